@@ -18,6 +18,9 @@ import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
 import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
 import { recordShell } from '../../shell/shell_test_support';
+import { SurchargeListRow, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
+
+const listRow = (sent: Record<string, unknown>): SurchargeEntryRow => SurchargeListRow.read(sent)!;
 
 let clock: FakeClock;
 let restore: (() => void)[];
@@ -70,9 +73,9 @@ describe('surcharge rules', () => {
     expect(detailActions(0, '0')).toEqual(['订单详情', '查看物流', '取消', '提醒确认']);
     expect(detailActions(0, '2')).toEqual(['订单详情', '查看物流']);
     expect(detailActions(1, '3')).toEqual([]);
-    expect(detailTitle(1, { SurchargeStatus: 3 })).toBe('附加费详情 - 已取消');
-    expect(detailTitle(1, {})).toBe('附加费详情');
-    expect(detailTitle(2, { SurchargeStatus: 0 })).toBe('附加费详情');
+    expect(detailTitle(1, '3')).toBe('附加费详情 - 已取消');
+    expect(detailTitle(1, null)).toBe('附加费详情');
+    expect(detailTitle(2, '0')).toBe('附加费详情');
   });
 
   it('the enquiry countdown runs to the creation minute of the next day', () => {
@@ -92,7 +95,7 @@ describe('surcharge rules', () => {
   });
 
   it('the history lists the order’s non-pending records', () => {
-    expect(historyRecords([{ SurchargeId: 1, SurchargeStatus: 0 }, { SurchargeId: 2, SurchargeStatus: 1 }, { SurchargeId: 3, SurchargeStatus: '3' }]).map((r) => r.SurchargeId)).toEqual([2, 3]);
+    expect(historyRecords([{ SurchargeId: 1, SurchargeStatus: 0 }, { SurchargeId: 2, SurchargeStatus: 1 }, { SurchargeId: 3, SurchargeStatus: '3' }].map(surchargeItem)).map((r) => r.SurchargeId)).toEqual([2, 3]);
   });
 
   it('red packets', () => {
@@ -115,7 +118,7 @@ describe('surcharge list', () => {
     await flushMicrotasks();
     pending[0]({ Data: [{ SurchargeInfo: { SurchargeId: 'old' } }], DataMessaage: 1 });
     await flushMicrotasks();
-    expect(m.rows.map((r) => (r.SurchargeInfo as Record<string, unknown>).SurchargeId)).toEqual(['new']);
+    expect(m.rows.map((r) => r.sc.SurchargeId)).toEqual(['new']);
     expect(calls.map((c) => (c.body as Record<string, unknown>).SurchargeStatus)).toEqual(['0', '2']);
     expect(m.pageCount).toBe('3');
     m.pageIndex = 3;
@@ -231,7 +234,7 @@ describe('application history', () => {
     await m.tap(m.list[0]);
     expect(pushed.map((p) => p[0])).toEqual(['addittionPayDialog', 'addtionSuccessPage']);
     expect((pushed[0][1] as { surchargeMap: Record<string, unknown> }).surchargeMap.TransportFaPiao).toBe(true);
-    expect(m.list).toEqual([{ SurchargeId: 1, SurchargeStatus: 1 }]);
+    expect(m.list.map((r) => r.map)).toEqual([{ SurchargeId: 1, SurchargeStatus: 1 }]);
     expect(m.pending(m.list[0])).toBe(false);
     const viewOnly = new HistoryModel({ order, list: [{ SurchargeId: 2, SurchargeStatus: 0 }], role: 0 }, nav, closed);
     expect(viewOnly.pending(viewOnly.list[0])).toBe(false);
@@ -426,11 +429,11 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     ['cancel on the list', SurchargePaths.changeStatus, () => {
       const results: unknown[] = [];
       const m = new SurchargeListModel(navWithPage().nav);
-      return { press: () => m.cancel({ SurchargeInfo: { SurchargeId: 9 } }), results };
+      return { press: () => m.cancel(listRow({ SurchargeInfo: { SurchargeId: 9 } })), results };
     }],
     ['remind on the list', SurchargePaths.remind, () => {
       const m = new SurchargeListModel(navWithPage().nav);
-      return { press: () => m.remind({ SurchargeInfo: { SurchargeId: 9 } }), results: [] };
+      return { press: () => m.remind(listRow({ SurchargeInfo: { SurchargeId: 9 } })), results: [] };
     }],
     ['remind on the detail page', SurchargePaths.remind, () => {
       const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);
