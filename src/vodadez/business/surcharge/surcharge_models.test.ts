@@ -258,6 +258,63 @@ describe('surcharge detail', () => {
   });
 });
 
+describe('surcharge rows as the back end sends them', () => {
+  const order = { OrderId: 'B7', OrderCode: 'LD7', PaymentType: '月结', TransportFaPiao: true, OrderType: 3, EnquireOrderStatus: 0 };
+  const surcharge = { SurchargeId: 7, OrderId: 'B7', SurchargeStatus: 0, SurchargeType: 1, Surcharge: 20.5, CreateDate: '2023-05-06T14:27:50' };
+
+  it('a list row: the records by their tables, the copies written into the maps the dialogs are handed', async () => {
+    answer = () => Promise.resolve({ Data: [{ OrderInfo: { ...order }, CargoStr: '衣柜 2件', SurchargeInfo: { ...surcharge } }, 'no row', { CargoStr: '空' }], DataMessaage: '3' });
+    const { nav } = navWithPage();
+    const m = new SurchargeListModel(nav);
+    await m.load(true);
+    expect(m.rows.map((r) => [r.sc.SurchargeId, r.sc.SurchargeStatus, r.sc.Surcharge, r.o.OrderType, r.o.PaymentType])).toEqual([
+      [7, '0', '20.5', '3', '月结'],
+      [null, null, null, null, null],
+    ]);
+    const [row, bare] = m.rows;
+    expect(row.surcharge).toMatchObject({ CargoStr: '衣柜 2件', TransportFaPiao: true });
+    expect(row.order.CargoStr).toBe('衣柜 2件');
+    // a row without its records gets empty ones, as the card helper makes them
+    expect([bare.raw.OrderInfo, bare.raw.SurchargeInfo]).toEqual([{ CargoStr: '空' }, { CargoStr: '空', TransportFaPiao: undefined }]);
+    expect(m.pageCount).toBe('1');
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    m.logistics(row);
+    await m.remind(row);
+    expect(push.mock.calls[0]).toEqual(['orderLogisticsMapPage', { orderId: 'B7', intotype: '1' }]);
+    // the id goes back unchanged in the query
+    expect(calls.find((c) => c.path === SurchargePaths.remind)?.query).toEqual({ SurchargeId: 7 });
+  });
+
+  it.each([
+    ['the full record', { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge, SurchargeStatus: 1 } }, ['订单详情', '查看物流'], '1'],
+    ['no surcharge record', { Order: { ...order }, CargoStr: '衣柜' }, [], null],
+  ])('the detail page reads %s one level down', async (_, data, actions, status) => {
+    answer = () => Promise.resolve({ Data: data });
+    const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 7 }, userType: 1 }, navWithPage().nav);
+    await m.load();
+    expect([m.actions, m.sc.SurchargeStatus, m.o.OrderCode, m.o.EnquireOrderStatus, m.order.CargoStr, m.surcharge.CargoStr]).toEqual([actions, status, 'LD7', '0', '衣柜', '衣柜']);
+  });
+
+  it('a detail reply without its record keeps the page as it was', async () => {
+    answer = () => Promise.resolve({ Data: { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge } } });
+    const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 7 }, userType: 0 }, navWithPage().nav);
+    await m.load();
+    answer = () => Promise.resolve({ Data: null });
+    await m.load();
+    expect([m.actions, m.sc.SurchargeId, m.o.OrderId]).toEqual([['订单详情', '查看物流', '取消', '提醒确认'], 7, 'B7']);
+  });
+
+  it('the history refresh reads the records of R.Data; a row that is no record drops out', async () => {
+    answer = () => Promise.resolve({ Data: [{ ...surcharge, SurchargeStatus: 1 }, 'x'] });
+    const m = new HistoryModel({ order: { ...order }, list: [{ ...surcharge }], role: 1 }, navWithPage().nav, vi.fn());
+    expect(m.pending(m.list[0])).toBe(true);
+    await m.refresh();
+    expect(calls[0].query).toEqual({ OrderId: 'B7' });
+    expect(m.list.map((r) => [r.sc.SurchargeStatus, r.sc.Surcharge])).toEqual([['1', '20.5']]);
+    expect(m.pending(m.list[0])).toBe(false);
+  });
+});
+
 describe('red packets', () => {
   it('the binding uses the one routine and its one table', async () => {
     const listeners = new Set<(r: WechatResp) => void>();
