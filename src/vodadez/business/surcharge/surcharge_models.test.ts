@@ -18,6 +18,9 @@ import { payoutTime, redPacketTitle, RedMoneyModel } from './red/red_money_model
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
 import { badgeText, detailActions, detailTitle, enquiryCountdown, historyRecords, remindLabel, servicesText, shipperLine, startPlace } from './surcharge_rules';
 import { recordShell } from '../../shell/shell_test_support';
+import { SurchargeListRow, surchargeItem, type SurchargeEntryRow } from './surcharge_replies';
+
+const listRow = (sent: Record<string, unknown>): SurchargeEntryRow => SurchargeListRow.read(sent)!;
 
 let clock: FakeClock;
 let restore: (() => void)[];
@@ -70,9 +73,9 @@ describe('surcharge rules', () => {
     expect(detailActions(0, '0')).toEqual(['订单详情', '查看物流', '取消', '提醒确认']);
     expect(detailActions(0, '2')).toEqual(['订单详情', '查看物流']);
     expect(detailActions(1, '3')).toEqual([]);
-    expect(detailTitle(1, { SurchargeStatus: 3 })).toBe('附加费详情 - 已取消');
-    expect(detailTitle(1, {})).toBe('附加费详情');
-    expect(detailTitle(2, { SurchargeStatus: 0 })).toBe('附加费详情');
+    expect(detailTitle(1, '3')).toBe('附加费详情 - 已取消');
+    expect(detailTitle(1, null)).toBe('附加费详情');
+    expect(detailTitle(2, '0')).toBe('附加费详情');
   });
 
   it('the enquiry countdown runs to the creation minute of the next day', () => {
@@ -92,7 +95,7 @@ describe('surcharge rules', () => {
   });
 
   it('the history lists the order’s non-pending records', () => {
-    expect(historyRecords([{ SurchargeId: 1, SurchargeStatus: 0 }, { SurchargeId: 2, SurchargeStatus: 1 }, { SurchargeId: 3, SurchargeStatus: '3' }]).map((r) => r.SurchargeId)).toEqual([2, 3]);
+    expect(historyRecords([{ SurchargeId: 1, SurchargeStatus: 0 }, { SurchargeId: 2, SurchargeStatus: 1 }, { SurchargeId: 3, SurchargeStatus: '3' }].map(surchargeItem)).map((r) => r.SurchargeId)).toEqual([2, 3]);
   });
 
   it('red packets', () => {
@@ -115,7 +118,7 @@ describe('surcharge list', () => {
     await flushMicrotasks();
     pending[0]({ Data: [{ SurchargeInfo: { SurchargeId: 'old' } }], DataMessaage: 1 });
     await flushMicrotasks();
-    expect(m.rows.map((r) => (r.SurchargeInfo as Record<string, unknown>).SurchargeId)).toEqual(['new']);
+    expect(m.rows.map((r) => r.sc.SurchargeId)).toEqual(['new']);
     expect(calls.map((c) => (c.body as Record<string, unknown>).SurchargeStatus)).toEqual(['0', '2']);
     expect(m.pageCount).toBe('3');
     m.pageIndex = 3;
@@ -231,7 +234,7 @@ describe('application history', () => {
     await m.tap(m.list[0]);
     expect(pushed.map((p) => p[0])).toEqual(['addittionPayDialog', 'addtionSuccessPage']);
     expect((pushed[0][1] as { surchargeMap: Record<string, unknown> }).surchargeMap.TransportFaPiao).toBe(true);
-    expect(m.list).toEqual([{ SurchargeId: 1, SurchargeStatus: 1 }]);
+    expect(m.list.map((r) => r.map)).toEqual([{ SurchargeId: 1, SurchargeStatus: 1 }]);
     expect(m.pending(m.list[0])).toBe(false);
     const viewOnly = new HistoryModel({ order, list: [{ SurchargeId: 2, SurchargeStatus: 0 }], role: 0 }, nav, closed);
     expect(viewOnly.pending(viewOnly.list[0])).toBe(false);
@@ -252,6 +255,63 @@ describe('surcharge detail', () => {
     expect(m.actions).toEqual([]);
     expect(toasts).toEqual(['您的附加费申请已取消']);
     expect(calls[0].query).toEqual({ surchargeId: '9' });
+  });
+});
+
+describe('surcharge rows as the back end sends them', () => {
+  const order = { OrderId: 'B7', OrderCode: 'LD7', PaymentType: '月结', TransportFaPiao: true, OrderType: 3, EnquireOrderStatus: 0 };
+  const surcharge = { SurchargeId: 7, OrderId: 'B7', SurchargeStatus: 0, SurchargeType: 1, Surcharge: 20.5, CreateDate: '2023-05-06T14:27:50' };
+
+  it('a list row: the records by their tables, the copies written into the maps the dialogs are handed', async () => {
+    answer = () => Promise.resolve({ Data: [{ OrderInfo: { ...order }, CargoStr: '衣柜 2件', SurchargeInfo: { ...surcharge } }, 'no row', { CargoStr: '空' }], DataMessaage: '3' });
+    const { nav } = navWithPage();
+    const m = new SurchargeListModel(nav);
+    await m.load(true);
+    expect(m.rows.map((r) => [r.sc.SurchargeId, r.sc.SurchargeStatus, r.sc.Surcharge, r.o.OrderType, r.o.PaymentType])).toEqual([
+      [7, '0', '20.5', '3', '月结'],
+      [null, null, null, null, null],
+    ]);
+    const [row, bare] = m.rows;
+    expect(row.surcharge).toMatchObject({ CargoStr: '衣柜 2件', TransportFaPiao: true });
+    expect(row.order.CargoStr).toBe('衣柜 2件');
+    // a row without its records gets empty ones, as the card helper makes them
+    expect([bare.raw.OrderInfo, bare.raw.SurchargeInfo]).toEqual([{ CargoStr: '空' }, { CargoStr: '空', TransportFaPiao: undefined }]);
+    expect(m.pageCount).toBe('1');
+    const push = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    m.logistics(row);
+    await m.remind(row);
+    expect(push.mock.calls[0]).toEqual(['orderLogisticsMapPage', { orderId: 'B7', intotype: '1' }]);
+    // the id goes back unchanged in the query
+    expect(calls.find((c) => c.path === SurchargePaths.remind)?.query).toEqual({ SurchargeId: 7 });
+  });
+
+  it.each([
+    ['the full record', { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge, SurchargeStatus: 1 } }, ['订单详情', '查看物流'], '1'],
+    ['no surcharge record', { Order: { ...order }, CargoStr: '衣柜' }, [], null],
+  ])('the detail page reads %s one level down', async (_, data, actions, status) => {
+    answer = () => Promise.resolve({ Data: data });
+    const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 7 }, userType: 1 }, navWithPage().nav);
+    await m.load();
+    expect([m.actions, m.sc.SurchargeStatus, m.o.OrderCode, m.o.EnquireOrderStatus, m.order.CargoStr, m.surcharge.CargoStr]).toEqual([actions, status, 'LD7', '0', '衣柜', '衣柜']);
+  });
+
+  it('a detail reply without its record keeps the page as it was', async () => {
+    answer = () => Promise.resolve({ Data: { Order: { ...order }, CargoStr: '衣柜', Surcharge: { ...surcharge } } });
+    const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 7 }, userType: 0 }, navWithPage().nav);
+    await m.load();
+    answer = () => Promise.resolve({ Data: null });
+    await m.load();
+    expect([m.actions, m.sc.SurchargeId, m.o.OrderId]).toEqual([['订单详情', '查看物流', '取消', '提醒确认'], 7, 'B7']);
+  });
+
+  it('the history refresh reads the records of R.Data; a row that is no record drops out', async () => {
+    answer = () => Promise.resolve({ Data: [{ ...surcharge, SurchargeStatus: 1 }, 'x'] });
+    const m = new HistoryModel({ order: { ...order }, list: [{ ...surcharge }], role: 1 }, navWithPage().nav, vi.fn());
+    expect(m.pending(m.list[0])).toBe(true);
+    await m.refresh();
+    expect(calls[0].query).toEqual({ OrderId: 'B7' });
+    expect(m.list.map((r) => [r.sc.SurchargeStatus, r.sc.Surcharge])).toEqual([['1', '20.5']]);
+    expect(m.pending(m.list[0])).toBe(false);
   });
 });
 
@@ -426,11 +486,11 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
     ['cancel on the list', SurchargePaths.changeStatus, () => {
       const results: unknown[] = [];
       const m = new SurchargeListModel(navWithPage().nav);
-      return { press: () => m.cancel({ SurchargeInfo: { SurchargeId: 9 } }), results };
+      return { press: () => m.cancel(listRow({ SurchargeInfo: { SurchargeId: 9 } })), results };
     }],
     ['remind on the list', SurchargePaths.remind, () => {
       const m = new SurchargeListModel(navWithPage().nav);
-      return { press: () => m.remind({ SurchargeInfo: { SurchargeId: 9 } }), results: [] };
+      return { press: () => m.remind(listRow({ SurchargeInfo: { SurchargeId: 9 } })), results: [] };
     }],
     ['remind on the detail page', SurchargePaths.remind, () => {
       const m = new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav);

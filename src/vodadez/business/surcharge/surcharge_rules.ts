@@ -2,10 +2,14 @@
 import { fitOtherSerivceString, FulfilOrderCard } from '../fulfil/fulfil_public';
 import { fitStatusType, s, t } from '../../kit/orders/todo_cards';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
+import type { SurchargeItem, SurchargeOrder, SurchargeRecord } from './surcharge_replies';
 
 export { fitStatusType, s, t };
 
 export type Rec = Record<string, unknown>;
+
+/** Some text members of the surcharge's order, as its table reads them. */
+type OrderTexts<K extends keyof SurchargeOrder> = { readonly [P in K]?: SurchargeOrder[P] };
 
 export const SURCHARGE_TABS = ['待审核', '已通过', '已拒绝'] as const;
 
@@ -47,9 +51,10 @@ export function detailActions(userType: number, status: string): DetailAction[] 
 
 const STATUS_SUFFIX: Record<string, string> = { 0: ' - 待审核', 1: ' - 已通过', 2: ' - 已拒绝', 3: ' - 已取消' };
 
-export function detailTitle(userType: number, surcharge: Rec): string {
-  if (Object.keys(surcharge).length === 0 || (userType !== 0 && userType !== 1)) return '附加费详情';
-  return '附加费详情' + (STATUS_SUFFIX[t(surcharge.SurchargeStatus)] ?? '');
+/** The title by the record's status; a page not loaded yet has none (null), which adds nothing either. */
+export function detailTitle(userType: number, status: string | null): string {
+  if (status === null || (userType !== 0 && userType !== 1)) return '附加费详情';
+  return '附加费详情' + (STATUS_SUFFIX[status] ?? '');
 }
 
 const HISTORY_STATUS: Record<string, string> = { 0: '审核中', 1: '已通过', 2: '已拒绝', 3: '已取消' };
@@ -65,8 +70,8 @@ export function monthDayMinute(v: unknown): string {
 }
 
 /** The order's earlier applications: every record that is no longer pending. */
-export function historyRecords(list: unknown): Rec[] {
-  return Array.isArray(list) ? (list as unknown[]).filter((r): r is Rec => typeof r === 'object' && r !== null && t((r as Rec).SurchargeStatus) !== '0') : [];
+export function historyRecords(list: readonly (SurchargeItem | null)[] | null): SurchargeRecord[] {
+  return (list ?? []).flatMap((r) => (r !== null && t(r.sc.SurchargeStatus) !== '0' ? [r.sc] : []));
 }
 
 export const isCredit = (paymentType: string): boolean => paymentType === '回单付' || paymentType === '月结';
@@ -81,17 +86,17 @@ export function servicesText(order: Rec): string {
 }
 
 /** "货主名称：": the company and the shipper run together, or the shipper alone. */
-export function shipperLine(order: Rec): string {
+export function shipperLine(order: OrderTexts<'ShipperCompanyName' | 'Shipper'>): string {
   const company = order.ShipperCompanyName;
-  return company === undefined || company === null || s(company) === '' ? t(order.Shipper) : s(company) + t(order.Shipper);
+  return company === undefined || company === null || company === '' ? t(order.Shipper) : company + t(order.Shipper);
 }
 
 /** The surcharge detail's vodadezy address. */
-export function deliveryAddress(order: Rec): string {
-  if (t(order.ZirezevoType) === '自提' && order.ZirezevoAddress !== undefined && order.ZirezevoAddress !== null) return t(order.ZirezevoAddress);
-  return ['ToCity', 'ToArea', 'ToTown', 'ToAddress']
-    .filter((k) => order[k] !== undefined && order[k] !== null)
-    .map((k) => (t(order[k]) === 'null' ? '' : t(order[k])))
+export function deliveryAddress(order: OrderTexts<'ZirezevoType' | 'ZirezevoAddress' | 'ToCity' | 'ToArea' | 'ToTown' | 'ToAddress'>): string {
+  if (order.ZirezevoType === '自提' && order.ZirezevoAddress !== undefined && order.ZirezevoAddress !== null) return order.ZirezevoAddress;
+  return [order.ToCity, order.ToArea, order.ToTown, order.ToAddress]
+    .filter((v): v is string => v !== undefined && v !== null)
+    .map((v) => (v === 'null' ? '' : v))
     .join(' ');
 }
 
@@ -111,12 +116,12 @@ export function enquiryCountdown(createDate: unknown, now: number): string {
 }
 
 /** The start of a card's route: the pick-up place for "上门提货", else the from place, else "自送专线". */
-export function startPlace(order: Rec): string {
-  const join = (keys: string[]) => keys.map((k) => order[k]).filter((v) => v !== undefined && v !== null).map(String).join(' ');
-  if (s(order.PickupType) === '上门提货') {
-    const house = join(['HouseCallCity', 'HouseCallArea']);
+export function startPlace(order: OrderTexts<'PickupType' | 'HouseCallCity' | 'HouseCallArea' | 'FromCity' | 'FromArea'>): string {
+  const join = (values: (string | null | undefined)[]) => values.filter((v): v is string => v !== undefined && v !== null).join(' ');
+  if (order.PickupType === '上门提货') {
+    const house = join([order.HouseCallCity, order.HouseCallArea]);
     if (house !== '') return house;
   }
-  const from = join(['FromCity', 'FromArea']);
+  const from = join([order.FromCity, order.FromArea]);
   return from === '' ? '自送专线' : from;
 }

@@ -14,6 +14,7 @@ import { detailActions, t, type DetailAction, type Rec } from '../surcharge_rule
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
+import { SurchargeOrder, SurchargeRecord } from '../surcharge_replies';
 
 const TAG = 'AddtionDetailsPage';
 
@@ -23,8 +24,12 @@ export interface SurchargeDetailArgs {
 }
 
 export class SurchargeDetailModel extends PageModel {
+  /** The records as sent (the dialogs take them whole), empty until a load succeeds. */
   order: Rec = {};
   surcharge: Rec = {};
+  /** The same records read by their tables. */
+  o: SurchargeOrder = SurchargeOrder.fromJson({});
+  sc: SurchargeRecord = SurchargeRecord.fromJson({});
   actions: DetailAction[] = [];
   now = clock().now();
   private readonly seq = new LatestGate();
@@ -45,28 +50,35 @@ export class SurchargeDetailModel extends PageModel {
     const isLatest = this.seq.next();
     let reply: ReplyOf<typeof surchargeCalls.detail>;
     try {
-      reply = await this.call((signal) => surchargeCalls.detail({ surchargeId: t(this.args.surchargeRow.SurchargeId) }, { signal }));
+      reply = await this.call((signal) => surchargeCalls.detail({ surchargeId: t(SurchargeRecord.fromJson(this.args.surchargeRow).SurchargeId) }, { signal }));
     } catch {
       return;
     }
     if (!isLatest()) return;
     const data = reply?.Data;
     if (!data) return;
-    this.order = data.Order ?? {};
-    this.order.CargoStr = data.CargoStr;
-    this.surcharge = data.Surcharge ?? {};
-    this.surcharge.CargoStr = data.CargoStr;
-    this.actions = detailActions(this.args.userType, t(this.surcharge.SurchargeStatus));
+    this.order = data.order;
+    this.order.CargoStr = data.cargo;
+    this.surcharge = data.surcharge;
+    this.surcharge.CargoStr = data.cargo;
+    this.o = data.o;
+    this.sc = data.sc;
+    this.actions = detailActions(this.args.userType, t(this.sc.SurchargeStatus));
     this.notifyListeners();
+  }
+
+  /** Whether a load brought a surcharge record with anything in it. */
+  get hasSurcharge(): boolean {
+    return Object.keys(this.surcharge).length > 0;
   }
 
   async run(action: DetailAction): Promise<void> {
     switch (action) {
       case '订单详情':
-        fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.order.OrderId), role: this.args.userType, isFromOutside: false, from: 'OD_LIST' }), TAG);
+        fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.o.OrderId), role: this.args.userType, isFromOutside: false, from: 'OD_LIST' }), TAG);
         return;
       case '查看物流':
-        fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(this.order.OrderId), intotype: String(this.args.userType) }), TAG);
+        fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(this.o.OrderId), intotype: String(this.args.userType) }), TAG);
         return;
       case '拒绝': {
         const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: this.surcharge }));
@@ -74,11 +86,11 @@ export class SurchargeDetailModel extends PageModel {
         return;
       }
       case '附加费确认':
-        if (await this.alive(confirmSurcharge(this.nav, this.surcharge, this.order))) await this.load();
+        if (await this.alive(confirmSurcharge(this.nav, this))) await this.load();
         return;
       case '取消':
         try {
-          await this.call((signal) => surchargeCalls.changeStatus(cancelBody(this.surcharge), { signal }));
+          await this.call((signal) => surchargeCalls.changeStatus(cancelBody(this.sc), { signal }));
         } catch {
           // the request stack shows the failure; the page keeps what it shows
           return;
@@ -89,7 +101,7 @@ export class SurchargeDetailModel extends PageModel {
       case '提醒确认': {
         let r: unknown;
         try {
-          r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: this.surcharge.SurchargeId }, { signal }));
+          r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: this.sc.SurchargeId }, { signal }));
         } catch {
           return;
         }
@@ -100,6 +112,6 @@ export class SurchargeDetailModel extends PageModel {
   }
 
   async copyCode(): Promise<void> {
-    if (await this.alive(surchargePorts().copy(t(this.order.OrderCode)))) shell().simToast('订单号已复制！');
+    if (await this.alive(surchargePorts().copy(t(this.o.OrderCode)))) shell().simToast('订单号已复制！');
   }
 }

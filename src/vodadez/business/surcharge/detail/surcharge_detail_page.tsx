@@ -17,12 +17,11 @@ const TAG = 'AddtionDetailsPage';
 export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDetailArgs>) {
   const m = useRouteModel(ctx, () => new SurchargeDetailModel(args, ctx.navigator));
   useEffect(() => {
-    if (Object.keys(m.surcharge).length === 0) fireAndForget(m.load(), TAG);
+    if (!m.hasSurcharge) fireAndForget(m.load(), TAG);
   }, [m]);
-  const o = m.order;
-  const sc = m.surcharge;
+  const { o, sc } = m;
   const status = t(sc.SurchargeStatus);
-  const from = o.FromAddress != null && t(o.FromAddress) !== '' ? t(o.FromAddress) : [o.FromCity, o.FromArea].filter((v) => v != null).map(String).join(' ');
+  const from = o.FromAddress != null && o.FromAddress !== '' ? o.FromAddress : [o.FromCity, o.FromArea].filter((v) => v != null).join(' ');
   const showResult = !(args.userType === 0 && status === '0');
   return (
     <div className={s.page} data-page="AddtionDetailsPage" data-status={status}>
@@ -30,7 +29,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
         <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
           ‹
         </button>
-        <span className={s.title}>{detailTitle(args.userType, sc)}</span>
+        <span className={s.title}>{detailTitle(args.userType, m.hasSurcharge ? sc.SurchargeStatus : null)}</span>
       </div>
       <div className={s.scroll}>
         <div className={s.card}>
@@ -57,7 +56,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
           {t(sc.SurchargeDescription) !== '' ? <div className={s.desc}>附加费备注：{sc.SurchargeDescription == null ? '' : t(sc.SurchargeDescription)}</div> : null}
           <div className={s.rule} />
           <div className={s.line}>
-            货物名称：{cargoText(o)}
+            货物名称：{cargoText(m.order)}
             {o.SpecialCargo === true ? (
               <>
                 ，<span className={s.red}>异形件</span>
@@ -66,7 +65,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
           </div>
           <div className={s.line}>
             <span>
-              增值服务：<span className={s.red}>{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</span> {servicesText(o)}
+              增值服务：<span className={s.red}>{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</span> {servicesText(m.order)}
             </span>
           </div>
           <div className={s.line}>
@@ -85,7 +84,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
           <div className={s.rule} />
           <div className={s.line}>线路名称：{o.AssignLineName == null ? '公司承运' : t(o.AssignLineName)}</div>
         </div>
-        {showResult && Object.keys(sc).length > 0 ? (
+        {showResult && m.hasSurcharge ? (
           <div className={s.card} data-result="">
             <div className={s.line}>附加费确认时间: {sc.LastModifyDate == null ? '' : dayMinuteText(sc.LastModifyDate)}</div>
             <div className={s.line}>确认人: {sc.LastModifyUserName == null ? '' : t(sc.LastModifyUserName)}</div>

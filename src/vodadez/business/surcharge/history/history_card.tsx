@@ -1,10 +1,11 @@
 /** One earlier application of an order's surcharges. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { ReactNode } from 'react';
-import { fitStatusType, historyStatusText, monthDayMinute, t, type Rec } from '../surcharge_rules';
+import { fitStatusType, historyStatusText, monthDayMinute, t } from '../surcharge_rules';
+import type { SurchargeRecord } from '../surcharge_replies';
 import s from '../surcharge.module.css';
 
-export function HistoryCard({ record, children }: { record: Rec; children?: ReactNode }) {
+export function HistoryCard({ record, children }: { record: SurchargeRecord; children?: ReactNode }) {
   return (
     <div className={s.historyCard} data-history={t(record.SurchargeId)}>
       <div className={s.line}>

@@ -11,6 +11,7 @@ import { t, type Rec } from '../surcharge_rules';
 import { HistoryCard } from './history_card';
 import s from '../surcharge.module.css';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { SurchargeOrder, surchargeItem, type SurchargeItem } from '../surcharge_replies';
 
 export interface HistoryArgs {
   order: Rec;
@@ -19,7 +20,9 @@ export interface HistoryArgs {
 }
 
 export class HistoryModel extends PageModel {
-  list: Rec[];
+  list: SurchargeItem[];
+  /** The order read by its table; `args.order` goes to the payment dialog as handed in. */
+  readonly o: SurchargeOrder;
 
   constructor(
     readonly args: HistoryArgs,
@@ -27,37 +30,38 @@ export class HistoryModel extends PageModel {
     private readonly close: (r: 'paySuccess') => void,
   ) {
     super();
-    this.list = args.list;
+    this.list = args.list.map(surchargeItem);
+    this.o = SurchargeOrder.fromJson(args.order);
   }
 
-  pending(r: Rec): boolean {
-    return t(r.SurchargeStatus) === '0' && this.args.role === 1;
+  pending(r: SurchargeItem): boolean {
+    return t(r.sc.SurchargeStatus) === '0' && this.args.role === 1;
   }
 
   async refresh(): Promise<void> {
     let reply: ReplyOf<typeof surchargeCalls.orderSurcharges>;
     try {
-      reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: t(this.args.order.OrderId) }, { signal }));
+      reply = await this.call((signal) => surchargeCalls.orderSurcharges({ OrderId: t(this.o.OrderId) }, { signal }));
     } catch {
       // the list stays as it was
       return;
     }
     if (reply?.Data) {
-      this.list = reply.Data.filter((x): x is Rec => x !== null);
+      this.list = reply.Data.filter((x): x is SurchargeItem => x !== null);
       this.notifyListeners();
     }
   }
 
-  async tap(r: Rec): Promise<void> {
+  async tap(r: SurchargeItem): Promise<void> {
     if (!this.pending(r)) {
-      fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: r, userType: this.args.role }), 'addittionHistroyDialog');
+      fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: r.map, userType: this.args.role }), 'addittionHistroyDialog');
       return;
     }
-    const paymentType = t(this.args.order.PaymentType);
-    r.TransportFaPiao = this.args.order.TransportFaPiao === true;
-    const res = await this.alive(this.nav.pushNamed(N.pay, { surchargeMap: r, paymentType, orderId: t(this.args.order.OrderId), orderMap: this.args.order }));
+    const paymentType = t(this.o.PaymentType);
+    r.map.TransportFaPiao = this.o.TransportFaPiao === true;
+    const res = await this.alive(this.nav.pushNamed(N.pay, { surchargeMap: r.map, paymentType, orderId: t(this.o.OrderId), orderMap: this.args.order }));
     if (res === 'noneedPaySuccess') {
-      await this.alive(this.nav.pushNamed(N.success, { paymentType, surcharge: t(r.Surcharge) }));
+      await this.alive(this.nav.pushNamed(N.success, { paymentType, surcharge: t(r.sc.Surcharge) }));
       await this.refresh();
     } else if (res === 'paySuccess') this.close('paySuccess');
   }
@@ -78,7 +82,7 @@ export default function AddittionHistroyDialog({ args, ctx }: PageProps<HistoryA
           <div className={s.history}>
             <div className={s.heading}>申请记录</div>
             {m.list.map((r, i) => (
-              <HistoryCard key={i} record={r}>
+              <HistoryCard key={i} record={r.sc}>
                 <button type="button" className={s.smallYellow} onClick={tap(() => fireAndForget(m.tap(r), 'addittionHistroyDialog'))}>
                   {m.pending(r) ? '附加费确认' : '查看详情'}
                 </button>

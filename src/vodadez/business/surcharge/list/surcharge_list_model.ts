@@ -3,7 +3,6 @@
  * search. The latest tab, side or search wins; every successful card action reloads page 1.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
@@ -12,7 +11,8 @@ import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_mo
 import { surchargeCard } from '../../../kit/orders/todo_cards';
 import { surchargeCalls } from '../surcharge_calls';
 import { SurchargeRouteNames as N } from '../surcharge_ports';
-import { t, type Rec } from '../surcharge_rules';
+import { t } from '../surcharge_rules';
+import type { SurchargeEntryRow, SurchargeRecord } from '../surcharge_replies';
 import { confirmSurcharge } from '../pay/confirm_surcharge';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -25,7 +25,7 @@ function count(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export class SurchargeListModel extends RoleTabListModel {
+export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
   shipperPending = 0;
   linePending = 0;
   now = clock().now();
@@ -58,15 +58,16 @@ export class SurchargeListModel extends RoleTabListModel {
     return this.role === 1 ? this.shipperPending : this.linePending;
   }
 
-  protected request(): (signal: AbortSignal) => Promise<ListPage | null> {
+  protected request(): (signal: AbortSignal) => Promise<ListPage<SurchargeEntryRow> | null> {
     const body = { UserType: this.role === 1 ? '1' : '4', SurchargeStatus: String(this.tab), KeyWord: this.keyword, PageIndex: this.pageIndex, PageSize: PAGE_SIZE };
     return async (signal) => {
       const reply = await surchargeCalls.list(body, { signal });
       if (reply?.Data == null) return null;
-      const rows = reply.Data.filter((row): row is Rec => row !== null);
+      const rows = reply.Data.filter((row): row is SurchargeEntryRow => row !== null);
       for (const row of rows) {
-        surchargeCard(row);
-        if (isMap(row.SurchargeInfo)) row.SurchargeInfo.CargoStr = row.CargoStr;
+        // the cards and the dialogs opened from them read the copies in the row's maps
+        surchargeCard(row.raw);
+        row.surcharge.CargoStr = row.cargo;
       }
       return { rows, total: reply.DataMessaage };
     };
@@ -77,28 +78,26 @@ export class SurchargeListModel extends RoleTabListModel {
     return this.atEnd ? '已经到底啦～' : '';
   }
 
-  open(row: Rec): void {
-    fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: row.SurchargeInfo, userType: this.role }), TAG);
+  open(row: SurchargeEntryRow): void {
+    fireAndForget(this.nav.pushNamed(N.detail, { surchargeRow: row.surcharge, userType: this.role }), TAG);
   }
 
-  logistics(row: Rec): void {
-    fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(mapOf(row.SurchargeInfo).OrderId), intotype: '1' }), TAG);
+  logistics(row: SurchargeEntryRow): void {
+    fireAndForget(this.nav.pushNamed(N.logistics, { orderId: t(row.sc.OrderId), intotype: '1' }), TAG);
   }
 
-  async refuse(row: Rec): Promise<void> {
-    const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: row.SurchargeInfo }));
+  async refuse(row: SurchargeEntryRow): Promise<void> {
+    const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: row.surcharge }));
     if (r !== undefined && r !== null) await this.load(true);
   }
 
-  async confirm(row: Rec): Promise<void> {
-    const order = mapOf(row.OrderInfo);
-    const surcharge = mapOf(row.SurchargeInfo);
-    if (await this.alive(confirmSurcharge(this.nav, surcharge, order))) await this.load(true);
+  async confirm(row: SurchargeEntryRow): Promise<void> {
+    if (await this.alive(confirmSurcharge(this.nav, row))) await this.load(true);
   }
 
-  async cancel(row: Rec): Promise<void> {
+  async cancel(row: SurchargeEntryRow): Promise<void> {
     try {
-      await this.call((signal) => surchargeCalls.changeStatus(cancelBody(mapOf(row.SurchargeInfo)), { signal }));
+      await this.call((signal) => surchargeCalls.changeStatus(cancelBody(row.sc), { signal }));
     } catch {
       // the request stack shows the failure; the list stays as it was
       return;
@@ -107,10 +106,10 @@ export class SurchargeListModel extends RoleTabListModel {
     shell().simToast('您的附加费申请已取消');
   }
 
-  async remind(row: Rec): Promise<void> {
+  async remind(row: SurchargeEntryRow): Promise<void> {
     let r: unknown;
     try {
-      r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: mapOf(row.SurchargeInfo).SurchargeId }, { signal }));
+      r = await this.call((signal) => surchargeCalls.remind({ SurchargeId: row.sc.SurchargeId }, { signal }));
     } catch {
       return;
     }
@@ -118,10 +117,6 @@ export class SurchargeListModel extends RoleTabListModel {
   }
 }
 
-function mapOf(v: unknown): Rec {
-  return isMap(v) ? v : {};
-}
-
-export function cancelBody(surcharge: Rec): Record<string, string> {
+export function cancelBody(surcharge: SurchargeRecord): Record<string, string> {
   return { SurchargeId: t(surcharge.SurchargeId), SurchargeStatus: '3', RefuseReason: '', LastModifyUserName: session.user.UserName ?? 'null' };
 }

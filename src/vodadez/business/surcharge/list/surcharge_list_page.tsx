@@ -7,7 +7,8 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { RoleTabHeader, RoleTabListBody, TabBadge } from '../../../utils/widgets/role_tab_header';
 import { orderTypeIcon } from '../../abnormal/abnormal_public';
 import { surchargeCard } from '../../../kit/orders/todo_cards';
-import { badgeText, remindLabel, startPlace, SURCHARGE_TABS, t, type Rec } from '../surcharge_rules';
+import { badgeText, remindLabel, startPlace, SURCHARGE_TABS, t } from '../surcharge_rules';
+import type { SurchargeEntryRow } from '../surcharge_replies';
 import { SurchargeListModel } from './surcharge_list_model';
 import s from '../surcharge.module.css';
 
@@ -19,10 +20,10 @@ const CARD_ESTIMATE = 250;
  * The model, the record, its side and tab as plain props; `now` only for a card with the remind
  * button (the minute tick redraws those alone), else 0.
  */
-const Card = memo(function Card({ m, row, role, tab, now }: { m: SurchargeListModel; row: Rec; role: 0 | 1; tab: number; now: number }) {
-  const c = surchargeCard(row);
-  const o = c.order;
-  const sc = c.surcharge;
+const Card = memo(function Card({ m, row, role, tab, now }: { m: SurchargeListModel; row: SurchargeEntryRow; role: 0 | 1; tab: number; now: number }) {
+  // the shared card texts come from the row as sent; the lines below read its typed records
+  const c = surchargeCard(row.raw);
+  const { o, sc } = row;
   const pending = t(sc.SurchargeStatus) === '0';
   const shipper = role === 1;
   const run = (fn: () => Promise<void> | void) => tap(() => fireAndForget(Promise.resolve(fn()), TAG));
@@ -106,8 +107,7 @@ const Card = memo(function Card({ m, row, role, tab, now }: { m: SurchargeListMo
 });
 
 /** Whether a card shows the remind button, whose label counts down with the clock. */
-// the list's request made every row's SurchargeInfo a record
-const reminds = (row: Rec, role: 0 | 1) => role === 0 && t((row.SurchargeInfo as Rec).SurchargeStatus) === '0';
+const reminds = (row: SurchargeEntryRow, role: 0 | 1) => role === 0 && t(row.sc.SurchargeStatus) === '0';
 
 export default function AdditionPricePage({ ctx }: PageProps<Record<string, unknown>>) {
   const m = useRouteModel(ctx, () => new SurchargeListModel(ctx.navigator));

@@ -10,6 +10,7 @@ import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { availableBalOf } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { surchargeCalls } from '../surcharge_calls';
 import { historyRecords, isCredit, t, type Rec } from '../surcharge_rules';
+import type { SurchargeRecord } from '../surcharge_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -32,7 +33,7 @@ export interface AdditionPayDeps {
 }
 
 export class AdditionPayModel extends PageModel {
-  history: Rec[] = [];
+  history: SurchargeRecord[] = [];
   private paying = false;
 
   constructor(
