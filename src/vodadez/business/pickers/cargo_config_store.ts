@@ -27,8 +27,8 @@ export async function storeCargoConfig(
 ): Promise<{ cargos: CargoEntry[]; packingChanged: boolean; cargoNames: string[] | null } | null> {
   if (answer === null) return null;
   const c = answer.Data;
-  const special = textOf(c?.specialCargo);
-  await JSpUtil.setString('onlineSpecialCargo', special === 'true' || special === 'false' ? special : 'null');
+  const special = c?.specialCargo ?? null;
+  await JSpUtil.setString('onlineSpecialCargo', special === null ? 'null' : String(special));
   const packs = (c?.packags ?? []).filter((p) => p !== null);
   const packingChanged = opts.lists !== false && packs.length > 0;
   if (packingChanged) await JSpUtil.setStringList('onlinePackingItemName', packs.map((p) => p.Packaging ?? ''));

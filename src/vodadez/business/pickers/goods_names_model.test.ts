@@ -57,6 +57,22 @@ describe('goods name picker', () => {
     expect([JSpUtil.getString('onlineSpecialCargo'), JSpUtil.getStringList('onlinePackingItemName'), JSpUtil.getStringList('onlineCargoItemName')]).toEqual(['null', ['木架'], ['家具/木架', '电器/']]);
     m.dispose();
   });
+
+  it.each([
+    [true, 'true'],
+    ['true', 'true'],
+    [false, 'false'],
+    ['false', 'false'],
+    [1, 'null'],
+    ['True', 'null'],
+    [undefined, 'null'],
+  ])('stores the odd-size default %j as %s', async (sent, stored) => {
+    env.bff.on(CONFIG, () => config({ specialCargo: sent, packags: [], cargos: [] }));
+    const m = new GoodsNameModel(() => Promise.resolve(undefined));
+    await m.getOnlineItem();
+    expect(JSpUtil.getString('onlineSpecialCargo')).toBe(stored);
+    m.dispose();
+  });
 });
 
 describe('packing picker', () => {

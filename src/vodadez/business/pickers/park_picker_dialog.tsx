@@ -4,7 +4,6 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
-import { textOf } from '../../../platform/json/json_read';
 import { px } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
 import { VirtualList } from '../../../platform/widgets/virtual_list';
@@ -37,8 +36,8 @@ function ParkTile({ park: p, model: m, close }: { park: Park; model: ParkPickerM
   const chosen = m.isChosen(p);
   const count = countText(p.logisticsCompanyQty);
   return (
-    <button type="button" className={chosen ? s.tileOn : s.tile} onClick={() => close(m.result(p))} data-park={textOf(p.logisticsParkId)} aria-pressed={chosen}>
-      <span className={s.name}>{cutParkName(textOf(p.logisticsParkName))}</span>
+    <button type="button" className={chosen ? s.tileOn : s.tile} onClick={() => close(m.result(p))} data-park={p.logisticsParkId} aria-pressed={chosen}>
+      <span className={s.name}>{cutParkName(p.logisticsParkName)}</span>
       {count !== '' && <span className={s.count}>{count}</span>}
     </button>
   );
@@ -60,7 +59,7 @@ function ParkRows({ model: m, close }: { model: ParkPickerModel; close: (r?: unk
         i < rows.length ? (
           <div className={s.row}>
             {rows[i].map((p, k) => (
-              <ParkTile key={`${textOf(p.logisticsParkId)}-${2 * i + k}`} park={p} model={m} close={close} />
+              <ParkTile key={`${p.logisticsParkId}-${2 * i + k}`} park={p} model={m} close={close} />
             ))}
           </div>
         ) : (

@@ -29,6 +29,14 @@ describe('park picker', () => {
     m.dispose();
   });
 
+  it('a numeric park id is chosen by its text', async () => {
+    rig.ok(PARKS, three);
+    const m = new ParkPickerModel({ parkId: '2', city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve(undefined) });
+    await m.getParkers();
+    expect(m.parks.map((p) => m.isChosen(p))).toEqual([false, false, true, false]);
+    m.dispose();
+  });
+
   it('the company form: the stored home city, no "所有园区"; no parks leave the list empty', async () => {
     rig.ok(PARKS, []);
     const m = new ParkPickerModel({ withoutAll: true }, { selectCity: () => Promise.resolve(undefined) });

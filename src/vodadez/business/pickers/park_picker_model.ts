@@ -2,8 +2,7 @@
  * "选择园区": the parks of a city with their line-company counts; the city control switches the
  * city through "切换城市", and only the latest city's answer is applied.
  */
-import { textOf } from '../../../platform/json/json_read';
-import { keptMaps } from '../../../platform/entity/reply_contract';
+import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
@@ -11,7 +10,14 @@ import { pickerCalls } from './pickers_calls';
 import { LatestGate } from '../../../platform/latest_gate';
 
 export const ALL_PARKS = '所有园区';
-export type Park = Record<string, unknown>;
+/** A park as the tiles read it; the result hands on the park as sent. */
+export interface Park {
+  readonly logisticsParkId: string;
+  readonly logisticsParkName: string;
+  readonly logisticsCompanyQty: unknown;
+  readonly sent: JsonMap;
+}
+const ALL_PARKS_ENTRY: Park = { logisticsParkId: '', logisticsParkName: ALL_PARKS, logisticsCompanyQty: null, sent: { logisticsParkId: '', logisticsParkName: ALL_PARKS } };
 
 export interface ParkPickerArgs {
   /** undefined: no tile chosen; "": "所有园区" chosen. */
@@ -76,20 +82,25 @@ export class ParkPickerModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    const parks: Park[] = Array.isArray(data) ? keptMaps(data) : [];
-    if (parks.length > 0 && !this.args.withoutAll) parks.unshift({ logisticsParkId: '', logisticsParkName: ALL_PARKS });
+    const parks: Park[] = Array.isArray(data)
+      ? data.flatMap((p) =>
+          p ? [{ logisticsParkId: p.typed.logisticsParkId ?? '', logisticsParkName: p.typed.logisticsParkName ?? '', logisticsCompanyQty: p.typed.logisticsCompanyQty, sent: p.map }] : [],
+        )
+      : [];
+    if (parks.length > 0 && !this.args.withoutAll) parks.unshift(ALL_PARKS_ENTRY);
     this.parks = parks;
     this.loading = false;
     this.notifyListeners();
   }
 
   isChosen(p: Park): boolean {
-    return this.args.parkId !== undefined && textOf(p.logisticsParkId) === this.args.parkId;
+    return this.args.parkId !== undefined && p.logisticsParkId === this.args.parkId;
   }
 
-  result(p: Park): Park {
-    if (textOf(p.logisticsParkName) === ALL_PARKS && textOf(p.logisticsParkId) === '') return { logisticsParkId: '', logisticsParkName: ALL_PARKS, city: this.city };
-    return { ...p, city: this.city, logisticsParkName: cutParkName(textOf(p.logisticsParkName)) };
+  /** The park as sent with the city and the shortened name: the caller reads the map. */
+  result(p: Park): JsonMap {
+    if (p === ALL_PARKS_ENTRY) return { ...p.sent, city: this.city };
+    return { ...p.sent, city: this.city, logisticsParkName: cutParkName(p.logisticsParkName) };
   }
 
   async showPark(): Promise<void> {

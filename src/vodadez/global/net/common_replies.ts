@@ -10,6 +10,9 @@ import { parseJsonMap, type JsonMap } from '../../../platform/json/json_read';
 /** A point as two texts (numbers read as their text). */
 const LatLngText = defineEntity('LatLngText', { lat: f.text(), lng: f.text() });
 
+/** A flag read as its text: true and "true" read true, false and "false" false, anything else null. */
+const flagOrItsText = r.into(r.either(r.flag(), r.text()), (v) => (v === true || v === 'true' ? true : v === false || v === 'false' ? false : null));
+
 /** A place's address part: a text, or an empty list where the map service has none. */
 const addressPart = r.either(r.text(), r.list(r.unread()));
 
@@ -190,10 +193,13 @@ export const CommonReplies = {
     r.level({ Data: r.fields('AccountBalancesData', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }) }),
     r.fields('AccountBalances', { commonPersonBalance: f.text(), commonEnterpriseBalance: f.text() }),
   ),
-  /** `R.Data`: the cargo configuration: the odd-size default, the packings and the cargo names (each kept as sent). */
+  /**
+   * `R.Data`: the cargo configuration: the odd-size default (true or false, as sent or as its text;
+   * anything else reads null), the packings and the cargo names (each kept as sent).
+   */
   cargoConfig: r.level({
     Data: r.level({
-      specialCargo: r.unread(),
+      specialCargo: flagOrItsText,
       packags: r.list(r.fields('CargoPacking', { Packaging: f.text() })),
       cargos: r.list(r.kept('CargoConfigEntry', { CargoName: f.text(), CargoId: f.dynamic(), Type: f.dynamic(), linkPackag: f.list(T.dynamic) })),
     }),
