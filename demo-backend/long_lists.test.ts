@@ -1,7 +1,8 @@
 // The benchmark's long answers: every copy its own ids (nested ones too), the rows copied from left
 // untouched, and nothing after the first page, whichever index the list's first page has.
 import { describe, expect, it } from 'vitest';
-import { longListPage } from './long_lists';
+import { bffOk } from './envelopes';
+import { longListPage, longListReply } from './long_lists';
 import moduleBill from './methods/module_bill';
 import { DemoState } from './state';
 import type { DemoContext } from './types';
@@ -65,5 +66,17 @@ describe('long lists', () => {
     expect(first).toMatchObject({ code: 200, total: 40 });
     expect(new Set(first.list.map((b) => b.orderModel.number)).size).toBe(40);
     expect((await ask(1)).list).toEqual([]);
+  });
+
+  it('keeps the first page serialised while the count and the rows copied from stay, and builds it anew when either changes', () => {
+    const ask = (n: string, from: typeof rows, page = 1) => longListReply(ctxWith(n), from, ['Id'], page, 1, (p) => bffOk({ Data: p }));
+    const first = ask('6', rows);
+    expect(first && 'json' in first && first.wire?.toString()).toBe(JSON.stringify(first && 'json' in first ? first.json : null));
+    expect(ask('6', rows)).toBe(first);
+    const moved = [{ ...rows[0], Id: 'C' }, rows[1]];
+    for (const other of [ask('7', rows), ask('6', moved)]) expect(other).not.toBe(first);
+    expect((ask('6', moved) as { json: { Data: { Data: { List: { Id: string }[] } } } }).json.Data.Data.List[0].Id).toBe('C');
+    expect(ask('6', rows, 2)).toEqual(bffOk({ Data: { List: [], Total: 6 } }));
+    expect(ask('', rows)).toBeNull();
   });
 });

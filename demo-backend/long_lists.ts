@@ -4,7 +4,7 @@
  * it, copies of the real rows under new ids, as a back end that ignores the page size would (the
  * benchmark's scroll and heap figures).
  */
-import type { DemoContext } from './types';
+import type { DemoContext, DemoReply } from './types';
 
 type Row = Record<string, unknown>;
 
@@ -42,4 +42,27 @@ export function longListPage(ctx: DemoContext, rows: readonly Row[], idKeys: rea
     return row;
   });
   return { List: list, Total: n };
+}
+
+// answers kept, built and serialised once: a 10,000-order answer is 35 MB, most of a second of
+// the demo's before its first byte; one a list is enough
+const KEEP = 4;
+const kept = new Map<string, DemoReply>();
+
+/**
+ * `reply` with the long page of `rows` (as `longListPage`), or null when the switch is off. The
+ * first page's reply is kept serialised while the switch and the rows copied from stay the same.
+ */
+export function longListReply(ctx: DemoContext, rows: readonly Row[], idKeys: readonly string[], pageIndex: number, firstPage: number, reply: (page: { List: Row[]; Total: number }) => DemoReply): DemoReply | null {
+  const n = Number(ctx.scenario('longLists'));
+  if (!Number.isInteger(n) || n <= 0 || rows.length === 0) return null;
+  if (pageIndex > firstPage) return reply({ List: [], Total: n });
+  const key = JSON.stringify([ctx.method, ctx.path, n, idKeys, firstPage, rows]);
+  const hit = kept.get(key);
+  if (hit) return hit;
+  const r = reply(longListPage(ctx, rows, idKeys, pageIndex, firstPage)!);
+  const out: DemoReply = 'json' in r ? { ...r, wire: Buffer.from(JSON.stringify(r.json ?? null)) } : r;
+  kept.set(key, out);
+  for (const k of kept.keys()) if (kept.size > KEEP) kept.delete(k);
+  return out;
 }

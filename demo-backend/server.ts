@@ -176,7 +176,7 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
   function send(res: ServerResponse, reply: DemoReply): void {
     if (res.writableEnded || res.destroyed) return;
     const isJson = 'json' in reply;
-    const body = isJson ? JSON.stringify(reply.json ?? null) : reply.text;
+    const body = isJson ? (reply.wire ?? JSON.stringify(reply.json ?? null)) : reply.text;
     const headers: Record<string, string> = { 'content-type': isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8' };
     for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = v;
     headers['content-length'] = String(Buffer.byteLength(body));
@@ -281,7 +281,7 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
     };
     const reply = await entry.route.handler(ctx);
     // a copy: a handler may answer with a shared fixture
-    send(res, 'json' in reply && hostileApplies(switches.get('hostile'), path) ? { ...reply, json: hostileRewrite(path, reply.json) } : reply);
+    send(res, 'json' in reply && hostileApplies(switches.get('hostile'), path) ? { status: reply.status, headers: reply.headers, json: hostileRewrite(path, reply.json) } : reply);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse, next?: NextHandler): Promise<void> {

@@ -10,7 +10,8 @@ export type DemoMethod = 'GET' | 'POST' | '*';
 
 /** What a handler answers: a JSON value (serialised by the server) or a raw text. */
 export type DemoReply =
-  | { status: number; headers?: Record<string, string>; json: unknown }
+  /** `wire`: `json` already serialised (a long answer kept between requests). */
+  | { status: number; headers?: Record<string, string>; json: unknown; wire?: Buffer }
   | { status: number; headers?: Record<string, string>; text: string };
 
 export interface DemoUploadedFile {

@@ -14,7 +14,7 @@
  * - `longLists` (long_lists.ts).
  */
 import { bodyMap } from '../body';
-import { longListPage } from '../long_lists';
+import { longListReply } from '../long_lists';
 import { gwFail, gwOk, json, raw } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 import { walletOf } from './module_wallet';
@@ -175,8 +175,8 @@ const moduleBill: DemoModule = {
         const rows = allBills(ctx).filter((b) => statuses.includes(stateOf(ctx, b).status) && matches(b, f));
         const page = Math.max(0, Number(f.page) || 0);
         const size = Number(f.pageSize) || 10;
-        const long = longListPage(ctx, rows.map(row), ['orderModel.number'], page, 0);
-        if (long) return json(200, { code: 200, msg: 'success', list: long.List, total: long.Total });
+        const long = longListReply(ctx, rows.map(row), ['orderModel.number'], page, 0, (p) => json(200, { code: 200, msg: 'success', list: p.List, total: p.Total }));
+        if (long) return long;
         return json(200, { code: 200, msg: 'success', list: rows.slice(page * size, (page + 1) * size).map(row), total: rows.length });
       },
     },

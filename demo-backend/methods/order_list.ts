@@ -8,7 +8,7 @@
  * value) drops the list answer as a network failure would; `longLists` (long_lists.ts).
  */
 import { bffFail, bffOk, raw } from '../envelopes';
-import { longListPage } from '../long_lists';
+import { longListReply } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderListPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -105,8 +105,8 @@ const orderList: DemoModule = {
           const size = Number(b.PageSize) || 6;
           const index = Number(b.PageIndex) || 1;
           const list = ordersOf(ctx, Number(b.UserType)).filter((o) => matches(o, b));
-          const long = longListPage(ctx, list, ['OrderId', 'OrderCode'], index);
-          if (long) return bffOk({ Data: long });
+          const long = longListReply(ctx, list, ['OrderId', 'OrderCode'], index, 1, (page) => bffOk({ Data: page }));
+          if (long) return long;
           return bffOk({ Data: { List: list.slice((index - 1) * size, index * size), Total: list.length } });
         }),
     },

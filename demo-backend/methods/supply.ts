@@ -10,7 +10,7 @@
  * (any value) turns door pickup off; `longLists` (long_lists.ts).
  */
 import { bffFail, bffOk, bffReply, raw } from '../envelopes';
-import { longListPage } from '../long_lists';
+import { longListReply } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { SupplyPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -301,8 +301,8 @@ function list(ctx: DemoContext, forLine: boolean): DemoReply {
     if (kw !== '') rows = rows.filter((s) => text(s.CargoName).includes(kw) || text(s.ToCity).includes(kw) || text(s.ToArea).includes(kw));
     const size = Number(b.PageSize) || 10;
     const index = Number(b.PageIndex) || 1;
-    const long = longListPage(ctx, rows, ['SourceInfoId', 'SourceCode'], index);
-    if (long) return bffReply(R.list, { Data: long });
+    const long = longListReply(ctx, rows, ['SourceInfoId', 'SourceCode'], index, 1, (page) => bffReply(R.list, { Data: page }));
+    if (long) return long;
     return bffReply(R.list, { Data: { List: rows.slice((index - 1) * size, index * size), Total: rows.length } });
   });
 }

@@ -86,6 +86,32 @@ export function listAt(value: unknown, at: readonly string[]): unknown[] | null 
   return Array.isArray(v) ? v : null;
 }
 
+// how many levels into a row its texts are shared
+const SHARE_DEPTH = 3;
+
+/**
+ * Makes equal texts of `rows` one string each, through `seen` (kept for the whole list): every
+ * text of a part comes as a copy of its own from the worker, and the rows of a long list repeat
+ * most of their texts (statuses, places, names). The rows are changed in place, their values
+ * equal as before.
+ */
+export function shareTexts(rows: unknown[], seen: Map<string, string>): void {
+  const share = (v: unknown, depth: number): unknown => {
+    if (typeof v === 'string') {
+      if (v.length < 2) return v;
+      const had = seen.get(v);
+      if (had !== undefined) return had;
+      seen.set(v, v);
+      return v;
+    }
+    if (depth >= SHARE_DEPTH || typeof v !== 'object' || v === null) return v;
+    if (Array.isArray(v)) for (let i = 0; i < v.length; i++) v[i] = share(v[i], depth + 1);
+    else if (isRecord(v)) for (const k in v) v[k] = share(v[k], depth + 1);
+    return v;
+  };
+  for (const r of rows) share(r, 0);
+}
+
 // the rows still to come of a list handed over with its first part only
 const later = new WeakMap<readonly unknown[], Promise<unknown[]>>();
 

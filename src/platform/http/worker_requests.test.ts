@@ -4,7 +4,7 @@
 // text alone, so the page fails on it as before.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonKeepingBigInts } from '../json/json_text';
-import { cutAnswer, joinAnswer, laterRows, PART_ROWS } from './answer_parts';
+import { cutAnswer, joinAnswer, laterRows, PART_ROWS, shareTexts } from './answer_parts';
 import { jsonBodyOf, type HttpResponse, type HttpTransport } from './transport';
 import { DECODE_OVER, decodeInWorker, requestRunner } from './worker_requests';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
@@ -282,5 +282,22 @@ describe('cutting a read answer into parts', () => {
     ['a list that was not emptied', (c: ReturnType<typeof cutAnswer>) => joinAnswer({ Data: { Data: { List: [1] } } }, c.at ?? [], c.parts, c.parts.length)],
   ])('refuses a join with %s, so the page reads the text', (_, join) => {
     expect(join(cutAnswer(parseJsonKeepingBigInts(orderListAnswer(250)), 100))).toBeNull();
+  });
+});
+
+describe('sharing the texts of a list that came in parts', () => {
+  it('leaves every row equal to what came, nested values, odd keys and other kinds included, across parts', () => {
+    const make = () => [
+      { OrderId: 'A1', City: '深圳市', Big: 12345678901234567890n, N: 3, Flag: true, None: null, Buttons: [{ Text: '取消订单' }], Deep: { a: { b: { c: '很深的文字' } } } },
+      JSON.parse('{"__proto__":"深圳市","City":"深圳市","List":["取消订单","x"]}') as unknown,
+      '深圳市',
+      null,
+    ];
+    const seen = new Map<string, string>();
+    const parts = [make(), make()];
+    for (const p of parts) shareTexts(p, seen);
+    for (const p of parts) expect(p).toEqual(make());
+    expect(Object.getPrototypeOf(parts[1][1])).toBe(Object.prototype);
+    expect(Object.keys(parts[1][1] as object)).toEqual(['__proto__', 'City', 'List']);
   });
 });

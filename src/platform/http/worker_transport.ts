@@ -5,7 +5,7 @@
  * `direct`. The limit, the cancel and the failure kinds stay on the page's side, as in the other
  * adapters.
  */
-import { joinAnswer, listAt, markLaterRows } from './answer_parts';
+import { joinAnswer, listAt, markLaterRows, shareTexts } from './answer_parts';
 import { parseJsonKeepingBigInts } from '../json/json_text';
 import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest, type RequestLimit } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
@@ -22,6 +22,8 @@ interface Waiting {
   scope: RequestLimit;
   /** The rows of its read answer's list so far. */
   parts: unknown[][];
+  /** Their texts, one string each (shareTexts). */
+  texts?: Map<string, string>;
   resolve: (r: HttpResponse) => void;
   reject: (e: unknown) => void;
   /** Once the answer was handed over with its list's first part: where the list is, and its rest. */
@@ -79,7 +81,10 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       return;
     }
     if (m.kind === 'rows') {
-      waiting.get(m.id)?.parts.push(m.rows);
+      const w = waiting.get(m.id);
+      if (!w) return;
+      shareTexts(m.rows, (w.texts ??= new Map()));
+      w.parts.push(m.rows);
       return;
     }
     if (m.kind === 'head') {
