@@ -1,6 +1,9 @@
 /** The main application's tap guard: a second guarded tap within 300 ms of the last one is swallowed. */
 import { clock } from '../../platform/time/clock';
 
+// a tap this many ms or fewer after the last accepted one is swallowed
+const WINDOW_MS = 300;
+
 export class AppFastClickUtils {
   private static instance: AppFastClickUtils | null = null;
   lastClickTime = 0;
@@ -18,12 +21,12 @@ export class AppFastClickUtils {
   /** How long a guarded tap made now would still be swallowed. */
   msUntilNextTap(): number {
     if (this.lastClickTime === 0) return 0;
-    return Math.min(301, Math.max(0, this.lastClickTime + 301 - clock().now()));
+    return Math.min(WINDOW_MS + 1, Math.max(0, this.lastClickTime + WINDOW_MS + 1 - clock().now()));
   }
 
   canClick(): boolean {
     const now = clock().now();
-    if (this.lastClickTime !== 0 && now - this.lastClickTime <= 300) return false;
+    if (this.lastClickTime !== 0 && now - this.lastClickTime <= WINDOW_MS) return false;
     this.lastClickTime = now;
     return true;
   }

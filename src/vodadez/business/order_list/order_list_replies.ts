@@ -8,8 +8,7 @@ import { CommonReplies as C } from '../../global/net/common_replies';
 import { orderRecordMap } from '../order_detail/order_detail_replies';
 import { OrderPayReplies } from '../order_pay/order_pay_replies';
 import { orderRows } from './model/order_row';
-import { laterRows } from '../../../platform/http/answer_parts';
-import { WZNetHand } from '../../global/net/wz_net_hand';
+import { laterDataList } from '../../global/net/later_data_list';
 
 /** The orders of a list answer. */
 const orderList = r.list(orderRecordMap);
@@ -24,15 +23,8 @@ export const OrderListReplies = {
    */
   queryOrderList: r.into(r.level({ Data: r.required(r.level({ List: r.required(orderList) })) }), (v, sent) => {
     if (!v?.Data?.List) return null;
-    const rest = laterRows(isPlainMap(sent) && isPlainMap(sent.Data) ? sent.Data.List : null);
-    // the rest fails as the request would have: the same texts
-    const more = rest?.then(
-      (rows) => orderRows(orderList.read(rows) ?? []),
-      (e: unknown) => {
-        throw WZNetHand.converERR(e);
-      },
-    );
-    return { rows: orderRows(v.Data.List), more: more ?? null };
+    const more = laterDataList(sent, (rows) => orderRows(orderList.read(rows) ?? []));
+    return { rows: orderRows(v.Data.List), more };
   }),
   /** `R.Data`: the six badge counts; `empty` when `Data` is a map without keys, which changes none. */
   orderListNumber: r.into(

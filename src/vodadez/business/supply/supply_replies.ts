@@ -4,12 +4,11 @@
  * Cargo-source and line records stay maps here: their own reader fails a record as a whole
  * (a list's records are read when drawn), and the check holds them to that reader.
  */
-import { f, isPlainMap } from '../../../platform/entity/field_table';
-import { laterRows } from '../../../platform/http/answer_parts';
+import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C } from '../../global/net/common_replies';
-import { WZNetHand } from '../../global/net/wz_net_hand';
+import { laterDataList } from '../../global/net/later_data_list';
 import { supplyInfoReads } from './model/supply_info_model';
 
 /** `R.Data.List`: one page of records (`Total` is not read). */
@@ -46,14 +45,7 @@ export const SupplyReplies = {
    * then bringing its other rows (as sent; they fail as the request would have: the same texts).
    */
   list: r.into(r.level({ Data: r.level({ List: sources, Total: r.int() }) }), (v, sent) => {
-    const rest = laterRows(isPlainMap(sent) && isPlainMap(sent.Data) ? sent.Data.List : null);
-    const more = rest?.then(
-      (rows) => sources.read(rows) ?? [],
-      (e: unknown) => {
-        throw WZNetHand.converERR(e);
-      },
-    );
-    return { Data: v?.Data, more: more ?? null };
+    return { Data: v?.Data, more: laterDataList(sent, (rows) => sources.read(rows) ?? []) };
   }),
   /** `R.Data`: the owner's cargo source. */
   detailForOwner: r.level({ Data: cargoSource }),

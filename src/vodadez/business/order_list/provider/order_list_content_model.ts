@@ -11,6 +11,7 @@ import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameter
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { OrderListRow } from '../model/order_row';
 import { shell } from '../../../shell/shell_port';
+import { PageRest } from '../../../kit/lists/page_rest';
 
 export type LoadResult = 'true' | 'false' | 'netError';
 
@@ -114,7 +115,14 @@ export class OrderListContentModel extends PageModel {
       const before = { list: isRefresh ? [] : this.orderList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
       this.orderList = [...before.list, ...page.rows];
-      if (page.more) fireAndForget(this.restOfPage(page.more, before, isLatest), 'orders');
+      if (page.more) {
+        const undo = (e: unknown) => {
+          this.orderList = before.list;
+          this.pageIndex = before.pageIndex;
+          this.failed(e);
+        };
+        fireAndForget(this.rest.follow(page.more, isLatest, (rows) => (this.orderList = [...this.orderList, ...rows]), undo, () => this.notifyListeners()), 'orders');
+      }
       this.notifyListeners();
       return 'true';
     } catch (e) {
@@ -125,33 +133,11 @@ export class OrderListContentModel extends PageModel {
 
   /** The rows of a long page are still coming: the footer says so and no other page is asked. */
   get rowsComing(): boolean {
-    return this.comingOf?.() ?? false;
+    return this.rest.coming;
   }
 
-  /** Whether the page whose rest is coming is still the list's (a refresh since drops it). */
-  private comingOf: (() => boolean) | null = null;
-
-  /**
-   * The rest of a page that came with its first rows only. Rows already shown stay in place and
-   * the rest follows them, so the list is the same as had the page come whole; a rest that cannot
-   * be had fails the page as a failed request does, and the list is as it was before it.
-   */
-  private async restOfPage(more: Promise<OrderListRow[]>, before: { list: OrderListRow[]; pageIndex: number }, isLatest: () => boolean): Promise<void> {
-    this.comingOf = isLatest;
-    try {
-      const rows = await more;
-      if (!isLatest()) return;
-      this.orderList = [...this.orderList, ...rows];
-    } catch (e) {
-      if (!isLatest()) return;
-      this.orderList = before.list;
-      this.pageIndex = before.pageIndex;
-      this.failed(e);
-    } finally {
-      if (this.comingOf === isLatest) this.comingOf = null;
-      if (isLatest()) this.notifyListeners();
-    }
-  }
+  // a long page's other rows; a rest that cannot be had fails the page as a failed request does
+  private readonly rest = new PageRest();
 
   private failed(e: unknown): LoadResult {
     this.isLoading = false;

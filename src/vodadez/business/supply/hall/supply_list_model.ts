@@ -15,6 +15,7 @@ import { SupplyRouteNames as N } from '../supply_ports';
 import type { SupplyNetSearchModel } from './supply_hall_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { PageRest } from '../../../kit/lists/page_rest';
 import { SupplyOrderEvent } from '../../../shell/reload_data_event';
 
 const TAG = 'supply';
@@ -138,7 +139,19 @@ export class SupplyListModel extends PageModel {
       const before = { list: this.dataList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
       this.dataList = isRefresh ? records : this.dataList.concat(records);
-      if (data.more) fireAndForget(this.restOfPage(data.more, before, isLatest), TAG);
+      if (data.more) {
+        const take = (rows: unknown[]) => {
+          if (!rows.every(supplyInfoReads)) throw new ApiException('未知错误');
+          this.dataList = this.dataList.concat(SupplyRows.of(rows));
+        };
+        const undo = (e: unknown) => {
+          this.dataList = before.list;
+          this.pageIndex = before.pageIndex;
+          if (this.failed(e) === 'netError') this.isNetError = true;
+          this.loadFailed = true;
+        };
+        fireAndForget(this.rest.follow(data.more, isLatest, take, undo, () => this.notifyListeners()), TAG);
+      }
       this.notifyListeners();
       return 'true';
     } catch (e) {
@@ -152,36 +165,12 @@ export class SupplyListModel extends PageModel {
 
   /** The rows of a long page are still coming: the footer says so and no other page is asked. */
   get rowsComing(): boolean {
-    return this.comingOf?.() ?? false;
+    return this.rest.coming;
   }
 
-  /** Whether the page whose rest is coming is still the list's (a refresh since drops it). */
-  private comingOf: (() => boolean) | null = null;
-
-  /**
-   * The rest of a page that came with its first rows only: it follows the rows shown, so the list
-   * is the same as had the page come whole. A rest that cannot be had, or with a row that does not
-   * read, fails the page as its request would have, and the list is as it was before the page.
-   */
-  private async restOfPage(more: Promise<unknown[]>, before: { list: SupplyRows; pageIndex: number }, isLatest: () => boolean): Promise<void> {
-    this.comingOf = isLatest;
-    try {
-      const rows = await more;
-      if (!isLatest()) return;
-      if (!rows.every(supplyInfoReads)) throw new ApiException('未知错误');
-      this.dataList = this.dataList.concat(SupplyRows.of(rows));
-    } catch (e) {
-      if (!isLatest()) return;
-      this.dataList = before.list;
-      this.pageIndex = before.pageIndex;
-      const r = this.failed(e);
-      if (r === 'netError') this.isNetError = true;
-      this.loadFailed = true;
-    } finally {
-      if (this.comingOf === isLatest) this.comingOf = null;
-      if (isLatest()) this.notifyListeners();
-    }
-  }
+  // a long page's other rows; a rest that cannot be had, or with a row that does not read, fails
+  // the page as its request would have
+  private readonly rest = new PageRest();
 
   /** A failed load's result; its text is shown unless it is the network's or a cancel. */
   private failed(e: unknown): LoadResult {

@@ -1,0 +1,16 @@
+import { isPlainMap } from '../../../platform/entity/field_table';
+import { laterRows } from '../../../platform/http/answer_parts';
+import { WZNetHand } from './wz_net_hand';
+
+/**
+ * The other rows of an answer's `R.Data.List` that came with its first part only, read by `read`;
+ * they fail as the request would have, with the same texts. Null when the list came whole.
+ */
+export function laterDataList<T>(sent: unknown, read: (rows: unknown[]) => T): Promise<T> | null {
+  const rest = laterRows(isPlainMap(sent) && isPlainMap(sent.Data) ? sent.Data.List : null);
+  return (
+    rest?.then(read, (e: unknown) => {
+      throw WZNetHand.converERR(e);
+    }) ?? null
+  );
+}
