@@ -4,7 +4,7 @@
  * boundary, so a redraw or a fault of one section leaves the others alone.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
@@ -30,8 +30,6 @@ import s from './home.module.css';
 export const WINDOW_FROM = 100;
 const ESTIMATE_PX = 330;
 const OVERSCAN = 6;
-/** Cards drawn in the first frame of the lines: more than one screen holds. */
-const FIRST_CARDS = 3;
 
 /** A section view loaded with its own chunk on first render. */
 function lazySection(load: () => Promise<ComponentType<SectionProps>>): ComponentType<SectionProps> {
@@ -277,7 +275,7 @@ const LineRow = memo(function LineRow({ line, index, city, port }: { line: Promo
   );
 });
 
-function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number } }) {
+function LinesList({ model, scroll, scroller }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number }; scroller: RefObject<HTMLDivElement | null> }) {
   const { lines, city } = model;
   // the lines are what the user waits for: drawn at once, not in the interruptible render that
   // the other start-up answers keep restarting
@@ -294,13 +292,22 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
     if (!windowed) return;
     for (const [i, el] of refs.current) heights.current.set(i, el.getBoundingClientRect().height || ESTIMATE_PX);
   });
-  // the first page of lines draws the cards a screen shows at once, the rest in the next render
+  // the first page of lines draws the cards the screen shows at once, the rest in the next render:
+  // the first card often sits at the foot of the screen, and each card costs its render and layout
+  const [firstCards, setFirstCards] = useState(1);
   const [allDrawn, setAllDrawn] = useState(false);
   const hasLines = list.length > 0;
+  const end = allDrawn ? w.end : Math.min(w.end, firstCards);
+  useLayoutEffect(() => {
+    if (!hasLines || allDrawn || end >= w.end) return;
+    // before the paint: a card that leaves the screen short gets the next one in this same frame
+    const last = refs.current.get(end - 1);
+    const bottom = scroller.current?.getBoundingClientRect().bottom ?? 0;
+    if (last && last.getBoundingClientRect().bottom < bottom) setFirstCards(end + 1);
+  });
   useEffect(() => {
     if (hasLines && !allDrawn) startTransition(() => setAllDrawn(true));
   }, [hasLines, allDrawn]);
-  const end = allDrawn ? w.end : Math.min(w.end, FIRST_CARDS);
   refs.current.clear();
   const rows: ReactNode[] = [];
   for (let i = w.start; i < end; i++) {
@@ -403,7 +410,7 @@ export function HomePageView({ model }: { model: HomePageModel }) {
             <FixedSections model={model} />
             <LinesHeader model={model} />
             <div ref={linesRef}>
-              <LinesList model={model} scroll={scroll} />
+              <LinesList model={model} scroll={scroll} scroller={listRef} />
             </div>
             <SheenText as="div" className={s.slogan} text="dezaLumaro" />
             <div className={s.tail} />
