@@ -5,6 +5,7 @@
  */
 import { PullToRefresh } from 'antd-mobile';
 import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { warmImages } from '../../../platform/assets/warm_images';
 import { ErrorBoundary } from '../../../platform/error_boundary';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
@@ -18,12 +19,12 @@ import { ToolUtils } from '../../utils/tool_utils';
 import { SheenText } from '../../utils/widgets/sheen_text';
 import { newHomePageModel, type HomePageModel } from './home_page_model';
 import type { PromotedLine } from './entities/promoted_line_entity';
-import { SearchPanel } from './home_search_panel';
+import { EXCHANGE_ICON, SearchPanel, TIPS } from './home_search_panel';
 import type { LineCardPort } from './line_card_rules';
 import type { SectionProps } from './sections/home_section';
 import { useSection } from './sections/use_section';
-import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget } from './widgets/home_section_cards';
-import { lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
+import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget, MAIN_WAY_ICONS } from './widgets/home_section_cards';
+import { CARD_ICONS, lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
 
 /** Above this many lines only those near the screen are rendered. */
@@ -52,6 +53,13 @@ const FloatingActivity = lazySection(() => import('./widgets/activity_floating')
 const FollowBubble = lazySection(() => views().then((v) => v.FollowBubble));
 const CompensationBar = lazySection(() => views().then((v) => v.CompensationBar));
 
+const TOP_ICONS = ['/assets/schome/homeTop_Qr.png', '/assets/schome/homtTop_Scan.png', '/assets/schome/msg_bar_icon.png'] as const;
+const CITY_ICONS = { pin: '/assets/schome/homeTop_location.png', down: '/assets/schome/dark_home_down.png' };
+const NOTICE_ICONS = { notice: '/assets/home/icon_notice.png', close: '/assets/home/icon_close.png' };
+// the first screen's and the first card's pictures: into the image cache with the page's code, so
+// the first frames do not wait for their loads
+warmImages([...TOP_ICONS, ...Object.values(CITY_ICONS), ...Object.values(NOTICE_ICONS), ...MAIN_WAY_ICONS, ...Object.values(TIPS), EXCHANGE_ICON, ...CARD_ICONS]);
+
 /** One section: a render fault is logged and replaced by a retry line, the rest of the tab stays. */
 function Section({ name, children }: { name: string; children: ReactNode }) {
   return (
@@ -75,9 +83,9 @@ function CityButton({ model }: SectionProps) {
         </>
       ) : (
         <>
-          <img src="/assets/schome/homeTop_location.png" alt="" style={{ width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))' }} />
+          <img src={CITY_ICONS.pin} alt="" style={{ width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))' }} />
           <span className={s.cityName}>{shown}</span>
-          <img src="/assets/schome/dark_home_down.png" alt="" style={{ width: 'calc(20 * var(--u))', height: 'calc(12 * var(--u))' }} />
+          <img src={CITY_ICONS.down} alt="" style={{ width: 'calc(20 * var(--u))', height: 'calc(12 * var(--u))' }} />
         </>
       )}
     </button>
@@ -87,9 +95,9 @@ function CityButton({ model }: SectionProps) {
 function TopBar({ model }: SectionProps) {
   useSection(model.badges);
   const buttons: [string, string, number, () => void, boolean][] = [
-    ['/assets/schome/homeTop_Qr.png', '二维码', 26, () => model.scan.openQrCode(), false],
-    ['/assets/schome/homtTop_Scan.png', '扫一扫', 22, () => fireAndForget(model.scan.scan(), 'home'), false],
-    ['/assets/schome/msg_bar_icon.png', '消息', 10, () => model.badges.messageCenterJump(), model.badges.unreadMessageSum > 0],
+    [TOP_ICONS[0], '二维码', 26, () => model.scan.openQrCode(), false],
+    [TOP_ICONS[1], '扫一扫', 22, () => fireAndForget(model.scan.scan(), 'home'), false],
+    [TOP_ICONS[2], '消息', 10, () => model.badges.messageCenterJump(), model.badges.unreadMessageSum > 0],
   ];
   return (
     <div className={s.topBar}>
@@ -153,7 +161,7 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
   const gap = !ticker ? 0 : typeof window === 'undefined' ? 140 : window.innerWidth / 3;
   return (
     <div className={s.notice} data-public-notice="">
-      <img src="/assets/home/icon_notice.png" alt="" />
+      <img src={NOTICE_ICONS.notice} alt="" />
       <span ref={boxRef} className={s.noticeText} data-ticker={ticker ? '1' : '0'}>
         {ticker ? (
           <span className={s.ticker} style={{ animationDuration: `${Math.max(4, (ticker.width + gap) / 50)}s` }}>
@@ -173,7 +181,7 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
           onClose();
         }}
       >
-        <img src="/assets/home/icon_close.png" alt="" />
+        <img src={NOTICE_ICONS.close} alt="" />
       </button>
     </div>
   );
