@@ -7,6 +7,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { warmImages } from '../../../platform/assets/warm_images';
 import { ErrorBoundary } from '../../../platform/error_boundary';
+import { session } from '../../global/session';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
@@ -56,9 +57,11 @@ const CompensationBar = lazySection(() => views().then((v) => v.CompensationBar)
 const TOP_ICONS = ['/assets/schome/homeTop_Qr.png', '/assets/schome/homtTop_Scan.png', '/assets/schome/msg_bar_icon.png'] as const;
 const CITY_ICONS = { pin: '/assets/schome/homeTop_location.png', down: '/assets/schome/dark_home_down.png' };
 const NOTICE_ICONS = { notice: '/assets/home/icon_notice.png', close: '/assets/home/icon_close.png' };
-// the first screen's and the first card's pictures: into the image cache with the page's code, so
-// the first frames do not wait for their loads
-warmImages([...TOP_ICONS, ...Object.values(CITY_ICONS), ...Object.values(NOTICE_ICONS), ...MAIN_WAY_ICONS, ...Object.values(TIPS), EXCHANGE_ICON, ...CARD_ICONS]);
+// the first frame's pictures into the image cache with the page's code, so that frame does not
+// wait for their loads; ahead of a login (the code loads while the form is filled in) also those of
+// the city, the notice and the cards, which a signed-in start fetches as they are drawn
+warmImages([...TOP_ICONS, ...MAIN_WAY_ICONS, ...Object.values(TIPS), EXCHANGE_ICON]);
+if (!session.isSignedIn) warmImages([...Object.values(CITY_ICONS), ...Object.values(NOTICE_ICONS), ...CARD_ICONS]);
 
 /** One section: a render fault is logged and replaced by a retry line, the rest of the tab stays. */
 function Section({ name, children }: { name: string; children: ReactNode }) {
