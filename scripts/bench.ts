@@ -11,7 +11,7 @@
  *   - tap or push to the first content of the tabs and of inner pages (bench_opens.ts), each cold,
  *     with the JavaScript fetched until it shows;
  *   - p95 frame time scrolling the windowed district column and a plain list (24 px a frame), and
- *     the order, supply and bill lists with 1,000 rows at 60 px a frame; their first rows and the heap
+ *     the order, supply, bill and fund lists with 1,000 rows at 60 px a frame; their first rows and the heap
  *     they hold with a 10,000-row answer (the demo's `longLists` switch);
  *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown), and
  *     from 200 to 600 cycles, past the bounded logs and most compiled code (of both builds).
@@ -31,7 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=real (only the real lists: orders, supply and the module's bills; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint),
+ * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
  * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
@@ -483,10 +483,12 @@ interface RealList {
 }
 
 // a list is opened by a tap on its tab, or pushed as the host pushes its route
-const REAL_LISTS: Record<string, { tab?: string; route?: string; rows: string; list: string }> = {
+const REAL_LISTS: Record<string, { tab?: string; route?: string; args?: Record<string, unknown>; rows: string; list: string }> = {
   orders: { tab: '订单', rows: '[data-page="OrderListPage"] [data-order-card]', list: '[data-page="OrderListPage"]' },
   supply: { tab: '货源大厅', rows: '[data-page="SupplyHallListPage"] [data-supply-card]', list: '[data-page="SupplyHallListPage"]' },
   bills: { route: 'native/module.ui/ui/bill/bill_page', rows: '[data-testid="bill-card"]', list: '[data-testid="bill-list"]' },
+  // the wallet's balance details of the personal account, this month
+  funds: { route: 'BalanceListPage', args: { isPersonal: true, isHistory: false }, rows: '[data-page="BalanceListPage"] [data-record]', list: '[data-page="BalanceListPage"]' },
 };
 // BENCH_REAL_LISTS=orders,bills: only those lists
 const REAL_KINDS = Object.keys(REAL_LISTS).filter((k) => !process.env.BENCH_REAL_LISTS || process.env.BENCH_REAL_LISTS.split(',').includes(k));
@@ -518,7 +520,7 @@ async function realList(kind: string, rows: number, scroll: boolean, build = bui
       if (profiling !== 'scroll') await o.cdp.send('Profiler.start');
     }
     if (l.tab) await o.page.locator(`[data-tab-cell="${l.tab}"]`).click();
-    else await o.page.evaluate(`(() => { window.__bench.openAt = performance.now(); window.__lumaroSimHost.routeReset(${JSON.stringify(l.route)}); })()`);
+    else await o.page.evaluate(`(() => { window.__bench.openAt = performance.now(); window.__lumaroSimHost.routeReset(${JSON.stringify(l.route)}${l.args ? `, ${JSON.stringify(l.args)}` : ''}); })()`);
     const end = await seen(o.page, 'rows');
     if (profiling && profiling !== 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, tap to the first of ${rows} rows`);
     const firstMs = end - (await o.page.evaluate<number>('window.__bench.openAt'));
