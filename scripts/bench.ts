@@ -31,7 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint),
+ * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
  * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
@@ -527,6 +527,8 @@ async function realList(kind: string, rows: number, scroll: boolean, build = bui
     await o.page.waitForTimeout(1000);
     const after = await heap();
     const out: RealList = { firstMs, heapPerRow: (after - before) / rows, heapAfter: after };
+    // BENCH_LIST_SHOTS=DIR: the list's first screen of each build, to hold a change of the cards' look against
+    if (process.env.BENCH_LIST_SHOTS && !scroll) await o.page.screenshot({ path: resolve(process.env.BENCH_LIST_SHOTS, `${kind}_${build === builds.app ? 'app' : 'base'}.png`) });
     if (scroll && profiling === 'scroll') await o.cdp.send('Profiler.start');
     const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}.json`) : null;
     if (traceFile) await browser.startTracing(o.page, { path: traceFile, categories: TIMELINE_CATEGORIES });
