@@ -535,7 +535,7 @@ async function realList(kind: string, rows: number, scroll: boolean, build = bui
     if (scroll) out.scroll = await o.page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify(l.list)}, 60)`);
     if (traceFile) {
       await browser.stopTracing();
-      printScrollTrace(traceFile, kind);
+      printScrollTrace(traceFile, build === builds.app ? kind : `${kind} (base)`);
     }
     if (scroll && profiling === 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, scrolling ${rows} rows at 60 px a frame`);
     return out;
@@ -865,8 +865,11 @@ if (builds.base) {
     both('  longest frame (median)', (x) => `${median(x.districts.map((d) => d.longest)).toFixed(1)} ms`);
   }
   for (const [kind, xs] of real.scroll) {
-    const cell = (ys: RealList[]) => `${median(ys.flatMap((y) => (y.scroll ? [y.scroll.p95] : []))).toFixed(1)} ms, ${median(ys.flatMap((y) => (y.scroll ? [y.scroll.dropped] : [])))} dropped`;
-    console.log(`${`scroll ${kind} 1,000 rows at 60 px, p95`.padEnd(44)} ${cell(xs).padEnd(30)} ${cell(baseReal.scroll.get(kind) ?? [])}`);
+    const cell = (ys: RealList[]) => {
+      const sc = ys.flatMap((y) => (y.scroll ? [y.scroll] : []));
+      return `${median(sc.map((x) => x.p95)).toFixed(1)} ms, ${median(sc.map((x) => x.dropped))} dropped (${sc.reduce((n, x) => n + x.dropped, 0)} in all), longest ${median(sc.map((x) => x.longest)).toFixed(0)}`;
+    };
+    console.log(`${`scroll ${kind} 1,000 rows at 60 px, p95`.padEnd(44)} ${cell(xs).padEnd(48)} ${cell(baseReal.scroll.get(kind) ?? [])}`);
   }
   for (const [kind, xs] of real.long) {
     const cell = (ys: RealList[]) => `${median(ys.map((y) => y.firstMs)).toFixed(0)} ms, ${(median(ys.map((y) => y.heapPerRow)) / 1024).toFixed(2)} KB a row`;
@@ -1023,6 +1026,10 @@ function printScrollTrace(file: string, kind: string): void {
     }
   }
   console.log(`\n${kind} list, traced scroll: ${[...sum].map(([k, [n, t]]) => `${k} ${n}x ${t.toFixed(0)} ms`).join(', ')}; objects laid out ${objects}`);
+  // the renderer's main-thread tasks longer than a frame: each one a frame missed
+  const main = events.filter((e) => e.name === 'RunTask' && e.tid === events.find((x) => x.name === 'Layout')?.tid);
+  const long = main.filter((e) => (e.dur ?? 0) > 16_700).map((e) => (e.dur ?? 0) / 1000);
+  console.log(`  tasks over a frame: ${long.length}, ${long.reduce((a, b) => a + b, 0).toFixed(0)} ms in all, longest ${Math.max(0, ...long).toFixed(1)} ms`);
   for (const [ms, d, total] of big.sort((a, b) => b[0] - a[0]).slice(0, 6)) console.log(`  layout ${ms.toFixed(1)} ms: ${d} of ${total} objects`);
 }
 

@@ -65,7 +65,8 @@ describe('demo wallet', () => {
     expect(all.flatMap((g) => g.ChargeInfo)).toHaveLength(200);
     expect(new Set(all.flatMap((g) => g.ChargeInfo.map((r) => r.BillDetailId))).size).toBe(200);
     expect(new Set(all.map((g) => g.ChargeDate)).size).toBe(all.length);
-    expect(all.map((g) => g.ChargeDate)).toEqual(data(make()('CommonAccount/GetTotalBillDetailList', { query: { AccountType: '1', type: '2' } })).map((g) => g.ChargeDate));
+    const short = data(make()('CommonAccount/GetTotalBillDetailList', { query: { AccountType: '1', type: '2' } })) as { ChargeDate: string }[];
+    expect(all.map((g) => g.ChargeDate)).toEqual(short.map((g) => g.ChargeDate));
     // a month chosen: that month's records alone
     const one = page('1', all[0].ChargeDate.slice(0, 7));
     expect(one.map((g) => [g.ChargeDate, g.ChargeInfo.length])).toEqual([[all[0].ChargeDate, 200]]);
