@@ -472,6 +472,34 @@ async function scrollPlain(): Promise<Scroll> {
   }
 }
 
+/**
+ * What a row costs the renderer once built: copies of the first eight drawn rows are put beside
+ * them (out of sight, at the list's width, under the same styles) and styled, then laid out, each
+ * step forced and timed; the median over several rounds, per row. A string, so no bundler helper leaks in.
+ */
+const ROW_COST = `(sel) => {
+  const rows = [...document.querySelectorAll(sel)].slice(0, 8);
+  const host = rows[0].closest('[data-index]').parentElement;
+  const rounds = [];
+  for (let r = 0; r < 7; r++) {
+    const box = document.createElement('div');
+    box.style.cssText = 'position:absolute;left:0;top:0;width:' + host.clientWidth + 'px;visibility:hidden;contain:layout style';
+    const copies = [];
+    for (let k = 0; k < 5; k++) for (const row of rows) copies.push(row.cloneNode(true));
+    box.append(...copies);
+    host.append(box);
+    const t0 = performance.now();
+    getComputedStyle(copies[copies.length - 1].lastElementChild ?? copies[copies.length - 1]).color;
+    const t1 = performance.now();
+    void box.offsetHeight;
+    const t2 = performance.now();
+    box.remove();
+    rounds.push([(t1 - t0) / copies.length, (t2 - t1) / copies.length]);
+  }
+  const med = (i) => rounds.map((x) => x[i]).sort((a, b) => a - b)[3];
+  return { style: med(0), layout: med(1) };
+}`;
+
 /** A real list of the app: the first rows of a long answer, the heap it holds, and a fast scroll. */
 interface RealList {
   /** Tap on the tab to the first row on screen. */
@@ -480,6 +508,8 @@ interface RealList {
   heapPerRow: number;
   heapAfter: number;
   scroll?: Scroll;
+  /** Style and layout of one drawn row, in ms (copies of the rows drawn at rest, laid out anew). */
+  rowCost?: { style: number; layout: number };
 }
 
 // a list is opened by a tap on its tab, or pushed as the host pushes its route
@@ -530,9 +560,10 @@ async function realList(kind: string, rows: number, scroll: boolean, build = bui
     // BENCH_LIST_SHOTS=DIR: the list's first screen of each build, to hold a change of the cards' look against
     if (process.env.BENCH_LIST_SHOTS && !scroll) await o.page.screenshot({ path: resolve(process.env.BENCH_LIST_SHOTS, `${kind}_${build === builds.app ? 'app' : 'base'}.png`) });
     if (scroll && profiling === 'scroll') await o.cdp.send('Profiler.start');
-    const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}.json`) : null;
+    const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}${build === builds.app ? "" : "_base"}.json`) : null;
     if (traceFile) await browser.startTracing(o.page, { path: traceFile, categories: TIMELINE_CATEGORIES });
     if (scroll) out.scroll = await o.page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify(l.list)}, 60)`);
+    if (scroll) out.rowCost = await o.page.evaluate<{ style: number; layout: number }>(`(${ROW_COST})(${JSON.stringify(l.rows)})`);
     if (traceFile) {
       await browser.stopTracing();
       printScrollTrace(traceFile, build === builds.app ? kind : `${kind} (base)`);
@@ -870,6 +901,11 @@ if (builds.base) {
       return `${median(sc.map((x) => x.p95)).toFixed(1)} ms, ${median(sc.map((x) => x.dropped))} dropped (${sc.reduce((n, x) => n + x.dropped, 0)} in all), longest ${median(sc.map((x) => x.longest)).toFixed(0)}`;
     };
     console.log(`${`scroll ${kind} 1,000 rows at 60 px, p95`.padEnd(44)} ${cell(xs).padEnd(48)} ${cell(baseReal.scroll.get(kind) ?? [])}`);
+    const cost = (ys: RealList[]) => {
+      const c = ys.flatMap((y) => (y.rowCost ? [y.rowCost] : []));
+      return `style ${median(c.map((x) => x.style)).toFixed(2)} + layout ${median(c.map((x) => x.layout)).toFixed(2)} ms`;
+    };
+    console.log(`${'  a row drawn again, 4x'.padEnd(44)} ${cost(xs).padEnd(48)} ${cost(baseReal.scroll.get(kind) ?? [])}`);
   }
   for (const [kind, xs] of real.long) {
     const cell = (ys: RealList[]) => `${median(ys.map((y) => y.firstMs)).toFixed(0)} ms, ${(median(ys.map((y) => y.heapPerRow)) / 1024).toFixed(2)} KB a row`;
