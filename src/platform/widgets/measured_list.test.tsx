@@ -4,29 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasuredList } from './measured_list';
 
 // happy-dom lays nothing out: an item's height is the sum of the data-h of what it holds
-const drawnHeight = (el: Element) => [...el.querySelectorAll('[data-h]')].reduce((t, e) => t + Number(e.getAttribute('data-h')), 0);
-
-/** As a browser's: a box starts being watched with a report of its size, before the frame is painted. */
-class ReportingObserver {
-  constructor(private readonly cb: ResizeObserverCallback) {}
-  observe(el: Element) {
-    this.cb([{ target: el, borderBoxSize: [{ blockSize: drawnHeight(el), inlineSize: 0 }] } as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const h = drawnHeight(this);
+    const h = [...this.querySelectorAll('[data-h]')].reduce((t, e) => t + Number(e.getAttribute('data-h')), 0);
     return { height: h, width: 0, top: 0, left: 0, right: 0, bottom: h, x: 0, y: 0, toJSON: () => ({}) };
   });
-  vi.stubGlobal('ResizeObserver', ReportingObserver);
 });
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.restoreAllMocks());
 
 // rows lie in the flow, each as tall as its content: an item's top is the height of the boxes
 // before it in the rows' box; the rows' box is as tall as the heights the list has learnt

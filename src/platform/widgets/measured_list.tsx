@@ -30,8 +30,8 @@ export interface MeasuredListProps {
   scrollerData?: Record<`data-${string}`, string>;
 }
 
-/** A drawn item (`null`: it left the window; `undefined`: its height is yet to be read). */
-type Report = (index: number, el: HTMLElement, height: number | null | undefined) => void;
+/** A drawn item's height (`null`: the item left the window). */
+type Report = (index: number, el: HTMLElement, height: number | null) => void;
 
 // the containment a positioned row box gave: a containing block and a stacking context of its own
 const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
@@ -39,12 +39,11 @@ const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
 /** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
 const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  // a row is as tall as what it holds: its height is only the list's bookkeeping, read by the
-  // resize observer (its first report comes after the frame's own layout, before the paint): read
-  // here, it would lay the row out inside the commit, a second task of a frame's length
+  // a row is as tall as what it holds: its height is only the list's bookkeeping, read once as it
+  // comes in (or takes another index) and from then on by the resize observer
   useLayoutEffect(() => {
     const el = box.current;
-    if (el) report(index, el, undefined);
+    if (el) report(index, el, el.getBoundingClientRect().height);
   }, [index, report]);
   useLayoutEffect(() => {
     const el = box.current;
@@ -100,14 +99,11 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
         observer?.unobserve(el);
         return;
       }
-      const was = indexOf.current.get(el);
-      if (was !== index) {
+      if (indexOf.current.get(el) !== index) {
         indexOf.current.set(el, index);
         observer?.observe(el);
       }
-      // the observer reports a box it starts watching; one it already watches, or none, is read now
-      const h = height ?? (observer && was === undefined ? null : el.getBoundingClientRect().height);
-      if (h !== null && remember(index, h) && !pending.current) {
+      if (remember(index, height) && !pending.current) {
         // one redraw for all the rows measured in this commit; the rows already stand at their
         // heights, so it only moves the range's bookkeeping and can wait for the frames
         pending.current = true;
