@@ -560,15 +560,15 @@ async function realList(kind: string, rows: number, scroll: boolean, build = bui
     // BENCH_LIST_SHOTS=DIR: the list's first screen of each build, to hold a change of the cards' look against
     if (process.env.BENCH_LIST_SHOTS && !scroll) await o.page.screenshot({ path: resolve(process.env.BENCH_LIST_SHOTS, `${kind}_${build === builds.app ? 'app' : 'base'}.png`) });
     if (scroll && profiling === 'scroll') await o.cdp.send('Profiler.start');
-    const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}${build === builds.app ? "" : "_base"}.json`) : null;
+    const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}${build === builds.app ? '' : '_base'}.json`) : null;
     if (traceFile) await browser.startTracing(o.page, { path: traceFile, categories: TIMELINE_CATEGORIES });
     if (scroll) out.scroll = await o.page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify(l.list)}, 60)`);
-    if (scroll) out.rowCost = await o.page.evaluate<{ style: number; layout: number }>(`(${ROW_COST})(${JSON.stringify(l.rows)})`);
     if (traceFile) {
       await browser.stopTracing();
       printScrollTrace(traceFile, build === builds.app ? kind : `${kind} (base)`);
     }
     if (scroll && profiling === 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, scrolling ${rows} rows at 60 px a frame`);
+    if (scroll) out.rowCost = await o.page.evaluate<{ style: number; layout: number }>(`(${ROW_COST})(${JSON.stringify(l.rows)})`);
     return out;
   } finally {
     await o.ctx.close();

@@ -8,8 +8,9 @@
  * "walletCards" = "none" (no linked account) | "cp" (a link no longer in force and one awaiting
  * its check; the enterprise account exists); "rechargeConfig" = "closed" | "wechat" | "alipay";
  * "walletRisks" = "all" (a risk and a freeze, the second remedied by call); "walletBills" =
- * "fail" (the lists fail), "longLists" (long_lists.ts: the fund lists' first page); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none"
- * (the personal historical balance the promotion sheets read).
+ * "fail" (the lists fail); "longLists" (long_lists.ts: the fund lists' whole answer in their first
+ * page); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none" (the personal
+ * historical balance the promotion sheets read).
  *
  * The personal account's cash, money in transit and deposit are the order store's wallet (what
  * order payments, receipts and fee freezes move); the frozen funds are the orders' frozen fees.
