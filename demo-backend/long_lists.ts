@@ -1,8 +1,8 @@
 /**
- * The scenario switch `longLists` (a row count): the order tab's, the supply hall's and the
- * module's whole-truck bill lists answer that many rows in their first page and nothing after
- * it, copies of the real rows under new ids, as a back end that ignores the page size would (the
- * benchmark's scroll and heap figures).
+ * The scenario switch `longLists` (a row count): the order tab's, the supply hall's, the
+ * module's whole-truck bill lists and the wallet's fund lists answer that many rows in their first
+ * page and nothing after it, copies of the real rows under new ids, as a back end that ignores the
+ * page size would (the benchmark's scroll and heap figures).
  */
 import type { DemoContext, DemoReply } from './types';
 

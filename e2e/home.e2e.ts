@@ -49,6 +49,30 @@ void describe('home tab', () => {
     assert.equal(await page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--adm-color-primary').trim()), '#ff9d00');
   });
 
+  void it('the first frame of the lines fills a tall screen with cards, the rest follow', async () => {
+    const page = await signedInHome();
+    await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
+    await page.setViewportSize({ width: 414, height: 2400 });
+    // the frame after the first card enters the document: the cards then drawn, and whether the last reaches the list's foot
+    await page.addInitScript(() => {
+      const w = window as unknown as { firstCards?: { count: number; short: number } };
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector('[data-line-card]')) return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const cards = [...document.querySelectorAll('[data-line-card]')];
+          const foot = document.querySelector('[data-home-list]')!.getBoundingClientRect().bottom;
+          w.firstCards = { count: cards.length, short: foot - cards[cards.length - 1].getBoundingClientRect().bottom };
+        });
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    const first = await page.waitForFunction(() => (window as unknown as { firstCards?: { count: number; short: number } }).firstCards).then((h) => h.jsonValue() as Promise<{ count: number; short: number }>);
+    assert.ok(first.count > 3 && (first.count === 10 || first.short <= 0), JSON.stringify(first));
+    await page.locator('[data-line-card]').nth(9).waitFor();
+  });
+
   void it('choosing a start and a destination searches, and the route joins the history', async () => {
     const page = await signedInHome();
     await page.locator('[data-field="start"]').click();

@@ -11,7 +11,7 @@
  *   - tap or push to the first content of the tabs and of inner pages (bench_opens.ts), each cold,
  *     with the JavaScript fetched until it shows;
  *   - p95 frame time scrolling the windowed district column and a plain list (24 px a frame), and
- *     the order, supply and bill lists with 1,000 rows at 60 px a frame; their first rows and the heap
+ *     the order, supply, bill and fund lists with 1,000 rows at 60 px a frame; their first rows and the heap
  *     they hold with a 10,000-row answer (the demo's `longLists` switch);
  *   - heap growth over 200 open/close cycles of the home-city page (forced GC, no slowdown), and
  *     from 200 to 600 cycles, past the bounded logs and most compiled code (of both builds).
@@ -31,7 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=real (only the real lists: orders, supply and the module's bills; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint),
+ * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
@@ -473,6 +473,34 @@ async function scrollPlain(): Promise<Scroll> {
   }
 }
 
+/**
+ * What a row costs the renderer once built: copies of the first eight drawn rows are put beside
+ * them (out of sight, at the list's width, under the same styles) and styled, then laid out, each
+ * step forced and timed; the median over several rounds, per row. A string, so no bundler helper leaks in.
+ */
+const ROW_COST = `(sel) => {
+  const rows = [...document.querySelectorAll(sel)].slice(0, 8);
+  const host = rows[0].closest('[data-index]').parentElement;
+  const rounds = [];
+  for (let r = 0; r < 7; r++) {
+    const box = document.createElement('div');
+    box.style.cssText = 'position:absolute;left:0;top:0;width:' + host.clientWidth + 'px;visibility:hidden;contain:layout style';
+    const copies = [];
+    for (let k = 0; k < 5; k++) for (const row of rows) copies.push(row.cloneNode(true));
+    box.append(...copies);
+    host.append(box);
+    const t0 = performance.now();
+    getComputedStyle(copies[copies.length - 1].lastElementChild ?? copies[copies.length - 1]).color;
+    const t1 = performance.now();
+    void box.offsetHeight;
+    const t2 = performance.now();
+    box.remove();
+    rounds.push([(t1 - t0) / copies.length, (t2 - t1) / copies.length]);
+  }
+  const med = (i) => rounds.map((x) => x[i]).sort((a, b) => a - b)[3];
+  return { style: med(0), layout: med(1) };
+}`;
+
 /** A real list of the app: the first rows of a long answer, the heap it holds, and a fast scroll. */
 interface RealList {
   /** Tap on the tab to the first row on screen. */
@@ -481,13 +509,17 @@ interface RealList {
   heapPerRow: number;
   heapAfter: number;
   scroll?: Scroll;
+  /** Style and layout of one drawn row, in ms (copies of the rows drawn at rest, laid out anew). */
+  rowCost?: { style: number; layout: number };
 }
 
 // a list is opened by a tap on its tab, or pushed as the host pushes its route
-const REAL_LISTS: Record<string, { tab?: string; route?: string; rows: string; list: string }> = {
+const REAL_LISTS: Record<string, { tab?: string; route?: string; args?: Record<string, unknown>; rows: string; list: string }> = {
   orders: { tab: '订单', rows: '[data-page="OrderListPage"] [data-order-card]', list: '[data-page="OrderListPage"]' },
   supply: { tab: '货源大厅', rows: '[data-page="SupplyHallListPage"] [data-supply-card]', list: '[data-page="SupplyHallListPage"]' },
   bills: { route: 'native/module.ui/ui/bill/bill_page', rows: '[data-testid="bill-card"]', list: '[data-testid="bill-list"]' },
+  // the wallet's balance details of the personal account, this month
+  funds: { route: 'BalanceListPage', args: { isPersonal: true, isHistory: false }, rows: '[data-page="BalanceListPage"] [data-record]', list: '[data-page="BalanceListPage"]' },
 };
 // BENCH_REAL_LISTS=orders,bills: only those lists
 const REAL_KINDS = Object.keys(REAL_LISTS).filter((k) => !process.env.BENCH_REAL_LISTS || process.env.BENCH_REAL_LISTS.split(',').includes(k));
@@ -519,22 +551,25 @@ async function realList(kind: string, rows: number, scroll: boolean, build = bui
       if (profiling !== 'scroll') await o.cdp.send('Profiler.start');
     }
     if (l.tab) await o.page.locator(`[data-tab-cell="${l.tab}"]`).click();
-    else await o.page.evaluate(`(() => { window.__bench.openAt = performance.now(); window.__lumaroSimHost.routeReset(${JSON.stringify(l.route)}); })()`);
+    else await o.page.evaluate(`(() => { window.__bench.openAt = performance.now(); window.__lumaroSimHost.routeReset(${JSON.stringify(l.route)}${l.args ? `, ${JSON.stringify(l.args)}` : ''}); })()`);
     const end = await seen(o.page, 'rows');
     if (profiling && profiling !== 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, tap to the first of ${rows} rows`);
     const firstMs = end - (await o.page.evaluate<number>('window.__bench.openAt'));
     await o.page.waitForTimeout(1000);
     const after = await heap();
     const out: RealList = { firstMs, heapPerRow: (after - before) / rows, heapAfter: after };
+    // BENCH_LIST_SHOTS=DIR: the list's first screen of each build, to hold a change of the cards' look against
+    if (process.env.BENCH_LIST_SHOTS && !scroll) await o.page.screenshot({ path: resolve(process.env.BENCH_LIST_SHOTS, `${kind}_${build === builds.app ? 'app' : 'base'}.png`) });
     if (scroll && profiling === 'scroll') await o.cdp.send('Profiler.start');
-    const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}.json`) : null;
+    const traceFile = scroll && profiling === 'trace' ? resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_scroll_${kind}${build === builds.app ? '' : '_base'}.json`) : null;
     if (traceFile) await browser.startTracing(o.page, { path: traceFile, categories: TIMELINE_CATEGORIES });
     if (scroll) out.scroll = await o.page.evaluate<Scroll>(`(${SCROLL})(${JSON.stringify(l.list)}, 60)`);
     if (traceFile) {
       await browser.stopTracing();
-      printScrollTrace(traceFile, kind);
+      printScrollTrace(traceFile, build === builds.app ? kind : `${kind} (base)`);
     }
     if (scroll && profiling === 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, scrolling ${rows} rows at 60 px a frame`);
+    if (scroll) out.rowCost = await o.page.evaluate<{ style: number; layout: number }>(`(${ROW_COST})(${JSON.stringify(l.rows)})`);
     return out;
   } finally {
     await o.ctx.close();
@@ -865,8 +900,16 @@ if (builds.base) {
     both('  longest frame (median)', (x) => `${median(x.districts.map((d) => d.longest)).toFixed(1)} ms`);
   }
   for (const [kind, xs] of real.scroll) {
-    const cell = (ys: RealList[]) => `${median(ys.flatMap((y) => (y.scroll ? [y.scroll.p95] : []))).toFixed(1)} ms, ${median(ys.flatMap((y) => (y.scroll ? [y.scroll.dropped] : [])))} dropped`;
-    console.log(`${`scroll ${kind} 1,000 rows at 60 px, p95`.padEnd(44)} ${cell(xs).padEnd(30)} ${cell(baseReal.scroll.get(kind) ?? [])}`);
+    const cell = (ys: RealList[]) => {
+      const sc = ys.flatMap((y) => (y.scroll ? [y.scroll] : []));
+      return `${median(sc.map((x) => x.p95)).toFixed(1)} ms, ${median(sc.map((x) => x.dropped))} dropped (${sc.reduce((n, x) => n + x.dropped, 0)} in all), longest ${median(sc.map((x) => x.longest)).toFixed(0)}`;
+    };
+    console.log(`${`scroll ${kind} 1,000 rows at 60 px, p95`.padEnd(44)} ${cell(xs).padEnd(48)} ${cell(baseReal.scroll.get(kind) ?? [])}`);
+    const cost = (ys: RealList[]) => {
+      const c = ys.flatMap((y) => (y.rowCost ? [y.rowCost] : []));
+      return `style ${median(c.map((x) => x.style)).toFixed(2)} + layout ${median(c.map((x) => x.layout)).toFixed(2)} ms`;
+    };
+    console.log(`${'  a row drawn again, 4x'.padEnd(44)} ${cost(xs).padEnd(48)} ${cost(baseReal.scroll.get(kind) ?? [])}`);
   }
   for (const [kind, xs] of real.long) {
     const cell = (ys: RealList[]) => `${median(ys.map((y) => y.firstMs)).toFixed(0)} ms, ${(median(ys.map((y) => y.heapPerRow)) / 1024).toFixed(2)} KB a row`;
@@ -1024,6 +1067,10 @@ function printScrollTrace(file: string, kind: string): void {
     }
   }
   console.log(`\n${kind} list, traced scroll: ${[...sum].map(([k, [n, t]]) => `${k} ${n}x ${t.toFixed(0)} ms`).join(', ')}; objects laid out ${objects}`);
+  // the renderer's main-thread tasks longer than a frame: each one a frame missed
+  const main = events.filter((e) => e.name === 'RunTask' && e.tid === events.find((x) => x.name === 'Layout')?.tid);
+  const long = main.filter((e) => (e.dur ?? 0) > 16_700).map((e) => (e.dur ?? 0) / 1000);
+  console.log(`  tasks over a frame: ${long.length}, ${long.reduce((a, b) => a + b, 0).toFixed(0)} ms in all, longest ${Math.max(0, ...long).toFixed(1)} ms`);
   for (const [ms, d, total] of big.sort((a, b) => b[0] - a[0]).slice(0, 6)) console.log(`  layout ${ms.toFixed(1)} ms: ${d} of ${total} objects`);
 }
 

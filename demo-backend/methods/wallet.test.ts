@@ -57,6 +57,22 @@ describe('demo wallet', () => {
     expect(withdrawals.flatMap((g) => g.ChargeInfo).every((r) => r.BillType === 1)).toBe(true);
   });
 
+  it('a long answer: the whole count in the first page, each record its own id, grouped by month in order; nothing after it', () => {
+    const call = make({ longLists: '200' });
+    const page = (n: string, month?: string) =>
+      data(call('CommonAccount/GetTotalBillDetailList', { query: { AccountType: '1', type: '2', PageIndex: n, PageSize: '50', ...(month ? { BillMonth: month } : {}) } })) as { ChargeDate: string; ChargeInfo: { BillDetailId: string }[] }[];
+    const all = page('1');
+    expect(all.flatMap((g) => g.ChargeInfo)).toHaveLength(200);
+    expect(new Set(all.flatMap((g) => g.ChargeInfo.map((r) => r.BillDetailId))).size).toBe(200);
+    expect(new Set(all.map((g) => g.ChargeDate)).size).toBe(all.length);
+    const short = data(make()('CommonAccount/GetTotalBillDetailList', { query: { AccountType: '1', type: '2' } })) as { ChargeDate: string }[];
+    expect(all.map((g) => g.ChargeDate)).toEqual(short.map((g) => g.ChargeDate));
+    // a month chosen: that month's records alone
+    const one = page('1', all[0].ChargeDate.slice(0, 7));
+    expect(one.map((g) => [g.ChargeDate, g.ChargeInfo.length])).toEqual([[all[0].ChargeDate, 200]]);
+    expect(page('2')).toEqual([]);
+  });
+
   it('in-transit orders by keyword', () => {
     const call = make();
     expect((call('CommonLogistics/GetFNPOWCO', { query: { KeyWord: '' } }).Data as { Data: unknown[] }).Data).toHaveLength(3);

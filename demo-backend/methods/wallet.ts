@@ -8,8 +8,9 @@
  * "walletCards" = "none" (no linked account) | "cp" (a link no longer in force and one awaiting
  * its check; the enterprise account exists); "rechargeConfig" = "closed" | "wechat" | "alipay";
  * "walletRisks" = "all" (a risk and a freeze, the second remedied by call); "walletBills" =
- * "fail" (the lists fail); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none"
- * (the personal historical balance the promotion sheets read).
+ * "fail" (the lists fail); "longLists" (long_lists.ts: the fund lists' whole answer in their first
+ * page); "onRoad" = "empty"; "historyBalance" = an amount (default 1500.00) | "none" (the personal
+ * historical balance the promotion sheets read).
  *
  * The personal account's cash, money in transit and deposit are the order store's wallet (what
  * order payments, receipts and fee freezes move); the frozen funds are the orders' frozen fees.
@@ -19,6 +20,7 @@
 import { WalletReplies as R } from '../../src/vodadez/business/mine/mine_replies';
 import Decimal from 'decimal.js';
 import { bffFail, bffReply } from '../envelopes';
+import { longListPage } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -218,6 +220,18 @@ function groupJson(month: string, records: Record<string, unknown>[], extra = ''
   return `{"ChargeDate":"${month}-01","TotalIncome":${String(records.length * 100)}.0,"TotalExpenditure":${String(records.length * 10)}.00${extra},"ChargeInfo":${JSON.stringify(records)}}`;
 }
 
+/**
+ * With `longLists`, the first page holds that many records and the pages after it none: copies of
+ * each month's records under new ids, still grouped by their month, in the months' order.
+ */
+function longFlat(ctx: DemoContext, flat: { month: string; r: Record<string, unknown> }[], page: number): { month: string; r: Record<string, unknown> }[] | null {
+  const copies = longListPage(ctx, flat.map((x) => x.r), ['BillDetailId'], page);
+  if (!copies) return null;
+  const order = [...new Set(flat.map((x) => x.month))];
+  const tagged = copies.List.map((r, k) => ({ month: flat[k % flat.length].month, r }));
+  return order.flatMap((m) => tagged.filter((x) => x.month === m));
+}
+
 /** Month groups, paged over all records in order when the query has `PageIndex`. */
 function billList(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   if (ctx.scenario('walletBills') === 'fail') return bffFail('0', '账单查询失败');
@@ -231,9 +245,11 @@ function billList(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   // filters of the bill home and the history records
   const match = (r: Record<string, unknown>) =>
     (q.BillType === undefined || String(r.BillType) === q.BillType) && (q.ChargeType === undefined || String(r.TransactionChargeType) === q.ChargeType);
-  const flat = months.flatMap((g) => g.records.filter(match).map((r) => ({ month: g.month, r })));
+  let flat = months.flatMap((g) => g.records.filter(match).map((r) => ({ month: g.month, r })));
+  const long = longFlat(ctx, flat, Math.max(1, Number(q.PageIndex) || 1));
+  if (long) flat = long;
   let slice = flat;
-  if (q.PageIndex !== undefined) {
+  if (q.PageIndex !== undefined && !long) {
     const page = Math.max(1, Number(q.PageIndex) || 1);
     slice = flat.slice((page - 1) * PAGE, page * PAGE);
   }

@@ -10,12 +10,14 @@ const CompanyTabRows = lazy(() => views().then((v) => ({ default: v.CompanyTabRo
 const ParkTabRows = lazy(() => views().then((v) => ({ default: v.ParkTabRows })));
 const VoiceButton = lazy(() => views().then((v) => ({ default: v.VoiceButton })));
 
-const TIPS: Record<number, string> = {
+export const TIPS: Record<number, string> = {
   0: '/assets/schome/new_home_tagTipL.png',
   1: '/assets/schome/new_home_tagTipM.png',
   2: '/assets/schome/new_home_tagTipM.png',
   3: '/assets/schome/new_home_tagTipR.png',
 };
+
+export const EXCHANGE_ICON = '/assets/schome/home_icon_exchange.png';
 
 /** Dividers hidden after these cells for each selected tab. */
 const HIDDEN_DIVIDERS: Record<number, number[]> = { 0: [0], 1: [0, 1], 2: [1, 2], 3: [2] };
@@ -78,7 +80,7 @@ export function SearchPanel({ model: home }: { model: HomePageModel }) {
                 {model.startCity === '' ? '起始地' : model.startCity}
               </button>
               <button type="button" className={s.exchange} onClick={() => model.exChangeStartEndValue()} aria-label="交换">
-                <img src="/assets/schome/home_icon_exchange.png" alt="" />
+                <img src={EXCHANGE_ICON} alt="" />
               </button>
               <button type="button" className={`${s.field} ${s.end} ${model.endCity === '' ? s.placeholder : ''}`} onClick={() => fireAndForget(model.onEndTap(), 'home')} data-field="end">
                 {model.endCity === '' ? '目的地' : model.endCity}

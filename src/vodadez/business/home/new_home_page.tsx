@@ -4,8 +4,10 @@
  * boundary, so a redraw or a fault of one section leaves the others alone.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
+import { warmImages } from '../../../platform/assets/warm_images';
 import { ErrorBoundary } from '../../../platform/error_boundary';
+import { session } from '../../global/session';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
@@ -18,20 +20,18 @@ import { ToolUtils } from '../../utils/tool_utils';
 import { SheenText } from '../../utils/widgets/sheen_text';
 import { newHomePageModel, type HomePageModel } from './home_page_model';
 import type { PromotedLine } from './entities/promoted_line_entity';
-import { SearchPanel } from './home_search_panel';
+import { EXCHANGE_ICON, SearchPanel, TIPS } from './home_search_panel';
 import type { LineCardPort } from './line_card_rules';
 import type { SectionProps } from './sections/home_section';
 import { useSection } from './sections/use_section';
-import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget } from './widgets/home_section_cards';
-import { lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
+import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget, MAIN_WAY_ICONS } from './widgets/home_section_cards';
+import { CARD_ICONS, lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
 
 /** Above this many lines only those near the screen are rendered. */
 export const WINDOW_FROM = 100;
 const ESTIMATE_PX = 330;
 const OVERSCAN = 6;
-/** Cards drawn in the first frame of the lines: more than one screen holds. */
-const FIRST_CARDS = 3;
 
 /** A section view loaded with its own chunk on first render. */
 function lazySection(load: () => Promise<ComponentType<SectionProps>>): ComponentType<SectionProps> {
@@ -53,6 +53,15 @@ const VoiceOverlay = lazySection(() => views().then((v) => v.VoiceOverlay));
 const FloatingActivity = lazySection(() => import('./widgets/activity_floating').then((v) => v.FloatingActivity));
 const FollowBubble = lazySection(() => views().then((v) => v.FollowBubble));
 const CompensationBar = lazySection(() => views().then((v) => v.CompensationBar));
+
+const TOP_ICONS = ['/assets/schome/homeTop_Qr.png', '/assets/schome/homtTop_Scan.png', '/assets/schome/msg_bar_icon.png'] as const;
+const CITY_ICONS = { pin: '/assets/schome/homeTop_location.png', down: '/assets/schome/dark_home_down.png' };
+const NOTICE_ICONS = { notice: '/assets/home/icon_notice.png', close: '/assets/home/icon_close.png' };
+// the first frame's pictures into the image cache with the page's code, so that frame does not
+// wait for their loads; ahead of a login (the code loads while the form is filled in) also those of
+// the city, the notice and the cards, which a signed-in start fetches as they are drawn
+warmImages([...TOP_ICONS, ...MAIN_WAY_ICONS, ...Object.values(TIPS), EXCHANGE_ICON]);
+if (!session.isSignedIn) warmImages([...Object.values(CITY_ICONS), ...Object.values(NOTICE_ICONS), ...CARD_ICONS]);
 
 /** One section: a render fault is logged and replaced by a retry line, the rest of the tab stays. */
 function Section({ name, children }: { name: string; children: ReactNode }) {
@@ -77,9 +86,9 @@ function CityButton({ model }: SectionProps) {
         </>
       ) : (
         <>
-          <img src="/assets/schome/homeTop_location.png" alt="" style={{ width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))' }} />
+          <img src={CITY_ICONS.pin} alt="" style={{ width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))' }} />
           <span className={s.cityName}>{shown}</span>
-          <img src="/assets/schome/dark_home_down.png" alt="" style={{ width: 'calc(20 * var(--u))', height: 'calc(12 * var(--u))' }} />
+          <img src={CITY_ICONS.down} alt="" style={{ width: 'calc(20 * var(--u))', height: 'calc(12 * var(--u))' }} />
         </>
       )}
     </button>
@@ -89,9 +98,9 @@ function CityButton({ model }: SectionProps) {
 function TopBar({ model }: SectionProps) {
   useSection(model.badges);
   const buttons: [string, string, number, () => void, boolean][] = [
-    ['/assets/schome/homeTop_Qr.png', '二维码', 26, () => model.scan.openQrCode(), false],
-    ['/assets/schome/homtTop_Scan.png', '扫一扫', 22, () => fireAndForget(model.scan.scan(), 'home'), false],
-    ['/assets/schome/msg_bar_icon.png', '消息', 10, () => model.badges.messageCenterJump(), model.badges.unreadMessageSum > 0],
+    [TOP_ICONS[0], '二维码', 26, () => model.scan.openQrCode(), false],
+    [TOP_ICONS[1], '扫一扫', 22, () => fireAndForget(model.scan.scan(), 'home'), false],
+    [TOP_ICONS[2], '消息', 10, () => model.badges.messageCenterJump(), model.badges.unreadMessageSum > 0],
   ];
   return (
     <div className={s.topBar}>
@@ -155,7 +164,7 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
   const gap = !ticker ? 0 : typeof window === 'undefined' ? 140 : window.innerWidth / 3;
   return (
     <div className={s.notice} data-public-notice="">
-      <img src="/assets/home/icon_notice.png" alt="" />
+      <img src={NOTICE_ICONS.notice} alt="" />
       <span ref={boxRef} className={s.noticeText} data-ticker={ticker ? '1' : '0'}>
         {ticker ? (
           <span className={s.ticker} style={{ animationDuration: `${Math.max(4, (ticker.width + gap) / 50)}s` }}>
@@ -175,7 +184,7 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
           onClose();
         }}
       >
-        <img src="/assets/home/icon_close.png" alt="" />
+        <img src={NOTICE_ICONS.close} alt="" />
       </button>
     </div>
   );
@@ -277,7 +286,7 @@ const LineRow = memo(function LineRow({ line, index, city, port }: { line: Promo
   );
 });
 
-function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number } }) {
+function LinesList({ model, scroll, scroller }: { model: HomePageModel; scroll: { top: number; height: number; linesTop: number }; scroller: RefObject<HTMLDivElement | null> }) {
   const { lines, city } = model;
   // the lines are what the user waits for: drawn at once, not in the interruptible render that
   // the other start-up answers keep restarting
@@ -294,13 +303,22 @@ function LinesList({ model, scroll }: { model: HomePageModel; scroll: { top: num
     if (!windowed) return;
     for (const [i, el] of refs.current) heights.current.set(i, el.getBoundingClientRect().height || ESTIMATE_PX);
   });
-  // the first page of lines draws the cards a screen shows at once, the rest in the next render
+  // the first page of lines draws the cards the screen shows at once, the rest in the next render:
+  // the first card often sits at the foot of the screen, and each card costs its render and layout
+  const [firstCards, setFirstCards] = useState(1);
   const [allDrawn, setAllDrawn] = useState(false);
   const hasLines = list.length > 0;
+  const end = allDrawn ? w.end : Math.min(w.end, firstCards);
+  useLayoutEffect(() => {
+    if (!hasLines || allDrawn || end >= w.end) return;
+    // before the paint: a card that leaves the screen short gets the next one in this same frame
+    const last = refs.current.get(end - 1);
+    const bottom = scroller.current?.getBoundingClientRect().bottom ?? 0;
+    if (last && last.getBoundingClientRect().bottom < bottom) setFirstCards(end + 1);
+  });
   useEffect(() => {
     if (hasLines && !allDrawn) startTransition(() => setAllDrawn(true));
   }, [hasLines, allDrawn]);
-  const end = allDrawn ? w.end : Math.min(w.end, FIRST_CARDS);
   refs.current.clear();
   const rows: ReactNode[] = [];
   for (let i = w.start; i < end; i++) {
@@ -403,7 +421,7 @@ export function HomePageView({ model }: { model: HomePageModel }) {
             <FixedSections model={model} />
             <LinesHeader model={model} />
             <div ref={linesRef}>
-              <LinesList model={model} scroll={scroll} />
+              <LinesList model={model} scroll={scroll} scroller={listRef} />
             </div>
             <SheenText as="div" className={s.slogan} text="dezaLumaro" />
             <div className={s.tail} />

@@ -6,11 +6,15 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useNotifier } from '../../../platform/use_notifier';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
+import { warmImages } from '../../../platform/assets/warm_images';
 import { newHomePageModel, type HomePageModel } from './home_page_model';
 import { StartedHomeView } from './new_home_page';
 import { AREA_TABS, NORMAL_ICONS, ORDER_TAB, SELECTED_ICONS, TAB_TITLES, TabNavigatorModel } from './tab_navigator_model';
 import s from './tab_navigator.module.css';
 import { colorVar } from '../../../platform/theme/palette';
+
+// the bar's pictures into the image cache with this code, ahead of its first frame
+warmImages([...NORMAL_ICONS, SELECTED_ICONS[0]]);
 
 /** A tab another area builds: its page by name, with its model held by the tab navigator while the tab is shown. */
 function AreaTab({ index, nav, ctx }: { index: number; nav: TabNavigatorModel; ctx: RouteContext }) {

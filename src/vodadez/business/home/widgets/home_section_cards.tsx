@@ -8,13 +8,16 @@ export function couponText(count: number): string | null {
   return count >= 100 ? '99+' : String(count);
 }
 
+/** The main entries' pictures, in the cards' order. */
+export const MAIN_WAY_ICONS = ['/assets/schome/bijiao_icon.png', '/assets/schome/fabu_icon.png', '/assets/schome/dingwei_icon.png', '/assets/schome/huoyun_icon.png'] as const;
+
 export function HomeMainWayWidget(props: { canUseCardCount: number; onCompare: () => void; onPublish: () => void; onTruck: () => void; onNetwork: () => void }) {
   const coupon = couponText(props.canUseCardCount);
   const cards: [string, string, string, () => void][] = [
-    ['比价下单', '品质专线任您选', '/assets/schome/bijiao_icon.png', props.onCompare],
-    ['发布货源', '全网专线抢单', '/assets/schome/fabu_icon.png', props.onPublish],
-    ['货车定位', '免费精准定位', '/assets/schome/dingwei_icon.png', props.onTruck],
-    ['网络货运', '发整车发大宗', '/assets/schome/huoyun_icon.png', props.onNetwork],
+    ['比价下单', '品质专线任您选', MAIN_WAY_ICONS[0], props.onCompare],
+    ['发布货源', '全网专线抢单', MAIN_WAY_ICONS[1], props.onPublish],
+    ['货车定位', '免费精准定位', MAIN_WAY_ICONS[2], props.onTruck],
+    ['网络货运', '发整车发大宗', MAIN_WAY_ICONS[3], props.onNetwork],
   ];
   return (
     <div className={s.mainWay} data-section="mainWay">

@@ -46,12 +46,23 @@ export function lineCardPort(nav = rootNavigator): LineCardPort {
   };
 }
 
+const DEFAULT_LOGO = '/assets/line/line_default_icon.png';
+const PLAY_ICON = '/assets/schome/home_card_play.png';
+const CARRY_ICON = '/assets/line/carry_icon.png';
+const PHONE_ICON = '/assets/line/carry_icon_phone.png';
+const TICK_ICON = '/assets/line/leastpirce_check_icon.png';
+// drawn by the message row's style sheet
+const MESSAGE_BACKGROUND = '/assets/schome/home_card_message_org.png';
+
 const KIND_PIC: Record<LineKind, [string, string]> = {
   vip: ['/assets/schome/line_mber_full.png', '/assets/schome/line_mber.png'],
   pz: ['/assets/scline/orgredQlineFull.png', '/assets/scline/orgredQline.png'],
   pc: ['/assets/scline/goldenQlineFull_org_new.png', '/assets/scline/goldenQline_org_new.png'],
   noVip: ['/assets/schome/line_novip_full.png', '/assets/schome/line_novip.png'],
 };
+
+/** The pictures a card may draw (its kind badges in both widths among them). */
+export const CARD_ICONS: readonly string[] = [DEFAULT_LOGO, PLAY_ICON, CARRY_ICON, PHONE_ICON, TICK_ICON, MESSAGE_BACKGROUND, ...Object.values(KIND_PIC).flat()];
 
 function KindBadge({ line }: { line: PromotedLine }) {
   const kind = lineKind(line);
@@ -80,7 +91,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
   const discount = discountValue(line);
   const voucher = shownVoucher(line, voucherCity(JSpUtil.getString(SpKeys.selectProvinceCity)));
   const arrival = arrivalText(line);
-  const logo = line.logoUrl !== '' ? line.logoUrl : '/assets/line/line_default_icon.png';
+  const logo = line.logoUrl !== '' ? line.logoUrl : DEFAULT_LOGO;
   const remark = line.remark;
   const setMessage = () =>
     fireAndForget(
@@ -94,11 +105,11 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
       <div className={s.card} onClick={() => openCompany(line)}>
         <div className={s.head}>
           <div className={s.logo}>
-            <img src={logo} alt="" onError={(e) => (e.currentTarget.src = '/assets/line/line_default_icon.png')} />
+            <img src={logo} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_LOGO)} />
             <span className={s.kind}>
               <KindBadge line={line} />
             </span>
-            {line.haveVideo && <img className={s.play} src="/assets/schome/home_card_play.png" alt="" />}
+            {line.haveVideo && <img className={s.play} src={PLAY_ICON} alt="" />}
           </div>
           <div className={s.col}>
             <div className={s.titleRow}>
@@ -111,7 +122,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
               <span>{startLabel(lineName)}</span>
               <span className={s.mid}>
                 <span>{isTransfer(line) ? (ToolUtils.isNotEmpty(line.transportCity) ? line.transportCity : '') : '直达'}</span>
-                <img src="/assets/line/carry_icon.png" alt="" />
+                <img src={CARRY_ICON} alt="" />
               </span>
               <span className={s.endLabel}>{cutLineNameEnd(lineName)}</span>
             </div>
@@ -129,7 +140,7 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
                 callPhoneButtonAction(line);
               }}
             >
-              <img src="/assets/line/carry_icon_phone.png" alt="" />
+              <img src={PHONE_ICON} alt="" />
             </button>
           )}
         </div>
@@ -161,8 +172,8 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
         <div className={s.chips}>
           {showLeastPrice(line, currentCity) && (
             <span className={s.chip} data-chip="least">
-              最低 <img className={s.tick} src="/assets/line/leastpirce_check_icon.png" alt="" />
-              {ToolUtils.cutpointZero(amountText(line.minWeightPrice, YUAN))}元/吨 <img className={s.tick} src="/assets/line/leastpirce_check_icon.png" alt="" />
+              最低 <img className={s.tick} src={TICK_ICON} alt="" />
+              {ToolUtils.cutpointZero(amountText(line.minWeightPrice, YUAN))}元/吨 <img className={s.tick} src={TICK_ICON} alt="" />
               {ToolUtils.cutpointZero(amountText(line.minVolumePrice, YUAN))}元/立方
             </span>
           )}
