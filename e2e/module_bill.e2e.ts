@@ -119,4 +119,27 @@ void describe('module whole-truck bills', () => {
     await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
     await cards(page).filter({ hasText: first }).waitFor();
   });
+
+  void it('a long answer shows its first bills before the rest is read and lists every bill in order, the last one after a jump to the end', async () => {
+    await app.scenario({ longLists: '400' });
+    try {
+      const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+      await cards(page).first().waitFor();
+      // the first card is a bill as the back end keeps it, its copies (numbers ending in -k) after it
+      assert.doesNotMatch((await cards(page).first().getAttribute('data-number')) ?? '-', /-/);
+      // the list went out through the request worker
+      const viaWorker = await Promise.all(page.workers().map((w) => w.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('pageBills')))));
+      assert.ok(viaWorker.includes(true));
+      const last = page.locator('[data-testid="bill-card"][data-number$="-399"]');
+      // jumps to the end until the last card shows: the rows after the first part may still be coming
+      for (let i = 0; i < 50 && (await last.count()) === 0; i++) {
+        await page.getByTestId('bill-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await page.waitForTimeout(100);
+      }
+      await last.waitFor();
+      assert.equal(await page.getByTestId('bill-list').getAttribute('data-footer'), 'noMore');
+    } finally {
+      await app.scenario({ longLists: '' });
+    }
+  });
 });

@@ -32,6 +32,7 @@
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
  * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
+ * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
  * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
@@ -40,7 +41,7 @@
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -764,6 +765,9 @@ const real = { scroll: new Map<string, RealList[]>(), long: new Map<string, Real
 const baseReal = { scroll: new Map<string, RealList[]>(), long: new Map<string, RealList[]>() };
 const LONG_RUNS = Math.min(RUNS, Number(process.env.BENCH_LONG_RUNS ?? 3));
 const push = (m: Map<string, RealList[]>, k: string, v: RealList) => void m.set(k, [...(m.get(k) ?? []), v]);
+// the demo builds a long answer once and keeps it: a first, untimed open of each list, so that no
+// run (of whichever build comes first) times the demo's building
+if (REAL && LONG_RUNS > 0) for (const kind of REAL_KINDS) await realList(kind, 10_000, false);
 for (let i = 0; i < (REAL ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [];
   for (const kind of REAL_KINDS) {
@@ -999,6 +1003,7 @@ async function profileOpen(o: PageOpen, build = builds.app): Promise<void> {
 
 /** Self and total time per function over the road, longest first. */
 function printProfile(p: CpuProfile, title = 'login to home', window = process.env.BENCH_PROFILE): void {
+  if (process.env.BENCH_PROFILE_DUMP) writeFileSync(`${process.env.BENCH_PROFILE_DUMP}_${title.replace(/\W+/g, '_')}.json`, JSON.stringify(p));
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);

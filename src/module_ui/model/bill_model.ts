@@ -2,6 +2,7 @@
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { moduleSettings } from '../../module_base/net/module_settings';
+import { laterRowsRead } from '../../platform/http/answer_parts';
 import { isMap } from '../../platform/json/json_read';
 import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { SingleBillBean, type Gather } from '../bean/bill_bean';
@@ -9,6 +10,7 @@ import type { BillFilterParams } from '../bean/bill_filter_params';
 import { readBillBean, type BillBean } from '../bean/whole_bill_bean';
 import { WalletReadError } from '../bean/wallet_read';
 import { ApiException } from '../global/net/api_exception';
+import { WZNetHand } from '../global/net/wz_net_hand';
 import { f } from '../../platform/entity/field_table';
 import { reply } from '../../platform/entity/reply_contract';
 import { ButtonPermissionModelEntity } from '../data_model/button_permission_model_entity';
@@ -52,6 +54,20 @@ export function readBillPage(body: unknown): Gather<BillBean> {
   return readRawPage(body, readBillBean);
 }
 
+/** A page of whole-truck bills whose `list` may have come with its first part only: `more` brings the other rows (null when whole). */
+export interface BillPage extends Gather<BillBean> {
+  more: Promise<BillBean[]> | null;
+}
+
+/**
+ * `readBillPage`, and the rows after a first part read the same way: one that does not read, or a
+ * rest that cannot be had, fails as the page's request would have.
+ */
+export function readLongBillPage(body: unknown): BillPage {
+  const page = readBillPage(body);
+  return { ...page, more: laterRowsRead(isMap(body) ? body.list : null, (rows) => rows.map(readBillBean), (e) => WZNetHand.converERR(e)) };
+}
+
 type PayOrderBody = Record<string, unknown>;
 
 /** The bill calls; bodies are made by the model (their keys in the order sent). */
@@ -61,7 +77,7 @@ export const BillCalls = {
   deskPay: gwCall('POST', BillPaths.deskPay, reply.either(reply.text(), reply.fields('DeskPay', { payNo: f.text() })), (payPassword: string, enterprisePayChannel: string, personalPayChannel: string, orderNumber: string[]) => ({ payPassword, enterprisePayChannel, personalPayChannel, orderNumber })),
   creditAddress: gwCall('GET', BillPaths.creditAddress, reply.fields('CreditAddress', { redirectRrl: f.text() }), (paymentNo: string) => ({ paymentNo })),
   singleBills: gwCall('POST', SingleBillPaths.singleBills, readerReply('SingleBillPage', readSingleBillPage), (body: PayOrderBody) => body, { whole: true }),
-  bills: gwCall('POST', WholeBillPaths.bills, readerReply('BillPage', readBillPage), (body: PayOrderBody) => body, { whole: true }),
+  bills: gwCall('POST', WholeBillPaths.bills, readerReply('BillPage', readBillPage), (body: PayOrderBody) => body, { whole: true, firstPart: true }),
   // the same permission record the facade reads; a missing code list is no answer
   payPermission: gwCall('GET', WholeBillPaths.payPermission, reply.record(ButtonPermissionModelEntity)),
   freightAuth: gwCall('GET', SingleBillPaths.freightAuth, reply.flag()),
@@ -100,10 +116,10 @@ export class BillModel {
 
   // whole-truck bills
 
-  /** Ten bills of one page; the filter's keys follow the fixed ones. */
-  async getBillList(page: number, payStatuses: number[], payType: number, { filterParams, signal }: { filterParams?: BillFilterParams; signal?: AbortSignal } = {}): Promise<Gather<BillBean>> {
+  /** Ten bills of one page (a long one may bring its rows in two parts); the filter's keys follow the fixed ones. */
+  async getBillList(page: number, payStatuses: number[], payType: number, { filterParams, signal }: { filterParams?: BillFilterParams; signal?: AbortSignal } = {}): Promise<BillPage> {
     const body = { page, pageSize: 10, payStatuses, payType, ...filterParams?.toParams() };
-    return readBillPage(await callGateway(BillCalls.bills, [body], { signal }));
+    return readLongBillPage(await callGateway(BillCalls.bills, [body], { signal }));
   }
 
   /** Whether the user may pay and refuse bills; a result without the code list fails. */

@@ -17,17 +17,19 @@ export interface GatewayCall<A extends unknown[] = never[], C extends ReplyContr
   jsonText?: true;
   /** The caller reads the whole reply text, not the envelope's result; the contract is the whole reply's. */
   whole?: true;
+  /** With `whole`: a long list may come with its first part only (`WalletCallOptions.firstPart`). */
+  firstPart?: true;
   reply: C;
 }
 
-export function gwCall<A extends unknown[] = never[], C extends ReplyContract<unknown, unknown> = ReplyContract<unknown, unknown>>(verb: 'GET' | 'POST', path: string, reply: C, send?: (...args: A) => unknown, flags: { jsonText?: true; whole?: true } = {}): GatewayCall<A, C> {
+export function gwCall<A extends unknown[] = never[], C extends ReplyContract<unknown, unknown> = ReplyContract<unknown, unknown>>(verb: 'GET' | 'POST', path: string, reply: C, send?: (...args: A) => unknown, flags: { jsonText?: true; whole?: true; firstPart?: true } = {}): GatewayCall<A, C> {
   return { verb, path, reply, send, ...flags };
 }
 
 /** Sends one row with the caller's arguments. */
 export function callGateway<T = unknown, A extends unknown[] = never[]>(row: GatewayCall<A, ReplyContract<unknown, unknown>>, args: A, o: WalletCallOptions = {}): Promise<T> {
   const sent = row.send?.(...args);
-  const options = row.whole ? { ...o, raw: true } : o;
+  const options = row.whole ? { ...o, raw: true, ...(row.firstPart ? { firstPart: true } : {}) } : o;
   if (row.verb === 'GET') return gwGet<T>(row.path, sent as Record<string, QueryValue> | undefined, options);
   if (row.jsonText) return gwPostJsonText<T>(row.path, sent as string, options);
   return gwPost<T>(row.path, sent, options);

@@ -10,6 +10,8 @@ export interface WalletCallOptions {
   /** Network first, the stored profile when the network fails. */
   userCache?: boolean;
   headers?: Record<string, string>;
+  /** With `raw`: a long list may come with its first part only, the answer then a value (`laterRows` brings the rest). */
+  firstPart?: boolean;
 }
 
 function request(o: WalletCallOptions) {
@@ -24,7 +26,7 @@ export function gwGet<T = unknown>(path: string, query?: Record<string, QueryVal
 }
 
 export function gwPost<T = unknown>(path: string, body?: unknown, o: WalletCallOptions = {}): Promise<T> {
-  return request(o).execute<T>((c) => c.post(path, body, { signal: o.signal, headers: o.headers }));
+  return request(o).execute<T>((c) => c.post(path, body, { signal: o.signal, headers: o.headers, ...(o.raw && o.firstPart ? { firstPart: true } : {}) }));
 }
 
 /** An absent result: null, undefined or the empty text. */

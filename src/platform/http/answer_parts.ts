@@ -132,3 +132,16 @@ export function markLaterRows(list: readonly unknown[], rest: Promise<unknown[]>
 export function laterRows(list: unknown): Promise<unknown[]> | null {
   return Array.isArray(list) ? (later.get(list) ?? null) : null;
 }
+
+/**
+ * The rows after the first part of `list`, read by `read`; a rest that cannot be had fails
+ * through `fail` (the request's own failure mapping), so it reads as its request's failure would.
+ * Null when `list` came whole.
+ */
+export function laterRowsRead<T>(list: unknown, read: (rows: unknown[]) => T, fail: (e: unknown) => unknown): Promise<T> | null {
+  return (
+    laterRows(list)?.then(read, (e: unknown) => {
+      throw fail(e);
+    }) ?? null
+  );
+}

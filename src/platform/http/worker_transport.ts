@@ -24,6 +24,8 @@ interface Waiting {
   parts: unknown[][];
   /** Their texts, one string each (shareTexts). */
   texts?: Map<string, string>;
+  /** The first part's texts are shared too. */
+  firstShared?: boolean;
   resolve: (r: HttpResponse) => void;
   reject: (e: unknown) => void;
   /** Once the answer was handed over with its list's first part: where the list is, and its rest. */
@@ -60,6 +62,18 @@ export interface WorkerTransportOptions {
   base?: string;
 }
 
+/** The texts seen in a list's parts so far. */
+function texts(w: Waiting): Map<string, string> {
+  return (w.texts ??= new Map());
+}
+
+/** Shares the first part's texts, once. */
+function shareFirst(w: Waiting): void {
+  if (w.firstShared || w.parts.length === 0) return;
+  w.firstShared = true;
+  shareTexts(w.parts[0], texts(w));
+}
+
 export function createWorkerTransport(worker: Port, direct: HttpTransport, options: WorkerTransportOptions = {}): HttpTransport {
   let ready = false;
   let broken = false;
@@ -83,7 +97,8 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
     if (m.kind === 'rows') {
       const w = waiting.get(m.id);
       if (!w) return;
-      shareTexts(m.rows, (w.texts ??= new Map()));
+      // the first part's texts are shared once it is drawn: its rows are the first to show
+      if (w.parts.length > 0) shareTexts(m.rows, texts(w));
       w.parts.push(m.rows);
       return;
     }
@@ -102,12 +117,14 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       markLaterRows(list, rest);
       w.resolve(response);
       afterDrawn(() => {
+        shareFirst(w);
         if (waiting.get(m.id) === w) worker.postMessage({ kind: 'more', id: m.id });
       });
       return;
     }
     const w = finish(m.id);
     if (!w) return;
+    shareFirst(w);
     if (w.head) {
       const head = w.head;
       if (m.kind === 'failed') head.reject(endedWithoutAnswer(w.req, w.scope, m.why));

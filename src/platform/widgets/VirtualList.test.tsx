@@ -29,6 +29,19 @@ describe('VirtualList', () => {
     expect(shown).not.toContain(0);
   });
 
+  it('draws only the rows the window shows at first, and those ahead after the first frame', async () => {
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    try {
+      const { container } = render(<VirtualList count={5000} heightOf={() => 50} render={(i) => <span>{i}</span>} />);
+      // the window is 768 px tall
+      expect(Math.max(...rows(container))).toBe(15);
+      await frames();
+      expect(Math.max(...rows(container))).toBeGreaterThan(30);
+    } finally {
+      view.mockRestore();
+    }
+  });
+
   it('scrolling inside the range renders nothing again; a new range renders only the rows that came in', () => {
     const rendered: number[] = [];
     const heightOf = () => 50;

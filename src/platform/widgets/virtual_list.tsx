@@ -84,6 +84,12 @@ export function visibleRange(offsets: readonly number[], count: number, top: num
   return [first, last];
 }
 
+/** The height the first render fills: the window's, when the window is no taller than a screen. */
+function firstViewHeight(): number {
+  const h = typeof innerHeight === 'number' ? innerHeight : 0;
+  return h > 0 ? Math.min(h, DEFAULT_VIEW_HEIGHT) : DEFAULT_VIEW_HEIGHT;
+}
+
 // rows added in one step while the screen is still covered: about a card a frame
 const STEP_PX = 200;
 
@@ -185,7 +191,11 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     return o;
   }, [count, heightOf, headerHeight]);
   const virtual = count > VIRTUALISE_OVER;
-  const [range, setRange] = useState<Range>(() => visibleRange(offsets, count, 0, DEFAULT_VIEW_HEIGHT + AHEAD_PX, virtual));
+  // the first render draws only what the window can show (the rows ahead come after the first
+  // frame): a long list's first rows are laid out at half the cost
+  const [range, setRange] = useState<Range>(() => visibleRange(offsets, count, 0, firstViewHeight(), virtual, 0));
+  // the first frame with rows is drawn (or the list was scrolled): until then the screen's rows alone are built
+  const drawn = useRef(false);
 
   // the range last asked for: a scroll event inside it costs a comparison, not a state update
   const shown = useRef(range);
@@ -216,6 +226,17 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     if (!covers(visibleRange(offsets, count, top, height, virtual, 0))) {
       shown.current = next;
       setRange(next);
+      return;
+    }
+    // the rows ahead wait for the first frame: a render now would hold the first rows back
+    if (!drawn.current) {
+      if (stepFrame.current === 0) {
+        stepFrame.current = requestAnimationFrame(() => {
+          stepFrame.current = 0;
+          drawn.current = true;
+          measureRef.current(true);
+        });
+      }
       return;
     }
     // rows still on hand for the screen: the ones ahead come in a few a frame, so no frame lays out a whole batch
@@ -387,6 +408,8 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     const scrolled = () => {
       if (virtual) {
         lastScrollAt.current = performance.now();
+        // a scroll asks for its rows at once, first frame or not
+        drawn.current = true;
         measure();
         const prev = shown.current;
         const top = lastTop.current - beforeHeight.current;
@@ -408,6 +431,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
         if (!el || index < 0) return;
         const top = (offsets[Math.min(index, count)] ?? 0) + beforeHeight.current;
         el.scrollTo({ top, behavior: opts?.smooth ? 'smooth' : 'auto' });
+        drawn.current = true;
         measure();
       },
       get element() {

@@ -29,6 +29,8 @@ export interface ModuleNetOptions {
 export interface CallOptions {
   signal?: AbortSignal;
   headers?: Record<string, string>;
+  /** A long list may come with its first part only, read off the page's thread (`HttpRequest.firstPart`). */
+  firstPart?: boolean;
 }
 
 export interface GatewayClient {
@@ -109,7 +111,7 @@ export class NetManager {
       const headers = { ...(await WZInterceptor.onRequest(path)), ...(opts.headers ?? {}) };
       CacheManager.instance.useOwner(ownerOf(headers));
       const url = joinUrl(this.baseUrl, path);
-      return sendLogged('module-net', { method, url, headers, body, query, timeoutMs, signal: opts.signal });
+      return sendLogged('module-net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, ...(opts.firstPart ? { readsJson: true, firstPart: true } : {}) });
     };
     return {
       post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),
@@ -188,7 +190,7 @@ export class SmartNetRquest {
 
   constructor(private readonly manager: NetManager) {}
 
-  /** The caller receives the body text. */
+  /** The caller receives the body text (or the value, when the transport read it). */
   setStandardResponse(): this {
     this.isStandardResponse = false;
     return this;
@@ -212,7 +214,8 @@ export class SmartNetRquest {
     await WZInterceptor.checkfullMap();
     try {
       const res = await this._request!(client);
-      if (!this.isStandardResponse) return res.body;
+      // an answer read off the page's thread (asked for by `firstPart`) comes as its value
+      if (!this.isStandardResponse) return res.decoded ? res.decoded.value : res.body;
       const map = parseJsonKeepingBigInts(res.body);
       if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('envelope is not an object');
       return NetEntity.fromMap(map as Record<string, unknown>).conver({ sessionExpired: this.manager.sessionExpired });

@@ -1,5 +1,5 @@
 import { isPlainMap } from '../../../platform/entity/field_table';
-import { laterRows } from '../../../platform/http/answer_parts';
+import { laterRowsRead } from '../../../platform/http/answer_parts';
 import { WZNetHand } from './wz_net_hand';
 
 /**
@@ -7,10 +7,5 @@ import { WZNetHand } from './wz_net_hand';
  * they fail as the request would have, with the same texts. Null when the list came whole.
  */
 export function laterDataList<T>(sent: unknown, read: (rows: unknown[]) => T): Promise<T> | null {
-  const rest = laterRows(isPlainMap(sent) && isPlainMap(sent.Data) ? sent.Data.List : null);
-  return (
-    rest?.then(read, (e: unknown) => {
-      throw WZNetHand.converERR(e);
-    }) ?? null
-  );
+  return laterRowsRead(isPlainMap(sent) && isPlainMap(sent.Data) ? sent.Data.List : null, read, (e) => WZNetHand.converERR(e));
 }

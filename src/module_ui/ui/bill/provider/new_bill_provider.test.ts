@@ -4,6 +4,8 @@ import { BillFilterParams } from '../../../bean/bill_filter_params';
 import { WalletPages } from '../../balance/wallet_pages';
 import { BillKit } from '../bill_test_kit';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { markLaterRows } from '../../../../platform/http/answer_parts';
+import { setTransport, TransportError } from '../../../../platform/http/transport';
 import { feeTagLines, maskUserName, NewBillProvider, showTakeDriver } from './new_bill_provider';
 
 let kit: BillKit;
@@ -186,5 +188,102 @@ describe.each(GATEWAY_FAILURES)('a bill refusal that is %s', (way, reply) => {
     expect([kit.sent('pay/payOrder').length, m.selectedBills.length, m.bills.length, kit.loading]).toEqual([2, 1, 10, 0]);
     expect(kit.toasts).not.toContain('拒绝支付成功！');
     if (way === 'refused') expect(kit.toasts.at(-1)).toBe(GATEWAY_REFUSAL);
+  });
+});
+
+describe('a long page that comes with its first part', () => {
+  interface Held {
+    rest: unknown[];
+    give: (rows?: unknown[]) => void;
+    fail: (e: unknown) => void;
+  }
+  /**
+   * As the request worker's transport hands a long answer over: the list's first 250 rows with
+   * the answer around them, the others held until `give` (or lost by `fail`).
+   */
+  function firstPartRoad() {
+    const held: Held[] = [];
+    const asked: boolean[] = [];
+    setTransport({
+      send: async (req) => {
+        const res = await kit.http.send(req);
+        if (req.url.includes('pageBills')) asked.push(req.readsJson === true && req.firstPart === true);
+        const value = req.firstPart ? (JSON.parse(res.body) as { list?: unknown[] }) : null;
+        const all = value?.list;
+        if (!value || !all || all.length <= 250) return res;
+        const rest = all.slice(250);
+        value.list = all.slice(0, 250);
+        markLaterRows(value.list, new Promise<unknown[]>((give, fail) => held.push({ rest, give: (rows = rest) => give(rows), fail })));
+        return { ...res, body: '', decoded: { value } };
+      },
+    });
+    return { held, asked };
+  }
+  /** The demo's text of a 400-bill page, as a back end that ignores the page size answers. */
+  async function longText(): Promise<string> {
+    kit.scenario.longLists = '400';
+    const res = await kit.http.send({ method: 'POST', url: 'https://gw.test/tq/app/shipper/mine/pageBills', body: { page: 0, pageSize: 10, payStatuses: [3], payType: 0 } });
+    delete kit.scenario.longLists;
+    return res.body;
+  }
+  const numbers = (n: number) => Array.from({ length: n }, (_, k) => (k < 25 ? `WTU${2026122700 + k}` : `WTU${2026122700 + (k % 25)}-${k}`));
+
+  it('shows the first rows before the rest is read, then every bill in order; no further page is asked meanwhile', async () => {
+    kit.scenario.longLists = '400';
+    const road = firstPartRoad();
+    await run(m.refreshBillList());
+    expect([m.bills.length, m.total, m.refreshController.header, m.refreshController.footer]).toEqual([250, 400, 'completed', 'loading']);
+    await run(m.loadMoreBillList());
+    expect([kit.sent('pageBills').length, m.pageIndex]).toEqual([1, 0]);
+    road.held[0].give();
+    await run(Promise.resolve());
+    expect(m.bills.map((b) => b.number)).toEqual(numbers(400));
+    expect([m.refreshController.footer, road.asked, bodies()]).toEqual(['noMore', [true], [{ page: 0, pageSize: 10, payStatuses: [3], payType: 0 }]]);
+  });
+
+  const losses: [string, (h: Held) => void, string][] = [
+    ['cannot be had', (h) => h.fail(new TransportError('network', 'request worker failed')), '网络错误'],
+    ['has a bill that does not read', (h) => h.give([...h.rest.slice(0, 5), { orderModel: { number: 'X' } }]), 'orderFreightDetailModelList: unexpected undefined'],
+  ];
+
+  it.each(losses)('a refresh whose rest %s fails as its request would: the list, the total and the ticks as before it; a retry loads', async (_n, lose, text) => {
+    await run(m.refreshBillList());
+    m.toggleItemSelected(m.bills[2]);
+    const [before, picked] = [m.bills, m.selectedBills];
+    kit.scenario.longLists = '400';
+    const road = firstPartRoad();
+    await run(m.refreshBillList());
+    expect([m.bills.length, m.selectedBills.length]).toEqual([250, 0]);
+    lose(road.held[0]);
+    await run(Promise.resolve());
+    expect([m.bills, m.total, m.selectedBills, m.refreshController.header, kit.toast]).toEqual([before, 25, picked, 'failed', text]);
+    await run(m.refreshBillList());
+    expect([m.bills.length, m.refreshController.header]).toEqual([250, 'completed']);
+  });
+
+  it.each(losses)('a further page whose rest %s fails as its request would; the next pull-up asks for the same page', async (_n, lose, text) => {
+    const long = await longText();
+    await run(m.refreshBillList());
+    const road = firstPartRoad();
+    kit.http.on('POST', /pageBills/, { body: long }, { times: 1 });
+    await run(m.loadMoreBillList());
+    expect([m.bills.length, m.total, m.refreshController.footer]).toEqual([260, 400, 'loading']);
+    lose(road.held[0]);
+    await run(Promise.resolve());
+    expect([m.bills.map((b) => b.number), m.total, m.pageIndex, m.refreshController.footer, kit.toast]).toEqual([numbers(10), 25, 0, 'failed', text]);
+    await run(m.loadMoreBillList());
+    // after the long text's own request
+    expect([bodies().map((b) => b.page), m.bills.length]).toEqual([[0, 0, 1, 1], 20]);
+  });
+
+  it('a refresh while the rest is coming: the old rest never lands in the new list', async () => {
+    kit.scenario.longLists = '400';
+    const road = firstPartRoad();
+    await run(m.refreshBillList());
+    delete kit.scenario.longLists;
+    await run(m.refreshBillList());
+    road.held[0].give();
+    await run(Promise.resolve());
+    expect([m.bills.map((b) => b.number), m.refreshController.footer]).toEqual([numbers(10), 'idle']);
   });
 });

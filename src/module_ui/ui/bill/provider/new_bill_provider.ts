@@ -8,11 +8,12 @@ import { BaseProvider } from '../../../../module_base/base/base_notifier/base_pr
 import { whileAlive } from '../../../../platform/alive';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { PageRest } from '../../../../platform/list/page_rest';
 import { ListRefreshController, smartRefreshAndMore } from '../../../../platform/list/refresh_controller';
 import type { BillPageBean } from '../../../bean/bill_bean';
 import { BillFilterParams } from '../../../bean/bill_filter_params';
 import { decimalOf, failureText } from '../../../bean/wallet_read';
-import { billRow, PAY_TYPE_LABELS } from '../../../bean/whole_bill_bean';
+import { billRow, PAY_TYPE_LABELS, type BillBean } from '../../../bean/whole_bill_bean';
 import { RegUtils } from '../../../global/tool/precision_limit_formatter';
 import { BillModel } from '../../../model/bill_model';
 import { WalletPages } from '../../balance/wallet_pages';
@@ -63,6 +64,8 @@ export class NewBillProvider extends BaseProvider {
   private readonly freightGate = new LatestGate();
   private readonly abort = new AbortController();
   private refusing = false;
+  // a long page's other rows; a rest that cannot be had fails the page as its request would have
+  private readonly rest = new PageRest();
 
   constructor(private readonly ui: BillPageUi) {
     super(null);
@@ -95,7 +98,9 @@ export class NewBillProvider extends BaseProvider {
     return this.loadBillList(true);
   }
 
+  /** The next page, unless the rows of a long one are still coming (the footer spins meanwhile). */
   loadMoreBillList(): Promise<void> {
+    if (this.rest.coming) return Promise.resolve();
     this.pageIndex += 1;
     return this.loadBillList(false);
   }
@@ -119,20 +124,40 @@ export class NewBillProvider extends BaseProvider {
     try {
       const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: unpaid ? this.unpaidFilter : this.paidFilter, signal: this.abort.signal }));
       if (!latest()) return;
+      const before = { bills: this.bills, selected: this.selectedBills, total: this.total };
       if (isRefresh && this.activeTab === 0) this.selectedBills = [];
       this.total = r.total;
       const rows = r.list.map(billRow);
       this.bills = isRefresh ? rows : [...this.bills, ...rows];
       smartRefreshAndMore(this.refreshController, isRefresh, true, this.bills.length < this.total);
+      if (r.more) {
+        this.refreshController.loading();
+        const isLatest = () => latest() && !this.disposed;
+        const take = (more: BillBean[]) => {
+          this.bills = [...this.bills, ...more.map(billRow)];
+          smartRefreshAndMore(this.refreshController, false, true, this.bills.length < this.total);
+        };
+        const undo = (e: unknown) => {
+          this.bills = before.bills;
+          this.selectedBills = before.selected;
+          this.total = before.total;
+          this.failed(e, isRefresh, page);
+        };
+        fireAndForget(this.rest.follow(r.more, isLatest, take, undo, () => this.notifyListeners()), 'bill');
+      }
       this.notifyListeners();
     } catch (e) {
       if (!latest() || this.disposed) return;
-      smartRefreshAndMore(this.refreshController, isRefresh, false, false);
-      this.showMessage(failureText(e));
-      // the next pull-up asks for the same page again
-      if (!isRefresh) this.pageIndex = page - 1;
+      this.failed(e, isRefresh, page);
       this.notifyListeners();
     }
+  }
+
+  /** A load of `page` that failed: its text, the header or footer says so, and the next pull-up asks for the same page again. */
+  private failed(e: unknown, isRefresh: boolean, page: number): void {
+    smartRefreshAndMore(this.refreshController, isRefresh, false, false);
+    this.showMessage(failureText(e));
+    if (!isRefresh) this.pageIndex = page - 1;
   }
 
   setActiveTab(index: number): void {

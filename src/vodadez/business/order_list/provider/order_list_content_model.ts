@@ -11,7 +11,7 @@ import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameter
 import { LatestGate } from '../../../../platform/latest_gate';
 import type { OrderListRow } from '../model/order_row';
 import { shell } from '../../../shell/shell_port';
-import { PageRest } from '../../../kit/lists/page_rest';
+import { PageRest } from '../../../../platform/list/page_rest';
 
 export type LoadResult = 'true' | 'false' | 'netError';
 

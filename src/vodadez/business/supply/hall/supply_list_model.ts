@@ -15,7 +15,7 @@ import { SupplyRouteNames as N } from '../supply_ports';
 import type { SupplyNetSearchModel } from './supply_hall_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
-import { PageRest } from '../../../kit/lists/page_rest';
+import { PageRest } from '../../../../platform/list/page_rest';
 import { SupplyOrderEvent } from '../../../shell/reload_data_event';
 
 const TAG = 'supply';
