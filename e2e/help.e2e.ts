@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, appForSuite, demoLogin, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, appForSuite, demoLogin, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
 
@@ -67,8 +67,6 @@ void describe('ordering on behalf of a shipper', () => {
     await form.getByTestId('insurance-row').click();
     const dialog = page.locator('[data-dialog="SevricesExplainDialog"][data-insurable="true"]');
     await dialog.waitFor();
-    // the dialog shows within the one-tap window of the row's tap
-    await afterTapGuard(page);
     await typeNumberKeys(page, dialog.getByTestId('declared-value'), '20000');
     await dialog.getByTestId('insurance-tick').click();
     await dialog.getByRole('button', { name: '确认投保' }).click();

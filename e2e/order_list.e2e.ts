@@ -4,13 +4,13 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Page, Worker } from 'playwright-core';
 import { appForSuite, type AppUnderTest, demoLogin, pickThreeDateDay, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
-async function orderTab(phone: string, user: Record<string, unknown> = {}): Promise<Page> {
+async function orderTab(phone: string, user: Record<string, unknown> = {}, opts: { workerFirst?: boolean } = {}): Promise<Page> {
   const s = await demoLogin(app, phone);
   const page = await app.open('/', {
     prefs: {
@@ -21,9 +21,36 @@ async function orderTab(phone: string, user: Record<string, unknown> = {}): Prom
     },
   });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  if (opts.workerFirst) await requestWorkerStarted(page);
   await routeReset(page, 'OrderListPage');
   await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
   return page;
+}
+
+/**
+ * The request worker once its script has run (it then tells the page it is ready). Until then,
+ * and on a busy machine that can be past the first page, requests go out from the page itself.
+ */
+async function requestWorkerStarted(page: Page): Promise<Worker> {
+  for (let i = 0; i < 200; i++) {
+    for (const w of page.workers()) if (await w.evaluate<boolean>("typeof self.onmessage === 'function'").catch(() => false)) return w;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the request worker never started');
+}
+
+/**
+ * Whether the worker loaded a resource whose address contains `part`, waiting up to `ms` for its
+ * entry: the browser may add it a little after the answer was read.
+ */
+function workerLoaded(worker: Worker, part: string, ms = 5000): Promise<boolean> {
+  // a text, not a function: the test runner's transform would add helpers the worker does not have
+  return worker.evaluate<boolean>(`new Promise((resolve) => {
+    const hit = (list) => list.some((e) => e.name.includes(${JSON.stringify(part)}));
+    const seen = new PerformanceObserver((l) => { if (hit(l.getEntries())) { seen.disconnect(); resolve(true); } });
+    seen.observe({ type: 'resource', buffered: true });
+    setTimeout(() => { seen.disconnect(); resolve(hit(performance.getEntriesByType('resource'))); }, ${ms});
+  })`);
 }
 
 const cards = (page: Page) => page.locator('[data-page="OrderListPage"] [data-order-card]');
@@ -160,10 +187,10 @@ void describe('order tab', () => {
   void it('a long answer is read in the request worker and lists every order, the last one after a jump to the end', async () => {
     await app.scenario({ longLists: '400' });
     try {
-      const page = await orderTab('13800000001');
+      // the order page opens once the worker is up, as it is on any page after the first
+      const page = await orderTab('13800000001', {}, { workerFirst: true });
       // the list went out through the worker: the answer (over a megabyte) was read there
-      const viaWorker = await Promise.all(page.workers().map((w) => w.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('QueryOrderList')))));
-      assert.ok(viaWorker.includes(true));
+      assert.ok(await workerLoaded(await requestWorkerStarted(page), 'QueryOrderList'));
       const first = await cards(page).first().getAttribute('data-order-card');
       await page.locator('[data-order-list] [data-testid="order-list-scroller"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       const last = page.locator('[data-order-card$="-399"]');

@@ -65,12 +65,15 @@ describe('start-up', () => {
     const page = container.querySelector('[data-route-id]');
     await flushMicrotasks(20);
     expect(CoolKeyboard.registeredNames()).toEqual([]);
+    let interceptedBeforeLayer = false;
     await act(async () => {
       await import('./global/qvxKeyboard/keyboards/ck_text_field');
       await started!.keyboards;
+      // a field may attach as soon as its keyboard registers, before the layer has drawn
+      interceptedBeforeLayer = CoolKeyboard.interceptionInstalled;
     });
     expect(CoolKeyboard.registeredNames()).toHaveLength(3);
-    expect(CoolKeyboard.interceptionInstalled).toBe(true);
+    expect(interceptedBeforeLayer).toBe(true);
     expect(container.querySelector('[data-route-id]')).toBe(page);
   });
 });

@@ -83,14 +83,18 @@ type KeyboardLayerView = ComponentType<{ onInset: (px: number) => void }>;
 
 /** The number keyboards and their layer, loaded with the first page that has number fields. */
 async function loadKeyboards(): Promise<KeyboardLayerView> {
-  const [{ MockBinding }, { KeyboardLayer }, { NumberKeyboard }, { NumberDecimalKeyboard }, { NumberZeroStartKeyboard }] = await Promise.all([
+  const [{ MockBinding }, { CoolKeyboard }, { KeyboardLayer }, { NumberKeyboard }, { NumberDecimalKeyboard }, { NumberZeroStartKeyboard }] = await Promise.all([
     import('./global/qvxKeyboard/keyboards/mocks/mock_binding'),
+    import('./global/qvxKeyboard/keyboards/keyboard_manager'),
     import('./global/qvxKeyboard/keyboards/keyboard_root'),
     import('./global/qvxKeyboard/keyboards/number_keyboard'),
     import('./global/qvxKeyboard/keyboards/number_decimal_keyboard'),
     import('./global/qvxKeyboard/keyboards/number_zero_start_keyboard'),
   ]);
   MockBinding.ensureInitialized();
+  // from the first registration on, fields attach as custom ones: their messages must reach the
+  // keyboard manager, not wait for the layer's first render
+  CoolKeyboard.interceptorInput();
   NumberKeyboard.register();
   NumberDecimalKeyboard.register();
   NumberZeroStartKeyboard.register();

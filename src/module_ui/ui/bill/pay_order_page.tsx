@@ -1,5 +1,5 @@
 /** The module cashier: the parts' cards with their channels, and "确认支付". */
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import type Decimal from 'decimal.js';
 import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
@@ -133,15 +133,19 @@ function ChannelCell({ m, section, part, c, chosen }: { m: PayOrderPageProvider;
   );
 }
 
+// more than a screenful of channels: the rest is drawn in a later pass that gives way to input
+const FIRST_CELLS = 30;
+
 function PartCard({ m, section, part }: { m: PayOrderPageProvider; section: 1 | 2; part: PayInfoBean }) {
   const chosen = section === 2 ? m.personalCheckedChannel : m.checkedChannel;
+  const drawn = useDeferredValue(part.payFeeChannel.length, Math.min(part.payFeeChannel.length, FIRST_CELLS));
   return (
     <div className={s.card} data-testid={section === 1 ? 'cashier-enterprise' : 'cashier-personal'}>
       <div className={s.head}>
         <span>{section === 1 ? '企业支付' : '个人支付'}</span>
         <span className={s.total}>{`¥${m.showFreight ? yuan(part.orderCountMoney) : '***'}`}</span>
       </div>
-      {part.payFeeChannel.map((c, i) => (
+      {part.payFeeChannel.slice(0, drawn).map((c, i) => (
         <ChannelCell key={`${c.feeChannel}-${i}`} m={m} section={section} part={part} c={c} chosen={chosen} />
       ))}
     </div>

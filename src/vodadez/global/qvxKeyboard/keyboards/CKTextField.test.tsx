@@ -156,6 +156,21 @@ describe('CKTextField with the number keyboards', () => {
     expect(dom.getByLabelText('件数').getAttribute('inputmode')).toBe('none');
   });
 
+  it('a field focused before its keyboard registers shows it once it does, and types through it', async () => {
+    const late = new CKTextInputType('CKLateKeyboard');
+    mount(<CKTextField aria-label="件数" keyboardType={late} />);
+    const field = dom.getByLabelText<HTMLInputElement>('件数');
+    act(() => field.focus());
+    await tick(16);
+    expect(document.querySelector('[data-keyboard-page]')).toBeNull();
+    act(() => CoolKeyboard.addKeyboard(late, { builder: (_c, controller) => <NumberKeyboard controller={controller} />, getHeight: NumberKeyboard.getHeight }));
+    await tick(16);
+    expect(document.querySelector('[data-keyboard-page]')).not.toBeNull();
+    expect(dom.getByTestId('inset').textContent).toBe('276');
+    key('7');
+    expect(field.value).toBe('7');
+  });
+
   it('typed and pasted text passes the formatters; composing text is left alone until committed', () => {
     mount(<CKTextField aria-label="金额" keyboardType="decimal" inputFormatters={[FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)]} />);
     const field = dom.getByLabelText<HTMLInputElement>('金额');

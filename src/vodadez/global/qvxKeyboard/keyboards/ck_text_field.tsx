@@ -92,6 +92,8 @@ export function CKTextField(props: CKTextFieldProps) {
   const valueRef = useRef<TextEditingValue>(editingValue(props.value ?? props.defaultValue ?? ''));
   const elRef = useRef<HTMLInputElement | null>(null);
   const connRef = useRef<TextInputConnection | null>(null);
+  // whether the open connection was made while the field's keyboard was registered
+  const connCustom = useRef(false);
   const composingFrom = useRef<TextEditingValue | null>(null);
   const placeCaret = useRef(false);
   const propsRef = useRef(props);
@@ -166,9 +168,16 @@ export function CKTextField(props: CKTextFieldProps) {
       keyboardAppearance: 'Brightness.light',
     });
     connRef.current = c;
+    connCustom.current = CoolKeyboard.isRegistered(typeJson(p.keyboardType ?? 'text').name);
     c.setEditingState(valueRef.current);
     c.show();
   };
+
+  // Focused before its keyboard registered (its code still loading on a slow phone): that attach
+  // found no keyboard, and a tap on the focused field only asks for one again. Attach anew.
+  useEffect(() => {
+    if (custom && connRef.current && !connCustom.current && document.activeElement === elRef.current) attach();
+  });
 
   const onFocus = (e: FocusEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
