@@ -58,8 +58,12 @@ export interface LoginPorts extends LoginViewPorts {
   cleanLocalSave(): void;
   analyticsSignIn(userId: string): void;
   analyticsSignOff(): void;
-  /** Pushes the first-start introduction pages; resolves when they close. */
+  /** Pushes the first-start introduction pages (the ones built ahead, if any); resolves when they close. */
   showIntro(): Promise<void>;
+  /** Builds the introduction pages ahead, unseen and out of reach, for a `showIntro` soon after. */
+  prepareIntro(): void;
+  /** Disposes of introduction pages built ahead that will not show. */
+  dropIntro(): void;
   exitApp(): void;
 }
 
@@ -135,6 +139,12 @@ const defaults: LoginPorts = {
   },
   async showIntro() {
     /* no intro guide installed: straight to the agreement */
+  },
+  prepareIntro() {
+    /* as above */
+  },
+  dropIntro() {
+    /* as above */
   },
   exitApp() {
     dialogServices().exitApp();
