@@ -74,6 +74,24 @@ void describe('login roads in Chromium', () => {
     assert.equal(await page.getByText('Lumaro隐私政策提示').count(), 0);
   });
 
+  void it('the guide moves on at a tap on pages 0 and 1 and closes at a tap on page 2', async () => {
+    const page = await openApp(app);
+    const pager = page.locator('[data-intro-page="0"]').locator('..');
+    await page.getByRole('button', { name: '跳 过' }).waitFor();
+    const at = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    assert.equal(await at(), 0);
+    for (const p of [0, 1]) {
+      await page.locator(`[data-intro-page="${p}"]`).click();
+      await page.waitForFunction((want) => {
+        const el = document.querySelector('[data-intro-page="0"]')?.parentElement;
+        return !!el && Math.abs(el.scrollLeft - want * el.clientWidth) < 2;
+      }, p + 1);
+    }
+    await page.locator('[data-intro-page="2"]').click({ position: { x: 100, y: 100 } });
+    await page.getByText('Lumaro隐私政策提示').waitFor();
+    assert.equal(await page.getByTestId('intro-screen').count(), 0);
+  });
+
   void it('a slow maintenance check: the guide built meanwhile is not seen, heard or reached until the answer', async () => {
     await app.scenario({ delayMs: 1500, delayPath: CHECK_PATH });
     const page = await openApp(app);

@@ -17,7 +17,11 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
     for (const src of INTRO_IMAGES) new Image().src = src;
   }, []);
 
+  // a new pager stands on page 0: nothing to move, and no layout forced while the guide is built
+  const moved = useRef(false);
   useEffect(() => {
+    if (!moved.current && model.targetPage === 0) return;
+    moved.current = true;
     const el = pager.current;
     if (!el || el.clientWidth === 0) {
       model.onPageChanged(model.targetPage);
