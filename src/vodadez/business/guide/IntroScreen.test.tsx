@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { FakeClock, useClock } from '../../../platform/time/clock';
-import { dropPreparedIntroScreen, openIntroScreen, prepareIntroScreen } from './intro_guide_page';
+import { openIntroScreen, prepareIntroScreen } from './intro_guide_page';
 
 describe('IntroScreen', () => {
   let restore: () => void;
   let nav: Navigator;
 
   let fake: FakeClock;
+  let drop: () => void = () => undefined;
 
   beforeEach(() => {
     fake = new FakeClock();
@@ -18,7 +19,7 @@ describe('IntroScreen', () => {
     void nav.push({ name: 'login/other', build: () => <p>登录</p> });
   });
   afterEach(() => {
-    dropPreparedIntroScreen();
+    drop();
     restore();
   });
 
@@ -48,7 +49,7 @@ describe('IntroScreen', () => {
 
   it('built ahead: out of reach and still until its push, which shows that same screen and starts its fade and timer', async () => {
     render(<NavigatorView navigator={nav} />);
-    act(() => prepareIntroScreen(nav));
+    act(() => void (drop = prepareIntroScreen(nav)));
     const built = screen.getByTestId('intro-screen');
     expect(built.closest('[inert]')).not.toBeNull();
     expect(built.closest('[aria-hidden="true"]')).not.toBeNull();
@@ -63,6 +64,9 @@ describe('IntroScreen', () => {
     expect(built.closest('[inert]')).toBeNull();
     expect(built.className).toMatch(/shown/);
     expect(nav.current?.name).toBe('introGuidePage');
+    // shown, it is no longer the one to drop
+    act(() => drop());
+    expect(screen.getByTestId('intro-screen')).toBe(built);
     fireEvent.click(screen.getByRole('button', { name: '跳 过' }));
     await act(async () => {
       expect(await result).toBeUndefined();
@@ -73,8 +77,8 @@ describe('IntroScreen', () => {
 
   it('built ahead and dropped: gone unseen, and the next open builds a new one', async () => {
     render(<NavigatorView navigator={nav} />);
-    act(() => prepareIntroScreen(nav));
-    act(() => dropPreparedIntroScreen());
+    act(() => void (drop = prepareIntroScreen(nav)));
+    act(() => drop());
     expect(screen.queryByTestId('intro-screen')).toBeNull();
     expect(nav.offstage).toEqual([]);
     let result!: Promise<string | undefined>;

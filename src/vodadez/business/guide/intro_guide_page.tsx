@@ -92,21 +92,22 @@ let prepared: { navigator: Navigator; route: PreparedRoute<string>; model: Intro
 
 /**
  * Builds the guide ahead, unseen and out of reach (a first start while the login page waits for
- * the maintenance check), so that its push only shows it. At most one is held.
+ * the maintenance check), so that its push only shows it. At most one is held; returns its drop,
+ * which does nothing once it has been shown.
  */
-export function prepareIntroScreen(navigator: Navigator = rootNavigator): void {
-  if (prepared) return;
-  const { spec, model, bind } = introRoute(navigator);
-  const route = navigator.prepare(spec);
-  bind(route.id);
-  prepared = { navigator, route, model };
-}
-
-/** Disposes of a guide built ahead that will not be shown. */
-export function dropPreparedIntroScreen(): void {
-  const p = prepared;
-  prepared = null;
-  p?.route.drop();
+export function prepareIntroScreen(navigator: Navigator = rootNavigator): () => void {
+  if (!prepared) {
+    const { spec, model, bind } = introRoute(navigator);
+    const route = navigator.prepare(spec);
+    bind(route.id);
+    prepared = { navigator, route, model };
+  }
+  const mine = prepared;
+  return () => {
+    if (prepared !== mine) return;
+    prepared = null;
+    mine.route.drop();
+  };
 }
 
 /**
@@ -114,10 +115,11 @@ export function dropPreparedIntroScreen(): void {
  * from the bottom strip). The back key is refused while it is shown.
  */
 export function openIntroScreen(navigator: Navigator = rootNavigator): Promise<string | undefined> {
-  const ahead = prepared?.navigator === navigator ? prepared : null;
-  if (!ahead) dropPreparedIntroScreen();
+  const ahead = prepared;
   prepared = null;
-  if (ahead) {
+  // one built for another navigator is not shown here
+  if (ahead && ahead.navigator !== navigator) ahead.route.drop();
+  else if (ahead) {
     const handle = ahead.route.open();
     ahead.model.start();
     return handle.result;

@@ -53,6 +53,8 @@ export class LoginOtherModel extends LoginFormModel {
   private timer: TimerHandle | null = null;
   /** Set once the maintenance notice shows; nothing else follows it. */
   maintenance = false;
+  /** Drops the guide built ahead (nothing once it has shown). */
+  private dropIntro: () => void = () => undefined;
   protected readonly oneClickOrder = 'closeFirst' as const;
 
   constructor() {
@@ -115,7 +117,7 @@ export class LoginOtherModel extends LoginFormModel {
       .then(
         (data) => {
           if (data === '1') {
-            this.ui.dropIntro();
+            this.dropIntro();
             this.maintenance = true;
             this.ui.showSysNotice();
             this.notifyListeners();
@@ -139,11 +141,11 @@ export class LoginOtherModel extends LoginFormModel {
       out = false;
     };
     check.then(answered, answered);
-    this.own(() => this.ui.dropIntro());
+    this.own(() => this.dropIntro());
     void firstRoutePainted()
       .then(() => whenIdle(PREPARE_INTRO_CAP_MS))
       .then(() => {
-        if (out && !this.disposed) this.ui.prepareIntro();
+        if (out && !this.disposed) this.dropIntro = this.ui.prepareIntro();
       });
   }
 

@@ -93,8 +93,7 @@ describe('SMS-code login page', () => {
       rig.fake.on('GET', /getShutdownConfigurationForApp/, { delayMs, error, body: { Status: '1', Message: '', Data: data } });
       await prefs.set('isFirst', first);
       const restore = (await import('./login_ports')).setLoginPorts({
-        prepareIntro: () => void rig.app.calls.push('prepareIntro'),
-        dropIntro: () => void rig.app.calls.push('dropIntro'),
+        prepareIntro: () => (rig.app.calls.push('prepareIntro'), () => void rig.app.calls.push('dropIntro')),
       });
       try {
         smsModel();
@@ -113,8 +112,7 @@ describe('SMS-code login page', () => {
       rig.fake.on('GET', /getShutdownConfigurationForApp/, { delayMs: 200, body: { Status: '1', Message: '', Data: 0 } });
       await prefs.set('isFirst', true);
       const restore = (await import('./login_ports')).setLoginPorts({
-        prepareIntro: () => void rig.app.calls.push('prepareIntro'),
-        dropIntro: () => void rig.app.calls.push('dropIntro'),
+        prepareIntro: () => (rig.app.calls.push('prepareIntro'), () => void rig.app.calls.push('dropIntro')),
       });
       try {
         const m = smsModel();

@@ -60,10 +60,11 @@ export interface LoginPorts extends LoginViewPorts {
   analyticsSignOff(): void;
   /** Pushes the first-start introduction pages (the ones built ahead, if any); resolves when they close. */
   showIntro(): Promise<void>;
-  /** Builds the introduction pages ahead, unseen and out of reach, for a `showIntro` soon after. */
-  prepareIntro(): void;
-  /** Disposes of introduction pages built ahead that will not show. */
-  dropIntro(): void;
+  /**
+   * Builds the introduction pages ahead, unseen and out of reach, for a `showIntro` soon after;
+   * returns their drop (nothing once shown), for when they will not show.
+   */
+  prepareIntro(): () => void;
   exitApp(): void;
 }
 
@@ -141,10 +142,7 @@ const defaults: LoginPorts = {
     /* no intro guide installed: straight to the agreement */
   },
   prepareIntro() {
-    /* as above */
-  },
-  dropIntro() {
-    /* as above */
+    return () => undefined;
   },
   exitApp() {
     dialogServices().exitApp();
