@@ -6,6 +6,8 @@ import { appForSuite, type AppUnderTest, signInWithPassword, reloadApp, restartW
 /** The assembled application; the check page boots the login area alone (it has a logout button). */
 const APP = '/';
 const CHECK = '/dev/login_check.html';
+/** The login page's maintenance check. */
+const CHECK_PATH = '/eas/qvx/cfg/getShutdownConfigurationForApp';
 
 /** The tab navigator: the application's page, or the check page's stand-in. */
 const TABS = '[data-page="TabNavigatorPage"], [data-testid="tab-navigator"]';
@@ -69,6 +71,62 @@ void describe('login roads in Chromium', () => {
     await page.getByText('系统维护中，请耐心等待！').waitFor();
     await page.waitForTimeout(600);
     assert.equal(await page.getByText('跳 过').count(), 0);
+    assert.equal(await page.getByText('Lumaro隐私政策提示').count(), 0);
+  });
+
+  void it('the guide moves on at a tap on pages 0 and 1 and closes at a tap on page 2', async () => {
+    const page = await openApp(app);
+    const pager = page.locator('[data-intro-page="0"]').locator('..');
+    await page.getByRole('button', { name: '跳 过' }).waitFor();
+    const at = () => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+    assert.equal(await at(), 0);
+    for (const p of [0, 1]) {
+      await page.locator(`[data-intro-page="${p}"]`).click();
+      await page.waitForFunction((want) => {
+        const el = document.querySelector('[data-intro-page="0"]')?.parentElement;
+        return !!el && Math.abs(el.scrollLeft - want * el.clientWidth) < 2;
+      }, p + 1);
+    }
+    await page.locator('[data-intro-page="2"]').click({ position: { x: 100, y: 100 } });
+    await page.getByText('Lumaro隐私政策提示').waitFor();
+    assert.equal(await page.getByTestId('intro-screen').count(), 0);
+  });
+
+  void it('a slow maintenance check: the guide built meanwhile is not seen, heard or reached until the answer', async () => {
+    await app.scenario({ delayMs: 1500, delayPath: CHECK_PATH });
+    const page = await openApp(app);
+    await page.getByText('短信验证码登录').waitFor();
+    await page.getByTestId('intro-screen').waitFor({ state: 'attached' });
+    const ahead = await page.evaluate(() => {
+      const guide = document.querySelector<HTMLElement>('[data-testid="intro-screen"]')!;
+      const layer = guide.closest<HTMLElement>('[data-route-id]')!;
+      const skip = [...guide.querySelectorAll('button')].find((b) => b.textContent === '跳 过')!;
+      const r = skip.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return {
+        inert: layer.inert,
+        ariaHidden: layer.getAttribute('aria-hidden'),
+        opacity: getComputedStyle(layer).opacity,
+        seen: skip.checkVisibility({ opacityProperty: true }),
+        tapReachesGuide: !!hit && guide.contains(hit),
+        titleSeen: [...document.querySelectorAll('div')].some((d) => d.textContent === '短信验证码登录' && d.checkVisibility({ opacityProperty: true, visibilityProperty: true })),
+      };
+    });
+    assert.deepEqual(ahead, { inert: true, ariaHidden: 'true', opacity: '0', seen: false, tapReachesGuide: false, titleSeen: true });
+    assert.equal(await page.getByRole('button', { name: '跳 过' }).count(), 0);
+    // the answer shows it, over the login page
+    await page.getByRole('button', { name: '跳 过' }).click({ timeout: 8000 });
+    await page.getByText('Lumaro隐私政策提示').waitFor();
+    assert.equal(await page.getByTestId('intro-screen').count(), 0);
+  });
+
+  void it('a slow maintenance answer drops the guide built meanwhile and shows only the notice', async () => {
+    await app.scenario({ maintenance: '1', delayMs: 1500, delayPath: CHECK_PATH });
+    const page = await openApp(app);
+    await page.getByTestId('intro-screen').waitFor({ state: 'attached' });
+    await page.getByText('系统维护中，请耐心等待！').waitFor({ timeout: 8000 });
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('intro-screen').count(), 0);
     assert.equal(await page.getByText('Lumaro隐私政策提示').count(), 0);
   });
 

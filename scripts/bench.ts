@@ -38,6 +38,8 @@
  * BENCH_START_TIMELINE_DIR (/tmp), with the main thread's time until the text by kind of work, by script, the requests,
  * and the tasks from the first start's maintenance check answer to "跳 过"; with BENCH_BASE_DIST, the base build's
  * loads alternate with them and get their own columns),
+ * BENCH_CHECK_DELAY=MS (the maintenance check answered MS later, as over a real network: on the demo's local
+ * answer it comes in before the login page is drawn; later, a first start has time to build the guide ahead),
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
@@ -79,6 +81,15 @@ const quietBrowser: { started?: QuietChromium } = {};
 const quiet = () => (quietBrowser.started ??= QuietChromium.launch(chromiumPath(), CHROMIUM_ARGS));
 // every page of either browser
 const PAGE = { width: 414, height: 896, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' };
+
+// BENCH_CHECK_DELAY: the maintenance check's answer comes that much later, as over a real network
+const CHECK_DELAY_MS = Number(process.env.BENCH_CHECK_DELAY ?? 0);
+
+/** The demo back end's switches reset, with the check's delay when asked. */
+async function resetDemo(): Promise<void> {
+  await demo('/__demo/reset', {});
+  if (CHECK_DELAY_MS > 0) await demo('/__demo/scenario', { delayMs: CHECK_DELAY_MS, delayPath: '/eas/qvx/cfg/getShutdownConfigurationForApp' });
+}
 
 async function demo(path: string, body: unknown): Promise<void> {
   for (const s of [server, baseServer]) {
@@ -229,6 +240,8 @@ interface Load {
   alsoMs?: number;
   /** When the maintenance check's answer had come in (its response end), if the page sent it itself. */
   checkMs?: number;
+  /** When the page sent that check. */
+  checkSentMs?: number;
 }
 
 /** One cold load: time to the visible text, then the scripts requested until 1.5 s after it. */
@@ -239,7 +252,7 @@ async function load(path: string, first: Watch, prefs?: Record<string, StoredPre
     const alsoMs = also ? await seenIn(page, 'also') : undefined;
     await new Promise((r) => setTimeout(r, SETTLE_MS));
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
-    const checkMs = await page.evaluate<number | undefined>(`performance.getEntriesByType('resource').find((e) => e.name.includes('getShutdownConfigurationForApp'))?.responseEnd`);
+    const [checkSentMs, checkMs] = (await page.evaluate<[number, number] | null>(`(() => { const e = performance.getEntriesByType('resource').find((e) => e.name.includes('getShutdownConfigurationForApp')); return e ? [e.startTime, e.responseEnd] : null; })()`)) ?? [];
     const scripts = (until: number) => {
       const js = [...new Set(requested.filter(([n, t]) => t <= until && n.endsWith('.js')).map(([n]) => n))];
       let gzip = 0;
@@ -251,7 +264,7 @@ async function load(path: string, first: Watch, prefs?: Record<string, StoredPre
     };
     const settled = scripts(ms + SETTLE_MS);
     const before = scripts(ms);
-    return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files, alsoMs, checkMs };
+    return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files, alsoMs, checkMs, checkSentMs };
   } finally {
     await page.close();
   }
@@ -631,7 +644,7 @@ const LISTS = process.env.BENCH_LISTS !== '0' && (!process.env.BENCH_ONLY || pro
 const REAL = LISTS || process.env.BENCH_ONLY === 'real';
 
 if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE === 'js') {
-  await demo('/__demo/reset', {});
+  await resetDemo();
   const dir = process.env.BENCH_START_TIMELINE_DIR ?? '/tmp';
   const loads = (prefix: string, build: Build) =>
     [
@@ -700,7 +713,7 @@ if (process.env.BENCH_START_TIMELINE === '1' || process.env.BENCH_START_TIMELINE
   process.exit(0);
 }
 
-await demo('/__demo/reset', {});
+await resetDemo();
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
 // a first start opens the login page, whose title shows before the guide is pushed over it
 const LOGIN_TITLE = { text: '短信验证码登录' };
@@ -791,6 +804,8 @@ const bareMs = median(bareSamples);
 const kb = (b: number) => (b / 1024).toFixed(1);
 const mark = (ok: boolean | Verdict) => (ok === true ? 'within' : ok === false ? 'OVER' : ok);
 const row = (label: string, value: string, budget: string, ok: boolean | Verdict) => console.log(`${label.padEnd(44)} ${value.padEnd(48)} ${budget.padEnd(16)} ${mark(ok)}`);
+const firstStartRuns = (xs: Load[]) => xs.map((l) => `${l.checkSentMs?.toFixed(0)}→${l.checkMs?.toFixed(0)} ${l.alsoMs?.toFixed(0)} ${l.ms.toFixed(0)}`).join(' | ');
+
 /** A time against the bare load, with the 90 % interval of the ratio: "on the line" when the run cannot tell. */
 const ratioRow = (label: string, ms: number[], budget: number) => {
   const r = ratioInterval(ms, bareSamples);
@@ -813,6 +828,8 @@ for (const [label, xs] of [
   if (afterCheck.length > 0) {
     const m = median(afterCheck);
     row('  after the maintenance check\'s answer', `${m.toFixed(0)} ms = ${(m / BUDGET.frameMs).toFixed(1)} frames (runs: ${afterCheck.map((x) => x.toFixed(0)).join(' ')})`, '3 frames', m <= 3 * BUDGET.frameMs);
+    // whether the answer came before or after the login page's title decides what the guide can wait for
+    if (xs === samples.first) console.log(`  runs, ms: check sent → answered, title, "跳 过": ${firstStartRuns(xs)}`);
   }
   const jsBefore = median(xs.map((l) => l.jsGzipBefore));
   row('  JS until visible, gzipped', `${kb(jsBefore)} KB in ${median(xs.map((l) => l.jsFilesBefore))} files`, `${BUDGET.jsKB} KB`, jsBefore / 1024 <= BUDGET.jsKB);
@@ -872,6 +889,7 @@ if (builds.base) {
     both('first start, "跳 过"', (x) => ratio(x.first));
     both('  its login page, "短信验证码登录"', (x) => ratio(x.first.map((l) => ({ ms: l.alsoMs ?? NaN }))));
     both('  "跳 过" after the check\'s answer', (x) => `${median(x.first.flatMap((l) => (l.checkMs === undefined ? [] : [l.ms - l.checkMs]))).toFixed(0)} ms`);
+    console.log(`  base runs, ms: check sent → answered, title, "跳 过": ${firstStartRuns(baseSamples.first)}`);
     both('  JS until visible', (x) => js(x.first, (l) => l.jsGzipBefore));
     both('  JS until visible + 1.5 s', (x) => js(x.first, (l) => l.jsGzip));
     both('returning device, "短信验证码登录"', (x) => ratio(x.returning));

@@ -359,3 +359,63 @@ describe('route disposal', () => {
     expect(await s.nav.handleSystemBack()).toBe(false);
   });
 });
+
+describe('routes built ahead', () => {
+  it('stay off the stack until opened: not current, not popped by back, their own pop does nothing', async () => {
+    const s = stackOf('A');
+    const pushes: (string | undefined)[] = [];
+    s.nav.addObserver({ didPush: (r) => pushes.push(r.name) });
+    const ahead = s.nav.prepare(page('G', { onWillPop: () => false }));
+    expect(s.names()).toEqual(['A']);
+    expect(s.nav.offstage.map((e) => e.name)).toEqual(['G']);
+    expect(s.nav.current?.name).toBe('A');
+    expect(s.nav.contextOf(ahead.id)?.entry.name).toBe('G');
+    expect(s.nav.contextOf(ahead.id)!.pop('x')).toBe(false);
+    expect(await s.nav.handleSystemBack()).toBe(false);
+    expect(pushes).toEqual([]);
+
+    const handle = ahead.open();
+    expect(handle.id).toBe(ahead.id);
+    expect(s.names()).toEqual(['A', 'G']);
+    expect(s.nav.offstage).toEqual([]);
+    expect(pushes).toEqual(['G']);
+    // pushed, it behaves as any route: its guard holds against back, its own pop closes it
+    expect(await s.nav.handleSystemBack()).toBe(true);
+    expect(s.names()).toEqual(['A', 'G']);
+    expect(s.nav.contextOf(ahead.id)!.pop('done')).toBe(true);
+    expect(await handle.result).toBe('done');
+    expect(() => ahead.open()).toThrow();
+  });
+
+  it('a dropped one is disposed unseen and cannot be opened; a drop after the open does nothing', async () => {
+    const s = stackOf('A');
+    let disposed = 0;
+    const ahead = s.nav.prepare(page('G', { onDispose: () => disposed++ }));
+    ahead.drop();
+    ahead.drop();
+    expect(disposed).toBe(1);
+    expect(s.nav.offstage).toEqual([]);
+    expect(s.nav.contextOf(ahead.id)).toBeUndefined();
+    expect(() => ahead.open()).toThrow();
+    expect(s.names()).toEqual(['A']);
+
+    const shown = s.nav.prepare(page('H', { onDispose: () => disposed++ }));
+    const result = shown.open().result;
+    shown.drop();
+    expect(s.names()).toEqual(['A', 'H']);
+    expect(disposed).toBe(1);
+    s.nav.pop();
+    expect(await result).toBeUndefined();
+    expect(disposed).toBe(2);
+  });
+
+  it('reset disposes of them too; dialogs are not built ahead', () => {
+    const s = stackOf('A');
+    let disposed = 0;
+    s.nav.prepare(page('G', { onDispose: () => disposed++ }));
+    s.nav.reset();
+    expect(disposed).toBe(1);
+    expect(s.nav.offstage).toEqual([]);
+    expect(() => s.nav.prepare(page('D', { kind: 'dialog' }))).toThrow();
+  });
+});

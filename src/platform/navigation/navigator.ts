@@ -62,6 +62,16 @@ export interface RouteHandle<T> {
   readonly result: Promise<T | undefined>;
 }
 
+/**
+ * A route built ahead of its push, off the stack: the view draws it invisible and inert, so the
+ * push only has to show it. `open` pushes it (once); `drop` disposes of it unseen.
+ */
+export interface PreparedRoute<T> {
+  readonly id: string;
+  open(): RouteHandle<T>;
+  drop(): void;
+}
+
 export interface NavigatorObserver {
   didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
   didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
@@ -127,6 +137,8 @@ function runSafely(fn: () => void, routeId: string): void {
 export class Navigator extends ChangeNotifier {
   private routes: LiveRoute[] = [];
   private snapshot: readonly RouteEntry[] = [];
+  private prepared: LiveRoute[] = [];
+  private preparedSnapshot: readonly RouteEntry[] = [];
   private readonly observers = new Set<NavigatorObserver>();
   private interceptors: { fn: BackInterceptor }[] = [];
   private factory: RouteFactory | null = null;
@@ -139,6 +151,11 @@ export class Navigator extends ChangeNotifier {
   /** The entries, bottom first; a new array after every change. */
   get stack(): readonly RouteEntry[] {
     return this.snapshot;
+  }
+
+  /** Routes built ahead and not pushed yet (`prepare`); never part of the stack. */
+  get offstage(): readonly RouteEntry[] {
+    return this.preparedSnapshot;
   }
 
   get current(): RouteEntry | undefined {
@@ -154,7 +171,7 @@ export class Navigator extends ChangeNotifier {
   }
 
   contextOf(routeId: string): RouteContext | undefined {
-    return this.find(routeId)?.ctx;
+    return (this.find(routeId) ?? this.prepared.find((r) => r.entry.id === routeId))?.ctx;
   }
 
   setRouteFactory(factory: RouteFactory | null, pending: RoutesPending | null = null): void {
@@ -210,6 +227,41 @@ export class Navigator extends ChangeNotifier {
 
   push<T>(spec: RouteSpec<T>): Promise<T | undefined> {
     return this.open(spec).result;
+  }
+
+  /**
+   * Builds a route ahead of its push. Until `open`, it is no part of the stack: not `current`,
+   * not popped by back, and its context's `pop` does nothing.
+   */
+  prepare<T>(spec: RouteSpec<T>): PreparedRoute<T> {
+    // a dialog's entrance would play unseen
+    if ((spec.kind ?? 'page') !== 'page') throw new Error('only pages are built ahead');
+    const live = this.create(spec);
+    this.prepared.push(live);
+    this.changedOffstage();
+    const takeOut = () => {
+      const i = this.prepared.indexOf(live);
+      if (i < 0) return false;
+      this.prepared.splice(i, 1);
+      this.preparedSnapshot = this.prepared.map((r) => r.entry);
+      return true;
+    };
+    return {
+      id: live.entry.id,
+      open: () => {
+        if (!takeOut()) throw new Error(`route ${live.entry.id} was opened or dropped already`);
+        const previous = this.current;
+        this.routes.push(live);
+        this.changed();
+        this.observe((o) => o.didPush?.(live.entry, previous));
+        return { id: live.entry.id, result: this.resultOf<T>(live) };
+      },
+      drop: () => {
+        if (!takeOut()) return;
+        this.notifyListeners();
+        this.finish(live, undefined);
+      },
+    };
   }
 
   /**
@@ -354,16 +406,20 @@ export class Navigator extends ChangeNotifier {
     };
   }
 
-  /** Empties the stack (every route disposed) and drops the back interceptors. */
+  /** Empties the stack (every route disposed, prepared ones too) and drops the back interceptors. */
   reset(): void {
     const removed = [...this.routes].reverse();
+    const unseen = this.prepared;
     this.routes = [];
+    this.prepared = [];
+    this.preparedSnapshot = [];
     this.interceptors = [];
     this.changed();
     for (const r of removed) {
       this.observe((o) => o.didRemove?.(r.entry, undefined));
       this.finish(r, undefined);
     }
+    for (const r of unseen) this.finish(r, undefined);
   }
 
   private close(routeId: string, result: unknown): boolean {
@@ -420,6 +476,11 @@ export class Navigator extends ChangeNotifier {
 
   private changed(): void {
     this.snapshot = this.routes.map((r) => r.entry);
+    this.notifyListeners();
+  }
+
+  private changedOffstage(): void {
+    this.preparedSnapshot = this.prepared.map((r) => r.entry);
     this.notifyListeners();
   }
 

@@ -40,6 +40,38 @@ describe('NavigatorView', () => {
     expect(mounts).toEqual(['A', 'B']);
   });
 
+  it('draws a route built ahead unseen, unheard and untouchable over a page still shown; its push keeps its element and state', () => {
+    const nav = new Navigator();
+    const mounts: string[] = [];
+    const pageOf = (label: string): RouteSpec => ({ name: label, build: () => <Counter label={label} mounts={mounts} /> });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageOf('A')));
+    let ahead!: ReturnType<Navigator['prepare']>;
+    act(() => void (ahead = nav.prepare(pageOf('G'))));
+
+    const g = screen.getByText('G 0').closest<HTMLElement>('[data-route-id]')!;
+    expect(g.hasAttribute('inert')).toBe(true);
+    expect(g.getAttribute('aria-hidden')).toBe('true');
+    expect(g.className).toMatch(/offstage/);
+    expect(screen.queryByRole('button', { name: 'G 0' })).toBeNull();
+    const a = layerOf('A 0');
+    expect(a.style.visibility).toBe('');
+    expect(a.hasAttribute('inert')).toBe(false);
+
+    act(() => void ahead.open());
+    expect(layerOf('G 0')).toBe(g);
+    expect(g.hasAttribute('inert')).toBe(false);
+    expect(g.hasAttribute('aria-hidden')).toBe(false);
+    expect(g.className).not.toMatch(/offstage/);
+    expect(screen.getByRole('button', { name: 'G 0' })).toBeTruthy();
+    expect(a.style.visibility).toBe('hidden');
+    expect(a.hasAttribute('inert')).toBe(true);
+    expect(mounts).toEqual(['A', 'G']);
+
+    act(() => void nav.prepare(pageOf('H')).drop());
+    expect(screen.queryByText('H 0')).toBeNull();
+  });
+
   it('keeps the page under a dialog visible but inert', () => {
     const nav = new Navigator();
     render(<NavigatorView navigator={nav} />);

@@ -16,7 +16,9 @@ export function useRouteContext<T = unknown>(): RouteContext<T> {
 
 /**
  * Renders every entry, bottom first. Pages under a later page stay mounted but hidden, so
- * their state and scroll positions survive; everything under the top entry is inert.
+ * their state and scroll positions survive; everything under the top entry is inert. Routes
+ * built ahead (`Navigator.prepare`) come last, invisible and inert, and keep their layer when
+ * pushed, so their push builds nothing new.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
@@ -27,9 +29,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   });
   return (
     <div className={styles.navigator}>
-      {stack.map((entry, i) => (
-        <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={i < topPage} top={i === stack.length - 1} />
-      ))}
+      {/* one list: a prepared route's layer moving onto the stack keeps its element */}
+      {[
+        ...stack.map((entry, i) => <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={i < topPage} top={i === stack.length - 1} />),
+        ...navigator.offstage.map((entry) => <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={false} top={false} offstage />),
+      ]}
     </div>
   );
 }
@@ -39,15 +43,22 @@ interface LayerProps {
   navigator: Navigator;
   covered: boolean;
   top: boolean;
+  offstage?: boolean;
 }
 
 const hiddenStyle: CSSProperties = { visibility: 'hidden' };
 
-const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, offstage = false }: LayerProps) {
   const content = <RouteContent entry={entry} navigator={navigator} />;
   if (entry.kind === 'page') {
     return (
-      <div className={styles.page} style={covered ? hiddenStyle : undefined} inert={!top} data-route-id={entry.id}>
+      <div
+        className={offstage ? `${styles.page} ${styles.offstage}` : styles.page}
+        style={covered ? hiddenStyle : undefined}
+        inert={!top}
+        aria-hidden={offstage || undefined}
+        data-route-id={entry.id}
+      >
         {content}
       </div>
     );

@@ -1,7 +1,7 @@
 /**
- * The first-start guide's names. The guide needs nothing of the shell: the login area opens
- * it through its port's `showIntro`, which `src/vodadez/wiring/login_wiring.ts` points at
- * `openIntroScreen` (loaded on first use).
+ * The first-start guide's names. The guide needs nothing of the shell: the login area builds it
+ * ahead and opens it through its port's `prepareIntro` and `showIntro`, which
+ * `src/vodadez/wiring/login_wiring.ts` points at `prepareIntroScreen` and `openIntroScreen`.
  */
 export const GuideRouteNames = {
   introGuide: 'introGuidePage',

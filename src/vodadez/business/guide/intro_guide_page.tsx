@@ -1,6 +1,6 @@
 /** The first-launch guide: three full-screen pictures with "跳 过", opened by the login page. */
 import { useEffect, useRef } from 'react';
-import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator, type PreparedRoute, type RouteSpec } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
 import { INTRO_IMAGES, LAST_PAGE, IntroScreenModel } from './intro_screen_model';
@@ -17,7 +17,11 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
     for (const src of INTRO_IMAGES) new Image().src = src;
   }, []);
 
+  // a new pager stands on page 0: nothing to move, and no layout forced while the guide is built
+  const moved = useRef(false);
   useEffect(() => {
+    if (!moved.current && model.targetPage === 0) return;
+    moved.current = true;
     const el = pager.current;
     if (!el || el.clientWidth === 0) {
       model.onPageChanged(model.targetPage);
@@ -44,7 +48,7 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
   useEffect(() => () => clock().clearTimeout(settle.current), []);
 
   return (
-    <div className={styles.screen} data-testid="intro-screen">
+    <div className={model.isStarted ? `${styles.screen} ${styles.shown}` : styles.screen} data-testid="intro-screen">
       <div ref={pager} className={styles.pager} onScroll={onScroll} onScrollEnd={onRest}>
         {INTRO_IMAGES.map((src, i) => (
           <div key={src} className={styles.page} onClick={() => model.onPageTap(i)} data-intro-page={i}>
@@ -69,21 +73,60 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
   );
 }
 
-/**
- * Pushes the guide; resolves when it has closed (undefined, or "" from the bottom strip).
- * The back key is refused while it is shown.
- */
-export function openIntroScreen(navigator: Navigator = rootNavigator): Promise<string | undefined> {
+/** The guide's route, whose model closes it; `bind` names the route once it has its id. */
+function introRoute(navigator: Navigator): { spec: RouteSpec<string>; model: IntroScreenModel; bind: (id: string) => void } {
   let id = '';
   const model = new IntroScreenModel((result) => {
     navigator.contextOf(id)?.pop(result);
   });
-  const handle = navigator.open<string>({
+  const spec: RouteSpec<string> = {
     name: GuideRouteNames.introGuide,
     build: () => <IntroScreen model={model} />,
     onWillPop: () => false,
     onDispose: () => model.dispose(),
-  });
-  id = handle.id;
+  };
+  return { spec, model, bind: (routeId) => (id = routeId) };
+}
+
+let prepared: { navigator: Navigator; route: PreparedRoute<string>; model: IntroScreenModel } | null = null;
+
+/**
+ * Builds the guide ahead, unseen and out of reach (a first start while the login page waits for
+ * the maintenance check), so that its push only shows it. At most one is held; returns its drop,
+ * which does nothing once it has been shown.
+ */
+export function prepareIntroScreen(navigator: Navigator = rootNavigator): () => void {
+  if (!prepared) {
+    const { spec, model, bind } = introRoute(navigator);
+    const route = navigator.prepare(spec);
+    bind(route.id);
+    prepared = { navigator, route, model };
+  }
+  const mine = prepared;
+  return () => {
+    if (prepared !== mine) return;
+    prepared = null;
+    mine.route.drop();
+  };
+}
+
+/**
+ * Pushes the guide (the one built ahead, if any); resolves when it has closed (undefined, or ""
+ * from the bottom strip). The back key is refused while it is shown.
+ */
+export function openIntroScreen(navigator: Navigator = rootNavigator): Promise<string | undefined> {
+  const ahead = prepared;
+  prepared = null;
+  // one built for another navigator is not shown here
+  if (ahead && ahead.navigator !== navigator) ahead.route.drop();
+  else if (ahead) {
+    const handle = ahead.route.open();
+    ahead.model.start();
+    return handle.result;
+  }
+  const { spec, model, bind } = introRoute(navigator);
+  model.start();
+  const handle = navigator.open(spec);
+  bind(handle.id);
   return handle.result;
 }

@@ -14,6 +14,7 @@ describe('IntroScreenModel', () => {
     restore = useClock(fake);
     closed = [];
     model = new IntroScreenModel((r) => closed.push(r));
+    model.start();
   });
   afterEach(() => {
     model.dispose();
@@ -63,6 +64,35 @@ describe('IntroScreenModel', () => {
     model.onPageTap(1);
     expect(model.targetPage).toBe(2);
     expect(closed).toEqual([]);
+  });
+
+  it('built ahead, nothing runs before it shows: the 8 s count from its start', async () => {
+    model.dispose();
+    const shut: (string | undefined)[] = [];
+    const ahead = new IntroScreenModel((r) => shut.push(r));
+    try {
+      expect(ahead.isStarted).toBe(false);
+      await fake.advance(10_000);
+      expect(ahead.advanceCounter).toBe(-1);
+      expect(fake.pending).toBe(0);
+      ahead.start();
+      ahead.start();
+      await fake.advance(7999);
+      expect(shut).toEqual([]);
+      await fake.advance(1);
+      expect(shut).toEqual([undefined]);
+    } finally {
+      ahead.dispose();
+    }
+  });
+
+  it('built ahead and dropped unseen: a later start does nothing', async () => {
+    model.dispose();
+    const ahead = new IntroScreenModel((r) => closed.push(r));
+    ahead.dispose();
+    ahead.start();
+    expect(ahead.isStarted).toBe(false);
+    expect(fake.pending).toBe(0);
   });
 
   it('as a route: the back key is refused, the close pops it, and the timer dies with it', async () => {

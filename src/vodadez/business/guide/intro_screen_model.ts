@@ -17,12 +17,24 @@ export class IntroScreenModel extends ChangeNotifier {
   advanceCounter = -1;
   /** The page the pager is asked to move to (with the ease animation). */
   targetPage = 0;
-  private timer: TimerHandle | null;
+  private timer: TimerHandle | null = null;
   private closed = false;
+  private started = false;
 
   constructor(private readonly close: (result?: string) => void) {
     super();
+  }
+
+  /** The guide is on screen: its fade and its 2-second timer start (once). */
+  start(): void {
+    if (this.started || this.closed || this.disposed) return;
+    this.started = true;
     this.timer = clock().setInterval(() => this.tick(), INTRO_PAGE_MS);
+    this.notifyListeners();
+  }
+
+  get isStarted(): boolean {
+    return this.started;
   }
 
   get isClosed(): boolean {

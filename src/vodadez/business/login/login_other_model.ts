@@ -2,7 +2,7 @@
  * The SMS-code login page's state: maintenance check, first-start intro and consent,
  * one-click start, the code request with its 60-second countdown, and the SMS-code login.
  */
-import { firstRoutePainted, nextTaskFirst, sendStartRequestsNow } from '../../../first_route_paint';
+import { firstRoutePainted, nextTaskFirst, sendStartRequestsNow, whenIdle } from '../../../first_route_paint';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
@@ -20,6 +20,8 @@ export const WRONG_PHONE = '请输入正确的手机号码！';
 export const VIRTUAL_NUMBER = '您注册的是虚拟号码，平台暂不支持，请使用真实手机号码注册。';
 const VIRTUAL_RE = /(171[0-9]|1349|1749)\d{7}$/;
 const REAL_RE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
+/** How long after the first paint the guide waits at most for idle time to be built ahead. */
+const PREPARE_INTRO_CAP_MS = 100;
 
 function len(s: string): number {
   return [...s].length;
@@ -51,6 +53,8 @@ export class LoginOtherModel extends LoginFormModel {
   private timer: TimerHandle | null = null;
   /** Set once the maintenance notice shows; nothing else follows it. */
   maintenance = false;
+  /** Drops the guide built ahead (nothing once it has shown). */
+  private dropIntro: () => void = () => undefined;
   protected readonly oneClickOrder = 'closeFirst' as const;
 
   constructor() {
@@ -100,7 +104,9 @@ export class LoginOtherModel extends LoginFormModel {
     // what the page shows next waits for this answer: at start-up it goes out before the first
     // paint, and what it leads to (the notice, the guide, one-click login) follows that paint
     sendStartRequestsNow();
-    this.call((signal) => loginCalls.sysNotice(undefined, { signal }))
+    const check = this.call((signal) => loginCalls.sysNotice(undefined, { signal }));
+    if (this.ui.isFirstRun()) this.prepareIntroWhile(check);
+    check
       .then(
         (data) => firstRoutePainted().then(() => data),
         async (e: unknown) => {
@@ -111,6 +117,7 @@ export class LoginOtherModel extends LoginFormModel {
       .then(
         (data) => {
           if (data === '1') {
+            this.dropIntro();
             this.maintenance = true;
             this.ui.showSysNotice();
             this.notifyListeners();
@@ -121,6 +128,25 @@ export class LoginOtherModel extends LoginFormModel {
           this.showAgreementStep();
         },
       );
+  }
+
+  /**
+   * A first start: while the check is out, the guide is built ahead in idle time after the first
+   * paint, unseen and out of reach, so that the answer only has to show it. A notice, or the page
+   * going, drops it.
+   */
+  private prepareIntroWhile(check: Promise<unknown>): void {
+    let out = true;
+    const answered = () => {
+      out = false;
+    };
+    check.then(answered, answered);
+    this.own(() => this.dropIntro());
+    void firstRoutePainted()
+      .then(() => whenIdle(PREPARE_INTRO_CAP_MS))
+      .then(() => {
+        if (out && !this.disposed) this.dropIntro = this.ui.prepareIntro();
+      });
   }
 
   private showAgreementStep(): void {

@@ -78,6 +78,54 @@ describe('SMS-code login page', () => {
     expect(hostCalls('OneKeyLoginMethod')).toHaveLength(1);
   });
 
+  describe('the guide built ahead while the check is out', () => {
+    const intro = () => rig.app.calls.filter((c) => ['prepareIntro', 'dropIntro', 'intro'].includes(c));
+    // the calls while the check is out (100 ms), then all of them
+    it.each<[string, boolean, { delayMs?: number; data?: unknown; error?: 'network' }, string[], string[], string[]]>([
+      ['a late answer shows the guide built ahead', true, { delayMs: 200, data: 0 }, ['prepareIntro'], ['prepareIntro', 'intro'], ['agreement']],
+      ['a late maintenance answer drops it and shows only the notice', true, { delayMs: 200, data: 1 }, ['prepareIntro'], ['prepareIntro', 'dropIntro'], ['sysNotice']],
+      ['a lost check shows the guide built ahead', true, { delayMs: 200, error: 'network' }, ['prepareIntro'], ['prepareIntro', 'intro'], ['agreement']],
+      ['an answer there at once pushes the guide as it is', true, { data: 0 }, ['intro'], ['intro'], ['agreement']],
+      ['a returning device builds nothing ahead', false, { delayMs: 200, data: 0 }, [], [], []],
+    ])('%s', async (_label, first, reply, before, calls, events) => {
+      rig.fake.reset();
+      const { delayMs, data, error } = reply;
+      rig.fake.on('GET', /getShutdownConfigurationForApp/, { delayMs, error, body: { Status: '1', Message: '', Data: data } });
+      await prefs.set('isFirst', first);
+      const restore = (await import('./login_ports')).setLoginPorts({
+        prepareIntro: () => (rig.app.calls.push('prepareIntro'), () => void rig.app.calls.push('dropIntro')),
+      });
+      try {
+        smsModel();
+        await settle(100);
+        expect(intro()).toEqual(before);
+        await settle(1000);
+        expect(intro()).toEqual(calls);
+        expect(ui.events).toEqual(events);
+      } finally {
+        restore();
+      }
+    });
+
+    it('a page that goes while the check is out drops it', async () => {
+      rig.fake.reset();
+      rig.fake.on('GET', /getShutdownConfigurationForApp/, { delayMs: 200, body: { Status: '1', Message: '', Data: 0 } });
+      await prefs.set('isFirst', true);
+      const restore = (await import('./login_ports')).setLoginPorts({
+        prepareIntro: () => (rig.app.calls.push('prepareIntro'), () => void rig.app.calls.push('dropIntro')),
+      });
+      try {
+        const m = smsModel();
+        await settle(100);
+        m.dispose();
+        await settle(1000);
+        expect(intro()).toEqual(['prepareIntro', 'dropIntro']);
+      } finally {
+        restore();
+      }
+    });
+  });
+
   it('right after a settings logout it does not start one-click by itself, the next opening does', async () => {
     rig.sim.state.set('oneClickOutcome', 'fail');
     await settle();

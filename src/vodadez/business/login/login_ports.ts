@@ -58,8 +58,13 @@ export interface LoginPorts extends LoginViewPorts {
   cleanLocalSave(): void;
   analyticsSignIn(userId: string): void;
   analyticsSignOff(): void;
-  /** Pushes the first-start introduction pages; resolves when they close. */
+  /** Pushes the first-start introduction pages (the ones built ahead, if any); resolves when they close. */
   showIntro(): Promise<void>;
+  /**
+   * Builds the introduction pages ahead, unseen and out of reach, for a `showIntro` soon after;
+   * returns their drop (nothing once shown), for when they will not show.
+   */
+  prepareIntro(): () => void;
   exitApp(): void;
 }
 
@@ -135,6 +140,9 @@ const defaults: LoginPorts = {
   },
   async showIntro() {
     /* no intro guide installed: straight to the agreement */
+  },
+  prepareIntro() {
+    return () => undefined;
   },
   exitApp() {
     dialogServices().exitApp();

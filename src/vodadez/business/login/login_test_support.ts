@@ -123,6 +123,7 @@ export async function loginRig(services: Partial<LoginPorts> = {}): Promise<Logi
     analyticsSignIn: (id) => calls.push('signIn:' + id),
     analyticsSignOff: () => calls.push('signOff'),
     showIntro: () => (calls.push('intro'), Promise.resolve()),
+    prepareIntro: () => () => undefined,
     ...services,
   });
   return {
