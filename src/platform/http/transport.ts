@@ -3,7 +3,7 @@
  * fully built URL and get the raw body text back, so they decode envelopes themselves
  * (and can keep integers beyond 2^53 intact).
  */
-import { parseJsonKeepingBigInts } from '../json/json_text';
+import { parseJsonKeepingBigInts, parseJsonKeepingNumberTexts } from '../json/json_text';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -43,6 +43,8 @@ export interface HttpRequest {
    * soon as that part is read; the list's other rows follow (`laterRows`, answer_parts.ts).
    */
   firstPart?: boolean;
+  /** With `readsJson`: the stack reads the answer with `jsonBodyOf(res, true)`, number literals a double would rewrite kept as their text. */
+  keepsNumberTexts?: boolean;
 }
 
 export interface HttpResponse {
@@ -57,6 +59,8 @@ export interface HttpResponse {
 /** A body read by `parseJsonKeepingBigInts`, boxed so that a JSON `null` is a value too. */
 export interface DecodedBody {
   readonly value: unknown;
+  /** Read by `parseJsonKeepingNumberTexts` (the request kept its number texts). */
+  readonly numberTexts?: boolean;
 }
 
 /**
@@ -64,8 +68,9 @@ export interface DecodedBody {
  * made off the page's thread when it made one, else read here. Either way the same value, and a
  * text that is no JSON throws here as it always did.
  */
-export function jsonBodyOf(res: HttpResponse): unknown {
-  return res.decoded ? res.decoded.value : parseJsonKeepingBigInts(res.body);
+export function jsonBodyOf(res: HttpResponse, numberTexts = false): unknown {
+  if (res.decoded && (res.decoded.numberTexts ?? false) === numberTexts) return res.decoded.value;
+  return numberTexts ? parseJsonKeepingNumberTexts(res.body) : parseJsonKeepingBigInts(res.body);
 }
 
 export type TransportErrorKind = 'network' | 'http' | 'timeout' | 'cancel';

@@ -4,7 +4,8 @@ import type { DecodedBody, HttpMethod } from './transport';
 export type WorkerAsk =
   /** `readJson`: a long JSON answer is also read here (worker_requests.ts). */
   /** `firstPart`: a cut answer is posted as soon as its first part is (a `head`), the other parts after it. */
-  | { kind: 'send'; id: number; method: HttpMethod; url: string; headers: Record<string, string>; body?: string | ArrayBuffer; readJson?: boolean; firstPart?: boolean }
+  /** `numberTexts`: it is read keeping number texts (`parseJsonKeepingNumberTexts`). */
+  | { kind: 'send'; id: number; method: HttpMethod; url: string; headers: Record<string, string>; body?: string | ArrayBuffer; readJson?: boolean; firstPart?: boolean; numberTexts?: boolean }
   /** The page drew what came with the `head`: the other parts may come now. */
   | { kind: 'more'; id: number }
   | { kind: 'abort'; id: number };

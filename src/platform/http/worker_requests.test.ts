@@ -3,7 +3,7 @@
 // 2^53 as text, hostile keys as plain keys); whatever does not read or cannot be posted comes as
 // text alone, so the page fails on it as before.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJsonKeepingBigInts } from '../json/json_text';
+import { parseJsonKeepingBigInts, parseJsonKeepingNumberTexts } from '../json/json_text';
 import { cutAnswer, joinAnswer, laterRows, PART_ROWS, shareTexts } from './answer_parts';
 import { jsonBodyOf, type HttpResponse, type HttpTransport } from './transport';
 import { DECODE_OVER, decodeInWorker, requestRunner } from './worker_requests';
@@ -110,6 +110,21 @@ describe('the worker and the page, round trip', () => {
     expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
     expect(seen.map((m) => m.kind)).toEqual([...Array.from({ length: Math.ceil(300 / PART_ROWS) }, () => 'rows'), 'answer']);
     expect(seen.every((m) => m.kind !== 'rows' || m.rows.length <= PART_ROWS)).toBe(true);
+  });
+
+  it.each([[false], [true]])('reads an answer kept in number texts as the page would, with the first part asked %s', async (firstPart) => {
+    // a month of bills: amounts a double would rewrite ("12.50", "100.0"), the rows one group deep
+    const rows = Array.from({ length: 1200 }, (_, k) => `{"BillDetailId":${String(k)},"TransactionCharge":12.50,"ActualBalAmt":${String(k)}.0}`).join(',');
+    const text = `{"Status":"1","Data":{"Data":[{"ChargeDate":"2026-12","TotalIncome":100.0,"ChargeInfo":[${rows}]}]}}`;
+    const { t, seen } = pair(text);
+    const res = await t.send({ method: 'GET', url: 'http://x/bills', readsJson: true, keepsNumberTexts: true, firstPart });
+    expect(res.decoded?.numberTexts).toBe(true);
+    expect(jsonBodyOf(res, true)).toEqual(parseJsonKeepingNumberTexts(text));
+    const group = (jsonBodyOf(res, true) as { Data: { Data: { TotalIncome: unknown; ChargeInfo: Record<string, unknown>[] }[] } }).Data.Data[0];
+    expect([group.TotalIncome, group.ChargeInfo[1199].TransactionCharge, group.ChargeInfo[1199].ActualBalAmt]).toEqual(['100.0', '12.50', '1199.0']);
+    // a reader that wants numbers reads the text, not the number texts
+    expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(text));
+    expect(seen.map((m) => m.kind)).toEqual(['answer']);
   });
 
   it('leaves a long answer unread where the stack reads the text itself', async () => {

@@ -10,7 +10,7 @@
  * own (answer_parts.ts). An answer that does not read, or whose value cannot be posted, comes as
  * text alone (parts already sent are dropped), and the page reads it (and fails on it) as before.
  */
-import { parseJsonKeepingBigInts } from '../json/json_text';
+import { parseJsonKeepingBigInts, parseJsonKeepingNumberTexts } from '../json/json_text';
 import { cutAnswer, PART_ROWS } from './answer_parts';
 import { firstPartOf } from './answer_scan';
 import { createFetchTransport } from './fetch_transport';
@@ -21,12 +21,12 @@ import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
 export const DECODE_OVER = 64 * 1024;
 
 /** The long JSON body read as the page would read it; undefined when it is short, not JSON, or does not read. */
-export function decodeInWorker(r: HttpResponse): DecodedBody | undefined {
+export function decodeInWorker(r: HttpResponse, numberTexts = false): DecodedBody | undefined {
   if (r.status < 200 || r.status > 299 || r.body.length < DECODE_OVER) return undefined;
   const first = /\S/.exec(r.body.slice(0, 64))?.[0];
   if (first !== '{' && first !== '[') return undefined;
   try {
-    return { value: parseJsonKeepingBigInts(r.body) };
+    return numberTexts ? { value: parseJsonKeepingNumberTexts(r.body), numberTexts: true } : { value: parseJsonKeepingBigInts(r.body) };
   } catch {
     return undefined;
   }
@@ -55,9 +55,10 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
     const answer = (r: HttpResponse) => {
       if (!running.delete(ask.id)) return;
       const plain: WorkerAnswer = { kind: 'answer', id: ask.id, status: r.status, headers: r.headers, body: r.body };
-      if (ask.readJson && ask.firstPart && sendFirstPart(ask.id, r, plain)) return;
+      // the scan reads as parseJsonKeepingBigInts does: an answer kept in number texts is read whole
+      if (ask.readJson && ask.firstPart && !ask.numberTexts && sendFirstPart(ask.id, r, plain)) return;
       // only for a stack that takes the read value: another reads the text whatever comes
-      const decoded = ask.readJson ? decodeInWorker(r) : undefined;
+      const decoded = ask.readJson ? decodeInWorker(r, ask.numberTexts) : undefined;
       if (!decoded) return post(plain);
       const cut = cutAnswer(decoded.value);
       try {
@@ -66,7 +67,7 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
           // queued behind the head would hold the drawing back until every one was taken
           const c = { at: cut.at, parts: cut.parts.length };
           post({ kind: 'rows', id: ask.id, rows: cut.parts[0] });
-          post({ kind: 'head', id: ask.id, status: r.status, headers: r.headers, decoded: { value: cut.value }, cut: c });
+          post({ kind: 'head', id: ask.id, status: r.status, headers: r.headers, decoded: { ...decoded, value: cut.value }, cut: c });
           held.set(ask.id, () => {
             try {
               for (const rows of cut.parts.slice(1)) post({ kind: 'rows', id: ask.id, rows });
@@ -79,7 +80,7 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
           return;
         }
         for (const rows of cut.parts) post({ kind: 'rows', id: ask.id, rows });
-        post(cut.at ? { ...plain, decoded: { value: cut.value }, cut: { at: cut.at, parts: cut.parts.length } } : { ...plain, decoded });
+        post(cut.at ? { ...plain, decoded: { ...decoded, value: cut.value }, cut: { at: cut.at, parts: cut.parts.length } } : { ...plain, decoded });
       } catch {
         // a value the message cannot carry (nested too deep): the text alone (after a head, the
         // page reads the rest of the list from it)

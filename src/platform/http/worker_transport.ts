@@ -110,7 +110,7 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       const list = joined && listAt(joined.value, m.cut.at);
       // a head that does not fit: the whole answer follows as always
       if (!joined || !list) return;
-      const response: HttpResponse = { status: m.status, headers: m.headers, body: '', decoded: joined };
+      const response: HttpResponse = { status: m.status, headers: m.headers, body: '', decoded: { ...joined, numberTexts: m.decoded.numberTexts } };
       const failure = httpFailure(w.req, response);
       if (failure) return;
       const rest = new Promise<unknown[]>((resolve, reject) => (w.head = { at: m.cut.at, first: list.length, resolve, reject }));
@@ -142,7 +142,8 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       return;
     }
     // a cut that does not fit what came is read from the text instead
-    const decoded = m.decoded && m.cut ? (joinAnswer(m.decoded.value, m.cut.at, w.parts, m.cut.parts) ?? undefined) : m.decoded;
+    const joined = m.decoded && m.cut ? joinAnswer(m.decoded.value, m.cut.at, w.parts, m.cut.parts) : null;
+    const decoded = m.decoded && m.cut ? (joined ? { ...joined, numberTexts: m.decoded.numberTexts } : undefined) : m.decoded;
     const response: HttpResponse = decoded ? { status: m.status, headers: m.headers, body: m.body, decoded } : { status: m.status, headers: m.headers, body: m.body };
     const failure = httpFailure(w.req, response);
     if (failure) w.reject(failure);
@@ -187,6 +188,7 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       const ask: WorkerAsk = { kind: 'send', id, method: req.method, url, headers, body };
       if (req.readsJson) ask.readJson = true;
       if (req.readsJson && req.firstPart) ask.firstPart = true;
+      if (req.readsJson && req.keepsNumberTexts) ask.numberTexts = true;
       worker.postMessage(ask);
     });
   }

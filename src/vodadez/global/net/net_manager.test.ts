@@ -323,6 +323,19 @@ describe('an answer read off the page thread', () => {
     expect(value).toEqual({ Price: '100.0', Code: '12345678901234567890' });
   });
 
+  it('is taken as read when it was read keeping number texts, and asked for so by such a request', async () => {
+    const keptElsewhere = { ...readElsewhere, decoded: { value: { Status: '1', Data: { Price: '100.0', read: 'elsewhere' } }, numberTexts: true } };
+    const value = await NetManager.instance.newNOLoadingRequest().keepNumberTexts().execute(() => Promise.resolve(keptElsewhere));
+    expect(value).toEqual({ Price: '100.0', read: 'elsewhere' });
+    // a request that wants numbers reads the text instead
+    expect(await NetManager.instance.newNOLoadingRequest().execute(() => Promise.resolve(keptElsewhere))).toEqual({ Price: 100, Code: '12345678901234567890' });
+    rig.fake.on('POST', PATH, { body: { Status: '1', Data: {} } });
+    const done = NetManager.instance.newNOLoadingRequest().keepNumberTexts().execute((c) => c.post(PATH, {}, { numberTexts: true }));
+    await rig.clock.advance(0);
+    await done;
+    expect(rig.fake.requests.at(-1)?.keepsNumberTexts).toBe(true);
+  });
+
   it('still fails on a text that is no JSON when nothing read it', async () => {
     const r = await outcome(NetManager.instance.newNOLoadingRequest().execute(() => Promise.resolve({ status: 200, headers: {}, body: '{"Status":"1","Data":{' })));
     expect(r.value).toBeUndefined();

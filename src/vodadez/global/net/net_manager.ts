@@ -3,7 +3,6 @@
  * (with or without one count of the loading overlay), hands it one HTTP call on the shared
  * client and gets the envelope's payload, or an ApiException to show.
  */
-import { parseJsonKeepingNumberTexts } from '../../../platform/json/json_text';
 import { logger } from '../../../platform/logger';
 import { sendLogged } from '../../../platform/http/request_log';
 import { jsonBodyOf, type HttpResponse, type QueryValue } from '../../../platform/http/transport';
@@ -29,6 +28,8 @@ export interface CallOptions {
   headers?: Record<string, string>;
   /** A long list may resolve with its first part, the rest following (`laterRows`). */
   firstPart?: boolean;
+  /** The answer is read keeping number texts (`SmartNetRquest.keepNumberTexts`), off the page's thread where it can be. */
+  numberTexts?: boolean;
 }
 
 /** The shared HTTP client: every call gets the session headers and its base URL at send time. */
@@ -55,7 +56,7 @@ function buildClient(options: NetOptions, manager: NetManager): BffClient {
     const url = joinUrl(base, path);
     const headers = { ...WZInterceptor.headersFor(), ...(opts.headers ?? {}) };
     // answers are read with jsonBodyOf (requestNet)
-    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true, ...(opts.firstPart ? { firstPart: true } : {}) });
+    return sendLogged('net', { method, url, headers, body, query, timeoutMs, signal: opts.signal, readsJson: true, ...(opts.firstPart ? { firstPart: true } : {}), ...(opts.numberTexts ? { keepsNumberTexts: true } : {}) });
   };
   return {
     post: (path, data, opts) => send('POST', path, data ?? {}, undefined, opts),
@@ -210,7 +211,7 @@ export class SmartNetRquest {
       this.release();
       if (!this.isStandardResponse) return res.body;
       // integers beyond 2^53 (64-bit order codes) arrive as their exact text
-      const decoded = this.numberTexts ? parseJsonKeepingNumberTexts(res.body) : jsonBodyOf(res);
+      const decoded = jsonBodyOf(res, this.numberTexts);
       if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) throw new TypeError('envelope is not an object');
       return NetEntity.fromMap(decoded as Record<string, unknown>).conver();
     } catch (e) {

@@ -17,9 +17,40 @@ export const BillRecordEntity = defineEntity('BillRecord', {
   OrderCode: f.text(),
 });
 
+type Typed = EntityOf<typeof BillRecordEntity>;
+
 /** The typed record and the map as sent, which is what the bill detail page is opened with. */
-export type BillRecord = EntityOf<typeof BillRecordEntity> & { readonly raw: JsonMap };
+export type BillRecord = Typed & { readonly raw: JsonMap };
+
+/**
+ * A record kept as sent, read as typed when a key of it is first asked for: a long answer's
+ * thousands of records are mostly never drawn, and reading each one whole held the first rows back.
+ */
+class SentBillRecord {
+  private typed: Typed | null = null;
+  constructor(readonly raw: JsonMap) {}
+  read(): Typed {
+    return (this.typed ??= BillRecordEntity.fromJson(this.raw));
+  }
+  toJson(): JsonMap {
+    return this.read().toJson();
+  }
+  toJSON(): JsonMap {
+    return this.read().toJson();
+  }
+  toString(): string {
+    return this.read().toString();
+  }
+}
+
+for (const { name } of BillRecordEntity.fields) {
+  Object.defineProperty(SentBillRecord.prototype, name, {
+    get(this: SentBillRecord) {
+      return (this.read() as unknown as Record<string, unknown>)[name];
+    },
+  });
+}
 
 export function billRecordOf(map: JsonMap): BillRecord {
-  return Object.assign(BillRecordEntity.fromJson(map), { raw: map });
+  return new SentBillRecord(map) as unknown as BillRecord;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJsonKeepingNumberTexts } from '../../../../platform/json/json_text';
 import { amountsOf, billMonthOf, canWithdraw, cardLabel, cardListsOf, dateFields, groupsOf, hasMorePages, hiddenText, mergeArr, rechargeAmountOk, rechargeConfigOf, rowTime, walletCardOf, walletCardsOf, withdrawalMap, withdrawalRefusal, type MonthGroup } from './wallet_records';
-import { billRecordOf } from './bill_record';
+import { BillRecordEntity, billRecordOf } from './bill_record';
 import { CommonReplies } from '../../../global/net/common_replies';
 import { readSessionUser } from '../../../global/session_user';
 
@@ -127,6 +127,19 @@ describe('month groups', () => {
     [[g('a', 30), g('b', 20)], false],
     [[], false],
   ])('more pages after %#', (reply, want) => expect(hasMorePages(reply)).toBe(want));
+
+  it('a record kept as sent reads every key as the typed record does, the map itself untouched', () => {
+    const sent = parseJsonKeepingNumberTexts(
+      '{"FinalOtherAccountName":null,"TransactionDate":"2024-05-14T09:03:07","TransactionChargeTypeDesc":"运费收入","TransactionChargeType":0,"BillType":0,"TransactionCharge":100.0,"ActualBalAmt":1500.5,"BillDetailId":9007199254740993,"BusinessCode":"null","TransactionNotes":"备注","OrderCode":"D1"}',
+    ) as Record<string, unknown>;
+    const copy = structuredClone(sent);
+    const typed = BillRecordEntity.fromJson(sent);
+    const r = billRecordOf(sent);
+    for (const { name } of BillRecordEntity.fields) expect([name, (r as unknown as Record<string, unknown>)[name]]).toEqual([name, (typed as unknown as Record<string, unknown>)[name]]);
+    expect(r.raw).toBe(sent);
+    expect(sent).toEqual(copy);
+    expect(r.toJson()).toEqual(typed.toJson());
+  });
 
   it('reads groups; a group without records fails the page, a null list is empty', () => {
     expect(groupsOf({ Data: null })).toEqual([]);

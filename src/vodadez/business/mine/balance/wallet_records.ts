@@ -338,10 +338,14 @@ function historyGroupOf(g: JsonMap): HistoryGroup {
 }
 
 export function billPageOf(payload: unknown): BillPage {
+  // only the history records read the groups as sent: the lists are not walked twice for the others
+  let asSent: HistoryGroup[] | null | undefined;
   return {
     groups: groupsOf(payload),
     nullData: isMap(payload) && (payload.Data === null || payload.Data === undefined),
-    asSent: isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap).map(historyGroupOf) : null,
+    get asSent() {
+      return (asSent ??= isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap).map(historyGroupOf) : null);
+    },
   };
 }
 
