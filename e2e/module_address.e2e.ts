@@ -146,7 +146,10 @@ void describe('module address book', () => {
     await page.locator('[data-testid="region"]', { hasText: '上海市-上海市-浦东新区' }).waitFor();
 
     await page.getByRole('button', { name: '删除' }).click();
+    // the book's title stands beneath the editor all along: the answer tells the deletion is in
+    const deleted = page.waitForResponse((r) => r.url().includes('/app-address-book/del-address-book'));
     await page.getByRole('dialog', { name: '确认删除' }).getByRole('button', { name: '确定' }).click();
+    await deleted;
     await page.getByText('地址簿').first().waitFor();
     const book = await demo<unknown[]>('/eas/demo/module-address/book');
     assert.equal(book.length, 25);

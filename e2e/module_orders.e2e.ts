@@ -32,6 +32,18 @@ async function searchQueries(): Promise<Record<string, unknown>[]> {
   return r.result;
 }
 
+/** The result-page body the demo back end received for the search that `act` sends. */
+async function searchSentBy(page: Page, act: () => Promise<void>): Promise<Record<string, unknown>> {
+  const before = (await searchQueries()).length;
+  // the answer, not the results page: the page stands before its request goes out
+  const answered = page.waitForResponse((r) => r.url().includes('/order-or-cargo-source/op-search-page-list'));
+  await act();
+  await answered;
+  const sent = (await searchQueries()).slice(before);
+  assert.equal(sent.length, 1, JSON.stringify(sent));
+  return sent[0];
+}
+
 const pick = (q: Record<string, unknown>) => Object.fromEntries(['driverCodeList', 'carNumberList', 'fromAddress', 'toAddress', 'searchType', 'pageId'].map((k) => [k, q[k]]));
 
 void describe('module whole-truck orders', () => {
@@ -116,18 +128,17 @@ void describe('module whole-truck orders', () => {
     await page.locator('[data-quick-filter="司机"][data-open="false"]').waitFor();
     await page.locator('[data-quick-filter="司机"]').click();
     await page.locator('[data-filter-panel="driver"] [data-choice^="张建国"]').click();
-    await page.getByRole('button', { name: '确定搜索' }).click();
+    const byDriver = await searchSentBy(page, () => page.getByRole('button', { name: '确定搜索' }).click());
+    assert.deepEqual(pick(byDriver), { driverCodeList: ['D10014'], carNumberList: null, fromAddress: null, toAddress: null, searchType: 1, pageId: '-1' });
     const results = page.locator('[data-module-page="module.ui/ui/order/order_search/source_or_order_search_result_page"]');
-    await results.waitFor();
     await results.locator('[data-order-card]').first().waitFor();
-    assert.deepEqual(pick((await searchQueries()).at(-1)!), { driverCodeList: ['D10014'], carNumberList: null, fromAddress: null, toAddress: null, searchType: 1, pageId: '-1' });
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[data-quick-filter="目的地"]').click();
     // the search's region picker as a panel: a tapped hit searches at once
     await page.locator('[data-filter-panel="address"]').getByLabel('地区搜索').fill('工业园区');
-    await page.locator('[data-filter-panel="address"] [data-hit="江苏省-苏州市-工业园区"]').click();
-    await results.waitFor();
-    assert.deepEqual(pick((await searchQueries()).at(-1)!), { driverCodeList: null, carNumberList: null, fromAddress: null, toAddress: '江苏省-苏州市-工业园区', searchType: 1, pageId: '-1' });
+    const byPlace = await searchSentBy(page, () => page.locator('[data-filter-panel="address"] [data-hit="江苏省-苏州市-工业园区"]').click());
+    assert.deepEqual(pick(byPlace), { driverCodeList: null, carNumberList: null, fromAddress: null, toAddress: '江苏省-苏州市-工业园区', searchType: 1, pageId: '-1' });
+    await results.locator('[data-order-card]').first().waitFor();
     await page.getByRole('button', { name: '返回' }).click();
     await page.locator('[role="tab"]', { hasText: '待签收' }).click();
     const list = page.locator('[data-order-list="3"]');

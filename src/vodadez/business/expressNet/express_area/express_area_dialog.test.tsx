@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
-import { SearchOverlay } from './express_area_dialog';
+import { Column, SearchOverlay } from './express_area_dialog';
 import { ExpressAreaModel } from './express_area_model';
+import { px } from '../../../../platform/screen/units';
 
 beforeEach(async () => {
   await freshPrefs({ token: 't' });
@@ -30,5 +31,31 @@ describe("the area picker's search results on the windowed list", () => {
     act(() => void fireEvent.click(rows[2]));
     expect(tapped).toEqual(['地点2']);
     m.dispose();
+  });
+});
+
+describe("the area picker's columns", () => {
+  it('a 10,000-name column draws only the rows near the screen; a tapped row answers with its index and a request brings a row to the top', () => {
+    const names = Array.from({ length: 10_000 }, (_, i) => `省${String(i)}`);
+    const tapped: number[] = [];
+    const onTap = (i: number) => void tapped.push(i);
+    const head = <div>附近/历史</div>;
+    const { rerender } = render(<Column rows={names} on={0} onTap={onTap} head={head} testId="area-provinces" />);
+    const column = screen.getByTestId('area-provinces');
+    expect(screen.getByText('附近/历史')).toBeTruthy();
+    const drawn = () => [...column.querySelectorAll('[data-index]')].map((e) => e.textContent);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(100);
+    act(() => void fireEvent.click(screen.getByText('省3')));
+    expect(tapped).toEqual([3]);
+
+    rerender(<Column rows={names} on={5000} onTap={onTap} head={head} scrollRow={5000} testId="area-provinces" />);
+    expect(drawn()).toContain('省5000');
+    expect(drawn()).not.toContain('省0');
+    // the head and the 5,000 rows above it, each 110 design units high, lie above the top
+    expect(column.scrollTop).toBeCloseTo(5001 * px(110), 3);
+    // the head's request: the top
+    rerender(<Column rows={names} on={-1} onTap={onTap} head={head} scrollRow={-1} testId="area-provinces" />);
+    expect(column.scrollTop).toBe(0);
   });
 });

@@ -5,6 +5,8 @@ import type { AreaRegion, AreaTipFields } from '../subWidgets/nearby_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { px, useDesignBase, useScreen } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
 import { PermissTool } from '../../../utils/permission_utils';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
@@ -14,28 +16,49 @@ import s from './express_area.module.css';
 const TAG = 'expressAddressDialog';
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-/** Keeps a column's row at its top when the model asks for it. */
-function useScrollRow(ref: React.RefObject<HTMLDivElement | null>, row: number | undefined, offset = 0) {
-  useEffect(() => {
-    const el = ref.current;
-    if (!el || row === undefined) return;
-    const target = el.children[row + offset] as HTMLElement | undefined;
-    el.scrollTop = target ? target.offsetTop - el.offsetTop : 0;
-  }, [ref, row, offset]);
-}
+// a column's row is 110 design units high
+const ROW_UNITS = 110;
 
-function Column({ rows, on, onTap, head, scrollRow, testId }: { rows: string[]; on: number; onTap(i: number): void; head?: React.ReactNode; scrollRow?: number; testId: string }) {
-  const ref = useRef<HTMLDivElement>(null);
-  useScrollRow(ref, scrollRow, head ? 1 : 0);
+/**
+ * A column of names; a long one (a hostile answer's thousands) draws only the rows it shows.
+ * `scrollRow` is the row the model asks to keep at the top.
+ */
+export function Column({ rows, on, onTap, head, scrollRow, testId }: { rows: string[]; on: number; onTap(i: number): void; head?: React.ReactNode; scrollRow?: number; testId: string }) {
+  const list = useRef<VirtualListHandle>(null);
+  useScreen();
+  const rowPx = px(ROW_UNITS, useDesignBase());
+  const heightOf = useCallback(() => rowPx, [rowPx]);
+  const count = rows.length;
+  useEffect(() => {
+    if (scrollRow === undefined) return;
+    // the head, or a row not there: the top
+    if (scrollRow < 0 || scrollRow >= count) {
+      const el = list.current?.element;
+      if (el) el.scrollTop = 0;
+    } else list.current?.scrollToIndex(scrollRow);
+    // only a new request scrolls, not new rows
+  }, [scrollRow]);
+  const render = useCallback(
+    (i: number) => (
+      <div className={`${s.row} ${i === on ? s.rowOn : ''}`} onClick={() => onTap(i)}>
+        {rows[i]}
+      </div>
+    ),
+    [rows, on, onTap],
+  );
   return (
-    <div className={s.column} ref={ref} data-testid={testId}>
-      {head}
-      {rows.map((name, i) => (
-        <div key={`${i}-${name}`} className={`${s.row} ${i === on ? s.rowOn : ''}`} onClick={() => onTap(i)}>
-          {name}
-        </div>
-      ))}
-    </div>
+    <VirtualList
+      ref={list}
+      className={s.column}
+      testId={testId}
+      count={count}
+      heightOf={heightOf}
+      render={render}
+      header={head}
+      headerHeight={head === undefined ? 0 : rowPx}
+      plainRows
+      contentHeights
+    />
   );
 }
 
