@@ -9,6 +9,7 @@ import type { FooterState, ListRefreshController } from '../../platform/list/ref
 import { MeasuredList } from '../../platform/widgets/measured_list';
 import { px, useScreen } from '../../platform/screen/units';
 import { useNotifier } from '../../platform/use_notifier';
+import { PULL_HEAD_PX, PULL_THRESHOLD_PX } from '../../platform/widgets/pull_sizes';
 import s from './refresh_list.module.css';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -104,8 +105,8 @@ export function ModuleRefreshList({
     <PullToRefresh
       onRefresh={onRefresh}
       completeDelay={600}
-      headHeight={header ? px(header.height, 375) : undefined}
-      threshold={header ? px(header.threshold, 375) : undefined}
+      headHeight={header ? px(header.height, 375) : PULL_HEAD_PX}
+      threshold={header ? px(header.threshold, 375) : PULL_THRESHOLD_PX}
       renderText={(st) =>
         header ? <PulledHead header={header} status={st} failed={controller.header === 'failed'} /> : ({ pulling: '下拉刷新', canRelease: '释放刷新', refreshing: '正在刷新', complete: controller.header === 'failed' ? '刷新失败' : '刷新完成' })[st]
       }

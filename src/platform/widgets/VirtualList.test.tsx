@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, useLayoutEffect, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { growToward, prebuildRange, stepToward, VirtualList, visibleRange, type VirtualListHandle } from './virtual_list';
 
@@ -13,6 +13,30 @@ describe('VirtualList', () => {
   it('renders every row of a short list', () => {
     const { container } = render(<VirtualList count={30} heightOf={() => 50} render={(i) => <span>{i}</span>} />);
     expect(rows(container)).toHaveLength(30);
+  });
+
+  it('draws the rows a short list gains in the commit that brings them, and windows it once it grows long', () => {
+    // the rows in the document after each commit of the list
+    const committed: number[] = [];
+    function Probe({ count }: { count: number }) {
+      const box = useRef<HTMLDivElement>(null);
+      useLayoutEffect(() => void committed.push(box.current!.querySelectorAll('[data-index]').length));
+      return (
+        <div ref={box}>
+          <VirtualList count={count} heightOf={() => 50} render={(i) => <span>{i}</span>} />
+        </div>
+      );
+    }
+    const { container, rerender } = render(<Probe count={0} />);
+    committed.length = 0;
+    rerender(<Probe count={10} />);
+    expect(rows(container)).toEqual([...Array(10).keys()]);
+    // no commit of an empty list first, to be laid out and then replaced
+    expect(committed).toEqual([10]);
+    rerender(<Probe count={5000} />);
+    expect(rows(container)[0]).toBe(0);
+    expect(rows(container).length).toBeGreaterThan(10);
+    expect(rows(container).length).toBeLessThan(60);
   });
 
   it('renders only a window of a long list and scrolls any row to the top', () => {

@@ -4,13 +4,50 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasuredList } from './measured_list';
 
 // happy-dom lays nothing out: an item's height is the sum of the data-h of what it holds
+const drawnHeight = (el: Element) => [...el.querySelectorAll('[data-h]')].reduce((t, e) => t + Number(e.getAttribute('data-h')), 0);
+// resize observers report what they watch when the frame's layout has run (`laidOut`)
+let watched: { cb: ResizeObserverCallback; ro: ResizeObserver; els: Set<Element> }[] = [];
+let layoutReads = 0;
+function laidOut() {
+  act(() => {
+    for (const w of watched) {
+      const entries = [...w.els].map((target) => ({ target, borderBoxSize: [{ blockSize: drawnHeight(target), inlineSize: 0 }] }) as unknown as ResizeObserverEntry);
+      if (entries.length > 0) w.cb(entries, w.ro);
+    }
+  });
+}
 beforeEach(() => {
+  watched = [];
+  layoutReads = 0;
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const h = [...this.querySelectorAll('[data-h]')].reduce((t, e) => t + Number(e.getAttribute('data-h')), 0);
+    layoutReads++;
+    const h = drawnHeight(this);
     return { height: h, width: 0, top: 0, left: 0, right: 0, bottom: h, x: 0, y: 0, toJSON: () => ({}) };
   });
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      private readonly w: (typeof watched)[number];
+      constructor(cb: ResizeObserverCallback) {
+        this.w = { cb, ro: this, els: new Set() };
+        watched.push(this.w);
+      }
+      observe(el: Element) {
+        this.w.els.add(el);
+      }
+      unobserve(el: Element) {
+        this.w.els.delete(el);
+      }
+      disconnect() {
+        this.w.els.clear();
+      }
+    },
+  );
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
 
 // rows lie in the flow, each as tall as its content: an item's top is the height of the boxes
 // before it in the rows' box; the rows' box is as tall as the heights the list has learnt
@@ -29,10 +66,13 @@ const tops = (c: HTMLElement) => {
 };
 
 describe('MeasuredList', () => {
-  it('places every item at the height it was drawn with, head and foot included, before any scroll', () => {
+  it('places every item at the height it was drawn with, head and foot included, once laid out and before any scroll', () => {
     const { container } = render(
       <MeasuredList count={3} estimate={100} renderRow={(i) => <p data-h={10 * (i + 1)}>{i}</p>} head={<i data-h="5" />} foot={<b data-h="7">end</b>} />,
     );
+    // the commit reads no layout: a read there would lay out the whole page a second time
+    expect(layoutReads).toBe(0);
+    laidOut();
     expect(tops(container)).toEqual([
       [0, 0, 5],
       [1, 5, 10],
@@ -44,6 +84,7 @@ describe('MeasuredList', () => {
 
   it('puts the content before the list in the scroller ahead of the items, not as one of them', () => {
     const { getByTestId, container } = render(<MeasuredList testId="l" count={2} estimate={100} renderRow={(i) => <p data-h="10">{i}</p>} before={<nav data-h="50">tabs</nav>} head={<i data-h="5" />} />);
+    laidOut();
     expect(getByTestId('l').firstElementChild!.tagName).toBe('NAV');
     expect(tops(container)).toEqual([
       [0, 0, 5],

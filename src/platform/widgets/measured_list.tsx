@@ -1,7 +1,7 @@
 /**
  * The windowed list (`VirtualList`) for rows whose height is known only once drawn (cards with
- * wrapping text, optional parts, pictures): each row is measured as it is drawn, before the
- * frame is painted, and again when it resizes; a row not yet drawn counts at `estimate`. A head
+ * wrapping text, optional parts, pictures): each row is measured by a resize observer as it is
+ * first laid out, before the frame is painted, and again when it resizes; a row not yet drawn counts at `estimate`. A head
  * (refresh text, empty view) and a foot (the load-more footer) are measured items too.
  *
  * Give `renderRow` a memoised row component with stable props: a redraw of the page then redraws
@@ -30,8 +30,8 @@ export interface MeasuredListProps {
   scrollerData?: Record<`data-${string}`, string>;
 }
 
-/** A drawn item's height (`null`: the item left the window). */
-type Report = (index: number, el: HTMLElement, height: number | null) => void;
+/** A drawn item's box as it comes in at `index`, or (`left`) as it leaves the window. */
+type Report = (index: number, el: HTMLElement, left?: boolean) => void;
 
 // the containment a positioned row box gave: a containing block and a stacking context of its own
 const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
@@ -39,16 +39,16 @@ const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
 /** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
 const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  // a row is as tall as what it holds: its height is only the list's bookkeeping, read once as it
-  // comes in (or takes another index) and from then on by the resize observer
+  // a row is as tall as what it holds: its height is only the list's bookkeeping, which the resize
+  // observer's first report gives after the frame's own layout (reading it here would force a
+  // layout of the whole page in every commit that brings rows in)
   useLayoutEffect(() => {
-    const el = box.current;
-    if (el) report(index, el, el.getBoundingClientRect().height);
+    if (box.current) report(index, box.current);
   }, [index, report]);
   useLayoutEffect(() => {
     const el = box.current;
     return () => {
-      if (el) report(-1, el, null);
+      if (el) report(-1, el, true);
     };
   }, [report]);
   return (
@@ -92,18 +92,23 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
   useEffect(() => () => observer?.disconnect(), [observer]);
 
   const report = useCallback<Report>(
-    (index, el, height) => {
+    (index, el, left) => {
       // a row scrolled out of the window is no longer watched, so it can be collected
-      if (height === null) {
+      if (left) {
         indexOf.current.delete(el);
         observer?.unobserve(el);
         return;
       }
-      if (indexOf.current.get(el) !== index) {
-        indexOf.current.set(el, index);
-        observer?.observe(el);
+      if (indexOf.current.get(el) === index) return;
+      const moved = indexOf.current.has(el);
+      indexOf.current.set(el, index);
+      if (observer) {
+        // observing reports the size it is drawn at (a new index: its height afresh)
+        if (moved) observer.unobserve(el);
+        observer.observe(el);
+        return;
       }
-      if (remember(index, height) && !pending.current) {
+      if (remember(index, el.getBoundingClientRect().height) && !pending.current) {
         // one redraw for all the rows measured in this commit; the rows already stand at their
         // heights, so it only moves the range's bookkeeping and can wait for the frames
         pending.current = true;

@@ -209,6 +209,12 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   // `stepping`: a frame that goes on toward the range asked for, although the screen is covered
   const measure = useCallback((stepping = false) => {
     const el = box.current;
+    // a short list draws every row wherever it is scrolled: nothing to read (reading the scroller
+    // in a commit would force a layout of the page)
+    if (!virtual) {
+      shown.current = [0, count - 1];
+      return;
+    }
     if (!el) return;
     // the direction is the scroller's: a change of the before content's height is no scroll
     const down = el.scrollTop === lastTop.current ? lastDown.current : el.scrollTop > lastTop.current;
@@ -441,6 +447,8 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     [offsets, count, measure],
   );
 
+  // a short list's new rows come in this pass, not in one after its commit
+  if (!virtual && (range[0] !== 0 || range[1] !== count - 1)) setRange([0, count - 1]);
   const items: ReactNode[] = [];
   for (let i = range[0]; i <= range[1] && i < count; i++) {
     const height = offsets[i + 1] - offsets[i];

@@ -6,6 +6,7 @@ import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile'
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { MeasuredList, type MeasuredListProps } from '../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
+import { PULL_HEAD_PX, PULL_THRESHOLD_PX } from '../../../platform/widgets/pull_sizes';
 import s from './pulled_list.module.css';
 
 /**
@@ -65,7 +66,7 @@ export function PulledList({
   return (
     // inline, so the caller's class (often a former scroller) cannot make the box scroll
     <div className={boxClassName ? `${s.box} ${boxClassName}` : s.box} style={{ overflow: 'hidden', minHeight: 0 }} {...data}>
-      <PullToRefresh {...pull} onRefresh={async () => void (await onRefresh())}>
+      <PullToRefresh headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX} {...pull} onRefresh={async () => void (await onRefresh())}>
         <MeasuredList ref={scroller} className={className ? `${s.fill} ${className}` : s.fill} onNearEnd={onNearEnd} nearEndPx={nearEndPx} {...list} />
       </PullToRefresh>
     </div>
