@@ -34,7 +34,7 @@ export interface MeasuredListProps {
 type Report = (index: number, el: HTMLElement, height: number | null) => void;
 
 // the containment a positioned row box gave: a containing block and a stacking context of its own
-const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
+const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout paint style' };
 
 /** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
 const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
