@@ -33,8 +33,11 @@ export interface MeasuredListProps {
 /** A drawn item's box as it comes in at `index`, or (`left`) as it leaves the window. */
 type Report = (index: number, el: HTMLElement, left?: boolean) => void;
 
-// the containment a positioned row box gave: a containing block and a stacking context of its own
-const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout style' };
+// the containment a positioned row box gave: a containing block and a stacking context of its own.
+// Paint containment too: a row wholly inside the scroller's paint area keeps its paint when a scroll
+// moves that area (every ~1,000 px), so only the rows at its edge are painted again; the margin
+// leaves the cards' shadows drawn
+const SIZED: CSSProperties = { display: 'flow-root', contain: 'layout paint style', overflowClipMargin: 16 };
 
 /** A drawn item: its box holds its children's margins, so its height is all the room it takes. */
 const Sized = memo(function Sized({ index, report, children }: { index: number; report: Report; children: ReactNode }) {
