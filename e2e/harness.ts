@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import { resolve } from 'node:path';
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Worker } from 'playwright-core';
 import { createDemoServer } from '../demo-backend/server';
 
 export interface AppUnderTest {
@@ -359,9 +359,36 @@ export async function routeReset(page: Page, route: string, args?: unknown): Pro
 }
 
 /** Signs in, waits for the home and then makes the module page `route` the only page. */
-export async function openModuleSignedIn(app: AppUnderTest, route: string, args?: unknown): Promise<Page> {
+/**
+ * The request worker once its script has run (it then tells the page it is ready). Until then,
+ * and on a busy machine that can be past the first page, requests go out from the page itself.
+ */
+export async function requestWorkerStarted(page: Page): Promise<Worker> {
+  for (let i = 0; i < 200; i++) {
+    for (const w of page.workers()) if (await w.evaluate<boolean>("typeof self.onmessage === 'function'").catch(() => false)) return w;
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the request worker never started');
+}
+
+/**
+ * Whether the worker loaded a resource whose address contains `part`, waiting up to `ms` for its
+ * entry: the browser may add it a little after the answer was read.
+ */
+export function workerLoaded(worker: Worker, part: string, ms = 5000): Promise<boolean> {
+  // a text, not a function: the test runner's transform would add helpers the worker does not have
+  return worker.evaluate<boolean>(`new Promise((resolve) => {
+    const hit = (list) => list.some((e) => e.name.includes(${JSON.stringify(part)}));
+    const seen = new PerformanceObserver((l) => { if (hit(l.getEntries())) { seen.disconnect(); resolve(true); } });
+    seen.observe({ type: 'resource', buffered: true });
+    setTimeout(() => { seen.disconnect(); resolve(hit(performance.getEntriesByType('resource'))); }, ${ms});
+  })`);
+}
+
+export async function openModuleSignedIn(app: AppUnderTest, route: string, args?: unknown, opts: { workerFirst?: boolean } = {}): Promise<Page> {
   const page = await openSignedIn(app, { extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  if (opts.workerFirst) await requestWorkerStarted(page);
   await routeReset(page, `native/${route}`, args);
   return page;
 }

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn } from './harness';
+import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn, requestWorkerStarted, workerLoaded } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -123,13 +123,13 @@ void describe('module whole-truck bills', () => {
   void it('a long answer shows its first bills before the rest is read and lists every bill in order, the last one after a jump to the end', async () => {
     await app.scenario({ longLists: '400' });
     try {
-      const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+      // the bill page opens once the worker is up, as it is on any page after the first
+      const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page', undefined, { workerFirst: true });
       await cards(page).first().waitFor();
       // the first card is a bill as the back end keeps it, its copies (numbers ending in -k) after it
       assert.doesNotMatch((await cards(page).first().getAttribute('data-number')) ?? '-', /-/);
       // the list went out through the request worker
-      const viaWorker = await Promise.all(page.workers().map((w) => w.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('pageBills')))));
-      assert.ok(viaWorker.includes(true));
+      assert.ok(await workerLoaded(await requestWorkerStarted(page), 'pageBills'));
       const last = page.locator('[data-testid="bill-card"][data-number$="-399"]');
       // jumps to the end until the last card shows: the rows after the first part may still be coming
       for (let i = 0; i < 50 && (await last.count()) === 0; i++) {

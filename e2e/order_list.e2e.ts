@@ -4,8 +4,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Worker } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, pickThreeDateDay, quietHome, routeReset } from './harness';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, demoLogin, pickThreeDateDay, quietHome, requestWorkerStarted, routeReset, workerLoaded } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -25,32 +25,6 @@ async function orderTab(phone: string, user: Record<string, unknown> = {}, opts:
   await routeReset(page, 'OrderListPage');
   await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
   return page;
-}
-
-/**
- * The request worker once its script has run (it then tells the page it is ready). Until then,
- * and on a busy machine that can be past the first page, requests go out from the page itself.
- */
-async function requestWorkerStarted(page: Page): Promise<Worker> {
-  for (let i = 0; i < 200; i++) {
-    for (const w of page.workers()) if (await w.evaluate<boolean>("typeof self.onmessage === 'function'").catch(() => false)) return w;
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the request worker never started');
-}
-
-/**
- * Whether the worker loaded a resource whose address contains `part`, waiting up to `ms` for its
- * entry: the browser may add it a little after the answer was read.
- */
-function workerLoaded(worker: Worker, part: string, ms = 5000): Promise<boolean> {
-  // a text, not a function: the test runner's transform would add helpers the worker does not have
-  return worker.evaluate<boolean>(`new Promise((resolve) => {
-    const hit = (list) => list.some((e) => e.name.includes(${JSON.stringify(part)}));
-    const seen = new PerformanceObserver((l) => { if (hit(l.getEntries())) { seen.disconnect(); resolve(true); } });
-    seen.observe({ type: 'resource', buffered: true });
-    setTimeout(() => { seen.disconnect(); resolve(hit(performance.getEntriesByType('resource'))); }, ${ms});
-  })`);
 }
 
 const cards = (page: Page) => page.locator('[data-page="OrderListPage"] [data-order-card]');
