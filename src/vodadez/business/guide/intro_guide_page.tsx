@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { rootNavigator, type Navigator, type PreparedRoute, type RouteSpec } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
+import { warmImages } from '../../../platform/assets/warm_images';
 import { INTRO_IMAGES, LAST_PAGE, IntroScreenModel } from './intro_screen_model';
 import { GuideRouteNames } from './guide_ports';
 import styles from './intro_guide_page.module.css';
@@ -14,7 +15,7 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
 
   useEffect(() => {
     // ahead into the image cache, so no page turns to an empty picture
-    for (const src of INTRO_IMAGES) new Image().src = src;
+    warmImages(INTRO_IMAGES);
   }, []);
 
   // a new pager stands on page 0: nothing to move, and no layout forced while the guide is built
