@@ -415,6 +415,18 @@ describe('fund lists', () => {
     expect(m.refresh.footer).toBe('noMore');
   });
 
+  it('a page whose records fall into two months still leads to the next page, whose records then show', async () => {
+    const m = new FundListModel({ kind: 'cash', isPersonal: true, history: true });
+    const months = (...parts: [string, number][]) => ({ Data: parts.map(([month, n]) => page(n, month).Data[0]) });
+    env.bff.on('GetBillDetail_History', () => months(['2024-05', 30], ['2024-04', 20]));
+    await m.loadData(true);
+    expect(m.refresh.footer).toBe('idle');
+    env.bff.on('GetBillDetail_History', () => months(['2024-04', 4]));
+    await m.loadData(false);
+    expect(env.bff.calls[1].query).toMatchObject({ PageIndex: '2' });
+    expect([m.dataList.map((g) => g.ChargeInfo.length), m.refresh.footer]).toEqual([[30, 24], 'noMore']);
+  });
+
   it('the deposit list reads history for all time and never ends; a null list is its failure', async () => {
     const m = new FundListModel({ kind: 'safe', isPersonal: true, history: false });
     env.bff.on('GetBillDetail_History', () => ({ Data: [] }));

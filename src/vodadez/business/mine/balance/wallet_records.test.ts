@@ -124,7 +124,10 @@ describe('month groups', () => {
   it.each([
     [[g('a', 50)], true],
     [[g('a', 49)], false],
-    [[g('a', 30), g('b', 20)], false],
+    // a page that crosses a month is still a whole page
+    [[g('a', 30), g('b', 20)], true],
+    [[g('a', 30), g('b', 19)], false],
+    [[g('a', 0), g('b', 50)], true],
     [[], false],
   ])('more pages after %#', (reply, want) => expect(hasMorePages(reply)).toBe(want));
 

@@ -221,9 +221,15 @@ export function mergeArr(list: MonthGroup[]): MonthGroup[] {
   return out;
 }
 
-/** More pages exist when the reply's first group holds a whole page. */
+/**
+ * More pages exist when the reply holds a whole page of records. A page's records can fall into
+ * two months: counting only the first month's would end the paging there, and older records
+ * could never be reached.
+ */
 export function hasMorePages(reply: MonthGroup[], pageSize = 50): boolean {
-  return reply.length > 0 && reply[0].ChargeInfo.length === pageSize;
+  let records = 0;
+  for (const g of reply) records += g.ChargeInfo.length;
+  return records === pageSize;
 }
 
 /** "2024年05月" of a group's `ChargeDate`. */
