@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { lineView, priceView } from './line_records';
 import * as rules from './line_rules';
-import { cardProducts, cutLineNameStart, expressDays, expressLogo, expressPriceText, kilogramsText, kindLook, pageCountOf, routeEnd, transportDays, voucherCondition } from './line_rules';
+import { cardProductCount, cardProducts, cutLineNameStart, expressDays, expressLogo, expressPriceText, kilogramsText, kindLook, pageCountOf, routeEnd, transportDays, voucherCondition } from './line_rules';
 
 // the cases give records as the back end sends them; the rules take them read
 const breakdownOf = (p: JsonMap) => rules.breakdownOf(priceView(p));
@@ -121,6 +121,17 @@ describe('line card texts', () => {
     expect(cardProducts([null], 2)).toEqual([]);
     expect(cardProducts([{ productName: '快运' }, null], 0).map((p) => p.productName)).toEqual(['快运', '自主交易']);
   });
+
+  it.each([
+    [undefined, 0],
+    ['快运', 0],
+    [[], 0],
+    [[], 2],
+    [[null], 0],
+    [[null], 2],
+    [[{ productName: '快运' }, null, 'x', [], { productName: 5, price: {} }], 0],
+    [[{ productName: '快运' }, null, 'x', [], { productName: 5, price: {} }], 3],
+  ])('the rows counted for %o under kind %i are the rows drawn', (list, kind) => expect(cardProductCount(list, kind)).toBe(cardProducts(list, kind).length));
 });
 
 describe('nearby-city divider', () => {

@@ -5,7 +5,7 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { nullTextOf as t } from '../../../platform/json/json_read';
+import { isMap, nullTextOf as t } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { productRecordOf, productRecords, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
@@ -198,6 +198,12 @@ export function cardProducts(priceList: unknown, kindFilter: number): ProductRec
   const rows = productRecords(priceList);
   if (kindFilter === 0) rows.push(negotiatedRecord());
   return rows;
+}
+
+/** How many rows `cardProducts` gives, none of them read: a card's height needs no more. */
+export function cardProductCount(priceList: unknown, kindFilter: number): number {
+  if (!Array.isArray(priceList) || priceList.length === 0) return 0;
+  return (priceList as unknown[]).filter(isMap).length + (kindFilter === 0 ? 1 : 0);
 }
 
 /** What the price block of a product row shows. */

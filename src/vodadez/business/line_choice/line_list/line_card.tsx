@@ -3,7 +3,7 @@ import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
-import { cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { cardProductCount, cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
 import type { ProductRecord } from '../line_records';
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
@@ -15,7 +15,8 @@ const ROW_UNITS = 128;
 /** The card's height in CSS pixels: every part of it has a fixed height. */
 export function cardHeight(m: LineChoiceModel, i: number): number {
   const line = m.lines[i];
-  const n = cardProducts(line.priceList, m.kind).length;
+  // every row's height is asked for at once: a long answer's records are read only where drawn
+  const n = cardProductCount(line.priceList, m.kind);
   const units = (m.nearbyIndex === i ? 60 : 0) + 18 + (isFramed(line) ? 89 : 0) + 203 + (n > 0 ? 24 + ROW_UNITS * Math.min(n, SHOWN_PRODUCT_ROWS) : 0);
   return px(units);
 }
