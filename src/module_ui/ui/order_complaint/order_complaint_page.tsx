@@ -1,6 +1,8 @@
 /** "申诉": the risk reasons, the order, the appeal reasons and remark, the proof photos and the one button. */
+import { memo } from 'react';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { MeasuredList } from '../../../platform/widgets/measured_list';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { orderNumberOf } from '../../utils/module_page_params';
 import { installComplaintUi } from './complaint_views';
@@ -10,6 +12,23 @@ import { RISK_APPEAL_PAGE } from './complaint_ui';
 import s from './complaint.module.css';
 
 installComplaintUi();
+
+// a one-line reason and the gap under it, in CSS px; reasons are measured once drawn
+const REASON_ESTIMATE = 24;
+
+const Reason = memo(function Reason({ text, last }: { text: string; last: boolean }) {
+  return (
+    <div className={last ? `${s.reason} ${s.reasonLast}` : s.reason}>
+      <span className={s.dot} />
+      <span>{text}</span>
+    </div>
+  );
+});
+
+/** The order's risk reasons in their own scroller: a long list draws only the reasons near its view. */
+function Reasons({ list }: { list: readonly { errorText?: string | null }[] }) {
+  return <MeasuredList className={s.reasons} testId="risk-reasons" count={list.length} estimate={REASON_ESTIMATE} renderRow={(i) => <Reason text={list[i].errorText ?? ''} last={i === list.length - 1} />} />;
+}
 
 function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
   const m = usePageModel('OrderComplaintPage', (c) => new OrderComplaintProvider(c, orderNumber));
@@ -51,14 +70,7 @@ function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
             <span className={s.label}>终点</span>
             <span className={s.value}>{o.toCity ?? ''}</span>
           </div>
-          <div className={s.reasons}>
-            {(o.orderErrorDetailModelList ?? []).map((e, i) => (
-              <div key={i} className={s.reason}>
-                <span className={s.dot} />
-                <span>{e.errorText ?? ''}</span>
-              </div>
-            ))}
-          </div>
+          <Reasons list={o.orderErrorDetailModelList ?? []} />
         </div>
         <div className={s.card}>
           <div className={s.heading}>申诉理由</div>
