@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
@@ -20,8 +20,8 @@ afterEach(() => {
   kit.done();
 });
 
-async function open(errors: { errorText: string }[]): Promise<string[]> {
-  kit.ok(REASONS, [{ desc: '走高速', type: 1 }]);
+async function open(errors: { errorText: string }[], reasons: { desc: string; type: number }[] = [{ desc: '走高速', type: 1 }]): Promise<string[]> {
+  kit.ok(REASONS, reasons);
   kit.ok(APPEAL, { orderNumber: 'WO1', orderErrorDetailModelList: errors, orderErrorApplyModel: null });
   await act(async () => {
     const nav = new Navigator('appeal');
@@ -42,5 +42,36 @@ describe("the appeal page's risk reasons", () => {
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThan(100);
     expect(drawn[0]).toBe('异常0');
+  });
+});
+
+describe("the appeal page's reason chips", () => {
+  const chips = () => [...screen.getByTestId('appeal-reasons').querySelectorAll('button')];
+  const pressed = () => chips().filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+
+  it('a few reasons: one wrapped run of chips in the order sent; a tap chooses one and a second tap drops it', async () => {
+    await open([], [{ desc: '走高速', type: 1 }, { desc: '有回单', type: 2 }, { desc: '同码', type: 3 }]);
+    expect(screen.getByTestId('appeal-reasons').querySelectorAll('[data-index]')).toHaveLength(1);
+    expect(chips().map((b) => b.textContent)).toEqual(['走高速', '有回单', '同码']);
+    act(() => void fireEvent.click(screen.getByText('有回单')));
+    expect(pressed()).toEqual(['有回单']);
+    act(() => void fireEvent.click(screen.getByText('有回单')));
+    expect(pressed()).toEqual([]);
+  });
+
+  it('10,000 reasons: only the chunks near the box are drawn; a far chip scrolled to answers its tap', async () => {
+    await open([], Array.from({ length: 10_000 }, (_, i) => ({ desc: `理由${String(i)}`, type: i })));
+    expect(chips().length).toBeGreaterThan(0);
+    expect(chips().length).toBeLessThan(1_000);
+    expect(chips()[0].textContent).toBe('理由0');
+    const box = screen.getByTestId('appeal-reasons');
+    // chunk 200 of 30 chips, at the chunks' guessed height
+    act(() => {
+      box.scrollTop = 200 * 120;
+      fireEvent.scroll(box);
+    });
+    expect(screen.queryByText('理由0')).toBeNull();
+    act(() => void fireEvent.click(screen.getByText('理由6001')));
+    expect(pressed()).toEqual(['理由6001']);
   });
 });

@@ -30,6 +30,32 @@ function Reasons({ list }: { list: readonly { errorText?: string | null }[] }) {
   return <MeasuredList className={s.reasons} testId="risk-reasons" count={list.length} estimate={REASON_ESTIMATE} renderRow={(i) => <Reason text={list[i].errorText ?? ''} last={i === list.length - 1} />} />;
 }
 
+// the appeal reasons' chips in chunks: a short list is one chunk, wrapped as one
+const CHIPS_PER_CHUNK = 30;
+// a chunk of chips in a few wrapped lines, in CSS px; chunks are measured once drawn
+const CHUNK_ESTIMATE = 120;
+
+/** The appeal reasons' chips in their own scroller: a long list draws only the chunks near its view. */
+function ReasonChips({ m }: { m: OrderComplaintProvider }) {
+  const list = m.reasonList;
+  // a chip's selection changes in its record, so the drawn chunks are drawn again on every change
+  return (
+    <MeasuredList
+      className={s.chipBox}
+      testId="appeal-reasons"
+      count={Math.ceil(list.length / CHIPS_PER_CHUNK)}
+      estimate={CHUNK_ESTIMATE}
+      renderRow={(c) => (
+        <div className={c === 0 ? s.chips : `${s.chips} ${s.chipsNext}`}>
+          {list.slice(c * CHIPS_PER_CHUNK, (c + 1) * CHIPS_PER_CHUNK).map((r, k) => (
+            <SelectableItemWidget key={c * CHIPS_PER_CHUNK + k} text={r.desc ?? ''} selected={r.selected} onTap={() => m.selectReasonItem(r)} />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
 function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
   const m = usePageModel('OrderComplaintPage', (c) => new OrderComplaintProvider(c, orderNumber));
   const o = m.appealOrder;
@@ -75,11 +101,7 @@ function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
         <div className={s.card}>
           <div className={s.heading}>申诉理由</div>
           <textarea className={s.text} rows={4} aria-label="申诉理由" placeholder="请填写申诉理由" disabled={frozen} value={m.remark} onChange={(e) => m.setRemark(e.target.value)} />
-          <div className={s.chips}>
-            {m.reasonList.map((r, i) => (
-              <SelectableItemWidget key={i} text={r.desc ?? ''} selected={r.selected} onTap={() => m.selectReasonItem(r)} />
-            ))}
-          </div>
+          <ReasonChips m={m} />
         </div>
         <div className={s.card}>
           <div className={s.heading}>申诉材料</div>
