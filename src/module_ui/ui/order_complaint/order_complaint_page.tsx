@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { orderNumberOf } from '../../utils/module_page_params';
+import { WrappedChunks } from '../../widget/wrapped_chunks';
 import { installComplaintUi } from './complaint_views';
 import { ComplaintFrame, PhotoGrid, SelectableItemWidget } from './widget/complaint_widgets';
 import { MAX_RISK_PHOTOS, OrderComplaintProvider } from './order_complaint_provider';
@@ -30,28 +31,21 @@ function Reasons({ list }: { list: readonly { errorText?: string | null }[] }) {
   return <MeasuredList className={s.reasons} testId="risk-reasons" count={list.length} estimate={REASON_ESTIMATE} renderRow={(i) => <Reason text={list[i].errorText ?? ''} last={i === list.length - 1} />} />;
 }
 
-// the appeal reasons' chips in chunks: a short list is one chunk, wrapped as one
-const CHIPS_PER_CHUNK = 30;
 // a chunk of chips in a few wrapped lines, in CSS px; chunks are measured once drawn
 const CHUNK_ESTIMATE = 120;
 
-/** The appeal reasons' chips in their own scroller: a long list draws only the chunks near its view. */
+/** The appeal reasons' chips in their own box; a chip's selection lives in its record, so chunks redraw with the page. */
 function ReasonChips({ m }: { m: OrderComplaintProvider }) {
   const list = m.reasonList;
-  // a chip's selection changes in its record, so the drawn chunks are drawn again on every change
   return (
-    <MeasuredList
+    <WrappedChunks
       className={s.chipBox}
+      wrapClassName={s.chips}
+      nextClassName={s.chipsNext}
       testId="appeal-reasons"
-      count={Math.ceil(list.length / CHIPS_PER_CHUNK)}
+      count={list.length}
       estimate={CHUNK_ESTIMATE}
-      renderRow={(c) => (
-        <div className={c === 0 ? s.chips : `${s.chips} ${s.chipsNext}`}>
-          {list.slice(c * CHIPS_PER_CHUNK, (c + 1) * CHIPS_PER_CHUNK).map((r, k) => (
-            <SelectableItemWidget key={c * CHIPS_PER_CHUNK + k} text={r.desc ?? ''} selected={r.selected} onTap={() => m.selectReasonItem(r)} />
-          ))}
-        </div>
-      )}
+      renderItem={(i) => <SelectableItemWidget text={list[i].desc ?? ''} selected={list[i].selected} onTap={() => m.selectReasonItem(list[i])} />}
     />
   );
 }
