@@ -3,6 +3,7 @@
  * e2e/catalogue_list.ts; the tests are declared there so a failure names its file).
  */
 import assert from 'node:assert/strict';
+import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { ACCOUNTS, type Role, type WalkRow } from './catalogue_list';
 import { animationsSettled, appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
@@ -22,7 +23,8 @@ export interface CatalogueWalker {
 /**
  * Under `hostile` every answer but the sign-in's is rewritten by the demo's hostile switch, and
  * each row also fails on a main-thread block over `LONG_TASK_MS` while it opens and on an amount
- * shown as a script artefact (see `artefactsIn`).
+ * shown as a script artefact (see `artefactsIn`). With WALK_LONGEST_FILE set, each row's longest
+ * block is appended to that file with its route (tab-separated), to find the costly pages below the limit.
  */
 export interface WalkOptions {
   hostile?: boolean;
@@ -130,6 +132,7 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
       assert.deepEqual(renderFaults, []);
       if (opts.hostile) {
         const { longest, artefacts } = await hostileFindings(page, since);
+        if (process.env.WALK_LONGEST_FILE) appendFileSync(process.env.WALK_LONGEST_FILE, `${Math.round(longest)}\t${row.route}\n`);
         assert.ok(longest <= LONG_TASK_MS, `${row.route} blocked the main thread for ${Math.round(longest)} ms`);
         assert.deepEqual(artefacts, [], `${row.route} shows unreadable values`);
         return;

@@ -1,8 +1,11 @@
 /** "申诉": the risk reasons, the order, the appeal reasons and remark, the proof photos and the one button. */
+import { memo } from 'react';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { MeasuredList } from '../../../platform/widgets/measured_list';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { orderNumberOf } from '../../utils/module_page_params';
+import { WrappedChunks } from '../../widget/wrapped_chunks';
 import { installComplaintUi } from './complaint_views';
 import { ComplaintFrame, PhotoGrid, SelectableItemWidget } from './widget/complaint_widgets';
 import { MAX_RISK_PHOTOS, OrderComplaintProvider } from './order_complaint_provider';
@@ -10,6 +13,42 @@ import { RISK_APPEAL_PAGE } from './complaint_ui';
 import s from './complaint.module.css';
 
 installComplaintUi();
+
+// a one-line reason and the gap under it, in CSS px; reasons are measured once drawn
+const REASON_ESTIMATE = 24;
+
+const Reason = memo(function Reason({ text, last }: { text: string; last: boolean }) {
+  return (
+    <div className={last ? `${s.reason} ${s.reasonLast}` : s.reason}>
+      <span className={s.dot} />
+      <span>{text}</span>
+    </div>
+  );
+});
+
+/** The order's risk reasons in their own scroller: a long list draws only the reasons near its view. */
+function Reasons({ list }: { list: readonly { errorText?: string | null }[] }) {
+  return <MeasuredList className={s.reasons} testId="risk-reasons" count={list.length} estimate={REASON_ESTIMATE} renderRow={(i) => <Reason text={list[i].errorText ?? ''} last={i === list.length - 1} />} />;
+}
+
+// a chunk of chips in a few wrapped lines, in CSS px; chunks are measured once drawn
+const CHUNK_ESTIMATE = 120;
+
+/** The appeal reasons' chips in their own box; a chip's selection lives in its record, so chunks redraw with the page. */
+function ReasonChips({ m }: { m: OrderComplaintProvider }) {
+  const list = m.reasonList;
+  return (
+    <WrappedChunks
+      className={s.chipBox}
+      wrapClassName={s.chips}
+      nextClassName={s.chipsNext}
+      testId="appeal-reasons"
+      count={list.length}
+      estimate={CHUNK_ESTIMATE}
+      renderItem={(i) => <SelectableItemWidget text={list[i].desc ?? ''} selected={list[i].selected} onTap={() => m.selectReasonItem(list[i])} />}
+    />
+  );
+}
 
 function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
   const m = usePageModel('OrderComplaintPage', (c) => new OrderComplaintProvider(c, orderNumber));
@@ -51,23 +90,12 @@ function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
             <span className={s.label}>终点</span>
             <span className={s.value}>{o.toCity ?? ''}</span>
           </div>
-          <div className={s.reasons}>
-            {(o.orderErrorDetailModelList ?? []).map((e, i) => (
-              <div key={i} className={s.reason}>
-                <span className={s.dot} />
-                <span>{e.errorText ?? ''}</span>
-              </div>
-            ))}
-          </div>
+          <Reasons list={o.orderErrorDetailModelList ?? []} />
         </div>
         <div className={s.card}>
           <div className={s.heading}>申诉理由</div>
           <textarea className={s.text} rows={4} aria-label="申诉理由" placeholder="请填写申诉理由" disabled={frozen} value={m.remark} onChange={(e) => m.setRemark(e.target.value)} />
-          <div className={s.chips}>
-            {m.reasonList.map((r, i) => (
-              <SelectableItemWidget key={i} text={r.desc ?? ''} selected={r.selected} onTap={() => m.selectReasonItem(r)} />
-            ))}
-          </div>
+          <ReasonChips m={m} />
         </div>
         <div className={s.card}>
           <div className={s.heading}>申诉材料</div>

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { lineView, priceView } from './line_records';
 import * as rules from './line_rules';
-import { cardProducts, cutLineNameStart, expressDays, expressLogo, expressPriceText, kilogramsText, kindLook, pageCountOf, routeEnd, transportDays, voucherCondition } from './line_rules';
+import { cardProductRows, cardProducts, cutLineNameStart, expressDays, expressLogo, expressPriceText, kilogramsText, kindLook, pageCountOf, routeEnd, transportDays, voucherCondition } from './line_rules';
 
 // the cases give records as the back end sends them; the rules take them read
 const breakdownOf = (p: JsonMap) => rules.breakdownOf(priceView(p));
@@ -120,6 +120,22 @@ describe('line card texts', () => {
     expect(cardProducts([null], 0).map((p) => p.productName)).toEqual(['自主交易']);
     expect(cardProducts([null], 2)).toEqual([]);
     expect(cardProducts([{ productName: '快运' }, null], 0).map((p) => p.productName)).toEqual(['快运', '自主交易']);
+  });
+
+  it.each([
+    [undefined, 0],
+    ['快运', 0],
+    [[], 0],
+    [[], 2],
+    [[null], 0],
+    [[null], 2],
+    [[{ productName: '快运' }, null, 'x', [], { productName: 5, price: {} }], 0],
+    [[{ productName: '快运' }, null, 'x', [], { productName: 5, price: {} }], 3],
+  ])('the rows counted for %o under kind %i are the rows read, each read once', (list, kind) => {
+    const rows = cardProductRows(list, kind);
+    expect(rows.count).toBe(cardProducts(list, kind).length);
+    expect(Array.from({ length: rows.count }, (_, k) => rows.at(k).productName)).toEqual(cardProducts(list, kind).map((p) => p.productName));
+    if (rows.count > 0) expect(rows.at(0)).toBe(rows.at(0));
   });
 });
 

@@ -5,9 +5,9 @@
  */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { nullTextOf as t } from '../../../platform/json/json_read';
+import { isMap, nullTextOf as t } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
-import { productRecordOf, productRecords, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
+import { productRecordOf, type LinePriceModel, type ProductRecord, type SimplifyLineModel } from './line_records';
 import { palette } from '../../../platform/theme/palette';
 
 type Product = LinePriceModel;
@@ -192,12 +192,30 @@ export function walkNearby(index: number, startCity: string, lines: readonly Lin
   return i;
 }
 
-/** The product rows of a line card: nulls dropped, the negotiated row added under 全部. */
+/** The product rows of a line card: how many, and row `k` read when asked for (once). */
+export interface CardProducts {
+  readonly count: number;
+  at(k: number): ProductRecord;
+}
+
+/**
+ * The product rows of a line card: nulls dropped, the negotiated row added under 全部. A row is
+ * read only when asked for: a card draws the rows its box shows, and its height needs the count alone.
+ */
+export function cardProductRows(priceList: unknown, kindFilter: number): CardProducts {
+  const maps = Array.isArray(priceList) ? (priceList as unknown[]).filter(isMap) : [];
+  const negotiated = Array.isArray(priceList) && priceList.length > 0 && kindFilter === 0;
+  const read: ProductRecord[] = [];
+  return {
+    count: maps.length + (negotiated ? 1 : 0),
+    at: (k) => (read[k] ??= k < maps.length ? productRecordOf(maps[k]) : negotiatedRecord()),
+  };
+}
+
+/** Every product row of a line card, read. */
 export function cardProducts(priceList: unknown, kindFilter: number): ProductRecord[] {
-  if (!Array.isArray(priceList) || priceList.length === 0) return [];
-  const rows = productRecords(priceList);
-  if (kindFilter === 0) rows.push(negotiatedRecord());
-  return rows;
+  const rows = cardProductRows(priceList, kindFilter);
+  return Array.from({ length: rows.count }, (_, k) => rows.at(k));
 }
 
 /** What the price block of a product row shows. */

@@ -1,15 +1,47 @@
 /** "黑名单公示": the search box and the blacklisted drivers. */
 import { PullToRefresh } from 'antd-mobile';
+import { memo } from 'react';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import type { BlackItemModelEntity } from '../../../data_model/black_item_model_entity';
 import { BLACK_LIST_PAGE, BlackListPageProvider, type BlackFooter } from './black_list_page_provider';
 import s from './black_list.module.css';
 
 const TAG = 'black-list';
 const FOOTER: Record<BlackFooter, string> = { idle: '下拉加载更多...', loading: '…', failed: '加载失败....', noMore: '' };
+
+// a card with its four lines and the gap under it, in CSS px; cards are measured once drawn
+const CARD_ESTIMATE = 110;
+
+const BlackCard = memo(function BlackCard({ b }: { b: BlackItemModelEntity }) {
+  return (
+    <div className={s.card} data-black={b.name ?? ''}>
+      <b>{b.reason ?? ''}</b>
+      <div className={s.line}>
+        <span>司机</span>
+        <span>{b.name ?? ''}</span>
+      </div>
+      <div className={s.line}>
+        <span>手机号</span>
+        <span>{b.phone ?? ''}</span>
+      </div>
+      <div className={s.line}>
+        <span>证件号</span>
+        <span>{b.idCard ?? ''}</span>
+      </div>
+      {(b.carNumber ?? '') !== '' && (
+        <div className={s.line}>
+          <span>车牌号</span>
+          <span>{b.carNumber}</span>
+        </div>
+      )}
+    </div>
+  );
+});
 
 function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('BlackListPageWidget', (c) => new BlackListPageProvider(c));
@@ -32,41 +64,19 @@ function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
       ) : (
         <div className={s.listBox}>
           <PullToRefresh onRefresh={() => m.refreshList()}>
-            <div
+            <MeasuredList
               className={s.list}
-              data-testid="black-list"
-              onScroll={(e) => {
-                const el = e.currentTarget;
-                if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) fireAndForget(m.loadMoreList(), TAG);
-              }}
-            >
-              {m.blackList.map((b, i) => (
-                <div key={`${b.code ?? ''}-${i}`} className={s.card} data-black={b.name ?? ''}>
-                  <b>{b.reason ?? ''}</b>
-                  <div className={s.line}>
-                    <span>司机</span>
-                    <span>{b.name ?? ''}</span>
-                  </div>
-                  <div className={s.line}>
-                    <span>手机号</span>
-                    <span>{b.phone ?? ''}</span>
-                  </div>
-                  <div className={s.line}>
-                    <span>证件号</span>
-                    <span>{b.idCard ?? ''}</span>
-                  </div>
-                  {(b.carNumber ?? '') !== '' && (
-                    <div className={s.line}>
-                      <span>车牌号</span>
-                      <span>{b.carNumber}</span>
-                    </div>
-                  )}
-                </div>
-              ))}
-              <button type="button" className={s.footer} onClick={() => fireAndForget(m.loadMoreList(), TAG)}>
-                {FOOTER[m.footer]}
-              </button>
-            </div>
+              testId="black-list"
+              count={m.blackList.length}
+              estimate={CARD_ESTIMATE}
+              renderRow={(i) => <BlackCard b={m.blackList[i]} />}
+              foot={
+                <button type="button" className={s.footer} onClick={() => fireAndForget(m.loadMoreList(), TAG)}>
+                  {FOOTER[m.footer]}
+                </button>
+              }
+              onNearEnd={() => fireAndForget(m.loadMoreList(), TAG)}
+            />
           </PullToRefresh>
         </div>
       )}

@@ -1,16 +1,46 @@
 /** The complaint form over the order page; only its close icon leaves it without a result. */
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { EvidenceGrid } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { ComplaintFormModel, type ComplaintArgs } from './complaint_form_model';
+import type { ComplaintTypeEntry } from '../abnormal_replies';
 import s from '../abnormal.module.css';
 
 const TAG = 'AbNormalComplaintDialog';
+
+const PER_ROW = 3;
+// a row of one-line buttons and the gap above it, in CSS px; rows are measured once drawn
+const ROW_ESTIMATE = 40;
+
+/** Row `row` of the type buttons; `on` is the selected index when it is in this row, else -1. */
+const TypeRow = memo(function TypeRow({ types, row, on, choose }: { types: readonly ComplaintTypeEntry[]; row: number; on: number; choose(i: number): void }) {
+  return (
+    <div className={row === 0 ? s.typeGrid : `${s.typeGrid} ${s.typeRowNext}`}>
+      {types.slice(row * PER_ROW, (row + 1) * PER_ROW).map((entry, k) => {
+        const i = row * PER_ROW + k;
+        return (
+          <button key={i} type="button" aria-pressed={on === i} className={on === i ? s.typeOn : s.typeOff} onClick={tap(() => choose(i))}>
+            {entry.typeName ?? ''}
+          </button>
+        );
+      })}
+    </div>
+  );
+});
+
+/** The type buttons three to a row on the windowed list: a long answer draws only the rows near the screen. */
+function TypeGrid({ m }: { m: ComplaintFormModel }) {
+  const { types, selected } = m;
+  const choose = useCallback((i: number) => m.choose(i), [m]);
+  const renderRow = useCallback((r: number) => <TypeRow types={types} row={r} on={Math.floor(selected / PER_ROW) === r ? selected : -1} choose={choose} />, [types, selected, choose]);
+  return <MeasuredList className={s.typeRows} testId="complaint-types" count={Math.ceil(types.length / PER_ROW)} estimate={ROW_ESTIMATE} renderRow={renderRow} />;
+}
 
 export default function AbNormalComplaintDialog({ args, ctx }: PageProps<ComplaintArgs>) {
   const m = useRouteModel(ctx, () =>
@@ -42,13 +72,7 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
         </div>
         <div className={s.column}>
           <span className={s.label}>*投诉类型</span>
-          <div className={s.typeGrid}>
-            {m.types.map((entry, i) => (
-              <button key={i} type="button" aria-pressed={m.selected === i} className={m.selected === i ? s.typeOn : s.typeOff} onClick={tap(() => m.choose(i))}>
-                {entry.typeName ?? ''}
-              </button>
-            ))}
-          </div>
+          <TypeGrid m={m} />
         </div>
         {time !== null ? (
           <label className={s.row}>

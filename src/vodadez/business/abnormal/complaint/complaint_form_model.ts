@@ -57,7 +57,8 @@ export class ComplaintFormModel extends PageModel {
       return;
     }
     const configs = reply?.Data?.Configs;
-    if (configs) this.types.push(...configs.filter((x) => x !== null));
+    // a new list, so the rows drawn from the old one are drawn again
+    if (configs) this.types = [...this.types, ...configs.filter((x) => x !== null)];
     this.notifyListeners();
   }
 

@@ -1,9 +1,10 @@
 /** One line card of the line-choice list: frame, logo, route, score line and product rows. */
+import { useMemo } from 'react';
 import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
-import { cardProducts, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
+import { cardProductRows, cutLineNameStart, delayText, depositRibbon, isFramed, listPrice, priceBlockOf, routeEnd, shownPrice, t, voucherCondition, voucherState } from '../line_rules';
 import type { ProductRecord } from '../line_records';
 import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
@@ -15,7 +16,8 @@ const ROW_UNITS = 128;
 /** The card's height in CSS pixels: every part of it has a fixed height. */
 export function cardHeight(m: LineChoiceModel, i: number): number {
   const line = m.lines[i];
-  const n = cardProducts(line.priceList, m.kind).length;
+  // every row's height is asked for at once: a long answer's records are read only where drawn
+  const n = cardProductRows(line.priceList, m.kind).count;
   const units = (m.nearbyIndex === i ? 60 : 0) + 18 + (isFramed(line) ? 89 : 0) + 203 + (n > 0 ? 24 + ROW_UNITS * Math.min(n, SHOWN_PRODUCT_ROWS) : 0);
   return px(units);
 }
@@ -58,7 +60,7 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
   const line = m.lines[i];
   const framed = isFramed(line);
   const quality = line.isQualityLine === true;
-  const products = cardProducts(line.priceList, m.kind);
+  const products = useMemo(() => cardProductRows(line.priceList, m.kind), [line.priceList, m.kind]);
   const ribbon = depositRibbon(line);
   const lineName = t(line.lineName);
   const frame = quality ? s.qualityFrame : framed ? s.performanceFrame : '';
@@ -132,19 +134,19 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
               </button>
             )}
           </div>
-          {products.length > 0 && (
+          {products.count > 0 && (
             <div className={s.products}>
               <div className={s.divider} />
               <VirtualList
-                count={products.length}
+                count={products.count}
                 heightOf={() => px(ROW_UNITS)}
-                style={{ height: px(ROW_UNITS * Math.min(products.length, SHOWN_PRODUCT_ROWS)) }}
-                scrollerData={{ 'data-products': String(products.length) }}
+                style={{ height: px(ROW_UNITS * Math.min(products.count, SHOWN_PRODUCT_ROWS)) }}
+                scrollerData={{ 'data-products': String(products.count) }}
                 render={(k) => {
-                  const p = products[k];
+                  const p = products.at(k);
                                   const v = voucherState(p);
                   return (
-                    <div className={s.productRow} data-product={t(p.productName)} style={k === products.length - 1 ? { borderBottom: 0 } : undefined}>
+                    <div className={s.productRow} data-product={t(p.productName)} style={k === products.count - 1 ? { borderBottom: 0 } : undefined}>
                       <KindColumn product={p} className={s.left} lineClassName={s.kindLine} />
                       <PriceBlock m={m} p={p} framed={framed} />
                       <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>

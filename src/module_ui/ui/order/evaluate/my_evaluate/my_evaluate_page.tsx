@@ -7,6 +7,7 @@ import { NormalNoticeDialog } from '../../../../../module_base/ui/dialog/normal_
 import { openModulePageByName } from '../../../../utils/page_opener';
 import { openWebDoc } from '../../../../utils/web_doc';
 import { ModuleRefreshList } from '../../../../widget/refresh_list';
+import { WrappedChunks } from '../../../../widget/wrapped_chunks';
 import { GradientBackgroundPage } from '../../../customize/gradient_background_page';
 import { HomeCustomTabIndicator } from '../../../customize/home_custom_tab_indicator';
 import { NoDataWidget } from '../../../../global/ui/shared_widgets';
@@ -152,6 +153,9 @@ function TabList({ m, tab }: { m: MyEvaluatePageProvider; tab: number }) {
   );
 }
 
+// a chunk of tags in a few wrapped lines, in CSS px; chunks are measured once drawn
+const TAG_CHUNK_ESTIMATE = 80;
+
 function MyEvaluatePage() {
   const m = usePageModel('MyEvaluatePage', (c) => new MyEvaluatePageProvider(c));
   const e = m.myEvaluation;
@@ -193,13 +197,19 @@ function MyEvaluatePage() {
         {tags.length > 0 && (
           <div className={s.tagCard}>
             <b>司机评价</b>
-            <div className={s.tagRow}>
-              {tags.map((t, i) => (
-                <span key={i} className={s.tag}>
-                  {tagChipText({ evaluatePoint: t.evaluatePoint, evaluateCount: t.evaluateCount === null || t.evaluateCount === undefined ? null : Number(t.evaluateCount) })}
+            <WrappedChunks
+              className={s.tagBox}
+              wrapClassName={s.tagWrap}
+              nextClassName={s.tagWrapNext}
+              testId="evaluate-tags"
+              count={tags.length}
+              estimate={TAG_CHUNK_ESTIMATE}
+              renderItem={(i) => (
+                <span className={s.tag}>
+                  {tagChipText({ evaluatePoint: tags[i].evaluatePoint, evaluateCount: tags[i].evaluateCount === null || tags[i].evaluateCount === undefined ? null : Number(tags[i].evaluateCount) })}
                 </span>
-              ))}
-            </div>
+              )}
+            />
           </div>
         )}
       </div>

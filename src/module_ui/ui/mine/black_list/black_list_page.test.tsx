@@ -1,0 +1,56 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { blackListRoute } from './black_list_page';
+
+const LIST = 'publicity/get-page-list';
+let kit: Kit;
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, k) => from + k).map((i) => ({ name: `司机${i}`, reason: '恶意拉货款', phone: `139${String(i).padStart(8, '0')}`, idCard: '3201**1000', carNumber: i % 2 === 0 ? '' : `苏A${i}` }));
+
+beforeEach(async () => {
+  kit = await startKit();
+  mockBoxHeights(() => 600);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+const cards = () => [...screen.getByTestId('black-list').querySelectorAll('[data-black]')].map((c) => c.getAttribute('data-black'));
+
+describe('the blacklist on the windowed list', () => {
+  it('a 10,000-driver page draws only the cards near the screen, each with its lines; near the end the next page is asked', async () => {
+    kit.ok(LIST, rows(10_000));
+    await act(async () => {
+      const nav = new Navigator('black-list');
+      void nav.push(blackListRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(100);
+    expect(cards()[0]).toBe('司机0');
+    const lines = (name: string) => [...screen.getByTestId('black-list').querySelector(`[data-black="${name}"]`)!.querySelectorAll('span')].map((s) => s.textContent);
+    expect(lines('司机1')).toEqual(['司机', '司机1', '手机号', '13900000001', '证件号', '3201**1000', '车牌号', '苏A1']);
+    // no plate, no plate line
+    expect(lines('司机0')).toEqual(['司机', '司机0', '手机号', '13900000000', '证件号', '3201**1000']);
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual([1]);
+
+    kit.ok(LIST, rows(15, 10_000));
+    const list = screen.getByTestId('black-list');
+    await act(async () => {
+      list.scrollTop = list.scrollHeight - 600;
+      fireEvent.scroll(list);
+    });
+    await act(() => kit.settle());
+    expect(cards()).toContain('司机9999');
+    expect(cards()).not.toContain('司机0');
+    expect(cards().length).toBeLessThan(100);
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual([1, 2]);
+    expect(cards()).toContain('司机10000');
+  });
+});

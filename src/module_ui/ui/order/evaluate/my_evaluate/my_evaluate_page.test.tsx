@@ -1,0 +1,44 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../../../platform/widgets/box_heights_test_support';
+import { startKit, type Kit } from '../../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { myEvaluateRoute } from './my_evaluate_page';
+
+const SUMMARY = 'eas/fcs/evaluation/my-evaluation';
+let kit: Kit;
+
+beforeEach(async () => {
+  kit = await startKit();
+  mockBoxHeights(() => 600);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+async function tagsShown(tags: { evaluatePoint: string; evaluateCount: number }[]): Promise<string[]> {
+  kit.ok(SUMMARY, { positiveReviewRatio: 0.95, evaluateTagList: tags });
+  await act(async () => {
+    const nav = new Navigator('my-evaluate');
+    void nav.push(myEvaluateRoute({}));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle());
+  return [...screen.getByTestId('evaluate-tags').querySelectorAll('span')].map((t) => t.textContent ?? '');
+}
+
+describe('the driver tags of my evaluations', () => {
+  it('a few tags: all drawn in the order sent, with their counts', async () => {
+    expect(await tagsShown([{ evaluatePoint: '准时到达', evaluateCount: 999 }, { evaluatePoint: '态度好', evaluateCount: 9 }])).toEqual(['准时到达+999', '态度好+9']);
+  });
+
+  it('10,000 tags: only the chunks near their box are drawn, the first ones first', async () => {
+    const shown = await tagsShown(Array.from({ length: 10_000 }, (_, i) => ({ evaluatePoint: `标签${String(i)}`, evaluateCount: 1 })));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(1_000);
+    expect(shown[0]).toBe('标签0+1');
+  });
+});

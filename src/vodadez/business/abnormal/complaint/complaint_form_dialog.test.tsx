@@ -1,0 +1,75 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AbnormalPaths } from '../../../global/net/api_paths';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
+import { recordShell } from '../../../shell/shell_test_support';
+import AbNormalComplaintDialog from './complaint_form_dialog';
+
+const t = useFakeBffAndClock();
+let restore: () => void;
+beforeEach(async () => {
+  await freshPrefs({ token: 't' });
+  restore = recordShell().restore;
+  mockBoxHeights(() => 600);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restore();
+});
+
+async function open(configs: unknown[]): Promise<void> {
+  t.bff.on(AbnormalPaths.typeConfig, () => ({ Data: { Configs: configs } }));
+  await openListPage(t.clock, 'AbNormalComplaintDialog', (ctx) => <AbNormalComplaintDialog args={{ orderId: 'O1', paymentType: '担保支付' }} ctx={ctx} />);
+}
+
+const buttons = () => [...screen.getByTestId('complaint-types').querySelectorAll('button')];
+const rows = () => [...screen.getByTestId('complaint-types').querySelectorAll('[data-index]')].map((r) => [...r.querySelectorAll('button')].map((b) => b.textContent));
+const pressed = () => buttons().filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+const timeHint = () => screen.queryByLabelText<HTMLInputElement>('超时时间')?.placeholder ?? null;
+
+describe('the complaint form’s type buttons', () => {
+  it('a few types: all drawn three to a row in the order sent, the first chosen; a tap chooses another and clears the time', async () => {
+    await open([
+      { typeName: '运输时效超时', type: 1 },
+      { typeName: '服务态度', type: 2 },
+      { typeName: '货物破损', type: 3 },
+      { typeName: '接单响应超时', type: 4 },
+      { typeName: '其他', type: 5 },
+    ]);
+    expect(rows()).toEqual([
+      ['运输时效超时', '服务态度', '货物破损'],
+      ['接单响应超时', '其他'],
+    ]);
+    expect(pressed()).toEqual(['运输时效超时']);
+    expect(timeHint()).toBe('请输入运输失效超时时间');
+    act(() => void fireEvent.change(screen.getByLabelText('超时时间'), { target: { value: '3' } }));
+    act(() => void fireEvent.click(screen.getByText('接单响应超时')));
+    expect(pressed()).toEqual(['接单响应超时']);
+    expect([timeHint(), screen.getByLabelText<HTMLInputElement>('超时时间').value]).toEqual(['请输入接单响应超时时间', '']);
+    act(() => void fireEvent.click(screen.getByText('服务态度')));
+    expect([pressed(), timeHint()]).toEqual([['服务态度'], null]);
+  });
+
+  it('a 10,000-type answer draws only the rows near the screen; a far row scrolled to answers its tap with its own type', async () => {
+    const configs = Array.from({ length: 10_000 }, (_, i) => ({ typeName: i === 5000 ? '接单响应超时' : `类型${String(i)}`, type: i }));
+    await open(configs);
+    const list = screen.getByTestId('complaint-types');
+    expect(buttons().length).toBeGreaterThan(0);
+    expect(buttons().length).toBeLessThan(300);
+    expect(pressed()).toEqual(['类型0']);
+    expect(timeHint()).toBeNull();
+    // the row of types 4998–5000, at the rows' guessed height
+    act(() => {
+      list.scrollTop = 1666 * 40;
+      fireEvent.scroll(list);
+    });
+    expect(buttons().length).toBeLessThan(300);
+    expect(screen.queryByText('类型0')).toBeNull();
+    act(() => void fireEvent.click(screen.getByText('接单响应超时')));
+    expect(pressed()).toEqual(['接单响应超时']);
+    expect(timeHint()).toBe('请输入接单响应超时时间');
+  });
+});
