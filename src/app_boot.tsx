@@ -14,7 +14,7 @@ import type { PreferenceBackend } from './platform/storage/backend';
 import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
-import { setWebViewMode } from './platform/webview/web_view_view';
+import { setWebViewMode } from './platform/webview/web_view_mode';
 import { afterFirstRoutePaint, firstInput, firstRouteIdle, setFirstRoutePaint, startRequestsMayGo } from './first_route_paint';
 import { startApplication } from './vodadez/main';
 
