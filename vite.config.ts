@@ -305,6 +305,34 @@ function resolvePreloadUrlsOnce(): Plugin {
   };
 }
 
+/**
+ * The page-load helper asks the browser whether it knows modulepreload links as the start-up
+ * chunk that holds it is evaluated: a link element made and queried, 1-2 ms at 4x on the way to
+ * the first page, for a value only a script's preload link uses. It is asked at the first such link.
+ */
+function detectScriptRelLazily(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  const detect = /const scriptRel = (?:\/\* @__PURE__ \*\/ )?\((function detectScriptRel\(\) \{[^}]*\})\)\(\);/;
+  const use = 'link.rel = isCss ? "stylesheet" : scriptRel;';
+  let seen = false;
+  return {
+    name: 'lumaro-detect-script-rel-lazily',
+    apply: 'build',
+    buildStart() {
+      seen = false;
+    },
+    transform(code, id) {
+      if (id !== helper) return null;
+      seen = true;
+      if (!detect.test(code) || !code.includes(use)) this.error('the preload helper no longer reads as expected: detectScriptRelLazily needs updating');
+      return code.replace(detect, 'let scriptRel; const detectScriptRel = $1;').replace(use, 'link.rel = isCss ? "stylesheet" : (scriptRel ??= detectScriptRel());');
+    },
+    buildEnd(error) {
+      if (!error && !seen) this.error('no preload helper seen: detectScriptRelLazily needs updating');
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, 'VITE_');
   // the check pages and the simulated host belong to development and browser-test builds only
@@ -324,7 +352,7 @@ export default defineConfig(({ mode }) => {
   });
   return {
     base: './',
-    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
+    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), detectScriptRelLazily(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       // class fields, private members and logical assignment stay native (lowered, each field was
       // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its
