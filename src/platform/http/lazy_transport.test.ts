@@ -140,8 +140,8 @@ describe('createAppTransport', () => {
       expect(fetched).toEqual(['http://x/check']);
       expect(workers).toEqual([]);
       painted();
-      // the worker's side loads with the paint
-      await vi.waitFor(() => expect(workers).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(workers).toHaveLength(1);
     } finally {
       vi.unstubAllGlobals();
     }

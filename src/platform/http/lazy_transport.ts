@@ -4,6 +4,7 @@
  * load also waits for that promise (the first page's paint), so start-up sends wait with it.
  */
 import type { AxiosTransportOptions } from './axios_transport';
+import { createWorkerTransport } from './worker_transport';
 import { createXhrTransport } from './xhr_transport';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
 
@@ -43,29 +44,22 @@ export function createLazyTransport(load: () => Promise<HttpTransport>, notBefor
  * library loads before the first one; an upload that reports progress loads the axios adapter on
  * first use. Both wait for `notBefore`; the worker is started only at `workerNotBefore` (the
  * first paint), so a request let out before it does not start a thread in the paint's way. The
- * worker's side and the fetch adapter load only then: start-up does not compile them.
+ * fetch adapter loads only where there is no XMLHttpRequest: start-up does not compile it.
  */
 export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>, workerNotBefore: Promise<void> | undefined = notBefore): HttpTransport {
   const plain = async (): Promise<HttpTransport> => {
     const direct = typeof XMLHttpRequest === 'function' ? createXhrTransport({ defaultTimeoutMs: options.defaultTimeoutMs }) : (await import('./fetch_transport')).createFetchTransport({ defaultTimeoutMs: options.defaultTimeoutMs });
     if (typeof Worker !== 'function') return direct;
     let viaWorker: HttpTransport | null = null;
-    const start = () =>
-      import('./worker_transport').then(
-        ({ createWorkerTransport }) => {
-          try {
-            viaWorker = createWorkerTransport(new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module' }), direct, { defaultTimeoutMs: options.defaultTimeoutMs });
-          } catch {
-            viaWorker = direct;
-          }
-        },
-        // a failed chunk load keeps requests on the page's own transport
-        () => {
-          viaWorker = direct;
-        },
-      );
+    const start = () => {
+      try {
+        viaWorker = createWorkerTransport(new Worker(new URL('./http_worker.ts', import.meta.url), { type: 'module' }), direct, { defaultTimeoutMs: options.defaultTimeoutMs });
+      } catch {
+        viaWorker = direct;
+      }
+    };
     if (workerNotBefore) void workerNotBefore.then(start, start);
-    else void start();
+    else start();
     return { send: (req) => (viaWorker ?? direct).send(req) };
   };
   const viaPlain = createLazyTransport(plain, notBefore);
