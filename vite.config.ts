@@ -240,19 +240,14 @@ function compileEagerly(always: readonly string[], lazy: readonly string[]): Plu
 }
 
 /**
- * The page-load helper appends one link per chunk and stylesheet of a page's graph as the page is
- * asked for (on a tab tap, inside its task): each append into the live head starts its request
- * there and then, 2-5 ms a link at 4x for the 15-25 files of a page. Gathered in a fragment and
- * appended once, after the page's list, they cost about half that; the requests still all start
- * in that one append.
+ * A rewrite of Vite's page-load helper as it is bundled. `reads` checks the helper's own text as
+ * Vite writes it: a change there fails the build rather than silently undoing the rewrite.
  */
-function batchPreloadLinks(): Plugin {
+function patchPreloadHelper(name: string, reads: (code: string) => boolean, rewrite: (code: string) => string): Plugin {
   const helper = '\0vite/preload-helper.js';
-  const append = 'else document.head.appendChild(link);';
-  const listed = '}).filter((p) => p !== void 0));';
   let seen = false;
   return {
-    name: 'lumaro-batch-preload-links',
+    name: `lumaro-${name}`,
     apply: 'build',
     buildStart() {
       seen = false;
@@ -260,17 +255,34 @@ function batchPreloadLinks(): Plugin {
     transform(code, id) {
       if (id !== helper) return null;
       seen = true;
-      // the helper's own text, as Vite writes it: a change there must not silently undo this
-      if (!code.includes(append) || !code.includes(listed)) this.error('the preload helper no longer reads as expected: batchPreloadLinks needs updating');
-      return code
-        .replace(append, 'else (preloadLinks ??= document.createDocumentFragment()).appendChild(link);')
-        .replace(listed, `${listed} if (preloadLinks) { document.head.appendChild(preloadLinks); preloadLinks = void 0; }`)
-        .replace('const seen = {};', 'const seen = {}; let preloadLinks;');
+      if (!reads(code)) this.error(`the preload helper no longer reads as expected: ${name} needs updating`);
+      return rewrite(code);
     },
     buildEnd(error) {
-      if (!error && !seen) this.error('no preload helper seen: batchPreloadLinks needs updating');
+      if (!error && !seen) this.error(`no preload helper seen: ${name} needs updating`);
     },
   };
+}
+
+/**
+ * The page-load helper appends one link per chunk and stylesheet of a page's graph as the page is
+ * asked for (on a tab tap, inside its task): each append into the live head starts its request
+ * there and then, 2-5 ms a link at 4x for the 15-25 files of a page. Gathered in a fragment and
+ * appended once, after the page's list, they cost about half that; the requests still all start
+ * in that one append.
+ */
+function batchPreloadLinks(): Plugin {
+  const append = 'else document.head.appendChild(link);';
+  const listed = '}).filter((p) => p !== void 0));';
+  return patchPreloadHelper(
+    'batch-preload-links',
+    (code) => code.includes(append) && code.includes(listed),
+    (code) =>
+      code
+        .replace(append, 'else (preloadLinks ??= document.createDocumentFragment()).appendChild(link);')
+        .replace(listed, `${listed} if (preloadLinks) { document.head.appendChild(preloadLinks); preloadLinks = void 0; }`)
+        .replace('const seen = {};', 'const seen = {}; let preloadLinks;'),
+  );
 }
 
 /**
@@ -281,28 +293,31 @@ function batchPreloadLinks(): Plugin {
  * importer, and kept.
  */
 function resolvePreloadUrlsOnce(): Plugin {
-  const helper = '\0vite/preload-helper.js';
-  const resolveDep = /depString = assetsURL\(depString, importerUrl\);\s*const dep = importMetaResolve\(depString\);/;
   // (the relative base's form: names are resolved against their importer's URL)
-  let seen = false;
-  return {
-    name: 'lumaro-resolve-preload-urls-once',
-    apply: 'build',
-    buildStart() {
-      seen = false;
-    },
-    transform(code, id) {
-      if (id !== helper) return null;
-      seen = true;
-      if (!resolveDep.test(code) || !code.includes('const seen = {};') || !code.includes('return new URL(dep, importerUrl).href')) this.error('the preload helper no longer reads as expected: resolvePreloadUrlsOnce needs updating');
-      return code
+  const resolveDep = /depString = assetsURL\(depString, importerUrl\);\s*const dep = importMetaResolve\(depString\);/;
+  return patchPreloadHelper(
+    'resolve-preload-urls-once',
+    (code) => resolveDep.test(code) && code.includes('const seen = {};') && code.includes('return new URL(dep, importerUrl).href'),
+    (code) =>
+      code
         .replace(resolveDep, 'const dep = (resolvedDeps[importerUrl + "\\n" + depString] ??= new URL(depString, importerUrl));')
-        .replace('const seen = {};', 'const seen = {}; const resolvedDeps = {};');
-    },
-    buildEnd(error) {
-      if (!error && !seen) this.error('no preload helper seen: resolvePreloadUrlsOnce needs updating');
-    },
-  };
+        .replace('const seen = {};', 'const seen = {}; const resolvedDeps = {};'),
+  );
+}
+
+/**
+ * The page-load helper asks the browser whether it knows modulepreload links as the start-up
+ * chunk that holds it is evaluated: a link element made and queried, 1-2 ms at 4x on the way to
+ * the first page, for a value only a script's preload link uses. It is asked at the first such link.
+ */
+function detectScriptRelLazily(): Plugin {
+  const detect = /const scriptRel = (?:\/\* @__PURE__ \*\/ )?\((function detectScriptRel\(\) \{[^}]*\})\)\(\);/;
+  const use = 'link.rel = isCss ? "stylesheet" : scriptRel;';
+  return patchPreloadHelper(
+    'detect-script-rel-lazily',
+    (code) => detect.test(code) && code.includes(use),
+    (code) => code.replace(detect, 'let scriptRel; const detectScriptRel = $1;').replace(use, 'link.rel = isCss ? "stylesheet" : (scriptRel ??= detectScriptRel());'),
+  );
 }
 
 export default defineConfig(({ mode }) => {
@@ -324,7 +339,7 @@ export default defineConfig(({ mode }) => {
   });
   return {
     base: './',
-    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
+    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), detectScriptRelLazily(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       // class fields, private members and logical assignment stay native (lowered, each field was
       // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its

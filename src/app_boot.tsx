@@ -14,7 +14,8 @@ import type { PreferenceBackend } from './platform/storage/backend';
 import { hostBackend } from './platform/storage/host_backend';
 import { localStorageBackend } from './platform/storage/local_storage_backend';
 import { memoryBackend } from './platform/storage/memory_backend';
-import { setWebViewMode } from './platform/webview/web_view_view';
+import { writesAfter } from './platform/storage/writes_after';
+import { setWebViewMode } from './platform/webview/web_view_mode';
 import { afterFirstRoutePaint, firstInput, firstRouteIdle, setFirstRoutePaint, startRequestsMayGo } from './first_route_paint';
 import { startApplication } from './vodadez/main';
 
@@ -99,6 +100,9 @@ export async function bootWithHost(host: HostConnection): Promise<void> {
     backend = browserBackend();
     if (isDevBuild) extras = <DevPanels after={firstRouteIdle()} />;
   }
+  // what start-up and the first page write (page-presence keys, the login page's resets) is stored
+  // once the first route is drawn; the mirror has it at once
+  backend = writesAfter(backend, painted);
   // start-up requests go out once the first route is drawn, or when the first page asks for it;
   // axios only loads for an upload
   setTransport(createAppTransport({}, startRequestsMayGo(), painted));

@@ -24,7 +24,6 @@ import { utilsSettings } from './utils/utils_settings';
 import { wireLoginArea } from './wiring/login_wiring';
 import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
 import { deferAreaWiring } from './wiring/areas_wired';
-import { takePhotoPath } from '../platform/media_picker/media_picker';
 import { colorVar } from '../platform/theme/palette';
 
 export { configLoading, WZAppState };
@@ -46,6 +45,8 @@ export function WZApp({ navigator = rootNavigator, children }: { navigator?: Nav
 }
 
 const locationUtils = async () => (await import('./utils/location_utils')).LocationUtils;
+// the camera's code comes with the first dialog that asks for a photo, not with start-up
+const takePhotoPath = async () => (await import('../platform/media_picker/media_picker')).takePhotoPath();
 
 /** The utilities and generic dialogs run on the application object, its routes and its channels. */
 export function wireUtilityArea(app: Application, navigator: Navigator): void {

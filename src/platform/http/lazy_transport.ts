@@ -4,7 +4,6 @@
  * load also waits for that promise (the first page's paint), so start-up sends wait with it.
  */
 import type { AxiosTransportOptions } from './axios_transport';
-import { createFetchTransport } from './fetch_transport';
 import { createWorkerTransport } from './worker_transport';
 import { createXhrTransport } from './xhr_transport';
 import { TransportError, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
@@ -44,11 +43,12 @@ export function createLazyTransport(load: () => Promise<HttpTransport>, notBefor
  * where workers are unavailable through XMLHttpRequest (fetch where there is none), so no HTTP
  * library loads before the first one; an upload that reports progress loads the axios adapter on
  * first use. Both wait for `notBefore`; the worker is started only at `workerNotBefore` (the
- * first paint), so a request let out before it does not start a thread in the paint's way.
+ * first paint), so a request let out before it does not start a thread in the paint's way. The
+ * fetch adapter loads only where there is no XMLHttpRequest: start-up does not compile it.
  */
 export function createAppTransport(options: AxiosTransportOptions = {}, notBefore?: Promise<void>, workerNotBefore: Promise<void> | undefined = notBefore): HttpTransport {
-  const plain = (): HttpTransport => {
-    const direct = (typeof XMLHttpRequest === 'function' ? createXhrTransport : createFetchTransport)({ defaultTimeoutMs: options.defaultTimeoutMs });
+  const plain = async (): Promise<HttpTransport> => {
+    const direct = typeof XMLHttpRequest === 'function' ? createXhrTransport({ defaultTimeoutMs: options.defaultTimeoutMs }) : (await import('./fetch_transport')).createFetchTransport({ defaultTimeoutMs: options.defaultTimeoutMs });
     if (typeof Worker !== 'function') return direct;
     let viaWorker: HttpTransport | null = null;
     const start = () => {
@@ -62,7 +62,7 @@ export function createAppTransport(options: AxiosTransportOptions = {}, notBefor
     else start();
     return { send: (req) => (viaWorker ?? direct).send(req) };
   };
-  const viaPlain = createLazyTransport(() => Promise.resolve(plain()), notBefore);
+  const viaPlain = createLazyTransport(plain, notBefore);
   const viaAxios = createLazyTransport(async () => (await import('./axios_transport')).createAxiosTransport(options), notBefore);
   return { send: (req) => (req.onUploadProgress ? viaAxios : viaPlain).send(req) };
 }

@@ -6,6 +6,7 @@ import { hostBackend, PREFS_CHANNEL } from './host_backend';
 import { localStorageBackend } from './local_storage_backend';
 import { memoryBackend } from './memory_backend';
 import { PreferenceStore } from './preference_store';
+import { writesAfter } from './writes_after';
 
 
 async function loaded(backend: PreferenceBackend): Promise<PreferenceStore> {
@@ -267,5 +268,31 @@ describe('loading', () => {
     expect(broken.keys()).toEqual([]);
     await broken.set('a', 1);
     expect(broken.get('a')).toBe(1);
+  });
+});
+
+describe('writes held until a gate (start-up: the first paint)', () => {
+  it('loads at once, reads the new values at once, and writes in order once the gate opens', async () => {
+    let open!: () => void;
+    const disk = memoryBackend({ kept: 'old', gone: 'x' });
+    const store = await loaded(writesAfter(disk, new Promise<void>((r) => (open = r))));
+    expect(store.get('kept')).toBe('old');
+    const writes = [store.set('kept', 'a'), store.set('kept', 'b'), store.remove('gone'), store.set('added', 1)];
+    await new Promise((r) => setTimeout(r, 0));
+    expect(store.get('kept')).toBe('b');
+    expect(disk.snapshot()).toEqual({ kept: 'old', gone: 'x' });
+    open();
+    await Promise.all(writes);
+    expect(disk.snapshot()).toEqual({ kept: 'b', added: 1 });
+    // a clear made later still waits for nothing but the writes before it
+    await store.clear();
+    expect(disk.snapshot()).toEqual({});
+  });
+
+  it('a gate that fails lets the writes go', async () => {
+    const disk = memoryBackend();
+    const store = await loaded(writesAfter(disk, Promise.reject(new Error('no paint'))));
+    await store.set('a', 'x');
+    expect(disk.snapshot()).toEqual({ a: 'x' });
   });
 });

@@ -3,16 +3,13 @@ import { useEffect, useRef } from 'react';
 import { hostWebViewBody } from './host_body';
 import { iframeBody } from './iframe_body';
 import type { WebViewController } from './web_view';
+import { webViewMode } from './web_view_mode';
 
-let mode: 'iframe' | 'host' = 'iframe';
-
-/** Start-up on Android sets "host": the host draws the document over the page's box. */
-export function setWebViewMode(next: 'iframe' | 'host'): void {
-  mode = next;
-}
+export { setWebViewMode } from './web_view_mode';
 
 export function WebView({ controller, className, title }: { controller: WebViewController; className?: string; title?: string }) {
   const ref = useRef<HTMLIFrameElement>(null);
+  const mode = webViewMode();
   useEffect(() => {
     if (mode === 'host') {
       controller.attach(hostWebViewBody(controller));
@@ -21,7 +18,7 @@ export function WebView({ controller, className, title }: { controller: WebViewC
     const frame = ref.current;
     if (!frame) return;
     controller.attach(iframeBody(frame, controller));
-  }, [controller]);
+  }, [controller, mode]);
   if (mode === 'host') return <div className={className} data-host-webview="" />;
   // the body sets the sandbox per document before it loads
   return <iframe ref={ref} className={className} title={title ?? 'web'} sandbox="allow-scripts allow-forms allow-popups" referrerPolicy="no-referrer" />;

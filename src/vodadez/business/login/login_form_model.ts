@@ -4,7 +4,7 @@ import { PageModel } from '../../../platform/page_model';
 import { logger } from '../../../platform/logger';
 import { clock } from '../../../platform/time/clock';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { NOTICE_CONTACT_LINE } from '../../utils/dialogs/notice_base_dialog';
+import { NOTICE_CONTACT_LINE } from '../../utils/dialogs/notice_line';
 import { shell } from '../../shell/shell_port';
 import { WebviewRouteNames } from '../webview/webview_ports';
 import { LoginRouteNames, loginPorts, type LoginPorts } from './login_ports';

@@ -3,7 +3,6 @@
  * sharing, clipboard, phone calls, permissions, camera, the host and the app's start-up steps.
  * Start-up installs the real ones; tests install fakes. The defaults work in a bare browser.
  */
-import { copyText } from '../../../platform/clipboard';
 import { androidDeviceInfo, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../platform/device/device';
 import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
@@ -13,8 +12,6 @@ import { rootNavigator } from '../../../platform/navigation/navigator';
 import { requestPermission } from '../../../platform/permissions/permissions';
 import { bffGet, bffPost } from '../bff_call';
 import { JSpUtil } from '../j_sp_util';
-import { PermissTool } from '../permission_utils';
-import { ShareUtils } from '../share_utils';
 import { ToolUtilsBase as ToolUtils } from '../tool_utils_base';
 
 export type PermissionName = 'camera' | 'photos' | 'storage' | 'location' | 'microphone';
@@ -68,12 +65,19 @@ export interface DialogServices {
   makeRamdonUUId(): string;
 }
 
+// sharing, the clipboard and the permission note (with its dialog and styles) load on first use,
+// not with start-up, which only installs this table
+let permissionUtils: Promise<typeof import('../permission_utils')> | null = null;
+export const loadPermissionUtils = () => (permissionUtils ??= import('../permission_utils'));
+export const loadShareUtils = async () => (await import('../share_utils')).ShareUtils;
+export const loadCopyText = async () => (await import('../../../platform/clipboard')).copyText;
+
 function platformDefaults(): DialogServices {
-  const permissTool = () => new PermissTool(rootNavigator);
+  const permissTool = async () => new (await loadPermissionUtils()).PermissTool(rootNavigator);
   return {
-    shareUrl: (url, title, scene, description, thumbnail) => ShareUtils._getInstance().shareUrl(url, title, scene, description, thumbnail),
+    shareUrl: async (url, title, scene, description, thumbnail) => (await loadShareUtils())._getInstance().shareUrl(url, title, scene, description, thumbnail),
     async copyText(text) {
-      if (!(await copyText(text))) throw new Error('clipboard refused');
+      if (!(await (await loadCopyText())(text))) throw new Error('clipboard refused');
     },
     canLaunchUrl: (url) => canLaunchUrl(url),
     launchUrl: (url) => launchUrl(url),
@@ -83,8 +87,9 @@ function platformDefaults(): DialogServices {
     async openSystemSettings() {
       await startAndroidIntent('android.settings.SETTINGS');
     },
-    showPermissionNote: (p) => permissTool().show(p),
-    dismissPermissionNote: (shown) => permissTool().dissmissPD(shown),
+    showPermissionNote: async (p) => (await permissTool()).show(p),
+    // a note shown was shown by the loaded code: the dismissal follows the show's own load
+    dismissPermissionNote: (shown) => fireAndForget(permissTool().then((t) => t.dissmissPD(shown)), 'dialogs'),
     async requestPermission(p) {
       const s = await requestPermission(p);
       return s === 'granted' || s === 'limited';

@@ -35,8 +35,7 @@ export function NoticeBaseDialog({ message, hideHotline, onKnown }: NoticeBaseDi
   );
 }
 
-/** The line every opener but a few appends to its message. */
-export const NOTICE_CONTACT_LINE = '\n如有疑问请联系平台客服或客户经理！';
+export { NOTICE_CONTACT_LINE } from './notice_line';
 
 export function showNoticeBaseDialog<T = unknown>(props: NoticeBaseDialogProps, options: DialogOptions = {}) {
   return showDialog<T>(() => <NoticeBaseDialog {...props} />, options);
