@@ -126,7 +126,8 @@ class Client {
   }
 }
 
-function yieldToUi(): Promise<void> {
+/** A task boundary, so queued input and frames come first. */
+export function yieldToUi(): Promise<void> {
   return new Promise((r) => clock().setTimeout(r, 0));
 }
 
