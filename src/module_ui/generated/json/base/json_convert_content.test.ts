@@ -283,7 +283,7 @@ describe('a long list made a part at a time', () => {
   });
 
   it('what is not a list of registered entities is converted as at once', async () => {
-    const unknown = listOf({ tag: 'entity', typeName: 'Nobody', is: () => false } as TypeToken<unknown>);
+    const unknown = listOf({ tag: 'entity', typeName: 'Nobody', is: () => false });
     const long = Array.from({ length: 600 }, (_, i) => row(i));
     expect(await JsonConvert.fromJsonAsTGivingWay(unknown, long, () => Promise.reject(new Error('gave way')), 250)).toBeNull();
     expect(await JsonConvert.fromJsonAsTGivingWay(T.int, '7', () => Promise.reject(new Error('gave way')), 250)).toBe(7);

@@ -82,7 +82,7 @@ export class JsonConvert {
     const made: unknown[] = [];
     for (let i = 0; i < json.length; i += slice) {
       if (i > 0) await giveWay();
-      for (const x of json.slice(i, i + slice)) made.push(found.fromJson(x as JsonMap));
+      for (const x of json.slice(i, i + slice)) made.push(found.fromJson(x));
     }
     return made as V;
   }
