@@ -2,7 +2,8 @@
  * The module base's HTTP client: base URL, time-outs and interceptors from the boot, every
  * HTTP status taken as a response, and every outcome turned into a NormalModel.
  */
-import { isTransportError, transport, type FormBody, type HttpResponse, type QueryValue } from '../../platform/http/transport';
+import { isTransportError, jsonBodyOf, transport, type FormBody, type HttpResponse, type QueryValue } from '../../platform/http/transport';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
 import { BaseEntity, NormalModel } from './base_entity';
@@ -88,7 +89,8 @@ const readBodies = new WeakMap<HttpResponse, Record<string, unknown>>();
 export function responseData(res: HttpResponse): Record<string, unknown> {
   const hit = readBodies.get(res);
   if (hit) return hit;
-  const map = asMap(jsonParser(res.body));
+  // the module's own reading is the one a transport makes off the page's thread
+  const map = asMap(jsonParser === parseJsonKeepingBigInts ? jsonBodyOf(res) : jsonParser(res.body));
   readBodies.set(res, map);
   return map;
 }
@@ -109,6 +111,7 @@ class Client {
         body: method === 'GET' && (data === undefined || (typeof data === 'object' && !Array.isArray(data) && Object.keys(data).length === 0)) ? undefined : data,
         timeoutMs: this.config.connectTimeoutMs + this.config.receiveTimeoutMs,
         signal,
+        readsJson: true,
       });
     } catch (e) {
       // every HTTP status is an answer here
@@ -123,7 +126,8 @@ class Client {
   }
 }
 
-function yieldToUi(): Promise<void> {
+/** A task boundary, so queued input and frames come first. */
+export function yieldToUi(): Promise<void> {
   return new Promise((r) => clock().setTimeout(r, 0));
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTransport, type FakeReply } from '../../platform/http/fake_transport';
 import { setTransport } from '../../platform/http/transport';
+import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { Navigator } from '../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../platform/time/clock';
 import { LOG_REQUEST_BODIES_KEY } from '../../platform/http/request_log';
@@ -158,6 +159,26 @@ describe('reading the answer', () => {
     fake.on('POST', /cfg\/get/, { body: { code: '200', result: { s } } });
     const m = await run(call());
     expect([m.success, (m.entity.result as { s: string }).s, reads]).toEqual([true, s, 1]);
+  });
+
+  it('an answer the transport read off the page thread is taken as read under the module parser; another parser reads the text', async () => {
+    const text = '{"code":"200","result":{"id":12345678901234567890}}';
+    const elsewhere = { code: '200', result: { id: '12345678901234567890', read: 'elsewhere' } };
+    setTransport({ send: (req) => fake.send(req).then((r) => ({ ...r, body: text, decoded: { value: elsewhere } })) });
+    fake.on('POST', /cfg\/get/, { body: text });
+    setJsonParser(parseJsonKeepingBigInts);
+    const m = await run(call());
+    expect([m.success, m.entity.result, fake.last?.readsJson]).toEqual([true, elsewhere.result, true]);
+    // a parser of the caller's own reads what was sent
+    setJsonParser((t) => JSON.parse(t.replace('12345678901234567890', '7')) as unknown);
+    expect((await run(call())).entity.result).toEqual({ id: 7 });
+  });
+
+  it('an unreadable answer read off the page thread fails as one read here', async () => {
+    setJsonParser(parseJsonKeepingBigInts);
+    fake.on('POST', /cfg\/get/, { body: '<html>' });
+    const m = await run(call());
+    expect([m.success, fake.last?.readsJson]).toEqual([false, true]);
   });
 });
 

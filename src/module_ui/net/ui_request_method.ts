@@ -5,13 +5,14 @@
  */
 import type { QueryValue } from '../../platform/http/transport';
 import { BaseEntity, NormalModel } from '../../module_base/net/base_entity';
-import { setJsonParser, type Method, type RequestBody, type RequestOptions } from '../../module_base/net/dio_utils';
+import { setJsonParser, yieldToUi, type Method, type RequestBody, type RequestOptions } from '../../module_base/net/dio_utils';
 import { RequestMethod } from '../../module_base/net/request_method';
 import type { RequestToken } from '../../module_base/net/request_token';
 import { logger } from '../../platform/logger';
 import { JsonConvert } from '../generated/json/base/json_convert_content';
 import { listOf, T, type TypeToken } from '../../platform/entity/field_table';
 import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
+import { PART_ROWS } from '../../platform/http/answer_parts';
 
 // integers beyond 2^53 survive decoding in every module base request
 setJsonParser(parseJsonKeepingBigInts);
@@ -68,7 +69,8 @@ export class UIRequestMethod extends RequestMethod {
     if (token.tag === 'list' && Array.isArray(raw) && raw.length === 0) return withData(model, [] as V);
     let converted: unknown;
     try {
-      converted = JsonConvert.fromJsonAsT(token, raw);
+      // a long list's entities are made a part at a time, as its rows came from the request worker
+      converted = await JsonConvert.fromJsonAsTGivingWay(token, raw, yieldToUi, PART_ROWS);
     } catch (e) {
       logger.debug('module', `asT<${token.typeName}> failed`, e);
       converted = null;

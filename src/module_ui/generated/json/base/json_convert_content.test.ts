@@ -244,3 +244,48 @@ describe('integers beyond 2^53', () => {
     expect(Fee.toJson().id).toBe('1234567890123456789');
   });
 });
+
+describe('a long list made a part at a time', () => {
+  const details = listOf(EvaluateDetailEntity);
+  const row = (i: number) => ({ modifyCount: String(i), orderInfo: { orderNumber: `N${i}` } });
+  const unreadable = { beEvaluateObjectList: [{ starContentList: [{ labelList: [null] }] }] };
+
+  /** The made list (or the failure) and how many times the making gave way. */
+  async function made(json: unknown): Promise<{ value?: unknown; thrown?: unknown; ways: number }> {
+    let ways = 0;
+    try {
+      return { value: await JsonConvert.fromJsonAsTGivingWay(details, json, () => (ways++, Promise.resolve()), 250), ways };
+    } catch (e) {
+      return { thrown: e, ways };
+    }
+  }
+
+  it.each<[string, number, number]>([
+    ['a list of one part', 250, 0],
+    ['a list of five parts, the last short', 1001, 4],
+  ])('%s: the same entities as made at once, giving way between its parts', async (_n, n, ways) => {
+    const json = Array.from({ length: n }, (_, i) => row(i));
+    const r = await made(json);
+    expect(r.ways).toBe(ways);
+    expect(r.value).toEqual(JsonConvert.fromJsonAsT(details, json));
+    expect((r.value as { modifyCount: number }[]).map((e) => e.modifyCount)).toEqual(json.map((_, i) => i));
+  });
+
+  it.each<[string, unknown]>([
+    ['a row that is no map', 'x'],
+    ['a row that does not read', unreadable],
+  ])('%s in a late part fails the whole as made at once', async (_n, bad) => {
+    const json: unknown[] = Array.from({ length: 800 }, (_, i) => row(i));
+    json[700] = bad;
+    const r = await made(json);
+    expect(r.thrown).toBeInstanceOf(TypeError);
+    expect(() => JsonConvert.fromJsonAsT(details, json)).toThrow(TypeError);
+  });
+
+  it('what is not a list of registered entities is converted as at once', async () => {
+    const unknown = listOf({ tag: 'entity', typeName: 'Nobody', is: () => false });
+    const long = Array.from({ length: 600 }, (_, i) => row(i));
+    expect(await JsonConvert.fromJsonAsTGivingWay(unknown, long, () => Promise.reject(new Error('gave way')), 250)).toBeNull();
+    expect(await JsonConvert.fromJsonAsTGivingWay(T.int, '7', () => Promise.reject(new Error('gave way')), 250)).toBe(7);
+  });
+});

@@ -71,6 +71,22 @@ export class JsonConvert {
     return jsonConvert.asT(token, json);
   }
 
+  /**
+   * `fromJsonAsT`, a long list of entities made `slice` rows a task with `giveWay` between, so no
+   * task of the page's makes thousands of them; the same value, and the same failure, in the end.
+   */
+  static async fromJsonAsTGivingWay<V>(token: TypeToken<V>, json: unknown, giveWay: () => Promise<void>, slice: number): Promise<V | null> {
+    const elem = token.tag === 'list' ? (token as unknown as ListToken<unknown>).of : null;
+    const found = elem?.tag === 'entity' ? classTable().get(elem.typeName) : undefined;
+    if (!found || !Array.isArray(json) || json.length <= slice || !json.every(isPlainMap)) return JsonConvert.fromJsonAsT(token, json);
+    const made: unknown[] = [];
+    for (let i = 0; i < json.length; i += slice) {
+      if (i > 0) await giveWay();
+      for (const x of json.slice(i, i + slice)) made.push(found.fromJson(x));
+    }
+    return made as V;
+  }
+
   private static _getListChildType<V>(token: TypeToken<V>, list: JsonMap[]): V | null {
     // an untyped request keeps the decoded objects
     if (token.tag === 'dynamic') return list as V;
