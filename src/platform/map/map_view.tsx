@@ -31,6 +31,8 @@ export interface MapViewProps {
 }
 
 const crs = () => settings.mapTileCrs;
+// the web Mercator limit (Leaflet keeps it on SphericalMercator but does not type it)
+const MAX_LAT = 85.0511287798;
 const toMap = (p: LatLng): L.LatLngExpression => {
   const q = convert(p, 'GCJ02', crs());
   return [q.latitude, q.longitude];
@@ -156,7 +158,8 @@ export function MapView(p: MapViewProps) {
     const places = new Map<string, { lat: number; lng: number }>();
     for (const [id, x] of specs.current) {
       const [lat, lng] = toMap(x.position) as [number, number];
-      places.set(id, { lat, lng });
+      // the projection draws a latitude past its limit on the limit: the view box holds it there
+      places.set(id, { lat: Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)), lng });
       const mk = markerLayer.current.get(id);
       if (!mk) continue;
       // a marker only reacts to taps when it has a bubble; a change of that makes it anew
