@@ -33,7 +33,7 @@ export class MarkerWindow {
   constructor(
     private readonly host: MarkerWindowHost,
     private readonly few = 200,
-    private readonly batch = 200,
+    private readonly batch = 50,
   ) {}
 
   /** The markers the page wants, by id, at their map positions. */
