@@ -11,6 +11,7 @@ import { convert } from './coords';
 import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from './map_types';
 import styles from './map_view.module.css';
 import { palette } from '../theme/palette';
+import { MarkerWindow } from './marker_window';
 
 export interface MapViewProps {
   initialCamera: CameraPosition;
@@ -30,6 +31,8 @@ export interface MapViewProps {
 }
 
 const crs = () => settings.mapTileCrs;
+// the web Mercator limit (Leaflet keeps it on SphericalMercator but does not type it)
+const MAX_LAT = 85.0511287798;
 const toMap = (p: LatLng): L.LatLngExpression => {
   const q = convert(p, 'GCJ02', crs());
   return [q.latitude, q.longitude];
@@ -63,6 +66,30 @@ export function MapView(p: MapViewProps) {
   const markerLayer = useRef<Map<string, L.Marker>>(new Map());
   const lineLayer = useRef<Map<string, L.Polyline>>(new Map());
   const self = useRef<{ marker: L.Marker; circle: L.Circle } | null>(null);
+  const specs = useRef<Map<string, MapMarker>>(new Map());
+  const markerWindow = useRef<MarkerWindow | null>(null);
+
+  const placeMarker = (id: string) => {
+    const m = map.current;
+    const x = specs.current.get(id);
+    if (!m || !x) return;
+    const icon = iconOf(x.icon, x.size ?? [30, 40], x.anchor);
+    const made = L.marker(toMap(x.position), { icon, interactive: x.info !== undefined, keyboard: false, zIndexOffset: zOffset(x), alt: x.text ?? '' }).addTo(m);
+    if (x.info) made.bindPopup(bubbleOf(x.info));
+    markerLayer.current.set(id, made);
+    // a picture that cannot be drawn leaves out its own marker, nothing else
+    const probe = new Image();
+    probe.onerror = () => {
+      const gone = markerLayer.current.get(id);
+      if (gone !== made) return;
+      gone.remove();
+      markerLayer.current.delete(id);
+      markerWindow.current?.forget(id);
+      const el = host.current;
+      if (el) el.dataset.failedMarkers = [...(el.dataset.failedMarkers ?? '').split(',').filter(Boolean), id].join(',');
+    };
+    probe.src = x.icon;
+  };
 
   useEffect(() => {
     const el = host.current;
@@ -77,9 +104,25 @@ export function MapView(p: MapViewProps) {
       el.dataset.camera = `${c.zoom}@${c.target.latitude.toFixed(5)},${c.target.longitude.toFixed(5)}`;
     };
     mark();
+    const win = new MarkerWindow({
+      put: placeMarker,
+      take: (id) => {
+        markerLayer.current.get(id)?.remove();
+        markerLayer.current.delete(id);
+      },
+      held: (id) => markerLayer.current.get(id)?.isPopupOpen() ?? false,
+    });
+    markerWindow.current = win;
+    // the margin keeps a short pan from showing an empty edge before the move ends
+    const look = () => {
+      const b = m.getBounds().pad(0.5);
+      win.setView({ south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() });
+    };
+    look();
     m.on('move', () => props.current.onCameraMove?.(position()));
     m.on('moveend', () => {
       mark();
+      look();
       props.current.onCameraMoveEnd?.(position());
     });
     const controller: MapController = {
@@ -96,6 +139,8 @@ export function MapView(p: MapViewProps) {
     const markers = markerLayer.current;
     const lines = lineLayer.current;
     return () => {
+      win.dispose();
+      markerWindow.current = null;
       markers.clear();
       lines.clear();
       self.current = null;
@@ -107,46 +152,29 @@ export function MapView(p: MapViewProps) {
 
   useEffect(() => {
     const m = map.current;
-    if (!m) return;
-    const want = new Map((p.markers ?? []).map((x) => [x.id, x]));
-    for (const [id, mk] of markerLayer.current) {
-      if (!want.has(id)) {
-        mk.remove();
-        markerLayer.current.delete(id);
-      }
-    }
-    for (const [id, x] of want) {
-      let mk = markerLayer.current.get(id);
-      const icon = iconOf(x.icon, x.size ?? [30, 40], x.anchor);
-      const interactive = x.info !== undefined;
+    const win = markerWindow.current;
+    if (!m || !win) return;
+    specs.current = new Map((p.markers ?? []).map((x) => [x.id, x]));
+    const places = new Map<string, { lat: number; lng: number }>();
+    for (const [id, x] of specs.current) {
+      const [lat, lng] = toMap(x.position) as [number, number];
+      // the projection draws a latitude past its limit on the limit: the view box holds it there
+      places.set(id, { lat: Math.max(-MAX_LAT, Math.min(MAX_LAT, lat)), lng });
+      const mk = markerLayer.current.get(id);
+      if (!mk) continue;
       // a marker only reacts to taps when it has a bubble; a change of that makes it anew
-      if (mk && mk.options.interactive !== interactive) {
+      if (mk.options.interactive !== (x.info !== undefined)) {
         mk.remove();
         markerLayer.current.delete(id);
-        mk = undefined;
+        placeMarker(id);
+        continue;
       }
-      if (mk) {
-        mk.setLatLng(toMap(x.position));
-        mk.setIcon(icon);
-        mk.setZIndexOffset(zOffset(x));
-        if (x.info) mk.setPopupContent(bubbleOf(x.info));
-      } else {
-        const made = L.marker(toMap(x.position), { icon, interactive, keyboard: false, zIndexOffset: zOffset(x), alt: x.text ?? '' }).addTo(m);
-        if (x.info) made.bindPopup(bubbleOf(x.info));
-        markerLayer.current.set(id, made);
-        // a picture that cannot be drawn leaves out its own marker, nothing else
-        const probe = new Image();
-        probe.onerror = () => {
-          const gone = markerLayer.current.get(id);
-          if (!gone) return;
-          gone.remove();
-          markerLayer.current.delete(id);
-          const el = host.current;
-          if (el) el.dataset.failedMarkers = [...(el.dataset.failedMarkers ?? '').split(',').filter(Boolean), id].join(',');
-        };
-        probe.src = x.icon;
-      }
+      mk.setLatLng([lat, lng]);
+      mk.setIcon(iconOf(x.icon, x.size ?? [30, 40], x.anchor));
+      mk.setZIndexOffset(zOffset(x));
+      if (x.info) mk.setPopupContent(bubbleOf(x.info));
     }
+    win.setPlaces(places);
   }, [p.markers]);
 
   useEffect(() => {
