@@ -62,6 +62,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       count={rows.length}
       renderRow={renderRow}
       estimate={CARD_ESTIMATE}
+      screenFirst
       head={
         empty ? (
           model.isLoading ? (
