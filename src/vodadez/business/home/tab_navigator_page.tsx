@@ -56,8 +56,10 @@ export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx
   useNotifier(model);
   const i = model.currentTabIndex;
   const shown: TabSlot = { generation: model.tabGeneration, node: tabBody(i, model, ctx) };
-  // a tab left stays in the document, hidden, until the new tab had its time to show
-  const left = useLeavingLayers([shown], slotKey);
+  // a tab left stays in the document, hidden, while the new tab's code comes and it shows; the
+  // home tab's code is in, and its return draws at once
+  const kept = useLeavingLayers([shown], slotKey);
+  const left = i === 0 ? [] : kept;
   return (
     <div className={s.page} data-page="TabNavigatorPage">
       <div className={s.body}>
