@@ -111,7 +111,8 @@ void describe('home tab', () => {
     // another tab and back: a new home page
     await page.locator('[data-tab-cell="订单"]').click();
     await page.locator('[data-page="OrderListPage"]').waitFor();
-    assert.equal(await page.locator('[data-page="HomePage"]').count(), 0);
+    // the home left goes once the order tab had its time to show
+    await page.locator('[data-page="HomePage"]').waitFor({ state: 'detached' });
     await page.locator('[data-tab-cell="首页"]').click();
     await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
   });

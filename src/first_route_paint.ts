@@ -1,4 +1,5 @@
-import { clock, delay } from './platform/time/clock';
+import { clock } from './platform/time/clock';
+import { QUIET_IDLE_MS, whenIdle } from './platform/time/idle';
 
 /**
  * Resolves after the frame that draws the first route's text in `container`, so work the first
@@ -37,25 +38,8 @@ export function firstRoutePainted(): Promise<void> {
   return painted;
 }
 
-/**
- * Resolves in the browser's next idle time, at most `capMs` later; after a zero delay where there
- * is none. With `minIdleMs`, only an idle period at least that long counts: one with no frame
- * due soon (nothing animating or being drawn).
- */
-export function whenIdle(capMs: number, minIdleMs = 0): Promise<void> {
-  if (typeof requestIdleCallback !== 'function') return delay(0);
-  const until = Date.now() + capMs;
-  return new Promise((resolve) => {
-    const ask = () =>
-      requestIdleCallback((d) => (d.didTimeout || d.timeRemaining() >= minIdleMs || Date.now() >= until ? resolve() : ask()), { timeout: Math.max(1, until - Date.now()) });
-    ask();
-  });
-}
-
 /** How long work nobody waits for holds back after the first paint at most. */
 const IDLE_AFTER_PAINT_CAP_MS = 1500;
-/** An idle period this long has no frame due: the page is not animating or drawing. */
-const QUIET_IDLE_MS = 40;
 
 /**
  * After the first route's paint and then a quiet idle period: start-up work that nobody waits

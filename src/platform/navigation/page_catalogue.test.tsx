@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { definePage, mapArgs, PageCatalogue, renderPage, type PageProps } from './page_catalogue';
 import type { RouteContext } from './navigator';
+import { captureLogs } from '../platform_test_support';
 
 const ctx = {} as RouteContext;
 
@@ -61,6 +62,46 @@ describe('a page whose code comes in', () => {
     await screen.findByText('d', undefined, { interval: 5 });
     expect(performance.now() - at).toBeLessThan(150);
     expect(screen.queryByText('loading')).toBeNull();
+  });
+
+  it('a page prepared as its code comes in: its asks of that step are all out before its first render; a fault there leaves the render to meet it', async () => {
+    const steps: string[] = [];
+    // a request's steps, as the request stack takes them: a few awaits before it leaves
+    const send = async (what: string) => {
+      await Promise.resolve();
+      await Promise.resolve();
+      await Promise.resolve();
+      steps.push(`sent ${what}`);
+    };
+    const view = ({ args }: PageProps<Record<string, unknown>>) => {
+      steps.push('render');
+      return <p>{`p ${String(args.n)}`}</p>;
+    };
+    const prepared = definePage({
+      name: 'prepared',
+      parse: mapArgs,
+      load: () => Promise.resolve({ default: view, prepare: ({ args }: PageProps<Record<string, unknown>>) => void send(`order ${String(args.n)}`) }),
+    });
+    act(() => void render(<>{renderPage(prepared, { n: 7 }, ctx, <i>loading</i>)}</>));
+    expect(await screen.findByText('p 7')).toBeTruthy();
+    expect(steps).toEqual(['sent order 7', 'render']);
+
+    const logs = captureLogs();
+    const faulty = definePage({
+      name: 'faulty',
+      parse: mapArgs,
+      load: () =>
+        Promise.resolve({
+          default: view,
+          prepare: () => {
+            throw new Error('no model');
+          },
+        }),
+    });
+    act(() => void render(<>{renderPage(faulty, { n: 8 }, ctx, <i>loading</i>)}</>));
+    expect(await screen.findByText('p 8')).toBeTruthy();
+    expect(logs.records.some((r) => r.level === 'warn' && r.message.includes('faulty could not be prepared'))).toBe(true);
+    logs.restore();
   });
 
   it('a page whose code cannot load fails its route, and the next push asks again', async () => {

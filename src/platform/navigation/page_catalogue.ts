@@ -6,6 +6,7 @@
  */
 import { createElement, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { logger } from '../logger';
+import { delay } from '../time/clock';
 import type { RouteContext, RouteKind, RouteSpec } from './navigator';
 import { argMap, RouteArgumentError, type ArgKind } from './route_args';
 
@@ -16,7 +17,15 @@ export interface PageProps<A = Record<string, unknown>> {
   ctx: RouteContext;
 }
 
-export type PageModule<A> = { default: ComponentType<PageProps<A>> };
+export interface PageModule<A> {
+  default: ComponentType<PageProps<A>>;
+  /**
+   * Run as the page's code comes in, ahead of its first render: the page's model made here sends
+   * its first requests before that render, not after it (a request leaves only once the task that
+   * asked for it is over). The render finds the same model.
+   */
+  prepare?: (props: PageProps<A>) => void;
+}
 
 export interface PageEntry<A = unknown> {
   /** The route name ("login/other"); pages without one use their page id. */
@@ -83,12 +92,28 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
     if (page) return;
     let live = true;
     loadPage(entry).then(
-      (m) => live && setPage(m),
+      (m) => {
+        if (!live) return;
+        if (!m.prepare) {
+          setPage(m);
+          return;
+        }
+        try {
+          m.prepare({ args, ctx });
+        } catch (e) {
+          // the render makes the model again and meets the fault there
+          logger.warn(TAG, `page ${entry.name} could not be prepared`, e);
+        }
+        // the render in a task of its own: the requests' steps (microtasks) would otherwise wait
+        // behind it, and they are out in a millisecond
+        void delay(0).then(() => live && setPage(m));
+      },
       (error: unknown) => live && setFailed({ error }),
     );
     return () => {
       live = false;
     };
+    // the arguments and route are the first render's: a page is prepared once, as its code comes in
   }, [entry, page]);
   // a page that cannot load fails its route, as a lazy component's rejection does
   if (failed) throw failed.error;

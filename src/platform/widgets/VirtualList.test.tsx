@@ -15,6 +15,17 @@ describe('VirtualList', () => {
     expect(rows(container)).toHaveLength(30);
   });
 
+  it('with screenFirst, a short list\'s first rows are the screen\'s until that frame is drawn; rows it gains later come in the commit that brings them', async () => {
+    const { container, rerender } = render(<VirtualList count={0} heightOf={() => 100} render={(i) => <span>{i}</span>} screenFirst />);
+    rerender(<VirtualList count={30} heightOf={() => 100} render={(i) => <span>{i}</span>} screenFirst />);
+    // the window is 768 px tall
+    expect(Math.max(...rows(container))).toBe(7);
+    await frames(2);
+    expect(rows(container)).toHaveLength(30);
+    rerender(<VirtualList count={40} heightOf={() => 100} render={(i) => <span>{i}</span>} screenFirst />);
+    expect(rows(container)).toHaveLength(40);
+  });
+
   it('draws the rows a short list gains in the commit that brings them, and windows it once it grows long', () => {
     // the rows in the document after each commit of the list
     const committed: number[] = [];

@@ -62,6 +62,11 @@ export interface VirtualListProps {
    * space above it, so a row whose height is learnt after it is drawn needs no second pass.
    */
   contentHeights?: boolean;
+  /**
+   * A short list's first rows as a long list's: the first render that has rows draws only those
+   * the window shows, the rest after that frame (a page's first content waits for fewer rows).
+   */
+  screenFirst?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
@@ -177,7 +182,7 @@ const Row = memo(function Row({ index, top, height, render }: { index: number; t
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false, contentHeights = false },
+  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false, contentHeights = false, screenFirst = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -447,8 +452,21 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     [offsets, count, measure],
   );
 
+  // `screenFirst`: until the first frame with rows is drawn, a short list holds only the screen's
+  const firstScreen = useRef(screenFirst);
   // a short list's new rows come in this pass, not in one after its commit
-  if (!virtual && (range[0] !== 0 || range[1] !== count - 1)) setRange([0, count - 1]);
+  if (!virtual) {
+    const want = firstScreen.current && count > 0 ? visibleRange(offsets, count, 0, firstViewHeight(), true, 0) : ([0, count - 1] as const);
+    if (range[0] !== want[0] || range[1] !== want[1]) setRange(want);
+  }
+  useEffect(() => {
+    if (virtual || !firstScreen.current || count === 0) return;
+    const f = requestAnimationFrame(() => {
+      firstScreen.current = false;
+      startTransition(() => setRange([0, count - 1]));
+    });
+    return () => cancelAnimationFrame(f);
+  }, [virtual, count]);
   const items: ReactNode[] = [];
   for (let i = range[0]; i <= range[1] && i < count; i++) {
     const height = offsets[i + 1] - offsets[i];

@@ -3,7 +3,7 @@
  * which they start. Lives as long as its route; disposing it disposes the sections, aborts
  * their requests and releases their subscriptions.
  */
-import { whenIdle } from '../../../first_route_paint';
+import { whenIdle } from '../../../platform/time/idle';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { delay } from '../../../platform/time/clock';

@@ -1,5 +1,6 @@
 /** The signed-in user's page: the selected tab above a bar of five tabs. Only the shown tab is built. */
 import { useMemo, type ReactNode } from 'react';
+import { LEAVING_STYLE, useLeavingLayers } from '../../../platform/navigation/leaving_layers';
 import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { logger } from '../../../platform/logger';
 import type { RouteContext } from '../../../platform/navigation/navigator';
@@ -44,12 +45,33 @@ function HomeTab({ nav, ctx }: { nav: TabNavigatorModel; ctx: RouteContext }) {
   return <StartedHomeView model={homeTabModelOf(nav, ctx)} />;
 }
 
+interface TabSlot {
+  generation: number;
+  node: ReactNode;
+}
+
+const slotKey = (t: TabSlot) => String(t.generation);
+
 export function TabNavigatorView({ model, ctx }: { model: TabNavigatorModel; ctx: RouteContext }) {
   useNotifier(model);
   const i = model.currentTabIndex;
+  const shown: TabSlot = { generation: model.tabGeneration, node: tabBody(i, model, ctx) };
+  // a tab left stays in the document, hidden, while the new tab's code comes and it shows; the
+  // home tab's code is in, and its return draws at once
+  const kept = useLeavingLayers([shown], slotKey);
+  const left = i === 0 ? [] : kept;
   return (
     <div className={s.page} data-page="TabNavigatorPage">
-      <div className={s.body}>{tabBody(i, model, ctx)}</div>
+      <div className={s.body}>
+        {[...left, shown].map((t) => {
+          const leaving = t !== shown;
+          return (
+            <div key={t.generation} className={leaving ? `${s.slot} ${s.leaving}` : s.slot} style={leaving ? LEAVING_STYLE : undefined} inert={leaving} aria-hidden={leaving || undefined}>
+              {t.node}
+            </div>
+          );
+        })}
+      </div>
       <nav className={s.bar}>
         {TAB_TITLES.map((title, k) => (
           <button key={title} type="button" className={s.cell} onClick={() => model.selectTab(k)} data-tab-cell={title} aria-selected={k === i}>

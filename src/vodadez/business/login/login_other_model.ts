@@ -2,7 +2,8 @@
  * The SMS-code login page's state: maintenance check, first-start intro and consent,
  * one-click start, the code request with its 60-second countdown, and the SMS-code login.
  */
-import { firstRoutePainted, nextTaskFirst, sendStartRequestsNow, whenIdle } from '../../../first_route_paint';
+import { firstRoutePainted, nextTaskFirst, sendStartRequestsNow } from '../../../first_route_paint';
+import { whenIdle } from '../../../platform/time/idle';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { clock, type TimerHandle } from '../../../platform/time/clock';

@@ -2,7 +2,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { ButtonBar } from '../cards/button_bar';
 import { CargoDoorCard, InfoCard } from '../cards/info_card';
 import { ErrorBanner, MessageCard } from '../cards/message_card';
@@ -15,8 +16,14 @@ import { shell } from '../../../shell/shell_port';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
+const pageModel = ({ args, ctx }: PageProps<OrderDetailArgs>) => routeModel(ctx, () => new OrderDetailPageModel(ctx, args));
+
+/** The model, and with it the order's request, as the code comes in. */
+export const prepare = (props: PageProps<OrderDetailArgs>): void => void pageModel(props);
+
 export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs>) {
-  const m = useRouteModel(ctx, () => new OrderDetailPageModel(ctx, args));
+  const m = pageModel({ args, ctx });
+  useNotifier(m);
   const [pullFailed, setPullFailed] = useState(false);
   const r = m.orderDetailModel;
   const event = (e: string) => m.pageEvent(e);

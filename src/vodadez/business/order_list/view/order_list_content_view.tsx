@@ -96,6 +96,7 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
             heightOf={heightOf}
             render={render}
             testId="order-list-scroller"
+            screenFirst
             onScroll={() => {
               const el = list.current?.element;
               if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) loadMore();

@@ -138,13 +138,24 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
   );
 }
 
-export default function OrderListPage({ args, ctx }: PageProps<OrderListPageArgs>) {
+function pageModel({ args, ctx }: PageProps<OrderListPageArgs>): OrderListPageModel {
   const make = () => {
     const m = new OrderListPageModel(ctx.navigator);
     m.start(ctx);
     return m;
   };
-  const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'orderList');
-  return <OrderListView model={model} />;
+  return args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'orderList');
+}
+
+/** The model, and the shown tab's list with its request, as the code comes in. */
+export function prepare(props: PageProps<OrderListPageArgs>): void {
+  const m = pageModel(props);
+  // as the tabs' first render starts it
+  const tab = m.currentTabList[m.currentTabIndex];
+  if (tab) m.listOf(tab.tabType).start();
+}
+
+export default function OrderListPage(props: PageProps<OrderListPageArgs>) {
+  return <OrderListView model={pageModel(props)} />;
 }
 

@@ -62,6 +62,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       count={rows.length}
       renderRow={renderRow}
       estimate={CARD_ESTIMATE}
+      screenFirst
       head={
         empty ? (
           model.isLoading ? (
@@ -257,12 +258,18 @@ export interface SupplyHallArgs {
   modelSlot?: ModelSlot;
 }
 
-export default function SupplyHallListPage({ args, ctx }: PageProps<SupplyHallArgs>) {
+function pageModel({ args, ctx }: PageProps<SupplyHallArgs>): SupplyHallListProvider {
   const make = () => {
     const m = new SupplyHallListProvider(openerOf(ctx.navigator));
     m.start();
     return m;
   };
-  const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'supplyHall');
-  return <SupplyHallView model={model} />;
+  return args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'supplyHall');
+}
+
+/** The model, and with it the shown tab's request, as the code comes in. */
+export const prepare = (props: PageProps<SupplyHallArgs>): void => void pageModel(props);
+
+export default function SupplyHallListPage(props: PageProps<SupplyHallArgs>) {
+  return <SupplyHallView model={pageModel(props)} />;
 }
