@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import { appForSuite, type AppUnderTest, inputHolds, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -54,12 +54,12 @@ void describe('personal account', () => {
     // the identity verification's data stand in the form first
     await form.getByText('注意事项：不支持绑定信用卡').waitFor();
     await photo(page, '[data-photo="Front"]');
-    assert.equal(await field(page, '身份证号').inputValue(), '320102199001011234');
-    assert.equal(await field(page, '持卡人').inputValue(), '张三');
+    await inputHolds(field(page, '身份证号'), '320102199001011234');
+    await inputHolds(field(page, '持卡人'), '张三');
     assert.match((await form.locator('[data-photo="Front"] img').getAttribute('src')) ?? '', /^blob:/);
     await photo(page, '[data-photo="Back"]');
     await photo(page, '[aria-label="拍照识别银行卡"]');
-    assert.equal(await field(page, '银行卡号').inputValue(), '6222021234567890123');
+    await inputHolds(field(page, '银行卡号'), '6222021234567890123');
     await form.getByRole('button', { name: '提交' }).click();
     await page.getByText('请输入预留手机号').waitFor();
     await typeNumberKeys(page, field(page, '预留手机号'), '138000000019');
@@ -96,7 +96,7 @@ void describe('enterprise account', () => {
     await apply.getByRole('button', { name: '提交审核' }).click();
     await page.getByText('请先上传营业执照').waitFor();
     await photo(page, '[data-photo="Business"]');
-    assert.equal(await field(page, '企业名称').inputValue(), '无锡演示物流有限公司');
+    await inputHolds(field(page, '企业名称'), '无锡演示物流有限公司');
     await photo(page, '[data-photo="Front"]');
     await apply.locator('[data-row="法人姓名"]').getByText('张三').waitFor();
     await photo(page, '[data-photo="Back"]');
