@@ -94,9 +94,12 @@ describe('SMS-code login page', () => {
       await prefs.set('isFirst', first);
       const restore = (await import('./login_ports')).setLoginPorts({
         prepareIntro: () => (rig.app.calls.push('prepareIntro'), () => void rig.app.calls.push('dropIntro')),
+        fetchIntro: () => void rig.app.calls.push('fetchIntro'),
       });
       try {
         smsModel();
+        // a first start asks for the guide's pictures with the check, whatever its answer
+        expect(rig.app.calls.filter((c) => c === 'fetchIntro')).toEqual(first ? ['fetchIntro'] : []);
         await settle(100);
         expect(intro()).toEqual(before);
         await settle(1000);
