@@ -92,8 +92,7 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
 
 /**
  * The three pictures into the image cache (nothing for those already asked for): a first start asks
- * with its maintenance check, so the guide's first frames neither wait for them to load nor draw again
- * as each comes in.
+ * right after the login page's first frame, so they are in, or on their way, by the guide's first frames.
  */
 export function fetchIntroPictures(): void {
   warmImages(INTRO_IMAGES);

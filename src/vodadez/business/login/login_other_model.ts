@@ -108,7 +108,8 @@ export class LoginOtherModel extends LoginFormModel {
     sendStartRequestsNow();
     const check = this.call((signal) => loginCalls.sysNotice(undefined, { signal }));
     if (this.ui.isFirstRun()) {
-      this.ui.fetchIntro();
+      // the guide's pictures come in while it is built, not in the way of the page's first text
+      this.own(nextTaskAfterFirstFrame(() => this.ui.fetchIntro()));
       this.prepareIntroWhile(check);
     }
     check.then(

@@ -98,9 +98,9 @@ describe('SMS-code login page', () => {
       });
       try {
         smsModel();
-        // a first start asks for the guide's pictures with the check, whatever its answer
-        expect(rig.app.calls.filter((c) => c === 'fetchIntro')).toEqual(first ? ['fetchIntro'] : []);
         await settle(100);
+        // a first start asks for the guide's pictures after the page's first frame, whatever the answer
+        expect(rig.app.calls.filter((c) => c === 'fetchIntro')).toEqual(first ? ['fetchIntro'] : []);
         expect(intro()).toEqual(before);
         await settle(1000);
         expect(intro()).toEqual(calls);
