@@ -66,6 +66,79 @@ describe('start-up requests', () => {
   });
 });
 
+describe('the task right after the first route frame', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A fresh start-up with its first route drawn by `draw`; frames and posted tasks run by hand. */
+  async function startUp() {
+    vi.resetModules();
+    vi.useFakeTimers();
+    const m = await import('./first_route_paint');
+    const frames: FrameRequestCallback[] = [];
+    const tasks: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (f: FrameRequestCallback) => frames.push(f));
+    vi.stubGlobal('scheduler', { postTask: (t: () => void) => (tasks.push(t), new Promise(() => undefined)) });
+    const root = document.createElement('div');
+    root.innerHTML = '<div data-route-id="1"></div>';
+    let done = false;
+    void m.afterFirstRoutePaint(root).then(() => (done = true));
+    const draw = async () => {
+      root.firstElementChild!.textContent = '短信验证码登录';
+      await Promise.resolve();
+      for (const f of frames.splice(0)) f(0);
+    };
+    return { m, tasks, draw, painted: () => done };
+  }
+
+  it('is posted from inside the frame that draws the first text, ahead of what the paint lets go', async () => {
+    const { m, tasks, draw, painted } = await startUp();
+    const order: string[] = [];
+    m.nextTaskAfterFirstFrame(() => order.push('guide'));
+    m.afterFirstRouteFrame(() => order.push('notice'));
+    expect(tasks).toHaveLength(0);
+    await draw();
+    // both posted in the frame; the paint's follow-up is a plain timer behind them
+    expect(tasks).toHaveLength(2);
+    expect(painted()).toBe(false);
+    for (const t of tasks.splice(0)) t();
+    expect(order).toEqual(['guide', 'notice']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(painted()).toBe(true);
+  });
+
+  it('after that frame: the zero delay is the next task, the other runs at once', async () => {
+    const { m, tasks, draw } = await startUp();
+    await draw();
+    const ran = vi.fn();
+    m.afterFirstRouteFrame(ran);
+    expect(ran).toHaveBeenCalledTimes(1);
+    m.nextTaskAfterFirstFrame(ran);
+    expect(tasks).toHaveLength(1);
+    tasks[0]();
+    expect(ran).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cancel before the frame posts nothing', async () => {
+    const { m, tasks, draw } = await startUp();
+    const ran = vi.fn();
+    m.nextTaskAfterFirstFrame(ran)();
+    await draw();
+    expect(tasks).toHaveLength(0);
+    expect(ran).not.toHaveBeenCalled();
+  });
+
+  it('without a start-up to wait for (tests, tools), the zero delay alone', async () => {
+    vi.resetModules();
+    vi.useFakeTimers();
+    const m = await import('./first_route_paint');
+    const ran = vi.fn();
+    m.nextTaskAfterFirstFrame(ran);
+    expect(ran).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('nextTaskFirst', () => {
   afterEach(() => vi.unstubAllGlobals());
 

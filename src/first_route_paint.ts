@@ -6,6 +6,7 @@ import { QUIET_IDLE_MS, whenIdle } from './platform/time/idle';
  * page does not need (the HTTP client) waits for it; never later than `capMs`.
  */
 export function afterFirstRoutePaint(container: Element, capMs = 3000): Promise<void> {
+  frameWaiters ??= [];
   return new Promise((resolve) => {
     let done = false;
     const drawn = () => Array.from(container.querySelectorAll('[data-route-id]')).some((r) => (r.textContent ?? '').trim() !== '');
@@ -14,8 +15,14 @@ export function afterFirstRoutePaint(container: Element, capMs = 3000): Promise<
       done = true;
       observer.disconnect();
       clearTimeout(cap);
-      // the frame the text is drawn in, then the task after it
-      requestAnimationFrame(() => setTimeout(resolve, 0));
+      // the frame the text is drawn in, then the task after it; what must follow that frame at
+      // once is posted from inside it, ahead of the work the paint lets go
+      requestAnimationFrame(() => {
+        const waiting = frameWaiters ?? [];
+        frameWaiters = null;
+        for (const w of waiting) w();
+        setTimeout(resolve, 0);
+      });
     };
     const observer = new MutationObserver(() => {
       if (drawn()) finish();
@@ -25,6 +32,9 @@ export function afterFirstRoutePaint(container: Element, capMs = 3000): Promise<
     if (drawn()) finish();
   });
 }
+
+/** Posts waiting for the first route's frame; null once it is drawn, or with no start-up to wait for. */
+let frameWaiters: (() => void)[] | null = null;
 
 let painted: Promise<void> = Promise.resolve();
 
@@ -101,4 +111,33 @@ export function nextTaskFirst(task: () => void, delayMs = 0): () => void {
   const cancel = new AbortController();
   scheduler.postTask(task, { priority: 'user-blocking', delay: delayMs, signal: cancel.signal }).catch(() => undefined);
   return () => cancel.abort();
+}
+
+/** Runs `task` at once when the first route's frame is drawn, else in the task right after that frame. */
+export function afterFirstRouteFrame(task: () => void): () => void {
+  if (!frameWaiters) {
+    task();
+    return () => undefined;
+  }
+  return nextTaskAfterFirstFrame(task);
+}
+
+/**
+ * `nextTaskFirst` once the first route's frame is drawn: posted from inside that frame, so it runs
+ * in the task right after it, ahead of the work the paint lets go (stored writes, the request
+ * worker, idle work); after that frame, at once. Returns the cancel.
+ */
+export function nextTaskAfterFirstFrame(task: () => void): () => void {
+  const waiting = frameWaiters;
+  if (!waiting) return nextTaskFirst(task);
+  let cancel: (() => void) | null = null;
+  const post = () => {
+    cancel = nextTaskFirst(task);
+  };
+  waiting.push(post);
+  return () => {
+    const i = waiting.indexOf(post);
+    if (i >= 0) waiting.splice(i, 1);
+    cancel?.();
+  };
 }

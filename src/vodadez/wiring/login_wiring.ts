@@ -11,7 +11,7 @@ import { installSignOffHook } from '../business/login/sign_off';
 import { analyticsLater } from '../utils/analytics_later';
 // the intro guide travels with start-up (about 2 KB gzipped): a first start pushes it on the
 // maintenance check's answer, and as a chunk of its own it was in only well after the first paint
-import { openIntroScreen, prepareIntroScreen } from '../business/guide/intro_guide_page';
+import { fetchIntroPictures, openIntroScreen, prepareIntroScreen } from '../business/guide/intro_guide_page';
 
 export function wireLoginArea(app: Application, navigator: Navigator): () => void {
   const restore = setLoginPorts({
@@ -33,6 +33,7 @@ export function wireLoginArea(app: Application, navigator: Navigator): () => voi
       await openIntroScreen(navigator);
     },
     prepareIntro: () => prepareIntroScreen(navigator),
+    fetchIntro: () => fetchIntroPictures(),
     analyticsSignIn: (userId) => analyticsLater.profileSignIn(userId),
     analyticsSignOff: () => analyticsLater.profileSignOff(),
   });

@@ -31,7 +31,7 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
 
   useEffect(() => {
     // ahead into the image cache, so no page turns to an empty picture
-    warmImages(INTRO_IMAGES);
+    fetchIntroPictures();
   }, []);
 
   // a new pager stands on page 0: nothing to move, and no layout forced while the guide is built
@@ -88,6 +88,14 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
       </button>
     </div>
   );
+}
+
+/**
+ * The three pictures into the image cache (nothing for those already asked for): a first start asks
+ * right after the login page's first frame, so they are in, or on their way, by the guide's first frames.
+ */
+export function fetchIntroPictures(): void {
+  warmImages(INTRO_IMAGES);
 }
 
 /** The guide's route, whose model closes it; `bind` names the route once it has its id. */

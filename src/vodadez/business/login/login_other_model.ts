@@ -2,7 +2,7 @@
  * The SMS-code login page's state: maintenance check, first-start intro and consent,
  * one-click start, the code request with its 60-second countdown, and the SMS-code login.
  */
-import { firstRoutePainted, nextTaskFirst, sendStartRequestsNow } from '../../../first_route_paint';
+import { afterFirstRouteFrame, firstRoutePainted, nextTaskAfterFirstFrame, sendStartRequestsNow } from '../../../first_route_paint';
 import { whenIdle } from '../../../platform/time/idle';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
@@ -103,32 +103,33 @@ export class LoginOtherModel extends LoginFormModel {
 
   getSysNotice(): void {
     // what the page shows next waits for this answer: at start-up it goes out before the first
-    // paint, and what it leads to (the notice, the guide, one-click login) follows that paint
+    // paint, and what it leads to (the notice, the guide, one-click login) follows the frame that
+    // draws the page, in the task right after it
     sendStartRequestsNow();
     const check = this.call((signal) => loginCalls.sysNotice(undefined, { signal }));
-    if (this.ui.isFirstRun()) this.prepareIntroWhile(check);
-    check
-      .then(
-        (data) => firstRoutePainted().then(() => data),
-        async (e: unknown) => {
-          await firstRoutePainted();
-          throw e;
-        },
-      )
-      .then(
-        (data) => {
-          if (data === '1') {
-            this.dropIntro();
-            this.maintenance = true;
-            this.ui.showSysNotice();
-            this.notifyListeners();
-          } else this.showAgreementStep();
-        },
-        (e: unknown) => {
-          logger.debug('login', 'maintenance check failed', failureText(e));
-          this.showAgreementStep();
-        },
-      );
+    if (this.ui.isFirstRun()) {
+      // the guide's pictures come in while it is built, not in the way of the page's first text
+      this.own(nextTaskAfterFirstFrame(() => this.ui.fetchIntro()));
+      this.prepareIntroWhile(check);
+    }
+    check.then(
+      (data) => {
+        if (data === '1') this.own(afterFirstRouteFrame(() => this.showMaintenance()));
+        else this.showAgreementStep();
+      },
+      (e: unknown) => {
+        logger.debug('login', 'maintenance check failed', failureText(e));
+        this.showAgreementStep();
+      },
+    );
+  }
+
+  private showMaintenance(): void {
+    if (this.disposed) return;
+    this.dropIntro();
+    this.maintenance = true;
+    this.ui.showSysNotice();
+    this.notifyListeners();
   }
 
   /**
@@ -150,8 +151,9 @@ export class LoginOtherModel extends LoginFormModel {
       });
   }
 
+  /** After a zero delay: the task after the page's first frame, or the next one once it is drawn. */
   private showAgreementStep(): void {
-    this.own(nextTaskFirst(() => fireAndForget(this.agreementStep(), 'login')));
+    this.own(nextTaskAfterFirstFrame(() => fireAndForget(this.agreementStep(), 'login')));
   }
 
   private async agreementStep(): Promise<void> {

@@ -94,10 +94,13 @@ describe('SMS-code login page', () => {
       await prefs.set('isFirst', first);
       const restore = (await import('./login_ports')).setLoginPorts({
         prepareIntro: () => (rig.app.calls.push('prepareIntro'), () => void rig.app.calls.push('dropIntro')),
+        fetchIntro: () => void rig.app.calls.push('fetchIntro'),
       });
       try {
         smsModel();
         await settle(100);
+        // a first start asks for the guide's pictures after the page's first frame, whatever the answer
+        expect(rig.app.calls.filter((c) => c === 'fetchIntro')).toEqual(first ? ['fetchIntro'] : []);
         expect(intro()).toEqual(before);
         await settle(1000);
         expect(intro()).toEqual(calls);

@@ -65,6 +65,8 @@ export interface LoginPorts extends LoginViewPorts {
    * returns their drop (nothing once shown), for when they will not show.
    */
   prepareIntro(): () => void;
+  /** Fetches the introduction pages' pictures ahead, so they are in when the pages show. */
+  fetchIntro(): void;
   exitApp(): void;
 }
 
@@ -143,6 +145,9 @@ const defaults: LoginPorts = {
   },
   prepareIntro() {
     return () => undefined;
+  },
+  fetchIntro() {
+    /* as above */
   },
   exitApp() {
     dialogServices().exitApp();
