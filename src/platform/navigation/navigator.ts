@@ -32,6 +32,8 @@ export interface RouteSpec<T = unknown> {
   onWillPop?: () => boolean | Promise<boolean>;
   /** Runs once when the route leaves the stack, like `navigator.onDispose(id, fn)`. */
   onDispose?: () => void;
+  /** Pages: fades in over this many ms from its push, the page below still drawn until it ends. */
+  fadeInMs?: number;
 }
 
 /**

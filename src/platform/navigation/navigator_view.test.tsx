@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showDialog, showModalBottomSheet } from '../overlay/dialogs';
 import { captureLogs } from '../platform_test_support';
 import { Navigator, type RouteSpec } from './navigator';
@@ -175,5 +175,99 @@ describe('NavigatorView', () => {
     fireEvent.click(screen.getByText('home 0'));
     expect(screen.getByText('home 1')).toBeTruthy();
     expect(mounts).toEqual(['home']);
+  });
+});
+
+describe('NavigatorView, a page that fades in', () => {
+  /** A stand-in for the engine's animations: each fade's start time and its end, settled by hand. */
+  function fakeFades() {
+    const fades: { keyframes: Keyframe[]; startTime: number | null; end: () => void; cancelled: boolean }[] = [];
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    Element.prototype.animate = function (keyframes: Keyframe[]) {
+      let end!: () => void;
+      let fail!: (e: unknown) => void;
+      const finished = new Promise<void>((res, rej) => {
+        end = res;
+        fail = rej;
+      });
+      const fade = {
+        keyframes,
+        startTime: null as number | null,
+        end,
+        cancelled: false,
+        finished,
+        cancel() {
+          fade.cancelled = true;
+          fail(new Error('cancelled'));
+        },
+      };
+      fades.push(fade);
+      return fade as unknown as Animation;
+    };
+    const frame = (t: number) => frames.splice(0).forEach((cb) => cb(t));
+    return { fades, frame };
+  }
+  const animate = Element.prototype.animate;
+  afterEach(() => {
+    Element.prototype.animate = animate;
+    vi.unstubAllGlobals();
+  });
+
+  it('draws over the page below until its fade ends, the fade timed from the frame that first draws it', async () => {
+    const { fades, frame } = fakeFades();
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <p>login</p> }));
+    act(() => void nav.push({ build: () => <p>guide</p>, fadeInMs: 300 }));
+
+    expect(fades).toHaveLength(1);
+    expect(fades[0].keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    expect(fades[0].startTime).toBeNull();
+    frame(1234);
+    expect(fades[0].startTime).toBe(1234);
+    const login = layerOf('login');
+    expect(login.style.visibility).toBe('');
+    expect(login.hasAttribute('inert')).toBe(true);
+
+    await act(async () => fades[0].end());
+    expect(login.style.visibility).toBe('hidden');
+    // covered and shown again: no second fade
+    act(() => void nav.push({ build: () => <p>next</p> }));
+    act(() => void nav.pop());
+    expect(fades).toHaveLength(1);
+    expect(login.style.visibility).toBe('hidden');
+  });
+
+  it('a page closed mid-fade cancels it and leaves the page below as it was', async () => {
+    const { fades } = fakeFades();
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <p>login</p> }));
+    act(() => void nav.push({ build: () => <p>guide</p>, fadeInMs: 300 }));
+    act(() => void nav.pop());
+    expect(fades[0].cancelled).toBe(true);
+    await act(async () => undefined);
+    expect(screen.queryByText('guide')).toBeNull();
+    expect(layerOf('login').style.visibility).toBe('');
+    expect(layerOf('login').hasAttribute('inert')).toBe(false);
+  });
+
+  it('built ahead, it fades only from its push; where nothing animates it covers at once', () => {
+    const { fades } = fakeFades();
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ build: () => <p>login</p> }));
+    let ahead!: ReturnType<Navigator['prepare']>;
+    act(() => void (ahead = nav.prepare({ build: () => <p>guide</p>, fadeInMs: 300 })));
+    expect(fades).toHaveLength(0);
+    act(() => void ahead.open());
+    expect(fades).toHaveLength(1);
+
+    Element.prototype.animate = undefined as unknown as typeof Element.prototype.animate;
+    act(() => void nav.push({ build: () => <p>plain</p>, fadeInMs: 300 }));
+    expect(layerOf('guide').style.visibility).toBe('hidden');
+    expect(layerOf('login').style.visibility).toBe('hidden');
   });
 });

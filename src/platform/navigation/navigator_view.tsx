@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, type CSSProperties, type MouseEvent } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { fireAndForget } from '../fire_and_forget';
 import { useNotifier } from '../use_notifier';
@@ -18,24 +18,67 @@ export function useRouteContext<T = unknown>(): RouteContext<T> {
  * Renders every entry, bottom first. Pages under a later page stay mounted but hidden, so
  * their state and scroll positions survive; everything under the top entry is inert. Routes
  * built ahead (`Navigator.prepare`) come last, invisible and inert, and keep their layer when
- * pushed, so their push builds nothing new.
+ * pushed, so their push builds nothing new. A page that fades in (`fadeInMs`) hides the pages
+ * under it only once its fade has ended.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useNotifier(navigator);
+  const [faded, setFaded] = useState<ReadonlySet<string>>(() => new Set());
+  const onFaded = useCallback((id: string) => setFaded((before) => new Set(before).add(id)), []);
   const stack = navigator.stack;
-  let topPage = -1;
+  let topCover = -1;
   stack.forEach((e, i) => {
-    if (e.kind === 'page') topPage = i;
+    if (e.kind === 'page' && (!e.spec.fadeInMs || faded.has(e.id))) topCover = i;
   });
   return (
     <div className={styles.navigator}>
       {/* one list: a prepared route's layer moving onto the stack keeps its element */}
       {[
-        ...stack.map((entry, i) => <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={i < topPage} top={i === stack.length - 1} />),
-        ...navigator.offstage.map((entry) => <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={false} top={false} offstage />),
+        ...stack.map((entry, i) => (
+          <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={i < topCover} top={i === stack.length - 1} onFaded={onFaded} />
+        )),
+        ...navigator.offstage.map((entry) => <RouteLayer key={entry.id} entry={entry} navigator={navigator} covered={false} top={false} offstage onFaded={onFaded} />),
       ]}
     </div>
   );
+}
+
+const reducedMotion = () => typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * A fading page's fade, from the frame that first draws it on the stack: started by the engine it
+ * stood at nothing for two frames more, and the timeline's time after a long task would start it
+ * part-way. Reports the end (at once where nothing animates).
+ */
+function useFadeIn(entry: RouteEntry, onStack: boolean, onFaded: (id: string) => void) {
+  const layer = useRef<HTMLDivElement>(null);
+  const ms = entry.spec.fadeInMs ?? 0;
+  useLayoutEffect(() => {
+    if (!onStack || ms <= 0) return;
+    const el = layer.current;
+    if (!el || typeof el.animate !== 'function' || reducedMotion()) {
+      onFaded(entry.id);
+      return;
+    }
+    let live = true;
+    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: ms, easing: 'ease-in' });
+    const frame = requestAnimationFrame((t) => {
+      fade.startTime = t;
+    });
+    fade.finished.then(
+      () => {
+        if (live) onFaded(entry.id);
+      },
+      // a page closed mid-fade cancels it
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      fade.cancel();
+    };
+  }, [entry.id, ms, onStack, onFaded]);
+  return layer;
 }
 
 interface LayerProps {
@@ -44,15 +87,18 @@ interface LayerProps {
   covered: boolean;
   top: boolean;
   offstage?: boolean;
+  onFaded: (id: string) => void;
 }
 
 const hiddenStyle: CSSProperties = { visibility: 'hidden' };
 
-const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, offstage = false }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, offstage = false, onFaded }: LayerProps) {
+  const layer = useFadeIn(entry, entry.kind === 'page' && !offstage, onFaded);
   const content = <RouteContent entry={entry} navigator={navigator} />;
   if (entry.kind === 'page') {
     return (
       <div
+        ref={layer}
         className={offstage ? `${styles.page} ${styles.offstage}` : styles.page}
         style={covered ? hiddenStyle : undefined}
         inert={!top}

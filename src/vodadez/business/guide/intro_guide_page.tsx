@@ -1,5 +1,5 @@
 /** The first-launch guide: three full-screen pictures with "跳 过", opened by the login page. */
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { rootNavigator, type Navigator, type PreparedRoute, type RouteSpec } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -12,22 +12,9 @@ const FADE_MS = 300;
 
 export function IntroScreen({ model }: { model: IntroScreenModel }) {
   useNotifier(model);
-  const screen = useRef<HTMLDivElement>(null);
   const pager = useRef<HTMLDivElement>(null);
   const settle = useRef<TimerHandle | null>(null);
   const started = model.isStarted;
-
-  // the fade runs from the frame the guide is shown in: left to the compositor to start, it stood at
-  // nothing for two frames more
-  useLayoutEffect(() => {
-    const el = screen.current;
-    if (!started || !el || typeof el.animate !== 'function') return;
-    const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: FADE_MS, easing: 'ease-in' });
-    fade.startTime = document.timeline.currentTime;
-    // a guide closed mid-fade cancels it, which rejects this
-    fade.finished.catch(() => undefined);
-    return () => fade.cancel();
-  }, [started]);
 
   useEffect(() => {
     // ahead into the image cache, so no page turns to an empty picture
@@ -65,7 +52,7 @@ export function IntroScreen({ model }: { model: IntroScreenModel }) {
   useEffect(() => () => clock().clearTimeout(settle.current), []);
 
   return (
-    <div ref={screen} className={started ? `${styles.screen} ${styles.shown}` : styles.screen} data-testid="intro-screen">
+    <div className={started ? `${styles.screen} ${styles.shown}` : styles.screen} data-testid="intro-screen">
       <div ref={pager} className={styles.pager} onScroll={onScroll} onScrollEnd={onRest}>
         {INTRO_IMAGES.map((src, i) => (
           <div key={src} className={styles.page} onClick={() => model.onPageTap(i)} data-intro-page={i}>
@@ -109,6 +96,8 @@ function introRoute(navigator: Navigator): { spec: RouteSpec<string>; model: Int
     build: () => <IntroScreen model={model} />,
     onWillPop: () => false,
     onDispose: () => model.dispose(),
+    // over the login page, as the route's own animation
+    fadeInMs: FADE_MS,
   };
   return { spec, model, bind: (routeId) => (id = routeId) };
 }
