@@ -31,7 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =scroll / =trace: a CPU profile of the tap to the first rows, of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
+ * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =settle / =scroll / =trace: a CPU profile of the tap to the first rows, of the tap to a second after them (with that second's long tasks), of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_LONG=1 (or =MS): the long tasks of the second (the MS) after the first rows, where a long answer's rest comes in; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
  * BENCH_START_TIMELINE=1 or =js (with the sampling profiler: script time by file, but slower loads) (instead of the figures: Chrome traces of BENCH_RUNS bare, returning and first-start loads, written to
@@ -566,9 +566,15 @@ async function realList(kind: string, rows: number, scroll: boolean, build = bui
     if (l.tab) await o.page.locator(`[data-tab-cell="${l.tab}"]`).click();
     else await o.page.evaluate(`(() => { window.__bench.openAt = performance.now(); window.__lumaroSimHost.routeReset(${JSON.stringify(l.route)}${l.args ? `, ${JSON.stringify(l.args)}` : ''}); })()`);
     const end = await seen(o.page, 'rows');
-    if (profiling && profiling !== 'scroll') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, tap to the first of ${rows} rows`);
+    if (profiling && profiling !== 'scroll' && profiling !== 'settle') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, tap to the first of ${rows} rows`);
     const firstMs = end - (await o.page.evaluate<number>('window.__bench.openAt'));
-    await o.page.waitForTimeout(1000);
+    // BENCH_LIST_LONG=1 (or the =settle profile): the long tasks of the second after the first rows,
+    // printed; =MS: of the MS after them (a long answer's rest can take longer than a second at 4x)
+    const longMs = profiling === 'settle' ? 1000 : process.env.BENCH_LIST_LONG === '1' ? 1000 : Number(process.env.BENCH_LIST_LONG ?? 0);
+    if (longMs > 0) await o.page.evaluate(`(() => { window.__benchLong = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__benchLong.push(Math.round(e.duration)); }).observe({ type: 'longtask' }); })()`);
+    await o.page.waitForTimeout(Math.max(1000, longMs));
+    if (profiling === 'settle') printProfile((await o.cdp.send('Profiler.stop')).profile as CpuProfile, `${kind} list, tap to a second after the first of ${rows} rows`);
+    if (longMs > 0) console.log(`  ${kind} (${build === builds.app ? 'app' : 'base'}, ${rows} rows): long tasks in the ${longMs} ms after the first rows: ${(await o.page.evaluate<number[]>('window.__benchLong')).join(' ')} ms`);
     const after = await heap();
     const out: RealList = { firstMs, heapPerRow: (after - before) / rows, heapAfter: after };
     // BENCH_LIST_SHOTS=DIR: the list's first screen of each build, to hold a change of the cards' look against

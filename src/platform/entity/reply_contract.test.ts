@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { defineEntity, f, UNSET } from './field_table';
-import { reply as r } from './reply_contract';
+import { holdsLongList, readGivingWay, reply as r } from './reply_contract';
 
 const created = r.level({ Data: r.required(r.either(r.text(), r.fields('Created', { OrderId: f.int(), OrderCode: f.text() }))) });
 const lines = r.level({ rows: r.list(r.kept('Line', { lineId: f.text(), isQualityLine: f.bool(), weight: f.double() })) });
@@ -104,4 +104,39 @@ describe('a union over a list', () => {
     const required = r.either(r.text(), r.required(r.list(r.record(Store))));
     expect((required.read([{ storeName: '东站网点' }, 3]) as unknown[]).length).toBe(1);
   });
+});
+
+describe('a long answer read a slice a task', () => {
+  const staff = r.kept('Staff', { UserId: f.text(), NickName: f.text(), IsYou: f.bool() });
+  const tree = r.into(r.level({ Data: r.level({ Top: staff, Departments: r.list(r.level({ Leader: staff, Staff: r.list(staff) })) }) }), (v) => v?.Data ?? null);
+  const member = (i: number) => ({ UserId: i, NickName: i % 3 === 0 ? {} : `员工${i}`, IsYou: i % 2 ? 'x' : true });
+  const answer = {
+    Data: {
+      Top: member(0),
+      Departments: [{ Leader: member(1), Staff: Array.from({ length: 1000 }, (_, i) => member(i)) }, 'junk', { Leader: null, Staff: [member(7), 3] }],
+    },
+  };
+
+  it('gives the value the whole read gives, and gives way between the slices of each list', async () => {
+    const ways: number[] = [];
+    const read = await readGivingWay(tree, answer, { slice: 250, giveWay: async () => void ways.push(ways.length) });
+    expect(read).toEqual(tree.read(answer));
+    // the staff list of 1,000 in four slices; the short lists in one
+    expect(ways).toHaveLength(3);
+  });
+
+  it('a contract spread with a read of its own reads by that read; a missing level is null as before', async () => {
+    const own = { ...r.list(staff), read: (v: unknown) => (Array.isArray(v) ? v.length : null) };
+    const way = { slice: 2, giveWay: () => Promise.resolve() };
+    expect(await readGivingWay(own, [1, 2, 3], way)).toBe(3);
+    expect(await readGivingWay(tree, 'not a level', way)).toBeNull();
+    expect(await readGivingWay(r.required(r.list(staff)), [member(1), 3], way)).toEqual(r.list(staff).read([member(1), 3]));
+  });
+
+  it.each<[string, unknown, number, boolean]>([
+    ['a short answer', { Data: { List: [1, 2] } }, 2, false],
+    ['a long list one level down', { Data: { List: [1, 2, 3] } }, 2, true],
+    ['a long list inside a row', { Data: [{ Rows: [[1, 2, 3]] }] }, 2, true],
+    ['a long text is no list', { Data: 'x'.repeat(10) }, 2, false],
+  ])('%s holds a long list: %s', (_n, v, rows, want) => expect(holdsLongList(v, rows)).toBe(want));
 });

@@ -51,6 +51,38 @@ export interface ReplyContract<V, W = unknown> {
   readonly __wire?: W;
 }
 
+/** How a long answer's reading gives way: `slice` rows of a list, then `giveWay()`. */
+export interface GiveWay {
+  slice: number;
+  giveWay(): Promise<void>;
+}
+
+/**
+ * What `c.read(value)` gives, the rows of each list read `way.slice` a task with `way.giveWay()`
+ * between, so an answer of thousands of rows holds no frame back; the same value in the end.
+ */
+export function readGivingWay<V>(c: ReplyContract<V, unknown>, value: unknown, way: GiveWay): Promise<V> {
+  const slow = GIVING_WAY.get(c) as ((v: unknown, way: GiveWay) => Promise<V>) | undefined;
+  return slow ? slow(value, way) : Promise.resolve(c.read(value));
+}
+
+/**
+ * The giving-way readers of the contracts that hold lists (lists, levels, and those made of them);
+ * a contract made by hand, or one spread with a `read` of its own, reads at once by its `read`.
+ */
+const GIVING_WAY = new WeakMap<ReplyContract<unknown, unknown>, (v: unknown, way: GiveWay) => Promise<unknown>>();
+
+/** Whether `value` holds a list of more than `rows` rows anywhere (an answer worth reading a slice a task). */
+export function holdsLongList(value: unknown, rows: number): boolean {
+  if (Array.isArray(value)) return value.length > rows || value.some((x) => typeof x === 'object' && x !== null && holdsLongList(x, rows));
+  if (!isPlainMap(value)) return false;
+  for (const k in value) {
+    const x = value[k];
+    if (typeof x === 'object' && x !== null && holdsLongList(x, rows)) return true;
+  }
+  return false;
+}
+
 export type ReadOf<C> = C extends ReplyContract<infer V, unknown> ? V : never;
 export type WireOf<C> = C extends ReplyContract<unknown, infer W> ? W : never;
 
@@ -234,7 +266,7 @@ export const reply = {
   /** A level of named members ("R.Data" is the member Data of the level R). */
   level<M extends Members>(members: M): ReplyContract<LevelRead<M> | null, LevelWire<M> | null> {
     const names = Object.keys(members).join(', ');
-    return node(
+    const c = node<LevelRead<M> | null, LevelWire<M> | null>(
       `a level with ${names}`,
       (v) => {
         if (!isPlainMap(v)) return null;
@@ -250,6 +282,13 @@ export const reply = {
         return Object.entries(members).flatMap(([k, c]) => c.check(v[k], `${at}.${k}`));
       },
     );
+    GIVING_WAY.set(c, async (v, way) => {
+      if (!isPlainMap(v)) return null;
+      const out: Record<string, unknown> = {};
+      for (const [k, m] of Object.entries(members)) out[k] = await readGivingWay(m, v[k], way);
+      return out;
+    });
+    return c;
   },
   /** A list; an element that does not conform is a departure, and reads as null. */
   list<V, W>(of: ReplyContract<V, W>): ReplyContract<V[] | null, W[] | null> {
@@ -258,6 +297,16 @@ export const reply = {
       (v) => (Array.isArray(v) ? v.map((x) => of.read(x)) : null),
       (v, at) => (Array.isArray(v) ? v.flatMap((x, i) => of.check(x, `${at}[${i}]`)) : false),
     );
+    const slow = GIVING_WAY.get(of);
+    GIVING_WAY.set(c, async (v, way) => {
+      if (!Array.isArray(v)) return null;
+      const out: unknown[] = [];
+      for (let i = 0; i < v.length; i++) {
+        if (i > 0 && i % way.slice === 0) await way.giveWay();
+        out.push(slow ? await slow(v[i], way) : of.read(v[i]));
+      }
+      return out;
+    });
     ELEMENTS.set(c, of);
     return c;
   },
@@ -285,11 +334,15 @@ export const reply = {
     const out = { ...c, isRequired: true, check: requiredCheck(c) } as unknown as RequiredContract<C>;
     const of = ELEMENTS.get(c);
     if (of) ELEMENTS.set(out, of);
+    const slow = GIVING_WAY.get(c);
+    if (slow) GIVING_WAY.set(out, slow);
     return out;
   },
   /** The same check, with the typed value (and the answer as sent) turned into what the caller keeps. */
   into<V, W, U>(c: ReplyContract<V, W>, then: (v: V, sent: unknown) => U): ReplyContract<U, W> {
-    return { ...c, read: (v: unknown) => then(c.read(v), v) };
+    const out = { ...c, read: (v: unknown) => then(c.read(v), v) };
+    if (GIVING_WAY.has(c)) GIVING_WAY.set(out, async (v, way) => then(await readGivingWay(c, v, way), v));
+    return out;
   },
 };
 

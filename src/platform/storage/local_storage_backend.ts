@@ -4,7 +4,7 @@
  */
 import { logger } from '../logger';
 import type { PreferenceBackend, PrefValue } from './backend';
-import { fromEntry, toEntry } from './pref_codec';
+import { entryOf, fromEntry } from './pref_codec';
 
 export const DEFAULT_PREF_PREFIX = 'lumaro:';
 
@@ -51,7 +51,8 @@ export function localStorageBackend(prefix: string = DEFAULT_PREF_PREFIX, storag
       return out;
     },
     set: async (key, value) => {
-      store().setItem(prefix + key, JSON.stringify(toEntry(value)));
+      // serialised as it is: a copy first would give the same text at twice the cost
+      store().setItem(prefix + key, JSON.stringify(entryOf(value)));
     },
     remove: async (key) => {
       store().removeItem(prefix + key);

@@ -34,10 +34,19 @@ export function clonePref<T extends PrefValue>(value: T): T {
   return value;
 }
 
-/** Checks and copies a value for storing; throws TypeError for what no backend could keep. */
-export function toEntry(value: PrefValue): PrefEntry {
+/**
+ * The entry of a value as it is, not copied (for a writer that only serialises it); throws
+ * TypeError for a kind no backend could keep.
+ */
+export function entryOf(value: PrefValue): PrefEntry {
   const k = kindOf(value);
   if (!k) throw new TypeError('a preference must be a text, a finite number, a boolean, a list of texts or a map');
+  return { k, v: value };
+}
+
+/** Checks and copies a value for storing; throws TypeError for what no backend could keep. */
+export function toEntry(value: PrefValue): PrefEntry {
+  const { k } = entryOf(value);
   try {
     return { k, v: clonePref(value) };
   } catch (e) {

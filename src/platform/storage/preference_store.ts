@@ -91,7 +91,9 @@ export class PreferenceStore {
     const entry = toEntry(value);
     this.mirror.set(key, entry.v);
     this._revision = ++lastRevision;
-    return this.enqueue(key, (b) => b.set(key, clonePref(entry.v)));
+    // the mirror's value is the store's own copy and never changed in place (a set replaces it,
+    // reads hand out copies): the backend takes it as it is
+    return this.enqueue(key, (b) => b.set(key, entry.v));
   }
 
   remove(key: string): Promise<void> {

@@ -30,6 +30,23 @@ describe('JSpUtil kinds and defaults', () => {
     expect(JSpUtil.getString('i')).toBe(''); // another kind is not turned into text
   });
 
+  class Point {
+    constructor(
+      readonly x: number,
+      readonly y: number,
+    ) {}
+  }
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a plain map: undefined fields dropped, a date as its text', { a: undefined, d: new Date(0), n: [1, undefined] }, { d: '1970-01-01T00:00:00.000Z', n: [1, null] }],
+    ['an object of a class, as its fields', new Point(1, 2) as unknown as Record<string, unknown>, { x: 1, y: 2 }],
+    ['a map that makes its own JSON', { toJSON: () => ({ made: true }) }, { made: true }],
+  ])('%s: stored and read back as its JSON', async (_n, value, want) => {
+    const backend = await freshPrefs();
+    await JSpUtil.setMap('m', value);
+    await prefs.flush();
+    expect([JSpUtil.getMap('m'), backend.snapshot().m]).toEqual([want, want]);
+  });
+
   it('a map read is a private copy', async () => {
     await JSpUtil.setMap('m', { a: 1 });
     JSpUtil.getMap('m').a = 2;

@@ -106,6 +106,12 @@ function write(p: () => Promise<void>): Promise<void> {
   }
 }
 
+/** A map whose JSON copy is a map of the same keys: a plain object that does not make its own JSON. */
+function isPlainJsonMap(v: JsonMap): boolean {
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return (proto === Object.prototype || proto === null) && typeof v.toJSON !== 'function';
+}
+
 export class JSpUtil {
   private static instance: JSpUtil | null = null;
 
@@ -227,7 +233,8 @@ export class JSpUtil {
   }
 
   static setMap(key: string, value: JsonMap): Promise<void> {
-    return write(() => prefs.set(key, JSON.parse(JSON.stringify(value)) as JsonMap));
+    // the store keeps a plain map as its JSON copy: only another object needs making plain first
+    return write(() => prefs.set(key, isPlainJsonMap(value) ? value : (JSON.parse(JSON.stringify(value)) as JsonMap)));
   }
 
   static remove(key: string): Promise<void> {

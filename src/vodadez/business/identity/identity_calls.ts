@@ -19,7 +19,7 @@ export const identityCalls = defineBffCalls({
   myPageInfo: { method: 'GET', path: P.myPageInfo, loading: true, reply: data(R.myPageInfo) },
   idCardOcr: { method: 'POST', path: P.idCardOcr, loading: true, reply: data(R.idCardOcr) },
   changePermission: { method: 'GET', path: P.changePermission, loading: true, reply: R.done },
-  companyAccounts: { method: 'GET', path: P.companyAccounts, loading: true, reply: data(R.companyAccounts) },
+  companyAccounts: { method: 'GET', path: P.companyAccounts, loading: true, readsGivingWay: true, reply: data(R.companyAccounts) },
   renameDepartment: { method: 'POST', path: P.renameDepartment, loading: true, reply: R.done },
   deleteSubAccount: { method: 'GET', path: P.deleteSubAccount, loading: true, reply: R.done },
   addSubAccount: { method: 'POST', path: P.addSubAccount, loading: true, reply: R.done },

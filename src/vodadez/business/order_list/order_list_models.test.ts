@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderListPageParameterModel, OrderListTabType } from './model/order_list_types';
 import { cardDetailArgs, OrderListContentModel } from './provider/order_list_content_model';
 import { orderDetailArgs } from '../order_detail/order_detail_routes';
@@ -11,6 +11,7 @@ import { OrderListRow } from './model/order_row';
 import { markLaterRows } from '../../../platform/http/answer_parts';
 import { TransportError } from '../../../platform/http/transport';
 import { setBffRequester } from '../../utils/bff_call';
+import { flushMicrotasks } from '../../../platform/time/clock';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -154,6 +155,40 @@ describe('a long answer that comes with its first part', () => {
       expect([m.rowsComing, m.pageIndex, footerText(m)]).toEqual([false, 2, '']);
     } finally {
       a.restore();
+    }
+  });
+
+  it('the rest comes in with its heights worked out, a part a task; a refresh meanwhile stops the work', async () => {
+    const layout = vi.spyOn(OrderListRow.prototype, 'layout');
+    const a = firstPartAnswer(250, 9750);
+    try {
+      const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+      await m.refresh();
+      a.give();
+      await flushMicrotasks(50);
+      // one part in the task the rest came in; the list waits for the others
+      expect([layout.mock.calls.length, m.orderList.length, m.rowsComing]).toEqual([500, 250, true]);
+      await rig.settle();
+      expect([layout.mock.calls.length, m.orderList.length, m.rowsComing]).toEqual([9750, 10_000, false]);
+      // the list's redraw asks every height again: all known
+      expect(m.orderList.slice(250).every((r) => r.heightUnits(1) === 308)).toBe(true);
+      expect(layout).toHaveBeenCalledTimes(9750);
+
+      layout.mockClear();
+      a.restore();
+      const b = firstPartAnswer(250, 9750);
+      await m.refresh();
+      b.give();
+      await flushMicrotasks(50);
+      b.restore();
+      rig.ok('CommonLogistics/QueryOrderList', rows(3, 500), { times: 1 });
+      await m.refresh();
+      await rig.settle();
+      expect(layout).toHaveBeenCalledTimes(500);
+      expect(m.orderList.map((r) => r.raw.OrderId)).toEqual([500, 501, 502]);
+    } finally {
+      a.restore();
+      layout.mockRestore();
     }
   });
 

@@ -3,6 +3,7 @@ import { f } from '../../../platform/entity/field_table';
 import { reply } from '../../../platform/entity/reply_contract';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { defineBffCalls } from './bff_calls';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
 
 const calls = defineBffCalls({
   save: { method: 'POST', path: '/p/Save', loading: true },
@@ -38,6 +39,32 @@ describe('call tables', () => {
     restore();
     restore = setBffRequester(async () => 'not a level');
     expect(await calls.auth()).toBeNull();
+  });
+
+  it('a call marked so reads an answer of thousands of rows a part a task, to the same value', async () => {
+    const clock = new FakeClock();
+    const back = useClock(clock);
+    try {
+      const rows = Array.from({ length: 1000 }, (_, i) => ({ Name: i % 2 ? `网点${i}` : {} }));
+      const stores = reply.level({ Data: reply.list(reply.fields('Store', { Name: f.text() })) });
+      const long = defineBffCalls({ stores: { method: 'GET', path: '/p/Stores', readsGivingWay: true, reply: stores }, atOnce: { method: 'GET', path: '/p/Stores', reply: stores } });
+      restore = setBffRequester(async () => ({ Data: rows }));
+      let read: unknown = null;
+      const p = long.stores().then((v) => (read = v));
+      await flushMicrotasks(50);
+      // the first part read, the rest waits for the tasks that follow
+      expect(read).toBeNull();
+      await clock.advance(0);
+      await p;
+      expect(read).toEqual(stores.read({ Data: rows }));
+      // a call not marked so reads at once
+      read = null;
+      void long.atOnce().then((v) => (read = v));
+      await flushMicrotasks(50);
+      expect(read).toEqual(stores.read({ Data: rows }));
+    } finally {
+      back();
+    }
   });
 
   it('a failing call rejects with the stack error', async () => {

@@ -4,7 +4,9 @@
  * shape as the back end sends it, read into the typed value the call returns. Calls take
  * the page model's signal, so a disposed page aborts them.
  */
-import type { ReplyContract } from '../../../platform/entity/reply_contract';
+import { holdsLongList, readGivingWay, type GiveWay, type ReplyContract } from '../../../platform/entity/reply_contract';
+import { PART_ROWS } from '../../../platform/http/answer_parts';
+import { delay } from '../../../platform/time/clock';
 import type { QueryValue } from '../../../platform/http/transport';
 import { bffGet, bffPost, bffPut, type BffCallOptions } from '../../utils/bff_call';
 
@@ -21,6 +23,11 @@ export interface BffCallRow<R = unknown> {
   raw?: boolean;
   /** A long list may come with its first part, its other rows after (`laterRows`); the reply reads them. */
   firstPart?: boolean;
+  /**
+   * An answer that may hold thousands of rows (a back end that ignores the page size): read by its
+   * contract a part a task when it does, so the reading holds no frame back.
+   */
+  readsGivingWay?: boolean;
   /** The answer's contract (the envelope's payload, or the whole body for `raw` rows); the call returns what it reads. */
   reply?: ReplyContract<R>;
   /** Rows not yet given a contract: turns the payload into what the page reads; the raw payload by default. */
@@ -39,10 +46,14 @@ export type BffCallTable<T extends Record<string, BffCallRow>> = {
   [K in keyof T]: BffCallFn<ResultOf<T[K]>>;
 };
 
+const LONG_ANSWER: GiveWay = { slice: PART_ROWS, giveWay: () => delay(0) };
+
 export function defineBffCalls<T extends Record<string, BffCallRow>>(rows: T): BffCallTable<T> & { readonly rows: T } {
   const table: Record<string, unknown> = { rows };
   for (const [key, row] of Object.entries(rows)) {
-    const read = row.reply ? (p: unknown) => row.reply!.read(p) : (row.read ?? ((p: unknown) => p));
+    const reply = row.reply;
+    // an answer with thousands of rows is read a part a task, as its rows came from the request worker
+    const read = reply ? (p: unknown) => (row.readsGivingWay && holdsLongList(p, PART_ROWS) ? readGivingWay(reply, p, LONG_ANSWER) : reply.read(p)) : (row.read ?? ((p: unknown) => p));
     table[key] = async (input?: unknown, opts: BffCallOptions = {}) => {
       const o = { loading: opts.loading ?? row.loading ?? false, signal: opts.signal, numberTexts: row.numberTexts, raw: row.raw, ...(row.firstPart ? { firstPart: true } : {}) };
       const path = row.idInPath ? `${row.path}/${encodeURIComponent(opts.pathId ?? '')}` : row.path;

@@ -2,12 +2,14 @@
  * One order of the order tab's answer: the order as sent (`raw`, which the order actions take and
  * send back as it came) and the card's typed record, read from it the first time the card is
  * drawn. A back end that ignores the page size may send ten thousand orders: every row's height
- * is needed at once, but a record is read only for the cards drawn, and only the latest few are
- * kept, so a long answer costs a row object per order and no more.
+ * is needed before the list is drawn (worked out a part at a time for a long answer's rest), but
+ * a record is read only for the cards drawn, and only the latest few are kept, so a long answer
+ * costs a row object per order and no more.
  */
 import { defineEntity, f, pickEntity, type EntityOf } from '../../../../platform/entity/field_table';
 import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { delay } from '../../../../platform/time/clock';
 import { listBarButtons, OrderDetailModel, emptyOrder } from '../../order_detail/order_detail_public';
 
 /** Any value's text, as the card shows it: absent is empty. */
@@ -129,6 +131,15 @@ export interface CardLayout {
   buttons: boolean;
 }
 
+/** Design units of the card's parts; the card is drawn at exactly the sum. */
+export const CARD_UNITS = { gap: 20, head: 80, bodyPad: 26, rowGap: 10, location: 44, route: 40, line: 36, buttons: 130 };
+
+function unitsOf(l: CardLayout): number {
+  const H = CARD_UNITS;
+  const rows = [l.showLocation ? H.location : 0, H.route, H.route, l.address !== '' ? H.line : 0, H.line, H.line, l.product ? H.line : 0].filter((h) => h > 0);
+  return H.gap + H.head + H.bodyPad + rows.reduce((a, b) => a + b, 0) + H.rowGap * (rows.length - 1) + (l.buttons ? H.buttons : 0);
+}
+
 export class OrderListRow {
   /** Bumped when the order is changed in place, so only its card redraws. */
   version = 0;
@@ -194,14 +205,32 @@ export class OrderListRow {
     }
   }
 
-  /** The card's height in design units, worked out once per role and version. */
-  heightUnits(role: number, of: (l: CardLayout) => number): number {
+  /**
+   * The card's height in design units, its gap to the next card included; worked out once per
+   * role and version, since every redraw of the list asks it of every row.
+   */
+  heightUnits(role: number): number {
     if (this.unitsRole !== role || this.unitsVersion !== this.version) {
-      this.units = of(this.layout(role));
+      this.units = unitsOf(this.layout(role));
       this.unitsRole = role;
       this.unitsVersion = this.version;
     }
     return this.units;
+  }
+}
+
+// rows whose heights are worked out in one task: a few milliseconds on a slow phone
+const HEIGHTS_SLICE = 500;
+
+/**
+ * Works out the heights of `rows` for `role` ahead of drawing them, a slice a task, so ten
+ * thousand rows never hold a frame back; stops early once `wanted` says the rows are dropped.
+ */
+export async function workOutHeights(rows: readonly OrderListRow[], role: number, wanted: () => boolean): Promise<void> {
+  for (let i = 0; i < rows.length; i += HEIGHTS_SLICE) {
+    if (i > 0) await delay(0);
+    if (!wanted()) return;
+    for (let k = i; k < Math.min(rows.length, i + HEIGHTS_SLICE); k++) rows[k].heightUnits(role);
   }
 }
 

@@ -9,7 +9,7 @@ import { orderListCalls } from '../order_list_calls';
 
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 import { LatestGate } from '../../../../platform/latest_gate';
-import type { OrderListRow } from '../model/order_row';
+import { workOutHeights, type OrderListRow } from '../model/order_row';
 import { shell } from '../../../shell/shell_port';
 import { PageRest } from '../../../../platform/list/page_rest';
 
@@ -121,7 +121,13 @@ export class OrderListContentModel extends PageModel {
           this.pageIndex = before.pageIndex;
           this.failed(e);
         };
-        fireAndForget(this.rest.follow(page.more, isLatest, (rows) => (this.orderList = [...this.orderList, ...rows]), undo, () => this.notifyListeners()), 'orders');
+        // the rest's heights are worked out before it is drawn, a part a task: the list's redraw then finds them all
+        const role = this.roleText === '0' ? 0 : 1;
+        const rest = page.more.then(async (rows) => {
+          await workOutHeights(rows, role, isLatest);
+          return rows;
+        });
+        fireAndForget(this.rest.follow(rest, isLatest, (rows) => (this.orderList = [...this.orderList, ...rows]), undo, () => this.notifyListeners()), 'orders');
       }
       this.notifyListeners();
       return 'true';

@@ -3,7 +3,7 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { clock } from '../../../../platform/time/clock';
 import { ButtonBar } from '../../order_detail/order_detail_public';
-import type { CallContact, CardLayout, OrderCardRecord, OrderListRow } from '../model/order_row';
+import { CARD_UNITS, type CallContact, type CardLayout, type OrderCardRecord, type OrderListRow } from '../model/order_row';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 
 import { Countdown } from '../tool/countdown';
@@ -111,20 +111,9 @@ export function cardLayout(row: OrderListRow, role: number): CardLayout {
   return row.layout(role);
 }
 
-/** Design units of the card's parts; the card is drawn at exactly the sum. */
-const H = { gap: 20, head: 80, bodyPad: 26, rowGap: 10, location: 44, route: 40, line: 36, buttons: 130 };
-
-/**
- * The card's height in design units, its gap to the next card included; worked out once per
- * order, role and version, since every redraw of the list asks it of every row.
- */
+/** The card's height in design units, its gap to the next card included. */
 export function cardHeightUnits(row: OrderListRow, role: number): number {
-  return row.heightUnits(role, heightUnitsOf);
-}
-
-function heightUnitsOf(l: CardLayout): number {
-  const rows = [l.showLocation ? H.location : 0, H.route, H.route, l.address !== '' ? H.line : 0, H.line, H.line, l.product ? H.line : 0].filter((h) => h > 0);
-  return H.gap + H.head + H.bodyPad + rows.reduce((a, b) => a + b, 0) + H.rowGap * (rows.length - 1) + (l.buttons ? H.buttons : 0);
+  return row.heightUnits(role);
 }
 
 // `version` is the row's: a change made to the order in place redraws its card
@@ -137,7 +126,7 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
   const { showLocation, address, product, buttons } = cardLayout(row, role);
   const surcharge = OrderFitTool.isNotZeroValue(order.TotalSurcharge === '' ? '0' : order.TotalSurcharge);
   return (
-    <div className={s.card} style={{ height: `calc(${cardHeightUnits(row, role) - H.gap} * var(--u))` }} data-order-card={order.OrderId} data-status={st} onClick={events.onTap}>
+    <div className={s.card} style={{ height: `calc(${cardHeightUnits(row, role) - CARD_UNITS.gap} * var(--u))` }} data-order-card={order.OrderId} data-status={st} onClick={events.onTap}>
       <div className={s.cardHead}>
         <span className={s.status}>{OrderCardFiter.fitWithOrderCardStatus(st, order.IsArriveLine)}</span>
         <span className={s.name}>{counterpart}</span>
