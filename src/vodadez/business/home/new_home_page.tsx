@@ -14,6 +14,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { afterFrame } from '../../../platform/time/frame';
 import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -232,10 +233,42 @@ function Contained({ children }: { children: ReactNode }) {
   return <div onScroll={(e) => e.stopPropagation()}>{children}</div>;
 }
 
-const FixedSections = memo(function FixedSections({ model }: SectionProps) {
+/** False until the page's first frame is drawn, and a task after it. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    fireAndForget(
+      afterFrame().then(() => {
+        // a plain update: the start-up answers' interruptible renders cannot hold it back
+        if (live) setDrawn(true);
+      }),
+      'home',
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
+/**
+ * The top of the list; with `rest`, the sections under the main-way cards too. The page's first
+ * frame holds only the top: a maintenance answer already in is read before the rest is drawn,
+ * so the home start-up (and the wait for the home city) does not queue behind its layout.
+ */
+const FixedSections = memo(function FixedSections({ model, rest }: SectionProps & { rest: boolean }) {
   return (
     <div className={s.fixed}>
       <TopArea model={model} />
+      {rest && <RestSections model={model} />}
+    </div>
+  );
+});
+
+function RestSections({ model }: SectionProps) {
+  return (
+    <>
       <Section name="searchPanel">
         <SearchPanel model={model} />
       </Section>
@@ -255,9 +288,9 @@ const FixedSections = memo(function FixedSections({ model }: SectionProps) {
       <Section name="centerGroup">
         <CenterOrFastWay model={model} />
       </Section>
-    </div>
+    </>
   );
-});
+}
 
 /** Which lines to render: all of a short list, a window around the screen of a long one. */
 export function lineWindow(count: number, scrollTop: number, viewport: number, linesTop: number, heights: (i: number) => number): { start: number; end: number; before: number; after: number } {
@@ -394,6 +427,7 @@ export function HomePageView({ model }: { model: HomePageModel }) {
   const linesRef = useRef<HTMLDivElement>(null);
   const endTimer = useRef<TimerHandle | null>(null);
   const [scroll, setScroll] = useState({ top: 0, height: 800, linesTop: 0 });
+  const drawn = useFirstFrameDrawn();
   const onScroll = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
@@ -418,13 +452,17 @@ export function HomePageView({ model }: { model: HomePageModel }) {
         <div className={s.backdrop} />
         <div className={s.list} ref={listRef} onScroll={onScroll} data-home-list="">
           <PullToRefresh onRefresh={() => model.lines.onRefresh()} renderText={() => null} headHeight={60} threshold={70}>
-            <FixedSections model={model} />
-            <LinesHeader model={model} />
-            <div ref={linesRef}>
-              <LinesList model={model} scroll={scroll} scroller={listRef} />
-            </div>
-            <SheenText as="div" className={s.slogan} text="dezaLumaro" />
-            <div className={s.tail} />
+            <FixedSections model={model} rest={drawn} />
+            {drawn && (
+              <>
+                <LinesHeader model={model} />
+                <div ref={linesRef}>
+                  <LinesList model={model} scroll={scroll} scroller={listRef} />
+                </div>
+                <SheenText as="div" className={s.slogan} text="dezaLumaro" />
+                <div className={s.tail} />
+              </>
+            )}
           </PullToRefresh>
         </div>
         <Overlays model={model} />
