@@ -453,6 +453,7 @@ export function HomePageView({ model }: { model: HomePageModel }) {
         <div className={s.list} ref={listRef} onScroll={onScroll} data-home-list="">
           <PullToRefresh onRefresh={() => model.lines.onRefresh()} renderText={() => null} headHeight={60} threshold={70}>
             <FixedSections model={model} rest={drawn} />
+            {/* the lines come under the sections, never drawn above where those will stand */}
             {drawn && (
               <>
                 <LinesHeader model={model} />
