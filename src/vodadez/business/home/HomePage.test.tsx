@@ -34,6 +34,15 @@ describe('HomePageView', () => {
     expect([has('[data-section="searchPanel"]'), has('[data-section="fastWay"]'), has('[data-line-card="1"]'), view.getByText('dezaLumaro') !== null]).toEqual([true, true, true, true]);
   });
 
+  it('with a stored home city (no wait for the lines) the first frame holds the whole page', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 }, Select_Province_City: '江苏省 无锡市 锡山区' });
+    const m = rig.model();
+    m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' })];
+    const view = render(<HomePageView model={m} />);
+    expect(view.container.querySelector('[data-section="searchPanel"]')).not.toBeNull();
+    expect(view.container.querySelector('[data-line-card="1"]')).not.toBeNull();
+  });
+
   it('no lines: no header, but the slogan; lines: the header and one card each; the dot follows the unread total', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();

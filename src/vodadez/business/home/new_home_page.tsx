@@ -233,10 +233,12 @@ function Contained({ children }: { children: ReactNode }) {
   return <div onScroll={(e) => e.stopPropagation()}>{children}</div>;
 }
 
-/** False until the page's first frame is drawn, and a task after it. */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(false);
+/** With `split` true at the first render, false until the page's first frame is drawn and a task after it; else true. */
+function useFirstFrameDrawn(split: () => boolean): boolean {
+  const [drawn, setDrawn] = useState(() => !split());
+  const waiting = !drawn;
   useEffect(() => {
+    if (!waiting) return;
     let live = true;
     fireAndForget(
       afterFrame().then(() => {
@@ -248,14 +250,14 @@ function useFirstFrameDrawn(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [waiting]);
   return drawn;
 }
 
 /**
- * The top of the list; with `rest`, the sections under the main-way cards too. The page's first
- * frame holds only the top: a maintenance answer already in is read before the rest is drawn,
- * so the home start-up (and the wait for the home city) does not queue behind its layout.
+ * The top of the list; with `rest`, the sections under the main-way cards too. A first frame of
+ * only the top lets a maintenance answer already in be read before the rest is drawn, so the home
+ * start-up (and the wait for the home city) does not queue behind its layout.
  */
 const FixedSections = memo(function FixedSections({ model, rest }: SectionProps & { rest: boolean }) {
   return (
@@ -427,7 +429,10 @@ export function HomePageView({ model }: { model: HomePageModel }) {
   const linesRef = useRef<HTMLDivElement>(null);
   const endTimer = useRef<TimerHandle | null>(null);
   const [scroll, setScroll] = useState({ top: 0, height: 800, linesTop: 0 });
-  const drawn = useFirstFrameDrawn();
+  // only while the home city is to be found: the first lines are then the city's wait away and the
+  // rest is drawn in it; with a stored city they are a round trip away, and a page drawn whole does
+  // not make them queue behind a second frame
+  const drawn = useFirstFrameDrawn(() => model.city.waitsForCity());
   const onScroll = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
