@@ -17,14 +17,37 @@ describe('HomePageView', () => {
     const m = rig.model();
     m.badges.userType = type;
     const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
     expect(view.container.querySelector(`[data-section="${shown}"]`)).not.toBeNull();
     expect(view.container.querySelector(`[data-section="${hidden}"]`)).toBeNull();
+  });
+
+  it('the first frame holds the top bar and the main-way cards; the sections under them and the lines follow it', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' })];
+    const view = render(<HomePageView model={m} />);
+    const has = (sel: string) => view.container.querySelector(sel) !== null;
+    expect([has('[data-top="扫一扫"]'), has('[data-section="mainWay"]')]).toEqual([true, true]);
+    expect([has('[data-section="searchPanel"]'), has('[data-section="fastWay"]'), has('[data-line-card]'), view.queryByText('dezaLumaro')]).toEqual([false, false, false, null]);
+    await act(() => rig.firstFrame());
+    expect([has('[data-section="searchPanel"]'), has('[data-section="fastWay"]'), has('[data-line-card="1"]'), view.getByText('dezaLumaro') !== null]).toEqual([true, true, true, true]);
+  });
+
+  it('with a stored home city (no wait for the lines) the first frame holds the whole page', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 }, Select_Province_City: '江苏省 无锡市 锡山区' });
+    const m = rig.model();
+    m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' })];
+    const view = render(<HomePageView model={m} />);
+    expect(view.container.querySelector('[data-section="searchPanel"]')).not.toBeNull();
+    expect(view.container.querySelector('[data-line-card="1"]')).not.toBeNull();
   });
 
   it('no lines: no header, but the slogan; lines: the header and one card each; the dot follows the unread total', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();
     const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
     expect(view.queryByText('促销专线')).toBeNull();
     expect(view.getByText('dezaLumaro')).toBeTruthy();
     expect(view.container.querySelector('[data-unread-dot]')).toBeNull();
@@ -51,6 +74,7 @@ describe('HomePageView', () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();
     const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
     expect(view.getByText('定位中')).toBeTruthy();
     fireEvent.click(view.getByText('定位中'));
     expect(rig.pages.opened).toContainEqual({ page: 'ChangeLocationTagCityPage', args: false });
@@ -66,6 +90,7 @@ describe('HomePageView', () => {
     const m = rig.model();
     m.search.regetAtoBHistory();
     const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
     expect(view.getByText('无锡市至朝阳区')).toBeTruthy();
     expect((view.container.querySelector('[data-section="searchPanel"]') as HTMLElement).style.height).toBe('calc(554 * var(--u))');
     fireEvent.click(view.container.querySelector('[data-entry="网络货运"]')!);
@@ -81,6 +106,7 @@ describe('HomePageView with hostile data', () => {
     const broken = promotedLineOf({ lineId: 2 });
     Object.defineProperty(broken, 'lineName', { get: () => { throw new Error('bad row'); }, enumerable: true });
     const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
     act(() => {
       m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' }), broken, promotedLineOf({ lineId: 3, lineName: '无锡市-成都专线' })];
       m.lines.rebuild();
@@ -94,6 +120,7 @@ describe('HomePageView with hostile data', () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();
     const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
     await act(async () => {
       m.entries.goldenAreaList = Array.from({ length: 10_000 }, (_, i) => ({ name: 'e' + i, title: 'e' + i, image: '', type: '1' }));
       m.entries.rebuild();

@@ -3,6 +3,7 @@
  * which they start. Lives as long as its route; disposing it disposes the sections, aborts
  * their requests and releases their subscriptions.
  */
+import { afterFrame } from '../../../platform/time/frame';
 import { whenIdle } from '../../../platform/time/idle';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
@@ -33,12 +34,6 @@ import type { HomeSection } from './sections/home_section';
 import type { SessionUser } from '../../global/session_user';
 
 const TAG = 'home';
-
-/** Resolves once the browser has drawn the next frame (a zero delay where nothing draws). */
-function afterFrame(): Promise<void> {
-  if (typeof requestAnimationFrame !== 'function') return delay(0);
-  return new Promise((resolve) => requestAnimationFrame(() => void delay(0).then(resolve)));
-}
 
 /** How long the region tables wait for the first lines at most (no home city: no lines ever come). */
 const TABLES_AFTER_LINES_CAP_MS = 3000;

@@ -71,6 +71,8 @@ export interface HomeRig extends NetRig {
   /** A home model: quiet section steps (see STEPS) unless `real` is set. */
   model(opts?: { real?: boolean }): HomePageModel;
   settle(ms?: number): Promise<void>;
+  /** The view's first frame drawn: the sections under the top follow it (view tests, inside `act`). */
+  firstFrame(): Promise<void>;
   paths(): string[];
   /** Replaces more of the port for this test. */
   ports(next: Partial<HomePorts>): void;
@@ -174,6 +176,10 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverr
       await flushMicrotasks(50);
       if (ms > 0) await rig.clock.advance(ms);
       await flushMicrotasks(50);
+    },
+    async firstFrame() {
+      await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      await rig.clock.advance(0);
     },
     paths() {
       return rig.fake.requests.map((r) => r.url.replace(/^.*\/method\//, '').replace(/^https?:\/\/[^/]+/, '').split('?')[0]);

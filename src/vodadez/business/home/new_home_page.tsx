@@ -14,6 +14,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { afterFrame } from '../../../platform/time/frame';
 import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -232,10 +233,44 @@ function Contained({ children }: { children: ReactNode }) {
   return <div onScroll={(e) => e.stopPropagation()}>{children}</div>;
 }
 
-const FixedSections = memo(function FixedSections({ model }: SectionProps) {
+/** With `split` true at the first render, false until the page's first frame is drawn and a task after it; else true. */
+function useFirstFrameDrawn(split: () => boolean): boolean {
+  const [drawn, setDrawn] = useState(() => !split());
+  const waiting = !drawn;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    fireAndForget(
+      afterFrame().then(() => {
+        // a plain update: the start-up answers' interruptible renders cannot hold it back
+        if (live) setDrawn(true);
+      }),
+      'home',
+    );
+    return () => {
+      live = false;
+    };
+  }, [waiting]);
+  return drawn;
+}
+
+/**
+ * The top of the list; with `rest`, the sections under the main-way cards too. A first frame of
+ * only the top lets a maintenance answer already in be read before the rest is drawn, so the home
+ * start-up (and the wait for the home city) does not queue behind its layout.
+ */
+const FixedSections = memo(function FixedSections({ model, rest }: SectionProps & { rest: boolean }) {
   return (
     <div className={s.fixed}>
       <TopArea model={model} />
+      {rest && <RestSections model={model} />}
+    </div>
+  );
+});
+
+function RestSections({ model }: SectionProps) {
+  return (
+    <>
       <Section name="searchPanel">
         <SearchPanel model={model} />
       </Section>
@@ -255,9 +290,9 @@ const FixedSections = memo(function FixedSections({ model }: SectionProps) {
       <Section name="centerGroup">
         <CenterOrFastWay model={model} />
       </Section>
-    </div>
+    </>
   );
-});
+}
 
 /** Which lines to render: all of a short list, a window around the screen of a long one. */
 export function lineWindow(count: number, scrollTop: number, viewport: number, linesTop: number, heights: (i: number) => number): { start: number; end: number; before: number; after: number } {
@@ -394,6 +429,10 @@ export function HomePageView({ model }: { model: HomePageModel }) {
   const linesRef = useRef<HTMLDivElement>(null);
   const endTimer = useRef<TimerHandle | null>(null);
   const [scroll, setScroll] = useState({ top: 0, height: 800, linesTop: 0 });
+  // only while the home city is to be found: the first lines are then the city's wait away and the
+  // rest is drawn in it; with a stored city they are a round trip away, and a page drawn whole does
+  // not make them queue behind a second frame
+  const drawn = useFirstFrameDrawn(() => model.city.waitsForCity());
   const onScroll = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
@@ -418,13 +457,18 @@ export function HomePageView({ model }: { model: HomePageModel }) {
         <div className={s.backdrop} />
         <div className={s.list} ref={listRef} onScroll={onScroll} data-home-list="">
           <PullToRefresh onRefresh={() => model.lines.onRefresh()} renderText={() => null} headHeight={60} threshold={70}>
-            <FixedSections model={model} />
-            <LinesHeader model={model} />
-            <div ref={linesRef}>
-              <LinesList model={model} scroll={scroll} scroller={listRef} />
-            </div>
-            <SheenText as="div" className={s.slogan} text="dezaLumaro" />
-            <div className={s.tail} />
+            <FixedSections model={model} rest={drawn} />
+            {/* the lines come under the sections, never drawn above where those will stand */}
+            {drawn && (
+              <>
+                <LinesHeader model={model} />
+                <div ref={linesRef}>
+                  <LinesList model={model} scroll={scroll} scroller={listRef} />
+                </div>
+                <SheenText as="div" className={s.slogan} text="dezaLumaro" />
+                <div className={s.tail} />
+              </>
+            )}
           </PullToRefresh>
         </div>
         <Overlays model={model} />

@@ -33,10 +33,14 @@ export class HomeCitySection extends HomeSection {
     return displayCity(name);
   }
 
+  /** No stored choice: the start-up waits before it takes the user's own city. */
+  waitsForCity(): boolean {
+    return !ToolUtils.isNotEmpty(this.getCurrentCity());
+  }
+
   startHomeCity(): void {
-    const city = this.getCurrentCity();
-    if (ToolUtils.isNotEmpty(city)) {
-      fireAndForget(this.setHomeCity(city), TAG);
+    if (!this.waitsForCity()) {
+      fireAndForget(this.setHomeCity(this.getCurrentCity()), TAG);
       return;
     }
     // the first lines wait for this: once due it runs ahead of the start-up answers being drawn
