@@ -212,7 +212,7 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
  */
 const SHARED_SETS: Record<string, readonly string[]> = {
   // small modules nearly every page of lists and orders loads: the latest-answer gate, the safe
-  // area, a long page's rest, the order code tables
+  // area, a long page's rest, the loading marks, the order code tables
   page_kit: [
     'src/platform/latest_gate.ts',
     'src/platform/screen/safe_area.ts',
@@ -220,9 +220,10 @@ const SHARED_SETS: Record<string, readonly string[]> = {
     'src/vodadez/global/net/later_data_list.ts',
     'src/vodadez/global/entities/authorisation_codes.ts',
     'src/vodadez/global/entities/order_defaults.ts',
+    'src/vodadez/utils/widgets/loading_animations.tsx',
   ],
-  // the list pages' pull-down list and loading marks
-  list_kit: ['src/vodadez/utils/widgets/pulled_list.tsx', 'src/vodadez/utils/widgets/pulled_list.module.css', 'src/vodadez/utils/widgets/loading_animations.tsx'],
+  // the list pages' pull-down list
+  list_kit: ['src/vodadez/utils/widgets/pulled_list.tsx', 'src/vodadez/utils/widgets/pulled_list.module.css'],
   // the supply hall's and the supply detail pages' cards, rules, calls and actions
   supply_shared: [
     'src/vodadez/business/supply/model/supply_fit_tool.ts',
