@@ -224,8 +224,10 @@ const SHARED_SETS: Record<string, readonly string[]> = {
   ],
   // the list pages' pull-down list
   list_kit: ['src/vodadez/utils/widgets/pulled_list.tsx', 'src/vodadez/utils/widgets/pulled_list.module.css'],
-  // the supply hall's and the supply detail pages' cards, rules, calls and actions
+  // the supply hall's and the supply detail pages' records, cards, rules, calls and actions (the
+  // price enquiry pages read the records too)
   supply_shared: [
+    'src/vodadez/business/supply/model/supply_info_model.ts',
     'src/vodadez/business/supply/model/supply_fit_tool.ts',
     'src/vodadez/business/supply/model/supply_buttons.ts',
     'src/vodadez/business/supply/centre/sp_b_center.ts',
