@@ -203,6 +203,88 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
 }
 
 /**
+ * Sets of small modules a page's graph always loads together, each as one chunk. Left to the
+ * automatic split, each module that a different set of pages reaches is a file of its own: the
+ * supply hall fetched 16 and the order detail 11, most under 3 KB. At 4x each file costs the tap's
+ * task ~1.5 ms to ask for and the page's thread a task of 2-4 ms to compile and run before the page
+ * can; a page that needs one module of a set fetches the set, a few KB. Paths are the modules'
+ * files (a folder: every module in it); a path that matches nothing fails the build.
+ */
+const SHARED_SETS: Record<string, readonly string[]> = {
+  // small modules nearly every page of lists and orders loads: the latest-answer gate, the safe
+  // area, a long page's rest, the loading marks, the order code tables
+  page_kit: [
+    'src/platform/latest_gate.ts',
+    'src/platform/screen/safe_area.ts',
+    'src/platform/list/page_rest.ts',
+    'src/vodadez/global/net/later_data_list.ts',
+    'src/vodadez/global/entities/authorisation_codes.ts',
+    'src/vodadez/global/entities/order_defaults.ts',
+    'src/vodadez/utils/widgets/loading_animations.tsx',
+  ],
+  // the list pages' pull-down list
+  list_kit: ['src/vodadez/utils/widgets/pulled_list.tsx', 'src/vodadez/utils/widgets/pulled_list.module.css'],
+  // the supply hall's and the supply detail pages' records, cards, rules, calls and actions (the
+  // price enquiry pages read the records too)
+  supply_shared: [
+    'src/vodadez/business/supply/model/supply_info_model.ts',
+    'src/vodadez/business/supply/model/supply_fit_tool.ts',
+    'src/vodadez/business/supply/model/supply_buttons.ts',
+    'src/vodadez/business/supply/centre/sp_b_center.ts',
+    'src/vodadez/business/supply/supply_calls.ts',
+    'src/vodadez/business/supply/supply_replies.ts',
+    'src/vodadez/business/supply/supply_open.ts',
+    'src/vodadez/business/supply/widgets/',
+  ],
+  // the furniture rules and tags other areas use (the order detail, the line pages)
+  furniture_shared: [
+    'src/vodadez/business/cargo/cargo_public.ts',
+    'src/vodadez/business/cargo/cargo_calls.ts',
+    'src/vodadez/business/cargo/cargo_replies.ts',
+    'src/vodadez/business/cargo/furniture/furniture_rules.ts',
+    'src/vodadez/business/cargo/furniture/furniture_check_tool.ts',
+    'src/vodadez/business/cargo/furniture/furniture_models.ts',
+    'src/vodadez/business/cargo/furniture/furniture_widgets.tsx',
+    'src/vodadez/business/cargo/furniture/furniture.module.css',
+  ],
+  // the order detail's calls and its business centre, which the area's wiring also opens
+  order_centre: ['src/vodadez/business/order_detail/order_detail_calls.ts', 'src/vodadez/business/order_detail/business_center/'],
+};
+
+function sharedSetChunks(sets: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
+  const matched = new Set<string>();
+  const within = (f: string) => (f.endsWith('/') ? (file: string) => file.startsWith(resolve(root, f) + '/') : (file: string) => file === resolve(root, f));
+  const paths = Object.fromEntries(Object.entries(sets).map(([name, files]) => [name, files.map(within)]));
+  const plugin: Plugin = {
+    name: 'lumaro-shared-sets',
+    apply: 'build',
+    buildStart() {
+      matched.clear();
+    },
+    generateBundle() {
+      const missing = Object.values(sets)
+        .flat()
+        .filter((f) => !matched.has(f));
+      if (missing.length) this.error(`no module for the shared chunk sets' ${missing.join(', ')}`);
+    },
+  };
+  const groups = Object.keys(sets).map((name) => ({
+    name,
+    priority: 0,
+    // what they import stays where it is
+    includeDependenciesRecursively: false,
+    test: (id: string) => {
+      const file = id.split('?')[0];
+      const k = paths[name].findIndex((holds) => holds(file));
+      if (k < 0) return false;
+      matched.add(sets[name][k]);
+      return true;
+    },
+  }));
+  return { plugin, groups };
+}
+
+/**
  * Marks chunks for eager compilation, V8's compile hint: their functions are compiled on a
  * background thread while the file streams in, instead of one by one on the main thread at their
  * first call. At 4x CPU that lazy compiling was the largest part of the first page's script time,
@@ -337,9 +419,10 @@ export default defineConfig(({ mode }) => {
     module_home: ['src/module_ui/ui/main/main_page.tsx'],
     module_bills: ['src/module_ui/ui/bill/new_bill_page.tsx'],
   });
+  const sharedSets = sharedSetChunks(SHARED_SETS);
   return {
     base: './',
-    plugins: [first.plugin, modulePages.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), detectScriptRelLazily(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
+    plugins: [first.plugin, modulePages.plugin, sharedSets.plugin, preloadFirstPaint(firstPages), batchPreloadLinks(), resolvePreloadUrlsOnce(), detectScriptRelLazily(), compileEagerly(['react', 'start'], ['pdf', 'jsQR', 'cropper', 'decimal'])],
     build: {
       // class fields, private members and logical assignment stay native (lowered, each field was
       // a helper call in its constructor). That output needs Chrome 85 (the pdf chunk 94, as its
@@ -384,6 +467,7 @@ export default defineConfig(({ mode }) => {
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
               { name: 'start', test: first.test, priority: 1 },
               ...modulePages.groups,
+              ...sharedSets.groups,
             ],
           },
         },

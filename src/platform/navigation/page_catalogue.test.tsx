@@ -1,11 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { definePage, mapArgs, PageCatalogue, renderPage, type PageProps } from './page_catalogue';
+import { ChangeNotifier } from '../change_notifier';
+import { FakeClock, flushMicrotasks, useClock } from '../time/clock';
+import { useNotifier } from '../use_notifier';
+import { definePage, FIRST_ANSWER_WAIT_MS, mapArgs, PageCatalogue, renderPage, type PageProps } from './page_catalogue';
 import type { RouteContext } from './navigator';
 import { captureLogs } from '../platform_test_support';
 
 const ctx = {} as RouteContext;
+const clk = new FakeClock();
 
 function page(name: string) {
   let loads = 0;
@@ -102,6 +106,46 @@ describe('a page whose code comes in', () => {
     expect(await screen.findByText('p 8')).toBeTruthy();
     expect(logs.records.some((r) => r.level === 'warn' && r.message.includes('faulty could not be prepared'))).toBe(true);
     logs.restore();
+  });
+
+  it.each<[string, 'ok' | 'fail', boolean, string[]]>([
+    ['a quick answer: the page draws once, with it', 'ok', false, ['render ready']],
+    ['a failed quick answer: the page draws once, with its failure', 'fail', false, ['render failed']],
+    ['no answer within the wait: the page draws its loading state then, and the answer after', 'ok', true, ['render loading', 'render ready']],
+  ])('a prepared page waits a moment for its first answer before it draws: %s', async (_n, how, late, renders) => {
+    const restore = useClock(clk);
+    const seen: string[] = [];
+    let state = 'loading';
+    const model = new ChangeNotifier();
+    let settle = () => undefined as void;
+    const answer = new Promise<void>((ok, fail) => {
+      settle = () => {
+        state = how === 'ok' ? 'ready' : 'failed';
+        model.notifyListeners();
+        if (how === 'ok') ok();
+        else fail(new Error('refused'));
+      };
+    });
+    const view = () => {
+      useNotifier(model);
+      seen.push(`render ${state}`);
+      return <p>{state}</p>;
+    };
+    const entry = definePage({ name: `waits ${renders.join()}`, parse: mapArgs, load: () => Promise.resolve({ default: view, prepare: () => answer }) });
+    act(() => void render(<>{renderPage(entry, {}, ctx, <i>code</i>)}</>));
+    await act(() => flushMicrotasks());
+    // code in and prepared: nothing drawn before the answer or the wait's end
+    await act(() => clk.advance(FIRST_ANSWER_WAIT_MS - 1));
+    expect(seen).toEqual([]);
+    expect(screen.getByText('code')).toBeTruthy();
+    if (late) {
+      await act(() => clk.advance(1));
+      expect(seen).toEqual(['render loading']);
+    }
+    await act(async () => settle());
+    await act(() => clk.advance(1));
+    expect(seen).toEqual(renders);
+    restore();
   });
 
   it('a page whose code cannot load fails its route, and the next push asks again', async () => {

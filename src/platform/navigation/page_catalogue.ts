@@ -52,6 +52,14 @@ export function definePage<A>(entry: PageEntry<A>): PageEntry<A> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a catalogue holds pages of every argument type
 export type AnyPage = PageEntry<any>;
 
+/**
+ * How long a prepared page's first render waits for its first answer. One that comes sooner draws
+ * the page once, with its content: a loading state drawn first costs a render and a layout of the
+ * whole page (60-100 ms at 4x) that the answer's render then waits behind, for a frame or two on
+ * screen. A later answer finds the loading state drawn this much after the code came in.
+ */
+export const FIRST_ANSWER_WAIT_MS = 100;
+
 const loading = new WeakMap<AnyPage, Promise<PageModule<unknown>>>();
 /** Pages whose code is in: drawn in the render that asks for them. */
 const loaded = new WeakMap<AnyPage, PageModule<unknown>>();
@@ -98,15 +106,17 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
           setPage(m);
           return;
         }
+        let answer: PromiseLike<unknown> | undefined;
         try {
-          m.prepare({ args, ctx });
+          answer = m.prepare({ args, ctx }) ?? undefined;
         } catch (e) {
           // the render makes the model again and meets the fault there
           logger.warn(TAG, `page ${entry.name} could not be prepared`, e);
         }
         // the render in a task of its own: the requests' steps (microtasks) would otherwise wait
-        // behind it, and they are out in a millisecond
-        void delay(0).then(() => live && setPage(m));
+        // behind it, and they are out in a millisecond; with the first answer when it is quick
+        const first = answer ? Promise.race([Promise.resolve(answer).then(noop, noop), delay(FIRST_ANSWER_WAIT_MS)]) : delay(0);
+        void first.then(() => live && setPage(m));
       },
       (error: unknown) => live && setFailed({ error }),
     );
@@ -120,6 +130,8 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
   if (!page) return fallback;
   return createElement(Suspense, { fallback }, createElement(page.default, { args, ctx }));
 }
+
+function noop(): void {}
 
 /** The page's view for already-read arguments; `fallback` shows while its code loads. */
 export function renderPage<A>(entry: PageEntry<A>, args: A, ctx: RouteContext, fallback: ReactNode = null): ReactNode {

@@ -5,6 +5,7 @@
  * not re-render while it scrolls.
  */
 import { forwardRef, memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { screen } from '../screen/units';
 
 export const VIRTUALISE_OVER = 100;
 const OVERSCAN_PX = 400;
@@ -89,9 +90,13 @@ export function visibleRange(offsets: readonly number[], count: number, top: num
   return [first, last];
 }
 
-/** The height the first render fills: the window's, when the window is no taller than a screen. */
+/**
+ * The height the first render fills: the window's, when the window is no taller than a screen.
+ * Kept by the screen module: reading the window's own in a render forces a layout of the page
+ * (30-40 ms at 4x in the render that draws a list's first rows).
+ */
 function firstViewHeight(): number {
-  const h = typeof innerHeight === 'number' ? innerHeight : 0;
+  const h = screen.height;
   return h > 0 ? Math.min(h, DEFAULT_VIEW_HEIGHT) : DEFAULT_VIEW_HEIGHT;
 }
 

@@ -212,6 +212,8 @@ describe('the paged list', () => {
     m.start();
     await settle();
     expect([m.isNetError, rig.toasts]).toEqual([true, []]);
+    // the first answer a page's first render waits for is settled by the failure too
+    await expect(m.firstAnswer).resolves.toBe('netError');
     bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson()] } }));
     rig.emit.supplyOrder();
     await settle();

@@ -50,6 +50,7 @@ describe('the order detail page model', () => {
     const m = open();
     await flushMicrotasks();
     expect([m.state, m.orderDetailModel.OrderStatus]).toEqual(['failed', -1]);
+    await expect(m.firstLoad).resolves.toBe(false);
     rig.answer(P.orderDetail, () => order('A'));
     m.retry();
     await flushMicrotasks();

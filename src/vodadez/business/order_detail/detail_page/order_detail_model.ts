@@ -55,6 +55,8 @@ export class OrderDetailPageModel extends PageModel {
   /** True while an action runs; taps meanwhile are ignored. */
   busy = false;
   private readonly loadSeq = new LatestGate();
+  /** The order's first load, true when it was read. */
+  readonly firstLoad: Promise<boolean>;
 
   constructor(
     readonly ctx: RouteContext,
@@ -75,7 +77,8 @@ export class OrderDetailPageModel extends PageModel {
         fireAndForget(this.refreshDetail(), TAG);
       }),
     );
-    fireAndForget(this.refreshDetail(), TAG);
+    this.firstLoad = this.refreshDetail();
+    fireAndForget(this.firstLoad, TAG);
   }
 
   get orderDetailModel(): OrderDetailModel {

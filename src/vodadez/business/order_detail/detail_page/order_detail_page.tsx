@@ -3,6 +3,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
+import { PULL_HEAD_PX, PULL_THRESHOLD_PX } from '../../../../platform/widgets/pull_sizes';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ButtonBar } from '../cards/button_bar';
 import { CargoDoorCard, InfoCard } from '../cards/info_card';
@@ -18,8 +19,8 @@ const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refr
 
 const pageModel = ({ args, ctx }: PageProps<OrderDetailArgs>) => routeModel(ctx, () => new OrderDetailPageModel(ctx, args));
 
-/** The model, and with it the order's request, as the code comes in. */
-export const prepare = (props: PageProps<OrderDetailArgs>): void => void pageModel(props);
+/** The model, and with it the order's request, as the code comes in; the first render waits a moment for its answer. */
+export const prepare = (props: PageProps<OrderDetailArgs>): Promise<boolean> => pageModel(props).firstLoad;
 
 export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs>) {
   const m = pageModel({ args, ctx });
@@ -51,6 +52,8 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
         <>
           <div className={s.body}>
             <PullToRefresh
+              headHeight={PULL_HEAD_PX}
+              threshold={PULL_THRESHOLD_PX}
               onRefresh={async () => setPullFailed(!(await m.refreshDetail()))}
               renderText={(status) => (status === 'complete' && pullFailed ? '刷新失败,请检查网络链接' : PULL_TEXT[status])}
             >

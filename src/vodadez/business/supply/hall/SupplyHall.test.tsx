@@ -63,6 +63,7 @@ describe('supply hall, a long answer', () => {
     await settle();
     const list = model.listAt(0);
     expect([list.dataList.length, list.dataList.built]).toEqual([10_000, 0]);
+    await expect(model.firstAnswer).resolves.toBe('true');
     const view = render(<SupplyHallView model={model} />);
     const cards = [...view.container.querySelectorAll('[data-supply-card]')];
     expect(cards.length).toBeGreaterThan(0);

@@ -109,6 +109,11 @@ export class SupplyHallListProvider extends PageModel {
     this.listAt(this.tabIndex).start();
   }
 
+  /** The shown tab's first page, once its list started. */
+  get firstAnswer(): Promise<unknown> | undefined {
+    return this.lists[this.tabIndex]?.firstAnswer;
+  }
+
   /** The list of a tab position; made at its first showing. */
   listAt(i: number): SupplyListModel {
     while (this.lists.length <= i) this.lists.push(new SupplyListModel(this.searchModel, this.tabList[this.lists.length]?.status ?? '0', this.open));

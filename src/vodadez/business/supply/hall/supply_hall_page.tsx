@@ -267,8 +267,8 @@ function pageModel({ args, ctx }: PageProps<SupplyHallArgs>): SupplyHallListProv
   return args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'supplyHall');
 }
 
-/** The model, and with it the shown tab's request, as the code comes in. */
-export const prepare = (props: PageProps<SupplyHallArgs>): void => void pageModel(props);
+/** The model, and with it the shown tab's request, as the code comes in; the first render waits a moment for its answer. */
+export const prepare = (props: PageProps<SupplyHallArgs>): Promise<unknown> | undefined => pageModel(props).firstAnswer;
 
 export default function SupplyHallListPage(props: PageProps<SupplyHallArgs>) {
   return <SupplyHallView model={pageModel(props)} />;

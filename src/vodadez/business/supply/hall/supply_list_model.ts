@@ -50,6 +50,7 @@ export class SupplyListModel extends PageModel {
   status: string;
   private readonly generation = new LatestGate();
   private started = false;
+  private firstLoad: Promise<LoadResult> | undefined;
 
   constructor(
     readonly parameterModel: SupplyNetSearchModel,
@@ -65,7 +66,13 @@ export class SupplyListModel extends PageModel {
     if (this.started) return;
     this.started = true;
     this.own(shell().onEvent(SupplyOrderEvent, () => fireAndForget(this.requestData(this.status, false, true), TAG)));
-    fireAndForget(this.initRefresh(), TAG);
+    this.firstLoad = this.initRefresh();
+    fireAndForget(this.firstLoad, TAG);
+  }
+
+  /** The first page's load, once started. */
+  get firstAnswer(): Promise<LoadResult> | undefined {
+    return this.firstLoad;
   }
 
   haveMoreData(): boolean {
