@@ -6,15 +6,16 @@
  */
 
 /**
- * Rows in one part: a few frames' work for the page on a slow phone (250 order rows, 33 ms at 4×
- * slowdown); smaller parts let more of the page's queued work in between and the whole comes later.
+ * Rows in the first part: the first screenful and more, taken in one task (250 order rows, 33 ms
+ * at 4× slowdown) so the first rows come with the answer.
  */
 export const PART_ROWS = 250;
 /**
  * Rows in each part after the first: taking a part from its message and sharing its texts costs
- * the page about a tenth of a millisecond a row at 4× slowdown, so a part stays within a frame.
+ * the page about a tenth of a millisecond a row at 4× slowdown (more on a busy phone): a part
+ * stays well within a frame, and the page's frames go on between the parts.
  */
-export const REST_ROWS = 80;
+export const REST_ROWS = 60;
 // how many records deep the list is looked for
 const DEPTH = 4;
 
