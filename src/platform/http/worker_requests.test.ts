@@ -233,6 +233,25 @@ describe('a long list asked with its first part', () => {
     expect([...list, ...(await laterRows(list)!)]).toEqual((parseJsonKeepingBigInts(long) as { Data: { Data: { List: unknown[] } } }).Data.Data.List);
   });
 
+  it('a page left while the first part is still being gone through: the rest is not asked for and fails as cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const abort = new AbortController();
+      const { t, seen } = pair(orderListAnswer(600));
+      const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, signal: abort.signal, readsJson: true, firstPart: true });
+      const rest = laterRows(listOf(res))!;
+      // drawn, then two of the first part's slices (it takes more than two)
+      for (let i = 0; i < 3; i++) vi.advanceTimersToNextTimer();
+      expect(PART_ROWS).toBeGreaterThan(2 * REST_ROWS);
+      abort.abort();
+      vi.runAllTimers();
+      await expect(rest).rejects.toMatchObject({ kind: 'cancel' });
+      expect(seen.map((m) => m.kind)).toEqual(['rows', 'head']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a page that is left before the rest came: the rest fails as cancelled and the worker drops it', async () => {
     const abort = new AbortController();
     const { t, seen } = pair(orderListAnswer(600));
