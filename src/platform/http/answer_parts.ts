@@ -6,10 +6,16 @@
  */
 
 /**
- * Rows in one part: a few frames' work for the page on a slow phone (250 order rows, 33 ms at 4×
- * slowdown); smaller parts let more of the page's queued work in between and the whole comes later.
+ * Rows in the first part: the first screenful and more, taken in one task (250 order rows, 33 ms
+ * at 4× slowdown) so the first rows come with the answer.
  */
 export const PART_ROWS = 250;
+/**
+ * Rows in each part after the first: taking a part from its message and sharing its texts costs
+ * the page about a tenth of a millisecond a row at 4× slowdown (more on a busy phone): a part
+ * stays well within a frame, and the page's frames go on between the parts.
+ */
+export const REST_ROWS = 60;
 // how many records deep the list is looked for
 const DEPTH = 4;
 
@@ -44,15 +50,23 @@ function longestList(v: unknown, partRows: number): string[] | null {
   return most > partRows ? best : null;
 }
 
-/** Cuts the rows of `value`'s list into parts (the value is changed: its list is emptied). */
-export function cutAnswer(value: unknown, partRows = PART_ROWS): CutAnswer {
+/** How many parts a list of `count` rows is cut into, the first of `firstRows`, the others of `restRows`. */
+export function partCount(count: number, firstRows: number, restRows: number): number {
+  return count <= firstRows ? 1 : 1 + Math.ceil((count - firstRows) / restRows);
+}
+
+/**
+ * Cuts the rows of `value`'s list into parts (the value is changed: its list is emptied): a list
+ * longer than `partRows` is cut, its first part of `firstRows`, the others of `restRows`.
+ */
+export function cutAnswer(value: unknown, partRows = PART_ROWS, restRows = REST_ROWS, firstRows = partRows): CutAnswer {
   const at = longestList(value, partRows);
   if (!at) return { value, at: null, parts: [] };
   const owner = at.slice(0, -1).reduce<Record<string, unknown>>((r, k) => r[k] as Record<string, unknown>, value as Record<string, unknown>);
   const key = at[at.length - 1];
   const rows = owner[key] as unknown[];
-  const parts: unknown[][] = [];
-  for (let i = 0; i < rows.length; i += partRows) parts.push(rows.slice(i, i + partRows));
+  const parts: unknown[][] = [rows.slice(0, firstRows)];
+  for (let i = firstRows; i < rows.length; i += restRows) parts.push(rows.slice(i, i + restRows));
   owner[key] = [];
   return { value, at, parts };
 }

@@ -4,7 +4,7 @@
 // text alone, so the page fails on it as before.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJsonKeepingBigInts, parseJsonKeepingNumberTexts } from '../json/json_text';
-import { cutAnswer, joinAnswer, laterRows, PART_ROWS, shareTexts } from './answer_parts';
+import { cutAnswer, joinAnswer, laterRows, PART_ROWS, partCount, REST_ROWS, shareTexts } from './answer_parts';
 import { jsonBodyOf, type HttpResponse, type HttpTransport } from './transport';
 import { DECODE_OVER, decodeInWorker, requestRunner } from './worker_requests';
 import type { WorkerAnswer, WorkerAsk } from './worker_protocol';
@@ -108,8 +108,9 @@ describe('the worker and the page, round trip', () => {
     expect(res.body).toBe(long);
     expect(res.decoded).toBeDefined();
     expect(jsonBodyOf(res)).toEqual(parseJsonKeepingBigInts(long));
-    expect(seen.map((m) => m.kind)).toEqual([...Array.from({ length: Math.ceil(300 / PART_ROWS) }, () => 'rows'), 'answer']);
-    expect(seen.every((m) => m.kind !== 'rows' || m.rows.length <= PART_ROWS)).toBe(true);
+    // no head: every part is a later part's size, each a task of the page's within a frame
+    expect(seen.map((m) => m.kind)).toEqual([...Array.from({ length: Math.ceil(300 / REST_ROWS) }, () => 'rows'), 'answer']);
+    expect(seen.every((m) => m.kind !== 'rows' || m.rows.length <= REST_ROWS)).toBe(true);
   });
 
   it.each([[false], [true]])('reads an answer kept in number texts as the page would, with the first part asked %s', async (firstPart) => {
@@ -203,9 +204,12 @@ describe('a long list asked with its first part', () => {
     const rest = laterRows(list);
     expect(rest).not.toBeNull();
     expect([...list, ...(await rest!)]).toEqual(whole);
-    expect(seen.map((m) => m.kind)).toEqual(['rows', 'head', 'rows', 'rows', 'answer']);
+    // the rest in smaller parts than the first
+    const restParts = Math.ceil((600 - PART_ROWS) / REST_ROWS);
+    expect(seen.map((m) => m.kind)).toEqual(['rows', 'head', ...Array.from({ length: restParts }, () => 'rows'), 'answer']);
+    expect(seen.slice(2, -1).map((m) => (m.kind === 'rows' ? m.rows.length : 0))).toEqual([...Array.from({ length: restParts - 1 }, () => REST_ROWS), 600 - PART_ROWS - (restParts - 1) * REST_ROWS]);
     // the rows came in parts: the text is not sent again
-    expect(seen[4]).toMatchObject({ body: '' });
+    expect(seen.at(-1)).toMatchObject({ body: '' });
   });
 
   it('a list of one part, or an ask without it, comes whole as before', async () => {
@@ -227,6 +231,25 @@ describe('a long list asked with its first part', () => {
     const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, readsJson: true, firstPart: true });
     const list = listOf(res);
     expect([...list, ...(await laterRows(list)!)]).toEqual((parseJsonKeepingBigInts(long) as { Data: { Data: { List: unknown[] } } }).Data.Data.List);
+  });
+
+  it('a page left while the first part is still being gone through: the rest is not asked for and fails as cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const abort = new AbortController();
+      const { t, seen } = pair(orderListAnswer(600));
+      const res = await t.send({ method: 'POST', url: 'http://x/list', body: {}, signal: abort.signal, readsJson: true, firstPart: true });
+      const rest = laterRows(listOf(res))!;
+      // drawn, then two of the first part's slices (it takes more than two)
+      for (let i = 0; i < 3; i++) vi.advanceTimersToNextTimer();
+      expect(PART_ROWS).toBeGreaterThan(2 * REST_ROWS);
+      abort.abort();
+      vi.runAllTimers();
+      await expect(rest).rejects.toMatchObject({ kind: 'cancel' });
+      expect(seen.map((m) => m.kind)).toEqual(['rows', 'head']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a page that is left before the rest came: the rest fails as cancelled and the worker drops it', async () => {
@@ -276,10 +299,22 @@ describe('cutting a read answer into parts', () => {
   it('cuts the longest list a few records deep and joins it back in order', () => {
     const value = parseJsonKeepingBigInts(orderListAnswer(250));
     const whole = structuredClone(value);
-    const cut = cutAnswer(value, 100);
+    const cut = cutAnswer(value, 100, 60);
     expect(cut.at).toEqual(['Data', 'Data', 'List']);
-    expect(cut.parts.map((p) => p.length)).toEqual([100, 100, 50]);
-    expect(joinAnswer(structuredClone(cut.value), cut.at ?? [], cut.parts, 3)?.value).toEqual(whole);
+    expect(cut.parts.map((p) => p.length)).toEqual([100, 60, 60, 30]);
+    expect(joinAnswer(structuredClone(cut.value), cut.at ?? [], cut.parts, 4)?.value).toEqual(whole);
+  });
+
+  it.each([
+    // [rows, cut over, first, rest, part sizes]
+    [250, 100, 100, 100, [100, 100, 50]],
+    [250, 100, 40, 40, [40, 40, 40, 40, 40, 40, 10]],
+    [101, 100, 100, 80, [100, 1]],
+    [260, PART_ROWS, PART_ROWS, REST_ROWS, [250, 10]],
+  ])('%i rows over %i: a first part of %i, the others of %i', (rows, over, first, rest, sizes) => {
+    const cut = cutAnswer(parseJsonKeepingBigInts(orderListAnswer(rows)), over, rest, first);
+    expect(cut.parts.map((p) => p.length)).toEqual(sizes);
+    expect(partCount(rows, first, rest)).toBe(sizes.length);
   });
 
   it.each([

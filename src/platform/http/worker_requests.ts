@@ -11,7 +11,7 @@
  * text alone (parts already sent are dropped), and the page reads it (and fails on it) as before.
  */
 import { parseJsonKeepingBigInts, parseJsonKeepingNumberTexts } from '../json/json_text';
-import { cutAnswer, PART_ROWS } from './answer_parts';
+import { cutAnswer, PART_ROWS, partCount, REST_ROWS } from './answer_parts';
 import { firstPartOf } from './answer_scan';
 import { createFetchTransport } from './fetch_transport';
 import { isTransportError, type DecodedBody, type HttpResponse } from './transport';
@@ -60,7 +60,8 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
       // only for a stack that takes the read value: another reads the text whatever comes
       const decoded = ask.readJson ? decodeInWorker(r, ask.numberTexts) : undefined;
       if (!decoded) return post(plain);
-      const cut = cutAnswer(decoded.value);
+      // without a head the first part is no different from the others: it is as small
+      const cut = ask.firstPart ? cutAnswer(decoded.value) : cutAnswer(decoded.value, PART_ROWS, REST_ROWS, REST_ROWS);
       try {
         if (cut.at && ask.firstPart) {
           // the first screenful's rows go first, and the rest once the page has drawn them: parts
@@ -97,7 +98,7 @@ export function requestRunner(post: (a: WorkerAnswer) => void): (ask: WorkerAsk)
       if (r.status < 200 || r.status > 299 || r.body.length < DECODE_OVER) return false;
       const first = firstPartOf(r.body, PART_ROWS);
       if (!first) return false;
-      const parts = Math.ceil(first.count / PART_ROWS);
+      const parts = partCount(first.count, PART_ROWS, REST_ROWS);
       try {
         post({ kind: 'rows', id, rows: first.rows });
         post({ kind: 'head', id, status: r.status, headers: r.headers, decoded: { value: first.value }, cut: { at: first.at, parts } });

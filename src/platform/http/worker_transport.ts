@@ -5,7 +5,7 @@
  * `direct`. The limit, the cancel and the failure kinds stay on the page's side, as in the other
  * adapters.
  */
-import { joinAnswer, listAt, markLaterRows, shareTexts } from './answer_parts';
+import { joinAnswer, listAt, markLaterRows, REST_ROWS, shareTexts } from './answer_parts';
 import { parseJsonKeepingBigInts } from '../json/json_text';
 import { describeRequest as describe, encodeBody, endedWithoutAnswer, httpFailure, limitRequest, type RequestLimit } from './adapter_common';
 import { TransportError, withQuery, type HttpRequest, type HttpResponse, type HttpTransport } from './transport';
@@ -74,6 +74,25 @@ function shareFirst(w: Waiting): void {
   shareTexts(w.parts[0], texts(w));
 }
 
+/**
+ * Shares the first part's texts a later part's worth a task (the first part is bigger), then
+ * `then`; stops when the request is no longer `live` (left or failed).
+ */
+function shareFirstInSlices(w: Waiting, live: () => boolean, then: () => void): void {
+  const rows = w.parts[0] ?? [];
+  let at = 0;
+  const step = () => {
+    if (!live()) return;
+    if (w.firstShared) return then();
+    shareTexts(rows.slice(at, at + REST_ROWS), texts(w));
+    at += REST_ROWS;
+    if (at < rows.length) return void setTimeout(step, 0);
+    w.firstShared = true;
+    then();
+  };
+  step();
+}
+
 export function createWorkerTransport(worker: Port, direct: HttpTransport, options: WorkerTransportOptions = {}): HttpTransport {
   let ready = false;
   let broken = false;
@@ -116,10 +135,13 @@ export function createWorkerTransport(worker: Port, direct: HttpTransport, optio
       const rest = new Promise<unknown[]>((resolve, reject) => (w.head = { at: m.cut.at, first: list.length, resolve, reject }));
       markLaterRows(list, rest);
       w.resolve(response);
-      afterDrawn(() => {
-        shareFirst(w);
-        if (waiting.get(m.id) === w) worker.postMessage({ kind: 'more', id: m.id });
-      });
+      afterDrawn(() =>
+        shareFirstInSlices(
+          w,
+          () => waiting.get(m.id) === w,
+          () => worker.postMessage({ kind: 'more', id: m.id }),
+        ),
+      );
       return;
     }
     const w = finish(m.id);
