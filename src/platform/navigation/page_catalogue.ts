@@ -22,9 +22,10 @@ export interface PageModule<A> {
   /**
    * Run as the page's code comes in, ahead of its first render: the page's model made here sends
    * its first requests before that render, not after it (a request leaves only once the task that
-   * asked for it is over). The render finds the same model.
+   * asked for it is over). The render finds the same model. It may return the page's first
+   * answer, which the first render waits for up to `FIRST_ANSWER_WAIT_MS`.
    */
-  prepare?: (props: PageProps<A>) => void;
+  prepare?: (props: PageProps<A>) => PromiseLike<unknown> | undefined | void;
 }
 
 export interface PageEntry<A = unknown> {
