@@ -287,6 +287,27 @@ describe('the order tab decides its view and counts', () => {
     expect(rig.nav.stack).toHaveLength(1);
   });
 
+  it.each([
+    ['comes', () => rig.ok('CommonLogistics/QueryOrderList', rows(2)), 'true', 2],
+    ['is refused', () => rig.fail('CommonLogistics/QueryOrderList', '服务繁忙'), 'false', 0],
+  ])('the tab prepared as its code comes in asks for the shown list once; its first answer %s', async (_what, answer, result, count) => {
+    const { prepare } = await import('./view/order_list_page');
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    answer();
+    let held: OrderListPageModel | null = null;
+    const modelSlot = <T,>(make: () => T): T => (held ??= make() as OrderListPageModel) as T;
+    const first = prepare({ args: { modelSlot: modelSlot as never }, ctx: rig.ctx });
+    expect(first).toBeDefined();
+    await rig.settle();
+    await expect(first).resolves.toBe(result);
+    const list = held!.listOf(held!.currentTab);
+    // the render finds the same list, started: no second request
+    list.start();
+    await rig.settle();
+    expect([list.orderList.length, rig.sent('CommonLogistics/QueryOrderList').length]).toEqual([count, 1]);
+    held!.dispose();
+  });
+
   it('the more menu follows the tab', () => {
     const m = new OrderListPageModel(rig.nav);
     m.currentTabList = [{ title: '待支付', tabType: OrderListTabType.waitPay, count: 0 }];
