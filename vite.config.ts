@@ -249,6 +249,57 @@ const SHARED_SETS: Record<string, readonly string[]> = {
   ],
   // the order detail's calls and its business centre, which the area's wiring also opens
   order_centre: ['src/vodadez/business/order_detail/order_detail_calls.ts', 'src/vodadez/business/order_detail/business_center/'],
+  // the order tab: its page with the lists, cards and models it shares with the order search
+  order_tab: [
+    'src/vodadez/business/order_list/view/order_list_page.tsx',
+    'src/vodadez/business/order_list/view/order_list_tabs.tsx',
+    'src/vodadez/business/order_list/view/order_list_content_view.tsx',
+    'src/vodadez/business/order_list/view/order_card.tsx',
+    'src/vodadez/business/order_list/view/order_list.module.css',
+    'src/vodadez/business/order_list/provider/order_list_page_model.ts',
+    'src/vodadez/business/order_list/provider/order_list_content_model.ts',
+    'src/vodadez/business/order_list/card_dispatch.ts',
+    'src/vodadez/business/order_list/order_list_calls.ts',
+    'src/vodadez/business/order_list/order_list_replies.ts',
+    'src/vodadez/business/order_list/tool/countdown.ts',
+    'src/vodadez/business/order_list/tool/order_list_save_search_data_tool.ts',
+    'src/vodadez/business/order_list/tool/tab_pager.ts',
+  ],
+  // the pull-to-refresh box and the empty list's mark, which most list pages show together
+  list_widgets: [
+    'src/vodadez/utils/widgets/pull_refresh_box.tsx',
+    'src/vodadez/utils/widgets/pull_refresh_box.module.css',
+    'src/vodadez/utils/widgets/no_fit_data_loading.tsx',
+    'src/vodadez/utils/widgets/no_fit_data_loading.module.css',
+  ],
+  // the 我的 tab: its page with its model, floating button and style sheets (the activity page
+  // the tab opens shares the sheet)
+  mine_centre: [
+    'src/vodadez/business/mine/center/mine_center_page.tsx',
+    'src/vodadez/business/mine/center/mine_center_model.ts',
+    'src/vodadez/business/mine/center/floating_model.ts',
+    'src/vodadez/business/mine/center/floating_widget.tsx',
+    'src/vodadez/business/mine/center/floating.module.css',
+    'src/vodadez/business/mine/center/mine_center.module.css',
+  ],
+  // the personal centre's and the wallet's records, calls and rules, and the history-account
+  // notice they read, which their pages load together
+  mine_shared: [
+    'src/vodadez/business/mine/mine_replies.ts',
+    'src/vodadez/business/mine/mine_calls.ts',
+    'src/vodadez/business/mine/mine_center_calls.ts',
+    'src/vodadez/business/mine/center/user_records.ts',
+    'src/vodadez/business/mine/center/mine_center_rules.ts',
+    'src/vodadez/business/mine/balance/wallet_records.ts',
+    'src/vodadez/business/mine/balance/bill_record.ts',
+    'src/vodadez/business/mine/setting/setting_replies.ts',
+    'src/vodadez/business/mine/setting/setting_model.ts',
+    'src/vodadez/business/mine/setting/version_model.ts',
+    'src/vodadez/utils/dialogs/alert_history_account_notice_dialog.tsx',
+  ],
+  // the web page area's public entry with the online-service address it gives, which the wiring
+  // loads at sign-in: the entry alone would be a file of its own
+  webview_kit: ['src/vodadez/business/webview/webview_public.ts', 'src/vodadez/business/webview/relax_body_webview_model.ts'],
 };
 
 function sharedSetChunks(sets: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {

@@ -20,7 +20,6 @@ export const MineRouteNames = {
   accountSetting: 'AccountSettingPage',
   payManage: 'MineSettingPayManagePage',
   preferences: 'MineSettingSettingPage',
-  agreementList: 'userRluesWebviewPage',
   changePayPassword: 'MineSettingChangePayPasswordPage',
   forgetPayPassword: 'MineSettingFogrgetPayPage',
   accountOverview: 'AccountSettingChangePage',

@@ -14,8 +14,6 @@ describe('settings pages with arguments', () => {
     [N.changePayPassword, { step: 1, carried: 123456 }, null],
     [N.changePhone, { phone: '13800000001' }, { phone: '13800000001' }],
     [N.changePhone, { phone: 13800000001 }, null],
-    [N.agreementList, { url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }, { url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }],
-    [N.agreementList, { url: ['x'] }, null],
   ])('%s reads %j as %j (null: refused)', (name, raw, read) => {
     const spec = catalogue.route(name, raw);
     expect(spec === null ? null : spec.arguments).toEqual(read);

@@ -35,14 +35,6 @@ export const minePages: AnyPage[] = [
   plain(N.payManage, () => import('./setting/mine_setting_pay_manage_page').then((m) => ({ default: m.MineSettingPayManagePage }))),
   plain(N.preferences, () => import('./setting/mine_setting_setting_page').then((m) => ({ default: m.MineSettingSettingPage }))),
   definePage({
-    name: N.agreementList,
-    parse: (raw) => {
-      const m = argMap(raw);
-      return { url: textArg(m, 'url'), title: textArg(m, 'title') };
-    },
-    load: () => import('../webview/webview_public').then((m) => ({ default: m.UserRluesWebviewRoutePage })),
-  }),
-  definePage({
     name: N.changePayPassword,
     parse: payStepArgs,
     argKinds: { step: 'int' },

@@ -12,6 +12,8 @@ import { markLaterRows } from '../../../platform/http/answer_parts';
 import { TransportError } from '../../../platform/http/transport';
 import { setBffRequester } from '../../utils/bff_call';
 import { flushMicrotasks } from '../../../platform/time/clock';
+import type { ChangeNotifier } from '../../../platform/change_notifier';
+import type { ModelSlot } from './view/order_list_page';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -285,6 +287,28 @@ describe('the order tab decides its view and counts', () => {
     m.dispose();
     await rig.nav.handleSystemBack();
     expect(rig.nav.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['comes', () => rig.ok('CommonLogistics/QueryOrderList', rows(2)), 'true', 2],
+    ['is refused', () => rig.fail('CommonLogistics/QueryOrderList', '服务繁忙'), 'false', 0],
+  ])('the tab prepared as its code comes in asks for the shown list once; its first answer %s', async (_what, answer, result, count) => {
+    const { prepare } = await import('./view/order_list_page');
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    answer();
+    let held: ChangeNotifier | null = null;
+    const modelSlot: ModelSlot = <T extends ChangeNotifier>(make: () => T): T => (held ??= make()) as T;
+    const first = prepare({ args: { modelSlot }, ctx: rig.ctx });
+    expect(first).toBeDefined();
+    await rig.settle();
+    await expect(first).resolves.toBe(result);
+    const page = held as unknown as OrderListPageModel;
+    const list = page.listOf(page.currentTab);
+    // the render finds the same list, started: no second request
+    list.start();
+    await rig.settle();
+    expect([list.orderList.length, rig.sent('CommonLogistics/QueryOrderList').length]).toEqual([count, 1]);
+    page.dispose();
   });
 
   it('the more menu follows the tab', () => {

@@ -5,6 +5,8 @@ import type { WebViewBody } from '../../../platform/webview/web_view';
 import { homeSettings } from '../home/home_settings';
 import { loginSettings } from '../login/login_settings';
 import { webviewPages } from './webview_routes';
+import { WebviewRouteNames } from './webview_ports';
+import { PageCatalogue } from '../../../platform/navigation/page_catalogue';
 import {
   fuelCardBridgeScript,
   fuelCardLoginUrl,
@@ -77,6 +79,17 @@ describe('partner pages', () => {
     expect(opened).toHaveLength(1);
     expect(opened[0]).toContain('token=qvxfuelt&phone=13800000001');
     expect(loads[loads.length - 1]).toBe(opened[0]);
+  });
+
+  it.each<[unknown, unknown]>([
+    [{ url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }, { url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }],
+    [{ url: ['x'] }, null],
+  ])('the settings page opens the agreement list by name: %j reads as %j (null: refused)', async (raw, read) => {
+    const catalogue = new PageCatalogue(webviewPages);
+    const spec = catalogue.route(WebviewRouteNames.agreementList, raw);
+    expect(spec === null ? null : spec.arguments).toEqual(read);
+    const entry = webviewPages.find((p) => p.name === WebviewRouteNames.agreementList);
+    expect(typeof (await entry!.load()).default).toBe('function');
   });
 
   it('the home page opens the fuel page by name at an address its bridge trusts', async () => {

@@ -4,4 +4,6 @@
  */
 export const WebviewRouteNames = {
   loginWebview: 'login/webview',
+  /** A list of agreements (the settings page's 其他协议). */
+  agreementList: 'userRluesWebviewPage',
 } as const;

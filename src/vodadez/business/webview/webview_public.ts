@@ -1,3 +1,2 @@
 /** What other areas may use of the webview area besides its page names (in webview_ports.ts). */
-export { UserRluesWebviewRoutePage } from './partner_webview_pages';
 export { onlineServiceUrl } from './relax_body_webview_model';

@@ -22,4 +22,12 @@ export const webviewPages: AnyPage[] = [
     argKinds: { url: 'text', title: 'text', token: 'text' },
     load: () => import('./partner_webview_pages'),
   }),
+  definePage({
+    name: WebviewRouteNames.agreementList,
+    parse: (raw) => {
+      const m = argMap(raw);
+      return { url: textArg(m, 'url'), title: textArg(m, 'title') };
+    },
+    load: () => import('./partner_webview_pages').then((m) => ({ default: m.UserRluesWebviewRoutePage })),
+  }),
 ];

@@ -67,7 +67,7 @@ describe('settings hub', () => {
       page: WebviewRouteNames.loginWebview,
       args: { urlStr: pro + 'protocal/getLatestProtocal/dataUsageAuthorizationAgreement?settled=true&isMember=false', urlTitle: 'Lumaro数据授权使用协议' },
     });
-    expect(rig.opened[1].page).toBe(MineRouteNames.agreementList);
+    expect(rig.opened[1].page).toBe(WebviewRouteNames.agreementList);
     expect(argOf(1, 'title')).toBe('Lumaro服务协议');
     expect(argOf(1, 'url')).toMatch(/protocal\/protocalTitleList\?settled=true&isMember=false&isQualityLine=true$/);
   });

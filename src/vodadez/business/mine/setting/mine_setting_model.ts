@@ -115,7 +115,7 @@ export class MineSettingModel extends SettingModel {
             if (!f) return;
             const url = mineSettings.agreementBaseEnv + 'protocal/protocalTitleList?settled=' + f.settled + '&isMember=' + f.isMember + '&isQualityLine=' + f.isQualityLine;
             // the system back key is refused on this page
-            return this.open(MineRouteNames.agreementList, { url, title: 'Lumaro服务协议' }, { onWillPop: () => false });
+            return this.open(WebviewRouteNames.agreementList, { url, title: 'Lumaro服务协议' }, { onWillPop: () => false });
           }),
         );
         break;

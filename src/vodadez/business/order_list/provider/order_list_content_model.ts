@@ -34,6 +34,7 @@ export class OrderListContentModel extends PageModel {
   /** Bumped by every refresh; answers of an earlier generation are dropped. */
   private readonly generation = new LatestGate();
   private started = false;
+  private firstLoad: Promise<LoadResult> | undefined;
 
   constructor(
     readonly parameterModel: OrderListPageParameterModel,
@@ -52,7 +53,13 @@ export class OrderListContentModel extends PageModel {
   start(): void {
     if (this.started) return;
     this.started = true;
-    fireAndForget(this.refresh(), 'orders');
+    this.firstLoad = this.refresh();
+    fireAndForget(this.firstLoad, 'orders');
+  }
+
+  /** The first page's load, once started. */
+  get firstAnswer(): Promise<LoadResult> | undefined {
+    return this.firstLoad;
   }
 
   /** Another page may exist when every page fetched so far came back full. */

@@ -147,12 +147,15 @@ function pageModel({ args, ctx }: PageProps<OrderListPageArgs>): OrderListPageMo
   return args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'orderList');
 }
 
-/** The model, and the shown tab's list with its request, as the code comes in. */
-export function prepare(props: PageProps<OrderListPageArgs>): void {
+/** The model, and the shown tab's list with its request, as the code comes in; its first answer. */
+export function prepare(props: PageProps<OrderListPageArgs>): Promise<unknown> | undefined {
   const m = pageModel(props);
   // as the tabs' first render starts it
   const tab = m.currentTabList[m.currentTabIndex];
-  if (tab) m.listOf(tab.tabType).start();
+  if (!tab) return undefined;
+  const list = m.listOf(tab.tabType);
+  list.start();
+  return list.firstAnswer;
 }
 
 export default function OrderListPage(props: PageProps<OrderListPageArgs>) {
