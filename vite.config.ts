@@ -249,6 +249,17 @@ const SHARED_SETS: Record<string, readonly string[]> = {
   ],
   // the order detail's calls and its business centre, which the area's wiring also opens
   order_centre: ['src/vodadez/business/order_detail/order_detail_calls.ts', 'src/vodadez/business/order_detail/business_center/'],
+  // what every invoice issuing page draws and asks with: the calls, the search, the cards and rules
+  invoice_shared: [
+    'src/vodadez/business/invoice_issue/invoice_issue_calls.ts',
+    'src/vodadez/business/invoice_issue/invoice_issue_rules.ts',
+    'src/vodadez/business/invoice_issue/invoice_search.ts',
+    'src/vodadez/business/invoice_issue/contact_actions.ts',
+    'src/vodadez/business/invoice_issue/invoice_issue_widgets.tsx',
+    'src/vodadez/business/invoice_issue/invoice_issue.module.css',
+  ],
+  // the settlement and invoice pages' frame, cards and rules
+  settlement_kit: ['src/vodadez/kit/settlement/'],
 };
 
 function sharedSetChunks(sets: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
