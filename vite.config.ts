@@ -300,6 +300,17 @@ const SHARED_SETS: Record<string, readonly string[]> = {
   // the web page area's public entry with the online-service address it gives, which the wiring
   // loads at sign-in: the entry alone would be a file of its own
   webview_kit: ['src/vodadez/business/webview/webview_public.ts', 'src/vodadez/business/webview/relax_body_webview_model.ts'],
+  // what every invoice issuing page draws and asks with: the calls, the search, the cards and rules
+  invoice_shared: [
+    'src/vodadez/business/invoice_issue/invoice_issue_calls.ts',
+    'src/vodadez/business/invoice_issue/invoice_issue_rules.ts',
+    'src/vodadez/business/invoice_issue/invoice_search.ts',
+    'src/vodadez/business/invoice_issue/contact_actions.ts',
+    'src/vodadez/business/invoice_issue/invoice_issue_widgets.tsx',
+    'src/vodadez/business/invoice_issue/invoice_issue.module.css',
+  ],
+  // the settlement and invoice pages' frame, cards and rules
+  settlement_kit: ['src/vodadez/kit/settlement/'],
 };
 
 function sharedSetChunks(sets: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {

@@ -24,6 +24,8 @@ void describe('module whole-truck bills', () => {
   void it('pays two ticked bills at the cashier after setting the pay password, shows them as paid and refuses a third', async () => {
     const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
     await cards(page).first().waitFor();
+    // the cards below the screen come a frame after the first ones
+    await cards(page).nth(9).waitFor({ state: 'attached' });
     assert.equal(await cards(page).count(), 10);
 
     // the unpaid tab narrowed to one platform company

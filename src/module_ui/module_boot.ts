@@ -11,8 +11,7 @@ import { ProgressDialogManager } from '../module_base/net/progress_dialog_manage
 import { NetManager } from './global/net/net_manager';
 import { setModuleFormClient, transportFormClient } from './model/common_model';
 import { NativeOpenUtils, type ModuleBootMap } from './native_open_utils';
-import type { RouteSpec } from '../platform/navigation/navigator';
-import { modulePageRoute, openPageByName, type OpenPageOptions } from './utils/module_ui_page_manager';
+import { modulePageRoute, openPageByName, type ModuleRouteSpec, type OpenPageOptions } from './utils/module_ui_page_manager';
 
 /** Uploads wait longer than ordinary requests (several pictures in one form). */
 const UPLOAD_TIMEOUT_MS = 40_000;
@@ -73,7 +72,7 @@ export function openModulePage<T = unknown>(map: ModuleBootMap, navigator: Navig
 }
 
 /** Boots the module and builds the route of one of its pages without pushing it. */
-export function bootedModulePageRoute(map: ModuleBootMap, navigator: Navigator, name: string, params?: unknown): Promise<RouteSpec | undefined> {
+export function bootedModulePageRoute(map: ModuleBootMap, navigator: Navigator, name: string, params?: unknown): Promise<ModuleRouteSpec | undefined> {
   bootModule(map, navigator);
   return modulePageRoute(name, params);
 }

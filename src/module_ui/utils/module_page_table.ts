@@ -2,13 +2,23 @@
  * Every module page that can be opened by name: the builder of each page from its parameters.
  * A name without a builder opens nothing (the page manager logs it as unknown).
  */
-import type { RouteSpec } from '../../platform/navigation/navigator';
+import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
 import { loadMainPage, loadNewBillPage } from './first_page_code';
 import { MODULE_PAGE_NAMES } from './module_page_names';
 import * as P from './module_page_params';
 
+/**
+ * A module page's route. `prepare`, as a catalogue page's (`PageModule.prepare`): run by the
+ * application's frame of a page it opens by name once the code is in, ahead of the first render,
+ * to make the page's model and send its first requests; it may return the first answer, which that
+ * render waits for a moment. A push inside the module draws the page without it.
+ */
+export interface ModuleRouteSpec extends RouteSpec {
+  prepare?: (ctx: RouteContext) => PromiseLike<unknown> | undefined | void;
+}
+
 /** Builds the page from the parameters; the opener sets the route's name and arguments. */
-export type ModulePageBuilder = (params: unknown) => RouteSpec | Promise<RouteSpec>;
+export type ModulePageBuilder = (params: unknown) => ModuleRouteSpec | Promise<ModuleRouteSpec>;
 
 /** The module's pages by name. */
 const BUILT: Record<string, ModulePageBuilder> = {

@@ -8,14 +8,14 @@ import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator, type RouteSpec } from '../../platform/navigation/navigator';
 import { NativeOpenUtils } from '../native_open_utils';
 import { ModulePageParamError } from './module_page_params';
-import { pageConfig, type ModulePageBuilder } from './module_page_table';
+import { pageConfig, type ModulePageBuilder, type ModuleRouteSpec } from './module_page_table';
 import { setPageOpener } from './page_opener';
 import { RouteNameTransform } from './route_name_transform';
 import styles from './module_page_transition.module.css';
 
 const TAG = 'ModuleUIPageManager';
 
-export type { ModulePageBuilder };
+export type { ModulePageBuilder, ModuleRouteSpec };
 
 export interface OpenPageOptions {
   /** Where the page goes; the navigator of the last boot, else the root navigator. */
@@ -27,7 +27,7 @@ export interface OpenPageOptions {
 }
 
 /** Pages opened by their own name slide in from the right; "native/" names open in place. */
-function withTransition(spec: RouteSpec, slide: boolean): RouteSpec {
+function withTransition(spec: ModuleRouteSpec, slide: boolean): ModuleRouteSpec {
   if (!slide) return spec;
   return { ...spec, build: (ctx) => createElement('div', { className: styles.slideIn, 'data-transition': 'slide' }, spec.build(ctx)) };
 }
@@ -36,14 +36,14 @@ function withTransition(spec: RouteSpec, slide: boolean): RouteSpec {
  * The route of the page under `name`, named by its table name, with the parameters as its
  * arguments; nothing for a name not in the table or parameters the page cannot be built from.
  */
-export async function modulePageRoute(name: string, params?: unknown): Promise<RouteSpec | undefined> {
+export async function modulePageRoute(name: string, params?: unknown): Promise<ModuleRouteSpec | undefined> {
   const routeName = RouteNameTransform.routeTransform(name);
   const build = pageConfig().get(routeName);
   if (!build) {
     logger.debug(TAG, '====未找到配置的页面信息=====', routeName);
     return undefined;
   }
-  let built: RouteSpec;
+  let built: ModuleRouteSpec;
   try {
     built = await build(params);
   } catch (e) {

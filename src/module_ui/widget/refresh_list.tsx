@@ -63,6 +63,8 @@ export interface RefreshRows {
   tail?: ReactNode;
   /** Added to the scrolling box (its padding frames the rows). */
   className?: string;
+  /** See `VirtualList`'s `screenFirst`. */
+  screenFirst?: boolean;
 }
 
 export function ModuleRefreshList({
@@ -129,6 +131,7 @@ export function ModuleRefreshList({
             ) : undefined
           }
           onNearEnd={more}
+          screenFirst={rows.screenFirst}
         />
       ) : (
         <div

@@ -114,10 +114,7 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
           // the render makes the model again and meets the fault there
           logger.warn(TAG, `page ${entry.name} could not be prepared`, e);
         }
-        // the render in a task of its own: the requests' steps (microtasks) would otherwise wait
-        // behind it, and they are out in a millisecond; with the first answer when it is quick
-        const first = answer ? Promise.race([Promise.resolve(answer).then(noop, noop), delay(FIRST_ANSWER_WAIT_MS)]) : delay(0);
-        void first.then(() => live && setPage(m));
+        void firstRenderReady(answer).then(() => live && setPage(m));
       },
       (error: unknown) => live && setFailed({ error }),
     );
@@ -133,6 +130,15 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
 }
 
 function noop(): void {}
+
+/**
+ * When a prepared page's first render may run: in a task of its own (the requests' steps, which
+ * are microtasks, would otherwise wait behind it, and they are out in a millisecond), and with the
+ * first answer when it comes within `FIRST_ANSWER_WAIT_MS`. Never fails.
+ */
+export function firstRenderReady(answer: PromiseLike<unknown> | undefined | void): Promise<void> {
+  return answer ? Promise.race([Promise.resolve(answer).then(noop, noop), delay(FIRST_ANSWER_WAIT_MS)]) : delay(0);
+}
 
 /** The page's view for already-read arguments; `fallback` shows while its code loads. */
 export function renderPage<A>(entry: PageEntry<A>, args: A, ctx: RouteContext, fallback: ReactNode = null): ReactNode {

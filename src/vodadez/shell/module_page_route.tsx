@@ -4,12 +4,30 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
+import { firstRenderReady } from '../../platform/navigation/page_catalogue';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
 import { modulePageName, prefetchFirstPage } from '../../module_ui/module_page_lookup';
+import type { ModuleRouteSpec } from '../../module_ui/utils/module_page_table';
 import { moduleBootMap } from './module_pages';
 
 // the module's code, asked for as the route is made rather than once its frame is drawn
 const moduleBoot = () => import('../../module_ui/module_boot');
+
+/**
+ * Runs a page's preparation (its model and first requests, ahead of the first render); resolves
+ * when that render may run: with its first answer, or at the wait's end.
+ */
+export function prepared(spec: ModuleRouteSpec, ctx: RouteContext, name: string): Promise<void> {
+  let answer: PromiseLike<unknown> | undefined | void;
+  try {
+    answer = spec.prepare?.(ctx);
+  } catch (e) {
+    // the render makes the model again and meets the fault there
+    logger.warn('module-page', `page ${name} could not be prepared`, e);
+  }
+  return firstRenderReady(answer);
+}
 
 function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx: RouteContext }): ReactNode {
   const [spec, setSpec] = useState<RouteSpec | null>(null);
@@ -20,8 +38,15 @@ function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx
       const built = await bootedModulePageRoute(moduleBootMap(), ctx.navigator, name, args);
       if (!live) return;
       // parameters the page cannot be built from: nothing to show
-      if (built) setSpec(built);
-      else ctx.pop();
+      if (!built) {
+        ctx.pop();
+        return;
+      }
+      if (built.prepare) {
+        await prepared(built, ctx, name);
+        if (!live) return;
+      }
+      setSpec(built);
     }, 'module-page');
     return () => {
       live = false;

@@ -1,12 +1,14 @@
 /** The whole-truck bills: 待支付 and 已支付, the filter, ticking, paying in the cashier and refusing. */
 import { BackArrow } from './back_arrow';
 import { memo, useState } from 'react';
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import type { BillPageBean } from '../../bean/bill_bean';
 import { WZRadio } from '../../global/ui/shared_widgets';
 import { ImagePackage } from '../../utils/image_package_tool';
@@ -108,14 +110,22 @@ function RefuseSheet({ ctx, m }: { ctx: RouteContext<void>; m: NewBillProvider }
   );
 }
 
+const MODEL = 'NewBillPage';
+
+function makeModel(c: RouteContext | null): NewBillProvider {
+  const p = new NewBillProvider(walletUi(c, 'bill'));
+  fireAndForget(p.firstLoad(), 'bill');
+  return p;
+}
+
+/** The model and its first requests as the code comes in; the first render waits a moment for their answers. */
+function prepare(ctx: RouteContext): Promise<unknown> {
+  return attachStateLifeCycle(ctx, MODEL, MODEL, makeModel).provider.firstLoad();
+}
+
 function NewBillPage() {
   const ctx = useRouteContext();
-  const m = usePageModel('NewBillPage', (c) => {
-    const p = new NewBillProvider(walletUi(c, 'bill'));
-    // the first list after the first frame
-    queueMicrotask(() => fireAndForget(p.refreshBillList(), 'bill'));
-    return p;
-  });
+  const m = usePageModel(MODEL, makeModel);
   const [listKey, setListKey] = useState(0);
   const showBar = m.activeTab === 0 && m.canPay;
   const switchTab = (i: number) => {
@@ -156,6 +166,7 @@ function NewBillPage() {
               return <BillCard m={m} b={b} selectable={m.activeTab === 0} selected={m.selectedBills.includes(b)} showFreight={m.showFreight} expanded={b.isExpanded === true} />;
             },
             estimate: 170,
+            screenFirst: true,
             tail: <div style={{ height: showBar ? 160 : 1 }} />,
           }}
         />
@@ -190,6 +201,6 @@ function NewBillPage() {
   );
 }
 
-export function newBillRoute(): RouteSpec {
-  return { name: WalletPages.bill, build: () => <NewBillPage /> };
+export function newBillRoute(): ModuleRouteSpec {
+  return { name: WalletPages.bill, build: () => <NewBillPage />, prepare };
 }

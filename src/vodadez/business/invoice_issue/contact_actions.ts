@@ -6,7 +6,6 @@
 import type { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
 import { ToolUtils } from '../../utils/tool_utils';
-import { onlineServiceUrl } from '../webview/webview_public';
 import { invoiceIssueCalls as calls } from './invoice_issue_calls';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { invoiceIssuePorts } from './invoice_issue_ports';
@@ -88,10 +87,12 @@ export class InvoiceContacts {
   async openCustomerService(): Promise<void> {
     const r = await this.m.alive(invoiceIssuePorts().supportChooser());
     if (!Array.isArray(r) || r[0] !== 'online') return;
-    this.pushOnlineWindow(typeof r[1] === 'string' ? r[1] : '');
+    await this.pushOnlineWindow(typeof r[1] === 'string' ? r[1] : '');
   }
 
-  pushOnlineWindow(managerName: string): void {
+  async pushOnlineWindow(managerName: string): Promise<void> {
+    // the web view area's code comes with the first tap, not with the invoice pages
+    const { onlineServiceUrl } = await this.m.alive(import('../webview/webview_public'));
     const p = invoiceIssuePorts();
     const url = onlineServiceUrl({ user: shell().user(), managerName, nonce: ToolUtils.generateRandomString(), timestamp: Math.trunc(clock().now()), agentTags: true });
     p.openOnlineService('在线客服', url);

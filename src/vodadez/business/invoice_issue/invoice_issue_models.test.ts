@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock, type Held } from '../../utils/fake_bff_test_support';
 import { BatchModel } from './batch/batch_model';
 import { showsCompanyPhone } from './contact_actions';
 import { DetailModel } from './detail/detail_model';
@@ -44,6 +44,26 @@ describe('invoice hub', () => {
     const m = await hub(user);
     expect([m.mode, m.hasSwitch, t.bff.calls[0].path.endsWith(first)]).toEqual([mode, hasSwitch, true]);
     expect(rec.prefs.PLATFORM_INVOICE_NOTE).toBe('说明');
+    m.dispose();
+  });
+
+  it.each<[string, (h: Held) => void, number]>([
+    ['answered', (h) => h.resolve({ Data: [{ FaPiaoHeaderID: 'H1' }] }), 1],
+    ...BFF_FAILURES.map(([kind, failure]): [string, (h: Held) => void, number] => [kind, (h) => h.reject(failure()), 0]),
+  ])('the first answer a prepared hub waits for is its first list, %s', async (_kind, answer, cards) => {
+    rec = issueRecorder({ UserType: 4 });
+    t.bff.hold('GetInvoicingHeaderList');
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
+    const m = new HubModel(rec.ctx);
+    expect(m.firstAnswer).toBeUndefined();
+    m.start();
+    let settled = false;
+    void m.firstAnswer!.then(() => (settled = true));
+    await settle();
+    expect([settled, t.bff.held.length]).toEqual([false, 1]);
+    answer(t.bff.held[0]);
+    await settle();
+    expect([settled, m.mainList.length, m.loading]).toEqual([true, cards, cards === 0]);
     m.dispose();
   });
 

@@ -176,6 +176,52 @@ describe('whole-truck bill list', () => {
   });
 });
 
+describe('the first load, asked as the page is prepared and again by its render', () => {
+  /** Holds the answers to requests whose path holds `path` until `release`. */
+  function holding(path: string) {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((r) => (release = r));
+    setTransport({
+      send: async (req) => {
+        if (req.url.includes(path)) await gate;
+        return kit.http.send(req);
+      },
+    });
+    return () => release();
+  }
+
+  it('sends the list, the freight question and the pay permission once, and settles only when all three are in', async () => {
+    const release = holding('get-finance-service-freight-auth');
+    m.initState();
+    let settled = false;
+    const first = m.firstLoad().then(() => (settled = true));
+    expect(m.firstLoad()).toBe(m.firstLoad());
+    await kit.settle();
+    expect([settled, m.bills.length, m.canPay, m.showFreight]).toEqual([false, 10, true, false]);
+    release();
+    await run(first);
+    expect([settled, m.showFreight]).toEqual([true, true]);
+    expect([kit.sent('pageBills').length, kit.sent('get-finance-service-freight-auth').length, kit.sent('get-user-button-permission').length]).toEqual([1, 1, 1]);
+    expect(bodies()).toEqual([{ page: 0, pageSize: 10, payStatuses: [3], payType: 0 }]);
+  });
+
+  it.each(GATEWAY_FAILURES)('a list that is %s: the load still settles, with its failure said and the header failed', async (way, reply) => {
+    kit.http.on('*', endsWithPath('pageBills'), reply);
+    m.initState();
+    await run(m.firstLoad());
+    expect([m.bills.length, m.refreshController.header, m.canPay]).toEqual([0, 'failed', true]);
+    expect(kit.toast).not.toBe('');
+    if (way === 'refused') expect(kit.toast).toBe(GATEWAY_REFUSAL);
+  });
+
+  it('a model disposed before its first load goes out sends no list', async () => {
+    const first = m.firstLoad();
+    m.dispose();
+    await run(first);
+    expect(kit.sent('pageBills')).toEqual([]);
+  });
+});
+
 describe.each(GATEWAY_FAILURES)('a bill refusal that is %s', (way, reply) => {
   it('shows no "拒绝支付成功！", keeps the selection and the list, and the next "确定" sends again', async () => {
     await run(m.refreshBillList());

@@ -66,6 +66,8 @@ export class NewBillProvider extends BaseProvider {
   private refusing = false;
   // a long page's other rows; a rest that cannot be had fails the page as its request would have
   private readonly rest = new PageRest();
+  private authorities: Promise<void> = Promise.resolve();
+  private first: Promise<unknown> | null = null;
 
   constructor(private readonly ui: BillPageUi) {
     super(null);
@@ -76,7 +78,21 @@ export class NewBillProvider extends BaseProvider {
   }
 
   override initState(): void {
-    fireAndForget(this.loadAuthorities(), 'bill');
+    this.authorities = this.loadAuthorities();
+  }
+
+  /**
+   * The first list with its freight question, sent once, just after the first call (out of the
+   * render that made the model); settles when they and the pay permission asked at start are in,
+   * so the page can draw them in one go. Never fails: each failure is the list's own.
+   */
+  firstLoad(): Promise<unknown> {
+    this.first ??= Promise.resolve().then(() => {
+      if (this.disposed) return undefined;
+      this.pageIndex = 0;
+      return Promise.all([this.authorities, this.loadFreightAuth(), this.loadBillList(true)]);
+    });
+    return this.first;
   }
 
   private async loadAuthorities(): Promise<void> {

@@ -45,6 +45,8 @@ export class HubModel extends PageModel {
   readonly contacts = new InvoiceContacts(this);
   readonly search = new InvoiceSearch(this, () => fireAndForget(this.searchData(), TAG));
   private readonly loads = new LatestGate();
+  /** The first list's load, once started. */
+  firstAnswer: Promise<boolean> | undefined;
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -53,10 +55,9 @@ export class HubModel extends PageModel {
   start(): void {
     const u = shell().user();
     this.userType = u.IsAgency === '1' ? 5 : (intOf(u.UserType) ?? 0);
-    if ([1, 6, 7].includes(this.userType)) {
-      this.mode = 1;
-      fireAndForget(this.geInvoicingListByStatus(), TAG);
-    } else fireAndForget(this.getOnHaveOrderListByStatus(), TAG);
+    if ([1, 6, 7].includes(this.userType)) this.mode = 1;
+    this.firstAnswer = this.mode === 1 ? this.geInvoicingListByStatus() : this.getOnHaveOrderListByStatus();
+    fireAndForget(this.firstAnswer, TAG);
     this.own(shell().onEvent(OrderBackEvent, () => this.applicationSubmitted()));
     fireAndForget(this.loadPlatformNote(), TAG);
   }

@@ -3,7 +3,8 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { routeModel, useRouteModel } from '../../../../platform/navigation/route_model';
 import { TapButton } from '../../../utils/widgets/tap_button';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
 import { showsCompanyPhone } from '../contact_actions';
@@ -138,12 +139,17 @@ function HubRow({ m, i }: { m: HubModel; i: number }) {
   return m.applicantTab === 0 ? <EntityCard m={m} e={m.entityList[i]} /> : <ApplicantCard m={m} r={m.mainList[i]} tab={m.applicantTab} />;
 }
 
+function makeModel(ctx: RouteContext): HubModel {
+  const model = new HubModel(ctx);
+  model.start();
+  return model;
+}
+
+/** The model, and with it the first list's request, as the code comes in; the first render waits a moment for its answer. */
+export const prepare = ({ ctx }: PageProps<Record<string, never>>): Promise<boolean> | undefined => routeModel(ctx, () => makeModel(ctx)).firstAnswer;
+
 export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, never>>) {
-  const m = useRouteModel(ctx, () => {
-    const model = new HubModel(ctx);
-    model.start();
-    return model;
-  });
+  const m = useRouteModel(ctx, () => makeModel(ctx));
   const colour = m.mode === 0 ? ACCENT.issuer : ACCENT.applicant;
   const title = m.hasSwitch ? (
     <TapButton selectIndex={m.mode} titles={['对外开票', '申请开票']} tapCallBack={(i) => m.switchMode(i)} fontColor={palette['grey-12']} unfontColor={palette['grey-66']} width={360} height={80} fontSize={36} unfontSize={30} />
