@@ -636,6 +636,20 @@ export async function scrollUntilFooter(list: Locator, footerTestId: string, don
   }
 }
 
+/** The strip's labels and box once two reads a frame apart agree. */
+async function steadyStrip(bar: Locator): Promise<{ labels: string[]; box: { x: number; y: number; width: number; height: number } }> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    const labels = await bar.locator('div').allInnerTexts();
+    const box = await bar.boundingBox();
+    const now = JSON.stringify([labels, box]);
+    if (box && now === last) return { labels, box };
+    last = now;
+    await bar.page().evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  throw new Error('the letter strip never stood still');
+}
+
 /**
  * Holds a letter-indexed list's strip on `letter` until the bubble shows it, lets go, and waits
  * until that letter's group stands at the top of the list (test ids as the page gives them); answers
@@ -643,14 +657,24 @@ export async function scrollUntilFooter(list: Locator, footerTestId: string, don
  */
 export async function jumpByLetter(page: Page, ids: { list: string; group: string; index: string; bubble: string }, letter: string): Promise<Locator> {
   const bar = page.getByTestId(ids.index);
-  const labels = await bar.locator('div').allInnerTexts();
-  const target = labels.indexOf(letter);
-  if (target < 0) throw new Error(`no ${letter} on the strip`);
-  const box = (await bar.boundingBox())!;
-  const labelH = box.height / labels.length;
-  await page.mouse.move(box.x + box.width / 2, box.y + labelH * (target + 0.5));
-  await page.mouse.down();
-  await page.getByTestId(ids.bubble).filter({ hasText: letter }).waitFor();
+  const bubble = page.getByTestId(ids.bubble).filter({ hasText: letter });
+  // the strip is read once it stands still (a sheet still sliding in, or a history section coming
+  // in above, moves it); a press that missed its letter is let go and made again on a fresh read
+  for (let attempt = 1; ; attempt++) {
+    const { labels, box } = await steadyStrip(bar);
+    const target = labels.indexOf(letter);
+    if (target < 0) throw new Error(`no ${letter} on the strip`);
+    const labelH = box.height / labels.length;
+    await page.mouse.move(box.x + box.width / 2, box.y + labelH * (target + 0.5));
+    await page.mouse.down();
+    try {
+      await bubble.waitFor({ timeout: attempt < 3 ? 5000 : 30000 });
+      break;
+    } catch (e) {
+      await page.mouse.up();
+      if (attempt >= 3) throw e;
+    }
+  }
   await page.mouse.up();
   const group = page.locator(`[data-testid="${ids.group}"][data-label="${letter}"]`);
   await group.waitFor();
