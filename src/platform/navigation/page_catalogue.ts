@@ -107,14 +107,8 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
           setPage(m);
           return;
         }
-        let answer: PromiseLike<unknown> | undefined;
-        try {
-          answer = m.prepare({ args, ctx }) ?? undefined;
-        } catch (e) {
-          // the render makes the model again and meets the fault there
-          logger.warn(TAG, `page ${entry.name} could not be prepared`, e);
-        }
-        void firstRenderReady(answer).then(() => live && setPage(m));
+        const prepare = m.prepare;
+        void prepareFirstRender(() => prepare({ args, ctx }), entry.name).then(() => live && setPage(m));
       },
       (error: unknown) => live && setFailed({ error }),
     );
@@ -132,11 +126,19 @@ function PageLoader({ entry, args, ctx, fallback }: { entry: AnyPage; args: unkn
 function noop(): void {}
 
 /**
- * When a prepared page's first render may run: in a task of its own (the requests' steps, which
- * are microtasks, would otherwise wait behind it, and they are out in a millisecond), and with the
- * first answer when it comes within `FIRST_ANSWER_WAIT_MS`. Never fails.
+ * Runs a page's preparation (its model and first requests, ahead of the first render) and
+ * resolves when that render may run: in a task of its own (the requests' steps, which are
+ * microtasks, would otherwise wait behind it, and they are out in a millisecond), and with the
+ * first answer when it comes within `FIRST_ANSWER_WAIT_MS`. Never fails: a preparation that throws
+ * is logged, and the render makes the model again and meets the fault there.
  */
-export function firstRenderReady(answer: PromiseLike<unknown> | undefined | void): Promise<void> {
+export function prepareFirstRender(prepare: () => PromiseLike<unknown> | undefined | void, name: string, tag = TAG): Promise<void> {
+  let answer: PromiseLike<unknown> | undefined | void;
+  try {
+    answer = prepare();
+  } catch (e) {
+    logger.warn(tag, `page ${name} could not be prepared`, e);
+  }
   return answer ? Promise.race([Promise.resolve(answer).then(noop, noop), delay(FIRST_ANSWER_WAIT_MS)]) : delay(0);
 }
 

@@ -4,8 +4,7 @@
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../platform/fire_and_forget';
-import { logger } from '../../platform/logger';
-import { firstRenderReady } from '../../platform/navigation/page_catalogue';
+import { prepareFirstRender } from '../../platform/navigation/page_catalogue';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
 import { modulePageName, prefetchFirstPage } from '../../module_ui/module_page_lookup';
 import type { ModuleRouteSpec } from '../../module_ui/utils/module_page_table';
@@ -14,19 +13,9 @@ import { moduleBootMap } from './module_pages';
 // the module's code, asked for as the route is made rather than once its frame is drawn
 const moduleBoot = () => import('../../module_ui/module_boot');
 
-/**
- * Runs a page's preparation (its model and first requests, ahead of the first render); resolves
- * when that render may run: with its first answer, or at the wait's end.
- */
+/** Runs a page's preparation; resolves when its first render may run (see `prepareFirstRender`). */
 export function prepared(spec: ModuleRouteSpec, ctx: RouteContext, name: string): Promise<void> {
-  let answer: PromiseLike<unknown> | undefined | void;
-  try {
-    answer = spec.prepare?.(ctx);
-  } catch (e) {
-    // the render makes the model again and meets the fault there
-    logger.warn('module-page', `page ${name} could not be prepared`, e);
-  }
-  return firstRenderReady(answer);
+  return prepareFirstRender(() => spec.prepare?.(ctx), name, 'module-page');
 }
 
 function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx: RouteContext }): ReactNode {

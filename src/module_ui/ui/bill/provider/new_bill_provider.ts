@@ -87,11 +87,7 @@ export class NewBillProvider extends BaseProvider {
    * so the page can draw them in one go. Never fails: each failure is the list's own.
    */
   firstLoad(): Promise<unknown> {
-    this.first ??= Promise.resolve().then(() => {
-      if (this.disposed) return undefined;
-      this.pageIndex = 0;
-      return Promise.all([this.authorities, this.loadFreightAuth(), this.loadBillList(true)]);
-    });
+    this.first ??= Promise.resolve().then(() => (this.disposed ? undefined : Promise.all([this.authorities, ...this.reload()])));
     return this.first;
   }
 
@@ -109,9 +105,15 @@ export class NewBillProvider extends BaseProvider {
   }
 
   refreshBillList(): Promise<void> {
+    const [freight, list] = this.reload();
+    fireAndForget(freight, 'bill');
+    return list;
+  }
+
+  /** The first page again, with the freight question beside it; neither fails. */
+  private reload(): [freight: Promise<void>, list: Promise<void>] {
     this.pageIndex = 0;
-    fireAndForget(this.loadFreightAuth(), 'bill');
-    return this.loadBillList(true);
+    return [this.loadFreightAuth(), this.loadBillList(true)];
   }
 
   /** The next page, unless the rows of a long one are still coming (the footer spins meanwhile). */
