@@ -311,6 +311,25 @@ describe('the order tab decides its view and counts', () => {
     page.dispose();
   });
 
+  it('a prepared tab whose first answer is refused says so with no rows, and a pull then loads them', async () => {
+    const { prepare } = await import('./view/order_list_page');
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    // the latest route wins: the refusal answers once, then the rows
+    rig.ok('CommonLogistics/QueryOrderList', rows(2));
+    rig.fake.on('*', /QueryOrderList/, { body: { Status: '0', Message: '服务繁忙', Data: null } }, { times: 1 });
+    let held: ChangeNotifier | null = null;
+    const modelSlot: ModelSlot = <T extends ChangeNotifier>(make: () => T): T => (held ??= make()) as T;
+    const first = prepare({ args: { modelSlot }, ctx: rig.ctx });
+    await rig.settle();
+    await expect(first).resolves.toBe('false');
+    const page = held as unknown as OrderListPageModel;
+    const list = page.listOf(page.currentTab);
+    expect([list.orderList.length, rig.toasts]).toEqual([0, ['服务繁忙']]);
+    await expect(list.refresh()).resolves.toBe('true');
+    expect([list.orderList.length, rig.sent('CommonLogistics/QueryOrderList').length]).toEqual([2, 2]);
+    page.dispose();
+  });
+
   it('the more menu follows the tab', () => {
     const m = new OrderListPageModel(rig.nav);
     m.currentTabList = [{ title: '待支付', tabType: OrderListTabType.waitPay, count: 0 }];
