@@ -67,6 +67,24 @@ describe('invoice hub', () => {
     m.dispose();
   });
 
+  it('a hub whose first list is refused shows no cards and keeps its placeholder; a pull then loads them', async () => {
+    rec = issueRecorder({ UserType: 4 });
+    t.bff.hold('GetInvoicingHeaderList');
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
+    const m = new HubModel(rec.ctx);
+    m.start();
+    await settle();
+    t.bff.held[0].reject(BFF_FAILURES[0][1]());
+    await expect(m.firstAnswer).resolves.toBe(false);
+    expect([m.mainList.length, m.loading]).toEqual([0, true]);
+    const pull = m.refresh();
+    await settle();
+    t.bff.held[1].resolve({ Data: [{ FaPiaoHeaderID: 'H1' }, { FaPiaoHeaderID: 'H2' }] });
+    await expect(pull).resolves.toBe(true);
+    expect([m.mainList.length, m.loading, t.bff.to('GetInvoicingHeaderList').length]).toEqual([2, false, 2]);
+    m.dispose();
+  });
+
   it('sends each tab its body; the issued tabs carry the month\'s first and last day, kept across tabs', async () => {
     const m = await hub({ UserType: 5 });
     rec.month = '2024年02月';
