@@ -3,6 +3,7 @@
  * A name without a builder opens nothing (the page manager logs it as unknown).
  */
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+import type { FirstAnswer } from '../../platform/navigation/page_catalogue';
 import { loadMainPage, loadNewBillPage } from './first_page_code';
 import { MODULE_PAGE_NAMES } from './module_page_names';
 import * as P from './module_page_params';
@@ -14,7 +15,7 @@ import * as P from './module_page_params';
  * render waits for a moment. A push inside the module draws the page without it.
  */
 export interface ModuleRouteSpec extends RouteSpec {
-  prepare?: (ctx: RouteContext) => PromiseLike<unknown> | undefined | void;
+  prepare?: (ctx: RouteContext) => FirstAnswer;
 }
 
 /** Builds the page from the parameters; the opener sets the route's name and arguments. */

@@ -17,6 +17,9 @@ export interface PageProps<A = Record<string, unknown>> {
   ctx: RouteContext;
 }
 
+/** What a page's preparation may return: its first answer, or nothing to wait for. */
+export type FirstAnswer = PromiseLike<unknown> | undefined | void;
+
 export interface PageModule<A> {
   default: ComponentType<PageProps<A>>;
   /**
@@ -25,7 +28,7 @@ export interface PageModule<A> {
    * asked for it is over). The render finds the same model. It may return the page's first
    * answer, which the first render waits for up to `FIRST_ANSWER_WAIT_MS`.
    */
-  prepare?: (props: PageProps<A>) => PromiseLike<unknown> | undefined | void;
+  prepare?: (props: PageProps<A>) => FirstAnswer;
 }
 
 export interface PageEntry<A = unknown> {
@@ -132,8 +135,8 @@ function noop(): void {}
  * first answer when it comes within `FIRST_ANSWER_WAIT_MS`. Never fails: a preparation that throws
  * is logged, and the render makes the model again and meets the fault there.
  */
-export function prepareFirstRender(prepare: () => PromiseLike<unknown> | undefined | void, name: string, tag = TAG): Promise<void> {
-  let answer: PromiseLike<unknown> | undefined | void;
+export function prepareFirstRender(prepare: () => FirstAnswer, name: string, tag = TAG): Promise<void> {
+  let answer: FirstAnswer;
   try {
     answer = prepare();
   } catch (e) {
