@@ -131,8 +131,20 @@ void describe('layout-bound widgets in Chromium', () => {
     const collapsed = await box.boundingBox();
     assert.ok(collapsed && collapsed.height <= 3 * 24 + 2, `collapsed height ${collapsed?.height}`);
     assert.match(await box.innerText(), /… 全文$/);
+    // the box's height goes with the text in one commit, so its animation starts in the frame that shows it
+    await page.evaluate(`(() => {
+      const box = document.querySelector('[data-testid="expandable"]');
+      const outer = box.firstElementChild;
+      new MutationObserver((_, mo) => {
+        if (!box.textContent.endsWith('收起')) return;
+        mo.disconnect();
+        window.__heightWithText = outer.style.height;
+      }).observe(box, { childList: true, subtree: true, characterData: true });
+    })()`);
     await box.getByText('全文').click();
     await box.getByText('收起').waitFor();
+    const withText = await page.evaluate<string>('window.__heightWithText');
+    assert.ok(Number.parseFloat(withText) > 3 * 24 + 2, `height with the expanded text ${withText}`);
     await animationsSettled(page);
     const expanded = await box.boundingBox();
     assert.ok(expanded && expanded.height > 3 * 24 + 2, `expanded height ${expanded?.height}`);

@@ -122,15 +122,18 @@ export function HighExpandableText(p: HighExpandableTextProps) {
     m.textContent = '';
     setCut(cut);
   }, [p.text, p.maxLines]);
-  // the size change between the states animates: the outer box follows the text's height
+  // the size change between the states animates: the outer box follows the text's height, read in
+  // the commit that changes the text so the animation starts in the frame that shows it (an
+  // observer's read lands a frame later); the observer follows width changes
   const [height, setHeight] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const read = () => setHeight(el.offsetHeight || undefined);
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
+    if (el) setHeight(el.offsetHeight || undefined);
+  }, [p.text, expanded, cut]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => setHeight(el.offsetHeight || undefined));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
