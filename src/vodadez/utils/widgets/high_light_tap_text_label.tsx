@@ -126,14 +126,15 @@ export function HighExpandableText(p: HighExpandableTextProps) {
   // the commit that changes the text so the animation starts in the frame that shows it (an
   // observer's read lands a frame later); the observer follows width changes
   const [height, setHeight] = useState<number | undefined>(undefined);
-  useLayoutEffect(() => {
+  const readHeight = () => {
     const el = box.current;
     if (el) setHeight(el.offsetHeight || undefined);
-  }, [p.text, expanded, cut]);
+  };
+  useLayoutEffect(readHeight, [p.text, expanded, cut]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setHeight(el.offsetHeight || undefined));
+    const ro = new ResizeObserver(readHeight);
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
