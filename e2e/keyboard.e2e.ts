@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { startApp, type AppUnderTest } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { pressBack(): Promise<boolean> } };
@@ -102,5 +102,57 @@ void describe('number keyboards in Chromium', () => {
     await page.locator('[data-key="确定"]').click();
     await page.getByText('提交：金额 8').waitFor();
     await keyboard.waitFor({ state: 'detached' });
+  });
+});
+
+/** The client x of the boundary before character `i` of a field's text (right-aligned field). */
+function boundaryX(field: Locator, i: number): Promise<number> {
+  return field.evaluate((e: HTMLInputElement, at) => {
+    const st = getComputedStyle(e);
+    const ctx = document.createElement('canvas').getContext('2d')!;
+    ctx.font = `${st.fontStyle} ${st.fontWeight} ${st.fontSize} ${st.fontFamily}`;
+    const r = e.getBoundingClientRect();
+    const right = r.right - parseFloat(st.borderRightWidth) - parseFloat(st.paddingRight);
+    return right - ctx.measureText(e.value.slice(at)).width;
+  }, i);
+}
+
+const caretOf = (field: Locator) => field.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]);
+
+void describe('a tap on a filled number field', () => {
+  let app: AppUnderTest;
+  before(async () => {
+    app = await startApp();
+  });
+  after(async () => {
+    await app?.close();
+  });
+
+  void it('puts the caret where the tap lands in the text, and at the end for a tap beside it', async () => {
+    const page = await app.open('/dev/keyboard_check.html');
+    await page.getByRole('button', { name: '打开表单' }).click();
+    const freight = page.getByLabel('运费');
+    const box = (await freight.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const note = page.getByLabel('备注');
+    // [where the tap lands, caret it leaves]: beside the right-aligned "305" on either side, then between its digits
+    const taps: [string, () => Promise<number>, number][] = [
+      ['the empty left of the field', async () => box.x + 4, 3],
+      ['past the end', async () => box.x + box.width - 1, 3],
+      ['between 3 and 0', async () => boundaryX(freight, 1), 1],
+      ['between 0 and 5', async () => boundaryX(freight, 2), 2],
+    ];
+    for (const [where, x, caret] of taps) {
+      await note.click();
+      await page.mouse.click(await x(), y);
+      await page.locator('[data-keyboard-page]').waitFor();
+      assert.deepEqual(await caretOf(freight), [caret, caret], where);
+    }
+    // the keys type at that caret; a second tap beside the text moves it to the end again
+    await type(page, ['1']);
+    assert.equal(await freight.inputValue(), '3015');
+    await page.mouse.click(box.x + 4, y);
+    await type(page, ['0']);
+    assert.equal(await freight.inputValue(), '30150');
   });
 });

@@ -199,6 +199,22 @@ void describe('order confirmation', () => {
     await page.locator('[data-page="PaySuccessPage"]').getByText('订单下单成功').waitFor();
   });
 
+  void it('a tap beside the filled 实际运费 puts the caret after the quote, so the keys add to it', async () => {
+    const deal = await confirmPage();
+    const page = deal.page();
+    const field = deal.getByTestId('freight-input');
+    const quote = await field.inputValue();
+    assert.ok(quote.length > 0);
+    await field.scrollIntoViewIfNeeded();
+    const box = (await field.boundingBox())!;
+    // the amount is right-aligned: the left of the field is beside the text
+    await page.mouse.click(box.x + 3, box.y + box.height / 2);
+    await page.locator('[data-keyboard-page]').waitFor();
+    assert.deepEqual(await field.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]), [quote.length, quote.length]);
+    await page.locator('[data-key="5"]').click();
+    assert.equal(await field.inputValue(), `${quote}5`);
+  });
+
   void it('a refusal text is shown and the booking drafts stay', async () => {
     await app.scenario({ setOrder: 'refuse' });
     const deal = await confirmPage({ prefs: { saveOrderMap: { k: 'map', v: { FromCity: '无锡市', ToProvince: '上海市' } } } });

@@ -34,6 +34,10 @@ function FormPage() {
         <CKTextField aria-label="金额" keyboardType={NumberDecimalKeyboard.inputType} inputFormatters={amountFormatters} style={field} onSubmitted={(t) => setSubmitted(`金额 ${t}`)} />
       </label>
       <label style={row}>
+        运费
+        <CKTextField aria-label="运费" keyboardType={NumberDecimalKeyboard.inputType} inputFormatters={amountFormatters} defaultValue="305" style={{ ...field, textAlign: 'right' }} />
+      </label>
+      <label style={row}>
         验证码
         <CKTextField aria-label="验证码" keyboardType={NumberZeroStartKeyboard.inputType} maxLength={6} style={field} />
       </label>

@@ -4,12 +4,13 @@
  * other type it is an ordinary field. Either way every edit passes the field's formatters,
  * except while an input method is composing: that text is left alone until it is committed.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type FocusEvent, type HTMLAttributes, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type CSSProperties, type FocusEvent, type HTMLAttributes, type MouseEvent, type Ref } from 'react';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { CKTextInputType, type TextInputAction } from './input_client';
 import { CoolKeyboard } from './keyboard_manager';
 import { wantKeyboardLayer } from './keyboard_inset';
 import { CK_FIELD_ATTR } from './ordinary_field_watcher';
+import { caretForTap, drawnTextExtent } from './tap_caret';
 import { TextInputConnection, type TextInputClient } from './text_input_connection';
 import { editingValue, sameValue, type TextEditingValue } from './text_editing_value';
 import { LengthLimitingTextInputFormatter, applyFormatters, type TextInputFormatter } from './text_input_formatter';
@@ -232,7 +233,17 @@ export function CKTextField(props: CKTextFieldProps) {
     connRef.current?.setEditingState(v);
   };
 
-  const onClick = () => {
+  const onClick = (e: MouseEvent<HTMLInputElement>) => {
+    const el = e.currentTarget;
+    const len = el.value.length;
+    // a tap beside the text of a keyboard field puts the caret at the end, as on a phone
+    if (custom && !composingFrom.current && el.selectionStart === el.selectionEnd) {
+      const at = caretForTap(e.clientX, drawnTextExtent(el), el.selectionStart ?? len, len);
+      if (at !== el.selectionStart) {
+        el.setSelectionRange(at, at);
+        onSelect();
+      }
+    }
     // a tap on the focused field brings its keyboard back
     connRef.current?.show();
   };
