@@ -1,4 +1,5 @@
 /** Input rules of the module's text fields. */
+import { isAmountText } from '../../platform/input/number_text';
 
 /** Refuses an edit whose number exceeds `maxValue` (and reports it); equal is accepted. */
 export class MaxValueTextInputFormatter {
@@ -29,7 +30,8 @@ export class AlphanumericTextInputFormatter {
 
 /**
  * Amount fields: a leading "." becomes "0.", a "0" before a digit stays a lone "0", one "." with
- * at most `decimals` digits after it, no leading "00"; a text without any digit keeps the old one.
+ * at most `decimals` digits after it, no leading "00"; a text without any digit, or with any
+ * character but digits and ".", keeps the old one (the callers pass the field's text unfiltered).
  * With `zeroFloor` (the 2-decimal amount fields) a longer text reading 0 or less becomes "0".
  */
 export class WZTextFieldFormatter {
@@ -39,8 +41,9 @@ export class WZTextFieldFormatter {
   ) {}
 
   format(oldText: string, newText: string): string {
-    if (newText.startsWith('.')) return this.format(oldText, `0${newText}`);
     if (newText === '') return '';
+    if (!isAmountText(newText)) return oldText;
+    if (newText.startsWith('.')) return this.format(oldText, `0${newText}`);
     if (this.zeroFloor && newText.length >= 2 && !newText.includes('.') && Number(newText) <= 0) return '0';
     if (!/[0-9]/.test(newText)) return oldText;
     if (/^0[0-9]/.test(newText)) return '0';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../platform/time/clock';
 import { ColorsUtils, cssColor } from './colors_util';
 import { CallState, CargoState, DateFormatUtils } from './date_format_utils';
-import { AlphanumericTextInputFormatter, MaxValueTextInputFormatter } from './input_formatters';
+import { AlphanumericTextInputFormatter, MaxValueTextInputFormatter, WZTextFieldFormatter } from './input_formatters';
 import { StringUtils } from './string_utils';
 
 describe('amount texts', () => {
@@ -95,6 +95,31 @@ describe('dates', () => {
     expect(CargoState.valueOf(1)).toBeUndefined();
     expect(CargoState.valueOf(10)).toBe(CargoState.WAIT);
     expect(CallState.valueOf(20)).toBe(CallState.OK);
+  });
+});
+
+describe('amount formatter: what is not an amount is refused whole', () => {
+  const two = new WZTextFieldFormatter(2, true);
+  const three = new WZTextFieldFormatter(3);
+  // [pasted over "7", two decimals with the zero floor, three decimals]
+  it.each([
+    ['-5', '7', '7'],
+    ['1e21', '7', '7'],
+    ['12.345', '7', '12.345'],
+    ['12.3456', '7', '7'],
+    ['<b>1</b>', '7', '7'],
+    [' 12 ', '7', '7'],
+    ['０１２', '7', '7'],
+    ['12.3.4', '7', '7'],
+    ['', '', ''],
+    ['12.34', '12.34', '12.34'],
+    ['.5', '0.5', '0.5'],
+    ['.123', '7', '0.123'],
+    ['012', '0', '0'],
+    ['00', '0', '0'],
+  ])('%j gives %j and %j', (pasted, twoOut, threeOut) => {
+    expect(two.format('7', pasted)).toBe(twoOut);
+    expect(three.format('7', pasted)).toBe(threeOut);
   });
 });
 

@@ -5,7 +5,7 @@
  */
 import { WZTextFieldFormatter } from '../global/qvxKeyboard/keyboards/qvx_cus_textinput_formatter';
 import { editingValue } from '../global/qvxKeyboard/keyboards/text_editing_value';
-import { applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../global/qvxKeyboard/keyboards/text_input_formatter';
+import { AllowOnlyTextInputFormatter, applyFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../global/qvxKeyboard/keyboards/text_input_formatter';
 
 export type { TextEditingValue } from '../global/qvxKeyboard/keyboards/text_editing_value';
 export { WZTextFieldFormatter };
@@ -20,15 +20,24 @@ export class CustomTextFieldFormatter extends WZTextFieldFormatter {
 
 const amountChains = new Map<string, TextInputFormatter[]>();
 
+/** A field's formatters for an amount of `decimals` decimals: a text that is not one is refused whole. */
+export function amountFormatters(decimals: number): readonly TextInputFormatter[] {
+  return [new CustomTextFieldFormatter(decimals)];
+}
+
+/** A whole-number field's formatters: digits only, any other edit refused whole. */
+export const WHOLE_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [AllowOnlyTextInputFormatter.digits];
+
 /**
- * An amount field's edit from `old` to `next` for a plain input: only "[0-9.]" passes, then the
- * amount rule with `decimals`, then at most `maxLength` characters when given.
+ * An amount field's edit from `old` to `next` for a plain input: the amount rule with
+ * `decimals` (any character but digits and "." refuses the edit), then at most `maxLength`
+ * characters when given.
  */
 export function amountEdit(old: string, next: string, decimals: number, maxLength?: number): string {
   const key = `${decimals}:${maxLength ?? ''}`;
   let chain = amountChains.get(key);
   if (!chain) {
-    chain = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(decimals)];
+    chain = [...amountFormatters(decimals)];
     if (maxLength !== undefined) chain.push(new LengthLimitingTextInputFormatter(maxLength));
     amountChains.set(key, chain);
   }

@@ -28,6 +28,12 @@ describe('PrecisionLimitFormatter', () => {
     ['.5', '.5'],
     ['12a', 'old'],
     ['', ''],
+    ['-5', 'old'],
+    ['1e21', 'old'],
+    ['<b>1</b>', 'old'],
+    [' 12 ', 'old'],
+    ['０１２', 'old'],
+    ['12.3.4', 'old'],
   ])('%j → %j', (input, want) => {
     expect(PrecisionLimitFormatter.formatEditUpdate('old', input)).toBe(want);
   });

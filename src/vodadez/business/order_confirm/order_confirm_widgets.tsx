@@ -3,12 +3,12 @@
  * on the app's own keyboards (amounts on the decimal one; counts, bids and phones on the digit one).
  */
 import type { MouseEvent } from 'react';
-import { CKTextField, FilteringTextInputFormatter, NumberDecimalKeyboard, NumberKeyboard, type CKTextFieldProps } from '../../global/qvxKeyboard';
-import { CustomTextFieldFormatter } from '../../utils/text_field_formatter';
+import { CKTextField, NumberDecimalKeyboard, NumberKeyboard, type CKTextFieldProps } from '../../global/qvxKeyboard';
+import { amountFormatters, WHOLE_NUMBER_FORMATTERS } from '../../utils/text_field_formatter';
 import s from './order_confirm.module.css';
 
-const AMOUNT = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
+const AMOUNT = amountFormatters(2);
+const DIGITS = WHOLE_NUMBER_FORMATTERS;
 
 type FieldProps = Pick<CKTextFieldProps, 'value' | 'onChanged' | 'onEditingComplete' | 'onBlur' | 'placeholder' | 'className' | 'style' | 'autoFocus' | 'disabled' | 'inputRef' | 'data-testid'>;
 

@@ -13,6 +13,7 @@ import { OrderCardFiter } from '../../kit/orders/order_card_fiter';
 import { pickerCalls } from './pickers_calls';
 import { quoteCarrierOf, quoteEnquiryOf, type QuoteCarrier, type QuoteEnquiry } from './pickers_replies';
 import { shell } from '../../shell/shell_port';
+import { digitsEdit } from '../../../platform/input/number_text';
 
 export interface QuoteUi {
   canLaunch(url: string): Promise<boolean>;
@@ -115,8 +116,7 @@ export class EnquiryQuoteModel extends PageModel {
 
   /** Digits and one ".", two decimals; a million or more becomes 999999. */
   typePrice(raw: string): void {
-    const filtered = raw.replace(/[^0-9.]/g, '');
-    const next = this.formatter.formatEditUpdate(editingValue(this.priceField), editingValue(filtered)).text;
+    const next = this.formatter.formatEditUpdate(editingValue(this.priceField), editingValue(raw)).text;
     const v = next === '' ? null : decimalOf(next);
     if (v !== null && v.gte(PRICE_CAP)) {
       shell().simToast('报价不得超过 999999元');
@@ -130,7 +130,7 @@ export class EnquiryQuoteModel extends PageModel {
 
   /** Whole days 1 to 30; 0 empties the field, 31 or more becomes 30. */
   typeDays(raw: string): void {
-    const s = raw.replace(/[^0-9]/g, '');
+    const s = digitsEdit(this.daysField, raw);
     if (s === '') {
       this.daysField = this.daysText = '';
     } else if (Number(s) === 0) {

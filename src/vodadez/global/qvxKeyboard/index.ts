@@ -9,6 +9,6 @@ export { NumberDecimalKeyboard } from './keyboards/number_decimal_keyboard';
 export { NumberZeroStartKeyboard } from './keyboards/number_zero_start_keyboard';
 export { CKTextField, type CKTextFieldProps } from './keyboards/ck_text_field';
 export { WZTextFieldFormatter } from './keyboards/qvx_cus_textinput_formatter';
-export { FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from './keyboards/text_input_formatter';
+export { AllowOnlyTextInputFormatter, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from './keyboards/text_input_formatter';
 export { editingValue, type TextEditingValue } from './keyboards/text_editing_value';
 export { BackButtonInterceptor } from '../back_button_interceptor';

@@ -7,7 +7,8 @@ describe('module amount formatter', () => {
   const f = new ModuleCustomTextFieldFormatter();
   it.each([
     ['0', '00', '0'],
-    ['', '.123', '0.123'],
+    ['', '.12', '0.12'],
+    ['', '.123', ''],
     ['0.', '0.0', '0.0'],
     ['12.3', '12.34', '12.34'],
     ['12.34', '12.345', '12.34'],
@@ -15,6 +16,25 @@ describe('module amount formatter', () => {
     ['1.2', '1.2.', '1.2'],
     ['1', '', ''],
   ])('%j then %j gives %j', (old, next, out) => expect(f.formatEditUpdate(v(old), v(next)).text).toBe(out));
+});
+
+describe('module amount formatter refuses what is not an amount whole', () => {
+  const f = new ModuleCustomTextFieldFormatter();
+  it.each([
+    ['-5', '7'],
+    ['1e21', '7'],
+    ['12.345', '7'],
+    ['<b>1</b>', '7'],
+    [' 12 ', '7'],
+    ['０１２', '7'],
+    ['12.3.4', '7'],
+    ['-0', '7'],
+    ['', ''],
+    ['12.34', '12.34'],
+    ['.5', '0.5'],
+    ['012', '0'],
+    ['000', '0'],
+  ])('7 with %j pasted over it gives %j', (pasted, out) => expect(f.formatEditUpdate(v('7'), v(pasted)).text).toBe(out));
 });
 
 describe('filter and length formatters', () => {

@@ -2,6 +2,7 @@
  * Input formatters of the free-text and the module's amount fields. The filter and the length
  * limit leave an edit alone while an input method is composing (pinyin), so Chinese input works.
  */
+import { isAmountText } from '../../../platform/input/number_text';
 import { logger } from '../../../platform/logger';
 
 export interface EditValue {
@@ -30,8 +31,11 @@ export class ModuleCustomTextFieldFormatter {
     const t = newValue.text;
     logger.debug('formatter', 'oldValue:' + oldValue.text);
     logger.debug('formatter', 'newValue:' + t);
-    if (t.startsWith('.')) return collapsed('0' + t, t.length + 1);
     if (t === '') return newValue;
+    // anything but digits and "." is refused whole: a stripped paste would be another number
+    if (!isAmountText(t)) return oldValue;
+    // ".5" is 0.5, and the rest still meets the decimals rule
+    if (t.startsWith('.')) return this.formatEditUpdate(oldValue, collapsed('0' + t, t.length + 1));
     if (t.length >= 2 && !t.includes('.')) {
       const n = Number(t);
       if (!(n > 0)) return collapsed('0', 1);

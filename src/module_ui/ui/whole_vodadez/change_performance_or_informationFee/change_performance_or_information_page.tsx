@@ -7,6 +7,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { AMOUNT_MAX_LENGTH, CHANGE_FEE_PAGE, ChangePerformanceOrInformationProvider } from './change_performance_or_information_provider';
 import s from './change_fee.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import { digitsEdit } from '../../../../platform/input/number_text';
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -33,7 +34,7 @@ function ChangePerformanceOrInformationPage({ ctx, args }: { ctx: RouteContext; 
             aria-label="金额"
             placeholder={m.hint}
             value={m.amountText}
-            onChange={(e) => m.setAmount(e.target.value.replace(/[^0-9]/g, '').slice(0, AMOUNT_MAX_LENGTH))}
+            onChange={(e) => m.setAmount(digitsEdit(m.amountText, e.target.value, AMOUNT_MAX_LENGTH))}
           />
           <span className={s.unit}> 元</span>
         </div>

@@ -28,6 +28,7 @@ import { ChooseDriverTabBase } from './choose_driver_tab_base';
 import { chooseDriverUi } from './choose_driver_ui';
 import { findCarBody } from './publish_bodies';
 import { resultOf, entityOf, rowsOf } from '../../../net/facade_def';
+import { digitsEdit } from '../../../../platform/input/number_text';
 
 export const YKJ_KEY = 'selectedYkjNoDisturbing';
 export const YJ_KEY = 'selectedYjNoDisturbing';
@@ -36,7 +37,6 @@ export const SOURCE_PAGE_CLOSE_MS = 500;
 
 export type FocusTarget = 'bond' | 'fee';
 
-const digitsOnly = (t: string) => t.replace(/\D+/g, '').slice(0, 20);
 
 export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   readonly tabIndex = 0;
@@ -225,7 +225,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
 
   /** A change of the bond input: digits only, the maximum kept; the record follows the text. */
   setBondText(text: string): void {
-    const r = limitAmountInput(digitsOnly(text), this.depositMax);
+    const r = limitAmountInput(digitsEdit(this.bondText, text, 20), this.depositMax);
     if (r.over) this.showMessage(overMaxMessage(this.depositMax));
     this.bondText = r.text;
     if (this.model) this.model.performanceBondAmount = r.text === '' ? null : Number(r.text);
@@ -233,7 +233,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   }
 
   setFeeText(text: string): void {
-    const r = limitAmountInput(digitsOnly(text), this.informationFeeMax);
+    const r = limitAmountInput(digitsEdit(this.feeText, text, 20), this.informationFeeMax);
     if (r.over) this.showMessage(overMaxMessage(this.informationFeeMax));
     this.feeText = r.text;
     if (this.model) this.model.informationFee = r.text === '' ? null : Number(r.text);

@@ -20,6 +20,7 @@ import { bondSheetStart, limitAmountInput, limitText, overMaxMessage } from './c
 import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
 import s from './choose_driver.module.css';
 import { amountText } from '../../../../platform/json/amount';
+import { digitsEdit } from '../../../../platform/input/number_text';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
 
@@ -57,7 +58,7 @@ export function SelectPerformanceDialog({ initial, max, min, pop, openRules }: {
     if (start.over) WZToast.show(overMaxMessage(max), { milliseconds: 2000 });
   }, [start, max]);
   const change = (raw: string) => {
-    const r = limitAmountInput(raw.replace(/\D+/g, '').slice(0, 20), max);
+    const r = limitAmountInput(digitsEdit(text, raw, 20), max);
     if (r.over) WZToast.show(overMaxMessage(max), { milliseconds: 2000 });
     setText(r.text);
   };

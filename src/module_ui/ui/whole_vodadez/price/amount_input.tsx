@@ -20,7 +20,7 @@ export function AmountInput({ value, max, tooMuch, onText, hint = '请输入', i
       value={value}
       data-testid={testId}
       onChange={(e) => {
-        const typed = amount.format(value, e.target.value.replace(/[^0-9.]/g, ''));
+        const typed = amount.format(value, e.target.value);
         const next = typed === value ? value : cap.format(value, typed);
         if (next !== value) onText(next);
       }}

@@ -56,8 +56,7 @@ export function AddReduceWidget({ value, maxValue, onValueChange, label }: { val
         aria-label={label}
         value={text}
         onChange={(e) => {
-          const filtered = e.target.value.replace(/[^0-9.]/g, '');
-          apply(stepText(stepFormatter.format(text, filtered), 0, maxValue));
+          apply(stepText(stepFormatter.format(text, e.target.value), 0, maxValue));
         }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;

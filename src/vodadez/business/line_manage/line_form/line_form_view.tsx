@@ -5,6 +5,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard, NumberZeroStartKeyboard } from '../../../global/qvxKeyboard';
+import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import { popOrLeave } from '../../../utils/page_back';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { lineManagePorts } from '../line_manage_ports';
@@ -19,7 +20,7 @@ const DIGITS = /[^0-9]/g;
 const PHONE = /[^0-9-]/g;
 
 /** What the number keyboards let through. */
-const DIGIT_KEYS = [FilteringTextInputFormatter.allow(/[0-9]/)];
+const DIGIT_KEYS = WHOLE_NUMBER_FORMATTERS;
 const PHONE_KEYS = [FilteringTextInputFormatter.allow(/[-]|[0-9]/)];
 
 const Focus = createContext<FocusChain>(new FocusChain(() => ({ isEdit: false, lineType: 0 })));

@@ -4,8 +4,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Discount } from '../line_quote_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberDecimalKeyboard, NumberKeyboard } from '../../../global/qvxKeyboard';
-import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
+import { AllowOnlyTextInputFormatter, CKTextField, KeyboardMediaQuery, NumberDecimalKeyboard, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { amountFormatters, CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { popOrLeave } from '../../../utils/page_back';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { lineQuotePorts } from '../line_quote_ports';
@@ -13,9 +13,9 @@ import { DiscountFormModel, type AddDiscountArgs, type DiscountFormArgs } from '
 import { PriceRow, TableHeads } from './price_rows';
 import s from '../line_quote.module.css';
 
-const PRICE = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
-const WEIGHT = [FilteringTextInputFormatter.allow(/[0-9]/), new CustomTextFieldFormatter(3)];
-const VOLUME = [FilteringTextInputFormatter.allow(/[0-9]/), new CustomTextFieldFormatter(2)];
+const PRICE = amountFormatters(2);
+const WEIGHT = [AllowOnlyTextInputFormatter.digits, new CustomTextFieldFormatter(3)];
+const VOLUME = [AllowOnlyTextInputFormatter.digits, new CustomTextFieldFormatter(2)];
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 

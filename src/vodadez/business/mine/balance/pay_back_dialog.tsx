@@ -3,8 +3,8 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
-import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberDecimalKeyboard } from '../../../global/qvxKeyboard';
-import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
+import { CKTextField, KeyboardMediaQuery, NumberDecimalKeyboard } from '../../../global/qvxKeyboard';
+import { amountFormatters } from '../../../utils/text_field_formatter';
 import type { WithdrawArgs } from './balance_account_model';
 import { PayBackDialogModel, PayBackPasswordModel } from './pay_back_models';
 import type { WithdrawalMap } from './wallet_records';
@@ -12,7 +12,7 @@ import { Boxes, Keypad } from '../setting/setting_widgets';
 import { blurOutside } from './wallet_bar';
 import s from './wallet.module.css';
 
-const FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/), new CustomTextFieldFormatter(2)];
+const FORMATTERS = amountFormatters(2);
 const SELECT = '/assets/appoint/pay_money_select_icon.png';
 const UNSELECT = '/assets/appoint/pay_money_unselect_icon.png';
 

@@ -3,12 +3,12 @@ import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { CKTextField, FilteringTextInputFormatter, WZTextFieldFormatter } from '../../../global/qvxKeyboard';
+import { CKTextField, WZTextFieldFormatter } from '../../../global/qvxKeyboard';
 import { defaultRechargeDeps, RechargeModel } from './recharge_model';
 import { blurOutside } from './wallet_bar';
 import s from './wallet.module.css';
 
-const FORMATTERS = [FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)];
+const FORMATTERS = [new WZTextFieldFormatter(/[0-9]/, 2)];
 const PRESETS = ['5000', '10000', '20000'] as const;
 const mark = (on: boolean) => (on ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png');
 

@@ -17,6 +17,7 @@ import { publishedSourceOf, type PublishedSource } from '../order_confirm_replie
 import { BOOKING_ENTRY_ROUTE, OrderConfirmOpens, OrderConfirmRouteNames, orderConfirmPorts as ports } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
 import { shell } from '../../../shell/shell_port';
+import { digitsEdit } from '../../../../platform/input/number_text';
 
 const TAG = 'enquiry';
 
@@ -81,7 +82,7 @@ export class EnquirySetModel extends PageModel {
   }
 
   setBid(text: string): void {
-    this.bid = text.replace(/[^0-9]/g, '').slice(0, 6);
+    this.bid = digitsEdit(this.bid, text, 6);
     this.notifyListeners();
   }
 

@@ -9,6 +9,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderConfirmCalls as calls } from '../order_confirm_calls';
 import { dec, roundYuan } from '../deal/deal_rules';
 import { shell } from '../../../shell/shell_port';
+import { digitsEdit } from '../../../../platform/input/number_text';
 
 export interface InsuranceArgs {
   premium: string;
@@ -65,7 +66,7 @@ export class InsuranceModel extends PageModel {
 
   setValue(text: string): void {
     if (!this.insurable) return;
-    const v = text.replace(/[^0-9]/g, '').slice(0, 6);
+    const v = digitsEdit(this.value, text, 6);
     if (v.startsWith('0') && v.length > 1) {
       shell().toast('首位不可为0');
       this.value = '';

@@ -6,6 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { numberText, PayFirstModel, type PayFirstArgs } from './pay_first_model';
+import { amountEdit } from '../../../utils/text_field_formatter';
 
 export default function AppointPayFirstPage({ args, ctx }: PageProps<PayFirstArgs>) {
   const m = useRouteModel(ctx, () => {
@@ -49,7 +50,7 @@ export default function AppointPayFirstPage({ args, ctx }: PageProps<PayFirstArg
           {args.paymentCode === 1 && (
             <div className={s.row}>
               <span className={s.red}>货到付款</span>
-              <input className={s.field} style={{ textAlign: 'center' }} inputMode="tel" placeholder="请输入货到付款金额" value={cod} onChange={(e) => setCod(e.target.value)} />
+              <input className={s.field} style={{ textAlign: 'center' }} inputMode="tel" placeholder="请输入货到付款金额" value={cod} onChange={(e) => setCod(amountEdit(cod, e.target.value, 2))} />
               <span>元</span>
             </div>
           )}

@@ -12,10 +12,9 @@ import { shell } from '../../../shell/shell_port';
 
 const amountFormatter = new CustomTextFieldFormatter(2);
 
-/** Only digits and "." are kept, then the amount rule of two decimals. */
+/** The amount rule of two decimals; a text with anything but digits and "." keeps the previous one. */
 export function surchargeAmountInput(prev: string, typed: string): string {
-  const t = typed.replace(/[^0-9.]/g, '');
-  return amountFormatter.formatEditUpdate(editingValue(prev), editingValue(t)).text;
+  return amountFormatter.formatEditUpdate(editingValue(prev), editingValue(typed)).text;
 }
 
 export class SurchargeModel extends PageModel {

@@ -9,13 +9,14 @@ import { dec } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { shell } from '../../../shell/shell_port';
+import { digitsEdit, isDigitText } from '../../../../platform/input/number_text';
 
 export const MAX_PRICE = '999999';
 
 /** Digits only, then no leading zero before a digit and no "00" start (the previous text stays). */
 export function priceInput(next: string, previous: string): string {
-  const digits = next.replace(/[^0-9]/g, '');
-  if (digits.startsWith('00')) return previous;
+  const digits = next;
+  if (!isDigitText(digits) || digits.startsWith('00')) return previous;
   if (/^0[0-9]/.test(digits)) return '0';
   return digits;
 }
@@ -64,7 +65,7 @@ export class LineQuoteModel extends PageModel {
 
   /** Days: digits only; "0" is cleared, 31 and more become 30. */
   editTransit(next: string): void {
-    const t = next.replace(/[^0-9]/g, '');
+    const t = digitsEdit(this.transitText, next);
     if (t === '') this.transitText = '';
     else if (t === '0') {
       shell().simToast('运输时效必须大于1天');

@@ -11,10 +11,10 @@ import { installHostTransport } from '../../../../platform/host/host_transport';
 import { simulatedHost } from '../../../../platform/host/simulated_host';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
-import { CKTextField, FilteringTextInputFormatter, KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard, WZTextFieldFormatter, useViewInsetsBottom } from '../index';
+import { CKTextField, KeyboardRootWidget, MockBinding, NumberDecimalKeyboard, NumberKeyboard, NumberZeroStartKeyboard, WZTextFieldFormatter, useViewInsetsBottom } from '../index';
 import { colorVar } from '../../../../platform/theme/palette';
 
-const amountFormatters = [FilteringTextInputFormatter.allow(/[0-9.]/), new WZTextFieldFormatter(/[0-9]/, 2)];
+const amountFormatters = [new WZTextFieldFormatter(/[0-9]/, 2)];
 
 const row = { display: 'flex', alignItems: 'center', gap: 8, margin: '12px 16px' } as const;
 const field = { flex: 1, fontSize: 16, padding: 8 } as const;

@@ -1,7 +1,9 @@
 /**
- * Keeps an amount field a well-formed decimal with at most `maxDecimals` decimals. Meant to
- * follow a filter that admits only "[0-9.]"; a refused edit keeps the old value.
+ * Keeps an amount field a well-formed decimal with at most `maxDecimals` decimals; a refused edit
+ * keeps the old value. A text with any character but digits and "." is refused whole, so it
+ * needs no filter in front (and a stripping one would defeat that).
  */
+import { isAmountText } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import { editingValue, type TextEditingValue } from './text_editing_value';
 import type { TextInputFormatter } from './text_input_formatter';
@@ -16,8 +18,10 @@ export class WZTextFieldFormatter implements TextInputFormatter {
     const t = newValue.text;
     logger.debug('formatter', 'oldValue:' + oldValue.text);
     logger.debug('formatter', 'newValue:' + t);
-    if (t.startsWith('.')) return editingValue('0.', 2);
     if (t === '') return editingValue('');
+    if (!isAmountText(t)) return oldValue;
+    // ".5" is 0.5: the zero goes in front and the rest still meets the rules
+    if (t.startsWith('.')) return this.formatEditUpdate(oldValue, editingValue(`0${t}`, Math.min(newValue.selection.extentOffset + 1, t.length + 1)));
     if (!new RegExp(this.allowPattern.source, this.allowPattern.flags.replace('g', '')).test(t)) return oldValue;
     if (t.startsWith('0') && /^[0-9]/.test(t.split('0')[1] ?? '')) return editingValue('0', 1);
     if (t.includes('.')) {

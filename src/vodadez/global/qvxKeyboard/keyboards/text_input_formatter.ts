@@ -51,6 +51,26 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/**
+ * Takes an edit only when every character of its text matches `allow`; any other edit keeps the
+ * old value whole. For number fields, where dropping the odd characters of a paste would leave
+ * another number than the one given.
+ */
+export class AllowOnlyTextInputFormatter implements TextInputFormatter {
+  private readonly re: RegExp;
+
+  constructor(allow: RegExp) {
+    this.re = new RegExp(allow.source, allow.flags.replace('g', ''));
+  }
+
+  static readonly digits = new AllowOnlyTextInputFormatter(/[0-9]/);
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    for (const ch of newValue.text) if (!this.re.test(ch)) return oldValue;
+    return newValue;
+  }
+}
+
 /** At most `maxLength` characters: a full field refuses growth, a longer paste keeps its head. */
 export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}

@@ -113,7 +113,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
                 aria-label="货物价值"
                 placeholder={`${MIN_CLAIM_WORTH}w-${MAX_CLAIM_WORTH}w`}
                 value={m.amountText}
-                onChange={(e) => m.setAmount(amountFormatter.format(m.amountText, e.target.value.replace(/[^0-9.]/g, '')))}
+                onChange={(e) => m.setAmount(amountFormatter.format(m.amountText, e.target.value))}
               />
               <span>万</span>
               {['20', '30'].map((q) => (
