@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsEdit } from './number_text';
+import { digitsEdit, phoneText, taxNumberText } from './number_text';
 
 describe('whole-number edits', () => {
   // [old, new, max length, kept]
@@ -17,4 +17,21 @@ describe('whole-number edits', () => {
     ['123456', '1234567', 6, '123456'],
     ['7', '75', 6, '75'],
   ])('%j then %j (max %s) keeps %j', (old, next, max, out) => expect(digitsEdit(old, next, max)).toBe(out));
+});
+
+describe('phone and tax-number texts', () => {
+  it.each([
+    ['138 0000-0001', undefined, '138 0000-0001'],
+    ['+86 13800000001', undefined, '+86 13800000001'],
+    ['138😀0000\u202e0001', undefined, '13800000001'],
+    ['13800000001999', 11, '13800000001'],
+    ['电话：0510-1234567', undefined, '0510-1234567'],
+  ])('phone %j (max %s) keeps %j', (text, max, out) => expect(phoneText(text, max)).toBe(out));
+
+  it.each([
+    ['91320200MA1XYZ1234', '91320200MA1XYZ1234'],
+    ['9132 0200-MA1X', '91320200MA1X'],
+    ['税号<b>1</b>😀', 'b1b'],
+    ['1'.repeat(10_000), '1'.repeat(20)],
+  ])('tax number %j keeps %j', (text, out) => expect(taxNumberText(text)).toBe(out));
 });

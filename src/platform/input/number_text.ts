@@ -27,3 +27,20 @@ export function limitLength(old: string, next: string, maxLength: number | undef
 export function digitsEdit(old: string, next: string, maxLength?: number): string {
   return isDigitText(next) ? limitLength(old, next, maxLength) : old;
 }
+
+/** What a phone number is written with: digits, "+", "-" and spaces (a number from the address book keeps them). */
+export const PHONE_CHARS = /[0-9+\- ]/;
+
+/** A phone field's text: other characters (emoji, letters, direction marks) are dropped, then the length limit. */
+export function phoneText(text: string, maxLength?: number): string {
+  const kept = [...text].filter((c) => PHONE_CHARS.test(c)).join('');
+  return maxLength === undefined ? kept : kept.slice(0, maxLength);
+}
+
+/** The longest tax number (the old 20-character form; the credit code has 18). */
+export const TAX_NUMBER_MAX = 20;
+
+/** A tax number's text: letters and digits only, at most `TAX_NUMBER_MAX`. */
+export function taxNumberText(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, TAX_NUMBER_MAX);
+}

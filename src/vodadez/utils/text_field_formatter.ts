@@ -5,7 +5,8 @@
  */
 import { WZTextFieldFormatter } from '../global/qvxKeyboard/keyboards/qvx_cus_textinput_formatter';
 import { editingValue } from '../global/qvxKeyboard/keyboards/text_editing_value';
-import { AllowOnlyTextInputFormatter, applyFormatters, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../global/qvxKeyboard/keyboards/text_input_formatter';
+import { AllowOnlyTextInputFormatter, applyFormatters, FilteringTextInputFormatter, LengthLimitingTextInputFormatter, type TextInputFormatter } from '../global/qvxKeyboard/keyboards/text_input_formatter';
+import { PHONE_CHARS } from '../../platform/input/number_text';
 
 export type { TextEditingValue } from '../global/qvxKeyboard/keyboards/text_editing_value';
 export { WZTextFieldFormatter };
@@ -24,6 +25,12 @@ const amountChains = new Map<string, TextInputFormatter[]>();
 export function amountFormatters(decimals: number): readonly TextInputFormatter[] {
   return [new CustomTextFieldFormatter(decimals)];
 }
+
+/** A phone field's formatters: only what a number is written with stays (no emoji, letters or direction marks). */
+export const PHONE_FORMATTERS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow(PHONE_CHARS)];
+
+/** The length of a phone field no rule of its own limits: a landline with area code and extension, or +86 and a mobile. */
+export const PHONE_MAX_LENGTH = 20;
 
 /** A whole-number field's formatters: digits only, any other edit refused whole. */
 export const WHOLE_NUMBER_FORMATTERS: readonly TextInputFormatter[] = [AllowOnlyTextInputFormatter.digits];

@@ -4,7 +4,7 @@
  */
 import type { MouseEvent } from 'react';
 import { CKTextField, NumberDecimalKeyboard, NumberKeyboard, type CKTextFieldProps } from '../../global/qvxKeyboard';
-import { amountFormatters, WHOLE_NUMBER_FORMATTERS } from '../../utils/text_field_formatter';
+import { amountFormatters, PHONE_FORMATTERS, PHONE_MAX_LENGTH, WHOLE_NUMBER_FORMATTERS } from '../../utils/text_field_formatter';
 import s from './order_confirm.module.css';
 
 const AMOUNT = amountFormatters(2);
@@ -22,9 +22,9 @@ export function DigitsField({ maxLength, ...props }: FieldProps & { maxLength: n
   return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberKeyboard.inputType} inputFormatters={DIGITS} maxLength={maxLength} textInputAction="done" />;
 }
 
-/** A phone number: the digit keyboard, no length limit. */
+/** A phone number on the digit keyboard: a paste keeps only what a number is written with, at most 20 characters. */
 export function PhoneField(props: FieldProps) {
-  return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberKeyboard.inputType} />;
+  return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberKeyboard.inputType} inputFormatters={PHONE_FORMATTERS} maxLength={PHONE_MAX_LENGTH} />;
 }
 
 export function hideKeyboard(): void {

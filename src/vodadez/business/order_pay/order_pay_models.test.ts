@@ -70,8 +70,8 @@ describe('balance payment', () => {
 describe('freight adjustment', () => {
   it('the amount is typed by the shared amount rule: no third decimal, no sign, no letters', () => {
     const m = new ModifyPriceModel(rig.ctx, '1', pricedOrderOf({ CarrierActualCarriage: '100' }));
-    const typed = ['91.55', '91.555', '-5', 'abc', '.'].map((t) => (m.setAdjusted(t), m.adjusted));
-    expect(typed).toEqual(['91.55', '91.55', '5', '', '0.']);
+    const typed = ['91.55', '91.555', '-5', 'abc', '1e21', '', '.'].map((t) => (m.setAdjusted(t), m.adjusted));
+    expect(typed).toEqual(['91.55', '91.55', '91.55', '91.55', '91.55', '', '0.']);
   });
 
   it.each([
@@ -147,7 +147,8 @@ describe('surcharge application', () => {
     ['1.2', '1.234', '1.2'],
     ['1', '1.2.', '1'],
     ['', '05', '0'],
-    ['', '1a2', '12'],
+    ['', '1a2', ''],
+    ['3', '-5', '3'],
   ])('amount %s typed as %s reads %s', (prev, typed, want) => expect(surchargeAmountInput(prev, typed)).toBe(want));
 
   it('sends the chosen code, closes with "success" and then says so', async () => {

@@ -50,9 +50,11 @@ describe('enquiry quote entries', () => {
   it.each([
     ['1000000', '999999', '报价不得超过 999999元'],
     ['999999.99', '999999.99', undefined],
-    ['.5', '0.', undefined],
+    ['.5', '0.5', undefined],
     ['12.345', '', undefined],
-    ['-5', '5', undefined],
+    // not an amount: refused whole, the empty field stays empty
+    ['-5', '', undefined],
+    ['1e21', '', undefined],
   ])('price %s becomes %s', (typed, field, toast) => {
     const m = open();
     m.typePrice(typed);
@@ -64,7 +66,7 @@ describe('enquiry quote entries', () => {
     ['00', '', '运输时效必须大于1天'],
     ['31', '30', '运输时效最大为30天'],
     ['30', '30', undefined],
-    ['-5', '5', undefined],
+    ['-5', '', undefined],
     ['', '', undefined],
   ])('days %s become %s', (typed, field, toast) => {
     const m = open();

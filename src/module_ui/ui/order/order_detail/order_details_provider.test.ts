@@ -163,7 +163,8 @@ describe('cargo change sheet', () => {
     ['12.5', '12.55', '12.55'],
     ['12.55', '12.555', '12.55'],
     ['1.2', '1.2.', '1.2'],
-    ['', '3a吨', '3'],
+    ['', '3a吨', ''],
+    ['2', '-5', '2'],
   ])('weight edit %s → %s gives %s', (old, next, want) => expect(decimalEdit(old, next)).toBe(want));
 
   it('confirms only a change with a weight', () => {

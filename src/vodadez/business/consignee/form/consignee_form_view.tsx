@@ -13,6 +13,7 @@ import { consigneePorts } from '../consignee_ports';
 import { ConsigneeFormModel, TITLES, tipSubtitle, type FormArgs, type FormMode } from './consignee_form_model';
 import { popOrLeave } from '../../../utils/page_back';
 import s from '../consignee.module.css';
+import { PHONE_FORMATTERS, PHONE_MAX_LENGTH } from '../../../utils/text_field_formatter';
 
 const TAG = 'consigneeForm';
 const nameLength = new CustomizedLengthTextInputFormatter(10);
@@ -156,6 +157,8 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
                 placeholder="请输入收货人手机号码"
                 value={m.phone}
                 keyboardType={NumberKeyboard.inputType}
+                inputFormatters={PHONE_FORMATTERS}
+                maxLength={PHONE_MAX_LENGTH}
                 onChanged={(t) => m.phoneChanged(t)}
                 onEditingComplete={() => m.phoneDone()}
                 style={{ flex: 1, border: 'none', outline: 'none', fontSize: 'calc(28 * var(--u))' }}

@@ -16,6 +16,7 @@ import { InvoiceTitle, type CompanyOffer } from '../invoice_apply_replies';
 import { InvoiceApplyRouteNames as N } from '../invoice_apply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { taxNumberText } from '../../../../platform/input/number_text';
 
 export interface TitleListArgs {
   selectMode: boolean;
@@ -132,6 +133,7 @@ export class TitleFormModel extends PageModel {
     if (field === 'companyName' || field === 'personName') v = v.slice(0, FIELD_LIMITS.title);
     if (field === 'bankAccount') v = v.replace(/[^0-9]/g, '').slice(0, FIELD_LIMITS.bankAccount);
     if (field === 'tel') v = v.slice(0, FIELD_LIMITS.tel);
+    if (field === 'taxNo') v = taxNumberText(v);
     this[field] = v;
     this.notifyListeners();
   }

@@ -16,6 +16,7 @@ import { OneOrderModel, type OneOrderArgs } from './one_order_model';
 import s from './one_order.module.css';
 import { KindTabs } from '../../booking/booking_public';
 import { colorVar } from '../../../../platform/theme/palette';
+import { phoneText } from '../../../../platform/input/number_text';
 
 function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap: () => void; narrow?: boolean }) {
   return (
@@ -207,7 +208,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
             </span>
             <input className={s.nameInput} placeholder="姓名" maxLength={5} value={m.shipperName} onChange={(ev) => m.setShipperName(ev.target.value)} aria-label="发货人姓名" />
             <i className={s.vline} />
-            <input className={s.phoneInput} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} onChange={(ev) => m.setShipperPhone(ev.target.value)} aria-label="发货人手机号码" />
+            <input className={s.phoneInput} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} onChange={(ev) => m.setShipperPhone(phoneText(ev.target.value))} aria-label="发货人手机号码" />
           </div>
           <div className={s.rowLine} />
           <div className={s.contactRow}>

@@ -50,10 +50,12 @@ describe('publishing an enquiry', () => {
     expect(order).not.toHaveProperty('CargoNotes');
   });
 
-  it('takes digits only, six at most, and one request for two fast taps', async () => {
+  it('takes digits only (anything else refused whole), six at most, and one request for two fast taps', async () => {
     bff.hold('CreateCargoSource');
     const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '0' }, r.enquiryUi);
     m.setBid('12a.3456789');
+    expect(m.bid).toBe('');
+    m.setBid('123456789');
     expect(m.bid).toBe('123456');
     expect(m.matchLine).toBe('');
     void m.publish();

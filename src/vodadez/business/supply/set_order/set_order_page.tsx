@@ -9,6 +9,7 @@ import { openerOf } from '../supply_open';
 import s from '../widgets/supply.module.css';
 import { SupplySetOrderModel, type SetOrderArgs } from './set_order_model';
 import { priceText } from '../model/supply_fit_tool';
+import { phoneText } from '../../../../platform/input/number_text';
 
 const TAG = 'supply';
 
@@ -66,7 +67,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
           <div className={s.inputRow}>
             <span className={s.badge}>发</span>
             <input className={s.input} placeholder="姓名" maxLength={5} value={m.shipperName} data-shipper-name="" onChange={(e) => ((m.shipperName = e.target.value), m.notifyListeners())} />
-            <input className={s.input} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} data-shipper-phone="" onChange={(e) => ((m.shipperPhone = e.target.value), m.notifyListeners())} />
+            <input className={s.input} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} data-shipper-phone="" onChange={(e) => ((m.shipperPhone = phoneText(e.target.value, 11)), m.notifyListeners())} />
           </div>
           <div className={s.inputRow}>
             <span className={s.badge}>收</span>
