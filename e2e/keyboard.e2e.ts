@@ -155,4 +155,16 @@ void describe('a tap on a filled number field', () => {
     await type(page, ['0']);
     assert.equal(await freight.inputValue(), '30150');
   });
+
+  void it('a paste that is not an amount leaves the amount as it was', async () => {
+    const page = await app.open('/dev/keyboard_check.html');
+    await page.getByRole('button', { name: '打开表单' }).click();
+    const freight = page.getByLabel('运费');
+    await freight.click();
+    for (const [pasted, kept] of [['-5', '305'], ['1e21', '305'], ['12.345', '305'], ['<b>1</b>', '305'], ['０１２', '305'], ['12.34', '12.34']]) {
+      await page.keyboard.press('ControlOrMeta+A');
+      await page.keyboard.insertText(pasted);
+      assert.equal(await freight.inputValue(), kept, pasted);
+    }
+  });
 });
