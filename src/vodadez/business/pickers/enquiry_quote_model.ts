@@ -13,7 +13,6 @@ import { OrderCardFiter } from '../../kit/orders/order_card_fiter';
 import { pickerCalls } from './pickers_calls';
 import { quoteCarrierOf, quoteEnquiryOf, type QuoteCarrier, type QuoteEnquiry } from './pickers_replies';
 import { shell } from '../../shell/shell_port';
-import { digitsEdit } from '../../../platform/input/number_text';
 
 export interface QuoteUi {
   canLaunch(url: string): Promise<boolean>;
@@ -130,7 +129,7 @@ export class EnquiryQuoteModel extends PageModel {
 
   /** Whole days 1 to 30; 0 empties the field, 31 or more becomes 30. */
   typeDays(raw: string): void {
-    const s = digitsEdit(this.daysField, raw);
+    const s = raw.replace(/[^0-9]/g, '');
     if (s === '') {
       this.daysField = this.daysText = '';
     } else if (Number(s) === 0) {

@@ -11,7 +11,6 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { amountOf } from '../../../../platform/json/amount';
 import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { shell } from '../../../shell/shell_port';
-import { digitsEdit } from '../../../../platform/input/number_text';
 
 export const DEFAULT_CARGO_NAMES = ['配件', '家具', '服装', '家电', '汽车配件', '电子产品', '塑料颗粒', '日用品'];
 export const DEFAULT_PACKINGS = ['纸箱', '木箱', '托', '袋', '件', '桶', '批'];
@@ -129,7 +128,7 @@ export class CargoInfoModel extends PageModel {
   /** Typing into a number field, after its input rules. */
   type(field: NumberField, text: string): void {
     if (field === 'qty') {
-      this.qty = digitsEdit(this.qty, text, 4);
+      this.qty = text.replace(/[^0-9]/g, '').slice(0, 4);
     } else {
       const old = field === 'weight' ? this.weight : this.volume;
       let next = formatted(formatters[field], old, text);

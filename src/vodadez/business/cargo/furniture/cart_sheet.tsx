@@ -5,8 +5,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { shell } from '../../../shell/shell_port';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
-import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
+import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
 import type { CartSheetOptions } from './cart_sheet_options';
 import { CartSheetModel } from './cart_sheet_model';
 import { EditItemModel } from './edit_item_model';
@@ -49,7 +48,7 @@ function useSheetTaps(outside: () => void) {
   };
 }
 
-const DIGITS = WHOLE_NUMBER_FORMATTERS;
+const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 
 /** A stepper's entry field: digits only, at most three, on the app's number keyboard. */
 function CountField({ value, onChanged, onDone, testId }: { value: string; onChanged: (t: string) => void; onDone?: () => void; testId: string }) {

@@ -20,7 +20,7 @@ const DIGITS = /[^0-9]/g;
 const PHONE = /[^0-9-]/g;
 
 /** What the number keyboards let through. */
-const DIGIT_KEYS = WHOLE_NUMBER_FORMATTERS;
+const DIGIT_KEYS = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const PHONE_KEYS = [FilteringTextInputFormatter.allow(/[-]|[0-9]/)];
 
 const Focus = createContext<FocusChain>(new FocusChain(() => ({ isEdit: false, lineType: 0 })));
@@ -32,7 +32,7 @@ function useDone(key: string | undefined): { onKeyDown?: (e: KeyboardEvent<HTMLI
   return { enterKeyHint: 'done', ref: chain.ref(key), onKeyDown: (e) => e.key === 'Enter' && chain.done(key) };
 }
 
-/** A number typed on the app's own keyboard ("确定" is the done key); a price may start with 0. */
+/** A number typed on the app's own keyboard ("确定" is the done key); a price may start with 0, and a paste that is not one is refused whole. */
 function NumberField(p: { label: string; className: string; value: string; disabled: boolean; onChange: (v: string) => void; focusKey: string; phone?: boolean; zeroStart?: boolean; max?: number; hint?: string }) {
   const chain = useContext(Focus);
   return (
@@ -43,7 +43,7 @@ function NumberField(p: { label: string; className: string; value: string; disab
       value={p.value}
       disabled={p.disabled}
       keyboardType={p.zeroStart ? NumberZeroStartKeyboard.inputType : NumberKeyboard.inputType}
-      inputFormatters={p.phone ? PHONE_KEYS : DIGIT_KEYS}
+      inputFormatters={p.zeroStart ? WHOLE_NUMBER_FORMATTERS : p.phone ? PHONE_KEYS : DIGIT_KEYS}
       maxLength={p.max}
       inputRef={chain.ref(p.focusKey)}
       onChanged={p.onChange}

@@ -46,7 +46,6 @@ import {
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
-import { digitsEdit } from '../../../../platform/input/number_text';
 
 const TAG = 'ParityOrderDealPage';
 const PAGE = 'parityDealOrder';
@@ -434,7 +433,7 @@ export class ParityOrderDealModel extends PageModel {
 
   /** Typed counts: "0" becomes 1, more than 10 becomes 10; anything else stays as typed. True when capped at 10 (the keyboard closes then). */
   setAckRecQty(text: string): boolean {
-    const t = digitsEdit(this.ackRecQty, text, 4);
+    const t = text.replace(/[^0-9]/g, '').slice(0, 4);
     const capped = t !== '' && Number.parseInt(t, 10) > 10;
     this.ackRecQty = t === '0' ? '1' : capped ? '10' : t;
     this.notifyListeners();

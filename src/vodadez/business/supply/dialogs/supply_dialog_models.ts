@@ -9,7 +9,7 @@ import { dec } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { shell } from '../../../shell/shell_port';
-import { digitsEdit, isDigitText } from '../../../../platform/input/number_text';
+import { isDigitText } from '../../../../platform/input/number_text';
 
 export const MAX_PRICE = '999999';
 
@@ -65,7 +65,7 @@ export class LineQuoteModel extends PageModel {
 
   /** Days: digits only; "0" is cleared, 31 and more become 30. */
   editTransit(next: string): void {
-    const t = digitsEdit(this.transitText, next);
+    const t = next.replace(/[^0-9]/g, '');
     if (t === '') this.transitText = '';
     else if (t === '0') {
       shell().simToast('运输时效必须大于1天');
