@@ -7,6 +7,10 @@ import { bankNav } from '../bank_nav';
 import { Body, InputRow, Page, RedNotice, StepPicture, TitleBar, ValueRow, YellowButton } from '../bank_widgets';
 import s from '../bank.module.css';
 import { VerifyModel, type VerifyArgs } from './verify_model';
+import { amountFormatters } from '../../../utils/text_field_formatter';
+
+// a yuan amount: what is not one is refused whole
+const REMIT_AMOUNT = amountFormatters(2);
 
 export default function VerifyPage({ args, ctx }: PageProps<VerifyArgs>) {
   const m = useRouteModel(ctx, () => new VerifyModel(args, bankNav(ctx)));
@@ -36,7 +40,7 @@ export default function VerifyPage({ args, ctx }: PageProps<VerifyArgs>) {
         <ValueRow label="银行名称" value={m.bankName} />
         <ValueRow label="银行联行号" value={m.bankCode} />
         <div className={s.heading}>汇款金额验证</div>
-        <InputRow label="汇款金额" value={m.amount} hint="请输入汇款金额" decimal onChange={(v) => m.setAmount(v)} />
+        <InputRow label="汇款金额" value={m.amount} hint="请输入汇款金额" decimal formatters={REMIT_AMOUNT} onChange={(v) => m.setAmount(v)} />
         <div className={s.redLine}>请输入锡商银行向您企业公户汇入的金额</div>
         <YellowButton label="提交" grey={m.expired} onTap={() => fireAndForget(m.submit(), 'verify')} />
       </Body>
