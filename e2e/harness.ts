@@ -464,7 +464,7 @@ export async function afterTapGuard(page: Page): Promise<void> {
 /** Types through the app's own number keyboard: focus the field, clear it, press the keys, then "确定" unless told not to. */
 export async function typeNumberKeys(page: Page, field: Locator, text: string, opts: { confirm?: boolean } = {}): Promise<void> {
   await field.click();
-  // a tap lands the caret where it falls (the start of right-aligned text); deleting works from the end
+  // a tap may land inside the text; deleting works from the end
   await field.press('End');
   await page.locator('[data-keyboard-page]').waitFor();
   for (let n = (await field.inputValue()).length; n > 0; n--) await page.locator('[data-key="删除"]').click();
