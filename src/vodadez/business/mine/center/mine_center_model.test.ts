@@ -81,6 +81,37 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
+  it('the balances are asked beside the record and applied after it, whatever the record answers', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } }, { delayMs: 400 });
+    const m = started();
+    await rig.clock.advance(50);
+    await rig.settle();
+    // out before the record answered, but not shown before it
+    expect(rig.sent(BALANCE)).toHaveLength(1);
+    expect(m.userMoneyModel.CashBalance).not.toBe('12.5');
+    await rig.clock.advance(400);
+    await rig.settle();
+    expect(m.userInfoModel.UserId).toBe('u1');
+    expect(m.userMoneyModel.CashBalance).toBe('12.5');
+    expect(rig.sent(BALANCE)).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a refused balance leaves the figures and ends the refresh; the next pull asks again', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
+    rig.fail(BALANCE, REFUSAL_TEXT);
+    const m = started();
+    await rig.settle();
+    expect(m.userMoneyModel.CashBalance).not.toBe('12.5');
+    rig.ok(BALANCE, { Data: { CashBalance: 7 } });
+    await m.onrefresh();
+    await rig.settle();
+    expect(m.refreshing).toBe(false);
+    expect(m.userMoneyModel.CashBalance).toBe('7');
+    expect(rig.sent(BALANCE)).toHaveLength(2);
+    m.dispose();
+  });
+
   it('a refresh applies only its latest load, and a load of the previous session is dropped', async () => {
     // the fake answers with the latest route first: the start's load is the slow one
     rig.ok(INFO, { Data: { UserInfo: { UserId: 'fast', UserType: 1 } } }, { delayMs: 10, times: 1 });

@@ -138,11 +138,16 @@ export class MineCenterModel extends PageModel {
     return currentCityOf(JSpUtil.getString('Select_Province_City'));
   }
 
-  /** The user record, then the balances. Only the latest load of the same session applies. */
+  /**
+   * The user record, then the balances. Only the latest load of the same session applies. The
+   * balances are asked beside the record, so the wallet figures wait for one round trip, not two;
+   * they are still applied after the record, whatever it answered.
+   */
   async getUserTotalInfo(): Promise<void> {
     const isLatest = this.loadSeq.next();
     const token = session.token;
     const current = () => isLatest() && token === session.token;
+    const balances = this.askBalances();
     try {
       const data = await this.call((signal) => calls.myPageInfo(undefined, { signal }));
       if (!current()) return;
@@ -154,7 +159,7 @@ export class MineCenterModel extends PageModel {
       if (e instanceof Error && e.message === '网络错误') shell().simToast('您的网络已断开，请检查网络连接');
     }
     if (!current()) return;
-    await this.getMineMoneyTotalInfo(current);
+    await this.applyBalances(balances, current);
     this.endRefresh();
   }
 
@@ -197,9 +202,20 @@ export class MineCenterModel extends PageModel {
     );
   }
 
-  async getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
+  getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
+    return this.applyBalances(this.askBalances(), current);
+  }
+
+  private askBalances(): Promise<ReplyOf<typeof calls.myPageBalance>> {
+    const sent = this.call((signal) => calls.myPageBalance(undefined, { signal }));
+    // its failure is read where it is applied; until then it must not count as unhandled
+    sent.catch(() => undefined);
+    return sent;
+  }
+
+  private async applyBalances(sent: Promise<ReplyOf<typeof calls.myPageBalance>>, current: () => boolean): Promise<void> {
     try {
-      const data = await this.call((signal) => calls.myPageBalance(undefined, { signal }));
+      const data = await sent;
       if (!current()) return;
       const money = data?.Data;
       if (money) this.userMoneyModel = money;
