@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { session } from '../../../global/session';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -110,6 +111,26 @@ describe('personal centre loads', () => {
     expect(m.userMoneyModel.CashBalance).toBe('7');
     expect(rig.sent(BALANCE)).toHaveLength(2);
     m.dispose();
+  });
+
+  it.each([
+    ['comes', () => rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } }), '12.5'],
+    ['is refused', () => rig.fail(INFO, REFUSAL_TEXT), '12.5'],
+  ])('the tab prepared as its code comes in asks for the record and balances once; its first answer settles when the record %s', async (_what, answer, cash) => {
+    const { prepare } = await import('./mine_center_page');
+    answer();
+    let held: MineCenterModel | null = null;
+    const modelSlot = <T,>(make: () => T): T => (held ??= make() as MineCenterModel) as T;
+    const first = prepare({ args: { modelSlot }, ctx: rig.route as unknown as RouteContext });
+    expect(first).toBeDefined();
+    await rig.settle();
+    await expect(first).resolves.toBeUndefined();
+    expect(held!.userMoneyModel.CashBalance).toBe(cash);
+    // the view's start finds the model started: nothing sent twice
+    held!.start();
+    await rig.settle();
+    expect([rig.sent(INFO).length, rig.sent(BALANCE).length]).toEqual([1, 1]);
+    held!.dispose();
   });
 
   it('a refresh applies only its latest load, and a load of the previous session is dropped', async () => {

@@ -55,6 +55,8 @@ export class MineCenterModel extends PageModel {
   cityOpen = false;
   versionRecord: VersionRecord | null = null;
   earlierAccounts = false;
+  /** Once a balance answer was applied: the wallet card shows figures, not its defaults. */
+  balancesShown = false;
   /** true while a pull-to-refresh runs. */
   refreshing = false;
   private _user = UserInfoModel.fromJson({});
@@ -89,12 +91,17 @@ export class MineCenterModel extends PageModel {
     return storedUser();
   }
 
+  /** The user record and balances of the start, applied (settles whatever they answered). */
+  firstAnswer: Promise<void> | undefined;
+
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.updateCommonUserFromStorage();
     fireAndForget(this.getHistoryEnterpriseAuthenByUserId(), TAG);
-    fireAndForget(this.getUserTotalInfo(), TAG);
+    const total = this.getUserTotalInfo();
+    this.firstAnswer = total.catch(() => undefined);
+    fireAndForget(total, TAG);
     fireAndForget(this.checkVersion(), TAG);
     fireAndForget(this.checkCityOpenCall(), TAG);
     this.own(listenEvent(AuthorPersonInfoEvent, () => {
@@ -218,7 +225,10 @@ export class MineCenterModel extends PageModel {
       const data = await sent;
       if (!current()) return;
       const money = data?.Data;
-      if (money) this.userMoneyModel = money;
+      if (money) {
+        this.balancesShown = true;
+        this.userMoneyModel = money;
+      }
     } catch {
       // the request stack has said what it needed to
     }
