@@ -22,7 +22,7 @@ export const PAGE_OPENS: readonly PageOpen[] = [
   { label: 'tab 通话记录', tab: '通话记录', content: '[data-page="PhoneListPage"] [data-call]' },
   { label: 'tab 订单', tab: '订单', content: '[data-page="OrderListPage"] [data-order-card]' },
   { label: 'tab 货源大厅', tab: '货源大厅', content: '[data-page="SupplyHallListPage"] [data-supply-card]' },
-  { label: 'tab 我的', tab: '我的', content: '[data-page="MineCenterPage"] [data-figures]' },
+  { label: 'tab 我的', tab: '我的', content: '[data-page="MineCenterPage"] [data-wallet][data-load="ready"] [data-figures]' },
   { label: 'order detail', route: 'OrderDetailPage', args: { orderId: 'D1005', role: 2 }, content: '[data-page="OrderDetailPage"][data-load="ready"] [data-card="status"]' },
   { label: 'order trace', route: 'orderLogisticsMapPage', args: { orderId: 'D1005', intotype: '2' }, content: '[data-page="orderLogisticsMapPage"] [data-trace-list]' },
   { label: 'invoice list', route: 'native/InvoiceManageListPage', content: '[data-page="InvoiceManageListPage"] [data-card]' },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { session } from '../../../global/session';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -79,6 +80,57 @@ describe('personal centre loads', () => {
     expect(rig.sent(BALANCE)).toHaveLength(1);
     expect(JSpUtil.getMap('commonUser').UserId).toBe('u1');
     m.dispose();
+  });
+
+  it('the balances are asked beside the record and applied after it, whatever the record answers', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } }, { delayMs: 400 });
+    const m = started();
+    await rig.clock.advance(50);
+    await rig.settle();
+    // out before the record answered, but not shown before it
+    expect(rig.sent(BALANCE)).toHaveLength(1);
+    expect(m.userMoneyModel.CashBalance).not.toBe('12.5');
+    await rig.clock.advance(400);
+    await rig.settle();
+    expect(m.userInfoModel.UserId).toBe('u1');
+    expect(m.userMoneyModel.CashBalance).toBe('12.5');
+    expect(rig.sent(BALANCE)).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a refused balance leaves the figures and ends the refresh; the next pull asks again', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
+    rig.fail(BALANCE, REFUSAL_TEXT);
+    const m = started();
+    await rig.settle();
+    expect(m.userMoneyModel.CashBalance).not.toBe('12.5');
+    rig.ok(BALANCE, { Data: { CashBalance: 7 } });
+    await m.onrefresh();
+    await rig.settle();
+    expect(m.refreshing).toBe(false);
+    expect(m.userMoneyModel.CashBalance).toBe('7');
+    expect(rig.sent(BALANCE)).toHaveLength(2);
+    m.dispose();
+  });
+
+  it.each([
+    ['comes', () => rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } }), '12.5'],
+    ['is refused', () => rig.fail(INFO, REFUSAL_TEXT), '12.5'],
+  ])('the tab prepared as its code comes in asks for the record and balances once; its first answer settles when the record %s', async (_what, answer, cash) => {
+    const { prepare } = await import('./mine_center_page');
+    answer();
+    let held: MineCenterModel | null = null;
+    const modelSlot = <T,>(make: () => T): T => (held ??= make() as MineCenterModel) as T;
+    const first = prepare({ args: { modelSlot }, ctx: rig.route as unknown as RouteContext });
+    expect(first).toBeDefined();
+    await rig.settle();
+    await expect(first).resolves.toBeUndefined();
+    expect(held!.userMoneyModel.CashBalance).toBe(cash);
+    // the view's start finds the model started: nothing sent twice
+    held!.start();
+    await rig.settle();
+    expect([rig.sent(INFO).length, rig.sent(BALANCE).length]).toEqual([1, 1]);
+    held!.dispose();
   });
 
   it('a refresh applies only its latest load, and a load of the previous session is dropped', async () => {

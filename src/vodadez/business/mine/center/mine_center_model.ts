@@ -55,6 +55,8 @@ export class MineCenterModel extends PageModel {
   cityOpen = false;
   versionRecord: VersionRecord | null = null;
   earlierAccounts = false;
+  /** Once a balance answer was applied: the wallet card shows figures, not its defaults. */
+  balancesShown = false;
   /** true while a pull-to-refresh runs. */
   refreshing = false;
   private _user = UserInfoModel.fromJson({});
@@ -89,12 +91,17 @@ export class MineCenterModel extends PageModel {
     return storedUser();
   }
 
+  /** The user record and balances of the start, applied (settles whatever they answered). */
+  firstAnswer: Promise<void> | undefined;
+
   start(): void {
     if (this.started || this.disposed) return;
     this.started = true;
     this.updateCommonUserFromStorage();
     fireAndForget(this.getHistoryEnterpriseAuthenByUserId(), TAG);
-    fireAndForget(this.getUserTotalInfo(), TAG);
+    const total = this.getUserTotalInfo();
+    this.firstAnswer = total.catch(() => undefined);
+    fireAndForget(total, TAG);
     fireAndForget(this.checkVersion(), TAG);
     fireAndForget(this.checkCityOpenCall(), TAG);
     this.own(listenEvent(AuthorPersonInfoEvent, () => {
@@ -138,11 +145,16 @@ export class MineCenterModel extends PageModel {
     return currentCityOf(JSpUtil.getString('Select_Province_City'));
   }
 
-  /** The user record, then the balances. Only the latest load of the same session applies. */
+  /**
+   * The user record, then the balances. Only the latest load of the same session applies. The
+   * balances are asked beside the record, so the wallet figures wait for one round trip, not two;
+   * they are still applied after the record, whatever it answered.
+   */
   async getUserTotalInfo(): Promise<void> {
     const isLatest = this.loadSeq.next();
     const token = session.token;
     const current = () => isLatest() && token === session.token;
+    const balances = this.askBalances();
     try {
       const data = await this.call((signal) => calls.myPageInfo(undefined, { signal }));
       if (!current()) return;
@@ -154,7 +166,7 @@ export class MineCenterModel extends PageModel {
       if (e instanceof Error && e.message === '网络错误') shell().simToast('您的网络已断开，请检查网络连接');
     }
     if (!current()) return;
-    await this.getMineMoneyTotalInfo(current);
+    await this.applyBalances(balances, current);
     this.endRefresh();
   }
 
@@ -197,12 +209,26 @@ export class MineCenterModel extends PageModel {
     );
   }
 
-  async getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
+  getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
+    return this.applyBalances(this.askBalances(), current);
+  }
+
+  private askBalances(): Promise<ReplyOf<typeof calls.myPageBalance>> {
+    const sent = this.call((signal) => calls.myPageBalance(undefined, { signal }));
+    // its failure is read where it is applied; until then it must not count as unhandled
+    sent.catch(() => undefined);
+    return sent;
+  }
+
+  private async applyBalances(sent: Promise<ReplyOf<typeof calls.myPageBalance>>, current: () => boolean): Promise<void> {
     try {
-      const data = await this.call((signal) => calls.myPageBalance(undefined, { signal }));
+      const data = await sent;
       if (!current()) return;
       const money = data?.Data;
-      if (money) this.userMoneyModel = money;
+      if (money) {
+        this.balancesShown = true;
+        this.userMoneyModel = money;
+      }
     } catch {
       // the request stack has said what it needed to
     }

@@ -79,7 +79,7 @@ function WalletCard({ m }: { m: MineCenterModel }) {
   const { first, second } = walletCells(userType, money, m.lineRating, m.visitorCount, m.hidden);
   const tap = (k: string) => () => m.tapFunctions(k);
   return (
-    <div className={s.card} data-wallet="">
+    <div className={s.card} data-wallet="" data-load={m.balancesShown ? 'ready' : 'loading'}>
       <div className={m.earlierAccounts ? s.balanceBlockUnderTab : s.balanceBlock}>
         <div>
           <div className={s.balanceHead}>
@@ -211,8 +211,18 @@ export function MineCenterView({ model: m }: { model: MineCenterModel }) {
   );
 }
 
-export default function MineCenterPage({ args, ctx }: PageProps<MineCenterArgs>) {
+function pageModel({ args, ctx }: PageProps<MineCenterArgs>): MineCenterModel {
   const make = () => new MineCenterModel(ctx);
-  const model = args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'mineCenter');
-  return <MineCenterView model={model} />;
+  return args.modelSlot ? args.modelSlot(make) : routeModel(ctx, make, 'mineCenter');
+}
+
+/** The model starts as the code comes in, so the record and balances are out before the first render. */
+export function prepare(props: PageProps<MineCenterArgs>): Promise<void> | undefined {
+  const m = pageModel(props);
+  m.start();
+  return m.firstAnswer;
+}
+
+export default function MineCenterPage(props: PageProps<MineCenterArgs>) {
+  return <MineCenterView model={pageModel(props)} />;
 }
