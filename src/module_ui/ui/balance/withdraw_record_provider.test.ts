@@ -67,6 +67,19 @@ describe('withdrawal detail', () => {
     if (color) expect(steps.at(-1)?.titleFontColor).toBe(color);
   });
 
+  // every time its own text, so a step that takes another's time fails
+  const B = '提现银行：工行\n提现单号：C1';
+  it.each<[number, [string, string, string][]]>([
+    [0, [['发起提现', 'T-apply', ''], ['审核中', 'T-audit', B]]],
+    [1, [['发起提现', 'T-apply', ''], ['审核拒绝', 'T-audit', `${B}\n审核备注：不符`]]],
+    [2, [['发起提现', 'T-apply', ''], ['审核成功', 'T-audit', '审核备注：不符'], ['银行处理中', 'T-audit', B]]],
+    [3, [['发起提现', 'T-apply', ''], ['审核成功', 'T-audit', '审核备注：不符'], ['银行处理中', 'T-audit', ''], ['提现成功', 'T-bank', B]]],
+    [4, [['发起提现', 'T-apply', ''], ['审核成功', 'T-audit', '审核备注：不符'], ['银行处理中', 'T-audit', ''], ['提现失败', 'T-bank', B]]],
+  ])('state %i: each step with its own time and content', (crashState, want) => {
+    const steps = buildData({ crashState, bankName: '工行', crashOrderNumber: 'C1', auditRemark: '不符', applyTime: 'T-apply', auditTime: 'T-audit', kekingNotifyTime: 'T-bank' });
+    expect(steps.map((x) => [x.title, x.timeStr ?? '', x.content ?? ''])).toEqual(want);
+  });
+
   it('a refusal shows bank, order and remark; an absent remark reads 暂无', () => {
     expect(buildData({ crashState: 1, bankName: '工行', crashOrderNumber: 'C1', auditRemark: '不符' })[1].content).toBe('提现银行：工行\n提现单号：C1\n审核备注：不符');
     expect(buildData({ crashState: 2 })[1].content).toBe('审核备注：暂无');

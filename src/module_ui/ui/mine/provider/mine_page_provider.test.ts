@@ -123,6 +123,21 @@ describe('mine hub', () => {
     m.dispose();
   });
 
+  // first match wins: each row meets the one before it only where the Part orders them
+  it.each<[string, Record<string, unknown> | null, string, boolean, { tag: string; status: string }]>([
+    ['company with the source-code right', { authType: 2, authStatus: 1, hasCargoSourcePerm: true, shipperStatus: 4 }, 't', false, { tag: 'company', status: 'sourceCode' }],
+    ['certified company without it', { authType: 2, authStatus: 1, hasCargoSourcePerm: false, shipperStatus: 4 }, 't', false, { tag: 'company', status: 'none' }],
+    ['certified person with incomplete data', { authType: 1, authStatus: 1, shipperStatus: 4 }, 't', false, { tag: 'person', status: 'complete' }],
+    ['not certified', { authType: 1, authStatus: 4 }, 't', false, { tag: 'certify', status: 'certify' }],
+    ['review failed', { authType: 2, authStatus: 2 }, 't', false, { tag: 'certify', status: 'failed' }],
+    ['under review, company', { authType: 2, authStatus: 0 }, 't', false, { tag: 'company', status: 'review' }],
+    ['under review, person', { authType: 1, authStatus: 0 }, 't', false, { tag: 'person', status: 'review' }],
+    ['no record after the first load', null, '', false, { tag: 'login', status: 'login' }],
+    ['no record before it', null, 't', true, { tag: 'certify', status: 'none' }],
+  ])('person row: %s', (_n, record, token, isFirstLoad, want) => {
+    expect(mineLook(record && MineDataEntity.fromJson(record), { token, isFirstLoad })).toEqual(want);
+  });
+
   it('reads the person row', () => {
     const d = (o: Record<string, unknown>) => MineDataEntity.fromJson(o);
     expect(mineLook(null, { token: '', isFirstLoad: true })).toEqual({ tag: 'login', status: 'none' });

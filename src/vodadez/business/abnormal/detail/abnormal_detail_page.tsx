@@ -26,6 +26,11 @@ function Row({ label, children, right }: { label: string; children?: React.React
   );
 }
 
+/** The phone icon beside a named person: dials that number. */
+function DialIcon({ phone }: { phone: unknown }) {
+  return <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(import('../../../utils/tool_utils').then((u) => u.ToolUtils.callMobile(t(phone))), TAG))} />;
+}
+
 function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord; view: 'shipper' | 'line' }) {
   const words = t(view === 'shipper' ? award.VectorArbitrationAwardMessage : award.SpecialLineArbitrationAwardMessage);
   return (
@@ -46,7 +51,7 @@ function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord;
       </Row>
       <Row label="仲  裁  人 ：">
         {t(award.CreateUserName)} {t(award.CreateUserMobile)}
-        <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(import('../../../utils/tool_utils').then((u) => u.ToolUtils.callMobile(t(award.CreateUserMobile))), TAG))} />
+        <DialIcon phone={award.CreateUserMobile} />
       </Row>
       <Row label="仲裁时间 ：">{recordDateText(award.CreateDate)}</Row>
     </div>
@@ -67,6 +72,7 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
           <Row label="处理时间：">{recordDateText(c.HandlingTime)}</Row>
           <Row label="处  理  人 ：">
             {t(c.HandlingUserName)} {t(c.HandlingUserMobile)}
+            <DialIcon phone={c.HandlingUserMobile} />
           </Row>
           <Row label="处理内容：">{t(c.HandMessage)}</Row>
           <Row label="处理图片：">

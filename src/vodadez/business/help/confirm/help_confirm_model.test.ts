@@ -53,6 +53,22 @@ describe('start-up', () => {
   });
 });
 
+describe('the recount: freight + premium + tax in whole yuan', () => {
+  // [freight typed, invoice, tax rate, premium] -> [tax, total before voucher, payable]
+  it.each<[string, boolean, string, string, [string, string, string]]>([
+    ['99', true, '9', '6.00', ['9', '114', '114']],
+    ['105', true, '10', '6.00', ['11', '122', '122']],
+    ['104', true, '10', '6.00', ['10', '120', '120']],
+    ['100', true, '6', '7.5', ['6', '113.5', '113.5']],
+    ['', true, '9', '6.00', ['0', '6', '6']],
+    ['99', false, '9', '6.00', ['0', '105', '105']],
+  ])('freight %s, invoice %s, rate %s, premium %s', async (freight, invoice, rate, premium, want) => {
+    const m = await page(quality(), { order: { TransportFaPiao: invoice, Premium: premium }, tax: rate });
+    m.setFreight(freight);
+    expect([m.tax, m.totalBeforeVoucher, m.payMoney]).toEqual(want);
+  });
+});
+
 describe('payment tiles', () => {
   const texts = (m: HelpConfirmModel) => m.tiles.map((x) => x.text);
   it.each<[string, JsonMap, number[], string | undefined, string[]]>([

@@ -33,3 +33,30 @@ describe('a line card with a long product list', () => {
     expect(cardHeight(model(10_000), 0)).toBeGreaterThan(shortHeight);
   });
 });
+
+describe('the price line of a product row', () => {
+  const base = { productName: '普运-A', price: 120, discountPrice: 100, middlePrice: 10, zirezevoPrice: 5, transportTimeset: 2 };
+  const priceLine = (p: Record<string, unknown>, line: Record<string, unknown> = {}) => {
+    const m = { lines: [{ lineId: 7, lineName: '无锡-上海', storeId: 's7', ...line, priceList: [p] }], kind: 1, nearbyIndex: -1, args: { toArea: '', toCity: '上海市', startCity: '无锡市' } } as unknown as LineChoiceModel;
+    const { container } = render(<LineCard m={m} i={0} />);
+    const el = container.querySelector('[data-product] [data-field="price"]');
+    return [...(el?.querySelectorAll('span, s') ?? [])].map((x) => x.textContent).join('|');
+  };
+  // each row moves one term; shown = discount + branch + vodadezy + fees − vouchers, struck = list + branch + vodadezy + fees
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the plain terms', {}, '参考价|¥|115|135'],
+    ['an install fee in both', { installFee: 30 }, '参考价|¥|145|165'],
+    ['a service fee in both', { serviceFee: 8 }, '参考价|¥|123|143'],
+    ['the invoice surcharge in both', { platformInvoiceRiseServiceFee: 2 }, '参考价|¥|117|137'],
+    ['a line voucher off the shown price', { storeVoucherMaxAmount: 20 }, '参考价|¥|95|135'],
+    ['a platform voucher off the shown price', { platformVoucherMaxAmount: 5 }, '参考价|¥|110|135'],
+    ['both vouchers', { storeVoucherMaxAmount: 20, platformVoucherMaxAmount: 5 }, '参考价|¥|90|135'],
+    ['no discount and no voucher: nothing struck', { discountPrice: 120 }, '参考价|¥|135'],
+  ])('%s', (_n, extra, want) => {
+    expect(priceLine({ ...base, ...extra })).toBe(want);
+  });
+
+  it('a quality line calls it 一口价', () => {
+    expect(priceLine(base, { isQualityLine: true })).toBe('一口价|¥|115|135');
+  });
+});

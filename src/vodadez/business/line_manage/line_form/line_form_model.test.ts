@@ -287,6 +287,26 @@ describe('line edit form', () => {
     expect(m).toMatchObject({ editing: true, title: '修改线路信息' });
   });
 
+  // [line's first desk area code, store city, answer] -> [cities asked, the input after]
+  it.each<[string, string, string, unknown, string[], string]>([
+    ['no area code: the store city cut to one level is asked and the answer fills it', '', '北京城区', { areaCode: '010' }, ['北京市'], '010'],
+    ['an area code already there: nothing is asked', '0510', '北京城区', { areaCode: '010' }, [], '0510'],
+    ['an answer without a code changes nothing', '', '北京城区', { areaCode: '' }, ['北京市'], ''],
+    ['a store without a city: nothing is asked', '', '', { areaCode: '010' }, [], ''],
+  ])('"修改": %s', async (_n, code, city, answer, asked, after) => {
+    t.bff.hold('GetMultipleStationListByLineId').on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
+    t.bff.on('GetCityAreaCode', () => answer);
+    const m = new LineFormModel('edit', { storeData: { ...store, city }, lineMap: { ...line, lineLeaderCallerAreaCode: code }, viewOnly: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(10);
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    const before = t.bff.to('GetCityAreaCode').length;
+    m.startEditing();
+    await flushMicrotasks(10);
+    expect([t.bff.to('GetCityAreaCode').slice(before).map((c) => (c.query as JsonMap).city), m.text.lineLeaderCallerAreaCode]).toEqual([asked, after]);
+  });
+
   it('never offers "修改" when view-only', async () => {
     const { m } = await edit(true);
     t.bff.held[0].resolve(stations);

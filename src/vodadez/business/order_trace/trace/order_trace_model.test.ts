@@ -141,6 +141,26 @@ describe('the order trace page data', () => {
   });
 });
 
+describe('编辑 of a trace entry', () => {
+  it.each<[string, unknown, string[], number]>([
+    ['saved: 修改成功 and one reload', 'success', ['修改成功'], 2],
+    ['closed without saving: nothing', undefined, [], 1],
+    ['any other answer: nothing', 'cancel', [], 1],
+  ])('%s', async (_n, answer, toasts, loads) => {
+    answerAll();
+    const { m } = model();
+    await rig.settle();
+    const kept = m.traces.find((t) => t.typed.TraceID === 2)!;
+    const p = m.editTrace(kept);
+    await rig.settle();
+    expect(rig.pushed.at(-1)).toEqual({ name: 'appointEditTraneImagesDialog', args: { traceID: '2', trace: kept.map } });
+    rig.nav.pop(answer);
+    await p;
+    await rig.settle();
+    expect([rig.toasts, rig.bff.to('GetAllAboutOrderDetails').length]).toEqual([toasts, loads]);
+  });
+});
+
 describe('the truck lookup', () => {
   const found = { status: 1001, result: { lat: 39.9 * 600000, lon: '69840000', drc: '292', adr: '北京市朝阳区' } };
 

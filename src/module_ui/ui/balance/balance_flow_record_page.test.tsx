@@ -1,0 +1,46 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
+import { NetManager } from '../../global/net/net_manager';
+import { OrderKit } from '../order/order_test_kit';
+import { balanceFlowRecordRoute } from './balance_flow_record_page';
+
+let kit: OrderKit;
+beforeEach(() => {
+  kit = new OrderKit();
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  NetManager.init().setBaseUrl('https://gw.test/');
+  mockBoxHeights(() => 800);
+});
+afterEach(() => {
+  cleanup();
+  kit.dispose();
+});
+
+// one page of each kind as the list answers it (raw body: only `list` is read)
+const INCOME = { list: [{ businessName: '余额充值', money: 100, orderNumber: 'IN-1', createTimeStr: '2026-12-01 09:00' }, { businessName: '退款', orderNumber: 'IN-2', createTimeStr: '2026-12-02 10:00' }] };
+const SPENT = { list: [{ businessName: '支付运费', money: 12.5, orderNumber: 'OUT-1', createTimeStr: '2026-12-03 11:00' }] };
+
+const cards = () =>
+  [...document.querySelectorAll('[data-record]')].map((c) => {
+    const [line, time, number] = [...c.children];
+    return [...line.children, time, number].map((x) => x.textContent).join('|');
+  });
+
+describe('the balance flow page', () => {
+  it('income with +, spending with -, each record with its name, time and number', async () => {
+    kit.http.on('POST', (r) => r.url.includes('getAccountLogList') && JSON.stringify(r.body).includes('"incomeExpenditureType":1'), { body: INCOME });
+    kit.http.on('POST', (r) => r.url.includes('getAccountLogList') && JSON.stringify(r.body).includes('"incomeExpenditureType":2'), { body: SPENT });
+    await act(async () => {
+      void kit.nav.push(balanceFlowRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect(cards()).toEqual(['余额充值|+100.0|2026-12-01 09:00|IN-1', '退款|+0.0|2026-12-02 10:00|IN-2']);
+    fireEvent.click(screen.getByRole('tab', { name: '支出' }));
+    await act(() => kit.settle(600));
+    expect(cards()).toEqual(['支付运费|-12.5|2026-12-03 11:00|OUT-1']);
+  });
+});

@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { NetManager } from '../../global/net/net_manager';
+import { gw, OrderKit } from '../order/order_test_kit';
+import { cashBalanceRoute } from './cash_balance_page';
+
+let kit: OrderKit;
+beforeEach(() => {
+  kit = new OrderKit();
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  NetManager.init().setBaseUrl('https://gw.test/');
+});
+afterEach(() => {
+  cleanup();
+  kit.dispose();
+});
+
+// every amount its own value, so a field shown in another's place reads wrong
+const CASH = {
+  personalAcctBanlance: 1001.1,
+  canCrashMoney: 202.2,
+  xsCanCrashMoney: 303.3,
+  zeroLoadPersonalAcctBalance: 404.4,
+  specialPersonalAcctBalance: 505,
+  bankcards: [
+    { feeChannel: 1, bankName: '招商银行', bankCardCode: '6225880000001111' },
+    { feeChannel: 2, bankName: '工商银行', bankCardCode: '6222020000007890' },
+  ],
+};
+
+async function open(accountType: string, cash: unknown = CASH) {
+  kit.http.on('GET', /getAcctByPersonalShipper/, gw(cash));
+  await act(async () => {
+    void kit.nav.push(cashBalanceRoute({ phone: '13800000001', idCard: '310101199001011234', accountType, userName: '演示货主' }));
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle());
+}
+
+const shown = () => ({
+  banner: screen.queryByText('锡商账户修改提现卡请至货主PC端修改') !== null,
+  card: document.querySelector('[data-field="card"]')?.textContent,
+  arrow: document.querySelector('[data-field="card"]')?.nextElementSibling?.textContent ?? null,
+  balance: document.querySelector('[data-field="balance"]')?.textContent,
+});
+
+describe('the withdrawal page by account kind', () => {
+  it.each([
+    ['1', { banner: false, card: '招商银行(1111)', arrow: '›', balance: '当前余额404.4，可提现金额404.4' }],
+    ['2', { banner: true, card: '工商银行(7890)', arrow: null, balance: '当前余额303.3，可提现金额303.3' }],
+    ['3', { banner: false, card: '招商银行(1111)', arrow: '›', balance: '当前余额505.0，可提现金额505.0' }],
+    // a kind of no account of its own shows the two amounts as sent, each in its own place
+    ['9', { banner: false, card: '招商银行(1111)', arrow: '›', balance: '当前余额1001.1，可提现金额202.2' }],
+  ])('kind %s', async (kind, want) => {
+    await open(kind);
+    expect(shown()).toEqual(want);
+  });
+
+  it.each([
+    ['1', { banner: false, card: '新增银行卡', arrow: '›', balance: '当前余额0.0，可提现金额0.0' }],
+    ['2', { banner: true, card: '', arrow: null, balance: '当前余额0.0，可提现金额0.0' }],
+  ])('kind %s without a card of its line or any amount', async (kind, want) => {
+    await open(kind, { bankcards: [{ feeChannel: kind === '2' ? 1 : 2, bankName: '招商银行', bankCardCode: '6225880000001111' }] });
+    expect(shown()).toEqual(want);
+  });
+
+  it('"全部提现" puts the withdrawable amount into the field; "提现说明" asks the host for the explanation', async () => {
+    await open('3');
+    fireEvent.click(screen.getByText('全部提现'));
+    expect(screen.getByLabelText<HTMLInputElement>('提现金额').value).toBe('505.0');
+    fireEvent.click(screen.getByText('提现说明'));
+    expect(kit.hostCalls('load_pdf_url')).toEqual([{ title: '提现说明', url: expect.stringMatching(/\/share\/files\/withdraw\.pdf$/) as unknown }]);
+  });
+});

@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
+import { NetManager } from '../../global/net/net_manager';
+import { gw, OrderKit } from '../order/order_test_kit';
+import { singleBillRoute } from './bill_page';
+
+let kit: OrderKit;
+beforeEach(() => {
+  kit = new OrderKit();
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  NetManager.init().setBaseUrl('https://gw.test/');
+  mockBoxHeights(() => 800);
+});
+afterEach(() => {
+  cleanup();
+  kit.dispose();
+});
+
+// two bills as the list answers them (raw body), every amount and name its own
+const BILLS = {
+  code: 200,
+  msg: '',
+  total: 2,
+  list: [
+    { zeroLoadOrderNumber: 'LD-1', zeroLoadType: 1, fromCity: '无锡市', toCity: '杭州市', assignDriverRealname: '王师傅', carNumber: '苏B12345', freightTotal: '100.5', serviceMoney: '7.25', receivableOrderFreightDetailList: [{ freightName: '基础运费', freightMoney: '80.25' }, { freightName: '提货费', freightMoney: '13' }] },
+    { zeroLoadOrderNumber: 'LD-2', zeroLoadType: 2, fromCity: '南京市', toCity: '合肥市', assignDriverRealname: '', carNumber: '皖A1', freightTotal: '200.75', serviceMoney: '9', receivableOrderFreightDetailList: [] },
+  ],
+};
+
+async function open(showFreight: boolean) {
+  kit.http.on('POST', /pageZeroBills/, { body: BILLS });
+  kit.http.on('GET', /get-finance-service-freight-auth/, gw(showFreight));
+  await act(async () => {
+    void kit.nav.push(singleBillRoute());
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle(600));
+}
+
+const words = (el: Element) => {
+  const out: string[] = [];
+  const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) if ((n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
+  return out;
+};
+const card = (n: string) => words(document.querySelector(`[data-bill="${n}"]`)!);
+const bottom = () => words(screen.getByTestId('bill-bottom'));
+
+describe('the single-bill page', () => {
+  it.each<[string, boolean, string[], string[], string[]]>([
+    ['amounts shown', true, ['LD-1', '无锡市', '︾', '杭州市', '100.5', '元', '王师傅/苏B12345', '基础运费：80.25', '提货费：13', '附加运费：7.25'], ['指派 LD-2', '南京市', '︾', '合肥市', '200.75', '元', '附加运费：9'], ['本页全选', '已选择0条', '合计：', '0.00', '立即支付']],
+    // hidden: the row amount, the surcharge and the total; the fee tags still show theirs
+    ['amounts hidden', false, ['LD-1', '无锡市', '︾', '杭州市', '***', '元', '王师傅/苏B12345', '基础运费：80.25', '提货费：13', '附加运费：***'], ['指派 LD-2', '南京市', '︾', '合肥市', '***', '元', '附加运费：***'], ['本页全选', '已选择0条', '合计：', '***', '立即支付']],
+  ])('%s', async (_n, show, one, two, bar) => {
+    await open(show);
+    expect([card('LD-1'), card('LD-2'), bottom()]).toEqual([one, two, bar]);
+    expect(screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([
+      ['待支付账单', 'true'],
+      ['已支付账单', 'false'],
+    ]);
+    expect(screen.getByText('企业支付').getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByText('个人支付').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a ticked bill counts and adds its total; the paid tab has no chips, ticks or bar', async () => {
+    await open(true);
+    const tick = document.querySelector('[data-bill="LD-1"]')!.querySelector('[role="radio"], [role="checkbox"], button, input')!;
+    fireEvent.click(tick);
+    expect(bottom()).toEqual(['本页全选', '已选择1条', '合计：', '100.50', '立即支付']);
+    fireEvent.click(screen.getByText('已支付账单'));
+    await act(() => kit.settle(600));
+    expect([screen.queryByText('企业支付'), screen.queryByTestId('bill-bottom')]).toEqual([null, null]);
+  });
+});

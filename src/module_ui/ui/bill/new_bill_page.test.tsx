@@ -1,0 +1,113 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
+import { NetManager } from '../../global/net/net_manager';
+import { gw, OrderKit } from '../order/order_test_kit';
+import { newBillRoute } from './new_bill_page';
+
+let kit: OrderKit;
+beforeEach(() => {
+  kit = new OrderKit();
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  NetManager.init().setBaseUrl('https://gw.test/');
+  mockBoxHeights(() => 900);
+});
+afterEach(() => {
+  cleanup();
+  kit.dispose();
+});
+
+const fee = (freightName: string, freightMoneyStr: string) => ({ freightName, freightMoneyStr });
+// three bills as the list answers them (raw body); names, amounts and codes each their own
+const BILLS = {
+  code: 200,
+  msg: '',
+  total: 3,
+  list: [
+    {
+      assignDriverRealname: '王师傅',
+      carNumber: '苏E12345',
+      takeDriverRealname: '李代收',
+      takeDriverUsername: '13912345678',
+      njFinancePayFail: true,
+      orderModel: { type: '13', number: 'WB-1', payType: 1, fromCity: '苏州市', toCity: '成都市', freightTotal: '3080.5', serviceMoney: '80.5', orderFreightDetailModelList: [fee('运费', '2800'), fee('装货费', '100'), fee('卸货费', '99.5')] },
+    },
+    {
+      assignDriverRealname: '',
+      carNumber: '',
+      takeDriverRealname: '赵代收',
+      takeDriverUsername: '13800001111',
+      orderModel: { type: '11', number: 'WB-2', payType: 4, fromCity: '无锡市', toCity: '西安市', freightTotal: '1200', serviceMoney: '12', orderFreightDetailModelList: [fee('运费', '1188')] },
+    },
+    {
+      assignDriverRealname: '孙师傅',
+      carNumber: '鲁B1',
+      orderModel: { type: '99', number: 'WB-3', payType: 3, fromCity: '青岛市', toCity: '济南市', freightTotal: '66.6', serviceMoney: '0', orderFreightDetailModelList: [] },
+    },
+  ],
+};
+
+async function open(showFreight: boolean) {
+  kit.http.on('POST', /pageBills/, { body: BILLS });
+  kit.http.on('GET', /get-finance-service-freight-auth/, gw(showFreight));
+  kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: ['financeManage_accountPay'] }));
+  await act(async () => {
+    void kit.nav.push(newBillRoute());
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle(800));
+}
+
+const words = (el: Element) => {
+  el.normalize();
+  const out: string[] = [];
+  const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) if ((n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
+  return out.join('|');
+};
+const cards = () => [...document.querySelectorAll('[data-testid="bill-card"]')].map(words);
+
+describe('the whole-truck bill page', () => {
+  it.each<[string, boolean, string[]]>([
+    [
+      'amounts shown',
+      true,
+      [
+        '指派 WB-1|企业支付|苏州市|︾|成都市|3080.5元|王师傅/苏E12345|代收：李代收/139****5678|运费：2800|装货费：100|卸货费：99.5|⊗|此单运易贷支付失败，建议用余额支付',
+        '专车 WB-2|个人支付|无锡市|︾|西安市|1200元|运费：1188|附加运费：12',
+        'WB-3|青岛市|︾|济南市|66.6元|孙师傅/鲁B1|附加运费：0',
+      ],
+    ],
+    // hidden: the amount and the surcharge, never the freight items
+    [
+      'amounts hidden',
+      false,
+      [
+        '指派 WB-1|企业支付|苏州市|︾|成都市|***元|王师傅/苏E12345|代收：李代收/139****5678|运费：2800|装货费：100|卸货费：99.5|⊗|此单运易贷支付失败，建议用余额支付',
+        '专车 WB-2|个人支付|无锡市|︾|西安市|***元|运费：1188|附加运费：***',
+        'WB-3|青岛市|︾|济南市|***元|孙师傅/鲁B1|附加运费：***',
+      ],
+    ],
+  ])('%s', async (_n, show, want) => {
+    await open(show);
+    expect(cards()).toEqual(want);
+  });
+
+  it('the toggle shows the fourth tag; ticked bills count and add up', async () => {
+    await open(true);
+    const first = document.querySelector('[data-number="WB-1"]')!;
+    fireEvent.click(first.querySelector('[aria-label="展开"]')!);
+    expect(words(first)).toContain('卸货费：99.5|附加运费：80.5');
+    const bar = () => words(document.querySelector('[data-field="total"]')!.closest('div')!.parentElement!);
+    for (const n of ['WB-1', 'WB-3']) {
+      const radio = document.querySelector(`[data-number="${n}"]`)!.querySelector('[role="radio"], [role="checkbox"], button')!;
+      act(() => {
+        fireEvent.click(radio);
+      });
+    }
+    expect(bar()).toContain('已选择2条');
+    expect(document.querySelector('[data-field="total"]')?.textContent).toBe('3147.10');
+  });
+});

@@ -1,0 +1,106 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
+import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
+import type { HomePageProvider } from '../provider/home_page_provider';
+import { HistoryCard, TemplateCard } from './home_rows';
+
+afterEach(cleanup);
+
+/** What the cards ask of the page model, as a log of calls. */
+function recordingModel() {
+  const calls: unknown[][] = [];
+  const rec =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return Promise.resolve();
+    };
+  const m = Object.fromEntries(['jumpSourceDetail', 'jumpOrderDetail', 'saveToPublishTemp', 'wholePublishAgain', 'editTemplate', 'useTemplate', 'removeWholeTemplate'].map((n) => [n, rec(n)]));
+  return { m: m as unknown as HomePageProvider, calls };
+}
+
+/** The card's texts in reading order. */
+const words = (el: Element) => {
+  const out: string[] = [];
+  const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) if ((n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
+  return out;
+};
+
+// a history item as the back end sends it, every field its own value
+const HISTORY = {
+  number: 'CS-77',
+  numberType: 2,
+  type: 3,
+  state: 20,
+  publishTime: '2026-12-28 08:05:00',
+  customerName: '演示客户',
+  departureAddress: '苏州吴中',
+  arrivalAddress: '上海市浦东新区',
+  bargainingMethod: 12,
+  freightMoney: '1200.50',
+  cargoName: '电子元器件和配件包装箱子',
+  weight: 12.5,
+  volume: 30,
+  vehicleType: '厢式',
+  vehicleLength: '9.6',
+};
+
+describe('the find-car history card', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a source found a truck', {}, ['苏州吴中', '上海市浦...', '一口价', '¥', '1200.5', '电子元器件和配件包装...', '12.5吨30方', '厢式9.6', '已接单', '12-28 08:05', '存为模版', '再来一单']],
+    ['cancelled, negotiated, no price, only a weight', { state: 30, bargainingMethod: 11, freightMoney: '', volume: 0, departureAddress: '江苏省苏州市', arrivalAddress: '上海市浦东新区' }, ['江苏省...', '上海市...', '议价', '电子元器件和配件包装...', '12.5吨', '厢式9.6', '已取消', '12-28 08:05', '存为模版', '再来一单']],
+    ['no state at all reads 已接单', { state: null, weight: 0, publishTime: '' }, ['苏州吴中', '上海市浦...', '一口价', '¥', '1200.5', '电子元器件和配件包装...', '30方', '厢式9.6', '已接单', '存为模版', '再来一单']],
+  ])('%s', (_n, over, want) => {
+    const { m } = recordingModel();
+    const { container } = render(<HistoryCard m={m} row={FindingSourceModelEntity.fromJson({ ...HISTORY, ...over })} />);
+    expect(words(container)).toEqual(want);
+  });
+
+  it.each<[string, number | null, unknown[][]]>([
+    ['a cargo source opens its detail and publishes again as kind 1', 2, [['jumpSourceDetail', '', 'CS-77', '3'], ['saveToPublishTemp', '演示客户', 'CS-77'], ['wholePublishAgain', 'CS-77', '1']]],
+    ['an order opens the order detail and publishes again as kind 2', 1, [['jumpOrderDetail', 'CS-77'], ['saveToPublishTemp', '演示客户', 'CS-77'], ['wholePublishAgain', 'CS-77', '2']]],
+    ['no kind counts as an order', null, [['jumpOrderDetail', 'CS-77'], ['saveToPublishTemp', '演示客户', 'CS-77'], ['wholePublishAgain', 'CS-77', '2']]],
+  ])('%s', (_n, numberType, want) => {
+    const { m, calls } = recordingModel();
+    render(<HistoryCard m={m} row={FindingSourceModelEntity.fromJson({ ...HISTORY, numberType })} />);
+    fireEvent.click(screen.getByText('电子元器件和配件包装...'));
+    fireEvent.click(screen.getByText('存为模版'));
+    fireEvent.click(screen.getByText('再来一单'));
+    expect(calls).toEqual(want);
+  });
+});
+
+const TEMPLATE = {
+  templateCode: 'T-9',
+  customerName: '模板客户',
+  cargoName: '家具',
+  vehicleType: '不限',
+  vehicleLength: '9.6,13',
+  weight: 8,
+  volume: 20.5,
+  addressList: [{ areaName: '江苏省南京市' }, { areaName: '安徽省合肥市' }, { areaName: '浙江省杭州市' }],
+};
+
+describe('the publishing template card', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['first and last stop, the cargo line', {}, ['模板客户', '江苏省南京市', '浙江省杭州市', '家具', '8吨20.5方', '不限车型9.6/13米', '删除模板', '编辑', '发布货源']],
+    ['no stops, a vehicle of its own', { addressList: [], vehicleType: '高栏', vehicleLength: '17.5', weight: 0 }, ['模板客户', '家具', '20.5方', '高栏17.5米', '删除模板', '编辑', '发布货源']],
+  ])('%s', (_n, over, want) => {
+    const { m } = recordingModel();
+    const { container } = render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson({ ...TEMPLATE, ...over })} />);
+    expect(words(container)).toEqual(want);
+  });
+
+  it('编辑 and 发布货源 pass the template code', () => {
+    const { m, calls } = recordingModel();
+    render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);
+    fireEvent.click(screen.getByText('编辑'));
+    fireEvent.click(screen.getByText('发布货源'));
+    expect(calls).toEqual([
+      ['editTemplate', 'T-9'],
+      ['useTemplate', 'T-9'],
+    ]);
+  });
+});
