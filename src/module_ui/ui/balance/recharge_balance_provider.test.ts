@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { ReChargeBalanceProvider } from './recharge_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
@@ -14,6 +15,7 @@ let wxHanded = true;
 let installed = true;
 beforeEach(() => {
   kit = new WalletKit();
+  AppFastClickUtils.instance.reset();
   alipayStatus = '9000';
   wxHanded = true;
   installed = true;
@@ -31,7 +33,9 @@ afterEach(() => {
   kit.dispose();
 });
 
+/** A press of "确定" at a person's pace: past the module's tap throttle. */
 async function pay(m: ReChargeBalanceProvider, index?: number): Promise<void> {
+  await kit.clock.advance(1001);
   const p = m.startPay(index);
   await kit.settle();
   await p;
@@ -118,6 +122,35 @@ describe('recharge page', () => {
     m.preset('999999999999.99');
     await pay(m);
     expect(kit.sent('getAddShipperMoneyUrl').at(-1)?.body).toBe('{"amount":99999999999999.0,"payType":1,"payChannel":1}');
+    m.dispose();
+  });
+
+  it.each([0, 1])('pay way %i: three presses while the order is out order once and hand one payment over; after a refusal the next press orders again', async (index) => {
+    const pays: unknown[] = [];
+    undoBridge();
+    undoBridge = setPayBridge({
+      wxRegister: () => Promise.resolve(true),
+      wxInstalled: () => Promise.resolve(true),
+      wxPay: (r) => (pays.push(r), Promise.resolve(false)),
+      alipayInstalled: () => Promise.resolve(true),
+      alipayPay: (r) => (pays.push(r), Promise.resolve({ resultStatus: '6001' })),
+    });
+    kit.http.on('POST', endsWithPath('getAddShipperMoneyUrl'), { body: { code: '200', msg: '', result: { body: 'app_id=1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timestamp: '1', sign: 's' } }, delayMs: 2000 });
+    const m = new ReChargeBalanceProvider(kit.ui);
+    m.select(index);
+    m.preset('300');
+    const presses = [m.startPay(), m.startPay(), m.startPay()];
+    // a press a person makes while the answer is still out
+    await kit.settle(1500);
+    presses.push(m.startPay());
+    await kit.settle(1000);
+    await Promise.all(presses);
+    expect([kit.sent('getAddShipperMoneyUrl').length, pays.length, kit.toasts]).toEqual([1, 1, ['支付失败']]);
+    await kit.clock.advance(1001);
+    const again = m.startPay();
+    await kit.settle(2500);
+    await again;
+    expect([kit.sent('getAddShipperMoneyUrl').length, pays.length]).toEqual([2, 2]);
     m.dispose();
   });
 

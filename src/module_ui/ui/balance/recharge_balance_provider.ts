@@ -6,6 +6,7 @@ import { enteredAmountOk } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { onWechatResponse } from '../../../platform/wechat/wechat';
 import { failureText } from '../../bean/wallet_read';
@@ -27,6 +28,8 @@ export class ReChargeBalanceProvider extends BaseProvider {
   amountText = '';
   selected = 0;
   private settled = false;
+  /** An order is being asked for or handed to a pay app: "确定" orders nothing beside it. */
+  private paying = false;
   private offWx: (() => void) | null = null;
   private readonly offHost: () => void;
 
@@ -61,10 +64,20 @@ export class ReChargeBalanceProvider extends BaseProvider {
   }
 
   private async pay(payType: 1 | 2): Promise<void> {
+    if (this.paying || !AppFastClickUtils.canClick()) return;
     if (this.amountText === '') {
       this.ui.toast('请输入金额');
       return;
     }
+    this.paying = true;
+    try {
+      await this.order(payType);
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async order(payType: 1 | 2): Promise<void> {
     this.settled = false;
     this.ui.showLoading();
     let params: PayAppOrder | null;
