@@ -475,6 +475,28 @@ describe('handling and complaint forms', () => {
     expect(calls.filter((c) => c.path === AbnormalPaths.create)).toHaveLength(0);
   });
 
+  it('three presses of 提交 send one complaint; after a refusal the next press sends again', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 0, RoleId: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
+    restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/1.jpg']);
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
+    answer = () => Promise.resolve({ Data: { Configs: [{ typeName: '服务态度', type: 1 }] } });
+    await m.start();
+    m.images.addPhoto('/p.jpg');
+    m.setDescription('迟到');
+    const refusals: (() => void)[] = [];
+    answer = (c) => (c.path === AbnormalPaths.create ? new Promise((_r, reject) => refusals.push(() => reject(new Error('拒绝')))) : Promise.resolve(null));
+    const presses = [m.submit(), m.submit(), m.submit()].map((p) => p.catch(() => undefined));
+    await flushMicrotasks(20);
+    refusals.forEach((r) => r());
+    await Promise.all(presses);
+    const created = () => calls.filter((c) => c.path === AbnormalPaths.create).length;
+    expect(created()).toBe(1);
+    answer = () => Promise.resolve(null);
+    await m.submit();
+    expect([created(), toasts]).toEqual([2, ['投诉成功']]);
+  });
+
   it('complaint types are read from `Data.Configs`; a stray entry is left out and the type code goes back as sent', async () => {
     await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 0, RoleId: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
     restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
