@@ -40,6 +40,8 @@ export interface ChangeBidUi {
 }
 
 export class ChangeBidPageProvider extends OfferPriceProvider {
+  /** The changed bid is out: "确定" sends no second one beside it. */
+  private submitting = false;
   cargoSourceNumber: string | null = null;
   detail: ChangeBidUpdateDetailModelEntity | null = null;
   maxPaymentDay = 15;
@@ -369,7 +371,11 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     });
     if (d.bargainingMethod === 10) body.callRequire = this.ykjNoDisturbing ? 1 : 2;
     else if (d.bargainingMethod === 11) body.callRequire = this.yjCallFirst ? 3 : 2;
-    const r = await this.alive(this.request.cargoSourceUpdatePrice(body)).catch(() => null);
+    if (this.submitting) return;
+    this.submitting = true;
+    const r = await this.alive(this.request.cargoSourceUpdatePrice(body))
+      .catch(() => null)
+      .finally(() => (this.submitting = false));
     if (!r || r.cancelled) return;
     if (!r.success) {
       this.showMessage(msgOf(r));
