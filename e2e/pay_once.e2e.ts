@@ -55,12 +55,9 @@ void describe('pay sheets send once while their request is out', () => {
     await settlesAt(page, hostCallCount(page, HOST_APP, 'wxPay'), 1, 'wxPay');
 
     await page.getByRole('radio', { name: '支付宝支付' }).click();
-    // past the module's tap throttle
-    await page.waitForTimeout(1100);
     await threeClicks(confirm);
     await settlesAt(page, orders, 2, 'orders');
     await settlesAt(page, hostCallCount(page, HOST_APP, 'alipayPay'), 1, 'alipayPay');
-    await page.waitForTimeout(1100);
     await confirm.click();
     await settlesAt(page, orders, 3, 'orders');
   });

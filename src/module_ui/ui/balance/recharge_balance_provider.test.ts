@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { WECHAT_RESPONSES_CHANNEL } from '../../../platform/wechat/wechat';
 import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
-import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { ReChargeBalanceProvider } from './recharge_balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
@@ -15,7 +14,6 @@ let wxHanded = true;
 let installed = true;
 beforeEach(() => {
   kit = new WalletKit();
-  AppFastClickUtils.instance.reset();
   alipayStatus = '9000';
   wxHanded = true;
   installed = true;
@@ -33,9 +31,7 @@ afterEach(() => {
   kit.dispose();
 });
 
-/** A press of "确定" at a person's pace: past the module's tap throttle. */
 async function pay(m: ReChargeBalanceProvider, index?: number): Promise<void> {
-  await kit.clock.advance(1001);
   const p = m.startPay(index);
   await kit.settle();
   await p;
@@ -146,7 +142,6 @@ describe('recharge page', () => {
     await kit.settle(1000);
     await Promise.all(presses);
     expect([kit.sent('getAddShipperMoneyUrl').length, pays.length, kit.toasts]).toEqual([1, 1, ['支付失败']]);
-    await kit.clock.advance(1001);
     const again = m.startPay();
     await kit.settle(2500);
     await again;

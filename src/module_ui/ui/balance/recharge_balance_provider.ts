@@ -6,7 +6,6 @@ import { enteredAmountOk } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
-import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { onWechatResponse } from '../../../platform/wechat/wechat';
 import { failureText } from '../../bean/wallet_read';
@@ -64,7 +63,7 @@ export class ReChargeBalanceProvider extends BaseProvider {
   }
 
   private async pay(payType: 1 | 2): Promise<void> {
-    if (this.paying || !AppFastClickUtils.canClick()) return;
+    if (this.paying) return;
     if (this.amountText === '') {
       this.ui.toast('请输入金额');
       return;
