@@ -40,8 +40,6 @@ export interface ChangeBidUi {
 }
 
 export class ChangeBidPageProvider extends OfferPriceProvider {
-  /** The changed bid is out: "确定" sends no second one beside it. */
-  private submitting = false;
   cargoSourceNumber: string | null = null;
   detail: ChangeBidUpdateDetailModelEntity | null = null;
   maxPaymentDay = 15;
@@ -371,11 +369,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     });
     if (d.bargainingMethod === 10) body.callRequire = this.ykjNoDisturbing ? 1 : 2;
     else if (d.bargainingMethod === 11) body.callRequire = this.yjCallFirst ? 3 : 2;
-    if (this.submitting) return;
-    this.submitting = true;
-    const r = await this.alive(this.request.cargoSourceUpdatePrice(body))
-      .catch(() => null)
-      .finally(() => (this.submitting = false));
+    const r = await this.sendChange(() => this.alive(this.request.cargoSourceUpdatePrice(body)));
     if (!r || r.cancelled) return;
     if (!r.success) {
       this.showMessage(msgOf(r));
