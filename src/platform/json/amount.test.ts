@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { amountOf, amountText, enteredAmountOk, YUAN } from './amount';
+import { amountOf, amountText, enteredAmountOk, moneySum, moneyTerms, YUAN } from './amount';
 
 describe('amountText', () => {
   it.each<[unknown, string, string, string]>([
@@ -61,4 +61,29 @@ describe('enteredAmountOk', () => {
     ['9'.repeat(400), false],
     ['12abc', false],
   ])('%j → %s', (text, ok) => expect(enteredAmountOk(text)).toBe(ok));
+});
+
+describe('money sums', () => {
+  it.each<[string, unknown[], string | null]>([
+    ['texts and numbers, exactly', ['0.1', 0.2, '12.345'], '12.645'],
+    ['absent terms count 0', [null, '5', undefined], '5'],
+    ['negative terms', ['-1', '3'], '2'],
+    ['the largest payment', ['999999999999.99', '0.01'], '1000000000000'],
+    ['a text that does not read', ['12abc', '5'], null],
+    ['a flag', [true, '5'], null],
+    ['an empty text', ['', '5'], null],
+    ['a map', [{}, '5'], null],
+    ['"NaN"', ['NaN'], null],
+    ['more yuan than a payment holds', [2 ** 53 + 2, -1], null],
+    ['13 yuan digits', ['1000000000000', '0'], null],
+    ['past 10^21', [1e21], null],
+  ])('%s', (_n, values, want) => {
+    expect(moneySum(values)?.toFixed() ?? null).toBe(want);
+  });
+
+  it('terms keep their order for a difference', () => {
+    const [a, b] = moneyTerms('10.5', '0.25')!;
+    expect(a.minus(b).toFixed()).toBe('10.25');
+    expect(moneyTerms('1', '1,000')).toBeNull();
+  });
 });

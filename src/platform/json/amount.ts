@@ -52,8 +52,34 @@ export function amountText(v: unknown, o: AmountTextOptions = {}): string {
 // more yuan digits than any payment holds: its fen would no longer stay exact in a double
 const MAX_YUAN_DIGITS = 12;
 
+const withinPayments = (d: Decimal) => d.trunc().abs().toFixed().length <= MAX_YUAN_DIGITS;
+
 /** Whether a typed amount can be sent: it reads, is above 0 and has at most 12 yuan digits. */
 export function enteredAmountOk(text: string): boolean {
   const d = amountOf(text);
-  return d !== null && d.gt(0) && d.trunc().toFixed().length <= MAX_YUAN_DIGITS;
+  return d !== null && d.gt(0) && withinPayments(d);
+}
+
+/**
+ * The terms of a money sum as exact decimals: an absent one (null, undefined) counts 0; null as a
+ * whole when one that is there does not read or holds more yuan than any payment, so a total
+ * built on it shows its stand-in rather than a figure no row gave.
+ */
+export function moneyTerms(...values: unknown[]): Decimal[] | null {
+  const out: Decimal[] = [];
+  for (const v of values) {
+    if (v === null || v === undefined) {
+      out.push(new Decimal(0));
+      continue;
+    }
+    const d = amountOf(v);
+    if (d === null || !withinPayments(d)) return null;
+    out.push(d);
+  }
+  return out;
+}
+
+/** The exact sum of server amounts (see `moneyTerms`); null when one of them spoils it. */
+export function moneySum(values: readonly unknown[]): Decimal | null {
+  return moneyTerms(...values)?.reduce((sum, d) => sum.plus(d), new Decimal(0)) ?? null;
 }

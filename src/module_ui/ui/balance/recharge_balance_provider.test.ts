@@ -121,6 +121,34 @@ describe('recharge page', () => {
     m.dispose();
   });
 
+  it.each([0, 1])('pay way %i: three presses while the order is out order once and hand one payment over; after a refusal the next press orders again', async (index) => {
+    const pays: unknown[] = [];
+    undoBridge();
+    undoBridge = setPayBridge({
+      wxRegister: () => Promise.resolve(true),
+      wxInstalled: () => Promise.resolve(true),
+      wxPay: (r) => (pays.push(r), Promise.resolve(false)),
+      alipayInstalled: () => Promise.resolve(true),
+      alipayPay: (r) => (pays.push(r), Promise.resolve({ resultStatus: '6001' })),
+    });
+    kit.http.on('POST', endsWithPath('getAddShipperMoneyUrl'), { body: { code: '200', msg: '', result: { body: 'app_id=1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timestamp: '1', sign: 's' } }, delayMs: 2000 });
+    const m = new ReChargeBalanceProvider(kit.ui);
+    m.select(index);
+    m.preset('300');
+    const presses = [m.startPay(), m.startPay(), m.startPay()];
+    // a press a person makes while the answer is still out
+    await kit.settle(1500);
+    presses.push(m.startPay());
+    await kit.settle(1000);
+    await Promise.all(presses);
+    expect([kit.sent('getAddShipperMoneyUrl').length, pays.length, kit.toasts]).toEqual([1, 1, ['支付失败']]);
+    const again = m.startPay();
+    await kit.settle(2500);
+    await again;
+    expect([kit.sent('getAddShipperMoneyUrl').length, pays.length]).toEqual([2, 2]);
+    m.dispose();
+  });
+
   it('the amount rule refuses a third decimal and a second point', () => {
     const m = new ReChargeBalanceProvider(kit.ui);
     for (const t of ['1', '12', '12.', '12.3', '12.34', '12.345']) m.edit(t);

@@ -27,6 +27,8 @@ export class ReChargeBalanceProvider extends BaseProvider {
   amountText = '';
   selected = 0;
   private settled = false;
+  /** An order is being asked for or handed to a pay app: "确定" orders nothing beside it. */
+  private paying = false;
   private offWx: (() => void) | null = null;
   private readonly offHost: () => void;
 
@@ -61,10 +63,20 @@ export class ReChargeBalanceProvider extends BaseProvider {
   }
 
   private async pay(payType: 1 | 2): Promise<void> {
+    if (this.paying) return;
     if (this.amountText === '') {
       this.ui.toast('请输入金额');
       return;
     }
+    this.paying = true;
+    try {
+      await this.order(payType);
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  private async order(payType: 1 | 2): Promise<void> {
     this.settled = false;
     this.ui.showLoading();
     let params: PayAppOrder | null;

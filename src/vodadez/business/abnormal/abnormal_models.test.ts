@@ -475,6 +475,28 @@ describe('handling and complaint forms', () => {
     expect(calls.filter((c) => c.path === AbnormalPaths.create)).toHaveLength(0);
   });
 
+  it('three presses of 提交 send one complaint; after a refusal the next press sends again', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 0, RoleId: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
+    restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValue(['https://o/1.jpg']);
+    const m = new ComplaintFormModel({ orderId: 'O1', paymentType: '' }, navWithPage().nav, { bindCardPrompt: () => Promise.resolve(undefined), uploadNotice: () => () => undefined }, () => undefined);
+    answer = () => Promise.resolve({ Data: { Configs: [{ typeName: '服务态度', type: 1 }] } });
+    await m.start();
+    m.images.addPhoto('/p.jpg');
+    m.setDescription('迟到');
+    const refusals: (() => void)[] = [];
+    answer = (c) => (c.path === AbnormalPaths.create ? new Promise((_r, reject) => refusals.push(() => reject(new Error('拒绝')))) : Promise.resolve(null));
+    const presses = [m.submit(), m.submit(), m.submit()].map((p) => p.catch(() => undefined));
+    await flushMicrotasks(20);
+    refusals.forEach((r) => r());
+    await Promise.all(presses);
+    const created = () => calls.filter((c) => c.path === AbnormalPaths.create).length;
+    expect(created()).toBe(1);
+    answer = () => Promise.resolve(null);
+    await m.submit();
+    expect([created(), toasts]).toEqual([2, ['投诉成功']]);
+  });
+
   it('complaint types are read from `Data.Configs`; a stray entry is left out and the type code goes back as sent', async () => {
     await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: 'shipper', UserType: 0, RoleId: 1, PersonBaseAcctNo: 'P1' }), token: 't' });
     restore.push(setAbnormalPorts({ readFile: () => Promise.resolve(new Blob(['x'])) }));
@@ -498,65 +520,84 @@ describe('handling and complaint forms', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
-  const confirmYes = { confirm: () => Promise.resolve('confirm' as unknown) };
-  const sent = { complaint: { OrderComplaintId: 7, OrderId: 'O1', ComplaintStatus: 0, UserCompanyName: '家居' }, order: { PaymentType: '即时支付' }, award: { ArbitrationAwardId: 'AW1', ArbitrationAwardMoney: '0' } };
-  const item = AbnormalCaseRow.read(sent)!;
-  type Open = () => { press: () => Promise<unknown>; closed: unknown[] };
-  const list = (press: (m: AbnormalListModel) => Promise<unknown>): Open => () => {
-    const m = new AbnormalListModel(navWithPage().nav, confirmYes);
-    return { press: () => press(m), closed: [] };
-  };
-  const detail = (action: '撤销投诉' | '确认处理'): Open => () => {
+const confirmYes = { confirm: () => Promise.resolve('confirm' as unknown) };
+const sent = { complaint: { OrderComplaintId: 7, OrderId: 'O1', ComplaintStatus: 0, UserCompanyName: '家居' }, order: { PaymentType: '即时支付' }, award: { ArbitrationAwardId: 'AW1', ArbitrationAwardMoney: '0' } };
+const item = AbnormalCaseRow.read(sent)!;
+type Open = () => { press: () => Promise<unknown>; closed: unknown[] };
+const list = (press: (m: AbnormalListModel) => Promise<unknown>): Open => () => {
+  const m = new AbnormalListModel(navWithPage().nav, confirmYes);
+  return { press: () => press(m), closed: [] };
+};
+const detail = (action: '撤销投诉' | '确认处理'): Open => () => {
+  const closed: unknown[] = [];
+  const m = new AbnormalDetailModel({ complaintId: 'C7', roleType: 1, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmYes, (r) => closed.push(r));
+  m.orderComplaintId = '7';
+  return { press: () => m.run(action), closed };
+};
+const ACTIONS: [string, string, Open][] = [
+  ['the list revokes a complaint', AbnormalPaths.revoke, list((m) => m.tapCard('撤销投诉', item))],
+  ['the list confirms a handling', AbnormalPaths.confirm, list((m) => m.tapCard('确认处理', item))],
+  ['the list withdraws a waiver claim', AbnormalPaths.consultDelay, list((m) => m.tapWaiver('撤销申请', item))],
+  ['the list refuses a waiver', AbnormalPaths.consultDelay, list((m) => m.tapWaiver('拒绝免赔', item))],
+  ['the list agrees to a waiver', AbnormalPaths.agreeNoPay, list((m) => m.tapWaiver('同意免赔', item))],
+  ['the detail revokes its complaint', AbnormalPaths.revoke, detail('撤销投诉')],
+  ['the detail confirms its handling', AbnormalPaths.confirm, detail('确认处理')],
+  ['a handling sent', AbnormalPaths.handle, () => {
     const closed: unknown[] = [];
-    const m = new AbnormalDetailModel({ complaintId: 'C7', roleType: 1, isFromOrderDetail: false, isAwardId: false }, navWithPage().nav, confirmYes, (r) => closed.push(r));
-    m.orderComplaintId = '7';
-    return { press: () => m.run(action), closed };
-  };
-  it.each<[string, string, Open]>([
-    ['the list revokes a complaint', AbnormalPaths.revoke, list((m) => m.tapCard('撤销投诉', item))],
-    ['the list confirms a handling', AbnormalPaths.confirm, list((m) => m.tapCard('确认处理', item))],
-    ['the list withdraws a waiver claim', AbnormalPaths.consultDelay, list((m) => m.tapWaiver('撤销申请', item))],
-    ['the list refuses a waiver', AbnormalPaths.consultDelay, list((m) => m.tapWaiver('拒绝免赔', item))],
-    ['the list agrees to a waiver', AbnormalPaths.agreeNoPay, list((m) => m.tapWaiver('同意免赔', item))],
-    ['the detail revokes its complaint', AbnormalPaths.revoke, detail('撤销投诉')],
-    ['the detail confirms its handling', AbnormalPaths.confirm, detail('确认处理')],
-    ['a handling sent', AbnormalPaths.handle, () => {
-      const closed: unknown[] = [];
-      const m = new DealComplaintModel({ record: { complaint: { OrderComplaintId: 9 } }, isModify: true }, navWithPage().nav, (r) => closed.push(r));
-      m.setAmount('0');
-      m.setDescription('ok');
-      return { press: () => m.submit(), closed };
-    }],
-    ['a free award performed', AbnormalPaths.awardNoPay, () => {
-      const closed: unknown[] = [];
-      const m = new DealComplaintModel({ record: sent, isModify: false }, navWithPage().nav, (r) => closed.push(r));
-      return { press: () => m.perform(), closed };
-    }],
-    ['an award paid with the password', AbnormalPaths.performancePayFor, () => {
-      const closed: unknown[] = [];
-      const m = new AbnormalPayPasswordModel({ businessCode: 'AW1', payee: '演示 货主', amount: '50.0' }, () => closed.push('paid'));
-      const press = async () => {
-        for (const d of '123456') m.press(d);
-        await flushMicrotasks();
-      };
-      return { press, closed };
-    }],
-    ...(['WeChat', 'Alipay'] as const).map((way): [string, string, Open] => [`a debt paid by ${way}`, way === 'WeChat' ? AbnormalPaths.wechatOrder : SharedToolPaths.alipayOrder, () => {
-      const closed: unknown[] = [];
-      const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: () => Promise.resolve(), payResp: () => () => undefined } as unknown as AlipayKitPlatform;
-      const m = new DebtPayModel({ amount: '9', codes: 'a' }, (r) => closed.push(r), {
-        payWays: () => Promise.resolve(PayWaySetModel.allOn()),
-        wechatInstalled: () => Promise.resolve(true),
-        onWechat: () => () => undefined,
-        wechatPay: () => Promise.resolve(true),
-        alipay: () => kit,
-        showAlipayInstall: () => undefined,
-      });
-      m.choose(way === 'WeChat' ? 0 : 1);
-      return { press: () => m.pay(), closed };
-    }]),
-  ])('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
+    const m = new DealComplaintModel({ record: { complaint: { OrderComplaintId: 9 } }, isModify: true }, navWithPage().nav, (r) => closed.push(r));
+    m.setAmount('0');
+    m.setDescription('ok');
+    return { press: () => m.submit(), closed };
+  }],
+  ['a free award performed', AbnormalPaths.awardNoPay, () => {
+    const closed: unknown[] = [];
+    const m = new DealComplaintModel({ record: sent, isModify: false }, navWithPage().nav, (r) => closed.push(r));
+    return { press: () => m.perform(), closed };
+  }],
+  ['an award paid with the password', AbnormalPaths.performancePayFor, () => {
+    const closed: unknown[] = [];
+    const m = new AbnormalPayPasswordModel({ businessCode: 'AW1', payee: '演示 货主', amount: '50.0' }, () => closed.push('paid'));
+    const press = async () => {
+      for (const d of '123456') m.press(d);
+      await flushMicrotasks();
+    };
+    return { press, closed };
+  }],
+  ...(['WeChat', 'Alipay'] as const).map((way): [string, string, Open] => [`a debt paid by ${way}`, way === 'WeChat' ? AbnormalPaths.wechatOrder : SharedToolPaths.alipayOrder, () => {
+    const closed: unknown[] = [];
+    const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: () => Promise.resolve(), payResp: () => () => undefined } as unknown as AlipayKitPlatform;
+    const m = new DebtPayModel({ amount: '9', codes: 'a' }, (r) => closed.push(r), {
+      payWays: () => Promise.resolve(PayWaySetModel.allOn()),
+      wechatInstalled: () => Promise.resolve(true),
+      onWechat: () => () => undefined,
+      wechatPay: () => Promise.resolve(true),
+      alipay: () => kit,
+      showAlipayInstall: () => undefined,
+    });
+    m.choose(way === 'WeChat' ? 0 : 1);
+    return { press: () => m.pay(), closed };
+  }]),
+];
+
+describe('an action while its request is out', () => {
+  // a keypad's press is its six digits: its own entry keeps one payment at a time
+  it.each(ACTIONS.filter(([name]) => !name.includes('password')))('%s: three presses send once; after a refusal the next press sends again', async (_name, path, open) => {
+    const refusals: (() => void)[] = [];
+    answer = (c) => (c.path === path ? new Promise((_r, reject) => refusals.push(() => reject(new Error('拒绝')))) : Promise.resolve(null));
+    const { press } = open();
+    const presses = [press(), press(), press()].map((p) => p.catch(() => undefined));
+    await flushMicrotasks();
+    refusals.forEach((r) => r());
+    await Promise.all(presses);
+    expect(calls.filter((c) => c.path === path)).toHaveLength(1);
+    answer = (c) => (c.path === path ? Promise.reject(new Error('拒绝')) : Promise.resolve(null));
+    await press().catch(() => undefined);
+    expect(calls.filter((c) => c.path === path)).toHaveLength(2);
+  });
+});
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+  it.each(ACTIONS)('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
     const { press, closed } = open();
     await press().catch(() => undefined);

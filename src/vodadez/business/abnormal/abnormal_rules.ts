@@ -216,3 +216,17 @@ export function sectionCards(role: Role, status: number, inRules: boolean, perfo
   if (status === 5) return hasAward ? ['handling', 'revocation'] : ['revocation'];
   return [];
 }
+
+/** A case's actions one at a time: a tap while one runs (its dialog open, its request out) does nothing. */
+export function oneActionAtATime(): (run: () => Promise<void>) => Promise<void> {
+  let running = false;
+  return async (run) => {
+    if (running) return;
+    running = true;
+    try {
+      await run();
+    } finally {
+      running = false;
+    }
+  };
+}

@@ -637,6 +637,28 @@ describe('un-applied charges', () => {
   });
 });
 
+describe('an invoice upload while its report is out', () => {
+  it.each([
+    ['PostInvoiceWithImg', false],
+    ['BatchPostInvoiceWithImg', true],
+  ])('%s: three presses report once; after a refusal the next press reports again', async (method, batch) => {
+    rec = issueRecorder();
+    const m = new UploadModel(rec.ctx, { headers: [H({ FaPiaoHeaderID: 'A' }), H({ FaPiaoHeaderID: 'B' })].slice(0, batch ? 2 : 1), batch });
+    m.imageUrls = ['https://oss.example/x.jpg'];
+    t.bff.hold(method);
+    const presses = [m.submit(), m.submit(), m.submit()];
+    await settle();
+    expect(t.bff.to(method)).toHaveLength(1);
+    t.bff.held.shift()!.reject(new Error('拒绝'));
+    await Promise.all(presses);
+    t.bff.hold(method, false);
+    await m.submit();
+    await settle();
+    expect([t.bff.to(method).length, rec.popped]).toEqual([2, ['success']]);
+    m.dispose();
+  });
+});
+
 describe.each(BFF_FAILURES)('an invoice action that is %s', (_kind, failure) => {
   it('a revoke: no "撤销成功", no reload, and the next press revokes again', async () => {
     rec = issueRecorder({ UserType: 1 });

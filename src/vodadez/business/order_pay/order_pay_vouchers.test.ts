@@ -186,12 +186,22 @@ describe('batch payment', () => {
     }
   });
 
-  it('an amount that does not read adds nothing to the total instead of breaking the page', async () => {
-    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [{ AssignUserId: 1, AssignCompanyName: 'C1', Orders: [{ OrderId: 1, TotalCarriage: '100.50' }, { OrderId: 2, TotalCarriage: null }, { OrderId: 3, TotalCarriage: 'abc' }, { OrderId: 4, TotalCarriage: 20 }] }] });
+  it.each<[string, unknown, string | null]>([
+    ['a text', 'abc', null],
+    ['a missing amount', null, null],
+    ['a map', {}, null],
+    ['more yuan than any payment', 2 ** 53 + 2, null],
+    ['a negative amount', '-1', '119.5'],
+    ['a double tail', 0.1 + 0.2, '120.80000000000000004'],
+  ])('an order amount that is %s: the total it gives, and "结算" pays only a total that reads', async (_n, hostile, total) => {
+    rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [{ AssignUserId: 1, AssignCompanyName: 'C1', Orders: [{ OrderId: 1, TotalCarriage: '100.50' }, { OrderId: 2, TotalCarriage: hostile }, { OrderId: 4, TotalCarriage: 20 }] }] });
     const m = new BatchSelectModel(rig.ctx);
     await m.refresh();
     m.tapAll();
-    expect([m.chosen.length, m.total]).toEqual([4, '120.5']);
+    expect([m.chosen.length, m.total]).toEqual([3, total]);
+    await m.settle();
+    if (total === null) expect([rig.opened, rig.toasts]).toEqual([[], ['订单金额有误，请刷新后再试']]);
+    else expect(rig.toasts).toEqual([]);
   });
 
   it.each([

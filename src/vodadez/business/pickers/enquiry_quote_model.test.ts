@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
@@ -107,6 +108,37 @@ describe('enquiry quote submit', () => {
     expect(await m.submit()).toBe(false);
     expect((env.bff.to(QUOTE)[1].body as Record<string, unknown>).TransportDay).toBe('7');
     expect(JSON.stringify(c)).toBe(before);
+    m.dispose();
+  });
+});
+
+describe('a request while it is out', () => {
+  it('three presses of 提交 send one quote, and only the first may close; after a refusal the next press sends again', async () => {
+    env.bff.hold(QUOTE);
+    const m = open();
+    m.typePrice('1200');
+    const presses = [m.submit(), m.submit(), m.submit()];
+    await flushMicrotasks(10);
+    expect(env.bff.to(QUOTE)).toHaveLength(1);
+    env.bff.held.shift()!.reject(new Error('拒绝'));
+    expect(await Promise.all(presses)).toEqual([false, false, false]);
+    env.bff.hold(QUOTE, false);
+    expect(await m.submit()).toBe(true);
+    expect(env.bff.to(QUOTE)).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('three adds of one goods name send one', async () => {
+    const ADD = 'CommonLogistics/AddOrderCargoConfig';
+    env.bff.on('CommonLogistics/GetOrderCargoConfig', () => ({ Data: { cargos: [] } }));
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    env.bff.hold(ADD);
+    const adds = [m.addCargoName('沙发'), m.addCargoName('沙发'), m.addCargoName('沙发')];
+    await flushMicrotasks(10);
+    env.bff.held.shift()!.resolve({ Data: { Cargo: { CargoName: '沙发', id: 7 } } });
+    await Promise.all(adds);
+    expect([env.bff.to(ADD).length, m.entries.filter((e) => e.CargoName === '沙发').length]).toEqual([1, 1]);
     m.dispose();
   });
 });

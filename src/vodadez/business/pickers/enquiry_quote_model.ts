@@ -70,6 +70,8 @@ export function sotreOutImageData(order: QuoteEnquiry): string[] {
 }
 
 export class EnquiryQuoteModel extends PageModel {
+  /** The quote is out: "提交" sends no second one; only the first press closes the dialog. */
+  private quoting = false;
   priceText = '';
   daysText = '';
   priceField = '';
@@ -146,6 +148,7 @@ export class EnquiryQuoteModel extends PageModel {
 
   /** True when the back end took the quote. */
   async submit(): Promise<boolean> {
+    if (this.quoting) return false;
     const stored = JSpUtil.getDouble('MinCarriage');
     const min = stored > 0 ? stored : 0;
     if (this.priceText === '' || this.priceText === ' ') {
@@ -168,11 +171,14 @@ export class EnquiryQuoteModel extends PageModel {
     body.LastModifyUserId = user.UserId;
     body.LastModifyUserName = user.UserName;
     body.OfferCarriage = this.priceText;
+    this.quoting = true;
     try {
       await this.call((signal) => pickerCalls.quote(body, { signal, pathId: this.carrier.EnquireOrderCarrierId ?? '' }));
       return true;
     } catch {
       return false;
+    } finally {
+      this.quoting = false;
     }
   }
 

@@ -117,6 +117,8 @@ export class GoodsManagerModel extends PageModel {
   rowShown = false;
   /** Set by every add and delete, whatever their outcome. */
   changed = false;
+  /** A name is being added: the add button adds no second one beside it. */
+  private adding = false;
 
   /** What the page closes with. */
   result(): string | undefined {
@@ -144,13 +146,16 @@ export class GoodsManagerModel extends PageModel {
   }
 
   async addCargoName(text: string): Promise<void> {
-    if (text === '') return;
+    if (text === '' || this.adding) return;
     this.changed = true;
+    this.adding = true;
     let data: ReplyOf<typeof pickerCalls.addCargo>;
     try {
       data = await this.call((signal) => pickerCalls.addCargo({ CargoName: text }, { signal }));
     } catch {
       return;
+    } finally {
+      this.adding = false;
     }
     if (!data?.Data) return;
     const cargo = data.Data.Cargo;

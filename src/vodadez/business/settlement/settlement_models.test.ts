@@ -82,6 +82,26 @@ describe('settlement hub', () => {
     m.dispose();
   });
 
+  it('three taps on the receipt dialog send one confirmation; after a refusal the next tap sends again', async () => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: 0 }));
+    const m = new HubModel(rec.ctx, {});
+    m.start();
+    await flushMicrotasks(40);
+    t.bff.hold('ChangePayStatus');
+    const batch = batchRowOf({ BatchId: 12, PayNotes: '转账' });
+    const taps = [m.sureInput(batch), m.sureInput(batch), m.sureInput(batch)];
+    await flushMicrotasks(10);
+    t.bff.held.shift()!.reject(new Error('拒绝'));
+    expect(await Promise.all(taps)).toEqual([false, false, false]);
+    expect(bodies('ChangePayStatus')).toHaveLength(1);
+    t.bff.hold('ChangePayStatus', false);
+    t.bff.on('ChangePayStatus', () => ({ Data: true }));
+    expect(await m.sureInput(batch)).toBe(true);
+    expect([bodies('ChangePayStatus').length, rec.toasts]).toEqual([2, ['确认成功']]);
+    m.dispose();
+  });
+
   it('a tab tap waits for the running list; the line confirms a batch with its offline way', async () => {
     rec = settlementRecorder({ UserType: 4 });
     t.bff.hold('GetARAPGroupBy');

@@ -297,37 +297,54 @@ describe('transferred campaigns', () => {
   });
 });
 
+type Open = () => Promise<{ press: () => Promise<unknown>; nothing: () => void }>;
+const ACTIONS: [string, string, Open][] = [
+  ['an issue to every shipper: no "发券成功", the page open with its counts', 'StoreMakeVoucherHeader', async () => {
+    t.bff.on('StoreSendVoucher', () => [{ money: 10, voucherCondition: 100 }]);
+    let closed = 0;
+    const m = new SendCardModel(() => closed++);
+    await m.load();
+    m.setCount(0, '3');
+    m.setCrowd(3);
+    return { press: () => m.confirm(), nothing: () => expect([closed, m.counts]).toEqual([0, ['3']]) };
+  }],
+  ['an issue to named shippers: the chosen shipper kept', 'StoreMakeVoucherHeader', async () => {
+    let closed = 0;
+    const m = new SendPersonModel({ requestBody: { crowdType: [1], voucherTotalMoney: '20', voucherDetailList: [] }, voucherTotalMoney: 20, voucherTotalCount: 1 }, () => closed++);
+    answers.HelpPersonPage = { UserId: '100001', TopUserId: '100001', UserName: '演示货主' };
+    await m.add();
+    events.length = 0;
+    return { press: () => m.confirm(), nothing: () => expect([closed, m.selectList.length]).toEqual([0, 1]) };
+  }],
+  ['a campaign ended: no reload', 'FinishVoucherHeader', () => {
+    answers.end = 'end';
+    const m = new CampaignModel();
+    return Promise.resolve({ press: () => m.end(CampaignRecord.fromJson({ voucherHeaderId: 7 })), nothing: () => expect(t.bff.to('ManageVoucher')).toHaveLength(0) });
+  }],
+  ['a transferred campaign issued: the page open', 'SendGiveVoucher', () => {
+    let closed = 0;
+    const m = new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }, () => closed++);
+    return Promise.resolve({ press: () => m.send(), nothing: () => expect(closed).toBe(0) });
+  }],
+];
+
+describe('an action while its request is out', () => {
+  it.each(ACTIONS.filter(([, suffix]) => suffix !== 'FinishVoucherHeader'))('%s: three presses send once; after a refusal the next press sends again', async (_name, suffix, open) => {
+    const { press } = await open();
+    t.bff.hold(suffix);
+    const presses = [press(), press(), press()];
+    await flushMicrotasks(10);
+    expect(t.bff.to(suffix)).toHaveLength(1);
+    t.bff.held.shift()!.reject(new Error('拒绝'));
+    await Promise.all(presses);
+    t.bff.hold(suffix, false);
+    await press();
+    expect(t.bff.to(suffix)).toHaveLength(2);
+  });
+});
+
 describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
-  type Open = () => Promise<{ press: () => Promise<unknown>; nothing: () => void }>;
-  it.each<[string, string, Open]>([
-    ['an issue to every shipper: no "发券成功", the page open with its counts', 'StoreMakeVoucherHeader', async () => {
-      t.bff.on('StoreSendVoucher', () => [{ money: 10, voucherCondition: 100 }]);
-      let closed = 0;
-      const m = new SendCardModel(() => closed++);
-      await m.load();
-      m.setCount(0, '3');
-      m.setCrowd(3);
-      return { press: () => m.confirm(), nothing: () => expect([closed, m.counts]).toEqual([0, ['3']]) };
-    }],
-    ['an issue to named shippers: the chosen shipper kept', 'StoreMakeVoucherHeader', async () => {
-      let closed = 0;
-      const m = new SendPersonModel({ requestBody: { crowdType: [1], voucherTotalMoney: '20', voucherDetailList: [] }, voucherTotalMoney: 20, voucherTotalCount: 1 }, () => closed++);
-      answers.HelpPersonPage = { UserId: '100001', TopUserId: '100001', UserName: '演示货主' };
-      await m.add();
-      events.length = 0;
-      return { press: () => m.confirm(), nothing: () => expect([closed, m.selectList.length]).toEqual([0, 1]) };
-    }],
-    ['a campaign ended: no reload', 'FinishVoucherHeader', () => {
-      answers.end = 'end';
-      const m = new CampaignModel();
-      return Promise.resolve({ press: () => m.end(CampaignRecord.fromJson({ voucherHeaderId: 7 })), nothing: () => expect(t.bff.to('ManageVoucher')).toHaveLength(0) });
-    }],
-    ['a transferred campaign issued: the page open', 'SendGiveVoucher', () => {
-      let closed = 0;
-      const m = new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1' }, () => closed++);
-      return Promise.resolve({ press: () => m.send(), nothing: () => expect(closed).toBe(0) });
-    }],
-  ])('%s; a second press sends again', async (_name, suffix, open) => {
+  it.each(ACTIONS)('%s; a second press sends again', async (_name, suffix, open) => {
     const { press, nothing } = await open();
     t.bff.on(suffix, () => {
       throw failure();

@@ -132,6 +132,27 @@ describe('cancel reasons', () => {
     m.dispose();
   });
 
+  it.each([
+    ['an order with nothing below', 'order', { orderNumber: 'WO1' }, false, 'close', '/cancel-order'],
+    ['a source with nothing below', 'source', { sourceNumber: 'CS1' }, false, 'close', '/cargo-source-cancel'],
+    ['a source after 找车助手', 'source', { sourceNumber: 'CS1', publishType: 1 }, true, 'assistant', '/cargo-source-cancel'],
+    ['a source after 再来一单 without the right', 'source', { sourceNumber: 'CS1', publishType: 1 }, true, 'again', '/cargo-source-cancel'],
+  ] as const)('%s: the page stays, and 确认取消 sends no second cancellation', async (_t, kind, args, canPop, c, path) => {
+    kit.ok(path, true, { body: { code: '200', msg: '已取消', result: true } });
+    kit.ok('/get-user-button-permission', { buttonPermission: [] });
+    kit.ok('/cfg/get', { value: '' });
+    choice = c;
+    const pops: unknown[] = [];
+    const m = await page(kind, args, canPop, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    void m.confirm();
+    await kit.settle();
+    expect([kit.bodies(path).length, pops]).toEqual([1, []]);
+    m.dispose();
+  });
+
   it('a failed dictionary leaves the lists empty; a failed cancel keeps the page', async () => {
     kit.fail(DICT, '失败');
     kit.fail('/cargo-source-cancel', '取消失败');

@@ -52,6 +52,8 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   private offLifecycle: (() => void) | null = null;
   private read = false;
   private sending = false;
+  // set once the back end has cancelled: a page that stays (host below, dialog choices) sends no second cancellation
+  private cancelled = false;
 
   constructor(
     context: RouteContext | null,
@@ -175,9 +177,9 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
     return { body };
   }
 
-  /** "确认取消"; taps while the request runs are ignored. */
+  /** "确认取消"; taps while the request runs, or after it cancelled, are ignored. */
   async confirm(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending || this.cancelled) return;
     const b = this.body();
     if ('stop' in b) {
       WZToast.show(b.stop);
@@ -192,6 +194,7 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
         if (msg) WZToast.show(msg);
         return;
       }
+      this.cancelled = true;
       if (this.kind === 'order') {
         if (this.nav.canPop()) {
           if (msg) WZToast.show(msg);

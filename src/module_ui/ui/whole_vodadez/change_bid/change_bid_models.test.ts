@@ -161,6 +161,22 @@ describe('the bid change', () => {
   });
 });
 
+describe('a bid change while its submission is out', () => {
+  it('three presses submit once; after a refusal the next press submits again', async () => {
+    const { m, closed } = await opened();
+    w.http.on('*', endsWithPath(UPDATE), { body: { code: '500', msg: '拒绝', result: null }, delayMs: 1000 });
+    const presses = [m.sureButtonAction(), m.sureButtonAction(), m.sureButtonAction()];
+    await w.settle(1200);
+    await Promise.all(presses);
+    expect([w.bodies(UPDATE).length, closed]).toEqual([1, []]);
+    const again = m.sureButtonAction();
+    await w.settle(1200);
+    await again;
+    expect(w.bodies(UPDATE)).toHaveLength(2);
+    m.dispose();
+  });
+});
+
 describe.each(GATEWAY_FAILURES)('a bid change whose submission is %s', (way, reply) => {
   it('closes with nothing, says no success, and the next press submits again', async () => {
     const { m, closed } = await opened();

@@ -202,6 +202,17 @@ describe('the freight change', () => {
     nav.canPop = () => false;
     await settledCall(() => m.sure());
     expect(w.hostCalls('notify_native_last_page_refresh')).toEqual(['运费修改成功，本次修改无需司机二次确认。']);
+    // the page stays: a further press changes nothing more
+    await settledCall(() => m.sure());
+    expect([edits().length, w.hostCalls('notify_native_last_page_refresh').length]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it('three presses while the change is out send one', async () => {
+    const { m } = await opened();
+    m.setReason('其他');
+    await settledCall(() => Promise.all([m.sure(), m.sure(), m.sure()]).then(() => undefined));
+    expect(edits()).toHaveLength(1);
     m.dispose();
   });
 

@@ -134,6 +134,17 @@ describe('the bond and information-fee change', () => {
     await submitted(m);
     expect(w.hostCalls('notify_native_last_page_refresh')).toEqual([undefined]);
     expect(closed).toEqual([]);
+    // the page stays: a further press changes nothing more
+    await submitted(m);
+    expect([w.bodies(UPDATE).length, w.hostCalls('notify_native_last_page_refresh').length]).toEqual([2, 1]);
+  });
+
+  it('three presses while the update is out send one', async () => {
+    const { m } = await opened();
+    const presses = [m.sure(), m.sure(), m.sure()];
+    await w.settle(600);
+    await Promise.all(presses);
+    expect(w.bodies(UPDATE)).toHaveLength(1);
   });
 });
 

@@ -40,6 +40,9 @@ export class ChangePerformanceOrInformationProvider extends BaseNetProvider<Comp
   closeWith: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
   hideKeyboard: () => void = () => undefined;
   private started = false;
+  private sending = false;
+  // a change the back end took, on a page that stays because the host opened it: no second one
+  private changed = false;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -125,9 +128,14 @@ export class ChangePerformanceOrInformationProvider extends BaseNetProvider<Comp
     // filled in or typed before that is checked here, so none above it is sent
     if (this.intervalAnswered && Number(text) > this.maximum) return this.showMessage(`请输入小于${bound(this.maximum)}的金额`);
     if (this.sourceNumber === null || this.sourceNumber === '') return this.showMessage('货源编号为空');
-    const r = await this.alive(this.request.updatePerformance({ cargoSourceNumber: this.sourceNumber, amount: text, type: this.type })).catch(() => null);
+    if (this.sending || this.changed) return;
+    this.sending = true;
+    const r = await this.alive(this.request.updatePerformance({ cargoSourceNumber: this.sourceNumber, amount: text, type: this.type }))
+      .catch(() => null)
+      .finally(() => (this.sending = false));
     if (!r || r.cancelled) return;
     if (!r.success) return this.showMessage(msgOf(r));
+    this.changed = true;
     if (this.context?.navigator.canPop() ?? false) {
       this.closeWith(true);
       return;

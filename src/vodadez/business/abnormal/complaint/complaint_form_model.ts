@@ -13,6 +13,7 @@ import type { ComplaintTypeEntry } from '../abnormal_replies';
 import { filterDescription } from '../deal/deal_complaint_model';
 import { EvidenceImages, pickEvidence, withUploadNotice } from '../evidence/evidence_images';
 import { shell } from '../../../shell/shell_port';
+import { oneActionAtATime } from '../abnormal_rules';
 import { session } from '../../../global/session';
 
 const TAG = 'AbNormalComplaintDialog';
@@ -34,6 +35,7 @@ export interface ComplaintDeps {
 }
 
 export class ComplaintFormModel extends PageModel {
+  private readonly act = oneActionAtATime();
   types: ComplaintTypeEntry[] = [];
   selected = 0;
   time = '';
@@ -96,7 +98,12 @@ export class ComplaintFormModel extends PageModel {
     this.notifyListeners();
   }
 
-  async submit(): Promise<void> {
+  /** "提交": one complaint at a time, from the card prompt or upload to the answer. */
+  submit(): Promise<void> {
+    return this.act(() => this.sendComplaint());
+  }
+
+  private async sendComplaint(): Promise<void> {
     const entry = this.types[this.selected];
     // a complaint always carries a type
     if (entry === undefined) return shell().simToast('请选择投诉类型');

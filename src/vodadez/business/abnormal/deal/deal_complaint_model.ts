@@ -11,7 +11,7 @@ import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { imageUrlList, isInRules, payeeText, t, type Rec } from '../abnormal_rules';
+import { imageUrlList, isInRules, oneActionAtATime, payeeText, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type ComplaintRecord } from '../abnormal_replies';
 import { EvidenceImages, pickEvidence } from '../evidence/evidence_images';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
@@ -33,6 +33,7 @@ export function filterDescription(text: string): string {
 }
 
 export class DealComplaintModel extends PageModel {
+  private readonly act = oneActionAtATime();
   private readonly case_: AbnormalCase;
   readonly inRules: boolean;
   readonly evidence: string[];
@@ -79,7 +80,16 @@ export class DealComplaintModel extends PageModel {
     this.notifyListeners();
   }
 
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.act(() => this.sendHandling());
+  }
+
+  /** "履约". */
+  perform(): Promise<void> {
+    return this.act(() => this.performAward());
+  }
+
+  private async sendHandling(): Promise<void> {
     if (!ToolUtils.isNotEmpty(this.amount)) return shell().simToast('请输入赔偿金额');
     if (!ToolUtils.isNotEmpty(this.description)) return shell().simToast('请输入处理描述');
     let urls: string[] = [];
@@ -98,8 +108,7 @@ export class DealComplaintModel extends PageModel {
     this.close('success');
   }
 
-  /** "履约". */
-  async perform(): Promise<void> {
+  private async performAward(): Promise<void> {
     let money: Decimal;
     try {
       money = new Decimal(t(this.award.ArbitrationAwardMoney).trim());

@@ -10,7 +10,7 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { detailActions, imageUrlList, intOf, isInRules, payeeText, t, type DetailAction, type Role } from '../abnormal_rules';
+import { detailActions, imageUrlList, intOf, isInRules, oneActionAtATime, payeeText, t, type DetailAction, type Role } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type CaseOrder, type ComplaintRecord } from '../abnormal_replies';
 import type { ConfirmKind } from '../list/abnormal_list_model';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
@@ -32,6 +32,7 @@ export interface DetailDeps {
 }
 
 export class AbnormalDetailModel extends PageModel {
+  private readonly act = oneActionAtATime();
   /** The last case received; null until one comes. */
   data: AbnormalCase | null = null;
   status = 0;
@@ -108,11 +109,16 @@ export class AbnormalDetailModel extends PageModel {
   }
 
   async run(action: DetailAction): Promise<void> {
+    if (action === '订单详情') {
+      if (this.args.isFromOrderDetail) this.close('FromAbnormalOrderDetailPage');
+      else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
+      return;
+    }
+    return this.act(() => this.caseAction(action));
+  }
+
+  private async caseAction(action: Exclude<DetailAction, '订单详情'>): Promise<void> {
     switch (action) {
-      case '订单详情':
-        if (this.args.isFromOrderDetail) this.close('FromAbnormalOrderDetailPage');
-        else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
-        return;
       case '撤销投诉':
         if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
         await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: this.orderComplaintId }, { signal }));

@@ -10,7 +10,7 @@ import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_mo
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
-import { intOf, payeeText, t, TAB_STATUSES, type CardButton, type WaiverButton } from '../abnormal_rules';
+import { intOf, oneActionAtATime, payeeText, t, TAB_STATUSES, type CardButton, type WaiverButton } from '../abnormal_rules';
 import type { AbnormalCase } from '../abnormal_replies';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
@@ -27,6 +27,7 @@ export interface AbnormalListDeps {
 }
 
 export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
+  private readonly act = oneActionAtATime();
   constructor(
     private readonly nav: Navigator,
     private readonly deps: AbnormalListDeps,
@@ -81,7 +82,15 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     else fireAndForget(this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOutside: false }), TAG);
   }
 
-  async tapCard(label: CardButton, item: AbnormalCase): Promise<void> {
+  tapCard(label: CardButton, item: AbnormalCase): Promise<void> {
+    return this.act(() => this.cardAction(label, item));
+  }
+
+  tapWaiver(label: WaiverButton, item: AbnormalCase): Promise<void> {
+    return this.act(() => this.waiverAction(label, item));
+  }
+
+  private async cardAction(label: CardButton, item: AbnormalCase): Promise<void> {
     const id = t(item.c.OrderComplaintId);
     switch (label) {
       case '去处理':
@@ -115,7 +124,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     }
   }
 
-  async tapWaiver(label: WaiverButton, item: AbnormalCase): Promise<void> {
+  private async waiverAction(label: WaiverButton, item: AbnormalCase): Promise<void> {
     const { c: complaint, o: order } = item;
     const ids = { OrderId: t(complaint.OrderId), OrderComplaintId: complaint.OrderComplaintId ?? '' };
     if (label === '撤销申请') {

@@ -248,11 +248,29 @@ describe('consignee forms', () => {
   });
 });
 
+const SAVES: [string, FormMode, Record<string, unknown>, string][] = [
+  ['a new consignee', 'add', { prefill: FILLED, pageOptions: { companyName: '演示', needPop: true } }, 'SetCommonConsignee'],
+  ['a changed one', 'edit', { record: { ConsigneeId: 3001, Consignee: '李娜', ConsigneeTel: '13800138000', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToAddress: '墨玉南路888号' } }, 'PutCommonConsignee'],
+];
+
+describe('a consignee save while it is out', () => {
+  it.each(SAVES)('%s: three presses save once; after a refusal the next press saves again', async (_n, mode, args, method) => {
+    const { m, closed } = form(mode, args);
+    t.bff.hold(method);
+    const presses = [m.confirm(), m.confirm(), m.confirm()];
+    await settle();
+    expect(t.bff.to(method)).toHaveLength(1);
+    t.bff.held.shift()!.reject(new Error('拒绝'));
+    await Promise.all(presses);
+    t.bff.hold(method, false);
+    await m.confirm();
+    await settle();
+    expect([t.bff.to(method).length, closed.length]).toEqual([2, 1]);
+  });
+});
+
 describe.each(BFF_FAILURES)('a consignee save that is %s', (_kind, failure) => {
-  it.each<[string, FormMode, Record<string, unknown>, string]>([
-    ['a new consignee', 'add', { prefill: FILLED, pageOptions: { companyName: '演示', needPop: true } }, 'SetCommonConsignee'],
-    ['a changed one', 'edit', { record: { ConsigneeId: 3001, Consignee: '李娜', ConsigneeTel: '13800138000', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToAddress: '墨玉南路888号' } }, 'PutCommonConsignee'],
-  ])('%s: no close and no event, the fields kept, and the next press saves again', async (_n, mode, args, method) => {
+  it.each(SAVES)('%s: no close and no event, the fields kept, and the next press saves again', async (_n, mode, args, method) => {
     t.bff.on(method, () => {
       throw failure();
     });

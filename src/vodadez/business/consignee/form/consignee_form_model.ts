@@ -35,6 +35,8 @@ export const TITLES: Record<FormMode, string> = { add: '添加收件人', edit: 
 export type ConsigneeTip = NonNullable<NonNullable<NonNullable<ReplyOf<typeof calls.inputTips>>['tips']>[number]>;
 
 export class ConsigneeFormModel extends PageModel {
+  /** The consignee is being saved: "确认" saves no second one beside it. */
+  private saving = false;
   name = '';
   phone = '';
   detail = '';
@@ -423,6 +425,7 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
+    if (this.saving) return;
     const fail = this.check();
     if (fail) {
       if (fail.how === 'sim') shell().simToast(fail.text);
@@ -467,10 +470,13 @@ export class ConsigneeFormModel extends PageModel {
             ToTown: this.toTown,
             ToAddress: address,
           };
+    this.saving = true;
     try {
       await this.call((signal) => (this.mode === 'add' ? calls.add(body, { signal }) : calls.update(body, { signal })));
     } catch {
       return;
+    } finally {
+      this.saving = false;
     }
     shell().fireEvent(new AddressInfoEvent());
     this.close(this.mode === 'add' && opts.needPop === true ? body : 'refresh');

@@ -67,9 +67,15 @@ describe('card texts', () => {
     [{ CarrierActualCarriage: 100, PlatformTotalBangDou: '0.1', PlatformBrokerage: 15, PaymentType: '月结' }, '100.1', ' (月结)'],
     [{ CarrierActualCarriage: '0.1', PlatformBrokerage: '0.2', PaymentType: '货到付款', CarriageForward: '300' }, '0.1', '(货到付款¥ 300 代理费¥ 0)'],
     [{ CarrierActualCarriage: '0.3', PlatformTotalBangDou: '0.1', PlatformBrokerage: '0.2' }, '0.2', ' (null)'],
-    // what does not read as an amount counts 0: never an exponent or NaN in the total
-    [{ CarrierActualCarriage: 1e21, PlatformTotalBangDou: 'NaN', PlatformBrokerage: {}, PaymentType: '即时支付' }, '0', ' (即时支付)'],
-    [{ CarrierActualCarriage: '9007199254740993', PlatformTotalBangDou: '12abc', PaymentType: '即时支付' }, '9007199254740993', ' (即时支付)'],
+    // a term that does not read as money spoils the total: the stand-in, never a figure no row gave
+    [{ CarrierActualCarriage: 1e21, PlatformTotalBangDou: '3', PaymentType: '即时支付' }, '--', ' (即时支付)'],
+    [{ CarrierActualCarriage: '120', PlatformTotalBangDou: 'NaN', PaymentType: '即时支付' }, '--', ' (即时支付)'],
+    [{ CarrierActualCarriage: '120', PlatformBrokerage: {}, PaymentType: '即时支付' }, '--', ' (即时支付)'],
+    [{ CarrierActualCarriage: '9007199254740993', PlatformTotalBangDou: '12abc', PaymentType: '即时支付' }, '--', ' (即时支付)'],
+    [{ CarrierActualCarriage: -1, PlatformTotalBangDou: -1, PlatformBrokerage: 2 ** 53 + 2, PaymentType: '即时支付' }, '--', ' (即时支付)'],
+    [{ PlatformTotalBangDou: '3', PaymentType: '即时支付' }, '--', ' (即时支付)'],
+    // a pay-later order's fee is not subtracted, whatever it holds
+    [{ CarrierActualCarriage: '50', PlatformBrokerage: '面议', PaymentType: '回单' }, '50', ' (回单)'],
     [{ CarrierActualCarriage: 0.1, PlatformTotalBangDou: 0.2, PaymentType: '货到付款', CarriageForward: 0.30000000000000004, Brokerage: 'NaN' }, '0.3', '(货到付款¥ 0.3 代理费¥ 0)'],
   ])('%j totals %s with note "%s"', (order, total, note) => {
     const card = FulfilOrderCard.fromJson(order);

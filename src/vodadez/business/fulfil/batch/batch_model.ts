@@ -2,11 +2,10 @@
  * The batch pages: the line's orders to sign ("批量签收"), to depart under one plate ("批量发车"),
  * and the sign-alert list's hand-over, each a list of cards the user selects by tapping.
  */
-import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { ReadOf } from '../../../../platform/entity/reply_contract';
-import { amountOf, amountText, YUAN } from '../../../../platform/json/amount';
+import { amountText, moneyTerms, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -77,15 +76,16 @@ export function createDateText(v: string | null): string {
   return at === null ? text : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn', ':', 'ss']);
 }
 
-// an amount that does not read counts 0
-function amount(v: string | null): Decimal {
-  return amountOf(v) ?? new Decimal(0);
-}
-
-/** The freight the line receives: the charged freight plus the beans, less the fee unless paid later. */
+/**
+ * The freight the line receives: the charged freight plus the beans, less the fee unless paid
+ * later; "--" without a freight or with a term that does not read as money.
+ */
 export function totalText(order: FulfilOrderCard): string {
-  const fee = ToolUtils.isFuturePayWay({ PaymentType: order.PaymentType }) ? new Decimal(0) : amount(order.PlatformBrokerage);
-  return amountText(amount(order.CarrierActualCarriage).plus(amount(order.PlatformTotalBangDou)).minus(fee).toFixed(), YUAN);
+  const fee = ToolUtils.isFuturePayWay({ PaymentType: order.PaymentType }) ? null : order.PlatformBrokerage;
+  const terms = order.CarrierActualCarriage === null ? null : moneyTerms(order.CarrierActualCarriage, order.PlatformTotalBangDou, fee);
+  if (terms === null) return amountText(null, YUAN);
+  const [freight, beans, brokerage] = terms;
+  return amountText(freight.plus(beans).minus(brokerage).toFixed(), YUAN);
 }
 
 export function payNote(order: FulfilOrderCard): string {

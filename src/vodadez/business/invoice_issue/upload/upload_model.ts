@@ -30,6 +30,8 @@ export class UploadModel extends PageModel {
   invoiceNum = '';
   private readonly picks = new LatestGate();
   private uploading = false;
+  /** The invoice is being reported: "提交" sends no second report beside it. */
+  private submitting = false;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -103,7 +105,9 @@ export class UploadModel extends PageModel {
       shell().toast('平台承运开票，发票号必填');
       return;
     }
+    if (this.submitting) return;
     const ids = this.args.headers.map((h) => h.FaPiaoHeaderID ?? 'null');
+    this.submitting = true;
     try {
       await this.call((signal) =>
         this.args.batch
@@ -113,6 +117,8 @@ export class UploadModel extends PageModel {
     } catch {
       // the request stack has said what failed; the dialog stays for another try
       return;
+    } finally {
+      this.submitting = false;
     }
     this.ctx.pop('success');
   }

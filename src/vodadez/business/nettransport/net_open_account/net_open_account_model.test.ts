@@ -356,6 +356,23 @@ describe('company name search', () => {
   });
 });
 
+describe('an account application while it is out', () => {
+  it('three presses apply once; after a refusal the next press applies again', async () => {
+    const m = await opened(FULL);
+    t.bff.hold('AddCustomerAuthentication');
+    const presses = [m.submit(), m.submit(), m.submit()];
+    await flushMicrotasks(20);
+    expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(1);
+    t.bff.held.shift()!.reject(new Error('拒绝'));
+    await Promise.all(presses);
+    t.bff.hold('AddCustomerAuthentication', false);
+    t.bff.on('AddCustomerAuthentication', () => ({ Data: true }));
+    await m.submit();
+    await flushMicrotasks(20);
+    expect([t.bff.to('AddCustomerAuthentication').length, toasts]).toEqual([2, ['申请成功']]);
+  });
+});
+
 describe.each(BFF_FAILURES)('an account application that is %s', (_kind, failure) => {
   it('no "申请成功", no list refresh, the page stays with its values, and the next press applies again', async () => {
     const m = await opened(FULL);

@@ -41,6 +41,8 @@ const CHECKS: [(m: NetOpenAccountModel) => boolean, string][] = [
 const URL_KEY = { licence: 'BusinessLicenseFileUrl', face: 'IdCardFrontFileUrl', back: 'IdCardBackFileUrl' } as const;
 
 export class NetOpenAccountModel extends AuthRecordModel {
+  /** The application is out: "提交" sends no second one beside it. */
+  private applying = false;
   /** 0 not applied, 1 under review, 2 passed, 3 rejected. */
   status = 0;
   /** Local pictures of the licence and emblem tiles (the portrait tile shows its upload only). */
@@ -193,11 +195,15 @@ export class NetOpenAccountModel extends AuthRecordModel {
       InvoiceTel: i.InvoiceTel,
       InviteMobile: i.InviteMobile,
     };
+    if (this.applying) return;
+    this.applying = true;
     let result: unknown;
     try {
       result = await this.call((signal) => calls.addAuthentication({ Authentication, TransportCompanyId: this.authenticationId }, { signal }));
     } catch {
       return;
+    } finally {
+      this.applying = false;
     }
     if (result === null || result === undefined) return;
     shell().toast('申请成功');

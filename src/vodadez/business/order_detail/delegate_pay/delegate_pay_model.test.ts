@@ -6,6 +6,7 @@ import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { DelegatePayModel, extType, miniProgramPath } from './delegate_pay_model';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 let rig: OrderRig;
 let clock: FakeClock;
@@ -16,6 +17,7 @@ let launched: string[];
 beforeEach(async () => {
   rig = await orderRig();
   clock = new FakeClock(0);
+  AppFastClickUtils.get().lastClickTime = 0;
   wx = null;
   launched = [];
   restore = [
@@ -162,6 +164,51 @@ describe('opening and unfreezing the account', () => {
     await (action === 'goOpenBank' ? s.m.goOpenBank() : s.m.gocancelfreezeBank());
     await flushMicrotasks();
     expect([s.pushes, rig.toasts, s.reloads()]).toEqual([pages, toasts, reloads]);
+  });
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await flushMicrotasks();
+};
+
+describe('the agent-fee sheet while a pay order is out', () => {
+  it.each(['wxPay', 'aliPay'] as const)('%s: three presses ask for one order and launch one payment; after a refusal the next press asks again', async (way) => {
+    account('0', '0');
+    const pays: string[] = [];
+    restore.push(
+      setOrderDetailPorts({
+        alipaySetEnv: () => Promise.resolve(),
+        alipayInstalled: () => Promise.resolve(true),
+        alipayPay: (info) => (pays.push(info), Promise.resolve()),
+        onAlipayResult: () => () => undefined,
+      }),
+    );
+    let release: (refused: boolean) => void = () => undefined;
+    const held = () =>
+      new Promise((resolve, reject) => {
+        release = (refused) => (refused ? reject(new Error('拒绝')) : resolve({ Data: { CheckResult: true, payinfo: 'order=1', PayOrderId: 'PO1' } }));
+      });
+    rig.answer(P.checkWeChatOrder, held);
+    rig.answer(P.alipay, held);
+    const path = way === 'wxPay' ? P.checkWeChatOrder : P.alipay;
+    const { m } = await sheet();
+    // past the start, where the app's tap guard has no last tap yet
+    await clock.advance(1000);
+    const presses = [m[way](), m[way](), m[way]()];
+    await settle();
+    // a press a person makes while the answer is still out
+    await clock.advance(400);
+    presses.push(m[way]());
+    await settle();
+    release(true);
+    await Promise.all(presses);
+    expect([rig.bodiesOf(path).length, launched.length + pays.length]).toEqual([1, 0]);
+    await clock.advance(400);
+    const again = m[way]();
+    await settle();
+    release(false);
+    await again;
+    expect([rig.bodiesOf(path).length, launched.length + pays.length]).toEqual([2, 1]);
   });
 });
 

@@ -14,6 +14,7 @@ import { BankAccountInfoEvent, installBackEvent, listenEvent } from '../../../sh
 import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/pay_config_utils';
 import { UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { OrderMap } from '../entities/order_detail_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
@@ -60,6 +61,8 @@ export class DelegatePayModel extends PageModel {
   way: PayWay = 'noNone';
   payWays = PayWaySetModel.allOn();
   waitingWx = false;
+  /** A pay order is being asked for or handed to WeChat or Alipay: the pay rows start no second. */
+  private handing = false;
   payOrderId = '';
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
@@ -217,7 +220,25 @@ export class DelegatePayModel extends PageModel {
     return { UserId: this.user().UserId ?? '', PayUserName: this.user().UserName ?? '', ChargeType: AGENT_FEE_CHARGE_TYPE, BusinessCode: str(this.order.OrderId), Amount: this.amount };
   }
 
-  async wxPay(): Promise<void> {
+  wxPay(): Promise<void> {
+    return this.handOver(() => this.startWx());
+  }
+
+  aliPay(): Promise<void> {
+    return this.handOver(() => this.startAli());
+  }
+
+  private async handOver(run: () => Promise<void>): Promise<void> {
+    if (this.handing || !AppFastClickUtils.get().canClick()) return;
+    this.handing = true;
+    try {
+      await run();
+    } finally {
+      this.handing = false;
+    }
+  }
+
+  private async startWx(): Promise<void> {
     if (!(await this.alive(this.ports.wechatInstalled()))) {
       shell().simToast('请检查是否安装了微信');
       return;
@@ -295,7 +316,7 @@ export class DelegatePayModel extends PageModel {
     else if (!stay) this.close('payPop');
   }
 
-  async aliPay(): Promise<void> {
+  private async startAli(): Promise<void> {
     const sandbox = ToolUtils.isAliPaySandBox();
     await this.alive(this.ports.alipaySetEnv(sandbox));
     if (!(await this.alive(this.ports.alipayInstalled(sandbox)))) {

@@ -1,6 +1,5 @@
 /** Choosing up to twenty unpaid orders of one invoice kind, grouped by line company, and settling them. */
-import Decimal from 'decimal.js';
-import { amountOf } from '../../../../platform/json/amount';
+import { moneySum } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -11,6 +10,9 @@ import { OrderPayRouteNames } from '../order_pay_ports';
 import type { BatchGroup, BatchOrder } from '../order_pay_replies';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+
+/** "结算" with a chosen order whose amount does not read: nothing is paid on a figure no order gave. */
+export const UNREADABLE_TOTAL = '订单金额有误，请刷新后再试';
 
 export const MAX_BATCH = 20;
 
@@ -46,13 +48,17 @@ export class BatchSelectModel extends PageModel {
     return this.tabIndex === 0 ? '开具发票' : '不开发票';
   }
 
-  /** The exact sum of the chosen orders' amounts, shortest text; an amount that does not read adds 0. */
-  get total(): string {
-    let sum = new Decimal(0);
+  /**
+   * The exact sum of the chosen orders' amounts, shortest text; null when a chosen order's amount
+   * is missing or does not read, so no figure stands for what the orders cost.
+   */
+  get total(): string | null {
+    if (this.chosen.length === 0) return '0';
+    const amounts: unknown[] = [];
     for (const id of this.chosen) {
-      for (const g of this.groups) for (const o of ordersOf(g)) if (idOf(o) === id) sum = sum.plus(amountOf(o.TotalCarriage) ?? 0);
+      for (const g of this.groups) for (const o of ordersOf(g)) if (idOf(o) === id) amounts.push(o.TotalCarriage ?? '');
     }
-    return this.chosen.length === 0 ? '0' : sum.toFixed();
+    return moneySum(amounts)?.toFixed() ?? null;
   }
 
   isAllcontains(g: BatchGroup): boolean {
@@ -149,7 +155,9 @@ export class BatchSelectModel extends PageModel {
   async settle(): Promise<void> {
     const ids = [...this.chosen];
     if (ids.length === 0) return shell().simToast('请选择订单！');
-    const r = await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchDialog, { orderCount: String(ids.length), orderIdArray: ids, totalAmount: this.total, invoiceText: this.invoiceText });
+    const total = this.total;
+    if (total === null) return shell().simToast(UNREADABLE_TOTAL);
+    const r = await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchDialog, { orderCount: String(ids.length), orderIdArray: ids, totalAmount: total, invoiceText: this.invoiceText });
     if (r === 'paySuccess' && !this.disposed) await this.ctx.navigator.pushNamed(OrderPayRouteNames.batchLoading, { orderIdArray: ids });
   }
 }

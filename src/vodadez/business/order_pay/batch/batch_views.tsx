@@ -124,7 +124,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
           <PayCheck on={m.isAllSelect} /> 全选
         </button>
         <span style={{ flex: 1 }}>
-          合计: ¥<span className={s.red} data-batch-total="">{ToolUtils.doubleFixSTwo(m.total)}</span>
+          合计: ¥<span className={s.red} data-batch-total="">{m.total === null ? moneyText(null) : ToolUtils.doubleFixSTwo(m.total)}</span>
           {m.chosen.length > 0 && <small className={s.grey}> 已选{m.chosen.length}单</small>}
         </span>
         <button type="button" className={s.yellowFlex} style={{ flex: 'none', padding: '0 calc(40 * var(--u))' }} data-batch-settle="" onClick={() => fireAndForget(m.settle(), 'batch')}>

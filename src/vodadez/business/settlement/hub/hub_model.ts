@@ -32,6 +32,7 @@ export class HubModel extends SettlementListModel<HubRow> {
   readonly userType: number;
   /** 1 the payer's view, 0 the payee's. */
   isCargo: 0 | 1;
+  private confirming = false;
   tabIndex = 0;
   confirmCount = '0';
 
@@ -131,10 +132,15 @@ export class HubModel extends SettlementListModel<HubRow> {
 
   /** The line's "确认收款" on a batch awaiting it: the dialog stays open while the request runs. */
   async sureInput(row: BatchRow): Promise<boolean> {
+    // a confirmation already out: the dialog's further taps send nothing
+    if (this.confirming) return false;
+    this.confirming = true;
     try {
       await this.call((signal) => calls.changePayStatus({ SettlementHeaderId: row.BatchId ?? '', PayStatus: '1', PayNotes: row.PayNotes ?? '' }, { signal }));
     } catch {
       return false;
+    } finally {
+      this.confirming = false;
     }
     shell().toast('确认成功');
     fireAndForget(this.loadData(true), 'hub');

@@ -1,6 +1,7 @@
 /** "转赠发券" of one campaign: its voucher lines, the receive rule and the campaign's totals; "确认发券" issues it. */
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import s from '../voucher.module.css';
@@ -26,7 +27,9 @@ export default function GiveCardPage({ args, ctx }: PageProps<GiveCardArgs>) {
         <span data-testid="give-total">
           合计<span className={s.red}>¥ {args.totalMoney ?? ''}</span> {args.count ?? ''}张
         </span>
-        <button type="button" className={s.confirm} onClick={() => run(m.send())}>
+        <button type="button" className={s.confirm} onClick={() => {
+            if (AppFastClickUtils.get().canClick()) run(m.send());
+          }}>
           确认发券
         </button>
       </div>

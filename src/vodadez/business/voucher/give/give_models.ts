@@ -79,6 +79,8 @@ export interface GiveCardArgs {
 export class GiveLinesModel extends PageModel {
   isLoading = true;
   lines: VoucherLine[] = [];
+  /** The issue is out: "确认发券" sends no second one beside it. */
+  private sending = false;
   private readonly latest = new LatestGate();
 
   constructor(
@@ -106,11 +108,15 @@ export class GiveLinesModel extends PageModel {
 
   /** "确认发券": a refusal leaves the page open for another try. */
   async send(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
     try {
       await this.call((signal) => calls.sendGiveVoucher({ voucherTempHeaderId: this.args.voucherTempHeaderId, storeId: this.args.storeId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'issue refused', e);
       return;
+    } finally {
+      this.sending = false;
     }
     shell().toast('发券成功');
     this.close();

@@ -25,6 +25,8 @@ export function shipperLine(u: ShipperPick): string {
 
 export class SendPersonModel extends PageModel {
   selectList: ShipperPick[] = [];
+  /** The issue is out: "确认发券" sends no second one beside it. */
+  private sending = false;
 
   constructor(
     readonly args: SendPersonArgs,
@@ -49,16 +51,20 @@ export class SendPersonModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
+    if (this.sending) return;
     if (this.selectList.length === 0) {
       shell().toast('请添加指定货主');
       return;
     }
     const body = { ...this.args.requestBody, userIdInfos: this.selectList.map((u) => ({ userId: u.UserId, topUserId: u.TopUserId })) };
+    this.sending = true;
     try {
       await this.call((signal) => calls.storeMakeVoucherHeader(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'issue refused', e);
       return;
+    } finally {
+      this.sending = false;
     }
     shell().toast('发券成功');
     this.closeBoth();

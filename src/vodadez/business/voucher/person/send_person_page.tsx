@@ -1,5 +1,6 @@
 /** "指定货主": add and remove the receivers of a named issue, then "确认发券". */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -43,7 +44,9 @@ export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonAr
           合计<span className={s.red}>¥ {args.voucherTotalMoney}</span> {args.voucherTotalCount}张
           <div className={s.orange}>{`已选  ${m.selectList.length}人`}</div>
         </span>
-        <button type="button" className={s.confirm} onClick={() => run(m.confirm())}>
+        <button type="button" className={s.confirm} onClick={() => {
+            if (AppFastClickUtils.get().canClick()) run(m.confirm());
+          }}>
           确认发券
         </button>
       </div>

@@ -24,6 +24,8 @@ export class SendCardModel extends PageModel {
   templateList: VoucherTemplate[] = [];
   counts: string[] = [];
   crowdType = 0;
+  /** The issue is out (or the shipper page open): "确认发券" sends no second one beside it. */
+  private sending = false;
   isLoading = true;
   voucherTotalMoney = 0;
   voucherTotalCount = 0;
@@ -87,20 +89,26 @@ export class SendCardModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
+    if (this.sending) return;
     if (this.voucherTotalCount === 0) {
       shell().toast('请先填写数量');
       return;
     }
     const body = this.body();
-    if (this.crowdType === 1) {
-      await shell().pushNamed(N.person, { requestBody: body, voucherTotalMoney: this.voucherTotalMoney, voucherTotalCount: this.voucherTotalCount });
-      return;
-    }
+    this.sending = true;
     try {
-      await this.call((signal) => calls.storeMakeVoucherHeader(body, { signal }));
-    } catch (e) {
-      logger.debug(TAG, 'issue refused', e);
-      return;
+      if (this.crowdType === 1) {
+        await shell().pushNamed(N.person, { requestBody: body, voucherTotalMoney: this.voucherTotalMoney, voucherTotalCount: this.voucherTotalCount });
+        return;
+      }
+      try {
+        await this.call((signal) => calls.storeMakeVoucherHeader(body, { signal }));
+      } catch (e) {
+        logger.debug(TAG, 'issue refused', e);
+        return;
+      }
+    } finally {
+      this.sending = false;
     }
     shell().toast('发券成功');
     this.close();

@@ -2,6 +2,7 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -80,7 +81,9 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
           <span>
             合计<span className={s.red} data-testid="send-total">¥ {m.voucherTotalMoney}</span> {m.voucherTotalCount}张
           </span>
-          <button type="button" className={s.confirm} onClick={() => run(m.confirm())}>
+          <button type="button" className={s.confirm} onClick={() => {
+            if (AppFastClickUtils.get().canClick()) run(m.confirm());
+          }}>
             {m.buttonText}
           </button>
         </div>

@@ -80,6 +80,32 @@ describe('deposit freeze', () => {
   });
 });
 
+describe('a deposit freeze while its request is out', () => {
+  it('three presses open one password page and send one freeze; after a refusal the next press sends again', async () => {
+    const { m, calls, results } = setup('100', { data: { availableBal: 500 } }, '123456');
+    await m.getCurrentBankInfo();
+    m.tapPerson();
+    let release: (ok: boolean) => void = () => undefined;
+    undo.push(
+      setBffRequester((c) => {
+        calls.push(c);
+        return new Promise((resolve, reject) => (release = (ok) => (ok ? resolve(null) : reject(new Error('拒绝')))));
+      }),
+    );
+    const presses = [m.tapButton(), m.tapButton(), m.tapButton()];
+    await new Promise((r) => setTimeout(r, 0));
+    presses.push(m.tapButton());
+    release(false);
+    await Promise.all(presses);
+    expect([calls.filter((c) => c.method === 'POST').length, results]).toEqual([1, []]);
+    const again = m.tapButton();
+    await new Promise((r) => setTimeout(r, 0));
+    release(true);
+    await again;
+    expect([calls.filter((c) => c.method === 'POST').length, results]).toEqual([2, ['paysuccess']]);
+  });
+});
+
 describe.each(BFF_FAILURES)('a deposit freeze that is %s', (_kind, failure) => {
   it('says no "签约成功", keeps the sheet and its choice, and a second press sends again', async () => {
     const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');

@@ -21,6 +21,8 @@ export class LineFreezeModel extends PageModel {
   isLoading = true;
   availableBal = '0.0';
   payWay = -1;
+  /** The password page is open or the freeze is out: "立即冻结" starts no second. */
+  private paying = false;
 
   constructor(
     readonly amount: string,
@@ -80,13 +82,19 @@ export class LineFreezeModel extends PageModel {
   }
 
   async depositPay(): Promise<void> {
+    if (this.paying) return;
     if (this.payWay < 0) {
       this.ports.toast('请选择支付方式');
       return;
     }
-    const digits = await this.alive(this.ports.openSigningPayPassword(this.amount));
-    if (digits === undefined) return;
-    await this.goPayAction(digits);
+    this.paying = true;
+    try {
+      const digits = await this.alive(this.ports.openSigningPayPassword(this.amount));
+      if (digits === undefined) return;
+      await this.goPayAction(digits);
+    } finally {
+      this.paying = false;
+    }
   }
 
   private async goPayAction(password: string): Promise<void> {

@@ -69,6 +69,8 @@ export class OnlinePayFlow {
   unconfirmed = false;
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
+  /** A pay order is being asked for or handed over: a second tap orders nothing beside it. */
+  private handing = false;
 
   constructor(
     private readonly sheet: OnlinePaySheet,
@@ -108,7 +110,21 @@ export class OnlinePayFlow {
 
   // ---- WeChat
 
-  async wxPay(): Promise<void> {
+  private async handOver(run: () => Promise<void>): Promise<void> {
+    if (this.handing) return;
+    this.handing = true;
+    try {
+      await run();
+    } finally {
+      this.handing = false;
+    }
+  }
+
+  wxPay(): Promise<void> {
+    return this.handOver(() => this.startWx());
+  }
+
+  private async startWx(): Promise<void> {
     const s = this.sheet;
     if (!(await s.alive(this.channels.wechatInstalled()))) {
       s.simToast('请检查是否安装了微信');
@@ -144,7 +160,11 @@ export class OnlinePayFlow {
 
   // ---- Alipay
 
-  async alipay(): Promise<void> {
+  alipay(): Promise<void> {
+    return this.handOver(() => this.startAli());
+  }
+
+  private async startAli(): Promise<void> {
     const s = this.sheet;
     if (await s.alive(alipayReadyIn(this.channels.alipay(), ToolUtils.isAliPaySandBox()))) await this.gotoAliPay();
     else

@@ -21,6 +21,8 @@ interface Backend {
   balanceFails?: boolean;
   /** Requests (by their last path word) that fail with this error. */
   failing?: { names: string[]; error: () => Error };
+  /** Every answer waits for this. */
+  held?: () => Promise<void>;
 }
 
 function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx: true, ali: true }) {
@@ -41,6 +43,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
     setBffRequester(async (c) => {
       calls.push(c);
       const name = c.path.split('/').pop();
+      await be.held?.();
       if (be.failing && be.failing.names.includes(name ?? '')) throw be.failing.error();
       if (name === 'GetSaveBookSearchNew') {
         if (be.balanceFails) throw new Error('网络错误');
@@ -409,6 +412,29 @@ describe('the balance an account row shows', () => {
     [null, '0.0'],
   ])('availableBal %j shows %s', (bal, shown) => {
     expect(availableBalOf({ Data: { PersonInfo: { data: { availableBal: bal } }, EnterpriseInfo: {} } }, 'PersonInfo')).toBe(shown);
+  });
+});
+
+describe('an online payment while its order is out', () => {
+  it.each([
+    ['WeChat', 'CheckWeChatPlaceAnOrder', (m: PayWxModel) => m.wxPay()],
+    ['Alipay', 'Alipay', (m: PayWxModel) => m.alipay()],
+  ] as const)('%s: three presses ask once and hand one order over; after a refusal the next press asks again', async (_way, name, press) => {
+    let release: () => void = () => undefined;
+    const be: Backend = { held: () => new Promise<void>((r) => (release = r)), failing: { names: [name], error: () => new Error('拒绝') } };
+    await started({ returnResult: true }, be);
+    const handed = () => h.launched.length + (h.hasAli() ? 1 : 0);
+    const presses = [press(h.model), press(h.model), press(h.model)];
+    await fake.advance(400);
+    presses.push(press(h.model));
+    await fake.advance(0);
+    release();
+    await Promise.all(presses);
+    expect([h.named(name).length, handed()]).toEqual([1, 0]);
+    be.failing = undefined;
+    be.held = undefined;
+    await press(h.model);
+    expect([h.named(name).length, handed()]).toEqual([2, 1]);
   });
 });
 

@@ -369,7 +369,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     });
     if (d.bargainingMethod === 10) body.callRequire = this.ykjNoDisturbing ? 1 : 2;
     else if (d.bargainingMethod === 11) body.callRequire = this.yjCallFirst ? 3 : 2;
-    const r = await this.alive(this.request.cargoSourceUpdatePrice(body)).catch(() => null);
+    const r = await this.sendChange(() => this.alive(this.request.cargoSourceUpdatePrice(body)));
     if (!r || r.cancelled) return;
     if (!r.success) {
       this.showMessage(msgOf(r));

@@ -363,7 +363,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     const agent = d.flexibleAgentInfoDTO?.flexibleAgentCode;
     if (typeof agent === 'string' && agent !== '') body.flexibleAgentCode = agent;
     body.prepaymentToOilCard = this.selectGasoline ? 1 : 2;
-    const r = await this.alive(this.home.orderEditFreight(body)).catch(() => null);
+    const r = await this.sendChange(() => this.alive(this.home.orderEditFreight(body)));
     if (!r || r.cancelled) return;
     if (!r.success) return this.showMessage(msgOf(r));
     const code = resultOf(homePageOps.orderEditFreight, r);

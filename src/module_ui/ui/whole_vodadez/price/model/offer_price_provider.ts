@@ -375,8 +375,25 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   /** Closes a change page with a result; the change pages' tests install their own. */
   closeChanged: (result: boolean) => boolean = (r) => this.context?.pop(r) ?? false;
 
+  private changeOut = false;
+  private changed = false;
+
+  /** Sends a change once: nothing while one is out, nor after one went through on a page that stays. */
+  protected async sendChange<T>(send: () => Promise<T>): Promise<T | null> {
+    if (this.changeOut || this.changed) return null;
+    this.changeOut = true;
+    try {
+      return await send();
+    } catch {
+      return null;
+    } finally {
+      this.changeOut = false;
+    }
+  }
+
   /** A change went through: the page closes with true (toasting the message), or, first in a view the host opened, tells the host. */
   protected finishChange(message: string): void {
+    this.changed = true;
     if (this.context?.navigator.canPop() ?? false) {
       if (message !== '') this.showMessage(message);
       this.closeChanged(true);
