@@ -431,6 +431,27 @@ describe('the price view of the carrier tabs', () => {
   });
 });
 
+describe('the documents the tabs open', () => {
+  // codes as the platform's document host names them
+  it.each([
+    ['《运输协议》', (m: CargoChooseDriverRootPageProvider) => m.openTransportationAgreements(), 'pthz'],
+    ['《运输协议(撮合)》', (m: CargoChooseDriverRootPageProvider) => m.openTransportationCuoHeAgreements(), 'YSXYCHHZ'],
+    ['《交易规则》', (m: CargoChooseDriverRootPageProvider) => m.openTransactionRuleAgreements(), 'ptjygzhz'],
+    ['the bond rules', (m: CargoChooseDriverRootPageProvider) => m.openPerformanceAgreements(), 'LYJGZHZ'],
+    ['the discount rules', (m: CargoChooseDriverRootPageProvider) => CargoFindCarPageProvider.prototype.lookDiscountRule.call(m), 'fjyfzkgz'],
+    ['the broker tutorial', (m: CargoChooseDriverRootPageProvider) => CargoShuntCarListPageProvider.prototype.guideDialog.call(m), 'YQJJR'],
+  ])('%s opens its document in the module web page', (_t, open, code) => {
+    const m = new CargoChooseDriverRootPageProvider(null);
+    open(m);
+    expect(opened).toHaveLength(1);
+    expect(opened[0].name).toBe('module.ui/ui/webview/webview_js_interaction');
+    const url = (opened[0].params as { url: string }).url;
+    expect(url.endsWith(`/#/doc/${code}`)).toBe(true);
+    expect(url).not.toContain('//#');
+    m.dispose();
+  });
+});
+
 describe('the recommendation cache', () => {
   it('is kept per user id, so another user of the device starts empty', async () => {
     kit.ok(DRIVERS, []);
