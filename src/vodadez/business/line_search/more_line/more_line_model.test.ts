@@ -242,6 +242,24 @@ describe('route title pickers', () => {
     expect(t.bff.to('getCommonConfigByTypeAndMatchRule').at(-1)!.query).toMatchObject({ city: '苏州市' });
   });
 
+  it.each([
+    ['province, city and district', { toP: '浙江省', toC: '杭州市', toA: '西湖区' }, ['西湖区', '浙江省', '杭州市', '西湖区']],
+    ['province and city', { toP: '浙江省', toC: '杭州市', toA: '' }, ['杭州市', '浙江省', '杭州市', '']],
+    ['a province alone keeps the start', { toP: '浙江省', toC: '', toA: '' }, ['无锡市', '江苏省', '无锡市', '滨湖区']],
+    ['a city without its province keeps the start', { toP: '', toC: '杭州市', toA: '西湖区' }, ['无锡市', '江苏省', '无锡市', '滨湖区']],
+  ])('a start answer of %s', async (_t, answer, [name, province, city, district]) => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, fakePorts({ chooseStart: () => Promise.resolve(answer) }));
+    m.start();
+    await settle();
+    [m.startProvince, m.startCityLevel, m.startDistrict] = ['江苏省', '无锡市', '滨湖区'];
+    await m.pickStart();
+    await t.clock.advance(100);
+    await settle();
+    expect([m.startCity, m.startProvince, m.startCityLevel, m.startDistrict]).toEqual([name, province, city, district]);
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: name });
+  });
+
   it('a new destination writes the end city back and keeps filter and sort; the exchange swaps the levels', async () => {
     t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', international: false })) });
