@@ -265,6 +265,21 @@ async function openPaged([, user, path, make, reply]: PagedSettlementList, answe
 }
 
 describe('a next page of the settlement lists that fails or holds no list', () => {
+  it.each(pagedSettlementLists)('%s: pulls while a page is asked for send nothing more; the page after it follows', async (...list) => {
+    const path = list[2];
+    const { m, pull } = await openPaged(list, (normal) => normal());
+    t.bff.hold(path);
+    await pull();
+    await pull();
+    expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2]);
+    t.bff.hold(path, false);
+    t.bff.held[0].resolve(list[4](t.bff.held[0].call));
+    await flushMicrotasks(40);
+    await pull();
+    expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2, 3]);
+    m.dispose();
+  });
+
   it.each(pagedSettlementLists)('%s fails: "加载失败", and its tap asks for the same page, whose rows then show', async (...list) => {
     const path = list[2];
     let failing = false;
