@@ -59,6 +59,49 @@ describe('bill home', () => {
   });
 });
 
+describe('bill home answers that do not hold what they should', () => {
+  it.each([
+    ['no Data', {}],
+    ['a null link', { Data: { URL: null } }],
+    ['an empty link', { Data: { URL: '' } }],
+  ])('an export answered with %s opens no dialog; "导出" asks again', async (_t, answer) => {
+    env.bff.on('GetBillDetailExcelByMonth', () => answer);
+    const m = home();
+    await m.shareBillList();
+    await m.shareBillList();
+    expect([m.dialogs, env.bff.to('GetBillDetailExcelByMonth').length]).toEqual([[], 2]);
+  });
+
+  it('a month group without its records keeps its head and the other groups', async () => {
+    env.bff.on('GetTotalBillDetailList', () => ({ Data: [{ ChargeDate: '2026-03-01', TotalIncome: '5' }, { ChargeDate: '2026-02-01', ChargeInfo: [{ TransactionCharge: 9 }] }] }));
+    const m = home();
+    await m.getBillList();
+    expect(m.dataList.map((g) => [g.ChargeDate, g.ChargeInfo.length])).toEqual([['2026-03-01', 0], ['2026-02-01', 1]]);
+  });
+
+  it.each([
+    ['refused', () => { throw BFF_FAILURES[0][1](); }],
+    ['answered with no list', () => ({ Data: 'x' })],
+  ])('a load of the other account %s shows none of the personal bills; a failed reload of the same keeps its own', async (_t, fail) => {
+    const personal = { Data: [{ ChargeDate: '2026-03-01', ChargeInfo: [{}] }] };
+    env.bff.on('GetTotalBillDetailList', () => personal);
+    const m = home();
+    await m.getBillList();
+    expect(m.dataList).toHaveLength(1);
+    env.bff.on('GetTotalBillDetailList', fail);
+    await m.getBillList();
+    expect(m.dataList).toHaveLength(1);
+    m.selectTab(false);
+    await env.clock.advance(0);
+    expect([m.isPersonal, m.dataList]).toEqual([false, []]);
+    env.bff.on('GetTotalBillDetailList', () => ({ Data: [{ ChargeDate: '2026-03-01', ChargeInfo: [{}, {}] }] }));
+    m.selectTab(true);
+    m.selectTab(false);
+    await env.clock.advance(0);
+    expect(m.dataList[0].ChargeInfo).toHaveLength(2);
+  });
+});
+
 describe('bill detail', () => {
   it.each([
     [{ BusinessCode: 0, OrderCode: ' ' }, null, false, null],
