@@ -145,6 +145,20 @@ describe('issuing', () => {
     expect([m.counts, m.voucherTotalMoney]).toEqual([['', '', ''], 0]);
   });
 
+  it('a reload that fails drops the totals with the counts: "确认发券" then asks for counts and issues nothing', async () => {
+    const { m } = await loaded();
+    m.setCount(0, '4');
+    expect(m.voucherTotalMoney).toBe(40);
+    t.bff.on('StoreSendVoucher', () => {
+      throw new Error('网络错误');
+    });
+    await m.load();
+    expect([m.templateList, m.voucherTotalMoney, m.voucherTotalCount]).toEqual([[], 0, 0]);
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')).toHaveLength(0);
+    expect(events).toEqual(['toast:请先填写数量']);
+  });
+
   it('named shippers hand the prepared issue over instead of sending it', async () => {
     const { m } = await loaded();
     m.setCount(2, '1');
