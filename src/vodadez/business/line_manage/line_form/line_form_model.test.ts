@@ -287,6 +287,19 @@ describe('line edit form', () => {
     expect(m).toMatchObject({ editing: true, title: '修改线路信息' });
   });
 
+  it.each(BFF_FAILURES)('a station load that is %s offers a retry in place of "修改", and the retry that answers offers "修改"', async (_kind, failure) => {
+    const { m } = await edit();
+    t.bff.held[0].reject(failure());
+    await flushMicrotasks(10);
+    expect([m.canStartEditing, m.offersStationRetry]).toEqual([false, true]);
+    t.bff.hold('GetMultipleStationListByLineId', false).on('GetMultipleStationListByLineId', () => stations);
+    m.retryStations();
+    expect(m.offersStationRetry).toBe(false);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetMultipleStationListByLineId')).toHaveLength(2);
+    expect([m.canStartEditing, m.offersStationRetry, m.from.length, m.to.length]).toEqual([true, false, 1, 2]);
+  });
+
   it('never offers "修改" when view-only', async () => {
     const { m } = await edit(true);
     t.bff.held[0].resolve(stations);
