@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { GoodsManagerModel } from './goods_names_model';
 import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
 import { recordShell } from '../../shell/shell_test_support';
@@ -109,7 +109,7 @@ describe('enquiry quote submit', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a request that fails (%s)', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a request that fails (%s)', (_kind, failure) => {
   it('the quote: no "success", the price and days kept; a second press sends again', async () => {
     env.bff.on(QUOTE, () => {
       throw failure();

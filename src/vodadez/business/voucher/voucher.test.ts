@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CampaignModel } from './manager/campaign_model';
 import { SendCardModel } from './send/send_card_model';
 import { HeldVouchersModel } from './held/held_vouchers_model';
@@ -311,7 +311,7 @@ describe('transferred campaigns', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   type Open = () => Promise<{ press: () => Promise<unknown>; nothing: () => void }>;
   it.each<[string, string, Open]>([
     ['an issue to every shipper: no "发券成功", the page open with its counts', 'StoreMakeVoucherHeader', async () => {

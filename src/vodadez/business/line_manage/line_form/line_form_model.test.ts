@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, type FakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineFormModel } from './line_form_model';
 
@@ -287,7 +287,7 @@ describe('line edit form', () => {
     expect(m).toMatchObject({ editing: true, title: '修改线路信息' });
   });
 
-  it.each(BFF_FAILURES)('a station load that is %s offers a retry in place of "修改", and the retry that answers offers "修改"', async (_kind, failure) => {
+  it.each(BFF_REFUSALS)('a station load that is %s offers a retry in place of "修改", and the retry that answers offers "修改"', async (_kind, failure) => {
     const { m } = await edit();
     t.bff.held[0].reject(failure());
     await flushMicrotasks(10);
@@ -329,7 +329,7 @@ describe('line edit form', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a line save that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a line save that is %s', (_kind, failure) => {
   it('keeps the form open with what was typed, and the next press sends again', async () => {
     const { m, closed } = await add();
     fill(m);

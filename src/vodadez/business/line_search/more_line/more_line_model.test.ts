@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { changeHideData } from './grouping';
 import { LineActions } from './line_actions';
@@ -344,7 +344,7 @@ describe('line records as the search sends them', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a booking whose holiday notice request is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a booking whose holiday notice request is %s', (_kind, failure) => {
   it('opens neither the booking nor the notice, and the next tap asks again and books', async () => {
     const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
     const line = lineRecordOf(sent)!;

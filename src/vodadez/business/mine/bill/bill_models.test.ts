@@ -59,6 +59,38 @@ describe('bill home', () => {
   });
 });
 
+describe('the transaction types of the bill home', () => {
+  // value, filter label, BillType, ChargeType of the list, ChargeType of the export ('-': not sent)
+  it.each([
+    [0, '全部交易类型', '-', '-', '-'],
+    [6, '运费支出', '1', '0', '0'],
+    [7, '附加费支出', '1', '3', '3'],
+    [8, '代理费支出', '1', '5', '5'],
+    [9, '运费收入', '0', '0', '0'],
+    [10, '附加费收入', '0', '3', '3'],
+    [11, '代理费收入', '0', '5', '5'],
+    [12, '平台服务费支出', '-', '2', '2'],
+    [4, '综合收入', '0', '6', '6'],
+    [5, '综合支出', '1', '6', '6'],
+    [13, '保费', '-', '1', '1'],
+    [15, '履约赔款', '-', '15', '-'],
+  ])('%i: "%s", BillType %s, ChargeType %s in the list and %s in the export', (value, label, billType, listType, exportType) => {
+    env.bff.on('GetTotalBillDetailList', () => ({ Data: [] }));
+    const m = home();
+    m.setType(value);
+    expect(m.typeStr).toBe(label);
+    const keys = (billOn: boolean, charge: string) => ({
+      AccountType: '1',
+      ...(billOn && billType !== '-' ? { BillType: billType } : {}),
+      ...(charge !== '-' ? { ChargeType: charge } : {}),
+      BillMonth: '2026-03',
+    });
+    expect(m.query(false)).toEqual(keys(true, listType));
+    // the export of performance compensation sends neither key
+    expect(m.query(true)).toEqual(keys(exportType !== '-', exportType));
+  });
+});
+
 describe('bill home answers that do not hold what they should', () => {
   it.each([
     ['no Data', {}],
