@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestMethod } from '../../module_base/net/request_method';
 import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { gw, OrderKit } from '../ui/order/order_test_kit';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../ui/gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../ui/gateway_failures_test_support';
 import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { OrderButtonUtils } from './order_button_utils';
 import type { OrderButtonHandler, OrderButtonInput } from './order_button_rules';
@@ -55,7 +55,7 @@ const CASES: readonly Case[] = [
   { action: 'assignDriver', input: { state: 1, type: 12, orderNumber: 'S1', freightTotal: '800' }, path: 'check-assign-driver/S1', success: '指派司机成功!' },
 ];
 
-describe.each(GATEWAY_FAILURES)('an order button whose request is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('an order button whose request is %s', (way, reply) => {
   let kit: OrderKit;
   let refreshed: number;
   beforeEach(async () => {

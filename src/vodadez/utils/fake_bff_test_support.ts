@@ -26,7 +26,8 @@ export class FakeBff {
       const holdKey = [...this.holding].find((k) => call.path.endsWith(k));
       if (holdKey !== undefined) {
         return new Promise((resolve, reject) => {
-          this.held.push({ call, resolve, reject });
+          // a held call failed with an accepted answer is answered with its data
+          this.held.push({ call, resolve, reject: (e) => (e instanceof AcceptedWithout ? resolve(e.payload) : reject(e instanceof Error ? e : new Error(String(e)))) });
           call.signal?.addEventListener('abort', () => reject(new Error('cancelled')));
         });
       }
@@ -34,6 +35,7 @@ export class FakeBff {
       try {
         return Promise.resolve(this.answers.get(key)!(call));
       } catch (e) {
+        if (e instanceof AcceptedWithout) return Promise.resolve(e.payload);
         return Promise.reject(e instanceof Error ? e : new Error(String(e)));
       }
     });
@@ -122,11 +124,30 @@ export function bffEnvelopes(fake: FakeTransport, clock: FakeClock): BffEnvelope
 }
 
 /**
- * How a BFF request fails its page, as the request stack hands it over: the back end's refusal
- * (status "0" with its message), a lost connection, a time-out. Failure-road tables run over these.
+ * An answer the back end accepted (status "1") whose data is missing or of another kind. A fake
+ * answer that throws it is answered with `payload` as the envelope's data, not failed.
  */
-export const BFF_FAILURES: readonly (readonly [string, () => ApiException])[] = [
-  ['refused', () => new ApiException(REFUSAL_TEXT)],
-  ['network failure', () => new ApiException(NET_ERROR_TEXT)],
-  ['time-out', () => new ApiException(TIMEOUT_TEXT)],
+export class AcceptedWithout extends ApiException {
+  constructor(readonly payload: unknown) {
+    super('');
+  }
+}
+
+/** `accepted`: the back end said yes but sent no usable data. */
+export type BffFailure = readonly [way: string, failure: () => ApiException, accepted: boolean];
+
+/**
+ * How a BFF request fails its page, as the request stack hands it over: the back end's refusal
+ * (status "0" with its message), a lost connection, a time-out, or an accepted answer without
+ * the data its success needs. Failure-road tables run over these.
+ */
+export const BFF_FAILURES: readonly BffFailure[] = [
+  ['refused', () => new ApiException(REFUSAL_TEXT), false],
+  ['network failure', () => new ApiException(NET_ERROR_TEXT), false],
+  ['time-out', () => new ApiException(TIMEOUT_TEXT), false],
+  ['answer without its data', () => new AcceptedWithout(null), true],
+  ['answer with data of another kind', () => new AcceptedWithout([7]), true],
 ];
+
+/** The rows that fail an action whose success is the back end's yes alone (it reads nothing of the answer). */
+export const BFF_REFUSALS: readonly BffFailure[] = BFF_FAILURES.filter(([, , accepted]) => !accepted);

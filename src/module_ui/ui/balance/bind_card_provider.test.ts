@@ -3,7 +3,7 @@ import { getBanks } from './net/bind_request_net';
 import { BindCardProvider, SelectBankDialogProvider, type BindCardParams } from './vm/bind_card_provider';
 import { WalletKit } from './wallet_test_kit';
 import { failedPageIsAskedAgain } from '../failed_page_test_support';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -143,7 +143,7 @@ describe('personal withdrawal card', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a card binding whose request is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a card binding whose request is %s', (way, reply) => {
   it('the company card: no success, no close, the form kept, and the next press binds again', async () => {
     const m = first();
     m.changeBank({ bankName: '华夏银行', bankUnionNo: '304100040000' });

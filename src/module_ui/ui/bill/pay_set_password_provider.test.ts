@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WalletKit } from '../balance/wallet_test_kit';
 import { PaySetPasswordProvider } from './pay_set_password_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -77,7 +77,7 @@ describe('pay password page', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('setting the pay password when the request is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('setting the pay password when the request is %s', (way, reply) => {
   it('no success, no close, the fields kept, and the next press sends again', async () => {
     const m = await opened();
     m.edit('smsCode', '123456');

@@ -7,7 +7,7 @@ import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { gwFail } from '../order/order_test_kit';
 import { TruckPayKit } from '../order/truck_pay_test_kit';
 import { OfflinePayProvider, SHOW_PICTURE_PAGE, cargoLine, distanceText, feeText, setOfflinePayUi, timeText } from './offline_pay_provider';
-import { endsWithPath, GATEWAY_FAILURES } from '../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../gateway_failures_test_support';
 
 const picture = (name: string): TakenPicture => ({ path: `/sd/${name}`, file: new File([new Uint8Array(10)], name, { type: 'image/jpeg' }) });
 
@@ -155,7 +155,7 @@ describe('offline freight payment', () => {
     expect(kit.bodies('offline-pay/revoke-apply')).toEqual([{ orderNumber: 'WZ20261017' }, { orderNumber: 'WZ20261017' }]);
   });
 
-  it.each(GATEWAY_FAILURES.flatMap(([way, reply]) => [
+  it.each(GATEWAY_REFUSALS.flatMap(([way, reply]) => [
     ['applying', way, reply, 'WZ20261030', 'offline-pay/apply'] as const,
     ['withdrawing', way, reply, 'WZ20261017', 'offline-pay/revoke-apply'] as const,
   ]))('%s when the request is %s: no success, the status and photos kept, and the next press sends again', async (act, _way, reply, order, path) => {

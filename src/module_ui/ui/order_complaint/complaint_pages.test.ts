@@ -12,7 +12,7 @@ import { OrderComplaintDetailProvider } from './order_complaint_detail_provider'
 import { OrderComplaintProvider } from './order_complaint_provider';
 import { FeedbackSender } from './widget/feedback_dialog';
 import { ComplaintRecordEntity } from '../../data_model/complaint_record_entity';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 const REASONS = 'eas/fcs/order/appeal-reason/list';
 const APPEAL = 'eas/fcs/app/order/get-appeal-order/WO1';
@@ -358,7 +358,7 @@ describe('complaint records', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a complaint or appeal action whose request is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a complaint or appeal action whose request is %s', (way, reply) => {
   const reasons = [{ desc: '走高速', type: 1 }, { desc: '有回单', type: 2 }];
   async function appeal(apply: Record<string, unknown> | null) {
     kit.ok(REASONS, reasons);

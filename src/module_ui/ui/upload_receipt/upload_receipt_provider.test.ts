@@ -5,7 +5,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setReceiptUi, UploadReceiptPageProvider } from './upload_receipt_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 const GET = 'tq/app/shipper/order/getReceipt';
 const ADD = 'tq/app/shipper/order/addOrderReceipt';
@@ -127,7 +127,7 @@ describe('receipt pictures', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a receipt submission that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a receipt submission that is %s', (way, reply) => {
   it('answers false, keeps the pictures, closes with nothing, and the next press submits again', async () => {
     const m = await open(['https://img/1.jpg']);
     kit.http.on('*', endsWithPath(ADD), reply);

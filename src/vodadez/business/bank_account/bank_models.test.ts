@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { bankRecorder, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
@@ -523,7 +523,7 @@ describe('enterprise binding, earlier generation', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   it.each<[string, string, () => { press: () => Promise<unknown> }]>([
     ['the ID card change: no "更换身份证成功", the page open', 'PersonalAccountEdit', () => {
       const m = new PersonChangeModel(rec.nav);
@@ -564,7 +564,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s of a bank change', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s of a bank change', (_kind, failure) => {
   const url = 'https://oss/p.jpg';
   const filled = <M extends { licenceUrl: string; frontUrl: string; backUrl: string; mobile: string }>(m: M): M => Object.assign(m, { licenceUrl: url, frontUrl: url, backUrl: url, mobile: '13800000001' });
   it.each<[string, string, () => { press: () => Promise<unknown>; events?: string[]; fired?: number; sent?: () => void }]>([

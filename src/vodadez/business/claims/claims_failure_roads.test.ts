@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { AppraiseModel } from './appraise/appraise_model';
 import { WatchAppraiseModel } from './appraise/watch_appraise_model';
@@ -36,7 +36,7 @@ async function detail(role: number) {
   return { m, closed };
 }
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   it.each<[string, string, Open]>([
     [
       'the line revokes its claim: no "撤销成功", no event',

@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { ApiException } from '../../global/net/api_exception';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CardCenterModel } from './card_center/card_center_model';
 import { InviteReward, platformVoucherOf, readStoreVoucher } from './coupon_replies';
 import { CardFilter } from './card_center/card_filter';
@@ -328,7 +328,7 @@ describe('red-packet prompt', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a collection or claim that is %s', (kind, failure) => {
+describe.each(BFF_REFUSALS)('a collection or claim that is %s', (kind, failure) => {
   it('the booking pop-up and the invite reward stay open without a success text, and the next tap sends again', async () => {
     t.bff.on('ReceiveAllVoucher', () => {
       throw failure();

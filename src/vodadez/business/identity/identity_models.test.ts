@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
@@ -327,7 +327,7 @@ describe('staff forms', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   it.each<[string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }]>([
     ['a department renamed: no "修改成功", no reload', 'PostUpdateNikiName', (ports) => {
       const m = new StaffModel(ports);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel, invoiceContentOf, type ApplyArgs } from './apply/apply_model';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
 import { CompanyOffer, InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
@@ -319,7 +319,7 @@ describe('company answers of the title form', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   type Open = () => Promise<{ press: () => Promise<unknown> }>;
   it.each<[string, string, Open]>([
     ['the invoice application: no success page, no event, and it may be sent again', 'PostInvoicingInfo', async () => {

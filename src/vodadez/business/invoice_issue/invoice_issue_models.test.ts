@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock, type Held } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock, type Held } from '../../utils/fake_bff_test_support';
 import { BatchModel } from './batch/batch_model';
 import { showsCompanyPhone } from './contact_actions';
 import { DetailModel } from './detail/detail_model';
@@ -49,7 +49,7 @@ describe('invoice hub', () => {
 
   it.each<[string, (h: Held) => void, number]>([
     ['answered', (h) => h.resolve({ Data: [{ FaPiaoHeaderID: 'H1' }] }), 1],
-    ...BFF_FAILURES.map(([kind, failure]): [string, (h: Held) => void, number] => [kind, (h) => h.reject(failure()), 0]),
+    ...BFF_REFUSALS.map(([kind, failure]): [string, (h: Held) => void, number] => [kind, (h) => h.reject(failure()), 0]),
   ])('the first answer a prepared hub waits for is its first list, %s', async (_kind, answer, cards) => {
     rec = issueRecorder({ UserType: 4 });
     t.bff.hold('GetInvoicingHeaderList');
@@ -637,6 +637,7 @@ describe('un-applied charges', () => {
   });
 });
 
+<<<<<<< HEAD
 describe('an invoice upload while its report is out', () => {
   it.each([
     ['PostInvoiceWithImg', false],
@@ -660,6 +661,9 @@ describe('an invoice upload while its report is out', () => {
 });
 
 describe.each(BFF_FAILURES)('an invoice action that is %s', (_kind, failure) => {
+=======
+describe.each(BFF_REFUSALS)('an invoice action that is %s', (_kind, failure) => {
+>>>>>>> h/s31-audit
   it('a revoke: no "撤销成功", no reload, and the next press revokes again', async () => {
     rec = issueRecorder({ UserType: 1 });
     t.bff.on('GetInvoicingHeaderList', () => ({ Data: [{ FaPiaoHeaderID: 'H1' }] }));

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { DiscountFormModel } from './discount_form/discount_form_model';
 import { DiscountListModel, statusOf } from './discounts/discount_list_model';
 import { ProductTypeModel } from './discounts/product_type_dialog';
@@ -228,7 +228,7 @@ describe('discount forms', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a discount action that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => {
   it('closing a running discount: no reload, the row kept, and the next press closes again', async () => {
     t.bff.on('GetTrunkPrice', () => trunkRows(10));
     t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 1, discountStatus: 0 }] }));

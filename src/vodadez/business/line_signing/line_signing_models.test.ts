@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
 import { SigningPortsFake } from './line_signing_test_support';
 import { MemberFeeModel } from './member_fee/member_fee_model';
@@ -459,7 +459,7 @@ describe('the member-line fee', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   const fail = () => {
     throw failure();
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../shell/reload_data_event';
 import { MessageCentreModel } from './centre/message_centre_model';
 import { PhoneNoteModel } from './calls/phone_note_model';
@@ -186,7 +186,7 @@ describe('message centre', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a message action that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a message action that is %s', (_kind, failure) => {
   it('clearing the unread: no count fired, no reload, and the next press clears again', async () => {
     t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: 1, unreadAmount: 3 }]);
     t.bff.on('UpdateReadAll', () => {

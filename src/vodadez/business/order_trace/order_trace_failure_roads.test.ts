@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MapController } from '../../../platform/map/map_types';
-import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS } from '../../utils/fake_bff_test_support';
 import { TraceRecords } from './order_trace_replies';
 import { useTraceRig } from './order_trace_test_support';
 import { PlatePageModel, type PlateArgs } from './plate/plate_page_model';
@@ -97,7 +97,7 @@ const roads: Road[] = [
   ],
 ];
 
-describe.each(BFF_FAILURES)('an order trace request that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('an order trace request that is %s', (_kind, failure) => {
   it.each(roads)('%s', async (_n, path, open) => {
     rig.bff.on(path, () => {
       throw failure();

@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { GoodsManagerModel } from './goods_names_model';
 import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
 import { recordShell } from '../../shell/shell_test_support';
@@ -112,6 +112,7 @@ describe('enquiry quote submit', () => {
   });
 });
 
+<<<<<<< HEAD
 describe('a request while it is out', () => {
   it('three presses of 提交 send one quote, and only the first may close; after a refusal the next press sends again', async () => {
     env.bff.hold(QUOTE);
@@ -144,6 +145,9 @@ describe('a request while it is out', () => {
 });
 
 describe.each(BFF_FAILURES)('a request that fails (%s)', (_kind, failure) => {
+=======
+describe.each(BFF_REFUSALS)('a request that fails (%s)', (_kind, failure) => {
+>>>>>>> h/s31-audit
   it('the quote: no "success", the price and days kept; a second press sends again', async () => {
     env.bff.on(QUOTE, () => {
       throw failure();

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../platform/navigation/navigator';
@@ -50,5 +50,42 @@ describe('settlement cards', () => {
     // a selection redraws the one card it changed (the hub cards take none)
     rerender(view(more, 'more', [false, true]));
     expect(draws).toHaveBeenCalledTimes(draws === cardAmount ? 1 : 0);
+  });
+});
+
+describe('the settlement list footer', () => {
+  const paged = (footer: Footer, reachedEnd: boolean, pullUp = () => undefined) =>
+    ({ rows: [{}, {}], footer, reachedEnd, loading: footer === 'loading', loadData: () => Promise.resolve(), pullUp }) as unknown as SettlementListModel<object>;
+  const footText = (m: SettlementListModel<object>) => {
+    const { container } = render(<PagedList m={m} render={(_r, i) => <p>{i}</p>} empty={null} />);
+    return container.querySelector('[class*="footer"]')?.textContent;
+  };
+
+  it.each([
+    ['a last page not yet passed', 'idle', false, ''],
+    ['a pull past the last page', 'idle', true, '已经到底啦～'],
+    ['more pages', 'more', false, '加载更多订单'],
+    ['a page asked for', 'loading', false, '努力加载中...'],
+    ['a page that failed', 'failed', false, '加载失败'],
+  ] as const)('%s: "%s"', (_t, footer, reachedEnd, text) => {
+    expect(footText(paged(footer, reachedEnd))).toBe(text);
+  });
+
+  it('a scroll to the end of the rows pulls up; one short of it does not', () => {
+    const pullUp = vi.fn();
+    const { container } = render(<PagedList m={paged('more', false, pullUp)} render={(_r, i) => <p>{i}</p>} empty={null} />);
+    const el = container.querySelector('[data-count] [class*="rows"]') as HTMLElement;
+    Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true });
+    Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
+    act(() => {
+      el.scrollTop = 1000;
+      fireEvent.scroll(el);
+    });
+    expect(pullUp).not.toHaveBeenCalled();
+    act(() => {
+      el.scrollTop = 1400;
+      fireEvent.scroll(el);
+    });
+    expect(pullUp).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthAddModel } from './auth/auth_add_model';
 import { AuthChooseModel } from './auth/auth_choose_model';
 import { AuthListModel, cancelSentence } from './auth/auth_list_model';
@@ -285,6 +285,21 @@ async function openPaged([, user, path, make, reply]: PagedSettlementList, answe
 }
 
 describe('a next page of the settlement lists that fails or holds no list', () => {
+  it.each(pagedSettlementLists)('%s: pulls while a page is asked for send nothing more; the page after it follows', async (...list) => {
+    const path = list[2];
+    const { m, pull } = await openPaged(list, (normal) => normal());
+    t.bff.hold(path);
+    await pull();
+    await pull();
+    expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2]);
+    t.bff.hold(path, false);
+    t.bff.held[0].resolve(list[4](t.bff.held[0].call));
+    await flushMicrotasks(40);
+    await pull();
+    expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2, 3]);
+    m.dispose();
+  });
+
   it.each(pagedSettlementLists)('%s fails: "加载失败", and its tap asks for the same page, whose rows then show', async (...list) => {
     const path = list[2];
     let failing = false;
@@ -510,7 +525,7 @@ describe('bill export', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   type Open = () => Promise<{ press: () => Promise<unknown>; outcome?: () => unknown; still: () => void }>;
   it.each<[string, string, Open]>([
     ['the line confirms a payment received: false, no "确认成功", no reload', 'ChangePayStatus', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { CampaignModel } from './manager/campaign_model';
 import { SendCardModel } from './send/send_card_model';
 import { HeldVouchersModel } from './held/held_vouchers_model';
@@ -143,6 +143,20 @@ describe('issuing', () => {
     expect(m.counts[2]).toBe('123456');
     await m.load();
     expect([m.counts, m.voucherTotalMoney]).toEqual([['', '', ''], 0]);
+  });
+
+  it('a reload that fails drops the totals with the counts: "确认发券" then asks for counts and issues nothing', async () => {
+    const { m } = await loaded();
+    m.setCount(0, '4');
+    expect(m.voucherTotalMoney).toBe(40);
+    t.bff.on('StoreSendVoucher', () => {
+      throw new Error('网络错误');
+    });
+    await m.load();
+    expect([m.templateList, m.voucherTotalMoney, m.voucherTotalCount]).toEqual([[], 0, 0]);
+    await m.confirm();
+    expect(t.bff.to('StoreMakeVoucherHeader')).toHaveLength(0);
+    expect(events).toEqual(['toast:请先填写数量']);
   });
 
   it('named shippers hand the prepared issue over instead of sending it', async () => {
@@ -343,7 +357,7 @@ describe('an action while its request is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   it.each(ACTIONS)('%s; a second press sends again', async (_name, suffix, open) => {
     const { press, nothing } = await open();
     t.bff.on(suffix, () => {

@@ -41,8 +41,12 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     return this.pageCount !== '' && Number(this.pageCount) < this.pageIndex;
   }
 
+  /** A pull-up (a scroll to the end or the footer's tap); none while a page is being asked for. */
   pullUp(): void {
-    this.delays.pull(() => fireAndForget(this.loadData(false), 'settlement'));
+    if (this.loading) return;
+    this.delays.pull(() => {
+      if (!this.loading) fireAndForget(this.loadData(false), 'settlement');
+    });
   }
 
   protected cancelSearch(): void {

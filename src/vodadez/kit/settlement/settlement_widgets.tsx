@@ -1,5 +1,5 @@
 /** The pieces every settlement and authorisation page shares: the bar, the search box, the paged list and the empty view. */
-import { PulledList } from '../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, PulledList } from '../../utils/widgets/pulled_list';
 import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
@@ -83,7 +83,7 @@ export function EmptyView({ picture = 'assets/images/empty_image.png', slogan = 
   );
 }
 
-/** The rows (a windowed list) with pull-down refresh and the load-more footer. */
+/** The rows (a windowed list) with pull-down refresh; scrolling to the end asks for the next page. */
 export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m: SettlementListModel<R>; render: (row: R, index: number) => ReactNode; empty: ReactNode; placeholderWhileLoading?: boolean }) {
   if (m.rows.length === 0) {
     if (placeholderWhileLoading && m.loading) return (
@@ -98,6 +98,7 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
     <PulledRows
       count={rows.length}
       onRefresh={() => m.loadData(true)}
+      onNearEnd={() => m.pullUp()}
       renderRow={(i) => render(rows[i], i)}
       foot={
         <div className={s.footer}>
@@ -120,13 +121,15 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
 const CARD_ESTIMATE = 200;
 
 /** The list area of the settlement and invoice lists: the windowed rows under the pull-down refresh. */
-export function PulledRows({ count, onRefresh, renderRow, foot }: { count: number; onRefresh: () => Promise<unknown>; renderRow: (i: number) => ReactNode; foot?: ReactNode }) {
+export function PulledRows({ count, onRefresh, onNearEnd, renderRow, foot }: { count: number; onRefresh: () => Promise<unknown>; onNearEnd?: () => void; renderRow: (i: number) => ReactNode; foot?: ReactNode }) {
   return (
     <PulledList
       boxClassName={s.pulledList}
       boxData={{ 'data-count': count }}
       pull={{ renderText: (st) => PULL_TEXT[st] }}
       onRefresh={onRefresh}
+      onNearEnd={onNearEnd}
+      nearEndPx={FOOTER_NEAR_END_PX}
       className={s.rows}
       count={count}
       renderRow={renderRow}

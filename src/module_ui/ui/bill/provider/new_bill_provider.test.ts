@@ -3,7 +3,7 @@ import type { BillPageBean } from '../../../bean/bill_bean';
 import { BillFilterParams } from '../../../bean/bill_filter_params';
 import { WalletPages } from '../../balance/wallet_pages';
 import { BillKit } from '../bill_test_kit';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { markLaterRows } from '../../../../platform/http/answer_parts';
 import { setTransport, TransportError } from '../../../../platform/http/transport';
 import { feeTagLines, maskUserName, NewBillProvider, showTakeDriver } from './new_bill_provider';
@@ -222,7 +222,7 @@ describe('the first load, asked as the page is prepared and again by its render'
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a bill refusal that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a bill refusal that is %s', (way, reply) => {
   it('shows no "拒绝支付成功！", keeps the selection and the list, and the next "确定" sends again', async () => {
     await run(m.refreshBillList());
     m.toggleItemSelected(m.bills[1]);

@@ -5,7 +5,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import type { TakenPicture } from '../../../widget/take_photo_dialog';
 import { AppealsPageProvider, setAppealsUi } from './appeals_page_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const UPLOAD = 'tq/oss/uploadFile';
 const APPEAL = 'eas/ecs/evaluate/appeal/create';
@@ -126,7 +126,7 @@ describe('appeal pictures', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('an evaluation appeal that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('an evaluation appeal that is %s', (way, reply) => {
   it('closes with nothing, keeps the form, and the next press appeals again', async () => {
     const m = await withPhotos(3);
     m.setStatement('司机的评价与事实不符，请客服核实处理');

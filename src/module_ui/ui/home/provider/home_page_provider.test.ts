@@ -11,7 +11,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
 
 const LIST = 'eas/fcs/app/order/home-page/page-list';
@@ -294,7 +294,7 @@ describe('pull-down refresh', () => {
 });
 
 
-describe.each(GATEWAY_FAILURES)('a template action that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a template action that is %s', (way, reply) => {
   it('removing: the templates stay, no "删除成功"; a second press sends again', async () => {
     kit.ok(LIST, []);
     kit.http.on('*', endsWithPath('cargo-source/template/remove'), reply);

@@ -7,7 +7,7 @@ import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setMineUi } from '../provider/mine_ui';
 import { buildRecordItem, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, limitGraphemes, setFeedbackUi, userNameOf } from './feed_back_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SUBMIT = 'feedback/submit';
 const UPLOAD = 'tq/oss/uploadFile';
@@ -120,7 +120,7 @@ describe('feedback records', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a feedback submission that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a feedback submission that is %s', (way, reply) => {
   it('opens no records, keeps the type and text, and the next press sends again', async () => {
     const m = await form();
     m.selectType(0);

@@ -9,7 +9,7 @@ import { InvoicePages } from './invoice_page_names';
 import { setInvoiceUi, type InvoiceUi } from './invoice_ui';
 import { startChoice, toggleChoice } from './widget/multi_select';
 import { chosenIndex } from './widget/value_select_widget';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const CUSTOM = 'pop-ups-info/customize';
 const ADD = 'invoice-apply/shipper/add';
@@ -224,7 +224,7 @@ describe('invoice application form', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('an invoice application that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('an invoice application that is %s', (way, reply) => {
   it('is not submitted, keeps the form, opens nothing, and the next press applies again', async () => {
     const m = form();
     m.selectUnitAction(1);

@@ -4,7 +4,7 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { InvoicePages } from './invoice_page_names';
 import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { setInvoiceUi } from './invoice_ui';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { palette } from '../../../../platform/theme/palette';
 
 const RECORDS = 'apply-record/list-by-page';
@@ -136,7 +136,7 @@ describe('related orders and issued invoices', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a withdrawal of an application that is %s', (_way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a withdrawal of an application that is %s', (_way, reply) => {
   it('answers false, shows no note, keeps the rows, and the next press withdraws again', async () => {
     kit.ok(RECORDS, rows(3));
     const m = new ApplicationRecordPageProvider(null);

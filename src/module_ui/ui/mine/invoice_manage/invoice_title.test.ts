@@ -6,7 +6,7 @@ import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_in
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { addressArgsOf, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
 import { setInvoiceUi } from './invoice_ui';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SAVE = 'invoice/saveBillInfo';
 const RECORD = { name: '甲公司', taxNumber: 'TX1', registerAddress: '地址', bankName: '支行', registerPhone: '021-5555666', bankCode: '62', bsReceivePhone: '13800000001', bsMaxDenomination: 1, bsMaxDenominationDesc: '十万元', receiveProvince: '上海市', receiveCity: '上海市', receiveArea: '浦东新区', receiveProvinceId: '31', receiveCityId: '3101', receiveAreaId: '310115', invoiceItemName: '运输服务' };
@@ -135,7 +135,7 @@ describe('invoice receiving half', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('saving the invoice title when the request is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('saving the invoice title when the request is %s', (way, reply) => {
   it('closes with nothing, keeps the inputs, and the next press saves again', async () => {
     kit.ok('queryBillInfo', RECORD);
     const m = new InvoiceCompanyInfoProvider(ctx());

@@ -5,7 +5,7 @@ import { redact } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { idFormat, nameFormat, PersonalMessageProvider, setPersonalUi } from './personal_message_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: Kit;
 let toasts: string[];
@@ -63,7 +63,7 @@ describe('real-name information', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a real-name change that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a real-name change that is %s', (way, reply) => {
   it('closes with nothing, says no success, and the next press sends again', async () => {
     kit.ok('shipper/mine/user', { realname: '王五', idCardNo: '32010219900101123x' });
     const m = new PersonalMessageProvider(ctx());

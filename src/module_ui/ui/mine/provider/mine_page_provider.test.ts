@@ -12,7 +12,7 @@ import { MinePageProvider, NETWORK_FAILED, TOKEN_EVENT } from './mine_page_provi
 import { setMineUi } from './mine_ui';
 import { WxBindHelper } from './wx_bind_helper';
 import { WxBindHelper as WebWxBind } from '../../webview/wx_bind_helper';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: Kit;
 let toasts: string[];
@@ -184,7 +184,7 @@ const BINDERS: readonly [string, (cb: (b: boolean) => void) => unknown][] = [
   ['the red-packet web page', (cb) => WebWxBind.bindWx(cb)],
 ];
 
-describe.each(GATEWAY_FAILURES)('a WeChat binding whose request is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a WeChat binding whose request is %s', (way, reply) => {
   it.each(BINDERS)('from %s: an identity lookup that fails binds nothing and calls nothing back; the next try asks again', async (_from, bind) => {
     kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => 'code1');
     kit.http.on('*', endsWithPath('wx/mp/get-user-info'), reply);

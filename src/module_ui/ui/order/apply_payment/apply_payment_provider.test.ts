@@ -3,7 +3,7 @@ import { ApplyPaymentEntity, ApplyPaymentFreightDetailList } from '../../../data
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { applyPaymentOrderNumber, applyRefusal, ApplyPaymentProvider, LOCKED } from './apply_payment_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: TruckPayKit;
 beforeEach(() => {
@@ -123,7 +123,7 @@ it.each([
   [{ orderNumber: 3 }, ''],
 ])('page parameter %j reads as order %j', (p, n) => expect(applyPaymentOrderNumber(p)).toBe(n));
 
-describe.each(GATEWAY_FAILURES)('a payment application that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a payment application that is %s', (way, reply) => {
   it('keeps the ticks and the page, and the next press applies again', async () => {
     const m = await open('TP2612280001');
     tick(m, '预付');

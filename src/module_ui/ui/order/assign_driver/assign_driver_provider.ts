@@ -42,6 +42,16 @@ export function setAssignDriverUi(next: Partial<AssignDriverUi>): () => void {
 }
 
 /** Restarts its wait on every call and runs the last task once the input has settled. */
+/** A driver handed in by the opener; one that does not read counts as none, and the page opens without it. */
+function driverOf(v: unknown): MyCarBean | null {
+  if (!isMap(v)) return null;
+  try {
+    return MyCarBean.fromMap(v);
+  } catch {
+    return null;
+  }
+}
+
 export class SettleTimer {
   private handle: TimerHandle | null = null;
 
@@ -132,9 +142,8 @@ export class AssignDriverProvider extends BaseProvider {
       return;
     }
     if (!isMap(c)) return;
-    const pick = c.selectDriver ?? c.otherDriver ?? null;
-    if (isMap(pick)) {
-      const d = MyCarBean.fromMap(pick);
+    const d = driverOf(c.selectDriver) ?? driverOf(c.otherDriver);
+    if (d) {
       if (d.driverCode !== '0') {
         this.selectedDriver = d;
         this.selectDriverCodeList.push(d.driverCode);

@@ -5,7 +5,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { evaluateParams } from '../../../utils/module_page_params';
 import { EvaluatePageProvider, levelOfStarCount, setEvaluateUi, type PickedPicture } from './evaluate_page_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const TEMPLATE = 'eas/ecs/setting/select/multi-and-order-info';
 const DETAIL = 'eas/ecs/evaluate/select/multi/by/orderNum';
@@ -279,7 +279,7 @@ describe('an existing evaluation', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('an evaluation whose save is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('an evaluation whose save is %s', (way, reply) => {
   it.each([
     ['a new evaluation', { isAppraise: true }],
     ['a changed one', { isAppraise: false }],

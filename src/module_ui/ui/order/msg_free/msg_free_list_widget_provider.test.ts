@@ -7,7 +7,7 @@ import { gw } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
 import { MSG_FREE_TABS, firstTab } from './msg_free_manager_provider';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 describe('performance bonds and information fees', () => {
   let kit: TruckPayKit;
@@ -97,7 +97,7 @@ describe('performance bonds and information fees', () => {
     expect(bodies()).toHaveLength(1);
   });
 
-  it.each(GATEWAY_FAILURES.flatMap(([way, reply]) => [
+  it.each(GATEWAY_REFUSALS.flatMap(([way, reply]) => [
     ['a hand-back', way, reply, 'refund/apply', (m: MsgFreeListWidgetProvider) => m.reBack2Driver('WZ20261016')] as const,
     ['a payment retry', way, reply, 'performance-bond/refund', (m: MsgFreeListWidgetProvider) => m.rePay('PB2026102')] as const,
   ]))('%s %s: no success, no reload, and the next press sends again', async (_n, _way, reply, path, press) => {

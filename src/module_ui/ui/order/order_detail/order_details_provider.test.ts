@@ -3,7 +3,7 @@ import { OrderDetailsModelEntity } from '../../../data_model/order_details_model
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { cleanText, canConfirm, decimalEdit } from '../widget/modify_cargo_dialog';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { agreementsOf, detailButtonInput, lngLatOf, OrderDetailsProvider } from './order_details_provider';
 
 const DETAIL = /app\/order\/get-detail/;
@@ -95,7 +95,7 @@ describe('order detail model', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('an order detail action that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('an order detail action that is %s', (way, reply) => {
   let kit: OrderKit;
   let m: OrderDetailsProvider;
   beforeEach(async () => {

@@ -9,7 +9,7 @@ import { pushDriverParams } from '../../../utils/module_page_params';
 import { gw, gwFail } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { PushDriverProvider } from './push_driver_provider';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const bean = (driverCode: string) => MyCarBean.fromMap({ driverCode, realname: `司机${driverCode}`, phone: '139' });
 
@@ -98,7 +98,7 @@ describe('pushing a cargo source to drivers', () => {
     expect(kit.bodies('bulk/push-driver')).toEqual([{ driverCodes: [], cargoSourceNumber: 'CS1' }]);
   });
 
-  it.each(GATEWAY_FAILURES)('a push %s: no close, no host refresh, and the next press pushes again', async (_way, reply) => {
+  it.each(GATEWAY_REFUSALS)('a push %s: no close, no host refresh, and the next press pushes again', async (_way, reply) => {
     const { m, popped } = await open([bean('D0001')], 'CS1');
     kit.http.on('*', endsWithPath('bulk/push-driver'), reply);
     for (let i = 0; i < 2; i++) {

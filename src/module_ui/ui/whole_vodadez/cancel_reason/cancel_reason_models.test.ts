@@ -4,7 +4,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const DICT = '/cfg/dict/list';
 const G = { cargo: 'SHIPPER_CANCEL_CARGO_CARGO_REASON', driver: 'SHIPPER_CANCEL_ORDER_DRIVER_REASON', shipper: 'SHIPPER_CANCEL_ORDER_SHIPPER_REASON' };
@@ -166,7 +166,7 @@ describe('cancel reasons', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a cancel whose request is %s', (_way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a cancel whose request is %s', (_way, reply) => {
   it.each([
     ['order', { orderNumber: 'WO1' }, '/cancel-order'],
     ['source', { sourceNumber: 'CS1' }, '/cargo-source-cancel'],

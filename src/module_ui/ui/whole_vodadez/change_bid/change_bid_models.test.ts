@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangeBidPageProvider } from './model/change_bid_page_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SERVICE = 'get-service-money';
 const UPDATE = 'by-offer-list';
@@ -161,6 +161,7 @@ describe('the bid change', () => {
   });
 });
 
+<<<<<<< HEAD
 describe('a bid change while its submission is out', () => {
   it('three presses submit once; after a refusal the next press submits again', async () => {
     const { m, closed } = await opened();
@@ -178,6 +179,9 @@ describe('a bid change while its submission is out', () => {
 });
 
 describe.each(GATEWAY_FAILURES)('a bid change whose submission is %s', (way, reply) => {
+=======
+describe.each(GATEWAY_REFUSALS)('a bid change whose submission is %s', (way, reply) => {
+>>>>>>> h/s31-audit
   it('closes with nothing, says no success, and the next press submits again', async () => {
     const { m, closed } = await opened();
     w.http.on('*', endsWithPath(UPDATE), reply);

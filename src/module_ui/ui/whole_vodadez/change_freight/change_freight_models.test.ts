@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangeFreightPageProvider, typedReason, withTag } from './provider/change_freight_page_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const SERVICE = 'edit-order-service-money';
 const EDIT = 'edit-order-freight';
@@ -258,7 +258,7 @@ describe('the reason', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a freight change whose submission is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a freight change whose submission is %s', (way, reply) => {
   it('closes with nothing, says no success, keeps the reason, and the next press submits again', async () => {
     const { m, closed } = await opened();
     m.setReason('地址有变动');

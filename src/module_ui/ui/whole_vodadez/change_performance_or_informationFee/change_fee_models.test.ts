@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { ChangePerformanceOrInformationProvider } from './change_performance_or_information_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const UPDATE = 'performance-bond/update';
 
@@ -148,7 +148,7 @@ describe('the bond and information-fee change', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a bond or information-fee update that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a bond or information-fee update that is %s', (way, reply) => {
   it.each([1, 2])('type %i: the page, the amount and the host stay, and the next press sends again', async (type) => {
     const { m, closed } = await opened({ type, sourceNumber: 'HY1', currentPrice: '100.00' });
     w.http.on('*', endsWithPath(UPDATE), reply);

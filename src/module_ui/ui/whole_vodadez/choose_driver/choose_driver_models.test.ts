@@ -9,7 +9,7 @@ import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -431,6 +431,27 @@ describe('the price view of the carrier tabs', () => {
   });
 });
 
+describe('the documents the tabs open', () => {
+  // codes as the platform's document host names them
+  it.each([
+    ['《运输协议》', (m: CargoChooseDriverRootPageProvider) => m.openTransportationAgreements(), 'pthz'],
+    ['《运输协议(撮合)》', (m: CargoChooseDriverRootPageProvider) => m.openTransportationCuoHeAgreements(), 'YSXYCHHZ'],
+    ['《交易规则》', (m: CargoChooseDriverRootPageProvider) => m.openTransactionRuleAgreements(), 'ptjygzhz'],
+    ['the bond rules', (m: CargoChooseDriverRootPageProvider) => m.openPerformanceAgreements(), 'LYJGZHZ'],
+    ['the discount rules', (m: CargoChooseDriverRootPageProvider) => CargoFindCarPageProvider.prototype.lookDiscountRule.call(m), 'fjyfzkgz'],
+    ['the broker tutorial', (m: CargoChooseDriverRootPageProvider) => CargoShuntCarListPageProvider.prototype.guideDialog.call(m), 'YQJJR'],
+  ])('%s opens its document in the module web page', (_t, open, code) => {
+    const m = new CargoChooseDriverRootPageProvider(null);
+    open(m);
+    expect(opened).toHaveLength(1);
+    expect(opened[0].name).toBe('module.ui/ui/webview/webview_js_interaction');
+    const url = (opened[0].params as { url: string }).url;
+    expect(url.endsWith(`/#/doc/${code}`)).toBe(true);
+    expect(url).not.toContain('//#');
+    m.dispose();
+  });
+});
+
 describe('the recommendation cache', () => {
   it('is kept per user id, so another user of the device starts empty', async () => {
     kit.ok(DRIVERS, []);
@@ -491,7 +512,7 @@ describe('the page models end with their page', () => {
 });
 
 
-describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is %s', (_way, reply) => {
+describe.each(GATEWAY_REFUSALS)('publishing to a chosen driver when a request is %s', (_way, reply) => {
   it.each(['/assign-check', '/cargo-source-release'])('%s: no success page, no close, nothing remembered, and the next press publishes again', async (path) => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/assign-check', true);

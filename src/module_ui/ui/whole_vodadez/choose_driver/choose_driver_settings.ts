@@ -24,7 +24,7 @@ export const chooseDriverSettings = {
     return settings.read('VITE_MODULE_SPECIAL_CAR_BRAND', '平台优选');
   },
   /** The document code of the platform's trading rules. */
-  transactionRuleDoc: 'jygz',
+  transactionRuleDoc: 'ptjygzhz',
   get platformOrigins(): string[] {
     return platformOrigins();
   },

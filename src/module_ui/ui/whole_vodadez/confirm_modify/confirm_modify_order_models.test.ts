@@ -3,7 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
 import { initiatorName } from './modify_order_views';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const DETAIL = '/order/get-modify-detail';
 let kit: Kit;
@@ -60,7 +60,7 @@ describe('who asked for a change', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('an agreement to a change that is %s', (_way, reply) => {
+describe.each(GATEWAY_REFUSALS)('an agreement to a change that is %s', (_way, reply) => {
   it('neither closes nor tells the host, and the next press agrees again', async () => {
     const pops: unknown[] = [];
     const m = model(true, pops);

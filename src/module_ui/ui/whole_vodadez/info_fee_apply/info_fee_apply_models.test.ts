@@ -3,7 +3,7 @@ import { setPageOpener } from '../../../utils/page_opener';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import type { DictEntity } from '../../../data_model/dict_entity';
 import { actionsOf, cargoParts, feeDesc, InfoFeeApplyProvider, plainReal, timeText, type InfoFeeNotice } from './info_fee_apply_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let w: WholeWorld;
 let notices: InfoFeeNotice[];
@@ -168,7 +168,7 @@ describe('the refund application', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a decision on the application that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a decision on the application that is %s', (way, reply) => {
   it.each<[string, string, string, (m: InfoFeeApplyProvider) => unknown, number]>([
     ['agreeing to the fee return', 'driverFee', 'refund/agreed', (m) => (m.agreeAction(), notices.at(-1)!.onRight()), 10],
     ['agreeing to cancel and order again', 'driverCancel', 'refund/agreed', (m) => (m.agreeAction(), notices.at(-1)!.onRight()), 10],

@@ -5,7 +5,7 @@ import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import type { TimeSheetArgs } from '../provider/form_sheets';
 import { ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
 import { ModifyVehicleInformationProvider } from './modify_vehicle_provider';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const AGAIN = '/add-cargo-source-again/S1';
 const NOW = new Date(2026, 11, 27, 6, 0).getTime();
@@ -280,7 +280,7 @@ describe('changing the vehicle and cargo', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a stop change that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a stop change that is %s', (way, reply) => {
   it('shows no "修改成功", does not close or tell the host, keeps the stops; a second press sends again', async () => {
     kit.ok(AGAIN, { addressList: [stop(1, 1, 'M'), stop(2, 1, 'N')], departureTime: '2027-01-05 10:00', arrivalTime: '2027-01-05 20:00' });
     kit.ok('/distance/address', { distance: '98500', duration: '7200' });

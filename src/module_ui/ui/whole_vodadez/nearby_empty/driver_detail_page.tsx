@@ -47,17 +47,16 @@ export function CodeBoxes({ onCode }: { onCode: (code: string) => void }) {
         onChange={(e) => {
           const t = e.target.value.replace(/\D+/g, '').slice(0, 4);
           setText(t);
-          if (t.length === 4) {
-            onCode(t);
-            e.target.blur();
-          }
+          // every change, a deleted digit too: the confirm checks what the boxes show
+          onCode(t);
+          if (t.length === 4) e.target.blur();
         }}
       />
     </div>
   );
 }
 
-function AddFamiliarCar({ pop }: { pop: (code?: string) => void }) {
+export function AddFamiliarCar({ pop }: { pop: (code?: string) => void }) {
   const [code, setCode] = useState('');
   return (
     <DesignScope base={375} className={s.dialog}>

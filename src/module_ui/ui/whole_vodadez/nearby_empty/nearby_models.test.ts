@@ -10,7 +10,7 @@ import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { EmptyCarFilter } from './empty_car_filter';
 import { NearbyEmptyCarListPageProvider, NOT_CERTIFIED, NOT_ENTERPRISE } from './nearby_empty_car_list_page_provider';
@@ -312,7 +312,7 @@ describe('the page models end with their page', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a familiar-car change that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a familiar-car change that is %s', (way, reply) => {
   it.each([
     ['adding', false, (m: DriverDetailPageProvider) => m.addCar('1234'), '添加成功'],
     ['removing', true, (m: DriverDetailPageProvider) => m.deleteCar(), '删除成功'],

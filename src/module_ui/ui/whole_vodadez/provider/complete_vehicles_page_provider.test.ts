@@ -9,7 +9,7 @@ import { WholePages } from '../whole_pages';
 import { fakeSheets, wholeWorld, type WholeWorld } from '../whole_test_support';
 import { CompleteVehiclesPageProvider, Prefs } from './complete_vehicles_page_provider';
 import type { FormSheets } from './form_sheets';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let w: WholeWorld;
 let models: CompleteVehiclesPageProvider[];
@@ -323,7 +323,7 @@ describe('address page glue', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('saving the draft when the request is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('saving the draft when the request is %s', (way, reply) => {
   it('shows no "保存成功", opens no list and keeps the form; a second press sends again', async () => {
     const sheets = fakeSheets();
     const m = await filled(sheets);

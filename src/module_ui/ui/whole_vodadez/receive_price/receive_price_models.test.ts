@@ -8,7 +8,7 @@ import { receivePriceStore } from './receive_price_store';
 import { amountText, badgeText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine, timeDifference } from './receive_price_texts';
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
-import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const TOP = '/driver-offer/top-info';
 const OFFERS = '/driver-offer/page-list';
@@ -376,7 +376,7 @@ describe('a recommended driver card', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('an offer action whose request is %s', (_way, reply) => {
+describe.each(GATEWAY_REFUSALS)('an offer action whose request is %s', (_way, reply) => {
   it.each([
     ['accepting', '/driver-offer/confirmation', (m: ReceiveListPriceProvider, o: DriverOfferListModelEntity) => m.agree(o)],
     ['refusing', '/refuse-driver-offer', (m: ReceiveListPriceProvider, o: DriverOfferListModelEntity) => ((answer = { kind: 'refuse', reason: '其他' }), m.priceNotSuitable(o))],

@@ -4,7 +4,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { setReceivePriceUi, type RemarkChoice } from '../receive_price/receive_price_ui';
 import { RecommendHistoryProvider, RejectPriceProvider } from './reject_price_provider';
-import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const OFFERS = '/driver-offer/page-list';
 const RECOMMEND = '/cargo-source-offer/recommend';
@@ -172,7 +172,7 @@ describe('recommendation history', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a recommendation mark that is %s', (way, reply) => {
+describe.each(GATEWAY_REFUSALS)('a recommendation mark that is %s', (way, reply) => {
   it.each([
     ['pinning as standby', ALTERNATIVE, (m: RecommendHistoryProvider, r: Parameters<RecommendHistoryProvider['clickAlternativeSure']>[0]) => m.clickAlternativeSure(r, 1)],
     ['marking unsuitable', UNSUITABLE, (m: RecommendHistoryProvider, r: Parameters<RecommendHistoryProvider['clickAlternativeSure']>[0]) => m.clickDisqualificationSure(r, '距离太远')],

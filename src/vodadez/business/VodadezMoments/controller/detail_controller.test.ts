@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { MomentsDetailController } from './detail_controller';
 
 const t = useFakeBffAndClock();
@@ -100,7 +100,7 @@ describe('changes on the detail page', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a detail-page change that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a detail-page change that is %s', (_kind, failure) => {
   it.each<[string, (c: MomentsDetailController) => Promise<boolean>, string]>([
     ['a like', (c) => c.postAddMomentsLikes(7), 'AddMomentsLikes'],
     ['an unlike', (c) => c.postRemoveMomentsLikes(7), 'RemoveMomentsLikes'],

@@ -11,6 +11,8 @@ import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { amountOf } from '../../../../platform/json/amount';
 import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { shell } from '../../../shell/shell_port';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 
 export const DEFAULT_CARGO_NAMES = ['配件', '家具', '服装', '家电', '汽车配件', '电子产品', '塑料颗粒', '日用品'];
 export const DEFAULT_PACKINGS = ['纸箱', '木箱', '托', '袋', '件', '桶', '批'];
@@ -208,7 +210,7 @@ export class CargoInfoModel extends PageModel {
   /** The back arrow: the entries become the draft, unchecked. */
   back(): void {
     void JSpUtil.setMap(SpKeys.cargoInfoMap, this.cargoMap());
-    this.ctx.pop();
+    fireAndForget(popOrLeave(this.ctx.navigator), 'cargo-info');
   }
 }
 

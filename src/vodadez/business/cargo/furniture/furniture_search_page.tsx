@@ -8,6 +8,8 @@ import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } f
 import { furnitureUi } from './furniture_ui_default';
 import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget } from './furniture_widgets';
 import s from './furniture.module.css';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 
 export interface FurnitureSearchArgs {
   cart: FurnitureModel[];
@@ -22,7 +24,7 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
   return (
     <div className={s.page} data-page="FurnitureSearchPage">
       <div className={s.titleBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'furniture-search')}>
           ‹
         </button>
         货物搜索

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { CompanyCertRouteNames as N, setCompanyCertPorts, type CompanyCertPorts } from '../company_cert_ports';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -387,7 +387,7 @@ describe('claim of a field-entered company', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a company submission that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a company submission that is %s', (_kind, failure) => {
   it.each<[string, string, () => Promise<CompanyModel>]>([
     ['the form', 'UpdateCompanyInfo', async () => {
       const m = await open({ Data: record() });

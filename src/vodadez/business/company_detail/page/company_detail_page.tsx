@@ -5,6 +5,7 @@
 import { colorVar } from '../../../../platform/theme/palette';
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { clock } from '../../../../platform/time/clock';
@@ -200,11 +201,10 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
   });
   const t = useTabs(m);
   const own = args.storeId !== '' && session.user.StoreId === args.storeId;
-  const canBack = ctx.navigator.stack[0]?.id !== ctx.entry.id;
   return (
     <div className={s.page} data-page="CompanyDetailPage" data-args={JSON.stringify(args)} onPointerDown={() => ports().cycleEnd()}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => (canBack ? ctx.pop() : undefined)}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== null ? m.record.companyName : '公司详情'}</span>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeConsigneePorts } from '../consignee_test_support';
 import { AddressBookModel } from './address_book_model';
 import { consigneeRecordOf } from '../consignee_replies';
@@ -146,7 +146,7 @@ describe('address book paging', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a consignee deletion that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a consignee deletion that is %s', (_kind, failure) => {
   it('fires no event, reloads nothing, keeps the rows, and the next press deletes again', async () => {
     t.bff.on(LIST, page(3)).on('DeleteConsignee/7', () => {
       throw failure();

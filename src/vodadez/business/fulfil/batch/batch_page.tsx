@@ -10,6 +10,7 @@ import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../../kit/orders/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
 import s from './batch.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
@@ -76,7 +77,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
   return (
     <div className={s.page} data-page={name} data-count={m.entries.length}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'batch')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>{texts.title}</span>

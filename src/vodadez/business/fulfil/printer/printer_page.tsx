@@ -8,6 +8,7 @@ import { fulfilSettings } from '../fulfil_settings';
 import { PrinterPageModel } from './printer_page_model';
 import s from './printer.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { popOrLeave } from '../../../utils/page_back';
 
 const cut = (t: string, n: number) => (t.length > n ? t.slice(0, n) + '...' : t);
 const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -24,7 +25,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
   return (
     <div className={s.page} data-page="PrinterDetailPage" data-args={JSON.stringify(args)} data-connected={connected ? m.printerConnectedName : ''}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'printer')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>打印标签</span>

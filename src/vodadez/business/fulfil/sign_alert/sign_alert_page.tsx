@@ -11,6 +11,7 @@ import { cargoText, destinationText, orderTypeName, startText } from '../../../k
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import s from './sign_alert.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
@@ -127,7 +128,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
   return (
     <div className={s.page} data-page="WarningAppointActionPage">
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'sign-alert')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>超时预警</span>

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpConfirmModel, moneyInput, type HelpConfirmArgs } from './help_confirm_model';
 
@@ -229,7 +229,7 @@ describe('the screen\'s amounts', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('an order placed for a shipper when the request is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('an order placed for a shipper when the request is %s', (_kind, failure) => {
   it('no "订单代开成功", no move to the orders, the form open again, and the next press places again', async () => {
     const m = await page({ isQualityLine: false, lines: product('快运', 100) });
     t.bff.on('HelpAddCommonOrder', () => {

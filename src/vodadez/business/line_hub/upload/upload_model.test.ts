@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setLineHubPorts } from '../line_hub_ports';
 import { useHubRig } from '../line_hub_test_support';
@@ -180,7 +180,7 @@ describe('compression', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('saving the line image when the request is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('saving the line image when the request is %s', (_kind, failure) => {
   it('answers failed, says no success, keeps the choice, and the next press saves again', async () => {
     const m = await opened({ lineId: '501', fixedFirstUrl: 'https://oss/old.jpg' });
     m.toggleRouteSelection('502');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, type FakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineFormModel } from './line_form_model';
 
@@ -287,6 +287,7 @@ describe('line edit form', () => {
     expect(m).toMatchObject({ editing: true, title: '修改线路信息' });
   });
 
+<<<<<<< HEAD
   // [line's first desk area code, store city, answer] -> [cities asked, the input after]
   it.each<[string, string, string, unknown, string[], string]>([
     ['no area code: the store city cut to one level is asked and the answer fills it', '', '北京城区', { areaCode: '010' }, ['北京市'], '010'],
@@ -305,6 +306,19 @@ describe('line edit form', () => {
     m.startEditing();
     await flushMicrotasks(10);
     expect([t.bff.to('GetCityAreaCode').slice(before).map((c) => (c.query as JsonMap).city), m.text.lineLeaderCallerAreaCode]).toEqual([asked, after]);
+=======
+  it.each(BFF_REFUSALS)('a station load that is %s offers a retry in place of "修改", and the retry that answers offers "修改"', async (_kind, failure) => {
+    const { m } = await edit();
+    t.bff.held[0].reject(failure());
+    await flushMicrotasks(10);
+    expect([m.canStartEditing, m.offersStationRetry]).toEqual([false, true]);
+    t.bff.hold('GetMultipleStationListByLineId', false).on('GetMultipleStationListByLineId', () => stations);
+    m.retryStations();
+    expect(m.offersStationRetry).toBe(false);
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetMultipleStationListByLineId')).toHaveLength(2);
+    expect([m.canStartEditing, m.offersStationRetry, m.from.length, m.to.length]).toEqual([true, false, 1, 2]);
+>>>>>>> h/s31-audit
   });
 
   it('never offers "修改" when view-only', async () => {
@@ -336,7 +350,7 @@ describe('line edit form', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a line save that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a line save that is %s', (_kind, failure) => {
   it('keeps the form open with what was typed, and the next press sends again', async () => {
     const { m, closed } = await add();
     fill(m);

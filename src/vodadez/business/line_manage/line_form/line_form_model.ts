@@ -125,6 +125,8 @@ export class LineFormModel extends PageModel {
   /** Edit page: false is the viewing state. */
   editing: boolean;
   stationsLoaded: boolean;
+  /** The station load failed: "修改" waits for a retry (an edit without them would save none). */
+  stationsFailed = false;
   saving = false;
   landing = { province: '', city: '', area: '', town: '' };
   private landingCodeAsked: string | null = null;
@@ -161,6 +163,18 @@ export class LineFormModel extends PageModel {
 
   get canStartEditing(): boolean {
     return this.isEdit && !this.editing && !this.args.viewOnly && this.stationsLoaded;
+  }
+
+  /** In place of "修改" while the stations could not be loaded. */
+  get offersStationRetry(): boolean {
+    return this.isEdit && !this.editing && !this.args.viewOnly && this.stationsFailed;
+  }
+
+  retryStations(): void {
+    if (!this.stationsFailed) return;
+    this.stationsFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.loadStations(), TAG);
   }
 
   /** Mode 1 has one typed destination; 3 (last mile) has no stations. */
@@ -243,6 +257,8 @@ export class LineFormModel extends PageModel {
     try {
       d = await this.call((signal) => calls.stationList({ lineId: this.line.lineId ?? '' }, { signal }));
     } catch {
+      this.stationsFailed = true;
+      this.notifyListeners();
       return;
     }
     this.from = d.fromStationList.map((s) => this.row(s, sv(s, 'fromStationPhone2') !== ''));

@@ -470,6 +470,12 @@ export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: 
             <br />
             修改
           </button>
+        ) : m.offersStationRetry ? (
+          <button type="button" className={s.edit} data-retry="stations" onClick={() => m.retryStations()}>
+            网点加载失败
+            <br />
+            点击重试
+          </button>
         ) : (
           <span className={s.edit} />
         )}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineManageModel } from './line_manage_model';
 
@@ -200,7 +200,7 @@ describe('line actions', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a line action that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {
   it.each(['deleteAction', 'stopAction', 'startAction'] as const)('%s: the dialog stays, no success or reload, and the next press sends again', async (name) => {
     const { m, ports } = await started([{ ...non, lineId: 9, isDeactive: name === 'startAction' ? '1' : '0' }]);
     t.bff.on('DelLine', () => {

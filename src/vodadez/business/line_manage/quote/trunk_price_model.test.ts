@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { quoteProblem, TrunkPriceModel, typedQuote } from './trunk_price_model';
 
@@ -114,7 +114,7 @@ describe('trunk-price editor', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a trunk-price save that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a trunk-price save that is %s', (_kind, failure) => {
   it('keeps the editor open with the typed quote, and the next press sends again', async () => {
     t.bff.on('GetTrunkPrice', () => table());
     const closed: unknown[] = [];

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { CountryScopeModel } from './country_scope_model';
 
@@ -53,7 +53,7 @@ describe('international scope editor', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a country save that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a country save that is %s', (_kind, failure) => {
   it('keeps the page open with the choice, sends no audit reset, and the next press sends again', async () => {
     const { m, closed } = await open(true);
     t.bff.on('AddZirezevo', () => {

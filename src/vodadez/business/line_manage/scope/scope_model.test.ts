@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { ScopeEditModel } from './scope_model';
 
@@ -91,7 +91,7 @@ describe('domestic scope editor', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a district tick that is %s', (_kind, failure) => {
   it('leaves the box and the scope as they were, sends no audit reset, and the next tap sends again', async () => {
     const { m } = await open(true);
     t.bff.on('AddZirezevo', () => {

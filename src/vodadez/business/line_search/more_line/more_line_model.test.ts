@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { failedPageAskedAgain, fakePorts } from '../line_search_test_support';
 import { changeHideData } from './grouping';
 import { LineActions } from './line_actions';
@@ -242,6 +242,24 @@ describe('route title pickers', () => {
     expect(t.bff.to('getCommonConfigByTypeAndMatchRule').at(-1)!.query).toMatchObject({ city: '苏州市' });
   });
 
+  it.each([
+    ['province, city and district', { toP: '浙江省', toC: '杭州市', toA: '西湖区' }, ['西湖区', '浙江省', '杭州市', '西湖区']],
+    ['province and city', { toP: '浙江省', toC: '杭州市', toA: '' }, ['杭州市', '浙江省', '杭州市', '']],
+    ['a province alone keeps the start', { toP: '浙江省', toC: '', toA: '' }, ['无锡市', '江苏省', '无锡市', '滨湖区']],
+    ['a city without its province keeps the start', { toP: '', toC: '杭州市', toA: '西湖区' }, ['无锡市', '江苏省', '无锡市', '滨湖区']],
+  ])('a start answer of %s', async (_t, answer, [name, province, city, district]) => {
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
+    const m = model({ startCity: '无锡市', endCity: '上海市' }, fakePorts({ chooseStart: () => Promise.resolve(answer) }));
+    m.start();
+    await settle();
+    [m.startProvince, m.startCityLevel, m.startDistrict] = ['江苏省', '无锡市', '滨湖区'];
+    await m.pickStart();
+    await t.clock.advance(100);
+    await settle();
+    expect([m.startCity, m.startProvince, m.startCityLevel, m.startDistrict]).toEqual([name, province, city, district]);
+    expect(t.bff.to(IDS).at(-1)!.body).toMatchObject({ startCity: name });
+  });
+
   it('a new destination writes the end city back and keeps filter and sort; the exchange swaps the levels', async () => {
     t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, linesBy(0));
     const ports = fakePorts({ chooseDestination: () => Promise.resolve(JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '西湖区', international: false })) });
@@ -326,7 +344,7 @@ describe('line records as the search sends them', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a booking whose holiday notice request is %s', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a booking whose holiday notice request is %s', (_kind, failure) => {
   it('opens neither the booking nor the notice, and the next tap asks again and books', async () => {
     const sent = { lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 };
     const line = lineRecordOf(sent)!;

@@ -568,12 +568,10 @@ export class MoreLineModel extends PageModel {
   async pickStart(): Promise<void> {
     const r = await this.alive(this.ports.chooseStart({ city: this.startCityLevel, province: this.startProvince, district: this.startDistrict, name: this.startCity }));
     if (!r) return;
-    if (r.toP !== '' && r.toC !== '' && r.toA !== '') {
-      this.startCity = r.toA;
+    // a start is a province and a city at least; anything less keeps the one shown
+    if (r.toP !== '' && r.toC !== '') {
+      this.startCity = r.toA !== '' ? r.toA : r.toC;
       [this.startProvince, this.startCityLevel, this.startDistrict] = [r.toP, r.toC, r.toA];
-    } else if (r.toA === '') {
-      this.startCity = r.toC;
-      [this.startProvince, this.startCityLevel, this.startDistrict] = [r.toP, r.toC, ''];
     }
     this.filter = {};
     this.parkId = this.parkName = '';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -335,7 +335,7 @@ describe('recharge', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s of a money request', (_kind, failure) => {
+describe.each(BFF_REFUSALS)('a %s of a money request', (_kind, failure) => {
   const map = { AcctNoType: 1 as const, tranAmt: '100', othAcctNo: '6214', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（6214）' };
   it.each<[string, string, () => { press: () => Promise<void>; nothing: () => void }]>([
     ['a withdrawal', 'TQSaveCashInBooks', () => {

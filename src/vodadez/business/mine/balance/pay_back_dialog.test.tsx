@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { PayBackDialog } from './pay_back_dialog';
 import { walletCardOf } from './wallet_records';
@@ -70,7 +70,7 @@ describe('the withdrawal sheet on screen', () => {
     expect(pushed).toEqual(['BalancePayBackSuccessPage']);
   });
 
-  it.each(BFF_FAILURES)('a %s withdrawal keeps the password sheet with empty boxes; the next six digits send again', async (_kind, failure) => {
+  it.each(BFF_REFUSALS)('a %s withdrawal keeps the password sheet with empty boxes; the next six digits send again', async (_kind, failure) => {
     t.bff.on('TQSaveCashInBooks', () => {
       throw failure();
     });

@@ -196,16 +196,21 @@ export interface MonthGroup {
   ChargeInfo: BillRecord[];
 }
 
-/** The month groups of a reply page; null when the page does not read (a failure). */
-export function groupsOf(payload: unknown): MonthGroup[] | null {
+/**
+ * The month groups of a reply page; null when the page does not read (a failure). With
+ * `withoutRecords` a group that sends no record list keeps its head and shows no records.
+ */
+export function groupsOf(payload: unknown, withoutRecords = false): MonthGroup[] | null {
   if (!isMap(payload)) return null;
   const d = payload.Data;
   if (d === null || d === undefined) return [];
   if (!Array.isArray(d)) return null;
   const out: MonthGroup[] = [];
   for (const g of d) {
-    if (!isMap(g) || !Array.isArray(g.ChargeInfo)) return null;
-    out.push({ ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, ChargeInfo: g.ChargeInfo.filter(isMap).map(billRecordOf) });
+    if (!isMap(g)) return null;
+    const records = Array.isArray(g.ChargeInfo) ? g.ChargeInfo : withoutRecords && (g.ChargeInfo === null || g.ChargeInfo === undefined) ? [] : null;
+    if (records === null) return null;
+    out.push({ ChargeDate: g.ChargeDate, TotalIncome: g.TotalIncome, TotalExpenditure: g.TotalExpenditure, ChargeInfo: records.filter(isMap).map(billRecordOf) });
   }
   return out;
 }
@@ -329,6 +334,8 @@ export function withdrawalPageOf(payload: unknown): WithdrawalRecord[] | null {
  */
 export interface BillPage {
   groups: MonthGroup[] | null;
+  /** The groups, a group without its record list read as one without records. */
+  groupsWithoutRecords: MonthGroup[] | null;
   nullData: boolean;
   asSent: HistoryGroup[] | null;
 }
@@ -348,6 +355,9 @@ export function billPageOf(payload: unknown): BillPage {
   let asSent: HistoryGroup[] | null | undefined;
   return {
     groups: groupsOf(payload),
+    get groupsWithoutRecords() {
+      return groupsOf(payload, true);
+    },
     nullData: isMap(payload) && (payload.Data === null || payload.Data === undefined),
     get asSent() {
       return (asSent ??= isMap(payload) && Array.isArray(payload.Data) ? payload.Data.filter(isMap).map(historyGroupOf) : null);

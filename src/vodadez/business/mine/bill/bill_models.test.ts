@@ -59,6 +59,81 @@ describe('bill home', () => {
   });
 });
 
+describe('the transaction types of the bill home', () => {
+  // value, filter label, BillType, ChargeType of the list, ChargeType of the export ('-': not sent)
+  it.each([
+    [0, '全部交易类型', '-', '-', '-'],
+    [6, '运费支出', '1', '0', '0'],
+    [7, '附加费支出', '1', '3', '3'],
+    [8, '代理费支出', '1', '5', '5'],
+    [9, '运费收入', '0', '0', '0'],
+    [10, '附加费收入', '0', '3', '3'],
+    [11, '代理费收入', '0', '5', '5'],
+    [12, '平台服务费支出', '-', '2', '2'],
+    [4, '综合收入', '0', '6', '6'],
+    [5, '综合支出', '1', '6', '6'],
+    [13, '保费', '-', '1', '1'],
+    [15, '履约赔款', '-', '15', '-'],
+  ])('%i: "%s", BillType %s, ChargeType %s in the list and %s in the export', (value, label, billType, listType, exportType) => {
+    env.bff.on('GetTotalBillDetailList', () => ({ Data: [] }));
+    const m = home();
+    m.setType(value);
+    expect(m.typeStr).toBe(label);
+    const keys = (billOn: boolean, charge: string) => ({
+      AccountType: '1',
+      ...(billOn && billType !== '-' ? { BillType: billType } : {}),
+      ...(charge !== '-' ? { ChargeType: charge } : {}),
+      BillMonth: '2026-03',
+    });
+    expect(m.query(false)).toEqual(keys(true, listType));
+    // the export of performance compensation sends neither key
+    expect(m.query(true)).toEqual(keys(exportType !== '-', exportType));
+  });
+});
+
+describe('bill home answers that do not hold what they should', () => {
+  it.each([
+    ['no Data', {}],
+    ['a null link', { Data: { URL: null } }],
+    ['an empty link', { Data: { URL: '' } }],
+  ])('an export answered with %s opens no dialog; "导出" asks again', async (_t, answer) => {
+    env.bff.on('GetBillDetailExcelByMonth', () => answer);
+    const m = home();
+    await m.shareBillList();
+    await m.shareBillList();
+    expect([m.dialogs, env.bff.to('GetBillDetailExcelByMonth').length]).toEqual([[], 2]);
+  });
+
+  it('a month group without its records keeps its head and the other groups', async () => {
+    env.bff.on('GetTotalBillDetailList', () => ({ Data: [{ ChargeDate: '2026-03-01', TotalIncome: '5' }, { ChargeDate: '2026-02-01', ChargeInfo: [{ TransactionCharge: 9 }] }] }));
+    const m = home();
+    await m.getBillList();
+    expect(m.dataList.map((g) => [g.ChargeDate, g.ChargeInfo.length])).toEqual([['2026-03-01', 0], ['2026-02-01', 1]]);
+  });
+
+  it.each([
+    ['refused', () => { throw BFF_FAILURES[0][1](); }],
+    ['answered with no list', () => ({ Data: 'x' })],
+  ])('a load of the other account %s shows none of the personal bills; a failed reload of the same keeps its own', async (_t, fail) => {
+    const personal = { Data: [{ ChargeDate: '2026-03-01', ChargeInfo: [{}] }] };
+    env.bff.on('GetTotalBillDetailList', () => personal);
+    const m = home();
+    await m.getBillList();
+    expect(m.dataList).toHaveLength(1);
+    env.bff.on('GetTotalBillDetailList', fail);
+    await m.getBillList();
+    expect(m.dataList).toHaveLength(1);
+    m.selectTab(false);
+    await env.clock.advance(0);
+    expect([m.isPersonal, m.dataList]).toEqual([false, []]);
+    env.bff.on('GetTotalBillDetailList', () => ({ Data: [{ ChargeDate: '2026-03-01', ChargeInfo: [{}, {}] }] }));
+    m.selectTab(true);
+    m.selectTab(false);
+    await env.clock.advance(0);
+    expect(m.dataList[0].ChargeInfo).toHaveLength(2);
+  });
+});
+
 describe('bill detail', () => {
   it.each([
     [{ BusinessCode: 0, OrderCode: ' ' }, null, false, null],

@@ -51,6 +51,8 @@ export class BillHomeModel extends PageModel {
   typeStr = '全部交易类型';
   timeStr: string;
   dataList: MonthGroup[] = [];
+  /** The query whose bills `dataList` holds. */
+  private shownKey = '';
   private readonly seq = new LatestGate();
 
   constructor(private readonly ui: BillHomeUi) {
@@ -75,13 +77,21 @@ export class BillHomeModel extends PageModel {
   async getBillList(): Promise<void> {
     const isLatest = this.seq.next();
     const q = this.query(false);
+    const key = JSON.stringify(q);
     let groups: MonthGroup[] | null;
     try {
-      groups = (await this.call((signal) => walletCalls.totalBillList(q, { signal, loading: true }))).groups;
+      groups = (await this.call((signal) => walletCalls.totalBillList(q, { signal, loading: true }))).groupsWithoutRecords;
     } catch {
-      return;
+      groups = null;
     }
-    if (!isLatest() || groups === null) return;
+    if (!isLatest()) return;
+    if (groups === null) {
+      // a failed refresh keeps its bills; a failed load of another account, month or type shows none
+      // rather than the previous choice's bills under the new heading
+      if (key === this.shownKey) return;
+      groups = [];
+    }
+    this.shownKey = key;
     this.dataList = groups;
     this.notifyListeners();
   }
@@ -115,8 +125,10 @@ export class BillHomeModel extends PageModel {
     } catch {
       return;
     }
-    if (!d) return;
-    this.ui.excelDialog(d.URL ?? 'null', this.timeStr + '账单', this.timeStr);
+    // without a link there is nothing to copy or share
+    const url = d?.URL?.trim() ?? '';
+    if (url === '') return;
+    this.ui.excelDialog(url, this.timeStr + '账单', this.timeStr);
   }
 }
 

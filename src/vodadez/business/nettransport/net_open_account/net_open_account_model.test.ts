@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { RefreshNetTransportEvent, setNetTransportPorts, type NetPhoto } from '../nettransport_ports';
 import { NetOpenAccountModel } from './net_open_account_model';
@@ -356,6 +356,7 @@ describe('company name search', () => {
   });
 });
 
+<<<<<<< HEAD
 describe('an account application while it is out', () => {
   it('three presses apply once; after a refusal the next press applies again', async () => {
     const m = await opened(FULL);
@@ -374,6 +375,9 @@ describe('an account application while it is out', () => {
 });
 
 describe.each(BFF_FAILURES)('an account application that is %s', (_kind, failure) => {
+=======
+describe.each(BFF_REFUSALS)('an account application that is %s', (_kind, failure) => {
+>>>>>>> h/s31-audit
   it('no "申请成功", no list refresh, the page stays with its values, and the next press applies again', async () => {
     const m = await opened(FULL);
     t.bff.on('AddCustomerAuthentication', () => {

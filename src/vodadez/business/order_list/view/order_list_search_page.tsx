@@ -7,6 +7,8 @@ import { OrderCardDispatcher } from '../card_dispatch';
 import { chipText, OrderListSearchModel } from '../provider/order_list_search_model';
 import { OrderListTabs } from './order_list_tabs';
 import s from './order_list.module.css';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 
 export default function OrderListSearchPage({ args, ctx }: PageProps<{ characterType: CharacterType }>) {
   const m = useRouteModel(ctx, () => {
@@ -19,7 +21,7 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
   return (
     <div className={s.page} data-page="OrderListSearchPage">
       <div className={s.searchTop}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'order-search')}>
           ‹
         </button>
         <div className={`${s.search} ${line ? s.searchLine : ''}`}>

@@ -12,6 +12,7 @@ import type { BatchOrder } from '../order_pay_replies';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
 import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
+import { popOrLeave } from '../../../utils/page_back';
 
 const fapiaoTag = (o: BatchOrder): string => {
   const ch = o.TransportFaPiaoChannel;
@@ -76,7 +77,7 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
   });
   return (
     <PayPage name="MutilAppointActionPage">
-      <PayTitleBar title="批量支付" onBack={() => ctx.pop()} />
+      <PayTitleBar title="批量支付" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'batch')} />
       <div className={s.row} style={{ background: colorVar('white') }}>
         {['开发票订单', '不开发票订单'].map((t, i) => (
           <button key={t} type="button" className={i === m.tabIndex ? s.bold : ''} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 'inherit' }} data-batch-tab={t} onClick={() => m.selectTab(i)}>

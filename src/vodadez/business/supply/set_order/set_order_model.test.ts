@@ -61,17 +61,32 @@ describe('the enquiry-order page', () => {
     expect(m.changeFlag()).toBe(true);
   });
 
-  it('a changed quote stops the order until the shipper taps again; a standing one opens the confirmation', async () => {
+  it('a changed quote is announced and taken over, and the order goes on with it; a standing one changes nothing', async () => {
     const m = await page();
     bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '0', Message: '专线报价已变更', Price: '1300.5', TransportTimeSet: '4' } }));
     await m.showGoodLineSelectPopPage();
     expect(bff.to('CheckSpecialLinePrice')[0].body).toEqual({ InfoId: '8800', StoreId: 'S9', Price: '1200.0', TransportTimeSet: '3' });
-    expect([rig.toasts, m.quoteChanged, m.companyMap.price, rig.opened.filter((o) => o.name === 'ParityOrderDealPage').length]).toEqual([['专线报价已变更'], true, '1300.5', 0]);
+    const deals = () => rig.opened.filter((o) => o.name === 'ParityOrderDealPage').map((o) => o.args as Record<string, Record<string, unknown>>);
+    expect([rig.toasts, m.quoteChanged, m.companyMap.price, deals().length]).toEqual([['专线报价已变更'], true, '1300.5', 1]);
+    const changed = deals()[0];
+    expect([changed.orderMap.CarrierPrice, changed.taxRate, changed.isChange, changed.supplyPhone]).toEqual(['1300.5', '0.06', false, '139']);
+    expect(m.selectGoodElement.lines).toMatchObject({ price: 1300.5, discountPrice: 1300.5, transportTimeset: '4' });
     bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
     await m.showGoodLineSelectPopPage();
-    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
-    expect([deal.orderMap.CarrierPrice, deal.taxRate, deal.isChange, deal.supplyPhone]).toEqual(['1300.5', '0.06', false, '139']);
     expect(bff.to('CheckSpecialLinePrice')[1].body).toMatchObject({ Price: '1300.5', TransportTimeSet: '4' });
+    expect([rig.toasts, m.quoteChanged, deals().length, deals()[1].orderMap.CarrierPrice]).toEqual([['专线报价已变更'], false, 2, '1300.5']);
+  });
+
+  it.each([
+    ['no Data', {}],
+    ['a null Data', { Data: null }],
+  ])('a quote check answered with %s takes nothing over, toasts nothing, opens nothing, and the next press checks again', async (_t, answer) => {
+    const m = await page();
+    bff.on('CheckSpecialLinePrice', () => answer);
+    await m.showGoodLineSelectPopPage();
+    await m.showGoodLineSelectPopPage();
+    expect(bff.to('CheckSpecialLinePrice')).toHaveLength(2);
+    expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], [], false, '1200']);
   });
 
   it('a contacted line goes straight on with a zero price', async () => {

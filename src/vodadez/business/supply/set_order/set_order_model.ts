@@ -2,7 +2,7 @@
  * The enquiry-order page: a cargo source turned into an order with one line company. The form
  * is prefilled from the cargo source, the company's line for the route is looked up (only the
  * latest lookup applies), and "下一步" checks the form, re-checks a quote and opens the order
- * confirmation. A changed quote stops the order: the shipper sees it and taps again.
+ * confirmation. A changed quote is taken over and announced; the order goes on with it.
  */
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -441,20 +441,21 @@ export class SupplySetOrderModel extends PageModel {
       return;
     }
     const data = d?.Data;
-    if (data?.Status !== '1') {
-      shell().simToast(data?.Message ?? '');
-      this.companyMap.price = data?.Price ?? '';
+    // an answer without its verdict tells nothing of the quote: nothing is taken over and "下一步" asks again
+    if (!data) return;
+    if (data.Status !== '1') {
+      if (data.Message) shell().simToast(data.Message);
+      this.companyMap.price = data.Price ?? '';
       const p = textOf(this.companyMap.price) === '' ? new Decimal(0) : dec(this.companyMap.price);
       entry.price = wire(p);
       entry.discountPrice = wire(p);
-      this.companyMap.transportTimeSet = data?.TransportTimeSet ?? '';
+      this.companyMap.transportTimeSet = data.TransportTimeSet ?? '';
       entry.transportTimeset = this.companyMap.transportTimeSet;
       this.selectGoodElement.lines = entry;
       this.selectGoodElement.priceList = [entry];
-      // the shipper sees the new quote and confirms it with another tap
+      // the order goes on with the company's current quote; the toast and the card tell of the change
       this.quoteChanged = true;
       this.notifyListeners();
-      return;
     }
     return this.postNext();
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { OrderDetailPaths, SurchargePaths } from '../../../global/net/api_paths';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import AddittionPayDialog from './addition_pay_dialog';
 import type { AdditionPayArgs } from './addition_pay_model';
@@ -67,7 +67,7 @@ describe('the surcharge confirmation on screen', () => {
     expect(await result).toBe('noneedPaySuccess');
   });
 
-  it.each(BFF_FAILURES)('a %s acceptance keeps the dialog as it was, and the button sends again', async (_kind, failure) => {
+  it.each(BFF_REFUSALS)('a %s acceptance keeps the dialog as it was, and the button sends again', async (_kind, failure) => {
     t.bff.on(SurchargePaths.changeStatus, () => {
       throw failure();
     });

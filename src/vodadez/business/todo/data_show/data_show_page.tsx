@@ -5,6 +5,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { DataShowModel, type BoardShipper, type BoardStore } from './data_show_model';
 import s from './data_show.module.css';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 
@@ -49,7 +51,7 @@ export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) 
   return (
     <div className={s.page} data-page="DataShowPage">
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'data-show')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>数据看板</span>

@@ -11,6 +11,7 @@ import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind, ty
 import type { RankLine } from '../todo_replies';
 import s from './rank_list.module.css';
 import { stringOf as text } from '../../../../platform/json/json_read';
+import { popOrLeave } from '../../../utils/page_back';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
@@ -123,7 +124,7 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
   return (
     <div className={s.page} data-page="RankLineListPage" data-tab={m.browseSelected ? 'browse' : 'search'}>
       <div className={s.bar}>
-        <button type="button" aria-label="返回" onClick={() => ctx.navigator.pop()}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'rank-list')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.title}>排行榜单</span>

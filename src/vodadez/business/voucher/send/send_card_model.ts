@@ -37,8 +37,11 @@ export class SendCardModel extends PageModel {
 
   async load(): Promise<void> {
     const isLatest = this.seq.next();
+    // the totals belong to the counts being dropped, also when the reload fails
     this.templateList = [];
     this.counts = [];
+    this.voucherTotalMoney = 0;
+    this.voucherTotalCount = 0;
     this.notifyListeners();
     let reply: ReplyOf<typeof calls.storeSendVoucher>;
     try {
@@ -51,8 +54,6 @@ export class SendCardModel extends PageModel {
     this.templateList = reply ?? [];
     this.counts = this.templateList.map(() => '');
     this.isLoading = false;
-    this.voucherTotalMoney = 0;
-    this.voucherTotalCount = 0;
     this.notifyListeners();
   }
 

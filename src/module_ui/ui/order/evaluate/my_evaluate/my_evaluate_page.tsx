@@ -24,7 +24,7 @@ setMyEvaluateUi({
       const h = NormalNoticeDialog('确定改为好评？您只有一次修改评价的机会!', '提示', { navigator: ctx?.navigator, showCloseButton: true, sureBtnStr: '确认', cancelFlex: 1, sureFlex: 1, cancelClick: () => resolve(false), sureFunction: () => resolve(true) });
       void h.result.then(() => setTimeout(() => resolve(false), 0));
     }),
-  openRules: (ctx) => ctx && openWebDoc(ctx.navigator, '#/doc/PJGZ'),
+  openRules: (ctx) => ctx && openWebDoc(ctx.navigator, 'PJGZ'),
 });
 
 function ClassBadge({ type }: { type: string }) {

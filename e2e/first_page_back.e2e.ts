@@ -1,0 +1,45 @@
+/**
+ * Pages the host opens as the only page of the app: their back arrow has nothing to pop, so it
+ * closes the app's screen instead of doing nothing.
+ */
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+// route, the page it shows, the account, the arguments it opens with
+const FIRST_PAGES: readonly [string, string, string, unknown][] = [
+  ['CompanyDetailPage', 'CompanyDetailPage', SHIPPER, { storeId: '1' }],
+  ['CargoInfoPage', 'CargoInfoPage', SHIPPER, {}],
+  ['FurnitureSearchPage', 'FurnitureSearchPage', SHIPPER, {}],
+  ['OrderListSearchPage', 'OrderListSearchPage', SHIPPER, {}],
+  ['MutilAppointActionPage', 'MutilAppointActionPage', SHIPPER, {}],
+  ['DataShowPage', 'DataShowPage', LINE, {}],
+  ['RankLineListPage', 'RankLineListPage', LINE, {}],
+  ['WarningAppointActionPage', 'WarningAppointActionPage', LINE, {}],
+  ['MutilAppointOutcarActionPage', 'MutilAppointOutcarActionPage', LINE, {}],
+  ['PrinterDetailPage', 'PrinterDetailPage', LINE, { orderId: 'D1005' }],
+];
+
+async function backCloses(page: Page, shown: string): Promise<void> {
+  const at = page.locator(`[data-page="${shown}"]`);
+  await at.waitFor();
+  await at.getByRole('button', { name: '返回' }).first().click();
+  await page.locator('html[data-host-exited="true"]').waitFor({ state: 'attached' });
+}
+
+void describe('the back arrow of a page the host opened first', () => {
+  for (const [route, shown, phone, args] of FIRST_PAGES) {
+    void it(`${route}: closes the app's screen`, async () => {
+      const page = await openSignedIn(app, { phone, extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, route, args);
+      await backCloses(page, shown);
+    });
+  }
+});
