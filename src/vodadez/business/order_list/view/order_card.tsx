@@ -34,7 +34,7 @@ function CountBadge({ deadline, label }: { deadline: string; label: string }) {
   return (
     <span className={s.count} data-countdown={label}>
       <span className={s.countLabel}>{label}</span>
-      <span className={s.countTime}>{c.shown}</span>
+      <span className={s.countTime}>{c.shownFor(deadline, label)}</span>
     </span>
   );
 }
