@@ -10,6 +10,7 @@ import { Countdown } from '../tool/countdown';
 import { listPriceText, OrderCardFiter, OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import s from './order_list.module.css';
 import { shell } from '../../../shell/shell_port';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 export interface OrderCardEvents {
   onTap(): void;
@@ -133,7 +134,7 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
         {phone && (
           <button
             type="button"
-            className={s.phone}
+            className={`${s.phone} ${HIT_AREA}`}
             aria-label="电话"
             data-call={phone.event}
             onClick={(e) => {
