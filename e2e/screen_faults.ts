@@ -165,8 +165,10 @@ const COVER_SCRIPT = `(() => {
     if (el.closest('.adm-picker-view, .adm-swiper')) continue;
     const sc = scrollerOf(el);
     if (sc && !sc.contains(hit)) {
+      // a bar in the lower half of the scroller's view covers what scrolling down lifts out
       const hr = hit.getBoundingClientRect();
-      const below = hr.top + hr.height / 2 > y;
+      const view = sc === document.scrollingElement ? { top: 0, height: H } : sc.getBoundingClientRect();
+      const below = hr.top + hr.height / 2 > view.top + view.height / 2;
       const room = below ? sc.scrollTop < sc.scrollHeight - sc.clientHeight - 1 : sc.scrollTop > 0;
       if (room) continue;
     }
