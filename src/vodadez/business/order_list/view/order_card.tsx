@@ -185,7 +185,7 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
           <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
           {product && <ProductRow order={order} role={role} />}
         </div>
-        <div className={s.money}>
+        <div className={s.money} data-below-location={showLocation || undefined}>
           <span>
             {OrderFitTool.fitorderType(order.OrderType, order.IsInquiryOrder)} <span className={s.price}>{listPriceText(order.ListTotalCarriage)}</span>
           </span>
