@@ -9,7 +9,6 @@ import type { CallBookModel } from './call_book_model';
 import { handleDate, isFavourite, isRedCall, linkTextOf, idText, secondLineOf, titleOf } from './call_book_rules';
 import s from './calls.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
-import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const run = (p: Promise<unknown>, tag: string) => fireAndForget(p, tag);
 
@@ -52,7 +51,7 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
           {titleOf(r, driver)}
         </span>
         <span className={s.time}>{handleDate(r.createTime)}</span>
-        <button type="button" className={`${s.icon} ${HIT_AREA}`} aria-label={star ? '取消收藏' : '收藏'} onClick={own(() => run(m.toggleFavourite(r), 'calls'))}>
+        <button type="button" className={s.icon} aria-label={star ? '取消收藏' : '收藏'} onClick={own(() => run(m.toggleFavourite(r), 'calls'))}>
           <img src={star ? '/assets/phone/Vector.png' : '/assets/phone/Vector_empty.png'} alt="" />
         </button>
       </div>
@@ -66,7 +65,7 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
             </button>
           )}
         </span>
-        <button type="button" className={`${s.icon} ${s.call} ${HIT_AREA}`} aria-label="拨打" onClick={own(() => m.callAgain(r))}>
+        <button type="button" className={`${s.icon} ${s.call}`} aria-label="拨打" onClick={own(() => m.callAgain(r))}>
           <img src="/assets/phone/call_type.png" alt="" />
         </button>
       </div>
@@ -79,7 +78,7 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
           <span className={s.noteText} data-remark="">
             {remark}
           </span>
-          <button type="button" className={`${s.edit} ${HIT_AREA}`} onClick={own(() => run(m.addNote(r), 'calls'))}>
+          <button type="button" className={s.edit} onClick={own(() => run(m.addNote(r), 'calls'))}>
             修改
           </button>
         </div>
