@@ -1,8 +1,9 @@
 /**
  * What a person sees wrong on the screen as it stands: a visible element running past the
  * screen's right edge, the top route's content covered by an element of a route below it, a
- * back button too small to hit, and visible text that is a program's value ("null",
- * "undefined", "NaN", "[object Object]").
+ * back button too small to hit, visible text that is a program's value ("null",
+ * "undefined", "NaN", "[object Object]"), and a control of the top route that another element
+ * covers at its centre, so a tap there reaches the other element.
  */
 import type { Page } from 'playwright-core';
 
@@ -112,7 +113,78 @@ const SCRIPT = `((texts) => {
   return faults;
 })`;
 
+// covered controls: what a tap at a control's centre reaches, with the page's own hit rules
+// (an overlay that lets taps through covers nothing); a control scrolled under a bar its
+// scroller can still move it out from under is no fault
+const COVER_SCRIPT = `(() => {
+  const W = document.documentElement.clientWidth;
+  const H = document.documentElement.clientHeight;
+  const routes = [...document.querySelectorAll('[data-route-id]')];
+  const top = routes[routes.length - 1];
+  if (!top) return [];
+  const name = (el) => {
+    const named = el.closest('[data-page], [data-dialog], [data-sheet]');
+    const where = named ? (named.getAttribute('data-page') || named.getAttribute('data-dialog') || named.getAttribute('data-sheet')) + ' ' : '';
+    const text = (el.textContent || el.getAttribute('aria-label') || '').trim().replace(/\\s+/g, ' ').slice(0, 20);
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '';
+    return where + el.tagName.toLowerCase() + cls + (text ? ' "' + text + '"' : '');
+  };
+  const scrollerOf = (el) => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (/auto|scroll/.test(s.overflowY) && a.scrollHeight > a.clientHeight + 1) return a;
+      if (a === top) break;
+    }
+    const d = document.scrollingElement;
+    return d && d.scrollHeight > d.clientHeight + 1 ? d : null;
+  };
+  // the centre cut off by a box that clips it (scrolled out of its list) is not drawn at all
+  const clipped = (el, x, y) => {
+    for (let a = el.parentElement; a && a !== top; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      const ar = a.getBoundingClientRect();
+      if (x < ar.left || x > ar.right || y < ar.top || y > ar.bottom) return true;
+    }
+    return false;
+  };
+  const faults = [];
+  const controls = top.querySelectorAll('button, a[href], input:not([type="hidden"]), textarea, select, [role="button"], [role="tab"], [role="checkbox"], [role="switch"]');
+  for (const el of controls) {
+    if (el.disabled || el.closest('[inert], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    const x = r.left + r.width / 2, y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x >= W || y >= H) continue;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || getComputedStyle(el).pointerEvents === 'none') continue;
+    if (clipped(el, x, y)) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || hit === el || el.contains(hit) || hit.contains(el) || !top.contains(hit)) continue;
+    if (hit.closest('label') && hit.closest('label').contains(el)) continue;
+    // a wheel's or a list's rows pass under its own frame on purpose
+    if (el.closest('.adm-picker-view, .adm-swiper')) continue;
+    const sc = scrollerOf(el);
+    if (sc && !sc.contains(hit)) {
+      // a bar in the lower half of the scroller's view covers what scrolling down lifts out
+      const hr = hit.getBoundingClientRect();
+      const view = sc === document.scrollingElement ? { top: 0, height: H } : sc.getBoundingClientRect();
+      const below = hr.top + hr.height / 2 > view.top + view.height / 2;
+      const room = below ? sc.scrollTop < sc.scrollHeight - sc.clientHeight - 1 : sc.scrollTop > 0;
+      if (room) continue;
+    }
+    faults.push('covered control: ' + name(el) + ' under ' + name(hit));
+    if (faults.length > 8) break;
+  }
+  return faults;
+})()`;
+
+/** The controls of the top route that another element covers at their centres, one line each. */
+export function coveredControls(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(COVER_SCRIPT);
+}
+
 /** The faults on the screen now, one line each (empty when there are none); `texts: false` leaves the texts unread. */
-export function screenFaults(page: Page, opts: { texts?: boolean } = {}): Promise<string[]> {
-  return page.evaluate<string[]>(`${SCRIPT}(${opts.texts !== false})`);
+export async function screenFaults(page: Page, opts: { texts?: boolean } = {}): Promise<string[]> {
+  const faults = await page.evaluate<string[]>(`${SCRIPT}(${opts.texts !== false})`);
+  return [...faults, ...(await coveredControls(page))];
 }

@@ -14,6 +14,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { lineCompanyName, storePromotedLines, storeStartCity } from './line_stores';
+import { DEMO_LINES } from './line_search';
 import { resolveRegion, sameCity } from './regions';
 import { freightScene } from './demo_scenes';
 
@@ -71,7 +72,9 @@ function prices(n: number, type: number): Rec {
 function routesOf(storeId: string): { start: string; province: string; area: string; to: string[] } {
   const start = storeStartCity(storeId);
   const region = resolveRegion(start);
-  const promoted = storePromotedLines(storeId).map((l) => text(l.addressLevel123).split(' ')[0]);
+  // the destinations the home and the line search show under the store's name come first
+  const searched = DEMO_LINES.filter((l) => l.storeId === storeId).map((l) => text(l.toCity));
+  const promoted = [...storePromotedLines(storeId).map((l) => text(l.addressLevel123).split(' ')[0]), ...searched].filter((c, i, all) => c !== '' && !sameCity(c, start) && all.findIndex((o) => sameCity(o, c)) === i);
   const turn = storeNo(storeId) % CITIES.length;
   const others = [...CITIES.slice(turn), ...CITIES.slice(0, turn)].filter((c) => !sameCity(c, start) && !promoted.some((p) => sameCity(p, c)));
   return { start, province: region?.province.name ?? '江苏省', area: region?.city?.children[0]?.name ?? '中心区', to: [...promoted, ...others] };
@@ -116,7 +119,9 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
   // a promoted line keeps the destination the home shows; the others go where the store's turn says
   const own = storePromotedLines(storeId);
   const promoted = own.findIndex((l) => String(l.lineId) === lineId);
-  const to = r.to[(promoted >= 0 ? promoted : n) % r.to.length];
+  // a line the search lists under this store goes where the search result said
+  const searched = DEMO_LINES.find((l) => String(l.lineId) === lineId && l.storeId === storeId);
+  const to = searched ? text(searched.toCity) : r.to[(promoted >= 0 ? promoted : n) % r.to.length];
   const type = n % 4;
   return {
     lineId,

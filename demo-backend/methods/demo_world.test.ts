@@ -263,6 +263,20 @@ describe('the line companies the lists show', () => {
     expect(names('S9002')[0]).toEqual([expect.stringMatching(/^无锡市-/), '无锡市']);
   });
 
+  it('a company found by the line search lists a line to where the search result goes', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '上海市', sortType: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
+    const found = (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+    expect(found.length).toBeGreaterThan(0);
+    for (const r of found) {
+      // the page opened from the card shows that line first
+      const page = (companyDetailRecord({ state: w.state, query: { storeId: String(r.storeId), lineId: String(r.lineId) }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+      const first = (page.lineList as Rec[])[0];
+      expect([first.lineId, (first.toStationList as Rec[])[0].toStationCity], String(r.storeId)).toEqual([String(r.lineId), '上海市']);
+    }
+  });
+
   it('a company page’s price version is what its booking charges: 200元/吨 or 50元/方 for 普运, whichever is more', async () => {
     const w = world();
     const shipper = w.as('13800000001');

@@ -1,8 +1,8 @@
 /**
  * Demo answers of the home tab: the day's figures, to-do counts, order settings,
  * park and price checks, and the promoted lines with their cards (paged, by start city).
- * Switches: `orderOfflinePay` "off" turns the platform's offline payment mode off (orders are
- * then paid online, from the balance or by WeChat).
+ * Switches: `orderOfflinePay` "on" turns the platform's offline payment mode on (orders are then
+ * paid to the line offline); off by default, as the demo's orders offer payment in the app.
  */
 import { supplyCompany } from './supply';
 import { isCityCompany, promotedLineById, promotedLines } from './line_stores';
@@ -65,7 +65,7 @@ const home: DemoModule = {
       path: demoPath(HomePaths.onWayTimeOutMoney),
       handler: (ctx) => bffReply(R.onWayTimeOutMoney, { Data: { TimeOutTotalMoney: ctx.scenario('compensation') ?? '0.00' } }),
     },
-    { method: 'GET', path: demoPath(HomePaths.offlinePay), handler: (ctx) => bffReply(R.offlinePay, { Data: ctx.scenario('orderOfflinePay') !== 'off' }) },
+    { method: 'GET', path: demoPath(HomePaths.offlinePay), handler: (ctx) => bffReply(R.offlinePay, { Data: ctx.scenario('orderOfflinePay') === 'on' }) },
     { method: 'GET', path: demoPath(HomePaths.minCarriage), handler: () => bffReply(R.minCarriage, { Data: 30 }) },
     {
       method: 'GET',

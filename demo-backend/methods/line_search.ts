@@ -255,6 +255,8 @@ const LAST_MILE_CITIES: [city: string, area: string][] = [
   ['上海市', '嘉定区'],
 ];
 
+const LAST_MILE_PICTURES = ['/assets/demo/storefront.png', '/assets/demo/warehouse.png', '/assets/demo/outlet_suzhou.png', '/assets/demo/outlet_shanghai.png'];
+
 function buildLastMile(): Line[] {
   const out: Line[] = [];
   for (let n = 1; n <= 14; n++) {
@@ -264,7 +266,8 @@ function buildLastMile(): Line[] {
       storeId: n === 1 ? DEMO_LINE_STORE : 'S' + (650000 + n),
       userId: String(640000 + n),
       companyName: `${short(city)}${LINE_COMPANIES[n % LINE_COMPANIES.length].replace(/物流|专线|快运/, '')}落地配${n === 1 ? '(演示专线)' : ''}`,
-      logoUrl: '',
+      // each company shows a picture of its own place, as the real list does
+      logoUrl: LAST_MILE_PICTURES[n % LAST_MILE_PICTURES.length],
       haveVideo: n % 4 === 0,
       codToCity: `${city}${area}`,
       toCity: city,

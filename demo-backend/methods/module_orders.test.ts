@@ -61,6 +61,14 @@ describe('one whole-truck order across the module demo answers', () => {
     expect((await home()).map(([n]) => n)).not.toContain(source);
   });
 
+  it('a source published at a fixed price from the 平台找车 tab (its price sent as the offer) is listed with that price', async () => {
+    const state = new DemoState();
+    const source = result(await call(state, chooseDriver, '/cargo-source-release', { body: { ...PUBLISHED, bargainingMethod: 10, offerAmount: 3162 } })) as string;
+    const rows = result(await call(state, moduleHome, '/home-page/page-list', { body: { stateList: [10], pageId: -1, pageSize: 20 } })) as Json[];
+    const row = rows.find((r) => r.number === source);
+    expect([row?.bargainingMethod, row?.freightMoney]).toEqual([10, '3162']);
+  });
+
   it('a published source waits in the list, draws the demo driver\'s offer and becomes that driver\'s order', async () => {
     const state = new DemoState();
     const source = result(await call(state, chooseDriver, '/cargo-source-release', { body: PUBLISHED })) as string;

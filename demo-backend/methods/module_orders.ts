@@ -177,6 +177,15 @@ type Stops = { addressType: number; province: string; city: string; district: st
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+/**
+ * The price a publish body carries: the form's freight, or, from the 平台找车 tab (which sends no
+ * freight), the shipper's offer; "" when it carries neither.
+ */
+function publishedPrice(published: Record<string, unknown>): string {
+  for (const v of [published.freightMoney, published.offerAmount]) if (Number(v) > 0) return textOf(v);
+  return published.freightMoney === undefined || published.freightMoney === null ? '' : textOf(published.freightMoney);
+}
+
 /** A source published on the choose-driver page: it waits for a driver under its number. */
 export function addPublishedSource(ctx: DemoContext, number: string, published: Record<string, unknown>): void {
   const list = Array.isArray(published.addressList) ? (published.addressList as Record<string, unknown>[]) : [];
@@ -209,7 +218,7 @@ export function addPublishedSource(ctx: DemoContext, number: string, published: 
     vehicleLength: textOf(published.vehicleLength) ? `${textOf(published.vehicleLength)}米` : '',
     departureTime: at(published.departureTime, BASE_TIME),
     arrivalTime: at(published.arrivalTime, BASE_TIME + DAY),
-    freightTotal: published.freightMoney === undefined || published.freightMoney === null ? '' : textOf(published.freightMoney),
+    freightTotal: publishedPrice(published),
     bargainingMethod: Number(published.bargainingMethod) || 11,
     performanceBond: { performanceBondAmount: Number(published.performanceBondAmount) || 0, payState: 0, type: Number(published.performanceBondType) || 1 },
     published: true,

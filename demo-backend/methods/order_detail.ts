@@ -20,7 +20,7 @@ import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, hasPayPassword, payDigest } from './account_settings';
 import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 import { rememberVin } from './order_trace';
-import { shanghaiStamp } from '../clock';
+import { shanghaiStamp, shanghaiWeekday } from '../clock';
 import { orderSamples, sampleSide } from './order_samples';
 
 type Order = Record<string, unknown>;
@@ -50,6 +50,11 @@ interface OrderBag {
 
 
 /** Every field of the record with the JSON type the app reads it as. */
+/** Two days after the demo clock's day, at 18:00 Shanghai time. */
+function promisedBy(): string {
+  return `${shanghaiStamp(Date.now() + 2 * 86_400_000).slice(0, 10)} 18:00:00`;
+}
+
 function baseOrder(id: string, status: number): Order {
   const texts = [
     'OrderCode', 'CreateDate', 'TransactionChannel', 'PayDate', 'OrderCancelDate', 'PlatformPayToRefundDate', 'SignMobile', 'SignIdCard',
@@ -111,8 +116,9 @@ function baseOrder(id: string, status: number): Order {
     Consignee: '张收货',
     ConsigneeTel: '13900000003',
     TransportProductName: '标准达',
-    EstimateTransportTime: '2026-12-29 18:00:00',
-    TransportWeekOfDay: '周二',
+    // the promised delivery lies ahead of the demo clock: two days on, by 18:00
+    EstimateTransportTime: promisedBy(),
+    TransportWeekOfDay: shanghaiWeekday(promisedBy()),
     CargoName: '沙发',
     Qty: '3',
     Weight: '120',

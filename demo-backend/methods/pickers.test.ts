@@ -28,6 +28,12 @@ describe('demo selection dialogs', () => {
     expect(names(a)).not.toContain('红木家具');
   });
 
+  it('an order of a cargo already listed (the platform\'s or the user\'s own) leaves one chip of that name', () => {
+    const c = user('C');
+    for (const name of ['家具', ' 家具 ', '红木家具', '红木家具']) addCargoReply(ctx({ user: c, body: { CargoName: name, Packaging: '木架' } }));
+    expect(names(c).filter((n) => n.includes('家具'))).toEqual(['家具', '红木家具']);
+  });
+
   it('answers the goods names by role, and the quote unless switched off', async () => {
     const list = route('CommonLogistics/GetCargoListByUserId');
     expect((data(await list.handler(ctx({ query: { UserType: '4' } }))).Data as { Data: unknown[] }).Data[0]).toEqual({ CargoName: ' 沙发 ' });

@@ -56,6 +56,9 @@ export function addCargoReply(ctx: DemoContext): DemoReply {
   const name = typeof b.CargoName === 'string' ? b.CargoName : '';
   if (name.trim() === '') return bffFail(0, '货物名称不能为空');
   const bag = cargoBag(ctx);
+  // a name the user's list holds already (the platform's or their own) is not listed twice
+  const known = [...PLATFORM_CARGOS, ...ownOf(ctx)].find((c) => c.CargoName.trim() === name.trim());
+  if (known) return bffReply(R.addCargo, { Data: { Cargo: { CargoName: known.CargoName, id: known.CargoId } } });
   const cargo = { CargoName: name, CargoId: bag.next++, Type: true, linkPackag: typeof b.Packaging === 'string' && b.Packaging !== '' ? [b.Packaging] : [] };
   ownOf(ctx).push(cargo);
   return bffReply(R.addCargo, { Data: { Cargo: { CargoName: cargo.CargoName, id: cargo.CargoId } } });

@@ -33,6 +33,8 @@ const PAGE = 50;
 interface Wallet {
   /** Withdrawable amounts in cents (the personal one is the order store's). */
   enterpriseCash: number;
+  /** The enterprise account's money on the way, a decimal text. */
+  enterpriseOnTheWay: string;
   historyPersonCash: number;
   historyEnterpriseCash: number;
   withdrawals: { at: string; amount: string; useType: number; info: string }[];
@@ -65,9 +67,15 @@ interface Move extends WalletMove {
   after: Decimal;
 }
 
+/** Each company's own enterprise account: the line company's is not the shipper's. */
+const ENTERPRISE_START: Record<string, Pick<Wallet, 'enterpriseCash' | 'enterpriseOnTheWay'>> = {
+  default: { enterpriseCash: 50000, enterpriseOnTheWay: '300.00' },
+  '100002': { enterpriseCash: 1268050, enterpriseOnTheWay: '2150.00' },
+};
+
 function walletOf(ctx: DemoContext, user: DemoUser): Wallet {
   const all = ctx.state.bag<Record<string, Wallet>>('wallet', {});
-  all[user.userId] ??= { enterpriseCash: 50000, historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [], moves: [] };
+  all[user.userId] ??= { ...(ENTERPRISE_START[user.userId] ?? ENTERPRISE_START.default), historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [], moves: [] };
   return all[user.userId];
 }
 
@@ -135,7 +143,7 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const frozen = frozenOf(w).toFixed(2);
   // every figure in yuan with two decimals, each total the sum of its account's four parts
   const person = [pc, history ? '100.00' : mine.onTheWay, history ? '0.00' : frozen, history ? '100.00' : mine.deposit];
-  const enterprise = [ec, history ? '0.00' : '300.00', '0.00', '0.00'];
+  const enterprise = [ec, history ? '0.00' : w.enterpriseOnTheWay, '0.00', '0.00'];
   const sum = (parts: string[]) => parts.reduce((t, v) => t.plus(v), new Decimal(0)).toFixed(2);
   const rec = JSON.stringify({
     PersonalTotalBalance: sum(person), PersonalCashBanlance: person[0], PersonalOnTheWayBanlance: person[1], PersonalFreezeBalance: person[2], PersonalDeposit: person[3],

@@ -69,6 +69,14 @@ function carry(r: ReturnType<typeof rig>, booking: Rec, entry: Rec): string {
 }
 
 describe('money an order moves, as the wallet shows it', () => {
+  it('the shipper and the line company each have their own enterprise account, its total the sum of its parts', () => {
+    const r = rig();
+    const enterprise = (f: Rec) => [f.EnterpriseTotalBalance, f.EnterpriseCashBanlance, f.EnterpriseOnTheWayBanlance, f.EnterpriseFreezeBalance, f.EnterpriseDeposit];
+    expect(enterprise(r.figures(r.shipper))).toEqual(['800.00', '500.00', '300.00', '0.00', '0.00']);
+    expect(enterprise(r.figures(r.line))).toEqual(['14830.50', '12680.50', '2150.00', '0.00', '0.00']);
+  });
+
+
   it('a guaranteed payment waits in transit and is the line’s cash once the receipt is confirmed, one record of the same amount', () => {
     const r = rig();
     const before = r.figures(r.line);

@@ -128,6 +128,26 @@ function storedStop(h: SimulatedHost, key: string, fallback: string): string {
   return typeof v === 'string' ? v : fallback;
 }
 
+const HOST_DONE_CALLS = ['native_source_info_page', 'choose_push_driver', 'cancel_source_data_action', 'bulk_change_freight', 'choose_source_driver', 'source_confirm_receipt'];
+/** Calls the host only takes note of, answering nothing. */
+const QUIET_CALLS = [
+  'jump_to_order_search',
+  'jump_to_un_publish',
+  'jump_to_order_list',
+  'contact_service',
+  'transport_capacity_call_phone',
+  'edit_address',
+  'update_source_price',
+  'bulk_view_source_code',
+  'whole_one_more_order',
+  'source_order_again',
+  'notify_whole_order_refresh',
+  'native_to_main_page',
+  'native_to_order_list',
+  'native_to_order_list_ready',
+  'trans_rec_change_method',
+];
+
 const moduleAnswers: Record<string, Answer> = {
   net_base_url_method: () => '',
   net_h5_base_url_method: () => '',
@@ -204,27 +224,9 @@ const moduleAnswers: Record<string, Answer> = {
   main_tab_change: () => null,
   // the whole-truck order pages: calls whose true answer makes the page reload follow the state
   // moduleHostDone (true by default; false plays a host that closed without doing it)
+  ...Object.fromEntries(HOST_DONE_CALLS.map((m) => [m, (_a: unknown, h: SimulatedHost) => h.state.get('moduleHostDone') !== false])),
   ...Object.fromEntries(
-    ['native_source_info_page', 'choose_push_driver', 'cancel_source_data_action', 'bulk_change_freight', 'choose_source_driver', 'source_confirm_receipt'].map((m) => [m, (_a: unknown, h: SimulatedHost) => h.state.get('moduleHostDone') !== false]),
-  ),
-  ...Object.fromEntries(
-    [
-      'jump_to_order_search',
-      'jump_to_un_publish',
-      'jump_to_order_list',
-      'contact_service',
-      'transport_capacity_call_phone',
-      'edit_address',
-      'update_source_price',
-      'bulk_view_source_code',
-      'whole_one_more_order',
-      'source_order_again',
-      'notify_whole_order_refresh',
-      'native_to_main_page',
-      'native_to_order_list',
-      'native_to_order_list_ready',
-      'trans_rec_change_method',
-    ].map((m) => [m, () => null]),
+    QUIET_CALLS.map((m) => [m, () => null]),
   ),
 };
 
@@ -234,10 +236,50 @@ function later(host: SimulatedHost, channel: string, method: string, args: unkno
   }, 50);
 }
 
+/** Module calls the host acts on in the background, leaving nothing on the screen to show for them. */
+const BACKGROUND_CALLS = new Set([
+  'getAuthentication',
+  'getXiShang',
+  'up_date_user_info',
+  'notify_native_last_page_refresh',
+  'notify_whole_order_refresh',
+  'refresh_order_list',
+  'back_cargo_information_data',
+  'native_add_ripeness',
+  'native_save_info',
+  'open_install_report_effect_point',
+  'native_to_order_list_ready',
+]);
+
+/**
+ * The module calls by which the host would open a screen of its own (or dial, or switch its
+ * tab): in a browser nothing would show, so a tap seemed to do nothing.
+ */
+export function hostScreenCalls(): string[] {
+  return [...new Set([...RECORDED_MODULE_CALLS, ...HOST_DONE_CALLS, ...QUIET_CALLS, 'call_phone_method'])].filter((m) => !BACKGROUND_CALLS.has(m));
+}
+
+const ARGS_SHOWN = 120;
+
+function argsText(args: unknown): string {
+  if (args === null || args === undefined || args === '') return '无';
+  const text = typeof args === 'string' ? args : JSON.stringify(args);
+  return text.length > ARGS_SHOWN ? `${text.slice(0, ARGS_SHOWN)}…` : text;
+}
+
+/** Says what the host would open, with the arguments as they crossed, then answers as before. */
+export function notedHostScreen(method: string, answer: Answer): Answer {
+  return (args, h) => {
+    showHostNotice(`模拟主机：将打开 ${method}`, `参数：${argsText(args)}`);
+    return answer(args, h);
+  };
+}
+
 export function installChannelSimulation(host: SimulatedHost): () => void {
+  const screens = new Set(hostScreenCalls());
   const offs = [
     ...Object.entries(mainAnswers).map(([m, a]) => host.on(APP_CHANNEL_NAME, m, a)),
-    ...Object.entries(moduleAnswers).map(([m, a]) => host.on(MODULE_CHANNEL_NAME, m, a)),
+    ...Object.entries(moduleAnswers).map(([m, a]) => host.on(MODULE_CHANNEL_NAME, m, screens.has(m) ? notedHostScreen(m, a) : a)),
   ];
   return () => offs.forEach((off) => off());
 }

@@ -10,6 +10,7 @@
  */
 import type { SimulatedHost } from '../platform/host/simulated_host';
 import { MODULE_CHANNEL_NAME } from './app_channels';
+import { notedHostScreen } from './simulated_channels';
 
 type Answer = (args: unknown, host: SimulatedHost) => unknown;
 
@@ -77,6 +78,7 @@ export const moduleHomeAnswers: Record<string, Answer> = {
 };
 
 export function installModuleHomeSimulation(host: SimulatedHost): () => void {
-  const offs = Object.entries(moduleHomeAnswers).map(([m, a]) => host.on(MODULE_CHANNEL_NAME, m, a));
+  const screens = new Set<string>(HOST_ACTED_CALLS);
+  const offs = Object.entries(moduleHomeAnswers).map(([m, a]) => host.on(MODULE_CHANNEL_NAME, m, screens.has(m) ? notedHostScreen(m, a) : a));
   return () => offs.forEach((off) => off());
 }

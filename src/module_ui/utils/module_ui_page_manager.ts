@@ -6,6 +6,7 @@
 import { createElement } from 'react';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator, type RouteSpec } from '../../platform/navigation/navigator';
+import { MODULE_DESIGN_BASE } from '../../platform/screen/units';
 import { NativeOpenUtils } from '../native_open_utils';
 import { ModulePageParamError } from './module_page_params';
 import { pageConfig, type ModulePageBuilder, type ModuleRouteSpec } from './module_page_table';
@@ -51,7 +52,7 @@ export async function modulePageRoute(name: string, params?: unknown): Promise<M
     logger.error(TAG, 'page not opened', e.message);
     return undefined;
   }
-  return withTransition({ ...built, name: routeName, arguments: params }, routeName === name);
+  return withTransition({ ...built, name: routeName, arguments: params, designBase: MODULE_DESIGN_BASE }, routeName === name);
 }
 
 export const ModuleUIPageManager = {

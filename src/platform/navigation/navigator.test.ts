@@ -88,6 +88,28 @@ describe('Navigator stack operations', () => {
   });
 });
 
+describe('design base of a route', () => {
+  it('a dialog or sheet takes the base of the route it opens over; a page only its own', () => {
+    const nav = new Navigator();
+    nav.open(page('main'));
+    nav.open({ kind: 'dialog', build: () => null, name: 'over main' });
+    nav.open(page('module', { designBase: 375 }));
+    nav.open({ kind: 'sheet', build: () => null, name: 'sheet' });
+    nav.open({ kind: 'dialog', build: () => null, name: 'over sheet' });
+    nav.open({ kind: 'dialog', build: () => null, name: 'own', designBase: 828 });
+    nav.open(page('next main'));
+    expect(nav.stack.map((e) => [e.name, e.designBase])).toEqual([
+      ['main', undefined],
+      ['over main', undefined],
+      ['module', 375],
+      ['sheet', 375],
+      ['over sheet', 375],
+      ['own', 828],
+      ['next main', undefined],
+    ]);
+  });
+});
+
 describe('named routes', () => {
   it('builds through the route factory and keeps the requested name and arguments', async () => {
     const nav = new Navigator();

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { logger } from '../logger';
+import type { DesignBase } from '../screen/units';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -34,6 +35,11 @@ export interface RouteSpec<T = unknown> {
   onDispose?: () => void;
   /** Pages: fades in over this many ms from its push, the page below still drawn until it ends. */
   fadeInMs?: number;
+  /**
+   * The design base its content is laid out on. A dialog or sheet without one takes the base of
+   * the route it opens over, as a widget takes the base of the page it stands in.
+   */
+  designBase?: DesignBase;
 }
 
 /**
@@ -56,6 +62,8 @@ export interface RouteEntry {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  /** Set where the route's content is laid out on a base other than the app frame's. */
+  readonly designBase?: DesignBase;
   readonly spec: RouteSpec;
 }
 
@@ -444,6 +452,7 @@ export class Navigator extends ChangeNotifier {
       kind,
       barrierDismissible: spec.barrierDismissible ?? true,
       barrierColor: spec.barrierColor ?? (kind === 'page' ? 'transparent' : DEFAULT_BARRIER_COLOR),
+      designBase: spec.designBase ?? (kind === 'page' ? undefined : this.current?.designBase),
       spec: spec,
     };
     let resolve: (value: unknown) => void = () => undefined;

@@ -81,6 +81,19 @@ describe('NavigatorView', () => {
     expect(layerOf('page').hasAttribute('inert')).toBe(true);
   });
 
+  it("a sheet over a module page is laid out on the module's units, one over a main page on the frame's", () => {
+    const nav = new Navigator();
+    render(<NavigatorView navigator={nav} />);
+    const unitOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-design-base]')?.style.getPropertyValue('--u') ?? 'frame';
+    act(() => void nav.push({ build: () => <p>main page</p> }));
+    act(() => void showModalBottomSheet(() => <p>main sheet</p>, { navigator: nav }));
+    act(() => void nav.push({ build: () => <p>module page</p>, designBase: 375 }));
+    act(() => void showModalBottomSheet(() => <p>module sheet</p>, { navigator: nav }));
+    expect(unitOf('main sheet')).toBe('frame');
+    expect(unitOf('module page')).toBe('calc(var(--frame-w) / 375)');
+    expect(unitOf('module sheet')).toBe('calc(var(--frame-w) / 375)');
+  });
+
   it('a dialog returns its value to its opener', async () => {
     const nav = new Navigator();
     function Confirm() {

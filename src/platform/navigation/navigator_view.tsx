@@ -1,6 +1,7 @@
 import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { ErrorBoundary } from '../error_boundary';
 import { fireAndForget } from '../fire_and_forget';
+import { DesignScope } from '../screen/design_scope';
 import { useNotifier } from '../use_notifier';
 import type { Navigator, RouteContext, RouteEntry } from './navigator';
 import styles from './navigator_view.module.css';
@@ -146,5 +147,6 @@ const RouteContent = memo(function RouteContent({ entry, navigator }: { entry: R
 
 // The build runs inside the boundary, so a fault in the build call itself is caught too.
 function RouteBuild({ entry, ctx }: { entry: RouteEntry; ctx: RouteContext }) {
-  return entry.spec.build(ctx);
+  const built = entry.spec.build(ctx);
+  return entry.designBase === undefined ? built : <DesignScope base={entry.designBase}>{built}</DesignScope>;
 }

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { prepareFirstRender } from '../../platform/navigation/page_catalogue';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+import { MODULE_DESIGN_BASE } from '../../platform/screen/units';
 import { modulePageName, prefetchFirstPage } from '../../module_ui/module_page_lookup';
 import type { ModuleRouteSpec } from '../../module_ui/utils/module_page_table';
 import { moduleBootMap } from './module_pages';
@@ -57,5 +58,5 @@ export function moduleRouteFor(name: string, args: unknown): RouteSpec | null {
   moduleBoot().catch(() => undefined);
   // a first page's code comes in the same round, not once the boot has run
   prefetchFirstPage(routeName);
-  return { kind: 'page', name: routeName, arguments: args, build: (ctx) => <ModulePageFrame name={name} args={args} ctx={ctx} /> };
+  return { kind: 'page', name: routeName, arguments: args, designBase: MODULE_DESIGN_BASE, build: (ctx) => <ModulePageFrame name={name} args={args} ctx={ctx} /> };
 }

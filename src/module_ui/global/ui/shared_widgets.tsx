@@ -2,6 +2,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './shared_widgets.module.css';
 import { colorVar } from '../../../platform/theme/palette';
+import { HIT_AREA } from '../../../platform/widgets/hit_area';
 
 export interface TimeLineConfig {
   title: string;
@@ -66,7 +67,7 @@ export function CommonBottomPopView({ child, leftMargin = 0, rightMargin = 0, co
 }
 
 export function WZRadio<T>({ value, selected, disabled = false, onChanged }: { value: T; selected: boolean; disabled?: boolean; onChanged?: (value: T) => void }) {
-  const cls = `${styles.radio} ${selected ? styles.radioOn : disabled ? styles.radioOff : ''}`;
+  const cls = `${styles.radio} ${HIT_AREA} ${selected ? styles.radioOn : disabled ? styles.radioOff : ''}`;
   return (
     <button type="button" role="radio" aria-checked={selected} aria-disabled={disabled} className={cls} onClick={() => !disabled && onChanged?.(value)}>
       {selected ? '✓' : null}

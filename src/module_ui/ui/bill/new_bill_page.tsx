@@ -20,6 +20,7 @@ import { feeTagLines, maskUserName, NewBillProvider, PAY_TYPE_LABELS, showTakeDr
 import s from './new_bill_page.module.css';
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { palette } from '../../../platform/theme/palette';
+import { HIT_AREA } from '../../../platform/widgets/hit_area';
 
 const TABS = ['待支付', '已支付'];
 
@@ -38,7 +39,7 @@ function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
         </div>
       ))}
       {toggle && (
-        <button type="button" className={`${s.more} ${b.isExpanded ? s.moreOpen : ''}`} aria-label={b.isExpanded ? '收起' : '展开'} onClick={() => m.toggleTagExpanded(b)}>
+        <button type="button" className={`${s.more} ${HIT_AREA} ${b.isExpanded ? s.moreOpen : ''}`} aria-label={b.isExpanded ? '收起' : '展开'} onClick={() => m.toggleTagExpanded(b)}>
           {ImagePackage.asset('assets/images/icon_mine_bill_page_more_up.png', { width: 16, height: 16 })}
         </button>
       )}

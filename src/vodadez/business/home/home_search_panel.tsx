@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useSection } from './sections/use_section';
 import type { HomePageModel } from './home_page_model';
 import s from './home_search.module.css';
+import { HIT_AREA } from '../../../platform/widgets/hit_area';
 
 const views = () => import('./home_parts/home_sections_view');
 const CompanyTabRows = lazy(() => views().then((v) => ({ default: v.CompanyTabRows })));
@@ -79,7 +80,7 @@ export function SearchPanel({ model: home }: { model: HomePageModel }) {
               <button type="button" className={`${s.field} ${model.startCity === '' ? s.placeholder : ''}`} onClick={() => fireAndForget(model.onStartTap(), 'home')} data-field="start">
                 {model.startCity === '' ? '起始地' : model.startCity}
               </button>
-              <button type="button" className={s.exchange} onClick={() => model.exChangeStartEndValue()} aria-label="交换">
+              <button type="button" className={`${s.exchange} ${HIT_AREA}`} onClick={() => model.exChangeStartEndValue()} aria-label="交换">
                 <img src={EXCHANGE_ICON} alt="" />
               </button>
               <button type="button" className={`${s.field} ${s.end} ${model.endCity === '' ? s.placeholder : ''}`} onClick={() => fireAndForget(model.onEndTap(), 'home')} data-field="end">

@@ -28,6 +28,7 @@ import { useSection } from './sections/use_section';
 import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget, MAIN_WAY_ICONS } from './widgets/home_section_cards';
 import { CARD_ICONS, lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
+import { HIT_AREA } from '../../../platform/widgets/hit_area';
 
 /** Above this many lines only those near the screen are rendered. */
 export const WINDOW_FROM = 100;
@@ -178,7 +179,7 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
       </span>
       <button
         type="button"
-        className={s.noticeClose}
+        className={`${s.noticeClose} ${HIT_AREA}`}
         aria-label="关闭"
         onClick={() => {
           logger.debug('home', '点击了关闭通知');

@@ -60,7 +60,10 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   };
   return (
     <div className={s.slideRow} style={p.decoration}>
-      <div className={s.slideActions}>{p.actions}</div>
+      {/* out of reach while the row covers them */}
+      <div className={s.slideActions} inert={x === 0}>
+        {p.actions}
+      </div>
       <div
         className={s.slideChild}
         style={{ transform: `translateX(${x}px)`, transition: animating ? `transform ${DURATION_MS}ms ease-out` : 'none' }}

@@ -26,6 +26,7 @@ import { popOrLeave } from '../../../utils/page_back';
 import s from '../line_search.module.css';
 import { shell } from '../../../shell/shell_port';
 import { colorVar } from '../../../../platform/theme/palette';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'MoreLinePage';
 
@@ -57,7 +58,7 @@ function Title({ m }: { m: MoreLineModel }) {
       <button type="button" className={s.titlePiece} data-title="start" onClick={() => fireAndForget(m.pickStart(), TAG)}>
         {cutEndCity(m.startCity).trim()} ▾
       </button>
-      <button type="button" className={s.exchange} aria-label="交换" onClick={() => fireAndForget(m.exchange(), TAG)}>
+      <button type="button" className={`${s.exchange} ${HIT_AREA}`} aria-label="交换" onClick={() => fireAndForget(m.exchange(), TAG)}>
         ⇄
       </button>
       <button type="button" className={s.titlePiece} data-title="end" onClick={() => fireAndForget(m.pickDestination(), TAG)}>

@@ -16,8 +16,8 @@ describe('order card countdowns', () => {
     const cards = ['2024-01-01 00:00:03', '2024-01-01 01:00:00', '2024-01-01 02:00:00'].map((deadline) => {
       const c = new Countdown();
       const heard: string[] = [];
-      c.addListener(() => heard.push(c.shown));
       c.set(deadline, '等待付款');
+      c.addListener(() => heard.push(c.shown));
       return { c, heard };
     });
     expect(fake.pending).toBe(1);
@@ -43,10 +43,23 @@ describe('order card countdowns', () => {
     c.set('2024-01-01 00:00:10', '等待付款');
     expect(c.shown).toBe('00:00:09');
     c.set('2024-01-01 00:01:00', '等待付款');
-    expect(c.shown).toBe('00:00:00');
+    expect(c.shown).toBe('00:00:59');
     await fake.advance(1000);
     expect(c.shown).toBe('00:00:58');
     c.set('', '等待付款');
+    expect(fake.pending).toBe(0);
+    c.dispose();
+  });
+
+  it('shows the time left from the first draw, before and after its deadline is set, and a past deadline never ticks', () => {
+    const c = new Countdown();
+    // the first draw comes before the card's effect sets the deadline
+    expect(c.shownFor('2024-01-01 02:03:04', '等待付款')).toBe('02:03:04');
+    c.set('2024-01-01 02:03:04', '等待付款');
+    expect([c.shown, c.shownFor('2024-01-01 02:03:04', '等待付款')]).toEqual(['02:03:04', '02:03:04']);
+    expect(fake.pending).toBe(1);
+    c.set('2023-12-31 23:00:00', '等待付款');
+    expect(c.shown).toBe('00:00:00');
     expect(fake.pending).toBe(0);
     c.dispose();
   });

@@ -50,20 +50,32 @@ export class Countdown extends ChangeNotifier {
   private deadline = '';
   private label = '';
 
-  /** Starts again whenever the deadline or label changes; the same values keep the running ticker. */
+  /**
+   * Starts again whenever the deadline or label changes; the same values keep the running ticker.
+   * The time left is read at once, so the card never shows "00:00:00" while waiting for a tick.
+   */
   set(deadline: string, label: string): void {
     if (deadline === this.deadline && label === this.label && (this.ticking || this.text !== '')) return;
     this.stop();
     this.deadline = deadline;
     this.label = label;
-    this.text = '';
-    if (deadline === '') return;
-    this.ticking = true;
-    startTicking(this);
+    const before = this.text;
+    this.text = countdownText(deadline, label, clock().now());
+    if (this.text !== '' && this.text !== ZERO) {
+      this.ticking = true;
+      startTicking(this);
+    }
+    if (this.text !== before) this.notifyListeners();
   }
 
   get shown(): string {
     return this.text === '' ? ZERO : this.text;
+  }
+
+  /** What a card for `deadline` shows now: its own time before `set` has taken these values. */
+  shownFor(deadline: string, label: string): string {
+    if (deadline === this.deadline && label === this.label) return this.shown;
+    return countdownText(deadline, label, clock().now()) || ZERO;
   }
 
   /** One second's step of the shared timer. */

@@ -10,6 +10,7 @@ import { Countdown } from '../tool/countdown';
 import { listPriceText, OrderCardFiter, OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import s from './order_list.module.css';
 import { shell } from '../../../shell/shell_port';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 export interface OrderCardEvents {
   onTap(): void;
@@ -34,7 +35,7 @@ function CountBadge({ deadline, label }: { deadline: string; label: string }) {
   return (
     <span className={s.count} data-countdown={label}>
       <span className={s.countLabel}>{label}</span>
-      <span className={s.countTime}>{c.shown}</span>
+      <span className={s.countTime}>{c.shownFor(deadline, label)}</span>
     </span>
   );
 }
@@ -133,7 +134,7 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
         {phone && (
           <button
             type="button"
-            className={s.phone}
+            className={`${s.phone} ${HIT_AREA}`}
             aria-label="电话"
             data-call={phone.event}
             onClick={(e) => {
@@ -184,7 +185,7 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
           <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
           {product && <ProductRow order={order} role={role} />}
         </div>
-        <div className={s.money}>
+        <div className={s.money} data-below-location={showLocation || undefined}>
           <span>
             {OrderFitTool.fitorderType(order.OrderType, order.IsInquiryOrder)} <span className={s.price}>{listPriceText(order.ListTotalCarriage)}</span>
           </span>

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installHostTransport } from '../platform/host/host_transport';
+import { SimulatedHost } from '../platform/host/simulated_host';
+import { FakeClock, useClock } from '../platform/time/clock';
+import { MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from './app_channels';
+import { installChannelSimulation } from './simulated_channels';
+import { installModuleHomeSimulation } from './simulated_module_home_answers';
+
+let host: SimulatedHost;
+let clock: FakeClock;
+let undo: (() => void)[];
+
+beforeEach(() => {
+  host = new SimulatedHost({ storage: null });
+  clock = new FakeClock();
+  undo = [useClock(clock), installHostTransport(host), installChannelSimulation(host), installModuleHomeSimulation(host)];
+  ModuleUIMethodChannel.resetForTests();
+});
+
+afterEach(() => {
+  ModuleUIMethodChannel.resetForTests();
+  undo.reverse().forEach((u) => u());
+  document.body.innerHTML = '';
+});
+
+const note = () => document.querySelector('[data-sim-host-notice]')?.textContent ?? null;
+
+describe('simulated host: what the host would open', () => {
+  it.each<[string, unknown, string]>([
+    ['native_jump_BalancePage', undefined, '模拟主机：将打开 native_jump_BalancePage参数：无'],
+    ['native_open_setting', undefined, '模拟主机：将打开 native_open_setting参数：无'],
+    ['trans_rec_change_method', undefined, '模拟主机：将打开 trans_rec_change_method参数：无'],
+    ['native_source_info_page', { type: '1', sourceNumber: 'CS9', index: '0' }, '模拟主机：将打开 native_source_info_page参数：{"type":"1","sourceNumber":"CS9","index":"0"}'],
+    ['show_finding_car_source_dynamic_pop', { n: 3 }, '模拟主机：将打开 show_finding_car_source_dynamic_pop参数：{"n":3}'],
+  ])('%s shows a note with its arguments, and answers as before', async (method, args, text) => {
+    const answer = await ModuleUIMethodChannel.instance.invokeMethod(method, args);
+    expect(note()).toBe(text);
+    expect(host.callsTo(MODULE_CHANNEL_NAME, method)).toHaveLength(1);
+    expect(answer === null || answer === true).toBe(true);
+    await clock.advance(3000);
+    expect(note()).toBeNull();
+  });
+
+  it('a call the host answers with data, or acts on in the background, shows nothing', async () => {
+    await ModuleUIMethodChannel.instance.invokeMethod('get_login_info_from_native');
+    await ModuleUIMethodChannel.instance.invokeMethod('refresh_order_list');
+    await ModuleUIMethodChannel.instance.invokeMethod('native_save_string_value', { key: 'k', value: 'v' });
+    expect(note()).toBeNull();
+  });
+});
