@@ -637,7 +637,6 @@ describe('un-applied charges', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('an invoice upload while its report is out', () => {
   it.each([
     ['PostInvoiceWithImg', false],
@@ -660,10 +659,7 @@ describe('an invoice upload while its report is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('an invoice action that is %s', (_kind, failure) => {
-=======
 describe.each(BFF_REFUSALS)('an invoice action that is %s', (_kind, failure) => {
->>>>>>> h/s31-audit
   it('a revoke: no "撤销成功", no reload, and the next press revokes again', async () => {
     rec = issueRecorder({ UserType: 1 });
     t.bff.on('GetInvoicingHeaderList', () => ({ Data: [{ FaPiaoHeaderID: 'H1' }] }));

@@ -112,7 +112,6 @@ describe('enquiry quote submit', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('a request while it is out', () => {
   it('three presses of 提交 send one quote, and only the first may close; after a refusal the next press sends again', async () => {
     env.bff.hold(QUOTE);
@@ -144,10 +143,7 @@ describe('a request while it is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a request that fails (%s)', (_kind, failure) => {
-=======
 describe.each(BFF_REFUSALS)('a request that fails (%s)', (_kind, failure) => {
->>>>>>> h/s31-audit
   it('the quote: no "success", the price and days kept; a second press sends again', async () => {
     env.bff.on(QUOTE, () => {
       throw failure();

@@ -161,7 +161,6 @@ describe('the bid change', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('a bid change while its submission is out', () => {
   it('three presses submit once; after a refusal the next press submits again', async () => {
     const { m, closed } = await opened();
@@ -178,10 +177,7 @@ describe('a bid change while its submission is out', () => {
   });
 });
 
-describe.each(GATEWAY_FAILURES)('a bid change whose submission is %s', (way, reply) => {
-=======
 describe.each(GATEWAY_REFUSALS)('a bid change whose submission is %s', (way, reply) => {
->>>>>>> h/s31-audit
   it('closes with nothing, says no success, and the next press submits again', async () => {
     const { m, closed } = await opened();
     w.http.on('*', endsWithPath(UPDATE), reply);

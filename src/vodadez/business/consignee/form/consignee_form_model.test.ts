@@ -248,7 +248,6 @@ describe('consignee forms', () => {
   });
 });
 
-<<<<<<< HEAD
 const SAVES: [string, FormMode, Record<string, unknown>, string][] = [
   ['a new consignee', 'add', { prefill: FILLED, pageOptions: { companyName: '演示', needPop: true } }, 'SetCommonConsignee'],
   ['a changed one', 'edit', { record: { ConsigneeId: 3001, Consignee: '李娜', ConsigneeTel: '13800138000', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToAddress: '墨玉南路888号' } }, 'PutCommonConsignee'],
@@ -270,15 +269,8 @@ describe('a consignee save while it is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a consignee save that is %s', (_kind, failure) => {
-  it.each(SAVES)('%s: no close and no event, the fields kept, and the next press saves again', async (_n, mode, args, method) => {
-=======
 describe.each(BFF_REFUSALS)('a consignee save that is %s', (_kind, failure) => {
-  it.each<[string, FormMode, Record<string, unknown>, string]>([
-    ['a new consignee', 'add', { prefill: FILLED, pageOptions: { companyName: '演示', needPop: true } }, 'SetCommonConsignee'],
-    ['a changed one', 'edit', { record: { ConsigneeId: 3001, Consignee: '李娜', ConsigneeTel: '13800138000', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToAddress: '墨玉南路888号' } }, 'PutCommonConsignee'],
-  ])('%s: no close and no event, the fields kept, and the next press saves again', async (_n, mode, args, method) => {
->>>>>>> h/s31-audit
+  it.each(SAVES)('%s: no close and no event, the fields kept, and the next press saves again', async (_n, mode, args, method) => {
     t.bff.on(method, () => {
       throw failure();
     });

@@ -287,7 +287,6 @@ describe('line edit form', () => {
     expect(m).toMatchObject({ editing: true, title: '修改线路信息' });
   });
 
-<<<<<<< HEAD
   // [line's first desk area code, store city, answer] -> [cities asked, the input after]
   it.each<[string, string, string, unknown, string[], string]>([
     ['no area code: the store city cut to one level is asked and the answer fills it', '', '北京城区', { areaCode: '010' }, ['北京市'], '010'],
@@ -306,7 +305,8 @@ describe('line edit form', () => {
     m.startEditing();
     await flushMicrotasks(10);
     expect([t.bff.to('GetCityAreaCode').slice(before).map((c) => (c.query as JsonMap).city), m.text.lineLeaderCallerAreaCode]).toEqual([asked, after]);
-=======
+  });
+
   it.each(BFF_REFUSALS)('a station load that is %s offers a retry in place of "修改", and the retry that answers offers "修改"', async (_kind, failure) => {
     const { m } = await edit();
     t.bff.held[0].reject(failure());
@@ -318,7 +318,6 @@ describe('line edit form', () => {
     await flushMicrotasks(10);
     expect(t.bff.to('GetMultipleStationListByLineId')).toHaveLength(2);
     expect([m.canStartEditing, m.offersStationRetry, m.from.length, m.to.length]).toEqual([true, false, 1, 2]);
->>>>>>> h/s31-audit
   });
 
   it('never offers "修改" when view-only', async () => {

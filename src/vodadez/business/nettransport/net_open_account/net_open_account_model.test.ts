@@ -356,7 +356,6 @@ describe('company name search', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('an account application while it is out', () => {
   it('three presses apply once; after a refusal the next press applies again', async () => {
     const m = await opened(FULL);
@@ -374,10 +373,7 @@ describe('an account application while it is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('an account application that is %s', (_kind, failure) => {
-=======
 describe.each(BFF_REFUSALS)('an account application that is %s', (_kind, failure) => {
->>>>>>> h/s31-audit
   it('no "申请成功", no list refresh, the page stays with its values, and the next press applies again', async () => {
     const m = await opened(FULL);
     t.bff.on('AddCustomerAuthentication', () => {
