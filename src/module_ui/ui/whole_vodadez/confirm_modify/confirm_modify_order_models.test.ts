@@ -47,6 +47,10 @@ describe('confirm an order change', () => {
     void alone.agree();
     await kit.settle(300);
     expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
+    // the page the host opened stays: a further press agrees to nothing more
+    void alone.agree();
+    await kit.settle(300);
+    expect([kit.http.find('agree-driver-edit').length, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([2, 1]);
   });
 });
 

@@ -22,6 +22,8 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
   needAgreement = false;
   private read = false;
   private agreeing = false;
+  // agreed on a page that stays because the host opened it: no second agreement
+  private agreed = false;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -74,12 +76,13 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
 
   /** "同意变更"; taps while the request runs are ignored. */
   async agree(): Promise<void> {
-    if (!this.agreementChecked || this.agreeing) return;
+    if (!this.agreementChecked || this.agreeing || this.agreed) return;
     this.agreeing = true;
     try {
       const r = await this.alive(this.request.shipperEditOrder({ orderNumber: this.orderNumber }));
       if (r.cancelled) return;
       if (r.success) {
+        this.agreed = true;
         WZToast.show('已同意');
         this.done();
       } else WZToast.show(r.msg ?? '');

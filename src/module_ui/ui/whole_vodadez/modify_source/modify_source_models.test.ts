@@ -157,6 +157,10 @@ describe('changing the stops and times', () => {
     expect(Object.keys(list[0])).toHaveLength(Object.keys(WholeOrderAgainAddressList.create().toJson()).length);
     expect(m.showMessage).toHaveBeenCalledWith('修改成功');
     expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
+    // the page the host opened stays: a further press saves nothing more
+    void m.updateAddress();
+    await kit.settle();
+    expect([kit.bodies('/update-address').length, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([1, 1]);
     m.dispose();
   });
 

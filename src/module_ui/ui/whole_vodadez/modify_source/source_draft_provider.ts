@@ -24,6 +24,8 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
   sourceNumber: string | null = null;
   private prefilled = false;
   private updating = false;
+  // saved on a page that stays because the host opened it: no second save
+  private saved = false;
 
   constructor(
     context: RouteContext | null,
@@ -62,7 +64,7 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
 
   /** Sends the change; taps while it runs are ignored. Saved, the page closes with true, or the host refreshes the page below. */
   protected async sendUpdate(send: () => Promise<NormalModel<unknown>>): Promise<void> {
-    if (this.updating) return;
+    if (this.updating || this.saved) return;
     this.updating = true;
     this.notifyListeners();
     try {
@@ -72,6 +74,7 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
         this.showMessage(res.msg ?? '');
         return;
       }
+      this.saved = true;
       this.showMessage('修改成功');
       const nav = this.context?.navigator ?? rootNavigator;
       if (this.context && nav.canPop()) this.context.pop(true);
