@@ -72,7 +72,12 @@ const PAGE_KEYS = ['PageIndex', 'pageIndex', 'page', 'pageNum', 'pageNo', 'PageN
 // a request naming one of these asks for a page of a list
 const PAGED_KEYS = [...PAGE_KEYS, 'PageSize', 'pageSize', 'size', 'rows'];
 // lists answered whole, without a page (a "top 20" the back end may not hold to)
-const UNPAGED_LISTS: readonly RegExp[] = [];
+const UNPAGED_LISTS: readonly RegExp[] = [
+  /\/GetTop20Lines$/,
+  /\/GetLeaderboardList$/,
+  /\/CommonPromotion\/WaitingReceive$/,
+  /\/feedback\/my-list$/,
+];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;
 const TOTAL_KEY = /^(total|Total|TotalCount|totalCount|totalNum|totalRecord|totalRecords|TotalRecord|RecordCount|count)$/;
