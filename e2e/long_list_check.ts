@@ -71,6 +71,8 @@ export function longListChecker(): { open(row: LongListRow): Promise<void> } {
       const shownAt = await page.evaluate(() => performance.now());
       const drawn = await rows.count();
       const box = await scroller.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight, view: window.innerHeight }));
+      // what the tap opens answers as usual: its own lists are its own row's
+      await app.scenario({ longLists: '' });
       // the first row of the answer (the list's head, an empty view or a search bar, may be item 0)
       const target = rows.nth(1);
       const tapAt = await page.evaluate(() => performance.now());

@@ -134,6 +134,7 @@ function FeedBackRecordPage({ ctx }: { ctx: RouteContext }) {
   const body = (
     <MeasuredList
       className={s.scroll}
+      style={{ height: '100%' }}
       testId="feedback-records"
       count={records.length}
       renderRow={renderRow}
