@@ -3,11 +3,11 @@
  * opens as the host opens it, shows its first rows (within 2.5 s of the open, the answer's travel
  * included) with no main-thread block over a second, draws only a window of them inside its own
  * scroller, and answers a tap on its first row within a second
- * (long_lists_N.e2e.ts, each over a part of `LONG_LIST_PAGES`).
+ * (long_lists_N.e2e.ts, each with its table of pages).
  */
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { ACCOUNTS, type Role } from './catalogue_list';
+import { ACCOUNTS, WALK, type Role } from './catalogue_list';
 import { appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 
 export interface LongListRow {
@@ -24,6 +24,14 @@ export interface LongListRow {
 }
 
 export const LONG_ROWS = 10_000;
+
+/** The rows of the whole-catalogue walk's list for these pages: their accounts and arguments. */
+export function walkRows(names: readonly string[]): LongListRow[] {
+  const rows = WALK.filter((r) => names.includes(r.route));
+  const missing = names.filter((n) => !rows.some((r) => r.route === n));
+  if (missing.length > 0) throw new Error(`not in the catalogue walk: ${missing.join(', ')}`);
+  return rows.map((r) => ({ route: r.route, role: r.role, args: r.args }));
+}
 const LIMIT_MS = 1000;
 const FIRST_ROWS_MS = 2500;
 // a window of rows: the screen's, the overscan and those built ahead; never thousands
