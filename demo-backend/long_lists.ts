@@ -77,6 +77,7 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/GetLeaderboardList$/,
   /\/CommonPromotion\/WaitingReceive$/,
   /\/feedback\/my-list$/,
+  /\/GetFaPiaoInfoList$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;
