@@ -2,7 +2,7 @@
 // untouched, and nothing after the first page, whichever index the list's first page has.
 import { describe, expect, it } from 'vitest';
 import { bffOk } from './envelopes';
-import { longListPage, longListReply } from './long_lists';
+import { longListPage, longListReply, longListRewrite } from './long_lists';
 import moduleBill from './methods/module_bill';
 import { DemoState } from './state';
 import type { DemoContext } from './types';
@@ -78,5 +78,33 @@ describe('long lists', () => {
     expect((ask('6', moved) as { json: { Data: { Data: { List: { Id: string }[] } } } }).json.Data.Data.List[0].Id).toBe('C');
     expect(ask('6', rows, 2)).toEqual(bffOk({ Data: { List: [], Total: 6 } }));
     expect(ask('', rows)).toBeNull();
+  });
+
+  describe('every other list answer', () => {
+    const ask = (path: string, body: unknown, answer: unknown, n = '4') => longListRewrite({ ...ctxWith(n), path, body }, answer);
+    const bff = { Status: 1, Data: { Data: { Total: 2, List: [{ LineId: 'L1', Name: '甲', Store: { StoreId: 7 } }, { LineId: 'L2', Name: '乙', Store: { StoreId: 8 } }] } } };
+    const gateway = { code: 200, data: { tabs: [{ title: '全部' }], records: [{ orderNumber: 'W1', id: 31 }] } };
+
+    it.each([
+      // page, what the list then holds (ids of each row)
+      ['a BFF list, its first page', '/bff/lines', { PageIndex: 1, PageSize: 20 }, bff, (a: typeof bff) => a.Data.Data.List.map((r) => `${r.LineId}/${r.Store.StoreId}`), ['L1/7', 'L2/8', 'L1-2/700002', 'L2-3/800003'], 4],
+      ['a BFF list, its second page', '/bff/lines', { PageIndex: 2, PageSize: 20 }, bff, (a: typeof bff) => a.Data.Data.List.map((r) => r.LineId), [], 4],
+      ['a gateway list, its first page 0', '/gw/orders', { page: 0, pageSize: 10 }, gateway, (a: typeof gateway) => a.data.records.map((r) => `${r.orderNumber}/${r.id}`), ['W1/31', 'W1-1/3100001', 'W1-2/3100002', 'W1-3/3100003'], 1],
+      ['the same list, its page 1 after page 0', '/gw/orders', { page: 1, pageSize: 10 }, gateway, (a: typeof gateway) => a.data.records.map((r) => r.orderNumber), [], 1],
+    ])('%s', (_, path, body, answer, ids, expected, tabs) => {
+      const out = ask(path, body, answer) as typeof answer;
+      expect((ids as (a: unknown) => string[])(out)).toEqual(expected);
+      // the total follows the rows; the answer given is left as it was
+      if (path === '/bff/lines') expect((out as typeof bff).Data.Data.Total).toBe(4);
+      else expect((out as typeof gateway).data.tabs).toHaveLength(tabs);
+      expect(answer === bff ? bff.Data.Data.List.map((r) => r.LineId) : gateway.data.records.map((r) => r.orderNumber)).toEqual(answer === bff ? ['L1', 'L2'] : ['W1']);
+    });
+
+    it('leaves alone an answer not to a list, one already long, and every answer with the switch off', () => {
+      expect(ask('/bff/detail', { LineId: 'L1' }, bff)).toBe(bff);
+      const long = { data: { list: Array.from({ length: 4 }, (_, i) => ({ id: i })) } };
+      expect(ask('/gw/orders', { page: 0 }, long)).toBe(long);
+      expect(ask('/bff/lines', { PageIndex: 1 }, bff, '')).toBe(bff);
+    });
   });
 });

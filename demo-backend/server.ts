@@ -14,6 +14,7 @@ import { DemoState } from './state';
 import { serveStatic } from './static_files';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from './types';
 import { demoAccounts } from './accounts';
+import { longListRewrite } from './long_lists';
 import { type Failure, failureFor, hostileApplies, hostileRewrite, parseFailure, pathMatches } from './mischief';
 
 export interface DemoHandlerOptions {
@@ -279,7 +280,9 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
       token,
       user: state.userByToken(token),
     };
-    const reply = await entry.route.handler(ctx);
+    const answered = await entry.route.handler(ctx);
+    const long = 'json' in answered && switches.has('longLists') ? longListRewrite(ctx, answered.json) : undefined;
+    const reply = 'json' in answered && long !== undefined && long !== answered.json ? { status: answered.status, headers: answered.headers, json: long } : answered;
     // a copy: a handler may answer with a shared fixture
     send(res, 'json' in reply && hostileApplies(switches.get('hostile'), path) ? { status: reply.status, headers: reply.headers, json: hostileRewrite(path, reply.json) } : reply);
   }

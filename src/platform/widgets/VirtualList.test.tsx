@@ -77,6 +77,20 @@ describe('VirtualList', () => {
     }
   });
 
+  it('a box its parent lets grow as tall as all its rows still draws no more than a screen of them', async () => {
+    // 5,000 rows of 50: the box's own height is the rows'
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(250_000);
+    try {
+      const { container } = render(<VirtualList count={5000} heightOf={() => 50} render={(i) => <span>{i}</span>} />);
+      await frames();
+      expect(rows(container)[0]).toBe(0);
+      // the 768 px window with its overscan and the rows ahead
+      expect(rows(container).length).toBeLessThan(60);
+    } finally {
+      view.mockRestore();
+    }
+  });
+
   it('scrolling inside the range renders nothing again; a new range renders only the rows that came in', () => {
     const rendered: number[] = [];
     const heightOf = () => 50;

@@ -100,6 +100,17 @@ function firstViewHeight(): number {
   return h > 0 ? Math.min(h, DEFAULT_VIEW_HEIGHT) : DEFAULT_VIEW_HEIGHT;
 }
 
+/**
+ * The height of the scroller's window on its rows: its own, but never more than the screen's. A
+ * box that does not bound its height (a parent that lets it grow) is as tall as all its rows, and
+ * would otherwise draw every one of them.
+ */
+function viewOf(measured: number, el: HTMLElement): number {
+  const h = measured || el.clientHeight;
+  if (h <= 0) return DEFAULT_VIEW_HEIGHT;
+  return screen.height > 0 ? Math.min(h, screen.height) : h;
+}
+
 // rows added in one step while the screen is still covered: about a card a frame
 const STEP_PX = 200;
 
@@ -231,7 +242,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     lastDown.current = down;
     lastTop.current = el.scrollTop;
     const top = el.scrollTop - beforeHeight.current;
-    const height = viewHeight.current || el.clientHeight || DEFAULT_VIEW_HEIGHT;
+    const height = viewOf(viewHeight.current, el);
     const prev = shown.current;
     const covers = (r: Range) => prev[0] <= r[0] && prev[1] >= r[1] && prev[1] < count;
     // keep the rendered range while it still covers the screen and half the overscan: most scroll events render nothing
@@ -286,7 +297,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
       const el = box.current;
       if (!el) return;
       const top = el.scrollTop - beforeHeight.current;
-      const height = viewHeight.current || el.clientHeight || DEFAULT_VIEW_HEIGHT;
+      const height = viewOf(viewHeight.current, el);
       const scrolling = performance.now() - lastScrollAt.current < SCROLLING_MS;
       if (!deadline.didTimeout && deadline.timeRemaining() < (scrolling ? 4 : 8)) {
         idle.current = requestIdleCallback((d) => prebuildRef.current(d));
@@ -429,7 +440,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
         measure();
         const prev = shown.current;
         const top = lastTop.current - beforeHeight.current;
-        const ahead = lastDown.current ? offsets[Math.min(prev[1], count - 1) + 1] - (top + (viewHeight.current || el.clientHeight)) : top - offsets[Math.max(prev[0], 0)];
+        const ahead = lastDown.current ? offsets[Math.min(prev[1], count - 1) + 1] - (top + viewOf(viewHeight.current, el)) : top - offsets[Math.max(prev[0], 0)];
         if (ahead < SCROLLING_AHEAD_PX) schedulePrebuild();
         else if (prebuilds && restTimer.current === null) restTimer.current = setTimeout(restOrWait, SCROLLING_MS);
       }

@@ -1,5 +1,5 @@
 /** "通话记录": the calls about each of the shipper's cargo sources, with call-back. */
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
@@ -15,6 +15,7 @@ import { ModuleRefreshList } from '../../widget/refresh_list';
 import { JUIShrinkChapterWidget } from '../customize/custom_views';
 import { homeWaterDropHeader } from '../home/widget/home_water_drop_header';
 import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts } from './call_record_provider';
+import { callRecordItems, INLINE_CALLS } from './call_record_items';
 import s from './call_record.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 
@@ -69,7 +70,7 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
   );
 }
 
-const RecordCard = memo(function RecordCard({ m, record, index, expanded, onToggle }: { m: CallRecordPageProvider; record: CallRecordEntity; index: number; expanded: boolean; onToggle: (index: number) => void }) {
+const RecordCard = memo(function RecordCard({ m, record, index, expanded, onToggle, callsApart }: { m: CallRecordPageProvider; record: CallRecordEntity; index: number; expanded: boolean; onToggle: (index: number) => void; callsApart: boolean }) {
   const c = record.cargoSourceInfo;
   const calls = record.callInfoList ?? [];
   if (!c)
@@ -83,7 +84,7 @@ const RecordCard = memo(function RecordCard({ m, record, index, expanded, onTogg
   const grey = c.state === CargoState.FINISHED || c.state === CargoState.CANCELED;
   const title = c.promptText ? c.promptText : `已沟通${c.callTotal ?? 0}次`;
   return (
-    <div className={s.card} data-record={c.cargoSourceNumber ?? ''}>
+    <div className={callsApart && expanded ? `${s.card} ${s.cardOpen}` : s.card} data-record={c.cargoSourceNumber ?? ''}>
       <div className={s.route}>
         <b>{c.fromCity ?? ''}</b>
         <img className={s.arrow} src="/assets/images/icon_to.png" alt="" />
@@ -97,13 +98,29 @@ const RecordCard = memo(function RecordCard({ m, record, index, expanded, onTogg
         expanded={expanded}
         onTap={() => onToggle(index)}
         content={
-          <div>
-            {calls.map((row, i) => (
-              <CallRow key={i} m={m} row={row} bizNumber={c.cargoSourceNumber ?? undefined} divider={false} />
-            ))}
-          </div>
+          callsApart ? null : (
+            <div>
+              {calls.map((row, i) => (
+                <CallRow key={i} m={m} row={row} bizNumber={c.cargoSourceNumber ?? undefined} divider={false} />
+              ))}
+            </div>
+          )
         }
       />
+    </div>
+  );
+});
+
+/** A call of a long list of calls, drawn as the part of its card below the head. */
+const CallItem = memo(function CallItem({ m, record, call }: { m: CallRecordPageProvider; record: CallRecordEntity; call: number }) {
+  const calls = record.callInfoList ?? [];
+  const c = record.cargoSourceInfo;
+  const first = call === 0 && !c;
+  const last = call === calls.length - 1;
+  const cls = [s.cardPart, first ? s.cardPartFirst : '', last ? s.cardPartLast : ''].filter(Boolean).join(' ');
+  return (
+    <div className={cls}>
+      <CallRow m={m} row={calls[call]} bizNumber={c?.cargoSourceNumber ?? undefined} divider={!c && !last} />
     </div>
   );
 });
@@ -116,7 +133,16 @@ function CallRecordBody({ ctx }: { ctx: RouteContext }) {
   const showList = m.records.length > 0 || m.firstLoad;
   const records = m.records;
   const toggle = useCallback((i: number) => setExpanded((x) => (x === i ? -1 : i)), []);
-  const render = useCallback((i: number) => <RecordCard m={m} record={records[i]} index={i} expanded={i === expandedIndex} onToggle={toggle} />, [m, records, expandedIndex, toggle]);
+  const items = useMemo(() => callRecordItems(records, expandedIndex), [records, records.length, expandedIndex]);
+  const render = useCallback(
+    (k: number) => {
+      const { record, call } = items[k];
+      const r = records[record];
+      if (call >= 0) return <CallItem m={m} record={r} call={call} />;
+      return <RecordCard m={m} record={r} index={record} expanded={record === expandedIndex} onToggle={toggle} callsApart={(r.callInfoList?.length ?? 0) > INLINE_CALLS} />;
+    },
+    [m, items, records, expandedIndex, toggle],
+  );
   const emptyView = (
     <div className={s.empty} data-testid="call-record-empty">
       <span className={s.emptyImage} aria-hidden="true" />
@@ -138,7 +164,7 @@ function CallRecordBody({ ctx }: { ctx: RouteContext }) {
         footerTexts={FOOTER}
         header={HEADER}
         testId="call-record-list"
-        rows={{ count: showList ? records.length : 0, render, estimate: 140, className: showList ? s.rows : undefined, head: showList ? undefined : emptyView, tail: showList ? <div className={s.rowsEnd} /> : undefined }}
+        rows={{ count: showList ? items.length : 0, render, estimate: 140, className: showList ? s.rows : undefined, head: showList ? undefined : emptyView, tail: showList ? <div className={s.rowsEnd} /> : undefined }}
       />
     </div>
   );

@@ -1,10 +1,12 @@
 /** "用户评价": the rate, the count tabs, the tag portrait and the anonymous reviews. */
+import { memo, useCallback } from 'react';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { mulOffset } from '../../../module_base/utils/text_size_utils';
 import { DateFormatUtils } from '../../utils/date_format_utils';
+import type { ReceivedEvaluationPageEntity } from '../../data_model/received_evaluation_page_entity';
 import { getAppBarWidget } from '../../utils/normal_widget';
 import { userEvaluationParams } from '../../utils/module_page_params';
 import { ModuleRefreshList } from '../../widget/refresh_list';
@@ -14,11 +16,9 @@ import { argbOf } from '../../utils/colors_util';
 
 const BADGE = { 1: '好评', 2: '中评', 3: '差评' } as const;
 
-function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
-  const ctx = useRouteContext();
-  const m = usePageModel('UserEvaluationPage', (c) => new UserEvaluationProvider(c, args));
-  const rows = m.evaluationList.map((r, i) => (
-    <div key={`${r.orderNumber ?? ''}-${i}`} className={s.review} data-review={BADGE[resolveEvaluateType(r)]}>
+const Review = memo(function Review({ r }: { r: ReceivedEvaluationPageEntity }) {
+  return (
+    <div className={s.review} data-review={BADGE[resolveEvaluateType(r)]}>
       <div className={s.reviewHead}>
         <span className={s.avatar} />
         <span>匿名老板</span>
@@ -35,17 +35,27 @@ function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
         </div>
       )}
     </div>
-  ));
+  );
+});
+
+// a review's height before it is drawn, in CSS pixels
+const REVIEW_ESTIMATE = 110;
+
+function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
+  const ctx = useRouteContext();
+  const m = usePageModel('UserEvaluationPage', (c) => new UserEvaluationProvider(c, args));
+  const reviews = m.evaluationList;
+  const render = useCallback((i: number) => <Review r={reviews[i]} />, [reviews]);
   const list =
     m.evaluationList.length === 0 && !m.isLoading ? (
       <div className={s.none}>暂无评价数据</div>
     ) : m.evaluationList.length >= REVIEW_PAGE_SIZE ? (
-      <ModuleRefreshList controller={m.refreshController} onRefresh={() => Promise.resolve()} onLoading={() => m.loadMore()} pullUp={m.hasMore} testId="user-reviews">
-        {rows}
-      </ModuleRefreshList>
+      <ModuleRefreshList controller={m.refreshController} onRefresh={() => Promise.resolve()} onLoading={() => m.loadMore()} pullUp={m.hasMore} testId="user-reviews" rows={{ count: reviews.length, render, estimate: REVIEW_ESTIMATE }} />
     ) : (
       <div className={s.plain} data-testid="user-reviews">
-        {rows}
+        {reviews.map((r, i) => (
+          <Review key={`${r.orderNumber ?? ''}-${i}`} r={r} />
+        ))}
       </div>
     );
   const body = (

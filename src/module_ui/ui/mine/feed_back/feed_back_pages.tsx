@@ -1,13 +1,14 @@
 /** "意见反馈" and "意见反馈记录". */
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
-import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, MAX_FEEDBACK_PHOTOS, MAX_FEEDBACK_TEXT, setFeedbackUi, type FeedbackPhoto } from './feed_back_provider';
+import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, MAX_FEEDBACK_PHOTOS, MAX_FEEDBACK_TEXT, setFeedbackUi, type FeedbackPhoto, type FeedBackRecordItem } from './feed_back_provider';
 import s from './feed_back.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
@@ -98,34 +99,48 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
+const FeedBackRecord = memo(function FeedBackRecord({ r, index }: { r: FeedBackRecordItem; index: number }) {
+  return (
+    <div className={s.record} data-record={index}>
+      <div className={s.who}>
+        <img src={r.avatar || '/assets/images/mine_header_default.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/images/mine_header_default.png')} />
+        <div>
+          <b>{r.userName}</b>
+          <span>{r.time}</span>
+        </div>
+      </div>
+      <div className={s.content}>{r.content}</div>
+      {r.replies && r.replies.length > 0 && (
+        <>
+          <div className={s.divider} />
+          {r.replies.map((t, j) => (
+            <div key={j} className={s.reply}>
+              Norvik客服:{t}
+            </div>
+          ))}
+        </>
+      )}
+    </div>
+  );
+});
+
+// a record's height before it is drawn, in CSS pixels
+const RECORD_ESTIMATE = 120;
+
 function FeedBackRecordPage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('FeedBackRecordPage', (c) => new FeedBackRecordProvider(c));
+  const records = m.recordList;
+  const renderRow = useCallback((i: number) => <FeedBackRecord r={records[i]} index={i} />, [records]);
   const body = (
-    <div className={s.scroll} data-testid="feedback-records">
-      {!m.isLoading && m.recordList.length === 0 && <div className={s.none}>暂无反馈记录</div>}
-      {m.recordList.map((r, i) => (
-        <div key={i} className={s.record} data-record={i}>
-          <div className={s.who}>
-            <img src={r.avatar || '/assets/images/mine_header_default.png'} alt="" onError={(e) => (e.currentTarget.src = '/assets/images/mine_header_default.png')} />
-            <div>
-              <b>{r.userName}</b>
-              <span>{r.time}</span>
-            </div>
-          </div>
-          <div className={s.content}>{r.content}</div>
-          {r.replies && r.replies.length > 0 && (
-            <>
-              <div className={s.divider} />
-              {r.replies.map((t, j) => (
-                <div key={j} className={s.reply}>
-                  Norvik客服:{t}
-                </div>
-              ))}
-            </>
-          )}
-        </div>
-      ))}
-    </div>
+    <MeasuredList
+      className={s.scroll}
+      style={{ height: '100%' }}
+      testId="feedback-records"
+      count={records.length}
+      renderRow={renderRow}
+      estimate={RECORD_ESTIMATE}
+      head={!m.isLoading && records.length === 0 ? <div className={s.none}>暂无反馈记录</div> : undefined}
+    />
   );
   return (
     <DesignScope base={375} className={s.page}>

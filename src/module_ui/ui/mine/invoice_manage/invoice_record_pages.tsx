@@ -17,6 +17,7 @@ import type { InvoicePagedProvider } from './invoice_paged_provider';
 import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { installInvoiceUi } from './invoice_ui_view';
 import { EmptyWidget } from './widget/empty_widget';
+import layers from '../../../../platform/widgets/layers.module.css';
 import p from './invoice_pages.module.css';
 import s from './invoice_records.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -36,6 +37,7 @@ function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testI
   const rows = m.rows;
   const renderRow = useCallback((i: number) => render(rows[i]), [rows, render]);
   return (
+    <div className={layers.pulledBox}>
     <PullToRefresh onRefresh={() => m.refreshData()}>
       <MeasuredList
         className={p.list}
@@ -56,6 +58,7 @@ function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testI
         onNearEnd={more}
       />
     </PullToRefresh>
+    </div>
   );
 }
 

@@ -1,6 +1,6 @@
 /** "信息费/履约金": the four tabs with their gradient bar, the rule links and the tab pages side by side. */
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -8,78 +8,96 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { orderListParams } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import type { MsgFeeModelEntity } from '../../../data_model/msg_fee_model_entity';
 import { HomeCustomTabIndicator } from '../../customize/home_custom_tab_indicator';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
 import { BOND_RULES, FEE_RULES, MSG_FREE_PAGE, MSG_FREE_TABS, MsgFreeManagerProvider } from './msg_free_manager_provider';
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
-import { whenNearEnd } from '../../../widget/scroll_end';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import layers from '../../../../platform/widgets/layers.module.css';
 import s from './msg_free.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 150;
+
+/** `account`: the account state the actions read, so its answer redraws the cards. */
+const FeeCard = memo(function FeeCard({ m, r }: { m: MsgFreeListWidgetProvider; r: MsgFeeModelEntity; account: unknown }) {
+  const [from, to] = dealAddressLogic(r);
+  const action = m.actionOf(r);
+  return (
+    <div className={s.card} data-fee-record={r.performanceBondNumber ?? ''}>
+      <div className={s.head}>
+        <span>{`${r.orderTypeDesc ?? ''}:${r.orderNumber ?? ''}`}</span>
+        <span>{r.orderStateDesc ?? ''}</span>
+      </div>
+      <div className={s.route}>
+        <span>{from}</span>
+        <span aria-hidden="true">→</span>
+        <span>{to}</span>
+      </div>
+      <div className={s.money}>
+        <span>{driverLine(r)}</span>
+        <span data-field="amount">
+          <em>{`${r.payStateDesc ?? ''}  `}</em>
+          {Number(r.type) === 1 ? '履约金  ' : '信息费  '}
+          <b>{amountText(r)}</b>元
+        </span>
+      </div>
+      {action ? (
+        <div className={s.actions}>
+          <button type="button" className={s.action} onClick={action.run}>
+            {action.text}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
 function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStateList: number[] }) {
   const m = usePageModel('MsgFreeListWidgetPage', (c) => new MsgFreeListWidgetProvider(c, payStateList), `tab-${index}`);
-  const list = useRef<HTMLDivElement>(null);
+  const list = useRef<VirtualListHandle>(null);
   useEffect(() => {
-    m.scrollToTop = () => list.current?.scrollTo({ top: 0 });
+    m.scrollToTop = () => list.current?.element?.scrollTo({ top: 0 });
     return () => {
       m.scrollToTop = null;
     };
   }, [m]);
   const more = () => fireAndForget(m.loadMoreList(), 'msg-free');
+  const items = m.items;
+  const empty = m.hasLoaded && items.length === 0;
+  const account = m.accountState;
+  const renderRow = useCallback((i: number) => <FeeCard m={m} r={items[i]} account={account} />, [m, items, account]);
   return (
-    <PullToRefresh onRefresh={() => m.refreshList()}>
-      <div
-        ref={list}
-        className={s.list}
-        data-fee-list={index}
-        data-load={m.listState}
-        onScroll={whenNearEnd(more)}
-      >
-        {m.hasLoaded && m.items.length === 0 ? (
-          <div className={s.empty}>
-            <NoDataWidget text="暂无订单" />
-          </div>
-        ) : (
-          m.items.map((r, i) => {
-            const [from, to] = dealAddressLogic(r);
-            const action = m.actionOf(r);
-            return (
-              <div key={`${r.performanceBondNumber ?? ''}-${i}`} className={s.card} data-fee-record={r.performanceBondNumber ?? ''}>
-                <div className={s.head}>
-                  <span>{`${r.orderTypeDesc ?? ''}:${r.orderNumber ?? ''}`}</span>
-                  <span>{r.orderStateDesc ?? ''}</span>
-                </div>
-                <div className={s.route}>
-                  <span>{from}</span>
-                  <span aria-hidden="true">→</span>
-                  <span>{to}</span>
-                </div>
-                <div className={s.money}>
-                  <span>{driverLine(r)}</span>
-                  <span data-field="amount">
-                    <em>{`${r.payStateDesc ?? ''}  `}</em>
-                    {Number(r.type) === 1 ? '履约金  ' : '信息费  '}
-                    <b>{amountText(r)}</b>元
-                  </span>
-                </div>
-                {action ? (
-                  <div className={s.actions}>
-                    <button type="button" className={s.action} onClick={action.run}>
-                      {action.text}
-                    </button>
-                  </div>
-                ) : null}
+    <div className={layers.pulledBox}>
+      <PullToRefresh onRefresh={() => m.refreshList()}>
+        <MeasuredList
+          ref={list}
+          className={s.list}
+          scrollerData={{ 'data-fee-list': String(index), 'data-load': m.listState }}
+          count={empty ? 0 : items.length}
+          renderRow={renderRow}
+          estimate={CARD_ESTIMATE}
+          head={
+            empty ? (
+              <div className={s.empty}>
+                <NoDataWidget text="暂无订单" />
               </div>
-            );
-          })
-        )}
-        {m.items.length > 0 && m.listState !== 'end' ? (
-          <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-            {LIST_FOOTER[m.listState]}
-          </button>
-        ) : null}
-      </div>
-    </PullToRefresh>
+            ) : undefined
+          }
+          foot={
+            items.length > 0 && m.listState !== 'end' ? (
+              <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
+                {LIST_FOOTER[m.listState]}
+              </button>
+            ) : undefined
+          }
+          onNearEnd={more}
+        />
+      </PullToRefresh>
+    </div>
   );
 }
 

@@ -1,5 +1,5 @@
 /** "地址簿": the search bar, the saved places (pull down to refresh, up for more) and "添加地址". */
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -8,11 +8,15 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import type { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import layers from '../../../../platform/widgets/layers.module.css';
 import { ADDRESS_LIST_PAGE, AddressListProvider, regionLine, type LoadState } from './model/address_list_provider';
 import s from './adress.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
 const TAG = 'AddressListPage';
+// a row's height before it is drawn, in CSS pixels
+const ROW_ESTIMATE = 90;
 
 const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', canLoad: '释放加载更多...', noMore: '没有数据了' };
 const HEADER = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
@@ -21,7 +25,7 @@ function filled(text: string | null | undefined, placeholder: string) {
   return text ? <span className={s.filled}>{text}</span> : <span className={s.placeholder}>{placeholder}</span>;
 }
 
-function Row({ m, row }: { m: AddressListProvider; row: WholeOrderAgainAddressList }) {
+const Row = memo(function Row({ m, row }: { m: AddressListProvider; row: WholeOrderAgainAddressList }) {
   return (
     <div className={s.card} role="button" data-row={row.addressBookCode ?? ''} onClick={() => m.chooseRow(row)}>
       <div className={s.cardText}>
@@ -45,7 +49,7 @@ function Row({ m, row }: { m: AddressListProvider; row: WholeOrderAgainAddressLi
       </button>
     </div>
   );
-}
+});
 
 function SearchBar({ m }: { m: AddressListProvider }) {
   const input = useRef<HTMLInputElement>(null);
@@ -70,25 +74,28 @@ function SearchBar({ m }: { m: AddressListProvider }) {
 }
 
 function Body({ m }: { m: AddressListProvider }) {
+  const rows = m.rows;
+  const renderRow = useCallback((i: number) => <Row m={m} row={rows[i]} />, [m, rows]);
   return (
     <div className={s.listPage}>
       <SearchBar m={m} />
       {m.rows.length > 0 ? (
-        <div
-          className={s.scroll}
-          data-testid="address-rows"
-          onScroll={(e) => {
-            const el = e.currentTarget;
-            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) fireAndForget(m.onLoading(), TAG);
-          }}
-        >
+        <div className={layers.pulledBox}>
           <PullToRefresh onRefresh={() => m.onRefresh()} renderText={(st) => HEADER[st]}>
-            {m.rows.map((r, i) => (
-              <Row key={`${r.addressBookCode ?? ''}-${i}`} m={m} row={r} />
-            ))}
-            <div className={s.footer} data-testid="list-footer" onClick={() => fireAndForget(m.onLoading(), TAG)}>
-              {m.footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[m.footer]}
-            </div>
+            <MeasuredList
+              className={s.scroll}
+              style={{ height: '100%' }}
+              testId="address-rows"
+              count={rows.length}
+              renderRow={renderRow}
+              estimate={ROW_ESTIMATE}
+              foot={
+                <div className={s.footer} data-testid="list-footer" onClick={() => fireAndForget(m.onLoading(), TAG)}>
+                  {m.footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[m.footer]}
+                </div>
+              }
+              onNearEnd={() => fireAndForget(m.onLoading(), TAG)}
+            />
           </PullToRefresh>
         </div>
       ) : (

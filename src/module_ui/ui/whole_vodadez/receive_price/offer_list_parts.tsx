@@ -8,6 +8,8 @@ import type { DriverOfferListModelEntity } from '../../../data_model/driver_offe
 import { splitEntry } from './receive_price_dialogs';
 import type { LoadState, OfferPagedList } from './offer_paged_list';
 import { amountText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import layers from '../../../../platform/widgets/layers.module.css';
 import s from './receive_price.module.css';
 
 export function Footer({ state, more }: { state: LoadState; more: () => void }) {
@@ -22,21 +24,41 @@ export function Footer({ state, more }: { state: LoadState; more: () => void }) 
   );
 }
 
-/** Pull down refreshes the first page; the footer (when shown) loads the next one. */
-export function ListFrame({ m, footer, children }: { m: OfferPagedList; footer: boolean; children: ReactNode }) {
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 150;
+
+/**
+ * Pull down refreshes the first page; the footer (when shown) loads the next one. The rows are
+ * windowed: `renderRow` gives a memoised row; `tail` stands after the last one, above the footer.
+ */
+export function ListFrame({ m, footer, count, renderRow, tail }: { m: OfferPagedList; footer: boolean; count: number; renderRow: (i: number) => ReactNode; tail?: ReactNode }) {
   return (
-    <PullToRefresh
-      pullingText="下拉刷新"
-      canReleaseText="松开手刷新"
-      refreshingText="努力刷新中..."
-      completeText={m.refreshFailed ? '刷新失败,请检查网络链接' : '刷新完成'}
-      completeDelay={600}
-      headHeight={60}
-      onRefresh={() => m.onRefresh()}
-    >
-      {children}
-      {footer && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'offer-list')} />}
-    </PullToRefresh>
+    <div className={layers.pulledBox}>
+      <PullToRefresh
+        pullingText="下拉刷新"
+        canReleaseText="松开手刷新"
+        refreshingText="努力刷新中..."
+        completeText={m.refreshFailed ? '刷新失败,请检查网络链接' : '刷新完成'}
+        completeDelay={600}
+        headHeight={60}
+        onRefresh={() => m.onRefresh()}
+      >
+        <MeasuredList
+          style={{ height: '100%' }}
+          count={count}
+          renderRow={renderRow}
+          estimate={CARD_ESTIMATE}
+          foot={
+            tail || footer ? (
+              <>
+                {tail}
+                {footer && <Footer state={m.loadState} more={() => fireAndForget(m.onLoading(), 'offer-list')} />}
+              </>
+            ) : undefined
+          }
+        />
+      </PullToRefresh>
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
 /** The received-offers page of one published source: the route, the push line, the two tabs and their lists. */
+import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -53,23 +54,29 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   const m = usePageModel('ReceivePriceDriverOfferListPage', (c) => new ReceiveListPriceProvider(c, 1), 'offers');
   m.start(cargoSourceNumber);
   const now = clock().now();
+  const offers = m.offers;
+  const renderRow = useCallback((i: number) => <OfferCard m={m} offer={offers[i]} now={now} />, [m, offers, now]);
   return (
-    <ListFrame m={m} footer={m.offers.length > 0}>
-      {m.offers.map((o, i) => (
-        <OfferCard key={`${o.driverCode ?? ''}-${i}`} m={m} offer={o} now={now} />
-      ))}
-      {m.refusedCount >= 1 && (
-        <button type="button" className={s.last} onClick={() => m.toRejectPricePage()}>
-          <span>已拒绝{m.refusedCount}个报价</span>
-          <span>›</span>
-        </button>
-      )}
-      {m.refusedCount < 1 && m.offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>}
-    </ListFrame>
+    <ListFrame
+      m={m}
+      footer={offers.length > 0}
+      count={offers.length}
+      renderRow={renderRow}
+      tail={
+        m.refusedCount >= 1 ? (
+          <button type="button" className={s.last} onClick={() => m.toRejectPricePage()}>
+            <span>已拒绝{m.refusedCount}个报价</span>
+            <span>›</span>
+          </button>
+        ) : (
+          offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>
+        )
+      }
+    />
   );
 }
 
-function RecommendRow({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
+const RecommendRow = memo(function RecommendRow({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
   const pinned = row.topUpTime != null && row.topUpTime !== '';
   const pin = (type: 1 | 2) => fireAndForget(m.clickAlternativeSure(row, type), 'receive-price');
   const left = row.remark ? (
@@ -89,19 +96,16 @@ function RecommendRow({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourc
     </button>
   );
   return <RecommendCard row={row} left={left} right={right} testId="recommend-card" />;
-}
+});
 
 function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   const m = usePageModel('ReceiveListCargoSourcePricePage', (c) => new ReceiveListPriceProvider(c, 2), 'recommend');
   m.start(cargoSourceNumber);
+  const rows = m.recommendations;
+  const renderRow = useCallback((i: number) => <RecommendRow m={m} row={rows[i]} />, [m, rows]);
   return (
     <>
-      <ListFrame m={m} footer={m.recommendations.length > 0}>
-        {m.recommendations.map((r, i) => (
-          <RecommendRow key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
-        ))}
-        {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>}
-      </ListFrame>
+      <ListFrame m={m} footer={rows.length > 0} count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>} />
       <button type="button" className={s.helper} onClick={() => fireAndForget(m.toCommonAssistant(), 'receive-price')}>
         找车助手
       </button>

@@ -1,5 +1,5 @@
 /** The refused offers of a published source and the history of its recommended capacity. */
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -25,7 +25,7 @@ function Frame({ ctx, title, children }: { ctx: RouteContext; title: string; chi
   );
 }
 
-function RefusedCard({ offer, now }: { offer: DriverOfferListModelEntity; now: number }) {
+const RefusedCard = memo(function RefusedCard({ offer, now }: { offer: DriverOfferListModelEntity; now: number }) {
   const changed = asNumber(offer.driverChangeOfferCount);
   return (
     <div className={s.card} data-testid="refused-card">
@@ -41,25 +41,22 @@ function RefusedCard({ offer, now }: { offer: DriverOfferListModelEntity; now: n
       {offer.refuseReason ? <div className={s.reason}>{offer.refuseReason}</div> : null}
     </div>
   );
-}
+});
 
 function RejectPricePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('RejectPricePage', (c) => new RejectPriceProvider(c));
   m.againRequest(args);
   const now = clock().now();
+  const offers = m.offerList;
+  const renderRow = useCallback((i: number) => <RefusedCard offer={offers[i]} now={now} />, [offers, now]);
   return (
     <Frame ctx={ctx} title="已拒绝报价">
-      <ListFrame m={m} footer>
-        {m.offerList.map((o, i) => (
-          <RefusedCard key={`${o.driverCode ?? ''}-${i}`} offer={o} now={now} />
-        ))}
-        {m.offerList.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>}
-      </ListFrame>
+      <ListFrame m={m} footer count={offers.length} renderRow={renderRow} tail={offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>} />
     </Frame>
   );
 }
 
-function HistoryRow({ m, row }: { m: RecommendHistoryProvider; row: CargoSourceOfferRecommendEntity }) {
+const HistoryRow = memo(function HistoryRow({ m, row }: { m: RecommendHistoryProvider; row: CargoSourceOfferRecommendEntity }) {
   const pinned = row.topUpTime != null && row.topUpTime !== '';
   const left = row.remark ? (
     <RemarkChip text={row.remark} />
@@ -79,19 +76,16 @@ function HistoryRow({ m, row }: { m: RecommendHistoryProvider; row: CargoSourceO
     </button>
   );
   return <RecommendCard row={row} record={false} left={left} right={right} testId="history-card" />;
-}
+});
 
 function RecommendHistoryPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('RecommendHistoryPage', (c) => new RecommendHistoryProvider(c));
   m.againRequest(args);
+  const rows = m.recommendations;
+  const renderRow = useCallback((i: number) => <HistoryRow m={m} row={rows[i]} />, [m, rows]);
   return (
     <Frame ctx={ctx} title="历史推荐">
-      <ListFrame m={m} footer>
-        {m.recommendations.map((r, i) => (
-          <HistoryRow key={`${r.recommendCode ?? ''}-${i}`} m={m} row={r} />
-        ))}
-        {m.recommendations.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>}
-      </ListFrame>
+      <ListFrame m={m} footer count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>} />
     </Frame>
   );
 }

@@ -1,6 +1,5 @@
 /** "开票信息" (the saved titles) and the forms "添加开票信息" / "修改开票信息" with the company search. */
-import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -8,7 +7,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
-import { AppBar, PULL_TEXT } from '../../../kit/settlement/settlement_widgets';
+import { AppBar, PulledRows } from '../../../kit/settlement/settlement_widgets';
+import type { InvoiceTitle } from '../invoice_apply_replies';
 import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode, type TitleListArgs } from './titles_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -25,61 +25,65 @@ function Line({ label, v }: { label: string; v: string | null }) {
   );
 }
 
+const TitleCard = memo(function TitleCard({ m, r }: { m: TitleListModel; r: InvoiceTitle }) {
+  return (
+    <div className={s.card} data-title={r.InvoiceId ?? ''} onClick={() => m.tapCard(r)}>
+      <Line label="公司名称: " v={r.CompanyName} />
+      <Line label="税       号: " v={r.TaxNo} />
+      <Line label="单位地址: " v={r.Address} />
+      <Line label="开户银行: " v={r.BankName} />
+      <Line label="银行账户: " v={r.BankAccount} />
+      <Line label="联系电话: " v={r.Tel} />
+      <div className={s.divider} />
+      <div className={s.right} style={{ gap: 'calc(32 * var(--u))' }}>
+        <button
+          type="button"
+          className={s.clear}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            fireAndForget(m.edit(r), 'titles');
+          }}
+        >
+          编辑
+        </button>
+        <button
+          type="button"
+          className={s.clear}
+          onClick={(ev) => {
+            ev.stopPropagation();
+            fireAndForget(m.remove(r), 'titles');
+          }}
+        >
+          删除
+        </button>
+      </div>
+    </div>
+  );
+});
+
 export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
   const m = useRouteModel(ctx, () => {
     const model = new TitleListModel(ctx, args);
     model.start();
     return model;
   });
+  const rows = m.titleRows;
+  const renderRow = useCallback((i: number) => <TitleCard m={m} r={rows[i]} />, [m, rows]);
   return (
     <div className={s.page} data-page="InvoiceTitleListPage" data-select={args.selectMode}>
       <AppBar ctx={ctx} title="开票信息" white onBack={() => ctx.pop()} />
-      <div className={s.list}>
-        {m.titleRows.length === 0 ? (
-          m.loaded ? (
+      {m.titleRows.length === 0 ? (
+        <div className={s.list}>
+          {m.loaded ? (
             <div className={s.empty} data-state="empty">
               <img src="assets/appoint/no_fit_line_data.png" alt="" />
               <div>暂无开票信息</div>
             </div>
-          ) : null
-        ) : (
-          <PullToRefresh onRefresh={() => m.loadData()} renderText={(st) => PULL_TEXT[st]}>
-          {m.titleRows.map((r, i) => (
-            <div key={r.InvoiceId ?? `#${i}`} className={s.card} data-title={r.InvoiceId ?? ''} onClick={() => m.tapCard(r)}>
-              <Line label="公司名称: " v={r.CompanyName} />
-              <Line label="税       号: " v={r.TaxNo} />
-              <Line label="单位地址: " v={r.Address} />
-              <Line label="开户银行: " v={r.BankName} />
-              <Line label="银行账户: " v={r.BankAccount} />
-              <Line label="联系电话: " v={r.Tel} />
-              <div className={s.divider} />
-              <div className={s.right} style={{ gap: 'calc(32 * var(--u))' }}>
-                <button
-                  type="button"
-                  className={s.clear}
-                  onClick={(ev) => {
-                    ev.stopPropagation();
-                    fireAndForget(m.edit(r), 'titles');
-                  }}
-                >
-                  编辑
-                </button>
-                <button
-                  type="button"
-                  className={s.clear}
-                  onClick={(ev) => {
-                    ev.stopPropagation();
-                    fireAndForget(m.remove(r), 'titles');
-                  }}
-                >
-                  删除
-                </button>
-              </div>
-            </div>
-          ))}
-          </PullToRefresh>
-        )}
-      </div>
+          ) : null}
+        </div>
+      ) : (
+        <PulledRows count={rows.length} onRefresh={() => m.loadData()} renderRow={renderRow} />
+      )}
       <div className={s.bottomButton}>
         <button type="button" className={s.wide} onClick={() => fireAndForget(m.add(), 'titles')}>
           添加开票信息

@@ -1,11 +1,11 @@
 /** "排行榜单": the line cards of the most viewed lines and the rows of the most searched routes. */
-import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LocationUtils } from '../../../utils/location_utils';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { LDLoading } from '../../line_choice/line_choice_public';
 import { RankListModel, rankLineTag, routeEnds, shortCity, type RankLineKind, type RankRoute } from './rank_list_model';
 import type { RankLine } from '../todo_replies';
@@ -16,6 +16,9 @@ import { popOrLeave } from '../../../utils/page_back';
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
+// a row's height before it is drawn, in CSS pixels
+const LINE_ESTIMATE = 130;
+const ROUTE_ESTIMATE = 40;
 const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
 
 function Logo({ line }: { line: RankLine }) {
@@ -43,7 +46,7 @@ function Logo({ line }: { line: RankLine }) {
   );
 }
 
-function LineCard({ m, line, index }: { m: RankListModel; line: RankLine; index: number }) {
+const LineCard = memo(function LineCard({ m, line, index }: { m: RankListModel; line: RankLine; index: number }) {
   const { lineId, storeId } = RankListModel.normalise(line);
   const transfer = text(line.transportType) === '中转';
   return (
@@ -100,9 +103,9 @@ function LineCard({ m, line, index }: { m: RankListModel; line: RankLine; index:
       </div>
     </div>
   );
-}
+});
 
-function RouteRow({ route, index }: { route: RankRoute; index: number }) {
+const RouteRow = memo(function RouteRow({ route, index }: { route: RankRoute; index: number }) {
   const { start, end } = routeEnds(route.city ?? '');
   return (
     <div className={s.routeItem} data-rank-route="">
@@ -112,7 +115,7 @@ function RouteRow({ route, index }: { route: RankRoute; index: number }) {
       <span>{end}</span>
     </div>
   );
-}
+});
 
 export default function RankLineListPage({ ctx }: PageProps<Record<string, never>>) {
   const m = useRouteModel(ctx, () => {
@@ -121,6 +124,13 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
     return model;
   });
   const list = m.list;
+  const browse = m.browseSelected;
+  const lines = m.browseLines;
+  const routes = m.searchRoutes;
+  const renderRow = useCallback(
+    (i: number) => (browse ? <LineCard m={m} line={lines[i]} index={i} /> : <RouteRow route={routes[i]} index={i} />),
+    [m, browse, lines, routes],
+  );
   return (
     <div className={s.page} data-page="RankLineListPage" data-tab={m.browseSelected ? 'browse' : 'search'}>
       <div className={s.bar}>
@@ -156,11 +166,16 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
             </div>
           )
         ) : (
-          <PullToRefresh onRefresh={() => m.onRefresh()} completeDelay={600} renderText={(st) => PULL_TEXT[st]}>
-            {m.browseSelected
-              ? m.browseLines.map((line, i) => <LineCard key={`${text(line.lineId)}-${String(i)}`} m={m} line={line} index={i} />)
-              : m.searchRoutes.map((r, i) => <RouteRow key={`${r.city ?? ''}-${String(i)}`} route={r} index={i} />)}
-          </PullToRefresh>
+          <PulledList
+            boxClassName={s.pulled}
+            pull={{ completeDelay: 600, renderText: (st) => PULL_TEXT[st] }}
+            onRefresh={() => m.onRefresh()}
+            // a tab's rows in place of the other's
+            key={browse ? 'browse' : 'search'}
+            count={browse ? lines.length : routes.length}
+            renderRow={renderRow}
+            estimate={browse ? LINE_ESTIMATE : ROUTE_ESTIMATE}
+          />
         )}
       </div>
     </div>
