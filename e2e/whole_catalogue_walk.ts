@@ -7,7 +7,7 @@ import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { ACCOUNTS, type Role, type WalkRow } from './catalogue_list';
 import { animationsSettled, appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
-import { screenFaults } from './screen_faults';
+import { programTexts, screenFaults } from './screen_faults';
 
 export interface CatalogueWalker {
   /**
@@ -22,8 +22,10 @@ export interface CatalogueWalker {
 
 /**
  * Under `hostile` every answer but the sign-in's is rewritten by the demo's hostile switch, and
- * each row also fails on a main-thread block over `LONG_TASK_MS` while it opens and on an amount
- * shown as a script artefact (see `artefactsIn`). With WALK_LONGEST_FILE set, each row's longest
+ * each row also fails on a main-thread block over `LONG_TASK_MS` while it opens, on an amount
+ * shown as a script artefact (see `artefactsIn`) and on any text or field of the screen, its
+ * sheets and toasts included, that shows a program's value ("NaN", "Infinity", "Invalid Date",
+ * "[object …]", a bare "null" or "undefined"; see `programTexts`). With WALK_LONGEST_FILE set, each row's longest
  * block is appended to that file with its route (tab-separated), to find the costly pages below the limit.
  */
 export interface WalkOptions {
@@ -91,14 +93,14 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
     return page;
   }
 
-  /** The longest main-thread block since `since`, and the artefacts now on screen. */
-  async function hostileFindings(page: Page, since: number): Promise<{ longest: number; artefacts: string[] }> {
+  /** The longest main-thread block since `since`, the artefacts and the program texts now on screen. */
+  async function hostileFindings(page: Page, since: number): Promise<{ longest: number; artefacts: string[]; texts: string[] }> {
     await page.waitForTimeout(HOSTILE_SETTLE_MS);
     const { longest, text } = await page.evaluate((t0) => {
       const tasks = (window as unknown as LongTaskWindow).__walkLongTasks.filter((x) => x.start + x.duration >= t0);
       return { longest: Math.max(0, ...tasks.map((x) => x.duration)), text: document.body.innerText };
     }, since);
-    return { longest, artefacts: artefactsIn(text) };
+    return { longest, artefacts: artefactsIn(text), texts: await programTexts(page) };
   }
 
   return {
@@ -131,10 +133,11 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
       assert.equal(await route.getByRole('alert').count(), 0, `${row.route} shows a failed render`);
       assert.deepEqual(renderFaults, []);
       if (opts.hostile) {
-        const { longest, artefacts } = await hostileFindings(page, since);
+        const { longest, artefacts, texts } = await hostileFindings(page, since);
         if (process.env.WALK_LONGEST_FILE) appendFileSync(process.env.WALK_LONGEST_FILE, `${Math.round(longest)}\t${row.route}\n`);
         assert.ok(longest <= LONG_TASK_MS, `${row.route} blocked the main thread for ${Math.round(longest)} ms`);
         assert.deepEqual(artefacts, [], `${row.route} shows unreadable values`);
+        assert.deepEqual(texts, [], `${row.route} shows program values as text`);
         return;
       }
       // the first demo answers drawn; hostile answers are judged by their own checks above
