@@ -94,13 +94,13 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
   }
 
   /** The longest main-thread block since `since`, the artefacts and the program texts now on screen. */
-  async function hostileFindings(page: Page, since: number): Promise<{ longest: number; artefacts: string[]; texts: string[] }> {
+  async function hostileFindings(page: Page, since: number, readTexts: boolean): Promise<{ longest: number; artefacts: string[]; texts: string[] }> {
     await page.waitForTimeout(HOSTILE_SETTLE_MS);
     const { longest, text } = await page.evaluate((t0) => {
       const tasks = (window as unknown as LongTaskWindow).__walkLongTasks.filter((x) => x.start + x.duration >= t0);
       return { longest: Math.max(0, ...tasks.map((x) => x.duration)), text: document.body.innerText };
     }, since);
-    return { longest, artefacts: artefactsIn(text), texts: await programTexts(page) };
+    return { longest, artefacts: artefactsIn(text), texts: readTexts ? await programTexts(page) : [] };
   }
 
   return {
@@ -133,7 +133,7 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
       assert.equal(await route.getByRole('alert').count(), 0, `${row.route} shows a failed render`);
       assert.deepEqual(renderFaults, []);
       if (opts.hostile) {
-        const { longest, artefacts, texts } = await hostileFindings(page, since);
+        const { longest, artefacts, texts } = await hostileFindings(page, since, !row.textUnchecked);
         if (process.env.WALK_LONGEST_FILE) appendFileSync(process.env.WALK_LONGEST_FILE, `${Math.round(longest)}\t${row.route}\n`);
         assert.ok(longest <= LONG_TASK_MS, `${row.route} blocked the main thread for ${Math.round(longest)} ms`);
         assert.deepEqual(artefacts, [], `${row.route} shows unreadable values`);

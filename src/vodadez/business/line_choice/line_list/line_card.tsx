@@ -24,11 +24,7 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
 
 /** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */
 export function distanceText(metres: unknown): string {
-  try {
-    return LocationUtils.countKiloMeterWithStringValue(metres == null ? '0' : t(metres));
-  } catch {
-    return '0m';
-  }
+  return LocationUtils.countKiloMeterWithStringValue(metres == null ? '0' : t(metres));
 }
 
 function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: ProductRecord; framed: boolean }) {
