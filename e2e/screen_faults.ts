@@ -21,7 +21,9 @@ const PROGRAM_TEXTS = `((root, name, seen) => {
     if (!el || el.closest('script, style, iframe') || !seen(el)) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
-    faults.push('program value as text: ' + name(el));
+    // the box around it says which value it was
+    const around = (el.parentElement && el.parentElement !== root ? el.parentElement : el).textContent.trim().replace(/\\s+/g, ' ').slice(0, 60);
+    faults.push('program value as text: ' + name(el) + ' in "' + around + '"');
   }
   for (const el of root.querySelectorAll('input, textarea')) {
     if (BAD.test(el.value) && seen(el)) faults.push('program value in a field: ' + name(el) + ' = ' + el.value.slice(0, 30));
