@@ -1,4 +1,5 @@
 /** "排行榜单": the line cards of the most viewed lines and the rows of the most searched routes. */
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { PullToRefresh } from 'antd-mobile';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -15,7 +16,8 @@ import { stringOf as text } from '../../../../platform/json/json_read';
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
-const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+// a figure that is no text or number shows as an absent one
+const or0 = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '0' : shownTextOf(v));
 
 function Logo({ line }: { line: RankLine }) {
   const [failed, setFailed] = useState(false);
