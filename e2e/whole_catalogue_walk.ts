@@ -88,6 +88,10 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
           for (const e of list.getEntries()) w.__walkLongTasks.push({ start: e.startTime, duration: e.duration });
         }).observe({ type: 'longtask', buffered: true });
       });
+      // the home's own first answers are drawn now, so they are not counted against the first row
+      await page.waitForTimeout(HOSTILE_SETTLE_MS);
+      const home = await page.evaluate(() => Math.max(0, ...(window as unknown as LongTaskWindow).__walkLongTasks.map((x) => x.duration)));
+      assert.ok(home <= LONG_TASK_MS, `the ${role}'s home after sign-in blocked the main thread for ${Math.round(home)} ms`);
     }
     pages.set(role, page);
     return page;
