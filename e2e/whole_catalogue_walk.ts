@@ -88,8 +88,17 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
           for (const e of list.getEntries()) w.__walkLongTasks.push({ start: e.startTime, duration: e.duration });
         }).observe({ type: 'longtask', buffered: true });
       });
-      // the home's own first answers are drawn now, so they are not counted against the first row
+      // the home's own first answers are drawn before the first row opens, so its blocks are its own
       await page.waitForTimeout(HOSTILE_SETTLE_MS);
+      await page.waitForFunction(
+        () => {
+          const tasks = (window as unknown as LongTaskWindow).__walkLongTasks;
+          const last = Math.max(0, ...tasks.map((x) => x.start + x.duration));
+          return performance.now() - last > 1000;
+        },
+        undefined,
+        { timeout: 15_000, polling: 250 },
+      );
       const home = await page.evaluate(() => Math.max(0, ...(window as unknown as LongTaskWindow).__walkLongTasks.map((x) => x.duration)));
       assert.ok(home <= LONG_TASK_MS, `the ${role}'s home after sign-in blocked the main thread for ${Math.round(home)} ms`);
     }
