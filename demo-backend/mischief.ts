@@ -92,20 +92,26 @@ export function hostileApplies(value: string | undefined, path: string): boolean
 /** Marks an executed payload: a road checks that it stays unset. */
 export const HOSTILE_MARK = '__lumaroHostileRan';
 
+/**
+ * "NaN" as the demo sends it, as text: with a zero-width space after it, so a page that shows
+ * it as sent is told apart from one that made NaN of a value it could not read.
+ */
+export const SENT_NAN = 'NaN\u200b';
+
 const TEXTS = [
   `<img src=x data-hostile="1" onerror="window.${HOSTILE_MARK}=1">`,
   `<script data-hostile="1">window.${HOSTILE_MARK}=1</script>名称`,
   `<b data-hostile="1">粗体</b><a data-hostile="1" href="javascript:window.${HOSTILE_MARK}=1">链接</a>`,
   `javascript:window.${HOSTILE_MARK}=1`,
   '面议',
-  'NaN',
+  SENT_NAN,
   '约¥1,200元',
   '',
   '超长文本'.repeat(200),
   '😀\u202e\u0000\ud800',
 ];
 const LINK = `javascript:window.${HOSTILE_MARK}=1`;
-const NUMBERS: unknown[] = [Number.MAX_VALUE, -1, 1e21, 0.1 + 0.2, 2 ** 53 + 2, 'NaN', '面议', '12abc', '1e400', ''];
+const NUMBERS: unknown[] = [Number.MAX_VALUE, -1, 1e21, 0.1 + 0.2, 2 ** 53 + 2, SENT_NAN, '面议', '12abc', '1e400', ''];
 const WRONG: unknown[] = [null, {}, [], true, 'true', 0];
 /** Keys whose values the app must be able to trust to get anywhere. */
 const KEPT = new Set(['Status', 'code', 'success', 'token', 'Token', 'access_token', 'noticeMsg']);

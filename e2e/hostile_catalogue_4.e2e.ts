@@ -4,5 +4,5 @@ import { catalogueWalker } from './whole_catalogue_walk';
 
 void describe('the whole catalogue under hostile answers, part 4 of 4', () => {
   const walker = catalogueWalker({ hostile: true });
-  for (const row of shard(4, 4)) void it(`${row.route} opens, stays responsive and shows no unreadable amount`, () => walker.open(row));
+  for (const row of shard(4, 4)) void it(`${row.route} opens, stays responsive and shows no program value`, () => walker.open(row));
 });

@@ -2,10 +2,35 @@
  * What a person sees wrong on the screen as it stands: a visible element running past the
  * screen's right edge, the top route's content covered by an element of a route below it, a
  * back button too small to hit, visible text that is a program's value ("null",
- * "undefined", "NaN", "[object Object]"), and a control of the top route that another element
- * covers at its centre, so a tap there reaches the other element.
+ * "undefined", "NaN", "Infinity", "Invalid Date", "[object Object]"), and a control of the top
+ * route that another element covers at its centre, so a tap there reaches the other element.
  */
 import type { Page } from 'playwright-core';
+import { SENT_NAN } from '../demo-backend/mischief';
+
+// what a script makes of a value it could not read: NaN, Infinity, an invalid date, an object
+// turned into text, a bare null or undefined; a "NaN" the demo sent as text carries its mark
+// and shows as sent
+const PROGRAM_TEXTS = `((root, name, seen) => {
+  const BAD = /(^|[^A-Za-z])(null|undefined|NaN(?!${SENT_NAN.slice(3)})|Infinity|Invalid Date)(?![A-Za-z])|\\[object \\w+\\]/;
+  const faults = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const t = n.nodeValue || '';
+    if (!BAD.test(t)) continue;
+    const el = n.parentElement;
+    if (!el || el.closest('script, style, iframe') || !seen(el)) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    // the box around it says which value it was
+    const around = (el.parentElement && el.parentElement !== root ? el.parentElement : el).textContent.trim().replace(/\\s+/g, ' ').slice(0, 60);
+    faults.push('program value as text: ' + name(el) + ' in "' + around + '"');
+  }
+  for (const el of root.querySelectorAll('input, textarea')) {
+    if (BAD.test(el.value) && seen(el)) faults.push('program value in a field: ' + name(el) + ' = ' + el.value.slice(0, 30));
+  }
+  return faults;
+})`;
 
 // a text, not a function: the test runner's transform would add helpers the page does not have
 const SCRIPT = `((texts) => {
@@ -95,22 +120,7 @@ const SCRIPT = `((texts) => {
   }
 
   if (!texts) return faults;
-  // program values shown as text
-  const BAD = /(^|[^A-Za-z])(null|undefined|NaN)(?![A-Za-z])|\\[object Object\\]/;
-  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-    const t = n.nodeValue || '';
-    if (!BAD.test(t)) continue;
-    const el = n.parentElement;
-    if (!el || el.closest('script, style, iframe') || !seen(el)) continue;
-    const r = el.getBoundingClientRect();
-    if (r.width < 1 || r.height < 1) continue;
-    faults.push('program value as text: ' + name(el));
-  }
-  for (const el of top.querySelectorAll('input, textarea')) {
-    if (BAD.test(el.value) && seen(el)) faults.push('program value in a field: ' + name(el) + ' = ' + el.value.slice(0, 30));
-  }
-  return faults;
+  return faults.concat((${PROGRAM_TEXTS})(top, name, seen));
 })`;
 
 // covered controls: what a tap at a control's centre reaches, with the page's own hit rules
@@ -181,6 +191,18 @@ const COVER_SCRIPT = `(() => {
 /** The controls of the top route that another element covers at their centres, one line each. */
 export function coveredControls(page: Page): Promise<string[]> {
   return page.evaluate<string[]>(COVER_SCRIPT);
+}
+
+const NAME = `((el) => {
+  const named = el.closest('[data-page], [data-dialog]');
+  const where = named ? (named.getAttribute('data-page') || named.getAttribute('data-dialog')) + ' ' : '';
+  const text = (el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40);
+  return where + el.tagName.toLowerCase() + (text ? ' "' + text + '"' : '');
+})`;
+
+/** Every text and field on the page, all routes and overlays, that shows a program's value (see `PROGRAM_TEXTS`), one line each. */
+export function programTexts(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(`${PROGRAM_TEXTS}(document.body, ${NAME}, (el) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }))`);
 }
 
 /** The faults on the screen now, one line each (empty when there are none); `texts: false` leaves the texts unread. */

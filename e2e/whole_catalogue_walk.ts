@@ -7,7 +7,7 @@ import { appendFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { ACCOUNTS, type Role, type WalkRow } from './catalogue_list';
 import { animationsSettled, appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
-import { screenFaults } from './screen_faults';
+import { programTexts, screenFaults } from './screen_faults';
 
 export interface CatalogueWalker {
   /**
@@ -22,8 +22,10 @@ export interface CatalogueWalker {
 
 /**
  * Under `hostile` every answer but the sign-in's is rewritten by the demo's hostile switch, and
- * each row also fails on a main-thread block over `LONG_TASK_MS` while it opens and on an amount
- * shown as a script artefact (see `artefactsIn`). With WALK_LONGEST_FILE set, each row's longest
+ * each row also fails on a main-thread block over `LONG_TASK_MS` while it opens, on an amount
+ * shown as a script artefact (see `artefactsIn`) and on any text or field of the screen, its
+ * sheets and toasts included, that shows a program's value ("NaN", "Infinity", "Invalid Date",
+ * "[object …]", a bare "null" or "undefined"; see `programTexts`). With WALK_LONGEST_FILE set, each row's longest
  * block is appended to that file with its route (tab-separated), to find the costly pages below the limit.
  */
 export interface WalkOptions {
@@ -86,19 +88,32 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
           for (const e of list.getEntries()) w.__walkLongTasks.push({ start: e.startTime, duration: e.duration });
         }).observe({ type: 'longtask', buffered: true });
       });
+      // the home's own first answers are drawn before the first row opens, so its blocks are its own
+      await page.waitForTimeout(HOSTILE_SETTLE_MS);
+      await page.waitForFunction(
+        () => {
+          const tasks = (window as unknown as LongTaskWindow).__walkLongTasks;
+          const last = Math.max(0, ...tasks.map((x) => x.start + x.duration));
+          return performance.now() - last > 1000;
+        },
+        undefined,
+        { timeout: 15_000, polling: 250 },
+      );
+      const home = await page.evaluate(() => Math.max(0, ...(window as unknown as LongTaskWindow).__walkLongTasks.map((x) => x.duration)));
+      assert.ok(home <= LONG_TASK_MS, `the ${role}'s home after sign-in blocked the main thread for ${Math.round(home)} ms`);
     }
     pages.set(role, page);
     return page;
   }
 
-  /** The longest main-thread block since `since`, and the artefacts now on screen. */
-  async function hostileFindings(page: Page, since: number): Promise<{ longest: number; artefacts: string[] }> {
+  /** The longest main-thread block since `since`, the artefacts and the program texts now on screen. */
+  async function hostileFindings(page: Page, since: number, readTexts: boolean): Promise<{ longest: number; artefacts: string[]; texts: string[] }> {
     await page.waitForTimeout(HOSTILE_SETTLE_MS);
     const { longest, text } = await page.evaluate((t0) => {
       const tasks = (window as unknown as LongTaskWindow).__walkLongTasks.filter((x) => x.start + x.duration >= t0);
       return { longest: Math.max(0, ...tasks.map((x) => x.duration)), text: document.body.innerText };
     }, since);
-    return { longest, artefacts: artefactsIn(text) };
+    return { longest, artefacts: artefactsIn(text), texts: readTexts ? await programTexts(page) : [] };
   }
 
   return {
@@ -131,10 +146,11 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
       assert.equal(await route.getByRole('alert').count(), 0, `${row.route} shows a failed render`);
       assert.deepEqual(renderFaults, []);
       if (opts.hostile) {
-        const { longest, artefacts } = await hostileFindings(page, since);
+        const { longest, artefacts, texts } = await hostileFindings(page, since, !row.textUnchecked);
         if (process.env.WALK_LONGEST_FILE) appendFileSync(process.env.WALK_LONGEST_FILE, `${Math.round(longest)}\t${row.route}\n`);
         assert.ok(longest <= LONG_TASK_MS, `${row.route} blocked the main thread for ${Math.round(longest)} ms`);
         assert.deepEqual(artefacts, [], `${row.route} shows unreadable values`);
+        assert.deepEqual(texts, [], `${row.route} shows program values as text`);
         return;
       }
       // the first demo answers drawn; hostile answers are judged by their own checks above

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asMap, boolOf, intOf, isMap, listOf, mapOf, nullTextOf, numOf, SCALAR_TEXT, stringOf, textOf } from './json_read';
+import { asMap, boolOf, intOf, isMap, listOf, mapOf, nullTextOf, numOf, SCALAR_TEXT, shownTextOf, stringOf, textOf } from './json_read';
 
 class Answer {
   a = 1;
@@ -31,6 +31,24 @@ describe('text forms', () => {
     expect([textOf(null, { missing: 'null', objects: 'string' }), textOf({}, { missing: 'null', objects: 'string' })]).toEqual(['null', '[object Object]']);
   });
 });
+
+// what a page shows of an answer's value: a text or number as sent, nothing for what is neither
+it.each<[unknown, string]>([
+  [null, ''],
+  [undefined, ''],
+  [{}, ''],
+  [{ a: 1 }, ''],
+  [[], ''],
+  [NaN, ''],
+  [Infinity, ''],
+  ['NaN', 'NaN'],
+  ['null', 'null'],
+  ['12abc', '12abc'],
+  [12.5, '12.5'],
+  [0, '0'],
+  [true, 'true'],
+  ['', ''],
+])('shownTextOf(%j) = %j', (v, want) => expect(shownTextOf(v)).toBe(want));
 
 describe('numbers and flags', () => {
   it.each<[unknown, number | null, number | null, boolean | null]>([

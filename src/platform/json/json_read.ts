@@ -70,6 +70,14 @@ export function nullTextOf(v: unknown): string {
   return textOf(v, NULL_TEXT);
 }
 
+/**
+ * The text a page shows for an answer's value: empty for a missing value, a map or a list and
+ * for a number past the finite range, so a screen never prints "null" or "[object Object]".
+ */
+export function shownTextOf(v: unknown): string {
+  return textOf(v, { objects: 'empty', finiteOnly: true });
+}
+
 /** What String() gives, "" for a missing value (objects read "[object Object]"). */
 export function stringOf(v: unknown): string {
   return textOf(v, { objects: 'string' });

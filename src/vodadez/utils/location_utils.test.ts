@@ -140,6 +140,22 @@ describe('LocationUtils', () => {
     ['1000', '1km'],
   ])('distance %s → %s', (m, want) => expect(LocationUtils.countKiloMeterWithStringValue(m)).toBe(want));
 
+  // an answer's distance that does not read draws as a missing one, never as a failed card
+  it.each<[unknown, string]>([
+    ['12abc', '0m'],
+    ['NaN', '0m'],
+    ['面议', '0m'],
+    ['', '0m'],
+    ['  ', '0m'],
+    ['Infinity', '0m'],
+    ['[object Object]', '0m'],
+    [null, '0m'],
+    [undefined, '0m'],
+    [{}, '0m'],
+    ['-1', '-1m'],
+    ['1e400', '1' + '0'.repeat(397) + 'km'],
+  ])('unreadable distance %j → %s', (m, want) => expect(LocationUtils.countKiloMeterWithStringValue(m as string)).toBe(want));
+
   it('permission notes table', () => {
     expect(PermissTool.fitPermissionsTtile('camera').title).toBe('相机');
     expect(PermissTool.fitPermissionsTtile('bluetooth')).toMatchObject({ title: '', content: '' });

@@ -21,11 +21,12 @@ import { clock, type TimerHandle } from '../../platform/time/clock';
 import { fireEvent } from '../shell/reload_data_event';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { PermissTool } from './permission_utils';
-import { FormatError, textOf, ToolUtils } from './tool_utils';
+import { textOf, ToolUtils } from './tool_utils';
 import { utilsSettings } from './utils_settings';
 
 const TAG = 'LocationUtils';
 const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市'];
+const DISTANCE_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 /** A fix (district carries the normalised city), or a refusal ("noPermiss" and empty coordinates). */
 export class RefreshLocationEvent {
@@ -242,11 +243,13 @@ export class LocationUtils {
     }
   }
 
-  /** Distance label of cards: metres below 1 km, else kilometres with one decimal at most. */
-  static countKiloMeterWithStringValue(metres: string): string {
-    if (metres === 'null') return '0m';
-    const t = metres.trim();
-    if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) throw new FormatError(`not a distance: ${metres}`);
+  /**
+   * Distance label of cards: metres below 1 km, else kilometres with one decimal at most. A
+   * distance that does not read is drawn as a missing one ("0m"): a card never fails on it.
+   */
+  static countKiloMeterWithStringValue(metres: string | null | undefined): string {
+    const t = typeof metres === 'string' ? metres.trim() : '';
+    if (!DISTANCE_RE.test(t)) return '0m';
     const m = new Decimal(t);
     const km = m.div(1000);
     if (km.lt(1)) return m.toFixed(0, Decimal.ROUND_HALF_UP) + 'm';

@@ -40,10 +40,6 @@ describe('texts and numbers', () => {
     ['0.001', '0.00'],
   ])('doubleFixSTwo(%j) = %j', (text, want) => expect(ToolUtils.doubleFixSTwo(text)).toBe(want));
 
-  it('doubleFixSTwo refuses a text that is no number', () => {
-    expect(() => ToolUtils.doubleFixSTwo('abc')).toThrow(FormatError);
-  });
-
   it.each([
     ['0.1', '0.2', 0.3, 'add'],
     ['1.1', '3', 3.3, 'mul'],
@@ -56,11 +52,37 @@ describe('texts and numbers', () => {
     expect(got).toBe(want);
   });
 
-  it('safe parsers: empty is 0, garbage fails, integers are strict', () => {
+  it('safe parsers: empty is 0, integers are strict', () => {
     expect(ToolUtils.safeToDouble('  ')).toBe(0);
+    expect(ToolUtils.safeToDouble(' 2.5 ')).toBe(2.5);
     expect(ToolUtils.safeToInt('42')).toBe(42);
-    expect(() => ToolUtils.safeToInt('1.5')).toThrow(FormatError);
-    expect(() => ToolUtils.safeToDouble('1,5')).toThrow(FormatError);
+  });
+
+  // what an answer may hold where a number or a date is due: every formatter a view draws with
+  // answers its stand-in for a missing value and never throws
+  it.each<[unknown, number, number, string, boolean, string, string]>([
+    // value, safeToDouble, safeToInt, doubleFixSTwo, canShowLeastPrice, formatEndPZTtimeWithMonth, formatSinceEpochDateToString(yyyy)
+    ['12abc', 0, 0, '0.00', false, '', ''],
+    ['NaN', 0, 0, '0.00', false, '', ''],
+    ['面议', 0, 0, '0.00', false, '', ''],
+    ['1,5', 0, 0, '0.00', false, '', ''],
+    ['1.5', 1.5, 0, '1.50', true, '', ''],
+    ['1e400', 0, 0, '1' + '0'.repeat(400) + '.00', false, '', ''],
+    ['9007199254740994', 9007199254740994, 0, '9007199254740994.00', true, '', ''],
+    ['2026-02-30', 0, 0, '0.00', false, '', ''],
+    ['2026-13-01T08:00:00', 0, 0, '0.00', false, '', ''],
+    ['[object Object]', 0, 0, '0.00', false, '', ''],
+    [{}, 0, 0, '0.00', false, '', ''],
+    [null, 0, 0, '0.00', false, '', ''],
+    [undefined, 0, 0, '0.00', false, '', ''],
+  ])('hostile %j reads as missing', (v, double, int, fixed, least, month, stamp) => {
+    const text = v as string;
+    expect(ToolUtils.safeToDouble(text)).toBe(double);
+    expect(ToolUtils.safeToInt(text)).toBe(int);
+    expect(ToolUtils.doubleFixSTwo(text)).toBe(fixed);
+    expect(ToolUtils.canShowLeastPrice({ p: v }, 'p')).toBe(least);
+    expect(ToolUtils.formatEndPZTtimeWithMonth(text)).toBe(month);
+    expect(ToolUtils.formatSinceEpochDateToString(text, ['yyyy'])).toBe(stamp);
   });
 
   it('random strings are 32 characters of the alphabet', () => {
@@ -219,6 +241,8 @@ describe('date tokens', () => {
     [['yy', '/', 'm', '/', 'd', ' ', 'H'], '24/3/5 9'],
     [['yyyy', '年', 'MM'], '2024年MM'],
   ])('%j', (pattern, want) => expect(formatDateTokens(t, pattern)).toBe(want));
+
+  it.each([NaN, Infinity, 8.64e15 + 1])('a stamp %s that names no date gives no text', (ms) => expect(formatDateTokens(ms, ['yyyy', '-', 'mm'])).toBe(''));
 
   it('formatSinceEpochDateToString: empty pattern or "0" is empty', () => {
     expect(ToolUtils.formatSinceEpochDateToString('0', ['yyyy'])).toBe('');

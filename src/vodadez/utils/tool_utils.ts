@@ -8,7 +8,7 @@ import { md5 as md5Hash } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import dayjs from 'dayjs';
 import Decimal from 'decimal.js';
-import { FormatException, ISO_DATE, strictDouble, ToolUtilsBase } from './tool_utils_base';
+import { ISO_DATE, isDecimalText, ToolUtilsBase } from './tool_utils_base';
 import { utilsSettings } from './utils_settings';
 
 export {
@@ -29,11 +29,10 @@ export class ToolUtils extends ToolUtilsBase {
     super();
   }
 
-  /** Two decimals, rounded half up on the exact decimal value of the text. */
+  /** Two decimals, rounded half up on the exact decimal value of the text; "0.00" as for an empty text when it does not read. */
   static doubleFixSTwo(text: string | null | undefined): string {
-    const t = text ?? '';
-    if (t.length === 0) return '0.00';
-    strictDouble(t);
+    const t = typeof text === 'string' ? text : '';
+    if (t.length === 0 || !isDecimalText(t)) return '0.00';
     const d = new Decimal(t.trim());
     if (d.gt(0)) return d.toFixed(2, Decimal.ROUND_HALF_UP);
     if (d.isZero()) return '0.00';
@@ -48,14 +47,14 @@ export class ToolUtils extends ToolUtilsBase {
     return new Decimal(String(ToolUtils.safeToDouble(a))).times(String(ToolUtils.safeToDouble(b))).toNumber();
   }
 
-  /** "MM月DD日" of an ISO date or date-time text (T or a blank between); "0" gives "". */
+  /** "MM月DD日" of an ISO date or date-time text (T or a blank between); "0", and a text that names no date, give "". */
   static formatEndPZTtimeWithMonth(value: string): string {
-    if (value === '0') return '';
+    if (typeof value !== 'string' || value === '0') return '';
     const m = ISO_DATE.exec(value.trim());
-    if (!m) throw new FormatException(`Invalid date format ${value}`);
+    if (!m) return '';
     const day = `${m[1]}-${m[2]}-${m[3]}`;
     const d = dayjs(day);
-    if (!d.isValid() || d.format('YYYY-MM-DD') !== day) throw new FormatException(`Invalid date format ${value}`);
+    if (!d.isValid() || d.format('YYYY-MM-DD') !== day) return '';
     return `${m[2]}月${m[3]}日`;
   }
 

@@ -56,6 +56,11 @@ export function setToolEnvironment(env: ToolEnvironment): () => void {
 const DECIMAL_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const INT_RE = /^[+-]?\d+$/;
 
+/** Whether a text reads as a decimal number (blanks around it allowed). */
+export function isDecimalText(text: string): boolean {
+  return DECIMAL_RE.test(text.trim());
+}
+
 export function strictDouble(text: string): number {
   const t = text.trim();
   if (!DECIMAL_RE.test(t)) throw new FormatError(`not a number: ${text}`);
@@ -92,9 +97,10 @@ export function localDateTimeText(ms: number): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
 }
 
-/** The product's own date tokens (they are not dayjs's): every other item is copied as is. */
+/** The product's own date tokens (they are not dayjs's): every other item is copied as is; empty for a stamp that names no date. */
 export function formatDateTokens(ms: number, pattern: readonly string[]): string {
   const d = new Date(ms);
+  if (Number.isNaN(d.getTime())) return '';
   const y = d.getFullYear();
   const out: string[] = [];
   for (const item of pattern) {
@@ -213,14 +219,18 @@ export class ToolUtilsBase {
     return !/^ +$/.test(text);
   }
 
+  /** 0 for an empty text, and for one that does not read as a finite number: a drawing never fails on it. */
   static safeToDouble(text: string | null | undefined): number {
-    if (!ToolUtilsBase.isNotEmpty(text)) return 0;
-    return strictDouble(text!);
+    if (typeof text !== 'string' || !ToolUtilsBase.isNotEmpty(text) || !DECIMAL_RE.test(text.trim())) return 0;
+    const n = Number(text.trim());
+    return Number.isFinite(n) ? n : 0;
   }
 
+  /** 0 for an empty text, and for one that is not a whole number a double holds exactly. */
   static safeToInt(text: string | null | undefined): number {
-    if (!ToolUtilsBase.isNotEmpty(text)) return 0;
-    return strictInt(text!);
+    if (typeof text !== 'string' || !ToolUtilsBase.isNotEmpty(text) || !INT_RE.test(text.trim())) return 0;
+    const n = Number(text.trim());
+    return Number.isSafeInteger(n) ? n : 0;
   }
 
   static cutpointZero(text: string | null | undefined): string {
@@ -265,7 +275,7 @@ export class ToolUtilsBase {
     const v = textOf(map[key]);
     if (!ToolUtilsBase.isNotEmpty(v)) return false;
     if (map.quotedPrice === true) return true;
-    return strictDouble(v) > 1;
+    return ToolUtilsBase.safeToDouble(v) > 1;
   }
 
   static isFuturePayWay(map: JsonMap): boolean {
@@ -369,9 +379,12 @@ export class ToolUtilsBase {
     return ToolUtilsBase.checkShowTime(SpKeys.showShootTime, '3');
   }
 
+  /** Empty also for a stamp that does not read or names no date. */
   static formatSinceEpochDateToString(text: string, pattern: readonly string[]): string {
     if (pattern.length === 0 || text === '0') return '';
-    return formatDateTokens(ToolUtilsBase.safeToInt(text), pattern);
+    const t = typeof text === 'string' ? text.trim() : '';
+    if (!INT_RE.test(t)) return '';
+    return formatDateTokens(Number(t), pattern);
   }
 
   // ---- environment

@@ -5,7 +5,7 @@
  */
 import { amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
-import { isMap } from '../../../platform/json/json_read';
+import { isMap, shownTextOf as shown } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 import { s, t } from '../../kit/orders/todo_cards';
@@ -83,7 +83,7 @@ export function imageUrlList(v: unknown): string[] {
 /** "公司 姓名", or the name alone without a company. */
 export function payeeText(complaint: { UserCompanyName?: unknown; CreateUserName?: unknown }): string {
   const company = t(complaint.UserCompanyName);
-  return ToolUtils.isNotEmpty(company) ? `${company} ${t(complaint.CreateUserName)}` : t(complaint.CreateUserName);
+  return ToolUtils.isNotEmpty(company) ? `${company} ${shown(complaint.CreateUserName)}` : shown(complaint.CreateUserName);
 }
 
 /** Where the goods start: the from place for "自送专线", else the pick-up place. */

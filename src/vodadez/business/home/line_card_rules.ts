@@ -54,11 +54,7 @@ export function isTransfer(l: PromotedLine): boolean {
 }
 
 export function distanceText(l: PromotedLine): string {
-  try {
-    return LocationUtils.countKiloMeterWithStringValue(l.distance);
-  } catch {
-    return '0m';
-  }
+  return LocationUtils.countKiloMeterWithStringValue(l.distance);
 }
 
 export function arrivalText(l: PromotedLine): string {

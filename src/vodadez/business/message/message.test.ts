@@ -76,8 +76,8 @@ describe('category rules', () => {
     expect(overviewTime(new Date(at).getTime(), new Date('2026-03-07T09:05:00'))).toBe(want);
   });
 
-  it('shows no time without one', () => {
-    expect([overviewTime(undefined), overviewTime(null), overviewTime(' ')]).toEqual(['', '', '']);
+  it.each<unknown>([undefined, null, ' ', 'NaN', '12abc', {}, Number.MAX_VALUE, 1e21, '1e400'])('shows no time for %j, which names none', (v) => {
+    expect(overviewTime(v, new Date('2026-03-07T09:05:00'))).toBe('');
   });
 });
 

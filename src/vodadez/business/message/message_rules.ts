@@ -60,6 +60,8 @@ export function overviewTime(pushDate: unknown, now: Date = new Date()): string 
   const ms = Number(textOf(pushDate));
   if (!Number.isFinite(ms)) return '';
   const t = dayjs(ms);
+  // a stamp past the calendar's range names no day
+  if (!t.isValid()) return '';
   const n = dayjs(now);
   const wholeDays = Math.trunc(n.diff(t) / 86_400_000);
   return wholeDays < 1 && t.date() === n.date() ? t.format('HH:mm') : t.format('MM-DD');

@@ -49,7 +49,9 @@ export function readEntry(sent: unknown): NetEntry {
 }
 
 /** 6 → "6.0", 6.5 → "6.5". */
+/** The service rate's text; a rate that does not fit a number shows as the missing one, 0. */
 export function rateText(rate: number): string {
+  if (!Number.isFinite(rate)) return '0.0';
   return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-import { CityShortcuts, HISTORY_KEYS, HOT_CITY_CHIPS, pickHotCities, readCityHistory, saveCityHistory, shownLocatedName, type ShortcutMember } from './city_shortcuts';
+import { chipName, CityShortcuts, HISTORY_KEYS, HOT_CITY_CHIPS, pickHotCities, readCityHistory, saveCityHistory, shownLocatedName, type ShortcutMember } from './city_shortcuts';
 import { regionRig, type RegionRig } from './region_test_support';
 
 let rig: RegionRig;
@@ -122,3 +122,14 @@ describe('location state', () => {
     expect(s.locatedCity).toBe('');
   });
 });
+
+// a chip names the last word of the entry's name; an entry with no name as a text shows an empty chip
+it.each<[unknown, string]>([
+  ['江苏省 无锡市', '无锡市'],
+  ['江苏省 无锡市 新吴区', '新吴区'],
+  ['厦门市', '厦门市'],
+  [undefined, ''],
+  [null, ''],
+  [{}, ''],
+  [[], ''],
+])('chip of %j is %j', (name, want) => expect(chipName({ hotCityName: name })).toBe(want));

@@ -5,6 +5,7 @@ import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import type { LetterGroup } from '../../../platform/widgets/letter_index';
 import { ToolUtils } from '../../utils/tool_utils';
 import { keptMaps } from '../../../platform/entity/reply_contract';
+import { shownTextOf } from '../../../platform/json/json_read';
 import { isMap, regionCalls, textOf, type Json } from './region_api';
 import { regionPorts } from './region_ports';
 
@@ -65,7 +66,8 @@ export function letterGroupsOf(data: Json): LetterGroup[] {
 }
 
 export function chipName(entry: Json): string {
-  const words = textOf(entry.hotCityName).split(' ');
+  // an entry without a name gives an empty chip, never "null"
+  const words = shownTextOf(entry.hotCityName).split(' ');
   return words[words.length - 1];
 }
 

@@ -10,6 +10,7 @@ export interface PickerViewPort {
   readonly blurCount: number;
   attachScroller(fn: ScrollListener | null): void;
 }
+import { shownTextOf } from '../../../platform/json/json_read';
 import { str, textOf } from './region_api';
 import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
 import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
@@ -128,8 +129,8 @@ function HitRow({ hit, onTap }: { hit: InputTip; onTap: (h: InputTip) => void })
   return (
     <button className={s.hit} data-testid="region-hit" onClick={() => onTap(hit)}>
       <span className={cx(s.tip, city ? s.tipCity : s.tipArea)}>{city ? '城市' : '区县'}</span>
-      <span className={s.hitName}>{textOf(hit.name)}</span>
-      <span className={s.hitDistrict}>{textOf(hit.district)}</span>
+      <span className={s.hitName}>{shownTextOf(hit.name)}</span>
+      <span className={s.hitDistrict}>{shownTextOf(hit.district)}</span>
     </button>
   );
 }

@@ -177,7 +177,9 @@ export const OrderFitTool = {
   rateDoubleToStr(fraction: string): string {
     if (fraction === '' || fraction === 'null') return '0%';
     try {
-      return new Decimal(fraction).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%';
+      const d = new Decimal(fraction);
+      // decimal.js reads "Infinity" and "NaN" too: a rate that is no number shows as none
+      return d.isFinite() ? d.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toString() + '%' : '0%';
     } catch {
       return '0%';
     }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { OrderFitTool } from './order_card_fiter';
 import {
   agencyFeeText, badgeText, categoriesOf, chargedFeeText, destinationText, durationTransform, finishCountTimerString, formatTtime, headerChip, lineStamp, lineStrip,
   netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText, enquiryCard, fitStatusType, surchargeCard,
@@ -146,4 +147,22 @@ describe('surcharge cards', () => {
     expect([k.cargo, k.date, k.remark, k.type, k.amount, k.paymentType, k.orderId, k.way, k.pickup]).toEqual(['柜子 1件', '2022-01-01 00:00', '', '装卸费', '20.5', '月结', '5', '网点自提', '上门提货']);
     expect(surchargeCard({}).order).toEqual({ CargoStr: undefined });
   });
+});
+
+describe('card formatters on values that do not read', () => {
+  it.each([
+    ['0.355', '36%'],
+    ['', '0%'],
+    ['null', '0%'],
+    ['Infinity', '0%'],
+    ['NaN', '0%'],
+    ['12abc', '0%'],
+  ])('rate %j → %s', (v, want) => expect(OrderFitTool.rateDoubleToStr(v)).toBe(want));
+
+  it.each([
+    ['2026-03-05T08:00:00', '03月05日'],
+    ['昨天', ''],
+    [{}, ''],
+    [Number.MAX_VALUE, ''],
+  ])('date %j → %j', (v, want) => expect(OrderFitTool.formateDateStringValue(v, ['mm', '月', 'dd', '日'])).toBe(want));
 });

@@ -1,6 +1,6 @@
 /** What the to-do cards show, worked out from the reply records (no view code here). */
 import { amountOf, amountText, YUAN } from '../../../platform/json/amount';
-import { stringOf, textOf } from '../../../platform/json/json_read';
+import { shownTextOf, textOf } from '../../../platform/json/json_read';
 import Decimal from 'decimal.js';
 import { cargoInfoOf, OrderCardFiter, OrderFitTool } from './order_card_fiter';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
@@ -12,8 +12,8 @@ export { COUNT_FIELDS, type EnquiryEntry, type SurchargeEntry, type TodoCounts, 
 /** A value's text as the records are compared: absent reads "null". */
 export const t = (v: unknown): string => textOf(v, { missing: 'null', objects: 'string' });
 
-/** A value's text, empty when absent. */
-export const s: (v: unknown) => string = stringOf;
+/** A value's text as a card shows it: empty when absent or not a text or number. */
+export const s: (v: unknown) => string = shownTextOf;
 
 export const CATEGORY_TYPES = ['待支付', '附加费确认', '收货确认', '待报价', '接单入库', '订单取消确认', '免赔申请'] as const;
 export type CategoryType = (typeof CATEGORY_TYPES)[number];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { logger } from '../../../platform/logger';
-import { FormatError, ToolUtils } from '../tool_utils';
+import { ToolUtils } from '../tool_utils';
 import { LogUtil, formatEndPZTtimeWithMonth, logSlices, makeRamdonUUId } from './log_util';
 
 describe('LogUtil', () => {
@@ -54,8 +54,7 @@ describe('small helpers', () => {
     ['0', ''],
   ])('%j → %j', (v, out) => expect([ToolUtils.formatEndPZTtimeWithMonth(v), formatEndPZTtimeWithMonth(v)]).toEqual([out, out]));
 
-  it('a value that is no date fails', () => {
-    expect(() => ToolUtils.formatEndPZTtimeWithMonth('昨天')).toThrow(FormatError);
-    expect(() => formatEndPZTtimeWithMonth('2024-02-30')).toThrow(FormatError);
+  it.each(['昨天', '2024-02-30', '12abc', 'NaN', ''])('%j, no date, gives no text', (v) => {
+    expect([ToolUtils.formatEndPZTtimeWithMonth(v), formatEndPZTtimeWithMonth(v)]).toEqual(['', '']);
   });
 });

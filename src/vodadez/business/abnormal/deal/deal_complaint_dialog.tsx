@@ -1,9 +1,10 @@
 /** "处理投诉" / "修改处理投诉": the complaint's summary over the handling form or the award. */
+import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { dealComplaintTypeText, recordDateText, t } from '../abnormal_rules';
+import { dealComplaintTypeText, recordDateText } from '../abnormal_rules';
 import { EvidenceGrid, Thumbs } from '../evidence/evidence_grid';
 import { DealComplaintModel, type DealArgs } from './deal_complaint_model';
 import s from '../abnormal.module.css';
@@ -30,7 +31,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
         </div>
         <div className={s.row}>
           <span className={s.label}>投  诉  人：</span>
-          {t(c.CreateUserName)} {t(c.CreateUserMobile)}
+          {shown(c.CreateUserName)} {shown(c.CreateUserMobile)}
           <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => (blur(), m.dial()))} />
         </div>
         <div className={s.row}>
@@ -39,7 +40,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
         </div>
         <div className={s.row}>
           <span className={s.label}>投诉描述：</span>
-          {t(c.ComplaintMessage)}
+          {shown(c.ComplaintMessage)}
         </div>
         <div className={s.row}>
           <span className={s.label}>证据图片：</span>
@@ -50,14 +51,14 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
             <div className={s.paragraph}>
               仲裁内容：
               {a.IsCustomer === true ? (
-                `赔偿${t(a.ArbitrationAwardMoney)}，${t(a.SpecialLineArbitrationAwardMessage)}`
+                `赔偿${shown(a.ArbitrationAwardMoney)}，${shown(a.SpecialLineArbitrationAwardMessage)}`
               ) : (
                 <>
                   根据
                   <a className={s.link} onClick={tap(() => m.openQuality())}>
                     《品质线路承诺书》
                   </a>
-                  {t(a.SpecialLineArbitrationAwardMessage)}
+                  {shown(a.SpecialLineArbitrationAwardMessage)}
                 </>
               )}
             </div>

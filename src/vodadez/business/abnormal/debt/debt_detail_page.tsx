@@ -1,4 +1,5 @@
 /** "欠款明细": one card per unpaid award and the total, paid in one payment. */
+import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -45,7 +46,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
           const { c, a, o: typed, order: o } = AbnormalCaseRow.read(d) ?? AbnormalCaseRow.read({})!;
           return (
             <div key={i} className={s.card} data-debt={t(a.ArbitrationAwardId)}>
-              <div className={s.row}>投诉人：{ToolUtils.isNotEmpty(t(c.UserCompanyName)) ? `${t(c.UserCompanyName)} ${t(c.CreateUserName)}` : t(c.CreateUserName)}</div>
+              <div className={s.row}>投诉人：{ToolUtils.isNotEmpty(t(c.UserCompanyName)) ? `${shown(c.UserCompanyName)} ${shown(c.CreateUserName)}` : shown(c.CreateUserName)}</div>
               <div className={s.divider} />
               <OrderLines o={o} start={debtStart(o)} />
               <div className={s.row}>

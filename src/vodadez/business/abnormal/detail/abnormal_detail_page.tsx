@@ -1,4 +1,5 @@
 /** The complaint card, the section cards of its state and the side's action bar. */
+import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -32,13 +33,13 @@ function DialIcon({ phone }: { phone: unknown }) {
 }
 
 function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord; view: 'shipper' | 'line' }) {
-  const words = t(view === 'shipper' ? award.VectorArbitrationAwardMessage : award.SpecialLineArbitrationAwardMessage);
+  const words = shown(view === 'shipper' ? award.VectorArbitrationAwardMessage : award.SpecialLineArbitrationAwardMessage);
   return (
     <div className={s.card} data-section="arbitration">
-      <Row label="仲  裁  单 ：">{t(award.ArbitrationAwardId)}</Row>
+      <Row label="仲  裁  单 ：">{shown(award.ArbitrationAwardId)}</Row>
       <Row label="仲裁内容：">
         {award.IsCustomer === true ? (
-          `赔偿${t(award.ArbitrationAwardMoney)}，${words}`
+          `赔偿${shown(award.ArbitrationAwardMoney)}，${words}`
         ) : (
           <>
             根据
@@ -50,7 +51,7 @@ function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord;
         )}
       </Row>
       <Row label="仲  裁  人 ：">
-        {t(award.CreateUserName)} {t(award.CreateUserMobile)}
+        {shown(award.CreateUserName)} {shown(award.CreateUserMobile)}
         <DialIcon phone={award.CreateUserMobile} />
       </Row>
       <Row label="仲裁时间 ：">{recordDateText(award.CreateDate)}</Row>
@@ -71,10 +72,10 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
         <div className={s.card} data-section="handling">
           <Row label="处理时间：">{recordDateText(c.HandlingTime)}</Row>
           <Row label="处  理  人 ：">
-            {t(c.HandlingUserName)} {t(c.HandlingUserMobile)}
+            {shown(c.HandlingUserName)} {shown(c.HandlingUserMobile)}
             <DialIcon phone={c.HandlingUserMobile} />
           </Row>
-          <Row label="处理内容：">{t(c.HandMessage)}</Row>
+          <Row label="处理内容：">{shown(c.HandMessage)}</Row>
           <Row label="处理图片：">
             <Thumbs urls={m.handImages} onOpen={(i) => m.openPhotos(m.handImages, i)} />
           </Row>
@@ -86,11 +87,11 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
     case 'confirmation':
       return (
         <div className={s.card} data-section="confirmation">
-          <Row label="处理完成确认时间：" right={`确认人：${t(c.ConfirmUserName)}`}>
+          <Row label="处理完成确认时间：" right={`确认人：${shown(c.ConfirmUserName)}`}>
             {recordDateText(c.ConfirmTime)}
           </Row>
           {m.status === 4 ? (
-            <Row label="支付时间：" right={`支付人：${t(a.PayUserName)}`}>
+            <Row label="支付时间：" right={`支付人：${shown(a.PayUserName)}`}>
               {recordDateText(a.PayDate)}
             </Row>
           ) : null}
@@ -100,7 +101,7 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
     case 'performanceTime':
       return (
         <div className={s.card} data-section={card}>
-          <Row label="履约时间：" right={card === 'performance' ? `履约人：${t(a.PayUserName)}` : undefined}>
+          <Row label="履约时间：" right={card === 'performance' ? `履约人：${shown(a.PayUserName)}` : undefined}>
             {recordDateText(a.PayDate)}
           </Row>
         </div>
@@ -108,7 +109,7 @@ function Section({ m, card }: { m: AbnormalDetailModel; card: SectionCard }) {
     case 'revocation':
       return (
         <div className={s.card} data-section="revocation">
-          <Row label="撤销时间：" right={`撤销人：${t(c.RevokeUserName)}`}>
+          <Row label="撤销时间：" right={`撤销人：${shown(c.RevokeUserName)}`}>
             {recordDateText(c.RevokeTime)}
           </Row>
         </div>
@@ -126,7 +127,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
   const o = m.order;
   const shipper = args.roleType === 1;
   const pick = t(o.PickupType) === '上门提货' ? [o.HouseCallCity, o.HouseCallArea, o.HouseCallTown, o.HouseCallAddress] : [o.FromCity, o.FromArea, o.FromTown, o.FromAddress];
-  const zAddress = t(o.ZirezevoAddress);
+  const zAddress = shown(o.ZirezevoAddress);
   return (
     <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
       <div className={s.appBar}>
@@ -139,18 +140,18 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
         <div className={s.card} data-section="complaint">
           <div className={s.row}>
             <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
-            <span className={s.value}>{t(c.OrderCode)}</span>
+            <span className={s.value}>{shown(c.OrderCode)}</span>
             <span className={s.right}>{recordDateText(o.CreateDate)}</span>
           </div>
           <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
-            {shipper ? t(c.RespondentCompanyName) + (t(c.RespondentLineName) !== '' && c.RespondentLineName != null ? ` (${t(c.RespondentLineName)}）` : '') : t(c.CreateUserName)}
+            {shipper ? shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '') : shown(c.CreateUserName)}
             <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(m.callOther(), TAG))} />
           </Row>
-          <Row label="投诉时间：" right={shipper ? `投诉人：${t(c.CreateUserName)}` : undefined}>
+          <Row label="投诉时间：" right={shipper ? `投诉人：${shown(c.CreateUserName)}` : undefined}>
             {recordDateText(c.CreateDate)}
           </Row>
           <Row label="投诉类型：">{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</Row>
-          <Row label="投诉描述：">{t(c.ComplaintMessage)}</Row>
+          <Row label="投诉描述：">{shown(c.ComplaintMessage)}</Row>
           <Row label="证据图片：">
             <Thumbs urls={m.evidence} onOpen={(i) => m.openPhotos(m.evidence, i)} />
           </Row>
@@ -158,18 +159,18 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
           <Row label="货物名称：">{cargoText(m.orderMap)}</Row>
           <Row label="增值服务：">{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</Row>
           <Row label="交货方式">
-            <span className={s.chip}>{t(o.PickupType)}</span>
+            <span className={s.chip}>{shown(o.PickupType)}</span>
           </Row>
-          <div className={s.address}>{pick.map(t).join('')}</div>
+          <div className={s.address}>{pick.map(shown).join('')}</div>
           <div className={s.divider} />
           <Row label="配送方式">
             <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
           </Row>
-          <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(t).join('')}</div>
+          <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(shown).join('')}</div>
           {!shipper ? (
             <>
               <div className={s.divider} />
-              <Row label="货主名称：">{t(o.UserCompanyName) !== '' ? `${t(o.UserCompanyName)} ${t(o.UserName)}` : t(o.UserName)}</Row>
+              <Row label="货主名称：">{shown(o.UserCompanyName) !== '' ? `${shown(o.UserCompanyName)} ${shown(o.UserName)}` : shown(o.UserName)}</Row>
             </>
           ) : null}
         </div>

@@ -1,4 +1,5 @@
 /** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
+import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -39,7 +40,7 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   const { c, order } = item;
   const shipper = role === 1;
   const head = shipper
-    ? '投诉维权/投诉对象：' + t(c.RespondentCompanyName) + (c.RespondentLineName != null && t(c.RespondentLineName) !== '' ? ` (${t(c.RespondentLineName)}）` : '')
+    ? '投诉维权/投诉对象：' + shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '')
     : '投诉维权/提交人：' + (c.UserCompanyName != null && t(c.UserCompanyName) !== '' ? t(c.UserCompanyName) + ' ' : '') + t(c.CreateUserName);
   const area = complaintStatusArea(item, role, tab);
   return (

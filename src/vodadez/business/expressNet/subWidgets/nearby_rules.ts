@@ -185,11 +185,7 @@ export const dividerAfter = (i: number, selectIndex: number) => selectIndex === 
 /** The distance chip's text; a distance that does not read as a number shows as none. */
 export function distanceText(v: unknown): string {
   const t = v === undefined || v === null ? '0' : textOf(v);
-  try {
-    return LocationUtils.countKiloMeterWithStringValue(t);
-  } catch {
-    return '0m';
-  }
+  return LocationUtils.countKiloMeterWithStringValue(t);
 }
 
 

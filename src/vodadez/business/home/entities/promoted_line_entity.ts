@@ -4,7 +4,7 @@
  * and the card's own writes (the message, the furniture settings) go into both.
  */
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
-import { boolOf, nullTextOf, numOf, type JsonMap } from '../../../../platform/json/json_read';
+import { boolOf, nullTextOf, numOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 
 // the card tests its flags with `=== true`: anything but a JSON boolean is false
 const flag = () => f.bool(false).readWith(boolOf);
@@ -12,6 +12,8 @@ const flag = () => f.bool(false).readWith(boolOf);
 const text = () => f.text('null').readWith(nullTextOf);
 /** A figure of the figures line: "0" when missing. */
 const figure = () => f.text('0').readWith(nullTextOf);
+/** A text the card only shows: empty when missing or no text or number, never "null". */
+const shown = () => f.text('').readWith(shownTextOf);
 /** A text the card shows only when it is one (an empty text otherwise). */
 const plain = () => f.text('').readWith((v) => (typeof v === 'string' ? v : null));
 const price = () => f.double().readWith(numOf);
@@ -39,7 +41,7 @@ export const PromotedLineEntity = defineEntity('PromotedLineEntity', {
   logoUrl: plain(),
   haveVideo: flag(),
   lineType: text(),
-  lineName: text(),
+  lineName: shown(),
   transportType: text(),
   transportCity: text(),
   isMember: flag(),

@@ -1,5 +1,6 @@
 /** The dialogs and pages the home sections open, by name; each resolves with its answer. */
 import { createElement, useState } from 'react';
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -95,24 +96,24 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
     case 'HomeUseDialog':
       return nav.pushNamed(view, { couponList: listOf(p.list) }, { barrierDismissible: false });
     case 'HomeBannerActivityCardDialog':
-      return nav.pushNamed(view, { imageUrl: textOf(p.imgUrl) }, { barrierDismissible: false });
+      return nav.pushNamed(view, { imageUrl: shownTextOf(p.imgUrl) }, { barrierDismissible: false });
     case 'activityVotePostDialog':
-      return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: textOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
+      return dialog(nav, view, (ctx) => createElement(PictureDialog, { ctx, url: shownTextOf(p.activityPost), answer: 'tap', name: view, className: styles.poster }), false);
     case 'AbNormalCustomDialog':
       // the abnormal-order area's notice; a tap on the barrier leaves it open
-      return nav.pushNamed(view, { amount: textOf(p.amount), list: listOf(p.list) }, { barrierDismissible: false });
+      return nav.pushNamed(view, { amount: shownTextOf(p.amount), list: listOf(p.list) }, { barrierDismissible: false });
     case 'UpdateDialog':
       return openUpdate(nav, p.params as UpdateDialogParams);
     case 'bankAuthNoticBaseDialog':
-      return dialog(nav, view, (ctx) => createElement(BankAuthNoticeDialog, { ctx, title: textOf(p.title), message: textOf(p.message) }));
+      return dialog(nav, view, (ctx) => createElement(BankAuthNoticeDialog, { ctx, title: shownTextOf(p.title), message: shownTextOf(p.message) }));
     case 'CallHelpDialog':
-      return showCallHelpDialog({ message: textOf(p.message), onCancel: (r) => r.pop(), onContact: (r) => contactHotline(r) }, { navigator: nav }).result;
+      return showCallHelpDialog({ message: shownTextOf(p.message), onCancel: (r) => r.pop(), onContact: (r) => contactHotline(r) }, { navigator: nav }).result;
     case 'NoticeBaseDialog':
-      return showNoticeBaseDialog({ title: '温馨提示', message: textOf(p.message), hideHotline: p.hideHotline === true, onKnown: (r) => r.pop() }, { navigator: nav }).result;
+      return showNoticeBaseDialog({ title: '温馨提示', message: shownTextOf(p.message), hideHotline: p.hideHotline === true, onKnown: (r) => r.pop() }, { navigator: nav }).result;
     case 'AlertGoAuthDialog':
       return dialog(nav, view, (ctx) => createElement(AlertGoAuthDialog, { ctx }));
     case 'shareOutDialog':
-      return showModalBottomSheet<unknown>(() => shareOutDialog({ title: textOf(p.title), description: textOf(p.description), url: textOf(p.url), thumbnail: '' }), {
+      return showModalBottomSheet<unknown>(() => shareOutDialog({ title: shownTextOf(p.title), description: shownTextOf(p.description), url: shownTextOf(p.url), thumbnail: '' }), {
         navigator: nav,
         barrierColor: 'transparent',
       }).result;

@@ -1,4 +1,5 @@
 /** One line card of the line-choice list: frame, logo, route, score line and product rows. */
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { useMemo } from 'react';
 import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
@@ -24,11 +25,7 @@ export function cardHeight(m: LineChoiceModel, i: number): number {
 
 /** Metres as the distance chip reads them; null counts as 0, and so does what is no number. */
 export function distanceText(metres: unknown): string {
-  try {
-    return LocationUtils.countKiloMeterWithStringValue(metres == null ? '0' : t(metres));
-  } catch {
-    return '0m';
-  }
+  return LocationUtils.countKiloMeterWithStringValue(metres == null ? '0' : t(metres));
 }
 
 function PriceBlock({ m, p, framed }: { m: LineChoiceModel; p: ProductRecord; framed: boolean }) {
@@ -62,7 +59,8 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
   const quality = line.isQualityLine === true;
   const products = useMemo(() => cardProductRows(line.priceList, m.kind), [line.priceList, m.kind]);
   const ribbon = depositRibbon(line);
-  const lineName = t(line.lineName);
+  // an absent name leaves the route's ends empty, never "null"
+  const lineName = shownTextOf(line.lineName);
   const frame = quality ? s.qualityFrame : framed ? s.performanceFrame : '';
   return (
     <div data-line-card={t(line.lineId)} style={{ height: cardHeight(m, i) }}>

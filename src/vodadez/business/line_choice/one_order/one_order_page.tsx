@@ -1,6 +1,6 @@
 /** `ParityOneOrderPage`: booking with one known line company. */
 import { useRef } from 'react';
-import { isMap, listOf } from '../../../../platform/json/json_read';
+import { isMap, listOf, shownTextOf as shown } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
@@ -86,11 +86,11 @@ function DoorItems({ m }: { m: OneOrderModel }) {
           !m.doorListExpanded && i > 3 ? null : (
             <div key={i} className={s.doorRow}>
               <b>
-                {t(it.tradeParentName)}｜{t(it.tradeName)}
+                {shown(it.tradeParentName)}｜{shown(it.tradeName)}
               </b>
               <span className={s.grow} />
-              {t(it.TradeUnitCount)}
-              <span className={s.unit}>{t(it.tradeUnit)}</span>
+              {shown(it.TradeUnitCount)}
+              <span className={s.unit}>{shown(it.tradeUnit)}</span>
             </div>
           ),
         )}

@@ -1,4 +1,5 @@
 /** The landing-area dialog of last-mile lines: province, city and district columns with a name search. */
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { useCallback, useEffect, useRef } from 'react';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { px, useScreen } from '../../../../platform/screen/units';
@@ -29,7 +30,7 @@ function AreaColumn({ model, column, controller }: { model: LandingAreaModel; co
         const on = model.isSelected(column, i);
         return (
           <div className={cx(s.row, on && s.rowSelected)} style={{ justifyContent: 'center', paddingLeft: 0 }} data-testid="landing-row" data-selected={on} onClick={() => tap(i)}>
-            {String(list[i]?.areaName ?? '')}
+            {shownTextOf(list[i]?.areaName)}
           </div>
         );
       }}

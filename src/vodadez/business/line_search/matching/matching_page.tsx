@@ -37,11 +37,7 @@ const dialogs: LineDialogs = {
 };
 
 function distanceText(row: MatchingModel): string {
-  try {
-    return LocationUtils.countKiloMeterWithStringValue(String(row.distance));
-  } catch {
-    return '0m';
-  }
+  return LocationUtils.countKiloMeterWithStringValue(String(row.distance));
 }
 
 function Tag({ row }: { row: MatchingModel }) {

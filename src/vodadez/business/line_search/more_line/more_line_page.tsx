@@ -44,11 +44,7 @@ const cutEndCity = (t: string) => {
 };
 
 function distanceTextOf(line: LineRecord): string {
-  try {
-    return LocationUtils.countKiloMeterWithStringValue(line.distance ?? '0');
-  } catch {
-    return '0m';
-  }
+  return LocationUtils.countKiloMeterWithStringValue(line.distance ?? '0');
 }
 
 function Title({ m }: { m: MoreLineModel }) {

@@ -1,7 +1,7 @@
 /** The member-line fee sheet: price, packages, explanation, pay ways, invite code and agreement. */
 import { YUAN, amountText } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { textOf, shownTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -51,7 +51,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
                   <div className={s.packagePrice}>¥{amountText(p.packagePrice, YUAN)}</div>
                   {p.showDiscountInfo === true ? <div className={s.struck}>原价¥{amountText(p.memberOriginalFee, YUAN)}</div> : null}
                 </div>
-                <div className={s.packageDays}>{nullTextOf(p.day)}天</div>
+                <div className={s.packageDays}>{shownTextOf(p.day)}天</div>
               </button>
             ))}
           </div>
@@ -63,7 +63,7 @@ export default function LinePayWxDialog({ args, ctx }: PageProps<MemberFeeArgs>)
           ) : null}
           <div className={s.cardHead}>会费说明</div>
           <div className={s.numbered}>1.会员线路会费价格说明</div>
-          <div className={s.text}>会员线路需要每年缴纳会费，用户自交费之日起有效时长{nullTextOf(m.selectedPackage.day)}天，有效期时长小于30天时，每天通知续约，有效时长为0后，用户若不续费，则失去会员线路的资格和权利！</div>
+          <div className={s.text}>会员线路需要每年缴纳会费，用户自交费之日起有效时长{shownTextOf(m.selectedPackage.day)}天，有效期时长小于30天时，每天通知续约，有效时长为0后，用户若不续费，则失去会员线路的资格和权利！</div>
           <div className={s.numbered}>2.会员线路的权利说明</div>
           <div className={s.text}>
             （1）会员线路免费在查找专线模块展示；

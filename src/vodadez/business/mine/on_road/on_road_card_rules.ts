@@ -35,7 +35,7 @@ export function createTime(o: OnRoadOrder): string {
 }
 
 export function pickupTags(o: OnRoadOrder): [string, string] {
-  return [nullTextOf(o.PickupType), OrderFitTool.fitVodadezTypeDetailWay(textOf(o.ZirezevoType), nullTextOf(o.ZirezevoTypeDetail), o.IsNeedInstall === true, nullTextOf(o.AssignStoreType))];
+  return [textOf(o.PickupType), OrderFitTool.fitVodadezTypeDetailWay(textOf(o.ZirezevoType), nullTextOf(o.ZirezevoTypeDetail), o.IsNeedInstall === true, nullTextOf(o.AssignStoreType))];
 }
 
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -44,8 +44,8 @@ export function fitOtherSerivceString(o: OnRoadOrder): string {
   const parts: string[] = [];
   const ack = textOf(o.AckRecType);
   if (ack === '0' || ack === '无需') parts.push('无需回单');
-  else if (ack === '1' || ack === '回单') parts.push('回单' + nullTextOf(o.AckRecQty) + '份');
-  else if (ack === '2' || ack === '收条') parts.push('收条' + nullTextOf(o.AckRecQty) + '份');
+  else if (ack === '1' || ack === '回单') parts.push('回单' + textOf(o.AckRecQty) + '份');
+  else if (ack === '2' || ack === '收条') parts.push('收条' + textOf(o.AckRecQty) + '份');
   if (o.TransportFaPiao === true) {
     const ch = nullTextOf(o.TransportFaPiaoChannel);
     parts.push(ch === '0' ? '专线开票' : ch === '1' ? '平台开票' : '不开票');

@@ -3,7 +3,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { InvestigationEvent } from '../../../shell/reload_data_event';
 import { recordShell } from '../../../shell/shell_test_support';
 import { OnRoadModel, riskButton, riskText, type OnRoadUi } from './on_road_model';
-import { badgeOf, cargoText, fitOtherSerivceString, payout, photosOf, startText, statusText } from './on_road_card_rules';
+import { badgeOf, cargoText, fitOtherSerivceString, payout, photosOf, pickupTags, startText, statusText } from './on_road_card_rules';
 import { WalletReplies } from '../mine_replies';
 
 const env = useFakeBffAndClock();
@@ -143,5 +143,14 @@ describe('the in-transit card', () => {
     expect([payout(card({ NotPay: 70, HasPay: 50 })), payout(card({ NotPay: 0, HasPay: 5 }))]).toEqual([{ paid: '50', paying: '70' }, null]);
     // amounts as sent, without a double's tail
     expect(payout(card({ NotPay: '70.50', HasPay: 0.1 + 0.2 }))).toEqual({ paid: '0.3', paying: '70.50' });
+  });
+
+  // an absent count or pickup way shows as nothing, never as the word "null"
+  it.each([
+    [{ AckRecType: '1' }, '回单份，不开票', ''],
+    [{ AckRecType: '2', AckRecQty: null }, '收条份，不开票', ''],
+    [{ AckRecType: '2', AckRecQty: 3, PickupType: '上门提货' }, '收条3份，不开票', '上门提货'],
+  ])('absent values of %j', (o, services, pickup) => {
+    expect([fitOtherSerivceString(card(o)), pickupTags(card(o))[0]]).toEqual([services, pickup]);
   });
 });

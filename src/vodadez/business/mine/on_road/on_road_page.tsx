@@ -89,7 +89,7 @@ function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now:
       {badge !== null ? <span className={s.badge}>{badge}</span> : null}
       <div className={s.head}>
         <img src={'/' + typeIcon(o)} alt="" width={20} />
-        <b>{nullTextOf(o.OrderCode)}</b>
+        <b>{textOf(o.OrderCode)}</b>
         {textOf(o.ExceptionStatus) === '处理中' ? <span className={s.ex}>异</span> : null}
         <span className={s.status}>{statusText(o)}</span>
         <span className={s.time}>{createTime(o)}</span>

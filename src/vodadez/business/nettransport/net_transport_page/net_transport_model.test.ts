@@ -66,7 +66,7 @@ describe('reading a company entry', () => {
   });
 
   it('writes the rate with at least one decimal', () => {
-    expect([6, 6.5, 0].map(rateText)).toEqual(['6.0', '6.5', '0.0']);
+    expect([6, 6.5, 0, Infinity, -Infinity, NaN].map(rateText)).toEqual(['6.0', '6.5', '0.0', '0.0', '0.0', '0.0']);
   });
 
   it('takes missing, blank and "null" account values as empty', () => {

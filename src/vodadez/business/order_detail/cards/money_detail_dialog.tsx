@@ -5,11 +5,7 @@ import { amountText } from './card_rules';
 import s from './cards.module.css';
 
 function safe(t: string): number {
-  try {
-    return ToolUtils.safeToDouble(t);
-  } catch {
-    return 0;
-  }
+  return ToolUtils.safeToDouble(t);
 }
 
 export function MoneyDetailPanel({ parts, onClose }: { parts: [string, string, string, string]; onClose: () => void }) {

@@ -122,9 +122,5 @@ export const OrderFitTool = {
 
 /** A number that does not read counts as none. */
 function safeNumber(text: string): number {
-  try {
-    return ToolUtils.safeToDouble(text);
-  } catch {
-    return 0;
-  }
+  return ToolUtils.safeToDouble(text);
 }

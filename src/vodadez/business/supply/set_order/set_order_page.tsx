@@ -1,4 +1,5 @@
 /** "询价下单": the form of an order with one line company, built from a cargo source. */
+import { shownTextOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -61,7 +62,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
       </div>
       <div className={s.scroll}>
         <div className={s.section} onClick={() => m.callCompany()} data-company-card="">
-          <span className={s.bold}>{String(m.selectGoodElement.companyName ?? '')}</span> ☎
+          <span className={s.bold}>{shownTextOf(m.selectGoodElement.companyName)}</span> ☎
         </div>
         <div className={s.section}>
           <div className={s.inputRow}>

@@ -1,5 +1,6 @@
 /** "代理商管理": the agent's applications with their fees and cities. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
+import { textOf } from '../../../../platform/json/json_read';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -42,12 +43,12 @@ function Application({ m, app, index }: { m: AgentManagerModel; app: AgencyAppli
   return (
     <div className={s.card} data-agency={t(app.AgencyApplyId)}>
       <div className={s.line}>
-        <span className={s.orange}>代理区： {t(app.AgencyArea)}</span>
+        <span className={s.orange}>代理区： {textOf(app.AgencyArea)}</span>
         <span className={review === '已通过' ? s.blue : s.orange}>{review}</span>
       </div>
-      <div className={s.line}>联系人： {t(app.Contacts)}</div>
-      <div className={s.line}>联系电话： {t(app.Mobile)}</div>
-      <div className={s.desc}>经营地址： {t(app.Address)}</div>
+      <div className={s.line}>联系人： {textOf(app.Contacts)}</div>
+      <div className={s.line}>联系电话： {textOf(app.Mobile)}</div>
+      <div className={s.desc}>经营地址： {textOf(app.Address)}</div>
       {chargePaid && depositPaid ? null : (
         <>
           <div className={s.rule} />
@@ -76,8 +77,8 @@ function Application({ m, app, index }: { m: AgentManagerModel; app: AgencyAppli
               <tr key={i}>
                 <td>{i + 1}</td>
                 <td>{levelCity(c.CityLevel)}</td>
-                <td>{t(c.CityName)}</td>
-                <td>{t(c.LineCount)}</td>
+                <td>{textOf(c.CityName)}</td>
+                <td>{textOf(c.LineCount)}</td>
               </tr>
             ))}
           </tbody>

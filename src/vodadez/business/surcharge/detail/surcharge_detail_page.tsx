@@ -1,4 +1,5 @@
 /** The surcharge with its order, the result card and the side's action bar. */
+import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -36,7 +37,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
           <div className={s.line}>
             <span>
               <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
-              {t(o.OrderCode)}
+              {shown(o.OrderCode)}
               <button type="button" className={s.copy} onClick={tap(() => fireAndForget(m.copyCode(), TAG))}>
                 复制
               </button>
@@ -47,7 +48,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
           <div className={s.line}>货主名称：{shipperLine(o)}</div>
           <div className={s.line}>
             <span>申请日期：{dayMinuteText(sc.CreateDate ?? '2022-01-01')}</span>
-            <span>申请人:{t(sc.CreateUserName)}</span>
+            <span>申请人:{shown(sc.CreateUserName)}</span>
           </div>
           <div className={s.line}>附加费类型：{fitStatusType(sc.SurchargeType)}</div>
           <div className={s.line}>
@@ -70,7 +71,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
           </div>
           <div className={s.line}>
             <span>
-              <span className={s.orange}>交货方式</span> <span className={s.chip}>{t(o.PickupType)}</span>
+              <span className={s.orange}>交货方式</span> <span className={s.chip}>{shown(o.PickupType)}</span>
             </span>
           </div>
           <div className={s.desc}>{from}</div>
@@ -90,13 +91,13 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
             <div className={s.line}>确认人: {sc.LastModifyUserName == null ? '' : t(sc.LastModifyUserName)}</div>
             {status !== '2' ? (
               <>
-                <div className={s.line}>支付方式:{t(o.PaymentType)}</div>
+                <div className={s.line}>支付方式:{shown(o.PaymentType)}</div>
                 <div className={s.line}>
                   支付金额: <span className={s.red}>¥{sc.Surcharge == null ? '0.00' : amountText(sc.Surcharge, YUAN)}</span>
                 </div>
               </>
             ) : (
-              <div className={s.line}>拒绝理由: {t(sc.RefuseReason)}</div>
+              <div className={s.line}>拒绝理由: {shown(sc.RefuseReason)}</div>
             )}
           </div>
         ) : null}

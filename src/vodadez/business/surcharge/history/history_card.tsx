@@ -1,4 +1,5 @@
 /** One earlier application of an order's surcharges. */
+import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { ReactNode } from 'react';
 import { fitStatusType, historyStatusText, monthDayMinute, t } from '../surcharge_rules';
@@ -19,7 +20,7 @@ export function HistoryCard({ record, children }: { record: SurchargeRecord; chi
           申请金额：￥ <span className={s.red}>{amountText(record.Surcharge, YUAN)}</span>
         </span>
       </div>
-      <div className={s.desc}>费用说明：{t(record.SurchargeDescription)}</div>
+      <div className={s.desc}>费用说明：{shown(record.SurchargeDescription)}</div>
       {children}
     </div>
   );

@@ -1,4 +1,5 @@
 /** "附加费管理": search, status tabs with the pending badge, and the surcharge cards. */
+import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -30,17 +31,17 @@ const Card = memo(function Card({ m, row, role, tab, now }: { m: SurchargeListMo
   return (
     <div
       className={s.card}
-      data-surcharge={t(sc.SurchargeId)}
+      data-surcharge={shown(sc.SurchargeId)}
       onClick={() => {
         (document.activeElement as HTMLElement | null)?.blur();
         m.open(row);
       }}
     >
-      <div className={s.line}>{shipper ? `申请单位：${t(o.AssignCompanyName)}` : `货主：${t(o.Shipper)}`}</div>
+      <div className={s.line}>{shipper ? `申请单位：${shown(o.AssignCompanyName)}` : `货主：${shown(o.Shipper)}`}</div>
       <div className={s.rule} />
       <div className={s.line}>
         <span>
-          <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" /> {t(o.OrderCode)}
+          <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" /> {shown(o.OrderCode)}
         </span>
         <span className={s.grey}>{c.date}</span>
       </div>

@@ -1,4 +1,5 @@
 /** "排行榜单": the line cards of the most viewed lines and the rows of the most searched routes. */
+import { shownTextOf } from '../../../../platform/json/json_read';
 import { memo, useCallback, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -19,7 +20,8 @@ const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: go
 // a row's height before it is drawn, in CSS pixels
 const LINE_ESTIMATE = 130;
 const ROUTE_ESTIMATE = 40;
-const or0 = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
+// a figure that is no text or number shows as an absent one
+const or0 = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '0' : shownTextOf(v));
 
 function Logo({ line }: { line: RankLine }) {
   const [failed, setFailed] = useState(false);

@@ -14,12 +14,7 @@ export function amapLink(latitude: string, longitude: string, name: string): str
 
 /** A coordinate text as a number; an empty or unreadable text counts as 0. */
 function coordinate(text: string): number {
-  try {
-    const v = ToolUtils.safeToDouble(text);
-    return Number.isFinite(v) ? v : 0;
-  } catch {
-    return 0;
-  }
+  return ToolUtils.safeToDouble(text);
 }
 
 /** [latitude, longitude] in BD-09, at full precision. */

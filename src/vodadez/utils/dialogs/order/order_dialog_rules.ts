@@ -55,11 +55,7 @@ export function cancelNotes(kind: CancelKind, chosen: readonly string[], typed: 
 
 /** A channel code the back end answers as "0" or "1"; anything unreadable counts as online (0). */
 export function refundChannelCode(text: string): number {
-  try {
-    return ToolUtils.safeToInt(text);
-  } catch {
-    return 0;
-  }
+  return ToolUtils.safeToInt(text);
 }
 
 export function cancelBody(kind: CancelKind, orderId: string, notes: string, userName: unknown, refundChannel = ''): Rec {
@@ -78,11 +74,7 @@ export function cancelBody(kind: CancelKind, orderId: string, notes: string, use
 // ---- the line's answer to a cancellation request
 
 const positive = (v: string | null): boolean => {
-  try {
-    return ToolUtils.safeToDouble(v ?? '') > 0;
-  } catch {
-    return false;
-  }
+  return ToolUtils.safeToDouble(v ?? '') > 0;
 };
 
 export interface AnswerPiece {
@@ -290,12 +282,8 @@ export function transportPromise(order: Order, sureTitle: string, showShipperT?:
   const est = order.EstimateTransportTime;
   if (!present(est)) return null;
   if (showShipperT !== undefined && showShipperT !== '' && order.IsShipperChooseTransportTime === true) return showShipperT;
-  let date = '';
-  try {
-    date = ToolUtils.formatEndPZTtimeWithMonth(String(est));
-  } catch {
-    // an unreadable date leaves the date out
-  }
+  // an unreadable date leaves the date out
+  const date = ToolUtils.formatEndPZTtimeWithMonth(String(est));
   const week = textOf(order.TransportWeekOfDay);
   const weekday = ToolUtils.isNotEmpty(week) ? `（${week}）` : '';
   const zt = textOf(order.ZirezevoType);

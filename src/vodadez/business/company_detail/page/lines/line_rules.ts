@@ -299,11 +299,7 @@ export function fullStationAddress(st: FromStation | ToStation, side: 'from' | '
 
 /** The distance pill's text; "0m" shows the icon alone. */
 export function distanceText(st: { distance: string | null }): string {
-  try {
-    return LocationUtils.countKiloMeterWithStringValue(textOr(st.distance, '0'));
-  } catch {
-    return '0m';
-  }
+  return LocationUtils.countKiloMeterWithStringValue(textOr(st.distance, '0'));
 }
 
 export interface AddressRow {
