@@ -44,6 +44,12 @@ describe('generic reader: one value per kind', () => {
     ['d', '3.5', 3.5, 0],
     ['d', true, null, 1],
     ['d', '', null, 1],
+    // what no page can show or add: the field keeps its default
+    ['d', 'NaN', null, 1],
+    ['d', '-Infinity', null, 1],
+    ['d', '1e400', null, 1],
+    ['d', Infinity, null, 1], // the decoder's reading of 1e400
+    ['d', 1e21, 1e21, 0],
     ['b', 1, true, 0],
     ['b', '1', true, 0],
     ['b', 0, false, 0],

@@ -136,6 +136,8 @@ function convertOrThrow(token: TypeToken<unknown>, value: unknown): unknown {
       const text = textForm(value);
       const n = parseNumberText(text);
       if (n === undefined) throw new Error(`FormatException: Invalid double ${text}`);
+      // "NaN", "Infinity" or 1e400 is no quantity a page can show or add up: the field keeps its default
+      if (!Number.isFinite(n)) throw new Error(`FormatException: Non-finite double ${text}`);
       return n;
     }
     case 'DateTime': {
