@@ -3,7 +3,7 @@ import { FakeClock, useClock } from '../../platform/time/clock';
 import { ColorsUtils, cssColor } from './colors_util';
 import { CallState, CargoState, DateFormatUtils } from './date_format_utils';
 import { AlphanumericTextInputFormatter, MaxValueTextInputFormatter } from './input_formatters';
-import { StringUtils } from './string_utils';
+import { defaultDecimalText, StringUtils } from './string_utils';
 
 describe('amount texts', () => {
   it.each([
@@ -34,6 +34,19 @@ describe('amount texts', () => {
     [{}, '--'],
   ])('amountText(%j) = %j', (v, out) => {
     expect(StringUtils.amountText(v)).toBe(out);
+  });
+
+  it.each<[number | string, string, string]>([
+    // value, doubleText, defaultDecimalText
+    [30, '30.0', '30.0'],
+    [12.5, '12.5', '12.5'],
+    ['200000', '', '200000.0'],
+    [Number.NaN, '', ''],
+    [Infinity, '', ''],
+    ['NaN', '', ''],
+    ['面议', '', ''],
+  ])('%j as a decimal text: %j and %j', (v, double, text) => {
+    expect([typeof v === 'number' ? StringUtils.doubleText(v) : '', defaultDecimalText(v)]).toEqual([double, text]);
   });
 
   it.each([

@@ -39,6 +39,12 @@ describe('home card texts', () => {
     [() => maskedFreight(100), '1*0'],
     [() => maskedFreight(35000), '3***0'],
     [() => maskedFreight(undefined), '0'],
+    // values no reader should hand on, still never drawn as program text
+    [() => carWeightAndVolume(Infinity, 30), '30方'],
+    [() => carWeightAndVolume(12, Number.NaN), '12吨'],
+    [() => formatDouble(Number.NaN), ''],
+    [() => formatDouble(-Infinity), ''],
+    [() => maskedFreight(Infinity), ''],
   ])('%#', (f, text) => expect(f()).toBe(text));
 
   it('lists the activity counts above 0 in their order', () => {
