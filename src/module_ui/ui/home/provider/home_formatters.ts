@@ -1,4 +1,5 @@
 /** The home cards' text operations: pure, reading nothing but their arguments (and the clock for ages). */
+import Decimal from 'decimal.js';
 import { clock } from '../../../../platform/time/clock';
 import type { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 
@@ -9,8 +10,9 @@ export const vehicleTypeStr = (t: string | null | undefined): string => (t === '
 /** "0.###": no grouping, at most three decimals, no trailing zeros. */
 export function formatDouble(x: number): string {
   if (!Number.isFinite(x)) return '';
-  const s = (Math.round(x * 1000) / 1000).toFixed(3).replace(/\.?0+$/, '');
-  return s === '-0' ? '0' : s;
+  // in decimals: x * 1000 of a large double overflows to Infinity, and toFixed writes 1e21 as "1e+21"
+  const s = new Decimal(x).toDecimalPlaces(3, Decimal.ROUND_HALF_CEIL).toFixed(3).replace(/\.?0+$/, '');
+  return s === '-0' || s === '' ? '0' : s;
 }
 
 export function formatDoubleWithStr(t: string): string {

@@ -62,3 +62,22 @@ describe('my evaluations under answers that do not read', () => {
     expect(document.body.textContent).not.toMatch(/NaN|Infinity|Invalid Date|\[object/);
   });
 });
+
+describe('the labels of a received evaluation', () => {
+  it('a null in the label list is no label: the chips are the labels sent, never "null"', async () => {
+    kit.ok(SUMMARY, { positiveReviewRatio: 0.95 });
+    kit.ok('eas/fcs/evaluation/received-evaluation/list', [
+      { orderNumber: 'R1', createTime: 1781000000000, evaluateDetailList: [{ evaluatePoint: '时效', starCount: 5, labelList: ['准时到达', null, 7] }] },
+    ]);
+    await act(async () => {
+      const nav = new Navigator('my-evaluate');
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    await act(async () => screen.getByText('收到的评价').click());
+    await act(() => kit.settle());
+    const card = document.querySelector('[data-row="R1"]');
+    expect([...(card?.querySelectorAll('span') ?? [])].map((e) => e.textContent).filter((t) => t === '准时到达' || t === '7' || t === 'null')).toEqual(['准时到达', '7']);
+  });
+});
