@@ -1,4 +1,6 @@
-/** The map box that frames a set of polylines (the order track page's camera). */
+/** The map box that frames a set of polylines (the order track page's camera); a point read from an answer. */
+import { numOf } from '../../platform/json/json_read';
+
 export interface LatLng {
   latitude: number;
   longitude: number;
@@ -13,6 +15,17 @@ function mapPoint(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
   // in-range values stay exact; wrapping them would add float error
   const lng = longitude >= -180 && longitude <= 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
+  return { latitude: lat, longitude: lng };
+}
+
+/**
+ * A point from an answer's latitude and longitude (numbers or their texts): null unless both read
+ * and lie on the globe, so a map is never asked to centre on 1e21 or NaN (the tile layer throws).
+ */
+export function latLngOf(latitude: unknown, longitude: unknown): LatLng | null {
+  const lat = numOf(latitude);
+  const lng = numOf(longitude);
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { latitude: lat, longitude: lng };
 }
 

@@ -63,7 +63,21 @@ describe('order detail model', () => {
     ['120.1', null],
     ['a,b', null],
     [null, null],
+    // off the globe or unreadable: no point, so the map is never centred on it
+    ['120.1,1e21', null],
+    ['1.7976931348623157e+308,30.2', null],
+    ['120.1,NaN', null],
+    ['-180,-90', { latitude: -90, longitude: -180 }],
+    ['180.5,30', null],
   ])('the location text %s reads as %j', (text, want) => expect(lngLatOf(text)).toEqual(want));
+
+  it('a truck position off the globe places no truck there: the start city does', async () => {
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 1e21, lng: Number.MAX_VALUE } }));
+    kit.http.on('POST', LOCATION, gw({ fromCityLocation: '120.1,30.2' }));
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(600);
+    expect(m.markers.map((x) => [x.id, x.position])).toEqual([['truck', { latitude: 30.2, longitude: 120.1 }]]);
+  });
 
   it('agreements: contract addresses carry the token only over HTTPS, with ids encoded; the type adds its documents', () => {
     const d = detail({ type: 12, agreementInfo: { shipperContractId: 'C 1&x', insureContractId: 'P9' } });

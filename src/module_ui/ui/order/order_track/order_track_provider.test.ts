@@ -37,6 +37,9 @@ describe('track overlays', () => {
   it('no overlays without both ends; unreadable points are left out', () => {
     expect(overlaysOf(route([], '120'), 'car')).toBeNull();
     expect(overlaysOf(route([{ lat: 'x', lng: '1' }, { lat: '30.1', lng: '120.1' }]), 'car')!.lines[1].points).toEqual([{ latitude: 30.1, longitude: 120.1 }]);
+    // a point or an end off the globe is none either
+    expect(overlaysOf(route([{ lat: '1e21', lng: '120' }, { lat: '30', lng: '1.7976931348623157e+308' }, { lat: '30.1', lng: '120.1' }]), 'car')!.lines[1].points).toEqual([{ latitude: 30.1, longitude: 120.1 }]);
+    expect(overlaysOf(route([], '120,1e21'), 'car')).toBeNull();
   });
 });
 
