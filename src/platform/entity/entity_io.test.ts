@@ -29,6 +29,8 @@ describe('generic reader: one value per kind', () => {
     ['s', false, 'false', 0],
     ['s', { a: 1, b: [1, 'x'] }, '{a: 1, b: [1, x]}', 0],
     ['s', null, '', 0],
+    ['s', Infinity, '', 1], // the decoder's reading of 1e400: no text was sent as "Infinity"
+    ['s', 'Infinity', 'Infinity', 0],
     ['i', '12', 12, 0],
     ['i', 12.9, 12, 0],
     ['i', '12.9', 12, 0],
