@@ -19,14 +19,14 @@ function mapPoint(latitude: number, longitude: number): LatLng {
 }
 
 /**
- * A point from an answer's latitude and longitude (numbers or their texts): null unless both read
- * and lie on the globe, so a map is never asked to centre on 1e21 or NaN (the tile layer throws).
+ * A point from an answer's latitude and longitude (numbers or their texts), the latitude clamped
+ * and the longitude wrapped onto the globe; null unless both read, so a map is never asked to
+ * centre on 1e21 or NaN (its tile layer throws).
  */
 export function latLngOf(latitude: unknown, longitude: unknown): LatLng | null {
   const lat = numOf(latitude);
   const lng = numOf(longitude);
-  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
-  return { latitude: lat, longitude: lng };
+  return lat === null || lng === null ? null : mapPoint(lat, lng);
 }
 
 export const MapUtils = {

@@ -63,16 +63,23 @@ describe('order detail model', () => {
     ['120.1', null],
     ['a,b', null],
     [null, null],
-    // off the globe or unreadable: no point, so the map is never centred on it
-    ['120.1,1e21', null],
-    ['1.7976931348623157e+308,30.2', null],
+    // unreadable: no point; off the globe: the latitude clamped, the longitude wrapped
     ['120.1,NaN', null],
+    ['120.1,1e400', null],
+    ['120.1,1e21', { latitude: 90, longitude: 120.1 }],
     ['-180,-90', { latitude: -90, longitude: -180 }],
-    ['180.5,30', null],
+    ['190,-95', { latitude: -90, longitude: -170 }],
   ])('the location text %s reads as %j', (text, want) => expect(lngLatOf(text)).toEqual(want));
 
-  it('a truck position off the globe places no truck there: the start city does', async () => {
-    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 1e21, lng: Number.MAX_VALUE } }));
+  it('a truck position off the globe is brought onto it; one that does not read places the start city', async () => {
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 1e21, lng: 190 } }));
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(600);
+    expect(m.markers.map((x) => [x.id, x.position])).toEqual([['truck', { latitude: 90, longitude: -170 }]]);
+    m.dispose();
+    m = new OrderDetailsProvider(kit.route(), () => new CompleteVehiclesMethod());
+    kit.http.reset();
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 'NaN', lng: 120 } }));
     kit.http.on('POST', LOCATION, gw({ fromCityLocation: '120.1,30.2' }));
     m.initLoadData({ orderNumber: 'O1' });
     await kit.settle(600);
