@@ -21,6 +21,11 @@ describe('SecurityAS', () => {
     [[1], '', 0, 0, false],
     [{ a: 1 }, '', 0, 0, false],
     ['9223372036854775807', '9223372036854775807', '9223372036854775807', 2 ** 63, false],
+    // no number a page can show: the empty value
+    ['NaN', 'NaN', 0, 0, false],
+    ['-Infinity', '-Infinity', 0, 0, false],
+    ['1e400', '1e400', 0, 0, false],
+    [Infinity, '', 0, 0, false], // the decoder's reading of 1e400
   ])('%j', (v, s, i, d, b) => {
     expect([SecurityAS.asString(v), SecurityAS.asInt(v), SecurityAS.asDouble(v), SecurityAS.asBool(v)]).toEqual([s, i, d, b]);
   });

@@ -8,7 +8,8 @@ import type { Int64 } from '../../platform/entity/field_table';
 export const SecurityAS = {
   asString(v: unknown): string {
     if (typeof v === 'string') return v;
-    if (typeof v === 'number') return String(v);
+    // a number past a double's range (1e400) decodes as Infinity: no text to show
+    if (typeof v === 'number') return Number.isFinite(v) ? String(v) : '';
     return '';
   },
 
@@ -22,10 +23,10 @@ export const SecurityAS = {
     return 0;
   },
 
+  /** 0 for anything that is no finite number ("NaN", "Infinity", 1e400 included). */
   asDouble(v: unknown): number {
-    if (typeof v === 'number') return v;
-    if (typeof v === 'string') return parseNumberText(v) ?? 0;
-    return 0;
+    const n = typeof v === 'number' ? v : typeof v === 'string' ? (parseNumberText(v) ?? 0) : 0;
+    return Number.isFinite(n) ? n : 0;
   },
 
   asBool(v: unknown): boolean {

@@ -60,6 +60,7 @@ export function money2(d: Decimal | undefined): string {
 export function moneyShort(d: Decimal | number | undefined): string {
   // fen at most: a double's tail (0.30000000000000004) goes
   const x = (d === undefined ? new Decimal(0) : new Decimal(d)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP);
+  if (!x.isFinite()) return '--';
   const t = x.toFixed();
   return x.isInteger() ? `${t}.0` : t;
 }

@@ -1,15 +1,28 @@
 /** Dates and durations of the module's pages, in local time; two code tables of call records. */
 import dayjs from 'dayjs';
+import { numOf } from '../../platform/json/json_read';
 import { clock } from '../../platform/time/clock';
 
 const DAY_MS = 86_400_000;
 
+/** A moment a page can show: finite milliseconds that dayjs reads as a date; null for anything else. */
+function momentOf(ms: unknown): dayjs.Dayjs | null {
+  const n = numOf(ms);
+  if (n === null) return null;
+  const t = dayjs(n);
+  return t.isValid() ? t : null;
+}
+
 export const DateFormatUtils = {
-  /** "今天 09:05", "明天 …", "昨天 …"; otherwise "MM-dd HH:mm" this year, "yyyy-MM-dd HH:mm" before or after. */
-  formatTimestamp(ms: number): string {
+  /**
+   * "今天 09:05", "明天 …", "昨天 …"; otherwise "MM-dd HH:mm" this year, "yyyy-MM-dd HH:mm" before or after.
+   * "" for a time that does not read (a page shows no time rather than "Invalid Date").
+   */
+  formatTimestamp(ms: unknown): string {
+    const t = momentOf(ms);
+    if (!t) return '';
     const now = dayjs(clock().now());
     const today = now.startOf('day').valueOf();
-    const t = dayjs(ms);
     const day = t.startOf('day').valueOf();
     const time = t.format('HH:mm');
     if (day === today) return `今天${time}`;
@@ -18,21 +31,25 @@ export const DateFormatUtils = {
     return t.year() === now.year() ? t.format('MM-DD HH:mm') : t.format('YYYY-MM-DD HH:mm');
   },
 
-  /** `pattern` in dayjs tokens. */
-  formatDateTime(ms: number, pattern: string): string {
-    return dayjs(ms).format(pattern);
+  /** `pattern` in dayjs tokens; "" for a time that does not read. */
+  formatDateTime(ms: unknown, pattern: string): string {
+    return momentOf(ms)?.format(pattern) ?? '';
   },
 
   /** The part of a date-and-time text before its first blank. */
-  formatDate(text: string): string {
+  formatDate(text: string | null | undefined): string {
+    if (typeof text !== 'string') return '';
     const i = text.indexOf(' ');
     return i < 0 ? text : text.slice(0, i);
   },
 
   /** Whole minutes (not limited to 59) and seconds: 125 → "02分05秒". */
-  formatDuration(seconds: number): string {
-    const pad = (n: number) => String(n).padStart(2, '0');
-    return `${pad(Math.floor(seconds / 60))}分${pad(seconds % 60)}秒`;
+  formatDuration(seconds: unknown): string {
+    const n = numOf(seconds);
+    if (n === null || n < 0) return '';
+    const whole = Math.floor(n);
+    const pad = (x: number) => String(x).padStart(2, '0');
+    return `${pad(Math.floor(whole / 60))}分${pad(whole % 60)}秒`;
   },
 };
 

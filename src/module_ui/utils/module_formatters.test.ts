@@ -3,7 +3,7 @@ import { FakeClock, useClock } from '../../platform/time/clock';
 import { ColorsUtils, cssColor } from './colors_util';
 import { CallState, CargoState, DateFormatUtils } from './date_format_utils';
 import { AlphanumericTextInputFormatter, MaxValueTextInputFormatter, WZTextFieldFormatter } from './input_formatters';
-import { StringUtils } from './string_utils';
+import { defaultDecimalText, StringUtils } from './string_utils';
 
 describe('amount texts', () => {
   it.each([
@@ -34,6 +34,19 @@ describe('amount texts', () => {
     [{}, '--'],
   ])('amountText(%j) = %j', (v, out) => {
     expect(StringUtils.amountText(v)).toBe(out);
+  });
+
+  it.each<[number | string, string, string]>([
+    // value, doubleText, defaultDecimalText
+    [30, '30.0', '30.0'],
+    [12.5, '12.5', '12.5'],
+    ['200000', '', '200000.0'],
+    [Number.NaN, '', ''],
+    [Infinity, '', ''],
+    ['NaN', '', ''],
+    ['面议', '', ''],
+  ])('%j as a decimal text: %j and %j', (v, double, text) => {
+    expect([typeof v === 'number' ? StringUtils.doubleText(v) : '', defaultDecimalText(v)]).toEqual([double, text]);
   });
 
   it.each([
@@ -88,10 +101,39 @@ describe('dates', () => {
     expect(DateFormatUtils.formatTimestamp(date.getTime())).toBe(out);
   });
 
-  it('durations, date parts and code tables', () => {
-    expect([0, 125, 3600].map((s) => DateFormatUtils.formatDuration(s))).toEqual(['00分00秒', '02分05秒', '60分00秒']);
+  // what an answer may carry in place of a time: the page shows no time, never "Invalid Date"
+  it.each<[unknown]>([[Number.NaN], [Infinity], ['NaN'], ['面议'], ['12abc'], [Number.MAX_VALUE], [1e21], [{}], [[]], [true], [null], [undefined], ['']])(
+    'a time of %j shows as no time',
+    (v) => {
+      expect(DateFormatUtils.formatTimestamp(v)).toBe('');
+      expect(DateFormatUtils.formatDateTime(v, 'MM月DD日 HH:mm')).toBe('');
+    },
+  );
+
+  it('a time sent as its digits reads as the number', () => {
+    const ms = new Date(2026, 5, 15, 9, 5).getTime();
+    expect(DateFormatUtils.formatTimestamp(String(ms))).toBe('今天09:05');
+    expect(DateFormatUtils.formatDateTime(String(ms), 'MM月DD日 HH:mm')).toBe('06月15日 09:05');
+  });
+
+  it.each<[unknown, string]>([
+    [0, '00分00秒'],
+    [125, '02分05秒'],
+    [3600, '60分00秒'],
+    ['125', '02分05秒'],
+    [Number.NaN, ''],
+    ['NaN', ''],
+    [Infinity, ''],
+    [-5, ''],
+    [{}, ''],
+  ])('formatDuration(%j) = %j', (v, out) => {
+    expect(DateFormatUtils.formatDuration(v)).toBe(out);
+  });
+
+  it('date parts and code tables', () => {
     expect(DateFormatUtils.formatDate('2026-06-15 09:05:00')).toBe('2026-06-15');
     expect(DateFormatUtils.formatDate('2026-06-15')).toBe('2026-06-15');
+    expect(DateFormatUtils.formatDate(null)).toBe('');
     expect(CargoState.valueOf(1)).toBeUndefined();
     expect(CargoState.valueOf(10)).toBe(CargoState.WAIT);
     expect(CallState.valueOf(20)).toBe(CallState.OK);

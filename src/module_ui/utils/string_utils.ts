@@ -13,8 +13,9 @@ function decimalOf(text: string): Decimal | null {
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
 export const StringUtils = {
-  /** A decimal's ordinary text with at least one decimal: 30 → "30.0", 12.5 → "12.5". */
+  /** A decimal's ordinary text with at least one decimal: 30 → "30.0", 12.5 → "12.5"; "" for no finite number. */
   doubleText(n: number): string {
+    if (!Number.isFinite(n)) return '';
     return Number.isInteger(n) ? n.toFixed(1) : String(n);
   },
   /** The shortest decimal text of an amount: 12.50 → 12.5, 3.00 → 3, 0.00 → 0; masked or unreadable texts unchanged. */
@@ -93,10 +94,10 @@ export function amountDecimalText(v: unknown): string {
   return d ? defaultDecimalText(d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)) : '--';
 }
 
-/** A real number's default decimal text: a whole number keeps one decimal (12 → "12.0", 12.5 → "12.5"). */
+/** A real number's default decimal text: a whole number keeps one decimal (12 → "12.0", 12.5 → "12.5"); "" for no finite number. */
 export function defaultDecimalText(value: number | string | Decimal): string {
   const d = value instanceof Decimal ? value : decimalOf(String(value));
-  if (!d) return String(value);
+  if (!d || !d.isFinite()) return '';
   const text = d.toFixed();
   return d.isInteger() ? `${text}.0` : text;
 }

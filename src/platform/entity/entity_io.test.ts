@@ -29,6 +29,8 @@ describe('generic reader: one value per kind', () => {
     ['s', false, 'false', 0],
     ['s', { a: 1, b: [1, 'x'] }, '{a: 1, b: [1, x]}', 0],
     ['s', null, '', 0],
+    ['s', Infinity, '', 1], // the decoder's reading of 1e400: no text was sent as "Infinity"
+    ['s', 'Infinity', 'Infinity', 0],
     ['i', '12', 12, 0],
     ['i', 12.9, 12, 0],
     ['i', '12.9', 12, 0],
@@ -44,6 +46,12 @@ describe('generic reader: one value per kind', () => {
     ['d', '3.5', 3.5, 0],
     ['d', true, null, 1],
     ['d', '', null, 1],
+    // what no page can show or add: the field keeps its default
+    ['d', 'NaN', null, 1],
+    ['d', '-Infinity', null, 1],
+    ['d', '1e400', null, 1],
+    ['d', Infinity, null, 1], // the decoder's reading of 1e400
+    ['d', 1e21, 1e21, 0],
     ['b', 1, true, 0],
     ['b', '1', true, 0],
     ['b', 0, false, 0],

@@ -118,6 +118,8 @@ export function asT<V>(token: TypeToken<V>, value: unknown): V | null {
 function convertOrThrow(token: TypeToken<unknown>, value: unknown): unknown {
   switch (token.tag) {
     case 'String':
+      // a number past a double's range (1e400) decodes as Infinity: its digits are gone, and "Infinity" is no text the back end sent
+      if (typeof value === 'number' && !Number.isFinite(value)) throw new Error(`FormatException: Non-finite number ${textForm(value)}`);
       return textForm(value);
     case 'int': {
       const text = textForm(value);
@@ -136,6 +138,8 @@ function convertOrThrow(token: TypeToken<unknown>, value: unknown): unknown {
       const text = textForm(value);
       const n = parseNumberText(text);
       if (n === undefined) throw new Error(`FormatException: Invalid double ${text}`);
+      // "NaN", "Infinity" or 1e400 is no quantity a page can show or add up: the field keeps its default
+      if (!Number.isFinite(n)) throw new Error(`FormatException: Non-finite double ${text}`);
       return n;
     }
     case 'DateTime': {

@@ -74,7 +74,7 @@ const safeInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 export const T = {
   String: { tag: 'String', typeName: 'String', is: (v: unknown) => typeof v === 'string' } as TypeToken<string>,
   int: { tag: 'int', typeName: 'int', is: safeInt } as TypeToken<Int64>,
-  double: { tag: 'double', typeName: 'double', is: (v: unknown) => typeof v === 'number' } as TypeToken<number>,
+  double: { tag: 'double', typeName: 'double', is: (v: unknown) => typeof v === 'number' && Number.isFinite(v) } as TypeToken<number>,
   bool: { tag: 'bool', typeName: 'bool', is: (v: unknown) => typeof v === 'boolean' } as TypeToken<boolean>,
   DateTime: { tag: 'DateTime', typeName: 'DateTime', is: (v: unknown) => v instanceof Date } as TypeToken<Date>,
   Map: { tag: 'Map', typeName: 'Map<String, dynamic>', is: isPlainMap } as TypeToken<JsonMap>,

@@ -100,6 +100,11 @@ describe('flow records', () => {
     [1, 12.5, '-12.5'],
     [0, undefined, '+0.0'],
     [1, '7', '-7.0'],
+    // no finite amount reads as none, as an absent one does
+    [0, 'Infinity', '+0.0'],
+    [0, Infinity, '+0.0'],
+    [1, 'NaN', '-0.0'],
+    [0, '1e400', '+0.0'],
   ])('tab %i shows money %j as %s', (tab, money, text) => {
     expect(flowMoneyText(tab, readFlowRecords({ list: [{ money }] })[0].money)).toBe(text);
   });

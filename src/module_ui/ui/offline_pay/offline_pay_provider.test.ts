@@ -198,8 +198,16 @@ describe('offline freight payment', () => {
     [{ cargoName: '钢材', weight: 12.5, volume: 30 }, '钢材 / 12.5吨30方'],
     [{ cargoName: '', weight: 12, volume: 0 }, ' / 12吨'],
     [{ cargoName: '钢材', weight: 0, volume: 30 }, '钢材'],
+    // figures that do not read are left out, as missing ones are
+    [{ cargoName: '钢材', weight: 12, volume: '1e400' }, '钢材 / 12吨'],
+    [{ cargoName: '钢材', weight: 'Infinity', volume: 30 }, '钢材'],
+    [{ cargoName: '钢材', weight: 'NaN', volume: 'NaN' }, '钢材'],
   ])('writes the cargo line of %j as %s', (o, line) => {
     expect(cargoLine(OfflinePayOrderInfo.fromJson(o))).toBe(line);
+  });
+
+  it.each<[unknown]>([['NaN'], [1e21], [Number.MAX_VALUE], ['面议'], [{}]])('a time of %j shows no time', (t) => {
+    expect(timeText(OfflinePayOrderInfo.fromJson({ departureTime: t }).departureTime)).toBe('');
   });
 
   it('writes times, distance and fee', () => {

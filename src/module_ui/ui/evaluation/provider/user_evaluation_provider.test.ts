@@ -40,6 +40,8 @@ describe('a driver\'s evaluation page', () => {
     [0.955, '95.50%'],
     [0, '--'],
     [null, '--'],
+    [Number.NaN, '--'],
+    [Infinity, '--'],
   ])('the rate %s reads %s', (ratio, text) => expect(positiveRatioText(ratio)).toBe(text));
 
   it.each<[number | null, string]>([

@@ -3,6 +3,7 @@
  * filter and the paged anonymous reviews. Only the newest filter's answers are applied.
  */
 import Decimal from 'decimal.js';
+import { numOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../platform/latest_gate';
@@ -46,8 +47,9 @@ export function userEvaluationArgs(map: Record<string, unknown>): UserEvaluation
 
 /** The rate after "好评率：": two decimals, none when they are ".00"; "--" for no rate or 0. */
 export function positiveRatioText(ratio: number | null | undefined): string {
-  if (ratio === null || ratio === undefined) return '--';
-  let t = new Decimal(ratio).times(100).toFixed(2);
+  const r = numOf(ratio);
+  if (r === null) return '--';
+  let t = new Decimal(r).times(100).toFixed(2);
   if (t.endsWith('.00')) t = t.slice(0, -3);
   return t === '0' ? '--' : `${t}%`;
 }

@@ -39,6 +39,19 @@ describe('home card texts', () => {
     [() => maskedFreight(100), '1*0'],
     [() => maskedFreight(35000), '3***0'],
     [() => maskedFreight(undefined), '0'],
+    // values no reader should hand on, still never drawn as program text
+    [() => carWeightAndVolume(Infinity, 30), '30方'],
+    [() => carWeightAndVolume(12, Number.NaN), '12吨'],
+    [() => formatDouble(Number.NaN), ''],
+    [() => formatDouble(Number.MAX_VALUE), '17976931348623157' + '0'.repeat(292)],
+    [() => formatDouble(1e21), '1' + '0'.repeat(21)],
+    [() => formatDouble(2.0005), '2.001'],
+    [() => formatDouble(-2.0005), '-2'],
+    [() => formatDouble(0), '0'],
+    [() => formatDouble(-0.0001), '0'],
+    [() => carWeightAndVolume(0.1 + 0.2, 1e21), '0.3吨' + '1' + '0'.repeat(21) + '方'],
+    [() => formatDouble(-Infinity), ''],
+    [() => maskedFreight(Infinity), ''],
   ])('%#', (f, text) => expect(f()).toBe(text));
 
   it('lists the activity counts above 0 in their order', () => {

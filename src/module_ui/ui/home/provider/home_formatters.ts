@@ -1,4 +1,5 @@
 /** The home cards' text operations: pure, reading nothing but their arguments (and the clock for ages). */
+import Decimal from 'decimal.js';
 import { clock } from '../../../../platform/time/clock';
 import type { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 
@@ -8,9 +9,10 @@ export const vehicleTypeStr = (t: string | null | undefined): string => (t === '
 
 /** "0.###": no grouping, at most three decimals, no trailing zeros. */
 export function formatDouble(x: number): string {
-  if (!Number.isFinite(x)) return String(x);
-  const s = (Math.round(x * 1000) / 1000).toFixed(3).replace(/\.?0+$/, '');
-  return s === '-0' ? '0' : s;
+  if (!Number.isFinite(x)) return '';
+  // in decimals: x * 1000 of a large double overflows to Infinity, and toFixed writes 1e21 as "1e+21"
+  const s = new Decimal(x).toDecimalPlaces(3, Decimal.ROUND_HALF_CEIL).toFixed(3).replace(/\.?0+$/, '');
+  return s === '-0' || s === '' ? '0' : s;
 }
 
 export function formatDoubleWithStr(t: string): string {
@@ -19,8 +21,9 @@ export function formatDoubleWithStr(t: string): string {
 }
 
 export function carWeightAndVolume(weight?: number | null, volume?: number | null): string {
-  const w = weight ?? 0;
-  const v = volume ?? 0;
+  const finite = (x: number | null | undefined) => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
+  const w = finite(weight);
+  const v = finite(volume);
   if (w > 0 && v > 0) return `${formatDouble(w)}吨${formatDouble(v)}方`;
   if (w > 0) return `${formatDouble(w)}吨`;
   if (v > 0) return `${formatDouble(v)}方`;
@@ -125,7 +128,7 @@ export function shortPlaces(departure: string | null | undefined, arrival: strin
 
 /** A trade notice's freight: first and last digit, stars between (35000 → 3***0); one or two digits as they are. */
 export function maskedFreight(freight: number | string | null | undefined): string {
-  const t = typeof freight === 'string' ? freight : String(Math.trunc(freight ?? 0));
+  const t = typeof freight === 'string' ? freight : Number.isFinite(freight ?? 0) ? String(Math.trunc(freight ?? 0)) : '';
   const c = [...t];
   return c.length > 2 ? `${c[0]}${'*'.repeat(c.length - 2)}${c[c.length - 1]}` : t;
 }

@@ -153,9 +153,10 @@ describe('performance bonds and information fees', () => {
     [200.0, '200'],
     [300.5, '300.5'],
     [null, ''],
-    // a double's tail goes; a value that is no amount shows the stand-in
+    // a double's tail goes; a value the reader could not read is no amount, as a missing one
     [0.1 + 0.2, '0.3'],
-    ['NaN', '--'],
+    ['NaN', ''],
+    ['12abc', ''],
   ])('writes the amount %s as %j', (amount, text) => expect(amountText(MsgFeeModelEntity.fromJson({ performanceBondAmount: amount }))).toBe(text));
 
   it.each([

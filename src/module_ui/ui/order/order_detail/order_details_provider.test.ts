@@ -63,7 +63,28 @@ describe('order detail model', () => {
     ['120.1', null],
     ['a,b', null],
     [null, null],
+    // unreadable: no point; off the globe: the latitude clamped, the longitude wrapped
+    ['120.1,NaN', null],
+    ['120.1,1e400', null],
+    ['120.1,1e21', { latitude: 90, longitude: 120.1 }],
+    ['-180,-90', { latitude: -90, longitude: -180 }],
+    ['190,-95', { latitude: -90, longitude: -170 }],
   ])('the location text %s reads as %j', (text, want) => expect(lngLatOf(text)).toEqual(want));
+
+  it('a truck position off the globe is brought onto it; one that does not read places the start city', async () => {
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 1e21, lng: 190 } }));
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(600);
+    expect(m.markers.map((x) => [x.id, x.position])).toEqual([['truck', { latitude: 90, longitude: -170 }]]);
+    m.dispose();
+    m = new OrderDetailsProvider(kit.route(), () => new CompleteVehiclesMethod());
+    kit.http.reset();
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 3, driverLocationInfo: { lat: 'NaN', lng: 120 } }));
+    kit.http.on('POST', LOCATION, gw({ fromCityLocation: '120.1,30.2' }));
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(600);
+    expect(m.markers.map((x) => [x.id, x.position])).toEqual([['truck', { latitude: 30.2, longitude: 120.1 }]]);
+  });
 
   it('agreements: contract addresses carry the token only over HTTPS, with ids encoded; the type adds its documents', () => {
     const d = detail({ type: 12, agreementInfo: { shipperContractId: 'C 1&x', insureContractId: 'P9' } });

@@ -8,6 +8,7 @@ import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import type { CameraPosition, LatLng, MapMarker } from '../../../../platform/map/map_types';
+import { latLngOf } from '../../../utils/map_utils';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../../module_base/net/constant';
@@ -67,8 +68,8 @@ const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'st
 /** "lng,lat" as the location answers write it; null when it does not read as two numbers. */
 export function lngLatOf(text: string | null | undefined): LatLng | null {
   if (!text || !text.includes(',')) return null;
-  const [lng, lat] = text.split(',').map((x) => Number(x.trim()));
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : null;
+  const [lng, lat] = text.split(',');
+  return latLngOf(lat, lng);
 }
 
 /** The inputs of the button rules as the detail gives them. */
@@ -190,7 +191,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
         if (typeof d !== 'object' || d === null) return;
         this.orderDetail = d;
         const loc = d.driverLocationInfo;
-        if (loc && loc.lat !== null && loc.lat !== undefined && loc.lng !== null && loc.lng !== undefined) this.placeTruck({ latitude: Number(loc.lat), longitude: Number(loc.lng) });
+        const at = loc ? latLngOf(loc.lat, loc.lng) : null;
+        if (at) this.placeTruck(at);
         else this.locationRequest();
         this.notifyListeners();
       })();

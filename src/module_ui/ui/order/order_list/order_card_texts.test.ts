@@ -47,6 +47,17 @@ describe('order card texts', () => {
     expect(noticeColor(row({ type: 11, state: 3, paymentState: 3 }))).toBe('#999999');
   });
 
+  // an answer's row read as the list reads it: nothing unreadable reaches the card as program text
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['a time of text', { departureTime: 'NaN', weight: 12, volume: 30 }, '', ['钢材', '12吨30方']],
+    ['a time past any date', { departureTime: 1e21, weight: 'Infinity', volume: 30 }, '', ['钢材', '30方']],
+    ['a weight of 1e400', { departureTime: Number.MAX_VALUE, weight: 12, volume: '1e400' }, '', ['钢材', '12吨']],
+    ['a volume of NaN', { departureTime: {}, weight: 'NaN', volume: 'NaN' }, '', ['钢材']],
+  ])('%s', (_t, j, time, cargo) => {
+    const r = row({ type: 12, state: 2, cargoName: '钢材', ...j });
+    expect([startTimeStr(r), cargoMessage(r)]).toEqual([time, cargo]);
+  });
+
   it('driver, cargo and broker lines', () => {
     expect(driverMsg(row({ driverName: '张三', carNumber: '沪A12345' }))).toEqual(['张三', '沪A12345']);
     expect(cargoMessage(row({ state: 1, type: 12, cargoName: '钢材', weight: 10, volume: 0, vehicleType: '高栏', vehicleLength: '9.6米' }))).toEqual(['钢材', '10吨', '高栏', '9.6米']);

@@ -55,7 +55,8 @@ export function dealMoneyLogic(r: Row): CardMoney {
 
 function timeStr(ms: number | string | null | undefined, state: number | string | null | undefined): string {
   if (!ms) return '';
-  const t = DateFormatUtils.formatDateTime(Number(ms), 'MM月DD日 HH:mm');
+  const t = DateFormatUtils.formatDateTime(ms, 'MM月DD日 HH:mm');
+  if (t === '') return '';
   const st = Number(state);
   return st === 3 || st === 4 || st === 5 ? t : `${t}前`;
 }

@@ -37,6 +37,12 @@ describe('track overlays', () => {
   it('no overlays without both ends; unreadable points are left out', () => {
     expect(overlaysOf(route([], '120'), 'car')).toBeNull();
     expect(overlaysOf(route([{ lat: 'x', lng: '1' }, { lat: '30.1', lng: '120.1' }]), 'car')!.lines[1].points).toEqual([{ latitude: 30.1, longitude: 120.1 }]);
+    // a point past the globe's edge is brought onto it; one past a double's range does not read
+    expect(overlaysOf(route([{ lat: '1e21', lng: '190' }, { lat: '30', lng: '1e400' }, { lat: '30.1', lng: '120.1' }]), 'car')!.lines[1].points).toEqual([
+      { latitude: 90, longitude: -170 },
+      { latitude: 30.1, longitude: 120.1 },
+    ]);
+    expect(overlaysOf(route([], '120,1e400'), 'car')).toBeNull();
   });
 });
 

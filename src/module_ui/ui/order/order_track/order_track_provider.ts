@@ -13,6 +13,7 @@ import type { OrderTrackMonitorLogModelEntity } from '../../../data_model/order_
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { MapUtils } from '../../../utils/map_utils';
 import { lngLatOf } from '../order_detail/order_details_provider';
+import { latLngOf } from '../../../utils/map_utils';
 import { palette } from '../../../../platform/theme/palette';
 
 export const ORDER_TRACK_ROUTE = 'module.ui/ui/order/order_track/order_track_page';
@@ -37,8 +38,11 @@ export function overlaysOf(track: OrderTrackModelEntity, type: TrackQueryType): 
   if (!start || !end) return null;
   const markerOf = (id: string, icon: string, at: LatLng, width: number): MapMarker => ({ id: `${type}-${id}`, icon, position: at, size: [width / 2, 46], anchor: [0.5, 0.5] });
   const markers = [markerOf('start', TRACK_ICONS.start, start, 72), markerOf('end', TRACK_ICONS.end, end, 72)];
-  // points that do not read as numbers are left out, not drawn at 0,0
-  const readable = (track.userDriverLocationAddress ?? []).map((p) => ({ at: { latitude: Number(p.lat ?? '0'), longitude: Number(p.lng ?? '0') }, address: p.address ?? '' })).filter((p) => Number.isFinite(p.at.latitude) && Number.isFinite(p.at.longitude));
+  // points that do not read as a place on the globe are left out, not drawn at 0,0
+  const readable = (track.userDriverLocationAddress ?? []).flatMap((p) => {
+    const at = latLngOf(p.lat ?? '0', p.lng ?? '0');
+    return at ? [{ at, address: p.address ?? '' }] : [];
+  });
   const points = readable.map((p) => p.at);
   const dashed = (id: string, pts: LatLng[]): MapLine => ({ id: `${type}-${id}`, points: pts, color: BLUE, width: 3, dashed: true });
   if (points.length === 0) return { lines: [dashed('plan', [start, end])], markers };

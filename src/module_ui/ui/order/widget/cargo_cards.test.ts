@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
-import { canPayFreight, cargoCarInfo, cargoPrice, freightAmount } from './cargo_cards';
+import { canPayFreight, cargoCarInfo, cargoPrice, cargoTime, freightAmount } from './cargo_cards';
 
 describe('cargo and freight cards', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('cargo and freight cards', () => {
     [{ weight: 0, vehicleLength: '9.6米' }, ['0吨']],
     [{ weight: 12.5, volume: 30, vehicleType: '高栏', vehicleLength: '9.6米' }, ['12.5吨30方', '高栏9.6米']],
   ])('vehicle line %#', (j, want) => expect(cargoCarInfo(OrderListItemEntity.fromJson(j))).toEqual(want));
+
+  it.each<[unknown, string]>([
+    [new Date(2026, 11, 30, 9, 0).getTime(), '12月30日 09:00前'],
+    [null, ''],
+    ['NaN', ''],
+    [1e21, ''],
+    [Number.MAX_VALUE, ''],
+    [{}, ''],
+  ])('a loading time of %j reads %j', (t, want) => expect(cargoTime(OrderListItemEntity.fromJson({ departureTime: t }).departureTime)).toBe(want));
 
   it.each([
     [1500, '1500.0'],

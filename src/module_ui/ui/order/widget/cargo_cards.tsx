@@ -20,7 +20,8 @@ export function cargoPrice(freightTotal: string | null | undefined): string | nu
 }
 
 export function cargoTime(ms: number | string | null | undefined): string {
-  return ms ? `${DateFormatUtils.formatDateTime(Number(ms), 'MM月DD日 HH:mm')}前` : '';
+  const t = ms ? DateFormatUtils.formatDateTime(ms, 'MM月DD日 HH:mm') : '';
+  return t === '' ? '' : `${t}前`;
 }
 
 /** Name (even empty), weight with the volume after it, type with the length after it. */

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { asNumber } from '../../../../platform/entity/field_table';
-import { parseJsonMap } from '../../../../platform/json/json_read';
+import { numOf, parseJsonMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -257,8 +257,9 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
 
 /** The share of positive reviews: "--" when missing or 0, else the per cent with up to two decimals. */
 export function positiveReviewText(ratio: number | null | undefined): string {
-  if (ratio === null || ratio === undefined) return '--';
-  const p = new Decimal(ratio).times(100);
+  const r = numOf(ratio);
+  if (r === null) return '--';
+  const p = new Decimal(r).times(100);
   let t = p.toFixed(2);
   if (t.endsWith('.00')) t = p.toFixed(0);
   return t === '0' ? '--' : `${t}%`;

@@ -279,6 +279,8 @@ describe('driver home page', () => {
     [0.5, '50%'],
     [0.955, '95.50%'],
     [0.00004, '--'],
+    [Number.NaN, '--'],
+    [-Infinity, '--'],
   ])('positive reviews %j read %j', (ratio, text) => {
     expect(positiveReviewText(ratio)).toBe(text);
   });

@@ -354,6 +354,8 @@ describe('a recommended driver card', () => {
   it.each([
     ['a stranger', { isShipperFamiliarCar: 0 }, '王师傅', '京A｜ 13米｜高栏｜30吨'],
     ['a familiar car', { isShipperFamiliarCar: 1 }, '王五', '京A12345｜ 13米｜高栏｜30吨'],
+    ['a length and load of no number or text', { isShipperFamiliarCar: 0, carLength: { m: 13 }, carLoad: [30] }, '王师傅', '京A｜ 米｜高栏｜吨'],
+    ['a length and load of texts', { isShipperFamiliarCar: 0, carLength: '13.5', carLoad: '约30' }, '王师傅', '京A｜ 13.5米｜高栏｜约30吨'],
   ])('%s', (_t, extra, name, car) => {
     expect([recommendName(row(extra)), recommendCarLine(row(extra))]).toEqual([name, car]);
   });
@@ -363,6 +365,10 @@ describe('a recommended driver card', () => {
     ['parked without a time', { drivingState: 2, parkingTime: '' }, '距离6km'],
     ['driving with a parking time', { drivingState: 1, parkingTime: '2小时' }, '距离6km'],
     ['no distance', { distance: null }, '距离km'],
+    // "number or text, shown as it comes": neither shows nothing
+    ['a distance of a map', { distance: { km: 6 } }, '距离km'],
+    ['a distance of a flag', { distance: true }, '距离km'],
+    ['a distance of a text', { distance: '约6' }, '距离约6km'],
   ])('position when %s', (_t, extra, text) => {
     expect(positionText(row(extra))).toBe(text);
   });

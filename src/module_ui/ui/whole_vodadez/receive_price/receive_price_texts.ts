@@ -1,6 +1,7 @@
 /** The received-offers page's texts: amounts, badges, the driver and record lines, the time since an offer. */
 import dayjs from 'dayjs';
 import { asNumber, type Int64 } from '../../../../platform/entity/field_table';
+import { scalarTextOf } from '../../../../platform/json/json_read';
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { amountDecimalText, StringUtils } from '../../../utils/string_utils';
@@ -68,7 +69,8 @@ export const PUBLISHED_TOAST = '货源发布成功，等待司机抢单/报价~'
 
 // ---- a recommended driver's card
 
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+// "number or text, shown as it comes": a map, a list or a flag is neither and shows nothing
+const shown = (v: unknown) => scalarTextOf(v) ?? '';
 
 /** "停靠…，距离…km" for a parked truck, else "距离…km". */
 export function positionText(row: CargoSourceOfferRecommendEntity): string {

@@ -42,3 +42,42 @@ describe('the driver tags of my evaluations', () => {
     expect(shown[0]).toBe('标签0+1');
   });
 });
+
+describe('my evaluations under answers that do not read', () => {
+  it('an unreadable ratio shows "--" and an unreadable time no time, with no program value anywhere', async () => {
+    kit.ok(SUMMARY, { positiveReviewRatio: 'Infinity', positiveReviewCount: 6, mediumReviewCount: 0, negativeReviewCount: 3 });
+    kit.ok('eas/fcs/evaluation/pending-evaluation/list', [
+      { orderNumber: 'O1', driverName: '张建国', createTime: 'NaN', fromCity: '苏州市', toCity: '上海市', cargoName: '钢材' },
+      { orderNumber: 'O2', driverName: '李四', createTime: 1e21, fromCity: '南京市', toCity: '杭州市', cargoName: '木材' },
+    ]);
+    await act(async () => {
+      const nav = new Navigator('my-evaluate');
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    expect(screen.getByTestId('positive-rate').textContent).toBe('--');
+    expect(document.body.textContent).toContain('张建国');
+    expect(document.body.textContent).toContain('李四');
+    expect(document.body.textContent).not.toMatch(/NaN|Infinity|Invalid Date|\[object/);
+  });
+});
+
+describe('the labels of a received evaluation', () => {
+  it('a null in the label list is no label: the chips are the labels sent, never "null"', async () => {
+    kit.ok(SUMMARY, { positiveReviewRatio: 0.95 });
+    kit.ok('eas/fcs/evaluation/received-evaluation/list', [
+      { orderNumber: 'R1', createTime: 1781000000000, evaluateDetailList: [{ evaluatePoint: '时效', starCount: 5, labelList: ['准时到达', null, 7] }] },
+    ]);
+    await act(async () => {
+      const nav = new Navigator('my-evaluate');
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    await act(async () => screen.getByText('收到的评价').click());
+    await act(() => kit.settle());
+    const card = document.querySelector('[data-row="R1"]');
+    expect([...(card?.querySelectorAll('span') ?? [])].map((e) => e.textContent).filter((t) => t === '准时到达' || t === '7' || t === 'null')).toEqual(['准时到达', '7']);
+  });
+});

@@ -159,8 +159,8 @@ const TAG_CHUNK_ESTIMATE = 80;
 function MyEvaluatePage() {
   const m = usePageModel('MyEvaluatePage', (c) => new MyEvaluatePageProvider(c));
   const e = m.myEvaluation;
-  const ratioText = formatPositiveRatio(e?.positiveReviewRatio === null || e?.positiveReviewRatio === undefined ? 0 : Number(e.positiveReviewRatio));
-  const grade = ratioGrade(e?.positiveReviewRatio === null || e?.positiveReviewRatio === undefined ? 0 : Number(e.positiveReviewRatio));
+  const ratioText = formatPositiveRatio(e?.positiveReviewRatio);
+  const grade = ratioGrade(e?.positiveReviewRatio);
   const tags = e?.evaluateTagList ?? [];
   const tab = m.currentTabIndex;
   const body = (

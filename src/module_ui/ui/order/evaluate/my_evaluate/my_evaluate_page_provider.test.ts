@@ -58,6 +58,8 @@ describe('my evaluations: texts', () => {
     ['2023-03-05T14:30:00', '2023-03-05 14:30'],
   ])('the time %s reads %s', (at, text) => expect(formatTime(at === null ? 0 : dayjs(at).valueOf())).toBe(text));
 
+  it.each([Number.NaN, Infinity, 1e21, Number.MAX_VALUE])('a time of %s that does not read shows no time', (ms) => expect(formatTime(ms)).toBe(''));
+
   it.each([
     ['上海市', '上海'],
     ['浦东新区', '浦东新'],
@@ -82,6 +84,11 @@ describe('my evaluations: texts', () => {
     [0.9567, '95.67', '优秀'],
     [0.905, '90.5', '优秀'],
   ])('the ratio %s reads %s with the grade %s', (ratio, text, grade) => expect([formatPositiveRatio(ratio), ratioGrade(ratio).text]).toEqual([text, grade]));
+
+  // a ratio that does not read is shown as none ("0" draws "--")
+  it.each<[unknown]>([[Number.NaN], [Infinity], ['NaN'], ['面议'], [{}], [true]])('the ratio %j reads 0 with the grade 差', (ratio) =>
+    expect([formatPositiveRatio(ratio), ratioGrade(ratio).text]).toEqual(['0', '差']),
+  );
 
   it.each<[number | null, string]>([
     [0, '准时'],

@@ -9,6 +9,7 @@ import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../../platform/list/refresh_controller';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
+import { numOf } from '../../../../../platform/json/json_read';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import type { MyEvaluationEntity } from '../../../../data_model/my_evaluation_entity';
 import type { PendingEvaluationEntity } from '../../../../data_model/pending_evaluation_entity';
@@ -48,6 +49,7 @@ export function setMyEvaluateUi(next: Partial<MyEvaluateUi>): () => void {
 export function formatTime(createTime: number | null | undefined): string {
   if (!createTime) return '';
   const t = dayjs(createTime);
+  if (!t.isValid()) return '';
   const time = t.format('HH:mm');
   const today = dayjs(clock().now()).startOf('day').valueOf();
   const ms = t.valueOf();
@@ -71,14 +73,15 @@ export function getEvaluateType(details: { starCount?: number | null }[] | null 
 }
 
 /** The ratio in percent with two decimals, trailing zeros and a bare point dropped: 0.905 → "90.5". */
-export function formatPositiveRatio(ratio: number | null | undefined): string {
-  const t = new Decimal(ratio ?? 0).times(100).toFixed(2);
+export function formatPositiveRatio(ratio: unknown): string {
+  // a ratio that does not read shows as none at all ("--")
+  const t = new Decimal(numOf(ratio) ?? 0).times(100).toFixed(2);
   return t.replace(/0+$/, '').replace(/\.$/, '');
 }
 
 /** The grade badge and its gradient, by the raw ratio. */
-export function ratioGrade(ratio: number | null | undefined): { text: string; colors: [string, string] } {
-  const r = new Decimal(ratio ?? 0);
+export function ratioGrade(ratio: unknown): { text: string; colors: [string, string] } {
+  const r = new Decimal(numOf(ratio) ?? 0);
   if (r.gte(0.8)) return { text: '优秀', colors: [palette['orange-ff8346'], palette['red-ff3c3a']] };
   if (r.gte(0.6)) return { text: '良好', colors: [palette['green-63c93c'], palette['green-32c767']] };
   return { text: '差', colors: [palette['orange-fdab0d'], palette['orange-ffbf02']] };

@@ -4,7 +4,7 @@
  * returns the entry, saves it to the address book or deletes it, by the mode it was opened in.
  */
 import { isUnset } from '../../../../../platform/entity/field_table';
-import { isMap } from '../../../../../platform/json/json_read';
+import { isMap, scalarTextOf } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
@@ -36,7 +36,8 @@ export interface AddressEditorHost {
   permissions: ModulePermissions;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));
+// a field of an answer as the editor shows it: a map or a list sent in its place shows nothing
+const text = (v: unknown): string => scalarTextOf(v) ?? '';
 
 /** A required field of an answer entity, or null while it is unset. */
 function field<E extends object, K extends keyof E & string>(e: E, k: K): E[K] | null {
