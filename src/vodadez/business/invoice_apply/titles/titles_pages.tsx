@@ -62,6 +62,7 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
                     fireAndForget(m.edit(r), 'titles');
                   }}
                 >
+                  <img src="/assets/mine/invoice_edit.png" alt="" style={{ width: 'calc(28 * var(--u))', height: 'calc(28 * var(--u))', marginRight: 'calc(8 * var(--u))', verticalAlign: 'middle' }} />
                   编辑
                 </button>
                 <button
@@ -72,6 +73,7 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
                     fireAndForget(m.remove(r), 'titles');
                   }}
                 >
+                  <img src="/assets/mine/invoice_delete.png" alt="" style={{ width: 'calc(28 * var(--u))', height: 'calc(28 * var(--u))', marginRight: 'calc(8 * var(--u))', verticalAlign: 'middle' }} />
                   删除
                 </button>
               </div>

@@ -86,7 +86,11 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
     <PayPage name="AppointPayCardPage">
       <PayTitleBar title="发货券" onBack={() => ctx.pop()} />
       <div className={s.body}>
-        {sections.every(([, , list]) => list.length === 0) && <div className={`${s.center} ${s.grey}`}>暂无发货券</div>}
+        {sections.every(([, , list]) => list.length === 0) && (
+          <div className={s.center} data-empty="">
+            <img src="/assets/home/home_no_data_icon.png" alt="" style={{ width: 'calc(360 * var(--u))' }} />
+          </div>
+        )}
         {sections
           .filter(([, , list]) => list.length > 0)
           .map(([title, kind, list, chosen]) => (

@@ -21,7 +21,7 @@ describe('authorisation list search', () => {
   ] as const)('%s side: typing then the search key reloads once, with the text typed', async (_side, Page, hint) => {
     rec = settlementRecorder();
     t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [], count: 0 } }));
-    const { getByPlaceholderText } = render(<Page ctx={rec.ctx} />);
+    const { getByPlaceholderText } = render(<Page args={{}} ctx={rec.ctx} />);
     await act(() => flushMicrotasks(40));
     expect(words()).toEqual(['']);
     const box = getByPlaceholderText(hint);
