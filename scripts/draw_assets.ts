@@ -54,6 +54,8 @@ const PANELS: Record<string, PanelSpec> = {
   'guide/introImage1tiny': { w: 414, h: 896, from: '#fff4e0', to: '#ffd27a', title: '全国专线 一站直达', sub: '海量物流专线任你选', icon: 'truck', ink: '#333333' },
   'guide/introImage2tiny': { w: 414, h: 896, from: '#fff4e0', to: '#ffd27a', title: '在线比价 透明报价', sub: '多家专线报价一目了然', icon: 'scale', ink: '#333333' },
   'guide/introImage3tiny': { w: 414, h: 896, from: '#fff4e0', to: '#ffd27a', title: '订单跟踪 安心到家', sub: '货物动态随时掌握', icon: 'map-pin', ink: '#333333' },
+  // the to-do card's soft wash behind its text
+  'schome/home_standBg': { w: 384, h: 200, from: '#ffffff', to: '#e8f1ff' },
   // line card chips: the chip's text is the page's own, so these carry none
   'schome/line_mber_full': { w: 216, h: 70, from: '#fbe3b8', to: '#e9b870' },
   'schome/line_mber': { w: 216, h: 70, from: '#fbe3b8', to: '#f1c98a', icon: 'crown', ink: '#65261c' },
@@ -391,6 +393,12 @@ function drawSpecial(r: Recipe, key: string): Canvas {
     case 'dashes': {
       if (r.text === 'solid') {
         c.fill(rectPath(0, 0, w, h, h / 2), T0, ink);
+        return c;
+      }
+      if (r.text === 'vertical') {
+        // a dotted connector running down, repeated along a node list
+        const step = w * 3;
+        for (let y = 0; y < h; y += step) c.fill(rectPath(0, y, w, Math.min(w * 1.6, h - y), w / 2), T0, ink);
         return c;
       }
       const dash = h * 3;

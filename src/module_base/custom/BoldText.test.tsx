@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { boldStyle, BoldTextField, TextEditingController, withoutNewlines } from './bold_text';
 
 describe('BoldText', () => {
@@ -31,5 +31,32 @@ describe('BoldTextField', () => {
     expect(c.text).toBe('abcd');
     expect(c.selection).toBe(4);
     expect(ta.dataset.outline).toBe('#333333');
+  });
+
+  it.each([
+    ['no line limit', undefined, undefined, false],
+    ['three lines', 3, undefined, false],
+    ['three lines with the done action', 3, 'done' as const, true],
+  ])('Enter in a multi-line field with %s submits only with the done action', (_n, maxLines, action, submits) => {
+    const submitted = vi.fn();
+    const c = new TextEditingController('abcd');
+    const { container } = render(<BoldTextField controller={c} style={{ color: '#333333' }} maxLines={maxLines} textInputAction={action} onSubmitted={submitted} />);
+    fireEvent.keyDown(container.querySelector('textarea')!, { key: 'Enter' });
+    expect(submitted.mock.calls).toEqual(submits ? [['abcd']] : []);
+  });
+
+  it('without a line limit grows with its text instead of scrolling; with one keeps its lines', () => {
+    const high = vi.spyOn(HTMLTextAreaElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+      return 20 * Math.max(1, Math.ceil(this.value.length / 10));
+    });
+    const c = new TextEditingController('');
+    const { container } = render(<BoldTextField controller={c} style={{ color: '#333333' }} />);
+    const ta = container.querySelector('textarea')!;
+    expect(ta.style.height).toBe('20px');
+    act(() => void fireEvent.change(ta, { target: { value: 'x'.repeat(25) } }));
+    expect([ta.style.height, ta.style.overflow]).toEqual(['60px', 'hidden']);
+    const limited = render(<BoldTextField controller={new TextEditingController('x'.repeat(25))} style={{ color: '#333333' }} maxLines={2} />).container.querySelector('textarea')!;
+    expect([limited.getAttribute('rows'), limited.style.height]).toEqual(['2', '']);
+    high.mockRestore();
   });
 });

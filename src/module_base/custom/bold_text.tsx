@@ -3,7 +3,7 @@
  * copies at ±0.15 px; `BoldTextField` draws its text with a 0.25 px outline and keeps
  * newlines out of it.
  */
-import { useEffect, useReducer, type ChangeEvent, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ChangeEvent, type ComponentProps, type CSSProperties, type KeyboardEvent } from 'react';
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { palette } from '../../platform/theme/palette';
 
@@ -90,6 +90,8 @@ export interface BoldTextFieldProps {
   inputFormatters?: ((oldText: string, newText: string) => string)[];
   maxLines?: number;
   onSubmitted?: (text: string) => void;
+  /** "done": the keyboard's action key submits, also in a multi-line field; else a multi-line Enter is a new line. */
+  textInputAction?: 'done';
   readOnly?: boolean;
   inputMode?: 'text' | 'decimal' | 'numeric' | 'tel';
 }
@@ -137,7 +139,28 @@ export function BoldTextField(p: BoldTextFieldProps) {
     autoCorrect: 'on',
   };
   if (multiline) {
-    return <textarea {...common} rows={p.maxLines ?? 1} onKeyDown={(e) => e.key === 'Enter' && p.onSubmitted?.(controller.text)} />;
+    // without a "done" action a multi-line field's Enter is a new line (which the field drops)
+    const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+      if (e.key !== 'Enter' || p.textInputAction !== 'done') return;
+      e.preventDefault();
+      p.onSubmitted?.(controller.text);
+    };
+    return <GrowingArea common={{ ...common, onKeyDown }} maxLines={p.maxLines} text={controller.text} />;
   }
   return <input {...common} type="text" onKeyDown={(e) => e.key === 'Enter' && p.onSubmitted?.(controller.text)} />;
+}
+
+/**
+ * The multi-line layer: `maxLines` lines high, or without a limit one line that grows with its
+ * text instead of scrolling.
+ */
+function GrowingArea({ common, maxLines, text }: { common: Omit<ComponentProps<'textarea'>, 'ref'>; maxLines: number | undefined; text: string }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || maxLines !== undefined) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight}px`;
+  }, [maxLines, text]);
+  return <textarea ref={ref} {...common} rows={maxLines ?? 1} style={{ ...common.style, overflow: maxLines === undefined ? 'hidden' : undefined }} />;
 }

@@ -41,7 +41,7 @@ beforeEach(async () => {
       },
     },
   });
-  toasts = recorded.simToasts;
+  toasts = recorded.toasts;
   restore = [
     recorded.restore,
     useClock(new FakeClock(1_000_000)),

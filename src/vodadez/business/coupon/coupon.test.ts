@@ -50,6 +50,8 @@ describe('coupon rules', () => {
     expect(packTotal(list).toString()).toBe('25.8');
     expect(piecesOf(list)).toHaveLength(5);
     expect(packTotal([{ totalMoney: 'x' }]).toString()).toBe('0');
+    const negative = [{ totalMoney: 10, qty: -2 }, { totalMoney: 4, qty: '-1' }, { totalMoney: 3, qty: 1 }];
+    expect([packTotal(negative).toString(), piecesOf(negative)]).toEqual(['3', [negative[2]]]);
     // a record of no pieces adds nothing and is not offered; an unreadable count is one piece
     const some = [{ totalMoney: 10, qty: 0 }, { totalMoney: 3, qty: '0' }, { totalMoney: 2, qty: 'null' }, { totalMoney: 1, qty: 'x' }];
     expect(packTotal(some).toString()).toBe('3');

@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { describe, expect, it } from 'vitest';
 import { loginSettings } from '../login/login_settings';
 import { onlineServiceUrl } from '../webview/relax_body_webview_model';
-import { cardDate, chargeCardOf, displayAddress, fitReturnFaPiaoType, fromText, invoiceImages, monthBounds, shortDate } from './invoice_issue_rules';
+import { addAmount, cardDate, chargeCardOf, displayAddress, fitReturnFaPiaoType, fromText, invoiceImages, monthBounds, shortDate } from './invoice_issue_rules';
 import { readSessionUser } from '../../global/session_user';
 import { itemRecord } from '../invoice_apply/invoice_apply_replies';
 import { InvoiceHeader } from './invoice_issue_replies';
@@ -61,5 +61,20 @@ describe('online-service link', () => {
   it.each([['6', '代理商'], ['7', '代理商'], ['0', '游客']])('user type %s is tagged %s on the invoice pages', (type, tag) => {
     const q = new URL(onlineServiceUrl({ user: readSessionUser({ UserType: type }), managerName: '', nonce: 'n', timestamp: 1, agentTags: true })).searchParams;
     expect(q.get('c_tags')).toBe(tag);
+  });
+});
+
+describe('batch sum', () => {
+  it.each([
+    // sum so far, the header's amount, deselect, new sum
+    ['0.0', '+12.5', false, '12.5'],
+    ['12.5', '+12.5', true, '0'],
+    ['0.0', '-2', false, '-2'],
+    ['0.0', '1e2', false, '100'],
+    ['1', '.5', false, '1.5'],
+    ['0.1', 0.2, false, '0.3'],
+    ['5', 'abc', false, '5'],
+  ])('%s with %j (minus %s) is %s', (sum, amount, minus, out) => {
+    expect(addAmount(sum, amount, minus)).toBe(out);
   });
 });

@@ -9,6 +9,6 @@ export const lineHubCalls = defineBffCalls({
   userById: { method: 'GET', path: P.userById, loading: true, reply: R.userById },
   /** The hub's test asks with the overlay; the decoration pages load without it. */
   firstPlaceLines: { method: 'GET', path: P.firstPlaceLines, reply: R.firstPlaceLines },
-  firstPlaceLineInfo: { method: 'GET', path: P.firstPlaceLineInfo, loading: true, reply: R.firstPlaceLineInfo },
+  firstPlaceLineInfo: { method: 'GET', path: P.firstPlaceLineInfo, loading: true, numberTexts: true, reply: R.firstPlaceLineInfo },
   saveFixedFirstUrl: { method: 'POST', path: P.saveFixedFirstUrl, loading: true, reply: R.saveFixedFirstUrl },
 });

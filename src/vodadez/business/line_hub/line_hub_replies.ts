@@ -6,6 +6,24 @@ import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, userStoreOf } from '../../global/net/common_replies';
 import { ShopDecorationDetailModel, ShopDecorationLineModel } from './line_hub_entities';
 
+const WRITTEN_FIGURES = new Set(['orderCount', 'distance', 'minWeightPrice', 'minVolumePrice']);
+const NUMBER_LITERAL = /^-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?$/;
+
+function detailWithWrittenFigures(sent: unknown): ShopDecorationDetailModel | null {
+  if (sent === null || typeof sent !== 'object' || Array.isArray(sent)) return null;
+  const m: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(sent as Record<string, unknown>)) {
+    // only a literal a double would rewrite arrived as text; a big integer stays text as before
+    const kept = typeof v === 'string' && !WRITTEN_FIGURES.has(k) && NUMBER_LITERAL.test(v) && String(Number(v)) !== v && Number.isSafeInteger(Math.trunc(Number(v)));
+    m[k] = kept ? Number(v) : v;
+  }
+  try {
+    return ShopDecorationDetailModel.fromJson(m);
+  } catch {
+    return null;
+  }
+}
+
 export const LineHubReplies = {
   /** `R.Data`: the user's store record; null when the answer has no `Data`. */
   storeByUser: r.into(C.storeByUser, (v) => (v?.Data ? userStoreOf(v.Data) : null)),
@@ -16,8 +34,12 @@ export const LineHubReplies = {
    * object, or a field its entity refuses) leaves the whole list unread.
    */
   firstPlaceLines: r.into(r.list(r.record(ShopDecorationLineModel)), (lines) => (lines === null || lines.some((l) => l === null) ? null : (lines as ShopDecorationLineModel[]))),
-  /** `R`: one first-place line's detail; null when it is no object or a field its entity refuses. */
-  firstPlaceLineInfo: r.record(ShopDecorationDetailModel),
+  /**
+   * `R`: one first-place line's detail; null when it is no object or a field its entity refuses.
+   * The answer comes with its number texts kept: the card prints sales, distance and prices as
+   * written ("12.0"); every other field reads its number as a number again.
+   */
+  firstPlaceLineInfo: r.into(r.record(ShopDecorationDetailModel), (_typed, sent) => detailWithWrittenFigures(sent)),
   /** The save's answer is not read. */
   saveFixedFirstUrl: r.unread(),
 };

@@ -39,7 +39,7 @@ export function fakePorts(over: Partial<LineSearchPorts> = {}, shell: Partial<Sh
         pushes.push([name, args, o?.name]);
         return Promise.resolve(undefined as T | undefined);
       },
-      simToast: (t) => void toasts.push(t),
+      toast: (t) => void toasts.push(t),
       dial: () => Promise.resolve(true),
       ...shell,
     },

@@ -160,7 +160,7 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
   confirm(): void {
     const c = this.columns;
     if (c.provinceIndex === -1 || c.provinceName === '') {
-      shell().simToast('请选择出发地');
+      shell().toast('请选择出发地');
       return;
     }
     const name = this.historyName();
@@ -334,7 +334,7 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
       this.search.searchMode = false;
       this.blur();
       this.rebuild();
-      if (this.search.text !== '') shell().simToast('请选择目的地');
+      if (this.search.text !== '') shell().toast('请选择目的地');
       return;
     }
     if (this.columns.provinceIndex !== -1 || this.isInternational) {
@@ -346,7 +346,7 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
       this.handBack();
       return;
     }
-    shell().simToast('请选择目的地');
+    shell().toast('请选择目的地');
   }
 }
 

@@ -110,7 +110,7 @@ export class FourLevelSheetModel extends PickerModel<string> {
         (data) => {
           if (!this.alive()) return;
           if (data === null || typeof data === 'string') {
-            if (data === null || data === '') shell().simToast('未找到匹配结果');
+            if (data === null || data === '') shell().toast('未找到匹配结果');
             return;
           }
           this.presetPath = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: data.town ?? '' };

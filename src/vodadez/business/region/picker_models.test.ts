@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../platform/http/fake_transport';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { recordShell } from '../../shell/shell_test_support';
 import { GateKeys, JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ChangeLocationPageModel, ORDER_HOME_CITY } from './change_location_model';
 import { ChoosePCitySheetModel } from './choose_pcity_model';
@@ -50,11 +50,10 @@ describe('start city sheet', () => {
   it('refuses "确定" while the head row is selected, then hands back a chosen district and remembers it', async () => {
     const { m, results } = start();
     await rig.settle();
-    let shown = '';
-    const off = toastLayer.addListener(() => (shown = toastLayer.current?.message ?? shown));
+    const rec = recordShell();
     m.confirm();
-    off();
-    expect(shown).toBe('请选择出发地');
+    rec.restore();
+    expect(rec.toasts).toEqual(['请选择出发地']);
     m.columns.tapRow('1', 0, m.columns.provinceList[0]);
     await rig.settle();
     m.columns.tapRow('3', 1, m.columns.districtList[1]);
@@ -163,12 +162,11 @@ describe('four-level sheets', () => {
     rig.fake.on('GET', /GetAddressOne/, envelope(''));
     const { m, results } = opened(new FourLevelSheetModel(false, {}));
     m.search.onChanged('不存在');
-    let shown = '';
-    const off = toastLayer.addListener(() => (shown = toastLayer.current?.message ?? shown));
+    const rec = recordShell();
     m.confirm();
     await rig.settle();
-    off();
-    expect([m.search.searchMode, m.search.text, shown]).toEqual([false, '不存在', '未找到匹配结果']);
+    rec.restore();
+    expect([m.search.searchMode, m.search.text, rec.toasts]).toEqual([false, '不存在', ['未找到匹配结果']]);
     expect(results).toEqual([]);
   });
 });

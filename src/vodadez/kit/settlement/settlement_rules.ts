@@ -38,7 +38,7 @@ export interface OrderFields {
 /** An exact amount; anything that does not read as a number counts as 0. */
 export function dec(v: unknown): Decimal {
   const s = textOf(v).trim();
-  if (!/^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(s)) return new Decimal(0);
+  if (!/^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(s)) return new Decimal(0);
   return new Decimal(s);
 }
 

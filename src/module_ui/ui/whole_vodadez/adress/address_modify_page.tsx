@@ -151,7 +151,7 @@ function RegionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext })
         <span className={s.mustGap} />
         {titleC('详细地址')}
         <div className={s.fieldInput} data-testid="detailed-address">
-          <BoldTextField controller={m.addressController} maxLines={3} maxLength={50} style={DARK} placeholder="请输入详细地址" onSubmitted={() => m.dropFocus()} />
+          <BoldTextField controller={m.addressController} maxLines={3} maxLength={50} style={DARK} placeholder="请输入详细地址" textInputAction="done" onSubmitted={() => m.dropFocus()} />
         </div>
       </div>
     </div>

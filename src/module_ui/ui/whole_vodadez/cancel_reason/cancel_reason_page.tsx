@@ -8,19 +8,27 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import { CANCEL_ORDER_PAGE, CANCEL_SOURCE_PAGE, CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
 import s from './cancel_reason.module.css';
 
+const checkIcon = (on: boolean) => (on ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png');
+
 function Check({ on, label, onTap }: { on: boolean; label: string; onTap: () => void }) {
-  return <button type="button" role="checkbox" aria-checked={on} aria-label={label} className={on ? `${s.check} ${s.checkOn}` : s.check} onClick={onTap} />;
+  return (
+    <button type="button" role="checkbox" aria-checked={on} aria-label={label} className={s.check} onClick={onTap}>
+      <img src={checkIcon(on)} alt="" />
+    </button>
+  );
 }
 
 function SuccessDialog({ pop }: { pop: (v?: SuccessChoice) => void }) {
   return (
     <DesignScope base={375} className={s.dialog}>
       <button type="button" className={s.close} aria-label="关闭" onClick={() => pop('close')}>
-        ×
+        <img src="/assets/whole/dialog_close_black.png" alt="" />
       </button>
+      <img className={s.tipsIcon} src="/assets/whole/icon_cancel_tips.png" alt="" />
       <div>货源已取消</div>
       <div className={s.buttons}>
         <button type="button" className={s.outline} onClick={() => pop('assistant')}>
+          <img className={s.helperIcon} src="/assets/whole/icon_helper.png" alt="" />
           找车助手
         </button>
         <button type="button" className={s.solid} onClick={() => pop('again')}>
@@ -56,7 +64,7 @@ function CancelReasonPage({ kind, args }: { kind: CancelKind; ctx: RouteContext;
               <h4>{g.title}</h4>
               {g.list.map((d) => (
                 <button key={`${d.parentCode ?? ''}-${d.code ?? ''}`} type="button" role="radio" aria-checked={d.isSelected === true} className={s.row} onClick={() => m.toggleReason(d)}>
-                  <span className={d.isSelected ? `${s.check} ${s.checkOn}` : s.check} />
+                  <img className={s.check} src={checkIcon(d.isSelected === true)} alt="" />
                   <span className={s.ellipsis}>{d.text ?? ''}</span>
                 </button>
               ))}

@@ -78,11 +78,11 @@ export class CompanyActions {
     const { licences, policies } = this.page.images;
     if (group === 0) {
       const last = licences[licences.length - 1];
-      if (last === undefined) shell().simToast('当前公司未上传营业执照！');
+      if (last === undefined) shell().toast('当前公司未上传营业执照！');
       else this.open(N.licence, { url: last.url });
       return;
     }
-    if (policies.length === 0) shell().simToast('当前公司未上传保单！');
+    if (policies.length === 0) shell().toast('当前公司未上传保单！');
     else
       this.showPhotos(
         policies.map((p) => p.url),

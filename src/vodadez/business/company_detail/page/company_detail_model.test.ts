@@ -47,7 +47,7 @@ beforeEach(async () => {
   createEventBus();
   // events go on to the test's own bus, where the tests listen
   const recorded = recordShell({ overrides: { fireEvent: (e) => fireEvent(e) } });
-  toasts = recorded.simToasts;
+  toasts = recorded.toasts;
   restore = [
     recorded.restore,
     useClock(clock),

@@ -373,7 +373,7 @@ export class CompanyDetailModel extends PageModel {
 
   async errorCorrection(): Promise<void> {
     if (this.linesLoading) {
-      shell().simToast('正在加载公司信息请稍后');
+      shell().toast('正在加载公司信息请稍后');
       return;
     }
     shell().click('companydetailspage', 'companydetailspage', 'Click', {}, 'Errorcorrection_Click');
@@ -388,6 +388,6 @@ export class CompanyDetailModel extends PageModel {
       pageSize: this.linePageSize,
     };
     const r = await this.ctx.navigator.pushNamed(N.errorCorrection, args, { name: N.errorCorrectionRoute });
-    if (r === 'success' && !this.disposed) shell().simToast('提交成功');
+    if (r === 'success' && !this.disposed) shell().toast('提交成功');
   }
 }

@@ -210,7 +210,8 @@ export default function CompanyDetailPage({ args, ctx }: PageProps<CompanyDetail
         <span className={s.barTitle}>{m.companyLoaded && m.record.companyName !== null ? m.record.companyName : '公司详情'}</span>
         {own ? (
           <button type="button" className={s.video} onClick={guarded(() => fireAndForget(ctx.navigator.pushNamed(N.videoManager), TAG))}>
-            ☁ 视频
+            <img src="assets/company/icon_company_cloud_upload.png" alt="" width={18} height={18} />
+            视频
           </button>
         ) : (
           <span className={s.video} />

@@ -71,7 +71,7 @@ export class CompanySharing {
   async forward(): Promise<void> {
     const p = this.host;
     if (Object.keys(p.record.raw).length === 0) {
-      shell().simToast('当前公司暂无信息，无法分享');
+      shell().toast('当前公司暂无信息，无法分享');
       return;
     }
     if (p.vouchers.list.length > 0) {
@@ -80,7 +80,7 @@ export class CompanySharing {
     }
     const first = p.images.pictures[0];
     if (!first) {
-      shell().simToast('当前公司暂无推广图，无法分享');
+      shell().toast('当前公司暂无推广图，无法分享');
       return;
     }
     const d = await this.tools();
@@ -113,7 +113,7 @@ export class CompanySharing {
   async poster(): Promise<void> {
     const p = this.host;
     if (p.linesLoading) {
-      shell().simToast('更多线路加载中');
+      shell().toast('更多线路加载中');
       return;
     }
     const data = posterShareData({ record: p.record, fields: p.fields, lines: p.lines, storeId: p.storeId });

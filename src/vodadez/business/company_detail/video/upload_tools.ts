@@ -32,5 +32,5 @@ export const browserUploadTools: UploadDeps = {
     await UploadOss.upload('1801', done, { path, data }, progress);
   },
   storeId: () => session.user.StoreId ?? '',
-  toast: (t) => shell().simToast(t),
+  toast: (t) => shell().toast(t),
 };

@@ -24,7 +24,7 @@ beforeEach(async () => {
   back = new FakeBack();
   clock = new FakeClock(0);
   const recorded = recordShell();
-  toasts = recorded.simToasts;
+  toasts = recorded.toasts;
   restore = [recorded.restore, useClock(clock), () => back.restore()];
 });
 afterEach(() => {

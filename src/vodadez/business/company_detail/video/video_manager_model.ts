@@ -69,17 +69,17 @@ export class VideoManagerModel extends PageModel {
       logger.warn(TAG, 'first-screen choice failed', e);
       return;
     }
-    shell().simToast('设置成功');
+    shell().toast('设置成功');
     await this.load();
   }
 
   async remove(v: ManagedVideo): Promise<void> {
     if (v.sourceFrom === '1') {
-      shell().simToast('平台上传视频，无法删除，请联系客服');
+      shell().toast('平台上传视频，无法删除，请联系客服');
       return;
     }
     if (this.videos.length === 1) {
-      shell().simToast('无法删除，必须要保留一条视频');
+      shell().toast('无法删除，必须要保留一条视频');
       return;
     }
     if ((await this.dialog(N.videoDelete)) !== 'success') return;
@@ -89,7 +89,7 @@ export class VideoManagerModel extends PageModel {
       logger.warn(TAG, 'delete failed', e);
       return;
     }
-    shell().simToast('删除成功');
+    shell().toast('删除成功');
     await this.load();
   }
 

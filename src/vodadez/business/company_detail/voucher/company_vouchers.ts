@@ -126,7 +126,7 @@ export class CouponSheetState {
     }
     shell().fireEvent(new cardEvent());
     this.busy = false;
-    shell().simToast('领取成功');
+    shell().toast('领取成功');
     return true;
   }
 }
@@ -141,8 +141,8 @@ export async function takeOne(host: Host, voucher: CardVoucher): Promise<boolean
     return false;
   }
   const status = data?.receiveStatus ?? '';
-  if (status === '1') shell().simToast('领取成功！');
-  else if (status === '2') shell().simToast(NONE_LEFT);
+  if (status === '1') shell().toast('领取成功！');
+  else if (status === '2') shell().toast(NONE_LEFT);
   shell().fireEvent(new cardEvent());
   return true;
 }

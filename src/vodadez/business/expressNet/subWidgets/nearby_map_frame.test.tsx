@@ -33,4 +33,28 @@ describe('the nearby result panel on the windowed list', () => {
     expect(m.selectIndex).toBe(1);
     m.dispose();
   });
+
+  it.each([
+    // footer state, total pages, page number, spinner, text
+    ['loading', '3', 2, true, '努力加载中...'],
+    ['failed', '3', 2, false, '更多专线加载失败'],
+    ['noMore', '2', 3, false, '没有更多数据啦～'],
+    ['completed', '3', 2, false, ''],
+    ['idle', '2', 3, false, '已经到底啦～'],
+  ] as const)('in area mode the footer %s (pages %s, page %i) shows a spinner: %s, and %j', (footer, totalPage, pageNum, spinner, text) => {
+    rootNavigator.reset();
+    void rootNavigator.push({ kind: 'page', name: 'ExpressNetPage', build: () => null });
+    const ctx = rootNavigator.contextOf(rootNavigator.stack[0].id)!;
+    const m = new ExpressNetModel(ctx, fakeEnv());
+    m.isSearching = false;
+    m.isRangMeter = false;
+    m.storeList = [{ company: '顺丰快运', storeName: '网点', address: '滨湖区', latitude: 31, longitude: 120 }];
+    m.totalPage = totalPage;
+    m.pageNum = pageNum;
+    m.refresh.footer = footer;
+    render(<NearbyMapFrame ctx={ctx} pageName="ExpressNetPage" m={m} title="快运网点" chips={null} searchRow={null} Card={ExpressItemWidget} waitingText="" emptyNearbyText="" tail={68} />);
+    const foot = screen.getByTestId('nearby-footer');
+    expect([foot.querySelector('.adm-spin-loading') !== null, foot.textContent]).toEqual([spinner, text]);
+    m.dispose();
+  });
 });

@@ -1,4 +1,5 @@
 /** The shared screen of the nearby pages: chip bar, map, and the draggable panel with its list. */
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { memo, useCallback, useRef, type PointerEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { MapView } from '../../../../platform/map/map_view';
@@ -102,6 +103,7 @@ function footerText(m: NearbyMapModel): string {
     case 'failed':
       return '更多专线加载失败';
     case 'noMore':
+      return '没有更多数据啦～';
     case 'completed':
     case 'idle':
       return m.totalPage !== '' && Number(m.totalPage) < m.pageNum ? '已经到底啦～' : '';
@@ -222,6 +224,7 @@ export function NearbyMapFrame(p: FrameProps) {
               <>
                 {count > 0 ? <div style={{ height: `calc(${p.tail} * var(--u))` }} /> : null}
                 <div className={s.footer} data-testid="nearby-footer">
+                  {showFooter && m.refresh.footer === 'loading' ? <SpinLoading className={s.footerSpinner} style={{ '--size': 'calc(30 * var(--u))' }} /> : null}
                   {showFooter ? footerText(m) : ''}
                 </div>
               </>

@@ -16,7 +16,7 @@ export default function ArriveDialog({ args, ctx }: PageProps<{ order: Record<st
           确认到站？
         </div>
         <button type="button" role="checkbox" aria-checked={m.sendMsg} className={s.outline} style={{ border: 0, padding: 0, fontSize: 'inherit' }} onClick={tap(() => m.toggle())}>
-          {m.sendMsg ? '☑' : '☐'} <span className={s.red}>短信</span>通知收货人提货
+          <span className={s.checkBox} data-on={m.sendMsg} /> <span className={s.red}>短信</span>通知收货人提货
         </button>
         <div className={s.notice} style={{ border: `1px solid ${colorVar('grey-dd')}`, height: 120, overflowY: 'auto', padding: 8, whiteSpace: 'pre-wrap' }} data-preview="">
           {m.preview}

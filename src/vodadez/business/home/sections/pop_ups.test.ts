@@ -125,7 +125,7 @@ describe('voucher city and repeats', () => {
 
   it('repeats each record by its qty', () => {
     expect(repeatByQty([{ qty: 3 }, { qty: '1' }, {}])).toHaveLength(5);
-    expect(repeatByQty([{ qty: 0 }, { qty: '' }, { qty: -2 }])).toHaveLength(2);
+    expect(repeatByQty([{ qty: 0 }, { qty: '' }, { qty: -2 }])).toHaveLength(1);
   });
 });
 

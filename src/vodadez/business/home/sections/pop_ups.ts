@@ -93,7 +93,9 @@ export function voucherCity(orderCity: string, selectProvinceCity: string): stri
 export function qtyOf(r: unknown): number {
   const t = isMap(r) ? textOf(r.qty).trim() : '';
   const q = t === '' || t === 'null' ? NaN : Number(t);
-  return Number.isInteger(q) && q >= 0 ? q : 1;
+  if (!Number.isInteger(q)) return 1;
+  // a negative count holds no piece: it neither repeats a voucher nor lowers a pack's total
+  return Math.max(q, 0);
 }
 
 /** Each record `qty` times (once when absent). */

@@ -53,10 +53,22 @@ export function FigureRow({ item }: { item: DataBoardItem }) {
   );
 }
 
+/** The pictures behind the centre group's cards. */
+export const CENTRE_PICTURES = {
+  todo: '/assets/schome/home_standy.png',
+  todoBg: '/assets/schome/home_standBg.png',
+  dataBoard: '/assets/schome/home_userNum.png',
+  rank: '/assets/schome/home_rankHome.png',
+} as const;
+
+export const FAST_PICTURES = { title: '/assets/schome/icon_home_fastTitle.png', info: '/assets/schome/icon_home_fastInfo.png' } as const;
+
 export function HomeCenterGroupWidget({ todoTotal, dataBoardList, onTap }: { todoTotal: number; dataBoardList: DataBoardItem[]; onTap: (which: string) => void }) {
   return (
     <div className={s.center} data-section="centerGroup" onScroll={(e) => e.stopPropagation()}>
       <button type="button" className={s.todo} onClick={() => onTap('todoList')} data-card="todo">
+        <img className={s.todoBg} src={CENTRE_PICTURES.todoBg} alt="" />
+        <img className={s.todoPic} src={CENTRE_PICTURES.todo} alt="" />
         <div className={s.cardTitle}>待办事项</div>
         <div className={s.todoText}>
           您有<span className={s.todoNum} data-todo-total="">{todoTotal}</span>个待办
@@ -67,6 +79,7 @@ export function HomeCenterGroupWidget({ todoTotal, dataBoardList, onTap }: { tod
       </button>
       <div className={s.rightCol}>
         <button type="button" className={s.smallCard} onClick={() => onTap('dataList')} data-card="dataBoard">
+          <img className={s.cornerPic} style={{ width: 'calc(179 * var(--u))' }} src={CENTRE_PICTURES.dataBoard} alt="" />
           {dataBoardList.length > 0 && (
             <Swiper direction="vertical" autoplay autoplayInterval={3000} loop indicator={() => null} style={{ height: 'calc(110 * var(--u))' }} allowTouchMove={false}>
               {dataBoardList.map((item) => (
@@ -79,6 +92,7 @@ export function HomeCenterGroupWidget({ todoTotal, dataBoardList, onTap }: { tod
           )}
         </button>
         <button type="button" className={s.smallCard} onClick={() => onTap('rankList')} data-card="rank">
+          <img className={s.cornerPic} style={{ width: 'calc(174 * var(--u))' }} src={CENTRE_PICTURES.rank} alt="" />
           <div className={s.cardTitle}>排行榜单</div>
           <div className={s.rankSub}>每日TOP榜单</div>
         </button>
@@ -99,10 +113,16 @@ export function HomeFastWayWidget({ onUserAuth, onLineAuth }: { onUserAuth: () =
       <div className={s.fastCards}>
         {FAST.map(([title, lines, kind]) => (
           <button key={title} type="button" className={s.fastCard} onClick={kind === 'user' ? onUserAuth : onLineAuth}>
-            <div className={s.fastHead}>{title}</div>
+            <div className={s.fastHead}>
+              <img className={s.fastTitleIcon} src={FAST_PICTURES.title} alt="" />
+              {title}
+            </div>
             <div className={s.fastLines}>
               {lines.map((l) => (
-                <div key={l}>{l}</div>
+                <div key={l}>
+                  <img className={s.fastInfoIcon} src={FAST_PICTURES.info} alt="" />
+                  {l}
+                </div>
               ))}
             </div>
             <span className={s.fastBtn}>立即认证</span>

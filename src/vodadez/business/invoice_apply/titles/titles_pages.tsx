@@ -44,6 +44,7 @@ const TitleCard = memo(function TitleCard({ m, r }: { m: TitleListModel; r: Invo
             fireAndForget(m.edit(r), 'titles');
           }}
         >
+          <img src="/assets/mine/invoice_edit.png" alt="" style={{ width: 'calc(28 * var(--u))', height: 'calc(28 * var(--u))', marginRight: 'calc(8 * var(--u))', verticalAlign: 'middle' }} />
           编辑
         </button>
         <button
@@ -54,6 +55,7 @@ const TitleCard = memo(function TitleCard({ m, r }: { m: TitleListModel; r: Invo
             fireAndForget(m.remove(r), 'titles');
           }}
         >
+          <img src="/assets/mine/invoice_delete.png" alt="" style={{ width: 'calc(28 * var(--u))', height: 'calc(28 * var(--u))', marginRight: 'calc(8 * var(--u))', verticalAlign: 'middle' }} />
           删除
         </button>
       </div>

@@ -1,6 +1,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { parseJsonKeepingNumberTexts } from '../../../../platform/json/json_text';
 import { ShopDecorationDetailModel } from '../line_hub_entities';
+import { LineHubReplies } from '../line_hub_replies';
 import { PreviewCard } from './preview_card';
 
 afterEach(cleanup);
@@ -36,5 +38,15 @@ describe('promoted-line card', () => {
     expect(c.textContent).toContain('次日达');
     expect(c.querySelector<HTMLElement>('[data-preview-card] div[style]')?.getAttribute('style')).toContain('290');
     expect(images(c)).toContain('/assets/schome/home_card_play.png');
+  });
+
+  it('prints counts, distance and prices in the form the answer wrote them', () => {
+    const answer = '{"orderCount":12.0,"distance":3,"minWeightPrice":12.0,"minVolumePrice":1.5,"pageView":7,"syntheticalScore":4.50,"lineId":9.0}';
+    const d = LineHubReplies.firstPlaceLineInfo.read(parseJsonKeepingNumberTexts(answer));
+    expect([d?.lineId, d?.syntheticalScore]).toEqual([9, 4.5]);
+    const c = render(<PreviewCard d={d!} />).container;
+    expect(c.querySelector('[data-figures]')!.textContent).toBe('评分 4.5销量 12.0浏览量 7距离 \u00a03');
+    expect(c.textContent).toContain(' 12.0元/吨');
+    expect(c.textContent).toContain(' 1.5元/立方');
   });
 });

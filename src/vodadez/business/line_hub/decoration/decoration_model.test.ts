@@ -36,7 +36,7 @@ describe('promoted-line list', () => {
     expect(m.selectedRouteModel).toBe(m.routeList[0]);
     expect(m.lineDetail.companyName).toBe('公司501');
     expect(t.bff.to('listLineFirstPlace')[0]).toMatchObject({ query: { userId: '100002' }, loading: false });
-    expect(t.bff.to('getFirstPlaceLineInfo')[0]).toMatchObject({ query: { lineId: '501' }, loading: true });
+    expect(t.bff.to('getFirstPlaceLineInfo')[0]).toMatchObject({ query: { lineId: '501' }, loading: true, numberTexts: true });
   });
 
   it.each([

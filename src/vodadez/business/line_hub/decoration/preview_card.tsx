@@ -56,6 +56,9 @@ export function PreviewCard({ d }: { d: ShopDecorationDetailModel }) {
               {positive(d.pageView) && <span>浏览量 {valueText(d.pageView)}</span>}
               <span>距离 {'\u00a0'}{valueText(d.distance, '暂无')}</span>
             </div>
+            <span className={s.phoneMark} data-phone-mark="">
+              <img src="/assets/mine/shop_decoration_page_b_phone.png" alt="" />
+            </span>
             <div className={s.station}>
               <span className={s.stationTag}>发站</span>
               <span>{d.address ?? ''}</span>
@@ -84,7 +87,7 @@ export function PreviewCard({ d }: { d: ShopDecorationDetailModel }) {
         </div>
         {(d.leaveMessage ?? '') !== '' && (
           <div className={s.noticeBar}>
-            <span>📢</span>
+            <img className={s.speaker} src="/assets/mine/shop_decoration_page_speaker.png" alt="" />
             <span>{d.leaveMessage}</span>
           </div>
         )}

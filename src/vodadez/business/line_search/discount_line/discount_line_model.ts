@@ -142,7 +142,7 @@ export class DiscountLineModel extends PageModel {
     const h = clock().setTimeout(() => {
       this.pageNo += 1;
       if (this.atEnd) {
-        shell().simToast('没有更多数据啦～');
+        shell().toast('没有更多数据啦～');
         this.loadState = 'idle';
         this.notifyListeners();
         return;

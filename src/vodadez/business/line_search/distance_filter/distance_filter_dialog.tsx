@@ -90,7 +90,8 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
               }}
             >
               <div>
-                📍 <LightText keyword={m.detail} text={p.name ?? ''} />
+                <img src="/assets/address/guide_icon_lc.png" alt="" style={{ width: 'calc(28 * var(--u))', height: 'calc(28 * var(--u))', marginRight: 'calc(8 * var(--u))', verticalAlign: 'middle' }} />
+                <LightText keyword={m.detail} text={p.name ?? ''} />
               </div>
               <div style={{ color: colorVar('grey-99'), fontSize: 'calc(24 * var(--u))' }}>{(p.pname ?? '') + (p.cityname ?? '') + (p.adname ?? '') + (p.name ?? '')}</div>
             </button>

@@ -95,7 +95,7 @@ export class DistanceFilterModel extends PageModel {
   /** A tap on the detail field; false when the delivery city must come first. */
   tapDetail(): boolean {
     if (this.work.sortType === '10' && !ne(this.work.sortEnd?.pname)) {
-      shell().simToast('请先选择收货城市');
+      shell().toast('请先选择收货城市');
       return false;
     }
     return true;
@@ -166,13 +166,13 @@ export class DistanceFilterModel extends PageModel {
     if (!t) return 'clear';
     if (t === '9') {
       if (!ne(this.work.sortStart?.location)) {
-        shell().simToast('请输入发货详细地址');
+        shell().toast('请输入发货详细地址');
         return null;
       }
       this.work.sortEnd = new SortPoiModel();
     } else if (t === '10') {
       if (!ne(this.work.sortEnd?.location)) {
-        shell().simToast('请输入收货详细地址');
+        shell().toast('请输入收货详细地址');
         return null;
       }
       this.work.sortStart = new SortPoiModel();

@@ -135,7 +135,7 @@ export class MatchingListModel extends PageModel {
     }
     this.pageNo += 1;
     if (this.pageCount !== '' && this.pageNo > Number(this.pageCount)) {
-      shell().simToast('没有更多专线啦～');
+      shell().toast('没有更多专线啦～');
       this.loadState = 'idle';
       this.notifyListeners();
       return;
@@ -159,7 +159,7 @@ export class MatchingListModel extends PageModel {
       this.guard(isLatest);
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
-      shell().simToast(failureText(e));
+      shell().toast(failureText(e));
       this.refreshState = 'failed';
       this.notifyListeners();
       return;
@@ -192,7 +192,7 @@ export class MatchingListModel extends PageModel {
       rows = page.rows;
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
-      shell().simToast(failureText(e));
+      shell().toast(failureText(e));
       if (isRefresh) this.refreshState = 'failed';
       else this.loadState = 'failed';
       this.notifyListeners();

@@ -1,4 +1,5 @@
 /** "落地配": the region, name search and sort bar over the list of last-mile companies. */
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asNumber } from '../../../../platform/entity/field_table';
@@ -126,10 +127,10 @@ function SortItem({ label, state, onTap, arrow }: { label: string; state: SortTy
 }
 
 function Footer({ m }: { m: MatchingListModel }) {
-  const body = m.loadState === 'loading' ? '努力加载中...' : m.loadState === 'failed' ? '加载失败....' : m.atEnd ? '已经到底啦～' : null;
+  const body = m.loadState === 'failed' ? '加载失败....' : m.loadState === 'idle' && m.atEnd ? '已经到底啦～' : null;
   return (
     <div className={d.footer} data-footer={m.loadState === 'idle' && m.atEnd ? 'end' : m.loadState}>
-      {body}
+      {m.loadState === 'loading' ? <SpinLoading style={{ '--size': 'calc(30 * var(--u))' }} /> : body}
     </div>
   );
 }
@@ -143,6 +144,9 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
   const version = useNotifier(m);
   const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: (line) => m.changed(line) }, lineSearchPorts(), dialogs), [m]);
   const [text, setText] = useState(m.nameFilter);
+  // the clear button follows the text the field held when the model last redrew the page, not each keystroke
+  const [built, setBuilt] = useState({ version, text });
+  if (built.version !== version) setBuilt({ version, text });
   const input = useRef<HTMLInputElement>(null);
   const list = useRef<VirtualListHandle>(null);
   const user = shell().user();
@@ -194,7 +198,7 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
             if (e.key === 'Enter') submit();
           }}
         />
-        {m.nameFilter !== '' && (
+        {built.text !== '' && (
           <button
             type="button"
             className={d.clear}

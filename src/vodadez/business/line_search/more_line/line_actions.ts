@@ -90,7 +90,7 @@ export class LineActions {
     const id = line.lineId ?? '';
     const text = hasMessage ? await this.dialogs.changeMessage(id, line.leaveMessage ?? '') : await this.dialogs.leaveMessage(id);
     if (text === undefined) return;
-    shell().simToast(hasMessage ? '修改留言成功！' : '留言成功！');
+    shell().toast(hasMessage ? '修改留言成功！' : '留言成功！');
     line.leaveMessage = text;
     // the record handed on carries the new message too
     if (line.raw) line.raw.leaveMessage = text;

@@ -315,7 +315,7 @@ export class MoreLineModel extends PageModel {
     }
     this.pageNo += 1;
     if (this.pageCount !== '' && Number(this.pageCount) < this.pageNo) {
-      shell().simToast('没有更多专线啦～');
+      shell().toast('没有更多专线啦～');
       this.loadState = 'noMore';
       this.notifyListeners();
       return;

@@ -284,7 +284,8 @@ describe('recharge', () => {
 
   it.each<[string, number | null, string | null, string, boolean]>([
     ['cancelled', 6001, '用户中途取消', '用户中途取消', false],
-    ['refused', 4000, null, '支付未完成', false],
+    ['refused', 4000, null, '支付失败', false],
+    ['cancelled without a memo', 6001, '  ', '取消支付', false],
     ['still processing', 8000, '正在处理中', '正在处理中', true],
     ['of unknown outcome', 6004, null, '未查询到支付结果，请稍后再试', true],
     ['answered without a status', null, null, '未查询到支付结果，请稍后再试', true],

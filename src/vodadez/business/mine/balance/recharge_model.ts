@@ -182,7 +182,8 @@ export class RechargeModel extends PageModel {
         return;
       }
       const memo = (r.memo ?? '').trim();
-      shell().toast(memo !== '' ? memo : outcome === 'unknown' ? UNCONFIRMED_PAYMENT_TEXT : '支付未完成');
+      // without a memo, the words the WeChat road uses for the same outcome
+      shell().toast(memo !== '' ? memo : outcome === 'unknown' ? UNCONFIRMED_PAYMENT_TEXT : r.resultStatus === 6001 ? '取消支付' : '支付失败');
     });
   }
 }

@@ -84,7 +84,7 @@ export default function OrderLogisticsMapPage({ args, ctx }: PageProps<TraceArgs
     <div className={s.page} data-page="orderLogisticsMapPage" data-plate={m.plate} data-markers={m.markers.map((x) => x.icon.split('/').pop()).join(',')}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={back}>
-          ‹
+          <img src="/assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={s.barTitle}>物流节点</span>
         <span className={s.action}>

@@ -117,6 +117,8 @@ function AuthListPage({ ctx, side }: { ctx: RouteContext; side: AuthSide }) {
         m={m}
         hint={line ? '请输入联系人姓名' : '请输入专线名称'}
         colour={colour}
+        // the search key only closes the keyboard: the pending debounce makes the one reload
+        delayedSubmit
         button={
           <button type="button" className={s.searchButton} onClick={() => m.searchButton()}>
             搜索

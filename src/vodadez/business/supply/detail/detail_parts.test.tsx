@@ -27,4 +27,18 @@ describe('quoting lines', () => {
     expect(draws).toHaveBeenCalledTimes(3);
     expect(container.querySelectorAll('[data-line-order]')).toHaveLength(0);
   });
+
+  it.each([
+    // ordered, has video, supply status: the card's pictures (logo, play mark, phone mark, ordered mark) and its order button
+    [true, true, 1, ['assets/line/line_default_icon.png', 'assets/schome/home_card_play.png', 'assets/line/carry_icon_phone.png', 'assets/parity/isOrdered.png'], 0],
+    [false, false, 1, ['assets/line/line_default_icon.png', 'assets/line/carry_icon_phone.png'], 1],
+    [false, true, 2, ['assets/line/line_default_icon.png', 'assets/schome/home_card_play.png', 'assets/line/carry_icon_phone.png'], 0],
+  ])('ordered %s, video %s, status %i: pictures %j, %i order buttons', (IsOrdered, HaveVideo, Status, want, buttons) => {
+    const record = { Status } as SupplyInfoModel;
+    const model = new DetailLinesProvider('price', '1', () => record, {} as SupplyOpener);
+    model.prices = [SupplyInfoPriceModel.fromJson({ StoreId: '7', Price: '10', IsOrdered, StoreInfo: { CompanyName: '公司7', Distance: '1000', HaveVideo } })];
+    const { container } = render(<LinesTab model={model} record={record} />);
+    const card = container.querySelector('[data-line-card]')!;
+    expect([[...card.querySelectorAll('img')].map((i) => i.getAttribute('src')), card.querySelectorAll('[data-line-order]').length]).toEqual([want, buttons]);
+  });
 });

@@ -46,7 +46,7 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
   const priced = model.kind === 'price' ? (line as SupplyInfoPriceModel) : null;
   const distance = LocationUtils.countKiloMeterWithStringValue(info.Distance);
   let action: ReactNode = null;
-  if (line.IsOrdered) action = <span className={s.orange} data-ordered="">已下单</span>;
+  if (line.IsOrdered) action = <img data-ordered="" src="assets/parity/isOrdered.png" alt="已下单" style={{ height: 'calc(64 * var(--u))' }} />;
   else if (orderable)
     action = (
       <button
@@ -66,7 +66,7 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
     <div className={s.section} data-line-card={line.StoreId} onClick={() => model.openCompany(line.StoreId)}>
       <div style={{ display: 'flex', gap: 'calc(20 * var(--u))', position: 'relative' }}>
         <img style={{ width: 'calc(159 * var(--u))', height: 'calc(159 * var(--u))', objectFit: 'cover', borderRadius: 'calc(8 * var(--u))', border: '1px solid var(--grey-ee)' }} src={info.LogoUrl || 'assets/line/line_default_icon.png'} alt="" onError={(e) => (e.currentTarget.src = 'assets/line/line_default_icon.png')} />
-        {info.HaveVideo && <span style={{ position: 'absolute', left: 'calc(106 * var(--u))', top: 'calc(106 * var(--u))' }}>▶</span>}
+        {info.HaveVideo && <img data-play="" src="assets/schome/home_card_play.png" alt="" style={{ position: 'absolute', left: 'calc(106 * var(--u))', top: 'calc(106 * var(--u))', width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))', objectFit: 'fill' }} />}
         <div className={s.grow}>
           <div className={`${s.bold} ${s.row}`} style={{ maxWidth: 'calc(450 * var(--u))' }}>
             {info.CompanyName}
@@ -88,7 +88,7 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
             model.callLine(line.StoreId, line.LastModifyUserName, line.LastPriceMobile);
           }}
         >
-          ☎
+          <img src="assets/line/carry_icon_phone.png" alt="" style={{ width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))' }} />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 'calc(20 * var(--u))' }}>

@@ -1,0 +1,65 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { setLineSearchPorts } from '../line_search_ports';
+import { fakePorts } from '../line_search_test_support';
+import MatchingListPage from './matching_page';
+
+const IDS = 'GetConditionLineIds';
+const LINES = 'GetConditionLines';
+const t = useFakeBffAndClock();
+let restore = () => {};
+
+beforeEach(async () => {
+  await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
+  restore = setLineSearchPorts(fakePorts());
+  t.bff.on('GetLevelInfoByName', () => ({ city: '无锡市' }));
+});
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+function page() {
+  const nav = new Navigator('t');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'MatchingListPage', build: () => null });
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  return render(<MatchingListPage args={{ city: '无锡市' }} ctx={ctx} />);
+}
+
+const settle = () => act(() => flushMicrotasks(40));
+
+describe('last-mile page', () => {
+  it('the clear button follows the text the field held at the last redraw, not the filter', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
+    const { getByLabelText, queryByLabelText } = page();
+    await settle();
+    const box = getByLabelText('公司名称');
+    fireEvent.change(box, { target: { value: '顺达' } });
+    // typing alone draws no clear button
+    expect(queryByLabelText('清除')).toBeNull();
+    fireEvent.keyDown(box, { key: 'Enter' });
+    await settle();
+    expect(queryByLabelText('清除')).not.toBeNull();
+    fireEvent.click(getByLabelText('清除'));
+    await settle();
+    expect([(box as HTMLInputElement).value, queryByLabelText('清除')]).toEqual(['', null]);
+    expect(t.bff.to(IDS).map((c) => (c.body as { name?: string }).name)).toEqual([undefined, '顺达', undefined]);
+  });
+
+  it('text typed but not searched shows the clear button once a sort redraws the page; the filter stays empty', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
+    const { getByLabelText, queryByLabelText, getByText } = page();
+    await settle();
+    fireEvent.change(getByLabelText('公司名称'), { target: { value: '顺' } });
+    fireEvent.click(getByText('距离'));
+    await settle();
+    expect(queryByLabelText('清除')).not.toBeNull();
+    expect((t.bff.to(IDS).at(-1)!.body as { name?: string }).name).toBeUndefined();
+  });
+
+});

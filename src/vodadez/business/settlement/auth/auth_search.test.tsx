@@ -1,0 +1,35 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { settlementRecorder, type SettlementRecorder } from '../settlement_test_support';
+import { LineAuthPage, ShipperAuthPage } from './auth_pages';
+
+const t = useFakeBffAndClock();
+let rec: SettlementRecorder;
+afterEach(() => {
+  cleanup();
+  rec.restore();
+});
+
+const words = () => t.bff.to('GetSelfAuthorizeOverdueHistory').map((c) => (c.body as { KeyWord: string }).KeyWord);
+
+describe('authorisation list search', () => {
+  it.each([
+    ['shipper', ShipperAuthPage, '请输入专线名称'],
+    ['line', LineAuthPage, '请输入联系人姓名'],
+  ] as const)('%s side: typing then the search key reloads once, with the text typed', async (_side, Page, hint) => {
+    rec = settlementRecorder();
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [], count: 0 } }));
+    const { getByPlaceholderText } = render(<Page args={{}} ctx={rec.ctx} />);
+    await act(() => flushMicrotasks(40));
+    expect(words()).toEqual(['']);
+    const box = getByPlaceholderText(hint);
+    fireEvent.change(box, { target: { value: '顺达' } });
+    await act(() => t.clock.advance(200));
+    fireEvent.keyDown(box, { key: 'Enter' });
+    await act(() => t.clock.advance(600));
+    await act(() => flushMicrotasks(40));
+    expect(words()).toEqual(['', '顺达']);
+  });
+});
