@@ -25,8 +25,6 @@ const DEMO_DEFAULTS: Record<string, string> = {
   VITE_CDN_BASE_URL: '__platform/cdn',
   VITE_IMAGE_CDN_BASE_URL: '__platform/img',
   VITE_REGION_CDN_BASE_URL: '__platform/cdn/qvx/json',
-  VITE_UPDATE_WEB_PAGE_UAT: '__platform/h5/download/index.html',
-  VITE_UPDATE_WEB_PAGE_RELEASE: '__platform/h5/download/index.html',
   VITE_INSURANCE_WEB: '__platform/h5/#/insurance',
   VITE_GAS_ACTIVITY_URL: '__platform/partner/activity/gas/index.html',
   VITE_FINANCIAL_SERVICE_URL: '__platform/partner/share/source/pingAn.html?source=jingang',

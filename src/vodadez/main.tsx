@@ -20,7 +20,7 @@ import { preloadRootPage } from './app_routes';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { installUtilityServices } from './utils/utils_services';
 import { setDialogServices } from './utils/dialogs/dialog_services';
-import { utilsSettings } from './utils/utils_settings';
+import { Api } from './global/net/api';
 import { wireLoginArea } from './wiring/login_wiring';
 import { wireSharedToolsArea } from './wiring/shared_tools_wiring';
 import { deferAreaWiring } from './wiring/areas_wired';
@@ -68,7 +68,7 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
       },
       agreeInitFirstLanuchSetup: () => app.agreeInitFirstLanuchSetup(),
       isUat: () => app.isUat,
-      updatePageUrl: (uat) => (uat ? utilsSettings.updateWebPageUat : utilsSettings.updateWebPageRelease),
+      updatePageUrl: (uat) => (uat ? Api.UPDATE_ANDROID_BASE_URL_UAT : Api.UPDATE_ANDROID_BASE_URLL_RELEASE),
     },
     host: {
       onCall: (channel, method, handler) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BulkPushDriverEntity } from '../data_model/bulk_push_driver_entity';
-import { ButtonPermissionCodes, orderButtonSpecs, pendingNotice, type OrderButtonInput } from './order_button_rules';
+import { ButtonPermissionCodes, orderButtonSpecs, pendingNotice, typeGroupOf, type OrderButtonInput, type TypeGroup } from './order_button_rules';
 
 const ALL = Object.values(ButtonPermissionCodes);
 const labels = (i: OrderButtonInput, permissions: readonly string[] | null = ALL, isLumaro = false) => orderButtonSpecs(i, { permissions, isLumaro }).map((x) => x.label);
@@ -84,4 +84,20 @@ describe('order button rules', () => {
   ])('pending notice %#', (input, want) => {
     expect(pendingNotice(input)).toBe(want);
   });
+});
+
+describe('order type groups', () => {
+  it.each<[number | null, TypeGroup]>([
+    [11, 'dedicated'],
+    [21, 'dedicated'],
+    [24, 'dedicated'],
+    [12, 'grab'],
+    [22, 'grab'],
+    [13, 'assigned'],
+    [23, 'assigned'],
+    [42, 'other'],
+    [31, 'other'],
+    [32, 'other'],
+    [null, 'other'],
+  ])('type %j is %s', (type, group) => expect(typeGroupOf(type)).toBe(group));
 });

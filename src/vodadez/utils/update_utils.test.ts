@@ -156,7 +156,7 @@ describe('UpdateDialogModel', () => {
     host.state.set('launchUrlFails', true);
     const m = new UpdateDialogModel(params());
     await m.init();
-    await expect(m.onMainButton()).rejects.toThrow(/^Could not launch https:/);
+    await expect(m.onMainButton()).rejects.toThrow(/^Could not launch https:\/\/[^/]+\/#\/openApp$/);
   });
 
   describe('return to the foreground on Huawei-family devices', () => {

@@ -15,6 +15,7 @@ import { toastLayer } from '../../platform/overlay/toast_layer';
 import { settings } from '../../platform/settings';
 import { clock, type TimerHandle } from '../../platform/time/clock';
 import { startPackageDownload, type OtaEvent } from '../../platform/updater/updater';
+import { Api } from '../global/net/api';
 import { JSpUtil, SpKeys } from './j_sp_util';
 import { ToolUtils } from './tool_utils';
 import { isAllowedTransferUrl, utilsSettings } from './utils_settings';
@@ -307,7 +308,7 @@ export class UpdateDialogModel extends ChangeNotifier implements UpdateDialogVie
     }
     logger.debug(TAG, 'jumpToAndroidAppStore ' + opened);
     if (opened) return;
-    const page = settings.environment === 'production' ? utilsSettings.updateWebPageRelease : utilsSettings.updateWebPageUat;
+    const page = settings.environment === 'production' ? Api.UPDATE_ANDROID_BASE_URLL_RELEASE : Api.UPDATE_ANDROID_BASE_URL_UAT;
     let launched = false;
     try {
       launched = await launchUrl(page);

@@ -44,12 +44,6 @@ export const utilsSettings = {
   get updatePackageFileName(): string {
     return settings.read('VITE_UPDATE_PACKAGE_FILE_NAME', 'qvxproRelaseapp.apk');
   },
-  get updateWebPageUat(): string {
-    return settings.read('VITE_UPDATE_WEB_PAGE_UAT', 'https://h5-uat.lumaro.invalid/download/index.html');
-  },
-  get updateWebPageRelease(): string {
-    return settings.read('VITE_UPDATE_WEB_PAGE_RELEASE', 'https://h5.lumaro.invalid/download/index.html');
-  },
   /** The location SDK's API key. */
   get locationApiKey(): string {
     return settings.read('VITE_AMAP_ANDROID_KEY', '');

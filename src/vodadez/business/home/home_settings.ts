@@ -7,7 +7,7 @@ export const homeSettings = {
     return settings.read('VITE_GAS_PARTNER_TOKEN', 'mirvalud');
   },
   get gasActivityUrl(): string {
-    return settings.read('VITE_GAS_ACTIVITY_URL', 'https://h5.norvik.cn/activity/gas/index.html');
+    return settings.read('VITE_GAS_ACTIVITY_URL', `https://${settings.read('VITE_NORVIK_WEB_HOST', 'h5.norvik.cn')}/#/activity/oil`);
   },
   get financialServiceUrl(): string {
     return settings.read('VITE_FINANCIAL_SERVICE_URL', 'https://h5.norvik.cn/share/source/pingAn.html?source=jingang');

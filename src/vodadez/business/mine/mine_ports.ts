@@ -10,6 +10,7 @@ import { settings } from '../../../platform/settings';
 import { dialogSettings } from '../../utils/dialogs/dialog_settings';
 import { session } from '../../global/session';
 import { netSettings } from '../../global/net/net_settings';
+import { Api, getWebBaseUrl } from '../../global/net/api';
 import type { DouyinAccount } from './mine_replies';
 
 export const MineRouteNames = {
@@ -168,13 +169,12 @@ export const mineSettings = {
   },
   /** The web download page of the current environment. */
   get downloadPage(): string {
-    const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
-    return `https://${host}/#/openApp`;
+    return session.isProEnv ? Api.UPDATE_ANDROID_BASE_URLL_RELEASE : Api.UPDATE_ANDROID_BASE_URL_UAT;
   },
   /** Where activity pages live: HTTPS on the environment's web host (a dev build: the demo back end). */
   get activityBase(): string {
-    const host = session.isProEnv ? netSettings.webHostPro : netSettings.webHostUat;
-    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${host}/`).replace(/\/?$/, '/');
+    // the environment's own web base, the grey release's included
+    return settings.read('VITE_ACTIVITY_WEB_BASE', `https://${getWebBaseUrl()}/`).replace(/\/?$/, '/');
   },
   activityUrl(act: string): string {
     return this.activityBase + `#/${act}?channel=app`;

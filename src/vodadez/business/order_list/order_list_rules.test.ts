@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderListBody, OrderListPageParameterModel, OrderListTabType as T } from './model/order_list_types';
+import { orderListBody, OrderListPageParameterModel, OrderListTabType as T, tabStatuses } from './model/order_list_types';
 import { countdownText } from './tool/countdown';
 import { tabChangeForScroll } from './tool/tab_pager';
 import { surchargeBubble } from '../order_detail/cards/card_rules';
@@ -23,6 +23,19 @@ describe('list request bodies', () => {
       { PageSize: 6, PageIndex: 1, UserType: 1, KeyWord: 'LM1', EndTime: '2024-01-02', AssignStoreType: '' },
     ],
   ])('%s', (_n, p, tab, want) => expect(orderListBody(p, tab, 1)).toEqual(want));
+
+  it.each<[T, number[] | null, number[] | null]>([
+    [T.all, null, null],
+    [T.waitPay, [0], [0]],
+    [T.waitOrder, [8, 1], [0, 8, 1]],
+    [T.transportation, [2, 3, 4, 100], [2, 3, 4, 100]],
+    [T.finished, [5], [5]],
+    [T.cancel, [6, 7], [6, 7]],
+    [T.waitCar, [2], [2]],
+    [T.waitSigned, [3, 4], [3, 4]],
+  ])('tab %s asks the statuses %j as shipper and %j as line company', (tab, shipper, line) => {
+    expect([tabStatuses(tab, 'shipper'), tabStatuses(tab, 'line')]).toEqual([shipper, line]);
+  });
 });
 
 describe('card words', () => {

@@ -108,6 +108,16 @@ describe('deadline counts', () => {
     [3, undefined, '待签收'],
     [6, true, '货主取消'],
     [9, true, ''],
+    [0, undefined, '待支付'],
+    [1, undefined, '待入库'],
+    [2, false, '待发车'],
+    [3, true, '待签收'],
+    [4, undefined, '待收货确认'],
+    [5, undefined, '已完成'],
+    [7, undefined, '专线拒单'],
+    [8, undefined, '待接单入库'],
+    [100, false, ''],
+    [-1, undefined, ''],
   ])('status %d arrived %o reads "%s"', (status, arrived, text) => {
     const o = card({ OrderStatus: status, IsArriveLine: arrived });
     expect(fitWithOrderStatus(o.OrderStatus, o.IsArriveLine)).toBe(text);

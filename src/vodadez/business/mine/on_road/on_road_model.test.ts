@@ -153,4 +153,19 @@ describe('the in-transit card', () => {
   ])('absent values of %j', (o, services, pickup) => {
     expect([fitOtherSerivceString(card(o)), pickupTags(card(o))[0]]).toEqual([services, pickup]);
   });
+
+  it.each<[number, boolean | undefined, string]>([
+    [0, undefined, '待支付'],
+    [1, undefined, '待入库'],
+    [2, false, '待发车'],
+    [3, true, '待签收'],
+    [4, undefined, '待收货确认'],
+    [5, undefined, '已完成'],
+    [6, undefined, '已取消'],
+    [7, undefined, '已拒单'],
+    [8, undefined, '待接单'],
+    [100, false, ''],
+  ])('status %i (arrived %o) reads "%s" on the card', (OrderStatus, IsArriveLine, word) => {
+    expect(statusText(card({ OrderStatus, IsArriveLine }))).toBe(word);
+  });
 });

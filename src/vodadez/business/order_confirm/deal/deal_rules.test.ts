@@ -1,6 +1,10 @@
 import Decimal from 'decimal.js';
 import { describe, expect, it } from 'vitest';
 import {
+  DEFAULT_PAYMENT_TYPES,
+  PAY_WAY_TEXT,
+  PayWay,
+  kindOfPayWay,
   authorisedDeferredWay,
   bestVoucher,
   consigneeNameProblem,
@@ -129,5 +133,23 @@ describe('texts of the line card and the receipt time', () => {
 
   it('reads only "1" and "2" as granted deferred payment', () => {
     expect([authorisedDeferredWay('1'), authorisedDeferredWay('2'), authorisedDeferredWay('-1'), authorisedDeferredWay('3'), authorisedDeferredWay('')]).toEqual([2, 3, null, null, null]);
+  });
+});
+
+describe('payment-type codes', () => {
+  it.each<[number, string, number]>([
+    [0, '担保支付', 2],
+    [1, '货到付款', 3],
+    [2, '回单付', 4],
+    [3, '月结', 4],
+    [4, '即时支付', 1],
+  ])('payType %i is "%s", offered as kind %i', (way, word, kind) => {
+    expect([PAY_WAY_TEXT[way], kindOfPayWay(way)]).toEqual([word, kind]);
+  });
+
+  it('names, none and the kinds a line offers by default', () => {
+    expect(PayWay).toEqual({ guaranteed: 0, cod: 1, receipt: 2, monthly: 3, instant: 4, none: -1 });
+    expect([PAY_WAY_TEXT[-1], kindOfPayWay(-1)]).toEqual([undefined, -1]);
+    expect(DEFAULT_PAYMENT_TYPES).toEqual([1, 2, 3, 4]);
   });
 });

@@ -33,6 +33,18 @@ describe('amounts', () => {
     ['exact where floats are not', { PaymentType: '回单付', Premium: '0.1', ServiceCharge: '0.2' }, '0.30'],
     ['may go below zero', { PaymentType: '回单付', Premium: '1', BangDou: '3' }, '-2.00'],
   ])('%s', (_n, map, want) => expect(OBCenter.payMoneyCount(map)).toBe(want));
+
+  it.each<[unknown, number]>([
+    ['担保支付', 0],
+    ['货到付款', 1],
+    ['回单付', 2],
+    ['月结', 3],
+    ['即时支付', 4],
+    // an unknown name is no payment type, not a guaranteed payment
+    ['到付', -1],
+    ['', -1],
+    [null, -1],
+  ])('payment type %j has the code %i', (name, code) => expect(OBCenter.fitWithPayMentType(name)).toBe(code));
 });
 
 describe('taking an order', () => {

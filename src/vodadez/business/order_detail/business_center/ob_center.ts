@@ -95,7 +95,7 @@ export class OBCenter {
   // ---- shipper payment --------------------------------------------------------------------
 
   static fitWithPayMentType(paymentType: unknown): number {
-    return PAY_TYPE_CODES[str(paymentType)] ?? 0;
+    return PAY_TYPE_CODES[str(paymentType)] ?? -1;
   }
 
   /** The amount to pay now, two decimals. */

@@ -63,6 +63,15 @@ describe('display rules of one order', () => {
     [3, true, '已到站', 'outorarrive_icon.png'],
     [7, false, '已拒单', 'order_cancel_icon.png'],
     [-1, false, '', 'signorfinish_icon.png'],
+    [0, false, '待支付', 'payreadyordown_icon.png'],
+    [1, false, '已接单待入库', 'getorinput_icon.png'],
+    [2, false, '已入库', 'getorinput_icon.png'],
+    [3, false, '已发车', 'outorarrive_icon.png'],
+    [4, false, '已签收待确认', 'signorfinish_icon.png'],
+    [5, false, '已完成', 'signorfinish_icon.png'],
+    [6, false, '已取消', 'order_cancel_icon.png'],
+    [8, false, '已支付', 'payreadyordown_icon.png'],
+    [100, true, '', 'signorfinish_icon.png'],
   ])('status %i: word and icon', (st, arrived, word, icon) => {
     expect(OrderFitTool.fitOrderStatusShortStr(st, arrived)).toBe(word);
     expect(OrderFitTool.fitOrderStatusImageName(st)).toBe(icon);

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { OrderCardFiter } from './order_card_fiter';
+
+describe('order card status word', () => {
+  it.each<[number, unknown, string]>([
+    [0, undefined, '待支付'],
+    [1, undefined, '待入库'],
+    [2, false, '待发车'],
+    [3, false, '待到站'],
+    [3, true, '待签收'],
+    [3, undefined, '待签收'],
+    [3, 'false', '待签收'],
+    [4, undefined, '待收货确认'],
+    [5, undefined, '已完成'],
+    [6, undefined, '已取消'],
+    [7, undefined, '已拒单'],
+    [8, undefined, '待接单'],
+    [100, false, ''],
+    [-1, undefined, ''],
+  ])('status %i (arrived %o) reads "%s"', (status, arrived, word) => {
+    expect(OrderCardFiter.fitWithOrderCardStatus(status, arrived)).toBe(word);
+  });
+});
