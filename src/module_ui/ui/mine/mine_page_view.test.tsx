@@ -113,7 +113,7 @@ describe('the module mine page', () => {
       },
     ],
     [
-      'a failed company review: the low rate, the frozen-again banner under review, a first opening',
+      'a failed company review: the low rate, the frozen banner under review, a first opening',
       {
         user: { ...COMPANY, authStatus: 2, noticeTotal: 0, score: 3 },
         credit: { status: 1 },
