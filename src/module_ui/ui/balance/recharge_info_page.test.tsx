@@ -79,8 +79,10 @@ const shown = () => ({
 const RECEIVING = ['开户行=农业银行', '户名=演示物流有限公司', '账号=6228480000001234', '开户行所在地=上海市浦东新区', '开户行行号=103290000011'];
 const NOTES = ['请在工作日转账', '到账约两小时'];
 
+type Row = [string, number, number, Record<string, unknown>, object];
+
 describe('the recharge account page by account type, line and channel', () => {
-  it.each([
+  it.each<Row>([
     [
       'personal network freight: the company block with its note',
       1,
@@ -138,14 +140,13 @@ describe('the recharge account page by account type, line and channel', () => {
         [3, '绑卡失败：户名不符重新绑卡'],
       ] as const
     ).map(
-      ([status, binding]) =>
-        [
+      ([status, binding]): Row => [
           `an SPD card in state ${String(status)}: the binding state alone`,
           2,
           4,
           { payChannel: '4', hxBankCardStatus: status, hxBankCardBindErrorMsg: '户名不符' },
           { title: '零担-企业账户充值', balance: '账户余额1001.5待支付202.25未申请33.0', company: null, unavailable: null, xsTips: false, rows: [], card: null, notes: [], binding },
-        ] as const,
+        ],
     ),
   ])('%s', async (_, type, line, change, want) => {
     await open(type, line, [{ ...ACCOUNT, ...change }]);

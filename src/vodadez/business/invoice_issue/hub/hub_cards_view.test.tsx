@@ -32,7 +32,7 @@ const HEADER = {
 const ENTITY = { AssignCompanyName: '捷运专线', AssignUserId: 55, InvoiceType: '代开服务费', OrderCount: 8, MoneySum: 66.6, contactsPhone: '' };
 const GROUP = { UserName: '王客户', UserID: 12, AssignCompanyName: '远航公司', InvoiceType: '仓储费', MoneySum: 7.25 };
 
-async function hub(mode: 0 | 1, tab: number, answers: { headers?: unknown[]; entities?: unknown[]; groups?: unknown[] }) {
+async function hub(mode: 0 | 1, tab: number, answers: { headers?: readonly unknown[]; entities?: readonly unknown[]; groups?: readonly unknown[] }) {
   rec = issueRecorder({ UserType: 4, UserId: '100002' });
   t.bff.on('GetInvoicingHeaderList', () => ({ Data: answers.headers ?? [] }));
   t.bff.on('GetOwnerFaPiaoInfoByFaPiaoStatus', () => ({ Data: answers.entities ?? [] }));
