@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { issueRecorder, type IssueRecorder } from '../invoice_issue_test_support';
 import { InvoiceHeader } from '../invoice_issue_replies';
-import { InvoiceAppointOneDetailPage } from './detail_pages';
+import { InvoiceAppointOneDetailPage, InvoiceAppointTwoDetailPage } from './detail_pages';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
@@ -75,5 +75,34 @@ describe('the invoice application detail', () => {
     await act(async () => void fireEvent.click(screen.getByText('订单明细')));
     const pushed = rec.pushed.at(-1)!;
     expect(JSON.parse(JSON.stringify(pushed.args))).toMatchObject({ rows: [{ OrderCode: 'C' }, { OrderCode: 'B' }, { OrderCode: 'A' }], companyName: '列表物流' });
+  });
+});
+
+describe('the issued invoice detail', () => {
+  async function openIssued(record: Record<string, unknown>, data: unknown) {
+    rec = issueRecorder();
+    t.bff.on('GetInvoicingDetailList', () => ({ Data: data }));
+    await act(async () => {
+      render(<InvoiceAppointTwoDetailPage args={{ record: InvoiceHeader.fromJson(record), contact: false }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+  }
+  const pictures = () => [...document.querySelectorAll('[data-picture] img[alt="发票图片"]')].map((i) => i.getAttribute('src'));
+
+  it('"发票" shows the images in their order, gaps closed, each in the wm style; "明细" the answer\'s header with "-" for a missing content', async () => {
+    await openIssued(
+      { ...LISTED, InvoiceType: undefined, FaPiaoImg1: 'https://oss.example/a.png?x-oss-process=style/wm_logo', FaPiaoImg2: null, FaPiaoImg3: 'https://oss.example/c.png', FaPiaoImg9: 'https://oss.example/i.png?x-oss-process=style/wm' },
+      { FaPiaoHeader: HEADER, FaPiaoDetails: ROWS },
+    );
+    expect(pictures()).toEqual(['https://oss.example/a.png?x-oss-process=style/wm', 'https://oss.example/c.png?x-oss-process=style/wm', 'https://oss.example/i.png?x-oss-process=style/wm']);
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '明细' })));
+    expect(section('application')?.slice(0, 5)).toEqual(['开票主体：|顺达物流', '发票类型：|专用发票', '发票内容：|-', '申请订单：|3票|订单明细', '申请金额：|¥1234.5']);
+    expect(section('contact')).toBeNull();
+  });
+
+  it('without an answer the header stays empty: no prefill from the list', async () => {
+    await openIssued(LISTED, null);
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '明细' })));
+    expect(section('application')?.[0]).toBe('开票主体：');
   });
 });
