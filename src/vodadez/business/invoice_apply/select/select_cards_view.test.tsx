@@ -1,0 +1,82 @@
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
+import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
+import SelectPage from './select_page';
+
+const t = useFakeBffAndClock();
+let rec: InvoiceRecorder;
+afterEach(() => {
+  cleanup();
+  rec.restore();
+});
+
+// the month's items as the back end sends them, first sent shown last; every field its own value
+const ORDER = {
+  ChargeType: 1,
+  ChargeTypeName: '运费',
+  Charge: 321.5,
+  InvoicingEntityName: '甲开票主体',
+  CreateDate: '2024-05-12T10:20:30',
+  PickupType: '上门提货',
+  HouseCallCity: '苏州市',
+  HouseCallArea: '吴中区',
+  FromCity: '无锡市',
+  FromArea: '滨湖区',
+  ToCity: '上海市',
+  ToArea: '浦东新区',
+  ZirezevoType: '送货上门',
+  ZirezevoTypeDetail: '0',
+  IsNeedInstall: true,
+  AssignStoreType: 1,
+  CargoStr: '沙发，异形件',
+  SpecialCargo: true,
+  AssignCompanyName: '乙承运专线',
+};
+const LOCATION = { ChargeType: 12, ChargeTypeName: '车辆定位费', Charge: '45', InvoicingEntityName: '丙开票主体', CreateDate: '2024-06-01T08:09:10', CreateUser: '丁支付' };
+const MEMBER = { ChargeType: '17', Charge: 9.9, InvoicingEntityName: '戊开票主体', CreateDate: '2024-07-02T11:12:13', LineName: '己线路' };
+const COMPENSATION = { ChargeType: '19', Charge: 50, InvoicingEntityName: '庚开票主体', CreateDate: '2024-05', PickupType: '自送专线', FromCity: '无锡市', ToCity: '南京市', ZirezevoType: '自提', ZirezevoTypeDetail: '1', CargoStr: '木箱', SpecialCargo: false, AssignCompanyName: '辛承运专线' };
+
+async function open(group: Record<string, unknown>) {
+  rec = invoiceRecorder();
+  mockBoxHeights(() => 600);
+  t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+  t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: [COMPENSATION, MEMBER, LOCATION, ORDER] } }));
+  await openListPage(t.clock, 'InvoiceCargoSelectListPage', (ctx) => <SelectPage args={{ invoiceGroup: group }} ctx={ctx} />);
+}
+
+const cells = (row: Element) => (row.children.length > 0 ? [...row.childNodes].map((c) => (c.textContent ?? '').trim()).filter((w) => w !== '').join('|') : (row.textContent ?? '').trim());
+const cards = () =>
+  [...document.querySelectorAll('[data-item]')].map((c) => ({
+    rows: [...c.children].map(cells).filter((w) => w !== ''),
+    amountBlue: c.querySelector('b')?.className.includes('blue') ?? false,
+    checked: c.querySelector('img')?.getAttribute('src'),
+  }));
+
+const UNSELECTED = 'assets/appoint/pay_money_unselect_icon.png';
+const ORDER_ROWS = ['开票主体：甲开票主体|05-12 10:20', '苏州市 吴中区|上门提货|运费 321.5', '上海市 浦东新区|送货安装', '沙发|，|异形件'];
+const LOCATION_ROWS = ['开票主体：丙开票主体', '支付时间：2024-06-01 08:09:10|车辆定位费 45', '支  付  人：|丁支付'];
+const MEMBER_ROWS = ['开票主体：戊开票主体|07-02 11:12', '线路名称：己线路|9.9', '签  约  人：|-'];
+const COMPENSATION_ROWS = ['开票主体：庚开票主体', '无锡市|自送专线|金额 50', '南京市|网点自提', '木箱'];
+
+describe('the un-invoiced item cards by charge type', () => {
+  it.each([
+    ['a platform group: the order card names its carrier', { AssignUserId: '0', GroupType: '1' }, [...ORDER_ROWS, '承运专线：乙承运专线'], [...COMPENSATION_ROWS, '承运专线：辛承运专线']],
+    ['another group: no carrier row', { AssignUserId: '55', GroupType: '2' }, ORDER_ROWS, COMPENSATION_ROWS],
+  ])('%s', async (_, group, orderRows, compensationRows) => {
+    await open(group);
+    expect(cards()).toEqual([
+      { rows: orderRows, amountBlue: false, checked: UNSELECTED },
+      { rows: LOCATION_ROWS, amountBlue: false, checked: UNSELECTED },
+      { rows: MEMBER_ROWS, amountBlue: false, checked: UNSELECTED },
+      { rows: compensationRows, amountBlue: true, checked: UNSELECTED },
+    ]);
+  });
+
+  it('a tap on a header checks that item alone', async () => {
+    await open({ AssignUserId: '55', GroupType: '2' });
+    await act(async () => void fireEvent.click(document.querySelectorAll('[data-item] [role="checkbox"]')[2]));
+    expect(cards().map((c) => c.checked)).toEqual([UNSELECTED, UNSELECTED, 'assets/appoint/pay_money_select_icon.png', UNSELECTED]);
+  });
+});

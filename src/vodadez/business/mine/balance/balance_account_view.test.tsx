@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { PayConfigUtils } from '../../../utils/pay_config_utils';
+import { recordShell } from '../../../shell/shell_test_support';
+import { recordingRoute } from '../../settlement/settlement_test_support';
+import { BalanceAccountView } from './balance_account_page';
+
+const t = useFakeBffAndClock();
+let pushed: { name: string; args: unknown }[];
+let restore: () => void;
+beforeEach(() => {
+  pushed = [];
+  PayConfigUtils.resetForTests();
+  restore = recordShell({ user: () => ({ UserId: '100001', UserType: 5 }) }).restore;
+});
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+// the wallet-balance record as the back end sends it: every amount its own value, one with a written-out tail
+const BALANCES = {
+  PersonalTotalBalance: 1111.1,
+  PersonalCashBanlance: '222.20',
+  PersonalOnTheWayBanlance: 33.3,
+  PersonalFreezeBalance: 4.4,
+  PersonalDeposit: 500,
+  EnterpriseTotalBalance: 6666.6,
+  EnterpriseCashBanlance: 777.7,
+  EnterpriseOnTheWayBanlance: 88.8,
+  EnterpriseFreezeBalance: 9.9,
+  EnterpriseDeposit: 1000,
+};
+
+async function open(config: unknown = { openClose: true, payConfList: [2, 3] }) {
+  t.bff.on('GetMyPageAccountDetail', () => ({ Data: BALANCES }));
+  t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
+  t.bff.on('getPayConfThirdRechargeForClient', () => config);
+  await act(async () => {
+    render(<BalanceAccountView ctx={recordingRoute(pushed, {})} isHistory={false} />);
+    await flushMicrotasks(40);
+  });
+}
+
+const card = (which: string) => {
+  const el = document.querySelector(`[data-card="${which}"]`)!;
+  return {
+    tab: el.firstElementChild?.textContent,
+    label: el.querySelector('[data-eye]')?.textContent,
+    eye: el.querySelector('[data-eye] img')?.getAttribute('src'),
+    total: el.querySelector('[data-total] span')?.textContent,
+    tiles: [...el.querySelectorAll('[data-tile]')].map((x) => x.textContent),
+    buttons: [...el.querySelectorAll('[class*="buttons"] button')].map((b) => b.textContent),
+  };
+};
+
+describe('the wallet home cards', () => {
+  it.each([
+    [
+      'both cards with their amounts; 三方充值 on the personal card while recharge is on',
+      { openClose: true, payConfList: [2] },
+      {
+        enterprise: { tab: '企业账户', label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
+        person: { tab: '个人账户', label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现', '三方充值'] },
+      },
+    ],
+    [
+      'recharge off: 提现 alone',
+      { openClose: false, payConfList: [] },
+      {
+        enterprise: { tab: '企业账户', label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
+        person: { tab: '个人账户', label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现'] },
+      },
+    ],
+  ])('%s', async (_, config, want) => {
+    await open(config);
+    expect({ enterprise: card('enterprise'), person: card('person') }).toEqual(want);
+  });
+
+  it('the eye hides one card: a star per character of its total and *** in each tile; the other card stays', async () => {
+    await open();
+    await act(async () => void fireEvent.click(document.querySelector('[data-card="person"] [data-eye]')!));
+    expect([card('person').eye, card('person').total, card('person').tiles, card('enterprise').total]).toEqual([
+      '/assets/scmine/eye_close.png',
+      '******',
+      ['可提现***', '在途资金应收***', '冻结资金***', '保证金***'],
+      '6666.6',
+    ]);
+  });
+
+  it.each([
+    ['enterprise', '可提现', { name: 'CashTakeMoneyListPage', args: { isPersonal: false } }],
+    ['person', '可提现', { name: 'CashTakeMoneyListPage', args: { isPersonal: true } }],
+    ['enterprise', '在途资金', { name: 'OnRoadOrderListPage', args: { accountType: '2' } }],
+    ['person', '在途资金', { name: 'OnRoadOrderListPage', args: { accountType: '1' } }],
+    ['enterprise', '冻结资金', { name: 'FreezeMoneyListPage', args: { isPersonal: false } }],
+    ['person', '保证金', { name: 'SafeMoneyListPage', args: { isPersonal: true } }],
+  ])('the %s card\'s tile %s opens its list', async (which, tile, page) => {
+    await open();
+    await act(async () => void fireEvent.click(document.querySelector(`[data-card="${which}"] [data-tile="${tile}"]`)!));
+    expect(pushed).toEqual([page]);
+  });
+});
