@@ -81,7 +81,7 @@ void describe('abnormal orders', () => {
     await sc.getByText('投诉类型：').click();
     const detail = shipper.locator('[data-page="AbNormalOrderDetailPage"]');
     await detail.locator('[data-section="handling"]').getByText('同意赔偿运费').waitFor();
-    assert.equal(await detail.locator('[data-section="handling"] img').count(), 1);
+    assert.equal(await detail.locator('[data-section="handling"] img:not([alt="拨打"])').count(), 1);
     await detail.locator('[data-actions]').getByRole('button', { name: '确认处理' }).click();
     await shipper.locator('[data-dialog="AbNormalCompleteOrderDialog"]').getByRole('button', { name: '确定' }).click();
     await shipper.getByText('投诉单确认成功').first().waitFor();
