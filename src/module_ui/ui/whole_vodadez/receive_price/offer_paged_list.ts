@@ -3,6 +3,7 @@
  * the footer state, dropping answers overtaken by a newer refresh, ignoring a second tap while
  * an action runs, and dialling through the host.
  */
+import { RowVersions } from '../../../../platform/list/row_versions';
 import { sanitizeDialNumber } from '../../../../platform/dial_number';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
@@ -22,6 +23,8 @@ export type LoadState = 'idle' | 'loading' | 'failed' | 'noMore';
 export const dialNumber = (text: string): string => sanitizeDialNumber(text.replace(/^tel:/i, ''));
 
 export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<CompleteVehiclesMethod> {
+  /** Rows changed in place (a driver marked called) redraw through their version. */
+  readonly rowVersions = new RowVersions<object>();
   cargoSourceNumber = '';
   /** A load ended the list (the empty views wait for it). */
   allLoaded = false;
@@ -120,6 +123,7 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
     const r = await this.alive(this.request.updatePhoneCall({ businessNo: row.businessNo ?? '', recommendCode: row.recommendCode ?? '', driverCode: row.driverCode ?? '' }));
     if (r.cancelled || !r.success) return;
     row.isPhoneCall = 2;
+    this.rowVersions.bump(row);
     this.notifyListeners();
   }
 

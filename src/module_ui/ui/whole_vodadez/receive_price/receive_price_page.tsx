@@ -1,4 +1,5 @@
 /** The received-offers page of one published source: the route, the push line, the two tabs and their lists. */
+import { useNotifier } from '../../../../platform/use_notifier';
 import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -76,7 +77,8 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   );
 }
 
-const RecommendRow = memo(function RecommendRow({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity }) {
+// `v`: the row's version, so a row changed in place redraws
+const RecommendRow = memo(function RecommendRow({ m, row }: { m: ReceiveListPriceProvider; row: CargoSourceOfferRecommendEntity; v: number }) {
   const pinned = row.topUpTime != null && row.topUpTime !== '';
   const pin = (type: 1 | 2) => fireAndForget(m.clickAlternativeSure(row, type), 'receive-price');
   const left = row.remark ? (
@@ -102,7 +104,8 @@ function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   const m = usePageModel('ReceiveListCargoSourcePricePage', (c) => new ReceiveListPriceProvider(c, 2), 'recommend');
   m.start(cargoSourceNumber);
   const rows = m.recommendations;
-  const renderRow = useCallback((i: number) => <RecommendRow m={m} row={rows[i]} />, [m, rows]);
+  const version = useNotifier(m);
+  const renderRow = useCallback((i: number) => <RecommendRow m={m} row={rows[i]} v={m.rowVersions.of(rows[i])} />, [m, rows, version]);
   return (
     <>
       <ListFrame m={m} footer={rows.length > 0} count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>} />

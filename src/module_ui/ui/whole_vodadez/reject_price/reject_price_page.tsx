@@ -1,4 +1,5 @@
 /** The refused offers of a published source and the history of its recommended capacity. */
+import { useNotifier } from '../../../../platform/use_notifier';
 import { memo, useCallback, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -56,7 +57,8 @@ function RejectPricePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   );
 }
 
-const HistoryRow = memo(function HistoryRow({ m, row }: { m: RecommendHistoryProvider; row: CargoSourceOfferRecommendEntity }) {
+// `v`: the row's version, so a row changed in place redraws
+const HistoryRow = memo(function HistoryRow({ m, row }: { m: RecommendHistoryProvider; row: CargoSourceOfferRecommendEntity; v: number }) {
   const pinned = row.topUpTime != null && row.topUpTime !== '';
   const left = row.remark ? (
     <RemarkChip text={row.remark} />
@@ -82,7 +84,8 @@ function RecommendHistoryPage({ ctx, args }: { ctx: RouteContext; args: unknown 
   const m = usePageModel('RecommendHistoryPage', (c) => new RecommendHistoryProvider(c));
   m.againRequest(args);
   const rows = m.recommendations;
-  const renderRow = useCallback((i: number) => <HistoryRow m={m} row={rows[i]} />, [m, rows]);
+  const version = useNotifier(m);
+  const renderRow = useCallback((i: number) => <HistoryRow m={m} row={rows[i]} v={m.rowVersions.of(rows[i])} />, [m, rows, version]);
   return (
     <Frame ctx={ctx} title="历史推荐">
       <ListFrame m={m} footer count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>} />
