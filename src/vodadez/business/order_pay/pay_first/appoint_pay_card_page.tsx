@@ -88,7 +88,7 @@ export default function AppointPayCardPage({ args, ctx }: PageProps<PayCardArgs>
       <div className={s.body}>
         {sections.every(([, , list]) => list.length === 0) && (
           <div className={s.center}>
-            <img src="/assets/home/home_no_data_icon.png" alt="暂无数据" data-empty="" />
+            <img src="/assets/home/home_no_data_icon.png" alt="暂无数据" data-empty="" style={{ width: 'calc(360 * var(--u))' }} />
           </div>
         )}
         {sections
