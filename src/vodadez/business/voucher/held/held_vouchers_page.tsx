@@ -6,11 +6,9 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { chipText, text, validity } from '../voucher_rules';
 import type { VoucherRecord } from '../voucher_records';
-import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
-import { PulledList } from '../../../utils/widgets/pulled_list';
+import { VoucherList } from '../voucher_list';
 import s from '../voucher.module.css';
 import { HeldVouchersModel } from './held_vouchers_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -77,28 +75,7 @@ export default function VodadezCardPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <PulledList
-        boxClassName={s.listBox}
-        boxData={{ 'data-list': '' }}
-        className={s.listRows}
-        // the indicator closes at once; the answer redraws the list
-        pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
-        onRefresh={() => (run(m.load()), Promise.resolve())}
-        count={cards.length}
-        renderRow={renderTile}
-        estimate={TILE_ESTIMATE}
-        head={
-          cards.length === 0 ? (
-            m.isLoading ? (
-              <div className={s.center}>
-                <ActivityLoading />
-              </div>
-            ) : (
-              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-            )
-          ) : undefined
-        }
-      />
+      <VoucherList count={cards.length} renderRow={renderTile} estimate={TILE_ESTIMATE} loading={m.isLoading} reload={() => run(m.load())} />
     </div>
   );
 }
