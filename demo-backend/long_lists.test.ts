@@ -100,6 +100,19 @@ describe('long lists', () => {
       expect(answer === bff ? bff.Data.Data.List.map((r) => r.LineId) : gateway.data.records.map((r) => r.orderNumber)).toEqual(answer === bff ? ['L1', 'L2'] : ['W1']);
     });
 
+    it.each([
+      // lists the back end answers whole, asked without a page
+      ['/method/Trade/FurnitureDisplay/List', { keyword: '' }, { Status: '1', Data: [{ tradeId: '1', subList: [{ tradeId: '101' }] }] }, ['Data']],
+      ['/method/Invoice/GetInvoicingHeaderList', { BillType: '1' }, { Status: '1', Data: { Data: [{ FaPiaoHeaderID: 'FP1' }] } }, ['Data', 'Data']],
+      ['/method/CommonLogistics/GetFNPOWCO', { KeyWord: '' }, { Status: '1', Data: { Data: [{ commonOrder: { OrderId: 'T1' } }] } }, ['Data', 'Data']],
+      ['/method/CommonRedPacket/GetChangeInfo', {}, { Status: '1', Data: { Data: { Data: [{ money: '2.00' }] } } }, ['Data', 'Data', 'Data']],
+      ['/method/CommonUsers/GetAllOnlineOrderPermissionByUserId', {}, { Status: '1', Data: { Data: [{ Company: { AuthenticationId: 101 } }] } }, ['Data', 'Data']],
+    ])('answers %s whole and long', (path, body, answer, at) => {
+      const rows = (a: unknown) => at.reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], a) as unknown[];
+      expect(rows(ask(path, body, answer))).toHaveLength(4);
+      expect(rows(answer)).toHaveLength(1);
+    });
+
     it('leaves alone an answer not to a list, one already long, and every answer with the switch off', () => {
       expect(ask('/bff/detail', { LineId: 'L1' }, bff)).toBe(bff);
       const long = { data: { list: Array.from({ length: 4 }, (_, i) => ({ id: i })) } };

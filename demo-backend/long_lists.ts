@@ -44,6 +44,12 @@ export function longListPage(ctx: DemoContext, rows: readonly Row[], idKeys: rea
   return { List: list, Total: n };
 }
 
+/** The switch's row count, or null when it is off. */
+export function longListCount(ctx: DemoContext): number | null {
+  const n = Number(ctx.scenario('longLists'));
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
 // answers kept, built and serialised once: a 10,000-order answer is 35 MB, most of a second of
 // the demo's before its first byte; one a list is enough
 const KEEP = 4;
@@ -78,6 +84,11 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/CommonPromotion\/WaitingReceive$/,
   /\/feedback\/my-list$/,
   /\/GetFaPiaoInfoList$/,
+  /\/Trade\/FurnitureDisplay\/List$/,
+  /\/Invoice\/GetInvoicingHeaderList$/,
+  /\/CommonLogistics\/GetFNPOWCO$/,
+  /\/CommonRedPacket\/GetChangeInfo$/,
+  /\/CommonUsers\/GetAllOnlineOrderPermissionByUserId$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;

@@ -20,7 +20,7 @@
 import { WalletReplies as R } from '../../src/vodadez/business/mine/mine_replies';
 import Decimal from 'decimal.js';
 import { bffFail, bffReply } from '../envelopes';
-import { longListPage } from '../long_lists';
+import { longListCount, longListPage } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
@@ -309,7 +309,10 @@ function withdrawRecords(ctx: DemoContext): DemoReply {
       { at: begin.slice(0, 8) + '01 09:07:00', amount: '50', info: '提现至9876' },
     ];
     const mine = walletOf(ctx, u).withdrawals.filter((r) => r.useType === useType && r.at >= begin && r.at <= end);
-    const rows = [...mine, ...base.map((r) => ({ ...r, useType }))].slice((page - 1) * PAGE, page * PAGE);
+    const all = [...mine, ...base.map((r) => ({ ...r, useType }))];
+    const long = longListCount(ctx);
+    // written out by hand (the amounts as sent), so grown here rather than by the general rewrite
+    const rows = long === null ? all.slice((page - 1) * PAGE, page * PAGE) : page > 1 ? [] : Array.from({ length: long }, (_, k) => all[k % all.length]);
     const json = rows.map((r, i) => `{"withdrawalOrderNo":"W${String(i)}","createTime":"${r.at}","withdrawalInfo":"${r.info}","withdrawalStatusDesc":"${i === 0 ? '银行处理中' : '提现成功'}","status":1,"useType":${String(useType)},"withdrawalAmount":${/^\d+(\.\d+)?$/.test(r.amount) ? r.amount : '0'}}`);
     return rawEnvelope(`{"Data":[${json.join(',')}]}`);
   });

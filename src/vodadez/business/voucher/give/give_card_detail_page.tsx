@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import s from '../voucher.module.css';
 import { type GiveCardArgs, GiveLinesModel } from './give_models';
-import { GiveBar, GiveList, VoucherLineRows } from './give_views';
+import { GiveBar, VoucherLineList } from './give_views';
 
 const TAG = 'GiveCardDetailPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -18,9 +18,7 @@ export default function GiveCardDetailPage({ args, ctx }: PageProps<GiveCardArgs
   return (
     <div className={s.page} data-page="GiveCardDetailPage">
       <GiveBar ctx={ctx} tag={TAG} />
-      <GiveList empty={m.lines.length === 0} loading={m.isLoading} reload={() => run(m.load())}>
-        <VoucherLineRows lines={m.lines} />
-      </GiveList>
+      <VoucherLineList lines={m.lines} loading={m.isLoading} reload={() => run(m.load())} />
     </div>
   );
 }

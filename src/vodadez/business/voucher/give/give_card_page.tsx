@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import s from '../voucher.module.css';
 import { type GiveCardArgs, GiveLinesModel } from './give_models';
-import { GiveBar, GiveList, VoucherLineRows } from './give_views';
+import { GiveBar, VoucherLineList } from './give_views';
 
 const TAG = 'GiveCardPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -19,9 +19,7 @@ export default function GiveCardPage({ args, ctx }: PageProps<GiveCardArgs>) {
   return (
     <div className={s.page} data-page="GiveCardPage">
       <GiveBar ctx={ctx} tag={TAG} />
-      <GiveList empty={m.lines.length === 0} loading={m.isLoading} reload={() => run(m.load())}>
-        <VoucherLineRows lines={m.lines} />
-      </GiveList>
+      <VoucherLineList lines={m.lines} loading={m.isLoading} reload={() => run(m.load())} />
       <div className={s.note}>领取限制：发放面向所有货主，每个货主每种类型的券只能领取一张！</div>
       <div className={s.bottom}>
         <span data-testid="give-total">

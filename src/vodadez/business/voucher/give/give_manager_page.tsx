@@ -1,6 +1,6 @@
 /** "转赠发券": the campaigns handed over for issue, running and ended; a waiting one is issued from its card. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { GiveCampaign } from '../voucher_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -8,14 +8,19 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import s from '../voucher.module.css';
 import { awaitsTransfer, GiveManagerModel } from './give_models';
-import { GiveBar, GiveList } from './give_views';
+import { GiveBar } from './give_views';
+import { VoucherList } from '../voucher_list';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'GiveCardManagerPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
-function CampaignCard({ c, m }: { c: GiveCampaign; m: GiveManagerModel }) {
-  const waiting = awaitsTransfer(c, m.tabIndex);
+// a campaign's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 200;
+
+/** `tab`: the tab shown (a switch redraws the cards). */
+const CampaignCard = memo(function CampaignCard({ c, m, tab }: { c: GiveCampaign; m: GiveManagerModel; tab: 0 | 1 }) {
+  const waiting = awaitsTransfer(c, tab);
   return (
     <div className={s.card} onClick={() => run(m.openDetail(c))} data-give={c.voucherTempHeaderId}>
       <div className={s.spread}>
@@ -45,13 +50,16 @@ function CampaignCard({ c, m }: { c: GiveCampaign; m: GiveManagerModel }) {
       )}
     </div>
   );
-}
+});
 
 export default function GiveCardManagerPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new GiveManagerModel());
   useEffect(() => {
     run(m.load());
   }, [m]);
+  const records = m.records;
+  const tab = m.tabIndex;
+  const renderRow = useCallback((i: number) => <CampaignCard c={records[i]} m={m} tab={tab} />, [records, m, tab]);
   return (
     <div className={s.page} data-page="GiveCardManagerPage" data-tab={m.tabIndex}>
       <GiveBar ctx={ctx} tag={TAG} />
@@ -62,11 +70,7 @@ export default function GiveCardManagerPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <GiveList empty={m.records.length === 0} loading={m.isLoading} reload={() => run(m.load())}>
-        {m.records.map((c, i) => (
-          <CampaignCard key={i} c={c} m={m} />
-        ))}
-      </GiveList>
+      <VoucherList count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} loading={m.isLoading} reload={() => run(m.load())} />
     </div>
   );
 }

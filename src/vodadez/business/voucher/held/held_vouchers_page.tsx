@@ -1,26 +1,26 @@
 /** "发货券": usable, expired and used vouchers, their rules, and "去使用" into a booking. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { chipText, text, validity } from '../voucher_rules';
 import type { VoucherRecord } from '../voucher_records';
-import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { VoucherList } from '../voucher_list';
 import s from '../voucher.module.css';
 import { HeldVouchersModel } from './held_vouchers_model';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'VodadezCardPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
+// a voucher's height before it is drawn, in CSS pixels
+const TILE_ESTIMATE = 110;
 
-function Tile({ v, m }: { v: VoucherRecord; m: HeldVouchersModel }) {
+/** `usable`: the usable tab is shown (a switch redraws the tiles). */
+const Tile = memo(function Tile({ v, m, usable }: { v: VoucherRecord; m: HeldVouchersModel; usable: boolean }) {
   const line = v.voucherSpecialPlatformType === '0';
-  const usable = m.tabIndex === 0;
   const bg = `/assets/card/${line ? 'vodadez_card_line' : 'vodadez_card_pt'}${usable ? '' : '_greys'}.png`;
   const money = ToolUtils.cutpointZero(text(v.totalMoney) === '' ? '' : amountText(v.totalMoney, YUAN));
   return (
@@ -50,13 +50,16 @@ function Tile({ v, m }: { v: VoucherRecord; m: HeldVouchersModel }) {
       )}
     </div>
   );
-}
+});
 
 export default function VodadezCardPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new HeldVouchersModel());
   useEffect(() => {
     run(m.load());
   }, [m]);
+  const cards = m.cardList;
+  const usable = m.tabIndex === 0;
+  const renderTile = useCallback((i: number) => <Tile v={cards[i]} m={m} usable={usable} />, [cards, m, usable]);
   return (
     <div className={s.page} data-page="VodadezCardPage" data-tab={m.tabIndex} data-loading={m.isLoading ? 'yes' : 'no'}>
       <div className={s.bar}>
@@ -72,22 +75,7 @@ export default function VodadezCardPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <div className={s.list} data-list="">
-        {/* the indicator closes at once; the answer redraws the list */}
-        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (run(m.load()), Promise.resolve())}>
-          {m.cardList.length === 0 ? (
-            m.isLoading ? (
-              <div className={s.center}>
-                <ActivityLoading />
-              </div>
-            ) : (
-              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-            )
-          ) : (
-            m.cardList.map((v, i) => <Tile key={i} v={v} m={m} />)
-          )}
-        </PullToRefresh>
-      </div>
+      <VoucherList count={cards.length} renderRow={renderTile} estimate={TILE_ESTIMATE} loading={m.isLoading} reload={() => run(m.load())} />
     </div>
   );
 }

@@ -1,17 +1,15 @@
 /** "发券管理": running and ended campaigns, their voucher lines, ending, and the ways to issue. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { PullToRefresh } from 'antd-mobile';
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
 import { crowdText, lineState, unreceived } from '../voucher_rules';
 import type { CampaignRecord, VoucherLine } from '../voucher_records';
-import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { VoucherList } from '../voucher_list';
 import s from '../voucher.module.css';
 import { CampaignModel } from './campaign_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -43,10 +41,12 @@ function Lines({ list }: { list: readonly VoucherLine[] }) {
   );
 }
 
-function CampaignCard({ c, i, m }: { c: CampaignRecord; i: number; m: CampaignModel }) {
+// a campaign's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 260;
+
+/** `running`: the running tab is shown; `open`: its lines are unfolded (a change redraws the card). */
+const CampaignCard = memo(function CampaignCard({ c, i, m, running, open }: { c: CampaignRecord; i: number; m: CampaignModel; running: boolean; open: boolean }) {
   const crowd = crowdText(c);
-  const running = m.tabIndex === 0;
-  const open = m.expandedIndex === i;
   const city = c.city?.[0] ?? '';
   const users = c.userList;
   return (
@@ -89,13 +89,17 @@ function CampaignCard({ c, i, m }: { c: CampaignRecord; i: number; m: CampaignMo
       {open && <Lines list={c.list} />}
     </>
   );
-}
+});
 
 export default function SendCardManagerPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new CampaignModel());
   useEffect(() => {
     run(m.load());
   }, [m]);
+  const campaigns = m.campaigns;
+  const running = m.tabIndex === 0;
+  const expanded = m.expandedIndex;
+  const renderRow = useCallback((i: number) => <CampaignCard c={campaigns[i]} i={i} m={m} running={running} open={expanded === i} />, [campaigns, m, running, expanded]);
   return (
     <div className={s.page} data-page="SendCardManagerPage" data-tab={m.tabIndex}>
       <div className={s.bar}>
@@ -111,22 +115,7 @@ export default function SendCardManagerPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <div className={s.list} data-list="">
-        {/* the indicator closes at once; the answer redraws the list */}
-        <PullToRefresh renderText={(st) => PULL_STATUS_TEXT[st]} onRefresh={() => (run(m.load()), Promise.resolve())}>
-          {m.campaigns.length === 0 ? (
-            m.isLoading ? (
-              <div className={s.center} data-loading="">
-                <ActivityLoading />
-              </div>
-            ) : (
-              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-            )
-          ) : (
-            m.campaigns.map((c, i) => <CampaignCard key={i} c={c} i={i} m={m} />)
-          )}
-        </PullToRefresh>
-      </div>
+      <VoucherList count={campaigns.length} renderRow={renderRow} estimate={CARD_ESTIMATE} loading={m.isLoading} reload={() => run(m.load())} />
       <div className={s.bottom}>
         <button type="button" className={s.wide} onClick={() => run(m.open(N.send))}>
           自主发券

@@ -6,9 +6,8 @@ import type { ReceiveRecord } from '../voucher_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { ActivityLoading } from '../../../utils/widgets/loading_animations';
-import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
-import { FOOTER_NEAR_END_PX, LoadMoreFooter, PulledList, useLoadMore } from '../../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, LoadMoreFooter, useLoadMore } from '../../../utils/widgets/pulled_list';
+import { VoucherList } from '../voucher_list';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -61,27 +60,12 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
   const renderRow = useCallback((i: number) => <Row r={rows[i]} tab={tab} m={m} />, [rows, tab, m]);
   const empty = rows.length === 0;
   return (
-    <PulledList
-      boxClassName={s.listBox}
-      boxData={{ 'data-list': '' }}
-      className={s.listRows}
-      // the indicator closes at once; the answer redraws the list
-      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
-      onRefresh={() => (run(m.loadData(true)), Promise.resolve())}
+    <VoucherList
       count={rows.length}
       renderRow={renderRow}
       estimate={ROW_ESTIMATE}
-      head={
-        empty ? (
-          m.isLoading ? (
-            <div className={s.center}>
-              <ActivityLoading />
-            </div>
-          ) : (
-            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-          )
-        ) : undefined
-      }
+      loading={m.isLoading}
+      reload={() => run(m.loadData(true))}
       foot={
         empty ? undefined : (
           // a failed page stops the pulls until the footer is tapped

@@ -1,0 +1,44 @@
+/** The voucher pages' lists: a pulled, windowed list with its loading and empty views. */
+import type { ComponentProps, ReactNode } from 'react';
+import type { MeasuredListProps } from '../../../platform/widgets/measured_list';
+import { ActivityLoading } from '../../utils/widgets/loading_animations';
+import { PULL_STATUS_TEXT } from '../../utils/widgets/pull_refresh_box';
+import { PulledList } from '../../utils/widgets/pulled_list';
+import s from './voucher.module.css';
+
+/** A pulled list of `count` rows, windowed; its indicator closes at once, the answer redraws it. */
+export function VoucherList({
+  count,
+  renderRow,
+  estimate,
+  loading,
+  reload,
+  ...more
+}: { count: number; renderRow: (i: number) => ReactNode; estimate: number; loading: boolean; reload: () => void } & Pick<MeasuredListProps, 'foot'> &
+  Pick<ComponentProps<typeof PulledList>, 'onNearEnd' | 'nearEndPx' | 'nearEndOnLayout'>) {
+  return (
+    <PulledList
+      boxClassName={s.listBox}
+      boxData={{ 'data-list': '' }}
+      className={s.listRows}
+      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
+      onRefresh={() => (reload(), Promise.resolve())}
+      count={count}
+      renderRow={renderRow}
+      estimate={estimate}
+      head={
+        count === 0 ? (
+          loading ? (
+            <div className={s.center} data-loading="">
+              <ActivityLoading />
+            </div>
+          ) : (
+            <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          )
+        ) : undefined
+      }
+      {...more}
+    />
+  );
+}
+
