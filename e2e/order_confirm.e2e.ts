@@ -102,15 +102,15 @@ void describe('order confirmation', () => {
     const page = deal.page();
     await deal.locator('[data-pay-way="担保支付"]').click();
     await deal.locator('[data-pay-way="担保支付"][data-selected="true"]').waitFor();
-    // both vouchers fit: 10 of the line and 5 of the platform
-    await deal.getByTestId('voucher-row').getByText('-¥15.0').waitFor();
+    // both vouchers fit: the line's 20 the row offered (claimed on the way) and 5 of the platform
+    await deal.getByTestId('voucher-row').getByText('-¥25.0').waitFor();
     await insureOnDeal(deal);
     const freight = await freightOf(deal);
-    assert.equal(await num(deal.getByTestId('pay-amount')), freight + 6 - 15);
+    assert.equal(await num(deal.getByTestId('pay-amount')), freight + 6 - 25);
     await deal.getByRole('button', { name: '立即下单' }).click();
     const sheet = page.getByTestId('pay-wx-sheet');
     await sheet.waitFor();
-    assert.equal(Number(await sheet.locator('b').first().textContent()), freight + 6 - 15);
+    assert.equal(Number(await sheet.locator('b').first().textContent()), freight + 6 - 25);
     // giving the payment up lands on the order tab
     await sheet.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '放弃支付' }).click();
@@ -192,7 +192,7 @@ void describe('order confirmation', () => {
     const page = deal.page();
     assert.equal(await deal.getByTestId('insurance-row').count(), 0);
     await deal.locator('[data-pay-way="担保支付"]').click();
-    await deal.getByTestId('voucher-row').getByText('-¥15.0').waitFor();
+    await deal.getByTestId('voucher-row').getByText('-¥25.0').waitFor();
     await deal.getByRole('button', { name: '立即下单' }).click();
     await page.getByText('线下支付').first().waitFor();
     await page.getByRole('button', { name: '确认下单' }).click();

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import Decimal from 'decimal.js';
+import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
+import { bestVoucher, keptVouchers, priceOf } from '../../src/vodadez/business/order_confirm/deal/deal_rules';
+import { DEMO_LINE_STORE } from './line_search';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -303,6 +307,54 @@ describe('the receipt dates a booking offers', () => {
       expect(String(d.Date) > today).toBe(true);
       expect(d.WeekOfDay).toBe(shanghaiWeekday(String(d.Date)));
       expect(d.DateString).toBe(`${String(d.Date).slice(5, 7)}月${String(d.Date).slice(8, 10)}日`);
+    }
+  });
+});
+
+describe('one quote from the line list to the amount to pay', () => {
+  const shown = (p: Rec) =>
+    [p.discountPrice, p.middlePrice, p.zirezevoPrice, p.installFee ?? 0, p.platformInvoiceRiseServiceFee ?? 0]
+      .reduce<Decimal>((a, v) => a.plus(String(v)), new Decimal(0))
+      .minus(String(p.storeVoucherMaxAmount ?? 0))
+      .minus(String(p.platformVoucherMaxAmount ?? 0));
+  /** What the confirmation page asks for the product at its quote, picking from the usable vouchers. */
+  const due = (w: ReturnType<typeof world>, shipper: DemoUser, storeId: string, p: Rec) => {
+    const quote = new Decimal(String(p.discountPrice)).plus(String(p.middlePrice)).plus(String(p.zirezevoPrice)).plus(String(p.installFee ?? 0));
+    const lists = w.call(shipper, OrderConfirmPaths.queryOrderUsable, { storeId }).Data as { specialVoucherList: PayVoucher[]; platformVoucherList: PayVoucher[] };
+    const picked = keptVouchers(lists.specialVoucherList, lists.platformVoucherList, bestVoucher(lists.specialVoucherList, quote), bestVoucher(lists.platformVoucherList, quote), quote);
+    return new Decimal(priceOf(quote.toFixed(), '0', picked.voucherDiscount, 4, { taxRate: '0', platformInvoiceRiseTaxRate: '0' }).totalCarriage);
+  };
+  const rowsOf = (w: ReturnType<typeof world>, shipper: DemoUser) =>
+    (w.call(shipper, LineChoicePaths.simplifyLines, { province: '上海市', city: '上海市', area: '嘉定区', weight: '1.5', volume: '3', pageNum: 1, pageSize: 20 }).Data as { rows: Rec[] }).rows;
+
+  it('every product row shows what its confirmation asks for, the row’s voucher to claim claimed on the way as its order button does', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const products = () => rowsOf(w, shipper).flatMap((l) => (l.priceList as (Rec | null)[]).filter((p): p is Rec => p !== null).map((p) => ({ l, p })));
+    let claimed = 0;
+    for (let k = 0; k < products().length; k++) {
+      // read afresh: a claim gives the store's other rows a voucher as well
+      const { l, p } = products()[k];
+      if (p.storeVoucherIsReceive === false) {
+        w.call(shipper, LineChoicePaths.receiveVoucherList, { voucherTemplateIdList: [p.storeVoucherTemplateId] });
+        claimed++;
+      }
+      expect(shown(p).toFixed(), `${String(l.lineId)} ${String(p.productName)}`).toBe(due(w, shipper, String(l.storeId), p).toFixed());
+    }
+    expect(claimed).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['the demo line company’s line', '990001', () => DEMO_LINE_STORE],
+    ['a company page’s line', '700000', (w: ReturnType<typeof world>, u: DemoUser) => String((w.call(u, HomePaths.conditionLines, { startCity: '无锡市', pageNum: 1, pageSize: 10 }).Data as { rows: Rec[] }).rows[0].storeId)],
+  ])('the single-line booking prices %s with the vouchers its confirmation takes', async (_, lineId, store) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const storeId = store(w, shipper);
+    const prices = (await w.callAsync(shipper, LineChoicePaths.calculateAllPrice, { lineId, storeId, weight: '1.5', volume: '3', province: '上海市', city: '上海市', area: '嘉定区' })).Data as (Rec | null)[];
+    for (const p of prices.filter((x): x is Rec => x !== null)) {
+      expect(Number(p.storeVoucherMaxAmount ?? 0) + Number(p.platformVoucherMaxAmount ?? 0)).toBeGreaterThan(0);
+      expect(shown(p).toFixed()).toBe(due(w, shipper, storeId, p).toFixed());
     }
   });
 });

@@ -16,6 +16,8 @@ import { DEMO_LINE_STORE } from './line_search';
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { companyFreight } from './company_detail';
+import { lineVouchersOf, pickVouchers, platformVouchersOf, STORE_OFFER, type Voucher } from './order_confirm';
+import Decimal from 'decimal.js';
 
 type Rec = Record<string, unknown>;
 
@@ -32,9 +34,27 @@ const NO_INVOICE = new Set(['S9004', 'S9005']);
 
 interface Claims {
   received: string[];
+  /** The shipper's unused line vouchers for a store and platform vouchers. */
+  line: (storeId: string) => Voucher[];
+  platform: Voucher[];
 }
 
-function products(i: number, weight: number, volume: number, claims: Claims, opts: { invoicing: boolean; install: boolean; outlet: boolean }): (Rec | null)[] {
+/**
+ * The vouchers the confirmation page will pick at a product's quote, so its row shows what is paid;
+ * a line's voucher still to claim (`offer`) counts as held, as the order button claims it first.
+ */
+function withVouchers(p: Rec, claims: Claims, storeId: string, offer: string | null): Rec {
+  const quote = [p.discountPrice, p.middlePrice, p.zirezevoPrice, p.installFee ?? 0].reduce<Decimal>((a, v) => a.plus(String(v)), new Decimal(0));
+  const unclaimed = offer !== null && !claims.received.includes(offer) ? [{ voucherId: offer, ...STORE_OFFER, voucherTemplateName: '' }] : [];
+  const pick = pickVouchers(quote, [...claims.line(storeId), ...unclaimed], claims.platform);
+  const out: Rec = { ...p };
+  for (const k of ['storeVoucherMaxAmount', 'storeVoucherTemplateId', 'storeVoucherIsReceive', 'platformVoucherMaxAmount', 'platformVoucherTemplateId', 'platformVoucherIsReceive']) delete out[k];
+  if (pick.line) Object.assign(out, { storeVoucherMaxAmount: pick.line.totalMoney, storeVoucherTemplateId: pick.line.voucherId, storeVoucherIsReceive: pick.line.voucherId !== offer || !unclaimed.length });
+  if (pick.platform) Object.assign(out, { platformVoucherMaxAmount: pick.platform.totalMoney, platformVoucherTemplateId: pick.platform.voucherId, platformVoucherIsReceive: true });
+  return out;
+}
+
+function products(i: number, weight: number, volume: number, claims: Claims, opts: { invoicing: boolean; install: boolean; outlet: boolean; storeId: string }): (Rec | null)[] {
   const base = 80 + (i % 17) * 6 + weight * 120 + volume * 35;
   const make = (name: string, type: number, factor: number, days: [number, number]): Rec => {
     const price = money(base * factor);
@@ -56,17 +76,7 @@ function products(i: number, weight: number, volume: number, claims: Claims, opt
     };
     if (opts.install) p.installFee = 30;
     if (opts.invoicing) p.platformInvoiceRiseServiceFee = 2;
-    if (i % 6 === 0 && type === 0) {
-      p.storeVoucherMaxAmount = 5;
-      p.storeVoucherTemplateId = storeTpl;
-      p.storeVoucherIsReceive = claims.received.includes(storeTpl);
-    }
-    if (i % 6 === 3 && type === 1) {
-      p.platformVoucherMaxAmount = 8;
-      p.platformVoucherTemplateId = `T${i}-plat`;
-      p.platformVoucherIsReceive = true;
-    }
-    return p;
+    return withVouchers(p, claims, opts.storeId, i % 6 === 0 && type === 0 ? storeTpl : null);
   };
   const list: (Rec | null)[] = [make('普运-标准', 0, 1, [3, 5]), make('快运', 1, 1.3, [2, 3]), make('特快', 2, 1.6, [1, 0])];
   // a few lines lack a product kind
@@ -119,7 +129,7 @@ function line(i: number, weight: number, volume: number, claims: Claims, q: Rec)
     // every seventh line has no destination outlet
     toStationAddress: i % 7 === 3 ? null : `${toArea}物流园${(i % 5) + 1}号库`,
     toStationDetailsAddress: '',
-    priceList: products(i, weight, volume, claims, { invoicing: false, install: false, outlet: false }),
+    priceList: products(i, weight, volume, claims, { invoicing: false, install: false, outlet: false, storeId: store }),
   };
 }
 
@@ -127,12 +137,13 @@ function line(i: number, weight: number, volume: number, claims: Claims, q: Rec)
 export function demoLineContact(lineId: string): Rec | null {
   const i = num(lineId) - 700000;
   if (!/^\d+$/.test(lineId) || i < 0 || i >= DEMO_LINE_COUNT) return null;
-  const l = line(i, 0, 0, { received: [] }, {});
+  const l = line(i, 0, 0, { received: [], line: () => [], platform: [] }, {});
   return { lineLeaderPhone: l.lineLeaderPhone ?? '暂无', userId: l.userId, lineType: l.lineType, lineLeaderName: l.lineLeaderName };
 }
 
 function claimsOf(ctx: DemoContext): Claims {
-  return ctx.state.bag<Claims>('line_choice_claims', () => ({ received: [] }));
+  const { received } = ctx.state.bag<{ received: string[] }>('line_choice_claims', () => ({ received: [] }));
+  return { received, line: (storeId) => lineVouchersOf(ctx, storeId), platform: platformVouchersOf(ctx) };
 }
 
 function minPrice(l: Rec): number {
@@ -153,11 +164,11 @@ function otherCompanyOf(storeId: string): string | undefined {
 }
 
 /** A company page's line prices its products by the page's own price version: 普运 and 快运, no 特快. */
-function pagePriced(list: (Rec | null)[], tonnes: number, cubes: number): (Rec | null)[] {
+function pagePriced(list: (Rec | null)[], tonnes: number, cubes: number, claims: Claims, storeId: string): (Rec | null)[] {
   const at = (p: Rec | null, product: 'normal' | 'express'): Rec | null => {
     if (p === null) return null;
     const freight = companyFreight(product, tonnes, cubes);
-    return { ...p, price: freight, discountPrice: freight, middlePrice: 0, priceDiscountId: null };
+    return withVouchers({ ...p, price: freight, discountPrice: freight, middlePrice: 0, priceDiscountId: null }, claims, storeId, null);
   };
   return [at(list[0], 'normal'), at(list[1], 'express'), null];
 }
@@ -179,7 +190,7 @@ function searchLines(ctx: DemoContext): Rec {
   // the demo line company's store (its lines lead the line search) fits its own 无锡 line
   if (b.storeId === DEMO_LINE_STORE)
     all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: '无锡恒通专线(演示专线)' }];
-  else if (otherCompany !== undefined) all = all.slice(0, 3).map((l) => ({ ...l, storeId, companyName: otherCompany, priceList: pagePriced(l.priceList as (Rec | null)[], weight, volume) }));
+  else if (otherCompany !== undefined) all = all.slice(0, 3).map((l) => ({ ...l, storeId, companyName: otherCompany, priceList: pagePriced(l.priceList as (Rec | null)[], weight, volume, claims, storeId) }));
   else if (b.storeId !== undefined) all = all.filter((l) => l.storeId === b.storeId && l.city !== '苏州市');
   if (b.productType !== undefined) {
     const type = num(b.productType);
@@ -226,9 +237,9 @@ function calculate(ctx: DemoContext): (Rec | null)[] {
   const id = num(b.lineId);
   const i = id >= 700000 ? id - 700000 : 1;
   const outlet = b.isPickup === true && b.isStorePickup !== false;
-  const list = products(i, num(b.weight), num(b.volume), claimsOf(ctx), { invoicing: b.invoicing === true, install: b.lineType === '2' && b.isNeedInstall === true, outlet });
+  const list = products(i, num(b.weight), num(b.volume), claimsOf(ctx), { invoicing: b.invoicing === true, install: b.lineType === '2' && b.isNeedInstall === true, outlet, storeId: String(b.storeId ?? '') });
   if (id === 0) return [null, null, null];
-  return otherCompanyOf(String(b.storeId ?? '')) === undefined ? list : pagePriced(list, num(b.weight), num(b.volume));
+  return otherCompanyOf(String(b.storeId ?? '')) === undefined ? list : pagePriced(list, num(b.weight), num(b.volume), claimsOf(ctx), String(b.storeId ?? ''));
 }
 
 const TOWNS: Record<string, string[]> = { 浦东新区: ['川沙新镇', '张江镇', '周浦镇'] };

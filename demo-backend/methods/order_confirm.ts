@@ -23,6 +23,7 @@ import { addCargoReply } from './pickers';
 import { grantedPaymentType } from './settlement';
 import { markSourceOrdered, publishShipperSource, sourceOrderProblem } from './supply';
 import { shanghaiStamp, shanghaiWeekday } from '../clock';
+import { wuxiCompany } from './line_stores';
 
 type Rec = Record<string, unknown>;
 
@@ -32,7 +33,7 @@ const LEAST_PREMIUM = new Decimal(2);
 
 const AUTH: Record<string, string> = { S9001: '2', S9002: '1' };
 
-interface Voucher {
+export interface Voucher {
   voucherId: string;
   totalMoney: number;
   voucherCondition: number;
@@ -79,10 +80,46 @@ function authOf(ctx: DemoContext, storeId: string): string {
   return text(ctx.scenario('orderAuth')) || granted || AUTH[storeId] || '-1';
 }
 
+/** A line's offer that a shipper claims from a product row ("T<line>-<kind>-store"): its store and worth. */
+export const STORE_OFFER = { totalMoney: 20, voucherCondition: 0 };
+
+function offerStore(templateId: string): string | null {
+  const m = /^T(\d+)-\d+-store$/.exec(templateId);
+  return m ? wuxiCompany(Number(m[1])).storeId : null;
+}
+
+const claimedOffers = (ctx: DemoContext): string[] => ctx.state.bag<{ received: string[] }>('line_choice_claims', () => ({ received: [] })).received;
+
+/** The shipper's unused line vouchers for a store: the held ones and the store's claimed offers. */
+export function lineVouchersOf(ctx: DemoContext, storeId: string): Voucher[] {
+  const used = new Set(bag(ctx).used);
+  const claimed = claimedOffers(ctx)
+    .filter((id) => offerStore(id) === storeId)
+    .map((id) => ({ voucherId: id, ...STORE_OFFER, voucherTemplateName: `专线领券减${String(STORE_OFFER.totalMoney)}` }));
+  return [...SPECIAL, ...claimed].filter((v) => !used.has(v.voucherId));
+}
+
+export function platformVouchersOf(ctx: DemoContext): Voucher[] {
+  const used = new Set(bag(ctx).used);
+  return PLATFORM.filter((v) => !used.has(v.voucherId));
+}
+
+/**
+ * The vouchers the confirmation page picks for an amount: the best line and the best platform
+ * voucher whose conditions it meets; the platform one is dropped when the rest does not cover it.
+ */
+export function pickVouchers(amount: Decimal, line: Voucher[], platform: Voucher[]): { line?: Voucher; platform?: Voucher } {
+  const best = (l: Voucher[]) => l.reduce<Voucher | undefined>((b, v) => (amount.gte(v.voucherCondition) && v.totalMoney > (b?.totalMoney ?? 0) ? v : b), undefined);
+  if (amount.lte(0)) return {};
+  const l = best(line);
+  const p = best(platform);
+  return { line: l, platform: p && amount.minus(l?.totalMoney ?? 0).gte(p.totalMoney) ? p : undefined };
+}
+
 function usable(ctx: DemoContext): Rec {
   const used = new Set(bag(ctx).used);
   const free = (l: Voucher[]) => l.filter((v) => !used.has(v.voucherId));
-  return { specialVoucherList: free(SPECIAL), platformVoucherList: free(PLATFORM), otherVoucherList: free(OTHER) };
+  return { specialVoucherList: lineVouchersOf(ctx, text(body(ctx).storeId)), platformVoucherList: platformVouchersOf(ctx), otherVoucherList: free(OTHER) };
 }
 
 function terms(area: string): Rec {
@@ -128,7 +165,7 @@ function problemOf(ctx: DemoContext, b: Rec): string | null {
     if (!value.equals(v.totalMoney) || base.lessThan(v.voucherCondition)) return '发货券不满足使用条件';
     return null;
   };
-  const voucherProblem = check(text(b.BangDouNo), d1, SPECIAL) ?? check(text(b.BangDouNoSecond), d2, PLATFORM);
+  const voucherProblem = check(text(b.BangDouNo), d1, lineVouchersOf(ctx, text(b.AssignStoreId))) ?? check(text(b.BangDouNoSecond), d2, PLATFORM);
   if (voucherProblem) return voucherProblem;
   const value = dec(b.AmountInsured);
   const premium = dec(b.Premium);
