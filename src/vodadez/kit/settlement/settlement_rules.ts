@@ -165,20 +165,12 @@ export function cardDate(v: unknown): string {
 export function cardAmount(v: unknown): string {
   const s = textOf(v).trim();
   if (s === '' || dec(s).isZero()) return '0';
-  try {
-    return ToolUtils.doubleFixSTwo(s);
-  } catch {
-    return s;
-  }
+  return ToolUtils.doubleFixSTwo(s);
 }
 
 /** A total as the bottom bars show it ("0.00" for zero, negatives as they are). */
 export function totalText(v: string): string {
-  try {
-    return ToolUtils.doubleFixSTwo(v);
-  } catch {
-    return v;
-  }
+  return ToolUtils.doubleFixSTwo(v);
 }
 
 /** "应收"/"应付" for the viewer (1 shipper, 0 line company), and whether it is money coming in. */
