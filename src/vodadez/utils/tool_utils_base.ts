@@ -67,7 +67,7 @@ export function strictDouble(text: string): number {
   return Number(t);
 }
 
-function strictInt(text: string): number {
+export function strictInt(text: string): number {
   const t = text.trim();
   if (!INT_RE.test(t)) throw new FormatError(`not an integer: ${text}`);
   return Number(t);

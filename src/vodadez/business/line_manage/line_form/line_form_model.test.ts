@@ -41,6 +41,17 @@ describe('new line form', () => {
     expect([m.fromLimit, m.toLimit]).toEqual([2, 1]);
   });
 
+  it.each<[string, unknown, [number, number]]>([
+    ['without its limits keeps both', {}, [5, 5]],
+    ['with a readable arrival limit and an unreadable departure one sets the first only', { toStationLimitCount: '3', fromStationLimitCount: '2.5' }, [5, 3]],
+  ])('a station-limit answer %s', async (_n, answer, limits) => {
+    t.bff.on('GetCityAreaCode', () => ({ areaCode: '010' })).on('GetMultipleStationCountLimit', () => answer);
+    const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.fromLimit, m.toLimit]).toEqual(limits);
+  });
+
   it('a code typed before the lookup answers stays', async () => {
     t.bff.hold('GetCityAreaCode');
     const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);

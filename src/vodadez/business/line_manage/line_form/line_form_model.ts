@@ -8,6 +8,7 @@ import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { strictInt } from '../../../utils/tool_utils_base';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineFormCalls as calls } from '../line_manage_calls';
 import { areaCodesOf, formLineOf, formStoreOf, type FormLine, type FormStore } from '../line_manage_replies';
@@ -289,8 +290,9 @@ export class LineFormModel extends PageModel {
       return;
     }
     try {
-      this.toLimit = ToolUtils.safeToInt(textOf(d?.toStationLimitCount, { missing: 'null' }));
-      this.fromLimit = ToolUtils.safeToInt(textOf(d?.fromStationLimitCount, { missing: 'null' }));
+      // the strict reader: a missing or unreadable limit keeps the one shown, not 0
+      this.toLimit = strictInt(textOf(d?.toStationLimitCount, { missing: 'null' }));
+      this.fromLimit = strictInt(textOf(d?.fromStationLimitCount, { missing: 'null' }));
     } catch {
       // a limit that is no whole number ends the update there
     }
