@@ -18,11 +18,11 @@ export const ODCWidget = {
       />
     );
   },
-  getText(text: string, color: string, size: number, o: { fontWeight?: CSSProperties['fontWeight']; maxLines?: number; textAlign?: CSSProperties['textAlign'] } = {}): ReactNode {
+  getText(text: string, color: string, size: number, o: { fontWeight?: CSSProperties['fontWeight']; height?: number; maxLines?: number; textAlign?: CSSProperties['textAlign'] } = {}): ReactNode {
     const lines = o.maxLines ?? 1;
     const clamp: CSSProperties =
       lines === 1 ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } : { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
-    return <span style={{ color, fontSize: u(size), fontWeight: o.fontWeight ?? 400, textAlign: o.textAlign, minWidth: 0, ...clamp }}>{text}</span>;
+    return <span style={{ color, fontSize: u(size), fontWeight: o.fontWeight ?? 400, lineHeight: o.height, textAlign: o.textAlign, minWidth: 0, ...clamp }}>{text}</span>;
   },
   getLineContainer(height: number, left: number, right: number, color = 'rgba(235, 236, 237, 0.6)'): ReactNode {
     return <div style={{ height: u(height), margin: `0 ${u(right)} 0 ${u(left)}`, background: color }} />;
@@ -52,7 +52,7 @@ export const ODCWidget = {
   getFaOrShouContainer(text: string): ReactNode {
     const shou = text === '收';
     return (
-      <span style={{ width: u(40), height: u(40), borderRadius: u(9), background: shou ? colorVar('green-5ac89a') : colorVar('orange-ff9900'), color: colorVar('white'), fontSize: u(22), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <span data-badge={shou ? 'shou' : 'fa'} style={{ width: u(40), height: u(40), boxSizing: 'border-box', ...(shou ? { paddingTop: u(3) } : { paddingBottom: u(2) }), borderRadius: u(9), background: shou ? colorVar('green-5ac89a') : colorVar('orange-ff9900'), color: colorVar('white'), fontSize: u(22), fontWeight: 500, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         {text}
       </span>
     );
@@ -60,7 +60,7 @@ export const ODCWidget = {
   paymentGoldenTag(text: string): ReactNode {
     if (text === '货到付款') return null;
     return (
-      <span data-tag="golden" style={{ height: u(31), borderRadius: 4, padding: `0 ${u(4)}`, background: `linear-gradient(to right, ${colorVar('orange-f9e3b4')}, ${colorVar('orange-e9c27d')})`, color: colorVar('brown-6b3f12'), fontSize: u(20), fontWeight: 500, display: 'inline-flex', alignItems: 'center' }}>
+      <span data-tag="golden" style={{ height: u(31), borderRadius: u(4), padding: `0 ${u(4)}`, background: `linear-gradient(to right, ${colorVar('orange-f9e3b4')}, ${colorVar('orange-e9c27d')})`, color: colorVar('brown-6b3f12'), fontSize: u(20), fontWeight: 500, display: 'inline-flex', alignItems: 'center' }}>
         {text}
       </span>
     );
@@ -87,7 +87,7 @@ export const ODCWidget = {
   },
   colorProudctTag(name: string): ReactNode {
     return (
-      <span style={{ background: PRODUCT_FILL[name.charAt(0)] ?? colorVar('green-5ac57f'), color: colorVar('white'), borderRadius: u(9), padding: `0 ${u(8)}`, fontSize: u(22), minHeight: u(32), display: 'inline-flex', alignItems: 'center' }}>{name}</span>
+      <span data-tag="product" style={{ background: PRODUCT_FILL[name.charAt(0)] ?? colorVar('green-5ac57f'), color: colorVar('white'), borderRadius: u(9), width: u(57), height: u(35), fontSize: u(22), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', whiteSpace: 'nowrap', flex: 'none' }}>{name}</span>
     );
   },
   blueSmallCallButon(): ReactNode {
