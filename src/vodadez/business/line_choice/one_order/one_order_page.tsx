@@ -107,7 +107,8 @@ function DoorItems({ m }: { m: OneOrderModel }) {
   );
 }
 
-function OptionRows({ m }: { m: OneOrderModel }) {
+/** The hand-over, delivery and invoice rows of the main card. */
+export function OptionRows({ m }: { m: OneOrderModel }) {
   const selfText = m.selfPickMode === 2 ? m.toProvince + m.toCity + (m.showArea ? m.toArea : '') : m.stationAddress;
   return (
     <>
@@ -118,6 +119,7 @@ function OptionRows({ m }: { m: OneOrderModel }) {
         {m.pickUpTypes.includes(1) && <Chip on={m.selectSendType === 0} label="自送专线" onTap={() => m.setSendType(0)} />}
         {m.pickUpTypes.includes(2) && <Chip on={m.selectSendType === 1} label="上门提货" onTap={() => m.setSendType(1)} />}
       </div>
+      {m.selectSendType === 1 && <img src="assets/parity/parity_door_tip.png" alt="" style={{ width: '100%', display: 'block' }} data-testid="door-tip" />}
       {m.selectSendType === 1 && (
         <div className={s.greyBox} onClick={() => m.openPickupPoint()} data-testid="pickup-box">
           <span className={m.pickupAddress === '' ? s.hint : s.oneLine}>{m.pickupAddress === '' ? '请输入详细地址' : m.pickupAddress}</span>
