@@ -154,7 +154,7 @@ describe('invoice row', () => {
   ] as const)('%s', async (_n, mode, platform, payAll, notice, note) => {
     const m = await ready();
     Object.assign(m, { invoiceMode: mode, platformInvoiceEnabled: platform, platformInvoicePayAll: payAll });
-    const text = render(<OptionRows m={m} />).container.textContent!;
+    const text = render(<OptionRows m={m} />).container.textContent;
     expect(text.includes('请线下联系专线，自行沟通好开票信息')).toBe(notice);
     expect(text.includes('*平台开票暂不支持月结/回单付')).toBe(note);
   });
