@@ -1,0 +1,99 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { setIdentityPorts } from '../identity_ports';
+import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
+import ChildManagePage from './staff_page';
+
+const t = useFakeBffAndClock();
+let restore = () => {};
+let ports: FakeIdentityPorts;
+
+const TREE = {
+  TopLeader: { UserId: 'T0', UserName: '周总', Mobile: '13800000000', UserType: 5, CompanyName: '演示物流' },
+  Department: [
+    {
+      SecondLeader: { UserId: 'L1', NickName: '运营部', UserName: '钱经理', Mobile: '13911110000', RoleId: 2, UserType: 4, IsYou: true },
+      ThirdAcounts: [
+        { UserId: 'S1', NickName: '运营部', UserName: '孙小', Mobile: '13922220000', RoleId: 3, UserType: 1 },
+        { UserId: 'S2', NickName: '运营部', UserName: '李小明明', Mobile: '13933330000', RoleId: 3, UserType: 5, UserStatus: 2 },
+      ],
+    },
+    {
+      SecondLeader: { UserId: 'L2', NickName: '财务部', UserName: '吴', Mobile: '13955550000', RoleId: 2, UserType: 1, UserStatus: 2, IsYou: false },
+      ThirdAcounts: [{ UserId: 'S3', NickName: '财务部', UserName: '郑一', Mobile: '13944440000', RoleId: 3, UserType: 4 }],
+    },
+  ],
+};
+
+beforeEach(() => {
+  ports = fakeIdentityPorts();
+  restore = setIdentityPorts(ports);
+  t.bff.on('GetCompanyAccountList', () => ({ Data: TREE }));
+});
+afterEach(() => {
+  cleanup();
+  restore();
+  restoreIdentityShell();
+});
+
+async function page(roleId: number, ownFirst = true) {
+  ports.me = { ...ports.me, RoleId: roleId };
+  const first = { ...TREE.Department[0], SecondLeader: { ...TREE.Department[0].SecondLeader, IsYou: ownFirst } };
+  t.bff.on('GetCompanyAccountList', () => ({ Data: { ...TREE, Department: [first, TREE.Department[1]] } }));
+  const nav = new Navigator('t');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'ChildManagePage', build: () => null });
+  const view = render(<ChildManagePage ctx={nav.contextOf(nav.stack[1].id)!} />);
+  await act(() => flushMicrotasks(40));
+  return view;
+}
+
+/** What the page offers: the add button, each department's icons, each row's icons. */
+function controls(root: HTMLElement) {
+  const has = (el: Element, label: string) => el.querySelector(`:scope > button[aria-label="${label}"], :scope > div > button[aria-label="${label}"]`) !== null;
+  const out: Record<string, string[]> = { page: root.textContent.includes('添加部门') ? ['添加部门'] : [] };
+  for (const d of root.querySelectorAll('[data-department]')) out[d.getAttribute('data-department')!] = ['修改部门名称', '添加子账户'].filter((l) => has(d, l));
+  for (const r of root.querySelectorAll('[data-account]')) out[r.getAttribute('data-account')!] = ['编辑账户', '删除账户'].filter((l) => r.querySelector(`button[aria-label="${l}"]`) !== null);
+  return out;
+}
+
+describe('staff tree: who sees which control', () => {
+  it.each([
+    [
+      'the main account (1)',
+      1,
+      true,
+      { page: ['添加部门'], 运营部: ['修改部门名称', '添加子账户'], 财务部: ['修改部门名称', '添加子账户'], L1: ['编辑账户', '删除账户'], S1: ['编辑账户', '删除账户'], S2: ['编辑账户'], L2: ['编辑账户'], S3: ['编辑账户', '删除账户'] },
+    ],
+    ['a leader (2) of 运营部', 2, true, { page: [], 运营部: ['添加子账户'], 财务部: [], L1: [], S1: ['编辑账户', '删除账户'], S2: ['编辑账户'], L2: [], S3: [] }],
+    ['plain staff (3): only looks', 3, false, { page: [], 运营部: [], 财务部: [], L1: [], S1: [], S2: [], L2: [], S3: [] }],
+  ])('%s', async (_n, role, own, want) => {
+    const view = await page(role, own);
+    expect(controls(view.container)).toEqual(want);
+  });
+
+  it('rows read the name, mobile, tags and leader icon; the card reads the main account', async () => {
+    const view = await page(1);
+    const row = (id: string) => {
+      const r = view.container.querySelector(`[data-account="${id}"]`)!;
+      return [[...r.querySelectorAll(':scope > span')].map((s) => s.textContent).filter((x) => x !== ''), r.querySelector('[data-leader]')?.getAttribute('src') ?? null];
+    };
+    expect(row('L1')).toEqual([['钱经理', '13911110000', '专线'], '/assets/child/manager_groups.png']);
+    expect(row('S1')).toEqual([['孙小', '13922220000', '货主'], null]);
+    expect(row('S2')).toEqual([['【已删除，请重新编辑】', '货主', '专线'], null]);
+    expect(row('L2')).toEqual([['【已删除，请重新编辑】', '货主'], '/assets/child/manager_group_delete.png']);
+    expect(row('S3')).toEqual([['郑一', '13944440000', '专线'], null]);
+    const card = view.container.querySelector('[data-company]')!;
+    expect([card.textContent, [...card.querySelectorAll('img[alt]:not([alt=""])')].map((i) => i.getAttribute('alt'))]).toEqual(['管理员周总13800000000演示物流', ['货主', '专线']]);
+  });
+
+  it('a closed department hides its rows and shows the down arrow', async () => {
+    const view = await page(1);
+    fireEvent.click(view.getByText('财务部'));
+    expect(view.container.querySelector('[data-account="S3"]')).toBeNull();
+    expect(view.container.querySelector('[data-department="财务部"] img[alt="展开"]')!.getAttribute('src')).toBe('/assets/child/manager_down_arrow.png');
+  });
+});
