@@ -5,6 +5,7 @@ import type { JsonMap } from '../../../utils/j_sp_util';
 import { click, dialogCount, mountNavigator, screen } from '../../../utils/dialogs/dialog_test_support';
 import { showWechatBindDialog } from '../../../utils/dialogs/order/wechat_bind_dialog';
 import type { WechatBindDeps } from '../../../utils/dialogs/order/wechat_bind_flow';
+import s from '../../../utils/dialogs/order/order_dialogs.module.css';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
@@ -33,9 +34,11 @@ function openEnquiryBind(exchange: WechatBindDeps['exchange']) {
 }
 
 describe('enquiry WeChat binding', () => {
-  it('shows its own texts', () => {
+  it('shows its own texts, the decline in its own light grey', () => {
     openEnquiryBind(async () => null);
     for (const text of ['微信零钱 实时到账', '发布货源绑定微信号，领取现金红包！', '取消', '绑定微信号']) expect(screen.getByText(text)).toBeTruthy();
+    expect(s.enquiryDecline).toBeTruthy();
+    expect(screen.getByText('取消').classList.contains(s.enquiryDecline)).toBe(true);
   });
 
   const OK = async () => ({ Data: { OpenId: 'wx-open-9' } });

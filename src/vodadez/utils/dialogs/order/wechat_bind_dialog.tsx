@@ -22,12 +22,14 @@ interface BindTexts {
   cancel: string;
   bind: string;
   errorToasts: AuthErrorToasts;
+  /** The decline button's own colours, where its invitation has them. */
+  declineClass?: string;
 }
 
 const TEXTS: Record<WechatBindOrigin, BindTexts> = {
   [FromWaySubString.APPRAISE]: { subtitle: '通过Lumaro进行订单评论获得零钱奖励', cancel: '取消', bind: '绑定微信号', errorToasts: AUTH_ERROR_TOASTS },
   callLine: { subtitle: '绑定微信后，如拨打专线号码咨询业务，平台将发放红包到您的微信零钱账户', cancel: '不绑定', bind: '一键绑定微信', errorToasts: AUTH_ERROR_TOASTS },
-  enquiry: { subtitle: '发布货源绑定微信号，领取现金红包！', cancel: '取消', bind: '绑定微信号', errorToasts: { [-2]: '授权失败', [-4]: '取消授权' } },
+  enquiry: { subtitle: '发布货源绑定微信号，领取现金红包！', cancel: '取消', bind: '绑定微信号', errorToasts: { [-2]: '授权失败', [-4]: '取消授权' }, declineClass: s.enquiryDecline },
 };
 
 function blur(): void {
@@ -43,7 +45,7 @@ export function WechatBindDialog({ ctx, origin, deps }: { ctx: RouteContext<Wech
         <div className={s.bindTitle}>微信零钱 实时到账</div>
         <div className={s.bindSubtitle}>{t.subtitle}</div>
         <div className={s.bindButtons}>
-          <button type="button" className={`${f.button} ${s.greyButton}`} onClick={tap(() => ctx.pop('cancel'))}>
+          <button type="button" className={`${f.button} ${s.greyButton} ${t.declineClass ?? ''}`} onClick={tap(() => ctx.pop('cancel'))}>
             {t.cancel}
           </button>
           <button type="button" className={`${f.button} ${f.primary} ${s.bindButton}`} onClick={tap(() => flow.sendCodeAuth())}>
