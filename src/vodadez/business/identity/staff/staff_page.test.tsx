@@ -46,7 +46,7 @@ async function page(roleId: number, ownFirst = true) {
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'ChildManagePage', build: () => null });
-  const view = render(<ChildManagePage ctx={nav.contextOf(nav.stack[1].id)!} />);
+  const view = render(<ChildManagePage args={{}} ctx={nav.contextOf(nav.stack[1].id)!} />);
   await act(() => flushMicrotasks(40));
   return view;
 }
