@@ -5,7 +5,8 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
-import { driverDetailRoute } from './driver_detail_page';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { driverDetailRoute, RemarkSheet } from './driver_detail_page';
 
 let kit: Kit;
 let opened: { name: string; params: unknown }[];
@@ -169,5 +170,40 @@ describe('the driver home page', () => {
     });
     await act(() => kit.settle(600));
     expect([view().name, view().bottom, screen.queryByText('暂无数据') !== null]).toEqual([null, [], true]);
+  });
+});
+
+describe('the remark sheet', () => {
+  const said: string[] = [];
+  const sheet = (remark: string, driverType: string) => {
+    said.length = 0;
+    vi.spyOn(WZToast, 'show').mockImplementation((text: string) => void said.push(text));
+    const pop = vi.fn();
+    render(<RemarkSheet remark={remark} driverType={driverType} pop={pop} />);
+    const classes = () => screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed')).map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '✓' : ''}`);
+    return { pop, classes };
+  };
+
+  it.each<[string, string, string, string[], unknown[][], string[]]>([
+    ['a contract car with a remark: its chip marked, the trimmed remark and code returned', '  老司机 ', '2', ['自有车', '合同车✓', '临时车'], [[{ remark: '老司机', shape: '2' }]], []],
+    ['no class yet: nothing marked, "确定" refused', '', '', ['自有车', '合同车', '临时车'], [], ['请选择运力类型']],
+    ['an unknown class: nothing marked, returned unchanged', '备注', '9', ['自有车', '合同车', '临时车'], [[{ remark: '备注', shape: '9' }]], []],
+  ])('%s', (_n, remark, type, chips, popped, toasts) => {
+    const { pop, classes } = sheet(remark, type);
+    expect([screen.getByText('修改备注'), screen.getByText('运力分类')].every(Boolean)).toBe(true);
+    expect(classes()).toEqual(chips);
+    fireEvent.click(screen.getByText('确定'));
+    expect([pop.mock.calls, said]).toEqual([popped, toasts]);
+    vi.restoreAllMocks();
+  });
+
+  it('a tapped class is marked and returned; the counter follows the text', () => {
+    const { pop, classes } = sheet('一二三', '1');
+    expect(screen.getByText('3/50')).toBeTruthy();
+    fireEvent.click(screen.getByText('临时车'));
+    expect(classes()).toEqual(['自有车', '合同车', '临时车✓']);
+    fireEvent.click(screen.getByText('确定'));
+    expect(pop.mock.calls).toEqual([[{ remark: '一二三', shape: '3' }]]);
+    vi.restoreAllMocks();
   });
 });
