@@ -66,4 +66,39 @@ describe('publish success page', () => {
     await act(() => fake.advance(10));
     expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual(['13900000009']);
   });
+  const layout = () => {
+    const row = document.querySelector('[class*="buttons"]')!;
+    return {
+      heading: document.querySelector('[class*="heading"]')?.textContent ?? null,
+      message: document.querySelector('[class*="message"]')?.textContent ?? null,
+      buttons: [...row.querySelectorAll('button')].map((b) => `${b.textContent}${b.className.includes('primary') ? '!' : ''}`),
+      home: screen.queryByText('返回首页') !== null,
+      banner: screen.queryByLabelText('运力客服') !== null,
+      help: screen.queryByLabelText('客服助手') !== null,
+    };
+  };
+
+  // the plain layout belongs to publishType 0 alone; the driver wording to 1 alone
+  it.each<[string, unknown, ReturnType<typeof layout>]>([
+    ['no parameters', undefined, { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: false, help: false }],
+    ['parameters that are no map', '1', { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: false, help: false }],
+    ['a phone without a type: still plain, no call button', { callPhoneNumber: '13900000009' }, { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: false, help: false }],
+    ['to the platform: no phone', { publishType: 1, callPhoneNumber: '' }, { heading: null, message: '货源发布成功，等待司机接单~', buttons: ['再来一单', '查看货源!'], home: false, banner: true, help: true }],
+    ['to a driver with a phone', { publishType: 1, callPhoneNumber: '13900000009' }, { heading: null, message: '货源发布成功，等待司机接单~', buttons: ['再来一单', '联系司机', '查看货源!'], home: false, banner: true, help: true }],
+    ['to a broker with a phone', { publishType: 2, callPhoneNumber: '13700000002' }, { heading: null, message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '联系司机', '查看货源!'], home: false, banner: true, help: true }],
+    ['another type with a null phone', { publishType: 3, callPhoneNumber: null }, { heading: null, message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源!'], home: false, banner: true, help: true }],
+  ])('the layout %s', async (_n, params, want) => {
+    await open(params);
+    expect(layout()).toEqual(want);
+  });
+
+  it('the capacity banner opens the configured mini program; the help image asks for the assistant path first', async () => {
+    await open({ publishType: 1, callPhoneNumber: '' });
+    // the path answers through a chain of promises: let each step run
+    for (let i = 0; i < 20; i++) await act(() => fake.advance(100));
+    fireEvent.click(screen.getByLabelText('运力客服'));
+    fireEvent.click(screen.getByLabelText('客服助手'));
+    for (let i = 0; i < 20; i++) await act(() => fake.advance(100));
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path').map((c) => c.args)).toEqual(['pages/kf', 'pages/kf']);
+  });
 });

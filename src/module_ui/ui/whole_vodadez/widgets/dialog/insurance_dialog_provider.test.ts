@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DiscountCouponModelCouponInfoList } from '../../../../data_model/discount_coupon_model_entity';
+import { InsuranceBeanEntity } from '../../../../data_model/insurance_bean_entity';
 import { InsuranceResultEntity } from '../../../../data_model/insurance_result_entity';
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
@@ -117,5 +119,55 @@ describe('protection sheet model', () => {
     await w.settle(1000);
     expect(notices).toEqual([[1, '注意事项']]);
     expect(again.planKind).toBe(2);
+  });
+});
+
+describe('the sheet\'s money texts', () => {
+  // every amount its own value, so a term taken from the wrong payer or left out reads wrong
+  const BEAN = { premiumAmount: 30.1, premiumAmountTotal: 41.25, xehsPremiumAmount: 9.9, xehsPremiumAmountTotal: 12.5, xehsPremiumUnderlinedAmount: 15, beforeDiscountTotalAmount: 48 };
+
+  async function priced(fields: Partial<InsuranceDialogProvider>, bean: Record<string, unknown> | null = BEAN) {
+    const m = await sheet({ policy: '20,30' });
+    Object.assign(m, { insuranceBean: bean && InsuranceBeanEntity.fromJson(bean) }, fields);
+    return m;
+  }
+
+  it.each<[string, Partial<InsuranceDialogProvider>, Record<string, unknown> | null, string]>([
+    ['the driver pays, no add-on: his premium', { driverPays: true, buyXehs: false }, BEAN, '30.10'],
+    ['the driver pays with the add-on: his premium and the add-on', { driverPays: true, buyXehs: true }, BEAN, '40.00'],
+    ['the shipper pays, no add-on: the total premium', { driverPays: false, buyXehs: false }, BEAN, '41.25'],
+    ['the shipper pays with the add-on: the total and the add-on total', { driverPays: false, buyXehs: true }, BEAN, '53.75'],
+    ['no calculation yet', { driverPays: true, buyXehs: true }, null, ''],
+  ])('the premium: %s', async (_n, fields, bean, text) => {
+    expect((await priced(fields, bean)).getInsuranceDiscountMoney()).toBe(text);
+  });
+
+  it.each<[string, Partial<InsuranceDialogProvider>, string, string]>([
+    ['100万 without the add-on', { claimWorth: '1000000', buyXehs: false }, '最低8.5元', '基础运费*0.5%'],
+    ['200万 with the add-on', { claimWorth: '2000000', buyXehs: true }, '最低22.5元', '基础运费*0.6%+14元'],
+    ['300万 with the add-on', { claimWorth: '3000000', buyXehs: true }, '最低22.5元', '基础运费*0.7%+14元'],
+    ['another worth takes the 100万 rate', { claimWorth: '500000', buyXehs: false }, '最低8.5元', '基础运费*0.5%'],
+  ])('Tarnix at %s: minimum and rate', async (_n, fields, minimum, rate) => {
+    const m = await priced(fields);
+    expect([m.tarnixMinimum(8.5, 14), m.getRatesStr(['0.5', '0.6', '0.7'], 14)]).toEqual([minimum, rate]);
+  });
+
+  it.each<[string, Partial<InsuranceDialogProvider>, number | null, Record<string, unknown> | null, [string, string, string]]>([
+    ['a coupon lowering the price', { amountText: '20' }, 0.85, BEAN, ['41.25元', '原价48元', '限时8.5折']],
+    ['no coupon: no full price, no badge', { amountText: '20' }, null, BEAN, ['41.25元', '', '']],
+    ['no amount typed: no full price', { amountText: '' }, 0.85, BEAN, ['41.25元', '', '限时8.5折']],
+    ['a full price not above the total', { amountText: '20' }, 0.07, { ...BEAN, beforeDiscountTotalAmount: 41.25 }, ['41.25元', '', '限时0.7折']],
+    ['a ratio of 1 gives no badge; no calculation reads 0元', { amountText: '20' }, 1, null, ['0元', '', '']],
+  ])('Brisqel, %s: total, full price and badge', async (_n, fields, discount, bean, texts) => {
+    const m = await priced(fields, bean);
+    m.brqCoupon = discount === null ? null : Object.assign(DiscountCouponModelCouponInfoList.create(), { couponCode: 'C', discountAmount: discount });
+    expect([m.brqTotalText(), m.brqFullPriceText(), m.brqBadge()]).toEqual(texts);
+  });
+
+  it('the add-on prices and the Tarnix badge', async () => {
+    const m = await priced({});
+    expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney(), m.tarnixBadge('8'), m.tarnixBadge('10')]).toEqual(['9.9', '15.0', '限时8折', '']);
+    m.insuranceBean = null;
+    expect([m.getSmallDiscountMoneyStr(), m.getSmallMoney()]).toEqual(['0.00', '15']);
   });
 });

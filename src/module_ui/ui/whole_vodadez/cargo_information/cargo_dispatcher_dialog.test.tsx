@@ -1,0 +1,55 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
+import { openDispatcherSheet } from './cargo_dispatcher_dialog';
+
+afterEach(cleanup);
+
+// every phone holds 0000, so a search of it keeps the list order; the third has no name
+const LIST = [
+  { userCode: 'U1', name: '王调度', phone: '13900001111' },
+  { userCode: 'U2', name: '赵调度', phone: '13700002222' },
+  { userCode: 'U3', phone: '13600000033' },
+].map((d) => CargoDispatcherModelEntity.fromJson(d));
+
+async function open(selected: CargoDispatcherModelEntity | null) {
+  const nav = new Navigator('sheet');
+  void nav.push({ name: '/', build: () => null });
+  const done: (CargoDispatcherModelEntity | null)[] = [];
+  render(<NavigatorView navigator={nav} />);
+  await act(async () => openDispatcherSheet(nav, LIST, selected, (d) => void done.push(d)));
+  return done;
+}
+
+const rows = () => screen.queryAllByRole('option').map((o) => `${o.textContent}${o.getAttribute('aria-selected') === 'true' ? '✓' : ''}`);
+const search = (t: string) => act(async () => void fireEvent.change(screen.getByLabelText('搜索调度员'), { target: { value: t } }));
+
+describe('the dispatcher sheet', () => {
+  it.each<[string, CargoDispatcherModelEntity | null, string[], string | null]>([
+    ['no current dispatcher: the first is chosen', null, ['王调度/13900001111✓', '赵调度/13700002222', '/13600000033'], '王调度'],
+    ['the current one in the list is marked (same name and phone, another code)', CargoDispatcherModelEntity.fromJson({ userCode: 'X', name: '赵调度', phone: '13700002222' }), ['王调度/13900001111', '赵调度/13700002222✓', '/13600000033'], '赵调度'],
+    ['a current one no longer listed: nothing marked, "确定" keeps it', CargoDispatcherModelEntity.fromJson({ name: '钱调度', phone: '13500000000' }), ['王调度/13900001111', '赵调度/13700002222', '/13600000033'], '钱调度'],
+  ])('%s', async (_n, selected, want, back) => {
+    const done = await open(selected);
+    expect([screen.getByText('请选择调度员'), screen.getByText('选择调度员，司机直接联系调度员 ; 未选择调度员，则司机直接联系发货人')].every(Boolean)).toBe(true);
+    expect(rows()).toEqual(want);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    expect(done.map((d) => d?.name ?? null)).toEqual([back]);
+  });
+
+  it('a search shows the matches in list order with the first chosen; no match shows "暂无数据"; clearing chooses the first again', async () => {
+    const done = await open(LIST[2]);
+    await search('0000');
+    expect(rows()).toEqual(['王调度/13900001111✓', '赵调度/13700002222', '/13600000033']);
+    await search('度/137');
+    expect(rows()).toEqual(['赵调度/13700002222✓']);
+    await search('孙');
+    expect([rows(), screen.queryByText('暂无数据') !== null]).toEqual([[], true]);
+    await act(async () => void fireEvent.click(screen.getByLabelText('清除搜索')));
+    expect(rows()).toEqual(['王调度/13900001111✓', '赵调度/13700002222', '/13600000033']);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    expect(done).toEqual([]);
+  });
+});

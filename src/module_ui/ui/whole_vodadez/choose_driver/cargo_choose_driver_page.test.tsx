@@ -1,0 +1,75 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { chooseDriverPageRoute } from './cargo_choose_driver_page';
+import { setChooseDriverUi } from './choose_driver_ui';
+import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+
+let kit: Kit;
+let restoreUi: () => void;
+
+beforeEach(async () => {
+  kit = await startKit();
+  restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined) });
+  kit.ok('/cfg/get', { value: null });
+  kit.ok('/recommend-count', { transportCount: 0 });
+  kit.ok('/check-set-take', {});
+  kit.ok('/detail-address-by-address', { lngLat: '120.5,31.2' });
+  kit.ok('/get-assigned-driver-list', []);
+  kit.ok('/get-assigned-driver-list/near', []);
+  kit.ok('/flexible-agent/query/page-list', []);
+  kit.fail('/get-service-money', '算价失败');
+  kit.host.on(MODULE_CHANNEL_NAME, 'native_add_ripeness', () => null);
+});
+
+afterEach(() => {
+  cleanup();
+  restoreUi();
+  kit.done();
+});
+
+// a start over six characters and an end of its own, so a swapped or uncut place reads wrong
+const record = () =>
+  demoRecord({
+    addressList: [
+      { addressType: 1, addressAttribute: 1, areaCode: '650102', province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区', address: '解放路1号' },
+      { addressType: 2, addressAttribute: 1, areaCode: '320506', province: '江苏省', city: '苏州市', district: '吴中区', address: '东吴北路2号' },
+    ],
+  });
+
+async function open(switchAnswer: unknown) {
+  kit.http.on('*', (r) => r.url.endsWith('get-lhyg-switch'), { body: switchAnswer });
+  const nav = new Navigator('choose');
+  void nav.push({ name: '/', build: () => null });
+  await act(async () => {
+    void nav.push(chooseDriverPageRoute({ orderAgainEntity: record() }));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(1500));
+}
+
+const tabs = () => screen.queryAllByRole('tab').map((t) => `${t.textContent}${t.getAttribute('aria-selected') === 'true' ? '✓' : ''}`);
+
+describe('the choose-driver page', () => {
+  it.each<[string, unknown, string[], number[]]>([
+    ['the broker switch on: three tabs', { code: '200', result: '1' }, ['平台找车✓', '指派司机', '经纪人调车'], [0, 1, 2]],
+    ['the switch off: two tabs', { code: '200', result: '0' }, ['平台找车✓', '指派司机'], [0, 1]],
+    ['the switch refused: the driver tab alone, without labels', { code: '500', msg: '系统繁忙', result: null }, [], [1]],
+  ])('%s', async (_n, answer, labels, kinds) => {
+    await open(answer);
+    expect([screen.getByTestId('start-place').textContent, screen.getByTestId('end-place').textContent]).toEqual(['乌鲁木齐市天', '苏州市吴中区']);
+    expect(tabs()).toEqual(labels);
+    expect([...document.querySelectorAll('[data-tab-kind]')].map((p) => Number(p.getAttribute('data-tab-kind')))).toEqual(kinds);
+  });
+
+  it('a label selects its tab; "添加熟车" asks the host for its page', async () => {
+    await open({ code: '200', result: '1' });
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '经纪人调车' })));
+    expect(tabs()).toEqual(['平台找车', '指派司机', '经纪人调车✓']);
+    fireEvent.click(screen.getByText('+ 添加熟车'));
+    await act(() => kit.settle(10));
+    expect(kit.hostCalls('native_add_ripeness')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,131 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { CargoFindCarPage } from './cargo_find_car_page';
+import { setChooseDriverUi } from './choose_driver_ui';
+import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+
+let kit: Kit;
+let restoreUi: () => void;
+let opened: { name: string; params: unknown }[];
+
+beforeEach(async () => {
+  kit = await startKit(new Date(2026, 11, 26, 10, 0).getTime());
+  opened = [];
+  restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)) });
+  kit.ok('/cfg/get', { value: null });
+  kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '0' });
+  kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '1' });
+  // bond and fee limits of their own, so a hint showing the other kind's limits reads wrong
+  kit.okWhen('/cfg/get', 'DRIVER_DEPOSIT_INTERVAl', { value: '30,800' });
+  kit.okWhen('/cfg/get', 'DRIVER_INFORMATION_FEE_INTERVAl', { value: '40,600' });
+  kit.okWhen('/cfg/get', 'MATCHING_SERVICE_RATES_DISCOUNT', { value: '0.85' });
+  kit.ok('/recommend-count', { transportCount: 6, driverLogo: [] });
+  // the draft's own prices stay as they are
+  kit.fail('/get-service-money', '算价失败');
+});
+
+afterEach(() => {
+  cleanup();
+  restoreUi();
+  kit.done();
+});
+
+async function open(extra: Record<string, unknown> = {}) {
+  // total, net, extra freight, old extra freight and saving: five distinct figures
+  const record = demoRecord({ cargoSourceRemark: '轻拿轻放', departureTime: '2026-12-28 08:00', freightTotal: 2210.5, freightMoney: 2080, serviceMoney: 130.5, oldServiceAmount: 145, discountAmount: '14.5', ...extra });
+  const nav = new Navigator('choose');
+  void nav.push({ name: '/', build: () => null });
+  await act(async () => {
+    void nav.push({ name: 'find', build: () => <CargoFindCarPage record={record} closePage={() => undefined} /> });
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(1500));
+  return record;
+}
+
+const text = (el: Element | null) => el?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
+const view = () => ({
+  capacity: text(document.querySelector('[data-testid="capacity-tip"]')),
+  time: text(document.querySelector('[data-testid="loading-time"]')),
+  remark: text(screen.getByText('备注信息').closest('button')),
+  bond: text(document.querySelector('[data-testid="bond-section"]')),
+  bondHint: document.querySelector('[data-testid="bond-section"] input')?.getAttribute('placeholder') ?? null,
+  days: text(document.querySelector('[data-item="承诺付款天数"]')),
+  agreement: screen.queryByText('我已阅读并同意') ? [...document.querySelectorAll('[class*="agree"] button')].map((b) => b.textContent).filter((t) => t) : null,
+  discount: text(screen.queryByText(/通过Norvik找车/)),
+  price: text(document.querySelector('[data-testid^="price-"]')),
+  bubble: text(screen.queryByText(/司机接单后|司机打电话后/)),
+  modes: [...document.querySelectorAll('[role="radio"]')].map((b) => `${b.textContent}${b.getAttribute('aria-checked') === 'true' ? '✓' : ''}`),
+});
+
+describe('the find-car tab', () => {
+  it('shows the capacity, the time, the remark, the bond, the discount and the three prices, each in its place', async () => {
+    await open();
+    expect(view()).toEqual({
+      capacity: '附近有6个运力，通过平台找车可联系',
+      time: '*装货时间12月28日，08:00前 请确认 ›',
+      remark: '备注信息轻拿轻放 ›',
+      bond: '*履约金元司机支付，您签收退司机 规则说明 ›',
+      bondHint: '请输入30～800',
+      days: null,
+      agreement: ['《运输协议》', '《交易规则》'],
+      discount: '通过Norvik找车，附加运费8.5折 规则 › 预估省14.5元',
+      price: '我的出价￥2210.5司机净得￥2080 附加运费￥130.5 ￥145',
+      bubble: '☐ 司机打电话后才可接单',
+      modes: ['一口价', '议价✓'],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, () => void, Partial<ReturnType<typeof view>>]>([
+    ['a confirmed time, no remark', { isSureDepartureTime: true, cargoSourceRemark: '' }, () => undefined, { time: '*装货时间12月28日，08:00前 ›', remark: '备注信息请输入备注内容 ›' }],
+    ['masked amounts hide the total and the extra freight, not the net', { desensitizationServiceMoney: 1 }, () => undefined, { price: '我的出价￥***司机净得￥2080 附加运费￥*** ￥145' }],
+    ['offline payment: matchmaking agreement, no extra freight, no discount', { paymentMethod: 30 }, () => undefined, { agreement: ['《运输协议(撮合)》', '《交易规则》'], discount: null, price: '我的出价￥2210.5司机净得￥2080' }],
+    ['no price in negotiation: "选填" without a mark', { freightMoney: null }, () => undefined, { price: '我的出价选填 ›' }],
+    ['no capacity near: no tip', {}, () => kit.ok('/recommend-count', { transportCount: 0 }), { capacity: null }],
+    ['the special car: payment days in place of the bond, no discount, 交易规则 gone', { paymentPromiseDays: 7 }, () => kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' }), { bond: null, days: '*承诺付款天数7 ›', agreement: ['《运输协议》'], discount: null, bubble: null }],
+    ['bond switched off', {}, () => kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '2' }), { bond: null }],
+  ])('%s', async (_n, extra, answers, want) => {
+    answers();
+    await open(extra);
+    expect(view()).toMatchObject(want);
+  });
+
+  it('the special car without payment days asks for them; its option carries the brand line', async () => {
+    kit.okWhen('/cfg/get', 'TMS_CUSTOMER', { value: '1' });
+    await open({ paymentPromiseDays: null, paymentMethod: 30 });
+    expect(view()).toMatchObject({ days: '*承诺付款天数请输入 ›', agreement: null });
+    expect(view().modes[2].startsWith('Norvik专车')).toBe(true);
+    expect(view().modes[2].endsWith('✓')).toBe(true);
+  });
+
+  it('one-price mode: its own bubble, the mark on the empty price row, "必填"', async () => {
+    await open({ freightMoney: null });
+    await act(async () => void fireEvent.click(screen.getByRole('radio', { name: '一口价' })));
+    expect(view()).toMatchObject({ bubble: '☐ 司机接单后才可以打电话（免打扰）', price: '*我的出价必填 ›', modes: ['一口价✓', '议价'] });
+    await act(async () => void fireEvent.click(screen.getByText(/司机接单后/)));
+    expect(view().bubble).toBe('☑ 司机接单后才可以打电话（免打扰）');
+  });
+
+  it('an enterprise shipper switches between bond and information fee, each with its own limits, text and rules', async () => {
+    await open({ authType: 1 });
+    expect(view()).toMatchObject({ bond: '*履约金信息费元司机支付，您签收退司机 规则说明 ›', bondHint: '请输入30～800' });
+    fireEvent.click(screen.getByText(/您签收退司机/));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '信息费' })));
+    expect(view()).toMatchObject({ bond: '*履约金信息费元司机支付，司机发车转给您 规则说明 ›', bondHint: '请输入40～600' });
+    fireEvent.click(screen.getByText(/司机发车转给您/));
+    expect(opened.map((o) => [o.name, (o.params as { url: string }).url.split('/#/doc/')[1]])).toEqual([
+      ['module.ui/ui/webview/webview_js_interaction', 'LYJGZHZ'],
+      ['module.ui/ui/webview/webview_js_interaction', 'XXFGZHZ'],
+    ]);
+  });
+
+  it('the discount banner and the agreement links open their documents', async () => {
+    await open();
+    fireEvent.click(screen.getByText(/通过Norvik找车/));
+    fireEvent.click(screen.getByText('《运输协议》'));
+    fireEvent.click(screen.getByText('《交易规则》'));
+    expect(opened.map((o) => (o.params as { url: string }).url.split('/#/doc/')[1])).toEqual(['fjyfzkgz', 'pthz', 'ptjygzhz']);
+  });
+});

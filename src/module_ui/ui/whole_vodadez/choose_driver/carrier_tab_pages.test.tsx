@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { GlobalEventBus } from '../../../utils/global_event_bus';
+import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages';
+import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
+import { setChooseDriverUi } from './choose_driver_ui';
+import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+
+let kit: Kit;
+let restoreUi: () => void;
+let opened: { name: string; params: unknown }[];
+
+// a long name, a driver without a code, one without a name, and each figure its own value
+const DRIVERS = [
+  { driverCode: 'D1', realname: '张三丰大侠客人', phone: '13900000001', carNumber: '苏A11111', carLength: 9.6, carType: '厢式', carLoad: 18 },
+  { realname: '李四', phone: '13900000002', carNumber: '苏A22222', carLength: 6.8 },
+  { driverCode: 'D3', realname: '', phone: '13900000003', carType: '平板', carLoad: 0 },
+];
+const NEAR = [{ driverCode: 'N1', realname: '王五', phone: '13900000011', carNumber: '沪B2', carLength: 13, distance: 3.5 }];
+const BROKERS = [
+  { flexibleAgentCode: 'A1', flexibleAgentName: '顺达物流有限公司', flexibleAgentPhone: '13700000001', flexibleAgentContractState: 2 },
+  { flexibleAgentCode: 'A2', flexibleAgentName: '', flexibleAgentPhone: '13700000002', flexibleAgentContractState: 1 },
+  { flexibleAgentCode: 'A3', flexibleAgentName: '陈调度', flexibleAgentPhone: '13700000003', flexibleAgentContractState: 3 },
+  { flexibleAgentCode: 'A4', flexibleAgentName: '周', flexibleAgentPhone: '13700000004', flexibleAgentContractState: 4 },
+];
+
+beforeEach(async () => {
+  kit = await startKit();
+  opened = [];
+  restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)) });
+  kit.ok('/cfg/get', { value: null });
+  kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', { value: '1' });
+  kit.ok('/recommend-count', { transportCount: 4, driverLogo: [] });
+  kit.ok('/check-set-take', {});
+  kit.ok('/detail-address-by-address', { lngLat: '120.5,31.2' });
+  kit.ok('/get-assigned-driver-list', DRIVERS);
+  kit.ok('/get-assigned-driver-list/near', NEAR);
+  kit.ok('/flexible-agent/query/page-list', BROKERS);
+  kit.fail('/get-service-money', '算价失败');
+  for (const m of ['call_phone_method', 'sync_active_status']) kit.host.on(MODULE_CHANNEL_NAME, m, () => null);
+});
+
+afterEach(() => {
+  cleanup();
+  restoreUi();
+  kit.done();
+});
+
+// total, net, extra freight, payment days and bond: five distinct figures
+const PRICED = { paymentPromiseDays: 7, freightTotal: 2210.5, freightMoney: 2080, serviceMoney: 130.5, performanceBondAmount: 50 };
+
+async function open(tab: (record: ReturnType<typeof demoRecord>) => ReactNode, extra: Record<string, unknown> = {}) {
+  const record = demoRecord({ ...PRICED, ...extra });
+  const nav = new Navigator('choose');
+  void nav.push({ name: '/', build: () => null });
+  await act(async () => {
+    void nav.push({ name: 'tab', build: () => tab(record) });
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(1500));
+  return record;
+}
+const drivers = (r: ReturnType<typeof demoRecord>) => <CargoDriverListPage record={r} closePage={() => undefined} />;
+const brokers = (r: ReturnType<typeof demoRecord>) => <CargoShuntCarListPage record={r} closePage={() => undefined} />;
+
+const t = (el: Element | null | undefined) => el?.textContent ?? null;
+const row = (el: Element) => ({ name: t(el.querySelector('[class*="rowName"]')), car: t(el.querySelector('[class*="rowSub"]')), chosen: el.getAttribute('aria-pressed') === 'true' });
+const bar = () => ({
+  days: t(document.querySelector('[data-item="付款承诺天数"]')),
+  bond: t(document.querySelector('[data-item="履约金"]')),
+  agreement: screen.queryByText('我已阅读并同意') ? t(document.querySelector('[class*="agree"] [class*="link"]')) : null,
+  price: t(document.querySelector('[data-testid^="price-"]')),
+  sure: t(screen.getByText('确认发货').closest('button')),
+});
+
+describe('the assign-driver tab', () => {
+  it('shows the capacity, the nearby strip and each driver\'s label and car line; the bar its days, bond, agreement and prices', async () => {
+    await open(drivers);
+    expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车 ›');
+    expect(t(document.querySelector('[class*="nearTitle"]'))).toBe('在苏州市吴中区 且距离最近的1个熟车');
+    expect([...document.querySelectorAll('[data-testid="nearby-block"] [data-driver]')].map(row)).toEqual([{ name: '王五沪B2距3.5km', car: '13.0米', chosen: false }]);
+    expect([...document.querySelectorAll('[data-driver]')].slice(1).map(row)).toEqual([
+      { name: '张三丰大侠...苏A11111', car: '9.6米 | 厢式 | 18.0吨', chosen: false },
+      { name: '13900000002苏A22222', car: '未注册，可指派并邀请注册接单', chosen: false },
+      { name: '13900000003', car: ' | 平板', chosen: false },
+    ]);
+    expect(bar()).toEqual({ days: '*付款承诺天数7›', bond: '履约金50›', agreement: '《运输协议》', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5', sure: '确认发货' });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof bar>>]>([
+    ['no days, a bond of 0, offline payment', { paymentPromiseDays: null, performanceBondAmount: 0, paymentMethod: 30 }, { days: '*付款承诺天数必填›', bond: '履约金否›', agreement: '《运输协议(撮合)》', price: '我的出价￥2210.5司机净得￥2080' }],
+    ['no bond, masked amounts, no agreement for another payment way', { performanceBondAmount: null, desensitizationServiceMoney: 1, paymentMethod: 10 }, { bond: '履约金选填›', agreement: null, price: '我的出价￥***司机净得￥2080  附加运费￥***' }],
+    ['no price yet', { freightMoney: null }, { price: '我的出价必填 ›' }],
+  ])('the bar: %s', async (_n, extra, want) => {
+    await open(drivers, extra);
+    expect(bar()).toMatchObject(want);
+  });
+
+  it('choosing a driver marks its row and names it on the button; the phone calls its number; the tip goes to the find-car tab', async () => {
+    const tabs: number[] = [];
+    const off = GlobalEventBus.instance.on(WholeVodadezTabIndexChangeEvent, (e) => void tabs.push(e.index));
+    const record = await open(drivers);
+    const d1 = document.querySelectorAll('[data-driver="13900000001"]')[0];
+    await act(async () => void fireEvent.click(d1));
+    expect([row(document.querySelectorAll('[data-driver="13900000001"]')[0]).chosen, bar().sure, record.selectDriver?.driverCode]).toEqual([true, '确认发货司机 张三丰大侠...', 'D1']);
+    fireEvent.click(document.querySelector('[data-driver="13900000003"] [aria-label="电话"]')!);
+    await act(async () => void fireEvent.click(screen.getByTestId('capacity-tip')));
+    await act(() => kit.settle(10));
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13900000003']);
+    expect(tabs).toEqual([0]);
+    off();
+  });
+
+  it('a search hides the nearby strip', async () => {
+    await open(drivers);
+    await act(async () => void fireEvent.change(screen.getByLabelText('请输入姓名/手机号/车牌号'), { target: { value: '张' } }));
+    await act(() => kit.settle(1000));
+    expect([screen.queryByTestId('nearby-block'), kit.bodies('/get-assigned-driver-list').at(-1)?.allSearch]).toEqual([null, '张']);
+    expect(t(document.querySelector('[data-driver]'))).toContain('张三丰大侠...');
+  });
+});
+
+describe('the broker tab', () => {
+  it('shows each broker\'s label and state line; only the signed broker can be chosen and is named on the button', async () => {
+    const record = await open(brokers);
+    const rows = () => [...document.querySelectorAll('[data-broker]')].map((b) => ({ text: t(b.querySelector('[class*="rowText"]')), chosen: b.getAttribute('aria-pressed') === 'true', off: b.querySelector('[class*="radioOff"]') !== null }));
+    expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车 ›');
+    expect(rows()).toEqual([
+      { text: '顺达物流有...经纪人', chosen: false, off: false },
+      { text: '13700000002去签署确认函 ›', chosen: false, off: true },
+      { text: '陈调度待经纪人确认 查看教程 ›', chosen: false, off: true },
+      { text: '周', chosen: false, off: true },
+    ]);
+    await act(async () => void fireEvent.click(document.querySelector('[data-broker="13700000003"]')!));
+    await act(async () => void fireEvent.click(document.querySelector('[data-broker="13700000001"]')!));
+    expect([rows().map((r) => r.chosen), bar().sure, record.agentShuntCarDriver?.flexibleAgentCode]).toEqual([[true, false, false, false], '确认发货经纪人 顺达物流有...', 'A1']);
+    expect(bar()).toMatchObject({ days: '*付款承诺天数7›', bond: '履约金50›', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5' });
+  });
+
+  it('the guide strip and a waiting broker\'s tutorial open the broker tutorial; the phone calls the broker', async () => {
+    await open(brokers);
+    fireEvent.click(screen.getByText('签署确认函且对方同意后才可指派'));
+    fireEvent.click(document.querySelector('[data-broker="13700000003"] [class*="stateGrey"]')!);
+    fireEvent.click(document.querySelector('[data-broker="13700000004"] [aria-label="电话"]')!);
+    await act(() => kit.settle(10));
+    expect(opened.map((o) => (o.params as { url: string }).url.split('/#/doc/')[1])).toEqual(['YQJJR', 'YQJJR']);
+    expect(kit.hostCalls('call_phone_method')).toEqual(['13700000004']);
+  });
+});

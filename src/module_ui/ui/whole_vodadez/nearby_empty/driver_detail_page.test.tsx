@@ -1,0 +1,209 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { driverDetailRoute, RemarkSheet } from './driver_detail_page';
+
+let kit: Kit;
+let opened: { name: string; params: unknown }[];
+let restoreUi: () => void;
+
+// every figure its own value: complaints 1 with this shipper, 3 on the platform; negatives 2
+const DRIVER = {
+  name: '王建国',
+  phone: '13900000009',
+  driverCode: 'E7',
+  driverUid: 77,
+  isRegularCar: true,
+  driverType: '2',
+  agentState: 3,
+  carNumber: '苏E99999',
+  carLength: '13',
+  carType: '高栏',
+  carLoad: '32',
+  transportState: 2,
+  transportCity: '杭州',
+  transportTimeStr: '12月28日 18:00',
+  lastLocation: { city: '苏州市', country: '工业园区', distance: '8.6', locationTimeStr: '今天 09:12' },
+  driverEmptyCarRemarkResultDTO: { emptyTimeStr: '明天 07:00', emptyLocation: '昆山', emptyDestination: '上海', distance: '5.5', volume: '40', axle: 4, carEquipment: '尾板', remark: '走高速', carPic: 'https://img.test/car.png' },
+  driverSubscribeListDTOList: [
+    { fromCity: '苏州', toCity: '上海' },
+    { fromCity: '南京', toCity: '合肥' },
+  ],
+  cooperationNum: 5,
+  cooperationComplainNum: 1,
+  cooperationNegativeNum: 2,
+  remark: '老司机',
+  orderCnt: 120,
+  complainCnt: 3,
+  positiveReviewRatio: 0.955,
+  allReviewCount: 40,
+  positiveReviewCount: 36,
+  mediumReviewCount: 3,
+  negativeReviewCount: 1,
+  evaluateTagList: [
+    { evaluatePoint: '准时', evaluateCount: 1500 },
+    { evaluatePoint: '态度好', evaluateCount: 12 },
+  ],
+};
+
+beforeEach(async () => {
+  kit = await startKit(new Date(2026, 11, 27, 10, 0).getTime());
+  opened = [];
+  restoreUi = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)) });
+  kit.host.on(MODULE_CHANNEL_NAME, 'native_map_location', () => JSON.stringify({ lat: '31.3', lng: '120.6' }));
+  for (const m of ['transport_capacity_call_phone', 'sync_active_status']) kit.host.on(MODULE_CHANNEL_NAME, m, () => null);
+});
+
+afterEach(() => {
+  cleanup();
+  restoreUi();
+  kit.done();
+});
+
+async function open(driver: Record<string, unknown>, args: Record<string, unknown> = { driverCode: 'E7' }) {
+  kit.ok('/get-driver-homepage', driver);
+  const nav = new Navigator('driver');
+  void nav.push({ name: '/', build: () => null });
+  await act(async () => {
+    void nav.push(driverDetailRoute(args));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(600));
+}
+
+const t = (el: Element | null | undefined) => el?.textContent ?? null;
+const cards = () => [...document.querySelectorAll('[class*="dscroll"] > div')].map((c) => c.textContent);
+const view = () => ({
+  action: t([...document.querySelectorAll('[class*="dbar"] button')][1]),
+  name: t(screen.queryByTestId('driver-name')),
+  badges: [...document.querySelectorAll('[data-testid="driver-name"] span')].map((b) => b.textContent),
+  lines: [...document.querySelectorAll('[class*="dhead"] [class*="sub"]')].map((b) => b.textContent),
+  cards: cards(),
+  coop: t(screen.queryByTestId('cooperation-card')),
+  place: cards().find((c) => c?.startsWith('位置')) ?? null,
+  notice: cards().find((c) => c?.includes('空车，')) ?? null,
+  bottom: [...document.querySelectorAll('[class*="dbottom"] button')].map((b) => b.textContent),
+});
+
+describe('the driver home page', () => {
+  it('inside the host, a familiar car: badges, cooperation, behaviour, trip, location, empty car and lines, each from its own field', async () => {
+    await open(DRIVER);
+    expect(view()).toEqual({
+      action: '删除熟车',
+      name: '王建国合同车待经纪人确认',
+      badges: ['合同车', '待经纪人确认'],
+      lines: ['苏E99999 | 13米 | 高栏 | 32吨'],
+      coop: '合作 共5次，投诉1，差评2备注 老司机',
+      place: '位置今天 09:12在苏州工业园，距离8.6km',
+      notice: '明天 07:00在昆山空车，想去上海方向空车位置距离5.5km可载40方4轴尾板💬 走高速',
+      cards: [
+        '合作 共5次，投诉1，差评2备注 老司机',
+        '司机行为95.50%好评率 ›120累计接单3投诉准时+999态度好+12',
+        '在途正在前往杭州，预计12月28日 18:00到达',
+        '位置今天 09:12在苏州工业园，距离8.6km',
+        '明天 07:00在昆山空车，想去上海方向空车位置距离5.5km可载40方4轴尾板💬 走高速',
+        '常跑路线苏州 → 上海南京 → 合肥',
+      ],
+      bottom: ['备注/标签', '电话联系'],
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof view>>]>([
+    [
+      'not a familiar car, a newcomer, idle, never seen, no notice',
+      { isRegularCar: false, orderCnt: 0, transportState: 1, lastLocation: { locationTimeStr: '' }, driverEmptyCarRemarkResultDTO: { emptyTimeStr: '明天 07:00' }, driverSubscribeListDTOList: [] },
+      { action: '+ 添加熟车', name: '王建国', badges: [], lines: ['苏E99999 | 13米 | 高栏 | 32吨', '初来乍到'], cards: ['空闲在Norvik无运输中订单', '位置未知，24小时内未使用司机APP'], bottom: ['电话联系'] },
+    ],
+    [
+      'no truck, no name, a broker of its own class, never worked together, no remark',
+      { name: '', carNumber: '', carLength: '0', carType: '', carLoad: '0', driverType: '1', agentState: 2, cooperationNum: 0, remark: '' },
+      { name: '13900000009自有车经纪人', lines: ['未绑定车辆'], coop: '合作 尚未合作过备注 未添加备注' },
+    ],
+    [
+      'a temporary car with a plain agent state; a destination without limit; no distance',
+      { driverType: '3', agentState: 1, lastLocation: { city: '市中市', country: '区中区', distance: '0', locationTimeStr: '昨天 20:00' }, driverEmptyCarRemarkResultDTO: { emptyTimeStr: '今天 15:00', emptyLocation: '太仓', emptyDestination: '华东不限', volume: '0', axle: 0 } },
+      // every 市 and 区 goes, not only the last; a distance of "0" is no distance; a missing empty-car distance reads 0.1
+      { badges: ['临时车'], place: '位置昨天 20:00在中中', notice: '今天 15:00在太仓空车，目的地不限空车位置距离0.1km' },
+    ],
+  ])('%s', async (_n, over, want) => {
+    await open({ ...DRIVER, ...over });
+    expect(view()).toMatchObject(want);
+  });
+
+  it('the positive reviews open the evaluation page with the six figures, the picture its viewer, and the call goes through the host', async () => {
+    await open(DRIVER);
+    fireEvent.click(screen.getByText(/好评率/));
+    fireEvent.click(document.querySelector('img[src="https://img.test/car.png"]')!);
+    fireEvent.click(screen.getByText('累计接单'));
+    await act(async () => void fireEvent.click(screen.getByText('电话联系')));
+    await act(() => kit.settle(10));
+    expect(opened).toEqual([
+      { name: 'module.ui/ui/evaluation/user_evaluation_page', params: { driverCode: 'E7', positiveReviewRatio: 0.955, allReviewCount: 40, positiveReviewCount: 36, mediumReviewCount: 3, negativeReviewCount: 1 } },
+      { name: 'module.ui/lib/utils/show_picture_page', params: { curIndex: 0, photos: ['https://img.test/car.png'] } },
+    ]);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal: 'true', bizNumber: '', sceneCode: 'SJXQ', calledType: '12' }]);
+  });
+
+  it('in the main application: "王师傅", no familiar-car parts, the platform wording, no distance chip, and the call goes to its function with 10', async () => {
+    const callPhone = vi.fn();
+    kit.ok('/mine/user', { phone: '13800000001' });
+    await open({ ...DRIVER, transportState: 1 }, { driverCode: 'E7', isFromNorvik: false, clickFunctions: { callPhone } });
+    expect(view()).toMatchObject({ action: null, name: '王师傅', badges: [], bottom: ['电话联系'] });
+    expect(cards().slice(1, 4)).toEqual(['空闲在平台无运输中订单', '位置今天 09:12在苏州工业园，距离8.6km', '明天 07:00在昆山空车，想去上海方向可载40方4轴尾板💬 走高速']);
+    fireEvent.click(screen.getByText('电话联系'));
+    expect(callPhone.mock.calls.map((c) => c.slice(1))).toEqual([['E7', '王建国', '13900000009', 10]]);
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([]);
+  });
+
+  it('a load failure leaves the empty view with no actions', async () => {
+    kit.fail('/get-driver-homepage', '司机不存在');
+    const nav = new Navigator('driver');
+    void nav.push({ name: '/', build: () => null });
+    await act(async () => {
+      void nav.push(driverDetailRoute({ driverCode: 'E7' }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect([view().name, view().bottom, screen.queryByText('暂无数据') !== null]).toEqual([null, [], true]);
+  });
+});
+
+describe('the remark sheet', () => {
+  const said: string[] = [];
+  const sheet = (remark: string, driverType: string) => {
+    said.length = 0;
+    vi.spyOn(WZToast, 'show').mockImplementation((text: string) => void said.push(text));
+    const pop = vi.fn();
+    render(<RemarkSheet remark={remark} driverType={driverType} pop={pop} />);
+    const classes = () => screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed')).map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '✓' : ''}`);
+    return { pop, classes };
+  };
+
+  it.each<[string, string, string, string[], unknown[][], string[]]>([
+    ['a contract car with a remark: its chip marked, the trimmed remark and code returned', '  老司机 ', '2', ['自有车', '合同车✓', '临时车'], [[{ remark: '老司机', shape: '2' }]], []],
+    ['no class yet: nothing marked, "确定" refused', '', '', ['自有车', '合同车', '临时车'], [], ['请选择运力类型']],
+    ['an unknown class: nothing marked, returned unchanged', '备注', '9', ['自有车', '合同车', '临时车'], [[{ remark: '备注', shape: '9' }]], []],
+  ])('%s', (_n, remark, type, chips, popped, toasts) => {
+    const { pop, classes } = sheet(remark, type);
+    expect([screen.getByText('修改备注'), screen.getByText('运力分类')].every(Boolean)).toBe(true);
+    expect(classes()).toEqual(chips);
+    fireEvent.click(screen.getByText('确定'));
+    expect([pop.mock.calls, said]).toEqual([popped, toasts]);
+    vi.restoreAllMocks();
+  });
+
+  it('a tapped class is marked and returned; the counter follows the text', () => {
+    const { pop, classes } = sheet('一二三', '1');
+    expect(screen.getByText('3/50')).toBeTruthy();
+    fireEvent.click(screen.getByText('临时车'));
+    expect(classes()).toEqual(['自有车', '合同车', '临时车✓']);
+    fireEvent.click(screen.getByText('确定'));
+    expect(pop.mock.calls).toEqual([[{ remark: '一二三', shape: '3' }]]);
+    vi.restoreAllMocks();
+  });
+});
