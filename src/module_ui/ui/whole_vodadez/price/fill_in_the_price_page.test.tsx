@@ -1,41 +1,17 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
-import { LoginInfoManager } from '../../../utils/login_info_manager';
-import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { fieldValue, pageTexts, pressedTexts, startPriceView, textsOf, type PriceView } from './price_view_kit';
 import { fillInThePriceRoute } from './fill_in_the_price_page';
 
-let kit: Kit;
-let toasts: string[];
-const onToast = () => {
-  if (wzToast.visible && wzToast.message !== toasts.at(-1)) toasts.push(wzToast.message);
-};
+let v: PriceView;
 beforeEach(async () => {
-  kit = await startKit(new Date(2026, 11, 16, 14, 35).getTime());
-  LoginInfoManager.resetForTests();
-  messageThrottle.reset();
-  toasts = [];
-  wzToast.addListener(onToast);
-  kit.okWhen('/eas/app/cfg/get', 'proportionOfAdvancePayment', { value: '1' });
-  kit.okWhen('/eas/app/cfg/get', 'BULK_FEECUT_SET', { value: '500' });
-  kit.okWhen('/eas/app/cfg/get', 'BULK_FEECUT_NAME_SET', { value: '货损扣款,延误扣款,超长时间装卸货' });
-  kit.ok('/eas/tq/app/shipper/mine/user', { onlineBusinessCompanyCode: 'BC1' });
-  kit.ok('/eas/fcs/order/shipper/show-prepayment-to-oil', true);
-  kit.ok('/eas/fos/cargo-source/offer-check', '');
+  v = await startPriceView({ proportionOfAdvancePayment: '1', BULK_FEECUT_SET: '500', BULK_FEECUT_NAME_SET: '货损扣款,延误扣款,超长时间装卸货' });
+  v.kit.ok('/eas/fos/cargo-source/offer-check', '');
 });
 afterEach(() => {
   cleanup();
-  wzToast.removeListener(onToast);
-  kit.done();
-});
-
-const settle = (ms = 800) => act(async () => {
-  messageThrottle.reset();
-  await kit.settle(ms);
+  v.done();
 });
 
 // every figure of the source and of the pricing reply its own
@@ -71,33 +47,17 @@ function source(over: Record<string, unknown> = {}): WholeOrderAgainEntity {
   });
 }
 
-let closed: unknown[];
 async function open(src: WholeOrderAgainEntity, figures: Record<string, unknown> = FIGURES) {
-  kit.ok('/eas/fos/app/cargo-source/get-service-money', figures);
-  kit.ok('/eas/biw/offer-recommend/by-line', DEALS);
-  closed = [];
-  const nav = new Navigator('price');
-  void nav.push({ name: 'below', build: () => null });
-  await act(async () => {
-    void nav.push(fillInThePriceRoute({ orderAgainEntity: src, showMessagePrice: '0' })).then((r) => closed.push(r));
-    render(<NavigatorView navigator={nav} />);
-  });
-  await settle();
+  v.kit.ok('/eas/fos/app/cargo-source/get-service-money', figures);
+  v.kit.ok('/eas/biw/offer-recommend/by-line', DEALS);
+  await v.open(fillInThePriceRoute({ orderAgainEntity: src, showMessagePrice: '0' }));
 }
 
-const textsOf = (el: Element | null) => {
-  const out: string[] = [];
-  if (!el) return out;
-  el.normalize();
-  const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-  for (let n = walk.nextNode(); n; n = walk.nextNode()) if ((n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
-  return out;
-};
-const field = (id: string) => screen.queryByTestId<HTMLInputElement>(id)?.value ?? null;
-const pressed = () => [...document.querySelectorAll('[aria-pressed="true"]')].map((b) => b.textContent || b.getAttribute('aria-label'));
+const field = fieldValue;
+const pressed = pressedTexts;
 const view = () => ({
   fields: { 到付: field('price-did'), 预付: field('price-will'), 回单付: field('price-back') },
-  page: textsOf(document.querySelector('[data-module-page]')?.firstElementChild ?? null),
+  page: pageTexts(),
   pressed: pressed(),
   total: screen.getByTestId('price-total').textContent,
   net: screen.getByTestId('price-net').textContent,
@@ -144,9 +104,9 @@ describe('the price page', () => {
     fireEvent.click(screen.getByTestId('deduct-toggle'));
     fireEvent.click(screen.getByText('固定比例'));
     fireEvent.change(screen.getByTestId('deduct-scale'), { target: { value: '10' } });
-    await settle();
+    await v.settle();
     expect(screen.getByTestId('deduct-toggle').textContent).toBe('-¥190.65');
-    const last = kit.bodies('/get-service-money').at(-1)!;
+    const last = v.kit.bodies('/get-service-money').at(-1)!;
     expect(last.offerDetailList).toEqual([
       { freightType: 3, freightMoney: '1201.5', freightName: null, computedMode: null, computedValue: null },
       { freightType: 4, freightMoney: '302', freightName: null, computedMode: null, computedValue: null },
@@ -171,25 +131,25 @@ describe('the price page', () => {
     ]);
     expect(textsOf(screen.getByTestId('deal-sheet')).slice(0, 2)).toEqual(['查看相似货源成交价', '（司机净得）']);
     fireEvent.click(screen.getAllByText('使用此价格')[1]);
-    await settle();
+    await v.settle();
     expect([view().fields, view().pressed]).toEqual([{ 到付: '2905', 预付: '', 回单付: '' }, ['预付油卡', '按司机净得出价']]);
-    expect(kit.bodies('/get-service-money').at(-1)!.offerDetailList).toEqual([{ freightType: 3, freightMoney: '2905', freightName: null, computedMode: null, computedValue: null }]);
+    expect(v.kit.bodies('/get-service-money').at(-1)!.offerDetailList).toEqual([{ freightType: 3, freightMoney: '2905', freightName: null, computedMode: null, computedValue: null }]);
   });
 
   it('确认 with 12.5 元/吨 × 7 吨 off the net sum refuses; made even, it checks the offer and closes with the priced copy', async () => {
     await open(source());
     fireEvent.click(screen.getByText('确认'));
-    await settle(600);
-    expect([toasts.at(-1), kit.bodies('/offer-check'), closed]).toEqual(['费用项之和不等于单价X重量', [], []]);
+    await v.settle(600);
+    expect([v.toasts.at(-1), v.kit.bodies('/offer-check'), v.closed]).toEqual(['费用项之和不等于单价X重量', [], []]);
     // 1201.5 + 302 + 403 - 55 = 1851.5 = 264.5 × 7
     fireEvent.click(screen.getByTestId('dun-toggle'));
     fireEvent.change(screen.getByTestId('price-dun'), { target: { value: '264.5' } });
-    await settle(600);
+    await v.settle(600);
     fireEvent.click(screen.getByText('确认'));
-    await settle(600);
-    expect(kit.bodies('/offer-check')).toHaveLength(1);
-    expect(closed).toHaveLength(1);
-    expect((closed[0] as WholeOrderAgainEntity).freightTotal).toBe(2093.7);
-    expect((closed[0] as WholeOrderAgainEntity).dunPrice).toBe('264.5');
+    await v.settle(600);
+    expect(v.kit.bodies('/offer-check')).toHaveLength(1);
+    expect(v.closed).toHaveLength(1);
+    expect((v.closed[0] as WholeOrderAgainEntity).freightTotal).toBe(2093.7);
+    expect((v.closed[0] as WholeOrderAgainEntity).dunPrice).toBe('264.5');
   });
 });
