@@ -13,6 +13,8 @@ import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 
 export interface PriceView {
   kit: Kit;
+  /** Holds a page below the one opened. */
+  nav: Navigator;
   toasts: string[];
   /** Results the page closed with. */
   closed: unknown[];
@@ -35,6 +37,8 @@ export async function startPriceView(cfg: Record<string, string>): Promise<Price
   kit.ok('/eas/tq/app/shipper/mine/user', { onlineBusinessCompanyCode: 'BC1' });
   kit.ok('/eas/fcs/order/shipper/show-prepayment-to-oil', true);
   const closed: unknown[] = [];
+  const nav = new Navigator('price-view');
+  void nav.push({ name: 'below', build: () => null });
   const settle = (ms = 800) =>
     act(async () => {
       messageThrottle.reset();
@@ -42,12 +46,11 @@ export async function startPriceView(cfg: Record<string, string>): Promise<Price
     });
   return {
     kit,
+    nav,
     toasts,
     closed,
     settle,
     async open(route) {
-      const nav = new Navigator('price-view');
-      void nav.push({ name: 'below', build: () => null });
       await act(async () => {
         void nav.push(route).then((r) => closed.push(r));
         render(<NavigatorView navigator={nav} />);
