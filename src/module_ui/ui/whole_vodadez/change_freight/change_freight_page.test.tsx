@@ -123,7 +123,7 @@ describe('the freight change page', () => {
     await open({ type });
     fireEvent.click(screen.getByText('《改单补充协议》'));
     setPageOpener(() => Promise.resolve(undefined));
-    expect(opened).toEqual([['module.ui/ui/webview/webview_js_interaction', expect.objectContaining({ url: `${moduleSettings.webDocBase}/#/doc/${code}` })]]);
+    expect(opened).toEqual([['module.ui/ui/webview/webview_js_interaction', expect.objectContaining({ url: `${moduleSettings.webDocBase.replace(/\/$/, '')}/#/doc/${code}` })]]);
   });
 
   it.each<[string, unknown, string[]]>([
