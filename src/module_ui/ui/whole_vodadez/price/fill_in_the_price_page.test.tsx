@@ -6,7 +6,7 @@ import { fillInThePriceRoute } from './fill_in_the_price_page';
 
 let v: PriceView;
 beforeEach(async () => {
-  v = await startPriceView({ proportionOfAdvancePayment: '1', BULK_FEECUT_SET: '500', BULK_FEECUT_NAME_SET: '货损扣款,延误扣款,超长时间装卸货' });
+  v = await startPriceView({ proportionOfAdvancePayment: '1', BULK_FEECUT_SET: '500', BULK_FEECUT_NAME_SET: '货损扣款,延误扣款项,超长时间装卸' });
   v.kit.ok('/eas/fos/cargo-source/offer-check', '');
 });
 afterEach(() => {
@@ -19,7 +19,7 @@ const ITEMS = [
   { freightType: 3, freightMoney: '1201.50' },
   { freightType: 4, freightMoney: '302' },
   { freightType: 2, freightMoney: '403' },
-  { freightType: 61, freightMoney: '-55', computedMode: 1, freightName: '延误扣款' },
+  { freightType: 61, freightMoney: '-55', computedMode: 1, freightName: '延误扣款项' },
 ];
 const FIGURES = { offerAmount: 2093.7, baseOfferAmount: 1851.5, serviceAmount: 242.2, oldServiceAmount: 250, desensitizationServiceMoney: 0 };
 const DEALS = [
@@ -89,13 +89,13 @@ describe('the price page', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['a fixed deduction: "-" before the amount in 元, the chosen reason lit, long reasons cut to four and ...', {}, ['扣款费用', '-¥55', '扣款形式', '固定金额', '固定比例', '请输入固定金额', '-', '元', '扣款原因', '货损扣款', '延误扣款', '超长时间...']],
-    ['a ratio: its amount of the base (1201.5 + 302 + 403) in two decimals, in %', { offerDetailList: [...ITEMS.slice(0, 3), { freightType: 61, freightMoney: '95.32', computedMode: 2, computedValue: 5, freightName: '货损扣款' }] }, ['扣款费用', '-¥95.32', '扣款形式', '固定金额', '固定比例', '请输入比例', '%', '扣款原因', '货损扣款', '延误扣款', '超长时间...']],
+    ['a fixed deduction: "-" before the amount in 元, the chosen reason lit, long reasons cut to four and ...', {}, ['扣款费用', '-¥55', '扣款形式', '固定金额', '固定比例', '请输入固定金额', '-', '元', '扣款原因', '货损扣款', '延误扣款项', '超长时间...']],
+    ['a ratio: its amount of the base (1201.5 + 302 + 403) in two decimals, in %', { offerDetailList: [...ITEMS.slice(0, 3), { freightType: 61, freightMoney: '95.32', computedMode: 2, computedValue: 5, freightName: '货损扣款' }] }, ['扣款费用', '-¥95.32', '扣款形式', '固定金额', '固定比例', '请输入比例', '%', '扣款原因', '货损扣款', '延误扣款项', '超长时间...']],
   ])('the open deduction section, %s', async (_n, over, want) => {
     await open(source(over));
     fireEvent.click(screen.getByTestId('deduct-toggle'));
     const card = screen.getByTestId('deduct-toggle').closest('div')!.parentElement!;
-    expect([textsOf(card), pressed().filter((p) => p !== '预付油卡' && p !== '按含税价出价')]).toEqual([want, [over.offerDetailList ? '固定比例' : '固定金额', over.offerDetailList ? '货损扣款' : '延误扣款']]);
+    expect([textsOf(card), pressed().filter((p) => p !== '预付油卡' && p !== '按含税价出价')]).toEqual([want, [over.offerDetailList ? '固定比例' : '固定金额', over.offerDetailList ? '货损扣款' : '延误扣款项']]);
     expect(field(over.offerDetailList ? 'deduct-scale' : 'deduct-fixed')).toBe(over.offerDetailList ? '5.0' : '55');
   });
 
@@ -111,7 +111,7 @@ describe('the price page', () => {
       { freightType: 3, freightMoney: '1201.5', freightName: null, computedMode: null, computedValue: null },
       { freightType: 4, freightMoney: '302', freightName: null, computedMode: null, computedValue: null },
       { freightType: 2, freightMoney: '403', freightName: null, computedMode: null, computedValue: null },
-      { freightType: 61, freightMoney: '190.65', freightName: '延误扣款', computedMode: 2, computedValue: 10 },
+      { freightType: 61, freightMoney: '190.65', freightName: '延误扣款项', computedMode: 2, computedValue: 10 },
     ]);
   });
 
