@@ -19,7 +19,7 @@ const ITEMS = [
   { id: 2, freightType: 4, freightName: '回单付', freightMoney: 302 },
   { id: 3, freightType: 2, freightName: '预付', freightMoney: 403.0 },
   { id: 4, freightType: 61, freightName: '货损扣款', freightMoney: -55 },
-  { id: 5, freightType: 62, freightName: '装卸费', freightMoney: 66.6 },
+  { id: 5, freightType: 62, freightName: '装卸费', freightMoney: -66.6 },
 ];
 const DETAIL = {
   departureTime: '2026-12-18 08:00:00',
@@ -58,7 +58,7 @@ const view = () => ({
   net: screen.getByTestId('bid-net').textContent,
 });
 
-const FULL = ['是否回单', '是', '否', '回单备注', '回单原件寄回', '›', '*', '承诺付款天数', '9天', '›', '请填写您的出价（必填）', '到付', '元', '回单付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站 ›', '货损扣款（扣减）', '元', '装卸费', '元', '按司机净得出价', '按含税价出价', '一口价', '议价', '司机接单后才可以打电话（免打扰）'];
+const FULL = ['是否回单', '是', '否', '回单备注', '回单原件寄回', '›', '*', '承诺付款天数', '9天', '›', '请填写您的出价（必填）', '到付', '元', '回单付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站 ›', '货损扣款（扣减）', '元', '装卸费（扣减）', '元', '按司机净得出价', '按含税价出价', '一口价', '议价', '司机接单后才可以打电话（免打扰）'];
 
 describe('the bid change page', () => {
   it('shows the receipt, the days, every item (a negative one as its amount, marked), the basis, the mode and the figures', async () => {
@@ -74,7 +74,7 @@ describe('the bid change page', () => {
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, Partial<ReturnType<typeof view>>]>([
     ['negotiable, call first off: "选填", 议价 lit, its own rule unticked', { bargainingMethod: 11, callRequire: 2 }, FIGURES, { page: FULL.slice(0, 10).concat('请填写您的出价（选填）', FULL.slice(11, -1), '司机打电话后才可接单'), pressed: ['是', '预付油卡', '按含税价出价', '议价'] }],
-    ['fixed price, no-disturb off, net basis, prepayment not to the card', { callRequire: 2, isExtraFreight: 0, prepaymentToOilCard: 2 }, FIGURES, { pressed: ['是', '按司机净得出价', '一口价'] }],
+    ['fixed price with call rule 3: no-disturb off; net basis, prepayment not to the card', { callRequire: 3, isExtraFreight: 0, prepaymentToOilCard: 2 }, FIGURES, { pressed: ['是', '按司机净得出价', '一口价'] }],
     ['another price mode: no tile lit and no rule', { bargainingMethod: 12 }, FIGURES, { page: FULL.slice(0, -1), pressed: ['是', '预付油卡', '按含税价出价'] }],
     ['assigned to a driver: no mode card', { driverCode: 'D1' }, FIGURES, { page: FULL.slice(0, -3) }],
     ['assigned source (type 30): no mode card', { cargoSourceType: 30 }, FIGURES, { page: FULL.slice(0, -3) }],
@@ -110,7 +110,7 @@ describe('the bid change page', () => {
         expect.objectContaining({ id: 2, freightType: 4, freightMoney: 302 }),
         expect.objectContaining({ id: 3, freightType: 2, freightMoney: 403 }),
         expect.objectContaining({ id: 4, freightType: 61, freightMoney: 55, computedMode: '1', computedValue: 55 }),
-        expect.objectContaining({ id: 5, freightType: 62, freightMoney: 66.6 }),
+        expect.objectContaining({ id: 5, freightType: 62, freightMoney: -66.6 }),
       ],
     });
   });
