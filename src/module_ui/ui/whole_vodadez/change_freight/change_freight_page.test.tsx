@@ -21,6 +21,7 @@ const ITEMS = [
   { freightType: 4, freightName: '回单付', freightMoney: 302, payState: 1, payStateName: '已支付', type: 0 },
   { freightType: 61, freightName: '货损', freightMoney: -55, payState: 7, type: 2 },
   { freightType: 38, freightName: '保费', freightMoney: 12.3, payState: 0, payStateName: '不可改', type: 0 },
+  { freightType: 65, freightName: '罚款', freightMoney: 20, payState: 1, payStateName: '已扣', type: 2 },
   { freightType: 5, freightName: '油卡', freightMoney: 0, payState: 0, type: 0 },
 ];
 const DETAIL = { number: 'WZ7', isReceipt: 1, hasServiceMoney: 1, paymentPromiseDays: 11, type: 12, payType: 1, prepaymentToOilCard: 1, oilCardRebateRate: 0.03, flexibleAgentInfoDTO: { flexibleAgentCode: 'FA9', flexibleAgentName: '某经纪', flexibleAgentPhone: '13900000009' }, detailModelList: ITEMS };
@@ -44,7 +45,7 @@ const view = () => ({
 });
 
 const DAYS = ['*', '承诺付款天数', '11天', '›'];
-const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站 ›', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元'];
+const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站 ›', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元', '罚款（扣减）', '已扣', '20', '元'];
 const BASIS = ['按司机净得出价', '按含税价出价'];
 const REASON = ['*', '修改原因', '0/50', '快捷输入', '地址有变动', '有装卸费', '有货损', '其他'];
 
@@ -91,6 +92,7 @@ describe('the freight change page', () => {
         [4, 302, null, null],
         [61, 55, '1', 55],
         [38, 12.3, null, null],
+        [65, 20, null, null],
         [5, 0, null, null],
       ],
     ]);
@@ -138,7 +140,7 @@ describe('the freight change page', () => {
     fireEvent.click(screen.getByText('确定'));
     await v.settle(600);
     const body = v.kit.bodies('/edit-order-freight')[0];
-    expect([body.number, body.paymentPromiseDays, body.appendRemark, body.hasServiceMoney, body.flexibleAgentCode, body.prepaymentToOilCard, (body.freightDetailList as unknown[]).length]).toEqual(['WZ7', 11, '地址有变动', 1, 'FA9', 1, 6]);
+    expect([body.number, body.paymentPromiseDays, body.appendRemark, body.hasServiceMoney, body.flexibleAgentCode, body.prepaymentToOilCard, (body.freightDetailList as unknown[]).length]).toEqual(['WZ7', 11, '地址有变动', 1, 'FA9', 1, 7]);
     expect([v.toasts, v.closed]).toEqual([toasts, [true]]);
   });
 
