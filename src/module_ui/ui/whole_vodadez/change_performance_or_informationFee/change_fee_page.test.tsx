@@ -8,7 +8,7 @@ import { changePerformanceOrInformationRoute } from './change_performance_or_inf
 let v: PriceView;
 beforeEach(async () => {
   // the interval lookups answer through the same configuration path
-  v = await startPriceView({ DRIVER_DEPOSIT_INTERVAl: '60,150', DRIVER_INFORMATION_FEE_INTERVAl: '30,120' });
+  v = await startPriceView({ DRIVER_DEPOSIT_INTERVAl: '100,150', DRIVER_INFORMATION_FEE_INTERVAl: '30,200' });
 });
 afterEach(() => {
   cleanup();
@@ -29,10 +29,10 @@ const view = () => ({
 
 describe('the bond and information-fee page', () => {
   it.each<[string, Record<string, unknown>, ReturnType<typeof view>]>([
-    ['the bond within 60～150: 50元 grey, the price cut at its point', { type: 1, sourceNumber: 'HY1', currentPrice: '80.50' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '›', '确认'], hint: '请输入60～150', amount: '80', grey: ['50元', '200元'] }],
-    ['the information fee within 30～120', { type: 2, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '›', '确认'], hint: '请输入30～120', amount: '', grey: ['200元'] }],
-    ['no type: the bond', { sourceNumber: 'HY1', currentPrice: '150' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '›', '确认'], hint: '请输入60～150', amount: '150', grey: ['50元', '200元'] }],
-    ['any type but 1 is the information fee', { type: 3, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '›', '确认'], hint: '请输入30～120', amount: '', grey: ['200元'] }],
+    ['the bond within 100～150: 100元 at the minimum active, 50元 and 200元 grey, the price cut at its point', { type: 1, sourceNumber: 'HY1', currentPrice: '80.50' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '›', '确认'], hint: '请输入100～150', amount: '80', grey: ['50元', '200元'] }],
+    ['the information fee within 30～200: 200元 at the maximum active', { type: 2, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '›', '确认'], hint: '请输入30～200', amount: '', grey: [] }],
+    ['no type: the bond', { sourceNumber: 'HY1', currentPrice: '150' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '›', '确认'], hint: '请输入100～150', amount: '150', grey: ['50元', '200元'] }],
+    ['any type but 1 is the information fee', { type: 3, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '›', '确认'], hint: '请输入30～200', amount: '', grey: [] }],
   ])('%s', async (_n, args, want) => {
     await open(args);
     const shown = view();
@@ -74,8 +74,8 @@ describe('the bond and information-fee page', () => {
 
   it.each<[string, Record<string, unknown>, string, string]>([
     ['an empty field', { type: 2, sourceNumber: 'HY1' }, '', '请输入履约金金额'],
-    ['below the minimum', { type: 1, sourceNumber: 'HY1' }, '59', '请输入大于60的数值'],
-    ['no source number', { type: 1 }, '60', '货源编号为空'],
+    ['below the minimum', { type: 1, sourceNumber: 'HY1' }, '99', '请输入大于100的数值'],
+    ['no source number', { type: 1 }, '100', '货源编号为空'],
   ])('确认 refuses %s and sends nothing', async (_n, args, amount, toast) => {
     await open(args);
     fireEvent.change(field(), { target: { value: amount } });
@@ -96,11 +96,11 @@ describe('the bond and information-fee page', () => {
   it('确认 refused: its message, the page and the amount stay, and a second press sends again', async () => {
     v.kit.fail('/eas/fos/app/cargo-source/performance-bond/update', '货源已被接单，不能修改');
     await open({ type: 1, sourceNumber: 'HY1' });
-    fireEvent.change(field(), { target: { value: '90' } });
+    fireEvent.change(field(), { target: { value: '120' } });
     fireEvent.click(screen.getByText('确认'));
     await v.settle(600);
     fireEvent.click(screen.getByText('确认'));
     await v.settle(600);
-    expect([v.toasts, field().value, v.closed, v.kit.bodies('/performance-bond/update').length]).toEqual([['货源已被接单，不能修改'], '90', [], 2]);
+    expect([v.toasts, field().value, v.closed, v.kit.bodies('/performance-bond/update').length]).toEqual([['货源已被接单，不能修改'], '120', [], 2]);
   });
 });
