@@ -55,7 +55,7 @@ const OFFERS = [
     complainNum: 3,
     negativeCommentNum: 4,
     phoneCallState: 1,
-    viewState: 1,
+    viewState: 4,
   },
   {
     driverCode: 'D2',
@@ -72,8 +72,8 @@ const OFFERS = [
     distance: '3',
     totalOrderNum: 0,
     complainNum: 5,
-    phoneCallState: 2,
-    viewState: 2,
+    phoneCallState: 3,
+    viewState: 3,
   },
 ];
 const TOP = { fromAddress: '苏州市吴中区', toAddress: '上海市浦东新区', driverNum: 7, bargainingMethod: 20 };
@@ -109,6 +109,7 @@ describe('the received-offers page', () => {
 
   it.each<[string, Parameters<typeof open>[0], ReturnType<typeof head>]>([
     ['no driver reached yet, no recommendation: no second badge', { top: { ...TOP, driverNum: 0 }, offerTotal: 2, recommendTotal: 0 }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '正在为您推送货源到附近的司机～', tabs: [['收到的报价2', 'true'], ['推荐运力', 'false']] }],
+    ['one driver reached', { top: { ...TOP, driverNum: 1 } }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送1个司机，您也可尝试电联司机接单', tabs: [['收到的报价2', 'true'], ['推荐运力', 'false']] }],
     ['no offers: no first badge; opened after publishing the second tab is chosen', { offerTotal: 0, recommendTotal: 5, offers: [], type: '3' }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送7个司机，您也可尝试电联司机接单', tabs: [['收到的报价', 'false'], ['推荐运力5', 'true']] }],
     ['a fixed price: the one tab 推荐运力 shows its badge at 0', { top: { ...TOP, bargainingMethod: 10 }, recommendTotal: 0 }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送7个司机，您也可尝试电联司机接单', tabs: [['推荐运力0', 'true']] }],
   ])('%s', async (_n, setup, want) => {
