@@ -44,7 +44,7 @@ const FOOT = ['我已阅读并同意', '《解除协议（货主）》', '暂不
 describe('the cancel-order page', () => {
   it.each<[string, Record<string, unknown>, unknown[], string[]]>([
     ['a bond of type 1, unpaid state', { orderNumber: 'WO1', hasDeposit: true, payState: 10, performanceBondType: 1 }, REASONS, [...HEAD, ...REASON_CARD, '履约金处理', ...BOND, ...FOOT]],
-    ['an information fee (type 2), no bond type means the bond', { orderNumber: 'WO1', hasDeposit: true, performanceBondType: 2 }, REASONS, [...HEAD, ...REASON_CARD, '信息费处理', ...BOND, ...FOOT]],
+    ['an information fee (any bond type but 1)', { orderNumber: 'WO1', hasDeposit: true, performanceBondType: 3 }, REASONS, [...HEAD, ...REASON_CARD, '信息费处理', ...BOND, ...FOOT]],
     ['no bond type given: 履约金处理', { orderNumber: 'WO1', hasDeposit: true }, REASONS, [...HEAD, ...REASON_CARD, '履约金处理', ...BOND, ...FOOT]],
     ['a bond in pay state 22: no bond block', { orderNumber: 'WO1', hasDeposit: true, payState: 22 }, REASONS, [...HEAD, ...REASON_CARD, ...FOOT]],
     ['only shipper reasons, offline pay: the matchmaking agreement', { orderNumber: 'WO1', isOfflinePay: true }, [REASONS[2]], [...HEAD, '发货原因', '计划有变', '其他', '我已阅读并同意', '《运输协议（撮合）》', '暂不取消', '确认取消']],
