@@ -125,6 +125,17 @@ describe('the bid change page', () => {
     expect([item.freightMoney, 'computedMode' in item]).toEqual([150, false]);
   });
 
+  it('the basis and the mode by tap: 按司机净得出价 prices with 0; 议价 makes the price optional and shows its own rule', async () => {
+    await open();
+    const before = v.kit.bodies('/get-service-money').length;
+    fireEvent.click(screen.getByText('按司机净得出价'));
+    await v.settle();
+    fireEvent.click(screen.getByText('议价'));
+    await v.settle();
+    const sent = v.kit.bodies('/get-service-money').slice(before);
+    expect([sent.map((b) => b.isExtraFreight), view().page[10], view().page.at(-1), view().pressed]).toEqual([[0], '请填写您的出价（选填）', '司机打电话后才可接单', ['是', '预付油卡', '按司机净得出价', '议价', '司机打电话后才可接单']]);
+  });
+
   it('确认 submits the changed offer with the call rule and closes with true', async () => {
     v.kit.ok('/eas/fos/app/cargo-source/cargo-source-update/by-offer-list', '修改出价成功');
     await open({ bargainingMethod: 11, callRequire: 3 });

@@ -98,6 +98,16 @@ describe('the freight change page', () => {
     ]);
   });
 
+  it('按司机净得出价 by tap recomputes with the basis 2; the same choice again sends nothing', async () => {
+    await open();
+    const before = v.kit.bodies('/edit-order-service-money').length;
+    fireEvent.click(screen.getByText('按司机净得出价'));
+    await v.settle();
+    fireEvent.click(screen.getByText('按司机净得出价'));
+    await v.settle();
+    expect([v.kit.bodies('/edit-order-service-money').slice(before).map((b) => b.hasServiceMoney), view().pressed]).toEqual([[2], ['预付油卡', '按司机净得出价', '我已阅读并同意']]);
+  });
+
   it.each<[string, string, string]>([
     ['an empty reason takes the tag alone', '', '有货损'],
     ['a reason takes "，" and the tag', '临时改址', '临时改址，有货损'],
