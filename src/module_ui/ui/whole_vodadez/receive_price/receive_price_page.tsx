@@ -29,7 +29,7 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
         <button type="button" className={s.price} aria-expanded={open} onClick={flip}>
           ¥{plainAmount(offer.offerAmount)}元 {open ? '▴' : '▾'}
         </button>
-        {changed !== 0 && <span className={s.tag}>改价{changed}次</span>}
+        {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
       </div>
       {open && <OfferSplit offer={offer} testId="price-split" />}

@@ -1,0 +1,94 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPageOpener } from '../../../utils/page_opener';
+import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
+import { startPriceView, textsOf, type PriceView } from '../price/price_view_kit';
+import { confirmModifyOrderRoute } from './confirm_modify_order_page';
+
+let v: PriceView;
+let opened: [string, unknown][];
+beforeEach(async () => {
+  v = await startPriceView({});
+  opened = [];
+  setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
+});
+afterEach(() => {
+  setPageOpener(() => Promise.resolve(undefined));
+  cleanup();
+  v.done();
+});
+
+// two change records, every name, time and value their own; a record without changes is not shown
+const RECORDS = [
+  { createUserName: '赵六', createUserTypeDesc: '司机', createTime: new Date(2026, 11, 14, 9, 5).getTime(), remark: '装货地址有变', paymentMethod: 1, changeList: [{ filedDesc: '运费', beforeFiledValue: '1500.00', afterFiledValue: '1620.50' }, { filedDesc: '装货时间', beforeFiledValue: '12-15 08:00', afterFiledValue: '12-16 09:30' }] },
+  { createUserName: 'admin', createUserTypeDesc: '运营', createTime: new Date(2026, 11, 15, 17, 40).getTime(), remark: '', paymentMethod: 2, changeList: [{ filedDesc: '重量', beforeFiledValue: '10.0', afterFiledValue: '12' }] },
+  { createUserName: '孙七', createUserTypeDesc: '平台客服', createTime: new Date(2026, 11, 16, 8, 0).getTime(), remark: '无', paymentMethod: 1, changeList: [] },
+];
+
+async function open(records: unknown[] = RECORDS, type = 12) {
+  v.kit.ok('/order/get-modify-detail', records);
+  await v.open(confirmModifyOrderRoute({ orderNumber: 'WO1', type }));
+}
+
+const sent = () => v.kit.http.find('/order/agree-driver-edit');
+const cards = () => screen.queryAllByTestId('modify-card').map((c) => textsOf(c));
+const bar = () => textsOf(screen.getByText('拒绝变更').closest('div')!.parentElement);
+
+describe('the confirm-order-change page', () => {
+  it('one card per record with changes: initiator and time, reason, and the before/after table', async () => {
+    await open();
+    expect(cards()).toEqual([
+      ['发起人：', '赵六（司机）', '2026-12-14 09:05', '修改原因：', '装货地址有变', '内容项', '修改前', '修改后', '运费', '1500', '1620.5', '装货时间', '12-15 08:00', '12-16 09:30'],
+      ['发起人：', '平台客服', '2026-12-15 17:40', '内容项', '修改前', '修改后', '重量', '10', '12'],
+    ]);
+    expect(bar()).toEqual(['我已阅读并同意', '《改单补充协议》', '拒绝变更', '同意变更']);
+  });
+
+  it.each<[string, unknown[], string[][], string[]]>([
+    ['a platform-service role reads 平台客服; the first shown record paying by 2 hides the agreement', [RECORDS[1], { ...RECORDS[2], changeList: [{ filedDesc: '备注', beforeFiledValue: '', afterFiledValue: '轻放' }] }], [['发起人：', '平台客服', '2026-12-15 17:40', '内容项', '修改前', '修改后', '重量', '10', '12'], ['发起人：', '平台客服', '2026-12-16 08:00', '修改原因：', '无', '内容项', '修改前', '修改后', '备注', '轻放']], ['拒绝变更', '同意变更']],
+  ])('%s', async (_n, records, want, wantBar) => {
+    await open(records);
+    expect([cards(), bar()]).toEqual([want, wantBar]);
+  });
+
+  it.each<[string, number, string]>([
+    ['an order of type 12', 12, 'gdxyptsj'],
+    ['an order of type 42', 42, 'gdbcxydz'],
+  ])('《改单补充协议》 of %s goes to the host as a PDF', async (_n, type, code) => {
+    await open(RECORDS, type);
+    fireEvent.click(screen.getByText('《改单补充协议》'));
+    await v.settle(100);
+    expect(v.kit.hostCalls('native_to_pdf_page')).toEqual([{ title: '《改单补充协议》', url: `${chooseDriverSettings.docWebBase}/#/doc/${code}` }]);
+  });
+
+  it('unticking the agreement disables 同意变更; ticked again it agrees and closes with true', async () => {
+    v.kit.ok('/order/agree-driver-edit', true);
+    await open();
+    fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
+    expect(screen.getByText('同意变更').closest('button')!.disabled).toBe(true);
+    fireEvent.click(screen.getByText('同意变更'));
+    await v.settle(600);
+    expect(sent()).toEqual([]);
+    fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
+    fireEvent.click(screen.getByText('同意变更'));
+    await v.settle(600);
+    expect([sent().map((r) => r.query), v.toasts, v.closed]).toEqual([[{ orderNumber: 'WO1' }], ['已同意'], [true]]);
+  });
+
+  it('同意变更 refused: the message, the page stays, and a second press sends again', async () => {
+    v.kit.fail('/order/agree-driver-edit', '订单状态已变化');
+    await open();
+    fireEvent.click(screen.getByText('同意变更'));
+    await v.settle(600);
+    fireEvent.click(screen.getByText('同意变更'));
+    await v.settle(600);
+    expect([v.toasts, v.closed, sent().length]).toEqual([['订单状态已变化'], [], 2]);
+  });
+
+  it('拒绝变更 opens the freight change of the order', async () => {
+    await open();
+    fireEvent.click(screen.getByText('拒绝变更'));
+    await v.settle(100);
+    expect([opened, v.closed]).toEqual([[['module.ui/ui/whole_vodadez/change_freight/change_freight_page', { orderNumber: 'WO1' }]], []]);
+  });
+});

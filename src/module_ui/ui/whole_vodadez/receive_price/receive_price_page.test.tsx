@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { textsOf } from '../price/price_view_kit';
+import { receivePriceRoute } from './receive_price_page';
+import { setReceivePriceUi } from './receive_price_ui';
+
+const NOW = new Date(2026, 11, 27, 6, 0).getTime();
+const at = (minutesAgo: number) => {
+  const d = new Date(NOW - minutesAgo * 60000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+};
+
+let kit: Kit;
+let opened: [string, unknown][];
+let restoreUi: () => void;
+beforeEach(async () => {
+  kit = await startKit(NOW);
+  opened = [];
+  restoreUi = setReceivePriceUi({ openPage: (_c, name, params) => (opened.push([name, params]), Promise.resolve(undefined)), publishedToast: () => undefined });
+  kit.ok('/get-car-type-and-length', {});
+});
+afterEach(() => {
+  cleanup();
+  restoreUi();
+  kit.done();
+});
+
+// two offers, every amount, count, name and state their own
+const OFFERS = [
+  {
+    driverCode: 'D1',
+    offerAmount: 1500.5,
+    serviceAmount: 35,
+    driverChangeOfferCount: 2,
+    offerTime: at(26 * 60 + 5),
+    freightDetail: [
+      { driverOfferId: 301, freightType: 2, freightMoney: 500 },
+      { driverOfferId: 301, freightType: 3, freightMoney: 900.5 },
+      { driverOfferId: 301, freightType: 4, freightMoney: 100 },
+      { driverOfferId: 301, freightType: 0, freightMoney: 7 },
+      { driverOfferId: 301, freightType: 9, freightMoney: 1 },
+    ],
+    driverName: '李四',
+    isFamiliarCar: 0,
+    carNumber: '苏E88888',
+    carType: '厢式',
+    carLength: 9.6,
+    carLoad: 18,
+    distance: '12.5',
+    totalOrderNum: 1200,
+    complainNum: 3,
+    negativeCommentNum: 4,
+    phoneCallState: 1,
+    viewState: 4,
+  },
+  {
+    driverCode: 'D2',
+    offerAmount: 2000,
+    driverChangeOfferCount: 0,
+    offerTime: at(2 * 1440 + 7),
+    freightDetail: [{ driverOfferId: 302, freightType: 5, freightMoney: 2000 }, { driverOfferId: 302, freightType: 6, freightMoney: 8 }, { driverOfferId: 302, freightType: 7, freightMoney: 9 }, { driverOfferId: 302, freightType: 8, freightMoney: 10 }, { driverOfferId: 302, freightType: 1, freightMoney: 11 }],
+    driverName: '王五',
+    isFamiliarCar: 1,
+    carNumber: '沪A12345',
+    carType: '高栏',
+    carLength: 13,
+    carLoad: 32.5,
+    distance: '3',
+    totalOrderNum: 0,
+    complainNum: 5,
+    phoneCallState: 3,
+    viewState: 3,
+  },
+];
+const TOP = { fromAddress: '苏州市吴中区', toAddress: '上海市浦东新区', driverNum: 7, bargainingMethod: 20 };
+
+const onPath = (path: string, reply: object) => kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), reply);
+const page = (rows: unknown[], total: number) => ({ body: { code: '200', msg: '', result: rows, total } });
+
+async function open({ top = TOP, offers = OFFERS, offerTotal = 2, recommendTotal = 0, refused = 0, type = '1' }: { top?: object; offers?: unknown[]; offerTotal?: number; recommendTotal?: number; refused?: number; type?: string } = {}) {
+  kit.ok('/driver-offer/top-info', top);
+  onPath('/driver-offer/page-list', page(offers, offerTotal));
+  onPath('/cargo-source-offer/recommend', page([], recommendTotal));
+  kit.ok('/driver-offer/refused-num', refused);
+  const nav = new Navigator('offers');
+  await act(async () => {
+    void nav.push(receivePriceRoute({ cargoSourceNumber: 'CS1', type }));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(1000));
+}
+
+const head = () => ({
+  route: [screen.getByTestId('start-place').textContent, screen.getByTestId('end-place').textContent],
+  push: document.querySelector('[role="tablist"]')?.previousElementSibling?.textContent,
+  tabs: screen.getAllByRole('tab').map((t) => [t.textContent, t.getAttribute('aria-selected')]),
+});
+const cards = () => screen.queryAllByTestId('offer-card').map((c) => textsOf(c));
+
+describe('the received-offers page', () => {
+  it('heads with the route, the push count and the two tabs with their badges', async () => {
+    await open({ offerTotal: 100, recommendTotal: 99 });
+    expect(head()).toEqual({ route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送7个司机，您也可尝试电联司机接单', tabs: [['收到的报价99+', 'true'], ['推荐运力99', 'false']] });
+  });
+
+  it.each<[string, Parameters<typeof open>[0], ReturnType<typeof head>]>([
+    ['no driver reached yet, no recommendation: no second badge', { top: { ...TOP, driverNum: 0 }, offerTotal: 2, recommendTotal: 0 }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '正在为您推送货源到附近的司机～', tabs: [['收到的报价2', 'true'], ['推荐运力', 'false']] }],
+    ['one driver reached', { top: { ...TOP, driverNum: 1 } }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送1个司机，您也可尝试电联司机接单', tabs: [['收到的报价2', 'true'], ['推荐运力', 'false']] }],
+    ['no offers: no first badge; opened after publishing the second tab is chosen', { offerTotal: 0, recommendTotal: 5, offers: [], type: '3' }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送7个司机，您也可尝试电联司机接单', tabs: [['收到的报价', 'false'], ['推荐运力5', 'true']] }],
+    ['a fixed price: the one tab 推荐运力 shows its badge at 0', { top: { ...TOP, bargainingMethod: 10 }, recommendTotal: 0 }, { route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送7个司机，您也可尝试电联司机接单', tabs: [['推荐运力0', 'true']] }],
+  ])('%s', async (_n, setup, want) => {
+    await open(setup);
+    expect(head()).toEqual(want);
+  });
+
+  it('each offer card: price, price-change tag and age; driver, truck and distance; record; the buttons of its states', async () => {
+    await open();
+    expect(cards()).toEqual([
+      ['¥1500.5元 ▾', '已改价2次', '1天 2小时 5分钟', '李师傅', '苏E｜ 9.6米｜厢式｜18.0吨', '距离12.5km', '累计接单999+，投诉3，差评4', '价格不合适', '电话联系', '同意报价'],
+      ['¥2000元 ▾', '2天 7分钟', '王五', '熟车', '沪A12345｜ 13.0米｜高栏｜32.5吨', '距离3km', '初来乍到', '已通知改价', '已电联', '同意报价'],
+    ]);
+  });
+
+  it('the price split opens under the price: each item by its type, none for type 0, then the surcharge', async () => {
+    await open();
+    for (const b of screen.getAllByRole('button', { expanded: false })) fireEvent.click(b);
+    expect(screen.getAllByTestId('price-split').map((s) => textsOf(s))).toEqual([
+      ['现付: 500.0', '到付: 900.5', '回单付: 100.0', '1.0', '平台附加费: 35.0'],
+      ['油卡: 2000.0', '异常款: 8.0', '司机定金: 9.0', '自定义款: 10.0', '11.0', '平台附加费: 0.0'],
+    ]);
+    expect(cards()[0][0]).toBe('¥1500.5元 ▴');
+  });
+
+  it.each<[string, Parameters<typeof open>[0], string[]]>([
+    ['refused offers: the link with their count', { refused: 3 }, ['已拒绝3个报价', '›']],
+    ['no offers and none refused: the empty text', { offers: [], offerTotal: 0 }, ['抱歉，尚未收到司机报价']],
+  ])('after the last card, %s', async (_n, setup, want) => {
+    await open(setup);
+    const last = screen.queryByText(want[0])?.closest('button, div');
+    expect(textsOf(last ?? null)).toEqual(want);
+  });
+
+  it('the refused-offers link opens that page with the source number', async () => {
+    await open({ refused: 3 });
+    fireEvent.click(screen.getByText('已拒绝3个报价'));
+    await act(() => kit.settle(100));
+    expect(opened).toEqual([['module.ui/ui/whole_vodadez/reject_price_page', { cargoSourceNumber: 'CS1' }]]);
+  });
+});
