@@ -97,6 +97,8 @@ describe('the line quote dialog shows', () => {
     ],
     ['no avatar, no date', true, { UserHeadImgUrl: '', CreateDate: 'null' }, { shipper: ['陈货主', '☎', ''] }],
     ['an invoiced source, no remark', true, { TransportFaPiao: true, CargoNotes: '' }, { service: '需要发票' }],
+    // unlike the hall card, the dialog starts at the start place even for a door pickup
+    ['a door pickup', true, { PickUpType: '上门提货', HouseCallProvince: '浙江省', HouseCallCity: '杭州市', HouseCallArea: '西湖区' }, { route: ['无锡市 滨湖区', '四川省 成都市', '上门提货', '送货上门'] }],
   ])('%s', async (_n, isOnlinePrice, patch, diff) => {
     expect(await open(isOnlinePrice, patch)).toEqual({ ...FIRST, ...diff });
   });
