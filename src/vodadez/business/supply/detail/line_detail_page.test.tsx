@@ -119,7 +119,7 @@ async function open(patch: Record<string, unknown>) {
   // the envelope's data is the record itself here
   bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ ...SOURCE, ...patch }));
   nav = mountNavigator();
-  act(() => void nav.push({ name: 'SupplyLineDetailPage', build: (ctx) => <SupplyLineDetailPage args={{ infoId: '8803', isFromPush: false }} ctx={ctx} /> }));
+  act(() => void nav.push({ name: 'SupplyLineDetailPage', build: (ctx) => <SupplyLineDetailPage args={{ infoId: '8803', fromWay: 'OD_LIST', isFromPush: false, infoModel: null }} ctx={ctx} /> }));
   await act(() => flushMicrotasks(30));
 }
 

@@ -127,7 +127,7 @@ afterEach(() => {
 async function open(patch: Record<string, unknown>) {
   bff.on('GetCargoSourceDetailForOwner', () => ({ Data: sourceJson({ ...SOURCE, ...patch }) }));
   nav = mountNavigator();
-  act(() => void nav.push({ name: 'SupplyUserDetailPage', build: (ctx) => <SupplyUserDetailPage args={{ infoId: '8802', isFromPush: false }} ctx={ctx} /> }));
+  act(() => void nav.push({ name: 'SupplyUserDetailPage', build: (ctx) => <SupplyUserDetailPage args={{ infoId: '8802', fromWay: 'OD_LIST', isFromPush: false, infoModel: null }} ctx={ctx} /> }));
   await act(() => flushMicrotasks(30));
 }
 
