@@ -124,3 +124,13 @@ describe('what a line card of the detail tabs shows', () => {
     expect(rig.calls).toHaveLength(1);
   });
 });
+
+describe('a lines tab without lines', () => {
+  it.each(['price', 'phone'] as const)('the %s tab says there are none, and its footer that no more come', (kind) => {
+    const record = { Status: 1 } as SupplyInfoModel;
+    const model = new DetailLinesProvider(kind, '1', () => record, {} as SupplyOpener);
+    const { container } = render(<LinesTab model={model} record={record} />);
+    expect([container.querySelector('[data-empty]')?.textContent, container.querySelector('.footer')?.textContent, container.querySelectorAll('[data-line-card]').length]).toEqual(['暂无数据', '没有更多数据啦', 0]);
+    cleanup();
+  });
+});
