@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshPrefs } from '../../../utils/test_support';
+import { settle } from '../../line_choice/line_choice_test_support';
 import { readSupplyInfo } from '../model/supply_info_model';
-import { sourceJson } from '../supply_test_support';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { runSupplyCode, SPBCenter } from './sp_b_center';
 
 afterEach(() => vi.restoreAllMocks());
@@ -37,5 +39,35 @@ describe('a supply button code', () => {
     const spies = (['oneMoreSupplyOrder', 'transOrderSupplyOrder', 'cancelSupplyOrder', 'shareSupplyPost'] as const).map((k) => vi.spyOn(SPBCenter.prototype, k));
     runSupplyCode(() => Promise.resolve(undefined), 'other', readSupplyInfo(sourceJson()), () => undefined);
     expect(spies.map((s) => s.mock.calls.length)).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('the dialogs the centre opens', () => {
+  let rig: SupplyRig;
+  beforeEach(async () => {
+    // a line company's main account, allowed to quote
+    await freshPrefs({ commonUser: { UserType: 4, RoleId: 1, StoreId: 'S1', UserId: 100002 } });
+    rig = supplyRig();
+  });
+  afterEach(() => rig.restore());
+
+  // the dialog, the flag it is opened with, what it closed with, and whether the caller reloads
+  it.each<[Method, string, Record<string, unknown>, unknown, boolean]>([
+    ['onlinePriceSupplyOrder', 'supplyLinePostMoneyDialog', { isOnlinePrice: true }, 'refresh', true],
+    ['onlinePriceSupplyOrder', 'supplyLinePostMoneyDialog', { isOnlinePrice: true }, 'cancel', false],
+    ['changeOnlinePriceSupplyOrder', 'supplyLinePostMoneyDialog', { isOnlinePrice: false }, undefined, true],
+    ['postSupplyMoneyUserType', 'supplyUserPostMoneyDialog', { isMakePrice: true }, 'success', true],
+    ['postSupplyMoneyUserType', 'supplyUserPostMoneyDialog', { isMakePrice: true }, 'cancel', false],
+    ['changeSupplyMoneyUserType', 'supplyUserPostMoneyDialog', { isMakePrice: false }, undefined, true],
+    ['cancelSupplyOrder', 'supplyCancelDialog', { infoId: '8800' }, 'refresh', true],
+    ['cancelSupplyOrder', 'supplyCancelDialog', { infoId: '8800' }, undefined, false],
+  ])('%s opens %s with %j; closed with %s it reloads: %s', async (method, dialog, flags, result, reloads) => {
+    const got: unknown[] = [];
+    rig.results.set(dialog, result);
+    (new SPBCenter(rig.open, (r) => got.push(r))[method] as (m: unknown) => unknown)(readSupplyInfo(sourceJson()));
+    await settle();
+    expect(rig.opened.map((o) => o.name)).toEqual([dialog]);
+    expect(rig.opened[0].args).toMatchObject(flags);
+    expect(got).toEqual(reloads ? ['refresh'] : []);
   });
 });
