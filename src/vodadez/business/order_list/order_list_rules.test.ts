@@ -22,7 +22,19 @@ describe('list request bodies', () => {
       T.all,
       { PageSize: 6, PageIndex: 1, UserType: 1, KeyWord: 'LM1', EndTime: '2024-01-02', AssignStoreType: '' },
     ],
+    // each row sets one filter: its key and only its key comes in
+    ['an order type', params({ orderTypeList: [102] }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, OrderTypeList: [102] }],
+    ['a product', params({ productNameList: ['特快'] }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, ProductNameList: ['特快'] }],
+    ['goods names', params({ cargoNameList: ['沙发', '床'] }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, CargoNameList: ['沙发', '床'] }],
+    ['a start time', params({ startTime: '2026-11-01', endTime: '-1' }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, StartTime: '2026-11-01' }],
+    ['the platform invoice', params({ fapiao: '1' }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, TransportFaPiaoChannel: '1' }],
+    ['the line invoice', params({ fapiao: '0' }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, TransportFaPiaoChannel: '0' }],
+    ['no invoice', params({ fapiao: '2' }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, TransportFaPiaoChannel: '2' }],
+    ['a carrier mode', params({ assignStoreType: '1' }), T.all, { PageSize: 6, PageIndex: 1, UserType: 1, AssignStoreType: '1' }],
+    ['a line company on its in-transit tab', params({ userType: 4 }), T.waitSigned, { PageSize: 6, PageIndex: 1, UserType: 4, OrderStatusList: [3, 4] }],
   ])('%s', (_n, p, tab, want) => expect(orderListBody(p, tab, 1)).toEqual(want));
+
+  it('pages on by the index asked', () => expect(orderListBody(params(), T.all, 3)).toMatchObject({ PageIndex: 3 }));
 
   it.each<[T, number[] | null, number[] | null]>([
     [T.all, null, null],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { SignWarning } from './order_list_page';
@@ -36,5 +36,16 @@ describe('the time-out warning', () => {
     expect(tap).toHaveBeenCalledOnce();
     unmount();
     expect(fake.pending).toBe(0);
+  });
+
+  it.each([
+    [5, '5'],
+    [999, '999'],
+    [1000, '...'],
+  ])('a count of %i reads %s, under the two-line word', (count, shown) => {
+    const { container } = render(<SignWarning count={count} onTap={() => undefined} />);
+    const button = container.querySelector('[data-sign-warning]')!;
+    expect([button.querySelector('.warningDisc')!.textContent, button.querySelector('.warningCount')!.textContent]).toEqual(['超时\n预警', shown]);
+    cleanup();
   });
 });

@@ -115,3 +115,45 @@ describe('the area filter', () => {
     expect(m.cities.map((a) => a.areaName)).toEqual(['上海市', '上海城区']);
   });
 });
+
+describe('the area filter\'s words', () => {
+  // titles keep the names whole; only the chips drop 省 and 市
+  const shown = (m: AreaFilterModel) => [m.title, m.titles().map((t) => (t.current ? `[${t.text}]` : t.text)).join(' > '), m.levelList.map((a) => m.labelOf(a, 'Level')).join(',')];
+  it.each<[string, 'START' | 'END', (m: AreaFilterModel) => Promise<void>, string[]]>([
+    ['the start side opened', 'START', () => Promise.resolve(), ['已选地区(0/3)', '[请选择始发地]', '江苏,上海,浙江']],
+    ['the end side opened', 'END', () => Promise.resolve(), ['已选地区(1/3)', '[请选择目的地]', '全国,江苏,上海,浙江']],
+    [
+      'a province picked: its cities under 全省',
+      'START',
+      async (m) => {
+        m.additemtoSelect({ ...JS });
+        await settle();
+      },
+      ['已选地区(1/3)', '江苏省 > [请选择市]', '全省,无锡,苏州'],
+    ],
+    [
+      'a city picked: its districts under 全市',
+      'START',
+      async (m) => {
+        m.additemtoSelect({ ...JS });
+        await settle();
+        m.additemtoSelect(m.levelList[1]);
+        await settle();
+      },
+      ['已选地区(1/3)', '江苏省 > 无锡市 > [请选择区]', '全市,滨湖区'],
+    ],
+  ])('%s', async (_n, mode, act, want) => {
+    const { m } = await dialog(mode);
+    await act(m);
+    expect(shown(m)).toEqual(want);
+  });
+
+  it.each([
+    ['START', '出发地最多3个'],
+    ['END', '目的地最多3个'],
+  ] as const)('the %s side says its own limit', async (mode, toast) => {
+    const { m } = await dialog(mode, mode === 'START' ? [{ ...SH }, { ...ZJ }, { ...BH }] : [], mode === 'END' ? [{ ...SH }, { ...ZJ }, { ...BH }] : [{ ...WHOLE_COUNTRY }]);
+    m.additemtoSelect({ id: 44, areaName: '广东省', parentId: 0, level: 1 });
+    expect(rig.toasts).toEqual([toast]);
+  });
+});

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocationUtils } from '../../../utils/location_utils';
 import type { SupplyOpener } from '../centre/sp_b_center';
-import { SupplyInfoPriceModel } from '../model/line_records';
+import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
+import { supplyRig, type SupplyRig } from '../supply_test_support';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { DetailLinesProvider } from './detail_models';
 import { LinesTab } from './detail_parts';
@@ -40,5 +41,96 @@ describe('quoting lines', () => {
     const { container } = render(<LinesTab model={model} record={record} />);
     const card = container.querySelector('[data-line-card]')!;
     expect([[...card.querySelectorAll('img')].map((i) => i.getAttribute('src')), card.querySelectorAll('[data-line-order]').length]).toEqual([want, buttons]);
+  });
+});
+
+// every field its own value, so a field shown in another's place fails
+const LINE = {
+  StoreId: 'S7',
+  LastModifyUserName: '周经理',
+  Price: '1280.00',
+  LastModifyDate: '2026-03-05T14:07:09',
+  TransportTimeSet: '3',
+  LastPriceMobile: '13500000007',
+  IsOrdered: false,
+  StoreInfo: { StoreId: 'X9', CompanyName: '顺丰达物流', Address: '无锡市滨湖区1号', SyntheticalScore: '4.8', QtyOrderCount: '321', PageView: '4567', Distance: '1500', LogoUrl: 'https://x/logo.png', HaveVideo: false },
+};
+
+describe('what a line card of the detail tabs shows', () => {
+  let rig: SupplyRig;
+  afterEach(() => {
+    cleanup();
+    rig.restore();
+  });
+
+  function draw(kind: 'price' | 'phone', patch: Record<string, unknown>, store: Record<string, unknown> = {}, Status = 1) {
+    rig = supplyRig();
+    const record = { Status } as SupplyInfoModel;
+    const model = new DetailLinesProvider(kind, '1', () => record, rig.open);
+    const json = { ...LINE, ...patch, StoreInfo: { ...LINE.StoreInfo, ...store } };
+    if (kind === 'price') model.prices = [SupplyInfoPriceModel.fromJson(json)];
+    else model.phones = [SupplyInfoPhoneModel.fromJson(json)];
+    const card = render(<LinesTab model={model} record={record} />).container.querySelector('[data-line-card]')!;
+    const head = card.firstElementChild!.querySelector('.grow')!;
+    const foot = card.children[1];
+    const action = card.querySelector('[data-ordered]') ? 'ordered' : (card.querySelector('[data-line-order]')?.textContent ?? null);
+    return {
+      card,
+      model,
+      shown: [...[...head.children].map((e) => e.textContent), ...[...foot.firstElementChild!.children].map((e) => e.textContent), action],
+    };
+  }
+
+  const QUOTED = ['顺丰达物流', '无锡市滨湖区1号', '评分4.8  销量321  浏览量4567  距离1.5km', '报价人:周经理 报价:￥1280', '报价时间:03-05 14:07 时效:T+3', '下单'];
+  const CONTACTED = ['顺丰达物流', '无锡市滨湖区1号', '评分4.8  销量321  浏览量4567  距离1.5km', '联系人:周经理', '联系时间:03-05 14:07', '下单'];
+
+  it.each<[string, 'price' | 'phone', Record<string, unknown>, Record<string, unknown>, number, Record<number, string | null>]>([
+    ['a quoting line', 'price', {}, {}, 1, {}],
+    ['a price with a useless zero', 'price', { Price: '99.50' }, {}, 1, { 3: '报价人:周经理 报价:￥99.5' }],
+    ['a whole price', 'price', { Price: '100.0' }, {}, 1, { 3: '报价人:周经理 报价:￥100' }],
+    ['no price', 'price', { Price: undefined }, {}, 1, { 3: '报价人:周经理 报价:￥0' }],
+    ['no transit days', 'price', { TransportTimeSet: '0' }, {}, 1, { 4: '报价时间:03-05 14:07' }],
+    ['transit days not said', 'price', { TransportTimeSet: '' }, {}, 1, { 4: '报价时间:03-05 14:07' }],
+    ['metres below a kilometre', 'price', {}, { Distance: '999' }, 1, { 2: '评分4.8  销量321  浏览量4567  距离999m' }],
+    ['a whole kilometre', 'price', {}, { Distance: '1000' }, 1, { 2: '评分4.8  销量321  浏览量4567  距离1km' }],
+    ['kilometres to one decimal', 'price', {}, { Distance: '12345' }, 1, { 2: '评分4.8  销量321  浏览量4567  距离12.3km' }],
+    ['no distance', 'price', {}, { Distance: 'null' }, 1, { 2: '评分4.8  销量321  浏览量4567  距离0m' }],
+    ['ordered from this line, the source cancelled since', 'price', { IsOrdered: true }, {}, 3, { 5: 'ordered' }],
+    ['the source ordered elsewhere', 'price', {}, {}, 2, { 5: null }],
+    ['the source cancelled', 'price', {}, {}, 3, { 5: null }],
+    ['the source not published', 'price', {}, {}, 0, {}],
+    ['a contacting line', 'phone', {}, {}, 1, {}],
+    ['a contacting line ordered from', 'phone', { IsOrdered: true }, {}, 1, { 5: 'ordered' }],
+  ])('%s', (_n, kind, patch, store, status, diff) => {
+    const want = [...(kind === 'price' ? QUOTED : CONTACTED)];
+    for (const [i, v] of Object.entries(diff)) want[Number(i)] = v as string;
+    expect(draw(kind, patch, store, status).shown).toEqual(want);
+  });
+
+  it.each([
+    ['price', 'SupplyDetailPrice'],
+    ['phone', 'SupplyDetailPhone'],
+  ] as const)('a %s card phones the quoting person and opens the line\'s own page, each tap alone', (kind, source) => {
+    const { card, model } = draw(kind, {});
+    const ordered = vi.spyOn(model, 'setEnquiryOrder').mockImplementation(() => {});
+    fireEvent.click(card.querySelector('[data-line-call]')!);
+    expect(rig.calls).toEqual([{ dialPage: 6, callType: 'company', lineId: '', storeId: 'S7', toUserId: '', toUserName: '周经理', phone: '13500000007' }]);
+    expect(rig.opened).toEqual([]);
+    fireEvent.click(card.querySelector('[data-line-order]')!);
+    expect(ordered.mock.calls).toEqual([[0]]);
+    expect(rig.opened).toEqual([]);
+    fireEvent.click(card);
+    expect(rig.opened.map((o) => [o.name, o.args])).toEqual([['CompanyDetailPage', { clickfrom: 8, storeId: 'S7', source, lineId: '' }]]);
+    expect(rig.calls).toHaveLength(1);
+  });
+});
+
+describe('a lines tab without lines', () => {
+  it.each(['price', 'phone'] as const)('the %s tab says there are none, and its footer that no more come', (kind) => {
+    const record = { Status: 1 } as SupplyInfoModel;
+    const model = new DetailLinesProvider(kind, '1', () => record, {} as SupplyOpener);
+    const { container } = render(<LinesTab model={model} record={record} />);
+    expect([container.querySelector('[data-empty]')?.textContent, container.querySelector('.footer')?.textContent, container.querySelectorAll('[data-line-card]').length]).toEqual(['暂无数据', '没有更多数据啦', 0]);
+    cleanup();
   });
 });

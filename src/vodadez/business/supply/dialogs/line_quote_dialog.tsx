@@ -35,7 +35,7 @@ export default function SupplyLinePostMoneyDialog({ args, ctx }: PageProps<Retur
         <span className={s.grow} />
         <span className={s.muted}>{SupplyFitTool.formateDateStringValue(info.CreateDate, SHORT_DATE)}</span>
       </div>
-      <RouteBlock m={info} />
+      <RouteBlock m={info} fromStart />
       <CargoRow m={info} />
       <ServiceRow m={info} />
       <div className={s.inputRow}>

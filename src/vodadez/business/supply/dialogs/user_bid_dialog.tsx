@@ -19,7 +19,7 @@ export default function SupplyUserPostMoneyDialog({ args, ctx }: PageProps<Retur
   useNotifier(m);
   return (
     <BidDialogFrame page="supplyUserPostMoneyDialog" title={args.isMakePrice ? '我要出价' : '修改出价'} onClose={() => ctx.pop('cancel')} onSubmit={() => fireAndForget(m.submit(), 'supply')}>
-      <RouteBlock m={info} />
+      <RouteBlock m={info} fromStart />
       <CargoRow m={info} />
       <ServiceRow m={info} />
       <div className={s.inputRow}>

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import dayjs from 'dayjs';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { bottomBar } from '../model/supply_buttons';
-import { dec, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
+import { dec, pairText, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
 import { SPBtnFromWay, statusOf, type SupplyInfoModel } from '../model/supply_info_model';
 import s from './supply.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -14,8 +14,11 @@ export function Tag({ text }: { text: string }) {
   return text === '' ? null : <span className={s.tag}>{text}</span>;
 }
 
-/** Route dots, start over end text, and the handover and vodadezy tags at the right. */
-export function RouteBlock({ m }: { m: SupplyInfoModel }) {
+/**
+ * Route dots, start over end text, and the handover and vodadezy tags at the right. The card
+ * starts a door pickup at the pickup place; the bid and quote dialogs always at the start place.
+ */
+export function RouteBlock({ m, fromStart = false }: { m: SupplyInfoModel; fromStart?: boolean }) {
   return (
     <div className={s.route} data-route="">
       <div className={s.dots}>
@@ -24,7 +27,7 @@ export function RouteBlock({ m }: { m: SupplyInfoModel }) {
       </div>
       <div className={s.routeTexts}>
         <div className={s.routeText} data-start-text="">
-          {SupplyFitTool.startText(m)}
+          {fromStart ? pairText(m.FromProvince, m.FromCity, m.FromArea) : SupplyFitTool.startText(m)}
         </div>
         <div className={s.routeText} data-end-text="">
           {SupplyFitTool.endText(m)}

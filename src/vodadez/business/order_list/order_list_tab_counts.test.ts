@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { prefs } from '../../../platform/storage/preference_store';
+import { JSpUtil } from '../../utils/j_sp_util';
+import { OrderListTabType as T } from './model/order_list_types';
+import { OrderListPageModel } from './provider/order_list_page_model';
+import { orderRig, type OrderRig } from './order_test_support';
+import { badgeText } from './view/order_list_tabs';
+
+let rig: OrderRig;
+let m: OrderListPageModel | null = null;
+beforeEach(async () => {
+  rig = await orderRig();
+  rig.ok('CommonLogistics/QueryOrderList', { Data: { List: [] } });
+});
+afterEach(() => {
+  m?.dispose();
+  m = null;
+  rig.done();
+});
+
+async function pageOf(user: Record<string, unknown>): Promise<OrderListPageModel> {
+  await prefs.set('commonUser', JSON.stringify(user));
+  m = new OrderListPageModel(rig.nav);
+  m.start();
+  await rig.settle();
+  return m;
+}
+
+// each count its own figure, so a badge on the wrong tab fails
+const COUNTS = { ShipperUnPayCount: 11, ShipperPendingOrderCount: 12, ShipperOnTheWayCount: 13, AssignPendingOrderCount: 21, AssignUnOutInventoryCount: 22, AssignUnSignOrderCount: 23 };
+
+describe('the status tabs and their badges', () => {
+  it.each<[string, Record<string, unknown>, [string, T, number][]]>([
+    [
+      'a shipper',
+      { UserType: 1 },
+      [
+        ['全部', T.all, 0],
+        ['待支付', T.waitPay, 11],
+        ['待接单', T.waitOrder, 12],
+        ['运输中', T.transportation, 13],
+        ['已完成', T.finished, 0],
+        ['取消/拒单', T.cancel, 0],
+      ],
+    ],
+    [
+      'a line company',
+      { UserType: 4 },
+      [
+        ['全部', T.all, 0],
+        ['待接单', T.waitOrder, 21],
+        ['待发车', T.waitCar, 22],
+        ['待签收', T.waitSigned, 23],
+        ['已完成', T.finished, 0],
+        ['取消/拒单', T.cancel, 0],
+      ],
+    ],
+  ])('%s', async (_n, user, tabs) => {
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: COUNTS });
+    const page = await pageOf(user);
+    expect(page.currentTabList.map((t) => [t.title, t.tabType, t.count])).toEqual(tabs);
+  });
+
+  it('a role switch shows the other role\'s counts of the last answer at once', async () => {
+    // the latest route answers first: the counts once, then a slow answer for the switch
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} }, { delayMs: 5000 });
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: COUNTS }, { times: 1 });
+    const page = await pageOf({ UserType: 5 });
+    page.chooseRole('shipper');
+    expect(page.currentTabList.map((t) => t.count)).toEqual([0, 11, 12, 13, 0, 0]);
+  });
+
+  it.each([
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [150, '99+'],
+  ])('a count of %i reads %s', (n, want) => expect(badgeText(n)).toBe(want));
+});
+
+describe('the time-out warning count', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown> | null, number, boolean]>([
+    ['overdue and warned add up, in the line view', { UserType: 4 }, { OverTimeCount: 3, WarnTimeCount: 4 }, 7, true],
+    ['counts sent as text', { UserType: 4 }, { OverTimeCount: '5', WarnTimeCount: '2' }, 7, true],
+    ['an absent count is none', { UserType: 4 }, { WarnTimeCount: 6 }, 6, true],
+    ['nothing stored: no warning', { UserType: 4 }, null, 0, false],
+    ['none overdue: no warning', { UserType: 4 }, { OverTimeCount: 0, WarnTimeCount: 0 }, 0, false],
+    ['a shipper never sees it', { UserType: 1 }, { OverTimeCount: 3, WarnTimeCount: 4 }, 7, false],
+  ])('%s', async (_n, user, stored, count, shown) => {
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    if (stored) await JSpUtil.setMap('TotalAlertSignEdge', stored);
+    const page = await pageOf(user);
+    expect([page.alertSignCount, page.showsWarning]).toEqual([count, shown]);
+  });
+});

@@ -1,0 +1,180 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { FakeBff } from '../../line_choice/line_choice_test_support';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
+import SupplyUserDetailPage from './user_detail_page';
+
+// every field its own value, so a field shown in another's place fails
+const SOURCE = {
+  SourceInfoId: '8802',
+  Status: 1,
+  ViewCount: '12',
+  OfferCount: '2',
+  CallCount: '3',
+  LastModifyDate: '2023-05-12T14:30:00',
+  OrderStoreName: '顺达专线',
+  HaveDeposit: true,
+  UserHeadImgUrl: '',
+  CreateUserName: '陈老板',
+  CreateDate: '2026-12-20T09:05:00',
+  Shipper: '陈货主',
+  ShipperTel: '13812345678',
+  PickUpType: '上门提货',
+  FromProvince: '江苏省',
+  FromCity: '无锡市',
+  FromArea: '滨湖区',
+  FromAddress: '太湖路3号',
+  HouseCallProvince: '浙江省',
+  HouseCallCity: '杭州市',
+  HouseCallArea: '西湖区',
+  HouseCallTown: '转塘街道',
+  HouseCallAddress: '1号',
+  Consignee: '刘收货',
+  ConsigneeTel: '13987654321',
+  ToProvince: '四川省',
+  ToCity: '成都市',
+  ToArea: '武侯区',
+  ToTown: '簇桥',
+  ToAddress: '2号',
+  ZirezevoType: '送货上门',
+  CargoStr: '家具 3箱，异形件',
+  SpecialCargo: true,
+  TransportFaPiao: true,
+  CargoNotes: '轻放',
+  Price: '88.50',
+};
+
+interface Shown {
+  title: string;
+  share: boolean;
+  views: string | null;
+  progress: string;
+  rotating: boolean;
+  conversion: string[];
+  head: string[];
+  start: string[];
+  end: string[];
+  endAddress: string | null;
+  rows: [string, string][];
+  buttons: string[];
+}
+
+function shown(): Shown {
+  const q = (sel: string) => document.querySelector(sel);
+  const txt = (e: Element | null) => (e?.textContent ?? '').trim();
+  const info = q('[data-base-info]')!;
+  const [head, start, startAddress, end, endAddress] = [...info.children].filter((e) => !e.matches('[data-kv]'));
+  const parts = (row: Element) => [...row.children].filter((e) => e.className !== 'grow').map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : txt(e)));
+  const hasEndAddress = endAddress !== undefined && !endAddress.matches('[data-kv]');
+  return {
+    title: txt(q('[data-detail-title]')),
+    share: q('[data-detail-share]') !== null,
+    views: q('[data-views]') ? txt(q('[data-views]')) : null,
+    progress: txt(q('[data-progress]')),
+    rotating: q('[data-rotating]') !== null,
+    conversion: [...q('[data-enquiry-card]')!.children[1].firstElementChild!.children].map(txt).concat(txt(q('[data-trans-order]'))),
+    head: parts(head),
+    start: [...parts(start), txt(startAddress)],
+    end: parts(end),
+    endAddress: hasEndAddress ? txt(endAddress.firstElementChild) : null,
+    rows: [...info.querySelectorAll('[data-kv]')].map((r) => [txt(r.firstElementChild), txt(r.lastElementChild).replace(/^📦 /, '')]),
+    buttons: [...document.querySelectorAll('[data-button-bar] [data-supply-button]')].map(txt),
+  };
+}
+
+// worked out by hand for the base source
+const BASE: Shown = {
+  title: '‹ 发货中',
+  share: true,
+  views: '12人查看5家专线联系/报价',
+  progress: '正在为您匹配中...',
+  rotating: true,
+  conversion: ['转比价下单 快速查价下单', '品质承运 超时必赔', '转比价下单'],
+  head: ['assets/images/defaultlogo_image.png', '陈老板', '12-20 09:05'],
+  start: ['发', '陈货主', '138 1234 5678 ☎', '上门提货', '浙江省杭州市西湖区转塘街道1号'],
+  end: ['收', '刘收货', '139 8765 4321 ☎', '送货上门'],
+  endAddress: '四川省成都市武侯区簇桥2号',
+  rows: [
+    ['货物名称', '家具 3箱，异形件'],
+    ['增值服务', '需要发票'],
+    ['货物备注', '轻放'],
+    ['我的出价', '￥88.5'],
+  ],
+  buttons: ['修改出价', '取消发布', '转比价下单'],
+};
+
+let bff: FakeBff;
+let rig: SupplyRig;
+let nav: Navigator;
+let restoreClock: () => void;
+beforeEach(async () => {
+  await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
+  restoreClock = useClock(new FakeClock());
+  bff = new FakeBff();
+  rig = supplyRig();
+});
+afterEach(() => {
+  cleanup();
+  bff.off();
+  rig.restore();
+  restoreClock();
+});
+
+async function open(patch: Record<string, unknown>) {
+  bff.on('GetCargoSourceDetailForOwner', () => ({ Data: sourceJson({ ...SOURCE, ...patch }) }));
+  nav = mountNavigator();
+  act(() => void nav.push({ name: 'SupplyUserDetailPage', build: (ctx) => <SupplyUserDetailPage args={{ infoId: '8802', fromWay: 'OD_LIST', isFromPush: false, infoModel: null }} ctx={ctx} /> }));
+  await act(() => flushMicrotasks(30));
+}
+
+describe('what the shipper sees of a cargo source', () => {
+  it.each<[string, Record<string, unknown>, Partial<Shown>]>([
+    ['open, with a bid', {}, {}],
+    ['no bid yet', { Price: '0' }, { rows: BASE.rows.slice(0, 3), buttons: ['我要出价', '取消发布', '转比价下单'] }],
+    ['ordered', { Status: 2 }, { title: '‹ 已下单', share: false, progress: '05-12 14:30 已选择顺达专线下单', rotating: false, buttons: ['再次发布', '转比价下单'] }],
+    ['cancelled', { Status: 3 }, { title: '‹ 已取消', share: false, progress: '05-12 14:30 取消货源', rotating: false, buttons: ['再次发布', '转比价下单'] }],
+    ['not published', { Status: 0 }, { title: '‹ 未发布', share: false, rotating: false, buttons: ['再次发布', '转比价下单'] }],
+    ['an unknown status', { Status: 9 }, { title: '‹ 货源详情', share: false, rotating: false, buttons: ['再次发布', '转比价下单'] }],
+    ['viewed, nobody in touch', { OfferCount: '0', CallCount: '0' }, { views: '12人查看' }],
+    ['not viewed: no counts at all', { ViewCount: '0' }, { views: null }],
+    ['no deposit', { HaveDeposit: false }, { conversion: ['转比价下单 快速查价下单', '转比价下单'] }],
+    ['a short publish date', { CreateDate: '2026-12-20' }, { head: ['assets/images/defaultlogo_image.png', '陈老板'] }],
+    ['handed in at the line', { PickUpType: '自送专线' }, { start: ['发', '陈货主', '138 1234 5678 ☎', '自送专线', '江苏省 无锡市 滨湖区 太湖路3号'] }],
+    ['no consignee name', { Consignee: '' }, { end: ['收', '139 8765 4321 ☎', '送货上门'] }],
+    ['no consignee at all: the address on the line, no navigation', { Consignee: '', ConsigneeTel: '', ZirezevoType: '自提', ZirezevoTypeDetail: '1' }, { end: ['收', '四川省成都市武侯区簇桥2号', '网点自提'], endAddress: null }],
+    [
+      'plain cargo, no invoice, no remark',
+      { CargoStr: '家具 3箱', SpecialCargo: false, TransportFaPiao: false, CargoNotes: '' },
+      {
+        rows: [
+          ['货物名称', '家具 3箱'],
+          ['增值服务', '不开发票'],
+          ['货物备注', '-'],
+          ['我的出价', '￥88.5'],
+        ],
+      },
+    ],
+  ])('%s', async (_n, patch, diff) => {
+    await open(patch);
+    expect(shown()).toEqual({ ...BASE, ...diff });
+  });
+
+  it('the phones call the shipper and the consignee, the navigation opens on the end address', async () => {
+    await open({});
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await click(document.querySelector('[data-call-shipper]')!);
+    await click(document.querySelector('[data-call-consignee]')!);
+    await click(document.querySelector('[aria-label="导航"]')!);
+    const call = { dialPage: 6, callType: 'user', lineId: '', storeId: '', toUserId: '' };
+    expect(rig.calls).toEqual([
+      { ...call, toUserName: '陈货主', phone: '13812345678' },
+      { ...call, toUserName: '刘收货', phone: '13987654321' },
+    ]);
+    expect(rig.clicks.slice(-2)).toEqual(['ShipperPhone_Click', 'ReceiverPhone_Click']);
+    expect(pushed.mock.calls.map((c) => [c[0], c[1]])).toEqual([['NavigationWaySelectDialog', { lat: '', lng: '', name: '四川省成都市武侯区簇桥2号' }]]);
+  });
+});

@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import type { PosterEnv } from '../../../utils/shared_tools/share/poster_layout';
+import { freshPrefs } from '../../../utils/test_support';
+import { settle } from '../../line_choice/line_choice_test_support';
+import { readSupplyInfo } from '../model/supply_info_model';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
+import { cargoPosterLayout, SupplyPosterModel } from './supply_poster';
+
+// every field its own value, so a field shown in another's place fails
+const SOURCE = {
+  SourceInfoId: '8807',
+  Shipper: '陈货主',
+  ShipperTel: '13812345678',
+  PickUpType: '自送专线',
+  FromProvince: '江苏省',
+  FromCity: '无锡市',
+  FromArea: '滨湖区',
+  HouseCallProvince: '浙江省',
+  HouseCallCity: '杭州市',
+  HouseCallArea: '西湖区',
+  ToProvince: '四川省',
+  ToCity: '成都市',
+  ToArea: '武侯区',
+  ZirezevoType: '自提',
+  ZirezevoTypeDetail: '2',
+  CargoStr: '家具 3箱，异形件',
+  SpecialCargo: true,
+  TransportFaPiao: true,
+  CargoNotes: '轻放',
+};
+
+// wide enough that nothing wraps
+const env: PosterEnv = { measure: () => 1, pxUnits: 1 };
+
+function posterOf(patch: Record<string, unknown>) {
+  const { ops } = cargoPosterLayout(readSupplyInfo(sourceJson({ ...SOURCE, ...patch })), 'https://x/me.png', env);
+  return {
+    texts: ops.flatMap((o) => (o.kind === 'text' ? [o.lines.join('/')] : [])),
+    images: ops.flatMap((o) => (o.kind === 'image' ? [o.src, ...o.fallback.flatMap((f) => (f.kind === 'image' ? [f.src] : []))] : [])),
+  };
+}
+
+const TEXTS = ['陈货主', '138****5678', '无锡市 滨湖区', '成都市 武侯区', '自送专线', '指定自提', '家具 3箱，异形件', '需要发票，备注： 轻放', '扫码抢单', '发货 找专线上Lumaro'];
+
+describe('what the poster shows', () => {
+  it.each<[string, Record<string, unknown>, Record<number, string>]>([
+    ['the base source', {}, {}],
+    ['no shipper name', { Shipper: '' }, { 0: '游客' }],
+    ['a seven-character phone stays whole', { ShipperTel: '1234567' }, { 1: '1234567' }],
+    ['door pickup starts at the pickup place', { PickUpType: '上门提货' }, { 2: '杭州市 西湖区', 4: '上门提货' }],
+    ['door pickup without a district', { PickUpType: '上门提货', HouseCallArea: '' }, { 2: '浙江省 杭州市', 4: '上门提货' }],
+    ['start and end without districts', { FromArea: '', ToArea: '' }, { 2: '江苏省 无锡市', 3: '四川省 成都市' }],
+    ['the marker comes from the flag', { SpecialCargo: false }, { 6: '家具 3箱' }],
+    ['no invoice, no remark', { TransportFaPiao: false, CargoNotes: '' }, { 7: '不开发票' }],
+    ['picked up at the branch', { ZirezevoTypeDetail: '1' }, { 5: '网点自提' }],
+  ])('%s', (_n, patch, diff) => {
+    const want = [...TEXTS];
+    for (const [i, v] of Object.entries(diff)) want[Number(i)] = v;
+    expect(posterOf(patch).texts).toEqual(want);
+  });
+
+  it('empty tags take no place', () => {
+    expect(posterOf({ PickUpType: '', ZirezevoType: '' }).texts).toEqual(TEXTS.filter((t) => t !== '自送专线' && t !== '指定自提'));
+  });
+
+  it('heads with the sharer\'s picture, the default behind it, the tag and the logo', () => {
+    expect(posterOf({}).images).toEqual(['https://x/me.png', '/assets/mine/mine_default_head.png', '/assets/images/real_supply_tag.png', '/assets/login/logo_image.png']);
+  });
+});
+
+describe('what the poster shares', () => {
+  let rig: SupplyRig;
+  let shared: unknown[][];
+  let restoreClock: () => void;
+  beforeEach(async () => {
+    await freshPrefs({ commonUser: { UserType: 1 } });
+    restoreClock = useClock(new FakeClock());
+    shared = [];
+    rig = supplyRig({
+      webHost: () => 'h5.example',
+      ossHost: () => 'oss.example',
+      shareUrl: (...a) => {
+        shared.push(['url', ...a]);
+        return Promise.resolve();
+      },
+      shareImage: (...a) => {
+        shared.push(['image', ...a]);
+        return Promise.resolve();
+      },
+    });
+  });
+  afterEach(() => {
+    rig.restore();
+    restoreClock();
+  });
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    ['to a friend', {}, 0, '我发布了[无锡市-成都市]的货源,点击查看货源抢单'],
+    ['to moments', {}, 1, '我发布了[无锡市-成都市]的货源,点击查看货源抢单'],
+    ['a door pickup names the pickup city', { PickUpType: '上门提货' }, 0, '我发布了[杭州市-成都市]的货源,点击查看货源抢单'],
+  ])('the link %s', async (_n, patch, scene, title) => {
+    const m = new SupplyPosterModel(readSupplyInfo(sourceJson({ ...SOURCE, ...patch })), { capture: () => Promise.resolve(null) });
+    m.setTab(1);
+    await m.share(scene);
+    expect(shared).toEqual([['url', 'https://h5.example/#/h5HyMsg/8807', title, scene, '点击查看货源抢单', 'https://oss.example/UNImage/source/share_source.png']]);
+  });
+
+  it('the poster goes as its picture to the scene chosen, half a second after the tap', async () => {
+    const clock = new FakeClock();
+    restoreClock();
+    restoreClock = useClock(clock);
+    const png = new Uint8Array([1, 2, 3]);
+    const m = new SupplyPosterModel(readSupplyInfo(sourceJson(SOURCE)), { capture: () => Promise.resolve(png) });
+    const done = m.share(1);
+    await settle();
+    expect(shared).toEqual([]);
+    await clock.advance(500);
+    await done;
+    expect(shared).toEqual([['image', 1, png]]);
+  });
+});
