@@ -89,6 +89,9 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/CommonLogistics\/GetFNPOWCO$/,
   /\/CommonRedPacket\/GetChangeInfo$/,
   /\/CommonUsers\/GetAllOnlineOrderPermissionByUserId$/,
+  /\/CommonLogisticsProduct\/GetLineAll$/,
+  /\/CommonLogisticsProduct\/PriceDiscountList$/,
+  /\/CommonUsers\/GetCompanyAccountList$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;
