@@ -11,6 +11,7 @@ const PAGES: LongListRow[] = [
   { route: 'InvoiceCargoSelectListPage', role: 'shipper', args: { invoiceGroup: { AssignUserId: '0', GroupType: '1', IsPlatform: true, IsAgencyInvoice: false, AssignCompanyName: 'Lumaro平台', InvoiceType: 0 } } },
   // whole order records: a 40 MB answer, 1.5 s on the way
   { route: 'DealtMatterPage', role: 'shipper', args: { carrierForPay: 3, orderForReceiving: 2 }, firstRowsMs: 4000 },
+  { route: 'DiscountLinePage', role: 'shipper', list: '[data-testid="discount-list"]' },
   { route: 'native/module.ui/ui/order/order_checkin_record', role: 'shipper', args: { orderNumber: 'WE2026100' } },
   { route: 'native/module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page', role: 'shipper', list: '[data-testid="my-evaluate-tab0"]' },
 ];
