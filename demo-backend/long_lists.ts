@@ -94,6 +94,7 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/CommonUsers\/GetCompanyAccountList$/,
   /\/Invoice\/GetUnInvoicingListByDate$/,
   /\/CommonLogistics\/PostSearchDataForCommonOrderByUserIdAndDepartment$/,
+  /\/order\/appeal-reason\/list$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;
