@@ -114,6 +114,7 @@ describe('long lists', () => {
       ['/method/CommonUsers/GetCompanyAccountList', {}, { Status: '1', Data: { Data: { TopLeader: {}, Department: [{ SecondLeader: { UserId: 'L1' }, ThirdAcounts: [] }] } } }, ['Data', 'Data', 'Department']],
       ['/method/Invoice/GetUnInvoicingListByDate', { AssignUserId: '0' }, { Status: '1', Data: { Data: { InvoiceList: [{ OrderId: 'O1' }] } } }, ['Data', 'Data', 'InvoiceList']],
       ['/method/CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment', { OrderStatusList: [0] }, { Status: '1', Data: { Data: [{ OrderId: 'O1' }] } }, ['Data', 'Data']],
+      ['/method/eas/fcs/order/appeal-reason/list', {}, { code: '200', msg: '', result: [{ desc: '走高速公路', type: 1 }] }, ['result']],
     ])('answers %s whole and long', (path, body, answer, at) => {
       const rows = (a: unknown) => at.reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], a) as unknown[];
       expect(rows(ask(path, body, answer))).toHaveLength(4);
