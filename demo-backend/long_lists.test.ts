@@ -91,6 +91,8 @@ describe('long lists', () => {
       ['a BFF list, its second page', '/bff/lines', { PageIndex: 2, PageSize: 20 }, bff, (a: typeof bff) => a.Data.Data.List.map((r) => r.LineId), [], 4],
       ['a gateway list, its first page 0', '/gw/orders', { page: 0, pageSize: 10 }, gateway, (a: typeof gateway) => a.data.records.map((r) => `${r.orderNumber}/${r.id}`), ['W1/31', 'W1-1/3100001', 'W1-2/3100002', 'W1-3/3100003'], 1],
       ['the same list, its page 1 after page 0', '/gw/orders', { page: 1, pageSize: 10 }, gateway, (a: typeof gateway) => a.data.records.map((r) => r.orderNumber), [], 1],
+      ['a list paged by rows skipped, its first page', '/gw/snapshots', { skip: 0, pageSize: 10 }, gateway, (a: typeof gateway) => a.data.records.map((r) => r.orderNumber), ['W1', 'W1-1', 'W1-2', 'W1-3'], 1],
+      ['the same list, its rows after the first ten', '/gw/snapshots', { skip: 10, pageSize: 10 }, gateway, (a: typeof gateway) => a.data.records.map((r) => r.orderNumber), [], 1],
     ])('%s', (_, path, body, answer, ids, expected, tabs) => {
       const out = ask(path, body, answer) as typeof answer;
       expect((ids as (a: unknown) => string[])(out)).toEqual(expected);
@@ -107,6 +109,12 @@ describe('long lists', () => {
       ['/method/CommonLogistics/GetFNPOWCO', { KeyWord: '' }, { Status: '1', Data: { Data: [{ commonOrder: { OrderId: 'T1' } }] } }, ['Data', 'Data']],
       ['/method/CommonRedPacket/GetChangeInfo', {}, { Status: '1', Data: { Data: { Data: [{ money: '2.00' }] } } }, ['Data', 'Data', 'Data']],
       ['/method/CommonUsers/GetAllOnlineOrderPermissionByUserId', {}, { Status: '1', Data: { Data: [{ Company: { AuthenticationId: 101 } }] } }, ['Data', 'Data']],
+      ['/method/CommonLogisticsProduct/GetLineAll', { storeId: 'S1' }, { Status: '1', Data: { Data: [{ lineId: 501 }] } }, ['Data', 'Data']],
+      ['/method/CommonLogisticsProduct/PriceDiscountList', { lineId: '504' }, { Status: '1', Data: { rows: [{ priceDiscountId: 5041 }] } }, ['Data', 'rows']],
+      ['/method/CommonUsers/GetCompanyAccountList', {}, { Status: '1', Data: { Data: { TopLeader: {}, Department: [{ SecondLeader: { UserId: 'L1' }, ThirdAcounts: [] }] } } }, ['Data', 'Data', 'Department']],
+      ['/method/Invoice/GetUnInvoicingListByDate', { AssignUserId: '0' }, { Status: '1', Data: { Data: { InvoiceList: [{ OrderId: 'O1' }] } } }, ['Data', 'Data', 'InvoiceList']],
+      ['/method/CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment', { OrderStatusList: [0] }, { Status: '1', Data: { Data: [{ OrderId: 'O1' }] } }, ['Data', 'Data']],
+      ['/method/eas/fcs/order/appeal-reason/list', {}, { code: '200', msg: '', result: [{ desc: '走高速公路', type: 1 }] }, ['result']],
     ])('answers %s whole and long', (path, body, answer, at) => {
       const rows = (a: unknown) => at.reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], a) as unknown[];
       expect(rows(ask(path, body, answer))).toHaveLength(4);

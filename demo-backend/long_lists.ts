@@ -74,7 +74,7 @@ export function longListReply(ctx: DemoContext, rows: readonly Row[], idKeys: re
 }
 
 // the request's page index, under the names the two back ends' lists use
-const PAGE_KEYS = ['PageIndex', 'pageIndex', 'page', 'pageNum', 'pageNo', 'PageNum', 'currentPage', 'current'];
+const PAGE_KEYS = ['PageIndex', 'pageIndex', 'page', 'pageNum', 'pageNo', 'PageNum', 'currentPage', 'current', 'skip'];
 // a request naming one of these asks for a page of a list
 const PAGED_KEYS = [...PAGE_KEYS, 'PageSize', 'pageSize', 'size', 'rows'];
 // lists answered whole, without a page (a "top 20" the back end may not hold to)
@@ -89,6 +89,12 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/CommonLogistics\/GetFNPOWCO$/,
   /\/CommonRedPacket\/GetChangeInfo$/,
   /\/CommonUsers\/GetAllOnlineOrderPermissionByUserId$/,
+  /\/CommonLogisticsProduct\/GetLineAll$/,
+  /\/CommonLogisticsProduct\/PriceDiscountList$/,
+  /\/CommonUsers\/GetCompanyAccountList$/,
+  /\/Invoice\/GetUnInvoicingListByDate$/,
+  /\/CommonLogistics\/PostSearchDataForCommonOrderByUserIdAndDepartment$/,
+  /\/order\/appeal-reason\/list$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;

@@ -19,6 +19,11 @@ export interface LongListRow {
   list?: string;
   /** Before the rows show: what the page needs tapped first (a tab). */
   prepare?: (page: Page) => Promise<void>;
+  /**
+   * The first rows' deadline when the answer's travel alone takes most of the usual one (its rows
+   * weigh kilobytes each: tens of megabytes for 10,000); the page's own figures count as usual.
+   */
+  firstRowsMs?: number;
   /** Other demo switches for the open (`hostile` for the rows a list holds inside its rows). */
   scenario?: Record<string, string>;
 }
@@ -107,7 +112,7 @@ export function longListChecker(): { open(row: LongListRow): Promise<void> } {
       assert.ok(box.client <= box.view && box.scroll > box.client, `${figures}: the rows do not scroll inside their list (${JSON.stringify(box)})`);
       // the answer's 10,000 rows travel and are read before the first shows; a hostile rewrite of
       // them takes the demo itself seconds, so there only the page's own figures count
-      if (!row.scenario) assert.ok(shownAt - since <= FIRST_ROWS_MS, `${figures}: first rows too late`);
+      if (!row.scenario) assert.ok(shownAt - since <= (row.firstRowsMs ?? FIRST_ROWS_MS), `${figures}: first rows too late`);
       assert.ok(longest <= LIMIT_MS, `${figures}: blocked the main thread`);
       assert.ok(tap <= LIMIT_MS, `${figures}: answered the tap late`);
     },

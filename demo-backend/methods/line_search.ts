@@ -11,6 +11,7 @@ import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { LineSearchPaths } from '../../src/vodadez/global/net/api_paths';
 import { LineSearchReplies as R } from '../../src/vodadez/business/line_search/line_search_replies';
+import { longListCount } from '../long_lists';
 import { demoPath } from '../paths';
 import { cityStoreId, LINE_COMPANIES, promotedLineById, promotedLines } from './line_stores';
 import { resolveRegion } from './regions';
@@ -240,7 +241,9 @@ export function discountRows(ctx: DemoContext): DemoReply {
   if (ctx.scenario('discountLines') === 'none') return bffReply(R.lines, { rows: [], total: 0 });
   const start = short(s(b.startCity));
   const end = short(s(b.endCity).split(' ')[0]);
-  const all = DEMO_LINES.filter((l, i) => i % 2 === 0 && short(s(l.city)) === start && (end === '' || short(s(l.toCity)) === end)).map((l, k) => discountOf(l, k));
+  // a page opened without a start city (the long-list check's) finds the promotions of every city
+  const anyStart = start === '' && longListCount(ctx) !== null;
+  const all = DEMO_LINES.filter((l, i) => i % 2 === 0 && (anyStart || short(s(l.city)) === start) && (end === '' || short(s(l.toCity)) === end)).map((l, k) => discountOf(l, k));
   const page = Number(b.pageNum) || 1;
   const size = Number(b.pageSize) || 10;
   return bffReply(R.lines, { rows: all.slice((page - 1) * size, page * size), total: all.length });

@@ -24,6 +24,21 @@ describe('reading an answer', () => {
   });
 });
 
+describe('a text level', () => {
+  const said = r.level({ Msg: r.text() });
+  // the answers as their wire text decodes them: 1e400 is Infinity after JSON.parse
+  it.each<[string, string, string | null]>([
+    ['a text', '{"Msg":"已受理"}', '已受理'],
+    ['a number', '{"Msg":7.25}', '7.25'],
+    ['a number past the finite range', '{"Msg":1e400}', null],
+    ['a negative one', '{"Msg":-1e400}', null],
+    ['a flag', '{"Msg":true}', null],
+    ['a record', '{"Msg":{"a":1}}', null],
+  ])('%s', (_n, wire, text) => {
+    expect(said.read(JSON.parse(wire))).toEqual({ Msg: text });
+  });
+});
+
 describe('checking an answer', () => {
   it.each<[string, unknown, string[]]>([
     ['the refusal one level down', { Data: '额度不足' }, []],

@@ -210,9 +210,12 @@ type LevelRead<M extends Members> = { [K in keyof M]: ReadOf<M[K]> };
 type RequiredContract<C> = C extends ReplyContract<infer V, infer W> ? ReplyContract<V, NonNullable<W>> & { readonly isRequired: true } : never;
 
 export const reply = {
-  /** A text (a number reads as its text). */
+  /**
+   * A text (a number reads as its text). A number past the finite range (1e400 decodes as
+   * Infinity) does not read: the page shows its stand-in, not "Infinity".
+   */
   text: (): ReplyContract<string | null, string | number | null> =>
-    node('a text', (v) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : null), (v) => valueConforms('String', v)),
+    node('a text', (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null), (v) => valueConforms('String', v)),
   /** A whole number, or its text. */
   int: (): ReplyContract<number | null, number | string | null> =>
     node(

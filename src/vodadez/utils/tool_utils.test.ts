@@ -47,6 +47,14 @@ describe('texts and numbers', () => {
     ['null', '2', 0, 'mul'],
     ['19.99', '0.01', 20, 'add'],
     ['0.07', '100', 7, 'mul'],
+    // past 2^53 a double holds no exact figure: none is given rather than a wrong one
+    ['1e300', '1e300', null, 'mul'],
+    ['1e308', '1e308', null, 'add'],
+    ['9007199254740991', '2', null, 'add'],
+    ['9007199254740993', '0', null, 'mul'],
+    ['4503599627370495', '2', 9007199254740990, 'mul'],
+    ['-9007199254740991', '-1', null, 'add'],
+    ['9007199254740990', '1', 9007199254740991, 'add'],
   ] as const)('decimal %s %s → %s (%s)', (a, b, want, op) => {
     const got = op === 'add' ? ToolUtils.decimaAddDoubleCount(a, b) : ToolUtils.decimaMultiplyDoubleCount(a, b);
     expect(got).toBe(want);

@@ -24,6 +24,18 @@ export {
   type ToolEnvironment,
 } from './tool_utils_base';
 
+/** What a figure shows when it cannot be worked out exactly (an amount that does not read shows the same). */
+export const NO_FIGURE = '--';
+
+// past 2^53 a double no longer holds each whole number: a figure there would be a wrong one
+const EXACT_MAX = new Decimal(Number.MAX_SAFE_INTEGER);
+
+function exactDouble(op: (x: Decimal, y: Decimal) => Decimal, a: string | null | undefined, b: string | null | undefined): number | null {
+  const [x, y] = [a, b].map((v) => new Decimal(String(ToolUtilsBase.safeToDouble(v))));
+  const out = op(x, y);
+  return [x, y, out].some((d) => d.abs().gt(EXACT_MAX)) ? null : out.toNumber();
+}
+
 export class ToolUtils extends ToolUtilsBase {
   private constructor() {
     super();
@@ -39,12 +51,14 @@ export class ToolUtils extends ToolUtilsBase {
     return t;
   }
 
-  static decimaAddDoubleCount(a: string | null | undefined, b: string | null | undefined): number {
-    return new Decimal(String(ToolUtils.safeToDouble(a))).plus(String(ToolUtils.safeToDouble(b))).toNumber();
+  /** The exact sum of two number texts as a double; null when it, or a term, is past what a double holds exactly. */
+  static decimaAddDoubleCount(a: string | null | undefined, b: string | null | undefined): number | null {
+    return exactDouble((x, y) => x.plus(y), a, b);
   }
 
-  static decimaMultiplyDoubleCount(a: string | null | undefined, b: string | null | undefined): number {
-    return new Decimal(String(ToolUtils.safeToDouble(a))).times(String(ToolUtils.safeToDouble(b))).toNumber();
+  /** The exact product of two number texts as a double; null as for the sum. */
+  static decimaMultiplyDoubleCount(a: string | null | undefined, b: string | null | undefined): number | null {
+    return exactDouble((x, y) => x.times(y), a, b);
   }
 
   /** "MM月DD日" of an ISO date or date-time text (T or a blank between); "0", and a text that names no date, give "". */

@@ -4,7 +4,7 @@
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
-import { ToolUtils } from '../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../utils/tool_utils';
 import { showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
 import { showMoneydetailPopPage } from '../../utils/dialogs/order/amount_breakdown_popups';
 import { showMonthbackNoAuthDialog, showQApayAtuhDialog } from '../../utils/dialogs/order/pay_type_notices';
@@ -28,7 +28,8 @@ function Line({ label, amount, main = true, minus, note }: { label: string; amou
 
 export function HelpMoneyFulldetailPopPage({ ctx, b }: { ctx: RouteContext<'next'>; b: HelpBreakdown }) {
   const quoted = showRow(b.carrierQuote);
-  const paid = doubleText(ToolUtils.decimaAddDoubleCount(b.freight, b.taxAmount));
+  const sum = ToolUtils.decimaAddDoubleCount(b.freight, b.taxAmount);
+  const paid = sum === null ? NO_FIGURE : doubleText(sum);
   return (
     <div className={s.popup} data-dialog="helpMoneyFulldetailPopPage">
       <div className={s.dim} onClick={() => ctx.pop()} />

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
-import { ToolUtils } from '../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../utils/tool_utils';
 import { dec, orderTypeOf, productOf, roundYuan, shortest, type LineView } from '../order_confirm/order_confirm_public';
 import { familyOf, negotiatedProduct, priceView, type LinePriceModel } from '../line_choice/line_choice_public';
 import { palette } from '../../../platform/theme/palette';
@@ -134,7 +134,8 @@ export function productCard(p: LinePriceModel, chosen: LinePriceModel | null, qu
   const d = ToolUtils.sendTimeSetDayString({ transportTimeset: p.transportTimeset, transportTimesetMax: p.transportTimesetMax });
   const sent = p.transportTimeset !== null && textOf(p.transportTimeset) !== '0';
   const fee = new Decimal(serviceFeeOf(p)).toDecimalPlaces(0, Decimal.ROUND_HALF_UP);
-  const price = negotiated ? '议价下单' : priced ? '¥' + ToolUtils.cutpointZero(doubleText(ToolUtils.decimaAddDoubleCount(shortest(freight), fee.toFixed()))) : '暂未报价';
+  const sum = ToolUtils.decimaAddDoubleCount(shortest(freight), fee.toFixed());
+  const price = negotiated ? '议价下单' : !priced ? '暂未报价' : sum === null ? NO_FIGURE : '¥' + ToolUtils.cutpointZero(doubleText(sum));
   const differs = !dec(p.discountPrice).equals(dec(p.price));
   return {
     shortName: s,

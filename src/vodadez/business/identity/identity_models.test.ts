@@ -327,6 +327,34 @@ describe('staff forms', () => {
   });
 });
 
+describe('a staff form while its save is out', () => {
+  it.each<[string, 'department' | 'add' | 'edit', Record<string, unknown>, string]>([
+    ['a department', 'department', {}, 'AddSubAccount'],
+    ['a sub-account', 'add', { UserId: 'L1', NickName: '运营部', UserType: 5 }, 'AddSubAccount'],
+    ['a change', 'edit', { UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, UserName: '李小明', Mobile: '13900000001' }, 'PostUpdateUserInfo'],
+  ])('%s: three presses send once; after a refusal the next press sends again', async (_n, kind, record, method) => {
+    const ports = fakeIdentityPorts();
+    const closed: string[] = [];
+    const m = new StaffFormModel(kind, heldStaffAccountOf(record), ports, (r) => closed.push(r));
+    if (kind !== 'edit') {
+      m.set('department', '销售部');
+      m.set('name', '李小明');
+      m.set('mobile', '13900000001');
+    }
+    t.bff.hold(method);
+    const presses = [m.confirm(), m.confirm(), m.confirm()];
+    await flushMicrotasks(10);
+    expect(t.bff.to(method)).toHaveLength(1);
+    t.bff.held.shift()!.reject(new Error('拒绝'));
+    await Promise.all(presses);
+    expect([ports.toasts, closed]).toEqual([[], []]);
+    t.bff.hold(method, false);
+    t.bff.on(method, () => ({ Data: true }));
+    await m.confirm();
+    expect([t.bff.to(method).length, closed]).toEqual([2, ['add']]);
+  });
+});
+
 describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
   it.each<[string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }]>([
     ['a department renamed: no "修改成功", no reload', 'PostUpdateNikiName', (ports) => {

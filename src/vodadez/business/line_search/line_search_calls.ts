@@ -5,7 +5,8 @@ import { LineSearchReplies as R } from './line_search_replies';
 
 export const lineSearchCalls = defineBffCalls({
   lineIds: { method: 'POST', path: LineSearchPaths.conditionLineIds, reply: R.lineIds },
-  lines: { method: 'POST', path: LineSearchPaths.conditionLines, reply: R.lines },
+  // a city's promotions may come whole in one long answer: it is read a slice a task
+  lines: { method: 'POST', path: LineSearchPaths.conditionLines, readsGivingWay: true, reply: R.lines },
   // the last-mile list asks the same method for its own rows
   lastMileLines: { method: 'POST', path: LineSearchPaths.conditionLines, reply: R.lastMileLines },
   promotionConfig: { method: 'GET', path: LineSearchPaths.promotionConfig, loading: true, reply: R.promotionConfig },

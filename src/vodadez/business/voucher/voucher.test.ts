@@ -343,7 +343,7 @@ const ACTIONS: [string, string, Open][] = [
 ];
 
 describe('an action while its request is out', () => {
-  it.each(ACTIONS.filter(([, suffix]) => suffix !== 'FinishVoucherHeader'))('%s: three presses send once; after a refusal the next press sends again', async (_name, suffix, open) => {
+  it.each(ACTIONS)('%s: three presses send once; after a refusal the next press sends again', async (_name, suffix, open) => {
     const { press } = await open();
     t.bff.hold(suffix);
     const presses = [press(), press(), press()];

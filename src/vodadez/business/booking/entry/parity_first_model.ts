@@ -9,7 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { FurnitureListFromWay, FurnitureModel, FurnitureOrderModel, lineVolume } from '../../cargo/cargo_public';
 import { getDiffCargoInfoList, type OrderCargoLine } from '../../cargo/cargo_public';
 import { bookingCalls } from '../booking_calls';
@@ -563,13 +563,14 @@ export class ParityFirstModel extends PageModel {
 
   updateCargoDoorMap(model: FurnitureOrderModel): void {
     const lines = model.shopCartList;
-    let total = 0;
+    let total: number | null = 0;
     for (const l of lines) {
       l.volume = lineVolume(l.tradeUnitCount, l.goodsVolume);
-      total = ToolUtils.decimaAddDoubleCount(String(total), String(l.volume));
+      total = total === null || !Number.isFinite(l.volume) ? null : ToolUtils.decimaAddDoubleCount(String(total), String(l.volume));
     }
     model.shopCartList = lines;
-    model.cubage = total.toFixed(2);
+    // a volume that does not figure shows the stand-in, which no order takes as a volume
+    model.cubage = total === null ? NO_FIGURE : total.toFixed(2);
     this.v.volumeText = model.cubage;
     this.v.cargoDoorMap = model.toJson();
     if (lines.length > 0) this.v.doorSummary = furnitureSummary(this.v.cargoDoorMap);

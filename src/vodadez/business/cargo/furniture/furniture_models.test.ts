@@ -21,7 +21,14 @@ describe('furniture records', () => {
     [[item({ tradeUnitCount: 2, goodsVolume: '0.35' }), item({ tradeUnitCount: 1, goodsVolume: '1.2' })], '1.90'],
     [[item({ tradeUnitCount: 1, goodsVolume: '0.1' }), item({ tradeUnitCount: 1, goodsVolume: '0.2' })], '0.30'],
     [[], '0.00'],
+    // a unit volume past what a double holds exactly: the stand-in, not "Infinity" or a rounded figure
+    [[item({ tradeUnitCount: 1, goodsVolume: '0.5' }), item({ tradeUnitCount: 3, goodsVolume: '1e300' })], '--'],
   ])('cubage of a cart is exact (%#)', (lines, cubage) => expect(cartCubage(lines)).toBe(cubage));
+
+  it.each([
+    [item({ tradeUnitCount: 3, goodsVolume: '0.35' }), '1.05'],
+    [item({ tradeUnitCount: 3, goodsVolume: '1e300' }), '--'],
+  ])('a line volume that does not figure shows the stand-in (%#)', (line, shown) => expect(cartLineVolumeText(line)).toBe(shown));
 });
 
 describe('row texts', () => {

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { intOf, isMap, listOf, numOf, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 
 const int = (v: unknown, d = 0): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : (intOf(v) ?? d));
 const num = (v: unknown): number => numOf(v) ?? 0;
@@ -169,15 +169,19 @@ export enum FurnitureShopCartMode {
   SURE_MODE,
 }
 
-/** The exact product of a piece count and a unit volume. */
+/** The exact product of a piece count and a unit volume; NaN when it is past what a double holds exactly. */
 export function lineVolume(count: number, goodsVolume: string): number {
-  return ToolUtils.decimaMultiplyDoubleCount(String(count), goodsVolume);
+  return ToolUtils.decimaMultiplyDoubleCount(String(count), goodsVolume) ?? Number.NaN;
 }
 
-/** Sum of the lines' exact volumes, two decimals ("0.00" for none). */
+/** Sum of the lines' exact volumes, two decimals ("0.00" for none); the stand-in when a line's does not figure. */
 export function cartCubage(lines: readonly FurnitureModel[]): string {
   let total = new Decimal(0);
-  for (const l of lines) total = total.plus(String(lineVolume(l.tradeUnitCount, l.goodsVolume)));
+  for (const l of lines) {
+    const v = lineVolume(l.tradeUnitCount, l.goodsVolume);
+    if (!Number.isFinite(v)) return NO_FIGURE;
+    total = total.plus(String(v));
+  }
   return total.toFixed(2);
 }
 

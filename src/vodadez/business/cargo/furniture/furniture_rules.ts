@@ -1,5 +1,5 @@
 /** Texts of the furniture rows: volume and size, install unit, line volume, install total, picture. */
-import { ToolUtils } from '../../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { lineVolume, type FurnitureModel } from './furniture_models';
 
 export const DEFAULT_PICTURE = 'assets/furniture/furniture_default_icon.png';
@@ -24,13 +24,15 @@ export function installUnit(m: FurnitureModel): string {
 }
 
 export function cartLineVolumeText(m: FurnitureModel): string {
-  return ToolUtils.cutpointZero(String(lineVolume(m.tradeUnitCount, m.goodsVolume)));
+  const v = lineVolume(m.tradeUnitCount, m.goodsVolume);
+  return Number.isFinite(v) ? ToolUtils.cutpointZero(String(v)) : NO_FIGURE;
 }
 
 /** "6套" for 2 pieces of 3 install units; "" when the line has no install tag. */
 export function installTagText(m: FurnitureModel): string {
   if (m.installCount < 1 || m.installPriceUnit === '') return '';
-  return ToolUtils.cutpointZero(String(ToolUtils.decimaMultiplyDoubleCount(String(m.tradeUnitCount), String(m.installCount)))) + m.installPriceUnit;
+  const n = ToolUtils.decimaMultiplyDoubleCount(String(m.tradeUnitCount), String(m.installCount));
+  return (n === null ? NO_FIGURE : ToolUtils.cutpointZero(String(n))) + m.installPriceUnit;
 }
 
 export function pictureOf(url: string): string {

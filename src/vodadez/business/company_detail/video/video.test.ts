@@ -87,6 +87,23 @@ describe('the video upload dialog', () => {
     expect([await ok, toasts]).toEqual([true, ['上传成功！']]);
   });
 
+  it('three presses of "确认上传" add the video once; after a refusal the next press adds it again', async () => {
+    const f = uploadDeps({ size: 5 * MiB });
+    const m = uploader(f.deps);
+    m.setTitle('仓库实拍');
+    await m.pickVideo();
+    f.transfers[0].done('https://bucket.oss.com/dir1801/ab.mp4');
+    const presses = [m.confirm(), m.confirm(), m.confirm()];
+    await flushMicrotasks();
+    expect(back.names()).toEqual(['AddStoreVideo']);
+    await back.fail('AddStoreVideo');
+    expect([await Promise.all(presses), toasts]).toEqual([[false, false, false], []]);
+    const again = m.confirm();
+    await flushMicrotasks();
+    await back.answer('AddStoreVideo', true);
+    expect([await again, toasts]).toEqual([true, ['上传成功！']]);
+  });
+
   it.each([
     ['exactly 400 MiB passes', 419_430_400, false],
     ['one byte more is refused', 419_430_401, true],

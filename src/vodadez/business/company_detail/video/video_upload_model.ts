@@ -57,6 +57,8 @@ export class VideoUploadModel extends PageModel {
   /** Bumped by every start and by leaving: reports of an older transfer are stale. */
   private readonly round = new LatestGate();
   private left = false;
+  /** The video is being added: "确认上传" adds no second one beside it. */
+  private adding = false;
 
   constructor(private readonly deps: UploadDeps) {
     super();
@@ -166,6 +168,7 @@ export class VideoUploadModel extends PageModel {
 
   /** "确认上传": true when the dialog closes with "success". */
   async confirm(): Promise<boolean> {
+    if (this.adding) return false;
     if (this.title === '') {
       this.deps.toast('请输入视频标题');
       return false;
@@ -174,11 +177,14 @@ export class VideoUploadModel extends PageModel {
       this.deps.toast('请选择视频');
       return false;
     }
+    this.adding = true;
     try {
       await this.call((signal) => calls.addVideo({ storeId: this.deps.storeId(), videoUrl: this.uploadedUrl, title: this.title }, { signal }));
     } catch (e) {
       logger.warn(TAG, 'add video failed', e);
       return false;
+    } finally {
+      this.adding = false;
     }
     this.deps.toast('上传成功！');
     return true;

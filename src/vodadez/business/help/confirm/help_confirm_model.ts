@@ -8,7 +8,7 @@ import { type JsonMap, textOf as text } from '../../../../platform/json/json_rea
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { amountEdit } from '../../../utils/text_field_formatter';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { helpCalls } from '../help_calls';
 import { helpPorts } from '../help_ports';
@@ -354,7 +354,8 @@ export class HelpConfirmModel extends PageModel {
         parts = [shortest(dec(p.discountPrice)), shortest(dec(p.middlePrice)), shortest(dec(p.zirezevoPrice))];
       }
     }
-    const tax = ToolUtils.cutpointZero(String(roundYuan(dec(ToolUtils.decimaMultiplyDoubleCount(this.freight, this.taxRate)).div(100)).toNumber()));
+    const taxed = ToolUtils.decimaMultiplyDoubleCount(this.freight, this.taxRate);
+    const tax = taxed === null ? NO_FIGURE : ToolUtils.cutpointZero(String(roundYuan(dec(taxed).div(100)).toNumber()));
     let fee = '';
     if (this.selectPayType === PayWay.cod) fee = shortest(agencyFee(this.cod, this.freight));
     else this.cod = '';

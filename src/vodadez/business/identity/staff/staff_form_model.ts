@@ -20,6 +20,8 @@ export class StaffFormModel extends PageModel {
   mobile: string;
   shipper = true;
   line = true;
+  /** The account is being saved: "确定" adds no second one beside it. */
+  private saving = false;
 
   constructor(
     readonly kind: StaffFormKind,
@@ -79,6 +81,7 @@ export class StaffFormModel extends PageModel {
   }
 
   async confirm(): Promise<void> {
+    if (this.saving) return;
     const fail = (t: string) => shell().simToast(t);
     if (this.kind === 'department' && this.department === '') return fail('请输入您的部门名称');
     if (this.name === '') return fail('请输入您真实姓名');
@@ -88,6 +91,7 @@ export class StaffFormModel extends PageModel {
     if (userType === null) return fail('请至少选择一个身份');
     // ids and names go back as the tree held them
     const a = this.account.raw;
+    this.saving = true;
     try {
       await this.call((signal) => {
         if (this.kind === 'edit') return calls.updateUserInfo({ UserId: a.UserId, UserName: this.name, Mobile: this.mobile, UserType: userType, NickName: a.NickName }, { signal });
@@ -104,6 +108,8 @@ export class StaffFormModel extends PageModel {
       });
     } catch {
       return;
+    } finally {
+      this.saving = false;
     }
     shell().simToast(this.kind === 'edit' ? '修改成功' : '添加成功');
     this.close('add');

@@ -1,4 +1,5 @@
 /** "员工管理": the company card, the departments with their accounts, and "添加部门". */
+import type { CSSProperties } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
@@ -43,6 +44,18 @@ function AccountRow({ m, kept, manage }: { m: StaffModel; kept: KeptStaffAccount
   );
 }
 
+// an account row's height before it is drawn, in CSS pixels
+const ACCOUNT_ESTIMATE = 40;
+// a large department's accounts scroll in a box of their own: at most this much of the screen
+const STAFF_BOX: CSSProperties = { maxHeight: '60vh' };
+
+/** A department's staff: only the accounts near the view are drawn, however many it holds. */
+function StaffRows({ m, p }: { m: StaffModel; p: number }) {
+  const staff = m.staffOf(p);
+  const manage = m.managesDepartment(p);
+  return <MeasuredList style={STAFF_BOX} count={staff.length} estimate={ACCOUNT_ESTIMATE} renderRow={(i) => <AccountRow m={m} kept={staff[i]} manage={manage} />} />;
+}
+
 function Department({ m, p }: { m: StaffModel; p: number }) {
   const keptLeader = m.leaderOf(p);
   const leader = keptLeader.typed;
@@ -82,9 +95,7 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
       {open ? (
         <div className={s.card}>
           <AccountRow m={m} kept={keptLeader} manage={m.isAdmin} />
-          {m.staffOf(p).map((a, i) => (
-            <AccountRow key={`${textOf(a.typed.UserId)}-${i}`} m={m} kept={a} manage={m.managesDepartment(p)} />
-          ))}
+          <StaffRows m={m} p={p} />
         </div>
       ) : (
         <div className={s.divider} />

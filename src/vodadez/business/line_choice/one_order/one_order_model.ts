@@ -10,7 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { PageModel } from '../../../../platform/page_model';
 import { cityInvoice, cityPickup, intListOf } from '../../../utils/city_switches';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { lineChoiceCalls as calls } from '../line_choice_calls';
 import { LineChoiceOpens, lineChoicePorts as ports } from '../line_choice_ports';
 import type { LineChoiceUi } from '../line_choice_ui';
@@ -645,13 +645,16 @@ export class OneOrderModel extends PageModel {
   updateCargoDoorMap(cart: JsonMap): void {
     const items = listOf(cart.shopCartList).filter(isMap);
     let total = dec(0);
+    let figures = true;
     for (const i of items) {
-      const v = dec(ToolUtils.decimaMultiplyDoubleCount(i.TradeUnitCount == null ? '0' : t(i.TradeUnitCount), t(i.goodsVolume)));
-      i.Volume = v.toNumber();
+      const n = ToolUtils.decimaMultiplyDoubleCount(i.TradeUnitCount == null ? '0' : t(i.TradeUnitCount), t(i.goodsVolume));
+      i.Volume = n ?? Number.NaN;
       i.volume = i.Volume;
-      total = total.plus(v);
+      if (n === null) figures = false;
+      else total = total.plus(dec(n));
     }
-    const cubage = total.toFixed(2);
+    // a volume that does not figure shows the stand-in, which no order takes as a volume
+    const cubage = figures ? total.toFixed(2) : NO_FIGURE;
     this.cargoDoorMap = { Cubage: cubage, Qty: cart.Qty ?? '', Weight: cart.Weight ?? '', shopCartList: items };
     this.cubage = cubage;
     if (items.length > 0) this.cargoDoorText = furnitureSummary(cubage, this.cargoDoorMap.Qty);

@@ -4,6 +4,7 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { KeptDiscount } from '../line_quote_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -13,6 +14,8 @@ import { DiscountListModel, statusOf, type DiscountListArgs } from './discount_l
 import s from '../line_quote.module.css';
 
 const TAG = 'LineDiscountPage';
+// a card's height before it is drawn, in CSS pixels
+const CARD_ESTIMATE = 240;
 
 const first16 = (v: unknown) => (v === undefined || v === null ? '' : textOf(v).slice(0, 16));
 const used = (v: unknown) => (v === undefined || v === null ? '0' : textOf(v));
@@ -98,21 +101,22 @@ export default function LineDiscountPage({ args, ctx }: PageProps<DiscountListAr
         </button>
         <div className={s.title}>折扣管理</div>
       </div>
-      <div className={s.body}>
-        {m.rows.length === 0 && m.isLoading && (
-          <div className={s.empty} data-empty="loading">
-            <ActivityLoading />
-          </div>
-        )}
-        {m.rows.length === 0 && !m.isLoading && (
-          <div className={s.empty} data-empty="none">
-            <img src="/assets/home/home_no_data_icon.png" alt="" />
-          </div>
-        )}
-        {m.rows.map((r, i) => (
-          <Card key={`${textOf(r.typed.priceDiscountId)}-${i}`} m={m} kept={r} />
-        ))}
-      </div>
+      {m.rows.length === 0 ? (
+        <div className={s.body}>
+          {m.isLoading ? (
+            <div className={s.empty} data-empty="loading">
+              <ActivityLoading />
+            </div>
+          ) : (
+            <div className={s.empty} data-empty="none">
+              <img src="/assets/home/home_no_data_icon.png" alt="" />
+            </div>
+          )}
+        </div>
+      ) : (
+        // a line's discounts come whole in one answer: only the cards on screen are drawn
+        <MeasuredList className={s.body} count={m.rows.length} estimate={CARD_ESTIMATE} renderRow={(i) => <Card m={m} kept={m.rows[i]} />} />
+      )}
       <div className={s.bottom}>
         <button type="button" className={s.wide} onClick={guarded(() => m.add())}>
           添加折扣

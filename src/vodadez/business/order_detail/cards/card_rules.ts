@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js';
 import { clock } from '../../../../platform/time/clock';
 import { surchargeTypeName } from '../../../global/entities/surcharge_types';
-import { ToolUtils } from '../../../utils/tool_utils';
+import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
 import { parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { listPriceText } from '../../../kit/orders/order_card_fiter';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
@@ -62,7 +62,8 @@ export function cargoLineFigures(c: { InstallCount: number | string; TradeUnitCo
   const install = Number(c.InstallCount);
   const units = Number(c.TradeUnitCount);
   // the product's floating-point text of the exact product: 6 reads "6.0", then loses its ".0"
-  if (install > 0) parts.push(ToolUtils.cutpointZero(floatText(ToolUtils.decimaMultiplyDoubleCount(String(c.InstallCount), String(c.TradeUnitCount)))) + c.InstallPriceUnit);
+  const installs = ToolUtils.decimaMultiplyDoubleCount(String(c.InstallCount), String(c.TradeUnitCount));
+  if (install > 0) parts.push((installs === null ? NO_FIGURE : ToolUtils.cutpointZero(floatText(installs))) + c.InstallPriceUnit);
   if (units > 0) parts.push(String(c.TradeUnitCount) + c.TradeUnit);
   return parts.join('，').trim();
 }

@@ -21,6 +21,8 @@ export class CampaignModel extends PageModel {
   isLoading = true;
   canTransferIssue = false;
   private readonly seq = new LatestGate();
+  /** A campaign's end is being confirmed or sent. */
+  private ending = false;
 
   async load(): Promise<void> {
     const isLatest = this.seq.next();
@@ -56,12 +58,19 @@ export class CampaignModel extends PageModel {
   }
 
   async end(c: CampaignRecord): Promise<void> {
-    if ((await this.alive(voucherPorts().endConfirm())) !== 'end') return;
+    // one confirmation and one end request at a time: a second "结束" waits for the first's answer
+    if (this.ending) return;
+    this.ending = true;
     try {
-      await this.call((signal) => calls.finishVoucherHeader({ voucherHeaderId: c.voucherHeaderId }, { signal }));
-    } catch (e) {
-      logger.debug(TAG, 'end refused', e);
-      return;
+      if ((await this.alive(voucherPorts().endConfirm())) !== 'end') return;
+      try {
+        await this.call((signal) => calls.finishVoucherHeader({ voucherHeaderId: c.voucherHeaderId }, { signal }));
+      } catch (e) {
+        logger.debug(TAG, 'end refused', e);
+        return;
+      }
+    } finally {
+      this.ending = false;
     }
     await this.load();
   }
