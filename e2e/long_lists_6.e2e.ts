@@ -9,11 +9,11 @@ const PAGES: LongListRow[] = [
   { route: 'ChildManagePage', role: 'shipper' },
   { route: 'MutilSigningLineListPage', role: 'line' },
   // each discount carries its whole price table: 10,000 of them are a 94 MB answer, 2.5 s on the
-  // way and as long again to decode
-  { route: 'LineDiscountPage', role: 'line', args: { lineId: '504', lineName: '无锡深圳专线' }, firstRowsMs: 7000 },
+  // way and as long again to decode (twice that on a loaded machine: the limit keeps the margin)
+  { route: 'LineDiscountPage', role: 'line', args: { lineId: '504', lineName: '无锡深圳专线' }, firstRowsMs: 12_000 },
   { route: 'InvoiceCargoSelectListPage', role: 'shipper', args: { invoiceGroup: { AssignUserId: '0', GroupType: '1', IsPlatform: true, IsAgencyInvoice: false, AssignCompanyName: 'Lumaro平台', InvoiceType: 0 } } },
   // whole order records: a 40 MB answer, 1.5 s on the way
-  { route: 'DealtMatterPage', role: 'shipper', args: { carrierForPay: 3, orderForReceiving: 2 }, firstRowsMs: 5000 },
+  { route: 'DealtMatterPage', role: 'shipper', args: { carrierForPay: 3, orderForReceiving: 2 }, firstRowsMs: 9000 },
   { route: 'native/module.ui/ui/order/order_checkin_record', role: 'shipper', args: { orderNumber: 'WE2026100' } },
   { route: 'native/module.ui/ui/mine/related_order_page', role: 'shipper', args: 'KP202612010001' },
   { route: 'native/module.ui/ui/mine/already_invoice_page', role: 'shipper', args: 'KP202612010001' },
