@@ -1,8 +1,15 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock, useClock } from '../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
+import type { CommonDeleteDialogProps } from '../../utils/dialogs/common_delete_dialog';
 import { ReceiveOrderCardWidget, type OrderCardProps } from './card/order_card';
-import { SettlementReplies as R } from './settlement_replies';
+import { HubCard } from './hub/hub_page';
+import { HubModel } from './hub/hub_model';
+import { SettlementReplies as R, type BatchRow } from './settlement_replies';
+import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
+
+const asked = vi.hoisted(() => [] as CommonDeleteDialogProps[]);
+vi.mock('../../utils/dialogs/common_delete_dialog', () => ({ showCommonDeleteDialog: (p: CommonDeleteDialogProps) => void asked.push(p) }));
 
 let restoreClock: () => void;
 beforeEach(() => (restoreClock = useClock(new FakeClock(new Date(2026, 11, 27, 10).getTime()))));
@@ -172,5 +179,81 @@ describe('the settlement order card', () => {
     cleanup();
     const other = render(<ReceiveOrderCardWidget settlementRow={rowOf(ROW, ORDER)} {...payee} />);
     expect(() => fireEvent.click(other.container.firstElementChild!)).not.toThrow();
+  });
+});
+
+const GROUP: Rec = { GroupId: 'G1', CompanyName: '顺达物流', Count: '7', TotalCarriage: '1200.00', NotBillAmount: '100.00', BillAmount: '120.50', PlatformBillAmount: '30.10' };
+const BATCH: Rec = { BatchId: 'B5', CompanyName: '佛山家居', Count: '4', TotalCarriage: '860.50', InvoicingChannel: '2', PayType: '线下支付', PayNotes: '转账', LastModifyDate: '2023-06-01T09:05:00', PayDate: '2023-07-02T18:30:00' };
+
+describe('the settlement hub cards', () => {
+  let rec: SettlementRecorder;
+  beforeEach(() => (asked.length = 0));
+  afterEach(() => rec.restore());
+
+  /** The hub of a user of that type on that side and tab, and one card of it. */
+  function hubCard(userType: number, isCargo: 0 | 1, tab: number, fields: Rec) {
+    rec = settlementRecorder({ UserType: userType });
+    const m = new HubModel(rec.ctx, { roleTag: isCargo === 1 ? 'cargo' : 'line' });
+    m.isCargo = isCargo;
+    m.tabIndex = tab;
+    const row = tab === 0 ? R.groupBy.read({ Data: [fields] })!.Data![0] : R.batchList.read({ Data: [fields] })!.Data![0];
+    const { container } = render(<HubCard m={m} row={row} nav={rec.ctx.navigator} isCargo={isCargo} tab={tab} />);
+    return { m, row, card: container.firstElementChild! };
+  }
+  const shown = (card: Element) => ({
+    lines: [...card.children].filter((x) => !x.matches('[data-bubble]')).map((x) => x.textContent).filter(Boolean),
+    tag: card.querySelector('[class~="tag"]')?.getAttribute('data-plain') ?? null,
+    bubble: [...(card.querySelector('[data-bubble]')?.children ?? [])].map((x) => x.textContent),
+  });
+  const lines = (party: string, orders: string, amount: string, ...rest: string[]) => [party + '顺达物流', orders + '7票', amount + '¥1200.00', ...rest];
+  const batchLines = (party: string, orders: string, amount: string, ...rest: string[]) => [party + '佛山家居', orders + '4票平台开票', amount + '¥860.50', '支付方式：线下支付-转账', ...rest];
+  const THREE = ['不开票 ¥100', '专线开票 ¥120.5', '平台开票 ¥30.1'];
+
+  it.each<[string, number, 0 | 1, number, Rec, ReturnType<typeof shown>]>([
+    ['a shipper’s group', 1, 1, 0, {}, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: THREE }],
+    ['a line’s group', 4, 0, 0, {}, { lines: lines('货主名称：', '应收订单：', '应收金额：'), tag: null, bubble: THREE }],
+    ['a group of both kinds of user, shipper side', 5, 1, 0, {}, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: THREE }],
+    ['a group of both kinds of user, line side', 5, 0, 0, {}, { lines: lines('货主名称：', '应收订单：', '应收金额：'), tag: null, bubble: THREE }],
+    ['a group seen by another user type', 6, 0, 0, {}, { lines: lines('', '', ''), tag: null, bubble: THREE }],
+    ['a group without line invoicing', 1, 1, 0, { BillAmount: '0' }, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: ['不开票 ¥100', '平台开票 ¥30.1'] }],
+    ['a group without its amounts', 1, 1, 0, { BillAmount: null, NotBillAmount: null, PlatformBillAmount: '100.0' }, { lines: lines('承运专线：', '应付订单：', '应付金额：'), tag: null, bubble: ['不开票 ¥0', '平台开票 ¥100'] }],
+    ['a shipper’s batch to confirm', 1, 1, 1, {}, { lines: batchLines('承运专线：', '应付订单：', '应付金额：', '提交时间：2023-06-01 09:05'), tag: 'false', bubble: [] }],
+    ['a shipper’s paid batch', 1, 1, 2, {}, { lines: batchLines('承运专线：', '应付订单：', '应付金额：', '完成时间：2023-07-02 18:30'), tag: 'false', bubble: [] }],
+    ['a line’s batch to confirm', 4, 0, 1, {}, { lines: batchLines('货主名称：', '应收订单：', '应收金额：', '提交时间：2023-06-01 09:05', '确认收款'), tag: 'false', bubble: [] }],
+    ['a line’s received batch', 4, 0, 2, {}, { lines: batchLines('货主名称：', '应收订单：', '应收金额：', '完成时间：2023-07-02 18:30'), tag: 'false', bubble: [] }],
+    ['a batch not invoiced', 1, 1, 1, { InvoicingChannel: '0' }, { lines: ['承运专线：佛山家居', '应付订单：4票不开票', '应付金额：¥860.50', '支付方式：线下支付-转账', '提交时间：2023-06-01 09:05'], tag: 'true', bubble: [] }],
+    ['a batch invoiced by the line, without notes or date', 1, 1, 1, { InvoicingChannel: '1', PayNotes: 'null', LastModifyDate: null }, { lines: ['承运专线：佛山家居', '应付订单：4票专线开票', '应付金额：¥860.50', '支付方式：线下支付', '提交时间：'], tag: 'false', bubble: [] }],
+    ['a batch of an unknown channel, with empty notes', 1, 1, 1, { InvoicingChannel: '7', PayNotes: '' }, { lines: ['承运专线：佛山家居', '应付订单：4票', '应付金额：¥860.50', '支付方式：线下支付', '提交时间：2023-06-01 09:05'], tag: 'false', bubble: [] }],
+  ])('%s', (_n, userType, isCargo, tab, fields, want) => {
+    const { card } = hubCard(userType, isCargo, tab, { ...(tab === 0 ? GROUP : BATCH), ...fields });
+    expect(shown(card)).toEqual(want);
+  });
+
+  it.each<[string, 0 | 1, number, string, Rec]>([
+    ['shipper, groups', 1, 0, 'ReceiveAndWaitPage', { groupItem: GROUP }],
+    ['shipper, to confirm', 1, 1, 'WatchReceiveAndWaitPage', { batch: BATCH, userType: '1', payStatus: 3, title: '待确认列表' }],
+    ['shipper, paid', 1, 2, 'WatchReceiveAndWaitPage', { batch: BATCH, userType: '1', payStatus: 1, title: '已支付列表' }],
+    ['line, groups', 0, 0, 'ReceiveAndLineWaitPage', { groupItem: GROUP }],
+    ['line, to confirm', 0, 1, 'WatchReceiveAndWaitPage', { batch: BATCH, userType: '4', payStatus: 3, title: '待确认列表' }],
+    ['line, received', 0, 2, 'WatchReceiveAndWaitPage', { batch: BATCH, userType: '4', payStatus: 1, title: '已收款列表' }],
+  ])('a tap on a card (%s) opens its page with the row as sent', (_n, isCargo, tab, name, args) => {
+    const { card } = hubCard(5, isCargo, tab, tab === 0 ? GROUP : BATCH);
+    fireEvent.click(card);
+    expect(rec.pushed).toEqual([{ name, args }]);
+  });
+
+  it('"确认收款" asks with the declared way, opens no page, and closes its dialog only once confirmed', async () => {
+    const { m, card, row } = hubCard(4, 0, 1, BATCH);
+    const sure = vi.spyOn(m, 'sureInput').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    fireEvent.click(card.querySelector('button')!);
+    expect(rec.pushed).toEqual([]);
+    expect(asked.map((p) => [p.title, p.message, p.cancelText, p.sureText])).toEqual([['您确定已收款了吗？', '线下支付：转账', '取消', '确定']]);
+    const dialog = { pop: vi.fn() };
+    asked[0].onSure(dialog);
+    await act(() => flushMicrotasks(10));
+    expect(dialog.pop).not.toHaveBeenCalled();
+    asked[0].onSure(dialog);
+    await act(() => flushMicrotasks(10));
+    expect([sure.mock.calls, dialog.pop.mock.calls.length]).toEqual([[[row as BatchRow], [row as BatchRow]], 1]);
   });
 });
