@@ -142,6 +142,8 @@ describe('the settlement order card', () => {
     ['an amount of eight characters leaves it', payer, { ARAP: 12345 }, {}, { amount: '12345.00', width: W300 }],
     ['an order of an earlier year', payer, {}, { CreateDate: '2024-11-30 21:45' }, { date: '2024-11-30 21:45' }],
     ['an order without a date', payer, {}, { CreateDate: '0' }, { date: '' }],
+    ['a date in UTC shows the time it gives', payer, {}, { CreateDate: '2026-03-05T08:07:00Z' }, {}],
+    ['a date late on the last night of an earlier year', payer, {}, { CreateDate: '2025-12-31T23:59:00+08:00' }, { date: '2025-12-31 23:59' }],
     ['a self-delivered order starts at the line', payer, {}, { PickupType: '自送' }, { start: '广州市 白云区', pickup: '自送' }],
     ['a pick-up with only its area', payer, {}, { HouseCallCity: null }, { start: '顺德区' }],
     ['a pick-up without its place', payer, {}, { HouseCallCity: null, HouseCallArea: null }, { start: '广州市 白云区' }],
