@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import BatchPage from '../batch/batch_page';
+import HubPage from '../hub/hub_page';
 import { settlementRecorder, type SettlementRecorder } from '../settlement_test_support';
 import { PayeeGroupPage, PayerGroupPage } from './group_pages';
 
@@ -86,5 +87,40 @@ describe('the net totals of the payee group and batch pages', () => {
     const { container } = render(<BatchPage args={{ batch: { BatchId: 9 }, userType: '4', title: '已收款列表', payStatus: 1 }} ctx={rec.ctx} />);
     await act(() => flushMicrotasks(40));
     expect(bottom(container).join('')).toBe(want);
+  });
+});
+
+describe('the settlement hub page', () => {
+  const CARGO = ['待支付', '待确认', '已支付'];
+  const LINE = ['待收款', '待确认', '已收款'];
+  // title: the bar's text, or the role switch's two titles with the chosen one marked
+  it.each<[string, number, string | undefined, unknown, { title: string; tabs: string[]; hint: string; badge: string | null }]>([
+    ['a shipper', 1, undefined, 100, { title: '应收应付', tabs: CARGO, hint: '请输入专线公司名称', badge: null }],
+    ['a line company with 99 to confirm', 4, undefined, 99, { title: '应收应付', tabs: LINE, hint: '请输入货主名称', badge: '99' }],
+    ['a line company with 100 to confirm', 4, undefined, '100', { title: '应收应付', tabs: LINE, hint: '请输入货主名称', badge: '99+' }],
+    ['a line company with none to confirm', 4, undefined, 0, { title: '应收应付', tabs: LINE, hint: '请输入货主名称', badge: null }],
+    ['both kinds, from the personal centre', 5, undefined, 3, { title: '专线*货主', tabs: LINE, hint: '请输入货主名称', badge: '3' }],
+    ['both kinds, as a line', 5, 'line', 3, { title: '专线*货主', tabs: LINE, hint: '请输入货主名称', badge: '3' }],
+    ['both kinds, as a shipper', 5, 'cargo', 3, { title: '专线货主*', tabs: CARGO, hint: '请输入专线公司名称', badge: null }],
+    ['user type 0', 0, undefined, 3, { title: '应收应付', tabs: LINE, hint: '请输入货主名称', badge: null }],
+    ['user type 6', 6, 'cargo', 3, { title: '', tabs: LINE, hint: '请输入货主名称', badge: null }],
+  ])('%s', async (_n, userType, roleTag, count, want) => {
+    rec = settlementRecorder({ UserType: userType });
+    t.bff.on('GetARAPGroupBy', () => ({ Data: [], DataMessaage: 0 }));
+    t.bff.on('GetARAPConfirmCount', () => ({ Data: count }));
+    const { container } = render(<HubPage args={roleTag ? { roleTag } : {}} ctx={rec.ctx} />);
+    await act(() => flushMicrotasks(40));
+    const bar = container.querySelector('[class~="barTitle"]')!;
+    const switchTitles = [...bar.querySelectorAll('[data-index], [role="tab"], span')].filter((x) => x.children.length === 0);
+    const title = switchTitles.length > 1 ? switchTitles.map((x) => x.textContent + (x.getAttribute('aria-selected') === 'true' || x.getAttribute('data-selected') === 'true' ? '*' : '')).join('') : (bar.textContent ?? '');
+    const tabs = [...container.querySelectorAll('[class~="tabs"] > [role="tab"]')];
+    expect({
+      title,
+      tabs: tabs.map((x) => x.firstChild?.textContent ?? ''),
+      hint: container.querySelector('input')!.getAttribute('placeholder'),
+      badge: container.querySelector('[data-badge]')?.textContent ?? null,
+    }).toEqual(want);
+    expect(tabs[0].getAttribute('aria-selected')).toBe('true');
+    expect(t.bff.to('GetARAPConfirmCount').length > 0).toBe(userType === 4 || userType === 5);
   });
 });
