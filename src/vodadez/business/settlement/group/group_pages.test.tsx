@@ -124,3 +124,32 @@ describe('the settlement hub page', () => {
     expect(t.bff.to('GetARAPConfirmCount').length > 0).toBe(userType === 4 || userType === 5);
   });
 });
+
+describe('the group pages’ chips and months title', () => {
+  const chips = (page: Element) => [...page.querySelectorAll('[data-chip]')].map((c) => c.textContent + (c.getAttribute('aria-pressed') === 'true' ? '*' : ''));
+  const scopes = (page: Element) => [...page.querySelectorAll('button[data-scope]')].map((c) => c.textContent + (c.getAttribute('aria-selected') === 'true' ? '*' : ''));
+  it.each<[string, typeof PayerGroupPage, number, Rec, number, string[], string[]]>([
+    ['a payer group of every channel', PayerGroupPage, 1, { NotBillCount: 2, BillCount: '3', PlatformBillCount: 1 }, 1, ['不开票*', '专线开票', '平台开票'], ['已完成订单*', '运输中订单']],
+    ['a payer group invoiced by the platform only', PayerGroupPage, 1, { NotBillCount: 0, BillCount: '0', PlatformBillCount: 4 }, 1, ['平台开票*'], ['已完成订单*', '运输中订单']],
+    ['a payer group without counts', PayerGroupPage, 1, {}, 0, [], ['已完成订单', '运输中订单*']],
+    ['a payee group invoiced by the line', PayeeGroupPage, 4, { BillCount: 2, PlatformBillCount: 1 }, 1, ['专线开票*', '平台开票'], ['已完成订单*', '运输中订单']],
+  ])('%s', async (_n, Page, user, group, finished, wantChips, wantScopes) => {
+    const page = await open(Page, user, group, ROWS, finished);
+    expect([chips(page), scopes(page), page.querySelector('[data-months]')!.textContent]).toEqual([wantChips, wantScopes, '2026年12月']);
+  });
+
+  it('a chip tap asks the months and rows of its channel', async () => {
+    const page = await open(PayerGroupPage, 1, { NotBillCount: 2, BillCount: 3, PlatformBillCount: 1 }, ROWS);
+    fireEvent.click(page.querySelector('[data-chip="1"]')!);
+    await act(() => flushMicrotasks(40));
+    fireEvent.click(page.querySelector('[data-chip="2"]')!);
+    await act(() => flushMicrotasks(40));
+    const months = t.bff.to('GetARAPGroupMonth').map((c) => c.body as Rec);
+    expect(months.map((b) => [b.TransportFaPiao, b.IsPlatform])).toEqual([
+      [0, false],
+      [1, false],
+      [1, true],
+    ]);
+    expect(chips(page)).toEqual(['不开票', '专线开票', '平台开票*']);
+  });
+});
