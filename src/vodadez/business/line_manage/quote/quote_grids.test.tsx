@@ -1,16 +1,20 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
-import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
+import { fakeLineManagePorts, restoreLineManageShell, type FakeLineManagePorts } from '../line_manage_test_support';
 import { PriceScrollView } from './trunk_price_pages';
 import TestScrollView from './quote_view_page';
 
 const t = useFakeBffAndClock();
 let restore: () => void = () => undefined;
-beforeEach(() => (restore = setLineManagePorts(fakeLineManagePorts())));
+let ports: FakeLineManagePorts;
+beforeEach(() => {
+  ports = fakeLineManagePorts();
+  restore = setLineManagePorts(ports);
+});
 afterEach(() => {
   cleanup();
   restore();
@@ -108,5 +112,48 @@ describe('the trunk-price grid', () => {
       ],
     ]);
     expect(t.bff.to('GetTrunkPrice')[0].body ?? t.bff.to('GetTrunkPrice')[0].query).toEqual({ lineId: '7', productName: '1' });
+  });
+});
+
+describe('the quote view page’s tabs and trunk-price buttons', () => {
+  const ARGS = { kindWord: '履约', lineId: '7', lineName: '无锡北京专线', priceVersionId: 'V1' };
+  async function page(forbidden: () => unknown) {
+    t.bff.on('IfForbiddenQuotation', forbidden).on('PriceList', () => ({ rows: [{ toArea: '朝阳区', toTown: '' }] }));
+    const { container } = render(<TestScrollView args={ARGS} ctx={route()} />);
+    await act(() => flushMicrotasks(40));
+    return container;
+  }
+  const button = (c: Element, name: string) => [...c.querySelectorAll('button')].find((b) => b.textContent === name)!;
+
+  it.each<[string, () => unknown, string, string | null]>([
+    ['quoting allowed', () => false, 'fill', null],
+    ['quoting forbidden', () => true, 'fillOff', '履约线路无锡北京专线已报价，如需修改报价，请联系平台客服400-800-8888处理'],
+    ['the check failing', () => {
+      throw new Error('网络错误');
+    }, 'fillOff', '履约线路无锡北京专线已报价，如需修改报价，请联系平台客服400-800-8888处理'],
+  ])('%s: "修改干线报价" looks %s', async (_n, forbidden, look, notice) => {
+    const c = await page(forbidden);
+    const edit = button(c, '修改干线报价');
+    expect(edit.className).toBe(look);
+    fireEvent.click(edit);
+    await act(() => flushMicrotasks(40));
+    expect(ports.events.filter((e) => e.startsWith('notice '))).toEqual(notice === null ? [] : ['notice ' + notice]);
+  });
+
+  it('each product tab lists its own product, and "查看干线报价" opens that product read-only', async () => {
+    const c = await page(() => false);
+    const seen: [string | null | undefined, unknown][] = [];
+    for (const i of [1, 2, 0]) {
+      fireEvent.click(c.querySelectorAll('[role="tab"]')[i]);
+      await act(() => flushMicrotasks(40));
+      fireEvent.click(button(c, '查看干线报价'));
+      seen.push([c.querySelector('[role="tab"][aria-selected="true"]')?.textContent, ports.pushes.at(-1)]);
+    }
+    expect(seen).toEqual([
+      ['快运', ['PriceScrollView', { lineId: '7', priceVersionId: 'V1', productName: 1 }]],
+      ['特快', ['PriceScrollView', { lineId: '7', priceVersionId: 'V1', productName: 2 }]],
+      ['普运', ['PriceScrollView', { lineId: '7', priceVersionId: 'V1', productName: 0 }]],
+    ]);
+    expect(t.bff.to('PriceList').map((x) => (x.body as Record<string, unknown>).productName)).toEqual(['0', '1', '2', '0']);
   });
 });
