@@ -77,3 +77,27 @@ describe('the line’s authorisation card in force', () => {
     expect(await cardOf(LineAuthPage, fields, 0)).toEqual(want);
   });
 });
+
+describe('the authorisation pages’ frame', () => {
+  it.each<[string, typeof ShipperAuthPage, number, string[]]>([
+    ['the shipper’s page', ShipperAuthPage, 0, ['查看欠付授权', '请输入专线名称', '已授权*|取消授权', '']],
+    ['the shipper’s withdrawn tab', ShipperAuthPage, 1, ['查看欠付授权', '请输入专线名称', '已授权|取消授权*', '']],
+    ['the line’s page', LineAuthPage, 0, ['欠付授权', '请输入联系人姓名', '已授权*|取消授权', '添加授权']],
+    ['the line’s withdrawn tab', LineAuthPage, 1, ['欠付授权', '请输入联系人姓名', '已授权|取消授权*', '']],
+  ])('%s', async (_n, Page, tab, want) => {
+    rec = settlementRecorder({ UserType: 4 });
+    t.bff.on('GetSelfAuthorizeOverdueHistory', () => ({ Data: { historyList: [GRANT], count: 1 } }));
+    const { container } = render(<Page args={{}} ctx={rec.ctx} />);
+    await act(() => flushMicrotasks(40));
+    if (tab === 1) {
+      fireEvent.click(container.querySelectorAll('[role="tab"]')[1]);
+      await act(() => flushMicrotasks(40));
+    }
+    expect([
+      container.querySelector('[class~="barTitle"]')?.textContent,
+      container.querySelector('input')?.getAttribute('placeholder'),
+      [...container.querySelectorAll('[role="tab"]')].map((x) => x.textContent + (x.getAttribute('aria-selected') === 'true' ? '*' : '')).join('|'),
+      container.querySelector('[class~="bottomButton"]')?.textContent ?? '',
+    ]).toEqual(want);
+  });
+});
