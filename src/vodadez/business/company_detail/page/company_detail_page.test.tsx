@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 /** The page on its own route, its requests left unanswered: the sections stand empty but in place. */
-async function open(user: Record<string, unknown> | null, storeId = 'S1') {
+async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}) {
   await freshPrefs({ token: 't', ...(user ? { commonUser: JSON.stringify(user) } : {}) });
   pushed = [];
   at += 10_000;
@@ -37,7 +37,7 @@ async function open(user: Record<string, unknown> | null, storeId = 'S1') {
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'CompanyDetailPage', build: () => null });
   const ctx = nav.contextOf(nav.stack[1].id)!;
-  const view = render(<CompanyDetailPage args={companyDetailArgs({ clickfrom: 4, storeId, source: 'Home', lineId: '' })} ctx={ctx} />);
+  const view = render(<CompanyDetailPage args={companyDetailArgs({ clickfrom: 4, storeId, source: 'Home', lineId: '', ...extra })} ctx={ctx} />);
   return { page: view.container.querySelector('[data-page="CompanyDetailPage"]')!, clock };
 }
 
@@ -120,5 +120,19 @@ describe('the company page’s tab highlight', () => {
     await act(() => c.clock.advance(300));
     c.scrollTo(1600);
     expect(c.selected()).toBe('基本资料');
+  });
+});
+
+describe('the company page before its record arrives', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['opened from the home page', {}, ['转发给朋友', '分享海报', '纠错', '下单']],
+    ['opened from the booking flow', { way: 'order' }, ['转发给朋友', '分享海报', '纠错', '联系我']],
+  ])('%s: the bar reads "公司详情" and the bottom bar offers %j', async (_n, extra, buttons) => {
+    const { page } = await open({ UserId: 'U1' }, 'S1', extra);
+    expect([page.querySelector('[class~="barTitle"]')?.textContent, [...page.querySelector('[class~="bottom"]')!.children].map((b) => b.textContent), [...page.querySelectorAll('[role="tab"]')].map((x) => x.textContent)]).toEqual([
+      '公司详情',
+      buttons,
+      ['线路信息', '基本资料', '评价'],
+    ]);
   });
 });
