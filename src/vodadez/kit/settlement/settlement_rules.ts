@@ -143,19 +143,25 @@ export function netTotal(rows: readonly RowAmount[]): string {
 
 // ---- card texts -----------------------------------------------------------------------------
 
+/**
+ * The time a date text writes, as a local stamp; null for a text that is no date. A zone mark
+ * ("Z", "+08:00") is dropped: the pages show the time as written, never shifted to this device's zone.
+ */
+function writtenTime(v: unknown): number | null {
+  const s = textOf(v);
+  if (s === '' || s === '0' || s === 'null') return null;
+  return parseLocalDateTime(s.replace('T', ' ').replace(/(\d)(Z|[+-]\d{2}:?\d{2})$/, '$1'));
+}
+
 /** "2023-06-01 09:05"; empty for a text that is no date. */
 export function dateMinute(v: unknown): string {
-  const s = textOf(v);
-  if (s === '' || s === '0' || s === 'null') return '';
-  const at = parseLocalDateTime(s.replace('T', ' '));
+  const at = writtenTime(v);
   return at === null ? '' : formatDateTokens(at, ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);
 }
 
 /** The order card's date: without the year in the current year. */
 export function cardDate(v: unknown): string {
-  const s = textOf(v);
-  if (s === '' || s === '0' || s === 'null') return '';
-  const at = parseLocalDateTime(s.replace('T', ' '));
+  const at = writtenTime(v);
   if (at === null) return '';
   const sameYear = new Date(at).getFullYear() === new Date(clock().now()).getFullYear();
   return formatDateTokens(at, sameYear ? ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'] : ['yyyy', '-', 'mm', '-', 'dd', ' ', 'HH', ':', 'nn']);

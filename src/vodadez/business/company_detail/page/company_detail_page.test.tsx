@@ -1,0 +1,138 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { recordShell } from '../../../shell/shell_test_support';
+import { setBffRequester } from '../../../utils/bff_call';
+import { freshPrefs } from '../../../utils/test_support';
+import { setCompanyDetailPorts } from '../company_detail_ports';
+import { companyDetailArgs } from '../company_detail_routes';
+import CompanyDetailPage from './company_detail_page';
+
+let restore: (() => void)[] = [];
+let pushed: string[] = [];
+// each test starts well past the one tap guard of the one before
+let at = 5_000_000;
+afterEach(() => {
+  cleanup();
+  for (const r of restore.reverse()) r();
+  restore = [];
+});
+
+/** The page on its own route, its requests left unanswered: the sections stand empty but in place. */
+async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}) {
+  await freshPrefs({ token: 't', ...(user ? { commonUser: JSON.stringify(user) } : {}) });
+  pushed = [];
+  at += 10_000;
+  const clock = new FakeClock(at);
+  const shell = recordShell();
+  restore = [
+    shell.restore,
+    useClock(clock),
+    setBffRequester(() => new Promise(() => undefined)),
+    setCompanyDetailPorts({ callLinePhone: () => undefined, notOrderable: () => undefined, locate: () => Promise.resolve(), rulesPopup: () => undefined }),
+  ];
+  const nav = new Navigator('company-page-test');
+  nav.setRouteFactory((name) => (pushed.push(name), { name, build: () => null }));
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'CompanyDetailPage', build: () => null });
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const view = render(<CompanyDetailPage args={companyDetailArgs({ clickfrom: 4, storeId, source: 'Home', lineId: '', ...extra })} ctx={ctx} />);
+  return { page: view.container.querySelector('[data-page="CompanyDetailPage"]')!, clock };
+}
+
+describe('the company page’s "视频" action', () => {
+  it.each<[string, Record<string, unknown> | null, string, boolean]>([
+    ['the company’s own user', { UserId: 'U1', StoreId: 'S1' }, 'S1', true],
+    ['a store id sent as a number', { UserId: 'U1', StoreId: 77 }, '77', true],
+    ['another company’s user', { UserId: 'U1', StoreId: 'S2' }, 'S1', false],
+    ['a user without a store', { UserId: 'U1' }, 'S1', false],
+    ['no user signed in', null, 'S1', false],
+  ])('%s: shown %s', async (_n, user, storeId, shown) => {
+    const { page } = await open(user, storeId);
+    const video = [...page.querySelectorAll('button')].find((b) => b.textContent === '视频');
+    expect(video !== undefined).toBe(shown);
+    if (video) {
+      fireEvent.click(video);
+      expect(pushed).toEqual(['VideoManagerPage']);
+    }
+  });
+});
+
+describe('the company page’s tab highlight', () => {
+  // the sections begin at 600, 1500 and 2600 of a column of 3000 in a view of 800: the comments
+  // never reach the top, the end of the column (2200) highlights them
+  async function column() {
+    const { page, clock } = await open({ UserId: 'U1' });
+    const scroller = page.querySelector('[data-section="lines"]')!.parentElement!;
+    const comments = page.querySelector('[data-section="comments"]')!.parentElement!;
+    const tops: [Element, number][] = [
+      [scroller, 0],
+      [page.querySelector('[data-section="lines"]')!, 600],
+      [comments.previousElementSibling!, 1500],
+      [comments, 2600],
+    ];
+    for (const [el, top] of tops) Object.defineProperty(el, 'offsetTop', { value: top, configurable: true });
+    Object.defineProperty(scroller, 'scrollHeight', { value: 3000, configurable: true });
+    Object.defineProperty(scroller, 'clientHeight', { value: 800, configurable: true });
+    const scrollTo = (p: number) =>
+      act(() => {
+        scroller.scrollTop = p;
+        fireEvent.scroll(scroller);
+      });
+    const selected = () => page.querySelector('[role="tab"][aria-selected="true"]')?.textContent;
+    const tab = (name: string) => fireEvent.click([...page.querySelectorAll('[role="tab"]')].find((x) => x.textContent === name)!);
+    return { scroller, scrollTo, selected, tab, clock };
+  }
+
+  it.each<[number, string]>([
+    [0, '线路信息'],
+    [599, '线路信息'],
+    [600, '线路信息'],
+    [1400, '线路信息'],
+    [1500, '基本资料'],
+    [2196, '基本资料'],
+    [2197, '评价'],
+    [2200, '评价'],
+  ])('scrolled to %i: "%s"', async (p, want) => {
+    const c = await column();
+    c.scrollTo(p);
+    expect(c.selected()).toBe(want);
+  });
+
+  it('scrolling back up moves the highlight back', async () => {
+    const c = await column();
+    const seen: (string | null | undefined)[] = [];
+    for (const p of [2200, 1600, 300]) {
+      c.scrollTo(p);
+      seen.push(c.selected());
+    }
+    expect(seen).toEqual(['评价', '基本资料', '线路信息']);
+  });
+
+  it('a tap brings its section to the top; the scroll it makes does not move the highlight for 300 ms', async () => {
+    const c = await column();
+    c.tab('基本资料');
+    expect([c.scroller.scrollTop, c.selected()]).toEqual([1500, '基本资料']);
+    c.tab('评价');
+    c.scrollTo(1600);
+    expect(c.selected()).toBe('评价');
+    await act(() => c.clock.advance(300));
+    c.scrollTo(1600);
+    expect(c.selected()).toBe('基本资料');
+  });
+});
+
+describe('the company page before its record arrives', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['opened from the home page', {}, ['转发给朋友', '分享海报', '纠错', '下单']],
+    ['opened from the booking flow', { way: 'order' }, ['转发给朋友', '分享海报', '纠错', '联系我']],
+  ])('%s: the bar reads "公司详情" and the bottom bar offers %j', async (_n, extra, buttons) => {
+    const { page } = await open({ UserId: 'U1' }, 'S1', extra);
+    expect([page.querySelector('[class~="barTitle"]')?.textContent, [...page.querySelector('[class~="bottom"]')!.children].map((b) => b.textContent), [...page.querySelectorAll('[role="tab"]')].map((x) => x.textContent)]).toEqual([
+      '公司详情',
+      buttons,
+      ['线路信息', '基本资料', '评价'],
+    ]);
+  });
+});
