@@ -24,6 +24,18 @@ const FIRST_PAGES: readonly [string, string, string, unknown][] = [
   ['WarningAppointActionPage', 'WarningAppointActionPage', LINE, {}],
   ['MutilAppointOutcarActionPage', 'MutilAppointOutcarActionPage', LINE, {}],
   ['PrinterDetailPage', 'PrinterDetailPage', LINE, { orderId: 'D1005' }],
+  ['parity_history_info_list', 'ParityHistoryInfoListPage', SHIPPER, {}],
+  ['furniture_list_page', 'FurnitureListPage', SHIPPER, {}],
+  ['AddtionDetailsPage', 'AddtionDetailsPage', SHIPPER, { surchargeRow: { SurchargeId: '1' }, userType: 0 }],
+  ['addtionSuccessPage', 'addtionSuccessPage', SHIPPER, { paymentType: '1', surcharge: '12.5' }],
+  ['RedMoneyManagePage', 'RedMoneyManagePage', LINE, {}],
+  ['RedEnvelopersHelpPage', 'RedEnvelopersHelpPage', LINE, {}],
+  ['AgentManagerPage', 'AgentManagerPage', LINE, {}],
+  ['AbNormalOrderDetailPage', 'AbNormalOrderDetailPage', SHIPPER, { complaintId: '1', roleType: 0 }],
+  ['AbnormalDebtDetailPage', 'AbnormalDebtDetailPage', SHIPPER, { AwardMoney: '30', orderList: [] }],
+  ['AbNormalCompletePage', 'AbNormalCompletePage', SHIPPER, {}],
+  ['InvoiceAppointPage', 'InvoiceAppointPage', SHIPPER, {}],
+  ['InvoiceTitleListPage', 'InvoiceTitleListPage', SHIPPER, {}],
 ];
 
 async function backCloses(page: Page, shown: string): Promise<void> {
