@@ -467,7 +467,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     throw failure();
   };
   type Row = [string, string, () => Promise<{ press: () => Promise<void>; nothing: () => void }>];
-  it.each<Row>([
+  it.each<Row>(([
     [
       'bill cancel: no "取消成功", the bill kept and not read again',
       'CancelDepositOrder',
@@ -516,7 +516,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes]).toEqual([[], []]) };
       },
     ],
-  ].filter(([, path]) => !accepted || READS_DATA.has(path)))('%s; a second press sends again', async (_name, path, open) => {
+  ] as Row[]).filter(([, path]) => !accepted || READS_DATA.has(path)))('%s; a second press sends again', async (_name, path, open) => {
     const { press, nothing } = await open();
     t.bff.on(path, fail);
     await press();

@@ -341,7 +341,8 @@ const READS_DATA = new Set(['an Alipay recharge order']);
 
 describe.each(BFF_FAILURES)('a %s of a money request', (_kind, failure, accepted) => {
   const map = { AcctNoType: 1 as const, tranAmt: '100', othAcctNo: '6214', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（6214）' };
-  it.each<[string, string, () => { press: () => Promise<void>; nothing: () => void }]>([
+  type Row = [string, string, () => { press: () => Promise<void>; nothing: () => void }];
+  it.each<Row>(([
     ['a withdrawal', 'TQSaveCashInBooks', () => {
       const pushed: string[] = [];
       const closeBoth = vi.fn();
@@ -385,7 +386,7 @@ describe.each(BFF_FAILURES)('a %s of a money request', (_kind, failure, accepted
       m.choose(3);
       return { press: () => m.confirm(), nothing: () => expect([closed, pays, m.amount]).toEqual([[], [], '100']) };
     }],
-  ].filter(([name]) => !accepted || READS_DATA.has(name)))('%s: no success page or close, and a second try sends again', async (_name, suffix, open) => {
+  ] as Row[]).filter(([name]) => !accepted || READS_DATA.has(name)))('%s: no success page or close, and a second try sends again', async (_name, suffix, open) => {
     const { press, nothing } = open();
     env.bff.on(suffix, () => {
       throw failure();
