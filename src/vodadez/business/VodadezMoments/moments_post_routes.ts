@@ -28,6 +28,16 @@ function assetsArg(v: unknown): PostAsset[] {
   return v.filter((a): a is PostAsset => isMap(a) && typeof a.id === 'string' && (a.kind === 'image' || a.kind === 'video') && typeof a.path === 'string');
 }
 
+/** A chosen place handed over as a map; one that does not read counts as none, and the picker opens empty. */
+function placeOf(v: unknown): GeoPlaceAroundPoi | null {
+  if (!isMap(v)) return null;
+  try {
+    return GeoPlaceAroundPoi.fromJson(v);
+  } catch {
+    return null;
+  }
+}
+
 export const momentsPostPages: AnyPage[] = [
   definePage({
     name: N.releasePost,
@@ -76,7 +86,7 @@ export const momentsPostPages: AnyPage[] = [
     parse: (raw) => {
       const m = argMap(raw);
       const p = m.selectedPoi;
-      const selectedPoi: GeoPlaceAroundPoi = GeoPlaceAroundPoi.is(p) ? (p as GeoPlaceAroundPoi) : isMap(p) ? GeoPlaceAroundPoi.fromJson(p) : GeoPlaceAroundPoi.create();
+      const selectedPoi: GeoPlaceAroundPoi = GeoPlaceAroundPoi.is(p) ? (p as GeoPlaceAroundPoi) : (placeOf(p) ?? GeoPlaceAroundPoi.create());
       return { selectedPoi, onSelected: callbackArg<PlaceSelected>(m.onSelected, () => undefined) };
     },
     load: () => import('./pages/moments/position_page'),

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
@@ -355,8 +355,10 @@ describe('a staff form while its save is out', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
-  it.each<[string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }]>([
+// a verification installs the token of its answer; the other actions take the back end's yes alone
+describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
+  type Row = [string, string, (ports: ReturnType<typeof fakeIdentityPorts>) => { press: () => Promise<unknown>; closed: unknown[] }];
+  it.each<Row>(([
     ['a department renamed: no "修改成功", no reload', 'PostUpdateNikiName', (ports) => {
       const m = new StaffModel(ports);
       m.departments = IdentityReplies.companyAccounts.read({ Data: { TopLeader: {}, Department: [{ SecondLeader: { NickName: '运营部' }, ThirdAcounts: [] }] } })!.Data!.Department!.flatMap((x) => (x ? [x] : []));
@@ -401,7 +403,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
       const m = new AuthResultModel(ports);
       return { press: () => m.change(), closed: ports.pushes };
     }],
-  ])('%s; a second press sends again', async (_name, suffix, open) => {
+  ] as Row[]).filter(([, suffix]) => !accepted || suffix === 'SubmitPersonalAuthentication'))('%s; a second press sends again', async (_name, suffix, open) => {
     const ports = fakeIdentityPorts();
     const { press, closed } = open(ports);
     t.bff.on(suffix, () => {

@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { installBackEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
@@ -303,12 +303,15 @@ describe('the pay sheets', () => {
     expect(toasts).toEqual(['请先选择支付方式']);
   });
 
-  describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
-    it.each<[string, string, 2 | 3 | 4, string]>([
+  // the invite check answers yes or no alone; the fee order is what every pay way pays
+  describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
+    type Row = [string, string, 2 | 3 | 4, string];
+    it.each<Row>(([
       ['fee order for the balance', 'GenPayOnTopping', 4, ''],
       ['fee order for WeChat', 'GenPayOnTopping', 2, ''],
+      ['fee order for Alipay', 'GenPayOnTopping', 3, ''],
       ['invite code check', 'CheckInviteCodeExist', 4, '123456'],
-    ])('%s: no payment, no close, the choice kept, and a second press sends again', async (_n, path, way, code) => {
+    ] as Row[]).filter(([, path]) => !accepted || path === 'GenPayOnTopping'))('%s: no payment, no close, the choice kept, and a second press sends again', async (_n, path, way, code) => {
       const r = await open(pack, { balance: '999.0' });
       r.m.choosePayWay(way);
       r.m.setInviteCode(code);

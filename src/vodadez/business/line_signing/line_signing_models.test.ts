@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
 import { SigningPortsFake } from './line_signing_test_support';
 import { MemberFeeModel } from './member_fee/member_fee_model';
@@ -459,12 +459,15 @@ describe('the member-line fee', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
+// a bill cancel takes the back end's yes alone; the packages, the business and the bill are read from the answer
+const READS_DATA = new Set(['Explanation', 'AddLineMemberBusiness', 'GenDepositOrder']);
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
   const fail = () => {
     throw failure();
   };
   type Row = [string, string, () => Promise<{ press: () => Promise<void>; nothing: () => void }>];
-  it.each<Row>([
+  it.each<Row>(([
     [
       'bill cancel: no "取消成功", the bill kept and not read again',
       'CancelDepositOrder',
@@ -513,7 +516,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
         return { press: () => m.goFreezeAction(), nothing: () => expect([results, ports.freezes]).toEqual([[], []]) };
       },
     ],
-  ])('%s; a second press sends again', async (_name, path, open) => {
+  ] as Row[]).filter(([, path]) => !accepted || READS_DATA.has(path)))('%s; a second press sends again', async (_name, path, open) => {
     const { press, nothing } = await open();
     t.bff.on(path, fail);
     await press();

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthAddModel } from './auth/auth_add_model';
 import { AuthChooseModel } from './auth/auth_choose_model';
 import { AuthListModel, cancelSentence } from './auth/auth_list_model';
@@ -525,9 +525,13 @@ describe('bill export', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
+// netting a batch reads the new batch and an export its link; the others take the back end's yes alone
+const READS_DATA = ['AddBatchARAP', 'CreateARAPExcelById'];
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
   type Open = () => Promise<{ press: () => Promise<unknown>; outcome?: () => unknown; still: () => void }>;
-  it.each<[string, string, Open]>([
+  type Row = [string, string, Open];
+  it.each<Row>(([
     ['the line confirms a payment received: false, no "确认成功", no reload', 'ChangePayStatus', async () => {
       rec = settlementRecorder({ UserType: 4 });
       t.bff.on('GetARAPGroupBy', () => page([], 0)).on('GetARAPConfirmCount', () => ({ Data: 0 }));
@@ -569,7 +573,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
       const m = new BatchModel(rec.ctx, { batch: { BatchId: 9, CompanyName: '演示专线' }, userType: '4', title: '已收款列表', payStatus: 1 });
       return Promise.resolve({ press: () => m.outputOrderAsExcel(), still: () => undefined });
     }],
-  ])('%s; a second press sends again', async (_name, suffix, open) => {
+  ] as Row[]).filter(([, suffix]) => !accepted || READS_DATA.some((p) => suffix.startsWith(p))))('%s; a second press sends again', async (_name, suffix, open) => {
     const { press, outcome, still } = await open();
     const before = t.bff.calls.length;
     t.bff.on(suffix, () => {

@@ -12,7 +12,7 @@ import { MinePageProvider, NETWORK_FAILED, TOKEN_EVENT } from './mine_page_provi
 import { setMineUi } from './mine_ui';
 import { WxBindHelper } from './wx_bind_helper';
 import { WxBindHelper as WebWxBind } from '../../webview/wx_bind_helper';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: Kit;
 let toasts: string[];
@@ -184,7 +184,8 @@ const BINDERS: readonly [string, (cb: (b: boolean) => void) => unknown][] = [
   ['the red-packet web page', (cb) => WebWxBind.bindWx(cb)],
 ];
 
-describe.each(GATEWAY_REFUSALS)('a WeChat binding whose request is %s', (way, reply) => {
+// the binding sends the identity the lookup answers with; the binding itself answers yes or no alone
+describe.each(GATEWAY_FAILURES)('a WeChat identity lookup whose request is %s', (way, reply) => {
   it.each(BINDERS)('from %s: an identity lookup that fails binds nothing and calls nothing back; the next try asks again', async (_from, bind) => {
     kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => 'code1');
     kit.http.on('*', endsWithPath('wx/mp/get-user-info'), reply);
@@ -197,7 +198,9 @@ describe.each(GATEWAY_REFUSALS)('a WeChat binding whose request is %s', (way, re
     expect(toasts).not.toContain('微信绑定成功!');
     if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
   });
+});
 
+describe.each(GATEWAY_REFUSALS)('a WeChat binding whose request is %s', (way, reply) => {
   it.each(BINDERS)('from %s: a binding that fails reports false without "微信绑定成功!"; the next try sends again', async (_from, bind) => {
     kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => 'code1');
     kit.ok('wx/mp/get-user-info', { unionId: 'u1', openId: 'o1' });

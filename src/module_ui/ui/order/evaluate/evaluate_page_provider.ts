@@ -4,6 +4,8 @@
  */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import type { FormFile } from '../../../../platform/http/transport';
 import { asNumber } from '../../../../platform/entity/field_table';
@@ -375,5 +377,6 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   pop(): void {
     const nav = this.context?.navigator ?? rootNavigator;
     if (nav.canPop()) this.context?.pop();
+    else fireAndForget(popOrLeave(nav), 'evaluate');
   }
 }

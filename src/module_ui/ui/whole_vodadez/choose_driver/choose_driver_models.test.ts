@@ -9,7 +9,7 @@ import { CargoFindCarPageProvider } from './cargo_find_car_page_provider';
 import { discountTenths, extraFreightText, moneyText } from './choose_driver_texts';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
-import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 
 const DRIVERS = '/get-assigned-driver-list';
@@ -512,8 +512,9 @@ describe('the page models end with their page', () => {
 });
 
 
-describe.each(GATEWAY_REFUSALS)('publishing to a chosen driver when a request is %s', (_way, reply) => {
-  it.each(['/assign-check', '/cargo-source-release'])('%s: no success page, no close, nothing remembered, and the next press publishes again', async (path) => {
+// the check answers yes or no alone; the publication's answer is the source number the success page shows
+describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is %s', (_way, reply, accepted) => {
+  it.each(accepted ? ['/cargo-source-release'] : ['/assign-check', '/cargo-source-release'])('%s: no success page, no close, nothing remembered, and the next press publishes again', async (path) => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/assign-check', true);
     kit.ok('/cargo-source-release', 'CS1');

@@ -2,6 +2,7 @@
 import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { asNumber } from '../../../../platform/entity/field_table';
@@ -37,7 +38,7 @@ function ConfirmModifyOrderPage({ ctx, args }: { ctx: RouteContext; args: unknow
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.title}>
-        <button type="button" aria-label="返回" onClick={() => void ctx.navigator.maybePop()}>
+        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'confirm-modify')}>
           ‹
         </button>
         确认改单信息

@@ -2,12 +2,14 @@
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import s from '../abnormal.module.css';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { closeOrLeave } from '../../../../platform/navigation/page_back';
 
 export default function AbNormalCompletePage({ ctx }: PageProps<Record<string, unknown>>) {
   return (
     <div className={s.page} data-page="AbNormalCompletePage" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(closeOrLeave(ctx), 'AbNormalCompletePage'))}>
           ‹
         </button>
       </div>

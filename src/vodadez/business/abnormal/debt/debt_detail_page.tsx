@@ -11,6 +11,7 @@ import { OrderLines } from '../order_lines';
 import { awardIdList, complaintTypeText, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow } from '../abnormal_replies';
 import s from '../abnormal.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 export interface DebtDetailArgs {
   AwardMoney: string;
@@ -35,7 +36,7 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
   return (
     <div className={s.page} data-page="AbnormalDebtDetailPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AbnormalDebtDetailPage'))}>
           ‹
         </button>
         <span className={s.title}>欠款明细</span>

@@ -14,6 +14,7 @@ import { Thumbs } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalDetailModel, type DetailArgs } from './abnormal_detail_model';
 import s from '../abnormal.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 const TAG = 'AbNormalOrderDetailPage';
 
@@ -131,7 +132,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
   return (
     <div className={s.page} data-page="AbNormalOrderDetailPage" data-status={m.status}>
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AbNormalOrderDetailPage'))}>
           ‹
         </button>
         <span className={s.title}>{detailTitle(m.status)}</span>

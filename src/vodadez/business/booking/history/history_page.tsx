@@ -11,6 +11,7 @@ import { addressRow, cardDate, cargoRowText, destLine, startLine } from './histo
 import s from './history.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import type { HistoryOrder } from './history_order';
+import { popOrLeave } from '../../../utils/page_back';
 
 const TAG = 'history';
 // a card's height before it is drawn, in CSS pixels
@@ -72,7 +73,7 @@ export default function ParityHistoryInfoListPage({ ctx }: PageProps) {
   return (
     <div className={s.page} data-page="ParityHistoryInfoListPage">
       <div className={s.titleBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'ParityHistoryInfoListPage')}>
           ‹
         </button>
         历史查价/订单

@@ -11,6 +11,7 @@ import { FurnitureOrderModel, FurnitureShopCartAction, FurnitureShopCartMode } f
 import { furnitureUi } from './furniture_ui_default';
 import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget } from './furniture_widgets';
 import s from './furniture.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 export interface FurnitureListArgs {
   order: JsonMap;
@@ -31,7 +32,7 @@ export default function FurnitureListPage({ args, ctx }: PageProps<FurnitureList
   return (
     <div className={s.page} data-page="FurnitureListPage">
       <div className={s.titleBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'FurnitureListPage')}>
           ‹
         </button>
         货物信息

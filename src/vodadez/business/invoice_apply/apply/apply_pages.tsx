@@ -62,7 +62,7 @@ export function ApplyPage({ args, ctx }: PageProps<ApplyArgs>) {
   });
   return (
     <div className={s.page} data-page="InvoiceAppointPage">
-      <AppBar ctx={ctx} title="申请开票" white onBack={() => ctx.pop()} />
+      <AppBar ctx={ctx} title="申请开票" white />
       {m.isAgent ? null : (
         <div className={s.row} style={{ background: colorVar('orange-fff7e6'), padding: 'calc(16 * var(--u)) calc(24 * var(--u))', margin: 0 }}>
           <img src="assets/mine/home_card_message.png" alt="" width={16} />
@@ -108,7 +108,7 @@ export function ApplyPage({ args, ctx }: PageProps<ApplyArgs>) {
 export function ApplySuccessPage({ ctx }: PageProps<Record<string, never>>) {
   return (
     <div className={s.page} data-page="InvoiceAppointSuccessPage">
-      <AppBar ctx={ctx} title="" white onBack={() => ctx.pop()} />
+      <AppBar ctx={ctx} title="" white />
       <div className={s.success}>
         <img src="assets/mine/bank_account_add_success_icon.png" alt="" />
         <b>提交成功</b>

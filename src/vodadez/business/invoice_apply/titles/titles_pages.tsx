@@ -73,7 +73,7 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
   const renderRow = useCallback((i: number) => <TitleCard m={m} r={rows[i]} />, [m, rows]);
   return (
     <div className={s.page} data-page="InvoiceTitleListPage" data-select={args.selectMode}>
-      <AppBar ctx={ctx} title="开票信息" white onBack={() => ctx.pop()} />
+      <AppBar ctx={ctx} title="开票信息" white />
       {m.titleRows.length === 0 ? (
         <div className={s.list}>
           {m.loaded ? (

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { ScopeEditModel } from './scope_model';
 
@@ -35,6 +35,7 @@ describe('domestic scope editor', () => {
     await m.tapOA(1);
     expect(t.bff.to('AddZirezevo')[0].body).toEqual({ lineId: '7', storeId: '1', companyId: '2', toProvince: '江苏省', toCity: '无锡市', toArea: '滨湖区', createUserName: '店长' });
     expect([m.isSelected(1), m.district]).toEqual([true, 1]);
+    t.bff.on('CancelZirezevo', () => ({ Data: tree('江苏省', '无锡市', ['滨湖区']) }));
     await m.tapOA(0);
     expect(t.bff.to('CancelZirezevo')[0].body).toMatchObject({ toArea: '梁溪区', lastModifyUserName: '店长' });
     await flushMicrotasks(5);
@@ -91,7 +92,8 @@ describe('domestic scope editor', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a district tick that is %s', (_kind, failure) => {
+// a tick's answer is the scope the page shows next, so one without it fails the tick
+describe.each(BFF_FAILURES)('a district tick that is %s', (_kind, failure) => {
   it('leaves the box and the scope as they were, sends no audit reset, and the next tap sends again', async () => {
     const { m } = await open(true);
     t.bff.on('AddZirezevo', () => {

@@ -78,16 +78,19 @@ export class ScopeEditModel extends ScopeColumnsModel {
     const q = { lineId: this.line.lineId ?? '' };
     void this.answer(
       this.call((signal) => calls.lineScope(q, { signal })),
-      (d) => (this.lineScope = d?.Data ?? []),
+      (d) => ((this.lineScope = d?.Data ?? []), true),
     );
     void this.answer(
       this.call((signal) => calls.coveredScope(q, { signal })),
-      (d) => (this.covered = d ?? []),
+      (d) => ((this.covered = d ?? []), true),
     );
   }
 
-  /** Applies an answer unless a newer one was applied already; true when applied. */
-  private async answer<T>(p: Promise<T>, take: (d: T) => void): Promise<boolean> {
+  /**
+   * Applies an answer unless a newer one was applied already; true when applied. `take` refuses
+   * an answer without the scope it needs by returning false: the page keeps its own.
+   */
+  private async answer<T>(p: Promise<T>, take: (d: T) => boolean): Promise<boolean> {
     const seq = ++this.seq;
     let d: T;
     try {
@@ -96,8 +99,8 @@ export class ScopeEditModel extends ScopeColumnsModel {
       return false;
     }
     if (seq < this.applied) return false;
+    if (!take(d)) return false;
     this.applied = seq;
-    take(d);
     this.notifyListeners();
     return true;
   }
@@ -158,8 +161,10 @@ export class ScopeEditModel extends ScopeColumnsModel {
       ? this.call((signal) => calls.cancelScope({ ...this.base(), toArea: area, lastModifyUserName: who }, { signal }))
       : this.call((signal) => calls.addScope({ ...this.base(), toArea: area, createUserName: who }, { signal }));
     const ok = await this.answer(req, (d) => {
-      this.lineScope = d?.Data ?? [];
+      if (!Array.isArray(d?.Data)) return false;
+      this.lineScope = d.Data;
       this.district = i;
+      return true;
     });
     if (ok) this.changeState();
   }
@@ -172,7 +177,11 @@ export class ScopeEditModel extends ScopeColumnsModel {
     if (this.cityNames.length === 0) return;
     const option = this.allSelected ? '0' : '1';
     const req = this.call((signal) => calls.configureScope({ ...this.base(), option, lastModifyUserName: this.store.createUserName ?? '' }, { signal }));
-    const ok = await this.answer(req, (d) => (this.lineScope = d ?? []));
+    const ok = await this.answer(req, (d) => {
+      if (!Array.isArray(d)) return false;
+      this.lineScope = d;
+      return true;
+    });
     if (ok) this.changeState();
   }
 

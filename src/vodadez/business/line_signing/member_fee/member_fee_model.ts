@@ -211,7 +211,10 @@ export class MemberFeeModel extends PageModel {
       } catch {
         return;
       }
-      this.businessCode = nullTextOf(d?.businessId);
+      // the payment is made for this business: an answer that names none pays for nothing
+      const businessId: unknown = d?.businessId;
+      if (businessId == null || typeof businessId === 'object' || businessId === '') return;
+      this.businessCode = nullTextOf(businessId);
       if (this.payWay === 2) await this.wxPay();
       else await this.alipay();
     } finally {

@@ -3,6 +3,7 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { closeOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { WebView } from '../../../../platform/webview/web_view_view';
@@ -166,7 +167,8 @@ function Tick({ on, text, onTap, link }: { on: boolean; text: string; onTap: () 
 }
 
 export default function SigningLineSetpPage({ args, ctx }: PageProps<WizardArgs>) {
-  const m = useRouteModel(ctx, () => new WizardModel(args, (r) => ctx.pop(r)));
+  // the back arrow on the first step closes the page, or the app's screen when it is the only page
+  const m = useRouteModel(ctx, () => new WizardModel(args, (r) => (r === undefined ? fireAndForget(closeOrLeave(ctx), 'SigningLineSetpPage') : void ctx.pop(r))));
   const step = m.step;
   return (
     <div className={s.page} data-page="SigningLineSetpPage" data-step={m.currentSetp} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -336,9 +336,13 @@ describe('recharge', () => {
   });
 });
 
-describe.each(BFF_REFUSALS)('a %s of a money request', (_kind, failure) => {
+// the withdrawals take the back end's yes alone; the Alipay order needs the order text of the answer
+const READS_DATA = new Set(['an Alipay recharge order']);
+
+describe.each(BFF_FAILURES)('a %s of a money request', (_kind, failure, accepted) => {
   const map = { AcctNoType: 1 as const, tranAmt: '100', othAcctNo: '6214', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（6214）' };
-  it.each<[string, string, () => { press: () => Promise<void>; nothing: () => void }]>([
+  type Row = [string, string, () => { press: () => Promise<void>; nothing: () => void }];
+  it.each<Row>(([
     ['a withdrawal', 'TQSaveCashInBooks', () => {
       const pushed: string[] = [];
       const closeBoth = vi.fn();
@@ -382,7 +386,7 @@ describe.each(BFF_REFUSALS)('a %s of a money request', (_kind, failure) => {
       m.choose(3);
       return { press: () => m.confirm(), nothing: () => expect([closed, pays, m.amount]).toEqual([[], [], '100']) };
     }],
-  ])('%s: no success page or close, and a second try sends again', async (_name, suffix, open) => {
+  ] as Row[]).filter(([name]) => !accepted || READS_DATA.has(name)))('%s: no success page or close, and a second try sends again', async (_name, suffix, open) => {
     const { press, nothing } = open();
     env.bff.on(suffix, () => {
       throw failure();

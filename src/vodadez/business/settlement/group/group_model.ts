@@ -286,8 +286,9 @@ export class PayerGroupModel extends GroupModel {
     } catch {
       return;
     }
-    // the dialog takes the new batch as sent
-    const batch = r?.Data?.raw ?? {};
+    // the dialog takes the new batch as sent; an answer without one has nothing to pay
+    const batch = r?.Data?.raw;
+    if (batch == null) return;
     await this.alive(this.ctx.navigator.pushNamed(N.payDialog, { settlementData: batch }));
     await this.loadData(true);
   }

@@ -12,6 +12,7 @@ import { t } from '../surcharge_rules';
 import type { AgencyApplication } from '../surcharge_replies';
 import { agencyCities, AgentManagerModel, levelCity, reviewText } from './agent_models';
 import s from '../surcharge.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 const TAG = 'AgentManagerPage';
 // an application card's height before it is drawn, in CSS pixels
@@ -94,7 +95,7 @@ export default function AgentManagerPage({ ctx }: PageProps<Record<string, unkno
   return (
     <div className={s.page} data-page="AgentManagerPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AgentManagerPage'))}>
           ‹
         </button>
         <span className={s.title}>代理商管理</span>

@@ -12,6 +12,7 @@ import { orderTypeIcon } from '../../abnormal/abnormal_public';
 import { deliveryAddress, DETAIL_ICONS, detailTitle, enquiryCountdown, fitStatusType, servicesText, shipperLine, t } from '../surcharge_rules';
 import { SurchargeDetailModel, type SurchargeDetailArgs } from './surcharge_detail_model';
 import s from '../surcharge.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 const TAG = 'AddtionDetailsPage';
 
@@ -27,7 +28,7 @@ export default function AddtionDetailsPage({ args, ctx }: PageProps<SurchargeDet
   return (
     <div className={s.page} data-page="AddtionDetailsPage" data-status={status}>
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'AddtionDetailsPage'))}>
           ‹
         </button>
         <span className={s.title}>{detailTitle(args.userType, m.hasSurcharge ? sc.SurchargeStatus : null)}</span>

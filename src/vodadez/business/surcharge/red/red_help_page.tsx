@@ -6,6 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { RedHelpModel } from './red_help_model';
 import { surchargePorts, SurchargeRouteNames as N } from '../surcharge_ports';
 import s from '../surcharge.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 export default function RedEnvelopersHelpPage({ ctx }: PageProps<Record<string, unknown>>) {
   const m = useRouteModel(ctx, () => new RedHelpModel());
@@ -14,7 +15,7 @@ export default function RedEnvelopersHelpPage({ ctx }: PageProps<Record<string, 
   return (
     <div className={s.whitePage} data-page="RedEnvelopersHelpPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'RedEnvelopersHelpPage'))}>
           ‹
         </button>
         <span className={s.title}>领取方法</span>

@@ -10,6 +10,7 @@ import { SurchargeRouteNames as N } from '../surcharge_ports';
 import type { RedPacket } from '../surcharge_replies';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
 import s from '../surcharge.module.css';
+import { popOrLeave } from '../../../utils/page_back';
 
 const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
@@ -39,7 +40,7 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
   return (
     <div className={s.page} data-page="RedMoneyManagePage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'RedMoneyManagePage'))}>
           ‹
         </button>
         <span className={s.title}>零钱管理</span>

@@ -3,12 +3,14 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import s from '../surcharge.module.css';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 
 export default function AddtionSuccessPage({ args, ctx }: PageProps<{ paymentType: string; surcharge: string }>) {
   return (
     <div className={s.whitePage} data-page="addtionSuccessPage">
       <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => ctx.pop())}>
+        <button type="button" className={s.back} aria-label="返回" onClick={tap(() => fireAndForget(popOrLeave(ctx.navigator), 'addtionSuccessPage'))}>
           ‹
         </button>
         <span className={s.title}>确认成功</span>

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { GeoPlaceAroundPoi } from './models/moments_entities';
+import { MomentsPostRouteNames as N } from './moments_post_ports';
+import { momentsPostPages } from './moments_post_routes';
+
+const parse = (name: string, raw: unknown): { selectedPoi: GeoPlaceAroundPoi } => momentsPostPages.find((p) => p.name === name)!.parse(raw) as { selectedPoi: GeoPlaceAroundPoi };
+
+describe('the place picker\'s opening place', () => {
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a place map', { name: '西湖', cityname: '杭州市', customAddress: true }, { name: '西湖', cityname: '杭州市', customAddress: true }],
+    ['no place', undefined, {}],
+    ['a place whose flag is a text', { name: '西湖', customAddress: 'yes' }, {}],
+    ['a place whose name is a map', { name: { text: '西湖' } }, {}],
+  ])('%s opens the picker', (_n, selectedPoi, shown) => {
+    const got = parse(N.position, { selectedPoi, onSelected: () => undefined }).selectedPoi;
+    expect(GeoPlaceAroundPoi.is(got)).toBe(true);
+    expect(got).toMatchObject({ name: null, cityname: null, ...shown });
+  });
+});
