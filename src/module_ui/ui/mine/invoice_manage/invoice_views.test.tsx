@@ -7,6 +7,9 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { NetManager } from '../../../global/net/net_manager';
 import { gw, OrderKit } from '../../order/order_test_kit';
+import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
+import { invoiceApplyRoute } from './invoice_apply_page';
+import { invoiceInputRoute } from './invoice_input_page';
 import { invoiceManageRoute } from './invoice_manage_page';
 import { alreadyInvoiceRoute, applicationRecordRoute, relatedOrderRoute } from './invoice_record_pages';
 import { setInvoiceUi } from './invoice_ui';
@@ -180,5 +183,130 @@ describe('the issued invoices', () => {
     await act(() => kit.settle());
     expect(opened).toEqual([{ name: 'module.ui/ui/mine/related_order_page', params: 'KP-2' }]);
     expect(kit.hostCalls('native_to_pdf_page')).toEqual([{ url: 'https://files.test/fp1.pdf', title: '' }]);
+  });
+});
+
+describe('the order selection', () => {
+  const ORDERS = [
+    { number: 'WZ-A', applyFlag: 1, billRefuseReason: '', shortFromCity: '苏州', shortToCity: '宁波', paidInAmount: '1200.50', businessCompanyName: '丁公司', receiveTime: '2024-04-05 06:07:08', customName: '戊客户' },
+    { number: 'WZ-B', applyFlag: 1, billRefuseReason: '', shortFromCity: '常州', shortToCity: '温州', paidInAmount: '30.25', businessCompanyName: '己公司', receiveTime: '2024-05-06 07:08:09', customName: '' },
+    { number: 'WZ-C', applyFlag: 2, billRefuseReason: '', shortFromCity: '扬州', shortToCity: '台州', paidInAmount: '9.00', businessCompanyName: '庚公司', receiveTime: '2024-06-07 08:09:10', customName: '' },
+  ];
+  async function apply() {
+    kit.http.on('POST', /apply-for-invoice\/page\/list/, gw(ORDERS));
+    kit.http.on('GET', /getCompanyOrderBusinessCompany/, gw([{ id: 25, name: '甲平台' }]));
+    kit.http.on('POST', /cfg\/get/, gw({ value: '1' }));
+    kit.http.on('POST', /apply-for-invoice-pop-ups-info/, gw({ total: 17, freightTotal: 4321 }));
+    await show(invoiceApplyRoute(undefined));
+  }
+  const card = (n: string) => at(`[data-order="${n}"]`);
+  const icon = (n: string) => document.querySelector(`[data-order="${n}"] [data-icon]`)?.getAttribute('data-icon');
+  const bar = () => [screen.getByTestId('select-count').textContent, screen.getByTestId('select-amount').textContent, screen.getByText('申请开票', { selector: 'button' }).getAttribute('data-enabled')];
+
+  it('each card shows its own route, amount without trailing zeros, company, time and customer; a blocked one its error icon', async () => {
+    await apply();
+    expect(ORDERS.map((o) => card(o.number))).toEqual([
+      ['WZ-A', '复制', '苏州', '宁波', '¥', '1200.5', '平台公司：', '丁公司', '开票金额', '接单时间：', '2024-04-05 06:07:08', '客户名称：', '戊客户'],
+      ['WZ-B', '复制', '常州', '温州', '¥', '30.25', '平台公司：', '己公司', '开票金额', '接单时间：', '2024-05-06 07:08:09'],
+      ['WZ-C', '复制', '扬州', '台州', '¥', '9', '平台公司：', '庚公司', '开票金额', '接单时间：', '2024-06-07 08:09:10'],
+    ]);
+    expect(ORDERS.map((o) => icon(o.number))).toEqual(['assets/images/icon_unselect.png', 'assets/images/icon_unselect.png', 'assets/images/icon_unselect.png']);
+    expect(document.querySelectorAll('[data-order="WZ-C"] [data-icon="error"]')).toHaveLength(1);
+    expect(document.querySelectorAll('[data-order="WZ-A"] [data-icon="error"], [data-order="WZ-B"] [data-icon="error"]')).toHaveLength(0);
+    expect(screen.getByLabelText('平台公司').textContent).toBe('全部');
+    expect(at('[data-testid="invoice-bottom-bar"]')).toEqual(['已选', '0', '条 开票总金额¥', '0', '本页全选', '全部全选', '申请开票']);
+  });
+
+  // the bar: count and sum of the marked open orders, or the gateway's figures in all-orders mode
+  it.each<[string, string[], boolean, [string, string, string]]>([
+    ['nothing marked', [], false, ['0', '0', 'false']],
+    ['one order', ['WZ-A'], false, ['1', '1200.5', 'true']],
+    ['the other order', ['WZ-B'], false, ['1', '30.25', 'true']],
+    ['both, summed to the fen', ['WZ-A', 'WZ-B'], false, ['2', '1230.75', 'true']],
+    ['a blocked order counts nothing', ['WZ-C'], false, ['0', '0', 'false']],
+    ['all orders: the gateway\'s count and total', [], true, ['17', '4321.0', 'true']],
+  ])('%s', async (_n, taps, all, want) => {
+    await apply();
+    for (const n of taps) fireEvent.click(document.querySelector(`[data-order="${n}"]`)!);
+    if (all) fireEvent.click(screen.getByText('全部全选'));
+    await act(() => kit.settle());
+    expect(bar()).toEqual(want);
+    if (all) expect(ORDERS.map((o) => icon(o.number))).toEqual(['assets/images/icon_select_unable.png', 'assets/images/icon_select_unable.png', 'assets/images/icon_unselect.png']);
+    else expect(taps.filter((n) => n !== 'WZ-C').map(icon)).toEqual(taps.filter((n) => n !== 'WZ-C').map(() => 'assets/images/icon_select.png'));
+  });
+
+  it('"本页全选" ticks itself and marks every card, but counts only the open ones', async () => {
+    await apply();
+    fireEvent.click(screen.getByText('本页全选'));
+    await act(() => kit.settle());
+    expect([screen.getByText('本页全选').getAttribute('aria-pressed'), screen.getByText('全部全选').getAttribute('aria-pressed')]).toEqual(['true', 'false']);
+    expect(bar()).toEqual(['2', '1230.75', 'true']);
+  });
+
+  it('"申请开票" opens the form with the marked orders and the gateway\'s summary', async () => {
+    await apply();
+    kit.http.on('GET', /query-bill-info-is-it-complete/, gw(true));
+    fireEvent.click(document.querySelector('[data-order="WZ-B"]')!);
+    await act(() => kit.settle());
+    fireEvent.click(screen.getByText('申请开票', { selector: 'button' }));
+    await act(() => kit.settle(1000));
+    expect(opened.map((o) => o.name)).toEqual(['module.ui/ui/mine/invoice_input_page']);
+    expect(opened[0].params).toMatchObject({ urlType: 1, requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: ['WZ-B'], invoiceCompanyInfo: { total: 17, freightTotal: 4321 } });
+  });
+});
+
+describe('the application form', () => {
+  const SUMMARY = { total: 23, freightTotal: 1200, invoiceLines: ['bs', 's'], bsReceivePhone: '13800000001', bsReceiveEmail: 'a@b.test', mailingAddress: '江苏-无锡-梁溪 一号路', mailingContactName: '张三', mailingContactPhone: '13900000002', fromCity: '无锡市', toCity: '上海市', cargoName: '钢材', carType: '厢式', carNumber: '苏B1', requestPopupId: 'P-1' };
+  async function form(summary: Record<string, unknown> = SUMMARY, limit = '4') {
+    kit.http.on('POST', /cfg\/get/, gw({ value: limit }));
+    await show(invoiceInputRoute({ urlType: 1, requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: ['WZ-1'], invoiceCompanyInfo: InvoiceCompanyEntity.fromJson(summary), businessCompanyId: '25' }));
+  }
+  const rows = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"] [aria-label]`)).filter((b) => b.tagName === 'BUTTON' && b.getAttribute('aria-pressed') === null).map((b) => words(b)).filter((w) => w.length > 0);
+  const pressed = (id: string) => Array.from(document.querySelectorAll(`[data-testid="${id}"] [aria-pressed]`)).map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '*' : ''}`);
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a whole amount keeps one decimal', SUMMARY, '共23单，合计开票金额1200.0元，请确认开票信息'],
+    ['a count and an amount of their own', { ...SUMMARY, total: 7, freightTotal: 99.5 }, '共7单，合计开票金额99.5元，请确认开票信息'],
+    ['no figures count 0', { invoiceLines: ['s'] }, '共0单，合计开票金额0.0元，请确认开票信息'],
+  ])('the summary: %s', async (_n, summary, text) => {
+    await form(summary);
+    expect(screen.getByTestId('invoice-summary').textContent).toBe(text);
+    expect(screen.getByText('注意').nextElementSibling!.textContent).toBe('1、单次小于10万元的每月只能申请4次。\n2、系统按照税务局要求自动获取发票栏备注信息，如有特殊发票备注栏要求，请合规填写在“特殊要求”内。');
+  });
+
+  it('the kinds offered, their receiving rows and list contents, and the remark rows by mode', async () => {
+    await form();
+    // the first line offered, "bs", is the start choice
+    expect(pressed('invoice-kind')).toEqual(['电子专票*', '纸质专票']);
+    expect(rows('invoice-kind')).toEqual([['手机号', '13800000001'], ['邮箱', 'a@b.test']]);
+    expect([pressed('invoice-list-content'), screen.queryByText('查看示例') !== null]).toEqual([['不合并', '精简合并'], true]);
+    expect(pressed('invoice-remark-card')).toEqual(['系统推荐*', '指定线路', '特殊要求']);
+    expect(rows('invoice-remark-card')).toEqual([['起运地', '无锡市'], ['目的地', '上海市'], ['货物名称', '钢材'], ['车种车牌', '厢式+苏B1']]);
+
+    fireEvent.click(screen.getByText('纸质专票'));
+    expect(rows('invoice-kind')).toEqual([['地址', '江苏-无锡-梁溪 一号路'], ['联系人', '张三 13900000002']]);
+    expect([pressed('invoice-list-content'), screen.queryByText('查看示例')]).toEqual([['1份', '2份', '3份'], null]);
+
+    fireEvent.click(screen.getByText('指定线路'));
+    expect(rows('invoice-remark-card')).toEqual([['起运地', '请选择'], ['目的地', '请选择'], ['货物名称', '请选择'], ['车型', '请选择'], ['车牌号', '车牌号,最多三个']]);
+    fireEvent.click(screen.getByText('特殊要求'));
+    fireEvent.change(screen.getByLabelText('特殊要求'), { target: { value: '需备注运单号' } });
+    expect(screen.getByLabelText('特殊要求').nextElementSibling!.textContent).toBe('6/100');
+  });
+
+  it('a summary offering only paper starts on it, with no contact when both parts are empty', async () => {
+    await form({ ...SUMMARY, invoiceLines: ['s'], mailingContactName: '', mailingContactPhone: '' });
+    expect(pressed('invoice-kind')).toEqual(['纸质专票*']);
+    expect(rows('invoice-kind')).toEqual([['地址', '江苏-无锡-梁溪 一号路'], ['联系人', '请输入联系人']]);
+  });
+
+  it('an accepted application shows the success view', async () => {
+    await form();
+    kit.http.on('POST', /invoice-apply\/shipper\/add/, gw(true));
+    fireEvent.click(screen.getByText('千克'));
+    fireEvent.click(screen.getByText('不合并'));
+    fireEvent.click(screen.getByText('提交'));
+    await act(() => kit.settle(1000));
+    expect(words(document.body).filter((w) => ['提交成功', '请耐心等待财务平台处理！', '返回开票列表', '查看详情'].includes(w))).toEqual(['提交成功', '请耐心等待财务平台处理！', '返回开票列表', '查看详情']);
   });
 });
