@@ -49,6 +49,13 @@ const words = (el: Element | null) => {
 };
 const at = (sel: string) => words(document.querySelector(sel));
 
+const ICONS: Record<string, string> = {
+  申请开票: '/assets/images/invoice_apply.png',
+  申请记录: '/assets/images/invoice_apply_list.png',
+  已开发票: '/assets/images/invoice_applied.png',
+  开票信息: '/assets/images/invoice_info.png',
+};
+
 describe('the invoice hub', () => {
   it.each<[string, string[], string, string[]]>([
     ['all four, whatever order they come in', ['14104', '14102', '14103', '14101'], '先开票后付款', ['整车开票', '申请开票', '申请记录', '已开发票', '开票信息']],
@@ -60,6 +67,8 @@ describe('the invoice hub', () => {
     await show(invoiceManageRoute(undefined));
     expect(at('[data-testid="invoice-remark"]')).toEqual(remark === '' ? [] : [remark]);
     expect(at('[data-testid="whole-invoice"]')).toEqual(card);
+    const icons = Array.from(document.querySelectorAll('[data-testid="whole-invoice"] img')).map((i) => i.getAttribute('src'));
+    expect(icons).toEqual(card.slice(1).filter((t) => t in ICONS).map((t) => ICONS[t]));
     expect(screen.getByText('零担开票').parentElement!.textContent).toBe('零担开票抱歉，当前APP仅支持整车开票相关操作，零担请至网页操作');
   });
 
