@@ -11,6 +11,7 @@ import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity
 import { invoiceApplyRoute } from './invoice_apply_page';
 import { invoiceInputRoute } from './invoice_input_page';
 import { invoiceManageRoute } from './invoice_manage_page';
+import { invoiceCompanyInfoRoute } from './invoice_title_pages';
 import { alreadyInvoiceRoute, applicationRecordRoute, relatedOrderRoute } from './invoice_record_pages';
 import { setInvoiceUi } from './invoice_ui';
 
@@ -317,5 +318,42 @@ describe('the application form', () => {
     fireEvent.click(screen.getByText('提交'));
     await act(() => kit.settle(1000));
     expect(words(document.body).filter((w) => ['提交成功', '请耐心等待财务平台处理！', '返回开票列表', '查看详情'].includes(w))).toEqual(['提交成功', '请耐心等待财务平台处理！', '返回开票列表', '查看详情']);
+  });
+});
+
+describe('the invoice title', () => {
+  const RECORD = { name: '甲公司', taxNumber: 'TX-91', registerAddress: '注册路1号', bankName: '城东支行', registerPhone: '021-5555666', bankCode: '6222001', bsReceivePhone: '13800000001', bsReceiveEmail: 'fp@a.test', bsMaxDenomination: 1, bsMaxDenominationDesc: '十万元', receiveRealname: '李四', receivePhone: '13900000009', receiveAddress: '收件路2号', receivePost: '200120', receiveProvince: '上海市', receiveCity: '市辖区', receiveArea: '浦东新区', receiveProvinceId: '31', receiveCityId: '3101', receiveAreaId: '310115', invoiceItemName: '运输服务' };
+  // each row of a card: its label and what it holds (an input's value, or the shown value or hint)
+  const rowsOf = (id: string) =>
+    Array.from(document.querySelectorAll(`[data-testid="${id}"] input, [data-testid="${id}"] textarea, [data-testid="${id}"] button[aria-label]`)).map((e) =>
+      e.tagName === 'BUTTON' ? [e.getAttribute('aria-label'), words(e).filter((w) => w !== '*' && w !== e.getAttribute('aria-label')).join('')] : [e.getAttribute('aria-label'), (e as HTMLInputElement).value],
+    );
+
+  it('each field shows its own part of the record; the item name and region come through', async () => {
+    kit.http.on('GET', /invoice\/queryBillInfo/, gw(RECORD));
+    kit.http.on('POST', /cfg\/get/, gw({ value: '运输服务,物流辅助服务' }));
+    kit.http.on('GET', /query-bs-denomination/, gw([{ code: '1', desc: '十万元' }]));
+    await show(invoiceCompanyInfoRoute(undefined));
+    expect(rowsOf('title-company')).toEqual([
+      ['公司名称', '甲公司'],
+      ['注册地址', '注册路1号'],
+      ['开户行支行', '城东支行'],
+      ['税号', 'TX-91'],
+      ['发票电话', '021-5555666'],
+      ['公司银行账号', '6222001'],
+    ]);
+    expect(screen.getByText('清单服务名称').nextElementSibling!.textContent).toBe('运输服务');
+    expect(rowsOf('title-electronic')).toEqual([
+      ['手机号', '13800000001'],
+      ['发票面额上限', '十万元'],
+      ['邮箱', 'fp@a.test'],
+    ]);
+    expect(rowsOf('title-paper')).toEqual([
+      ['收件人姓名', '李四'],
+      ['寄送地址', '上海市-市辖区-浦东新区'],
+      ['详细地址', '收件路2号'],
+      ['联系电话', '13900000009'],
+      ['邮编', '200120'],
+    ]);
   });
 });
