@@ -250,6 +250,8 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
       token: { k: 'string', v: s.token },
       commonUser: { k: 'map', v: s.commonUser },
       isFirst: { k: 'boolean', v: false },
+      // the demo shipper holds vouchers: their reminder counts as just shown unless a test asks for it
+      localUseTime: { k: 'number', v: Date.now() },
       ...opts.extra,
     },
   });
