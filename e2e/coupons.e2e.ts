@@ -208,7 +208,7 @@ void describe('voucher campaigns', () => {
     }
     // the vouchers the shipper holds: two line vouchers, each for its company, and one of the platform
     const tile = held.locator('[data-voucher="平台满50减5"]');
-    await tile.getByText('满50减5').waitFor();
+    await tile.getByText('满50减5', { exact: true }).waitFor();
     await tile.getByText('不限订单类型').waitFor();
     await held.locator('[data-voucher="无锡锡沪快线"]').getByText('仅限无锡锡沪快线可用').waitFor();
     assert.equal(await held.locator('[data-voucher]').count(), 3);

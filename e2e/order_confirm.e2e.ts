@@ -125,7 +125,7 @@ void describe('order confirmation', () => {
     const chooser = deal.page().locator('[data-voucher]');
     await chooser.first().waitFor();
     // name and amount of each offered voucher (line, platform and other lines' alike)
-    const offered = await chooser.evaluateAll((rows) => rows.map((r) => `${r.querySelector('[data-voucher-amount] + span')?.textContent ?? ''}|${/满[\d.]+减([\d.]+)/.exec(r.textContent ?? '')?.[1] ?? ''}`));
+    const offered = await chooser.evaluateAll((rows) => rows.map((r) => `${r.querySelector('[data-voucher-amount] + span')?.childNodes[0]?.textContent ?? ''}|${/满[\d.]+减([\d.]+)/.exec(r.textContent ?? '')?.[1] ?? ''}`));
     const page = await openSignedIn(app, { extra: { ...quietHome(), ...historyWalletsNoticed() } });
     await page.locator('[data-tab-cell="我的"]').click();
     const figure = page.locator('[data-page="MineCenterPage"] [data-cell="发货券"] [data-value]');

@@ -73,7 +73,7 @@ export function platformVouchersOf(ctx: DemoContext): Voucher[] {
 export function otherVouchersOf(ctx: DemoContext, storeId: string): Rec[] {
   return heldVouchers(ctx)
     .filter((v) => v.storeId !== undefined && v.storeId !== storeId)
-    .map((v) => ({ ...v, cantUseMessage: `仅限${v.voucherTemplateName}使用` }));
+    .map((v) => ({ ...voucherRecord(v), cantUseMessage: `仅限${v.voucherTemplateName}使用` }));
 }
 
 /** A held voucher as the voucher lists send it. */
