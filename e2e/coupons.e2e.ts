@@ -206,12 +206,12 @@ void describe('voucher campaigns', () => {
       await page.evaluate(() => (window as unknown as PushWindow).__lumaroSimHost.pushMessage({ businessType: 10015 }));
       await held.waitFor({ timeout: 2000 }).catch(() => undefined);
     }
-    // the vouchers the shipper holds: two line vouchers, each for its company, and one of the platform
+    // the vouchers the shipper holds: three line vouchers, each for its company, and one of the platform
     const tile = held.locator('[data-voucher="平台满50减5"]');
     await tile.getByText('满50减5', { exact: true }).waitFor();
     await tile.getByText('不限订单类型').waitFor();
     await held.locator('[data-voucher="无锡锡沪快线"]').getByText('仅限无锡锡沪快线可用').waitFor();
-    assert.equal(await held.locator('[data-voucher]').count(), 3);
+    assert.equal(await held.locator('[data-voucher]').count(), 4);
     await tile.getByRole('button', { name: /使用规则/ }).click();
     const rules = page.locator('[data-rules]');
     await rules.getByText(/4\.可用地区：全国；/).waitFor();
@@ -222,7 +222,7 @@ void describe('voucher campaigns', () => {
     assert.equal(await held.getByRole('button', { name: '去使用' }).count(), 0);
     // a line company's voucher books with that company
     await held.getByRole('tab').first().click();
-    await held.locator('[data-voucher="演示专线物流"]').getByRole('button', { name: '去使用' }).click();
+    await held.locator('[data-voucher="演示专线物流"]').first().getByRole('button', { name: '去使用' }).click();
     await page.locator('[data-page="ParityOneOrderPage"]').waitFor();
   });
 });

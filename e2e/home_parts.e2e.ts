@@ -74,7 +74,7 @@ void describe('home sections', () => {
     await reloadApp(page);
     // the usable vouchers, one per piece, lead to booking
     await shows(page, 'HomeUseDialog');
-    await dialog(page, 'HomeUseDialog').getByText(/你有\s*3张发货券可用/).waitFor();
+    await dialog(page, 'HomeUseDialog').getByText(/你有\s*4张发货券可用/).waitFor();
     await dialog(page, 'HomeUseDialog').getByAltText('去使用').click();
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
   });

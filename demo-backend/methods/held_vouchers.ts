@@ -22,6 +22,7 @@ const VALID = { startDate: '2026-12-01 00:00:00', endDate: '2027-01-31 23:59:59'
 
 const BASE: Voucher[] = [
   { voucherId: 'LV10', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '', storeId: 'S9001' },
+  { voucherId: 'LV11', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '', storeId: 'S100002' },
   { voucherId: 'LV30', totalMoney: 30, voucherCondition: 1000, voucherTemplateName: '', storeId: 'S100002' },
   { voucherId: 'PV5', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台满50减5' },
 ];
