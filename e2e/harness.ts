@@ -444,7 +444,8 @@ export async function openModuleRoute(app: AppUnderTest, route: string, args?: u
 
 export function quietHome(): Record<string, StoredPref> {
   return {
-    ...Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }])),
+    // localUseTime: the usable-voucher reminder (the demo shipper holds vouchers) was just shown
+    ...Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime', 'localUseTime'].map((k) => [k, { k: 'number', v: Date.now() }])),
     redHaveRead1: { k: 'boolean', v: true },
   };
 }
