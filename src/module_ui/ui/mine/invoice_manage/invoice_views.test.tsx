@@ -310,6 +310,16 @@ describe('the application form', () => {
     expect(rows('invoice-kind')).toEqual([['地址', '江苏-无锡-梁溪 一号路'], ['联系人', '请输入联系人']]);
   });
 
+  it('taps: a receiving row opens the title page, "查看示例" the example list in the picture viewer', async () => {
+    await form();
+    fireEvent.click(screen.getByLabelText('手机号'));
+    fireEvent.click(screen.getByText('查看示例'));
+    await act(() => kit.settle());
+    expect(opened.map((o) => o.name)).toEqual(['module.ui/ui/mine/invoice_company_info_page', 'module.ui/lib/utils/show_picture_page']);
+    expect(opened[0].params).toBeUndefined();
+    expect(opened[1].params).toEqual({ curIndex: 0, photos: [expect.stringMatching(/\/page\/assets\/img\/fapiao\.jpg$/) as unknown] });
+  });
+
   it('an accepted application shows the success view', async () => {
     await form();
     kit.http.on('POST', /invoice-apply\/shipper\/add/, gw(true));
