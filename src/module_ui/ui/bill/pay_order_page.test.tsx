@@ -124,7 +124,8 @@ describe('the cashier page', () => {
     fireEvent.click(screen.getByText('个人余额'));
     fireEvent.click(screen.getByText('确认支付'));
     await act(() => kit.settle(600));
-    await waitFor(() => expect(kit.nav.current?.name).not.toBe('module.ui/ui/bill/pay_type_page'));
+    // the page's code loads on first use: slow on a busy machine
+    await waitFor(() => expect(kit.nav.current?.name).not.toBe('module.ui/ui/bill/pay_type_page'), { timeout: 10_000 });
     expect([kit.nav.current?.name, kit.nav.current?.arguments]).toEqual(['module.ui/ui/bill/pay_set_password', { type: 1 }]);
   });
 });

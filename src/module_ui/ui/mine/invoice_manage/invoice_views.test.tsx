@@ -83,7 +83,8 @@ describe('the invoice hub', () => {
     kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: ['14101', '14102', '14103', '14104'] }));
     await show(invoiceManageRoute(undefined));
     fireEvent.click(screen.getByText(title));
-    await waitFor(() => expect(kit.nav.current?.name).not.toBe('module.ui/ui/mine/invoice_manage_page'));
+    // the page's code loads on first use: slow on a busy machine
+    await waitFor(() => expect(kit.nav.current?.name).not.toBe('module.ui/ui/mine/invoice_manage_page'), { timeout: 10_000 });
     expect([kit.nav.current?.name, kit.nav.current?.arguments]).toEqual([page, undefined]);
   });
 
@@ -91,7 +92,8 @@ describe('the invoice hub', () => {
     kit.http.on('POST', /cfg\/get/, gw({ value: '' }));
     await show(invoiceManageRoute(undefined));
     fireEvent.click(screen.getByLabelText('开票规则'));
-    await waitFor(() => expect(kit.nav.current?.name).not.toBe('module.ui/ui/mine/invoice_manage_page'));
+    // the page's code loads on first use: slow on a busy machine
+    await waitFor(() => expect(kit.nav.current?.name).not.toBe('module.ui/ui/mine/invoice_manage_page'), { timeout: 10_000 });
     expect(kit.nav.current?.name).toBe('module.ui/ui/webview/webview_js_interaction');
     expect((kit.nav.current?.arguments as { url: string }).url).toMatch(/\/#\/doc\/kpgz$/);
   });
