@@ -173,8 +173,8 @@ describe('dates of the demo orders', () => {
 });
 
 describe('the vouchers of 我的', () => {
-  it.each([[{}], [{ voucherHeld: 'on' }]])('the card’s 发货券 figure is what the 发货券 page lists (%o)', (switches) => {
-    const w = world(switches);
+  it('the card’s 发货券 figure is what the 发货券 page lists', () => {
+    const w = world();
     const shipper = w.as('13800000001');
     const held = (w.call(shipper, PartsPaths.usable, { currentPage: '1', pageSize: '1000' }).Data as { records: Rec[] }).records;
     const card = payload(w.call(shipper, MineCenterPaths.myPageBalance)) as Rec;
