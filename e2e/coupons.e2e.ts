@@ -199,7 +199,6 @@ void describe('voucher campaigns', () => {
   });
 
   void it('the shipper reads a voucher\'s rules and switches to the used vouchers', async () => {
-    await app.scenario({ voucherHeld: 'on' });
     const page = await openSignedIn(app, { extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() }, localUseTime: { k: 'number', v: Date.now() } } });
     await page.locator('[data-page="HomePage"]').first().waitFor();
     const held = page.locator('[data-page="VodadezCardPage"]');
@@ -207,12 +206,15 @@ void describe('voucher campaigns', () => {
       await page.evaluate(() => (window as unknown as PushWindow).__lumaroSimHost.pushMessage({ businessType: 10015 }));
       await held.waitFor({ timeout: 2000 }).catch(() => undefined);
     }
-    const tile = held.locator('[data-voucher="平台通用券"]');
-    await tile.getByText('满100减10').waitFor();
-    await tile.getByText('仅品质一口价可用').waitFor();
+    // the vouchers the shipper holds: three line vouchers, each for its company, and one of the platform
+    const tile = held.locator('[data-voucher="平台满50减5"]');
+    await tile.getByText('满50减5', { exact: true }).waitFor();
+    await tile.getByText('不限订单类型').waitFor();
+    await held.locator('[data-voucher="无锡锡沪快线"]').getByText('仅限无锡锡沪快线可用').waitFor();
+    assert.equal(await held.locator('[data-voucher]').count(), 4);
     await tile.getByRole('button', { name: /使用规则/ }).click();
     const rules = page.locator('[data-rules]');
-    await rules.getByText(/4\.可用地区：成都市、广州市；/).waitFor();
+    await rules.getByText(/4\.可用地区：全国；/).waitFor();
     await page.getByRole('button', { name: '关闭' }).last().click();
     await rules.waitFor({ state: 'detached' });
     await held.getByRole('tab', { name: '已使用' }).click();
@@ -220,7 +222,7 @@ void describe('voucher campaigns', () => {
     assert.equal(await held.getByRole('button', { name: '去使用' }).count(), 0);
     // a line company's voucher books with that company
     await held.getByRole('tab').first().click();
-    await held.locator('[data-voucher="演示专线物流有限公司"]').getByRole('button', { name: '去使用' }).click();
+    await held.locator('[data-voucher="演示专线物流"]').first().getByRole('button', { name: '去使用' }).click();
     await page.locator('[data-page="ParityOneOrderPage"]').waitFor();
   });
 });

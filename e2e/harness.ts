@@ -250,6 +250,8 @@ export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; pa
       token: { k: 'string', v: s.token },
       commonUser: { k: 'map', v: s.commonUser },
       isFirst: { k: 'boolean', v: false },
+      // the demo shipper holds vouchers: their reminder counts as just shown unless a test asks for it
+      localUseTime: { k: 'number', v: Date.now() },
       ...opts.extra,
     },
   });
@@ -442,7 +444,8 @@ export async function openModuleRoute(app: AppUnderTest, route: string, args?: u
 
 export function quietHome(): Record<string, StoredPref> {
   return {
-    ...Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime'].map((k) => [k, { k: 'number', v: Date.now() }])),
+    // localUseTime: the usable-voucher reminder (the demo shipper holds vouchers) was just shown
+    ...Object.fromEntries(['guideShowPageToday', 'guideShowParityPageToday', 'guideShowPageTime', 'postShowTime', 'localUseTime'].map((k) => [k, { k: 'number', v: Date.now() }])),
     redHaveRead1: { k: 'boolean', v: true },
   };
 }

@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, reloadApp } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, reloadApp, type StoredPref } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
 
@@ -14,11 +14,12 @@ let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
 /** Signed in on a returning device; the guides were already seen, the home city is the located one. */
-async function signedInHome(phone = '13800000001'): Promise<Page> {
+async function signedInHome(phone = '13800000001', more: Record<string, StoredPref> = {}): Promise<Page> {
   const now = Date.now();
   const page = await openSignedIn(app, {
     phone,
     extra: {
+      ...more,
       isFirstHome: { k: 'boolean', v: true },
       Select_Province_City: { k: 'string', v: '上海市 上海市' },
       guideShowPageToday: { k: 'number', v: now },
@@ -45,7 +46,7 @@ async function shows(page: Page, name: string, selector = `[data-dialog="${name}
 void describe('home sections', () => {
   void it('the pop-up queue shows one dialog per start, in rank order', async () => {
     await app.scenario({ homePops: 'all' });
-    const page = await signedInHome();
+    const page = await signedInHome(undefined, { localUseTime: { k: 'number', v: 0 } });
     await shows(page, 'activityVotePostDialog');
     await dialog(page, 'activityVotePostDialog').getByLabel('关闭').click();
     await dialog(page, 'activityVotePostDialog').waitFor({ state: 'detached' });
@@ -73,7 +74,7 @@ void describe('home sections', () => {
     await reloadApp(page);
     // the usable vouchers, one per piece, lead to booking
     await shows(page, 'HomeUseDialog');
-    await dialog(page, 'HomeUseDialog').getByText(/你有\s*2张发货券可用/).waitFor();
+    await dialog(page, 'HomeUseDialog').getByText(/你有\s*4张发货券可用/).waitFor();
     await dialog(page, 'HomeUseDialog').getByAltText('去使用').click();
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
   });

@@ -1,8 +1,8 @@
 import { describe, it } from 'node:test';
 import { longListChecker, type LongListRow } from './long_list_check';
 
-// the vouchers' lists (the demo holds vouchers under its `voucherHeld` switch)
-const PAGES: LongListRow[] = [{ route: 'VodadezCardPage', role: 'shipper', scenario: { voucherHeld: '1' } }, { route: 'SendCardManagerPage', role: 'line' }, { route: 'GiveCardManagerPage', role: 'line' }];
+// the vouchers' lists (the demo shipper holds vouchers)
+const PAGES: LongListRow[] = [{ route: 'VodadezCardPage', role: 'shipper' }, { route: 'SendCardManagerPage', role: 'line' }, { route: 'GiveCardManagerPage', role: 'line' }];
 
 void describe('list pages given 10,000 rows, part 5', () => {
   const check = longListChecker();

@@ -74,8 +74,8 @@ void describe('我的', () => {
     assert.equal(await eyeShows(), '/assets/scmine/eye_close.png');
     assert.deepEqual(
       await page.locator('[data-figures] [data-value]').allTextContents(),
-      // the vouchers' figure is what the 发货券 page lists: none unless the switch gives the shipper some
-      ['***', '***', '0', '5.0'],
+      // the vouchers' figure is what the held vouchers are worth: 10 + 10 + 30 + 5
+      ['***', '***', '55', '5.0'],
     );
     await page.locator('[data-switch]').waitFor();
     // the 历史余额 tab sits in the card's corner, clear of 提现/充值

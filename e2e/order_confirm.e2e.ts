@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, type StoredPref, appForSuite, demoLogin, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, type StoredPref, appForSuite, demoLogin, historyWalletsNoticed, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 import { insureOnDeal } from './booking_steps';
 
 let app: AppUnderTest;
@@ -115,6 +115,28 @@ void describe('order confirmation', () => {
     await sheet.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '放弃支付' }).click();
     await page.locator('[data-page="ParityOrderDealPage"]').waitFor({ state: 'detached' });
+  });
+
+  void it('the vouchers the booking offers are the ones 我的 counts and the 发货券 page lists', async () => {
+    const deal = await confirmPage();
+    await deal.locator('[data-pay-way="担保支付"]').click();
+    await deal.getByTestId('voucher-row').getByText(/-¥\d/).waitFor();
+    await deal.getByTestId('voucher-row').click();
+    const chooser = deal.page().locator('[data-voucher]');
+    await chooser.first().waitFor();
+    // name and amount of each offered voucher (line, platform and other lines' alike)
+    const offered = await chooser.evaluateAll((rows) => rows.map((r) => `${r.querySelector('[data-voucher-amount] + span')?.childNodes[0]?.textContent ?? ''}|${/满[\d.]+减([\d.]+)/.exec(r.textContent ?? '')?.[1] ?? ''}`));
+    const page = await openSignedIn(app, { extra: { ...quietHome(), ...historyWalletsNoticed() } });
+    await page.locator('[data-tab-cell="我的"]').click();
+    const figure = page.locator('[data-page="MineCenterPage"] [data-cell="发货券"] [data-value]');
+    await figure.waitFor();
+    const shown = Number(await figure.textContent());
+    await page.locator('[data-page="MineCenterPage"] [data-cell="发货券"]').click();
+    const held = page.locator('[data-page="VodadezCardPage"] [data-voucher]');
+    await held.first().waitFor();
+    const listed = await held.evaluateAll((tiles) => tiles.map((t) => `${t.getAttribute('data-voucher') ?? ''}|${/满[\d.]+减([\d.]+)/.exec(t.textContent ?? '')?.[1] ?? ''}`));
+    assert.deepEqual([...listed].sort(), [...offered].sort());
+    assert.equal(shown, listed.reduce((sum, v) => sum + Number(v.split('|')[1]), 0));
   });
 
   void it('即时支付 with an invoice asks for the enterprise account; closing it lets the button work again', async () => {

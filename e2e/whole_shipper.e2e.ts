@@ -39,6 +39,11 @@ void describe('the shipper’s main road', () => {
     const guide = page.locator('[data-dialog="UserGuideStepDialog"]');
     await guide.getByRole('button', { name: '跳过' }).click();
     await guide.waitFor({ state: 'detached' });
+    // the login opened the usable-voucher reminder's gate, and the shipper holds vouchers
+    const reminder = page.locator('[data-dialog="HomeUseDialog"]');
+    await reminder.getByText(/你有\s*4张发货券可用/).waitFor();
+    await reminder.getByLabel('关闭').click();
+    await reminder.waitFor({ state: 'detached' });
     await page.locator('[data-city]').click();
     const cities = page.getByTestId('home-city-page');
     await cities.getByTestId('home-hot').getByText('无锡', { exact: false }).first().click();

@@ -173,12 +173,44 @@ describe('dates of the demo orders', () => {
 });
 
 describe('the vouchers of 我的', () => {
-  it.each([[{}], [{ voucherHeld: 'on' }]])('the card’s 发货券 figure is what the 发货券 page lists (%o)', (switches) => {
-    const w = world(switches);
+  it('the card’s 发货券 figure is what the 发货券 page lists', () => {
+    const w = world();
     const shipper = w.as('13800000001');
     const held = (w.call(shipper, PartsPaths.usable, { currentPage: '1', pageSize: '1000' }).Data as { records: Rec[] }).records;
     const card = payload(w.call(shipper, MineCenterPaths.myPageBalance)) as Rec;
     expect(Number(card.BangDouCardBalance)).toBe(held.reduce((sum, v) => sum + Number(v.totalMoney), 0));
+  });
+});
+
+describe('the vouchers the shipper holds are one list', () => {
+  const listed = (w: ReturnType<typeof world>, u: DemoUser) => (w.call(u, PartsPaths.usable, { currentPage: '1', pageSize: '1000' }).Data as { records: Rec[] }).records;
+  const offered = (w: ReturnType<typeof world>, u: DemoUser, storeId: string) => w.call(u, OrderConfirmPaths.queryOrderUsable, { storeId }).Data as Record<'specialVoucherList' | 'platformVoucherList' | 'otherVoucherList', Rec[]>;
+  const ids = (l: Rec[]) => l.map((v) => String(v.voucherId)).sort();
+
+  it('the 发货券 page lists what every booking is offered; a line voucher only with its own store', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const held = listed(w, shipper);
+    expect(held.length).toBeGreaterThan(0);
+    for (const store of ['S9001', 'S100002', 'S9003']) {
+      const o = offered(w, shipper, store);
+      expect(ids([...o.specialVoucherList, ...o.platformVoucherList, ...o.otherVoucherList]), store).toEqual(ids(held));
+      expect(o.specialVoucherList.every((v) => v.lineID === store && v.voucherSpecialPlatformType === '0'), store).toBe(true);
+      expect(o.otherVoucherList.every((v) => v.lineID !== store), store).toBe(true);
+      expect(o.platformVoucherList.every((v) => v.voucherSpecialPlatformType === '1'), store).toBe(true);
+    }
+    const card = payload(w.call(shipper, MineCenterPaths.myPageBalance)) as Rec;
+    expect(Number(card.BangDouCardBalance)).toBe(held.reduce((sum, v) => sum + Number(v.totalMoney), 0));
+  });
+
+  it('a claimed line offer joins the list and is offered with its store', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const before = listed(w, shipper).length;
+    w.call(shipper, LineChoicePaths.receiveVoucherList, { voucherTemplateIdList: ['T0-0-store'] });
+    const claimed = listed(w, shipper).find((v) => v.voucherId === 'T0-0-store');
+    expect([listed(w, shipper).length, claimed?.voucherSpecialPlatformType]).toEqual([before + 1, '0']);
+    expect(ids(offered(w, shipper, String(claimed?.lineID)).specialVoucherList)).toContain('T0-0-store');
   });
 });
 

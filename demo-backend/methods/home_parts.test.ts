@@ -25,9 +25,10 @@ function call(state: DemoState, path: string, opts: { body?: unknown; scenario?:
 }
 
 describe('demo home sections', () => {
-  it('has no pop-up sources unless the scenario asks for them', () => {
+  it('has no pop-up sources unless the scenario asks for them, beside the vouchers the shipper holds', () => {
     const s = new DemoState();
-    expect(call(s, 'CommonPromotion/Usable').Data).toEqual({ records: [], total: 0 });
+    const held = (call(s, 'CommonPromotion/Usable').Data as { records: { voucherId: string }[] }).records;
+    expect(held.map((v) => v.voucherId)).toEqual(['LV10', 'LV11', 'LV30', 'PV5']);
     const rows = (call(s, 'CommonUsers/NewGetBannerImages', { scenario: { homePops: 'all' } }).Data as { Data: { rows: { putPosition: number }[] } }).Data.rows;
     expect(rows.filter((r) => r.putPosition === 3)).toHaveLength(1);
     // the vouchers to collect are the coupon module's (coupons.test.ts)

@@ -15,7 +15,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { bankInvestigations } from './bank_account';
-import { usableHeld } from './vouchers';
+import { usableHeld } from './held_vouchers';
 
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
@@ -134,7 +134,7 @@ const home: DemoModule = {
     {
       method: 'POST',
       path: demoPath(PartsPaths.usable),
-      // the shipper's usable vouchers, also listed on the vouchers page (switch \`voucherHeld\`)
+      // the shipper's held vouchers, the same list the 发货券 page, 我的 and the booking read
       handler: (ctx) => signedIn(ctx, () => bffReply(R.usable, { records: usableHeld(ctx), total: 0 })),
     },
     {

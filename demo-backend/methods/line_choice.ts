@@ -16,7 +16,8 @@ import { DEMO_LINE_STORE } from './line_search';
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { companyFreight } from './company_detail';
-import { lineVouchersOf, pickVouchers, platformVouchersOf, STORE_OFFER, type Voucher } from './order_confirm';
+import { pickVouchers } from './order_confirm';
+import { lineVouchersOf, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
 import Decimal from 'decimal.js';
 
 type Rec = Record<string, unknown>;

@@ -21,8 +21,9 @@ function rig() {
 describe('the wallet card of 我的', () => {
   it('shows the order store\'s wallet with its total', () => {
     const r = rig();
-    expect(r.card(r.shipper)).toMatchObject({ MyAccountBalanceQuery: '5000.00', CashBalance: '5000.00', OnTheWayBanlance: '0.00', TotalPledgedAmt: '0.00', BangDouCardBalance: 0 });
-    expect(r.card(r.line)).toMatchObject({ MyAccountBalanceQuery: '700.00', CashBalance: '500.00', TotalPledgedAmt: '200.00', FreezeBalance: '0.00' });
+    expect(r.card(r.shipper)).toMatchObject({ MyAccountBalanceQuery: '5000.00', CashBalance: '5000.00', OnTheWayBanlance: '0.00', TotalPledgedAmt: '0.00', BangDouCardBalance: 55 });
+    // the shipper's vouchers (10 + 10 + 30 + 5); a line company holds none
+    expect(r.card(r.line)).toMatchObject({ MyAccountBalanceQuery: '700.00', CashBalance: '500.00', TotalPledgedAmt: '200.00', FreezeBalance: '0.00', BangDouCardBalance: 0 });
   });
 
   it('follows the money an order moves: the agent fee paid from the balance at the warehouse entry', () => {

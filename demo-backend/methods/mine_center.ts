@@ -22,7 +22,7 @@ import { DEMO_SMS_CODE } from '../accounts';
 import { commonUserOf } from './login';
 import { walletOf } from './order_detail';
 import { personalFrozen } from './wallet';
-import { usableHeldBalance } from './vouchers';
+import { usableHeldBalance } from './held_vouchers';
 
 const ORG_USER: DemoUser = {
   userId: '100004',

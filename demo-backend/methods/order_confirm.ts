@@ -23,7 +23,7 @@ import { addCargoReply } from './pickers';
 import { grantedPaymentType } from './settlement';
 import { markSourceOrdered, publishShipperSource, sourceOrderProblem } from './supply';
 import { shanghaiStamp, shanghaiWeekday } from '../clock';
-import { wuxiCompany } from './line_stores';
+import { lineVouchersOf, markVouchersUsed, otherVouchersOf, platformVouchersOf, voucherRecord, type Voucher } from './held_vouchers';
 
 type Rec = Record<string, unknown>;
 
@@ -33,22 +33,7 @@ const LEAST_PREMIUM = new Decimal(2);
 
 const AUTH: Record<string, string> = { S9001: '2', S9002: '1' };
 
-export interface Voucher {
-  voucherId: string;
-  totalMoney: number;
-  voucherCondition: number;
-  voucherTemplateName: string;
-}
-
-const SPECIAL: Voucher[] = [
-  { voucherId: 'LV10', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '专线满100减10' },
-  { voucherId: 'LV30', totalMoney: 30, voucherCondition: 1000, voucherTemplateName: '专线满1000减30' },
-];
-const PLATFORM: Voucher[] = [{ voucherId: 'PV5', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台满50减5' }];
-const OTHER: Voucher[] = [{ voucherId: 'OV8', totalMoney: 8, voucherCondition: 0, voucherTemplateName: '其他专线券' }];
-
 interface ConfirmBag {
-  used: string[];
   nextOrder: number;
 }
 
@@ -59,7 +44,7 @@ function body(ctx: DemoContext): Rec {
 }
 
 function bag(ctx: DemoContext): ConfirmBag {
-  return ctx.state.bag<ConfirmBag>('order_confirm', () => ({ used: [], nextOrder: 9100 }));
+  return ctx.state.bag<ConfirmBag>('order_confirm', () => ({ nextOrder: 9100 }));
 }
 
 function signedIn(ctx: DemoContext, fn: () => DemoReply): DemoReply {
@@ -80,30 +65,6 @@ function authOf(ctx: DemoContext, storeId: string): string {
   return text(ctx.scenario('orderAuth')) || granted || AUTH[storeId] || '-1';
 }
 
-/** A line's offer that a shipper claims from a product row ("T<line>-<kind>-store"): its store and worth. */
-export const STORE_OFFER = { totalMoney: 20, voucherCondition: 0 };
-
-function offerStore(templateId: string): string | null {
-  const m = /^T(\d+)-\d+-store$/.exec(templateId);
-  return m ? wuxiCompany(Number(m[1])).storeId : null;
-}
-
-const claimedOffers = (ctx: DemoContext): string[] => ctx.state.bag<{ received: string[] }>('line_choice_claims', () => ({ received: [] })).received;
-
-/** The shipper's unused line vouchers for a store: the held ones and the store's claimed offers. */
-export function lineVouchersOf(ctx: DemoContext, storeId: string): Voucher[] {
-  const used = new Set(bag(ctx).used);
-  const claimed = claimedOffers(ctx)
-    .filter((id) => offerStore(id) === storeId)
-    .map((id) => ({ voucherId: id, ...STORE_OFFER, voucherTemplateName: `专线领券减${String(STORE_OFFER.totalMoney)}` }));
-  return [...SPECIAL, ...claimed].filter((v) => !used.has(v.voucherId));
-}
-
-export function platformVouchersOf(ctx: DemoContext): Voucher[] {
-  const used = new Set(bag(ctx).used);
-  return PLATFORM.filter((v) => !used.has(v.voucherId));
-}
-
 /**
  * The vouchers the confirmation page picks for an amount: the best line and the best platform
  * voucher whose conditions it meets; the platform one is dropped when the rest does not cover it.
@@ -117,9 +78,8 @@ export function pickVouchers(amount: Decimal, line: Voucher[], platform: Voucher
 }
 
 function usable(ctx: DemoContext): Rec {
-  const used = new Set(bag(ctx).used);
-  const free = (l: Voucher[]) => l.filter((v) => !used.has(v.voucherId));
-  return { specialVoucherList: lineVouchersOf(ctx, text(body(ctx).storeId)), platformVoucherList: platformVouchersOf(ctx), otherVoucherList: free(OTHER) };
+  const storeId = text(body(ctx).storeId);
+  return { specialVoucherList: lineVouchersOf(ctx, storeId).map(voucherRecord), platformVoucherList: platformVouchersOf(ctx).map(voucherRecord), otherVoucherList: otherVouchersOf(ctx, storeId) };
 }
 
 function terms(area: string): Rec {
@@ -156,16 +116,16 @@ function problemOf(ctx: DemoContext, b: Rec): string | null {
   if (!round(freight.mul(dec(b.TaxRate)).div(100)).equals(tax)) return '税费有误';
   const platformTax = dec(b.PlatformTax);
   if (platformTax.lessThan(0) || !platformTax.isInteger()) return '平台税费有误';
-  const used = new Set(bag(ctx).used);
   const base = freight.plus(tax).plus(platformTax);
+  // the held list has no used voucher in it
   const check = (id: string, value: Decimal, list: Voucher[]) => {
     if (id === '') return value.isZero() ? null : '发货券有误';
     const v = list.find((x) => x.voucherId === id);
-    if (!v || used.has(id)) return '发货券已使用或不可用';
+    if (!v) return '发货券已使用或不可用';
     if (!value.equals(v.totalMoney) || base.lessThan(v.voucherCondition)) return '发货券不满足使用条件';
     return null;
   };
-  const voucherProblem = check(text(b.BangDouNo), d1, lineVouchersOf(ctx, text(b.AssignStoreId))) ?? check(text(b.BangDouNoSecond), d2, PLATFORM);
+  const voucherProblem = check(text(b.BangDouNo), d1, lineVouchersOf(ctx, text(b.AssignStoreId))) ?? check(text(b.BangDouNoSecond), d2, platformVouchersOf(ctx));
   if (voucherProblem) return voucherProblem;
   const value = dec(b.AmountInsured);
   const premium = dec(b.Premium);
@@ -198,7 +158,7 @@ function pickupAt(b: Rec): string {
 function createOrder(ctx: DemoContext, b: Rec): Rec {
   const s = bag(ctx);
   const id = s.nextOrder++;
-  for (const k of ['BangDouNo', 'BangDouNoSecond']) if (text(b[k]) !== '') s.used.push(text(b[k]));
+  markVouchersUsed(ctx, [text(b.BangDouNo), text(b.BangDouNoSecond)]);
   const online = ONLINE.has(text(b.PaymentType));
   const total = text(b.TotalCarriage);
   const cargo = `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`;

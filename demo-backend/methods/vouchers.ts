@@ -3,8 +3,8 @@
  * campaigns, issuing one (the total must match the lines) and ending a running one. Only the
  * line company whose store it is sees and ends its campaigns.
  *
- * The shipper's held vouchers answer here too (the usable tab is the home module's, with
- * `voucherHeld` or `homePops` "all" on).
+ * The shipper's expired and used vouchers answer here too (the usable tab is the home module's,
+ * from the held list).
  *
  * The campaigns handed over for transfer issue: one waiting, one already transferred, one
  * ended; issuing the waiting one adds it to the running campaigns.
@@ -35,34 +35,14 @@ interface Bag {
 
 const NOW = '2026-12-26 10:30:00';
 
-/** A shipper's vouchers of one tab; the usable ones also feed the home page's usable-voucher pop-up. */
-export function heldVouchers(tab: 'usable' | 'overdue' | 'used'): Rec[] {
+/** A shipper's expired and used vouchers; the usable ones are the held list's. */
+function pastVouchers(tab: 'overdue' | 'used'): Rec[] {
   const base = (name: string, money: number, cond: number, extra: Rec): Rec => ({
     voucherTemplateName: name, totalMoney: money, voucherCondition: cond, startDate: '2026-12-01 00:00:00', endDate: '2026-12-31 23:59:59',
     voucherName: name, amount: money, ...extra,
   });
-  if (tab === 'usable') {
-    return [
-      base('演示专线物流有限公司', 20, 500, { voucherSpecialPlatformType: '0', VoucherType: '101', lineID: '9001', id: 'use1' }),
-      base('平台通用券', 10.0, 100.0, { voucherSpecialPlatformType: '1', VoucherType: '1', orderType: '2', id: 'use2', isLimited: true, city: ['成都市', '广州市'] }),
-    ];
-  }
   if (tab === 'overdue') return [base('平台新人券', 5, 50, { voucherSpecialPlatformType: '1', VoucherType: '1', startDate: '2026-10-01 00:00:00', endDate: '2026-10-15 23:59:59' })];
   return [base('蓉城快运', 15, 300, { voucherSpecialPlatformType: '0', VoucherType: '11', lineID: '9002' })];
-}
-
-/**
- * The usable vouchers of the signed-in user, as the 发货券 page and the home's voucher pop-up list
- * them: the two above while `voucherHeld` is on (or `homePops` is "all"); none otherwise, so the
- * home opens without the pop-up.
- */
-export function usableHeld(ctx: DemoContext): Rec[] {
-  return ctx.scenario('homePops') === 'all' || ctx.scenario('voucherHeld') !== undefined ? heldVouchers('usable') : [];
-}
-
-/** What the usable vouchers are worth together: the 发货券 figure of the "我的" card. */
-export function usableHeldBalance(ctx: DemoContext): number {
-  return usableHeld(ctx).reduce((sum, v) => sum + Number(v.totalMoney), 0);
 }
 
 function bag(ctx: DemoContext): Bag {
@@ -239,8 +219,8 @@ const vouchers: DemoModule = {
       },
     },
     { method: 'POST', path: demoPath(P.sendGiveVoucher), handler: sendGive },
-    { method: 'POST', path: demoPath(P.overdue), handler: (ctx) => (ctx.user ? bffOk({ records: heldVouchers('overdue') }) : bffFail('2', '登录已失效，请重新登录')) },
-    { method: 'POST', path: demoPath(P.used), handler: (ctx) => (ctx.user ? bffOk({ records: heldVouchers('used') }) : bffFail('2', '登录已失效，请重新登录')) },
+    { method: 'POST', path: demoPath(P.overdue), handler: (ctx) => (ctx.user ? bffOk({ records: pastVouchers('overdue') }) : bffFail('2', '登录已失效，请重新登录')) },
+    { method: 'POST', path: demoPath(P.used), handler: (ctx) => (ctx.user ? bffOk({ records: pastVouchers('used') }) : bffFail('2', '登录已失效，请重新登录')) },
   ],
 };
 

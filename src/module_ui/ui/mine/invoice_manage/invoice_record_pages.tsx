@@ -62,11 +62,12 @@ function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testI
   );
 }
 
-function Amount({ value }: { value: number | null | undefined }) {
+// the record card prints "¥"; the order and invoice cards the full-width "￥"
+function Amount({ value, sign = '¥' }: { value: number | null | undefined; sign?: '¥' | '￥' }) {
   return (
     <>
       <span className={s.amount}>
-        <small>¥</small>
+        <small>{sign}</small>
         {amountText(value)}
       </span>
       <span className={s.caption}>开票金额</span>
@@ -203,7 +204,7 @@ const RelatedCard = memo(function RelatedCard({ o, m }: { o: RelatedOrderEntity;
         )}
       </div>
       <div className={s.right}>
-        <Amount value={o.invoiceAmount} />
+        <Amount value={o.invoiceAmount} sign="￥" />
       </div>
     </div>
   );
@@ -239,7 +240,7 @@ const InvoiceCard = memo(function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntit
         )}
       </div>
       <div className={s.right}>
-        <Amount value={v.invoiceAmount} />
+        <Amount value={v.invoiceAmount} sign="￥" />
       </div>
     </div>
   );
