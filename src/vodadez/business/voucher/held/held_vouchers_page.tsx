@@ -32,7 +32,7 @@ const Tile = memo(function Tile({ v, m, usable }: { v: VoucherRecord; m: HeldVou
         <span>{`满${amountText(v.voucherCondition, YUAN)}减${money}`}</span>
       </div>
       <div className={s.tileRight}>
-        <span className={`${s.ellipsis} ${s.bold}`} style={{ fontWeight: 700 }}>
+        <span className={s.ellipsis} style={{ fontWeight: 700 }}>
           {v.voucherTemplateName}
         </span>
         <span className={`${s.chip} ${s.ellipsis}`}>{line ? `仅限${v.voucherTemplateName}可用` : chipText(v.orderType)}</span>
