@@ -31,7 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample),
+ * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken),
  * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =settle / =scroll / =trace: a CPU profile of the tap to the first rows, of the tap to a second after them (with that second's long tasks), of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_LONG=1 (or =MS): the long tasks of the second (the MS) after the first rows, where a long answer's rest comes in; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
@@ -44,7 +44,7 @@
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -800,18 +800,27 @@ for (let i = 0; i < (OPENS ? RUNS : 0); i++) {
 const CATALOGUE = process.env.BENCH_ONLY === 'catalogue';
 const catalogue = new Map<string, { row: WalkRow; opens: CatalogueOpen[] }>();
 const CATALOGUE_SET = CATALOGUE ? catalogueRows() : [];
+// BENCH_CATALOGUE_LOG=FILE: each sample appended as it is taken, so a long run's part is kept
+const CATALOGUE_LOG = process.env.BENCH_CATALOGUE_LOG;
+const bareForCatalogue = async () => {
+  const one = await load('/dev/bench_bare.html', bareFirst);
+  samples.bare.push(one);
+  if (CATALOGUE_LOG) appendFileSync(CATALOGUE_LOG, JSON.stringify({ bare: one.ms }) + '\n');
+};
 for (let i = 0; i < (CATALOGUE ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [];
   CATALOGUE_SET.forEach((row, k) => {
     // a bare load every fourth page, so the reference shares the rounds' drift
-    if (k % 4 === 0) steps.push(async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)));
+    if (k % 4 === 0) steps.push(bareForCatalogue);
     steps.push(async () => {
       const got = catalogue.get(row.route) ?? { row, opens: [] };
-      got.opens.push(await catalogueOpen(row));
+      const one = await catalogueOpen(row);
+      got.opens.push(one);
       catalogue.set(row.route, got);
+      if (CATALOGUE_LOG) appendFileSync(CATALOGUE_LOG, JSON.stringify({ route: row.route, role: row.role, ...one }) + '\n');
     });
   });
-  steps.push(async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)));
+  steps.push(bareForCatalogue);
   let done = 0;
   for (const s of i % 2 ? steps.reverse() : steps) {
     await s();
