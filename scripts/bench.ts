@@ -31,6 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
+ * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken),
  * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =settle / =scroll / =trace: a CPU profile of the tap to the first rows, of the tap to a second after them (with that second's long tasks), of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_LONG=1 (or =MS): the long tasks of the second (the MS) after the first rows, where a long answer's rest comes in; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
@@ -43,7 +44,7 @@
  * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
  * same runs, alternating with this one, and printed beside them).
  */
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
@@ -52,6 +53,8 @@ import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
 import { QuietChromium, type QuietPage } from './bench_cdp';
 import { OPEN_PHONE, openExpression, PAGE_OPENS, signedInPrefs, type PageOpen } from './bench_opens';
+import { BUSY_MS, catalogueLines, catalogueOpenExpression, catalogueRows, catalogueSettledExpression, catalogueTable, phoneOf, QUIET_MS, type CatalogueOpen } from './bench_catalogue';
+import type { WalkRow } from '../e2e/catalogue_list';
 import { median, ratioInterval, verdict, type Verdict } from './bench_stats';
 import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline, type TraceEvent } from './bench_timeline';
 
@@ -365,6 +368,31 @@ async function quietPageOpen(o: PageOpen, build = builds.app): Promise<Load> {
     const before = js(end);
     const settled = js(end + SETTLE_MS);
     return { ms: end - at, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * One catalogue row on a quiet page: signed in as its account at rest on the home tab, then the
+ * host's push of its route with its arguments, to the moment its screen holds still.
+ */
+async function catalogueOpen(row: WalkRow, build = builds.app): Promise<CatalogueOpen> {
+  const key = `${build.url} ${row.role}`;
+  let prefs = openPrefs.get(key);
+  if (!prefs) openPrefs.set(key, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, phoneOf(row.role), DEMO_SMS_CODE)) }));
+  const page = await quietOpen('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build });
+  try {
+    await seenIn(page, 'first');
+    await new Promise((r) => setTimeout(r, SETTLE_MS));
+    const from = await page.evaluate<number>('performance.now()');
+    await page.evaluate(catalogueOpenExpression(row));
+    const got = await page.waitFor<Omit<CatalogueOpen, 'jsFiles' | 'jsGzip'>>(catalogueSettledExpression, BUSY_MS + 5000);
+    if (process.env.BENCH_CATALOGUE_TRACE) console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
+    const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
+    const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= from + got.ms && n.endsWith('.js')).map(([n]) => n))];
+    const jsGzip = names.reduce((a, n) => a + (existsSync(resolve(build.dir, '.' + n)) ? gzipSync(readFileSync(resolve(build.dir, '.' + n))).length : 0), 0);
+    return { ...got, jsFiles: names.length, jsGzip };
   } finally {
     await page.close();
   }
@@ -723,7 +751,7 @@ await resetDemo();
 const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
 // a first start opens the login page, whose title shows before the guide is pushed over it
 const LOGIN_TITLE = { text: '短信验证码登录' };
-for (let i = 0; i < (ONLY_LISTS || ['opens', 'real'].includes(process.env.BENCH_ONLY ?? '') ? 0 : RUNS); i++) {
+for (let i = 0; i < (ONLY_LISTS || ['opens', 'real', 'catalogue'].includes(process.env.BENCH_ONLY ?? '') ? 0 : RUNS); i++) {
   // alternate which side goes first, so warm-up and drift favour neither
   const steps: (() => Promise<void>)[] = [
     async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)),
@@ -767,6 +795,37 @@ for (let i = 0; i < (OPENS ? RUNS : 0); i++) {
   steps.push(async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst)));
   for (const s of i % 2 ? steps.reverse() : steps) await s();
   process.stdout.write(`opens ${i + 1}/${RUNS}\r`);
+}
+// BENCH_ONLY=catalogue: every catalogue page pushed from its walk row, each beside the bare load
+const CATALOGUE = process.env.BENCH_ONLY === 'catalogue';
+const catalogue = new Map<string, { row: WalkRow; opens: CatalogueOpen[] }>();
+const CATALOGUE_SET = CATALOGUE ? catalogueRows() : [];
+// BENCH_CATALOGUE_LOG=FILE: each sample appended as it is taken, so a long run's part is kept
+const CATALOGUE_LOG = process.env.BENCH_CATALOGUE_LOG;
+const bareForCatalogue = async () => {
+  const one = await load('/dev/bench_bare.html', bareFirst);
+  samples.bare.push(one);
+  if (CATALOGUE_LOG) appendFileSync(CATALOGUE_LOG, JSON.stringify({ bare: one.ms }) + '\n');
+};
+for (let i = 0; i < (CATALOGUE ? RUNS : 0); i++) {
+  const steps: (() => Promise<void>)[] = [];
+  CATALOGUE_SET.forEach((row, k) => {
+    // a bare load every fourth page, so the reference shares the rounds' drift
+    if (k % 4 === 0) steps.push(bareForCatalogue);
+    steps.push(async () => {
+      const got = catalogue.get(row.route) ?? { row, opens: [] };
+      const one = await catalogueOpen(row);
+      got.opens.push(one);
+      catalogue.set(row.route, got);
+      if (CATALOGUE_LOG) appendFileSync(CATALOGUE_LOG, JSON.stringify({ route: row.route, role: row.role, ...one }) + '\n');
+    });
+  });
+  steps.push(bareForCatalogue);
+  let done = 0;
+  for (const s of i % 2 ? steps.reverse() : steps) {
+    await s();
+    process.stdout.write(`catalogue ${i + 1}/${RUNS}: ${++done}/${steps.length}\r`);
+  }
 }
 // BENCH_OPEN_PROFILE: one traced open of each page in the set (Playwright's page)
 if (process.env.BENCH_OPEN_PROFILE) for (const o of OPEN_SET) await profileOpen(o);
@@ -857,6 +916,14 @@ if (opens.size > 0) {
     ratioRow(`  ${label}`, xs.map((l) => l.ms), BUDGET.openRatio);
     console.log(`${''.padEnd(46)}JS until the content ${kb(median(xs.map((l) => l.jsGzipBefore)))} KB in ${median(xs.map((l) => l.jsFilesBefore))} files, + 1.5 s ${kb(median(xs.map((l) => l.jsGzip)))} KB in ${median(xs.map((l) => l.jsFiles))} files`);
   }
+}
+if (catalogue.size > 0) {
+  const lines = catalogueLines(catalogue, bareSamples, BUDGET.openRatio);
+  console.log(`\ncatalogue opens: the host's push of each row to its screen held still ${QUIET_MS} ms, against the bare load (${bareMs.toFixed(0)} ms)`);
+  for (const l of catalogueTable(lines)) console.log(l);
+  const over = lines.filter((l) => l.verdict !== 'within');
+  console.log(`\n${lines.length} pages: ${lines.length - over.length} within ${BUDGET.openRatio} x, ${over.filter((l) => l.verdict === 'OVER').length} over, ${over.filter((l) => l.verdict === 'on the line').length} on the line`);
+  if (process.env.BENCH_CATALOGUE_OUT) writeFileSync(process.env.BENCH_CATALOGUE_OUT, JSON.stringify({ bare: bareSamples, rows: [...catalogue.values()].map(({ row, opens }) => ({ route: row.route, role: row.role, opens })) }));
 }
 // frame timestamps come coarsened to 0.1 ms: a frame on time reads 16.6–16.8 ms
 // (compared in whole microseconds: 16.8 read as the difference of two stamps can exceed 16.7 + 0.1 in floating point)
