@@ -34,7 +34,7 @@ const debt = (over: { complaint?: Rec; order?: Rec; award?: Rec } = {}) => ({
 let closed: unknown[];
 async function open(args: DebtDetailArgs) {
   closed = [];
-  await openListPage(t.clock, 'AbnormalDebtDetailPage', (ctx) => <AbnormalDebtDetailPage args={args} ctx={{ ...ctx, pop: (r?: unknown) => void closed.push(r ?? null) }} />);
+  await openListPage(t.clock, 'AbnormalDebtDetailPage', (ctx) => <AbnormalDebtDetailPage args={args} ctx={{ ...ctx, pop: (r?: unknown) => (closed.push(r ?? null), true) }} />);
 }
 
 const page = () => document.querySelector('[data-page="AbnormalDebtDetailPage"]')!;

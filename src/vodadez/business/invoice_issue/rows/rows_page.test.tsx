@@ -69,7 +69,7 @@ describe('the order rows of an application', () => {
   ])('the from text with %s', (_n, over, want) => {
     rec = issueRecorder();
     render(<InvoiceOrdersDetailPage args={{ rows: invoiceItemsOf([{ ...ORDER, ...over }]), companyName: '' }} ctx={rec.ctx} />);
-    expect(cards()[0][1].split('|')[2]).toBe(want);
+    expect(String(cards()[0][1]).split('|')[2]).toBe(want);
   });
 });
 
