@@ -38,7 +38,7 @@ async function open(role: number, list: Rec[] = LIST, order: Rec = ORDER) {
 }
 
 const dialog = () => document.querySelector('[data-dialog="addittionHistroyDialog"]')!;
-const cards = () => [...dialog().querySelectorAll('[data-history]')].map((c) => [...c.children].filter((r) => (r.textContent ?? '').trim() !== '').map((r) => (r.children.length > 0 && r.tagName !== 'BUTTON' && !r.textContent!.startsWith('费用说明') ? [...r.children].map((x) => x.textContent).join('|') : r.textContent)));
+const cards = () => [...dialog().querySelectorAll('[data-history]')].map((c) => [...c.children].filter((r) => (r.textContent ?? '').trim() !== '').map((r) => (r.children.length > 0 && r.tagName !== 'BUTTON' && !r.textContent.startsWith('费用说明') ? [...r.children].map((x) => x.textContent).join('|') : r.textContent)));
 const buttons = () => [...dialog().querySelectorAll('[data-history] button')];
 
 describe('the surcharge history of an order', () => {
