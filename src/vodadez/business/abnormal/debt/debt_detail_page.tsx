@@ -51,7 +51,9 @@ export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDeta
               <div className={s.divider} />
               <OrderLines o={o} start={debtStart(o)} />
               <div className={s.row}>
-                货物名称：{str(typed.CargoName)} {cargoText(o)}{' '}
+                货物名称：{str(typed.CargoName)}
+                {'  '}
+                {cargoText(o)}{' '}
               </div>
               <div className={s.row}>投诉类型：{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</div>
               <div className={s.row}>投诉时间：{recordDateText(c.CreateDate)}</div>

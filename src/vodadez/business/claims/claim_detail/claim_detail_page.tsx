@@ -48,7 +48,7 @@ export default function ClaimForWaiverDetailPage({ args, ctx }: PageProps<ClaimD
           <div className={s.line}>
             <img src={orderTypeIcon(r.OrderType)} alt="" className={s.icon} />
             <span className={`${s.bold} ${s.grow}`}>{r.OrderCode ?? ''}</span>
-            <span className={s.right}>{orderDate === '' ? '---' : orderDate.slice(0, 10)}</span>
+            <span className={s.right}>{orderDate === '' ? '---' : orderDate}</span>
           </div>
           <div className={s.line}>
             <span className={s.label}>{shipper ? '申 请 人：' : '货       主：'}</span>

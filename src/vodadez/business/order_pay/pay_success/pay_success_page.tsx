@@ -29,7 +29,10 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
           {m.offlinePayEnable ? (
             <div style={{ marginTop: 'calc(20 * var(--u))' }}>
               该订单需要<b>线下支付</b>
-              <div className={s.red}>请您联系专线，确定支付信息</div>
+              <div className={s.red}>
+                <img src="/assets/home/offline_pay_tip.png" alt="" style={{ width: '1em', height: '1em', marginRight: '0.3em', verticalAlign: '-0.15em' }} />
+                请您联系专线，确定支付信息
+              </div>
             </div>
           ) : (
             m.picture && <img src={m.picture} alt="" style={{ width: '100%', marginTop: 'calc(20 * var(--u))' }} />
@@ -53,6 +56,7 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
           </div>
           <div className={`${s.row} ${s.grey} ${s.bold}`}>
             <span className={s.ellipsis}>
+              <img src="/assets/parity/order_icon_cargo.png" alt="" style={{ width: '1em', height: '1em', marginRight: '0.3em', verticalAlign: '-0.15em' }} />
               {m.cargo}
               {o.SpecialCargo && <span className={s.red}>异形件</span>}
             </span>

@@ -1,0 +1,62 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { orderRig, type OrderRig } from '../../order_list/order_test_support';
+import { setOrderPayPorts } from '../order_pay_ports';
+import { pricedOrderOf } from '../order_pay_replies';
+import NeedInvoicePayDialog from './need_invoice_pay_dialog';
+
+let rig: OrderRig;
+let points: string[];
+let restorePorts: () => void;
+let popped: unknown[];
+beforeEach(async () => {
+  rig = await orderRig();
+  points = [];
+  popped = [];
+  restorePorts = setOrderPayPorts({ analytics: (from, dir, _start, module, about) => void points.push(`${dir}:${from}->${about}:${module}`) });
+});
+afterEach(() => {
+  cleanup();
+  restorePorts();
+  rig.done();
+});
+
+async function open(args: { payMoney: string; availableBal: string; fromPage?: string; moudle?: string }) {
+  await act(async () => {
+    render(<NeedInvoicePayDialog args={{ ...args, orderMap: pricedOrderOf({ AssignCompanyName: '顺达物流' }) }} ctx={{ ...rig.ctx, pop: (r?: unknown) => (popped.push(r ?? null), true) }} />);
+    await rig.settle();
+  });
+}
+
+const sheet = () => document.querySelector('[data-page="NeedInvoicePayDialog"]')!;
+const lines = () => [...sheet().children[0].children].slice(1).map((e) => (e.textContent ?? '').trim()).filter((w) => w !== '');
+const press = async (label: string) => {
+  await act(async () => {
+    fireEvent.click([...sheet().querySelectorAll('button')].find((b) => b.textContent === label || b.getAttribute('aria-label') === label)!);
+    await rig.settle();
+  });
+};
+
+describe('the invoiced-order payment sheet', () => {
+  it.each<[string, string, string, string[]]>([
+    ['the amount and balance as handed in', '128.5', '3000.25', ['¥ 128.5', '承运专线: 顺达物流', '企业账户 可用余额：3000.25元', '您选择开具发票，只允许使用企业账户支付！', '立即付款']],
+    ['a balance below the amount still pays', '500', '0.0', ['¥ 500', '承运专线: 顺达物流', '企业账户 可用余额：0.0元', '您选择开具发票，只允许使用企业账户支付！', '立即付款']],
+  ])('%s', async (_n, payMoney, availableBal, want) => {
+    await open({ payMoney, availableBal });
+    expect(lines()).toEqual(want);
+    expect(sheet().querySelector('[data-account="enterprise"] img')?.getAttribute('src')).toContain('assets/line/pay_enterprise.png');
+    await press('立即付款');
+    expect(popped).toEqual([0]);
+  });
+
+  it.each<[string, { fromPage?: string; moudle?: string }, string[], string[]]>([
+    ['without a caller page', {}, ['OUT:->:1'], []],
+    ['from the confirmation page', { fromPage: 'parityDealOrder', moudle: '3' }, ['OUT:parityDealOrder->parityDealOrder:3', 'IN:parityDealOrder->parityPayDialog:3'], ['OUT:parityDealOrder->parityPayDialog:3', 'IN:parityPayDialog->parityDealOrder:3']],
+  ])('the page points %s; the close icon answers nothing', async (_n, from, onOpen, onClose) => {
+    await open({ payMoney: '1', availableBal: '2', ...from });
+    expect(points).toEqual(onOpen);
+    await press('关闭');
+    expect(points.slice(onOpen.length)).toEqual(onClose);
+    expect(popped).toEqual([null]);
+  });
+});
