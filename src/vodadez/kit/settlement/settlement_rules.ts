@@ -7,6 +7,7 @@ import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
 import { ToolUtils } from '../../utils/tool_utils';
+import { OrderFitTool } from '../orders/order_card_fiter';
 
 /** What the rules read of a settlement row (group and batch pages): the kind as text, the amount as sent. */
 export interface RowKind {
@@ -203,13 +204,7 @@ export function startPlace(o: OrderFields): string {
 
 /** The delivery tag of an order. */
 export function deliveryWay(o: OrderFields): string {
-  const type = textOf(o.ZirezevoType);
-  if (type === '送货上门') {
-    if (textOf(o.AssignStoreType) !== '1') return '送货上门';
-    return o.IsNeedInstall === true ? '送货安装' : '送货不安装';
-  }
-  if (type === '自提') return textOf(o.ZirezevoTypeDetail) === '1' ? '网点自提' : '指定自提';
-  return '';
+  return OrderFitTool.fitVodadezTypeDetailWay(textOf(o.ZirezevoType), textOf(o.ZirezevoTypeDetail), o.IsNeedInstall === true, textOf(o.AssignStoreType));
 }
 
 /** The cargo text without a trailing "，异形件" (the card marks odd shapes itself). */
