@@ -31,8 +31,9 @@ afterEach(() => {
   kit.done();
 });
 
+let nav: Navigator;
 async function open(args: Record<string, unknown>) {
-  const nav = new Navigator('cancel');
+  nav = new Navigator('cancel');
   void nav.push({ name: 'below', build: () => null });
   let result!: Promise<unknown>;
   await act(async () => {
@@ -68,6 +69,32 @@ describe('the cancel-source page', () => {
     fireEvent.click(screen.getByText(offline ? '《运输协议（撮合）》' : '《解除协议（货主）》'));
     await act(() => kit.settle());
     expect([kit.hostCalls('native_to_pdf_page'), opened]).toEqual([pdf, pages]);
+  });
+
+  it('freshly opened with a bond: 退给司机 chosen, 扣除并支付给我 not, the agreement ticked', async () => {
+    await open({ sourceNumber: 'CS1', hasDeposit: true });
+    expect(screen.getAllByRole('checkbox').map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-checked')])).toEqual([['退给司机', 'true'], ['扣除并支付给我', 'false'], ['我已阅读并同意', 'true']]);
+  });
+
+  it('closed while its success dialog is open, it no longer answers the app going away or coming back', async () => {
+    kit.ok('/cargo-source-cancel', true);
+    restoreUi();
+    restoreUi = setCancelUi({ successDialog: () => new Promise<SuccessChoice>(() => undefined) });
+    const { result } = await open({ sourceNumber: 'CS1', publishType: 1 });
+    fireEvent.change(screen.getByLabelText('取消原因'), { target: { value: '改期' } });
+    fireEvent.click(screen.getByText('确认取消'));
+    await act(() => kit.settle());
+    await act(async () => {
+      nav.popUntil((e) => e.name === 'below');
+      await kit.settle();
+    });
+    for (const state of ['paused', 'resumed'] as const) {
+      await act(async () => {
+        appLifecycle.emit(state);
+        await kit.settle();
+      });
+    }
+    expect([kit.bodies('/cargo-source-cancel').length, await result, nav.stack.map((e) => e.name), kit.hostCalls('notify_native_last_page_refresh')]).toEqual([1, undefined, ['below'], []]);
   });
 
   // after a cancellation whose dialog sent the user to the assistant, coming back leaves the page
