@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -81,10 +81,10 @@ const TOP = { fromAddress: '苏州市吴中区', toAddress: '上海市浦东新�
 const onPath = (path: string, reply: object) => kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), reply);
 const page = (rows: unknown[], total: number) => ({ body: { code: '200', msg: '', result: rows, total } });
 
-async function open({ top = TOP, offers = OFFERS, offerTotal = 2, recommendTotal = 0, refused = 0, type = '1' }: { top?: object; offers?: unknown[]; offerTotal?: number; recommendTotal?: number; refused?: number; type?: string } = {}) {
+async function open({ top = TOP, offers = OFFERS, offerTotal = 2, recommendTotal = 0, recs = [], refused = 0, type = '1' }: { top?: object; offers?: unknown[]; offerTotal?: number; recommendTotal?: number; recs?: unknown[]; refused?: number; type?: string } = {}) {
   kit.ok('/driver-offer/top-info', top);
   onPath('/driver-offer/page-list', page(offers, offerTotal));
-  onPath('/cargo-source-offer/recommend', page([], recommendTotal));
+  onPath('/cargo-source-offer/recommend', page(recs, recommendTotal));
   kit.ok('/driver-offer/refused-num', refused);
   const nav = new Navigator('offers');
   await act(async () => {
@@ -149,5 +149,50 @@ describe('the received-offers page', () => {
     fireEvent.click(screen.getByText('已拒绝3个报价'));
     await act(() => kit.settle(100));
     expect(opened).toEqual([['module.ui/ui/whole_vodadez/reject_price_page', { cargoSourceNumber: 'CS1' }]]);
+  });
+});
+
+// three recommendations, every name, plate, length, load, time and count their own
+const RECS = [
+  { recommendCode: 'R1', businessNo: 'B1', driverCode: 'D7', driverName: '赵大宝', driverPhone: '13900000001', isShipperFamiliarCar: 1, drivingState: 2, parkingTime: '2小时', distance: 5.5, carNumber: '苏A11111', carType: '厢式', carLength: 9.6, carLoad: 18.5, topUpTime: '', isPhoneCall: 1, remark: '', totalOrderNum: 1000, complainNum: 2, negativeCommentNum: 3 },
+  { recommendCode: 'R2', businessNo: 'B2', driverCode: 'D8', driverName: '钱小二', driverPhone: '13900000002', isShipperFamiliarCar: 0, drivingState: 1, parkingTime: '3小时', distance: '12', carNumber: '浙B22222', carType: '平板', carLength: 17.5, carLoad: 32, topUpTime: '2026-12-26 10:00:00', isPhoneCall: 2, remark: '', totalOrderNum: 999, complainNum: 0, negativeCommentNum: 1 },
+  { recommendCode: 'R3', businessNo: 'B3', driverCode: 'D9', driverName: '', isShipperFamiliarCar: 0, drivingState: 2, parkingTime: '', carNumber: 'X', carType: '高栏', carLoad: 8, topUpTime: '2026-12-25 09:00:00', isPhoneCall: 1, remark: '常合作', totalOrderNum: 0, complainNum: 4, negativeCommentNum: 6 },
+];
+
+describe('the recommended-capacity tab', () => {
+  const recCards = () => screen.queryAllByTestId('recommend-card').map((c) => textsOf(c));
+
+  it('each card: name and tag, truck, position; record; the pin control or remark, and the call button', async () => {
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    expect(recCards()).toEqual([
+      ['赵大宝', '熟车', '苏A11111｜ 9.6米｜厢式｜18.5吨', '停靠2小时，距离5.5km', '累计接单999+，投诉2，差评3', '添加置顶', '电话联系'],
+      ['钱师傅', '浙B｜ 17.5米｜平板｜32吨', '距离12km', '累计接单999，投诉0，差评1', '⇡已置顶', '已电联'],
+      ['师傅', 'X｜ 米｜高栏｜8吨', '距离km', '初来乍到', '常合作', '电话联系'],
+    ]);
+  });
+
+  it('添加置顶 pins and 已置顶 unpins, each with its own row\'s codes', async () => {
+    kit.ok('/transport-recommend/alternative', true);
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    fireEvent.click(screen.getByText('添加置顶'));
+    await act(() => kit.settle(100));
+    fireEvent.click(screen.getByText('⇡已置顶'));
+    await act(() => kit.settle(100));
+    expect(kit.bodies('/transport-recommend/alternative')).toEqual([
+      { businessNo: 'B1', recommendCode: 'R1', driverCode: 'D7', type: 1 },
+      { businessNo: 'B2', recommendCode: 'R2', driverCode: 'D8', type: 2 },
+    ]);
+  });
+
+  it('已电联 sends nothing', async () => {
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    fireEvent.click(within(screen.getAllByTestId('recommend-card')[1]).getByText('已电联'));
+    await act(() => kit.settle(100));
+    expect([kit.bodies('/transport-recommend/update-phone-call'), kit.hostCalls('call_phone_method')]).toEqual([[], []]);
+  });
+
+  it('no recommendations: the empty view once the load has answered', async () => {
+    await open({ type: '3' });
+    expect([recCards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length]).toEqual([[], 1]);
   });
 });
