@@ -85,6 +85,19 @@ describe('the price-not-suitable and refusal sheets, the success dialog', () => 
     expect([s.answer(), s.nav.stack.length]).toEqual([{ v: true }, 1]);
   });
 
+  it.each([
+    ['确认', true],
+    ['取消', false],
+  ])('the quotation dialog stays over a barrier tap; "%s" answers %s once and closes it', async (button, want) => {
+    const offer = DriverOfferListModelEntity.fromJson({ driverName: '周九', offerAmount: 12.5, serviceAmount: 3.0, offerTotal: 16.25 });
+    const s = await show((c) => receivePriceUi().quotationConfirm(c, offer));
+    expect(s.shown()).toEqual(['司机报价', '您确定要同意周师傅的报价吗？', '司机报价：', '¥12.5', '附加运费：', '¥3', '总运费：', '¥16.25', '取消', '确认']);
+    await s.tap(barrierOf('司机报价：'));
+    expect([s.answer(), s.nav.stack.length]).toEqual([undefined, 2]);
+    await s.tap(screen.getByRole('button', { name: button }));
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: want }, 1]);
+  });
+
   it('the success dialog: a tap on its text closes it answering false; the dimmed background does nothing', async () => {
     const s = await show((c) => receivePriceUi().success(c, '请等待司机前往装货地', '查看订单'));
     await s.tap(barrierOf('请等待司机前往装货地'));
