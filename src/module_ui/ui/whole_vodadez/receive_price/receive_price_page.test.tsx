@@ -196,3 +196,40 @@ describe('the recommended-capacity tab', () => {
     expect([recCards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length]).toEqual([[], 1]);
   });
 });
+
+describe('the received-offers rows and 同意报价', () => {
+  it('no offers, two refused: only the refused-offers row', async () => {
+    await open({ offers: [], offerTotal: 0, refused: 2 });
+    expect([cards(), screen.queryByText('抱歉，尚未收到司机报价'), textsOf(screen.getByText('已拒绝2个报价').closest('button, div'))]).toEqual([[], null, ['已拒绝2个报价', '›']]);
+  });
+
+  it.each<[string, number, boolean, unknown[]]>([
+    ['the second offer, confirmed: its driver, offer id and amount with one decimal go out', 1, true, [{ driverCode: 'D2', cargoSourceNumber: 'CS1', offerId: '302', offerAmount: '2000.0' }]],
+    ['the first offer, confirmed', 0, true, [{ driverCode: 'D1', cargoSourceNumber: 'CS1', offerId: '301', offerAmount: '1500.5' }]],
+    ['the first offer, cancelled in the dialog: nothing goes out', 0, false, []],
+  ])('%s', async (_n, row, answer, bodies) => {
+    const asked: unknown[] = [];
+    restoreUi();
+    restoreUi = setReceivePriceUi({ quotationConfirm: (_c, offer) => (asked.push([offer.driverName, offer.offerAmount, offer.serviceAmount, offer.offerTotal]), Promise.resolve(answer)), success: () => Promise.resolve(false), publishedToast: () => undefined });
+    kit.ok('/driver-offer/confirmation', {});
+    await open();
+    const agree = () => fireEvent.click(within(screen.getAllByTestId('offer-card')[row]).getByText('同意报价'));
+    agree();
+    await act(() => kit.settle(1000));
+    expect([asked, kit.bodies('/driver-offer/confirmation')]).toEqual([[[OFFERS[row].driverName, OFFERS[row].offerAmount, OFFERS[row].serviceAmount ?? null, null]], bodies]);
+    // a second tap asks again
+    agree();
+    await act(() => kit.settle(1000));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('an offer without a fee split opens no dialog', async () => {
+    let asked = 0;
+    restoreUi();
+    restoreUi = setReceivePriceUi({ quotationConfirm: () => (asked++, Promise.resolve(true)), publishedToast: () => undefined });
+    await open({ offers: [{ ...OFFERS[0], freightDetail: [] }], offerTotal: 1 });
+    fireEvent.click(screen.getByText('同意报价'));
+    await act(() => kit.settle(100));
+    expect([asked, kit.bodies('/driver-offer/confirmation')]).toEqual([0, []]);
+  });
+});
