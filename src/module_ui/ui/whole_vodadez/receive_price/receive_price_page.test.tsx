@@ -233,3 +233,29 @@ describe('the received-offers rows and 同意报价', () => {
     expect([asked, kit.bodies('/driver-offer/confirmation')]).toEqual([0, []]);
   });
 });
+
+describe('the offer list footer', () => {
+  const footer = () => textsOf(screen.getAllByTestId('list-footer')[0]);
+  // the tab page's own count probe asks for one row; the list asks for 20
+  const listPages = () => kit.bodies('/driver-offer/page-list').filter((b) => b.pageSize === 20).map((b) => b.page);
+  const twenty = Array.from({ length: 20 }, (_, i) => ({ ...OFFERS[1], driverCode: `F${i}` }));
+
+  it('a full first page offers more; a failed further page says so; the next tap asks that page again, and a short page ends the list', async () => {
+    await open({ offers: twenty, offerTotal: 21 });
+    const seen = [footer()];
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith('/driver-offer/page-list'), { body: { code: '500', msg: '服务繁忙', result: null } }, { times: 1 });
+    fireEvent.click(screen.getByText('下拉加载更多...'));
+    await act(() => kit.settle(500));
+    seen.push(footer());
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith('/driver-offer/page-list'), page([{ ...OFFERS[0], driverCode: 'F20' }], 21), { times: 1 });
+    fireEvent.click(screen.getByText('加载失败....'));
+    await act(() => kit.settle(500));
+    seen.push(footer());
+    expect([seen, listPages(), cards().length]).toEqual([[['下拉加载更多...'], ['加载失败....'], []], [0, 1, 1], 21]);
+  });
+
+  it('a short first page shows an empty footer', async () => {
+    await open();
+    expect(footer()).toEqual([]);
+  });
+});
