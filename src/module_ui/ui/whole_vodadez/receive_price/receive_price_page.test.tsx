@@ -191,6 +191,40 @@ describe('the recommended-capacity tab', () => {
     expect([kit.bodies('/transport-recommend/update-phone-call'), kit.hostCalls('call_phone_method')]).toEqual([[], []]);
   });
 
+  it.each<[string, number, string[]]>([
+    ['a familiar car is dialled on its own number', 0, ['13900000001']],
+    ['any other driver through the privacy number', 2, ['17000001234']],
+  ])('电话联系: %s, the call recorded; the button then reads 已电联 and a second tap does nothing', async (_n, row, dialled) => {
+    kit.ok('/transport-recommend/update-phone-call', true);
+    kit.ok('/call-driver/num-check', true);
+    kit.ok('/privacy/bind-phone-number', '17000001234');
+    const recs = RECS.map((r, i) => (i === 2 ? { ...r, driverPhone: '13900000003' } : r));
+    await open({ recs, recommendTotal: 3, type: '3' });
+    const button = () => within(screen.getAllByTestId('recommend-card')[row]).getAllByRole('button').at(-1)!;
+    fireEvent.click(button());
+    await act(() => kit.settle(300));
+    fireEvent.click(button());
+    await act(() => kit.settle(300));
+    expect([button().textContent, kit.bodies('/transport-recommend/update-phone-call'), kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record')]).toEqual([
+      '已电联',
+      [{ businessNo: recs[row].businessNo, recommendCode: recs[row].recommendCode, driverCode: recs[row].driverCode }],
+      dialled,
+      [{ bizCode: 'CONTACT_DRIVER', driverPhone: recs[row].driverPhone, bizNumber: 'CS1' }],
+    ]);
+  });
+
+  it('电话联系 whose call state is refused keeps its word, and a second tap calls again', async () => {
+    kit.fail('/transport-recommend/update-phone-call', '系统繁忙');
+    kit.ok('/call-driver/num-check', true);
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    const button = () => within(screen.getAllByTestId('recommend-card')[0]).getAllByRole('button').at(-1)!;
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(button());
+      await act(() => kit.settle(300));
+    }
+    expect([button().textContent, kit.bodies('/transport-recommend/update-phone-call').length, kit.hostCalls('call_phone_method')]).toEqual(['电话联系', 2, ['13900000001', '13900000001']]);
+  });
+
   it('no recommendations: the empty view once the load has answered', async () => {
     await open({ type: '3' });
     expect([recCards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length]).toEqual([[], 1]);
