@@ -225,6 +225,17 @@ describe('the recommended-capacity tab', () => {
     expect([button().textContent, kit.bodies('/transport-recommend/update-phone-call').length, kit.hostCalls('call_phone_method')]).toEqual(['电话联系', 2, ['13900000001', '13900000001']]);
   });
 
+  it.each<[string, string, string[]]>([
+    ['a configured path goes to the host', 'pages/service/index', ['pages/service/index']],
+    ['an empty path opens nothing', '', []],
+  ])('the customer-service button asks for PTZC_KFURL: %s', async (_n, value, jumps) => {
+    kit.ok('/app/cfg/get', { value });
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    fireEvent.click(screen.getByText('找车助手'));
+    await act(() => kit.settle(300));
+    expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path')]).toEqual([['PTZC_KFURL'], jumps]);
+  });
+
   it('no recommendations: the empty view once the load has answered', async () => {
     await open({ type: '3' });
     expect([recCards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length]).toEqual([[], 1]);
