@@ -76,6 +76,24 @@ describe('the recommendation history', () => {
     expect([v.kit.bodies(path), v.toasts, v.kit.bodies(LIST).length]).toEqual([[], [], 1]);
   });
 
+  it('电话联系 dials through the privacy number without a call check or record, then reads 已电联; 已电联 does nothing', async () => {
+    v.kit.ok('/transport-recommend/update-phone-call', true);
+    v.kit.ok('/privacy/bind-phone-number', '17000005678');
+    await open();
+    tapIn(1, '电话联系');
+    await v.settle(300);
+    tapIn(0, '已电联');
+    await v.settle(300);
+    expect([cards()[1].at(-1), v.kit.bodies('/transport-recommend/update-phone-call'), v.kit.http.find('/privacy/bind-phone-number').map((r) => r.fullUrl.split('?')[1]), v.kit.hostCalls('call_phone_method'), v.kit.bodies('/call-driver/num-check'), v.kit.hostCalls('save_call_record')]).toEqual([
+      '已电联',
+      [{ businessNo: 'B2', recommendCode: 'R2', driverCode: 'D2' }],
+      ['phone=13900000012'],
+      ['17000005678'],
+      [],
+      [],
+    ]);
+  });
+
   it('a refused removal: its message, no 设置成功, no reload, and a second try sends again', async () => {
     v.kit.fail('/transport-recommend/alternative', '备注已失效');
     await open();
