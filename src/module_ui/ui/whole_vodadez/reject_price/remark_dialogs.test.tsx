@@ -19,7 +19,7 @@ async function show<T>(ask: (ctx: RouteContext) => Promise<T>) {
 }
 const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
 
-const ASKS = {
+const ASKS: Record<'select' | 'reason' | 'delete', (c: RouteContext) => Promise<unknown>> = {
   select: (c: RouteContext) => receivePriceUi().selectRemark(c),
   reason: (c: RouteContext) => receivePriceUi().unsuitableReason(c),
   delete: (c: RouteContext) => receivePriceUi().deleteRemark(c),
