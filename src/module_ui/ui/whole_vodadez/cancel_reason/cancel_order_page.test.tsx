@@ -67,6 +67,18 @@ describe('the cancel-order page', () => {
     expect([kit.bodies('/order/cancel-order'), closed]).toEqual([[body], [true]]);
   });
 
+  const checks = () => screen.getAllByRole('checkbox').map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-checked')]);
+  it('freshly opened: 退给司机 chosen, 扣除并支付给我 not, the agreement ticked; the two bond choices stay opposite', async () => {
+    await open({ orderNumber: 'WO1', hasDeposit: true });
+    const seen = [checks()];
+    for (const label of ['扣除并支付给我', '退给司机', '退给司机', '我已阅读并同意']) {
+      fireEvent.click(screen.getByLabelText(label));
+      seen.push(checks());
+    }
+    const row = (back: string, keep: string, agreed: string) => [['退给司机', back], ['扣除并支付给我', keep], ['我已阅读并同意', agreed]];
+    expect(seen).toEqual([row('true', 'false', 'true'), row('false', 'true', 'true'), row('true', 'false', 'true'), row('false', 'true', 'true'), row('false', 'true', 'false')]);
+  });
+
   it('确认取消 refused: the page and the choice stay, and a second press sends again', async () => {
     kit.fail('/order/cancel-order', '订单已在运输中');
     await open({ orderNumber: 'WO1' });

@@ -31,8 +31,9 @@ afterEach(() => {
   kit.done();
 });
 
+let nav: Navigator;
 async function open(args: Record<string, unknown>) {
-  const nav = new Navigator('cancel');
+  nav = new Navigator('cancel');
   void nav.push({ name: 'below', build: () => null });
   let result!: Promise<unknown>;
   await act(async () => {
@@ -54,6 +55,7 @@ const texts = () => {
 describe('the cancel-source page', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['with a bond, paid online', { sourceNumber: 'CS1', hasDeposit: true }, ['‹', '取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '履约金处理', '退给司机', '扣除并支付给我', '司机责任您可选择支付到您对应项目的锡商账户', '我已阅读并同意', '《解除协议（货主）》', '暂不取消', '确认取消']],
+    ['a bond in pay state 22: the source page shows the bond block all the same', { sourceNumber: 'CS1', hasDeposit: true, payState: 22 }, ['‹', '取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '履约金处理', '退给司机', '扣除并支付给我', '司机责任您可选择支付到您对应项目的锡商账户', '我已阅读并同意', '《解除协议（货主）》', '暂不取消', '确认取消']],
     ['no bond, paid offline', { sourceNumber: 'CS1', isOfflinePay: true }, ['‹', '取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '我已阅读并同意', '《运输协议（撮合）》', '暂不取消', '确认取消']],
   ])('%s', async (_n, args, want) => {
     await open(args);
@@ -68,6 +70,32 @@ describe('the cancel-source page', () => {
     fireEvent.click(screen.getByText(offline ? '《运输协议（撮合）》' : '《解除协议（货主）》'));
     await act(() => kit.settle());
     expect([kit.hostCalls('native_to_pdf_page'), opened]).toEqual([pdf, pages]);
+  });
+
+  it('freshly opened with a bond: 退给司机 chosen, 扣除并支付给我 not, the agreement ticked', async () => {
+    await open({ sourceNumber: 'CS1', hasDeposit: true });
+    expect(screen.getAllByRole('checkbox').map((c) => [c.getAttribute('aria-label'), c.getAttribute('aria-checked')])).toEqual([['退给司机', 'true'], ['扣除并支付给我', 'false'], ['我已阅读并同意', 'true']]);
+  });
+
+  it('closed while its success dialog is open, it no longer answers the app going away or coming back', async () => {
+    kit.ok('/cargo-source-cancel', true);
+    restoreUi();
+    restoreUi = setCancelUi({ successDialog: () => new Promise<SuccessChoice>(() => undefined) });
+    const { result } = await open({ sourceNumber: 'CS1', publishType: 1 });
+    fireEvent.change(screen.getByLabelText('取消原因'), { target: { value: '改期' } });
+    fireEvent.click(screen.getByText('确认取消'));
+    await act(() => kit.settle());
+    await act(async () => {
+      nav.popUntil((e) => e.name === 'below');
+      await kit.settle();
+    });
+    for (const state of ['paused', 'resumed'] as const) {
+      await act(async () => {
+        appLifecycle.emit(state);
+        await kit.settle();
+      });
+    }
+    expect([kit.bodies('/cargo-source-cancel').length, await result, nav.stack.map((e) => e.name), kit.hostCalls('notify_native_last_page_refresh')]).toEqual([1, undefined, ['below'], []]);
   });
 
   // after a cancellation whose dialog sent the user to the assistant, coming back leaves the page

@@ -25,9 +25,10 @@ const RECORDS = [
   { createUserName: '孙七', createUserTypeDesc: '平台客服', createTime: new Date(2026, 11, 16, 8, 0).getTime(), remark: '无', paymentMethod: 1, changeList: [] },
 ];
 
-async function open(records: unknown[] = RECORDS, type = 12) {
+// a null type is left out of the arguments
+async function open(records: unknown[] = RECORDS, type: number | null = 12) {
   v.kit.ok('/order/get-modify-detail', records);
-  await v.open(confirmModifyOrderRoute({ orderNumber: 'WO1', type }));
+  await v.open(confirmModifyOrderRoute(type === null ? { orderNumber: 'WO1' } : { orderNumber: 'WO1', type }));
 }
 
 const sent = () => v.kit.http.find('/order/agree-driver-edit');
@@ -51,9 +52,10 @@ describe('the confirm-order-change page', () => {
     expect([cards(), bar()]).toEqual([want, wantBar]);
   });
 
-  it.each<[string, number, string]>([
+  it.each<[string, number | null, string]>([
     ['an order of type 12', 12, 'gdxyptsj'],
     ['an order of type 42', 42, 'gdbcxydz'],
+    ['an order opened without a type (read as 10)', null, 'gdxyptsj'],
   ])('《改单补充协议》 of %s goes to the host as a PDF', async (_n, type, code) => {
     await open(RECORDS, type);
     fireEvent.click(screen.getByText('《改单补充协议》'));
@@ -64,6 +66,8 @@ describe('the confirm-order-change page', () => {
   it('unticking the agreement disables 同意变更; ticked again it agrees and closes with true', async () => {
     v.kit.ok('/order/agree-driver-edit', true);
     await open();
+    // a fresh page starts ticked
+    expect([screen.getByRole('checkbox', { name: '我已阅读并同意' }).getAttribute('aria-checked'), screen.getByText('同意变更').closest('button')!.disabled]).toEqual(['true', false]);
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
     expect(screen.getByText('同意变更').closest('button')!.disabled).toBe(true);
     fireEvent.click(screen.getByText('同意变更'));

@@ -1,7 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
+import { textsOf } from '../price/price_view_kit';
 import { QuotationConfirm, quotationAmounts, quotationQuestion } from './receive_price_dialogs';
+import { receivePriceUi, type PriceAnswer } from './receive_price_ui';
 
 afterEach(cleanup);
 
@@ -35,5 +39,70 @@ describe('quotation confirmation', () => {
     expect(dialog.textContent).not.toContain('元');
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(answers).toEqual([answer]);
+  });
+});
+
+describe('the price-not-suitable and refusal sheets, the success dialog', () => {
+  const barrierOf = (text: string) => screen.getByText(text).closest('[data-route-barrier]') as HTMLElement;
+  async function show<T>(ask: (ctx: RouteContext) => Promise<T>) {
+    const nav = new Navigator('offer-sheets');
+    render(<NavigatorView navigator={nav} />);
+    let ctx!: RouteContext;
+    await act(async () => void nav.push({ name: 'offers', build: (c) => ((ctx = c), <p>page</p>) }));
+    let answer: { v: T } | undefined;
+    await act(async () => void ask(ctx).then((v) => (answer = { v })));
+    const tap = async (el: Element) => act(async () => void fireEvent.click(el));
+    return { nav, tap, answer: () => answer, shown: () => textsOf(document.querySelector('[data-route-barrier]')) };
+  }
+
+  it('the price-not-suitable sheet: its title and two bars; 拒绝此报价 opens the reasons in their order', async () => {
+    const s = await show((c) => receivePriceUi().priceInappropriate(c));
+    expect(s.shown()).toEqual(['价格不合适？', '×', '价格高了，让司机重新报价', '拒绝此报价']);
+    await s.tap(screen.getByText('拒绝此报价'));
+    expect([s.shown(), s.nav.stack.length, s.answer()]).toEqual([['请选择拒绝原因', '×', '车型不合适', '司机态度不好', '用车时间不匹配', '其他'], 2, undefined]);
+  });
+
+  it.each<[string, string[], PriceAnswer]>([
+    ['re-quote', ['价格高了，让司机重新报价'], { kind: 'requote' }],
+    ['refuse, 车型不合适', ['拒绝此报价', '车型不合适'], { kind: 'refuse', reason: '车型不合适' }],
+    ['refuse, 用车时间不匹配', ['拒绝此报价', '用车时间不匹配'], { kind: 'refuse', reason: '用车时间不匹配' }],
+    ['refuse, 其他: the text itself, no entry field', ['拒绝此报价', '其他'], { kind: 'refuse', reason: '其他' }],
+    ['close the first sheet', ['×'], undefined],
+    ['拒绝此报价, then close the reasons', ['拒绝此报价', '×'], undefined],
+  ])('%s: its answer, every sheet closed, no entry field', async (_n, taps, want) => {
+    const s = await show((c) => receivePriceUi().priceInappropriate(c));
+    for (const t of taps) await s.tap(screen.getByText(t));
+    expect([s.answer(), s.nav.stack.length, document.querySelector('input, textarea')]).toEqual([{ v: want }, 1, null]);
+  });
+
+  it.each([
+    ['请等待司机支付履约金，如果10分钟内未支付，您可重新选择报价', '知道了'],
+    ['请等待司机前往装货地', '查看订单'],
+  ])('the success dialog with %s: 操作成功, the text, the button; the button answers true', async (content, button) => {
+    const s = await show((c) => receivePriceUi().success(c, content, button));
+    expect(s.shown()).toEqual(['操作成功', content, button]);
+    await s.tap(screen.getByRole('button', { name: button }));
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: true }, 1]);
+  });
+
+  it.each([
+    ['确认', true],
+    ['取消', false],
+  ])('the quotation dialog stays over a barrier tap; "%s" answers %s once and closes it', async (button, want) => {
+    const offer = DriverOfferListModelEntity.fromJson({ driverName: '周九', offerAmount: 12.5, serviceAmount: 3.0, offerTotal: 16.25 });
+    const s = await show((c) => receivePriceUi().quotationConfirm(c, offer));
+    expect(s.shown()).toEqual(['司机报价', '您确定要同意周师傅的报价吗？', '司机报价：', '¥12.5', '附加运费：', '¥3', '总运费：', '¥16.25', '取消', '确认']);
+    await s.tap(barrierOf('司机报价：'));
+    expect([s.answer(), s.nav.stack.length]).toEqual([undefined, 2]);
+    await s.tap(screen.getByRole('button', { name: button }));
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: want }, 1]);
+  });
+
+  it('the success dialog: a tap on its text closes it answering false; the dimmed background does nothing', async () => {
+    const s = await show((c) => receivePriceUi().success(c, '请等待司机前往装货地', '查看订单'));
+    await s.tap(barrierOf('请等待司机前往装货地'));
+    expect([s.answer(), s.nav.stack.length]).toEqual([undefined, 2]);
+    await s.tap(screen.getByText('请等待司机前往装货地'));
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: false }, 1]);
   });
 });

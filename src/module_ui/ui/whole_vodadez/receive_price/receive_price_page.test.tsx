@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -81,10 +81,10 @@ const TOP = { fromAddress: '苏州市吴中区', toAddress: '上海市浦东新�
 const onPath = (path: string, reply: object) => kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), reply);
 const page = (rows: unknown[], total: number) => ({ body: { code: '200', msg: '', result: rows, total } });
 
-async function open({ top = TOP, offers = OFFERS, offerTotal = 2, recommendTotal = 0, refused = 0, type = '1' }: { top?: object; offers?: unknown[]; offerTotal?: number; recommendTotal?: number; refused?: number; type?: string } = {}) {
+async function open({ top = TOP, offers = OFFERS, offerTotal = 2, recommendTotal = 0, recs = [], refused = 0, type = '1' }: { top?: object; offers?: unknown[]; offerTotal?: number; recommendTotal?: number; recs?: unknown[]; refused?: number; type?: string } = {}) {
   kit.ok('/driver-offer/top-info', top);
   onPath('/driver-offer/page-list', page(offers, offerTotal));
-  onPath('/cargo-source-offer/recommend', page([], recommendTotal));
+  onPath('/cargo-source-offer/recommend', page(recs, recommendTotal));
   kit.ok('/driver-offer/refused-num', refused);
   const nav = new Navigator('offers');
   await act(async () => {
@@ -149,5 +149,158 @@ describe('the received-offers page', () => {
     fireEvent.click(screen.getByText('已拒绝3个报价'));
     await act(() => kit.settle(100));
     expect(opened).toEqual([['module.ui/ui/whole_vodadez/reject_price_page', { cargoSourceNumber: 'CS1' }]]);
+  });
+});
+
+// three recommendations, every name, plate, length, load, time and count their own
+const RECS = [
+  { recommendCode: 'R1', businessNo: 'B1', driverCode: 'D7', driverName: '赵大宝', driverPhone: '13900000001', isShipperFamiliarCar: 1, drivingState: 2, parkingTime: '2小时', distance: 5.5, carNumber: '苏A11111', carType: '厢式', carLength: 9.6, carLoad: 18.5, topUpTime: '', isPhoneCall: 1, remark: '', totalOrderNum: 1000, complainNum: 2, negativeCommentNum: 3 },
+  { recommendCode: 'R2', businessNo: 'B2', driverCode: 'D8', driverName: '钱小二', driverPhone: '13900000002', isShipperFamiliarCar: 0, drivingState: 1, parkingTime: '3小时', distance: '12', carNumber: '浙B22222', carType: '平板', carLength: 17.5, carLoad: 32, topUpTime: '2026-12-26 10:00:00', isPhoneCall: 2, remark: '', totalOrderNum: 999, complainNum: 0, negativeCommentNum: 1 },
+  { recommendCode: 'R3', businessNo: 'B3', driverCode: 'D9', driverName: '', isShipperFamiliarCar: 0, drivingState: 2, parkingTime: '', carNumber: 'X', carType: '高栏', carLoad: 8, topUpTime: '2026-12-25 09:00:00', isPhoneCall: 1, remark: '常合作', totalOrderNum: 0, complainNum: 4, negativeCommentNum: 6 },
+];
+
+describe('the recommended-capacity tab', () => {
+  const recCards = () => screen.queryAllByTestId('recommend-card').map((c) => textsOf(c));
+
+  it('each card: name and tag, truck, position; record; the pin control or remark, and the call button', async () => {
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    expect(recCards()).toEqual([
+      ['赵大宝', '熟车', '苏A11111｜ 9.6米｜厢式｜18.5吨', '停靠2小时，距离5.5km', '累计接单999+，投诉2，差评3', '添加置顶', '电话联系'],
+      ['钱师傅', '浙B｜ 17.5米｜平板｜32吨', '距离12km', '累计接单999，投诉0，差评1', '⇡已置顶', '已电联'],
+      ['师傅', 'X｜ 米｜高栏｜8吨', '距离km', '初来乍到', '常合作', '电话联系'],
+    ]);
+  });
+
+  it('添加置顶 pins and 已置顶 unpins, each with its own row\'s codes', async () => {
+    kit.ok('/transport-recommend/alternative', true);
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    fireEvent.click(screen.getByText('添加置顶'));
+    await act(() => kit.settle(100));
+    fireEvent.click(screen.getByText('⇡已置顶'));
+    await act(() => kit.settle(100));
+    expect(kit.bodies('/transport-recommend/alternative')).toEqual([
+      { businessNo: 'B1', recommendCode: 'R1', driverCode: 'D7', type: 1 },
+      { businessNo: 'B2', recommendCode: 'R2', driverCode: 'D8', type: 2 },
+    ]);
+  });
+
+  it('已电联 sends nothing', async () => {
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    fireEvent.click(within(screen.getAllByTestId('recommend-card')[1]).getByText('已电联'));
+    await act(() => kit.settle(100));
+    expect([kit.bodies('/transport-recommend/update-phone-call'), kit.hostCalls('call_phone_method')]).toEqual([[], []]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['a familiar car is dialled on its own number', 0, ['13900000001']],
+    ['any other driver through the privacy number', 2, ['17000001234']],
+  ])('电话联系: %s, the call recorded; the button then reads 已电联 and a second tap does nothing', async (_n, row, dialled) => {
+    kit.ok('/transport-recommend/update-phone-call', true);
+    kit.ok('/call-driver/num-check', true);
+    kit.ok('/privacy/bind-phone-number', '17000001234');
+    const recs = RECS.map((r, i) => (i === 2 ? { ...r, driverPhone: '13900000003' } : r));
+    await open({ recs, recommendTotal: 3, type: '3' });
+    const button = () => within(screen.getAllByTestId('recommend-card')[row]).getAllByRole('button').at(-1)!;
+    fireEvent.click(button());
+    await act(() => kit.settle(300));
+    fireEvent.click(button());
+    await act(() => kit.settle(300));
+    expect([button().textContent, kit.bodies('/transport-recommend/update-phone-call'), kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record')]).toEqual([
+      '已电联',
+      [{ businessNo: recs[row].businessNo, recommendCode: recs[row].recommendCode, driverCode: recs[row].driverCode }],
+      dialled,
+      [{ bizCode: 'CONTACT_DRIVER', driverPhone: recs[row].driverPhone, bizNumber: 'CS1' }],
+    ]);
+  });
+
+  it('电话联系 whose call state is refused keeps its word, and a second tap calls again', async () => {
+    kit.fail('/transport-recommend/update-phone-call', '系统繁忙');
+    kit.ok('/call-driver/num-check', true);
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    const button = () => within(screen.getAllByTestId('recommend-card')[0]).getAllByRole('button').at(-1)!;
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(button());
+      await act(() => kit.settle(300));
+    }
+    expect([button().textContent, kit.bodies('/transport-recommend/update-phone-call').length, kit.hostCalls('call_phone_method')]).toEqual(['电话联系', 2, ['13900000001', '13900000001']]);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a configured path goes to the host', 'pages/service/index', ['pages/service/index']],
+    ['an empty path opens nothing', '', []],
+  ])('the customer-service button asks for PTZC_KFURL: %s', async (_n, value, jumps) => {
+    kit.ok('/app/cfg/get', { value });
+    await open({ recs: RECS, recommendTotal: 3, type: '3' });
+    fireEvent.click(screen.getByText('找车助手'));
+    await act(() => kit.settle(300));
+    expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path')]).toEqual([['PTZC_KFURL'], jumps]);
+  });
+
+  it('no recommendations: the empty view once the load has answered', async () => {
+    await open({ type: '3' });
+    expect([recCards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length]).toEqual([[], 1]);
+  });
+});
+
+describe('the received-offers rows and 同意报价', () => {
+  it('no offers, two refused: only the refused-offers row', async () => {
+    await open({ offers: [], offerTotal: 0, refused: 2 });
+    expect([cards(), screen.queryByText('抱歉，尚未收到司机报价'), textsOf(screen.getByText('已拒绝2个报价').closest('button, div'))]).toEqual([[], null, ['已拒绝2个报价', '›']]);
+  });
+
+  it.each<[string, number, boolean, unknown[]]>([
+    ['the second offer, confirmed: its driver, offer id and amount with one decimal go out', 1, true, [{ driverCode: 'D2', cargoSourceNumber: 'CS1', offerId: '302', offerAmount: '2000.0' }]],
+    ['the first offer, confirmed', 0, true, [{ driverCode: 'D1', cargoSourceNumber: 'CS1', offerId: '301', offerAmount: '1500.5' }]],
+    ['the first offer, cancelled in the dialog: nothing goes out', 0, false, []],
+  ])('%s', async (_n, row, answer, bodies) => {
+    const asked: unknown[] = [];
+    restoreUi();
+    restoreUi = setReceivePriceUi({ quotationConfirm: (_c, offer) => (asked.push([offer.driverName, offer.offerAmount, offer.serviceAmount, offer.offerTotal]), Promise.resolve(answer)), success: () => Promise.resolve(false), publishedToast: () => undefined });
+    kit.ok('/driver-offer/confirmation', {});
+    await open();
+    const agree = () => fireEvent.click(within(screen.getAllByTestId('offer-card')[row]).getByText('同意报价'));
+    agree();
+    await act(() => kit.settle(1000));
+    expect([asked, kit.bodies('/driver-offer/confirmation')]).toEqual([[[OFFERS[row].driverName, OFFERS[row].offerAmount, OFFERS[row].serviceAmount ?? null, null]], bodies]);
+    // a second tap asks again
+    agree();
+    await act(() => kit.settle(1000));
+    expect(asked).toHaveLength(2);
+  });
+
+  it('an offer without a fee split opens no dialog', async () => {
+    let asked = 0;
+    restoreUi();
+    restoreUi = setReceivePriceUi({ quotationConfirm: () => (asked++, Promise.resolve(true)), publishedToast: () => undefined });
+    await open({ offers: [{ ...OFFERS[0], freightDetail: [] }], offerTotal: 1 });
+    fireEvent.click(screen.getByText('同意报价'));
+    await act(() => kit.settle(100));
+    expect([asked, kit.bodies('/driver-offer/confirmation')]).toEqual([0, []]);
+  });
+});
+
+describe('the offer list footer', () => {
+  const footer = () => textsOf(screen.getAllByTestId('list-footer')[0]);
+  // the tab page's own count probe asks for one row; the list asks for 20
+  const listPages = () => kit.bodies('/driver-offer/page-list').filter((b) => b.pageSize === 20).map((b) => b.page);
+  const twenty = Array.from({ length: 20 }, (_, i) => ({ ...OFFERS[1], driverCode: `F${i}` }));
+
+  it('a full first page offers more; a failed further page says so; the next tap asks that page again, and a short page ends the list', async () => {
+    await open({ offers: twenty, offerTotal: 21 });
+    const seen = [footer()];
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith('/driver-offer/page-list'), { body: { code: '500', msg: '服务繁忙', result: null } }, { times: 1 });
+    fireEvent.click(screen.getByText('下拉加载更多...'));
+    await act(() => kit.settle(500));
+    seen.push(footer());
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith('/driver-offer/page-list'), page([{ ...OFFERS[0], driverCode: 'F20' }], 21), { times: 1 });
+    fireEvent.click(screen.getByText('加载失败....'));
+    await act(() => kit.settle(500));
+    seen.push(footer());
+    expect([seen, listPages(), cards().length]).toEqual([[['下拉加载更多...'], ['加载失败....'], []], [0, 1, 1], 21]);
+  });
+
+  it('a short first page shows an empty footer', async () => {
+    await open();
+    expect(footer()).toEqual([]);
   });
 });
