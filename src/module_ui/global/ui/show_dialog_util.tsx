@@ -15,8 +15,8 @@ function render<T>(child: Child<T>, ctx: RouteContext<T>): ReactNode {
 
 export const ShowDialogUtil = {
   /** A bottom sheet that cannot be dragged away; `callback` gets its result (undefined when dismissed). */
-  showDialog<T>(child: Child<T>, callback?: (result: T | undefined) => void, navigator: Navigator = rootNavigator): RouteHandle<T> {
-    const h = showModalBottomSheet<T>((ctx) => <div style={{ borderRadius: '30px 30px 0 0', overflow: 'hidden', background: colorVar('white') }}>{render(child, ctx)}</div>, { navigator });
+  showDialog<T>(child: Child<T>, callback?: (result: T | undefined) => void, navigator: Navigator = rootNavigator, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): RouteHandle<T> {
+    const h = showModalBottomSheet<T>((ctx) => <div style={{ borderRadius: '30px 30px 0 0', overflow: 'hidden', background: colorVar('white') }}>{render(child, ctx)}</div>, { navigator, barrierDismissible });
     if (callback) fireAndForget(h.result.then(callback), 'module-ui');
     return h;
   },

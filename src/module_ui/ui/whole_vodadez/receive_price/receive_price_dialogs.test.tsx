@@ -62,6 +62,12 @@ describe('the price-not-suitable and refusal sheets, the success dialog', () => 
     expect([s.shown(), s.nav.stack.length, s.answer()]).toEqual([['请选择拒绝原因', '×', '车型不合适', '司机态度不好', '用车时间不匹配', '其他'], 2, undefined]);
   });
 
+  it('the price-not-suitable sheet stays over a tap beside it', async () => {
+    const s = await show((c) => receivePriceUi().priceInappropriate(c));
+    await s.tap(barrierOf('价格不合适？'));
+    expect([s.shown()[0], s.nav.stack.length, s.answer()]).toEqual(['价格不合适？', 2, undefined]);
+  });
+
   it.each<[string, string[], PriceAnswer]>([
     ['re-quote', ['价格高了，让司机重新报价'], { kind: 'requote' }],
     ['refuse, 车型不合适', ['拒绝此报价', '车型不合适'], { kind: 'refuse', reason: '车型不合适' }],

@@ -35,7 +35,8 @@ const REQUOTE = '价格高了，让司机重新报价';
 const REFUSE = '拒绝此报价';
 
 async function priceInappropriate(ctx: RouteContext | null): Promise<PriceAnswer> {
-  const first = await ShowDialogUtil.showDialog<string>((c) => <Options title="价格不合适？" options={[REQUOTE, REFUSE]} pop={(v) => c.pop(v)} />, undefined, navOf(ctx)).result;
+  // a tap beside this sheet leaves it open: only its bars and its close mark answer
+  const first = await ShowDialogUtil.showDialog<string>((c) => <Options title="价格不合适？" options={[REQUOTE, REFUSE]} pop={(v) => c.pop(v)} />, undefined, navOf(ctx), { barrierDismissible: false }).result;
   if (first === REQUOTE) return { kind: 'requote' };
   if (first !== REFUSE) return undefined;
   const reason = await ShowDialogUtil.showDialog<string>((c) => <Options title="请选择拒绝原因" options={REFUSE_REASONS} pop={(v) => c.pop(v)} />, undefined, navOf(ctx)).result;
