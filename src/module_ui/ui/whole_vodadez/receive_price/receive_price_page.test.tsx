@@ -225,13 +225,16 @@ describe('the recommended-capacity tab', () => {
     expect([button().textContent, kit.bodies('/transport-recommend/update-phone-call').length, kit.hostCalls('call_phone_method')]).toEqual(['电话联系', 2, ['13900000001', '13900000001']]);
   });
 
-  it.each<[string, string, string[]]>([
-    ['a configured path goes to the host', 'pages/service/index', ['pages/service/index']],
-    ['an empty path opens nothing', '', []],
-  ])('the customer-service button asks for PTZC_KFURL: %s', async (_n, value, jumps) => {
+  it.each<[string, number, string, string[]]>([
+    ['the offers tab, a configured path goes to the host', 0, 'pages/service/index', ['pages/service/index']],
+    ['the recommendations tab, a configured path goes to the host', 1, 'pages/service/index', ['pages/service/index']],
+    ['an empty path opens nothing', 1, '', []],
+  ])('the customer-service button asks for PTZC_KFURL: %s', async (_n, tab, value, jumps) => {
     kit.ok('/app/cfg/get', { value });
     await open({ recs: RECS, recommendTotal: 3, type: '3' });
-    fireEvent.click(screen.getByText('找车助手'));
+    const panels = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
+    expect(panels.map((p) => within(p).getAllByText('找车助手').length)).toEqual([1, 1]);
+    fireEvent.click(within(panels[tab]).getByText('找车助手'));
     await act(() => kit.settle(300));
     expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path')]).toEqual([['PTZC_KFURL'], jumps]);
   });

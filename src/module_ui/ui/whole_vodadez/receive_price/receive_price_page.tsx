@@ -58,22 +58,34 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   const offers = m.offers;
   const renderRow = useCallback((i: number) => <OfferCard m={m} offer={offers[i]} now={now} />, [m, offers, now]);
   return (
-    <ListFrame
-      m={m}
-      footer={offers.length > 0}
-      count={offers.length}
-      renderRow={renderRow}
-      tail={
-        m.refusedCount >= 1 ? (
-          <button type="button" className={s.last} onClick={() => m.toRejectPricePage()}>
-            <span>已拒绝{m.refusedCount}个报价</span>
-            <span>›</span>
-          </button>
-        ) : (
-          offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>
-        )
-      }
-    />
+    <>
+      <ListFrame
+        m={m}
+        footer={offers.length > 0}
+        count={offers.length}
+        renderRow={renderRow}
+        tail={
+          m.refusedCount >= 1 ? (
+            <button type="button" className={s.last} onClick={() => m.toRejectPricePage()}>
+              <span>已拒绝{m.refusedCount}个报价</span>
+              <span>›</span>
+            </button>
+          ) : (
+            offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>
+          )
+        }
+      />
+      <HelperButton m={m} />
+    </>
+  );
+}
+
+/** The floating find-car assistant over both lists. */
+function HelperButton({ m }: { m: ReceiveListPriceProvider }) {
+  return (
+    <button type="button" className={s.helper} onClick={() => fireAndForget(m.toCommonAssistant(), 'receive-price')}>
+      找车助手
+    </button>
   );
 }
 
@@ -109,9 +121,7 @@ function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   return (
     <>
       <ListFrame m={m} footer={rows.length > 0} count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>} />
-      <button type="button" className={s.helper} onClick={() => fireAndForget(m.toCommonAssistant(), 'receive-price')}>
-        找车助手
-      </button>
+      <HelperButton m={m} />
     </>
   );
 }
