@@ -1,4 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { chooseDriverSettings } from './choose_driver_settings';
+import { chooseDriverUi, setChooseDriverUi } from './choose_driver_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { SelectPerformanceDialog } from './choose_driver_sheets';
@@ -42,5 +47,46 @@ describe('the bond sheet opening on the draft amount', () => {
     fireEvent.change(input, { target: { value: '10001' } });
     expect(input.value).toBe('1000');
     expect(toasts).toEqual(['请输入小于1000的金额']);
+  });
+});
+
+// each chip as its text, ░ when grey and inert
+const chips = () => ['50元', '100元', '200元'].map((t) => screen.queryByRole('button', { name: t })).map((b) => (b === null ? '-' : `${b.textContent}${(b as HTMLButtonElement).disabled ? '░' : ''}`));
+
+describe('the bond sheet view', () => {
+  it.each<[string, string, number, number, string[], { on: boolean; input: string | null; hint: string | null; chips: string[] }, string[], string | null]>([
+    ['no bond, defaults: all presets active, empty amount refused', '', 1000, 20, [], { on: true, input: '', hint: '请输入20～1000', chips: ['50元', '100元', '200元'] }, ['请输入履约金金额'], null],
+    ['a bond of 0: switched off, no amount row, answers "0"', '0.0', 1000, 20, [], { on: false, input: null, hint: null, chips: ['-', '-', '-'] }, [], '0'],
+    ['minimum 80, maximum 150: 50元 and 200元 grey and inert', '100.0', 150, 80, ['50元', '200元'], { on: true, input: '100', hint: '请输入80～150', chips: ['50元░', '100元', '200元░'] }, [], '100'],
+    ['below a fractional minimum is refused', '30', 1000, 80.5, [], { on: true, input: '30', hint: '请输入80.5～1000', chips: ['50元░', '100元', '200元'] }, ['请输入大于80.5的数值'], null],
+    ['a preset chip fills the amount', '', 1000, 20, ['200元'], { on: true, input: '200', hint: '请输入20～1000', chips: ['50元', '100元', '200元'] }, [], '200'],
+    ['switched off with 300 typed answers "0"', '300', 1000, 20, ['是否需履约金'], { on: false, input: null, hint: null, chips: ['-', '-', '-'] }, [], '0'],
+  ])('%s', (_n, initial, max, min, taps, shown, toasts, answer) => {
+    const t = open(initial, max, min);
+    for (const name of taps) fireEvent.click(screen.getByRole(name === '是否需履约金' ? 'switch' : 'button', { name }));
+    const input = screen.queryByLabelText<HTMLInputElement>('履约金金额');
+    expect({ on: screen.getByRole('switch', { name: '是否需履约金' }).getAttribute('aria-checked') === 'true', input: input?.value ?? null, hint: input?.placeholder ?? null, chips: chips() }).toEqual(shown);
+    expect([screen.getByText('履约金设置').textContent, screen.queryByText('金额') !== null]).toEqual(['履约金设置', shown.on]);
+    fireEvent.click(screen.getByText('确定'));
+    expect(t.toasts).toEqual(toasts);
+    expect(t.pop.mock.calls).toEqual(answer === null ? [] : [[answer]]);
+  });
+
+  it('the banner link opens the bond rule document over the open sheet; 取消 answers nothing', async () => {
+    const opened: { name: string; params: unknown }[] = [];
+    const restore = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)) });
+    const nav = new Navigator('bond');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    let answer: Promise<string | undefined> | undefined;
+    await act(async () => void (answer = chooseDriverUi().bondAmount({ navigator: nav } as RouteContext, '', 1000, 20)));
+    expect(screen.getByText(/司机支付，您签收退司机\s+规则说明 >/)).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '《履约金规则》' })));
+    expect(opened).toEqual([{ name: 'module.ui/ui/webview/webview_js_interaction', params: expect.objectContaining({ url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ` }) }]);
+    expect(screen.getByText('履约金设置')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('取消')));
+    expect(await answer).toBeUndefined();
+    restore();
+    cleanup();
   });
 });
