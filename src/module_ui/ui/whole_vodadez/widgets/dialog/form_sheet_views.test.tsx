@@ -3,8 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import { Navigator } from '../../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
+import { moduleSettings } from '../../../../../module_base/net/module_settings';
+import { FakeClock, useClock } from '../../../../../platform/time/clock';
 import { CarLenghtAndTypeCarLengthList, CarLenghtAndTypeCarTypeList } from '../../../../data_model/car_lenght_and_type_entity';
+import { CustomFieldEntity } from '../../../../data_model/customize_field_model_entity';
+import { WholeNoticeModelEntity } from '../../../../data_model/whole_notice_model_entity';
 import { formSheets } from './form_sheet_views';
+import { showNoticeDialog } from './sheet_frame';
 
 afterEach(() => {
   cleanup();
@@ -153,5 +158,192 @@ describe('the vehicle type and length sheet', () => {
     await act(async () => v.s.vehicle(TYPES(), LENGTHS(), () => void v.got.push([[], []])));
     await tap(document.querySelector('[data-sheet="vehicle"] > [aria-hidden="true"]')!);
     expect([v.got, document.querySelector('[data-sheet="vehicle"]')]).toEqual([[], null]);
+  });
+});
+
+// ---- remark -----------------------------------------------------------------------------------
+
+/** The remark card: title, input text and hint, counter, and the headings and chips in order. */
+function remarkView() {
+  const input = screen.getByLabelText<HTMLTextAreaElement>('备注');
+  const scroll = input.parentElement!.lastElementChild!;
+  return {
+    title: document.querySelector('[data-sheet="remark"] button + span')!.textContent,
+    text: input.value,
+    hint: input.placeholder,
+    counter: input.nextElementSibling!.textContent,
+    below: [...scroll.querySelectorAll('div')].filter((d) => d.children.length === 0 || d.querySelector('button')).map((d) => (d.querySelector('button') ? [...d.querySelectorAll('button')].map((b) => b.textContent).join('|') : d.textContent)),
+    focused: document.activeElement === input,
+  };
+}
+
+describe('the remark sheet', () => {
+  const CARGO = { title: '备注信息', text: '轻拿轻放', canEmpty: true, data: ['不要超载', '装货前联系'], historyData: ['', '上次的备注'], hintStr: '选填，司机可见，最多50个字' };
+  const RECEIPT = { text: '' };
+
+  it.each<[string, typeof CARGO | typeof RECEIPT, ReturnType<typeof remarkView>]>([
+    ['the cargo-source remark', CARGO, { title: '备注信息', text: '轻拿轻放', hint: '选填，司机可见，最多50个字', counter: '4/50', below: ['历史记录', '上次的备注', '快捷输入', '不要超载|装货前联系'], focused: true }],
+    ['the receipt remark with the defaults', RECEIPT, { title: '填写回单备注', text: '', hint: '请备注其他需要注意的信息，最多可输入50个字', counter: '0/50', below: ['快捷输入', '回单拍照上传|回单原件寄回|回单寄回后7天内付尾款'], focused: true }],
+  ])('%s', async (_n, args, want) => {
+    const { s } = await sheets();
+    await act(async () => s.remark(args, () => undefined));
+    expect(remarkView()).toEqual(want);
+  });
+
+  it.each<[string, typeof CARGO | typeof RECEIPT, string[], string, string, string[], string[]]>([
+    ['a chip on an empty remark', RECEIPT, ['回单原件寄回'], '回单原件寄回', '6/50', [], ['回单原件寄回']],
+    ['chips join with a full-width comma, the same twice', RECEIPT, ['回单拍照上传', '回单原件寄回', '回单原件寄回'], '回单拍照上传，回单原件寄回，回单原件寄回', '20/50', [], ['回单拍照上传，回单原件寄回，回单原件寄回']],
+    ['a history chip after the initial text', CARGO, ['上次的备注'], '轻拿轻放，上次的备注', '10/50', [], ['轻拿轻放，上次的备注']],
+    ['an empty receipt remark is refused', RECEIPT, [], '', '0/50', ['请填写备注'], []],
+  ])('%s', async (_n, args, chips, text, counter, toasts, saved) => {
+    const v = await sheets();
+    const got: string[] = [];
+    await act(async () => v.s.remark(args, (t) => void got.push(t)));
+    for (const c of chips) await tap(button(c));
+    expect([remarkView().text, remarkView().counter]).toEqual([text, counter]);
+    await tap(button('确定'));
+    expect([v.toasts, got]).toEqual([toasts, saved]);
+  });
+
+  it('a chip past 50 characters toasts and changes nothing; exactly 50 is taken; an empty cargo remark is handed back', async () => {
+    const v = await sheets();
+    const got: string[] = [];
+    // 43 + "，" + 6 = 50
+    const at43 = '一'.repeat(43);
+    await act(async () => v.s.remark({ text: at43 }, (t) => void got.push(t)));
+    await tap(button('回单原件寄回'));
+    expect(remarkView().counter).toBe('50/50');
+    await tap(button('回单拍照上传'));
+    expect([remarkView().counter, v.toasts]).toEqual(['50/50', ['字数超过限制，无法再次选中快捷输入信息']]);
+    await tap(button('取消'));
+    await act(async () => v.s.remark({ ...CARGO, text: '' }, (t) => void got.push(t)));
+    await tap(button('确定'));
+    expect([got, document.querySelector('[data-sheet="remark"]')]).toEqual([[''], null]);
+  });
+});
+
+// ---- custom fields ------------------------------------------------------------------------------
+
+describe('the custom-field sheet', () => {
+  const FIELDS = () =>
+    [
+      { field: '客户编号', required: 1, fieldValue: 'K-1' },
+      { field: '项目', required: 1 },
+      { field: '批次', required: 0, fieldValue: 'B7' },
+      { field: '区域', required: 1, fieldValue: '' },
+      { required: 2 },
+    ].map((j) => CustomFieldEntity.fromJson(j));
+  // the blanks standing in for an absent mark only keep the names aligned
+  const rows = () => [...document.querySelectorAll('[data-sheet="customFields"] label')].map((l) => `${l.children[0].textContent.trim()}|${l.children[1].textContent}|${(l.children[2] as HTMLInputElement).value}|${(l.children[2] as HTMLInputElement).placeholder}`);
+  const type = (i: number, value: string) => act(async () => void fireEvent.change(document.querySelectorAll('[data-sheet="customFields"] input')[i], { target: { value } }));
+
+  it('shows a row per field with its mark, name and value; refuses the required empty ones by name; hands back trimmed values', async () => {
+    const v = await sheets();
+    const given = FIELDS();
+    const got: CustomFieldEntity[][] = [];
+    await act(async () => v.s.customFields(given, (f) => void got.push(f)));
+    expect(screen.getByText('自定义字段')).toBeTruthy();
+    expect(rows()).toEqual(['*|客户编号|K-1|请输入', '*|项目||请输入', '|批次|B7|请输入', '*|区域||请输入', '|||请输入']);
+    await type(1, '   ');
+    await tap(button('确定'));
+    expect(v.toasts).toEqual(['请填写自定义字段:项目区域']);
+    await type(1, ' 甲 ');
+    await type(3, '华东');
+    await tap(button('确定'));
+    expect(got.map((l) => l.map((f) => f.fieldValue ?? null))).toEqual([['K-1', '甲', 'B7', '华东', null]]);
+    expect(given.map((f) => f.fieldValue ?? null)).toEqual(['K-1', null, 'B7', '', null]);
+    expect(document.querySelector('[data-sheet="customFields"]')).toBeNull();
+  });
+
+  it('取消 after edits hands back nothing; an empty list shows no row and hands back the empty list', async () => {
+    const v = await sheets();
+    const got: CustomFieldEntity[][] = [];
+    await act(async () => v.s.customFields(FIELDS(), (f) => void got.push(f)));
+    await type(1, '甲');
+    await tap(button('取消'));
+    await act(async () => v.s.customFields([], (f) => void got.push(f)));
+    expect(rows()).toEqual([]);
+    await tap(button('确定'));
+    expect(got).toEqual([[]]);
+  });
+});
+
+// ---- notices ----------------------------------------------------------------------------------
+
+describe('the to-do dialog', () => {
+  const LIST = [
+    { businessName: '签署线上合同', prompt: '请先签署合同', businessCode: 'QDWHHT', taskCode: 'T9' },
+    { businessName: '完善经营信息', businessCode: 'WHJYXX' },
+  ].map((j) => WholeNoticeModelEntity.fromJson(j));
+
+  it.each<[string, string, WholeNoticeModelEntity | '']>([
+    ['a card hands back its matter', '完善经营信息', LIST[1]],
+    ['稍后再说 hands back the empty text', '稍后再说', ''],
+  ])('%s', async (_n, press, back) => {
+    const { s } = await sheets();
+    const got: (WholeNoticeModelEntity | '')[] = [];
+    await act(async () => s.notices(LIST, (c) => void got.push(c)));
+    const dialog = screen.getByRole('dialog', { name: '待办事项' });
+    expect(dialog.children[1].textContent).toBe('您还有2个重要待办事项未处理！需要您处理后方可发货');
+    expect(dialog.children[1].querySelector('span')!.textContent).toBe('2');
+    expect([...dialog.querySelectorAll('b')].map((b) => `${b.textContent}/${b.nextElementSibling!.textContent}`)).toEqual(['签署线上合同/请先签署合同', '完善经营信息/']);
+    const target = press === '稍后再说' ? button('稍后再说') : within(dialog).getByText(press).closest('button')!;
+    await tap(target);
+    expect([got, screen.queryByRole('dialog')]).toEqual([[back], null]);
+  });
+});
+
+const GENERAL = [
+  '1、请在实际发车前购买平台保障服务，若发车后购买可能拒赔风险，司机接单后不可退保。',
+  '2、港澳台、西藏不在保障范围内，其余条款请仔细阅读《保障须知》。',
+  '3、购买保障服务后请至货主PC端【我的保单】查看投保是否成功。',
+  '4、未购买平台保障服务若出现货损详见《货物运输交易协议》第3.10条。',
+];
+// the Tarnix notes by their heads: four lines, then one text of four lines ending in the hotline
+const TARNIX = ['1、本保障仅限在中华人民共和国境内', '2、本保障的生效条件：货物启运前。', '3、200万与300万货值保障不包括大宗与冷藏。', '4、针对易碎品、冷藏货物、大宗货物', '5、Tarnix-小额货损仅保障\n6、针对普通货物\n7、本保障约定\n8、订单出现货损后，需在24小时内联系Norvik客服电话{hotline}进行报案'];
+const heads = (lines: string[], like: string[]) =>
+  lines.map((l, i) =>
+    like === TARNIX
+      ? l
+          .split('\n')
+          .map((part, j, all) => (j === all.length - 1 && i === 4 ? part.replace(moduleSettings.serviceHotline, '{hotline}') : part.slice(0, like[i].split('\n')[j]?.length ?? 0)))
+          .join('\n')
+      : l,
+  );
+
+describe('the protection notice', () => {
+  let restoreClock: () => void = () => undefined;
+  afterEach(() => restoreClock());
+
+  it.each<[string, number | null, string, string | null, string[]]>([
+    ['plan kind 1: eight notes, the last four as one text', 1, '注意事项', null, TARNIX],
+    ['plan kind 2: the general notes', 2, '注意事项', null, GENERAL],
+    ['an activity text replaces the notes', 1, '活动须知', '限时八折', ['限时八折']],
+    ['an activity text that is missing: the general notes', null, '活动须知', null, GENERAL],
+  ])('%s', async (_n, planKind, title, contentStr, lines) => {
+    const nav = new Navigator('notice');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => showNoticeDialog(nav, planKind, title, { contentStr }));
+    const dialog = screen.getByRole('dialog', { name: title });
+    expect([dialog.firstElementChild!.textContent, heads([...dialog.querySelectorAll('p')].map((p) => p.textContent), lines)]).toEqual([title, lines]);
+    await tap(button('确定'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the plan notes of the form hold 确定 for three seconds', async () => {
+    const fake = new FakeClock();
+    restoreClock = useClock(fake);
+    const { s } = await sheets();
+    await act(async () => s.protectionNotice(1));
+    const labels: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const b = within(screen.getByRole('dialog', { name: '注意事项' })).getByRole('button');
+      labels.push(b.textContent);
+      await tap(b);
+      await act(() => fake.advance(1000));
+    }
+    expect(labels).toEqual(['3S', '2S', '1S', '确定']);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
