@@ -90,3 +90,24 @@ describe('the bond sheet view', () => {
     cleanup();
   });
 });
+
+describe('the premium freeze prompt', () => {
+  const DEFAULT_CONTENT = '因司机接单后需保障服务立即生效。故在您下单时将冻结保障费，司机接单成功后自动从您账户扣除保障费。请您确保当前账户余额大于等于保障费金额，才能带保险发货成功!';
+  it.each<[string, Parameters<ReturnType<typeof chooseDriverUi>['premiumPrompt']>[1], string, boolean]>([
+    ['familiar-driver tab, shipper pays: the defaults, the add-on in the amount line', { hasAddOn: true, amount: 30 }, '保障费冻结提示|' + DEFAULT_CONTENT + '|预估保障费+小额货损30.0元 含附加运费|再想想|同意并继续', true],
+    ['familiar-driver tab, driver pays', { hasAddOn: false, amount: 12.35, title: '司机支付保费提示', content: '此单您选择需要保障服务，司机接单时需在Norvik司机APP支付如下金额。', tip: '司机承担' }, '司机支付保费提示|此单您选择需要保障服务，司机接单时需在Norvik司机APP支付如下金额。|预估保障费12.35元 司机承担|再想想|同意并继续', false],
+    ['empty texts count as absent; an amount of 0 hides its line', { hasAddOn: true, amount: 0, title: '', content: '', tip: '' }, '保障费冻结提示|' + DEFAULT_CONTENT + '|再想想|同意并继续', true],
+  ])('%s', async (_n, o, shown, agree) => {
+    const nav = new Navigator('freeze');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    let answer: Promise<boolean> | undefined;
+    await act(async () => void (answer = chooseDriverUi().premiumPrompt({ navigator: nav } as RouteContext, o)));
+    const box = screen.getByRole('button', { name: '同意并继续' }).parentElement!.parentElement!;
+    expect([...box.children].flatMap((c) => (c.tagName === 'DIV' && c.querySelector('button') ? [...c.children].map((b) => b.textContent) : [c.textContent])).join('|')).toBe(shown);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: agree ? '同意并继续' : '再想想' })));
+    expect(await answer).toBe(agree);
+    expect(screen.queryByRole('button', { name: '再想想' })).toBeNull();
+    cleanup();
+  });
+});

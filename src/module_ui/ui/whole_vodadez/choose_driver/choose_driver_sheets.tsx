@@ -19,7 +19,7 @@ import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
 import { bondSheetStart, limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
 import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
 import s from './choose_driver.module.css';
-import { amountText } from '../../../../platform/json/amount';
+import { freezeTexts } from '../widgets/dialog/freeze_insurance_dialog';
 import { digitsEdit } from '../../../../platform/input/number_text';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
@@ -102,15 +102,18 @@ export function SelectPerformanceDialog({ initial, max, min, pop, openRules }: {
 }
 
 function PremiumPrompt({ o, pop }: { o: PremiumPromptOptions; pop: (v?: boolean) => void }) {
+  // the prompt's own defaults, amount line and number form
+  const t = freezeTexts(o.amount, o.hasAddOn, { title: o.title, content: o.content, tipDec: o.tip });
   return (
     <DesignScope base={375} className={s.dialog}>
-      <h3>{o.title ?? '保障费提示'}</h3>
-      <div>{o.content ?? '此单您选择需要保障服务，司机接单后将从您账户扣除如下保障费。'}</div>
-      <div className={s.money} data-testid="premium-amount">
-        ￥{amountText(o.amount, { places: 2 })}
-      </div>
-      {o.hasAddOn && <div className={s.stateGrey}>含2万小额货损</div>}
-      {o.tip && <div className={s.stateGrey}>{o.tip}</div>}
+      <h3>{t.title}</h3>
+      <div>{t.content}</div>
+      {t.money && (
+        <div className={s.money} data-testid="premium-amount">
+          {t.money.label}
+          {t.money.amount}元 <small className={s.stateGrey}>{t.money.tip}</small>
+        </div>
+      )}
       <div className={s.buttons}>
         <button type="button" className={s.outline} onClick={() => pop(false)}>
           再想想
