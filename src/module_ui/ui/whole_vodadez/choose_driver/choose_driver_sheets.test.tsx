@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -108,6 +109,28 @@ describe('the premium freeze prompt', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: agree ? '同意并继续' : '再想想' })));
     expect(await answer).toBe(agree);
     expect(screen.queryByRole('button', { name: '再想想' })).toBeNull();
+    cleanup();
+  });
+});
+
+describe('the find-car protection notice', () => {
+  it('shows the Tarnix plan notes under "注意事项" and holds 确定 for three seconds', async () => {
+    const fake = new FakeClock();
+    const restoreClock = useClock(fake);
+    const nav = new Navigator('notice');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => chooseDriverUi().protectionNotice({ navigator: nav } as RouteContext));
+    const dialog = screen.getByRole('dialog', { name: '注意事项' });
+    const notes = [...dialog.querySelectorAll('p')].map((p) => p.textContent);
+    expect([notes.length, notes[0], notes[4].split('\n').map((l) => l.slice(0, 2))]).toEqual([5, '1、本保障仅限在中华人民共和国境内（香港、澳门、台湾除外）运输的订单', ['5、', '6、', '7、', '8、']]);
+    const labels: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      labels.push(within(dialog).getByRole('button').textContent);
+      await act(() => fake.advance(1000));
+    }
+    expect(labels).toEqual(['3S', '2S', '1S', '确定']);
+    restoreClock();
     cleanup();
   });
 });

@@ -10,7 +10,6 @@ import { rootNavigator, type Navigator, type RouteContext } from '../../../../pl
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { showMyPriceDialog } from '../price/my_price_dialog';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
@@ -20,6 +19,7 @@ import { bondSheetStart, limitAmountInput, limitText, overMaxMessage } from './c
 import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
 import s from './choose_driver.module.css';
 import { freezeTexts } from '../widgets/dialog/freeze_insurance_dialog';
+import { showNoticeDialog } from '../widgets/dialog/sheet_frame';
 import { digitsEdit } from '../../../../platform/input/number_text';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
@@ -168,5 +168,6 @@ setChooseDriverUi({
   remark: (ctx, remark, phrases, history) => sheet<string>(ctx, (pop) => <Remark remark={remark} phrases={phrases} history={history} pop={pop} />),
   priceSheet: (ctx, o) =>
     showMyPriceDialog(navOf(ctx), { entity: o.entity, canPrepay: o.advancePayment, recommendList: o.recommendations, fromCityCode: o.codes.fromCity, fromDistrictCode: o.codes.fromDistrict, toCityCode: o.codes.toCity, toDistrictCode: o.codes.toDistrict }),
-  protectionNotice: (ctx) => void NormalNoticeDialog('货损保障以保单条款为准，司机接单后保障立即生效。', '注意事项', { navigator: navOf(ctx) }),
+  // the form's own notes of the Tarnix plan, held by the countdown
+  protectionNotice: (ctx) => showNoticeDialog(navOf(ctx), 1, '注意事项', { needCountdown: true }),
 });
