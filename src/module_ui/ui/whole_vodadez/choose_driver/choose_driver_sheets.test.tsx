@@ -1,4 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { chooseDriverSettings } from './choose_driver_settings';
+import { chooseDriverUi, setChooseDriverUi } from './choose_driver_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { SelectPerformanceDialog } from './choose_driver_sheets';
@@ -42,5 +48,89 @@ describe('the bond sheet opening on the draft amount', () => {
     fireEvent.change(input, { target: { value: '10001' } });
     expect(input.value).toBe('1000');
     expect(toasts).toEqual(['请输入小于1000的金额']);
+  });
+});
+
+// each chip as its text, ░ when grey and inert
+const chips = () => ['50元', '100元', '200元'].map((t) => screen.queryByRole('button', { name: t })).map((b) => (b === null ? '-' : `${b.textContent}${(b as HTMLButtonElement).disabled ? '░' : ''}`));
+
+describe('the bond sheet view', () => {
+  it.each<[string, string, number, number, string[], { on: boolean; input: string | null; hint: string | null; chips: string[] }, string[], string | null]>([
+    ['no bond, defaults: all presets active, empty amount refused', '', 1000, 20, [], { on: true, input: '', hint: '请输入20～1000', chips: ['50元', '100元', '200元'] }, ['请输入履约金金额'], null],
+    ['a bond of 0: switched off, no amount row, answers "0"', '0.0', 1000, 20, [], { on: false, input: null, hint: null, chips: ['-', '-', '-'] }, [], '0'],
+    ['minimum 80, maximum 150: 50元 and 200元 grey and inert', '100.0', 150, 80, ['50元', '200元'], { on: true, input: '100', hint: '请输入80～150', chips: ['50元░', '100元', '200元░'] }, [], '100'],
+    ['below a fractional minimum is refused', '30', 1000, 80.5, [], { on: true, input: '30', hint: '请输入80.5～1000', chips: ['50元░', '100元', '200元'] }, ['请输入大于80.5的数值'], null],
+    ['a preset chip fills the amount', '', 1000, 20, ['200元'], { on: true, input: '200', hint: '请输入20～1000', chips: ['50元', '100元', '200元'] }, [], '200'],
+    ['switched off with 300 typed answers "0"', '300', 1000, 20, ['是否需履约金'], { on: false, input: null, hint: null, chips: ['-', '-', '-'] }, [], '0'],
+  ])('%s', (_n, initial, max, min, taps, shown, toasts, answer) => {
+    const t = open(initial, max, min);
+    for (const name of taps) fireEvent.click(screen.getByRole(name === '是否需履约金' ? 'switch' : 'button', { name }));
+    const input = screen.queryByLabelText<HTMLInputElement>('履约金金额');
+    expect({ on: screen.getByRole('switch', { name: '是否需履约金' }).getAttribute('aria-checked') === 'true', input: input?.value ?? null, hint: input?.placeholder ?? null, chips: chips() }).toEqual(shown);
+    expect([screen.getByText('履约金设置').textContent, screen.queryByText('金额') !== null]).toEqual(['履约金设置', shown.on]);
+    fireEvent.click(screen.getByText('确定'));
+    expect(t.toasts).toEqual(toasts);
+    expect(t.pop.mock.calls).toEqual(answer === null ? [] : [[answer]]);
+  });
+
+  it('the banner link opens the bond rule document over the open sheet; 取消 answers nothing', async () => {
+    const opened: { name: string; params: unknown }[] = [];
+    const restore = setChooseDriverUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)) });
+    const nav = new Navigator('bond');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    let answer: Promise<string | undefined> | undefined;
+    await act(async () => void (answer = chooseDriverUi().bondAmount({ navigator: nav } as RouteContext, '', 1000, 20)));
+    expect(screen.getByText(/司机支付，您签收退司机\s+规则说明 >/)).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '《履约金规则》' })));
+    expect(opened).toEqual([{ name: 'module.ui/ui/webview/webview_js_interaction', params: expect.objectContaining({ url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ` }) }]);
+    expect(screen.getByText('履约金设置')).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('取消')));
+    expect(await answer).toBeUndefined();
+    restore();
+    cleanup();
+  });
+});
+
+describe('the premium freeze prompt', () => {
+  const DEFAULT_CONTENT = '因司机接单后需保障服务立即生效。故在您下单时将冻结保障费，司机接单成功后自动从您账户扣除保障费。请您确保当前账户余额大于等于保障费金额，才能带保险发货成功!';
+  it.each<[string, Parameters<ReturnType<typeof chooseDriverUi>['premiumPrompt']>[1], string, boolean]>([
+    ['familiar-driver tab, shipper pays: the defaults, the add-on in the amount line', { hasAddOn: true, amount: 30 }, '保障费冻结提示|' + DEFAULT_CONTENT + '|预估保障费+小额货损30.0元 含附加运费|再想想|同意并继续', true],
+    ['familiar-driver tab, driver pays', { hasAddOn: false, amount: 12.35, title: '司机支付保费提示', content: '此单您选择需要保障服务，司机接单时需在Norvik司机APP支付如下金额。', tip: '司机承担' }, '司机支付保费提示|此单您选择需要保障服务，司机接单时需在Norvik司机APP支付如下金额。|预估保障费12.35元 司机承担|再想想|同意并继续', false],
+    ['empty texts count as absent; an amount of 0 hides its line', { hasAddOn: true, amount: 0, title: '', content: '', tip: '' }, '保障费冻结提示|' + DEFAULT_CONTENT + '|再想想|同意并继续', true],
+  ])('%s', async (_n, o, shown, agree) => {
+    const nav = new Navigator('freeze');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    let answer: Promise<boolean> | undefined;
+    await act(async () => void (answer = chooseDriverUi().premiumPrompt({ navigator: nav } as RouteContext, o)));
+    const box = screen.getByRole('button', { name: '同意并继续' }).parentElement!.parentElement!;
+    expect([...box.children].flatMap((c) => (c.tagName === 'DIV' && c.querySelector('button') ? [...c.children].map((b) => b.textContent) : [c.textContent])).join('|')).toBe(shown);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: agree ? '同意并继续' : '再想想' })));
+    expect(await answer).toBe(agree);
+    expect(screen.queryByRole('button', { name: '再想想' })).toBeNull();
+    cleanup();
+  });
+});
+
+describe('the find-car protection notice', () => {
+  it('shows the Tarnix plan notes under "注意事项" and holds 确定 for three seconds', async () => {
+    const fake = new FakeClock();
+    const restoreClock = useClock(fake);
+    const nav = new Navigator('notice');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => chooseDriverUi().protectionNotice({ navigator: nav } as RouteContext));
+    const dialog = screen.getByRole('dialog', { name: '注意事项' });
+    const notes = [...dialog.querySelectorAll('p')].map((p) => p.textContent);
+    expect([notes.length, notes[0], notes[4].split('\n').map((l) => l.slice(0, 2))]).toEqual([5, '1、本保障仅限在中华人民共和国境内（香港、澳门、台湾除外）运输的订单', ['5、', '6、', '7、', '8、']]);
+    const labels: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      labels.push(within(dialog).getByRole('button').textContent);
+      await act(() => fake.advance(1000));
+    }
+    expect(labels).toEqual(['3S', '2S', '1S', '确定']);
+    restoreClock();
+    cleanup();
   });
 });

@@ -10,7 +10,6 @@ import { rootNavigator, type Navigator, type RouteContext } from '../../../../pl
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { showMyPriceDialog } from '../price/my_price_dialog';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
@@ -19,7 +18,8 @@ import { WEB_PAGE } from './cargo_choose_driver_root_page_provider';
 import { bondSheetStart, limitAmountInput, limitText, overMaxMessage } from './choose_driver_texts';
 import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './choose_driver_ui';
 import s from './choose_driver.module.css';
-import { amountText } from '../../../../platform/json/amount';
+import { freezeTexts } from '../widgets/dialog/freeze_insurance_dialog';
+import { showNoticeDialog } from '../widgets/dialog/sheet_frame';
 import { digitsEdit } from '../../../../platform/input/number_text';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
@@ -102,15 +102,18 @@ export function SelectPerformanceDialog({ initial, max, min, pop, openRules }: {
 }
 
 function PremiumPrompt({ o, pop }: { o: PremiumPromptOptions; pop: (v?: boolean) => void }) {
+  // the prompt's own defaults, amount line and number form
+  const t = freezeTexts(o.amount, o.hasAddOn, { title: o.title, content: o.content, tipDec: o.tip });
   return (
     <DesignScope base={375} className={s.dialog}>
-      <h3>{o.title ?? '保障费提示'}</h3>
-      <div>{o.content ?? '此单您选择需要保障服务，司机接单后将从您账户扣除如下保障费。'}</div>
-      <div className={s.money} data-testid="premium-amount">
-        ￥{amountText(o.amount, { places: 2 })}
-      </div>
-      {o.hasAddOn && <div className={s.stateGrey}>含2万小额货损</div>}
-      {o.tip && <div className={s.stateGrey}>{o.tip}</div>}
+      <h3>{t.title}</h3>
+      <div>{t.content}</div>
+      {t.money && (
+        <div className={s.money} data-testid="premium-amount">
+          {t.money.label}
+          {t.money.amount}元 <small className={s.stateGrey}>{t.money.tip}</small>
+        </div>
+      )}
       <div className={s.buttons}>
         <button type="button" className={s.outline} onClick={() => pop(false)}>
           再想想
@@ -165,5 +168,6 @@ setChooseDriverUi({
   remark: (ctx, remark, phrases, history) => sheet<string>(ctx, (pop) => <Remark remark={remark} phrases={phrases} history={history} pop={pop} />),
   priceSheet: (ctx, o) =>
     showMyPriceDialog(navOf(ctx), { entity: o.entity, canPrepay: o.advancePayment, recommendList: o.recommendations, fromCityCode: o.codes.fromCity, fromDistrictCode: o.codes.fromDistrict, toCityCode: o.codes.toCity, toDistrictCode: o.codes.toDistrict }),
-  protectionNotice: (ctx) => void NormalNoticeDialog('货损保障以保单条款为准，司机接单后保障立即生效。', '注意事项', { navigator: navOf(ctx) }),
+  // the form's own notes of the Tarnix plan, held by the countdown
+  protectionNotice: (ctx) => showNoticeDialog(navOf(ctx), 1, '注意事项', { needCountdown: true }),
 });

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -132,5 +133,49 @@ describe('the nearby empty cars list', () => {
     await open();
     expect(ROWS.map((_r, i) => rowView(i).distance)).toEqual([null, null, null, null]);
     expect(screen.getByTestId('address').textContent).toBe('📍请选择位置▾');
+  });
+});
+
+describe('the vehicle filter panel', () => {
+  // "不限" is dropped, a no-limit entry is put in front; 厢式 is disabled
+  const CATALOGUE = { carTypeList: [{ name: '高栏' }, { name: '不限' }, { name: '厢式', putGrey: true }, { name: '平板' }, { name: '冷藏' }, { name: '飞翼' }], carLengthList: [{ name: '4.2' }, { name: '6.8' }, { name: '9.6' }, { name: '13' }] };
+  const panel = () => screen.getByTestId('filter-panel');
+  /** Each section's title and cells: ✓ selected, ░ disabled. */
+  const view = () =>
+    [...panel().querySelectorAll('button')].reduce<string[]>((acc, b) => {
+      const cls = b.className.split(' ');
+      acc.push(`${b.textContent}${cls.includes('cellGrey') ? '░' : cls.includes('cellOn') ? '✓' : ''}`);
+      return acc;
+    }, []);
+  const heads = () => [...panel().querySelectorAll('div')].filter((d) => d.children.length === 0).map((d) => d.textContent);
+  const press = (name: string) => act(async () => void fireEvent.click(within(panel()).getByRole('button', { name })));
+  const toasts: string[] = [];
+  afterEach(() => vi.restoreAllMocks());
+
+  async function openPanel() {
+    toasts.length = 0;
+    vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+    kit.ok('get-car-type-and-length', CATALOGUE);
+    await open();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /车型车长/ })));
+    await act(() => kit.settle(500));
+  }
+
+  it.each<[string, string[], string[], string[], { carTypes: string[]; carLengths: string[] }]>([
+    ['opening: the no-limit entries in front and chosen', [], ['不限车长✓', '4.2', '6.8', '9.6', '13', '不限车型✓', '高栏', '厢式░', '平板', '冷藏', '飞翼', '清除', '确定'], [], { carTypes: [], carLengths: [] }],
+    ['a real entry unchooses the no-limit one; a disabled one does nothing', ['高栏', '厢式', '6.8'], ['不限车长', '4.2', '6.8✓', '9.6', '13', '不限车型', '高栏✓', '厢式░', '平板', '冷藏', '飞翼', '清除', '确定'], [], { carTypes: ['高栏'], carLengths: ['6.8'] }],
+    ['a fourth type and a fourth length are refused; the no-limit ones still clear them', ['高栏', '平板', '冷藏', '飞翼', '4.2', '6.8', '9.6', '13', '不限车长'], ['不限车长✓', '4.2', '6.8', '9.6', '13', '不限车型', '高栏✓', '厢式░', '平板✓', '冷藏✓', '飞翼', '清除', '确定'], ['车型不能超过3个', '车长不能超过3个'], { carTypes: ['高栏', '平板', '冷藏'], carLengths: [] }],
+    ['清除 leaves nothing chosen', ['平板', '清除'], ['不限车长', '4.2', '6.8', '9.6', '13', '不限车型', '高栏', '厢式░', '平板', '冷藏', '飞翼', '清除', '确定'], [], { carTypes: [], carLengths: [] }],
+  ])('%s', async (_n, taps, shown, refused, sent) => {
+    await openPanel();
+    expect(heads()).toEqual(['车长', '车型']);
+    for (const t of taps) await press(t);
+    expect([view(), toasts]).toEqual([shown, refused]);
+    const before = kit.bodies('/empty-car/page').length;
+    await press('确定');
+    await act(() => kit.settle(500));
+    const bodies = kit.bodies('/empty-car/page');
+    expect([bodies.length - before, screen.queryByTestId('filter-panel')]).toEqual([1, null]);
+    expect(bodies[bodies.length - 1].model).toMatchObject(sent);
   });
 });
