@@ -1,0 +1,125 @@
+/**
+ * Every control a page of the catalogue shows drawn smaller than 32 × 32 px takes a tap in a
+ * 32 × 32 px square around its centre: its own box, or the hit extension of its ::before or
+ * ::after (the HIT_AREA class), or what a tap 15 px from its centre reaches.
+ */
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ACCOUNTS, WALK, type Role, type WalkRow } from './catalogue_list';
+import { animationsSettled, appForSuite, openSignedIn, quietHome, historyWalletsNoticed, routeReset, type AppUnderTest } from './harness';
+
+const MIN = 32;
+
+// a text, not a function: the test runner's transform would add helpers the page does not have
+const SMALL_CONTROLS = `(() => {
+  const MIN = ${MIN};
+  const W = document.documentElement.clientWidth;
+  const H = document.documentElement.clientHeight;
+  const routes = [...document.querySelectorAll('[data-route-id]')];
+  const top = routes[routes.length - 1];
+  if (!top) return [];
+  // the top route and what it opened over itself outside the routes (a portal's sheet, a toast)
+  const mine = (el) => top.contains(el) || !el.closest('[data-route-id]');
+  const name = (el) => {
+    const named = el.closest('[data-page], [data-dialog], [data-sheet]');
+    const where = named ? (named.getAttribute('data-page') || named.getAttribute('data-dialog') || named.getAttribute('data-sheet')) + ' ' : '';
+    const text = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 20);
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '';
+    return where + el.tagName.toLowerCase() + cls + (text ? ' "' + text + '"' : '');
+  };
+  // the box a tap reaches the control in: its own and its drawn pseudo-elements' (the hit extension)
+  const hitBox = (el, r) => {
+    let w = r.width, h = r.height;
+    for (const p of ['::before', '::after']) {
+      const s = getComputedStyle(el, p);
+      if (s.content === 'none' || s.content === 'normal' || s.display === 'none' || s.pointerEvents === 'none') continue;
+      w = Math.max(w, parseFloat(s.width) || 0);
+      h = Math.max(h, parseFloat(s.height) || 0);
+    }
+    return { w, h };
+  };
+  const reaches = (el, x, y) => {
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  };
+  const found = [];
+  const controls = document.querySelectorAll('button, [role="button"], a, input[type="checkbox"], input[type="radio"], [role="checkbox"], [role="radio"], label.adm-checkbox, label.adm-radio');
+  for (const el of controls) {
+    if (!mine(el) || el.disabled || el.closest('[inert], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    if (r.width >= MIN || r.height >= MIN) continue;
+    const x = r.left + r.width / 2, y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x >= W || y >= H) continue;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || getComputedStyle(el).pointerEvents === 'none') continue;
+    // a control inside a bigger control is tapped through that one
+    const outer = el.parentElement && el.parentElement.closest('button, [role="button"], a, label');
+    if (outer) {
+      const o = outer.getBoundingClientRect();
+      if (o.width >= MIN || o.height >= MIN) continue;
+    }
+    const box = hitBox(el, r);
+    if (box.w >= MIN && box.h >= MIN) continue;
+    const d = MIN / 2 - 1;
+    if (reaches(el, x - d, y) && reaches(el, x + d, y) && reaches(el, x, y - d) && reaches(el, x, y + d)) continue;
+    found.push(name(el) + ' ' + Math.round(r.width) + ' × ' + Math.round(r.height) + ' px');
+  }
+  return [...new Set(found)];
+})()`;
+
+/** The controls of the screen now drawn and hit under 32 × 32 px, one line each. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(SMALL_CONTROLS);
+}
+
+// one part of the catalogue keeps the browser time short; every other row, so each area is in it
+const ROWS: readonly WalkRow[] = process.env.HIT_AREAS_ALL ? WALK : WALK.filter((_r, k) => k % 2 === 0);
+
+void describe('controls drawn under 32 × 32 px take a tap in 32 × 32 px', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: false });
+  const pages = new Map<Role, Page>();
+  const all: string[] = [];
+
+  async function signedIn(role: Role): Promise<Page> {
+    const open = pages.get(role);
+    if (open) return open;
+    const page = await openSignedIn(app, { phone: ACCOUNTS[role], extra: { ...quietHome(), ...historyWalletsNoticed() } });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    pages.set(role, page);
+    return page;
+  }
+
+  after(() => {
+    if (all.length) console.log(`small controls:\n${all.join('\n')}`);
+  });
+
+  for (const row of ROWS) {
+    void it(`${row.route}: every small control has a hit area`, async () => {
+      const page = await signedIn(row.role);
+      const before = await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
+      await routeReset(page, row.route, row.args);
+      await page.waitForFunction(
+        (old) => {
+          const ids = [...document.querySelectorAll('[data-route-id]')].map((e) => e.getAttribute('data-route-id'));
+          return ids.length > 0 && ids.every((id) => !old.includes(id));
+        },
+        before,
+        { timeout: 10_000 },
+      );
+      await page
+        .locator('[data-route-id]')
+        .first()
+        .locator('[data-page], [data-dialog]')
+        .first()
+        .waitFor({ state: 'attached', timeout: 10_000 });
+      // the first demo answers drawn
+      await page.waitForTimeout(300);
+      await animationsSettled(page);
+      const small = await smallControls(page);
+      all.push(...small.map((s) => `${row.route}\t${s}`));
+      assert.deepEqual(small, [], `${row.route} has controls too small to tap`);
+    });
+  }
+});
