@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { ACCOUNTS, WALK, type Role, type WalkRow } from './catalogue_list';
+import { ACCOUNTS, WALK, type Role } from './catalogue_list';
 import { animationsSettled, appForSuite, openSignedIn, quietHome, historyWalletsNoticed, routeReset, type AppUnderTest } from './harness';
 
 const MIN = 32;
@@ -73,8 +73,6 @@ function smallControls(page: Page): Promise<string[]> {
   return page.evaluate<string[]>(SMALL_CONTROLS);
 }
 
-// one part of the catalogue keeps the browser time short; every other row, so each area is in it
-const ROWS: readonly WalkRow[] = process.env.HIT_AREAS_ALL ? WALK : WALK.filter((_r, k) => k % 2 === 0);
 
 void describe('controls drawn under 32 × 32 px take a tap in 32 × 32 px', () => {
   let app: AppUnderTest;
@@ -95,7 +93,7 @@ void describe('controls drawn under 32 × 32 px take a tap in 32 × 32 px', () =
     if (all.length) console.log(`small controls:\n${all.join('\n')}`);
   });
 
-  for (const row of ROWS) {
+  for (const row of WALK) {
     void it(`${row.route}: every small control has a hit area`, async () => {
       const page = await signedIn(row.role);
       const before = await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
