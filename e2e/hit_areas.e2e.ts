@@ -14,6 +14,8 @@ const MIN = 32;
 // a text, not a function: the test runner's transform would add helpers the page does not have
 const SMALL_CONTROLS = `(() => {
   const MIN = ${MIN};
+  // a box sized by a calc() of the screen's unit may land a fraction under
+  const AT_LEAST = MIN - 0.5;
   const W = document.documentElement.clientWidth;
   const H = document.documentElement.clientHeight;
   const routes = [...document.querySelectorAll('[data-route-id]')];
@@ -49,7 +51,7 @@ const SMALL_CONTROLS = `(() => {
     if (!mine(el) || el.disabled || el.closest('[inert], [aria-hidden="true"]')) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
-    if (r.width >= MIN || r.height >= MIN) continue;
+    if (r.width >= AT_LEAST || r.height >= AT_LEAST) continue;
     const x = r.left + r.width / 2, y = r.top + r.height / 2;
     if (x < 0 || y < 0 || x >= W || y >= H) continue;
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || getComputedStyle(el).pointerEvents === 'none') continue;
@@ -57,10 +59,10 @@ const SMALL_CONTROLS = `(() => {
     const outer = el.parentElement && el.parentElement.closest('button, [role="button"], a, label');
     if (outer) {
       const o = outer.getBoundingClientRect();
-      if (o.width >= MIN || o.height >= MIN) continue;
+      if (o.width >= AT_LEAST || o.height >= AT_LEAST) continue;
     }
     const box = hitBox(el, r);
-    if (box.w >= MIN && box.h >= MIN) continue;
+    if (box.w >= AT_LEAST && box.h >= AT_LEAST) continue;
     const d = MIN / 2 - 1;
     if (reaches(el, x - d, y) && reaches(el, x + d, y) && reaches(el, x, y - d) && reaches(el, x, y + d)) continue;
     found.push(name(el) + ' ' + Math.round(r.width) + ' × ' + Math.round(r.height) + ' px');
