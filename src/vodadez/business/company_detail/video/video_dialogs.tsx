@@ -10,6 +10,7 @@ import { CompanyDetailRouteNames as N } from '../company_detail_ports';
 import { browserUploadTools } from './upload_tools';
 import { VideoUploadModel } from './video_upload_model';
 import s from './video.module.css';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'videoUpload';
 const NOTICE = '温馨提示：视频格式为’mp4’, ‘ogg’, ‘flv’, ‘avi’, ‘wmv’, ‘rmvb’, ‘mov’，视频大小不得超过400M';
@@ -35,7 +36,7 @@ export function VideoUploadDialog({ ctx }: PageProps<Record<string, never>>) {
         <Card className={s.dialog} onTap={focusOwn}>
           <div className={s.head}>
             上传视频
-            <button type="button" aria-label="关闭" onClick={tap(() => fireAndForget(close(), TAG))}>
+            <button type="button" className={HIT_AREA} aria-label="关闭" onClick={tap(() => fireAndForget(close(), TAG))}>
               ×
             </button>
           </div>

@@ -9,6 +9,7 @@ import { PrinterPageModel } from './printer_page_model';
 import s from './printer.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { popOrLeave } from '../../../utils/page_back';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const cut = (t: string, n: number) => (t.length > n ? t.slice(0, n) + '...' : t);
 const real = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
@@ -95,11 +96,11 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
             <div className={s.grey}>{m.printerConnectedName}</div>
             <div>设置打印份数（共{m.pageCount}件货）</div>
             <div className={s.copies}>
-              <button type="button" onClick={() => m.step(-1)}>
+              <button type="button" className={HIT_AREA} onClick={() => m.step(-1)}>
                 −
               </button>
               <input inputMode="numeric" aria-label="打印份数" value={m.copies} onChange={(e) => m.setCopies(e.target.value)} />份
-              <button type="button" onClick={() => m.step(1)}>
+              <button type="button" className={HIT_AREA} onClick={() => m.step(1)}>
                 +
               </button>
             </div>

@@ -7,6 +7,7 @@ import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { blurOutside } from '../invoice_issue_widgets';
 import { UploadModel, type UploadArgs } from './upload_model';
 import own from '../invoice_issue.module.css';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'invoice';
 
@@ -29,7 +30,7 @@ function UploadDialog({ args, ctx, name }: PageProps<UploadArgs> & { name: strin
       <div className={own.panel} role="dialog" aria-label="上传发票">
         <div className={own.band} onClick={() => ctx.pop()}>
           上传发票
-          <button type="button" aria-label="关闭" onClick={() => ctx.pop()}>
+          <button type="button" className={HIT_AREA} aria-label="关闭" onClick={() => ctx.pop()}>
             <img src="assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" />
           </button>
         </div>

@@ -10,6 +10,7 @@ import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { payStyles as s } from '../order_pay_widgets';
 import { ModifyPriceModel } from './modify_price_model';
 import { shell } from '../../../shell/shell_port';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: PricedOrder; shipperTel: string }>) {
   const m = useRouteModel(ctx, () => new ModifyPriceModel(ctx, args.orderId, args.order));
@@ -50,7 +51,7 @@ export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orde
           调整运费不得大于系统报价，如需上调运费，请通过“附加费”
           <br />
           方式申请或联系货主调价！
-          <button type="button" aria-label="联系货主" style={{ border: 'none', background: 'transparent' }} onClick={call}>
+          <button type="button" className={HIT_AREA} aria-label="联系货主" style={{ border: 'none', background: 'transparent' }} onClick={call}>
             <img className={s.phoneImg} src="/assets/error/phone.png" alt="" />
           </button>
         </div>

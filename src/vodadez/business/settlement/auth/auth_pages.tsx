@@ -16,6 +16,7 @@ import { AUTH_TABS, AuthListModel, cancelSentence, type AuthSide } from './auth_
 import type { AuthRecord, ShipperAccount } from '../settlement_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 /** "您确定要取消对…的…授权吗？"; answers "success", "cancel" or nothing. */
 function CancelAuthDialog({ row, ctx }: { row: AuthRecord; ctx: RouteContext<string> }) {
@@ -176,7 +177,7 @@ export function AuthChoosePage({ ctx }: PageProps<Record<string, never>>) {
     <div className={s.page} data-page="authChoosePersonPage" onClick={blur}>
       <AppBar ctx={ctx} white title="添加授权" />
       <div className={s.phoneBox} onClick={(ev) => ev.stopPropagation()}>
-        <button type="button" aria-label="搜索手机号" onClick={() => fireAndForget(m.phoneSearch(), 'choose')}>
+        <button type="button" className={HIT_AREA} aria-label="搜索手机号" onClick={() => fireAndForget(m.phoneSearch(), 'choose')}>
           <img src="assets/enquiry/lineSearch.png" alt="" />
         </button>
         <CKTextField
@@ -190,7 +191,7 @@ export function AuthChoosePage({ ctx }: PageProps<Record<string, never>>) {
             fireAndForget(m.phoneSearch(), 'choose');
           }}
         />
-        <button type="button" aria-label="扫一扫" onClick={() => fireAndForget(m.scan(), 'choose')}>
+        <button type="button" className={HIT_AREA} aria-label="扫一扫" onClick={() => fireAndForget(m.scan(), 'choose')}>
           <img src="assets/home/home_scan_icon.png" alt="" />
         </button>
       </div>

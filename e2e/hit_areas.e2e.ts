@@ -1,0 +1,130 @@
+/**
+ * Every control a page of the catalogue shows drawn smaller than 32 × 32 px takes a tap in a
+ * 32 × 32 px square around its centre: its own box, or the hit extension of its ::before or
+ * ::after (the HIT_AREA class), or what a tap 15 px from its centre reaches.
+ */
+import assert from 'node:assert/strict';
+import { after, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { ACCOUNTS, WALK, type Role } from './catalogue_list';
+import { animationsSettled, appForSuite, openSignedIn, quietHome, historyWalletsNoticed, routeReset, type AppUnderTest } from './harness';
+
+const MIN = 32;
+
+// a text, not a function: the test runner's transform would add helpers the page does not have
+const SMALL_CONTROLS = `(() => {
+  const MIN = ${MIN};
+  // a box sized by a calc() of the screen's unit may land a fraction under
+  const AT_LEAST = MIN - 0.5;
+  const W = document.documentElement.clientWidth;
+  const H = document.documentElement.clientHeight;
+  const routes = [...document.querySelectorAll('[data-route-id]')];
+  const top = routes[routes.length - 1];
+  if (!top) return [];
+  // the top route and what it opened over itself outside the routes (a portal's sheet, a toast)
+  const mine = (el) => top.contains(el) || !el.closest('[data-route-id]');
+  const name = (el) => {
+    const named = el.closest('[data-page], [data-dialog], [data-sheet]');
+    const where = named ? (named.getAttribute('data-page') || named.getAttribute('data-dialog') || named.getAttribute('data-sheet')) + ' ' : '';
+    const text = (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 20);
+    const cls = typeof el.className === 'string' && el.className ? '.' + el.className.split(' ')[0] : '';
+    return where + el.tagName.toLowerCase() + cls + (text ? ' "' + text + '"' : '');
+  };
+  // the box a tap reaches the control in: its own and its drawn pseudo-elements' (the hit extension)
+  const hitBox = (el, r) => {
+    let w = r.width, h = r.height;
+    for (const p of ['::before', '::after']) {
+      const s = getComputedStyle(el, p);
+      if (s.content === 'none' || s.content === 'normal' || s.display === 'none' || s.pointerEvents === 'none') continue;
+      w = Math.max(w, parseFloat(s.width) || 0);
+      h = Math.max(h, parseFloat(s.height) || 0);
+    }
+    return { w, h };
+  };
+  const reaches = (el, x, y) => {
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  };
+  const found = [];
+  const controls = document.querySelectorAll('button, [role="button"], a, input[type="checkbox"], input[type="radio"], [role="checkbox"], [role="radio"], label.adm-checkbox, label.adm-radio');
+  for (const el of controls) {
+    if (!mine(el) || el.disabled || el.closest('[inert], [aria-hidden="true"]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) continue;
+    if (r.width >= AT_LEAST || r.height >= AT_LEAST) continue;
+    const x = r.left + r.width / 2, y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x >= W || y >= H) continue;
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || getComputedStyle(el).pointerEvents === 'none') continue;
+    // a control inside a bigger control is tapped through that one
+    const outer = el.parentElement && el.parentElement.closest('button, [role="button"], a, label');
+    if (outer) {
+      const o = outer.getBoundingClientRect();
+      if (o.width >= AT_LEAST || o.height >= AT_LEAST) continue;
+    }
+    const box = hitBox(el, r);
+    if (box.w >= AT_LEAST && box.h >= AT_LEAST) continue;
+    const d = MIN / 2 - 1;
+    if (reaches(el, x - d, y) && reaches(el, x + d, y) && reaches(el, x, y - d) && reaches(el, x, y + d)) continue;
+    found.push(name(el) + ' ' + Math.round(r.width) + ' × ' + Math.round(r.height) + ' px');
+  }
+  return [...new Set(found)];
+})()`;
+
+/** The controls of the screen now drawn and hit under 32 × 32 px, one line each. */
+function smallControls(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(SMALL_CONTROLS);
+}
+
+
+void describe('controls drawn under 32 × 32 px take a tap in 32 × 32 px', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: false });
+  const pages = new Map<Role, Page>();
+  const all: string[] = [];
+
+  async function signedIn(role: Role): Promise<Page> {
+    const open = pages.get(role);
+    if (open) return open;
+    const page = await openSignedIn(app, { phone: ACCOUNTS[role], extra: { ...quietHome(), ...historyWalletsNoticed() } });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    pages.set(role, page);
+    return page;
+  }
+
+  after(() => {
+    if (all.length) console.log(`small controls:\n${all.join('\n')}`);
+  });
+
+  for (const row of WALK) {
+    void it(`${row.route}: every small control has a hit area`, async () => {
+      const page = await signedIn(row.role);
+      const before = await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
+      await routeReset(page, row.route, row.args);
+      await page.waitForFunction(
+        (old) => {
+          const ids = [...document.querySelectorAll('[data-route-id]')].map((e) => e.getAttribute('data-route-id'));
+          return ids.every((id) => !old.includes(id));
+        },
+        before,
+        { timeout: 10_000 },
+      );
+      const shown = await page
+        .locator('[data-route-id] :is([data-page], [data-dialog])')
+        .first()
+        .waitFor({ state: 'attached', timeout: 10_000 })
+        .then(() => true, () => false);
+      // a page that leaves the stack empty is the whole-catalogue walk's fault to report; here nothing is drawn to measure
+      if (!shown && (await page.locator('[data-route-id]').count()) === 0) {
+        console.log(`${row.route} left no route on the stack: nothing to measure`);
+        return;
+      }
+      assert.ok(shown, `${row.route} shows no page element`);
+      // the first demo answers drawn
+      await page.waitForTimeout(300);
+      await animationsSettled(page);
+      const small = await smallControls(page);
+      all.push(...small.map((s) => `${row.route}\t${s}`));
+      assert.deepEqual(small, [], `${row.route} has controls too small to tap`);
+    });
+  }
+});
