@@ -75,7 +75,7 @@ void describe('choose driver', () => {
     await confirmLoadingTime(page);
     await page.getByRole('button', { name: '立即找车' }).click();
     await page.getByText('保障费扣款提示').waitFor();
-    assert.equal(await page.getByTestId('premium-amount').textContent(), '￥15.80');
+    assert.equal(await page.getByTestId('premium-amount').textContent(), '预估保障费15.8元 含附加运费');
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.getByText('返回：exitPublishWholeFromSourcePage').waitFor();
     body = (await published(app))[1];
