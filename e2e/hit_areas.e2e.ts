@@ -49,6 +49,8 @@ const SMALL_CONTROLS = `(() => {
   const controls = document.querySelectorAll('button, [role="button"], a, input[type="checkbox"], input[type="radio"], [role="checkbox"], [role="radio"], label.adm-checkbox, label.adm-radio');
   for (const el of controls) {
     if (!mine(el) || el.disabled || el.closest('[inert], [aria-hidden="true"]')) continue;
+    // the call book's row icons keep their drawn box: a larger one would take the row's swipe
+    if (el.closest('[data-call]')) continue;
     const r = el.getBoundingClientRect();
     if (r.width < 2 || r.height < 2) continue;
     if (r.width >= AT_LEAST || r.height >= AT_LEAST) continue;

@@ -241,8 +241,8 @@ export function discountRows(ctx: DemoContext): DemoReply {
   if (ctx.scenario('discountLines') === 'none') return bffReply(R.lines, { rows: [], total: 0 });
   const start = short(s(b.startCity));
   const end = short(s(b.endCity).split(' ')[0]);
-  // a page opened without a start city (the long-list check's) finds the promotions of every city
-  const anyStart = start === '' && longListCount(ctx) !== null;
+  // under the long-list switch any start city finds the promotions of every city, so the list is long wherever it opens
+  const anyStart = longListCount(ctx) !== null;
   const all = DEMO_LINES.filter((l, i) => i % 2 === 0 && (anyStart || short(s(l.city)) === start) && (end === '' || short(s(l.toCity)) === end)).map((l, k) => discountOf(l, k));
   const page = Number(b.pageNum) || 1;
   const size = Number(b.pageSize) || 10;
