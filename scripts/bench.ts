@@ -181,6 +181,22 @@ function benchSetup(opts: { prefs?: Record<string, StoredPref>; first?: Watch; a
 }
 
 /** A fresh page of the quiet Chromium, as the Playwright pages are set up. */
+// gzipped sizes of the build's files, read once each (a catalogue run asks for the same chunks hundreds of times)
+const gzipSizes = new Map<string, number>();
+
+/** The JS files a page fetched between `from` and `until` (ms on its clock) and their gzipped size. */
+function scriptsFetched(requested: readonly [string, number][], build: Build, from: number, until: number): { gzip: number; files: number } {
+  const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= until && n.endsWith('.js')).map(([n]) => n))];
+  let gzip = 0;
+  for (const n of names) {
+    const file = resolve(build.dir, '.' + n);
+    let size = gzipSizes.get(file);
+    if (size === undefined) gzipSizes.set(file, (size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0));
+    gzip += size;
+  }
+  return { gzip, files: names.length };
+}
+
 async function quietOpen(path: string, opts: { prefs?: Record<string, StoredPref>; first?: Watch; also?: Watch; build: Build }): Promise<QuietPage> {
   const page = await quiet().newPage({ ...PAGE, cpuSlowdown: 4, initScripts: [benchSetup(opts), PROBE] });
   await page.goto(new URL(path, opts.build.url).toString());
@@ -256,15 +272,7 @@ async function load(path: string, first: Watch, prefs?: Record<string, StoredPre
     await new Promise((r) => setTimeout(r, SETTLE_MS));
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
     const [checkSentMs, checkMs] = (await page.evaluate<[number, number] | null>(`(() => { const e = performance.getEntriesByType('resource').find((e) => e.name.includes('getShutdownConfigurationForApp')); return e ? [e.startTime, e.responseEnd] : null; })()`)) ?? [];
-    const scripts = (until: number) => {
-      const js = [...new Set(requested.filter(([n, t]) => t <= until && n.endsWith('.js')).map(([n]) => n))];
-      let gzip = 0;
-      for (const n of js) {
-        const file = resolve(build.dir, '.' + n);
-        if (existsSync(file)) gzip += gzipSync(readFileSync(file)).length;
-      }
-      return { gzip, files: js.length };
-    };
+    const scripts = (until: number) => scriptsFetched(requested, build, -Infinity, until);
     const settled = scripts(ms + SETTLE_MS);
     const before = scripts(ms);
     return { ms, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files, alsoMs, checkMs, checkSentMs };
@@ -361,10 +369,7 @@ async function quietPageOpen(o: PageOpen, build = builds.app): Promise<Load> {
       const long = await page.evaluate<[number, number][]>(`window.__bench.longtasks.filter(([st, d]) => st + d > ${at})`);
       console.log(`  long tasks: ${long.map(([st, d]) => `${(st - at).toFixed(0)} +${d.toFixed(0)}`).join(', ') || 'none'}`);
     }
-    const js = (until: number) => {
-      const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= until && n.endsWith('.js')).map(([n]) => n))];
-      return { gzip: names.reduce((a, n) => a + (existsSync(resolve(build.dir, '.' + n)) ? gzipSync(readFileSync(resolve(build.dir, '.' + n))).length : 0), 0), files: names.length };
-    };
+    const js = (until: number) => scriptsFetched(requested, build, from, until);
     const before = js(end);
     const settled = js(end + SETTLE_MS);
     return { ms: end - at, jsGzip: settled.gzip, jsFiles: settled.files, jsGzipBefore: before.gzip, jsFilesBefore: before.files };
@@ -390,9 +395,8 @@ async function catalogueOpen(row: WalkRow, build = builds.app): Promise<Catalogu
     const got = await page.waitFor<Omit<CatalogueOpen, 'jsFiles' | 'jsGzip'>>(catalogueSettledExpression, BUSY_MS + 5000);
     if (process.env.BENCH_CATALOGUE_TRACE) console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
-    const names = [...new Set(requested.filter(([n, t]) => t >= from && t <= from + got.ms && n.endsWith('.js')).map(([n]) => n))];
-    const jsGzip = names.reduce((a, n) => a + (existsSync(resolve(build.dir, '.' + n)) ? gzipSync(readFileSync(resolve(build.dir, '.' + n))).length : 0), 0);
-    return { ...got, jsFiles: names.length, jsGzip };
+    const js = scriptsFetched(requested, build, from, from + got.ms);
+    return { ...got, jsFiles: js.files, jsGzip: js.gzip };
   } finally {
     await page.close();
   }
