@@ -101,7 +101,7 @@ const tap = async (e: Element) => {
 async function openList(groups: unknown[] = GROUPS) {
   rig.ok(LIST, { OrderList: groups });
   await act(async () => {
-    render(<MutilAppointActionPage args={undefined} ctx={rig.ctx} />);
+    render(<MutilAppointActionPage args={{}} ctx={rig.ctx} />);
     await rig.settle();
   });
 }
