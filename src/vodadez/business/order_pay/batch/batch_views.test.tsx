@@ -242,6 +242,7 @@ describe('the batch progress page', () => {
   it.each<[string, Record<string, unknown> | null, string, string]>([
     ['1, 1, 1', { A: 1, B: '1', C: 1 }, '3笔订单已经支付成功', 'assets/appoint/pay_money_success_icon.png'],
     ['1, 2, 2', { A: 1, B: 2, C: '2' }, '1笔订单已经支付成功,2笔订单支付失败', 'assets/appoint/pay_money_success_icon.png'],
+    ['1, 2, 1', { A: 1, B: 2, C: 1 }, '2笔订单已经支付成功,1笔订单支付失败', 'assets/appoint/pay_money_success_icon.png'],
     ['2, 2, 9', { A: 2, B: 2, C: 9 }, '0笔订单已经支付成功,2笔订单支付失败', 'assets/appoint/pay_money_success_icon.png'],
     ['1 and two missing', { A: 1 }, '1笔订单已经支付成功', 'assets/appoint/pay_money_success_icon.png'],
     ['1, 0, 2 keeps waiting', { A: 1, B: 0, C: 2 }, '3笔订单正在支付中,请耐心等待...', ''],
