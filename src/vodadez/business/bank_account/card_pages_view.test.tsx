@@ -1,0 +1,152 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { utilsSettings } from '../../utils/utils_settings';
+import { bankRecorder, type BankRecorder } from './bank_test_support';
+import { bankCardOf } from './bank_records';
+import CardChangePage from './card_change/card_change_page';
+import type { CardChangeArgs } from './card_change/card_change_model';
+import UnbindPage from './unbind/unbind_page';
+
+const t = useFakeBffAndClock();
+let rec: BankRecorder;
+let fired: number;
+let pushed: { name: string; args: unknown }[];
+beforeEach(() => {
+  createEventBus();
+  fired = 0;
+  listenEvent(BankAccountInfoEvent, () => fired++);
+  rec = bankRecorder();
+  pushed = [];
+});
+afterEach(() => {
+  cleanup();
+  rec.restore();
+  destroyEventBus();
+});
+
+/** The hub, the personal account page, then the page under test; pushes are recorded. */
+function stack() {
+  const nav = new Navigator('t');
+  for (const name of ['bind_bank_account_page', 'BankPersonListPage', 'top']) nav.open({ name, build: () => null });
+  nav.pushNamed = <T,>(name: string, args?: unknown): Promise<T | undefined> => {
+    pushed.push({ name, args });
+    return Promise.resolve(undefined);
+  };
+  return { nav, ctx: nav.contextOf(nav.stack[2].id)! };
+}
+const $ = (sel: string) => document.querySelector(sel)!;
+const tap = async (el: Element) => {
+  await act(async () => {
+    fireEvent.click(el);
+    await flushMicrotasks(40);
+  });
+};
+const key = (k: string) => [...document.querySelectorAll('[data-pay-password] button')].find((b) => b.textContent === k || b.getAttribute('aria-label') === k)!;
+const press = async (keys: string) => {
+  for (const k of keys) await tap(key(k === '<' ? '删除' : k));
+};
+const filled = () => document.querySelectorAll('[data-typed] [class*="dot"]').length;
+const digest = (d: string) => bytesToHex(md5(utf8ToBytes(d + utilsSettings.payPasswordSalt)));
+
+describe('unbinding a card with the pay password', () => {
+  const CARD = bankCardOf({ Type: '1', Status: 20, linkedAcctName: '张三丰', linkedBaseAcctNo: '6214-0099', BankName: '招商银行', BankCardNo: '6214000099' })!;
+
+  it('shows its heading, six boxes and the keypad; the sixth digit sends the digest and returns to the hub', async () => {
+    const { nav, ctx } = stack();
+    t.bff.on('UnbindBankCard', () => ({ Data: null }));
+    render(<UnbindPage args={{ card: CARD }} ctx={ctx} />);
+    expect([$('[class*="padTitle"]').textContent, $('[class*="padHint"]').textContent, document.querySelectorAll('[data-typed] > div').length]).toEqual(['解绑银行卡', '请输入支付密码，以验证身份', 6]);
+    expect([...document.querySelectorAll('[data-pay-password] button')].map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '⌫']);
+    await press('<');
+    await press('908');
+    expect(filled()).toBe(3);
+    await press('<');
+    expect(filled()).toBe(2);
+    await press('7165');
+    expect(t.bff.to('UnbindBankCard').map((c) => c.body)).toEqual([{ PayPassword: digest('907165'), linkedAcctName: '张三丰', linkedBaseAcctNo: '6214-0099' }]);
+    expect([fired, nav.stack.at(-1)?.name]).toEqual([1, 'bind_bank_account_page']);
+  });
+
+  it('refused: six digits stay, a seventh is refused by toast, a deleted one lets a new try go', async () => {
+    const { nav, ctx } = stack();
+    t.bff.on('UnbindBankCard', () => BFF_REFUSALS.refused('支付密码错误'));
+    render(<UnbindPage args={{ card: CARD }} ctx={ctx} />);
+    await press('1234567');
+    expect([filled(), rec.events, fired, nav.stack.at(-1)?.name]).toEqual([6, ['toast:密码超过六位！'], 0, 'top']);
+    await press('<8');
+    expect(t.bff.to('UnbindBankCard').map((c) => (c.body as { PayPassword: string }).PayPassword)).toEqual([digest('123456'), digest('123458')]);
+  });
+});
+
+describe('changing the personal card', () => {
+  const PROFILE = { BaseAcctNo: 'HB-7001', BankIdCardFrontImg: 'f.jpg', BankIdCardBackImg: 'b.jpg', BankName: '李四光' };
+
+  async function open(args: CardChangeArgs, profile: Record<string, unknown> = PROFILE) {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: profile }));
+    t.bff.on('GetHistoryPersonAuthenByUserId', () => ({ Data: profile }));
+    const s = stack();
+    await act(async () => {
+      render(<CardChangePage args={args} ctx={s.ctx} />);
+      await flushMicrotasks(40);
+    });
+    return s;
+  }
+  const rows = () => [...document.querySelectorAll('[data-row]')].map((r) => [...r.children].filter((c) => c.tagName !== 'BUTTON').map((c) => (c instanceof HTMLInputElement ? `[${c.value || c.placeholder}]${c.disabled ? ' locked' : ''}` : c.textContent)).join('|'));
+  const type = async (label: string, v: string) => {
+    await act(async () => void fireEvent.change(document.querySelector(`input[aria-label="${label}"]`)!, { target: { value: v } }));
+  };
+  const submit = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '提交')!;
+
+  it.each<[string, CardChangeArgs, Record<string, unknown>, string[]]>([
+    ['current, the holder on record, locked', { generation: 'current' }, PROFILE, ['持卡人|[李四光] locked', '银行卡号|[持卡人本人银行卡号]', '预留手机号|[请输入银行预留手机号]']],
+    ['current, no photos on record: no holder', { generation: 'current' }, { ...PROFILE, BankIdCardBackImg: null }, ['持卡人|[请输入持卡人姓名] locked', '银行卡号|[持卡人本人银行卡号]', '预留手机号|[请输入银行预留手机号]']],
+    ['earlier, the holder editable', { generation: 'earlier', unbindBaseAcctNo: '6222-OLD' }, PROFILE, ['持卡人|[李四光]', '银行卡号|[持卡人本人银行卡号]', '预留手机号|[请输入银行预留手机号]']],
+  ])('%s', async (_n, args, profile, want) => {
+    await open(args, profile);
+    expect(document.body.textContent).toContain('更换个人银行卡');
+    expect(document.body.textContent).toContain('1、不支持绑定信用卡');
+    expect(rows()).toEqual(want);
+  });
+
+  it.each<[string, CardChangeArgs, string, Record<string, unknown>, { name: string; args: unknown }]>([
+    ['current', { generation: 'current' }, 'PersonalBankCardBind', { BankCardNo: '6217-1234', Mobile: '13912345678' }, { name: 'BankAccountAddSuccessPage', args: {} }],
+    [
+      'earlier',
+      { generation: 'earlier', unbindBaseAcctNo: '6222-OLD' },
+      'ChangePersonalBankCard',
+      { unbindBaseAcctNo: '6222-OLD', acctName: '李四', linkedAcctName: '李四', baseAcctNo: 'HB-7001', linkedBaseAcctNo: '6217-1234' },
+      { name: 'BankAccountAddSuccessPage', args: { showCoupon: false, backToHistory: true } },
+    ],
+  ])('%s: the empty checks in order, then the body and the success page', async (_n, args, path, body, page) => {
+    t.bff.on(path, () => ({ Data: true }));
+    await open(args, { ...PROFILE, BankIdCardFrontImg: null });
+    await tap(submit());
+    if (args.generation === 'earlier') {
+      await type('持卡人', '李四');
+      await tap(submit());
+    }
+    await type('银行卡号', '6217-12ab 34');
+    await tap(submit());
+    await type('预留手机号', '139123456789');
+    await tap(submit());
+    const toasts = args.generation === 'earlier' ? ['toast:请输入持卡人姓名', 'toast:请输入银行卡号', 'toast:请输入预留手机号'] : ['toast:请输入持卡人姓名', 'toast:请输入持卡人姓名', 'toast:请输入持卡人姓名'];
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(args.generation === 'earlier' ? toasts : toasts.slice(0, 3));
+    if (args.generation === 'current') {
+      // the current holder comes from the record only: with it on record the form goes
+      cleanup();
+      rec.events.length = 0;
+      await open(args);
+      await type('银行卡号', '6217-12ab 34');
+      await type('预留手机号', '139123456789');
+      await tap(submit());
+    }
+    expect(t.bff.to(path).map((c) => c.body)).toEqual([body]);
+    expect(pushed).toEqual([page]);
+  });
+});
