@@ -1,0 +1,72 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { recordingRoute } from '../../settlement/settlement_test_support';
+import { bankRecorder, type BankRecorder } from '../bank_test_support';
+import EnterpriseApplyPage from './enterprise_apply_page';
+
+const t = useFakeBffAndClock();
+let rec: BankRecorder;
+beforeEach(() => {
+  rec = bankRecorder();
+});
+afterEach(() => {
+  cleanup();
+  rec.restore();
+});
+
+// an application already sent, each field its own value
+const APPLY = {
+  remark: '营业执照模糊',
+  businessLicenseCode: '91320200MA1XYZ',
+  customerMerchantName: '无锡顺达物流有限公司',
+  contractAddress: '无锡市滨湖区太湖大道1号',
+  legalPersonName: '周建国',
+  legalPersonIdNumber: '320211198001011234',
+  legalPersonIdCardFrontPath: 'https://oss/front.jpg',
+  legalPersonIdCardBackPath: 'https://oss/back.jpg',
+  businessLicenseCodePath: 'https://oss/licence.jpg',
+  legalPersonContactTel: '13700001111',
+};
+
+async function open(status: number | null, record: Record<string, unknown> | null) {
+  t.bff.on('AccountMaterialQuery', () => ({ Data: record === null ? {} : { applyInfo: record } }));
+  await act(async () => {
+    render(<EnterpriseApplyPage args={{ status }} ctx={recordingRoute([], {})} />);
+    await flushMicrotasks(40);
+  });
+}
+
+const view = () => ({
+  banner: document.querySelector('[class*="banner"]')?.textContent ?? null,
+  tiles: [...document.querySelectorAll('[data-photo]')].map((p) => `${p.getAttribute('data-photo')}:${p.querySelector('[class*="caption"]')?.textContent}${p.getAttribute('aria-disabled') === 'true' ? ' (locked)' : ''}`),
+  buttons: [...document.querySelectorAll('[class*="yellow"]')].map((b) => b.textContent),
+});
+const rows = () => [...document.querySelectorAll('[data-row]')].map((r) => [...r.children].map((c) => (c instanceof HTMLInputElement ? `[${c.value || c.placeholder}]` : c.textContent)).join('|'));
+const FILLED = ['企业名称|[无锡顺达物流有限公司]', '社会信用代码|[91320200MA1XYZ]', '注册地址|[无锡市滨湖区太湖大道1号]', '法人姓名|周建国', '身份证号|320211198001011234', '手机号码|[13700001111]'];
+
+describe('the enterprise account application page', () => {
+  // the review status chooses the banner, which tiles may be tapped and which buttons show
+  it.each<[number, string, string[], string[], string[]]>([
+    [25, '平台审核中，请耐心等待!', ['Business:已上传 (locked)', 'Front:已上传 (locked)', 'Back:已上传 (locked)'], ['下一步'], ['watermark:平台审核中:8x4']],
+    [30, '企业资料提交成功！', ['Business:已上传 (locked)', 'Front:已上传 (locked)', 'Back:已上传 (locked)'], ['下一步'], ['watermark:平台审核成功:8x4']],
+    [40, '营业执照模糊', ['Business:上传企业营业执照', 'Front:上传人像面', 'Back:上传国徽面'], ['提交审核', '下一步'], ['submitDialog:审核失败']],
+    [0, '营业执照模糊', ['Business:已上传 (locked)', 'Front:上传人像面', 'Back:上传国徽面'], ['提交审核'], []],
+    [3, '营业执照模糊', ['Business:已上传 (locked)', 'Front:已上传 (locked)', 'Back:已上传 (locked)'], [], []],
+    [7, '营业执照模糊', ['Business:已上传 (locked)', 'Front:已上传 (locked)', 'Back:已上传 (locked)'], ['下一步'], []],
+  ])('review status %s', async (status, banner, tiles, buttons, events) => {
+    await open(10, { ...APPLY, status });
+    expect(view()).toEqual({ banner, tiles, buttons });
+    expect(rows()).toEqual(FILLED);
+    expect(rec.events).toEqual(events);
+  });
+
+  it('a new application: no banner, every tile open, the hints, and only 提交审核', async () => {
+    await open(null, null);
+    expect(view()).toEqual({ banner: null, tiles: ['Business:上传企业营业执照', 'Front:上传人像面', 'Back:上传国徽面'], buttons: ['提交审核'] });
+    expect(rows()).toEqual(['企业名称|[根据营业执照自动存入]', '社会信用代码|[根据营业执照自动存入]', '注册地址|[根据营业执照自动存入]', '法人姓名|根据身份证信息自动存入', '身份证号|根据身份证信息自动存入', '手机号码|[请填写手机号码]']);
+    expect(t.bff.to('AccountMaterialQuery')).toHaveLength(0);
+    expect(document.body.textContent).toContain('注意事项：提交资料后，平台审核，预计需要1个工作日');
+  });
+});
