@@ -73,9 +73,11 @@ describe('unbinding a card with the pay password', () => {
     expect([fired, nav.stack.at(-1)?.name]).toEqual([1, 'bind_bank_account_page']);
   });
 
-  it('refused: six digits stay, a seventh is refused by toast, a deleted one lets a new try go', async () => {
+  it.each(BFF_REFUSALS)('%s: six digits stay, a seventh is refused by toast, a deleted one lets a new try go', async (_kind, failure) => {
     const { nav, ctx } = stack();
-    t.bff.on('UnbindBankCard', () => BFF_REFUSALS.refused('支付密码错误'));
+    t.bff.on('UnbindBankCard', () => {
+      throw failure();
+    });
     render(<UnbindPage args={{ card: CARD }} ctx={ctx} />);
     await press('1234567');
     expect([filled(), rec.events, fired, nav.stack.at(-1)?.name]).toEqual([6, ['toast:密码超过六位！'], 0, 'top']);
