@@ -110,7 +110,7 @@ describe('the award pay-password page', () => {
   ])('payee, amount as given, the balance as the way, six boxes; %s', async (_n, who, hint) => {
     await user(who);
     await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '远达贸易 张货主', amount: '88.50' }} ctx={ctx} />);
-    const text = root(P).textContent!;
+    const text = root(P).textContent;
     expect(text).toContain('收款方: 远达贸易 张货主');
     expect(text).toContain('¥ 88.50');
     expect(text).toContain('支付方式个人余额');
@@ -139,7 +139,7 @@ describe('the award pay-password page', () => {
 describe('the complaint handling dialog', () => {
   const D = 'AbNormalDealComplaintDialog';
   const complaint = { CreateDate: '2026-12-02T11:30:00', CreateUserName: '张货主', CreateUserMobile: '13800000001', UserCompanyName: '远达贸易', ComplaintType: 3, ComplaintTime: 30, ComplaintMessage: '半小时无人接单', ComplaintEvidence: JSON.stringify(['https://img.example/a.png', 'https://img.example/b.png']), OrderComplaintId: 'C-5' };
-  const lines = () => [...root(D).querySelectorAll('[class]')].filter((e) => e.firstElementChild?.textContent?.endsWith('：') && e.parentElement?.closest('[data-dialog]') === root(D)).map((e) => e.textContent!.trim());
+  const lines = () => [...root(D).querySelectorAll('[class]')].filter((e) => e.firstElementChild?.textContent?.endsWith('：') && e.parentElement?.closest('[data-dialog]') === root(D)).map((e) => e.textContent.trim());
   const section = () => (root(D).querySelector('[data-in-rules]') ? 'in' : root(D).querySelector('[data-out-rules]') ? 'out' : 'none');
 
   it.each<[string, boolean, Rec | undefined, string, string | null]>([

@@ -276,6 +276,6 @@ describe('the discount editing page', () => {
     expect(mainRows()).toHaveLength(10);
     expect(root(P).lastElementChild!.textContent).toBe('确认添加');
     await click(root(P).querySelector('[data-figure="1"]')!);
-    expect([...root(P).querySelectorAll('[data-children="1"] [data-child-row]')].map((r) => [...r.children].map((c) => c.textContent!.trim()).join('|'))).toEqual(['1:1.1|￥102.0|87.3|8.6折']);
+    expect([...root(P).querySelectorAll('[data-children="1"] [data-child-row]')].map((r) => [...r.children].map((c) => c.textContent.trim()).join('|'))).toEqual(['1:1.1|￥102.0|87.3|8.6折']);
   });
 });

@@ -149,6 +149,28 @@ describe('the signing wizard', () => {
     expect([reached()[2], tick()!.querySelector('img')!.getAttribute('src')]).toEqual(['3缴纳保证金○', '/assets/line/icon_checkbox_on.png']);
   });
 
+  it.each<[string, 'paysuccess' | 'cancel' | undefined, unknown[]]>([
+    ['a payment closes the wizard with paysuccess', 'paysuccess', ['paysuccess']],
+    ['giving up closes it with cancel', 'cancel', ['cancel']],
+    ['a sheet closed otherwise keeps step 3', undefined, []],
+  ])('"冻结资金" with the tick hands the sheet the named deposit and the bill; %s', async (_n, answer, closes) => {
+    await openWizard(true);
+    ports.rate = (a) => a.choices[0];
+    await tap(root(P).querySelector('[data-rate="0daily"]')!);
+    await tap(root(P).querySelector('[data-rate="0limit"]')!);
+    await press('下一步');
+    await tap(tick()!);
+    await press('下一步');
+    await tap(tick()!);
+    t.bff.on('GenDepositOrder', () => ({ id: 'BILL-4' }));
+    ports.freezeAnswer = answer;
+    await press('冻结资金');
+    expect(ports.freezes).toEqual([['1500.5', { id: 'BILL-4' }]]);
+    expect((t.bff.to('GenDepositOrder')[0].body as Record<string, unknown>).depositAmount).toBe('1500.5');
+    expect(popped).toEqual(closes);
+    expect(reached()[2]).toBe('3缴纳保证金●');
+  });
+
   it('before the deposit is named it reads ¥0.0', async () => {
     await openWizard(true);
     ports.rate = (a) => a.choices[0];
@@ -170,7 +192,7 @@ describe('the deposit pay-password page', () => {
   it('the title, the amount as passed, boxes filling with each digit, then only "确认支付", which hands back the last six', async () => {
     await open(P, (ctx) => <SigningPayPasswordPage args={{ amount: '1500.50' }} ctx={ctx} />);
     expect([root(P).querySelector(`.${s.pwTitle}`)!.textContent, root(P).querySelector(`.${s.pwAmount}`)!.textContent]).toEqual(['保证金冻结', '¥1500.50']);
-    expect([boxes(), root(P).textContent!.includes('请输入支付密码，以验证身份')]).toEqual(['○○○○○○', true]);
+    expect([boxes(), root(P).textContent.includes('请输入支付密码，以验证身份')]).toEqual(['○○○○○○', true]);
     for (const d of ['0', '1', '2']) await key(d);
     expect(boxes()).toBe('●●●○○○');
     await key('删除');
@@ -178,7 +200,7 @@ describe('the deposit pay-password page', () => {
     for (const d of ['3', '4', '5']) await key(d);
     expect(boxes()).toBe('●●●●●○');
     await key('6');
-    expect([root(P).querySelector(`.${s.pwBoxes}`), root(P).textContent!.includes('确认支付')]).toEqual([null, true]);
+    expect([root(P).querySelector(`.${s.pwBoxes}`), root(P).textContent.includes('确认支付')]).toEqual([null, true]);
     // the entry stays done: a digit deleted brings no boxes back, a new sixth digit replaces the last
     await key('删除');
     expect(root(P).querySelector(`.${s.pwBoxes}`)).toBeNull();

@@ -8,6 +8,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { setSurchargePorts } from '../surcharge_ports';
 import AgentPayDialog from './agent_pay_dialog';
+import type { Rec } from '../surcharge_rules';
 import AgentPayPasswordPage from './agent_pay_password_page';
 
 const t = useFakeBffAndClock();
@@ -44,19 +45,18 @@ const press = async (name: string, text: string) => {
 
 describe('the agent fee sheet', () => {
   const D = 'AgentPayDialog';
-  const card = { linkedStatus: 'A' };
+  const card: Rec = { linkedStatus: 'A' };
   const rows = () =>
     [...root(D).querySelectorAll('button[aria-pressed]')].map((b) => `${b.parentElement!.textContent} ${b.querySelector('img')!.getAttribute('src')!.replace('/assets/appoint/', '')}`);
-  const openWith = async (kind: number, person: unknown[], enterprise: unknown[]) => {
+  const openWith = async (kind: 0 | 1, person: Rec[], enterprise: Rec[]) => {
     t.bff.on('SaveAccountBalanceQuery', () => ({ Data: { commonPersonBalance: '36.8', commonEnterpriseBalance: '5000.25' } }));
     await open(D, (ctx) => <AgentPayDialog args={{ kind, applyId: 'AP-3', amount: '2000.00', cards: { person, enterprise } }} ctx={ctx} />);
   };
 
-  it.each<[string, number, unknown[], unknown[], string, string[]]>([
+  it.each<[string, 0 | 1, Rec[], Rec[], string, string[]]>([
     ['a deposit, cards on both accounts: both rows, the enterprise one chosen', 1, [card], [card], '保证金', ['企业账户余额 (可用:￥5000.25元)银行转账 pay_money_select_icon.png', '个人账户 (可用:￥36.8元)银行转账 pay_money_unselect_icon.png']],
     ['a franchise fee, personal cards only: that row, chosen', 0, [card], [], '加盟费', ['个人账户 (可用:￥36.8元)银行转账 pay_money_select_icon.png']],
     ['enterprise cards only: that row, chosen', 0, [], [card], '加盟费', ['企业账户余额 (可用:￥5000.25元)银行转账 pay_money_select_icon.png']],
-    ['a kind past 1 is the franchise fee', 2, [card], [], '加盟费', ['个人账户 (可用:￥36.8元)银行转账 pay_money_select_icon.png']],
   ])('%s', async (_n, kind, person, enterprise, title, want) => {
     await openWith(kind, person, enterprise);
     expect(root(D).firstElementChild!.children[0].textContent).toBe(`${title}✕`);
