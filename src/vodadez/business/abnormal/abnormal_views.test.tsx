@@ -10,6 +10,7 @@ import { PayConfigUtils } from '../../utils/pay_config_utils';
 import { freshPrefs } from '../../utils/test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { dialogSettings } from '../../utils/dialogs/dialog_settings';
+import f from '../../utils/dialogs/dialog_frame.module.css';
 import { mockBoxHeights, openListPage } from '../../utils/widgets/pulled_list_test_support';
 import { setAbnormalPorts } from './abnormal_ports';
 import type { Rec } from './abnormal_rules';
@@ -133,6 +134,30 @@ describe('the award pay-password page', () => {
     expect([filled(), empty()]).toEqual([6, 0]);
     expect(t.bff.to('PerformancePayFor')).toHaveLength(1);
     expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('the abandon question over the award pay-password page', () => {
+  const P = 'AbNormalPayPasswordPage';
+  const asked = () => [...document.querySelectorAll(`.${f.title}, .${f.message}, .${f.row} button`)].map((e) => e.textContent);
+  const tapText = async (text: string) => {
+    await act(async () => {
+      fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === text)!);
+      await t.clock.advance(0);
+    });
+  };
+
+  it('"继续支付" keeps the entry; "放弃支付" closes the page', async () => {
+    await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '1' }} ctx={ctx} />);
+    await press(P, '4');
+    await press(P, '2');
+    await press(P, '关闭');
+    expect(asked()).toEqual(['确认放弃支付？', '放弃支付之后可以在异常订单中查看', '继续支付', '放弃支付']);
+    await tapText('继续支付');
+    expect([asked(), popped, root(P).querySelectorAll('img[src="/assets/mine/bank_account_password_button.png"]').length]).toEqual([[], [], 2]);
+    await press(P, '关闭');
+    await tapText('放弃支付');
+    expect([asked(), popped]).toEqual([[], [null]]);
   });
 });
 

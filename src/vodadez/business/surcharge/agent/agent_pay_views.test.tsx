@@ -5,6 +5,7 @@ import { rootNavigator, type RouteContext } from '../../../../platform/navigatio
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import f from '../../../utils/dialogs/dialog_frame.module.css';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { setSurchargePorts } from '../surcharge_ports';
 import AgentPayDialog from './agent_pay_dialog';
@@ -123,5 +124,23 @@ describe('the agent fee pay-password page', () => {
     expect([...root(P).children].slice(1, 4).map((c) => c.textContent)).toEqual(['收款方: 鲁马罗科技有限公司', fee, '¥ 2000.00']);
     expect(root(P).textContent).toContain(`支付方式${way}`);
     expect(root(P).textContent).not.toContain('若无支付密码');
+  });
+
+  it('the abandon question has no content line; "继续支付" keeps the page, "放弃支付" closes it with delete', async () => {
+    const asked = () => [...document.querySelectorAll(`.${f.title}, .${f.message}, .${f.row} button`)].map((e) => e.textContent);
+    const tapText = async (text: string) => {
+      await act(async () => {
+        fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === text)!);
+        await t.clock.advance(0);
+      });
+    };
+    await open(P, (ctx) => <AgentPayPasswordPage args={{ enterprise: 0, kind: 1, businessId: 'AP-3', amount: '2000.00' }} ctx={ctx} />);
+    await press(P, '关闭');
+    expect(asked()).toEqual(['确认放弃支付？', '', '继续支付', '放弃支付']);
+    await tapText('继续支付');
+    expect([asked(), popped]).toEqual([[], []]);
+    await press(P, '关闭');
+    await tapText('放弃支付');
+    expect([asked(), popped]).toEqual([[], ['delete']]);
   });
 });
