@@ -11,6 +11,7 @@ import { signingLineOf } from './line_signing_replies';
 import { SigningPortsFake } from './line_signing_test_support';
 import SigningPayPasswordPage from './pay_password/signing_password_page';
 import SigningLineSetpPage from './signing_wizard/wizard_page';
+import { chooseRate } from './line_signing_dialogs';
 import s from './line_signing.module.css';
 
 const t = useFakeBffAndClock();
@@ -216,5 +217,45 @@ describe('the deposit pay-password page', () => {
     await key('返回');
     await tap(root(P).querySelector(`.${s.pwTitle}`)!);
     expect(popped).toEqual([null, null]);
+  });
+});
+
+describe('the rate wheel', () => {
+  const sheet = () => document.querySelector('[data-testid="rate-sheet"]');
+  const items = () => [...sheet()!.querySelectorAll('[data-choice]')].map((b) => `${b.textContent}${b.classList.contains(s.wheelItemOn) ? '●' : ''}`);
+  const press = (text: string) => tap([...sheet()!.querySelectorAll('button')].find((b) => b.textContent === text)!);
+
+  it.each<[string, Parameters<typeof chooseRate>[0], string | null, string[], string | null, unknown]>([
+    ['opens on the current value and closes with it', { choices: [5, 10, 15], current: 10, minValue: 0, maxValue: 0, isLimit: false }, null, ['5%', '10%●', '15%'], null, 10],
+    ['nothing chosen yet: the first choice', { choices: [5, 10, 15], current: -1, minValue: 0, maxValue: 0, isLimit: false }, null, ['5%●', '10%', '15%'], null, 5],
+    ['a cap below the daily rate is refused, naming it', { choices: [10, 15, 20], current: -1, minValue: 15, maxValue: 0, isLimit: true }, null, ['10%●', '15%', '20%'], '当前选择的比例不能低于15%', 'open'],
+    ['a cap at the daily rate passes', { choices: [10, 15, 20], current: -1, minValue: 15, maxValue: 0, isLimit: true }, '15%', ['10%', '15%●', '20%'], null, 15],
+    ['a daily rate above the cap is refused, naming it', { choices: [30, 35, 40], current: -1, minValue: 0, maxValue: 30, isLimit: false }, '40%', ['30%', '35%', '40%●'], '当前选择的比例不能高于30%', 'open'],
+    ['no choices at all', { choices: [], current: -1, minValue: 0, maxValue: 0, isLimit: true }, null, [], '未获取到比例设置', 'open'],
+  ])('%s', async (_n, args, pick, shown, refusal, want) => {
+    await open('blank', () => <div />);
+    let got: unknown = 'open';
+    await act(async () => {
+      void chooseRate(args).then((v) => (got = v));
+      await t.clock.advance(0);
+    });
+    if (pick !== null) await press(pick);
+    expect(items()).toEqual(shown);
+    expect(sheet()!.querySelector('button')!.textContent).toBe('取消');
+    await press('确定');
+    if (refusal !== null) expect(toastLayer.current?.message).toBe(refusal);
+    expect(got).toBe(want);
+    expect(sheet() === null).toBe(want !== 'open');
+  });
+
+  it('"取消" closes without a value', async () => {
+    await open('blank', () => <div />);
+    let got: unknown = 'open';
+    await act(async () => {
+      void chooseRate({ choices: [5], current: 5, minValue: 0, maxValue: 0, isLimit: false }).then((v) => (got = v));
+      await t.clock.advance(0);
+    });
+    await press('取消');
+    expect([got, sheet()]).toEqual([undefined, null]);
   });
 });
