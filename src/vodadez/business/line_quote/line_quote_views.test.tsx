@@ -291,13 +291,15 @@ describe('the discount editing page', () => {
     // row 1 quoted 100 (next 120, its cell 108); the children run a + (b − a) / 10 × j over both columns
     ['a lowered first price: its figure and its children from both cells', 1, '90', ['1:1|￥100|90|9.0折 ▲', '1:2|￥120|108|9.0折 ▼'], ['1:1.1|￥102.0|91.8|9.0折', '1:1.5|￥110.0|99.0|9.0折', '1:1.9|￥118.0|106.2|9.0折'], []],
     ['an emptied cell counts as 0 in its children', 1, '', ['1:1|￥100||- - ▲', '1:2|￥120|108|9.0折 ▼'], ['1:1.1|￥102.0|10.8|1.1折', '1:1.5|￥110.0|54.0|4.9折', '1:1.9|￥118.0|97.2|8.2折'], []],
+    ['a second price moves the first row’s children too', 2, '110', ['1:1|￥100|85|8.5折 ▲', '1:2|￥120|110|9.2折 ▼'], ['1:1.1|￥102.0|87.5|8.6折', '1:1.5|￥110.0|97.5|8.9折', '1:1.9|￥118.0|107.5|9.1折'], []],
     ['a price above the quoted one is refused and the cell emptied', 1, '101', ['1:1|￥100||- - ▲', '1:2|￥120|108|9.0折 ▼'], ['1:1.1|￥102.0|87.3|8.6折'], ['金额不能超过原价']],
   ])('%s', async (_n, k, text, mains, children, toasts) => {
     await open(P, (ctx) => <LineEditDiscountPage args={{ record: discountOf(record) }} ctx={ctx} />, 500);
-    await click(root(P).querySelector(`[data-figure="${k}"]`)!);
+    // the first row's children open throughout
+    await click(root(P).querySelector('[data-figure="1"]')!);
     await type(k, text);
     expect(mainRows().slice(0, 2)).toEqual(mains);
-    const got = childRows(k);
+    const got = childRows(1);
     expect(children.length === 1 ? got : [got[0], got[4], got[8]]).toEqual(children);
     expect(ports.toasts).toEqual(toasts);
   });
