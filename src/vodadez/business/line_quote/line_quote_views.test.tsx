@@ -119,6 +119,11 @@ describe('the platform quote page', () => {
     expect(chipsOf(cards()[0])).toEqual(chips);
   });
 
+  it('a manager without name or mobile shows both rows empty', async () => {
+    await openWith(false, [line({ lineLeaderName: null, lineLeaderPhone: null })]);
+    expect(rowsOf(cards()[0]).slice(1, 3)).toEqual(['线路经理：', '手机号码：']);
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['an international line covers the whole region', { lineType: 1, remark: '东南亚' }, '运输范围：东南亚 全境', '到站地址：上海市上海市浦东新区川沙镇华夏路8号B座'],
     ['a line without a type likewise; "null" parts leave the address', { lineType: null, remark: '华东', toTown: null, toStationAddress: 'null华夏路8号', toStationDetailsAddress: null }, '运输范围：华东 全境', '到站地址：上海市上海市浦东新区华夏路8号'],

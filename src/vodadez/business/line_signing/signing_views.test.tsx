@@ -165,9 +165,13 @@ describe('the signing wizard', () => {
     await tap(tick()!);
     t.bff.on('GenDepositOrder', () => ({ id: 'BILL-4' }));
     ports.freezeAnswer = answer;
+    await act(async () => {
+      fireEvent.change(root(P).querySelector('[data-testid="invitation-code"]')!, { target: { value: 'TJ-88' } });
+      await t.clock.advance(0);
+    });
     await press('冻结资金');
     expect(ports.freezes).toEqual([['1500.5', { id: 'BILL-4' }]]);
-    expect((t.bff.to('GenDepositOrder')[0].body as Record<string, unknown>).depositAmount).toBe('1500.5');
+    expect(t.bff.to('GenDepositOrder')[0].body).toMatchObject({ depositFlow: 0, storeId: '77', lineIds: '31,32', depositRuleConfigId: 'R-3', invitationCode: 'TJ-88', depositAmount: '1500.5' });
     expect(popped).toEqual(closes);
     expect(reached()[2]).toBe('3缴纳保证金●');
   });
