@@ -282,6 +282,21 @@ describe('the debt notice', () => {
   });
 });
 
+describe('a tap beside the card', () => {
+  it.each<[string, string, (ctx: RouteContext) => ReactNode, unknown[]]>([
+    ['closes the handling dialog without a result', 'AbNormalDealComplaintDialog', (ctx) => <AbNormalDealComplaintDialog args={{ record: { complaint: {} }, isModify: false }} ctx={ctx} />, [null]],
+    ['leaves the debt notice open', 'AbNormalCustomDialog', (ctx) => <AbNormalCustomDialog args={{ amount: '1', list: [] }} ctx={ctx} />, []],
+    ['closes the debt payment dialog without a result', 'AbNormalPayDialog', (ctx) => <AbNormalPayDialog args={{ amount: '1', codes: '' }} ctx={ctx} />, [null]],
+  ])('%s', async (_n, name, build, want) => {
+    await open(name, build);
+    await act(async () => {
+      fireEvent.click(root(name));
+      await t.clock.advance(0);
+    });
+    expect(popped).toEqual(want);
+  });
+});
+
 describe('the fulfilment success page', () => {
   it('its picture, title, line and "继续处理", which closes it', async () => {
     const P = 'AbNormalCompletePage';
