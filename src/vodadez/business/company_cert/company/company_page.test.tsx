@@ -70,7 +70,7 @@ const TIP_REVIEW = '您的信息已提交，正在审核中,审核期间您可�
 function state(root: HTMLElement) {
   const buttons = [...root.querySelectorAll('button')].map((b) => b.textContent);
   return {
-    title: root.querySelector('.bar')!.childNodes[1].textContent + root.querySelector('.bar')!.childNodes[2].textContent + root.querySelector('.bar')!.childNodes[3].textContent,
+    title: [...root.querySelector('.bar')!.childNodes].slice(1, 4).map((n) => n.textContent).join(''),
     header: root.querySelector('[data-testid="header-name"]')!.textContent,
     badge: root.querySelector('.badge')!.textContent,
     banner: root.querySelector('.banner')?.textContent ?? null,

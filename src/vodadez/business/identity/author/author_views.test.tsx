@@ -59,7 +59,7 @@ describe('personal authentication page: what it shows per record', () => {
     ['a change: no record loaded, no referral row', 1, { isChangeAuth: true }, { fields: [['', false], ['', false], null], stamp: false, scan: false }, 0],
   ])('%s', async (_n, status, args, want, loads) => {
     t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { ...RECORD, AuthenStatus: status } }));
-    const root = await mount(<AuthorPersonLessPage args={args} ctx={ctxOf('AuthorPersonLessPage')} />);
+    const root = await mount(<AuthorPersonLessPage args={{ isFromOrder: false, isChangeAuth: false, ...args }} ctx={ctxOf('AuthorPersonLessPage')} />);
     expect(form(root)).toEqual(want);
     expect(t.bff.to('GetPersonAuthenByUserId').length).toBe(loads);
   });
@@ -119,7 +119,7 @@ describe('ID-card photo page: recognised values or their hints', () => {
     ['nothing recognised yet', {}, [['姓名', '根据身份证自动存入', null], ['身份证号', '根据身份证信息自动存入', null]], true],
     ['a change: no referral row', { isChangeAuth: true }, [['姓名', '根据身份证自动存入', null], ['身份证号', '根据身份证信息自动存入', null]], false],
   ])('%s', async (_n, args, want, referral) => {
-    const root = await mount(<AuthorOcrPage args={{ invitationCode: '', isFromOrder: false, isChangeAuth: false, ...args }} ctx={ctxOf('AuthorOcrPage')} />);
+    const root = await mount(<AuthorOcrPage args={{ referralCode: '', isFromOrder: false, isChangeAuth: false, ...args }} ctx={ctxOf('AuthorOcrPage')} />);
     const fields = [...root.querySelectorAll('.field')].slice(0, 2).map((f) => [f.firstChild!.textContent, f.lastElementChild!.textContent, f.querySelector('[data-ocr-value]')?.textContent ?? null]);
     expect(fields).toEqual(want);
     expect(root.querySelector('input[name="referral"]') !== null).toBe(referral);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../platform/navigation/navigator';
+import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
@@ -22,7 +22,7 @@ afterEach(() => {
   restoreLineManageShell();
 });
 
-async function mount(el: (ctx: ReturnType<Navigator['contextOf']> & object) => React.ReactElement) {
+async function mount(el: (ctx: RouteContext) => React.ReactElement) {
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'scope', build: () => null });
@@ -41,7 +41,7 @@ const TREE = [{ 江苏省: [{ 无锡市: [{ 梁溪区: [] }, { 滨湖区: [] }] 
 const LINE = { lineId: 7, lineName: '无锡-广州' };
 
 describe('transport-scope view pages', () => {
-  it.each<[string, (ctx: never) => React.ReactElement, string]>([
+  it.each<[string, (ctx: RouteContext) => React.ReactElement, string]>([
     ['the owner’s page', (ctx) => <LineTravelPage args={{ lineMap: LINE, storeData: {}, isApproved: true }} ctx={ctx} />, 'LineTravelPage'],
     ['the public page, opened by id and name', (ctx) => <WatchLineTravelPage args={{ lineId: '7', lineName: '无锡-广州' }} ctx={ctx} />, 'watchLineTravelPage'],
   ])('%s: the same query, names and red entries; a tap resets what lies below it', async (_n, page, name) => {
