@@ -14,6 +14,7 @@ let toasts: string[];
 let draft: JsonMap | null;
 // each tap starts well past the one tap guard of the one before
 let at = 0;
+let rulesShown: number;
 
 // every field its own value: a swapped field shows in the wrong box
 const RECORD: JsonMap = {
@@ -42,9 +43,10 @@ const RECORD: JsonMap = {
 
 beforeEach(() => {
   draft = null;
+  rulesShown = 0;
   const sh = recordShell({ user: () => ({ UserId: 'U9' }) });
   toasts = sh.toasts;
-  undo = [sh.restore, setCompanyCertPorts({ readDraft: () => draft, areaCodes: () => Promise.resolve(['021']) })];
+  undo = [sh.restore, setCompanyCertPorts({ readDraft: () => draft, areaCodes: () => Promise.resolve(['021']), showUploadRules: () => void rulesShown++ })];
   t.bff.on('GetCityAreaCode', () => ({ areaCode: '' }));
 });
 afterEach(() => {
@@ -184,5 +186,52 @@ describe('company profile page: each field in its place', () => {
   it('nature 3 reads "个体工商户"', async () => {
     const root = await open({ Data: { ...RECORD, companyNature: 3 } });
     expect(fields(root).nature).toBe('个体工商户 ›');
+  });
+});
+
+describe('company profile page: pictures and licence', () => {
+  const pic = (imgType: number, n: string) => ({ imgType, imgId: n, imgUrl: `https://oss/${n}.jpg`, imgOSSId: 'o' + n });
+
+  it('the picture rows in their order, each with its mark and most; the licence row with its rules link', async () => {
+    const root = await open({ Data: { ...RECORD, storeImgList: [pic(4, 'a'), pic(7, 'p')] } });
+    const rows = [...root.querySelectorAll('[data-group]')].map((g) => [g.getAttribute('data-group'), g.querySelector('.groupTitle')!.textContent, g.querySelector('img[alt="必填"]') !== null, g.querySelectorAll('[data-entry]').length]);
+    expect(rows).toEqual([
+      ['storeFront', '公司门面照（最多上传2张）图片上传规范 ⓘ', true, 2],
+      ['office', '办公室图片（最多上传4张）图片上传规范 ⓘ', true, 1],
+      ['warehouse', '仓库图片（最多上传4张）图片上传规范 ⓘ', true, 1],
+      ['insurance', '保单（最多上传4张）图片上传规范 ⓘ', false, 2],
+      ['loading', '装车图片（最多上传4张）图片上传规范 ⓘ', false, 1],
+    ]);
+    const licence = root.querySelector('[data-section="licence"]')!;
+    fireEvent.click([...licence.querySelectorAll('button')].find((b) => b.textContent.includes('图片上传规范'))!);
+    fireEvent.click([...root.querySelectorAll('[data-group="loading"] button')].find((b) => b.textContent.includes('图片上传规范'))!);
+    expect(rulesShown).toBe(2);
+  });
+
+  const column = (root: HTMLElement) => {
+    const c = root.querySelector('[data-section="licence"]')!;
+    return {
+      picture: c.querySelector('[data-testid="licence-tile"] img')!.getAttribute('src'),
+      bar: c.querySelector('.tileBar')!.textContent,
+      warning: c.querySelector('.warning')?.textContent ?? null,
+      fields: [...c.querySelectorAll('label')].map((l) => [l.querySelector('span')!.textContent, l.querySelector('input')!.value]),
+    };
+  };
+  const NAMED = { registeredCompanyName: '星河物流有限公司', legalPerson: '孙强', registeredAddress: '上海市嘉定区银翔路8号' };
+  const FIELDS = [
+    ['注册名称', '星河物流有限公司'],
+    ['法人姓名', '孙强'],
+    ['注册地址', '上海市嘉定区银翔路8号'],
+  ];
+  const WARN = '营业执照识别有误\n请重新上传无反光，无遮挡，摆放平整的营业执照图片';
+
+  it.each<[string, JsonMap, ReturnType<typeof column>]>([
+    ['no picture, no name', {}, { picture: '/assets/company/yingyezhizhao_empty.png', bar: '上传营业执照', warning: null, fields: [] }],
+    ['a name without a picture', NAMED, { picture: '/assets/company/yingyezhizhao_empty.png', bar: '上传营业执照', warning: null, fields: FIELDS }],
+    ['a picture without a name: the warning', { storeImgList: [pic(6, 'lic')] }, { picture: 'https://oss/lic.jpg?x-oss-process=style/wm', bar: '已上传', warning: WARN, fields: [] }],
+    ['a picture and a name', { ...NAMED, storeImgList: [pic(6, 'lic')] }, { picture: 'https://oss/lic.jpg?x-oss-process=style/wm', bar: '已上传', warning: null, fields: FIELDS }],
+  ])('licence column: %s', async (_n, rec, want) => {
+    const root = await open({ Data: { ...RECORD, ...rec } });
+    expect(column(root)).toEqual(want);
   });
 });
