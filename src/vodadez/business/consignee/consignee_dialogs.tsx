@@ -9,15 +9,16 @@ import { shell } from '../../shell/shell_port';
 
 function Confirm({ ctx, name, title, text, ok }: { ctx: RouteContext<boolean>; name: string; title: string; text: string; ok: string }) {
   return (
+    // a tap anywhere but the two buttons, on the card too, closes it without an answer
     <div className={s.dialog} onClick={() => ctx.pop(false)} data-dialog={name}>
-      <div className={s.dialogCard} onClick={(e) => e.stopPropagation()} role="dialog">
+      <div className={s.dialogCard} role="dialog">
         <div className={s.dialogTitle}>{title}</div>
         <div className={s.dialogText}>{text}</div>
         <div className={s.dialogButtons}>
-          <button type="button" onClick={() => ctx.pop(false)}>
+          <button type="button" onClick={(e) => (e.stopPropagation(), ctx.pop(false))}>
             取消
           </button>
-          <button type="button" onClick={() => ctx.pop(true)}>
+          <button type="button" onClick={(e) => (e.stopPropagation(), ctx.pop(true))}>
             {ok}
           </button>
         </div>

@@ -14,6 +14,8 @@ import { CompanyModel, GROUPS, shownUrl, type TextField } from './company_model'
 const TAG = 'CompanyManageHomePage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 const MARK = <img className={s.mark} src="/assets/appoint/msutInput_icon.png" alt="必填" />;
+// on the form the policy row stands before the loading pictures; the stored order differs
+const SHOWN_GROUPS = (['storeFront', 'office', 'warehouse', 'insurance', 'loading'] as const).map((k) => GROUPS.find((g) => g.key === k)!);
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function TextRow({ m, label, hint, field, numeric }: { m: CompanyModel; label: string; hint: string; field: TextField; numeric?: boolean }) {
@@ -141,9 +143,14 @@ function Licence({ m }: { m: CompanyModel }) {
   );
   return (
     <div data-section="licence">
-      <div className={s.heading}>营业执照</div>
+      <div className={s.heading}>
+        营业执照
+        <button type="button" className={s.rules} onClick={() => m.uploadRules()}>
+          图片上传规范 ⓘ
+        </button>
+      </div>
       <button type="button" className={s.tile} data-testid="licence-tile" onClick={() => run(m.licenceTapped())}>
-        <img src={m.licenseImgUrl === '' ? '/assets/company/yingyezhizhao_empty.png' : m.licenseImgUrl} alt="营业执照" />
+        <img src={m.licenseImgUrl === '' ? '/assets/company/yingyezhizhao_empty.png' : shownUrl(m.licenseImgUrl)} alt="营业执照" />
         <span className={s.tileBar}>{m.licenseImgUrl === '' ? '上传营业执照' : '已上传'}</span>
       </button>
       {name === '' && m.licenseImgUrl !== '' && <div className={s.warning}>{'营业执照识别有误\n请重新上传无反光，无遮挡，摆放平整的营业执照图片'}</div>}
@@ -246,7 +253,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
           )}
         </div>
         <Introduction text={m.companyIntroduction} edit={() => run(m.editIntroduction())} />
-        {GROUPS.filter((g) => g.key !== 'license').map((g) => (
+        {SHOWN_GROUPS.map((g) => (
           <PictureRow key={g.key} m={m} group={g} />
         ))}
         <div className={s.codeRow}>

@@ -1,10 +1,28 @@
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { recordShell } from '../../../shell/shell_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
 import { storeVoucher } from './store_voucher';
-import { CompanyCardDialog, VoucherStrip } from './voucher_views';
+import { CompanyCardDialog, CompanyCouponDialog, VoucherStrip } from './voucher_views';
 
+const t = useFakeBffAndClock();
 afterEach(cleanup);
+// each tap starts well past the one tap guard of the one before
+let at = 0;
+
+function routeCtx(name: string) {
+  const nav = new Navigator('voucher-test');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name, build: () => null });
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const popped: unknown[] = [];
+  const real = ctx.pop.bind(ctx);
+  ctx.pop = (r?: unknown) => (popped.push(r), real(r));
+  return { ctx, popped };
+}
 
 describe('the company’s vouchers as shown', () => {
   it('the strip: one chip per voucher, its amount and its rule; a tap anywhere opens the sheet', () => {
@@ -36,5 +54,38 @@ describe('the company’s vouchers as shown', () => {
     const card = container.querySelector('[data-dialog="CompanyCardDialog"]')!;
     const ticket = card.querySelector('[class~="cardTicket"]')!;
     expect([card.querySelector('[class~="cardStore"]')?.textContent, [...ticket.children].map((x) => x.textContent), card.querySelector('[class~="cardTake"]')?.textContent]).toEqual(['顺达物流', ['￥30', '满300减30'], '立即领取']);
+  });
+});
+
+describe('the coupon sheet and the pop-up’s take', () => {
+  it('the sheet: one ticket per voucher with "¥ " and the amount, the rule and its tag; the head and "一键领取"', async () => {
+    await freshPrefs();
+    t.bff.on('GetStoreVoucherByStoreId', () => ({ records: [{ money: 15, voucherCondition: 150 }, { money: '8.8', voucherCondition: '88' }] }));
+    const { ctx } = routeCtx('CompanyCouponDialog');
+    const { container } = render(<CompanyCouponDialog args={{ storeId: 'S9' }} ctx={ctx} />);
+    await act(() => flushMicrotasks(20));
+    const tickets = [...container.querySelectorAll('[data-voucher-ticket]')].map((c) => [...c.children].map((x) => x.textContent).filter((x) => x !== ''));
+    expect(tickets).toEqual([
+      ['¥ 15', '满150减15', '待使用'],
+      ['¥ 8.8', '满88减8.8', '待使用'],
+    ]);
+    const sheet = container.querySelector('[data-dialog="CompanyCouponDialog"]')!;
+    expect([sheet.firstElementChild!.textContent, sheet.lastElementChild!.textContent]).toEqual(['优惠券关闭', '一键领取']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['taken', '1', ['领取成功！']],
+    ['none left, sent as a number', 2, ['该优惠券已被抢光，⽆法继续领取！']],
+    ['another status', '3', []],
+  ])('"立即领取" answered %s: its toast, then the pop-up closes with "success"', async (_n, status, toasts) => {
+    const sh = recordShell();
+    t.bff.on('ReceiveStoreVoucher', () => ({ receiveStatus: status }));
+    const { ctx, popped } = routeCtx('CompanyCardDialog');
+    const { container } = render(<CompanyCardDialog args={{ voucher: { voucherDetailId: 'V7', storeName: '顺达物流', money: 30, voucherCondition: 300 } }} ctx={ctx} />);
+    await act(() => t.clock.advance((at += 10_000)));
+    fireEvent.click(container.querySelector('[class~="cardTake"]')!);
+    await act(() => flushMicrotasks(20));
+    expect([t.bff.to('ReceiveStoreVoucher').map((c) => c.body), sh.toasts, popped]).toEqual([[{ voucherDetailId: 'V7' }], toasts, ['success']]);
+    sh.restore();
   });
 });

@@ -20,7 +20,7 @@ const CELL = 256;
 function NoData() {
   return (
     <div className={s.empty} data-empty="">
-      <img src="/assets/images/no_data_img.png" alt="" />
+      <img src="/assets/images/empty_image.png" alt="" />
       暂无数据
     </div>
   );

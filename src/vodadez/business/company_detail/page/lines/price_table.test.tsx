@@ -68,6 +68,18 @@ describe('a line’s price block', () => {
     ['later times of 特快', { ...VERSION, tTransportTimeset: 1, tTransportTimesetMax: 2 }, { kind: 'bubble', title: '运输报价', rows: [BUBBLE_HEAD, PU, KUAI, [...TE.slice(0, 5), '1-2天']], scope: [[true]], notice: true }],
     ['without 普运 entries: the lowest prices, its scope always the general one', { ...VERSION, priceVersionEntity: { configList0: [], configList1: ratios('1', '2', '3', '4') } }, { kind: 'min', title: '运输报价', rows: [MIN_HEAD, ['普运', '80.5元', '30元', '-']], scope: [[false]], notice: true }],
     ['lowest prices of whole yuan', { minWeightPrice: '80.00', minVolumePrice: '30.10' }, { kind: 'min', title: '运输报价', rows: [MIN_HEAD, ['普运', '80元', '30.1元', '-']], scope: [[false]], notice: true }],
+    [
+      'the later of two entries of one ratio wins; three empty quotations without a fourth ratio still show',
+      { ...VERSION, priceVersionEntity: { configList0: [...ratios('120.0', '88.50', '100', '95'), { heavybubbleRatio: '1:6', freightQuotation: '1' }], configList1: ratios('', '', '', undefined) } },
+      { kind: 'bubble', title: '运输报价', rows: [BUBBLE_HEAD, [...PU.slice(0, 3), '0.17元', ...PU.slice(4)], ['快运', '0元', '0元', '0元', '-', '3天']], scope: [[true]], notice: true },
+    ],
+    [
+      'every product all empty: the title row alone',
+      { ...VERSION, priceVersionEntity: { configList0: ratios('', '', '', '') } },
+      { kind: 'bubble', title: '运输报价', rows: [BUBBLE_HEAD], scope: [[true]], notice: true },
+    ],
+    ['a furniture line without its price list falls through', { ...FURNITURE, minFreightQuoteList: [] }, { kind: 'bubble', title: '运输报价', rows: [BUBBLE_HEAD, PU, KUAI, TE], scope: [[false]], notice: true }],
+    ['a furniture line type sent as text', { ...FURNITURE, lineType: '2', minFreightQuoteList: [{ tradeName: '衣柜', freightUnitPrice: 45, installUnitPrice: '9.90', minTime: 2, maxTime: 2 }] }, { kind: 'furniture', title: '运费报价', rows: [FURNITURE_HEAD, ['衣柜', '45元', '9.9元', '2天']], scope: [[false]], notice: true }],
     ['a furniture line, whatever else it has', FURNITURE, { kind: 'furniture', title: '运费报价', rows: [FURNITURE_HEAD, ['沙发', '80.5元', '25元', '3-5天'], ['床', '60元', '-', '4天'], ['', '-', '12.5元', '-']], scope: [[false]], notice: true }],
   ])('%s', (_n, fields, want) => {
     expect(shown(fields)).toEqual(want);

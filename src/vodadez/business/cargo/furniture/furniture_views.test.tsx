@@ -1,0 +1,120 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import FurnitureListPage from './furniture_list_page';
+import type { FurnitureOrderModel } from './furniture_models';
+
+const t = useFakeBffAndClock();
+let sh: RecordedShell;
+
+const item = (tradeId: string, parentId: string, tradeName: string, goodsVolume: string) => ({ tradeId, parentId, tradeName, goodsVolume });
+const CATALOGUE = [
+  { tradeId: 'C1', tradeName: '沙发', subList: [item('A1', 'C1', '三人沙发', '0.35'), item('A2', 'C1', '贵妃榻', '1.2'), item('A3', 'C1', '脚凳', '0.05')] },
+  { tradeId: 'C2', tradeName: '床', subList: [item('B1', 'C2', '双人床', '0.01')] },
+  { tradeId: 'C3', tradeName: '柜子', subList: [item('D1', 'C3', '衣柜', '2')] },
+  { tradeId: 'C4', tradeName: '桌椅', subList: [item('E1', 'C4', '餐椅', '0.2')] },
+];
+// C1 holds 2 + 3 pieces, C2 100 (the red point caps), C4 99, C3 none
+const CART = { Qty: '6', Cubage: '', Weight: '', shopCartList: [
+  { ...item('A1', 'C1', '三人沙发', '0.35'), TradeUnitCount: 2 },
+  { ...item('A2', 'C1', '贵妃榻', '1.2'), TradeUnitCount: 3 },
+  { ...item('B1', 'C2', '双人床', '0.01'), TradeUnitCount: 100 },
+  { ...item('E1', 'C4', '餐椅', '0.2'), TradeUnitCount: 99 },
+] };
+
+let done: FurnitureOrderModel[];
+beforeEach(() => {
+  sh = recordShell({ overrides: { pop: () => (void rootNavigator.pop(), true) } });
+  done = [];
+  t.bff.on('FurnitureDisplay/List', () => CATALOGUE);
+});
+afterEach(() => {
+  cleanup();
+  sh.restore();
+  rootNavigator.reset();
+});
+
+async function open(order: Record<string, unknown>) {
+  rootNavigator.open({ name: 'root', build: () => null });
+  rootNavigator.open({ name: 'FurnitureListPage', build: (ctx) => <FurnitureListPage args={{ order, onDone: (o) => o && done.push(o) }} ctx={ctx} /> });
+  const view = render(<NavigatorView navigator={rootNavigator} />);
+  await act(() => flushMicrotasks(40));
+  return view.container;
+}
+
+const cells = (root: HTMLElement) =>
+  [...root.querySelectorAll('[data-testid="furniture-category"]')].map((c) => [c.firstChild!.textContent, c.querySelector('.redPoint')?.textContent ?? null, c.classList.contains('cellOn')]);
+const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-testid="furniture-item"]')].map((r) => [r.querySelector('.itemName')!.textContent, r.querySelector('[data-testid="furniture-count"]')?.textContent ?? null]);
+const bar = (el: Element) => [el.querySelector('.pill')?.textContent ?? null, el.querySelector('.barText')!.textContent, el.querySelector('.barText span')!.getAttribute('style'), el.querySelector('button')!.textContent];
+
+describe('furniture catalogue: what it shows', () => {
+  it('categories with their red points, the chosen category’s items with the cart’s counts, the cart bar', async () => {
+    const root = await open(CART);
+    expect(cells(root)).toEqual([
+      ['沙发', '5', true],
+      ['床', ' 99+ ', false],
+      ['柜子', null, false],
+      ['桌椅', '99', false],
+    ]);
+    expect(rows(root)).toEqual([
+      ['三人沙发', '2'],
+      ['贵妃榻', '3'],
+      ['脚凳', null],
+    ]);
+    const [pill, text, colour, button] = bar(root.querySelector('[data-testid="cart-bar"]')!);
+    expect([pill, text, colour?.includes('red'), button]).toEqual(['204', '已添加204件', true, '确定']);
+    fireEvent.click(root.querySelectorAll('[data-testid="furniture-category"]')[3]);
+    expect(rows(root)).toEqual([['餐椅', '99']]);
+  });
+
+  it('an empty cart: no pill, a dark 0件; the button asks for a kind and the bar opens nothing', async () => {
+    const root = await open({ Qty: '5', shopCartList: [] });
+    const b = root.querySelector('[data-testid="cart-bar"]')!;
+    const [pill, text, colour, button] = bar(b);
+    expect([pill, text, colour?.includes('red'), button]).toEqual([null, '已添加0件', false, '确定']);
+    fireEvent.click(b);
+    fireEvent.click(b.querySelector('button')!);
+    expect([sh.simToasts, root.querySelector('[data-testid="cart-sheet"]')]).toEqual([['请选择货物品类'], null]);
+  });
+});
+
+describe('furniture cart sheet from the catalogue: what it shows and hands back', () => {
+  it('total and line volumes, the package count, "选好了"; confirming hands back the cubage, count and weight', async () => {
+    const root = await open(CART);
+    fireEvent.click(root.querySelector('[data-testid="cart-bar"]')!);
+    await act(() => flushMicrotasks(10));
+    const sheet = root.querySelector('[data-testid="cart-sheet"]')!;
+    // 2 × 0.35 + 3 × 1.2 + 100 × 0.01 + 99 × 0.2 = 0.7 + 3.6 + 1 + 19.8
+    expect(sheet.querySelector('[data-testid="cart-total"]')!.textContent).toBe('25.1m³');
+    expect([...sheet.querySelectorAll('[data-testid="cart-row"]')].map((r) => [r.querySelector('.oneLine')!.textContent, r.querySelector('.grey')!.textContent, r.querySelector('[data-testid="furniture-count"]')!.textContent])).toEqual([
+      ['三人沙发', '体积：0.7m³', '2'],
+      ['贵妃榻', '体积：3.6m³', '3'],
+      ['双人床', '体积：1m³', '100'],
+      ['餐椅', '体积：19.8m³', '99'],
+    ]);
+    expect(sheet.querySelector<HTMLInputElement>('[data-testid="package-count"]')!.value).toBe('6');
+    expect([sheet.textContent.includes('发货清单'), sheet.textContent.includes('仅为数量备注，不作为算价依据'), sheet.textContent.includes('继续添加'), sheet.textContent.includes('清空'), sheet.querySelector('[aria-label="关闭"]') !== null]).toEqual([true, true, false, false, true]);
+    const inner = sheet.querySelector('[data-testid="cart-bar"]')!;
+    expect(bar(inner)[3]).toBe('选好了');
+    // one more 贵妃榻: its line and the total move by 1.2
+    fireEvent.click(sheet.querySelectorAll('[data-testid="cart-row"]')[1].querySelector('[aria-label="增加"]')!);
+    expect([sheet.querySelectorAll('[data-testid="cart-row"]')[1].querySelector('.grey')!.textContent, sheet.querySelector('[data-testid="cart-total"]')!.textContent]).toEqual(['体积：4.8m³', '26.3m³']);
+    fireEvent.click(inner.querySelector('button')!);
+    await act(() => flushMicrotasks(10));
+    expect(done.map((o) => [o.cubage, o.qty, o.weight, o.shopCartList.map((l) => `${l.tradeId}×${l.tradeUnitCount}`)])).toEqual([['26.30', '6', '0.0', ['A1×2', 'A2×4', 'B1×100', 'E1×99']]]);
+  });
+
+  it('without a package count, "选好了" asks for one and nothing is handed back', async () => {
+    const root = await open({ ...CART, Qty: '0' });
+    fireEvent.click(root.querySelector('[data-testid="cart-bar"]')!);
+    await act(() => flushMicrotasks(10));
+    const sheet = root.querySelector('[data-testid="cart-sheet"]')!;
+    expect(sheet.querySelector<HTMLInputElement>('[data-testid="package-count"]')!.value).toBe('');
+    fireEvent.click(sheet.querySelector('[data-testid="cart-bar"] button')!);
+    expect([sh.simToasts, done]).toEqual([['请输入包装总件数'], []]);
+  });
+});

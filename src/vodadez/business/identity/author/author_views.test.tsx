@@ -1,0 +1,128 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { setIdentityPorts } from '../identity_ports';
+import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
+import AuthorPersonSuccessPage from './auth_result_page';
+import { MainAccountNotice, OwnerIdentificationErrorDialog } from './author_dialogs';
+import AuthorOcrPage from './ocr_auth_page';
+import AuthorPersonLessPage from './person_auth_page';
+
+const t = useFakeBffAndClock();
+let restore = () => {};
+let ports: FakeIdentityPorts;
+// each tap starts well past the one tap guard of the one before
+let at = 0;
+
+// every field distinct: the referral the form shows (InvitationCode) is not the one the result shows (ManagerInviteCode)
+const RECORD = { Name: '王小二', IdCard: '11010519491231002X', InvitationCode: '2468', ManagerInviteCode: 97531, IdCardFrontImg: 'https://x/f.jpg', IdCardBackImg: 'https://x/b.jpg' };
+
+beforeEach(() => {
+  ports = fakeIdentityPorts();
+  restore = setIdentityPorts(ports);
+});
+afterEach(() => {
+  cleanup();
+  restore();
+  restoreIdentityShell();
+});
+
+function ctxOf(name: string) {
+  const nav = new Navigator('t');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name, build: () => null });
+  return nav.contextOf(nav.stack[1].id)!;
+}
+
+async function mount(el: React.ReactElement) {
+  const view = render(el);
+  await act(() => flushMicrotasks(40));
+  return view.container;
+}
+
+describe('personal authentication page: what it shows per record', () => {
+  const form = (root: HTMLElement) => {
+    const input = (n: string) => root.querySelector<HTMLInputElement>(`input[name="${n}"]`);
+    return {
+      fields: ['name', 'idCard', 'referral'].map((n) => (input(n) ? [input(n)!.value, input(n)!.disabled] : null)),
+      stamp: root.querySelector('img[src="/assets/mine/AuthOK.png"]') !== null,
+      scan: root.querySelector('[aria-label="扫码"]') !== null,
+    };
+  };
+
+  it.each<[string, unknown, Record<string, unknown>, ReturnType<typeof form>, number]>([
+    ['verified (status 1)', 1, {}, { fields: [['王小二', true], ['11010519491231002X', true], ['2468', true]], stamp: true, scan: false }, 1],
+    ['verified, status sent as text', '1', {}, { fields: [['王小二', true], ['11010519491231002X', true], ['2468', true]], stamp: true, scan: false }, 1],
+    ['not verified (status 2)', 2, {}, { fields: [['王小二', false], ['11010519491231002X', false], ['2468', false]], stamp: false, scan: true }, 1],
+    ['a change: no record loaded, no referral row', 1, { isChangeAuth: true }, { fields: [['', false], ['', false], null], stamp: false, scan: false }, 0],
+  ])('%s', async (_n, status, args, want, loads) => {
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: { ...RECORD, AuthenStatus: status } }));
+    const root = await mount(<AuthorPersonLessPage args={{ isFromOrder: false, isChangeAuth: false, ...args }} ctx={ctxOf('AuthorPersonLessPage')} />);
+    expect(form(root)).toEqual(want);
+    expect(t.bff.to('GetPersonAuthenByUserId').length).toBe(loads);
+  });
+});
+
+describe('authentication result page', () => {
+  const rows = (root: HTMLElement) => [...root.querySelectorAll('[data-value]')].map((r) => [r.getAttribute('data-value'), r.textContent]);
+
+  it.each<[string, unknown, string[][]]>([
+    // the number is masked on this page: first three and last four shown
+    ['a full record: each row its own field, a numeric code as its digits', { Data: RECORD }, [['货主名称', '王小二'], ['身份证号', '110***********002X'], ['推荐码', '97531']]],
+    ['a record without a code', { Data: { Name: '李四', IdCard: '440300199001011234' } }, [['货主名称', '李四'], ['身份证号', '440***********1234'], ['推荐码', '']]],
+    ['no record', { Data: null }, [['货主名称', ''], ['身份证号', ''], ['推荐码', '']]],
+  ])('%s', async (_n, answer, want) => {
+    t.bff.on('GetPersonAuthenByUserId', () => answer);
+    const root = await mount(<AuthorPersonSuccessPage args={{}} ctx={ctxOf('AuthorPersonSuccessPage')} />);
+    expect(rows(root)).toEqual(want);
+    expect([root.textContent.includes('认证成功'), [...root.querySelectorAll('button')].map((b) => b.textContent).includes('变更认证信息')]).toEqual([true, true]);
+  });
+
+  it.each<[string, number, string[], string[]]>([
+    ['the main account asks leave, then opens the change', 1, ['CheckChangePermission'], []],
+    ['a leader gets the notice naming the main account', 2, [], ['notice:赵总']],
+    ['plain staff gets it too', 3, [], ['notice:赵总']],
+  ])('"变更认证信息": %s', async (_n, role, asked, notices) => {
+    ports.me = { ...ports.me, RoleId: role, TopUserName: '赵总' };
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: RECORD }));
+    t.bff.on('CheckChangePermission', () => ({}));
+    const root = await mount(<AuthorPersonSuccessPage args={{}} ctx={ctxOf('AuthorPersonSuccessPage')} />);
+    await t.clock.advance((at += 10_000));
+    fireEvent.click([...root.querySelectorAll('button')].find((b) => b.textContent === '变更认证信息')!);
+    await act(() => flushMicrotasks(40));
+    expect([t.bff.calls.filter((c) => c.path.endsWith('CheckChangePermission')).map(() => 'CheckChangePermission'), ports.toasts]).toEqual([asked, notices]);
+    expect(ports.pushes).toEqual(role === 1 ? [['AuthorPersonLessPage', { isChangeAuth: true }]] : []);
+  });
+});
+
+describe('the notices', () => {
+  const ctx = { pop: () => true } as unknown as RouteContext<string>;
+  it('the main-account notice puts the name inside the sentence', () => {
+    const { container } = render(<MainAccountNotice ctx={ctx} topUserName="赵总" />);
+    expect([...container.querySelectorAll('[data-dialog] > *')].map((e) => e.textContent)).toEqual(['温馨提示', '您不是主账号无权进行处理，请联系主账号赵总去处理！', '已知悉']);
+  });
+  it('the face-failure dialog: message, then "重新认证" closing empty and "身份证验证" answering "ocr"', () => {
+    const popped: unknown[] = [];
+    const c = { pop: (v?: unknown) => (popped.push(v), true) } as unknown as RouteContext<string>;
+    const { container } = render(<OwnerIdentificationErrorDialog ctx={c} message="人脸不一致" picture="/assets/mine/author_error.png" first="重新认证" second="身份证验证" />);
+    const buttons = [...container.querySelectorAll('button')];
+    expect([container.querySelector('img')!.getAttribute('src'), container.querySelector('[data-dialog] > div')!.textContent, buttons.map((b) => b.textContent)]).toEqual(['/assets/mine/author_error.png', '人脸不一致', ['重新认证', '身份证验证']]);
+    buttons.forEach((b) => fireEvent.click(b));
+    expect(popped).toEqual([undefined, 'ocr']);
+  });
+});
+
+describe('ID-card photo page: recognised values or their hints', () => {
+  it.each<[string, Record<string, unknown>, (string | null)[][], boolean]>([
+    ['nothing recognised yet', {}, [['姓名', '根据身份证自动存入', null], ['身份证号', '根据身份证信息自动存入', null]], true],
+    ['a change: no referral row', { isChangeAuth: true }, [['姓名', '根据身份证自动存入', null], ['身份证号', '根据身份证信息自动存入', null]], false],
+  ])('%s', async (_n, args, want, referral) => {
+    const root = await mount(<AuthorOcrPage args={{ referralCode: '', isFromOrder: false, isChangeAuth: false, ...args }} ctx={ctxOf('AuthorOcrPage')} />);
+    const fields = [...root.querySelectorAll('.field')].slice(0, 2).map((f) => [f.firstChild!.textContent, f.lastElementChild!.textContent, f.querySelector('[data-ocr-value]')?.textContent ?? null]);
+    expect(fields).toEqual(want);
+    expect(root.querySelector('input[name="referral"]') !== null).toBe(referral);
+    expect([...root.querySelectorAll('[data-tile] > div')].map((d) => d.textContent)).toEqual(['上传人像面', '上传国徽面']);
+  });
+});
