@@ -44,6 +44,7 @@ describe('the truck lookup notice', () => {
     expect([...d.children[0].children].map((c) => c.textContent)).toEqual(['温馨提示', '今日免费查询次数已用完', '已知晓']);
     await tapOn(q('[class*="content"]'));
     await tapOn(d);
+    await tapOn(q('[data-route-barrier]'));
     expect(closed).toBe(false);
     await tapOn(q('[class*="ok"]'));
     expect([closed, q('[data-dialog="CarLocationNoticeBaseDialog"]')]).toEqual([true, null]);
