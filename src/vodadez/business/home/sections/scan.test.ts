@@ -42,9 +42,32 @@ describe('scanned text routing', () => {
     ['a TMS code', 1, '{"TMSBindLogin":1,"TMSName":"t"}', [], ['ScanTMSLoginPage'], []],
     ['an empty text by a shipper', 1, '', ['请扫描正确的码'], [], []],
     ['broken JSON with the markers', 4, '{StoreId tag', [], [], []],
+    ['a page jump to personal certification', 1, '{"pageJumpVaule":"personalAuthPage"}', [], [], ['AuthorPersonLessPage']],
+    ['a page jump to the company profile', 4, '{"pageJumpVaule":"lineManagePage"}', [], [], ['CompanyManageHomePage']],
+    ['a page jump to the red-packet ledger', 1, '{"pageJumpVaule":"redBagManagePage"}', [], [], ['RedMoneyManagePage']],
+    ['a user of both kinds scans a shipper code', 5, shipperCode, [], [], ['HelpPage']],
+    ['a user of type 6 scans a shipper code', 6, shipperCode, [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
+    ['a BD code of three characters', 0, 'https://h5/extension?invitationCode=BD7', ['请扫描BD推荐码'], [], []],
+    ['a TMS code by a user of type 7', 7, '{"TMSBindLogin":1}', [], ['ScanTMSLoginPage'], []],
+    ['an empty text by a visitor', 0, '', [], ['AlertGoAuthDialog'], ['AuthorPersonLessPage']],
+    ['a text without a marker by a line company', 4, 'hello', ['请扫描正确的码'], [], []],
   ])('%s', async (_n, t, text, toasts, views, pages) => {
     const got = await routed(t, text);
     expect({ toasts: got.toasts, views: got.views, pages: got.pages }).toEqual({ toasts, views, pages });
+  });
+
+  it.each([
+    ['a text', { Data: '绑定成功，您的推荐人是BD007' }, [], [{ message: '绑定成功，您的推荐人是BD007', hideHotline: true }]],
+    ['no text', { Data: 7 }, ['绑定BD失败，请稍后重试！'], []],
+    ['nothing', null, ['绑定BD失败，请稍后重试！'], []],
+  ])('a BD binding answered with %s: the notice or the failure toast; the code is what follows the last marker', async (_n, data, toasts, notices) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: 1 } }));
+    r.fake.on('POST', M + 'CommonUsers/BindInviteCode3WithBDCode', ok(data));
+    await r.model().scan.routeScannedText('https://h5/extension?invitationCode=x/extension?invitationCode=BD07');
+    await r.settle();
+    expect(FakeTransport.jsonBody(r.fake.last)).toEqual({ BDInviteCode: 'BD07' });
+    const shown = r.views.filter((v) => v.view === 'NoticeBaseDialog').map((v) => v.props);
+    expect([r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args), shown]).toEqual([toasts, notices]);
   });
 
   it('the line code books with the company info, furniture flags false when missing', async () => {

@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { useTraceRig } from '../order_trace_test_support';
+import OrderLogisticsMapPage from './order_trace_page';
+
+const rig = useTraceRig();
+afterEach(() => cleanup());
+
+type Rec = Record<string, unknown>;
+const ORDER: Rec = { OrderCode: 'OC-606', PickupType: '上门提货', FromAddress: '苏州金山路8号', OrderStatus: 3, AssignLineId: '0', AssignStoreId: '9001' };
+const STATUS: Rec = { Vin: '苏E88888', ExceptionType: '货损', ExceptionNotes: '外包装破', SignImg1: 'https://img.example/s1.png', SignImg2: '', SignImg3: 'https://img.example/s3.png' };
+// as the back end lists them, oldest first
+const TRACES: Rec[] = [
+  { TraceID: 101, TraceType: 0, TraceDate: '2024-03-05T07:08:09', UserName: null },
+  { TraceID: 102, TraceType: 1, TraceDate: '2024-03-05T08:10:11', UserName: '李调度' },
+  { TraceID: 103, TraceType: '20', TraceDate: '2024-03-06T09:12:13', UserName: '王司机' },
+  { TraceID: 104, TraceType: 30, TraceDate: '2024-03-07T10:14:15', TraceInfo: '北京市朝阳区,292|39.9,116.4|useraction' },
+  { TraceID: 105, TraceType: 15, TraceDate: '2024-03-08T11:16:17', UserName: '平台', TraceInfo: '平台已处理' },
+  { TraceID: 106, TraceType: 72, TraceDate: '2024-03-09T12:18:19', UserName: '赵货主', TraceInfo: '证据不足' },
+  { TraceID: 107, TraceType: 4, TraceDate: '2024-03-10T13:20:21', UserName: '钱收货' },
+  { TraceID: 108, TraceType: 200, TraceDate: '2024-12-31T23:59:58', UserName: '孙专线', TraceInfo: '已过收费站', TraceImg1: 'https://img.example/t1.png', TraceImg2: '', TraceImg3: 'abcde', TraceImg4: 'https://img.example/t4.png' },
+  { TraceID: 109, TraceType: 12, TraceDate: '2025-01-01T00:00:01', UserName: '周' },
+  { TraceID: 110, TraceType: 70, TraceDate: '2025-01-02T01:02:03', UserName: '吴' },
+];
+
+async function open({ order = {}, status = {}, traces = TRACES, intotype = '0' }: { order?: Rec; status?: Rec; traces?: Rec[]; intotype?: string } = {}) {
+  const st = { ...STATUS, ...status };
+  for (const k of Object.keys(st)) if (st[k] === undefined) delete st[k];
+  rig.bff
+    .on('GetAllAboutOrderDetails', () => ({ Data: { Order: { ...ORDER, ...order }, OrderTraces: traces, OrderSurcharge: [], OrderStatus: st } }))
+    .on('GetCompanyInfoDetailByStoreId', () => ({}))
+    .on('CommonAddress/Geo', () => ({ geocodes: [] }));
+  const ctx = rig.ctx();
+  await act(async () => {
+    render(<OrderLogisticsMapPage args={{ orderId: 'D6', intotype }} ctx={ctx} />);
+    await rig.settle();
+  });
+}
+
+const q = (sel: string) => document.querySelector(sel);
+const nodes = () =>
+  [...document.querySelectorAll('[data-trace-node]')].map((n) => {
+    const title = n.querySelector('[class*="pill"]')!;
+    const acts = n.querySelector('[class*="acts"]');
+    return [
+      title.textContent + (title.className.includes('pillFirst') ? '*' : '') + (acts ? ` [${acts.textContent}]` : ''),
+      ...[...n.querySelectorAll('[class*="nodeBody"] > div')].map((r) => [...r.children].map((c) => c.textContent).join('|')),
+    ];
+  });
+const frame = () => ({
+  action: q('[class*="action"]')?.textContent ?? '',
+  plate: [...(q('[class*="plateRow"]')?.children ?? [])].map((c) => c.textContent).join('|'),
+  banner: q('[class*="banner"]') !== null,
+  head: q('[class*="panelHead"]')?.textContent,
+});
+
+describe('the order trace page', () => {
+  it('the trace nodes newest first: title, time, operator and the rows of each type', async () => {
+    await open();
+    expect(nodes()).toEqual([
+      ['免赔申请*', '时间|2025-01-02 01:02:03', '操作人|吴', '说明|'],
+      ['未知', '时间|2025-01-01 00:00:01', '操作人|周'],
+      ['运输跟踪 [编辑|删除]', '时间|2024-12-31 23:59:58', '操作人|孙专线', '备注|已过收费站', '上传图片|图片1图片2'],
+      ['已签收', '时间|2024-03-10 13:20:21', '操作人|钱收货', '签收图片|图片1图片2'],
+      ['免赔申请拒绝', '时间|2024-03-09 12:18:19', '操作人|赵货主', '拒绝理由|证据不足'],
+      ['平台完结', '时间|2024-03-08 11:16:17', '操作人|平台', '完结说明|平台已处理'],
+      ['定位', '时间|2024-03-07 10:14:15', '操作人|系统自动', '定位地址|北京市朝阳区,292'],
+      ['订单异常', '时间|2024-03-06 09:12:13', '操作人|王司机', '异常|货损-外包装破'],
+      ['已接单', '时间|2024-03-05 08:10:11', '操作人|李调度', '交货方式|上门提货', '提货地址: |苏州金山路8号'],
+      ['下单成功', '时间|2024-03-05 07:08:09', '操作人|系统自动'],
+    ]);
+    expect(frame()).toEqual({ action: '修改车牌', plate: '苏E88888|精准定位', banner: false, head: '物流信息OC-606' });
+  });
+
+  it.each<[string, Rec, Rec, Rec[], string, object]>([
+    ['a shipper’s own delivery, no sign images, the shipper’s side', { PickupType: '自送网点' }, { SignImg1: undefined, SignImg3: undefined }, [{ TraceID: 1, TraceType: 1 }, { TraceID: 2, TraceType: 4 }, { TraceID: 3, TraceType: 200, TraceInfo: '到站' }], '1', {
+      nodes: [['运输跟踪*', '时间|', '操作人|系统自动', '备注|到站'], ['已签收', '时间|', '操作人|系统自动'], ['已接单', '时间|', '操作人|系统自动', '交货方式|自送网点', '自送地址: |用户自送专线地址']],
+      frame: { action: '', plate: '苏E88888|精准定位', banner: false, head: '物流信息OC-606' },
+    }],
+  ])('%s', async (_n, order, status, traces, intotype, want) => {
+    await open({ order, status, traces: traces.map((x) => ({ ...x, TraceDate: undefined })), intotype });
+    const got = nodes().map((n) => n.map((r) => (r.startsWith('时间|') ? '时间|' : r)));
+    expect({ nodes: got, frame: frame() }).toEqual(want);
+  });
+
+  it.each<[string, Rec, Rec, object]>([
+    ['no plate yet', {}, { Vin: '' }, { action: '补录车牌', plate: '未填写车牌', banner: true }],
+    ['no plate given', { OrderStatus: 4 }, { Vin: undefined }, { action: '补录车牌', plate: '未填写车牌', banner: true }],
+    ['the placeholder plate', {}, { Vin: '暂无车牌' }, { action: '修改车牌', plate: '暂无车牌|精准定位', banner: true }],
+    ['an order already completed', { OrderStatus: 5 }, {}, { action: '', plate: '苏E88888|精准定位', banner: false }],
+    ['an order not yet departed', { OrderStatus: 2 }, { Vin: '' }, { action: '', plate: '未填写车牌', banner: true }],
+  ])('the plate row, banner and title action: %s', async (_n, order, status, want) => {
+    await open({ order, status });
+    expect(frame()).toEqual({ ...want, head: '物流信息OC-606' });
+  });
+
+  it('an empty trace shows the no-data picture; the banner text', async () => {
+    await open({ traces: [], status: { Vin: '' } });
+    expect([q('[data-trace-list] img')?.getAttribute('src'), q('[class*="banner"]')?.textContent]).toEqual([
+      'assets/home/home_no_data_icon.png',
+      '温馨提示：该专线在发车出库时没有录入车牌号，所以无法查看 车辆定位，如需查看车辆定位，请联系专线补录车牌号。',
+    ]);
+  });
+
+  it.each<[string, number, number, string[], number]>([
+    ['the second uploaded image', 2, 1, ['https://img.example/t1.png', 'https://img.example/t4.png'], 2],
+    ['the first sign image', 3, 0, ['https://img.example/s1.png', 'https://img.example/s3.png'], 1],
+  ])('a tap on %s opens the viewer on the row’s list at its 1-based place', async (_n, node, link, photos, index) => {
+    await open();
+    await act(async () => {
+      fireEvent.click(document.querySelectorAll('[data-trace-node]')[node].querySelectorAll('[class*="imgLink"]')[link]);
+      await rig.settle();
+    });
+    expect(rig.pushed.at(-1)).toEqual({ name: 'common/photo_view_page', args: { photos, index } });
+  });
+
+  it('"修改车牌" opens the plate page for this one order', async () => {
+    await open();
+    await act(async () => {
+      fireEvent.click(q('[class*="action"] button')!);
+      await rig.settle();
+    });
+    expect(rig.pushed.at(-1)).toEqual({ name: 'changeAddPlatePage', args: { isSingleOrder: true, orderId: 'D6', orderIds: [] } });
+  });
+});
