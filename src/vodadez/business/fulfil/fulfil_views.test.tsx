@@ -182,7 +182,7 @@ describe('label printing page', () => {
     const { container, getByLabelText, push } = await open();
     fireEvent.click(button(container, '+'));
     fireEvent.click(button(container, '+'));
-    expect([container.textContent!.includes('设置打印份数（共3件货）'), (getByLabelText('打印份数') as HTMLInputElement).value]).toEqual([true, '3']);
+    expect([container.textContent.includes('设置打印份数（共3件货）'), (getByLabelText('打印份数') as HTMLInputElement).value]).toEqual([true, '3']);
     fireEvent.click(button(container, '−'));
     fireEvent.change(getByLabelText('打印份数'), { target: { value: '07' } });
     expect(container.textContent).toContain('设置打印份数（共2件货）');

@@ -76,20 +76,32 @@ describe('on-behalf form screen', () => {
   }
 
   const chips = (c: HTMLElement, label: string) => [...[...c.querySelectorAll('[class*="row"]')].find((r) => r.firstElementChild?.textContent === label)!.querySelectorAll('button')].map((b) => b.textContent + (b.getAttribute('data-selected') === 'true' ? '*' : ''));
-  const read = (c: HTMLElement) => ({
+  const read = (c: HTMLElement): Screen => ({
     card: c.querySelector('[data-testid="shipper-card"]')!.textContent,
     consignee: c.querySelector('[data-testid="consignee-block"]')!.textContent,
     send: chips(c, '交货方式'),
     door: c.querySelector('[data-testid="door-point"]')?.textContent ?? null,
-    doorNote: c.textContent!.includes('平台报价不含上门提货费用，请与专线另行协商'),
+    doorNote: c.textContent.includes('平台报价不含上门提货费用，请与专线另行协商'),
     delivery: chips(c, '配送方式'),
     pickup: c.querySelector('[data-testid="pickup-point"]')?.textContent ?? null,
     poiSearch: c.querySelector('[data-testid="poi-search"]') !== null,
     copies: [...c.querySelectorAll('[class*="label"]')].map((l) => l.textContent).find((x) => x === '回单数量' || x === '收条数量') ?? null,
-    signedReceipt: c.textContent!.includes('要求专线上传签收单'),
+    signedReceipt: c.textContent.includes('要求专线上传签收单'),
   });
 
-  const FRESH = {
+  interface Screen {
+    card: string;
+    consignee: string;
+    send: string[];
+    door: string | null;
+    doorNote: boolean;
+    delivery: string[];
+    pickup: string | null;
+    poiSearch: boolean;
+    copies: string | null;
+    signedReceipt: boolean;
+  }
+  const FRESH: Screen = {
     card: '请选择货主信息',
     consignee: '收货人 | 手机号请输入收货地址 ',
     send: ['自送专线*', '上门提货'],
@@ -103,7 +115,7 @@ describe('on-behalf form screen', () => {
   };
 
   // [case, hand-over ways offered, what is done, what the screen shows beyond the fresh form]
-  it.each<[string, number[], (m: HelpFormModel) => void | Promise<void>, Partial<typeof FRESH>]>([
+  it.each<[string, number[], (m: HelpFormModel) => void | Promise<void>, Partial<Screen>]>([
     ['fresh', [1, 2], () => undefined, {}],
     ['door pick-up only offered: it is the way', [2], () => undefined, { send: ['上门提货*'], door: '请输入详细地址', doorNote: true }],
     ['self-delivery only offered', [1], () => undefined, { send: ['自送专线*'] }],

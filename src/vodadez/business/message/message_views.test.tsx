@@ -123,7 +123,7 @@ describe('favourite calls', () => {
 
   it('a line call and a driver call read their own fields; both ask favourites only', async () => {
     const v = await favourites([LINE_CALL], [DRIVER_CALL]);
-    expect([v.container.textContent!.includes('收藏电话'), [...v.container.querySelectorAll('[role="tab"]')].map((b) => b.textContent + (b.getAttribute('aria-selected') === 'true' ? '*' : ''))]).toEqual([true, ['专线*', '司机']]);
+    expect([v.container.textContent.includes('收藏电话'), [...v.container.querySelectorAll('[role="tab"]')].map((b) => b.textContent + (b.getAttribute('aria-selected') === 'true' ? '*' : ''))]).toEqual([true, ['专线*', '司机']]);
     expect(card(v.container.querySelector('[data-call]')!)).toEqual({ title: '张经理  成都-广州（落地配）', red: true, time: '2020-03-04', marker: '/assets/phone/Vector.png', second: '138 0000 0002', link: '  演示落地配物流有...', note: '周五再联系' });
     expect(v.container.querySelector('[class*="swipe"]')!.textContent).toBe('取消收藏');
     fireEvent.click(v.getByRole('tab', { name: '司机' }));

@@ -28,7 +28,7 @@ const read = (c: HTMLElement) => ({
     const mark = row.querySelector('img[src$="msutInput_icon.png"]') !== null ? '*' : '';
     return `${mark}${row.children[1].textContent}|${i.placeholder}|${i.value}`;
   }),
-  note: c.textContent!.includes('如需开具专用发票，请填写完整信息'),
+  note: c.textContent.includes('如需开具专用发票，请填写完整信息'),
   button: c.querySelector('[class*="bottomButton"] button')!.textContent,
 });
 

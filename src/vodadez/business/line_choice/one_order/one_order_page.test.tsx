@@ -133,7 +133,7 @@ describe('booking page layout', () => {
     fireEvent.click(getByText('地址簿'));
     await act(() => settle());
     expect(rec.pushes.at(-1)).toEqual({ name: 'AddressContactPage', args: undefined });
-    expect([getByText('指派下单').tagName, getByText('下一步').tagName, container.textContent!.includes('清空当前信息')]).toEqual(['B', 'BUTTON', true]);
+    expect([getByText('指派下单').tagName, getByText('下一步').tagName, container.textContent.includes('清空当前信息')]).toEqual(['B', 'BUTTON', true]);
   });
 });
 
