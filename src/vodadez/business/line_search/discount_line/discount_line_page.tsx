@@ -13,6 +13,7 @@ import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import type { LineRecord } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
 import s from '../line_search.module.css';
+import { ListFooter, listFoot } from '../list_footer';
 import { DiscountCard, discountCardHeight } from './discount_card';
 import d from './discount_line.module.css';
 import { DiscountLineModel } from './discount_line_model';
@@ -20,13 +21,10 @@ import { DiscountLineModel } from './discount_line_model';
 const TAG = 'DiscountLinePage';
 const FOOTER = 85;
 
+const FOOTER_TEXT = { loading: '努力加载中...', failed: '加载失败', more: '加载更多数据', noMore: '没有更多数据啦～' };
+
 function Footer({ m }: { m: DiscountLineModel }) {
-  const body = m.loadState === 'loading' ? '努力加载中...' : m.loadState === 'failed' ? '加载失败' : m.atEnd ? '已经到底啦～' : null;
-  return (
-    <div className={s.footer} data-footer={m.loadState === 'idle' && m.atEnd ? 'end' : m.loadState}>
-      {body}
-    </div>
-  );
+  return <ListFooter foot={listFoot(m.loadState, m.pageCount, m.pageNo)} texts={FOOTER_TEXT} className={s.footer} onMore={() => m.loadMore()} />;
 }
 
 function Empty({ m }: { m: DiscountLineModel }) {

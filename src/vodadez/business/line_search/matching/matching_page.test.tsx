@@ -62,4 +62,22 @@ describe('last-mile page', () => {
     expect((t.bff.to(IDS).at(-1)!.body as { name?: string }).name).toBeUndefined();
   });
 
+  it('the footer: no more after the one page, a pull at the end toasts and asks nothing, then the end text', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }, { lineId: 2, companyName: '安运落地配' }] }));
+    const ports = fakePorts();
+    restore();
+    restore = setLineSearchPorts(ports);
+    const { container } = page();
+    await settle();
+    const foot = () => container.querySelector('[data-footer]')!;
+    expect([foot().getAttribute('data-footer'), foot().textContent]).toEqual(['noMore', '没有数据了']);
+    const list = container.querySelector('[data-testid="matching-list"]') as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 900, configurable: true });
+    list.scrollTop = 100;
+    fireEvent.scroll(list);
+    await settle();
+    expect([ports.toasts, t.bff.to(LINES).length]).toEqual([['没有更多专线啦～'], 1]);
+    expect([foot().getAttribute('data-footer'), foot().textContent]).toEqual(['end', '已经到底啦～']);
+  });
 });

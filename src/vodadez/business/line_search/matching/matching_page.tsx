@@ -1,5 +1,4 @@
 /** "落地配": the region, name search and sort bar over the list of last-mile companies. */
-import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asNumber } from '../../../../platform/entity/field_table';
@@ -15,6 +14,7 @@ import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
 import { LINE_REMARK_HEIGHT, LineCallRemarkWidget } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { ListFooter, listFoot } from '../list_footer';
 import { isOwner, messageRow } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
 import { LineActions, type LineDialogs } from '../more_line/line_actions';
@@ -126,13 +126,10 @@ function SortItem({ label, state, onTap, arrow }: { label: string; state: SortTy
   );
 }
 
+const FOOTER_TEXT = { loading: '', failed: '加载失败....', more: '加载更多线路', noMore: '没有数据了' };
+
 function Footer({ m }: { m: MatchingListModel }) {
-  const body = m.loadState === 'failed' ? '加载失败....' : m.loadState === 'idle' && m.atEnd ? '已经到底啦～' : null;
-  return (
-    <div className={d.footer} data-footer={m.loadState === 'idle' && m.atEnd ? 'end' : m.loadState}>
-      {m.loadState === 'loading' ? <SpinLoading style={{ '--size': 'calc(30 * var(--u))' }} /> : body}
-    </div>
-  );
+  return <ListFooter foot={listFoot(m.loadState, m.pageCount, m.pageNo)} texts={FOOTER_TEXT} className={d.footer} onMore={() => m.getAllData(false)} />;
 }
 
 export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>) {

@@ -1,0 +1,105 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
+import { InvoiceTitle } from '../invoice_apply_replies';
+import { TitleAddPage, TitleEditPage } from './titles_pages';
+
+const t = useFakeBffAndClock();
+let rec: InvoiceRecorder;
+afterEach(() => {
+  cleanup();
+  rec.restore();
+});
+
+// every field its own value
+const UNIT = { InvoiceId: 7, CompanyName: '演示货主商贸有限公司', TaxNo: '91320200MA1XYZ', Address: '无锡市滨湖区湖滨路1号', BankName: '工商银行无锡分行', BankAccount: '1103020000001234', Tel: '0510-88886666' };
+
+function open(mode: 'add' | 'edit', record: Record<string, unknown> = UNIT, mustComplete = false) {
+  rec = invoiceRecorder();
+  return render(mode === 'add' ? <TitleAddPage args={{}} ctx={rec.ctx} /> : <TitleEditPage args={{ invoiceInfo: InvoiceTitle.fromJson(record), mustComplete }} ctx={rec.ctx} />);
+}
+
+const read = (c: HTMLElement) => ({
+  tabs: [...c.querySelectorAll('[role="tab"]')].map((b) => b.textContent + (b.getAttribute('aria-selected') === 'true' ? '*' : '')),
+  rows: [...c.querySelectorAll('input')].map((i) => {
+    const row = i.closest('div')!;
+    const mark = row.querySelector('img[src$="msutInput_icon.png"]') !== null ? '*' : '';
+    return `${mark}${row.children[1].textContent}|${i.placeholder}|${i.value}`;
+  }),
+  note: c.textContent.includes('如需开具专用发票，请填写完整信息'),
+  button: c.querySelector('[class*="bottomButton"] button')!.textContent,
+});
+
+describe('invoice title form', () => {
+  it.each<[string, () => ReturnType<typeof render>, string, ReturnType<typeof read>]>([
+    [
+      'add, 单位',
+      () => open('add'),
+      '添加开票信息',
+      {
+        tabs: ['单位*', '个人'],
+        rows: ['*发票抬头|请输入公司名称|', '*税       号|请输入税号|', '单位地址|请输入单位地址|', '开户银行|请输入开户银行|', '银行账户|请输入银行账户|', '联系电话|请输入联系电话|'],
+        note: true,
+        button: '保存',
+      },
+    ],
+    [
+      'edit, a unit record prefilled',
+      () => open('edit'),
+      '修改开票信息',
+      {
+        tabs: [],
+        rows: ['*发票抬头|请输入公司名称|演示货主商贸有限公司', '*税       号|请输入税号|91320200MA1XYZ', '单位地址|请输入单位地址|无锡市滨湖区湖滨路1号', '开户银行|请输入开户银行|工商银行无锡分行', '银行账户|请输入银行账户|1103020000001234', '联系电话|请输入联系人电话|0510-88886666'],
+        note: false,
+        button: '确认修改',
+      },
+    ],
+    [
+      'edit, "null" and blank optional values show empty',
+      () => open('edit', { ...UNIT, Address: 'null', BankName: '  ', Tel: null }),
+      '修改开票信息',
+      {
+        tabs: [],
+        rows: ['*发票抬头|请输入公司名称|演示货主商贸有限公司', '*税       号|请输入税号|91320200MA1XYZ', '单位地址|请输入单位地址|', '开户银行|请输入开户银行|', '银行账户|请输入银行账户|1103020000001234', '联系电话|请输入联系人电话|'],
+        note: false,
+        button: '确认修改',
+      },
+    ],
+    ['edit, a person record: the title alone', () => open('edit', { InvoiceId: 8, CompanyName: '王小二', TaxNo: null }), '修改开票信息', { tabs: [], rows: ['*发票抬头|请输入公司名称|王小二'], note: false, button: '确认修改' }],
+  ])('%s', (_n, show, title, want) => {
+    const { container } = show();
+    expect(container.textContent).toContain(title);
+    expect(read(container)).toEqual(want);
+  });
+
+  it('个人 shows its own title field alone, no note; 单位 brings back the unit title', () => {
+    const { container, getByLabelText, getByText } = open('add');
+    fireEvent.change(getByLabelText('发票抬头'), { target: { value: '甲公司' } });
+    fireEvent.click(getByText('个人'));
+    expect(read(container)).toEqual({ tabs: ['单位', '个人*'], rows: ['*发票抬头|请输入|'], note: false, button: '保存' });
+    fireEvent.click(getByText('单位'));
+    expect(read(container).rows[0]).toBe('*发票抬头|请输入公司名称|甲公司');
+  });
+
+  // [mode, what is sent, its path, the toast]
+  it.each([
+    ['add', 'PostFaPiaoInfo', { CompanyName: '乙公司', TaxNo: 'T2B', FaPiaoType: 0, Address: '地址2', Tel: '0510-1', BankName: '银行2', BankAccount: '622' }, '添加成功'],
+    ['edit', 'UpdateFaPiaoInfo', { InvoiceId: '7', CompanyName: '乙公司', TaxNo: 'T2B', FaPiaoType: 0, Address: '地址2', Tel: '0510-1', BankName: '银行2', BankAccount: '622' }, '修改成功'],
+  ] as const)('%s: the button sends every field under its own key and closes with success', async (mode, path, body, toast) => {
+    const { container, getByLabelText } = open(mode);
+    t.bff.on(path, () => ({ Data: true }));
+    const type = (label: string, v: string) => fireEvent.change(getByLabelText(label), { target: { value: v } });
+    type('发票抬头', '乙公司');
+    type('税号', 'T2B');
+    type('单位地址', '地址2');
+    type('开户银行', '银行2');
+    type('银行账户', '622');
+    type('联系电话', '0510-1');
+    fireEvent.click(container.querySelector('[class*="bottomButton"] button')!);
+    await act(() => flushMicrotasks(40));
+    expect(t.bff.to(path).map((c) => c.body)).toEqual([body]);
+    expect([rec.toasts.at(-1), rec.popped]).toEqual([toast, ['success']]);
+  });
+});

@@ -1,0 +1,165 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { freshPrefs } from '../../../utils/test_support';
+import { fakeUser } from '../../../shell/shell_test_support';
+import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import { orderLineOf, priceView } from '../line_records';
+import { BreakdownPopup } from '../widgets/breakdown_popup';
+import { OneOrderModel } from './one_order_model';
+import OneOrderPage from './one_order_page';
+
+let bff: FakeBff;
+let rec: Recorder;
+
+const info = { storeId: 'S1', city: '无锡市', area: '滨湖区', companyName: '锡沪快线', taxRate: '0.06', existFurnitureLine: false };
+
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'u1', EnterpriseBaseAcctNo: '123456' }) });
+  bff = new FakeBff();
+  rec = recorder({}, { user: fakeUser({ UserId: 'u1', EnterpriseBaseAcctNo: '123456' }) });
+  bff.on('GetSimplifyLines', () => ({ rows: [], total: 0 }));
+  bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { invoicingTypes: [0, 1], pickUpTypes: [1, 2] } }));
+});
+afterEach(() => {
+  cleanup();
+  bff.off();
+  rec.restore();
+});
+
+async function page(line: JsonMap | null = null) {
+  const nav = new Navigator('one-order');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name: 'ParityOneOrderPage', build: () => null });
+  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const m = routeModel(ctx, () => new OneOrderModel({ lineInfo: info, orderMap: null }, rec.ui));
+  m.start();
+  await settle();
+  if (line) {
+    m.selectGoodElement = orderLineOf(line);
+    m.priceReady = true;
+  }
+  const view = render(<OneOrderPage args={{ lineInfo: info, orderMap: null }} ctx={ctx} />);
+  await act(() => settle());
+  return { m, ...view };
+}
+
+// the quote 100 + 10 + 5 = 115 against the list 120 + 10 + 5 = 135
+const P = { productName: '普运-标准', price: 120, discountPrice: 100, middlePrice: 10, zirezevoPrice: 5, transportTimeset: 2 };
+const QUALITY = { isQualityLine: true, isMember: true, memberUpShelf: true };
+
+describe('product cards', () => {
+  const card = (c: HTMLElement) => {
+    const el = c.querySelector('[data-product]')!;
+    const struck = el.querySelector('s');
+    const label = el.querySelector('[class*="priceLabel"]');
+    return { label: label?.textContent ?? null, price: el.querySelector('[class*="amount"]')?.textContent ?? null, struck: struck?.textContent ?? null, info: el.querySelector('[class*="info"]')!.textContent };
+  };
+  // [case, line flags, product fields over P, label, shown price, struck list total, the line under]
+  it.each<[string, JsonMap, JsonMap, string | null, string | null, string | null, string]>([
+    ['quality: the quote, the list struck, the delay terms', QUALITY, { dailyRate: 5, limitRate: '50.0' }, '一口价', '115', '135', '每延迟一天退运费5% 上限50% '],
+    ['quality without rates: 0 and 0', QUALITY, {}, '一口价', '115', '135', '每延迟一天退运费0% 上限0% '],
+    ['performance', { isPerformanceLine: true, isMember: true, memberUpShelf: true }, { dailyRate: 3, limitRate: 30 }, '一口价', '115', '135', '每延迟一天退运费3% 上限30% '],
+    ['a member on the shelf: 参考价', { isMember: true, memberUpShelf: true }, {}, '参考价', '115', '135', '参考价格 自由交易'],
+    ['not a member: 一口价', { isMember: false, memberUpShelf: true }, {}, '一口价', '115', '135', '参考价格 自由交易'],
+    ['a member off the shelf: 一口价', { isMember: true, memberUpShelf: false }, {}, '一口价', '115', '135', '参考价格 自由交易'],
+    ['an install fee in both', QUALITY, { installFee: 30 }, '一口价', '145', '165', '每延迟一天退运费0% 上限0% '],
+    ['a service fee in both', QUALITY, { serviceFee: 8 }, '一口价', '123', '143', '每延迟一天退运费0% 上限0% '],
+    ['the platform invoice fee in both', QUALITY, { platformInvoiceRiseServiceFee: '2.5' }, '一口价', '117.5', '137.5', '每延迟一天退运费0% 上限0% '],
+    ['the line voucher off the quote only', QUALITY, { storeVoucherMaxAmount: 20 }, '一口价', '95', '135', '每延迟一天退运费0% 上限0% '],
+    ['the platform voucher off the quote only', QUALITY, { platformVoucherMaxAmount: 5 }, '一口价', '110', '135', '每延迟一天退运费0% 上限0% '],
+    ['no discount: nothing struck', QUALITY, { discountPrice: 120 }, '一口价', '135', null, '每延迟一天退运费0% 上限0% '],
+    ['parts with zeros add exactly', QUALITY, { middlePrice: '10.50', zirezevoPrice: '4.50' }, '一口价', '115', '135', '每延迟一天退运费0% 上限0% '],
+    ['negotiated', QUALITY, { productName: '自主交易' }, null, null, null, '协商定价 自由交易'],
+  ])('%s', async (_n, flags, over, label, price, struck, info_) => {
+    const product = { ...P, ...over };
+    const { container } = await page({ ...flags, lineId: 700001, storeId: 'S1', priceList: [product], lines: product });
+    expect(card(container)).toEqual({ label, price, struck, info: info_ });
+  });
+
+  it('a null entry is skipped; a family shares the choice; a tap on an unpriced product toasts and keeps the choice', async () => {
+    const quick = { ...P, productName: '快运-标准', discountPrice: 0, middlePrice: 0, zirezevoPrice: 0 };
+    const { m, container } = await page({ ...QUALITY, lineId: 700001, priceList: [null, P, { ...P, productName: '普运-加急' }, quick], lines: { ...P, productName: '普运-加急' } });
+    const cards = () => [...container.querySelectorAll('[data-product]')].map((c) => `${c.getAttribute('data-product')}${c.getAttribute('data-chosen') === 'true' ? '*' : ''}`);
+    expect(cards()).toEqual(['普运-标准*', '普运-加急*', '快运-标准']);
+    fireEvent.click(container.querySelectorAll('[data-product]')[2]);
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(['toast:此产品未报价，无法选择']);
+    expect(m.chosen?.productName).toBe('普运-加急');
+    expect(container.querySelector('[data-testid="products"] b')!.textContent).toBe('运输产品');
+  });
+});
+
+describe('booking page layout', () => {
+  // [case, line record, phone button shown]
+  it.each<[string, JsonMap, boolean]>([
+    ['a real line id follows the leader phone', { lineId: 7, lineLeaderPhone: '13911112222', contactsPhone: '' }, true],
+    ['a real line id without a leader phone', { lineId: 7, lineLeaderPhone: '', contactsPhone: '0510-1' }, false],
+    ['line id "0" follows the company phone', { lineId: '0', lineLeaderPhone: '', contactsPhone: '0510-1' }, true],
+    ['line id "null" without a company phone', { lineId: 'null', lineLeaderPhone: '13911112222', contactsPhone: '' }, false],
+    ['no line id follows the leader phone', { lineLeaderPhone: '13911112222', contactsPhone: '' }, true],
+  ])('header: %s', async (_n, line, phone) => {
+    const { container } = await page({ companyName: '锡沪快线', ...line });
+    const header = container.querySelector('[class*="header"]')!;
+    expect([header.querySelector('b')!.textContent, header.querySelector('[aria-label="电话"]') !== null]).toEqual(['锡沪快线', phone]);
+  });
+
+  // [case, what is set on the form, consignee block text, cargo value]
+  it.each<[string, (m: OneOrderModel) => void, string, string]>([
+    ['empty', () => undefined, '请填写收货地址', '请填写货物信息'],
+    ['a region without a name: the region and address in one text', (m) => Object.assign(m, { toProvince: '上海市', toCity: '上海市', toArea: '浦东新区', toTown: '张江镇', toAddress: '路1号' }), '上海市上海市浦东新区张江镇路1号', '请填写货物信息'],
+    ['a named consignee: name, phone, then the full address', (m) => Object.assign(m, { consigneeName: '张三', consigneeTel: '13900000000', toProvince: '上海市', fullAddress: '上海市上海市浦东新区路1号' }), '张三13900000000上海市上海市浦东新区路1号', '请填写货物信息'],
+    ['an odd-shaped cargo', (m) => Object.assign(m, { cargoInfoText: '配件 3件（纸箱），1吨，2方，异形件' }), '请填写收货地址', '配件 3件（纸箱），1吨，2方，异形件'],
+  ])('form: %s', async (_n, set, consignee, cargo) => {
+    const { m, container } = await page();
+    act(() => {
+      set(m);
+      m.notifyListeners();
+    });
+    expect([container.querySelector('[data-testid="consignee"]')!.textContent, container.querySelector('[class*="cargoValue"]')!.textContent]).toEqual([consignee, cargo]);
+    const red = container.querySelector('[class*="cargoValue"] [class*="redText"]');
+    expect(red?.textContent ?? null).toBe(cargo.endsWith('，异形件') ? '异形件' : null);
+  });
+
+  it('the consignee block opens the add page with the current consignee, 地址簿 the book with nothing, and an answer fills the block', async () => {
+    const { m, container, getByText } = await page();
+    Object.assign(m, { consigneeName: '李四', consigneeTel: '13700000000', toProvince: '江苏省', toCity: '苏州市', toArea: '吴中区', toTown: '甪直镇', toAddress: '路2号' });
+    rec.answers.AddressParityAddPage = { Consignee: '王五', ConsigneeTel: '13600000000', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '路3号' };
+    fireEvent.click(container.querySelector('[data-testid="consignee"]')!);
+    await act(() => settle());
+    expect(rec.pushes.at(-1)).toEqual({ name: 'AddressParityAddPage', args: { ToName: '李四', ToTel: '13700000000', ToProvince: '江苏省', ToCity: '苏州市', ToArea: '吴中区', ToTown: '甪直镇', ToAddress: '路2号' } });
+    expect(container.querySelector('[data-testid="consignee"]')!.textContent).toBe('王五13600000000浙江省杭州市西湖区路3号');
+    fireEvent.click(getByText('地址簿'));
+    await act(() => settle());
+    expect(rec.pushes.at(-1)).toEqual({ name: 'AddressContactPage', args: undefined });
+    expect([getByText('指派下单').tagName, getByText('下一步').tagName, container.textContent.includes('清空当前信息')]).toEqual(['B', 'BUTTON', true]);
+  });
+});
+
+describe('freight breakdown popup', () => {
+  const read = (c: HTMLElement) => ({
+    title: c.querySelector('[class*="titleRow"]')!.textContent,
+    details: [...c.querySelectorAll('[class*="infoLine"]')].map((l) => l.textContent),
+    fee: c.querySelector('[class*="feeLine"]')?.textContent ?? null,
+    coupons: [...c.querySelectorAll('[class*="couponLine"]')].map((l) => l.textContent),
+    total: c.querySelector('[class*="totalRow"]')!.textContent,
+  });
+  const base = { productName: '普运', price: 120, discountPrice: 100, middlePrice: 10, zirezevoPrice: 5 };
+  // [case, fields over the base, what the popup reads]
+  it.each<[string, JsonMap, ReturnType<typeof read>]>([
+    ['the parts', {}, { title: '专线运费¥115(¥135)', details: ['干线运费¥100', '支线运费¥10', '送货费¥5'], fee: null, coupons: [], total: '实付运费:¥115' }],
+    ['an install fee in both totals and its own line', { installFee: 30 }, { title: '专线运费¥145(¥165)', details: ['干线运费¥100', '支线运费¥10', '送货费¥5', '安装费¥30'], fee: null, coupons: [], total: '实付运费:¥145' }],
+    ['the service fees, paid but not in the title', { serviceFee: 8, platformInvoiceRiseServiceFee: 2 }, { title: '专线运费¥115(¥135)', details: ['干线运费¥100', '支线运费¥10', '送货费¥5'], fee: '附加服务费¥10', coupons: [], total: '实付运费:¥125' }],
+    ['a service fee as sent', { serviceFee: '8.0' }, { title: '专线运费¥115(¥135)', details: ['干线运费¥100', '支线运费¥10', '送货费¥5'], fee: '附加服务费¥8.0', coupons: [], total: '实付运费:¥123' }],
+    ['both vouchers, platform first', { platformVoucherMaxAmount: 5, storeVoucherMaxAmount: 20 }, { title: '专线运费¥115(¥135)', details: ['干线运费¥100', '支线运费¥10', '送货费¥5'], fee: null, coupons: ['平台优惠-¥5', '专线优惠-¥20'], total: '共减¥25实付运费:¥90' }],
+    ['no discount: nothing struck, with a voucher', { discountPrice: 120, storeVoucherMaxAmount: 20 }, { title: '专线运费¥135', details: ['干线运费¥120', '支线运费¥10', '送货费¥5'], fee: null, coupons: ['专线优惠-¥20'], total: '共减¥20实付运费:¥115' }],
+    ['values with zeros shown as sent less their zeros', { discountPrice: '100.50', middlePrice: '10.00', platformVoucherMaxAmount: '0.00', storeVoucherMaxAmount: null }, { title: '专线运费¥115.5(¥135)', details: ['干线运费¥100.5', '支线运费¥10', '送货费¥5'], fee: null, coupons: [], total: '实付运费:¥115.5' }],
+  ])('%s', (_n, over, want) => {
+    const nav = new Navigator('popup');
+    nav.open({ name: 'root', build: () => null });
+    const { container } = render(<BreakdownPopup ctx={nav.contextOf(nav.stack[0].id)!} item={priceView({ ...base, ...over })} />);
+    expect(container.querySelector('[class*="sheetTitle"]')!.textContent).toBe('金额明细');
+    expect(read(container)).toEqual(want);
+  });
+});
