@@ -57,7 +57,7 @@ describe('the receive records, tab by tab', () => {
     }
     const body = t.bff.calls.at(-1)!.body as Record<string, unknown>;
     expect(body).toEqual({ currentPage: '1', pageSize: '10', ...flags, storeId: 'S7', voucherHeaderId: 'H31', keyWord: '' });
-    const shown = row().textContent!;
+    const shown = row().textContent;
     for (const l of lines) expect(shown).toContain(l);
     for (const l of not) expect(shown).not.toContain(l);
     expect(money().style.color).toContain(red ? 'red-ff1a00' : 'black');
