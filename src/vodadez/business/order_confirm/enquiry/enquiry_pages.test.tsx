@@ -18,7 +18,7 @@ beforeEach(() => {
   r = rig();
   nav = new Navigator('enquiry');
   pushed = [];
-  vi.spyOn(nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve(r.answers[name])) as never);
+  vi.spyOn(nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve(r.answers[name])));
   bff.on('GetPreferrenceConfigurationByUserId', () => ({ Data: { IsFollowWX: false } }));
   bff.on('CheckSourceGoodsChangeConfig', () => false);
 });
