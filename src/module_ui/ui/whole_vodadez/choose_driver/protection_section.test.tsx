@@ -71,7 +71,7 @@ describe('the protection section of the find-car tab', () => {
   });
 
   it.each<[string, Setup, string]>([
-    ['no insured value: one million', (e) => (e.claimWorthText = undefined), '货值100万'],
+    ['no insured value: one million', (e) => (e.claimWorthText = null), '货值100万'],
     ['ten thousand stays in yuan', (e) => (e.claimWorthText = '10000'), '货值10000'],
     ['above ten thousand in 万, two places, trailing zeros off', (e) => (e.claimWorthText = '12345.678'), '货值1.23万'],
     ['15000 reads 1.5万', (e) => (e.claimWorthText = '15000'), '货值1.5万'],
