@@ -86,6 +86,23 @@ describe('the enquiry publishing page', () => {
   });
 });
 
+describe('the visitor prompt of the publishing page', () => {
+  it.each([
+    { button: '立即认证', pushed: [['AuthorPersonLessPage', { first: true }]] },
+    { button: '取消', pushed: [] },
+  ])('a line company publishing: the prompt\'s texts; "$button"', async ({ button, pushed: want }) => {
+    r.user = { UserType: 4, UserName: '某专线' };
+    const args: EnquirySetArgs = { orderMap: { Shipper: '游客' }, storeCount: '2' };
+    await open('EnquirySetPage', (ctx) => <EnquirySetPage args={args} ctx={ctx} />);
+    await tapEl(screen.getByRole('button', { name: '确认发布' }));
+    const prompt = document.querySelector('[data-dialog="visitor"]')!;
+    expect([...prompt.children].map((c) => c.textContent)).toEqual(['温馨提示', '游客身份暂不支持发布货源，请先认证货主！', '取消立即认证']);
+    await tapEl(screen.getByRole('button', { name: button }));
+    expect(pushed).toEqual(want);
+    expect(bff.bodies('CreateCargoSource')).toEqual([]);
+  });
+});
+
 const source = {
   SourceInfoId: 'SRC1',
   CargoSourceInfoId: 'OLD1',
