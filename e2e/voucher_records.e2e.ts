@@ -7,19 +7,22 @@ let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
 void describe('voucher receive records', () => {
-  void it('lists the received and the used records, each list ending with "已经到底啦～"', async () => {
+  void it('lists the received and the used records; a short list loads no further page and says nothing at its end', async () => {
     const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();
     await routeReset(page, 'SendCardDetailPage', { voucherHeaderId: '8000' });
     const p = page.locator('[data-page="SendCardDetailPage"]');
     await p.locator('[data-record]').nth(2).waitFor();
     assert.equal(await p.locator('[data-record]').count(), 3);
-    await p.locator('[data-list-footer]').getByText('已经到底啦～').waitFor();
+    // the end text waits for a pull past the last page
+    await page.waitForTimeout(800);
+    assert.equal(await p.locator('[data-list-footer]').textContent(), '');
     await p.getByRole('tab', { name: '已使用' }).click();
     await p.locator('[data-record]').nth(6).waitFor();
     assert.equal(await p.locator('[data-record]').count(), 7);
     assert.equal(await p.locator('[data-record]').first().getByText('关联订单').count(), 1);
-    await p.locator('[data-list-footer]').getByText('已经到底啦～').waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await p.locator('[data-list-footer]').textContent(), '');
     await p.getByLabel('姓名/手机号').fill('货主1');
     await p.locator('[data-record]').nth(1).waitFor({ state: 'detached' });
     assert.equal(await p.locator('[data-record]').count(), 1);

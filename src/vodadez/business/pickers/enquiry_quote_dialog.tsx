@@ -30,7 +30,7 @@ export function EnquiryQuoteView({ m, close, openPhotos }: { m: EnquiryQuoteMode
         <div className={s.head}>
           我要报价
           <button type="button" className={s.close} aria-label="关闭" onClick={() => close('cancel')}>
-            ✕
+            <img src="/assets/enquiry/enquiry_list_offer_dialog_close.png" alt="" style={{ width: 'calc(30 * var(--u))', height: 'calc(30 * var(--u))' }} />
           </button>
         </div>
         <div className={s.row}>
@@ -79,7 +79,7 @@ export function EnquiryQuoteView({ m, close, openPhotos }: { m: EnquiryQuoteMode
           <span>
             货主名称：<b>{textOf(order.Shipper)}</b>
           </span>
-          <span aria-label="拨打电话">☎</span>
+          <img src="/assets/company/round_light_call.png" alt="拨打电话" style={{ width: 'calc(44 * var(--u))', height: 'calc(44 * var(--u))' }} />
         </button>
         <div className={s.col}>线路名称：{textOf(carrier.LineName)}</div>
         <div className={s.divider} />

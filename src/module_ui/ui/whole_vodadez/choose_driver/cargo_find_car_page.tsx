@@ -83,7 +83,9 @@ function ProtectionSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrde
       <div className={s.line} style={{ cursor: 'default' }}>
         <b>购买货损保障</b>
         <span className={s.stateGrey}>{m.getMinimumPremiumStr()}</span>
-        <button type="button" role="checkbox" aria-checked={e.protectionChosen === true} aria-label="购买货损保障" className={e.protectionChosen ? `${s.tick} ${s.tickOn}` : s.tick} style={{ marginLeft: 'auto' }} onClick={() => m.tapProtectionTick()} />
+        <button type="button" role="checkbox" aria-checked={e.protectionChosen === true} aria-label="购买货损保障" className={s.tickPicture} style={{ marginLeft: 'auto' }} onClick={() => m.tapProtectionTick()}>
+          <img src={e.protectionChosen === true ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png'} alt="" />
+        </button>
       </div>
       <div className={s.line} style={{ cursor: 'default' }}>
         {m.showChooseCargoType() ? (

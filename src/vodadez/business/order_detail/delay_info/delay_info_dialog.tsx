@@ -4,7 +4,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { dialNumber } from '../../../utils/dialogs/phone_call';
+import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { telUrl } from '../../../utils/dialogs/phone_call';
 import { DottedLine } from '../../../utils/widgets/decorations';
 import { LightMutilText } from '../../../utils/widgets/high_light_tap_text_label';
 import { DelayInfoModel } from './delay_info_model';
@@ -13,9 +14,9 @@ import s from './delay_info.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 function Phone({ number }: { number: string }) {
-  // a dialler that cannot open is ignored
+  // a dialler that cannot open is ignored: no toast here
   return (
-    <button type="button" className={s.phone} onClick={() => fireAndForget(dialNumber(number).catch(() => undefined), 'delay-info')}>
+    <button type="button" className={s.phone} onClick={() => fireAndForget(dialogServices().launchUrl(telUrl(number)).catch(() => undefined), 'delay-info')}>
       {number}
     </button>
   );

@@ -105,14 +105,19 @@ describe('sharing', () => {
     ['self-delivered shares city and area', { OrderId: '1', PickupType: '自送专线', FromCity: '广州', FromArea: '白云', ToCity: '成都', ToArea: '武侯', CreateDate: '2024-03-05 09:00:00', Shipper: '张三', CargoName: '沙发' }, '03-05 09:00，【张三】发往【广州白云-成都武侯】的【沙发】。'],
     ['no city nor area', { OrderId: '1', FromAddress: 'x', ToCity: '成都' }, '01-01 00:00，【】发往【自送专线-成都】的【】。'],
     ['a date that does not read', { OrderId: '1', CreateDate: 'soon' }, null],
+    // each place its own name: a swapped origin or destination part shows
+    ['an evening time on the 24-hour clock; the shipper, cargo and both ends each in place', { OrderId: '1', PickupType: '上门提货', FromCity: '广州', FromArea: '天河', FromAddress: '天河路1号', ToCity: '重庆', ToArea: '渝中', CreateDate: '2024-11-02 21:05:59', Shipper: '李四', CargoName: '冰箱' }, '11-02 21:05，【李四】发往【天河路1号-重庆渝中】的【冰箱】。'],
   ])('%s', (_n, order, want) => expect(waybillShareText(order)).toBe(want));
 
   it('without an order id there is nothing to share', () => {
     const shares: WaybillShare[] = [];
     page({ OrderId: '' }, shares).doShareEsheet();
     expect([shares, toasts]).toEqual([[], ['当前电子面单暂无信息，无法分享']]);
-    page({ OrderId: '9', AssignCompanyName: '演示专线', CreateDate: '2024-03-05 09:00:00' }, shares).doShareEsheet();
-    expect(shares[0]).toMatchObject({ title: '演示专线电子面单', url: expect.stringContaining('/#/ExpressSheet?orderId=123') });
+    page({ OrderId: 'null' }, shares).doShareEsheet();
+    page({ OrderId: '  ' }, shares).doShareEsheet();
+    expect([shares, toasts]).toEqual([[], ['当前电子面单暂无信息，无法分享', '当前电子面单暂无信息，无法分享', '当前电子面单暂无信息，无法分享']]);
+    page({ OrderId: '9', AssignCompanyName: '演示专线', CreateDate: '2024-03-05 09:00:00', Shipper: '张三', FromCity: '丁市', FromArea: '戊区', FromAddress: '甲地', ToCity: '乙市', ToArea: '丙区', CargoName: '书' }, shares).doShareEsheet();
+    expect(shares[0]).toMatchObject({ title: '演示专线电子面单', description: '03-05 09:00，【张三】发往【甲地-乙市丙区】的【书】。', url: `https://${HOST()}/#/ExpressSheet?orderId=123` });
   });
 });
 

@@ -17,9 +17,12 @@ vi.mock('./receive_records_model', async (original) => {
 const t = useFakeBffAndClock();
 let view = 0;
 let restore: () => void;
+let toasts: string[];
 beforeEach(() => {
   drawn.length = 0;
-  restore = recordShell({ user: { StoreId: 'S1' } }).restore;
+  const shell = recordShell({ user: { StoreId: 'S1' } });
+  restore = shell.restore;
+  toasts = shell.toasts;
   mockBoxHeights(() => view);
 });
 afterEach(() => {
@@ -72,8 +75,32 @@ describe('the voucher receive records on the windowed list', () => {
     await settle(500);
     await settle(500);
     expect(drawn.sort()).toEqual(page(3, 1).map((r) => r.receiveTime));
-    expect(footer().textContent).toBe('已经到底啦～');
+    // the last page in: the footer says nothing until a pull goes past it
+    expect(footer().textContent).toBe('');
     expect(document.querySelectorAll('[data-record]')).toHaveLength(21);
+    expect(toasts).toEqual([]);
+    scrollListToEnd(scroller!, view);
+    await settle(500);
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(4);
+    expect(toasts).toEqual(['没有更多数据啦～']);
+    expect(footer().textContent).toBe('已经到底啦～');
+  });
+
+  it('a short list that fits the screen loads no further page and says nothing by itself', async () => {
+    t.bff.on('StoreVoucherReceiveRecord', () => ({ records: page(1, 4), total: 4 }));
+    view = 2000;
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'SendCardDetailPage', build: (ctx) => <SendCardDetailPage args={{ voucherHeaderId: '8' }} ctx={ctx} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settle();
+    await settle(500);
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(document.querySelector('[data-list-footer]')!.textContent).toBe('');
   });
 
   it('the footer is blank between pages and shows the dots only while a page is asked for', async () => {

@@ -55,7 +55,8 @@ const Row = memo(function Row({ r, tab, m }: { r: ReceiveRecord; tab: 0 | 1 | 2;
 /** The pulled list: its placeholder or no-data picture while there are no records (pull-down only), else the records and their footer. */
 function Records({ m }: { m: ReceiveRecordsModel }) {
   const rows = m.records;
-  const { failed, loading, more, retry } = useLoadMore(() => m.pullUp(), m.morePages, rows.length);
+  // every pull-up reaches the model: one past the last page is refused there with its toast
+  const { failed, loading, more, retry } = useLoadMore(() => m.pullUp(), true, rows.length);
   const tab = m.tabIndex;
   const renderRow = useCallback((i: number) => <Row r={rows[i]} tab={tab} m={m} />, [rows, tab, m]);
   const empty = rows.length === 0;
@@ -69,12 +70,13 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
       foot={
         empty ? undefined : (
           // a failed page stops the pulls until the footer is tapped
-          <LoadMoreFooter className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} failed={failed} hasMore={m.morePages} loading={loading} retry={retry} />
+          <LoadMoreFooter className={s.grey} style={{ textAlign: 'center', padding: 'calc(20 * var(--u)) 0' }} failed={failed} hasMore={!m.atEnd} loading={loading} retry={retry} />
         )
       }
       onNearEnd={empty ? undefined : more}
       nearEndPx={FOOTER_NEAR_END_PX}
-      nearEndOnLayout
+      // an end in sight asks only for a page that is known to exist: a short list stays quiet
+      nearEndOnLayout={m.morePages}
     />
   );
 }

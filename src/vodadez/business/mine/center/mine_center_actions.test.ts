@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
+import { settingRig, type SettingRig } from '../setting/setting_test_support';
+import { MineCenterModel } from './mine_center_model';
+
+const INFO = 'CommonUsers/GetMyPageInfo';
+let rig: SettingRig;
+
+async function startedAs(user: Record<string, unknown>): Promise<MineCenterModel> {
+  rig = await settingRig({ commonUser: JSON.stringify(user) });
+  rig.env({ resetPushTags: () => Promise.resolve(), historyAccountNotice: () => Promise.resolve() });
+  rig.ok(INFO, { Data: { UserInfo: user } });
+  rig.ok('CommonUsers/GetMyPageBalanceInfo', { Data: {} });
+  rig.ok('CommonBank/GetSaveBookSearchNew_History', { Data: { PersonInfo: {}, EnterpriseInfo: {} } });
+  rig.ok('CommonPlatformService/CheckExistByCity', { Data: 'False' });
+  rig.ok('CommonUsers/CheckVersion', { Data: {} });
+  const m = new MineCenterModel(rig.route);
+  m.start();
+  await rig.clock.advance(300);
+  await rig.settle();
+  return m;
+}
+
+beforeEach(() => createEventBus());
+afterEach(() => {
+  destroyEventBus();
+  rig.done();
+});
+
+// a line company's administrator, no agent: every gate open
+const ADMIN = { UserId: 'u5', UserType: 4, RoleId: 1, IsAgency: '0', StoreId: 8801 };
+
+describe('each personal-centre key opens its page', () => {
+  it.each([
+    ['headerLogoTap', 'HomeAccountEditPage'],
+    // the settings pages are registered under their paths
+    ['appSettingTap', 'mine/setting'],
+    ['exChangeCompany', 'HomeAccountChangePage'],
+    ['takeOutMoney', 'BalanceAccountPage'],
+    ['historyBalance', 'balance_account_history_page'],
+    ['发货券', 'VodadezCardPage'],
+    ['在途资金', 'OnRoadOrderListPage'],
+    ['专线管理', 'NewManagerPage'],
+    ['员工管理', 'ChildManagePage'],
+    ['绑定银行卡', 'bind_bank_account_page'],
+    ['附加费确认', 'AdditionPricePage'],
+    ['应收应付', 'ReceiveAndPayPage'],
+    ['发票管理', 'InvoiceManageListPage'],
+    ['我的账单', 'BillHomePage'],
+    ['零钱管理', 'RedMoneyManagePage'],
+    ['异常订单', 'AbNormalOrderPage'],
+    ['收货地址', 'AddressContactPage'],
+    ['代货主开单', 'HelpPage'],
+    ['查看欠付授权', 'AuthProducterManagerPage'],
+    ['版本信息', 'mine/setting/version'],
+    ['关于Lumaro', 'mine/setting/about'],
+    ['意见反馈', 'mine/setting/feedback'],
+    ['访客数量', 'VisitorListPage'],
+    ['代理商管理', 'AgentManagerPage'],
+  ])('%s opens %s', async (key, page) => {
+    const m = await startedAs(ADMIN);
+    m.tapFunctions(key);
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual([page]);
+    expect(rig.toasts).toEqual([]);
+    m.dispose();
+  });
+
+  it.each(['评分', '专线评分'])('%s opens the company page of the stored store, not for ordering', async (key) => {
+    const m = await startedAs(ADMIN);
+    m.tapFunctions(key);
+    await rig.settle();
+    expect(rig.opened).toHaveLength(1);
+    expect(rig.opened[0].page).toBe('CompanyDetailPage');
+    expect(rig.opened[0].args).toMatchObject({ storeId: '8801', lineId: '' });
+    m.dispose();
+  });
+
+  it.each([
+    ['可提现', ADMIN, []],
+    ['冻结资金', ADMIN, []],
+    ['保证金', ADMIN, []],
+    ['评分', { ...ADMIN, UserType: 1 }, []],
+    ['专线管理', { ...ADMIN, IsAgency: '1' }, ['您是代理商，暂不支持专线入驻']],
+    ['员工管理', { ...ADMIN, IsAgency: '1' }, ['代理商不支持员工管理']],
+    ['代货主开单', { ...ADMIN, UserType: 1 }, ['专线入驻成功后，才可代货主开单']],
+  ] as const)('%s for %j opens nothing and says %j', async (key, user, toasts) => {
+    const m = await startedAs(user);
+    m.tapFunctions(key);
+    await rig.settle();
+    expect(rig.opened).toEqual([]);
+    expect(rig.toasts).toEqual(toasts);
+    m.dispose();
+  });
+});

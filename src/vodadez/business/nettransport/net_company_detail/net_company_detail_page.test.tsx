@@ -1,0 +1,69 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { recordShell } from '../../../shell/shell_test_support';
+import { setNetTransportPorts } from '../nettransport_ports';
+import NetCompanyDetailPage from './net_company_detail_page';
+
+let pushed: [string, unknown][];
+let tips: number;
+let restore: (() => void)[];
+beforeEach(() => {
+  pushed = [];
+  tips = 0;
+  restore = [
+    setNetTransportPorts({ tipDialog: () => (tips++, Promise.resolve(undefined)), ossBase: () => 'https://bucket.oss' }),
+    recordShell({ user: { RoleId: 1 }, overrides: { pushNamed: <T,>(name: string, args?: unknown) => (pushed.push([name, args]), Promise.resolve<T | undefined>(undefined)) } }).restore,
+  ];
+});
+afterEach(() => {
+  cleanup();
+  restore.forEach((r) => r());
+});
+
+function open(entry: Record<string, unknown>) {
+  const nav = new Navigator('net');
+  const view = render(<NavigatorView navigator={nav} />);
+  act(() => void nav.open({ kind: 'page', name: 'NetCompanyDetailPage', build: (ctx) => <NetCompanyDetailPage args={{ entry }} ctx={ctx} /> }));
+  const text = (sel: string) => view.container.querySelector(sel)!.textContent;
+  return { view, text };
+}
+
+// each field its own value
+const company = { CompanyName: '丁网络货运', TaxSources: '安徽芜湖', CompanyIntroduce: '专注整车运力', ServiceRate: 6, CompanyType: 0, AuthenticationId: 31, CompanyImages: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg' };
+
+describe('the company detail page on screen', () => {
+  it.each([
+    { name: 'state-owned, a whole rate', c: company, head: '丁网络货运国企', rate: ['税源地：安徽芜湖', '服务费率：6.0%'] },
+    { name: 'private, a half rate', c: { ...company, CompanyType: 2, ServiceRate: 6.5 }, head: '丁网络货运民营', rate: ['税源地：安徽芜湖', '服务费率：6.5%'] },
+    { name: 'nothing known', c: {}, head: '民营', rate: ['税源地：', '服务费率：0.0%'] },
+  ])('$name', ({ c, head, rate }) => {
+    const { text, view } = open({ Company: c });
+    expect(text('[class*=nameRow]')).toBe(head);
+    expect([...view.container.querySelector('[class*=rateRow]')!.children].map((e) => e.textContent)).toEqual(rate);
+    expect(text('[class*=introText]')).toBe('公司简介：' + ((c as { CompanyIntroduce?: string }).CompanyIntroduce ?? ''));
+  });
+
+  it.each([
+    { permission: {}, button: true },
+    { permission: { Status: 0 }, button: true },
+    { permission: { Status: 1 }, button: false },
+    { permission: { Status: 3 }, button: false },
+  ])('permission $permission: "立即认证" $button', ({ permission, button }) => {
+    const { view } = open({ Company: company, Permission: permission });
+    expect(view.queryByRole('button', { name: '立即认证' }) !== null).toBe(button);
+  });
+
+  it('"立即认证" opens the form with the company id; the third slide opens the viewer at the third picture', () => {
+    const { view } = open({ Company: company, Permission: {} });
+    fireEvent.click(view.getByRole('button', { name: '立即认证' }));
+    const third = [...view.container.querySelectorAll('[data-testid="net-slide"]')].find((e) => e.querySelector('img[src="https://a/3.jpg"]'));
+    fireEvent.click(third!);
+    expect(pushed).toEqual([
+      ['NetOpenAccountPage', { authenticationId: 31 }],
+      ['common/photo_view_page', { photos: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'], index: 3 }],
+    ]);
+    expect(tips).toBe(0);
+  });
+});

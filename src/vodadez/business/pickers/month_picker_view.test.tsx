@@ -1,0 +1,77 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../platform/time/clock';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { showMonthPicker } from './month_picker_dialog';
+import type { MonthPickerArgs } from './month_picker_model';
+
+let restore: () => void;
+let clock: FakeClock;
+beforeEach(() => {
+  clock = new FakeClock(new Date(2025, 2, 15, 10).getTime());
+  restore = useClock(clock);
+});
+afterEach(() => {
+  cleanup();
+  restore();
+});
+
+async function open(args: MonthPickerArgs) {
+  rootNavigator.reset();
+  // the page the sheet closes back to
+  void rootNavigator.push({ name: '/', build: () => <div>bills</div> });
+  render(<NavigatorView navigator={rootNavigator} />);
+  let result: unknown = 'open';
+  act(() => void showMonthPicker(args).result.then((r) => (result = r)));
+  await act(() => clock.advance(1000));
+  return { result: () => result };
+}
+const tap = async (el: Element) => {
+  fireEvent.click(el);
+  // a closing sheet answers once it is off the screen
+  await act(() => clock.advance(1000));
+};
+const cell = (key: string) => document.querySelector<HTMLElement>(`[data-month="${key}"]`)!;
+
+describe('the month picker on screen', () => {
+  it('this year up to this month, latest first, then five years back; the chosen month circled in the given colour', async () => {
+    await open({ selectDate: '2025年02月', markedMonths: ['2024-11', '2025-02'], selectColor: 'rgb(249, 123, 36)' });
+    const years = [...document.querySelectorAll<HTMLElement>('[data-year]')];
+    expect(years.map((y) => y.firstElementChild!.textContent)).toEqual(['2025 年', '2024 年', '2023 年', '2022 年', '2021 年', '2020 年']);
+    expect([...years[0].querySelectorAll('[data-month]')].map((c) => c.textContent)).toEqual(['3月', '2月', '1月']);
+    expect([...years[1].querySelectorAll('[data-month]')].map((c) => c.textContent)).toEqual(['12月', '11月', '10月', '9月', '8月', '7月', '6月', '5月', '4月', '3月', '2月', '1月']);
+    // chosen wins over marked: the fill and white text
+    expect(cell('2025-02').getAttribute('aria-pressed')).toBe('true');
+    expect(cell('2025-02').style.background).toBe('rgb(249, 123, 36)');
+    expect(cell('2025-02').style.color).toContain('white');
+    expect(cell('2024-11').style.color).toContain('f97c25');
+    expect(cell('2024-10').style.color).toContain('12');
+    expect(screen.getByText('请选择月份')).toBeTruthy();
+    expect(screen.queryByText('全部时间')).toBeNull();
+    expect(screen.queryByText('发票待开')).toBeNull();
+  });
+
+  it.each([
+    { name: 'a tapped month', args: { selectDate: '2025年02月' }, taps: ['2023-07'], button: '确定', result: '2023年07月' },
+    { name: 'the month opened with', args: { selectDate: '2025年02月' }, taps: [], button: '确定', result: '2025年02月' },
+    { name: 'all time, untouched', args: { selectDate: '全部时间', isShowAll: true }, taps: [], button: '确定', result: '' },
+    { name: '"全部时间" at once', args: { selectDate: '2025年02月', isShowAll: true }, taps: ['2024-01'], button: '全部时间', result: '全部时间' },
+    { name: 'a tapped month, then "取消"', args: { selectDate: '2025年02月' }, taps: ['2023-07'], button: '取消', result: undefined },
+  ])('$name: "$button" answers $result', async ({ args, taps, button, result }) => {
+    const r = await open(args);
+    for (const k of taps) await tap(cell(k));
+    await tap(screen.getByRole('button', { name: button }));
+    expect(r.result()).toBe(result);
+  });
+
+  it('a month without its leading zero circles nothing; the invoice form draws its legend and tip in green', async () => {
+    await open({ selectDate: '2024年3月', isInvoice: true });
+    expect(document.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
+    expect(screen.getByText('发票待开')).toBeTruthy();
+    expect(screen.getByText('当前月份')).toBeTruthy();
+    expect(screen.getByText(/根据规则仅展示近12个月的通行发票/)).toBeTruthy();
+    await tap(cell('2024-03'));
+    expect(cell('2024-03').style.background).toContain('5ac57f');
+  });
+});
