@@ -45,3 +45,29 @@ describe('the start sheet answer on the route tab', () => {
     expect(opened).toEqual(searches === 0 ? [] : [want[0]]);
   });
 });
+
+describe('the destination sheet answer on the route tab', () => {
+  type Dest = [string, string | undefined, string[], boolean, string[]];
+  const KEPT_END = ['北京市', '北京市', '北京市', '', 'false'];
+  it.each<Dest>([
+    ['city and district', JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', international: false }), ['南山区', '广东省', '深圳市', '南山区', 'false'], true, ['深圳市 南山区']],
+    ['city only', JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '' }), ['深圳市', '广东省', '深圳市', '', 'false'], true, ['深圳市']],
+    ['the international side', JSON.stringify({ toP: '越南', toC: '河内', toA: '', international: true }), ['河内', '越南', '河内', '', 'true'], true, ['河内']],
+    ['a province alone: no destination to search', JSON.stringify({ toP: '广东省', toC: '', toA: '' }), ['', '广东省', '', '', 'false'], false, []],
+    ['an empty text', '', KEPT_END, false, []],
+    ['a text that is no answer', '北京', KEPT_END, false, []],
+    ['closed without a choice', undefined, KEPT_END, false, []],
+  ])('%s', async (_n, answer, want, searched, endCities) => {
+    const r = (rig = await partsRig());
+    r.ports({ openDestSheet: () => Promise.resolve(answer) });
+    const s = r.model().search;
+    [s.startCity, s.startToP, s.startToC, s.startToA] = KEPT;
+    s.endCity = '北京市';
+    s.endToP = s.endToC = '北京市';
+    await s.onEndTap();
+    await r.settle();
+    expect([s.endCity, s.endToP, s.endToC, s.endToA, String(s.international)]).toEqual(want);
+    const opened = r.pages.opened.filter((o) => o.page === 'MoreLinePage').map((o) => (o.args as Record<string, unknown>).endCity);
+    expect([opened.length > 0, opened]).toEqual([searched, endCities]);
+  });
+});
