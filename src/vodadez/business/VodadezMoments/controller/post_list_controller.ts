@@ -33,6 +33,8 @@ export abstract class PostListController extends PageModel {
   isLoad = false;
   /** The last page asked for lies beyond the last page. */
   noMore = false;
+  /** Load-mores that failed: the list's end asks for the same page again after each. */
+  failedLoads = 0;
 
   private readonly pages = new LatestGate();
   private pending = false;
@@ -89,7 +91,10 @@ export abstract class PostListController extends PageModel {
     if (!refresh || this.isLoad) {
       this.isLoad = false;
       if (ok) this.refreshController.loadComplete();
-      else this.refreshController.loadFailed();
+      else {
+        this.failedLoads += 1;
+        this.refreshController.loadFailed();
+      }
     }
   }
 

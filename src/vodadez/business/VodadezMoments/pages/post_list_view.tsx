@@ -147,13 +147,13 @@ export function PostList<C extends PostListController>({
 }) {
   const c = m.controller;
   const all = allImagesOf(c.momentsList);
-  const lastAsk = useRef(0);
+  const lastAsk = useRef('');
   const nav = m.navigator;
   const nearEnd = () => {
-    const height = listRef.current?.element?.scrollHeight ?? 0;
-    // the next page, once per list height
-    if (c.noMore || c.isLoad || lastAsk.current === height) return;
-    lastAsk.current = height;
+    // the next page, once per list height; a failed one again on the next arrival
+    const at = `${String(listRef.current?.element?.scrollHeight ?? 0)}/${String(c.failedLoads)}`;
+    if (c.noMore || c.isLoad || lastAsk.current === at) return;
+    lastAsk.current = at;
     fireAndForget(c.onLoad(), TAG);
   };
   return (

@@ -334,6 +334,8 @@ export class DelegatePayModel extends PageModel {
       return;
     }
     const payinfo = r?.Data?.payinfo ?? '';
+    // without the order text there is nothing for Alipay to pay
+    if (payinfo === '') return;
     this.payOrderId = r?.Data?.PayOrderId ?? '';
     this.aliOff?.();
     this.aliOff = this.ports.onAlipayResult((res) => {

@@ -346,9 +346,10 @@ export class OrderListPageModel extends PageModel {
     } catch {
       return;
     }
-    const d = data?.Data;
-    if (!d) return;
-    orderListPorts().showExportSuccess(d.URL ?? '', start + '至' + end, start + '至' + end + '订单列表');
+    // without a link there is nothing to copy or share
+    const url = data?.Data?.URL?.trim() ?? '';
+    if (url === '') return;
+    orderListPorts().showExportSuccess(url, start + '至' + end, start + '至' + end + '订单列表');
   }
 
   goSearchPage(): void {

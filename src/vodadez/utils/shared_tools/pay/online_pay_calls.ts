@@ -30,11 +30,13 @@ export async function weChatOrderCheck(call: ScopedCall, body: JsonMap): Promise
   }
 }
 
-/** The Alipay order: the text handed to Alipay and the pay order id; null when the request failed. */
+/** The Alipay order: the text handed to Alipay and the pay order id; null when the request failed or brought no order text. */
 export async function alipayOrder(call: ScopedCall, body: JsonMap): Promise<{ payinfo: string; payOrderId: string } | null> {
   try {
     const d = (await call((signal) => sharedToolCalls.alipayOrder(body, { signal })))?.Data;
-    return { payinfo: d?.payinfo ?? '', payOrderId: d?.PayOrderId ?? '' };
+    // without the order text there is nothing for Alipay to pay
+    if (!d?.payinfo) return null;
+    return { payinfo: d.payinfo, payOrderId: d.PayOrderId ?? '' };
   } catch {
     return null;
   }

@@ -1,0 +1,48 @@
+/**
+ * The order export's success dialog needs the answer's link: every way the export fails, an
+ * answer without `Data` or without its `URL` among them, shows no dialog and lets a second try
+ * export again.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
+import { OrderListPageModel } from './provider/order_list_page_model';
+import { orderRig, type OrderRig } from './order_test_support';
+import { setOrderListPorts } from './order_list_ports';
+
+const EXPORT = 'CommonLogistics/CreateOrdersExcel';
+let rig: OrderRig;
+let shown: string[];
+let restore: () => void;
+beforeEach(async () => {
+  rig = await orderRig();
+  shown = [];
+  restore = setOrderListPorts({ showExportSuccess: (link) => void shown.push(link) });
+  rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+});
+afterEach(() => {
+  restore();
+  rig.done();
+});
+
+type Fail = (r: OrderRig) => void;
+const WAYS: [string, Fail][] = [
+  ...ENVELOPE_FAILURES.map((way): [string, Fail] => [way, (r) => r.failAs(EXPORT, way)]),
+  ['answered without Data', (r) => r.ok(EXPORT, {})],
+  ['answered with Data of another kind', (r) => r.ok(EXPORT, { Data: [7] })],
+  ['answered without a link', (r) => r.ok(EXPORT, { Data: { URL: null } })],
+  ['answered with an empty link', (r) => r.ok(EXPORT, { Data: { URL: '  ' } })],
+];
+
+describe.each(WAYS)('the order export %s', (_way, fail) => {
+  it('shows no export-success dialog, and a second try exports again', async () => {
+    fail(rig);
+    const m = new OrderListPageModel(rig.nav);
+    await m.outputExcelAction('2026-12-01', '2026-12-29');
+    await rig.settle();
+    expect([shown, rig.toasts.filter((t) => t.includes('成功'))]).toEqual([[], []]);
+    rig.ok(EXPORT, { Data: { URL: 'https://x/o.csv' } });
+    await m.outputExcelAction('2026-12-01', '2026-12-29');
+    await rig.settle();
+    expect([rig.sent(EXPORT).length, shown]).toEqual([2, ['https://x/o.csv']]);
+  });
+});
