@@ -270,6 +270,21 @@ describe('the vouchers the shipper holds are one list', () => {
     expect(listed(w, line)).toEqual([]);
   });
 
+  it('a refused collection adds nothing, and the next one that goes through adds its vouchers', () => {
+    const switches: Record<string, string> = { couponReceive: 'fail', voucherTake: 'fail' };
+    const w = world(switches);
+    const shipper = w.as('13800000001');
+    const before = ids(listed(w, shipper));
+    expect(w.call(shipper, CouponPaths.receiveAll, { city: '成都' }).Status).toBe('0');
+    expect(w.call(shipper, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'S9001-V1' }).Status).toBe('0');
+    expect(ids(listed(w, shipper))).toEqual(before);
+    delete switches.couponReceive;
+    delete switches.voucherTake;
+    w.call(shipper, CouponPaths.receiveAll, { city: '成都' });
+    w.call(shipper, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'S9001-V1' });
+    expect(ids(listed(w, shipper))).toEqual([...before, 'P1-1', 'P1-2', 'P2', 'S9001-V1'].sort());
+  });
+
   it('the vouchers an order’s payment registers take their amount off and leave the list; others stay', () => {
     const w = world();
     const shipper = w.as('13800000001');
