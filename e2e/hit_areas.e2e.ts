@@ -115,10 +115,12 @@ void describe('controls drawn under 32 × 32 px take a tap in 32 × 32 px', () =
         .first()
         .waitFor({ state: 'attached', timeout: 10_000 })
         .then(() => true, () => false);
-      // a page that leaves the stack empty is the whole-catalogue walk's fault to report; here nothing is drawn to measure
+      // the reset always leaves a route: an empty stack is the app's whole render given up, and every
+      // page after it would show nothing either, so the next one opens in a fresh app
       if (!shown && (await page.locator('[data-route-id]').count()) === 0) {
-        console.log(`${row.route} left no route on the stack: nothing to measure`);
-        return;
+        pages.delete(row.role);
+        await page.close();
+        assert.fail(`${row.route} left no route on the stack: the app stopped drawing`);
       }
       assert.ok(shown, `${row.route} shows no page element`);
       // the first demo answers drawn

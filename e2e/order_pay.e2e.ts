@@ -38,26 +38,26 @@ void describe('order payment', () => {
     await orderPagesAtRest(page, 1);
     await page.locator('[data-order-card="7103"] [data-button="payNowEvent"]').click();
     await page.locator('[data-page="AppointPayFirstPage"]').waitFor();
-    // the best line voucher (10) and platform voucher (5) are chosen by themselves
+    // of the held vouchers, the best line voucher of the store (LV11, 10) and the platform voucher (PV5, 5) are chosen by themselves
     await page.locator('[data-voucher-row]').filter({ hasText: '-¥15.0' }).waitFor();
     assert.match((await page.locator('[data-to-pay]').textContent()) ?? '', /299$/);
     await page.locator('[data-voucher-row]').click();
     await page.locator('[data-page="AppointPayCardPage"]').waitFor();
-    await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
+    await page.locator('[data-voucher="LV11"][data-chosen="true"]').waitFor();
     // a usable voucher's amount sits on the voucher picture in white, and the picture loads
-    const block = page.locator('[data-voucher="V1"] [data-voucher-amount="picture"]');
+    const block = page.locator('[data-voucher="LV11"] [data-voucher-amount="picture"]');
     const look = await block.evaluate((e) => ({ bg: getComputedStyle(e).backgroundImage, ink: getComputedStyle(e).color }));
     assert.match(look.bg, /\/assets\/card\/pay_card_bg\.png/);
     assert.equal(look.ink, 'rgb(255, 255, 255)');
     assert.equal(await page.evaluate(async (u) => (await fetch(u)).headers.get('content-type'), '/assets/card/pay_card_bg.png'), 'image/png');
     // the rules of a voucher leave the choice as it was
-    await page.locator('[data-voucher="V1"] [data-voucher-rules]').click();
+    await page.locator('[data-voucher="LV11"] [data-voucher-rules]').click();
     const rules = page.locator('[data-dialog="cardTipsDialog"]');
     await rules.waitFor();
     assert.notEqual(((await page.locator('[data-rules]').textContent()) ?? '').trim(), '');
     await page.getByRole('button', { name: '关闭' }).click();
     await rules.waitFor({ state: 'detached' });
-    await page.locator('[data-voucher="V1"][data-chosen="true"]').waitFor();
+    await page.locator('[data-voucher="LV11"][data-chosen="true"]').waitFor();
     await page.locator('[data-use-vouchers]').click();
     await page.locator('[data-pay-first-confirm]').click();
     // an invoiced order: the enterprise account only, with its picture

@@ -33,6 +33,17 @@ describe('demo bank side', () => {
     expect(String(call('UserBankCard/EnterpriseBankCardPaymentVerify', { body: { CheckAmt: amount } }).Status)).toBe(status);
   });
 
+  it.each([
+    // switches, the personal card numbers the list answers
+    ['two cards', { bankPerson: 'two' }, ['6214830000001234', '6217000000005678']],
+    ['two cards, long lists of 4', { bankPerson: 'two', longLists: '4' }, ['6214830000001234', '6217000000005678', '6214830000000002', '6214830000000003']],
+    ['no account, long lists of 4', { longLists: '4' }, []],
+  ])('the card list holds %s', (_, scenario, numbers) => {
+    const got = lists(make(scenario));
+    expect(got.personalCardList.map((c) => c.BankCardNo)).toEqual(numbers);
+    expect(got.enterpriseCardList).toEqual([]);
+  });
+
   it('opens the personal account after one bank rejection, carrying the 999 code inside the data', () => {
     const call = make({ bankReject: 'once' });
     const body = { Name: '张三', BankCardNo: '6222', Mobile: '13800000001', IdCard: '1' };

@@ -12,6 +12,8 @@
  * - "bankEnterprise": "10" … "16", "20": an enterprise account in that tile state.
  * - "bankReview" = "approve" (live): an application under review is approved at the next card list.
  * - "bankCards" = "fail" (live): the card list fails.
+ * - "longLists" (live, a row count): the card list holds that many personal cards, copies of the
+ *   first under their own numbers (an account with a bank that answers every card it ever bound).
  * - "bankReject" = "once" | "always": the personal opening is rejected by the bank (status 999,
  *   a message about the 收款行号); "enterprise" (live): the enterprise binding answers Status 0.
  * - "bankOcr" = "none" (live): nothing is recognised; "bankUpload" = "fail" (live): uploads give no URL.
@@ -32,6 +34,7 @@ import { BankAccountPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { payPasswordMatches } from './account_settings';
 import { shanghaiStamp } from '../clock';
+import { longListCount } from '../long_lists';
 
 type Rec = Record<string, unknown>;
 
@@ -146,13 +149,23 @@ function enterpriseCards(s: BankState): Rec[] {
   return [{ Type: 0, Status: s.enterpriseStatus, BankName: bound && s.enterpriseStatus === 20 ? text(s.bindRequest?.linkedBankName) : '', BankCardNo: bound ? text(s.bindRequest?.linkedBaseAcctNo) : 'null', linkedAcctName: COMPANY, linkedBaseAcctNo: bound ? text(s.bindRequest?.linkedBaseAcctNo) : '' }];
 }
 
+function longCards(ctx: DemoContext, cards: Card[]): Card[] {
+  const n = longListCount(ctx);
+  if (n === null || cards.length === 0) return cards;
+  return Array.from({ length: n }, (_, k) => {
+    if (k < cards.length) return cards[k];
+    const no = `621483${String(k).padStart(10, '0')}`;
+    return { ...cards[k % cards.length], BankCardNo: no, linkedBaseAcctNo: no };
+  });
+}
+
 function cardList(ctx: DemoContext, s: BankState): DemoReply {
   if (ctx.scenario('bankCards') === 'fail') return bffFail('0', '银行卡信息加载失败');
   if (ctx.scenario('bankReview') === 'approve' && s.enterpriseStatus === 10 && s.apply) {
     s.enterpriseStatus = 12;
     s.apply = { ...s.apply, status: 30 };
   }
-  return bffReply(R.bankCardBindList, { Data: { personalCardList: s.personCards, enterpriseCardList: enterpriseCards(s) } });
+  return bffReply(R.bankCardBindList, { Data: { personalCardList: longCards(ctx, s.personCards), enterpriseCardList: enterpriseCards(s) } });
 }
 
 function personAuth(u: DemoUser, s: BankState): DemoReply {

@@ -12,6 +12,8 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyMediaPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { demoUploadHost } from './app_utils';
+import { centreVoucher } from './coupons';
+import { collectVouchers, lineStoreId, type Voucher } from './held_vouchers';
 import { CompanyMediaReplies as MR } from '../../src/vodadez/business/company_detail/company_detail_replies';
 
 type Rec = Record<string, unknown>;
@@ -34,6 +36,19 @@ function voucherBag(ctx: DemoContext): VoucherBag {
   return ctx.state.bag<VoucherBag>('company_media.vouchers', { taken: [], takeAll: [] });
 }
 
+/** A voucher taken on the page (or the coupon centre's), as the shipper then holds it. */
+function heldOf(id: string): Voucher | undefined {
+  const storeId = id.replace(/-V\d+$/, '');
+  const own = vouchersOf(storeId).find((x) => x.voucherDetailId === id);
+  return own ? { voucherId: id, totalMoney: Number(own.money), voucherCondition: Number(own.voucherCondition), voucherTemplateName: '', storeId: lineStoreId(storeId) } : centreVoucher(id);
+}
+
+function take(ctx: DemoContext, ids: string[]): void {
+  const bag = voucherBag(ctx);
+  for (const id of ids) if (!bag.taken.includes(id)) bag.taken.push(id);
+  collectVouchers(ctx, ids.flatMap((id) => heldOf(id) ?? []));
+}
+
 function takeOne(ctx: DemoContext): DemoReply {
   if (ctx.scenario('voucherTake') === 'fail') return bffFail('0', '领取失败');
   const id = text(body(ctx).voucherDetailId);
@@ -42,8 +57,7 @@ function takeOne(ctx: DemoContext): DemoReply {
   // vouchers of other lists (the coupon centre's) are taken like the page's own
   const v = vouchersOf(storeId).find((x) => x.voucherDetailId === id);
   if (v?.soldOut === true) return bffReply(MR.receiveVoucher, { receiveStatus: 2 });
-  const bag = voucherBag(ctx);
-  if (!bag.taken.includes(id)) bag.taken.push(id);
+  take(ctx, [id]);
   return bffReply(MR.receiveVoucher, { receiveStatus: '1' });
 }
 
@@ -91,9 +105,13 @@ const companyMedia: DemoModule = {
       handler: (ctx) => {
         if (ctx.scenario('voucherTake') === 'fail') return bffFail('0', '领取失败');
         const b = body(ctx);
-        const bag = voucherBag(ctx);
-        bag.takeAll.push(b);
-        for (const v of vouchersOf(text(b.storeId))) if (v.soldOut !== true && !bag.taken.includes(text(v.voucherDetailId))) bag.taken.push(text(v.voucherDetailId));
+        voucherBag(ctx).takeAll.push(b);
+        take(
+          ctx,
+          vouchersOf(text(b.storeId))
+            .filter((v) => v.soldOut !== true)
+            .map((v) => text(v.voucherDetailId)),
+        );
         return bffOk(null);
       },
     },

@@ -13,6 +13,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CouponPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { CouponReplies as R } from '../../src/vodadez/business/coupon/coupon_replies';
+import { collectedIds, collectVouchers, lineStoreId, type Voucher } from './held_vouchers';
 
 type Rec = Record<string, unknown>;
 
@@ -29,6 +30,24 @@ const PACK: Rec[] = [
   { id: 'P1', totalMoney: 10, qty: 2, orderType: '0', voucherCondition: '100', voucherSendType: '1' },
   { id: 'P2', totalMoney: '5.5', orderType: '2', voucherCondition: 'null', voucherSendType: '1' },
 ];
+
+/** A line voucher of the centre's list, as the shipper holds it once collected (on its company page). */
+export function centreVoucher(id: string): Voucher | undefined {
+  const v = STORE_VOUCHERS.find((x) => x.voucherDetailId === id);
+  return v && { voucherId: id, totalMoney: Number(v.money), voucherCondition: Number(v.voucherCondition), voucherTemplateName: '', storeId: lineStoreId(String(v.storeId)) };
+}
+
+/** The pack's pieces as the shipper holds them: one voucher a piece. */
+function packVouchers(): Voucher[] {
+  return PACK.flatMap((p) => {
+    const qty = Number(p.qty ?? 1);
+    const money = Number(p.totalMoney);
+    const condition = Number(p.voucherCondition) || 0;
+    const quality = p.orderType === '2';
+    const name = quality ? '品质专用券' : condition > 0 ? `平台满${condition}减${money}` : `平台减${money}`;
+    return Array.from({ length: qty }, (_, k) => ({ voucherId: qty > 1 ? `${String(p.id)}-${k + 1}` : String(p.id), totalMoney: money, voucherCondition: condition, voucherTemplateName: name, orderType: String(p.orderType) }));
+  });
+}
 
 interface Bag {
   /** Line vouchers received, by user. */
@@ -61,7 +80,7 @@ const storeVouchers = async (ctx: DemoContext): Promise<DemoReply> => {
   const b = body(ctx);
   const want = cities(b.city);
   const kw = String(b.storeNameKeyword ?? '');
-  const mine = bag(ctx).received[u.userId] ?? [];
+  const mine = [...(bag(ctx).received[u.userId] ?? []), ...collectedIds(ctx)];
   const records = STORE_VOUCHERS.filter((v) => want.includes(String(v.city)) && String(v.storeName).includes(kw)).map((v) => {
     const { stock, city: _city, ...rest } = v;
     return { ...rest, img: '', receiveStatus: mine.includes(String(v.voucherDetailId)) ? '1' : Number(stock) > 0 ? '0' : '2' };
@@ -93,6 +112,7 @@ const coupons: DemoModule = {
         const b = bag(ctx);
         if (ctx.scenario('couponReceive') === 'fail' || b.packTaken.includes(u.userId)) return bffFail('0', '您已领取过该券包');
         b.packTaken.push(u.userId);
+        collectVouchers(ctx, packVouchers());
         return bffOk(true, '领取成功');
       },
     },

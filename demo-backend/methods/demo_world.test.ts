@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { CompanyMediaPaths, CouponPaths, FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import Decimal from 'decimal.js';
 import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
@@ -24,11 +24,14 @@ import orderDetail from './order_detail';
 import orderList from './order_list';
 import orderTrace from './order_trace';
 import todo from './todo';
+import orderPay from './order_pay';
+import companyMedia from './company_media';
+import coupons from './coupons';
 
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice];
+const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice, orderPay, companyMedia, coupons];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
 function world(switches: Record<string, string> = {}) {
@@ -211,6 +214,87 @@ describe('the vouchers the shipper holds are one list', () => {
     const claimed = listed(w, shipper).find((v) => v.voucherId === 'T0-0-store');
     expect([listed(w, shipper).length, claimed?.voucherSpecialPlatformType]).toEqual([before + 1, '0']);
     expect(ids(offered(w, shipper, String(claimed?.lineID)).specialVoucherList)).toContain('T0-0-store');
+  });
+
+  it.each([
+    ['an order', OrderPayPaths.orderUsable],
+    ['a quality order', OrderPayPaths.qualityOrderUsable],
+  ])('the payment of %s is offered the held vouchers of its store, and weighs them all in one list', (_, path) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const pay = w.call(shipper, path, { currentPage: '1', pageSize: '10000', storeId: 'S100002', city: '无锡市' }).Data as Record<'specialVoucherList' | 'platformVoucherList' | 'otherVoucherList' | 'records', Rec[]>;
+    // the demo shipper's: LV11 and LV30 of this store, LV10 of S9001, the platform's PV5
+    expect([ids(pay.specialVoucherList), ids(pay.platformVoucherList), ids(pay.otherVoucherList)]).toEqual([['LV11', 'LV30'], ['PV5'], ['LV10']]);
+    expect(pay.records.map((v) => [v.voucherId, v.VoucherType, v.totalMoney, v.voucherCondition])).toEqual([
+      ['LV11', '101', 10, 100],
+      ['LV30', '101', 30, 1000],
+      ['PV5', '1', 5, 50],
+    ]);
+    const usable = w.call(shipper, PartsPaths.usable, { currentPage: '1', pageSize: '1000' }).Data as { records: Rec[]; total: number };
+    expect(usable.total).toBe(4);
+    expect(ids(usable.records)).toEqual(['LV10', 'LV11', 'LV30', 'PV5']);
+  });
+
+  it('vouchers collected on a company page, in the coupon centre and the platform pack join the list, once each', async () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    w.call(shipper, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'S9001-V1' });
+    // the coupon centre's line card opens the company page with its own voucher
+    w.call(shipper, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'V301' });
+    w.call(shipper, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'V301' });
+    w.call(shipper, CouponPaths.receiveAll, { city: '成都' });
+    const held = listed(w, shipper);
+    expect(held.map((v) => [v.voucherId, v.totalMoney, v.voucherCondition, v.lineID ?? ''])).toEqual([
+      ['LV10', 10, 100, 'S9001'],
+      ['LV11', 10, 100, 'S100002'],
+      ['LV30', 30, 1000, 'S100002'],
+      ['PV5', 5, 50, ''],
+      ['S9001-V1', 10, 100, 'S9001'],
+      ['V301', 20, 500, 'S9001'],
+      ['P1-1', 10, 100, ''],
+      ['P1-2', 10, 100, ''],
+      ['P2', 5.5, 0, ''],
+    ]);
+    expect(ids(offered(w, shipper, 'S9001').specialVoucherList)).toEqual(['LV10', 'S9001-V1', 'V301']);
+    const card = payload(w.call(shipper, MineCenterPaths.myPageBalance)) as Rec;
+    expect(Number(card.BangDouCardBalance)).toBe(110.5);
+    // the centre shows its voucher taken
+    const centre = (await w.callAsync(shipper, CouponPaths.storeVoucher, { city: '成都', storeNameKeyword: '' })).Data as { records: Rec[] };
+    expect(centre.records.map((v) => [v.voucherDetailId, v.receiveStatus])).toEqual([
+      ['V301', '1'],
+      ['V302', '2'],
+    ]);
+    // a line company collects nothing
+    const line = w.as('13800000002');
+    w.call(line, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'S9001-V2' });
+    expect(listed(w, line)).toEqual([]);
+  });
+
+  it('a refused collection adds nothing, and the next one that goes through adds its vouchers', () => {
+    const switches: Record<string, string> = { couponReceive: 'fail', voucherTake: 'fail' };
+    const w = world(switches);
+    const shipper = w.as('13800000001');
+    const before = ids(listed(w, shipper));
+    expect(w.call(shipper, CouponPaths.receiveAll, { city: '成都' }).Status).toBe('0');
+    expect(w.call(shipper, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'S9001-V1' }).Status).toBe('0');
+    expect(ids(listed(w, shipper))).toEqual(before);
+    delete switches.couponReceive;
+    delete switches.voucherTake;
+    w.call(shipper, CouponPaths.receiveAll, { city: '成都' });
+    w.call(shipper, CompanyMediaPaths.receiveVoucher, { voucherDetailId: 'S9001-V1' });
+    expect(ids(listed(w, shipper))).toEqual([...before, 'P1-1', 'P1-2', 'P2', 'S9001-V1'].sort());
+  });
+
+  it('the vouchers an order’s payment registers take their amount off and leave the list; others stay', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    // LM7103: freight 292.50, premium 12.50, tax 9
+    const r = w.call(shipper, OrderPayPaths.updateQualityOrder, { UserType: 1, OrderId: '7103', BangDouNoList: ['LV11', 'PV5', 'LV99'] });
+    expect((payload(r) as Rec).TotalCarriage).toBe('299');
+    expect(ids(listed(w, shipper))).toEqual(['LV10', 'LV30']);
+    // used once: the same numbers again take nothing off
+    const again = w.call(shipper, OrderPayPaths.updateQualityOrder, { UserType: 1, OrderId: '7103', BangDouNoList: ['LV11', 'PV5'] });
+    expect((payload(again) as Rec).TotalCarriage).toBe('314');
   });
 });
 

@@ -1,8 +1,9 @@
 /**
  * The vouchers the demo shipper holds, in one list: the 发货券 page's usable tab, the 我的
  * figure, the home's usable-voucher pop-up and the booking's voucher lists all read it. A line
- * voucher is good only with its own store; a line's offer claimed from a product row joins the
- * list; a voucher an order used leaves it.
+ * voucher is good only with its own store; a line's offer claimed from a product row, a voucher
+ * collected on a company page (the coupon centre's too) and the platform pack join the list; a
+ * voucher an order used leaves it.
  */
 import type { DemoContext, DemoModule } from '../types';
 import { lineCompanyName, wuxiCompany } from './line_stores';
@@ -16,6 +17,13 @@ export interface Voucher {
   voucherTemplateName: string;
   /** The store of a line voucher; absent for a platform voucher. */
   storeId?: string;
+  /** The orders it is good for ("0" any, "2" quality orders); "0" when absent. */
+  orderType?: string;
+}
+
+/** A store id as the lines carry it ("S" and its number); the coupon centre sends the number alone. */
+export function lineStoreId(id: string): string {
+  return /^\d+$/.test(id) ? `S${id}` : id;
 }
 
 const VALID = { startDate: '2026-12-01 00:00:00', endDate: '2027-01-31 23:59:59' };
@@ -40,8 +48,23 @@ export function claimedOffers(ctx: DemoContext): string[] {
   return ctx.state.bag<{ received: string[] }>('line_choice_claims', () => ({ received: [] })).received;
 }
 
+function bag(ctx: DemoContext): { used: string[]; collected: Voucher[] } {
+  return ctx.state.bag<{ used: string[]; collected: Voucher[] }>('held_vouchers', () => ({ used: [], collected: [] }));
+}
+
 function usedIds(ctx: DemoContext): string[] {
-  return ctx.state.bag<{ used: string[] }>('held_vouchers', () => ({ used: [] })).used;
+  return bag(ctx).used;
+}
+
+/** Vouchers the shipper collected; one already held stays as it was. */
+export function collectedIds(ctx: DemoContext): string[] {
+  return bag(ctx).collected.map((v) => v.voucherId);
+}
+
+export function collectVouchers(ctx: DemoContext, vouchers: Voucher[]): void {
+  if (ctx.user?.kind === 'line') return;
+  const held = bag(ctx).collected;
+  for (const v of vouchers) if (!held.some((h) => h.voucherId === v.voucherId)) held.push(v);
 }
 
 export function markVouchersUsed(ctx: DemoContext, ids: string[]): void {
@@ -57,7 +80,7 @@ export function heldVouchers(ctx: DemoContext): Voucher[] {
     const storeId = offerStore(id);
     return storeId ? [{ voucherId: id, ...STORE_OFFER, voucherTemplateName: '', storeId }] : [];
   });
-  return [...BASE, ...claimed]
+  return [...BASE, ...claimed, ...bag(ctx).collected]
     .filter((v) => !used.has(v.voucherId))
     .map((v) => (v.storeId === undefined ? v : { ...v, voucherTemplateName: lineCompanyName(v.storeId) ?? v.storeId }));
 }
@@ -88,10 +111,27 @@ export function voucherRecord(v: Voucher): Rec {
     amount: v.totalMoney,
     voucherSpecialPlatformType: line ? '0' : '1',
     VoucherType: line ? '101' : '1',
-    orderType: '0',
+    orderType: v.orderType ?? '0',
     ...VALID,
     ...(line ? { lineID: storeId } : {}),
   };
+}
+
+/**
+ * The voucher lists of a booking or an order's payment with the store `storeId`: its own line
+ * vouchers, the platform's, the other stores' (with the reason), and every usable one in one list
+ * (`records`, which the order business centre weighs).
+ */
+export function voucherLists(ctx: DemoContext, storeId: string): { specialVoucherList: Rec[]; platformVoucherList: Rec[]; otherVoucherList: Rec[]; records: Rec[] } {
+  const specialVoucherList = lineVouchersOf(ctx, storeId).map(voucherRecord);
+  const platformVoucherList = platformVouchersOf(ctx).map(voucherRecord);
+  const records = [...specialVoucherList, ...platformVoucherList].map((v) => ({ ...v, isEnterpriseVoucher: false, exceededUsageLimit: false }));
+  return { specialVoucherList, platformVoucherList, otherVoucherList: otherVouchersOf(ctx, storeId), records };
+}
+
+/** The held vouchers among `ids`. */
+export function heldAmong(ctx: DemoContext, ids: string[]): Voucher[] {
+  return heldVouchers(ctx).filter((v) => ids.includes(v.voucherId));
 }
 
 /** The usable tab of the 发货券 page and the home's pop-up: every held voucher. */

@@ -135,7 +135,11 @@ const home: DemoModule = {
       method: 'POST',
       path: demoPath(PartsPaths.usable),
       // the shipper's held vouchers, the same list the 发货券 page, 我的 and the booking read
-      handler: (ctx) => signedIn(ctx, () => bffReply(R.usable, { records: usableHeld(ctx), total: 0 })),
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          const records = usableHeld(ctx);
+          return bffReply(R.usable, { records, total: records.length });
+        }),
     },
     {
       method: 'GET',

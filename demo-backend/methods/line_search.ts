@@ -307,21 +307,45 @@ function lastMileMatches(b: Record<string, unknown>): Line[] {
   return all;
 }
 
+// a copy's id: its company's id with the copy's index after it (a number, as the real ids are)
+const COPY_DIGITS = 5;
+
+/**
+ * The matches under the long-list switch: that many, the real ones first, then copies of them under
+ * new ids, as a search on a busy city would answer; the rows the client then asks for follow them.
+ */
+function longMatches(ctx: DemoContext, found: Line[]): Line[] {
+  const n = longListCount(ctx);
+  if (n === null || found.length === 0) return found;
+  return Array.from({ length: n }, (_, k) => (k < found.length ? found[k] : { ...found[k % found.length], lineId: Number(`${s(found[k % found.length].lineId)}${String(k).padStart(COPY_DIGITS, '0')}`) }));
+}
+
+/** The company an id names: one of the list's own, or (under the long-list switch) a copy of one. */
+function lastMileById(ctx: DemoContext, id: string): Line | undefined {
+  const own = LAST_MILE.find((l) => s(l.lineId) === id);
+  if (own || longListCount(ctx) === null || id.length <= COPY_DIGITS) return own;
+  const base = LAST_MILE.find((l) => s(l.lineId) === id.slice(0, -COPY_DIGITS));
+  return base && { ...base, lineId: Number(id) };
+}
+
 function lastMileIds(ctx: DemoContext): DemoReply {
   if (ctx.scenario('lastMile') === 'fail') return bffFail('0', '落地配查询失败');
   if (ctx.scenario('lastMile') === 'none') return bffReply(R.lineIds, { lineIds: [] });
-  return bffReply(R.lineIds, { lineIds: lastMileMatches(body(ctx)).map((l) => l.lineId) });
+  return bffReply(R.lineIds, { lineIds: longMatches(ctx, lastMileMatches(body(ctx))).map((l) => l.lineId) });
 }
 
-/** The rows of the asked ids in the order asked, ten a page. */
+/**
+ * The rows of the asked ids in the order asked, ten a page; under the long-list switch every asked
+ * id's row, as a back end that ignores the page size would.
+ */
 function lastMileRows(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const ids = Array.isArray(b.lineIds) ? b.lineIds.map(s) : [];
   const left = messages(ctx);
   const page = Number(b.pageNum) || 1;
-  const rows = ids
-    .slice((page - 1) * 10, page * 10)
-    .map((id) => LAST_MILE.find((l) => s(l.lineId) === id))
+  const asked = longListCount(ctx) === null ? ids.slice((page - 1) * 10, page * 10) : page > 1 ? [] : ids;
+  const rows = asked
+    .map((id) => lastMileById(ctx, id))
     .filter((l): l is Line => l !== undefined)
     .map((l) => (s(l.lineId) in left ? { ...l, leaveMessage: left[s(l.lineId)] } : { ...l }));
   return bffReply(R.lastMileLines, { rows, total: ids.length });

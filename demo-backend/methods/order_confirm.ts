@@ -23,7 +23,7 @@ import { addCargoReply } from './pickers';
 import { grantedPaymentType } from './settlement';
 import { markSourceOrdered, publishShipperSource, sourceOrderProblem } from './supply';
 import { shanghaiStamp, shanghaiWeekday } from '../clock';
-import { lineVouchersOf, markVouchersUsed, otherVouchersOf, platformVouchersOf, voucherRecord, type Voucher } from './held_vouchers';
+import { lineVouchersOf, markVouchersUsed, platformVouchersOf, voucherLists, type Voucher } from './held_vouchers';
 
 type Rec = Record<string, unknown>;
 
@@ -78,8 +78,9 @@ export function pickVouchers(amount: Decimal, line: Voucher[], platform: Voucher
 }
 
 function usable(ctx: DemoContext): Rec {
-  const storeId = text(body(ctx).storeId);
-  return { specialVoucherList: lineVouchersOf(ctx, storeId).map(voucherRecord), platformVoucherList: platformVouchersOf(ctx).map(voucherRecord), otherVoucherList: otherVouchersOf(ctx, storeId) };
+  // the booking reads the three lists only
+  const { records: _records, ...lists } = voucherLists(ctx, text(body(ctx).storeId));
+  return lists;
 }
 
 function terms(area: string): Rec {

@@ -16,6 +16,7 @@ import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
 import { demoOrder, isOrderParty, onSide, payFromBalance, walletOf } from './order_detail';
+import { heldAmong, markVouchersUsed, voucherLists } from './held_vouchers';
 
 type Body = Record<string, unknown>;
 
@@ -84,24 +85,14 @@ function amountOf(v: unknown): Decimal {
   return /^-?(\d+\.?\d*|\.\d+)$/.test(t) ? new Decimal(t) : new Decimal(NaN);
 }
 
-const vouchers = () => {
-  const specialVoucherList = [
-    { voucherId: 'V1', totalMoney: 10, voucherCondition: 100, voucherTemplateName: '专线满减券', voucherSpecialPlatformType: '0', orderType: '2', startDate: '2026-01-01 00:00:00', endDate: '2027-12-31 23:59:59' },
-  ];
-  const platformVoucherList = [{ voucherId: 'V2', totalMoney: 5, voucherCondition: 50, voucherTemplateName: '平台券', voucherSpecialPlatformType: '1', orderType: '0', startDate: '2026-01-01', endDate: '2027-12-31' }];
-  // the order business centre weighs every usable voucher in one list, line vouchers typed "101"
-  const records = [
-    ...specialVoucherList.map((v) => ({ ...v, VoucherType: '101', isEnterpriseVoucher: false, exceededUsageLimit: false })),
-    ...platformVoucherList.map((v) => ({ ...v, VoucherType: '1', isEnterpriseVoucher: false, exceededUsageLimit: false })),
-  ];
-  return { specialVoucherList, platformVoucherList, otherVoucherList: [], records };
-};
+// the held vouchers of the order's store: the ones the 发货券 page lists
+const vouchers = (ctx: DemoContext) => voucherLists(ctx, text(body(ctx).storeId));
 
 const orderPay: DemoModule = {
   name: 'order_pay',
   routes: [
-    { method: 'POST', path: demoPath(OrderPayPaths.qualityOrderUsable), handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.qualityOrderUsable, vouchers())) },
-    { method: 'POST', path: demoPath(OrderPayPaths.orderUsable), handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.orderUsable, vouchers())) },
+    { method: 'POST', path: demoPath(OrderPayPaths.qualityOrderUsable), handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.qualityOrderUsable, vouchers(ctx))) },
+    { method: 'POST', path: demoPath(OrderPayPaths.orderUsable), handler: (ctx) => signedIn(ctx, () => bffReply(OrderPayReplies.orderUsable, vouchers(ctx))) },
     {
       method: 'POST',
       path: demoPath(OrderPayPaths.carriagePayFor),
@@ -199,8 +190,9 @@ const orderPay: DemoModule = {
           if (Number(b.UserType) !== 4) {
             // the shipper registers the vouchers: the amount due drops by them
             const used = Array.isArray(b.BangDouNoList) ? b.BangDouNoList.map(text) : [];
-            const all = [...vouchers().specialVoucherList, ...vouchers().platformVoucherList];
-            const off = all.filter((v) => used.includes(v.voucherId)).reduce((sum, v) => sum + v.totalMoney, 0);
+            // a voucher the order used leaves the held list
+            const off = heldAmong(ctx, used).reduce((sum, v) => sum + v.totalMoney, 0);
+            markVouchersUsed(ctx, used);
             const due = Number(text(o.Carriage)) + Number(text(o.Premium)) + Number(text(o.Tax)) - off;
             o.TotalCarriage = String(Math.round(due * 100) / 100);
             // the order as it stands now: the payment goes on with it

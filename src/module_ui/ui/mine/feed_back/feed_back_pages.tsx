@@ -43,7 +43,11 @@ function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; ind
 function FeedBackPage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel('FeedBackPage', (c) => new FeedBackProvider(c));
   const scroll = useRef<HTMLDivElement>(null);
-  useEffect(() => scroll.current?.scrollTo({ top: 0 }), [m.resets]);
+  // a statement, not the effect's value: browsers now answer scrollTo with a promise, which React
+  // would take for the cleanup and call when the page goes, failing the whole app's render
+  useEffect(() => {
+    scroll.current?.scrollTo({ top: 0 });
+  }, [m.resets]);
   const text = m.contentController.text;
   const add = (
     <button type="button" className={s.add} onClick={() => (blur(), fireAndForget(m.addPhoto(), TAG))}>

@@ -5,7 +5,8 @@ import type { BankCard } from '../bank_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
-import { AlertBand, CardTile, Page, TitleBar, XishangTile } from '../bank_widgets';
+import { AlertBand, Page, TitleBar, XishangTile } from '../bank_widgets';
+import { CardTileList } from '../card_tile_list';
 import s from '../bank.module.css';
 import { BankHubModel } from './bank_hub_model';
 
@@ -30,13 +31,7 @@ function Empty({ m, label }: { m: BankHubModel; label: '绑定个人银行卡' |
 }
 
 function Tiles({ m, cards }: { m: BankHubModel; cards: BankCard[] }) {
-  return (
-    <>
-      {cards.map((c, i) => (
-        <CardTile key={i} card={c} onTap={() => run(m.cardTapAction(c))} />
-      ))}
-    </>
-  );
+  return <CardTileList cards={cards} onTap={(c) => run(m.cardTapAction(c))} />;
 }
 
 export default function BankHubPage({ args, ctx }: PageProps<HubArgs>) {

@@ -1,19 +1,15 @@
 /** "个人银行卡": the personal cards and their upkeep. */
-import { useEffect, type CSSProperties } from 'react';
-import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
-import { AlertBand, CardTile, Page, TitleBar } from '../bank_widgets';
+import { AlertBand, Page, TitleBar } from '../bank_widgets';
+import { CardTileList } from '../card_tile_list';
 import s from '../bank.module.css';
 import { PersonListModel, type PersonListArgs } from './person_list_model';
 
 const TAG = 'BankPersonListPage';
-// a card tile's height before it is drawn, in CSS pixels
-const TILE_ESTIMATE = 120;
-// the account's cards as the bank lists them, however many: a long list scrolls in the panel
-const TILE_BOX: CSSProperties = { maxHeight: '60vh' };
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
 export default function PersonListPage({ args, ctx }: PageProps<PersonListArgs>) {
@@ -27,7 +23,7 @@ export default function PersonListPage({ args, ctx }: PageProps<PersonListArgs>)
       <div className={s.body}>
         {m.banner && m.risk ? <AlertBand record={{ ...m.risk, ProcessType: 'EDIT' }} kind="person" onAction={() => run(m.handleRisk())} /> : null}
         <div className={s.panel}>
-          <MeasuredList style={TILE_BOX} count={m.cards.length} estimate={TILE_ESTIMATE} renderRow={(i) => <CardTile card={m.cards[i]} />} />
+          <CardTileList cards={m.cards} />
         </div>
         {some ? (
           <button type="button" className={s.whiteButton} onClick={() => run(m.changeCard())}>
