@@ -48,6 +48,17 @@ describe('order information card', () => {
     expect(view.container.querySelector('[data-pop]')).toBeNull();
   });
 
+  it('an empty cargo remark reads "-"; a set one reads as stored', () => {
+    const remark = (notes: string) => {
+      const view = render(<InfoCard r={order({ CargoNotes: notes })} role={1} navigator={nav} onEvent={() => undefined} />);
+      const row = [...view.container.querySelectorAll('[class*=row]')].find((r) => r.firstElementChild?.textContent === '货物备注');
+      const shown = row?.lastElementChild?.textContent;
+      view.unmount();
+      return shown;
+    };
+    expect([remark(''), remark('易碎')]).toEqual(['-', '易碎']);
+  });
+
   it('opens the viewer on the tapped image, counted from 1', () => {
     const view = render(<InfoCard r={order({ CargoImg1: 'https://x/1.png', CargoImg3: 'https://x/3.png' })} role={1} navigator={nav} onEvent={() => undefined} />);
     fireEvent.click(view.getByText('图片3'));
