@@ -19,17 +19,20 @@ async function openCategory(n: string): Promise<Page> {
 }
 
 void describe('paged message lists', () => {
-  void it('loads the next messages at the end, ends with "已经到底啦～", and keeps its place across a page opened from a card', async () => {
+  void it('loads the next messages at the end, shows "已经到底啦～" after a pull past the last page, and keeps its place across a page opened from a card', async () => {
     const page = await openCategory('1');
     const list = page.locator('[data-page="MessageListPage"]');
     await list.locator('[data-message]').nth(9).waitFor();
     const footer = list.locator('[data-list-footer]');
     assert.equal(await footer.getAttribute('data-list-footer'), 'more');
-    assert.match((await footer.textContent()) ?? '', /努力加载中\.\.\./);
+    // idle until the end is reached
+    assert.equal(await footer.textContent(), '');
     const scroller = list.locator('[data-index]').first().locator('xpath=../..');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await list.locator('[data-message="1914"]').waitFor();
+    assert.equal(await footer.textContent(), '');
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.getByText('没有更多消息啦～').waitFor();
     await footer.getByText('已经到底啦～').waitFor();
     assert.equal(await footer.getAttribute('data-list-footer'), 'end');
     const top = await scroller.evaluate((el) => el.scrollTop);
@@ -42,11 +45,13 @@ void describe('paged message lists', () => {
     assert.equal(await list.locator('[data-message]').count(), 13);
   });
 
-  void it('loads the second visitor page without a scroll when the first leaves the end in sight', async () => {
+  void it('loads the second visitor page without a scroll when the first leaves the end in sight, and asks for none past the last', async () => {
     const page = await openCategory('6');
     const v = page.locator('[data-page="VisitorListPage"]');
     await v.locator('[data-visit]').nth(11).waitFor();
-    await v.locator('[data-list-footer="end"]').getByText('已经到底啦～').waitFor();
+    await page.waitForTimeout(1200);
+    assert.equal(await v.locator('[data-list-footer]').textContent(), '');
+    assert.equal(await page.getByText('没有更多访客记录啦～').count(), 0);
     const scroller = v.locator('[data-index]').first().locator('xpath=../..');
     assert.equal(await scroller.evaluate((el) => el.scrollTop), 0);
   });

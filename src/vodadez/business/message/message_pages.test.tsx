@@ -7,7 +7,7 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import MessageCenterPage from './centre/message_center_page';
 import MessageListPage from './list/message_list_page';
-import { recordShell } from '../../shell/shell_test_support';
+import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test_support';
 
 // every draw of a message card asks its title once: the titles asked are the cards drawn
@@ -20,11 +20,13 @@ vi.mock('./message_actions', async (original) => {
 const t = useFakeBffAndClock();
 let view = 0;
 let restore: () => void;
+let shellRec: RecordedShell;
 beforeEach(() => {
   drawn.length = 0;
   view = 0;
   createEventBus();
-  restore = recordShell().restore;
+  shellRec = recordShell();
+  restore = shellRec.restore;
   mockBoxHeights(() => view);
 });
 afterEach(() => {
@@ -61,7 +63,8 @@ describe('the message list on the windowed list', () => {
     view = 600;
     await open();
     expect(drawn.sort()).toEqual(records(10).map((r) => r.title).sort());
-    expect(footer().textContent).toBe(' 努力加载中...');
+    // idle with pages to come: nothing under the rows
+    expect(footer().textContent).toBe('');
     drawn.length = 0;
 
     // a scroll to the end asks for page 2 after the pause; only its cards are drawn
@@ -90,8 +93,18 @@ describe('the message list on the windowed list', () => {
     act(() => void fireEvent.click(footer()));
     await settle(500);
     expect(t.bff.calls).toHaveLength(4);
-    expect(footer().textContent).toBe('已经到底啦～');
+    // the last page in: the end shows only after a pull past it
+    expect(footer().textContent).toBe('');
     expect(screen.getAllByText(/^m\d+$/)).toHaveLength(30);
+    expect(shellRec.toasts).toEqual([]);
+    act(() => {
+      el.scrollTop = el.scrollHeight - view;
+      fireEvent.scroll(el);
+    });
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(4);
+    expect(shellRec.toasts).toEqual(['没有更多消息啦～']);
+    expect(footer().textContent).toBe('已经到底啦～');
     expect(drawn.sort()).toEqual(records(10, 20).map((r) => r.title).sort());
   });
 
@@ -101,7 +114,11 @@ describe('the message list on the windowed list', () => {
     await open();
     await settle(500);
     expect(t.bff.calls.map((c) => c.query?.currentPage)).toEqual([1, 2]);
-    expect(footer().textContent).toBe('已经到底啦～');
+    // its end in sight asks for no page past the last and says nothing
+    await settle(1000);
+    expect(t.bff.calls).toHaveLength(2);
+    expect(shellRec.toasts).toEqual([]);
+    expect(footer().textContent).toBe('');
   });
 });
 

@@ -36,7 +36,8 @@ export function PagedListBody(p: PagedRowsProps) {
 }
 
 function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
-  const { failed, more, retry } = useLoadMore(async () => (await m.pullUp()) || !m.failed, m.hasMore, m.rows.length);
+  // every pull-up reaches the model: one past the last page is refused there with its toast
+  const { failed, loading, more, retry } = useLoadMore(async () => (await m.pullUp()) || !m.failed, true, m.rows.length);
   return (
     <PulledList
       boxClassName={s.fill}
@@ -47,10 +48,11 @@ function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
       count={m.rows.length}
       renderRow={renderRow}
       estimate={estimate}
-      foot={<LoadMoreFooter className={s.footer} failed={failed} hasMore={m.hasMore} retry={retry} />}
+      foot={<LoadMoreFooter className={s.footer} failed={failed} hasMore={!m.atEnd} loading={loading} retry={retry} />}
       onNearEnd={more}
       nearEndPx={FOOTER_NEAR_END_PX}
-      nearEndOnLayout
+      // an end in sight asks only for a page that is known to exist: a short list stays quiet
+      nearEndOnLayout={m.hasMore}
     />
   );
 }

@@ -28,6 +28,9 @@ describe('order payment with vouchers', () => {
     ['first of equal amounts; the premium does not count', { Carriage: '100', Tax: '6', Premium: 2 }, { specialVoucherList: [v(100, 10), v(100, 10), v(120, 30)] }, 0, -1, '98'],
     ['the platform voucher is dropped when the two exceed the base', { Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(50, 60)], platformVoucherList: [v(80, 50)] }, 0, -1, '40'],
     ['the tax counts toward the condition', { Carriage: '100', Tax: '5', Premium: 0 }, { specialVoucherList: [v(104, 4)] }, 0, -1, '101'],
+    // a threshold is reached at its own amount: 100 + 4 meets 104
+    ['a line voucher at exactly its threshold', { Carriage: '100', Tax: '4', Premium: 0 }, { specialVoucherList: [v(104, 4)] }, 0, -1, '100'],
+    ['a platform voucher at exactly its threshold', { Carriage: '100', Tax: '4', Premium: 0 }, { platformVoucherList: [v(104, 3)] }, -1, 0, '101'],
     ['a voucher that does not read chooses none', { Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5), v('x', 9)] }, -1, -1, '100'],
     ['exact decimals', { Carriage: '100.1', Tax: '0.2', Premium: '0.1' }, { platformVoucherList: [v(1, '0.3')] }, -1, 0, '100.1'],
   ])('%s', async (_n, order, lists, s, p, pay) => {

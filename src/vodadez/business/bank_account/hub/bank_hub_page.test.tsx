@@ -174,6 +174,26 @@ describe('the bank-card hub', () => {
     ]);
   });
 
+  it.each<[string, unknown, number]>([
+    ['three records or more', CARDS, 50],
+    ['at most two', { personalCardList: [SIGNED], enterpriseCardList: [E_BIND] }, 602],
+  ])('the gap above "常见问题" with %s', async (_n, cards, units) => {
+    await open(cards);
+    const faq = [...document.querySelectorAll('button')].find((b) => b.textContent === '常见问题')!;
+    expect((faq.previousElementSibling as HTMLElement).style.height).toBe(`calc(${units} * var(--u))`);
+  });
+
+  it.each<[string | undefined, string[], { name: string; args: unknown }[]]>([
+    ['goRechange', ['mustKnow'], [{ name: 'BankPersonReBlindPage', args: { flag: true } }]],
+    ['noAuth', ['notice:您不是主账号无权进行操作, \n如需进行账户变更请使用主账号操作（管理员:)'], []],
+    [undefined, [], []],
+  ])('the more control\'s sheet closing with %s', async (answer, events, pages) => {
+    rec.personSheetAnswer = answer;
+    await open();
+    await tap($('[aria-label="更多"]'));
+    expect([rec.events.filter((e) => !e.startsWith('push:')), pushed]).toEqual([events, pages]);
+  });
+
   it('"常见问题" opens the questions page on the web base', async () => {
     await open();
     await tap([...document.querySelectorAll('button')].find((b) => b.textContent === '常见问题')!);

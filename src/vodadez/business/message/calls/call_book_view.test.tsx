@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CallRecord } from '../message_records';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
-import { recordShell } from '../../../shell/shell_test_support';
+import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { CallBookModel } from './call_book_model';
 import { PhoneListView } from './phone_list_page';
 
@@ -16,9 +16,11 @@ vi.mock('./call_book_rules', async (original) => {
 
 const t = useFakeBffAndClock();
 let restore: () => void;
+let shellRec: RecordedShell;
 beforeEach(() => {
   drawn.length = 0;
-  restore = recordShell().restore;
+  shellRec = recordShell();
+  restore = shellRec.restore;
   mockBoxHeights(() => 800);
 });
 afterEach(() => {
@@ -49,6 +51,16 @@ describe('the call book on the windowed list', () => {
     });
     await settle(500);
     expect(drawn.sort()).toEqual(ids('l', 50, 5).sort());
+    // the last page in: the end shows after a pull past it, which asks for nothing
+    expect(document.querySelector('[data-list-footer]')!.textContent).toBe('');
+    const asked = t.bff.calls.length;
+    act(() => {
+      el.scrollTop = el.scrollHeight - 800;
+      fireEvent.scroll(el);
+    });
+    await settle(500);
+    expect(t.bff.calls).toHaveLength(asked);
+    expect(shellRec.toasts).toEqual(['没有更多记录啦～']);
     expect(document.querySelector('[data-list-footer]')!.textContent).toBe('已经到底啦～');
     drawn.length = 0;
     // the driver calls are still on their way: the line calls show under the new kind

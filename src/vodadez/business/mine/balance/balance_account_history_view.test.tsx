@@ -5,6 +5,8 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { recordShell } from '../../../shell/shell_test_support';
 import { recordingRoute } from '../../settlement/settlement_test_support';
+import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { setDialogServices } from '../../../utils/dialogs/dialog_services';
 import { BalanceAccountView } from './balance_account_page';
 
 const t = useFakeBffAndClock();
@@ -115,5 +117,30 @@ describe('the history wallet', () => {
     });
     expect(pushed).toEqual(pages);
     expect(t.bff.to('GetSaveBookSearchNew_History')).toHaveLength(loads);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a user with an id: the notice, and once it closes the id is marked', { UserId: '100001', UserType: 5 }, true],
+    ['a record without an id: nothing', { UserType: 5 }, false],
+  ])('the notice strip, %s', async (_n, user, shows) => {
+    restore();
+    restore = recordShell({ user: () => user }).restore;
+    t.bff.on('GetMyPageAccountDetail_History', () => ({ Data: BALANCES }));
+    t.bff.on('GetSaveBookSearchNew_History', () => ({ Data: CARDS }));
+    const marked: string[] = [];
+    const restorePrefs = setDialogServices({ prefs: { setBool: (k, v) => (marked.push(`${k}=${v}`), Promise.resolve()) } });
+    const nav = mountNavigator();
+    await act(async () => {
+      render(<BalanceAccountView ctx={nav.contextOf(nav.stack[0].id)!} isHistory />);
+      await flushMicrotasks(40);
+    });
+    await tap('[data-history-notice]');
+    expect(nav.stack.length).toBe(shows ? 2 : 1);
+    await act(async () => {
+      nav.pop();
+      await flushMicrotasks(40);
+    });
+    restorePrefs();
+    expect(marked).toEqual(shows ? ['history_account_noticed_100001=true'] : []);
   });
 });
