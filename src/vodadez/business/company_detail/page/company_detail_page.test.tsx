@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setBffRequester } from '../../../utils/bff_call';
 import { freshPrefs } from '../../../utils/test_support';
@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 /** The page on its own route, its requests left unanswered: the sections stand empty but in place. */
-async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}) {
+async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}, record?: Record<string, unknown>) {
   await freshPrefs({ token: 't', ...(user ? { commonUser: JSON.stringify(user) } : {}) });
   pushed = [];
   at += 10_000;
@@ -29,7 +29,7 @@ async function open(user: Record<string, unknown> | null, storeId = 'S1', extra:
   restore = [
     shell.restore,
     useClock(clock),
-    setBffRequester(() => new Promise(() => undefined)),
+    setBffRequester((call) => (record !== undefined && call.path.endsWith('GetCompanyInfoDetailByStoreId') ? Promise.resolve(record) : new Promise(() => undefined))),
     setCompanyDetailPorts({ callLinePhone: () => undefined, notOrderable: () => undefined, locate: () => Promise.resolve(), rulesPopup: () => undefined }),
   ];
   const nav = new Navigator('company-page-test');
@@ -134,5 +134,20 @@ describe('the company page before its record arrives', () => {
       buttons,
       ['线路信息', '基本资料', '评价'],
     ]);
+  });
+});
+
+describe('the company page once its record arrives', () => {
+  const line = (lineId: string, isDeactive: string) => ({ lineId, lineName: '无锡-成都', isDeactive });
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string, string]>([
+    ['a named company whose chosen line is open', { companyName: '蓉锡专线', lineList: [line('L2', '0'), line('L1', '0')] }, { lineId: 'L1' }, '蓉锡专线', '下单'],
+    ['the chosen line deactivated', { companyName: '蓉锡专线', lineList: [line('L1', '1')] }, { lineId: 'L1' }, '蓉锡专线', '联系我'],
+    ['no line at all', { companyName: '蓉锡专线', lineList: [] }, { lineId: 'L1' }, '蓉锡专线', '联系我'],
+    ['no chosen line: the first one is taken', { companyName: '蓉锡专线', lineList: [line('L3', '0')] }, { lineId: '' }, '蓉锡专线', '下单'],
+    ['a record without a name', { lineList: [line('L1', '0')] }, { lineId: 'L1' }, '公司详情', '下单'],
+  ])('%s', async (_n, record, extra, title, last) => {
+    const { page } = await open({ UserId: 'U1' }, 'S1', extra, record);
+    await act(() => flushMicrotasks(30));
+    expect([page.querySelector('[class~="barTitle"]')?.textContent, page.querySelector('[class~="bottom"]')!.lastElementChild!.textContent]).toEqual([title, last]);
   });
 });

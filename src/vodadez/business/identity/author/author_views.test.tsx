@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
@@ -124,5 +124,24 @@ describe('ID-card photo page: recognised values or their hints', () => {
     expect(fields).toEqual(want);
     expect(root.querySelector('input[name="referral"]') !== null).toBe(referral);
     expect([...root.querySelectorAll('[data-tile] > div')].map((d) => d.textContent)).toEqual(['上传人像面', '上传国徽面']);
+  });
+
+  it('a recognised front: the name and the number in their rows, the tile its photo', async () => {
+    const back = setIdentityPorts({ ...ports, pickAndUpload: (side) => Promise.resolve({ url: `https://oss/${side}.jpg`, preview: `blob:${side}` }) });
+    onTestFinished(back);
+    t.bff.on('IdcardIdentify', () => ({ Data: { Name: '赵六', Id: '320102199003070011' } }));
+    const root = await mount(<AuthorOcrPage args={{ referralCode: '1357', isFromOrder: false, isChangeAuth: false }} ctx={ctxOf('AuthorOcrPage')} />);
+    fireEvent.click(root.querySelector('[data-tile="front"]')!);
+    await act(() => flushMicrotasks(40));
+    const fields = [...root.querySelectorAll('.field')].slice(0, 2).map((f) => [f.firstChild!.textContent, f.querySelector('[data-ocr-value]')?.textContent ?? null]);
+    expect([fields, root.querySelector('[data-tile="front"] img')!.getAttribute('src'), root.querySelector<HTMLInputElement>('input[name="referral"]')!.value]).toEqual([
+      [
+        ['姓名', '赵六'],
+        ['身份证号', '320102199003070011'],
+      ],
+      'blob:front',
+      '1357',
+    ]);
+    expect(t.bff.to('IdcardIdentify').map((c) => c.body)).toEqual([{ ImageUrl: 'https://oss/front.jpg', Side: 'face' }]);
   });
 });
