@@ -72,9 +72,9 @@ void describe('home sections', () => {
     await dialog(page, 'HomeBannerActivityCardDialog').getByLabel('查看活动').click();
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
     await reloadApp(page);
-    // the usable vouchers, one per piece, lead to booking
+    // the usable vouchers, one per piece, lead to booking: the four held before and the pack's three pieces collected above
     await shows(page, 'HomeUseDialog');
-    await dialog(page, 'HomeUseDialog').getByText(/你有\s*4张发货券可用/).waitFor();
+    await dialog(page, 'HomeUseDialog').getByText(/你有\s*7张发货券可用/).waitFor();
     await dialog(page, 'HomeUseDialog').getByAltText('去使用').click();
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
   });

@@ -5,7 +5,8 @@
  * The discount lines (search type "5") are every other line of a start city with a discount
  * block; the last-mile companies (line type 3) serve a few destination cities.
  * Switches: lineIds / lineRows = "fail" fail those requests; promotion = "off" hides paid tops;
- * discountLines = "fail" | "none"; lastMile = "fail" | "none".
+ * discountLines = "fail" | "none"; lastMile = "fail" | "none"; longLists (a row count): the last-mile
+ * search finds that many companies, copies of its own under new ids, and answers all their rows at once.
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
