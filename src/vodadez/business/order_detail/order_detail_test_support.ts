@@ -4,6 +4,7 @@ import { OrderDetailPaths as P } from '../../global/net/api_paths';
 import { ApiException } from '../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
+import { AcceptedWithout } from '../../utils/fake_bff_test_support';
 import { recordShell } from '../../shell/shell_test_support';
 import { setOrderDetailPorts, type Close, type OrderDialogs } from './order_detail_ports';
 
@@ -47,7 +48,13 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
     rig.calls.push({ path: call.path, body });
     await Promise.resolve();
     const a = answers.get(call.path);
-    return a ? a(body) : { Data: true };
+    try {
+      return a ? await a(body) : { Data: true };
+    } catch (e) {
+      // an answer the back end accepted without its data is an answer, not a failure
+      if (e instanceof AcceptedWithout) return e.payload;
+      throw e;
+    }
   });
   const open = (name: RigDialog, args: unknown[]) => {
     rig.opened.push({ name, args });

@@ -114,6 +114,18 @@ describe('the platform collection pop-up', () => {
     expect([again.value, t.bff.to('CommonPromotion/ReceiveAll').length]).toEqual([undefined, 1]);
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    ['the user’s last paid city and the home city', { orderCity100001: '江苏省 无锡市', Select_Province_City: '江苏省 苏州市' }, '无锡市,苏州市'],
+    ['another user’s last paid city is not read', { orderCity100002: '江苏省 无锡市', orderCity: '江苏省 常州市', Select_Province_City: '江苏省 苏州市' }, '苏州市'],
+    ['a lone municipality', { Select_Province_City: '上海市 上海市' }, '上海城区'],
+  ])('without cities handed over the collection asks for %s', async (_n, prefs, city) => {
+    Object.assign(rec.prefs, prefs);
+    t.bff.on('ReceiveAll', () => ({}));
+    await show((ctx) => <CollectDialog args={{ kind: 'home', couponList: PIECES, cityList: null }} ctx={ctx} />);
+    await tapOn(q('[class~="collect"]'));
+    expect(t.bff.to('CommonPromotion/ReceiveAll').map((c) => c.body)).toEqual([{ city }]);
+  });
+
   it('a tap beside the controls closes nothing', async () => {
     const closed = await show((ctx) => <CollectDialog args={{ kind: 'home', couponList: PIECES, cityList: null }} ctx={ctx} />);
     await tapOn(q('[class~="title"]'));

@@ -252,7 +252,9 @@ export class DelegatePayModel extends PageModel {
       // the request stack shows the failure; nothing was launched
       return;
     }
-    if (r?.Data?.CheckResult !== true) {
+    // an answer without its check says nothing of the fee: nothing launched, the sheet stays
+    if (typeof r?.Data?.CheckResult !== 'boolean') return;
+    if (r.Data.CheckResult !== true) {
       shell().simToast(r?.Data?.Message ?? '');
       this.close('paySuccess');
       return;
@@ -308,7 +310,12 @@ export class DelegatePayModel extends PageModel {
         if (!stay) this.close('payPop');
         return;
       }
-      if (r?.Data?.CheckResult !== true) this.close('paySuccess');
+      // without its check the fee is not known to be paid
+      if (typeof r?.Data?.CheckResult !== 'boolean') {
+        if (!stay) this.close('payPop');
+        return;
+      }
+      if (r.Data.CheckResult !== true) this.close('paySuccess');
       else if (!stay) this.close('payPop');
       return;
     }

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useTraceRig } from '../order_trace_test_support';
 import PlatePage from './plate_page';
 import type { PlateArgs } from './plate_page_model';
@@ -87,6 +88,20 @@ describe('the plate sheet', () => {
     expect([sheet().source, sheet().agree]).toEqual(['临调|自有*', 'assets/appoint/pay_money_unselect_icon.png']);
     await tapOn(q('[class*="sure"]'));
     expect(rig.toasts).toEqual(['请输入完整车牌！']);
+  });
+
+  it.each<[string, Record<string, unknown>, object]>([
+    ['an own truck with two licence photos', { Vin: '粤B12345', VinCarSource: '1', VehicleLicenseImages: ['https://img.example/v1.png', 'https://img.example/v2.png'] }, { boxes: '粤B12345 +新能源', source: '临调|自有*', tiles: '加载中...×|加载中...×' }],
+    ['a hired new-energy truck with one photo', { Vin: '沪AD12345', VinCarSource: '0', VehicleLicenseImages: ['https://img.example/v3.png'] }, { boxes: '沪AD12345', source: '临调*|自有', tiles: '加载中...×|+上传行驶证副本' }],
+    ['a photo whose upload failed', { Vin: '苏E88888', VinCarSource: 1, VehicleLicenseImages: [''] }, { boxes: '苏E88888 +新能源', source: '临调|自有*', tiles: '上传失败×|+上传行驶证副本' }],
+  ])('a plate from the history: %s', async (_n, record, want) => {
+    rig.bff.on('QueryVinHistory', () => ({ Data: { List: [record] } }));
+    render(<NavigatorView navigator={rig.nav} />);
+    await open();
+    await tapOn(q('[class*="history"]'));
+    await tapOn(q('[data-history-plate]'));
+    const { boxes, source, tiles } = sheet();
+    expect({ boxes, source, tiles }).toEqual(want);
   });
 
   // the order's own need of a plate wins over the switch that allows departures without one

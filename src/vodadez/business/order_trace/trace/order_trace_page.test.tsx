@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useTraceRig } from '../order_trace_test_support';
 import OrderLogisticsMapPage from './order_trace_page';
 
@@ -121,5 +123,29 @@ describe('the order trace page', () => {
       await rig.settle();
     });
     expect(rig.pushed.at(-1)).toEqual({ name: 'changeAddPlatePage', args: { isSingleOrder: true, orderId: 'D6', orderIds: [] } });
+  });
+
+  it.each<[string, number, string[], number]>([
+    ['"确定" deletes the entry and reloads', 1, ['108'], 2],
+    ['"取消" sends nothing', 0, [], 1],
+  ])('"删除" asks "确认删除运输跟踪？": %s', async (_n, button, deleted, loads) => {
+    rootNavigator.reset();
+    void rootNavigator.push({ kind: 'page', name: 'root', build: () => <div>home</div> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    rig.bff.on('LineUpdateTrace', () => ({ Data: null }));
+    await open();
+    const node = [...document.querySelectorAll('[data-trace-node="200"]')][0];
+    await act(async () => {
+      fireEvent.click([...node.querySelectorAll('button')].find((b) => b.textContent === '删除')!);
+      await rig.settle();
+    });
+    const dialog = [...document.querySelectorAll('button')].find((b) => b.textContent === '确定')!.closest('[class*="card690"]')!;
+    expect([dialog.querySelector('[class*="title"]')?.textContent, [...dialog.querySelectorAll('button')].map((b) => b.textContent)]).toEqual(['确认删除运输跟踪？', ['取消', '确定']]);
+    await act(async () => {
+      fireEvent.click(dialog.querySelectorAll('button')[button]);
+      await rig.settle();
+    });
+    expect([rig.bff.to('LineUpdateTrace').map((c) => (c.body as Record<string, unknown>).TraceId), rig.bff.to('LineUpdateTrace').map((c) => (c.body as Record<string, unknown>).IsDelete), rig.bff.to('GetAllAboutOrderDetails').length]).toEqual([deleted, deleted.map(() => true), loads]);
+    if (button === 1) expect(document.querySelector('[class*="card690"]')).toBeNull();
   });
 });

@@ -20,11 +20,13 @@ export async function businessIsPaid(call: ScopedCall, q: { businessCode: string
   }
 }
 
-/** The WeChat order check: `open` while an order may still be placed (the business unpaid); null when the request failed. */
+/** The WeChat order check: `open` while an order may still be placed (the business unpaid); null when the request failed or answered no check. */
 export async function weChatOrderCheck(call: ScopedCall, body: JsonMap): Promise<{ open: boolean; message: string } | null> {
   try {
     const d = (await call((signal) => sharedToolCalls.checkWeChatPlaceAnOrder(body, { signal })))?.Data;
-    return { open: d?.CheckResult === true, message: d?.Message ?? '' };
+    // an answer without its check says nothing of whether the business is paid
+    if (typeof d?.CheckResult !== 'boolean') return null;
+    return { open: d.CheckResult, message: d.Message ?? '' };
   } catch {
     return null;
   }

@@ -1,11 +1,12 @@
 /**
- * The Alipay order that every paying sheet hands to Alipay: only an answer with its order text
- * is an order. Every way the order fails, an answer without `Data` or without `payinfo` among
- * them, is none, so nothing is handed to Alipay.
+ * The two questions every paying sheet asks before it hands a payment on: the Alipay order is an
+ * order only with its order text, and the WeChat order check is a check only with its
+ * `CheckResult`. Every way either fails, an answer without that data among them, is none, so
+ * nothing is handed to Alipay or read as paid.
  */
 import { describe, expect, it } from 'vitest';
 import { AcceptedWithout, BFF_FAILURES, useFakeBffAndClock } from '../../fake_bff_test_support';
-import { alipayOrder, type ScopedCall } from './online_pay_calls';
+import { alipayOrder, weChatOrderCheck, type ScopedCall } from './online_pay_calls';
 
 const t = useFakeBffAndClock();
 const call: ScopedCall = (request) => request(new AbortController().signal);
@@ -28,5 +29,26 @@ describe('the Alipay order', () => {
     expect(await alipayOrder(call, { Amount: '1' })).toEqual({ payinfo: 'order=1', payOrderId: 'PO1' });
     t.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order=2' } }));
     expect(await alipayOrder(call, { Amount: '1' })).toEqual({ payinfo: 'order=2', payOrderId: '' });
+  });
+});
+
+describe('the WeChat order check', () => {
+  it.each([
+    ...BFF_FAILURES.map(([way, failure]) => [way, failure] as const),
+    ['answer whose Data is null', () => new AcceptedWithout({ Data: null })] as const,
+    ['answer without CheckResult', () => new AcceptedWithout({ Data: { Message: '订单已支付' } })] as const,
+  ])('by a %s is none', async (_way, failure) => {
+    t.bff.on('CheckWeChatPlaceAnOrder', () => {
+      throw failure();
+    });
+    expect(await weChatOrderCheck(call, { Amount: '1' })).toBeNull();
+  });
+
+  it.each([
+    [true, { open: true, message: '' }],
+    [false, { open: false, message: '订单已支付' }],
+  ])('with CheckResult %s is the check', async (result, want) => {
+    t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: result, Message: result ? null : '订单已支付' } }));
+    expect(await weChatOrderCheck(call, { Amount: '1' })).toEqual(want);
   });
 });

@@ -1,11 +1,13 @@
 /**
- * The agent-fee sheet hands Alipay only an order with its order text: an answer without `Data`,
- * without `payinfo` or of another kind pays nothing, closes nothing, and a second press orders again.
+ * The agent-fee sheet's online payments on answers without their data: Alipay is handed only an
+ * order with its order text, WeChat is launched only on a check that says it may be, and a check
+ * without `CheckResult` reports no payment. Nothing is paid or closed as paid, and a second press
+ * asks again.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { UtilPaths } from '../../../global/net/api_paths';
-import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
+import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
 import { setOrderDetailPorts } from '../order_detail_ports';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { DelegatePayModel } from './delegate_pay_model';
@@ -15,15 +17,20 @@ let rig: OrderRig;
 let clock: FakeClock;
 let restore: (() => void)[];
 let pays: string[];
+let launched: string[];
 
 beforeEach(async () => {
   rig = await orderRig();
   clock = new FakeClock(0);
   AppFastClickUtils.get().lastClickTime = 0;
   pays = [];
+  launched = [];
   restore = [
     useClock(clock),
     setOrderDetailPorts({
+      wechatInstalled: () => Promise.resolve(true),
+      launchMiniProgram: (path) => (launched.push(path), Promise.resolve(true)),
+      onWechatResponse: () => () => undefined,
       alipaySetEnv: () => Promise.resolve(),
       alipayInstalled: () => Promise.resolve(true),
       alipayPay: (info) => (pays.push(info), Promise.resolve()),
@@ -57,5 +64,41 @@ describe('the agent-fee sheet\'s Alipay order', () => {
     await m.aliPay();
     await flushMicrotasks();
     expect([rig.bodiesOf(P.alipay).length, pays, closed]).toEqual([2, [], []]);
+  });
+});
+
+const WITHOUT_CHECK: [string, unknown][] = [
+  ['an answer without its data', null],
+  ['an answer of another kind', [7]],
+  ['Data null', { Data: null }],
+  ['no CheckResult', { Data: { Message: '请稍后' } }],
+];
+
+describe('the agent-fee sheet\'s WeChat order check', () => {
+  it.each(WITHOUT_CHECK)('%s: nothing launched, no result, no empty toast, and a second press checks again', async (_n, answer) => {
+    rig.answer(P.checkWeChatOrder, () => answer);
+    const closed: unknown[] = [];
+    const m = new DelegatePayModel('100', { OrderId: 'O1' }, (v) => closed.push(v));
+    await flushMicrotasks();
+    await m.wxPay();
+    await clock.advance(1000);
+    await m.wxPay();
+    await flushMicrotasks();
+    expect([rig.bodiesOf(P.checkWeChatOrder).length, launched, closed, rig.toasts]).toEqual([2, [], [], []]);
+  });
+
+  it.each(WITHOUT_CHECK)('after the mini program, a return check answered with %s reports no payment', async (_n, answer) => {
+    rig.answer(P.checkWeChatOrder, () => ({ Data: { CheckResult: true } }));
+    const closed: unknown[] = [];
+    const m = new DelegatePayModel('100', { OrderId: 'O1' }, (v) => closed.push(v));
+    await flushMicrotasks();
+    await m.wxPay();
+    rig.script.payResCheck = (close, onPaid) => (onPaid as (c: () => void) => void)(() => close());
+    rig.answer(P.checkWeChatOrder, () => answer);
+    fireEvent(new installBackEvent());
+    await flushMicrotasks();
+    await clock.advance(1000);
+    await flushMicrotasks();
+    expect([launched.length, closed]).toEqual([1, ['payPop']]);
   });
 });

@@ -1,0 +1,159 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { bookingRig, envelope, type BookingRig } from '../booking_test_support';
+import ParityOrderFirstAppointPage from './parity_first_page';
+
+let rig: BookingRig;
+beforeEach(async () => {
+  rig = await bookingRig();
+  await JSpUtil.setMap('commonUser', { UserId: 'U1', UserType: 1, EnterpriseBaseAcctNo: '6222000011' });
+  rig.fake.on('GET', /GetOrderSetting/, envelope({ Data: { DefaultPackingList: ['纸箱', '木架'], PlatformFaPiaoPaymentSetting: '0' } }));
+  rig.fake.on('POST', /QueryHistoryOrderAbbreviateInfo/, envelope({ Data: { List: [] } }));
+});
+afterEach(() => {
+  cleanup();
+  rig.done();
+});
+
+type Rec = Record<string, unknown>;
+const SWITCHES = { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, pickUpTypes: [1, 2] };
+
+const LINES: Rec = { storeCount: 12, minPrice: 120.0, minTransportTimeset: 2, haveDeposit: true };
+
+async function open({ switches = SWITCHES, lines = LINES, isEnquiry = false }: { switches?: Rec; lines?: Rec | null; isEnquiry?: boolean } = {}) {
+  rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: switches }));
+  rig.fake.on('POST', /GetSimplifyLineInfos/, envelope(lines));
+  const ctx = rig.page();
+  await act(async () => {
+    render(<ParityOrderFirstAppointPage args={{ isEnquiry, orderMap: null, source: '' }} ctx={ctx} />);
+    await rig.settle();
+  });
+}
+async function tapOn(el: Element | null | undefined) {
+  await act(async () => {
+    fireEvent.click(el!);
+    await rig.settle();
+  });
+}
+/** Answers the page the last tap pushed. */
+async function answer(result: unknown) {
+  await act(async () => {
+    rig.nav.pop(result);
+    await rig.settle();
+  });
+}
+const q = (sel: string) => document.querySelector(sel);
+const byText = (text: string) => [...document.querySelectorAll('button, span, div')].find((b) => b.textContent === text && b.children.length === 0) ?? [...document.querySelectorAll('button')].find((b) => b.textContent === text);
+const options = (label: string) => {
+  const row = [...document.querySelectorAll('[class*="formRow"]')].find((r) => r.querySelector('[class*="label"]')?.textContent === label)!;
+  return [...row.querySelectorAll('button')].map((b) => b.textContent + (b.className.includes('optionOn') ? '*' : '')).join('|');
+};
+const cargo = () => {
+  const v = q('[data-testid="cargo-row"] [class*="rowValue"]')!;
+  return [...v.childNodes].map((n) => ((n as Element).className?.includes?.('red') ? `<${n.textContent}>` : (n as Element).className?.includes?.('placeholder') ? `(${n.textContent})` : n.textContent)).join('');
+};
+const consignee = () => {
+  const row = q('[data-testid="consignee-row"]')!;
+  return [...row.children].map((c) => (c.className.includes('placeholder') ? `(${c.textContent})` : c.textContent)).join(' / ');
+};
+const summary = () => [...(q('[data-testid="line-summary"]')?.children ?? [])].map((c) => [...c.childNodes].map((n) => ((n as Element).className?.includes?.('hl') ? `[${n.textContent}]` : n.textContent)).join(''));
+
+describe('the booking entry form', () => {
+  it('opens in furniture with its start, placeholders, options and bottom button; 普货物流 has its own', async () => {
+    await open({ lines: null });
+    expect([
+      q('[data-testid="start-row"]')?.textContent,
+      consignee(),
+      [...(q('[data-testid="kind-tabs"]')?.querySelectorAll('button') ?? [])].map((b) => b.textContent),
+      cargo(),
+      options('交货方式'),
+      options('配送方式'),
+      q('[class*="next"]')?.textContent,
+      q('[class*="clear"]')?.textContent,
+    ]).toEqual(['发江苏省 无锡市', '(请填写收货地址)', ['普货物流', '家具物流'], '(请选择家具品类)', '自送专线*|上门提货', '送货安装*|送货不安装|自提', '开始比价', '清空当前信息']);
+    await tapOn(byText('普货物流'));
+    expect([cargo(), options('配送方式')]).toEqual(['(请填写货物信息)', '送货上门*|自提']);
+  });
+
+  it.each<[string, Rec, string]>([
+    ['a name and phone over the full address', { Consignee: '李四', ConsigneeTel: '13900001111', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: '科技园1号' }, '李四 | 13900001111 / 广东省深圳市南山区粤海街道科技园1号'],
+    ['a name without a town', { Consignee: '王五', ConsigneeTel: '13700002222', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路2号' }, '王五 | 13700002222 / 浙江省杭州市西湖区文三路2号'],
+    ['a region without a name', { Consignee: '', ConsigneeTel: '', ToProvince: '浙江省', ToCity: '宁波市', ToArea: '', ToTown: '', ToAddress: '中山路3号' }, '浙江省宁波市中山路3号'],
+  ])('the consignee row: %s', async (_n, place, want) => {
+    await open();
+    await tapOn(q('[data-testid="consignee-row"]'));
+    expect(rig.pushed.at(-1)?.name).toBe('AddressParityAddPage');
+    await answer(place);
+    expect(consignee()).toBe(want);
+  });
+
+  it.each<[string, Rec, string]>([
+    ['a default packing name', { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '2.25', isSepacilSize: 'false' }, '服装 3纸箱，1.5吨，2.25方'],
+    ['another packing name, an odd size', { CargoName: '钢琴', Packaging: '托盘', Qty: '1', Weight: '0.3', Cubage: '1.2', isSepacilSize: 'true' }, '钢琴 1件（托盘），0.3吨，1.2方，<异形件>'],
+  ])('the cargo row: %s', async (_n, map, want) => {
+    await open();
+    await tapOn(byText('普货物流'));
+    await tapOn(q('[data-testid="cargo-row"]'));
+    expect(rig.pushed.at(-1)?.name).toBe('CargoInfoPage');
+    await answer(map);
+    expect(cargo()).toBe(want);
+  });
+
+  it('furniture: three delivery options; "自提" opens the self-pickup box with the consignee district', async () => {
+    await open();
+    await tapOn(q('[data-testid="consignee-row"]'));
+    await answer({ Consignee: '李四', ConsigneeTel: '139', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: '1号' });
+    expect([cargo(), options('配送方式')]).toEqual(['(请选择家具品类)', '送货安装*|送货不安装|自提']);
+    await tapOn(byText('送货不安装'));
+    expect(options('配送方式')).toBe('送货安装|送货不安装*|自提');
+    await tapOn(byText('自提'));
+    const rows = () => [...document.querySelectorAll('[class*="selfRow"]')].map((r) => `${r.textContent}:${r.querySelector('img')?.getAttribute('src')?.includes('_on') ? 'on' : 'off'}`);
+    expect([options('配送方式'), rows()]).toEqual(['送货安装|送货不安装|自提*', ['网点自提:on', '指定地址:广东省深圳市南山区:off']]);
+    await tapOn(document.querySelectorAll('[class*="selfRow"]')[1]);
+    expect(rows()).toEqual(['网点自提:off', '指定地址:广东省深圳市南山区:on']);
+  });
+
+  it('"上门提货" shows the tip and the pickup address box; its answer fills the box', async () => {
+    await open();
+    await tapOn(byText('上门提货'));
+    expect([options('交货方式'), (q('[data-testid="pickup-address"] input') as HTMLInputElement).placeholder]).toEqual(['自送专线|上门提货*', '请输入详细地址']);
+    await tapOn(q('[data-testid="pickup-address"]'));
+    expect(rig.pushed.at(-1)).toEqual({ name: 'AMapSelectLoactionPage', args: expect.objectContaining({ limitProvince: '' }) });
+    await answer({ ToProvince: '上海市', ToCity: '上海市', ToArea: '浦东新区', ToTown: '张江镇', ToAddress: '科苑路9号', fullAdress: '上海市浦东新区张江镇科苑路9号' });
+    expect((q('[data-testid="pickup-address"] input') as HTMLInputElement).value).toBe('上海市浦东新区张江镇科苑路9号');
+  });
+
+  it.each<[string, Rec, string, boolean, boolean]>([
+    ['the line invoices', SWITCHES, '是', true, true],
+    ['only the platform, and its invoicing closed', { ...SWITCHES, invoicingTypes: [1], platformInvoice: false }, '否', false, false],
+  ])('the invoice switch when %s', async (_n, switches, shown, notice, note) => {
+    await open({ switches });
+    await tapOn(q('[data-testid="invoice-switch"]'));
+    const sw = q('[data-testid="invoice-switch"]')!;
+    expect([sw.getAttribute('aria-checked') === 'true' ? '是' : '否', document.body.textContent?.includes('请线下联系专线，自行沟通好开票信息'), document.body.textContent?.includes('*平台开票暂不支持月结/回单付')]).toEqual([shown, notice, note]);
+  });
+
+  it.each<[string, Rec | null, string[] | null]>([
+    ['price, time and deposit', { storeCount: 12, minPrice: 120.0, minTransportTimeset: 2, haveDeposit: true }, ['当前共有[ 12 ]家专线能承运您的货物 ›', '最低[120]元 | 最快[2天]送达 | [超时必赔]']],
+    ['a price only', { storeCount: 3, minPrice: 99.5 }, ['当前共有[ 3 ]家专线能承运您的货物 ›', '最低[99.5]元 | ']],
+    ['a time and a deposit', { storeCount: 4, minTransportTimeset: 1.5, haveDeposit: true }, ['当前共有[ 4 ]家专线能承运您的货物 ›', '最快[1.5天]送达 | [超时必赔]']],
+    ['a time sent as "3.0"', { storeCount: 5, minTransportTimeset: '3.0' }, ['当前共有[ 5 ]家专线能承运您的货物 ›', '最快[3天]送达']],
+    ['a deposit only', { storeCount: 6, haveDeposit: true }, ['当前共有[ 6 ]家专线能承运您的货物 ›', '[超时必赔]']],
+    ['nothing but the count', { storeCount: 12 }, ['当前共有[ 12 ]家专线能承运您的货物 ›', '协商定价 自由交易']],
+    ['no line', { storeCount: 0, minPrice: 100 }, null],
+  ])('the line summary card: %s', async (_n, lines, want) => {
+    await open({ lines });
+    await tapOn(q('[data-testid="consignee-row"]'));
+    await answer({ Consignee: '李四', ConsigneeTel: '139', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '', ToAddress: '1号' });
+    await tapOn(byText('普货物流'));
+    await tapOn(q('[data-testid="cargo-row"]'));
+    await answer({ CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '2', isSepacilSize: 'false' });
+    expect(q('[data-testid="line-summary"]') === null ? null : summary()).toEqual(want);
+  });
+
+  it('in enquiry mode: no kind tabs, "下一步"', async () => {
+    await open({ isEnquiry: true });
+    expect([q('[data-testid="kind-tabs"]'), q('[class*="next"]')?.textContent]).toEqual([null, '下一步']);
+  });
+});

@@ -1,0 +1,69 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
+import { bookingRig, envelope, type BookingRig } from '../booking_test_support';
+import AMapSelectLoactionPage from './map_picker_page';
+
+let rig: BookingRig;
+beforeEach(async () => {
+  rig = await bookingRig();
+  mockBoxHeights(() => 600);
+  await JSpUtil.setMap('location_history_result', { latitude: 31.49, longitude: 120.31, cityCode: '0510' });
+});
+afterEach(() => {
+  cleanup();
+  rig.done();
+});
+
+const POIS = [
+  { name: '金太湖国际城', address: '[]', distance: '120', location: '120.31,31.49', pname: '上海市', cityname: '上海城区', adname: '青浦区' },
+  { name: '无锡火车站', address: '车站路1号', distance: '350', location: '120.30,31.59', pname: '江苏省', cityname: '无锡市', adname: '梁溪区' },
+  { name: '蠡园', address: '环湖路2号', distance: '0', location: '120.25,31.55', pname: '江苏省', cityname: '无锡市', adname: '滨湖区' },
+  { name: '南长街', distance: '0', location: '120.31,31.56', pname: '江苏省', cityname: '无锡市', adname: '梁溪区' },
+];
+
+async function open(limitProvince: string) {
+  rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: POIS }));
+  const ctx = rig.page();
+  await act(async () => {
+    render(<AMapSelectLoactionPage args={{ limitProvince }} ctx={ctx} />);
+    await rig.settle();
+  });
+}
+const q = (sel: string) => document.querySelector(sel);
+const rows = () => [...document.querySelectorAll('[data-testid="picker-row"]')].map((r) => `${r.querySelector('[class*="rowTitle"]')?.textContent}/${r.querySelector('[class*="rowSub"]')?.textContent}${r.querySelector('[data-testid="picker-chosen"]') ? ' ✓' : ''}`);
+
+describe('the map point picker', () => {
+  it('the nearby rows with their distance and address, the first chosen; the bar and the search bar', async () => {
+    await open('');
+    expect([rows(), [...q('[class*="bar"]')!.querySelectorAll('button')].map((b) => `${b.textContent}${(b).disabled ? '-' : ''}`), q('[data-testid="picker-search-bar"]')?.textContent, q('[data-testid="picker-cross-province"]')]).toEqual([
+      ['金太湖国际城/120m内 ✓', '无锡火车站/350m内 | 车站路1号', '蠡园/环湖路2号', '南长街/'],
+      ['取消', '确定'],
+      '搜索地点',
+      null,
+    ]);
+  });
+
+  it('a start province the first place lies outside raises the warning; a place inside it clears it', async () => {
+    await open('江苏省');
+    expect(q('[data-testid="picker-cross-province"]')?.textContent).toBe('上门提货暂不支持跨省提货');
+    await act(async () => {
+      const list = q('[data-testid="picker-row"]')!.parentElement!;
+      fireEvent.click(document.querySelectorAll('[data-testid="picker-row"]')[1] ?? list);
+      await rig.settle();
+      await rig.clock.advance(500);
+      await rig.settle();
+    });
+    expect([rows()[1].endsWith('✓'), q('[data-testid="picker-cross-province"]')]).toEqual([true, null]);
+  });
+
+  it('the search panel: "暂无历史搜索" while nothing was searched, "确定" disabled without a choice', async () => {
+    await open('');
+    await act(async () => {
+      fireEvent.click(q('[data-testid="picker-search-bar"]')!);
+      await rig.settle();
+    });
+    expect([(q('[data-testid="picker-search-input"]') as HTMLInputElement).placeholder, q('[data-testid="picker-list"]')?.textContent, (q('[class*="sure"]') as HTMLButtonElement).disabled]).toEqual(['搜索地点', '暂无历史搜索', true]);
+  });
+});

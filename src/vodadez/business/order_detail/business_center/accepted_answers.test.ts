@@ -1,0 +1,51 @@
+/**
+ * The business centre's actions whose success is the back end's yes alone: an accepted answer
+ * without data (or with data of another kind) is that yes. The order is taken with "接单成功",
+ * and a cancellation request is answered over the charges the answer has, none here.
+ */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import type { IntakeDialogProps } from '../order_detail_ports';
+import { orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { OBCenter } from './ob_center';
+
+let rig: OrderRig;
+let refreshed: number;
+beforeEach(async () => {
+  rig = await orderRig();
+  refreshed = 0;
+});
+afterEach(() => rig.done());
+
+function center(): OBCenter {
+  const c = new OBCenter(rig.nav);
+  c.refreshCallback = (v) => v === 'refresh' && refreshed++;
+  c.userType = '0';
+  return c;
+}
+
+const ACCEPTED = BFF_FAILURES.filter(([, , accepted]) => accepted);
+
+describe.each(ACCEPTED)('an %s', (_way, failure) => {
+  it('taking the order is the success: "接单成功", closed and refreshed', async () => {
+    rig.answer(P.changeOrderStatus, () => {
+      throw failure();
+    });
+    let closed = 0;
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(() => (closed++, close()));
+    await center().sureOrderCargoAction({ OrderId: 'O1' });
+    await flushMicrotasks();
+    expect([closed, refreshed, rig.toasts]).toEqual([1, 1, ['接单成功']]);
+  });
+
+  it('a cancellation request opens its answer with the charges the answer has', async () => {
+    rig.answer(P.orderAllCharge, () => {
+      throw failure();
+    });
+    await center().sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
+    expect(rig.opened.map((o) => o.name)).toEqual(['cancelAnswer']);
+    expect(rig.opened[0].args.slice(0, 1)).toEqual(['D1']);
+  });
+});
+

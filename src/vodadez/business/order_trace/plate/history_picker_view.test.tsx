@@ -1,0 +1,64 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { useTraceRig } from '../order_trace_test_support';
+import { showCarHistoryPlateDialog } from './history_picker';
+
+const rig = useTraceRig();
+afterEach(() => cleanup());
+
+const RECORDS = [
+  { Vin: '粤B12345', VinCarSource: '1', VehicleLicenseImages: ['https://img.example/v1.png'] },
+  { Vin: '沪AD12345', VinCarSource: '0', VehicleLicenseImages: [] },
+  { Vin: '京A', VinCarSource: 0 },
+];
+
+async function open(list: unknown) {
+  rig.bff.on('QueryVinHistory', () => ({ Data: list === undefined ? {} : { List: list } }));
+  render(<NavigatorView navigator={rig.nav} />);
+  const closed = { value: 'open' as unknown };
+  await act(async () => {
+    void showCarHistoryPlateDialog(rig.nav).then((r) => (closed.value = r));
+    await rig.settle();
+  });
+  return closed;
+}
+async function tapOn(el: Element | null | undefined) {
+  await act(async () => {
+    fireEvent.click(el!);
+    await rig.settle();
+  });
+}
+const q = (sel: string) => document.querySelector(sel);
+
+describe('the plate history picker', () => {
+  it('its rows split after the second character; a tap answers the whole record', async () => {
+    const closed = await open(RECORDS);
+    expect([
+      q('[class*="title"]')?.textContent,
+      (q('input') as HTMLInputElement).placeholder,
+      q('[class*="query"]')?.textContent,
+      [...document.querySelectorAll('[data-history-plate]')].map((r) => r.textContent),
+      rig.bff.to('QueryVinHistory').map((c) => c.body),
+    ]).toEqual(['请输入车牌号', '请输入货车车牌号', '查询', ['粤B·12345', '沪A·D12345', '·'], [{ KeyWord: '', PageSize: 100, PageIndex: 1 }]]);
+    await tapOn(document.querySelectorAll('[data-history-plate]')[1]);
+    expect(closed.value).toEqual(RECORDS[1]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty list', []],
+    ['an answer without a list', undefined],
+  ])('%s shows "暂无数据"; the close icon answers nothing', async (_n, list) => {
+    const closed = await open(list);
+    expect(q('[class*="empty"]')?.textContent).toBe('暂无数据');
+    await tapOn(q('[aria-label="关闭"]'));
+    expect(closed.value).toBe(undefined);
+  });
+
+  it('"查询" asks at once with the typed text', async () => {
+    await open(RECORDS);
+    act(() => void fireEvent.change(q('input')!, { target: { value: '粤B' } }));
+    await tapOn(q('[class*="query"]'));
+    expect(rig.bff.to('QueryVinHistory').map((c) => (c.body as Record<string, unknown>).KeyWord)).toEqual(['', '粤B']);
+  });
+});
