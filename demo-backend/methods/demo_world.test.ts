@@ -270,6 +270,25 @@ describe('the vouchers the shipper holds are one list', () => {
     expect(listed(w, line)).toEqual([]);
   });
 
+  it('the booking pop-up’s claim adds what it listed, a voucher a piece: the store’s, and the platform’s where issued by it', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const before = ids(listed(w, shipper));
+    const shown = w.call(shipper, LineChoicePaths.allVoucher, { storeId: 'S9007', city: '无锡' }).Data as Rec[];
+    expect(shown).toHaveLength(3);
+    w.call(shipper, LineChoicePaths.receiveAllVoucher, { storeId: 'S9007', city: '无锡' });
+    const added = listed(w, shipper).filter((v) => !before.includes(String(v.voucherId)));
+    // qty 2 of a line voucher, one platform voucher (no qty: one piece), none of the qty 0 row
+    expect(added.map((v) => [v.totalMoney, v.voucherCondition, v.lineID ?? ''])).toEqual([
+      [10, 100, 'S9007'],
+      [10, 100, 'S9007'],
+      [30, 300, ''],
+    ]);
+    // claimed once: a second claim adds nothing
+    w.call(shipper, LineChoicePaths.receiveAllVoucher, { storeId: 'S9007', city: '无锡' });
+    expect(listed(w, shipper)).toHaveLength(before.length + 3);
+  });
+
   it('a refused collection adds nothing, and the next one that goes through adds its vouchers', () => {
     const switches: Record<string, string> = { couponReceive: 'fail', voucherTake: 'fail' };
     const w = world(switches);

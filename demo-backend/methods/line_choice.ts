@@ -17,8 +17,35 @@ import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { companyFreight } from './company_detail';
 import { pickVouchers } from './order_confirm';
-import { lineVouchersOf, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
+import { collectVouchers, lineVouchersOf, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
 import Decimal from 'decimal.js';
+
+/** The store whose vouchers the order pop-up offers, and what it lists (kind and issuer, pieces). */
+const POP_STORE = 'S9007';
+const POP_VOUCHERS = [
+  { totalMoney: 10, voucherCondition: '100', orderType: '0', voucherSendType: '0', qty: 2 },
+  { totalMoney: '30.0', voucherCondition: '300', orderType: '2', voucherSendType: '1' },
+  { totalMoney: 5, voucherCondition: null, orderType: '1', voucherSendType: '0', qty: 0 },
+];
+
+/** The pop-up's vouchers as held: "1" issued by the platform, any other by the store; no pieces when qty is 0. */
+function popPieces(): Voucher[] {
+  return POP_VOUCHERS.flatMap((v, i) => {
+    const qty = v.qty === undefined ? 1 : Number(v.qty);
+    const money = Number(v.totalMoney);
+    const condition = Number(v.voucherCondition) || 0;
+    const platform = v.voucherSendType === '1';
+    const name = platform ? (condition > 0 ? `平台满${condition}减${money}` : `平台减${money}`) : '';
+    return Array.from({ length: qty }, (_, k) => ({
+      voucherId: `POP-${POP_STORE}-${i + 1}-${k + 1}`,
+      totalMoney: money,
+      voucherCondition: condition,
+      voucherTemplateName: name,
+      orderType: v.orderType,
+      ...(platform ? {} : { storeId: POP_STORE }),
+    }));
+  });
+}
 
 type Rec = Record<string, unknown>;
 
@@ -305,16 +332,18 @@ const lineChoice: DemoModule = {
       handler: (ctx) =>
         bffReply(
           R.allVoucher,
-          field(ctx, 'storeId') === 'S9007'
-            ? [
-                { totalMoney: 10, voucherCondition: '100', orderType: '0', voucherSendType: '0', qty: 2 },
-                { totalMoney: '30.0', voucherCondition: '300', orderType: '2', voucherSendType: '1' },
-                { totalMoney: 5, voucherCondition: null, orderType: '1', voucherSendType: '0', qty: 0 },
-              ]
-            : [],
+          field(ctx, 'storeId') === POP_STORE ? POP_VOUCHERS : [],
         ),
     },
-    { method: 'POST', path: demoPath(P.receiveAllVoucher), handler: () => bffOk('领取成功') },
+    {
+      method: 'POST',
+      path: demoPath(P.receiveAllVoucher),
+      // what the pop-up listed joins the held vouchers, a voucher a piece
+      handler: (ctx) => {
+        if (field(ctx, 'storeId') === POP_STORE) collectVouchers(ctx, popPieces());
+        return bffOk('领取成功');
+      },
+    },
     { method: 'POST', path: demoPath(P.checkIfShow), handler: (ctx) => bffReply(R.checkIfShow, field(ctx, 'area') !== '市辖区') },
     {
       method: 'GET',
