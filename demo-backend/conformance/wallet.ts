@@ -1,9 +1,11 @@
+import { shanghaiStamp } from '../clock';
 import { LINE, SHIPPER, type AreaFixtures } from './fixtures';
 
 const both = [SHIPPER, LINE];
 const cards: Record<string, string>[] = [{ walletCards: 'none' }, { walletCards: 'cp' }, { historyBalance: 'none' }, { historyBalance: '20.00' }];
 const bills = (second: Record<string, string>) => ({ accounts: both, query: { AccountType: '1', ...second, PageIndex: '1', PageSize: '50' }, variants: [{ walletBills: 'fail' }] });
-const month = new Date().toISOString().slice(0, 7);
+// the month as the back end's Shanghai clock reads it
+const month = shanghaiStamp().slice(0, 7);
 
 export const walletFixtures: AreaFixtures = {
   'walletCalls.accountDetail': { accounts: both, variants: [{ walletBalance: 'null' }, { walletBalance: 'zero' }] },

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InvoiceApplyPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
+import { shanghaiStamp } from '../clock';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -112,7 +113,7 @@ describe('a booked order', () => {
     expect(r.call(r.shipper, OrderDetailPaths.cargoOwnerConfirm, { OrderId: id }).Status).toBe('1');
     expect(r.wallet('100002')).toMatchObject({ balance: '809.35', onTheWay: '0.00' });
     // completed: its freight is the shipper's to invoice with the line, once
-    const items = () => (r.call(r.shipper, InvoiceApplyPaths.itemList, { AssignUserId: '100002', SearchDateList: [{ StartDate: new Date().toISOString().slice(0, 7) + '-01' }] }).Data.Data as { InvoiceList: Rec[] }).InvoiceList;
+    const items = () => (r.call(r.shipper, InvoiceApplyPaths.itemList, { AssignUserId: '100002', SearchDateList: [{ StartDate: shanghaiStamp().slice(0, 7) + '-01' }] }).Data.Data as { InvoiceList: Rec[] }).InvoiceList;
     const freight = items().find((i) => i.OrderCode === 'LM' + id)!;
     expect(freight).toMatchObject({ ChargeType: '1', Charge: 309.35 });
     const apply = () => r.call(r.shipper, InvoiceApplyPaths.postInvoicing, { CompanyName: '演示货主商贸有限公司', FaPiaoDetailList: [{ ChargeId: freight.ChargeId }] });
