@@ -218,8 +218,10 @@ export class OBCenter {
       if (list.length > 0) body.BangDouNoList = list;
     }
     const reply = await quiet(calls.updateQualityOrder(body));
-    if (reply === undefined) return;
-    return this.payNowFun(reply ?? {}, invoice);
+    // without the updated order there is nothing to pay: an empty map would open the sheet
+    // with no order id and no amount
+    if (reply === undefined || reply === null) return;
+    return this.payNowFun(reply, invoice);
   }
 
   async payNowFun(map: OrderMap, invoice: string): Promise<void> {
