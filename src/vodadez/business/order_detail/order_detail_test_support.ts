@@ -3,6 +3,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { OrderDetailPaths as P } from '../../global/net/api_paths';
 import { ApiException } from '../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { AcceptedWithout } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { recordShell } from '../../shell/shell_test_support';
 import { setOrderDetailPorts, type Close, type OrderDialogs } from './order_detail_ports';
@@ -47,7 +48,13 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
     rig.calls.push({ path: call.path, method: call.method, body });
     await Promise.resolve();
     const a = answers.get(call.path);
-    return a ? a(body) : { Data: true };
+    try {
+      return a ? a(body) : { Data: true };
+    } catch (e) {
+      // an accepted answer without its data is an answer, not a failure
+      if (e instanceof AcceptedWithout) return e.payload;
+      throw e;
+    }
   });
   const open = (name: RigDialog, args: unknown[]) => {
     rig.opened.push({ name, args });

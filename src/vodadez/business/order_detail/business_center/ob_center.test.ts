@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CargoPaths } from '../../../global/net/api_paths';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
@@ -305,7 +305,8 @@ describe('cancellation', () => {
     expect([charges.TotalCarriage, charges.TotalSurcharge]).toEqual(amounts);
   });
 
-  it.each(BFF_FAILURES)('a charges request that is %s opens no answer; a second try does', async (_kind, failure) => {
+  // an answer without charges still opens the dialog (see above): only a refusal stops it
+  it.each(BFF_REFUSALS)('a charges request that is %s opens no answer; a second try does', async (_kind, failure) => {
     rig.answer(P.orderAllCharge, () => {
       throw failure();
     });
@@ -456,7 +457,8 @@ describe('documents', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a business-centre confirmation that is %s', (_kind, failure) => {
+// these read nothing of the answer: the back end's yes is their success
+describe.each(BFF_REFUSALS)('a business-centre confirmation that is %s', (_kind, failure) => {
   it('taking the order: the dialog closes and the page refreshes, with no "接单成功"', async () => {
     rig.answer(P.changeOrderStatus, () => {
       throw failure();

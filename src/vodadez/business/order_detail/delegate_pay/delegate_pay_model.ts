@@ -252,8 +252,12 @@ export class DelegatePayModel extends PageModel {
       // the request stack shows the failure; nothing was launched
       return;
     }
-    if (r?.Data?.CheckResult !== true) {
-      shell().simToast(r?.Data?.Message ?? '');
+    const check = r?.Data?.CheckResult ?? null;
+    // an answer without the check says nothing of the fee: as a failed check, nothing launched
+    if (check === null) return;
+    if (!check) {
+      const message = r?.Data?.Message ?? '';
+      if (message !== '') shell().simToast(message);
       this.close('paySuccess');
       return;
     }
@@ -308,7 +312,8 @@ export class DelegatePayModel extends PageModel {
         if (!stay) this.close('payPop');
         return;
       }
-      if (r?.Data?.CheckResult !== true) this.close('paySuccess');
+      const check = r?.Data?.CheckResult ?? null;
+      if (check === false) this.close('paySuccess');
       else if (!stay) this.close('payPop');
       return;
     }
@@ -334,6 +339,8 @@ export class DelegatePayModel extends PageModel {
       return;
     }
     const payinfo = r?.Data?.payinfo ?? '';
+    // without the order string Alipay has nothing to pay
+    if (payinfo === '') return;
     this.payOrderId = r?.Data?.PayOrderId ?? '';
     this.aliOff?.();
     this.aliOff = this.ports.onAlipayResult((res) => {
