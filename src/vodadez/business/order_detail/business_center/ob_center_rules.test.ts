@@ -56,3 +56,39 @@ describe('paying after the voucher page', () => {
     expect([sheets.map((o) => o.name), sheets.map((o) => o.args[0]), refreshed]).toEqual([opened, amounts, 0]);
   });
 });
+
+describe('what a page opened over the order knows of the detail page below it', () => {
+  let pushes: [string, unknown][];
+  beforeEach(() => {
+    pushes = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+      pushes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+    rig.answer(P.orderComplaint, () => ({ Data: { complaint: { OrderComplaintId: 'C9' } } }));
+  });
+
+  // the flag is set only where the origin is the detail page itself; the receipt prompt always sets it
+  it.each<[string, (c: OBCenter) => Promise<unknown>, string, Record<string, unknown>]>([
+    ['the complaint from the order list', (c) => c.watchComplainEventAction({ OrderId: 'O1' }, '1', 'OD_LIST'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 1, fromDetail: false }],
+    ['the complaint from the detail page', (c) => c.watchComplainEventAction({ OrderId: 'O1' }, '0', 'OD_DETAIL'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 0, fromDetail: true }],
+    ['the complaint from an abnormal order', (c) => c.watchComplainEventAction({ OrderId: 'O1' }, '1', 'AbnormalOrderDetail'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 1, fromDetail: false }],
+    ['the receipt prompt\'s complaint from the list', (c) => c.sureCargoBillAction({ OrderId: 'O1', IsComplaints: '1' }, '1', 'OD_LIST'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 1, fromDetail: true }],
+    ['the claim from the order list', (c) => c.watchClaimWaiverWithOrder({ OrderId: 'O1' }, '1', 'OD_LIST'), 'ClaimForWaiverDetailPage', { orderId: 'O1', claimId: '', isShipper: 1, fromDetail: false }],
+    ['the claim from the detail page', (c) => c.watchClaimWaiverWithOrder({ OrderId: 'O1' }, '0', 'OD_DETAIL'), 'ClaimForWaiverDetailPage', { orderId: 'O1', claimId: '', isShipper: 0, fromDetail: true }],
+    ['the claim from an abnormal order', (c) => c.watchClaimWaiverWithOrder({ OrderId: 'O1' }, '1', 'AbnormalOrderDetail'), 'ClaimForWaiverDetailPage', { orderId: 'O1', claimId: '', isShipper: 1, fromDetail: false }],
+  ])('%s', async (_n, act, page, args) => {
+    rig.script.abnormalPrompt = (close) => close('compaint');
+    await act(center());
+    expect(pushes).toEqual([[page, args]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no complaint', { Data: 'null' }],
+    ['a complaint without its id', { Data: { complaint: {} } }],
+  ])('%s opens nothing', async (_n, answer) => {
+    rig.answer(P.orderComplaint, () => answer);
+    await center().watchComplainEventAction({ OrderId: 'O1' }, '1', 'OD_DETAIL');
+    expect(pushes).toEqual([]);
+  });
+});
