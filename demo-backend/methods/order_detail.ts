@@ -637,7 +637,7 @@ const orderDetail: DemoModule = {
   name: 'order_detail',
   routes: [
     get(P.orderDetail, on((o, user) => bffOk({ Data: viewOf(o, isLine(user)) }))),
-    // the status change is a PUT in the product; the request stack sends it as a POST
+    // the status change is a PUT
     any(P.changeOrderStatus, on(changeStatus)),
     post(P.lineCompanyConfirm, on(lineOnly(lineConfirm))),
     get(P.transportTime, on((o) => bffOk({ Data: o.IsShipperChooseTransportTime === true ? '2026-12-30 18:00' : '' }))),

@@ -8,8 +8,7 @@ import { OrderDetailReplies as R } from './order_detail_replies';
 
 export const orderDetailCalls = defineBffCalls({
   orderDetail: { method: 'GET', path: P.orderDetail, loading: true, reply: R.orderDetail },
-  // a PUT in the product; the request stack speaks GET and POST, and the back end takes both
-  changeOrderStatus: { method: 'POST', path: P.changeOrderStatus, loading: true, reply: R.changeOrderStatus },
+  changeOrderStatus: { method: 'PUT', path: P.changeOrderStatus, loading: true, reply: R.changeOrderStatus },
   updateQualityOrder: { method: 'POST', path: P.updateQualityOrder, loading: true, reply: R.updateQualityOrder },
   companyInfoDetail: { method: 'GET', path: P.companyInfoDetail, loading: true, reply: R.companyInfoDetail },
   orderUsable: { method: 'POST', path: P.orderUsable, loading: true, reply: R.orderUsable },

@@ -211,7 +211,8 @@ describe('order success', () => {
       m.tapBanner();
       expect(shared).toHaveLength(1);
       expect(shared[0].slice(1)).toEqual(['甲', '', 'https://bucket.oss/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', 'pages/index/index?InviteUserId=9&code=A%26B']);
-      expect(launched).toEqual(['/pagesA/pages/webView/webviewPage?url=https://article.lumaro.invalid/follow']);
+      // the article the home page and the enquiry success page open, as one query value
+      expect(launched).toEqual(['/pagesA/pages/webView/webviewPage?url=https%3A%2F%2Fmp.weixin.qq.com%2Fs%2Flumaro-follow']);
     } finally {
       restore();
     }

@@ -218,8 +218,10 @@ export class OBCenter {
       if (list.length > 0) body.BangDouNoList = list;
     }
     const reply = await quiet(calls.updateQualityOrder(body));
-    if (reply === undefined) return;
-    return this.payNowFun(reply ?? {}, invoice);
+    // without the updated order there is nothing to pay: an empty map would open the sheet
+    // with no order id and no amount
+    if (reply === undefined || reply === null) return;
+    return this.payNowFun(reply, invoice);
   }
 
   async payNowFun(map: OrderMap, invoice: string): Promise<void> {
@@ -588,7 +590,7 @@ export class OBCenter {
         this.navigator.pop('FromAppointDetailPage');
         return;
       }
-      return this.watchComplainEventAction(map, role, from);
+      return this.openComplaint(map, role, true);
     }
     await this.dialogs.receipt({
       signImages: OBCenter.signImages(map),
@@ -615,12 +617,17 @@ export class OBCenter {
     if ((await this.dialogs.complaint(str(map.OrderId), str(map.PaymentType))) === 'success') this.refresh();
   }
 
-  async watchComplainEventAction(map: OrderMap, role: string, _from: OderFromWay): Promise<void> {
+  /** Only a page opened over this order's detail page goes back to it by its "订单详情". */
+  watchComplainEventAction(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
+    return this.openComplaint(map, role, from === 'OD_DETAIL');
+  }
+
+  private async openComplaint(map: OrderMap, role: string, fromDetail: boolean): Promise<void> {
     const r = await quiet(calls.orderComplaint({ orderId: str(map.OrderId) }));
     if (r === undefined) return;
     // "baseAcctNo", "null" or no record: there is no complaint to open
-    if (r === null) return;
-    await this.navigator.pushNamed(N.abnormalDetail, { id: r.complaintId, isShipper: role === '0' ? 0 : 1, fromDetail: true });
+    if (r === null || r.complaintId === '') return;
+    await this.navigator.pushNamed(N.abnormalDetail, { id: r.complaintId, isShipper: role === '0' ? 0 : 1, fromDetail });
   }
 
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
@@ -756,7 +763,7 @@ export class OBCenter {
   }
 
   async watchClaimWaiverWithOrder(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    await this.navigator.pushNamed(N.claimDetail, { orderId: str(map.OrderId), claimId: '', isShipper: role === '0' ? 0 : 1, fromDetail: from !== 'OD_LIST' });
+    await this.navigator.pushNamed(N.claimDetail, { orderId: str(map.OrderId), claimId: '', isShipper: role === '0' ? 0 : 1, fromDetail: from === 'OD_DETAIL' });
   }
 
   async enterAppointBill(map: OrderMap): Promise<void> {

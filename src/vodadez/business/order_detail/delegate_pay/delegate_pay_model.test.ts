@@ -247,3 +247,19 @@ describe('the agent-fee sheet when a request fails', () => {
     expect([pays, closed, rig.toasts]).toEqual([['order=1'], ['payPop'], ['未查询到支付结果，请稍后再试']]);
   });
 });
+
+describe('the return check of a WeChat payment', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['no further order accepted: paid', { Data: { CheckResult: false } }, ['paySuccess']],
+    ['an order still accepted: started', { Data: { CheckResult: true } }, ['payPop']],
+    // an answer that says nothing of the fee is no word that it was paid
+    ['an answer without its data: started', { Data: null }, ['payPop']],
+    ['an answer without the check: started', { Data: { Message: '' } }, ['payPop']],
+  ])('%s', async (_n, answer, want) => {
+    account('0', '0');
+    const { m, closed } = await sheet();
+    rig.answer(P.checkWeChatOrder, () => answer);
+    await m.checkPay(false);
+    expect([closed, rig.toasts]).toEqual([want, []]);
+  });
+});

@@ -149,7 +149,8 @@ export class PaySuccessModel extends PageModel {
       const p = orderPayPorts();
       p.shareMini('https://' + session.webHost, this.o.AssignCompanyName, '', p.storageBase() + '/UNImage/order_share_image.png?x-oss-process=image/resize,w_658', path);
     } else if (b.kind === 'follow') {
-      orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=' + orderPaySettings.followArticleUrl);
+      // the address is one query value: its own "?" and "&" must not split it
+      orderPayPorts().launchMini('/pagesA/pages/webView/webviewPage?url=' + encodeURIComponent(orderPaySettings.followArticleUrl));
     }
   }
 }

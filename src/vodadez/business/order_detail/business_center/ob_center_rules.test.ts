@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import type { GreyDialogProps, IntakeDialogProps } from '../order_detail_ports';
+import { orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { OBCenter } from './ob_center';
+
+let rig: OrderRig;
+let refreshed: number;
+beforeEach(async () => {
+  rig = await orderRig();
+  refreshed = 0;
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  rig.done();
+});
+
+function center(userType?: string): OBCenter {
+  const c = new OBCenter(rig.nav);
+  c.refreshCallback = (v) => v === 'refresh' && refreshed++;
+  c.userType = userType;
+  return c;
+}
+
+describe('the order status change is a PUT', () => {
+  it.each<[string, string, (c: OBCenter) => Promise<unknown>]>([
+    ['an on-behalf order with nothing due moves to status 8', '8', (c) => c.payOrder({ OrderId: 'O6', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '担保支付', TotalCarriage: '0' })],
+    ['taking an order', '1', (c) => c.sureOrderCargoAction({ OrderId: 'O6', PaymentType: '担保支付', StoreTotalCarriage: '10' })],
+    ['departing without a plate', '3', (c) => c.noplateout({ OrderId: 'O6' })],
+  ])('%s', async (_n, status, act) => {
+    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    await act(center('0'));
+    await flushMicrotasks();
+    expect(rig.calls.filter((c) => c.path === P.changeOrderStatus).map((c) => [c.method, c.body])).toEqual([['PUT', { OrderId: 'O6', OrderStatus: status }]]);
+  });
+});
+
+describe('paying after the voucher page', () => {
+  // an own fixed-price order asked to choose its vouchers again goes through the voucher page
+  const order = { OrderId: 'O7', CreateUserId: 'S', HelpCreateUserId: 'S', PaymentType: '担保支付', OrderType: '2', ReSelectBangDou: '1', TotalCarriage: '100', Carriage: '100' };
+
+  it.each<[string, unknown, string[], unknown[]]>([
+    ['the updated order goes on to the payment sheet', { Data: { ...order, TotalCarriage: '90' } }, ['payWx'], ['90']],
+    // an answer without the order: no sheet for an order with no id and no amount
+    ['an answer without the order ends the action', { Data: null }, [], []],
+    ['an answer of another kind ends the action', { Data: [7] }, [], []],
+  ])('%s', async (_n, answer, opened, amounts) => {
+    vi.spyOn(rig.nav, 'pushNamed').mockResolvedValue({ ...order, BangDouNo: 'V1', TotalCarriage: '90' });
+    rig.answer(P.updateQualityOrder, () => answer);
+    rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
+    await center().payOrder(order);
+    await flushMicrotasks();
+    expect(rig.bodiesOf(P.updateQualityOrder)).toEqual([{ UserType: 1, OrderId: 'O7', BangDouNoList: ['V1'] }]);
+    const sheets = rig.opened.filter((o) => o.name === 'payWx' || o.name === 'needInvoicePay' || o.name === 'appointPayPassword');
+    expect([sheets.map((o) => o.name), sheets.map((o) => o.args[0]), refreshed]).toEqual([opened, amounts, 0]);
+  });
+});
+
+describe('what a page opened over the order knows of the detail page below it', () => {
+  let pushes: [string, unknown][];
+  beforeEach(() => {
+    pushes = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => {
+      pushes.push([name, args]);
+      return Promise.resolve(undefined);
+    });
+    rig.answer(P.orderComplaint, () => ({ Data: { complaint: { OrderComplaintId: 'C9' } } }));
+  });
+
+  // the flag is set only where the origin is the detail page itself; the receipt prompt always sets it
+  it.each<[string, (c: OBCenter) => Promise<unknown>, string, Record<string, unknown>]>([
+    ['the complaint from the order list', (c) => c.watchComplainEventAction({ OrderId: 'O1' }, '1', 'OD_LIST'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 1, fromDetail: false }],
+    ['the complaint from the detail page', (c) => c.watchComplainEventAction({ OrderId: 'O1' }, '0', 'OD_DETAIL'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 0, fromDetail: true }],
+    ['the complaint from an abnormal order', (c) => c.watchComplainEventAction({ OrderId: 'O1' }, '1', 'AbnormalOrderDetail'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 1, fromDetail: false }],
+    ['the receipt prompt\'s complaint from the list', (c) => c.sureCargoBillAction({ OrderId: 'O1', IsComplaints: '1' }, '1', 'OD_LIST'), 'AbNormalOrderDetailPage', { id: 'C9', isShipper: 1, fromDetail: true }],
+    ['the claim from the order list', (c) => c.watchClaimWaiverWithOrder({ OrderId: 'O1' }, '1', 'OD_LIST'), 'ClaimForWaiverDetailPage', { orderId: 'O1', claimId: '', isShipper: 1, fromDetail: false }],
+    ['the claim from the detail page', (c) => c.watchClaimWaiverWithOrder({ OrderId: 'O1' }, '0', 'OD_DETAIL'), 'ClaimForWaiverDetailPage', { orderId: 'O1', claimId: '', isShipper: 0, fromDetail: true }],
+    ['the claim from an abnormal order', (c) => c.watchClaimWaiverWithOrder({ OrderId: 'O1' }, '1', 'AbnormalOrderDetail'), 'ClaimForWaiverDetailPage', { orderId: 'O1', claimId: '', isShipper: 1, fromDetail: false }],
+  ])('%s', async (_n, act, page, args) => {
+    rig.script.abnormalPrompt = (close) => close('compaint');
+    await act(center());
+    expect(pushes).toEqual([[page, args]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no complaint', { Data: 'null' }],
+    ['a complaint without its id', { Data: { complaint: {} } }],
+  ])('%s opens nothing', async (_n, answer) => {
+    rig.answer(P.orderComplaint, () => answer);
+    await center().watchComplainEventAction({ OrderId: 'O1' }, '1', 'OD_DETAIL');
+    expect(pushes).toEqual([]);
+  });
+});
