@@ -14,7 +14,7 @@ export type Answer = (body: Record<string, unknown>) => unknown;
 export type RigDialog = keyof OrderDialogs | 'deleteConfirm';
 
 export interface OrderRig {
-  calls: { path: string; body: Record<string, unknown> }[];
+  calls: { path: string; method: string; body: Record<string, unknown> }[];
   /** Answers a path (an error answer fails the call). */
   answer(path: string, a: Answer): void;
   toasts: string[];
@@ -45,7 +45,7 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
   };
   const restoreBff = setBffRequester(async (call: BffCall) => {
     const body = (call.body ?? call.query ?? {}) as Record<string, unknown>;
-    rig.calls.push({ path: call.path, body });
+    rig.calls.push({ path: call.path, method: call.method, body });
     await Promise.resolve();
     const a = answers.get(call.path);
     try {
