@@ -63,6 +63,9 @@ export class PersonListModel extends PageModel {
     } catch {
       return;
     }
+    // each answer says afresh whether the account is at risk: one without a personal entry clears the banner
+    this.risk = null;
+    this.banner = false;
     for (const e of r) {
       if (e.Type !== '0') continue;
       this.risk = e;

@@ -89,8 +89,16 @@ export class ActivityWebviewModel extends PageModel {
     if (!data) return;
     const code = data.Data?.UserCode ?? '';
     loadingOverlay.show({ status: '正在前往微信...' });
-    const h = clock().setTimeout(() => this.share(code), 1000);
-    this.own(() => clock().clearTimeout(h));
+    let waiting = true;
+    const h = clock().setTimeout(() => {
+      waiting = false;
+      this.share(code);
+    }, 1000);
+    // a page closed during the wait shares nothing, and must not leave its overlay blocking the app
+    this.own(() => {
+      clock().clearTimeout(h);
+      if (waiting) loadingOverlay.dismiss();
+    });
   }
 
   private share(code: string): void {

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { settingRig, type SettingRig } from '../setting/setting_test_support';
+import { ActivityWebviewModel } from './activity_webview_model';
+
+const INVITE = 'CommonUsers/GetInviteCodeAndUserId';
+const URL = 'https://h5-uat.lumaro.invalid/#/InviteUsers?channel=app';
+
+let rig: SettingRig;
+let shares: unknown[][];
+beforeEach(async () => {
+  rig = await settingRig({ commonUser: JSON.stringify({ UserId: 'u7', RoleId: 1, UserType: 1 }) });
+  shares = [];
+  rig.env({ shareMini: (...a) => Promise.resolve(void shares.push(a)) });
+  rig.ok(INVITE, { Data: { UserCode: 'K9' } });
+});
+afterEach(() => {
+  loadingOverlay.dismiss();
+  rig.done();
+});
+
+const open = () => new ActivityWebviewModel(URL, '奖励发货券', { pop: () => true });
+
+describe('the invitation share and its "正在前往微信..." overlay', () => {
+  it('shows the overlay while it waits one second, then shares and takes it away', async () => {
+    const m = open();
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.settle();
+    expect(loadingOverlay.state?.status).toBe('正在前往微信...');
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect([shares.length, loadingOverlay.isShowing]).toEqual([1, false]);
+    expect(shares[0][4]).toBe('pages/index/index?InviteUserId=u7&code=K9');
+    m.dispose();
+  });
+
+  it.each([
+    ['the page is closed', (m: ActivityWebviewModel) => m.dispose()],
+    ['the web page closes it', (m: ActivityWebviewModel) => {
+      m.controller.deliverMessage('TOQVXAPP', 'NaviBack');
+      m.dispose();
+    }],
+  ])('%s during the wait: nothing is shared and the overlay does not stay', async (_n, close) => {
+    const m = open();
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.settle();
+    expect(loadingOverlay.isShowing).toBe(true);
+    close(m);
+    await rig.clock.advance(2000);
+    await rig.settle();
+    expect([shares.length, loadingOverlay.isShowing]).toEqual([0, false]);
+  });
+
+  it('a failed code request shows no overlay and shares nothing', async () => {
+    rig.fail(INVITE, '网络错误');
+    const m = open();
+    m.controller.deliverMessage('TOQVXAPP', 'InviteUsers');
+    await rig.settle();
+    await rig.clock.advance(1500);
+    expect([shares.length, loadingOverlay.state?.status]).toEqual([0, undefined]);
+    m.dispose();
+  });
+});
