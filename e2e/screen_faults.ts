@@ -256,8 +256,17 @@ const COVER_SCRIPT = `((drawnOver) => {
     if (REPLACED.test(el.tagName)) return true;
     if ((el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') && (el.value || el.placeholder)) return true;
     const s = getComputedStyle(el);
-    if (alpha(s.backgroundColor) > 0.02 || s.backgroundImage !== 'none') return true;
     const r = el.getBoundingClientRect();
+    const fills = (st) => alpha(st.backgroundColor) > 0.02 || st.backgroundImage !== 'none';
+    // hit outside its own box: a box of its own before or after it (a tap area past a small
+    // control's edges) paints only when it is filled
+    if (x < r.left || x > r.right || y < r.top || y > r.bottom) {
+      return ['::before', '::after'].some((p) => {
+        const ps = getComputedStyle(el, p);
+        return ps.content !== 'none' && ps.content !== 'normal' && fills(ps);
+      });
+    }
+    if (fills(s)) return true;
     const bt = parseFloat(s.borderTopWidth), bb = parseFloat(s.borderBottomWidth), bl = parseFloat(s.borderLeftWidth), br = parseFloat(s.borderRightWidth);
     if ((y < r.top + bt && alpha(s.borderTopColor) > 0) || (y > r.bottom - bb && alpha(s.borderBottomColor) > 0)
       || (x < r.left + bl && alpha(s.borderLeftColor) > 0) || (x > r.right - br && alpha(s.borderRightColor) > 0)) return true;
@@ -295,30 +304,41 @@ const COVER_SCRIPT = `((drawnOver) => {
     if (!text) continue;
     const el = n.parentElement;
     if (!el || el.closest('script, style, svg, [inert], [aria-hidden="true"], ' + WHEELS)) continue;
-    const start = v.indexOf(text[0]);
-    const range = document.createRange();
-    range.setStart(n, start);
-    range.setEnd(n, start + text.length);
-    // the widest line of a wrapped text
+    const start = v.indexOf(text[0]), end = start + text.length;
+    const chars = Array.from(text);
+    const rangeOf = (from, to) => {
+      const range = document.createRange();
+      range.setStart(n, from);
+      range.setEnd(n, to);
+      return range;
+    };
+    // the middle of the widest line of a wrapped text, and of its first and last characters
     let line = null;
-    for (const q of range.getClientRects()) if (!line || q.width > line.width) line = q;
+    for (const q of rangeOf(start, end).getClientRects()) if (!line || q.width > line.width) line = q;
     if (!line || line.width < 2 || line.height < 2 || line.bottom <= 0 || line.top >= H || line.right <= 0 || line.left >= W) continue;
-    const at = visiblePart(el, line);
-    if (!at) continue;
+    const lines = [line];
+    if (chars.length > 1) lines.push(rangeOf(start, start + chars[0].length).getBoundingClientRect(), rangeOf(end - chars[chars.length - 1].length, end).getBoundingClientRect());
+    const points = lines.map((q) => visiblePart(el, q)).filter(Boolean);
+    if (!points.length) continue;
     probed++;
     if (!seen(el) || alpha(getComputedStyle(el).color) === 0) continue;
     let cover = null;
-    for (const h of document.elementsFromPoint(at.x, at.y)) {
-      // the text's own box or one it lies in; a box of its own placed over it still covers it
-      if (h === el || h.contains(el)) break;
-      // a layer outside the route (a toast, a host note) is judged on its own
-      if (!top.contains(h)) break;
-      if (paintsAt(h, at.x, at.y)) { cover = h; break; }
+    for (const at of points) {
+      for (const h of document.elementsFromPoint(at.x, at.y)) {
+        // the text's own box or one it lies in; a box of its own placed over it still covers it
+        if (h === el || h.contains(el)) break;
+        // a layer outside the route (a toast, a host note) is judged on its own
+        if (!top.contains(h)) break;
+        if (paintsAt(h, at.x, at.y)) { cover = h; break; }
+      }
+      if (cover) break;
     }
     if (!cover) continue;
     let still = false;
     for (let a = el; a && a !== top && !still; a = a.parentElement) still = moving.has(a);
-    if (still || backdrop(cover) || scrollsOut(el, cover) || exempt(el, text, cover)) continue;
+    // a switch's knob that repeats the label it slides over hides no word
+    const repeats = (cover.textContent || '').trim() === text;
+    if (still || repeats || backdrop(cover) || scrollsOut(el, cover) || exempt(el, text, cover)) continue;
     textFaults.push('covered text: ' + (pageOf(el) ? pageOf(el) + ' ' : '') + '"' + text.replace(/\\s+/g, ' ').slice(0, 20) + '" under ' + name(cover));
     if (textFaults.length > 8) break;
   }
