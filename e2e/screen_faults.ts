@@ -128,7 +128,11 @@ const SCRIPT = `((texts) => {
  * Overlaps the design itself draws: a text another element sits on by the page's own layout. Each is
  * matched by the text's page, the text and the covering element's class name, with why it stays.
  */
-export const DRAWN_OVER: readonly { page: string; text: RegExp; cover: string; why: string }[] = [];
+export const DRAWN_OVER: readonly { page: string; text: RegExp; cover: string; why: string }[] = [
+  { page: 'NetPassAccountPage', text: /./, cover: 'passedOver', why: 'the passed stamp is laid over the top of the read-only form' },
+  { page: 'expressAddressDialog', text: /./, cover: 'panel', why: 'the location and history panel hides the city and district columns while 附近/历史 is chosen' },
+  { page: 'orderLogisticsMapPage', text: /^温馨提示/, cover: 'plateRow', why: 'the plate row sits at 550 over the lower edge of the no-plate banner (490, 97 high)' },
+];
 
 // covered controls: what a tap at a control's centre reaches, with the page's own hit rules
 // (an overlay that lets taps through covers nothing); a control scrolled under a bar its
@@ -294,7 +298,12 @@ const COVER_SCRIPT = `((drawnOver) => {
     l = Math.max(l, 0); t = Math.max(t, 0); r = Math.min(r, W); b = Math.min(b, H);
     return r - l >= 2 && b - t >= 2 ? { x: (l + r) / 2, y: (t + b) / 2 } : null;
   };
-  const exempt = (el, text, cover) => drawnOver.some((d) => d.page === pageOf(el) && new RegExp(d.text).test(text) && d.cover === className(cover));
+  // the cover or the box it belongs to
+  const exempt = (el, text, cover) => drawnOver.some((d) => {
+    if (d.page !== pageOf(el) || !new RegExp(d.text).test(text)) return false;
+    for (let a = cover; a && a !== top; a = a.parentElement) if (className(a) === d.cover) return true;
+    return false;
+  });
   const textFaults = [];
   const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
   let probed = 0;
