@@ -62,6 +62,19 @@ void describe('covered controls and texts', () => {
       ],
       ['text rows scrolled under a bar they can move out from under', `<div style="position:absolute;inset:0;overflow-y:auto">${textRows(30)}</div>${BAR}`, []],
       ['the last text row of a list that ends under a bar', `<div style="position:absolute;inset:0;overflow-y:auto" id="l">${textRows(30)}</div>${BAR}`, ['covered text: "¥129.00" under div "bar"']],
+      ['a chip over the end of the price', priceWith('background:#fe0;left:74px'), ['covered text: "¥3162.00" under span "自提"']],
+      [
+        'a small control whose tap area reaches past its edges over the text beside it',
+        '<style>.t{position:relative}.t::before{content:"";position:absolute;left:-20px;right:-20px;top:-12px;bottom:-12px}</style>' +
+          '<div style="display:flex;align-items:center;padding:20px;font-size:14px"><span>WZ2026120100</span><button class="t" style="font-size:11px;padding:0 2px;border:1px solid #ccc;background:#fff">复制</button></div>',
+        [],
+      ],
+      [
+        'a switch knob that repeats the label it slides over',
+        '<div style="position:relative;width:200px;height:40px;display:flex;font-size:16px"><span style="flex:1;text-align:center;line-height:40px">行驶轨迹</span><span style="flex:1;text-align:center;line-height:40px">操作日志</span>' +
+          '<span style="position:absolute;left:0;top:0;width:100px;height:40px;line-height:40px;text-align:center;background:#f80;color:#fff">行驶轨迹</span></div>',
+        [],
+      ],
       ['a text hidden behind its row', '<div inert style="position:absolute;left:10px;top:10px">已读</div><div style="position:absolute;left:0;top:0;width:200px;height:60px;background:#fff">row</div>', []],
     ];
     for (const [name, html, faults] of cases) {
