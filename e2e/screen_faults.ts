@@ -286,16 +286,25 @@ const COVER_SCRIPT = `((drawnOver) => {
     }
     return false;
   };
-  // the visible part of a line: what the text's boxes that clip (its own box, a list) leave of it
-  const visiblePart = (el, q) => {
-    let l = q.left, t = q.top, r = q.right, b = q.bottom;
-    for (let a = el; a && a !== top; a = a.parentElement) {
-      const s = getComputedStyle(a);
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+  // what the boxes that clip an element's content (its own, a list's) leave of the screen, read once per box
+  const clips = new Map();
+  const clipOf = (a) => {
+    if (!a || a === top) return { l: 0, t: 0, r: W, b: H };
+    let c = clips.get(a);
+    if (c) return c;
+    c = clipOf(a.parentElement);
+    const s = getComputedStyle(a);
+    if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
       const ar = a.getBoundingClientRect();
-      l = Math.max(l, ar.left); t = Math.max(t, ar.top); r = Math.min(r, ar.right); b = Math.min(b, ar.bottom);
+      c = { l: Math.max(c.l, ar.left), t: Math.max(c.t, ar.top), r: Math.min(c.r, ar.right), b: Math.min(c.b, ar.bottom) };
     }
-    l = Math.max(l, 0); t = Math.max(t, 0); r = Math.min(r, W); b = Math.min(b, H);
+    clips.set(a, c);
+    return c;
+  };
+  // the middle of the visible part of a line
+  const visiblePart = (el, q) => {
+    const c = clipOf(el);
+    const l = Math.max(q.left, c.l), t = Math.max(q.top, c.t), r = Math.min(q.right, c.r), b = Math.min(q.bottom, c.b);
     return r - l >= 2 && b - t >= 2 ? { x: (l + r) / 2, y: (t + b) / 2 } : null;
   };
   // the cover or the box it belongs to
