@@ -14,8 +14,8 @@ export interface CatalogueWalker {
    * Opens the row as the host does (a route reset to its name, signed in as its account) and
    * checks its page element appears, as its kind, with no fallback of a failed render, and,
    * once its demo answers are drawn, that nothing shows past the screen's right edge, under a
-   * route below it or as a program value ("null", "NaN", …) and that its back button is a
-   * 44 px target; the harness fails the row on a page error or an "unmocked" demo answer.
+   * route below it or as a program value ("null", "NaN", …), that no control or text of it has
+   * another element drawn over it (see `coveredControls`) and that its back button is a 44 px target; the harness fails the row on a page error or an "unmocked" demo answer.
    */
   open(row: WalkRow): Promise<void>;
 }
