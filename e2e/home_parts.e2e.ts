@@ -72,9 +72,9 @@ void describe('home sections', () => {
     await dialog(page, 'HomeBannerActivityCardDialog').getByLabel('查看活动').click();
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
     await reloadApp(page);
-    // the usable vouchers, one per piece, lead to booking: the four held before and the pack's three pieces collected above
+    // the usable vouchers, one per piece, lead to booking: the four held before, the pack's three pieces and the two invite rewards claimed above
     await shows(page, 'HomeUseDialog');
-    await dialog(page, 'HomeUseDialog').getByText(/你有\s*7张发货券可用/).waitFor();
+    await dialog(page, 'HomeUseDialog').getByText(/你有\s*9张发货券可用/).waitFor();
     await dialog(page, 'HomeUseDialog').getByAltText('去使用').click();
     await page.locator('[data-page="ParityOrderFirstAppointPage"]').waitFor();
   });

@@ -289,6 +289,22 @@ describe('the vouchers the shipper holds are one list', () => {
     expect(listed(w, shipper)).toHaveLength(before.length + 3);
   });
 
+  it('claimed invite rewards join the held vouchers as platform vouchers; a second claim adds nothing', () => {
+    const w = world({ homePops: 'invite' });
+    const shipper = w.as('13800000001');
+    const before = ids(listed(w, shipper));
+    const rewards = w.call(shipper, PartsPaths.firstOrderVoucher).Data as Rec[];
+    expect(rewards.map((r) => r.totalMoney)).toEqual([8, 5]);
+    expect(w.call(shipper, PartsPaths.receiveFirstOrderVoucher, { beShareUserId: rewards[0].beSharedUserId }).Status).toBe('1');
+    const added = listed(w, shipper).filter((v) => !before.includes(String(v.voucherId)));
+    expect(added.map((v) => [v.totalMoney, v.voucherCondition, v.lineID ?? ''])).toEqual([
+      [8, 0, ''],
+      [5, 0, ''],
+    ]);
+    expect(w.call(shipper, PartsPaths.receiveFirstOrderVoucher, { beShareUserId: rewards[0].beSharedUserId }).Status).toBe('0');
+    expect(listed(w, shipper)).toHaveLength(before.length + 2);
+  });
+
   it('a refused collection adds nothing, and the next one that goes through adds its vouchers', () => {
     const switches: Record<string, string> = { couponReceive: 'fail', voucherTake: 'fail' };
     const w = world(switches);

@@ -15,7 +15,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { bankInvestigations } from './bank_account';
-import { usableHeld } from './held_vouchers';
+import { collectVouchers, usableHeld } from './held_vouchers';
 
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
@@ -128,6 +128,11 @@ const home: DemoModule = {
           const rewards = inviteRewards(ctx, user);
           if (rewards.length === 0 || String(rewards[0].beSharedUserId) !== String(body(ctx).beShareUserId)) return bffFail('0', '奖励已领取');
           bag(ctx).rewarded.push(user.userId);
+          // each friend's reward is a platform voucher the shipper now holds
+          collectVouchers(
+            ctx,
+            rewards.map((r) => ({ voucherId: `INV-${String(r.beSharedUserId)}`, totalMoney: Number(r.totalMoney), voucherCondition: 0, voucherTemplateName: `平台减${String(r.totalMoney)}` })),
+          );
           return bffOk(true, '领取成功');
         }),
     },
