@@ -346,9 +346,10 @@ export class OrderListPageModel extends PageModel {
     } catch {
       return;
     }
-    const d = data?.Data;
-    if (!d) return;
-    orderListPorts().showExportSuccess(d.URL ?? '', start + '至' + end, start + '至' + end + '订单列表');
+    // the success dialog is the link: an answer without one has generated nothing to pass on
+    const url = data?.Data?.URL ?? '';
+    if (url.trim() === '') return;
+    orderListPorts().showExportSuccess(url, start + '至' + end, start + '至' + end + '订单列表');
   }
 
   goSearchPage(): void {
