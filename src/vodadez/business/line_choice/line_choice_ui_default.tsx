@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
+import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { showNoticeImageDialog } from '../../utils/dialogs/notice_imge_dialog';
 import { shellNavigation } from '../../shell/shell_port';
@@ -40,7 +41,8 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
   const { pushNamed } = shellNavigation(nav);
   return {
     pushNamed: (name, args, routeName) => pushNamed(name, args, routeName === undefined ? undefined : { name: routeName }),
-    closePage: () => ctx.pop(),
+    // a page the host opened alone has nothing to pop to: closing it leaves the app's screen
+    closePage: () => fireAndForget(closeOrLeave(ctx), TAG),
     refusal: async (message, buttonText) =>
       (await showNoticeImageDialog<string>({ title: '提示', message, buttonText, onButton: (route) => route.pop('back') }, { navigator: nav, name: 'refusal' }).result) === 'back',
     holidayNotice: (notice) => pushNamed(LineChoiceOpens.holidayNotice, notice),

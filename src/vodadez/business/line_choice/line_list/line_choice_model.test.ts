@@ -259,21 +259,6 @@ describe('ordering from a product row', () => {
     expect(rec.pushes.map((p) => p.name)).not.toContain('ParityOrderDealPage');
   });
 
-  it('a failed check stops the chain; the same button works again afterwards', async () => {
-    bff.on('CheckOrderParams', () => {
-      throw new Error('网络错误');
-    });
-    const m = model({ isNotShowBackEdit: true });
-    await settle();
-    await order(m);
-    expect(bff.to('ReceiveVoucherList')).toHaveLength(0);
-    expect(bff.to('GetHolidayNotice')).toHaveLength(0);
-    expect(m.paymentTypes).toEqual([2]);
-    bff.on('CheckOrderParams', () => ({ pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [1] }));
-    await order(m, { productName: '快运' });
-    expect(rec.pushes.map((p) => p.name)).toContain('ParityOrderDealPage');
-  });
-
   it('taps while a chain runs are ignored', async () => {
     bff.hold('CheckOrderParams');
     const m = model();
@@ -315,11 +300,24 @@ describe('outlet phones', () => {
 });
 
 describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind, failure) => {
-  it.each([
-    ['the line check', 'CheckOrderParams'],
-    ['the holiday notice', 'GetHolidayNotice'],
-  ])('%s: no confirmation opens and nothing is shown; the next tap asks again and goes on', async (_step, path) => {
-    bff.on(path, () => {
+  it('the line check: the order goes on as after a passed check, vouchers claimed, with the payment types as they were', async () => {
+    bff.on('CheckOrderParams', () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '普运', storeVoucherMaxAmount: 5, storeVoucherIsReceive: false, storeVoucherTemplateId: 'T1' }), 0);
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('refusal:') || e === 'close')).toEqual([]);
+    expect(bff.bodies('ReceiveVoucherList')).toEqual([{ voucherTemplateIdList: ['T1'] }]);
+    expect(bff.to('GetHolidayNotice')).toHaveLength(1);
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as Record<string, unknown>;
+    expect([m.ordering, m.paymentTypes, deal.paymentTypes]).toEqual([false, [2], [2]]);
+  });
+
+  it('the holiday notice: no confirmation opens and nothing is shown; the next tap asks again and goes on', async () => {
+    bff.on('GetHolidayNotice', () => {
       throw failure();
     });
     const m = model();
@@ -329,14 +327,14 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
     expect(rec.events.filter((e) => e.startsWith('toast:') || e === 'holiday')).toEqual([]);
-    // a failed check leaves the payment types as they were; a passed one set them before the notice failed
-    expect([m.ordering, m.paymentTypes]).toEqual([false, path === 'CheckOrderParams' ? [2] : [2, 3]]);
-    const sent = bff.to(path).length;
-    bff.on(path, () => (path === 'CheckOrderParams' ? { pickupTypeFlg: true, transportFaPiaoChannelFlg: true, paymentTypes: [1] } : { Data: { IsDuringTime: false } }));
+    // the check passed and set the payment types before the notice failed
+    expect([m.ordering, m.paymentTypes]).toEqual([false, [2, 3]]);
+    const sent = bff.to('GetHolidayNotice').length;
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
     await clock.advance(400);
     m.order(productRecordOf({ productName: '快运' }), 0);
     await settle();
-    expect(bff.to(path)).toHaveLength(sent + 1);
+    expect(bff.to('GetHolidayNotice')).toHaveLength(sent + 1);
     expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
   });
 

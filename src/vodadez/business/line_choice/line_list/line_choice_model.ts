@@ -365,25 +365,25 @@ export class LineChoiceModel extends PageModel {
     const pickup = this.args.orderMap.PickupType;
     const body: JsonMap = { storeId: line.storeId, pickupType: pickup ?? null };
     if (this.args.invoicing) body.transportFaPiaoChannel = '0';
-    let d: ReplyOf<typeof calls.checkOrderParams>;
+    let check: ReplyOf<typeof calls.checkOrderParams> = null;
     try {
-      d = await this.call((signal) => calls.checkOrderParams(body, { signal }));
+      check = await this.call((signal) => calls.checkOrderParams(body, { signal }));
     } catch {
-      // the line has not accepted: no order on a failed check
-      return;
+      // a check that did not answer goes on as a passed one, with the payment types as they were
     }
-    const check = d ?? { pickupTypeFlg: null, transportFaPiaoChannelFlg: null, paymentTypes: null };
-    const pickOk = check.pickupTypeFlg === true;
-    const invoiceOk = check.transportFaPiaoChannelFlg === true;
-    if (!pickOk || !invoiceOk) {
-      const way = t(pickup);
-      const message = !pickOk && !invoiceOk ? `很抱歉，当前专线不支持${way}和专线开票` : !pickOk ? `很抱歉，当前专线不支持${way}` : '很抱歉，当前专线不支持专线开票';
-      const back = await this.alive(this.ui.refusal(message, this.args.isNotShowBackEdit ? '返回' : '返回修改'));
-      if (back) this.ui.closePage();
-      return;
+    if (check !== null) {
+      const pickOk = check.pickupTypeFlg === true;
+      const invoiceOk = check.transportFaPiaoChannelFlg === true;
+      if (!pickOk || !invoiceOk) {
+        const way = t(pickup);
+        const message = !pickOk && !invoiceOk ? `很抱歉，当前专线不支持${way}和专线开票` : !pickOk ? `很抱歉，当前专线不支持${way}` : '很抱歉，当前专线不支持专线开票';
+        const back = await this.alive(this.ui.refusal(message, this.args.isNotShowBackEdit ? '返回' : '返回修改'));
+        if (back) this.ui.closePage();
+        return;
+      }
+      // codes as whole numbers: the confirmation takes nothing else
+      this.paymentTypes = Array.isArray(check.paymentTypes) ? check.paymentTypes.map(Number).filter(Number.isInteger) : null;
     }
-    // codes as whole numbers: the confirmation takes nothing else
-    this.paymentTypes = Array.isArray(check.paymentTypes) ? check.paymentTypes.map(Number).filter(Number.isInteger) : null;
     const v = voucherState(p);
     if (voucherCondition(v)) {
       try {

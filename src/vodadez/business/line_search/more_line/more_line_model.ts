@@ -80,6 +80,8 @@ export class MoreLineModel extends PageModel {
   topJumps = 0;
   private readonly gen = new LatestGate();
   private apiVersion = '';
+  /** The search whose rows are shown; a failed search for another one must not leave them as its result. */
+  private shownSearch: string | null = null;
 
   constructor(
     readonly args: MoreLineArgs,
@@ -245,6 +247,27 @@ export class MoreLineModel extends PageModel {
     return b;
   }
 
+  /** What picks the rows: text, route, park, sort, filter and distance (not the page or the fix). */
+  private searchOf(): string {
+    const { pageNum: _p, pageSize: _s, lat: _a, lng: _o, apiVersion: _v, currentCity: _c, ...rest } = this.idsBody();
+    return JSON.stringify(rest);
+  }
+
+  /** A fresh search failed: a pull-down of the shown search keeps its rows, another search's rows go. */
+  private freshSearchFailed(): void {
+    if (this.shownSearch !== this.searchOf()) {
+      this.full = [];
+      this.collapsed = [];
+      this.isCollapsed = false;
+      this.lookMoreAt = -1;
+      this.shownSearch = null;
+    }
+    this.failed = true;
+    this.loading = false;
+    this.refreshState = 'failed';
+    this.notifyListeners();
+  }
+
   fitLineIds(): unknown[] {
     const from = (this.pageNo - 1) * PAGE_SIZE;
     return this.ids.slice(Math.min(from, this.ids.length), Math.min(this.pageNo * PAGE_SIZE, this.ids.length));
@@ -287,11 +310,7 @@ export class MoreLineModel extends PageModel {
       try {
         d = await this.call((signal) => calls.lineIds(this.idsBody(), { signal }));
       } catch {
-        if (!isLatest()) return;
-        this.loading = false;
-        this.failed = true;
-        this.refreshState = 'failed';
-        this.notifyListeners();
+        if (isLatest()) this.freshSearchFailed();
         return;
       }
       if (!isLatest()) return;
@@ -332,12 +351,13 @@ export class MoreLineModel extends PageModel {
       d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
     } catch {
       if (!isLatest()) return;
-      if (isRefresh) this.refreshState = 'failed';
-      else {
-        // the retry asks for the failed page (and its slice of ids) again, so none of its lines is skipped
-        this.pageNo -= 1;
-        this.loadState = 'failed';
+      if (isRefresh) {
+        this.freshSearchFailed();
+        return;
       }
+      // the retry asks for the failed page (and its slice of ids) again, so none of its lines is skipped
+      this.pageNo -= 1;
+      this.loadState = 'failed';
       this.failed = true;
       this.loading = false;
       this.notifyListeners();
@@ -362,6 +382,7 @@ export class MoreLineModel extends PageModel {
     const rows = d?.rows ?? [];
     for (const r of rows) r.raw.isSelect = false;
     this.full = isRefresh ? rows : [...this.full, ...rows];
+    if (isRefresh) this.shownSearch = this.searchOf();
     if (this.promotion) {
       const g = changeHideData({
         full: this.full,

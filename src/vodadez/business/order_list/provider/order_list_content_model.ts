@@ -34,6 +34,8 @@ export class OrderListContentModel extends PageModel {
   /** Bumped by every refresh; answers of an earlier generation are dropped. */
   private readonly generation = new LatestGate();
   private started = false;
+  /** The request (less its page) whose rows are shown: a failed reload for other filters must not leave them. */
+  private shownFor: string | null = null;
   private firstLoad: Promise<LoadResult> | undefined;
 
   constructor(
@@ -114,6 +116,7 @@ export class OrderListContentModel extends PageModel {
     }
     const isLatest = this.generation.current();
     const body = orderListBody(this.parameterModel, tab, this.pageIndex);
+    const view = JSON.stringify({ ...body, PageIndex: 0 });
     try {
       const page = await this.call((signal) => orderListCalls.queryOrderList(body, { signal }));
       if (!isLatest()) return 'false';
@@ -122,6 +125,7 @@ export class OrderListContentModel extends PageModel {
       const before = { list: isRefresh ? [] : this.orderList, pageIndex: this.pageIndex };
       this.pageIndex += 1;
       this.orderList = [...before.list, ...page.rows];
+      if (isRefresh) this.shownFor = view;
       if (page.more) {
         const undo = (e: unknown) => {
           this.orderList = before.list;
@@ -140,6 +144,11 @@ export class OrderListContentModel extends PageModel {
       return 'true';
     } catch (e) {
       if (!isLatest()) return 'false';
+      // the same view pulled again keeps its rows; those of another filter, keyword or tab are not its answer
+      if (isRefresh && view !== this.shownFor) {
+        this.orderList = [];
+        this.shownFor = null;
+      }
       return this.failed(e);
     }
   }

@@ -1,0 +1,41 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { freshPrefs } from '../../../utils/test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { fakePorts } from '../line_search_test_support';
+import { MoreLineModel, parseMoreLineArgs } from './more_line_model';
+
+const IDS = 'GetConditionLineIds';
+const LINES = 'GetConditionLines';
+const t = useFakeBffAndClock();
+
+beforeEach(async () => {
+  await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
+});
+
+const settle = () => flushMicrotasks(40);
+
+// a failed fresh search must not leave the rows of another search shown as its result
+describe.each(BFF_REFUSALS)('a fresh search that fails (%s)', (_kind, failure) => {
+  it.each([
+    ['a pull-down of the shown search, line request', LINES, (m: MoreLineModel) => m.onRefresh(), [1, 2]],
+    ['a pull-down of the shown search, id request', IDS, (m: MoreLineModel) => m.onRefresh(), [1, 2]],
+    ['another sort, line request', LINES, (m: MoreLineModel) => m.tapSort('1'), []],
+    ['another sort, id request', IDS, (m: MoreLineModel) => m.tapSort('5'), []],
+  ])('%s', async (_what, path, act, kept) => {
+    t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, (call) => {
+      const b = call.body as { lineIds: number[]; name: string };
+      return { rows: b.lineIds.map((id) => ({ lineId: id, city: '无锡市' })), total: 2, searchKey: JSON.stringify({ name: b.name }) };
+    });
+    const m = new MoreLineModel(parseMoreLineArgs({ startCity: '无锡市', endCity: '上海市' }), fakePorts());
+    m.start();
+    await settle();
+    expect(m.displayed.map((r) => r.raw.lineId)).toEqual([1, 2]);
+    t.bff.on(path, () => {
+      throw failure();
+    });
+    act(m);
+    await settle();
+    expect([m.displayed.map((r) => r.raw.lineId), m.failed, m.loading, m.refreshState]).toEqual([kept, true, false, 'failed']);
+  });
+});

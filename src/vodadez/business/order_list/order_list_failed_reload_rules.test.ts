@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { OrderListPageParameterModel, OrderListTabType } from './model/order_list_types';
+import { OrderListContentModel } from './provider/order_list_content_model';
+import { orderRig, type OrderRig } from './order_test_support';
+
+let rig: OrderRig;
+beforeEach(async () => {
+  rig = await orderRig();
+});
+afterEach(() => rig.done());
+
+const PATH = 'CommonLogistics/QueryOrderList';
+const rows = (n: number) => ({ Data: { List: Array.from({ length: n }, (_, i) => ({ OrderId: 100 + i })) } });
+
+// a reload that fails may keep the rows only when they answer the same request
+describe('a failed reload of a tab', () => {
+  it.each([
+    ['the same view pulled again, refused', (_p: OrderListPageParameterModel) => undefined, 'refused', 3],
+    ['the same view pulled again, no network', (_p: OrderListPageParameterModel) => undefined, 'network', 3],
+    ['a status filter chosen, refused', (p: OrderListPageParameterModel) => (p.orderStatusList = [5]), 'refused', 0],
+    ['a keyword typed, no network', (p: OrderListPageParameterModel) => (p.keyWord = 'W1001'), 'network', 0],
+    ['the role switched, refused', (p: OrderListPageParameterModel) => (p.userType = 4), 'refused', 0],
+  ])('%s', async (_what, change, how, kept) => {
+    rig.ok(PATH, rows(3), { times: 1 });
+    const p = new OrderListPageParameterModel();
+    const m = new OrderListContentModel(p, OrderListTabType.all);
+    expect(await m.refresh()).toBe('true');
+    change(p);
+    if (how === 'refused') rig.fail(PATH, '服务繁忙');
+    else rig.fake.on('*', /QueryOrderList/, { error: 'network' });
+    expect(await m.refresh()).toBe(how === 'refused' ? 'false' : 'netError');
+    expect([m.orderList.length, m.isLoading, m.pageIndex]).toEqual([kept, false, 1]);
+    expect(rig.toasts).toEqual(how === 'refused' ? ['服务繁忙'] : []);
+  });
+});
