@@ -133,6 +133,20 @@ export class AcceptedWithout extends ApiException {
   }
 }
 
+/**
+ * A test set-up's own requester, with a fake answer failed by `AcceptedWithout` answered with its
+ * payload, as the request stack hands such an answer over.
+ */
+export function answeringAccepted(next: (call: BffCall) => Promise<unknown>): (call: BffCall) => Promise<unknown> {
+  return (call) =>
+    Promise.resolve()
+      .then(() => next(call))
+      .catch((e: unknown) => {
+        if (e instanceof AcceptedWithout) return e.payload;
+        throw e;
+      });
+}
+
 /** `accepted`: the back end said yes but sent no usable data. */
 export type BffFailure = readonly [way: string, failure: () => ApiException, accepted: boolean];
 
