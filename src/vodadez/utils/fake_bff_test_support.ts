@@ -138,13 +138,17 @@ export class AcceptedWithout extends ApiException {
  * payload, as the request stack hands such an answer over.
  */
 export function answeringAccepted(next: (call: BffCall) => Promise<unknown>): (call: BffCall) => Promise<unknown> {
-  return (call) =>
-    Promise.resolve()
-      .then(() => next(call))
-      .catch((e: unknown) => {
-        if (e instanceof AcceptedWithout) return e.payload;
-        throw e;
-      });
+  const answered = (e: unknown) => {
+    if (e instanceof AcceptedWithout) return e.payload;
+    throw e;
+  };
+  return (call) => {
+    try {
+      return next(call).catch(answered);
+    } catch (e) {
+      return Promise.resolve(answered(e));
+    }
+  };
 }
 
 /** `accepted`: the back end said yes but sent no usable data. */

@@ -6,7 +6,7 @@ import type { WechatResp } from '../../../platform/wechat/wechat';
 import { SurchargePaths, OrderDetailPaths } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { SurchargeDetailModel } from './detail/surcharge_detail_model';
 import { SurchargeListModel } from './list/surcharge_list_model';
@@ -36,10 +36,10 @@ beforeEach(async () => {
   answer = () => new Promise(() => undefined);
   restore = [
     useClock(clock),
-    setBffRequester((c) => {
+    setBffRequester(answeringAccepted((c) => {
       calls.push(c);
       return answer(c);
-    }),
+    })),
     recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
   ];
 });
@@ -445,7 +445,11 @@ describe('agent fees', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+// the actions' success is the back end's yes, the balance lookup reads an absent account as 0.0;
+// only the remind reads its answer: no reload when the data is null
+const READ_BY: Record<string, readonly string[]> = { 'answer without its data': [SurchargePaths.remind] };
+
+describe.each(BFF_FAILURES.filter(([kind, , accepted]) => !accepted || kind in READ_BY))('a %s', (kind, failure, accepted) => {
   const pay = (paymentType: string, invoice = false) => ({ surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸', TransportFaPiao: invoice }, paymentType, orderId: 'B1', order: { AssignCompanyName: '专线' } });
   const sheets: AdditionPayDeps = { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password: () => Promise.resolve('digest') };
   const balances = { Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '80.00' } } } };
@@ -508,7 +512,7 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
         results,
       };
     }],
-  ])('%s: the page stays as it was with no success, and a second press sends again', async (_name, path, open) => {
+  ].filter(([, path]) => !accepted || (READ_BY[kind] ?? []).includes(path)))('%s: the page stays as it was with no success, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path.endsWith(path) ? Promise.reject(failure()) : Promise.resolve(c.path.endsWith('GetSaveBookSearchNew') ? balances : null));
     const { press, results } = open();
     await press();

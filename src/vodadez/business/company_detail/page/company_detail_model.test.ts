@@ -6,7 +6,7 @@ import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../.
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { setCompanyDetailPorts } from '../company_detail_ports';
@@ -52,7 +52,7 @@ beforeEach(async () => {
     recorded.restore,
     useClock(clock),
     destroyEventBus,
-    setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
+    setBffRequester(answeringAccepted((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject })))),
     setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
     setCompanyDetailPorts({
       callLinePhone: (n, _s, dial) => (sheets.push(n), dials.push(dial)),

@@ -4,7 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { ArriveModel } from './arrive_model';
 
 let calls: BffCall[];
@@ -17,10 +17,10 @@ beforeEach(() => {
   calls = [];
   fail = false;
   results = [];
-  restore = setBffRequester((c) => {
+  restore = setBffRequester(answeringAccepted((c) => {
     calls.push(c);
     return fail ? Promise.reject(failure()) : Promise.resolve({ Data: true });
-  });
+  }));
   nav = new Navigator('arrive-test');
   nav.open({ name: 'root', build: () => null });
   void nav.open({ name: 'arrive', build: () => null }).result.then((r) => results.push(r));

@@ -3,7 +3,7 @@ import { toastLayer } from '../../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { createEventBus, destroyEventBus, listenEvent } from '../../../../shell/reload_data_event';
 import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
-import { BFF_FAILURES } from '../../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { UploadBatchError, UploadOss, UploadOssImageFile } from '../../../../utils/upload_utils';
@@ -22,10 +22,10 @@ beforeEach(async () => {
   clearGlobalWLQ();
   sent = [];
   answer = () => Promise.resolve({ isOverReward: true });
-  restore = setBffRequester((c) => {
+  restore = setBffRequester(answeringAccepted((c) => {
     sent.push(c);
     return answer();
-  });
+  }));
 });
 afterEach(() => {
   restore();
