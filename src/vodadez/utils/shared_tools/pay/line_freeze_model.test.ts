@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBffRequester, type BffCall } from '../../bff_call';
-import { BFF_FAILURES, answeringAccepted } from '../../fake_bff_test_support';
+import { BFF_REFUSALS, answeringAccepted } from '../../fake_bff_test_support';
 import { ToolUtils } from '../../tool_utils';
 import { setSharedToolsPorts } from '../shared_tools_ports';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
@@ -106,7 +106,8 @@ describe('a deposit freeze while its request is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a deposit freeze that is %s', (_kind, failure) => {
+// the freeze reads nothing of its answer: an accepted one is the success
+describe.each(BFF_REFUSALS)('a deposit freeze that is %s', (_kind, failure) => {
   it('says no "签约成功", keeps the sheet and its choice, and a second press sends again', async () => {
     const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');
     await m.getCurrentBankInfo();
