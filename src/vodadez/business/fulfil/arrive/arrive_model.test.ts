@@ -4,7 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_FAILURES, answeringAccepted } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { ArriveModel } from './arrive_model';
 
 let calls: BffCall[];
@@ -59,7 +59,8 @@ describe('confirming arrival', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('an arrival whose request is %s', (_kind, f) => {
+// the request reads nothing of its answer: an accepted one is the success
+describe.each(BFF_REFUSALS)('an arrival whose request is %s', (_kind, f) => {
   it('closes with no result, keeps the choice, and the next press sends again', async () => {
     fail = true;
     failure = f;
