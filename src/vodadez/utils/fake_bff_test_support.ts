@@ -169,3 +169,8 @@ export const BFF_FAILURES: readonly BffFailure[] = [
 
 /** The rows that fail an action whose success is the back end's yes alone (it reads nothing of the answer). */
 export const BFF_REFUSALS: readonly BffFailure[] = BFF_FAILURES.filter(([, , accepted]) => !accepted);
+/**
+ * The rows that fail an action whose success needs any data at all (data of another kind is
+ * still a yes): the refusals and the accepted answer without data.
+ */
+export const BFF_REFUSALS_AND_NO_DATA: readonly BffFailure[] = BFF_FAILURES.filter(([, failure, accepted]) => !accepted || (failure() as AcceptedWithout).payload === null);
