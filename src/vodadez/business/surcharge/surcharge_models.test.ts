@@ -452,7 +452,7 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
   const sheets: AdditionPayDeps = { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password: () => Promise.resolve('digest') };
   const balances = { Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '80.00' } } } };
   type Open = () => { press: () => Promise<unknown>; results: unknown[] };
-  it.each<[string, string, Open]>([
+  const actions: [string, string, Open][] = [
     ['credit acceptance', SurchargePaths.changeStatus, () => {
       const results: unknown[] = [];
       const m = new AdditionPayModel(pay('回单付'), navWithPage().nav, sheets, (r) => results.push(r));
@@ -510,7 +510,8 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
         results,
       };
     }],
-  ].filter(([, path]) => !accepted || path === SurchargePaths.remind))('%s: the page stays as it was with no success, and a second press sends again', async (_name, path, open) => {
+  ];
+  it.each(actions.filter(([, path]) => !accepted || path === SurchargePaths.remind))('%s: the page stays as it was with no success, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path.endsWith(path) ? Promise.reject(failure()) : Promise.resolve(c.path.endsWith('GetSaveBookSearchNew') ? balances : null));
     const { press, results } = open();
     await press();
