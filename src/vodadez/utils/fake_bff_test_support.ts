@@ -133,6 +133,24 @@ export class AcceptedWithout extends ApiException {
   }
 }
 
+/**
+ * A test set-up's own requester, with a fake answer failed by `AcceptedWithout` answered with its
+ * payload, as the request stack hands such an answer over.
+ */
+export function answeringAccepted(next: (call: BffCall) => Promise<unknown>): (call: BffCall) => Promise<unknown> {
+  const answered = (e: unknown) => {
+    if (e instanceof AcceptedWithout) return e.payload;
+    throw e;
+  };
+  return (call) => {
+    try {
+      return next(call).catch(answered);
+    } catch (e) {
+      return Promise.resolve(answered(e));
+    }
+  };
+}
+
 /** `accepted`: the back end said yes but sent no usable data. */
 export type BffFailure = readonly [way: string, failure: () => ApiException, accepted: boolean];
 
@@ -151,3 +169,8 @@ export const BFF_FAILURES: readonly BffFailure[] = [
 
 /** The rows that fail an action whose success is the back end's yes alone (it reads nothing of the answer). */
 export const BFF_REFUSALS: readonly BffFailure[] = BFF_FAILURES.filter(([, , accepted]) => !accepted);
+/**
+ * The rows that fail an action whose success needs any data at all (data of another kind is
+ * still a yes): the refusals and the accepted answer without data.
+ */
+export const BFF_REFUSALS_AND_NO_DATA: readonly BffFailure[] = BFF_FAILURES.filter(([, failure, accepted]) => !accepted || (failure() as AcceptedWithout).payload === null);

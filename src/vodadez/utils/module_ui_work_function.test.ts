@@ -13,7 +13,7 @@ import { JSpUtil, SpKeys } from './j_sp_util';
 import { LocationUtils } from './location_utils';
 import { analyticsFromOfSource, ModuleUIWorkFunction, setWorkFunctionPages } from './module_ui_work_function';
 import { freshPrefs } from './test_support';
-import { BFF_FAILURES } from './fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from './fake_bff_test_support';
 
 describe('host work functions for the module', () => {
   let host: SimulatedHost;
@@ -33,7 +33,7 @@ describe('host work functions for the module', () => {
     void nav.push({ build: () => null });
     bff = [];
     topUser = { Data: { UserType: 5 } };
-    undo.push(setBffRequester(async (c) => (bff.push(c), topUser)));
+    undo.push(setBffRequester(answeringAccepted(async (c) => (bff.push(c), topUser))));
     privacy = [];
     undo.push(setCallRecordService({ makeCallReal: async () => {}, tqGetPrivacyPhone: async (c) => (privacy.push(c), '95013') }));
   });
@@ -82,19 +82,30 @@ describe('host work functions for the module', () => {
   });
 
   it('a failing GetTopLevelUser makes no call', async () => {
-    undo.push(setBffRequester(() => Promise.reject(new Error('网络错误'))));
+    undo.push(setBffRequester(answeringAccepted(() => Promise.reject(new Error('网络错误')))));
     await user(1, '2');
     await w().callPhone(nav, 'D', 'n', '139', 10);
     expect(privacy).toHaveLength(0);
   });
 
-  it.each(BFF_FAILURES)('a sub-account whose top-user lookup is %s: no call, no notice, and the next tap asks again', async (_n, failure) => {
+  it.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a sub-account whose top-user lookup is %s: no call; the top user reads as no shipper', async (_n, failure) => {
+    undo.push(setBffRequester(answeringAccepted(async (c) => {
+      bff.push(c);
+      throw failure();
+    })));
+    await user(1, '2');
+    await w().callPhone(nav, 'D', 'n', '139', 10);
+    await flushMicrotasks(40);
+    expect([privacy.length, nav.stack.length]).toEqual([0, 2]);
+  });
+
+  it.each(BFF_REFUSALS)('a sub-account whose top-user lookup is %s: no call, no notice, and the next tap asks again', async (_n, failure) => {
     let fail = true;
-    undo.push(setBffRequester(async (c) => {
+    undo.push(setBffRequester(answeringAccepted(async (c) => {
       bff.push(c);
       if (fail) throw failure();
       return topUser;
-    }));
+    })));
     await user(1, '2');
     await w().callPhone(nav, 'D', 'n', '139', 10);
     await flushMicrotasks(40);

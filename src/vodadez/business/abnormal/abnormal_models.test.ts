@@ -7,7 +7,7 @@ import { AbnormalPaths, SharedToolPaths } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
-import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { UploadOssImageFile } from '../../utils/upload_utils';
@@ -35,10 +35,10 @@ beforeEach(async () => {
   answer = () => new Promise(() => undefined);
   restore = [
     useClock(clock),
-    setBffRequester((c) => {
+    setBffRequester(answeringAccepted((c) => {
       calls.push(c);
       return answer(c);
-    }),
+    })),
     recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
   ];
 });
@@ -596,8 +596,11 @@ describe('an action while its request is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
-  it.each(ACTIONS)('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
+// only the debt payments read their answer; the other actions' success is the back end's yes
+const READS_ANSWER = new Set<string>([AbnormalPaths.wechatOrder, SharedToolPaths.alipayOrder]);
+
+describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
+  it.each(accepted ? ACTIONS.filter(([, path]) => READS_ANSWER.has(path)) : ACTIONS)('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
     const { press, closed } = open();
     await press().catch(() => undefined);

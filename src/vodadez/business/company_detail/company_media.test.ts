@@ -15,7 +15,7 @@ import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeL
 import { chipCondition, CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { cardVoucherOf } from './voucher/store_voucher';
 import { companyRecord, EMPTY_FIELDS } from './page/company_record';
-import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS } from '../../utils/fake_bff_test_support';
 import { cardEvent } from '../../shell/home_events';
 import { recordShell } from '../../shell/shell_test_support';
 import { companyLine } from './page/lines/company_line';
@@ -344,7 +344,8 @@ describe('the QR posters', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a voucher take that is %s', (_kind, failure) => {
+// a take reads at most its receive status, and any answer closes the pop-up: an accepted one is the success
+describe.each(BFF_REFUSALS)('a voucher take that is %s', (_kind, failure) => {
   it.each<[string, string, (host: PageModel) => () => Promise<boolean>]>([
     ['taking all from the sheet', 'ReceiveAllStoreVouchers', (h) => {
       const sheet = new CouponSheetState(h, 'S1');

@@ -2,6 +2,7 @@
 import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
+import { answeringAccepted } from '../../utils/fake_bff_test_support';
 
 export interface Pending {
   call: BffCall;
@@ -16,7 +17,7 @@ export class FakeBack {
   readonly restore: () => void;
 
   constructor() {
-    this.restore = setBffRequester((call) => new Promise((resolve, reject) => this.pending.push({ call, resolve, reject })));
+    this.restore = setBffRequester(answeringAccepted((call) => new Promise((resolve, reject) => this.pending.push({ call, resolve, reject }))));
     this.nav.setRouteFactory((name, args) => {
       this.pushed.push({ name, args });
       return { name, build: () => null };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA } from '../../utils/fake_bff_test_support';
 import { recordShell } from '../../shell/shell_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { FakeBack } from '../company_detail/company_media_test_support';
@@ -159,7 +159,8 @@ describe('error correction', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s submission', (_kind, failure) => {
+// any data that is not null means the record was added
+describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s submission', (_kind, failure) => {
   it('leaves the page open with what was typed, and a second press sends again', async () => {
     const m = await page();
     m.updateSelect(1);

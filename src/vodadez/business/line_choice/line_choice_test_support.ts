@@ -2,6 +2,7 @@
 import type { JsonMap } from '../../../platform/json/json_read';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { setLineChoicePorts, type LineChoicePorts } from './line_choice_ports';
+import { answeringAccepted } from '../../utils/fake_bff_test_support';
 import type { LineChoiceUi } from './line_choice_ui';
 import type { ShellPort } from '../../shell/shell_port';
 import { recordShell } from '../../shell/shell_test_support';
@@ -14,7 +15,7 @@ export class FakeBff {
   readonly off: () => void;
 
   constructor() {
-    this.off = setBffRequester((call) => {
+    this.off = setBffRequester(answeringAccepted((call) => {
       this.calls.push(call);
       if ([...this.holding].some((k) => call.path.endsWith(k)))
         return new Promise((resolve, reject) => {
@@ -28,7 +29,7 @@ export class FakeBff {
       } catch (e) {
         return Promise.reject(e instanceof Error ? e : new Error(String(e)));
       }
-    });
+    }));
   }
 
   on(suffix: string, answer: (call: BffCall) => unknown): this {

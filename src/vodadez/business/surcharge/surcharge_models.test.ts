@@ -6,7 +6,7 @@ import type { WechatResp } from '../../../platform/wechat/wechat';
 import { SurchargePaths, OrderDetailPaths } from '../../global/net/api_paths';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
-import { BFF_FAILURES } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, answeringAccepted } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { SurchargeDetailModel } from './detail/surcharge_detail_model';
 import { SurchargeListModel } from './list/surcharge_list_model';
@@ -36,10 +36,10 @@ beforeEach(async () => {
   answer = () => new Promise(() => undefined);
   restore = [
     useClock(clock),
-    setBffRequester((c) => {
+    setBffRequester(answeringAccepted((c) => {
       calls.push(c);
       return answer(c);
-    }),
+    })),
     recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
   ];
 });
@@ -445,12 +445,14 @@ describe('agent fees', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
+// the actions' success is the back end's yes, the balance lookup reads an absent account as 0.0;
+// only the remind reads its answer: no reload when the data is null
+describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
   const pay = (paymentType: string, invoice = false) => ({ surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸', TransportFaPiao: invoice }, paymentType, orderId: 'B1', order: { AssignCompanyName: '专线' } });
   const sheets: AdditionPayDeps = { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password: () => Promise.resolve('digest') };
   const balances = { Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '80.00' } } } };
   type Open = () => { press: () => Promise<unknown>; results: unknown[] };
-  it.each<[string, string, Open]>([
+  const actions: [string, string, Open][] = [
     ['credit acceptance', SurchargePaths.changeStatus, () => {
       const results: unknown[] = [];
       const m = new AdditionPayModel(pay('回单付'), navWithPage().nav, sheets, (r) => results.push(r));
@@ -508,7 +510,8 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure) => {
         results,
       };
     }],
-  ])('%s: the page stays as it was with no success, and a second press sends again', async (_name, path, open) => {
+  ];
+  it.each(actions.filter(([, path]) => !accepted || path === SurchargePaths.remind))('%s: the page stays as it was with no success, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path.endsWith(path) ? Promise.reject(failure()) : Promise.resolve(c.path.endsWith('GetSaveBookSearchNew') ? balances : null));
     const { press, results } = open();
     await press();

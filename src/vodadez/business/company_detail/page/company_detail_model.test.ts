@@ -6,7 +6,7 @@ import { createEventBus, destroyEventBus, fireEvent, listenEvent } from '../../.
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { setCallRecordService, type DirectCall } from '../../../utils/call_record_port';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { CompanyDetialUpdatePageViewEvent } from '../company_detail_events';
 import { setCompanyDetailPorts } from '../company_detail_ports';
@@ -52,7 +52,7 @@ beforeEach(async () => {
     recorded.restore,
     useClock(clock),
     destroyEventBus,
-    setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
+    setBffRequester(answeringAccepted((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject })))),
     setCallRecordService({ makeCallReal: (c) => (dialled.push(c), Promise.resolve()), tqGetPrivacyPhone: () => Promise.resolve(null) }),
     setCompanyDetailPorts({
       callLinePhone: (n, _s, dial) => (sheets.push(n), dials.push(dial)),
@@ -283,7 +283,19 @@ describe('the bottom bar', () => {
     if (last === 'parity_one_order') expect(pushed.at(-1)!.args).toMatchObject({ storeId: 'S1', companyName: '顺达物流', existFurnitureLine: false });
   });
 
-  it.each(BFF_FAILURES)('a holiday notice that is %s: no booking page, no notice, no call, and the next press asks again', async (_kind, failure) => {
+  // only a notice that says the holiday is off skips the notice page
+  it.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a holiday notice %s: the notice page shows, no booking page and no call', async (_kind, failure) => {
+    const m = await loaded();
+    const done = m.order();
+    await flushMicrotasks();
+    take('GetHolidayNotice').reject(failure());
+    await flushMicrotasks();
+    expect([nav.stack.map((r) => r.name), dialled]).toEqual([['root', 'CompanyDetailPage', 'HolidayNoticePage'], []]);
+    nav.pop();
+    await done;
+  });
+
+  it.each(BFF_REFUSALS)('a holiday notice that is %s: no booking page, no notice, no call, and the next press asks again', async (_kind, failure) => {
     const m = await loaded();
     for (let i = 0; i < 2; i++) {
       const done = m.order();

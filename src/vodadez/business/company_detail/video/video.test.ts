@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import type { VideoQuality } from '../../../../platform/video/video_media';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBack } from '../company_media_test_support';
 import { CompanyVideoModel, previewEntriesOf } from './company_video_model';
@@ -290,7 +290,8 @@ describe('the video management page', () => {
     expect([videoTitle(managedVideo({ title: null })), videoTitle(managedVideo({ title: '' })), videoTitle(managedVideo({ title: 'X' }))]).toEqual(['专线风采', '专线风采', 'X']);
   });
 
-  describe.each(BFF_FAILURES)('a video action that is %s', (_kind, failure) => {
+  // the video actions read nothing of their answers: an accepted one is the success
+  describe.each(BFF_REFUSALS)('a video action that is %s', (_kind, failure) => {
     it.each<[string, string, (m: VideoManagerModel) => Promise<unknown>]>([
       ['a deletion: no "删除成功", no reload', 'UpdateStoreVideo', async (m) => {
         const del = m.remove(m.videos[1]);

@@ -4,7 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { ArriveModel } from './arrive_model';
 
 let calls: BffCall[];
@@ -17,10 +17,10 @@ beforeEach(() => {
   calls = [];
   fail = false;
   results = [];
-  restore = setBffRequester((c) => {
+  restore = setBffRequester(answeringAccepted((c) => {
     calls.push(c);
     return fail ? Promise.reject(failure()) : Promise.resolve({ Data: true });
-  });
+  }));
   nav = new Navigator('arrive-test');
   nav.open({ name: 'root', build: () => null });
   void nav.open({ name: 'arrive', build: () => null }).result.then((r) => results.push(r));
@@ -59,7 +59,8 @@ describe('confirming arrival', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('an arrival whose request is %s', (_kind, f) => {
+// the request reads nothing of its answer: an accepted one is the success
+describe.each(BFF_REFUSALS)('an arrival whose request is %s', (_kind, f) => {
   it('closes with no result, keeps the choice, and the next press sends again', async () => {
     fail = true;
     failure = f;
@@ -69,5 +70,14 @@ describe.each(BFF_FAILURES)('an arrival whose request is %s', (_kind, f) => {
     await m.confirm();
     expect(calls).toHaveLength(2);
     expect([results, m.sendMsg, m.disposed]).toEqual([[], true, false]);
+  });
+});
+
+describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('an arrival %s', (_kind, f) => {
+  it('is confirmed: the dialog closes with success', async () => {
+    fail = true;
+    failure = f;
+    await model({ OrderId: 'D7' }).confirm();
+    expect(results).toEqual(['success']);
   });
 });

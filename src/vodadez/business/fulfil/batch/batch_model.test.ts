@@ -4,7 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { ApiException } from '../../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { BatchModel, createDateText, payNote, statusLabel, totalText, type BatchKind } from './batch_model';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -29,7 +29,7 @@ beforeEach(async () => {
   toasts = [];
   pushed = [];
   clock = new FakeClock(0);
-  restore = [useClock(clock), setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))), recordShell({
+  restore = [useClock(clock), setBffRequester(answeringAccepted((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject })))), recordShell({
       overrides: {
         simToast: (t) => void toasts.push(t),
         // the batch results show at the bottom of the screen
@@ -300,7 +300,8 @@ describe('selecting and acting', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a batch sign whose request is %s', (_kind, failure) => {
+// the request reads nothing of its answer: an accepted one is the success
+describe.each(BFF_REFUSALS)('a batch sign whose request is %s', (_kind, failure) => {
   it('says no success, reloads nothing, keeps the selection, and the next press signs again', async () => {
     const m = model('sign');
     await flushMicrotasks();

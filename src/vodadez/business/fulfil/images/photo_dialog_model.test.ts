@@ -4,7 +4,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { FulfilPaths as P, OrderDetailPaths, OrderTracePaths } from '../../../global/net/api_paths';
 import { ApiException } from '../../../global/net/api_exception';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import { setFulfilPorts } from '../fulfil_ports';
@@ -31,10 +31,10 @@ beforeEach(() => {
   answer = () => Promise.resolve({ Data: true });
   uploadAnswer = () => Promise.resolve([{ ok: true, url: 'https://oss/up1' }]);
   restore = [
-    setBffRequester((c) => {
+    setBffRequester(answeringAccepted((c) => {
       calls.push(c);
       return answer(c);
-    }),
+    })),
     recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
     setFulfilPorts({
       photoSource: () => Promise.resolve(sheet.shift()),
@@ -188,7 +188,8 @@ describe('signing', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('the sign dialog of the sign alert, when signing is %s', (_kind, failure) => {
+// the request reads nothing of its answer: an accepted one is the success
+describe.each(BFF_REFUSALS)('the sign dialog of the sign alert, when signing is %s', (_kind, failure) => {
   it('stays open with its photos and note, says no "签收成功", and a second press sends again', async () => {
     const m = sign({ orderId: 'O', order: {} });
     sheet.push('/a.jpg');

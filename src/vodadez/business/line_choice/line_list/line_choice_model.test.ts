@@ -299,7 +299,23 @@ describe('outlet phones', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind, failure) => {
+// only a notice that says the holiday is off skips the notice page
+describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('ordering from a card when the holiday notice is %s', (_kind, failure) => {
+  it('shows the holiday notice, and no confirmation opens', async () => {
+    bff.on('GetHolidayNotice', () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    await clock.advance(400);
+    m.order(productRecordOf({ productName: '快运' }), 0);
+    await settle();
+    expect(rec.events.filter((e) => e === 'holiday')).toEqual(['holiday']);
+    expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
+  });
+});
+
+describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind, failure, accepted) => {
   it('the line check: the order goes on as after a passed check, vouchers claimed, with the payment types as they were', async () => {
     bff.on('CheckOrderParams', () => {
       throw failure();
@@ -316,8 +332,10 @@ describe.each(BFF_FAILURES)('ordering from a card when a request is %s', (_kind,
     expect([m.ordering, m.paymentTypes, deal.paymentTypes]).toEqual([false, [2], [2]]);
   });
 
-  it('the holiday notice: no confirmation opens and nothing is shown; the next tap asks again and goes on', async () => {
-    bff.on('GetHolidayNotice', () => {
+  // an accepted notice without its record shows the notice (above)
+  if (!accepted)
+    it('the holiday notice: no confirmation opens and nothing is shown; the next tap asks again and goes on', async () => {
+      bff.on('GetHolidayNotice', () => {
       throw failure();
     });
     const m = model();

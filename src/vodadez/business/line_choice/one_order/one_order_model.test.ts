@@ -408,8 +408,9 @@ describe('cargo summary', () => {
   ])('%o', (c, packings, want) => expect(cargoSummary(c, packings)).toBe(want));
 });
 
-describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, failure) => {
-  it('opens no confirmation and no refusal dialog, keeps the form, and the next press asks again', async () => {
+describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, failure, accepted) => {
+  // only a check that answers true lets the booking on; an answer without it is a refusal with no text
+  it(`opens no confirmation${accepted ? '' : ' and no refusal dialog'}, keeps the form, and the next press asks again`, async () => {
     bff.on('CheckInvoice', () => {
       throw failure();
     });
@@ -419,7 +420,7 @@ describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, 
     m.next();
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
-    expect(rec.events.filter((e) => e.startsWith('invoiceRefused'))).toEqual([]);
+    expect(rec.events.filter((e) => e.startsWith('invoiceRefused'))).toEqual(accepted ? ['invoiceRefused:'] : []);
     expect([m.ordering, m.needInvoice, m.consigneeName, m.weight]).toEqual([false, true, '张三', '1']);
     bff.on('CheckInvoice', () => ({ Data: true }));
     m.next();

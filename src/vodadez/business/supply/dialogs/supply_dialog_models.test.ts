@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { readSupplyInfo } from '../model/supply_info_model';
@@ -65,7 +65,8 @@ function dialogs(closed: unknown[]) {
   ];
 }
 
-describe.each(BFF_FAILURES)('a supply dialog whose request is %s', (_kind, failure) => {
+// the price change and the cancel read nothing of their answers: an accepted one is the success
+describe.each(BFF_REFUSALS)('a supply dialog whose request is %s', (_kind, failure) => {
   it.each([0, 1, 2])('dialog %i stays open with its input, says no success, and the next press sends again', async (i) => {
     const closed: unknown[] = [];
     const d = dialogs(closed)[i];

@@ -156,7 +156,8 @@ describe('whether door pickup is offered', () => {
     ['Data "1"', () => ({ Data: '1' }), true],
     ['Data 0', () => ({ Data: 0 }), false],
     ['no Data', () => ({}), false],
-    ...BFF_FAILURES.map(([way, fail]): [string, () => unknown, boolean] => [`a ${way}: it stays offered`, () => Promise.reject(fail()), true]),
+    // a lost setting keeps the offer; an answer is read, and one without "1" turns it off
+    ...BFF_FAILURES.map(([way, fail, accepted]): [string, () => unknown, boolean] => [`a ${way}: ${accepted ? 'not offered' : 'it stays offered'}`, () => Promise.reject(fail()), !accepted]),
   ];
   it.each(cases)('%s', async (_l, answer, offered) => {
     bff.on('GetPickUpSetting', answer);

@@ -7,7 +7,7 @@ import { ApiException } from '../../../global/net/api_exception';
 import { AbnormalOrderEventToDone, createEventBus, destroyEventBus, fireEvent } from '../../../shell/reload_data_event';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setBffRequester, type BffCall } from '../../../utils/bff_call';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setTodoPorts, type Close, type TodoOrderCentre } from '../todo_ports';
@@ -49,11 +49,11 @@ beforeEach(async () => {
   const clock = new FakeClock(Date.UTC(2026, 11, 27));
   restore = [useClock(clock), destroyEventBus];
   restore.push(
-    setBffRequester((call) => {
+    setBffRequester(answeringAccepted((call) => {
       const a = auto.get(call.path);
       if (a) return Promise.resolve().then(() => a(call));
       return new Promise((resolve, reject) => pending.push({ call, resolve, reject }));
-    }),
+    })),
   );
   const centre = (_n: Navigator, refresh: () => void): TodoOrderCentre => {
     const run = (action: string) => (order: TodoOrder) => {
@@ -355,7 +355,8 @@ describe('card actions', () => {
       expect(pending).toEqual([]);
     });
 
-    it.each(BFF_FAILURES)('a confirmation %s: the dialog stays, no success, rating or reload, and the next press confirms again', async (_kind, failure) => {
+    // the confirmation reads nothing of its answer: an accepted one is the success
+    it.each(BFF_REFUSALS)('a confirmation %s: the dialog stays, no success, rating or reload, and the next press confirms again', async (_kind, failure) => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, AssignLineId: 'L1', AssignStoreId: 'S1', OrderType: 2 }]);
       let sent = 0;
       auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));

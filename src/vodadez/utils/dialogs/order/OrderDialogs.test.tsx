@@ -4,7 +4,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { memoryBackend } from '../../../../platform/storage/memory_backend';
 import { setBffRequester, type BffCall } from '../../bff_call';
-import { BFF_FAILURES } from '../../fake_bff_test_support';
+import { BFF_REFUSALS, answeringAccepted } from '../../fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { ToolUtils } from '../../tool_utils';
 import { click, dialogCount, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
@@ -27,7 +27,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   sent = [];
   answer = async () => null;
-  restore = setBffRequester((c) => (sent.push(c), answer(c)));
+  restore = setBffRequester(answeringAccepted((c) => (sent.push(c), answer(c))));
   await JSpUtil.setMap(SpKeys.commonUser, { UserName: '王五' });
   resetToasts();
 });
@@ -279,7 +279,8 @@ describe('breakdowns, notices and the take-order confirmation', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('an order dialog whose request is %s', (_kind, failure) => {
+// none of these reads more of its answer than the yes (an agreement without data is no failed refund)
+describe.each(BFF_REFUSALS)('an order dialog whose request is %s', (_kind, failure) => {
   type Open = (navigator: Navigator) => { result: Promise<unknown> };
   it.each<[string, Open, string, string | null]>([
     ['the shipper cancels', (navigator) => showOrderCancelReDialog({ orderId: '7' }, { navigator }), '确定', '写错地址'],

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBffRequester, type BffCall } from '../../bff_call';
-import { BFF_FAILURES } from '../../fake_bff_test_support';
+import { BFF_REFUSALS, answeringAccepted } from '../../fake_bff_test_support';
 import { ToolUtils } from '../../tool_utils';
 import { setSharedToolsPorts } from '../shared_tools_ports';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
@@ -17,10 +17,10 @@ function setup(amount: string, person: unknown, digits?: string) {
   const results: (LineFreezeResult | undefined)[] = [];
   const opened: string[] = [];
   undo.push(
-    setBffRequester(async (c) => {
+    setBffRequester(answeringAccepted(async (c) => {
       calls.push(c);
       return c.method === 'GET' ? { Data: { PersonInfo: person, EnterpriseInfo: {} } } : null;
-    }),
+    })),
     setSharedToolsPorts({
       toast: (t) => void toasts.push(t),
       commonUser: () => readSessionUser({ UserName: 'line01' }),
@@ -87,10 +87,10 @@ describe('a deposit freeze while its request is out', () => {
     m.tapPerson();
     let release: (ok: boolean) => void = () => undefined;
     undo.push(
-      setBffRequester((c) => {
+      setBffRequester(answeringAccepted((c) => {
         calls.push(c);
         return new Promise((resolve, reject) => (release = (ok) => (ok ? resolve(null) : reject(new Error('拒绝')))));
-      }),
+      })),
     );
     const presses = [m.tapButton(), m.tapButton(), m.tapButton()];
     await new Promise((r) => setTimeout(r, 0));
@@ -106,17 +106,18 @@ describe('a deposit freeze while its request is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a deposit freeze that is %s', (_kind, failure) => {
+// the freeze reads nothing of its answer: an accepted one is the success
+describe.each(BFF_REFUSALS)('a deposit freeze that is %s', (_kind, failure) => {
   it('says no "签约成功", keeps the sheet and its choice, and a second press sends again', async () => {
     const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');
     await m.getCurrentBankInfo();
     m.tapPerson();
     undo.push(
-      setBffRequester(async (c) => {
+      setBffRequester(answeringAccepted(async (c) => {
         calls.push(c);
         if (c.method === 'POST') throw failure();
         return { Data: { PersonInfo: { data: { availableBal: 500 } }, EnterpriseInfo: {} } };
-      }),
+      })),
     );
     await m.tapButton();
     await m.tapButton();

@@ -3,7 +3,7 @@ import { FakeClock, useClock } from '../../../../platform/time/clock';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setBffRequester, type BffCall } from '../../bff_call';
-import { BFF_FAILURES } from '../../fake_bff_test_support';
+import { BFF_FAILURES, answeringAccepted } from '../../fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../pay_config_utils';
 import { setSharedToolsPorts, type PayCheckHandlers } from '../shared_tools_ports';
 import type { QvxPoint } from '../analytics/qvx_analysis_util';
@@ -40,7 +40,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
   let onInstalled: ((close: () => void) => void) | null = null;
   const restores = [
     recordShell({ overrides: { showTab: (index) => void nav.push(index === 2 ? 'orders' : `tab ${index}`) } }).restore,
-    setBffRequester(async (c) => {
+    setBffRequester(answeringAccepted(async (c) => {
       calls.push(c);
       const name = c.path.split('/').pop();
       await be.held?.();
@@ -53,7 +53,7 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
       if (name === 'Alipay') return { Data: { payinfo: 'signed-order', PayOrderId: 'PO1' } };
       if (name === 'PayQuery') return { Data: { code: be.paid ? '200' : '500' } };
       return null;
-    }),
+    })),
     setSharedToolsPorts({
       toast: (t) => void toasts.push(t),
       simToast: (t) => void toasts.push(t),

@@ -3,7 +3,7 @@ import { toastLayer } from '../../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { createEventBus, destroyEventBus, listenEvent } from '../../../../shell/reload_data_event';
 import { setBffRequester, type BffCall } from '../../../../utils/bff_call';
-import { BFF_FAILURES } from '../../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { UploadBatchError, UploadOss, UploadOssImageFile } from '../../../../utils/upload_utils';
@@ -22,10 +22,10 @@ beforeEach(async () => {
   clearGlobalWLQ();
   sent = [];
   answer = () => Promise.resolve({ isOverReward: true });
-  restore = setBffRequester((c) => {
+  restore = setBffRequester(answeringAccepted((c) => {
     sent.push(c);
     return answer();
-  });
+  }));
 });
 afterEach(() => {
   restore();
@@ -192,7 +192,8 @@ describe('post composer', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('a %s post', (_kind, failure) => {
+// a publication reads only whether its answer says isOverReward: an accepted answer is the success
+describe.each(BFF_REFUSALS)('a %s post', (_kind, failure) => {
   it('closes nothing, says no success, fires no reload and keeps the post; the next tap sends again', async () => {
     const { m, log } = rig([], '一段话');
     const events: unknown[] = [];
@@ -205,6 +206,19 @@ describe.each(BFF_FAILURES)('a %s post', (_kind, failure) => {
     answer = () => Promise.resolve({ isOverReward: false });
     await m.publish();
     expect([moments().length, log.closed, events.length, JSpUtil.getBool('wlqisOverReward')]).toEqual([2, [true], 1, false]);
+    stop();
+  });
+});
+
+describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a post %s', (_kind, failure) => {
+  it('is published: it closes with true, fires the reload and stores no reward', async () => {
+    const { m, log } = rig([], '一段话');
+    const events: unknown[] = [];
+    const stop = listenEvent(RefreshWuLiuQuanEvent, (e) => events.push(e));
+    await JSpUtil.setBool('wlqisOverReward', true);
+    answer = () => Promise.reject(failure());
+    await m.publish();
+    expect([log.closed, events.length, JSpUtil.getBool('wlqisOverReward')]).toEqual([[true], 1, false]);
     stop();
   });
 });
