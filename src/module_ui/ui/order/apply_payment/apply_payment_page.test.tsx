@@ -73,6 +73,7 @@ describe('the payment application page', () => {
     ['a dedicated car in transit: nothing locked', { type: 21, state: 3 }, null, { 预付: 'unselect', 到付: 'unselect', 回单付: 'unselect', 装卸费: 'select_unable' }],
     ['bulk in transit: only freight types 2 and 5 keep their own state', { type: 42, state: 3 }, '运输中仅可支付预付，其余费用到达后可支付！', { 预付: 'select_unable', 到付: 'select_unable', 回单付: 'select_unable', 装卸费: 'select_unable' }],
     ['bulk in state 4: types 2 and 5 open, the rest locked', { type: 42, state: 4 }, null, { 预付: 'select_unable', 到付: 'unselect', 回单付: 'select_unable', 装卸费: 'select_unable' }],
+    ['bulk in state 4: an open type-5 item stays open', { type: 42, state: 4, freightDetailList: DATA.freightDetailList.map((i) => (i.freightType === 5 ? { ...i, payState: 0 } : i)) }, null, { 预付: 'select_unable', 到付: 'unselect', 回单付: 'select_unable', 装卸费: 'unselect' }],
     ['bulk in state 5: nothing locked', { type: 42, state: 5 }, null, { 预付: 'unselect', 到付: 'unselect', 回单付: 'unselect', 装卸费: 'select_unable' }],
   ])('%s', async (_n, over, hint, want) => {
     await open({ ...DATA, ...over });
