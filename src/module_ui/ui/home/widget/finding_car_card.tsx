@@ -9,6 +9,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import s from '../home_page.module.css';
 import { AddressPriceRow, CargoRow } from './home_rows';
 import r from './home_rows.module.css';
+import { VerticalMarquee } from './vertical_marquee';
 
 const TAG = 'finding-card';
 
@@ -59,16 +60,21 @@ export function FindingCarCard({ m, row, ctx, tool }: { m: HomePageProvider; row
       </div>
       {lines.length > 0 ? (
         <div className={s.activity} data-testid="driver-activity">
-          {lines.slice(0, 1).map((k) => {
-            const [a, n, b] = dynamicLine(k, row);
-            return (
-              <button type="button" key={k} className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop(row.dynamicAreaDTO, number, type), TAG)}>
-                {a}
-                <em>{n}</em>
-                {b} ›
-              </button>
-            );
-          })}
+          <VerticalMarquee
+            items={lines}
+            restMs={2000}
+            itemHeight={18}
+            render={(k) => {
+              const [a, n, b] = dynamicLine(k, row);
+              return (
+                <button type="button" className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop(row.dynamicAreaDTO, number, type), TAG)}>
+                  {a}
+                  <em>{n}</em>
+                  {b} ›
+                </button>
+              );
+            }}
+          />
         </div>
       ) : null}
       {advice ? (

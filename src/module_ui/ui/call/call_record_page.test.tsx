@@ -1,0 +1,103 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { Constant } from '../../../module_base/net/constant';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { MODULE_CHANNEL_NAME } from '../../../platform/host/system_channel';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { callRecordRoute } from './call_record_page';
+
+const PATH = 'eas/fmc/call-record/record';
+const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
+let kit: Kit;
+
+beforeEach(async () => {
+  kit = await startKit(NOW);
+  messageThrottle.reset();
+  Constant.token = 'tk';
+  mockBoxHeights(() => 2000);
+  vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+// every figure, name and code its own
+const RECORDS = [
+  {
+    cargoSourceInfo: { cargoSourceNumber: 'S-1', cargoName: '钢材', state: 3, weight: '12.50', volume: 30.0, fromCity: '苏州', toCity: '上海', stateDesc: '运输中', carType: '厢式', carLength: '9.60', callTotal: 7 },
+    callInfoList: [
+      { name: '吴一', familiarCar: true, callTotal: 3, carNumber: '苏E11111', carType: '平板', carLength: '13.0', callState: 20, duration: 125, callTime: new Date(2026, 5, 10, 8, 5).getTime(), phone: '13800000011', call: true, callIn: true },
+      { name: '郑二', familiarCar: false, callTotal: 1, carNumber: '苏E22222', callState: 10, duration: 40, callTime: new Date(2026, 5, 9, 21, 30).getTime(), phone: '13800000022', call: false, callIn: false },
+      { name: '王三', callState: 20, duration: 6000, callTime: new Date(2026, 5, 11, 7, 0).getTime(), call: true },
+    ],
+  },
+  { cargoSourceInfo: { cargoSourceNumber: 'S-2', fromCity: '南京', toCity: '杭州', state: 5, stateDesc: '已完成', callTotal: 2, promptText: '司机主动联系2次', volume: 3.5 }, callInfoList: [{ name: '冯四', callState: 20, duration: 5, callTime: new Date(2026, 2, 4, 5, 6).getTime() }] },
+  { cargoSourceInfo: { cargoSourceNumber: 'S-3', fromCity: '无锡', toCity: '宁波', state: 6, stateDesc: '已取消' }, callInfoList: [] },
+];
+
+async function open(records: unknown[] = RECORDS) {
+  kit.ok(PATH, records);
+  await act(async () => {
+    const nav = new Navigator('calls');
+    void nav.push(callRecordRoute({}));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(600));
+}
+
+const card = (n: string) => document.querySelector<HTMLElement>(`[data-record="${n}"]`)!;
+const head = (n: string) => {
+  const c = card(n);
+  const route = c.children[0];
+  return { route: [...route.children].map((e) => e.textContent).filter((t) => t !== ''), grey: (route.children[3] as HTMLElement).style.color.includes('grey'), goods: c.children[1].textContent, title: c.textContent?.match(/(已沟通\d+次|司机主动联系\d+次)/)?.[0] };
+};
+const calls = () => [...document.querySelectorAll('[data-call-state]')].map((l) => [l.closest('[data-divider]')!.querySelector('b')!.parentElement!.textContent, l.parentElement!.children[1].textContent, l.getAttribute('data-call-state'), l.textContent]);
+
+describe('the call records page', () => {
+  it('each card: route, state word and its colour, goods line, the section title; the first card open with each call’s row', async () => {
+    await open();
+    expect(kit.bodies(PATH)).toEqual([{ page: 1, pageSize: 10 }]);
+    expect(head('S-1')).toEqual({ route: ['苏州', '上海', '运输中'], grey: false, goods: '钢材 | 12.5吨30方 | 厢式 | 9.6米', title: '已沟通7次' });
+    expect(head('S-2')).toEqual({ route: ['南京', '杭州', '已完成'], grey: true, goods: '3.5方', title: '司机主动联系2次' });
+    expect(head('S-3')).toEqual({ route: ['无锡', '宁波', '已取消'], grey: true, goods: '', title: '已沟通0次' });
+    expect(calls()).toEqual([
+      ['吴一熟车已电联3次', '苏E11111 | 13米 | 平板', 'in', '呼入：通话02分05秒 | 今天08:05'],
+      ['郑二已电联1次', '苏E22222', 'fail', '呼出：未接通 | 昨天21:30'],
+      ['王三已电联0次', '', 'ok', '通话100分00秒 | 明天07:00'],
+    ]);
+    expect(card('S-1').querySelectorAll('button[aria-label="回拨"]')).toHaveLength(2);
+  });
+
+  it('a tap on a closed card opens it and closes the other; a tap on the open one closes it', async () => {
+    await open();
+    await act(async () => fireEvent.click(screen.getByText('司机主动联系2次')));
+    expect(calls().map((c) => c[3])).toEqual(['通话00分05秒 | 03-04 05:06']);
+    await act(async () => fireEvent.click(screen.getByText('司机主动联系2次')));
+    expect(calls()).toEqual([]);
+  });
+
+  it('回拨 calls the row’s phone with the card’s number; a row without a phone sends an empty one', async () => {
+    await open();
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    const backs = card('S-1').querySelectorAll('button[aria-label="回拨"]');
+    await act(async () => fireEvent.click(backs[0]));
+    await act(async () => fireEvent.click(backs[1]));
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([
+      { phone: '13800000011', isNormal: 'false', bizNumber: 'S-1', sceneCode: 'HZTHJL', calledType: '12' },
+      { phone: '', isNormal: 'false', bizNumber: 'S-1', sceneCode: 'HZTHJL', calledType: '12' },
+    ]);
+  });
+
+  it('no records: the empty words', async () => {
+    await open([]);
+    expect(screen.getByTestId('call-record-empty').textContent).toBe('暂无找车通话记录');
+    expect(screen.getByText('通话记录')).toBeTruthy();
+  });
+});

@@ -1,0 +1,90 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import type { RouteSpec } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { feedBackRecordRoute, feedBackRoute } from './feed_back_pages';
+
+const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
+let kit: Kit;
+let toasts: string[];
+
+beforeEach(async () => {
+  kit = await startKit(NOW);
+  messageThrottle.reset();
+  LoginInfoManager.resetForTests();
+  mockBoxHeights(() => 800);
+  toasts = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+async function open(route: RouteSpec) {
+  await act(async () => {
+    const nav = new Navigator('feedback');
+    void nav.push(route);
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(2000));
+}
+
+const RECORDS = [
+  { content: '司机迟到', createTime: new Date(2026, 5, 10, 9, 15).getTime(), handleRecordList: [{ handleContent: '' }, { handleContent: '已联系司机' }, { handleContent: '已补偿' }] },
+  { content: '开票慢', createTime: new Date(2025, 0, 2, 3, 4).getTime() },
+];
+const cards = () => [...document.querySelectorAll('[data-record]')].map((c) => [...c.querySelectorAll('b, span, div')].filter((e) => e.children.length === 0).map((e) => e.textContent));
+
+describe('the feedback records page', () => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a phone-verified user: the masked phone', { authType: 0, phone: '13812345678', realname: '王五' }, '138****5678'],
+    ['a user of another kind: the real name', { authType: 1, phone: '13812345678', realname: '王五' }, '王五'],
+  ])('%s on every card, each card’s own time, content and replies', async (_n, user, name) => {
+    kit.ok('shipper/mine/user', user);
+    kit.ok('feedback/my-list', RECORDS);
+    await open(feedBackRecordRoute({}));
+    expect(cards()).toEqual([
+      [name, '今天09:15', '司机迟到', '', 'Norvik客服:已联系司机', 'Norvik客服:已补偿'],
+      [name, '2025-01-02 03:04', '开票慢'],
+    ]);
+  });
+
+  it('no records: 暂无反馈记录', async () => {
+    kit.ok('shipper/mine/user', { authType: 1, realname: '王五' });
+    kit.ok('feedback/my-list', []);
+    await open(feedBackRecordRoute({}));
+    expect(screen.getByText('暂无反馈记录')).toBeTruthy();
+    expect(screen.getByText('意见反馈记录')).toBeTruthy();
+  });
+});
+
+describe('the feedback form', () => {
+  it('headings, the types sent with a text, the counter by characters, the refusals in order', async () => {
+    kit.ok('cfg/dict/list', [{ text: '功能建议' }, { text: '' }, { text: '其他' }]);
+    await open(feedBackRoute({}));
+    const text = document.body.textContent ?? '';
+    for (const w of ['意见反馈', '意见反馈记录', '*请选择反馈问题的类型', '功能建议', '其他', '*建议内容', '0/100', '上传图片', '提交']) expect(text).toContain(w);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    await act(() => kit.settle(600));
+    expect(toasts).toEqual(['请选择反馈问题的类型']);
+    await act(async () => fireEvent.click(screen.getByText('其他')));
+    const area = document.querySelector('textarea')!;
+    expect(area.placeholder).toBe('请输入您的宝贵意见');
+    await act(async () => fireEvent.change(area, { target: { value: '   ' } }));
+    expect(document.body.textContent).toContain('3/100');
+    messageThrottle.reset();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    await act(() => kit.settle(600));
+    expect(toasts).toEqual(['请选择反馈问题的类型', '请填写建议内容']);
+    await act(async () => fireEvent.change(area, { target: { value: '好👍🏽' } }));
+    expect(document.body.textContent).toContain('2/100');
+  });
+});

@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { evaluateRoute } from './evaluate_page';
+
+const TEMPLATE = 'eas/ecs/setting/select/multi-and-order-info';
+const DETAIL = 'eas/ecs/evaluate/select/multi/by/orderNum';
+let kit: Kit;
+
+// every star list its own: bad shows one and two stars, medium three, good four and five
+const template = {
+  orderInfo: { orderNumber: 'WO1', driverName: '张三', departureAddress: '杭州', arrivalAddress: '上海', cargoName: '钢材' },
+  evaluateConfigResponses: [{ evaluateObject: 'driver', templateContent: [{ evaluatePoint: '服务', oneStarList: ['迟到', '失联'], twoStarList: ['态度差'], threeStarList: ['准时', '专业'], fourStarList: ['四星'], fiveStarList: ['五星'] }] }],
+};
+const detail = (starCount: string, modifyCount: number) => ({
+  filteredContent: '不太好',
+  modifyCount,
+  orderInfo: template.orderInfo,
+  beEvaluateObjectList: [{ evaluateObject: 'driver', starContentList: [{ evaluatePoint: '服务', starCount, labelList: ['失联'] }] }],
+});
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+  kit.ok(TEMPLATE, template);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+async function open(args: Record<string, unknown>) {
+  await act(async () => {
+    const nav = new Navigator('evaluate');
+    void nav.push(evaluateRoute({ orderNumber: 'WO1', ...args }));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(1000));
+}
+const shown = () => ({
+  title: ['服务糟糕，我要吐槽', '希望下次交易做的更好', '服务很赞，我想夸夸司机'].filter((t) => screen.queryByText(t) !== null),
+  chips: [...document.querySelectorAll('button[aria-pressed]')].filter((b) => !b.getAttribute('aria-label')).map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '*' : ''}`),
+  hint: document.querySelector('textarea')?.placeholder ?? null,
+  addPhoto: screen.queryByText('添加图片') !== null,
+  modify: screen.queryByRole('button', { name: '修改评价' }) !== null,
+  submit: screen.queryByRole('button', { name: '匿名提交评价' }) !== null,
+});
+
+describe('the evaluation page', () => {
+  it('the header: anonymous words, the driver and the route line', async () => {
+    await open({ isAppraise: 1 });
+    const text = document.body.textContent ?? '';
+    for (const w of ['评价', '匿名评价', '不会展示评价人，请放心评价', '您对张三满意吗?', '杭州 - 上海 ｜ 钢材']) expect(text).toContain(w);
+    expect(shown()).toEqual({ title: [], chips: [], hint: null, addPhoto: false, modify: false, submit: true });
+  });
+
+  it.each<[string, string, ReturnType<typeof shown>]>([
+    ['bad', '差评', { title: ['服务糟糕，我要吐槽'], chips: ['迟到', '失联', '态度差'], hint: '（必填）请真实客观的评价司机的表现', addPhoto: true, modify: false, submit: true }],
+    ['medium', '中评', { title: ['希望下次交易做的更好'], chips: ['准时', '专业'], hint: '（必填）请真实客观的评价司机的表现', addPhoto: true, modify: false, submit: true }],
+    ['good', '好评', { title: ['服务很赞，我想夸夸司机'], chips: ['四星', '五星'], hint: '我还想夸夸司机', addPhoto: false, modify: false, submit: true }],
+  ])('writing, level %s: its title, its labels, its hint; photos only below good', async (_n, face, want) => {
+    await open({ isAppraise: 1 });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: face })));
+    expect(shown()).toEqual(want);
+  });
+
+  it.each<[string, string, number, ReturnType<typeof shown>]>([
+    ['a bad one not yet changed offers 修改评价', '1', 0, { title: ['服务糟糕，我要吐槽'], chips: ['迟到', '失联*', '态度差'], hint: '', addPhoto: false, modify: true, submit: false }],
+    ['a bad one changed once does not', '2', 1, { title: ['服务糟糕，我要吐槽'], chips: ['迟到', '失联*', '态度差'], hint: '', addPhoto: false, modify: false, submit: false }],
+    ['a medium one never does', '3', 0, { title: ['希望下次交易做的更好'], chips: ['准时', '专业'], hint: '', addPhoto: false, modify: false, submit: false }],
+    ['a good one never does', '4', 0, { title: ['服务很赞，我想夸夸司机'], chips: ['四星', '五星'], hint: '', addPhoto: false, modify: false, submit: false }],
+  ])('viewing: %s', async (_n, stars, modifyCount, want) => {
+    kit.ok(DETAIL, detail(stars, modifyCount));
+    await open({});
+    expect(shown()).toEqual(want);
+    expect((document.querySelector('textarea') as HTMLTextAreaElement).value).toBe('不太好');
+  });
+});

@@ -1,0 +1,75 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { setPageOpener } from '../../utils/page_opener';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { uploadReceiptRoute } from './upload_receipt_page';
+
+const GET = 'tq/app/shipper/order/getReceipt';
+const ADD = 'tq/app/shipper/order/addOrderReceipt';
+let kit: Kit;
+let opened: [string, unknown][];
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  opened = [];
+  setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
+  vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  setPageOpener(() => Promise.resolve(undefined));
+  cleanup();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+const receipts = (...pics: string[]) => ({ webUrl: '', list: pics.map((pic) => ({ companyId: 1, pic })) });
+
+async function open(args: Record<string, unknown>, ...pics: string[]) {
+  kit.ok(GET, receipts(...pics));
+  await act(async () => {
+    const nav = new Navigator('receipt');
+    void nav.push(uploadReceiptRoute({ orderNumber: 'WO-5', ...args }));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle(600));
+}
+const page = () => ({
+  title: ['上传回单', '查看回单'].filter((t) => screen.queryAllByText(t).some((e) => e.tagName !== 'SPAN' || e.closest('button') === null)),
+  edit: screen.queryByRole('button', { name: '编辑' }) !== null,
+  tiles: [...document.querySelectorAll('[data-receipt]')].map((t) => `${t.getAttribute('data-receipt')}${t.querySelector('[aria-label="删除"]') ? '×' : ''}`),
+  add: screen.queryAllByText('上传回单').filter((e) => e.closest('button') !== null).length,
+  empty: screen.queryByText('暂无数据') !== null,
+  submit: screen.queryByRole('button', { name: '提交' }) !== null,
+});
+
+describe('the receipt page', () => {
+  it.each<[string, Record<string, unknown>, string[], ReturnType<typeof page>]>([
+    ['upload mode without pictures: one add tile and 提交', { canUpload: true }, [], { title: ['上传回单'], edit: false, tiles: [], add: 1, empty: false, submit: true }],
+    ['upload mode with pictures: each removable, then the add tile', { canUpload: true }, ['https://img/a.jpg', 'https://img/b.jpg'], { title: ['上传回单'], edit: false, tiles: ['https://img/a.jpg×', 'https://img/b.jpg×'], add: 1, empty: false, submit: true }],
+    ['upload mode with six pictures: no add tile', { canUpload: true }, ['1', '2', '3', '4', '5', '6'].map((n) => `https://img/${n}.jpg`), { title: ['上传回单'], edit: false, tiles: ['1', '2', '3', '4', '5', '6'].map((n) => `https://img/${n}.jpg×`), add: 0, empty: false, submit: true }],
+    ['read-only without pictures: 暂无数据, no button', { canUpload: false }, [], { title: ['查看回单'], edit: false, tiles: [], add: 0, empty: true, submit: false }],
+    ['read-only with the edit switch', { canUpload: false, canEdit: true }, ['https://img/a.jpg'], { title: ['查看回单'], edit: true, tiles: ['https://img/a.jpg'], add: 0, empty: false, submit: false }],
+  ])('%s', async (_n, args, pics, want) => {
+    await open(args, ...pics);
+    expect(page()).toEqual(want);
+    expect(document.body.textContent).toContain('上传货运运输协议、发货单和签收等相关单据作为回单有助于降低订单风控风险');
+  });
+
+  it('编辑 turns the page to upload mode with its pictures; a tile opens the viewer at its index; 提交 sends the list left', async () => {
+    await open({ canUpload: false, canEdit: true }, 'https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑' })));
+    expect(page()).toEqual({ title: ['上传回单'], edit: false, tiles: ['https://img/a.jpg×', 'https://img/b.jpg×', 'https://img/c.jpg×'], add: 1, empty: false, submit: true });
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '查看回单图片' })[1]));
+    expect(opened).toEqual([['module.ui/lib/utils/show_picture_page', { curIndex: 1, photos: ['https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg'] }]]);
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]));
+    kit.ok(ADD, []);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
+    await act(() => kit.settle(600));
+    expect(kit.bodies(ADD)).toEqual([{ number: 'WO-5', pics: ['https://img/b.jpg', 'https://img/c.jpg'] }]);
+  });
+});
