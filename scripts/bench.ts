@@ -393,12 +393,37 @@ async function catalogueOpen(row: WalkRow, build = builds.app): Promise<Catalogu
     const from = await page.evaluate<number>('performance.now()');
     await page.evaluate(catalogueOpenExpression(row));
     const got = await page.waitFor<Omit<CatalogueOpen, 'jsFiles' | 'jsGzip'>>(catalogueSettledExpression, BUSY_MS + 5000);
-    if (process.env.BENCH_CATALOGUE_TRACE) console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
+    if (process.env.BENCH_CATALOGUE_TRACE) {
+      console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
+      // and its requests, in ms after the push
+      const rows = await page.evaluate<[string, number, number][]>(`performance.getEntriesByType('resource').filter((e) => e.startTime >= ${from}).map((e) => [new URL(e.name).pathname.split('/').pop() + new URL(e.name).search.slice(0, 40), e.startTime - ${from}, e.responseEnd - ${from}])`);
+      for (const [n, st, en] of rows) console.log(`  ${st.toFixed(0).padStart(5)} → ${en.toFixed(0).padStart(5)}  ${n}`);
+    }
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
     const js = scriptsFetched(requested, build, from, from + got.ms);
     return { ...got, jsFiles: js.files, jsGzip: js.gzip };
   } finally {
     await page.close();
+  }
+}
+
+/** One catalogue row's open under the CPU profiler (Playwright's page), printed as the login road's. */
+async function profileCatalogueOpen(row: WalkRow, build = builds.app): Promise<void> {
+  const key = `${build.url} ${row.role}`;
+  let prefs = openPrefs.get(key);
+  if (!prefs) openPrefs.set(key, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, phoneOf(row.role), DEMO_SMS_CODE)) }));
+  const op = await open('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build });
+  try {
+    await seen(op.page, 'first');
+    await op.page.waitForTimeout(SETTLE_MS);
+    await op.cdp.send('Profiler.enable');
+    await op.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await op.cdp.send('Profiler.start');
+    await op.page.evaluate(catalogueOpenExpression(row));
+    const got = (await (await op.page.waitForFunction(catalogueSettledExpression, undefined, { timeout: BUSY_MS + 5000, polling: 250 })).jsonValue()) as CatalogueOpen;
+    printProfile((await op.cdp.send('Profiler.stop')).profile as CpuProfile, `${row.route}: held still at ${got.ms.toFixed(0)} ms (profiled)`, process.env.BENCH_OPEN_WINDOW);
+  } finally {
+    await op.ctx.close();
   }
 }
 
@@ -833,6 +858,8 @@ for (let i = 0; i < (CATALOGUE ? RUNS : 0); i++) {
 }
 // BENCH_OPEN_PROFILE: one traced open of each page in the set (Playwright's page)
 if (process.env.BENCH_OPEN_PROFILE) for (const o of OPEN_SET) await profileOpen(o);
+// BENCH_CATALOGUE_PROFILE=1: a CPU profile of one open of each catalogue row (BENCH_OPEN_WINDOW=FROM-TO its window)
+if (CATALOGUE && process.env.BENCH_CATALOGUE_PROFILE) for (const row of CATALOGUE_SET) await profileCatalogueOpen(row);
 await demo('/__demo/scenario', { regionLongColumn: '1' });
 for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [async () => void samples.districts.push(await scrollDistricts()), async () => void samples.bareList.push(await scrollPlain())];
