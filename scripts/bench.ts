@@ -419,8 +419,19 @@ async function profileCatalogueOpen(row: WalkRow, build = builds.app): Promise<v
     await op.cdp.send('Profiler.enable');
     await op.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await op.cdp.send('Profiler.start');
+    // every request of the open, the request worker's too, in ms after the push
+    const t0 = Date.now();
+    const sent = new Map<unknown, [string, number]>();
+    const requests: [string, number, number][] = [];
+    op.ctx.on('request', (r) => void sent.set(r, [new URL(r.url()).pathname.split('/').slice(-2).join('/'), Date.now() - t0]));
+    op.ctx.on('requestfinished', (r) => {
+      const s = sent.get(r);
+      if (s) requests.push([s[0], s[1], Date.now() - t0]);
+    });
     await op.page.evaluate(catalogueOpenExpression(row));
     const got = (await (await op.page.waitForFunction(catalogueSettledExpression, undefined, { timeout: BUSY_MS + 5000, polling: 250 })).jsonValue()) as CatalogueOpen;
+    console.log(`\n${row.route}: requests (ms after the push, as Playwright saw them)`);
+    for (const [n, st, en] of requests.sort((a, b) => a[1] - b[1]).filter(([, st]) => st <= got.ms)) console.log(`  ${String(st).padStart(5)} → ${String(en).padStart(5)}  ${n}`);
     printProfile((await op.cdp.send('Profiler.stop')).profile as CpuProfile, `${row.route}: held still at ${got.ms.toFixed(0)} ms (profiled)`, process.env.BENCH_OPEN_WINDOW);
   } finally {
     await op.ctx.close();
