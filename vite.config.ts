@@ -111,7 +111,7 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
  * application fetches these chunks (the bundle is checked for it). Groups: what the boot runs, what
  * the first pages share with each other or with the module's other pages, then each first page's own.
  */
-function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], boot: string, pages: Record<string, readonly string[]>): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
+function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], boot: string, pages: Record<string, readonly string[]>, apart: readonly string[] = []): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
   const statics = new Map<string, readonly string[]>();
   const dynamics = new Map<string, readonly string[]>();
   let owner: Map<string, string> | null = null;
@@ -175,7 +175,9 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
     const lazyPages = [...dynamics.values()].flat().filter((d) => inModule(d) && !first.has(d));
     const others = closure(lazyPages);
     const map = new Map<string, string>();
-    for (const id of bootSet) map.set(id, 'module_first');
+    // files the application imports on their own, beside the boot (the pages' code), keep their own chunk
+    const alone = new Set(apart.map((f) => resolve(root, f)));
+    for (const id of bootSet) if (!alone.has(id)) map.set(id, 'module_first');
     for (const [name, set] of Object.entries(pageSets)) {
       for (const id of set) {
         if (map.has(id)) continue;
@@ -480,7 +482,7 @@ export default defineConfig(({ mode }) => {
   const modulePages = modulePageChunks('src/main.tsx', ['src/module_ui/', 'src/module_base/'], 'src/module_ui/module_boot.ts', {
     module_home: ['src/module_ui/ui/main/main_page.tsx'],
     module_bills: ['src/module_ui/ui/bill/new_bill_page.tsx'],
-  });
+  }, ['src/module_ui/utils/module_page_code.ts']);
   const sharedSets = sharedSetChunks(SHARED_SETS);
   return {
     base: './',

@@ -31,7 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken),
+ * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken, BENCH_CATALOGUE_TRACE=1 each open's text changes and its page's requests, BENCH_CATALOGUE_PROFILE=1 after the runs a CPU profile of one open of each row with its requests, the request worker's too; BENCH_OPEN_WINDOW=FROM-TO its window),
  * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =settle / =scroll / =trace: a CPU profile of the tap to the first rows, of the tap to a second after them (with that second's long tasks), of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_LONG=1 (or =MS): the long tasks of the second (the MS) after the first rows, where a long answer's rest comes in; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
@@ -393,12 +393,48 @@ async function catalogueOpen(row: WalkRow, build = builds.app): Promise<Catalogu
     const from = await page.evaluate<number>('performance.now()');
     await page.evaluate(catalogueOpenExpression(row));
     const got = await page.waitFor<Omit<CatalogueOpen, 'jsFiles' | 'jsGzip'>>(catalogueSettledExpression, BUSY_MS + 5000);
-    if (process.env.BENCH_CATALOGUE_TRACE) console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
+    if (process.env.BENCH_CATALOGUE_TRACE) {
+      console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
+      // and its requests, in ms after the push
+      const rows = await page.evaluate<[string, number, number][]>(`performance.getEntriesByType('resource').filter((e) => e.startTime >= ${from}).map((e) => [new URL(e.name).pathname.split('/').pop() + new URL(e.name).search.slice(0, 40), e.startTime - ${from}, e.responseEnd - ${from}])`);
+      for (const [n, st, en] of rows) console.log(`  ${st.toFixed(0).padStart(5)} → ${en.toFixed(0).padStart(5)}  ${n}`);
+    }
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
     const js = scriptsFetched(requested, build, from, from + got.ms);
     return { ...got, jsFiles: js.files, jsGzip: js.gzip };
   } finally {
     await page.close();
+  }
+}
+
+/** One catalogue row's open under the CPU profiler (Playwright's page), printed as the login road's. */
+async function profileCatalogueOpen(row: WalkRow, build = builds.app): Promise<void> {
+  const key = `${build.url} ${row.role}`;
+  let prefs = openPrefs.get(key);
+  if (!prefs) openPrefs.set(key, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, phoneOf(row.role), DEMO_SMS_CODE)) }));
+  const op = await open('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build });
+  try {
+    await seen(op.page, 'first');
+    await op.page.waitForTimeout(SETTLE_MS);
+    await op.cdp.send('Profiler.enable');
+    await op.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await op.cdp.send('Profiler.start');
+    // every request of the open, the request worker's too, in ms after the push
+    const t0 = Date.now();
+    const sent = new Map<unknown, [string, number]>();
+    const requests: [string, number, number][] = [];
+    op.ctx.on('request', (r) => void sent.set(r, [new URL(r.url()).pathname.split('/').slice(-2).join('/'), Date.now() - t0]));
+    op.ctx.on('requestfinished', (r) => {
+      const s = sent.get(r);
+      if (s) requests.push([s[0], s[1], Date.now() - t0]);
+    });
+    await op.page.evaluate(catalogueOpenExpression(row));
+    const got = (await (await op.page.waitForFunction(catalogueSettledExpression, undefined, { timeout: BUSY_MS + 5000, polling: 250 })).jsonValue()) as CatalogueOpen;
+    console.log(`\n${row.route}: requests (ms after the push, as Playwright saw them)`);
+    for (const [n, st, en] of requests.sort((a, b) => a[1] - b[1]).filter(([, st]) => st <= got.ms)) console.log(`  ${String(st).padStart(5)} → ${String(en).padStart(5)}  ${n}`);
+    printProfile((await op.cdp.send('Profiler.stop')).profile as CpuProfile, `${row.route}: held still at ${got.ms.toFixed(0)} ms (profiled)`, process.env.BENCH_OPEN_WINDOW);
+  } finally {
+    await op.ctx.close();
   }
 }
 
@@ -833,6 +869,8 @@ for (let i = 0; i < (CATALOGUE ? RUNS : 0); i++) {
 }
 // BENCH_OPEN_PROFILE: one traced open of each page in the set (Playwright's page)
 if (process.env.BENCH_OPEN_PROFILE) for (const o of OPEN_SET) await profileOpen(o);
+// BENCH_CATALOGUE_PROFILE=1: a CPU profile of one open of each catalogue row (BENCH_OPEN_WINDOW=FROM-TO its window)
+if (CATALOGUE && process.env.BENCH_CATALOGUE_PROFILE) for (const row of CATALOGUE_SET) await profileCatalogueOpen(row);
 await demo('/__demo/scenario', { regionLongColumn: '1' });
 for (let i = 0; i < (LISTS ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [async () => void samples.districts.push(await scrollDistricts()), async () => void samples.bareList.push(await scrollPlain())];

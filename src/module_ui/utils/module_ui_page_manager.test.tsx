@@ -7,6 +7,7 @@ import { NativeOpenUtils } from '../native_open_utils';
 import { MAIN_PAGE_ROUTE } from '../ui/main/main_page_provider';
 import { batchOrderNumbers, BillFilterParams, contentOf, isFromHomePageOf, orderListParams, orderNumberOf, payTypeParams, pushDriverParams, rechargeInfoParams, searchTypeOf, uploadReceiptParams } from './module_page_params';
 import { FIRST_PAGE_NAMES } from './first_page_code';
+import { MODULE_PAGE_CODE, prefetchModulePage } from './module_page_code';
 import { pageConfig } from './module_page_table';
 import { modulePageRoute, ModuleUIPageManager } from './module_ui_page_manager';
 import { RouteNameTransform } from './route_name_transform';
@@ -147,6 +148,12 @@ describe('module page table', () => {
   it('the pages whose code the application asks for ahead of the boot are pages of the table', () => {
     expect(FIRST_PAGE_NAMES.length).toBeGreaterThan(0);
     for (const name of FIRST_PAGE_NAMES) expect(pageConfig().has(name), name).toBe(true);
+  });
+
+  it('every page of the table has its code apart from the boot, which the application asks for as the route is made', () => {
+    expect(new Set(Object.keys(MODULE_PAGE_CODE))).toEqual(new Set(pageConfig().keys()));
+    // names that open nothing, an object's own words among them, ask for nothing and do not throw
+    for (const name of ['module.ui/ui/nothing_page', 'toString', 'constructor', '__proto__', '']) expect(() => prefetchModulePage(name)).not.toThrow();
   });
 
   // one case a row: each loads its page's code, which is slow on a busy machine, but no row

@@ -13,6 +13,7 @@ import { moduleBootMap } from './module_pages';
 
 // the module's code, asked for as the route is made rather than once its frame is drawn
 const moduleBoot = () => import('../../module_ui/module_boot');
+const modulePageCode = () => import('../../module_ui/utils/module_page_code');
 
 /** Runs a page's preparation; resolves when its first render may run (see `prepareFirstRender`). */
 export function prepared(spec: ModuleRouteSpec, ctx: RouteContext, name: string): Promise<void> {
@@ -56,7 +57,11 @@ export function moduleRouteFor(name: string, args: unknown): RouteSpec | null {
   if (routeName === null) return null;
   // a failed load is tried again by the frame's own import
   moduleBoot().catch(() => undefined);
-  // a first page's code comes in the same round, not once the boot has run
+  // the page's code comes in the same round, not once the boot has run (a first page's without
+  // the page-code file's own round trip)
   prefetchFirstPage(routeName);
+  modulePageCode()
+    .then((c) => c.prefetchModulePage(routeName))
+    .catch(() => undefined);
   return { kind: 'page', name: routeName, arguments: args, designBase: MODULE_DESIGN_BASE, build: (ctx) => <ModulePageFrame name={name} args={args} ctx={ctx} /> };
 }

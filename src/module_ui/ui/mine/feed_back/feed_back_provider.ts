@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { FormFile } from '../../../../platform/http/transport';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { graphemes } from '../../../../platform/text/graphemes';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../module_base/custom/bold_text';
 import { DictEntity } from '../../../data_model/dict_entity';
@@ -24,12 +25,10 @@ export const FEEDBACK_RECORD_PAGE = 'module.ui/ui/mine/feed_back_record_page';
 export const MAX_FEEDBACK_PHOTOS = 6;
 export const MAX_FEEDBACK_TEXT = 100;
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
 /** The number of user-perceived characters. */
 export function graphemeLength(text: string): number {
   let n = 0;
-  for (const _ of segmenter.segment(text)) n++;
+  for (const _ of graphemes(text)) n++;
   return n;
 }
 
@@ -38,7 +37,7 @@ export function limitGraphemes(text: string, max: number): string {
   if (graphemeLength(text) <= max) return text;
   let out = '';
   let n = 0;
-  for (const { segment } of segmenter.segment(text)) {
+  for (const { segment } of graphemes(text)) {
     if (n++ >= max) break;
     out += segment;
   }

@@ -3,6 +3,7 @@
  * bar, which follows the tallest keyboard seen so the panel takes the keyboard's place exactly.
  */
 import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { graphemes } from '../../../../platform/text/graphemes';
 
 /** The panel's emoji, one code point each, in their fixed order. */
 export const COMMENT_EMOJI: readonly string[] = [
@@ -12,13 +13,11 @@ export const COMMENT_EMOJI: readonly string[] = [
 /** Only keyboards taller than this count as a keyboard (smaller insets are bars and toolbars). */
 const KEYBOARD_MIN = 200;
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
 /** The text without its last user-perceived character (a whole emoji, flag or accented letter). */
 export function dropLastCharacter(text: string): string {
   if (text === '') return text;
   let last = 0;
-  for (const s of segmenter.segment(text)) last = s.index;
+  for (const s of graphemes(text)) last = s.index;
   return text.slice(0, last);
 }
 

@@ -1,0 +1,12 @@
+/**
+ * User-perceived characters (a whole emoji, flag or accented letter). The segmenter is made on
+ * first use: making one loads the engine's break tables, ~90 ms at 4× CPU, which a page's module
+ * must not spend as it loads.
+ */
+let segmenter: Intl.Segmenter | null = null;
+
+/** The text's characters, each with its index in the text. */
+export function graphemes(text: string): Iterable<Intl.SegmentData> {
+  segmenter ??= new Intl.Segmenter('zh', { granularity: 'grapheme' });
+  return segmenter.segment(text);
+}
