@@ -128,18 +128,14 @@ export function CargoDriverListPage({ record, closePage }: { record: WholeOrderA
       <div style={{ padding: '0 calc(10 * var(--u))' }}>
         <SearchBox value={m.searchText} hint="请输入姓名/手机号/车牌号" bordered={asNumber(m.capacity?.transportCount) < 1} onChange={(t) => m.searchChange(t)} onClear={() => m.clearSearch()} />
       </div>
-      <RefreshList footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()}>
-        {m.list.length === 0 ? (
-          <Empty />
-        ) : (
-          <>
-            {showNear && <NearbyBlock m={m} />}
-            {m.list.map((d, i) => (
-              <DriverRow key={`${d.driverCode ?? ''}-${d.phone ?? ''}-${i}`} m={m} d={d} near={false} />
-            ))}
-          </>
-        )}
-      </RefreshList>
+      <RefreshList
+        count={m.list.length}
+        renderRow={(i) => <DriverRow m={m} d={m.list[i]} near={false} />}
+        head={m.list.length === 0 ? <Empty /> : showNear ? <NearbyBlock m={m} /> : undefined}
+        footer={m.footer}
+        onRefresh={() => m.refresh()}
+        onLoadMore={() => void m.loadMore()}
+      />
       <BottomBar m={m} who="司机" chosenName={m.getShowName(m.chosenDriver)} onSure={() => m.sendGoods()} />
     </>
   );
@@ -205,11 +201,7 @@ export function CargoShuntCarListPage({ record, closePage }: { record: WholeOrde
           <Empty />
         </div>
       ) : (
-        <RefreshList footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()}>
-          {m.list.map((b, i) => (
-            <BrokerRow key={`${b.flexibleAgentCode ?? ''}-${i}`} m={m} b={b} />
-          ))}
-        </RefreshList>
+        <RefreshList count={m.list.length} renderRow={(i) => <BrokerRow m={m} b={m.list[i]} />} footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()} />
       )}
       <BottomBar m={m} who="经纪人" chosenName={m.getShowName(m.chosenBroker)} onSure={() => m.sendGoods()} />
     </>
