@@ -11,6 +11,12 @@ import { appForSuite, type AppUnderTest } from './harness';
 
 const CHECK = '/dev/choose_driver_check.html';
 
+// the choose-driver page opens with its tabs' lists asked for at once
+async function chooseDriverTab(page: Page, tab: string): Promise<void> {
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('tab', { name: tab }).click();
+}
+
 type Timings = { __longTasks: { start: number; duration: number }[]; __events: { start: number; duration: number }[] };
 
 async function watch(page: Page): Promise<void> {
@@ -40,24 +46,20 @@ interface InPageList {
 const LISTS: InPageList[] = [
   {
     name: 'choose driver, 指派司机 tab',
-    open: async (app) => {
-      const page = await app.open(CHECK);
-      await page.getByRole('button', { name: '下一步' }).click();
-      await page.getByRole('tablist').waitFor();
-      return page;
-    },
-    load: (page) => page.getByRole('tab', { name: '指派司机' }).click(),
+    open: (app) => app.open(CHECK),
+    load: (page) => chooseDriverTab(page, '指派司机'),
     rows: (page) => page.locator('[data-tab-kind="1"] [data-index] [data-driver]'),
   },
   {
+    name: 'choose driver, 指派司机 tab, nearby familiar cars',
+    open: (app) => app.open(CHECK),
+    load: (page) => chooseDriverTab(page, '指派司机'),
+    rows: (page) => page.locator('[data-tab-kind="1"] [data-testid="nearby-block"] [data-driver]'),
+  },
+  {
     name: 'choose driver, 经纪人调车 tab',
-    open: async (app) => {
-      const page = await app.open(CHECK);
-      await page.getByRole('button', { name: '下一步' }).click();
-      await page.getByRole('tablist').waitFor();
-      return page;
-    },
-    load: (page) => page.getByRole('tab', { name: '经纪人调车' }).click(),
+    open: (app) => app.open(CHECK),
+    load: (page) => chooseDriverTab(page, '经纪人调车'),
     rows: (page) => page.locator('[data-tab-kind="2"] [data-index] [data-broker]'),
   },
 ];
