@@ -41,6 +41,10 @@ interface InPageList {
   load: (page: Page) => Promise<void>;
   /** The list's rows. */
   rows: (page: Page) => Locator;
+  /** Its rows stand side by side, a pair a page (a pager). */
+  across?: boolean;
+  /** The first rows' deadline when the list is asked for only after another long answer. */
+  firstRowsMs?: number;
 }
 
 const LISTS: InPageList[] = [
@@ -55,6 +59,9 @@ const LISTS: InPageList[] = [
     open: (app) => app.open(CHECK),
     load: (page) => chooseDriverTab(page, '指派司机'),
     rows: (page) => page.locator('[data-tab-kind="1"] [data-testid="nearby-block"] [data-driver]'),
+    across: true,
+    // asked for once the tab's own 10,000 drivers have come and a geocoding has answered
+    firstRowsMs: 5000,
   },
   {
     name: 'choose driver, 经纪人调车 tab',
@@ -80,11 +87,13 @@ void describe('lists inside pages given 10,000 rows', () => {
       const shownAt = await page.evaluate(() => performance.now());
       const drawn = await rows.count();
       // the rows' scroller, and how many rows the list holds by its height
-      const box = await rows.first().evaluate((el) => {
+      const box = await rows.first().evaluate((el, across) => {
+        const axis = across ? 'overflowX' : 'overflowY';
         let s = el.parentElement;
-        while (s && !/auto|scroll/.test(getComputedStyle(s).overflowY)) s = s.parentElement;
-        return { scroll: s?.scrollHeight ?? 0, row: el.getBoundingClientRect().height };
-      });
+        while (s && !/auto|scroll/.test(getComputedStyle(s)[axis])) s = s.parentElement;
+        const r = el.getBoundingClientRect();
+        return across ? { scroll: s?.scrollWidth ?? 0, row: r.width / 2 } : { scroll: s?.scrollHeight ?? 0, row: r.height };
+      }, list.across ?? false);
       await app.scenario({ longLists: '' });
       const tapAt = await page.evaluate(() => performance.now());
       await rows.nth(1).click({ position: { x: 12, y: 6 }, timeout: 5000 });
@@ -103,7 +112,7 @@ void describe('lists inside pages given 10,000 rows', () => {
       if (process.env.LONG_LISTS_FIGURES) console.log(figures);
       assert.ok(box.scroll >= (LONG_ROWS / 2) * box.row, `${figures}: the list does not hold the long answer (${JSON.stringify(box)})`);
       assert.ok(drawn <= 200, `${figures}: draws more than a window of rows`);
-      assert.ok(shownAt - since <= 2500, `${figures}: first rows too late`);
+      assert.ok(shownAt - since <= (list.firstRowsMs ?? 2500), `${figures}: first rows too late`);
       assert.ok(longest <= 1000, `${figures}: blocked the main thread`);
       assert.ok(tap <= 1000, `${figures}: answered the tap late`);
     });
