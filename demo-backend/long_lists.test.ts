@@ -115,6 +115,7 @@ describe('long lists', () => {
       ['/method/Invoice/GetUnInvoicingListByDate', { AssignUserId: '0' }, { Status: '1', Data: { Data: { InvoiceList: [{ OrderId: 'O1' }] } } }, ['Data', 'Data', 'InvoiceList']],
       ['/method/CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment', { OrderStatusList: [0] }, { Status: '1', Data: { Data: [{ OrderId: 'O1' }] } }, ['Data', 'Data']],
       ['/method/eas/fcs/order/appeal-reason/list', {}, { code: '200', msg: '', result: [{ desc: '走高速公路', type: 1 }] }, ['result']],
+      ['/eas/tq/app/shipperDriver/get-assigned-driver-list/near', { lat: '31.299', lng: '120.585' }, { code: '200', msg: '', result: [{ driverCode: 'D0009', phone: '13910000009' }] }, ['result']],
     ])('answers %s whole and long', (path, body, answer, at) => {
       const rows = (a: unknown) => at.reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], a) as unknown[];
       expect(rows(ask(path, body, answer))).toHaveLength(4);

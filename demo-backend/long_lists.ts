@@ -95,6 +95,7 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/Invoice\/GetUnInvoicingListByDate$/,
   /\/CommonLogistics\/PostSearchDataForCommonOrderByUserIdAndDepartment$/,
   /\/order\/appeal-reason\/list$/,
+  /\/shipperDriver\/get-assigned-driver-list\/near$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;

@@ -1,4 +1,5 @@
 /** The 指派司机 and 经纪人调车 tabs. */
+import { useState } from 'react';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
@@ -53,22 +54,38 @@ function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverLi
   );
 }
 
+// pages of the nearby pager drawn either side of the one shown: a back end may answer thousands
+const NEAR_PAGES = 2;
+
 function NearbyBlock({ m }: { m: CargoDriverListPageProvider }) {
   const list = m.nearbyList;
-  const pages = Array.from({ length: Math.ceil(list.length / 2) }, (_, p) => list.slice(p * 2, p * 2 + 2));
+  const [at, setAt] = useState(0);
+  const count = Math.ceil(list.length / 2);
+  const from = Math.max(0, at - NEAR_PAGES);
+  const to = Math.min(count, at + NEAR_PAGES + 1);
+  const pages = Array.from({ length: to - from }, (_, k) => list.slice((from + k) * 2, (from + k) * 2 + 2));
+  // the pages not drawn keep their width, so the pager scrolls as far as before
+  const gap = (n: number) => (n > 0 ? <div style={{ flex: `0 0 calc(${n} * (100% + calc(8 * var(--u))) - calc(8 * var(--u)))` }} /> : null);
   return (
     <div className={s.nearBlock} data-testid="nearby-block">
       <div className={s.nearTitle}>
         在{m.getStartPointAddress()} 且距离最近的{list.length}个熟车
       </div>
-      <div className={s.pager}>
+      <div className={s.pager} onScroll={(e) => {
+          const el = e.currentTarget;
+          // a page and the gap after it
+          const pitch = el.clientWidth + (parseFloat(getComputedStyle(el).columnGap) || 0);
+          setAt(Math.round(el.scrollLeft / Math.max(1, pitch)));
+        }}>
+        {gap(from)}
         {pages.map((pair, i) => (
-          <div key={i} className={s.pagerPage}>
+          <div key={from + i} className={s.pagerPage}>
             {pair.map((d, j) => (
               <DriverRow key={`${d.driverCode ?? d.phone ?? ''}-${j}`} m={m} d={d} near />
             ))}
           </div>
         ))}
+        {gap(count - to)}
       </div>
     </div>
   );
@@ -128,18 +145,14 @@ export function CargoDriverListPage({ record, closePage }: { record: WholeOrderA
       <div style={{ padding: '0 calc(10 * var(--u))' }}>
         <SearchBox value={m.searchText} hint="请输入姓名/手机号/车牌号" bordered={asNumber(m.capacity?.transportCount) < 1} onChange={(t) => m.searchChange(t)} onClear={() => m.clearSearch()} />
       </div>
-      <RefreshList footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()}>
-        {m.list.length === 0 ? (
-          <Empty />
-        ) : (
-          <>
-            {showNear && <NearbyBlock m={m} />}
-            {m.list.map((d, i) => (
-              <DriverRow key={`${d.driverCode ?? ''}-${d.phone ?? ''}-${i}`} m={m} d={d} near={false} />
-            ))}
-          </>
-        )}
-      </RefreshList>
+      <RefreshList
+        count={m.list.length}
+        renderRow={(i) => <DriverRow m={m} d={m.list[i]} near={false} />}
+        head={m.list.length === 0 ? <Empty /> : showNear ? <NearbyBlock m={m} /> : undefined}
+        footer={m.footer}
+        onRefresh={() => m.refresh()}
+        onLoadMore={() => void m.loadMore()}
+      />
       <BottomBar m={m} who="司机" chosenName={m.getShowName(m.chosenDriver)} onSure={() => m.sendGoods()} />
     </>
   );
@@ -205,11 +218,7 @@ export function CargoShuntCarListPage({ record, closePage }: { record: WholeOrde
           <Empty />
         </div>
       ) : (
-        <RefreshList footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()}>
-          {m.list.map((b, i) => (
-            <BrokerRow key={`${b.flexibleAgentCode ?? ''}-${i}`} m={m} b={b} />
-          ))}
-        </RefreshList>
+        <RefreshList count={m.list.length} renderRow={(i) => <BrokerRow m={m} b={m.list[i]} />} footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()} />
       )}
       <BottomBar m={m} who="经纪人" chosenName={m.getShowName(m.chosenBroker)} onSure={() => m.sendGoods()} />
     </>

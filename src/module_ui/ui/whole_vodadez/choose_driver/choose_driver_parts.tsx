@@ -9,6 +9,10 @@ import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { extraFreightText, moneyText } from './choose_driver_texts';
 import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
+
+// a driver's or broker's row with its gap, in CSS pixels, before it is drawn
+const ROW_ESTIMATE = 84;
 
 export const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
@@ -49,21 +53,27 @@ export function SearchBox({ value, hint, bordered, onChange, onClear }: { value:
   );
 }
 
-/** A refreshable list whose end asks for more. */
-export function RefreshList({ children, footer, onRefresh, onLoadMore }: { children: ReactNode; footer: FooterState; onRefresh: () => Promise<void>; onLoadMore: () => void }) {
+/**
+ * A refreshable list whose end asks for more; only the rows near the screen are drawn (a back end
+ * may answer thousands). `head` stands before the rows (the nearby block, or the empty view).
+ */
+export function RefreshList({ count, renderRow, head, footer, onRefresh, onLoadMore }: { count: number; renderRow: (i: number) => ReactNode; head?: ReactNode; footer: FooterState; onRefresh: () => Promise<void>; onLoadMore: () => void }) {
   return (
-    <div
-      className={s.scroll}
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) onLoadMore();
-      }}
-    >
+    <div className={s.pulled}>
       <PullToRefresh onRefresh={onRefresh}>
-        {children}
-        <div className={s.footer} data-testid="list-footer" onClick={onLoadMore}>
-          {FOOTER_TEXT[footer]}
-        </div>
+        <MeasuredList
+          className={s.scroll}
+          count={count}
+          renderRow={renderRow}
+          estimate={ROW_ESTIMATE}
+          head={head}
+          foot={
+            <div className={s.footer} data-testid="list-footer" onClick={onLoadMore}>
+              {FOOTER_TEXT[footer]}
+            </div>
+          }
+          onNearEnd={onLoadMore}
+        />
       </PullToRefresh>
     </div>
   );
