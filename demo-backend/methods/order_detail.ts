@@ -165,7 +165,8 @@ function fixtures(): Record<string, Order> {
     { ...baseOrder('D1004', 1), ...cashOnDelivery('80') },
     { ...baseOrder('D1005', 2), PayDate: '2026-12-24 09:20:00', OrderType: '2', TimeOutDay: '3', TimeOutMoney: '45.50', TimeOutSignDailyPercent: '0.05', TimeOutSignLimit: '0.3' },
     { ...baseOrder('D1006', 3), VinHistory: '粤A12345,粤B23456,粤C34567,粤D45678', CurrentLocation: '  四川省成都市龙泉驿区  ', CurrentLocationLat: '30.56', CurrentLocationLon: '104.27' },
-    { ...baseOrder('D1007', 3), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00', OrderType: '2', DelayStatus: '2', TimeOutDay: '2', TimeOutMoney: '30.00', TransportFaPiao: true, TransportFaPiaoChannel: '1', ContractUrl: '/assets/txt/userGuide.pdf' },
+    // booked two days before the demo's clock, so a filter for the last week finds it on any day
+    { ...baseOrder('D1007', 3), CreateDate: shanghaiStamp(Date.now() - 2 * 86_400_000), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00', OrderType: '2', DelayStatus: '2', TimeOutDay: '2', TimeOutMoney: '30.00', TransportFaPiao: true, TransportFaPiaoChannel: '1', ContractUrl: '/assets/txt/userGuide.pdf' },
     { ...baseOrder('D1008', 4), SignName: '张收货', SignMobile: '13900000003', SignDate: '2026-12-26 09:00:00', SignNotes: '完好' },
     { ...baseOrder('D1009', 5), CreateDate: '2026-12-18 09:12:00', SignName: '张收货', SignDate: '2026-12-20 09:00:00' },
     // late fixed-price orders whose compensation was paid at receipt: the waiver claims' orders
