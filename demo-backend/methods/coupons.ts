@@ -13,7 +13,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CouponPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { CouponReplies as R } from '../../src/vodadez/business/coupon/coupon_replies';
-import { collectedIds, collectVouchers, lineStoreId, type Voucher } from './held_vouchers';
+import { collectedIds, collectVouchers, lineStoreId, piecesOf, platformVoucherName, type Voucher } from './held_vouchers';
 
 type Rec = Record<string, unknown>;
 
@@ -40,11 +40,11 @@ export function centreVoucher(id: string): Voucher | undefined {
 /** The pack's pieces as the shipper holds them: one voucher a piece. */
 function packVouchers(): Voucher[] {
   return PACK.flatMap((p) => {
-    const qty = Number(p.qty ?? 1);
+    const qty = piecesOf(p.qty);
     const money = Number(p.totalMoney);
     const condition = Number(p.voucherCondition) || 0;
     const quality = p.orderType === '2';
-    const name = quality ? '品质专用券' : condition > 0 ? `平台满${condition}减${money}` : `平台减${money}`;
+    const name = quality ? '品质专用券' : platformVoucherName(money, condition);
     return Array.from({ length: qty }, (_, k) => ({ voucherId: qty > 1 ? `${String(p.id)}-${k + 1}` : String(p.id), totalMoney: money, voucherCondition: condition, voucherTemplateName: name, orderType: String(p.orderType) }));
   });
 }

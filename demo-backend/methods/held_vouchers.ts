@@ -21,6 +21,16 @@ export interface Voucher {
   orderType?: string;
 }
 
+/** A platform voucher's name as the coupon page shows it: its threshold and amount, or the amount alone. */
+export function platformVoucherName(money: number, condition: number): string {
+  return condition > 0 ? `平台满${condition}减${money}` : `平台减${money}`;
+}
+
+/** The pieces a voucher record stands for: `qty`, 1 when absent or empty. */
+export function piecesOf(qty: unknown): number {
+  return qty === undefined || qty === null || qty === '' ? 1 : Number(qty);
+}
+
 /** A store id as the lines carry it ("S" and its number); the coupon centre sends the number alone. */
 export function lineStoreId(id: string): string {
   return /^\d+$/.test(id) ? `S${id}` : id;

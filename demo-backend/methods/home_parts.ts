@@ -15,7 +15,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { bankInvestigations } from './bank_account';
-import { collectVouchers, usableHeld } from './held_vouchers';
+import { collectVouchers, platformVoucherName, usableHeld } from './held_vouchers';
 
 
 function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoReply {
@@ -131,7 +131,7 @@ const home: DemoModule = {
           // each friend's reward is a platform voucher the shipper now holds
           collectVouchers(
             ctx,
-            rewards.map((r) => ({ voucherId: `INV-${String(r.beSharedUserId)}`, totalMoney: Number(r.totalMoney), voucherCondition: 0, voucherTemplateName: `平台减${String(r.totalMoney)}` })),
+            rewards.map((r) => ({ voucherId: `INV-${String(r.beSharedUserId)}`, totalMoney: Number(r.totalMoney), voucherCondition: 0, voucherTemplateName: platformVoucherName(Number(r.totalMoney), 0) })),
           );
           return bffOk(true, '领取成功');
         }),

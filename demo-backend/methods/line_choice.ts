@@ -17,7 +17,7 @@ import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { companyFreight } from './company_detail';
 import { pickVouchers } from './order_confirm';
-import { collectVouchers, lineVouchersOf, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
+import { collectVouchers, lineVouchersOf, piecesOf, platformVoucherName, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
 import Decimal from 'decimal.js';
 
 /** The store whose vouchers the order pop-up offers, and what it lists (kind and issuer, pieces). */
@@ -31,11 +31,11 @@ const POP_VOUCHERS = [
 /** The pop-up's vouchers as held: "1" issued by the platform, any other by the store; no pieces when qty is 0. */
 function popPieces(): Voucher[] {
   return POP_VOUCHERS.flatMap((v, i) => {
-    const qty = v.qty === undefined ? 1 : Number(v.qty);
+    const qty = piecesOf(v.qty);
     const money = Number(v.totalMoney);
     const condition = Number(v.voucherCondition) || 0;
     const platform = v.voucherSendType === '1';
-    const name = platform ? (condition > 0 ? `平台满${condition}减${money}` : `平台减${money}`) : '';
+    const name = platform ? platformVoucherName(money, condition) : '';
     return Array.from({ length: qty }, (_, k) => ({
       voucherId: `POP-${POP_STORE}-${i + 1}-${k + 1}`,
       totalMoney: money,

@@ -4,7 +4,7 @@ import { OrderDetailPaths as P } from '../../global/net/api_paths';
 import { ApiException } from '../../global/net/api_exception';
 import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
-import { AcceptedWithout } from '../../utils/fake_bff_test_support';
+import { answeringAccepted } from '../../utils/fake_bff_test_support';
 import { recordShell } from '../../shell/shell_test_support';
 import { setOrderDetailPorts, type Close, type OrderDialogs } from './order_detail_ports';
 
@@ -43,19 +43,15 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
     bodiesOf: (path) => rig.calls.filter((c) => c.path === path).map((c) => c.body),
     done: () => undefined,
   };
-  const restoreBff = setBffRequester(async (call: BffCall) => {
-    const body = (call.body ?? call.query ?? {}) as Record<string, unknown>;
-    rig.calls.push({ path: call.path, method: call.method, body });
-    await Promise.resolve();
-    const a = answers.get(call.path);
-    try {
+  const restoreBff = setBffRequester(
+    answeringAccepted(async (call: BffCall) => {
+      const body = (call.body ?? call.query ?? {}) as Record<string, unknown>;
+      rig.calls.push({ path: call.path, method: call.method, body });
+      await Promise.resolve();
+      const a = answers.get(call.path);
       return a ? await a(body) : { Data: true };
-    } catch (e) {
-      // an answer the back end accepted without its data is an answer, not a failure
-      if (e instanceof AcceptedWithout) return e.payload;
-      throw e;
-    }
-  });
+    }),
+  );
   const open = (name: RigDialog, args: unknown[]) => {
     rig.opened.push({ name, args });
     return new Promise((resolve) => {
