@@ -1,7 +1,7 @@
 /** "选择司机": the search box, the familiar drivers near the loading place, the fleet list and the confirm panel. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
+import type { ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -13,6 +13,7 @@ import type { MyCarBean } from '../../../bean/my_car_bean';
 import { contentOf } from '../../../utils/module_page_params';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { StringUtils } from '../../../utils/string_utils';
+import { WindowedPager } from '../../../widget/windowed_pager';
 import { showCommitPaymentDayDialog } from '../../whole_vodadez/widgets/dialog/select_commit_payment_day_dialog';
 import { ASSIGN_DRIVER_PAGE, AssignDriverProvider, LIST_FOOTER, setAssignDriverUi, showCarInfo, showName, track } from './assign_driver_provider';
 import { DriverAvatar } from './driver_avatar';
@@ -85,32 +86,40 @@ function DriverRow({ m, d, familiar }: { m: AssignDriverProvider; d: MyCarBean; 
   );
 }
 
+// bars of the page indicator at most: past that many pages a window of them around the page shown
+const MAX_DOTS = 15;
+
+function PageDots({ shown, pages }: { shown: number; pages: number }) {
+  const from = Math.max(0, Math.min(shown - Math.floor(MAX_DOTS / 2), pages - MAX_DOTS));
+  const to = Math.min(pages, from + MAX_DOTS);
+  const dots: ReactNode[] = [];
+  for (let k = from; k < to; k++) dots.push(<i key={k} data-on={k === shown} />);
+  return <div className={s.dots}>{dots}</div>;
+}
+
 function FamiliarBlock({ m }: { m: AssignDriverProvider }) {
   const list = m.viewModel.familiarDrivers;
-  const [at, setAt] = useState(0);
-  const pages: MyCarBean[][] = [];
-  for (let i = 0; i < list.length; i += 2) pages.push(list.slice(i, i + 2));
   const many = list.length >= 3;
   return (
     <div className={s.familiar} data-testid="familiar-drivers">
       <div className={s.familiarTitle}>{`在${m.viewModel.placeLabel} 且距离最近的${list.length}个熟车`}</div>
-      <div className={s.pager} onScroll={(e) => setAt(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}>
-        {pages.map((p, k) => (
-          <div key={k} className={s.pagerPage}>
-            <DriverRow m={m} d={p[0]} familiar />
-            {p.length > 1 || many ? <div className={s.divider} /> : null}
-            {p.length > 1 ? <DriverRow m={m} d={p[1]} familiar /> : many ? <div className={s.filler} /> : null}
-            {many ? <div className={s.foot} /> : null}
-          </div>
-        ))}
-      </div>
-      {many ? (
-        <div className={s.dots}>
-          {pages.map((_, k) => (
-            <i key={k} data-on={k === at} />
-          ))}
-        </div>
-      ) : null}
+      <WindowedPager
+        pages={Math.ceil(list.length / 2)}
+        pageClassName={s.pagerPage}
+        renderPage={(k) => {
+          const first = list[k * 2];
+          const second = list[k * 2 + 1];
+          return (
+            <>
+              <DriverRow m={m} d={first} familiar />
+              {second || many ? <div className={s.divider} /> : null}
+              {second ? <DriverRow m={m} d={second} familiar /> : many ? <div className={s.filler} /> : null}
+              {many ? <div className={s.foot} /> : null}
+            </>
+          );
+        }}
+        below={(shown, pages) => (many ? <PageDots shown={shown} pages={pages} /> : null)}
+      />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 /** The 指派司机 and 经纪人调车 tabs. */
-import { useState } from 'react';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { WindowedPager } from '../../../widget/windowed_pager';
 import type { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import type { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
@@ -54,39 +54,20 @@ function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverLi
   );
 }
 
-// pages of the nearby pager drawn either side of the one shown: a back end may answer thousands
-const NEAR_PAGES = 2;
-
 function NearbyBlock({ m }: { m: CargoDriverListPageProvider }) {
   const list = m.nearbyList;
-  const [at, setAt] = useState(0);
-  const count = Math.ceil(list.length / 2);
-  const from = Math.max(0, at - NEAR_PAGES);
-  const to = Math.min(count, at + NEAR_PAGES + 1);
-  const pages = Array.from({ length: to - from }, (_, k) => list.slice((from + k) * 2, (from + k) * 2 + 2));
-  // the pages not drawn keep their width, so the pager scrolls as far as before
-  const gap = (n: number) => (n > 0 ? <div style={{ flex: `0 0 calc(${n} * (100% + calc(8 * var(--u))) - calc(8 * var(--u)))` }} /> : null);
   return (
     <div className={s.nearBlock} data-testid="nearby-block">
       <div className={s.nearTitle}>
         在{m.getStartPointAddress()} 且距离最近的{list.length}个熟车
       </div>
-      <div className={s.pager} onScroll={(e) => {
-          const el = e.currentTarget;
-          // a page and the gap after it
-          const pitch = el.clientWidth + (parseFloat(getComputedStyle(el).columnGap) || 0);
-          setAt(Math.round(el.scrollLeft / Math.max(1, pitch)));
-        }}>
-        {gap(from)}
-        {pages.map((pair, i) => (
-          <div key={from + i} className={s.pagerPage}>
-            {pair.map((d, j) => (
-              <DriverRow key={`${d.driverCode ?? d.phone ?? ''}-${j}`} m={m} d={d} near />
-            ))}
-          </div>
-        ))}
-        {gap(count - to)}
-      </div>
+      <WindowedPager
+        pages={Math.ceil(list.length / 2)}
+        gap="calc(8 * var(--u))"
+        renderPage={(k) =>
+          list.slice(k * 2, k * 2 + 2).map((d, j) => <DriverRow key={`${d.driverCode ?? d.phone ?? ''}-${j}`} m={m} d={d} near />)
+        }
+      />
     </div>
   );
 }

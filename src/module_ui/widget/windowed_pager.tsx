@@ -1,0 +1,63 @@
+/**
+ * A pager swiped sideways, one page a screen wide, without wrap-around. A back end may answer
+ * thousands of pages: only those within `NEAR_PAGES` of the one shown are drawn, the rest stand
+ * as blank runs of their width, so the scroll range and the snapping stay as with every page.
+ */
+import { useState, type ReactNode } from 'react';
+import s from './windowed_pager.module.css';
+
+// pages drawn either side of the one shown: a swipe lands on a drawn page before the window moves
+export const NEAR_PAGES = 2;
+
+export interface WindowedPagerProps {
+  pages: number;
+  renderPage: (page: number) => ReactNode;
+  /** The scroller's look besides the pager's own. */
+  className?: string;
+  /** A page's look besides the pager's own. */
+  pageClassName?: string;
+  /** The room between two pages, a CSS length. */
+  gap?: string;
+  /** What stands under the pager, given the page shown (a page indicator). */
+  below?: (shown: number, pages: number) => ReactNode;
+}
+
+/** The pages to draw around page `at` of `count`: [from, to). */
+export function pagerWindow(at: number, count: number): { from: number; to: number } {
+  const shown = Math.max(0, Math.min(at, count - 1));
+  return { from: Math.max(0, shown - NEAR_PAGES), to: Math.min(count, shown + NEAR_PAGES + 1) };
+}
+
+export function WindowedPager({ pages, renderPage, className, pageClassName, gap = '0px', below }: WindowedPagerProps) {
+  const [at, setAt] = useState(0);
+  const shown = Math.max(0, Math.min(at, pages - 1));
+  const { from, to } = pagerWindow(shown, pages);
+  // n pages and the gaps after them, less the gap the pager itself puts after this run
+  const run = (n: number, key: string) => (n > 0 ? <div key={key} className={s.gap} data-pager-run={n} style={{ width: `calc(${n} * (100% + ${gap}) - ${gap})` }} /> : null);
+  const drawn: ReactNode[] = [];
+  for (let k = from; k < to; k++)
+    drawn.push(
+      <div key={k} className={pageClassName ? `${s.page} ${pageClassName}` : s.page}>
+        {renderPage(k)}
+      </div>,
+    );
+  return (
+    <>
+      <div
+        className={className ? `${s.pager} ${className}` : s.pager}
+        style={{ columnGap: gap }}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          // a page and the gap after it
+          const pitch = el.clientWidth + (parseFloat(getComputedStyle(el).columnGap) || 0);
+          setAt(Math.round(el.scrollLeft / Math.max(1, pitch)));
+        }}
+      >
+        {run(from, 'before')}
+        {drawn}
+        {run(pages - to, 'after')}
+      </div>
+      {below?.(shown, pages)}
+    </>
+  );
+}
