@@ -125,6 +125,20 @@ describe('what a line card of the detail tabs shows', () => {
   });
 });
 
+describe('a lines tab of a back end that ignores the page size', () => {
+  it.each(['price', 'phone'] as const)('10,000 %s lines: a window of cards from the first, in a scroller of their own', (kind) => {
+    const record = { Status: 1 } as SupplyInfoModel;
+    const model = new DetailLinesProvider(kind, '1', () => record, {} as SupplyOpener);
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ StoreId: `S${i}`, StoreInfo: { CompanyName: `公司${i}`, Distance: '1000' } }));
+    if (kind === 'price') model.prices = rows.map((r) => SupplyInfoPriceModel.fromJson(r));
+    else model.phones = rows.map((r) => SupplyInfoPhoneModel.fromJson(r));
+    const { container } = render(<LinesTab model={model} record={record} />);
+    const cards = [...container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card'));
+    expect([cards.slice(0, 2), cards.length > 0 && cards.length <= 100, container.querySelector('.footer'), container.querySelector('[data-lines-tab] [style*="overflow-y"]') !== null]).toEqual([['S0', 'S1'], true, null, true]);
+    cleanup();
+  });
+});
+
 describe('a lines tab without lines', () => {
   it.each(['price', 'phone'] as const)('the %s tab says there are none, and its footer that no more come', (kind) => {
     const record = { Status: 1 } as SupplyInfoModel;

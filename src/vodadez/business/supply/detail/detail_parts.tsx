@@ -9,6 +9,7 @@ import { monthToMinute, priceText } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import s from '../widgets/supply.module.css';
 import type { DetailLinesProvider } from './detail_models';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 
 export function AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   return (
@@ -132,23 +133,33 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
   );
 });
 
+// a card's height before it is drawn, in CSS pixels (the logo and the person rows)
+const CARD_ESTIMATE = 150;
+const LINES_PULL = { pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成' };
+
+/** A lines tab: its own pulled list of cards, as high as the screen less the page's head; a back end may send thousands. */
 export function LinesTab({ model, record }: { model: DetailLinesProvider; record: SupplyInfoModel }) {
   useNotifier(model);
   const lines = model.kind === 'price' ? model.prices : model.phones;
   const orderable = record.Status !== 2 && record.Status !== 3;
   return (
-    <div data-lines-tab={model.kind}>
-      <Refreshable onRefresh={() => model.getOrderDetail()}>
-        {lines.length === 0 ? (
+    <PulledList
+      boxClassName={s.linesBox}
+      boxData={{ 'data-lines-tab': model.kind }}
+      pull={LINES_PULL}
+      onRefresh={() => model.getOrderDetail()}
+      count={lines.length}
+      estimate={CARD_ESTIMATE}
+      renderRow={(i) => <LineCard line={lines[i]} index={i} model={model} orderable={orderable} />}
+      head={
+        lines.length === 0 ? (
           <div className={s.empty} style={{ paddingTop: 'calc(95 * var(--u))' }} data-empty="">
             暂无数据
           </div>
-        ) : (
-          lines.map((l, i) => <LineCard key={l.StoreId + ':' + i} line={l} index={i} model={model} orderable={orderable} />)
-        )}
-        <div className={s.footer}>没有更多数据啦</div>
-      </Refreshable>
-    </div>
+        ) : undefined
+      }
+      foot={<div className={s.footer}>没有更多数据啦</div>}
+    />
   );
 }
 

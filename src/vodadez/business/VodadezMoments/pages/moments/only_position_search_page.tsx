@@ -1,5 +1,5 @@
 /** The keyword search of places: results with the keyword highlighted, and a place made from the keyword. */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
@@ -9,6 +9,7 @@ import type { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { MomentsPostRouteNames as N } from '../../moments_post_ports';
 import { SearchPositionModel } from './only_position_search_model';
 import s from './place_pages.module.css';
+import { PulledList } from '../../../../utils/widgets/pulled_list';
 import { colorVar } from '../../../../../platform/theme/palette';
 
 export interface SearchPositionArgs {
@@ -21,14 +22,38 @@ const nameLight = { ...name, color: colorVar('green-06c161') };
 const addr = { color: colorVar('grey-99'), fontSize: 'calc(28 * var(--u))', fontWeight: 500 };
 const addrLight = { ...addr, color: colorVar('green-06c161') };
 
+// a result row's height before it is drawn, in CSS pixels
+const RESULT_ESTIMATE = 64;
+// the circle's pulled lists draw no header text
+const SILENT_PULL = { renderText: () => null };
+
+const ResultRow = memo(function ResultRow({ place, keyword, onChoose }: { place: GeoPlaceAroundPoi; keyword: string; onChoose: (p: GeoPlaceAroundPoi) => void }) {
+  return (
+    <div className={s.placeRow} onClick={() => onChoose(place)} data-testid="search-row">
+      <div className={s.placeText}>
+        <div>
+          <LightText keyword={keyword} text={place.name ?? ''} textStyle={name} lightStyle={nameLight} />
+        </div>
+        <div style={{ marginTop: 'calc(9 * var(--u))' }}>
+          <LightText keyword={keyword} text={place.address} textStyle={addr} lightStyle={addrLight} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
 export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositionArgs>) {
   const m = useRouteModel(ctx, () => new SearchPositionModel());
   const nav = ctx.navigator;
-  const chosen = (place: GeoPlaceAroundPoi) => {
-    ctx.pop();
-    if (args.position) args.position.pop(place);
-    else nav.pop(place);
-  };
+  // one function for the page's life, so the drawn rows stay as they are on a redraw
+  const chosen = useCallback(
+    (place: GeoPlaceAroundPoi) => {
+      ctx.pop();
+      if (args.position) args.position.pop(place);
+      else nav.pop(place);
+    },
+    [ctx, args.position, nav],
+  );
   const create = () =>
     fireAndForget(
       nav.pushNamed(N.customLocation, {
@@ -68,29 +93,25 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
           取消
         </button>
       </div>
-      <div className={s.list}>
-        <PullToRefresh onRefresh={() => Promise.resolve(m.refresh())} renderText={() => null}>
-          {m.results.map((r, i) => (
-            <div key={i} className={s.placeRow} onClick={() => chosen(r)} data-testid="search-row">
-              <div className={s.placeText}>
-                <div>
-                  <LightText keyword={k} text={r.name ?? ''} textStyle={name} lightStyle={nameLight} />
-                </div>
-                <div style={{ marginTop: 'calc(9 * var(--u))' }}>
-                  <LightText keyword={k} text={r.address} textStyle={addr} lightStyle={addrLight} />
-                </div>
+      <PulledList
+        boxClassName={s.list}
+        pull={SILENT_PULL}
+        onRefresh={() => Promise.resolve(m.refresh())}
+        count={m.results.length}
+        estimate={RESULT_ESTIMATE}
+        renderRow={(i) => <ResultRow place={m.results[i]} keyword={k} onChoose={chosen} />}
+        foot={
+          <>
+            {k !== '' && (
+              <div className={s.createRow} onClick={create} data-testid="search-create">
+                <div>没有找到你的位置？</div>
+                <div>创建新的位置：{k}</div>
               </div>
-            </div>
-          ))}
-          {k !== '' && (
-            <div className={s.createRow} onClick={create} data-testid="search-create">
-              <div>没有找到你的位置？</div>
-              <div>创建新的位置：{k}</div>
-            </div>
-          )}
-          <div style={{ height: 'calc(50 * var(--u))' }} />
-        </PullToRefresh>
-      </div>
+            )}
+            <div style={{ height: 'calc(50 * var(--u))' }} />
+          </>
+        }
+      />
     </div>
   );
 }
