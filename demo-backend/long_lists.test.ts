@@ -116,6 +116,8 @@ describe('long lists', () => {
       ['/method/CommonLogistics/PostSearchDataForCommonOrderByUserIdAndDepartment', { OrderStatusList: [0] }, { Status: '1', Data: { Data: [{ OrderId: 'O1' }] } }, ['Data', 'Data']],
       ['/method/eas/fcs/order/appeal-reason/list', {}, { code: '200', msg: '', result: [{ desc: '走高速公路', type: 1 }] }, ['result']],
       ['/eas/tq/app/shipperDriver/get-assigned-driver-list/near', { lat: '31.299', lng: '120.585' }, { code: '200', msg: '', result: [{ driverCode: 'D0009', phone: '13910000009' }] }, ['result']],
+      ['/method/CommonAddress/GeoPlaceAround', { location: '120.3,31.49' }, { Status: '1', Data: { pois: [{ id: 'B1', name: '蠡园' }] } }, ['Data', 'pois']],
+      ['/method/CommonAddress/PlaceText', { keywords: '蠡园', citylimit: 'true' }, { Status: '1', Data: { pois: [{ id: 'B2', name: '蠡园码头' }] } }, ['Data', 'pois']],
     ])('answers %s whole and long', (path, body, answer, at) => {
       const rows = (a: unknown) => at.reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], a) as unknown[];
       expect(rows(ask(path, body, answer))).toHaveLength(4);

@@ -96,6 +96,8 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/CommonLogistics\/PostSearchDataForCommonOrderByUserIdAndDepartment$/,
   /\/order\/appeal-reason\/list$/,
   /\/shipperDriver\/get-assigned-driver-list\/near$/,
+  /\/CommonAddress\/[gG]eoPlaceAround$/,
+  /\/CommonAddress\/PlaceText$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;

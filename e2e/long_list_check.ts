@@ -6,7 +6,8 @@
  * (long_lists_N.e2e.ts, each with its table of pages).
  */
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { ACCOUNTS, WALK, type Role } from './catalogue_list';
 import { appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 
@@ -117,4 +118,89 @@ export function longListChecker(): { open(row: LongListRow): Promise<void> } {
       assert.ok(tap <= LIMIT_MS, `${figures}: answered the tap late`);
     },
   };
+}
+
+/** A list inside a page: shown by a step on that page rather than by the page's open. */
+export interface InPageList {
+  name: string;
+  /** Opens the page before the list's answer is asked for (the switch still off). */
+  open: (app: AppUnderTest) => Promise<Page>;
+  /** The step that asks for the list's answer. */
+  load: (page: Page) => Promise<void>;
+  /** The list's rows. */
+  rows: (page: Page) => Locator;
+  /** Its rows stand side by side, a pair a page (a pager). */
+  across?: boolean;
+  /** The first rows' deadline when the list is asked for only after another long answer. */
+  firstRowsMs?: number;
+  /** What else the list must show with the long answer (a page indicator's bars). */
+  also?: (page: Page) => Promise<void>;
+}
+
+async function watchMainThread(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as Timings;
+    w.__longTasks = [];
+    w.__events = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__events.push({ name: e.name, start: e.startTime, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+}
+
+/**
+ * One check a list: given 10,000 rows it shows its first ones within 2.5 s of the step that
+ * loads it, blocks the main thread no longer than a second, holds the long answer but draws only
+ * a window of it, and answers a tap on a row within a second. Call inside a `describe`.
+ */
+export function inPageListChecks(lists: readonly InPageList[]): void {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: true });
+
+  for (const list of lists) {
+    void it(`${list.name} shows its first rows and answers a tap within a second`, async () => {
+      const page = await list.open(app);
+      await watchMainThread(page);
+      await app.scenario({ longLists: String(LONG_ROWS) });
+      const since = await page.evaluate(() => performance.now());
+      await list.load(page);
+      const rows = list.rows(page);
+      await rows.nth(2).waitFor({ timeout: 20_000 });
+      const shownAt = await page.evaluate(() => performance.now());
+      const drawn = await rows.count();
+      // the rows' scroller, and how many rows the list holds by its height
+      const box = await rows.first().evaluate((el, across) => {
+        const axis = across ? 'overflowX' : 'overflowY';
+        let s = el.parentElement;
+        while (s && !/auto|scroll/.test(getComputedStyle(s)[axis])) s = s.parentElement;
+        const r = el.getBoundingClientRect();
+        return across ? { scroll: s?.scrollWidth ?? 0, row: r.width / 2 } : { scroll: s?.scrollHeight ?? 0, row: r.height };
+      }, list.across ?? false);
+      await list.also?.(page);
+      await app.scenario({ longLists: '' });
+      const tapAt = await page.evaluate(() => performance.now());
+      await rows.nth(1).click({ position: { x: 12, y: 6 }, timeout: 5000 });
+      await page.waitForTimeout(400);
+      const { longest, tap } = await page.evaluate(
+        ({ t0, t1 }) => {
+          const w = window as unknown as Timings;
+          return {
+            longest: Math.max(0, ...w.__longTasks.filter((x) => x.start + x.duration >= t0).map((x) => x.duration)),
+            tap: Math.max(0, ...w.__events.filter((x) => x.start >= t1 - 5).map((x) => x.duration)),
+          };
+        },
+        { t0: since, t1: tapAt },
+      );
+      const figures = `${list.name}: first rows ${Math.round(shownAt - since)} ms, ${drawn} rows drawn, longest task ${Math.round(longest)} ms, tap ${Math.round(tap)} ms`;
+      if (process.env.LONG_LISTS_FIGURES) console.log(figures);
+      assert.ok(box.scroll >= (LONG_ROWS / 2) * box.row, `${figures}: the list does not hold the long answer (${JSON.stringify(box)})`);
+      assert.ok(drawn <= DRAWN_MAX, `${figures}: draws more than a window of rows`);
+      assert.ok(shownAt - since <= (list.firstRowsMs ?? FIRST_ROWS_MS), `${figures}: first rows too late`);
+      assert.ok(longest <= LIMIT_MS, `${figures}: blocked the main thread`);
+      assert.ok(tap <= LIMIT_MS, `${figures}: answered the tap late`);
+    });
+  }
 }

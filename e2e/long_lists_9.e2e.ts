@@ -1,0 +1,111 @@
+/**
+ * More lists inside pages under the demo's `longLists` switch (10,000 rows in a list's first
+ * answer): the module assign-driver page's familiar cars (a sideways pager) and fleet list, the
+ * shipper's supply detail's quoted and contacted lines tabs, the circle's nearby places and place
+ * search, and the home tab's promoted lines. Each as `inPageListChecks` says.
+ */
+import { describe } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { inPageListChecks, type InPageList } from './long_list_check';
+import { openModuleRoute, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+
+async function assignDriverFromOrders(app: AppUnderTest): Promise<Page> {
+  const page = await openModuleRoute(app, 'module.ui/ui/order/order_main_list_page');
+  await page.locator('[data-order-card="HY20261002"] [data-button="指派司机"]').waitFor();
+  return page;
+}
+const assignDriver = (page: Page) => page.locator('[data-order-card="HY20261002"] [data-button="指派司机"]').click();
+
+// a source of the demo shipper's with a quote and a call
+async function supplyDetail(app: AppUnderTest): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'SupplyUserDetailPage', { infoId: '8800', fromWay: 'OD_LIST', isFromPush: false, infoModel: null });
+  await page.locator('[data-page="SupplyUserDetailPage"] [data-detail-title="发货中"]').waitFor();
+  return page;
+}
+
+const located = {
+  uLocation_lat: { k: 'string' as const, v: '31.49' },
+  uLocation_lng: { k: 'string' as const, v: '120.3' },
+  uLocation_City: { k: 'string' as const, v: '江苏省 无锡市' },
+  uLocation_CityCode: { k: 'string' as const, v: '无锡市' },
+  noPermiss: { k: 'string' as const, v: '1' },
+};
+
+async function composer(app: AppUnderTest): Promise<Page> {
+  const page = await openSignedIn(app, { extra: { ...quietHome(), ...located } });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'ReleasePostPage');
+  await page.locator('[data-page="ReleasePostPage"] [data-testid="post-location"]').waitFor();
+  return page;
+}
+
+async function placeSearch(app: AppUnderTest): Promise<Page> {
+  const page = await composer(app);
+  await page.getByTestId('post-location').click();
+  await page.locator('[data-page="PositionPage"] [data-testid="position-row"]').first().waitFor();
+  await page.getByTestId('position-search').click();
+  await page.getByTestId('search-input').fill('蠡园');
+  return page;
+}
+
+async function home(app: AppUnderTest): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="HomePage"] [data-lines] [data-line-card]').first().waitFor();
+  return page;
+}
+
+const LISTS: InPageList[] = [
+  {
+    name: 'assign driver, nearby familiar cars',
+    open: assignDriverFromOrders,
+    load: assignDriver,
+    rows: (page) => page.locator('[data-testid="familiar-drivers"] [data-driver]'),
+    across: true,
+    // the page indicator shows a window of its bars, the first one lit
+    also: async (page) => {
+      const bars = page.locator('[data-testid="familiar-drivers"] [data-on]');
+      assert.deepEqual([await bars.count(), await bars.first().getAttribute('data-on')], [15, 'true']);
+    },
+  },
+  {
+    name: 'assign driver, the fleet list under the familiar cars',
+    open: assignDriverFromOrders,
+    load: assignDriver,
+    rows: (page) => page.locator('[data-testid="driver-list"] [data-index] > * > [data-driver]'),
+  },
+  {
+    name: 'supply detail, 已报价专线',
+    open: supplyDetail,
+    load: (page) => page.locator('[data-detail-tab="已报价专线"]').click(),
+    rows: (page) => page.locator('[data-lines-tab="price"] [data-index] [data-line-card]'),
+  },
+  {
+    name: 'supply detail, 已联系专线',
+    open: supplyDetail,
+    load: (page) => page.locator('[data-detail-tab="已联系专线"]').click(),
+    rows: (page) => page.locator('[data-lines-tab="phone"] [data-index] [data-line-card]'),
+  },
+  {
+    name: 'circle composer, 所在位置',
+    open: composer,
+    load: (page) => page.getByTestId('post-location').click(),
+    rows: (page) => page.locator('[data-page="PositionPage"] [data-index] [data-testid="position-row"]'),
+  },
+  {
+    name: 'circle composer, place search',
+    open: placeSearch,
+    load: (page) => page.getByTestId('search-input').press('Enter'),
+    rows: (page) => page.locator('[data-page="SearchPositionPage"] [data-index] [data-testid="search-row"]'),
+  },
+  {
+    name: 'home tab, 促销专线',
+    open: home,
+    load: (page) => routeReset(page, 'TabNavigatorPage'),
+    rows: (page) => page.locator('[data-page="HomePage"] [data-lines] [data-line-card]'),
+  },
+];
+
+void describe('lists inside pages given 10,000 rows, part 2', () => inPageListChecks(LISTS));

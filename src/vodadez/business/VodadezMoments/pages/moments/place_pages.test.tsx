@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
+import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
+import { freshPrefs } from '../../../../utils/test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../../utils/widgets/pulled_list_test_support';
+import { GeoPlaceAroundPoi } from '../../models/moments_entities';
+import SearchPositionPage from './only_position_search_page';
+import PositionPage from './position_page';
+
+const t = useFakeBffAndClock();
+beforeEach(async () => {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: '100001', UserType: 1 }), token: 't' });
+  await JSpUtil.setString(SpKeys.uLocationLat, '31.49');
+  await JSpUtil.setString(SpKeys.uLocationLng, '120.3');
+  await JSpUtil.setString(SpKeys.uLocationCity, '江苏省 无锡市');
+  mockBoxHeights(() => 600);
+});
+afterEach(() => cleanup());
+
+// each field its own text, so a swapped one fails
+const place = (i: number) => ({ id: `P${i}`, name: `蠡园${i}号`, location: `120.${i},31.4`, pname: '江苏省', cityname: '无锡市', adname: '滨湖区', address: `湖滨路${i}号` });
+const many = Array.from({ length: 10_000 }, (_, i) => place(i));
+
+const rowTexts = (id: string) => [...document.querySelectorAll(`[data-testid="${id}"]`)].map((r) => r.textContent);
+
+describe('所在位置 with 10,000 places around', () => {
+  async function open() {
+    t.bff.on('GeoPlaceAround', () => ({ pois: many }));
+    const chosen: unknown[][] = [];
+    await openListPage(t.clock, 'PositionPage', (ctx) => <PositionPage ctx={ctx} args={{ selectedPoi: GeoPlaceAroundPoi.create(), onSelected: (...a) => void chosen.push(a) }} />);
+    return chosen;
+  }
+
+  it('draws the search bar, the city row ticked and a window of places from the first', async () => {
+    await open();
+    const rows = rowTexts('position-row');
+    expect([screen.getByTestId('position-search').textContent, screen.getByTestId('position-city').textContent, rows.slice(0, 2)]).toEqual([
+      '搜索附近位置',
+      '无锡市✓',
+      ['蠡园0号江苏省无锡市滨湖区湖滨路0号', '蠡园1号江苏省无锡市滨湖区湖滨路1号'],
+    ]);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.length).toBeLessThan(100);
+  });
+
+  it('a tapped row is ticked alone, and 完成 hands over that place', async () => {
+    const chosen = await open();
+    await act(async () => void fireEvent.click(screen.getAllByTestId('position-row')[1]));
+    expect(screen.getAllByTestId('position-row').map((r) => r.getAttribute('data-ticked')).slice(0, 3)).toEqual(['false', 'true', 'false']);
+    expect(screen.getByTestId('position-city').textContent).toBe('无锡市');
+    fireEvent.click(screen.getByTestId('position-finish'));
+    expect(chosen.map((c) => c.slice(0, 4))).toEqual([['无锡市·蠡园1号', 120.1, 31.4, 1]]);
+  });
+
+  it('while no place has come, only the waiting indicator shows', async () => {
+    t.bff.on('GeoPlaceAround', () => ({ pois: [] }));
+    await openListPage(t.clock, 'PositionPage', (ctx) => <PositionPage ctx={ctx} args={{ selectedPoi: GeoPlaceAroundPoi.create(), onSelected: () => undefined }} />);
+    expect([screen.queryByTestId('position-search'), screen.queryAllByTestId('position-row').length, screen.getByTestId('position-create').textContent]).toEqual([null, 0, '没有找到你的位置？创建新的位置']);
+  });
+});
+
+describe('the place search with 10,000 results', () => {
+  async function search(answer: unknown) {
+    t.bff.on('PlaceText', () => answer);
+    await openListPage(t.clock, 'SearchPositionPage', (ctx) => <SearchPositionPage ctx={ctx} args={{ position: null }} />);
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: '蠡园' } });
+    await act(async () => void fireEvent.keyDown(screen.getByTestId('search-input'), { key: 'Enter' }));
+    await settleList(t.clock);
+  }
+
+  it('draws a window of results from the first; the create row waits at the list\'s end', async () => {
+    await search({ pois: many });
+    const rows = rowTexts('search-row');
+    expect([rows.slice(0, 2), screen.queryByTestId('search-create')]).toEqual([['蠡园0号湖滨路0号', '蠡园1号湖滨路1号'], null]);
+    expect(rows.length).toBeGreaterThan(2);
+    expect(rows.length).toBeLessThan(100);
+  });
+
+  it('no result: only the create row with the keyword', async () => {
+    await search({ pois: [] });
+    expect([screen.queryAllByTestId('search-row').length, screen.getByTestId('search-create').textContent]).toEqual([0, '没有找到你的位置？创建新的位置：蠡园']);
+  });
+});
