@@ -118,6 +118,7 @@ describe('long lists', () => {
       ['/eas/tq/app/shipperDriver/get-assigned-driver-list/near', { lat: '31.299', lng: '120.585' }, { code: '200', msg: '', result: [{ driverCode: 'D0009', phone: '13910000009' }] }, ['result']],
       ['/method/CommonAddress/GeoPlaceAround', { location: '120.3,31.49' }, { Status: '1', Data: { pois: [{ id: 'B1', name: '蠡园' }] } }, ['Data', 'pois']],
       ['/method/CommonAddress/PlaceText', { keywords: '蠡园', citylimit: 'true' }, { Status: '1', Data: { pois: [{ id: 'B2', name: '蠡园码头' }] } }, ['Data', 'pois']],
+      ['/method/CommonLogistics/GetCargoSourceDetailForSpecialLine', { infoId: '8800' }, { Status: '1', Data: { SourceInfoId: '8800', StoreLogoUrlList: [''], TraceList: [{ TraceType: 1, TraceUserName: '吴经理' }] } }, ['Data', 'TraceList']],
     ])('answers %s whole and long', (path, body, answer, at) => {
       const rows = (a: unknown) => at.reduce<unknown>((v, k) => (v as Record<string, unknown>)[k], a) as unknown[];
       expect(rows(ask(path, body, answer))).toHaveLength(4);

@@ -98,6 +98,8 @@ const UNPAGED_LISTS: readonly RegExp[] = [
   /\/shipperDriver\/get-assigned-driver-list\/near$/,
   /\/CommonAddress\/[gG]eoPlaceAround$/,
   /\/CommonAddress\/PlaceText$/,
+  // a source's trace as a line company sees it, in the source's own record
+  /\/CommonLogistics\/GetCargoSourceDetailForSpecialLine$/,
 ];
 // a key naming a row's id or number; a copy's value gets the copy's index
 const ID_KEY = /(^id$|Id$|ID$|_id$|[nN]umber$|Code$|^code$|No$)/;

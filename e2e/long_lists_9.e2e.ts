@@ -1,7 +1,7 @@
 /**
  * More lists inside pages under the demo's `longLists` switch (10,000 rows in a list's first
  * answer): the module assign-driver page's familiar cars (a sideways pager) and fleet list, the
- * shipper's supply detail's quoted and contacted lines tabs, the circle's nearby places and place
+ * shipper's supply detail's quoted and contacted lines tabs, the line-view detail's trace, the circle's nearby places and place
  * search, and the home tab's promoted lines. Each as `inPageListChecks` says.
  */
 import { describe } from 'node:test';
@@ -23,6 +23,12 @@ async function supplyDetail(app: AppUnderTest): Promise<Page> {
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await routeReset(page, 'SupplyUserDetailPage', { infoId: '8800', fromWay: 'OD_LIST', isFromPush: false, infoModel: null });
   await page.locator('[data-page="SupplyUserDetailPage"] [data-detail-title="发货中"]').waitFor();
+  return page;
+}
+
+async function signedInAsLine(app: AppUnderTest): Promise<Page> {
+  const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   return page;
 }
 
@@ -87,6 +93,13 @@ const LISTS: InPageList[] = [
     open: supplyDetail,
     load: (page) => page.locator('[data-detail-tab="已联系专线"]').click(),
     rows: (page) => page.locator('[data-lines-tab="phone"] [data-index] [data-line-card]'),
+  },
+  {
+    // the trace comes in the source's own record
+    name: 'line-view supply detail, the trace',
+    open: signedInAsLine,
+    load: (page) => routeReset(page, 'SupplyLineDetailPage', { infoId: '8800', fromWay: 'OD_LIST', isFromPush: false, infoModel: null }),
+    rows: (page) => page.locator('[data-page="SupplyLineDetailPage"] [data-index] [data-trace-entry]'),
   },
   {
     name: 'circle composer, 所在位置',

@@ -31,9 +31,12 @@ export function Kv({ label, children, name }: { label: string; children: ReactNo
   );
 }
 
+/** The pull-down texts of the detail pages and their tabs. */
+export const DETAIL_PULL = { pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成' };
+
 export function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
   return (
-    <PullToRefresh pullingText="下拉刷新" canReleaseText="松开手刷新" refreshingText="努力刷新中..." completeText="刷新完成" onRefresh={onRefresh}>
+    <PullToRefresh {...DETAIL_PULL} onRefresh={onRefresh}>
       {children}
     </PullToRefresh>
   );
@@ -135,7 +138,6 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
 
 // a card's height before it is drawn, in CSS pixels (the logo and the person rows)
 const CARD_ESTIMATE = 150;
-const LINES_PULL = { pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成' };
 
 /** A lines tab: its own pulled list of cards, as high as the screen less the page's head; a back end may send thousands. */
 export function LinesTab({ model, record }: { model: DetailLinesProvider; record: SupplyInfoModel }) {
@@ -146,7 +148,7 @@ export function LinesTab({ model, record }: { model: DetailLinesProvider; record
     <PulledList
       boxClassName={s.linesBox}
       boxData={{ 'data-lines-tab': model.kind }}
-      pull={LINES_PULL}
+      pull={DETAIL_PULL}
       onRefresh={() => model.getOrderDetail()}
       count={lines.length}
       estimate={CARD_ESTIMATE}

@@ -74,7 +74,7 @@ function shown(): Shown {
     endAddress: endAddress && !endAddress.matches('[data-kv]') ? txt(endAddress.firstElementChild) : null,
     rows: [...card.querySelectorAll('[data-kv]')].map((r) => [txt(r.firstElementChild), txt(r.lastElementChild).replace(/^📦 /, '')]),
     // each entry's lines, "|" between them; an entry of no known type is an empty divider
-    trace: [...q('[data-trace-card]')!.children].map((e) => [...e.querySelectorAll(':scope > div > div, :scope > div > span')].map(txt).join('|')),
+    trace: [...document.querySelectorAll('[data-page="SupplyLineDetailPage"] [data-trace-entry]')].map((e) => [...e.querySelectorAll(':scope > div > div, :scope > div > span')].map(txt).join('|')),
     buttons: [...document.querySelectorAll('[data-button-bar] [data-supply-button]')].map(txt),
   };
 }
@@ -154,6 +154,15 @@ describe('what a line company sees of a cargo source', () => {
   ])('%s', async (_n, patch, diff) => {
     await open(patch);
     expect(shown()).toEqual({ ...BASE, ...diff });
+  });
+
+  it('a trace of 10,000 entries draws a window of them from the first', async () => {
+    const entries = Array.from({ length: 10_000 }, (_, i) => ({ TraceType: 1, TraceUserName: `联系人${i}`, TraceDate: '2026-12-17T07:11:00' }));
+    await open({ TraceList: entries });
+    const trace = shown().trace;
+    expect(trace.slice(0, 2)).toEqual(['联系人:联系人0|联系时间:12-17 07:11|电话报价', '联系人:联系人1|联系时间:12-17 07:11|电话报价']);
+    expect(trace.length).toBeGreaterThan(2);
+    expect(trace.length).toBeLessThan(100);
   });
 
   it('the navigation opens on the end address', async () => {

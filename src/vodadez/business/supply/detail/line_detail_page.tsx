@@ -1,4 +1,5 @@
 /** A cargo source as a line company sees it: shipper, route with masked phones, cargo, bid and the trace. */
+import { memo, useMemo } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -9,10 +10,14 @@ import { openerOf } from '../supply_open';
 import { SupplyRouteNames as N } from '../supply_ports';
 import { ButtonBar, CargoRow, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
-import { AppBar, callLater, endTextOf, Kv, Refreshable, startTextOf } from './detail_parts';
+import { AppBar, callLater, DETAIL_PULL, endTextOf, Kv, startTextOf } from './detail_parts';
+import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SupplyLineDetailPageProvider } from './detail_models';
 
-function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean }) {
+// an entry's height before it is drawn, in CSS pixels
+const TRACE_ESTIMATE = 60;
+
+const Trace = memo(function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean }) {
   const type = t.TraceType;
   const date = monthToMinute(t.TraceDate);
   const rows: Record<string, [string, string, string]> = {
@@ -22,10 +27,10 @@ function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean }) {
     '3': ['货主:', '取消时间:', '取消货源'],
   };
   const r = rows[type];
-  if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} />;
+  if (!r) return <div style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace-entry="" />;
   const days = t.TransportTimeSet;
   return (
-    <div className={s.kv} style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace={type}>
+    <div className={s.kv} style={{ borderBottom: '1px solid var(--grey-f0)' }} data-trace={type} data-trace-entry="">
       <div>
         <div>
           <span className={s.muted}>{r[0]}</span>
@@ -50,7 +55,7 @@ function Trace({ t, forMe }: { t: SupplyTrace; forMe: boolean }) {
       </div>
     </div>
   );
-}
+});
 
 export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs>) {
   const open = openerOf(ctx.navigator);
@@ -68,12 +73,27 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
   });
   useNotifier(m);
   const d = m.data;
+  // read once an answer: a source may carry thousands of entries
+  const traces = useMemo(() => supplyTraces(d), [d]);
   const title = SupplyFitTool.fitWithOrderHeaderStatus(0, String(d.Status), d.IsPhoneCall, d.StorePrice || '0', { infoModel: d });
   return (
     <div className={s.page} data-page="SupplyLineDetailPage" data-status={d.Status}>
       <AppBar title={title} onBack={() => m.back(ctx, true)} />
-      <div className={s.scroll}>
-        <Refreshable onRefresh={() => m.getOrderDetail()}>
+      <PulledList
+        boxClassName={s.scroll}
+        pull={DETAIL_PULL}
+        onRefresh={() => m.getOrderDetail()}
+        count={traces.length}
+        estimate={TRACE_ESTIMATE}
+        renderRow={(i) => (
+          <div className={s.traceRow}>
+            <Trace t={traces[i]} forMe={d.IsOrderedForMe} />
+          </div>
+        )}
+        // the trace card: its top and bottom stand as the list's head and foot, so an empty trace is an empty card
+        head={<div className={s.traceTop} data-trace-card="" />}
+        foot={<div className={s.traceBottom} />}
+        before={
           <div className={s.section}>
             <div className={s.inputRow}>
               <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
@@ -120,13 +140,8 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
               </Kv>
             )}
           </div>
-          <div className={s.section} data-trace-card="">
-            {supplyTraces(d).map((t, i) => (
-              <Trace key={i} t={t} forMe={d.IsOrderedForMe} />
-            ))}
-          </div>
-        </Refreshable>
-      </div>
+        }
+      />
       <ButtonBar m={d} userType={0} from={SPBtnFromWay.DETAIL} onCode={(c) => m.pageButtonEvent(c)} />
     </div>
   );
