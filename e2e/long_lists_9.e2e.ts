@@ -1,8 +1,9 @@
 /**
  * More lists inside pages under the demo's `longLists` switch (10,000 rows in a list's first
  * answer): the module assign-driver page's familiar cars (a sideways pager) and fleet list, the
- * shipper's supply detail's quoted and contacted lines tabs, the line-view detail's trace, the circle's nearby places and place
- * search, and the home tab's promoted lines. Each as `inPageListChecks` says.
+ * shipper's supply detail's quoted and contacted lines tabs, the line-view detail's trace, the
+ * circle's nearby places and place search, and the home tab's promoted lines. Each as
+ * `inPageListChecks` says.
  */
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
