@@ -2,14 +2,22 @@
  * More lists inside pages under the demo's `longLists` switch (10,000 rows in a list's first
  * answer): the module assign-driver page's familiar cars (a sideways pager) and fleet list, the
  * shipper's supply detail's quoted and contacted lines tabs, the line-view detail's trace, the
- * circle's nearby places and place search, and the home tab's promoted lines. Each as
- * `inPageListChecks` says.
+ * circle's nearby places and place search, the home tab's promoted lines and the lists of the
+ * order and supply hall tabs. Each as `inPageListChecks` says.
  */
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { inPageListChecks, type InPageList } from './long_list_check';
-import { openModuleRoute, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+import { openModuleRoute, openSignedIn, quietHome, routeReset, type AppUnderTest, type StoredPref } from './harness';
+
+// the demo shipper, or the line company, on the home tab
+async function signedIn(app: AppUnderTest, phone?: string, extra: Record<string, StoredPref> = {}): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: { ...quietHome(), ...extra } });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  return page;
+}
+const signedInAsLine = (app: AppUnderTest) => signedIn(app, '13800000002');
 
 async function assignDriverFromOrders(app: AppUnderTest): Promise<Page> {
   const page = await openModuleRoute(app, 'module.ui/ui/order/order_main_list_page');
@@ -20,16 +28,9 @@ const assignDriver = (page: Page) => page.locator('[data-order-card="HY20261002"
 
 // a source of the demo shipper's with a quote and a call
 async function supplyDetail(app: AppUnderTest): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  const page = await signedIn(app);
   await routeReset(page, 'SupplyUserDetailPage', { infoId: '8800', fromWay: 'OD_LIST', isFromPush: false, infoModel: null });
   await page.locator('[data-page="SupplyUserDetailPage"] [data-detail-title="发货中"]').waitFor();
-  return page;
-}
-
-async function signedInAsLine(app: AppUnderTest): Promise<Page> {
-  const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   return page;
 }
 
@@ -42,8 +43,7 @@ const located = {
 };
 
 async function composer(app: AppUnderTest): Promise<Page> {
-  const page = await openSignedIn(app, { extra: { ...quietHome(), ...located } });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  const page = await signedIn(app, undefined, located);
   await routeReset(page, 'ReleasePostPage');
   await page.locator('[data-page="ReleasePostPage"] [data-testid="post-location"]').waitFor();
   return page;
@@ -59,7 +59,7 @@ async function placeSearch(app: AppUnderTest): Promise<Page> {
 }
 
 async function home(app: AppUnderTest): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
+  const page = await signedIn(app);
   await page.locator('[data-page="HomePage"] [data-lines] [data-line-card]').first().waitFor();
   return page;
 }
@@ -119,6 +119,18 @@ const LISTS: InPageList[] = [
     open: home,
     load: (page) => routeReset(page, 'TabNavigatorPage'),
     rows: (page) => page.locator('[data-page="HomePage"] [data-lines] [data-line-card]'),
+  },
+  {
+    name: 'home tabs, 订单',
+    open: (app) => signedIn(app),
+    load: (page) => page.locator('[data-tab-cell="订单"]').click(),
+    rows: (page) => page.locator('[data-order-list] [data-index] [data-order-card]'),
+  },
+  {
+    name: 'home tabs, 货源大厅',
+    open: (app) => signedIn(app),
+    load: (page) => page.locator('[data-tab-cell="货源大厅"]').click(),
+    rows: (page) => page.locator('[data-page="SupplyHallListPage"] [data-supply-list="0"] [data-index] [data-supply-card]'),
   },
 ];
 
