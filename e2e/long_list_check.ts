@@ -133,7 +133,7 @@ export interface InPageList {
   across?: boolean;
   /** The first rows' deadline when the list is asked for only after another long answer. */
   firstRowsMs?: number;
-  /** What else the list must show with the long answer (a page indicator's bars). */
+  /** What else the list must show with the long answer (a page indicator's bars), or wait for (the rest of a list read in parts). */
   also?: (page: Page) => Promise<void>;
 }
 
@@ -171,6 +171,7 @@ export function inPageListChecks(lists: readonly InPageList[]): void {
       await rows.nth(2).waitFor({ timeout: 20_000 });
       const shownAt = await page.evaluate(() => performance.now());
       const drawn = await rows.count();
+      await list.also?.(page);
       // the rows' scroller, and how many rows the list holds by its height
       const box = await rows.first().evaluate((el, across) => {
         const axis = across ? 'overflowX' : 'overflowY';
@@ -179,7 +180,6 @@ export function inPageListChecks(lists: readonly InPageList[]): void {
         const r = el.getBoundingClientRect();
         return across ? { scroll: s?.scrollWidth ?? 0, row: r.width / 2 } : { scroll: s?.scrollHeight ?? 0, row: r.height };
       }, list.across ?? false);
-      await list.also?.(page);
       await app.scenario({ longLists: '' });
       const tapAt = await page.evaluate(() => performance.now());
       await rows.nth(1).click({ position: { x: 12, y: 6 }, timeout: 5000 });

@@ -8,7 +8,7 @@
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { inPageListChecks, type InPageList } from './long_list_check';
+import { inPageListChecks, LONG_ROWS, type InPageList } from './long_list_check';
 import { openModuleRoute, openSignedIn, quietHome, routeReset, type AppUnderTest, type StoredPref } from './harness';
 
 // the demo shipper, or the line company, on the home tab
@@ -117,7 +117,7 @@ const LISTS: InPageList[] = [
   {
     name: 'home tab, 促销专线',
     open: home,
-    load: (page) => routeReset(page, 'TabNavigatorPage'),
+    load: (page) => routeReset(page, 'tabnavigator'),
     rows: (page) => page.locator('[data-page="HomePage"] [data-lines] [data-line-card]'),
   },
   {
@@ -125,6 +125,19 @@ const LISTS: InPageList[] = [
     open: (app) => signedIn(app),
     load: (page) => page.locator('[data-tab-cell="订单"]').click(),
     rows: (page) => page.locator('[data-order-list] [data-index] [data-order-card]'),
+    // 10,000 orders are a 35 MB answer, on the way and read in parts: 1.7 s alone, 2.9 s on a loaded machine
+    firstRowsMs: 4000,
+    also: async (page) => {
+      await page.waitForFunction(
+        (rows) => {
+          const el = document.querySelector('[data-order-list] [data-testid="order-list-scroller"]');
+          const card = el?.querySelector('[data-order-card]')?.getBoundingClientRect().height ?? 0;
+          return el !== null && card > 0 && el.scrollHeight >= (rows / 2) * card;
+        },
+        LONG_ROWS,
+        { timeout: 20_000 },
+      );
+    },
   },
   {
     name: 'home tabs, 货源大厅',
