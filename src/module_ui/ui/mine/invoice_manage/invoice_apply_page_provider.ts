@@ -65,6 +65,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   invoiceSwitch: string | null = null;
   summaryState: SummaryState = 'none';
   private readonly listGate = new LatestGate();
+  /** The company filter the listed orders were loaded under; undefined before any list came. */
+  private listedCompany: string | null | undefined = undefined;
   private readonly summaryGate = new LatestGate();
   private summary: Promise<boolean> = Promise.resolve(true);
 
@@ -102,9 +104,18 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
       this.cargoList.push(...rows);
       for (const o of this.cargoList) if (o.applyFlag === 2) o.isSelected = false;
       this.hasMore = rows.length >= PAGE_SIZE;
-    } else if (!r.success) {
-      logger.info(TAG, `${r.msg ?? ''} ${r.code ?? ''}`);
-      if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
+      this.listedCompany = company;
+    } else {
+      if (!r.success) {
+        logger.info(TAG, `${r.msg ?? ''} ${r.code ?? ''}`);
+        if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
+      }
+      // another company's orders must not stand, markable, under the company now chosen
+      if (page === 1 && this.listedCompany !== undefined && this.listedCompany !== company) {
+        this.cargoList = [];
+        this.hasMore = false;
+        this.listedCompany = company;
+      }
     }
     this.endIndicator(page, rows ? 'ok' : 'failed');
     // a page ended as failed (also a success without a list) is asked again by the next pull-up
