@@ -130,9 +130,8 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
    * failed or empty answer never leaves the old rows and their totals under the new view.
    */
   protected dropRows(): void {
+    // the page number stays: the months' answer still reads it as the old view left it
     this.generation.next();
-    this.pageIndex = 1;
-    this.pageCount = '';
     this.rows = [];
     this.resetForReload();
     this.loading = false;
