@@ -247,19 +247,24 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     return this.cargoList.length > 0 && !this.isAllSelected && this.cargoList.every((o) => o.isSelected);
   }
 
+  /** The gateway's figures as the bar shows them: none once the current choice's were refused (the kept ones belong to another choice). */
+  private get shownFigures(): InvoiceCompanyEntity | null {
+    return this.summaryState === 'failed' ? null : this.invoiceCompanyInfo;
+  }
+
   get selectNumber(): string {
-    return this.isAllSelected ? String(this.invoiceCompanyInfo?.total ?? 0) : String(this.selectCargoList.length);
+    return this.isAllSelected ? String(this.shownFigures?.total ?? 0) : String(this.selectCargoList.length);
   }
 
   get selectAmount(): string {
     if (!this.isAllSelected) return sumAmounts(this.selectCargoList.map((o) => o.paidInAmount));
     // the gateway's double, kept to fen so a binary tail never shows
-    return amountDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
+    return amountDecimalText(this.shownFigures?.freightTotal ?? 0);
   }
 
   get isRightButtonEnabled(): boolean {
     if (this.invoiceSwitch === '0') return false;
-    if (this.isAllSelected) return asNumber(this.invoiceCompanyInfo?.total) > 0;
+    if (this.isAllSelected) return asNumber(this.shownFigures?.total) > 0;
     return this.selectCargoList.length > 0;
   }
 

@@ -72,3 +72,30 @@ describe('another platform company whose orders do not come', () => {
     expect([m.cargoList.length, m.selectNumber, m.refreshState]).toEqual([2, '1', 'failed']);
   });
 });
+
+describe('all-orders figures that do not come', () => {
+  it('the bar shows none of the figures of the marked orders, "申请开票" goes grey, and a tap asks again and goes on', async () => {
+    const m = await markedUnderAll();
+    kit.fail(POP, '获取失败');
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect([m.isAllSelected, m.invoiceCompanyInfo?.total, m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual([true, 1, '0', '0.0', false]);
+    kit.ok(POP, { total: 7, freightTotal: 700 });
+    kit.ok('query-bill-info-is-it-complete', true);
+    const opened: string[] = [];
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name) => (opened.push(name), Promise.resolve(undefined)) });
+    kit.ok(LIST, [order(1), order(2)]);
+    await run(m.onApplyInvoiceAction());
+    await kit.settle();
+    expect(opened).toEqual(['module.ui/ui/mine/invoice_input_page']);
+  });
+
+  it('figures that come show the gateway\'s count and amount', async () => {
+    const m = await markedUnderAll();
+    kit.ok(POP, { total: 7, freightTotal: 700 });
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect([m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['7', '700.0', true]);
+  });
+});
