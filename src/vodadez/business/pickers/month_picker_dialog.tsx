@@ -56,7 +56,12 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
               <span><i className={s.dot} style={{ background: colorVar('orange-f97c25') }} />发票待开</span>
               <span><i className={s.dot} style={{ background: colorVar('green-5ac57f') }} />当前月份</span>
             </div>
-            <div className={s.tip}>ⓘ 根据规则仅展示近12个月的通行发票</div>
+            <div className={s.tip}>
+              <svg className={s.tipIcon} data-icon="error-outline" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z" />
+              </svg>
+              <span>根据规则仅展示近12个月的通行发票</span>
+            </div>
           </>
         )}
       </div>

@@ -124,6 +124,21 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     }
   }
 
+  /**
+   * Drops the rows of a view the user has left before the new view's rows are asked for (a
+   * channel whose months come first): a reply still out for the old view is dropped too, so a
+   * failed or empty answer never leaves the old rows and their totals under the new view.
+   */
+  protected dropRows(): void {
+    // the page number stays: the months' answer still reads it as the old view left it
+    this.generation.next();
+    this.rows = [];
+    this.resetForReload();
+    this.loading = false;
+    this.footer = 'idle';
+    this.notifyListeners();
+  }
+
   /** Applies a page of rows. */
   protected applyPage(rows: Row[], refresh: boolean, pageCount: string): void {
     this.pageCount = pageCount;

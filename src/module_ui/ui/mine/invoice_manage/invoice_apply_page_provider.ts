@@ -65,6 +65,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   invoiceSwitch: string | null = null;
   summaryState: SummaryState = 'none';
   private readonly listGate = new LatestGate();
+  /** The company filter the listed orders were loaded under; undefined before any list came. */
+  private listedCompany: string | null | undefined = undefined;
   private readonly summaryGate = new LatestGate();
   private summary: Promise<boolean> = Promise.resolve(true);
 
@@ -102,9 +104,18 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
       this.cargoList.push(...rows);
       for (const o of this.cargoList) if (o.applyFlag === 2) o.isSelected = false;
       this.hasMore = rows.length >= PAGE_SIZE;
-    } else if (!r.success) {
-      logger.info(TAG, `${r.msg ?? ''} ${r.code ?? ''}`);
-      if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
+      this.listedCompany = company;
+    } else {
+      if (!r.success) {
+        logger.info(TAG, `${r.msg ?? ''} ${r.code ?? ''}`);
+        if (r.code !== '404' && (r.msg ?? '') !== '') this.showMessage(r.msg ?? '');
+      }
+      // another company's orders must not stand, markable, under the company now chosen
+      if (page === 1 && this.listedCompany !== undefined && this.listedCompany !== company) {
+        this.cargoList = [];
+        this.hasMore = false;
+        this.listedCompany = company;
+      }
     }
     this.endIndicator(page, rows ? 'ok' : 'failed');
     // a page ended as failed (also a success without a list) is asked again by the next pull-up
@@ -236,19 +247,24 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     return this.cargoList.length > 0 && !this.isAllSelected && this.cargoList.every((o) => o.isSelected);
   }
 
+  /** The gateway's figures as the bar shows them: none once the current choice's were refused (the kept ones belong to another choice). */
+  private get shownFigures(): InvoiceCompanyEntity | null {
+    return this.summaryState === 'failed' ? null : this.invoiceCompanyInfo;
+  }
+
   get selectNumber(): string {
-    return this.isAllSelected ? String(this.invoiceCompanyInfo?.total ?? 0) : String(this.selectCargoList.length);
+    return this.isAllSelected ? String(this.shownFigures?.total ?? 0) : String(this.selectCargoList.length);
   }
 
   get selectAmount(): string {
     if (!this.isAllSelected) return sumAmounts(this.selectCargoList.map((o) => o.paidInAmount));
     // the gateway's double, kept to fen so a binary tail never shows
-    return amountDecimalText(this.invoiceCompanyInfo?.freightTotal ?? 0);
+    return amountDecimalText(this.shownFigures?.freightTotal ?? 0);
   }
 
   get isRightButtonEnabled(): boolean {
     if (this.invoiceSwitch === '0') return false;
-    if (this.isAllSelected) return asNumber(this.invoiceCompanyInfo?.total) > 0;
+    if (this.isAllSelected) return asNumber(this.shownFigures?.total) > 0;
     return this.selectCargoList.length > 0;
   }
 

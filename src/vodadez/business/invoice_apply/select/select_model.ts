@@ -35,6 +35,8 @@ export class SelectModel extends PageModel {
   lineFilter = '';
   boxText = '';
   private readonly loads = new LatestGate();
+  /** The months and carrier filter the shown rows were loaded for; null before any load answered. */
+  private shownView: string | null = null;
   private readonly filterDebounce = new ListDelays();
   private readonly keys: InvoiceGroupKeys;
 
@@ -84,16 +86,28 @@ export class SelectModel extends PageModel {
     await this.getDataList();
   }
 
+  private get view(): string {
+    return JSON.stringify([this.pickedMonths, this.lineFilter]);
+  }
+
   async getDataList(): Promise<void> {
     const isLatest = this.loads.next();
+    const view = this.view;
     let r: ReplyOf<typeof calls.itemList>;
     try {
       r = await this.call((signal) => calls.itemList({ ...this.base(), SearchDateList: searchDateList(this.pickedMonths), Keyword: this.lineFilter, IsShowLocation: 1 }, { signal }));
     } catch {
+      // the items of other months or another line must not stand under these months and this filter
+      if (isLatest() && this.shownView !== null && this.shownView !== view) this.showItems([], view);
       return;
     }
     if (!isLatest()) return;
-    this.itemRows = (r?.Data?.InvoiceList ?? []).filter((x): x is InvoiceItem => x !== null).reverse();
+    this.showItems((r?.Data?.InvoiceList ?? []).filter((x): x is InvoiceItem => x !== null).reverse(), view);
+  }
+
+  private showItems(rows: InvoiceItem[], view: string): void {
+    this.shownView = view;
+    this.itemRows = rows;
     this.itemChecks = this.itemRows.map(() => false);
     this.allChecked = false;
     this.checkedSum = '0.0';

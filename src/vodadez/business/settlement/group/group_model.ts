@@ -80,6 +80,8 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
 
   chooseChip(kind: InvoiceKind): void {
     this.invoiceKind = kind;
+    // the other channel's rows (and the payer's selection) must not stay under this chip
+    this.dropRows();
     fireAndForget(this.getReceviceMonth(), 'group');
   }
 

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { InvoiceApplyPageProvider } from './invoice_apply_page_provider';
+import { setInvoiceUi } from './invoice_ui';
+
+const LIST = 'apply-for-invoice/page/list';
+const POP = 'apply-for-invoice-pop-ups-info';
+
+let kit: Kit;
+let toasts: string[];
+let restoreUi: () => void;
+
+const order = (n: number) => ({ number: `WZ${n}`, applyFlag: 1, billRefuseReason: '', paidInAmount: '10' });
+const path = (p: string) => (r: { url: string }) => r.url.split('?')[0].endsWith(p);
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  AppFastClickUtils.instance.reset();
+  toasts = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  // the picker answers the company "甲" (index 1 after "全部")
+  restoreUi = setInvoiceUi({ pickValue: () => Promise.resolve(1), openPage: () => Promise.resolve(undefined) });
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+/** Runs the clock until `p` is through (module requests wait on the clock). */
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle(2000);
+  return p;
+}
+
+async function markedUnderAll(): Promise<InvoiceApplyPageProvider> {
+  kit.ok(LIST, [order(1), order(2)]);
+  kit.ok('getCompanyOrderBusinessCompany', [{ id: 25, name: '甲' }]);
+  kit.ok('cfg/get', { value: '1' });
+  kit.ok(POP, { total: 1, freightTotal: 10 });
+  const m = new InvoiceApplyPageProvider(null);
+  m.initState();
+  await kit.settle();
+  m.selectAction(m.cargoList[0]);
+  await kit.settle();
+  expect([m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['1', '10', true]);
+  return m;
+}
+
+describe('another platform company whose orders do not come', () => {
+  it.each([
+    ['refused', { body: { code: '500', msg: '系统繁忙', result: null } }, ['系统繁忙']],
+    ['answered without a list', { body: { code: '200', msg: '', result: null } }, []],
+  ])('%s: none of the orders of "全部" stays listed or marked under "甲", and "申请开票" stays off', async (_name, reply, said) => {
+    const m = await markedUnderAll();
+    kit.http.on('*', path(LIST), reply);
+    await run(m.selectCompanyAction());
+    await kit.settle();
+    expect(kit.bodies(LIST).at(-1)?.businessCompanyId).toBe('25');
+    expect(toasts).toEqual(said);
+    expect([m.selectCompany?.name, m.cargoList, m.hasMore, m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['甲', [], false, '0', '0', false]);
+  });
+
+  it('a failed pull-down under the same company keeps its orders and marks', async () => {
+    const m = await markedUnderAll();
+    kit.http.on('*', path(LIST), { body: { code: '500', msg: '系统繁忙', result: null } });
+    await run(m.refreshData());
+    expect([m.cargoList.length, m.selectNumber, m.refreshState]).toEqual([2, '1', 'failed']);
+  });
+});
+
+describe('all-orders figures that do not come', () => {
+  it('the bar shows none of the figures of the marked orders, "申请开票" goes grey, and a tap asks again and goes on', async () => {
+    const m = await markedUnderAll();
+    kit.fail(POP, '获取失败');
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect([m.isAllSelected, m.invoiceCompanyInfo?.total, m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual([true, 1, '0', '0.0', false]);
+    kit.ok(POP, { total: 7, freightTotal: 700 });
+    kit.ok('query-bill-info-is-it-complete', true);
+    const opened: string[] = [];
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name) => (opened.push(name), Promise.resolve(undefined)) });
+    kit.ok(LIST, [order(1), order(2)]);
+    await run(m.onApplyInvoiceAction());
+    await kit.settle();
+    expect(opened).toEqual(['module.ui/ui/mine/invoice_input_page']);
+  });
+
+  it('figures that come show the gateway\'s count and amount', async () => {
+    const m = await markedUnderAll();
+    kit.ok(POP, { total: 7, freightTotal: 700 });
+    m.onSelectAllPageAction();
+    await kit.settle();
+    expect([m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['7', '700.0', true]);
+  });
+});

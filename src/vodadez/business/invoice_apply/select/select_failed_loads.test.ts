@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
+import { SelectModel } from './select_model';
+
+const t = useFakeBffAndClock();
+let rec: InvoiceRecorder;
+afterEach(() => rec.restore());
+
+const MAY_ITEMS = [
+  { ChargeType: '1', Charge: 100, InvoicingEntityName: 'E' },
+  { ChargeType: '1', Charge: '20.5', InvoicingEntityName: 'E' },
+];
+
+async function openedAndChecked(): Promise<SelectModel> {
+  rec = invoiceRecorder();
+  t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05', '2024-04'] }));
+  t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: MAY_ITEMS } }));
+  const m = new SelectModel(rec.ctx, { AssignUserId: '0', GroupType: '1', IsPlatform: true });
+  m.start();
+  await flushMicrotasks(40);
+  m.toggleAll();
+  expect([m.itemRows.length, m.checkedSum]).toEqual([2, '120.5']);
+  t.bff.on('GetUnInvoicingListByDate', () => {
+    throw new Error('网络错误');
+  });
+  return m;
+}
+
+describe('a failed item load of the un-invoiced selection', () => {
+  it.each<[string, (m: SelectModel) => Promise<void>, string]>([
+    ['other months', async (m) => m.monthsChosen(['2024年04月']), '2024年04月'],
+    ['another carrier line', async (m) => {
+      m.typed('顺');
+      await t.clock.advance(500);
+    }, '2024年05月'],
+  ])('for %s shows none of the items of May: no sum, and "下一步" asks for a choice', async (_name, change, months) => {
+    const m = await openedAndChecked();
+    await change(m);
+    await flushMicrotasks(40);
+    expect([m.pickedMonths, m.itemRows, m.itemChecks, m.allChecked, m.checkedSum]).toEqual([[months], [], [], false, '0.0']);
+    m.next();
+    expect(rec.toasts).toEqual(['请至少选择一条订单']);
+    expect(rec.pushed).toEqual([]);
+    m.dispose();
+  });
+
+  it('for the same months and line keeps the items, their checks and the sum', async () => {
+    const m = await openedAndChecked();
+    m.monthsChosen(['2024年05月']);
+    await flushMicrotasks(40);
+    expect([m.itemRows.length, m.itemChecks, m.checkedSum]).toEqual([2, [true, true], '120.5']);
+    m.dispose();
+  });
+});
