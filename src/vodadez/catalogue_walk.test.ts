@@ -86,7 +86,8 @@ describe('every catalogue page', () => {
     expect(entry.standIn, entry.name).toBeFalsy();
     const mod = await entry.load();
     expect(isView(mod.default), entry.name).toBe(true);
-  });
+    // a page's first load transforms its whole import tree: slow when every file runs at once
+  }, 60000);
 
   it.each(Object.values(PageIds))('page id %s opens a real page', (id) => {
     expect(entryOf(id).standIn).toBeFalsy();
