@@ -92,4 +92,16 @@ describe('the order detail action bar', () => {
     await act(() => kit.settle(100));
     expect(opened[1]).toEqual(['module.ui/ui/upload_receipt/upload_receipt_page', { orderNumber: 'WO-8', canUpload: false, canEdit: true }]);
   });
+
+  it('the fade over the map, the middle of the top bar and the track icon open the track page alike; the service icon asks the host', async () => {
+    await open({ state: 3, type: 13, driverLocationInfo: { lat: 31.2, lng: 121.5 } });
+    await tap(document.querySelector('[data-track-entry="fade"]'));
+    await tap(document.querySelector('.topBar .middle'));
+    await tap(document.querySelector('[data-track-entry="icon"]'));
+    await act(() => kit.settle(100));
+    const track = ['module.ui/ui/order/order_track/order_track_page', { orderNumber: 'WO-8', type: 13, lat: 31.2, lng: 121.5 }];
+    expect(opened).toEqual([track, track, track]);
+    await tap(document.querySelector('[aria-label="客服"]'));
+    expect(kit.hostCalls('contact_service')).toEqual(['WO-8']);
+  });
 });

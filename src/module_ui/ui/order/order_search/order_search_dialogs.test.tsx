@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { setPageOpener } from '../../../utils/page_opener';
 import { orderSearchRoute } from './order_search_page';
@@ -30,6 +30,8 @@ const tap = async (el: Element | null) => {
   await act(async () => void fireEvent.click(el!));
   await act(() => kit.settle(400));
 };
+// a wheel's labels, without the picker's own filler
+const wheel = (root: ParentNode, name: string) => (root.querySelector(`[data-wheel="${name}"]`)?.textContent ?? '').replace(/-+$/, '');
 const dates = () => [...document.querySelectorAll('[data-date]')].map((d) => d.textContent);
 
 describe('the search time dialog', () => {
@@ -39,7 +41,7 @@ describe('the search time dialog', () => {
     if (!p) return null;
     return {
       boxes: [...p.querySelectorAll('[data-time-box]')].map((b) => `${b.textContent}${b.className.includes('dateBoxOn') ? '!' : ''}`),
-      years: p.querySelector('[data-wheel="year"]')!.textContent,
+      years: wheel(p, 'year'),
     };
   };
 
@@ -47,7 +49,8 @@ describe('the search time dialog', () => {
     await open();
     await tap(document.querySelector('[data-date="end"]'));
     expect(document.querySelector('[data-time-dialog]')!.textContent).toContain('日期筛选');
-    expect(sheet()).toEqual({ boxes: ['2026-11-20', '2026-12-21!'], years: '2025年2026年' });
+    // the wheels load with their own chunk
+    await vi.waitFor(() => expect(sheet()).toEqual({ boxes: ['2026-11-20', '2026-12-21!'], years: '2025年2026年' }), { timeout: 10_000 });
     await tap(document.querySelector('[data-time-box="1"]'));
     expect(sheet()!.boxes).toEqual(['2026-11-20!', '2026-12-21']);
     await tap(screen.getByText('确定'));
@@ -78,7 +81,7 @@ describe('the search region dialog', () => {
     await tap(document.querySelector('[data-region-row="end"]'));
     expect(document.body.textContent).toContain('选择装货省市区');
     expect(screen.getByPlaceholderText('请输入至少2个关键字查询')).toBeTruthy();
-    expect(['province', 'city', 'district'].map((w) => document.querySelector(`[data-wheel="${w}"]`)?.textContent)).toEqual(['江苏省浙江省', '苏州市', '不限吴中区']);
+    await vi.waitFor(() => expect(['province', 'city', 'district'].map((w) => wheel(document, w))).toEqual(['江苏省浙江省', '苏州市', '不限吴中区']), { timeout: 10_000 });
     await tap(screen.getByText('确定'));
     expect(document.querySelector('[data-region-row="end"]')!.textContent).toBe('目的地苏州市-不限›');
     expect(document.querySelector('[data-region-row="start"]')!.textContent).toBe('起始地请选择装货地›');

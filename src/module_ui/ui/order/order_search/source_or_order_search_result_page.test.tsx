@@ -31,10 +31,10 @@ const footer = () => document.querySelector('[data-footer]')?.textContent ?? nul
 describe('the search results page', () => {
   it.each<[string, unknown[], unknown[][], string]>([
     ['a short page: one order card per row, in order, and no more', [
-      { number: 'WZ7', state: 2, type: 13, departureAddress: '苏州', arrivalAddress: '上海', pageId: 701 },
-      { number: 'WZ8', state: 3, type: 12, departureAddress: '南京', arrivalAddress: '杭州', pageId: 702 },
+      { number: 'WZ7', state: 2, stateDesc: '待发车', type: 13, departureAddress: '苏州', arrivalAddress: '上海', pageId: 701 },
+      { number: 'WZ8', state: 3, stateDesc: '运输中', type: 12, departureAddress: '南京', arrivalAddress: '杭州', pageId: 702 },
     ], [['WZ7', '待发车', '苏州上海'], ['WZ8', '运输中', '南京杭州']], '没有数据了'],
-    ['a full page leaves more to load', Array.from({ length: 15 }, (_, i) => ({ number: `F${i}`, state: 5, type: 13, departureAddress: '合肥', arrivalAddress: '芜湖', pageId: i + 1 })), Array.from({ length: 15 }, (_, i) => [`F${i}`, '已完成', '合肥芜湖']), '下拉加载更多...'],
+    ['a full page leaves more to load', Array.from({ length: 15 }, (_, i) => ({ number: `F${i}`, state: 5, stateDesc: '已完成', type: 13, departureAddress: '合肥', arrivalAddress: '芜湖', pageId: i + 1 })), Array.from({ length: 15 }, (_, i) => [`F${i}`, '已完成', '合肥芜湖']), '下拉加载更多...'],
   ])('%s', async (_n, rows, want, foot) => {
     await open(rows);
     expect(document.body.textContent).toContain('搜索结果');

@@ -52,6 +52,8 @@ describe('the order track page', () => {
       const tag = a.querySelector('.tag') as HTMLElement;
       return [tag.textContent, a.querySelector('.alertDesc')!.textContent, a.querySelector('.alertAddress')!.textContent, a.querySelector('small')!.textContent, hex(tag.style.color), hex(tag.style.borderColor)];
     });
+    // newest first: the server's list reversed
+    expect(alerts.map((a) => a[0])).toEqual(['异常', '离线', '偏航', '停留']);
     const byTag = Object.fromEntries(alerts.map((a) => [a[0], a.slice(1)]));
     expect(byTag).toEqual({
       停留: ['停车20分钟', '常州', '10:00', '#333333', '#9f9f9f'],

@@ -1,16 +1,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import chooseDriver from '../../../../../demo-backend/methods/choose_driver';
-import truckAssign from '../../../../../demo-backend/methods/truck_assign';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { FakeTransport } from '../../../../platform/http/fake_transport';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
-import { gw } from '../order_test_kit';
-import { TruckPayKit } from '../truck_pay_test_kit';
+import { NetManager } from '../../../global/net/net_manager';
+import { gw, OrderKit } from '../order_test_kit';
 import { pushDriverRoute } from './push_driver_list_page';
 
-let kit: TruckPayKit;
+let kit: OrderKit;
 beforeEach(() => {
-  kit = new TruckPayKit([truckAssign, chooseDriver]);
+  kit = new OrderKit();
+  // the second request stack asks the host for its headers and needs a base address
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  NetManager.init().setBaseUrl('https://gw.test/');
+  kit.http.on('POST', /bulk\/push-driver/, gw(null));
   mockBoxHeights(() => 2000);
 });
 afterEach(() => {
@@ -65,7 +69,7 @@ describe('pushing a cargo source: the driver list', () => {
     await tap(document.querySelector('[data-driver="D-1"] input'));
     await tap(screen.getByText('提交'));
     await act(() => kit.settle(600));
-    expect(kit.bodies('bulk/push-driver')).toEqual([{ driverCodes: ['D-2', 'D-1'], cargoSourceNumber: 'CS-9' }]);
+    expect(kit.http.find('bulk/push-driver').map((r) => FakeTransport.jsonBody(r))).toEqual([{ driverCodes: ['D-2', 'D-1'], cargoSourceNumber: 'CS-9' }]);
   });
 
   it('the phone calls through the host; a driver without a phone is told so', async () => {

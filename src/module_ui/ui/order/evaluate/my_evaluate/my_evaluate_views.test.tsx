@@ -49,7 +49,10 @@ async function open(summary: Record<string, unknown>) {
   });
   await act(() => kit.settle());
 }
-const tab = (t: string) => act(async () => void fireEvent.click(screen.getByRole('tab', { name: t }))).then(() => act(() => kit.settle()));
+const tab = async (t: string) => {
+  await act(async () => void fireEvent.click(screen.getByRole('tab', { name: t })));
+  await act(() => kit.settle(800));
+};
 const card = (n: string) => {
   const c = document.querySelector(`[data-row="${n}"]`)!;
   return {
