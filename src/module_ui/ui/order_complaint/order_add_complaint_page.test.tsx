@@ -46,7 +46,7 @@ async function open(args: Record<string, unknown>, files = 2) {
 const shown = () => ({
   headings: [...document.querySelectorAll('.card .heading')].map((h) => h.textContent),
   reasons: [...document.querySelectorAll('[role="radio"]')].map((r) => `${r.textContent}${r.getAttribute('aria-checked') === 'true' ? '!' : ''}`),
-  detail: [(screen.getByLabelText('投诉详情') as HTMLTextAreaElement).value, document.querySelector('.counter')!.textContent],
+  detail: [screen.getByLabelText<HTMLTextAreaElement>('投诉详情').value, document.querySelector('.counter')!.textContent],
   photos: document.querySelectorAll('[aria-label^="凭证"]').length,
   deletes: screen.queryAllByLabelText('删除照片').length,
   add: [screen.queryByText('继续上传') ? '继续上传' : '', screen.queryByText('添加图片') ? '添加图片' : ''].join(''),

@@ -93,7 +93,7 @@ describe('the appeal page by appeal state', () => {
   const shown = () => ({
     block: screen.queryByTestId('risk-block') ? [...screen.getByTestId('risk-block').children].map((c) => c.textContent) : null,
     button: document.querySelector('button.submit')?.textContent,
-    remark: [(screen.getByLabelText('申诉理由') as HTMLTextAreaElement).value, (screen.getByLabelText('申诉理由') as HTMLTextAreaElement).disabled ? 'frozen' : 'open'],
+    remark: [screen.getByLabelText<HTMLTextAreaElement>('申诉理由').value, screen.getByLabelText<HTMLTextAreaElement>('申诉理由').disabled ? 'frozen' : 'open'],
     chosen: [...screen.getByTestId('appeal-reasons').querySelectorAll('button')].filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent),
     photos: document.querySelectorAll('[aria-label^="凭证"]').length,
     deletes: screen.queryAllByLabelText('删除照片').length,

@@ -31,7 +31,7 @@ const tap = async (el: Element | null) => {
 };
 const chips = (group: string) => [...document.querySelectorAll(`[data-chip-group="${group}"] button`)].map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '!' : ''}`);
 const form = () => ({
-  title: document.querySelector('[data-search-mode]') ? document.body.textContent!.includes('订单筛选') ? '订单筛选' : document.body.textContent!.includes('货源筛选') ? '货源筛选' : '' : '',
+  title: ['订单筛选', '货源筛选'].find((t) => document.body.textContent.includes(t)) ?? '',
   rows: [...document.querySelectorAll('[data-keyword-row]')].map((r) => `${r.getAttribute('data-keyword-row')}:${r.querySelector('input')?.getAttribute('placeholder') ?? r.querySelector('[data-choice-row]')!.textContent}`),
   company: document.querySelector('[data-company-row]')?.textContent ?? null,
   blocks: [...document.querySelectorAll('.blockTitle')].map((b) => b.textContent),

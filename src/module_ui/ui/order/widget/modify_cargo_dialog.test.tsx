@@ -32,7 +32,7 @@ async function openSheet() {
 }
 const sheet = () => document.querySelector('[data-dialog="modify-cargo"]')?.parentElement ?? null;
 const fields = () => [...sheet()!.querySelectorAll('input, textarea')].map((f) => [(f as HTMLInputElement).value, f.getAttribute('placeholder')]);
-const sure = () => (screen.getByText('确定') as HTMLElement).style.opacity;
+const sure = () => screen.getByText<HTMLElement>('确定').style.opacity;
 const type = (el: Element, value: string) => act(async () => void fireEvent.change(el, { target: { value } }));
 const details = () => kit.http.find('get-detail').length;
 
@@ -93,7 +93,7 @@ describe('the cargo change sheet', () => {
     }
     expect(toasts).toEqual([toast, toast]);
     expect(kit.http.find('save-order-extraInfo')).toHaveLength(2);
-    expect((screen.getByPlaceholderText('请输入客户名称') as HTMLInputElement).value).toBe('宝钢集团');
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入客户名称').value).toBe('宝钢集团');
     expect(details()).toBe(1);
   });
 
