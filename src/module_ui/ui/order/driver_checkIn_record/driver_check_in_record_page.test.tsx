@@ -76,3 +76,56 @@ describe('the check-in records on the windowed list', () => {
     expect(drawn.sort()).toEqual(codes(15, 10).sort());
   });
 });
+
+describe('a check-in card', () => {
+  const ANSWERED = { uniqueCode: 'A1', snapshotText: '到达装货地', createTime: '2026-12-01 08:00', driverName: '李四', driverCarNumber: '沪A12345', location: '上海市浦东新区', remark: '已到', imgList: [{ rawImg: 'http://img/r1.jpg', compressImg: 'http://img/c1.jpg' }], replyUserName: '王五', replyContent: '收到' };
+  const OPEN = { uniqueCode: 'B2', snapshotText: '离开卸货地', createTime: '2026-12-02 09:30', driverName: '赵六', driverCarNumber: '苏E00001', location: null, remark: null, imgList: [], replyUserName: null, replyContent: null };
+  const NAMELESS = { uniqueCode: 'C3', snapshotText: '途中', createTime: '2026-12-03 10:00', driverName: null, driverCarNumber: '浙B1', location: '嘉兴', remark: '堵车', imgList: [], replyUserName: '', replyContent: '好的' };
+  async function open(rows: unknown[]) {
+    kit.http.on('POST', /driver-snapshot\/page/, gw(rows));
+    await act(async () => {
+      void kit.nav.push(checkInRecordRoute({ orderNumber: 'WZ1' }));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await settle();
+  }
+  const card = (code: string) => {
+    const c = document.querySelector(`[data-check-in="${code}"]`)!;
+    return {
+      head: [...c.querySelector('.head')!.children].map((x) => x.textContent),
+      lines: [...c.querySelectorAll('.line')].map((x) => x.textContent),
+      photos: [...c.querySelectorAll('.photo img')].map((x) => x.getAttribute('src')),
+      answer: c.querySelector('[data-field="answer"]')?.textContent ?? null,
+      controls: [...c.querySelectorAll('.replies span, .replies button')].map((x) => x.textContent),
+    };
+  };
+
+  it.each<[string, Record<string, unknown>, ReturnType<typeof card>]>([
+    ['answered: the raw photo, the first character of the name, 老板：, the answer, no controls', ANSWERED, { head: ['到达装货地', '2026-12-01 08:00'], lines: ['司机：李四 沪A12345', '位置：上海市浦东新区', '备注：已到'], photos: ['http://img/r1.jpg'], answer: '王老板：收到', controls: [] }],
+    ['unanswered, no place or remark: 未知 and 无, the quick replies in order', OPEN, { head: ['离开卸货地', '2026-12-02 09:30'], lines: ['司机：赵六 苏E00001', '位置：未知', '备注：无'], photos: [], answer: null, controls: ['快捷回复', '💬 文字回复', '收到，辛苦了！', '你真的太棒了', '我马上处理'] }],
+    ['answered by a nameless user: the line begins with 老板：', NAMELESS, { head: ['途中', '2026-12-03 10:00'], lines: ['司机： 浙B1', '位置：嘉兴', '备注：堵车'], photos: [], answer: '老板：好的', controls: [] }],
+  ])('%s', async (_n, row, want) => {
+    await open([row]);
+    expect(card(String(row.uniqueCode))).toEqual(want);
+  });
+
+  it('a quick reply answers that check-in with its words and reloads from the first page', async () => {
+    await open([ANSWERED, OPEN]);
+    kit.http.on('POST', /driver-snapshot\/reply/, gw(null));
+    await act(async () => void fireEvent.click(screen.getByText('我马上处理')));
+    await settle();
+    const bodies = kit.http.requests.filter((r) => r.url.includes('driver-snapshot')).map((r) => [r.url.replace(/^.*driver-snapshot\//, ''), FakeTransport.jsonBody(r)]);
+    expect(bodies).toEqual([
+      ['page', { orderNumber: 'WZ1', platform: '2', skip: 0, pageSize: 10 }],
+      ['reply', { snapshotUniqueCodes: ['B2'], replyContent: '我马上处理' }],
+      ['page', { orderNumber: 'WZ1', platform: '2', skip: 0, pageSize: 10 }],
+    ]);
+  });
+
+  it('no check-ins: the punch picture and 暂时没有打卡记录', async () => {
+    await open([]);
+    expect(document.querySelector('img[src="assets/images/punch_no_data.png"]')).not.toBeNull();
+    expect(document.body.textContent).toContain('暂时没有打卡记录');
+    expect(document.body.textContent).toContain('打卡记录');
+  });
+});

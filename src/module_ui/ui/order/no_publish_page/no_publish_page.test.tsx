@@ -4,6 +4,7 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
+import { setPageOpener } from '../../../utils/page_opener';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { noPublishRoute } from './no_publish_page';
 
@@ -69,5 +70,60 @@ describe('the unpublished sources on the windowed list', () => {
     expect(document.querySelectorAll('[data-cargo-card]')).toHaveLength(17);
     expect(drawn).toHaveLength(2);
     expect(drawn.filter((n) => first.includes(n))).toEqual([]);
+  });
+});
+
+describe('the unpublished sources page', () => {
+  let opened: [string, unknown][];
+  beforeEach(() => {
+    opened = [];
+    setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
+  });
+  afterEach(() => setPageOpener(() => Promise.resolve(undefined)));
+  async function openWith(rows: unknown[], params: unknown = {}) {
+    kit.http.on('POST', /order-or-cargo-source\/page-list/, gw(rows));
+    await act(async () => {
+      void kit.nav.push(noPublishRoute(params));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await settle();
+  }
+  const ROW = { number: 'CS-77', pageId: 9, departureAddress: '苏州', arrivalAddress: '成都', freightTotal: '3200', cargoName: '家具', weight: 8, volume: 20, vehicleType: '厢式', vehicleLength: '9.6米' };
+
+  it('one card per source under "未发布货源"; a short page ends the list', async () => {
+    await openWith([ROW, { ...ROW, number: 'CS-78', pageId: 10 }]);
+    expect(document.body.textContent).toContain('未发布货源');
+    expect([...document.querySelectorAll('[data-cargo-card]')].map((c) => c.getAttribute('data-cargo-card'))).toEqual(['CS-77', 'CS-78']);
+    expect(document.querySelector('[data-cargo-card="CS-77"] .info')!.textContent).toBe('家具 | 8吨20方 | 厢式9.6米');
+    expect(screen.getByTestId('list-footer').textContent).toBe('没有数据了');
+  });
+
+  it('no sources: 暂无数据', async () => {
+    await openWith([]);
+    expect(document.body.textContent).toContain('暂无数据');
+    expect(document.querySelectorAll('[data-cargo-card]')).toHaveLength(0);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['opened from the home page', { isFromHomePage: true }, true],
+    ['opened without parameters', undefined, false],
+  ])('立即发布, %s, opens the publish form with the source and reloads from the first page on return', async (_n, params, fromHome) => {
+    await openWith([ROW], params);
+    await act(async () => void fireEvent.click(screen.getByText('立即发布')));
+    await settle();
+    expect(opened).toEqual([['module.ui/ui/whole_vodadez/complete_vehicles_page', { orderNumber: 'CS-77', is_publish: true, isFromHomePage: fromHome, isFromUnPublish: true }]]);
+    const cursors = kit.http.find('page-list').map((r) => FakeTransport.jsonBody<{ pageId: number; appOrderState: string; pageSize: number }>(r));
+    expect(cursors).toEqual([{ pageId: -1, appOrderState: '6', pageSize: 15 }, { pageId: -1, appOrderState: '6', pageSize: 15 }]);
+  });
+
+  it('删除货源 asks with the title, the warning and 确定 / 取消; 取消 sends nothing', async () => {
+    await openWith([ROW]);
+    await act(async () => void fireEvent.click(screen.getByText('删除货源')));
+    await settle();
+    expect(document.body.textContent).toContain('提示');
+    expect(document.body.textContent).toContain('删除后不支持恢复，确定删除该货源？');
+    await act(async () => void fireEvent.click(screen.getByText('取消')));
+    await settle();
+    expect(kit.http.find('cargo-source/delete')).toHaveLength(0);
   });
 });

@@ -134,6 +134,7 @@ export function openModifyCargo(model: OrderDetailsProvider): void {
         }}
       />
     ),
-    { navigator: model.context?.navigator ?? rootNavigator, barrierDismissible: false },
+    // a tap above the card closes without a result
+    { navigator: model.context?.navigator ?? rootNavigator, barrierDismissible: true },
   );
 }

@@ -32,7 +32,7 @@ export function PhotoGrid({ photos, cells, max, deletable, onAdd, onRemove, onLo
   if (photos.length === 0) {
     return (
       <button type="button" className={`${g.add} ${g.addLarge}`} onClick={add}>
-        <span className={g.plus}>＋</span>添加图片
+        <img className={s.camera} src="assets/whole/management_take_photo.png" alt="" />添加图片
       </button>
     );
   }
@@ -45,15 +45,15 @@ export function PhotoGrid({ photos, cells, max, deletable, onAdd, onRemove, onLo
               <img src={photos[i]} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
             </button>
             {deletable && (
-              <button type="button" className={g.del} aria-label="删除照片" onClick={() => (blur(), onRemove(i))}>
-                ×
+              <button type="button" className={`${g.del} ${s.delPicture}`} aria-label="删除照片" onClick={() => (blur(), onRemove(i))}>
+                <img src="assets/whole/management_delete_photo.png" alt="" />
               </button>
             )}
           </div>
         ) : (
           i < max && (
             <button key="add" type="button" className={g.add} onClick={add}>
-              <span className={g.plus}>＋</span>继续上传
+              <img className={s.camera} src="assets/whole/management_take_photo.png" alt="" />继续上传
             </button>
           )
         ),

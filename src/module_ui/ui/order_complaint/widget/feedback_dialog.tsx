@@ -56,7 +56,7 @@ function FeedbackWidget({ complainCode, onResult, close }: { complainCode: strin
       <button type="button" className={s.above} aria-label="关闭反馈" onClick={() => close()} />
       <div className={s.card} role="dialog" aria-label="投诉处理结果是否满意">
         <button type="button" className={s.close} aria-label="关闭" onClick={() => close()}>
-          ×
+          <img src="assets/whole/dialog_close_black.png" alt="" />
         </button>
         <div className={s.title}>投诉处理结果是否满意</div>
         <div className={s.options}>

@@ -1,5 +1,5 @@
 /** "我的评价": the received rate and tags, then the pinned tab bar (with its filter row) over three lists. */
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import type { RouteSpec } from '../../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
@@ -46,6 +46,12 @@ function Route({ from, to, cargo }: { from?: string | null; to?: string | null; 
   );
 }
 
+/** The driver's photo; the grey disc while there is none or it fails. */
+function Avatar({ logo }: { logo?: string | null }) {
+  const [failed, setFailed] = useState(false);
+  return <span className={s.avatar}>{(logo ?? '') !== '' && !failed && <img src={logo ?? ''} alt="" onError={() => setFailed(true)} />}</span>;
+}
+
 function Card({ children, stamp, testId }: { children: ReactNode; stamp?: string; testId?: string }) {
   return (
     <div className={s.card} data-row={testId} data-stamp={stamp}>
@@ -59,7 +65,7 @@ const Pending = memo(function Pending({ r, m }: { r: PendingEvaluationEntity; m:
   return (
     <Card testId={r.orderNumber ?? ''}>
       <div className={s.head}>
-        <span className={s.avatar} />
+        <Avatar logo={r.driverLogo} />
         <b>{r.driverName ?? ''}</b>
         <span className={s.time}>{formatTime(r.createTime === null || r.createTime === undefined ? null : Number(r.createTime))}</span>
       </div>
@@ -79,7 +85,7 @@ const Published = memo(function Published({ r, m }: { r: PublishedEvaluationEnti
   return (
     <Card testId={r.orderNumber ?? ''} stamp={changed ? '已修改' : undefined}>
       <div className={s.head}>
-        <span className={s.avatar} />
+        <Avatar logo={r.driverLogo} />
         <b>{r.driverName ?? ''}</b>
         <ClassBadge type={type} />
         <span className={s.time}>{formatTime(r.createTime === null || r.createTime === undefined ? null : Number(r.createTime))}</span>

@@ -1,0 +1,96 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import type { TakenPicture } from '../../widget/take_photo_dialog';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { appealsRoute } from './appeals_page';
+import { setAppealsUi } from './provider/appeals_page_provider';
+
+const UPLOAD = 'tq/oss/uploadFile';
+let kit: Kit;
+let toasts: string[];
+let asked: number[];
+let opened: [string, unknown][];
+let restoreUi: () => void;
+const picture = (name: string): TakenPicture => ({ path: `/sd/DCIM/${name}`, file: new File([new Uint8Array(10)], name, { type: 'image/jpeg' }) });
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  toasts = [];
+  asked = [];
+  opened = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => {
+  restoreUi();
+  cleanup();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+async function open() {
+  await act(async () => {
+    const nav = new Navigator('appeal');
+    void nav.push(appealsRoute('WO7'));
+    render(<NavigatorView navigator={nav} />);
+  });
+  restoreUi = setAppealsUi({
+    pickPhotos: (limit) => (asked.push(limit), Promise.resolve([picture('a.jpg')])),
+    compress: () => Promise.resolve(null),
+    openPage: (name, params) => (opened.push([name, params]), Promise.resolve(undefined)),
+  });
+  await act(() => kit.settle());
+}
+/** Adds pictures through the sheet, the upload answering with `urls`. */
+async function upload(urls: string[]) {
+  kit.ok(UPLOAD, urls.map((url, i) => ({ url, key: `k${i}`, fileName: `f${i}.jpg` })));
+  await act(async () => void fireEvent.click(screen.getByText('上传图片')));
+  await act(() => kit.settle(800));
+}
+const tiles = () => ({ pictures: [...document.querySelectorAll('[aria-label^="申诉图片"] img')].map((i) => i.getAttribute('src')), deletes: screen.queryAllByLabelText('删除图片').length, add: screen.queryByText('上传图片') !== null });
+
+describe('the evaluation appeal form', () => {
+  it('the headings, the hint and the note; no pictures: the add tile alone', async () => {
+    await open();
+    expect([...document.querySelectorAll('.card .bold')].map((b) => b.textContent)).toEqual(['*申诉内容', '*申诉图片(如聊天记录、现场照片等，最少3张)']);
+    expect(screen.getByLabelText('申诉内容').getAttribute('placeholder')).toBe('请真实填写');
+    expect(screen.getByLabelText('申诉内容').getAttribute('maxlength')).toBe('100');
+    expect(tiles()).toEqual({ pictures: [], deletes: 0, add: true });
+    expect(screen.getByText('提交申诉')).toBeTruthy();
+  });
+
+  it('five pictures leave the add tile asking for one more; six hide it; a delete brings it back', async () => {
+    await open();
+    const five = ['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg', 'http://oss/4.jpg', 'http://oss/5.jpg'];
+    await upload(five);
+    expect(tiles()).toEqual({ pictures: five, deletes: 5, add: true });
+    await upload(['http://oss/6.jpg']);
+    expect(asked).toEqual([6, 1]);
+    expect(tiles()).toEqual({ pictures: [...five, 'http://oss/6.jpg'], deletes: 6, add: false });
+    await act(async () => void fireEvent.click(screen.getAllByLabelText('删除图片')[1]));
+    expect(tiles()).toEqual({ pictures: ['http://oss/1.jpg', 'http://oss/3.jpg', 'http://oss/4.jpg', 'http://oss/5.jpg', 'http://oss/6.jpg'], deletes: 5, add: true });
+  });
+
+  it('a picture opens the viewer on its place among all of them', async () => {
+    await open();
+    await upload(['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg']);
+    await act(async () => void fireEvent.click(screen.getByLabelText('申诉图片3')));
+    await act(() => kit.settle(50));
+    expect(opened).toEqual([['module.ui/lib/utils/show_picture_page', { curIndex: 2, photos: ['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg'] }]]);
+  });
+
+  it('提交申诉 with fifteen characters and three pictures sends the order number, the words and the pictures', async () => {
+    await open();
+    await upload(['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg']);
+    kit.ok('eas/ecs/evaluate/appeal/create', null);
+    await act(async () => void fireEvent.change(screen.getByLabelText('申诉内容'), { target: { value: '司机评价与事实不符请核实处理好' } }));
+    await act(async () => void fireEvent.click(screen.getByText('提交申诉')));
+    await act(() => kit.settle(800));
+    expect(kit.bodies('eas/ecs/evaluate/appeal/create')).toEqual([{ associatedCode: 'WO7', appealContent: '司机评价与事实不符请核实处理好', appealImages: ['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg'] }]);
+    expect(toasts).toEqual(['提交成功，请耐心等待客服处理']);
+  });
+});

@@ -1,0 +1,107 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { setPageOpener } from '../../../utils/page_opener';
+import { gw, OrderKit } from '../order_test_kit';
+import { orderDetailsRoute } from './order_details_page';
+
+let kit: OrderKit;
+let opened: [string, unknown][];
+beforeEach(() => {
+  kit = new OrderKit();
+  opened = [];
+  setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
+});
+afterEach(() => {
+  setPageOpener(() => Promise.resolve(undefined));
+  cleanup();
+  kit.dispose();
+});
+
+const DRIVER = { realName: '李四', carNumber: '沪A12345', carType: '厢式', carLength: 9.6, phone: '13900000009', driverCode: 'D-7', logo: '' };
+
+async function open(detail: Record<string, unknown>) {
+  kit.http.on('GET', /app\/order\/get-detail/, gw({ orderNumber: 'WO-8', ...detail }));
+  await act(async () => {
+    void kit.nav.push(orderDetailsRoute({ orderNumber: 'WO-8' }));
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle(600));
+}
+
+// the button row left to right: "更多", the icon buttons, «the notice», the main button marked "!"
+const row = () => {
+  const r = document.querySelector('[data-action-bar]')!.lastElementChild!;
+  return [...r.querySelectorAll('[data-more-buttons], [data-button], [data-field="pending-notice"]')].map((e) =>
+    e.hasAttribute('data-more-buttons') ? '更多' : e.hasAttribute('data-field') ? `«${e.textContent}»` : `${e.getAttribute('data-button')}${e.className.includes('main') ? '!' : ''}`,
+  );
+};
+const menu = () => [...document.querySelectorAll('[data-more-menu] [data-button]')].map((e) => e.textContent);
+const tap = (el: Element | null) => act(async () => void fireEvent.click(el!));
+
+describe('the order detail action bar', () => {
+  // buttons worked out from the order button rules, then split 3 inline + the rest and the cancellations behind 更多
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['待签收, dedicated, all permissions, evaluated, receipt 5: six main buttons, the last three behind 更多',
+      { state: 4, type: 11, finalPriceInfo: { paymentMethod: 1, paymentState: 2 }, buttonInfo: { receiptState: 5, evaluateButton: 1 } },
+      ['更多', '查看回单', '申请付款', '确认签收!'], ['投诉', '打卡记录', '查看评价']],
+    ['待发车, assigned: four main and 取消订单; 更多 holds the fourth, then the cancellation on top',
+      { state: 2, type: 13, buttonInfo: { evaluateButton: 0 } },
+      ['更多', '再来一单', '评价', '打卡记录!'], ['取消订单', '投诉']],
+    ['已取消, assigned: two main buttons, no 更多', { state: 6, type: 13 }, ['投诉', '再来一单!'], []],
+    ['a dedicated cargo source: only 取消货源, so 更多 alone and no main button', { state: 1, type: 11 }, ['更多'], ['取消货源']],
+    ['a pending cancellation: 撤销 alone, with its notice', { state: 3, type: 12, cancelState: 1 }, ['«您取消了订单，待司机确认»', '撤销!'], []],
+    ['a freight change awaiting the broker: only 取消订单, behind 更多', { state: 3, type: 12, buttonInfo: { freightEditState: 4 } }, ['更多', '«待经纪人确认修改运费»'], ['取消订单']],
+    ['the driver changed the order: 去确认 main, 取消订单 behind 更多', { state: 3, type: 12, editState: 5 }, ['更多', '«司机修改了信息，待您确认»', '去确认!'], ['取消订单']],
+    ['the driver asks to cancel: 去确认 alone', { state: 3, type: 12, orderRefundApply: { createUserType: 12, applyState: 10, isCancelOrder: 1 } }, ['«司机申请取消订单，待您确认»', '去确认!'], []],
+    ['the driver asks the bond back', { state: 3, type: 12, orderRefundApply: { createUserType: 12, applyState: 10, applyFreightType: 1 } }, ['«司机申请退回履约金，待您确认»', '去确认!'], []],
+    ['the driver asks the information fee back', { state: 3, type: 12, orderRefundApply: { createUserType: 12, applyState: 10, applyFreightType: 2 } }, ['«司机申请退回信息费，待您确认»', '去确认!'], []],
+    ['you changed the order', { state: 3, type: 12, buttonInfo: { freightEditState: 1 } }, ['更多', '«您修改了信息，待司机确认»'], ['取消订单']],
+  ])('%s', async (_n, detail, want, behindMore) => {
+    await open(detail);
+    expect(row()).toEqual(want);
+    const more = document.querySelector('[data-more-buttons]');
+    if (more) await tap(more);
+    expect(menu()).toEqual(behindMore);
+  });
+
+  it.each<[string, number, string]>([
+    ['an assigned order calls as normal', 13, 'true'],
+    ['a same-city grab order calls as not normal', 22, 'false'],
+  ])('the driver row: name, plate | type length 米; %s', async (_n, type, isNormal) => {
+    await open({ state: 3, type, driverInfo: DRIVER });
+    const d = document.querySelector('[data-driver-row]')!;
+    expect(d.textContent).toBe('李四沪A12345  |  厢式 9.6米');
+    await tap(d.querySelector('button'));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal, bizNumber: 'WO-8', sceneCode: 'DDSJ', calledType: '12' }]);
+  });
+
+  it('without a driver there is no driver row', async () => {
+    await open({ state: 3, type: 13 });
+    expect(document.querySelector('[data-driver-row]')).toBeNull();
+  });
+
+  it('a menu item runs its action with the order number and closes the menu', async () => {
+    await open({ state: 4, type: 11, finalPriceInfo: { paymentMethod: 1, paymentState: 2 }, buttonInfo: { receiptState: 5, evaluateButton: 1 } });
+    await tap(document.querySelector('[data-more-buttons]'));
+    await tap(document.querySelector('[data-more-menu] [data-button="查看评价"]'));
+    await act(() => kit.settle(100));
+    expect(opened).toEqual([['module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'WO-8', isAppraise: 0 }]]);
+    expect(menu()).toEqual([]);
+    await tap(document.querySelector('[data-button="查看回单"]'));
+    await act(() => kit.settle(100));
+    expect(opened[1]).toEqual(['module.ui/ui/upload_receipt/upload_receipt_page', { orderNumber: 'WO-8', canUpload: false, canEdit: true }]);
+  });
+
+  it('the fade over the map, the middle of the top bar and the track icon open the track page alike; the service icon asks the host', async () => {
+    await open({ state: 3, type: 13, driverLocationInfo: { lat: 31.2, lng: 121.5 } });
+    await tap(document.querySelector('[data-track-entry="fade"]'));
+    await tap(document.querySelector('.topBar .middle'));
+    await tap(document.querySelector('[data-track-entry="icon"]'));
+    await act(() => kit.settle(100));
+    const track = ['module.ui/ui/order/order_track/order_track_page', { orderNumber: 'WO-8', type: 13, lat: 31.2, lng: 121.5 }];
+    expect(opened).toEqual([track, track, track]);
+    await tap(document.querySelector('[aria-label="客服"]'));
+    expect(kit.hostCalls('contact_service')).toEqual(['WO-8']);
+  });
+});

@@ -1,0 +1,81 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { gw, OrderKit } from '../order_test_kit';
+import { orderTrackRoute } from './order_track_page';
+
+let kit: OrderKit;
+beforeEach(() => {
+  kit = new OrderKit();
+});
+afterEach(() => {
+  cleanup();
+  kit.dispose();
+});
+
+// the vehicle route as reported, oldest first; the alerts one per risk level
+async function open(detail: Record<string, unknown>, vehicle: unknown[] = [{ address: '苏州市吴中区', mktime: '2026-12-01 08:00' }, { address: '无锡市新吴区', mktime: '2026-12-01 09:30' }]) {
+  kit.http.on('POST', /get-order-location/, gw({ userDriverLocationList: vehicle }));
+  kit.http.on('GET', /app-track-details-page/, gw(detail));
+  kit.http.on('GET', /monitor-log/, gw([
+    { riskLevel: 10, eventTypeDesc: '停留', eventDesc: '停车20分钟', address: '常州', locationTime: '10:00' },
+    { riskLevel: 20, eventTypeDesc: '偏航', eventDesc: '偏离路线', address: '无锡', locationTime: '11:00' },
+    { riskLevel: 30, eventTypeDesc: '离线', eventDesc: '设备离线', address: '苏州', locationTime: '12:00' },
+    { riskLevel: 77, eventTypeDesc: '异常', eventDesc: '未知事件', address: '上海', locationTime: '13:00' },
+  ]));
+  await act(async () => {
+    void kit.nav.push(orderTrackRoute({ orderNumber: 'WO-3', type: 13 }));
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle(600));
+}
+const DETAIL = { driverName: '张建国', driverPhone: '13900000009', carNumber: '沪A12345', logList: [{ remark: '货主下单', mkTime: '2026-12-01 07:00' }, { remark: '司机接单', mkTime: '2026-12-01 07:30' }] };
+const tap = async (el: Element | null) => {
+  await act(async () => void fireEvent.click(el!));
+  await act(() => kit.settle(400));
+};
+const timeline = () => [...document.querySelectorAll('[data-timeline-row]')].map((r) => [r.querySelector('.itemText span')!.textContent, r.querySelector('small')!.textContent, r.classList.contains('first') ? 'first' : '', r.querySelector('.stroke') ? '|' : '']);
+const hex = (c: string) => (c.startsWith('rgb') ? `#${c.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}` : c.toLowerCase());
+
+describe('the order track page', () => {
+  it('the order bar, then the vehicle route newest first, the first row marked', async () => {
+    await open(DETAIL);
+    expect([...document.querySelector('.orderBar')!.querySelectorAll('span')].map((s) => s.textContent).filter((t) => t !== '')).toEqual(['订单号：WO-3', '张师傅', '沪A12345']);
+    expect(screen.getAllByRole('tab').map((t) => `${t.textContent}${t.getAttribute('aria-selected') === 'true' ? '!' : ''}`)).toEqual(['车辆位置!', '司机位置', '在途监控']);
+    expect(timeline()).toEqual([['无锡市新吴区', '2026-12-01 09:30', 'first', '|'], ['苏州市吴中区', '2026-12-01 08:00', '', '']]);
+  });
+
+  it('在途监控: each alert its tag, words, place and time; the tag coloured by risk level, unknown levels red', async () => {
+    await open(DETAIL);
+    await tap(screen.getByRole('tab', { name: '在途监控' }));
+    const alerts = [...document.querySelectorAll('[data-alert]')].map((a) => {
+      const tag = a.querySelector('.tag') as HTMLElement;
+      return [tag.textContent, a.querySelector('.alertDesc')!.textContent, a.querySelector('.alertAddress')!.textContent, a.querySelector('small')!.textContent, hex(tag.style.color), hex(tag.style.borderColor)];
+    });
+    // newest first: the server's list reversed
+    expect(alerts.map((a) => a[0])).toEqual(['异常', '离线', '偏航', '停留']);
+    const byTag = Object.fromEntries(alerts.map((a) => [a[0], a.slice(1)]));
+    expect(byTag).toEqual({
+      停留: ['停车20分钟', '常州', '10:00', '#333333', '#9f9f9f'],
+      偏航: ['偏离路线', '无锡', '11:00', '#ff7a00', '#ffae63'],
+      离线: ['设备离线', '苏州', '12:00', '#ff0f23', '#ff858f'],
+      异常: ['未知事件', '上海', '13:00', '#ff0f23', '#ff858f'],
+    });
+  });
+
+  it('操作日志 shows the log in the server\'s order and hides the sub-tabs; no driver route reads 暂无轨迹', async () => {
+    await open(DETAIL, []);
+    expect(document.querySelector('[data-empty]')!.textContent).toBe('暂无轨迹');
+    await tap(document.querySelector('[data-main-tab]'));
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(timeline()).toEqual([['货主下单', '2026-12-01 07:00', 'first', '|'], ['司机接单', '2026-12-01 07:30', '', '']]);
+  });
+
+  it('an empty log reads 暂无数据; the call icon calls the driver as a normal order', async () => {
+    await open({ ...DETAIL, logList: [] });
+    await tap(screen.getByLabelText('联系司机'));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal: 'true', bizNumber: 'WO-3', sceneCode: 'DDSJ', calledType: '12' }]);
+    await tap(document.querySelector('[data-main-tab]'));
+    expect(document.querySelector('[data-operation-log] [data-empty]')!.textContent).toBe('暂无数据');
+  });
+});

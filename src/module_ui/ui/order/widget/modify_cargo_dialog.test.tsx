@@ -1,0 +1,111 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { FakeTransport } from '../../../../platform/http/fake_transport';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { gw, gwFail, OrderKit } from '../order_test_kit';
+import { orderDetailsRoute } from '../order_detail/order_details_page';
+
+let kit: OrderKit;
+let toasts: string[];
+beforeEach(() => {
+  kit = new OrderKit();
+  toasts = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  cleanup();
+  kit.dispose();
+});
+
+const SAVE = /save-order-extraInfo/;
+async function openSheet() {
+  kit.http.on('GET', /app\/order\/get-detail/, gw({ orderNumber: 'WO-5', state: 2, type: 13, billState: 0, basicInfo: { cargoSourceName: '钢卷', weight: 12.5, volume: 0, customerName: '宝钢', sourceId: 'U1,U2' } }));
+  await act(async () => {
+    void kit.nav.push(orderDetailsRoute({ orderNumber: 'WO-5' }));
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle(600));
+  await act(async () => void fireEvent.click(document.querySelector('[data-change="货物信息"]')!));
+  await act(() => kit.settle(300));
+}
+const sheet = () => document.querySelector('[data-dialog="modify-cargo"]')?.parentElement ?? null;
+const fields = () => [...sheet()!.querySelectorAll('input, textarea')].map((f) => [(f as HTMLInputElement).value, f.getAttribute('placeholder')]);
+const sure = () => screen.getByText<HTMLElement>('确定').style.opacity;
+const type = (el: Element, value: string) => act(async () => void fireEvent.change(el, { target: { value } }));
+const details = () => kit.http.find('get-detail').length;
+
+describe('the cargo change sheet', () => {
+  it('opens with the order\'s values (no volume for 0), 确定 dim until something changes', async () => {
+    await openSheet();
+    expect(sheet()!.textContent).toContain('货物信息');
+    expect([...sheet()!.querySelectorAll('.field > span')].map((l) => l.textContent)).toEqual(['货物名称', '重量/体积', '客户名称', '内部订单号']);
+    expect(fields()).toEqual([['钢卷', '请输入货物名称'], ['12.5', '请输入'], ['', '请输入'], ['宝钢', '请输入客户名称'], ['U1,U2', '输入内部订单号，最长100位']]);
+    expect(sheet()!.textContent).toContain('注意:不可输入空格，可使用多个逗号隔开');
+    expect(sure()).toBe('0.5');
+    const customer = screen.getByPlaceholderText('请输入客户名称');
+    await type(customer, '宝钢集团');
+    expect(sure()).toBe('1');
+    await type(customer, '宝钢');
+    expect(sure()).toBe('0.5');
+  });
+
+  it('weight and volume take digits and one point with two decimals; names and numbers are cleaned on leaving', async () => {
+    await openSheet();
+    const weight = screen.getByLabelText('重量');
+    await type(weight, '12.55');
+    await type(weight, '12.555');
+    await type(weight, '12.5.5');
+    expect((weight as HTMLInputElement).value).toBe('12.55');
+    const numbers = screen.getByPlaceholderText('输入内部订单号，最长100位');
+    await type(numbers, '，A1，，B2 , ,C3，');
+    await act(async () => void fireEvent.blur(numbers));
+    expect((numbers as HTMLTextAreaElement).value).toBe('A1,B2,C3');
+    const name = screen.getByPlaceholderText('请输入货物名称');
+    await type(name, 'ab😀,钢-材');
+    await act(async () => void fireEvent.blur(name));
+    expect((name as HTMLInputElement).value).toBe('ab钢材');
+  });
+
+  it('确定 sends the trimmed texts, closes and reloads the order', async () => {
+    await openSheet();
+    kit.http.on('POST', SAVE, gw(true));
+    await type(screen.getByPlaceholderText('请输入客户名称'), '宝钢集团');
+    await type(screen.getByLabelText('体积'), '30');
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    await act(() => kit.settle(600));
+    expect(kit.http.find('save-order-extraInfo').map((r) => FakeTransport.jsonBody(r) ?? Object.fromEntries(new URLSearchParams(String(r.body))))).toEqual([{ orderNumber: 'WO-5', cargoSourceName: '钢卷', weight: '12.5', volume: '30', customName: '宝钢集团', unionOrderNumber: 'U1,U2' }]);
+    expect(sheet()).toBeNull();
+    expect(details()).toBe(2);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a refusal without words', () => kit.http.on('POST', SAVE, gwFail('')), '服务器异常'],
+    ['a refusal with words', () => kit.http.on('POST', SAVE, gwFail('订单已结算')), '订单已结算'],
+  ])('%s: the toast, the sheet kept with its texts, nothing reloaded, a second 确定 sends again', async (_n, answer, toast) => {
+    await openSheet();
+    answer();
+    await type(screen.getByPlaceholderText('请输入客户名称'), '宝钢集团');
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void fireEvent.click(screen.getByText('确定')));
+      await act(() => kit.settle(600));
+    }
+    expect(toasts).toEqual([toast, toast]);
+    expect(kit.http.find('save-order-extraInfo')).toHaveLength(2);
+    expect(screen.getByPlaceholderText<HTMLInputElement>('请输入客户名称').value).toBe('宝钢集团');
+    expect(details()).toBe(1);
+  });
+
+  it('an emptied cargo name is refused at the tap; a tap above the card closes without saving', async () => {
+    await openSheet();
+    await type(screen.getByPlaceholderText('请输入货物名称'), ' ');
+    await act(async () => void fireEvent.click(screen.getByText('确定')));
+    expect(toasts).toEqual(['请输入货物名称']);
+    await act(async () => void fireEvent.click(sheet()!.closest('[data-route-barrier]')!));
+    await act(() => kit.settle(300));
+    expect(sheet()).toBeNull();
+    expect(kit.http.find('save-order-extraInfo')).toHaveLength(0);
+    expect(details()).toBe(1);
+  });
+});

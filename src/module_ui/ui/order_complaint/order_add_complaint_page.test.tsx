@@ -1,0 +1,88 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { setPageOpener } from '../../utils/page_opener';
+import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { addComplaintRoute } from './order_add_complaint_page';
+
+const DICT = 'tq/sysDict/listByCode/1012';
+const DETAIL = 'eas/fcs/app/order/complain/get-complain-record-detail/C1';
+let kit: Kit;
+let opened: [string, unknown][];
+let toasts: string[];
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  opened = [];
+  toasts = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
+});
+afterEach(() => {
+  setPageOpener(() => Promise.resolve(undefined));
+  vi.restoreAllMocks();
+  cleanup();
+  kit.done();
+});
+
+// two reasons share the complaint's value: the later one is the one chosen
+const REASONS = [{ text: '迟到', value: 'R1' }, { text: '态度差', value: 'R2' }, { text: '货损', value: 'R2' }];
+const vouchers = (n: number) => Array.from({ length: n }, (_, i) => ({ fileName: `f${i}.jpg`, filePath: `http://oss/f${i}.jpg`, fileOssKey: `k${i}` }));
+
+async function open(args: Record<string, unknown>, files = 2) {
+  kit.ok(DICT, REASONS);
+  kit.ok(DETAIL, { orderNumber: 'WO9', complainCode: 'C1', complainReason: 'R2', complainDetail: '司机迟到', fileList: vouchers(files) });
+  await act(async () => {
+    const nav = new Navigator('complain');
+    void nav.push(addComplaintRoute(args));
+    render(<NavigatorView navigator={nav} />);
+  });
+  await act(() => kit.settle());
+}
+
+const shown = () => ({
+  headings: [...document.querySelectorAll('.card .heading')].map((h) => h.textContent),
+  reasons: [...document.querySelectorAll('[role="radio"]')].map((r) => `${r.textContent}${r.getAttribute('aria-checked') === 'true' ? '!' : ''}`),
+  detail: [screen.getByLabelText<HTMLTextAreaElement>('投诉详情').value, document.querySelector('.counter')!.textContent],
+  photos: document.querySelectorAll('[aria-label^="凭证"]').length,
+  deletes: screen.queryAllByLabelText('删除照片').length,
+  add: [screen.queryByText('继续上传') ? '继续上传' : '', screen.queryByText('添加图片') ? '添加图片' : ''].join(''),
+});
+
+describe('the complaint form', () => {
+  it.each<[string, Record<string, unknown>, number, ReturnType<typeof shown>]>([
+    ['a new complaint: nothing chosen, the wide add tile', { orderNumber: 'WO1' }, 0, { headings: ['*投诉司机的原因', '*投诉详情', '上传凭证'], reasons: ['迟到', '态度差', '货损'], detail: ['', '0/100'], photos: 0, deletes: 0, add: '添加图片' }],
+    ['amending: the last reason of the same value, the detail and the vouchers, one more cell', { orderNumber: 'WO1', complainCode: 'C1', isEdit: true }, 2, { headings: ['*投诉司机的原因', '*投诉详情', '上传凭证'], reasons: ['迟到', '态度差', '货损!'], detail: ['司机迟到', '4/100'], photos: 2, deletes: 2, add: '继续上传' }],
+    ['six vouchers: no add cell', { orderNumber: 'WO1', complainCode: 'C1', isEdit: true }, 6, { headings: ['*投诉司机的原因', '*投诉详情', '上传凭证'], reasons: ['迟到', '态度差', '货损!'], detail: ['司机迟到', '4/100'], photos: 6, deletes: 6, add: '' }],
+  ])('%s', async (_n, args, files, want) => {
+    await open(args, files);
+    expect(shown()).toEqual(want);
+  });
+
+  it('a tap chooses one reason; 提交 without a reason or a detail says which', async () => {
+    await open({ orderNumber: 'WO1' }, 0);
+    await act(async () => void fireEvent.click(screen.getByText('提交')));
+    await act(() => kit.settle(600));
+    expect(toasts).toEqual(['请选择投诉原因']);
+    await act(async () => void fireEvent.click(screen.getByText('态度差')));
+    expect(shown().reasons).toEqual(['迟到', '态度差!', '货损']);
+    await act(async () => void fireEvent.click(screen.getByText('提交')));
+    await act(() => kit.settle(600));
+    expect(toasts).toEqual(['请选择投诉原因', '请填写投诉内容']);
+    expect(kit.bodies('add-complain-record')).toEqual([]);
+  });
+
+  it('投诉记录 opens the record list; a voucher opens the viewer on it alone', async () => {
+    await open({ orderNumber: 'WO1', complainCode: 'C1', isEdit: true }, 2);
+    await act(async () => void fireEvent.click(screen.getByText('投诉记录')));
+    await act(async () => void fireEvent.click(screen.getByLabelText('凭证2')));
+    await act(() => kit.settle(50));
+    expect(opened).toEqual([
+      ['module.ui/ui/order/order_complaint/complaint_record/complaint_record_page', undefined],
+      ['module.ui/lib/utils/show_picture_page', { curIndex: 0, photos: ['http://oss/f1.jpg'] }],
+    ]);
+  });
+});
