@@ -155,7 +155,11 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
       shell().simToast('状态发生变更，请刷新后再操作');
       return;
     }
-    const r = await this.alive(payWaiverRefund(this.nav, { amount: data.ArbitrationAwardMoney ?? '', awardId: data.ArbitrationAwardId ?? '', company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
+    const amount = data.ArbitrationAwardMoney ?? '';
+    const awardId = data.ArbitrationAwardId ?? '';
+    // an award without its id or amount has nothing a payment could be made for
+    if (awardId.trim() === '' || amount.trim() === '') return;
+    const r = await this.alive(payWaiverRefund(this.nav, { amount, awardId, company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
     if (r === 'sheet') {
       this.tab = 1;
       await this.load(true);
@@ -172,6 +176,7 @@ async function payWaiverRefund(nav: Navigator, p: { amount: string; awardId: str
   const r = await showPayWxDialog({ amount: p.amount, data: { BusinessCode: p.awardId, AssignCompanyName: p.company, TransportFaPiao: p.transportFaPiao }, chargeType: 20, returnResult: true }, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent' });
   if (r === 'paySuccess' || r === 'payPop') return 'sheet';
   if (r !== 'person' && r !== 'bussiness') return null;
-  const back = await nav.pushNamed(N.claimPassword, { businessCode: p.awardId, payType: r === 'person' ? 1 : 2, companyName: p.company, amount: p.amount });
+  // the claim's password page reads the award, the balance and the amount under its own names
+  const back = await nav.pushNamed(N.claimPassword, { awardId: p.awardId, balanceKind: r === 'person' ? 1 : 2, payeeName: p.company, refundAmount: p.amount });
   return back === 'delete' ? null : 'password';
 }

@@ -165,6 +165,11 @@ export class ClaimDetailModel extends PageModel {
     const p = claimsPorts();
     const amount = stringOf(award.ArbitrationAwardMoney);
     const awardId = stringOf(award.ArbitrationAwardId);
+    // an award without its id or amount has nothing a payment could be made for
+    if (awardId.trim() === '' || amount.trim() === '') {
+      logger.warn(TAG, 'award without id or amount');
+      return;
+    }
     const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, 20));
     if (sheet === 'paySuccess' || sheet === 'payPop') {
       void this.load();
