@@ -77,6 +77,12 @@ export class ClaimDetailModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** A decision the back end took is not offered again while the reload is out, or when it fails. */
+  private decided(): void {
+    this.actions = ['订单详情'];
+    this.notifyListeners();
+  }
+
   /** The party's number: the applicant for the shipper, the shipper for the line. */
   get partyMobile(): string {
     return stringOf(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
@@ -135,6 +141,7 @@ export class ClaimDetailModel extends PageModel {
       return;
     }
     shell().toast(toast);
+    this.decided();
     void this.load();
     shell().fireEvent(new AbnormalOrderEvent());
   }
@@ -151,6 +158,7 @@ export class ClaimDetailModel extends PageModel {
     if (award === undefined || award === null) {
       const pay = stringOf(this.record.PaymentType);
       shell().toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
+      this.decided();
       void this.load();
       return;
     }
@@ -172,6 +180,8 @@ export class ClaimDetailModel extends PageModel {
     }
     const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, 20));
     if (sheet === 'paySuccess' || sheet === 'payPop') {
+      // an unconfirmed payment ("payPop") may still be made again
+      if (sheet === 'paySuccess') this.decided();
       void this.load();
       shell().fireEvent(new AbnormalOrderEventToDone());
       return;
@@ -180,6 +190,7 @@ export class ClaimDetailModel extends PageModel {
     const r = await this.alive(shell().pushNamed(N.claimPay, { awardId, balanceKind: sheet === 'person' ? 1 : 2, payeeName: stringOf(this.record.UserCompanyName), refundAmount: amount }));
     if (r === 'delete') return;
     shell().toast('支付完成');
+    this.decided();
     void this.load();
     shell().fireEvent(new AbnormalOrderEventToDone());
   }
