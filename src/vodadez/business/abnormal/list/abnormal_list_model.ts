@@ -15,6 +15,7 @@ import type { AbnormalCase } from '../abnormal_replies';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 
 const TAG = 'AbNormalOrderPage';
 const PAGE_SIZE = 10;
@@ -173,7 +174,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
 /** The refund of a waiver claim: the sheet, then for a balance the claim's own password page. */
 async function payWaiverRefund(nav: Navigator, p: { amount: string; awardId: string; company: string; transportFaPiao: boolean }): Promise<'sheet' | 'password' | null> {
   const { showPayWxDialog } = await import('../../../utils/shared_tools/pay/pay_wx_dialog');
-  const r = await showPayWxDialog({ amount: p.amount, data: { BusinessCode: p.awardId, AssignCompanyName: p.company, TransportFaPiao: p.transportFaPiao }, chargeType: 20, returnResult: true }, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent' });
+  const r = await showPayWxDialog({ amount: p.amount, data: { BusinessCode: p.awardId, AssignCompanyName: p.company, TransportFaPiao: p.transportFaPiao }, chargeType: ChargeTypes.waiverRefund, returnResult: true }, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent' });
   if (r === 'paySuccess' || r === 'payPop') return 'sheet';
   if (r !== 'person' && r !== 'bussiness') return null;
   // the claim's password page reads the award, the balance and the amount under its own names

@@ -16,6 +16,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
+import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -178,7 +179,7 @@ export class ClaimDetailModel extends PageModel {
       logger.warn(TAG, 'award without id or amount');
       return;
     }
-    const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, 20));
+    const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, ChargeTypes.waiverRefund));
     if (sheet === 'paySuccess' || sheet === 'payPop') {
       // an unconfirmed payment ("payPop") may still be made again
       if (sheet === 'paySuccess') this.decided();
