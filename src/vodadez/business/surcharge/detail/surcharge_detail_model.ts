@@ -101,7 +101,7 @@ export class SurchargeDetailModel extends PageModel {
         }
         this.decided('3');
         await this.load();
-        shell().simToast('您的附加费申请已取消');
+        shell().toast('您的附加费申请已取消');
         return;
       case '提醒确认': {
         let r: unknown;
@@ -123,6 +123,6 @@ export class SurchargeDetailModel extends PageModel {
   }
 
   async copyCode(): Promise<void> {
-    if (await this.alive(surchargePorts().copy(t(this.o.OrderCode)))) shell().simToast('订单号已复制！');
+    if (await this.alive(surchargePorts().copy(t(this.o.OrderCode)))) shell().toast('订单号已复制！');
   }
 }
