@@ -33,7 +33,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     private readonly nav: Navigator,
     private readonly deps: AbnormalListDeps,
   ) {
-    super(intOf(session.user.UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: true });
+    super(intOf(session.user.UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => shell().toast(t), tag: TAG, keywordAtOnce: true });
     this.own(listenEvent(AbnormalOrderEvent, () => fireAndForget(this.load(true), TAG)));
     this.own(listenEvent(AbnormalOrderEventToDone, () => fireAndForget(this.load(true), TAG)));
   }

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClock, useClock } from '../../../../platform/time/clock';
-import type { WechatResp } from '../../../../platform/wechat/wechat';
-import { setBffRequester } from '../../../utils/bff_call';
-import { answeringAccepted } from '../../../utils/fake_bff_test_support';
-import { PayWaySetModel } from '../../../utils/pay_config_utils';
-import type { AlipayKitPlatform } from '../../../utils/shared_tools/pay/alipay_kit';
-import { freshPrefs } from '../../../utils/test_support';
-import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
-import { DebtPayModel, type DebtPayDeps } from './debt_pay_model';
+import { FakeClock, useClock } from '../../../platform/time/clock';
+import { Navigator } from '../../../platform/navigation/navigator';
+import type { WechatResp } from '../../../platform/wechat/wechat';
+import { AbnormalPaths } from '../../global/net/api_paths';
+import { setBffRequester } from '../../utils/bff_call';
+import { answeringAccepted } from '../../utils/fake_bff_test_support';
+import { PayWaySetModel } from '../../utils/pay_config_utils';
+import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
+import { freshPrefs } from '../../utils/test_support';
+import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
+import { DebtPayModel, type DebtPayDeps } from './debt/debt_pay_model';
+import { AbnormalListModel } from './list/abnormal_list_model';
 
 let clock: FakeClock;
 let shell: RecordedShell;
@@ -25,7 +28,12 @@ beforeEach(async () => {
   shell = recordShell();
   restore = [
     useClock(clock),
-    setBffRequester(answeringAccepted((c) => Promise.resolve(c.path.endsWith('WeChatPlaceAnOrder') ? { Data: { CheckResult: true, data: PARAMS } } : { Data: { payinfo: 'signed' } }))),
+    setBffRequester(
+      answeringAccepted((c) => {
+        if (c.path === AbnormalPaths.complaintList) return Promise.resolve({ Data: { List: [], Count: 5 } });
+        return Promise.resolve(c.path.endsWith('WeChatPlaceAnOrder') ? { Data: { CheckResult: true, data: PARAMS } } : { Data: { payinfo: 'signed' } });
+      }),
+    ),
     shell.restore,
   ];
 });
@@ -89,5 +97,16 @@ describe('the debt payment dialog speaks through the toast its Part names', () =
   ])('%s', async (name, act, host, card) => {
     await act(model(name !== 'WeChat not installed'));
     expect([shell.toasts, shell.simToasts]).toEqual([host, card]);
+  });
+});
+
+describe('the abnormal list past its last page', () => {
+  it('says so with the host\'s short toast', async () => {
+    const nav = new Navigator('abnormal-toast-test');
+    nav.open({ name: 'root', build: () => null });
+    const m = new AbnormalListModel(nav, { confirm: () => Promise.resolve(undefined) });
+    await m.load(true);
+    await m.load(false);
+    expect([shell.toasts, shell.simToasts]).toEqual([['没有更多异常订单啦～'], []]);
   });
 });
