@@ -87,7 +87,7 @@ describe('the list\'s "同意并退款"', () => {
     ['an empty id', { ArbitrationAwardId: '', ArbitrationAwardMoney: '12.50' }],
   ])('an award with %s opens no sheet, says nothing and keeps the tab', async (_name, a) => {
     award = a;
-    sheet.mockResolvedValue('person' as never);
+    sheet.mockResolvedValue('person');
     const { m, pushed } = await shipperList(undefined);
     await m.tapWaiver('同意并退款', m.rows[0]);
     expect([sheet.mock.calls.length, pushed, toasts, m.tab]).toEqual([0, [], [], 0]);
