@@ -87,7 +87,7 @@ describe('the debt payment dialog', () => {
     t.bff.on('GetPayTypeSetting', () => ({ Data: JSON.stringify({ WXNativePay: 1, AliNativePay: 1 }) }));
     await open(D, (ctx) => <AbNormalPayDialog args={{ amount: '7', codes: '3' }} ctx={ctx} />);
     await press(D, '立即付款');
-    expect(shell.simToasts).toEqual(['请选择支付方式']);
+    expect([shell.toasts, shell.simToasts]).toEqual([['请选择支付方式'], []]);
     expect(t.bff.to('WeChatPlaceAnOrder')).toHaveLength(0);
     await press(D, '支付宝');
     expect(rows()).toEqual(['微信支付 pay_money_wechat_icon.png pay_money_unselect_icon.png', '支付宝 alipay_pay_money_icon.png pay_money_select_icon.png']);

@@ -40,7 +40,8 @@ beforeEach(async () => {
       calls.push(c);
       return answer(c);
     })),
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
+    // the card and the host's toast alike; which text takes which is held in toast_channels.test.ts
+    recordShell({ overrides: { simToast: (t) => void toasts.push(t), toast: (t) => void toasts.push(t) } }).restore,
   ];
 });
 afterEach(() => {

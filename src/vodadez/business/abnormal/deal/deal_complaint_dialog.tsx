@@ -22,7 +22,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
         <div className={s.dialogHead}>
           <span>{args.isModify ? '修改处理投诉' : '处理投诉'}</span>
           <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
-            ✕
+            <img src="/assets/enquiry/enquiry_list_offer_dialog_close.png" alt="" />
           </button>
         </div>
         <div className={s.row}>

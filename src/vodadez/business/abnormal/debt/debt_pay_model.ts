@@ -112,7 +112,7 @@ export class DebtPayModel extends PageModel {
 
   /** "立即付款"; a second tap while an order is being placed does nothing. */
   async pay(): Promise<void> {
-    if (this.way === -1) return shell().simToast('请选择支付方式');
+    if (this.way === -1) return shell().toast('请选择支付方式');
     if (this.placing) return;
     if (this.handed.take(this.way === 0 ? 'wx' : 'ali') === 'other') return shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
     this.placing = true;
@@ -216,7 +216,7 @@ export class DebtPayModel extends PageModel {
           if (!this.disposed) this.close('paySuccess');
         }, 100);
       } else if (outcome === 'unknown' && (r.memo ?? '').trim() === '') shell().simToast(UNCONFIRMED_PAYMENT_TEXT);
-      else shell().simToast(r.memo ?? '');
+      else shell().toast(r.memo ?? '');
     });
   }
 }

@@ -103,6 +103,12 @@ export class AbnormalDetailModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** A revocation or confirmation the back end took is not offered again while the reload is out, or when it fails. */
+  private decided(): void {
+    this.actions = ['订单详情'];
+    this.notifyListeners();
+  }
+
   private async refresh(): Promise<void> {
     fireEvent(new AbnormalOrderEvent());
     await this.load();
@@ -123,11 +129,13 @@ export class AbnormalDetailModel extends PageModel {
         if ((await this.alive(this.deps.confirm(this.nav, 'revoke'))) !== 'confirm') return;
         await this.call((signal) => abnormalCalls.revoke({ orderComplaintId: this.orderComplaintId }, { signal }));
         shell().simToast('该投诉单撤销成功');
+        this.decided();
         return this.refresh();
       case '确认处理':
         if ((await this.alive(this.deps.confirm(this.nav, 'complete'))) !== 'confirm') return;
         await this.call((signal) => abnormalCalls.confirm({ orderComplaintId: this.orderComplaintId }, { signal }));
         shell().simToast('投诉单确认成功');
+        this.decided();
         return this.refresh();
       case '去处理':
       case '修改处理': {

@@ -13,7 +13,7 @@ export function EvidenceGrid({ tiles, onAdd, onTile, onRemove }: { tiles: Tile[]
       {tiles.map((tile, i) =>
         tile.type === 'add' ? (
           <button type="button" key="add" className={`${s.tile} ${s.addTile}`} aria-label="添加图片" onClick={tap(onAdd)}>
-            +
+            <img src="/assets/enquiry/cargo_info_add_image.png" alt="" />
           </button>
         ) : (
           <div key={i} className={s.tile} data-tile={tile.type}>

@@ -15,6 +15,7 @@ import type { AbnormalCase } from '../abnormal_replies';
 import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 
 const TAG = 'AbNormalOrderPage';
 const PAGE_SIZE = 10;
@@ -32,7 +33,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     private readonly nav: Navigator,
     private readonly deps: AbnormalListDeps,
   ) {
-    super(intOf(session.user.UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => shell().simToast(t), tag: TAG, keywordAtOnce: true });
+    super(intOf(session.user.UserType), { pageSize: PAGE_SIZE, noMore: '没有更多异常订单啦～', toast: (t) => shell().toast(t), tag: TAG, keywordAtOnce: true });
     this.own(listenEvent(AbnormalOrderEvent, () => fireAndForget(this.load(true), TAG)));
     this.own(listenEvent(AbnormalOrderEventToDone, () => fireAndForget(this.load(true), TAG)));
   }
@@ -155,7 +156,11 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
       shell().simToast('状态发生变更，请刷新后再操作');
       return;
     }
-    const r = await this.alive(payWaiverRefund(this.nav, { amount: data.ArbitrationAwardMoney ?? '', awardId: data.ArbitrationAwardId ?? '', company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
+    const amount = data.ArbitrationAwardMoney ?? '';
+    const awardId = data.ArbitrationAwardId ?? '';
+    // an award without its id or amount has nothing a payment could be made for
+    if (awardId.trim() === '' || amount.trim() === '') return;
+    const r = await this.alive(payWaiverRefund(this.nav, { amount, awardId, company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
     if (r === 'sheet') {
       this.tab = 1;
       await this.load(true);
@@ -169,9 +174,10 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
 /** The refund of a waiver claim: the sheet, then for a balance the claim's own password page. */
 async function payWaiverRefund(nav: Navigator, p: { amount: string; awardId: string; company: string; transportFaPiao: boolean }): Promise<'sheet' | 'password' | null> {
   const { showPayWxDialog } = await import('../../../utils/shared_tools/pay/pay_wx_dialog');
-  const r = await showPayWxDialog({ amount: p.amount, data: { BusinessCode: p.awardId, AssignCompanyName: p.company, TransportFaPiao: p.transportFaPiao }, chargeType: 20, returnResult: true }, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent' });
+  const r = await showPayWxDialog({ amount: p.amount, data: { BusinessCode: p.awardId, AssignCompanyName: p.company, TransportFaPiao: p.transportFaPiao }, chargeType: ChargeTypes.waiverRefund, returnResult: true }, { navigator: nav, barrierDismissible: false, barrierColor: 'transparent' });
   if (r === 'paySuccess' || r === 'payPop') return 'sheet';
   if (r !== 'person' && r !== 'bussiness') return null;
-  const back = await nav.pushNamed(N.claimPassword, { businessCode: p.awardId, payType: r === 'person' ? 1 : 2, companyName: p.company, amount: p.amount });
+  // the claim's password page reads the award, the balance and the amount under its own names
+  const back = await nav.pushNamed(N.claimPassword, { awardId: p.awardId, balanceKind: r === 'person' ? 1 : 2, payeeName: p.company, refundAmount: p.amount });
   return back === 'delete' ? null : 'password';
 }

@@ -2,6 +2,7 @@
 import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -151,7 +152,7 @@ export default function AbNormalOrderPage({ ctx }: PageProps<Record<string, unkn
   const renderRow = useCallback((i: number) => <Card m={m} item={rows[i]} role={role} tab={tab} />, [m, rows, role, tab]);
   return (
     <div className={s.page} data-page="AbNormalOrderPage" data-role={m.role}>
-      <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => ctx.pop()} />
+      <RoleTabHeader m={m} title="异常订单" tabs={TAB_TITLES} hints={{ shipper: '请输入订单号/专线名称', line: '请输入订单号/货主名称/下单人手机号' }} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'AbNormalOrderPage')} />
       <RoleTabListBody m={m} footer={m.footer} renderRow={renderRow} estimate={CARD_ESTIMATE} />
     </div>
   );

@@ -20,7 +20,8 @@ export const PROMPTS = {
   complete: { name: 'AbNormalCompleteOrderDialog', title: '您确认此异常订单已经处理完成了吗？', left: ['取消', 'cancle'], right: ['确定', 'confirm'] },
   orderPrompt: { name: 'AbNormalPromptDialog', title: '您对此订单有投诉维权，为了保证您的权益，\n请确认投诉维权确认完成后再确认收货', left: ['取消', 'cancle'], right: ['处理投诉', 'compaint'] },
   waiverCancel: { name: 'ClaimWaiverCancleDialog', title: '您确定撤销申请吗？', note: '撤销申请后，系统将不会恢复！', left: ['关闭', 'cancle'], right: ['确定', 'confirm'] },
-  waiverRefuse: { name: 'ClaimWaiverRefuseDialog', title: '您确定拒绝申请吗？', left: ['关闭', 'cancle'], right: ['确定', 'confirm'] },
+  // the refusal's grey line repeats its title
+  waiverRefuse: { name: 'ClaimWaiverRefuseDialog', title: '您确定拒绝申请吗？', note: '您确定拒绝申请吗？', left: ['关闭', 'cancle'], right: ['确定', 'confirm'] },
 } satisfies Record<string, Prompt>;
 
 export function PromptBox({ p }: { p: Prompt }) {

@@ -16,6 +16,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AbnormalOrderEvent, AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { stringOf } from '../../../../platform/json/json_read';
+import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 
 const TAG = 'ClaimForWaiverDetailPage';
 
@@ -77,6 +78,12 @@ export class ClaimDetailModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** A decision the back end took is not offered again while the reload is out, or when it fails. */
+  private decided(): void {
+    this.actions = ['订单详情'];
+    this.notifyListeners();
+  }
+
   /** The party's number: the applicant for the shipper, the shipper for the line. */
   get partyMobile(): string {
     return stringOf(this.isShipper ? this.record.CreateUserMobile : this.record.UserMobile);
@@ -135,6 +142,7 @@ export class ClaimDetailModel extends PageModel {
       return;
     }
     shell().toast(toast);
+    this.decided();
     void this.load();
     shell().fireEvent(new AbnormalOrderEvent());
   }
@@ -151,6 +159,7 @@ export class ClaimDetailModel extends PageModel {
     if (award === undefined || award === null) {
       const pay = stringOf(this.record.PaymentType);
       shell().toast(pay === '回单付' || pay === '月结' ? `操作成功，退款已生成应付${pay}账款` : '已同意');
+      this.decided();
       void this.load();
       return;
     }
@@ -165,8 +174,15 @@ export class ClaimDetailModel extends PageModel {
     const p = claimsPorts();
     const amount = stringOf(award.ArbitrationAwardMoney);
     const awardId = stringOf(award.ArbitrationAwardId);
-    const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, 20));
+    // an award without its id or amount has nothing a payment could be made for
+    if (awardId.trim() === '' || amount.trim() === '') {
+      logger.warn(TAG, 'award without id or amount');
+      return;
+    }
+    const sheet = await this.alive(p.payWx(amount, { BusinessCode: awardId, AssignCompanyName: this.record.UserCompanyName ?? undefined, TransportFaPiao: this.record.TransportFaPiao ?? undefined }, ChargeTypes.waiverRefund));
     if (sheet === 'paySuccess' || sheet === 'payPop') {
+      // an unconfirmed payment ("payPop") may still be made again
+      if (sheet === 'paySuccess') this.decided();
       void this.load();
       shell().fireEvent(new AbnormalOrderEventToDone());
       return;
@@ -175,6 +191,7 @@ export class ClaimDetailModel extends PageModel {
     const r = await this.alive(shell().pushNamed(N.claimPay, { awardId, balanceKind: sheet === 'person' ? 1 : 2, payeeName: stringOf(this.record.UserCompanyName), refundAmount: amount }));
     if (r === 'delete') return;
     shell().toast('支付完成');
+    this.decided();
     void this.load();
     shell().fireEvent(new AbnormalOrderEventToDone());
   }

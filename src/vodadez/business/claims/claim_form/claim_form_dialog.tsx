@@ -28,7 +28,7 @@ function ClaimForWaiverDialog({ ctx, args }: { ctx: RouteContext<string>; args: 
         <div className={s.formHead} data-dialog="ClaimForWaiverDialog">
           免赔申请
           <button type="button" className={s.formClose} aria-label="关闭" onClick={tap(() => ctx.pop())}>
-            ✕
+            <img src="/assets/enquiry/enquiry_list_offer_dialog_close.png" alt="" />
           </button>
         </div>
         <div className={s.formBody}>

@@ -100,6 +100,7 @@ export default function AgentManagerPage({ ctx }: PageProps<Record<string, unkno
         </button>
         <span className={s.title}>代理商管理</span>
         <button type="button" className={s.redLink} onClick={tap(() => fireAndForget(surchargePorts().customerService(), TAG))}>
+          <img className={s.kfIcon} src="/assets/mine/mine_new_kf.png" alt="" />
           客服
         </button>
       </div>

@@ -200,7 +200,7 @@ export class AgentPasswordModel extends PayOnSixthDigitModel {
   }
 
   protected paid(): void {
-    shell().simToast('缴纳成功');
+    shell().toast('缴纳成功');
     this.onPaid();
   }
 }

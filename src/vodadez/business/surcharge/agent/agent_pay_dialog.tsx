@@ -35,7 +35,7 @@ export default function AgentPayDialog({ args, ctx }: PageProps<AgentPayArgs>) {
         <div className={s.strip}>
           {args.kind === 1 ? '保证金' : '加盟费'}
           <button type="button" className={s.closeIcon} aria-label="关闭" onClick={tap(() => ctx.pop())}>
-            ✕
+            <img src="/assets/mine/dailog_delete.png" alt="" />
           </button>
         </div>
         <div className={s.successAmount}>¥ {amountText(args.amount, YUAN)}</div>

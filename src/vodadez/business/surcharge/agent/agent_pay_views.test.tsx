@@ -60,7 +60,8 @@ describe('the agent fee sheet', () => {
     ['enterprise cards only: that row, chosen', 0, [], [card], '加盟费', ['企业账户余额 (可用:￥5000.25元)银行转账 pay_money_select_icon.png']],
   ])('%s', async (_n, kind, person, enterprise, title, want) => {
     await openWith(kind, person, enterprise);
-    expect(root(D).firstElementChild!.children[0].textContent).toBe(`${title}✕`);
+    // the close is its picture (named_pictures.test.tsx), no glyph
+    expect(root(D).firstElementChild!.children[0].textContent).toBe(title);
     expect(root(D).firstElementChild!.children[1].textContent).toBe('¥ 2000.00');
     expect(rows()).toEqual(want);
     expect(root(D).textContent).not.toContain('未绑定银行卡');

@@ -82,11 +82,15 @@ export class SurchargeDetailModel extends PageModel {
         return;
       case '拒绝': {
         const r = await this.alive(this.nav.pushNamed(N.refuse, { surchargeMap: this.surcharge }));
-        if (r !== undefined && r !== null) await this.load();
+        if (r === undefined || r === null) return;
+        this.decided('2');
+        await this.load();
         return;
       }
       case '附加费确认':
-        if (await this.alive(confirmSurcharge(this.nav, this))) await this.load();
+        if (!(await this.alive(confirmSurcharge(this.nav, this)))) return;
+        this.decided('1');
+        await this.load();
         return;
       case '取消':
         try {
@@ -95,8 +99,9 @@ export class SurchargeDetailModel extends PageModel {
           // the request stack shows the failure; the page keeps what it shows
           return;
         }
+        this.decided('3');
         await this.load();
-        shell().simToast('您的附加费申请已取消');
+        shell().toast('您的附加费申请已取消');
         return;
       case '提醒确认': {
         let r: unknown;
@@ -111,7 +116,13 @@ export class SurchargeDetailModel extends PageModel {
     }
   }
 
+  /** The bar of the status the back end has just taken, so a failed reload leaves no decision to send again. */
+  private decided(status: string): void {
+    this.actions = detailActions(this.args.userType, status);
+    this.notifyListeners();
+  }
+
   async copyCode(): Promise<void> {
-    if (await this.alive(surchargePorts().copy(t(this.o.OrderCode)))) shell().simToast('订单号已复制！');
+    if (await this.alive(surchargePorts().copy(t(this.o.OrderCode)))) shell().toast('订单号已复制！');
   }
 }

@@ -61,6 +61,10 @@ export class HistoryModel extends PageModel {
     r.map.TransportFaPiao = this.o.TransportFaPiao === true;
     const res = await this.alive(this.nav.pushNamed(N.pay, { surchargeMap: r.map, paymentType, orderId: t(this.o.OrderId), orderMap: this.args.order }));
     if (res === 'noneedPaySuccess') {
+      // accepted: the card no longer offers the confirmation, also when the refresh fails
+      const accepted = surchargeItem({ ...r.map, SurchargeStatus: 1 });
+      this.list = this.list.map((x) => (x === r ? accepted : x));
+      this.notifyListeners();
       await this.alive(this.nav.pushNamed(N.success, { paymentType, surcharge: t(r.sc.Surcharge) }));
       await this.refresh();
     } else if (res === 'paySuccess') this.close('paySuccess');
