@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -65,5 +65,44 @@ describe('the company detail page on screen', () => {
       ['common/photo_view_page', { photos: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'], index: 3 }],
     ]);
     expect(tips).toBe(0);
+  });
+
+  // the swiper's own timer: a new slide every 3 s, with one picture as with several
+  it.each([
+    { name: 'one picture', images: 'https://a/1.jpg', marks: 1, after: ['https://a/1.jpg', 'https://a/1.jpg', 'https://a/1.jpg'] },
+    { name: 'three pictures', images: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg', marks: 3, after: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'] },
+  ])('the carousel plays by itself: $name', ({ images, marks, after }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { view } = open({ Company: { ...company, CompanyImages: images }, Permission: {} });
+      const shown = () => view.container.querySelector('.adm-swiper-slide-active img[src^="https://"]')?.getAttribute('src');
+      const active = () => [...view.container.querySelectorAll('.adm-swiper-slide')].findIndex((e) => e.classList.contains('adm-swiper-slide-active'));
+      const seen: [string | undefined, number][] = [[shown(), active()]];
+      for (let i = 0; i < 2; i++) {
+        act(() => void vi.advanceTimersByTime(2999));
+        expect(active()).toBe(seen.at(-1)![1]);
+        act(() => void vi.advanceTimersByTime(1));
+        seen.push([shown(), active()]);
+      }
+      expect(seen.map((x) => x[0])).toEqual(after);
+      // every 3 s another slide comes in, also when the one picture is its own next
+      expect(seen.map((x) => x[1])).toEqual(marks === 1 ? [0, 1, 0] : [0, 1, 2]);
+      expect(view.container.querySelectorAll('[data-testid="nl-indicator"] > *')).toHaveLength(marks);
+      expect(view.container.querySelectorAll('[data-testid="net-slide"]')).toHaveLength(marks);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('one picture: a tap on the slide that comes in opens the viewer at that picture', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { view } = open({ Company: { ...company, CompanyImages: 'https://a/only.jpg' }, Permission: { Status: 2 } });
+      act(() => void vi.advanceTimersByTime(3000));
+      fireEvent.click(view.container.querySelector('.adm-swiper-slide-active [data-testid^="net-slide"]')!);
+      expect(pushed).toEqual([['common/photo_view_page', { photos: ['https://a/only.jpg'], index: 1 }]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
