@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -12,17 +12,20 @@ let sh: ReturnType<typeof recordShell>;
 let picked: unknown;
 let lookedUp: string;
 let progress: { opened: number; closed: number };
+let claimed: number | null;
 
 beforeEach(() => {
   picked = undefined;
   lookedUp = '';
   progress = { opened: 0, closed: 0 };
+  claimed = null;
   sh = recordShell({ user: () => ({ UserId: 'U9', UserName: '孙强', StoreId: 8123 }), pushAnswer: (name) => (name === 'AMapSelectLoactionPage' ? picked : undefined) });
   undo = [
     sh.restore,
     setCompanyCertPorts({
       areaCodes: () => Promise.resolve(['021', '0512', '0571']),
       showProgress: () => (progress.opened++, { close: () => void progress.closed++ }),
+      chooseClaim: () => Promise.resolve(claimed),
     }),
   ];
   t.bff.on('GetCityAreaCode', () => ({ areaCode: lookedUp }));
@@ -34,7 +37,8 @@ afterEach(() => {
 
 const input = (root: HTMLElement, id: string) => root.querySelector<HTMLInputElement>(`[data-testid="${id}"]`)!;
 const button = (root: HTMLElement, name: string) => [...root.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name) ?? null;
-const type = (root: HTMLElement, id: string, value: string) => act(() => void fireEvent.change(input(root, id), { target: { value } }));
+// fireEvent runs inside act already
+const type = (root: HTMLElement, id: string, value: string) => void fireEvent.change(input(root, id), { target: { value } });
 
 async function editing(rec: JsonMap = RECORD) {
   const root = await openCompanyPage(t, { Data: rec });
@@ -93,6 +97,20 @@ describe('the contact, phone and address rows', () => {
   });
 
   it.each([
+    ['the responsible person: on to the mobile', 'contactsName', 'contactsPhone'],
+    ['the short name: the keyboard closes', 'companyName', null],
+    ['the house number: the keyboard closes', 'warehouseNo', null],
+    ['the mobile: the keyboard closes', 'contactsPhone', null],
+    ['the first area code: the keyboard closes', 'contactsTelAreaCode', null],
+    ['the second number: the keyboard closes', 'contactsTel2', null],
+  ])('the done key of %s', async (_n, id, next) => {
+    const root = await editing();
+    input(root, id).focus();
+    fireEvent.keyDown(input(root, id), { key: 'Enter' });
+    expect(document.activeElement).toBe(next === null ? document.body : input(root, next));
+  });
+
+  it.each([
     ['the mobile: digits and "-", no length limit', 'contactsPhone', '138-ab 1234 5678 9012', '138-123456789012'],
     ['the first number: digits and "-", 8 at most', 'contactsTel', '0571-88886666', '0571-888'],
     ['the second number: digits only, 8 at most', 'contactsTel2', '0571-88886666', '05718888'],
@@ -121,6 +139,29 @@ describe('the contact, phone and address rows', () => {
     expect(sh.pushes.map((p) => p.name)).toEqual(['AMapSelectLoactionPage']);
     expect([root.querySelector('[data-testid="location"] .choice')!.textContent, input(root, 'contactsTelAreaCode').value]).toEqual([shown, areaCode]);
     expect(t.bff.to('GetCityAreaCode').map((c) => (c.query as JsonMap).city)).toEqual(point ? [point.ToCity] : []);
+  });
+});
+
+describe('a claimed field-entered company on the form', () => {
+  // each field its own value, none of the page's own record
+  const entry = (over: JsonMap) => ({ storeId: 9002, companyName: '地推乙专线', contactsName: '吴六', contactsPhone: '13700007777', warehouseNo: 'C-9', province: '浙江省', city: '杭州市', area: '西湖区', town: '', address: '文三路5号', logoUrl: '', ...over });
+  const shown = (root: HTMLElement) => [
+    ...['companyName', 'warehouseNo', 'contactsName', 'contactsPhone', 'contactsTelAreaCode', 'contactsTel'].map((id) => input(root, id).value),
+    root.querySelector('[data-testid="location"] .choice')!.textContent,
+    root.querySelector('[data-testid="contactsTel2"]') !== null,
+  ];
+
+  it.each<[string, number | null, string, JsonMap[], unknown[]]>([
+    ['the second entry, its phone split at "-"', 1, '', [entry({ companyName: '地推甲专线' }), entry({ contactsTel: '0571-88880000' })], ['地推乙专线', 'C-9', '吴六', '13700007777', '0571', '88880000', '浙江省杭州市西湖区文三路5号', false]],
+    ['no area code: looked up for its city', 0, '0571', [entry({ contactsTel: '88880000', contactsTelAreaCode: '' })], ['地推乙专线', 'C-9', '吴六', '13700007777', '0571', '88880000', '浙江省杭州市西湖区文三路5号', false]],
+    ['"暂不认领": the form stays empty', null, '0571', [entry({})], ['', '', '', '', '', '', '请选择真实的经营地址', false]],
+  ])('%s', async (_n, index, code, list, want) => {
+    claimed = index;
+    lookedUp = code;
+    t.bff.on('GetStoreToSettleList', () => list);
+    const root = await openCompanyPage(t, { Data: null });
+    expect(shown(root)).toEqual(want);
+    expect(t.bff.to('GetCityAreaCode').map((c) => (c.query as JsonMap).city)).toEqual(index === 0 ? ['杭州市'] : []);
   });
 });
 

@@ -78,7 +78,7 @@ describe('the withdrawal sheet from the history cards', () => {
     [
       'the personal card, the second card, an amount with a trailing point',
       'person',
-      [() => press(document.querySelector('[data-card-row="1"]')!), async () => act(() => void fireEvent.change(field(), { target: { value: '40.' } }))],
+      [() => press(document.querySelector('[data-card-row="1"]')!), () => (fireEvent.change(field(), { target: { value: '40.' } }), Promise.resolve())],
       { pay: ['提现至 工商银行（5555）', '¥ 40.'], body: { AcctNoType: 0, tranAmt: '40.', othAcctNo: '6222020012345555', othAcctName: '旧户乙', CreateUserName: '周会计' }, isPersonal: true },
     ],
     [
@@ -120,7 +120,7 @@ describe('the withdrawal sheet from the history cards', () => {
   ])('"确定" with %s: its toast, no password asked', async (_n, amount, toast) => {
     await open();
     await withdraw('enterprise');
-    await act(() => void fireEvent.change(field(), { target: { value: amount } }));
+    fireEvent.change(field(), { target: { value: amount } });
     await press(named(sheet('BalancePayBackDialog')!, '确定'));
     expect([toasts, sheet('PayBackPasswordPage')]).toEqual([[toast], null]);
   });
@@ -128,7 +128,7 @@ describe('the withdrawal sheet from the history cards', () => {
   it('an amount equal to the balance asks for the password', async () => {
     await open();
     await withdraw('person');
-    await act(() => void fireEvent.change(field(), { target: { value: '42.1' } }));
+    fireEvent.change(field(), { target: { value: '42.1' } });
     await press(named(sheet('BalancePayBackDialog')!, '确定'));
     expect([toasts, sheet('PayBackPasswordPage') !== null]).toEqual([[], true]);
   });
