@@ -209,9 +209,9 @@ describe('"保 存": each check as the page feeds it', () => {
     expect(shaking).toBe(message === '请上传企业形象图片');
     if (message === null) {
       expect([sh.toasts, progress, t.bff.to('UpdateCompanyInfo')]).toMatchObject([['提交成功！'], { opened: 1, closed: 1 }, [{}]]);
-      expect(root.getAttribute('data-editing')).toBe('false');
+      expect(root.querySelector('[data-page]')!.getAttribute('data-editing')).toBe('false');
     } else {
-      expect([sh.toasts, progress.opened, t.bff.to('UpdateCompanyInfo').length, root.getAttribute('data-editing')]).toEqual([[message], 0, 0, 'true']);
+      expect([sh.toasts, progress.opened, t.bff.to('UpdateCompanyInfo').length, root.querySelector('[data-page]')!.getAttribute('data-editing')]).toEqual([[message], 0, 0, 'true']);
     }
   });
 
@@ -259,6 +259,6 @@ describe('"保 存": each check as the page feeds it', () => {
       fireEvent.click(button(root, '保 存')!);
       await settle(t);
     }
-    expect([sh.toasts, progress, t.bff.to('UpdateCompanyInfo').length, root.getAttribute('data-editing')]).toEqual([[], { opened: 2, closed: 2 }, 2, 'true']);
+    expect([sh.toasts, progress, t.bff.to('UpdateCompanyInfo').length, root.querySelector('[data-page]')!.getAttribute('data-editing')]).toEqual([[], { opened: 2, closed: 2 }, 2, 'true']);
   });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
@@ -49,7 +49,11 @@ const press = async (el: Element) => {
 };
 const named = (root: ParentNode, name: string) => [...root.querySelectorAll('button')].find((b) => b.textContent === name)!;
 const sheet = (name: string) => document.querySelector(`[data-sheet="${name}"]`);
-const withdraw = (which: string) => press(named(document.querySelector(`[data-card="${which}"]`)!, '提现'));
+/** "提现" of a card; the sheet's code loads on first use. */
+async function withdraw(which: string, opens = true) {
+  await press(named(document.querySelector(`[data-card="${which}"]`)!, '提现'));
+  if (opens) await act(() => vi.waitFor(() => expect(sheet('BalancePayBackDialog')).not.toBeNull()));
+}
 const field = () => document.querySelector<HTMLInputElement>('input[name="withdraw-amount"]')!;
 /** The withdrawal sheet: balance line, card rows with the chosen one starred. */
 const shown = () => {
@@ -149,7 +153,7 @@ describe('the withdrawal sheet from the history cards', () => {
     ['no open enterprise card', BALANCES, { ...CARDS, EnterpriseInfo: { data: { linkedAcctDetails: [link('C', '6217000099990000', '已销企户', '中国银行')] } } }, 'enterprise', [], '去绑定'],
   ])('"提现" with %s: no sheet', async (_n, balances, cards, which, toast, prompt) => {
     await open(balances, cards);
-    await withdraw(which);
+    await withdraw(which, false);
     expect([sheet('BalancePayBackDialog'), toasts]).toEqual([null, toast]);
     expect([...document.querySelectorAll('button')].some((b) => b.textContent === '去绑定')).toBe(prompt !== '');
   });

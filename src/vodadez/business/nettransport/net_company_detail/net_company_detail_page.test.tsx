@@ -67,28 +67,30 @@ describe('the company detail page on screen', () => {
     expect(tips).toBe(0);
   });
 
-  // the swiper's own timer: a new slide every 3 s, with one picture as with several
+  // the swiper's own timer: the next slide comes in after 3 s, with one picture as with several
   it.each([
-    { name: 'one picture', images: 'https://a/1.jpg', marks: 1, after: ['https://a/1.jpg', 'https://a/1.jpg', 'https://a/1.jpg'] },
-    { name: 'three pictures', images: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg', marks: 3, after: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'] },
-  ])('the carousel plays by itself: $name', ({ images, marks, after }) => {
+    { name: 'one picture: its copy comes in', images: 'https://a/1.jpg', marks: 1, next: 'https://a/1.jpg' },
+    { name: 'three pictures: the second comes in', images: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg', marks: 3, next: 'https://a/2.jpg' },
+  ])('the carousel plays by itself: $name', ({ images, marks, next }) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { view } = open({ Company: { ...company, CompanyImages: images }, Permission: {} });
       const shown = () => view.container.querySelector('.adm-swiper-slide-active img[src^="https://"]')?.getAttribute('src');
       const active = () => [...view.container.querySelectorAll('.adm-swiper-slide')].findIndex((e) => e.classList.contains('adm-swiper-slide-active'));
-      const seen: [string | undefined, number][] = [[shown(), active()]];
-      for (let i = 0; i < 2; i++) {
-        act(() => void vi.advanceTimersByTime(2999));
-        expect(active()).toBe(seen.at(-1)![1]);
-        act(() => void vi.advanceTimersByTime(1));
-        seen.push([shown(), active()]);
-      }
-      expect(seen.map((x) => x[0])).toEqual(after);
-      // every 3 s another slide comes in, also when the one picture is its own next
-      expect(seen.map((x) => x[1])).toEqual(marks === 1 ? [0, 1, 0] : [0, 1, 2]);
+      const seen = [[shown(), active()]];
+      act(() => void vi.advanceTimersByTime(2999));
+      seen.push([shown(), active()]);
+      act(() => void vi.advanceTimersByTime(1));
+      seen.push([shown(), active()]);
+      expect(seen).toEqual([
+        ['https://a/1.jpg', 0],
+        ['https://a/1.jpg', 0],
+        [next, 1],
+      ]);
+      // the copy is no picture of its own: one mark, one slide to count
       expect(view.container.querySelectorAll('[data-testid="nl-indicator"] > *')).toHaveLength(marks);
       expect(view.container.querySelectorAll('[data-testid="net-slide"]')).toHaveLength(marks);
+      expect(view.container.querySelector('[data-testid="nl-indicator"] > [data-active]')).toBe(view.container.querySelectorAll('[data-testid="nl-indicator"] > *')[marks === 1 ? 0 : 1]);
     } finally {
       vi.useRealTimers();
     }

@@ -42,10 +42,13 @@ afterEach(() => {
 
 function open(pro: boolean) {
   vi.spyOn(ToolUtilsBase, 'isProEnv').mockReturnValue(pro);
+  // the sheet's page lies under the dialog
+  void rootNavigator.push({ name: '/', build: () => <div>pay sheet</div> });
   const view = render(<NavigatorView navigator={rootNavigator} />);
   // the sheet's callback: start paying, then close the dialog itself
   act(() => void showAlipayInstall((close) => (found++, close())));
-  const dialog = () => view.container.querySelector('[data-dialog-layer]');
+  // closed: off the navigator (its layer may still be leaving the screen)
+  const dialog = () => (rootNavigator.stack.some((e) => e.kind === 'dialog') ? view.container.querySelector('[data-dialog-layer]') : null);
   const button = (name: string) => [...view.container.querySelectorAll('button')].find((b) => b.textContent === name || b.getAttribute('aria-label') === name)!;
   const press = async (el: Element) => {
     await act(async () => {
