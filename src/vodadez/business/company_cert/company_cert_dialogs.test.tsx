@@ -2,17 +2,18 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { dialogCount, mountNavigator, pressBack } from '../../utils/dialogs/dialog_test_support';
-import type { CompanyCertRecord } from './company_cert_replies';
+import { readCompanyCertRecord } from './company_cert_replies';
 import { chooseClaim, showProgress } from './company_cert_dialogs';
 
 afterEach(cleanup);
 
 // each entry its own name and phone; the second lacks its company and person, the third its phone
+// read as the settle list's entries reach the dialog
 const ENTRIES = [
   { storeId: 9001, companyName: '甲地推专线', contactsPhone: '13900001111', contactsName: '王一' },
   { storeId: 9002, contactsPhone: '13900002222' },
   { storeId: 9003, companyName: '丙地推专线', contactsName: '赵三' },
-] as CompanyCertRecord[];
+].map((e) => readCompanyCertRecord(e)!.typed);
 
 const dialog = () => document.querySelector('[data-dialog="BDinputCompanyInfoDialog"]');
 const rows = () =>
