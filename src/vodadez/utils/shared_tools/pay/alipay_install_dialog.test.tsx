@@ -19,6 +19,7 @@ let installed: unknown;
 let launchable: boolean;
 let found: number;
 let undoEnv: () => void;
+let sandboxSetting: boolean;
 beforeEach(() => {
   AlipayKitPlatform.resetForTests();
   installed = true;
@@ -30,7 +31,8 @@ beforeEach(() => {
   host.on(DEVICE_CHANNEL, 'launchUrl', () => true);
   host.on(TOAST_CHANNEL, 'showToast', () => true);
   // the payment sandbox setting must play no part in the second check
-  undoEnv = setToolEnvironment({ bffBaseUrl: () => 'https://bff.unused', alipaySandboxMode: () => true });
+  sandboxSetting = true;
+  undoEnv = setToolEnvironment({ bffBaseUrl: () => 'https://bff.unused', alipaySandboxMode: () => sandboxSetting });
 });
 afterEach(() => {
   cleanup();
@@ -82,12 +84,14 @@ describe('the Alipay install dialog', () => {
 
   // the back end's environment alone picks the Alipay that is asked
   it.each([
-    { name: 'production, found', pro: true, answer: true, env: AlipayEnv.online, sandbox: false, found: 1, toast: [] as string[] },
-    { name: 'test back end, found', pro: false, answer: true, env: AlipayEnv.sandbox, sandbox: true, found: 1, toast: [] },
-    { name: 'production, missing', pro: true, answer: false, env: AlipayEnv.online, sandbox: false, found: 0, toast: ['未检测到支付宝'] },
-    { name: 'test back end, no answer', pro: false, answer: null, env: AlipayEnv.sandbox, sandbox: true, found: 0, toast: ['未检测到支付宝'] },
-  ])('"已安装" on $name', async ({ pro, answer, env, sandbox, found: want, toast }) => {
+    { name: 'production, found', pro: true, setting: true, answer: true, env: AlipayEnv.online, sandbox: false, found: 1, toast: [] as string[] },
+    { name: 'test back end, found', pro: false, setting: true, answer: true, env: AlipayEnv.sandbox, sandbox: true, found: 1, toast: [] },
+    { name: 'test back end with the sandbox setting off, found', pro: false, setting: false, answer: true, env: AlipayEnv.sandbox, sandbox: true, found: 1, toast: [] },
+    { name: 'production, missing', pro: true, setting: false, answer: false, env: AlipayEnv.online, sandbox: false, found: 0, toast: ['未检测到支付宝'] },
+    { name: 'test back end, no answer', pro: false, setting: true, answer: null, env: AlipayEnv.sandbox, sandbox: true, found: 0, toast: ['未检测到支付宝'] },
+  ])('"已安装" on $name', async ({ pro, setting, answer, env, sandbox, found: want, toast }) => {
     installed = answer;
+    sandboxSetting = setting;
     const o = open(pro);
     await o.press(o.button('已安装'));
     expect([args(APP_CHANNEL_NAME, 'alipaySetEnv'), args(APP_CHANNEL_NAME, 'alipayIsInstalled')]).toEqual([[{ env }], [{ isSandBox: sandbox }]]);
