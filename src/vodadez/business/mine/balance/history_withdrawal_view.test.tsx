@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
@@ -8,6 +8,8 @@ import { recordShell } from '../../../shell/shell_test_support';
 import { BalanceAccountView } from './balance_account_page';
 
 const t = useFakeBffAndClock();
+// the sheet's code is loaded on first use: loaded once here, so no row waits on a slow machine
+beforeAll(() => import('./pay_back_dialog'));
 let toasts: string[];
 let pushed: { name: string; args: unknown }[];
 let restore: () => void;
@@ -52,7 +54,7 @@ const sheet = (name: string) => document.querySelector(`[data-sheet="${name}"]`)
 /** "提现" of a card; the sheet's code loads on first use. */
 async function withdraw(which: string, opens = true) {
   await press(named(document.querySelector(`[data-card="${which}"]`)!, '提现'));
-  if (opens) await act(() => vi.waitFor(() => expect(sheet('BalancePayBackDialog')).not.toBeNull()));
+  if (opens) await act(() => vi.waitFor(() => expect(sheet('BalancePayBackDialog')).not.toBeNull(), { timeout: 5000 }));
 }
 const field = () => document.querySelector<HTMLInputElement>('input[name="withdraw-amount"]')!;
 /** The withdrawal sheet: balance line, card rows with the chosen one starred. */
