@@ -108,6 +108,26 @@ void describe('network freight companies', () => {
     assert.equal(await page.getByRole('button', { name: '拍照', exact: true }).count(), 0);
   });
 
+  void it('a company of one picture: its carousel still turns by itself, one mark under it', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'NetCompanyDetailPage', { entry: { Company: { CompanyName: '单图网络货运', CompanyImages: '/assets/bank/sample_photo.svg' }, Permission: { Status: 1 } } });
+    const detail = page.locator('[data-page="NetCompanyDetailPage"]');
+    await detail.getByText('单图网络货运').waitFor();
+    const active = () => detail.locator('.adm-swiper-slide').evaluateAll((els) => els.findIndex((e) => e.classList.contains('adm-swiper-slide-active')));
+    assert.equal(await active(), 0);
+    // a new slide every 3 s: the picture comes in again
+    await page.waitForFunction(() => document.querySelectorAll('[data-page="NetCompanyDetailPage"] .adm-swiper-slide')[1]?.classList.contains('adm-swiper-slide-active') === true, null, { timeout: 5000 });
+    assert.equal(await detail.getByTestId('nl-indicator').locator('> *').count(), 1);
+    // the copy slides in to where the picture stood, over the whole carousel
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-page="NetCompanyDetailPage"] [data-testid="net-carousel"]')!.getBoundingClientRect();
+      const img = [...document.querySelectorAll('[data-page="NetCompanyDetailPage"] .adm-swiper-slide-active img')].at(-1)?.getBoundingClientRect();
+      return img !== undefined && Math.abs(img.left - box.left) < 1 && Math.abs(img.width - box.width) < 1;
+    }, null, { timeout: 3000 });
+    await page.close();
+  });
+
   void it('the company page leads the main account to the form and staff to the tip', async () => {
     let page = await openList();
     await card(page, '蓝岸网络货运').getByText('税源地：安徽省合肥市').click();

@@ -1,45 +1,16 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { Navigator } from '../../../../platform/navigation/navigator';
-import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordShell } from '../../../shell/shell_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setCompanyCertPorts } from '../company_cert_ports';
-import CompanyManageHomePage from './company_page';
+import { openCompanyPage, RECORD } from './company_page_test_support';
 
 const t = useFakeBffAndClock();
 let undo: (() => void)[] = [];
 let toasts: string[];
 let draft: JsonMap | null;
-// each tap starts well past the one tap guard of the one before
-let at = 0;
 let rulesShown: number;
-
-// every field its own value: a swapped field shows in the wrong box
-const RECORD: JsonMap = {
-  companyName: '星河专线',
-  pfAudit: '5',
-  transportFaPiao: true,
-  taxRate: 9,
-  companyNature: 2,
-  logisticsParkName: '南翔物流园',
-  logisticsParkId: 77,
-  province: '上海市',
-  city: '上海城区',
-  area: '嘉定区',
-  town: '南翔镇',
-  address: '银翔路8号',
-  warehouseNo: 'B-2',
-  contactsName: '孙强',
-  contactsPhone: '13811112222',
-  contactsTelAreaCode: '',
-  contactsTel: '021-66668888',
-  contactsTelAreaCode2: '0512',
-  contactsTel2: '77779999',
-  invitationCode: 13579,
-  companyIntroduction: '专注长三角',
-};
 
 beforeEach(() => {
   draft = null;
@@ -54,16 +25,7 @@ afterEach(() => {
   for (const u of undo.reverse()) u();
 });
 
-async function open(detail: unknown) {
-  t.bff.on('GetCompanyInfoDetail', () => detail);
-  const nav = new Navigator('t');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'CompanyManageHomePage', build: () => null });
-  const view = render(<CompanyManageHomePage args={undefined} ctx={nav.contextOf(nav.stack[1].id)!} />);
-  await act(() => flushMicrotasks(40));
-  await act(() => t.clock.advance((at += 10_000)));
-  return view.container;
-}
+const open = (detail: unknown) => openCompanyPage(t, detail);
 
 const TIP_SUBMIT = '请完善公司资料并提交至平台审核，审核需要1-2个工作日请耐心等待';
 const TIP_REVIEW = '您的信息已提交，正在审核中,审核期间您可重新提交资料，以最后一次提交为准';

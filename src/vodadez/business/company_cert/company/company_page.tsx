@@ -18,7 +18,15 @@ const MARK = <img className={s.mark} src="/assets/appoint/msutInput_icon.png" al
 const SHOWN_GROUPS = (['storeFront', 'office', 'warehouse', 'insurance', 'loading'] as const).map((k) => GROUPS.find((g) => g.key === k)!);
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function TextRow({ m, label, hint, field, numeric }: { m: CompanyModel; label: string; hint: string; field: TextField; numeric?: boolean }) {
+/** The done key: on to the `next` input, or the keyboard closes. */
+const done = (next?: TextField) => (e: { key: string; currentTarget: HTMLElement }) => {
+  if (e.key !== 'Enter') return;
+  const to = next && e.currentTarget.ownerDocument.querySelector<HTMLInputElement>(`[data-testid="${next}"]`);
+  if (to) to.focus();
+  else blur();
+};
+
+function TextRow({ m, label, hint, field, numeric, next }: { m: CompanyModel; label: string; hint: string; field: TextField; numeric?: boolean; next?: TextField }) {
   return (
     <label className={s.row}>
       {MARK}
@@ -31,7 +39,7 @@ function TextRow({ m, label, hint, field, numeric }: { m: CompanyModel; label: s
         disabled={!m.isEditing}
         value={m.text[field]}
         onChange={(e) => m.setText(field, e.target.value)}
-        onKeyDown={(e) => e.key === 'Enter' && blur()}
+        onKeyDown={done(next)}
       />
     </label>
   );
@@ -48,6 +56,7 @@ function DeskPhones({ m }: { m: CompanyModel }) {
       disabled={!m.isEditing}
       value={m.text[field]}
       onChange={(e) => m.setText(field, e.target.value)}
+      onKeyDown={done()}
     />
   );
   return (
@@ -241,7 +250,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
           <img src="/assets/company/company_location.png" alt="定位" style={{ width: 'calc(36 * var(--u))' }} />
         </div>
         <TextRow m={m} label="门牌号" hint="请输入园区-门牌号" field="warehouseNo" />
-        <TextRow m={m} label="负责人" hint="请输入公司负责人姓名" field="contactsName" />
+        <TextRow m={m} label="负责人" hint="请输入公司负责人姓名" field="contactsName" next="contactsPhone" />
         <TextRow m={m} label="手机号码" hint="请输入公司负责人手机号码" field="contactsPhone" numeric />
         <DeskPhones m={m} />
         <div className={s.heading}>

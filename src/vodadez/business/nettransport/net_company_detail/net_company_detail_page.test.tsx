@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -65,5 +65,46 @@ describe('the company detail page on screen', () => {
       ['common/photo_view_page', { photos: ['https://a/1.jpg', 'https://a/2.jpg', 'https://a/3.jpg'], index: 3 }],
     ]);
     expect(tips).toBe(0);
+  });
+
+  // the swiper's own timer: the next slide comes in after 3 s, with one picture as with several
+  it.each([
+    { name: 'one picture: its copy comes in', images: 'https://a/1.jpg', marks: 1, next: 'https://a/1.jpg' },
+    { name: 'three pictures: the second comes in', images: 'https://a/1.jpg,https://a/2.jpg,https://a/3.jpg', marks: 3, next: 'https://a/2.jpg' },
+  ])('the carousel plays by itself: $name', ({ images, marks, next }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { view } = open({ Company: { ...company, CompanyImages: images }, Permission: {} });
+      const shown = () => view.container.querySelector('.adm-swiper-slide-active img[src^="https://"]')?.getAttribute('src');
+      const active = () => [...view.container.querySelectorAll('.adm-swiper-slide')].findIndex((e) => e.classList.contains('adm-swiper-slide-active'));
+      const seen = [[shown(), active()]];
+      act(() => void vi.advanceTimersByTime(2999));
+      seen.push([shown(), active()]);
+      act(() => void vi.advanceTimersByTime(1));
+      seen.push([shown(), active()]);
+      expect(seen).toEqual([
+        ['https://a/1.jpg', 0],
+        ['https://a/1.jpg', 0],
+        [next, 1],
+      ]);
+      // the copy is no picture of its own: one mark, one slide to count
+      expect(view.container.querySelectorAll('[data-testid="nl-indicator"] > *')).toHaveLength(marks);
+      expect(view.container.querySelectorAll('[data-testid="net-slide"]')).toHaveLength(marks);
+      expect(view.container.querySelector('[data-testid="nl-indicator"] > [data-active]')).toBe(view.container.querySelectorAll('[data-testid="nl-indicator"] > *')[marks === 1 ? 0 : 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('one picture: a tap on the slide that comes in opens the viewer at that picture', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { view } = open({ Company: { ...company, CompanyImages: 'https://a/only.jpg' }, Permission: { Status: 2 } });
+      act(() => void vi.advanceTimersByTime(3000));
+      fireEvent.click(view.container.querySelector('.adm-swiper-slide-active [data-testid^="net-slide"]')!);
+      expect(pushed).toEqual([['common/photo_view_page', { photos: ['https://a/only.jpg'], index: 1 }]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

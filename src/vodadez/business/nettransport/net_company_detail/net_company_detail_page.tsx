@@ -26,16 +26,20 @@ function Slide({ url }: { url: string }) {
 function Carousel({ m }: { m: NetCompanyDetailModel }) {
   const [index, setIndex] = useState(0);
   const list = m.imageList;
+  // the swiper neither loops nor plays one slide, yet one picture plays too: it is drawn twice and
+  // the copy stands for it in the marks and on a tap
+  const slides = list.length === 1 ? [list[0], list[0]] : list;
+  const at = (i: number) => (list.length === 0 ? 0 : i % list.length);
   return (
     <div className={s.carousel} data-testid="net-carousel" data-slides={list.length}>
-      <Swiper loop={list.length > 1} autoplay={list.length > 1} autoplayInterval={3000} indicator={() => null} onIndexChange={setIndex}>
+      <Swiper loop={list.length > 0} autoplay={list.length > 0} autoplayInterval={3000} indicator={() => null} onIndexChange={(i) => setIndex(at(i))}>
         {list.length === 0 ? (
           <Swiper.Item key="none">
             <img className={s.slideImage} src="/assets/company/banner_deftaultImage.png" alt="" />
           </Swiper.Item>
         ) : (
-          list.map((e, i) => (
-            <Swiper.Item key={`${e.url}-${String(i)}`} onClick={() => m.showPicture(i)} data-testid="net-slide">
+          slides.map((e, i) => (
+            <Swiper.Item key={`${e.url}-${String(i)}`} onClick={() => m.showPicture(at(i))} data-testid={i < list.length ? 'net-slide' : 'net-slide-copy'}>
               <Slide url={e.url} />
             </Swiper.Item>
           ))

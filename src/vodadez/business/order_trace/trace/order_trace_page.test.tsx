@@ -149,3 +149,88 @@ describe('the order trace page', () => {
     if (button === 1) expect(document.querySelector('[class*="card690"]')).toBeNull();
   });
 });
+
+describe('"精准定位" on the page', () => {
+  const press = async () => {
+    await act(async () => {
+      fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === '精准定位')!);
+      await rig.settle();
+    });
+  };
+  // a position outside the datum shift's area keeps its raw degrees: 18150000 / 600000 = 30.25, 84000000 / 600000 = 140
+  const fix = (drc: unknown) => ({ status: 1001, result: { lat: 18150000, lon: '84000000', drc, adr: '鄂州花湖港', utc: 1, spd: '60', vno: '苏E88888' } });
+
+  it.each<[string, Rec, Rec, string[]]>([
+    ['signed (4)', { OrderStatus: 4 }, {}, ['此订单已签收，无法进行车辆定位。']],
+    ['receipt confirmed (5)', { OrderStatus: '5' }, {}, ['此订单已收货确认，无法进行车辆定位。']],
+    ['cancelled (6)', { OrderStatus: 6 }, {}, ['此订单已取消，无法进行车辆定位。']],
+    ['refused (7)', { OrderStatus: 7 }, {}, ['此订单已拒单，无法进行车辆定位。']],
+    ['the placeholder plate', {}, { Vin: '暂无车牌' }, ['该专线在发车出库时没有录入车牌号，所以 无法查看车辆定位']],
+  ])('refused before any request: %s', async (_n, order, status, toasts) => {
+    await open({ order, status });
+    await press();
+    expect([rig.toasts, rig.bff.to('GetFreeAndPaidRemainingTimes').length, rig.bff.to('GetCarAddressV2').length]).toEqual([toasts, 0, 0]);
+  });
+
+  it.each<[string, unknown, unknown, string[], number]>([
+    ['no quota: nothing more', null, fix(90), [], 0],
+    ['no position record', {}, { status: 1001, result: null }, ['未查询到车辆位置信息或无此车牌，请与车主联系'], 1],
+    ['no answer', {}, null, ['未查询到车辆位置信息或无此车牌，请与车主联系'], 1],
+    ['a status other than 1001', { freeTimes: 0, paidTimes: 2 }, { status: '1006', result: fix(90).result }, ['暂无车牌信息'], 1],
+  ])('%s: nothing written, the markers kept', async (_n, quota, reply, toasts, asked) => {
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => quota).on('GetCarAddressV2', () => reply);
+    await open();
+    const markers = q('[data-page]')!.getAttribute('data-markers');
+    await press();
+    expect([rig.toasts, rig.bff.to('GetCarAddressV2').map((c) => c.body), rig.bff.to('PostCommonOrderTrace').length]).toEqual([toasts, asked ? [{ carNo: '苏E88888', limitTourist: true }] : [], 0]);
+    expect(q('[data-page]')!.getAttribute('data-markers')).toBe(markers);
+  });
+
+  it('a text answer shows the notice under "温馨提示"; only "已知晓" closes it; nothing written', async () => {
+    render(<NavigatorView navigator={rig.nav} />);
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 1 })).on('GetCarAddressV2', () => '今日免费次数已用完');
+    await open();
+    await press();
+    const notice = () => q('[data-dialog="CarLocationNoticeBaseDialog"]');
+    expect([notice()!.querySelector('[class*="title"]')!.textContent, notice()!.querySelector('[class*="content"]')!.textContent, notice()!.querySelector('button')!.textContent]).toEqual(['温馨提示', '今日免费次数已用完', '已知晓']);
+    await act(async () => {
+      fireEvent.click(q('[data-route-barrier]') ?? notice()!);
+      await rig.settle();
+    });
+    expect(notice()).not.toBeNull();
+    await act(async () => {
+      fireEvent.click(notice()!.querySelector('button')!);
+      await rig.settle();
+    });
+    expect([notice(), rig.toasts, rig.bff.to('PostCommonOrderTrace').length]).toEqual([null, [], 0]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['heading 0', 0, '正北'],
+    ['heading "135" as text', '135', '东南'],
+    ['heading 292', 292, '西北'],
+    ['heading 360', 360, '未知'],
+  ])('found, %s: the truck alone on the map, a 定位 node written and shown after the reload', async (_n, drc, heading) => {
+    const traces = [...TRACES];
+    rig.bff
+      .on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 1 }))
+      .on('GetCarAddressV2', () => fix(drc))
+      .on('PostCommonOrderTrace', (c) => (traces.push({ TraceID: 900, ...(c.body as Rec) }), true));
+    await open({ traces });
+    await press();
+    expect(rig.bff.to('PostCommonOrderTrace').map((c) => c.body)).toEqual([
+      { TraceID: 0, OrderID: 'D6', TraceInfo: `鄂州花湖港,${heading}|30.25,140.0|useraction`, TraceDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/), TraceType: 30, UserName: '李调度' },
+    ]);
+    expect([rig.bff.to('GetAllAboutOrderDetails').length, q('[data-page]')!.getAttribute('data-markers')]).toEqual([2, 'car_loaction_Item.png']);
+    expect(nodes()[0].filter((r) => !r.startsWith('时间|'))).toEqual(['定位*', '操作人|李调度', `定位地址|鄂州花湖港,${heading}`]);
+  });
+
+  it('a failed write: the truck stays alone on the map, no node and no reload', async () => {
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 1 })).on('GetCarAddressV2', () => fix(45)).on('PostCommonOrderTrace', () => {
+      throw new Error('refused');
+    });
+    await open();
+    await press();
+    expect([q('[data-page]')!.getAttribute('data-markers'), rig.bff.to('GetAllAboutOrderDetails').length, nodes().length]).toEqual(['car_loaction_Item.png', 1, TRACES.length]);
+  });
+});
