@@ -8,6 +8,9 @@ import { startKit, type Kit } from '../ui/whole_vodadez/choose_driver/choose_dri
 import { showSelectProvinceAddressDialog } from '../ui/whole_vodadez/widgets/dialog/select_province_address_dialog';
 import { SelectAddressDialog } from './select_address_dialog';
 import { showBottomSelectDialog } from './bottom_select_dialog';
+import { showTakePhotoSheet } from './take_photo_dialog';
+import { PERMISSIONS_CHANNEL } from '../../platform/permissions/permissions';
+import { wzToast } from '../../module_base/ui/toast/single_entry_toast';
 
 let kit: Kit;
 let nav: Navigator;
@@ -99,7 +102,7 @@ describe('the module region sheet', () => {
     const sheet = document.querySelector('[data-region-dialog="module"]')!;
     expect(texts(sheet).slice(0, 3)).toEqual(['取消', '选择地址', '确定']);
     expect(screen.getByLabelText('地区搜索').getAttribute('placeholder')).toBe('请输入至少2个关键字查询');
-    expect(sheet.querySelector('img')?.getAttribute('src')).toBe('/assets/whole/address/address_search.png');
+    expect(sheet.querySelector('img')?.getAttribute('src')).toMatch(/(^|\/)assets\/whole\/address\/address_search.png$/);
     expect([wheel('province'), wheel('city'), wheel('district')]).toEqual([
       ['[江苏省]', '浙江省'],
       ['南京市', '[苏州市]'],
@@ -133,5 +136,22 @@ describe('the module region sheet', () => {
     expect(coloured).toEqual(['吴', '中']);
     await tap(hit);
     expect(answer()).toEqual({ currentAddressPath: '江苏省-苏州市-吴中区', currentAddressFullCode: '32-3205-320506', currentAddressCode: '320506' });
+  });
+});
+
+describe('the take-photo sheet', () => {
+  it('its three rows in order; 取消 answers "cancel"', async () => {
+    const answer = await shown(() => showTakePhotoSheet(1, nav));
+    const sheet = document.querySelector('[data-sheet="take-photo"]')!;
+    expect(texts(sheet)).toEqual(['拍摄', '从手机相册选择', '取消']);
+    await tap(screen.getByRole('button', { name: '取消' }));
+    expect(answer()).toBe('cancel');
+  });
+
+  it('a refused camera says so and keeps the sheet open', async () => {
+    kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'denied');
+    const answer = await shown(() => showTakePhotoSheet(3, nav));
+    await tap(screen.getByRole('button', { name: '拍摄' }));
+    expect([wzToast.message, answer(), document.querySelector('[data-sheet="take-photo"]') !== null]).toEqual(['请打开相机权限', 'open', true]);
   });
 });

@@ -113,4 +113,20 @@ describe('the bank sheet', () => {
     await act(() => kit.settle(300));
     expect(rows()).toEqual(['银行0', '银行1']);
   });
+
+  it('an empty list: no rows and no footer; the end of the list asks nothing, and only a search fills it', async () => {
+    await open({}, []);
+    await openSheet();
+    const list = screen.getByTestId('bank-list');
+    expect([rows(), list.children.length]).toEqual([[], 0]);
+    await act(async () => fireEvent.scroll(list));
+    await act(() => kit.settle(300));
+    expect(supportBodies()).toHaveLength(1);
+    kit.http.on('POST', /hx\/support/, gw(banks(1)));
+    const field = within(sheet()!).getByLabelText('搜索银行');
+    await act(async () => fireEvent.submit(field.closest('form')!));
+    await act(() => kit.settle(300));
+    expect(supportBodies().at(-1)).toEqual({ model: { alias: '' }, page: 1, pageSize: '100' });
+    expect(rows()).toEqual(['银行0']);
+  });
 });

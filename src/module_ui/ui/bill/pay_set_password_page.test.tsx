@@ -1,16 +1,21 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { SimToast } from '../../global/ui/loading';
 import { endsWithPath } from '../gateway_failures_test_support';
 import { gwFail } from '../order/order_test_kit';
 import { WalletKit } from '../balance/wallet_test_kit';
 import { paySetPasswordRoute } from './pay_set_password_page';
 
 let kit: WalletKit;
+let toasts: string[];
 beforeEach(() => {
   kit = new WalletKit();
+  toasts = [];
+  vi.spyOn(SimToast, 'show').mockImplementation((t: string) => void toasts.push(t));
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   cleanup();
   kit.dispose();
 });
@@ -70,14 +75,14 @@ describe('the pay-password page', () => {
     await type('确认支付密码', '246811');
     await act(async () => fireEvent.click(confirm()));
     await act(() => kit.settle(300));
-    expect(kit.toasts).toEqual(['支付密码位6-12位', '两次输入密码不一致']);
+    expect(toasts).toEqual(['支付密码位6-12位', '两次输入密码不一致']);
     expect(kit.sent('updatePayPassword')).toHaveLength(0);
   });
 
   it('a failed SMS request on opening leaves 获取验证码 ready, and a tap asks again', async () => {
     kit.http.on('*', endsWithPath('sendChangePayPwdSms'), gwFail('短信发送过于频繁'), { times: 1 });
     await open();
-    expect(kit.toasts).toEqual(['短信发送过于频繁']);
+    expect(toasts).toEqual(['短信发送过于频繁']);
     expect(code()).toEqual(['获取验证码', 'orange']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
     await act(() => kit.settle(300));

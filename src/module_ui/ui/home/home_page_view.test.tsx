@@ -131,7 +131,7 @@ describe('the module home', () => {
     });
     await act(() => kit.settle(800));
     const prompt = screen.queryByRole('button', { name: /立即登录/ });
-    expect(prompt ? [...prompt.querySelectorAll('b, small, span')].map((e) => e.textContent).filter((t) => t) : []).toEqual(words);
+    expect(prompt ? [...prompt.querySelectorAll('b, small, [class*="loginButton"]')].map((e) => e.textContent).filter((t) => t) : []).toEqual(words);
     if (prompt) {
       await tap(prompt);
       expect(kit.hostCalls('go_login').length).toBeGreaterThan(0);

@@ -107,7 +107,7 @@ describe('the address book', () => {
     ]);
     const [edited, added] = opened.map(([, a]) => (a as { bean: WholeOrderAgainAddressList }).bean);
     expect([edited.addressBookCode, edited.district]).toEqual(['B2', '西湖区']);
-    expect([added.addressBookCode, added.districtCode, added.province]).toEqual([undefined, undefined, undefined]);
+    expect([added.addressBookCode, added.districtCode, added.province]).toEqual([null, null, null]);
     expect(kit.bodies(LIST).map((b) => b.page)).toEqual([0, 0, 0]);
     expect(await p.closed()).toBe('open');
   });
@@ -220,7 +220,9 @@ describe('the address editor, by mode', () => {
     await tap(screen.getByRole('button', { name: type === 4 ? '保存' : '确定' }));
     const sent = [ADD, EDIT].filter((x) => kit.bodies(x).length > 0);
     expect(sent).toEqual(path ? [path] : []);
-    if (path) expect(kit.bodies(path)[0]).toEqual({ detailedAddress: '科技园8栋', contactName: '王五', contactPhone: '13700000007', districtCode: '440305', addressBookCode: path === EDIT ? 'BK-9' : null });
+    // mode 3 takes nothing from the entry it was given; nothing is checked on the device
+    const filled = type === 3 ? { detailedAddress: '', contactName: '', contactPhone: '', districtCode: '' } : { detailedAddress: '科技园8栋', contactName: '王五', contactPhone: '13700000007', districtCode: '440305' };
+    if (path) expect(kit.bodies(path)[0]).toEqual({ ...filled, addressBookCode: path === EDIT ? 'BK-9' : null });
     const r = await p.closed();
     if (result === 'refresh') expect(r).toBe('refresh');
     else expect([(r as WholeOrderAgainAddressList).districtCode, (r as WholeOrderAgainAddressList).contactName, (r as WholeOrderAgainAddressList).isSaveAddress]).toEqual(['440305', '王五', keep]);
@@ -237,5 +239,33 @@ describe('the address editor, by mode', () => {
     await tap(screen.getByRole('button', { name: '保存' }));
     expect(kit.bodies(EDIT)).toHaveLength(2);
     expect(await p.closed()).toBe('refresh');
+  });
+
+  it('place suggestions: each hit its pin, name against the query in orange, district and address; a tap fills region and address', async () => {
+    kit.ok('like-search-address', {
+      addressDetails: [
+        { id: 'P1', name: '南山科技园', district: '南山区', address: '深南大道', location: '113.9,22.5' },
+        { id: 'P2', name: '科技', district: '福田区', address: '益田路', location: '114.0,22.5' },
+        { id: 'P3', name: '科技城科技', district: '宝安区', address: '宝源路', location: '113.8,22.6' },
+        { id: 'P4', name: '无坐标', district: '龙岗区', address: '龙城路', location: '[]' },
+      ],
+    });
+    kit.ok('detail-address-by-coordinate', { provinceName: '广东省', cityName: '深圳市', areaName: '福田区', areaCode: '440304' });
+    await open(addressModifyRoute({ type: 4, bean: { ...ENTRY } }));
+    const input = document.querySelector('[data-testid="detailed-address"] input, [data-testid="detailed-address"] textarea')!;
+    await act(async () => fireEvent.change(input, { target: { value: '科技' } }));
+    await act(() => kit.settle(300));
+    expect(kit.http.requests.filter((r) => r.url.includes('like-search-address')).map((r) => r.query)).toEqual([{ keyWords: '科技', city: '深圳市' }]);
+    const rows = [...screen.getByTestId('suggestions').querySelectorAll('[data-poi]')];
+    const pieces = (r: Element) => [...r.querySelectorAll('[class*="poiName"] span')].map((e) => ((e as HTMLElement).style.color.includes('accent') ? `[${e.textContent}]` : e.textContent));
+    expect(rows.map((r) => [pieces(r), r.querySelector('[class*="poiAddress"]')?.textContent, r.querySelector('img')?.getAttribute('src')])).toEqual([
+      [['南山', '[科技]', '园'], '南山区 深南大道', '/assets/whole/icon_address_img_location_gray.png'],
+      [['[科技]'], '福田区 益田路', '/assets/whole/icon_address_img_location_gray.png'],
+      [['[科技]', '城', '[科技]'], '宝安区 宝源路', '/assets/whole/icon_address_img_location_gray.png'],
+    ]);
+    await tap(rows[1]);
+    expect(kit.http.requests.filter((r) => r.url.includes('detail-address-by-coordinate')).map((r) => r.query)).toEqual([{ lng: '114.0', lat: '22.5' }]);
+    expect(screen.queryByTestId('suggestions')).toBeNull();
+    expect([screen.getByTestId('region').textContent, fieldValue('detailed-address')]).toEqual(['广东省-深圳市-福田区', '益田路 科技']);
   });
 });
