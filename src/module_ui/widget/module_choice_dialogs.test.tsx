@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../platform/overlay/dialogs';
@@ -14,6 +14,10 @@ import { wzToast } from '../../module_base/ui/toast/single_entry_toast';
 
 let kit: Kit;
 let nav: Navigator;
+// the wheels load lazily; loaded once here, they draw at the first answer
+beforeAll(async () => {
+  await import('antd-mobile/es/components/picker-view');
+});
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();

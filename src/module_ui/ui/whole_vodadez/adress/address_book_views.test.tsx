@@ -268,4 +268,15 @@ describe('the address editor, by mode', () => {
     expect(screen.queryByTestId('suggestions')).toBeNull();
     expect([screen.getByTestId('region').textContent, fieldValue('detailed-address')]).toEqual(['广东省-深圳市-福田区', '益田路 科技']);
   });
+
+  it.each<[number, boolean]>([
+    [6, false],
+    [2, true],
+  ])('mode %i: a tap on the region opens the region sheet: %s', async (type, opens) => {
+    kit.ok('eas/add/district', []);
+    await open(addressModifyRoute({ type, bean: { ...ENTRY } }));
+    await tap(screen.getByTestId('region'));
+    expect(document.querySelector('[data-region-dialog="module"]') !== null).toBe(opens);
+    expect(kit.http.requests.some((r) => r.url.includes('eas/add/district'))).toBe(opens);
+  });
 });
