@@ -45,7 +45,7 @@ const texts = (el: Element) => {
 async function shown<T>(start: () => Promise<T>) {
   let answer: unknown = 'open';
   await act(async () => void start().then((r) => (answer = r)));
-  await act(() => kit.settle(300));
+  await act(() => kit.settle(1500));
   return () => answer;
 }
 

@@ -3,14 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { SimToast } from '../../global/ui/loading';
 import { endsWithPath } from '../gateway_failures_test_support';
-import { gwFail } from '../order/order_test_kit';
-import { WalletKit } from '../balance/wallet_test_kit';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { NetManager } from '../../global/net/net_manager';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { paySetPasswordRoute } from './pay_set_password_page';
 
-let kit: WalletKit;
+let kit: OrderKit;
 let toasts: string[];
+const sent = (part: string) => kit.http.find(part);
 beforeEach(() => {
-  kit = new WalletKit();
+  kit = new OrderKit();
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  NetManager.init().setBaseUrl('https://gw.test/');
+  kit.http.on('*', endsWithPath('sendChangePayPwdSms'), gw(true));
+  kit.http.on('*', endsWithPath('updatePayPassword'), gw(true));
   toasts = [];
   vi.spyOn(SimToast, 'show').mockImplementation((t: string) => void toasts.push(t));
 });
@@ -49,7 +55,7 @@ describe('the pay-password page', () => {
       ['password', 12],
     ]);
     expect(document.activeElement).toBe(field('短信验证码'));
-    expect(kit.sent('sendChangePayPwdSms')).toHaveLength(1);
+    expect(sent('sendChangePayPwdSms')).toHaveLength(1);
     expect(code()).toEqual(['60s', 'grey']);
     await act(() => kit.clock.advance(59_000));
     expect(code()).toEqual(['1s', 'grey']);
@@ -58,7 +64,7 @@ describe('the pay-password page', () => {
     expect(code()).toEqual(['获取验证码', 'orange']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
     await act(() => kit.settle(300));
-    expect(kit.sent('sendChangePayPwdSms')).toHaveLength(1);
+    expect(sent('sendChangePayPwdSms')).toHaveLength(1);
   });
 
   it('确认修改 lights only with all three fields; five digits and a differing repeat are refused by name', async () => {
@@ -76,7 +82,7 @@ describe('the pay-password page', () => {
     await act(async () => fireEvent.click(confirm()));
     await act(() => kit.settle(300));
     expect(toasts).toEqual(['支付密码位6-12位', '两次输入密码不一致']);
-    expect(kit.sent('updatePayPassword')).toHaveLength(0);
+    expect(sent('updatePayPassword')).toHaveLength(0);
   });
 
   it('a failed SMS request on opening leaves 获取验证码 ready, and a tap asks again', async () => {
@@ -86,7 +92,7 @@ describe('the pay-password page', () => {
     expect(code()).toEqual(['获取验证码', 'orange']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '获取验证码' })));
     await act(() => kit.settle(300));
-    expect(kit.sent('sendChangePayPwdSms')).toHaveLength(2);
+    expect(sent('sendChangePayPwdSms')).toHaveLength(2);
     expect(code()).toEqual(['60s', 'grey']);
   });
 });

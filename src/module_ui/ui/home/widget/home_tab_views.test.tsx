@@ -146,6 +146,8 @@ describe('the version switch sheet', () => {
     else kit.http.on('POST', /eas\/app\/cfg\/get/, gw({ code: 'POST_TIPS_SET', value }));
     const chosen: boolean[] = [];
     await act(async () => {
+      // the sheet closes onto a page beneath it
+      void rootNavigator.push({ name: '/', build: () => null });
       render(<NavigatorView navigator={rootNavigator} />);
       void VersionSwitchBottomSheet.show(isBasic, (b) => chosen.push(b));
     });

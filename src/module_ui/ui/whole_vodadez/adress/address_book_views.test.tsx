@@ -40,6 +40,8 @@ afterEach(() => {
 /** Opens a page on its own navigator; the promise is what the page was closed with. */
 async function open(route: Parameters<Navigator['push']>[0]) {
   const nav = new Navigator('address');
+  // a page beneath, so the page can close with its result
+  void nav.push({ name: '/', build: () => null });
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = nav.push(route);
@@ -200,7 +202,7 @@ describe('the address editor, by mode', () => {
   it('删除 of an entry without a book code says so and sends nothing', async () => {
     await open(addressModifyRoute({ type: 4, bean: { ...ENTRY, addressBookCode: null } }));
     await tap(screen.getByRole('button', { name: '删除' }));
-    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }));
+    await tap(within(screen.getByRole('dialog', { name: '确认删除' })).getByRole('button', { name: '确定' }));
     expect(toasts).toEqual(['addressBookCode未获取']);
     expect(kit.http.requests).toHaveLength(0);
   });

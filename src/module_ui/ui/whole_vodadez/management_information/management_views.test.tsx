@@ -42,6 +42,8 @@ afterEach(() => {
 
 async function open(route: RouteSpec) {
   const nav = new Navigator('business');
+  // a page beneath, so the page can close with its result
+  void nav.push({ name: '/', build: () => null });
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = nav.push(route);
