@@ -10,7 +10,7 @@ const TAG = 'RedBagBackPopView';
 
 /** "取消" leaves; "去绑定" binds, and the pop-up stays until the binding reports. */
 export const RedBagBackPopView = {
-  popView(navigator: Navigator, onCancel: () => void, onBound: (bound: boolean) => void): void {
+  popView(navigator: Navigator | undefined, onCancel: () => void, onBound: (bound: boolean) => void): void {
     const h = NormalNoticeDialogShowTools.popCustomBottomView<void>(
       (ctx) => (
         <DesignScope base={375} className={s.pop}>

@@ -74,7 +74,7 @@ describe('the address book', () => {
     kit.ok(LIST, ROWS);
     await open(addressListRoute(undefined));
     expect(screen.getByText('地址簿')).toBeTruthy();
-    expect((screen.getByLabelText('搜索地址') as HTMLInputElement).placeholder).toBe('请输入姓名/关键词');
+    expect(screen.getByLabelText<HTMLInputElement>('搜索地址').placeholder).toBe('请输入姓名/关键词');
     const table: [string, (string | null)[]][] = [
       ['B1', ['江苏省-苏州市-吴中区', '  东吴北路\n1号\r ', '张三', '13800000001']],
       ['B2', ['浙江省--西湖区', '(未填写详细地址)', '(未填写联系人信息)', '(未填写电话)']],
