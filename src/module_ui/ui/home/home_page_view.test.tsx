@@ -122,7 +122,7 @@ describe('the module home', () => {
   it.each<[string, string, unknown[]]>([
     ['signed in', 'tk-1', []],
     ['signed out', '', ['欢迎来到Norvik', '登录开启发货新体验', '立即登录']],
-  ])('%s: the login prompt %j', async (_n, token, words) => {
+  ])('%s (token "%s"): the login prompt %j', async (_n, token, words) => {
     answer();
     await open();
     await act(async () => {

@@ -82,7 +82,7 @@ describe('the home 发货 tab', () => {
     ['trailing zeros dropped, no volume', { weight: 8.0, volume: 0 }, '钢材，8吨，捆装'],
     ['no package', { weight: 3.25, volume: 4.5, packageType: '' }, '钢材，3.25吨，4.5方'],
     ['no weight: nothing', { weight: null }, '请选择'],
-  ])('cargo %s reads %s; the stops come from the form in their order', async (_n, over, want) => {
+  ])('cargo %s (%j) reads %s; the stops come from the form in their order', async (_n, over, want) => {
     await openTab();
     const e = entity({ ...over, addressList: [stop(1, 2, '320505', '途装'), stop(2, 1, '310115', '主卸'), stop(1, 1, '320506', '主装'), stop(2, 2, '330106', '途卸'), stop(2, 2, '330108', '途卸二')] });
     await act(async () => EventUtils.instance.fire('CompleteVehiclesPage_DataChange', e));

@@ -188,4 +188,24 @@ describe('the business line page', () => {
     await tap(screen.getByRole('button', { name: '确定' }));
     expect(await p.closed()).toBe(line);
   });
+
+  it('始发 opens the region sheet at city level, preset to the start; a chosen city becomes the start, codes too', async () => {
+    await import('antd-mobile/es/components/picker-view');
+    const node = (id: string, name: string, fullPath: string, fullPathId: string) => ({ id, name, fullPath, fullPathId });
+    const tree: Record<string, unknown[]> = { '': [node('32', '江苏省', '江苏省', '32'), node('33', '浙江省', '浙江省', '33')], '32': [node('3201', '南京市', '江苏省-南京市', '32-3201'), node('3205', '苏州市', '江苏省-苏州市', '32-3205')] };
+    kit.http.on('GET', (r) => r.url.includes('eas/add/district'), (r) => ({ body: { code: '200', msg: '', result: tree[new URL(r.fullUrl, 'https://gw.test/').searchParams.get('id') ?? ''] ?? [] } }));
+    kit.ok('eas/add/ext/highlight-search', [{ id: '3302', name: '宁波市', shortName: '宁波', fullPath: '浙江省-宁波市', shortFullPath: '浙江-宁波', fullPathId: '33-3302' }]);
+    const line = route({});
+    await open(managementLineRoute(line));
+    await tap(row('始发'));
+    await act(() => kit.settle(1500));
+    const wheel = (name: string) => [...document.querySelectorAll(`[data-wheel="${name}"] span`)].map((e) => (e.className.includes('rowOn') ? `[${e.textContent}]` : e.textContent));
+    expect([wheel('province'), wheel('city'), document.querySelector('[data-wheel="district"]')]).toEqual([['[江苏省]', '浙江省'], ['南京市', '[苏州市]'], null]);
+    await act(async () => fireEvent.change(screen.getByLabelText('地区搜索'), { target: { value: '宁波' } }));
+    await act(() => kit.settle(500));
+    expect(kit.bodies('eas/add/ext/highlight-search')).toEqual([{ keywords: '宁波', level: '2' }]);
+    await tap(document.querySelector('[data-hit]')!);
+    expect(texts(row('始发'))).toEqual(['始发', '浙江省-宁波市']);
+    expect([line.startProvince, line.startProvinceCode, line.startCity, line.startCityCode, line.endCity]).toEqual(['浙江省', '33', '宁波市', '3302', '杭州市']);
+  });
 });
