@@ -163,6 +163,7 @@ describe('the version switch sheet', () => {
     ['two parts with blanks, a third ignored', ' 快速发单 , 跟进进度 ,第三', ['快速发单', '跟进进度']],
     ['one part', '只一段', ['只一段', '直观跟进找车进度']],
     ['an empty value', '', ['满足快速发单需求', '直观跟进找车进度']],
+    ['an empty first part stays empty', ' ,跟进进度', ['', '跟进进度']],
     ['a failed read', 'fail', ['满足快速发单需求', '直观跟进找车进度']],
   ])('%s', async (_n, value, tips) => {
     await show(true, value);
@@ -173,10 +174,8 @@ describe('the version switch sheet', () => {
     ]);
     expect([...document.querySelectorAll('[data-version] span span')].map((e) => e.textContent)).toEqual(['\u00a0', '\u00a0']);
     await act(() => kit.settle(600));
-    expect(cards()).toEqual([
-      ['基础版', tips[0], 'selected'],
-      ['高级版', tips[1], ''],
-    ]);
+    expect([...document.querySelectorAll('[data-version] span span')].map((e) => e.textContent)).toEqual(tips);
+    expect(cards().map((c) => c.at(-1))).toEqual(['selected', '']);
     expect(FakeTransport.jsonBody(kit.http.find('eas/app/cfg/get')[0])).toEqual({ code: 'POST_TIPS_SET', userTypeCode: 'SHIPPER' });
   });
 

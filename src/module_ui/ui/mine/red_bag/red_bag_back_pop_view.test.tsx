@@ -69,7 +69,7 @@ describe('the red-packet back pop-up', () => {
     ['the host gives no code', null, () => undefined, true, []],
     ['the WeChat user cannot be read', 'WX-CODE', () => kit.fail('eas/app/wx/mp/get-user-info', '授权失败'), true, []],
     ['the gateway refuses the binding', 'WX-CODE', () => kit.fail('eas/fus/app/user/wx-bind', '已绑定其他账号'), false, ['bound:false']],
-  ])('%s (code %s): open %s, reported %j', async (_n, code, setUp, open, reported) => {
+  ])('%s: whether the pop-up stays, and what the caller hears', async (_n, code, setUp, open, reported) => {
     kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => code);
     kit.ok('eas/app/wx/mp/get-user-info', { unionId: 'UN-1', openId: 'OP-1' });
     setUp();
