@@ -79,7 +79,7 @@ const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMo
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 180;
 
-/** One tab's windowed list: `notice` stands above the rows, the trade notices in place of none. */
+/** One tab's windowed list: `notice` stands above the rows (or above the trade notices, which stand in for none). */
 function ListFrame({ m, tab, count, render, notice }: { m: HomePageProvider; tab: 'finding' | 'history' | 'template'; count: number; render: (i: number) => ReactNode; notice?: ReactNode }) {
   return (
     <div className={s.list}>
@@ -98,7 +98,8 @@ function ListFrame({ m, tab, count, render, notice }: { m: HomePageProvider; tab
           head: (
             <>
               <div className={s.listTop} />
-              {count === 0 ? <Notices m={m} /> : notice}
+              {notice}
+              {count === 0 ? <Notices m={m} /> : null}
             </>
           ),
         }}

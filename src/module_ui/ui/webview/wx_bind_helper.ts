@@ -1,10 +1,8 @@
 /**
- * The web view's WeChat binding goes through the module's one binding helper; here only the
- * red-packet reminder dialog the web page raises when left unbound.
+ * The web view's WeChat binding goes through the module's one binding helper; the red-packet
+ * reminder the web page raises when left unbound is the red-packet pages' own pop-up.
  */
-import { NormalNoticeDialog } from '../../../module_base/ui/dialog/normal_notice_dialog';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import type { Navigator } from '../../../platform/navigation/navigator';
 import { WxBindHelper as SharedWxBind } from '../mine/provider/wx_bind_helper';
 
 const TAG = 'WxBindHelper';
@@ -20,14 +18,5 @@ export const WxBindHelper = {
   },
 };
 
-export const RedBagBackPopView = {
-  popView(navigator: Navigator | undefined, onCancel: () => void, onBound: (ok: boolean) => void): void {
-    NormalNoticeDialog('您尚未绑定微信，绑定后才会收到\n活动一的红包', '提示', {
-      cancelBtnStr: '取消',
-      sureBtnStr: '去绑定',
-      cancelClick: onCancel,
-      sureFunction: () => WxBindHelper.bindWx(onBound),
-      navigator,
-    });
-  },
-};
+// the pop-up itself belongs to the red-packet pages; it stays open while a binding runs
+export { RedBagBackPopView } from '../mine/red_bag/red_bag_back_pop_view';

@@ -10,10 +10,11 @@ import { resultOf } from '../../../net/facade_def';
 const FALLBACK = ['满足快速发单需求', '直观跟进找车进度'];
 const NAMES = ['基础版', '高级版'];
 
-/** The two descriptions from the configuration's "value" ("basic,advanced"), each falling back on its own. */
+/** The two descriptions from the configuration's "value" ("basic,advanced"); a part that is missing falls back on its own, an empty one stays empty. */
 export function versionTips(value: unknown): string[] {
   const parts = typeof value === 'string' && value !== '' ? value.split(',').map((p) => p.trim()) : [];
-  return [parts[0] || FALLBACK[0], parts[1] || FALLBACK[1]];
+  if (parts.length === 0) return [...FALLBACK];
+  return [parts[0], parts[1] ?? FALLBACK[1]];
 }
 
 async function fetchTips(): Promise<string[]> {

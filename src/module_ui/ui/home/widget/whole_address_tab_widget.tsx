@@ -14,13 +14,14 @@ export function WholeAddressTabWidget({ m }: { m: WholeAddressTabProvider }) {
       <div className={s.cardBox}>
         <AddressSelectWidget zhuangList={m.loadingAddressList} xieList={m.unloadingAddressList} onChange={() => m.notifyListeners()} />
         <div className={s.divider} />
-        <div className={s.stopsSummary}>{m.stopsSummary}</div>
+        <div className={s.stopsSummary} data-testid="stops-summary">{m.stopsSummary}</div>
       </div>
       <button type="button" className={s.cargoRow} onClick={() => fireAndForget(m.toCargoInformationPage(), 'address-tab')}>
         <span>
           <i className={s.required}>*</i>货物信息
         </span>
-        <span className={cargo ? s.cargoText : s.cargoHint}>{cargo || '请选择'} ›</span>
+        <span className={cargo ? s.cargoText : s.cargoHint}>{cargo || '请选择'}</span>
+        {ImagePackage.asset('assets/whole/icon_whole_address_arrow.png', { width: 12, height: 12 })}
       </button>
       <button type="button" className={s.wholeButton} onClick={() => fireAndForget(m.jump2Whole(), 'address-tab')}>
         整车下单

@@ -1,14 +1,12 @@
 /** "我的微信红包", and the pop-up that offers binding WeChat when a red-packet activity is left. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { PullToRefresh } from 'antd-mobile';
-import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_entity';
-import { NormalNoticeDialogShowTools } from '../../../global/ui/show_dialog_util';
-import { WxBindHelper } from '../provider/wx_bind_helper';
 import { MineRedBagListPageProvider, packetAmountText, RED_BAG_PAGE, type FooterState } from './mine_red_bag_list_page_provider';
 import s from './mine_red_bag.module.css';
 
@@ -117,50 +115,4 @@ export function mineRedBagListRoute(params: unknown): RouteSpec {
   return { name: RED_BAG_PAGE, arguments: params, build: (ctx) => <MineRedBagListPage ctx={ctx} /> };
 }
 
-/** The pop-up of a red-packet activity left without WeChat bound: "取消" leaves, "去绑定" binds. */
-export const RedBagBackPopView = {
-  popView(navigator: Navigator, onCancel: () => void, onBound: (bound: boolean) => void): void {
-    const h = NormalNoticeDialogShowTools.popCustomBottomView<void>(
-      (ctx) => (
-        <DesignScope base={375} className={s.pop}>
-          <b>提示</b>
-          <p>
-            您尚未绑定微信，绑定后才会收到
-            <br />
-            活动一的红包
-          </p>
-          <div className={s.popBtns}>
-            <button
-              type="button"
-              className={s.cancel}
-              onClick={() => {
-                ctx.pop();
-                onCancel();
-              }}
-            >
-              取消
-            </button>
-            <button
-              type="button"
-              className={s.bind}
-              onClick={() =>
-                fireAndForget(
-                  WxBindHelper.bindWx((bound) => {
-                    ctx.pop();
-                    onBound(bound);
-                  }),
-                  TAG,
-                )
-              }
-            >
-              去绑定
-            </button>
-          </div>
-        </DesignScope>
-      ),
-      navigator,
-      { alignment: 'center', type: 'center' },
-    );
-    void h.result;
-  },
-};
+export { RedBagBackPopView } from './red_bag_back_pop_view';

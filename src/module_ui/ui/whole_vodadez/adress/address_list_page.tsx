@@ -20,6 +20,7 @@ const ROW_ESTIMATE = 90;
 
 const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', canLoad: '释放加载更多...', noMore: '没有数据了' };
 const HEADER = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
+const HEADER_FAILED = '刷新失败,请检查网络链接';
 
 function filled(text: string | null | undefined, placeholder: string) {
   return text ? <span className={s.filled}>{text}</span> : <span className={s.placeholder}>{placeholder}</span>;
@@ -81,7 +82,7 @@ function Body({ m }: { m: AddressListProvider }) {
       <SearchBar m={m} />
       {m.rows.length > 0 ? (
         <div className={layers.pulledBox}>
-          <PullToRefresh onRefresh={() => m.onRefresh()} renderText={(st) => HEADER[st]}>
+          <PullToRefresh onRefresh={() => m.onRefresh()} renderText={(st) => (st === 'complete' && m.refreshFailed ? HEADER_FAILED : HEADER[st])}>
             <MeasuredList
               className={s.scroll}
               style={{ height: '100%' }}

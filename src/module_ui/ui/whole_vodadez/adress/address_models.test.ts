@@ -94,7 +94,12 @@ describe('address book list', () => {
     await kit.settle();
     expect(m.rows).toHaveLength(7);
     expect(toasts).toContain('服务繁忙');
-    expect(m.refreshing).toBe(false);
+    // the header says the pull failed, not "刷新完成"; the next good pull clears it
+    expect([m.refreshing, m.refreshFailed]).toEqual([false, true]);
+    kit.ok(LIST, rows(7));
+    await run(m.onRefresh());
+    await kit.settle();
+    expect(m.refreshFailed).toBe(false);
   });
 
   it('only the newest search is applied when an older answer comes later', async () => {

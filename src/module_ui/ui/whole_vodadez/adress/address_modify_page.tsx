@@ -150,7 +150,8 @@ function RegionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext })
       <div className={s.fieldRow} onClick={() => m.hideSuggestions()}>
         <span className={s.mustGap} />
         {titleC('详细地址')}
-        <div className={s.fieldInput} data-testid="detailed-address">
+        {/* only the user's own edits search: a place chosen from the list fills the field without asking again */}
+        <div className={s.fieldInput} data-testid="detailed-address" onChange={() => m.onAddressChanged(m.addressController.text)}>
           <BoldTextField controller={m.addressController} maxLines={3} maxLength={50} style={DARK} placeholder="请输入详细地址" textInputAction="done" onSubmitted={() => m.dropFocus()} />
         </div>
       </div>
@@ -197,17 +198,6 @@ function Body({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext }) {
   const root = useRef<HTMLDivElement>(null);
   useFocusRequests(m, root);
   const address = m.addressController;
-  // the address field's own changes start the place search
-  const last = useRef(address.text);
-  useEffect(
-    () =>
-      address.addListener(() => {
-        if (address.text === last.current) return;
-        last.current = address.text;
-        m.onAddressChanged(address.text);
-      }),
-    [address, m],
-  );
   let saveRow: ReactNode = null;
   if (m.showsSaveToBook) {
     saveRow = (

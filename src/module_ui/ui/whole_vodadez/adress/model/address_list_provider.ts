@@ -38,6 +38,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
   keyword = '';
   isEmpty = false;
   refreshing = false;
+  /** The last pull-down failed: its header says so instead of "刷新完成". */
+  refreshFailed = false;
   footer: LoadState = 'idle';
   /** The search field should lose the focus (cleared text). */
   blurSearch = 0;
@@ -83,6 +85,7 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
   private finish(type: ListType, ok: boolean): void {
     if (type === LIST_TYPE.refresh) {
       this.refreshing = false;
+      this.refreshFailed = !ok;
       // a new first page can be pulled up again
       if (ok) this.footer = 'idle';
     } else if (!ok && type === LIST_TYPE.loadMore) {

@@ -1,0 +1,161 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
+import { Constant } from '../../../module_base/net/constant';
+import { FakeTransport } from '../../../platform/http/fake_transport';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { Application } from '../../application';
+import { NetManager } from '../../global/net/net_manager';
+import { setPageOpener } from '../../utils/page_opener';
+import { gw, OrderKit } from '../order/order_test_kit';
+import { homePageRoute } from './home_page';
+
+let kit: OrderKit;
+let opened: [string, unknown][];
+beforeEach(() => {
+  kit = new OrderKit();
+  Application.instance.homeEdition = 0;
+  kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
+  NetManager.init().setBaseUrl('https://gw.test/');
+  opened = [];
+  setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
+});
+afterEach(() => {
+  act(() => rootNavigator.reset());
+  cleanup();
+  setPageOpener(() => Promise.resolve(undefined));
+  Application.instance.homeEdition = 0;
+  kit.dispose();
+});
+
+// every field its own value: a swapped city, time or freight shows
+const NOTICES = [
+  { fromCityName: '苏州', toCityName: '上海', timeStr: '10分钟前', freight: 35000 },
+  { fromCityName: '杭州', toCityName: '南京', timeStr: '1小时前', freight: 99 },
+  { fromCityName: '无锡', toCityName: '合肥', timeStr: '2小时前', freight: 100 },
+  { fromCityName: '常州', toCityName: '宁波', timeStr: '3小时前' },
+];
+const BANNER = { bannerCode: 'BN-7', title: '找车活动', link: 'https://h5.test/act', openType: 2, order: 1, picture: 'https://img.test/b.png', appPage: '', openTypeDesc: '网页' };
+
+function answer({ unpublished = 3, notices = NOTICES, banners = [BANNER] }: { unpublished?: number; notices?: unknown[]; banners?: unknown[] } = {}) {
+  kit.http.on('GET', /banner\/latest/, gw(banners));
+  kit.http.on('GET', /empty-car\/last/, gw([]));
+  kit.http.on('GET', /shipper-unpublished-number/, gw(unpublished));
+  kit.http.on('GET', /order-horse-race-lamp/, gw(notices));
+  kit.http.on('POST', /home-page\/page-list/, gw([]));
+  kit.http.on('POST', /template\/list/, gw([]));
+  kit.http.on('POST', /currency\/click/, gw(true));
+}
+
+async function open() {
+  await act(async () => {
+    void kit.nav.push(homePageRoute());
+    render(<NavigatorView navigator={kit.nav} />);
+  });
+  await act(() => kit.settle(1500));
+}
+const tabs = () => screen.getAllByRole('tab').map((t) => `${t.textContent}${t.getAttribute('aria-selected') === 'true' ? '*' : ''}`);
+const tap = async (el: Element) => {
+  await act(async () => fireEvent.click(el));
+  await act(() => kit.settle(800));
+};
+const events = () => kit.hostCalls('sync_active_status').map((a) => (a as { eventId: string }).eventId);
+/** The first item of a marquee as its runs, red ones in brackets. */
+const noticeRuns = (marquee: Element) => [...(marquee.querySelector('[class*="noticeCapsule"]')?.childNodes ?? [])].map((n) => (n.nodeName === 'EM' ? `[${n.textContent}]` : n.textContent));
+
+describe('the module home', () => {
+  it.each<[string, number, string[], boolean]>([
+    ['basic', 0, ['发货*', '找车中', '找车历史', '发货模板'], false],
+    ['advanced', 1, ['找车中*', '找车历史', '发货模板'], true],
+  ])('the %s home: its tabs in order, the entry cards only on the advanced one', async (_n, edition, want, cards) => {
+    Application.instance.homeEdition = edition;
+    answer();
+    await open();
+    expect(tabs()).toEqual(want);
+    expect(screen.queryByText('免费找车 不限次数') !== null).toBe(cards);
+    expect(screen.queryByText('精品线路 服务好') !== null).toBe(cards);
+    expect(screen.getByRole('button', { name: /切换/ })).toBeTruthy();
+    expect(events()[0]).toBe('appHome');
+    expect((kit.hostCalls('sync_active_status')[0] as Record<string, string>).newTapeStyle).toBe(edition === 0 ? '基础版' : '高级版');
+  });
+
+  it('找车中 with no source: the unpublished notice with its count, then the trade notices, freight masked, red runs in place', async () => {
+    Application.instance.homeEdition = 1;
+    answer();
+    await open();
+    const list = screen.getByTestId('home-list-finding');
+    expect(within(list).getByRole('button', { name: /个货源未发布/ }).textContent).toBe('3个货源未发布去发布');
+    const empty = within(list).getByTestId('home-empty');
+    expect(within(empty).getByText('交易播报')).toBeTruthy();
+    const marquees = [...empty.querySelectorAll('[class*="marquee"]:not([class*="marqueeTrack"]):not([class*="marqueeItem"])')];
+    expect(marquees).toHaveLength(2);
+    // the even positions in the first row, the odd ones in the second
+    expect(noticeRuns(marquees[0])).toEqual(['[苏州 -> 上海]', ' 找车，10分钟前以', '[ 3***0元 ]', '成交']);
+    expect(noticeRuns(marquees[1])).toEqual(['[杭州 -> 南京]', ' 找车，1小时前以', '[ 99元 ]', '成交']);
+    const nextOf = (m: Element) => [...m.querySelectorAll('[class*="noticeCapsule"]')].map((c) => c.textContent);
+    expect(nextOf(marquees[0])).toEqual(['苏州 -> 上海 找车，10分钟前以 3***0元 成交', '无锡 -> 合肥 找车，2小时前以 1*0元 成交']);
+    expect(nextOf(marquees[1])).toEqual(['杭州 -> 南京 找车，1小时前以 99元 成交', '常州 -> 宁波 找车，3小时前以 0元 成交']);
+    await tap(within(list).getByRole('button', { name: /个货源未发布/ }));
+    expect(kit.hostCalls('native_to_unpublish_list')).toEqual([{ type: 0 }]);
+  });
+
+  it('no unpublished source and no notice: neither block shows', async () => {
+    Application.instance.homeEdition = 1;
+    answer({ unpublished: 0, notices: [] });
+    await open();
+    const list = screen.getByTestId('home-list-finding');
+    expect(within(list).queryByRole('button', { name: /个货源未发布/ })).toBeNull();
+    expect(within(list).queryByText('交易播报')).toBeNull();
+  });
+
+  it('the banner opens its page with its own record and counts the tap by its code; 消息 opens the messages', async () => {
+    answer();
+    await open();
+    await tap(screen.getByRole('button', { name: '活动' }));
+    expect(kit.hostCalls('banner_jump_web')).toEqual([BANNER]);
+    expect(kit.http.find('currency/click').map((r) => FakeTransport.jsonBody(r))).toEqual([{ code: 'BN-7' }]);
+    await tap(screen.getByRole('button', { name: /消息/ }));
+    expect(kit.hostCalls('jump_message_list')).toHaveLength(1);
+  });
+
+  it.each<[string, string, unknown[]]>([
+    ['signed in', 'tk-1', []],
+    ['signed out', '', ['欢迎来到Norvik', '登录开启发货新体验', '立即登录']],
+  ])('%s (token "%s"): the login prompt %j', async (_n, token, words) => {
+    answer();
+    await open();
+    await act(async () => {
+      Constant.token = token;
+      fireEvent.click(screen.getByRole('tab', { name: '找车中' }));
+    });
+    await act(() => kit.settle(800));
+    const prompt = screen.queryByRole('button', { name: /立即登录/ });
+    expect(prompt ? [...prompt.querySelectorAll('b, small, [class*="loginButton"]')].map((e) => e.textContent).filter((t) => t) : []).toEqual(words);
+    if (prompt) {
+      await tap(prompt);
+      expect(kit.hostCalls('go_login').length).toBeGreaterThan(0);
+    }
+  });
+
+  it('the advanced entry cards: 免费找车 opens the publishing form from the home, 精品线路 the LTL page', async () => {
+    Application.instance.homeEdition = 1;
+    answer();
+    await open();
+    await tap(screen.getByRole('button', { name: /免费找车 不限次数/ }));
+    await tap(screen.getByRole('button', { name: /精品线路 服务好/ }));
+    expect(opened).toEqual([['module.ui/ui/whole_vodadez/complete_vehicles_page', { isFromHomePage: true }]]);
+    expect(kit.hostCalls('jump_to_zero')).toHaveLength(1);
+  });
+
+  it('切换 sends its event and opens the version sheet on the current version', async () => {
+    answer();
+    kit.http.on('POST', /eas\/app\/cfg\/get/, gw({ value: '甲,乙' }));
+    await act(async () => render(<NavigatorView navigator={rootNavigator} />));
+    await open();
+    await tap(screen.getByRole('button', { name: /切换/ }));
+    expect(events()).toContain('appHomeSwitch_Click');
+    const sheet = screen.getByRole('dialog', { name: '版本切换' });
+    expect([...sheet.querySelectorAll('[data-version]')].map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+});

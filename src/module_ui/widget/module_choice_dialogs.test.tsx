@@ -1,0 +1,161 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { showModalBottomSheet } from '../../platform/overlay/dialogs';
+import { messageThrottle } from '../../module_base/base/base_notifier/base_provider';
+import { startKit, type Kit } from '../ui/whole_vodadez/choose_driver/choose_driver_test_kit';
+import { showSelectProvinceAddressDialog } from '../ui/whole_vodadez/widgets/dialog/select_province_address_dialog';
+import { SelectAddressDialog } from './select_address_dialog';
+import { showBottomSelectDialog } from './bottom_select_dialog';
+import { showTakePhotoSheet } from './take_photo_dialog';
+import { PERMISSIONS_CHANNEL } from '../../platform/permissions/permissions';
+import { wzToast } from '../../module_base/ui/toast/single_entry_toast';
+
+let kit: Kit;
+let nav: Navigator;
+// the wheels load lazily; loaded once here, they draw at the first answer
+beforeAll(async () => {
+  await import('antd-mobile/es/components/picker-view');
+});
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  nav = new Navigator('dialogs');
+  void nav.push({ name: '/', build: () => <div /> });
+  render(<NavigatorView navigator={nav} />);
+});
+afterEach(() => {
+  cleanup();
+  kit.done();
+});
+
+const tap = async (el: Element) => {
+  await act(async () => fireEvent.click(el));
+  await act(() => kit.settle(300));
+};
+const texts = (el: Element) => {
+  const out: string[] = [];
+  const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+  for (let n = walk.nextNode(); n; n = walk.nextNode()) if ((n.textContent ?? '').trim() !== '') out.push((n.textContent ?? '').trim());
+  return out;
+};
+
+/** Shows a sheet and gives what it closed with ('open' until then). */
+async function shown<T>(start: () => Promise<T>) {
+  let answer: unknown = 'open';
+  await act(async () => void start().then((r) => (answer = r)));
+  await act(() => kit.settle(1500));
+  return () => answer;
+}
+
+describe('the via-point kind sheet', () => {
+  it.each<[string, string | undefined]>([
+    ['途径装货地', '1'],
+    ['途径卸货地', '2'],
+    ['关闭', undefined],
+  ])('%s answers %s', async (name, want) => {
+    const answer = await shown(() => showModalBottomSheet<string>((ctx) => <SelectAddressDialog ctx={ctx} />, { navigator: nav }).result);
+    const sheet = document.querySelector('[data-dialog="SelectAddressDialog"]')!;
+    expect(texts(sheet)).toEqual(['添加途径地', '途径装货地', '途径卸货地']);
+    expect([...sheet.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/whole/dialog_close.png', '/assets/whole/load_adress.png', '/assets/whole/unload_address.png']);
+    await tap(screen.getByRole('button', { name }));
+    expect(answer()).toBe(want);
+    expect(document.querySelector('[data-dialog="SelectAddressDialog"]')).toBeNull();
+  });
+});
+
+describe('the bottom choice sheet', () => {
+  it.each<[string[], string, string, number]>([
+    [['保存'], '保存', '保存', 0],
+    [['查油站', '优惠说明'], '优惠说明', '优惠说明', 1],
+    [['查油站', '优惠说明'], '取消', 'cancel', 1],
+  ])('%j: a tap on %s answers %s; lines between options: %i', async (options, name, want, lines) => {
+    const answer = await shown(() => showBottomSelectDialog(options, nav));
+    const sheet = document.querySelector('[data-sheet="bottom-select"]')!;
+    expect(texts(sheet)).toEqual([...options, '取消']);
+    expect(sheet.querySelectorAll('.line')).toHaveLength(lines);
+    await tap(screen.getByRole('button', { name }));
+    expect(answer()).toBe(want);
+  });
+});
+
+// a small region tree: names, ids and paths each their own
+const node = (id: string, name: string, fullPath: string, fullPathId: string) => ({ id, name, parentId: '', level: 1, shortName: name, fullPath, fullPathId });
+const TREE: Record<string, unknown[]> = {
+  '': [node('32', '江苏省', '江苏省', '32'), node('33', '浙江省', '浙江省', '33')],
+  '32': [node('3201', '南京市', '江苏省-南京市', '32-3201'), node('3205', '苏州市', '江苏省-苏州市', '32-3205')],
+  '3205': [node('320505', '虎丘区', '江苏省-苏州市-虎丘区', '32-3205-320505'), node('320506', '吴中区', '江苏省-苏州市-吴中区', '32-3205-320506')],
+  '3201': [node('320102', '玄武区', '江苏省-南京市-玄武区', '32-3201-320102')],
+};
+
+function answerTree() {
+  kit.http.on(
+    'GET',
+    (r) => r.url.includes('eas/add/district'),
+    (r) => ({ body: { code: '200', msg: '', result: TREE[new URL(r.fullUrl, 'https://gw.test/').searchParams.get('id') ?? ''] ?? [] } }),
+  );
+}
+
+const wheel = (name: string) => [...document.querySelectorAll(`[data-wheel="${name}"] span`)].map((e) => (e.className.includes('rowOn') ? `[${e.textContent}]` : e.textContent));
+
+describe('the module region sheet', () => {
+  it('a three-part path preselects each wheel; 确定 answers that district’s path, id path and id', async () => {
+    answerTree();
+    const answer = await shown(() => showSelectProvinceAddressDialog(nav, '江苏省-苏州市-吴中区', true));
+    const sheet = document.querySelector('[data-region-dialog="module"]')!;
+    expect(texts(sheet).slice(0, 3)).toEqual(['取消', '选择地址', '确定']);
+    expect(screen.getByLabelText('地区搜索').getAttribute('placeholder')).toBe('请输入至少2个关键字查询');
+    expect(sheet.querySelector('img')?.getAttribute('src')).toMatch(/(^|\/)assets\/whole\/address\/address_search.png$/);
+    expect([wheel('province'), wheel('city'), wheel('district')]).toEqual([
+      ['[江苏省]', '浙江省'],
+      ['南京市', '[苏州市]'],
+      ['虎丘区', '[吴中区]'],
+    ]);
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(answer()).toEqual({ currentAddressPath: '江苏省-苏州市-吴中区', currentAddressFullCode: '32-3205-320506', currentAddressCode: '320506' });
+  });
+
+  it('two wheels for a city; an empty path starts on the first of each; 取消 answers nothing', async () => {
+    answerTree();
+    let answer = await shown(() => showSelectProvinceAddressDialog(nav, '', false));
+    expect([wheel('province'), wheel('city'), wheel('district')]).toEqual([['[江苏省]', '浙江省'], ['[南京市]', '苏州市'], []]);
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(answer()).toEqual({ currentAddressPath: '江苏省-南京市', currentAddressFullCode: '32-3201', currentAddressCode: '3201' });
+    answer = await shown(() => showSelectProvinceAddressDialog(nav, '江苏省-苏州市', false));
+    await tap(screen.getByRole('button', { name: '取消' }));
+    expect(answer()).toBeUndefined();
+  });
+
+  it('a search of two characters shows the hits, the keyword’s characters in the main colour; a hit answers at once', async () => {
+    answerTree();
+    kit.ok('eas/add/ext/highlight-search', [{ id: '320506', name: '吴中区', shortName: '吴中', fullPath: '江苏省-苏州市-吴中区', shortFullPath: '江苏-苏州-吴中', fullPathId: '32-3205-320506' }]);
+    const answer = await shown(() => showSelectProvinceAddressDialog(nav, '', true));
+    await act(async () => fireEvent.change(screen.getByLabelText('地区搜索'), { target: { value: '吴中' } }));
+    await act(() => kit.settle(300));
+    expect(kit.bodies('eas/add/ext/highlight-search')).toEqual([{ keywords: '吴中', level: '3' }]);
+    const hit = document.querySelector('[data-hit]')!;
+    expect(hit.getAttribute('data-hit')).toBe('江苏-苏州-吴中');
+    const coloured = [...hit.querySelectorAll('span span')].filter((e) => (e as HTMLElement).style.color.includes('accent')).map((e) => e.textContent);
+    expect(coloured).toEqual(['吴', '中']);
+    await tap(hit);
+    expect(answer()).toEqual({ currentAddressPath: '江苏省-苏州市-吴中区', currentAddressFullCode: '32-3205-320506', currentAddressCode: '320506' });
+  });
+});
+
+describe('the take-photo sheet', () => {
+  it('its three rows in order; 取消 answers "cancel"', async () => {
+    const answer = await shown(() => showTakePhotoSheet(1, nav));
+    const sheet = document.querySelector('[data-sheet="take-photo"]')!;
+    expect(texts(sheet)).toEqual(['拍摄', '从手机相册选择', '取消']);
+    await tap(screen.getByRole('button', { name: '取消' }));
+    expect(answer()).toBe('cancel');
+  });
+
+  it('a refused camera says so and keeps the sheet open', async () => {
+    kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'denied');
+    const answer = await shown(() => showTakePhotoSheet(3, nav));
+    await tap(screen.getByRole('button', { name: '拍摄' }));
+    expect([wzToast.message, answer(), document.querySelector('[data-sheet="take-photo"]') !== null]).toEqual(['请打开相机权限', 'open', true]);
+  });
+});
