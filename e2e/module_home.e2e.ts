@@ -46,7 +46,8 @@ void describe('module home', () => {
 
     const list = page.getByTestId('home-list-finding');
     await list.locator('[data-source]').first().waitFor();
-    await scrollUntilFooter(list, 'home-list-finding-footer', '没有数据了');
+    // past the last page the footer is empty
+    await scrollUntilFooter(list, 'home-list-finding-footer', '');
     assert.equal(await list.locator('[data-source]').count(), 45);
 
     // refused: the menu offers sharing only

@@ -74,7 +74,8 @@ function UnpublishedNotice({ m }: { m: HomePageProvider }) {
 /** Drawn just below the pinned tab bar, whose height the lists already start under. */
 const HEADER_OFFSET = { finding: 50 - 49, history: 85 - 83, template: 85 - 83 } as const;
 const HEADERS = { finding: homeWaterDropHeader(HEADER_OFFSET.finding), history: homeWaterDropHeader(HEADER_OFFSET.history), template: homeWaterDropHeader(HEADER_OFFSET.template) };
-const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
+// past the last page the footer folds away, with nothing in it
+const FOOTER = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '' };
 
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 180;
