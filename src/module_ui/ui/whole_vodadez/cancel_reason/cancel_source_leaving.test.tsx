@@ -75,4 +75,17 @@ describe('leaving the cancel-source page after its success', () => {
     });
     expect([await result, nav.stack.map((e) => e.name), opened, kit.hostCalls('notify_native_last_page_refresh')]).toEqual([{ cancelSuccess: true }, ['home', 'order list'], ['module.ui/ui/whole_vodadez/complete_vehicles_page'], []]);
   });
+
+  it.each<[string, string, string[]]>([
+    ['a configured path goes to the host', 'pages/service/index', ['pages/service/index']],
+    ['an empty path opens nothing', '', []],
+  ])('找车助手 asks for YLC_KFURL: %s; the page waits for the app to come back', async (_n, value, jumps) => {
+    kit.ok('/app/cfg/get', { value });
+    const { nav } = await cancelledWithDialog();
+    await act(async () => {
+      fireEvent.click(screen.getByText('找车助手'));
+      await kit.settle();
+    });
+    expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path'), nav.stack.length]).toEqual([['YLC_KFURL'], jumps, 3]);
+  });
 });
