@@ -42,7 +42,8 @@ describe('the protection sheet after a failed premium calculation', () => {
     expect(before).not.toBeNull();
     fail();
     act(m);
-    await w.settle();
+    // past the message throttle, so the refusal is not swallowed by the failure's toast
+    await w.settle(1000);
     expect(m.insuranceBean).toBe(kept ? before : null);
     expect(m.checkBack()).toBe(kept);
     if (!kept) {
@@ -60,7 +61,7 @@ describe('the protection sheet after a failed premium calculation', () => {
     expect(m.checkBack()).toBe(true);
     fail();
     m.setAmount('200');
-    await w.settle(400);
+    await w.settle(1400);
     expect([m.insuranceBean, m.brqTotalText(), m.checkBack(), w.toasts.at(-1)]).toEqual([null, '0元', false, '无法计算保费，请确认后重算']);
     heal();
     m.setAmount('20');
