@@ -54,8 +54,6 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   private sending = false;
   // set once the back end has cancelled: a page that stays (host below, dialog choices) sends no second cancellation
   private cancelled = false;
-  // the page has popped itself: a late dialog answer or lifecycle change must not pop the page below
-  private left = false;
 
   constructor(
     context: RouteContext | null,
@@ -227,14 +225,12 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   leaveAfterSuccess(msg: string): void {
-    if (this.disposed || this.left) return;
+    if (this.disposed) return;
     const page = this.context?.entry.id;
     // the success dialog leaves with its page rather than over the page below
     if (page !== undefined) this.nav.popUntil((e) => e.id === page);
-    if (this.nav.canPop()) {
-      this.left = true;
-      this.context?.pop({ cancelSuccess: true, toastMsg: msg });
-    } else tellHost('notify_native_last_page_refresh', msg);
+    if (this.nav.canPop()) this.context?.pop({ cancelSuccess: true, toastMsg: msg });
+    else tellHost('notify_native_last_page_refresh', msg);
   }
 
   publishAgain(): void {
@@ -243,14 +239,13 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
       return;
     }
     OrderButtonPermissionUtils.instance.requestPermission((p) => {
-      if (this.disposed || this.left) return;
+      if (this.disposed) return;
       if (!hasButtonPermission(p, '10101')) {
         WZToast.show(NO_PERMISSION_TEXT);
         return;
       }
       if (this.nav.canPop()) {
         const nav = this.nav;
-        this.left = true;
         this.context?.pop({ cancelSuccess: true });
         void cancelUi().openPage(nav, PUBLISH_FORM_PAGE, { sourceNumber: this.number });
       } else tellHost('notify_native_last_page_refresh_order_again', { sourceNumber: this.number });

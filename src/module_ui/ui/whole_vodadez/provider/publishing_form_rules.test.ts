@@ -49,6 +49,7 @@ describe.each(GATEWAY_FAILURES)('a later premium estimate %s', (_way, reply) => 
   it('leaves no estimate, so page 2 is not handed the earlier stops\' premium', async () => {
     const sheets = fakeSheets();
     const m = await open(undefined, sheets);
+    await w.settle();
     const r = m.record();
     Object.assign(r, { cargoName: '日用百货', packageType: '纸箱', weight: 10, vehicleType: '厢式', vehicleLength: '4.2' });
     m.setRecommendedTime();
