@@ -36,7 +36,7 @@ const SAME_MEANING: [string, string[]][] = [
   ['close: a grey chevron up', ['home/up_button', 'images/icon_order_list_arrow_up', 'mine/card_up_arrow']],
   ['close: an orange chevron up', ['mine/mine_agent_up', 'parity/door_close']],
   ['the module: close, a red chevron up', ['images/icon_filter_up', 'whole/whole_deduct_selected']],
-  ['go on: a grey chevron right', ['home/home_arrow_icon', 'mine/owner_identification_next_icon', 'scmine/arrow_gery_icon']],
+  ['go on: a grey chevron right', ['home/home_arrow_icon', 'images/icon_see_more', 'mine/owner_identification_next_icon', 'scmine/arrow_gery_icon']],
   ['sorted rising', ['home/matching_selected_up', 'line/icon_up_org']],
   ['call: an orange phone disc', ['home/matching_phone', 'line/carry_icon_phone', 'mine/shop_decoration_page_phone']],
   ['navigate there', ['company/icon_company_guide', 'orderDetail/addressGuide_icon']],

@@ -340,6 +340,7 @@ export const EXACT: Record<string, Recipe> = {
   'images/icon_order_unPublish_more': icon('ellipsis', { ink: GREY, size: 48 }),
   'images/icon_order_details_three': icon('ellipsis-vertical', { ink: GREY, size: 48 }),
   'images/icon_order_list_arrow_down': icon('chevron-down', { ink: GREY, size: 48 }),
+  'images/icon_see_more': icon('chevron-right', { ink: GREY, size: 48 }),
   'images/icon_order_list_arrow_up': icon('chevron-up', { ink: GREY, size: 48 }),
   'images/icon_filter_up': icon('chevron-up', { ink: MODULE_RED, size: 48 }),
   'images/icon_select_down': icon('chevron-down', { ink: DARK, size: 48 }),

@@ -36,7 +36,7 @@ async function open(args: Record<string, unknown>, reasons: unknown[] = REASONS)
   await act(() => kit.settle());
 }
 
-const HEAD = ['‹', '取消订单', '取消订单之前请先和司机电话协商一致'];
+const HEAD = ['取消订单', '取消订单之前请先和司机电话协商一致'];
 const REASON_CARD = ['司机原因', '司机迟迟未到', '司机要求加价', '发货原因', '计划有变', '其他'];
 const BOND = ['退给司机', '扣除并支付给我', '司机责任您可选择支付到您对应项目的锡商账户'];
 const FOOT = ['我已阅读并同意', '《解除协议（货主）》', '暂不取消', '确认取消'];

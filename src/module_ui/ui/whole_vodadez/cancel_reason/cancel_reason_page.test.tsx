@@ -54,9 +54,9 @@ const texts = () => {
 
 describe('the cancel-source page', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['with a bond, paid online', { sourceNumber: 'CS1', hasDeposit: true }, ['‹', '取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '履约金处理', '退给司机', '扣除并支付给我', '司机责任您可选择支付到您对应项目的锡商账户', '我已阅读并同意', '《解除协议（货主）》', '暂不取消', '确认取消']],
-    ['a bond in pay state 22: the source page shows the bond block all the same', { sourceNumber: 'CS1', hasDeposit: true, payState: 22 }, ['‹', '取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '履约金处理', '退给司机', '扣除并支付给我', '司机责任您可选择支付到您对应项目的锡商账户', '我已阅读并同意', '《解除协议（货主）》', '暂不取消', '确认取消']],
-    ['no bond, paid offline', { sourceNumber: 'CS1', isOfflinePay: true }, ['‹', '取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '我已阅读并同意', '《运输协议（撮合）》', '暂不取消', '确认取消']],
+    ['with a bond, paid online', { sourceNumber: 'CS1', hasDeposit: true }, ['取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '履约金处理', '退给司机', '扣除并支付给我', '司机责任您可选择支付到您对应项目的锡商账户', '我已阅读并同意', '《解除协议（货主）》', '暂不取消', '确认取消']],
+    ['a bond in pay state 22: the source page shows the bond block all the same', { sourceNumber: 'CS1', hasDeposit: true, payState: 22 }, ['取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '履约金处理', '退给司机', '扣除并支付给我', '司机责任您可选择支付到您对应项目的锡商账户', '我已阅读并同意', '《解除协议（货主）》', '暂不取消', '确认取消']],
+    ['no bond, paid offline', { sourceNumber: 'CS1', isOfflinePay: true }, ['取消货源', '取消货源之前请先和司机电话协商一致', '货源问题', '货物暂时不发了', '已找到其他车辆', '其他', '我已阅读并同意', '《运输协议（撮合）》', '暂不取消', '确认取消']],
   ])('%s', async (_n, args, want) => {
     await open(args);
     expect(texts()).toEqual(want);

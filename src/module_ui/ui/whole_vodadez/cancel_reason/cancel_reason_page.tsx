@@ -6,6 +6,8 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { CANCEL_ORDER_PAGE, CANCEL_SOURCE_PAGE, CancelReasonProvider, setCancelUi, type CancelKind, type SuccessChoice } from './cancel_reason_provider';
+import { getAppBarWidget } from '../../../utils/normal_widget';
+import { ColorsUtils } from '../../../utils/colors_util';
 import s from './cancel_reason.module.css';
 
 const checkIcon = (on: boolean) => (on ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png');
@@ -43,19 +45,13 @@ setCancelUi({
   successDialog: async (ctx) => (await showDialog<SuccessChoice>((c) => <SuccessDialog pop={(v) => c.pop(v)} />, { navigator: ctx?.navigator ?? rootNavigator, barrierDismissible: false }).result) ?? 'close',
 });
 
-function CancelReasonPage({ kind, args }: { kind: CancelKind; ctx: RouteContext; args: unknown }) {
+function CancelReasonPage({ kind, ctx, args }: { kind: CancelKind; ctx: RouteContext; args: unknown }) {
   const m = usePageModel(kind === 'source' ? 'CancelSourceReasonPage' : 'CancelOrderReasonPage', (c) => new CancelReasonProvider(c, kind));
   m.readArgs(args);
   const what = kind === 'source' ? '货源' : '订单';
   const groups = m.reasonGroups;
-  return (
-    <DesignScope base={375} className={s.page}>
-      <div className={s.title}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(m.notNow(), 'cancel-reason')}>
-          ‹
-        </button>
-        取消{what}
-      </div>
+  const body = (
+    <div className={s.content}>
       <div className={s.notice}>取消{what}之前请先和司机电话协商一致</div>
       <div className={s.scroll}>
         <div className={s.card}>
@@ -90,30 +86,37 @@ function CancelReasonPage({ kind, args }: { kind: CancelKind; ctx: RouteContext;
           </div>
         )}
       </div>
-      <div className={s.bar}>
-        <div className={s.agree}>
-          <Check on={m.agreed} label="我已阅读并同意" onTap={() => m.toggleAgreement()} />
-          我已阅读并同意
-          <button type="button" className={s.link} onClick={() => m.openAgreement()}>
-            {m.agreementTitle}
-          </button>
-        </div>
-        <div className={s.buttons}>
-          <button type="button" className={s.outline} onClick={() => fireAndForget(m.notNow(), 'cancel-reason')}>
-            暂不取消
-          </button>
-          <button
-            type="button"
-            className={s.solid}
-            onClick={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              fireAndForget(m.confirm(), 'cancel-reason');
-            }}
-          >
-            确认取消
-          </button>
-        </div>
+    </div>
+  );
+  const bar = (
+    <div className={s.bar}>
+      <div className={s.agree}>
+        <Check on={m.agreed} label="我已阅读并同意" onTap={() => m.toggleAgreement()} />
+        我已阅读并同意
+        <button type="button" className={s.link} onClick={() => m.openAgreement()}>
+          {m.agreementTitle}
+        </button>
       </div>
+      <div className={s.buttons}>
+        <button type="button" className={s.outline} onClick={() => fireAndForget(m.notNow(), 'cancel-reason')}>
+          暂不取消
+        </button>
+        <button
+          type="button"
+          className={s.solid}
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
+            fireAndForget(m.confirm(), 'cancel-reason');
+          }}
+        >
+          确认取消
+        </button>
+      </div>
+    </div>
+  );
+  return (
+    <DesignScope base={375} className={s.page}>
+      {getAppBarWidget(ctx, body, `取消${what}`, { appBarBack: () => fireAndForget(m.notNow(), 'cancel-reason'), backgroundColor: ColorsUtils.colorF5F5F5, bottomNavigationBar: bar })}
     </DesignScope>
   );
 }

@@ -18,8 +18,8 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { chooseDriverSettings } from '../choose_driver/choose_driver_settings';
 import { openModulePageByName } from '../../../utils/page_opener';
-import { answerEntity, rowsOf } from '../../../net/facade_def';
-import { ConfigValueEntity } from '../../../data_model/config_value_entity';
+import { rowsOf } from '../../../net/facade_def';
+import { jumpToCommonAssistant } from '../publish/publish_whole_vodadez_succeed_provider';
 
 export const CANCEL_SOURCE_PAGE = 'module.ui/ui/whole_vodadez/cancel_source_reason_page';
 export const CANCEL_ORDER_PAGE = 'module.ui/ui/whole_vodadez/cancel_order_reason_page';
@@ -219,16 +219,9 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
   private async afterSuccessDialog(): Promise<void> {
     const choice = await cancelUi().successDialog(this.context);
     if (this.disposed) return;
-    if (choice === 'assistant') await this.jumpToCommonAssistant('YLC_KFURL');
+    if (choice === 'assistant') await jumpToCommonAssistant(this.request, 'YLC_KFURL');
     else if (choice === 'again') this.publishAgain();
     else this.leaveAfterSuccess(this.successMsg);
-  }
-
-  /** The customer-service mini program named by a configuration value; nothing on failure. */
-  async jumpToCommonAssistant(code: string): Promise<void> {
-    const r = await this.alive(this.request.requestConfigValue({ code, userTypeCode: 'SHIPPER' }, { showLoading: false }));
-    const value = r.cancelled ? null : answerEntity(ConfigValueEntity, r)?.value;
-    if (typeof value === 'string' && value !== '') tellHost('jump_customer_mini_full_path', value);
   }
 
   leaveAfterSuccess(msg: string): void {

@@ -70,7 +70,7 @@ function ClearableBox({ label, max, value, onChange }: { label: string; max: num
       />
       {value !== '' && (
         <button type="button" className={styles.clear} aria-label={`清除${label}`} onClick={() => onChange('')}>
-          ×
+          <img src="/assets/whole/address/address_clear_info.png" alt="" />
         </button>
       )}
     </div>
@@ -97,7 +97,7 @@ function LineInput({ title, hint, max, value, required, onChange, disabled, onTa
           onChange?.(e.target.value);
         }}
       />
-      {disabled && <span className={styles.arrow}>›</span>}
+      {disabled && <img className={styles.arrow} src="/assets/whole/dispatcher_arrow_right.png" alt="" />}
     </div>
   );
 }
@@ -133,7 +133,7 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
       <LineInput title="客户名称" hint="选填，请输入客户名称" max={50} value={p.customerName} onChange={(t) => (p.customerName = t)} field="customerName" />
       <div className={styles.template}>
         <button type="button" role="checkbox" aria-checked={p.saveTemp} aria-label="保存发货模版" className={styles.tick} onClick={() => p.saveTempButtonClicked()}>
-          {p.saveTemp ? '✓' : ''}
+          <img src={p.saveTemp ? '/assets/whole/main_select.png' : '/assets/whole/main_unselect.png'} alt="" />
         </button>
         <span>保存发货模版</span>
         <span className={styles.templateHint}>输入客户名称，勾选保存发货模版</span>

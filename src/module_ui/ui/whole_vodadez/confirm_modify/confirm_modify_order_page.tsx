@@ -1,9 +1,7 @@
 /** "确认改单信息": one card per filed change, agree or refuse at the bottom. */
 import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
-import { DesignScope } from '../../../../platform/screen/design_scope';
+import type { RouteSpec } from '../../../../platform/navigation/navigator';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
@@ -11,6 +9,7 @@ import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { StringUtils } from '../../../utils/string_utils';
 import { AGREEMENT_TITLE, CONFIRM_MODIFY_PAGE, ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
 import { BottomActionButtons, ModifyOrderInfoCard } from './modify_order_views';
+import { GradientBackgroundPage } from '../../customize/gradient_background_page';
 import s from '../cancel_reason/cancel_reason.module.css';
 
 type ModifyRecord = ConfirmModifyOrderProvider['modifyRecordList'][number];
@@ -30,36 +29,35 @@ const RecordCard = memo(function RecordCard({ r }: { r: ModifyRecord }) {
   );
 });
 
-function ConfirmModifyOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
+function ConfirmModifyOrderPage({ args }: { args: unknown }) {
   const m = usePageModel('ConfirmModifyOrderPage', (c) => new ConfirmModifyOrderProvider(c));
   m.start(args);
   const records = m.modifyRecordList;
   const renderRow = useCallback((i: number) => <RecordCard r={records[i]} />, [records]);
   return (
-    <DesignScope base={375} className={s.page}>
-      <div className={s.title}>
-        <button type="button" aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'confirm-modify')}>
-          ‹
-        </button>
-        确认改单信息
-      </div>
-      <MeasuredList className={s.scroll} count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} />
-      <BottomActionButtons
-        showAgreement={m.needAgreement}
-        agreed={m.agreementChecked}
-        onAgreementTap={() => m.toggleAgreement()}
-        refuseText="拒绝变更"
-        agreeText="同意变更"
-        onRefuse={() => fireAndForget(m.refuse(), 'confirm-modify')}
-        onAgree={() => fireAndForget(m.agree(), 'confirm-modify')}
-        agreeEnabled={m.agreementChecked}
-        agreementTitle={AGREEMENT_TITLE}
-        onAgreementLink={() => m.openAgreement()}
-      />
-    </DesignScope>
+    <GradientBackgroundPage
+      title="确认改单信息"
+      body={
+        <>
+          <MeasuredList className={s.scroll} count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} />
+          <BottomActionButtons
+            showAgreement={m.needAgreement}
+            agreed={m.agreementChecked}
+            onAgreementTap={() => m.toggleAgreement()}
+            refuseText="拒绝变更"
+            agreeText="同意变更"
+            onRefuse={() => fireAndForget(m.refuse(), 'confirm-modify')}
+            onAgree={() => fireAndForget(m.agree(), 'confirm-modify')}
+            agreeEnabled={m.agreementChecked}
+            agreementTitle={AGREEMENT_TITLE}
+            onAgreementLink={() => m.openAgreement()}
+          />
+        </>
+      }
+    />
   );
 }
 
 export function confirmModifyOrderRoute(args: unknown): RouteSpec {
-  return { name: CONFIRM_MODIFY_PAGE, arguments: args, build: (ctx) => <ConfirmModifyOrderPage ctx={ctx} args={args} /> };
+  return { name: CONFIRM_MODIFY_PAGE, arguments: args, build: () => <ConfirmModifyOrderPage args={args} /> };
 }

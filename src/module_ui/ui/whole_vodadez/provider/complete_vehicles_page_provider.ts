@@ -25,7 +25,7 @@ import { RecommendCarTypeEntity } from '../../../data_model/recommend_car_type_e
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { askHost, tellHost } from '../../../global/net/module_channel';
 import { hostMapOf, hostUserMsgOf } from '../../../global/net/host_answers';
-import { isMap } from '../../../../platform/json/json_read';
+import { isMap, scalarTextOf } from '../../../../platform/json/json_read';
 import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CacheManager } from '../../../utils/cache';
 import { EventUtils } from '../../../utils/event_utils';
@@ -319,9 +319,10 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     if (this.prefillStarted) return;
     this.prefillStarted = true;
     const p = isMap(params) ? params : {};
-    this.sourceNumber = text(p.sourceNumber);
-    this.orderNumber = text(p.orderNumber);
-    this.templateCode = text(p.templateCode);
+    // a number names the source as its text; a map or a list from the host names nothing
+    this.sourceNumber = scalarTextOf(p.sourceNumber) ?? '';
+    this.orderNumber = scalarTextOf(p.orderNumber) ?? '';
+    this.templateCode = scalarTextOf(p.templateCode) ?? '';
     this.isFromHomePage = p.isFromHomePage === true;
     this.isFromUnPublish = p.isFromUnPublish === true;
     const given = p.orderAgainEntity;
@@ -824,8 +825,8 @@ export class CompleteVehiclesPageProvider extends BaseNetProvider<CompleteVehicl
     };
     const res = await this.alive(this.request.calculatePremium(body));
     if (!isLatest()) return;
-    const premium = answerEntity(InsuranceBeanEntity, res);
-    if (premium) this.premiumEstimate = premium.premiumAmountTotal ?? null;
+    // a failed estimate leaves none: the earlier stops' premium must not reach page 2 as this trip's
+    this.premiumEstimate = answerEntity(InsuranceBeanEntity, res)?.premiumAmountTotal ?? null;
   }
 
   toCountCargoInsurance(): void {

@@ -45,7 +45,7 @@ export function AddReduceWidget({ value, maxValue, onValueChange, label }: { val
   return (
     <div className={styles.stepper} data-stepper={label}>
       <button type="button" aria-label="减少" className={v.gt(0) ? styles.stepZone : styles.stepZoneOff} onClick={() => v.gt(0) && apply(stepText(text, -1, maxValue))}>
-        −
+        <span className={styles.stepBar} />
       </button>
       <input
         ref={input}
@@ -68,7 +68,9 @@ export function AddReduceWidget({ value, maxValue, onValueChange, label }: { val
         }}
       />
       <button type="button" aria-label="增加" className={v.gte(maxValue) ? styles.stepZoneOff : styles.stepZone} onClick={() => apply(stepText(text, 1, maxValue))}>
-        +
+        <svg className={styles.stepPlus} viewBox="0 0 18 18" aria-hidden="true">
+          <path d="M9 3v12M3 9h12" stroke="currentColor" strokeWidth="1.5" strokeLinecap="round" fill="none" />
+        </svg>
       </button>
     </div>
   );

@@ -265,8 +265,9 @@ export class ParityFirstModel extends PageModel {
     }
     const version = await bookingPorts().appVersion();
     const d = await this.call((signal) => bookingCalls.lineSummary(lineSummaryBody(this.v, version), { signal })).catch(() => undefined);
-    if (d === undefined || !live()) return;
-    if (d === null) this.lineShown = false;
+    if (!live()) return;
+    // a failed summary hides the card: the one shown was counted for the booking before this change
+    if (d === undefined || d === null) this.lineShown = false;
     else {
       this.lineReply = d;
       this.lineShown = !(this.v.isDoor && (this.v.doorSummary === '' || this.v.volumeText === ''));

@@ -40,6 +40,8 @@ export class ConsigneeFormModel extends PageModel {
   name = '';
   phone = '';
   detail = '';
+  /** The detail text the form itself last put in the field: what `toAddress` stands for. */
+  private shownDetail = '';
   paste = '';
   toProvince = '';
   toCity = '';
@@ -92,14 +94,14 @@ export class ConsigneeFormModel extends PageModel {
     if (p.ToTown) this.toTown = p.ToTown;
     if (p.ToAddress) {
       this.toAddress = p.ToAddress;
-      this.detail = this.toTown + p.ToAddress;
+      this.showDetail(this.toTown + p.ToAddress);
     }
     this.rebuildRegion();
   }
 
   private prefillRecord(r: ConsigneeRecord): void {
     this.phone = field(r, 'ConsigneeTel');
-    this.detail = field(r, 'ToAddress');
+    this.showDetail(field(r, 'ToAddress'));
     this.toProvince = field(r, 'ToProvince');
     this.toCity = field(r, 'ToCity');
     this.toArea = field(r, 'ToArea');
@@ -107,6 +109,10 @@ export class ConsigneeFormModel extends PageModel {
     this.toAddress = field(r, 'ToAddress');
     this.name = field(r, 'Consignee');
     this.rebuildRegion();
+  }
+
+  private showDetail(text: string): void {
+    this.detail = this.shownDetail = text;
   }
 
   private debounce(action: () => void): void {
@@ -213,7 +219,7 @@ export class ConsigneeFormModel extends PageModel {
     this.toTown = field(r, 'ToTown');
     this.toAddress = this.mode === 'parity' ? field(r, 'ToAddress') : cut30(field(r, 'ToAddress'));
     this.rebuildRegion();
-    this.detail = this.toTown + this.toAddress;
+    this.showDetail(this.toTown + this.toAddress);
     this.matchGen.next();
     this.consigneeMatches = [];
     this.notifyListeners();
@@ -270,7 +276,7 @@ export class ConsigneeFormModel extends PageModel {
     const address = textOf(tip.name);
     this.toAddress = this.mode === 'parity' ? address : cut30(address);
     this.rebuildRegion();
-    this.detail = this.toTown + this.toAddress;
+    this.showDetail(this.toTown + this.toAddress);
     this.clearTips();
     this.notifyListeners();
   }
@@ -293,7 +299,7 @@ export class ConsigneeFormModel extends PageModel {
     this.toTown = '';
     this.rebuildRegion();
     if (this.detail !== '') {
-      this.detail = '';
+      this.showDetail('');
       this.toAddress = '';
     }
     this.clearTips();
@@ -313,13 +319,14 @@ export class ConsigneeFormModel extends PageModel {
     const address = p.ToAddress ?? '';
     this.toAddress = this.mode === 'parity' ? address : cut30(address);
     this.rebuildRegion();
-    this.detail = this.toTown + this.toAddress;
+    this.showDetail(this.toTown + this.toAddress);
     this.notifyListeners();
   }
 
   async clearAll(): Promise<void> {
     if (!(await this.alive(this.ports.confirmClear()))) return;
-    this.paste = this.detail = this.phone = this.name = '';
+    this.paste = this.phone = this.name = '';
+    this.showDetail('');
     this.regionParts = [];
     this.toProvince = this.toCity = this.toArea = this.toTown = this.toAddress = '';
     shell().simToast('清空成功');
@@ -348,7 +355,8 @@ export class ConsigneeFormModel extends PageModel {
     const x = RecognisedAddressValue.read(parseJsonMap(d?.Data?.Value))?.express_extract;
     if (!x) return;
     if (this.toProvince !== '') {
-      this.toTown = this.toAddress = this.detail = '';
+      this.toTown = this.toAddress = '';
+      this.showDetail('');
     }
     this.toProvince = x.prov ?? '';
     this.toCity = x.city ?? '';
@@ -357,7 +365,7 @@ export class ConsigneeFormModel extends PageModel {
     if (ToolUtils.isNotEmpty(x.addr_info ?? '')) {
       this.toTown = x.town ?? '';
       this.toAddress = x.addr_info ?? '';
-      this.detail = this.toTown + this.toAddress;
+      this.showDetail(this.toTown + this.toAddress);
     }
     this.phone = x.tel ?? '';
     this.name = x.per ?? '';
@@ -421,6 +429,8 @@ export class ConsigneeFormModel extends PageModel {
     if (this.toArea === '') return { text: '请填写完整省市区', how: 'toast' };
     if (address === '') return { text: '请填完善详细地址', how: 'toast' };
     if (this.poiTips.length > 0) return { text: '请选择详细地址', how: 'toast' };
+    // typed text is taken only by choosing a place: the earlier address must not go out under it
+    if (this.detail !== this.shownDetail) return { text: this.detail.trim() === '' ? '请填完善详细地址' : '请选择详细地址', how: 'toast' };
     return null;
   }
 

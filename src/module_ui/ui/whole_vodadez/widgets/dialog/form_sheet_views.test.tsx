@@ -287,6 +287,9 @@ describe('the to-do dialog', () => {
     expect(dialog.children[1].textContent).toBe('您还有2个重要待办事项未处理！需要您处理后方可发货');
     expect(dialog.children[1].querySelector('span')!.textContent).toBe('2');
     expect([...dialog.querySelectorAll('b')].map((b) => `${b.textContent}/${b.nextElementSibling!.textContent}`)).toEqual(['签署线上合同/请先签署合同', '完善经营信息/']);
+    // each card ends in its arrow picture, not a typed glyph
+    expect([...dialog.querySelectorAll('b')].map((b) => b.closest('button')!.querySelector('img')?.getAttribute('src'))).toEqual(['/assets/images/icon_see_more.png', '/assets/images/icon_see_more.png']);
+    expect([...dialog.querySelectorAll('b')].map((b) => b.closest('button')!.textContent)).toEqual(['签署线上合同请先签署合同', '完善经营信息']);
     const target = press === '稍后再说' ? button('稍后再说') : within(dialog).getByText(press).closest('button')!;
     await tap(target);
     expect([got, screen.queryByRole('dialog')]).toEqual([[back], null]);

@@ -257,7 +257,7 @@ function WholeNoticeView({ list, ctx, onChoice }: { list: WholeNoticeModelEntity
               <b>{n.businessName ?? ''}</b>
               <small>{n.prompt ?? ''}</small>
             </span>
-            <span aria-hidden="true">›</span>
+            <img className={styles.noticeArrow} src="/assets/images/icon_see_more.png" alt="" />
           </button>
         ))}
       </div>

@@ -105,13 +105,13 @@ describe('protection sheet model', () => {
     expect(w.toasts.at(-1)).toBe('发货或到达地址含(港澳台、新疆、西藏)不支持保障');
   });
 
-  it('a failed calculation keeps the last result and badges the add-on; the notes show once a device', async () => {
+  it('a failed calculation for another worth drops the last result and badges the add-on; the notes show once a device', async () => {
     const m = await sheet({ policy: '20,30' });
-    const before = m.insuranceBean;
+    expect(m.insuranceBean).not.toBeNull();
     w.scenario.wholePremium = 'fail';
     m.tapOption(m.moneyModels[2]);
     await w.settle();
-    expect(m.insuranceBean).toBe(before);
+    expect(m.insuranceBean).toBeNull();
     expect(m.showXehsActivity).toBe(true);
     expect(w.toasts.at(-1)).toBe('保费计算失败，请稍后再试');
     await w.settle(1000);

@@ -52,6 +52,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
   driverPayLocked = false;
   amountText = '';
   insuranceBean: InsuranceBeanEntity | null = null;
+  /** What `insuranceBean` was calculated for: the body of its request. */
+  private beanFor: string | null = null;
   isCalculating = false;
   showXehsActivity = false;
   claimWorth: string | null = null;
@@ -157,6 +159,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       if ((this.brqCoupon?.discountAmount ?? 0) > 0) body.discount = this.brqCoupon?.discountAmount;
     }
     body.addressList = [...this.loadAddressList, ...this.unloadAddressList].map((a) => a.toJson());
+    const key = JSON.stringify(body);
     const isLatest = this.seq.next();
     this.isCalculating = true;
     this.notifyListeners();
@@ -166,8 +169,11 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     if (res.success && typeof res.data === 'object' && res.data !== null) {
       const bean = res.data;
       this.insuranceBean = bean;
+      this.beanFor = key;
       this.showXehsActivity = (bean.xehsPremiumAmount ?? 0) !== (bean.xehsPremiumUnderlinedAmount ?? 0);
     } else {
+      // the premium of another worth, plan or payer must not be shown or confirmed as this one's
+      if (key !== this.beanFor) this.insuranceBean = null;
       this.showXehsActivity = true;
       this.showMessage(res.msg ?? '', { milliseconds: 1000 });
     }
@@ -292,6 +298,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     if (this.insuranceCargoType === 0) return refuse('请选择货物类型');
     const v = d(this.amountText);
     if (!v || v.lt(MIN_CLAIM_WORTH)) return refuse(`请输入${MIN_CLAIM_WORTH}W-${MAX_CLAIM_WORTH}W的货物价值进行计算`);
+    // a failed calculation left no premium for this worth
+    if (!this.insuranceBean) return refuse('无法计算保费，请确认后重算');
     return true;
   }
 

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { WholePages } from '../whole_pages';
+import { fakeSheets, wholeWorld, type WholeWorld } from '../whole_test_support';
+import { CompleteVehiclesPageProvider } from './complete_vehicles_page_provider';
+import type { FormSheets } from './form_sheets';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+
+let w: WholeWorld;
+let models: CompleteVehiclesPageProvider[];
+
+beforeEach(async () => {
+  w = await wholeWorld();
+  models = [];
+});
+
+afterEach(() => {
+  for (const m of models) m.dispose();
+  w.close();
+});
+
+async function open(params: unknown = undefined, sheets: FormSheets = fakeSheets()): Promise<CompleteVehiclesPageProvider> {
+  const m = new CompleteVehiclesPageProvider(w.route(WholePages.form), () => new CompleteVehiclesMethod(), sheets);
+  models.push(m);
+  m.againRequest(params);
+  await w.settle();
+  return m;
+}
+
+const PREFILLS = ['add-cargo-source-again/', 'by-order/', 'shipper-unpublished-cargo-source/', 'template/detail/'];
+const prefillsSent = () => w.http.requests.map((r) => r.fullUrl.split('?')[0]).filter((u) => PREFILLS.some((p) => u.includes(p))).map((u) => u.slice(u.lastIndexOf('/', u.lastIndexOf('/') - 1) + 1));
+
+describe('the form\'s opening keys of the wrong kind count as absent', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a map for the source number: the order is copied', { sourceNumber: { no: 'S1' }, orderNumber: 'O1' }, ['add-cargo-source-again-by-order/O1']],
+    ['a list for the order number: the template is read', { orderNumber: ['O1'], templateCode: 'T1' }, ['detail/T1']],
+    ['a number is the number\'s text', { sourceNumber: 20261231 }, ['add-cargo-source-again/20261231']],
+    ['a flag and a map only: a new form from the host\'s stops', { sourceNumber: true, templateCode: {} }, []],
+  ])('%s', async (_n, params, sent) => {
+    const m = await open(params);
+    expect(prefillsSent()).toEqual(sent);
+    expect(w.http.requests.some((r) => r.fullUrl.includes('[object'))).toBe(false);
+    if (sent.length === 0) expect(m.mainLoading()?.city).toBe('上海市');
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a later premium estimate %s', (_way, reply) => {
+  it('leaves no estimate, so page 2 is not handed the earlier stops\' premium', async () => {
+    const sheets = fakeSheets();
+    const m = await open(undefined, sheets);
+    await w.settle();
+    const r = m.record();
+    Object.assign(r, { cargoName: '日用百货', packageType: '纸箱', weight: 10, vehicleType: '厢式', vehicleLength: '4.2' });
+    m.setRecommendedTime();
+    expect(m.premiumEstimate ?? 0).toBeGreaterThan(0);
+    w.http.on('*', endsWithPath('cargo-source/calculate-premium'), reply);
+    void m.countInsurancePrice();
+    await w.settle();
+    expect(m.premiumEstimate).toBeNull();
+    const done = m.toPointDriver();
+    await w.settle(200);
+    await done;
+    const handed = sheets.calls.find((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver)?.args[1] as { orderAgainEntity: WholeOrderAgainEntity } | undefined;
+    expect(handed?.orderAgainEntity.insuranceResult?.showMoneyStr).toBe('');
+  });
+});

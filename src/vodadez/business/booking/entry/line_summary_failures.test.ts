@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
+import { ParityFirstModel } from './parity_first_model';
+
+// The line summary card counts the lines and the lowest price for the booking as it was asked;
+// after a change whose summary fails, that card must not stay up as the new booking's.
+let rig: BookingRig;
+let ui: RecordingUi;
+
+beforeEach(async () => {
+  rig = await bookingRig();
+  ui = recordingUi();
+  rig.fake.on('GET', /GetOrderSetting/, envelope({ Data: { DefaultPackingList: ['纸箱'], PlatformFaPiaoPaymentSetting: '1' } }));
+  rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: { invoicingTypes: [0, 1], platformInvoice: true, openingFurniture: true, pickUpTypes: [1, 2] } }));
+  rig.fake.on('POST', /QueryHistoryOrderAbbreviateInfo/, envelope({ Data: { List: [] } }));
+});
+
+afterEach(() => rig.done());
+
+async function summarised(): Promise<ParityFirstModel> {
+  const m = new ParityFirstModel({ isEnquiry: false, orderMap: null, source: '' }, rig.page(), ui);
+  m.start();
+  await rig.settle();
+  Object.assign(m.v, { toName: '李四', toTel: '139', toProvince: '广东省', toCity: '深圳市', toArea: '南山区' });
+  m.chooseGeneral();
+  Object.assign(m.v, { cargoMap: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, weightText: '1.5', volumeText: '3' });
+  rig.fake.on('POST', /GetSimplifyLineInfos/, envelope({ storeCount: 12, minPrice: 120.0 }));
+  await m.showGoodLine();
+  expect([m.lineShown, m.lineReply?.storeCount]).toEqual([true, 12]);
+  return m;
+}
+
+describe('the line summary after a change whose summary fails', () => {
+  it.each<[string, unknown]>([
+    ['refused', { body: { Status: '0', Message: '操作失败，请稍后重试', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+    ['answered without its data', envelope(null)],
+  ])('%s: the earlier card is hidden; the next answer shows the new one', async (_n, reply) => {
+    const m = await summarised();
+    Object.assign(m.v, { toProvince: '浙江省', toCity: '杭州市', toArea: '西湖区' });
+    rig.fake.reset();
+    rig.fake.on('POST', /GetSimplifyLineInfos/, reply as never);
+    await m.showGoodLine();
+    await rig.settle();
+    expect(m.lineShown).toBe(false);
+    rig.fake.reset();
+    rig.fake.on('POST', /GetSimplifyLineInfos/, envelope({ storeCount: 4, minPrice: 98.5 }));
+    await m.showGoodLine();
+    expect([m.lineShown, m.lineReply?.storeCount]).toEqual([true, 4]);
+  });
+});
