@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { expandableView, findCut, findCutNear, lightPieces, multiLightPieces, type Span } from './high_light_text_rules';
+import { expandableView, findCut, lightPieces, multiLightPieces, type Span } from './high_light_text_rules';
 import s from './widgets.module.css';
 
 export interface LightTextProps {
@@ -93,31 +93,6 @@ function SpanView({ span, phoneStyle, onPhoneTap, toggle }: { span: Span; phoneS
   );
 }
 
-const COLLAPSED_LINK = '\u2026 全文';
-
-/**
- * Read from the whole text laid out once in `m` (no layout between the reads): the characters
- * that end within `limit`, less those on the last line that the link's width needs.
- */
-function cutGuess(m: HTMLElement, text: Text, link: HTMLElement, limit: number, lineHeight: number): number {
-  const box = m.getBoundingClientRect();
-  const right = box.left + m.clientWidth - link.getBoundingClientRect().width;
-  const range = document.createRange();
-  const rectOf = (i: number) => {
-    range.setStart(text, i);
-    range.setEnd(text, i + 1);
-    return range.getBoundingClientRect();
-  };
-  // lines run downwards, so the characters within the limit are the first k
-  let k = findCut(text.length, (c) => rectOf(c - 1).bottom - box.top <= limit);
-  while (k > 0) {
-    const r = rectOf(k - 1);
-    if (r.bottom - box.top <= limit - lineHeight || r.right <= right) break;
-    k--;
-  }
-  return k;
-}
-
 /**
  * A text cut to `maxLines` with "… 全文" / " 收起"; numbers of 7 to 11 digits are tappable.
  * The cut is measured in the real layout, so it follows the width actually available.
@@ -135,20 +110,13 @@ export function HighExpandableText(p: HighExpandableTextProps) {
     const limit = lineHeight * p.maxLines + 1;
     m.style.width = `${b.clientWidth}px`;
     m.textContent = p.text;
-    // the link's text beside it, out of the flow: its width comes with the same layout
-    const link = document.createElement('span');
-    link.className = s.measureLink;
-    link.textContent = COLLAPSED_LINK;
-    m.append(link);
     if (m.scrollHeight <= limit) {
       m.textContent = '';
       setCut(null);
       return;
     }
-    // each probe is a layout: the whole text's one layout gives the cut to a character or two
-    const guess = cutGuess(m, m.firstChild as Text, link, limit, lineHeight);
-    const cut = findCutNear(p.text.length, guess, (c) => {
-      m.textContent = p.text.slice(0, c) + COLLAPSED_LINK;
+    const cut = findCut(p.text.length, (c) => {
+      m.textContent = p.text.slice(0, c) + '\u2026 全文';
       return m.scrollHeight <= limit;
     });
     m.textContent = '';

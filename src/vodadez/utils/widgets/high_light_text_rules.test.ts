@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseText } from '../phone_parser';
-import { buildSpans, expandableView, findCut, findCutNear, lightPieces, multiLightPieces } from './high_light_text_rules';
+import { buildSpans, expandableView, findCut, lightPieces, multiLightPieces } from './high_light_text_rules';
 
 const lit = (ps: { text: string; light: boolean }[]) => ps.map((p) => (p.light ? `[${p.text}]` : p.text)).join('');
 
@@ -55,31 +55,5 @@ describe('expandable text', () => {
   it('finds the longest cut that fits', () => {
     expect(findCut(100, (c) => c <= 37)).toBe(37);
     expect(findCut(10, () => false)).toBe(0);
-  });
-
-  it('a search from a guess finds the same cut as the whole search, from any guess', () => {
-    for (const length of [0, 1, 2, 7, 40]) {
-      for (let last = -1; last <= length; last++) {
-        const fits = (c: number) => c <= last;
-        const want = findCut(length, fits);
-        for (const guess of [-3, 0, 1, last - 2, last - 1, last, last + 1, last + 2, length - 1, length, length + 5, 2.6]) {
-          expect(findCutNear(length, guess, fits), `length ${length}, last fitting ${last}, guess ${guess}`).toBe(want);
-        }
-      }
-    }
-  });
-
-  it('a guess a character or two off takes fewer probes than the whole search', () => {
-    const count = (search: (fits: (c: number) => boolean) => number) => {
-      let n = 0;
-      const cut = search((c) => (n++, c <= 150));
-      return { cut, n };
-    };
-    expect(count((fits) => findCut(300, fits))).toEqual({ cut: 150, n: 8 });
-    for (const guess of [148, 149, 150, 151, 152]) {
-      const near = count((fits) => findCutNear(300, guess, fits));
-      expect(near.cut).toBe(150);
-      expect(near.n, `guess ${guess}`).toBeLessThanOrEqual(4);
-    }
   });
 });

@@ -77,51 +77,14 @@ export function expandableView(text: string, expanded: boolean, cut: number | nu
 
 /** The longest cut whose collapsed text and link fit: `fits` is monotone in the cut. */
 export function findCut(length: number, fits: (cut: number) => boolean): number {
-  return bisect(0, length, fits);
-}
-
-/** The longest cut in lo..hi that fits, given that none above hi does (lo when none does). */
-function bisect(lo: number, hi: number, fits: (cut: number) => boolean): number {
+  let lo = 0;
+  let hi = length;
   while (lo < hi) {
     const mid = Math.ceil((lo + hi) / 2);
     if (fits(mid)) lo = mid;
     else hi = mid - 1;
   }
   return lo;
-}
-
-/**
- * `findCut`'s answer, searched from a guess outwards in doubling steps: each probe is a layout, and
- * a guess from the whole text's one layout is off by a character or two, so a few probes settle it
- * where a search of the whole length takes one per halving.
- */
-export function findCutNear(length: number, guess: number, fits: (cut: number) => boolean): number {
-  const g = Math.min(length, Math.max(0, Math.round(guess)));
-  // the answer lies in lo..hi throughout
-  let lo = 0;
-  let hi = length;
-  if (fits(g)) {
-    lo = g;
-    for (let step = 1; lo < hi; step *= 2) {
-      const next = Math.min(hi, lo + step);
-      if (!fits(next)) {
-        hi = next - 1;
-        break;
-      }
-      lo = next;
-    }
-  } else {
-    hi = g - 1;
-    for (let step = 1; lo < hi; step *= 2) {
-      const next = Math.max(lo, hi - step + 1);
-      if (fits(next)) {
-        lo = next;
-        break;
-      }
-      hi = next - 1;
-    }
-  }
-  return bisect(lo, Math.max(lo, hi), fits);
 }
 
 /** `TextSegment` equality and hash as the segment record defines them. */
