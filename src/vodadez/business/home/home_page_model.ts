@@ -37,6 +37,8 @@ const TAG = 'home';
 
 /** How long the settings and region tables wait for the first lines at most (no home city: no lines ever come). */
 const TABLES_AFTER_LINES_CAP_MS = 3000;
+/** How long the settings wait at most for idle time after the first lines' frame. */
+const SETTINGS_IDLE_CAP_MS = 300;
 
 /** The home model of a route, its maintenance check already on its way. */
 export function newHomePageModel(ctx: RouteContext): HomePageModel {
@@ -168,9 +170,15 @@ export class HomePageModel extends PageModel {
     );
   }
 
-  /** The frame after the first lines have answered (or failed), or after a few seconds without them. */
+  /**
+   * Once the first lines have answered (or failed), or a few seconds without them, and their cards
+   * had a frame and a moment of idle time to be drawn in: before that, what this starts would read
+   * and store its answers in the cards' way.
+   */
   private afterFirstLines(): Promise<void> {
-    return this.alive(Promise.race([this.lines.firstAnswer, delay(TABLES_AFTER_LINES_CAP_MS)])).then(() => this.alive(afterFrame()));
+    return this.alive(Promise.race([this.lines.firstAnswer, delay(TABLES_AFTER_LINES_CAP_MS)]))
+      .then(() => this.alive(afterFrame()))
+      .then(() => this.alive(whenIdle(SETTINGS_IDLE_CAP_MS)));
   }
 
   /** Runs the start-up task in its order; each step only starts its work. */
