@@ -28,7 +28,8 @@
  * login-to-home road: the functions that run longest; build with --minify false for readable names;
  * BENCH_PROFILE=FROM-TO keeps only that window, in ms after the tap),
  * BENCH_TIMELINE=N (N Chrome-traced login roads per build: style, layout and paint from the tap to the card, the
- * forced passes with the JS that forced them, the costliest frames; see printTimelines),
+ * forced passes with the JS that forced them, the costliest frames; see printTimelines; with BENCH_SAMPLER=1 the traces
+ * also hold the JS sampler's profile, so the JS between two marks or tasks can be read off them),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
  * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken, BENCH_CATALOGUE_TRACE=1 each open's text changes and its page's requests, BENCH_CATALOGUE_PROFILE=1 after the runs a CPU profile of one open of each row with its requests, the request worker's too; BENCH_OPEN_WINDOW=FROM-TO its window),
@@ -70,7 +71,7 @@ const HOME_CITY_WAIT_MS = 300;
 const SETTLE_MS = 1500;
 const HOME_CARD = '[data-page="HomePage"] [data-line-card]';
 // BENCH_TIMELINE's traces: the JS stacks of forced style and layout passes, and the font look-ups
-const TIMELINE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'fonts'];
+const TIMELINE_CATEGORIES = [...(process.env.BENCH_SAMPLER ? ['disabled-by-default-v8.cpu_profiler'] : []), 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack', 'blink.user_timing', 'fonts'];
 const PAINT_PHASES = ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize', 'Commit'];
 
 const server = await createDemoServer({ port: 0, staticDir: dist });

@@ -60,7 +60,34 @@ describe('start-up order', () => {
     expect(tables).toHaveBeenCalledTimes(1);
   });
 
-  it('without lines to wait for (no home city), the region tables still load after a few seconds', async () => {
+  const SETTINGS = [
+    'CommonUsers/GetPreferrenceConfigurationByUserId',
+    'CommonLogistics/GetOrderMinCarriage',
+    'CommonLogistics/GetOrderCargoConfig',
+    'CommonLogistics/GetOrderSetting',
+    'CommonAddress/Address/GetCityAreaCodeList',
+    'CommonAddress/Address/GetForeignCountry',
+    'CommonAddress/Address/GetDomesticLongProvinceShortNameList',
+    'CommonLogistics/GetOrderOfflinePay',
+  ];
+
+  it.each([
+    ['answered', ok({ rows: [], total: 0 })],
+    ['failed', { error: 'network' } as const],
+  ])('the settings are asked for only once the first lines have %s, each once', async (_n, lines) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', ok('0'));
+    rig.fake.on('POST', /GetConditionLines/, { ...lines, delayMs: 2000 });
+    const m = rig.model();
+    m.start();
+    await rig.settle(1500);
+    expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
+    for (const x of SETTINGS) expect(rig.paths().some((p) => p.endsWith(x)), x).toBe(false);
+    await rig.settle(1000);
+    for (const x of SETTINGS) expect(rig.paths().filter((p) => p.endsWith(x)), x).toHaveLength(1);
+  });
+
+  it('without lines to wait for (no home city), the settings and region tables still load after a few seconds', async () => {
     rig = await homeRig({ commonUser: { ...SHIPPER, City: '' } });
     rig.fake.on('GET', '/eas/qvx/cfg/getShutdownConfigurationForApp', ok('0'));
     const m = rig.model();
@@ -68,8 +95,10 @@ describe('start-up order', () => {
     m.start();
     await rig.settle(500);
     expect(tables).not.toHaveBeenCalled();
+    for (const x of SETTINGS) expect(rig.paths().some((p) => p.endsWith(x)), x).toBe(false);
     await rig.settle(3000);
     expect(tables).toHaveBeenCalledTimes(1);
+    for (const x of SETTINGS) expect(rig.paths().filter((p) => p.endsWith(x)), x).toHaveLength(1);
   });
 
   it('the maintenance check sent ahead is read only once the page starts, and asked once', async () => {
@@ -417,7 +446,8 @@ describe('settings', () => {
     rig.fake.on('GET', M + 'CommonLogistics/GetOrderCargoConfig', ok({ Data: { specialCargo: true, packags: [{ Packaging: '纸箱' }], cargos: [{ CargoName: '电器', linkPackag: [] }] } }));
     const m = rig.model();
     m.initTask();
-    await rig.settle(400);
+    // no home city, so no lines: the settings go once the wait for the first lines has run out
+    await rig.settle(3400);
     expect(JSpUtil.getString('userCanIndividualization')).toBe('2');
     expect(JSpUtil.getString('useVirtualMobile')).toBe('1');
     expect(JSpUtil.getInt('ZirezevoType')).toBe(2);

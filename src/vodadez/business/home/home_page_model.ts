@@ -35,8 +35,10 @@ import type { SessionUser } from '../../global/session_user';
 
 const TAG = 'home';
 
-/** How long the region tables wait for the first lines at most (no home city: no lines ever come). */
+/** How long the settings and region tables wait for the first lines at most (no home city: no lines ever come). */
 const TABLES_AFTER_LINES_CAP_MS = 3000;
+/** How long the settings wait at most for idle time after the first lines' frame. */
+const SETTINGS_IDLE_CAP_MS = 300;
 
 /** The home model of a route, its maintenance check already on its way. */
 export function newHomePageModel(ctx: RouteContext): HomePageModel {
@@ -141,24 +143,24 @@ export class HomePageModel extends PageModel {
   }
 
   /**
-   * The start-up loads. The home task goes first; the settings the rest of the application reads
-   * start a frame later, beside the city jobs, so the first frame does not wait for them. The
-   * region tables (a large module to compile and three large answers to read) wait for the first
-   * lines to be drawn and then for idle time: nothing on the way to them reads the tables.
+   * The start-up loads. The home task goes first. The settings the rest of the application reads
+   * (ten requests whose answers are read and stored on this thread) and the region tables (a large
+   * module to compile and three large answers to read) wait for the first lines to be drawn,
+   * the tables then also for idle time: nothing on the way to the first card reads them, and
+   * before it they held up the location fix and the lines' answer.
    */
   _requestHomeData(): void {
     const settings = this.settings;
     this.initTask();
     fireAndForget(this.alerts.getConfigByType(), TAG);
     fireAndForget(
-      this.alive(Promise.race([this.lines.firstAnswer, delay(TABLES_AFTER_LINES_CAP_MS)]))
-        .then(() => this.alive(afterFrame()))
+      this.afterFirstLines()
         .then(() => this.alive(whenIdle(TABLES_AFTER_LINES_CAP_MS)))
         .then(() => settings.initAddressMsg()),
       TAG,
     );
     fireAndForget(
-      this.alive(afterFrame()).then(() => {
+      this.afterFirstLines().then(() => {
         fireAndForget(settings.getAppendCityDatas(), TAG);
         fireAndForget(settings.getCityFitDatas(), TAG);
         fireAndForget(settings.getPayConfig(), TAG);
@@ -166,6 +168,17 @@ export class HomePageModel extends PageModel {
       }),
       TAG,
     );
+  }
+
+  /**
+   * Once the first lines have answered (or failed), or a few seconds without them, and their cards
+   * had a frame and a moment of idle time to be drawn in: before that, what this starts would read
+   * and store its answers in the cards' way.
+   */
+  private afterFirstLines(): Promise<void> {
+    return this.alive(Promise.race([this.lines.firstAnswer, delay(TABLES_AFTER_LINES_CAP_MS)]))
+      .then(() => this.alive(afterFrame()))
+      .then(() => this.alive(whenIdle(SETTINGS_IDLE_CAP_MS)));
   }
 
   /** Runs the start-up task in its order; each step only starts its work. */
@@ -187,7 +200,7 @@ export class HomePageModel extends PageModel {
     fireAndForget(this.alerts.getNewInvestigationHistory(), TAG);
     const settings = this.settings;
     fireAndForget(
-      this.alive(afterFrame()).then(() => {
+      this.afterFirstLines().then(() => {
         fireAndForget(settings.getUserOnlineDefault(), TAG);
         fireAndForget(settings.getonlineMinCarriage(), TAG);
         settings.getOnlineItem();
