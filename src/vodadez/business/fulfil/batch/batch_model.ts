@@ -284,8 +284,15 @@ export class BatchModel extends PagedListModel {
       return;
     }
     shell().layerToast('订单已签收成功', BOTTOM);
+    this.actedOn(ids);
     if (this.kind === 'alert') this.ctx.navigator.pop('refresh');
     else await this.loadData(true);
+  }
+
+  /** Orders signed or departed leave the selection at once: a reload that fails must not leave them to be sent again. */
+  private actedOn(ids: string[]): void {
+    this.selected = this.selected.filter((id) => !ids.includes(id));
+    this.notifyListeners();
   }
 
   private async depart(): Promise<void> {
@@ -293,6 +300,7 @@ export class BatchModel extends PagedListModel {
     const plate = await this.ctx.navigator.pushNamed(N.plate, { orderIds: ids, isSingleOrder: false, orderId: '' });
     if (typeof plate !== 'string' || plate === '' || this.disposed) return;
     shell().layerToast(String(ids.length) + '笔订单成功出库，车牌号为' + plate, BOTTOM);
+    this.actedOn(ids);
     await this.loadData(true);
   }
 }

@@ -5,7 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
-import { PulledList } from '../../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
 import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../../kit/orders/todo_cards';
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
@@ -108,6 +108,9 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
           scrollerData={{ 'data-batch-list': '' }}
           pull={{ renderText: (st) => PULL_TEXT[st] }}
           onRefresh={() => m.loadData(true)}
+          // reaching the end is the pull-up: the next page after the pause
+          onNearEnd={m.kind === 'alert' ? undefined : () => m.pullUp()}
+          nearEndPx={FOOTER_NEAR_END_PX}
           count={entries.length}
           renderRow={renderRow}
           estimate={CARD_ESTIMATE}

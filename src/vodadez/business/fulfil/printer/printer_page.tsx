@@ -104,7 +104,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
                 +
               </button>
             </div>
-            <button type="button" className={s.go} onClick={() => m.print()}>
+            <button type="button" className={s.go} onClick={() => fireAndForget(m.print(), 'printer')}>
               立即打印
             </button>
           </>

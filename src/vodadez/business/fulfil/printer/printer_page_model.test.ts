@@ -141,10 +141,10 @@ describe('the printer', () => {
     m.step(-1);
     expect(m.pageCount).toBe(0);
     m.setCopies('');
-    m.print();
+    await m.print();
     expect(toasts).toEqual(['请输入打印份数']);
     m.setCopies('0');
-    m.print();
+    await m.print();
     const printed = sent.at(-1)!.printerData as Record<string, unknown>;
     expect([printed.printNumber, printed.OrderCode]).toEqual(['0', 9007199254740993123n]);
   });

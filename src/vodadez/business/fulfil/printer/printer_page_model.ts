@@ -61,14 +61,27 @@ export class PrinterPageModel extends PageModel {
     this.notifyListeners();
   }
 
-  async getPrinterData(): Promise<void> {
+  /** Whether the order's own label record has arrived; the defaults stand in until then. */
+  labelLoaded = false;
+  private labelLoad: Promise<void> | null = null;
+
+  /** Loads the label record; a load already under way is shared. */
+  getPrinterData(): Promise<void> {
+    this.labelLoad ??= this.loadLabel().finally(() => (this.labelLoad = null));
+    return this.labelLoad;
+  }
+
+  private async loadLabel(): Promise<void> {
     try {
       const reply = await this.call((signal) => calls.printLabel({ OrderIdList: [this.orderId] }, { signal }));
       const first = reply?.Data?.[0];
       if (!first) throw new Error('没有面单信息');
       if ('failure' in first) throw new TypeError(first.failure);
       const { label } = first;
-      this.set(() => (this.printerData = label));
+      this.set(() => {
+        this.printerData = label;
+        this.labelLoaded = true;
+      });
     } catch (e) {
       if (this.disposed) return;
       shell().simToast(e instanceof Error ? e.message : String(e));
@@ -192,10 +205,15 @@ export class PrinterPageModel extends PageModel {
     });
   }
 
-  print(): void {
+  /** Prints the order's label; while it has not loaded, loads it again first, so no blank label goes out. */
+  async print(): Promise<void> {
     if (this.copies === '') {
       shell().simToast('请输入打印份数');
       return;
+    }
+    if (!this.labelLoaded) {
+      await this.getPrinterData();
+      if (!this.labelLoaded || this.disposed) return;
     }
     const map = { ...labelJson(this.printerData), printNumber: this.copies };
     fireAndForget(fulfilPorts().printer.print(map), TAG);

@@ -1,7 +1,8 @@
 /** "超时预警": the orders to sign with their deadline counts, a search and the batch sign. */
 import { memo, useCallback } from 'react';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
-import { PulledList } from '../../../utils/widgets/pulled_list';
+import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
+import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { PagedListFooter } from '../paged_list_footer';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -144,6 +145,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
           <div className={s.empty} data-state={m.loaded ? 'empty' : 'loading'}>
             <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
             <div>暂无数据</div>
+            <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
           </div>
         </div>
       ) : (
@@ -153,6 +155,9 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
           scrollerData={{ 'data-alert-list': '' }}
           pull={{ renderText: (st) => PULL_TEXT[st] }}
           onRefresh={() => m.loadData(true)}
+          // reaching the end is the pull-up: the next page after the pause
+          onNearEnd={() => m.pullUp()}
+          nearEndPx={FOOTER_NEAR_END_PX}
           count={items.length}
           renderRow={renderRow}
           estimate={CARD_ESTIMATE}

@@ -18,6 +18,7 @@ import { stringOf as text } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
 
 const TAG = 'rank-list';
+const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 export type RankRoute = NonNullable<NonNullable<ReplyOf<typeof calls.leaderboard>>[number]>;
 type LineFlags = Partial<Pick<RankLine, 'isMember' | 'memberUpShelf' | 'isQualityLine' | 'isPerformanceLine' | 'payOnTopping'>>;
 
@@ -75,6 +76,11 @@ export class RankListModel extends PageModel {
     this.browseLines = [];
     this.searchRoutes = [];
     fireAndForget(this.onRefresh(), TAG);
+  }
+
+  /** The pull header's words; a pull whose load failed does not end as "刷新完成". */
+  pullText(status: keyof typeof PULL_TEXT): string {
+    return status === 'complete' && this.failed ? '刷新失败,请检查网络链接' : PULL_TEXT[status];
   }
 
   get list(): readonly (RankLine | RankRoute)[] {

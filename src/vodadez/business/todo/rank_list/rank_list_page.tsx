@@ -14,7 +14,6 @@ import s from './rank_list.module.css';
 import { stringOf as text } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../utils/page_back';
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 const TAGS: Record<RankLineKind, (full: boolean) => React.ReactNode> = { vip: gobalWidget.vipTag, pz: gobalWidget.pzLineTag, pc: gobalWidget.pcLineTag, noVip: gobalWidget.noVipTag };
 // a row's height before it is drawn, in CSS pixels
@@ -170,7 +169,7 @@ export default function RankLineListPage({ ctx }: PageProps<Record<string, never
         ) : (
           <PulledList
             boxClassName={s.pulled}
-            pull={{ completeDelay: 600, renderText: (st) => PULL_TEXT[st] }}
+            pull={{ completeDelay: 600, renderText: (st) => m.pullText(st) }}
             onRefresh={() => m.onRefresh()}
             // a tab's rows in place of the other's
             key={browse ? 'browse' : 'search'}
