@@ -154,6 +154,8 @@ export class HelpFormModel extends PageModel {
   private readonly lineSeq = new LatestGate();
   private readonly poiSeq = new LatestGate();
   private searchTimer: TimerHandle | null = null;
+  /** The inputs the line's products were priced for; null while nothing is priced. */
+  private pricedFor: string | null = null;
 
   constructor(readonly args: HelpFormArgs) {
     super();
@@ -405,6 +407,7 @@ export class HelpFormModel extends PageModel {
       d = await this.call((signal) => helpCalls.simplifyLines(b, { signal, loading: false }));
     } catch (e) {
       logger.debug(TAG, 'line search failed', e);
+      if (isLatest()) this.dropStalePrices();
       return;
     }
     if (!isLatest()) return;
@@ -413,6 +416,7 @@ export class HelpFormModel extends PageModel {
       this.lineInfo.lines = {};
       this.lineInfo.priceList = [];
       this.hasFitLine = false;
+      this.pricedFor = null;
     } else {
       // a copy that shares nothing with the answer
       const row = JSON.parse(JSON.stringify(first.raw)) as JsonMap;
@@ -425,6 +429,8 @@ export class HelpFormModel extends PageModel {
       }
       this.lineInfo = row;
       this.hasFitLine = true;
+      // the search priced the row for the inputs it sent
+      this.pricedFor = this.priceKey(text(row.lineId));
     }
     this.fitSelectGoodLine(this.lineInfo);
     this.notifyListeners();
@@ -482,13 +488,18 @@ export class HelpFormModel extends PageModel {
       d = await this.call((signal) => helpCalls.calculateAllPrice(b, { signal }));
     } catch (e) {
       logger.debug(TAG, 'prices failed', e);
+      if (isLatest()) this.dropStalePrices();
       return;
     }
     if (!isLatest() || key !== this.priceKey(text(this.line.lineId))) {
       logger.debug(TAG, 'a price answer for an earlier input is dropped');
       return;
     }
-    if (!d || d.length === 0) return;
+    if (!d || d.length === 0) {
+      this.dropStalePrices();
+      return;
+    }
+    this.pricedFor = key;
     const list = normaliseProducts(d.map((e) => (e ? helpProductOf(e.map) : null)));
     if (list === null) {
       this.lineInfo.priceList = [];
@@ -498,6 +509,18 @@ export class HelpFormModel extends PageModel {
     }
     this.lineInfo.lines = refreshChoice(this.product, list)?.raw ?? {};
     this.lineInfo.priceList = list.map((p) => p?.raw ?? null);
+    this.notifyListeners();
+  }
+
+  /**
+   * After a failed search or price request, prices asked for other inputs (another weight,
+   * destination, invoice or pick-up place) are not shown or sent as this order's.
+   */
+  private dropStalePrices(): void {
+    if (this.pricedFor === null || this.pricedFor === this.priceKey(text(this.line.lineId))) return;
+    this.pricedFor = null;
+    this.lineInfo.priceList = [];
+    this.restCurrentPrice();
     this.notifyListeners();
   }
 
@@ -637,7 +660,12 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'reverse lookup failed', e);
       return;
     }
-    const c = d?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null };
+    const c = d?.regeocode?.addressComponent;
+    // an answer without the place's region corrects nothing: the consignee's address stays
+    if (!c) {
+      logger.debug(TAG, 'reverse lookup answered without a region');
+      return;
+    }
     // a component without a text of its own (an empty list) counts as empty
     const part = (v: string | unknown[] | null): string => (typeof v === 'string' ? v : '');
     const [province, city, district, town, street] = [part(c.province), part(c.city), part(c.district), part(c.township), place.name ?? ''];
