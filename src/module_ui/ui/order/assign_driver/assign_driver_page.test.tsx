@@ -18,7 +18,7 @@ const L1 = { driverCode: 'L-1', realname: '孙三', carNumber: '粤B30003', carL
 const L2 = { driverCode: 'L-2', realname: '诸葛长名字师傅', carNumber: '粤B30004', carLength: '', carType: '中栏', carLoad: '', phone: '13800000032', logo: '' };
 const L3 = { driverCode: '', realname: '周四', carNumber: '京C40004', carLength: '9.6', carType: '厢式', carLoad: '20', phone: '13800000033', logo: '' };
 const L4 = { driverCode: 'L-4', realname: '', carNumber: '津D50005', carLength: '13', carType: '', carLoad: '18', phone: '13800000034', logo: '' };
-const FACTS = {
+const FACTS: Record<string, unknown> = {
   discountRate: '0.85',
   startAddress: { city: '杭州市', address: '西湖区文三路88号', latitude: 30.25, longitude: 120 },
   endAddress: { city: '宁波市', address: '北仑港' },
@@ -202,7 +202,7 @@ describe('choosing a driver: what the page shows and hands back', () => {
     expect(popped()).toMatchObject({ selectDriver: null, otherDriver: { driverCode: 'L-4', paymentPromiseDays: null, refundPerformanceBond: 2 } });
   });
 
-  it.each([
+  it.each<[string, FakeReply, string | null]>([
     ['refused', gwFail('司机列表暂不可用'), '司机列表暂不可用'],
     ['lost', { error: 'network' }, null],
     ['answered without its list', gw(null), null],
