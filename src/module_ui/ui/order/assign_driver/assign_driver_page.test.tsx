@@ -114,6 +114,24 @@ describe('choosing a driver: what the page shows and hands back', () => {
     expect(kit.http.find('cargo-source-info').map((r) => r.fullUrl.split('?')[1])).toEqual(['cargoSourceNumber=CS-77']);
   });
 
+  it('a search text hides the familiar block and asks once, 500 ms after the last key; clearing brings the block back at once', async () => {
+    await open({ sourceNumber: 'CS-77' });
+    const box = screen.getByPlaceholderText('请输入姓名/手机号/车牌号');
+    expect(screen.queryByLabelText('清除')).toBeNull();
+    await act(async () => void fireEvent.change(box, { target: { value: '孙' } }));
+    await act(() => kit.clock.advance(300));
+    await act(async () => void fireEvent.change(box, { target: { value: '孙三' } }));
+    expect(screen.queryByTestId('familiar-drivers')).toBeNull();
+    await act(() => kit.clock.advance(499));
+    expect(listBodies()).toHaveLength(1);
+    await after();
+    expect(listBodies().slice(1).map((b) => (b as { allSearch: string }).allSearch)).toEqual(['孙三']);
+    await tap(screen.getByLabelText('清除'));
+    expect(screen.getByTestId('familiar-drivers')).toBeTruthy();
+    await after();
+    expect(listBodies().slice(1).map((b) => (b as { allSearch: string }).allSearch)).toEqual(['孙三', '']);
+  });
+
   it.each([
     ['two familiar drivers: one page, a divider, no foot, no bars', [F1, F2], '在杭州市西湖区 且距离最近的2个熟车', [['钱一沪A10001距2.5km', 'divider', '吴二沪A10002距7.0km']], []],
     ['one familiar driver: one row alone', [F3], '在杭州市西湖区 且距离最近的1个熟车', [['冯五沪A10003距12.75km']], []],
@@ -135,6 +153,7 @@ describe('choosing a driver: what the page shows and hands back', () => {
     await tap(document.querySelector('[class*="days"]'));
     expect(picks.at(-1)).toEqual([25, '9']);
     await tap(sure());
+    expect(kit.nav.current).toMatchObject({ name: 'CancelPerformanceBondDialog', barrierDismissible: false, barrierColor: 'transparent' });
     const dialog = screen.getByRole('dialog', { name: '履约金' });
     expect(dialog.firstElementChild?.nextElementSibling?.textContent).toBe('此货源需司机支付履约金350元，\n请确认是否保留');
     // closing submits nothing and leaves the page for a second try
