@@ -180,8 +180,11 @@ describe('choosing a driver: what the page shows and hands back', () => {
   it('taps: a familiar row selects like a list row, a second tap clears, an unregistered one is told; the phone calls or toasts', async () => {
     const { popped } = await open({ sourceNumber: 'CS-77' }, { facts: { paymentPromiseDays: 3, startAddress: FACTS.startAddress } });
     expect(sure().textContent).toBe('确认');
+    const box = screen.getByPlaceholderText<HTMLInputElement>('请输入姓名/手机号/车牌号');
+    box.focus();
     await tap(sure());
     expect(wzToast.message).toBe('请选择司机');
+    expect(document.activeElement).not.toBe(box);
     await tap(document.querySelector('[data-driver="F-3"]'));
     expect(sure().textContent).toBe('确认司机 冯五');
     await tap(document.querySelector('[data-driver="F-3"]'));
