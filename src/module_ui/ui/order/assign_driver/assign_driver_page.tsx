@@ -1,7 +1,7 @@
 /** "选择司机": the search box, the familiar drivers near the loading place, the fleet list and the confirm panel. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -128,6 +128,7 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
   const m = usePageModel('AssignDriverPage', (c) => new AssignDriverProvider(c, content));
   const vm = m.viewModel;
   const more = () => m.loadMore();
+  const searchBox = useRef<HTMLInputElement>(null);
   const add = Constant.isLumaro() ? null : (
     <button type="button" className={s.add} onClick={() => track('AppointDriver_Car_click', '添加熟车-点击')}>
       ＋添加熟车
@@ -139,6 +140,7 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
       {vm.discountRate !== '' ? <div className={s.tip}>转指派后需符合附加运费折扣规则才可继续享受折扣</div> : null}
       <label className={s.search}>
         <input
+          ref={searchBox}
           placeholder="请输入姓名/手机号/车牌号"
           aria-label="搜索司机"
           value={m.searchText}
@@ -189,7 +191,15 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
             </span>
           </button>
         ) : null}
-        <button type="button" className={s.sure} onClick={() => fireAndForget(m.sureClick(), 'assign-driver')}>
+        <button
+          type="button"
+          className={s.sure}
+          onClick={() => {
+            // a tap on a button does not take the focus everywhere, and the keyboard would stay over the sheets
+            searchBox.current?.blur();
+            fireAndForget(m.sureClick(), 'assign-driver');
+          }}
+        >
           确认
           {m.selectedDriver ? <small>{`司机 ${showName(m.selectedDriver)}`}</small> : null}
         </button>
