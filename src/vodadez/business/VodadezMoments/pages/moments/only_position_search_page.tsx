@@ -1,5 +1,5 @@
 /** The keyword search of places: results with the keyword highlighted, and a place made from the keyword. */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { PullToRefresh } from '../../../../../platform/widgets/pull_to_refresh';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';

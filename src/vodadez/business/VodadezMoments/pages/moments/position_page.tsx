@@ -1,5 +1,5 @@
 /** "所在位置": the places around the user, the city row, the keyword search and the self-made place. */
-import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh';
+import { PullToRefresh } from '../../../../../platform/widgets/pull_to_refresh';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
