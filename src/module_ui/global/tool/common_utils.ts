@@ -20,6 +20,26 @@ function context2d(): typeof measureCtx {
   return measureCtx;
 }
 
+// a long list measures the same chips and fonts over and over: each font is set once and each line measured once
+const widths = new Map<string, number>();
+const WIDTHS_KEPT = 4000;
+// the context reads its font back in its own spelling, so the last one set is kept here
+let fontSet = '';
+
+function measured(ctx: NonNullable<typeof measureCtx>, font: string, line: string): number {
+  const key = font + '\n' + line;
+  const known = widths.get(key);
+  if (known !== undefined) return known;
+  if (fontSet !== font) {
+    ctx.font = font;
+    fontSet = font;
+  }
+  const w = ctx.measureText(line).width;
+  if (widths.size >= WIDTHS_KEPT) widths.clear();
+  widths.set(key, w);
+  return w;
+}
+
 export const CommonUtils = {
   umMobClick(pageName: string, eventId: string, elementName?: string, { source }: { source?: string } = {}): void {
     UmMobClick.umMobClick(pageName, eventId, elementName, { parms: source === undefined ? undefined : { source } });
@@ -34,8 +54,7 @@ export const CommonUtils = {
     for (const l of lines) {
       let w: number;
       if (ctx) {
-        ctx.font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
-        w = ctx.measureText(l).width;
+        w = measured(ctx, `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`, l);
       } else {
         // no canvas (tests): wide glyphs count one em, the others half
         w = [...l].reduce((s, ch) => s + (ch.charCodeAt(0) > 0xff ? 1 : 0.55) * style.fontSize, 0);

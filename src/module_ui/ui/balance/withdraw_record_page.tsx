@@ -1,5 +1,5 @@
 /** "提现记录" and "提现详情". */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../platform/widgets/pull_to_refresh';
 import { memo, useCallback, useMemo } from 'react';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
 import type { RouteSpec } from '../../../platform/navigation/navigator';

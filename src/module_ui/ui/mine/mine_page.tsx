@@ -1,5 +1,5 @@
 /** "我的": the user header, the finance block, the bank banners and "工具箱". */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../platform/widgets/pull_to_refresh';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';

@@ -1,5 +1,5 @@
 /** "申请开票": the company bar, the order cards and the selection bar. */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { memo, useCallback } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { CargoOrderEntity } from '../../../data_model/cargo_order_entity';

@@ -1,5 +1,5 @@
 /** "申请记录", "关联订单列表" and "已开发票". */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';

@@ -1,6 +1,6 @@
 /** "我的微信红包", and the pop-up that offers binding WeChat when a red-packet activity is left. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';

@@ -1,6 +1,6 @@
 /** "选择司机": the search box, the familiar drivers near the loading place, the fleet list and the confirm panel. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';

@@ -1,5 +1,5 @@
 /** "打卡记录": the check-in cards with photos, the answer or the reply controls, and the free-text sheet. */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';

@@ -1,5 +1,5 @@
 /** "信息费/履约金": the four tabs with their gradient bar, the rule links and the tab pages side by side. */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';

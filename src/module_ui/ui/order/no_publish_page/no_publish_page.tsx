@@ -1,5 +1,5 @@
 /** "未发布货源": the saved sources as cards with "删除货源" and "立即发布", pulled to refresh and up for more. */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';

@@ -2,7 +2,7 @@
  * The whole-truck order detail: the map header with the truck, the top bar, the risk strip,
  * the stops, cargo and freight, the agreements and the action bar with the driver row.
  */
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';

@@ -1,6 +1,6 @@
 /** "选择司机" for a push: the fleet list with check boxes, the chosen drivers as chips and "提交". */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';

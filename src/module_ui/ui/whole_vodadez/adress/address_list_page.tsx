@@ -1,6 +1,6 @@
 /** "地址簿": the search bar, the saved places (pull down to refresh, up for more) and "添加地址". */
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/units';

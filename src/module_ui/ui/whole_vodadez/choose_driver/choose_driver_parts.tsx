@@ -1,6 +1,6 @@
 /** Pieces the three tabs share: the capacity tip, the search box, list rows, the footer and the publish bar items. */
 import type { ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import type { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { asNumber } from '../../../../platform/entity/field_table';

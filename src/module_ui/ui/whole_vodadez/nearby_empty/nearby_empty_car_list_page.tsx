@@ -1,6 +1,6 @@
 /** The nearby empty cars list with its address and filter bar and the filter panel. */
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';

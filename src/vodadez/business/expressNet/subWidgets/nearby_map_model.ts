@@ -132,7 +132,6 @@ export abstract class NearbyMapModel extends PageModel {
     this.curProvince = province;
     this.curCity = city;
     this.curArea = district;
-    this.redraw();
     const mine = this.areaGate.next();
     fireAndForget(async () => {
       const reply = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
@@ -151,6 +150,8 @@ export abstract class NearbyMapModel extends PageModel {
       this.loadData(true);
       this.redraw();
     }, 'nearby');
+    // drawn after the lookup is on its way: the redraw's render would otherwise run ahead of it
+    this.redraw();
   }
 
   // ---- loading
@@ -166,7 +167,6 @@ export abstract class NearbyMapModel extends PageModel {
       this.totalPage = '';
       this.storeList = [];
       this.isSearching = true;
-      this.redraw();
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
@@ -175,6 +175,8 @@ export abstract class NearbyMapModel extends PageModel {
       }
     }
     this.search(refresh);
+    // as above: the search is sent before the render of its waiting state
+    if (refresh) this.redraw();
   }
 
   private search(refresh: boolean): void {

@@ -1,6 +1,6 @@
 /** Pieces both detail pages draw: the app bar, label–value rows and the line cards of the tabs. */
 import { memo, type ReactNode } from 'react';
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { LocationUtils } from '../../../utils/location_utils';
