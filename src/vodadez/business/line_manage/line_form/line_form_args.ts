@@ -1,6 +1,6 @@
 /** The line form's arguments: the store record (as "storeData" or "storeElement"), the line and the view-only flag. */
 import type { JsonMap } from '../../../../platform/json/json_read';
-import { argMap, boolArg } from '../../../../platform/navigation/route_args';
+import { argMap } from '../../../../platform/navigation/route_args';
 import type { LineFormArgs } from './line_form_model';
 
 function mapArg(m: JsonMap, k: string): JsonMap {
@@ -19,6 +19,8 @@ function mapArg(m: JsonMap, k: string): JsonMap {
 export function parseLineFormArgs(raw: unknown): LineFormArgs {
   const m = argMap(raw);
   const store = mapArg(m, 'storeData');
-  return { storeData: Object.keys(store).length > 0 ? store : mapArg(m, 'storeElement'), lineMap: mapArg(m, 'lineMap'), viewOnly: boolArg(m, 'viewOnly') };
+  // a flag that is no true/false counts as absent: the page opens rather than failing on it
+  const viewOnly = m.viewOnly === true;
+  return { storeData: Object.keys(store).length > 0 ? store : mapArg(m, 'storeElement'), lineMap: mapArg(m, 'lineMap'), viewOnly };
 }
 

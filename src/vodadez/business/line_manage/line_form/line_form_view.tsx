@@ -77,7 +77,7 @@ function clean(v: string, p: InputProps): string {
 function Row({ label, must, children }: { label?: string; must?: boolean; children: ReactNode }) {
   return (
     <div className={s.row}>
-      <span className={must ? s.must : s.mustSpace}>{must ? '*' : ''}</span>
+      <span className={s.mustSpace}>{must && <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="" />}</span>
       {label !== undefined && <span className={s.label}>{label}</span>}
       <div className={s.control}>{children}</div>
     </div>

@@ -174,9 +174,9 @@ describe('stations and bodies', () => {
   it.each([
     ['020-12345678', { area: '020', number: '12345678' }],
     ['12345678', { area: '12345678', number: '12345678' }],
-    ['020-1-2', { area: '020', number: '1-2' }],
+    ['020-1-2', { area: '020', number: '2' }],
     ['', { area: '', number: '' }],
-  ])('desk phone %j splits at the first "-"', (t, want) => expect(splitDeskPhone(t)).toEqual(want));
+  ])('desk phone %j: first piece the area code, last piece the number', (t, want) => expect(splitDeskPhone(t)).toEqual(want));
 
   it('station records: text for every key, extras dropped, a non-flag two-phones value refused', () => {
     const r = fromStationOf({ id: 57, fromStationLat: 31.49, isDeleted: false, other: 1 });

@@ -276,11 +276,11 @@ export function internationalBody(f: FormSnapshot): JsonMap {
   return body;
 }
 
-/** "区号-号码" split at the first "-"; a text without one is both parts. */
+/** "区号-号码": the first piece is the area code, the last the number (a middle piece is dropped); a text without "-" is both parts. */
 export function splitDeskPhone(t: string): { area: string; number: string } {
   if (!ToolUtils.isNotEmpty(t)) return { area: '', number: '' };
-  const at = t.indexOf('-');
-  return at < 0 ? { area: t, number: t } : { area: t.slice(0, at), number: t.slice(at + 1) };
+  const pieces = t.split('-');
+  return { area: pieces[0], number: pieces[pieces.length - 1] };
 }
 
 /** The last-mile save: only the landing manager and the desk phones are checked. */
