@@ -157,3 +157,11 @@ describe('the area filter\'s words', () => {
     expect(rig.toasts).toEqual([toast]);
   });
 });
+
+describe('area names that are no text', () => {
+  it.each([[{}], [[]], [{ name: '江苏省' }], [null]])('an area named %j draws as empty, never as program text', async (areaName) => {
+    bff.on('CityList', () => [{ id: 99, areaName, parentId: 0, level: 1 }, SH]);
+    const { m } = await dialog('START');
+    expect(m.levelList.map((a) => m.labelOf(a, 'Level'))).toEqual(['', '上海']);
+  });
+});

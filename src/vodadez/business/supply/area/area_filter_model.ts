@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import { areaItemsOf, WHOLE_COUNTRY, type AreaFilterResult, type AreaItem } from '../model/supply_fit_tool';
+import { areaItemsOf, areaNameOf, WHOLE_COUNTRY, type AreaFilterResult, type AreaItem } from '../model/supply_fit_tool';
 import { supplyCalls } from '../supply_calls';
 import { shell } from '../../../shell/shell_port';
 
@@ -75,7 +75,7 @@ export class AreaFilterModel extends PageModel {
 
   private async resolveByName(item: AreaItem): Promise<AreaItem> {
     try {
-      const d = await this.call((signal) => supplyCalls.listWithParentList({ areaName: String(item.areaName ?? '') }, { signal }));
+      const d = await this.call((signal) => supplyCalls.listWithParentList({ areaName: areaNameOf(item) }, { signal }));
       const found = areaItemsOf(d)
         .filter((x) => x.areaName === item.areaName)
         .at(-1);
@@ -223,7 +223,7 @@ export class AreaFilterModel extends PageModel {
 
   /** The chip's label: a head item is named by its level; 市 and 省 are dropped from longer names. */
   labelOf(item: AreaItem, group: AreaGroupType): string {
-    let n = String(item.areaName ?? '');
+    let n = areaNameOf(item);
     if (group === 'Level' && num(item.level) < this.level) n = ({ 1: '全省', 2: '全市', 3: '全区' } as Record<number, string>)[num(item.level)] ?? '全国';
     if (n.length >= 3 && (n.endsWith('市') || n.endsWith('省'))) n = n.slice(0, -1);
     return ToolUtils.fitFromNetCityData(n);

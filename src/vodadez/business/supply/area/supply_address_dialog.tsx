@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
-import type { AreaItem } from '../model/supply_fit_tool';
+import { areaNameOf, type AreaItem } from '../model/supply_fit_tool';
 import s from '../widgets/supply.module.css';
 import { AreaFilterModel, type AreaGroupType, type AreaMode } from './area_filter_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -19,7 +19,7 @@ export interface AreaDialogArgs {
 
 function Chip({ m, item, group }: { m: AreaFilterModel; item: AreaItem; group: AreaGroupType }) {
   const on = m.ids().has(String(item.id ?? ''));
-  const name = ToolUtils.fitFromNetCityData(String(item.areaName ?? ''));
+  const name = ToolUtils.fitFromNetCityData(areaNameOf(item));
   const width = group === 'Select' && name.length > 4 ? name.length * 32 + 48 : 168;
   return (
     <span style={{ position: 'relative', display: 'inline-block' }}>
@@ -34,7 +34,7 @@ function Chip({ m, item, group }: { m: AreaFilterModel; item: AreaItem; group: A
         {m.labelOf(item, group)}
       </button>
       {group === 'Select' && m.showsClose(item) && (
-        <button type="button" aria-label="移除" data-area-remove={String(item.areaName ?? '')} style={{ position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, border: 'none', background: colorVar('grey-bb'), color: colorVar('white'), fontSize: 12, lineHeight: '18px', padding: 0 }} onClick={() => m.removeSelected(item)}>
+        <button type="button" aria-label="移除" data-area-remove={areaNameOf(item)} style={{ position: 'absolute', top: -6, right: -6, width: 18, height: 18, borderRadius: 9, border: 'none', background: colorVar('grey-bb'), color: colorVar('white'), fontSize: 12, lineHeight: '18px', padding: 0 }} onClick={() => m.removeSelected(item)}>
           ×
         </button>
       )}

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
 import { runSupplyCode, type SupplyOpener } from '../centre/sp_b_center';
 import { SPFromWay, supplyInfoReads, type SupplyInfoModel } from '../model/supply_info_model';
+import { areaNameOf } from '../model/supply_fit_tool';
 import { SupplyRows } from './supply_rows';
 import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N } from '../supply_ports';
@@ -27,10 +28,10 @@ export type LoadResult = 'true' | 'false' | 'netError';
 export function supplyListBody(p: SupplyNetSearchModel, status: string, pageIndex: number, isQuery: boolean): Record<string, unknown> {
   const body: Record<string, unknown> = { PageSize: 10, PageIndex: pageIndex };
   if (p.userType === 0) {
-    if (p.startAreas.length > 0) body.CityKeyWord = p.startAreas.map((a) => String(a.areaName ?? '')).join(',');
+    if (p.startAreas.length > 0) body.CityKeyWord = p.startAreas.map((a) => areaNameOf(a)).join(',');
     if (p.endAreas.length > 0)
       body.EndCityKeyWord = p.endAreas
-        .map((a) => String(a.areaName ?? ''))
+        .map((a) => areaNameOf(a))
         .filter((n) => n !== '全国')
         .join(',');
   }

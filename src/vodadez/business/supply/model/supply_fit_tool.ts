@@ -2,7 +2,7 @@
 import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { amountText, YUAN } from '../../../../platform/json/amount';
-import { isMap, listOf, type JsonMap } from '../../../../platform/json/json_read';
+import { isMap, listOf, shownTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import type { SupplyInfoModel } from './supply_info_model';
 
@@ -29,6 +29,11 @@ export type AreaItem = Record<string, unknown>;
 export const WHOLE_COUNTRY: AreaItem = { id: '0', areaName: '全国', parentId: '0', fullAreaName: '全国', level: 0, type: 0, code: 0 };
 
 /** A list of area items as stored, handed over or answered; anything but a map is left out. */
+/** An area's name as text: empty where the answer gave none or no text (a map, a list). */
+export function areaNameOf(a: AreaItem): string {
+  return shownTextOf(a.areaName);
+}
+
 export function areaItemsOf(v: unknown): AreaItem[] {
   return listOf(v).filter(isMap);
 }
