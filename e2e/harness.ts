@@ -621,7 +621,8 @@ export async function scrollToEnd(list: Locator): Promise<void> {
  */
 export async function scrollUntilFooter(list: Locator, footerTestId: string, doneText: string, maxSteps = 40): Promise<void> {
   const footer = list.page().getByTestId(footerTestId);
-  const done = async () => (await footer.count()) > 0 && (await footer.textContent()) === doneText;
+  // a footer that spins is loading, whatever its words: an empty end text must not pass for it
+  const done = async () => (await footer.count()) > 0 && (await footer.textContent()) === doneText && (await footer.locator('[aria-label="加载中"]').count()) === 0;
   for (let i = 0; i < maxSteps && !(await done()); i++) {
     await list.evaluate(
       async (el, [testId, text]) => {
@@ -630,7 +631,11 @@ export async function scrollUntilFooter(list: Locator, footerTestId: string, don
         // at the end already: a step back inside the end zone still asks for the next page
         el.scrollTo({ top: el.scrollTop >= end - 1 ? end - 20 : height });
         const until = performance.now() + 5000;
-        while (performance.now() < until && el.scrollHeight <= height && document.querySelector(`[data-testid="${testId}"]`)?.textContent !== text) {
+        const at = () => {
+          const f = document.querySelector(`[data-testid="${testId}"]`);
+          return f?.textContent === text && !f.querySelector('[aria-label="加载中"]');
+        };
+        while (performance.now() < until && el.scrollHeight <= height && !at()) {
           await new Promise((r) => requestAnimationFrame(r));
         }
       },
