@@ -631,12 +631,10 @@ export async function scrollUntilFooter(list: Locator, footerTestId: string, don
         // at the end already: a step back inside the end zone still asks for the next page
         el.scrollTo({ top: el.scrollTop >= end - 1 ? end - 20 : height });
         const until = performance.now() + 5000;
-        const at = () => {
-          const f = document.querySelector(`[data-testid="${testId}"]`);
-          return f?.textContent === text && !f.querySelector('[aria-label="加载中"]');
-        };
-        while (performance.now() < until && el.scrollHeight <= height && !at()) {
+        let f = document.querySelector(`[data-testid="${testId}"]`);
+        while (performance.now() < until && el.scrollHeight <= height && (f?.textContent !== text || f.querySelector('[aria-label="加载中"]'))) {
           await new Promise((r) => requestAnimationFrame(r));
+          f = document.querySelector(`[data-testid="${testId}"]`);
         }
       },
       [footerTestId, doneText] as const,
