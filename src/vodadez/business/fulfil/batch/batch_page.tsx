@@ -11,8 +11,8 @@ import { cargoText, destinationText, orderTypeName, startText } from '../../../k
 import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, totalText, type BatchArgs, type BatchEntry, type BatchKind } from './batch_model';
 import s from './batch.module.css';
 import { popOrLeave } from '../../../utils/page_back';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
 
 // a card's height before it is drawn, in CSS pixels
@@ -106,7 +106,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
           boxClassName={s.box}
           className={s.rows}
           scrollerData={{ 'data-batch-list': '' }}
-          pull={{ renderText: (st) => PULL_TEXT[st] }}
+          pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
           onRefresh={() => m.loadData(true)}
           // reaching the end is the pull-up: the next page after the pause
           onNearEnd={m.kind === 'alert' ? undefined : () => m.pullUp()}

@@ -13,8 +13,8 @@ import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOtherSerivceString, fitWithOrderStatus, shipperText, SignAlertModel, storeOutImageData, type AlertItem } from './sign_alert_model';
 import s from './sign_alert.module.css';
 import { popOrLeave } from '../../../utils/page_back';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
 
 // a card's height before it is drawn, in CSS pixels
@@ -153,7 +153,7 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
           boxClassName={s.box}
           className={s.rows}
           scrollerData={{ 'data-alert-list': '' }}
-          pull={{ renderText: (st) => PULL_TEXT[st] }}
+          pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
           onRefresh={() => m.loadData(true)}
           // reaching the end is the pull-up: the next page after the pause
           onNearEnd={() => m.pullUp()}

@@ -14,8 +14,8 @@ import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model
 import { OrderFitTool } from './order_fit_tool';
 import s from './order_detail.module.css';
 import { shell } from '../../../shell/shell_port';
+import { pullStatusText } from '../../../utils/widgets/pull_refresh_box';
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 const pageModel = ({ args, ctx }: PageProps<OrderDetailArgs>) => routeModel(ctx, () => new OrderDetailPageModel(ctx, args));
 
@@ -55,7 +55,7 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
               headHeight={PULL_HEAD_PX}
               threshold={PULL_THRESHOLD_PX}
               onRefresh={async () => setPullFailed(!(await m.refreshDetail()))}
-              renderText={(status) => (status === 'complete' && pullFailed ? '刷新失败,请检查网络链接' : PULL_TEXT[status])}
+              renderText={(status) => pullStatusText(status, pullFailed)}
             >
               <div style={{ display: 'flex', flexDirection: 'column', gap: 'calc(18 * var(--u))' }}>
                 {r.OrderType === '2' ? <ErrorBanner r={r} role={args.role} onEvent={event} onButton={button} /> : null}

@@ -11,8 +11,8 @@ import type { RedPacket } from '../surcharge_replies';
 import { payoutTime, redPacketTitle, RedMoneyModel } from './red_money_model';
 import s from '../surcharge.module.css';
 import { popOrLeave } from '../../../utils/page_back';
+import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 // a row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 56;
@@ -53,7 +53,7 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
         boxClassName={s.redBox}
         className={s.redRows}
         scrollerData={{ 'data-red-list': '' }}
-        pull={{ renderText: (st) => PULL_TEXT[st] }}
+        pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
         onRefresh={() => (fireAndForget(m.load(), 'RedMoneyManagePage'), Promise.resolve())}
         count={list.length}
         renderRow={renderRow}

@@ -16,9 +16,9 @@ import { shell } from '../../../shell/shell_port';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { stringOf as text } from '../../../../platform/json/json_read';
 import { session } from '../../../global/session';
+import { PULL_STATUS_TEXT, pullStatusText } from '../../../utils/widgets/pull_refresh_box';
 
 const TAG = 'rank-list';
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 export type RankRoute = NonNullable<NonNullable<ReplyOf<typeof calls.leaderboard>>[number]>;
 type LineFlags = Partial<Pick<RankLine, 'isMember' | 'memberUpShelf' | 'isQualityLine' | 'isPerformanceLine' | 'payOnTopping'>>;
 
@@ -79,8 +79,8 @@ export class RankListModel extends PageModel {
   }
 
   /** The pull header's words; a pull whose load failed does not end as "刷新完成". */
-  pullText(status: keyof typeof PULL_TEXT): string {
-    return status === 'complete' && this.failed ? '刷新失败,请检查网络链接' : PULL_TEXT[status];
+  pullText(status: keyof typeof PULL_STATUS_TEXT): string {
+    return pullStatusText(status, this.failed);
   }
 
   get list(): readonly (RankLine | RankRoute)[] {
