@@ -1,11 +1,13 @@
 /**
- * Runs every e2e/*.e2e.ts file with Node's test runner (a few files at a time).
+ * Runs every e2e/*.e2e.ts file with Node's test runner, several files at a time: as many as the
+ * cores allow less two (for the demo back end and the runner), at most six — more than that and the
+ * timed checks of long lists start to miss on a loaded machine. E2E_CONCURRENCY=N sets it.
  * Files with a failure run once more, alone; the run fails if any fails again.
  * A pass on the second try is printed as flaky so it can be looked into.
  */
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 const dir = import.meta.dirname;
@@ -45,7 +47,8 @@ function run(list: string[], concurrency: number): { status: number; failed: str
   return { status: r.status ?? 1, failed };
 }
 
-const first = run(files, 4);
+const concurrency = Number(process.env.E2E_CONCURRENCY) || Math.min(6, Math.max(1, availableParallelism() - 2));
+const first = run(files, concurrency);
 if (first.status === 0) process.exit(0);
 // a non-zero exit without a named failing file (a crash, a bad flag) is not retried
 if (!first.failed.length) process.exit(first.status);
