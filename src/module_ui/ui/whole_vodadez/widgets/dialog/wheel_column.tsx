@@ -2,7 +2,7 @@
  * One wheel of the module's pickers: a single-column picker whose rows are indexes. The picker
  * code loads with the first wheel shown, so the pages that merely can open a picker stay light.
  */
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
 
 const PickerView = lazy(() => import('antd-mobile/es/components/picker-view').then((m) => ({ default: m.default })));
@@ -18,12 +18,17 @@ export interface WheelColumnProps {
 }
 
 export function WheelColumn({ rows, at, height, onChange }: WheelColumnProps) {
+  // The picker compares its value by reference: a fresh array on every redraw makes it re-report
+  // the row it stands on a moment later, and a redraw that moved the wheel in between (another
+  // side of a date range) then received the old row as a turn.
+  const row = rows.length > 0 ? String(Math.min(at, rows.length - 1)) : null;
+  const value = useMemo(() => [row], [row]);
   return (
     <Suspense fallback={null}>
       <WheelClicks>
         <PickerView
           columns={[rows.map((label, i) => ({ value: String(i), label }))]}
-          value={[rows.length > 0 ? String(Math.min(at, rows.length - 1)) : null]}
+          value={value}
           style={{ '--height': `calc(${height} * var(--u))`, '--item-height': 'calc(50 * var(--u))' }}
           onChange={(v) => {
             const i = Number(v[0]);
