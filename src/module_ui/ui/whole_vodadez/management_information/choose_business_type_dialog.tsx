@@ -8,12 +8,14 @@ import type { ZirezevoNatureModelEntity } from '../../../data_model/zirezevo_nat
 import { configData } from './model/business_type_start';
 import s from './management.module.css';
 import { WheelClicks } from '../../../../platform/widgets/wheel_clicks';
+import { useWheelValue } from '../../../../platform/widgets/wheel_value';
 import { colorVar } from '../../../../platform/theme/palette';
 
 export function BusinessTypePopView({ currentBusinessList, selectModel, call, ctx }: { currentBusinessList: ZirezevoNatureModelEntity[]; selectModel: ZirezevoNatureModelEntity | null; call: (e: ZirezevoNatureModelEntity | null) => void; ctx: RouteContext }) {
   const [start] = useState(() => configData(currentBusinessList, selectModel));
   const [chosen, setChosen] = useState(start.selectModel);
   const [index, setIndex] = useState(start.index);
+  const value = useWheelValue([String(index)]);
   return (
     <DesignScope base={MODULE_DESIGN_BASE}>
       <div className={s.typeSheet} data-sheet="business-type">
@@ -36,7 +38,7 @@ export function BusinessTypePopView({ currentBusinessList, selectModel, call, ct
         <WheelClicks>
           <PickerView
             columns={[currentBusinessList.map((e, i) => ({ value: String(i), label: <span style={{ color: e.code === chosen?.code ? colorVar('accent') : colorVar('grey-33') }}>{e.desc ?? ''}</span> }))]}
-            value={[String(index)]}
+            value={value}
             mouseWheel
             style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
             onChange={(v) => {

@@ -7,6 +7,7 @@ import { PickerView } from 'antd-mobile';
 import { useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { columnLayout, widestLabel, dayValid, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, yearValid, type Hm, type Ymd } from './date_wheel_rules';
 import { WheelClicks } from '../../../../platform/widgets/wheel_clicks';
+import { useWheelValue } from '../../../../platform/widgets/wheel_value';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
 export const qvxCupertinoDatePickerMode = { time: 'time', date: 'date' } as const;
@@ -110,6 +111,7 @@ function DateWheels({ initialDateTime, minimumDate, maximumDate, minimumYear = 1
     return out;
   }, [minimumYear, maximumYear, minimumDate, maximumDate]);
   const cols = useColumns(DATE_CANDIDATES);
+  const value = useWheelValue([String(sel.year), String(sel.month), String(sel.day)]);
   const cell = (i: number) => dateCell(i, 3, cols.widths[i]);
   const columns = [
     years.map((y) => ({ value: String(y), label: label(`${y}年`, yearValid(y, bounds), cell(0)) })),
@@ -129,7 +131,7 @@ function DateWheels({ initialDateTime, minimumDate, maximumDate, minimumYear = 1
       <WheelClicks>
         <PickerView
           columns={columns}
-          value={[String(sel.year), String(sel.month), String(sel.day)]}
+          value={value}
           style={{ '--height': `${height}px`, '--item-height': '32px' }}
           onChange={(v) => {
             const [y, m, d] = v.map((x) => Number(x));
@@ -150,6 +152,7 @@ function TimeWheels({ initialDateTime, minimumDate, maximumDate, onDateTimeChang
   const [sel, setSel] = useState<Hm>({ hour: initialDateTime.getHours(), minute: initialDateTime.getMinutes() });
   const bounds = useMemo(() => ({ minimum: minimumDate, maximum: maximumDate }), [minimumDate, maximumDate]);
   const cols = useColumns(TIME_CANDIDATES);
+  const value = useWheelValue([String(sel.hour), String(sel.minute)]);
   const cell = (i: number) => timeCell(i, 2, cols.widths[i]);
   const columns = [
     Array.from({ length: 24 }, (_, h) => ({ value: String(h), label: label(String(h), hourValid(day, h, bounds), cell(0)) })),
@@ -161,7 +164,7 @@ function TimeWheels({ initialDateTime, minimumDate, maximumDate, onDateTimeChang
       <WheelClicks>
         <PickerView
           columns={columns}
-          value={[String(sel.hour), String(sel.minute)]}
+          value={value}
           style={{ '--height': `${height}px`, '--item-height': '32px' }}
           onChange={(v) => {
             const [hour, minute] = v.map((x) => Number(x));

@@ -21,6 +21,7 @@ import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
 import { appendPhrase, missingFieldNames, REMARK_MAX } from './sheet_rules';
 import { buildTimeChoices, selectedTime } from './time_slots';
 import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
+import { useWheelValue } from '../../../../../platform/widgets/wheel_value';
 import { colorVar } from '../../../../../platform/theme/palette';
 
 // ---- time -------------------------------------------------------------------------------------
@@ -31,6 +32,7 @@ function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteConte
   const [day, setDay] = useState(choices.dayIndex);
   const [hour, setHour] = useState(choices.hourIndex);
   const slots = choices.slots[day] ?? [];
+  const value = useWheelValue([choices.labels[day] ?? null, slots[hour] ?? null]);
   return (
     <div className={styles.panelWhite}>
       <TitleRow
@@ -52,7 +54,7 @@ function TimeSheet({ args, ctx, onPick }: { args: TimeSheetArgs; ctx: RouteConte
               choices.labels.map((l, i) => ({ value: l, label: <span className={i === day ? styles.wheelTextOn : styles.wheelText}>{l}</span> })),
               slots.map((s, i) => ({ value: s, label: <span className={i === hour ? styles.wheelTextOn : styles.wheelText}>{s}前</span> })),
             ]}
-            value={[choices.labels[day] ?? null, slots[hour] ?? null]}
+            value={value}
             style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}
             onChange={(v) => {
               const d = choices.labels.indexOf(String(v[0]));

@@ -2,8 +2,9 @@
  * One wheel of the module's pickers: a single-column picker whose rows are indexes. The picker
  * code loads with the first wheel shown, so the pages that merely can open a picker stay light.
  */
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
+import { useWheelValue } from '../../../../../platform/widgets/wheel_value';
 
 const PickerView = lazy(() => import('antd-mobile/es/components/picker-view').then((m) => ({ default: m.default })));
 
@@ -18,11 +19,7 @@ export interface WheelColumnProps {
 }
 
 export function WheelColumn({ rows, at, height, onChange }: WheelColumnProps) {
-  // The picker compares its value by reference: a fresh array on every redraw makes it re-report
-  // the row it stands on a moment later, and a redraw that moved the wheel in between (another
-  // side of a date range) then received the old row as a turn.
-  const row = rows.length > 0 ? String(Math.min(at, rows.length - 1)) : null;
-  const value = useMemo(() => [row], [row]);
+  const value = useWheelValue([rows.length > 0 ? String(Math.min(at, rows.length - 1)) : null]);
   return (
     <Suspense fallback={null}>
       <WheelClicks>
