@@ -23,7 +23,10 @@ export type Opened = { page: string; args: unknown };
 export interface SettingRig {
   clock: FakeClock;
   fake: FakeTransport;
+  /** The app's card toasts. */
   toasts: string[];
+  /** The host's short toasts. */
+  nativeToasts: string[];
   /** How often the app was left through the host. */
   exits(): number;
   signOffs: MineSignOffReason[];
@@ -117,6 +120,7 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
     clock: net.clock,
     fake: net.fake,
     toasts,
+    nativeToasts: shellRec.toasts,
     exits: () => shellRec.exits.count,
     signOffs,
     opened,
