@@ -50,7 +50,7 @@ export function EntryRow({ label, icon, line = true, onTap, trailing }: { label:
     <div role="button" tabIndex={0} className={`${s.row} ${line ? s.rowLine : ''}`} onClick={onTap} data-row={label}>
       {icon ? <Img src={icon} className={s.rowIcon} /> : null}
       <span className={s.rowLabel}>{label}</span>
-      {trailing ?? <span className={s.arrowText}>›</span>}
+      {trailing ?? <Img src={ARROW} className={s.arrow} />}
     </div>
   );
 }
