@@ -1,10 +1,13 @@
 /**
  * The pickers' named pictures: the reload mark of the location row (pale while locating), the
- * locate mark of the location chip, the search box's clear mark and the empty-result picture.
+ * locate mark of the location chip, the search box's clear mark, the empty-result picture, and
+ * the home city page's turning mark while it locates.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../platform/storage/preference_store';
+import { ChangeLocationPageModel } from './change_location_model';
+import { ChangeLocationPageView } from './change_location_page';
 import { CitySheetView } from './choose_city_sheet';
 import { ChooseCitySheetModel } from './city_sheet_model';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
@@ -62,5 +65,26 @@ describe('the search box and its result panel', () => {
     });
     const empty = screen.getByTestId('region-empty');
     expect([empty.textContent, src(empty)]).toEqual(['暂无数据', '/assets/images/empty_image.png']);
+  });
+});
+
+describe('the home city page while locating', () => {
+  it.each([
+    ['no city yet', '', true],
+    ['a city located', '深圳市', false],
+  ])('%s: the turning mark shows only while locating', async (_state, city, spinning) => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
+    const m = new ChangeLocationPageModel(false);
+    m.attachCloser(() => undefined);
+    render(<ChangeLocationPageView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    act(() => {
+      m.shortcuts.locatedCity = city;
+      m.rebuild();
+    });
+    expect([screen.queryByTestId('home-locating') !== null, screen.getByTestId('home-location-box').textContent]).toEqual([spinning, city === '' ? '定位中' : city]);
   });
 });
