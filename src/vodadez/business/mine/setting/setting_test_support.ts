@@ -27,6 +27,8 @@ export interface SettingRig {
   toasts: string[];
   /** The host's short toasts. */
   nativeToasts: string[];
+  /** Named pushes made through the shell (the login area's pages push so). */
+  shellPushes: { name: string; args: unknown }[];
   /** How often the app was left through the host. */
   exits(): number;
   signOffs: MineSignOffReason[];
@@ -121,6 +123,7 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
     fake: net.fake,
     toasts,
     nativeToasts: shellRec.toasts,
+    shellPushes: shellRec.pushes,
     exits: () => shellRec.exits.count,
     signOffs,
     opened,
