@@ -51,7 +51,7 @@ const key = (k: string) => [...document.querySelectorAll('[data-pay-password] bu
 const press = async (keys: string) => {
   for (const k of keys) await tap(key(k === '<' ? '删除' : k));
 };
-const filled = () => document.querySelectorAll('[data-typed] [class*="dot"]').length;
+const filled = () => document.querySelectorAll('[data-typed] img[src="/assets/mine/bank_account_password_button.png"]').length;
 const digest = (d: string) => bytesToHex(md5(utf8ToBytes(d + utilsSettings.payPasswordSalt)));
 
 describe('unbinding a card with the pay password', () => {
@@ -62,7 +62,7 @@ describe('unbinding a card with the pay password', () => {
     t.bff.on('UnbindBankCard', () => ({ Data: null }));
     render(<UnbindPage args={{ card: CARD }} ctx={ctx} />);
     expect([$('[class*="padTitle"]').textContent, $('[class*="padHint"]').textContent, document.querySelectorAll('[data-typed] > div').length]).toEqual(['解绑银行卡', '请输入支付密码，以验证身份', 6]);
-    expect([...document.querySelectorAll('[data-pay-password] button')].map((b) => b.textContent)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '⌫']);
+    expect([...document.querySelectorAll('[data-pay-password] button')].map((b) => b.textContent || b.getAttribute('aria-label'))).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', '删除']);
     await press('<');
     await press('908');
     expect(filled()).toBe(3);

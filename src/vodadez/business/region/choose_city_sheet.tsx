@@ -25,12 +25,14 @@ function HistoryHotPanel({ model }: { model: AnySheet }) {
       <div className={s.sectionTitle}>
         <span>当前位置</span>
         <button className={cx(s.refresh, sc.locatedCity === '' && !sc.locationRefused && s.refreshPale)} data-testid="region-refresh" onClick={() => sc.refreshTap()}>
-          ⟳ {sc.locatedCity === '' && !sc.locationRefused ? '定位中...' : '重新获取'}
+          <img className={s.refreshIcon} src={sc.locatedCity === '' && !sc.locationRefused ? '/assets/schome/buleReloadIcon.png' : '/assets/schome/buleReloadIcon_light.png'} alt="" />
+          {sc.locatedCity === '' && !sc.locationRefused ? '定位中...' : '重新获取'}
         </button>
       </div>
       <div className={s.chips}>
         <button className={cx(s.chip, !located && s.chipGrey)} data-testid="region-location-chip" onClick={() => model.locationChipTap()}>
-          ◎ {model.locationLabel}
+          <img className={s.locateIcon} src="/assets/home/locateIcon.png" alt="" />
+          {model.locationLabel}
         </button>
       </div>
       {sc.historyCities.length > 0 && (

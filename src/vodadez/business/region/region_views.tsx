@@ -15,7 +15,6 @@ import { str, textOf } from './region_api';
 import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
 import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
 import s from './region.module.css';
-import { palette } from '../../../platform/theme/palette';
 
 export const NET_ROW_UNITS = 100;
 
@@ -81,7 +80,7 @@ export function SearchBox(props: {
         }}
       />
       <button className={s.clear} aria-label="清除" onClick={() => search.onClear()}>
-        ✕
+        <img src="/assets/images/gery_input_clear.png" alt="" />
       </button>
     </div>
   );
@@ -90,10 +89,7 @@ export function SearchBox(props: {
 export function EmptyView({ text = '暂无数据', top = 100 }: { text?: string; top?: number }) {
   return (
     <div className={s.empty} style={{ paddingTop: u(top) }} data-testid="region-empty">
-      <svg className={s.emptyPicture} viewBox="0 0 256 256" aria-hidden>
-        <rect x="48" y="72" width="160" height="120" rx="16" fill={palette['grey-f2']} />
-        <circle cx="128" cy="132" r="28" fill={palette['grey-e0']} />
-      </svg>
+      <img className={s.emptyPicture} src="/assets/images/empty_image.png" alt="" />
       <span>{text}</span>
     </div>
   );

@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../platform/navigation/navigator';
+import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WebView } from '../../../platform/webview/web_view_view';
 import { session } from '../../global/session';
@@ -37,7 +38,8 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
   );
   const onBack = () => {
     if (model.backOpensTabs) fireAndForget(shell().pushNamed(HomeRouteNames.tabNavigator), 'webview');
-    else ctx.pop();
+    // the only page of the app: closing it leaves the app
+    else fireAndForget(closeOrLeave(ctx), 'webview');
   };
   const openService = async () => {
     const r = await showSupportWaySelectDialog().result;

@@ -178,7 +178,7 @@ describe('phone pages', () => {
     m.setNewPhone(phone);
     m.tapNewCode();
     await rig.settle();
-    expect(rig.toasts).toEqual([text]);
+    expect(rig.nativeToasts).toEqual([text]);
     expect(rig.fake.requests).toHaveLength(0);
   });
 
@@ -196,7 +196,7 @@ describe('phone pages', () => {
     m.setNewCode(c);
     m.confirm();
     await rig.settle();
-    expect(rig.toasts).toEqual([text]);
+    expect(rig.nativeToasts).toEqual([text]);
   });
 
   it('a rebind signs off two seconds after its toast', async () => {
@@ -208,7 +208,7 @@ describe('phone pages', () => {
     m.confirm();
     await rig.settle();
     expect(rig.bodyOf('CommonUsers/ReBindMobile')).toEqual({ OldMobile: '13800000001', OldCode: '111111', NewMobile: '13900000009', NewCode: '222222' });
-    expect(rig.toasts).toEqual(['更换手机号成功']);
+    expect(rig.nativeToasts).toEqual(['更换手机号成功']);
     await rig.clock.advance(2000);
     expect(rig.signOffs).toEqual(['phoneChanged']);
   });

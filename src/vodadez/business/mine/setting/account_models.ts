@@ -15,6 +15,9 @@ import { readSessionUser, type SessionUser } from '../../../global/session_user'
 
 const code6 = maxLengthFilter(6);
 
+/** The change-phone screen speaks through the host's short toast, not the app's card. */
+const nativeToast = (text: string): void => shell().toast(text);
+
 export interface AccountEntry {
   index: number;
   name: string;
@@ -248,8 +251,8 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   tapNewCode(): void {
-    if (this.newPhone === '') return shell().simToast('手机号不可为空');
-    if (this.newPhone.length !== 11) return shell().simToast('请输入正确的手机号');
+    if (this.newPhone === '') return nativeToast('手机号不可为空');
+    if (this.newPhone.length !== 11) return nativeToast('请输入正确的手机号');
     this.newCountdown.tap(this.newPhone);
   }
 
@@ -269,9 +272,10 @@ export class ChangePhoneModel extends SettingModel {
       () =>
         mineCalls.reBindMobile({ OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode }),
       () => {
-        shell().simToast('更换手机号成功');
+        nativeToast('更换手机号成功');
         afterDetached(2000, () => minePorts().signOff('phoneChanged'));
       },
+      nativeToast,
     );
   }
 }

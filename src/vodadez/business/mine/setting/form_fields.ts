@@ -27,10 +27,13 @@ export function flip<M extends Redraws>(model: M, key: FlagKey<M>): void {
   model.redraw();
 }
 
-/** The first failed check's text as a toast, or else the request; `done` runs after it succeeds. */
-export function submitChecked(problem: string | null, send: () => Promise<unknown>, done: () => void): void {
+/**
+ * The first failed check's text as a toast, or else the request; `done` runs after it succeeds.
+ * `toast` is the channel the page shows its messages on (the app's card unless it says otherwise).
+ */
+export function submitChecked(problem: string | null, send: () => Promise<unknown>, done: () => void, toast: (text: string) => void = (t) => shell().simToast(t)): void {
   if (problem) {
-    shell().simToast(problem);
+    toast(problem);
     return;
   }
   later(send().then(done));

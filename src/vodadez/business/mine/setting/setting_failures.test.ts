@@ -156,7 +156,7 @@ describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
     await rig.settle();
     await rig.clock.advance(3000);
     expect(rig.sent(method)).toHaveLength(1);
-    expect(rig.toasts.filter((t) => SUCCESS_TEXTS.includes(t))).toEqual([]);
+    expect([...rig.toasts, ...rig.nativeToasts].filter((t) => SUCCESS_TEXTS.includes(t))).toEqual([]);
     expect([rig.signOffs, rig.route.pops, road.kept()]).toEqual([[], [], before]);
     await road.press();
     await rig.settle();

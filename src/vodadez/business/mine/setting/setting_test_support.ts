@@ -23,7 +23,12 @@ export type Opened = { page: string; args: unknown };
 export interface SettingRig {
   clock: FakeClock;
   fake: FakeTransport;
+  /** The app's card toasts. */
   toasts: string[];
+  /** The host's short toasts. */
+  nativeToasts: string[];
+  /** Named pushes made through the shell (the login area's pages push so). */
+  shellPushes: { name: string; args: unknown }[];
   /** How often the app was left through the host. */
   exits(): number;
   signOffs: MineSignOffReason[];
@@ -117,6 +122,8 @@ export async function settingRig(initialPrefs: Record<string, PrefValue> = {}): 
     clock: net.clock,
     fake: net.fake,
     toasts,
+    nativeToasts: shellRec.toasts,
+    shellPushes: shellRec.pushes,
     exits: () => shellRec.exits.count,
     signOffs,
     opened,

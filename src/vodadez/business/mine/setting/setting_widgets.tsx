@@ -50,7 +50,7 @@ export function EntryRow({ label, icon, line = true, onTap, trailing }: { label:
     <div role="button" tabIndex={0} className={`${s.row} ${line ? s.rowLine : ''}`} onClick={onTap} data-row={label}>
       {icon ? <Img src={icon} className={s.rowIcon} /> : null}
       <span className={s.rowLabel}>{label}</span>
-      {trailing ?? <span className={s.arrowText}>›</span>}
+      {trailing ?? <Img src={ARROW} className={s.arrow} />}
     </div>
   );
 }
@@ -118,16 +118,17 @@ export function Eye({ visible, onTap }: { visible: boolean; onTap: () => void })
 }
 
 /** Six boxes: masked (filled pictures) or showing the digits themselves. */
+const BOX_FILLED = 'assets/mine/bank_account_password_button.png';
+const BOX_EMPTY = 'assets/mine/bank_account_unselect_password_button.png';
+
 export function Boxes({ count, digitAt, showDigits = false }: { count: number; digitAt?: (i: number) => string; showDigits?: boolean }) {
   return (
     <div className={s.boxes} data-typed={count}>
       {[0, 1, 2, 3, 4, 5].map((i) => (
         <div key={i} className={s.box}>
-          {showDigits ? (
-            <span className={s.boxDigit}>{digitAt?.(i)}</span>
-          ) : i < count ? (
-            <span className={s.dot} />
-          ) : null}
+          {/* the code page shows its digits on empty boxes; the pay password only fills them */}
+          <Img src={!showDigits && i < count ? BOX_FILLED : BOX_EMPTY} className={s.boxImage} />
+          {showDigits ? <span className={s.boxDigit}>{digitAt?.(i)}</span> : null}
         </div>
       ))}
     </div>
@@ -151,7 +152,7 @@ export function Keypad({ onDigit, onDelete }: { onDigit: (d: string) => void; on
           0
         </button>
         <button type="button" className={s.deleteKey} aria-label="删除" onClick={onDelete}>
-          ⌫
+          <Img src="assets/mine/bank_account_delete_button.png" className={s.deleteImage} />
         </button>
       </div>
     </div>

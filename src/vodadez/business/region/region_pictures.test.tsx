@@ -1,0 +1,90 @@
+/**
+ * The pickers' named pictures: the reload mark of the location row (pale while locating), the
+ * locate mark of the location chip, the search box's clear mark, the empty-result picture, and
+ * the home city page's turning mark while it locates.
+ */
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { prefs } from '../../../platform/storage/preference_store';
+import { ChangeLocationPageModel } from './change_location_model';
+import { ChangeLocationPageView } from './change_location_page';
+import { CitySheetView } from './choose_city_sheet';
+import { ChooseCitySheetModel } from './city_sheet_model';
+import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
+
+let rig: RegionRig;
+beforeEach(async () => {
+  rig = await regionRig();
+  serveTree(rig.fake);
+  rig.fake.on('POST', /HotCityLevel3List/, envelope([]));
+});
+afterEach(() => rig.done());
+
+async function openSheet(): Promise<ChooseCitySheetModel> {
+  const m = new ChooseCitySheetModel({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' });
+  m.attachCloser(() => undefined);
+  render(<CitySheetView model={m} />);
+  await act(async () => {
+    m.start();
+    await rig.settle();
+  });
+  return m;
+}
+
+const src = (el: Element | null) => el?.querySelector('img')?.getAttribute('src') ?? null;
+
+describe('the location row of the start and destination sheets', () => {
+  it.each([
+    ['locating', null, '1', '定位中...', '/assets/schome/buleReloadIcon.png', '定位中'],
+    ['a city located', '深圳', '1', '重新获取', '/assets/schome/buleReloadIcon_light.png', '深圳市'],
+    ['location refused', 'noPermiss', '0', '重新获取', '/assets/schome/buleReloadIcon_light.png', '定位失败'],
+  ])('%s: the link and its reload mark, the chip with the locate mark', async (_state, district, noPermiss, link, reload, chip) => {
+    await prefs.set('noPermiss', noPermiss);
+    const m = await openSheet();
+    if (district !== null)
+      act(() => {
+        rig.env.fireLocation(district);
+      });
+    expect(m.columns.provinceIndex).toBe(-1);
+    const refresh = screen.getByTestId('region-refresh');
+    expect([refresh.textContent, src(refresh)]).toEqual([link, reload]);
+    const chipEl = screen.getByTestId('region-location-chip');
+    expect([chipEl.textContent, src(chipEl)]).toEqual([chip, '/assets/home/locateIcon.png']);
+  });
+});
+
+describe('the search box and its result panel', () => {
+  it('draws the clear mark, and the empty picture with "暂无数据" when nothing matches', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([]));
+    await openSheet();
+    expect(src(screen.getByLabelText('清除'))).toBe('/assets/images/gery_input_clear.png');
+    fireEvent.change(screen.getByTestId('region-search'), { target: { value: '火星' } });
+    await act(async () => {
+      await rig.clock.advance(150);
+      await rig.settle();
+    });
+    const empty = screen.getByTestId('region-empty');
+    expect([empty.textContent, src(empty)]).toEqual(['暂无数据', '/assets/images/empty_image.png']);
+  });
+});
+
+describe('the home city page while locating', () => {
+  it.each([
+    ['no city yet', '', true],
+    ['a city located', '深圳市', false],
+  ])('%s: the turning mark shows only while locating', async (_state, city, spinning) => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
+    const m = new ChangeLocationPageModel(false);
+    m.attachCloser(() => undefined);
+    render(<ChangeLocationPageView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    act(() => {
+      m.shortcuts.locatedCity = city;
+      m.rebuild();
+    });
+    expect([screen.queryByTestId('home-locating') !== null, screen.getByTestId('home-location-box').textContent]).toEqual([spinning, city === '' ? '定位中' : city]);
+  });
+});
