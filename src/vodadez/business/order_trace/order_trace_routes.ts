@@ -1,15 +1,10 @@
 /** The plate sheets, the truck-location page, the order trace, the holiday notice and the photo viewer, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { boolOf, intOf, scalarTextOf } from '../../../platform/json/json_read';
-import { argMap, type ArgMap } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg, looseTextArg as text, looseTextListArg as texts } from '../../../platform/navigation/route_args';
 import { OrderTraceRouteNames as N } from './order_trace_ports';
 import type { PlateArgs } from './plate/plate_page_model';
 import type { TraceArgs } from './trace/order_trace_model';
 import type { PhotoArgs } from './photo/photo_view_model';
-
-// A host's mistyped argument counts as absent (a number as its text): the page opens rather than failing on it.
-const text = (m: ArgMap, key: string, fallback = ''): string => scalarTextOf(m[key]) ?? fallback;
-const texts = (m: ArgMap, key: string): string[] => (Array.isArray(m[key]) ? m[key] : []).flatMap((v: unknown) => scalarTextOf(v) ?? []);
 
 /** `customPlatePage(plateMode, orderId)`: the order business centre's departure. */
 export function customPlateArgs(raw: unknown): PlateArgs {
@@ -23,7 +18,7 @@ export function changeAddPlateArgs(raw: unknown): PlateArgs {
   const orderId = text(m, 'orderId');
   const orderIds = texts(m, 'orderIds');
   // without a readable flag, one order id and no list is the trace page's single order
-  const isSingleOrder = boolOf(m.isSingleOrder) ?? (orderIds.length === 0 && orderId !== '');
+  const isSingleOrder = typeof m.isSingleOrder === 'boolean' ? m.isSingleOrder : orderIds.length === 0 && orderId !== '';
   return { variant: 'change', plateMode: '', orderId, orderIds, isSingleOrder };
 }
 
@@ -36,7 +31,7 @@ export function traceArgs(raw: unknown): TraceArgs {
 
 export function photoArgs(raw: unknown): PhotoArgs {
   const m = argMap(raw);
-  return { photos: texts(m, 'photos'), index: intOf(m.index) ?? 1 };
+  return { photos: texts(m, 'photos'), index: looseIntArg(m, 'index', 1) };
 }
 
 export const orderTracePages: AnyPage[] = [
