@@ -70,6 +70,33 @@ export function textListArg(m: ArgMap, key: string): string[] {
   return v;
 }
 
+// Lenient readers for arguments a host may mistype: a value of the wrong kind counts as absent
+// (a number as its text), so the page opens rather than failing on it.
+const scalarText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
+
+/** A text, or a number's text; anything else gives `fallback`. */
+export function looseTextArg(m: ArgMap, key: string, fallback = ''): string {
+  return scalarText(m[key]) ?? fallback;
+}
+
+/** The texts (and numbers' texts) of a list; other entries are left out, a value that is no list gives none. */
+export function looseTextListArg(m: ArgMap, key: string): string[] {
+  const v = m[key];
+  return Array.isArray(v) ? v.flatMap((x: unknown) => scalarText(x) ?? []) : [];
+}
+
+/** A whole number or its decimal text; anything else gives `fallback`. */
+export function looseIntArg(m: ArgMap, key: string, fallback = 0): number {
+  const t = scalarText(m[key])?.trim() ?? '';
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
+}
+
+/** true or false; anything else gives `fallback`. */
+export function looseFlagArg(m: ArgMap, key: string, fallback = false): boolean {
+  const v = m[key];
+  return typeof v === 'boolean' ? v : fallback;
+}
+
 /** Where a tab's page keeps its model while the tab is shown: the tab holder's slot. */
 export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
 

@@ -1,6 +1,6 @@
 /** The line list's pages and the line form. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, textArg } from '../../../platform/navigation/route_args';
+import { argMap, looseTextArg as textArg } from '../../../platform/navigation/route_args';
 import { parseLineFormArgs } from './line_form/line_form_args';
 import { LineManageRouteNames } from './line_manage_ports';
 import { parseScopeArgs } from './scope/scope_args';

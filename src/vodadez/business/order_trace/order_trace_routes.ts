@@ -1,6 +1,6 @@
 /** The plate sheets, the truck-location page, the order trace, the holiday notice and the photo viewer, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg, looseTextArg as text, looseTextListArg as texts } from '../../../platform/navigation/route_args';
 import { OrderTraceRouteNames as N } from './order_trace_ports';
 import type { PlateArgs } from './plate/plate_page_model';
 import type { TraceArgs } from './trace/order_trace_model';
@@ -9,25 +9,29 @@ import type { PhotoArgs } from './photo/photo_view_model';
 /** `customPlatePage(plateMode, orderId)`: the order business centre's departure. */
 export function customPlateArgs(raw: unknown): PlateArgs {
   const m = argMap(raw);
-  return { variant: 'depart', plateMode: textArg(m, 'plateMode', textArg(m, 'mode')), orderId: textArg(m, 'orderId'), orderIds: [], isSingleOrder: true };
+  return { variant: 'depart', plateMode: text(m, 'plateMode', text(m, 'mode')), orderId: text(m, 'orderId'), orderIds: [], isSingleOrder: true };
 }
 
 /** `changeAddPlatePage(orderIds, isSingleOrder, orderId)`: the trace page and the batch departure. */
 export function changeAddPlateArgs(raw: unknown): PlateArgs {
   const m = argMap(raw);
-  return { variant: 'change', plateMode: '', orderId: textArg(m, 'orderId'), orderIds: textListArg(m, 'orderIds'), isSingleOrder: boolArg(m, 'isSingleOrder') };
+  const orderId = text(m, 'orderId');
+  const orderIds = texts(m, 'orderIds');
+  // without a readable flag, one order id and no list is the trace page's single order
+  const isSingleOrder = typeof m.isSingleOrder === 'boolean' ? m.isSingleOrder : orderIds.length === 0 && orderId !== '';
+  return { variant: 'change', plateMode: '', orderId, orderIds, isSingleOrder };
 }
 
 /** The order detail passes its role as `role`, other openers as `intotype`. */
 export function traceArgs(raw: unknown): TraceArgs {
   const m = argMap(raw);
   const id = m.orderId;
-  return { orderId: typeof id === 'number' ? id : textArg(m, 'orderId'), intotype: textArg(m, 'intotype', textArg(m, 'role')) };
+  return { orderId: typeof id === 'number' ? id : text(m, 'orderId'), intotype: text(m, 'intotype', text(m, 'role')) };
 }
 
 export function photoArgs(raw: unknown): PhotoArgs {
   const m = argMap(raw);
-  return { photos: textListArg(m, 'photos'), index: intArg(m, 'index', 1) };
+  return { photos: texts(m, 'photos'), index: looseIntArg(m, 'index', 1) };
 }
 
 export const orderTracePages: AnyPage[] = [

@@ -2,7 +2,7 @@
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { isMap } from '../../../platform/json/json_read';
 import { PageIds } from '../../shell/page_ids';
-import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg, looseTextArg, RouteArgumentError } from '../../../platform/navigation/route_args';
 import type { GiveCardArgs } from './give/give_models';
 import type { SendPersonArgs } from './person/send_person_model';
 import { VoucherRouteNames as N } from './voucher_ports';
@@ -12,7 +12,7 @@ export function sendPersonArgs(raw: unknown): SendPersonArgs {
   const m = argMap(raw);
   const body: unknown = m.requestBody ?? {};
   if (!isMap(body)) throw new RouteArgumentError('argument requestBody is not a map');
-  return { requestBody: body, voucherTotalMoney: intArg(m, 'voucherTotalMoney'), voucherTotalCount: intArg(m, 'voucherTotalCount') };
+  return { requestBody: body, voucherTotalMoney: looseIntArg(m, 'voucherTotalMoney'), voucherTotalCount: looseIntArg(m, 'voucherTotalCount') };
 }
 
 /** The voucher as its chooser holds it, read by the voucher table. */
@@ -25,9 +25,9 @@ export function tipsArgs(raw: unknown): { voucher: VoucherRecord } {
 
 export function giveArgs(raw: unknown): GiveCardArgs {
   const m = argMap(raw);
-  const out: GiveCardArgs = { storeId: textArg(m, 'storeId'), voucherTempHeaderId: textArg(m, 'voucherTempHeaderId') };
-  if (m.count !== undefined) out.count = textArg(m, 'count');
-  if (m.totalMoney !== undefined) out.totalMoney = textArg(m, 'totalMoney');
+  const out: GiveCardArgs = { storeId: looseTextArg(m, 'storeId'), voucherTempHeaderId: looseTextArg(m, 'voucherTempHeaderId') };
+  if (m.count !== undefined) out.count = looseTextArg(m, 'count');
+  if (m.totalMoney !== undefined) out.totalMoney = looseTextArg(m, 'totalMoney');
   return out;
 }
 
@@ -39,7 +39,7 @@ export const voucherPages: AnyPage[] = [
   definePage({ name: N.tips, kind: 'dialog', parse: tipsArgs, load: () => import('./held/card_tips_dialog') }),
   definePage({ name: N.manager, parse: nothing, load: () => import('./manager/campaign_page') }),
   definePage({ name: N.send, parse: nothing, load: () => import('./send/send_card_page') }),
-  definePage({ name: N.detail, parse: (raw) => ({ voucherHeaderId: textArg(argMap(raw), 'voucherHeaderId') }), load: () => import('./records/receive_records_page') }),
+  definePage({ name: N.detail, parse: (raw) => ({ voucherHeaderId: looseTextArg(argMap(raw), 'voucherHeaderId') }), load: () => import('./records/receive_records_page') }),
   definePage({ name: N.person, parse: sendPersonArgs, load: () => import('./person/send_person_page') }),
   definePage({ name: N.give, parse: nothing, load: () => import('./give/give_manager_page') }),
   definePage({ name: N.giveCard, parse: giveArgs, load: () => import('./give/give_card_page') }),

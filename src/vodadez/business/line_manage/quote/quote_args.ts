@@ -1,5 +1,5 @@
 /** The trunk-price pages' arguments: the line, the quote version and the product (0 普运, 1 快运, 2 特快). */
-import { argMap, intArg, textArg } from '../../../../platform/navigation/route_args';
+import { argMap, looseIntArg as intArg, looseTextArg as textArg } from '../../../../platform/navigation/route_args';
 import type { QuoteViewArgs } from './quote_view_model';
 import type { TrunkPriceArgs } from './trunk_price_model';
 

@@ -106,7 +106,9 @@ export class QuoteViewModel extends PageModel {
     } catch {
       return;
     }
-    const rows = d?.rows ?? [];
+    // without the discount list it is not known whether a discount runs: the editor stays shut
+    if (!d?.rows) return;
+    const rows = d.rows;
     if (rows.some((r) => ['0', '1'].includes(r.discountStatus))) {
       shell().simToast('线路正在打折中，请先关闭折扣后再重新报价!');
       return;

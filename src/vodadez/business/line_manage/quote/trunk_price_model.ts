@@ -127,7 +127,8 @@ export class TrunkPriceModel extends PageModel {
     }
     // a value typed without "done" is checked here too
     for (const [i, r] of this.rows.entries()) {
-      const problem = quoteProblem(this.rows, i, quoteOf(r));
+      // an emptied field sends nothing in its place: the row's last typed figure is not on screen
+      const problem = this.fields[i] === '' ? '请输入' : quoteProblem(this.rows, i, quoteOf(r));
       if (problem) {
         shell().simToast(`${ratioOf(r)}：${problem}`);
         return;

@@ -41,6 +41,19 @@ export interface CarLocationUi {
 
 const ymd = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
+type RoutePoints = NonNullable<NonNullable<Exclude<ReplyOf<typeof calls.visualRoute>, string>>['result']>['runRoute'];
+
+/** The track's points on the map's datum; none when one point does not read. */
+function routeOf(run: RoutePoints | undefined): LatLng[] {
+  const points: LatLng[] = [];
+  for (const pt of (run ?? []).flatMap((x) => (x ? [x] : []))) {
+    const p = truckPosition(pt.lat, pt.lon);
+    if (!p) return [];
+    points.push(p);
+  }
+  return points;
+}
+
 export class CarLocationModel extends PageModel {
   mapApproval = '';
   satelliteApproval = '';
@@ -66,6 +79,8 @@ export class CarLocationModel extends PageModel {
   private controller: MapController | null = null;
   /** Only the latest query's answer is shown. */
   private readonly seq = new LatestGate();
+  /** Which query the markers and the route on the map answer; null when nothing is drawn. */
+  private drawnFor: string | null = null;
 
   constructor(private readonly ui: CarLocationUi) {
     super();
@@ -156,6 +171,18 @@ export class CarLocationModel extends PageModel {
     this.redraw();
   }
 
+  /**
+   * A query that drew nothing: what the map shows for the same query stays, but a truck or a
+   * route of another plate or period must not pass for this query's answer.
+   */
+  private keepOnlyDrawnFor(query: string): void {
+    if (this.drawnFor === null || this.drawnFor === query) return;
+    this.drawnFor = null;
+    this.markers = [];
+    this.lines = [];
+    this.redraw();
+  }
+
   async searchCar(): Promise<void> {
     shell().click('', 'truckGPS', 'click', {}, 'TruckGPSQuery_click');
     shell().buttonClick(PAGE, '货车定位查询');
@@ -165,17 +192,22 @@ export class CarLocationModel extends PageModel {
       return;
     }
     const isLatest = this.seq.next();
+    const query = `location ${plate}`;
     let reply: ReplyOf<typeof calls.carAddress>;
     try {
       reply = await this.call((signal) => calls.carAddress({ carNo: plate, limitTourist: true }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'location query failed', e);
-      if (isLatest()) this.hideResult();
+      if (isLatest()) {
+        this.hideResult();
+        this.keepOnlyDrawnFor(query);
+      }
       return;
     }
     if (!isLatest()) return;
     this.resultShown = false;
     this.redraw();
+    if (typeof reply === 'string' || !reply?.result || reply.status !== '1001') this.keepOnlyDrawnFor(query);
     if (typeof reply === 'string') {
       await this.ui.notice(reply);
       return;
@@ -189,6 +221,7 @@ export class CarLocationModel extends PageModel {
       return;
     }
     this.showCarTipResult(reply.result, plate);
+    this.drawnFor = query;
     fireAndForget(saveCarSearchHistory(plate), TAG);
     void this.getfreeTimes();
   }
@@ -232,16 +265,20 @@ export class CarLocationModel extends PageModel {
     const body = { vclN: plate, qryBtm: `${this.startDate} 00:00:00`, qryEtm: end.format('YYYY-MM-DD HH:mm:ss'), limitTourist: true };
     this.routePoints = [];
     const isLatest = this.seq.next();
+    const query = `track ${plate} ${body.qryBtm} ${this.endDate}`;
     let reply: ReplyOf<typeof calls.visualRoute>;
     try {
       reply = await this.call((signal) => calls.visualRoute(body, { signal }));
     } catch (e) {
       logger.debug(TAG, 'track query failed', e);
+      if (isLatest()) this.keepOnlyDrawnFor(query);
       this.redraw();
       return;
     }
     if (!isLatest()) return;
     this.redraw();
+    const points = typeof reply === 'string' || reply === null || reply.status !== '1001' ? [] : routeOf(reply.result?.runRoute);
+    if (points.length === 0) this.keepOnlyDrawnFor(query);
     if (typeof reply === 'string') {
       await this.ui.notice(reply);
       return;
@@ -250,18 +287,12 @@ export class CarLocationModel extends PageModel {
       shell().simToast('未查询到车辆轨迹');
       return;
     }
-    if (reply.status !== '1001') return;
-    const route = (reply.result?.runRoute ?? []).flatMap((pt) => (pt ? [pt] : []));
-    const points: LatLng[] = [];
-    for (const pt of route) {
-      const p = truckPosition(pt.lat, pt.lon);
-      if (!p) return;
-      points.push(p);
-    }
     if (points.length === 0) return;
+    const route = (reply.result?.runRoute ?? []).flatMap((pt) => (pt ? [pt] : []));
     this.routePoints = points;
     const agl = Number(textOf(route[route.length - 1].agl));
     this.drawRoute(points[0], points[points.length - 1], Number.isFinite(agl) ? agl : 0);
+    this.drawnFor = query;
     void this.getfreeTimes();
   }
 

@@ -138,16 +138,27 @@ export class PlatePageModel extends PageModel {
     this.afterEdit();
   }
 
+  /**
+   * The departure sheet undoes a history fill once the plate is shorter than its boxes, before an
+   * empty eighth box goes; the change sheet only once fewer than seven characters are left, so an
+   * eight-character record shortened to a full seven keeps its source and photos.
+   */
   delete(): void {
+    const depart = this.args.variant === 'depart';
     const changed = this.keys.delete(() => {
-      const n = this.keys.plate.trim().length;
-      if (this.isHistory && n < (this.keys.isNewEnergy ? 8 : 7)) {
-        this.carSource = '临调';
-        this.tiles = [addTile()];
-        this.isHistory = false;
-      }
+      if (depart) this.undoHistoryBelow(this.keys.isNewEnergy ? 8 : 7);
     });
-    if (changed) this.afterEdit();
+    if (!changed) return;
+    if (!depart) this.undoHistoryBelow(7);
+    this.afterEdit();
+  }
+
+  private undoHistoryBelow(length: number): void {
+    if (!this.isHistory || this.keys.plate.trim().length >= length) return;
+    this.carSource = '临调';
+    this.tiles = [addTile()];
+    // once undone, photos added since survive the next delete
+    this.isHistory = false;
   }
 
   private afterEdit(): void {

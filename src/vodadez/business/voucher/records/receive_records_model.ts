@@ -70,6 +70,8 @@ export class ReceiveRecordsModel extends PageModel {
     let reply: ReplyOf<typeof calls.receiveRecord>;
     try {
       reply = await this.call((signal) => calls.receiveRecord(body, { signal }));
+      // an answer without its page says nothing of the records or their end: it fails like a refusal
+      if (reply === null) throw new Error('no records page');
     } catch (e) {
       logger.debug(TAG, 'records failed', e);
       // the failed page is asked again by the retry, so none of its records is skipped
@@ -77,8 +79,8 @@ export class ReceiveRecordsModel extends PageModel {
       return false;
     }
     if (!isLatest()) return true;
-    const list = reply?.records ?? [];
-    this.pageCount = String(Math.ceil((reply?.total ?? 0) / 10));
+    const list = reply.records ?? [];
+    this.pageCount = String(Math.ceil((reply.total ?? 0) / 10));
     this.records = refresh ? list : [...this.records, ...list];
     this.isLoading = false;
     this.notifyListeners();
