@@ -1,12 +1,10 @@
 /** The verification pages and the staff pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap } from '../../../platform/navigation/route_args';
-import { scalarTextOf } from '../../../platform/json/json_read';
+import { looseFlag as flag, looseText } from '../../../platform/navigation/loose_args';
 import { IdentityRouteNames as N } from './identity_ports';
 import { heldStaffAccountOf } from './identity_replies';
 
-// an argument of the wrong kind counts as absent: the page opens rather than failing on it
-const flag = (m: Record<string, unknown>, k: string) => m[k] === true;
 const accountArg = (raw: unknown) => ({ account: heldStaffAccountOf(argMap(raw).account) });
 
 export const identityPages: AnyPage[] = [
@@ -22,7 +20,7 @@ export const identityPages: AnyPage[] = [
     name: N.ocrAuth,
     parse: (raw) => {
       const m = argMap(raw);
-      return { referralCode: scalarTextOf(m.referralCode) ?? '', isFromOrder: flag(m, 'isFromOrder'), isChangeAuth: flag(m, 'isChangeAuth') };
+      return { referralCode: looseText(m, 'referralCode'), isFromOrder: flag(m, 'isFromOrder'), isChangeAuth: flag(m, 'isChangeAuth') };
     },
     load: () => import('./author/ocr_auth_page'),
   }),
