@@ -29,16 +29,6 @@ describe('opening arguments of the wrong kind count as absent: the page opens', 
   });
 });
 
-describe('the photo way\u2019s referral scan with the camera refused', () => {
-  it('says "请打开相机权限" and keeps the code', async () => {
-    const ports = fakeIdentityPorts();
-    ports.scanned = null;
-    const m = new OcrAuthModel({ referralCode: 'R9', isFromOrder: false, isChangeAuth: false }, ports, () => undefined);
-    await m.scan();
-    expect([ports.toasts, m.referral]).toEqual([['请打开相机权限'], 'R9']);
-  });
-});
-
 describe('a staff form with neither identity chosen', () => {
   it('says "请至少选择一个身份" in the host\u2019s short toast and sends nothing', async () => {
     // the signed-in user is of both kinds (5): the identity row shows

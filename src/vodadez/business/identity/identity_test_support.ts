@@ -23,7 +23,7 @@ export type FakeIdentityPorts = IdentityPorts & {
   users: JsonMap[];
   failures: string[];
   failAnswer: string | undefined;
-  scanned: string | null | undefined;
+  scanned: string | undefined;
   me: JsonMap;
 };
 

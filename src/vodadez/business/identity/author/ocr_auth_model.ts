@@ -68,7 +68,6 @@ export class OcrAuthModel extends PageModel {
 
   async scan(): Promise<void> {
     const t = await this.alive(this.ports.scan());
-    if (t === null) return shell().simToast('请打开相机权限');
     if (t === undefined) return;
     const code = referralOf(t);
     if (code === null) return;

@@ -230,7 +230,6 @@ export class PersonAuthModel extends PageModel {
   async scan(): Promise<void> {
     if (this.verified) return;
     const t = await this.alive(this.ports.scan());
-    if (t === null) return shell().simToast('请打开相机权限');
     if (t === undefined) return;
     const code = referralOf(t);
     if (code === null) return;
