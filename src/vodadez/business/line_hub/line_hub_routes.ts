@@ -6,7 +6,8 @@ import { LineHubRouteNames as N } from './line_hub_ports';
 
 /** An optional text: absent, or of another kind, stays null (the page opens without it). */
 function optionalText(m: Record<string, unknown>, key: string): string | null {
-  return typeof m[key] === 'string' ? (m[key] as string) : null;
+  const v = m[key];
+  return typeof v === 'string' ? v : null;
 }
 
 export const lineHubPages: AnyPage[] = [
