@@ -1,28 +1,32 @@
 /** The company page's entries, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, textArg } from '../../../platform/navigation/route_args';
+import { looseText } from '../../../platform/navigation/loose_args';
+import { intOf, isMap, parseJsonMap } from '../../../platform/json/json_read';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
 import { PageIds } from '../../shell/page_ids';
 import type { CompanyDetailArgs } from './page/company_detail_model';
 import { companyMediaPages } from './company_media_routes';
 
+/** Opened from many places and a message link: an argument of the wrong kind counts as absent, so the page opens. */
 export function companyDetailArgs(raw: unknown): CompanyDetailArgs {
   const m = argMap(raw);
   const id = (k: string) => {
-    const t = textArg(m, k);
+    const t = looseText(m, k);
     return t === 'null' ? '' : t;
   };
+  const voucher = m.voucherMap;
   return {
-    clickfrom: intArg(m, 'clickfrom', 8),
+    clickfrom: intOf(m.clickfrom) ?? 8,
     storeId: id('storeId'),
-    source: textArg(m, 'source'),
-    lineId: textArg(m, 'lineId'),
-    couponCitys: textArg(m, 'couponCitys'),
-    // null (or absent) counts as true
-    isCanOrder: boolArg(m, 'isCanOrder', true),
+    source: looseText(m, 'source'),
+    lineId: looseText(m, 'lineId'),
+    couponCitys: looseText(m, 'couponCitys'),
+    // null (or absent, or no flag) counts as true
+    isCanOrder: m.isCanOrder !== false,
     voucherDetailId: id('voucherDetailId'),
-    voucherMap: mapOrTextArg(m.voucherMap, 'voucherMap'),
-    way: textArg(m, 'way'),
+    voucherMap: isMap(voucher) ? voucher : parseJsonMap(voucher),
+    way: looseText(m, 'way'),
   };
 }
 

@@ -305,7 +305,7 @@ describe('staff forms', () => {
     d.toggle('shipper');
     d.toggle('line');
     await d.confirm();
-    expect(ports.toasts).toEqual(['请输入您的部门名称', '请输入正确的手机号', '请至少选择一个身份']);
+    expect([ports.toasts, ports.shortToasts]).toEqual([['请输入您的部门名称', '请输入正确的手机号'], ['请至少选择一个身份']]);
     expect(t.bff.calls).toHaveLength(0);
   });
 

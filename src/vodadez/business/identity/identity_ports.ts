@@ -43,8 +43,8 @@ export interface IdentityPorts {
   alreadyVerified(): Promise<void>;
   /** The main-account notice of a change asked by another account. */
   notMainAccount(topUserName: string): void;
-  /** The referral-code scan: the scanned text, nothing, or null when the camera is refused. */
-  scan(): Promise<string | null | undefined>;
+  /** The referral-code scan: the scanned text, or nothing (a refused camera it says itself: "请打开相机权限"). */
+  scan(): Promise<string | undefined>;
   /** The photo source sheet then the upload: the stored image's address ("" on failure), or nothing. */
   pickAndUpload(side: 'front' | 'back'): Promise<{ url: string; preview: string } | undefined>;
 }

@@ -1,22 +1,18 @@
 /** The verification pages and the staff pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { isMap } from '../../../platform/json/json_read';
+import { argMap } from '../../../platform/navigation/route_args';
+import { looseFlag as flag, looseText } from '../../../platform/navigation/loose_args';
 import { IdentityRouteNames as N } from './identity_ports';
 import { heldStaffAccountOf } from './identity_replies';
 
-const accountArg = (raw: unknown) => {
-  const a = argMap(raw).account ?? {};
-  if (!isMap(a)) throw new RouteArgumentError('argument account is not a map');
-  return { account: heldStaffAccountOf(a) };
-};
+const accountArg = (raw: unknown) => ({ account: heldStaffAccountOf(argMap(raw).account) });
 
 export const identityPages: AnyPage[] = [
   definePage({
     name: N.personAuth,
     parse: (raw) => {
       const m = argMap(raw);
-      return { isFromOrder: boolArg(m, 'isFromOrder'), isChangeAuth: boolArg(m, 'isChangeAuth') };
+      return { isFromOrder: flag(m, 'isFromOrder'), isChangeAuth: flag(m, 'isChangeAuth') };
     },
     load: () => import('./author/person_auth_page'),
   }),
@@ -24,7 +20,7 @@ export const identityPages: AnyPage[] = [
     name: N.ocrAuth,
     parse: (raw) => {
       const m = argMap(raw);
-      return { referralCode: textArg(m, 'referralCode'), isFromOrder: boolArg(m, 'isFromOrder'), isChangeAuth: boolArg(m, 'isChangeAuth') };
+      return { referralCode: looseText(m, 'referralCode'), isFromOrder: flag(m, 'isFromOrder'), isChangeAuth: flag(m, 'isChangeAuth') };
     },
     load: () => import('./author/ocr_auth_page'),
   }),

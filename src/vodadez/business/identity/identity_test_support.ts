@@ -6,6 +6,8 @@ import type { IdentityPorts, RemindRequest } from './identity_ports';
 
 export type FakeIdentityPorts = IdentityPorts & {
   toasts: string[];
+  /** The host's short toasts. */
+  shortToasts: string[];
   pushes: [string, unknown][];
   results: Record<string, unknown>;
   reminds: RemindRequest[];
@@ -21,7 +23,7 @@ export type FakeIdentityPorts = IdentityPorts & {
   users: JsonMap[];
   failures: string[];
   failAnswer: string | undefined;
-  scanned: string | null | undefined;
+  scanned: string | undefined;
   me: JsonMap;
 };
 
@@ -50,6 +52,7 @@ export function fakeIdentityPorts(over: Partial<IdentityPorts> = {}): FakeIdenti
   shells.push(rec);
   const p: FakeIdentityPorts = {
     toasts: rec.simToasts,
+    shortToasts: rec.toasts,
     pushes: [],
     results: {},
     reminds: [],

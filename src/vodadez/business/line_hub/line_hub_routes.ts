@@ -1,11 +1,13 @@
 /** The line company's hub and the decoration pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, textArg } from '../../../platform/navigation/route_args';
+import { argMap } from '../../../platform/navigation/route_args';
+import { looseText } from '../../../platform/navigation/loose_args';
 import { LineHubRouteNames as N } from './line_hub_ports';
 
-/** An optional text: absent or null stays null. */
+/** An optional text: absent, or of another kind, stays null (the page opens without it). */
 function optionalText(m: Record<string, unknown>, key: string): string | null {
-  return m[key] === undefined || m[key] === null ? null : textArg(m, key);
+  const v = m[key];
+  return typeof v === 'string' ? v : null;
 }
 
 export const lineHubPages: AnyPage[] = [
@@ -16,8 +18,7 @@ export const lineHubPages: AnyPage[] = [
     parse: (raw) => {
       const m = argMap(raw);
       // the detail's id is a number, the list's text: the page compares them as text
-      const id = m.lineId;
-      return { lineId: typeof id === 'number' && Number.isFinite(id) ? String(id) : textArg(m, 'lineId'), fixedFirstUrl: optionalText(m, 'fixedFirstUrl') };
+      return { lineId: looseText(m, 'lineId'), fixedFirstUrl: optionalText(m, 'fixedFirstUrl') };
     },
     load: () => import('./upload/upload_page'),
   }),

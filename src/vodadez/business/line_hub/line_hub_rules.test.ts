@@ -99,6 +99,15 @@ describe('upload page arguments', () => {
     const page = lineHubPages.find((p) => p.name === 'ShopDecorationUpPage')!;
     expect(page.parse({ lineId: 501 })).toEqual({ lineId: '501', fixedFirstUrl: null });
     expect(page.parse({ lineId: '502', fixedFirstUrl: 'https://oss/a.jpg' })).toEqual({ lineId: '502', fixedFirstUrl: 'https://oss/a.jpg' });
-    expect(() => page.parse({ lineId: { id: 1 } })).toThrow();
+  });
+
+  // an argument of the wrong kind counts as absent: the page opens (with no line id the first line is chosen)
+  it.each<[string, string, unknown, unknown]>([
+    ['a line id that is a map', 'ShopDecorationUpPage', { lineId: { id: 1 } }, { lineId: '', fixedFirstUrl: null }],
+    ['an address that is a number', 'ShopDecorationUpPage', { lineId: '502', fixedFirstUrl: 7 }, { lineId: '502', fixedFirstUrl: null }],
+    ['a preview address that is a list', 'ImagePreviewPage', { imageUrl: ['x'], imageFile: 'f' }, { imageUrl: null, imageFile: 'f' }],
+  ])('%s opens as absent', async (_n, name, raw, want) => {
+    const { lineHubPages } = await import('./line_hub_routes');
+    expect(lineHubPages.find((p) => p.name === name)!.parse(raw)).toEqual(want);
   });
 });

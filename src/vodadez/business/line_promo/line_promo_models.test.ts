@@ -327,6 +327,23 @@ describe('the pay sheets', () => {
     });
   });
 
+  // a fee order that names no id pays for nothing, by any pay way
+  it.each<[string, Record<string, unknown>, 2 | 3 | 4]>([
+    ['no businessId, the balance', { price: '999.0' }, 4],
+    ['businessId null, WeChat', { businessId: null, price: '999.0' }, 2],
+    ['businessId empty, Alipay', { businessId: '', price: '999.0' }, 3],
+    ['businessId a map, the balance', { businessId: { a: 1 }, price: '999.0' }, 4],
+  ])('a fee order with %s: no payment, no close, and a second press orders again', async (_n, order, way) => {
+    const r = await open(pack, { balance: '999.0' });
+    r.m.choosePayWay(way);
+    t.bff.on('GenPayOnTopping', () => order);
+    await r.m.checkInviteCode();
+    await settle();
+    expect([pushes, r.launched, r.closed, t.bff.to('CheckWeChatPlaceAnOrder').length, t.bff.to('CommonBank/Alipay').length, r.m.isPaying]).toEqual([[], [], [], 0, 0, false]);
+    await r.m.checkInviteCode();
+    expect(t.bff.to('GenPayOnTopping')).toHaveLength(2);
+  });
+
   it('an equal balance pays through the pay-password page with the order it was given', async () => {
     const r = await open(pack, { balance: '999.0' });
     r.m.choosePayWay(4);

@@ -199,14 +199,14 @@ describe('discount forms', () => {
     expect(closed).toEqual(['refresh']);
   });
 
-  it('the view and edit pages take the list row as handed on: typed, the map kept whole, a non-map refused', () => {
+  it('the view and edit pages take the list row as handed on: typed, the map kept whole, a non-map opened as an empty discount', () => {
     const row = { priceDiscountId: 9, lineId: 77, lineName: 'A', discountStatus: 0, remark: null, productName: 2, discountData: '[]', extra: 'x' };
     for (const name of ['LineLookDiscountPage', 'LineEditDiscountPage']) {
       const page = lineQuotePages.find((p) => p.name === name)!;
       const { record } = page.parse({ record: row }) as { record: Discount };
       expect([record.lineId, record.productName, record.remark, record.raw]).toEqual(['77', '2', null, row]);
       expect((page.parse({}) as { record: Discount }).record.raw).toEqual({});
-      expect(() => page.parse({ record: 'x' })).toThrow();
+      expect((page.parse({ record: 'x' }) as { record: Discount }).record.raw).toEqual({});
     }
   });
 
@@ -268,4 +268,15 @@ describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => 
     expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
     expect([closed, m.weight, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([[], '5', []]);
   });
+});
+
+describe('opening arguments of the wrong kind count as absent: the page opens', () => {
+  const parse = (name: string, raw: unknown) => lineQuotePages.find((p) => p.name === name)!.parse(raw);
+  it.each<[string, string, unknown, Record<string, unknown>]>([
+    ['a mode sent as text', 'LineLookPzPricePage', { isDiscount: 'true' }, { isDiscount: false }],
+    ['the discount-line page\u2019s flag', 'LineLookPzPricePage', { flag: true }, { isDiscount: true }],
+    ['a line id sent as a number', 'LineDiscountPage', { lineId: 77, lineName: ['A'] }, { lineId: '77', lineName: '' }],
+    ['the sheet\u2019s digits sent as a number', 'LineDiscountTypeDialog', { lineId: 'L', lineName: 'A', quoted: 102 }, { lineId: 'L', lineName: 'A', quoted: '102' }],
+    ['trunk rows that are no list', 'LineAddDiscountPage', { lineId: 'L', lineName: 'A', productName: 1, array: { a: 1 } }, { lineId: 'L', lineName: 'A', productName: '1', array: [] }],
+  ])('%s', (_n, page, raw, want) => expect(parse(page, raw)).toEqual(want));
 });

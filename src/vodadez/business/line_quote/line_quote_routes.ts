@@ -1,17 +1,12 @@
 /** The platform quote pages and the line discount pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { isMap } from '../../../platform/json/json_read';
+import { argMap } from '../../../platform/navigation/route_args';
+import { looseFlag, looseText } from '../../../platform/navigation/loose_args';
 import { LineQuoteRouteNames as N } from './line_quote_ports';
 import { discountOf, type Discount } from './line_quote_replies';
 
-// a missing record opens an empty page; one that is not a map does not read
-const recordArg = (raw: unknown): { record: Discount } => {
-  const v = argMap(raw).record;
-  if (v === undefined || v === null) return { record: discountOf({}) };
-  if (!isMap(v)) throw new RouteArgumentError('argument record is not a map');
-  return { record: discountOf(v) };
-};
+// an argument of the wrong kind counts as absent: a record that is no map opens an empty page
+const recordArg = (raw: unknown): { record: Discount } => ({ record: discountOf(argMap(raw).record ?? {}) });
 
 export const lineQuotePages: AnyPage[] = [
   definePage({
@@ -19,7 +14,7 @@ export const lineQuotePages: AnyPage[] = [
     // the discount-line page's "我要打折" passes its mode as `flag`
     parse: (raw) => {
       const m = argMap(raw);
-      return { isDiscount: m.isDiscount !== undefined ? boolArg(m, 'isDiscount') : boolArg(m, 'flag') };
+      return { isDiscount: m.isDiscount !== undefined ? looseFlag(m, 'isDiscount') : looseFlag(m, 'flag') };
     },
     load: () => import('./quote/quote_page'),
   }),
@@ -28,7 +23,7 @@ export const lineQuotePages: AnyPage[] = [
     name: N.discounts,
     parse: (raw) => {
       const m = argMap(raw);
-      return { lineId: textArg(m, 'lineId'), lineName: m.lineName === undefined || m.lineName === null ? null : textArg(m, 'lineName') };
+      return { lineId: looseText(m, 'lineId'), lineName: m.lineName === undefined || m.lineName === null ? null : looseText(m, 'lineName') };
     },
     load: () => import('./discounts/discount_list_page'),
   }),
@@ -37,7 +32,7 @@ export const lineQuotePages: AnyPage[] = [
     kind: 'dialog',
     parse: (raw) => {
       const m = argMap(raw);
-      return { lineId: textArg(m, 'lineId'), lineName: textArg(m, 'lineName'), quoted: textArg(m, 'quoted') };
+      return { lineId: looseText(m, 'lineId'), lineName: looseText(m, 'lineName'), quoted: looseText(m, 'quoted') };
     },
     load: () => import('./discounts/product_type_dialog'),
   }),
@@ -45,8 +40,7 @@ export const lineQuotePages: AnyPage[] = [
     name: N.add,
     parse: (raw) => {
       const m = argMap(raw);
-      if (m.array !== undefined && m.array !== null && !Array.isArray(m.array)) throw new RouteArgumentError('argument array is not a list');
-      return { lineName: textArg(m, 'lineName'), lineId: textArg(m, 'lineId'), productName: textArg(m, 'productName'), array: Array.isArray(m.array) ? (m.array as unknown[]) : [] };
+      return { lineName: looseText(m, 'lineName'), lineId: looseText(m, 'lineId'), productName: looseText(m, 'productName'), array: Array.isArray(m.array) ? (m.array as unknown[]) : [] };
     },
     load: () => import('./discount_form/discount_form_page').then((p) => ({ default: p.LineAddDiscountPage })),
   }),

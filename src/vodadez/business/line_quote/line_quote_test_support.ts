@@ -5,7 +5,10 @@ import type { DateParts } from './discount_table';
 import type { LineQuotePorts } from './line_quote_ports';
 
 export type FakeLineQuotePorts = LineQuotePorts & {
+  /** The host's short toasts: these pages' every message is one. */
   toasts: string[];
+  /** The app's dark card, which these pages never show. */
+  cards: string[];
   pushes: [string, unknown][];
   /** What pushed pages return, by name. */
   results: Record<string, unknown>;
@@ -37,7 +40,8 @@ export function fakeLineQuotePorts(over: Partial<LineQuotePorts> = {}): FakeLine
   });
   shells.push(rec);
   const p: FakeLineQuotePorts = {
-    toasts: rec.simToasts,
+    toasts: rec.toasts,
+    cards: rec.simToasts,
     pushes: [],
     results: {},
     closed: 0,

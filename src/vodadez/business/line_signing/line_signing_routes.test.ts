@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RouteArgumentError } from '../../../platform/navigation/route_args';
-import { memberFeeArgs, signingListArgs, wizardArgs } from './line_signing_routes';
+import { lineSigningPages, memberFeeArgs, signingListArgs, wizardArgs } from './line_signing_routes';
 
 describe('signing page arguments', () => {
   it('read the line list’s own names as well as the pages’ names', () => {
@@ -15,9 +14,10 @@ describe('signing page arguments', () => {
     expect(fee).toMatchObject({ lineId: '5', storeId: '77', priceList: [{ packageName: '一年', packagePrice: '3600', day: '365', showDiscountInfo: true, memberDiscount: null }] });
   });
 
-  it.each([
-    ['packages that are no maps', () => memberFeeArgs({ lineId: '5', storeId: '77', priceList: ['x'] })],
-    ['line ids that are no texts', () => wizardArgs({ lineIds: [1], lineNames: [], lineList: [], storeItem: {} })],
-    ['a flag that is no flag', () => signingListArgs({ isSecond: 'yes' })],
-  ])('refuse %s', (_name, parse) => expect(parse).toThrow(RouteArgumentError));
+  it.each<[string, () => unknown, unknown]>([
+    ['packages that are no maps: left out', () => memberFeeArgs({ lineId: '5', storeId: 77, priceList: ['x', { packageName: '一年' }] }), { lineId: '5', storeId: '77', priceList: [{ packageName: '一年' }] }],
+    ['line ids sent as numbers: their texts', () => wizardArgs({ lineIds: [1, {}], isFurnitureOnly: 'yes', lineNames: [], lineList: 'x', storeItem: [] }), { lineIds: ['1'], isFurnitureOnly: false, lineNames: [], lineList: [], storeItem: {} }],
+    ['a flag that is no flag: absent', () => signingListArgs({ isSecond: 'yes', depositOrder: 7 }), { isPerformanceSign: false, depositBill: { raw: {} } }],
+    ['an amount sent as a number: its text', () => lineSigningPages.find((p) => p.name === 'signingPayPasswordPage')!.parse({ amount: 400 }), { amount: '400' }],
+  ])('open with %s', (_name, parse, want) => expect(parse()).toMatchObject(want as object));
 });

@@ -1,7 +1,8 @@
 /** The signing pages, each once. The line list opens them with its own argument names, which are read too. */
-import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { isMap, parseJsonMap, scalarTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg, textListArg, type ArgMap } from '../../../platform/navigation/route_args';
+import { argMap, type ArgMap } from '../../../platform/navigation/route_args';
+import { looseFlag, looseText } from '../../../platform/navigation/loose_args';
 import { LineSigningRouteNames as N } from './line_signing_ports';
 import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
 import type { MemberFeeArgs } from './member_fee/member_fee_model';
@@ -10,36 +11,38 @@ import type { WizardArgs } from './signing_wizard/wizard_model';
 
 const pick = (m: ArgMap, ...keys: string[]) => keys.find((k) => m[k] !== undefined && m[k] !== null) ?? keys[0];
 
-const mapArg = (m: ArgMap, key: string): JsonMap => mapOrTextArg(m[key], key) ?? {};
+// an argument of the wrong kind counts as absent, and a list keeps the entries that read: the page opens
+const mapArg = (m: ArgMap, key: string): JsonMap => {
+  const v = m[key];
+  return isMap(v) ? v : (parseJsonMap(v) ?? {});
+};
 
-function mapListArg(m: ArgMap, key: string): JsonMap[] {
-  const v = m[key] ?? [];
-  if (!Array.isArray(v) || !v.every(isMap)) throw new RouteArgumentError(`argument ${key} is not a list of maps`);
-  return v;
-}
+const listArg = (m: ArgMap, key: string): unknown[] => (Array.isArray(m[key]) ? (m[key] as unknown[]) : []);
+const mapListArg = (m: ArgMap, key: string): JsonMap[] => listArg(m, key).filter(isMap);
+const textListArg = (m: ArgMap, key: string): string[] => listArg(m, key).flatMap((v) => scalarTextOf(v) ?? []);
 
 export function signingListArgs(raw: unknown): SigningListArgs {
   const m = argMap(raw);
   return {
     depositBill: depositBillOf(mapArg(m, pick(m, 'depositBill', 'depositOrder'))),
     storeItem: signingStoreOf(mapArg(m, pick(m, 'storeItem', 'storeData'))),
-    isPerformanceSign: boolArg(m, pick(m, 'isPerformanceSign', 'isSecond')),
+    isPerformanceSign: looseFlag(m, pick(m, 'isPerformanceSign', 'isSecond')),
   };
 }
 
 export function wizardArgs(raw: unknown): WizardArgs {
   const m = argMap(raw);
-  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: boolArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: mapArg(m, 'storeItem') };
+  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: looseFlag(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: mapArg(m, 'storeItem') };
 }
 
 export function memberFeeArgs(raw: unknown): MemberFeeArgs {
   const m = argMap(raw);
-  return { lineId: textArg(m, pick(m, 'lineId', 'lineIds')), storeId: textArg(m, 'storeId'), priceList: feePackagesOf(mapListArg(m, 'priceList')) };
+  return { lineId: looseText(m, pick(m, 'lineId', 'lineIds')), storeId: looseText(m, 'storeId'), priceList: feePackagesOf(mapListArg(m, 'priceList')) };
 }
 
 export const lineSigningPages: AnyPage[] = [
   definePage({ name: N.list, parse: signingListArgs, load: () => import('./signing_list/signing_list_page') }),
   definePage({ name: N.wizard, parse: wizardArgs, load: () => import('./signing_wizard/wizard_page') }),
-  definePage({ name: N.payPassword, parse: (raw) => ({ amount: textArg(argMap(raw), 'amount') }), load: () => import('./pay_password/signing_password_page') }),
+  definePage({ name: N.payPassword, parse: (raw) => ({ amount: looseText(argMap(raw), 'amount') }), load: () => import('./pay_password/signing_password_page') }),
   definePage({ name: N.memberFee, kind: 'sheet', parse: memberFeeArgs, load: () => import('./member_fee/member_fee_sheet') }),
 ];

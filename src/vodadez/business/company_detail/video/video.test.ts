@@ -256,6 +256,19 @@ describe('the video management page', () => {
     expect(toasts).toEqual(['删除成功', '设置成功']);
   });
 
+  it('a deleted video leaves the list even when the reload fails: the last one left cannot be deleted', async () => {
+    const m = await manager([V('a'), V('b')]);
+    const del = m.remove(m.videos[0]);
+    back.nav.pop('success');
+    await flushMicrotasks();
+    await back.answer('UpdateStoreVideo', null);
+    await back.fail('GetStoreVideoList');
+    await del;
+    expect(m.videos.map((v) => v.videoId)).toEqual(['b']);
+    await m.remove(m.videos[0]);
+    expect([toasts, back.pushed.length]).toEqual([['删除成功', '无法删除，必须要保留一条视频'], 1]);
+  });
+
   it('uploads below three videos, opens afresh after "reShow", and shows the limit at three', async () => {
     const m = await manager([V('a'), V('b')]);
     const up = m.upload();

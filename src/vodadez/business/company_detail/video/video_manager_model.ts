@@ -1,7 +1,7 @@
 /**
  * "企业宣传视频": the logged-in company's videos (at most three), the first-screen choice,
  * deleting (never the platform's, never the last one) and uploading. Every change reloads the
- * whole list from the back end.
+ * whole list from the back end; a deleted video leaves the list at once.
  */
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -90,6 +90,9 @@ export class VideoManagerModel extends PageModel {
       return;
     }
     shell().toast('删除成功');
+    // gone now, even if the reload fails: the keep-one rule must not count it
+    this.videos = this.videos.filter((x) => x !== v);
+    this.notifyListeners();
     await this.load();
   }
 

@@ -26,6 +26,8 @@ export class OcrAuthModel extends PageModel {
   name = '';
   idCard = '';
   referral: string;
+  /** The verification went through (the page stays only when the user reload failed). */
+  verified = false;
   private readonly gen: Record<Side, LatestGate> = { front: new LatestGate(), back: new LatestGate() };
 
   constructor(
@@ -66,7 +68,7 @@ export class OcrAuthModel extends PageModel {
 
   async scan(): Promise<void> {
     const t = await this.alive(this.ports.scan());
-    if (t === null || t === undefined) return;
+    if (t === undefined) return;
     const code = referralOf(t);
     if (code === null) return;
     this.referral = code;
@@ -75,11 +77,15 @@ export class OcrAuthModel extends PageModel {
   }
 
   async submit(): Promise<void> {
+    if (this.verified) return this.ports.alreadyVerified();
     if (this.name === '') {
       shell().simToast('请先上传身份证');
       return;
     }
     const body = submitBody(shell().user(), { name: this.name, idCard: this.idCard, front: this.url.front, back: this.url.back, referral: this.referral });
-    if (await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body)) this.closeBoth();
+    const done = await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body, () => {
+      this.verified = true;
+    });
+    if (done) this.closeBoth();
   }
 }

@@ -32,8 +32,11 @@ export function submitBody(user: SessionUser, v: { name: string; idCard: string;
   return { Mobile: user.Mobile ?? '', Name: v.name, IdCard: v.idCard, IvepImagePath: '', IdCardFrontImg: v.front, IdCardBackImg: v.back, InvitationCode: v.referral };
 }
 
-/** Submits a verification and installs its token; true once done (the caller then closes). */
-export async function submitVerification(model: PageModel, ports: IdentityPorts, change: boolean, fromOrder: boolean, body: JsonMap): Promise<boolean> {
+/**
+ * Submits a verification and installs its token; true once done (the caller then closes).
+ * `verified` runs once the token is in, so a page left open by a failed user reload submits no second time.
+ */
+export async function submitVerification(model: PageModel, ports: IdentityPorts, change: boolean, fromOrder: boolean, body: JsonMap, verified: () => void = () => undefined): Promise<boolean> {
   let d: ReplyOf<typeof calls.submitAuth>;
   try {
     d = await model.call((signal) => (change ? calls.changeAuth(body, { signal }) : calls.submitAuth(body, { signal })));
@@ -44,6 +47,7 @@ export async function submitVerification(model: PageModel, ports: IdentityPorts,
   // a reply without a token is no verification the session can carry
   if (token === '') return false;
   ports.installToken(token);
+  verified();
   shell().simToast('认证成功');
   // the pages that show the verification reload it
   shell().fireEvent(new AuthorPersonInfoEvent());
@@ -210,7 +214,11 @@ export class PersonAuthModel extends PageModel {
 
   private async faceSuccess(): Promise<void> {
     const body = submitBody(shell().user(), { name: this.name, idCard: this.idCard.toUpperCase(), front: this.front, back: this.back, referral: this.referral });
-    if (await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body)) this.close();
+    const done = await submitVerification(this, this.ports, this.args.isChangeAuth, this.args.isFromOrder, body, () => {
+      this.authenStatus = '1';
+      this.notifyListeners();
+    });
+    if (done) this.close();
   }
 
   private async faceFailure(message: string): Promise<void> {
@@ -222,7 +230,6 @@ export class PersonAuthModel extends PageModel {
   async scan(): Promise<void> {
     if (this.verified) return;
     const t = await this.alive(this.ports.scan());
-    if (t === null) return shell().simToast('请打开相机权限');
     if (t === undefined) return;
     const code = referralOf(t);
     if (code === null) return;

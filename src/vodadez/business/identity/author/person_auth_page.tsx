@@ -49,7 +49,7 @@ export default function AuthorPersonLessPage({ args, ctx }: PageProps<PersonAuth
       >
         <div className={s.bar}>
           <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
-            ‹
+            <img src="/assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
           </button>
         </div>
         {off && <img src="/assets/mine/AuthOK.png" alt="已认证" style={{ position: 'absolute', left: '25%', top: 0, width: 'calc(247 * var(--u))' }} />}

@@ -88,7 +88,8 @@ export class StaffFormModel extends PageModel {
     if (this.mobile === '') return fail('请输入您的手机号');
     if (!MOBILE.test(this.mobile)) return fail('请输入正确的手机号');
     const userType = this.userType();
-    if (userType === null) return fail('请至少选择一个身份');
+    // the host's short toast, not the card of the checks above
+    if (userType === null) return shell().toast('请至少选择一个身份');
     // ids and names go back as the tree held them
     const a = this.account.raw;
     this.saving = true;

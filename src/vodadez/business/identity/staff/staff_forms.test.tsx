@@ -78,6 +78,6 @@ describe('staff forms: what each shows', () => {
     await act(() => flushMicrotasks(20));
     const bodies = t.bff.to('PostUpdateUserInfo').map((c) => c.body);
     expect(bodies).toEqual(sent === null ? [] : [{ UserId: 'L9', UserName: '冯经理', Mobile: '13911112222', UserType: sent, NickName: '华东部' }]);
-    expect(ports.toasts).toEqual(sent === null ? ['请至少选择一个身份'] : ['修改成功']);
+    expect([ports.toasts, ports.shortToasts]).toEqual(sent === null ? [[], ['请至少选择一个身份']] : [['修改成功'], []]);
   });
 });

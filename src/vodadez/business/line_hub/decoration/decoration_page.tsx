@@ -1,4 +1,5 @@
 /** "线路装修": how to get a free image made, the route selector and the card preview. */
+import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -61,7 +62,9 @@ export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
           <span>当前线路</span>
           {state === 'loading' ? (
             <span className={s.selectorRight}>
-              加载中... <span aria-busy="true">⟳</span>
+              加载中... <span aria-busy="true" style={{ display: 'inline-block', verticalAlign: 'middle' }}>
+                <SpinLoading style={{ '--size': 'calc(20 * var(--u))' }} />
+              </span>
             </span>
           ) : state === 'failed' || state === 'empty' ? (
             <button type="button" className={`${s.selectorRight} ${s.retry}`} onClick={() => run(m.retry())}>

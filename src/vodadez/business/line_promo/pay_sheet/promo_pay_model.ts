@@ -313,8 +313,8 @@ export class PromoPayModel extends PageModel {
       return;
     }
     this.isPaying = false;
-    // every pay way pays this fee order: an answer without it pays for nothing
-    if (Object.keys(order).length === 0) return;
+    // every pay way pays this fee order by its id: an answer without one pays for nothing
+    if (businessId === null || businessId === undefined || typeof businessId === 'object' || nullTextOf(businessId).trim() === '') return;
     order.discountPrice = this.amountValue;
     if (this.payWay === 4) {
       const r = await this.alive(

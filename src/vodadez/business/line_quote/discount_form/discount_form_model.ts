@@ -48,6 +48,8 @@ export class DiscountFormModel extends PageModel {
   weight = '';
   volume = '';
   remark = '';
+  /** A save is out: a second tap adds no second discount beside it. */
+  private saving = false;
 
   constructor(
     readonly args: DiscountFormArgs,
@@ -110,7 +112,7 @@ export class DiscountFormModel extends PageModel {
     const v = dec(text);
     const q = dec(row.freightQuotation);
     if (text !== '' && v && q && v.gt(q)) {
-      shell().simToast('金额不能超过原价');
+      shell().toast('金额不能超过原价');
       row.cell = '';
       this.notifyListeners();
       return;
@@ -129,7 +131,7 @@ export class DiscountFormModel extends PageModel {
 
   setCap(kind: 'weight' | 'volume', text: string): void {
     const refusal = capRefusal(kind, text);
-    if (refusal) shell().simToast(refusal);
+    if (refusal) shell().toast(refusal);
     this[kind] = refusal ? '' : text;
     this.notifyListeners();
   }
@@ -175,16 +177,20 @@ export class DiscountFormModel extends PageModel {
   }
 
   async save(): Promise<void> {
+    if (this.saving) return;
     const refusal = this.check();
     if (refusal) {
-      shell().simToast(refusal);
+      shell().toast(refusal);
       return;
     }
     const body = this.body();
+    this.saving = true;
     try {
       await this.call((signal) => (this.args.mode === 'add' ? calls.discountAdd(body, { signal }) : calls.discountEdit(body, { signal })));
     } catch {
       return;
+    } finally {
+      this.saving = false;
     }
     this.close('refresh');
   }

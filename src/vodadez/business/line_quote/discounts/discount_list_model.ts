@@ -4,7 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
-import type { KeptDiscount } from '../line_quote_replies';
+import { readDiscount, type KeptDiscount } from '../line_quote_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
@@ -82,12 +82,19 @@ export class DiscountListModel extends PageModel {
   async close(row: KeptDiscount): Promise<void> {
     const r = await this.alive(this.ports.confirmClose());
     if (r !== 'success') return;
-    // the record goes back closed; the card keeps its state until the reload says otherwise
+    // the record goes back closed; the card keeps its state until the close is answered
     const closed = { ...row.map, discountStatus: '2' };
     try {
       await this.call((signal) => calls.discountEdit(closed, { signal }));
     } catch {
       return;
+    }
+    // closed now, even if the reload fails: its "关闭" must not be offered again
+    const i = this.rows.indexOf(row);
+    const shown = readDiscount(closed);
+    if (i >= 0 && shown) {
+      this.rows = this.rows.map((x, k) => (k === i ? shown : x));
+      this.notifyListeners();
     }
     await this.getPriceList();
   }

@@ -42,7 +42,7 @@ export class ProductTypeModel extends PageModel {
     }
     const rows = keptMaps(d);
     if (rows.length < 10) {
-      shell().simToast('此产品暂无报价，无法添加折扣');
+      shell().toast('此产品暂无报价，无法添加折扣');
       return;
     }
     const r = await this.alive(shell().pushNamed(LineQuoteRouteNames.add, { lineName: this.args.lineName, lineId: this.args.lineId, productName: code, array: rows }));

@@ -21,7 +21,7 @@ export default function LineEditPzPricePage({ ctx }: PageProps) {
   const ports = lineQuotePorts();
   const site = ports.webSite();
   const copy = () => {
-    shell().simToast('已复制');
+    shell().toast('已复制');
     fireAndForget(ports.copy(site), TAG);
   };
   return (

@@ -125,7 +125,7 @@ export class QuotePageModel extends PageModel {
     }
     const rows = (d?.rows ?? []).flatMap((x) => (x ? [x] : []));
     if (rows.length === 0) {
-      shell().simToast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
+      shell().toast(b === '查看报价' ? '暂无报价' : '暂无报价，无法添加折扣');
       return;
     }
     const v = rows[0];

@@ -228,6 +228,11 @@ export class SigningListModel extends PageModel {
       return;
     }
     shell().toast('取消成功');
+    // the bill is gone even if reading it again fails: its "冻结资金" must not stay offered
+    this.hasOpenBill = false;
+    this.depositBill = null;
+    this.billLineIds = [];
+    this.notifyListeners();
     await this.getPayListWithStorId();
   }
 

@@ -131,13 +131,14 @@ export class CommitmentStep extends PageModel {
 
 export class DepositStep extends PageModel {
   depositAmount = '0.0';
-  code = '';
   keyboardRaised = false;
   keyboardLift = 0;
 
+  /** `code`: the referral code the frame kept from an earlier visit, which the bill will send. */
   constructor(
     private readonly lineCount: number,
     private readonly out: { amount(t: string): void; ruleId(t: string): void; code(t: string): void },
+    public code = '',
   ) {
     super();
   }

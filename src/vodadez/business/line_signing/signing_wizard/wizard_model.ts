@@ -68,11 +68,13 @@ export class WizardModel extends PageModel {
         return s;
       }
       case 3: {
-        const s = new DepositStep(this.args.lineIds.length, {
-          amount: (t) => (this.depositAmount = t),
-          ruleId: (t) => (this.depositRuleConfigId = t),
-          code: (t) => (this.invitationCode = t),
-        });
+        const out = {
+          amount: (t: string) => (this.depositAmount = t),
+          ruleId: (t: string) => (this.depositRuleConfigId = t),
+          code: (t: string) => (this.invitationCode = t),
+        };
+        // a fresh step shows the code kept from an earlier visit: the one the bill sends
+        const s = new DepositStep(this.args.lineIds.length, out, this.invitationCode);
         fireAndForget(s.start(), TAG);
         return s;
       }
