@@ -79,8 +79,8 @@ export class OrderVM extends ChangeNotifier {
     super();
   }
 
+  /** Page 1 again; `page` moves only when it loads, so a failed refresh keeps the count of the rows it keeps. */
   recordListRefresh(orderNumber: string): Promise<void> {
-    this.page = 1;
     return this.loadRecordList(orderNumber, 1);
   }
 
