@@ -37,3 +37,21 @@ describe('check-in records after a failed pull-down', () => {
     expect([vm.recordList.length, vm.page]).toEqual([10, 1]);
   });
 });
+
+describe('a check-in answered while the list cannot be read again', () => {
+  it('offers no second answer until a page 1 arrives', async () => {
+    const vm = new OrderVM(() => undefined);
+    void vm.recordListRefresh(ORDER);
+    await kit.settle();
+    const first = vm.recordList[0];
+    expect(vm.canAnswer(first)).toBe(true);
+    kit.http.on('*', (r) => r.url.includes('driver-snapshot/page'), { error: 'network' });
+    const sent = vm.replyRecordList(first.uniqueCode!, '好的');
+    await kit.settle();
+    expect(await sent).toBe(true);
+    expect([vm.loadState, vm.canAnswer(vm.recordList[0])]).toEqual(['failed', false]);
+    expect(await vm.replyRecordList(first.uniqueCode!, '我马上处理')).toBe(false);
+    await kit.settle();
+    expect(kit.bodies('driver-snapshot/reply')).toHaveLength(1);
+  });
+});
