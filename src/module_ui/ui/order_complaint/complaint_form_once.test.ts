@@ -28,6 +28,7 @@ afterEach(() => {
   kit.done();
 });
 
+const opener = () => ({ entry: { id: 'page' }, navigator: { canPop: () => true }, pop: (r?: unknown) => (pops.push(r), true) }) as unknown as RouteContext;
 const ctx = (canPop: boolean) => ({ entry: { id: 'page' }, navigator: { canPop: () => canPop }, pop: (r?: unknown) => (pops.push(r), canPop) }) as unknown as RouteContext;
 
 async function run(p: Promise<void>): Promise<void> {
@@ -65,5 +66,23 @@ describe('the complaint form on a page the host opened first', () => {
     messageThrottle.reset();
     await run(m.submit());
     expect([kit.bodies(ADD).length, opened]).toEqual([2, []]);
+  });
+});
+
+describe('a new complaint saved without its code', () => {
+  it.each<[string, unknown, string[]]>([
+    ['with its code', 'C8', ['module.ui/ui/order_complaint/order_complaint_detail_page']],
+    ['without data', null, []],
+    ['with an empty code', '', []],
+  ])('%s: the form closes with true and opens the detail only with a code', async (_t, result, detail) => {
+    kit.ok(DICT, [{ text: '迟到', value: 'R1' }]);
+    kit.ok(ADD, result);
+    const m = new OrderAddComplaintPageProvider(opener(), { orderNumber: 'WO1' });
+    m.initState();
+    await kit.settle();
+    m.currentSelectedIndex = 0;
+    m.setDetail('司机迟到');
+    await run(m.submit());
+    expect([pops, opened]).toEqual([[true], detail]);
   });
 });

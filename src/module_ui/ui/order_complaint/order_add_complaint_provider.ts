@@ -229,7 +229,9 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     const nav = this.context.navigator;
     if (nav.canPop()) this.context.pop(true);
-    fireAndForget(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { orderNumber: this.orderNumber, complainCode: code ?? '' }, { navigator: nav } as RouteContext), 'add-complaint');
+    // the detail is read by the saved complaint's code: without one it could show nothing
+    if (code === null || code === undefined || code === '') return;
+    fireAndForget(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { orderNumber: this.orderNumber, complainCode: code }, { navigator: nav } as RouteContext), 'add-complaint');
   }
 
   contactService(): Promise<void> {
