@@ -85,6 +85,8 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   payInfo: OfflinePayEntity | null = null;
   isSubmitAgain = false;
   photos: VoucherPhoto[] = [];
+  /** An application or withdrawal went through and the record has not been read again since. */
+  actedUnread = false;
   private submitting = false;
 
   constructor(
@@ -125,6 +127,7 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       return;
     }
     this.payInfo = info;
+    this.actedUnread = false;
     this.photos = (info.onlinePayDetail?.credentialPic ?? []).map((p) => ({ localFile: null, key: p.key ?? null, url: p.url ?? null }));
     this.notifyListeners();
   }
@@ -161,7 +164,7 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
 
   /** "提交"; taps while it runs are ignored. A failed or empty upload stops it with the photos kept. */
   async confirmSubmitAction(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.actedUnread) return;
     if (this.photos.length === 0) {
       this.showMessage('请上传图片');
       return;
@@ -214,11 +217,13 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     }
     if (r.msg) this.showMessage(r.msg);
     this.isSubmitAgain = false;
+    this.actedUnread = true;
+    this.notifyListeners();
     await this.getOfflineOrderData(this.orderNumber);
   }
 
   async cancelApplyAction(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.actedUnread) return;
     this.submitting = true;
     try {
       const r = await this.alive(this.request.cancelOfflinePay(this.orderNumber));
@@ -228,6 +233,8 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
         return;
       }
       this.showMessage('撤销成功！');
+      this.actedUnread = true;
+      this.notifyListeners();
       await this.getOfflineOrderData(this.orderNumber);
     } finally {
       this.submitting = false;
@@ -253,9 +260,9 @@ export class OfflinePayProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     else await hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp);
   }
 
-  /** The bottom bar for the state; null when it is not shown (confirmed). */
+  /** The bottom bar for the state; null when it is not shown (confirmed, or an action went through and the record is not read again yet). */
   get buttons(): BarButtons | null {
-    if (!this.payInfo) return null;
+    if (!this.payInfo || this.actedUnread) return null;
     const s = this.status;
     const submit = () => void this.confirmSubmitAction();
     const contact = () => this.contactAction();

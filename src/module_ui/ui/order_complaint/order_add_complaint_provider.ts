@@ -58,6 +58,8 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   complaintEntity: ComplaintEntity | null = null;
   /** An upload or the submission is under way: "提交" ignores taps. */
   submitting = false;
+  /** The complaint was saved on a page that stays (the host opened it first): it is not filed twice. */
+  private filed = false;
 
   constructor(context: RouteContext | null, args: AddComplaintArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -153,7 +155,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
   }
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.filed) return;
     const i = this._currentSelectedIndex;
     if (i < 0 || i >= this.reasonList.length) {
       this.showMessage('请选择投诉原因');
@@ -219,6 +221,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
       return;
     }
     const code = resultOf(completeVehiclesOps.submitOrderAddComplaint, r);
+    this.filed = true;
     if (!this.context) return;
     if (this.isEdit === true) {
       this.context.pop({ needRefresh: true, complainCode: code ?? this.complainCode });
@@ -226,7 +229,9 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     }
     const nav = this.context.navigator;
     if (nav.canPop()) this.context.pop(true);
-    fireAndForget(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { orderNumber: this.orderNumber, complainCode: code ?? '' }, { navigator: nav } as RouteContext), 'add-complaint');
+    // the detail is read by the saved complaint's code: without one it could show nothing
+    if (code === null || code === undefined || code === '') return;
+    fireAndForget(complaintUi().openPage(COMPLAINT_DETAIL_PAGE, { orderNumber: this.orderNumber, complainCode: code }, { navigator: nav } as RouteContext), 'add-complaint');
   }
 
   contactService(): Promise<void> {

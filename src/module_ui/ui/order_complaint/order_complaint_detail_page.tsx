@@ -75,7 +75,7 @@ function OrderComplaintDetailPage({ args }: { args: DetailArgs }) {
           联系客服
         </button>
       </div>
-      <ComplaintBottomWidget reviewState={m.reviewState} onRevoke={() => fireAndForget(m.revokeApplyAction(), 'complaint-detail')} onSupplement={() => fireAndForget(m.modifyCredentialAction(), 'complaint-detail')} />
+      <ComplaintBottomWidget reviewState={m.barState} onRevoke={() => fireAndForget(m.revokeApplyAction(), 'complaint-detail')} onSupplement={() => fireAndForget(m.modifyCredentialAction(), 'complaint-detail')} />
     </div>
   );
   return <ComplaintFrame title="投诉详情" body={body} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;

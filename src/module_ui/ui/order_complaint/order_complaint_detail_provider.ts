@@ -40,6 +40,8 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   complainCode: string | null;
   complaintEntity: ComplaintEntity | null = null;
   hasChanged = false;
+  /** A revoke or a verdict went through and the complaint has not been read again since: its actions must not send a second one. */
+  answeredUnread = false;
 
   constructor(context: RouteContext | null, args: DetailArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -76,7 +78,12 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   get verdict(): { title: string; button: string; open: boolean } | null {
     if (this.reviewState !== 3) return null;
     const f = this.feedback;
-    return { title: f === 0 ? '处理结果是否满意?' : '处理结果', button: f === 0 ? '立即反馈' : f === 2 ? '不满意' : '满意', open: f === 0 };
+    return { title: f === 0 ? '处理结果是否满意?' : '处理结果', button: f === 0 ? '立即反馈' : f === 2 ? '不满意' : '满意', open: f === 0 && !this.answeredUnread };
+  }
+
+  /** The state the bottom bar is drawn for: none between a revoke that went through and the complaint read after it. */
+  get barState(): number {
+    return this.answeredUnread ? 0 : this.reviewState;
   }
 
   async getComplaintRecordDetailData(): Promise<void> {
@@ -88,6 +95,7 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
     }
     if (!r.data || typeof r.data === 'string') return;
     this.complaintEntity = r.data;
+    this.answeredUnread = false;
     this.orderNumber = r.data.orderNumber ?? null;
     this.notifyListeners();
   }
@@ -104,11 +112,13 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   }
 
   async revokeApplyAction(): Promise<void> {
+    if (this.answeredUnread) return;
     const yes = await this.alive(complaintUi().confirmRevoke(this.context));
     if (yes) await this.revokeComplain();
   }
 
   private async revokeComplain(): Promise<void> {
+    if (this.answeredUnread) return;
     const r = await this.alive(this.request.revokeComplain({ complainCode: this.complainCode ?? '' }));
     if (r.cancelled) return;
     if (!r.success) {
@@ -116,6 +126,7 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
       return;
     }
     this.showMessage('撤销成功');
+    this.answeredUnread = true;
     fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
     this.hasChanged = true;
     this.notifyListeners();
@@ -124,7 +135,10 @@ export class OrderComplaintDetailProvider extends BaseNetProvider<CompleteVehicl
   onFeedBackAction(): void {
     if (this.verdict?.open !== true) return;
     complaintUi().openFeedback(this.context, this.complainCode ?? '', (ok) => {
-      if (ok && !this.disposed) fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
+      if (!ok || this.disposed) return;
+      this.answeredUnread = true;
+      this.notifyListeners();
+      fireAndForget(this.getComplaintRecordDetailData(), 'complaint-detail');
     });
   }
 

@@ -43,6 +43,8 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
   photos: string[] = [];
   /** True while an upload or the submission is under way: taps then are ignored. */
   busy = false;
+  /** The appeal went through on a page that could not close (the host opened it first): not sent twice. */
+  private submitted = false;
 
   constructor(
     context: RouteContext | null,
@@ -110,7 +112,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
   }
 
   async submitData(): Promise<void> {
-    if (this.busy) return;
+    if (this.busy || this.submitted) return;
     if (this.statement.length < MIN_STATEMENT) {
       this.showMessage('请填写至少15个字的申诉内容');
       return;
@@ -128,6 +130,7 @@ export class AppealsPageProvider extends BaseNetProvider<CompleteVehiclesMethod>
         return;
       }
       this.showMessage('提交成功，请耐心等待客服处理');
+      this.submitted = true;
       this.context?.pop(true);
     } finally {
       this.busy = false;

@@ -146,6 +146,9 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
       if (page > 0) {
         this.page = page - 1;
         this.hasMore = true;
+      } else {
+        // a first page is asked for a new filter: the reviews of the filter left behind must not stand under its tab
+        this.evaluationList = [];
       }
     }
     smartRefreshAndMore(this.refreshController, page === 0, ok || page === 0, this.hasMore);

@@ -48,7 +48,7 @@ function InputDialogWidget({ onSubmit }: { onSubmit: (text: string) => Promise<b
 const CARD_ESTIMATE = 260;
 
 // an answer reloads the list, so a card's record never changes in place
-const Card = memo(function Card({ r, vm, ctx }: { r: RecordItem; vm: OrderVM; ctx: RouteContext }) {
+const Card = memo(function Card({ r, vm, ctx, open }: { r: RecordItem; vm: OrderVM; ctx: RouteContext; open: boolean }) {
   const code = r.uniqueCode ?? '';
   const key = `check-in-${ctx.entry.id}`;
   const reply = async (text: string): Promise<boolean> => {
@@ -99,7 +99,7 @@ const Card = memo(function Card({ r, vm, ctx }: { r: RecordItem; vm: OrderVM; ct
         <div className={s.answer} data-field="answer">
           {replyLine(r)}
         </div>
-      ) : (
+      ) : open ? (
         <div className={s.replies}>
           <div className={s.replyBar}>
             <span>快捷回复</span>
@@ -115,7 +115,7 @@ const Card = memo(function Card({ r, vm, ctx }: { r: RecordItem; vm: OrderVM; ct
             ))}
           </div>
         </div>
-      )}
+      ) : null}
     </div>
   );
 });
@@ -132,7 +132,7 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
   }, [vm, orderNumber]);
   const list = vm.recordList;
   const empty = list.length === 0 && vm.loadState !== 'loading';
-  const renderRow = useCallback((i: number) => <Card r={list[i]} vm={vm} ctx={ctx} />, [list, vm, ctx]);
+  const renderRow = useCallback((i: number) => <Card r={list[i]} vm={vm} ctx={ctx} open={vm.canAnswer(list[i])} />, [list, vm, ctx]);
   const body = (
     <DesignScope base={375} className={s.page}>
       <PullToRefresh onRefresh={() => vm.recordListRefresh(orderNumber)}>

@@ -73,14 +73,16 @@ export class OrderVM extends ChangeNotifier {
   orderNumber = '';
   loadState: LoadState = 'idle';
   replying = false;
+  /** Check-ins answered here since the list was last read from page 1: each is answered once. */
+  readonly answered = new Set<string>();
   private readonly latest = new LatestGate();
 
   constructor(private readonly toast: (t: string) => void) {
     super();
   }
 
+  /** Page 1 again; `page` moves only when it loads, so a failed refresh keeps the count of the rows it keeps. */
   recordListRefresh(orderNumber: string): Promise<void> {
-    this.page = 1;
     return this.loadRecordList(orderNumber, 1);
   }
 
@@ -100,6 +102,7 @@ export class OrderVM extends ChangeNotifier {
       this.page = page;
       // a new array for every answer: the windowed list redraws by it
       const list = page === 1 ? [] : [...this.recordList];
+      if (page === 1) this.answered.clear();
       for (const raw of Array.isArray(result) ? result : []) {
         const r = readRecord(raw);
         if (!r) break;
@@ -114,14 +117,22 @@ export class OrderVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Whether the check-in offers its reply controls: not once answered, nor while its answer is being read again. */
+  canAnswer(r: RecordItem): boolean {
+    return !r.replyContent && !this.answered.has(r.uniqueCode ?? '');
+  }
+
   /** Sends the answer; a failed one toasts and resolves false so the sheet keeps its text. */
   async replyRecordList(uniqueCode: string, replyContent: string): Promise<boolean> {
     const text = replyContent.trim();
-    if (text === '' || this.replying) return false;
+    if (text === '' || this.replying || this.answered.has(uniqueCode)) return false;
     this.replying = true;
     try {
       await callGateway(CheckInCalls.reply, [uniqueCode, text]);
       if (this.disposed) return true;
+      this.answered.add(uniqueCode);
+      this.recordList = [...this.recordList];
+      this.notifyListeners();
       void this.recordListRefresh(this.orderNumber);
       return true;
     } catch (e) {

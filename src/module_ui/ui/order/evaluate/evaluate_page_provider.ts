@@ -89,6 +89,8 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   photoList: PhotoEntry[] = [];
   /** True while a save (its upload included) is under way: further taps are ignored. */
   saving = false;
+  /** The evaluation was saved on a page that could not close (the host opened it first): not sent twice. */
+  private saved = false;
 
   constructor(context: RouteContext | null, args: EvaluateArgs, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -304,7 +306,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** Checks, uploads the new photos, then saves; a tap during a save is ignored. */
   async saveEvaluate(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || this.saved) return;
     if ((this.selectIndex === 0 || this.selectIndex === 1) && this.content === '') {
       this.showMessage('请真实填写您对司机的表现');
       return;
@@ -371,6 +373,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
       return;
     }
     this.showMessage(this.evaluateDetailEntity === null ? '评价完成' : '修改成功');
+    this.saved = true;
     this.context?.pop(true);
   }
 

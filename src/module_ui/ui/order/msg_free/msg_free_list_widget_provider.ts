@@ -61,6 +61,8 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   scrollToTop: (() => void) | null = null;
   private firstLoad: TimerHandle | null = null;
   private acting = false;
+  /** Records whose step went through, until a first page is read again: their button must not send it twice. */
+  private readonly acted = new Set<MsgFeeModelEntity>();
   private readonly latest = new LatestGate();
 
   constructor(
@@ -115,6 +117,7 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
     this.page = page;
     if (page === 1) {
       this.items = [...rows];
+      this.acted.clear();
       if (isRefresh) this.scrollToTop?.();
     } else this.items = [...this.items, ...rows];
     this.listState = rows.length < PAGE_SIZE ? 'end' : 'more';
@@ -132,14 +135,15 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
 
   /** The card's button for its pay state, if it has one. */
   actionOf(r: MsgFeeModelEntity): CardAction | null {
+    if (this.acted.has(r)) return null;
     const order = r.orderNumber ?? '';
     switch (asNumber(r.payState)) {
       case 12:
-        return { text: '退回司机', run: () => this.back2Driver(order) };
+        return { text: '退回司机', run: () => this.back2Driver(order, r) };
       case 23:
-        return { text: '重新退回', run: () => void this.reBack2Driver(order) };
+        return { text: '重新退回', run: () => void this.reBack2Driver(order, r) };
       case 33:
-        return { text: '重新支付', run: () => void this.rePay(r.performanceBondNumber ?? '') };
+        return { text: '重新支付', run: () => void this.rePay(r.performanceBondNumber ?? '', r) };
       case 31:
         return this.accountState !== null && asNumber(this.accountState.state) !== 4 ? { text: '去开户', run: () => this.toMoneyPage() } : null;
       case 32:
@@ -149,31 +153,31 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
     }
   }
 
-  back2Driver(orderNumber: string): void {
+  back2Driver(orderNumber: string, record?: MsgFeeModelEntity): void {
     NormalNoticeDialog('若需退回司机，请点击确定，履约金/信息费将自动退回至司机', '退回司机履约金/信息费', {
       navigator: this.context?.navigator,
       showCloseButton: true,
       cancelFlex: 1,
       sureFlex: 1,
-      sureFunction: () => void this.refundApply(orderNumber, '提交成功'),
+      sureFunction: () => void this.refundApply(orderNumber, '提交成功', record),
     });
   }
 
-  reBack2Driver(orderNumber: string): Promise<void> {
-    return this.refundApply(orderNumber, '提交成功，已发起重新退回给司机，请稍后查看退回结果');
+  reBack2Driver(orderNumber: string, record?: MsgFeeModelEntity): Promise<void> {
+    return this.refundApply(orderNumber, '提交成功，已发起重新退回给司机，请稍后查看退回结果', record);
   }
 
-  private async refundApply(orderNumber: string, done: string): Promise<void> {
-    await this.act(() => this.request.orderRefundApply({ orderNumber }), done);
+  private async refundApply(orderNumber: string, done: string, record?: MsgFeeModelEntity): Promise<void> {
+    await this.act(() => this.request.orderRefundApply({ orderNumber }), done, record);
   }
 
-  rePay(performanceBondNumber: string): Promise<void> {
-    return this.act(() => this.request.performanceBondRefund({ performanceBondNumber, performanceBondReturnWay: 30 }), '提交成功，已发起重新支付，请稍后查看支付结果');
+  rePay(performanceBondNumber: string, record?: MsgFeeModelEntity): Promise<void> {
+    return this.act(() => this.request.performanceBondRefund({ performanceBondNumber, performanceBondReturnWay: 30 }), '提交成功，已发起重新支付，请稍后查看支付结果', record);
   }
 
   // one action at a time: taps while one runs are ignored
-  private async act(send: () => Promise<{ cancelled?: boolean; success: boolean; msg?: string | null }>, done: string): Promise<void> {
-    if (this.acting) return;
+  private async act(send: () => Promise<{ cancelled?: boolean; success: boolean; msg?: string | null }>, done: string, record?: MsgFeeModelEntity): Promise<void> {
+    if (this.acting || (record !== undefined && this.acted.has(record))) return;
     this.acting = true;
     try {
       const r = await this.alive(send());
@@ -184,6 +188,8 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
         return;
       }
       this.showMessage(done);
+      if (record) this.acted.add(record);
+      this.notifyListeners();
       await this.refreshList();
     } finally {
       this.acting = false;

@@ -107,6 +107,9 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     }
     if (r.data === null || r.data === undefined) return;
     this.showMessage('删除成功!');
+    // the deleted source leaves the list now, so a reload that fails cannot offer it again
+    this.cargoList = this.cargoList.filter((row) => row.number !== number);
+    this.notifyListeners();
     await this.refreshData();
   }
 

@@ -51,8 +51,8 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     void this.refresh();
   }
 
+  /** The first page again; the cursor moves only when it arrives, so a failed refresh keeps the one of the rows it keeps. */
   async refresh(): Promise<void> {
-    this.pageId = '-1';
     this.refreshing = true;
     this.notifyListeners();
     await this.sendRequest(true);
@@ -89,6 +89,7 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     this.dataList = isRefresh ? [...rows] : [...this.dataList, ...rows];
     const last = this.dataList[this.dataList.length - 1];
     if (last) this.pageId = last.pageId === null || last.pageId === undefined ? '-1' : String(last.pageId);
+    else this.pageId = '-1';
     this.footer = this.hasMore ? 'idle' : 'noMore';
     this.notifyListeners();
     return true;

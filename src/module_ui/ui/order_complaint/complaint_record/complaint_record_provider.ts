@@ -46,8 +46,9 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
   }
 
   requestNet(): Promise<void> {
+    const shown = this.skip;
     this.skip = 0;
-    return this.requestList(true);
+    return this.requestList(true, shown);
   }
 
   onRefresh(): Promise<void> {
@@ -59,7 +60,8 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
     return this.requestList(false);
   }
 
-  private async requestList(isRefresh: boolean): Promise<void> {
+  /** `shown`: the last page the rows on screen came from, which a failed refresh keeps. */
+  private async requestList(isRefresh: boolean, shown = this.skip): Promise<void> {
     const c = this.refreshController;
     if (isRefresh) c.footer = 'idle';
     const r = await this.alive(this.request.getComplaintRecordList({ pageSize: RECORD_PAGE_SIZE, skip: this.skip, beComplainUserType: 2 }));
@@ -77,8 +79,11 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
       this.notifyListeners();
       return;
     }
-    if (isRefresh) c.refreshFailed();
-    else {
+    if (isRefresh) {
+      // the rows shown stay, so the next page is the one after theirs
+      this.skip = shown;
+      c.refreshFailed();
+    } else {
       if (this.skip > 0) this.skip -= 1;
       c.loadFailed();
     }

@@ -29,14 +29,16 @@ const view = () => ({
 
 describe('the bond and information-fee page', () => {
   it.each<[string, Record<string, unknown>, ReturnType<typeof view>]>([
-    ['the bond within 100～150: 100元 at the minimum active, 50元 and 200元 grey, the price cut at its point', { type: 1, sourceNumber: 'HY1', currentPrice: '80.50' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '›', '确认'], hint: '请输入100～150', amount: '80', grey: ['50元', '200元'] }],
-    ['the information fee within 30～200: 200元 at the maximum active', { type: 2, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '›', '确认'], hint: '请输入30～200', amount: '', grey: [] }],
-    ['no type: the bond', { sourceNumber: 'HY1', currentPrice: '150' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '›', '确认'], hint: '请输入100～150', amount: '150', grey: ['50元', '200元'] }],
-    ['any type but 1 is the information fee', { type: 3, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '›', '确认'], hint: '请输入30～200', amount: '', grey: [] }],
+    ['the bond within 100～150: 100元 at the minimum active, 50元 and 200元 grey, the price cut at its point', { type: 1, sourceNumber: 'HY1', currentPrice: '80.50' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '确认'], hint: '请输入100～150', amount: '80', grey: ['50元', '200元'] }],
+    ['the information fee within 30～200: 200元 at the maximum active', { type: 2, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '确认'], hint: '请输入30～200', amount: '', grey: [] }],
+    ['no type: the bond', { sourceNumber: 'HY1', currentPrice: '150' }, { texts: ['履约金设置', '金额', '元', '50元', '100元', '200元', '司机支付，您签收退司机', '规则说明', '确认'], hint: '请输入100～150', amount: '150', grey: ['50元', '200元'] }],
+    ['any type but 1 is the information fee', { type: 3, sourceNumber: 'HY1' }, { texts: ['信息费设置', '金额', '元', '50元', '100元', '200元', '司机支付，司机发车转给您', '规则说明', '确认'], hint: '请输入30～200', amount: '', grey: [] }],
   ])('%s', async (_n, args, want) => {
     await open(args);
     const shown = view();
     expect({ ...shown, texts: shown.texts.filter((t) => t !== '‹') }).toEqual(want);
+    // the rule arrow is the named picture, not a glyph
+    expect(screen.getByLabelText('规则说明箭头').querySelector('img')?.getAttribute('src')).toBe('/assets/whole/icon_whole_blue_arrow.png');
     expect(v.kit.bodies('/eas/app/cfg/get').map((b) => b.code)).toEqual([args.type === undefined || args.type === 1 ? 'DRIVER_DEPOSIT_INTERVAl' : 'DRIVER_INFORMATION_FEE_INTERVAl']);
   });
 

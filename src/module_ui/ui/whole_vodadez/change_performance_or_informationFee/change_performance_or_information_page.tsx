@@ -8,6 +8,7 @@ import { AMOUNT_MAX_LENGTH, CHANGE_FEE_PAGE, ChangePerformanceOrInformationProvi
 import s from './change_fee.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import { digitsEdit } from '../../../../platform/input/number_text';
+import { ImagePackage } from '../../../utils/image_package_tool';
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -51,7 +52,7 @@ function ChangePerformanceOrInformationPage({ ctx, args }: { ctx: RouteContext; 
             规则说明
           </button>
           <button type="button" className={s.ruleArrow} aria-label="规则说明箭头" data-asset="assets/whole/icon_whole_blue_arrow.png" onClick={() => m.openRules()}>
-            ›
+            {ImagePackage.asset('assets/whole/icon_whole_blue_arrow.png', { width: 12, height: 12, fit: 'contain' })}
           </button>
         </div>
       </div>

@@ -87,7 +87,7 @@ function InfoFeeApplyPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
           )}
         </div>
       </div>
-      <InfoFeeBottomWidget application={a} contact={() => m.contactAction()} revoke={() => m.revokeApplyAction()} reject={() => fireAndForget(m.rejectAction(), 'info-fee-apply')} agree={() => m.agreeAction()} />
+      {m.actions !== null && <InfoFeeBottomWidget application={a} contact={() => m.contactAction()} revoke={() => m.revokeApplyAction()} reject={() => fireAndForget(m.rejectAction(), 'info-fee-apply')} agree={() => m.agreeAction()} />}
     </div>
   );
   return (

@@ -91,6 +91,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   /** True once an answer went through: handed back by the back arrow. */
   changed = false;
   rejectReasons: DictEntity[] = [];
+  /** An answer went through and the application has not been read again since: its old buttons must not send a second one. */
+  answeredUnread = false;
   ui: InfoFeeUi = { notice: () => undefined, refuseSheet: () => undefined };
   private reasonLoad: Promise<void> | null = null;
 
@@ -113,6 +115,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     const application = r ? answerEntity(OrderRefundEntity, r) : null;
     if (application) {
       this.application = application;
+      this.answeredUnread = false;
       this.notifyListeners();
       return;
     }
@@ -133,6 +136,11 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
     return this.reasonLoad;
   }
 
+  /** What the action bar offers now: nothing between a successful answer and the record that follows it. */
+  get actions(): InfoFeeActions {
+    return this.answeredUnread ? null : actionsOf(this.application);
+  }
+
   get applyNumber(): string {
     return this.application?.applyNumber ?? '';
   }
@@ -140,6 +148,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   /** After a successful answer: changed, and the application as it now stands. */
   private async answered(): Promise<void> {
     this.changed = true;
+    this.answeredUnread = true;
     await this._getOrderRefundApplyRecord();
     this.notifyListeners();
   }
@@ -164,6 +173,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   async _agreeOrderRefundRequest(): Promise<void> {
+    if (this.answeredUnread) return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -172,10 +182,13 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** Agrees, then starts a new order from the same source: in place of every page, or through the host. */
   async agreeAndOrderAgain(): Promise<void> {
+    if (this.answeredUnread) return;
     const r = await this.alive(this.request.agreeOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
     this.changed = true;
+    this.answeredUnread = true;
+    this.notifyListeners();
     const args = { sourceNumber: this.application?.orderInfo?.cargoSourceNumber ?? '' };
     const nav = this.context?.navigator;
     if (nav?.canPop()) {
@@ -184,6 +197,8 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
       return;
     }
     ModuleUIMethodChannel.instance.invokeMethod('notify_native_last_page_refresh_order_again', args).catch(() => undefined);
+    // the page stays: show the application as the answer left it
+    await this._getOrderRefundApplyRecord();
   }
 
   // ---- reject and revoke ----
@@ -195,6 +210,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   async reject(reason: DictEntity): Promise<void> {
+    if (this.answeredUnread) return;
     const r = await this.alive(this.request.rejectOrderRefund({ applyNumber: this.applyNumber, reason: reason.text ?? '' })).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));
@@ -206,6 +222,7 @@ export class InfoFeeApplyProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   async revoke(): Promise<void> {
+    if (this.answeredUnread) return;
     const r = await this.alive(this.request.revokedOrderRefund(this.applyNumber)).catch(() => null);
     if (r?.cancelled) return;
     if (!r?.success) return this.showMessage(failText(r));

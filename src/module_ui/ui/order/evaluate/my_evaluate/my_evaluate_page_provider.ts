@@ -150,17 +150,24 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     }, 200);
   }
 
-  loadCurrentTabList(forceRefresh = false): Promise<void> {
+  loadCurrentTabList(forceRefresh = false, otherFilter = false): Promise<void> {
     const tab = this.currentTabIndex;
     if (!forceRefresh && this.tabLoaded[tab]) return Promise.resolve();
-    this.pages[tab] = 1;
-    return this.requestList(tab, true);
+    return this.refreshTab(tab, otherFilter);
   }
 
   onRefresh(): Promise<void> {
-    const tab = this.currentTabIndex;
+    return this.refreshTab(this.currentTabIndex, false);
+  }
+
+  /**
+   * Page 1 of a tab again. When it fails, rows of the same filter stay with the page count they
+   * came with (so the next pull-up lists none twice); rows of the filter left behind go.
+   */
+  private refreshTab(tab: number, otherFilter: boolean): Promise<void> {
+    const shown = this.pages[tab];
     this.pages[tab] = 1;
-    return this.requestList(tab, true);
+    return this.requestList(tab, true, otherFilter ? 1 : shown, otherFilter);
   }
 
   onLoading(): Promise<void> {
@@ -182,7 +189,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       if (index === this.receivedFilterIndex) return;
       this.receivedFilterIndex = index;
     } else return;
-    fireAndForget(this.loadCurrentTabList(true), 'my-evaluate');
+    fireAndForget(this.loadCurrentTabList(true, true), 'my-evaluate');
     this.notifyListeners();
   }
 
@@ -190,7 +197,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     return tab === 0 ? this.pendingList : tab === 1 ? this.publishedList : this.receivedList;
   }
 
-  private async requestList(tab: number, isRefresh: boolean): Promise<void> {
+  private async requestList(tab: number, isRefresh: boolean, shownPage = 1, otherFilter = false): Promise<void> {
     const c = this.refreshControllers[tab];
     if (isRefresh) c.footer = 'idle';
     const isLatest = this.gates[tab].next();
@@ -218,8 +225,14 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       this.notifyListeners();
       return;
     }
-    if (isRefresh) c.refreshFailed();
-    else {
+    if (isRefresh) {
+      this.pages[tab] = shownPage;
+      if (otherFilter) {
+        this.setRows(tab, []);
+        this.notifyListeners();
+      }
+      c.refreshFailed();
+    } else {
       this.pages[tab] = Math.max(1, page - 1);
       c.loadFailed();
     }

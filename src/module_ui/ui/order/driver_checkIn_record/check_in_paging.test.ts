@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TruckPayKit } from '../truck_pay_test_kit';
+import { OrderVM } from './order_vm';
+
+// A refresh that fails keeps the check-ins shown, so the next pull-up asks for the page after
+// theirs, not page 2 again (which would list its check-ins twice).
+
+let kit: TruckPayKit;
+beforeEach(() => {
+  kit = new TruckPayKit();
+});
+afterEach(() => kit.dispose());
+
+const ORDER = 'TP2612280001';
+const skips = () => kit.bodies('driver-snapshot/page').map((b) => b.skip);
+
+describe('check-in records after a failed pull-down', () => {
+  it('keep their page count, and the next pull-up lists no check-in twice', async () => {
+    const vm = new OrderVM(() => undefined);
+    void vm.recordListRefresh(ORDER);
+    await kit.settle();
+    void vm.recordListLoadMore(ORDER);
+    await kit.settle();
+    expect([vm.recordList.length, vm.page]).toEqual([12, 2]);
+    kit.scenario.truckPayCheckIn = 'fail';
+    void vm.recordListRefresh(ORDER);
+    await kit.settle();
+    expect([vm.loadState, vm.recordList.length, vm.page]).toEqual(['failed', 12, 2]);
+    delete kit.scenario.truckPayCheckIn;
+    void vm.recordListLoadMore(ORDER);
+    await kit.settle();
+    expect(skips()).toEqual([0, 10, 0, 20]);
+    const codes = vm.recordList.map((r) => r.uniqueCode);
+    expect(new Set(codes).size).toBe(codes.length);
+    void vm.recordListRefresh(ORDER);
+    await kit.settle();
+    expect([vm.recordList.length, vm.page]).toEqual([10, 1]);
+  });
+});
+
+describe('a check-in answered while the list cannot be read again', () => {
+  it('offers no second answer until a page 1 arrives', async () => {
+    const vm = new OrderVM(() => undefined);
+    void vm.recordListRefresh(ORDER);
+    await kit.settle();
+    const first = vm.recordList[0];
+    expect(vm.canAnswer(first)).toBe(true);
+    kit.http.on('*', (r) => r.url.includes('driver-snapshot/page'), { error: 'network' });
+    const sent = vm.replyRecordList(first.uniqueCode!, '好的');
+    await kit.settle();
+    expect(await sent).toBe(true);
+    expect([vm.loadState, vm.canAnswer(vm.recordList[0])]).toEqual(['failed', false]);
+    expect(await vm.replyRecordList(first.uniqueCode!, '我马上处理')).toBe(false);
+    await kit.settle();
+    expect(kit.bodies('driver-snapshot/reply')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { ComplaintRecordPageProvider } from './complaint_record_provider';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+
+// A refresh that fails keeps the rows shown, so the next pull-up must ask for the page after
+// theirs, not page 1 again (which would list its records twice).
+
+const RECORDS = 'eas/tq/order/complain/get-complain-record-page-list';
+let kit: Kit;
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+});
+afterEach(() => kit.done());
+
+const ctx = () => ({ entry: { id: 'page' }, navigator: { canPop: () => true }, pop: () => true }) as unknown as RouteContext;
+const page = (skip: number, n = 15) => Array.from({ length: n }, (_, i) => ({ complainCode: `C${skip * 15 + i}`, reviewState: 1 }));
+const bySkip = (skip: number) => (r: { url: string; body?: unknown }) => r.url.includes(RECORDS) && JSON.stringify(r.body).includes(`"skip":${skip}`);
+async function run<T>(p: Promise<T>): Promise<T> {
+  await kit.settle();
+  return p;
+}
+
+describe.each(GATEWAY_FAILURES.filter(([way]) => way !== 'timed out'))('complaint records: a pull-down that is %s', (_way, reply) => {
+  it('keeps the rows, and the next pull-up brings the page after theirs', async () => {
+    for (const s of [0, 1, 2]) kit.okWhen(RECORDS, `"skip":${s}`, page(s));
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    await run(m.onLoading());
+    expect([m.recordList.length, m.skip]).toEqual([30, 1]);
+    kit.http.on('*', bySkip(0), reply, { times: 1 });
+    await run(m.onRefresh());
+    expect([m.recordList.length, m.skip]).toEqual([30, 1]);
+    await run(m.onLoading());
+    const codes = m.recordList.map((r) => r.complainCode);
+    expect(codes).toHaveLength(45);
+    expect(new Set(codes).size).toBe(45);
+  });
+});
+
+describe('complaint records: a pull-down that loads', () => {
+  it('starts the pages again from the first', async () => {
+    for (const s of [0, 1]) kit.okWhen(RECORDS, `"skip":${s}`, page(s));
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    await run(m.onLoading());
+    await run(m.onRefresh());
+    expect([m.recordList.length, m.skip]).toEqual([15, 0]);
+    await run(m.onLoading());
+    expect(m.recordList.map((r) => r.complainCode).at(-1)).toBe('C29');
+  });
+});
