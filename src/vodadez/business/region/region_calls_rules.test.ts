@@ -6,7 +6,7 @@ import { envelope, regionRig, type RegionRig } from './region_test_support';
 let rig: RegionRig;
 beforeEach(async () => {
   rig = await regionRig();
-  rig.fake.on(() => true, envelope(null));
+  rig.fake.onAny(() => true, envelope(null));
 });
 afterEach(() => rig.done());
 
