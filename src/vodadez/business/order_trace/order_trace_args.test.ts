@@ -14,9 +14,12 @@ describe('the opening arguments of the plate, trace and photo pages', () => {
     ['trace: the order id as a map', () => traceArgs({ orderId: { id: 1 }, intotype: '0' }), { orderId: '', intotype: '0' }],
     ['photos: a position as a text', () => photoArgs({ photos: ['a', 'b'], index: '2' }), { photos: ['a', 'b'], index: 2 }],
     ['photos: a position that is no whole number', () => photoArgs({ photos: ['a', 'b'], index: 1.5 }), { photos: ['a', 'b'], index: 1 }],
-    ['photos: an address that is no text', () => photoArgs({ photos: ['a', null], index: 1 }), { photos: ['a'], index: 1 }],
   ])('%s', (_n, read, want) => {
     expect(read()).toMatchObject(want);
+  });
+
+  it('the viewer without a readable list of images is refused: it would have nothing to show', () => {
+    expect(() => photoArgs({ photos: 'a', index: 1 })).toThrow();
   });
 
   it('well-formed arguments read as sent', () => {
