@@ -37,6 +37,8 @@ export class HelpPersonModel extends PageModel {
   mobile = '';
   shipperList: ShipperRecord[] = [];
   hideEmptyHint = false;
+  /** The number the cards shown were found for. */
+  private listFor = '';
 
   constructor(private readonly close: (record: JsonMap) => void) {
     super();
@@ -70,8 +72,15 @@ export class HelpPersonModel extends PageModel {
       d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.mobile }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'lookup failed', e);
+      // the cards of another number must not stand under this one, to be chosen for it
+      if (this.listFor !== this.mobile) {
+        this.shipperList = [];
+        this.listFor = '';
+        this.notifyListeners();
+      }
       return;
     }
+    this.listFor = this.mobile;
     const rows = shipperRecords(d);
     if (rows === null) {
       this.shipperList = [];
