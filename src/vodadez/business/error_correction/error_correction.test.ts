@@ -13,7 +13,9 @@ let back: FakeBack;
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushMicrotasks();
 };
+// the host's short toasts: every message of this page is one
 let toasts: readonly string[];
+let cards: readonly string[];
 let popped: unknown[];
 let restore: (() => void)[];
 
@@ -22,7 +24,8 @@ beforeEach(async () => {
   popped = [];
   back = new FakeBack();
   const shown = recordShell();
-  toasts = shown.simToasts;
+  toasts = shown.toasts;
+  cards = shown.simToasts;
   restore = [() => back.restore(), shown.restore];
 });
 afterEach(() => {
@@ -65,7 +68,7 @@ describe('error correction', () => {
     m.updateReportLineIds('L1');
     m.updateResonMark('   ');
     await (await submit(m)).done;
-    expect(toasts).toEqual(['请选择问题类型', '请选择至少1条线路', '请补充问题描述']);
+    expect([toasts, cards]).toEqual([['请选择问题类型', '请选择至少1条线路', '请补充问题描述'], []]);
     expect(back.pending).toEqual([]);
   });
 

@@ -147,15 +147,15 @@ export class CorrectionPageModel extends PageModel {
   async postErrorRecord(): Promise<void> {
     const r = this.reason;
     if (!r) {
-      shell().simToast('请选择问题类型');
+      shell().toast('请选择问题类型');
       return;
     }
     if (r.extensionType === 1 && this.chosen.length === 0) {
-      shell().simToast('请选择至少1条线路');
+      shell().toast('请选择至少1条线路');
       return;
     }
     if (!ToolUtils.isNotEmpty(this.description)) {
-      shell().simToast('请补充问题描述');
+      shell().toast('请补充问题描述');
       return;
     }
     const body: CorrectionBody = { ecStoreId: this.args.storeId, configId: r.id, questionType: r.enumDescription, questionDescription: this.description };
