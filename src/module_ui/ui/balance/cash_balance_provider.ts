@@ -193,6 +193,11 @@ export class CashBalanceProvider extends BaseProvider {
     try {
       await this.vm.alive(this.vm.balanceModel.cash(this.params.accountType, code, this.amountText, this.vm.signal));
       fireAndForget(this.ui.openPage(WalletPages.cashResult, { bankName: cardLabel(this.card) }), 'wallet');
+      // back from the result page this page must not offer the same withdrawal from the old balance
+      this.amountText = '';
+      this.confirm = false;
+      this.notifyListeners();
+      this.getCashBalance();
     } catch (e) {
       this.ui.toast(failureText(e));
     } finally {

@@ -85,15 +85,19 @@ export class EditBankCardProvider extends BaseProvider {
       const files = await this.vm.alive(this.commonModel.uploadImage([bytes], [name]));
       this.ui.dismissLoading();
       loading = false;
-      if (files.length === 0) return;
+      // an upload without a stored picture has nothing to read, as one without a file
+      const url = files[0]?.url ?? '';
+      if (url === '') return;
       this.ui.showLoading();
       loading = true;
-      const r = await this.vm.alive(callGateway(EditBankCardCalls.ocr, [files[0].url ?? ''], { signal: this.vm.signal }));
+      const r = await this.vm.alive(callGateway(EditBankCardCalls.ocr, [url], { signal: this.vm.signal }));
       const number = ocrNumberOf(r);
       // the card number reaches the redacting debug log only
       logger.debug('wallet', 'bank card read', number);
       this.ui.dismissLoading();
       loading = false;
+      // a reading without a number keeps the number typed before, as a failed one does
+      if (number === '') return;
       this.cardNumber = number;
       this.notifyListeners();
     } catch (e) {

@@ -27,6 +27,8 @@ export class BillProvider extends BaseProvider {
   pageIndex = 0;
   private readonly latest = new LatestGate();
   private readonly abort = new AbortController();
+  /** The tab and pay type the rows shown were loaded for. */
+  private shownFor: string | null = null;
 
   constructor(readonly type: number) {
     super(null);
@@ -59,9 +61,12 @@ export class BillProvider extends BaseProvider {
       g = await whileAlive(this.model.getSingleBillList(page, tab === 0 ? UNPAID_STATUSES : PAID_STATUSES, payType, this.signal), () => this.disposed);
     } catch (e) {
       if (!isLatest()) return false;
+      // a failed first page of another tab or pay type: the rows, ticks and total shown belong to the one left
+      if (page === 0 && this.shownFor !== `${tab}:${payType}`) this.dropShown(tab);
       throw e;
     }
     if (!isLatest()) return false;
+    this.shownFor = `${tab}:${payType}`;
     if (page === 0 && tab === 0) this.selectedBills = [];
     this.total = g.total;
     const rows = g.list.map(SingleBillBean.toRow);
@@ -69,6 +74,15 @@ export class BillProvider extends BaseProvider {
     this.pageIndex = page;
     this.notifyListeners();
     return true;
+  }
+
+  private dropShown(tab: number): void {
+    this.bills = [];
+    this.total = 0;
+    this.pageIndex = 0;
+    if (tab === 0) this.selectedBills = [];
+    this.shownFor = null;
+    this.notifyListeners();
   }
 
   getFinanceServiceFreightAuth(): Promise<boolean> {

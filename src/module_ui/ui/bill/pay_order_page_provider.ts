@@ -258,6 +258,8 @@ export class PayOrderPageProvider extends BaseProvider {
       try {
         const url = await this.vm.getPayURL(paymentNo);
         this.ui.dismissLoading();
+        // without an address there is nothing to go to: the cashier stays as after a failed lookup
+        if (!url) return;
         this.ui.toast('跳转锡望贷借款');
         this.ui.tellHost('native_open_webView', url);
       } catch {

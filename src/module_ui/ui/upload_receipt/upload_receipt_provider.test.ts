@@ -82,12 +82,23 @@ describe('receipt pictures', () => {
   it.each<[string, () => void, string[]]>([
     ['a failed upload keeps the list and shows the message', () => kit.fail(UPLOAD, '上传服务繁忙'), ['上传服务繁忙']],
     ['an empty answer says so', () => kit.ok(UPLOAD, []), ['图片上传返回为空']],
+    ['records without an address add nothing and say so', () => kit.ok(UPLOAD, [{ key: 'k', fileName: 'f.jpg' }, { key: 'k2', url: '' }]), ['图片上传返回为空']],
   ])('%s', async (_n, arrange, seen) => {
     const m = await open(['https://img/1.jpg']);
     arrange();
     picks = [picture('a.jpg')];
     await run(m.addPhoto());
     expect([m.photos, toasts]).toEqual([['https://img/1.jpg'], seen]);
+  });
+
+  it('of a mixed answer only the records with an address are added, and only they are submitted', async () => {
+    const m = await open(['https://img/1.jpg']);
+    kit.ok(UPLOAD, [{ key: 'k0', fileName: 'a.jpg' }, ...uploaded('https://img/7.jpg')]);
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    await run(m.addPhoto());
+    kit.ok(ADD, []);
+    await run(m.uploadReceipt());
+    expect([m.photos, kit.bodies(ADD)]).toEqual([['https://img/1.jpg', 'https://img/7.jpg'], [{ number: 'WO1', pics: ['https://img/1.jpg', 'https://img/7.jpg'] }]]);
   });
 
   it('submits the shown list without the removed picture and closes with true', async () => {

@@ -134,8 +134,10 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
       if (r.cancelled) return;
       const list = rowsOf(r);
       if (list) {
-        if (list.length === 0) this.showMessage('图片上传返回为空');
-        this.photos.push(...list.map((u) => u.url ?? ''));
+        // a record without its address would be shown as a blank tile and submitted as a receipt ""
+        const urls = list.map((u) => u.url ?? '').filter((u) => u !== '');
+        if (urls.length === 0) this.showMessage('图片上传返回为空');
+        this.photos.push(...urls);
         this.notifyListeners();
         return;
       }

@@ -32,6 +32,7 @@ export class BindCardProvider extends BaseProvider {
   readonly initialBank?: BankModel;
   private readonly abort = new AbortController();
   private sending = false;
+  private bound = false;
 
   constructor(
     private readonly ui: BindUi,
@@ -99,7 +100,8 @@ export class BindCardProvider extends BaseProvider {
       this.ui.toast('银行卡号未发生修改，请确认银行卡号');
       return;
     }
-    if (!this.allValueComplete() || this.sending) return;
+    // bound: the page closes in a second, and a tap meanwhile must not bind the card again
+    if (!this.allValueComplete() || this.sending || this.bound) return;
     this.sending = true;
     this.ui.showLoading();
     const done = await postBankData(
@@ -109,7 +111,9 @@ export class BindCardProvider extends BaseProvider {
     );
     this.ui.dismissLoading();
     this.sending = false;
-    if (done && !this.disposed) clock().setTimeout(() => !this.disposed && this.ui.close(true), 1000);
+    if (!done || this.disposed) return;
+    this.bound = true;
+    clock().setTimeout(() => !this.disposed && this.ui.close(true), 1000);
   }
 
   override dispose(): void {

@@ -68,6 +68,8 @@ export class NewBillProvider extends BaseProvider {
   private readonly rest = new PageRest();
   private authorities: Promise<void> = Promise.resolve();
   private first: Promise<unknown> | null = null;
+  /** The tab and filter the rows shown were loaded for. */
+  private shownFor: string | null = null;
 
   constructor(private readonly ui: BillPageUi) {
     super(null);
@@ -139,10 +141,13 @@ export class NewBillProvider extends BaseProvider {
     const latest = this.gate.next();
     const unpaid = this.activeTab === 0;
     const page = this.pageIndex;
+    const filter = unpaid ? this.unpaidFilter : this.paidFilter;
+    const key = JSON.stringify([this.activeTab, filter.toParams()]);
     try {
-      const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: unpaid ? this.unpaidFilter : this.paidFilter, signal: this.abort.signal }));
+      const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: filter, signal: this.abort.signal }));
       if (!latest()) return;
-      const before = { bills: this.bills, selected: this.selectedBills, total: this.total };
+      const before = { bills: this.bills, selected: this.selectedBills, total: this.total, shownFor: this.shownFor };
+      if (isRefresh) this.shownFor = key;
       if (isRefresh && this.activeTab === 0) this.selectedBills = [];
       this.total = r.total;
       const rows = r.list.map(billRow);
@@ -159,6 +164,8 @@ export class NewBillProvider extends BaseProvider {
           this.bills = before.bills;
           this.selectedBills = before.selected;
           this.total = before.total;
+          this.shownFor = before.shownFor;
+          if (isRefresh) this.dropOtherRows(key);
           this.failed(e, isRefresh, page);
         };
         fireAndForget(this.rest.follow(r.more, isLatest, take, undo, () => this.notifyListeners()), 'bill');
@@ -166,9 +173,22 @@ export class NewBillProvider extends BaseProvider {
       this.notifyListeners();
     } catch (e) {
       if (!latest() || this.disposed) return;
+      if (isRefresh) this.dropOtherRows(key);
       this.failed(e, isRefresh, page);
       this.notifyListeners();
     }
+  }
+
+  /**
+   * A failed first page for another tab or filter: the rows, ticks and total shown belong to the
+   * list left (paid bills under 待支付 could be ticked and paid again).
+   */
+  private dropOtherRows(key: string): void {
+    if (this.shownFor === key) return;
+    this.bills = [];
+    this.selectedBills = [];
+    this.total = 0;
+    this.shownFor = null;
   }
 
   /** A load of `page` that failed: its text, the header or footer says so, and the next pull-up asks for the same page again. */

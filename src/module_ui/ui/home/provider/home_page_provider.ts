@@ -119,6 +119,8 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   /** The refresh running per list and the filters it was sent with. */
   private readonly running: Partial<Record<ListTab, string>> = {};
   private readonly runningRefresh: Partial<Record<ListTab, Promise<void>>> = {};
+  /** The filters each list's rows were loaded with. */
+  private readonly shownKey: Partial<Record<ListTab, string>> = {};
   private readonly disposers: (() => void)[] = [];
   private readonly timers = new Set<TimerHandle>();
 
@@ -367,6 +369,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   /** One page of a list; true/false as it succeeded, null when a newer request of that list took over. */
   private async requestPage(tab: ListTab, isRefresh: boolean, showDialog: boolean): Promise<boolean | null> {
     const current = this.gates[tab].next();
+    const key = this.filterKey(tab);
     if (tab === 'template') {
       const skip = isRefresh ? 0 : this.skip;
       const body: Record<string, unknown> = { skip, pageSize: PAGE_SIZE };
@@ -375,9 +378,11 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       if (!current() || r.cancelled) return null;
       const rows = rowsOf(r);
       if (!rows) {
+        if (isRefresh) this.dropOtherFilterRows(tab, key);
         if (this.templateList.length === 0) void this.getHomeTradingNotice();
         return false;
       }
+      if (isRefresh) this.shownKey[tab] = key;
       this.templateHasMore = rows.length === PAGE_SIZE;
       this.skip = skip + 1;
       this.templateList = isRefresh ? rows : [...this.templateList, ...rows];
@@ -399,9 +404,11 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     const rows = rowsOf(r);
     if (!rows) {
       this.showMessage(r.msg ?? '');
+      if (isRefresh) this.dropOtherFilterRows(tab, key);
       if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
       return false;
     }
+    if (isRefresh) this.shownKey[tab] = key;
     const next = isRefresh ? rows : [...list, ...rows];
     if (tab === 'finding') {
       this.findingHasMore = rows.length === PAGE_SIZE;
@@ -413,6 +420,19 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (next.length === 0) void this.getHomeTradingNotice();
     this.notifyListeners();
     return true;
+  }
+
+  /**
+   * A failed refresh for other filters: the rows shown belong to the filters left, so they go
+   * (a load-more would page on from them under the new filters).
+   */
+  private dropOtherFilterRows(tab: ListTab, key: string): void {
+    if (tab === 'finding' || this.shownKey[tab] === key || this.listOf(tab).length === 0) return;
+    if (tab === 'template') {
+      this.templateList = [];
+      this.skip = 0;
+    } else this.findCarHistoryList = [];
+    delete this.shownKey[tab];
   }
 
   private async getHomeTradingNotice(): Promise<void> {

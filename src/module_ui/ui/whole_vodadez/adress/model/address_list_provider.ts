@@ -44,6 +44,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
   /** The search field should lose the focus (cleared text). */
   blurSearch = 0;
   private readonly gate = new LatestGate();
+  /** The keyword the rows shown were found with. */
+  private shownQuery: string | null = null;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -66,6 +68,7 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
     } catch (e) {
       if (!latest() || this.disposed) return;
       this.showMessage(e instanceof Error ? e.message : String(e));
+      if (type !== LIST_TYPE.loadMore) this.dropOtherQueryRows(bean.queryParam);
       this.finish(type, false);
       return;
     }
@@ -74,11 +77,18 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
     if (rows) {
       if (type !== LIST_TYPE.loadMore) this.rows = [];
       this.rows = [...this.rows, ...rows];
+      if (type !== LIST_TYPE.loadMore) this.shownQuery = bean.queryParam;
       this.finish(type, true);
       return;
     }
     this.showMessage(r.msg || '网络错误');
+    if (type !== LIST_TYPE.loadMore) this.dropOtherQueryRows(bean.queryParam);
     this.finish(type, false);
+  }
+
+  /** A failed first page for another keyword: the rows shown were found with the keyword left. */
+  private dropOtherQueryRows(query: string | null): void {
+    if (query !== this.shownQuery) this.rows = [];
   }
 
   /** Completes the header or the footer; the empty flag follows the rows. */

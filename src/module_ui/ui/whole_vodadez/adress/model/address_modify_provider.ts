@@ -226,7 +226,10 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const r = await this.ask(() => this.request.requestSpeechConfig());
     const d = r?.data;
     if (!d || typeof d !== 'object') return;
-    await this.toSpeech(text(field(d, 'accessToken')), text(field(d, 'appKey')));
+    const [token, appKey] = [field(d, 'accessToken'), field(d, 'appKey')];
+    // without its token the host's speech screen cannot recognise anything
+    if (typeof token !== 'string' || typeof appKey !== 'string') return this.showMessage('网络错误');
+    await this.toSpeech(token, appKey);
   }
 
   async toSpeech(token: string, appKey: string): Promise<void> {
@@ -258,8 +261,12 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     const r = await this.ask(() => this.request.requestAddressDetail(JSON.stringify({ lng, lat })));
     const d = r?.data;
     if (!d || typeof d !== 'object') return;
-    this.areaPath = `${text(field(d, 'matchProvince'))}-${text(field(d, 'matchCity'))}-${text(field(d, 'matchArea'))}`;
-    this.areaCode = text(field(d, 'matchAreaCode'));
+    const parts = [field(d, 'matchProvince'), field(d, 'matchCity'), field(d, 'matchArea'), field(d, 'matchAreaCode')];
+    // an answer short of a level would leave the region a blank code under "--"; the region stays as it was
+    if (!parts.every((v): v is string => typeof v === 'string')) return this.showMessage('网络错误');
+    const [province, city, area, code] = parts;
+    this.areaPath = `${province}-${city}-${area}`;
+    this.areaCode = code;
     this.notifyListeners();
   }
 

@@ -1,0 +1,23 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BindCardProvider } from './vm/bind_card_provider';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+});
+afterEach(() => kit.dispose());
+
+describe('the company card form after a binding went through', () => {
+  it('a tap in the second before it closes binds nothing again; it closes once with true', async () => {
+    const m = new BindCardProvider(kit.ui, { companyName: '演示货主企业有限公司', companyCode: 'BC002', isHuaXia: '1', payChannel: '3' });
+    m.changeBank({ bankName: '华夏银行', bankUnionNo: '304100040000' });
+    m.editCardNumber('62220210');
+    await Promise.all([m.bindCard(), kit.settle()]);
+    expect(kit.toasts.at(-1)).toBe('提交成功');
+    await kit.clock.advance(500);
+    await Promise.all([m.bindCard(), kit.settle()]);
+    await kit.clock.advance(1000);
+    expect([kit.sent('updateBind').length, kit.closed, kit.toasts.filter((t) => t === '提交成功').length]).toEqual([1, [true], 1]);
+  });
+});

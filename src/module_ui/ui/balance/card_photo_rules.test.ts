@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeReply } from '../../../platform/http/fake_transport';
+import { CommonModel } from '../../model/common_model';
+import { EditBankCardProvider, OCR_BANK_CARD_PATH } from './edit_bank_card_provider';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+});
+afterEach(() => kit.dispose());
+
+const photo = () => new File([new Uint8Array([0xff, 0xd8, 0xff])], 'card.jpg', { type: 'image/jpeg' });
+const open = (uploaded: unknown[]) =>
+  new EditBankCardProvider({ ...kit.ui, pickImage: () => Promise.resolve(photo()) }, { bankBean: { bankCardCode: '6222021001117890' }, phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' }, new CommonModel({ postForm: () => Promise.resolve(uploaded) }));
+
+describe('the card number read from a photo', () => {
+  it.each<[string, unknown[], FakeReply | null]>([
+    ['an upload record without its address', [{ fileName: 'card.jpg' }], null],
+    ['a reading answered with no result', [{ url: 'https://oss.test/card.jpg' }], { body: { code: '200', msg: '', result: null } }],
+    ['a reading without its number', [{ url: 'https://oss.test/card.jpg' }], { body: { code: '200', msg: '', result: {} } }],
+    ['a reading of an empty number', [{ url: 'https://oss.test/card.jpg' }], { body: { code: '200', msg: '', result: { bankCardNumber: '' } } }],
+  ])('%s keeps the number typed before', async (_n, uploaded, ocr) => {
+    if (ocr) kit.http.on('*', (r) => r.url.includes(OCR_BANK_CARD_PATH), ocr);
+    const m = open(uploaded);
+    m.edit('6217000010001234567');
+    await Promise.all([m.uploadImages(), kit.settle(600)]);
+    expect([m.cardNumber, kit.loading]).toEqual(['6217000010001234567', 0]);
+    expect(kit.http.requests.filter((r) => r.url.includes(OCR_BANK_CARD_PATH))).toHaveLength(ocr ? 1 : 0);
+  });
+});

@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CashBalanceProvider, type CashUi } from './cash_balance_provider';
+import { WalletPages } from './wallet_pages';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+});
+afterEach(() => kit.dispose());
+
+const ui = (): CashUi => ({ ...kit.ui, openCodeDialog: () => undefined, closeCodeDialog: () => undefined });
+const account = (balance: string) => ({ body: { code: '200', msg: '', result: { bankcards: [{ feeChannel: 1, bankName: '中国工商银行', bankCardCode: '6222020000007890' }], zeroLoadPersonalAcctBalance: balance } } });
+
+async function withdraw(m: CashBalanceProvider, amount: string): Promise<void> {
+  m.edit(amount);
+  const p = m.confirmCash();
+  await kit.settle();
+  await p;
+  m.setCode('123456');
+  const c = m.confirmCode();
+  await kit.settle();
+  await c;
+  await kit.settle();
+}
+
+describe('the withdrawal page after a withdrawal went through', () => {
+  it('empties the amount, reloads the balance, and a second "确认提现" sends nothing until an amount is typed', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, account('500'));
+    const m = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    m.initState();
+    await kit.settle();
+    kit.http.on('GET', /getAcctByPersonalShipper/, account('200'));
+    await withdraw(m, '300');
+    expect(kit.opened.at(-1)).toEqual({ name: WalletPages.cashResult, params: { bankName: '中国工商银行(7890)' } });
+    expect([m.amountText, m.confirm, m.cashBean?.canCrashMoney?.toString()]).toEqual(['', false, '200']);
+    await m.confirmCash();
+    await kit.settle();
+    expect(kit.sent('sendSmsCode')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it('a refused withdrawal keeps the amount and the balance as they were', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, account('500'));
+    const m = new CashBalanceProvider(ui(), { phone: '13800000001', idCard: '310101199001011234', accountType: '1', userName: '演示货主' });
+    m.initState();
+    await kit.settle();
+    kit.http.on('POST', /crashByBanlance/, { body: { code: '500', msg: '验证码错误', result: null } });
+    await withdraw(m, '300');
+    expect([m.amountText, m.confirm, m.cashBean?.canCrashMoney?.toString(), kit.toasts]).toEqual(['300', true, '500', ['验证码错误']]);
+    expect(kit.http.requests.filter((r) => /getAcctByPersonalShipper/.test(r.url))).toHaveLength(1);
+    m.dispose();
+  });
+});

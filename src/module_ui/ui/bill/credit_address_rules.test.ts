@@ -1,0 +1,49 @@
+import Decimal from 'decimal.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
+import { BillKit } from './bill_test_kit';
+import { PayOrderPageProvider, type CashierUi } from './pay_order_page_provider';
+
+let kit: BillKit;
+beforeEach(() => {
+  kit = new BillKit();
+});
+afterEach(() => kit.dispose());
+
+const credit: PayFeeCBean = { feeChannel: 'XS_FINANCE', feeChannelName: '锡望贷', balance: new Decimal(100), accountStatus: 20 };
+const part = (p: PayInfoBean) => ({ orderCountMoney: p.orderCountMoney.toString(), payFeeChannel: p.payFeeChannel.map((c) => ({ ...c, balance: c.balance?.toString() ?? null })) });
+
+function cashierUi(): CashierUi {
+  return {
+    ...kit.ui,
+    isOnlyPage: () => false,
+    askPassword: () => Promise.resolve(undefined),
+    showResult: () => Promise.resolve(),
+    bankSubmitting: () => undefined,
+    closeBankSubmitting: () => undefined,
+    bankSubmitted: () => Promise.resolve('later'),
+    bankAppMissing: () => Promise.resolve(),
+  };
+}
+
+describe('the credit way\'s pay address', () => {
+  it.each<[string, unknown]>([
+    ['a null result', null],
+    ['an empty address', { redirectRrl: '' }],
+    ['no address at all', {}],
+  ])('answered with %s: no "跳转锡望贷借款", nothing opened, the cashier stays and can pay again', async (_n, result) => {
+    kit.http.on('POST', /cashier\/desk/, { body: { code: '200', msg: '', result: { enterprise: part({ orderCountMoney: new Decimal(100), payFeeChannel: [credit] }), personal: null } } });
+    kit.http.on('GET', /useCredit\/address/, { body: { code: '200', msg: '', result } });
+    const m = new PayOrderPageProvider(cashierUi(), ['B3'], 1);
+    m.initState();
+    await kit.settle();
+    for (let i = 0; i < 2; i++) {
+      const p = m.goPay();
+      await kit.settle();
+      await p;
+    }
+    expect([kit.toasts, kit.told.map((t) => t.method), kit.closed, kit.loading]).toEqual([[], [], [], 0]);
+    expect(kit.http.requests.filter((r) => /useCredit\/address/.test(r.url))).toHaveLength(2);
+    m.dispose();
+  });
+});

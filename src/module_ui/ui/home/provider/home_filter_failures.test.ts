@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { Constant } from '../../../../module_base/net/constant';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { Application } from '../../../application';
+import { TabBarIndex } from '../../main/tab_bar_index';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { HomePageProvider } from './home_page_provider';
+
+const LIST = 'eas/fcs/app/order/home-page/page-list';
+const TEMPLATES = 'eas/fos/app/cargo-source/template/list';
+
+let kit: Kit;
+const ctx = () => ({ entry: { id: 'home' }, navigator: { canPop: () => false } }) as unknown as RouteContext;
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ pageId: from + i, number: `S${from + i}`, templateCode: `T${from + i}` }));
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  TabBarIndex.resetForTests();
+  Constant.token = 'tk';
+  Application.instance.homeEdition = 1;
+  kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', () => '1');
+  kit.host.on(MODULE_CHANNEL_NAME, 'sync_active_status', () => null);
+  kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_customer_name_pop', () => '苏州客户');
+  kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_choose_address_pop', () => ({ provinceCode: '320000', cityCode: '320500', areaCode: '' }));
+  vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+  for (const p of ['eas/app/cms/banner/latest', 'eas/shipper/empty-car/last', 'dps/tq/app/order/order-horse-race-lamp']) kit.ok(p, []);
+  kit.ok('eas/fos/app/cargo-source/shipper-unpublished-number', 0);
+});
+afterEach(() => {
+  Application.instance.homeEdition = 0;
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+type Case = [string, number, string, (m: HomePageProvider) => Promise<void> | void, (m: HomePageProvider) => unknown[]];
+const history = (m: HomePageProvider) => m.findCarHistoryList;
+const templates = (m: HomePageProvider) => m.templateList;
+
+describe('a failed refresh for other filters leaves none of the earlier rows', () => {
+  it.each<Case>([
+    ['history, a customer name chosen', 1, LIST, (m) => m.showFilterFindCarHistoryCustomerNamePop(), history],
+    ['history, a departure chosen', 1, LIST, (m) => m.showFilterDepartureAddressPop(), history],
+    ['history, an arrival chosen', 1, LIST, (m) => m.showFilterArrivalAddressPop(), history],
+    ['templates, a customer name chosen', 2, TEMPLATES, (m) => m.showPublishSourceTempCustomerNamePop(), templates],
+  ])('%s: the list empties, and the next page starts over under the new filter', async (_n, tab, path, choose, shown) => {
+    kit.ok(path, rows(20));
+    const m = new HomePageProvider(ctx());
+    m.initState();
+    await kit.settle(300);
+    m.tabControllerIndex = tab;
+    await kit.settle(300);
+    expect(shown(m)).toHaveLength(20);
+    kit.fail(path, '服务繁忙');
+    await choose(m);
+    await kit.settle(300);
+    expect(shown(m)).toEqual([]);
+    kit.ok(path, rows(3, 50));
+    const p = m.carInfoLoadMore();
+    await kit.settle(300);
+    await p;
+    const last = kit.bodies(path).at(-1) ?? {};
+    expect(path === LIST ? last.pageId : last.skip).toBe(path === LIST ? -1 : 0);
+    expect(shown(m)).toHaveLength(3);
+  });
+
+  it('a failed refresh under the same filters keeps the rows', async () => {
+    kit.ok(LIST, rows(20));
+    const m = new HomePageProvider(ctx());
+    m.initState();
+    await kit.settle(300);
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    kit.fail(LIST, '服务繁忙');
+    m.carInfoRefresh();
+    await kit.settle(300);
+    expect(history(m)).toHaveLength(20);
+  });
+
+  it('clearing a filter and failing drops the filtered rows too', async () => {
+    kit.ok(LIST, rows(20));
+    const m = new HomePageProvider(ctx());
+    m.initState();
+    await kit.settle(300);
+    m.tabControllerIndex = 1;
+    await kit.settle(300);
+    await m.showFilterFindCarHistoryCustomerNamePop();
+    await kit.settle(300);
+    kit.fail(LIST, '服务繁忙');
+    m.clearFindCarHistoryCustomerName();
+    await kit.settle(300);
+    expect(history(m)).toEqual([]);
+  });
+});
