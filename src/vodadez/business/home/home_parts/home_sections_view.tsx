@@ -154,7 +154,12 @@ export function AlertBars({ model }: SectionProps) {
   useSection(alerts);
   const user = session.user;
   const { personInvestigationList: person, companyInvestigationList: company } = alerts;
-  const rows = useMemo<RiskRow[]>(() => [...person.map((record) => ({ kind: 'person' as const, record })), ...company.map((record) => ({ kind: 'company' as const, record }))], [person, company]);
+  // the loads fill the lists in place: the section's version says when they changed
+  const version = alerts.version;
+  const rows = useMemo<RiskRow[]>(
+    () => [...person.map((record) => ({ kind: 'person' as const, record })), ...company.map((record) => ({ kind: 'company' as const, record }))],
+    [person, company, version],
+  );
   return (
     <div data-section="alertBars">
       {showWechatBar(user) && <Bar name="wechat" icon="/assets/home/home_wechat.png" text="绑定微信号（红包领不停）" button="去绑定" onTap={() => fireAndForget(alerts.bindWechat(), TAG)} />}

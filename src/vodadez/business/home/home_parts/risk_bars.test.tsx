@@ -43,8 +43,14 @@ async function homeWith(sent: unknown[]) {
   m.alerts.showBatteryAlert = true;
   const view = render(<HomePageView model={m} />);
   await act(() => r.firstFrame());
+  // the column redraws while the answer is out (another section's answer): the emptied lists show
+  let load: Promise<void> = Promise.resolve();
+  act(() => {
+    load = m.alerts.getNewInvestigationHistory();
+    m.alerts.rebuild();
+  });
   await act(async () => {
-    await m.alerts.getNewInvestigationHistory();
+    await load;
     await r.settle();
   });
   const c = view.container;
