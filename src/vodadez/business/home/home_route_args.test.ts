@@ -1,4 +1,5 @@
-// A value the host passes that does not read never keeps a home page from opening: it counts as absent.
+// A value within the arguments that does not read never keeps a home page from opening: it counts
+// as absent (arguments that are no map at all are the catalogue's refusal, held in AppRoutes.test).
 import { describe, expect, it } from 'vitest';
 import { homePages } from './home_routes';
 import { HomeRouteNames as N } from './home_ports';
@@ -11,18 +12,14 @@ const parse = (name: string, raw: unknown): unknown => {
 
 describe('home pages given arguments that do not read', () => {
   it.each([
-    [N.tabNavigator, 'x', {}],
-    [N.tabNavigator, [2], {}],
-    [N.home, 7, {}],
-    [N.scanCode, 'go', {}],
-    [N.qrCodeWhite, true, {}],
-    [N.scanLogin, 'ScanLogin:1', { randomNum: '' }],
     [N.scanLogin, { randomNum: { a: 1 } }, { randomNum: '' }],
+    [N.scanLogin, { randomNum: ['ScanLogin:1'] }, { randomNum: '' }],
+    [N.scanLogin, {}, { randomNum: '' }],
     [N.scanLogin, { randomNum: 12345 }, { randomNum: '12345' }],
     [N.scanLogin, { randomNum: 'ScanLogin:abc' }, { randomNum: 'ScanLogin:abc' }],
     [N.scanTmsLogin, { res: 'not json' }, { res: {} }],
     [N.scanTmsLogin, { res: [1, 2] }, { res: {} }],
-    [N.scanTmsLogin, 'x', { res: {} }],
+    [N.scanTmsLogin, { res: 17 }, { res: {} }],
     [N.scanTmsLogin, { res: '{"TMSBindLogin":1,"TMSName":"甲"}' }, { res: { TMSBindLogin: 1, TMSName: '甲' } }],
     [N.scanTmsLogin, { res: { TMSName: '乙', TimeStamp: 17 } }, { res: { TMSName: '乙', TimeStamp: 17 } }],
   ])('%s with %j opens with %j', (name, raw, args) => {
