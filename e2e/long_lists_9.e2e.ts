@@ -2,8 +2,10 @@
  * More lists inside pages under the demo's `longLists` switch (10,000 rows in a list's first
  * answer): the module assign-driver page's familiar cars (a sideways pager) and fleet list, the
  * shipper's supply detail's quoted and contacted lines tabs, the line-view detail's trace, the
- * circle's nearby places and place search, the home tab's promoted lines and the lists of the
- * order and supply hall tabs. Each as `inPageListChecks` says.
+ * circle's nearby places and place search, the home tab's promoted lines and investigation bars
+ * (the sections above the bars stay where the short answer drew them, and the centre group
+ * follows the last bar), and the lists of the order and supply hall tabs. Each as
+ * `inPageListChecks` says.
  */
 import { describe } from 'node:test';
 import assert from 'node:assert/strict';
@@ -64,6 +66,21 @@ async function home(app: AppUnderTest): Promise<Page> {
   return page;
 }
 
+// where the home's sections above the investigation bars stand in its column, and the bars' block
+async function columnTops(page: Page): Promise<Record<string, number>> {
+  return page.locator('[data-page="HomePage"] [data-home-list]').evaluate((list) => {
+    const out: Record<string, number> = {};
+    for (const name of ['mainWay', 'searchPanel', 'goldenArea', 'banners', 'alertBars']) {
+      const el = list.querySelector(`[data-section="${name}"]`);
+      if (el) out[name] = Math.round(el.getBoundingClientRect().top - list.getBoundingClientRect().top + list.scrollTop);
+    }
+    return out;
+  });
+}
+
+// the sections above the bars as the short answer (none) drew them
+let topsBefore: Record<string, number> = {};
+
 const LISTS: InPageList[] = [
   {
     name: 'assign driver, nearby familiar cars',
@@ -119,6 +136,37 @@ const LISTS: InPageList[] = [
     open: home,
     load: (page) => routeReset(page, 'tabnavigator'),
     rows: (page) => page.locator('[data-page="HomePage"] [data-lines] [data-line-card]'),
+  },
+  {
+    name: 'home tab, investigation bars',
+    open: async (app) => {
+      // the long answer of risks is the home's alone: the on-road list reads the same list
+      await app.scenario({ homeAlerts: 'long' });
+      const page = await home(app);
+      topsBefore = await columnTops(page);
+      return page;
+    },
+    load: (page) => routeReset(page, 'tabnavigator'),
+    rows: (page) => page.locator('[data-page="HomePage"] [data-section="alertBars"] [data-alert^="investigation-"]'),
+    also: async (page) => {
+      await page.locator('[data-page="HomePage"] [data-section="banners"]').waitFor();
+      assert.deepEqual(await columnTops(page), topsBefore, 'the sections above the bars moved');
+      // down to the last bar (the enterprise ones follow the personal ones), with the centre group under it
+      const last = page.locator('[data-alert="investigation-company"]', { hasText: '地址不符（10000）' });
+      for (let i = 0; i < 20 && (await last.count()) === 0; i++) {
+        await page.locator('[data-page="HomePage"] [data-home-list]').evaluate((list) => {
+          const bars = list.querySelector('[data-risk-bars]');
+          if (bars) list.scrollTop = bars.getBoundingClientRect().bottom - list.getBoundingClientRect().top + list.scrollTop - list.clientHeight / 2;
+        });
+        await page.waitForTimeout(100);
+      }
+      const gap = await last.evaluate((bar) => {
+        const next = document.querySelector('[data-page="HomePage"] [data-section="centerGroup"]');
+        return next ? Math.round(next.getBoundingClientRect().top - bar.getBoundingClientRect().bottom) : null;
+      });
+      assert.ok(gap !== null && gap >= 0 && gap < 40, `the centre group does not follow the last bar (gap ${String(gap)})`);
+      await page.locator('[data-page="HomePage"] [data-home-list]').evaluate((list) => (list.scrollTop = 0));
+    },
   },
   {
     name: 'home tabs, 订单',

@@ -41,3 +41,26 @@ describe('demo home sections', () => {
     expect(call(s, 'CommonUsers/ScanLogin', { body: { RandomNum: 'ScanLogin:1' } }).Status).toBe('1');
   });
 });
+
+describe('demo investigation list under the long-lists switch', () => {
+  type Risk = { Type: unknown; BankOpenStatus: unknown; AuditComment: unknown; TopUserName: unknown; ProcessType: unknown };
+  const risks = (scenario: Record<string, string>) => (call(new DemoState(), 'UserBankCard/InvestigationList', { scenario }).Data as { Data: Risk[] }).Data;
+
+  it('answers that many flagged records of both accounts, each with the fields the alert reads', () => {
+    const list = risks({ longLists: '10000', homeAlerts: 'long' });
+    expect(list).toHaveLength(10_000);
+    const kinds = new Map<string, number>();
+    for (const r of list) kinds.set(`${String(r.Type)}/${String(r.BankOpenStatus)}`, (kinds.get(`${String(r.Type)}/${String(r.BankOpenStatus)}`) ?? 0) + 1);
+    expect(Object.fromEntries(kinds)).toEqual({ '0/3': 2500, '1/5': 2500, '0/5': 2500, '1/3': 2500 });
+    expect(list.every((r) => r.TopUserName === '王建国' && (r.ProcessType === 'CALL' || r.ProcessType === 'EDIT'))).toBe(true);
+    expect(list[9999]).toEqual({ Type: 1, BankOpenStatus: 3, AuditComment: '地址不符（10000）', TopUserName: '王建国', ProcessType: 'EDIT' });
+  });
+
+  it.each([[{}], [{ longLists: '' }], [{ homeAlerts: 'long' }], [{ longLists: '10000' }]])('answers the usual records otherwise (%j)', (scenario) => {
+    expect(risks(scenario)).toEqual([]);
+  });
+
+  it('answers the two records of "all" with the long-lists switch off', () => {
+    expect(risks({ homeAlerts: 'all' })).toHaveLength(2);
+  });
+});

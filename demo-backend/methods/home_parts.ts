@@ -6,7 +6,7 @@
  * Scenarios: "homePops" = "all" (every pop-up source has something: activity poster, vouchers
  * to collect, invite rewards, banner pop-up, usable vouchers) | "invite" (invite rewards only)
  * | unset (no pop-ups, so other roads are not covered by one); "homeAlerts" = "all" (a personal
- * and an enterprise investigation record) | unset; "homeArrears" = "debt" (12.5 owed) | unset;
+ * and an enterprise investigation record) | "long" (under "longLists", the switch's count of flagged records) | unset; "homeArrears" = "debt" (12.5 owed) | unset;
  * "homeBanners" = "fail" (the banner request fails, the coupon centre's too).
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -15,6 +15,7 @@ import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { PartsPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { bankInvestigations } from './bank_account';
+import { longListCount } from '../long_lists';
 import { collectVouchers, platformVoucherName, usableHeld } from './held_vouchers';
 
 
@@ -22,6 +23,29 @@ function signedIn(ctx: DemoContext, fn: (user: DemoUser) => DemoReply): DemoRepl
   if (!ctx.user) return bffFail('2', '登录已失效，请重新登录');
   return fn(ctx.user);
 }
+
+// the four kinds of flagged record, as the bank sends them (numbers or texts)
+const LONG_RISKS = [
+  (k: number) => ({ Type: 0, BankOpenStatus: 3, AuditComment: `身份证已过期（${k + 1}）`, TopUserName: '王建国', ProcessType: 'EDIT' }),
+  (k: number) => ({ Type: '1', BankOpenStatus: '5', AuditComment: `营业执照待更新（${k + 1}）`, TopUserName: '王建国', ProcessType: 'CALL' }),
+  () => ({ Type: '0', BankOpenStatus: '5', AuditComment: '', TopUserName: '王建国', ProcessType: 'CALL' }),
+  (k: number) => ({ Type: 1, BankOpenStatus: 3, AuditComment: `地址不符（${k + 1}）`, TopUserName: '王建国', ProcessType: 'EDIT' }),
+];
+
+/**
+ * The investigation list; with "homeAlerts" = "long", under `longLists` that many flagged records
+ * (personal and enterprise in turn, each risk text numbered), as a bank with a long backlog would
+ * send them. Asked for by name: the on-road order list reads the same list and still draws every
+ * bar, so the switch alone leaves it short.
+ */
+function investigationReply(ctx: DemoContext): DemoReply {
+  const n = ctx.scenario('homeAlerts') === 'long' ? longListCount(ctx) : null;
+  if (n === null) return bffReply(R.investigations, { Data: bankInvestigations(ctx) });
+  const key = String(n);
+  if (longRisks?.key !== key) longRisks = { key, reply: bffReply(R.investigations, { Data: Array.from({ length: n }, (_, k) => LONG_RISKS[k % LONG_RISKS.length](k)) }) };
+  return longRisks.reply;
+}
+let longRisks: { key: string; reply: DemoReply } | null = null;
 
 function body(ctx: DemoContext): Record<string, unknown> {
   return typeof ctx.body === 'object' && ctx.body !== null && !Array.isArray(ctx.body) ? (ctx.body as Record<string, unknown>) : {};
@@ -149,7 +173,7 @@ const home: DemoModule = {
     {
       method: 'GET',
       path: demoPath(PartsPaths.investigations),
-      handler: (ctx) => signedIn(ctx, () => bffReply(R.investigations, { Data: bankInvestigations(ctx) })),
+      handler: (ctx) => signedIn(ctx, () => investigationReply(ctx)),
     },
     {
       method: 'GET',

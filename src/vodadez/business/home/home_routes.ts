@@ -1,13 +1,31 @@
 /** The home area's pages: the tab navigator, the home tab, the scanner, the scan-login pages and the QR-code card. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { argMap } from '../../../platform/navigation/route_args';
 import { HomeRouteNames } from './home_ports';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 
-function tmsArgs(raw: unknown): { res: JsonMap } {
-  const res = argMap(raw).res ?? {};
-  if (!isMap(res)) throw new RouteArgumentError('argument res is not a map');
-  return { res };
+// Arguments that are no map at all are refused, as by every page of the catalogue; within the
+// map, a value that does not read counts as absent and the page opens all the same.
+
+/** The TMS code as a map, or its JSON text; anything else is no code (every member sent empty). */
+export function tmsArgs(raw: unknown): { res: JsonMap } {
+  const v = argMap(raw).res;
+  if (isMap(v)) return { res: v };
+  if (typeof v === 'string') {
+    try {
+      const d: unknown = JSON.parse(v);
+      if (isMap(d)) return { res: d };
+    } catch {
+      // not a code
+    }
+  }
+  return { res: {} };
+}
+
+/** The scanned text; a number as its text, anything else as no text. */
+export function scanLoginArgs(raw: unknown): { randomNum: string } {
+  const v = argMap(raw).randomNum;
+  return { randomNum: typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '' };
 }
 
 /** Pages that take nothing still refuse arguments that are not a map. */
@@ -23,7 +41,7 @@ export const homePages: AnyPage[] = [
   definePage({ name: HomeRouteNames.scanCode, parse: none, load: () => import('./scan/scan_code_page') }),
   definePage({
     name: HomeRouteNames.scanLogin,
-    parse: (raw) => ({ randomNum: textArg(argMap(raw), 'randomNum') }),
+    parse: scanLoginArgs,
     load: () => import('./scan/scan_login_pages').then((m) => ({ default: m.ScanLoginRoute })),
   }),
   definePage({ name: HomeRouteNames.scanTmsLogin, parse: tmsArgs, load: () => import('./scan/scan_login_pages').then((m) => ({ default: m.ScanTMSLoginRoute })) }),

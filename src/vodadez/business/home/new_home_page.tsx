@@ -29,11 +29,10 @@ import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget, MAIN_WAY_I
 import { CARD_ICONS, lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
 import { HIT_AREA } from '../../../platform/widgets/hit_area';
+import { ColumnScrollContext, lineWindow, WINDOW_FROM, type ColumnScroll } from './home_parts/column_window';
 
-/** Above this many lines only those near the screen are rendered. */
-export const WINDOW_FROM = 100;
+export { lineWindow, WINDOW_FROM } from './home_parts/column_window';
 const ESTIMATE_PX = 330;
-const OVERSCAN = 6;
 
 /** A section view loaded with its own chunk on first render. */
 function lazySection(load: () => Promise<ComponentType<SectionProps>>): ComponentType<SectionProps> {
@@ -295,24 +294,6 @@ function RestSections({ model }: SectionProps) {
   );
 }
 
-/** Which lines to render: all of a short list, a window around the screen of a long one. */
-export function lineWindow(count: number, scrollTop: number, viewport: number, linesTop: number, heights: (i: number) => number): { start: number; end: number; before: number; after: number } {
-  if (count <= WINDOW_FROM) return { start: 0, end: count, before: 0, after: 0 };
-  let y = linesTop;
-  let start = 0;
-  while (start < count && y + heights(start) <= scrollTop) y += heights(start++);
-  let before = y - linesTop;
-  let end = start;
-  let y2 = y;
-  while (end < count && y2 < scrollTop + viewport) y2 += heights(end++);
-  const s0 = Math.max(0, start - OVERSCAN);
-  for (let i = s0; i < start; i++) before -= heights(i);
-  const e0 = Math.min(count, end + OVERSCAN);
-  let after = 0;
-  for (let i = e0; i < count; i++) after += heights(i);
-  return { start: s0, end: e0, before, after };
-}
-
 /** One card; redrawn only when its record, position or the home city change. */
 const LineRow = memo(function LineRow({ line, index, city, port }: { line: PromotedLine; index: number; city: string; port: LineCardPort }) {
   return (
@@ -434,20 +415,26 @@ export function HomePageView({ model }: { model: HomePageModel }) {
   // rest is drawn in it; with a stored city they are a round trip away, and a page drawn whole does
   // not make them queue behind a second frame
   const drawn = useFirstFrameDrawn(() => model.city.waitsForCity());
+  const readScroll = useCallback(() => {
+    const el = listRef.current;
+    if (el) setScroll({ top: el.scrollTop, height: el.clientHeight, linesTop: linesRef.current?.offsetTop ?? 0 });
+  }, []);
   const onScroll = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
-    const { pops, lines } = model;
+    const { pops, lines, alerts } = model;
     pops.onScrollUpdate();
     clock().clearTimeout(endTimer.current);
     endTimer.current = clock().setTimeout(() => pops.onScrollEnd(), 150);
-    if (lines.recommendLines.length > WINDOW_FROM) setScroll({ top: el.scrollTop, height: el.clientHeight, linesTop: linesRef.current?.offsetTop ?? 0 });
+    // only windowed lists follow the scroll; a short column does not redraw as it moves
+    if (lines.recommendLines.length > WINDOW_FROM || alerts.personInvestigationList.length + alerts.companyInvestigationList.length > WINDOW_FROM) readScroll();
     const nearEnd = el.scrollTop + el.clientHeight >= el.scrollHeight - 300;
     if (nearEnd && lines.loadMoreState !== 'loading' && !lines.noMoreLines && lines.recommendLines.length > 0) {
       lines.loadMoreState = 'loading';
       fireAndForget(lines.onLoading(), 'home');
     }
-  }, [model]);
+  }, [model, readScroll]);
+  const column = useMemo<ColumnScroll>(() => ({ top: scroll.top, height: scroll.height, scroller: listRef, sync: readScroll }), [scroll.top, scroll.height, readScroll]);
   if (model.maintenance) return <div className={s.page} data-page="HomePage" />;
   return (
     <div className={s.page} data-page="HomePage">
@@ -458,7 +445,9 @@ export function HomePageView({ model }: { model: HomePageModel }) {
         <div className={s.backdrop} />
         <div className={s.list} ref={listRef} onScroll={onScroll} data-home-list="">
           <PullToRefresh onRefresh={() => model.lines.onRefresh()} renderText={() => null} headHeight={60} threshold={70}>
-            <FixedSections model={model} rest={drawn} />
+            <ColumnScrollContext.Provider value={column}>
+              <FixedSections model={model} rest={drawn} />
+            </ColumnScrollContext.Provider>
             {/* the lines come under the sections, never drawn above where those will stand */}
             {drawn && (
               <>

@@ -1,6 +1,6 @@
 /** The home sections' views; each renders what its model fields say and forwards taps. */
 import { Swiper } from 'antd-mobile';
-import { useRef, useState } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -8,7 +8,9 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { useNotifier } from '../../../../platform/use_notifier';
 import type { SectionProps } from '../sections/home_section';
 import { useSection } from '../sections/use_section';
-import { investigationButton, investigationText, showWechatBar, type Investigation, type InvestigationKind } from '../sections/alerts';
+import { investigationButton, investigationText, showWechatBar, type AlertsSection, type Investigation, type InvestigationKind } from '../sections/alerts';
+import type { SessionUser } from '../../../global/session_user';
+import { ColumnScrollContext, lineWindow, WINDOW_FROM } from './column_window';
 import type { BannerEntry } from '../sections/pop_ups';
 import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
@@ -83,21 +85,87 @@ function Bar({ icon, text, button, onTap, name }: { icon: string; text: string; 
   );
 }
 
+type RiskRow = { kind: InvestigationKind; record: Investigation };
+
+function RiskBar({ row, user, alerts }: { row: RiskRow; user: SessionUser; alerts: AlertsSection }) {
+  const { kind, record } = row;
+  return <Bar name={'investigation-' + kind} icon="🔔" text={investigationText(kind, record, user)} button={investigationButton(record)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, record), TAG)} />;
+}
+
+// a bar of one line and its gap, until the bar is measured
+const BAR_ESTIMATE_PX = 60;
+
+/** A long answer of risks: only the bars near the screen, the rest as blank stretches of the column. */
+function WindowedRiskBars({ rows, user, alerts }: { rows: readonly RiskRow[]; user: SessionUser; alerts: AlertsSection }) {
+  const column = useContext(ColumnScrollContext);
+  const box = useRef<HTMLDivElement>(null);
+  const drawn = useRef(new Map<number, HTMLDivElement>());
+  const pitches = useRef(new Map<number, number>());
+  const [top, setTop] = useState(0);
+  const w = lineWindow(rows.length, column.top, column.height, top, (i) => pitches.current.get(i) ?? BAR_ESTIMATE_PX);
+  const { sync } = column;
+  // the column may have moved while the list was short: read it once the list is long
+  useLayoutEffect(() => sync(), [sync, rows]);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = column.scroller?.current;
+    if (el && scroller) {
+      const at = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      if (Math.abs(at - top) > 1) setTop(at);
+    }
+    // a bar's pitch is the distance to the next one (their margins fold into one gap)
+    const tops = [...drawn.current].map(([i, e]) => [i, e.getBoundingClientRect()] as const).sort((a, b) => a[0] - b[0]);
+    let gap = 0;
+    for (let k = 0; k + 1 < tops.length; k++) {
+      const [i, r] = tops[k];
+      const next = tops[k + 1];
+      if (next[0] !== i + 1 || r.height === 0) continue;
+      gap = next[1].top - r.bottom;
+      pitches.current.set(i, next[1].top - r.top);
+    }
+    const last = tops[tops.length - 1];
+    if (last && last[1].height > 0) pitches.current.set(last[0], last[1].height + gap);
+  });
+  drawn.current.clear();
+  const bars: ReactNode[] = [];
+  for (let i = w.start; i < w.end; i++) {
+    bars.push(
+      <div
+        key={i}
+        ref={(el) => {
+          if (el) drawn.current.set(i, el);
+        }}
+      >
+        <RiskBar row={rows[i]} user={user} alerts={alerts} />
+      </div>,
+    );
+  }
+  return (
+    <div ref={box} data-risk-bars={rows.length}>
+      <div style={{ height: w.before }} />
+      {bars}
+      <div style={{ height: w.after }} />
+    </div>
+  );
+}
+
 export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
   useSection(alerts);
   const user = session.user;
-  const risk = (kind: InvestigationKind, list: readonly Investigation[]) =>
-    list.map((r, i) => (
-      <Bar key={kind + i} name={'investigation-' + kind} icon="🔔" text={investigationText(kind, r, user)} button={investigationButton(r)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, r), TAG)} />
-    ));
+  const { personInvestigationList: person, companyInvestigationList: company } = alerts;
+  // the loads fill the lists in place: the section's version says when they changed
+  const version = alerts.version;
+  const rows = useMemo<RiskRow[]>(
+    () => [...person.map((record) => ({ kind: 'person' as const, record })), ...company.map((record) => ({ kind: 'company' as const, record }))],
+    [person, company, version],
+  );
   return (
     <div data-section="alertBars">
       {showWechatBar(user) && <Bar name="wechat" icon="/assets/home/home_wechat.png" text="绑定微信号（红包领不停）" button="去绑定" onTap={() => fireAndForget(alerts.bindWechat(), TAG)} />}
       {alerts.showNoticeAlert && <Bar name="notice" icon="🔔" text="因系统消息关闭，无法接收订单消息" button="打开" onTap={() => fireAndForget(alerts.openNotificationSettings(), TAG)} />}
       {alerts.showBatteryAlert && <Bar name="battery" icon="🔔" text="因系统电池优化未忽略，后台将无法语音播报" button="打开" onTap={() => fireAndForget(alerts.openBatteryOptimizationSettings(), TAG)} />}
-      {risk('person', alerts.personInvestigationList)}
-      {risk('company', alerts.companyInvestigationList)}
+      {rows.length > WINDOW_FROM ? <WindowedRiskBars rows={rows} user={user} alerts={alerts} /> : rows.map((row, i) => <RiskBar key={row.kind + i} row={row} user={user} alerts={alerts} />)}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { getWebBaseUrl } from '../../../global/net/api';
 import { partsRig, M, ok, type PartsRig } from '../sections/sections_test_support';
 import { bannerWebArgs, isWebAddress, pushBannerLink } from './links';
 import { readSessionUser } from '../../../global/session_user';
+import { REFUSAL_TEXT } from '../../../utils/fake_bff_test_support';
 
 let rig: PartsRig;
 afterEach(() => rig.finish());
@@ -72,6 +73,26 @@ describe('banner link table', () => {
     pushBannerLink(m.pops, { redirectType: '0', redirectUrl: 'shareapp' }, '无锡市');
     await rig.settle();
     expect(rig.views[0]).toEqual({ view: 'shareOutDialog', props: { title: 'dezaLumaroAPP', description: '大票零单交易平台', url: 'https://' + getWebBaseUrl() + '/#/extension?invitationCode=AB12', thumbnail: '' } });
+  });
+
+  it.each([
+    ['refused', { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } }],
+    ['lost', { error: 'network' as const }],
+    ['answered without its data', ok({})],
+    ['answered with an empty code', ok({ Data: '' })],
+    ['answered with the code "null"', ok({ Data: 'null' })],
+    ['answered with data of another kind', ok({ Data: { code: 'AB12' } })],
+  ])('"shareapp" with the invitation code %s opens no share sheet; the next tap asks again', async (_way, answer) => {
+    rig = await partsRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', answer);
+    const m = rig.model();
+    pushBannerLink(m.pops, { redirectType: '0', redirectUrl: 'shareapp' }, '无锡市');
+    await rig.settle();
+    expect(rig.views).toEqual([]);
+    rig.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', ok({ Data: 'AB12' }));
+    pushBannerLink(m.pops, { redirectType: '0', redirectUrl: 'shareapp' }, '无锡市');
+    await rig.settle();
+    expect(rig.views.map((v) => v.props.url)).toEqual(['https://' + getWebBaseUrl() + '/#/extension?invitationCode=AB12']);
   });
 
   it('agent registration and quality signing get the user ids, encoded', () => {

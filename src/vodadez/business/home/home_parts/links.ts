@@ -185,7 +185,9 @@ export async function shareInvitation(m: HomeSection): Promise<void> {
     logger.debug(TAG, 'invitation code failed', e);
     return;
   }
-  const code = reply?.Data ?? 'null';
+  // without a code there is no link to share (an "invitationCode=null" link invites nobody)
+  const code = reply?.Data ?? '';
+  if (!ToolUtils.isNotEmpty(code)) return;
   const url = 'https://' + getWebBaseUrl() + '/#/extension?invitationCode=' + enc(code);
   await m.alive(m.ports.open('shareOutDialog', { title: 'dezaLumaroAPP', description: '大票零单交易平台', url, thumbnail: '' }, m.home.ctx?.navigator));
 }

@@ -7,6 +7,7 @@ import { getWebBaseUrl } from '../../../global/net/api';
 import { session } from '../../../global/session';
 import { type JsonMap } from '../home_rules';
 import { homeCalls } from '../home_calls';
+import { ToolUtils } from '../../../utils/tool_utils';
 
 const TAG = 'qrcode';
 export const NO_INVITE_TEXT = '请先成为货主或专线，获取推荐码！';
@@ -107,7 +108,8 @@ export class QrCodeWhiteModel extends PageModel {
 
   async getInvitationCode(): Promise<void> {
     const code = await this.dataText('invitation code failed', (signal) => homeCalls.invitationCode(undefined, { signal }));
-    if (code === null) return;
+    // an answer without a code is no code: the card keeps its placeholder, not a "null" invitation
+    if (code === null || !ToolUtils.isNotEmpty(code)) return;
     const userId = encodeURIComponent(session.user.UserId ?? '');
     const c = encodeURIComponent(code);
     this.recommendUrl = 'https://' + this.webHost() + '/#/extension?invitationCode=' + c + '&inviteUserId=' + userId + '&channel=1';

@@ -101,7 +101,9 @@ export class AppSettingsSection extends HomeSection {
     }
     if (d) {
       const c = d.Data?.config;
-      for (const [key, field, kind] of PREFERENCE_KEYS) {
+      // an answer without the user's configuration is no configuration: the stored one stays
+      // (every switch written off would silence the user's pushes and voice prompts)
+      if (c) for (const [key, field, kind] of PREFERENCE_KEYS) {
         // a switch is on only for the flag true itself
         if (kind === 'switch') await setUserLikeWayWithKeyWithBoolValue(key, c?.[field] === true);
         else {

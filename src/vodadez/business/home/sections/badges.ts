@@ -19,6 +19,9 @@ export interface DataBoardItem {
   unit: string;
 }
 
+/** The to-do counts in the order the to-do page takes them. */
+const TODO_KEYS = ['carrierForPay', 'surchargeForConfirm', 'orderForReceiving', 'orderForOffer', 'orderReceiving', 'orderCancel', 'unconfirmedDelayOrder'] as const;
+
 export class BadgesSection extends HomeSection {
   userType = 0;
   dataBoardList: DataBoardItem[] = [
@@ -40,6 +43,8 @@ export class BadgesSection extends HomeSection {
   lineTodoLoaded = false;
   unreadMessageSum = 0;
   private todoCycle = 0;
+  /** The seven counts of the last complete cycle: the ones `todoTotal` was made of. */
+  private todoShown: Record<(typeof TODO_KEYS)[number], number> = Object.fromEntries(TODO_KEYS.map((k) => [k, 0])) as Record<(typeof TODO_KEYS)[number], number>;
 
   async getOrderDailyCount(): Promise<void> {
     const d = await this.quiet((signal) => homeCalls.orderDailyCount(undefined, { signal }));
@@ -125,6 +130,7 @@ export class BadgesSection extends HomeSection {
     const complete = (t === 1 && this.shipperTodoLoaded) || (t === 4 && this.lineTodoLoaded) || (t === 5 && this.shipperTodoLoaded && this.lineTodoLoaded);
     if (complete) {
       this.todoTotal = this.todoSum;
+      for (const k of TODO_KEYS) this.todoShown[k] = this[k];
       this.rebuild();
     }
   }
@@ -167,15 +173,9 @@ export class BadgesSection extends HomeSection {
   todoWorkAction(): void {
     shell().buttonClick('首页', '待办事项');
     if (this.todoTotal <= 0) return;
-    const counts = {
-      carrierForPay: this.carrierForPay,
-      surchargeForConfirm: this.surchargeForConfirm,
-      orderForReceiving: this.orderForReceiving,
-      orderForOffer: this.orderForOffer,
-      orderReceiving: this.orderReceiving,
-      orderCancel: this.orderCancel,
-      unconfirmedDelayOrder: this.unconfirmedDelayOrder,
-    };
+    // the counts behind the total the card shows: a cycle under way has set its own to 0, and a
+    // cycle with a failed side never completes
+    const counts = { ...this.todoShown };
     fireAndForget(
       shell().pushNamed('DealtMatterPage', counts).then(() => {
         if (!this.disposed) this.getDealtMatterOrderCount();
