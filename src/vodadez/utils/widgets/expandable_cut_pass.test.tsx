@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HighExpandableText } from './high_light_tap_text_label';
 
-// A fake layout: ten characters to a line of 20 px, counted on a box's first text node (the tail
-// placed out of the flow does not count). A read of a size after a write of the tree is a layout.
+// A fake layout: ten characters to a line of 20 px (what is placed out of the flow does not count).
+// A read of a size after a write of the tree is a layout.
 const PER_LINE = 10;
 const LINE = 20;
 let layouts = 0;
@@ -14,6 +14,12 @@ function patch<T extends object>(proto: T, key: string, make: (old: PropertyDesc
   const old = Object.getOwnPropertyDescriptor(proto, key)!;
   Object.defineProperty(proto, key, { ...make(old), configurable: true });
   restore.push(() => Object.defineProperty(proto, key, old));
+}
+/** The text of a box less what is placed out of its flow. */
+function inFlow(n: Node): string {
+  if (n.nodeType === Node.TEXT_NODE) return n.nodeValue ?? '';
+  if (n instanceof HTMLElement && n.style.position === 'absolute') return '';
+  return [...n.childNodes].map(inFlow).join('');
 }
 function read<V>(v: V): V {
   if (dirty) layouts++;
@@ -43,9 +49,7 @@ beforeEach(() => {
   patch(HTMLElement.prototype, 'offsetHeight', () => ({ get: () => read(0) }));
   patch(Element.prototype, 'scrollHeight', () => ({
     get(this: Element) {
-      const first = this.firstChild;
-      const text = first?.nodeType === Node.TEXT_NODE ? (first.nodeValue ?? '') : '';
-      return read(Math.ceil(text.length / PER_LINE) * LINE);
+      return read(Math.ceil(inFlow(this).length / PER_LINE) * LINE);
     },
   }));
 });

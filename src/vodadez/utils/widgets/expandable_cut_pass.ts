@@ -26,6 +26,10 @@ interface Job extends CutRequest {
   width: number;
   lineHeight: number;
   limit: number;
+  /** The box shows the whole text, so its own layout is the text's. */
+  whole: boolean;
+  over: boolean;
+  tail?: HTMLElement;
   search?: CutSearch;
   trying?: number;
   result: number | null;
@@ -35,7 +39,7 @@ let pending: Job[] = [];
 
 /** Measures the text's cut with the others asked for in the same commit; returns the cancel. */
 export function requestCut(r: CutRequest): () => void {
-  const job: Job = { ...r, live: true, width: 0, lineHeight: 0, limit: 0, result: null };
+  const job: Job = { ...r, live: true, width: 0, lineHeight: 0, limit: 0, whole: false, over: false, result: null };
   pending.push(job);
   // after the commit's layout effects and before the frame is drawn
   if (pending.length === 1) queueMicrotask(runPass);
@@ -48,27 +52,30 @@ function runPass(): void {
   const jobs = pending.filter((j) => j.live && j.box.isConnected && j.probe.isConnected);
   pending = [];
   if (jobs.length === 0) return;
+  // reads: the frame's own layout, which a freshly drawn text (the whole of it) already holds
   for (const j of jobs) {
     const cs = getComputedStyle(j.box);
     j.lineHeight = Number.parseFloat(cs.lineHeight) || Number.parseFloat(cs.fontSize) * 1.4 || 20;
     j.limit = j.lineHeight * j.maxLines + 1;
     j.width = j.box.clientWidth;
+    j.whole = j.box.textContent === j.text;
+    if (j.whole) j.over = j.box.scrollHeight > j.limit;
   }
-  const tails = jobs.map((j) => {
-    j.probe.style.width = `${j.width}px`;
-    j.probe.textContent = j.text;
-    // the tail's width, placed out of the text's flow
-    const tail = document.createElement('span');
-    tail.style.cssText = 'position:absolute;left:0;top:0;white-space:pre';
-    tail.textContent = FOLD_TAIL;
-    j.probe.appendChild(tail);
-    return tail;
-  });
-  jobs.forEach((j, i) => {
-    if (j.probe.scrollHeight <= j.limit) return;
-    j.search = new CutSearch(j.text.length, guessCut(j, tails[i].getBoundingClientRect().width));
-  });
+  // writes: the text into the probe where the box shows another; the tail where a cut is sought
+  for (const j of jobs) {
+    if (!j.whole) {
+      j.probe.style.width = `${j.width}px`;
+      j.probe.textContent = j.text;
+    }
+    if (!j.whole || j.over) j.probe.appendChild((j.tail = tailProbe()));
+  }
+  // reads: the overflow and a first guess at each cut
+  for (const j of jobs) {
+    if (!j.whole) j.over = j.probe.scrollHeight > j.limit;
+    if (j.over) j.search = new CutSearch(j.text.length, guessCut(j, j.whole ? j.box : j.probe, j.tail!.getBoundingClientRect().width));
+  }
   let open = jobs.filter((j) => j.search);
+  for (const j of open) j.probe.style.width = `${j.width}px`;
   while (open.length > 0) {
     for (const j of open) {
       j.trying = j.search!.next();
@@ -78,7 +85,7 @@ function runPass(): void {
     open = open.filter((j) => !j.search!.done);
   }
   for (const j of jobs) {
-    j.probe.textContent = '';
+    if (j.tail || j.search) j.probe.textContent = '';
     j.result = j.search ? j.search.cut : null;
   }
   flushSync(() => {
@@ -86,22 +93,42 @@ function runPass(): void {
   });
 }
 
+/** The tail's width in the probe's style, placed out of the text's flow. */
+function tailProbe(): HTMLElement {
+  const tail = document.createElement('span');
+  tail.style.cssText = 'position:absolute;left:0;top:0;white-space:pre';
+  tail.textContent = FOLD_TAIL;
+  return tail;
+}
+
 /**
- * From the whole text's layout, without another: the last character before the point (text width
- * − tail width, the last line), found on the characters' boxes.
+ * From the whole text's layout in `host`, without another: the last character before the point
+ * (text width − tail width, the last line), found on the characters' boxes.
  */
-function guessCut(j: Job, tailWidth: number): number | undefined {
-  const node = j.probe.firstChild;
-  if (!(node instanceof Text) || typeof document.createRange !== 'function') return undefined;
+function guessCut(j: Job, host: HTMLElement, tailWidth: number): number | undefined {
+  if (typeof document.createRange !== 'function') return undefined;
   const range = document.createRange();
   if (typeof range.getBoundingClientRect !== 'function') return undefined;
-  const box = j.probe.getBoundingClientRect();
+  // the text's characters over the host's text nodes (the probe's tail is not the text's)
+  const nodes: Text[] = [];
+  const starts: number[] = [];
+  let length = 0;
+  const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n && length < j.text.length; n = walker.nextNode()) {
+    nodes.push(n as Text);
+    starts.push(length);
+    length += (n as Text).length;
+  }
+  if (length < j.text.length) return undefined;
+  const box = host.getBoundingClientRect();
   const right = box.left + j.width - tailWidth;
   // whether the first c characters and the tail fit: judged on character c's box
   const fits = (c: number): boolean | undefined => {
     if (c === 0) return true;
-    range.setStart(node, c - 1);
-    range.setEnd(node, c);
+    let k = nodes.length - 1;
+    while (starts[k] > c - 1) k--;
+    range.setStart(nodes[k], c - 1 - starts[k]);
+    range.setEnd(nodes[k], c - starts[k]);
     const r = range.getBoundingClientRect();
     if (r.height === 0) return undefined;
     const line = Math.floor((r.top + r.height / 2 - box.top) / j.lineHeight);
