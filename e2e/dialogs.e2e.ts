@@ -155,6 +155,42 @@ void describe('layout-bound widgets in Chromium', () => {
     await box.getByText('全文').waitFor();
   });
 
+  void it('expandable texts drawn in one commit: each cut to the longest that fits, in a few layouts for all', async () => {
+    const drawn = async (count: number) => {
+      const page = await app.open(CHECK + `?widget=expandables&count=${count}`);
+      const show = page.getByRole('button', { name: '显示' });
+      await show.waitFor();
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Performance.enable');
+      const layoutCount = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'LayoutCount')?.value ?? 0;
+      await animationsSettled(page);
+      const before = await layoutCount();
+      await show.click();
+      await page.getByTestId(`expandable-${count - 1}`).waitFor();
+      await page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))');
+      return { page, layouts: (await layoutCount()) - before };
+    };
+    const one = await drawn(1);
+    const many = await drawn(16);
+    assert.ok(many.layouts <= one.layouts + 3, `layouts for 16 texts ${many.layouts}, for one ${one.layouts}`);
+    // each shown text checked against a fresh box of the same width and style
+    const verdicts = await many.page.evaluate(`(() => [...document.querySelectorAll('[data-testid^="expandable-"]')].map((box) => {
+      const full = box.dataset.full;
+      const shown = box.querySelector('[aria-hidden]').previousElementSibling.textContent;
+      const probe = document.createElement('div');
+      probe.style.cssText = 'position:absolute;visibility:hidden;white-space:pre-wrap;word-break:break-word;width:300px';
+      box.appendChild(probe);
+      const fits = (t) => { probe.textContent = t; return probe.scrollHeight <= 3 * 24 + 1; };
+      const c = shown.length - 4;
+      const verdict = !shown.endsWith('\u2026 全文') ? (shown === full && fits(full) ? 'whole' : 'whole but ' + shown.length)
+        : full.startsWith(shown.slice(0, c)) && fits(shown) && !fits(full.slice(0, c + 1) + '\u2026 全文') ? 'cut' : 'cut at ' + c;
+      probe.remove();
+      return verdict;
+    }))()`);
+    const eight = ['cut', 'whole', 'cut', 'cut', 'cut', 'whole', 'cut', 'cut'];
+    assert.deepEqual(verdicts, [...eight, ...eight]);
+  });
+
   const rgb = (s: string) => (/rgb\((\d+),(\d+),(\d+)\)/.exec(s) ?? []).slice(1).map(Number);
 
   void it('image crop: a right turn saves the picture turned clockwise; a mirror after it mirrors what the screen shows', async () => {

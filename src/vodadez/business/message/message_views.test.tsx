@@ -5,7 +5,7 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import type { DirectCall } from '../../utils/call_record_port';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { mockBoxHeights } from '../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, scrollListToEnd } from '../../utils/widgets/pulled_list_test_support';
 import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
 import CollectionPhoneListPage from './calls/collection_phone_list_page';
@@ -83,6 +83,27 @@ describe('visitor records', () => {
     for (const r of v.container.querySelectorAll('[data-visit]')) fireEvent.click(r);
     await settle();
     expect(events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13900000009']);
+  });
+
+  it('a first page that leaves the end in sight asks for the next at once; a pull-up by scroll waits its 500 ms', async () => {
+    t.bff.on('GetMessages', (c) => {
+      const page = (c.body as { pageIndex: number }).pageIndex;
+      return { Data: { list: Array.from({ length: 10 }, (_, i) => ({ message: `访客${page}-${i}`, date: '2026-12-30' })), count: 25 } };
+    });
+    const v = open((ctx) => <VisitorListPage args={undefined} ctx={ctx} />);
+    const pages = () => t.bff.to('GetMessages').map((c) => (c.body as { pageIndex: number }).pageIndex);
+    await settle();
+    // ten rows of 69 px leave the end of an 800 px list in sight: no pull came, so no pause
+    expect(pages()).toEqual([1, 2]);
+    expect(v.container.querySelectorAll('[data-visit]').length).toBeGreaterThan(10);
+    const scroller = v.container.querySelector<HTMLElement>('[data-index]')!.parentElement!.parentElement!;
+    scrollListToEnd(scroller, 800);
+    await settle();
+    expect(pages()).toEqual([1, 2]);
+    await act(() => t.clock.advance(500));
+    await settle();
+    expect(pages()).toEqual([1, 2, 3]);
+    expect(events.filter((e) => e.startsWith('toast:'))).toEqual([]);
   });
 
   it('a visit without text reads 暂无; no visits show the no-data picture', async () => {

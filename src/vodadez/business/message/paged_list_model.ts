@@ -98,6 +98,11 @@ export abstract class PagedListModel<Row> extends PageModel {
   /** Pull-up after the usual pause; past the last page only the toast. */
   async pullUp(): Promise<boolean> {
     await this.alive(delay(500));
+    return this.nextPage();
+  }
+
+  /** The next page at once: for an end the list shows without a pull, which has no pause to wait out. */
+  async nextPage(): Promise<boolean> {
     this.page += 1;
     if (this.atEnd) {
       shell().toast(this.endToast);

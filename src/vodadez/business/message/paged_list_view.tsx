@@ -1,9 +1,10 @@
 /** The body of a paged message list: placeholder (with a retry after a failure), no-data picture, or the pulled list. */
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { PULL_STATUS_TEXT } from '../../utils/widgets/pull_refresh_box';
 import { FOOTER_NEAR_END_PX, LoadMoreFooter, PulledList, useLoadMore } from '../../utils/widgets/pulled_list';
+import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import s from './message.module.css';
 import type { PagedListModel } from './paged_list_model';
 
@@ -36,10 +37,13 @@ export function PagedListBody(p: PagedRowsProps) {
 }
 
 function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
-  // every pull-up reaches the model: one past the last page is refused there with its toast
-  const { failed, loading, more, retry } = useLoadMore(async () => (await m.pullUp()) || !m.failed, true, m.rows.length);
+  const list = useRef<VirtualListHandle>(null);
+  // every pull-up reaches the model: one past the last page is refused there with its toast. An
+  // end in sight while the list is at its top came with no pull, so its page is asked at once
+  const { failed, loading, more, retry } = useLoadMore(async () => (await ((list.current?.element?.scrollTop ?? 0) > 0 ? m.pullUp() : m.nextPage())) || !m.failed, true, m.rows.length);
   return (
     <PulledList
+      ref={list}
       boxClassName={s.fill}
       className={className}
       // the indicator closes at once; the reply redraws the list

@@ -166,6 +166,8 @@ export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
       <HighExpandableText text={q.get('text') ?? '今日有货源发往上海，'.repeat(12) + '联系13800001111'} maxLines={3} linkColor={palette.orange} onPhoneTap={(n) => report('phone ' + n)} />
     </div>
   ),
+  // several texts drawn in one commit, on a tap, as a page of posts is
+  expandables: (_nav, q) => <ExpandableStack count={Number(q.get('count') ?? 8)} />,
   pdf: async (nav, q) => {
     const bytes = samplePdf(3);
     setPdfDeps({
@@ -196,6 +198,25 @@ export const WIDGET_DEMOS: Record<string, WidgetDemo> = {
     return result;
   },
 };
+
+const STACK_TEXTS = ['今日有货源发往上海，'.repeat(9), '短文', '联系13800001111，'.repeat(8), 'Line one\nline two\nline three\nline four', '北京到广州 整车 9.6米 '.repeat(7), '三行以内的一段话。'.repeat(3), 'a'.repeat(400), '上海 '.repeat(60)];
+
+function ExpandableStack({ count }: { count: number }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <button type="button" onClick={() => setShown(true)}>
+        显示
+      </button>
+      {shown &&
+        Array.from({ length: count }, (_, i) => STACK_TEXTS[i % STACK_TEXTS.length]).map((text, i) => (
+          <div key={i} data-testid={`expandable-${i}`} data-full={text} style={{ width: 300, fontSize: 16, lineHeight: '24px' }}>
+            <HighExpandableText text={text} maxLines={3} />
+          </div>
+        ))}
+    </div>
+  );
+}
 
 export function DialogShowcasePage({ navigator, search }: { navigator: Navigator; search: string }) {
   const [log, setLog] = useState<string[]>([]);

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { expandableView, findCut, lightPieces, multiLightPieces, type Span } from './high_light_text_rules';
+import { requestCut } from './expandable_cut_pass';
+import { expandableView, lightPieces, multiLightPieces, type Span } from './high_light_text_rules';
 import s from './widgets.module.css';
 
 export interface LightTextProps {
@@ -95,7 +96,8 @@ function SpanView({ span, phoneStyle, onPhoneTap, toggle }: { span: Span; phoneS
 
 /**
  * A text cut to `maxLines` with "… 全文" / " 收起"; numbers of 7 to 11 digits are tappable.
- * The cut is measured in the real layout, so it follows the width actually available.
+ * The cut is measured in the real layout, so it follows the width actually available; the texts of
+ * one commit are measured together (see expandable_cut_pass).
  */
 export function HighExpandableText(p: HighExpandableTextProps) {
   const [expanded, setExpanded] = useState(false);
@@ -103,24 +105,10 @@ export function HighExpandableText(p: HighExpandableTextProps) {
   const box = useRef<HTMLDivElement>(null);
   const measure = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const m = measure.current;
+    const probe = measure.current;
     const b = box.current;
-    if (!m || !b) return;
-    const lineHeight = Number.parseFloat(getComputedStyle(b).lineHeight) || Number.parseFloat(getComputedStyle(b).fontSize) * 1.4 || 20;
-    const limit = lineHeight * p.maxLines + 1;
-    m.style.width = `${b.clientWidth}px`;
-    m.textContent = p.text;
-    if (m.scrollHeight <= limit) {
-      m.textContent = '';
-      setCut(null);
-      return;
-    }
-    const cut = findCut(p.text.length, (c) => {
-      m.textContent = p.text.slice(0, c) + '\u2026 全文';
-      return m.scrollHeight <= limit;
-    });
-    m.textContent = '';
-    setCut(cut);
+    if (!probe || !b) return;
+    return requestCut({ text: p.text, maxLines: p.maxLines, box: b, probe, done: setCut });
   }, [p.text, p.maxLines]);
   // the size change between the states animates: the outer box follows the text's height, read in
   // the commit that changes the text so the animation starts in the frame that shows it (an

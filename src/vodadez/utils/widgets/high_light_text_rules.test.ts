@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseText } from '../phone_parser';
-import { buildSpans, expandableView, findCut, lightPieces, multiLightPieces } from './high_light_text_rules';
+import { buildSpans, CutSearch, expandableView, lightPieces, multiLightPieces } from './high_light_text_rules';
 
 const lit = (ps: { text: string; light: boolean }[]) => ps.map((p) => (p.light ? `[${p.text}]` : p.text)).join('');
 
@@ -52,8 +52,43 @@ describe('expandable text', () => {
     expect(buildSpans(segs, parseText('a123456789012'), false)[1]).toMatchObject({ phone: true, tapValue: undefined });
   });
 
-  it('finds the longest cut that fits', () => {
-    expect(findCut(100, (c) => c <= 37)).toBe(37);
-    expect(findCut(10, () => false)).toBe(0);
+  // [length, longest fitting cut, guess, trials at most]
+  it.each([
+    [100, 37, undefined, 7],
+    [10, 0, undefined, 4],
+    [10, 10, undefined, 4],
+    [100, 37, 37, 2],
+    [100, 37, 36, 2],
+    [100, 37, 38, 4],
+    [100, 37, 40, 6],
+    [100, 37, 30, 6],
+    [100, 0, 0, 1],
+    [100, 100, 100, 1],
+    [100, 37, 250, 14],
+    [100, 37, -5, 14],
+  ])('length %i: finds the longest cut %i that fits (guess %s) in at most %i trials', (length, longest, guess, most) => {
+    const search = new CutSearch(length, guess);
+    const tried: number[] = [];
+    while (!search.done) {
+      const c = search.next();
+      tried.push(c);
+      search.answer(c, c <= longest);
+    }
+    expect(search.cut).toBe(longest);
+    expect(tried.length).toBeLessThanOrEqual(most);
+    expect(new Set(tried).size).toBe(tried.length);
+  });
+
+  it('finds every longest cut of a short text from every guess, or none', () => {
+    for (let longest = 0; longest <= 20; longest++)
+      for (const guess of [undefined, ...Array.from({ length: 24 }, (_, i) => i - 1)]) {
+        const search = new CutSearch(20, guess);
+        let trials = 0;
+        while (!search.done && trials++ < 40) {
+          const c = search.next();
+          search.answer(c, c <= longest);
+        }
+        expect([longest, guess, search.cut]).toEqual([longest, guess, longest]);
+      }
   });
 });

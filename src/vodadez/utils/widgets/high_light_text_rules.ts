@@ -75,16 +75,54 @@ export function expandableView(text: string, expanded: boolean, cut: number | nu
   return { spans: full.length ? buildSpans(segs, full, false) : [{ text: shown, phone: false, toggles: false }], link: { prefix: '\u2026 ', label: '全文' } };
 }
 
-/** The longest cut whose collapsed text and link fit: `fits` is monotone in the cut. */
-export function findCut(length: number, fits: (cut: number) => boolean): number {
-  let lo = 0;
-  let hi = length;
-  while (lo < hi) {
-    const mid = Math.ceil((lo + hi) / 2);
-    if (fits(mid)) lo = mid;
-    else hi = mid - 1;
+/**
+ * The longest cut whose collapsed text and link fit, found one trial at a time so that the trials
+ * of many texts can share one layout. `fits` is monotone in the cut and 0 always fits. From a
+ * guess, the trials step away from it by doubling steps before halving, so a right guess settles
+ * in two trials and a near one in a few.
+ */
+export class CutSearch {
+  private lo = 0;
+  private hi: number;
+  private first: number | undefined;
+  // steps up from lo or down from hi, while galloping from the guess
+  private up = 0;
+  private down = 0;
+  constructor(length: number, guess?: number) {
+    this.hi = length;
+    if (guess === undefined) return;
+    const g = Math.max(0, Math.floor(guess));
+    if (g + 1 <= length) this.first = g + 1;
+    else this.down = 1;
   }
-  return lo;
+  get done(): boolean {
+    return this.lo >= this.hi;
+  }
+  get cut(): number {
+    return this.lo;
+  }
+  /** The cut to try next; only while not done. */
+  next(): number {
+    if (this.first !== undefined) return this.first;
+    if (this.up > 0 && this.lo + this.up <= this.hi) return this.lo + this.up;
+    if (this.down > 0 && this.hi - this.down + 1 > this.lo) return this.hi - this.down + 1;
+    return Math.ceil((this.lo + this.hi) / 2);
+  }
+  answer(cut: number, fits: boolean): void {
+    if (cut === this.first) {
+      this.first = undefined;
+      if (fits) this.up = 1;
+      else this.down = 1;
+    } else if (fits) {
+      this.up *= 2;
+      this.down = 0;
+    } else {
+      this.down *= 2;
+      this.up = 0;
+    }
+    if (fits) this.lo = Math.max(this.lo, cut);
+    else this.hi = Math.min(this.hi, cut - 1);
+  }
 }
 
 /** `TextSegment` equality and hash as the segment record defines them. */

@@ -172,7 +172,7 @@ function ActsCard({ m }: { m: MineCenterModel }) {
               <div className={s.actTitle}>{t.title}</div>
               <div className={s.actSub}>{t.subinfo}</div>
             </span>
-            <span className={s.actIcon}>🧧</span>
+            <span className={s.actIcon} aria-hidden="true" data-act-icon="" />
           </button>
         ))}
       </div>

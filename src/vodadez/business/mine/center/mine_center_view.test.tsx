@@ -66,6 +66,16 @@ describe('the personal centre on screen', () => {
     // the surcharge count 0 marks nothing; the exception count 3 marks 异常订单
     expect(tools(q('[data-grid="常用功能"]'))).toEqual(['附附加费确认', '应应收应付', '发发票管理', '在在线投保', '我我的账单', '零零钱管理', '异待异常订单', '收收货地址']);
     expect(tools(q('[data-grid="其他工具"]')).map((t) => t.replace('NEW', ''))).toEqual(['代货主开单', '专属社群', '代理商管理', '查看欠付授权', '使用教程', '版本信息', '关于Lumaro', '意见反馈']);
+    // the city is not open: the fourth tile is the community's; each tile has its drawn packet
+    const acts = [...q('[data-grid="优惠活动"]').querySelectorAll('[data-act]')];
+    expect(acts.map((a) => [a.getAttribute('data-act'), a.textContent, a.querySelectorAll('[data-act-icon]').length])).toEqual([
+      ['InviteUsers', '邀请新用户奖励发货券', 1],
+      ['Ordered', '下单赢红包红包拿不停', 1],
+      ['Release', '发朋友圈得红包动动手指赢红包', 1],
+      ['WXGroup', '专属社群进群领取大额发货券', 1],
+    ]);
+    // a pictograph anywhere loads the colour-emoji font, which doubled the page's first layout
+    expect(q('[data-page="MineCenterPage"]').textContent).not.toMatch(/\p{Extended_Pictographic}/u);
   });
 
   it('the eye masks the balance and four figures; the voucher balance, visitors and rating stay', async () => {
