@@ -3,6 +3,7 @@
  * read, so a malformed push or deep link is refused with a logged reason instead of a blank page.
  */
 import type { ChangeNotifier } from '../change_notifier';
+import { scalarTextOf } from '../json/json_read';
 
 export class RouteArgumentError extends Error {
   constructor(message: string) {
@@ -72,22 +73,21 @@ export function textListArg(m: ArgMap, key: string): string[] {
 
 // Lenient readers for arguments a host may mistype: a value of the wrong kind counts as absent
 // (a number as its text), so the page opens rather than failing on it.
-const scalarText = (v: unknown): string | null => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null);
 
 /** A text, or a number's text; anything else gives `fallback`. */
 export function looseTextArg(m: ArgMap, key: string, fallback = ''): string {
-  return scalarText(m[key]) ?? fallback;
+  return scalarTextOf(m[key]) ?? fallback;
 }
 
 /** The texts (and numbers' texts) of a list; other entries are left out, a value that is no list gives none. */
 export function looseTextListArg(m: ArgMap, key: string): string[] {
   const v = m[key];
-  return Array.isArray(v) ? v.flatMap((x: unknown) => scalarText(x) ?? []) : [];
+  return Array.isArray(v) ? v.flatMap((x: unknown) => scalarTextOf(x) ?? []) : [];
 }
 
 /** A whole number or its decimal text; anything else gives `fallback`. */
 export function looseIntArg(m: ArgMap, key: string, fallback = 0): number {
-  const t = scalarText(m[key])?.trim() ?? '';
+  const t = scalarTextOf(m[key])?.trim() ?? '';
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
 }
 

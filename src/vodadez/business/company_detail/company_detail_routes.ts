@@ -1,7 +1,6 @@
 /** The company page's entries, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, textArg } from '../../../platform/navigation/route_args';
-import { looseText } from '../../../platform/navigation/loose_args';
+import { argMap, textArg, looseTextArg } from '../../../platform/navigation/route_args';
 import { intOf, isMap, parseJsonMap } from '../../../platform/json/json_read';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
 import { PageIds } from '../../shell/page_ids';
@@ -12,21 +11,21 @@ import { companyMediaPages } from './company_media_routes';
 export function companyDetailArgs(raw: unknown): CompanyDetailArgs {
   const m = argMap(raw);
   const id = (k: string) => {
-    const t = looseText(m, k);
+    const t = looseTextArg(m, k);
     return t === 'null' ? '' : t;
   };
   const voucher = m.voucherMap;
   return {
     clickfrom: intOf(m.clickfrom) ?? 8,
     storeId: id('storeId'),
-    source: looseText(m, 'source'),
-    lineId: looseText(m, 'lineId'),
-    couponCitys: looseText(m, 'couponCitys'),
+    source: looseTextArg(m, 'source'),
+    lineId: looseTextArg(m, 'lineId'),
+    couponCitys: looseTextArg(m, 'couponCitys'),
     // null (or absent, or no flag) counts as true
     isCanOrder: m.isCanOrder !== false,
     voucherDetailId: id('voucherDetailId'),
     voucherMap: isMap(voucher) ? voucher : parseJsonMap(voucher),
-    way: looseText(m, 'way'),
+    way: looseTextArg(m, 'way'),
   };
 }
 

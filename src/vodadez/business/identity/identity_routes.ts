@@ -1,7 +1,6 @@
 /** The verification pages and the staff pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap } from '../../../platform/navigation/route_args';
-import { looseFlag as flag, looseText } from '../../../platform/navigation/loose_args';
+import { argMap, looseFlagArg as flag, looseTextArg } from '../../../platform/navigation/route_args';
 import { IdentityRouteNames as N } from './identity_ports';
 import { heldStaffAccountOf } from './identity_replies';
 
@@ -20,7 +19,7 @@ export const identityPages: AnyPage[] = [
     name: N.ocrAuth,
     parse: (raw) => {
       const m = argMap(raw);
-      return { referralCode: looseText(m, 'referralCode'), isFromOrder: flag(m, 'isFromOrder'), isChangeAuth: flag(m, 'isChangeAuth') };
+      return { referralCode: looseTextArg(m, 'referralCode'), isFromOrder: flag(m, 'isFromOrder'), isChangeAuth: flag(m, 'isChangeAuth') };
     },
     load: () => import('./author/ocr_auth_page'),
   }),

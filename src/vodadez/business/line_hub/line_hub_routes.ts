@@ -1,7 +1,6 @@
 /** The line company's hub and the decoration pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap } from '../../../platform/navigation/route_args';
-import { looseText } from '../../../platform/navigation/loose_args';
+import { argMap, looseTextArg } from '../../../platform/navigation/route_args';
 import { LineHubRouteNames as N } from './line_hub_ports';
 
 /** An optional text: absent, or of another kind, stays null (the page opens without it). */
@@ -18,7 +17,7 @@ export const lineHubPages: AnyPage[] = [
     parse: (raw) => {
       const m = argMap(raw);
       // the detail's id is a number, the list's text: the page compares them as text
-      return { lineId: looseText(m, 'lineId'), fixedFirstUrl: optionalText(m, 'fixedFirstUrl') };
+      return { lineId: looseTextArg(m, 'lineId'), fixedFirstUrl: optionalText(m, 'fixedFirstUrl') };
     },
     load: () => import('./upload/upload_page'),
   }),

@@ -1,7 +1,6 @@
 /** The platform quote pages and the line discount pages. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap } from '../../../platform/navigation/route_args';
-import { looseFlag, looseText } from '../../../platform/navigation/loose_args';
+import { argMap, looseFlagArg, looseTextArg } from '../../../platform/navigation/route_args';
 import { LineQuoteRouteNames as N } from './line_quote_ports';
 import { discountOf, type Discount } from './line_quote_replies';
 
@@ -14,7 +13,7 @@ export const lineQuotePages: AnyPage[] = [
     // the discount-line page's "我要打折" passes its mode as `flag`
     parse: (raw) => {
       const m = argMap(raw);
-      return { isDiscount: m.isDiscount !== undefined ? looseFlag(m, 'isDiscount') : looseFlag(m, 'flag') };
+      return { isDiscount: m.isDiscount !== undefined ? looseFlagArg(m, 'isDiscount') : looseFlagArg(m, 'flag') };
     },
     load: () => import('./quote/quote_page'),
   }),
@@ -23,7 +22,7 @@ export const lineQuotePages: AnyPage[] = [
     name: N.discounts,
     parse: (raw) => {
       const m = argMap(raw);
-      return { lineId: looseText(m, 'lineId'), lineName: m.lineName === undefined || m.lineName === null ? null : looseText(m, 'lineName') };
+      return { lineId: looseTextArg(m, 'lineId'), lineName: m.lineName === undefined || m.lineName === null ? null : looseTextArg(m, 'lineName') };
     },
     load: () => import('./discounts/discount_list_page'),
   }),
@@ -32,7 +31,7 @@ export const lineQuotePages: AnyPage[] = [
     kind: 'dialog',
     parse: (raw) => {
       const m = argMap(raw);
-      return { lineId: looseText(m, 'lineId'), lineName: looseText(m, 'lineName'), quoted: looseText(m, 'quoted') };
+      return { lineId: looseTextArg(m, 'lineId'), lineName: looseTextArg(m, 'lineName'), quoted: looseTextArg(m, 'quoted') };
     },
     load: () => import('./discounts/product_type_dialog'),
   }),
@@ -40,7 +39,7 @@ export const lineQuotePages: AnyPage[] = [
     name: N.add,
     parse: (raw) => {
       const m = argMap(raw);
-      return { lineName: looseText(m, 'lineName'), lineId: looseText(m, 'lineId'), productName: looseText(m, 'productName'), array: Array.isArray(m.array) ? (m.array as unknown[]) : [] };
+      return { lineName: looseTextArg(m, 'lineName'), lineId: looseTextArg(m, 'lineId'), productName: looseTextArg(m, 'productName'), array: Array.isArray(m.array) ? (m.array as unknown[]) : [] };
     },
     load: () => import('./discount_form/discount_form_page').then((p) => ({ default: p.LineAddDiscountPage })),
   }),

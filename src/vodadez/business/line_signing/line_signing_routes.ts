@@ -1,8 +1,7 @@
 /** The signing pages, each once. The line list opens them with its own argument names, which are read too. */
 import { isMap, parseJsonMap, scalarTextOf, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, type ArgMap } from '../../../platform/navigation/route_args';
-import { looseFlag, looseText } from '../../../platform/navigation/loose_args';
+import { argMap, type ArgMap, looseFlagArg, looseTextArg } from '../../../platform/navigation/route_args';
 import { LineSigningRouteNames as N } from './line_signing_ports';
 import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
 import type { MemberFeeArgs } from './member_fee/member_fee_model';
@@ -26,23 +25,23 @@ export function signingListArgs(raw: unknown): SigningListArgs {
   return {
     depositBill: depositBillOf(mapArg(m, pick(m, 'depositBill', 'depositOrder'))),
     storeItem: signingStoreOf(mapArg(m, pick(m, 'storeItem', 'storeData'))),
-    isPerformanceSign: looseFlag(m, pick(m, 'isPerformanceSign', 'isSecond')),
+    isPerformanceSign: looseFlagArg(m, pick(m, 'isPerformanceSign', 'isSecond')),
   };
 }
 
 export function wizardArgs(raw: unknown): WizardArgs {
   const m = argMap(raw);
-  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: looseFlag(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: mapArg(m, 'storeItem') };
+  return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: looseFlagArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: mapArg(m, 'storeItem') };
 }
 
 export function memberFeeArgs(raw: unknown): MemberFeeArgs {
   const m = argMap(raw);
-  return { lineId: looseText(m, pick(m, 'lineId', 'lineIds')), storeId: looseText(m, 'storeId'), priceList: feePackagesOf(mapListArg(m, 'priceList')) };
+  return { lineId: looseTextArg(m, pick(m, 'lineId', 'lineIds')), storeId: looseTextArg(m, 'storeId'), priceList: feePackagesOf(mapListArg(m, 'priceList')) };
 }
 
 export const lineSigningPages: AnyPage[] = [
   definePage({ name: N.list, parse: signingListArgs, load: () => import('./signing_list/signing_list_page') }),
   definePage({ name: N.wizard, parse: wizardArgs, load: () => import('./signing_wizard/wizard_page') }),
-  definePage({ name: N.payPassword, parse: (raw) => ({ amount: looseText(argMap(raw), 'amount') }), load: () => import('./pay_password/signing_password_page') }),
+  definePage({ name: N.payPassword, parse: (raw) => ({ amount: looseTextArg(argMap(raw), 'amount') }), load: () => import('./pay_password/signing_password_page') }),
   definePage({ name: N.memberFee, kind: 'sheet', parse: memberFeeArgs, load: () => import('./member_fee/member_fee_sheet') }),
 ];
