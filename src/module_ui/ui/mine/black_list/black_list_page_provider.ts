@@ -27,6 +27,8 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   footer: BlackFooter = 'idle';
   private readonly gate = new LatestGate();
   private timer: number | null = null;
+  /** The search text the rows on screen were found for; none before a first page arrived. */
+  private shownFor: string | null = null;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -39,8 +41,9 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   async loadData(showDialog: boolean, { isLoadMore = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
     const isLatest = this.gate.next();
     const page = this.page;
+    const asked = this.searchText;
     if (isLoadMore) this.footer = 'loading';
-    const r = await this.alive(this.request.requestBlackList({ queryParam: this.searchText, page, pageSize: this.pageSize }, showDialog));
+    const r = await this.alive(this.request.requestBlackList({ queryParam: asked, page, pageSize: this.pageSize }, showDialog));
     if (!isLatest()) return;
     this.isLoaded = true;
     const rows = rowsOf(r);
@@ -48,11 +51,20 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       if (isLoadMore) {
         this.footer = 'failed';
         this.page = page - 1;
+      } else if (this.shownFor !== asked) {
+        // rows of another search under this text, or "未查询到" for a search that never answered,
+        // would read as this search's result
+        this.blackList = [];
+        this.shownFor = null;
+        this.footer = 'failed';
       }
       this.notifyListeners();
       return;
     }
-    if (page === 1) this.blackList = [];
+    if (page === 1) {
+      this.blackList = [];
+      this.shownFor = asked;
+    }
     this.blackList.push(...rows);
     this.footer = rows.length < this.pageSize ? 'noMore' : 'idle';
     this.notifyListeners();
@@ -65,6 +77,8 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   loadMoreList(): Promise<void> {
     if (this.footer === 'noMore' || this.footer === 'loading') return Promise.resolve();
+    // with no rows the next page is the first one
+    if (this.blackList.length === 0) return this.refreshList();
     this.page += 1;
     return this.loadData(false, { isLoadMore: true });
   }

@@ -143,9 +143,10 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
       const body: Record<string, unknown> = { feedbackChannel: 1, feedbackType: this.feedbackTypeList[this.selectedTypeIndex]?.text ?? '', content, imgUrlList: [] };
       const files = this.photoList.flatMap((p) => (p.picked ? [p.picked] : []));
       if (files.length > 0) {
-        const uploaded = await this.uploadImages(files);
+        const uploaded = (await this.uploadImages(files)).filter((u) => (u.url ?? '') !== '');
+        // an upload that gave no picture an address would send the feedback without the photos and clear them
         if (uploaded.length === 0) return;
-        body.imgUrlList = uploaded.filter((u) => (u.url ?? '') !== '').map((u) => ({ key: u.key ?? '', url: u.url ?? '' }));
+        body.imgUrlList = uploaded.map((u) => ({ key: u.key ?? '', url: u.url ?? '' }));
       }
       await this.continueSubmit(body);
     } finally {
@@ -162,7 +163,7 @@ export class FeedBackProvider extends BaseNetProvider<MineRequestMethod> {
     const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
     const list = rowsOf(r);
     if (list) {
-      if (list.length === 0) this.showMessage('图片上传返回为空');
+      if (!list.some((u) => (u.url ?? '') !== '')) this.showMessage('图片上传返回为空');
       return list;
     }
     this.showMessage(r.msg || '服务器异常');

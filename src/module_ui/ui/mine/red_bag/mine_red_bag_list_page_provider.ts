@@ -150,6 +150,11 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       return;
     }
     if (this.footers[t] === 'loading') return;
+    // a first page that failed is asked again: the next page would leave its packets out
+    if (this.footers[t] === 'failed') {
+      await this.resetAndRefresh();
+      return;
+    }
     this.page += 1;
     await this.getRedBagList();
   }

@@ -107,6 +107,8 @@ describe('the assign-driver tab', () => {
     const d1 = document.querySelectorAll('[data-driver="13900000001"]')[0];
     await act(async () => void fireEvent.click(d1));
     expect([row(document.querySelectorAll('[data-driver="13900000001"]')[0]).chosen, bar().sure, record.selectDriver?.driverCode]).toEqual([true, '确认发货司机 张三丰大侠...', 'D1']);
+    // the call button is the named phone picture
+    expect(document.querySelector('[data-driver="13900000003"] [aria-label="电话"] img')?.getAttribute('src')).toBe('/assets/whole/image_call_phone.png');
     fireEvent.click(document.querySelector('[data-driver="13900000003"] [aria-label="电话"]')!);
     await act(async () => void fireEvent.click(screen.getByTestId('capacity-tip')));
     await act(() => kit.settle(10));

@@ -31,7 +31,7 @@ function PhoneButton({ onCall }: { onCall: () => void }) {
         onCall();
       }}
     >
-      ☎
+      <img src="/assets/whole/image_call_phone.png" alt="" />
     </button>
   );
 }

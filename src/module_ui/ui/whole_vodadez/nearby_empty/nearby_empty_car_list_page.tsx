@@ -183,7 +183,7 @@ function Body({ m }: { m: NearbyEmptyCarListPageProvider }) {
         </div>
       )}
       {m.loadedOnce &&
-        (m.emptyCarList.length === 0 ? (
+        (m.emptyCarList.length === 0 && m.footer !== 'failed' ? (
           <div className={s.empty}>
             <NoDataWidget />
           </div>

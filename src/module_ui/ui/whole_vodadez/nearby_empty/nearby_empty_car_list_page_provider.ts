@@ -36,8 +36,11 @@ export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/drive
 export const NEARBY_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page';
 export const PAGE_SIZE = 10;
 const DELAY_MS = 500;
-/** Request stack codes of a request that got no answer (network, failed request, time-out, unknown). */
-const NO_ANSWER = new Set(['1002', '1003', '1006', '9999']);
+/**
+ * Request stack codes of a request that got no answer: the module's stack reports every transport
+ * error as 403 and its own time limit as 1005; the others are the shared exception codes.
+ */
+const NO_ANSWER = new Set(['403', '1005', '1002', '1003', '1006', '9999']);
 
 export const NOT_ENTERPRISE = '抱歉，附近空车仅对企业客户开放，如您需要使用此功能，请至【我的（点击头像）个人信息一添加认证】添加企业认证！';
 export const NOT_CERTIFIED = '抱歉，为保障用户信息安全，请先完成企业信息认证！';
@@ -82,6 +85,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   private readonly gen = new LatestGate();
   private loadingMore = false;
   private progressHeld = false;
+  /** The position and filter the rows on screen were found for. */
+  private shownFor: string | null = null;
 
   /** The parameters are read at creation, so the first permission check already asks the right side. */
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod(), args?: unknown) {
@@ -268,16 +273,31 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     const isLatest = this.gen.next();
     this.page = 1;
     this.loadingMore = false;
+    const asked = this.searchKey();
     const ok = await this.requestList(isLatest);
     if (!isLatest() || this.disposed) return;
     this.refreshing = false;
+    if (this.page === 1 && this.emptyCarList.length > 0 && this.shownFor !== asked) {
+      // cars found around another place or for other vehicles are not this search's: their
+      // distances and vehicles would read as answers for the position and filter now shown
+      this.emptyCarList = [];
+      this.shownFor = null;
+      this.footer = 'failed';
+      this.notifyListeners();
+      return;
+    }
     this.footer = ok ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
     this.notifyListeners();
+  }
+
+  private searchKey(): string {
+    return JSON.stringify([this.latitude, this.longitude, this.selectedCarTypes, this.selectedCarLengths]);
   }
 
   /** The page `page`; true when the gateway answered, false on a failed request or a dropped answer. */
   async requestList(isLatest = this.gen.current()): Promise<boolean> {
     const page = this.page;
+    const key = this.searchKey();
     const model = { lat: this.latitude, lng: this.longitude, carTypes: [...this.selectedCarTypes], carLengths: [...this.selectedCarLengths] };
     const r = await this.alive(this.request.getNearbyEmptyCarList({ page, pageSize: PAGE_SIZE, model }));
     if (r.cancelled || !isLatest()) return false;
@@ -290,7 +310,10 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     }
     const rows = rowsOf(r);
     if (rows) {
-      if (page === 1) this.emptyCarList = [];
+      if (page === 1) {
+        this.emptyCarList = [];
+        this.shownFor = key;
+      }
       this.emptyCarList.push(...rows);
       this.page = page + 1;
     } else this.showMessage(r.msg ?? '');

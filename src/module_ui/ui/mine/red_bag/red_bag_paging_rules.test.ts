@@ -1,0 +1,52 @@
+/**
+ * The red-packet lists after a first page that did not load: the pull-up (or the failed footer)
+ * asks for page 1 again, never page 2, so the first ten packets are not skipped; and the failure
+ * shows no packets of that tab and no success.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { MineRedBagListPageProvider } from './mine_red_bag_list_page_provider';
+
+const LIST = 'red-packet/my-list';
+let kit: Kit;
+
+const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => ({ packetCode: `${prefix}${i}`, packetAmount: 5, receiveStatus: 0 }));
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+  kit.ok('red-packet/my-summary', { waitReceiveAmount: 5.5, receivedAmount: '8.80' });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+describe.each(GATEWAY_FAILURES)('a first page of red packets %s', (_way, reply) => {
+  it.each([
+    ['a pull-up', (m: MineRedBagListPageProvider) => m.onLoading()],
+    ['a pull-down', (m: MineRedBagListPageProvider) => m.onRefresh()],
+  ])('then %s asks page 1 again and shows its packets first', async (_how, retry) => {
+    kit.http.on('*', endsWithPath(LIST), reply, { times: 1 });
+    const m = new MineRedBagListPageProvider(null);
+    m.initState();
+    await kit.settle(40_000);
+    expect([m.redBagLists[0], m.footers[0], m.page]).toEqual([[], 'failed', 1]);
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(LIST) && JSON.stringify(r.body).includes('"page":1'), { body: { code: '200', msg: '', result: rows('A', 10) } });
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(LIST) && JSON.stringify(r.body).includes('"page":2'), { body: { code: '200', msg: '', result: rows('B', 3) } });
+    const p = retry(m);
+    await kit.settle(2000);
+    await p;
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual([1, 1]);
+    expect([m.redBagLists[0].map((r) => r.packetCode).slice(0, 2), m.redBagLists[0].length, m.footers[0], m.page]).toEqual([['A0', 'A1'], 10, 'idle', 1]);
+    // the next pull-up then asks page 2
+    const q = m.onLoading();
+    await kit.settle(2000);
+    await q;
+    expect([kit.bodies(LIST).map((b) => b.page), m.redBagLists[0].length, m.footers[0]]).toEqual([[1, 1, 2], 13, 'noMore']);
+  });
+});
