@@ -36,12 +36,12 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     fireAndForget(this.loadData(true), TAG);
   }
 
-  async loadData(showDialog: boolean, { isLoadMore = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
+  async loadData(showDialog: boolean, { isLoadMore = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<boolean> {
     const isLatest = this.gate.next();
     const page = this.page;
     if (isLoadMore) this.footer = 'loading';
     const r = await this.alive(this.request.requestBlackList({ queryParam: this.searchText, page, pageSize: this.pageSize }, showDialog));
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     this.isLoaded = true;
     const rows = rowsOf(r);
     if (!rows) {
@@ -50,20 +50,22 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
         this.page = page - 1;
       }
       this.notifyListeners();
-      return;
+      return false;
     }
     if (page === 1) this.blackList = [];
     this.blackList.push(...rows);
     this.footer = rows.length < this.pageSize ? 'noMore' : 'idle';
     this.notifyListeners();
+    return true;
   }
 
-  refreshList(): Promise<void> {
+  /** The pull-down; false when it failed (the header then says so). */
+  refreshList(): Promise<boolean> {
     this.page = 1;
     return this.loadData(false, { isRefresh: true });
   }
 
-  loadMoreList(): Promise<void> {
+  loadMoreList(): Promise<unknown> {
     if (this.footer === 'noMore' || this.footer === 'loading') return Promise.resolve();
     this.page += 1;
     return this.loadData(false, { isLoadMore: true });
