@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../platform/navigation/navigator';
-import type { PageModel } from '../../platform/page_model';
-import { flushMicrotasks } from '../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../utils/fake_bff_test_support';
-import { freshPrefs } from '../utils/test_support';
-import { NetTransportModel } from './nettransport/net_transport_page/net_transport_model';
-import { RedMoneyModel } from './surcharge/red/red_money_model';
-import { SignAlertModel } from './fulfil/sign_alert/sign_alert_model';
-import { HeldVouchersModel } from './voucher/held/held_vouchers_model';
-import { DetailLinesProvider } from './supply/detail/detail_models';
-import { SupplyInfoModel } from './supply/model/supply_info_model';
+import { Navigator } from '../platform/navigation/navigator';
+import type { PageModel } from '../platform/page_model';
+import { flushMicrotasks } from '../platform/time/clock';
+import { BFF_FAILURES, useFakeBffAndClock } from './utils/fake_bff_test_support';
+import { freshPrefs } from './utils/test_support';
+import { NetTransportModel } from './business/nettransport/net_transport_page/net_transport_model';
+import { RedMoneyModel } from './business/surcharge/red/red_money_model';
+import { SignAlertModel } from './business/fulfil/sign_alert/sign_alert_model';
+import { HeldVouchersModel } from './business/voucher/held/held_vouchers_model';
+import { DetailLinesProvider } from './business/supply/detail/detail_models';
+import { SupplyInfoModel } from './business/supply/model/supply_info_model';
 
 const t = useFakeBffAndClock();
 let nav: Navigator;
