@@ -8,6 +8,8 @@ import { NetTransportModel } from './business/nettransport/net_transport_page/ne
 import { RedMoneyModel } from './business/surcharge/red/red_money_model';
 import { SignAlertModel } from './business/fulfil/sign_alert/sign_alert_model';
 import { HeldVouchersModel } from './business/voucher/held/held_vouchers_model';
+import { CampaignModel } from './business/voucher/manager/campaign_model';
+import { GiveManagerModel } from './business/voucher/give/give_models';
 import { DetailLinesProvider } from './business/supply/detail/detail_models';
 import { SupplyInfoModel } from './business/supply/model/supply_info_model';
 
@@ -34,6 +36,8 @@ const rows = (): Row[] => [
   ['红包', 'CommonRedPacket/GetChangeInfo', { Data: { Data: [{ redPacketType: 0, money: 1, createTime: '2026-12-01 10:00:00' }] } }, () => keep(new RedMoneyModel()).load()],
   ['签收提醒', 'GetOrderInfoByUser', { Data: { Count: 0, List: [] } }, () => keep(new SignAlertModel(nav.contextOf(nav.stack[1].id)!)).loadData(true)],
   ['我的优惠券', 'CommonPromotion/Usable', { records: [] }, () => keep(new HeldVouchersModel()).load()],
+  ['优惠券管理', 'CommonPromotion/ManageVoucher', { records: [], flag: true }, () => keep(new CampaignModel()).load()],
+  ['发券管理', 'CommonPromotion/GiveVoucherManage', { records: [] }, () => keep(new GiveManagerModel()).load()],
   ['报价专线', 'QueryPriceSpecialLineInfo', { Data: { List: [] } }, () => keep(new DetailLinesProvider('price', 'I1', () => SupplyInfoModel.fromJson({}), () => Promise.resolve(undefined))).getOrderDetail()],
 ];
 
