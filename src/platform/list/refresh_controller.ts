@@ -53,3 +53,9 @@ export function smartRefreshAndMore(c: RefreshController, isRefresh: boolean, su
   else c.loadFailed();
   if (success && !hasMore) c.loadNoData();
 }
+
+/** A pull's answer for the pull header: runs the refresh, then false when it left the header failed. */
+export async function pulledBy(c: ListRefreshController, refresh: () => Promise<unknown>): Promise<boolean> {
+  await refresh();
+  return c.header !== 'failed';
+}

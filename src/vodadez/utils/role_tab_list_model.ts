@@ -27,6 +27,8 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
   pageCount = '';
   loading = true;
   private readonly seq = new LatestGate();
+  // whether the latest load's answer held its page
+  private answered = false;
   private readonly delays = new ListDelays();
 
   constructor(
@@ -75,6 +77,12 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     this.reload();
   }
 
+  /** The pull-down: the first page again; false when it was refused, lost or answered without its page. */
+  async pulled(): Promise<boolean> {
+    this.delays.cancelSearch();
+    return (await this.load(true)) && this.answered;
+  }
+
   /** The pull-up: the next page after a 500 ms pause; false when its request failed. */
   pullUp(): Promise<boolean> {
     return this.delays.pullUp(() => this.load(false));
@@ -107,6 +115,7 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
       return false;
     }
     if (!isLatest()) return true;
+    this.answered = page !== null;
     if (page !== null) {
       const total = Number(page.total);
       if (page.total !== undefined && page.total !== null && Number.isFinite(total)) this.pageCount = String(Math.ceil(total / this.opts.pageSize));

@@ -1,5 +1,5 @@
 /** "提现记录" and "提现详情". */
-import { PullToRefresh } from '../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../widget/module_pull';
 import { memo, useCallback, useMemo } from 'react';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
@@ -52,7 +52,7 @@ function WithDrawRecordPage() {
     <DesignScope base={375} className={s.page}>
       <WZTitle ctx={ctx} title="提现记录" />
       <div className={s.pulled}>
-        <PullToRefresh onRefresh={() => m.requestWithDrawList(true)}>
+        <ModulePullToRefresh onRefresh={() => m.requestWithDrawList(true)}>
           <MeasuredList
             className={`${s.list} ${s.fill}`}
             testId="withdraw-list"
@@ -68,7 +68,7 @@ function WithDrawRecordPage() {
             }
             onNearEnd={more}
           />
-        </PullToRefresh>
+        </ModulePullToRefresh>
       </div>
     </DesignScope>
   );

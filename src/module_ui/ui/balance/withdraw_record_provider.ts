@@ -18,25 +18,31 @@ export class WithDrawRecordProvider extends BaseProvider {
     void this.requestWithDrawList(true);
   }
 
-  /** A failed page ends as failed and keeps its number, so the next pull asks for it again. */
-  async requestWithDrawList(isRefresh: boolean): Promise<void> {
+  /**
+   * A failed page ends as failed and keeps its number, so the next pull asks for it again.
+   * False when the page did not come (a pull then ends as failed).
+   */
+  async requestWithDrawList(isRefresh: boolean): Promise<boolean> {
     const page = isRefresh ? 1 : this.page + 1;
     const isLatest = this.latest.next();
     this.state = 'loading';
     this.notifyListeners();
     try {
       const r = await this.vm.alive(this.vm.balanceModel.getWithDrawList(page, this.vm.signal));
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       this.page = page;
       if (page === 1) this.withDrawList = [];
       this.withDrawList.push(...(r ?? []));
       this.state = this.withDrawList.length % 20 === 0 ? 'idle' : 'noMore';
+      this.notifyListeners();
+      return Array.isArray(r);
     } catch (e) {
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       logger.debug('wallet', 'withdrawals not read', e);
       this.state = 'failed';
     }
     this.notifyListeners();
+    return false;
   }
 
   override dispose(): void {

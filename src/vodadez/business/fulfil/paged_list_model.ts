@@ -29,8 +29,8 @@ export abstract class PagedListModel extends PageModel {
   /** Empties the list at the start of a reload. */
   protected abstract clearItems(): void;
 
-  /** The first page (refresh) or the next one. */
-  abstract loadData(refresh: boolean): Promise<void>;
+  /** The first page (refresh) or the next one; false when it did not come with its list (a pull then ends as failed). */
+  abstract loadData(refresh: boolean): Promise<boolean>;
 
   /** A pull-up: the next page, 500 ms later; pulls meanwhile change nothing. */
   pullUp(): void {

@@ -2,7 +2,7 @@
 import { useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
-import { PULL_STATUS_TEXT } from '../../utils/widgets/pull_refresh_box';
+import { SHARED_PULL } from '../../utils/widgets/pull_refresh_box';
 import { FOOTER_NEAR_END_PX, LoadMoreFooter, PulledList, useLoadMore } from '../../utils/widgets/pulled_list';
 import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
 import s from './message.module.css';
@@ -46,9 +46,9 @@ function PagedRows({ m, renderRow, estimate, className }: PagedRowsProps) {
       ref={list}
       boxClassName={s.fill}
       className={className}
-      // the indicator closes at once; the reply redraws the list
-      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
-      onRefresh={() => (fireAndForget(m.refresh(), 'messages'), Promise.resolve())}
+      // the indicator ends with the reply: a failed page 1 does not end as done
+      pull={SHARED_PULL}
+      onRefresh={() => m.refresh()}
       count={m.rows.length}
       renderRow={renderRow}
       estimate={estimate}

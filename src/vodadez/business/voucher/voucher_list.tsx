@@ -2,11 +2,11 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { MeasuredListProps } from '../../../platform/widgets/measured_list';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
-import { PULL_STATUS_TEXT } from '../../utils/widgets/pull_refresh_box';
+import { SHARED_PULL } from '../../utils/widgets/pull_refresh_box';
 import { PulledList } from '../../utils/widgets/pulled_list';
 import s from './voucher.module.css';
 
-/** A pulled list of `count` rows, windowed; its indicator closes at once, the answer redraws it. */
+/** A pulled list of `count` rows, windowed; its indicator ends with the answer (`reload` false: failed). */
 export function VoucherList({
   count,
   renderRow,
@@ -14,15 +14,15 @@ export function VoucherList({
   loading,
   reload,
   ...more
-}: { count: number; renderRow: (i: number) => ReactNode; estimate: number; loading: boolean; reload: () => void } & Pick<MeasuredListProps, 'foot'> &
+}: { count: number; renderRow: (i: number) => ReactNode; estimate: number; loading: boolean; reload: () => Promise<boolean> } & Pick<MeasuredListProps, 'foot'> &
   Pick<ComponentProps<typeof PulledList>, 'onNearEnd' | 'nearEndPx' | 'nearEndOnLayout'>) {
   return (
     <PulledList
       boxClassName={s.listBox}
       boxData={{ 'data-list': '' }}
       className={s.listRows}
-      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
-      onRefresh={() => (reload(), Promise.resolve())}
+      pull={SHARED_PULL}
+      onRefresh={reload}
       count={count}
       renderRow={renderRow}
       estimate={estimate}

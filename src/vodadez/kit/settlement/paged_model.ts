@@ -21,6 +21,8 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
   boxText = '';
   loading = true;
   footer: Footer = 'idle';
+  /** The last reload was refused, lost or answered without its data. */
+  refreshFailed = false;
   /** What a load-more past the last page toasts. */
   protected abstract readonly noMoreText: string;
   private readonly generation = new LatestGate();
@@ -33,6 +35,12 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
 
   /** The first page (refresh) or the next one. */
   abstract loadData(refresh: boolean): Promise<void>;
+
+  /** A pull-down's reload: false when it failed, so the header does not end as done. */
+  async pulled(): Promise<boolean> {
+    await this.loadData(true);
+    return !this.refreshFailed;
+  }
 
   /** Empties what a reload drops besides the rows. */
   protected resetForReload(): void {}
@@ -109,9 +117,11 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
     try {
       const reply = await this.call((signal) => send(signal, page));
       if (!isLatest()) return null;
+      if (refresh) this.refreshFailed = reply === null || reply === undefined;
       return { reply, refresh };
     } catch {
       if (!isLatest()) return null;
+      if (refresh) this.refreshFailed = true;
       this.footer = refresh ? 'idle' : 'failed';
       // the failed page is asked again by the retry, so none of its rows is skipped
       if (!refresh) this.pageIndex -= 1;

@@ -97,7 +97,7 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
   return (
     <PulledRows
       count={rows.length}
-      onRefresh={() => m.loadData(true)}
+      onRefresh={() => m.pulled()}
       onNearEnd={() => m.pullUp()}
       renderRow={(i) => render(rows[i], i)}
       foot={

@@ -18,6 +18,9 @@ export const PULL_TEXTS = {
 /** The same texts keyed by the states of antd-mobile's `PullToRefresh`, for its `renderText`. */
 export const PULL_STATUS_TEXT = { pulling: PULL_TEXTS.pulling, canRelease: PULL_TEXTS.ready, refreshing: PULL_TEXTS.refreshing, complete: PULL_TEXTS.completed } as const;
 
+/** A pulled list's look with the shared texts (a failed pull's end text comes from the list). */
+export const SHARED_PULL = { renderText: (status: keyof typeof PULL_STATUS_TEXT): string => PULL_STATUS_TEXT[status] } as const;
+
 /** `renderText` for a pull whose load may have failed: it then ends with the failure, not "刷新完成". */
 export function pullStatusText(status: keyof typeof PULL_STATUS_TEXT, failed: boolean): string {
   return status === 'complete' && failed ? PULL_TEXTS.failed : PULL_STATUS_TEXT[status];
@@ -25,6 +28,7 @@ export function pullStatusText(status: keyof typeof PULL_STATUS_TEXT, failed: bo
 
 /** The list kit's classic header, as the line management list shows it: its own wording, not the shared one. */
 export const CLASSIC_STATUS_TEXT = { pulling: '拉动刷新', canRelease: '释放刷新', refreshing: '正在刷新...', complete: '刷新完成' } as const;
+export const CLASSIC_FAILED_TEXT = '刷新失败';
 
 const THRESHOLD = 70;
 

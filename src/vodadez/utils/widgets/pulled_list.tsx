@@ -2,11 +2,12 @@
  * antd-mobile's pull-down refresh over the windowed list (`MeasuredList`): the list scrolls
  * inside the pulled box, and a pull starts only while it stands at its top.
  */
-import { DotLoading, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type HTMLAttributes, type Ref } from 'react';
 import { MeasuredList, type MeasuredListProps } from '../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../platform/widgets/virtual_list';
-import { PULL_HEAD_PX, PULL_THRESHOLD_PX } from '../../../platform/widgets/pull_sizes';
+import { PullToRefresh, type PullToRefreshProps } from '../../../platform/widgets/pull_to_refresh';
+import { PULL_TEXTS } from './pull_refresh_box';
 import s from './pulled_list.module.css';
 
 /**
@@ -15,7 +16,10 @@ import s from './pulled_list.module.css';
  */
 export const FOOTER_NEAR_END_PX = 290;
 
-type PullLook = Pick<PullToRefreshProps, 'renderText' | 'completeDelay' | 'pullingText' | 'canReleaseText' | 'refreshingText' | 'completeText'>;
+type PullLook = Pick<PullToRefreshProps, 'renderText' | 'completeDelay' | 'pullingText' | 'canReleaseText' | 'refreshingText' | 'completeText'> & {
+  /** The end text of a failed pull ("刷新失败,请检查网络链接" unless given); null for a header that shows nothing. */
+  failedText?: string | null;
+};
 
 export function PulledList({
   boxClassName,
@@ -35,6 +39,7 @@ export function PulledList({
   boxClassName?: string;
   boxData?: Record<`data-${string}`, string | number>;
   pull: PullLook;
+  /** The pull's load; answering `false` (or throwing) ends the pull with the failed text. */
   onRefresh: () => Promise<unknown>;
   /**
    * `onNearEnd` also without a scroll: after every redraw or resize that leaves the end within
@@ -66,7 +71,7 @@ export function PulledList({
   return (
     // inline, so the caller's class (often a former scroller) cannot make the box scroll
     <div className={boxClassName ? `${s.box} ${boxClassName}` : s.box} style={{ overflow: 'hidden', minHeight: 0 }} {...data}>
-      <PullToRefresh headHeight={PULL_HEAD_PX} threshold={PULL_THRESHOLD_PX} {...pull} onRefresh={async () => void (await onRefresh())}>
+      <PullToRefresh {...pull} failedText={pull.failedText === undefined ? PULL_TEXTS.failed : (pull.failedText ?? undefined)} onRefresh={onRefresh}>
         <MeasuredList ref={scroller} className={className ? `${s.fill} ${className}` : s.fill} onNearEnd={onNearEnd} nearEndPx={nearEndPx} {...list} />
       </PullToRefresh>
     </div>

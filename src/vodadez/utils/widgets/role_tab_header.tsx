@@ -3,7 +3,7 @@ import { DotLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { RoleTabListModel } from '../role_tab_list_model';
 import { ComposingInput } from './composing_input';
-import { PULL_STATUS_TEXT } from './pull_refresh_box';
+import { SHARED_PULL } from './pull_refresh_box';
 import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from './pulled_list';
 import s from './role_tab_header.module.css';
 import { TapButton } from './tap_button';
@@ -106,8 +106,8 @@ function RoleTabRows({ m, footer, renderRow, estimate }: RoleTabRowsProps) {
       boxClassName={s.box}
       className={s.rows}
       scrollerData={{ 'data-list': '' }}
-      pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
-      onRefresh={() => (m.search(), Promise.resolve())}
+      pull={SHARED_PULL}
+      onRefresh={() => m.pulled()}
       count={m.rows.length}
       renderRow={renderRow}
       estimate={estimate}

@@ -1,5 +1,5 @@
 /** "黑名单公示": the search box and the blacklisted drivers. */
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo } from 'react';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -63,7 +63,7 @@ function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
         </div>
       ) : (
         <div className={s.listBox}>
-          <PullToRefresh onRefresh={() => m.refreshList()}>
+          <ModulePullToRefresh onRefresh={() => m.refreshList()}>
             <MeasuredList
               className={s.list}
               testId="black-list"
@@ -77,7 +77,7 @@ function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
               }
               onNearEnd={() => fireAndForget(m.loadMoreList(), TAG)}
             />
-          </PullToRefresh>
+          </ModulePullToRefresh>
         </div>
       )}
     </div>

@@ -38,13 +38,13 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     fireAndForget(this.loadData(true), TAG);
   }
 
-  async loadData(showDialog: boolean, { isLoadMore = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<void> {
+  async loadData(showDialog: boolean, { isLoadMore = false }: { isLoadMore?: boolean; isRefresh?: boolean } = {}): Promise<boolean> {
     const isLatest = this.gate.next();
     const page = this.page;
     const asked = this.searchText;
     if (isLoadMore) this.footer = 'loading';
     const r = await this.alive(this.request.requestBlackList({ queryParam: asked, page, pageSize: this.pageSize }, showDialog));
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     this.isLoaded = true;
     const rows = rowsOf(r);
     if (!rows) {
@@ -59,7 +59,7 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
         this.footer = 'failed';
       }
       this.notifyListeners();
-      return;
+      return false;
     }
     if (page === 1) {
       this.blackList = [];
@@ -68,14 +68,16 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.blackList.push(...rows);
     this.footer = rows.length < this.pageSize ? 'noMore' : 'idle';
     this.notifyListeners();
+    return true;
   }
 
-  refreshList(): Promise<void> {
+  /** The pull-down; false when it failed (the header then says so). */
+  refreshList(): Promise<boolean> {
     this.page = 1;
     return this.loadData(false, { isRefresh: true });
   }
 
-  loadMoreList(): Promise<void> {
+  loadMoreList(): Promise<unknown> {
     if (this.footer === 'noMore' || this.footer === 'loading') return Promise.resolve();
     // with no rows the next page is the first one
     if (this.blackList.length === 0) return this.refreshList();

@@ -1,5 +1,5 @@
 /** "申请开票": the company bar, the order cards and the selection bar. */
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
@@ -50,7 +50,7 @@ function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
         </div>
       )}
       <div className={c.listBox}>
-        <PullToRefresh onRefresh={() => m.refreshData()}>
+        <ModulePullToRefresh onRefresh={() => m.refreshData()}>
           <MeasuredList
             className={s.list}
             testId="invoice-order-list"
@@ -68,7 +68,7 @@ function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
             }
             onNearEnd={more}
           />
-        </PullToRefresh>
+        </ModulePullToRefresh>
       </div>
       <BottomActionButtons
         onSelectAll={() => m.onSelectAllPageAction()}

@@ -152,9 +152,11 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     this.invoiceSwitch = cfgText(r) ?? '0';
   }
 
-  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+  /** The pull-down; false when the first page did not come (the header then says so). */
+  async refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
     this.page = 1;
-    return this.requestCargoList(showLoading);
+    await this.requestCargoList(showLoading);
+    return this.refreshState !== 'failed';
   }
 
   loadMore(): Promise<void> {

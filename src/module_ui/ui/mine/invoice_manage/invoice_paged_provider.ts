@@ -27,13 +27,14 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
 
   protected abstract fetch(page: number): Promise<NormalModel<T[]>>;
 
-  async requestNet(): Promise<void> {
+  /** False when the page did not come with its list. */
+  async requestNet(): Promise<boolean> {
     const page = this.page;
     const isLatest = this.gate.next();
     if (page === 1) this.refreshState = 'loading';
     else this.loadMoreState = 'loading';
     const r = await this.alive(this.fetch(page));
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     if (!r.success) {
       if (page === 1) this.refreshState = 'failed';
       else {
@@ -41,9 +42,10 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
         this.page = page - 1;
       }
       this.notifyListeners();
-      return;
+      return false;
     }
-    const list = rowsOf(r) ?? [];
+    const rows = rowsOf(r);
+    const list = rows ?? [];
     this.isFirstLoad = false;
     if (page === 1) this.rows = list;
     else this.rows = [...this.rows, ...list];
@@ -51,14 +53,16 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
     if (page === 1) this.refreshState = 'idle';
     this.loadMoreState = this.hasMore ? 'idle' : 'noMore';
     this.notifyListeners();
+    return rows !== null;
   }
 
-  refreshData(): Promise<void> {
+  /** The pull-down; false when it failed (the header then says so). */
+  refreshData(): Promise<boolean> {
     this.page = 1;
     return this.requestNet();
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<unknown> {
     if (!this.hasMore || this.loadMoreState === 'loading') return Promise.resolve();
     this.page += 1;
     return this.requestNet();

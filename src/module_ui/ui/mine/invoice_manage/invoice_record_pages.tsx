@@ -1,5 +1,5 @@
 /** "申请记录", "关联订单列表" and "已开发票". */
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -38,7 +38,7 @@ function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testI
   const renderRow = useCallback((i: number) => render(rows[i]), [rows, render]);
   return (
     <div className={layers.pulledBox}>
-    <PullToRefresh onRefresh={() => m.refreshData()}>
+    <ModulePullToRefresh onRefresh={() => m.refreshData()}>
       <MeasuredList
         className={p.list}
         style={{ paddingBottom: 'calc(20 * var(--u))', height: '100%' }}
@@ -57,7 +57,7 @@ function PagedList<T>({ m, testId, render }: { m: InvoicePagedProvider<T>; testI
         }
         onNearEnd={more}
       />
-    </PullToRefresh>
+    </ModulePullToRefresh>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /** "我的微信红包", and the pop-up that offers binding WeChat when a red-packet activity is left. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -80,7 +80,7 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
         ))}
       </div>
       <div className={s.cardBox}>
-        <PullToRefresh onRefresh={() => m.onRefresh()} completeText="刷新完成">
+        <ModulePullToRefresh onRefresh={() => m.onRefresh()}>
           <MeasuredList
             key={t}
             className={s.list}
@@ -105,7 +105,7 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
               ) : undefined
             }
           />
-        </PullToRefresh>
+        </ModulePullToRefresh>
       </div>
     </DesignScope>
   );

@@ -81,13 +81,13 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     fireAndForget(this.getAllPrice(), TAG);
   }
 
-  resetAndRefresh(): Promise<void> {
+  resetAndRefresh(): Promise<boolean> {
     const t = this._currentTabIndex;
     this.footers[t] = 'idle';
     this.page = 1;
     this.hasMore = true;
     this.redBagLists[t] = [];
-    return this.getRedBagList().then(() => undefined);
+    return this.getRedBagList();
   }
 
   async getRedBagList(): Promise<boolean> {
@@ -137,9 +137,10 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     fireAndForget(this.getAllPrice(), TAG);
   }
 
-  async onRefresh(): Promise<void> {
+  /** The pull-down; false when the packets did not come (the header then says so). */
+  async onRefresh(): Promise<boolean> {
     fireAndForget(this.getAllPrice(), TAG);
-    await this.resetAndRefresh();
+    return this.resetAndRefresh();
   }
 
   async onLoading(): Promise<void> {

@@ -1,6 +1,6 @@
 /** "选择司机": the search box, the familiar drivers near the loading place, the fleet list and the confirm panel. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -164,7 +164,7 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
         ) : null}
       </label>
       <div className={s.list}>
-        <PullToRefresh onRefresh={() => Promise.resolve(m.refresh())}>
+        <ModulePullToRefresh onRefresh={() => m.pulled()}>
           <MeasuredList
             className={s.scroll}
             testId="driver-list"
@@ -180,7 +180,7 @@ function AssignDriverPage({ ctx, content }: { ctx: RouteContext; content: string
               </button>
             }
           />
-        </PullToRefresh>
+        </ModulePullToRefresh>
       </div>
       <div className={s.panel}>
         {!m.isOnlySetTakeDriver ? (

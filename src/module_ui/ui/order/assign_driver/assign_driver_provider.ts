@@ -163,6 +163,16 @@ export class AssignDriverProvider extends BaseProvider {
     void this.viewModel.requestCarManagerInfo(0, this.searchText, this.selectDriverCodeList);
   }
 
+  /** The pull-down; false when the drivers did not come (the header then says so). */
+  async pulled(): Promise<boolean> {
+    this.page = 0;
+    this.listState = 'loading';
+    await this.viewModel.requestCarManagerInfo(0, this.searchText, this.selectDriverCodeList);
+    // the answer has set the state by now (its handler runs as it is posted)
+    const state = this.listState as ListState;
+    return state !== 'failed' && state !== 'loading';
+  }
+
   loadMore(): void {
     if (this.listState === 'loading' || this.listState === 'end') return;
     this.listState = 'loading';

@@ -1,5 +1,5 @@
 /** "打卡记录": the check-in cards with photos, the answer or the reply controls, and the free-text sheet. */
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -135,7 +135,7 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
   const renderRow = useCallback((i: number) => <Card r={list[i]} vm={vm} ctx={ctx} open={vm.canAnswer(list[i])} />, [list, vm, ctx]);
   const body = (
     <DesignScope base={375} className={s.page}>
-      <PullToRefresh onRefresh={() => vm.recordListRefresh(orderNumber)}>
+      <ModulePullToRefresh onRefresh={() => vm.recordListRefresh(orderNumber)}>
         <MeasuredList
           className={s.list}
           testId="check-in-list"
@@ -159,7 +159,7 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
           onNearEnd={more}
           nearEndPx={40}
         />
-      </PullToRefresh>
+      </ModulePullToRefresh>
     </DesignScope>
   );
   return <>{getAppBarWidget(ctx, body, '打卡记录', { backgroundColor: argbOf('grey-f4'), moveToTop: false })}</>;

@@ -81,24 +81,24 @@ export class OrderVM extends ChangeNotifier {
     super();
   }
 
-  /** Page 1 again; `page` moves only when it loads, so a failed refresh keeps the count of the rows it keeps. */
-  recordListRefresh(orderNumber: string): Promise<void> {
+  /** Page 1 again; `page` moves only when it loads, so a failed refresh keeps the count of the rows it keeps. False when it did not come with its list (a pull then ends as failed). */
+  recordListRefresh(orderNumber: string): Promise<boolean> {
     return this.loadRecordList(orderNumber, 1);
   }
 
-  recordListLoadMore(orderNumber: string): Promise<void> {
+  recordListLoadMore(orderNumber: string): Promise<boolean> {
     return this.loadRecordList(orderNumber, this.page + 1);
   }
 
   // a failed page keeps the page number, so the next pull asks for the same page again
-  private async loadRecordList(orderNumber: string, page: number): Promise<void> {
+  private async loadRecordList(orderNumber: string, page: number): Promise<boolean> {
     this.orderNumber = orderNumber;
     const isLatest = this.latest.next();
     this.loadState = 'loading';
     this.notifyListeners();
     try {
       const result = await callGateway(CheckInCalls.page, [orderNumber, (page - 1) * this.pageSize, this.pageSize]);
-      if (this.disposed || !isLatest()) return;
+      if (this.disposed || !isLatest()) return false;
       this.page = page;
       // a new array for every answer: the windowed list redraws by it
       const list = page === 1 ? [] : [...this.recordList];
@@ -110,11 +110,14 @@ export class OrderVM extends ChangeNotifier {
       }
       this.recordList = list;
       this.loadState = 'done';
+      this.notifyListeners();
+      return Array.isArray(result);
     } catch {
-      if (this.disposed || !isLatest()) return;
+      if (this.disposed || !isLatest()) return false;
       this.loadState = 'failed';
     }
     this.notifyListeners();
+    return false;
   }
 
   /** Whether the check-in offers its reply controls: not once answered, nor while its answer is being read again. */

@@ -23,7 +23,7 @@ describe('performance bonds and information fees', () => {
   }
   const bodies = () => kit.bodies('performance-bond/page-list');
   const record = (m: MsgFreeListWidgetProvider, n: string) => m.items.find((r) => r.performanceBondNumber === n)!;
-  const run = async (p: Promise<void> | void) => {
+  const run = async (p: Promise<unknown> | void) => {
     await kit.settle(1000);
     await p;
   };

@@ -93,26 +93,26 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   /** Loads `page` (default: the current one); a failed page keeps the number the list had. */
-  async mainRequest({ isLoadMore = false, isRefresh = false, page = this.page }: { isLoadMore?: boolean; isRefresh?: boolean; page?: number } = {}): Promise<void> {
+  async mainRequest({ isLoadMore = false, isRefresh = false, page = this.page }: { isLoadMore?: boolean; isRefresh?: boolean; page?: number } = {}): Promise<boolean> {
     const isLatest = this.latest.next();
     if (isLoadMore) this.listState = 'loading';
     if (isRefresh) this.refreshing = true;
     this.notifyListeners();
     const r = await this.alive(this.request.msgFeeManageList({ page, model: { payStateList: this.payStateList }, pageSize: PAGE_SIZE }, !this.hasLoaded));
-    if (r.cancelled || !isLatest()) return;
+    if (r.cancelled || !isLatest()) return false;
     this.refreshing = false;
     this.hasLoaded = true;
     if (!r.success) {
       this.showMessage(r.msg || '服务异常');
       this.listState = 'failed';
       this.notifyListeners();
-      return;
+      return false;
     }
     const rows = rowsOf(r);
     if (!rows) {
       this.listState = 'idle';
       this.notifyListeners();
-      return;
+      return false;
     }
     this.page = page;
     if (page === 1) {
@@ -122,13 +122,15 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
     } else this.items = [...this.items, ...rows];
     this.listState = rows.length < PAGE_SIZE ? 'end' : 'more';
     this.notifyListeners();
+    return true;
   }
 
-  refreshList(): Promise<void> {
+  /** The pull-down; false when it failed (the header then says so). */
+  refreshList(): Promise<boolean> {
     return this.mainRequest({ isRefresh: true, page: 1 });
   }
 
-  loadMoreList(): Promise<void> {
+  loadMoreList(): Promise<unknown> {
     if (this.listState === 'loading' || this.listState === 'end') return Promise.resolve();
     return this.mainRequest({ isLoadMore: true, page: this.page + 1 });
   }

@@ -1,5 +1,5 @@
 /** "信息费/履约金": the four tabs with their gradient bar, the rule links and the tab pages side by side. */
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -72,7 +72,7 @@ function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStat
   const renderRow = useCallback((i: number) => <FeeCard m={m} r={items[i]} account={account} />, [m, items, account]);
   return (
     <div className={layers.pulledBox}>
-      <PullToRefresh onRefresh={() => m.refreshList()}>
+      <ModulePullToRefresh onRefresh={() => m.refreshList()}>
         <MeasuredList
           ref={list}
           className={s.list}
@@ -96,7 +96,7 @@ function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStat
           }
           onNearEnd={more}
         />
-      </PullToRefresh>
+      </ModulePullToRefresh>
     </div>
   );
 }

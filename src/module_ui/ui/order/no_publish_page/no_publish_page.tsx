@@ -1,5 +1,5 @@
 /** "未发布货源": the saved sources as cards with "删除货源" and "立即发布", pulled to refresh and up for more. */
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -38,7 +38,7 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
   const renderRow = useCallback((i: number) => <Row row={list[i]} m={m} />, [list, m]);
   const body = (
     <DesignScope base={375} className={s.page}>
-      <PullToRefresh onRefresh={() => m.refreshData()}>
+      <ModulePullToRefresh onRefresh={() => m.refreshData()}>
         <MeasuredList
           className={s.list}
           testId="no-publish-list"
@@ -64,7 +64,7 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
           onNearEnd={more}
           nearEndPx={40}
         />
-      </PullToRefresh>
+      </ModulePullToRefresh>
     </DesignScope>
   );
   return (

@@ -40,14 +40,15 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     void this.requestCargoList(true);
   }
 
-  async requestCargoList(showDialog: boolean): Promise<void> {
+  /** False when the page did not come with its list. */
+  async requestCargoList(showDialog: boolean): Promise<boolean> {
     const isLatest = this.latest.next();
     const first = this.pageId === -1;
     if (first) this.refreshing = true;
     else this.listState = 'loading';
     this.notifyListeners();
     const r = await this.alive(this.request.orderListRequest({ pageId: this.pageId, appOrderState: '6', pageSize: PAGE_SIZE }, showDialog));
-    if (r.cancelled || !isLatest()) return;
+    if (r.cancelled || !isLatest()) return false;
     this.firstLoading = false;
     this.refreshing = false;
     if (!r.success) {
@@ -55,13 +56,13 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       // the indicator ends as failed; the rows shown stay
       this.listState = 'failed';
       this.notifyListeners();
-      return;
+      return false;
     }
     const rows = rowsOf(r);
     if (!rows) {
       this.listState = this.hasMore ? 'more' : 'end';
       this.notifyListeners();
-      return;
+      return false;
     }
     this.answered = true;
     if (first) this.cargoList = [];
@@ -69,14 +70,16 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     this.hasMore = rows.length >= PAGE_SIZE;
     this.listState = this.hasMore ? 'more' : 'end';
     this.notifyListeners();
+    return true;
   }
 
-  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
+  /** The pull-down; false when it failed (the header then says so). */
+  refreshData({ showLoading = false }: { showLoading?: boolean } = {}): Promise<boolean> {
     this.pageId = -1;
     return this.requestCargoList(showLoading);
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<unknown> {
     if (!this.hasMore || this.listState === 'loading') return Promise.resolve();
     if (this.cargoList.length > 0) this.pageId = Number(this.cargoList[this.cargoList.length - 1].pageId ?? -1);
     return this.requestCargoList(false);

@@ -2,7 +2,7 @@
  * The whole-truck order detail: the map header with the truck, the top bar, the risk strip,
  * the stops, cargo and freight, the agreements and the action bar with the driver row.
  */
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
@@ -31,7 +31,6 @@ const MapView = lazy(async () => ({ default: (await import('../../../../platform
 
 const INLINE = 3;
 const nonEmpty = (t: string | null | undefined): t is string => typeof t === 'string' && t !== '';
-const PULL_TEXT = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
 
 /** The actions behind "更多", the last at the top, over the button with a pointer to it. */
 function ArrowMenu({ anchor, actions, close }: { anchor: MenuAnchor; actions: ButtonAction[]; close: () => void }) {
@@ -415,9 +414,9 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               </button>
             </div>
             <div className={styles.scroll}>
-              <PullToRefresh onRefresh={() => model.pullRefresh()} renderText={(st) => PULL_TEXT[st]}>
+              <ModulePullToRefresh onRefresh={() => model.pullRefresh()}>
                 <Sections model={model} />
-              </PullToRefresh>
+              </ModulePullToRefresh>
             </div>
             <ActionBar model={model} />
           </div>

@@ -169,32 +169,38 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   /** The pull-down: resolves once its answer is taken (or dropped); it never rejects. */
-  pullRefresh(): Promise<void> {
-    return this.loadDetail({ isFromRefresh: true, showLoading: false }).catch(() => undefined);
+  /** The pull-down; false when the detail did not come (the header then says so). */
+  pullRefresh(): Promise<boolean> {
+    return this.loadDetail({ isFromRefresh: true, showLoading: false }).catch(() => false);
   }
 
-  private loadDetail({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean }): Promise<void> {
+  /** True once the detail is in; false when refused, lost, overtaken or answered without it. */
+  private loadDetail({ isFromRefresh = false, showLoading = true }: { isFromRefresh?: boolean; showLoading?: boolean }): Promise<boolean> {
     const isLatest = this.detailEpoch.next();
     if (isFromRefresh) this.refreshing = true;
     return (async () => {
         const res = await this.request.orderDetailsRequest({ orderNumber: this.orderNumber }, showLoading);
-        if (this.disposed || res.cancelled) return;
+        if (this.disposed || res.cancelled) return false;
         // an earlier reload answering late changes nothing
-        if (!isLatest()) return;
+        if (!isLatest()) return false;
         if (this.refreshing) {
           this.refreshing = false;
           this.notifyListeners();
         }
-        if (!res.success) return this.showMessage(res.msg ?? '');
+        if (!res.success) {
+          this.showMessage(res.msg ?? '');
+          return false;
+        }
         this.isLoaded = true;
         const d = res.data;
-        if (typeof d !== 'object' || d === null) return;
+        if (typeof d !== 'object' || d === null) return false;
         this.orderDetail = d;
         const loc = d.driverLocationInfo;
         const at = loc ? latLngOf(loc.lat, loc.lng) : null;
         if (at) this.placeTruck(at);
         else this.locationRequest();
         this.notifyListeners();
+        return true;
       })();
   }
 

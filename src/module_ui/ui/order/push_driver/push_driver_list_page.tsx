@@ -1,6 +1,6 @@
 /** "选择司机" for a push: the fleet list with check boxes, the chosen drivers as chips and "提交". */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -74,7 +74,7 @@ function PushDriverPage({ ctx, drivers, cargoSourceNumber }: { ctx: RouteContext
         <input placeholder="请输入关键字" aria-label="搜索司机" value={m.searchText} onChange={(e) => m.setSearch(e.target.value)} />
       </label>
       <div className={s.list}>
-        <PullToRefresh onRefresh={() => Promise.resolve(m.refresh())}>
+        <ModulePullToRefresh onRefresh={() => m.pulled()}>
           <MeasuredList
             className={s.scroll}
             testId="driver-list"
@@ -92,7 +92,7 @@ function PushDriverPage({ ctx, drivers, cargoSourceNumber }: { ctx: RouteContext
               ) : undefined
             }
           />
-        </PullToRefresh>
+        </ModulePullToRefresh>
       </div>
       <div className={s.panel}>
         <div className={s.chosen} data-testid="chosen-drivers">

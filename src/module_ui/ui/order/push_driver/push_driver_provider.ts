@@ -40,6 +40,13 @@ export class PushDriverProvider extends BaseProvider {
     void this.load(0);
   }
 
+  /** The pull-down; false when the drivers did not come (the header then says so). */
+  async pulled(): Promise<boolean> {
+    this.page = 0;
+    this.selectBoolean = true;
+    return (await this.load(0)) === true;
+  }
+
   loadMore(): void {
     if (this.listState === 'loading' || this.listState === 'end') return;
     this.selectBoolean = false;
@@ -47,17 +54,18 @@ export class PushDriverProvider extends BaseProvider {
   }
 
   // a failed page keeps the page number, so the next pull asks for the same page again
-  private async load(page: number): Promise<void> {
+  private async load(page: number): Promise<boolean | null> {
     this.listState = 'loading';
     this.notifyListeners();
     const ok = await this.viewModel.requestCarManagerInfoNew(page, this.searchText, page === 0);
-    if (ok === null || this.disposed) return;
+    if (ok === null || this.disposed) return null;
     if (!ok) this.listState = 'failed';
     else {
       this.page = page;
       this.listState = this.viewModel.driverList.length % DRIVER_PAGE_SIZE === 0 && this.viewModel.driverList.length > 0 ? 'more' : 'end';
     }
     this.notifyListeners();
+    return ok;
   }
 
   setSearch(value: string): void {

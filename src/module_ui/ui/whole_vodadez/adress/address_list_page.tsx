@@ -1,6 +1,6 @@
 /** "地址簿": the search bar, the saved places (pull down to refresh, up for more) and "添加地址". */
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/units';
@@ -19,8 +19,6 @@ const TAG = 'AddressListPage';
 const ROW_ESTIMATE = 90;
 
 const FOOTER: Record<LoadState, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', canLoad: '释放加载更多...', noMore: '没有数据了' };
-const HEADER = { pulling: '下拉刷新', canRelease: '松开手刷新', refreshing: '努力刷新中...', complete: '刷新完成' } as const;
-const HEADER_FAILED = '刷新失败,请检查网络链接';
 
 function filled(text: string | null | undefined, placeholder: string) {
   return text ? <span className={s.filled}>{text}</span> : <span className={s.placeholder}>{placeholder}</span>;
@@ -82,7 +80,7 @@ function Body({ m }: { m: AddressListProvider }) {
       <SearchBar m={m} />
       {m.rows.length > 0 ? (
         <div className={layers.pulledBox}>
-          <PullToRefresh onRefresh={() => m.onRefresh()} renderText={(st) => (st === 'complete' && m.refreshFailed ? HEADER_FAILED : HEADER[st])}>
+          <ModulePullToRefresh onRefresh={() => m.onRefresh()}>
             <MeasuredList
               className={s.scroll}
               style={{ height: '100%' }}
@@ -97,7 +95,7 @@ function Body({ m }: { m: AddressListProvider }) {
               }
               onNearEnd={() => fireAndForget(m.onLoading(), TAG)}
             />
-          </PullToRefresh>
+          </ModulePullToRefresh>
         </div>
       ) : (
         m.isEmpty && (

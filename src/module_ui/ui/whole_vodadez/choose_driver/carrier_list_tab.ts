@@ -29,6 +29,8 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   refreshing = false;
   private readonly gen = new LatestGate();
   private loadingMore = false;
+  // whether the latest page answered with its rows
+  private answered = false;
 
   protected abstract readonly firstPage: number;
   protected abstract fetchPage(text: string, page: number, showDialog: boolean): Promise<NormalModel<T[]>>;
@@ -59,6 +61,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     const r = await this.alive(this.fetchPage(text, page, showDialog));
     if (r.cancelled || !isLatest()) return false;
     const rows = rowsOf(r);
+    this.answered = rows !== null;
     if (!rows) {
       this.showMessage(msgOf(r));
       return true;
@@ -80,15 +83,16 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     this.notifyListeners();
   }
 
-  /** First page again with the dialog; a load-more still on its way is dropped. */
-  async refresh(): Promise<void> {
+  /** First page again with the dialog; a load-more still on its way is dropped. False when it failed (a pull then ends so). */
+  async refresh(): Promise<boolean> {
     const isLatest = this.gen.next();
     this.page = this.firstPage;
     this.refreshing = true;
     this.loadingMore = false;
-    await this.getDriverList(this.searchText, true, isLatest);
+    const ok = await this.getDriverList(this.searchText, true, isLatest);
     if (isLatest() && !this.disposed) this.endLoad();
     this.afterRefresh();
+    return ok && this.answered;
   }
 
   protected afterRefresh(): void {}

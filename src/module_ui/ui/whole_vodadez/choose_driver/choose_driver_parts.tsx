@@ -1,6 +1,6 @@
 /** Pieces the three tabs share: the capacity tip, the search box, list rows, the footer and the publish bar items. */
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import type { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { asNumber } from '../../../../platform/entity/field_table';
@@ -57,10 +57,10 @@ export function SearchBox({ value, hint, bordered, onChange, onClear }: { value:
  * A refreshable list whose end asks for more; only the rows near the screen are drawn (a back end
  * may answer thousands). `head` stands before the rows (the nearby block, or the empty view).
  */
-export function RefreshList({ count, renderRow, head, footer, onRefresh, onLoadMore }: { count: number; renderRow: (i: number) => ReactNode; head?: ReactNode; footer: FooterState; onRefresh: () => Promise<void>; onLoadMore: () => void }) {
+export function RefreshList({ count, renderRow, head, footer, onRefresh, onLoadMore }: { count: number; renderRow: (i: number) => ReactNode; head?: ReactNode; footer: FooterState; onRefresh: () => Promise<boolean>; onLoadMore: () => void }) {
   return (
     <div className={s.pulled}>
-      <PullToRefresh onRefresh={onRefresh}>
+      <ModulePullToRefresh onRefresh={onRefresh}>
         <MeasuredList
           className={s.scroll}
           count={count}
@@ -74,7 +74,7 @@ export function RefreshList({ count, renderRow, head, footer, onRefresh, onLoadM
           }
           onNearEnd={onLoadMore}
         />
-      </PullToRefresh>
+      </ModulePullToRefresh>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 /** The nearby empty cars list with its address and filter bar and the filter panel. */
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -140,15 +140,7 @@ function Rows({ m }: { m: NearbyEmptyCarListPageProvider }) {
     );
   return (
     <div className={s.list}>
-      <PullToRefresh
-        onRefresh={
-          () =>
-            new Promise<void>((resolve) => {
-              m.refresh();
-              clock().setTimeout(resolve, 400);
-            })
-        }
-      >
+      <ModulePullToRefresh onRefresh={() => m.pulled()}>
         <VirtualList
           ref={list}
           className={s.rows}
@@ -161,7 +153,7 @@ function Rows({ m }: { m: NearbyEmptyCarListPageProvider }) {
             if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void m.loadMore();
           }}
         />
-      </PullToRefresh>
+      </ModulePullToRefresh>
     </div>
   );
 }

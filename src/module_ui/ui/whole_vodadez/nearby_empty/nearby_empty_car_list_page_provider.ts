@@ -84,6 +84,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
   private readonly offs: (() => void)[] = [];
   private readonly gen = new LatestGate();
   private loadingMore = false;
+  // whether the latest page answered with its rows
+  private answered = false;
   private progressHeld = false;
   /** The position and filter the rows on screen were found for. */
   private shownFor: string | null = null;
@@ -263,19 +265,19 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       fn(this.nav, (place, lat, lng) => {
         if (this.disposed) return resolve();
         this.takeFix(lat, lng, place);
-        void this.getListData().then(resolve);
+        void this.getListData().then(() => resolve());
       });
     });
   }
 
-  /** Page 1 again; whatever page was on its way is dropped. */
-  async getListData(): Promise<void> {
+  /** Page 1 again; whatever page was on its way is dropped. False when it did not come with its rows. */
+  async getListData(): Promise<boolean> {
     const isLatest = this.gen.next();
     this.page = 1;
     this.loadingMore = false;
     const asked = this.searchKey();
     const ok = await this.requestList(isLatest);
-    if (!isLatest() || this.disposed) return;
+    if (!isLatest() || this.disposed) return false;
     this.refreshing = false;
     if (this.page === 1 && this.emptyCarList.length > 0 && this.shownFor !== asked) {
       // cars found around another place or for other vehicles are not this search's: their
@@ -284,10 +286,11 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.shownFor = null;
       this.footer = 'failed';
       this.notifyListeners();
-      return;
+      return false;
     }
     this.footer = ok ? (this.emptyCarList.length < (this.page - 1) * PAGE_SIZE ? 'noMore' : 'idle') : 'failed';
     this.notifyListeners();
+    return ok && this.answered;
   }
 
   private searchKey(): string {
@@ -309,6 +312,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       return false;
     }
     const rows = rowsOf(r);
+    this.answered = rows !== null;
     if (rows) {
       if (page === 1) {
         this.emptyCarList = [];
@@ -328,6 +332,16 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       if (this.disposed) return;
       void this.getMyInfo({ needGetBaseData: false }).then(() => this.getListData());
     }, 300);
+  }
+
+  /** The pull-down: `refresh`'s reload, answered with its outcome (false: the header ends as failed). */
+  async pulled(): Promise<boolean> {
+    this.refreshing = true;
+    this.notifyListeners();
+    await this.alive(new Promise<void>((resolve) => clock().setTimeout(resolve, 300)));
+    if (this.disposed) return false;
+    await this.getMyInfo({ needGetBaseData: false });
+    return this.getListData();
   }
 
   async loadMore(): Promise<void> {

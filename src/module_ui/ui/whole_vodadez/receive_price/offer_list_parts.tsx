@@ -1,6 +1,6 @@
 /** Pieces the offer lists share: the pull-to-refresh frame with its footer and the recommended driver's card. */
 import type { ReactNode } from 'react';
-import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
@@ -34,11 +34,7 @@ const CARD_ESTIMATE = 150;
 export function ListFrame({ m, footer, count, renderRow, tail }: { m: OfferPagedList; footer: boolean; count: number; renderRow: (i: number) => ReactNode; tail?: ReactNode }) {
   return (
     <div className={layers.pulledBox}>
-      <PullToRefresh
-        pullingText="下拉刷新"
-        canReleaseText="松开手刷新"
-        refreshingText="努力刷新中..."
-        completeText={m.refreshFailed ? '刷新失败,请检查网络链接' : '刷新完成'}
+      <ModulePullToRefresh
         completeDelay={600}
         headHeight={60}
         onRefresh={() => m.onRefresh()}
@@ -57,7 +53,7 @@ export function ListFrame({ m, footer, count, renderRow, tail }: { m: OfferPaged
             ) : undefined
           }
         />
-      </PullToRefresh>
+      </ModulePullToRefresh>
     </div>
   );
 }

@@ -69,13 +69,15 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
     }
   }
 
-  async onRefresh(): Promise<void> {
+  /** The pull-down; false when it failed (the header then says so). */
+  async onRefresh(): Promise<boolean> {
     const isLatest = this.generation.next();
     this.refreshing = true;
     this.loadState = 'loading';
     this.notifyListeners();
     this.beforeRefresh();
     await this.loadPage(this.firstPage, isLatest, true);
+    return !this.refreshFailed;
   }
 
   async onLoading(): Promise<void> {

@@ -162,7 +162,7 @@ export function PostList<C extends PostListController>({
       boxClassName={s.list}
       testId="circle-list"
       // the circle's pull header draws nothing: the list only moves
-      pull={{ renderText: () => null }}
+      pull={{ renderText: () => null, failedText: null }}
       onRefresh={() => c.onRefresh()}
       onNearEnd={nearEnd}
       nearEndPx={NEAR_END_PX}

@@ -106,36 +106,43 @@ export class CardCenterModel extends PageModel {
     return voucherCity(JSpUtil.getString('orderCity' + (shell().user().UserId ?? '')), JSpUtil.getString(SpKeys.selectProvinceCity));
   }
 
-  makeData(): Promise<void> {
-    return this.onRefresh();
+  async makeData(): Promise<void> {
+    await this.onRefresh();
   }
 
   setKeyword(t: string): void {
     this.keyword = t;
   }
 
-  /** Both lists at once; a reply of an older reload is dropped. */
-  async onRefresh(): Promise<void> {
+  /**
+   * Both lists at once; a reply of an older reload is dropped. False (the pull ends as failed)
+   * when no city is chosen or neither list was answered with its data.
+   */
+  async onRefresh(): Promise<boolean> {
     const isLatest = this.seq.next();
     this.storeVouchers = [];
     this.platformVouchers = [];
     this.platformTotal = new Decimal(0);
     this.notifyListeners();
-    if (this.selectedCities.length === 0) return;
+    if (this.selectedCities.length === 0) return false;
     const city = this.cityParam;
     const store = this.call((signal) => calls.storeVoucher({ currentPage: '1', size: '1000', city, storeNameKeyword: this.keyword }, { signal })).then((r) => {
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       this.storeVouchers = (r?.records ?? []).flatMap((x) => (x ? [x] : []));
       this.notifyListeners();
+      return Array.isArray(r?.records);
     });
     const platform = this.call((signal) => calls.waitingReceive({ city }, { signal })).then((r) => {
-      if (!isLatest() || !r || r.length === 0) return;
+      if (!isLatest() || !r) return false;
+      if (r.length === 0) return true;
       this.platformVouchers = r.flatMap((v) => (v ? [v] : []));
       this.platformTotal = packTotal(this.platformVouchers);
       this.notifyListeners();
+      return true;
     });
     const results = await Promise.allSettled([store, platform]);
     for (const r of results) if (r.status === 'rejected') logger.debug(TAG, 'vouchers failed', r.reason);
+    return results.some((r) => r.status === 'fulfilled' && r.value);
   }
 
   async openFilter(): Promise<void> {

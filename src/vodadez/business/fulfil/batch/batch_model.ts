@@ -223,19 +223,19 @@ export class BatchModel extends PagedListModel {
     return b;
   }
 
-  async loadData(refresh: boolean): Promise<void> {
+  async loadData(refresh: boolean): Promise<boolean> {
     if (this.kind === 'alert') {
       // the hand-over is the list; a pull only ends
       this.footer = 'idle';
       this.notifyListeners();
-      return;
+      return true;
     }
     const body = this.body();
     const sign = this.kind === 'sign';
     const got = await this.fetchPage<ReplyOf<typeof calls.lineOrders> | ReplyOf<typeof calls.gridOrders>>(refresh, (signal) =>
       sign ? calls.lineOrders(body, { signal }) : calls.gridOrders(body, { signal }),
     );
-    if (got === null) return;
+    if (got === null) return false;
     // the sign list is Data itself, the depart list Data.OrderList
     const signReply = sign ? (got.reply as ReplyOf<typeof calls.lineOrders>) : null;
     const gridReply = sign ? null : (got.reply as ReplyOf<typeof calls.gridOrders>);
@@ -258,6 +258,7 @@ export class BatchModel extends PagedListModel {
       }
     }
     this.pageDone();
+    return data !== undefined && data !== null;
   }
 
   // ---- the action -------------------------------------------------------------------------

@@ -188,11 +188,11 @@ export class SignAlertModel extends PagedListModel {
     });
   }
 
-  async loadData(reload: boolean): Promise<void> {
+  async loadData(reload: boolean): Promise<boolean> {
     const keyWord = this.searchText.trim();
     const userId = session.user.UserId ?? '';
     const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
-    if (got === null) return;
+    if (got === null) return false;
     const data = got.reply?.Data;
     if (data) {
       this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
@@ -201,6 +201,7 @@ export class SignAlertModel extends PagedListModel {
       this.items = reload ? list : [...this.items, ...list];
     }
     this.pageDone();
+    return Boolean(data);
   }
 
   openDetail(item: AlertItem): void {

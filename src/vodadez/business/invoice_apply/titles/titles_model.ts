@@ -38,15 +38,19 @@ export class TitleListModel extends PageModel {
     fireAndForget(this.loadData(), 'titles');
   }
 
-  async loadData(): Promise<void> {
+  /** False when the titles did not come (a pull then ends as failed). */
+  async loadData(): Promise<boolean> {
+    let ok = false;
     try {
       const r = await this.call((signal) => calls.titleList(undefined, { signal }));
       if (r?.Data) this.titleRows = r.Data.filter((t): t is InvoiceTitle => t !== null);
+      ok = Array.isArray(r?.Data);
     } catch {
       // the rows stay
     }
     this.loaded = true;
     this.notifyListeners();
+    return ok;
   }
 
   tapCard(row: InvoiceTitle): void {

@@ -51,22 +51,24 @@ export class LineManageModel extends PageModel {
   }
 
   /** The store record, then its lines. */
-  async getLine(isFirst: boolean): Promise<void> {
+  async getLine(isFirst: boolean): Promise<boolean> {
     const isLatest = this.gen.next();
     this.isLoading = true;
     this.notifyListeners();
     try {
       const store = await this.call((signal) => calls.store({}, { signal }));
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       if (!store?.Data) throw new Error('no store record');
       this.store = store.Data;
       this.notifyListeners();
       const d = await this.call((signal) => calls.lines(this.linesBody(), { signal }));
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       this.takeLines(d, isFirst);
+      return true;
     } catch {
-      if (!isLatest() || this.disposed) return;
+      if (!isLatest() || this.disposed) return false;
       this.failed();
+      return false;
     }
   }
 
@@ -102,8 +104,9 @@ export class LineManageModel extends PageModel {
   }
 
   /** Pull to refresh: the indicator closes at once, the list follows when the load ends. */
-  onRefresh(): void {
-    fireAndForget(this.getLine(false), TAG);
+  /** A pull's load; false when it failed, so the header does not end as done. */
+  onRefresh(): Promise<boolean> {
+    return this.getLine(false);
   }
 
   selectTab(i: number): void {

@@ -3,7 +3,7 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
 import { memo, type ReactNode } from 'react';
 import { PulledList } from '../../../utils/widgets/pulled_list';
-import type { FooterState, ListRefreshController } from '../../../global/ui/refresh_controller_ex';
+import { pulledBy, type FooterState, type ListRefreshController } from '../../../global/ui/refresh_controller_ex';
 import { groupMonth, rowTime, signOf, totalsLine, type MonthGroup } from './wallet_records';
 import type { BillRecord } from './bill_record';
 import s from './wallet.module.css';
@@ -80,7 +80,7 @@ export function PagedList({
       boxClassName={s.list}
       boxData={{ 'data-header': refresh.header, 'data-footer': refresh.footer }}
       pull={{ renderText: (st) => PULL_TEXTS[st], completeDelay: 600 }}
-      onRefresh={onRefresh}
+      onRefresh={() => pulledBy(refresh, onRefresh)}
       estimate={RECORD_ESTIMATE}
       count={count}
       renderRow={renderRow}

@@ -74,7 +74,8 @@ export class BillHomeModel extends PageModel {
     return q;
   }
 
-  async getBillList(): Promise<void> {
+  /** False when the bills did not come (a pull then ends as failed). */
+  async getBillList(): Promise<boolean> {
     const isLatest = this.seq.next();
     const q = this.query(false);
     const key = JSON.stringify(q);
@@ -84,16 +85,18 @@ export class BillHomeModel extends PageModel {
     } catch {
       groups = null;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
+    const answered = groups !== null;
     if (groups === null) {
       // a failed refresh keeps its bills; a failed load of another account, month or type shows none
       // rather than the previous choice's bills under the new heading
-      if (key === this.shownKey) return;
+      if (key === this.shownKey) return false;
       groups = [];
     }
     this.shownKey = key;
     this.dataList = groups;
     this.notifyListeners();
+    return answered;
   }
 
   selectTab(personal: boolean): void {

@@ -113,11 +113,11 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
           <img src="/assets/home/down_button.png" alt="" />
         </button>
       </div>
-      {/* the indicator ends at once; the loading overlay covers the request */}
+      {/* the indicator ends with the answer: a failed one does not end as done */}
       <PulledList
         boxClassName={s.list}
         pull={{ renderText: (st) => PULL_TEXTS[st] }}
-        onRefresh={() => (fireAndForget(m.getBillList(), 'bill'), Promise.resolve())}
+        onRefresh={() => m.getBillList()}
         estimate={RECORD_ESTIMATE}
         count={m.dataList.length === 0 ? 0 : items.length}
         renderRow={renderRow}

@@ -1,5 +1,6 @@
 /** "网络货运": the companies with the user's authentication state, reloaded on every submission. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { isMap } from '../../../../platform/json/json_read';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -22,7 +23,8 @@ export class NetTransportModel extends PageModel {
     this.own(shell().onEvent(RefreshNetTransportEvent, () => fireAndForget(this.load(), TAG)));
   }
 
-  async load(): Promise<void> {
+  /** False when the load failed or was answered without its data (a pull then ends as failed). */
+  async load(): Promise<boolean> {
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
@@ -30,15 +32,16 @@ export class NetTransportModel extends PageModel {
     try {
       reply = await this.call((signal) => calls.permissions({}, { signal }));
     } catch {
-      if (this.disposed) return;
+      if (this.disposed) return false;
       // the previous cards stay; with none yet, offer a retry instead of an endless placeholder
       this.failed = this.entries.length === 0;
       this.notifyListeners();
-      return;
+      return false;
     }
     this.entries = keptMaps(reply?.Data).map(readEntry);
     this.loading = false;
     this.notifyListeners();
+    return isMap(reply);
   }
 
   openDetail(e: NetEntry): void {

@@ -5,12 +5,12 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PulledList } from '../../../utils/widgets/pulled_list';
+import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 import { ownershipText, rateText, type NetEntry } from '../net_entry';
 import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
 import { NetTransportModel } from './net_transport_model';
 
-const PULL_TEXT = { pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成' } as const;
 /** A card with its operation row, in CSS pixels at a common width. */
 const CARD_ESTIMATE = 150;
 const DEFAULT_LOGO = '/assets/line/line_default_icon.png';
@@ -83,12 +83,8 @@ function ListArea({ m }: { m: NetTransportModel }) {
   return (
     <PulledList
       boxClassName={s.list}
-      pull={PULL_TEXT}
-      onRefresh={() => {
-        // reported complete at once; the answer replaces the cards when it comes
-        fireAndForget(m.load(), TAG);
-        return Promise.resolve();
-      }}
+      pull={SHARED_PULL}
+      onRefresh={() => m.load()}
       count={m.entries.length}
       estimate={CARD_ESTIMATE}
       renderRow={(i) => <CompanyCard key={`${String(m.entries[i].authenticationId)}-${String(i)}`} m={m} e={m.entries[i]} />}

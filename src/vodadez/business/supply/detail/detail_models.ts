@@ -43,11 +43,12 @@ abstract class DetailModel extends PageModel {
   protected abstract fetch(signal: AbortSignal): Promise<unknown>;
   protected abstract readonly page: string;
 
-  async getOrderDetail(): Promise<void> {
+  /** False when the record did not come (a pull then ends as failed). */
+  async getOrderDetail(): Promise<boolean> {
     const isLatest = this.seq.next();
     try {
       const record = await this.call((signal) => this.fetch(signal));
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       let next: SupplyInfoModel;
       try {
         next = readSupplyInfo(record);
@@ -56,9 +57,11 @@ abstract class DetailModel extends PageModel {
       }
       this.data = next;
       this.notifyListeners();
+      return true;
     } catch (e) {
-      if (!isLatest() || cancelled(e)) return;
+      if (!isLatest() || cancelled(e)) return false;
       shell().simToast(messageOf(e));
+      return false;
     }
   }
 
@@ -185,7 +188,8 @@ export class DetailLinesProvider extends PageModel {
     return this.kind === 'price' ? this.prices.length : this.phones.length;
   }
 
-  async getOrderDetail(): Promise<void> {
+  /** False when the lines did not come (a pull then ends as failed). */
+  async getOrderDetail(): Promise<boolean> {
     const isLatest = this.seq.next();
     const body: Record<string, unknown> = { InfoId: this.infoId, PageSize: 100, PageIndex: 1 };
     const lat = JSpUtil.getString('uLocation_lat');
@@ -195,7 +199,7 @@ export class DetailLinesProvider extends PageModel {
     const call = this.kind === 'price' ? supplyCalls.priceLines : supplyCalls.phoneLines;
     try {
       const d = await this.call((signal) => call(body, { signal }));
-      if (!isLatest()) return;
+      if (!isLatest()) return false;
       const list = d?.Data?.List;
       if (!list) throw new ApiException('未知错误');
       try {
@@ -205,9 +209,11 @@ export class DetailLinesProvider extends PageModel {
         throw new ApiException('未知错误');
       }
       this.notifyListeners();
+      return true;
     } catch (e) {
-      if (!isLatest() || cancelled(e)) return;
+      if (!isLatest() || cancelled(e)) return false;
       shell().simToast(messageOf(e));
+      return false;
     }
   }
 

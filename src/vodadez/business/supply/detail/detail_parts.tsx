@@ -10,6 +10,7 @@ import type { SupplyInfoModel } from '../model/supply_info_model';
 import s from '../widgets/supply.module.css';
 import type { DetailLinesProvider } from './detail_models';
 import { PulledList } from '../../../utils/widgets/pulled_list';
+import { PULL_TEXTS, SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 
 export function AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   return (
@@ -32,11 +33,12 @@ export function Kv({ label, children, name }: { label: string; children: ReactNo
 }
 
 /** The pull-down texts of the detail pages and their tabs. */
-export const DETAIL_PULL = { pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成' };
+export const DETAIL_PULL = SHARED_PULL;
 
-export function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<void>; children: ReactNode }) {
+/** `onRefresh` answers false when its load failed: the pull then ends with the failed text. */
+export function Refreshable({ onRefresh, children }: { onRefresh: () => Promise<boolean>; children: ReactNode }) {
   return (
-    <PullToRefresh {...DETAIL_PULL} onRefresh={onRefresh}>
+    <PullToRefresh {...DETAIL_PULL} failedText={PULL_TEXTS.failed} onRefresh={onRefresh}>
       {children}
     </PullToRefresh>
   );

@@ -9,6 +9,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PulledList } from '../../../utils/widgets/pulled_list';
+import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 import { SupplyFitTool } from '../model/supply_fit_tool';
 import { openerOf } from '../supply_open';
 import { SupplyListCardWidget } from '../widgets/supply_widgets';
@@ -21,6 +22,7 @@ export type ModelSlot = <T extends ChangeNotifier>(make: () => T) => T;
 
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 220;
+const HALL_PULL = { ...SHARED_PULL, completeDelay: 600 };
 
 const SupplyRow = memo(function SupplyRow({ m, userType, list }: { m: SupplyInfoModel; userType: number; list: SupplyListModel }) {
   return <SupplyListCardWidget m={m} userType={userType} onCode={(c) => list.pageEventActionWithValue(c, m)} onTap={() => list.openDetail(m)} />;
@@ -57,8 +59,8 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
     <PulledList
       boxClassName={`${s.list} ${hidden ? s.hidden : ''}`}
       boxData={{ 'data-supply-list': model.status }}
-      pull={{ pullingText: '下拉刷新', canReleaseText: '松开手刷新', refreshingText: '努力刷新中...', completeText: '刷新完成', completeDelay: 600 }}
-      onRefresh={() => model.refresh()}
+      pull={HALL_PULL}
+      onRefresh={async () => (await model.refresh()) === 'true'}
       count={rows.length}
       renderRow={renderRow}
       estimate={CARD_ESTIMATE}

@@ -20,18 +20,20 @@ export class RedMoneyModel extends PageModel {
   list: RedPacket[] = [];
   private readonly seq = new LatestGate();
 
-  async load(): Promise<void> {
+  /** False when the list did not come (a pull then ends as failed). */
+  async load(): Promise<boolean> {
     const isLatest = this.seq.next();
     let reply: ReplyOf<typeof surchargeCalls.redPackets>;
     try {
       reply = await this.call((signal) => surchargeCalls.redPackets(undefined, { signal }));
     } catch {
-      return;
+      return false;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     const inner = reply?.Data?.Data;
-    if (!inner) return;
+    if (!inner) return false;
     this.list = inner.filter((x): x is RedPacket => x !== null);
     this.notifyListeners();
+    return true;
   }
 }

@@ -54,7 +54,7 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
         className={s.redRows}
         scrollerData={{ 'data-red-list': '' }}
         pull={{ renderText: (st) => PULL_STATUS_TEXT[st] }}
-        onRefresh={() => (fireAndForget(m.load(), 'RedMoneyManagePage'), Promise.resolve())}
+        onRefresh={() => m.load()}
         count={list.length}
         renderRow={renderRow}
         estimate={ROW_ESTIMATE}

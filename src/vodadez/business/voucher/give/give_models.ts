@@ -26,7 +26,8 @@ export class GiveManagerModel extends PageModel {
   records: GiveCampaign[] = [];
   private readonly latest = new LatestGate();
 
-  async load(): Promise<void> {
+  /** False when the list did not come (a pull then ends as failed). */
+  async load(): Promise<boolean> {
     const isLatest = this.latest.next();
     this.records = [];
     this.storeId = shell().user().StoreId ?? '';
@@ -37,15 +38,16 @@ export class GiveManagerModel extends PageModel {
       );
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);
-      return;
+      return false;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     this.records = reply?.records ?? [];
     this.isLoading = false;
     this.notifyListeners();
+    return Array.isArray(reply?.records);
   }
 
-  switchTab(i: 0 | 1): Promise<void> {
+  switchTab(i: 0 | 1): Promise<unknown> {
     if (i === this.tabIndex) return Promise.resolve();
     this.tabIndex = i;
     this.isLoading = true;
@@ -90,7 +92,8 @@ export class GiveLinesModel extends PageModel {
     super();
   }
 
-  async load(): Promise<void> {
+  /** False when the list did not come (a pull then ends as failed). */
+  async load(): Promise<boolean> {
     const isLatest = this.latest.next();
     this.lines = [];
     let reply: ReplyOf<typeof calls.giveVoucher>;
@@ -98,12 +101,13 @@ export class GiveLinesModel extends PageModel {
       reply = await this.call((signal) => calls.giveVoucher({ storeId: this.args.storeId, voucherTempHeaderId: this.args.voucherTempHeaderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'voucher lines failed', e);
-      return;
+      return false;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     this.lines = reply ?? [];
     this.isLoading = false;
     this.notifyListeners();
+    return Array.isArray(reply);
   }
 
   /** "确认发券": a refusal leaves the page open for another try. */

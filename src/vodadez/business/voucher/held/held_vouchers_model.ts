@@ -20,7 +20,8 @@ export class HeldVouchersModel extends PageModel {
   cardList: VoucherRecord[] = [];
   private readonly seq = new LatestGate();
 
-  async load(): Promise<void> {
+  /** False when the list did not come (a pull then ends as failed). */
+  async load(): Promise<boolean> {
     const isLatest = this.seq.next();
     this.cardList = [];
     const tab = this.tabIndex;
@@ -32,15 +33,16 @@ export class HeldVouchersModel extends PageModel {
     } catch (e) {
       logger.debug(TAG, 'vouchers failed', e);
       this.notifyListeners();
-      return;
+      return false;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     this.cardList = reply?.records ?? [];
     this.isLoading = false;
     this.notifyListeners();
+    return Array.isArray(reply?.records);
   }
 
-  switchTab(i: 0 | 1 | 2): Promise<void> {
+  switchTab(i: 0 | 1 | 2): Promise<unknown> {
     if (i === this.tabIndex) return Promise.resolve();
     this.tabIndex = i;
     this.isLoading = true;

@@ -24,7 +24,8 @@ export class CampaignModel extends PageModel {
   /** A campaign's end is being confirmed or sent. */
   private ending = false;
 
-  async load(): Promise<void> {
+  /** False when the list did not come (a pull then ends as failed). */
+  async load(): Promise<boolean> {
     const isLatest = this.seq.next();
     const status = this.tabIndex === 0 ? '3' : '4';
     this.campaigns = [];
@@ -34,17 +35,18 @@ export class CampaignModel extends PageModel {
       reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: shell().user().raw.StoreId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);
-      return;
+      return false;
     }
     // an answer of the tab just left never fills the new one
-    if (!isLatest()) return;
+    if (!isLatest()) return false;
     this.campaigns = reply?.records ?? [];
     this.isLoading = false;
     this.canTransferIssue = reply?.flag === true;
     this.notifyListeners();
+    return Array.isArray(reply?.records);
   }
 
-  switchTab(i: 0 | 1): Promise<void> {
+  switchTab(i: 0 | 1): Promise<unknown> {
     if (i === this.tabIndex) return Promise.resolve();
     this.tabIndex = i;
     this.expandedIndex = -1;

@@ -66,7 +66,7 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
       renderRow={renderRow}
       estimate={ROW_ESTIMATE}
       loading={m.isLoading}
-      reload={() => run(m.loadData(true))}
+      reload={() => m.loadData(true)}
       foot={
         empty ? undefined : (
           // a failed page stops the pulls until the footer is tapped

@@ -113,10 +113,12 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
     this.isEmpty = this.rows.length === 0;
   }
 
-  onRefresh(): Promise<void> {
+  /** The pull-down; false when it failed (the header then says so). */
+  async onRefresh(): Promise<boolean> {
     this.page = 0;
     this.refreshing = true;
-    return this.getPageList(this.page, LIST_TYPE.refresh, false);
+    await this.getPageList(this.page, LIST_TYPE.refresh, false);
+    return !this.refreshFailed;
   }
 
   onLoading(): Promise<void> {

@@ -25,7 +25,7 @@ const addrLight = { ...addr, color: colorVar('green-06c161') };
 // a result row's height before it is drawn, in CSS pixels
 const RESULT_ESTIMATE = 64;
 // the circle's pulled lists draw no header text
-const SILENT_PULL = { renderText: () => null };
+const SILENT_PULL = { renderText: () => null, failedText: null };
 
 const ResultRow = memo(function ResultRow({ place, keyword, onChoose }: { place: GeoPlaceAroundPoi; keyword: string; onChoose: (p: GeoPlaceAroundPoi) => void }) {
   return (

@@ -14,7 +14,7 @@ import { palette } from '../../../../../platform/theme/palette';
 // a place row's height before it is drawn, in CSS pixels
 const PLACE_ESTIMATE = 64;
 // the circle's pulled lists draw no header text
-const SILENT_PULL = { renderText: () => null };
+const SILENT_PULL = { renderText: () => null, failedText: null };
 
 const PlaceRow = memo(function PlaceRow({ m, p, index, ticked }: { m: PositionModel; p: GeoPlaceAroundPoi; index: number; ticked: boolean }) {
   return (
