@@ -1,5 +1,5 @@
 /** "我的": the user header, the finance block, the bank banners and "工具箱". */
-import { PullToRefresh } from '../../../platform/widgets/pull_to_refresh';
+import { ModulePullToRefresh } from '../../widget/module_pull';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -221,11 +221,12 @@ export function MinePage({ ctx }: { ctx: RouteContext }) {
   return (
     <DesignScope base={375} className={s.page}>
       <div className={s.scroll} data-testid="mine-page">
-        <PullToRefresh onRefresh={() => Promise.resolve(m.requestNet())}>
+        {/* the pull ends at once; the hub's answers arrive through the model, a failed one with its toast */}
+        <ModulePullToRefresh onRefresh={() => Promise.resolve(m.requestNet())}>
           <Header m={m} />
           {xs && <XsBanner m={m} />}
           <ToolsGridWidget tools={m.toolsList} title="工具箱" showCustomerService={d?.authType === 2 && (m.serviceQrCode?.customerServiceName ?? '') !== ''} onServiceTap={() => m.onJumpCustomerService()} />
-        </PullToRefresh>
+        </ModulePullToRefresh>
       </div>
     </DesignScope>
   );
