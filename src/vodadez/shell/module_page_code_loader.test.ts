@@ -17,7 +17,7 @@ beforeEach(() => {
   // the boot's code, as its chunk would run: after the task that asked for it
   vi.doMock('../../module_ui/module_boot', () => {
     calls.bootRan = true;
-    return { bootedModulePageRoute: () => new Promise(() => undefined) };
+    return { bootedModulePageRoute: () => new Promise(() => undefined), openModulePage: () => Promise.resolve('popped') };
   });
 });
 
@@ -32,6 +32,15 @@ describe("the module's page-code table in the application", () => {
     expect(calls.asked).toEqual(['module.ui/ui/mine/mine_page']);
     expect(calls.bootRan).toBe(false);
     expect([spec?.name, spec?.arguments]).toEqual(['module.ui/ui/mine/mine_page', { a: 1 }]);
+  });
+
+  it("an application page's open asks for the page's code before the boot has run, then opens it", async () => {
+    const { loadModulePageCode } = await loader();
+    const { openModulePageByName } = await import('./module_pages');
+    await loadModulePageCode();
+    const popped = openModulePageByName('module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page', { from: true });
+    expect([calls.asked, calls.bootRan]).toEqual([['module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page'], false]);
+    expect(await popped).toBe('popped');
   });
 
   it('before it is in, the page is asked for once it comes; the table loads once', async () => {
