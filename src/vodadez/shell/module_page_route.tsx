@@ -7,13 +7,13 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { prepareFirstRender } from '../../platform/navigation/page_catalogue';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
 import { MODULE_DESIGN_BASE } from '../../platform/screen/units';
-import { modulePageName, prefetchFirstPage } from '../../module_ui/module_page_lookup';
+import { modulePageName } from '../../module_ui/module_page_lookup';
 import type { ModuleRouteSpec } from '../../module_ui/utils/module_page_table';
+import { prefetchModulePageCode } from './module_page_code_loader';
 import { moduleBootMap } from './module_pages';
 
 // the module's code, asked for as the route is made rather than once its frame is drawn
 const moduleBoot = () => import('../../module_ui/module_boot');
-const modulePageCode = () => import('../../module_ui/utils/module_page_code');
 
 /** Runs a page's preparation; resolves when its first render may run (see `prepareFirstRender`). */
 export function prepared(spec: ModuleRouteSpec, ctx: RouteContext, name: string): Promise<void> {
@@ -55,13 +55,9 @@ function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx
 export function moduleRouteFor(name: string, args: unknown): RouteSpec | null {
   const routeName = modulePageName(name);
   if (routeName === null) return null;
-  // a failed load is tried again by the frame's own import
+  // the page's code is asked for first, in this task, and the boot's beside it (a failed load is
+  // tried again by the frame's own import)
+  prefetchModulePageCode(routeName);
   moduleBoot().catch(() => undefined);
-  // the page's code comes in the same round, not once the boot has run (a first page's without
-  // the page-code file's own round trip)
-  prefetchFirstPage(routeName);
-  modulePageCode()
-    .then((c) => c.prefetchModulePage(routeName))
-    .catch(() => undefined);
   return { kind: 'page', name: routeName, arguments: args, designBase: MODULE_DESIGN_BASE, build: (ctx) => <ModulePageFrame name={name} args={args} ctx={ctx} /> };
 }

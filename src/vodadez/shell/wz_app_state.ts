@@ -14,6 +14,7 @@ import { loadingOverlay } from '../../platform/overlay/loading_overlay';
 import { pushClient } from '../../platform/push/push_client';
 import type { Application } from '../application';
 import { RouteNames } from '../app_routes';
+import { loadModulePageCode } from './module_page_code_loader';
 import { createEventBus, destroyEventBus } from './reload_data_event';
 import { firstRouteIdle } from '../../first_route_paint';
 
@@ -67,6 +68,9 @@ export class WZAppState {
         }),
       TAG,
     );
+    // the module's table of page-code loaders, in before a module page opens: the open then asks
+    // for its page's code in its own task
+    fireAndForget(firstRouteIdle().then(loadModulePageCode), TAG);
     this.offs.push(installRouteHand(AppMethodChannel.instance, this.navigator));
     // the initial route
     fireAndForget(this.navigator.pushNamed(RouteNames.root), TAG);

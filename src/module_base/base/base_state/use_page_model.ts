@@ -1,4 +1,5 @@
 /** React side of the module page base: the route's page model, and rebuilds on its notifications. */
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { useNotifier } from '../../../platform/use_notifier';
 import type { BaseProvider } from '../base_notifier/base_provider';
@@ -14,4 +15,17 @@ export function usePageModel<P extends BaseProvider>(widgetName: string, create:
 export function usePageState<P extends BaseProvider>(widgetName: string, create: ProviderFactory<P>, tag = widgetName): StateLifeCycle<P> {
   const route = useRouteContext();
   return attachStateLifeCycle(route, tag, widgetName, create);
+}
+
+/**
+ * A route's `prepare` that makes the page model its page's `usePageModel(widgetName, create, tag)`
+ * then finds, and runs `start` on it (what the page's render asks of the model first): the model's
+ * first requests leave before the page's first render, not once that render is over. A page pushed
+ * without the preparation makes the same model in its render.
+ */
+export function preparePageModel<P extends BaseProvider>(widgetName: string, create: ProviderFactory<P>, { tag = widgetName, start }: { tag?: string; start?: (model: P) => void } = {}): (route: RouteContext) => void {
+  return (route) => {
+    const model = attachStateLifeCycle(route, tag, widgetName, create).provider;
+    start?.(model);
+  };
 }

@@ -1,11 +1,11 @@
 /** "我的": the user header, the finance block, the bank banners and "工具箱". */
 import { ModulePullToRefresh } from '../../widget/module_pull';
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { asNumber } from '../../../platform/entity/field_table';
 import { DesignScope } from '../../../platform/screen/design_scope';
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { NormalNoticeDialog } from '../../../module_base/ui/dialog/normal_notice_dialog';
 import { Constant } from '../../../module_base/net/constant';
 import { StringUtils } from '../../utils/string_utils';
@@ -14,6 +14,7 @@ import { setMineUi } from './provider/mine_ui';
 import { badgeText, maskedPhone, mineLook } from './provider/mine_look';
 import s from './mine_page.module.css';
 import { HIT_AREA } from '../../../platform/widgets/hit_area';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 
 export const MINE_PAGE = 'module.ui/ui/mine/mine_page';
 const TAG = 'mine-page';
@@ -213,8 +214,11 @@ function ToolsGridWidget({ tools, onServiceTap, title, showCustomerService }: { 
   );
 }
 
+const MODEL = 'MinePage';
+const makeModel = (c: RouteContext | null) => new MinePageProvider(c);
+
 export function MinePage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('MinePage', (c) => new MinePageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   void ctx;
   const d = m.mineData;
   const xs = !!m.xsAccountProcess && m.xsAccountProcess.openStage !== 3 && m.xsOpenAccountSwitch && d?.itemLevel === 1 && d.authType === 2 && d.authStatus === 1;
@@ -238,6 +242,6 @@ export function MineTabPage() {
   return <MinePage ctx={ctx} />;
 }
 
-export function minePageRoute(params: unknown): RouteSpec {
-  return { name: MINE_PAGE, arguments: params, build: (ctx) => <MinePage ctx={ctx} /> };
+export function minePageRoute(params: unknown): ModuleRouteSpec {
+  return { name: MINE_PAGE, arguments: params, build: (ctx) => <MinePage ctx={ctx} />, prepare: preparePageModel(MODEL, makeModel) };
 }

@@ -1,9 +1,9 @@
 /** "意见反馈" and "意见反馈记录". */
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -11,6 +11,7 @@ import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
 import { FEEDBACK_PAGE, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, MAX_FEEDBACK_PHOTOS, MAX_FEEDBACK_TEXT, setFeedbackUi, type FeedbackPhoto, type FeedBackRecordItem } from './feed_back_provider';
 import s from './feed_back.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 setFeedbackUi({ pickPhotos: (ctx, limit) => showTakePhotoDialog(limit, ctx?.navigator) });
 
@@ -40,8 +41,11 @@ function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; ind
   );
 }
 
+const FEEDBACK_MODEL = 'FeedBackPage';
+const makeFeedBackModel = (c: RouteContext | null) => new FeedBackProvider(c);
+
 function FeedBackPage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('FeedBackPage', (c) => new FeedBackProvider(c));
+  const m = usePageModel(FEEDBACK_MODEL, makeFeedBackModel);
   const scroll = useRef<HTMLDivElement>(null);
   // a statement, not the effect's value: browsers now answer scrollTo with a promise, which React
   // would take for the cleanup and call when the page goes, failing the whole app's render
@@ -131,8 +135,11 @@ const FeedBackRecord = memo(function FeedBackRecord({ r, index }: { r: FeedBackR
 // a record's height before it is drawn, in CSS pixels
 const RECORD_ESTIMATE = 120;
 
+const RECORD_MODEL = 'FeedBackRecordPage';
+const makeRecordModel = (c: RouteContext | null) => new FeedBackRecordProvider(c);
+
 function FeedBackRecordPage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('FeedBackRecordPage', (c) => new FeedBackRecordProvider(c));
+  const m = usePageModel(RECORD_MODEL, makeRecordModel);
   const records = m.recordList;
   const renderRow = useCallback((i: number) => <FeedBackRecord r={records[i]} index={i} />, [records]);
   const body = (
@@ -153,10 +160,10 @@ function FeedBackRecordPage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-export function feedBackRoute(params: unknown): RouteSpec {
-  return { name: FEEDBACK_PAGE, arguments: params, build: (ctx) => <FeedBackPage ctx={ctx} /> };
+export function feedBackRoute(params: unknown): ModuleRouteSpec {
+  return { name: FEEDBACK_PAGE, arguments: params, build: (ctx) => <FeedBackPage ctx={ctx} />, prepare: preparePageModel(FEEDBACK_MODEL, makeFeedBackModel) };
 }
 
-export function feedBackRecordRoute(params: unknown): RouteSpec {
-  return { name: FEEDBACK_RECORD_PAGE, arguments: params, build: (ctx) => <FeedBackRecordPage ctx={ctx} /> };
+export function feedBackRecordRoute(params: unknown): ModuleRouteSpec {
+  return { name: FEEDBACK_RECORD_PAGE, arguments: params, build: (ctx) => <FeedBackRecordPage ctx={ctx} />, prepare: preparePageModel(RECORD_MODEL, makeRecordModel) };
 }

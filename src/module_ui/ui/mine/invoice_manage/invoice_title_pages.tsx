@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { InvoicePages } from './invoice_page_names';
 import { addressArgsOf, digitsOnly, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
@@ -13,6 +13,7 @@ import p from './invoice_pages.module.css';
 import s from './invoice_input_page.module.css';
 import t from './invoice_title_pages.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 installInvoiceUi();
 
@@ -55,8 +56,11 @@ function PaperRows({ m }: { m: Model }) {
   );
 }
 
+const COMPANY_MODEL = 'InvoiceCompanyInfoPage';
+const makeCompanyModel = (c: RouteContext | null) => new InvoiceCompanyInfoProvider(c);
+
 function InvoiceCompanyInfoPage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('InvoiceCompanyInfoPage', (c) => new InvoiceCompanyInfoProvider(c));
+  const m = usePageModel(COMPANY_MODEL, makeCompanyModel);
   const info = m.companyInfo;
   const body = (
     <div className={t.frame}>
@@ -156,8 +160,8 @@ function InvoiceAddressInfoPage({ ctx, args }: { ctx: RouteContext; args: unknow
   );
 }
 
-export function invoiceCompanyInfoRoute(params: unknown): RouteSpec {
-  return { name: InvoicePages.companyInfo, arguments: params, build: (ctx) => <InvoiceCompanyInfoPage ctx={ctx} /> };
+export function invoiceCompanyInfoRoute(params: unknown): ModuleRouteSpec {
+  return { name: InvoicePages.companyInfo, arguments: params, build: (ctx) => <InvoiceCompanyInfoPage ctx={ctx} />, prepare: preparePageModel(COMPANY_MODEL, makeCompanyModel) };
 }
 
 export function invoiceAddressInfoRoute(params: unknown): RouteSpec {

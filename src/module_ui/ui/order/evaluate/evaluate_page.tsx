@@ -1,8 +1,8 @@
 /** The evaluate-driver page: header with the three faces, labels, text, photos and the anonymous submit. */
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { GradientBackgroundPage } from '../../customize/gradient_background_page';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import { evaluateParams } from '../../../utils/module_page_params';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -10,6 +10,7 @@ import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
 import { EVALUATE_PAGE, EvaluatePageProvider, LEVEL_TITLES, MAX_PHOTOS, setEvaluateUi, type PhotoEntry } from './evaluate_page_provider';
 import { EvaluateStarWidget } from './evaluate_star_widget';
 import s from './evaluate_page.module.css';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 setEvaluateUi({
   pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
@@ -78,8 +79,11 @@ function Photos({ m }: { m: EvaluatePageProvider }) {
   );
 }
 
+const MODEL = 'EvaluatePage';
+const makeModel = (args: unknown) => (c: RouteContext | null) => new EvaluatePageProvider(c, evaluateParams(args));
+
 function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
-  const m = usePageModel('EvaluatePage', (c) => new EvaluatePageProvider(c, evaluateParams(args)));
+  const m = usePageModel(MODEL, makeModel(args));
   const info = m.orderInfo;
   const level = m.selectIndex;
   const chosen = m.getTemplateSelectedList(level) ?? [];
@@ -151,6 +155,6 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
   );
 }
 
-export function evaluateRoute(args: unknown): RouteSpec {
-  return { name: EVALUATE_PAGE, arguments: args, build: (ctx) => <EvaluatePage ctx={ctx} args={args} /> };
+export function evaluateRoute(args: unknown): ModuleRouteSpec {
+  return { name: EVALUATE_PAGE, arguments: args, build: (ctx) => <EvaluatePage ctx={ctx} args={args} />, prepare: preparePageModel(MODEL, makeModel(args)) };
 }

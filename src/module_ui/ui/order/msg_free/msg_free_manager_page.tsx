@@ -2,22 +2,23 @@
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { orderListParams } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import type { MsgFeeModelEntity } from '../../../data_model/msg_fee_model_entity';
 import { HomeCustomTabIndicator } from '../../customize/home_custom_tab_indicator';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
-import { BOND_RULES, FEE_RULES, MSG_FREE_PAGE, MSG_FREE_TABS, MsgFreeManagerProvider } from './msg_free_manager_provider';
+import { BOND_RULES, FEE_RULES, firstTab, MSG_FREE_PAGE, MSG_FREE_TABS, MsgFreeManagerProvider } from './msg_free_manager_provider';
 import { MsgFreeListWidgetProvider, amountText, dealAddressLogic, driverLine } from './msg_free_list_widget_provider';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import layers from '../../../../platform/widgets/layers.module.css';
 import s from './msg_free.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 150;
@@ -56,8 +57,12 @@ const FeeCard = memo(function FeeCard({ m, r }: { m: MsgFreeListWidgetProvider; 
   );
 });
 
+const LIST_MODEL = 'MsgFreeListWidgetPage';
+const makeListModel = (payStateList: number[]) => (c: RouteContext | null) => new MsgFreeListWidgetProvider(c, payStateList);
+const listTag = (index: number) => `tab-${index}`;
+
 function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStateList: number[] }) {
-  const m = usePageModel('MsgFreeListWidgetPage', (c) => new MsgFreeListWidgetProvider(c, payStateList), `tab-${index}`);
+  const m = usePageModel(LIST_MODEL, makeListModel(payStateList), listTag(index));
   const list = useRef<VirtualListHandle>(null);
   useEffect(() => {
     m.scrollToTop = () => list.current?.element?.scrollTo({ top: 0 });
@@ -101,8 +106,11 @@ function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStat
   );
 }
 
+const MODEL = 'MsgFreeManagerPage';
+const makeModel = (pageIndex: number) => (c: RouteContext | null) => new MsgFreeManagerProvider(c, pageIndex);
+
 function MsgFreeManagerPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: number }) {
-  const m = usePageModel('MsgFreeManagerPage', (c) => new MsgFreeManagerProvider(c, pageIndex));
+  const m = usePageModel(MODEL, makeModel(pageIndex));
   const pager = useRef<HTMLDivElement>(null);
   const shownPage = useRef(-1);
   useEffect(() => {
@@ -157,7 +165,15 @@ function MsgFreeManagerPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: 
   );
 }
 
-export function msgFreeRoute(params: unknown): RouteSpec {
+export function msgFreeRoute(params: unknown): ModuleRouteSpec {
   const { pageIndex } = orderListParams(params);
-  return { name: MSG_FREE_PAGE, arguments: params, build: (ctx) => <MsgFreeManagerPage ctx={ctx} pageIndex={pageIndex} /> };
+  // the tabs' model and the first tab's list, as the first render makes them
+  const tab = firstTab(pageIndex);
+  const prepareTabs = preparePageModel(MODEL, makeModel(pageIndex));
+  const prepareList = preparePageModel(LIST_MODEL, makeListModel(MSG_FREE_TABS[tab].payStateList), { tag: listTag(tab) });
+  const prepare = (route: RouteContext) => {
+    prepareTabs(route);
+    prepareList(route);
+  };
+  return { name: MSG_FREE_PAGE, arguments: params, build: (ctx) => <MsgFreeManagerPage ctx={ctx} pageIndex={pageIndex} />, prepare };
 }

@@ -2,10 +2,10 @@
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { isFromHomePageOf } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
@@ -15,6 +15,7 @@ import { NO_PUBLISH_PAGE, NoPublishPageProvider } from './no_publish_page_provid
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import s from './no_publish_page.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 170;
@@ -30,8 +31,11 @@ const Row = memo(function Row({ row, m }: { row: OrderListItemEntity; m: NoPubli
   );
 });
 
+const MODEL = 'NoPublishPage';
+const makeModel = (isFromHomePage: boolean) => (c: RouteContext | null) => new NoPublishPageProvider(c, isFromHomePage);
+
 function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomePage: boolean }) {
-  const m = usePageModel('NoPublishPage', (c) => new NoPublishPageProvider(c, isFromHomePage));
+  const m = usePageModel(MODEL, makeModel(isFromHomePage));
   const more = useCallback(() => fireAndForget(m.loadMore(), 'no-publish'), [m]);
   const rows = m.cargoList.length > 0 || m.firstLoading || !m.answered;
   const list = m.cargoList;
@@ -74,7 +78,7 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
   );
 }
 
-export function noPublishRoute(params: unknown): RouteSpec {
+export function noPublishRoute(params: unknown): ModuleRouteSpec {
   const { isFromHomePage } = isFromHomePageOf(params);
-  return { name: NO_PUBLISH_PAGE, arguments: params, build: (ctx) => <NoPublishPage ctx={ctx} isFromHomePage={isFromHomePage} /> };
+  return { name: NO_PUBLISH_PAGE, arguments: params, build: (ctx) => <NoPublishPage ctx={ctx} isFromHomePage={isFromHomePage} />, prepare: preparePageModel(MODEL, makeModel(isFromHomePage)) };
 }

@@ -1,10 +1,10 @@
 /** "搜索结果": the matching orders or cargo sources as order cards; pull down to refresh, scroll on for more. */
 import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { OrderListRow, type OrderCardHost } from '../order_list/order_list_item';
@@ -13,12 +13,16 @@ import { SourceOrOrderSearchResultPageProvider, type ResultFooter } from './sour
 // the module's list pages share one list frame and load-more footer
 import ls from '../order_list/order_list.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 const PULL_PX = 60;
 const FOOTER: Record<ResultFooter, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
+const MODEL = 'SourceOrOrderSearchResultPage';
+const makeModel = (c: RouteContext | null) => new SourceOrOrderSearchResultPageProvider(c);
+
 function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
-  const model = usePageModel('SourceOrOrderSearchResultPage', (c) => new SourceOrOrderSearchResultPageProvider(c));
+  const model = usePageModel(MODEL, makeModel);
   const list = useRef<VirtualListHandle>(null);
   const pull = useRef<{ y: number; id: number } | null>(null);
   // the query is taken once, when the page first shows
@@ -92,6 +96,8 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
   );
 }
 
-export function searchResultRoute(params: unknown): RouteSpec {
-  return { name: SEARCH_RESULT_PAGE, arguments: params, build: (ctx) => <SourceOrOrderSearchResultPage ctx={ctx} args={params} /> };
+export function searchResultRoute(params: unknown): ModuleRouteSpec {
+  // the search (which the page's first effect asks for) leaves with the model
+  const prepare = preparePageModel(MODEL, makeModel, { start: (m) => m.getInfoFormModel(params) });
+  return { name: SEARCH_RESULT_PAGE, arguments: params, build: (ctx) => <SourceOrOrderSearchResultPage ctx={ctx} args={params} />, prepare };
 }

@@ -2,9 +2,9 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/units';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
@@ -13,6 +13,7 @@ import layers from '../../../../platform/widgets/layers.module.css';
 import { ADDRESS_LIST_PAGE, AddressListProvider, regionLine, type LoadState } from './model/address_list_provider';
 import s from './adress.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 const TAG = 'AddressListPage';
 // a row's height before it is drawn, in CSS pixels
@@ -109,8 +110,10 @@ function Body({ m }: { m: AddressListProvider }) {
   );
 }
 
+const makeModel = (c: RouteContext | null) => new AddressListProvider(c);
+
 function AddressListPage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel(TAG, (c) => new AddressListProvider(c));
+  const m = usePageModel(TAG, makeModel);
   const bottom = (
     <div className={s.bottomBar}>
       <button type="button" className={s.orangeButton} onClick={() => fireAndForget(m.addAddress(), TAG)}>
@@ -125,6 +128,6 @@ function AddressListPage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-export function addressListRoute(args: unknown): RouteSpec {
-  return { name: ADDRESS_LIST_PAGE, arguments: args, build: (ctx) => <AddressListPage ctx={ctx} /> };
+export function addressListRoute(args: unknown): ModuleRouteSpec {
+  return { name: ADDRESS_LIST_PAGE, arguments: args, build: (ctx) => <AddressListPage ctx={ctx} />, prepare: preparePageModel(TAG, makeModel) };
 }

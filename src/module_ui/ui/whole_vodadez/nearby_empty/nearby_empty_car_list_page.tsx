@@ -2,13 +2,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { clock } from '../../../../platform/time/clock';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MODULE_DESIGN_BASE, px } from '../../../../platform/screen/units';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -187,8 +188,11 @@ function Body({ m }: { m: NearbyEmptyCarListPageProvider }) {
   );
 }
 
+const MODEL = 'NearbyEmptyCarListPage';
+const makeModel = (args: unknown) => (c: RouteContext | null) => new NearbyEmptyCarListPageProvider(c, () => new CompleteVehiclesMethod(), args);
+
 function NearbyEmptyCarListPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
-  const m = usePageModel('NearbyEmptyCarListPage', (c) => new NearbyEmptyCarListPageProvider(c, () => new CompleteVehiclesMethod(), args));
+  const m = usePageModel(MODEL, makeModel(args));
   if (m.isFromNorvik) {
     return (
       <DesignScope base={375} className={s.page}>
@@ -209,6 +213,6 @@ function NearbyEmptyCarListPage({ ctx, args }: { ctx: RouteContext; args: unknow
   );
 }
 
-export function nearbyEmptyCarListRoute(args: unknown): RouteSpec {
-  return { name: NEARBY_PAGE, arguments: args, build: (ctx) => <NearbyEmptyCarListPage ctx={ctx} args={args} /> };
+export function nearbyEmptyCarListRoute(args: unknown): ModuleRouteSpec {
+  return { name: NEARBY_PAGE, arguments: args, build: (ctx) => <NearbyEmptyCarListPage ctx={ctx} args={args} />, prepare: preparePageModel(MODEL, makeModel(args)) };
 }

@@ -2,11 +2,11 @@
 import { useNotifier } from '../../../../platform/use_notifier';
 import { memo, useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { clock } from '../../../../platform/time/clock';
 import { asNumber } from '../../../../platform/entity/field_table';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { ReceiveListPriceProvider } from './receive_list_price_provider';
@@ -15,6 +15,7 @@ import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provid
 import { badgeText, plainAmount, recordLine, timeDifference } from './receive_price_texts';
 import s from './receive_price.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: DriverOfferListModelEntity; now: number }) {
   const open = offer.isPriceDetailOpen === true;
@@ -131,8 +132,11 @@ interface Leave {
   run: (() => Promise<void>) | null;
 }
 
+const MODEL = 'ReceivePricePage';
+const makeModel = (c: RouteContext | null) => new ReceivePriceProvider(c);
+
 function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; leave: Leave }) {
-  const m = usePageModel('ReceivePricePage', (c) => new ReceivePriceProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   m.againRequest(args);
   leave.run = () => m.toOrderList();
   const info = m.topInfo;
@@ -191,12 +195,14 @@ function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; l
 }
 
 /** The page table's entry. */
-export function receivePriceRoute(args: unknown): RouteSpec {
+export function receivePriceRoute(args: unknown): ModuleRouteSpec {
   const leave: Leave = { run: null };
   return {
     name: RECEIVE_PRICE_PAGE,
     arguments: args,
     build: (ctx) => <ReceivePricePage ctx={ctx} args={args} leave={leave} />,
+    // the header's request (and the counts beside it), which the first render asks for, leave with the model
+    prepare: preparePageModel(MODEL, makeModel, { start: (m) => m.againRequest(args) }),
     // the system back leaves the way the back arrow does; the page closes itself where it should
     onWillPop: async () => {
       await leave.run?.();

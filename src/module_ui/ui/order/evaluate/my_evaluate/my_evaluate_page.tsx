@@ -1,8 +1,8 @@
 /** "我的评价": the received rate and tags, then the pinned tab bar (with its filter row) over three lists. */
 import { memo, useState, type ReactNode } from 'react';
-import type { RouteSpec } from '../../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
-import { usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
 import { NormalNoticeDialog } from '../../../../../module_base/ui/dialog/normal_notice_dialog';
 import { openModulePageByName } from '../../../../utils/page_opener';
 import { openWebDoc } from '../../../../utils/web_doc';
@@ -16,6 +16,7 @@ import type { PublishedEvaluationEntity } from '../../../../data_model/published
 import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
 import { FILTER_TITLES, formatCityName, formatPositiveRatio, formatTime, getEvaluateType, MY_EVALUATE_PAGE, MyEvaluatePageProvider, ratioGrade, setMyEvaluateUi, TAB_TITLES, tagChipText } from './my_evaluate_page_provider';
 import s from './my_evaluate_page.module.css';
+import type { ModuleRouteSpec } from '../../../../utils/module_page_table';
 
 setMyEvaluateUi({
   openPage: (name, params, ctx) => openModulePageByName(name, params, ctx?.navigator),
@@ -162,8 +163,11 @@ function TabList({ m, tab }: { m: MyEvaluatePageProvider; tab: number }) {
 // a chunk of tags in a few wrapped lines, in CSS px; chunks are measured once drawn
 const TAG_CHUNK_ESTIMATE = 80;
 
+const MODEL = 'MyEvaluatePage';
+const makeModel = (c: RouteContext | null) => new MyEvaluatePageProvider(c);
+
 function MyEvaluatePage() {
-  const m = usePageModel('MyEvaluatePage', (c) => new MyEvaluatePageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   const e = m.myEvaluation;
   const ratioText = formatPositiveRatio(e?.positiveReviewRatio);
   const grade = ratioGrade(e?.positiveReviewRatio);
@@ -255,6 +259,6 @@ function MyEvaluatePage() {
   return <GradientBackgroundPage title="我的评价" body={body} actions={rules} />;
 }
 
-export function myEvaluateRoute(params: unknown): RouteSpec {
-  return { name: MY_EVALUATE_PAGE, arguments: params, build: () => <MyEvaluatePage /> };
+export function myEvaluateRoute(params: unknown): ModuleRouteSpec {
+  return { name: MY_EVALUATE_PAGE, arguments: params, build: () => <MyEvaluatePage />, prepare: preparePageModel(MODEL, makeModel) };
 }

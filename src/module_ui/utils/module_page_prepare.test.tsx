@@ -1,0 +1,80 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { flushMicrotasks } from '../../platform/time/clock';
+import { mockBoxHeights } from '../../platform/widgets/box_heights_test_support';
+import { SearchKit } from '../ui/order/order_search/order_search_test_kit';
+import { OrderSearchBean } from '../ui/order/order_search/order_search_bean';
+import { modulePageRoute } from './module_ui_page_manager';
+
+// the module's list pages the application opens by name, with the arguments their openers give
+const PAGES: [string, unknown][] = [
+  ['module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page', undefined],
+  ['module.ui/ui/whole_vodadez/receive_price_page', { cargoSourceNumber: 'CS100', needDelay: false }],
+  ['module.ui/ui/order/msg_free/msg_free_manager_page', { pageIndex: 2 }],
+  ['module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page', undefined],
+  ['module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'WZ100' }],
+  ['module.ui/ui/mine/mine_page', undefined],
+  ['module.ui/ui/mine/invoice_company_info_page', undefined],
+  ['module.ui/ui/mine/feed_back_record_page', undefined],
+  ['module.ui/ui/mine/feed_back_page', undefined],
+  ['module.ui/ui/order/order_search/source_or_order_search_result_page', Object.assign(new OrderSearchBean(), { searchType: 1, number: 'WZ' })],
+  ['module.ui/ui/whole_vodadez/address/address_list_page', undefined],
+  ['module.ui/ui/order/no_publish_page/no_publish_page', { isFromHomePage: true }],
+];
+
+let kit: SearchKit;
+beforeEach(() => {
+  kit = new SearchKit();
+  mockBoxHeights(() => 3000);
+});
+afterEach(() => {
+  cleanup();
+  kit.dispose();
+});
+
+const sent = () => kit.http.requests.map((r) => new URL(r.url).pathname);
+
+/** The page's route as the application's frame gets it, on the stack and not drawn yet. */
+async function pushed(name: string, params: unknown) {
+  const spec = (await modulePageRoute(name, params))!;
+  void kit.nav.push(spec);
+  return { spec, ctx: kit.nav.contextOf(kit.nav.current!.id)! };
+}
+
+async function draw(): Promise<void> {
+  await act(async () => {
+    render(<NavigatorView navigator={kit.nav} />);
+    await flushMicrotasks();
+  });
+}
+
+describe('a module list page opened by name', () => {
+  it.each(PAGES)('%s: its first requests are out before its first render, the same and in the same order as its render sends them', async (name, params) => {
+    // drawn without the preparation, as a push inside the module draws it
+    await pushed(name, params);
+    await kit.settle(0);
+    const before = sent();
+    await draw();
+    const firstRender = sent().slice(before.length);
+    await act(() => kit.settle(300));
+    const drawnOnly = sent().slice(before.length);
+    cleanup();
+    kit.dispose();
+
+    kit = new SearchKit();
+    const { spec, ctx } = await pushed(name, params);
+    await kit.settle(0);
+    const already = sent().length;
+    expect(spec.prepare).toBeTypeOf('function');
+    void spec.prepare!(ctx);
+    await flushMicrotasks();
+    const prepared = sent().slice(already);
+    expect(prepared.length).toBeGreaterThan(0);
+    expect(prepared).toEqual(firstRender);
+    // the render finds the prepared model: nothing is asked twice, nothing left out
+    await draw();
+    await act(() => kit.settle(300));
+    expect(sent().slice(already)).toEqual(drawnOnly);
+  });
+});
