@@ -6,13 +6,14 @@
 import { Fragment, useCallback, type ReactNode } from 'react';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
 import { VIRTUALISE_OVER } from '../../../platform/widgets/virtual_list';
+import { px } from '../../../platform/screen/units';
 import { AlertBand } from './bank_widgets';
 import type { AlertKind } from './bank_rules';
 import type { RiskAlert } from './bank_records';
 import s from './bank.module.css';
 
-/** A notice band's height before it is measured (its least). */
-const ALERT_ESTIMATE = 70;
+/** A notice band's height before it is measured: its least, 140 units and its bottom line. */
+const alertEstimate = () => px(140) + 1;
 
 export function AlertColumn({ person = [], enterprise, onAction, children }: { person?: readonly RiskAlert[]; enterprise: readonly RiskAlert[]; onAction: (r: RiskAlert, kind: AlertKind) => void; children: ReactNode }) {
   const count = person.length + enterprise.length;
@@ -24,7 +25,7 @@ export function AlertColumn({ person = [], enterprise, onAction, children }: { p
     },
     [person, enterprise, onAction],
   );
-  if (count > VIRTUALISE_OVER) return <MeasuredList className={s.body} count={count} renderRow={band} estimate={ALERT_ESTIMATE} foot={<>{children}</>} />;
+  if (count > VIRTUALISE_OVER) return <MeasuredList className={s.body} count={count} renderRow={band} estimate={alertEstimate()} foot={<>{children}</>} />;
   return (
     <div className={s.body}>
       {Array.from({ length: count }, (_, i) => (

@@ -3,6 +3,7 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useCallback, useEffect, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VIRTUALISE_OVER } from '../../../../platform/widgets/virtual_list';
+import { px } from '../../../../platform/screen/units';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -26,8 +27,8 @@ import { colorVar, palette } from '../../../../platform/theme/palette';
 
 /** A card's height before it is measured: header, route, four lines and the money row. */
 const ORDER_ESTIMATE = 320;
-/** A notice bar's height before it is measured: one or two lines of text. */
-const RISK_ESTIMATE = 48;
+/** A notice bar's height before it is measured: two lines of text and its padding, in units. */
+const RISK_UNITS = 100;
 
 function onRoadUi(ctx: RouteContext): OnRoadUi {
   const navigator = ctx.navigator;
@@ -191,7 +192,7 @@ function LongRiskList({ m, orders, now }: { m: OnRoadModel; orders: readonly OnR
         <NoOrders m={m} />
       </div>
     );
-  return <MeasuredList className={`${s.list} ${s.longRisks}`} count={bars + orders.length} renderRow={renderRow} estimate={orders.length > 0 ? ORDER_ESTIMATE : RISK_ESTIMATE} foot={foot} />;
+  return <MeasuredList className={`${s.list} ${s.longRisks}`} count={bars + orders.length} renderRow={renderRow} estimate={orders.length > 0 ? ORDER_ESTIMATE : px(RISK_UNITS)} foot={foot} />;
 }
 
 export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountType?: string }>) {
