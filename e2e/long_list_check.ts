@@ -133,6 +133,8 @@ export interface InPageList {
   across?: boolean;
   /** The first rows' deadline when the list is asked for only after another long answer. */
   firstRowsMs?: number;
+  /** The part of the answer's rows the list keeps, when it keeps only some kinds (1 unless told). */
+  share?: number;
   /** What else the list must show with the long answer (a page indicator's bars), or wait for (the rest of a list read in parts). */
   also?: (page: Page) => Promise<void>;
 }
@@ -196,7 +198,7 @@ export function inPageListChecks(lists: readonly InPageList[]): void {
       );
       const figures = `${list.name}: first rows ${Math.round(shownAt - since)} ms, ${drawn} rows drawn, longest task ${Math.round(longest)} ms, tap ${Math.round(tap)} ms`;
       if (process.env.LONG_LISTS_FIGURES) console.log(figures);
-      assert.ok(box.scroll >= (LONG_ROWS / 2) * box.row, `${figures}: the list does not hold the long answer (${JSON.stringify(box)})`);
+      assert.ok(box.scroll >= ((LONG_ROWS * (list.share ?? 1)) / 2) * box.row, `${figures}: the list does not hold the long answer (${JSON.stringify(box)})`);
       assert.ok(drawn <= DRAWN_MAX, `${figures}: draws more than a window of rows`);
       assert.ok(shownAt - since <= (list.firstRowsMs ?? FIRST_ROWS_MS), `${figures}: first rows too late`);
       assert.ok(longest <= LIMIT_MS, `${figures}: blocked the main thread`);

@@ -140,8 +140,6 @@ const LISTS: InPageList[] = [
   {
     name: 'home tab, investigation bars',
     open: async (app) => {
-      // the long answer of risks is the home's alone: the on-road list reads the same list
-      await app.scenario({ homeAlerts: 'long' });
       const page = await home(app);
       topsBefore = await columnTops(page);
       return page;

@@ -47,7 +47,7 @@ describe('demo investigation list under the long-lists switch', () => {
   const risks = (scenario: Record<string, string>) => (call(new DemoState(), 'UserBankCard/InvestigationList', { scenario }).Data as { Data: Risk[] }).Data;
 
   it('answers that many flagged records of both accounts, each with the fields the alert reads', () => {
-    const list = risks({ longLists: '10000', homeAlerts: 'long' });
+    const list = risks({ longLists: '10000' });
     expect(list).toHaveLength(10_000);
     const kinds = new Map<string, number>();
     for (const r of list) kinds.set(`${String(r.Type)}/${String(r.BankOpenStatus)}`, (kinds.get(`${String(r.Type)}/${String(r.BankOpenStatus)}`) ?? 0) + 1);
@@ -56,7 +56,7 @@ describe('demo investigation list under the long-lists switch', () => {
     expect(list[9999]).toEqual({ Type: 1, BankOpenStatus: 3, AuditComment: '地址不符（10000）', TopUserName: '王建国', ProcessType: 'EDIT' });
   });
 
-  it.each([[{}], [{ longLists: '' }], [{ homeAlerts: 'long' }], [{ longLists: '10000' }]])('answers the usual records otherwise (%j)', (scenario) => {
+  it.each([[{}], [{ longLists: '' }], [{ longLists: '0' }]])('answers the usual records otherwise (%j)', (scenario) => {
     expect(risks(scenario)).toEqual([]);
   });
 

@@ -6,7 +6,7 @@
  * Scenarios: "homePops" = "all" (every pop-up source has something: activity poster, vouchers
  * to collect, invite rewards, banner pop-up, usable vouchers) | "invite" (invite rewards only)
  * | unset (no pop-ups, so other roads are not covered by one); "homeAlerts" = "all" (a personal
- * and an enterprise investigation record) | "long" (under "longLists", the switch's count of flagged records) | unset; "homeArrears" = "debt" (12.5 owed) | unset;
+ * and an enterprise investigation record) | unset (under "longLists", the switch's count of flagged records); "homeArrears" = "debt" (12.5 owed) | unset;
  * "homeBanners" = "fail" (the banner request fails, the coupon centre's too).
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -33,13 +33,12 @@ const LONG_RISKS = [
 ];
 
 /**
- * The investigation list; with "homeAlerts" = "long", under `longLists` that many flagged records
- * (personal and enterprise in turn, each risk text numbered), as a bank with a long backlog would
- * send them. Asked for by name: the on-road order list reads the same list and still draws every
- * bar, so the switch alone leaves it short.
+ * The investigation list (the home, the on-road order list and the bank pages read it); under
+ * `longLists` that many flagged records (personal and enterprise in turn, each risk text
+ * numbered), as a bank with a long backlog would send them.
  */
 function investigationReply(ctx: DemoContext): DemoReply {
-  const n = ctx.scenario('homeAlerts') === 'long' ? longListCount(ctx) : null;
+  const n = longListCount(ctx);
   if (n === null) return bffReply(R.investigations, { Data: bankInvestigations(ctx) });
   const key = String(n);
   if (longRisks?.key !== key) longRisks = { key, reply: bffReply(R.investigations, { Data: Array.from({ length: n }, (_, k) => LONG_RISKS[k % LONG_RISKS.length](k)) }) };

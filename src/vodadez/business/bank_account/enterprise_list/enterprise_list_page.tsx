@@ -1,10 +1,12 @@
 /** "企业账户": the signed enterprise card and its upkeep. */
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
-import { AlertBand, CardTile, Page, TitleBar } from '../bank_widgets';
+import { CardTile, Page, TitleBar } from '../bank_widgets';
+import type { RiskAlert } from '../bank_records';
+import { AlertColumn } from '../alert_column';
 import s from '../bank.module.css';
 import { EnterpriseListModel, type EnterpriseListArgs } from './enterprise_list_model';
 
@@ -16,13 +18,11 @@ export default function EnterpriseListPage({ args, ctx }: PageProps<EnterpriseLi
   const m = useRouteModel(ctx, () => new EnterpriseListModel(args, nav));
   useEffect(() => m.start(), [m]);
   const some = m.cards.length > 0;
+  const onAlert = useCallback((r: RiskAlert) => run(m.alertAction(r)), [m]);
   return (
     <Page name={TAG}>
       <TitleBar title="企业账户" onBack={() => run(nav.back())} />
-      <div className={s.body}>
-        {m.alerts.map((r, i) => (
-          <AlertBand key={i} record={r} kind="enterprise" onAction={() => run(m.alertAction(r))} />
-        ))}
+      <AlertColumn enterprise={m.alerts} onAction={onAlert}>
         <div className={s.panel}>
           {m.cards.map((c, i) => (
             <CardTile key={i} card={c} />
@@ -38,7 +38,7 @@ export default function EnterpriseListPage({ args, ctx }: PageProps<EnterpriseLi
             </button>
           </>
         ) : null}
-      </div>
+      </AlertColumn>
     </Page>
   );
 }

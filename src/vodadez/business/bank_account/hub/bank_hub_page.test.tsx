@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent as fireBus } from '../../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { recordingRoute } from '../../settlement/settlement_test_support';
 import { bankRecorder, STAFF_USER, type BankRecorder } from '../bank_test_support';
 import BankHubPage from './bank_hub_page';
@@ -219,5 +220,39 @@ describe('the bank-card hub', () => {
     await open();
     await tap($$('[data-alert] button')[i]);
     expect([rec.events, pushed]).toEqual([[event].filter((e) => !e.startsWith('push:')), pages]);
+  });
+});
+
+describe('a bank backlog of notices', () => {
+  beforeEach(() => mockBoxHeights(() => 600));
+  afterEach(() => vi.restoreAllMocks());
+  // ALERTS over and over, each record its own main account: 3,334 personal and 3,333 enterprise shown
+  const LONG = Array.from({ length: 10_000 }, (_, k) => ({ ...ALERTS[k % ALERTS.length], TopUserName: `主${String(k)}` }));
+  const shown = () => $$('[data-alert]').map((a) => [a.getAttribute('data-alert'), a.children[1].textContent, a.children[2].textContent]);
+
+  it('draws only the notices near the screen, personal first, and the accounts after the last one', async () => {
+    await open(CARDS, { alerts: LONG });
+    const drawn = shown();
+    expect(drawn.length).toBeGreaterThan(2);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn.slice(0, 2)).toEqual([
+      ['person', '您的个人账户存在【身份证过期】，为保证账户正常使用请联系主账号【主0】更换身份证！', '联系客服'],
+      ['person', '您的个人账户存在风险，为保证资金安全银行已冻结您的个人账户！请联系主账号【主3】更换身份证进行解冻！', '去处理'],
+    ]);
+    // the accounts come after the notices
+    expect($('[data-section="person"]')).toBeNull();
+    const scroller = $('[data-alert]').closest<HTMLElement>('[style*="overflow-y"]')!;
+    scrollListToEnd(scroller, 600);
+    await settleList(t.clock);
+    expect(shown().at(-1)).toEqual(['enterprise', '您的企业账户存在【安全风险】，为保证账户正常使用！请联系主账号【主9998】进行更换资料！', '去处理']);
+    // the two signed personal cards and the three enterprise records, as with few notices
+    expect(tiles('person')).toHaveLength(2);
+    expect(tiles('enterprise')).toHaveLength(3);
+  });
+
+  it('a hundred notices shown (of 150 records) are drawn whole, as a few are', async () => {
+    await open(CARDS, { alerts: LONG.slice(0, 150) });
+    expect(shown()).toHaveLength(100);
+    expect($('[data-section="person"]')).not.toBeNull();
   });
 });

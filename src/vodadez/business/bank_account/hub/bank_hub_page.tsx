@@ -1,11 +1,13 @@
 /** "绑定银行卡": the two wallet accounts, the bank's notices and the way into their upkeep. */
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { BankCard } from '../bank_records';
+import type { BankCard, RiskAlert } from '../bank_records';
+import type { AlertKind } from '../bank_rules';
+import { AlertColumn } from '../alert_column';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { bankNav } from '../bank_nav';
-import { AlertBand, Page, TitleBar, XishangTile } from '../bank_widgets';
+import { Page, TitleBar, XishangTile } from '../bank_widgets';
 import { CardTileList } from '../card_tile_list';
 import s from '../bank.module.css';
 import { BankHubModel } from './bank_hub_model';
@@ -37,16 +39,11 @@ function Tiles({ m, cards }: { m: BankHubModel; cards: BankCard[] }) {
 export default function BankHubPage({ args, ctx }: PageProps<HubArgs>) {
   const m = useRouteModel(ctx, () => new BankHubModel(bankNav(ctx), args.fromCouponEntry));
   useEffect(() => m.start(), [m]);
+  const onAlert = useCallback((r: RiskAlert, kind: AlertKind) => run(m.alertAction(r, kind)), [m]);
   return (
     <Page name={TAG} load={m.cardsLoading ? 'loading' : 'ready'}>
       <TitleBar title="绑定银行卡" onBack={() => m.back()} />
-      <div className={s.body}>
-        {m.personalAlerts.map((r, i) => (
-          <AlertBand key={'p' + i} record={r} kind="person" onAction={() => run(m.alertAction(r, 'person'))} />
-        ))}
-        {m.enterpriseAlerts.map((r, i) => (
-          <AlertBand key={'e' + i} record={r} kind="enterprise" onAction={() => run(m.alertAction(r, 'enterprise'))} />
-        ))}
+      <AlertColumn person={m.personalAlerts} enterprise={m.enterpriseAlerts} onAction={onAlert}>
         <div className={s.panel} data-section="person">
           <div className={s.panelHead}>
             个人账户
@@ -66,7 +63,7 @@ export default function BankHubPage({ args, ctx }: PageProps<HubArgs>) {
         <button type="button" className={s.faq} onClick={() => m.faq()}>
           常见问题
         </button>
-      </div>
+      </AlertColumn>
     </Page>
   );
 }

@@ -2,6 +2,8 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useCallback, useEffect, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import { VIRTUALISE_OVER } from '../../../../platform/widgets/virtual_list';
+import { px } from '../../../../platform/screen/units';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -25,6 +27,8 @@ import { colorVar, palette } from '../../../../platform/theme/palette';
 
 /** A card's height before it is measured: header, route, four lines and the money row. */
 const ORDER_ESTIMATE = 320;
+/** A notice bar's height before it is measured: two lines of text and its padding, in units. */
+const RISK_UNITS = 100;
 
 function onRoadUi(ctx: RouteContext): OnRoadUi {
   const navigator = ctx.navigator;
@@ -149,6 +153,48 @@ function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now:
   );
 }
 
+function NoOrders({ m }: { m: OnRoadModel }) {
+  return m.loading ? (
+    <ActivityLoading />
+  ) : (
+    <div className={s.empty} data-empty="">
+      <img src="/assets/appoint/no_fit_line_data.png" alt="" />
+      <div>暂无数据</div>
+      <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
+    </div>
+  );
+}
+
+/**
+ * A bank backlog of notices: the bars become the first rows of the order list's window (personal,
+ * then enterprise, then the orders), so only those near the screen are drawn and the orders stay
+ * reachable below them.
+ */
+function LongRiskList({ m, orders, now }: { m: OnRoadModel; orders: readonly OnRoadEntry[]; now: number }) {
+  const { personRiskList: person, companyRiskList: company } = m;
+  const bars = person.length + company.length;
+  const renderRow = useCallback(
+    (i: number) =>
+      i < person.length ? (
+        <RiskBar m={m} kind="person" item={person[i]} />
+      ) : i < bars ? (
+        <RiskBar m={m} kind="company" item={company[i - person.length]} />
+      ) : (
+        <div className={`${s.orderRow} ${i === bars ? s.firstOrder : ''}`}>
+          <OrderCard m={m} entry={orders[i - bars]} now={now} />
+        </div>
+      ),
+    [m, person, company, bars, orders, now],
+  );
+  const foot =
+    orders.length > 0 ? undefined : (
+      <div className={`${s.orderRow} ${s.firstOrder}`}>
+        <NoOrders m={m} />
+      </div>
+    );
+  return <MeasuredList className={`${s.list} ${s.longRisks}`} count={bars + orders.length} renderRow={renderRow} estimate={orders.length > 0 ? ORDER_ESTIMATE : px(RISK_UNITS)} foot={foot} />;
+}
+
 export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountType?: string }>) {
   const m = useRouteModel(ctx, () => new OnRoadModel(args.accountType, onRoadUi(ctx)));
   useEffect(() => m.start(), [m]);
@@ -157,6 +203,7 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
   const { orders, now } = m;
   // the cards redraw with each second's tick, for their countdowns
   const renderOrder = useCallback((i: number) => <OrderCard m={m} entry={orders[i]} now={now} />, [m, orders, now]);
+  const risks = m.personRiskList.length + m.companyRiskList.length;
   return (
     <div className={s.page} data-page="OnRoadOrderListPage" onClick={(e) => blurOutside(e.target, field.current)}>
       <div className={s.bar}>
@@ -189,26 +236,18 @@ export default function OnRoadOrderListPage({ args, ctx }: PageProps<{ accountTy
           搜索
         </button>
       </div>
-      {m.personRiskList.map((r, i) => (
-        <RiskBar key={'p' + String(i)} m={m} kind="person" item={r} />
-      ))}
-      {m.companyRiskList.map((r, i) => (
-        <RiskBar key={'c' + String(i)} m={m} kind="company" item={r} />
-      ))}
-      {m.orders.length > 0 ? (
-        <MeasuredList className={s.list} count={m.orders.length} renderRow={renderOrder} estimate={ORDER_ESTIMATE} />
+      {risks > VIRTUALISE_OVER ? (
+        <LongRiskList m={m} orders={orders} now={now} />
       ) : (
-        <div className={s.list}>
-          {m.loading ? (
-            <ActivityLoading />
-          ) : (
-            <div className={s.empty} data-empty="">
-              <img src="/assets/appoint/no_fit_line_data.png" alt="" />
-              <div>暂无数据</div>
-              <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
-            </div>
-          )}
-        </div>
+        <>
+          {m.personRiskList.map((r, i) => (
+            <RiskBar key={'p' + String(i)} m={m} kind="person" item={r} />
+          ))}
+          {m.companyRiskList.map((r, i) => (
+            <RiskBar key={'c' + String(i)} m={m} kind="company" item={r} />
+          ))}
+          {m.orders.length > 0 ? <MeasuredList className={s.list} count={m.orders.length} renderRow={renderOrder} estimate={ORDER_ESTIMATE} /> : <div className={s.list}><NoOrders m={m} /></div>}
+        </>
       )}
     </div>
   );
