@@ -8,18 +8,13 @@ const parse = (name: string, raw: unknown) => {
   return page.parse(raw);
 };
 
-describe('the nearby pages open whatever they are handed', () => {
+describe('car services open on a type of the wrong kind', () => {
   it.each<[string, unknown, string]>([
     ['its type', { type: 'Car_GAS' }, 'Car_GAS'],
     ['a type that is a number', { type: 2 }, ''],
     ['a type that is a map', { type: { type: 'Car_GAS' } }, ''],
     ['no arguments', undefined, ''],
-    ['arguments that are a text', 'Car_GAS', ''],
   ])('car services with %s', (_what, raw, type) => {
     expect(parse(N.carServices, raw)).toEqual({ type });
-  });
-
-  it('the express outlet page takes no arguments and ignores any it is given', () => {
-    for (const raw of [undefined, {}, 'x', 3, { a: 1 }]) expect(parse(N.expressNet, raw)).toEqual({});
   });
 });

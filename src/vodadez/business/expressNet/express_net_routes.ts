@@ -1,7 +1,7 @@
 /** The nearby express outlet and car-service pages. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { isMap } from '../../../platform/json/json_read';
-import { argMap, boolArg, noArgs, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, textArg } from '../../../platform/navigation/route_args';
 import type { AreaArgs } from './express_area/express_area_model';
 import type { SearchArgs } from './express_search/express_search_model';
 import { ExpressNetRouteNames } from './express_net_ports';
@@ -20,12 +20,12 @@ function searchArgs(raw: unknown): SearchArgs {
 
 /** A type that is no text counts as absent: the page opens as "汽车服务". */
 export function carServicesArgs(raw: unknown): { type: string } {
-  const v = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? argMap(raw).type : undefined;
+  const v = argMap(raw).type;
   return { type: typeof v === 'string' ? v : '' };
 }
 
 export const expressNetPages: AnyPage[] = [
-  definePage({ name: ExpressNetRouteNames.expressNet, parse: noArgs, load: () => import('./express_net_page/express_net_page') }),
+  definePage({ name: ExpressNetRouteNames.expressNet, parse: mapArgs, load: () => import('./express_net_page/express_net_page') }),
   definePage({
     name: ExpressNetRouteNames.carServices,
     parse: carServicesArgs,

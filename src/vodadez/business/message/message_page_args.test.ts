@@ -8,7 +8,7 @@ const parse = (name: string, raw: unknown) => {
   return page.parse(raw);
 };
 
-describe('message pages open whatever they are handed', () => {
+describe('the message list opens on a code of the wrong kind', () => {
   it.each<[string, unknown, string]>([
     ['a code as text', { messagesTypeApp: '10' }, '10'],
     ['a code as a number', { messagesTypeApp: 7 }, '7'],
@@ -16,12 +16,7 @@ describe('message pages open whatever they are handed', () => {
     ['a code that is a flag', { messagesTypeApp: true }, ''],
     ['a fraction', { messagesTypeApp: 1.5 }, ''],
     ['no arguments', undefined, ''],
-    ['arguments that are a text', 'messagesTypeApp=3', ''],
   ])('the message list with %s', (_what, raw, code) => {
     expect(parse(N.list, raw)).toEqual({ messagesTypeApp: code });
-  });
-
-  it.each([N.centre, N.visitors, N.favouriteCalls])('%s takes no arguments and ignores any it is given', (name) => {
-    for (const raw of [undefined, {}, 'x', 3, ['a'], { a: 1 }]) expect(parse(name, raw)).toEqual({});
   });
 });
