@@ -18,11 +18,17 @@ function searchArgs(raw: unknown): SearchArgs {
   return { curArea: textArg(m, 'curArea'), curCity: textArg(m, 'curCity'), curProvince: textArg(m, 'curProvince'), isRangMeter: boolArg(m, 'isRangMeter'), searchText: textArg(m, 'searchText') };
 }
 
+/** A type that is no text counts as absent: the page opens as "汽车服务". */
+export function carServicesArgs(raw: unknown): { type: string } {
+  const v = argMap(raw).type;
+  return { type: typeof v === 'string' ? v : '' };
+}
+
 export const expressNetPages: AnyPage[] = [
   definePage({ name: ExpressNetRouteNames.expressNet, parse: mapArgs, load: () => import('./express_net_page/express_net_page') }),
   definePage({
     name: ExpressNetRouteNames.carServices,
-    parse: (raw) => ({ type: textArg(argMap(raw), 'type') }),
+    parse: carServicesArgs,
     argKinds: { type: 'text' },
     load: () => import('./car_services/car_services_page'),
   }),

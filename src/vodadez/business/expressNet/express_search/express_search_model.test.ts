@@ -53,3 +53,18 @@ describe('nearby address search', () => {
     expect(popped()).toEqual({ curCity: '北京城区', curProvince: '北京市', curArea: '', isRangMeter: true, fullSearch: '西湖', lat: '30.28', lng: '120.15' });
   });
 });
+
+describe('a tip without a usable place', () => {
+  it.each([
+    ['missing', ''],
+    ['an empty list', '[]'],
+    ['no comma', '120.15'],
+    ['empty halves', ','],
+    ['not numbers', 'abc,def'],
+  ])('leaves the page open when the location is %s', (_what, location) => {
+    let closed = false;
+    const m = new ExpressSearchModel(args(), Object.assign(rig.page(), { pop: () => (closed = true) }));
+    m.choose({ name: '西湖', district: '[]', location });
+    expect(closed).toBe(false);
+  });
+});

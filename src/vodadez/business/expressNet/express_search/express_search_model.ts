@@ -112,8 +112,10 @@ export class ExpressSearchModel extends PageModel {
 
   /** Closes with the tip's place and the current area. */
   choose(tip: Pick<ExpressTip, 'district' | 'name' | 'location'>): void {
-    this.hideKeyboard();
     const { lat, lng } = splitLocation(tip.location);
+    // a tip without a place would leave the map with no centre and the list searching for ever
+    if (!ToolUtils.isNotEmpty(lat) || !ToolUtils.isNotEmpty(lng) || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng))) return;
+    this.hideKeyboard();
     const answer: SearchAnswer = { curCity: this.curCity, curProvince: this.curProvince, curArea: this.curArea, isRangMeter: this.isRangMeter, fullSearch: tipLine(tip), lat, lng };
     this.ctx.pop(answer);
   }

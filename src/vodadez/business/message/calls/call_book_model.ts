@@ -28,6 +28,8 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   isNetError = false;
   private readonly rowClosers = new Map<string, () => void>();
   private begun = false;
+  /** The kind the rows shown were loaded for. */
+  private rowsDriver = false;
 
   /** `tab`: the tab navigator's route, when the call records are its tab. */
   constructor(
@@ -70,7 +72,15 @@ export class CallBookModel extends PagedListModel<CallRecord> {
   override async load(isRefresh: boolean): Promise<boolean> {
     this.isNetError = false;
     this.hideActions(-1);
+    const kind = this.isDriverCalls;
+    const before = this.rows;
     const ok = await super.load(isRefresh);
+    if (ok && this.rows !== before) this.rowsDriver = kind;
+    // after a switch whose load gave no rows, the other kind's rows would be called, starred and deleted as this kind's
+    if ((ok || this.failed) && this.rows.length > 0 && this.rowsDriver !== this.isDriverCalls) {
+      this.rows = [];
+      this.notifyListeners();
+    }
     if (ok) this.hideActions(-1);
     return ok;
   }
