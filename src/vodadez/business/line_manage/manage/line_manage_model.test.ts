@@ -45,7 +45,7 @@ describe('line management loads', () => {
     expect(t.bff.to('GetLineAll')).toHaveLength(0);
     expect(m).toMatchObject({ isLoading: false, loadFailed: true });
     answer([member, { ...non }]);
-    m.onRefresh();
+    void m.onRefresh();
     await flushMicrotasks(20);
     // the first load that answers chooses the tab as a first load does
     expect(m).toMatchObject({ loadFailed: false, currentTabIndex: 1 });
@@ -55,8 +55,8 @@ describe('line management loads', () => {
   it('only the newest load is shown', async () => {
     const { m } = await started([]);
     t.bff.hold('GetStoreByUserId');
-    m.onRefresh();
-    m.onRefresh();
+    void m.onRefresh();
+    void m.onRefresh();
     await flushMicrotasks(20);
     const [older, newer] = t.bff.held;
     newer.resolve({ Data: { storeId: 'new' } });
