@@ -148,7 +148,13 @@ const LISTS: InPageList[] = [
     rows: (page) => page.locator('[data-page="HomePage"] [data-section="alertBars"] [data-alert^="investigation-"]'),
     also: async (page) => {
       await page.locator('[data-page="HomePage"] [data-section="banners"]').waitFor();
-      assert.deepEqual(await columnTops(page), topsBefore, 'the sections above the bars moved');
+      // the sections above fill in from their own answers after the reload: give them a moment to settle
+      let tops = await columnTops(page);
+      for (let i = 0; i < 50 && JSON.stringify(tops) !== JSON.stringify(topsBefore); i++) {
+        await page.waitForTimeout(100);
+        tops = await columnTops(page);
+      }
+      assert.deepEqual(tops, topsBefore, 'the sections above the bars moved');
       // down to the last bar (the enterprise ones follow the personal ones), with the centre group under it
       const last = page.locator('[data-alert="investigation-company"]', { hasText: '地址不符（10000）' });
       for (let i = 0; i < 20 && (await last.count()) === 0; i++) {
