@@ -1,9 +1,7 @@
 /** "订单详情": the order's cards in a pull-to-refresh column, and the bar of its buttons. */
-import { PullToRefresh } from 'antd-mobile';
-import { useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
-import { PULL_HEAD_PX, PULL_THRESHOLD_PX } from '../../../../platform/widgets/pull_sizes';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ButtonBar } from '../cards/button_bar';
 import { CargoDoorCard, InfoCard } from '../cards/info_card';
@@ -14,7 +12,7 @@ import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model
 import { OrderFitTool } from './order_fit_tool';
 import s from './order_detail.module.css';
 import { shell } from '../../../shell/shell_port';
-import { pullStatusText } from '../../../utils/widgets/pull_refresh_box';
+import { PULL_TEXTS, SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 
 
 const pageModel = ({ args, ctx }: PageProps<OrderDetailArgs>) => routeModel(ctx, () => new OrderDetailPageModel(ctx, args));
@@ -25,7 +23,6 @@ export const prepare = (props: PageProps<OrderDetailArgs>): Promise<boolean> => 
 export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs>) {
   const m = pageModel({ args, ctx });
   useNotifier(m);
-  const [pullFailed, setPullFailed] = useState(false);
   const r = m.orderDetailModel;
   const event = (e: string) => m.pageEvent(e);
   const button = (e: string) => m.pageButtonEvent(e);
@@ -51,12 +48,7 @@ export default function OrderDetailPage({ args, ctx }: PageProps<OrderDetailArgs
       ) : (
         <>
           <div className={s.body}>
-            <PullToRefresh
-              headHeight={PULL_HEAD_PX}
-              threshold={PULL_THRESHOLD_PX}
-              onRefresh={async () => setPullFailed(!(await m.refreshDetail()))}
-              renderText={(status) => pullStatusText(status, pullFailed)}
-            >
+            <PullToRefresh onRefresh={() => m.refreshDetail()} {...SHARED_PULL} failedText={PULL_TEXTS.failed}>
               <div style={{ display: 'flex', flexDirection: 'column', gap: 'calc(18 * var(--u))' }}>
                 {r.OrderType === '2' ? <ErrorBanner r={r} role={args.role} onEvent={event} onButton={button} /> : null}
                 <TransportCard r={r} onEvent={event} />
