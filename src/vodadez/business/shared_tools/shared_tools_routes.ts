@@ -1,7 +1,7 @@
 /** The shared tools' pages, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
-import { argMap, intArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, intArg, looseTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { PayWxOptions } from '../../utils/shared_tools/pay/pay_wx_model';
 import { SharedToolPageNames } from './shared_tools_ports';
 
@@ -22,12 +22,17 @@ export function payWxArgs(raw: unknown): PayWxOptions {
   };
 }
 
+/** A path of another kind counts as none: the page opens with no photo rather than failing. */
+export function imageCropArgs(raw: unknown): { imagePath: string } {
+  return { imagePath: looseTextArg(argMap(raw), 'imagePath') };
+}
+
 export const sharedToolsPages: AnyPage[] = [
   definePage({ name: SharedToolPageNames.payWx, kind: 'sheet', parse: payWxArgs, load: () => import('./pay_wx/pay_wx_page') }),
   definePage({ name: SharedToolPageNames.scanCode, parse: mapArgs, load: () => import('./scan_code/scan_code_page') }),
   definePage({
     name: SharedToolPageNames.imageCrop,
-    parse: (raw) => ({ imagePath: textArg(argMap(raw), 'imagePath') }),
+    parse: imageCropArgs,
     load: () => import('./image_crop/image_crop_page'),
   }),
 ];

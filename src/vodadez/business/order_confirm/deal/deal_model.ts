@@ -138,6 +138,8 @@ export class ParityOrderDealModel extends PageModel {
   submitting = false;
   stopCouponCount = false;
   offlinePayEnabled = false;
+  /** The order this page created and the page that carries it on (its payment, password or result page). */
+  private placed: { name: string; args: JsonMap } | null = null;
 
   // the same fields under their older names
   get payType(): number {
@@ -611,6 +613,8 @@ export class ParityOrderDealModel extends PageModel {
 
   /** "立即下单": the checks in order, then the order completed and handed over. */
   async postNext(): Promise<void> {
+    // the order exists already: a later press opens its page again, never a second order
+    if (this.placed !== null) return this.carryOn(this.placed.name, this.placed.args);
     const p = ports();
     if (!this.paymentTypes.includes(kindOfPayWay(this.payWayIndex))) return shell().toast('请选择付款方式');
     if (this.args.isParity === true) shell().click('orderingsubmit', 'ordercomfirm', 'click', {}, 'Orderingsubmit_Click');
@@ -791,17 +795,14 @@ export class ParityOrderDealModel extends PageModel {
     await this.succeeded();
     await ports().blankOrderFormDrafts();
     await ports().countHotCargoName(r.order.typed.CargoName ?? '');
-    fireAndForget(
-      this.ui.pushNamed(OrderConfirmOpens.paySuccess, {
-        orderDataMap: this.handOn(r.order.map),
-        lineElement: lineMap,
-        isPlaceOrderOnly: true,
-        fromPage: PAGE,
-        moudle: this.module,
-        authPaymentType: this.authPaymentType,
-      }),
-      TAG,
-    );
+    await this.carryOn(OrderConfirmOpens.paySuccess, {
+      orderDataMap: this.handOn(r.order.map),
+      lineElement: lineMap,
+      isPlaceOrderOnly: true,
+      fromPage: PAGE,
+      moudle: this.module,
+      authPaymentType: this.authPaymentType,
+    });
   }
 
   /** Invoice orders are paid from the enterprise account only. */
@@ -823,7 +824,7 @@ export class ParityOrderDealModel extends PageModel {
     await this.succeeded();
     await ports().blankOrderFormDrafts();
     await ports().countHotCargoName(r.order.typed.CargoName ?? '');
-    fireAndForget(this.ui.pushNamed(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.order.map), payAccountType: 1, lineElement: lineMap, fromPage: PAGE }), TAG);
+    await this.carryOn(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.order.map), payAccountType: 1, lineElement: lineMap, fromPage: PAGE });
   }
 
   async setOrder(o: JsonMap, opts: { amount?: string; offlinePay?: boolean } = {}): Promise<void> {
@@ -833,16 +834,24 @@ export class ParityOrderDealModel extends PageModel {
     await ports().blankOrderFormDrafts();
     const created = this.handOn(r.order.map);
     if (opts.offlinePay === true) return this.showOfflineCreateOrderSuccessPage(created);
-    const result = await this.alive(
-      this.ui.pushNamed(OrderConfirmOpens.payWx, {
-        amount: opts.amount ?? this.totalCarriage,
-        order: created,
-        chargeType: 0,
-        confirmAbandon: true,
-        fromPage: PAGE,
-        moudle: this.module,
-      }),
-    );
+    await this.carryOn(OrderConfirmOpens.payWx, {
+      amount: opts.amount ?? this.totalCarriage,
+      order: created,
+      chargeType: 0,
+      confirmAbandon: true,
+      fromPage: PAGE,
+      moudle: this.module,
+    });
+  }
+
+  /** Opens the page that carries the created order on, and keeps it for a later press. */
+  private async carryOn(name: string, args: JsonMap): Promise<void> {
+    this.placed = { name, args };
+    if (name !== OrderConfirmOpens.payWx) {
+      fireAndForget(this.ui.pushNamed(name, args), TAG);
+      return;
+    }
+    const result = await this.alive(this.ui.pushNamed(name, args));
     if (result === 'delete') ports().goOrderTab();
   }
 
@@ -852,11 +861,8 @@ export class ParityOrderDealModel extends PageModel {
     this.release();
   }
 
-  showOfflineCreateOrderSuccessPage(order: JsonMap): void {
-    fireAndForget(
-      this.ui.pushNamed(OrderConfirmOpens.paySuccess, { orderDataMap: order, isPlaceOrderOnly: true, fromPage: PAGE, moudle: this.module, authPaymentType: this.authPaymentType }),
-      TAG,
-    );
+  showOfflineCreateOrderSuccessPage(order: JsonMap): Promise<void> {
+    return this.carryOn(OrderConfirmOpens.paySuccess, { orderDataMap: order, isPlaceOrderOnly: true, fromPage: PAGE, moudle: this.module, authPaymentType: this.authPaymentType });
   }
 
   // ---- the line card's call

@@ -1,5 +1,6 @@
 /** "确认信息": the line, consignee, payment type, money rows, receipt slips, agreement and "立即下单". */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { closeOrLeave } from '../../../../platform/navigation/page_back';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -93,7 +94,7 @@ export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) 
   return (
     <KeyboardMediaQuery>
       <div className={s.page} data-page="ParityOrderDealPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)} data-submitting={m.submitting}>
-        <ConfirmBar onBack={() => ctx.pop()} />
+        <ConfirmBar onBack={() => fireAndForget(closeOrLeave(ctx), TAG)} />
         <div className={s.body} onClick={blankTap}>
           <div className={s.band} />
           <div className={s.card} data-testid="line-card" style={{ marginTop: 0 }} onClick={m.hasPhoneNumber ? run(() => m.getLinePhoneCall()) : undefined}>

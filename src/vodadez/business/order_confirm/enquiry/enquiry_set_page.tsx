@@ -1,5 +1,6 @@
 /** "确认信息" of an enquiry: the match count, the cargo note, an optional bid and "确认发布". */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { closeOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -23,7 +24,7 @@ export default function EnquirySetPage({ args, ctx }: PageProps<EnquirySetArgs>)
   return (
     <KeyboardMediaQuery>
       <div className={s.page} data-page="EnquirySetPage" data-args={JSON.stringify(ctx.entry.arguments ?? args)}>
-        <ConfirmBar onBack={() => ctx.pop()} />
+        <ConfirmBar onBack={() => fireAndForget(closeOrLeave(ctx), TAG)} />
         <div className={s.body} onClick={blankTap}>
           <div className={s.headerRow} style={{ background: `linear-gradient(${colorVar('yellow')}, ${colorVar('grey-f5')})` }}>
             <div>

@@ -73,6 +73,22 @@ describe('tracking points', () => {
     expect([QvxAnalysisUtil._getInstance().traceId, posts().length]).toEqual(['T1', 1]);
   });
 
+  it.each([
+    ['answered without Data', { Status: '1' }],
+    ['answered with a null Data', { Status: '1', Data: null }],
+    ['answered with an empty Data', { Status: '1', Data: '' }],
+    ['refused', { Status: '0', Message: '系统繁忙' }],
+  ])('a trace request %s keeps the old trace and drops its point; the flow goes on under the old one', async (_n, body) => {
+    await withTrace('T1');
+    net.on('GET', /GetTraceId/, { body });
+    await QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd(point({ newTrace: true }));
+    await fake.advance(0);
+    expect([QvxAnalysisUtil._getInstance().traceId, posts().length]).toEqual(['T1', 1]);
+    await QvxAnalysisUtil._getInstance().qvxMobAnalysisAdd(point({ active: 'OUT', page: 'paritySelectLine' }));
+    await fake.advance(0);
+    expect(posts().map((p) => p.point.traceId)).toEqual(['T1', 'T1']);
+  });
+
   it('posts go one at a time; a stalled one gives way after 10 s and the next follows', async () => {
     await withTrace();
     net.on('POST', /CreateUserBuryingPoint/, { delayMs: 60_000, body: {} }, { times: 1 });

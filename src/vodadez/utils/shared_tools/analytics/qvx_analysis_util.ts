@@ -221,8 +221,10 @@ export class QvxAnalysisUtil {
 
   /** A new trace; on failure the old one stays and the caller's point is dropped. */
   async qvxAnalysisInit(): Promise<void> {
-    const reply = TraceIdReply.read(await this.analysisnetGet({}));
-    this.traceId = reply?.Data ?? '';
+    const id = TraceIdReply.read(await this.analysisnetGet({}))?.Data;
+    // an answer without a trace id is a failed request: the flow keeps the trace it has
+    if (!id) throw new Error('no trace id in the answer');
+    this.traceId = id;
   }
 
   private headers(): Record<string, string> {

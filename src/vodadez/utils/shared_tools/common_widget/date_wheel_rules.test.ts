@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnLayout, dayValid, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, widestLabel, yearValid } from './date_wheel_rules';
+import { columnLayout, dayValid, lastDayInMonth, wheelDate, hourValid, minuteValid, monthValid, reportable, rollBackTarget, timeReportable, timeRollBackTarget, widestLabel, yearValid } from './date_wheel_rules';
 
 const b = { minimum: new Date(2024, 0, 10, 15, 30), maximum: new Date(2024, 11, 20) };
 const d = (y: number, m: number, day: number) => new Date(y, m - 1, day);
@@ -14,6 +14,21 @@ describe('wheel date rules', () => {
   ])('%s', (_n, sel, report, target) => {
     expect(reportable(sel, b)).toEqual(report);
     expect(rollBackTarget(sel, b)).toEqual(target);
+  });
+
+  // the order-time dialog's earliest day is 1960-01-01; the year wheel runs from year 1
+  it.each([
+    ['year 60 is before 1960: not reported, rolls to the minimum', { year: 60, month: 1, day: 1 }, null, { year: 1960, month: 1, day: 1 }],
+    ['year 99 is before 1960 as well', { year: 99, month: 6, day: 15 }, null, { year: 1960, month: 1, day: 1 }],
+    ['1960 itself is reported', { year: 1960, month: 1, day: 1 }, d(1960, 1, 1), null],
+  ])('two-digit years: %s', (_n, sel, report, target) => {
+    const early = { minimum: d(1960, 1, 1), maximum: d(2026, 12, 31) };
+    expect(reportable(sel, early)).toEqual(report);
+    expect(rollBackTarget(sel, early)).toEqual(target);
+  });
+
+  it('a wheel date keeps a year below 100 as the wheel names it', () => {
+    expect([wheelDate(60, 1, 1).getFullYear(), wheelDate(2024, 2, 30).getDate(), lastDayInMonth(100, 2), lastDayInMonth(96, 2)]).toEqual([60, 1, 28, 29]);
   });
 
   it('grey labels', () => {

@@ -8,10 +8,17 @@ export interface Ymd {
   day: number;
 }
 
-const midnight = (y: number, m: number, d: number): number => new Date(y, m - 1, d).getTime();
+/** Local midnight of a wheel date; the year as the wheel names it (the Date constructor reads 0–99 as 1900–1999). */
+export function wheelDate(y: number, m: number, d: number): Date {
+  const out = new Date(2000, 0, 1);
+  out.setFullYear(y, m - 1, d);
+  return out;
+}
+
+const midnight = (y: number, m: number, d: number): number => wheelDate(y, m, d).getTime();
 
 export function lastDayInMonth(year: number, month: number): number {
-  return new Date(year, month, 0).getDate();
+  return wheelDate(year, month + 1, 0).getDate();
 }
 
 export interface Bounds {
@@ -35,7 +42,7 @@ export function dayValid(sel: Ymd, d: number): boolean {
 
 /** The date the wheels name, to report; null when it is impossible or out of bounds. */
 export function reportable(sel: Ymd, b: Bounds): Date | null {
-  const low = new Date(sel.year, sel.month - 1, sel.day);
+  const low = wheelDate(sel.year, sel.month, sel.day);
   const high = midnight(sel.year, sel.month, sel.day + 1);
   if (!(b.minimum.getTime() < high)) return null;
   if (b.maximum.getTime() < low.getTime()) return null;
@@ -45,7 +52,7 @@ export function reportable(sel: Ymd, b: Bounds): Date | null {
 
 /** Where the wheels go once they all stop; null when they stay. */
 export function rollBackTarget(sel: Ymd, b: Bounds): Ymd | null {
-  const low = new Date(sel.year, sel.month - 1, sel.day);
+  const low = wheelDate(sel.year, sel.month, sel.day);
   const high = midnight(sel.year, sel.month, sel.day + 1);
   const ymd = (d: Date): Ymd => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() });
   if (!(b.minimum.getTime() < high)) return ymd(b.minimum);
@@ -61,7 +68,11 @@ export interface Hm {
   minute: number;
 }
 
-const at = (day: Date, hour: number, minute: number): Date => new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+const at = (day: Date, hour: number, minute: number): Date => {
+  const d = wheelDate(day.getFullYear(), day.getMonth() + 1, day.getDate());
+  d.setHours(hour, minute, 0, 0);
+  return d;
+};
 
 /** An hour is valid when any part of it lies within the bounds. */
 export function hourValid(day: Date, hour: number, b: Bounds): boolean {
