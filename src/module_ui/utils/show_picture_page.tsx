@@ -7,6 +7,7 @@ import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
+import { popOrLeave } from '../../platform/navigation/page_back';
 import { showModalBottomSheet } from '../../platform/overlay/dialogs';
 import { clock } from '../../platform/time/clock';
 import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
@@ -114,7 +115,7 @@ export function ShowPicturePage({ params, ctx }: { params: unknown; ctx: RouteCo
   return (
     <div className={s.page} data-module-page={SHOW_PICTURE_PAGE}>
       <div className={s.bar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
+        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), TAG)}>
           ‹
         </button>
         <span data-testid="picture-counter">{`${index + 1}/${photos.length}`}</span>

@@ -11,6 +11,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import { ApplyPaymentEntity, type ApplyPaymentFreightDetailList } from '../../../data_model/apply_payment_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { CenterNoticeDialog } from '../../../utils/center_notice_dialog';
+import { orderNumberOf } from '../../../utils/module_page_params';
 import { answerEntity } from '../../../net/facade_def';
 
 export const APPLY_PAYMENT_PAGE = 'module.ui/ui/apply_payment/apply_payment_page';
@@ -20,12 +21,8 @@ const DEDICATED = new Set([11, 21, 24]);
 const BULK = 42;
 const TOGETHER_ONLY = 61;
 
-/** The order number from the page parameter: a map's entry, a bare text, else empty. */
-export function applyPaymentOrderNumber(params: unknown): string {
-  if (typeof params === 'string') return params;
-  if (typeof params === 'object' && params !== null && typeof (params as { orderNumber?: unknown }).orderNumber === 'string') return (params as { orderNumber: string }).orderNumber;
-  return '';
-}
+/** The order number from the page parameter: a bare text, a map's entry, else empty. */
+export const applyPaymentOrderNumber = orderNumberOf;
 
 /** Why the ticked items cannot be sent, or null when they can. */
 export function applyRefusal(checkList: readonly ApplyPaymentFreightDetailList[]): string | null {
