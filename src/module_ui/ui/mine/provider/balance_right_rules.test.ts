@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
+import { Constant } from '../../../../module_base/net/constant';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { MinePageProvider } from './mine_page_provider';
+import { setMineUi } from './mine_ui';
+
+// "账户余额" of the personal hub opens the host's balance page only for the balance right 13101;
+// without it (no list, another code) the hub says why and opens nothing. A refused permission
+// query calls nobody back: the tap ends silently, and the next tap asks again.
+let kit: Kit;
+let toasts: string[];
+let restoreUi: () => void;
+
+beforeEach(async () => {
+  kit = await startKit();
+  messageThrottle.reset();
+  LoginInfoManager.resetForTests();
+  OrderButtonPermissionUtils.resetForTests();
+  Constant.token = 'tk';
+  toasts = [];
+  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  restoreUi = setMineUi({ reviewDialog: () => Promise.resolve(false), openPage: () => Promise.resolve(undefined) });
+});
+afterEach(() => {
+  restoreUi();
+  vi.restoreAllMocks();
+  kit.done();
+});
+
+const REFUSED = '抱歉，您没有余额权限！如需开通，请联系贵司账号管理员！';
+
+it.each<[string, ((k: Kit) => void), number, string[]]>([
+  ['the balance right', (k) => k.ok('get-user-button-permission', { buttonPermission: ['10101', '13101'] }), 1, []],
+  ['other rights only', (k) => k.ok('get-user-button-permission', { buttonPermission: ['10101', '1310'] }), 0, [REFUSED]],
+  ['no list', (k) => k.ok('get-user-button-permission', { time: '1' }), 0, [REFUSED]],
+  ['a refused query', (k) => k.fail('get-user-button-permission', '系统繁忙'), 0, []],
+])('%s', async (_name, answer, opened, said) => {
+  kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
+  answer(kit);
+  const m = new MinePageProvider(null);
+  await m.onJumpBalancePage();
+  await kit.settle(1000);
+  expect([kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([opened, said]);
+  m.dispose();
+});
+
+it('after a refused permission query the next tap asks again and opens the balance page', async () => {
+  kit.ok('shipper/mine/user', { phone: '13812345678', authType: 2, authStatus: 1 });
+  kit.fail('get-user-button-permission', '系统繁忙');
+  const m = new MinePageProvider(null);
+  await m.onJumpBalancePage();
+  await kit.settle(1000);
+  kit.ok('get-user-button-permission', { buttonPermission: ['13101'] });
+  await m.onJumpBalancePage();
+  await kit.settle(1000);
+  expect([kit.hostCalls('native_jump_BalancePage').length, toasts]).toEqual([1, []]);
+  m.dispose();
+});
