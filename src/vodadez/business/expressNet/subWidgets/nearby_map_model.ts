@@ -19,6 +19,7 @@ import type { NearbyLocation } from './nearby_location';
 import {
   buildMarkers,
   currentCityOf,
+  isPlace,
   dragPanel,
   panelHeights,
   openAreaPicker,
@@ -301,7 +302,8 @@ export abstract class NearbyMapModel extends PageModel {
     this.curProvince = c.toP;
     this.curCity = c.toC;
     this.curArea = c.toA;
-    if (c.isUserLocation) {
+    // "the user's location" without a place to centre on would leave the search waiting: the named area is searched instead
+    if (c.isUserLocation && isPlace(c.userLat, c.userLng)) {
       this.userLat = c.userLat;
       this.userLng = c.userLng;
       this.isRangMeter = true;
