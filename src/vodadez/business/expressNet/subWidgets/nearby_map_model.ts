@@ -120,6 +120,13 @@ export abstract class NearbyMapModel extends PageModel {
     this.unlisten = null;
     this.userLat = textOf(r.latitude);
     this.userLng = textOf(r.longitude);
+    if (!isPlace(this.userLat, this.userLng)) {
+      // a fix without a position (the location failed) gives no centre: the area is searched instead of waiting for one
+      this.isRangMeter = false;
+      const city = textOf(r.city);
+      this.getUserCurArea(city === '' ? '' : textOf(r.province), city === '' ? this.getCurrentCity() : city, city === '' ? '' : textOf(r.district));
+      return;
+    }
     this.isRangMeter = true;
     this.getUserCurArea(textOf(r.province), textOf(r.city), textOf(r.district));
   }
