@@ -23,6 +23,17 @@ const table = new Map<number, string>([
   [9999, '未知错误'],
 ]);
 
+/**
+ * Codes of a request that got no answer at all: the stack reports a transport error as 403 and its
+ * own time limit as 1005; the others are the exception codes above. Such a failure says nothing
+ * about the data, so what the page shows stays.
+ */
+export const NO_ANSWER_CODES: ReadonlySet<string> = new Set(['403', '1000', '1002', '1003', '1004', '1005', '1006', '9999']);
+
+export function gotNoAnswer(r: { code?: string | null }): boolean {
+  return NO_ANSWER_CODES.has(r.code ?? '');
+}
+
 export const ExceptionHandle = {
   getMsgByCode(code: number): string | undefined {
     return table.get(code);

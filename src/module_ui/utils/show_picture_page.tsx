@@ -8,13 +8,14 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
 import { popOrLeave } from '../../platform/navigation/page_back';
-import { showModalBottomSheet } from '../../platform/overlay/dialogs';
 import { clock } from '../../platform/time/clock';
 import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
+import { showBottomSelectDialog } from '../widget/bottom_select_dialog';
 import { ImagePackage } from './image_package_tool';
 import s from './show_picture_page.module.css';
 
 const TAG = 'picture';
+const SAVE = '保存';
 export const SHOW_PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
 
 export type Photo = string | Uint8Array;
@@ -59,16 +60,6 @@ async function plainGet(url: string) {
   return { status: res.status, bytes: async () => new Uint8Array(await res.arrayBuffer()) };
 }
 
-function SaveSheet({ ctx }: { ctx: RouteContext<boolean> }) {
-  return (
-    <div className={s.sheet}>
-      <button type="button" className={s.sheetButton} onClick={() => ctx.pop(true)}>
-        保存
-      </button>
-    </div>
-  );
-}
-
 export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
   const [state, setState] = useState<Resolved | null>(null);
   useEffect(() => {
@@ -80,8 +71,8 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
   }, [photo]);
   const press = useRef<number | null>(null);
   const save = async () => {
-    const ok = await showModalBottomSheet<boolean>((c) => <SaveSheet ctx={c} />, { barrierColor: 'transparent' }).result;
-    if (ok !== true || state?.kind !== 'shown' || !state.bytes) return;
+    const choice = await showBottomSelectDialog([SAVE]);
+    if (choice !== SAVE || state?.kind !== 'shown' || !state.bytes) return;
     WZToast.show((await ImageSaver.save(state.bytes).catch(() => null)) ? '保存成功' : '保存失败');
   };
   if (state === null) return <div className={s.slide} data-photo-state="loading"><span className={s.spinner} /></div>;

@@ -33,5 +33,5 @@ export function BottomSelectDialogWidget({ options, ctx }: { options: readonly s
 
 /** The chosen text, "cancel", or undefined when the sheet was dismissed. */
 export function showBottomSelectDialog(options: readonly string[], navigator: Navigator = rootNavigator): Promise<string | undefined> {
-  return showModalBottomSheet<string>((ctx) => <BottomSelectDialogWidget options={options} ctx={ctx} />, { navigator }).result;
+  return showModalBottomSheet<string>((ctx) => <BottomSelectDialogWidget options={options} ctx={ctx} />, { navigator, barrierColor: 'transparent' }).result;
 }

@@ -33,9 +33,11 @@ export class FlowRecordListProvider extends BaseProvider {
     fireAndForget(this.onRefresh(), 'wallet');
   }
 
-  /** The old records stay shown until the first page arrives. */
+  /**
+   * The old records stay shown until the first page arrives; so does their page count, else a
+   * pull-up after a failed refresh would list page 1 a second time under them.
+   */
   onRefresh(): Promise<void> {
-    this.page = 1;
     return this.requestData(true);
   }
 
@@ -45,7 +47,7 @@ export class FlowRecordListProvider extends BaseProvider {
 
   /** A failed page keeps its number, so the next pull asks for it again. */
   private async requestData(isRefresh: boolean): Promise<void> {
-    const page = this.page;
+    const page = isRefresh ? 1 : this.page;
     const isLatest = this.latest.next();
     try {
       const r = await this.vm.flowRecord(this.tabIndex + 1, page);

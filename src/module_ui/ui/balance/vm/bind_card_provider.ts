@@ -148,31 +148,32 @@ export class SelectBankDialogProvider extends BaseProvider {
   /** The end of the list was reached. */
   atEnd(): void {
     if (this.isLoading || !this.hasMore) return;
-    this.pageNo++;
     void this.loadData(true);
   }
 
   doSearch(text: string): Promise<void> {
-    this.pageNo = 1;
-    this.searchKey = text;
-    return this.loadData(false);
+    return this.loadData(false, text);
   }
 
-  async loadData(isLoadMore: boolean): Promise<void> {
+  /**
+   * A further page of the list shown, or the first page of a search. The key and the page number
+   * change only with an answer: after a failed search the list shown is still the old key's, and
+   * its further pages must be too; a failed further page is asked again, so none of its banks is skipped.
+   */
+  async loadData(isLoadMore: boolean, searchKey = this.searchKey): Promise<void> {
     const isLatest = this.latest.next();
+    const page = isLoadMore ? this.pageNo + 1 : 1;
     this.isLoading = true;
     if (!isLoadMore) this.ui.showLoading();
-    // a further page of a search keeps its key
-    const r = await getBanks(this.pageNo, { searchKey: this.searchKey, signal: this.abort.signal });
+    const r = await getBanks(page, { searchKey, signal: this.abort.signal });
     if (!isLoadMore) this.ui.dismissLoading();
     if (this.disposed || !isLatest()) return;
     this.isLoading = false;
     if (Array.isArray(r)) {
+      this.searchKey = searchKey;
+      this.pageNo = page;
       if (!isLoadMore) this.banks = [];
       this.banks.push(...r);
-    } else if (isLoadMore) {
-      // the failed page is asked again at the next arrival at the end, so none of its banks is skipped
-      this.pageNo -= 1;
     }
     this.notifyListeners();
   }

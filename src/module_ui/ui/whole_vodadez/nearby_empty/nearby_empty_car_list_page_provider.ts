@@ -30,17 +30,13 @@ import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
 import type { FooterState } from '../choose_driver/carrier_list_tab';
 import { isToday } from './nearby_texts';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 
 const TAG = 'NearbyEmptyCar';
 export const DRIVER_DETAIL_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page';
 export const NEARBY_PAGE = 'module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page';
 export const PAGE_SIZE = 10;
 const DELAY_MS = 500;
-/**
- * Request stack codes of a request that got no answer: the module's stack reports every transport
- * error as 403 and its own time limit as 1005; the others are the shared exception codes.
- */
-const NO_ANSWER = new Set(['403', '1005', '1002', '1003', '1006', '9999']);
 
 export const NOT_ENTERPRISE = '抱歉，附近空车仅对企业客户开放，如您需要使用此功能，请至【我的（点击头像）个人信息一添加认证】添加企业认证！';
 export const NOT_CERTIFIED = '抱歉，为保障用户信息安全，请先完成企业信息认证！';
@@ -306,7 +302,7 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     if (r.cancelled || !isLatest()) return false;
     this.releaseProgress();
     this.loadedOnce = true;
-    if (NO_ANSWER.has(r.code ?? '')) {
+    if (gotNoAnswer(r)) {
       // no answer at all (network, time-out)
       this.notifyListeners();
       return false;

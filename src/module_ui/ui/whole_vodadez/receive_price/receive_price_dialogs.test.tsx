@@ -52,20 +52,27 @@ describe('the price-not-suitable and refusal sheets, the success dialog', () => 
     let answer: { v: T } | undefined;
     await act(async () => void ask(ctx).then((v) => (answer = { v })));
     const tap = async (el: Element) => act(async () => void fireEvent.click(el));
+    // the close mark is a picture: found by its label
     return { nav, tap, answer: () => answer, shown: () => textsOf(document.querySelector('[data-route-barrier]')) };
   }
 
   it('the price-not-suitable sheet: its title and two bars; 拒绝此报价 opens the reasons in their order', async () => {
     const s = await show((c) => receivePriceUi().priceInappropriate(c));
-    expect(s.shown()).toEqual(['价格不合适？', '×', '价格高了，让司机重新报价', '拒绝此报价']);
+    const closeMark = () => screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src');
+    expect([s.shown(), closeMark()]).toEqual([['价格不合适？', '价格高了，让司机重新报价', '拒绝此报价'], '/assets/whole/dialog_close.png']);
     await s.tap(screen.getByText('拒绝此报价'));
-    expect([s.shown(), s.nav.stack.length, s.answer()]).toEqual([['请选择拒绝原因', '×', '车型不合适', '司机态度不好', '用车时间不匹配', '其他'], 2, undefined]);
+    expect([s.shown(), closeMark(), s.nav.stack.length, s.answer()]).toEqual([['请选择拒绝原因', '车型不合适', '司机态度不好', '用车时间不匹配', '其他'], '/assets/whole/dialog_close.png', 2, undefined]);
   });
 
-  it('the price-not-suitable sheet stays over a tap beside it', async () => {
+  it('both sheets stay over a tap beside them', async () => {
     const s = await show((c) => receivePriceUi().priceInappropriate(c));
     await s.tap(barrierOf('价格不合适？'));
     expect([s.shown()[0], s.nav.stack.length, s.answer()]).toEqual(['价格不合适？', 2, undefined]);
+    await s.tap(screen.getByText('拒绝此报价'));
+    await s.tap(barrierOf('请选择拒绝原因'));
+    expect([s.shown()[0], s.nav.stack.length, s.answer()]).toEqual(['请选择拒绝原因', 2, undefined]);
+    await s.tap(screen.getByText('其他'));
+    expect([s.answer(), s.nav.stack.length]).toEqual([{ v: { kind: 'refuse', reason: '其他' } }, 1]);
   });
 
   it.each<[string, string[], PriceAnswer]>([
@@ -73,11 +80,11 @@ describe('the price-not-suitable and refusal sheets, the success dialog', () => 
     ['refuse, 车型不合适', ['拒绝此报价', '车型不合适'], { kind: 'refuse', reason: '车型不合适' }],
     ['refuse, 用车时间不匹配', ['拒绝此报价', '用车时间不匹配'], { kind: 'refuse', reason: '用车时间不匹配' }],
     ['refuse, 其他: the text itself, no entry field', ['拒绝此报价', '其他'], { kind: 'refuse', reason: '其他' }],
-    ['close the first sheet', ['×'], undefined],
-    ['拒绝此报价, then close the reasons', ['拒绝此报价', '×'], undefined],
+    ['close the first sheet', ['关闭'], undefined],
+    ['拒绝此报价, then close the reasons', ['拒绝此报价', '关闭'], undefined],
   ])('%s: its answer, every sheet closed, no entry field', async (_n, taps, want) => {
     const s = await show((c) => receivePriceUi().priceInappropriate(c));
-    for (const t of taps) await s.tap(screen.getByText(t));
+    for (const t of taps) await s.tap(t === '关闭' ? screen.getByRole('button', { name: '关闭' }) : screen.getByText(t));
     expect([s.answer(), s.nav.stack.length, document.querySelector('input, textarea')]).toEqual([{ v: want }, 1, null]);
   });
 

@@ -6,7 +6,8 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FToast } from '../../../../module_base/ui/toast/f_toast';
 import { freightTypeLabel, type DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
-import { amountText, plainAmount, PUBLISHED_TOAST, REFUSE_REASONS } from './receive_price_texts';
+import { ImagePackage } from '../../../utils/image_package_tool';
+import { amountText, CLOSE_MARK, plainAmount, PUBLISHED_TOAST, REFUSE_REASONS } from './receive_price_texts';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
 import s from './receive_price.module.css';
 
@@ -19,7 +20,7 @@ function Options({ title, options, pop }: { title: string; options: readonly str
         <span />
         <b>{title}</b>
         <button type="button" aria-label="关闭" onClick={() => pop()}>
-          ×
+          {ImagePackage.asset(CLOSE_MARK, { width: 14, height: 14 })}
         </button>
       </div>
       {options.map((o) => (
@@ -35,11 +36,11 @@ const REQUOTE = '价格高了，让司机重新报价';
 const REFUSE = '拒绝此报价';
 
 async function priceInappropriate(ctx: RouteContext | null): Promise<PriceAnswer> {
-  // a tap beside this sheet leaves it open: only its bars and its close mark answer
+  // a tap beside either sheet leaves it open: only its bars and its close mark answer
   const first = await ShowDialogUtil.showDialog<string>((c) => <Options title="价格不合适？" options={[REQUOTE, REFUSE]} pop={(v) => c.pop(v)} />, undefined, navOf(ctx), { barrierDismissible: false }).result;
   if (first === REQUOTE) return { kind: 'requote' };
   if (first !== REFUSE) return undefined;
-  const reason = await ShowDialogUtil.showDialog<string>((c) => <Options title="请选择拒绝原因" options={REFUSE_REASONS} pop={(v) => c.pop(v)} />, undefined, navOf(ctx)).result;
+  const reason = await ShowDialogUtil.showDialog<string>((c) => <Options title="请选择拒绝原因" options={REFUSE_REASONS} pop={(v) => c.pop(v)} />, undefined, navOf(ctx), { barrierDismissible: false }).result;
   return reason ? { kind: 'refuse', reason } : undefined;
 }
 

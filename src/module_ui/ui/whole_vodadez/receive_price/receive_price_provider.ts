@@ -103,7 +103,8 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (!info) {
       this.lateInitController();
       this.notifyListeners();
-      WZToast.show(r.msg ?? '', { milliseconds: 2000 });
+      // an answer without the header and without a message has nothing to say: no empty toast
+      if (r.msg) WZToast.show(r.msg, { milliseconds: 2000 });
       return;
     }
     this.topInfo = info;

@@ -62,6 +62,8 @@ export function offerIdOf(o: DriverOfferListModelEntity): string {
   return first ? String(first.driverOfferId ?? 0) : '';
 }
 
+/** The close mark of the offer lists' sheets. */
+export const CLOSE_MARK = 'assets/whole/dialog_close.png';
 export const REFUSE_REASONS = ['车型不合适', '司机态度不好', '用车时间不匹配', '其他'] as const;
 export const BOND_WAIT = '请等待司机支付履约金，如果10分钟内未支付，您可重新选择报价';
 export const LOADING_WAIT = '请等待司机前往装货地';

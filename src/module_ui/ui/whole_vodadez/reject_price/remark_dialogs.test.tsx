@@ -17,7 +17,9 @@ async function show<T>(ask: (ctx: RouteContext) => Promise<T>) {
   await act(async () => void ask(ctx).then((v) => (answer = { v })));
   return { nav, answer: () => answer, shown: () => textsOf(document.querySelector('[data-route-barrier]')) };
 }
-const tap = (text: string) => act(async () => void fireEvent.click(screen.getByText(text)));
+// the close mark is a picture: tapped by its label
+const tap = (text: string) => act(async () => void fireEvent.click(text === '关闭' ? screen.getByRole('button', { name: '关闭' }) : screen.getByText(text)));
+const closeMark = () => screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src');
 
 const ASKS: Record<'select' | 'reason' | 'delete', (c: RouteContext) => Promise<unknown>> = {
   select: (c: RouteContext) => receivePriceUi().selectRemark(c),
@@ -27,25 +29,26 @@ const ASKS: Record<'select' | 'reason' | 'delete', (c: RouteContext) => Promise<
 
 describe('the remark sheets', () => {
   it.each<[keyof typeof ASKS, string[]]>([
-    ['select', ['请选择备注', '×', '备选且置顶', '不合适']],
-    ['reason', ['请选择不合适原因？', '×', '车型车长不合适', '价格太高谈不妥', '不是空车/司机没空', '距离太远', '其他']],
-    ['delete', ['是否要删除备注？', '×', '确认删除', '取消']],
+    ['select', ['请选择备注', '备选且置顶', '不合适']],
+    ['reason', ['请选择不合适原因？', '车型车长不合适', '价格太高谈不妥', '不是空车/司机没空', '距离太远', '其他']],
+    ['delete', ['是否要删除备注？', '确认删除', '取消']],
   ])('%s: its title, close mark and bars in order', async (which, want) => {
     const s = await show(ASKS[which]);
     expect(s.shown()).toEqual(want);
+    expect(closeMark()).toBe('/assets/whole/dialog_close.png');
   });
 
   it.each<[keyof typeof ASKS, string, unknown]>([
     ['select', '备选且置顶', 'alternative'],
     ['select', '不合适', 'unsuitable'],
-    ['select', '×', undefined],
+    ['select', '关闭', undefined],
     ['reason', '价格太高谈不妥', '价格太高谈不妥'],
     ['reason', '不是空车/司机没空', '不是空车/司机没空'],
     ['reason', '其他', '其他'],
-    ['reason', '×', undefined],
+    ['reason', '关闭', undefined],
     ['delete', '确认删除', true],
     ['delete', '取消', false],
-    ['delete', '×', false],
+    ['delete', '关闭', false],
   ])('%s, tap %s: hands back %j and closes the sheet', async (which, text, want) => {
     const s = await show(ASKS[which]);
     await tap(text);

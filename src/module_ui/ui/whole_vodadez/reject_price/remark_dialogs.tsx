@@ -8,6 +8,8 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
+import { ImagePackage } from '../../../utils/image_package_tool';
+import { CLOSE_MARK } from '../receive_price/receive_price_texts';
 import { setReceivePriceUi, type RemarkChoice } from '../receive_price/receive_price_ui';
 import { UNSUITABLE_REASONS } from './reject_price_provider';
 import s from '../receive_price/receive_price.module.css';
@@ -18,7 +20,7 @@ function Head({ title, close }: { title: string; close: () => void }) {
       <span />
       <b>{title}</b>
       <button type="button" aria-label="关闭" onClick={close}>
-        ×
+        {ImagePackage.asset(CLOSE_MARK, { width: 14, height: 14 })}
       </button>
     </div>
   );

@@ -8,7 +8,7 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
 import type { SearchAnswer } from '../express_net_page/express_net_model';
-import { openAreaPicker, splitLocation } from '../subWidgets/nearby_rules';
+import { isPlace, openAreaPicker, splitLocation } from '../subWidgets/nearby_rules';
 import type { ExpressTip } from '../subWidgets/nearby_records';
 
 export interface SearchArgs {
@@ -114,7 +114,7 @@ export class ExpressSearchModel extends PageModel {
   choose(tip: Pick<ExpressTip, 'district' | 'name' | 'location'>): void {
     const { lat, lng } = splitLocation(tip.location);
     // a tip without a place would leave the map with no centre and the list searching for ever
-    if (!ToolUtils.isNotEmpty(lat) || !ToolUtils.isNotEmpty(lng) || !Number.isFinite(Number(lat)) || !Number.isFinite(Number(lng))) return;
+    if (!isPlace(lat, lng)) return;
     this.hideKeyboard();
     const answer: SearchAnswer = { curCity: this.curCity, curProvince: this.curProvince, curArea: this.curArea, isRangMeter: this.isRangMeter, fullSearch: tipLine(tip), lat, lng };
     this.ctx.pop(answer);

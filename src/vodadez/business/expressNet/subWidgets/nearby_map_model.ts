@@ -19,6 +19,7 @@ import type { NearbyLocation } from './nearby_location';
 import {
   buildMarkers,
   currentCityOf,
+  isPlace,
   dragPanel,
   panelHeights,
   openAreaPicker,
@@ -119,6 +120,13 @@ export abstract class NearbyMapModel extends PageModel {
     this.unlisten = null;
     this.userLat = textOf(r.latitude);
     this.userLng = textOf(r.longitude);
+    if (!isPlace(this.userLat, this.userLng)) {
+      // a fix without a position (the location failed) gives no centre: the area is searched instead of waiting for one
+      this.isRangMeter = false;
+      const city = textOf(r.city);
+      this.getUserCurArea(city === '' ? '' : textOf(r.province), city === '' ? this.getCurrentCity() : city, city === '' ? '' : textOf(r.district));
+      return;
+    }
     this.isRangMeter = true;
     this.getUserCurArea(textOf(r.province), textOf(r.city), textOf(r.district));
   }
@@ -301,7 +309,8 @@ export abstract class NearbyMapModel extends PageModel {
     this.curProvince = c.toP;
     this.curCity = c.toC;
     this.curArea = c.toA;
-    if (c.isUserLocation) {
+    // "the user's location" without a place to centre on would leave the search waiting: the named area is searched instead
+    if (c.isUserLocation && isPlace(c.userLat, c.userLng)) {
       this.userLat = c.userLat;
       this.userLng = c.userLng;
       this.isRangMeter = true;

@@ -219,6 +219,11 @@ export function carPhone(held: NearbyHeld): string {
 export const carPhoto = (held: NearbyHeld): string => nearbyView(held).photo;
 
 /** The search centre: the area's centre in area mode when both halves are known, else the user. */
+/** Whether a latitude and a longitude text name a place the map can centre on. */
+export function isPlace(lat: string, lng: string): boolean {
+  return ToolUtils.isNotEmpty(lat) && ToolUtils.isNotEmpty(lng) && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng));
+}
+
 export function searchCentre(o: { area: boolean; centerLat: string; centerLng: string; userLat: string; userLng: string }): { lat: string; lng: string } | null {
   const useCentre = o.area && o.centerLat !== '' && o.centerLng !== '';
   const lat = useCentre ? o.centerLat : o.userLat;

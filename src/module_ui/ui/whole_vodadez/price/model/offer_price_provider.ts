@@ -9,6 +9,7 @@ import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import { ModuleUIMethodChannel } from '../../../../../comm_native/app_channels';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
+import { gotNoAnswer } from '../../../../../module_base/net/exception_handle';
 import { CompanyRateConfigModelEntity } from '../../../../data_model/company_rate_config_model_entity';
 import { MineDataEntity } from '../../../../data_model/mine_data_entity';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
@@ -25,8 +26,6 @@ export const PRICE_WAIT_MS = 300;
 /** True while no newer pricing has started. */
 export type PriceTicket = () => boolean;
 const TAG = 'offer-price';
-/** Failure codes of the request stack that mean the reply never came (the figures stay). */
-const TRANSPORT_CODES = new Set(['1000', '1002', '1004', '1005', '1006']);
 
 export function msgOf(r: NormalModel<unknown>): string {
   return r.msg ?? '';
@@ -226,7 +225,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     if (money) {
       this.serviceMoneyModel = money;
       this.keepItems(items.map((i) => WholeOrderAgainOfferDetailList.fromJson(i)));
-    } else if (TRANSPORT_CODES.has(r.code ?? '')) {
+    } else if (gotNoAnswer(r)) {
+      // the reply never came: the figures stay
       this.notifyListeners();
       return;
     } else if (!r.success) {

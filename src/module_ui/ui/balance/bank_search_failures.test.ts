@@ -1,0 +1,35 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getBanks } from './net/bind_request_net';
+import { SelectBankDialogProvider } from './vm/bind_card_provider';
+import { WalletKit } from './wallet_test_kit';
+
+let kit: WalletKit;
+beforeEach(() => {
+  kit = new WalletKit();
+});
+afterEach(() => kit.dispose());
+
+type Sent = { model: { alias: string }; page: number };
+const sent = () => kit.sent('hx/support').map((r) => r.body as Sent);
+
+describe('the bank sheet after a failed search', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['refused', { body: { code: 500, msg: '繁忙', result: null } }],
+    ['answered without a result', { body: { code: 200, msg: '无数据', result: null } }],
+    ['lost', { error: 'network' }],
+  ])('%s: the list shown keeps paging under its own key', async (_t, reply) => {
+    const p = getBanks(1);
+    await kit.settle();
+    const d = new SelectBankDialogProvider(kit.ui, (await p) as never, undefined);
+    kit.http.on('POST', /hx\/support/, reply, { times: 1 });
+    await Promise.all([d.doSearch('华夏'), kit.settle()]);
+    expect([d.banks.length, d.pageNo, d.isLoading]).toEqual([100, 1, false]);
+    d.atEnd();
+    await kit.settle();
+    expect(sent().slice(1).map((b) => [b.model.alias, b.page])).toEqual([['华夏', 1], ['', 2]]);
+    expect([d.banks.length, d.pageNo, d.hasMore]).toEqual([130, 2, false]);
+    // the search asked again is answered and replaces the list
+    await Promise.all([d.doSearch('华夏'), kit.settle()]);
+    expect([d.banks.map((b) => b.bankName), d.pageNo]).toEqual([['华夏银行'], 1]);
+  });
+});
