@@ -49,7 +49,7 @@ describe('the order list footer', () => {
       render(<NavigatorView navigator={kit.nav} />);
     });
     await act(() => kit.settle(600));
-    const header = () => document.body.textContent!.includes('努力刷新中...');
+    const header = () => document.body.textContent.includes('努力刷新中...');
     const body = document.querySelector('[data-scroller]')!.parentElement!;
     await act(async () => {
       fireEvent.pointerDown(body, { clientY: 10, pointerId: 1 });
