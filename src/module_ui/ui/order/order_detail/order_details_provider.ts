@@ -3,6 +3,8 @@
  * the permissions, and what the frame shows (buttons, agreements, risk strip, pending
  * matter, cargo rows, freight lines, stops). Of overlapping reloads only the latest counts.
  */
+import { isMap } from '../../../../platform/json/json_read';
+import { looseTextArg } from '../../../../platform/navigation/route_args';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -156,10 +158,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   initLoadData(args: unknown): void {
     if (this.initLoaded) return;
     this.initLoaded = true;
-    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
-      const n = (args as { orderNumber?: unknown }).orderNumber;
-      if (typeof n === 'string') this.orderNumber = n;
-    }
+    // a number from the host reads as its text; any other value as none
+    if (isMap(args)) this.orderNumber = looseTextArg(args, 'orderNumber');
     this.mainDataRequest();
     this.userButtonPermissionRequest();
   }
