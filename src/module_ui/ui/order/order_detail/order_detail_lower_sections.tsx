@@ -4,7 +4,6 @@
  */
 import { customCachedNetworkImageWidget } from '../../../global/ui/shared_widgets';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
-import { offersReturnToDriver } from '../../../data_model/performance_bond_model_entity';
 import { StringUtils } from '../../../utils/string_utils';
 import type { OrderDetailsProvider } from './order_details_provider';
 import styles from './order_detail_lower_sections.module.css';
@@ -78,7 +77,7 @@ function Performance({ model }: { model: OrderDetailsProvider }) {
       <div className={styles.block} data-section="info-fee">
         <div className={styles.head}>
           <b>信息费</b>
-          {offersReturnToDriver(b, d.orderRefundApply) && (
+          {model.canReturnInfoFee() && (
             <button type="button" className={styles.back} onClick={() => model.backMsgFree()}>
               退回司机 ›
             </button>

@@ -3,6 +3,9 @@
  * the permissions, and what the frame shows (buttons, agreements, risk strip, pending
  * matter, cargo rows, freight lines, stops). Of overlapping reloads only the latest counts.
  */
+import { offersReturnToDriver } from '../../../data_model/performance_bond_model_entity';
+import { isMap } from '../../../../platform/json/json_read';
+import { looseTextArg } from '../../../../platform/navigation/route_args';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -156,10 +159,8 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   initLoadData(args: unknown): void {
     if (this.initLoaded) return;
     this.initLoaded = true;
-    if (typeof args === 'object' && args !== null && !Array.isArray(args)) {
-      const n = (args as { orderNumber?: unknown }).orderNumber;
-      if (typeof n === 'string') this.orderNumber = n;
-    }
+    // a number from the host reads as its text; any other value as none
+    if (isMap(args)) this.orderNumber = looseTextArg(args, 'orderNumber');
     this.mainDataRequest();
     this.userButtonPermissionRequest();
   }
@@ -195,6 +196,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
         const d = res.data;
         if (typeof d !== 'object' || d === null) return false;
         this.orderDetail = d;
+        this.infoFeeReturned = false;
         const loc = d.driverLocationInfo;
         const at = loc ? latLngOf(loc.lat, loc.lng) : null;
         if (at) this.placeTruck(at);
@@ -393,11 +395,22 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     });
   }
 
+  /** The fee went back: "退回司机" stays away until a detail lands that says otherwise. */
+  private infoFeeReturned = false;
+
+  /** Whether "退回司机" is offered. */
+  canReturnInfoFee(): boolean {
+    const d = this.orderDetail;
+    return !this.infoFeeReturned && offersReturnToDriver(d?.performanceBond, d?.orderRefundApply);
+  }
+
   /** The confirmed return of the information fee to the driver. */
   async returnInfoFee(): Promise<void> {
+    if (this.infoFeeReturned) return;
     const res = await this.alive(this.request.orderRefundApply({ orderNumber: this.orderNumber }));
     if (res.cancelled) return;
     if (!res.success) return void WZToast.show(res.msg ?? '');
+    this.infoFeeReturned = true;
     WZToast.show('操作成功');
     this.reloadChanged();
   }

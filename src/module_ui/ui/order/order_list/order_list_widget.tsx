@@ -16,7 +16,8 @@ const SCROLLER = { 'data-scroller': '' } as const;
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 200;
 
-const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '' };
+// while loading, the footer turns a small spinner instead of a text
+const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', noMore: '' };
 
 export function OrderListWidget({ options, tag }: { options: OrderListOptions; tag: string }) {
   const model = usePageModel(tag, (ctx) => new OrderListWidgetProvider(ctx, () => new CompleteVehiclesMethod(), options), tag);
@@ -79,6 +80,8 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
           <button type="button" onClick={() => model.loadMoreList()}>
             {FOOTER_TEXT.failed}
           </button>
+        ) : model.footer === 'loading' ? (
+          <span className={styles.footSpinner} role="progressbar" aria-label="加载中" />
         ) : (
           FOOTER_TEXT[model.footer]
         )}

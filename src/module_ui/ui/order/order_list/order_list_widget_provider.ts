@@ -109,6 +109,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
       this.footer = 'loading';
     }
     if (isRefresh) this.refreshing = true;
+    // the header or the footer shows the load at once, not only when it answers
+    if (isLoadMore || isRefresh) this.rebuild();
     const showDialog = !this.isLoaded;
     fireAndForget(
       (async () => {

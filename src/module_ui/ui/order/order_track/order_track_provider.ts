@@ -2,6 +2,7 @@
  * The order track page's model: the vehicle's and the driver's routes as map overlays, the
  * track detail with its log, the in-transit alerts, the bottom panel's height and the call.
  */
+import { scalarTextOf } from '../../../../platform/json/json_read';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from '../../../../platform/map/map_types';
@@ -87,8 +88,10 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
       const wrapped = lng >= -180 && lng <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
       this.initialCamera = { target: { latitude: Math.min(90, Math.max(-90, lat)), longitude: wrapped }, zoom: 10, bearing: 0, tilt: 0 };
     }
-    if (typeof p.orderNumber === 'string') {
-      this.orderNumber = p.orderNumber;
+    // a number from the host reads as its text
+    const number = scalarTextOf(p.orderNumber);
+    if (number !== null) {
+      this.orderNumber = number;
       this.requestOrderTrackList('car');
       this.requestOrderTrackDetail();
     }

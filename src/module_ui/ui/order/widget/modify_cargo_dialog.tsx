@@ -11,7 +11,6 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { StringUtils } from '../../../utils/string_utils';
 import type { OrderDetailsProvider } from '../order_detail/order_details_provider';
 import styles from './modify_cargo_dialog.module.css';
-import { isAmountText } from '../../../../platform/input/number_text';
 
 const NAME = /[A-Za-z0-9\u4e00-\u9fa5]/u;
 const ORDER_NUMBERS = /[A-Za-z0-9\u4e00-\u9fa5,]/u;
@@ -26,10 +25,9 @@ export function cleanText(text: string, allowed: RegExp, max: number): string {
   return [...t].slice(0, max).join('');
 }
 
-/** A decimal edit: digits and one ".", at most two digits after it; otherwise the old text stays. */
+/** A decimal edit: other characters than digits and "." drop out; a second "." or a third decimal keeps the old text. */
 export function decimalEdit(old: string, next: string): string {
-  if (!isAmountText(next)) return old;
-  const t = next;
+  const t = next.replace(/[^0-9.]/g, '');
   const dots = t.split('.').length - 1;
   if (dots > 1) return old;
   const frac = t.includes('.') ? t.slice(t.indexOf('.') + 1) : '';

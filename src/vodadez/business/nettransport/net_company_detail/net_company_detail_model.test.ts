@@ -44,6 +44,8 @@ describe('the company detail page', () => {
     ['under review hides it', { Status: 1 }, false],
     ['passed hides it', { Status: 2 }, false],
     ['rejected hides it', { Status: 3 }, false],
+    ['a status the list reads as 0 (4) still hides it', { Status: 4 }, false],
+    ['a negative status hides it', { Status: -1 }, false],
   ])('%s', (_n, permission, want) => {
     expect(company({}, permission).canApply).toBe(want);
   });

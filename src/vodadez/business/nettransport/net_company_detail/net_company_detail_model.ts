@@ -3,6 +3,7 @@
  * role from the stored user record decides what "立即认证" opens.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { asNumber } from '../../../../platform/entity/field_table';
 import { PageModel } from '../../../../platform/page_model';
 import { shell } from '../../../shell/shell_port';
 import { readEntry, type NetEntry } from '../net_entry';
@@ -26,9 +27,9 @@ export class NetCompanyDetailModel extends PageModel {
     this.imageList = images === '' ? DEFAULT_PICTURES.map((p) => ({ url: netTransportPorts().ossBase() + p })) : images.split(',').map((url) => ({ url }));
   }
 
-  /** The bottom bar shows only while the user holds no authentication for the company. */
+  /** The bottom bar shows only while the user holds no authentication for the company: status 0 itself, not a status the list reads as 0. */
   get canApply(): boolean {
-    return this.entry.status === 0;
+    return asNumber(this.entry.permission.Status ?? 0) === 0;
   }
 
   apply(): void {

@@ -83,6 +83,8 @@ export class CompanySearch {
       return;
     }
     const d = result?.Data;
+    // an answer without the company's information fills nothing, as a failed one
+    if (d === null || d === undefined) return;
     this.fill({
       InvoiceCompany: filledText(d?.CcompanyName) || filledText(d?.CompanyNameold) || name,
       InvoiceTaxNumber: d?.TaxNumber ?? '',
