@@ -1,6 +1,6 @@
 /** The personal centre's pages, each once. */
 import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, modelSlotArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, intArg, looseTextArg, modelSlotArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import type { FundKind, FundListArgs } from './balance/fund_list_model';
 import { MineRouteNames as N, WalletRouteNames } from './mine_ports';
@@ -138,7 +138,7 @@ export const walletPages: AnyPage[] = [
   }),
   definePage({
     name: W.receipt,
-    parse: (raw) => ({ electReceipt: httpsOnly(textArg(argMap(raw), 'electReceipt')) }),
+    parse: (raw) => ({ electReceipt: httpsOnly(looseTextArg(argMap(raw), 'electReceipt')) }),
     load: () => import('./balance/receipt_page'),
   }),
 ];

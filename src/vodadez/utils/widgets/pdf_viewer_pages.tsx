@@ -111,7 +111,9 @@ export function PdfReadNetPage({ electReceipt }: { electReceipt?: string | null 
   const url = electReceipt ?? '';
   const route = useRouteContext();
   const share = () => {
-    fireAndForget(showShareOutDialog({ title: '查看电子回单', description: '点击下载', url, thumbnail: '' }, { navigator: route.navigator }).result, 'pdf');
+    // no receipt (absent, or an address the route refused): the sheet's targets share nothing
+    const link = url === '' ? null : url;
+    fireAndForget(showShareOutDialog({ title: '查看电子回单', description: '点击下载', url: link, thumbnail: '' }, { navigator: route.navigator }).result, 'pdf');
   };
   return (
     <PdfFrame
