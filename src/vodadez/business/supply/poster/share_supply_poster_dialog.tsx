@@ -66,19 +66,22 @@ export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ in
             ))}
           </span>
           <button type="button" className={s.back} aria-label="关闭" onClick={() => ctx.pop('cancel')}>
-            ×
+            <img className={s.shareIcon} src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" />
           </button>
         </div>
         <div className={s.inputRow} style={{ justifyContent: 'space-around' }}>
           <span>分享到</span>
-          <button type="button" className={s.share} data-share-to="session" onClick={() => fireAndForget(m.share(0), TAG)}>
+          <button type="button" className={`${s.share} ${s.shareWay}`} data-share-to="session" onClick={() => fireAndForget(m.share(0), TAG)}>
+            <img className={s.shareWayIcon} src="/assets/line/weixSession_icon.png" alt="" />
             分享给朋友
           </button>
-          <button type="button" className={s.share} data-share-to="timeline" onClick={() => fireAndForget(m.share(1), TAG)}>
+          <button type="button" className={`${s.share} ${s.shareWay}`} data-share-to="timeline" onClick={() => fireAndForget(m.share(1), TAG)}>
+            <img className={s.shareWayIcon} src="/assets/line/wexPyq_icon.png" alt="" />
             分享到朋友圈
           </button>
           {m.tab === 0 && (
-            <button type="button" className={s.share} data-save-poster="" onClick={() => fireAndForget(m.save(), TAG)}>
+            <button type="button" className={`${s.share} ${s.shareWay}`} data-save-poster="" onClick={() => fireAndForget(m.save(), TAG)}>
+              <img className={s.shareWayIcon} src="/assets/company/share_save.png" alt="" />
               保存到相册
             </button>
           )}
