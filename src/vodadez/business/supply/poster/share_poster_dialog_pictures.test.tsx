@@ -22,7 +22,7 @@ afterEach(() => {
 const CLOSE = '/assets/appoint/appoint_list_order_abnormal_feedback_close.png';
 
 describe('the share poster dialog draws its named pictures', () => {
-  it('poster mode: close icon, friend, moments and gallery icons under their words; link mode drops the gallery', async () => {
+  it('poster mode: close icon, friend, moments and gallery icons under their words; the shared two-state switch turns to link mode, which drops the gallery', async () => {
     const nav = mountNavigator();
     const args = { info: sourceJson({ SourceInfoId: '8801', Status: 1 }) };
     act(() => void nav.push({ name: 'shareSupplyPostPaperDialog', build: (ctx) => <ShareSupplyPostPaperDialog args={args} ctx={ctx} /> }));
@@ -39,7 +39,9 @@ describe('the share poster dialog draws its named pictures', () => {
         ['/assets/company/share_save.png', '保存到相册'],
       ],
     ]);
-    await click(document.querySelector('[data-poster-tab="分享链接"]')!);
+    const toggle = document.querySelector('[data-testid="poster-tab"]')!;
+    expect([toggle.getAttribute('role'), toggle.textContent]).toEqual(['switch', '分享海报分享链接']);
+    await click(toggle);
     expect(shown()).toEqual([
       CLOSE,
       [
