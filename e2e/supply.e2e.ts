@@ -118,7 +118,7 @@ void describe('supply hall', () => {
     const [saved] = (await calls('lumaro/media', 'saveImage')) as { base64: string }[];
     assert.equal(Buffer.from(saved.base64, 'base64').readUInt32BE(16), 722 * 2);
     // the link: two quick taps share once
-    await poster.locator('[data-poster-tab="分享链接"]').click();
+    await poster.locator('[data-testid="poster-tab"]').click();
     assert.equal(await poster.locator('[data-save-poster]').count(), 0);
     await poster.locator('[data-share-to="session"]').click();
     await poster.locator('[data-share-to="timeline"]').click();

@@ -12,6 +12,8 @@ import { CampaignModel } from './business/voucher/manager/campaign_model';
 import { GiveManagerModel } from './business/voucher/give/give_models';
 import { DetailLinesProvider } from './business/supply/detail/detail_models';
 import { SupplyInfoModel } from './business/supply/model/supply_info_model';
+import { SupplyListModel } from './business/supply/hall/supply_list_model';
+import { SupplyNetSearchModel } from './business/supply/hall/supply_hall_model';
 
 const t = useFakeBffAndClock();
 let nav: Navigator;
@@ -27,6 +29,8 @@ afterEach(() => {
   for (const m of made.splice(0)) m.dispose();
 });
 
+const searchOf = (userType: number) => Object.assign(new SupplyNetSearchModel(), { userType });
+
 const keep = <M extends PageModel>(m: M): M => (made.push(m), m);
 
 // each page's pull and the answer its list comes in (the reply shape its page reads)
@@ -38,6 +42,8 @@ const rows = (): Row[] => [
   ['我的优惠券', 'CommonPromotion/Usable', { records: [] }, () => keep(new HeldVouchersModel()).load()],
   ['优惠券管理', 'CommonPromotion/ManageVoucher', { records: [], flag: true }, () => keep(new CampaignModel()).load()],
   ['发券管理', 'CommonPromotion/GiveVoucherManage', { records: [] }, () => keep(new GiveManagerModel()).load()],
+  ['货源大厅 (货主)', 'QueryCargoSourceListForShipper', { Data: { List: [] } }, () => keep(new SupplyListModel(searchOf(1), '0', () => Promise.resolve(undefined))).pulled()],
+  ['货源大厅 (专线)', 'QueryCargoSourceListForSpecialLine', { Data: { List: [] } }, () => keep(new SupplyListModel(searchOf(0), '1', () => Promise.resolve(undefined))).pulled()],
   ['报价专线', 'QueryPriceSpecialLineInfo', { Data: { List: [] } }, () => keep(new DetailLinesProvider('price', 'I1', () => SupplyInfoModel.fromJson({}), () => Promise.resolve(undefined))).getOrderDetail()],
 ];
 

@@ -30,6 +30,25 @@ function mapArg(m: Raw, key: string): JsonMap | null {
   throw new RouteArgumentError(`argument ${key} is not a map`);
 }
 
+/** A map, or its JSON text; anything else counts as no record (the page loads by its id). */
+function looseMapArg(m: Raw, key: string): JsonMap | null {
+  try {
+    return mapArg(m, key);
+  } catch {
+    return null;
+  }
+}
+
+/** The first of the keys that holds true or false (or their texts); any other value counts as absent. */
+function looseFlagOf(m: Raw, ...keys: string[]): boolean {
+  for (const k of keys) {
+    const v = m[k];
+    if (v === true || v === 'true') return true;
+    if (v === false || v === 'false') return false;
+  }
+  return false;
+}
+
 function flagArg(m: Raw, ...keys: string[]): boolean {
   for (const k of keys) {
     const v = m[k];
@@ -45,14 +64,17 @@ function textOr(m: Raw, ...keys: string[]): string {
   return '';
 }
 
-/** Push messages and deep links name the arguments their own way (`id`/`code`, `isFromOutside`). */
+/**
+ * Push messages and deep links name the arguments their own way (`id`/`code`, `isFromOutside`).
+ * The host opens these pages: a mistyped flag or record counts as absent, so the page still opens.
+ */
 export function detailArgs(raw: unknown): DetailArgs {
   const m = argMap(raw);
   return {
     infoId: textOr(m, 'infoId', 'id', 'code'),
     fromWay: textOr(m, 'fromWay', 'from') || 'OD_LIST',
-    isFromPush: flagArg(m, 'isFromPush', 'isFromOutside'),
-    infoModel: mapArg(m, 'infoModel'),
+    isFromPush: looseFlagOf(m, 'isFromPush', 'isFromOutside'),
+    infoModel: looseMapArg(m, 'infoModel'),
   };
 }
 

@@ -1,10 +1,11 @@
 /**
  * The order pages' grey two-button notice and the notice that sends a user to open an
- * enterprise account. Each button runs only its callback; a tap beside the card closes it.
+ * enterprise account, under the names the booking, help, settlement and invoice pages use.
+ * Both draw the one notice of the order dialogs (outlined way back, yellow way on).
  */
-import type { DialogOptions } from '../../../platform/overlay/dialogs';
-import { showCommonDeleteDialog } from './common_delete_dialog';
+import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import type { DialogRoute } from './dialog_parts';
+import { BaseGreyDialog, BaseNoOpenBankDialog } from './order/order_notice_dialogs';
 
 export interface BaseGreyDialogProps {
   title: string;
@@ -15,11 +16,13 @@ export interface BaseGreyDialogProps {
   onRight: (route: DialogRoute) => void;
 }
 
+const noBarrier: DialogOptions = { barrierDismissible: false };
+
 export function showBaseGreyDialog<T = unknown>(p: BaseGreyDialogProps, options: DialogOptions = {}) {
-  return showCommonDeleteDialog<T>({ title: p.title, message: p.content, cancelText: p.leftText ?? '取消', onCancel: p.onLeft, sureText: p.rightText, onSure: p.onRight }, options);
+  return showDialog<T>(() => <BaseGreyDialog title={p.title} message={p.content} leftText={p.leftText ?? ''} onLeft={p.onLeft} rightText={p.rightText} onRight={p.onRight} />, { ...noBarrier, ...options });
 }
 
 /** "取消" and a tap outside close it; "前往开户" runs `onOpen`. */
 export function showBaseNoOpenBankDialog<T = unknown>(p: { title: string; content: string; onOpen: (route: DialogRoute) => void }, options: DialogOptions = {}) {
-  return showCommonDeleteDialog<T>({ title: p.title, message: p.content, cancelText: '取消', onCancel: (r) => r.pop(), sureText: '前往开户', onSure: p.onOpen }, options);
+  return showDialog<T>(() => <BaseNoOpenBankDialog title={p.title} message={p.content} onOpenAccount={p.onOpen} />, { ...noBarrier, ...options });
 }

@@ -130,7 +130,7 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
               </div>
             )}
             <Kv label="货物名称">
-              <CargoRow m={d} />
+              <CargoRow m={d} icon={false} />
             </Kv>
             <Kv label="增值服务">{d.TransportFaPiao ? '需要发票' : '不开发票'}</Kv>
             <Kv label="货物备注">{d.CargoNotes === '' ? '-' : d.CargoNotes}</Kv>

@@ -61,7 +61,7 @@ async function open(isOnlinePrice: boolean, patch: Record<string, unknown> = {})
   const head = box.children[1];
   return {
     title: txt(box.querySelector('.boxTitle > span')),
-    shipper: [...head.children].filter((e) => e.className !== 'grow').map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : txt(e))),
+    shipper: [...head.children].filter((e) => e.className !== 'grow').map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : (e.querySelector('img')?.getAttribute('src') ?? txt(e)))),
     route: [...box.querySelectorAll('.routeText, .tag')].map(txt),
     cargo: txt(box.querySelector('[data-cargo-row]')).replace(/^📦 /, ''),
     service: txt(box.querySelector('[data-service-row]')).replace(/^ⓘ /, ''),
@@ -72,7 +72,7 @@ async function open(isOnlinePrice: boolean, patch: Record<string, unknown> = {})
 describe('the line quote dialog shows', () => {
   const FIRST = {
     title: '线上报价',
-    shipper: ['https://x/h.png', '陈货主', '☎', '03-07 09:05'],
+    shipper: ['https://x/h.png', '陈货主', '/assets/orderDetail/order_detail_call_icon.png', '03-07 09:05'],
     route: ['无锡市 滨湖区', '四川省 成都市', '自送专线', '送货上门'],
     cargo: '家具 3箱，异形件',
     service: '不开发票，备注： 轻放',
@@ -95,7 +95,7 @@ describe('the line quote dialog shows', () => {
         ],
       },
     ],
-    ['no avatar, no date', true, { UserHeadImgUrl: '', CreateDate: 'null' }, { shipper: ['陈货主', '☎', ''] }],
+    ['no avatar, no date', true, { UserHeadImgUrl: '', CreateDate: 'null' }, { shipper: ['陈货主', '/assets/orderDetail/order_detail_call_icon.png', ''] }],
     ['an invoiced source, no remark', true, { TransportFaPiao: true, CargoNotes: '' }, { service: '需要发票' }],
     // unlike the hall card, the dialog starts at the start place even for a door pickup
     ['a door pickup', true, { PickUpType: '上门提货', HouseCallProvince: '浙江省', HouseCallCity: '杭州市', HouseCallArea: '西湖区' }, { route: ['无锡市 滨湖区', '四川省 成都市', '上门提货', '送货上门'] }],

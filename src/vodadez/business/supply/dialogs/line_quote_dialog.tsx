@@ -30,7 +30,7 @@ export default function SupplyLinePostMoneyDialog({ args, ctx }: PageProps<Retur
         {info.UserHeadImgUrl !== '' && <img className={s.avatar} src={info.UserHeadImgUrl} alt="" onError={(e) => (e.currentTarget.style.display = 'none')} />}
         <span className={s.bold}>{info.Shipper}</span>
         <button type="button" className={s.back} aria-label="电话" onClick={call}>
-          ☎
+          <img className={s.shareIcon} src="/assets/orderDetail/order_detail_call_icon.png" alt="" />
         </button>
         <span className={s.grow} />
         <span className={s.muted}>{SupplyFitTool.formateDateStringValue(info.CreateDate, SHORT_DATE)}</span>

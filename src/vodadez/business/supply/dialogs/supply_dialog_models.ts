@@ -9,14 +9,16 @@ import { dec } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
 import { supplyCalls } from '../supply_calls';
 import { shell } from '../../../shell/shell_port';
-import { isDigitText } from '../../../../platform/input/number_text';
 
 export const MAX_PRICE = '999999';
 
-/** Digits only, then no leading zero before a digit and no "00" start (the previous text stays). */
+/**
+ * Digits only: every other character of the new text is dropped (so a prefilled 150.5 can still be
+ * edited); then no leading zero before a digit and no "00" start (the previous text stays).
+ */
 export function priceInput(next: string, previous: string): string {
-  const digits = next;
-  if (!isDigitText(digits) || digits.startsWith('00')) return previous;
+  const digits = next.replace(/[^0-9]/g, '');
+  if (digits.startsWith('00')) return previous;
   if (/^0[0-9]/.test(digits)) return '0';
   return digits;
 }

@@ -60,7 +60,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
       boxClassName={`${s.list} ${hidden ? s.hidden : ''}`}
       boxData={{ 'data-supply-list': model.status }}
       pull={HALL_PULL}
-      onRefresh={async () => (await model.refresh()) === 'true'}
+      onRefresh={() => model.pulled()}
       count={rows.length}
       renderRow={renderRow}
       estimate={CARD_ESTIMATE}
@@ -137,6 +137,7 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
   const line = model.userType === 0;
   const search = (hint: string) => (
     <>
+      <img className={s.searchIcon} src="/assets/order_list/order_list_search.png" alt="" />
       <input
         className={s.searchField}
         placeholder={hint}
@@ -165,7 +166,7 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
             model.searchKey('');
           }}
         >
-          ⊗
+          <img className={s.searchIcon} src="/assets/order_list/order_list_search_close.png" alt="" />
         </button>
       )}
     </>
@@ -203,7 +204,8 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
           )}
         >
           <button type="button" className={s.role} data-role-anchor="">
-            {line ? '专线' : '货主'} ▾
+            {line ? '专线' : '货主'}
+            <img className={s.roleDown} src="/assets/order_list/order_list_down.png" alt="" />
           </button>
         </CustomPopupMenuN>
         {line && model.tabIndex === 0 ? (

@@ -89,6 +89,11 @@ export class SupplyListModel extends PageModel {
     return this.load(false, true);
   }
 
+  /** A pull-down: its header ends done only when the first page came and read. */
+  async pulled(): Promise<boolean> {
+    return (await this.refresh()) === 'true';
+  }
+
   async loadMore(): Promise<LoadResult> {
     if (this.loadingMore || this.isLoading || this.rowsComing || !this.haveMoreData()) return 'false';
     this.loadingMore = true;

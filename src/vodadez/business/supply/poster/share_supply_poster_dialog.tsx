@@ -8,6 +8,8 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { recordOrClose } from '../dialogs/read_record';
+import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
+import { palette } from '../../../../platform/theme/palette';
 import s from '../widgets/supply.module.css';
 import { cargoPosterLayout, SupplyPosterModel } from './supply_poster';
 import { session } from '../../../global/session';
@@ -58,27 +60,24 @@ export default function ShareSupplyPostPaperDialog({ args, ctx }: PageProps<{ in
       <div style={{ height: 'calc(161 * var(--u))' }} />
       <div className={s.box} style={{ width: '100%', borderRadius: 'calc(20 * var(--u)) calc(20 * var(--u)) 0 0' }} onClick={(e) => e.stopPropagation()}>
         <div className={s.boxTitle}>
-          <span className={s.twoButtons}>
-            {['分享海报', '分享链接'].map((t, i) => (
-              <button key={t} type="button" className={`${s.chip} ${m.tab === i ? s.chipOn : ''}`} data-poster-tab={t} onClick={() => m.setTab(i)}>
-                {t}
-              </button>
-            ))}
-          </span>
+          <SmallSwitchButton labels={['分享海报', '分享链接']} index={m.tab === 1 ? 1 : 0} onChange={(i) => m.setTab(i)} testId="poster-tab" width={300} thumbWidth={150} thumbColor={palette.yellow} activeLabelColor={palette['grey-33']} />
           <button type="button" className={s.back} aria-label="关闭" onClick={() => ctx.pop('cancel')}>
-            ×
+            <img className={s.shareIcon} src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" />
           </button>
         </div>
         <div className={s.inputRow} style={{ justifyContent: 'space-around' }}>
           <span>分享到</span>
-          <button type="button" className={s.share} data-share-to="session" onClick={() => fireAndForget(m.share(0), TAG)}>
+          <button type="button" className={`${s.share} ${s.shareWay}`} data-share-to="session" onClick={() => fireAndForget(m.share(0), TAG)}>
+            <img className={s.shareWayIcon} src="/assets/line/weixSession_icon.png" alt="" />
             分享给朋友
           </button>
-          <button type="button" className={s.share} data-share-to="timeline" onClick={() => fireAndForget(m.share(1), TAG)}>
+          <button type="button" className={`${s.share} ${s.shareWay}`} data-share-to="timeline" onClick={() => fireAndForget(m.share(1), TAG)}>
+            <img className={s.shareWayIcon} src="/assets/line/wexPyq_icon.png" alt="" />
             分享到朋友圈
           </button>
           {m.tab === 0 && (
-            <button type="button" className={s.share} data-save-poster="" onClick={() => fireAndForget(m.save(), TAG)}>
+            <button type="button" className={`${s.share} ${s.shareWay}`} data-save-poster="" onClick={() => fireAndForget(m.save(), TAG)}>
+              <img className={s.shareWayIcon} src="/assets/company/share_save.png" alt="" />
               保存到相册
             </button>
           )}

@@ -64,8 +64,16 @@ describe('what the poster shows', () => {
     expect(posterOf({ PickUpType: '', ZirezevoType: '' }).texts).toEqual(TEXTS.filter((t) => t !== '自送专线' && t !== '指定自提'));
   });
 
-  it('heads with the sharer\'s picture, the default behind it, the tag and the logo', () => {
-    expect(posterOf({}).images).toEqual(['https://x/me.png', '/assets/mine/mine_default_head.png', '/assets/images/real_supply_tag.png', '/assets/login/logo_image.png']);
+  it('heads with the sharer\'s picture, the default behind it, the tag; the route connector, the cargo and service icons; the logo', () => {
+    expect(posterOf({}).images).toEqual([
+      'https://x/me.png',
+      '/assets/mine/mine_default_head.png',
+      '/assets/images/real_supply_tag.png',
+      '/assets/orderDetail/fatoShou_mid_icon.png',
+      '/assets/orderDetail/order_icon_card_cargo.png',
+      '/assets/orderDetail/order_card_tip_icon.png',
+      '/assets/login/logo_image.png',
+    ]);
   });
 });
 

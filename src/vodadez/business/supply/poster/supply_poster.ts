@@ -39,6 +39,7 @@ export function cargoPosterLayout(m: SupplyInfoModel, headUrl: string, env: Post
   const cardY = 180;
   ops.push({ kind: 'rect', x: 30, y: cardY, w: POSTER_W - 60, h: 330, fill: palette.white, radii: [20, 20, 20, 20] });
   ops.push({ kind: 'rect', x: 60, y: cardY + 44, w: 18, h: 18, fill: palette['green-2cbf6b'], radii: [9, 9, 9, 9] });
+  ops.push({ kind: 'image', x: 62.5, y: cardY + 68, w: 13, h: 50, src: '/assets/orderDetail/fatoShou_mid_icon.png', fit: 'contain', fallback: [] });
   ops.push({ kind: 'rect', x: 60, y: cardY + 124, w: 18, h: 18, fill: palette['red-ff5b2c'], radii: [9, 9, 9, 9] });
   const line = (text: string) => wrapText(text, { size: 34, weight: 700 }, 300, env, 1);
   ops.push({ kind: 'text', x: 100, y: cardY + 30, w: 300, lines: line(SupplyFitTool.startText(m)), size: 34, weight: 700, color: palette['grey-12'], align: 'left' });
@@ -49,8 +50,12 @@ export function cargoPosterLayout(m: SupplyInfoModel, headUrl: string, env: Post
     ops.push({ kind: 'text', x: POSTER_W - 200, y: cardY + 36 + i * 56, w: 110, lines: [t], size: 22, weight: 400, color: palette['grey-66'], align: 'center' });
   });
   const cargo = SupplyFitTool.fitCargoFullWithOutSpeaclString(m) + (m.SpecialCargo ? '，异形件' : '');
-  ops.push({ kind: 'text', x: 60, y: cardY + 190, w: POSTER_W - 120, lines: wrapText(cargo, { size: 28, weight: 400 }, POSTER_W - 120, env, 1), size: 28, weight: 400, color: palette['grey-33'], align: 'left' });
-  ops.push({ kind: 'text', x: 60, y: cardY + 250, w: POSTER_W - 120, lines: wrapText(SupplyFitTool.fitOrderSerivceStr(m), { size: 28, weight: 400 }, POSTER_W - 120, env, 1), size: 28, weight: 400, color: palette['grey-66'], align: 'left' });
+  // each row led by its icon, the text beside it
+  const rowW = POSTER_W - 164;
+  ops.push({ kind: 'image', x: 60, y: cardY + 193, w: 26, h: 26, src: '/assets/orderDetail/order_icon_card_cargo.png', fit: 'contain', fallback: [] });
+  ops.push({ kind: 'text', x: 104, y: cardY + 190, w: rowW, lines: wrapText(cargo, { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['grey-33'], align: 'left' });
+  ops.push({ kind: 'image', x: 60, y: cardY + 253, w: 26, h: 26, src: '/assets/orderDetail/order_card_tip_icon.png', fit: 'contain', fallback: [] });
+  ops.push({ kind: 'text', x: 104, y: cardY + 250, w: rowW, lines: wrapText(SupplyFitTool.fitOrderSerivceStr(m), { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['grey-66'], align: 'left' });
   // the QR block and the slogan
   ops.push({ kind: 'rect', x: 60, y: 550, w: 181, h: 181, fill: palette.white });
   ops.push({ kind: 'qr', x: 68, y: 558, size: 165 });

@@ -23,6 +23,7 @@ export function RouteBlock({ m, fromStart = false }: { m: SupplyInfoModel; fromS
     <div className={s.route} data-route="">
       <div className={s.dots}>
         <span className={s.dotStart} />
+        <img className={s.connector} src="/assets/orderDetail/fatoShou_mid_icon.png" alt="" />
         <span className={s.dotEnd} />
       </div>
       <div className={s.routeTexts}>
@@ -41,10 +42,12 @@ export function RouteBlock({ m, fromStart = false }: { m: SupplyInfoModel; fromS
   );
 }
 
-export function CargoRow({ m }: { m: SupplyInfoModel }) {
+/** The cargo line; a detail page's "货物名称" row shows it without the card's icon. */
+export function CargoRow({ m, icon = true }: { m: SupplyInfoModel; icon?: boolean }) {
   return (
     <div className={s.row} data-cargo-row="">
-      📦 {SupplyFitTool.fitCargoFullWithOutSpeaclString(m)}
+      {icon && <img className={s.rowIcon} src="/assets/orderDetail/order_icon_card_cargo.png" alt="" />}
+      {SupplyFitTool.fitCargoFullWithOutSpeaclString(m)}
       {m.SpecialCargo && (
         <>
           ，<span className={s.orange}>异形件</span>
@@ -57,7 +60,8 @@ export function CargoRow({ m }: { m: SupplyInfoModel }) {
 export function ServiceRow({ m, narrow }: { m: SupplyInfoModel; narrow?: boolean }) {
   return (
     <div className={s.row} style={narrow ? { maxWidth: 'calc(580 * var(--u))' } : undefined} data-service-row="">
-      ⓘ {SupplyFitTool.fitOrderSerivceStr(m)}
+      <img className={s.rowIcon} src="/assets/orderDetail/order_card_tip_icon.png" alt="" />
+      {SupplyFitTool.fitOrderSerivceStr(m)}
     </div>
   );
 }

@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { freshPrefs } from '../../../utils/test_support';
+import { readSupplyInfo } from '../model/supply_info_model';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
+import { LineQuoteModel, UserBidModel } from './supply_dialog_models';
+
+let rig: SupplyRig;
+let restoreClock: () => void;
+beforeEach(async () => {
+  await freshPrefs({ commonUser: { UserType: 4, RoleId: 1 } });
+  restoreClock = useClock(new FakeClock());
+  rig = supplyRig();
+});
+afterEach(() => {
+  rig.restore();
+  restoreClock();
+});
+
+// a change of a prefilled 150.50: the box shows 150.5, and the box keeps digits only
+const source = readSupplyInfo(sourceJson({ Price: '150.50', StorePrice: '150.50', TransportTimeSet: '2' }));
+const boxes = [
+  ['the shipper bid', () => new UserBidModel(false, source, () => undefined), (m: UserBidModel | LineQuoteModel) => m.priceText],
+  ['the line quote', () => new LineQuoteModel(false, source, () => undefined), (m: UserBidModel | LineQuoteModel) => (m as LineQuoteModel).priceInputText],
+] as const;
+
+describe('the price box of a bid or a quote keeps the digits of every edit', () => {
+  describe.each(boxes)('%s', (_n, make, shown) => {
+    it.each<[string, string, string]>([
+      ['prefilled', '', '150.5'],
+      ['the point deleted', '1505', '1505'],
+      ['the last digit deleted', '150.', '150'],
+      ['a digit typed after the decimals', '150.51', '15051'],
+      ['a pasted text with a separator', '1,200', '1200'],
+      ['a pasted text with blanks and a unit', ' 880 元', '880'],
+      ['a leading zero before a digit', '05', '0'],
+      ['a "00" start keeps the text before', '00', '150.5'],
+    ])('%s', (_e, edit, want) => {
+      const m = make();
+      if (edit === '') expect(shown(m)).toBe(want);
+      else {
+        m.editPrice(edit);
+        expect([shown(m), m.priceText]).toEqual([want, want]);
+      }
+      m.dispose();
+    });
+  });
+});

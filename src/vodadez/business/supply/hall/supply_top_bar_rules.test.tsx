@@ -1,0 +1,46 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { freshPrefs } from '../../../utils/test_support';
+import { supplyRig, type SupplyRig } from '../supply_test_support';
+import { SupplyHallListProvider } from './supply_hall_model';
+import { SupplyHallView } from './supply_hall_page';
+
+let rig: SupplyRig;
+let restoreClock: () => void;
+beforeEach(async () => {
+  await freshPrefs({ commonUser: { UserType: 4, RoleId: 1 } });
+  restoreClock = useClock(new FakeClock());
+  rig = supplyRig();
+});
+afterEach(() => {
+  rig.restore();
+  restoreClock();
+});
+
+const DOWN = '/assets/order_list/order_list_down.png';
+const SEARCH = '/assets/order_list/order_list_search.png';
+const CLOSE = '/assets/order_list/order_list_search_close.png';
+
+describe("the supply hall's top bar draws its named pictures", () => {
+  it.each<[string, number, number, string, string[]]>([
+    ['shipper view', 1, 0, '', [DOWN, SEARCH]],
+    ['shipper view with a keyword typed', 1, 0, '布料', [DOWN, SEARCH, CLOSE]],
+    ['line view, 发货中 (area row)', 0, 0, '', [DOWN]],
+    ['line view, 已报价', 0, 1, '', [DOWN, SEARCH]],
+    ['line view, 已结束 with a keyword typed', 0, 2, '上海', [DOWN, SEARCH, CLOSE]],
+  ])('%s', (_n, userType, tab, typed, pictures) => {
+    const model = new SupplyHallListProvider(rig.open);
+    model.userType = userType;
+    model.getCurrentTabList();
+    model.tabIndex = tab;
+    const view = render(<SupplyHallView model={model} />);
+    const field = view.container.querySelector('[data-search-field]');
+    if (typed !== '') act(() => void fireEvent.change(field!, { target: { value: typed } }));
+    const shown = [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((src) => src !== null && src.includes('/order_list/'));
+    const anchor = view.container.querySelector('[data-role-anchor]')!.textContent;
+    const clear = view.container.querySelector('[aria-label="清除"]')?.textContent ?? '';
+    expect([shown, anchor, clear]).toEqual([pictures, userType === 1 ? '货主' : '专线', '']);
+    model.dispose();
+  });
+});
