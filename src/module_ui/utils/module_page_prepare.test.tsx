@@ -21,6 +21,18 @@ const PAGES: [string, unknown][] = [
   ['module.ui/ui/order/order_search/source_or_order_search_result_page', Object.assign(new OrderSearchBean(), { searchType: 1, number: 'WZ' })],
   ['module.ui/ui/whole_vodadez/address/address_list_page', undefined],
   ['module.ui/ui/order/no_publish_page/no_publish_page', { isFromHomePage: true }],
+  ['module.ui/ui/order/order_list/order_list_page', {}],
+  ['module.ui/ui/order/order_main_list_page', {}],
+  ['module.ui/ui/order/order_complaint/complaint_record/complaint_record_page', {}],
+  ['module.ui/ui/call/call_record_page', {}],
+  ['module.ui/ui/mine/black_list_page_widget', {}],
+  ['module.ui/ui/mine/mineRedBagListPage', {}],
+  ['module.ui/ui/mine/application_record_page', {}],
+  ['module.ui/ui/mine/related_order_page', 'KP-9'],
+  ['module.ui/ui/mine/already_invoice_page', 'KP-1'],
+  ['module.ui/ui/mine/invoice_apply_page', {}],
+  ['module.ui/ui/main/main_page', {}],
+  ['module.ui/ui/whole_vodadez/complete_vehicles_page', {}],
 ];
 
 let kit: SearchKit;
