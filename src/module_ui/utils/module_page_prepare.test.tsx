@@ -22,6 +22,7 @@ const PAGES: [string, unknown][] = [
   ['module.ui/ui/whole_vodadez/address/address_list_page', undefined],
   ['module.ui/ui/order/no_publish_page/no_publish_page', { isFromHomePage: true }],
   ['module.ui/ui/order/order_list/order_list_page', {}],
+  ['module.ui/ui/order/order_list/order_list_page', { pageIndex: 2 }],
   ['module.ui/ui/order/order_main_list_page', {}],
   ['module.ui/ui/order/order_complaint/complaint_record/complaint_record_page', {}],
   ['module.ui/ui/call/call_record_page', {}],
@@ -32,6 +33,7 @@ const PAGES: [string, unknown][] = [
   ['module.ui/ui/mine/already_invoice_page', 'KP-1'],
   ['module.ui/ui/mine/invoice_apply_page', {}],
   ['module.ui/ui/main/main_page', {}],
+  ['module.ui/ui/main/main_page', { initTabIndex: 4 }],
   ['module.ui/ui/whole_vodadez/complete_vehicles_page', {}],
 ];
 
