@@ -1,6 +1,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
+import { prefs } from '../../platform/storage/preference_store';
+import { memoryBackend } from '../../platform/storage/memory_backend';
 import { flushMicrotasks } from '../../platform/time/clock';
 import { mockBoxHeights } from '../../platform/widgets/box_heights_test_support';
 import { SearchKit } from '../ui/order/order_search/order_search_test_kit';
@@ -38,7 +40,10 @@ const PAGES: [string, unknown][] = [
 ];
 
 let kit: SearchKit;
-beforeEach(() => {
+beforeEach(async () => {
+  // the whole-car form reads its kept choices from the store
+  if (!prefs.loaded) await prefs.load(memoryBackend());
+  await prefs.clear();
   kit = new SearchKit();
   mockBoxHeights(() => 3000);
 });
