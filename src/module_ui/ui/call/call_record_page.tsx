@@ -1,11 +1,11 @@
 /** "通话记录": the calls about each of the shipper's cargo sources, with call-back. */
 import { memo, useCallback, useMemo, useState } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { CallState, CargoState, type CallInfoList, type CallRecordEntity } from '../../data_model/call_record_entity';
 import { ColorsUtils } from '../../utils/colors_util';
 import { DateFormatUtils } from '../../utils/date_format_utils';
@@ -18,6 +18,7 @@ import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts } from './call_rec
 import { callRecordItems, INLINE_CALLS } from './call_record_items';
 import s from './call_record.module.css';
 import { colorVar } from '../../../platform/theme/palette';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 
 // the home lists' drop header, without their offset
 const HEADER = homeWaterDropHeader(0);
@@ -125,8 +126,11 @@ const CallItem = memo(function CallItem({ m, record, call }: { m: CallRecordPage
   );
 });
 
+const MODEL = 'CallRecordPage';
+const makeModel = (c: RouteContext | null) => new CallRecordPageProvider(c);
+
 function CallRecordBody({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('CallRecordPage', (c) => new CallRecordPageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   useNotifier(m.refreshController);
   const [expandedIndex, setExpanded] = useState(0);
   const c = m.refreshController;
@@ -183,6 +187,6 @@ export default function CallRecordPage() {
   return <CallRecordBody ctx={ctx} />;
 }
 
-export function callRecordRoute(params: unknown): RouteSpec {
-  return { name: CALL_RECORD_PAGE, arguments: params, build: () => <CallRecordPage /> };
+export function callRecordRoute(params: unknown): ModuleRouteSpec {
+  return { name: CALL_RECORD_PAGE, arguments: params, build: () => <CallRecordPage />, prepare: preparePageModel(MODEL, makeModel) };
 }

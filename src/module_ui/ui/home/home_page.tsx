@@ -6,7 +6,7 @@
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Constant } from '../../../module_base/net/constant';
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
@@ -196,8 +196,14 @@ function Banners({ m }: { m: HomePageProvider }) {
 const LABELS_BASIC = ['发货', '找车中', '找车历史', '发货模板'];
 const LABELS_ADVANCED = ['找车中', '找车历史', '发货模板'];
 
+const MODEL = 'HomePage';
+const makeModel = (c: RouteContext | null) => new HomePageProvider(c);
+
+/** The home's model as its first render makes it, for the main page route's preparation. */
+export const prepareHomePage = preparePageModel(MODEL, makeModel);
+
 function HomeContent({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('HomePage', (c) => new HomePageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   const [tool] = useState(() => new CustomMenuTool());
   useEffect(() => {
     m.umMobClick('appHome', '首页');

@@ -1,19 +1,24 @@
 /** The module's root page when the host opens it whole: five tab pages under a bottom bar. */
 import { useState, type CSSProperties } from 'react';
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { offset } from '../../../module_base/utils/text_size_utils';
-import type { RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { DesignScope } from '../../../platform/screen/units';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page_provider';
 import { MAIN_TABS, MainTabPage } from './main_tab_pages';
 import { TAB_BAR_BASE_HEIGHT, TabBarIndex } from './tab_bar_index';
+import { prepareHomePage } from '../home/home_page';
 import styles from './main_page.module.css';
 // the personal hub plugs itself in under the last tab
 import '../mine/mine_tab';
 
+const MODEL = 'MainPage';
+const makeModel = (initTabIndex: number) => (ctx: RouteContext | null) => new MainPageProvider(ctx, () => new CompleteVehiclesMethod(), initTabIndex);
+
 export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
-  const provider = usePageModel('MainPage', (ctx) => new MainPageProvider(ctx, () => new CompleteVehiclesMethod(), initTabIndex));
+  const provider = usePageModel(MODEL, makeModel(initTabIndex));
   TabBarIndex.instance.tabBarHeight = TAB_BAR_BASE_HEIGHT;
   const shown = provider.pageController.page ?? provider.currentIndex;
   // a tab's page is built when it is first shown and kept from then on, as a pager builds its
@@ -49,6 +54,13 @@ export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
 }
 
 /** The page table's entry: `initTabIndex` from a map argument, otherwise 0. */
-export function mainPageRoute(args?: unknown): RouteSpec {
-  return { name: MAIN_PAGE_ROUTE, arguments: args, build: () => <MainPage initTabIndex={initTabIndexFrom(args)} /> };
+export function mainPageRoute(args?: unknown): ModuleRouteSpec {
+  const initTabIndex = initTabIndexFrom(args);
+  // the tabs' model, then the home's, which the main page always shows first
+  const prepareTabs = preparePageModel(MODEL, makeModel(initTabIndex));
+  const prepare = (route: RouteContext) => {
+    prepareTabs(route);
+    prepareHomePage(route);
+  };
+  return { name: MAIN_PAGE_ROUTE, arguments: args, build: () => <MainPage initTabIndex={initTabIndex} />, prepare };
 }

@@ -1,13 +1,14 @@
 /** The order centre: four state entries with counts, the waiting row and the waiting list. */
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/units';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { TabBarIndex } from '../main/tab_bar_index';
-import { OrderListWidget } from './order_list/order_list_widget';
+import { OrderListWidget, prepareOrderListWidget } from './order_list/order_list_widget';
 import { WAITING_LIST_STATE } from './order_list/order_list_widget_provider';
 import { badgeText, ORDER_MAIN_LIST_ROUTE, OrderMainListPageProvider } from './order_main_list_provider';
 import styles from './order_main_list_page.module.css';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 
 const ENTRIES = [
   { title: '待发车', icon: 'assets/images/icon_waiting_drive.png', key: 'receivedNum' },
@@ -26,8 +27,20 @@ function Badge({ text }: { text: string }) {
 }
 
 /** `parentContext`: the screen that shows the centre as one of its tabs; the cards' menus open over it, clear of its tab bar. */
+const MODEL = 'OrderMainListPage';
+const LIST_TAG = 'OrderListWidget0';
+const makeModel = (ctx: RouteContext | null) => new OrderMainListPageProvider(ctx, () => new CompleteVehiclesMethod());
+const waitingOptions = (model: OrderMainListPageProvider, parentContext: RouteContext | null) => ({
+  appOrderState: WAITING_LIST_STATE,
+  listIndex: 0,
+  isSiblingHost: model.isSiblingHost,
+  eventName: model.waitingListEventName,
+  parentContext,
+  menuBottomInset: parentContext ? TabBarIndex.instance.tabBarHeight : 0,
+});
+
 export function OrderMainListPage({ parentContext = null }: { parentContext?: RouteContext | null } = {}) {
-  const model = usePageModel('OrderMainListPage', (ctx) => new OrderMainListPageProvider(ctx, () => new CompleteVehiclesMethod()));
+  const model = usePageModel(MODEL, makeModel);
   const c = model.countEntity;
   const waiting = badgeText(Number(c?.waitTakeNormalNum ?? 0) + Number(c?.waitTakeBulkNum ?? 0));
   return (
@@ -62,13 +75,15 @@ export function OrderMainListPage({ parentContext = null }: { parentContext?: Ro
         </button>
       </div>
       <div className={styles.list}>
-        <OrderListWidget tag="OrderListWidget0" options={{ appOrderState: WAITING_LIST_STATE, listIndex: 0, isSiblingHost: model.isSiblingHost, eventName: model.waitingListEventName, parentContext, menuBottomInset: parentContext ? TabBarIndex.instance.tabBarHeight : 0 }} />
+        <OrderListWidget tag={LIST_TAG} options={waitingOptions(model, parentContext)} />
       </div>
     </DesignScope>
   );
 }
 
 /** The page table's entry; no outer context can be handed over here. */
-export function orderMainListRoute(): RouteSpec {
-  return { name: ORDER_MAIN_LIST_ROUTE, build: () => <OrderMainListPage /> };
+export function orderMainListRoute(): ModuleRouteSpec {
+  // the centre's model, then its waiting list, as the first render makes them
+  const prepare = (route: RouteContext) => preparePageModel(MODEL, makeModel, { start: (m) => prepareOrderListWidget(LIST_TAG, waitingOptions(m, null))(route) })(route);
+  return { name: ORDER_MAIN_LIST_ROUTE, build: () => <OrderMainListPage />, prepare };
 }

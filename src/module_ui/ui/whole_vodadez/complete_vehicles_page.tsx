@@ -1,8 +1,9 @@
 /** "整车发货": the whole-truck publishing form. Every control calls one operation of the page model. */
 import { Swiper } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { DesignScope } from '../../../platform/screen/units';
 import { EventUtils } from '../../utils/event_utils';
 import { getAppBarWidget } from '../../utils/normal_widget';
@@ -256,13 +257,15 @@ function Form({ p }: { p: CompleteVehiclesPageProvider }) {
   return <div className={styles.column}>{parts}</div>;
 }
 
+const makeModel = (params: unknown, navigator: Navigator) => (c: RouteContext | null) => {
+  const m = new CompleteVehiclesPageProvider(c, () => new CompleteVehiclesMethod(), formSheets(navigator));
+  // the prefill acts once, from the parameters the page opened with
+  m.againRequest(params);
+  return m;
+};
+
 export function CompleteVehiclesPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
-  const p = usePageModel(TAGNAME, (c) => {
-    const m = new CompleteVehiclesPageProvider(c, () => new CompleteVehiclesMethod(), formSheets(ctx.navigator));
-    // the prefill acts once, from the parameters the page opened with
-    m.againRequest(params);
-    return m;
-  });
+  const p = usePageModel(TAGNAME, makeModel(params, ctx.navigator));
   const back = () => {
     if (p.isFromHomePage) {
       EventUtils.instance.getEvent(DATA_CHANGE_EVENT)?.(p.orderAgainEntity);
@@ -297,6 +300,7 @@ export function CompleteVehiclesPage({ ctx, params }: { ctx: RouteContext; param
 
 const TAGNAME = 'CompleteVehiclesPage';
 
-export function completeVehiclesRoute(params: unknown): RouteSpec {
-  return { name: WholePages.form, arguments: params, build: (ctx) => <CompleteVehiclesPage ctx={ctx} params={params} /> };
+export function completeVehiclesRoute(params: unknown): ModuleRouteSpec {
+  const prepare = (route: RouteContext) => preparePageModel(TAGNAME, makeModel(params, route.navigator))(route);
+  return { name: WholePages.form, arguments: params, build: (ctx) => <CompleteVehiclesPage ctx={ctx} params={params} />, prepare };
 }

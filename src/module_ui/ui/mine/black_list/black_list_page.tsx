@@ -1,15 +1,16 @@
 /** "黑名单公示": the search box and the blacklisted drivers. */
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo } from 'react';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import type { BlackItemModelEntity } from '../../../data_model/black_item_model_entity';
 import { BLACK_LIST_PAGE, BlackListPageProvider, type BlackFooter } from './black_list_page_provider';
 import s from './black_list.module.css';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 const TAG = 'black-list';
 const FOOTER: Record<BlackFooter, string> = { idle: '下拉加载更多...', loading: '…', failed: '加载失败....', noMore: '' };
@@ -43,8 +44,11 @@ const BlackCard = memo(function BlackCard({ b }: { b: BlackItemModelEntity }) {
   );
 });
 
+const MODEL = 'BlackListPageWidget';
+const makeModel = (c: RouteContext | null) => new BlackListPageProvider(c);
+
 function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('BlackListPageWidget', (c) => new BlackListPageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   const body = (
     <div className={s.frame}>
       <div className={s.search}>
@@ -94,6 +98,6 @@ function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-export function blackListRoute(params: unknown): RouteSpec {
-  return { name: BLACK_LIST_PAGE, arguments: params, build: (ctx) => <BlackListPageWidget ctx={ctx} /> };
+export function blackListRoute(params: unknown): ModuleRouteSpec {
+  return { name: BLACK_LIST_PAGE, arguments: params, build: (ctx) => <BlackListPageWidget ctx={ctx} />, prepare: preparePageModel(MODEL, makeModel) };
 }

@@ -3,10 +3,11 @@ import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { InvoiceApplyPageProvider, type IndicatorState } from './invoice_apply_page_provider';
 import { InvoicePages } from './invoice_page_names';
@@ -27,8 +28,11 @@ const OrderRow = memo(function OrderRow(props: { order: CargoOrderEntity; select
   return <InvoiceOrderWidget order={props.order} isAllSelected={props.isAllSelected} onTap={props.onTap} onCopy={props.onCopy} />;
 });
 
+const MODEL = 'InvoiceApplyPage';
+const makeModel = (cx: RouteContext | null) => new InvoiceApplyPageProvider(cx);
+
 function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('InvoiceApplyPage', (cx) => new InvoiceApplyPageProvider(cx));
+  const m = usePageModel(MODEL, makeModel);
   const more = () => {
     if (m.hasMore) fireAndForget(m.loadMore(), TAG);
   };
@@ -95,6 +99,6 @@ function InvoiceApplyPage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-export function invoiceApplyRoute(params: unknown): RouteSpec {
-  return { name: InvoicePages.apply, arguments: params, build: (ctx) => <InvoiceApplyPage ctx={ctx} /> };
+export function invoiceApplyRoute(params: unknown): ModuleRouteSpec {
+  return { name: InvoicePages.apply, arguments: params, build: (ctx) => <InvoiceApplyPage ctx={ctx} />, prepare: preparePageModel(MODEL, makeModel) };
 }

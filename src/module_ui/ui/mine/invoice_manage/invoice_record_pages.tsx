@@ -2,11 +2,12 @@
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { memo, useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import type { AlreadyInvoiceEntity } from '../../../data_model/already_invoice_entity';
 import type { ApplicationRecordEntity } from '../../../data_model/application_record_entity';
 import type { RelatedOrderEntity } from '../../../data_model/related_order_entity';
@@ -158,11 +159,16 @@ const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: A
   );
 });
 
+const RECORDS_MODEL = 'ApplicationRecordPage';
+const makeRecordsModel = (c: RouteContext | null) => new ApplicationRecordPageProvider(c);
+// the first page, once: from the route's preparation or the first render's effect
+const loadRecords = (m: ApplicationRecordPageProvider) => {
+  if (m.isFirstLoad && m.refreshState === 'idle') fireAndForget(m.requestNet(), TAG);
+};
+
 function ApplicationRecordPage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('ApplicationRecordPage', (c) => new ApplicationRecordPageProvider(c));
-  useEffect(() => {
-    if (m.isFirstLoad && m.refreshState === 'idle') fireAndForget(m.requestNet(), TAG);
-  }, [m]);
+  const m = usePageModel(RECORDS_MODEL, makeRecordsModel);
+  useEffect(() => loadRecords(m), [m]);
   const allowWithdraw = m.allowWithdraw;
   const renderCard = useCallback((r: ApplicationRecordEntity) => <RecordCard r={r} m={m} ctx={ctx} allowWithdraw={allowWithdraw} />, [m, ctx, allowWithdraw]);
   const body = (
@@ -246,14 +252,21 @@ const InvoiceCard = memo(function InvoiceCard({ v, m }: { v: AlreadyInvoiceEntit
   );
 });
 
+const loadFor = (m: RelatedOrderPageProvider | AlreadyInvoicePageProvider, args: unknown) => {
+  if (m.isFirstLoad && m.refreshState === 'idle') m.initLoadData(args);
+};
+
 function useArgument(m: RelatedOrderPageProvider | AlreadyInvoicePageProvider, args: unknown) {
-  useEffect(() => {
-    if (m.isFirstLoad && m.refreshState === 'idle') m.initLoadData(args);
-  }, [m, args]);
+  useEffect(() => loadFor(m, args), [m, args]);
 }
 
+const RELATED_MODEL = 'RelatedOrderPage';
+const makeRelatedModel = (c: RouteContext | null) => new RelatedOrderPageProvider(c);
+const ISSUED_MODEL = 'AlreadyInvoicePage';
+const makeIssuedModel = (c: RouteContext | null) => new AlreadyInvoicePageProvider(c);
+
 function RelatedOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
-  const m = usePageModel('RelatedOrderPage', (c) => new RelatedOrderPageProvider(c));
+  const m = usePageModel(RELATED_MODEL, makeRelatedModel);
   useArgument(m, args);
   const renderCard = useCallback((o: RelatedOrderEntity) => <RelatedCard o={o} m={m} />, [m]);
   const body = (
@@ -267,7 +280,7 @@ function RelatedOrderPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
 }
 
 function AlreadyInvoicePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
-  const m = usePageModel('AlreadyInvoicePage', (c) => new AlreadyInvoicePageProvider(c));
+  const m = usePageModel(ISSUED_MODEL, makeIssuedModel);
   useArgument(m, args);
   const renderCard = useCallback((v: AlreadyInvoiceEntity) => <InvoiceCard v={v} m={m} />, [m]);
   const body = (
@@ -280,14 +293,16 @@ function AlreadyInvoicePage({ ctx, args }: { ctx: RouteContext; args: unknown })
   );
 }
 
-export function applicationRecordRoute(params: unknown): RouteSpec {
-  return { name: InvoicePages.records, arguments: params, build: (ctx) => <ApplicationRecordPage ctx={ctx} /> };
+export function applicationRecordRoute(params: unknown): ModuleRouteSpec {
+  return { name: InvoicePages.records, arguments: params, build: (ctx) => <ApplicationRecordPage ctx={ctx} />, prepare: preparePageModel(RECORDS_MODEL, makeRecordsModel, { start: loadRecords }) };
 }
 
-export function relatedOrderRoute(params: unknown): RouteSpec {
-  return { name: InvoicePages.related, arguments: params, build: (ctx) => <RelatedOrderPage ctx={ctx} args={params} /> };
+export function relatedOrderRoute(params: unknown): ModuleRouteSpec {
+  const prepare = preparePageModel(RELATED_MODEL, makeRelatedModel, { start: (m) => loadFor(m, params) });
+  return { name: InvoicePages.related, arguments: params, build: (ctx) => <RelatedOrderPage ctx={ctx} args={params} />, prepare };
 }
 
-export function alreadyInvoiceRoute(params: unknown): RouteSpec {
-  return { name: InvoicePages.issued, arguments: params, build: (ctx) => <AlreadyInvoicePage ctx={ctx} args={params} /> };
+export function alreadyInvoiceRoute(params: unknown): ModuleRouteSpec {
+  const prepare = preparePageModel(ISSUED_MODEL, makeIssuedModel, { start: (m) => loadFor(m, params) });
+  return { name: InvoicePages.issued, arguments: params, build: (ctx) => <AlreadyInvoicePage ctx={ctx} args={params} />, prepare };
 }

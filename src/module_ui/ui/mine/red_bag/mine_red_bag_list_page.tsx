@@ -1,14 +1,15 @@
 /** "我的微信红包", and the pop-up that offers binding WeChat when a red-packet activity is left. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ModulePullToRefresh } from '../../../widget/module_pull';
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { DesignScope } from '../../../../platform/screen/design_scope';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_entity';
 import { MineRedBagListPageProvider, packetAmountText, RED_BAG_PAGE, type FooterState } from './mine_red_bag_list_page_provider';
 import s from './mine_red_bag.module.css';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 const TAG = 'red-bag';
 const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', loading: '加载中…', failed: '加载失败，请重试', noMore: '没有更多数据了' };
@@ -40,8 +41,11 @@ function Row({ p, tab, m }: { p: MineRedBagListEntity; tab: number; m: MineRedBa
   );
 }
 
+const MODEL = 'MineRedBagListPage';
+const makeModel = (c: RouteContext | null) => new MineRedBagListPageProvider(c);
+
 function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('MineRedBagListPage', (c) => new MineRedBagListPageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   const t = m.currentTabIndex;
   const rows = m.redBagLists[t];
   return (
@@ -111,8 +115,8 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-export function mineRedBagListRoute(params: unknown): RouteSpec {
-  return { name: RED_BAG_PAGE, arguments: params, build: (ctx) => <MineRedBagListPage ctx={ctx} /> };
+export function mineRedBagListRoute(params: unknown): ModuleRouteSpec {
+  return { name: RED_BAG_PAGE, arguments: params, build: (ctx) => <MineRedBagListPage ctx={ctx} />, prepare: preparePageModel(MODEL, makeModel) };
 }
 
 export { RedBagBackPopView } from './red_bag_back_pop_view';

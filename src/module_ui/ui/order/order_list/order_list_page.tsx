@@ -1,11 +1,12 @@
 /** "订单列表": the quick-filter row, five state tabs and their lists. */
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/units';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { orderListParams } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { OrderListWidget } from './order_list_widget';
+import { OrderListWidget, prepareOrderListWidget } from './order_list_widget';
 import { showOrderFilterPanel } from '../order_filter/order_filter_panel';
 import { ORDER_LIST_ROUTE, ORDER_TABS, OrderListProvider, type FilterKind } from './order_list_provider';
 
@@ -19,8 +20,13 @@ import styles from './order_list_page.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
 
+const MODEL = 'OrderListPage';
+const makeModel = (pageIndex: number) => (c: RouteContext | null) => new OrderListProvider(c, () => new CompleteVehiclesMethod(), pageIndex);
+const listTag = (i: number) => `OrderListWidget-tab${i}`;
+const listOptions = (i: number) => ({ appOrderState: ORDER_TABS[i].appOrderState, listIndex: i, isSiblingHost: false });
+
 function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: number }) {
-  const model = usePageModel('OrderListPage', (c) => new OrderListProvider(c, () => new CompleteVehiclesMethod(), pageIndex));
+  const model = usePageModel(MODEL, makeModel(pageIndex));
   const body = (
     <div className={styles.body}>
       <div className={styles.filters}>
@@ -69,7 +75,7 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
         <div className={styles.track} data-animated={model.animated} data-page={model.index} style={{ transform: `translateX(${-model.index * 100}%)`, transition: model.animated ? 'transform 300ms ease' : 'none' }}>
           {ORDER_TABS.map((t, i) => (
             <div key={t.title} className={styles.page} inert={i !== model.index} data-tab-page={i}>
-              {model.shown.has(i) && <OrderListWidget tag={`OrderListWidget-tab${i}`} options={{ appOrderState: t.appOrderState, listIndex: i, isSiblingHost: false }} />}
+              {model.shown.has(i) && <OrderListWidget tag={listTag(i)} options={listOptions(i)} />}
             </div>
           ))}
         </div>
@@ -83,7 +89,13 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
   );
 }
 
-export function orderListRoute(params: unknown): RouteSpec {
+export function orderListRoute(params: unknown): ModuleRouteSpec {
   const { pageIndex } = orderListParams(params);
-  return { name: ORDER_LIST_ROUTE, build: (ctx) => <OrderListPage ctx={ctx} pageIndex={pageIndex} /> };
+  // the tabs' model, then the shown tab's list, as the first render makes them
+  const prepare = (route: RouteContext) => {
+    let shown = 0;
+    preparePageModel(MODEL, makeModel(pageIndex), { start: (m) => (shown = m.index) })(route);
+    prepareOrderListWidget(listTag(shown), listOptions(shown))(route);
+  };
+  return { name: ORDER_LIST_ROUTE, build: (ctx) => <OrderListPage ctx={ctx} pageIndex={pageIndex} />, prepare };
 }

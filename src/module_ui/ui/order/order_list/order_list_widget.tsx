@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderListRow, type OrderCardHost } from './order_list_item';
 import { OrderListWidgetProvider, type FooterState, type OrderListOptions } from './order_list_widget_provider';
@@ -19,8 +20,13 @@ const CARD_ESTIMATE = 200;
 // while loading, the footer turns a small spinner instead of a text
 const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', noMore: '' };
 
+const makeListModel = (options: OrderListOptions) => (ctx: RouteContext | null) => new OrderListWidgetProvider(ctx, () => new CompleteVehiclesMethod(), options);
+
+/** The list's model, as its first render makes it, for its page route's preparation. */
+export const prepareOrderListWidget = (tag: string, options: OrderListOptions): ((route: RouteContext) => void) => preparePageModel(tag, makeListModel(options), { tag });
+
 export function OrderListWidget({ options, tag }: { options: OrderListOptions; tag: string }) {
-  const model = usePageModel(tag, (ctx) => new OrderListWidgetProvider(ctx, () => new CompleteVehiclesMethod(), options), tag);
+  const model = usePageModel(tag, makeListModel(options), tag);
   const list = useRef<VirtualListHandle>(null);
   const pull = useRef<{ y: number; id: number } | null>(null);
   useEffect(() => {

@@ -1,8 +1,8 @@
 /** "投诉记录": the refreshable list of complaint cards. */
 import { memo, useCallback } from 'react';
-import type { RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { ModuleRefreshList } from '../../../widget/refresh_list';
 import { COMPLAINT_RECORD_PAGE } from '../complaint_ui';
@@ -12,6 +12,7 @@ import { ComplaintRecordPageProvider, getDetailText, getReasonTitle, getStatusTe
 import s from '../complaint.module.css';
 import r from './complaint_record.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 installComplaintUi();
 
@@ -30,8 +31,11 @@ const ComplaintRow = memo(function ComplaintRow({ rec, m }: { rec: ComplaintReco
   );
 });
 
+const MODEL = 'ComplaintRecordPage';
+const makeModel = (c: RouteContext | null) => new ComplaintRecordPageProvider(c);
+
 function ComplaintRecordPage() {
-  const m = usePageModel('ComplaintRecordPage', (c) => new ComplaintRecordPageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   const list = m.recordList;
   const render = useCallback((i: number) => <ComplaintRow rec={list[i]} m={m} />, [list, m]);
   const body = (
@@ -53,6 +57,6 @@ function ComplaintRecordPage() {
   return <ComplaintFrame title="投诉记录" colors={[argbOf('orange-ffe6c9'), argbOf('grey-f4')]} height={253} body={body} />;
 }
 
-export function complaintRecordRoute(params: unknown): RouteSpec {
-  return { name: COMPLAINT_RECORD_PAGE, arguments: params, build: () => <ComplaintRecordPage /> };
+export function complaintRecordRoute(params: unknown): ModuleRouteSpec {
+  return { name: COMPLAINT_RECORD_PAGE, arguments: params, build: () => <ComplaintRecordPage />, prepare: preparePageModel(MODEL, makeModel) };
 }

@@ -42,10 +42,19 @@ export abstract class PostListController extends PageModel {
   /** The body of a page request (the `params` paging map is added). */
   protected abstract listBody(): Record<string, unknown>;
 
+  /** The list's first page as the page opening it asked for it (`onReady`, or a page reopening the held list). */
+  firstPage: Promise<void> = Promise.resolve();
+
   /** Runs once, when the controller is registered. */
   onReady(): void {
     this.appLoginByAccountAndPassword();
-    fireAndForget(this.postMomentsList(true), TAG);
+    fireAndForget(this.refreshList(), TAG);
+  }
+
+  /** Page 1, kept as `firstPage`. */
+  refreshList(): Promise<void> {
+    this.firstPage = this.postMomentsList(true);
+    return this.firstPage;
   }
 
   abstract appLoginByAccountAndPassword(): void;

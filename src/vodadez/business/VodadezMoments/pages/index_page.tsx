@@ -3,7 +3,9 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { clock } from '../../../../platform/time/clock';
 import { safeAreaInsets } from '../../../../platform/screen/safe_area';
 import { px, u } from '../../../../platform/screen/units';
@@ -90,12 +92,20 @@ function PostButton({ m }: { m: IndexPageModel }) {
   );
 }
 
-export default function IndexPage({ ctx }: PageProps<Record<string, unknown>>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel(ctx: RouteContext): IndexPageModel {
+  return routeModel(ctx, () => {
     const model = new IndexPageModel(ctx.navigator);
     model.start();
     return model;
   });
+}
+
+/** The model, and with it the feed's first page, as the code comes in; the first render waits a moment for its answer. */
+export const prepare = ({ ctx }: PageProps<Record<string, unknown>>): Promise<void> => pageModel(ctx).firstAnswer;
+
+export default function IndexPage({ ctx }: PageProps<Record<string, unknown>>) {
+  const m = pageModel(ctx);
+  useNotifier(m);
   const list = useRef<VirtualListHandle>(null);
   const c = m.controller;
   const user = c.commonUser;

@@ -213,7 +213,7 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
     if (!fresh) {
       this.controller.appLoginByAccountAndPassword();
       this.controller.tabIndex = 0;
-      fireAndForget(this.controller.postMomentsList(true), TAG);
+      fireAndForget(this.controller.refreshList(), TAG);
     }
     if (JSpUtil.getString(SELECT_CITY_KEY) === '') {
       const u = storedUser();
@@ -221,6 +221,11 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
     }
     this.own(shell().onEvent(unReadWuliuQuanEvent, (e) => this.updateReadmMessage(e.data)));
     this.own(shell().onEvent(AuthorPersonInfoEvent, () => this.controller.appLoginByAccountAndPassword()));
+  }
+
+  /** The first page's answer (or its failure), for the route's first render to wait for. */
+  get firstAnswer(): Promise<void> {
+    return this.controller.firstPage;
   }
 
   get cityTitle(): string {
