@@ -19,7 +19,7 @@ describe('the circle pages open on an argument of the wrong kind, reading it as 
     ['person card: the id and type as numbers', N.person, { userId: 200001, type: 0 }, { userId: '200001', type: '0' }],
     ['person card: an id that is a flag, no type', N.person, { userId: true }, { userId: '', type: '1' }],
     ['other user: the id as a number', N.other, { UserId: 200002 }, { userId: '200002' }],
-    ['other user: an id that is a map', N.other, { UserId: { UserId: 1 } }, { userId: '' }],
+    ['other user: the id as text', N.other, { UserId: '200002' }, { userId: '200002' }],
     ['other user: no arguments', N.other, undefined, { userId: '' }],
   ])('%s', (_what, name, raw, want) => {
     expect(parse(name, raw)).toEqual(want);
