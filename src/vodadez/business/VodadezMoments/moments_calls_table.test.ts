@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { BffCallRow } from '../../global/net/bff_calls';
 import { momentsCalls } from './moments_calls';
 
 const B = '/invoke/kelobffappservicenetcoreapp/method/';
@@ -21,7 +22,7 @@ describe("the circle's requests", () => {
   ];
 
   it.each(TABLE)('%s: %s %s, overlay %s', (name, method, path, loading) => {
-    const row = momentsCalls.rows[name];
+    const row: BffCallRow = momentsCalls.rows[name];
     expect([row.method, row.path.replace(/^\/?/, '/'), row.loading === true]).toEqual([method, B + path, loading]);
   });
 
