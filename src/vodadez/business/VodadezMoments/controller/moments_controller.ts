@@ -56,8 +56,18 @@ export class MomentsController extends PostListController {
   }
 
   protected listBody(): Record<string, unknown> {
+    const city = this.sentCity();
+    return city === '' ? { isShield: false } : { isShield: false, city };
+  }
+
+  /** The city a page is asked for: none on the nationwide tab or with no city chosen. */
+  private sentCity(): string {
     const city = this.getCurrentCity();
-    return city === '' || city === '全国' ? { isShield: false } : { isShield: false, city };
+    return city === '全国' ? '' : city;
+  }
+
+  protected override viewKey(): string {
+    return this.sentCity();
   }
 
   async getRemoveMomentsComment(momentsId: MomentsId, momentsCommentId: number): Promise<boolean> {

@@ -38,6 +38,13 @@ export abstract class PostListController extends PageModel {
 
   private readonly pages = new LatestGate();
   private pending = false;
+  /** The view the rows on screen were loaded for. */
+  private rowsView = '';
+
+  /** Which view a page belongs to (the feed's city); rows of another view never stay as current. */
+  protected viewKey(): string {
+    return '';
+  }
 
   /** The body of a page request (the `params` paging map is added). */
   protected abstract listBody(): Record<string, unknown>;
@@ -64,6 +71,7 @@ export abstract class PostListController extends PageModel {
     if (!refresh && this.pending) return;
     const page = refresh ? 1 : this.pageNum;
     const latest = this.pages.next();
+    const view = this.viewKey();
     this.pending = true;
     let data: MomentsListData;
     try {
@@ -75,11 +83,14 @@ export abstract class PostListController extends PageModel {
       if (!latest() || this.disposed) return;
       logger.debug(TAG, 'page load dropped', e instanceof Error ? e.message : '');
       this.settle(refresh, false);
+      // a failed first page of another tab or city must not leave the old view's posts under it
+      if (refresh && view !== this.rowsView) this.clearRows(view);
       this.notifyListeners();
       return;
     }
     if (!latest()) return;
     this.settle(refresh, true);
+    this.rowsView = view;
     if (refresh) this.momentsList = [];
     const pageCount = Math.ceil(Number(data.total) / PAGE_SIZE);
     this.totalPage = String(pageCount);
@@ -87,6 +98,14 @@ export abstract class PostListController extends PageModel {
     this.momentsList = [...this.momentsList, ...data.rows];
     this.pageNum = page + 1;
     this.notifyListeners();
+  }
+
+  private clearRows(view: string): void {
+    this.momentsList = [];
+    this.pageNum = 1;
+    this.totalPage = '';
+    this.noMore = false;
+    this.rowsView = view;
   }
 
   private settle(refresh: boolean, ok: boolean): void {

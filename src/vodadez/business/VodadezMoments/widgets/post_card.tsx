@@ -23,7 +23,8 @@ import { markHeroSource } from '../../../utils/shared_tools/common_widget/small_
 import { colorVar, palette } from '../../../../platform/theme/palette';
 
 const TAG = 'IndexItemWidget';
-export const DEFAULT_LOGO = 'assets/images/defaultlogo_image.png';
+/** The circle's default avatar, for an avatar that is missing or does not load. */
+export const DEFAULT_LOGO = '/assets/mine/defaultlogo.png';
 const LINK = palette['blue-4d6ca5'];
 
 export interface IndexItemWidgetProps {

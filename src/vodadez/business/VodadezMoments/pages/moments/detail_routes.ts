@@ -1,13 +1,13 @@
 /** The circle's post detail page and person card, each once. */
 import { definePage, type AnyPage } from '../../../../../platform/navigation/page_catalogue';
-import { argMap, intArg, textArg } from '../../../../../platform/navigation/route_args';
+import { argMap, looseIntArg, looseTextArg } from '../../../../../platform/navigation/route_args';
 import { MomentsRouteNames as N } from '../../moments_ports';
 import type { DetailArgs, PersonCardArgs } from './detail_args';
 
 export const circleDetailPages: AnyPage[] = [
   definePage({
     name: N.detail,
-    parse: (raw): DetailArgs => ({ momentsId: intArg(argMap(raw), 'momentsId') }),
+    parse: (raw): DetailArgs => ({ momentsId: looseIntArg(argMap(raw), 'momentsId') }),
     argKinds: { momentsId: 'int' },
     load: () => import('./detail_page'),
   }),
@@ -15,7 +15,8 @@ export const circleDetailPages: AnyPage[] = [
     name: N.person,
     parse: (raw): PersonCardArgs => {
       const m = argMap(raw);
-      return { userId: textArg(m, 'userId', ''), type: textArg(m, 'type', '1') };
+      // an id given as a number is its text; a value of another kind counts as absent
+      return { userId: looseTextArg(m, 'userId', ''), type: looseTextArg(m, 'type', '1') };
     },
     load: () => import('./person_page'),
   }),
