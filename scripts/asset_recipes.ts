@@ -992,3 +992,13 @@ Object.assign(EXACT, {
   'home/white_big_close_icon': disc('x', '#f2f2f2', { ink: DARK, size: 240 }),
   'schome/org_down': icon('chevron-down', { ink: '#f97b24', size: 66, weight: 2.5 }),
 } satisfies Record<string, Recipe>);
+
+// named pictures that a glyph or a box stood in for, second round: each at about three times its shown size
+Object.assign(EXACT, {
+  'schome/close_right_specal': icon('x', { ink: '#ffffff', size: 60, weight: 2 }),
+  'schome/org_location_icon': icon('map-pin', { ink: '#fa7c25', size: 84 }),
+  'appoint/image_deletle_icon': disc('x', 'rgba(0,0,0,0.5)', { size: 108 }),
+  'appoint/black_delete_icon': square('x', 'rgba(0,0,0,0.6)', { size: 120 }),
+  'whole/icon_gasoline_right_arrow': icon('chevron-right', { ink: MODULE_RED, w: 15, h: 27, stretch: true }),
+  'whole/image_chooe_way_up': icon('triangle', { ink: '#fff3e8', w: 42, h: 21, stretch: true, fill: true }),
+} satisfies Record<string, Recipe>);
