@@ -34,6 +34,7 @@ export type Special =
   | 'flow' // a payment process strip, `text` its steps joined by '|'
   | 'wave' // a voice wave strip
   | 'tabs' // a two-tab strip, `text` the chosen side
+  | 'driverTab' // the chosen tab's raised white back, `text` its place: left, center or right
   | 'cornerTab' // a tab sitting in a card's top-right corner
   | 'kindStrip' // the cargo-kind strip's background, `text` the chosen side
   | 'kindLift' // the chosen cargo-kind tab's highlight, `text` its side
@@ -1000,5 +1001,11 @@ Object.assign(EXACT, {
   'appoint/image_deletle_icon': disc('x', 'rgba(0,0,0,0.5)', { size: 108 }),
   'appoint/black_delete_icon': square('x', 'rgba(0,0,0,0.6)', { size: 120 }),
   'whole/icon_gasoline_right_arrow': icon('chevron-right', { ink: MODULE_RED, w: 15, h: 27, stretch: true }),
+  'whole/navigation_back': { draw: 'back', ink: DARK, w: 27, h: 51 },
+  'whole/driver_tab3_left': { draw: 'driverTab', text: 'left', w: 375, h: 138 },
+  'whole/driver_tab3_center': { draw: 'driverTab', text: 'center', w: 375, h: 138 },
+  'whole/driver_tab3_right': { draw: 'driverTab', text: 'right', w: 375, h: 138 },
+  'whole/driver_tab_left': { draw: 'driverTab', text: 'left', w: 562, h: 138 },
+  'whole/driver_tab_right': { draw: 'driverTab', text: 'right', w: 562, h: 138 },
   'whole/image_chooe_way_up': icon('triangle', { ink: '#fff3e8', w: 42, h: 21, stretch: true, fill: true }),
 } satisfies Record<string, Recipe>);
