@@ -105,6 +105,9 @@ describe('the received-offers page', () => {
   it('heads with the route, the push count and the two tabs with their badges', async () => {
     await open({ offerTotal: 100, recommendTotal: 99 });
     expect(head()).toEqual({ route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送7个司机，您也可尝试电联司机接单', tabs: [['收到的报价99+', 'true'], ['推荐运力99', 'false']] });
+    // the route bar's back arrow and the arrow between the places are their pictures
+    const back = screen.getByRole('button', { name: '返回' });
+    expect([back.textContent, back.querySelector('img')?.getAttribute('src'), screen.getByTestId('start-place').nextElementSibling?.getAttribute('src')]).toEqual(['', '/assets/whole/navigation_back.png', '/assets/whole/image_address_guide.png']);
   });
 
   it.each<[string, Parameters<typeof open>[0], ReturnType<typeof head>]>([
