@@ -161,7 +161,7 @@ function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; l
       </div>
       {m.needDelay ? (
         <div className={s.finding} data-testid="finding-car">
-          正在为您寻找车辆…
+          {ImagePackage.asset('assets/whole/icon_find_car.png', { width: 140, height: 125 })}
         </div>
       ) : (
         <>
