@@ -1011,5 +1011,6 @@ Object.assign(EXACT, {
   'line/down': icon('chevron-down', { ink: '#999999', size: 72, weight: 2.5 }),
   'whole/white_close_dialog_icon': icon('x', { ink: '#ffffff', size: 24, weight: 3 }),
   'whole/icon_find_car': { icon: 'truck', draw: 'empty', w: 420, h: 375, ink: MODULE_RED },
+  'whole/image_search': icon('search', { ink: GREY, size: 48, weight: 2.5 }),
   'whole/image_chooe_way_up': icon('triangle', { ink: '#fff3e8', w: 42, h: 21, stretch: true, fill: true }),
 } satisfies Record<string, Recipe>);

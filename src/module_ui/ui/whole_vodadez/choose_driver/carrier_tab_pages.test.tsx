@@ -123,6 +123,12 @@ describe('the assign-driver tab', () => {
     await act(() => kit.settle(1000));
     expect([screen.queryByTestId('nearby-block'), kit.bodies('/get-assigned-driver-list').at(-1)?.allSearch]).toEqual([null, '张']);
     expect(t(document.querySelector('[data-driver]'))).toContain('张三丰大侠...');
+    // the box leads with the search picture and ends, while it holds text, in the clear picture
+    const box = screen.getByLabelText('请输入姓名/手机号/车牌号').parentElement!;
+    expect([...box.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.closest('button')?.getAttribute('aria-label') ?? null])).toEqual([
+      ['/assets/whole/image_search.png', null],
+      ['/assets/whole/address/address_clear_info.png', '清除'],
+    ]);
   });
 });
 
