@@ -1012,5 +1012,7 @@ Object.assign(EXACT, {
   'whole/white_close_dialog_icon': icon('x', { ink: '#ffffff', size: 24, weight: 3 }),
   'whole/icon_find_car': { icon: 'truck', draw: 'empty', w: 420, h: 375, ink: MODULE_RED },
   'whole/image_search': icon('search', { ink: GREY, size: 48, weight: 2.5 }),
+  'whole/icon_whole_findCar_arrow': icon('chevron-right', { ink: '#ff7a00', w: 15, h: 27, stretch: true }),
+  'whole/image_nearby_shuChe': pill('熟车', '#ff7a00', { w: 189, h: 66 }),
   'whole/image_chooe_way_up': icon('triangle', { ink: '#fff3e8', w: 42, h: 21, stretch: true, fill: true }),
 } satisfies Record<string, Recipe>);

@@ -28,7 +28,12 @@ export function CapacityTip({ capacity, text, onTap }: { capacity: CapacityModel
         ))}
       </span>
       {text(n)}
-      {onTap && <span className={s.tipLink}>立即找车 ›</span>}
+      {onTap && (
+        <span className={s.tipLink}>
+          立即找车
+          {ImagePackage.asset('assets/whole/icon_whole_findCar_arrow.png', { width: 5, height: 9 })}
+        </span>
+      )}
     </div>
   );
 }
