@@ -50,6 +50,7 @@ const SAME_MEANING: [string, string[]][] = [
   ['close: a white cross', ['home/icon_close', 'maps/close_tip']],
   ['close: a cross on a dark disc', ['parity/notice_image_close', 'whole/icon_dialog_close']],
   ['the home card message mark', ['mine/home_card_message', 'schome/home_card_message_org']],
+  ['the module success mark under its PNG and WebP names', ['whole/success_dialog_icon']],
 ];
 
 const PICTURE = /\.(png|webp|gif|jpe?g|svg)$/i;

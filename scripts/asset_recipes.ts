@@ -34,6 +34,7 @@ export type Special =
   | 'flow' // a payment process strip, `text` its steps joined by '|'
   | 'wave' // a voice wave strip
   | 'tabs' // a two-tab strip, `text` the chosen side
+  | 'driverTab' // the chosen tab's raised white back, `text` its place: left, center or right
   | 'cornerTab' // a tab sitting in a card's top-right corner
   | 'kindStrip' // the cargo-kind strip's background, `text` the chosen side
   | 'kindLift' // the chosen cargo-kind tab's highlight, `text` its side
@@ -991,4 +992,27 @@ Object.assign(EXACT, {
   'schome/close_right_white': icon('x', { ink: '#ffffff', size: 60, weight: 2.5 }),
   'home/white_big_close_icon': disc('x', '#f2f2f2', { ink: DARK, size: 240 }),
   'schome/org_down': icon('chevron-down', { ink: '#f97b24', size: 66, weight: 2.5 }),
+} satisfies Record<string, Recipe>);
+
+// named pictures that a glyph or a box stood in for, second round: each at about three times its shown size
+Object.assign(EXACT, {
+  'schome/close_right_specal': icon('x', { ink: '#ffffff', size: 60, weight: 2 }),
+  'schome/org_location_icon': icon('map-pin', { ink: '#fa7c25', size: 84 }),
+  'appoint/image_deletle_icon': disc('x', 'rgba(0,0,0,0.5)', { size: 108 }),
+  'appoint/black_delete_icon': square('x', 'rgba(0,0,0,0.6)', { size: 120 }),
+  'whole/icon_gasoline_right_arrow': icon('chevron-right', { ink: MODULE_RED, w: 15, h: 27, stretch: true }),
+  'whole/navigation_back': { draw: 'back', ink: DARK, w: 27, h: 51 },
+  'whole/driver_tab3_left': { draw: 'driverTab', text: 'left', w: 375, h: 138 },
+  'whole/driver_tab3_center': { draw: 'driverTab', text: 'center', w: 375, h: 138 },
+  'whole/driver_tab3_right': { draw: 'driverTab', text: 'right', w: 375, h: 138 },
+  'whole/driver_tab_left': { draw: 'driverTab', text: 'left', w: 562, h: 138 },
+  'whole/driver_tab_right': { draw: 'driverTab', text: 'right', w: 562, h: 138 },
+  'abnormal/abnormal_star': icon('asterisk', { ink: RED, size: 42, weight: 3 }),
+  'line/down': icon('chevron-down', { ink: '#999999', size: 72, weight: 2.5 }),
+  'whole/white_close_dialog_icon': icon('x', { ink: '#ffffff', size: 24, weight: 3 }),
+  'whole/icon_find_car': { icon: 'truck', draw: 'empty', w: 420, h: 375, ink: MODULE_RED },
+  'whole/image_search': icon('search', { ink: GREY, size: 48, weight: 2.5 }),
+  'whole/icon_whole_findCar_arrow': icon('chevron-right', { ink: '#ff7a00', w: 15, h: 27, stretch: true }),
+  'whole/image_nearby_shuChe': pill('熟车', '#ff7a00', { w: 189, h: 66 }),
+  'whole/image_chooe_way_up': icon('triangle', { ink: '#fff3e8', w: 42, h: 21, stretch: true, fill: true }),
 } satisfies Record<string, Recipe>);

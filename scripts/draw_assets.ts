@@ -509,6 +509,19 @@ function drawSpecial(r: Recipe, key: string): Canvas {
       c.fill(left ? rectPath(w * 0.06, h * 0.04, w * 0.3, h * 0.05, h * 0.025) : rectPath(w * 0.64, h * 0.04, w * 0.3, h * 0.05, h * 0.025), T0, hex('#ffb400', 0.55));
       return c;
     }
+    case 'driverTab': {
+      // the chosen tab raised in white, flaring into the strip on each side that has a neighbour
+      const k = 0.5523, R = h * 0.3, F = h * 0.3, hasL = r.text !== 'left', hasR = r.text !== 'right';
+      const x0 = hasL ? F : 0, x1 = hasR ? w - F : w;
+      const p: Path = [['M', 0, h]];
+      if (hasL) p.push(['C', F * 0.55, h, x0, h - F * 0.45, x0, h - F]);
+      p.push(['L', x0, R], ['C', x0, R - R * k, x0 + R - R * k, 0, x0 + R, 0], ['L', x1 - R, 0], ['C', x1 - R + R * k, 0, x1, R - R * k, x1, R]);
+      p.push(hasR ? ['L', x1, h - F] : ['L', x1, h]);
+      if (hasR) p.push(['C', x1, h - F * 0.45, w - F * 0.55, h, w, h]);
+      p.push(['Z']);
+      c.fill(p, T0, hex('#ffffff'));
+      return c;
+    }
     case 'tabs': {
       c.fill(rectPath(0, 0, w, h), T0, hex('#efefef'));
       const x = r.text === 'left' ? 0 : w / 2;

@@ -24,7 +24,7 @@ function LocationSection({ model }: { model: ChangeLocationPageModel }) {
   else
     row = (
       <div className={s.locBox}>
-        {sc.locatedCity === '' ? <span className={s.locSpinner} role="progressbar" aria-label="定位中" data-testid="home-locating" /> : <span aria-hidden>📍</span>}
+        {sc.locatedCity === '' ? <span className={s.locSpinner} role="progressbar" aria-label="定位中" data-testid="home-locating" /> : <img className={s.locPin} src="/assets/schome/org_location_icon.png" alt="" data-testid="home-located-pin" />}
         <button className={s.locName} data-testid="home-location-box" onClick={() => model.locationBoxTap()}>
           {sc.locatedCity === '' ? '定位中' : sc.locatedCity}
         </button>

@@ -1,7 +1,7 @@
 /**
  * The pickers' named pictures: the reload mark of the location row (pale while locating), the
  * locate mark of the location chip, the search box's clear mark, the empty-result picture, and
- * the home city page's turning mark while it locates.
+ * the home city page's turning mark while it locates and its place pin once located.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -70,9 +70,9 @@ describe('the search box and its result panel', () => {
 
 describe('the home city page while locating', () => {
   it.each([
-    ['no city yet', '', true],
-    ['a city located', '深圳市', false],
-  ])('%s: the turning mark shows only while locating', async (_state, city, spinning) => {
+    ['no city yet', '', true, null],
+    ['a city located', '深圳市', false, '/assets/schome/org_location_icon.png'],
+  ])('%s: the turning mark while locating, then the place pin', async (_state, city, spinning, pin) => {
     rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
     const m = new ChangeLocationPageModel(false);
     m.attachCloser(() => undefined);
@@ -85,6 +85,8 @@ describe('the home city page while locating', () => {
       m.shortcuts.locatedCity = city;
       m.rebuild();
     });
-    expect([screen.queryByTestId('home-locating') !== null, screen.getByTestId('home-location-box').textContent]).toEqual([spinning, city === '' ? '定位中' : city]);
+    const box = screen.getByTestId('home-location-box');
+    expect([screen.queryByTestId('home-locating') !== null, box.textContent, screen.queryByTestId('home-located-pin')?.getAttribute('src') ?? null]).toEqual([spinning, city === '' ? '定位中' : city, pin]);
+    expect(box.parentElement!.textContent).not.toContain('📍');
   });
 });

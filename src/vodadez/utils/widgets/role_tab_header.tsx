@@ -11,7 +11,8 @@ import { palette } from '../../../platform/theme/palette';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
-export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: RoleTabListModel<unknown>; title: string; tabs: readonly string[]; hints: { line: string; shipper: string }; onBack: () => void; badge?: (tab: number) => ReactNode }) {
+/** `searchIcon`: the search button leads with the lens picture in its view's ink. */
+export function RoleTabHeader({ m, title, tabs, hints, onBack, badge, searchIcon = false }: { m: RoleTabListModel<unknown>; title: string; tabs: readonly string[]; hints: { line: string; shipper: string }; onBack: () => void; badge?: (tab: number) => ReactNode; searchIcon?: boolean }) {
   const shipper = m.role === 1;
   return (
     <>
@@ -40,6 +41,7 @@ export function RoleTabHeader({ m, title, tabs, hints, onBack, badge }: { m: Rol
             m.search();
           }}
         >
+          {searchIcon ? <img className={s.searchIcon} src={shipper ? '/assets/enquiry/top_search_black.png' : '/assets/enquiry/top_search.png'} alt="" /> : null}
           搜索
         </button>
       </div>

@@ -47,6 +47,11 @@ describe('the dispatcher sheet', () => {
     expect(rows()).toEqual(['赵调度/13700002222✓']);
     await search('孙');
     expect([rows(), screen.queryByText('暂无数据') !== null]).toEqual([[], true]);
+    const box = screen.getByLabelText('搜索调度员').parentElement!;
+    expect([...box.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.closest('button')?.getAttribute('aria-label') ?? null])).toEqual([
+      ['/assets/whole/image_search.png', null],
+      ['/assets/whole/address/address_clear_info.png', '清除搜索'],
+    ]);
     await act(async () => void fireEvent.click(screen.getByLabelText('清除搜索')));
     expect(rows()).toEqual(['王调度/13900001111✓', '赵调度/13700002222', '/13600000033']);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '取消' })));

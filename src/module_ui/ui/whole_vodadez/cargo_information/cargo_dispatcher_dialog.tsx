@@ -5,6 +5,7 @@ import type { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispa
 import { openSheet, TitleRow } from '../widgets/dialog/sheet_frame';
 import sheet from '../widgets/whole.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { ImagePackage } from '../../../utils/image_package_tool';
 
 const same = (a: CargoDispatcherModelEntity | null, b: CargoDispatcherModelEntity | null) => !!a && !!b && a.name === b.name && a.phone === b.phone;
 export const dispatcherText = (d: CargoDispatcherModelEntity) => `${d.name ?? ''}/${d.phone ?? ''}`;
@@ -31,7 +32,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
       />
       <div style={{ color: colorVar('accent'), textAlign: 'center', fontSize: 'calc(12 * var(--u))', padding: 'calc(8 * var(--u))' }}>选择调度员，司机直接联系调度员 ; 未选择调度员，则司机直接联系发货人</div>
       <div style={{ display: 'flex', alignItems: 'center', border: `1px solid ${colorVar('accent')}`, borderRadius: 'calc(18 * var(--u))', margin: '0 calc(16 * var(--u))', padding: '0 calc(12 * var(--u))', height: 'calc(36 * var(--u))' }}>
-        <span aria-hidden="true">🔍</span>
+        {ImagePackage.asset('assets/whole/image_search.png', { width: 16, height: 16 })}
         <input
           className={sheet.input}
           placeholder="请输入姓名/手机号搜索"
@@ -56,7 +57,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
               if (list.length > 0) setChoice(list[0]);
             }}
           >
-            ×
+            {ImagePackage.asset('assets/whole/address/address_clear_info.png', { width: 16, height: 16 })}
           </button>
         )}
       </div>

@@ -58,7 +58,7 @@ const view = () => ({
   net: screen.getByTestId('bid-net').textContent,
 });
 
-const FULL = ['是否回单', '是', '否', '回单备注', '回单原件寄回', '›', '*', '承诺付款天数', '9天', '›', '请填写您的出价（必填）', '到付', '元', '回单付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站 ›', '货损扣款（扣减）', '元', '装卸费（扣减）', '元', '按司机净得出价', '按含税价出价', '一口价', '议价', '司机接单后才可以打电话（免打扰）'];
+const FULL = ['是否回单', '是', '否', '回单备注', '回单原件寄回', '›', '*', '承诺付款天数', '9天', '›', '请填写您的出价（必填）', '到付', '元', '回单付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站', '货损扣款（扣减）', '元', '装卸费（扣减）', '元', '按司机净得出价', '按含税价出价', '一口价', '议价', '司机接单后才可以打电话（免打扰）'];
 
 describe('the bid change page', () => {
   it('shows the receipt, the days, every item (a negative one as its amount, marked), the basis, the mode and the figures', async () => {
@@ -134,6 +134,18 @@ describe('the bid change page', () => {
     await v.settle();
     const sent = v.kit.bodies('/get-service-money').slice(before);
     expect([sent.map((b) => b.isExtraFreight), view().page[10], view().page.at(-1), view().pressed]).toEqual([[0], '请填写您的出价（选填）', '司机打电话后才可接单', ['是', '预付油卡', '按司机净得出价', '议价', '司机打电话后才可接单']]);
+  });
+
+  it('draws the pointer under the chosen mode only, and the stations link with its arrow picture', async () => {
+    const POINTER = 'assets/whole/image_chooe_way_up.png';
+    const pointerUnder = () => ['一口价', '议价'].map((t) => screen.getByText(t).parentElement!.querySelector(`img[data-asset="${POINTER}"]`)?.getAttribute('src') ?? null);
+    await open();
+    expect(pointerUnder()).toEqual(['/' + POINTER, null]);
+    fireEvent.click(screen.getByText('议价'));
+    await v.settle();
+    expect(pointerUnder()).toEqual([null, '/' + POINTER]);
+    const link = screen.getByText('看油站');
+    expect([link.textContent, link.querySelector('img')?.getAttribute('src')]).toEqual(['看油站', '/assets/whole/icon_gasoline_right_arrow.png']);
   });
 
   it('确认 submits the changed offer with the call rule and closes with true', async () => {

@@ -7,6 +7,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { AmountInput, OilStrip } from '../price/amount_input';
 import { priceSummary } from '../price/model/offer_pricing';
@@ -56,9 +57,13 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
     if (!ctx.pop()) fireAndForget(popOrLeave(ctx.navigator), 'change-bid');
   };
   const tile = (v: 10 | 11, label: string) => (
-    <button type="button" className={`${s.segment} ${mode === v ? s.segmentOn : ''}`} style={{ flex: 1 }} aria-pressed={mode === v} onClick={() => m.bargainingMethodChoose(v)} data-asset={mode === v ? 'assets/whole/bid_price_sel.png' : 'assets/whole/bid_price_nor.png'}>
-      {label}
-    </button>
+    <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <button type="button" className={`${s.segment} ${mode === v ? s.segmentOn : ''}`} style={{ width: '100%' }} aria-pressed={mode === v} onClick={() => m.bargainingMethodChoose(v)} data-asset={mode === v ? 'assets/whole/bid_price_sel.png' : 'assets/whole/bid_price_nor.png'}>
+        {label}
+      </button>
+      {/* the pointer ties the call rule below to the chosen tile */}
+      {mode === v && ImagePackage.asset('assets/whole/image_chooe_way_up.png', { width: 14, height: 7 })}
+    </div>
   );
   const body = (
     <div className={s.page} style={{ height: '100%' }} data-module-page={CHANGE_BID_PAGE}>

@@ -72,4 +72,19 @@ describe('the choose-driver page', () => {
     await act(() => kit.settle(10));
     expect(kit.hostCalls('native_add_ripeness')).toHaveLength(1);
   });
+
+  it.each<[string, unknown, string | null, number[]]>([
+    ['three tabs, the second chosen', { code: '200', result: '1' }, 'assets/whole/driver_tab3_center.png', [1, 3]],
+    ['three tabs, the last chosen', { code: '200', result: '1' }, 'assets/whole/driver_tab3_right.png', [2, 3]],
+    ['two tabs, the first chosen', { code: '200', result: '0' }, 'assets/whole/driver_tab_left.png', [0, 2]],
+    ['two tabs, the second chosen', { code: '200', result: '0' }, 'assets/whole/driver_tab_right.png', [1, 2]],
+  ])('the route bar\'s back and guide pictures; %s: the chosen tab\'s back picture over its share of the bar', async (_n, answer, back, [index, count]) => {
+    await open(answer);
+    await act(async () => void fireEvent.click(screen.getAllByRole('tab')[index]));
+    const arrow = screen.getByRole('button', { name: '返回' });
+    expect([arrow.textContent, arrow.querySelector('img')?.getAttribute('src')]).toEqual(['', '/assets/whole/navigation_back.png']);
+    expect(screen.getByTestId('start-place').nextElementSibling?.getAttribute('data-asset')).toBe('assets/whole/image_address_guide.png');
+    const img = screen.getByRole('tablist').querySelector('img')!;
+    expect([img.getAttribute('src'), img.style.left, img.style.width]).toEqual(['/' + back, `${(100 * index) / count}%`, `${100 / count}%`]);
+  });
 });

@@ -10,8 +10,17 @@ import { CargoFindCarPage } from './cargo_find_car_page';
 import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages';
 import './choose_driver_sheets';
 import { TabPager } from './tab_pager';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+
+const TAB_BACKS_3 = ['assets/whole/driver_tab3_left.png', 'assets/whole/driver_tab3_center.png', 'assets/whole/driver_tab3_right.png'];
+const TAB_BACKS_2 = ['assets/whole/driver_tab_left.png', 'assets/whole/driver_tab_right.png'];
+
+/** The chosen tab's back: one third of the bar with three tabs, one half with two. */
+function tabBack(count: number, index: number): string {
+  return count >= 3 ? TAB_BACKS_3[Math.min(index, 2)] : TAB_BACKS_2[index === 0 ? 0 : 1];
+}
 
 function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const m = usePageModel('CargoChooseDriverRootPage', (c) => new CargoChooseDriverRootPageProvider(c, () => new CompleteVehiclesMethod(), null));
@@ -23,13 +32,13 @@ function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unk
       <div className={s.band} />
       <div className={s.nav}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'choose-driver')}>
-          ‹
+          {ImagePackage.asset('assets/whole/navigation_back.png', { width: 9, height: 17 })}
         </button>
         <span className={s.dot} style={{ background: colorVar('green-12ab67') }} />
         <span className={s.place} data-testid="start-place">
           {m.getStartPointAddress()}
         </span>
-        <span className={s.guide} />
+        {ImagePackage.asset('assets/whole/image_address_guide.png', { width: 13, height: 5 })}
         <span className={s.dot} style={{ background: colorVar('red-ff6c6c') }} />
         <span className={s.place} data-testid="end-place">
           {m.getEndPointAddress()}
@@ -42,6 +51,7 @@ function CargoChooseDriverRootPage({ ctx, args }: { ctx: RouteContext; args: unk
         <>
           {m.tabs.length >= 2 ? (
             <div className={s.tabBar} role="tablist">
+              <img className={s.tabBack} src={'/' + tabBack(m.tabs.length, m.currentIndex)} alt="" data-asset={tabBack(m.tabs.length, m.currentIndex)} style={{ left: `${(100 * m.currentIndex) / m.tabs.length}%`, width: `${100 / m.tabs.length}%` }} />
               {m.tabs.map((t, i) => (
                 <button key={t} type="button" role="tab" aria-selected={i === m.currentIndex} className={i === m.currentIndex ? `${s.tab} ${s.tabOn}` : s.tab} onClick={() => m.changeCurrentIndex(i)}>
                   {t}

@@ -80,8 +80,13 @@ const bar = () => ({
 describe('the assign-driver tab', () => {
   it('shows the capacity, the nearby strip and each driver\'s label and car line; the bar its days, bond, agreement and prices', async () => {
     await open(drivers);
-    expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车 ›');
+    expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车');
     expect(t(document.querySelector('[class*="nearTitle"]'))).toBe('在苏州市吴中区 且距离最近的1个熟车');
+    // the tip's link ends in its arrow picture; the familiar-car block leads with its picture
+    expect([
+      screen.getByText('立即找车').querySelector('img')?.getAttribute('src'),
+      screen.getByTestId('nearby-block').firstElementChild?.getAttribute('src'),
+    ]).toEqual(['/assets/whole/icon_whole_findCar_arrow.png', '/assets/whole/image_nearby_shuChe.png']);
     expect([...document.querySelectorAll('[data-testid="nearby-block"] [data-driver]')].map(row)).toEqual([{ name: '王五沪B2距3.5km', car: '13.0米', chosen: false }]);
     expect([...document.querySelectorAll('[data-driver]')].slice(1).map(row)).toEqual([
       { name: '张三丰大侠...苏A11111', car: '9.6米 | 厢式 | 18.0吨', chosen: false },
@@ -123,6 +128,12 @@ describe('the assign-driver tab', () => {
     await act(() => kit.settle(1000));
     expect([screen.queryByTestId('nearby-block'), kit.bodies('/get-assigned-driver-list').at(-1)?.allSearch]).toEqual([null, '张']);
     expect(t(document.querySelector('[data-driver]'))).toContain('张三丰大侠...');
+    // the box leads with the search picture and ends, while it holds text, in the clear picture
+    const box = screen.getByLabelText('请输入姓名/手机号/车牌号').parentElement!;
+    expect([...box.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.closest('button')?.getAttribute('aria-label') ?? null])).toEqual([
+      ['/assets/whole/image_search.png', null],
+      ['/assets/whole/address/address_clear_info.png', '清除'],
+    ]);
   });
 });
 
@@ -130,7 +141,7 @@ describe('the broker tab', () => {
   it('shows each broker\'s label and state line; only the signed broker can be chosen and is named on the button', async () => {
     const record = await open(brokers);
     const rows = () => [...document.querySelectorAll('[data-broker]')].map((b) => ({ text: t(b.querySelector('[class*="rowText"]')), chosen: b.getAttribute('aria-pressed') === 'true', off: b.querySelector('[class*="radioOff"]') !== null }));
-    expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车 ›');
+    expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车');
     expect(rows()).toEqual([
       { text: '顺达物流有...经纪人', chosen: false, off: false },
       { text: '13700000002去签署确认函 ›', chosen: false, off: true },

@@ -13,6 +13,7 @@ import { AgreementRow, bondValue, CapacityTip, Empty, PriceBlock, RefreshList, S
 import { decimal1 } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
+import { ImagePackage } from '../../../utils/image_package_tool';
 
 const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
@@ -58,6 +59,7 @@ function NearbyBlock({ m }: { m: CargoDriverListPageProvider }) {
   const list = m.nearbyList;
   return (
     <div className={s.nearBlock} data-testid="nearby-block">
+      {ImagePackage.asset('assets/whole/image_nearby_shuChe.png', { width: 63, height: 22 })}
       <div className={s.nearTitle}>
         在{m.getStartPointAddress()} 且距离最近的{list.length}个熟车
       </div>

@@ -10,6 +10,7 @@ import { extraFreightText, moneyText } from './choose_driver_texts';
 import s from './choose_driver.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import { ImagePackage } from '../../../utils/image_package_tool';
 
 // a driver's or broker's row with its gap, in CSS pixels, before it is drawn
 const ROW_ESTIMATE = 84;
@@ -27,7 +28,12 @@ export function CapacityTip({ capacity, text, onTap }: { capacity: CapacityModel
         ))}
       </span>
       {text(n)}
-      {onTap && <span className={s.tipLink}>立即找车 ›</span>}
+      {onTap && (
+        <span className={s.tipLink}>
+          立即找车
+          {ImagePackage.asset('assets/whole/icon_whole_findCar_arrow.png', { width: 5, height: 9 })}
+        </span>
+      )}
     </div>
   );
 }
@@ -35,7 +41,7 @@ export function CapacityTip({ capacity, text, onTap }: { capacity: CapacityModel
 export function SearchBox({ value, hint, bordered, onChange, onClear }: { value: string; hint: string; bordered: boolean; onChange: (t: string) => void; onClear: () => void }) {
   return (
     <div className={bordered ? `${s.search} ${s.searchBordered}` : s.search}>
-      <span aria-hidden="true">🔍</span>
+      {ImagePackage.asset('assets/whole/image_search.png', { width: 16, height: 16 })}
       <input
         value={value}
         placeholder={hint}
@@ -46,7 +52,7 @@ export function SearchBox({ value, hint, bordered, onChange, onClear }: { value:
       />
       {value !== '' && (
         <button type="button" className={s.clear} aria-label="清除" onClick={onClear}>
-          ✕
+          {ImagePackage.asset('assets/whole/address/address_clear_info.png', { width: 16, height: 16 })}
         </button>
       )}
     </div>

@@ -2,6 +2,7 @@
 import type { RefObject } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import { MaxValueTextInputFormatter, WZTextFieldFormatter } from '../../../utils/input_formatters';
 import type { OfferPriceProvider } from './model/offer_price_provider';
 import s from './price.module.css';
@@ -76,7 +77,8 @@ export function OilStrip({ m }: { m: Pick<OfferPriceProvider, 'selectGasoline' |
         ⓘ
       </button>
       <button type="button" className={s.link} onClick={() => m.lookGasoline()}>
-        看油站 ›
+        看油站
+        {ImagePackage.asset('assets/whole/icon_gasoline_right_arrow.png', { width: 5, height: 9 })}
       </button>
     </div>
   );

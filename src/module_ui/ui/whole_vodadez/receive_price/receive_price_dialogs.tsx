@@ -10,6 +10,7 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { amountText, CLOSE_MARK, plainAmount, PUBLISHED_TOAST, REFUSE_REASONS } from './receive_price_texts';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
 import s from './receive_price.module.css';
+import { ImagePackage } from '../../../utils/image_package_tool';
 
 const navOf = (ctx: RouteContext | null) => ctx?.navigator ?? rootNavigator;
 
@@ -107,13 +108,13 @@ function TransRecDialog({ content, button, pop }: { content: string; button: str
   );
 }
 
-function PublishedToast() {
+export function PublishedToast() {
   return (
     <DesignScope base={375} className={s.toast}>
-      <span aria-hidden>✔</span>
+      {ImagePackage.asset('assets/whole/success_dialog_icon.webp', { width: 20, height: 20 })}
       <span>{PUBLISHED_TOAST}</span>
       <button type="button" aria-label="关闭提示" onClick={() => FToast.removeCustomToast()}>
-        ×
+        {ImagePackage.asset('assets/whole/white_close_dialog_icon.webp', { width: 8, height: 8 })}
       </button>
     </DesignScope>
   );

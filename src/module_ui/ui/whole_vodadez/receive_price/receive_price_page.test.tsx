@@ -6,6 +6,7 @@ import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { textsOf } from '../price/price_view_kit';
 import { receivePriceRoute } from './receive_price_page';
 import { setReceivePriceUi } from './receive_price_ui';
+import { PublishedToast } from './receive_price_dialogs';
 
 const NOW = new Date(2026, 11, 27, 6, 0).getTime();
 const at = (minutesAgo: number) => {
@@ -81,14 +82,14 @@ const TOP = { fromAddress: '苏州市吴中区', toAddress: '上海市浦东新�
 const onPath = (path: string, reply: object) => kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path), reply);
 const page = (rows: unknown[], total: number) => ({ body: { code: '200', msg: '', result: rows, total } });
 
-async function open({ top = TOP, offers = OFFERS, offerTotal = 2, recommendTotal = 0, recs = [], refused = 0, type = '1' }: { top?: object; offers?: unknown[]; offerTotal?: number; recommendTotal?: number; recs?: unknown[]; refused?: number; type?: string } = {}) {
+async function open({ top = TOP, offers = OFFERS, offerTotal = 2, recommendTotal = 0, recs = [], refused = 0, type = '1', needDelay = false }: { top?: object; offers?: unknown[]; offerTotal?: number; recommendTotal?: number; recs?: unknown[]; refused?: number; type?: string; needDelay?: boolean } = {}) {
   kit.ok('/driver-offer/top-info', top);
   onPath('/driver-offer/page-list', page(offers, offerTotal));
   onPath('/cargo-source-offer/recommend', page(recs, recommendTotal));
   kit.ok('/driver-offer/refused-num', refused);
   const nav = new Navigator('offers');
   await act(async () => {
-    void nav.push(receivePriceRoute({ cargoSourceNumber: 'CS1', type }));
+    void nav.push(receivePriceRoute(needDelay ? { cargoSourceNumber: 'CS1', type, needDelay } : { cargoSourceNumber: 'CS1', type }));
     render(<NavigatorView navigator={nav} />);
   });
   await act(() => kit.settle(1000));
@@ -105,6 +106,9 @@ describe('the received-offers page', () => {
   it('heads with the route, the push count and the two tabs with their badges', async () => {
     await open({ offerTotal: 100, recommendTotal: 99 });
     expect(head()).toEqual({ route: ['苏州市吴中区', '上海市浦东新区'], push: '已推送7个司机，您也可尝试电联司机接单', tabs: [['收到的报价99+', 'true'], ['推荐运力99', 'false']] });
+    // the route bar's back arrow and the arrow between the places are their pictures
+    const back = screen.getByRole('button', { name: '返回' });
+    expect([back.textContent, back.querySelector('img')?.getAttribute('src'), screen.getByTestId('start-place').nextElementSibling?.getAttribute('src')]).toEqual(['', '/assets/whole/navigation_back.png', '/assets/whole/image_address_guide.png']);
   });
 
   it.each<[string, Parameters<typeof open>[0], ReturnType<typeof head>]>([
@@ -115,6 +119,19 @@ describe('the received-offers page', () => {
   ])('%s', async (_n, setup, want) => {
     await open(setup);
     expect(head()).toEqual(want);
+  });
+
+  it('while it waits for drivers the white card holds the find-car picture and nothing more', async () => {
+    await open({ needDelay: true });
+    const card = screen.getByTestId('finding-car');
+    expect([card.textContent, [...card.querySelectorAll('img')].map((i) => i.getAttribute('src'))]).toEqual(['', ['/assets/whole/icon_find_car.png']]);
+  });
+
+  it('the published toast: the success picture, its text, and the close picture in its corner', () => {
+    render(<PublishedToast />);
+    const close = screen.getByRole('button', { name: '关闭提示' });
+    const pictures = [...close.parentElement!.querySelectorAll('img')].map((i) => [i.getAttribute('src'), close.contains(i)]);
+    expect([close.parentElement!.textContent, pictures]).toEqual(['货源发布成功，等待司机抢单/报价~', [['/assets/whole/success_dialog_icon.webp', false], ['/assets/whole/white_close_dialog_icon.webp', true]]]);
   });
 
   it('each offer card: price, price-change tag and age; driver, truck and distance; record; the buttons of its states', async () => {

@@ -13,6 +13,7 @@ import { ReceiveListPriceProvider } from './receive_list_price_provider';
 import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from './offer_list_parts';
 import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
 import { badgeText, plainAmount, recordLine, timeDifference } from './receive_price_texts';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './receive_price.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
@@ -146,13 +147,13 @@ function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; l
       <div className={s.band} />
       <div className={s.nav}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(m.toOrderList(), 'receive-price')}>
-          ‹
+          {ImagePackage.asset('assets/whole/navigation_back.png', { width: 9, height: 17 })}
         </button>
         <span className={s.dot} style={{ background: colorVar('green-12ab67') }} />
         <span className={s.place} data-testid="start-place">
           {info.fromAddress ?? ''}
         </span>
-        <span className={s.guide} />
+        {ImagePackage.asset('assets/whole/image_address_guide.png', { width: 13, height: 5 })}
         <span className={s.dot} style={{ background: colorVar('red-ff6c6c') }} />
         <span className={s.place} data-testid="end-place">
           {info.toAddress ?? ''}
@@ -160,7 +161,7 @@ function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; l
       </div>
       {m.needDelay ? (
         <div className={s.finding} data-testid="finding-car">
-          正在为您寻找车辆…
+          {ImagePackage.asset('assets/whole/icon_find_car.png', { width: 140, height: 125 })}
         </div>
       ) : (
         <>

@@ -30,6 +30,15 @@ const rows = () => [...screen.getByTestId('complaint-types').querySelectorAll('[
 const pressed = () => buttons().filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
 const timeHint = () => screen.queryByLabelText<HTMLInputElement>('超时时间')?.placeholder ?? null;
 
+describe('the complaint form’s labels', () => {
+  it('each required field leads with the star picture, not a typed star', async () => {
+    await open([{ typeName: '运输时效超时' }]);
+    const labels = [...document.querySelectorAll('[data-label]')].map((l) => [l.textContent, l.querySelector('img')?.getAttribute('src')]);
+    const STAR = '/assets/abnormal/abnormal_star.png';
+    expect(labels).toEqual([['投诉类型', STAR], ['上传证据', STAR], ['投诉描述', STAR]]);
+  });
+});
+
 describe('the complaint form’s type buttons', () => {
   it('a few types: all drawn three to a row in the order sent, the first chosen; a tap chooses another and clears the time', async () => {
     await open([

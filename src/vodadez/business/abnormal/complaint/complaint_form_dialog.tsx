@@ -18,6 +18,16 @@ const PER_ROW = 3;
 // a row of one-line buttons and the gap above it, in CSS px; rows are measured once drawn
 const ROW_ESTIMATE = 40;
 
+/** A field label behind the required star. */
+function RequiredLabel({ text }: { text: string }) {
+  return (
+    <span className={s.label} data-label={text}>
+      <img className={s.star} src="/assets/abnormal/abnormal_star.png" alt="" />
+      {text}
+    </span>
+  );
+}
+
 /** Row `row` of the type buttons; `on` is the selected index when it is in this row, else -1. */
 const TypeRow = memo(function TypeRow({ types, row, on, choose }: { types: readonly ComplaintTypeEntry[]; row: number; on: number; choose(i: number): void }) {
   return (
@@ -71,7 +81,7 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
           </button>
         </div>
         <div className={s.column}>
-          <span className={s.label}>*投诉类型</span>
+          <RequiredLabel text="投诉类型" />
           <TypeGrid m={m} />
         </div>
         {time !== null ? (
@@ -81,11 +91,11 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
           </label>
         ) : null}
         <div className={s.column}>
-          <span className={s.label}>*上传证据</span>
+          <RequiredLabel text="上传证据" />
           <EvidenceGrid tiles={m.images.tiles} onAdd={() => fireAndForget(m.pick(), TAG)} onTile={(i) => fireAndForget(m.pick(i), TAG)} onRemove={(i) => m.remove(i)} />
         </div>
         <label className={s.column}>
-          <span className={s.label}>*投诉描述</span>
+          <RequiredLabel text="投诉描述" />
           <textarea className={s.textarea} rows={4} placeholder="请详细描述" value={m.description} onChange={(e) => m.setDescription(e.target.value)} aria-label="投诉描述" />
         </label>
         <div className={s.redNote}>{m.note}</div>

@@ -81,6 +81,18 @@ describe('the abnormal order list on the windowed list', () => {
     expect(drawn.sort()).toEqual(ids(10, 30).sort());
   });
 
+  it.each([
+    ['a line user: the line view\'s white lens', 4, '/assets/enquiry/top_search.png'],
+    ['a shipper: the shipper view\'s black lens', 1, '/assets/enquiry/top_search_black.png'],
+  ])('the search button leads with its picture; %s', async (_n, userType, lens) => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1', UserName: 'line', UserType: userType }), token: 't' });
+    t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [], Count: 0 } }));
+    await open();
+    await settle();
+    const button = screen.getByRole('button', { name: '搜索' });
+    expect([button.textContent, button.querySelector('img')?.getAttribute('src')]).toEqual(['搜索', lens]);
+  });
+
   it('a first page shorter than the screen asks for the next one without a scroll', async () => {
     t.bff.on(AbnormalPaths.complaintList, (c) => ({ Data: { List: records(Number((c.body as Rec).PageIndex) === 1 ? 10 : 3, 0), Count: 13 } }));
     view = 5000;

@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { partsRig, type PartsRig } from '../sections/sections_test_support';
 import { HomeReplies } from '../home_replies';
-import { AlertBars, CompensationBar } from './home_sections_view';
+import { AlertBars, CompensationBar, FollowBubble } from './home_sections_view';
 
 let rig: PartsRig | null = null;
 afterEach(() => {
@@ -38,5 +38,14 @@ describe('alert bar column', () => {
     m.badges.compensationAmount = '12.50';
     render(<CompensationBar model={m} />);
     expect(screen.getByText('¥12.5')).toBeTruthy();
+  });
+
+  it.each([
+    ['the compensation bar', CompensationBar],
+    ['the follow bubble', FollowBubble],
+  ])('%s closes by the bars\' own close picture at its top right', async (_bar, Bar) => {
+    const r = (rig = await partsRig());
+    render(<Bar model={r.model()} />);
+    expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/assets/schome/close_right_specal.png');
   });
 });

@@ -113,7 +113,7 @@ function Pick({ label, must, value, onClick }: { label: string; must?: boolean; 
     <Row label={label} must={must}>
       <button type="button" className={s.pick} onClick={onClick} data-pick={label}>
         <b>{value}</b>
-        <span className={s.arrow}>▾</span>
+        <img className={s.arrow} src="/assets/line/down.png" alt="" />
       </button>
     </Row>
   );
@@ -190,7 +190,7 @@ function LastMile({ m }: { m: LineFormModel }) {
       <Row label="落货区域" must>
         <button type="button" className={s.pick} onClick={() => fireAndForget(m.chooseLanding(), TAG)} data-pick="落货区域">
           {m.landingText || <span className={s.hint}>请选择落货区域</span>}
-          <span className={s.arrow}>▾</span>
+          <img className={s.arrow} src="/assets/line/down.png" alt="" />
         </button>
       </Row>
       <Input label="落货经理" must name="落货经理" focusKey="lineLeaderName" hint="请输入落货线路负责人姓名" value={t.lineLeaderName} disabled={off} onChange={set('lineLeaderName')} />

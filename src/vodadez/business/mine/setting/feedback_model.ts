@@ -37,6 +37,8 @@ export class FeedbackModel extends SettingModel {
 
   override init(): void {
     if (this.images.length < 4) this.images.push(ADD_TILE);
+    // the view has drawn once already, with no cells: without this the add tile never shows
+    this.redraw();
   }
 
   setMessage(v: string): void {

@@ -6,6 +6,8 @@ import { later } from './setting_model';
 import { Img, Page, settingStyles as s, TitleBar, useSettingModel } from './setting_widgets';
 import { colorVar } from '../../../../platform/theme/palette';
 
+const DELETE_MARK = '/assets/appoint/image_deletle_icon.png';
+
 function hideKeyboard(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement) el.blur();
@@ -39,7 +41,7 @@ export default function MineSettingFeedback({ ctx }: { ctx: RouteContext }) {
               <div key={i} className={s.cell} data-picture={e.type}>
                 <img src={pictureSrc(e)} className={s.cellImage} alt="" onClick={() => choose(i)} />
                 <button type="button" className={s.cellDelete} aria-label="删除图片" onClick={() => m.removeImageObject(i)}>
-                  ×
+                  <img src={DELETE_MARK} alt="" />
                 </button>
               </div>
             ),

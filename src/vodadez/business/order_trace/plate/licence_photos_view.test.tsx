@@ -29,9 +29,15 @@ async function step(fn: () => void) {
     await rig.settle();
   });
 }
-/** Each tile: its kind, its text and the picture it draws; then the plate boxes. */
+const DEL = '/assets/appoint/black_delete_icon.png';
+/** Each tile: its kind, its text, the photo it draws and its delete mark's picture; then the plate boxes. */
 const row = () => ({
-  tiles: [...document.querySelectorAll('[data-tile]')].map((t) => [t.getAttribute('data-tile'), t.textContent, t.querySelector('img')?.getAttribute('src') ?? null]),
+  tiles: [...document.querySelectorAll('[data-tile]')].map((t) => [
+    t.getAttribute('data-tile'),
+    t.textContent,
+    [...t.querySelectorAll('img')].find((i) => !i.closest('button'))?.getAttribute('src') ?? null,
+    t.querySelector('[aria-label="删除照片"] img')?.getAttribute('src') ?? null,
+  ]),
   boxes: [...document.querySelectorAll('[data-box]')].map((b) => b.textContent || '_').join(''),
 });
 const tile = (i: number) => document.querySelectorAll('[data-tile]')[i];
@@ -62,13 +68,13 @@ describe('the licence photo row', () => {
 
     const WM = 'https://oss.example/lic/front.jpg?x-oss-process=style/wm';
     expect(seen).toEqual([
-      { tiles: [['add', '+上传行驶证正本', null]], boxes: '_______' },
-      { tiles: [['uploading', '正在上传', 'blob:camera/DCIM/front.jpg'], ['add', '+上传行驶证副本', null]], boxes: '_______' },
-      { tiles: [['net', '加载中...×', WM], ['add', '+上传行驶证副本', null]], boxes: '粤B12345' },
-      { tiles: [['net', '×', WM], ['add', '+上传行驶证副本', null]], boxes: '粤B12345' },
-      { tiles: [['net', '×', WM], ['uploading', '正在上传', 'blob:gallery']], boxes: '粤B12345' },
-      { tiles: [['net', '×', WM], ['failed', '上传失败×', null]], boxes: '粤B12345' },
-      { tiles: [['failed', '上传失败×', null], ['add', '+上传行驶证副本', null]], boxes: '粤B12345' },
+      { tiles: [['add', '+上传行驶证正本', null, null]], boxes: '_______' },
+      { tiles: [['uploading', '正在上传', 'blob:camera/DCIM/front.jpg', null], ['add', '+上传行驶证副本', null, null]], boxes: '_______' },
+      { tiles: [['net', '加载中...', WM, DEL], ['add', '+上传行驶证副本', null, null]], boxes: '粤B12345' },
+      { tiles: [['net', '', WM, DEL], ['add', '+上传行驶证副本', null, null]], boxes: '粤B12345' },
+      { tiles: [['net', '', WM, DEL], ['uploading', '正在上传', 'blob:gallery', null]], boxes: '粤B12345' },
+      { tiles: [['net', '', WM, DEL], ['failed', '上传失败', null, DEL]], boxes: '粤B12345' },
+      { tiles: [['failed', '上传失败', null, DEL], ['add', '+上传行驶证副本', null, null]], boxes: '粤B12345' },
     ]);
     // one OCR, for the photo that has an address, asked with the address as stored
     expect(rig.bff.to('RecognizeVehicleLicenseByOss').map((c) => c.query)).toEqual([{ imgUrl: 'https://oss.example/lic/front.jpg' }]);
@@ -89,7 +95,7 @@ describe('the licence photo row', () => {
     await step(() => fireEvent.click(tile(0)));
     await step(() => pending[0]([{ ok: true, url: 'https://oss.example/lic/gone.jpg' }]));
     await step(() => fireEvent.error(tile(0).querySelector('img')!));
-    expect(row()).toEqual({ tiles: [['net', '上传失败×', null], ['add', '+上传行驶证副本', null]], boxes: '京______' });
+    expect(row()).toEqual({ tiles: [['net', '上传失败', null, DEL], ['add', '+上传行驶证副本', null, null]], boxes: '京______' });
     await step(() => fireEvent.click(tile(0)));
     expect(rig.pushed).toEqual([{ name: 'common/photo_view_page', args: { photos: ['https://oss.example/lic/gone.jpg'], index: 1 } }]);
   });

@@ -37,7 +37,8 @@ const sheet = () => {
   return {
     boxes: boxes.join('') + (q('[class*="energy"]') ? ' +新能源' : ''),
     source: [...document.querySelectorAll('[aria-pressed]')].map((b) => b.textContent + (b.getAttribute('aria-pressed') === 'true' ? '*' : '')).join('|'),
-    tiles: [...document.querySelectorAll('[data-tile]')].map((x) => x.textContent).join('|'),
+    // × stands for the tile's delete picture
+    tiles: [...document.querySelectorAll('[data-tile]')].map((x) => x.textContent + (x.querySelector('[aria-label="删除照片"] img[src="/assets/appoint/black_delete_icon.png"]') ? '×' : '')).join('|'),
     agree: q('[role="checkbox"]')?.getAttribute('src'),
     keyboard: kb ? `${kb.getAttribute('data-keyboard')} off:${[...kb.querySelectorAll('[aria-disabled]')].map((k) => k.textContent).join('')}` : 'none',
   };

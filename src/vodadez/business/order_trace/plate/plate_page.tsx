@@ -47,7 +47,7 @@ function Tile({ m, t, index }: { m: PlatePageModel; t: PlateTile; index: number 
           m.removeTile(t.id);
         }}
       >
-        ×
+        <img src="/assets/appoint/black_delete_icon.png" alt="" />
       </button>
     </div>
   );
