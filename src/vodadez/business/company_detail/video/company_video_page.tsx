@@ -8,6 +8,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { AnimatedClipRect } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { CompanyVideoModel, previewEntriesOf, type PreviewVideo, type VideoEntry } from './company_video_model';
 import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { STILL_FRAME } from './video_manager_model';
@@ -283,8 +284,8 @@ export function CompanyVideoPreViewPage({ args, ctx }: PageProps<{ videos: Previ
           ‹
         </button>
       </div>
-      <div className={s.clip} style={{ maxHeight: open ? 'calc(360 * var(--u))' : 0, position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(360 * var(--u))' }}>
-        <Strip m={m} height="calc(360 * var(--u))" background="rgba(60, 63, 65, 0.9)" />
+      <div className={s.previewStrip}>
+        <AnimatedClipRect open={open} duration={300} reverseDuration={300} child={<Strip m={m} height="calc(360 * var(--u))" background="rgba(60, 63, 65, 0.9)" />} />
       </div>
     </div>
   );
