@@ -2,7 +2,7 @@ import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
-import { CompanyVideoPreViewPage } from './company_video_page';
+import { CompanyVideoPage, CompanyVideoPreViewPage } from './company_video_page';
 
 let clock: FakeClock;
 let restore: () => void;
@@ -12,11 +12,15 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-function open() {
+function ctxOf(name: string) {
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'CompanyVideoPreViewPage', build: () => null });
-  const ctx = nav.contextOf(nav.stack[1].id)!;
+  nav.open({ name, build: () => null });
+  return nav.contextOf(nav.stack[1].id)!;
+}
+
+function open() {
+  const ctx = ctxOf('CompanyVideoPreViewPage');
   const args = { videos: [{ videoUrl: 'https://oss/a.mp4', title: '仓库' }, { videoUrl: 'https://oss/b.mp4', title: '车队' }], index: 1 };
   return render(<CompanyVideoPreViewPage args={args} ctx={ctx} />).container;
 }
@@ -40,5 +44,25 @@ describe('the preview page\'s "更多视频" strip', () => {
     fireEvent(video, new Event('play'));
     await act(() => clock.advance(350));
     expect(clipOf(page)).toBe(0);
+  });
+});
+
+describe('a card of the public video page', () => {
+  it.each<[string, number, string, number, string]>([
+    // card, the address then in the player, pauses, the badged card
+    ['the playing video', 0, 'https://oss/a.mp4', 0, '0'],
+    ['a video without an address', 1, 'https://oss/a.mp4', 1, '0'],
+    ['another video', 2, 'https://oss/c.mp4', 0, '2'],
+  ])('tapping %s', (_, card, src, pauses, badged) => {
+    const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: '', title: 'B' }, { url: 'https://oss/c.mp4', title: 'C' }];
+    const page = render(<CompanyVideoPage args={{ videos }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const playing = page.querySelector('video')!;
+    let paused = 0;
+    Object.defineProperty(playing, 'paused', { value: false, configurable: true });
+    playing.pause = () => {
+      paused += 1;
+    };
+    fireEvent.click(page.querySelector(`[data-video-card="${String(card)}"]`)!);
+    expect([page.querySelector('video')?.getAttribute('src'), paused, page.querySelector('[data-playing]')?.closest('[data-video-card]')?.getAttribute('data-video-card')]).toEqual([src, pauses, badged]);
   });
 });
