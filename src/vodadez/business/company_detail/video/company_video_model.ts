@@ -45,6 +45,8 @@ export class CompanyVideoModel extends ChangeNotifier {
     this.current = url;
     this.generation += 1;
     this.playing = true;
+    // every new player of the public page starts at half volume, also after a mute
+    if (this.publicPage) this.volume = PUBLIC_VOLUME;
     return true;
   }
 

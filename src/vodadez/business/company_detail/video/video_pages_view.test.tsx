@@ -66,3 +66,16 @@ describe('a card of the public video page', () => {
     expect([page.querySelector('video')?.getAttribute('src'), paused, page.querySelector('[data-playing]')?.closest('[data-video-card]')?.getAttribute('data-video-card')]).toEqual([src, pauses, badged]);
   });
 });
+
+describe('the public video page\'s volume', () => {
+  it('starts at half; muted, it stays muted for that video, and the next video chosen starts at half again', () => {
+    const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: 'https://oss/c.mp4', title: 'C' }];
+    const page = render(<CompanyVideoPage args={{ videos }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const shown = () => [page.querySelector('video')?.volume, page.querySelector('[data-page]')?.getAttribute('data-volume'), page.querySelector('[aria-label="静音"], [aria-label="打开声音"]')?.getAttribute('aria-label')];
+    expect(shown()).toEqual([0.5, '0.5', '静音']);
+    fireEvent.click(page.querySelector('[aria-label="静音"]')!);
+    expect(shown()).toEqual([0, '0', '打开声音']);
+    fireEvent.click(page.querySelector('[data-video-card="1"]')!);
+    expect(shown()).toEqual([0.5, '0.5', '静音']);
+  });
+});
