@@ -45,17 +45,22 @@ export class CompanyVideoModel extends ChangeNotifier {
     this.current = url;
     this.generation += 1;
     this.playing = true;
+    // every new player of the public page starts at half volume, also after a mute
+    if (this.publicPage) this.volume = PUBLIC_VOLUME;
     return true;
   }
 
-  /** A card of the strip; the one in the player does nothing. */
-  choose(i: number): void {
+  /**
+   * A card of the strip; the one in the player does nothing. Answers whether the chosen video
+   * got a player: when not, the view pauses the one still in the player.
+   */
+  choose(i: number): 'same' | 'switched' | 'none' {
     const url = this.entries[i]?.url ?? '';
-    if (url === this.current) return;
-    // the previous video stays paused when the chosen one has no address
+    if (url === this.current) return 'same';
     this.playing = false;
-    this.load(i);
+    const made = this.load(i);
     this.notifyListeners();
+    return made ? 'switched' : 'none';
   }
 
   /** The player's own report; the view follows it. */

@@ -3,11 +3,12 @@
  * volume control, the strip always shown) and `CompanyVideoPreViewPage` (from the video
  * management: the player's standard controls, the strip only while the video stands still).
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dialogServices } from '../../../utils/dialogs/dialog_services';
+import { AnimatedClipRect } from '../../../utils/shared_tools/common_widget/small_widgets';
 import { CompanyVideoModel, previewEntriesOf, type PreviewVideo, type VideoEntry } from './company_video_model';
 import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { STILL_FRAME } from './video_manager_model';
@@ -184,13 +185,17 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
   );
 }
 
-function Strip({ m, height, background }: { m: CompanyVideoModel; height: string; background: string }) {
+function Strip({ m, height, background, video }: { m: CompanyVideoModel; height: string; background: string; video: RefObject<HTMLVideoElement | null> }) {
+  const choose = (i: number) => {
+    // an entry without an address gets no player: the previous video stays, paused
+    if (m.choose(i) === 'none') video.current?.pause();
+  };
   return (
     <div className={s.strip} style={{ height, background }} data-strip="">
       <div className={s.stripTitle}>更多视频</div>
       <div className={s.cards}>
         {m.entries.map((e: VideoEntry, i) => (
-          <button key={i} type="button" className={s.card} data-video-card={i} onClick={() => m.choose(i)}>
+          <button key={i} type="button" className={s.card} data-video-card={i} onClick={() => choose(i)}>
             <span className={s.thumb}>
               <img src={e.url + STILL_FRAME} alt="" onError={(ev) => (ev.currentTarget.style.visibility = 'hidden')} />
               {m.isCurrent(e) ? (
@@ -264,7 +269,7 @@ export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: VideoEntry[]
           {m.volume > 0 ? '🔊' : '🔇'}
         </button>
       </div>
-      <Strip m={m} height="calc(410 * var(--u))" background="rgba(0, 0, 0, 0.3)" />
+      <Strip m={m} height="calc(410 * var(--u))" background="rgba(0, 0, 0, 0.3)" video={p.ref} />
     </div>
   );
 }
@@ -283,8 +288,8 @@ export function CompanyVideoPreViewPage({ args, ctx }: PageProps<{ videos: Previ
           ‹
         </button>
       </div>
-      <div className={s.clip} style={{ maxHeight: open ? 'calc(360 * var(--u))' : 0, position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(360 * var(--u))' }}>
-        <Strip m={m} height="calc(360 * var(--u))" background="rgba(60, 63, 65, 0.9)" />
+      <div className={s.previewStrip}>
+        <AnimatedClipRect open={open} duration={300} reverseDuration={300} child={<Strip m={m} height="calc(360 * var(--u))" background="rgba(60, 63, 65, 0.9)" video={p.ref} />} />
       </div>
     </div>
   );

@@ -7,7 +7,7 @@ import { Swiper } from 'antd-mobile';
 import { useRef, useState, type RefObject } from 'react';
 import { ImageErrorPlaceholderWidget } from '../../../../global/ui/notice_widgets';
 import { ToolUtils } from '../../../../utils/tool_utils';
-import { NLSmallIndicator } from '../../../../utils/widgets/nl_small_indicator';
+import { NLIndicator } from '../../../../utils/widgets/nl_indicator';
 import type { CompanyDetailModel } from '../company_detail_model';
 import type { Url } from '../company_record';
 import { bannerAutoplay, bannerSlides, STILL_FRAME } from './banner_rules';
@@ -80,7 +80,7 @@ export function CompanySiwperWidget({ m }: { m: CompanyDetailModel }) {
         )}
       </Swiper>
       <div className={s.indicator}>
-        <NLSmallIndicator currentIndex={Math.min(index, Math.max(0, slides.length - 1))} count={slides.length} />
+        <NLIndicator currentIndex={Math.min(index, Math.max(0, slides.length - 1))} count={slides.length} />
       </div>
     </div>
   );

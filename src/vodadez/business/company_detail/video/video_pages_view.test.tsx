@@ -1,0 +1,81 @@
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { CompanyVideoPage, CompanyVideoPreViewPage } from './company_video_page';
+
+let clock: FakeClock;
+let restore: () => void;
+beforeEach(() => {
+  clock = new FakeClock();
+  restore = useClock(clock);
+});
+afterEach(() => restore());
+
+function ctxOf(name: string) {
+  const nav = new Navigator('t');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name, build: () => null });
+  return nav.contextOf(nav.stack[1].id)!;
+}
+
+function open() {
+  const ctx = ctxOf('CompanyVideoPreViewPage');
+  const args = { videos: [{ videoUrl: 'https://oss/a.mp4', title: '仓库' }, { videoUrl: 'https://oss/b.mp4', title: '车队' }], index: 1 };
+  return render(<CompanyVideoPreViewPage args={args} ctx={ctx} />).container;
+}
+
+const clipOf = (page: Element) => Number(page.querySelector('[data-testid="animated-clip"]')?.getAttribute('data-value'));
+
+describe('the preview page\'s "更多视频" strip', () => {
+  it('is closed while the video plays, opens over 300 ms when it is paused and closes when it plays again', async () => {
+    const page = open();
+    expect(page.querySelector('video')?.getAttribute('src')).toBe('https://oss/b.mp4');
+    expect(clipOf(page)).toBe(0);
+    fireEvent(page.querySelector('video')!, new Event('pause'));
+    await act(() => clock.advance(150));
+    expect(clipOf(page)).toBeGreaterThan(0);
+    expect(clipOf(page)).toBeLessThan(1);
+    await act(() => clock.advance(200));
+    expect(clipOf(page)).toBe(1);
+    expect(page.querySelector('[data-strip]')?.textContent).toContain('更多视频');
+    const video = page.querySelector('video')!;
+    Object.defineProperty(video, 'paused', { value: false, configurable: true });
+    fireEvent(video, new Event('play'));
+    await act(() => clock.advance(350));
+    expect(clipOf(page)).toBe(0);
+  });
+});
+
+describe('a card of the public video page', () => {
+  it.each<[string, number, string, number, string]>([
+    // card, the address then in the player, pauses, the badged card
+    ['the playing video', 0, 'https://oss/a.mp4', 0, '0'],
+    ['a video without an address', 1, 'https://oss/a.mp4', 1, '0'],
+    ['another video', 2, 'https://oss/c.mp4', 0, '2'],
+  ])('tapping %s', (_, card, src, pauses, badged) => {
+    const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: '', title: 'B' }, { url: 'https://oss/c.mp4', title: 'C' }];
+    const page = render(<CompanyVideoPage args={{ videos }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const playing = page.querySelector('video')!;
+    let paused = 0;
+    Object.defineProperty(playing, 'paused', { value: false, configurable: true });
+    playing.pause = () => {
+      paused += 1;
+    };
+    fireEvent.click(page.querySelector(`[data-video-card="${String(card)}"]`)!);
+    expect([page.querySelector('video')?.getAttribute('src'), paused, page.querySelector('[data-playing]')?.closest('[data-video-card]')?.getAttribute('data-video-card')]).toEqual([src, pauses, badged]);
+  });
+});
+
+describe('the public video page\'s volume', () => {
+  it('starts at half; muted, it stays muted for that video, and the next video chosen starts at half again', () => {
+    const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: 'https://oss/c.mp4', title: 'C' }];
+    const page = render(<CompanyVideoPage args={{ videos }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const shown = () => [page.querySelector('video')?.volume, page.querySelector('[data-page]')?.getAttribute('data-volume'), page.querySelector('[aria-label="静音"], [aria-label="打开声音"]')?.getAttribute('aria-label')];
+    expect(shown()).toEqual([0.5, '0.5', '静音']);
+    fireEvent.click(page.querySelector('[aria-label="静音"]')!);
+    expect(shown()).toEqual([0, '0', '打开声音']);
+    fireEvent.click(page.querySelector('[data-video-card="1"]')!);
+    expect(shown()).toEqual([0.5, '0.5', '静音']);
+  });
+});
