@@ -10,14 +10,14 @@ import { hostTransport } from '../../platform/host/host_transport';
 import { FACE_CHANNEL } from '../../platform/face/face_channel';
 import { WZInterceptor } from '../global/net/wz_interceptor';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
-import { shell } from '../shell/shell_port';
 import { JSpUtil, SpKeys } from '../utils/j_sp_util';
 import { ToolUtils } from '../utils/tool_utils';
 import { scanWithCamera } from './scan_with_camera';
+import type { PhotoOwner } from '../business/bank_account/photo_flow';
 
 const TAG = 'identity';
-/** The storage folder of the ID-card photos. */
-const ID_CARD_DIR = '1401';
+/** The ID-card sides go up outside any page's lifetime: the page drops an answer it no longer wants. */
+const DETACHED: PhotoOwner = { call: (request) => request(new AbortController().signal), alive: (p) => p };
 
 const staffDialogs = () => import('../business/identity/staff/staff_dialogs');
 const authorDialogs = () => import('../business/identity/author/author_dialogs');
@@ -73,21 +73,17 @@ export function wireIdentityArea(app: Application, navigator: Navigator): () => 
         authorDialogs().then(({ MainAccountNotice }) => showDialog((ctx) => createElement(MainAccountNotice, { ctx, topUserName }), { navigator }).result),
         TAG,
       ),
-    pickAndUpload: async () => {
+    pickAndUpload: async (side) => {
       const { showPhotoSourceDialog, GALLERY, CANCEL } = await import('../utils/dialogs/phone_mutil_image_select_dialog');
       const source = await showPhotoSourceDialog({ barrierColor: 'transparent', barrierDismissible: false, navigator }).result;
       if (!source || source === CANCEL) return undefined;
       const picked = source === GALLERY ? await pickImage() : pickedPhoto(source);
       if (!picked) return undefined;
       const preview = URL.createObjectURL(picked.data);
-      try {
-        const { UploadOssImageFile } = await import('../utils/upload_utils');
-        const url = await UploadOssImageFile.putObject({ fileName: `IdCard${Date.now()}.jpg`, data: picked.data }, ID_CARD_DIR);
-        return { url: typeof url === 'string' ? url : '', preview };
-      } catch {
-        shell().simToast('上传失败，请重新上传');
-        return { url: '', preview };
-      }
+      const { uploadIdPhoto } = await import('../business/bank_account/photo_flow');
+      const notice = (message: string) => fireAndForget(import('../business/bank_account/dialogs/bank_dialogs').then(({ showOcrError }) => showOcrError(message, navigator)), TAG);
+      const url = await uploadIdPhoto(picked.data, side === 'front' ? 'Front' : 'Back', DETACHED, notice);
+      return { url, preview };
     },
     scan: async () => (await scanWithCamera(navigator)) ?? undefined,
   });

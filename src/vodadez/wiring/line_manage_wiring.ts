@@ -12,6 +12,8 @@ import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select
 import { pickFiles } from './mine_wiring';
 
 const TAG = 'lineManage';
+/** Team photos and station pictures of the line edit form. */
+export const LINE_PICTURE_DIR = '1402';
 
 // loaded with the first line page, not at start-up
 const homeValues = () => import('../business/home/sections/app_settings').then((m) => m.homeSharedValues);
@@ -51,7 +53,7 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
       }
     },
     // line pictures and team photos share one folder
-    upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, '1402'),
+    upload: async (picture) => (await import('../utils/upload_utils')).UploadOssImageFile.putObject({ fileName: `Photo${Date.now()}.jpg`, data: picture }, LINE_PICTURE_DIR),
     showNotice: (message) =>
       fireAndForget(
         import('../utils/dialogs/notice_base_dialog').then((d) => d.showNoticeBaseDialog({ message, hideHotline: true, onKnown: (route) => route.pop() }, { navigator }).result),

@@ -39,6 +39,43 @@ export interface PhotoChain {
   quiet?: boolean;
 }
 
+/** What the upload needs of its page: its requests, cancelled when the page goes. */
+export type PhotoOwner = Pick<PageModel, 'call' | 'alive'>;
+
+/** A large photo re-encoded first (the encoder failing sends it as it is), then the multipart form; the answer as it came. */
+export async function sendIdPhoto(data: Blob, side: IDCardType, owner: PhotoOwner): Promise<ReplyOf<typeof bankCalls.uploadOssImage>> {
+  const quality = jpegQualityFor(data.size);
+  let file = data;
+  if (quality !== null) {
+    try {
+      file = await owner.alive(compressJpeg(data, quality));
+    } catch (e) {
+      logger.debug(TAG, `re-encoding ${TARGET_FILE[side]} failed; the photo goes as it is`, e);
+    }
+  }
+  const name = 'Photo' + String(clock().now()) + '.jpg';
+  const form = {
+    kind: 'form' as const,
+    fields: { createUserName: shell().user().Mobile ?? '', business: '12', fileName: name },
+    files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
+  };
+  return owner.call((signal) => bankCalls.uploadOssImage(form, { signal }));
+}
+
+/** One side's photo for a page outside the wallet: the URL, or "" after `notice` told why. */
+export async function uploadIdPhoto(data: Blob, side: IDCardType, owner: PhotoOwner, notice: (message: string) => void): Promise<string> {
+  let result: ReplyOf<typeof bankCalls.uploadOssImage>;
+  try {
+    result = await sendIdPhoto(data, side, owner);
+  } catch (e) {
+    notice(e instanceof Error ? e.message : '图片上传失败');
+    return '';
+  }
+  const url = uploadedUrl(result);
+  if (url === null) notice('图片上传失败');
+  return url ?? '';
+}
+
 export class PhotoUploads {
   private readonly seq: Record<IDCardType, LatestGate> = { Front: new LatestGate(), Back: new LatestGate(), Business: new LatestGate() };
   private running = 0;
@@ -77,34 +114,12 @@ export class PhotoUploads {
 
   /** Re-encodes and uploads; the URL, "" on a reported failure, null on a quiet failure. */
   private async upload(data: Blob, side: IDCardType, quiet: boolean): Promise<string | null> {
-    const quality = jpegQualityFor(data.size);
-    let file = data;
-    if (quality !== null) {
-      try {
-        file = await this.owner.alive(compressJpeg(data, quality));
-      } catch (e) {
-        logger.debug(TAG, `re-encoding ${TARGET_FILE[side]} failed; the photo goes as it is`, e);
-      }
-    }
-    const name = 'Photo' + String(clock().now()) + '.jpg';
-    const form = {
-      kind: 'form' as const,
-      fields: { createUserName: shell().user().Mobile ?? '', business: '12', fileName: name },
-      files: [{ field: 'imagesFile', fileName: name, data: new Blob([file], { type: getMediaType('.jpg') }) }],
-    };
-    let result: ReplyOf<typeof bankCalls.uploadOssImage>;
+    if (!quiet) return uploadIdPhoto(data, side, this.owner, (message) => this.failed(message));
     try {
-      result = await this.owner.call((signal) => bankCalls.uploadOssImage(form, { signal }));
-    } catch (e) {
-      if (quiet) return null;
-      this.failed(e instanceof Error ? e.message : '图片上传失败');
-      return '';
+      return uploadedUrl(await sendIdPhoto(data, side, this.owner), true);
+    } catch {
+      return null;
     }
-    const url = uploadedUrl(result, quiet);
-    if (url !== null) return url;
-    if (quiet) return null;
-    this.failed('图片上传失败');
-    return '';
   }
 
   /** The notice does not hold the chain: the side's URL is cleared at once. */

@@ -19,7 +19,8 @@ import type { SessionUser } from '../../../global/session_user';
 const TAG = 'circle';
 export const SELECT_CITY_KEY = 'WLQ_Select_City';
 export const COVER_SUFFIX = '?x-oss-process=style/wm';
-const COVER_DIR = '1700';
+/** The feed header's cover change stores under the circle's picture folder. */
+export const COVER_DIR = '1700';
 
 /** The signed-in user from the stored record; `strictId` keeps an absent id null instead of "null". */
 export function commonUserOf(stored: SessionUser, strictId: boolean): CommonUser {
@@ -78,18 +79,18 @@ export class MomentsController extends PostListController {
     return true;
   }
 
-  uploadFile(parts: readonly UploadPart[]): Promise<string[]> {
-    return UploadOssImageFile.upload(COVER_DIR, parts).then((outcomes) => outcomes.map((o) => (o.ok ? o.url : '')));
+  uploadFile(parts: readonly UploadPart[], dirCode: string = COVER_DIR): Promise<string[]> {
+    return UploadOssImageFile.upload(dirCode, parts).then((outcomes) => outcomes.map((o) => (o.ok ? o.url : '')));
   }
 
   /**
    * The cover change: upload, then the server; the stored record takes the new cover only once
    * the server has accepted it, and an upload without an address stops here.
    */
-  async updateUserPYQBGImgByUserId(parts: readonly UploadPart[]): Promise<boolean> {
+  async updateUserPYQBGImgByUserId(parts: readonly UploadPart[], dirCode: string = COVER_DIR): Promise<boolean> {
     let address: string;
     try {
-      [address = ''] = await this.alive(this.uploadFile(parts));
+      [address = ''] = await this.alive(this.uploadFile(parts, dirCode));
     } catch {
       return false;
     }

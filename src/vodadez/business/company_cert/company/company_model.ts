@@ -28,8 +28,8 @@ const TAG = 'CompanyManageHomePage';
 const NO_RECORD: KeptCompanyCertRecord = readCompanyCertRecord({})!;
 const WM = '?x-oss-process=style/wm';
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
-const GROUP_DIR = '1800';
-const LOGO_DIR = '1802';
+export const GROUP_DIR = '1800';
+export const LOGO_DIR = '1802';
 
 export type GroupKey = 'license' | 'storeFront' | 'office' | 'warehouse' | 'loading' | 'insurance';
 

@@ -10,6 +10,9 @@ import { showSharePaperDialog } from '../../../utils/shared_tools/share/share_pa
 import { UploadOssImageFile } from '../../../utils/upload_utils';
 import type { SharingDeps } from './company_sharing';
 
+/** The company page's share card goes to the network-asset pictures' folder. */
+export const SHARE_CARD_DIR = '1501';
+
 const CARD_W = 828;
 const CARD_H = 684;
 const CARD_TEXT = { size: 66, weight: 700 };
@@ -39,7 +42,7 @@ export const browserSharingTools: SharingDeps = {
     return canvasPng(canvas);
   },
   async upload(bytes) {
-    const [out] = await UploadOssImageFile.upload('1501', [{ fileName: 'share.png', data: new Blob([bytes.slice()], { type: 'image/png' }) }]);
+    const [out] = await UploadOssImageFile.upload(SHARE_CARD_DIR, [{ fileName: 'share.png', data: new Blob([bytes.slice()], { type: 'image/png' }) }]);
     return out.ok ? out.url : '';
   },
   overlayToast: (text) => loadingOverlay.showToast(text),

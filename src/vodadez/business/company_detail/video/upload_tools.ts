@@ -9,6 +9,9 @@ import type { UploadDeps } from './video_upload_model';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 
+/** The company videos' folder. */
+export const COMPANY_VIDEO_DIR = '1801';
+
 const granted = (s: PermissionState) => s === 'granted' || s === 'limited';
 
 export const browserUploadTools: UploadDeps = {
@@ -29,7 +32,7 @@ export const browserUploadTools: UploadDeps = {
   async transfer(path, done, progress) {
     const data = await videoBytes(path);
     if (!data) throw new Error('the picked video cannot be read');
-    await UploadOss.upload('1801', done, { path, data }, progress);
+    await UploadOss.upload(COMPANY_VIDEO_DIR, done, { path, data }, progress);
   },
   storeId: () => session.user.StoreId ?? '',
   toast: (t) => shell().toast(t),

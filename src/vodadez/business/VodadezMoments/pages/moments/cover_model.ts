@@ -10,6 +10,8 @@ import { findController, registerController, type ControllerHold } from '../../c
 
 const TAG = 'wlq';
 export const COVER_RATIO = '829:503';
+/** The cover page's own change asks for a policy without a folder code; the back end picks the cover's. */
+export const COVER_PAGE_DIR = '';
 
 export interface CoverDevice {
   photoSource(): Promise<0 | 1 | null>;
@@ -61,7 +63,7 @@ export class CoverModel extends PageModel {
     const fileName = cut.path.split('/').pop() ?? 'cover.jpg';
     let ok = false;
     try {
-      ok = await this.alive(this.controller.updateUserPYQBGImgByUserId([{ fileName, data: cut.data }]));
+      ok = await this.alive(this.controller.updateUserPYQBGImgByUserId([{ fileName, data: cut.data }], COVER_PAGE_DIR));
     } catch (e) {
       logger.debug(TAG, 'cover change failed', e);
     }
