@@ -1,6 +1,6 @@
 /**
- * The on-behalf pages' own pop-ups: the amount breakdown "金额明细" of the confirmation, the
- * packaging picker and the pick-up point menu.
+ * The on-behalf pages' own pop-ups: the amount breakdown "金额明细" of the confirmation, and
+ * the packaging picker.
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
