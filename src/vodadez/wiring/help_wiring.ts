@@ -38,6 +38,5 @@ export function wireHelpArea(_app: Application, navigator: Navigator): () => voi
     payWayInfo: (auth) => fireAndForget(dialogs().then((d) => d.payWayInfo(auth, navigator)), TAG),
     quoteBreakdown: async (b) => (await dialogs()).quoteBreakdown(b, navigator),
     helpBreakdown: async (b) => (await dialogs()).showHelpBreakdown(b, navigator),
-    pickupMenu: async (rows, choose) => (await dialogs()).showPickupMenu(rows, choose, navigator),
   });
 }

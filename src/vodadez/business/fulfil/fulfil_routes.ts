@@ -1,7 +1,7 @@
 /** The fulfilment area's dialogs, each once. */
 import { isMap } from '../../../platform/json/json_read';
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, textArg } from '../../../platform/navigation/route_args';
+import { argMap, looseTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { BatchArgs } from './batch/batch_model';
 import type { GuideArgs } from './guide/guide_page_model';
 import type { PhotoNoteArgs, PhotoNoteKind, SignArgs } from './images/photo_dialog_model';
@@ -26,7 +26,7 @@ export const fulfilPages: AnyPage[] = [
   definePage({ name: N.addTrace, kind: 'dialog', parse: photoNote('addTrace', ['orderId'], ['orderMap']), load: () => import('./images/photo_note_dialog') }),
   definePage({ name: N.editTrace, kind: 'dialog', parse: photoNote('editTrace', ['traceID', 'traceId'], ['trace', 'traceMap']), load: () => import('./images/photo_note_dialog') }),
   definePage({ name: N.arrive, kind: 'dialog', parse: (raw) => ({ order: recordOf(argMap(raw).orderMap) }), load: () => import('./arrive/arrive_dialog') }),
-  definePage({ name: N.printer, parse: (raw) => ({ orderId: textArg(argMap(raw), 'orderId') }), load: () => import('./printer/printer_page') }),
+  definePage({ name: N.printer, parse: (raw) => ({ orderId: looseTextArg(argMap(raw), 'orderId') }), load: () => import('./printer/printer_page') }),
   definePage({ name: N.batchSign, parse: (raw): BatchArgs => (argMap(raw), { kind: 'sign', orderList: [] }), load: () => import('./batch/batch_page') }),
   definePage({ name: N.batchDepart, parse: (raw): BatchArgs => (argMap(raw), { kind: 'depart', orderList: [] }), load: () => import('./batch/batch_page') }),
   definePage({
@@ -41,7 +41,7 @@ export const fulfilPages: AnyPage[] = [
     name: N.guide,
     parse: (raw): GuideArgs => {
       const m = argMap(raw);
-      return { url: textArg(m, 'url'), title: textArg(m, 'title') };
+      return { url: looseTextArg(m, 'url'), title: looseTextArg(m, 'title') };
     },
     argKinds: { url: 'text', title: 'text' },
     load: () => import('./guide/guide_page'),

@@ -1,9 +1,9 @@
 /**
- * The on-behalf pages' own pop-ups: the amount breakdown "金额明细" of the confirmation, the
- * packaging picker and the pick-up point menu.
+ * The on-behalf pages' own pop-ups: the amount breakdown "金额明细" of the confirmation, and
+ * the packaging picker.
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
-import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { showDialog } from '../../../platform/overlay/dialogs';
 import { NO_FIGURE, ToolUtils } from '../../utils/tool_utils';
 import { showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
 import { showMoneydetailPopPage } from '../../utils/dialogs/order/amount_breakdown_popups';
@@ -68,32 +68,6 @@ export function HelpMoneyFulldetailPopPage({ ctx, b }: { ctx: RouteContext<'next
 
 export function showHelpBreakdown(b: HelpBreakdown, navigator: Navigator): Promise<'next' | undefined> {
   return showDialog<'next'>((c) => <HelpMoneyFulldetailPopPage ctx={c} b={b} />, { navigator, name: 'helpMoneyFulldetailPopPage', barrierColor: 'transparent' }).result;
-}
-
-export interface PickupRow {
-  value: '1' | '2';
-  label: string;
-  text: string;
-}
-
-/** A row's tap does its own choice; a refused one leaves the menu open. */
-function PickupMenu({ ctx, rows, choose }: { ctx: RouteContext<string>; rows: PickupRow[]; choose: (value: '1' | '2') => boolean }) {
-  return (
-    <div className={s.menu} onClick={() => ctx.pop()} data-dialog="pickupMenu">
-      <div className={s.menuBox} onClick={(e) => e.stopPropagation()}>
-        {rows.map((r) => (
-          <button type="button" key={r.value} className={s.menuRow} data-pickup={r.value} onClick={() => choose(r.value) && ctx.pop()}>
-            <span className={s.red}>{r.label}</span>
-            <span className={s.ellipsis}>{r.text}</span>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-export async function showPickupMenu(rows: PickupRow[], choose: (value: '1' | '2') => boolean, navigator: Navigator): Promise<void> {
-  await showModalBottomSheet<string>((c) => <PickupMenu ctx={c} rows={rows} choose={choose} />, { navigator, name: 'pickupMenu', barrierColor: 'transparent' }).result;
 }
 
 // ---- the shared dialogs as the on-behalf pages use them

@@ -65,7 +65,6 @@ export interface HelpPorts {
   quoteBreakdown(input: QuoteBreakdown): Promise<'next' | undefined>;
   helpBreakdown(input: HelpBreakdown): Promise<'next' | undefined>;
   /** The pick-up point menu under the "自提" button; `choose` answers whether the menu closes. */
-  pickupMenu(rows: { value: '1' | '2'; label: string; text: string }[], choose: (value: '1' | '2') => boolean): Promise<void>;
 }
 
 const table = definePorts<HelpPorts>({
@@ -84,7 +83,6 @@ const table = definePorts<HelpPorts>({
   payWayInfo: () => undefined,
   quoteBreakdown: () => Promise.resolve(undefined),
   helpBreakdown: () => Promise.resolve(undefined),
-  pickupMenu: () => Promise.resolve(),
 });
 
 export function setHelpPorts(p: Partial<HelpPorts>): () => void {

@@ -81,12 +81,6 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       events.push('breakdown:' + JSON.stringify(b));
       return Promise.resolve(answers.helpBreakdown as 'next' | undefined);
     },
-    pickupMenu: (rows, choose) => {
-      events.push('menu');
-      const v = answers.pickupMenu as '1' | '2' | undefined;
-      if (v) events.push('menuClosed:' + String(choose(v)));
-      return Promise.resolve();
-    },
     ...over,
   });
   const restore = () => {

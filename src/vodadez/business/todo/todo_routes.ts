@@ -1,12 +1,12 @@
 /** The to-do area's pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg } from '../../../platform/navigation/route_args';
 import { COUNT_FIELDS, type TodoCounts } from '../../kit/orders/todo_counts';
 import { TodoRouteNames as N } from './todo_ports';
 
 export function todoCountsArgs(raw: unknown): TodoCounts {
   const m = argMap(raw);
-  return Object.fromEntries(COUNT_FIELDS.map((f) => [f, intArg(m, f, 0)])) as unknown as TodoCounts;
+  return Object.fromEntries(COUNT_FIELDS.map((f) => [f, looseIntArg(m, f, 0)])) as unknown as TodoCounts;
 }
 
 export const todoPages: AnyPage[] = [

@@ -76,6 +76,12 @@ describe('the booking entry form', () => {
     expect([cargo(), options('配送方式')]).toEqual(['(请填写货物信息)', '送货上门*|自提']);
   });
 
+  it('marks the cargo row as required and ends it with the row arrow, both the named pictures', async () => {
+    await open({ lines: null });
+    const pictures = [...(q('[data-testid="cargo-row"]')?.querySelectorAll('img') ?? [])].map((i) => i.getAttribute('src'));
+    expect([q('[data-testid="cargo-row"] [class*="label"]')?.textContent, pictures]).toEqual(['货物信息', ['assets/appoint/msutInput_icon.png', 'assets/parity/icon_more_right.png']]);
+  });
+
   it.each<[string, Rec, string]>([
     ['a name and phone over the full address', { Consignee: '李四', ConsigneeTel: '13900001111', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: '科技园1号' }, '李四 | 13900001111 / 广东省深圳市南山区粤海街道科技园1号'],
     ['a name without a town', { Consignee: '王五', ConsigneeTel: '13700002222', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路2号' }, '王五 | 13700002222 / 浙江省杭州市西湖区文三路2号'],

@@ -102,7 +102,8 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
         <div className={`${s.card} ${m.sw.furnitureOpen ? s.joined : ''}`}>
           <div className={s.formRow} onClick={() => run(m.tapCargo())} data-testid="cargo-row">
             <span className={s.label}>
-              <span className={s.red}>*</span>货物信息
+              <img className={s.must} src="assets/appoint/msutInput_icon.png" alt="" />
+              货物信息
             </span>
             <span className={s.rowValue}>
               {summary === '' ? (
@@ -116,7 +117,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
                 summary
               )}
             </span>
-            <span>›</span>
+            <img className={s.rowArrow} src="assets/parity/icon_more_right.png" alt="" />
           </div>
           {v.isDoor && lines.length > 0 ? (
             <>

@@ -30,6 +30,12 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
             placeholder="请输入备注信息"
             value={text}
             enterKeyHint="done"
+            // the keyboard's action is "done": it leaves the field and writes no line break
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
+              e.preventDefault();
+              e.currentTarget.blur();
+            }}
             style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${colorVar('grey-ee')}`, borderRadius: 'calc(8 * var(--u))', padding: 'calc(16 * var(--u))', fontSize: 'calc(26 * var(--u))' }}
             onChange={(e) => setText([...e.target.value].length > NOTES_MAX && e.target.value.length > text.length ? text : e.target.value)}
           />

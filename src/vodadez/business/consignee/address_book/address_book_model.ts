@@ -67,10 +67,11 @@ export class AddressBookModel extends PageModel {
   }
 
   async getList(reset: boolean): Promise<void> {
+    // a reload keeps the rows shown (and the paging that goes with them) until its answer lands
+    const kept = { pageNo: this.pageNo, pageCount: this.pageCount };
     if (reset) {
       this.pageNo = 1;
       this.pageCount = '';
-      this.consignees = [];
     } else {
       this.pageNo += 1;
       const limit = this.pageCount === '' ? 1 : Number.parseInt(this.pageCount, 10);
@@ -85,13 +86,19 @@ export class AddressBookModel extends PageModel {
     }
     const isLatest = reset ? this.listGen.next() : this.listGen.current();
     const pageNo = this.pageNo;
-    let d: ReplyOf<typeof calls.list>;
+    let page: ReturnType<typeof listPage> = null;
     try {
-      d = await this.call((signal) => calls.list({ PageSize: 20, PageIndex: pageNo, KeyWord: '' }, { signal }));
+      page = listPage(await this.call((signal) => calls.list({ PageSize: 20, PageIndex: pageNo, KeyWord: '' }, { signal })));
     } catch {
-      if (!isLatest()) return;
-      if (reset) this.header = 'failed';
-      else {
+      // an answer without its page counts as failed below
+    }
+    if (!isLatest()) return;
+    if (!page) {
+      if (reset) {
+        this.pageNo = kept.pageNo;
+        this.pageCount = kept.pageCount;
+        this.header = 'failed';
+      } else {
         // the retry asks for the failed page again, so none of its consignees is skipped
         this.pageNo = pageNo - 1;
         this.footer = 'failed';
@@ -99,12 +106,8 @@ export class AddressBookModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    if (!isLatest()) return;
-    const page = listPage(d);
-    if (page) {
-      this.pageCount = page.pageCount;
-      this.consignees = [...this.consignees, ...page.records];
-    }
+    this.pageCount = page.pageCount;
+    this.consignees = reset ? page.records : [...this.consignees, ...page.records];
     if (reset) this.header = 'completed';
     this.footer = this.pageCount !== '' && this.pageNo >= Number(this.pageCount) ? 'idle' : 'canLoad';
     this.notifyListeners();

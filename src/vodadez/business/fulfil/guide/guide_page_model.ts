@@ -10,6 +10,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { WebViewController } from '../../../../platform/webview/web_view';
 import { loadableWebPage, netSettings } from '../../../global/net/net_settings';
 import { FulfilRouteNames as N } from '../fulfil_ports';
+import { popOrLeave } from '../../../utils/page_back';
 
 const TAG = 'guide';
 export const PDF_READ = 'js://webview?arg=pdf_read';
@@ -48,9 +49,9 @@ export class GuideModel extends PageModel {
     this.controller.loadRequest(loadableWebPage(args.url));
   }
 
-  /** The bar's back: a step back in the page's history, else the page closes. */
+  /** The bar's back: a step back in the page's history, else the page closes (the app, when the host opened it alone). */
   backAction(): void {
     if (this.controller.canGoBack()) this.controller.goBack();
-    else this.ctx.navigator.pop();
+    else fireAndForget(popOrLeave(this.ctx.navigator), TAG);
   }
 }

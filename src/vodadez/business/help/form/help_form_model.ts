@@ -722,17 +722,15 @@ export class HelpFormModel extends PageModel {
     return true;
   }
 
-  async openPickupMenu(): Promise<void> {
-    if (!this.pickupMenuEnabled) return;
-    await this.alive(
-      this.p.pickupMenu(
-        [
-          { value: '1', label: '专线网点：', text: this.zirezevoAddress },
-          { value: '2', label: '指定地址：', text: [this.toProvince, this.toCity, this.toArea].join(' ') },
-        ],
-        (v) => this.choosePickup(v === '1' ? 1 : 2),
-      ),
-    );
+  /** Opens the pick-up menu under the self-pickup row; the page that shows the form provides it. */
+  showmenupop: () => Promise<void> = () => Promise.resolve();
+
+  /** The menu closed with a value: only its pointer row ("0") does, and the price is worked out again. */
+  pickupMenuClosed(value: string): void {
+    const n = Number.parseInt(value, 10);
+    if (Number.isInteger(n) && n !== 0) this.pickUpType = n;
+    fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
+    this.notifyListeners();
   }
 
   get pickupPlaceText(): { label: string; text: string } {
@@ -1051,7 +1049,7 @@ export class HelpFormModel extends PageModel {
     }
     if (this.selectType === 1 && this.pickUpType === 0) {
       shell().simToast('您选择了自提，请选择自提地址');
-      await this.openPickupMenu();
+      await this.alive(this.showmenupop());
       return;
     }
     const problem = this.problem();

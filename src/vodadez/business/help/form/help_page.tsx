@@ -11,6 +11,37 @@ import s from '../help.module.css';
 import { DetailArrow, OrderButton } from '../help_widgets';
 import { HelpFormModel, type HelpFormArgs } from './help_form_model';
 import { colorVar } from '../../../../platform/theme/palette';
+import { useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { QVXshowMenu, type QVXPopupMenuItemProps } from '../../../utils/widgets/custom_pop_item';
+import { anchorPosition, type RelativeRect } from '../../../utils/widgets/popup_menu_layout';
+import { px } from '../../../../platform/screen/units';
+
+/** A place row of the pick-up menu: it makes its own choice and closes the menu without a value; a refused one leaves it open. */
+/** The pick-up menu's entries: a pointer row, then the outlet and the designated address. */
+function pickupMenuItems(m: HelpFormModel): QVXPopupMenuItemProps<string>[] {
+  return [
+    { value: '0', height: 80, noPadding: true, child: <span className={s.menuPointer} aria-hidden="true">▴<br />▴</span> },
+    { value: '1', height: 84, noPadding: true, child: <PickupMenuRow value="1" label="专线网点：" text={m.zirezevoAddress} choose={() => m.choosePickup(1)} /> },
+    { value: '2', height: 84, noPadding: true, child: <PickupMenuRow value="2" label="指定地址：" text={[m.toProvince, m.toCity, m.toArea].join(' ')} choose={() => m.choosePickup(2)} /> },
+  ];
+}
+
+function PickupMenuRow({ value, label, text, choose }: { value: string; label: string; text: string; choose: () => boolean }) {
+  const menu = useRouteContext();
+  return (
+    <div
+      className={s.menuRow}
+      data-pickup={value}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (choose()) menu.pop();
+      }}
+    >
+      <span className={s.red}>{label}</span>
+      <span className={s.ellipsis}>{text}</span>
+    </div>
+  );
+}
 
 const TAG = 'HelpPage';
 const run = (p: Promise<unknown> | void) => {
@@ -100,6 +131,27 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
     return model;
   });
   const refs = useFocus(m);
+  const pickupAnchor = useRef<HTMLDivElement>(null);
+  const pickupRect = () => {
+    const el = pickupAnchor.current;
+    if (!el) return null;
+    const page = (el.closest('[data-route-id]') ?? document.body).getBoundingClientRect();
+    const r = el.getBoundingClientRect();
+    return { page, button: { left: r.left - page.left, top: r.top - page.top, right: r.right - page.left, bottom: r.bottom - page.top } };
+  };
+  const showPickupMenu = (position: RelativeRect) => QVXshowMenu<string>({ navigator: ctx.navigator, position, items: pickupMenuItems(m), color: 'transparent', elevation: 0 });
+  // the self-pickup row's menu, at the row and shifted by 2 right and down
+  const openPickupMenu = async () => {
+    const at = pickupRect();
+    if (!at) return;
+    const v = await showPickupMenu(anchorPosition(at.button, { dx: 2, dy: 2 }, { width: at.page.width, height: at.page.height }));
+    if (v !== undefined && v !== null) m.pickupMenuClosed(v);
+  };
+  // a submission with 自提 and no place opens the same entries under the row; their own taps decide
+  m.showmenupop = async () => {
+    const at = pickupRect();
+    if (at) await showPickupMenu({ left: at.button.left, top: at.button.top + px(86), right: px(60), bottom: 0 });
+  };
   const card = m.shipperCard;
   const place = m.pickupPlaceText;
   const hasList = m.priceList.length > 0;
@@ -244,7 +296,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
             </div>
           </div>
           {m.selectType === 1 && (
-            <div className={s.box} role="button" data-testid="pickup-point" onClick={() => (m.pickupMenuEnabled ? run(m.openPickupMenu()) : m.pickupBoxTapped())}>
+            <div className={s.box} role="button" data-testid="pickup-point" ref={pickupAnchor} onClick={() => (m.pickupMenuEnabled ? run(openPickupMenu()) : m.pickupBoxTapped())}>
               {place.label && <span className={s.red}>{place.label}</span>}
               <span className={`${s.ellipsis} ${m.pickUpType === 0 ? s.grey : ''}`} style={{ flex: 1 }}>
                 {place.text}

@@ -15,6 +15,7 @@ import { todoCalls as calls } from '../todo_calls';
 import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { popOrLeave } from '../../../utils/page_back';
 import {
   categoriesOf, enquiryCard, s, signImages, surchargeCardOf, t, type CardAction, type Category, type CategoryType, type EnquiryEntry, type SurchargeEntry, type TodoCounts, type TodoOrder,
 } from '../../../kit/orders/todo_cards';
@@ -95,10 +96,8 @@ export class DealtMatterModel extends PageModel {
   getOrderListData(): void {
     const c = this.selected;
     if (c === null) {
-      // nothing waits: leave once the page has been built
-      fireAndForget(Promise.resolve().then(() => {
-        if (!this.disposed) this.ctx.navigator.pop();
-      }), TAG);
+      // nothing waits: leave once the page has been built (the app, when the host opened the page alone)
+      fireAndForget(Promise.resolve().then(() => (this.disposed ? undefined : popOrLeave(this.ctx.navigator))), TAG);
       return;
     }
     fireAndForget(this.load(c.type), TAG);

@@ -3,6 +3,8 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { popOrLeave } from '../../../utils/page_back';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { DealtMatterModel, type TodoEntry } from './dealt_matter_model';
 import {
@@ -266,7 +268,7 @@ export default function DealtMatterPage({ args, ctx }: PageProps<TodoCounts>) {
   return (
     <div className={c.page} data-page="DealtMatterPage" data-args={JSON.stringify(args)}>
       <div className={c.bar}>
-        <button type="button" className={c.back} aria-label="返回" onClick={() => ctx.navigator.pop()}>
+        <button type="button" className={c.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'todo')}>
           <img src="assets/appoint/appbarBackIcon.png" alt="" width={20} height={20} />
         </button>
         <span className={c.title}>待办事项</span>

@@ -1,0 +1,59 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
+import CargoNotesPage from './cargo_notes_page';
+
+let sh: RecordedShell;
+let nav: Navigator;
+beforeEach(() => {
+  sh = recordShell();
+  nav = new Navigator('cargo-notes-view');
+});
+afterEach(() => {
+  cleanup();
+  sh.restore();
+  nav.reset();
+});
+
+function open(notes: string) {
+  nav.open({ name: 'root', build: () => null });
+  const result = nav.push<unknown>({ name: 'CargoNotesPage', build: () => null });
+  const view = render(<CargoNotesPage args={{ notes }} ctx={nav.contextOf(nav.stack[1].id)!} />);
+  const field = view.container.querySelector('textarea')!;
+  const button = (text: string) => [...view.container.querySelectorAll('button')].find((b) => b.textContent === text)!;
+  return { view, result, field, button };
+}
+
+describe('the cargo notes panel', () => {
+  it('the keyboard action leaves the field without a line break; the notes go back as shown', async () => {
+    const { result, field, button } = open('怕水');
+    field.focus();
+    const enter = fireEvent.keyDown(field, { key: 'Enter' });
+    expect([enter, document.activeElement === field, field.value]).toEqual([false, false, '怕水']);
+    fireEvent.click(button('易碎'));
+    fireEvent.click(button('确定'));
+    await act(async () => {
+      expect(await result).toEqual({ notes: '怕水，易碎' });
+    });
+  });
+
+  it.each([
+    ['"取消"', (o: ReturnType<typeof open>) => fireEvent.click(o.button('取消'))],
+    ['a tap above the panel', (o: ReturnType<typeof open>) => fireEvent.click(o.view.container.querySelector('[data-page="CargoNotesPage"]')!)],
+  ])('%s drops what was typed and gives no answer', async (_way, leave) => {
+    const o = open('怕水');
+    fireEvent.change(o.field, { target: { value: '怕水易碎' } });
+    leave(o);
+    await act(async () => {
+      expect(await o.result).toBeUndefined();
+    });
+  });
+
+  it('shows notes longer than 60 whole, counts them as 60 and takes no tip', () => {
+    const long = '货'.repeat(65);
+    const { view, field, button } = open(long);
+    fireEvent.click(button('易碎'));
+    expect([field.value, view.container.textContent?.includes('60/60')]).toEqual([long, true]);
+  });
+});
