@@ -10,7 +10,6 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import { amountText, CLOSE_MARK, plainAmount, PUBLISHED_TOAST, REFUSE_REASONS } from './receive_price_texts';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
 import s from './receive_price.module.css';
-import { ImagePackage } from '../../../utils/image_package_tool';
 
 const navOf = (ctx: RouteContext | null) => ctx?.navigator ?? rootNavigator;
 
