@@ -302,6 +302,7 @@ export const palette = {
   'orange-fa7c25': '#fa7c25',
   'orange-faa43e': '#faa43e',
   'orange-fae4d5': '#fae4d5',
+  'orange-faefe4': '#faefe4',
   'orange-faf5e8': '#faf5e8',
   'orange-fb8d62': '#fb8d62',
   'orange-fbe3b0': '#fbe3b0',

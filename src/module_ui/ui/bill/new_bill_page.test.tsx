@@ -110,4 +110,14 @@ describe('the whole-truck bill page', () => {
     expect(bar()).toContain('已选择2条');
     expect(document.querySelector('[data-field="total"]')?.textContent).toBe('3147.10');
   });
+
+  it('the selected title tab alone carries the orange bar, 16 × 4', async () => {
+    await open(true);
+    const bars = [...document.querySelectorAll('[role="tab"]')].map((t) => {
+      const bar = t.querySelector<HTMLElement>('[data-tab-indicator]');
+      // jsdom keeps no four-value radius; the corners are the indicator's own rule
+      return bar && [bar.style.width, bar.style.height, bar.style.background];
+    });
+    expect(bars).toEqual([['calc(16 * var(--u))', 'calc(4 * var(--u))', '#ff7a00'], null]);
+  });
 });

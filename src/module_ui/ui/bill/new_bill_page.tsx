@@ -143,7 +143,7 @@ function NewBillPage() {
           {TABS.map((t, i) => (
             <button key={t} type="button" role="tab" aria-selected={m.activeTab === i} className={`${s.tab} ${m.activeTab === i ? s.tabOn : ''}`} onClick={() => switchTab(i)}>
               {t}
-              {m.activeTab === i && <CustomTabIndicator width={20} height={3} color={palette.accent} radius={2} />}
+              {m.activeTab === i && <CustomTabIndicator width={16} height={4} color={palette.accent} radius={4} />}
             </button>
           ))}
         </div>

@@ -10,7 +10,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import { NormalNoticeDialog } from '../../../module_base/ui/dialog/nj_bank_sheets';
+import { NormalNoticeDialog } from '../../global/ui/nj_bank_sheets';
 import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
 import { moneyShort } from '../../bean/wallet_read';
 import { WZRadio } from '../../global/ui/shared_widgets';

@@ -47,7 +47,7 @@ export function GradientBackgroundPage(p: GradientBackgroundPageProps) {
   const frame: CSSProperties = { background: gradientBandBackground(p.gradientColors, p.gradientHeight) };
   return (
     <DesignScope base={375} className={s.frame} style={frame}>
-      <div className={s.safe} data-bottom-safe={p.bottomSafeArea !== false} style={p.bottomSafeArea === false ? undefined : { paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+      <div className={s.safe} data-band={(p.gradientColors ?? GRADIENT_PAGE_COLORS).map(cssColor).join(' ')} data-bottom-safe={p.bottomSafeArea !== false} style={p.bottomSafeArea === false ? undefined : { paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div className={s.bar}>
           <button type="button" className={s.back} aria-label="返回" onClick={back}>
             <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">

@@ -205,6 +205,8 @@ export const prepareHomePage = preparePageModel(MODEL, makeModel);
 function HomeContent({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel(MODEL, makeModel);
   const [tool] = useState(() => new CustomMenuTool());
+  // a tab's list scrolled under the pinned bar curves the bar's top, as the basic home always does
+  const [scrolled, setScrolled] = useState(false);
   useEffect(() => {
     m.umMobClick('appHome', '首页');
     const off = appLifecycle.on((st) => st === 'resumed' && m.refreshData());
@@ -270,18 +272,20 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
               </button>
             </div>
           ) : null}
-          <div className={s.tabHeader} style={{ height: m.isShowFindCarHistoryFilter || m.isShowPublishSourceTempFilter ? 83 : 49 }}>
-            <div className={s.tabs} role="tablist">
-              {labels.map((label, i) => (
-                <button type="button" role="tab" key={label} aria-selected={i === index} className={i === index ? s.tabOn : s.tab} onClick={() => (m.tabControllerIndex = i)}>
-                  {label}
-                  {i === index ? <HomeCustomTabIndicator /> : null}
-                </button>
-              ))}
+          <div className={s.tabHeaderBack} data-rounded={m.isHomeBasic || scrolled}>
+            <div className={s.tabHeader} style={{ height: m.isShowFindCarHistoryFilter || m.isShowPublishSourceTempFilter ? 83 : 49 }}>
+              <div className={s.tabs} role="tablist">
+                {labels.map((label, i) => (
+                  <button type="button" role="tab" key={label} aria-selected={i === index} className={i === index ? s.tabOn : s.tab} onClick={() => (m.tabControllerIndex = i)}>
+                    {label}
+                    {i === index ? <HomeCustomTabIndicator /> : null}
+                  </button>
+                ))}
+              </div>
+              <HomeFilters m={m} />
             </div>
-            <HomeFilters m={m} />
           </div>
-          <div className={s.tabView} key={m.isHomeBasic ? 'basic' : 'advanced'}>
+          <div className={s.tabView} key={m.isHomeBasic ? 'basic' : 'advanced'} onScrollCapture={(e) => setScrolled((e.target as HTMLElement).scrollTop > 0)}>
             {labels.map((label, i) => (
               <HomeKeepAliveWrapper key={label} visible={i === index} keepAlive={label === '发货'}>
                 {body(i)}

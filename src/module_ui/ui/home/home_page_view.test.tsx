@@ -65,6 +65,25 @@ const events = () => kit.hostCalls('sync_active_status').map((a) => (a as { even
 const noticeRuns = (marquee: Element) => [...(marquee.querySelector('[class*="noticeCapsule"]')?.childNodes ?? [])].map((n) => (n.nodeName === 'EM' ? `[${n.textContent}]` : n.textContent));
 
 describe('the module home', () => {
+  it.each<[string, number, boolean[]]>([
+    ['basic home: always', 0, [true, true, true]],
+    ['advanced home: once a list is scrolled under it, flat again at the top', 1, [false, true, false]],
+  ])('the pinned tab bar is curved over its warm back on the %s', async (_n, edition, want) => {
+    Application.instance.homeEdition = edition;
+    answer();
+    await open();
+    const back = () => document.querySelector('[class*="tabHeaderBack"]')!.getAttribute('data-rounded') === 'true';
+    // the shown tab's scrolling list
+    const list = document.querySelector<HTMLElement>('[class*="tabView"] [data-visible="true"] *')!;
+    const seen = [back()];
+    for (const top of [120, 0]) {
+      list.scrollTop = top;
+      act(() => void fireEvent.scroll(list));
+      seen.push(back());
+    }
+    expect(seen).toEqual(want);
+  });
+
   it.each<[string, number, string[], boolean]>([
     ['basic', 0, ['发货*', '找车中', '找车历史', '发货模板'], false],
     ['advanced', 1, ['找车中*', '找车历史', '发货模板'], true],

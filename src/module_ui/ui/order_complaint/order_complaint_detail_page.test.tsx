@@ -56,6 +56,13 @@ const shown = () => ({
   bar: [...document.querySelectorAll('.outlined, .solid')].map((b) => b.textContent),
 });
 
+describe('the complaint detail frame', () => {
+  it('runs to the bottom edge: no bottom inset is kept', async () => {
+    await open({ reviewState: 1 });
+    expect(document.querySelector('[data-bottom-safe]')?.getAttribute('data-bottom-safe')).toBe('false');
+  });
+});
+
 describe('the complaint detail by state', () => {
   const STEPS = [['1', 'on', '已提交', '投诉已受理'], ['2', 'off', '平台处理', '']];
   it.each<[string, Record<string, unknown>, ReturnType<typeof shown>]>([

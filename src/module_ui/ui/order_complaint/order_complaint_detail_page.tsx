@@ -78,7 +78,7 @@ function OrderComplaintDetailPage({ args }: { args: DetailArgs }) {
       <ComplaintBottomWidget reviewState={m.barState} onRevoke={() => fireAndForget(m.revokeApplyAction(), 'complaint-detail')} onSupplement={() => fireAndForget(m.modifyCredentialAction(), 'complaint-detail')} />
     </div>
   );
-  return <ComplaintFrame title="投诉详情" body={body} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
+  return <ComplaintFrame title="投诉详情" body={body} bottomSafeArea={false} onBack={() => fireAndForget(m.onBackAction(), 'complaint-detail')} />;
 }
 
 export function complaintDetailRoute(params: unknown): RouteSpec {

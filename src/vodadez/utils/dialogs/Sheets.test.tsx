@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import type { DialogServices, PermissionName } from './dialog_services';
-import { NormalNoticeDialog } from '../../../module_base/ui/dialog/nj_bank_sheets';
 import { showPhotoSourceDialog } from './phone_mutil_image_select_dialog';
 import { showShareBillDialog, showShareOutDialog } from './share_bottom_dialog';
 
@@ -116,39 +115,5 @@ describe('PhotoTakeOrSelectImageSelectDialog', () => {
     await act(() => flushMicrotasks());
     await click(document.querySelector('[data-route-barrier]')!);
     expect(dialogCount(nav)).toBe(1);
-  });
-});
-
-describe('enterprise-bank sheets', () => {
-  it('"未安装/稍后再说" closes its sheet before the callback opens the next; the barrier closes none', async () => {
-    const nav = mountNavigator();
-    const seen: number[] = [];
-    act(() =>
-      NormalNoticeDialog.showNJBankSubmitSuccessPopView(
-        () => undefined,
-        () => {
-          seen.push(dialogCount(nav));
-          NormalNoticeDialog.showNJBankAppNotInstallPopView(() => seen.push(-1), nav);
-        },
-        nav,
-      ),
-    );
-    expect(screen.getByText('提交成功，请至南京银行确认')).toBeTruthy();
-    await click(document.querySelector('[data-route-barrier]')!);
-    expect(dialogCount(nav)).toBe(1);
-    await click(screen.getByText('未安装/稍后再说'));
-    expect(seen).toEqual([0]);
-    expect(screen.getByText('确认后运费才能支付成功!')).toBeTruthy();
-    await click(screen.getByText('知道了'));
-    expect(seen).toEqual([0, -1]);
-    expect(dialogCount(nav)).toBe(0);
-  });
-
-  it('the loading sheet has no control and is closed by the page', () => {
-    const nav = mountNavigator();
-    act(() => NormalNoticeDialog.showLoadingPopView(nav));
-    expect(screen.getByText('正在提交付款信息到银行')).toBeTruthy();
-    act(() => NormalNoticeDialog.disMiss(nav));
-    expect(dialogCount(nav)).toBe(0);
   });
 });

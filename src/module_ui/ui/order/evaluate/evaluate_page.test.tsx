@@ -60,6 +60,13 @@ describe('the evaluation page', () => {
     expect(shown()).toEqual({ title: [], chips: [], hint: null, addPhoto: false, modify: false, submit: true });
   });
 
+  it('its frame: a band from light orange 0xFFFFEBD4 to the page grey, and the bottom inset kept', async () => {
+    await open({ isAppraise: 1 });
+    const frame = document.querySelector<HTMLElement>('[data-bottom-safe]')!;
+    expect(frame.getAttribute('data-bottom-safe')).toBe('true');
+    expect(frame.getAttribute('data-band')?.toLowerCase()).toBe('#ffebd4 #f4f4f4');
+  });
+
   it.each<[string, string, ReturnType<typeof shown>]>([
     ['bad', '差评', { title: ['服务糟糕，我要吐槽'], chips: ['迟到', '失联', '态度差'], hint: '（必填）请真实客观的评价司机的表现', addPhoto: true, modify: false, submit: true }],
     ['medium', '中评', { title: ['希望下次交易做的更好'], chips: ['准时', '专业'], hint: '（必填）请真实客观的评价司机的表现', addPhoto: true, modify: false, submit: true }],

@@ -10,6 +10,7 @@ import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
 import { EVALUATE_PAGE, EvaluatePageProvider, LEVEL_TITLES, MAX_PHOTOS, setEvaluateUi, type PhotoEntry } from './evaluate_page_provider';
 import { EvaluateStarWidget } from './evaluate_star_widget';
 import s from './evaluate_page.module.css';
+import { argbOf } from '../../../utils/colors_util';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 setEvaluateUi({
@@ -80,6 +81,7 @@ function Photos({ m }: { m: EvaluatePageProvider }) {
 }
 
 const MODEL = 'EvaluatePage';
+const EVALUATE_BAND = [argbOf('orange-ffebd4'), argbOf('grey-f4')];
 const makeModel = (args: unknown) => (c: RouteContext | null) => new EvaluatePageProvider(c, evaluateParams(args));
 
 function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
@@ -90,6 +92,7 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
   return (
     <GradientBackgroundPage
       title="评价"
+      gradientColors={EVALUATE_BAND}
       onBack={() => m.pop()}
       body={
         <div className={s.page}>

@@ -176,7 +176,7 @@ describe('company profile page: pictures and licence', () => {
       picture: c.querySelector('[data-testid="licence-tile"] img')!.getAttribute('src'),
       bar: c.querySelector('.tileBar')!.textContent,
       warning: c.querySelector('.warning')?.textContent ?? null,
-      fields: [...c.querySelectorAll('label')].map((l) => [l.querySelector('span')!.textContent, l.querySelector('input')!.value]),
+      fields: [...c.querySelectorAll('label')].map((l) => [l.querySelector('span')!.textContent, l.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')!.value]),
     };
   };
   const NAMED = { registeredCompanyName: '星河物流有限公司', legalPerson: '孙强', registeredAddress: '上海市嘉定区银翔路8号' };
@@ -195,5 +195,20 @@ describe('company profile page: pictures and licence', () => {
   ])('licence column: %s', async (_n, rec, want) => {
     const root = await open({ Data: { ...RECORD, ...rec } });
     expect(column(root)).toEqual(want);
+  });
+
+  it.each<[string, number, number]>([
+    ['a text that fits stays on one line', 20, 1],
+    ['a text that wraps takes a second line', 40, 2],
+    ['a longer one still takes two and scrolls', 90, 2],
+  ])('"注册地址" is a text area of one to two lines: %s', async (_n, textHeight, rows) => {
+    const root = await open({ Data: { ...RECORD, ...NAMED } });
+    const area = root.querySelector<HTMLTextAreaElement>('textarea[data-testid="registeredAddress"]')!;
+    expect([...root.querySelectorAll('[data-section="licence"] textarea')].map((e) => e.getAttribute('data-testid'))).toEqual(['registeredAddress']);
+    // jsdom lays nothing out: one line is 20 high here, and the text needs textHeight
+    Object.defineProperty(area, 'clientHeight', { configurable: true, get: () => 20 * Number(area.rows) });
+    Object.defineProperty(area, 'scrollHeight', { configurable: true, get: () => Math.max(textHeight, 20 * Number(area.rows)) });
+    fireEvent.change(area, { target: { value: '上海市嘉定区银翔路8号' + '甲'.repeat(textHeight) } });
+    expect(Number(area.rows)).toBe(rows);
   });
 });

@@ -1,5 +1,5 @@
 /** "专线认证": the company profile form with its audit state. */
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { colorVar } from '../../../../platform/theme/palette';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -134,22 +134,39 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
   );
 }
 
+/** A text area of one line that grows to a second when its text wraps, and scrolls beyond that. */
+function TwoLineInput(props: Omit<ComponentProps<'textarea'>, 'rows'>) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const [rows, setRows] = useState(1);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    el.rows = 1;
+    const wraps = el.scrollHeight > el.clientHeight + 1;
+    el.rows = wraps ? 2 : 1;
+    setRows(wraps ? 2 : 1);
+  }, [props.value]);
+  return <textarea ref={ref} rows={rows} {...props} />;
+}
+
 function Licence({ m }: { m: CompanyModel }) {
   const name = m.text.registeredCompanyName;
-  const field = (label: string, f: TextField) => (
-    <label className={s.row} style={{ minHeight: 'calc(84 * var(--u))' }}>
-      <span className={s.label}>{label}</span>
-      <input
-        className={s.input}
-        data-testid={f}
-        placeholder="根据营业执照自动存入"
-        disabled={!m.licenceEditable}
-        style={m.text[f] === '' ? { color: colorVar('grey-de') } : undefined}
-        value={m.text[f]}
-        onChange={(e) => m.setText(f, e.target.value)}
-      />
-    </label>
-  );
+  const field = (label: string, f: TextField, multi = false) => {
+    const props = {
+      className: multi ? `${s.input} ${s.multiInput}` : s.input,
+      'data-testid': f,
+      placeholder: '根据营业执照自动存入',
+      disabled: !m.licenceEditable,
+      style: m.text[f] === '' ? { color: colorVar('grey-de') } : undefined,
+      value: m.text[f],
+    };
+    return (
+      <label className={s.row} style={{ minHeight: 'calc(84 * var(--u))' }}>
+        <span className={s.label}>{label}</span>
+        {multi ? <TwoLineInput {...props} onChange={(e) => m.setText(f, e.target.value)} /> : <input {...props} onChange={(e) => m.setText(f, e.target.value)} />}
+      </label>
+    );
+  };
   return (
     <div data-section="licence">
       <div className={s.heading}>
@@ -167,7 +184,7 @@ function Licence({ m }: { m: CompanyModel }) {
         <>
           {field('注册名称', 'registeredCompanyName')}
           {field('法人姓名', 'legalPerson')}
-          {field('注册地址', 'registeredAddress')}
+          {field('注册地址', 'registeredAddress', true)}
         </>
       )}
     </div>

@@ -84,7 +84,7 @@ function HistoryPanel({ m }: { m: ExpressAreaModel }) {
           <div className={s.panelTitle}>历史访问</div>
           <div className={s.chips}>
             {m.historyList.map((name, i) => (
-              <button key={`${i}-${name}`} type="button" className={s.chip} data-testid="area-history" onClick={() => m.tapHistory(name)}>
+              <button key={`${i}-${name}`} type="button" className={`${s.chip} ${s.historyChip}`} style={{ width: `calc(${44 + 31 * chipText(name).length} * var(--u))` }} data-testid="area-history" onClick={() => m.tapHistory(name)}>
                 {chipText(name)}
               </button>
             ))}
@@ -103,9 +103,9 @@ function tipTag(code: string) {
 // a result row is 106 design units high: 53 CSS px at the 375 px design width
 const TIP_ESTIMATE = 53;
 
-const TipRow = memo(function TipRow({ tip, onTap }: { tip: AreaTipFields; onTap(tip: AreaTipFields): void }) {
+const TipRow = memo(function TipRow({ tip, divider, onTap }: { tip: AreaTipFields; divider: boolean; onTap(tip: AreaTipFields): void }) {
   return (
-    <div className={s.tip} data-testid="area-tip" onClick={() => onTap(tip)}>
+    <div className={divider ? `${s.tip} ${s.tipDivided}` : s.tip} data-testid="area-tip" onClick={() => onTap(tip)}>
       {tipTag(tip.typecode)}
       <strong>{tip.name}</strong>
       <span>{tip.district}</span>
@@ -125,7 +125,7 @@ export function SearchOverlay({ m }: { m: ExpressAreaModel }) {
       testId="area-search-overlay"
       count={rows.length}
       estimate={TIP_ESTIMATE}
-      renderRow={(i) => <TipRow tip={rows[i]} onTap={tapTip} />}
+      renderRow={(i) => <TipRow tip={rows[i]} divider={i < rows.length - 1} onTap={tapTip} />}
       head={
         m.isSearchEmpty ? (
           <div className={s.empty}>

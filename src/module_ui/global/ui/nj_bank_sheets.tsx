@@ -5,11 +5,14 @@
 import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import { showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { NormalNoticeDialogShowTools } from './show_dialog_util';
 import s from './nj_bank_sheets.module.css';
 
+const TOP_CORNERS = 'calc(20 * var(--u, 1px)) calc(20 * var(--u, 1px)) 0 0';
+
+/** On the module's bottom card (band included), over a barrier a tap does not close. */
 function popCustomBottomView(content: ReactNode, navigator: Navigator): void {
-  showModalBottomSheet<void>(() => content, { navigator, barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible: false });
+  NormalNoticeDialogShowTools.popCustomBottomView<void>(content, navigator, { barrierDismissible: false, cornerRadius: TOP_CORNERS });
 }
 
 function SheetButton({ primary, label, onTap }: { primary: boolean; label: string; onTap: () => void }) {
@@ -32,7 +35,6 @@ export const NormalNoticeDialog = {
   showLoadingPopView(navigator: Navigator = rootNavigator): void {
     popCustomBottomView(
       <div className={s.sheet}>
-        <div className={s.band} />
         <div className={s.title}>正在提交付款信息到银行</div>
         <div className={s.spinner} role="progressbar" aria-label="loading" />
       </div>,
@@ -43,7 +45,6 @@ export const NormalNoticeDialog = {
   showNJBankSubmitSuccessPopView(onGoConfirm: () => void, onLater: () => void, navigator: Navigator = rootNavigator): void {
     popCustomBottomView(
       <div className={s.sheet}>
-        <div className={s.band} />
         <img src="/assets/images/nanj_submit_success_top.png" alt="" style={{ width: 150, height: 42 }} />
         <div className={s.title}>提交成功，请至南京银行确认</div>
         <div className={s.body}>付款信息已提交至【南京银行企业银行】，下一步需在【南京银行企业银行APP-订单支付-待支付】操作确认</div>
@@ -57,7 +58,6 @@ export const NormalNoticeDialog = {
   showNJBankAppNotInstallPopView(onGotIt: () => void, navigator: Navigator = rootNavigator): void {
     popCustomBottomView(
       <div className={s.sheet}>
-        <div className={s.band} />
         <img src="/assets/images/nanj_not_install_top.png" alt="" style={{ width: 96, height: 75 }} />
         <div className={s.body}>
           您可自行在应用商店搜索【南京银行企业银行】安装APP，在【订单支付-待支付】确认。<span className={s.orange}>确认后运费才能支付成功!</span>

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { NormalNoticeDialog } from './nj_bank_sheets';
+
+function mount(): Navigator {
+  const nav = new Navigator('bank');
+  void nav.push({ name: '/', build: () => <div>root page</div> });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+const overlays = (nav: Navigator) => nav.stack.filter((e) => e.kind !== 'page');
+
+async function click(el: Element): Promise<void> {
+  await act(async () => {
+    (el as HTMLElement).click();
+    await Promise.resolve();
+  });
+}
+
+/** What the open sheet shows, top to bottom: pictures as "img src w×h", texts, buttons as "[label]". */
+function shown(): string[] {
+  const root = document.querySelector('[data-transition]')!;
+  return [...root.querySelectorAll('img, [class*="title"], [class*="body"], button, [role="progressbar"]')].map((el) => {
+    if (el instanceof HTMLImageElement) return `img ${el.getAttribute('src')} ${el.style.width}×${el.style.height}`;
+    if (el instanceof HTMLButtonElement) return `[${el.textContent}]`;
+    if (el.getAttribute('role') === 'progressbar') return 'spinner';
+    return el.textContent ?? '';
+  });
+}
+
+describe('enterprise-bank sheets', () => {
+  it.each<[string, (nav: Navigator) => void, string[]]>([
+    ['loading', (nav) => NormalNoticeDialog.showLoadingPopView(nav), ['正在提交付款信息到银行', 'spinner']],
+    [
+      'submit success',
+      (nav) => NormalNoticeDialog.showNJBankSubmitSuccessPopView(() => undefined, () => undefined, nav),
+      [
+        'img /assets/images/nanj_submit_success_top.png 150px×42px',
+        '提交成功，请至南京银行确认',
+        '付款信息已提交至【南京银行企业银行】，下一步需在【南京银行企业银行APP-订单支付-待支付】操作确认',
+        '[已安装南京银行APP，去确认]',
+        '[未安装/稍后再说]',
+      ],
+    ],
+    [
+      'app not installed',
+      (nav) => NormalNoticeDialog.showNJBankAppNotInstallPopView(() => undefined, nav),
+      ['img /assets/images/nanj_not_install_top.png 96px×75px', '您可自行在应用商店搜索【南京银行企业银行】安装APP，在【订单支付-待支付】确认。确认后运费才能支付成功!', '[知道了]'],
+    ],
+  ])('the %s sheet slides up on the module pop-up over a 50 %% barrier a tap leaves open', async (_, open, items) => {
+    const nav = mount();
+    act(() => open(nav));
+    expect(shown()).toEqual(items);
+    const [entry] = overlays(nav);
+    expect(entry.spec.name).toBe('Barrier');
+    expect(entry.barrierColor).toBe('rgba(0, 0, 0, 0.5)');
+    expect(document.querySelector('[data-transition]')!.getAttribute('data-transition')).toBe('bottom');
+    await click(document.querySelector('[data-route-barrier]')!);
+    await click(document.querySelector('[data-transition]')!);
+    expect(overlays(nav)).toHaveLength(1);
+    act(() => NormalNoticeDialog.disMiss(nav));
+    expect(overlays(nav)).toHaveLength(0);
+  });
+
+  it.each<[string, string]>([
+    ['已安装南京银行APP，去确认', 'confirm'],
+    ['未安装/稍后再说', 'later'],
+  ])('"%s" closes its sheet before calling %s', async (label, which) => {
+    const nav = mount();
+    const seen: string[] = [];
+    act(() =>
+      NormalNoticeDialog.showNJBankSubmitSuccessPopView(
+        () => seen.push(`confirm with ${overlays(nav).length} open`),
+        () => seen.push(`later with ${overlays(nav).length} open`),
+        nav,
+      ),
+    );
+    await click(screen.getByText(label));
+    expect(seen).toEqual([`${which} with 0 open`]);
+    expect(overlays(nav)).toHaveLength(0);
+  });
+
+  it('"未安装/稍后再说" opens the not-installed sheet, whose "知道了" closes it before its callback', async () => {
+    const nav = mount();
+    const seen: number[] = [];
+    act(() =>
+      NormalNoticeDialog.showNJBankSubmitSuccessPopView(
+        () => undefined,
+        () => NormalNoticeDialog.showNJBankAppNotInstallPopView(() => seen.push(overlays(nav).length), nav),
+        nav,
+      ),
+    );
+    await click(screen.getByText('未安装/稍后再说'));
+    expect(overlays(nav)).toHaveLength(1);
+    expect(screen.getByText('确认后运费才能支付成功!')).toBeTruthy();
+    await click(screen.getByText('知道了'));
+    expect(seen).toEqual([0]);
+  });
+});
