@@ -1,7 +1,7 @@
 /**
  * A sign, an undone cancellation, an undone sign or a driver assignment that went through
  * must not go out a second time while the reload that follows fails: the button goes, a tap
- * on the old one sends nothing, and the next order data to land decides again.
+ * on the old one sends nothing, and the next order data to land (detail, list page) decides again.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../platform/navigation/navigator';
@@ -13,6 +13,9 @@ import { endsWithPath } from '../ui/gateway_failures_test_support';
 import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { OrderButtonUtils } from './order_button_utils';
 import type { OrderButtonHandler, OrderButtonInput } from './order_button_rules';
+import { OrderDetailsProvider } from '../ui/order/order_detail/order_details_provider';
+import { OrderListWidgetProvider } from '../ui/order/order_list/order_list_widget_provider';
+import { cardButtonInput } from '../ui/order/order_list/order_card_texts';
 
 vi.mock('../../module_base/ui/dialog/normal_notice_dialog', () => ({
   NormalNoticeDialog: (_m: string, _t: string, o: { sureFunction?: () => void }) => {
@@ -157,5 +160,69 @@ describe('an order action that went through, while the reload after it fails', (
     expect([kit.toast, refreshed, u.getButtons(c.input).map((b) => b.label)]).toEqual(['订单已变更', 0, expect.arrayContaining([c.label])]);
     await press(u, c);
     expect(sent(c)).toBe(2);
+  });
+});
+
+describe('the owners of the buttons let fresh data decide again', () => {
+  let kit: OrderKit;
+  const SIGN: readonly [RegExp, unknown][] = [
+    [/take-driver-center-state/, true],
+    [/get-order-sign-info/, { orderNumber: 'O1', freightTotal: 800 }],
+    [/performance-bond\/is-pay-success/, false],
+    [/confirmReceiptApp/, true],
+  ];
+  beforeEach(() => {
+    kit = new OrderKit();
+    for (const [p, result] of SIGN) kit.http.on('*', p, gw(result));
+  });
+  afterEach(() => kit.dispose());
+  const signs = () => kit.http.find('confirmReceiptApp').length;
+
+  it('the detail: "确认签收" leaves the bar while its reload fails and comes back with a detail', async () => {
+    const DETAIL = /app\/order\/get-detail/;
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 4, type: 12 }));
+    const m = new OrderDetailsProvider(kit.route('detail'), () => new CompleteVehiclesMethod());
+    m.initLoadData({ orderNumber: 'O1' });
+    await kit.settle(600);
+    let drawn = 0;
+    m.addListener(() => drawn++);
+    const labels = () => m.dealBottomButton().map((b) => b.label);
+    const sign = m.dealBottomButton().find((b) => b.label === '确认签收')!;
+    kit.http.on('GET', DETAIL, gwFail('网络繁忙'));
+    sign.onTap();
+    await kit.settle(1500);
+    expect([signs(), kit.toast, labels().includes('确认签收'), drawn > 0]).toEqual([1, '网络繁忙', false, true]);
+    sign.onTap();
+    await kit.settle(1500);
+    expect(signs()).toBe(1);
+    kit.http.on('GET', DETAIL, gw({ orderNumber: 'O1', state: 4, type: 12 }));
+    m.mainDataRequest();
+    await kit.settle();
+    expect(labels()).toContain('确认签收');
+    m.dispose();
+  });
+
+  it('the order list: a failed refresh keeps the card without it; a first page that lands offers it again', async () => {
+    const PAGE = /order-or-cargo-source\/page-list/;
+    const row = { number: 'O1', pageId: 1, state: 4, type: 12 };
+    kit.http.on('POST', PAGE, gw([row]));
+    const m = new OrderListWidgetProvider(kit.route('list'), () => new CompleteVehiclesMethod(), { appOrderState: 4, listIndex: 3, isSiblingHost: false });
+    await kit.settle(600);
+    OrderButtonPermissionUtils.instance.requestPermission();
+    await kit.settle();
+    const labels = () => {
+      const r = m.orderList[0];
+      return m.buttonsFor(r).getButtons(cardButtonInput(r)).map((b) => b.label);
+    };
+    expect(labels()).toContain('确认签收');
+    kit.http.on('POST', PAGE, gwFail('网络繁忙'));
+    m.buttonsFor(m.orderList[0]).tap('confirmReceipt');
+    await kit.settle(1500);
+    expect([signs(), labels().includes('确认签收')]).toEqual([1, false]);
+    kit.http.on('POST', PAGE, gw([{ ...row }]));
+    m.refreshList();
+    await kit.settle();
+    expect(labels()).toContain('确认签收');
+    m.dispose();
   });
 });
