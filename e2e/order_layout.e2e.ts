@@ -138,6 +138,18 @@ void describe('order layout', () => {
       ['warning text', '[data-field="risk"] span', 'font-size px', 12],
       ['appeal height', '[data-field="risk"] button', 'height', 24],
       ['state text', '[data-field="state"]', 'font-size px', 18],
+      ['progress bar', '[data-proportion]', 'height', 2],
+      ['section title', '[data-section="cargo"] b', 'font-size px', 15],
+      ['cargo label column', '[data-section="cargo"] [data-row] span', 'width', 80],
+      ['cargo label to value', '[data-section="cargo"] [data-row]', 'column-gap px', 8],
+      ['agreement title', '[data-agreement] span', 'font-size px', 14],
+      ['agreement link size', '[data-agreement] button', 'font-size px', 12],
+      ['agreement link colour', '[data-agreement] button', 'color', 'rgb(255, 122, 0)'],
+      ['agreement link weight', '[data-agreement] button', 'font-weight', '400'],
+      ['icon button width', '[data-action-bar] [data-more-buttons]', 'min-width px', 44],
+      ['icon button text', '[data-action-bar] [data-more-buttons]', 'font-size px', 10],
+      ['icon button icon', '[data-action-bar] [data-more-buttons] img', 'width', 30],
+      ['icon button space', '[data-action-bar] [data-more-buttons]', 'margin-right px', 10],
     ];
     const got = await measure(detail, DETAIL);
     assert.deepEqual(got, expected(DETAIL));
