@@ -94,6 +94,8 @@ describe('order button actions', () => {
     expect(kit.toast).toBe('指派司机成功!');
     expect(refreshed).toBe(1);
 
+    // the reload brought the assigned source back
+    u.dataLanded();
     kit.http.reset();
     kit.http.on('GET', /check-assign-driver/, gw(true));
     kit.http.on('POST', /reset-cargo-source-driver-info/, gwFail('司机已有在途订单'));

@@ -2,7 +2,8 @@
  * The order buttons of a card or of the detail's action bar, and what each does: open a
  * module page, ask the host, or call the gateway, then tell the owner to reload. Every
  * handler reads the snapshot of the latest `getButtons` call; a handler whose chain still
- * runs ignores further taps.
+ * runs ignores further taps. A sign, an undone cancellation or an assignment that went
+ * through stays away until fresh order data lands, so a failed reload cannot send it twice.
  */
 import { ModuleUIMethodChannel } from '../../comm_native/app_channels';
 import { fireAndForget } from '../../platform/fire_and_forget';
@@ -67,6 +68,8 @@ export class OrderButtonUtils {
   /** The inputs of the latest `getButtons` call; the handlers read it when they run. */
   snapshot: OrderButtonInput = {};
   private readonly running = new Set<OrderButtonHandler>();
+  /** Actions that succeeded on the order as last loaded. */
+  private readonly spent = new Set<OrderButtonHandler>();
 
   constructor(private readonly owner: OrderButtonOwner) {}
 
@@ -77,12 +80,14 @@ export class OrderButtonUtils {
   getButtons(input: OrderButtonInput): ButtonAction[] {
     this.snapshot = input;
     const permissions = OrderButtonPermissionUtils.instance.permission?.buttonPermission ?? null;
-    return orderButtonSpecs(input, { permissions, isLumaro: Constant.isLumaro() }).map((s) => buttonAction(s.label, () => this.tap(s.handler), s.kind, s.icon));
+    return orderButtonSpecs(input, { permissions, isLumaro: Constant.isLumaro() })
+      .filter((s) => !this.spent.has(s.handler))
+      .map((s) => buttonAction(s.label, () => this.tap(s.handler), s.kind, s.icon));
   }
 
   /** Runs a handler unless its previous chain still runs. */
   tap(handler: OrderButtonHandler): void {
-    if (this.running.has(handler)) return;
+    if (this.running.has(handler) || this.spent.has(handler)) return;
     this.running.add(handler);
     fireAndForget(
       (async () => {
@@ -94,6 +99,11 @@ export class OrderButtonUtils {
       })(),
       TAG,
     );
+  }
+
+  /** Fresh order data landed: it decides the buttons again. */
+  dataLanded(): void {
+    this.spent.clear();
   }
 
   /** Whether a handler's chain is running (tests, the views' disabled look). */
@@ -117,6 +127,12 @@ export class OrderButtonUtils {
 
   private host<T = unknown>(method: string, argument?: unknown): Promise<T | undefined> {
     return ModuleUIMethodChannel.instance.invokeMethod<T>(method, argument).catch(() => undefined);
+  }
+
+  /** An action that must not go out twice succeeded: its button goes until fresh data lands. */
+  private spend(handler: OrderButtonHandler): void {
+    this.spent.add(handler);
+    this.owner.onRefresh();
   }
 
   private toast(text: string): void {
@@ -179,7 +195,7 @@ export class OrderButtonUtils {
       if (res.cancelled) return;
       if (!res.success) return this.toast(res.msg ?? '');
       this.toast('撤销成功');
-      this.owner.onRefresh();
+      this.spend('quashCancel');
     },
     quashSign: async () => {
       if (!(await this.confirm('提示？', '撤销签收后订单信息不变，订单状态恢复待签收，您可再次确认签收，确定撤销签收吗？', '确认'))) return;
@@ -187,7 +203,7 @@ export class OrderButtonUtils {
       if (res.cancelled) return;
       if (!res.success) return this.toast(res.msg ?? '');
       this.toast('撤销签收成功');
-      this.owner.onRefresh();
+      this.spend('quashSign');
     },
     closeBulkSource: async () => {
       if (!(await this.confirm('确定关闭货源？', '关闭后司机无法接单（包括已推送司机），请确认是否关闭货源？', '确定'))) return;
@@ -276,7 +292,7 @@ export class OrderButtonUtils {
     if (this.owner.isSiblingHost) {
       if ((await this.host('choose_source_driver', content)) !== true) return;
       await delay(1000);
-      this.owner.onRefresh();
+      this.spend('assignDriver');
       return;
     }
     const check = await this.owner.request.checkAssignDriver(this.number);
@@ -296,14 +312,14 @@ export class OrderButtonUtils {
     if (!res.success) return this.toast(res.msg ?? '');
     this.toast(group === 'assigned' ? '重新指派司机成功!' : '指派司机成功!');
     await delay(500);
-    this.owner.onRefresh();
+    this.spend('assignDriver');
   }
 
   private async confirmReceipt(): Promise<void> {
     if (!(await this.stateCheck())) return;
     const s = this.snapshot;
     if (typeGroupOf(s.type) === 'other') {
-      if ((await this.host('source_confirm_receipt', this.number)) === true) this.owner.onRefresh();
+      if ((await this.host('source_confirm_receipt', this.number)) === true) this.spend('confirmReceipt');
       return;
     }
     const [info, bond] = await Promise.all([this.owner.request.getOrderSignInfoRequest(this.number), this.owner.request.getPerformanceBondPayStatusRequest(this.number)]);
@@ -322,7 +338,7 @@ export class OrderButtonUtils {
     if (res.cancelled) return;
     if (!res.success) return this.toast(res.msg ?? '');
     this.toast('签收成功');
-    this.owner.onRefresh();
+    this.spend('confirmReceipt');
   }
 }
 

@@ -405,7 +405,7 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               <button type="button" className={styles.back} aria-label="返回" onClick={back}>
                 <img src="assets/whole/icon_order_details_back.png" alt="" />
               </button>
-              <span className={styles.middle} onClick={() => model.jump2Locus()} />
+              <span className={styles.middle} data-track-entry="middle" onClick={() => model.jump2Locus()} />
               <button type="button" className={styles.topIcon} aria-label="客服" onClick={() => model.contactService()}>
                 <img src="assets/whole/icon_order_details_customer_service.png" alt="" />
               </button>

@@ -197,6 +197,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
         if (typeof d !== 'object' || d === null) return false;
         this.orderDetail = d;
         this.infoFeeReturned = false;
+        this.buttons?.dataLanded();
         const loc = d.driverLocationInfo;
         const at = loc ? latLngOf(loc.lat, loc.lng) : null;
         if (at) this.placeTruck(at);
@@ -254,8 +255,10 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
 
   /** Reloads the detail and remembers that the order changed (for the opener). */
   reloadChanged(): void {
-    this.mainDataRequest();
     this.hasChanged = true;
+    // the bar drops a spent action now, not only when the reload answers
+    this.notifyListeners();
+    this.mainDataRequest();
   }
 
   private buttons: OrderButtonUtils | null = null;

@@ -136,6 +136,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         }
         if (firstPage) {
           this.orderList = [...rows];
+          for (const u of this.buttonUtils.values()) u.dataLanded();
           if (isRefresh) {
             this.selectedOrders = [];
             this.scrollToTop?.();

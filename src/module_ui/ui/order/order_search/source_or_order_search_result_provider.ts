@@ -87,6 +87,7 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     const rows = res.data;
     this.hasMore = rows.length >= this.pageSize;
     this.dataList = isRefresh ? [...rows] : [...this.dataList, ...rows];
+    if (isRefresh) for (const u of this.buttonUtils.values()) u.dataLanded();
     const last = this.dataList[this.dataList.length - 1];
     if (last) this.pageId = last.pageId === null || last.pageId === undefined ? '-1' : String(last.pageId);
     else this.pageId = '-1';

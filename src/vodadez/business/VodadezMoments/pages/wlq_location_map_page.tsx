@@ -1,7 +1,8 @@
 /** A post's place on the map: its marker, the own position, the address card and navigation. */
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { MapView } from '../../../../platform/map/map_view';
+import { SheetDragTracker } from '../../../../platform/overlay/sheet_drag';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { u } from '../../../../platform/screen/units';
@@ -17,7 +18,9 @@ export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationA
     x.start();
     return x;
   });
-  const drag = useRef<{ y: number; t: number; v: number } | null>(null);
+  // the last finger position; the tracker measures the release speed, none after a rest
+  const drag = useRef<{ y: number; id: number } | null>(null);
+  const [tracker] = useState(() => new SheetDragTracker());
   const navigate = () =>
     fireAndForget(ctx.navigator.pushNamed(MomentsPostRouteNames.navigationWay, { latitude: String(args.lat), longitude: String(args.lng), address: m.fullAddress }), 'wlq');
   return (
@@ -47,26 +50,32 @@ export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationA
         className={s.card}
         style={{ height: `calc(${u(460)} + ${m.cardLift}px)` }}
         onPointerDown={(e) => {
+          if (!tracker.down(e, 0)) return;
           e.currentTarget.setPointerCapture?.(e.pointerId);
-          drag.current = { y: e.clientY, t: e.timeStamp, v: 0 };
+          drag.current = { y: e.clientY, id: e.pointerId };
         }}
         onPointerMove={(e) => {
           const d = drag.current;
-          if (!d) return;
+          if (!d || e.pointerId !== d.id) return;
+          tracker.move(e);
           const dy = e.clientY - d.y;
           if (dy === 0) return;
-          d.v = dy / Math.max(1, e.timeStamp - d.t);
           d.y = e.clientY;
-          d.t = e.timeStamp;
           m.dragUpdate(dy);
         }}
-        onPointerUp={() => {
-          if (drag.current) m.dragEnd(drag.current.v);
+        onPointerUp={(e) => {
+          if (drag.current?.id !== e.pointerId) return;
+          tracker.move(e);
+          const speed = tracker.velocity();
+          tracker.up(e, true);
           drag.current = null;
+          m.dragEnd(speed);
         }}
-        onPointerCancel={() => {
-          if (drag.current) m.dragEnd(0);
+        onPointerCancel={(e) => {
+          if (drag.current?.id !== e.pointerId) return;
+          tracker.up(e, true);
           drag.current = null;
+          m.dragEnd(0);
         }}
         data-testid="wlq-location-card"
       >
