@@ -298,7 +298,8 @@ void describe('line form', () => {
     await form.locator('[data-pick="落货区域"]').click();
     await dialog.getByRole('button', { name: '取消' }).click();
     await dialog.waitFor({ state: 'detached' });
-    assert.equal(await form.locator('[data-pick="落货区域"]').textContent(), `浙江省 ${firstCity} ▾`);
+    assert.equal(await form.locator('[data-pick="落货区域"]').textContent(), `浙江省 ${firstCity} `);
+    await form.locator('[data-pick="落货区域"] img[src$="/assets/line/down.png"]').waitFor();
   });
 
   void it('edits a refused line: removes a station and resubmits it for audit', async () => {
