@@ -174,14 +174,22 @@ export function inPageListChecks(lists: readonly InPageList[]): void {
       const shownAt = await page.evaluate(() => performance.now());
       const drawn = await rows.count();
       await list.also?.(page);
-      // the rows' scroller, and how many rows the list holds by its height
-      const box = await rows.first().evaluate((el, across) => {
-        const axis = across ? 'overflowX' : 'overflowY';
-        let s = el.parentElement;
-        while (s && !/auto|scroll/.test(getComputedStyle(s)[axis])) s = s.parentElement;
-        const r = el.getBoundingClientRect();
-        return across ? { scroll: s?.scrollWidth ?? 0, row: r.width / 2 } : { scroll: s?.scrollHeight ?? 0, row: r.height };
-      }, list.across ?? false);
+      // the rows' scroller, and how many rows the list holds by its height; a windowed list sizes the
+      // rows it has not drawn from those it has measured, so its height may settle a moment later
+      const held = (b: { scroll: number; row: number }) => b.scroll >= ((LONG_ROWS * (list.share ?? 1)) / 2) * b.row;
+      const measure = () =>
+        rows.first().evaluate((el, across) => {
+          const axis = across ? 'overflowX' : 'overflowY';
+          let s = el.parentElement;
+          while (s && !/auto|scroll/.test(getComputedStyle(s)[axis])) s = s.parentElement;
+          const r = el.getBoundingClientRect();
+          return across ? { scroll: s?.scrollWidth ?? 0, row: r.width / 2 } : { scroll: s?.scrollHeight ?? 0, row: r.height };
+        }, list.across ?? false);
+      let box = await measure();
+      for (let k = 0; k < 20 && !held(box); k++) {
+        await page.waitForTimeout(150);
+        box = await measure();
+      }
       await app.scenario({ longLists: '' });
       const tapAt = await page.evaluate(() => performance.now());
       await rows.nth(1).click({ position: { x: 12, y: 6 }, timeout: 5000 });
@@ -198,7 +206,7 @@ export function inPageListChecks(lists: readonly InPageList[]): void {
       );
       const figures = `${list.name}: first rows ${Math.round(shownAt - since)} ms, ${drawn} rows drawn, longest task ${Math.round(longest)} ms, tap ${Math.round(tap)} ms`;
       if (process.env.LONG_LISTS_FIGURES) console.log(figures);
-      assert.ok(box.scroll >= ((LONG_ROWS * (list.share ?? 1)) / 2) * box.row, `${figures}: the list does not hold the long answer (${JSON.stringify(box)})`);
+      assert.ok(held(box), `${figures}: the list does not hold the long answer (${JSON.stringify(box)})`);
       assert.ok(drawn <= DRAWN_MAX, `${figures}: draws more than a window of rows`);
       assert.ok(shownAt - since <= (list.firstRowsMs ?? FIRST_ROWS_MS), `${figures}: first rows too late`);
       assert.ok(longest <= LIMIT_MS, `${figures}: blocked the main thread`);
