@@ -996,7 +996,7 @@ Object.assign(EXACT, {
 
 // named pictures that a glyph or a box stood in for, second round: each at about three times its shown size
 Object.assign(EXACT, {
-  'schome/close_right_specal': icon('x', { ink: '#ffffff', size: 60, weight: 2 }),
+  'schome/close_right_bar': icon('x', { ink: '#ffffff', size: 60, weight: 2 }),
   'schome/org_location_icon': icon('map-pin', { ink: '#fa7c25', size: 84 }),
   'appoint/image_deletle_icon': disc('x', 'rgba(0,0,0,0.5)', { size: 108 }),
   'appoint/black_delete_icon': square('x', 'rgba(0,0,0,0.6)', { size: 120 }),

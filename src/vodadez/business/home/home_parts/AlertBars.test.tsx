@@ -46,6 +46,6 @@ describe('alert bar column', () => {
   ])('%s closes by the bars\' own close picture at its top right', async (_bar, Bar) => {
     const r = (rig = await partsRig());
     render(<Bar model={r.model()} />);
-    expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/assets/schome/close_right_specal.png');
+    expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/assets/schome/close_right_bar.png');
   });
 });

@@ -312,7 +312,7 @@ export function FollowBubble({ model }: SectionProps) {
         关注
       </button>
       <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.pops.onFollowBubbleAction('dismiss')}>
-        <img src="/assets/schome/close_right_specal.png" alt="" />
+        <img src="/assets/schome/close_right_bar.png" alt="" />
       </button>
     </div>
   );
@@ -329,7 +329,7 @@ export function CompensationBar({ model: home }: SectionProps) {
         绑卡提现
       </button>
       <button type="button" className={s.bottomClose} aria-label="关闭" onClick={() => model.onCompensationAction('dismiss')}>
-        <img src="/assets/schome/close_right_specal.png" alt="" />
+        <img src="/assets/schome/close_right_bar.png" alt="" />
       </button>
     </div>
   );
