@@ -27,11 +27,9 @@ export function fakeConsigneePorts(over: Partial<ConsigneePorts> = {}): FakeCons
         p.pushes.push([name, args]);
         return Promise.resolve(undefined as T | undefined);
       },
-      // the in-app toast is one kind: both lists see it
-      simToast: (t) => {
-        p.toasts.push(t);
-        p.sims.push(t);
-      },
+      // the toast layer's card and the page's own dark card are told apart
+      layerToast: (t) => void p.toasts.push(t),
+      simToast: (t) => void p.sims.push(t),
       toast: (t) => void p.natives.push(t),
       fireEvent: () => {
         p.fired++;

@@ -44,7 +44,7 @@ describe('address book paging', () => {
       expect(m.consignees.length).toBe(n);
     }
     await pullUp(m);
-    expect(ports.toasts).toEqual(['没有更多数据啦～']);
+    expect(ports.natives).toEqual(['没有更多数据啦～']);
     expect(m.footerText).toBe('已经到底啦～');
     expect(t.bff.to(LIST).length).toBe(requests);
   });

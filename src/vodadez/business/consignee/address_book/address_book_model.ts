@@ -76,7 +76,7 @@ export class AddressBookModel extends PageModel {
       this.pageNo += 1;
       const limit = this.pageCount === '' ? 1 : Number.parseInt(this.pageCount, 10);
       if (this.pageNo > limit && this.pageCount !== '') {
-        shell().simToast('没有更多数据啦～');
+        shell().toast('没有更多数据啦～');
         this.footer = 'idle';
         this.notifyListeners();
         return;

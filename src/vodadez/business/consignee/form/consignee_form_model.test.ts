@@ -89,6 +89,15 @@ describe('consignee forms', () => {
     else expect(how === 'sim' ? ports.sims : ports.toasts).toEqual([text]);
   });
 
+  it('a confirmed clear empties the form and says so on the toast layer; a cancelled one keeps it', async () => {
+    const kept = form('parity', { prefill: FILLED }, fakeConsigneePorts({ confirmClear: () => Promise.resolve(false) }));
+    await kept.m.clearAll();
+    expect([kept.m.name, kept.m.detail, kept.ports.toasts]).toEqual(['张伟', '崇安寺街道中山路100号', []]);
+    const { m, ports } = form('parity', { prefill: FILLED });
+    await m.clearAll();
+    expect([m.name, m.phone, m.detail, m.toProvince, m.toAddress, ports.toasts, ports.sims]).toEqual(['', '', '', '', '', ['清空成功'], []]);
+  });
+
   it('the booking page hands back the whole detail address with no id; the add page saves 30 characters', async () => {
     const parity = form('parity', { prefill: { ...FILLED, ToAddress: LONG } });
     await parity.m.confirm();

@@ -329,7 +329,7 @@ export class ConsigneeFormModel extends PageModel {
     this.showDetail('');
     this.regionParts = [];
     this.toProvince = this.toCity = this.toArea = this.toTown = this.toAddress = '';
-    shell().simToast('清空成功');
+    shell().layerToast('清空成功');
     this.clearTips();
     this.notifyListeners();
   }
@@ -439,7 +439,7 @@ export class ConsigneeFormModel extends PageModel {
     const fail = this.check();
     if (fail) {
       if (fail.how === 'sim') shell().simToast(fail.text);
-      else shell().simToast(fail.text);
+      else shell().layerToast(fail.text);
       return;
     }
     if (this.mode === 'parity') {
