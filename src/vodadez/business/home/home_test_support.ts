@@ -41,7 +41,7 @@ type PagesPort = Pick<
 };
 
 /** The members of `PagesPort` that are the shell's. */
-const SHELL_MEMBERS = new Set(['pushNamed', 'simToast', 'openModulePage', 'systemNotice', 'exitApp']);
+const SHELL_MEMBERS = new Set(['pushNamed', 'simToast', 'layerToast', 'openModulePage', 'systemNotice', 'exitApp']);
 
 /**
  * The section steps the start-up order runs, by the name the order tests use. A home rig keeps
@@ -133,6 +133,7 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverr
       return Promise.resolve(undefined);
     },
     simToast: (text) => void opened.push({ page: 'toast', args: text }),
+    layerToast: (text, o) => void opened.push({ page: 'layerToast', args: o?.clearFirst === true ? `${text} (cleared first)` : text }),
     launchMiniProgram: (path) => {
       opened.push({ page: 'miniProgram', args: path });
       return Promise.resolve(true);

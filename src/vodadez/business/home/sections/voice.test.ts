@@ -92,6 +92,12 @@ describe('host reports', () => {
     r.granted.delete('microphone');
     expect(await m.voice.checkVoiceStartPermission()).toBe(false);
     expect(m.voice.isShowVoice).toBe(false);
-    expect(r.pages.opened).toEqual([{ page: 'toast', args: '您没有授权麦克风，无法使用语音搜索' }]);
+    expect(r.pages.opened).toEqual([{ page: 'layerToast', args: '您没有授权麦克风，无法使用语音搜索' }]);
+  });
+
+  it('a tap on the voice button clears the toasts up and asks for a long press', async () => {
+    const { r, m } = await voiceRig();
+    m.voice.onVoiceTap();
+    expect(r.pages.opened).toEqual([{ page: 'layerToast', args: '请长按进行语音搜索 (cleared first)' }]);
   });
 });

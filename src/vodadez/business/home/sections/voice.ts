@@ -42,7 +42,8 @@ export class VoiceSection extends HomeSection {
   }
 
   onVoiceTap(): void {
-    shell().simToast('请长按进行语音搜索');
+    // a tap clears the toasts already up so the hint stands alone
+    shell().layerToast('请长按进行语音搜索', { clearFirst: true });
   }
 
   async checkVoiceStartPermission(): Promise<boolean> {
@@ -52,7 +53,7 @@ export class VoiceSection extends HomeSection {
     if (!granted) granted = await ui.askPermission('microphone');
     if (!granted) {
       ui.dismissPermissionNote(shown);
-      shell().simToast('您没有授权麦克风，无法使用语音搜索');
+      shell().layerToast('您没有授权麦克风，无法使用语音搜索');
       return false;
     }
     this.startVoice();
