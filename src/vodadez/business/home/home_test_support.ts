@@ -35,6 +35,7 @@ type PagesPort = Pick<
   // the shell's members the home opens pages, shows toasts and notices and leaves the app with
   pushNamed(name: string, args?: unknown, overrides?: RouteOverrides): Promise<unknown>;
   simToast: ShellPort['simToast'];
+  layerToast: ShellPort['layerToast'];
   openModulePage(name: string, params?: Record<string, unknown>): void;
   systemNotice: ShellPort['systemNotice'];
   exitApp: ShellPort['exitApp'];

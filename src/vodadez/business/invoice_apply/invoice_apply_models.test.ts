@@ -229,7 +229,7 @@ describe('invoice titles', () => {
     m.set('tel', '1234567890123456789');
     expect([m.bankAccount, m.tel]).toEqual(['6222', '123456789012345']);
     await m.save();
-    expect(rec.toasts).toEqual(['请输入税号']);
+    expect(rec.toasts).toEqual(['请输入税号 (toast layer)']);
     m.set('taxNo', 'T1');
     expect(m.body()).toEqual({ CompanyName: '甲公司', TaxNo: 'T1', FaPiaoType: 0, Tel: '123456789012345', BankAccount: '6222' });
     m.chooseType(1);

@@ -28,7 +28,8 @@ export function invoiceRecorder(user: Record<string, unknown> = {}): InvoiceReco
     user: () => rec.user,
     overrides: {
       toast: (t) => void rec.toasts.push(t),
-      simToast: (t) => void rec.toasts.push(t),
+      // the form's checks speak on the toast layer, the outcomes on the host's toast: told apart
+      layerToast: (t) => void rec.toasts.push(`${t} (toast layer)`),
       confirm: ({ title = '' }) => {
         rec.confirms.push(title);
         return Promise.resolve(rec.sure);

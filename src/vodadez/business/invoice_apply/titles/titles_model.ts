@@ -228,7 +228,7 @@ export class TitleFormModel extends PageModel {
   async save(): Promise<void> {
     const problem = this.problem();
     if (problem) {
-      shell().simToast(problem);
+      shell().layerToast(problem);
       return;
     }
     if (this.saving) return;

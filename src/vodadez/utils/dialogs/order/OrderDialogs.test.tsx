@@ -15,6 +15,8 @@ import { orderChargesOf } from './order_dialog_replies';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
 import { showPayPasswordPage } from './pay_password_pages';
+import { showAlertOpenLineDialog as showLineAlertOpenLineDialog } from '../line_notice_dialogs';
+import { installHostTransport } from '../../../../platform/host/host_transport';
 import { showLinePaytkeOrderDialog } from './take_order_dialog';
 
 let sent: BffCall[];
@@ -216,6 +218,24 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     act(() => void (h = showAlertOpenLineDialog({ navigator: nav })));
     await click(screen.getByText('公司详情'));
     await expect(h.result).resolves.toBe('godetail');
+  });
+
+  it('"通知入驻" on either not-on-platform notice asks the host for its short toast, then closes with no answer', async () => {
+    const sent: unknown[] = [];
+    const undo = installHostTransport({ invoke: (_c, m, a) => (sent.push([m, (a as { msg?: string }).msg]), Promise.resolve(true)), setHandler: () => () => undefined });
+    try {
+      const nav = mountNavigator();
+      let h!: { result: Promise<unknown> };
+      act(() => void (h = showAlertOpenLineDialog({ navigator: nav })));
+      await click(screen.getByText('通知入驻'));
+      await expect(h.result).resolves.toBeUndefined();
+      act(() => void (h = { result: showLineAlertOpenLineDialog(nav) }));
+      await click(screen.getByText('通知入驻'));
+      await expect(h.result).resolves.toBeUndefined();
+      expect([sent, toastMessages()]).toEqual([[['showToast', '通知入驻'], ['showToast', '通知入驻']], []]);
+    } finally {
+      undo();
+    }
   });
 
   it('the grey notice closes on a tap on its body; its right button runs only its action', async () => {

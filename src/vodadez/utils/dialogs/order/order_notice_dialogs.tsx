@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { Fluttertoast } from '../../../global/ui/toast';
 import { Card, DialogLayer, tap, type DialogRoute } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
@@ -62,6 +64,8 @@ export interface BaseGreyProps {
 }
 
 /** Two buttons that only run the opener's actions; the opener closes it where it wants. */
+const hostToast = (msg: string) => fireAndForget(Fluttertoast.showToast({ msg }), 'dialogs');
+
 export function BaseGreyDialog(p: BaseGreyProps) {
   const route = useRouteContext();
   return (
@@ -103,7 +107,7 @@ function Fixed({ kind }: { kind: 'openLine' | 'deactiveLine' | 'goAuth' | 'goCar
           body={'您选择的专线未入驻平台， \n暂不支持下单！'}
           buttons={[
             { text: '公司详情', primary: true, onTap: () => pop('godetail') },
-            { text: '通知入驻', primary: true, onTap: () => (toastLayer.show({ message: '通知入驻' }), pop()) },
+            { text: '通知入驻', primary: true, onTap: () => (hostToast('通知入驻'), pop()) },
           ]}
         />
       );
