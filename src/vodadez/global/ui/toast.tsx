@@ -3,6 +3,7 @@
  * (`FToast`) and the dark centred card built on it (`SimToast`).
  */
 import type { ReactNode } from 'react';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { hasHostTransport, hostTransport, isHostCallError, HostErrorCode } from '../../../platform/host/host_transport';
 import { toastLayer, type ToastPosition } from '../../../platform/overlay/toast_layer';
 import { TOAST_CHANNEL, ToastMethod } from '../../../platform/toast/native_toast';
@@ -78,6 +79,11 @@ export const Fluttertoast = {
     }
   },
 };
+
+/** The host's short centred toast for a caller that does not wait for its answer. */
+export function hostToast(msg: string): void {
+  fireAndForget(Fluttertoast.showToast({ msg }), 'toast');
+}
 
 class FToastQueue {
   private currentId: number | null = null;

@@ -5,8 +5,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
-import { fireAndForget } from '../../../platform/fire_and_forget';
-import { Fluttertoast } from '../../global/ui/toast';
+import { hostToast } from '../../global/ui/toast';
 import s from './line_notice_dialogs.module.css';
 
 type Button = [text: string, result: string | undefined, extra?: () => void];
@@ -50,7 +49,7 @@ export function showAlertOpenLineDialog(nav?: Navigator): Promise<string | undef
         message={'您选择的专线未入驻平台， \n暂不支持下单！'}
         buttons={[
           ['公司详情', 'godetail'],
-          ['通知入驻', undefined, () => fireAndForget(Fluttertoast.showToast({ msg: '通知入驻' }), 'dialogs')],
+          ['通知入驻', undefined, () => hostToast('通知入驻')],
         ]}
       />
     ),

@@ -7,7 +7,7 @@ import { setBffRequester, type BffCall } from '../../bff_call';
 import { BFF_REFUSALS, answeringAccepted } from '../../fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { ToolUtils } from '../../tool_utils';
-import { click, dialogCount, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
+import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
 import { showMoneyFulldetailPopPage } from './amount_breakdown_popups';
 import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from './cancel_dialogs';
 import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
@@ -15,6 +15,8 @@ import { orderChargesOf } from './order_dialog_replies';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
 import { showPayPasswordPage } from './pay_password_pages';
+import { defaultWechatBindDeps } from './wechat_bind_flow';
+import { gotoCaller } from './pay_type_notices';
 import { showAlertOpenLineDialog as showLineAlertOpenLineDialog } from '../line_notice_dialogs';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { showLinePaytkeOrderDialog } from './take_order_dialog';
@@ -220,22 +222,53 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await expect(h.result).resolves.toBe('godetail');
   });
 
-  it('"通知入驻" on either not-on-platform notice asks the host for its short toast, then closes with no answer', async () => {
-    const sent: unknown[] = [];
-    const undo = installHostTransport({ invoke: (_c, m, a) => (sent.push([m, (a as { msg?: string }).msg]), Promise.resolve(true)), setHandler: () => () => undefined });
-    try {
-      const nav = mountNavigator();
-      let h!: { result: Promise<unknown> };
-      act(() => void (h = showAlertOpenLineDialog({ navigator: nav })));
-      await click(screen.getByText('通知入驻'));
-      await expect(h.result).resolves.toBeUndefined();
-      act(() => void (h = { result: showLineAlertOpenLineDialog(nav) }));
-      await click(screen.getByText('通知入驻'));
-      await expect(h.result).resolves.toBeUndefined();
-      expect([sent, toastMessages()]).toEqual([[['showToast', '通知入驻'], ['showToast', '通知入驻']], []]);
-    } finally {
-      undo();
-    }
+  describe('messages these dialogs give on the host\'s short toast, not the in-app card', () => {
+    const hostAsked = () => {
+      const asked: string[] = [];
+      const undo = installHostTransport({ invoke: (_c, m, a) => (m === 'showToast' && asked.push(String((a as { msg?: unknown }).msg)), Promise.resolve(true)), setHandler: () => () => undefined });
+      return { asked, undo };
+    };
+    it.each<[string, (nav: Navigator) => Promise<unknown>, string[]]>([
+      [
+        '"通知入驻" on either not-on-platform notice, each closing with no answer',
+        async (nav) => {
+          let h!: { result: Promise<unknown> };
+          act(() => void (h = showAlertOpenLineDialog({ navigator: nav })));
+          await click(screen.getByText('通知入驻'));
+          await expect(h.result).resolves.toBeUndefined();
+          act(() => void (h = { result: showLineAlertOpenLineDialog(nav) }));
+          await click(screen.getByText('通知入驻'));
+          await expect(h.result).resolves.toBeUndefined();
+        },
+        ['通知入驻', '通知入驻'],
+      ],
+      [
+        'an empty cancellation reason',
+        async (nav) => {
+          act(() => void showOrderCancelReDialog({ orderId: '7' }, { navigator: nav }));
+          await click(screen.getByText('确定'));
+        },
+        ['请选择或输入取消原因'],
+      ],
+      [
+        'a dialler that cannot open the line\'s number',
+        async () => {
+          const svc = fakeServices({ canLaunchUrl: async () => false });
+          await gotoCaller('0510-8888 1234').finally(() => svc.restore());
+        },
+        ['唤起电话失败'],
+      ],
+      ['a WeChat binding refused', () => Promise.resolve(defaultWechatBindDeps().toast('授权失败')), ['授权失败']],
+    ])('%s', async (_n, run, texts) => {
+      const { asked, undo } = hostAsked();
+      try {
+        await run(mountNavigator());
+        await settle();
+        expect([asked, toastMessages()]).toEqual([texts, []]);
+      } finally {
+        undo();
+      }
+    });
   });
 
   it('the grey notice closes on a tap on its body; its right button runs only its action', async () => {

@@ -6,7 +6,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { hostToast } from '../../../global/ui/toast';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
@@ -27,7 +27,7 @@ function useCancelForm(kind: CancelKind, orderId: string, refundChannel = '') {
   const send = () => {
     const notes = cancelNotes(kind, chosen, text);
     if (notes === null) {
-      toastLayer.show({ message: EMPTY_INPUT_TOAST[kind] });
+      hostToast(EMPTY_INPUT_TOAST[kind]);
       setText('');
       return;
     }

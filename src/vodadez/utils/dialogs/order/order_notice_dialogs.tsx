@@ -6,8 +6,7 @@ import type { ReactNode } from 'react';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { Fluttertoast } from '../../../global/ui/toast';
+import { hostToast } from '../../../global/ui/toast';
 import { Card, DialogLayer, tap, type DialogRoute } from '../dialog_parts';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
@@ -64,8 +63,6 @@ export interface BaseGreyProps {
 }
 
 /** Two buttons that only run the opener's actions; the opener closes it where it wants. */
-const hostToast = (msg: string) => fireAndForget(Fluttertoast.showToast({ msg }), 'dialogs');
-
 export function BaseGreyDialog(p: BaseGreyProps) {
   const route = useRouteContext();
   return (

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { ToolUtils } from '../../tool_utils';
+import { installHostTransport } from '../../../../platform/host/host_transport';
 import { PayPasswordKeypad } from './pay_password_keypad';
 
 afterEach(() => toastLayer.cancel());
@@ -29,6 +30,18 @@ describe('pay-password keypad', () => {
     const pad = typed('1234567');
     expect(pad.count).toBe(6);
     expect(toastLayer.current?.message).toBe('密码超过六位！');
+  });
+
+  it('on a host the seventh digit\'s toast is the host\'s short one, not the in-app card', async () => {
+    const sent: unknown[] = [];
+    const undo = installHostTransport({ invoke: (_c, m, a) => (sent.push([m, (a as { msg?: string }).msg]), Promise.resolve(true)), setHandler: () => () => undefined });
+    try {
+      typed('1234567');
+      await Promise.resolve();
+      expect([sent, toastLayer.current]).toEqual([[['showToast', '密码超过六位！']], null]);
+    } finally {
+      undo();
+    }
   });
 
   it('hands back the salted digest once and forgets the digits', () => {

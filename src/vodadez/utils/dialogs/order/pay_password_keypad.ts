@@ -4,10 +4,13 @@
  */
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { PageModel } from '../../../../platform/page_model';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { hostToast } from '../../../global/ui/toast';
 import { ToolUtils } from '../../tool_utils';
 
 export const PASSWORD_LENGTH = 6;
+
+/** The host's short toast, as every keypad page gives it. */
+const tooMany = () => hostToast('密码超过六位！');
 
 export class PayPasswordKeypad extends ChangeNotifier {
   private digits: string[] = [];
@@ -27,7 +30,7 @@ export class PayPasswordKeypad extends ChangeNotifier {
   push(digit: string): void {
     if (!/^[0-9]$/.test(digit)) return;
     if (this.digits.length >= PASSWORD_LENGTH) {
-      toastLayer.show({ message: '密码超过六位！' });
+      tooMany();
       return;
     }
     this.digits.push(digit);
@@ -104,7 +107,7 @@ export abstract class PayOnSixthDigitModel extends PageModel {
 
   press(digit: string): void {
     if (this.paying) {
-      toastLayer.show({ message: '密码超过六位！' });
+      tooMany();
       return;
     }
     this.pad.push(digit);

@@ -4,7 +4,7 @@
  */
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog, showModalBottomSheet, type DialogOptions } from '../../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { hostToast } from '../../../global/ui/toast';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { Card, DialogLayer, tap } from '../dialog_parts';
 import { dialogServices } from '../dialog_services';
@@ -63,7 +63,7 @@ export async function gotoCaller(phone: string, beforeDial?: () => void): Promis
     .canLaunchUrl(url)
     .catch(() => false);
   if (!can) {
-    toastLayer.show({ message: '唤起电话失败' });
+    hostToast('唤起电话失败');
     return;
   }
   beforeDial?.();

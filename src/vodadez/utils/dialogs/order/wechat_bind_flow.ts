@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { isWeChatInstalled, onWechatResponse, sendWechatAuth, type WechatResp } from '../../../../platform/wechat/wechat';
-import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { hostToast } from '../../../global/ui/toast';
 import { JSpUtil, SpKeys, type JsonMap } from '../../j_sp_util';
 import { orderDialogCalls } from './order_dialog_calls';
 import { session } from '../../../global/session';
@@ -30,7 +30,7 @@ export const defaultWechatBindDeps = (): WechatBindDeps => ({
   sendAuth: sendWechatAuth,
   onResponse: onWechatResponse,
   exchange: (code) => orderDialogCalls.wxUnionId({ code }),
-  toast: (text) => toastLayer.show({ message: text }),
+  toast: (text) => hostToast(text),
   readUser: () => session.user.raw,
   writeUser: (user) => fireAndForget(JSpUtil.setMap(SpKeys.commonUser, user), TAG),
 });
