@@ -33,8 +33,8 @@ describe('the drawn assets', () => {
   it('give every selected state an unselected partner that looks different', () => {
     const paths = new Set(assetList(ROOT).map((d) => d.path));
     const partners: [string, string][] = [];
-    // the promotion pictures number their tiers and the bank flow's pictures their steps, not states
-    for (const p of [...paths].filter((x) => !/mine\/icon_(hui|liang|title_back|list_title)_\d|bank\/new_dd_bank_line_\d/.test(x))) {
+    // the promotion pictures number their tiers, the bank flow's pictures their steps and the protection plans' icons their plans, not states
+    for (const p of [...paths].filter((x) => !/mine\/icon_(hui|liang|title_back|list_title)_\d|bank\/new_dd_bank_line_\d|whole\/icon_whole_insurance_type_\d/.test(x))) {
       const on = p.replace(/\.png$/, '');
       const candidates = [on.replace(/_select/, '_unselect'), on.replace(/_on$/, ''), on.replace(/_2$/, '_1')];
       const off = candidates.find((c) => c !== on && paths.has(c + '.png'));

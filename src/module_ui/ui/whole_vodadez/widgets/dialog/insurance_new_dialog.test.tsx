@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
+import { InsuranceResultEntity } from '../../../../data_model/insurance_result_entity';
 import { setPageOpener } from '../../../../utils/page_opener';
 import type { ProtectionSheetArgs } from '../../provider/form_sheets';
 import { Navigator } from '../../../../../platform/navigation/navigator';
@@ -46,9 +47,9 @@ const sheet = () => document.querySelector('[data-sheet="protection"]') ?? docum
 const pressed = (b: Element) => (b.getAttribute('aria-pressed') === 'true' ? '✓' : '');
 
 describe('the protection sheet', () => {
-  it.each<[string, string, boolean, { plan: string; buttons: string[]; xehs: boolean; money: string; docs: string[] }]>([
-    ['Brisqel only, no driver-pays row', '10', false, { plan: 'brisqel', buttons: ['取消', '确定', 'Brisqel小货值首选 低免赔✓', '普通货物', '大宗货物', '易碎品', '生鲜货物'], xehs: false, money: '总保障费', docs: ['BZXZ1', 'ZYSS'] }],
-    ['Tarnix only with the add-on: 100万 chosen on opening', '20,30', true, { plan: 'tarnix', buttons: ['取消', '确定', '是', '否✓', 'Tarnix高货值 性价比高✓', '货值100万✓', '货值200万', '货值300万'], xehs: true, money: '总保费', docs: ['BJXZ', 'TRXZYSS', 'ZRMC'] }],
+  it.each<[string, string, boolean, { plan: string; buttons: string[]; xehs: boolean; money: string; docs: string[]; pictures: string[] }]>([
+    ['Brisqel only, no driver-pays row', '10', false, { plan: 'brisqel', buttons: ['取消', '确定', 'Brisqel小货值首选 低免赔✓', '普通货物', '大宗货物', '易碎品', '生鲜货物'], xehs: false, money: '总保障费', docs: ['BZXZ1', 'ZYSS'], pictures: ['icon_whole_insurance_type_2.png', 'icon_whole_blue_arrow.png'] }],
+    ['Tarnix only with the add-on: 100万 chosen on opening', '20,30', true, { plan: 'tarnix', buttons: ['取消', '确定', '是', '否✓', 'Tarnix高货值 性价比高✓', '货值100万✓', '货值200万', '货值300万'], xehs: true, money: '总保费', docs: ['BJXZ', 'TRXZYSS', 'ZRMC'], pictures: ['icon_whole_insurance_type_1.png', 'icon_whole_address_checked_true.png', 'icon_whole_address_checked_false.png', 'icon_whole_address_checked_false.png', 'icon_whole_address_checked_false.png'] }],
   ])('%s', async (_n, policy, driverPay, want) => {
     render(<NavigatorView navigator={nav} />);
     await act(async () => formSheets(nav).protection(ARGS(policy, driverPay), () => undefined));
@@ -66,5 +67,24 @@ describe('the protection sheet', () => {
     }
     expect(opened.map(([name, p]) => [name, (p as { url: string }).url.split('/#/doc/')[1]])).toEqual(want.docs.map((d) => ['module.ui/ui/webview/webview_js_interaction', d]));
     expect(screen.queryByText(want.plan === 'tarnix' ? '《活动须知》' : '《责任免除》')).toBeNull();
+    expect([...root.querySelectorAll('img')].map((i) => i.getAttribute('src')!.split('/').pop())).toEqual(want.pictures);
+  });
+
+  it('a restored Brisqel choice shows its coupon badge on its picture and the pointer under the chosen type with its note; a type without a note shows neither', async () => {
+    const currentResult = InsuranceResultEntity.fromJson({ policyType: 10, brqInsuranceInfoModel: { cargoType: 3, couponCode: 'C9', discount: 0.85 } });
+    // the notes the sheet loaded last time travel with the result, not on the wire
+    currentResult.cargoTypeTips = ['普通提示', '', '易碎品请加固包装', '生鲜提示'];
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => formSheets(nav).protection({ ...ARGS('10,20', false), currentResult }, () => undefined));
+    await act(() => kit.settle(200));
+    const badge = document.querySelector('[data-badge]')!;
+    expect([badge.textContent, badge.getAttribute('data-badge')]).toEqual(['限时8.5折', '/assets/whole/icon_whole_insurance_3.png']);
+    const pointerSlot = () => {
+      const p = document.querySelector('[data-field="cargoTypePointer"]');
+      return p ? [...p.parentElement!.parentElement!.children].indexOf(p.parentElement!) : -1;
+    };
+    expect([pointerSlot(), document.querySelector('[data-field="cargoTypeTip"]')?.textContent]).toEqual([2, '易碎品请加固包装']);
+    await act(async () => void fireEvent.click(screen.getByText('大宗货物')));
+    expect([pointerSlot(), document.querySelector('[data-field="cargoTypeTip"]')]).toEqual([-1, null]);
   });
 });

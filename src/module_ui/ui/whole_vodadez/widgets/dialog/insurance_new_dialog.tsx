@@ -61,16 +61,18 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
         <div style={{ display: 'flex', gap: u(8), paddingTop: brqBadge || tarnixBadge ? u(10) : 0 }}>
           {m.offers('10') && (
             <button type="button" style={card(!tarnix)} aria-pressed={!tarnix} onClick={() => m.switchToBrq()}>
+              <img src="/assets/whole/icon_whole_insurance_type_2.png" alt="" style={{ width: u(28), height: u(28) }} />
               <b style={{ color: !tarnix ? colorVar('accent') : colorVar('grey-33') }}>Brisqel</b>
               <div className={styles.hint}>小货值首选 低免赔</div>
-              {brqBadge && <Badge text={brqBadge} />}
+              {brqBadge && <Badge text={brqBadge} picture="/assets/whole/icon_whole_insurance_3.png" />}
             </button>
           )}
           {m.offers('20') && (
             <button type="button" style={card(tarnix)} aria-pressed={tarnix} onClick={() => m.switchToTarnix()}>
+              <img src="/assets/whole/icon_whole_insurance_type_1.png" alt="" style={{ width: u(28), height: u(28) }} />
               <b style={{ color: tarnix ? colorVar('accent') : colorVar('grey-33') }}>Tarnix</b>
               <div className={styles.hint}>高货值 性价比高</div>
-              {tarnixBadge && <Badge text={tarnixBadge} />}
+              {tarnixBadge && <Badge text={tarnixBadge} picture="/assets/whole/icon_whole_insurance_3.png" />}
             </button>
           )}
         </div>
@@ -79,9 +81,12 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
             <div className={styles.hint}>请选择货物价值</div>
             <div style={{ display: 'flex', gap: u(8), marginTop: u(8) }}>
               {m.moneyModels.map((o) => (
-                <button type="button" key={o.modelId} style={card(!!o.isSelect)} aria-pressed={!!o.isSelect} onClick={() => m.tapOption(o)}>
-                  <div className={styles.hint}>{o.name}</div>
-                  <b>{(o.defaultMoney ?? '').slice(0, -4)}万</b>
+                <button type="button" key={o.modelId} style={{ ...card(!!o.isSelect), display: 'flex', alignItems: 'center' }} aria-pressed={!!o.isSelect} onClick={() => m.tapOption(o)}>
+                  <span style={{ flex: 1 }}>
+                    <div className={styles.hint}>{o.name}</div>
+                    <b>{(o.defaultMoney ?? '').slice(0, -4)}万</b>
+                  </span>
+                  <CheckMark on={!!o.isSelect} />
                 </button>
               ))}
             </div>
@@ -90,7 +95,8 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
           <div>
             <button type="button" className={styles.cancel} style={{ display: 'flex', gap: u(6), fontSize: u(13) }} onClick={doc('HYLX')}>
               <span className={styles.hint}>请选择货物类型</span>
-              <span style={{ color: colorVar('blue-3478f6') }}>货物类型引导 ›</span>
+              <span style={{ color: colorVar('blue-3478f6') }}>货物类型引导</span>
+              <img src="/assets/whole/icon_whole_blue_arrow.png" alt="" style={{ width: u(12), height: u(12), alignSelf: 'center' }} />
             </button>
             <div style={{ display: 'flex', gap: u(6) }}>
               {CARGO_TYPE_NAMES.map((name, i) => (
@@ -100,7 +106,17 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
               ))}
             </div>
             {m.insuranceCargoType > 0 && m.cargoTypeTips[m.insuranceCargoType - 1] && (
-              <div style={{ background: colorVar('orange-fff6e7'), borderRadius: u(6), padding: u(6), marginTop: u(6), fontSize: u(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-field="cargoTypeTip">
+              // the pointer stands under the chosen chip: one slot per chip
+              <div style={{ display: 'flex', gap: u(6), marginTop: u(4) }} aria-hidden>
+                {CARGO_TYPE_NAMES.map((name, i) => (
+                  <span key={name} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+                    {m.insuranceCargoType === i + 1 && <img src="/assets/whole/icon_cargo_type_up.png" alt="" data-field="cargoTypePointer" style={{ width: u(12), height: u(6) }} />}
+                  </span>
+                ))}
+              </div>
+            )}
+            {m.insuranceCargoType > 0 && m.cargoTypeTips[m.insuranceCargoType - 1] && (
+              <div style={{ background: colorVar('orange-fff6e7'), borderRadius: u(6), padding: u(6), fontSize: u(12), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }} data-field="cargoTypeTip">
                 {m.cargoTypeTips[m.insuranceCargoType - 1]}
               </div>
             )}
@@ -127,14 +143,15 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
         {tarnix && option && m.offers('30') && (
           <div style={{ background: colorVar('orange-fff8f0'), borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', position: 'relative' }} data-section="xehs">
             <div style={{ flex: 1 }}>
-              <span style={{ color: colorVar('accent'), fontSize: u(12) }}>追加小额货损 仅保火灾、爆炸、事故</span>
+              <span style={{ background: colorVar('accent'), color: colorVar('white'), fontSize: u(11), borderRadius: u(4), padding: `0 ${u(4)}`, marginRight: u(4) }}>追加小额货损</span>
+              <span style={{ color: colorVar('accent'), fontSize: u(12) }}>仅保火灾、爆炸、事故</span>
               <div style={{ fontSize: u(12) }}>2万保额运输更安心</div>
             </div>
             <button type="button" className={styles.cancel} aria-pressed={m.buyXehs} onClick={() => m.toggleXehs()}>
-              {m.buyXehs ? '☑' : '☐'} ¥<b style={{ color: colorVar('accent') }}>{m.getSmallDiscountMoneyStr()}</b>
+              <CheckMark on={m.buyXehs} /> ¥<b style={{ color: colorVar('accent') }}>{m.getSmallDiscountMoneyStr()}</b>
               {m.insuranceBean?.xehsPremiumAmount !== 15 && <s className={styles.hint}>{m.getSmallMoney()}</s>}
             </button>
-            {m.showXehsActivity && <Badge text="限时活动" />}
+            {m.showXehsActivity && <Badge text="限时活动" picture="/assets/whole/icon_whole_insurance_notice.png" />}
           </div>
         )}
         <div style={{ background: colorVar('grey-f5'), borderRadius: u(8), padding: u(10), display: 'flex', alignItems: 'center', gap: u(6) }} data-section="money">
@@ -178,8 +195,17 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
   );
 }
 
-function Badge({ text }: { text: string }) {
-  return <span style={{ position: 'absolute', top: u(-10), right: 0, background: colorVar('red-ff3b30'), color: colorVar('white'), fontSize: u(10), borderRadius: u(6), padding: `0 ${u(4)}` }}>{text}</span>;
+/** A promotion badge: its picture with the white text drawn over it, over the box's top-right corner. */
+function Badge({ text, picture }: { text: string; picture: string }) {
+  return (
+    <span style={{ position: 'absolute', top: u(-10), right: 0, height: u(16), backgroundImage: `url(${picture})`, backgroundSize: '100% 100%', color: colorVar('white'), fontSize: u(10), lineHeight: u(16), padding: `0 ${u(6)}` }} data-badge={picture}>
+      {text}
+    </span>
+  );
+}
+
+function CheckMark({ on }: { on: boolean }) {
+  return <img src={on ? '/assets/whole/icon_whole_address_checked_true.png' : '/assets/whole/icon_whole_address_checked_false.png'} alt={on ? '已选' : '未选'} style={{ width: u(18), height: u(18) }} />;
 }
 
 export function openProtectionSheet(navigator: Navigator, args: ProtectionSheetArgs, onResult: (r: InsuranceResultEntity) => void): void {
