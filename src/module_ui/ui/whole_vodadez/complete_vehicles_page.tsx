@@ -61,6 +61,23 @@ function StopRow({ p, stop, side }: { p: CompleteVehiclesPageProvider; stop: Who
   );
 }
 
+/** One end of the collapsed summary; a tap edits that end's main stop. */
+function SummaryPart({ p, pick, dot, label }: { p: CompleteVehiclesPageProvider; pick: () => WholeOrderAgainAddressList | null; dot: string; label: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.summaryPart}
+      onClick={() => {
+        const s = pick();
+        if (s) void p.toAddressDetails(s);
+      }}
+    >
+      <i className={dot} />
+      {label}
+    </button>
+  );
+}
+
 function AddressModule({ p }: { p: CompleteVehiclesPageProvider }) {
   const count = `${p.changeNumber2CN(p.loadingAddresses.length)}装${p.changeNumber2CN(p.unloadingAddresses.length)}卸`;
   if (p.addressCollapsed) {
@@ -68,29 +85,9 @@ function AddressModule({ p }: { p: CompleteVehiclesPageProvider }) {
     return (
       <div className={styles.card} data-address="collapsed">
         <div className={styles.summary}>
-          <button
-            type="button"
-            className={styles.summaryPart}
-            onClick={() => {
-              const s = p.getZhuangFirst();
-              if (s) void p.toAddressDetails(s);
-            }}
-          >
-            <i className={styles.dotGreen} />
-            {start}
-          </button>
+          <SummaryPart p={p} pick={() => p.getZhuangFirst()} dot={styles.dotGreen} label={start} />
           <span aria-hidden="true">→</span>
-          <button
-            type="button"
-            className={styles.summaryPart}
-            onClick={() => {
-              const s = p.getXieLast();
-              if (s) void p.toAddressDetails(s);
-            }}
-          >
-            <i className={styles.dotRed} />
-            {end}
-          </button>
+          <SummaryPart p={p} pick={() => p.getXieLast()} dot={styles.dotRed} label={end} />
           <button type="button" className={styles.mini} aria-label="展开" onClick={() => p.changeAddressState(false)}>
             ⌄
           </button>

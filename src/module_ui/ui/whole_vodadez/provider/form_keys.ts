@@ -1,0 +1,16 @@
+/** The publishing form's stored keys, its change event and the texts several of its parts use. */
+
+export const DATA_CHANGE_EVENT = 'CompleteVehiclesPage_DataChange';
+export const NO_PERMISSION_TEXT = '抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~';
+export const Prefs = {
+  lastPaymentDays: 'last_select_payment_days',
+  lastClaimWorth: 'last_countClaimWorth',
+  noticeShowed: 'insurance_notice_showed',
+  recommendPrefix: 'cache_recommend_data_',
+} as const;
+
+export const FORM_TAG = 'CompleteVehiclesPage';
+
+export function text(v: unknown): string {
+  return typeof v === 'string' ? v : v == null ? '' : String(v);
+}

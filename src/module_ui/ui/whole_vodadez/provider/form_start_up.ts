@@ -1,0 +1,173 @@
+/**
+ * The publishing form's start-up loading: the configuration batch and what it decides, the policy
+ * configuration, the vehicle catalogue, the custom fields, the to-do notices and the banner.
+ */
+import { logger } from '../../../../platform/logger';
+import { clock } from '../../../../platform/time/clock';
+import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
+import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_entity';
+import { tellHost } from '../../../global/net/module_channel';
+import { completeVehiclesOps } from '../../../net/complete_vehicles_method';
+import { answerEntity, resultOf } from '../../../net/facade_def';
+import type { CompleteVehiclesPageProvider } from './complete_vehicles_page_provider';
+import { FORM_TAG } from './form_keys';
+
+/** The configuration batch, in the order the back end is asked. */
+export const CONFIG_CODES: readonly [string, string][] = [
+  ['SOURCE_RECOMMEND_NODES', 'SHIPPER'],
+  ['DEPOSIT_SWITCH', 'BUSINESSCOMPANY'],
+  ['DRIVER_DEPOSIT_INTERVAl', 'SHIPPER'],
+  ['BUSINESS_COMPANY_SECURE_CHANNEL', 'BUSINESSCOMPANY'],
+  ['SECURE_CHANNEL', 'SHIPPER'],
+  ['SECURE_RATE_SET', 'SHIPPER'],
+  ['LOSS_SECURE_SET', 'SHIPPER'],
+  ['MUST_BUY_INSURANCE', 'SHIPPER'],
+  ['SECURE_ACTIVTY_SET', 'SHIPPER'],
+  ['CITY_KILOMETER_TOP_LIMIT', 'COMMON'],
+  ['MAX_PAYMENT_PROMISE_DAYS', 'SHIPPER'],
+  ['LHYG_SWITCH', 'BUSINESSCOMPANY'],
+  ['SUPPORT_WX_PAY_SET', 'BUSINESSCOMPANY'],
+];
+
+export class FormStartUp {
+  constructor(private readonly p: CompleteVehiclesPageProvider) {}
+
+  /** Every start-up request at once, none waiting for another. */
+  start(): void {
+    void this.requestBanner();
+    void this.getNoticeList('');
+    void this.requestCarTypeAndLength();
+    void this.getCustomFieldList();
+    void this.requestPolicyConfig();
+    void this.batchRequestConfigValueUrl();
+  }
+
+  private async batchRequestConfigValueUrl(): Promise<void> {
+    const p = this.p;
+    const res = await p.alive(p.request.batchRequestConfigValueUrl(CONFIG_CODES.map(([code, userTypeCode]) => ({ code, userTypeCode }))));
+    if (!res.success) {
+      p.showMessage(res.msg ?? '');
+      return;
+    }
+    const values = resultOf(completeVehiclesOps.batchRequestConfigValueUrl, res);
+    if (!values) return;
+    p.configValues = values;
+    const wx = p.config('SUPPORT_WX_PAY_SET');
+    if (wx !== null && wx.includes(',') && wx.split(',')[0] === '1') p.showDriverPay = false;
+    const days = p.config('MAX_PAYMENT_PROMISE_DAYS');
+    if (days !== null) p.checkLastPaymentDay();
+    p.brokerDispatchSwitch = p.config('LHYG_SWITCH') ?? '0';
+    p.sameCityLimitKm = p.config('CITY_KILOMETER_TOP_LIMIT') ?? '200';
+    this.requestInsuranceDiscount();
+    this.requestPremiumConfig({ needNotify: true });
+    this.isShowPremiumViewConfig();
+    this.requestRemarkConfig();
+  }
+
+  requestInsuranceDiscount(resultCall?: () => void): void {
+    const p = this.p;
+    if (!p.configValues) return;
+    p.activityDiscount = p.config('SECURE_ACTIVTY_SET') ?? '10';
+    resultCall?.();
+  }
+
+  requestPremiumConfig({ needNotify = false, resultCall }: { needNotify?: boolean; resultCall?: () => void } = {}): void {
+    const p = this.p;
+    if (!p.configValues) return;
+    const v = p.config('MUST_BUY_INSURANCE');
+    if (v === null) return;
+    p.mustBuyInsurance = v === '1';
+    if (needNotify) p.notifyListeners();
+    resultCall?.();
+  }
+
+  private isShowPremiumViewConfig(): void {
+    const p = this.p;
+    if (!p.configValues) return;
+    const rates = p.config('SECURE_RATE_SET');
+    if (rates !== null && rates.includes(',')) p.secureRates = rates.split(',');
+    const loss = p.config('LOSS_SECURE_SET');
+    if (loss !== null && loss.includes(',')) p.brqMinPremium = loss.split(',').at(-1) ?? p.brqMinPremium;
+    const company = p.config('BUSINESS_COMPANY_SECURE_CHANNEL') ?? '';
+    const channel = p.config('SECURE_CHANNEL') ?? '';
+    const brq = company !== '' && channel !== '' && company.includes('10') && channel.includes('10');
+    const tarnix = company !== '' && channel !== '' && company.includes('20') && channel.includes('20');
+    if (!brq && !tarnix) return;
+    if (brq) {
+      const r = p.record();
+      if (r.policyType == null) r.policyType = 10;
+    }
+    p.showPremiumModule = true;
+    p.notifyListeners();
+  }
+
+  requestRemarkConfig(resultCall?: () => void): void {
+    const p = this.p;
+    if (!p.configValues) return;
+    const v = p.config('SOURCE_RECOMMEND_NODES');
+    if (v === null) return;
+    if (v !== '') p.remarkPresets = v.split(',');
+    resultCall?.();
+  }
+
+  async requestPolicyConfig({ showProgress = false, resultCall }: { showProgress?: boolean; resultCall?: () => void } = {}): Promise<void> {
+    const p = this.p;
+    const res = await p.alive(p.request.requestPolicyConfig(showProgress));
+    const config = answerEntity(PolicyTypeConfigEntity, res);
+    if (config) {
+      p.policyTypeConfig = config.availablePolicyType ?? null;
+      if (p.policyTypeConfig?.includes('20')) void p.countInsurancePrice();
+      resultCall?.();
+    } else if (showProgress) p.showMessage(res.msg ?? '');
+  }
+
+  private async getCustomFieldList(): Promise<void> {
+    const p = this.p;
+    const res = await p.alive(p.request.getCustomFieldList());
+    if (res.success && Array.isArray(res.data)) p.customFields = res.data;
+    p.notifyListeners();
+  }
+
+  async requestCarTypeAndLength({ showLoading = false, resultCall }: { showLoading?: boolean; resultCall?: () => void } = {}): Promise<void> {
+    const p = this.p;
+    const res = await p.alive(p.request.getCarTypeAndLength(showLoading));
+    const catalogue = answerEntity(CarLenghtAndTypeEntity, res);
+    if (catalogue) {
+      p.carTypeAndLength = catalogue;
+      resultCall?.();
+    } else if (showLoading) p.showMessage(res.msg ?? '');
+  }
+
+  async getNoticeList(reason: string): Promise<void> {
+    const p = this.p;
+    logger.debug(FORM_TAG, 'to-do list asked', reason);
+    const res = await p.alive(p.request.getNoticeList());
+    if (!res.success) {
+      p.showMessage(res.msg ?? '');
+      return;
+    }
+    const list = Array.isArray(res.data) ? res.data : [];
+    if (list.length === 0 || p.noticeDialogShowing) return;
+    p.noticeDialogShowing = true;
+    p.sheets.notices(list, (choice) => {
+      if (p.disposed) return;
+      p.noticeDialogShowing = false;
+      if (choice === '') {
+        void p.closeForm();
+        return;
+      }
+      if (choice.businessCode === 'QDWHHT') tellHost('sign_online_goods', choice.taskCode ?? '');
+      else if (choice.businessCode === 'WHJYXX') tellHost('Improve_business_information');
+    });
+  }
+
+  private async requestBanner(): Promise<void> {
+    const p = this.p;
+    const res = await p.alive(p.request.getBannerList());
+    if (!res.success || !Array.isArray(res.data)) return;
+    p.bannerList = res.data;
+    p.showBanner = true;
+    const t = clock().setTimeout(() => p.notifyListeners(), 600);
+    p.untilDispose(() => clock().clearTimeout(t));
+  }
+}
