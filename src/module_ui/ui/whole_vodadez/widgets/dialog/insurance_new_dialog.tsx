@@ -61,14 +61,14 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
         <div style={{ display: 'flex', gap: u(8), paddingTop: brqBadge || tarnixBadge ? u(10) : 0 }}>
           {m.offers('10') && (
             <button type="button" style={card(!tarnix)} aria-pressed={!tarnix} onClick={() => m.switchToBrq()}>
-              <b style={{ color: !tarnix ? colorVar('accent') : colorVar('grey-33') }}>Brisqel</b>
+              <b style={{ color: !tarnix ? colorVar('accent') : colorVar('text') }}>Brisqel</b>
               <div className={styles.hint}>小货值首选 低免赔</div>
               {brqBadge && <Badge text={brqBadge} />}
             </button>
           )}
           {m.offers('20') && (
             <button type="button" style={card(tarnix)} aria-pressed={tarnix} onClick={() => m.switchToTarnix()}>
-              <b style={{ color: tarnix ? colorVar('accent') : colorVar('grey-33') }}>Tarnix</b>
+              <b style={{ color: tarnix ? colorVar('accent') : colorVar('text') }}>Tarnix</b>
               <div className={styles.hint}>高货值 性价比高</div>
               {tarnixBadge && <Badge text={tarnixBadge} />}
             </button>
