@@ -609,8 +609,11 @@ const families = {
  * colour reads where it is used; the rendered colour is the family's either way.
  */
 export const roles = {
+  // main buttons' fill: `action` in the main application, `module-action` in the module
+  'action': 'yellow',
   'divider': 'grey-ee',
   'hint': 'grey-99',
+  'module-action': 'accent',
   'page-bg': 'grey-f5',
   'text': 'grey-33',
   'text-strong': 'grey-12',
