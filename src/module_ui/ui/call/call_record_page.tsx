@@ -90,7 +90,7 @@ const RecordCard = memo(function RecordCard({ m, record, index, expanded, onTogg
         <b>{c.fromCity ?? ''}</b>
         <img className={s.arrow} src="/assets/images/icon_to.png" alt="" />
         <b className={s.to}>{c.toCity ?? ''}</b>
-        <span style={{ color: grey ? colorVar('hint') : colorVar('accent') }}>{c.stateDesc ?? ''}</span>
+        <span style={{ color: grey ? colorVar('grey-99') : colorVar('accent') }}>{c.stateDesc ?? ''}</span>
       </div>
       <Parts parts={cargoParts(c)} />
       <div className={s.divider} />

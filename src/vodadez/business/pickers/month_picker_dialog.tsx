@@ -38,7 +38,7 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
                     type="button"
                     key={c.key}
                     className={s.month}
-                    style={c.chosen ? { background: m.color, color: colorVar('white') } : { color: c.marked ? colorVar('orange-f97c25') : colorVar('text-strong') }}
+                    style={c.chosen ? { background: m.color, color: colorVar('white') } : { color: c.marked ? colorVar('orange-f97c25') : colorVar('grey-12') }}
                     onClick={() => m.tap(c.key)}
                     data-month={c.key}
                     aria-pressed={c.chosen}
