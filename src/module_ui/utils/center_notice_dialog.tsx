@@ -21,7 +21,7 @@ function Card({ title, children, plain }: { title: string; children: ReactNode; 
       <div className={`${s.card} ${plain ? s.plain : ''}`} role="dialog" aria-label={title} onClick={(e) => e.stopPropagation()}>
         {title !== '' && (
           <div className={s.title}>
-            <BoldText text={title} style={{ color: colorVar('grey-12'), fontSize: 17 }} />
+            <BoldText text={title} style={{ color: colorVar('text-strong'), fontSize: 17 }} />
           </div>
         )}
         {children}

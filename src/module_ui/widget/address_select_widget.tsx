@@ -43,8 +43,8 @@ function StopRow({ m, stop }: { m: AddressSelectProvider; stop: Stop }) {
           <>
             <div className={s.place}>{place}</div>
             <div>
-              <span style={{ color: stop.contactName ? colorVar('grey-99') : colorVar('grey-cc') }}>{stop.contactName || '未填写联系人'}</span>{' '}
-              <span style={{ color: stop.contactPhone ? colorVar('grey-99') : colorVar('grey-cc') }}>{stop.contactPhone || '未填写电话'}</span>
+              <span style={{ color: stop.contactName ? colorVar('hint') : colorVar('grey-cc') }}>{stop.contactName || '未填写联系人'}</span>{' '}
+              <span style={{ color: stop.contactPhone ? colorVar('hint') : colorVar('grey-cc') }}>{stop.contactPhone || '未填写电话'}</span>
             </div>
           </>
         ) : (

@@ -21,7 +21,7 @@ export function SelectAddressDialog({ ctx }: { value?: number; ctx: RouteContext
     <DesignScope base={MODULE_DESIGN_BASE}>
       <div className={s.sheet} data-dialog="SelectAddressDialog">
         <div className={s.head}>
-          <BoldText text="添加途径地" style={{ color: colorVar('grey-33') }} />
+          <BoldText text="添加途径地" style={{ color: colorVar('text') }} />
           <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
             {ImagePackage.asset('assets/whole/dialog_close.png', { width: 14, height: 14 })}
           </button>

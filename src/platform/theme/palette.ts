@@ -2,9 +2,9 @@
  * The app's colours, one table. Styles name them as CSS custom properties (`var(--accent)`,
  * defined from this table in palette.css); code that needs the value itself (canvas, the
  * host's status bar) reads it here. Greys are named by their channel, other colours by
- * family and value, the few the whole app leans on by role.
+ * family and value, the few the whole app leans on by role; `roles` names colours by their use.
  */
-export const palette = {
+const families = {
   'accent': '#ff7a00',
   'black': '#000000',
   'black-a00': '#00000000',
@@ -602,6 +602,30 @@ export const palette = {
   'yellow-fffdf7': '#fffdf7',
   'yellow-ffff00': '#ffff00',
 } as const;
+
+/**
+ * Colours named by what they do, each the family colour it stands for. A sheet writes the role
+ * where the colour is used in that role and the family name elsewhere, so the reason for a
+ * colour reads where it is used; the rendered colour is the family's either way.
+ */
+export const roles = {
+  // main buttons' fill: `action` in the main application, `module-action` in the module
+  'action': 'yellow',
+  'divider': 'grey-ee',
+  'hint': 'grey-99',
+  'module-action': 'accent',
+  'page-bg': 'grey-f5',
+  'text': 'grey-33',
+  'text-strong': 'grey-12',
+  'text-sub': 'grey-66',
+} as const satisfies Record<string, keyof typeof families>;
+
+type RoleColours = { readonly [R in keyof typeof roles]: (typeof families)[(typeof roles)[R]] };
+
+export const palette = {
+  ...families,
+  ...(Object.fromEntries(Object.entries(roles).map(([role, family]) => [role, families[family]])) as RoleColours),
+};
 
 export type PaletteName = keyof typeof palette;
 

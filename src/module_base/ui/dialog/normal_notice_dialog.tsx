@@ -39,7 +39,7 @@ export function NormalNoticeContent({ message, title, o, close }: { message: str
       <div className={styles.card} role="dialog" aria-label={title || message}>
         {title !== '' && (
           <div className={styles.title} style={{ marginTop: `calc(${o.titleTopMargin ?? 24} * var(--u, 1px))` }}>
-            <BoldText text={title} style={{ color: colorVar('grey-12'), fontSize: fs(17) }} />
+            <BoldText text={title} style={{ color: colorVar('text-strong'), fontSize: fs(17) }} />
           </div>
         )}
         <div className={styles.message} style={{ fontSize: fs(14), textAlign: o.textAlign ?? 'center' }}>
@@ -49,7 +49,7 @@ export function NormalNoticeContent({ message, title, o, close }: { message: str
           {showCancel && (
             <>
               <button type="button" className={styles.cancel} style={{ flex: o.cancelFlex ?? 104 }} onClick={tap(o.cancelClick)}>
-                <BoldText text={o.cancelBtnStr ?? '取消'} style={{ color: colorVar('grey-33'), fontSize: fs(14) }} />
+                <BoldText text={o.cancelBtnStr ?? '取消'} style={{ color: colorVar('text'), fontSize: fs(14) }} />
               </button>
               <div className={styles.gap} />
             </>

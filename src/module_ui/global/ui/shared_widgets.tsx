@@ -26,9 +26,9 @@ export function TimeLineWidget({ items }: { items: TimeLineConfig[] }) {
             <div className={`${styles.tlLineFill} ${i < items.length - 1 ? styles.dashed : ''}`} data-connector={i < items.length - 1 ? 'down' : 'none'} />
           </div>
           <div className={styles.tlRight}>
-            <span style={{ color: it.titleFontColor ?? colorVar('grey-33'), fontWeight: it.titleFontWeight ?? 400, lineHeight: 1.4 }}>{it.title}</span>
-            {it.timeStr !== '' && <span style={{ color: it.timeStrFontColor ?? colorVar('grey-33') }}>{it.timeStr}</span>}
-            {it.content !== '' && <span style={{ color: colorVar('grey-99') }}>{it.content}</span>}
+            <span style={{ color: it.titleFontColor ?? colorVar('text'), fontWeight: it.titleFontWeight ?? 400, lineHeight: 1.4 }}>{it.title}</span>
+            {it.timeStr !== '' && <span style={{ color: it.timeStrFontColor ?? colorVar('text') }}>{it.timeStr}</span>}
+            {it.content !== '' && <span style={{ color: colorVar('hint') }}>{it.content}</span>}
           </div>
         </div>
       ))}

@@ -66,7 +66,7 @@ function SelectBankPage({ c, banks, currentBank, onBankChosen }: { c: RouteConte
             key={`${b.bankUnionNo ?? ''}-${i}`}
             type="button"
             className={s.bank}
-            style={{ background: b === currentBank ? colorVar('orange-fff9f3') : colorVar('white'), color: b.bankUnionNo === currentBank?.bankUnionNo && currentBank ? colorVar('accent') : colorVar('grey-33') }}
+            style={{ background: b === currentBank ? colorVar('orange-fff9f3') : colorVar('white'), color: b.bankUnionNo === currentBank?.bankUnionNo && currentBank ? colorVar('accent') : colorVar('text') }}
             onClick={() => choose(b)}
           >
             {b.bankName ?? ''}

@@ -48,7 +48,7 @@ export function TimeDialog({ ctx, list, index, cutoff }: { ctx: RouteContext<num
             data-date-row={i}
             data-selected={i === selected}
             className={s.row}
-            style={{ width: '100%', border: 'none', background: 'transparent', borderBottom: i < list.length - 1 ? `1px solid ${colorVar('grey-ee')}` : 'none', color: i === selected ? colorVar('orange-fa7c25') : colorVar('grey-12'), fontSize: 'inherit' }}
+            style={{ width: '100%', border: 'none', background: 'transparent', borderBottom: i < list.length - 1 ? `1px solid ${colorVar('divider')}` : 'none', color: i === selected ? colorVar('orange-fa7c25') : colorVar('text-strong'), fontSize: 'inherit' }}
             onClick={() => setSelected(i)}
           >
             <span>{row(o)}</span>

@@ -115,7 +115,7 @@ const RecordCard = memo(function RecordCard({ r, m, ctx, allowWithdraw }: { r: A
         {r.state === 30 && (
           <div className={s.line}>
             发票张数:
-            <button type="button" className={s.jump} style={{ color: colorVar('grey-33') }} aria-label="发票张数" onClick={() => fireAndForget(m.userButtonPermissionRequest(code), TAG)}>
+            <button type="button" className={s.jump} style={{ color: colorVar('text') }} aria-label="发票张数" onClick={() => fireAndForget(m.userButtonPermissionRequest(code), TAG)}>
               {String(r.totalInvoiceNumber ?? '')}
             </button>
           </div>

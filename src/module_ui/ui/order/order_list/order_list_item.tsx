@@ -151,7 +151,7 @@ export function OrderListItem({ row, host }: { row: OrderListItemEntity; host: O
         {info.map((x, i) => (
           <span key={i}>
             {i > 0 && <span className={styles.sep}> | </span>}
-            <span style={{ color: x.driver ? colorVar('grey-33') : colorVar('grey-66') }}>{x.t}</span>
+            <span style={{ color: x.driver ? colorVar('text') : colorVar('text-sub') }}>{x.t}</span>
           </span>
         ))}
       </div>

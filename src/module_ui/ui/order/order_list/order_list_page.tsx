@@ -37,7 +37,7 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
               key={t}
               type="button"
               className={styles.filterItem}
-              style={{ color: on ? colorVar('accent') : colorVar('grey-33') }}
+              style={{ color: on ? colorVar('accent') : colorVar('text') }}
               data-quick-filter={t}
               data-open={on}
               onClick={(e) => {

@@ -22,7 +22,7 @@ import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
 
 const TAG = 'AddressModifyPage';
-const DARK = { color: colorVar('grey-33'), fontSize: 'calc(14 * var(--u))' };
+const DARK = { color: colorVar('text'), fontSize: 'calc(14 * var(--u))' };
 
 const titleC = (t: string) => <span className={s.label}>{t}</span>;
 const lineC = () => <div className={s.divider} />;
@@ -35,7 +35,7 @@ function Suggestion({ m, hit, last, query }: { m: AddressModifyProvider; hit: Se
       <div className={s.poiText}>
         <div className={s.poiName}>
           {highlightPieces(hit.name ?? '', query).map((p, i) => (
-            <span key={i} style={{ color: p.hit ? colorVar('accent') : colorVar('grey-33') }}>
+            <span key={i} style={{ color: p.hit ? colorVar('accent') : colorVar('text') }}>
               {p.text}
             </span>
           ))}

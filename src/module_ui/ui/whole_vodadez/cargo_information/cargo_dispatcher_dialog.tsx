@@ -63,7 +63,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
       </div>
       <div className={sheet.wheel} style={{ height: 'calc(250 * var(--u))', padding: 0 }} role="listbox" aria-label="调度员">
         {search !== '' && found.length === 0 ? (
-          <div style={{ textAlign: 'center', color: colorVar('grey-99'), paddingTop: 'calc(90 * var(--u))' }}>暂无数据</div>
+          <div style={{ textAlign: 'center', color: colorVar('hint'), paddingTop: 'calc(90 * var(--u))' }}>暂无数据</div>
         ) : (
           shown.map((d, i) => (
             <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} onClick={() => setChoice(d)}>

@@ -85,7 +85,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
               <div className={s.divider} />
               <button type="button" className={s.row} style={{ width: '100%', border: 'none', background: 'none', padding: 0 }} onClick={() => m.showRemarkDialog()}>
                 <span className={s.label}>回单备注</span>
-                <span className={s.cargo} style={{ flex: 1, textAlign: 'right', color: m.receiptRemark ? colorVar('grey-33') : colorVar('grey-99') }}>
+                <span className={s.cargo} style={{ flex: 1, textAlign: 'right', color: m.receiptRemark ? colorVar('text') : colorVar('hint') }}>
                   {m.receiptRemark || '请输入备注内容'}
                 </span>
                 <span className={s.unit}>›</span>

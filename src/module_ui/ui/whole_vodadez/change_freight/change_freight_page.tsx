@@ -94,7 +94,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
         >
           <span className={s.must}>*</span>
           <span className={p.label}>承诺付款天数</span>
-          <span style={{ marginLeft: 'auto', color: days < 1 ? colorVar('grey-99') : colorVar('grey-12') }} data-testid="freight-days">
+          <span style={{ marginLeft: 'auto', color: days < 1 ? colorVar('hint') : colorVar('text-strong') }} data-testid="freight-days">
             {days < 1 ? '请输入' : `${days}天`}
           </span>
           <span className={p.unit} data-asset="assets/whole/dispatcher_arrow_right.png">

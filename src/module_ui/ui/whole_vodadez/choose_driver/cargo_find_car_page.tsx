@@ -193,7 +193,7 @@ export function CargoFindCarPage({ record, closePage }: { record: WholeOrderAgai
                 <small>
                   司机净得￥{moneyText(e.freightMoney)}
                   {(e.freightMoney ?? 0) > 0 && pay !== 30 && `  附加运费￥${extraFreightText(e.serviceMoney, masked)}`}
-                  {(e.oldServiceAmount ?? 0) > 0 && pay !== 30 && <s style={{ color: colorVar('grey-99') }}> ￥{moneyText(e.oldServiceAmount)}</s>}
+                  {(e.oldServiceAmount ?? 0) > 0 && pay !== 30 && <s style={{ color: colorVar('hint') }}> ￥{moneyText(e.oldServiceAmount)}</s>}
                 </small>
               </span>
             </>

@@ -98,7 +98,7 @@ export function SettingItem({ required, title, placeholder, value, onTap }: { re
     <button type="button" className={s.item} onClick={onTap} data-item={title}>
       {required && <span className={s.star}>*</span>}
       {title}
-      {value === '' ? <span className={s.placeholder}>{placeholder}</span> : <span className={s.value} style={value === '否' ? { color: colorVar('grey-99'), fontWeight: 400 } : undefined}>{value}</span>}
+      {value === '' ? <span className={s.placeholder}>{placeholder}</span> : <span className={s.value} style={value === '否' ? { color: colorVar('hint'), fontWeight: 400 } : undefined}>{value}</span>}
       <span aria-hidden="true">›</span>
     </button>
   );

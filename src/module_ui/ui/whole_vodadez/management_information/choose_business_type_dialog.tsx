@@ -37,7 +37,7 @@ export function BusinessTypePopView({ currentBusinessList, selectModel, call, ct
         </div>
         <WheelClicks>
           <PickerView
-            columns={[currentBusinessList.map((e, i) => ({ value: String(i), label: <span style={{ color: e.code === chosen?.code ? colorVar('accent') : colorVar('grey-33') }}>{e.desc ?? ''}</span> }))]}
+            columns={[currentBusinessList.map((e, i) => ({ value: String(i), label: <span style={{ color: e.code === chosen?.code ? colorVar('accent') : colorVar('text') }}>{e.desc ?? ''}</span> }))]}
             value={value}
             mouseWheel
             style={{ '--height': 'calc(300 * var(--u))', '--item-height': 'calc(50 * var(--u))' }}

@@ -153,7 +153,7 @@ function Form({ m }: { m: ManagementInformationPageProvider }) {
         <div className={s.row} data-row="详细地址">
           <span className={s.rowTitle}>详细地址</span>
           <div className={s.rowInput}>
-            <BoldTextField controller={m.addressController} maxLines={1} maxLength={50} textAlign="right" style={{ color: colorVar('grey-33'), fontSize: 'calc(14 * var(--u))' }} placeholder="请输入详细地址" onSubmitted={() => m.dropFocus()} />
+            <BoldTextField controller={m.addressController} maxLines={1} maxLength={50} textAlign="right" style={{ color: colorVar('text'), fontSize: 'calc(14 * var(--u))' }} placeholder="请输入详细地址" onSubmitted={() => m.dropFocus()} />
           </div>
         </div>
       </div>

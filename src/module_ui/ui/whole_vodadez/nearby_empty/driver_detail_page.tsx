@@ -118,7 +118,7 @@ export function RemarkSheet({ remark, driverType, pop }: { remark: string; drive
           setText(remarkEdit(text, e.target.value));
         }}
       />
-      <div style={{ textAlign: 'right', color: colorVar('grey-99'), fontSize: 12 }}>{text.length}/50</div>
+      <div style={{ textAlign: 'right', color: colorVar('hint'), fontSize: 12 }}>{text.length}/50</div>
       <div>运力分类</div>
       <div className={s.classes}>
         {Object.entries(CAPACITY_CLASSES).map(([code, label]) => (

@@ -39,7 +39,7 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
             style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${colorVar('grey-ee')}`, borderRadius: 'calc(8 * var(--u))', padding: 'calc(16 * var(--u))', fontSize: 'calc(26 * var(--u))' }}
             onChange={(e) => setText([...e.target.value].length > NOTES_MAX && e.target.value.length > text.length ? text : e.target.value)}
           />
-          <span style={{ position: 'absolute', right: 'calc(16 * var(--u))', bottom: 'calc(16 * var(--u))', color: colorVar('grey-99'), fontSize: 'calc(22 * var(--u))' }}>{counterText(text)}</span>
+          <span style={{ position: 'absolute', right: 'calc(16 * var(--u))', bottom: 'calc(16 * var(--u))', color: colorVar('hint'), fontSize: 'calc(22 * var(--u))' }}>{counterText(text)}</span>
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'calc(16 * var(--u))', padding: 'calc(20 * var(--u)) calc(24 * var(--u)) calc(40 * var(--u))' }}>
           {NOTE_TIPS.map((tip) => (

@@ -100,7 +100,7 @@ function CartSheet({ m }: { m: CartSheetModel }) {
           <div className={s.pkgRow}>
             <span>包装总件数(件)</span>
             <span style={{ display: 'flex', alignItems: 'center' }}>
-              <button type="button" className={s.minus} style={{ color: m.packageCount < 1 ? colorVar('grey-cc') : colorVar('grey-33') }} aria-label="件数减" onClick={() => { blur(); m.minus(); }}>
+              <button type="button" className={s.minus} style={{ color: m.packageCount < 1 ? colorVar('grey-cc') : colorVar('text') }} aria-label="件数减" onClick={() => { blur(); m.minus(); }}>
                 −
               </button>
               <CountField value={m.field} testId="package-count" onChanged={(t) => m.type(t)} onDone={blur} />
@@ -158,7 +158,7 @@ function Stepper({ m, type }: { m: EditItemModel; type: FurnitureEditType }) {
   const count = type === FurnitureEditType.GOOD_COUNT ? m.quantity : m.install;
   return (
     <span style={{ display: 'flex', alignItems: 'center' }}>
-      <button type="button" className={s.minus} style={{ color: count > 0 ? colorVar('grey-33') : colorVar('grey-cc') }} aria-label="减" onClick={() => { blur(); m.minus(type); }}>
+      <button type="button" className={s.minus} style={{ color: count > 0 ? colorVar('text') : colorVar('grey-cc') }} aria-label="减" onClick={() => { blur(); m.minus(type); }}>
         −
       </button>
       <CountField value={m.fields[type]} testId={type === FurnitureEditType.GOOD_COUNT ? 'edit-quantity' : 'edit-install'} onChanged={(t) => m.type(type, t)} onDone={() => m.done()} />

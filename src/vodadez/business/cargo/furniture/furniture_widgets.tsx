@@ -109,7 +109,7 @@ export function FurnitureShopCartBottomSubWidget({ shopList, actionTap, mode }: 
         {n >= 1 ? <span className={s.pill}>{n}</span> : null}
       </div>
       <div className={s.barText}>
-        已添加<span style={{ color: n >= 1 ? colorVar('red-ff3333') : colorVar('grey-33') }}>{n}件</span>
+        已添加<span style={{ color: n >= 1 ? colorVar('red-ff3333') : colorVar('text') }}>{n}件</span>
       </div>
       <button
         type="button"

@@ -45,7 +45,7 @@ function SignRows({ photos, order }: { photos: string[]; order: SignOrder }) {
       )}
       <div className={s.label}>签收图片</div>
       {photos.length === 0 ? (
-        <div style={{ width: 'calc(660 * var(--u))', height: 'calc(150 * var(--u))', borderRadius: 'calc(22 * var(--u))', background: colorVar('grey-f5'), color: colorVar('grey-99'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>未上传签收图片</div>
+        <div style={{ width: 'calc(660 * var(--u))', height: 'calc(150 * var(--u))', borderRadius: 'calc(22 * var(--u))', background: colorVar('grey-f5'), color: colorVar('hint'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>未上传签收图片</div>
       ) : (
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 'calc(18 * var(--u))', width: 'calc(680 * var(--u))' }} data-sign-photos={photos.length}>
           {photos.map((u, i) => (
@@ -96,7 +96,7 @@ function ReceiptDialog({ photos, order, cancelTitle, onCancel, onSure }: Receipt
           本单为一口价订单，专线延迟<span style={{ color: colorVar('red-e4613a') }}>{note.days}</span>天，赔付<span style={{ color: colorVar('red-e4613a') }}>{note.amount}</span>元，确认后将支付给您的账号
         </div>
       )}
-      <div style={{ whiteSpace: 'pre-line', color: colorVar('grey-66') }}>{receiptHint(order)}</div>
+      <div style={{ whiteSpace: 'pre-line', color: colorVar('text-sub') }}>{receiptHint(order)}</div>
       <div className={s.buttons}>
         <button type="button" className={`${s.btn} ${s.outlineBtn}`} onClick={tap(onCancel)}>
           {cancelTitle}

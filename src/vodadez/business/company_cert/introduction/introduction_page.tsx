@@ -23,7 +23,7 @@ export default function CompanyDetailEditPage({ args, ctx }: PageProps<{ introdu
         <div className={s.heading} style={{ margin: 0 }}>
           公司简介
         </div>
-        <div style={{ color: colorVar('grey-99') }}>企业介绍，突出核心优势</div>
+        <div style={{ color: colorVar('hint') }}>企业介绍，突出核心优势</div>
         <textarea className={`${s.area} ${m.over ? s.over : ''}`} data-testid="introduction-text" placeholder="请输入公司简介..." rows={15} value={m.text} onChange={(e) => m.setText(e.target.value)} />
         <div className={s.counter}>
           <span className={m.over ? s.red : undefined}>{m.text.length}</span>/{INTRO_LIMIT}

@@ -33,7 +33,7 @@ interface Size {
   address: { size: number; width: number; bottom: number };
 }
 
-const CARD: Size = { w: 666, h: 906, logo: 178, name: { size: 31, weight: 400, width: 600, color: palette['grey-33'] }, subGap: 4, sub: 26, qr: 450, address: { size: 26, width: 600, bottom: 26 } };
+const CARD: Size = { w: 666, h: 906, logo: 178, name: { size: 31, weight: 400, width: 600, color: palette['text'] }, subGap: 4, sub: 26, qr: 450, address: { size: 26, width: 600, bottom: 26 } };
 const DIALOG: Size = { w: 742, h: 1000, logo: 198, name: { size: 38, weight: 700, width: 660, color: palette.black }, subGap: 10, sub: 29, qr: 400, address: { size: 29, width: 600, bottom: 30 } };
 
 /** One poster at `size`, its top-left at (x, y). */
@@ -54,10 +54,10 @@ function posterOps(kind: 'card' | 'dialog', x: number, y: number, record: Poster
     { kind: 'rect', x, y, w: z.w, h: z.h, fill: palette.white, radii: [24, 24, 24, 24] },
     logo === '' ? fallback[0] : { kind: 'image', x: mid - z.logo / 2, y: logoY, w: z.logo, h: z.logo, src: logo, fit: 'cover', circle: true, fallback },
     { kind: 'text', x: mid - z.name.width / 2, y: nameY, w: z.name.width, lines: nameLines, size: z.name.size, weight: z.name.weight, color: z.name.color, align: 'center' },
-    { kind: 'text', x: mid - 300, y: subY, w: 600, lines: ['扫一扫 查看公司详情'], size: z.sub, weight: 400, color: palette['grey-99'], align: 'center' },
+    { kind: 'text', x: mid - 300, y: subY, w: 600, lines: ['扫一扫 查看公司详情'], size: z.sub, weight: 400, color: palette['hint'], align: 'center' },
     { kind: 'qr', x: mid - z.qr / 2, y: qrY, size: z.qr },
     { kind: 'image', x: mid - 60, y: qrY + z.qr / 2 - 60, w: 120, h: 120, src: QR_LOGO, fit: 'contain', fallback: [] },
-    { kind: 'text', x: mid - z.address.width / 2, y: addrY, w: z.address.width, lines: addrLines, size: z.address.size, weight: 400, color: palette['grey-66'], align: 'center' },
+    { kind: 'text', x: mid - z.address.width / 2, y: addrY, w: z.address.width, lines: addrLines, size: z.address.size, weight: 400, color: palette['text-sub'], align: 'center' },
   ];
 }
 

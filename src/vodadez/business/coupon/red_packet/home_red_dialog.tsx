@@ -32,7 +32,7 @@ export default function HomeRedDialog({ args, ctx }: PageProps<{ promptKind: num
         </div>
         <div className={s.redText}>
           <span style={{ color: colorVar('black') }}>{m.conditionText}</span>
-          <span style={{ color: colorVar('grey-99') }}>绑定微信号，领取现金红包！</span>
+          <span style={{ color: colorVar('hint') }}>绑定微信号，领取现金红包！</span>
         </div>
         <div className={s.buttons}>
           <button type="button" className={s.btn} style={{ background: colorVar('grey-ee') }} onClick={tap(() => ctx.pop())}>

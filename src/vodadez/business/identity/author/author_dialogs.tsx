@@ -24,7 +24,7 @@ export function OwnerIdentificationStatusDialog({ ctx, message, second, picture,
   return (
     <div className={s.layer} onClick={() => ctx.pop()}>
       <div className={s.dialog} data-dialog="OwnerIdentificationStatusDialog" style={{ backgroundImage: `url('${picture}')`, backgroundSize: 'cover', justifyContent: 'flex-end' }} onClick={(e) => e.stopPropagation()}>
-        <div style={{ fontWeight: 'bold', color: colorVar('grey-33') }}>{message}</div>
+        <div style={{ fontWeight: 'bold', color: colorVar('text') }}>{message}</div>
         <div>{second}</div>
         <button type="button" className={s.yellow} style={{ background: colorVar('green-21b26a'), color: colorVar('white') }} onClick={() => ctx.pop()}>
           {label}

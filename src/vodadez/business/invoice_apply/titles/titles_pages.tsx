@@ -100,7 +100,7 @@ type Field = 'taxNo' | 'address' | 'bankName' | 'bankAccount' | 'tel';
 /** One form row: the required mark (or its room), the label and the input. */
 function FormRow({ must, label, children }: { must: boolean; label: string; children: ReactNode }) {
   return (
-    <div className={s.row} style={{ borderBottom: `1px solid ${colorVar('grey-ee')}`, padding: 'calc(16 * var(--u)) 0' }}>
+    <div className={s.row} style={{ borderBottom: `1px solid ${colorVar('divider')}`, padding: 'calc(16 * var(--u)) 0' }}>
       <span style={{ width: 'calc(20 * var(--u))' }}>{must ? <img src="assets/appoint/msutInput_icon.png" alt="" width={7} /> : null}</span>
       <span className={s.label} style={{ width: 'calc(150 * var(--u))', whiteSpace: 'pre' }}>
         {label}

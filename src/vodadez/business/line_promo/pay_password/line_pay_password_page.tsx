@@ -30,7 +30,7 @@ export default function LinePayPasswordPage({ args, ctx }: PageProps<LinePayPass
         </button>
       </div>
       <div className={p.head}>收款方: {linePromoPorts().operatorName()}</div>
-      <div style={{ textAlign: 'center', color: colorVar('grey-99'), marginTop: 'calc(16 * var(--u))' }}>{m.feeName}</div>
+      <div style={{ textAlign: 'center', color: colorVar('hint'), marginTop: 'calc(16 * var(--u))' }}>{m.feeName}</div>
       <div className={p.amount} data-testid="fee-amount">
         ¥ {m.amount}
       </div>

@@ -83,7 +83,7 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
               key={i}
               type="button"
               data-poi={i}
-              style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', borderBottom: `1px solid ${colorVar('grey-ee')}`, background: colorVar('white'), padding: 'calc(20 * var(--u))', fontSize: 'calc(28 * var(--u))' }}
+              style={{ display: 'block', width: '100%', textAlign: 'left', border: 'none', borderBottom: `1px solid ${colorVar('divider')}`, background: colorVar('white'), padding: 'calc(20 * var(--u))', fontSize: 'calc(28 * var(--u))' }}
               onClick={() => {
                 blur();
                 fireAndForget(m.pick(p), TAG);
@@ -93,7 +93,7 @@ function DistanceFilter({ ctx, m, isShortHeader }: { ctx: RouteContext<DistanceR
                 <img src="/assets/address/guide_icon_lc.png" alt="" style={{ width: 'calc(28 * var(--u))', height: 'calc(28 * var(--u))', marginRight: 'calc(8 * var(--u))', verticalAlign: 'middle' }} />
                 <LightText keyword={m.detail} text={p.name ?? ''} />
               </div>
-              <div style={{ color: colorVar('grey-99'), fontSize: 'calc(24 * var(--u))' }}>{(p.pname ?? '') + (p.cityname ?? '') + (p.adname ?? '') + (p.name ?? '')}</div>
+              <div style={{ color: colorVar('hint'), fontSize: 'calc(24 * var(--u))' }}>{(p.pname ?? '') + (p.cityname ?? '') + (p.adname ?? '') + (p.name ?? '')}</div>
             </button>
           ))}
         </div>

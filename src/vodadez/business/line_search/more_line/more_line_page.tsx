@@ -150,7 +150,7 @@ function Footer({ m }: { m: MoreLineModel }) {
       break;
     case 'canLoad':
       body = (
-        <button type="button" className={s.hotline} style={{ color: colorVar('grey-99') }} onClick={() => m.onLoading()}>
+        <button type="button" className={s.hotline} style={{ color: colorVar('hint') }} onClick={() => m.onLoading()}>
           加载更多专线
         </button>
       );

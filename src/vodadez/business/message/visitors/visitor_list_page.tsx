@@ -33,7 +33,7 @@ const Visit = memo(function Visit({ r, onTap }: { r: VisitRecord; onTap: (r: Vis
   return (
     <button type="button" className={s.visit} data-visit="" onClick={() => onTap(r)}>
       <Head url={r.userHeadImgUrl} />
-      <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: colorVar('grey-12') }} lightStyle={{ color: colorVar('blue-2d7ffb') }} /> : text}</span>
+      <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: colorVar('text-strong') }} lightStyle={{ color: colorVar('blue-2d7ffb') }} /> : text}</span>
       <span className={s.grey}>{r.date}</span>
     </button>
   );

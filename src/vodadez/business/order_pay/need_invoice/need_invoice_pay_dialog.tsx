@@ -61,8 +61,8 @@ export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney
           </span>
           <PayCheck on />
         </div>
-        <div className={s.note} style={{ background: colorVar('yellow-fffbe6'), color: colorVar('grey-99') }}>
-          您选择<b style={{ color: colorVar('grey-33') }}>开具发票</b>，只允许使用<b style={{ color: colorVar('grey-33') }}>企业账户</b>支付！
+        <div className={s.note} style={{ background: colorVar('yellow-fffbe6'), color: colorVar('hint') }}>
+          您选择<b style={{ color: colorVar('text') }}>开具发票</b>，只允许使用<b style={{ color: colorVar('text') }}>企业账户</b>支付！
         </div>
         <button type="button" className={s.yellowButton} onClick={() => ctx.pop(0)}>
           立即付款

@@ -32,8 +32,8 @@ export function cargoPosterLayout(m: SupplyInfoModel, headUrl: string, env: Post
   const head: Op = { kind: 'image', x: 40, y: 40, w: 100, h: 100, src: headUrl, fit: 'cover', circle: true, fallback: [{ kind: 'image', x: 40, y: 40, w: 100, h: 100, src: '/assets/mine/mine_default_head.png', fit: 'cover', circle: true, fallback: [] }] };
   ops.push(head);
   const name = wrapText(m.Shipper === '' ? '游客' : m.Shipper, { size: 34, weight: 700 }, 420, env, 2);
-  ops.push({ kind: 'text', x: 160, y: 44, w: 420, lines: name, size: 34, weight: 700, color: palette['grey-12'], align: 'left' });
-  ops.push({ kind: 'text', x: 160, y: 44 + name.length * 34 * LINE_HEIGHT + 6, w: 420, lines: [SupplyFitTool.maskPhone(m.ShipperTel)], size: 28, weight: 400, color: palette['grey-33'], align: 'left' });
+  ops.push({ kind: 'text', x: 160, y: 44, w: 420, lines: name, size: 34, weight: 700, color: palette['text-strong'], align: 'left' });
+  ops.push({ kind: 'text', x: 160, y: 44 + name.length * 34 * LINE_HEIGHT + 6, w: 420, lines: [SupplyFitTool.maskPhone(m.ShipperTel)], size: 28, weight: 400, color: palette['text'], align: 'left' });
   ops.push({ kind: 'image', x: POSTER_W - 150, y: 30, w: 120, h: 48, src: '/assets/images/real_supply_tag.png', fit: 'contain', fallback: [] });
   // the white card: route, cargo and service
   const cardY = 180;
@@ -42,26 +42,26 @@ export function cargoPosterLayout(m: SupplyInfoModel, headUrl: string, env: Post
   ops.push({ kind: 'image', x: 62.5, y: cardY + 68, w: 13, h: 50, src: '/assets/orderDetail/fatoShou_mid_icon.png', fit: 'contain', fallback: [] });
   ops.push({ kind: 'rect', x: 60, y: cardY + 124, w: 18, h: 18, fill: palette['red-ff5b2c'], radii: [9, 9, 9, 9] });
   const line = (text: string) => wrapText(text, { size: 34, weight: 700 }, 300, env, 1);
-  ops.push({ kind: 'text', x: 100, y: cardY + 30, w: 300, lines: line(SupplyFitTool.startText(m)), size: 34, weight: 700, color: palette['grey-12'], align: 'left' });
-  ops.push({ kind: 'text', x: 100, y: cardY + 110, w: 300, lines: line(SupplyFitTool.endText(m)), size: 34, weight: 700, color: palette['grey-12'], align: 'left' });
+  ops.push({ kind: 'text', x: 100, y: cardY + 30, w: 300, lines: line(SupplyFitTool.startText(m)), size: 34, weight: 700, color: palette['text-strong'], align: 'left' });
+  ops.push({ kind: 'text', x: 100, y: cardY + 110, w: 300, lines: line(SupplyFitTool.endText(m)), size: 34, weight: 700, color: palette['text-strong'], align: 'left' });
   const tags = [m.PickUpType, SupplyFitTool.fitVodadezTypeDetailWay(m.ZirezevoType, m.ZirezevoTypeDetail)].filter((t) => t !== '');
   tags.forEach((t, i) => {
     ops.push({ kind: 'rect', x: POSTER_W - 200, y: cardY + 30 + i * 56, w: 110, h: 40, fill: palette['grey-f5'], radii: [8, 8, 8, 8] });
-    ops.push({ kind: 'text', x: POSTER_W - 200, y: cardY + 36 + i * 56, w: 110, lines: [t], size: 22, weight: 400, color: palette['grey-66'], align: 'center' });
+    ops.push({ kind: 'text', x: POSTER_W - 200, y: cardY + 36 + i * 56, w: 110, lines: [t], size: 22, weight: 400, color: palette['text-sub'], align: 'center' });
   });
   const cargo = SupplyFitTool.fitCargoFullWithOutSpeaclString(m) + (m.SpecialCargo ? '，异形件' : '');
   // each row led by its icon, the text beside it
   const rowW = POSTER_W - 164;
   ops.push({ kind: 'image', x: 60, y: cardY + 193, w: 26, h: 26, src: '/assets/orderDetail/order_icon_card_cargo.png', fit: 'contain', fallback: [] });
-  ops.push({ kind: 'text', x: 104, y: cardY + 190, w: rowW, lines: wrapText(cargo, { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['grey-33'], align: 'left' });
+  ops.push({ kind: 'text', x: 104, y: cardY + 190, w: rowW, lines: wrapText(cargo, { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['text'], align: 'left' });
   ops.push({ kind: 'image', x: 60, y: cardY + 253, w: 26, h: 26, src: '/assets/orderDetail/order_card_tip_icon.png', fit: 'contain', fallback: [] });
-  ops.push({ kind: 'text', x: 104, y: cardY + 250, w: rowW, lines: wrapText(SupplyFitTool.fitOrderSerivceStr(m), { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['grey-66'], align: 'left' });
+  ops.push({ kind: 'text', x: 104, y: cardY + 250, w: rowW, lines: wrapText(SupplyFitTool.fitOrderSerivceStr(m), { size: 28, weight: 400 }, rowW, env, 1), size: 28, weight: 400, color: palette['text-sub'], align: 'left' });
   // the QR block and the slogan
   ops.push({ kind: 'rect', x: 60, y: 550, w: 181, h: 181, fill: palette.white });
   ops.push({ kind: 'qr', x: 68, y: 558, size: 165 });
   ops.push({ kind: 'image', x: 138.5, y: 628.5, w: 24, h: 24, src: '/assets/login/logo_image.png', fit: 'contain', fallback: [] });
-  ops.push({ kind: 'text', x: 280, y: 620, w: 300, lines: ['扫码抢单'], size: 40, weight: 700, color: palette['grey-12'], align: 'left' });
-  ops.push({ kind: 'text', x: 0, y: 770, w: POSTER_W, lines: ['发货 找专线上Lumaro'], size: 26, weight: 400, color: palette['grey-66'], align: 'center' });
+  ops.push({ kind: 'text', x: 280, y: 620, w: 300, lines: ['扫码抢单'], size: 40, weight: 700, color: palette['text-strong'], align: 'left' });
+  ops.push({ kind: 'text', x: 0, y: 770, w: POSTER_W, lines: ['发货 找专线上Lumaro'], size: 26, weight: 400, color: palette['text-sub'], align: 'center' });
   return { ops, width: POSTER_W, height: POSTER_H };
 }
 

@@ -36,7 +36,7 @@ const CampaignCard = memo(function CampaignCard({ c, m, tab }: { c: GiveCampaign
       </div>
       <div>有效期限：{c.expireDayMsg}</div>
       {waiting ? (
-        <div className={s.spread} style={{ borderTop: `1px solid ${colorVar('grey-ee')}`, paddingTop: 'calc(16 * var(--u))', justifyContent: 'flex-end' }}>
+        <div className={s.spread} style={{ borderTop: `1px solid ${colorVar('divider')}`, paddingTop: 'calc(16 * var(--u))', justifyContent: 'flex-end' }}>
           <button type="button" className={s.endBtn} onClick={tap(() => run(m.openIssue(c)))}>
             转赠发券
           </button>

@@ -38,7 +38,7 @@ const Tile = memo(function Tile({ v, m, usable }: { v: VoucherRecord; m: HeldVou
         <span className={`${s.chip} ${s.ellipsis}`}>{line ? `仅限${v.voucherTemplateName}可用` : chipText(v.orderType)}</span>
         <span className={s.spread}>
           <span className={s.grey}>{validity(v)}</span>
-          <button type="button" className={s.link} style={{ color: colorVar('grey-99') }} onClick={() => run(m.showRules(v))}>
+          <button type="button" className={s.link} style={{ color: colorVar('hint') }} onClick={() => run(m.showRules(v))}>
             使用规则 ▾
           </button>
         </span>

@@ -33,7 +33,7 @@ export default function SendCardPersonPage({ args, ctx }: PageProps<SendPersonAr
         {m.selectList.map((u, i) => (
           <div key={i} className={`${s.spread} ${s.person}`} data-shipper={String(u.UserId ?? '')}>
             <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{shipperLine(u)}</span>
-            <button type="button" className={s.link} style={{ color: colorVar('grey-99') }} onClick={() => m.remove(i)}>
+            <button type="button" className={s.link} style={{ color: colorVar('hint') }} onClick={() => m.remove(i)}>
               ✕ 移除
             </button>
           </div>

@@ -335,7 +335,7 @@ export function LineCallRemarkWidget({ remark, cardTop }: { remark: string | nul
           width: u(643),
           maxWidth: inCard ? `calc(100% - ${u(18)})` : undefined,
           marginLeft: u(18),
-          color: palette['grey-12'],
+          color: palette['text-strong'],
           fontSize: u(24),
           fontWeight: 400,
           textAlign: 'start',

@@ -62,7 +62,7 @@ export function SmallWidgetsShowcase({ note }: { note: (e: string) => void }) {
     return () => clearInterval(t);
   }, []);
   return (
-    <div data-testid="small-widgets" style={{ borderTop: `1px solid ${colorVar('grey-ee')}`, marginTop: 12, paddingTop: 8 }}>
+    <div data-testid="small-widgets" style={{ borderTop: `1px solid ${colorVar('divider')}`, marginTop: 12, paddingTop: 8 }}>
       <h4>小组件</h4>
       <HeroDemo />
       <button type="button" onClick={() => setOpen((o) => !o)}>

@@ -191,7 +191,7 @@ function placeholder(x: number, y: number, w: number, h: number, p: PlaceholderL
 
 /** The photo placeholder: a pale box with the picture mark and "图片加载中". */
 export function imagePlaceholderWidget(x: number, y: number, w: number, h: number): Op[] {
-  return placeholder(x, y, w, h, { fill: palette['yellow-fffdf4'], mark: { src: '/assets/line/image_placeholder.png', w: 66, h: 62 }, gap: 18, text: '图片加载中', color: palette['grey-99'] });
+  return placeholder(x, y, w, h, { fill: palette['yellow-fffdf4'], mark: { src: '/assets/line/image_placeholder.png', w: 66, h: 62 }, gap: 18, text: '图片加载中', color: palette['hint'] });
 }
 
 /** Poster one, 722 wide; `height` is the content's own height. */
@@ -234,15 +234,15 @@ export function layoutPosterOne(posterInfo: PosterRecord, logoUrl: string, rec: 
   const contact = posterOneContactTelOrPhone(posterInfo);
   if (contact !== '') {
     const lines = wrapText('电话：' + contact, { size: 28, weight: 500 }, W - 72, env);
-    body.push({ kind: 'text', x: 36, y, w: W - 72, lines, size: 28, weight: 500, color: palette['grey-33'], align: 'left' });
+    body.push({ kind: 'text', x: 36, y, w: W - 72, lines, size: 28, weight: 500, color: palette['text'], align: 'left' });
     y += textH(lines, 28) + 8;
   }
   if (variant === 'capture') y += 8;
   const label = '地址：';
   const labelW = env.measure(label, { size: 28, weight: 500 });
   const addrLines = getAddress(posterInfo) === '' ? [] : wrapText(getAddress(posterInfo), { size: 28, weight: 500 }, 560, env, 2);
-  body.push({ kind: 'text', x: 36, y, w: labelW, lines: [label], size: 28, weight: 500, color: palette['grey-33'], align: 'left' });
-  body.push({ kind: 'text', x: 36 + labelW, y, w: 560, lines: addrLines, size: 28, weight: 500, color: palette['grey-33'], align: 'left' });
+  body.push({ kind: 'text', x: 36, y, w: labelW, lines: [label], size: 28, weight: 500, color: palette['text'], align: 'left' });
+  body.push({ kind: 'text', x: 36 + labelW, y, w: 560, lines: addrLines, size: 28, weight: 500, color: palette['text'], align: 'left' });
   y += Math.max(28 * LINE_HEIGHT, textH(addrLines, 28));
   y += 16;
   // bottom band
@@ -279,7 +279,7 @@ export function posterOneCaptureHeight(contentHeight: number): number {
 
 const PALE_ORANGE = palette['orange-fdf3eb'];
 const BADGE_ORANGE = palette.orange;
-const TITLE = palette['grey-12'];
+const TITLE = palette['text-strong'];
 
 /** Phone, " / " when both are longer than 5 characters, tel. */
 export function posterTwoContactTelOrPhone(shareInfo: Pick<ShareSummary, 'phone' | 'tel'>): string {
@@ -353,8 +353,8 @@ export function layoutPosterTwo(shareInfo: ShareSummary, variant: Variant, env: 
   for (const [label, value] of figures) {
     const lw = env.measure(label, { size: 26 });
     const vw = env.measure(value, { size: 26 });
-    inner.push({ kind: 'text', x: fx, y: ny, w: lw, lines: [label], size: 26, weight: 400, color: palette['grey-66'], align: 'left' });
-    inner.push({ kind: 'text', x: fx + lw, y: ny, w: vw, lines: [value], size: 26, weight: 400, color: palette['grey-33'], align: 'left' });
+    inner.push({ kind: 'text', x: fx, y: ny, w: lw, lines: [label], size: 26, weight: 400, color: palette['text-sub'], align: 'left' });
+    inner.push({ kind: 'text', x: fx + lw, y: ny, w: vw, lines: [value], size: 26, weight: 400, color: palette['text'], align: 'left' });
     fx += lw + vw + 18;
   }
   // body: the white card and the QR strip on yellow
@@ -393,7 +393,7 @@ export function layoutPosterTwo(shareInfo: ShareSummary, variant: Variant, env: 
     y += landing.length === 0 ? 24 : 12;
     const h = Math.max(33, textSize * LINE_HEIGHT);
     card.push(...outlinedBadge(ix, y + (h - 33) / 2, '电话'));
-    card.push({ kind: 'text', x: ix + 69, y: y + (h - textSize * LINE_HEIGHT) / 2, w: 530, lines: wrapText(contact, { size: textSize }, 530, env, 1), size: textSize, weight: 400, color: palette['grey-33'], align: 'left' });
+    card.push({ kind: 'text', x: ix + 69, y: y + (h - textSize * LINE_HEIGHT) / 2, w: 530, lines: wrapText(contact, { size: textSize }, 530, env, 1), size: textSize, weight: 400, color: palette['text'], align: 'left' });
     y += h;
   }
   y += landing.length === 0 ? 22 : 10;

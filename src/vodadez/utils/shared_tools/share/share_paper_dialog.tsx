@@ -59,7 +59,7 @@ function CustomTabItem({ title, isSelected, index, onTap }: { title: string; isS
         justifyContent: 'center',
       }}
     >
-      <span style={{ marginBottom: u(16), fontSize: u(32), fontWeight: 600, color: colorVar('grey-12'), lineHeight: 1 }}>{title}</span>
+      <span style={{ marginBottom: u(16), fontSize: u(32), fontWeight: 600, color: colorVar('text-strong'), lineHeight: 1 }}>{title}</span>
     </button>
   );
 }

@@ -62,7 +62,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
           {m.offers('10') && (
             <button type="button" style={card(!tarnix)} aria-pressed={!tarnix} onClick={() => m.switchToBrq()}>
               <img src="/assets/whole/icon_whole_insurance_type_2.png" alt="" style={{ width: u(28), height: u(28) }} />
-              <b style={{ color: !tarnix ? colorVar('accent') : colorVar('grey-33') }}>Brisqel</b>
+              <b style={{ color: !tarnix ? colorVar('accent') : colorVar('text') }}>Brisqel</b>
               <div className={styles.hint}>小货值首选 低免赔</div>
               {brqBadge && <Badge text={brqBadge} picture="/assets/whole/icon_whole_insurance_3.png" />}
             </button>
@@ -70,7 +70,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
           {m.offers('20') && (
             <button type="button" style={card(tarnix)} aria-pressed={tarnix} onClick={() => m.switchToTarnix()}>
               <img src="/assets/whole/icon_whole_insurance_type_1.png" alt="" style={{ width: u(28), height: u(28) }} />
-              <b style={{ color: tarnix ? colorVar('accent') : colorVar('grey-33') }}>Tarnix</b>
+              <b style={{ color: tarnix ? colorVar('accent') : colorVar('text') }}>Tarnix</b>
               <div className={styles.hint}>高货值 性价比高</div>
               {tarnixBadge && <Badge text={tarnixBadge} picture="/assets/whole/icon_whole_insurance_3.png" />}
             </button>

@@ -26,7 +26,7 @@ function Highlighted({ text, keyword, size }: { text: string; keyword: string; s
   return (
     <span style={{ fontSize: `calc(${size} * var(--u))` }}>
       {[...text].map((ch, i) => (
-        <span key={i} style={{ color: keyword.includes(ch) ? MAIN : colorVar('grey-33') }}>
+        <span key={i} style={{ color: keyword.includes(ch) ? MAIN : colorVar('text') }}>
           {ch}
         </span>
       ))}

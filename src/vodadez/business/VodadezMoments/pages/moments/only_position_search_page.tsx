@@ -19,7 +19,7 @@ export interface SearchPositionArgs {
 
 const name = { color: colorVar('black'), fontSize: 'calc(30 * var(--u))', fontWeight: 500 };
 const nameLight = { ...name, color: colorVar('green-06c161') };
-const addr = { color: colorVar('grey-99'), fontSize: 'calc(28 * var(--u))', fontWeight: 500 };
+const addr = { color: colorVar('hint'), fontSize: 'calc(28 * var(--u))', fontWeight: 500 };
 const addrLight = { ...addr, color: colorVar('green-06c161') };
 
 // a result row's height before it is drawn, in CSS pixels
