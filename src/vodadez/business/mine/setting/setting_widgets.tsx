@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode, type SyntheticEvent } from 'react'
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { SettingModel } from './setting_model';
-import { KEY_LABELS } from '../../../kit/widgets/six_digit_keypad';
+import { KEY_LABELS } from '../../../kit/keypad/six_digit_keypad';
 import s from './setting.module.css';
 
 /**
