@@ -1,8 +1,8 @@
 /**
  * The code base's layers, as lint rules over src/:
  * - `lumaro/layers`: which folder may import which (platform imports nothing above it; areas
- *   never import the application object; global/ never imports an area; the module never
- *   imports the main application);
+ *   never import the application object; global/ never imports an area; shell/ imports nothing
+ *   above global/; the module never imports the main application);
  * - `lumaro/no-cycle`: no import cycle, dynamic imports included (type-only imports are erased
  *   at run time and do not count).
  * Known offenders are listed, edge by edge, in eslint.config.js until their areas move.
@@ -84,6 +84,11 @@ export const LAYER_RULES = [
     from: under('src/vodadez/global/'),
     refuses: under('src/vodadez/business/'),
     why: 'global/ never imports an area',
+  },
+  {
+    from: under('src/vodadez/shell/'),
+    refuses: (to) => !['src/platform/', 'src/vodadez/global/', 'src/vodadez/utils/', 'src/vodadez/shell/'].some((p) => to.startsWith(p)),
+    why: 'shell/ imports nothing above global/ (platform, global/, the tools of utils/ and its own files): start-up (application.ts, start/), the route tables, the module, the kit and the areas build on it',
   },
   {
     from: (p) => p.startsWith('src/module_ui/') || p.startsWith('src/module_base/'),

@@ -18,6 +18,7 @@ describe('layer rule', () => {
       { name: 'the shell wiring may read the application object', filename: at('src/vodadez/wiring/x.ts'), code: "import type { Application } from '../application';" },
       { name: 'an area reads the session module', filename: at('src/vodadez/business/login/x.ts'), code: "import { session } from '../../global/session';" },
       { name: 'tests may set up the shell', filename: at('src/vodadez/business/login/x.test.ts'), code: "import { Application } from '../../application';" },
+      { name: 'the shell reads the session and the tools of utils/', filename: at('src/vodadez/shell/x.ts'), code: "import { session } from '../global/session';\nimport { JSpUtil } from '../utils/j_sp_util';\nimport { logger } from '../../platform/logger';" },
       { name: 'platform within platform', filename: at('src/platform/pay/x.ts'), code: "import { APP_CHANNEL_NAME } from '../host/system_channel';" },
       { name: "an area opens another by the names in its ports", filename: at('src/vodadez/business/invoice_apply/x.ts'), code: "import { SettlementRouteNames } from '../settlement/settlement_ports';" },
       { name: "an area's contract builds on another's", filename: at('src/vodadez/business/coupon/x_replies.ts'), code: "import { HomeReplies } from '../home/home_replies';" },
@@ -41,6 +42,15 @@ describe('layer rule', () => {
       { name: "an area lazily imports another area's page", filename: at('src/vodadez/business/mine/x.ts'), code: "void import('../webview/partner_webview_pages');" },
       { name: 'a reply contract reaches a public entry', filename: at('src/vodadez/business/coupon/coupon_replies.ts'), code: "import { homeSettings } from '../home/home_public';" },
       { name: 'the kit imports an area', filename: at('src/vodadez/kit/orders/x.ts'), code: "import { todoPorts } from '../../business/todo/todo_ports';" },
+      ...[
+        ['the application object', "import type { Application } from '../application';"],
+        ['the route tables', "import { RouteNames } from '../app_routes';"],
+        ["start-up's module opener, lazily", "void import('../start/module_pages');"],
+        ['the module', "import { modulePageName } from '../../module_ui/module_page_lookup';"],
+        ['the host channels', "import { AppMethodChannel } from '../../comm_native/app_channels';"],
+        ['the kit', "import { TodoCards } from '../kit/orders/todo_cards';"],
+        ['an area', "import { loginPorts } from '../business/login/login_ports';"],
+      ].map(([what, code]) => ({ name: `the shell imports ${what}`, filename: at('src/vodadez/shell/x.ts'), code })),
       { name: 'the module imports the main application', filename: at('src/module_ui/x.ts'), code: "import { session } from '../vodadez/global/session';" },
     ].map((c) => ({ ...c, errors: 1 })),
   });

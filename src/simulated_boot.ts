@@ -21,7 +21,7 @@ export function installSimulations(): void {
   installed = true;
   installAppUtilsSimulation(simulatedHost);
   installChannelSimulation(simulatedHost);
-  installDriverPagesSimulation(simulatedHost, (name, params) => import('./vodadez/shell/module_pages').then((m) => m.openModulePageByName(name, params)));
+  installDriverPagesSimulation(simulatedHost, (name, params) => import('./vodadez/start/module_pages').then((m) => m.openModulePageByName(name, params)));
   installModuleHomeSimulation(simulatedHost);
   installWechatSimulation(simulatedHost);
   installOneClickSimulation(simulatedHost, loginSettings.deviceIdChannel);

@@ -3,7 +3,7 @@ import { ANALYTICS_CHANNEL } from '../platform/device/usage_analytics';
 import { rootNavigator } from '../platform/navigation/navigator';
 import { memoryBackend } from '../platform/storage/memory_backend';
 import { flushMicrotasks } from '../platform/time/clock';
-import { shellRig, type ShellRig } from './shell/app_shell_test_support';
+import { shellRig, type ShellRig } from './start/app_shell_test_support';
 import { loginPorts as loginApp, setLoginPorts as setLoginAppServices } from './business/login/login_ports';
 import { wireUtilityArea } from './main';
 import { shell } from './shell/shell_port';

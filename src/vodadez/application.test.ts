@@ -6,7 +6,7 @@ import { prefs } from '../platform/storage/preference_store';
 import { WECHAT_CHANNEL, WechatMethod } from '../platform/wechat/wechat';
 import { APP_CHANNEL_NAME } from '../comm_native/app_channels';
 import { chooseEnvironment, installShellServices } from './application';
-import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './shell/app_shell_test_support';
+import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './start/app_shell_test_support';
 import { netSession } from './global/net/net_session';
 import { netSettings } from './global/net/net_settings';
 import { NetManager } from './global/net/net_manager';

@@ -23,18 +23,22 @@ import { configRouterFactory, configWidgetFactory, pushPageTarget, RouteNames, r
 import { installRouteFactory } from './global/config_router';
 import { appSettings } from './shell/app_settings';
 import { utilsSettings } from './utils/utils_settings';
-import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './shell/push_routing';
+import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type JsonMap, type PushAction } from './start/push_routing';
 import { fireEvent, homeInfoEvent, InvestigationEvent, installBackEvent, settingBackEvent } from './shell/reload_data_event';
-import { moduleBootMap } from './shell/module_pages';
+import { moduleBootMap, openModulePageByName } from './start/module_pages';
 import { setBffRequester } from './utils/bff_call';
 import { JSpUtil, SpKeys } from './utils/j_sp_util';
 import { setToolEnvironment } from './utils/tool_utils_base';
 import { textOf } from '../platform/json/json_read';
 import { AppPaths } from './global/net/shell_paths';
-import { moduleRouteFor } from './shell/module_page_route';
+import { moduleRouteFor } from './start/module_page_route';
 import { appShellCalls } from './shell/app_shell_calls';
+import { installModuleOpener } from './shell/shell_port';
 
 const TAG = 'Application';
+
+// the shell opens module pages through start-up's boot of the module
+installModuleOpener(openModulePageByName);
 
 // the round timer's requests first run ten seconds in: they load then, not before the first page
 let roundWorkModule: Promise<typeof import('./shell/timer_round_edge_util')> | null = null;

@@ -16,7 +16,7 @@ import { appPages, configRouterFactory, configWidgetFactory, RouteNames } from '
 import * as areaTables from './area_routes';
 import { installRouteFactory, RouterGenerator, RouteSettingsTransfor, WidgetGenerator } from './global/config_router';
 import { AREA_TABS, TAB_TITLES } from './business/home/tab_navigator_model';
-import { moduleRouteFor } from './shell/module_page_route';
+import { moduleRouteFor } from './start/module_page_route';
 import { PageIds } from './shell/page_ids';
 
 await appPages.loaded();

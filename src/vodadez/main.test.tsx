@@ -4,7 +4,7 @@ import { rootNavigator } from '../platform/navigation/navigator';
 import { memoryBackend } from '../platform/storage/memory_backend';
 import { flushMicrotasks } from '../platform/time/clock';
 import { appPages, RouteNames } from './app_routes';
-import { shellRig, type ShellRig } from './shell/app_shell_test_support';
+import { shellRig, type ShellRig } from './start/app_shell_test_support';
 import { CoolKeyboard } from './global/qvxKeyboard/keyboards/keyboard_manager';
 import { startApplication, type StartedApp } from './main';
 

@@ -14,7 +14,7 @@ import { rootNavigator, type Navigator } from '../platform/navigation/navigator'
 import type { PreferenceBackend } from '../platform/storage/backend';
 import { Application, installShellServices } from './application';
 import { analyticsLater } from './utils/analytics_later';
-import { configLoading, WZAppState } from './shell/wz_app_state';
+import { configLoading, WZAppState } from './start/wz_app_state';
 import { KeyboardInsetFrame, keyboardLayerWanted } from './global/qvxKeyboard/keyboards/keyboard_inset';
 import { preloadRootPage } from './app_routes';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';

@@ -6,7 +6,7 @@ import { loadingOverlay } from '../../platform/overlay/loading_overlay';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
 import { ChangeTabEvent } from './home_events';
-import { setShellPort, shell, shellNavigation, wireShell } from './shell_port';
+import { installModuleOpener, setShellPort, shell, shellNavigation, wireShell } from './shell_port';
 import { recordShell } from './shell_test_support';
 
 const tables = (names: string[]) => (name: string, args?: unknown): RouteSpec | null =>
@@ -19,6 +19,24 @@ afterEach(() => {
 });
 
 describe('opening pages by name through the shell', () => {
+  it("opens a module page through start-up's opener, on the wired navigator once wired, and rejects with none installed", async () => {
+    const nav = new Navigator();
+    const opened: [string, unknown, boolean][] = [];
+    const off = installModuleOpener(<T,>(name: string, params: Record<string, unknown> | undefined, on: Navigator) => {
+      opened.push([name, params, on === nav]);
+      return Promise.resolve('popped' as T);
+    });
+    await expect(shell().openModulePage('module.ui/ui/a', { from: false })).resolves.toBe('popped');
+    undo = wireShell(nav);
+    await expect(shell().openModulePage('module.ui/ui/b')).resolves.toBe('popped');
+    expect(opened).toEqual([
+      ['module.ui/ui/a', { from: false }, false],
+      ['module.ui/ui/b', undefined, true],
+    ]);
+    off();
+    await expect(shell().openModulePage('module.ui/ui/c')).rejects.toThrow('module.ui/ui/c');
+  });
+
   it('opens on the wired navigator with the overrides the caller gives', () => {
     const nav = new Navigator();
     nav.setRouteFactory(tables(['A', 'PayDialog']));

@@ -142,6 +142,25 @@ export function shellNavigation(nav: Navigator): Pick<ShellPort, 'pushNamed' | '
   };
 }
 
+/** Boots the module and opens its page by name on `navigator`, resolving with the page's pop result. */
+export type ModulePageOpener = <T = unknown>(name: string, params: Record<string, unknown> | undefined, navigator: Navigator) => Promise<T | undefined>;
+
+let moduleOpener: ModulePageOpener | null = null;
+
+/** The module's boot belongs to start-up, which lends the shell its opener; returns the undo. */
+export function installModuleOpener(open: ModulePageOpener): () => void {
+  const previous = moduleOpener;
+  moduleOpener = open;
+  return () => {
+    moduleOpener = previous;
+  };
+}
+
+function openOnModule<T>(name: string, params: Record<string, unknown> | undefined, navigator: Navigator): Promise<T | undefined> {
+  if (!moduleOpener) return Promise.reject(new Error(`no module opener installed for ${name}`));
+  return moduleOpener<T>(name, params, navigator);
+}
+
 const table = definePorts<ShellPort>({
   toast: (text, o = {}) => fireAndForget(Fluttertoast.showToast({ msg: text, gravity: o.gravity ?? ToastGravity.CENTER, fontSize: o.fontSize }), TAG),
   simToast: (text) => SimToast.show(text),
@@ -176,7 +195,7 @@ const table = definePorts<ShellPort>({
     fireAndForget(shell().pushNamedAndRemoveUntil(TAB_NAVIGATOR, () => false), TAG);
     clock().setTimeout(() => shell().fireEvent(new ChangeTabEvent(index)), TABS_UP_MS);
   },
-  openModulePage: async (name, params) => (await import('./module_pages')).openModulePageByName(name, params),
+  openModulePage: (name, params) => openOnModule(name, params, rootNavigator),
   async dial(phone) {
     const uri = 'tel:' + sanitizeDialNumber(phone);
     if (!(await canLaunchUrl(uri).catch(() => false))) return false;
@@ -202,7 +221,7 @@ export function setShellPort(next: Partial<ShellPort>): () => void {
 export function wireShell(nav: Navigator): () => void {
   return setShellPort({
     ...shellNavigation(nav),
-    openModulePage: async (name, params) => (await import('./module_pages')).openModulePageByName(name, params, nav),
+    openModulePage: (name, params) => openOnModule(name, params, nav),
     notice: (message) => noticeOn(message, nav),
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../platform/http/fake_transport';
 import { prefs } from '../../platform/storage/preference_store';
-import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
+import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from '../start/app_shell_test_support';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, homeInfoEvent, listenEvent, unReadWuliuQuanEvent } from './reload_data_event';
 import { timerRoundEdgeUtil } from './timer_round_edge_util';
 

@@ -5,7 +5,7 @@ import type { Application } from '../application';
 import { setMessagePorts } from '../business/message/message_ports';
 import { JSpUtil } from '../utils/j_sp_util';
 import { callRecordService } from '../utils/call_record_port';
-import { openModulePageByName } from '../shell/module_pages';
+import { openModulePageByName } from '../start/module_pages';
 import { ToolUtils } from '../utils/tool_utils';
 import { utilsSettings } from '../utils/utils_settings';
 import { launchMiniProgram } from '../../platform/wechat/wechat';

@@ -5,7 +5,7 @@ import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform } from '../../utils/shared_tools/pay/alipay_kit';
 import { freshPrefs } from '../../utils/test_support';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { ComplaintFormModel } from './complaint/complaint_form_model';
 import { DebtPayModel } from './debt/debt_pay_model';
 import { DealComplaintModel } from './deal/deal_complaint_model';

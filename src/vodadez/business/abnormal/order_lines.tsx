@@ -1,6 +1,6 @@
 /** The order number, its date and its route, as the complaint and debt cards show them. */
 import { orderTypeIcon, recordDateText, t, type Rec } from './abnormal_rules';
-import s from './abnormal.module.css';
+import s from '../../kit/complaint/complaint.module.css';
 
 export function OrderLines({ o, start }: { o: Rec; start: string }) {
   return (

@@ -5,7 +5,7 @@ import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_suppo
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent as fireBus } from '../../shell/reload_data_event';
 import { click, mountNavigator, screen } from '../../utils/dialogs/dialog_test_support';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { recordingRoute } from '../settlement/settlement_test_support';
+import { recordingRoute } from '../../utils/route_test_support';
 import { bankRecorder, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { deleteRefusal } from './bank_rules';
 import { showDeleteRefused } from './dialogs/bank_dialogs';

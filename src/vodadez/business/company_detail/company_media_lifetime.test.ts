@@ -3,7 +3,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageModel } from '../../../platform/page_model';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { VideoManagerModel } from './video/video_manager_model';
 import { VideoUploadModel, type UploadDeps } from './video/video_upload_model';
 import { takeOne } from './voucher/company_vouchers';

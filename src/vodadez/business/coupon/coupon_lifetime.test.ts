@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, it } from 'vitest';
 import type { PageModel } from '../../../platform/page_model';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { CardCenterModel } from './card_center/card_center_model';
 import { CollectModel } from './collect/collect_model';
 import { couponRecorder, type CouponRecorder } from './coupon_test_support';

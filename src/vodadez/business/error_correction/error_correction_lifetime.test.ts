@@ -1,7 +1,7 @@
 import { beforeEach, describe, it } from 'vitest';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../utils/test_support';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { correctionArgs } from './error_correction_routes';
 import { CorrectionPageModel } from './page/correction_model';
 

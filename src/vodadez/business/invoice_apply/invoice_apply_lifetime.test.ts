@@ -3,7 +3,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageModel } from '../../../platform/page_model';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ApplyModel } from './apply/apply_model';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from './invoice_apply_test_support';
 import { InvoiceTitle, invoiceItemsOf } from './invoice_apply_replies';
 import { SelectModel } from './select/select_model';

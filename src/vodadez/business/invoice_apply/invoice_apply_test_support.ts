@@ -1,6 +1,6 @@
 /** A shell and ports that record toasts and answers, and a route context on a fresh navigator, for the invoice model tests. */
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { recordingRoute } from '../settlement/settlement_test_support';
+import { recordingRoute } from '../../utils/route_test_support';
 import { OrderBackEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
 import { setInvoiceApplyPorts } from './invoice_apply_ports';

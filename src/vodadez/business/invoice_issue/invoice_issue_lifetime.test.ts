@@ -2,7 +2,7 @@ import { afterEach, describe, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { PageModel } from '../../../platform/page_model';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { BatchModel } from './batch/batch_model';
 import { DetailModel } from './detail/detail_model';
 import { HubModel } from './hub/hub_model';

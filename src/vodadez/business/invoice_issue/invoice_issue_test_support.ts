@@ -3,7 +3,7 @@ import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { DirectCall } from '../../utils/call_record_port';
 import { OrderBackEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
-import { recordingRoute } from '../settlement/settlement_test_support';
+import { recordingRoute } from '../../utils/route_test_support';
 import { setInvoiceIssuePorts, type MonthChoice } from './invoice_issue_ports';
 
 export interface IssueRecorder {

@@ -3,7 +3,7 @@ import type { PageModel } from '../../../platform/page_model';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { createEventBus, destroyEventBus, fireEvent } from '../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { CallBookModel } from './calls/call_book_model';
 import { PhoneNoteModel } from './calls/phone_note_model';
 import { MessageCentreModel } from './centre/message_centre_model';

@@ -1,18 +1,11 @@
 /** The white app bar of the network-freight pages: back arrow, title, and an optional action on the right. */
 import type { ReactNode } from 'react';
-import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { Navigator } from '../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../platform/navigation/page_back';
+import { popOrLeaveBack, TitleBar } from '../../kit/page/title_bar';
 import s from './nettransport.module.css';
 
+const BAR = { bar: s.bar, back: s.back };
+
 export function NetPageBar({ navigator, title, children }: { navigator: Navigator; title: string; children?: ReactNode }) {
-  return (
-    <div className={s.bar}>
-      <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(navigator), 'NetPageBar')}>
-        ‹
-      </button>
-      {title}
-      {children}
-    </div>
-  );
+  return <TitleBar title={title} look={BAR} onBack={popOrLeaveBack(navigator, 'NetPageBar')} action={children} />;
 }

@@ -5,6 +5,7 @@
 import type { MouseEvent } from 'react';
 import { CKTextField, NumberDecimalKeyboard, NumberKeyboard, type CKTextFieldProps } from '../../global/qvxKeyboard';
 import { amountFormatters, PHONE_FORMATTERS, PHONE_MAX_LENGTH, WHOLE_NUMBER_FORMATTERS } from '../../utils/text_field_formatter';
+import { TitleBar } from '../../kit/page/title_bar';
 import s from './order_confirm.module.css';
 
 const AMOUNT = amountFormatters(2);
@@ -36,15 +37,10 @@ export function blankTap(e: MouseEvent): void {
   if (!(e.target instanceof HTMLInputElement)) hideKeyboard();
 }
 
+const BAR = { bar: s.bar, back: s.back };
+
 export function ConfirmBar({ onBack }: { onBack: () => void }) {
-  return (
-    <div className={s.bar}>
-      <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
-        ‹
-      </button>
-      确认信息
-    </div>
-  );
+  return <TitleBar title="确认信息" look={BAR} onBack={onBack} />;
 }
 
 /** The grey "more" arrow at the end of a row that opens something (15 × 24 units). */

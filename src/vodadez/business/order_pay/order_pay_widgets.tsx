@@ -1,5 +1,6 @@
 /** The frame pieces the payment pages share. */
 import type { CSSProperties, ReactNode } from 'react';
+import { TitleBar } from '../../kit/page/title_bar';
 import s from './order_pay.module.css';
 
 export { s as payStyles };
@@ -12,15 +13,10 @@ export function PayPage({ name, children, white = false }: { name: string; child
   );
 }
 
+const BAR = { bar: s.bar, back: s.back };
+
 export function PayTitleBar({ title, onBack, close = false }: { title?: string; onBack: () => void; close?: boolean }) {
-  return (
-    <div className={s.bar}>
-      <button type="button" className={s.back} aria-label={close ? '关闭' : '返回'} data-back="" onClick={onBack}>
-        {close ? '×' : '‹'}
-      </button>
-      {title}
-    </div>
-  );
+  return <TitleBar title={title} look={BAR} onBack={onBack} close={close} />;
 }
 
 /** A picture of the payment pages, sized in design units. */

@@ -9,7 +9,8 @@ import { BatchModel } from './batch/batch_model';
 import { PayeeGroupModel, PayerGroupModel } from './group/group_model';
 import { HubModel } from './hub/hub_model';
 import { PayDialogModel } from './pay/pay_dialog_model';
-import { checkRouteLifetime, settlementRecorder, type SettlementRecorder } from './settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
+import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
 
 const t = useFakeBffAndClock();
 let rec: SettlementRecorder;

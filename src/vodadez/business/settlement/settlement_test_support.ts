@@ -1,10 +1,6 @@
 /** A shell and ports that record toasts and a route context on a fresh navigator, for the settlement model tests. */
-import { expect } from 'vitest';
-import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
-import { routeModel } from '../../../platform/navigation/route_model';
-import type { PageModel } from '../../../platform/page_model';
-import { flushMicrotasks, type FakeClock } from '../../../platform/time/clock';
-import type { FakeBff } from '../../utils/fake_bff_test_support';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import { recordingRoute } from '../../utils/route_test_support';
 import { recordShell } from '../../shell/shell_test_support';
 import { setSettlementPorts } from './settlement_ports';
 
@@ -16,18 +12,6 @@ export interface SettlementRecorder {
   answers: Record<string, unknown>;
   ctx: RouteContext;
   restore(): void;
-}
-
-/** A page's route on a navigator whose pushes by name are recorded and answered from `answers`. */
-export function recordingRoute(pushed: { name: string; args: unknown }[], answers: Record<string, unknown>): RouteContext {
-  const nav = new Navigator('t');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'page', build: () => null });
-  nav.pushNamed = <T,>(name: string, args?: unknown): Promise<T | undefined> => {
-    pushed.push({ name, args });
-    return Promise.resolve(answers[name] as T | undefined);
-  };
-  return nav.contextOf(nav.stack[1].id)!;
 }
 
 export function settlementRecorder(user: Record<string, unknown> = { UserType: 1, UserName: '演示货主' }): SettlementRecorder {
@@ -43,28 +27,4 @@ export function settlementRecorder(user: Record<string, unknown> = { UserType: 1
     shell.restore();
   };
   return rec;
-}
-
-/**
- * Pushes a page's route, lets `begin` start its request (held open by the fake), pops the
- * route, and checks the model is disposed, its requests aborted and no timer left.
- */
-export async function checkRouteLifetime<M extends PageModel>(
-  t: { readonly bff: FakeBff; readonly clock: FakeClock },
-  create: (ctx: RouteContext) => M,
-  begin: (m: M) => void | Promise<void>,
-): Promise<void> {
-  const nav = new Navigator('t');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'page', build: () => null });
-  const ctx = nav.contextOf(nav.stack[1].id)!;
-  const m = routeModel(ctx, () => create(ctx));
-  await begin(m);
-  await flushMicrotasks(40);
-  expect(t.bff.held.length).toBeGreaterThan(0);
-  nav.pop();
-  await flushMicrotasks(40);
-  expect(m.disposed).toBe(true);
-  expect(t.bff.held.every((h) => h.call.signal?.aborted === true)).toBe(true);
-  expect(t.clock.pending).toBe(0);
 }

@@ -15,7 +15,7 @@ import { AdditionPayModel } from './pay/addition_pay_model';
 import { RedHelpModel } from './red/red_help_model';
 import { RedMoneyModel } from './red/red_money_model';
 import { RefuseReasonModel } from './refuse/refuse_reason_model';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { recordShell } from '../../shell/shell_test_support';
 
 const t = useFakeBffAndClock();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, it } from 'vitest';
 import type { PageModel } from '../../../platform/page_model';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
-import { checkRouteLifetime } from '../settlement/settlement_test_support';
+import { checkRouteLifetime } from '../../utils/route_test_support';
 import { GiveLinesModel, GiveManagerModel } from './give/give_models';
 import { HeldVouchersModel } from './held/held_vouchers_model';
 import { CampaignModel } from './manager/campaign_model';

@@ -10,7 +10,7 @@ import { EvidenceGrid } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { ComplaintFormModel, type ComplaintArgs } from './complaint_form_model';
 import type { ComplaintTypeEntry } from '../abnormal_replies';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 
 const TAG = 'AbNormalComplaintDialog';
 

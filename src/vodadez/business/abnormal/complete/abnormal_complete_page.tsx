@@ -1,7 +1,7 @@
 /** "履约成功": only its back button and "继续处理" close it. */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { closeOrLeave } from '../../../../platform/navigation/page_back';
 

@@ -7,7 +7,7 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { dealComplaintTypeText, recordDateText } from '../abnormal_rules';
 import { EvidenceGrid, Thumbs } from '../evidence/evidence_grid';
 import { DealComplaintModel, type DealArgs } from './deal_complaint_model';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 
 const TAG = 'AbNormalDealComplaintDialog';
 

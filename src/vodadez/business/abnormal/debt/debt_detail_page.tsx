@@ -10,7 +10,7 @@ import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { OrderLines } from '../order_lines';
 import { awardIdList, complaintTypeText, recordDateText, s as str, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow } from '../abnormal_replies';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 
 export interface DebtDetailArgs {

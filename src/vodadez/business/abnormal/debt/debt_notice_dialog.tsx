@@ -7,7 +7,7 @@ import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { awardIdList } from '../abnormal_rules';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 
 export interface DebtNoticeArgs {
   amount: string;

@@ -13,7 +13,7 @@ import type { AwardRecord } from '../abnormal_replies';
 import { Thumbs } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalDetailModel, type DetailArgs } from './abnormal_detail_model';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 
 const TAG = 'AbNormalOrderDetailPage';

@@ -1,7 +1,7 @@
 /** The evidence tiles, four to a row. */
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import type { Tile } from './evidence_images';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 
 function srcOf(tile: Tile): string {
   return tile.type === 'asset' ? tile.image.preview : tile.type === 'file' ? tile.image : '';

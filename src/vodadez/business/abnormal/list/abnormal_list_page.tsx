@@ -13,7 +13,7 @@ import type { AbnormalCase } from '../abnormal_replies';
 import { OrderLines } from '../order_lines';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalListModel } from './abnormal_list_model';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 
 const TAG = 'AbNormalOrderPage';
 // a card's height before it is drawn, in CSS pixels

@@ -9,7 +9,7 @@ import { PayKeys, PayWayAndBoxes } from '../../../utils/dialogs/order/pay_passwo
 import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { AbnormalPayPasswordModel, type AbnormalPayArgs } from './abnormal_pay_password_model';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 
 export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<AbnormalPayArgs>) {
   const nav = ctx.navigator;

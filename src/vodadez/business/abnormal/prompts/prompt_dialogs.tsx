@@ -3,7 +3,7 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { tap } from '../../../utils/dialogs/dialog_parts';
-import s from '../abnormal.module.css';
+import s from '../../../kit/complaint/complaint.module.css';
 
 interface Prompt {
   name: string;

@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { recordingRoute } from '../../settlement/settlement_test_support';
+import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import EnterpriseApplyPage from './enterprise_apply_page';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
-import { recordingRoute } from '../../settlement/settlement_test_support';
+import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import type { BankCard } from '../bank_records';
 import EnterpriseListPage from './enterprise_list_page';

@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent as fireBus } from '../../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
-import { recordingRoute } from '../../settlement/settlement_test_support';
+import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, STAFF_USER, type BankRecorder } from '../bank_test_support';
 import BankHubPage from './bank_hub_page';
 

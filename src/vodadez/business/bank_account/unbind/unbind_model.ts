@@ -5,7 +5,7 @@
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_event';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
+import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { bankCalls } from '../bank_account_calls';
 import type { BankNav } from '../bank_nav';
 import type { BankCard } from '../bank_records';

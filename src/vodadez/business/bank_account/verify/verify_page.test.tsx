@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { recordingRoute } from '../../settlement/settlement_test_support';
+import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, type BankRecorder } from '../bank_test_support';
 import { earlierAccountOf } from '../bank_records';
 import VerifyPage from './verify_page';

@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { recordShell } from '../../../shell/shell_test_support';
-import { recordingRoute } from '../../settlement/settlement_test_support';
+import { recordingRoute } from '../../../utils/route_test_support';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { setDialogServices } from '../../../utils/dialogs/dialog_services';
 import { BalanceAccountView } from './balance_account_page';

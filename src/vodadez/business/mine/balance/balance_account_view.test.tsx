@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { recordShell } from '../../../shell/shell_test_support';
-import { recordingRoute } from '../../settlement/settlement_test_support';
+import { recordingRoute } from '../../../utils/route_test_support';
 import { BalanceAccountView } from './balance_account_page';
 
 const t = useFakeBffAndClock();

@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
+import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import type { WithdrawArgs } from './balance_account_model';

@@ -1,17 +1,12 @@
 /** The wallet pages' title bar: back arrow, title, and an optional action at the right. */
 import type { ReactNode } from 'react';
+import { TitleBar } from '../../../kit/page/title_bar';
 import s from './wallet.module.css';
 
+const BAR = { bar: s.bar, back: s.back };
+
 export function WalletBar({ title, onBack, action, yellow = false }: { title: ReactNode; onBack: () => void; action?: ReactNode; yellow?: boolean }) {
-  return (
-    <div className={`${s.bar} ${yellow ? s.yellowBar : ''}`}>
-      <button type="button" className={s.back} aria-label="返回" onClick={onBack}>
-        ‹
-      </button>
-      {title}
-      {action}
-    </div>
-  );
+  return <TitleBar title={title} look={BAR} ground={yellow ? s.yellowBar : undefined} onBack={onBack} action={action} />;
 }
 
 /** A tap beside the field takes the focus (and the keypad) away; a tap on the field keeps it. */

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, later, SettingModel, textOf } from './setting_model';
-import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
+import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { NOTICE_CONTACT_LINE } from '../../../utils/dialogs/notice_base_dialog';
 import { shell } from '../../../shell/shell_port';

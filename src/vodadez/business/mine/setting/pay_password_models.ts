@@ -2,7 +2,7 @@
 import { mineCalls } from '../mine_calls';
 import { MineRouteNames } from '../mine_ports';
 import { commonUser, later, SettingModel, type SettingRoute } from './setting_model';
-import { SixDigits } from '../../../kit/widgets/six_digit_keypad';
+import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { CodeCountdown } from './sms_code_button';
 import { payPasswordFilter } from './field_filters';
 import { submitChecked, typeInto } from './form_fields';

@@ -3,7 +3,8 @@ import { useEffect, useState, type ReactNode, type SyntheticEvent } from 'react'
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import type { SettingModel } from './setting_model';
-import { KEY_LABELS } from '../../../kit/widgets/six_digit_keypad';
+import { KEY_LABELS } from '../../../kit/keypad/six_digit_keypad';
+import { TitleBar as KitTitleBar } from '../../../kit/page/title_bar';
 import s from './setting.module.css';
 
 /**
@@ -23,16 +24,10 @@ export function Img({ src, className, alt = '' }: { src: string; className?: str
   return <img src={src.startsWith('assets/') ? '/' + src : src} className={className} alt={alt} onError={(_e: SyntheticEvent) => setFailed(true)} />;
 }
 
+const BAR = { bar: s.bar, back: s.back };
+
 export function TitleBar({ title, onBack, look = 'white', close = false }: { title?: string; onBack: () => void; look?: 'white' | 'clear' | 'grey'; close?: boolean }) {
-  const cls = look === 'clear' ? s.barClear : look === 'grey' ? s.barGrey : '';
-  return (
-    <div className={`${s.bar} ${cls}`}>
-      <button type="button" className={s.back} aria-label={close ? '关闭' : '返回'} onClick={onBack}>
-        {close ? '×' : '‹'}
-      </button>
-      {title}
-    </div>
-  );
+  return <KitTitleBar title={title} look={BAR} ground={look === 'clear' ? s.barClear : look === 'grey' ? s.barGrey : undefined} onBack={onBack} close={close} />;
 }
 
 export function Page({ name, children, white = false }: { name: string; children: ReactNode; white?: boolean }) {

@@ -1,24 +1,18 @@
 /** The parts the three "转赠发券" pages share: the bar, the voucher line rows and the empty view. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { VoucherLine } from '../voucher_records';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { VoucherList } from '../voucher_list';
+import { popOrLeaveBack, TitleBar } from '../../../kit/page/title_bar';
 import s from '../voucher.module.css';
 
 export const TITLE = '转赠发券';
 
+const BAR = { bar: s.bar, back: s.back };
+
 export function GiveBar({ ctx, tag }: { ctx: RouteContext; tag: string }) {
-  return (
-    <div className={s.bar}>
-      <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), tag)}>
-        ‹
-      </button>
-      {TITLE}
-    </div>
-  );
+  return <TitleBar title={TITLE} look={BAR} onBack={popOrLeaveBack(ctx.navigator, tag)} />;
 }
 
 // a voucher line's height before it is drawn, in CSS pixels

@@ -3,7 +3,7 @@ import { DeepLinks } from '../../platform/deeplink/deep_links';
 import { rootNavigator } from '../../platform/navigation/navigator';
 import { toastLayer } from '../../platform/overlay/toast_layer';
 import { shellRig, type ShellRig } from './app_shell_test_support';
-import { LineOrderDetailEvent, listenEvent, SupplyOrderDetailEvent } from './reload_data_event';
+import { LineOrderDetailEvent, listenEvent, SupplyOrderDetailEvent } from '../shell/reload_data_event';
 import { initUniService, UniLinksService } from './uni_link_service';
 
 let rig: ShellRig | undefined;

@@ -20,8 +20,8 @@ import { Application } from '../application';
 import { appPages } from '../app_routes';
 import { RouterGenerator, WidgetGenerator } from '../global/config_router';
 import { session } from '../global/session';
-import { createEventBus, destroyEventBus } from './reload_data_event';
-import { timerRoundEdgeUtil } from './timer_round_edge_util';
+import { createEventBus, destroyEventBus } from '../shell/reload_data_event';
+import { timerRoundEdgeUtil } from '../shell/timer_round_edge_util';
 
 export interface ShellRig {
   clock: FakeClock;

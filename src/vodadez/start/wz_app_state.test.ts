@@ -4,7 +4,7 @@ import { rootNavigator } from '../../platform/navigation/navigator';
 import { PUSH_CHANNEL, PushMethod } from '../../platform/push/push_client';
 import { flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
 import { WZAppState } from './wz_app_state';
-import { InvestigationEvent, listenEvent } from './reload_data_event';
+import { InvestigationEvent, listenEvent } from '../shell/reload_data_event';
 
 let rig: ShellRig | undefined;
 let state: WZAppState | undefined;

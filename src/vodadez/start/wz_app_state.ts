@@ -15,7 +15,7 @@ import { pushClient } from '../../platform/push/push_client';
 import type { Application } from '../application';
 import { RouteNames } from '../app_routes';
 import { loadModulePageCode } from './module_page_code_loader';
-import { createEventBus, destroyEventBus } from './reload_data_event';
+import { createEventBus, destroyEventBus } from '../shell/reload_data_event';
 import { firstRouteIdle } from '../../first_route_paint';
 
 const TAG = 'WZApp';

@@ -7,10 +7,10 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator } from '../../platform/navigation/navigator';
 import { clock } from '../../platform/time/clock';
-import { PageIds } from './page_ids';
+import { PageIds } from '../shell/page_ids';
 import { pushPageTarget } from '../app_routes';
 import { SimToast } from '../global/ui/toast';
-import { fireEvent, LineOrderDetailEvent, SupplyOrderDetailEvent } from './reload_data_event';
+import { fireEvent, LineOrderDetailEvent, SupplyOrderDetailEvent } from '../shell/reload_data_event';
 import { JSpUtil } from '../utils/j_sp_util';
 import { session } from '../global/session';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_PUSH_CODES, foregroundAlert, payloadOf, routePushPayload, type PushAction } from './push_routing';
-import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from './reload_data_event';
+import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from '../shell/reload_data_event';
 
 const ctx = { codes: DEFAULT_PUSH_CODES, hasMainPage: true, isProEnv: true };
 

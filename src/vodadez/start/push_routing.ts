@@ -3,9 +3,9 @@
  * page (web page, mini program) one opened by the user leads to. The code lists are the
  * contract with the back end that sends the notifications.
  */
-import type { PageTarget } from './page_ids';
-import { PageIds } from './page_ids';
-import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from './reload_data_event';
+import type { PageTarget } from '../shell/page_ids';
+import { PageIds } from '../shell/page_ids';
+import { AppointOrderEvent, EnquiryOrderEvent, SupplyOrderEvent } from '../shell/reload_data_event';
 import { isMap, parseJsonMap } from '../../platform/json/json_read';
 import { defineEntity, f } from '../../platform/entity/field_table';
 import { logger } from '../../platform/logger';
