@@ -49,7 +49,8 @@ export const ButtonItem = defineEntity('ButtonItem', {
 export type ButtonItem = EntityOf<typeof ButtonItem>;
 
 /** The fields the order detail reads, as it reads them. */
-const DETAIL_FIELDS = {  OrderId: tx(),
+const DETAIL_FIELDS = {
+  OrderId: tx(),
   OrderStatus: f.int(-1).cast(),
   OrderCode: tx(),
   CreateDate: tx(),
