@@ -125,6 +125,7 @@ describe('an area table taken from the record', () => {
   const Record = defineEntity('AreaOrder', orderFields(['OrderId', 'SignName', 'FromCity']));
   const Texts = defineEntity('AreaTexts', orderFields(['OrderId', 'SignName', 'OrderStatus'], 'text'));
   const Sent = defineEntity('AreaSent', orderFields(['IsNeedInstall', 'OrderStatus'], 'sent'));
+  const Own = defineEntity('AreaOwn', orderFields(['OrderId', 'TraceInfo'], (v: unknown) => (typeof v === 'object' ? '' : `<${String(v)}>`)));
 
   it('keeps the named fields, in the order named, read as the record reads them', () => {
     expect(Record.fields.map((x) => x.name)).toEqual(['OrderId', 'SignName', 'FromCity']);
@@ -137,6 +138,8 @@ describe('an area table taken from the record', () => {
     ['text, missing', Texts, {}, { OrderId: null, SignName: null, OrderStatus: null }],
     ['sent', Sent, { IsNeedInstall: 'true', OrderStatus: { a: 1 } }, { IsNeedInstall: 'true', OrderStatus: { a: 1 } }],
     ['sent, missing', Sent, {}, { IsNeedInstall: null, OrderStatus: null }],
+    ['by its own rule', Own, { OrderId: 8, TraceInfo: [1] }, { OrderId: '<8>', TraceInfo: '' }],
+    ['by its own rule, missing', Own, { OrderId: null }, { OrderId: '', TraceInfo: '' }],
   ])('reads %s as that reading gives', (_, token, sent, want) => {
     expect(token.fromJson(sent).toJson()).toEqual(want);
   });

@@ -246,10 +246,17 @@ export type Order = OrderRecord & { readonly raw: JsonMap };
 
 /**
  * How an area reads the fields it takes: `record` as the record reads them, `text` in their
- * text form (null when missing, never a failed read), `sent` kept as sent.
+ * text form (null when missing, never a failed read), `sent` kept as sent, or by the area's own
+ * text rule (`(v) => text`, "" when missing).
  */
-export type OrderReading = 'record' | 'text' | 'sent';
-type Read<K extends OrderFieldName, R extends OrderReading> = R extends 'text' ? Field<string | null> : R extends 'sent' ? Field<unknown> : OrderTable[K];
+export type OrderReading = 'record' | 'text' | 'sent' | ((sent: unknown) => string);
+type Read<K extends OrderFieldName, R extends OrderReading> = R extends 'text'
+  ? Field<string | null>
+  : R extends 'sent'
+    ? Field<unknown>
+    : R extends (sent: unknown) => string
+      ? Field<string>
+      : OrderTable[K];
 
 /** A table of some of the record's fields, in the order named, read the way given. */
 export function orderFields<K extends OrderFieldName, R extends OrderReading = 'record'>(names: readonly K[], reading?: R): { [P in K]: Read<P, R> } {
@@ -257,7 +264,7 @@ export function orderFields<K extends OrderFieldName, R extends OrderReading = '
   for (const name of names) {
     const own = ORDER_FIELDS[name] as Field<unknown>;
     const key = own.d.jsonKey;
-    const field = reading === 'text' ? f.text() : reading === 'sent' ? f.dynamic() : own;
+    const field = typeof reading === 'function' ? f.text('').readWith(reading) : reading === 'text' ? f.text() : reading === 'sent' ? f.dynamic() : own;
     out[name] = key && field !== own ? field.key(key) : field;
   }
   return out as { [P in K]: Read<P, R> };
