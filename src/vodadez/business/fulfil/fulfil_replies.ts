@@ -20,8 +20,8 @@ const scalar = (v: unknown): string | null => (typeof v === 'string' ? v : typeo
  * count only a JSON boolean, and the receipt kind is compared as a text only.
  */
 const ORDER_CARD = {
-  OrderId: f.text(''),
-  OrderCode: f.text(''),
+  // the record's own reading: "" when missing
+  ...orderFields(['OrderId', 'OrderCode']),
   // the status is taken as text too; the status chip reads it as a number
   ...orderFields(['OrderType', 'CreateDate', 'OrderStatus'], 'text'),
   IsArriveLine: flag(),
