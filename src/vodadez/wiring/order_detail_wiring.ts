@@ -12,7 +12,7 @@ import { PAY_CHANNEL, PayMethod } from '../../platform/pay/pay_channel';
 import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
 import { shell } from '../shell/shell_port';
-import type { OrderMap } from '../business/order_detail/entities/order_detail_model';
+import type { JsonMap } from '../../platform/json/json_read';
 import { setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
@@ -42,7 +42,7 @@ async function dialogs(): Promise<Partial<OrderDialogs>> {
     import('../business/order_detail/order_own_dialogs'),
     import('../business/bank_account/dialogs/bank_dialogs'),
   ]);
-  return { ...claimsOrderDialogs, ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: OrderMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
+  return { ...claimsOrderDialogs, ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: JsonMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
 }
 
 /** Every dialog loads with its first use. */

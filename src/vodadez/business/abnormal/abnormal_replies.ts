@@ -6,6 +6,7 @@ import { isPlainMap, type JsonMap } from '../../../platform/entity/entity_core';
 import { defineEntity, f } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { orderFields } from '../../kit/orders/order_record';
 
 /**
  * The complaint or waiver claim of a case, by the record's own table. The type code is a
@@ -64,36 +65,11 @@ export type AwardRecord = ReturnType<typeof AwardRecord.create>;
 
 /** The order keys the case pages read themselves; the cargo and route readers take the order as sent. */
 export const CaseOrder = defineEntity('CaseOrder', {
-  OrderId: f.text(),
-  OrderType: f.text(),
-  CreateDate: f.text(),
-  PickupType: f.text(),
-  HouseCallCity: f.text(),
-  HouseCallArea: f.text(),
-  HouseCallTown: f.text(),
-  HouseCallAddress: f.text(),
-  FromCity: f.text(),
-  FromArea: f.text(),
-  FromTown: f.text(),
-  FromAddress: f.text(),
-  ToCity: f.text(),
-  ToArea: f.text(),
-  ToTown: f.text(),
-  ToAddress: f.text(),
-  ZirezevoAddress: f.text(),
-  ZirezevoType: f.text(),
-  ZirezevoTypeDetail: f.text(),
-  IsNeedInstall: f.dynamic(),
-  AssignStoreType: f.text(),
-  AssignLineId: f.text(),
-  UserCompanyName: f.text(),
-  UserName: f.text(),
-  UserMobile: f.text(),
-  PaymentType: f.text(),
-  TransportFaPiao: f.dynamic(),
-  SpecialCargo: f.dynamic(),
-  TimeOutMoney: f.dynamic(),
-  CargoName: f.text(),
+  ...orderFields(['OrderId', 'OrderType', 'CreateDate', 'PickupType', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'FromCity', 'FromArea', 'FromTown', 'FromAddress', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'ZirezevoAddress', 'ZirezevoType', 'ZirezevoTypeDetail'], 'text'),
+  ...orderFields(['IsNeedInstall'], 'sent'),
+  ...orderFields(['AssignStoreType', 'AssignLineId', 'UserCompanyName', 'UserName', 'UserMobile', 'PaymentType'], 'text'),
+  ...orderFields(['TransportFaPiao', 'SpecialCargo', 'TimeOutMoney'], 'sent'),
+  ...orderFields(['CargoName'], 'text'),
 });
 export type CaseOrder = ReturnType<typeof CaseOrder.create>;
 

@@ -6,6 +6,7 @@
 import { f } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { sentText } from '../../global/net/common_replies';
+import { orderFields } from '../../kit/orders/order_record';
 
 /**
  * A waiver claim merged with its order's summary, kept as sent. Texts are read in their text
@@ -14,46 +15,26 @@ import { sentText } from '../../global/net/common_replies';
  */
 const claimRecord = r.kept('WaiverClaimRecord', {
   DelayComplaintId: f.dynamic(),
-  OrderId: f.dynamic(),
-  OrderCode: f.text(),
-  OrderType: f.text(),
+  ...orderFields(['OrderId'], 'sent'),
+  ...orderFields(['OrderCode', 'OrderType'], 'text'),
   ComplaintStatus: f.dynamic(),
   ComplaintType: f.dynamic(),
   ComplaintMessage: f.text(),
   ComplaintEvidence: f.dynamic(),
   PaidTimeOutMoney: f.dynamic(),
-  TimeoutDay: f.text(),
-  CreateDate: f.text(),
-  CreateOrderDate: f.text(),
+  ...orderFields(['TimeoutDay', 'CreateDate', 'CreateOrderDate'], 'text'),
   ConfirmTime: f.text(),
   CreateUserName: f.text(),
   CreateUserMobile: f.text(),
-  UserName: f.text(),
-  UserMobile: f.text(),
-  UserCompanyName: f.dynamic(),
+  ...orderFields(['UserName', 'UserMobile'], 'text'),
+  ...orderFields(['UserCompanyName'], 'sent'),
   ConfirmUserName: f.text(),
   DelayHandleStatus: f.dynamic(),
-  PaymentType: f.text(),
-  TransportFaPiao: f.dynamic(),
-  CargoStr: f.text(),
-  PickupType: f.text(),
-  HouseCallCity: f.text(),
-  HouseCallArea: f.text(),
-  HouseCallTown: f.text(),
-  HouseCallAddress: f.text(),
-  FromCity: f.text(),
-  FromArea: f.text(),
-  FromTown: f.text(),
-  FromAddress: f.text(),
-  ZirezevoType: f.text(),
-  ZirezevoTypeDetail: f.text(),
-  ZirezevoAddress: f.text(),
-  IsNeedInstall: f.dynamic(),
-  AssignStoreType: f.text(),
-  ToCity: f.text(),
-  ToArea: f.text(),
-  ToTown: f.text(),
-  ToAddress: f.text(),
+  ...orderFields(['PaymentType'], 'text'),
+  ...orderFields(['TransportFaPiao'], 'sent'),
+  ...orderFields(['CargoStr', 'PickupType', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'FromCity', 'FromArea', 'FromTown', 'FromAddress', 'ZirezevoType', 'ZirezevoTypeDetail', 'ZirezevoAddress'], 'text'),
+  ...orderFields(['IsNeedInstall'], 'sent'),
+  ...orderFields(['AssignStoreType', 'ToCity', 'ToArea', 'ToTown', 'ToAddress'], 'text'),
 });
 
 export type KeptClaimRecord = NonNullable<ReadOf<typeof claimRecord>>;

@@ -5,6 +5,7 @@
 import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { labelRecord } from './printer/label_record';
+import { orderFields } from '../../kit/orders/order_record';
 
 /** Only a JSON true counts. */
 const yes = () => f.bool(false).readWith((v) => v === true);
@@ -19,53 +20,26 @@ const scalar = (v: unknown): string | null => (typeof v === 'string' ? v : typeo
  * count only a JSON boolean, and the receipt kind is compared as a text only.
  */
 const ORDER_CARD = {
-  OrderId: f.text(''),
-  OrderCode: f.text(''),
-  OrderType: f.text(),
-  CreateDate: f.text(),
-  /** Taken as text; the status chip reads it as a number. */
-  OrderStatus: f.text(),
+  // the record's own reading: "" when missing
+  ...orderFields(['OrderId', 'OrderCode']),
+  // the status is taken as text too; the status chip reads it as a number
+  ...orderFields(['OrderType', 'CreateDate', 'OrderStatus'], 'text'),
   IsArriveLine: flag(),
-  ExceptionStatus: f.text(),
-  InitiallyAddress: f.text(),
-  FromAddress: f.text(),
-  FromCity: f.text(),
-  FromArea: f.text(),
-  destinationAddress: f.text(),
-  ToCity: f.text(),
-  ToArea: f.text(),
-  PickupType: f.text(),
-  ZirezevoType: f.text(),
-  ZirezevoTypeDetail: f.text(),
+  ...orderFields(['ExceptionStatus', 'InitiallyAddress', 'FromAddress', 'FromCity', 'FromArea', 'destinationAddress', 'ToCity', 'ToArea', 'PickupType', 'ZirezevoType', 'ZirezevoTypeDetail'], 'text'),
   IsNeedInstall: yes(),
-  AssignStoreType: f.text(),
-  CargoStr: f.text(),
+  ...orderFields(['AssignStoreType', 'CargoStr'], 'text'),
   SpecialCargo: yes(),
   // a number is no receipt kind: it gives no receipt part
   AckRecType: f.text('').readWith((v) => (typeof v === 'string' ? v : '')),
-  AckRecQty: f.text(),
+  ...orderFields(['AckRecQty'], 'text'),
   TransportFaPiao: yes(),
-  AgencyReceiveCharge: f.text(),
+  ...orderFields(['AgencyReceiveCharge'], 'text'),
   // a decoded number has lost its point: 0.0 and 0 both arrive as 0, which the back end sends for "none"
   AmountInsured: f.text().readWith((v) => (v === 0 ? '0.0' : scalar(v))),
-  OtherService: f.text(),
+  ...orderFields(['OtherService'], 'text'),
   /** Only the text "0" means no other services; the number 0 still lets the arrival time and the agreement show. */
   OtherServiceNone: f.bool(false).readWith((v) => v === '0').key('OtherService').notWritten(),
-  SendMonthTime: f.text(),
-  SpecialRemark: f.text(),
-  UserCompanyName: f.text(),
-  UserName: f.text(),
-  Vin: f.text(),
-  CurrentLocaltion: f.text(),
-  TransportTimeSet: f.text(),
-  MaxTransportTimeSet: f.text(),
-  EstimateTransportTime: f.text(),
-  CarrierActualCarriage: f.text(),
-  PlatformTotalBangDou: f.text(),
-  PlatformBrokerage: f.text(),
-  PaymentType: f.text(),
-  CarriageForward: f.text(),
-  Brokerage: f.text(),
+  ...orderFields(['SendMonthTime', 'SpecialRemark', 'UserCompanyName', 'UserName', 'Vin', 'CurrentLocaltion', 'TransportTimeSet', 'MaxTransportTimeSet', 'EstimateTransportTime', 'CarrierActualCarriage', 'PlatformTotalBangDou', 'PlatformBrokerage', 'PaymentType', 'CarriageForward', 'Brokerage'], 'text'),
 };
 export const FulfilOrderCard = defineEntity('FulfilOrderCard', ORDER_CARD);
 export type FulfilOrderCard = EntityOf<typeof FulfilOrderCard>;

@@ -6,6 +6,7 @@ import { f } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { CommonReplies as C, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
+import { orderFields } from '../../kit/orders/order_record';
 
 /** A receipt-date choice; `Date` goes back into the order as it came. */
 const receiptDate = r.fields('ReceiptDate', { DateString: f.text(), WeekOfDay: f.text(), PickUpTypeString: f.text(), Date: f.dynamic() });
@@ -53,7 +54,7 @@ export function orderLineOf(m: JsonMap): OrderLine {
 }
 
 /** A published cargo source: the keys the success page reads of it directly, and the map as sent (`raw`), which goes on whole. */
-const publishedSource = r.kept('PublishedSource', { SourceInfoId: f.text(), CargoSourceInfoId: f.text(), FromCity: f.text(), FromArea: f.text(), CreateDate: f.text() });
+const publishedSource = r.kept('PublishedSource', { ...orderFields(['SourceInfoId', 'CargoSourceInfoId', 'FromCity', 'FromArea', 'CreateDate'], 'text') });
 export type PublishedSource = NonNullable<ReadOf<typeof publishedSource>>['typed'] & { readonly raw: JsonMap };
 
 /** A cargo source as handed on, read; one that does not read counts as an empty one. */

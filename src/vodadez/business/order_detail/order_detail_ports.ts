@@ -6,7 +6,7 @@
  */
 import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
-import type { OrderMap } from './entities/order_detail_model';
+import type { JsonMap } from '../../../platform/json/json_read';
 import type { OrderCharges } from '../../utils/dialogs/order/order_dialog_replies';
 
 export const OrderDetailRouteNames = {
@@ -36,7 +36,7 @@ export type Close = (result?: unknown) => void;
 export interface IntakeDialogProps {
   amountLabel: string;
   amount: string;
-  order: OrderMap;
+  order: JsonMap;
   payLine: string;
   confirmText: string;
   question: string;
@@ -60,14 +60,15 @@ export interface GreyDialogProps {
 
 export interface ReceiptDialogProps {
   signImages: string[];
-  order: OrderMap;
+  order: JsonMap;
   onCancel: (close: Close) => void;
   onConfirm: (close: Close) => void;
 }
 
 /**
  * The dialogs, sheets and pages of other areas the order actions open; each resolves with what
- * it closes with (undefined when dismissed).
+ * it closes with (undefined when dismissed). An order they take is the order as sent (an
+ * `Order`'s `raw`), which they read by their own tables and hand on whole.
  */
 export interface OrderDialogs {
   intake(p: IntakeDialogProps): Promise<unknown>;
@@ -81,32 +82,32 @@ export interface OrderDialogs {
   refundError(): Promise<unknown>;
   orderCancelReasons(orderId: string): Promise<unknown>;
   cancelRequest(orderId: string, onlineRefund: boolean, channel: string): Promise<unknown>;
-  cancelView(orderId: string, order: OrderMap, viewer: string): Promise<unknown>;
+  cancelView(orderId: string, order: JsonMap, viewer: string): Promise<unknown>;
   refuseView(orderId: string, title: string, colour: number, viewer: string): Promise<unknown>;
-  modifyPrice(orderId: string, order: OrderMap, shipperTel: string): Promise<unknown>;
+  modifyPrice(orderId: string, order: JsonMap, shipperTel: string): Promise<unknown>;
   plate(mode: string, orderId: string): Promise<unknown>;
-  arrive(order: OrderMap): Promise<unknown>;
-  sign(orderId: string, order: OrderMap): Promise<unknown>;
-  signRecord(title: string, images: string[], order: OrderMap): Promise<unknown>;
+  arrive(order: JsonMap): Promise<unknown>;
+  sign(orderId: string, order: JsonMap): Promise<unknown>;
+  signRecord(title: string, images: string[], order: JsonMap): Promise<unknown>;
   receipt(p: ReceiptDialogProps): Promise<unknown>;
   publishAppraise(orderId: string, storeId: string, lineName: string, lineId: string, orderType: string): Promise<unknown>;
   abnormalPrompt(): Promise<unknown>;
   complaint(orderId: string, paymentType: string): Promise<unknown>;
-  traceImages(orderId: string, order: OrderMap): Promise<unknown>;
-  cargoImages(orderId: string, order: OrderMap): Promise<unknown>;
+  traceImages(orderId: string, order: JsonMap): Promise<unknown>;
+  cargoImages(orderId: string, order: JsonMap): Promise<unknown>;
   surchargeApply(orderId: string): Promise<unknown>;
-  surchargeList(order: OrderMap, list: unknown[], actions: boolean): Promise<unknown>;
+  surchargeList(order: JsonMap, list: unknown[], actions: boolean): Promise<unknown>;
   claimForWaiver(orderId: string, days: string, amount: string): Promise<unknown>;
   redPacket(type: number): Promise<unknown>;
   /** The payment-method sheet: 0 balance, "paySuccess" / "payPop" online. */
-  payWx(amount: string, order: OrderMap, chargeType: number, returnBalance: boolean): Promise<unknown>;
-  needInvoicePay(amount: string, account: string, balance: string, order: OrderMap): Promise<unknown>;
+  payWx(amount: string, order: JsonMap, chargeType: number, returnBalance: boolean): Promise<unknown>;
+  needInvoicePay(amount: string, account: string, balance: string, order: JsonMap): Promise<unknown>;
   /** The balance payment page of an order; resolves when it closes. */
-  appointPayPassword(order: OrderMap, account: number, line: Record<string, unknown>, closeAfterPay: boolean): Promise<unknown>;
+  appointPayPassword(order: JsonMap, account: number, line: Record<string, unknown>, closeAfterPay: boolean): Promise<unknown>;
   /** The agent-fee password page: the salted digest of the password, or undefined. */
   payPassword(payWay: string, payee: string, amount: string): Promise<unknown>;
   /** The agent-fee sheet: 0 balance, 2 deposit, "paySuccess" / "payPop". */
-  delegatePay(amount: string, order: OrderMap): Promise<unknown>;
+  delegatePay(amount: string, order: JsonMap): Promise<unknown>;
   payResCheck(onPaid: (close: Close) => void, onContinue: (close: Close) => void, onClose: (close: Close) => void): Promise<unknown>;
   settingPassword(title: string): Promise<unknown>;
   alipayInstall(onInstalled: () => void): Promise<unknown>;

@@ -1,11 +1,11 @@
 /** The order detail area's pages, each once. */
 import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { mapOf } from '../../../platform/json/json_read';
 import { PageIds } from '../../shell/page_ids';
 import type { OderFromWay } from './business_center/ob_center';
 import { leaveLinkOpenedOrder } from './detail_page/leave_order';
 import type { OrderDetailArgs } from './detail_page/order_detail_model';
-import type { OrderMap } from './entities/order_detail_model';
 import { OrderDetailRouteNames } from './order_detail_ports';
 import type { WaybillArgs } from './waybill/waybill_model';
 
@@ -33,7 +33,7 @@ export const orderDetailPages: AnyPage[] = [
     parse: (raw): WaybillArgs => {
       const m = argMap(raw);
       const order = m.order;
-      return { url: textArg(m, 'url'), title: textArg(m, 'title', '电子面单'), order: typeof order === 'object' && order !== null && !Array.isArray(order) ? (order as OrderMap) : {} };
+      return { url: textArg(m, 'url'), title: textArg(m, 'title', '电子面单'), order: mapOf(order) };
     },
     load: () => import('./waybill/waybill_page'),
   }),

@@ -7,6 +7,7 @@ import { textOf } from '../../../platform/json/json_read';
 import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
+import { orderFields } from '../../kit/orders/order_record';
 
 /** A status code as sent: a number or a text; read by its text form. */
 const isCode = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
@@ -70,29 +71,18 @@ export interface BatchGroup {
 
 /** The keys an order's summary row reads (route, pickup and delivery ways, flags). */
 const orderRowFields = () => ({
-  OrderId: f.text(),
-  OrderCode: f.text(),
-  TransportFaPiao: f.dynamic(),
-  SpecialCargo: f.dynamic(),
-  PickupType: f.text(),
-  HouseCallCity: f.text(),
-  HouseCallArea: f.text(),
-  FromCity: f.text(),
-  FromArea: f.text(),
-  ToCity: f.text(),
-  ToArea: f.text(),
-  ZirezevoType: f.text(),
-  ZirezevoTypeDetail: f.text(),
-  IsNeedInstall: f.dynamic(),
-  AssignStoreType: f.text(),
+  ...orderFields(['OrderId', 'OrderCode'], 'text'),
+  ...orderFields(['TransportFaPiao', 'SpecialCargo'], 'sent'),
+  ...orderFields(['PickupType', 'HouseCallCity', 'HouseCallArea', 'FromCity', 'FromArea', 'ToCity', 'ToArea', 'ZirezevoType', 'ZirezevoTypeDetail'], 'text'),
+  ...orderFields(['IsNeedInstall'], 'sent'),
+  ...orderFields(['AssignStoreType'], 'text'),
 });
 
 const batchOrder = r.kept('BatchOrder', {
   ...orderRowFields(),
-  ExceptionStatus: f.text(),
-  CreateDate: f.dynamic(),
-  TotalCarriage: f.dynamic(),
-  TransportFaPiaoChannel: f.text(),
+  ...orderFields(['ExceptionStatus'], 'text'),
+  ...orderFields(['CreateDate', 'TotalCarriage'], 'sent'),
+  ...orderFields(['TransportFaPiaoChannel'], 'text'),
 });
 
 /** An order record of the batch list read; null when it is no record. */
@@ -126,16 +116,7 @@ export function batchOrderOf(sent: unknown): BatchOrder | null {
 
 const paidOrder = r.fields('PaidOrder', {
   ...orderRowFields(),
-  CreateDate: f.text(),
-  CargoSourceInfoId: f.text(),
-  PaymentType: f.text(),
-  AssignStoreId: f.text(),
-  AssignCompanyName: f.text(),
-  AssignLineName: f.text(),
-  CargoName: f.text(),
-  Qty: f.text(),
-  Cubage: f.text(),
-  CargoStr: f.text(),
+  ...orderFields(['CreateDate', 'CargoSourceInfoId', 'PaymentType', 'AssignStoreId', 'AssignCompanyName', 'AssignLineName', 'CargoName', 'Qty', 'Cubage', 'CargoStr'], 'text'),
 });
 
 /** The booked or paid order the success page sums up, by the keys it reads: texts ("" when missing), the origin parts null when missing. */
@@ -169,13 +150,7 @@ export interface PaidOrder {
 }
 
 const payOrder = r.kept('PayOrder', {
-  OrderId: f.dynamic(),
-  AssignCompanyName: f.dynamic(),
-  PaymentType: f.dynamic(),
-  Premium: f.dynamic(),
-  TotalCarriage: f.dynamic(),
-  TransportFaPiao: f.dynamic(),
-  CargoSourceInfoId: f.dynamic(),
+  ...orderFields(['OrderId', 'AssignCompanyName', 'PaymentType', 'Premium', 'TotalCarriage', 'TransportFaPiao', 'CargoSourceInfoId'], 'sent'),
 });
 
 /**
@@ -213,12 +188,7 @@ export function payOrderOf(sent: unknown): PayOrder {
 }
 
 const payFirstOrder = r.kept('PayFirstOrder', {
-  AssignStoreId: f.dynamic(),
-  TransportFaPiao: f.dynamic(),
-  CarrierCarriage: f.dynamic(),
-  Carriage: f.dynamic(),
-  Premium: f.dynamic(),
-  Tax: f.dynamic(),
+  ...orderFields(['AssignStoreId', 'TransportFaPiao', 'CarrierCarriage', 'Carriage', 'Premium', 'Tax'], 'sent'),
 });
 
 /** An amount as sent: a number or a text; anything else is none. */
@@ -256,12 +226,7 @@ export function payFirstOrderOf(sent: unknown): PayFirstOrder {
 }
 
 const pricedOrder = r.fields('PricedOrder', {
-  CarrierActualCarriage: f.dynamic(),
-  PlatformBangdou: f.dynamic(),
-  StoreBangdou: f.dynamic(),
-  Tax: f.dynamic(),
-  TaxRate: f.dynamic(),
-  AssignCompanyName: f.dynamic(),
+  ...orderFields(['CarrierActualCarriage', 'PlatformBangdou', 'StoreBangdou', 'Tax', 'TaxRate', 'AssignCompanyName'], 'sent'),
 });
 
 /** An order's freight parts and tax rate, and its carrier, each by its text form ("" when missing). */

@@ -6,6 +6,7 @@ import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_t
 import type { JsonMap } from '../../../platform/json/json_read';
 import { reply as r } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { orderFields } from '../../kit/orders/order_record';
 
 export const PickerReplies = {
   /** `R`: the city's parks, each kept as sent (the result hands the park on); the text "null" for none. */
@@ -27,32 +28,12 @@ export const PickerReplies = {
 
 /** The enquiry a quote is for, as the quote dialog reads it; the cargo summary reads the map as sent. */
 const QuoteEnquiryEntity = defineEntity('QuoteEnquiry', {
-  EnquireOrderCode: f.text(),
+  ...orderFields(['EnquireOrderCode'], 'text'),
   // both flags hold only for the boolean true as sent
-  TransportFaPiao: f.dynamic(),
-  CargoName: f.text(),
-  SpecialCargo: f.dynamic(),
-  OtherService: f.text(),
-  SendMonthTime: f.text(),
-  SpecialRemark: f.text(),
-  CargoNotes: f.text(),
-  PickupType: f.text(),
-  FromAddress: f.text(),
-  FromCity: f.text(),
-  FromArea: f.text(),
-  ZirezevoType: f.text(),
-  ToCity: f.text(),
-  ToArea: f.text(),
-  ToTown: f.text(),
-  ToAddress: f.text(),
-  ZirezevoAddress: f.text(),
-  CargoImg1: f.text(),
-  CargoImg2: f.text(),
-  CargoImg3: f.text(),
-  CargoImg4: f.text(),
-  CargoImg5: f.text(),
-  Shipper: f.text(),
-  ShipperTel: f.text(),
+  ...orderFields(['TransportFaPiao'], 'sent'),
+  ...orderFields(['CargoName'], 'text'),
+  ...orderFields(['SpecialCargo'], 'sent'),
+  ...orderFields(['OtherService', 'SendMonthTime', 'SpecialRemark', 'CargoNotes', 'PickupType', 'FromAddress', 'FromCity', 'FromArea', 'ZirezevoType', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'ZirezevoAddress', 'CargoImg1', 'CargoImg2', 'CargoImg3', 'CargoImg4', 'CargoImg5', 'Shipper', 'ShipperTel'], 'text'),
 });
 export type QuoteEnquiry = EntityOf<typeof QuoteEnquiryEntity> & { readonly raw: JsonMap };
 

@@ -7,6 +7,7 @@ import { isPlainMap, type JsonMap } from '../../../platform/entity/entity_core';
 import { defineEntity, f, type EntityOf } from '../../../platform/entity/field_table';
 import { reply as r, type ReadOf } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C } from '../../global/net/common_replies';
+import { orderFields } from '../../kit/orders/order_record';
 
 /**
  * The surcharge record: every member compared or shown in its text form; the id goes back
@@ -29,33 +30,8 @@ export type SurchargeRecord = EntityOf<typeof SurchargeRecord>;
 
 /** The order keys the surcharge cards and the detail page read themselves; the flags count only as true. */
 export const SurchargeOrder = defineEntity('SurchargeOrder', {
-  OrderId: f.text(),
-  OrderCode: f.text(),
-  OrderType: f.text(),
-  CreateDate: f.text(),
-  AssignCompanyName: f.text(),
-  AssignLineName: f.text(),
-  Shipper: f.text(),
-  ShipperCompanyName: f.text(),
-  PaymentType: f.text(),
-  EnquireOrderStatus: f.text(),
-  PickupType: f.text(),
-  HouseCallCity: f.text(),
-  HouseCallArea: f.text(),
-  FromAddress: f.text(),
-  FromCity: f.text(),
-  FromArea: f.text(),
-  ToCity: f.text(),
-  ToArea: f.text(),
-  ToTown: f.text(),
-  ToAddress: f.text(),
-  ZirezevoType: f.text(),
-  ZirezevoTypeDetail: f.text(),
-  ZirezevoAddress: f.text(),
-  AssignStoreType: f.text(),
-  IsNeedInstall: f.dynamic(),
-  SpecialCargo: f.dynamic(),
-  TransportFaPiao: f.dynamic(),
+  ...orderFields(['OrderId', 'OrderCode', 'OrderType', 'CreateDate', 'AssignCompanyName', 'AssignLineName', 'Shipper', 'ShipperCompanyName', 'PaymentType', 'EnquireOrderStatus', 'PickupType', 'HouseCallCity', 'HouseCallArea', 'FromAddress', 'FromCity', 'FromArea', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'ZirezevoType', 'ZirezevoTypeDetail', 'ZirezevoAddress', 'AssignStoreType'], 'text'),
+  ...orderFields(['IsNeedInstall', 'SpecialCargo', 'TransportFaPiao'], 'sent'),
 });
 export type SurchargeOrder = EntityOf<typeof SurchargeOrder>;
 

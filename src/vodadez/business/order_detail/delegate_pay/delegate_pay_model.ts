@@ -15,7 +15,9 @@ import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/
 import { UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
-import type { OrderMap } from '../entities/order_detail_model';
+import { defineEntity } from '../../../../platform/entity/field_table';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { orderFields } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts, OrderDetailRouteNames as N, type Close, type WechatLaunchResponse } from '../order_detail_ports';
@@ -24,6 +26,9 @@ import { stringOf as str } from '../../../../platform/json/json_read';
 import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'PayWxDelegateDialog';
+
+/** What the agent fee reads of its order. */
+const FeeOrder = defineEntity('AgentFeeOrder', orderFields(['OrderId'], str));
 
 /** The agent fee of an order, in the pay services' charge types. */
 export const AGENT_FEE_CHARGE_TYPE = '98';
@@ -68,9 +73,15 @@ export class DelegatePayModel extends PageModel {
   private aliOff: (() => void) | null = null;
   private closed = false;
 
+  /** The order id the agent fee is paid for, as String() gives it. */
+  private get orderId(): string {
+    return FeeOrder.fromJson(this.order).OrderId;
+  }
+
   constructor(
     readonly amount: string,
-    readonly order: OrderMap,
+    /** The order as handed on. */
+    readonly order: JsonMap,
     private readonly closeSheet: Close,
     /** Opens another area's page by name; resolves when it closes, with what it returns. */
     private readonly openPage: (name: string, args: Record<string, unknown>) => Promise<unknown> = () => Promise.resolve(undefined),
@@ -217,7 +228,7 @@ export class DelegatePayModel extends PageModel {
   }
 
   private payBody() {
-    return { UserId: this.user().UserId ?? '', PayUserName: this.user().UserName ?? '', ChargeType: AGENT_FEE_CHARGE_TYPE, BusinessCode: str(this.order.OrderId), Amount: this.amount };
+    return { UserId: this.user().UserId ?? '', PayUserName: this.user().UserName ?? '', ChargeType: AGENT_FEE_CHARGE_TYPE, BusinessCode: this.orderId, Amount: this.amount };
   }
 
   wxPay(): Promise<void> {
@@ -262,7 +273,7 @@ export class DelegatePayModel extends PageModel {
     this.wxOff?.();
     this.wxOff = this.ports.onWechatResponse((resp) => this.onWxResponse(resp));
     const u = this.user();
-    await this.alive(this.ports.launchMiniProgram(miniProgramPath(u.UserId ?? '', u.UserName ?? '', str(this.order.OrderId), this.amount), ToolUtils.isProEnv()));
+    await this.alive(this.ports.launchMiniProgram(miniProgramPath(u.UserId ?? '', u.UserName ?? '', this.orderId, this.amount), ToolUtils.isProEnv()));
   }
 
   private onWxResponse(resp: WechatLaunchResponse): void {
@@ -382,7 +393,7 @@ export class DelegatePayModel extends PageModel {
   async bussiniessIsRealOver(payOrderId: string): Promise<boolean> {
     try {
       const r = await this.call((signal) =>
-        calls.payQuery({ BusinessCode: str(this.order.OrderId), ChargeType: AGENT_FEE_CHARGE_TYPE, TransactionChannel: payOrderId === '' ? 1 : 4 }, { signal }),
+        calls.payQuery({ BusinessCode: this.orderId, ChargeType: AGENT_FEE_CHARGE_TYPE, TransactionChannel: payOrderId === '' ? 1 : 4 }, { signal }),
       );
       return r?.Data?.code === '200';
     } catch {

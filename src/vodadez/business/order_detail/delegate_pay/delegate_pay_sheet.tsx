@@ -5,7 +5,7 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import type { OrderMap } from '../entities/order_detail_model';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { DelegatePayModel } from './delegate_pay_model';
 import s from './delegate_pay_sheet.module.css';
 
@@ -23,7 +23,7 @@ function AccountRow({ way, state, link, run }: { way: string; state: string; lin
   );
 }
 
-function PayWxDelegateDialog({ amount, order }: { amount: string; order: OrderMap }) {
+function PayWxDelegateDialog({ amount, order }: { amount: string; order: JsonMap }) {
   const route = useRouteContext();
   const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(name, args)), 'delegatePay');
   const mark = (on: boolean) => <span className={on ? s.selected : ''}>{on ? '●' : '○'}</span>;
@@ -74,6 +74,6 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: OrderMa
   );
 }
 
-export function showPayWxDelegateDialog(amount: string, order: OrderMap): Promise<unknown> {
+export function showPayWxDelegateDialog(amount: string, order: JsonMap): Promise<unknown> {
   return showModalBottomSheet<unknown>(() => <PayWxDelegateDialog amount={amount} order={order} />, { barrierDismissible: false }).result;
 }

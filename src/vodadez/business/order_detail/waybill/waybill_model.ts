@@ -10,7 +10,9 @@ import { PageModel } from '../../../../platform/page_model';
 import { WebViewController } from '../../../../platform/webview/web_view';
 import { parseLocalDateTime } from '../../../utils/tool_utils_base';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { OrderMap } from '../entities/order_detail_model';
+import { defineEntity } from '../../../../platform/entity/field_table';
+import type { JsonMap } from '../../../../platform/entity/entity_core';
+import { orderFields } from '../../../kit/orders/order_record';
 import { orderDetailPorts } from '../order_detail_ports';
 import { orderDetailSettings } from '../order_detail_settings';
 import { imageAddressAllowed, looksLikeImage } from '../../../utils/image_bytes';
@@ -24,7 +26,8 @@ const TAG = 'waybill';
 export interface WaybillArgs {
   url: string;
   title: string;
-  order: OrderMap;
+  /** The order as handed on. */
+  order: JsonMap;
 }
 
 export interface WaybillShare {
@@ -37,22 +40,29 @@ export interface WaybillShare {
 const FIELD: TextOptions = { objects: 'empty' };
 const two = (n: number): string => String(n).padStart(2, '0');
 
+/** What the share reads of the order: each value's text, an object or a missing one as empty. */
+const ShareOrder = defineEntity(
+  'WaybillShareOrder',
+  orderFields(['OrderId', 'AssignCompanyName', 'FromCity', 'FromArea', 'PickupType', 'FromAddress', 'ToCity', 'ToArea', 'CreateDate', 'Shipper', 'CargoName'], (v: unknown) => textOf(v, FIELD)),
+);
+
 /**
  * The share text of an order, or null when it cannot be shared (no order id, or a creation date
  * that does not read). Missing parts read as empty.
  */
-export function waybillShareText(order: OrderMap): string | null {
-  if (!ToolUtils.isNotEmpty(textOf(order.OrderId, FIELD))) return null;
-  const fromCity = textOf(order.FromCity, FIELD);
-  const fromArea = textOf(order.FromArea, FIELD);
-  let origin = textOf(order.PickupType, FIELD) === '自送专线' ? fromCity + fromArea : textOf(order.FromAddress, FIELD);
+export function waybillShareText(sent: JsonMap): string | null {
+  const order = ShareOrder.fromJson(sent);
+  if (!ToolUtils.isNotEmpty(order.OrderId)) return null;
+  const fromCity = order.FromCity;
+  const fromArea = order.FromArea;
+  let origin = order.PickupType === '自送专线' ? fromCity + fromArea : order.FromAddress;
   if (fromCity === '' && fromArea === '') origin = '自送专线';
-  const destination = textOf(order.ToCity, FIELD) + textOf(order.ToArea, FIELD);
-  const created = parseLocalDateTime(textOf(order.CreateDate, FIELD) || '2022-01-01');
+  const destination = order.ToCity + order.ToArea;
+  const created = parseLocalDateTime(order.CreateDate || '2022-01-01');
   if (created === null) return null;
   const d = new Date(created);
   const time = `${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
-  return `${time}，【${textOf(order.Shipper, FIELD)}】发往【${origin}-${destination}】的【${textOf(order.CargoName, FIELD)}】。`;
+  return `${time}，【${order.Shipper}】发往【${origin}-${destination}】的【${order.CargoName}】。`;
 }
 
 export class WaybillModel extends PageModel {
@@ -103,14 +113,14 @@ export class WaybillModel extends PageModel {
   }
 
   doShareEsheet(): void {
-    const order = this.args.order;
-    if (!ToolUtils.isNotEmpty(textOf(order.OrderId, FIELD))) {
+    const order = ShareOrder.fromJson(this.args.order);
+    if (!ToolUtils.isNotEmpty(order.OrderId)) {
       shell().simToast('当前电子面单暂无信息，无法分享');
       return;
     }
-    const description = waybillShareText(order);
+    const description = waybillShareText(this.args.order);
     if (description === null) return;
-    this.openShare({ title: textOf(order.AssignCompanyName, FIELD) + '电子面单', description, url: this.args.url });
+    this.openShare({ title: order.AssignCompanyName + '电子面单', description, url: this.args.url });
   }
 
   /** The back arrow: back inside the web page, else the page closes (true). */

@@ -10,10 +10,11 @@ import { defineEntity, f, pickEntity, type EntityOf } from '../../../../platform
 import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { delay } from '../../../../platform/time/clock';
+import { orderFields } from '../../../kit/orders/order_record';
 import { listBarButtons, OrderDetailModel, emptyOrder } from '../../order_detail/order_detail_public';
 
 /** Any value's text, as the card shows it: absent is empty. */
-const text = () => f.text('').readWith((v) => textOf(v));
+const shown = (v: unknown) => textOf(v);
 /** Only a JSON true counts. */
 const yes = () => f.bool(false).readWith((v) => v === true);
 
@@ -27,67 +28,25 @@ function statusOf(v: unknown): number {
  * (a wrong kind reads as its text or as empty), so no row stops the list from drawing.
  */
 export const OrderCardRecord = defineEntity('OrderCardRecord', {
-  OrderId: text(),
+  ...orderFields(['OrderId'], shown),
   OrderStatus: f.double(-1).readWith(statusOf),
   // true, false, or absent: "待到站" only for false
   IsArriveLine: f.bool().readWith((v) => boolOf(v)),
-  OrderType: text(),
+  ...orderFields(['OrderType'], shown),
   IsInquiryOrder: yes(),
-  ListTotalCarriage: text(),
-  PaymentType: text(),
-  CarriageForward: text(),
-  TotalSurcharge: text(),
-  CreateDate: text(),
-  SignDate: text(),
-  EstimateTransportTime: text(),
-  CurrentLocation: text(),
-  StartAddress: text(),
-  EndAddress: text(),
-  PickupType: text(),
-  ZirezevoType: text(),
-  ZirezevoTypeDetail: text(),
+  ...orderFields(['ListTotalCarriage', 'PaymentType', 'CarriageForward', 'TotalSurcharge', 'CreateDate', 'SignDate', 'EstimateTransportTime', 'CurrentLocation', 'StartAddress', 'EndAddress', 'PickupType', 'ZirezevoType', 'ZirezevoTypeDetail'], shown),
   IsNeedInstall: yes(),
-  AssignStoreType: text(),
-  ToAddressDetail: text(),
-  ToAddress: text(),
-  CargoStr: text(),
+  ...orderFields(['AssignStoreType', 'ToAddressDetail', 'ToAddress', 'CargoStr'], shown),
   SpecialCargo: yes(),
   TransportFaPiao: f.bool(false).readWith((v) => boolOf(v) ?? false),
   TransportFaPiaoChannel: f.text('').readWith((v) => textOf(v, { objects: 'empty' })),
   AckRecType: f.text('').readWith((v) => (typeof v === 'string' ? v : '')),
   AckRecQty: f.text('').readWith((v) => textOf(v, { objects: 'empty' })),
-  CargoNotes: text(),
-  TransportProductName: text(),
-  TransportWeekOfDay: text(),
+  ...orderFields(['CargoNotes', 'TransportProductName', 'TransportWeekOfDay'], shown),
   IsShipperChooseTransportTime: yes(),
-  ShipperEstimateTransportTime: text(),
-  ShipperTransportWeekOfDay: text(),
-  TimeOutDay: text(),
-  DelayStatus: text(),
-  TimeOutMoney: text(),
-  TimeOutSignDailyPercent: text(),
-  TimeOutSignLimit: text(),
-  AssignCompanyName: text(),
-  UserCompanyName: text(),
-  UserName: text(),
-  AssignLineManagerMobile: text(),
-  AssignStoreManagerMobile: text(),
-  UserMobile: text(),
-  Shipper: text(),
-  ShipperTel: text(),
+  ...orderFields(['ShipperEstimateTransportTime', 'ShipperTransportWeekOfDay', 'TimeOutDay', 'DelayStatus', 'TimeOutMoney', 'TimeOutSignDailyPercent', 'TimeOutSignLimit', 'AssignCompanyName', 'UserCompanyName', 'UserName', 'AssignLineManagerMobile', 'AssignStoreManagerMobile', 'UserMobile', 'Shipper', 'ShipperTel'], shown),
   // what the dispatcher hands on as single values
-  ConsigneeTel: text(),
-  Consignee: text(),
-  EstimatedMainCarriage: text(),
-  EstimatedBranchCarriage: text(),
-  EstimatedZirezevoCarriage: text(),
-  EstimatedInstallCarriage: text(),
-  ContractUrl: text(),
-  AssignLineId: text(),
-  AssignStoreId: text(),
-  AssignLineManagerName: text(),
-  CreateUserId: text(),
-  LastRemindDate: text(),
+  ...orderFields(['ConsigneeTel', 'Consignee', 'EstimatedMainCarriage', 'EstimatedBranchCarriage', 'EstimatedZirezevoCarriage', 'EstimatedInstallCarriage', 'ContractUrl', 'AssignLineId', 'AssignStoreId', 'AssignLineManagerName', 'CreateUserId', 'LastRemindDate'], shown),
   // a number or its text; absent when the back end did not say
   OfflinePay: f.int().readWith((v) => {
     const n = typeof v === 'number' ? v : /^\s*[+-]?\d+\s*$/.test(textOf(v)) ? Number.parseInt(textOf(v), 10) : NaN;
