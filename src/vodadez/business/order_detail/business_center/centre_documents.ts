@@ -2,18 +2,17 @@
  * What an order shows and whom it calls: its waybill, policy, print page, logistics, delay and
  * money details, the agreements, the way to an address, and the phone calls.
  */
-import { stringOf as str } from '../../../../platform/json/json_read';
 import { eWaybillUrl, orderDocumentUrl } from './order_documents';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { OrderMap } from '../entities/order_detail_model';
+import type { Order } from '../../../kit/orders/order_record';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { CentrePart } from './centre_part';
 
 /** Documents and contacts. */
 export class DocumentActions extends CentrePart {
-  async printOrderTickAction(map: OrderMap): Promise<void> {
-    await this.navigator.pushNamed(N.printer, { orderId: str(map.OrderId) });
+  async printOrderTickAction(order: Order): Promise<void> {
+    await this.navigator.pushNamed(N.printer, { orderId: order.OrderId });
   }
 
   callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void {
@@ -24,16 +23,16 @@ export class DocumentActions extends CentrePart {
     this.ports.call(phone, callType, lineId, storeId, userId, name);
   }
 
-  async watchBillBaodan(map: OrderMap): Promise<void> {
-    await this.dialogs.policy(str(map.InsuranceStatus), str(map.OrderCode), str(map.InsuranceNo));
+  async watchBillBaodan(order: Order): Promise<void> {
+    await this.dialogs.policy(order.InsuranceStatus, order.OrderCode, order.InsuranceNo);
   }
 
   async watchLocigiscTipTagDialog(orderId: string, role: string): Promise<void> {
     await this.navigator.pushNamed(N.logisticsMap, { orderId, role });
   }
 
-  async enterAppointBill(map: OrderMap): Promise<void> {
-    await this.navigator.pushNamed(N.eWaybill, { url: eWaybillUrl(str(map.OrderId)), title: '电子面单', order: map });
+  async enterAppointBill(order: Order): Promise<void> {
+    await this.navigator.pushNamed(N.eWaybill, { url: eWaybillUrl(order.OrderId), title: '电子面单', order: order.raw });
   }
 
   async watchDelayInfoDialog(orderId: string): Promise<void> {

@@ -8,7 +8,7 @@ import { stringOf as str } from '../../../../platform/json/json_read';
 import { authorisationWord } from '../../../global/entities/authorisation_codes';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { OrderMap } from '../entities/order_detail_model';
+import type { Order } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import type { Close } from '../order_detail_ports';
@@ -30,48 +30,48 @@ export class IntakeActions extends CentrePart {
     return this.centre.userType === '0';
   }
 
-  needShowOfflinePayConfirm(map: OrderMap): boolean {
-    return this.centre.intake.detailPanels && str(map.OfflinePay) === '1' && (map.PaymentType === '即时支付' || map.PaymentType === '担保支付');
+  needShowOfflinePayConfirm(order: Order): boolean {
+    return this.centre.intake.detailPanels && str(order.raw.OfflinePay) === '1' && (order.raw.PaymentType === '即时支付' || order.raw.PaymentType === '担保支付');
   }
 
-  needShowInputOfflinePayConfirm(map: OrderMap): boolean {
-    return this.centre.intake.detailPanels && str(map.OfflinePay) === '1' && map.PaymentType === '货到付款' && decimalOf(map.Brokerage).gt(0);
+  needShowInputOfflinePayConfirm(order: Order): boolean {
+    return this.centre.intake.detailPanels && str(order.raw.OfflinePay) === '1' && order.raw.PaymentType === '货到付款' && decimalOf(order.raw.Brokerage).gt(0);
   }
 
-  async getShipperTimeStr(map: OrderMap): Promise<string> {
-    if (!this.centre.intake.detailPanels || map.IsShipperChooseTransportTime !== true) return '';
-    return (await quiet(calls.transportTime({ OrderId: str(map.OrderId) }))) ?? '';
+  async getShipperTimeStr(order: Order): Promise<string> {
+    if (!this.centre.intake.detailPanels || order.raw.IsShipperChooseTransportTime !== true) return '';
+    return (await quiet(calls.transportTime({ OrderId: order.OrderId }))) ?? '';
   }
 
-  private intakeTexts(map: OrderMap) {
-    const storeTotal = this.centre.intake.freight(map);
-    const fee = feeText(map.Brokerage);
-    const hasFee = decimalOf(map.Brokerage).gt(0);
+  private intakeTexts(order: Order) {
+    const storeTotal = this.centre.intake.freight(order.raw);
+    const fee = feeText(order.raw.Brokerage);
+    const hasFee = decimalOf(order.raw.Brokerage).gt(0);
     return {
       storeTotal,
       fee,
       hasFee,
-      payLine: '货主付款方式：' + str(map.PaymentType),
-      amount: map.PaymentType === '货到付款' ? fee : storeTotal,
+      payLine: '货主付款方式：' + str(order.raw.PaymentType),
+      amount: order.raw.PaymentType === '货到付款' ? fee : storeTotal,
       label: hasFee ? '代理费' : '实付运费',
     };
   }
 
-  private offlineLog(step: string, map: OrderMap, extra: string): void {
+  private offlineLog(step: string, order: Order, extra: string): void {
     // diagnostics for the offline-payment panels, development builds only
-    logger.debug(TAG, `[OfflinePayConfirm][${step}] orderId=${str(map.OrderId)} OfflinePay=${str(map.OfflinePay)} PaymentType=${str(map.PaymentType)} Brokerage=${str(map.Brokerage)} role=${str(this.centre.userType)} ${extra}`);
+    logger.debug(TAG, `[OfflinePayConfirm][${step}] orderId=${order.OrderId} OfflinePay=${str(order.raw.OfflinePay)} PaymentType=${str(order.raw.PaymentType)} Brokerage=${str(order.raw.Brokerage)} role=${str(this.centre.userType)} ${extra}`);
   }
 
-  async sureOrderCargoAction(map: OrderMap): Promise<void> {
-    const time = await this.getShipperTimeStr(map);
-    const t = this.intakeTexts(map);
-    const offline = this.needShowOfflinePayConfirm(map);
-    this.offlineLog('takeOrder', map, `showOfflinePayConfirm=${offline}`);
+  async sureOrderCargoAction(order: Order): Promise<void> {
+    const time = await this.getShipperTimeStr(order);
+    const t = this.intakeTexts(order);
+    const offline = this.needShowOfflinePayConfirm(order);
+    this.offlineLog('takeOrder', order, `showOfflinePayConfirm=${offline}`);
     let busy = false;
     await this.dialogs.intake({
       amountLabel: t.label,
       amount: t.amount,
-      order: map,
+      order: order.raw,
       payLine: t.payLine,
       confirmText: '确认接单',
       question: '确认接单吗？',
@@ -84,7 +84,7 @@ export class IntakeActions extends CentrePart {
         if (busy) return;
         busy = true;
         fireAndForget(
-          calls.changeOrderStatus({ OrderId: map.OrderId, OrderStatus: '1' }).then(
+          calls.changeOrderStatus({ OrderId: order.raw.OrderId, OrderStatus: '1' }).then(
             () => {
               busy = false;
               close();
@@ -104,44 +104,44 @@ export class IntakeActions extends CentrePart {
     });
   }
 
-  async sureInputCargoAction(map: OrderMap): Promise<void> {
-    const time = await this.getShipperTimeStr(map);
-    const t = this.intakeTexts(map);
-    this.offlineLog('inputEnter', map, `hasBrokerage=${t.hasFee}`);
+  async sureInputCargoAction(order: Order): Promise<void> {
+    const time = await this.getShipperTimeStr(order);
+    const t = this.intakeTexts(order);
+    this.offlineLog('inputEnter', order, `hasBrokerage=${t.hasFee}`);
     if (!t.hasFee) {
-      this.offlineLog('inputBranch', map, 'branch=noBrokerage_normalDialog');
-      await this.plainEntryDialog(map, { ...t, label: '实付运费' }, time, undefined, false);
+      this.offlineLog('inputBranch', order, 'branch=noBrokerage_normalDialog');
+      await this.plainEntryDialog(order, { ...t, label: '实付运费' }, time, undefined, false);
       return;
     }
-    this.offlineLog('inputBranch', map, 'branch=hasBrokerage_checkAuth');
-    const reply = await this.checkAuthorize(map);
+    this.offlineLog('inputBranch', order, 'branch=hasBrokerage_checkAuth');
+    const reply = await this.checkAuthorize(order);
     if (reply === 'failed') return;
     const word = reply === null ? null : authorisationWord(reply?.Data?.PaymentType ?? '');
     if (word === null) {
-      this.offlineLog('inputBranch', map, reply === null ? 'branch=authNull_freezeDialog' : 'branch=noAuth_freezeDialog');
-      return this.popBrokagePage(map, t.storeTotal, t.fee);
+      this.offlineLog('inputBranch', order, reply === null ? 'branch=authNull_freezeDialog' : 'branch=noAuth_freezeDialog');
+      return this.popBrokagePage(order, t.storeTotal, t.fee);
     }
-    this.offlineLog('inputBranch', map, 'branch=haveAuth_dialog');
-    const credit = map.PaymentType === '货到付款' ? t.fee : this.centre.intake.creditFreight(map);
-    await this.plainEntryDialog(map, { ...t, amount: credit }, time, word, this.needShowInputOfflinePayConfirm(map));
+    this.offlineLog('inputBranch', order, 'branch=haveAuth_dialog');
+    const credit = order.raw.PaymentType === '货到付款' ? t.fee : this.centre.intake.creditFreight(order.raw);
+    await this.plainEntryDialog(order, { ...t, amount: credit }, time, word, this.needShowInputOfflinePayConfirm(order));
   }
 
   /** The credit-terms answer; null without a reply, "failed" when the request failed. */
-  private async checkAuthorize(map: OrderMap): Promise<ReplyOf<typeof calls.checkAuthorize> | 'failed'> {
+  private async checkAuthorize(order: Order): Promise<ReplyOf<typeof calls.checkAuthorize> | 'failed'> {
     try {
-      const r = await calls.checkAuthorize({ userId: str(map.CreateUserId), storeId: str(map.AssignStoreId), authType: map.OrderType === '2' ? '2' : '1' });
+      const r = await calls.checkAuthorize({ userId: order.CreateUserId, storeId: order.AssignStoreId, authType: order.raw.OrderType === '2' ? '2' : '1' });
       return r;
     } catch {
       return 'failed';
     }
   }
 
-  private plainEntryDialog(map: OrderMap, t: ReturnType<IntakeActions['intakeTexts']>, time: string, authWord: string | undefined, offline: boolean): Promise<unknown> {
+  private plainEntryDialog(order: Order, t: ReturnType<IntakeActions['intakeTexts']>, time: string, authWord: string | undefined, offline: boolean): Promise<unknown> {
     let busy = false;
     return this.dialogs.intake({
       amountLabel: t.label,
       amount: t.amount,
-      order: map,
+      order: order.raw,
       payLine: t.payLine,
       confirmText: '确认入库',
       question: '确认入库吗？',
@@ -154,7 +154,7 @@ export class IntakeActions extends CentrePart {
         if (busy) return;
         busy = true;
         fireAndForget(
-          calls.lineCompanyConfirm({ OrderId: map.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }).then(
+          calls.lineCompanyConfirm({ OrderId: order.raw.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }).then(
             () => {
               busy = false;
               close();
@@ -173,17 +173,17 @@ export class IntakeActions extends CentrePart {
     });
   }
 
-  async popBrokagePage(map: OrderMap, storeTotal: string, fee: string): Promise<void> {
-    const time = await this.getShipperTimeStr(map);
-    const offline = this.needShowInputOfflinePayConfirm(map);
-    const hasFee = decimalOf(map.Brokerage).gt(0);
+  async popBrokagePage(order: Order, storeTotal: string, fee: string): Promise<void> {
+    const time = await this.getShipperTimeStr(order);
+    const offline = this.needShowInputOfflinePayConfirm(order);
+    const hasFee = decimalOf(order.raw.Brokerage).gt(0);
     let confirmed = false;
-    this.offlineLog('inputBranch', map, 'branch=freezeDialog');
+    this.offlineLog('inputBranch', order, 'branch=freezeDialog');
     await this.dialogs.intake({
       amountLabel: hasFee ? '冻结代理费' : '实付运费',
-      amount: this.centre.intake.freezeAmount(map, map.PaymentType === '货到付款' ? fee : storeTotal),
-      order: map,
-      payLine: '货主付款方式：' + str(map.PaymentType),
+      amount: this.centre.intake.freezeAmount(order.raw, order.raw.PaymentType === '货到付款' ? fee : storeTotal),
+      order: order.raw,
+      payLine: '货主付款方式：' + str(order.raw.PaymentType),
       confirmText: offline ? '确认入库' : '确认并冻结',
       question: '确认入库并冻结代理费吗？',
       showOfflinePayConfirm: offline,
@@ -195,23 +195,23 @@ export class IntakeActions extends CentrePart {
         c();
       },
     });
-    if (confirmed) await this.payAddtionMoreMoney(map, offline);
+    if (confirmed) await this.payAddtionMoreMoney(order, offline);
   }
 
-  async payAddtionMoreMoney(map: OrderMap, offline: boolean): Promise<void> {
-    const amount = isDeferred(map.PaymentType) ? textOf(map.Brokerage) : textOf(map.TotalCarriage);
-    if (offline) return this.ipnutMoney(map, '', 0, { showOfflinePay: true });
-    const r = await this.dialogs.delegatePay(amount, map);
+  async payAddtionMoreMoney(order: Order, offline: boolean): Promise<void> {
+    const amount = isDeferred(order.raw.PaymentType) ? textOf(order.raw.Brokerage) : textOf(order.raw.TotalCarriage);
+    if (offline) return this.ipnutMoney(order, '', 0, { showOfflinePay: true });
+    const r = await this.dialogs.delegatePay(amount, order.raw);
     if (r === 0 || r === 2) {
-      const password = await this.dialogs.payPassword(r === 0 ? '个人余额' : '个人保证金', str(map.Shipper), amount);
+      const password = await this.dialogs.payPassword(r === 0 ? '个人余额' : '个人保证金', str(order.raw.Shipper), amount);
       if (typeof password !== 'string' || password === '') return;
-      return this.ipnutMoney(map, password, r === 0 ? 1 : 2);
+      return this.ipnutMoney(order, password, r === 0 ? 1 : 2);
     }
     if (r === 'paySuccess' || r === 'payPop') this.refresh();
   }
 
-  async ipnutMoney(map: OrderMap, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
-    const body: Record<string, unknown> = { OrderId: map.OrderId, PayUserName: this.user().UserName ?? '' };
+  async ipnutMoney(order: Order, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
+    const body: Record<string, unknown> = { OrderId: order.raw.OrderId, PayUserName: this.user().UserName ?? '' };
     if (o.showOfflinePay === true) {
       body.UserPayPassword = '';
       body.BrokeragePayType = '';

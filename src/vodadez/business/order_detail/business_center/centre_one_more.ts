@@ -5,6 +5,7 @@
 import { stringOf as str } from '../../../../platform/json/json_read';
 import { getDiffCargoInfoList } from '../../cargo/cargo_public';
 import type { OrderMap } from '../entities/order_detail_model';
+import type { Order } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
@@ -16,10 +17,10 @@ export type LineCompany = NonNullable<ReplyOf<typeof calls.wrapperCompanyInfo>>[
 
 /** One more order like this one. */
 export class OneMoreActions extends CentrePart {
-  async doOneMore(map: OrderMap): Promise<void> {
+  async doOneMore(earlier: Order): Promise<void> {
     const [order, company] = await Promise.all([
-      quiet(calls.oneMoreOrder({ orderId: str(map.OrderId) })),
-      quiet(calls.wrapperCompanyInfo({ storeId: str(map.AssignStoreId) })),
+      quiet(calls.oneMoreOrder({ orderId: earlier.OrderId })),
+      quiet(calls.wrapperCompanyInfo({ storeId: earlier.AssignStoreId })),
     ]);
     if (!order || !company) return;
     await this.doOneMoreJumpAction(order, company.typed);

@@ -7,6 +7,7 @@ import { stringOf as str } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { OrderMap } from '../entities/order_detail_model';
+import type { Order } from '../../../kit/orders/order_record';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { shell } from '../../../shell/shell_port';
 import { CentrePart, quiet, TAG, type CentreState, type OderFromWay } from './centre_part';
@@ -22,23 +23,23 @@ export class SignActions extends CentrePart {
     super(centre);
   }
 
-  async sendOutBill(map: OrderMap): Promise<void> {
-    const mode = map.NeedUploadVin !== undefined && map.NeedUploadVin !== null && String(map.NeedUploadVin) === 'true' ? '1' : '';
-    const r = await this.dialogs.plate(mode, str(map.OrderId));
-    if (r === 'noplate') return this.noplateout(map);
+  async sendOutBill(order: Order): Promise<void> {
+    const mode = order.raw.NeedUploadVin !== undefined && order.raw.NeedUploadVin !== null && String(order.raw.NeedUploadVin) === 'true' ? '1' : '';
+    const r = await this.dialogs.plate(mode, order.OrderId);
+    if (r === 'noplate') return this.noplateout(order);
     if (r === 'refresh') this.refresh();
   }
 
-  async noplateout(map: OrderMap): Promise<void> {
-    if ((await quiet(calls.changeOrderStatus({ OrderId: map.OrderId, OrderStatus: '3' }))) !== undefined) this.refresh();
+  async noplateout(order: Order): Promise<void> {
+    if ((await quiet(calls.changeOrderStatus({ OrderId: order.raw.OrderId, OrderStatus: '3' }))) !== undefined) this.refresh();
   }
 
-  async sureArriveLine(map: OrderMap): Promise<void> {
-    if ((await this.dialogs.arrive(map)) === 'success') this.refresh();
+  async sureArriveLine(order: Order): Promise<void> {
+    if ((await this.dialogs.arrive(order.raw)) === 'success') this.refresh();
   }
 
-  async signForBillAction(map: OrderMap): Promise<void> {
-    const r = await quiet(calls.isOrderSign({ OrderId: str(map.OrderId) }));
+  async signForBillAction(order: Order): Promise<void> {
+    const r = await quiet(calls.isOrderSign({ OrderId: order.OrderId }));
     if (r === undefined) return;
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
@@ -46,47 +47,47 @@ export class SignActions extends CentrePart {
       await this.dialogs.notice('温馨提示', r);
       return;
     }
-    if ((await this.dialogs.sign(str(map.OrderId), map)) === 'success') this.refresh();
+    if ((await this.dialogs.sign(order.OrderId, order.raw)) === 'success') this.refresh();
   }
 
-  async watchSignMessage(map: OrderMap): Promise<void> {
-    await this.dialogs.signRecord('查看签收', signImages(map), map);
+  async watchSignMessage(order: Order): Promise<void> {
+    await this.dialogs.signRecord('查看签收', signImages(order.raw), order.raw);
   }
 
-  async uploadCargoImagesAction(map: OrderMap): Promise<void> {
-    if ((await this.dialogs.cargoImages(str(map.OrderId), map)) !== 'success') return;
+  async uploadCargoImagesAction(order: Order): Promise<void> {
+    if ((await this.dialogs.cargoImages(order.OrderId, order.raw)) !== 'success') return;
     shell().simToast('上传成功');
     this.refresh();
   }
 
-  async addTraceImagesAction(map: OrderMap): Promise<void> {
-    if ((await this.dialogs.traceImages(str(map.OrderId), map)) !== 'success') return;
+  async addTraceImagesAction(order: Order): Promise<void> {
+    if ((await this.dialogs.traceImages(order.OrderId, order.raw)) !== 'success') return;
     shell().simToast('添加成功');
     this.refresh();
   }
 
-  async sureCargoBillAction(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    if (str(map.IsComplaints) === '1') {
+  async sureCargoBillAction(order: Order, role: string, from: OderFromWay): Promise<void> {
+    if (str(order.raw.IsComplaints) === '1') {
       if ((await this.dialogs.abnormalPrompt()) !== 'compaint') return;
       if (from === 'AbnormalOrderDetail') {
         this.navigator.pop('FromAppointDetailPage');
         return;
       }
-      return this.claims.openComplaint(map, role, true);
+      return this.claims.openComplaint(order, role, true);
     }
     await this.dialogs.receipt({
-      signImages: signImages(map),
-      order: map,
+      signImages: signImages(order.raw),
+      order: order.raw,
       onCancel: (c) => c(),
       onConfirm: (close) =>
         fireAndForget(
-          quiet(calls.cargoOwnerConfirm({ OrderId: map.OrderId, PayUserName: this.user().UserName ?? '' })).then((r) => {
+          quiet(calls.cargoOwnerConfirm({ OrderId: order.raw.OrderId, PayUserName: this.user().UserName ?? '' })).then((r) => {
             if (r === undefined) return;
             close();
             shell().simToast('确认收货成功');
-            if (ToolUtils.isNotEmpty(str(map.AssignLineId))) {
-              const lineName = ToolUtils.isNotEmpty(str(map.AssignLineName)) ? str(map.AssignLineName) : str(map.AssignCompanyName);
-              fireAndForget(this.dialogs.publishAppraise(str(map.OrderId), str(map.AssignStoreId), lineName, str(map.AssignLineId), str(map.OrderType)), TAG);
+            if (ToolUtils.isNotEmpty(order.AssignLineId)) {
+              const lineName = ToolUtils.isNotEmpty(str(order.raw.AssignLineName)) ? str(order.raw.AssignLineName) : str(order.raw.AssignCompanyName);
+              fireAndForget(this.dialogs.publishAppraise(order.OrderId, order.AssignStoreId, lineName, order.AssignLineId, order.OrderType), TAG);
             }
             this.refresh();
           }),

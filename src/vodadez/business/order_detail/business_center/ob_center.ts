@@ -1,11 +1,14 @@
 /**
  * The order business centre: every action on one order, for both parties, each a part by
- * concern (centre_*.ts) that this class composes and names. Each tap gets its own centre; an
- * action reports a change only by calling `refreshCallback` with "refresh", and its promise
- * settles when its last step is done (the page takes no second tap before that).
+ * concern (centre_*.ts) that this class composes and names. An action takes the order as
+ * sent and reads it into the order record once, here; its part reads the record and hands the
+ * map on as sent. Each tap gets its own centre; an action reports a change only by calling
+ * `refreshCallback` with "refresh", and its promise settles when its last step is done (the
+ * page takes no second tap before that).
  */
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
+import { readOrder } from '../../../kit/orders/order_record';
 import type { OrderMap } from '../entities/order_detail_model';
 import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 import type { CentreState, IntakeProfile, OderFromWay } from './centre_part';
@@ -48,31 +51,31 @@ export class OBCenter implements CentreState {
   }
 
   payOrder(map: OrderMap): Promise<void> {
-    return this.pay.payOrder(map);
+    return this.pay.payOrder(readOrder(map));
   }
 
   normalWay(map: OrderMap): Promise<void> {
-    return this.pay.normalWay(map);
+    return this.pay.normalWay(readOrder(map));
   }
 
   helpWay(map: OrderMap): Promise<void> {
-    return this.pay.helpWay(map);
+    return this.pay.helpWay(readOrder(map));
   }
 
   sureHelpOpenBillPay(map: OrderMap, invoice: string): Promise<void> {
-    return this.pay.sureHelpOpenBillPay(map, invoice);
+    return this.pay.sureHelpOpenBillPay(readOrder(map), invoice);
   }
 
   getCardIndex(map: OrderMap, invoice: string, records: readonly UsableVoucher[]): Promise<void> {
-    return this.pay.getCardIndex(map, invoice, records);
+    return this.pay.getCardIndex(readOrder(map), invoice, records);
   }
 
   goodPayChangeMoney(map: OrderMap): Promise<void> {
-    return this.pay.goodPayChangeMoney(map);
+    return this.pay.goodPayChangeMoney(readOrder(map));
   }
 
   payNowFun(map: OrderMap, invoice: string): Promise<void> {
-    return this.pay.payNowFun(map, invoice);
+    return this.pay.payNowFun(readOrder(map), invoice);
   }
 
   pushtoPersonAuth(): void {
@@ -80,11 +83,11 @@ export class OBCenter implements CentreState {
   }
 
   alertCargoierPayMessage(map: OrderMap): Promise<void> {
-    return this.pay.alertCargoierPayMessage(map);
+    return this.pay.alertCargoierPayMessage(readOrder(map));
   }
 
   adjustOrderPirce(map: OrderMap): Promise<void> {
-    return this.pay.adjustOrderPirce(map);
+    return this.pay.adjustOrderPirce(readOrder(map));
   }
 
   // ---- intake ------------------------------------------------------------------------------
@@ -94,71 +97,71 @@ export class OBCenter implements CentreState {
   }
 
   needShowOfflinePayConfirm(map: OrderMap): boolean {
-    return this.intakeActions.needShowOfflinePayConfirm(map);
+    return this.intakeActions.needShowOfflinePayConfirm(readOrder(map));
   }
 
   needShowInputOfflinePayConfirm(map: OrderMap): boolean {
-    return this.intakeActions.needShowInputOfflinePayConfirm(map);
+    return this.intakeActions.needShowInputOfflinePayConfirm(readOrder(map));
   }
 
   getShipperTimeStr(map: OrderMap): Promise<string> {
-    return this.intakeActions.getShipperTimeStr(map);
+    return this.intakeActions.getShipperTimeStr(readOrder(map));
   }
 
   sureOrderCargoAction(map: OrderMap): Promise<void> {
-    return this.intakeActions.sureOrderCargoAction(map);
+    return this.intakeActions.sureOrderCargoAction(readOrder(map));
   }
 
   sureInputCargoAction(map: OrderMap): Promise<void> {
-    return this.intakeActions.sureInputCargoAction(map);
+    return this.intakeActions.sureInputCargoAction(readOrder(map));
   }
 
   popBrokagePage(map: OrderMap, storeTotal: string, fee: string): Promise<void> {
-    return this.intakeActions.popBrokagePage(map, storeTotal, fee);
+    return this.intakeActions.popBrokagePage(readOrder(map), storeTotal, fee);
   }
 
   payAddtionMoreMoney(map: OrderMap, offline: boolean): Promise<void> {
-    return this.intakeActions.payAddtionMoreMoney(map, offline);
+    return this.intakeActions.payAddtionMoreMoney(readOrder(map), offline);
   }
 
   ipnutMoney(map: OrderMap, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
-    return this.intakeActions.ipnutMoney(map, password, kind, o);
+    return this.intakeActions.ipnutMoney(readOrder(map), password, kind, o);
   }
 
   // ---- cancel ------------------------------------------------------------------------------
 
   rejectionOrderEvent(map: OrderMap): Promise<void> {
-    return this.cancel.rejectionOrderEvent(map);
+    return this.cancel.rejectionOrderEvent(readOrder(map));
   }
 
   sureCancelOrder(map: OrderMap): Promise<void> {
-    return this.cancel.sureCancelOrder(map);
+    return this.cancel.sureCancelOrder(readOrder(map));
   }
 
   showSureCancelDialog(map: OrderMap, charges: OrderCharges): Promise<void> {
-    return this.cancel.showSureCancelDialog(map, charges);
+    return this.cancel.showSureCancelDialog(readOrder(map), charges);
   }
 
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
   cancelOrderAction(map: OrderMap): Promise<unknown> {
-    return this.cancel.cancelOrderAction(map);
+    return this.cancel.cancelOrderAction(readOrder(map));
   }
 
   /** Whether the line's account can refund, and how; a failed or unreadable answer means it cannot. */
   checkLineREfund(map: OrderMap): Promise<{ CheckRes: unknown; Channel: unknown }> {
-    return this.cancel.checkLineREfund(map);
+    return this.cancel.checkLineREfund(readOrder(map));
   }
 
   showDeletDialogPop(map: OrderMap): Promise<void> {
-    return this.cancel.showDeletDialogPop(map);
+    return this.cancel.showDeletDialogPop(readOrder(map));
   }
 
   watchCargoCancel(map: OrderMap, role: string): Promise<void> {
-    return this.cancel.watchCargoCancel(map, role);
+    return this.cancel.watchCargoCancel(readOrder(map), role);
   }
 
   watchLineRefuse(map: OrderMap, colour: number, role: string): Promise<void> {
-    return this.cancel.watchLineRefuse(map, colour, role);
+    return this.cancel.watchLineRefuse(readOrder(map), colour, role);
   }
 
   // ---- sign --------------------------------------------------------------------------------
@@ -168,35 +171,35 @@ export class OBCenter implements CentreState {
   }
 
   sendOutBill(map: OrderMap): Promise<void> {
-    return this.sign.sendOutBill(map);
+    return this.sign.sendOutBill(readOrder(map));
   }
 
   noplateout(map: OrderMap): Promise<void> {
-    return this.sign.noplateout(map);
+    return this.sign.noplateout(readOrder(map));
   }
 
   sureArriveLine(map: OrderMap): Promise<void> {
-    return this.sign.sureArriveLine(map);
+    return this.sign.sureArriveLine(readOrder(map));
   }
 
   signForBillAction(map: OrderMap): Promise<void> {
-    return this.sign.signForBillAction(map);
+    return this.sign.signForBillAction(readOrder(map));
   }
 
   watchSignMessage(map: OrderMap): Promise<void> {
-    return this.sign.watchSignMessage(map);
+    return this.sign.watchSignMessage(readOrder(map));
   }
 
   uploadCargoImagesAction(map: OrderMap): Promise<void> {
-    return this.sign.uploadCargoImagesAction(map);
+    return this.sign.uploadCargoImagesAction(readOrder(map));
   }
 
   addTraceImagesAction(map: OrderMap): Promise<void> {
-    return this.sign.addTraceImagesAction(map);
+    return this.sign.addTraceImagesAction(readOrder(map));
   }
 
   sureCargoBillAction(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    return this.sign.sureCargoBillAction(map, role, from);
+    return this.sign.sureCargoBillAction(readOrder(map), role, from);
   }
 
   // ---- claims ------------------------------------------------------------------------------
@@ -207,46 +210,46 @@ export class OBCenter implements CentreState {
   }
 
   applicationSurchargeAction(map: OrderMap): Promise<void> {
-    return this.claims.applicationSurchargeAction(map);
+    return this.claims.applicationSurchargeAction(readOrder(map));
   }
 
   claimForWaiverAction(map: OrderMap): Promise<void> {
-    return this.claims.claimForWaiverAction(map);
+    return this.claims.claimForWaiverAction(readOrder(map));
   }
 
   complaintEventAction(map: OrderMap): Promise<void> {
-    return this.claims.complaintEventAction(map);
+    return this.claims.complaintEventAction(readOrder(map));
   }
 
   /** Only a page opened over this order's detail page goes back to it by its "订单详情". */
   watchComplainEventAction(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    return this.claims.watchComplainEventAction(map, role, from);
+    return this.claims.watchComplainEventAction(readOrder(map), role, from);
   }
 
   suraghListWatch(map: OrderMap): Promise<unknown> {
-    return this.claims.suraghListWatch(map);
+    return this.claims.suraghListWatch(readOrder(map));
   }
 
   addtionListWatch(map: OrderMap, role: string): Promise<void> {
-    return this.claims.addtionListWatch(map, role);
+    return this.claims.addtionListWatch(readOrder(map), role);
   }
 
   watchClaimWaiverWithOrder(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    return this.claims.watchClaimWaiverWithOrder(map, role, from);
+    return this.claims.watchClaimWaiverWithOrder(readOrder(map), role, from);
   }
 
   jumpToOrderApprais(map: OrderMap): Promise<unknown> {
-    return this.claims.jumpToOrderApprais(map);
+    return this.claims.jumpToOrderApprais(readOrder(map));
   }
 
   watchBillEvaluate(map: OrderMap): Promise<unknown> {
-    return this.claims.watchBillEvaluate(map);
+    return this.claims.watchBillEvaluate(readOrder(map));
   }
 
   // ---- documents ---------------------------------------------------------------------------
 
   printOrderTickAction(map: OrderMap): Promise<void> {
-    return this.documents.printOrderTickAction(map);
+    return this.documents.printOrderTickAction(readOrder(map));
   }
 
   callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void {
@@ -254,7 +257,7 @@ export class OBCenter implements CentreState {
   }
 
   watchBillBaodan(map: OrderMap): Promise<void> {
-    return this.documents.watchBillBaodan(map);
+    return this.documents.watchBillBaodan(readOrder(map));
   }
 
   watchLocigiscTipTagDialog(orderId: string, role: string): Promise<void> {
@@ -262,7 +265,7 @@ export class OBCenter implements CentreState {
   }
 
   enterAppointBill(map: OrderMap): Promise<void> {
-    return this.documents.enterAppointBill(map);
+    return this.documents.enterAppointBill(readOrder(map));
   }
 
   watchDelayInfoDialog(orderId: string): Promise<void> {
@@ -297,7 +300,7 @@ export class OBCenter implements CentreState {
   // ---- one more ----------------------------------------------------------------------------
 
   doOneMore(map: OrderMap): Promise<void> {
-    return this.oneMore.doOneMore(map);
+    return this.oneMore.doOneMore(readOrder(map));
   }
 
   doOneMoreJumpAction(order: OneMoreOrder, company: LineCompany): Promise<void> {
