@@ -24,9 +24,6 @@ export const OrderListRouteNames = {
   contacts: 'callListhoneDialog',
 } as const;
 
-/** Where an order page was opened from; the list always says `OD_LIST`. */
-export type OrderFrom = 'OD_LIST' | 'OD_DETAIL' | 'AbnormalOrderDetail';
-
 /**
  * The order business centre the cards run, as its class declares it; it loads with the first
  * action, and the cards hand it each order as it was sent (the row's `raw`).
