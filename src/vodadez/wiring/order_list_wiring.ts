@@ -6,36 +6,14 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
 import { callRecordService } from '../utils/call_record_port';
-import type { OBCenter } from '../business/order_detail/business_center/ob_center';
-import { setOrderListPorts, type OrderActions } from '../business/order_list/order_list_ports';
-import { OrderListRow } from '../business/order_list/model/order_row';
+import { lazyInstance } from '../../platform/lazy_instance';
+import { setOrderListPorts } from '../business/order_list/order_list_ports';
 import { newOrderCentre } from './order_detail_wiring';
-
-/** The centre's actions, each run once the centre has loaded; a call only dials. */
-function lazyCentre(load: () => Promise<OBCenter>): OrderActions {
-  let centre: Promise<OBCenter> | null = null;
-  const get = () => (centre ??= load());
-  return new Proxy({} as OrderActions, {
-    get: (_t, key) => {
-      // not a promise itself
-      if (key === 'then') return undefined;
-      const name = String(key) as keyof OBCenter & keyof OrderActions;
-      if (name === 'callSystemPhone') return (...a: Parameters<OBCenter['callSystemPhone']>) => fireAndForget(get().then((c) => c.callSystemPhone(...a)), 'orders');
-      return async (...a: unknown[]) => {
-        const c = await get();
-        // the centre takes an order as it was sent
-        return (c[name] as (...args: unknown[]) => unknown).apply(
-          c,
-          a.map((x) => (x instanceof OrderListRow ? x.raw : x)),
-        );
-      };
-    },
-  });
-}
 
 export function wireOrderListArea(app: Application, _navigator: Navigator): () => void {
   return setOrderListPorts({
-    orderCentre: (navigator, o) => lazyCentre(() => newOrderCentre(navigator, o.refresh, o.role)),
+    // the centre's code loads with the card's first action
+    orderCentre: (navigator, o) => lazyInstance(() => newOrderCentre(navigator, o.refresh, o.role)),
     setPageContext: (ctx) => {
       app.context = ctx;
     },

@@ -3,6 +3,7 @@ import { flushMicrotasks } from '../../platform/time/clock';
 import type { IntakeDialogProps } from '../business/order_detail/order_detail_ports';
 import { fail, orderRig, P, type OrderRig } from '../business/order_detail/order_detail_test_support';
 import { todoCentre } from './todo_centre';
+import { todoPortsOf } from './todo_wiring';
 
 let rig: OrderRig;
 let refreshed: number;
@@ -29,7 +30,7 @@ describe('the to-do cards run the business centre with the list amounts', () => 
       props.onConfirm(() => (closed = true));
       void close;
     };
-    void centre().take({ OrderId: 7, OrderStatus: 8, PaymentType: '即时支付', OfflinePay: '1', TotalCarriage: '120.50', Brokerage: 0, IsShipperChooseTransportTime: true });
+    void centre().sureOrderCargoAction({ OrderId: 7, OrderStatus: 8, PaymentType: '即时支付', OfflinePay: '1', TotalCarriage: '120.50', Brokerage: 0, IsShipperChooseTransportTime: true });
     await flushMicrotasks();
     expect(calls).toBe(1);
     expect(closed).toBe(false);
@@ -46,14 +47,21 @@ describe('the to-do cards run the business centre with the list amounts', () => 
   ])('%s: the freeze dialog shows what the fee sheet charges', async (type, money, shown, charged) => {
     rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
     rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
-    await centre().warehouse({ OrderId: 7, OrderStatus: 1, PaymentType: type, ...money });
+    await centre().sureInputCargoAction({ OrderId: 7, OrderStatus: 1, PaymentType: type, ...money });
     expect(intakeOf()).toMatchObject({ amountLabel: '冻结代理费', amount: shown, confirmText: '确认并冻结' });
     expect(rig.opened.find((o) => o.name === 'delegatePay')?.args[0]).toBe(charged);
   });
 
   it('a shipper on credit terms sees the net freight', async () => {
     rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '2' } }));
-    await centre().warehouse({ OrderId: 7, OrderStatus: 1, PaymentType: '回单付', TotalCarriage: 1000, ServiceCharge: 20, Premium: 5.5, BangDou: 3, Brokerage: 15 });
+    await centre().sureInputCargoAction({ OrderId: 7, OrderStatus: 1, PaymentType: '回单付', TotalCarriage: 1000, ServiceCharge: 20, Premium: 5.5, BangDou: 3, Brokerage: 15 });
     expect(intakeOf()).toMatchObject({ authWord: '月结', amountLabel: '代理费', amount: '977.5' });
+  });
+
+  it('the wired port loads the centre with the first card action and runs it with the list amounts', async () => {
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    await todoPortsOf().orderCentre(rig.nav, () => refreshed++)((c) => c.sureOrderCargoAction({ OrderId: 7, PaymentType: '担保支付', TotalCarriage: '88.80', Brokerage: 0 }));
+    expect(intakeOf()).toMatchObject({ amountLabel: '实付运费', amount: '88.8', confirmText: '确认接单' });
+    expect([rig.toasts, refreshed]).toEqual([['接单成功'], 1]);
   });
 });

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OrderCardDispatcher } from './card_dispatch';
 import { OrderListPageParameterModel, OrderListTabType } from './model/order_list_types';
-import { setOrderListPorts, type OrderActions, type OrderCentreOptions } from './order_list_ports';
+import type { OBCenter } from '../order_detail/order_detail_public';
+import { setOrderListPorts, type OrderCentre, type OrderCentreOptions } from './order_list_ports';
 import { OrderListContentModel } from './provider/order_list_content_model';
 import { orderRig, type OrderRig } from './order_test_support';
 import { OrderListRow, type CallContact } from './model/order_row';
@@ -13,19 +14,20 @@ let behaviour: Record<string, { result?: unknown; refresh?: boolean; hold?: Prom
 let restore: () => void;
 let badges: number;
 
-function fakeCentre(_nav: unknown, options: OrderCentreOptions): OrderActions {
-  return new Proxy({} as OrderActions, {
+/** A centre already loaded, recording each action with the arguments the dispatcher hands it. */
+function fakeCentre(_nav: unknown, options: OrderCentreOptions): OrderCentre {
+  const centre = new Proxy({} as OBCenter, {
     get: (_t, key) =>
       async (...args: unknown[]) => {
         const op = String(key);
-        // the wiring hands the centre each order as it was sent
-        calls.push({ op, args: args.map((a) => (a instanceof OrderListRow ? a.raw : a)), options });
+        calls.push({ op, args, options });
         const b = behaviour[op] ?? {};
         if (b.hold) await b.hold;
         if (b.refresh) options.refresh?.('refresh');
         return b.result;
       },
   });
+  return async <R>(use: (c: OBCenter) => R): Promise<Awaited<R>> => await use(centre);
 }
 
 function listOf(userType: 1 | 4): OrderListContentModel {

@@ -9,8 +9,10 @@ import { logger } from '../../../platform/logger';
 import type { Navigator } from '../../../platform/navigation/navigator';
 import { clock } from '../../../platform/time/clock';
 import { localDateTimeText } from '../../utils/tool_utils_base';
-import { OrderListRouteNames, orderListPorts, type OrderActions } from './order_list_ports';
+import { OrderListRouteNames, orderListPorts, type OrderCentre } from './order_list_ports';
 import type { OrderListContentModel } from './provider/order_list_content_model';
+import type { OBCenter } from '../order_detail/order_detail_public';
+import type { JsonMap } from '../../../platform/json/json_read';
 import type { CallContact, OrderListRow } from './model/order_row';
 import { shell } from '../../shell/shell_port';
 import { argbOf } from '../../../platform/theme/palette';
@@ -24,67 +26,68 @@ const FROM = 'OD_LIST';
  */
 type Reaction = 'reload' | 'remind' | 'none' | { onResult: string; toast?: string };
 
-type Op = (c: OrderActions, order: OrderListRow, role: string) => Promise<unknown>;
+/** One action: the centre, the order as sent (what the centre takes), its row, the viewer's role. */
+type Op = (c: OBCenter, sent: JsonMap, row: OrderListRow, role: string) => Promise<unknown>;
 
 /** The centre also holds the role for these two. */
 const WITH_ROLE = new Set(['takeOrderEvent', 'confirmStorageEvent']);
 
 const BUTTONS: Record<string, [Op, Reaction]> = {
-  evaluateEvent: [(c, m) => c.jumpToOrderApprais(m), { onResult: 'success' }],
-  viewEvaluateEvent: [(c, m) => c.watchBillEvaluate(m), { onResult: 'delete' }],
-  eOrderSheetEvent: [(c, m) => c.enterAppointBill(m), 'none'],
-  viewLogisticsEvent: [(c, m, r) => c.watchLocigiscTipTagDialog(m.card().OrderId, r), 'none'],
-  cancelOrderEvent: [(c, m) => c.cancelOrderAction(m), { onResult: 'cancelSuccess', toast: '订单取消成功' }],
-  surchargeConfirmEvent: [(c, m) => c.suraghListWatch(m), 'reload'],
-  confirmReceiptEvent: [(c, m, r) => c.sureCargoBillAction(m, r, FROM), 'reload'],
-  viewCancelEvent: [(c, m, r) => c.watchCargoCancel(m, r), 'reload'],
-  deleteOrderEvent: [(c, m) => c.showDeletDialogPop(m), 'reload'],
-  viewRejectionEvent: [(c, m, r) => c.watchLineRefuse(m, r === '0' ? argbOf('orange-f97c25') : argbOf('yellow-fed610'), r), 'none'],
-  complaintEvent: [(c, m) => c.complaintEventAction(m), 'reload'],
-  viewComplaintEvent: [(c, m, r) => c.watchComplainEventAction(m, r, FROM), 'reload'],
-  confirmClaimEvent: [(c, m, r) => c.watchClaimWaiverWithOrder(m, r, FROM), 'reload'],
-  viewClaimEvent: [(c, m, r) => c.watchClaimWaiverWithOrder(m, r, FROM), 'none'],
-  oneMoreOrderEvent: [(c, m) => c.doOneMore(m), 'none'],
-  printSheetEvent: [(c, m) => c.printOrderTickAction(m), 'none'],
-  uploadCargoImages: [(c, m) => c.uploadCargoImagesAction(m), 'reload'],
-  addTrace: [(c, m) => c.addTraceImagesAction(m), 'reload'],
-  undoCancelEvent: [(c, m, r) => c.watchCargoCancel(m, r), 'reload'],
-  payNowEvent: [(c, m) => c.payOrder(m), 'reload'],
-  confirmOrderEvent: [(c, m) => c.payOrder(m), 'reload'],
-  reminderPayEvent: [(c, m) => c.alertCargoierPayMessage(m), 'remind'],
-  adjustPriceEvent: [(c, m) => c.adjustOrderPirce(m), 'reload'],
-  takeOrderEvent: [(c, m) => c.sureOrderCargoAction(m), 'reload'],
-  rejectionOrderEvent: [(c, m) => c.rejectionOrderEvent(m), 'reload'],
-  confirmStorageEvent: [(c, m) => c.sureInputCargoAction(m), 'reload'],
-  confirmCancelEvent: [(c, m) => c.sureCancelOrder(m), 'reload'],
-  addSurchargeEvent: [(c, m) => c.applicationSurchargeAction(m), 'reload'],
-  outStorageEvent: [(c, m) => c.sendOutBill(m), 'reload'],
-  arrivalStationEvent: [(c, m) => c.sureArriveLine(m), 'reload'],
-  viewDeductibleEvent: [(c, m, r) => c.watchClaimWaiverWithOrder(m, r, FROM), 'reload'],
-  deductibleAddEvent: [(c, m) => c.claimForWaiverAction(m), 'reload'],
-  signOrderEvent: [(c, m) => c.signForBillAction(m), 'reload'],
-  viewSignOrderEvent: [(c, m) => c.watchSignMessage(m), 'none'],
+  evaluateEvent: [(c, o) => c.jumpToOrderApprais(o), { onResult: 'success' }],
+  viewEvaluateEvent: [(c, o) => c.watchBillEvaluate(o), { onResult: 'delete' }],
+  eOrderSheetEvent: [(c, o) => c.enterAppointBill(o), 'none'],
+  viewLogisticsEvent: [(c, _o, row, r) => c.watchLocigiscTipTagDialog(row.card().OrderId, r), 'none'],
+  cancelOrderEvent: [(c, o) => c.cancelOrderAction(o), { onResult: 'cancelSuccess', toast: '订单取消成功' }],
+  surchargeConfirmEvent: [(c, o) => c.suraghListWatch(o), 'reload'],
+  confirmReceiptEvent: [(c, o, _row, r) => c.sureCargoBillAction(o, r, FROM), 'reload'],
+  viewCancelEvent: [(c, o, _row, r) => c.watchCargoCancel(o, r), 'reload'],
+  deleteOrderEvent: [(c, o) => c.showDeletDialogPop(o), 'reload'],
+  viewRejectionEvent: [(c, o, _row, r) => c.watchLineRefuse(o, r === '0' ? argbOf('orange-f97c25') : argbOf('yellow-fed610'), r), 'none'],
+  complaintEvent: [(c, o) => c.complaintEventAction(o), 'reload'],
+  viewComplaintEvent: [(c, o, _row, r) => c.watchComplainEventAction(o, r, FROM), 'reload'],
+  confirmClaimEvent: [(c, o, _row, r) => c.watchClaimWaiverWithOrder(o, r, FROM), 'reload'],
+  viewClaimEvent: [(c, o, _row, r) => c.watchClaimWaiverWithOrder(o, r, FROM), 'none'],
+  oneMoreOrderEvent: [(c, o) => c.doOneMore(o), 'none'],
+  printSheetEvent: [(c, o) => c.printOrderTickAction(o), 'none'],
+  uploadCargoImages: [(c, o) => c.uploadCargoImagesAction(o), 'reload'],
+  addTrace: [(c, o) => c.addTraceImagesAction(o), 'reload'],
+  undoCancelEvent: [(c, o, _row, r) => c.watchCargoCancel(o, r), 'reload'],
+  payNowEvent: [(c, o) => c.payOrder(o), 'reload'],
+  confirmOrderEvent: [(c, o) => c.payOrder(o), 'reload'],
+  reminderPayEvent: [(c, o) => c.alertCargoierPayMessage(o), 'remind'],
+  adjustPriceEvent: [(c, o) => c.adjustOrderPirce(o), 'reload'],
+  takeOrderEvent: [(c, o) => c.sureOrderCargoAction(o), 'reload'],
+  rejectionOrderEvent: [(c, o) => c.rejectionOrderEvent(o), 'reload'],
+  confirmStorageEvent: [(c, o) => c.sureInputCargoAction(o), 'reload'],
+  confirmCancelEvent: [(c, o) => c.sureCancelOrder(o), 'reload'],
+  addSurchargeEvent: [(c, o) => c.applicationSurchargeAction(o), 'reload'],
+  outStorageEvent: [(c, o) => c.sendOutBill(o), 'reload'],
+  arrivalStationEvent: [(c, o) => c.sureArriveLine(o), 'reload'],
+  viewDeductibleEvent: [(c, o, _row, r) => c.watchClaimWaiverWithOrder(o, r, FROM), 'reload'],
+  deductibleAddEvent: [(c, o) => c.claimForWaiverAction(o), 'reload'],
+  signOrderEvent: [(c, o) => c.signForBillAction(o), 'reload'],
+  viewSignOrderEvent: [(c, o) => c.watchSignMessage(o), 'none'],
   contactConsigneeEvent: [
-    (c, m) => {
-      c.callSystemPhone(m.card().ConsigneeTel, 'user', '', '', '', m.card().Consignee);
+    (c, _o, row) => {
+      c.callSystemPhone(row.card().ConsigneeTel, 'user', '', '', '', row.card().Consignee);
       return Promise.resolve();
     },
     'none',
   ],
-  viewPolicyEvent: [(c, m) => c.watchBillBaodan(m), 'none'],
+  viewPolicyEvent: [(c, o) => c.watchBillBaodan(o), 'none'],
 };
 
 const LINKS: Record<string, Op> = {
-  watch_Order_Delay_Info: (c, m) => c.watchDelayInfoDialog(m.card().OrderId),
-  watch_MSD_Money_Info: (c, m) => {
-    const o = m.card();
+  watch_Order_Delay_Info: (c, _o, row) => c.watchDelayInfoDialog(row.card().OrderId),
+  watch_MSD_Money_Info: (c, _o, row) => {
+    const o = row.card();
     return c.watchMoneyDetailDialog(o.EstimatedMainCarriage, o.EstimatedBranchCarriage, o.EstimatedZirezevoCarriage, o.EstimatedInstallCarriage);
   },
-  watch_Transport_Protocol: (c, m) => c.watchTranportWebDeal(m.card().ContractUrl),
+  watch_Transport_Protocol: (c, _o, row) => c.watchTranportWebDeal(row.card().ContractUrl),
   watch_Transport_Awalys_Protocol: (c) => c.watchTranportWebDealAlways(),
   watch_UserMustKnow_Protocol: (c) => c.watchUserMustKnowWebDeal(),
-  watch_Transport_Logistics_Info: (c, m, r) => c.watchLocigiscTipTagDialog(m.card().OrderId, r),
-  watch_Order_Addtion: (c, m, r) => c.addtionListWatch(m, r),
+  watch_Transport_Logistics_Info: (c, _o, row, r) => c.watchLocigiscTipTagDialog(row.card().OrderId, r),
+  watch_Order_Addtion: (c, o, _row, r) => c.addtionListWatch(o, r),
 };
 
 export class OrderCardDispatcher {
@@ -105,8 +108,13 @@ export class OrderCardDispatcher {
       .finally(() => this.busy.delete(id));
   }
 
-  private centre(refresh: ((v: string) => void) | undefined, role?: string): OrderActions {
+  private centre(refresh: ((v: string) => void) | undefined, role?: string): OrderCentre {
     return orderListPorts().orderCentre(this.navigator, { refresh, role });
+  }
+
+  /** Runs one action on a fresh centre, handing it the order as it was sent. */
+  private run(op: Op, order: OrderListRow, role: string, centre: OrderCentre): Promise<unknown> {
+    return centre((c) => op(c, order.raw, order, role));
   }
 
   pageButtonEvent(list: OrderListContentModel, event: string, order: OrderListRow): Promise<unknown> {
@@ -122,7 +130,7 @@ export class OrderCardDispatcher {
     const callback = reaction === 'reload' || reaction === 'remind' ? onRefresh : undefined;
     const c = this.centre(callback, WITH_ROLE.has(event) ? role : undefined);
     return this.once(order, async () => {
-      const r = await op(c, order, role);
+      const r = await this.run(op, order, role, c);
       if (typeof reaction === 'object' && r === reaction.onResult && !list.disposed) {
         if (reaction.toast) shell().simToast(reaction.toast);
         list.refreshDetail();
@@ -134,22 +142,23 @@ export class OrderCardDispatcher {
   pageEvent(list: OrderListContentModel, event: string, order: OrderListRow): Promise<unknown> {
     const op = LINKS[event];
     if (!op) return Promise.resolve(undefined);
-    return this.once(order, () => op(this.centre(undefined), order, list.roleText));
+    return this.once(order, () => this.run(op, order, list.roleText, this.centre(undefined)));
   }
 
   /** `value`: the number to call, or for "call_List_Phone" the card's contacts. */
   pageEventActionWithValue(event: string, value: string | readonly CallContact[], order: OrderListRow): void {
     const o = order.card();
-    const c = () => this.centre(undefined);
+    // a call only dials: nothing waits for it
+    const call = (...a: Parameters<OBCenter['callSystemPhone']>) => fireAndForget(this.centre(undefined)((c) => c.callSystemPhone(...a)), TAG);
     switch (event) {
       case 'STORE_CALL':
-        c().callSystemPhone(textOf(value), 'company', o.AssignLineId, o.AssignStoreId, '', o.AssignLineManagerName);
+        call(textOf(value), 'company', o.AssignLineId, o.AssignStoreId, '', o.AssignLineManagerName);
         return;
       case 'START_CALL':
-        c().callSystemPhone(textOf(value), 'user', '', '', o.CreateUserId, o.Shipper);
+        call(textOf(value), 'user', '', '', o.CreateUserId, o.Shipper);
         return;
       case 'LINETOUSER_CALL':
-        c().callSystemPhone(textOf(value), 'user', '', '', o.CreateUserId, o.UserName);
+        call(textOf(value), 'user', '', '', o.CreateUserId, o.UserName);
         return;
       case 'call_List_Phone':
         if (Array.isArray(value)) fireAndForget(this.navigator.pushNamed(OrderListRouteNames.contacts, { contacts: value.filter((c) => typeof c === 'object' && c !== null) }), TAG);

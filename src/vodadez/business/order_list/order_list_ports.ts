@@ -6,8 +6,9 @@
  */
 import { logger } from '../../../platform/logger';
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
+import { missingInstance, type Lazy } from '../../../platform/lazy_instance';
 import { definePorts } from '../../../platform/ports';
-import type { OrderListRow } from './model/order_row';
+import type { OBCenter } from '../order_detail/order_detail_public';
 
 export const OrderListRouteNames = {
   orderList: 'OrderListPage',
@@ -23,53 +24,11 @@ export const OrderListRouteNames = {
   contacts: 'callListhoneDialog',
 } as const;
 
-/** Where an order page was opened from; the list always says `OD_LIST`. */
-export type OrderFrom = 'OD_LIST' | 'OD_DETAIL' | 'AbnormalOrderDetail';
-
 /**
- * The actions of the order business centre the order cards start; an order is handed on as its
- * row, whose `raw` the centre takes as sent.
+ * The order business centre the cards run, as its class declares it; it loads with the first
+ * action, and the cards hand it each order as it was sent (the row's `raw`).
  */
-export interface OrderActions {
-  jumpToOrderApprais(order: OrderListRow): Promise<unknown>;
-  watchBillEvaluate(order: OrderListRow): Promise<unknown>;
-  enterAppointBill(order: OrderListRow): Promise<unknown>;
-  watchLocigiscTipTagDialog(orderId: string, role: string): Promise<unknown>;
-  cancelOrderAction(order: OrderListRow): Promise<unknown>;
-  suraghListWatch(order: OrderListRow): Promise<unknown>;
-  sureCargoBillAction(order: OrderListRow, role: string, from: OrderFrom): Promise<unknown>;
-  watchCargoCancel(order: OrderListRow, role: string): Promise<unknown>;
-  showDeletDialogPop(order: OrderListRow): Promise<unknown>;
-  watchLineRefuse(order: OrderListRow, colour: number, role: string): Promise<unknown>;
-  complaintEventAction(order: OrderListRow): Promise<unknown>;
-  watchComplainEventAction(order: OrderListRow, role: string, from: OrderFrom): Promise<unknown>;
-  watchClaimWaiverWithOrder(order: OrderListRow, role: string, from: OrderFrom): Promise<unknown>;
-  doOneMore(order: OrderListRow): Promise<unknown>;
-  printOrderTickAction(order: OrderListRow): Promise<unknown>;
-  uploadCargoImagesAction(order: OrderListRow): Promise<unknown>;
-  addTraceImagesAction(order: OrderListRow): Promise<unknown>;
-  payOrder(order: OrderListRow): Promise<unknown>;
-  alertCargoierPayMessage(order: OrderListRow): Promise<unknown>;
-  adjustOrderPirce(order: OrderListRow): Promise<unknown>;
-  sureOrderCargoAction(order: OrderListRow): Promise<unknown>;
-  rejectionOrderEvent(order: OrderListRow): Promise<unknown>;
-  sureInputCargoAction(order: OrderListRow): Promise<unknown>;
-  sureCancelOrder(order: OrderListRow): Promise<unknown>;
-  applicationSurchargeAction(order: OrderListRow): Promise<unknown>;
-  sendOutBill(order: OrderListRow): Promise<unknown>;
-  sureArriveLine(order: OrderListRow): Promise<unknown>;
-  claimForWaiverAction(order: OrderListRow): Promise<unknown>;
-  signForBillAction(order: OrderListRow): Promise<unknown>;
-  watchSignMessage(order: OrderListRow): Promise<unknown>;
-  callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void;
-  watchBillBaodan(order: OrderListRow): Promise<unknown>;
-  watchDelayInfoDialog(orderId: string): Promise<unknown>;
-  watchMoneyDetailDialog(main: string, branch: string, zirezevo: string, install: string): Promise<unknown>;
-  watchTranportWebDeal(contractUrl: string): Promise<unknown>;
-  watchTranportWebDealAlways(): Promise<unknown>;
-  watchUserMustKnowWebDeal(): Promise<unknown>;
-  addtionListWatch(order: OrderListRow, role: string): Promise<unknown>;
-}
+export type OrderCentre = Lazy<OBCenter>;
 
 export interface OrderCentreOptions {
   /** Called with "refresh" when the action changed the order. */
@@ -80,7 +39,7 @@ export interface OrderCentreOptions {
 
 export interface OrderListPorts {
   /** A fresh order business centre for one card event. */
-  orderCentre(navigator: Navigator, options: OrderCentreOptions): OrderActions;
+  orderCentre(navigator: Navigator, options: OrderCentreOptions): OrderCentre;
   /** Keeps the route of the tab page that started last on the application object. */
   setPageContext(ctx: RouteContext): void;
   /** The export-success dialog with the link, the period text and the file title. */
@@ -89,15 +48,8 @@ export interface OrderListPorts {
   makeCall(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void;
 }
 
-const noCentre = new Proxy({} as OrderActions, {
-  get: (_t, k) => k === 'then' ? undefined : () => {
-    logger.warn('orders', `order centre port missing: ${String(k)}`);
-    return Promise.resolve(undefined);
-  },
-});
-
 const defaults: OrderListPorts = {
-  orderCentre: () => noCentre,
+  orderCentre: () => missingInstance((m) => logger.warn('orders', m), 'the order centre port'),
   setPageContext: () => undefined,
   showExportSuccess: () => undefined,
   makeCall: () => undefined,

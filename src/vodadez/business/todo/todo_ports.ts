@@ -4,7 +4,9 @@
  */
 import { logger } from '../../../platform/logger';
 import type { Navigator } from '../../../platform/navigation/navigator';
+import { missingInstance, type Lazy } from '../../../platform/lazy_instance';
 import { definePorts } from '../../../platform/ports';
+import type { OBCenter } from '../order_detail/order_detail_public';
 import type { TodoOrder } from '../../kit/orders/todo_counts';
 
 export const TodoRouteNames = {
@@ -28,14 +30,8 @@ export const TodoRouteNames = {
 
 export type Close = (result?: unknown) => void;
 
-/** The order business centre's actions the cards run; each settles when its chain ends. */
-export interface TodoOrderCentre {
-  take(order: TodoOrder): Promise<void>;
-  warehouse(order: TodoOrder): Promise<void>;
-  refuse(order: TodoOrder): Promise<void>;
-  answerCancel(order: TodoOrder): Promise<void>;
-  oneMore(order: TodoOrder): Promise<void>;
-}
+/** The order business centre's actions the cards run, as its class declares them; each settles when its chain ends. */
+export type TodoOrderCentre = Lazy<Pick<OBCenter, 'sureOrderCargoAction' | 'sureInputCargoAction' | 'rejectionOrderEvent' | 'sureCancelOrder' | 'doOneMore'>>;
 
 export interface TodoDialogs {
   /** The shipper's cancel dialog; "cancelSuccess" once the cancel went through. */
@@ -62,7 +58,7 @@ function missing(name: string): () => Promise<undefined> {
 }
 
 const ports = definePorts<TodoPorts>({
-  orderCentre: () => ({ take: missing('take'), warehouse: missing('warehouse'), refuse: missing('refuse'), answerCancel: missing('answerCancel'), oneMore: missing('oneMore') }),
+  orderCentre: () => missingInstance((m) => logger.warn('todo', m), 'port orderCentre'),
   dialogs: { cancelOrder: missing('cancelOrder'), abnormalPrompt: missing('abnormalPrompt'), receipt: missing('receipt'), publishAppraise: missing('publishAppraise') },
   alertOpenLine: missing('alertOpenLine'),
 });

@@ -60,7 +60,9 @@ beforeEach(async () => {
       centreRuns.push({ action, order, refresh });
       return Promise.resolve();
     };
-    return { take: run('take'), warehouse: run('warehouse'), refuse: run('refuse'), answerCancel: run('answerCancel'), oneMore: run('oneMore') };
+    // each action recorded by the card action that starts it
+    const loaded = { sureOrderCargoAction: run('take'), sureInputCargoAction: run('warehouse'), rejectionOrderEvent: run('refuse'), sureCancelOrder: run('answerCancel'), doOneMore: run('oneMore') };
+    return async <R>(use: (c: typeof loaded) => R): Promise<Awaited<R>> => await use(loaded);
   };
   restore.push(
     recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,

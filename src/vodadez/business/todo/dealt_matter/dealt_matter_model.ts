@@ -222,16 +222,16 @@ export class DealtMatterModel extends PageModel {
       case 'confirmOrder':
         return this.openDetail(order, 1);
       case 'oneMore':
-        return this.centre(() => undefined).oneMore(order);
+        return this.centre(() => undefined)((c) => c.doOneMore(order));
       case 'receipt':
         return this.sureCargoBillAction(order);
       case 'take':
       case 'warehouse':
-        return this.centre(this.reloadOf('接单入库'))[action](order);
+        return this.centre(this.reloadOf('接单入库'))((c) => (action === 'take' ? c.sureOrderCargoAction(order) : c.sureInputCargoAction(order)));
       case 'refuse':
-        return this.centre(this.reloadOf('待报价', '接单入库')).refuse(order);
+        return this.centre(this.reloadOf('待报价', '接单入库'))((c) => c.rejectionOrderEvent(order));
       case 'answerCancel':
-        return this.centre(this.reloadOf('订单取消确认')).answerCancel(order);
+        return this.centre(this.reloadOf('订单取消确认'))((c) => c.sureCancelOrder(order));
       case 'logistics':
         await this.ctx.navigator.pushNamed(N.logisticsMap, { orderId: s(order.OrderId), role: '0' });
         return;

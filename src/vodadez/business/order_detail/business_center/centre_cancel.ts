@@ -1,0 +1,89 @@
+/**
+ * Ending an order early: the line refusing it, either side cancelling or answering a
+ * cancellation, the refund check, deleting an ended order, and the records of each.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { stringOf as str } from '../../../../platform/json/json_read';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { Order } from '../../../kit/orders/order_record';
+import { orderDetailCalls as calls } from '../order_detail_calls';
+import { shell } from '../../../shell/shell_port';
+import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
+import { CentrePart, quiet, TAG } from './centre_part';
+
+/** Cancel and refusal. */
+export class CancelActions extends CentrePart {
+  async rejectionOrderEvent(order: Order): Promise<void> {
+    if ((await this.dialogs.refuse(order.OrderId)) !== 'cancelSuccess') return;
+    shell().simToast('订单已拒绝');
+    this.refresh();
+  }
+
+  async sureCancelOrder(order: Order): Promise<void> {
+    const r = await quiet(calls.orderAllCharge({ OrderId: order.OrderId }));
+    if (r === undefined) return;
+    return this.showSureCancelDialog(order, r);
+  }
+
+  async showSureCancelDialog(order: Order, charges: OrderCharges): Promise<void> {
+    const r = await this.dialogs.cancelAnswer(order.OrderId, charges, str(order.raw.PaymentType));
+    if (r === 'cancelSuccess') {
+      shell().simToast('订单取消拒绝成功');
+      this.refresh();
+    } else if (r === 'sureSuccess') {
+      shell().simToast('订单已取消');
+      this.refresh();
+    } else if (r === 'cancelError') {
+      await this.dialogs.refundFailed();
+      this.refresh();
+    }
+  }
+
+  /** The shipper's cancellation: a request to the line once the cargo is with it. */
+  async cancelOrderAction(order: Order): Promise<unknown> {
+    if (ToolUtils.isNotEmpty(str(order.raw.IsComplaints))) {
+      shell().simToast('您的订单有尚未完成的投诉单,无法取消');
+      return undefined;
+    }
+    if (['2', '3', '4'].includes(str(order.raw.OrderStatus))) {
+      const check = await this.checkLineREfund(order);
+      if (check.CheckRes !== true) return this.dialogs.refundError();
+      const channel = str(check.Channel);
+      return this.dialogs.cancelRequest(order.OrderId, channel !== '1', channel);
+    }
+    return this.dialogs.orderCancelReasons(order.OrderId);
+  }
+
+  /** Whether the line's account can refund, and how; a failed or unreadable answer means it cannot. */
+  async checkLineREfund(order: Order): Promise<{ CheckRes: unknown; Channel: unknown }> {
+    return (await quiet(calls.checkCarrierRefund({ orderId: order.OrderId }))) ?? { CheckRes: false, Channel: 0 };
+  }
+
+  async showDeletDialogPop(order: Order): Promise<void> {
+    await this.dialogs.grey({
+      title: '确认删除订单？',
+      content: '删除后订单将无法查询到',
+      leftText: '取消',
+      rightText: '确定',
+      onLeft: (c) => c(),
+      onRight: (close) =>
+        fireAndForget(
+          quiet(calls.deleteOrder({ OrderId: order.raw.OrderId })).then((r) => {
+            if (r === undefined) return;
+            close();
+            shell().simToast('订单已删除');
+            this.refresh();
+          }),
+          TAG,
+        ),
+    });
+  }
+
+  async watchCargoCancel(order: Order, role: string): Promise<void> {
+    if ((await this.dialogs.cancelView(order.OrderId, order.raw, role === '0' ? '1' : '0')) === 'cancelSuccess') this.refresh();
+  }
+
+  async watchLineRefuse(order: Order, colour: number, role: string): Promise<void> {
+    await this.dialogs.refuseView(order.OrderId, '查看拒单', colour, role === '0' ? '1' : '0');
+  }
+}

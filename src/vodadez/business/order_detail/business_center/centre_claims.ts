@@ -1,0 +1,83 @@
+/**
+ * After-sales of an order: surcharges, claims for a waiver, complaints and the appraisal.
+ */
+import { stringOf as str } from '../../../../platform/json/json_read';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { Order } from '../../../kit/orders/order_record';
+import { orderDetailCalls as calls } from '../order_detail_calls';
+import { OrderDetailRouteNames as N } from '../order_detail_ports';
+import { decimalOf } from './money';
+import { shell } from '../../../shell/shell_port';
+import { CentrePart, quiet, type OderFromWay } from './centre_part';
+
+/** The value's text when it reads as a number above 0, else empty (so "0", "-1" and unreadable texts pass nothing). */
+export function aboveZeroText(v: unknown): string {
+  const t = str(v).trim();
+  try {
+    return t !== '' && decimalOf(t).greaterThan(0) ? t : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Claims, complaints, surcharges and the appraisal. */
+export class ClaimActions extends CentrePart {
+  async applicationSurchargeAction(order: Order): Promise<void> {
+    if (order.raw.HasOnTheWaySurcharge === true) {
+      shell().simToast('请等待上一笔附加费完成后再操作');
+      return;
+    }
+    if ((await this.dialogs.surchargeApply(order.OrderId)) === 'success') this.refresh();
+  }
+
+  async claimForWaiverAction(order: Order): Promise<void> {
+    if ((await this.dialogs.claimForWaiver(order.OrderId, aboveZeroText(order.raw.TimeOutDay), aboveZeroText(order.raw.TimeOutMoney))) === 'success') this.refresh();
+  }
+
+  async complaintEventAction(order: Order): Promise<void> {
+    if ((await this.dialogs.complaint(order.OrderId, str(order.raw.PaymentType))) === 'success') this.refresh();
+  }
+
+  /** Only a page opened over this order's detail page goes back to it by its "订单详情". */
+  watchComplainEventAction(order: Order, role: string, from: OderFromWay): Promise<void> {
+    return this.openComplaint(order, role, from === 'OD_DETAIL');
+  }
+
+  async openComplaint(order: Order, role: string, fromDetail: boolean): Promise<void> {
+    const r = await quiet(calls.orderComplaint({ orderId: order.OrderId }));
+    if (r === undefined) return;
+    // "baseAcctNo", "null" or no record: there is no complaint to open
+    if (r === null || r.complaintId === '') return;
+    await this.navigator.pushNamed(N.abnormalDetail, { id: r.complaintId, isShipper: role === '0' ? 0 : 1, fromDetail });
+  }
+
+  async suraghListWatch(order: Order): Promise<unknown> {
+    const list = await quiet(calls.orderSurcharges({ orderId: order.OrderId }));
+    return this.dialogs.surchargeList(order.raw, list ?? [], true);
+  }
+
+  async addtionListWatch(order: Order, _role: string): Promise<void> {
+    const list = await quiet(calls.orderSurcharges({ orderId: order.OrderId }));
+    if (list === undefined) return;
+    await this.dialogs.surchargeList(order.raw, list, false);
+  }
+
+  async watchClaimWaiverWithOrder(order: Order, role: string, from: OderFromWay): Promise<void> {
+    await this.navigator.pushNamed(N.claimDetail, { orderId: order.OrderId, claimId: '', isShipper: role === '0' ? 0 : 1, fromDetail: from === 'OD_DETAIL' });
+  }
+
+  jumpToOrderApprais(order: Order): Promise<unknown> {
+    const lineName = ToolUtils.isNotEmpty(str(order.raw.AssignLineName)) ? str(order.raw.AssignLineName) : str(order.raw.AssignCompanyName);
+    return this.navigator.pushNamed(N.appraise, { orderID: order.OrderId, AssignStoreId: order.AssignStoreId, lineName, AssignLineId: order.AssignLineId, orderType: order.OrderType });
+  }
+
+  async watchBillEvaluate(order: Order): Promise<unknown> {
+    const list = await quiet(calls.queryComment({ orderId: order.OrderId }));
+    if (!list) return undefined;
+    if (list.length === 0) {
+      shell().simToast('暂无评价');
+      return undefined;
+    }
+    return this.navigator.pushNamed(N.watchAppraise, { comment: list[0], lineName: str(order.raw.AssignCompanyName) || '暂无' });
+  }
+}

@@ -1,0 +1,180 @@
+/**
+ * The shipper paying an order (its own or one a line opened for it, with or without a voucher),
+ * and the line asking for the payment or changing the price before it.
+ */
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { amountText, BALANCE } from '../../../../platform/json/amount';
+import { stringOf as str } from '../../../../platform/json/json_read';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { ToolUtils } from '../../../utils/tool_utils';
+import type { OrderMap } from '../entities/order_detail_model';
+import { readOrder, type Order } from '../../../kit/orders/order_record';
+import type { ReplyOf } from '../../../global/net/bff_calls';
+import { orderDetailCalls as calls } from '../order_detail_calls';
+import { OrderDetailRouteNames as N } from '../order_detail_ports';
+import { decimalOf, isDeferred, plainDecimal, textOf, twoDecimals } from './money';
+import { shell } from '../../../shell/shell_port';
+import { CentrePart, quiet, TAG } from './centre_part';
+
+/** A voucher the order may use, as the usable-voucher answer lists it. */
+export type UsableVoucher = ReplyOf<typeof calls.orderUsable>[number];
+
+const PAY_TYPE_CODES: Record<string, number> = { 担保支付: 0, 货到付款: 1, 回单付: 2, 月结: 3, 即时支付: 4 };
+
+export function fitWithPayMentType(paymentType: unknown): number {
+  return PAY_TYPE_CODES[str(paymentType)] ?? -1;
+}
+
+/** The amount to pay now, two decimals. */
+export function payMoneyCount(map: OrderMap): string {
+  if (!isDeferred(map.PaymentType)) return twoDecimals(decimalOf(map.TotalCarriage, '0.0'));
+  return twoDecimals(decimalOf(map.Premium, '0.0').plus(decimalOf(map.ServiceCharge, '0.0')).minus(decimalOf(map.BangDou, '0.0')));
+}
+
+/** Payment: the shipper pays, the line reminds or changes the price. */
+export class PaymentActions extends CentrePart {
+  payOrder(order: Order): Promise<void> {
+    return order.HelpCreateUserId === order.CreateUserId ? this.normalWay(order) : this.helpWay(order);
+  }
+
+  async normalWay(order: Order): Promise<void> {
+    const invoice = this.invoiceText(order.raw);
+    if (!(await this.identityGate())) return;
+    if ((order.raw.OrderType === '2' || order.raw.OrderType === '3') && order.ReSelectBangDou === '1') return this.goodPayChangeMoney(order);
+    return this.payNowFun(order, invoice);
+  }
+
+  async helpWay(order: Order): Promise<void> {
+    const invoice = this.invoiceText(order.raw);
+    if (!(await this.identityGate())) return;
+    return this.sureHelpOpenBillPay(order, invoice);
+  }
+
+  async sureHelpOpenBillPay(order: Order, invoice: string): Promise<void> {
+    const due = decimalOf(payMoneyCount(order.raw));
+    const title = '您确定专线为您代开的订单吗？';
+    let next: (() => Promise<void>) | null = null;
+    if (decimalOf(order.raw.TotalCarriage).gt(0) && !isDeferred(order.raw.PaymentType)) {
+      await this.dialogs.grey({ title, content: '请核对订单信息是否正确', leftText: '取消', rightText: '确定', onLeft: (c) => c(), onRight: (c) => {
+        c();
+        next = () => this.voucherLookup(order, invoice);
+      } });
+    } else if (due.gt(0)) {
+      await this.dialogs.grey({ title, content: '请核对订单信息是否正确', leftText: '取消', rightText: '确定', onLeft: (c) => c(), onRight: (c) => {
+        c();
+        next = () => this.payNowFun(order, invoice);
+      } });
+    } else {
+      await this.dialogs.grey({
+        title,
+        content: '请核对订单信息是否正确\n此订单支付方式为' + str(order.raw.PaymentType),
+        leftText: '取消',
+        rightText: '确定',
+        onLeft: (c) => c(),
+        // the dialog stays open while the request fails, so "确定" can be tapped again
+        onRight: (c) => fireAndForget(quiet(calls.changeOrderStatus({ OrderId: order.raw.OrderId, OrderStatus: '8' })).then((r) => {
+          if (r === undefined) return;
+          c();
+          this.refresh();
+        }), TAG),
+      });
+    }
+    const step = next as (() => Promise<void>) | null;
+    if (step) await step();
+  }
+
+  private async voucherLookup(order: Order, invoice: string): Promise<void> {
+    const storeId = order.AssignStoreId;
+    const info = await quiet(calls.companyInfoDetail({ storeId }));
+    if (!info || Object.keys(info.map).length === 0) return;
+    const city = info.typed.city ?? '';
+    const province = info.typed.province ?? '';
+    fireAndForget(JSpUtil.setString('orderCity' + (this.user().UserId ?? ''), `${province} ${city}`), TAG);
+    const body = { currentPage: '1', pageSize: '10000', storeId, city };
+    const records = await quiet(order.raw.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
+    if (records === undefined) return;
+    return this.getCardIndex(order, invoice, records);
+  }
+
+  getCardIndex(order: Order, invoice: string, records: readonly UsableVoucher[]): Promise<void> {
+    let line = null as number | null;
+    let platform = null as number | null;
+    const total = Number(order.raw.TotalCarriage);
+    for (const r of records) {
+      if (order.raw.OrderType === '1' && (str(r.orderType) === '2' || str(r.orderType) === '3')) continue;
+      if (invoice === '不开发票' && r.isEnterpriseVoucher === true) continue;
+      if (r.exceededUsageLimit === true) continue;
+      const condition = r.voucherCondition === undefined || r.voucherCondition === null ? 0 : Number(r.voucherCondition);
+      const value = Number(r.totalMoney);
+      if (Number.isNaN(total) || Number.isNaN(condition) || Number.isNaN(value)) return Promise.resolve();
+      if (total < condition || !(value > 0)) continue;
+      if (str(r.VoucherType) === '101') line = line === null || value > line ? value : line;
+      else platform = platform === null || value > platform ? value : platform;
+    }
+    return line === null && platform === null ? this.payNowFun(order, invoice) : this.goodPayChangeMoney(order);
+  }
+
+  async goodPayChangeMoney(order: Order): Promise<void> {
+    const code = fitWithPayMentType(order.raw.PaymentType);
+    const back = await this.navigator.pushNamed<OrderMap>(N.payFirst, {
+      payType: code,
+      carrierCarriage: plainDecimal(order.raw.CarrierCarriage),
+      premium: textOf(order.raw.Premium),
+      carriage: plainDecimal(order.raw.Carriage),
+      tax: order.raw.Tax === undefined || order.raw.Tax === null ? '0' : str(order.raw.Tax),
+      order: order.raw,
+      isQuality: order.raw.OrderType === '2',
+      lineMap: {},
+      otherMap: {},
+    });
+    if (!back || typeof back !== 'object') return;
+    const invoice = this.invoiceText(back);
+    const body: Record<string, unknown> = { UserType: 1, OrderId: order.OrderId };
+    if (code === 0 || code === 4) {
+      const list = [back.BangDouNo, back.BangDouNoSecond].map(str).filter((t) => ToolUtils.isNotEmpty(t));
+      if (list.length > 0) body.BangDouNoList = list;
+    }
+    const reply = await quiet(calls.updateQualityOrder(body));
+    // without the updated order there is nothing to pay: an empty map would open the sheet
+    // with no order id and no amount
+    if (reply === undefined || reply === null) return;
+    return this.payNowFun(readOrder(reply), invoice);
+  }
+
+  async payNowFun(order: Order, invoice: string): Promise<void> {
+    const reply = await quiet(calls.saveBookSearch());
+    if (reply === undefined) return;
+    const enterprise = reply?.Data?.EnterpriseInfo?.data;
+    const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.availableBal, BALANCE);
+    const amount = isDeferred(order.raw.PaymentType) ? payMoneyCount(order.raw) : textOf(order.raw.TotalCarriage);
+    const line = { lineName: order.raw.LineName, product: order.raw.Product };
+    if (invoice === '需要发票') {
+      if ((await this.dialogs.needInvoicePay(amount, '企业账户', enterpriseBal, order.raw)) !== 0) return;
+      await this.dialogs.appointPayPassword(order.raw, 1, line, true);
+      this.refresh();
+      return;
+    }
+    const r = await this.dialogs.payWx(amount, order.raw, 0, true);
+    if (r === 0) {
+      await this.dialogs.appointPayPassword(order.raw, 0, line, true);
+      this.refresh();
+    } else if (r === 'paySuccess' || r === 'payPop') {
+      this.refresh();
+    }
+  }
+
+  private invoiceText(map: OrderMap): string {
+    return map.TransportFaPiao === true ? '需要发票' : '不开发票';
+  }
+
+  async alertCargoierPayMessage(order: Order): Promise<void> {
+    const r = await quiet(calls.setLastRemindDate({ OrderId: order.raw.OrderId }));
+    if (r === undefined) return;
+    this.refresh();
+    shell().simToast('您的提醒消息已发送成功');
+  }
+
+  async adjustOrderPirce(order: Order): Promise<void> {
+    if ((await this.dialogs.modifyPrice(order.OrderId, order.raw, str(order.raw.ShipperTel))) === 'confirm') this.refresh();
+  }
+}
