@@ -32,7 +32,7 @@
  * also hold the JS sampler's profile, so the JS between two marks or tasks can be read off them),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken, BENCH_CATALOGUE_TRACE=1 each open's text changes and its page's requests, BENCH_CATALOGUE_PROFILE=1 after the runs a CPU profile of one open of each row with its requests, the request worker's too; BENCH_OPEN_WINDOW=FROM-TO its window),
+ * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken, BENCH_CATALOGUE_TRACE=1 each open's text changes and its page's requests, BENCH_CATALOGUE_PROFILE=1 after the runs a CPU profile of one open of each row with its requests, the request worker's too (=trace a Chrome trace instead, written to BENCH_TIMELINE_DIR: the main thread's self time by kind in 50 ms windows after the push, and its tasks of 10 ms or more); BENCH_OPEN_WINDOW=FROM-TO its window),
  * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =settle / =scroll / =trace: a CPU profile of the tap to the first rows, of the tap to a second after them (with that second's long tasks), of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_LONG=1 (or =MS): the long tasks of the second (the MS) after the first rows, where a long answer's rest comes in; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
@@ -413,13 +413,18 @@ async function profileCatalogueOpen(row: WalkRow, build = builds.app): Promise<v
   const key = `${build.url} ${row.role}`;
   let prefs = openPrefs.get(key);
   if (!prefs) openPrefs.set(key, (prefs = { ...HOME_READY, ...(await signedInPrefs(build.url, phoneOf(row.role), DEMO_SMS_CODE)) }));
-  const op = await open('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build });
+  // =trace: a Chrome trace of the open instead, written to BENCH_TIMELINE_DIR (main-thread work by kind, in windows after the push)
+  const traced = process.env.BENCH_CATALOGUE_PROFILE === 'trace';
+  const file = resolve(process.env.BENCH_TIMELINE_DIR ?? '/tmp', `bench_catalogue_${row.route.replace(/\W+/g, '_')}.json`);
+  const op = await open('/?simhost=1', { first: { sel: HOME_CARD }, prefs, build, beforeGoto: traced ? (p) => browser.startTracing(p, { path: file, categories: TIMELINE_CATEGORIES }) : undefined });
   try {
     await seen(op.page, 'first');
     await op.page.waitForTimeout(SETTLE_MS);
-    await op.cdp.send('Profiler.enable');
-    await op.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await op.cdp.send('Profiler.start');
+    if (!traced) {
+      await op.cdp.send('Profiler.enable');
+      await op.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await op.cdp.send('Profiler.start');
+    }
     // every request of the open, the request worker's too, in ms after the push
     const t0 = Date.now();
     const sent = new Map<unknown, [string, number]>();
@@ -429,10 +434,18 @@ async function profileCatalogueOpen(row: WalkRow, build = builds.app): Promise<v
       const s = sent.get(r);
       if (s) requests.push([s[0], s[1], Date.now() - t0]);
     });
+    // the trace's clock: a mark at the push, beside the page's own time of it
+    if (traced) await op.page.evaluate(`performance.mark('bench-push')`);
     await op.page.evaluate(catalogueOpenExpression(row));
     const got = (await (await op.page.waitForFunction(catalogueSettledExpression, undefined, { timeout: BUSY_MS + 5000, polling: 250 })).jsonValue()) as CatalogueOpen;
     console.log(`\n${row.route}: requests (ms after the push, as Playwright saw them)`);
     for (const [n, st, en] of requests.sort((a, b) => a[1] - b[1]).filter(([, st]) => st <= got.ms)) console.log(`  ${String(st).padStart(5)} → ${String(en).padStart(5)}  ${n}`);
+    if (traced) {
+      const at = await op.page.evaluate<number>('window.__benchCat.at');
+      await browser.stopTracing();
+      printCatalogueTrace(JSON.parse(readFileSync(file, 'utf8')) as { traceEvents: TraceEvent[] }, at, got.ms, `${row.route}: held still at ${got.ms.toFixed(0)} ms (traced, ${file})`);
+      return;
+    }
     printProfile((await op.cdp.send('Profiler.stop')).profile as CpuProfile, `${row.route}: held still at ${got.ms.toFixed(0)} ms (profiled)`, process.env.BENCH_OPEN_WINDOW);
   } finally {
     await op.ctx.close();
@@ -1133,6 +1146,50 @@ async function profileOpen(o: PageOpen, build = builds.app): Promise<void> {
   } finally {
     await op.ctx.close();
   }
+}
+
+/**
+ * A traced catalogue open: the page's main thread from the push to a little after it held still,
+ * its self time by kind of work in 50 ms windows, and its tasks of 10 ms or more with their costliest parts.
+ */
+function printCatalogueTrace(trace: { traceEvents: TraceEvent[] }, pushAt: number, heldMs: number, title: string): void {
+  const events = trace.traceEvents;
+  const mark = events.find((e) => e.name === 'bench-push');
+  if (!mark) throw new Error('no push mark in the trace');
+  const markAt = Number((events.find((e) => e.name === 'bench-push' && e.args?.data && typeof e.args.data.startTime === 'number')?.args?.data?.startTime as number | undefined) ?? pushAt);
+  const t0 = mark.ts + (pushAt - markAt) * 1000;
+  const main = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined).sort((a, b) => a.ts - b.ts || b.dur! - a.dur!);
+  const ms = (ts: number) => (ts - t0) / 1000;
+  const end = t0 + (heldMs + 100) * 1000;
+  const byWindow = new Map<number, Map<string, number>>();
+  const tasks: { at: number; dur: number; parts: Map<string, number> }[] = [];
+  const stack: { e: TraceEvent; child: number; task?: (typeof tasks)[number] }[] = [];
+  const close = (upTo: number) => {
+    while (stack.length > 0 && stack[stack.length - 1].e.ts + stack[stack.length - 1].e.dur! <= upTo) {
+      const top = stack.pop()!;
+      const self = top.e.dur! - top.child;
+      const w = Math.floor(ms(top.e.ts) / 50) * 50;
+      const m = byWindow.get(w) ?? new Map<string, number>();
+      m.set(top.e.name, (m.get(top.e.name) ?? 0) + self / 1000);
+      byWindow.set(w, m);
+      const task = stack.find((x) => x.task)?.task;
+      if (task) task.parts.set(top.e.name, (task.parts.get(top.e.name) ?? 0) + self / 1000);
+      if (stack.length > 0) stack[stack.length - 1].child += top.e.dur!;
+    }
+  };
+  for (const e of main) {
+    if (e.ts + e.dur! < t0 || e.ts > end) continue;
+    close(e.ts);
+    const task = stack.length === 0 && e.dur! >= 10_000 ? { at: ms(e.ts), dur: e.dur! / 1000, parts: new Map<string, number>() } : undefined;
+    if (task) tasks.push(task);
+    stack.push({ e, child: 0, task });
+  }
+  close(Infinity);
+  const top = (m: Map<string, number>, n: number) => [...m].filter(([k]) => k !== 'RunTask' && k !== 'ThreadControllerImpl::RunTask').sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+  console.log(`\n${title}\n  main thread, self time by kind in 50 ms windows after the push:`);
+  for (const [w, m] of [...byWindow].sort((a, b) => a[0] - b[0])) console.log(`  ${String(w).padStart(5)}  ${top(m, 5)}`);
+  console.log('  tasks of 10 ms or more (ms after the push):');
+  for (const t of tasks) console.log(`  ${t.at.toFixed(0).padStart(5)} +${t.dur.toFixed(1).padStart(6)}  ${top(t.parts, 6)}`);
 }
 
 /** Self and total time per function over the road, longest first. */

@@ -106,6 +106,27 @@ describe('expandable texts measured together', () => {
     expect(layouts).toBeLessThanOrEqual(one + 1);
   });
 
+  it('a new text reads no height in its first commit; the cut and a toggle read it, and the toggle animates from it', async () => {
+    let heights = 0;
+    patch(HTMLElement.prototype, 'offsetHeight', () => ({ get: () => (heights++, read(60)) }));
+    const view = render(
+      <div data-label={0}>
+        <HighExpandableText text={textOf(40)} maxLines={3} style={STYLE} />
+      </div>,
+    );
+    const outer = view.container.querySelector('[data-label="0"]')!.firstElementChild as HTMLElement;
+    expect(heights).toBe(0);
+    expect(outer.style.height).toBe('');
+    await act(async () => {});
+    expect(shown(view, 0)).toBe(textOf(26) + '\u2026 全文');
+    expect(heights).toBe(1);
+    expect(outer.style.height).toBe('60px');
+    act(() => void fireEvent.click(view.getByRole('button')));
+    expect(heights).toBe(2);
+    expect(outer.style.transition).toContain('height 200ms');
+    expect(shown(view, 0)).toBe(textOf(40) + ' 收起');
+  });
+
   it('a text changed after it was measured is measured again; an unmounted one is dropped', async () => {
     const view = render(<HighExpandableText text={textOf(100)} maxLines={3} style={STYLE} />);
     await act(async () => {});

@@ -118,7 +118,13 @@ export function HighExpandableText(p: HighExpandableTextProps) {
     const el = box.current;
     if (el) setHeight(el.offsetHeight || undefined);
   };
-  useLayoutEffect(readHeight, [p.text, expanded, cut]);
+  // not in the first commit: a new text's box follows its text, and its first height comes from the
+  // cut or the observer's first report; a read here laid out the whole page in each new card's commit
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    if (drawn.current) readHeight();
+    drawn.current = true;
+  }, [p.text, expanded, cut]);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el || typeof ResizeObserver === 'undefined') return;

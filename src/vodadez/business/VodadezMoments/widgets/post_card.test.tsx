@@ -125,6 +125,19 @@ describe('the post card', () => {
     expect(pushed[0]).toEqual(['wlqPersionInfoPage', { userId: '200002', type: '1' }]);
   });
 
+  // a feed of twenty cards would otherwise fetch every picture as it opens, ahead of its first frame
+  it.each([
+    ['several pictures', { momentsPicture: 'a.jpg,b.jpg,c.jpg' }, 4],
+    ['one picture', { momentsPicture: 'a.jpg' }, 2],
+    ['a video', { momentsVideo: 'v.mp4' }, 2],
+  ])('%s: the avatar and every picture load only near the screen', (_name, extra, count) => {
+    const { view } = card(row({ logoUrl: 'me.jpg', ...extra }));
+    const images = [...document.querySelectorAll('[data-moments-id] img')];
+    expect(images).toHaveLength(count);
+    expect(images.map((i) => i.getAttribute('loading'))).toEqual(images.map(() => 'lazy'));
+    expect(view.getByTestId('post-avatar').getAttribute('src')).toBe('me.jpg');
+  });
+
   it('an image opens the viewer at its place; a reply starts from a comment line', async () => {
     const { view, calls } = card(row({ momentsPicture: 'a.jpg,b.jpg,c.jpg', commentList: [{ momentsCommentId: 5, cuserName: '刘经理', comment: '好' }] }));
     fireEvent.click(view.getByTestId('post-images').querySelectorAll('img')[1]);

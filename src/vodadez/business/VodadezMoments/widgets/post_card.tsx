@@ -85,6 +85,7 @@ function Avatar({ url, onTap }: { url: string | null | undefined; onTap: () => v
       data-testid="post-avatar"
       src={url}
       alt=""
+      loading="lazy"
       onClick={onTap}
       onError={(e) => {
         if (!e.currentTarget.src.endsWith(DEFAULT_LOGO)) e.currentTarget.src = DEFAULT_LOGO;
@@ -103,6 +104,7 @@ function SingleImage({ url, onTap }: { url: string; onTap: (from: Element) => vo
         className={s.single}
         src={url}
         alt=""
+        loading="lazy"
         onClick={(e) => (stop(e), onTap(e.currentTarget))}
         onLoad={(e) => setSize(singleImageBox(e.currentTarget.naturalWidth || 1, e.currentTarget.naturalHeight || 1))}
         onError={() => setFailed(true)}
@@ -116,7 +118,7 @@ function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i
     const open = () => fireAndForget(navigator.pushNamed(N.videoView, { videoUrl: post.momentsVideo }), TAG);
     return (
       <div className={s.video} onClick={(e) => (stop(e), open())} data-testid="post-video">
-        <img src={post.momentsVideo + VIDEO_SNAPSHOT} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
+        <img src={post.momentsVideo + VIDEO_SNAPSHOT} alt="" loading="lazy" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
         <span className={s.play} aria-label="播放" />
       </div>
     );
@@ -129,7 +131,7 @@ function Media({ post, onImage, navigator }: { post: MomentsListRow; onImage: (i
           <SingleImage url={images[0]} onTap={(from) => onImage(0, from)} />
         ) : (
           images.map((url, i) => (
-            <img key={url + String(i)} className={s.tile} src={url} alt="" onClick={(e) => (stop(e), onImage(images.indexOf(url), e.currentTarget))} onError={(e) => (e.currentTarget.style.opacity = '0')} />
+            <img key={url + String(i)} className={s.tile} src={url} alt="" loading="lazy" onClick={(e) => (stop(e), onImage(images.indexOf(url), e.currentTarget))} onError={(e) => (e.currentTarget.style.opacity = '0')} />
           ))
         )}
       </div>

@@ -34,6 +34,28 @@ describe('a line card with a long product list', () => {
   });
 });
 
+describe("a line card's product rows", () => {
+  // the scroller of its own only where the rows do not all show
+  it.each([
+    [1, false],
+    [SHOWN_PRODUCT_ROWS, false],
+    [SHOWN_PRODUCT_ROWS + 1, true],
+  ])('%i rows: all drawn in order, a scroller of their own: %s', (n, scrolls) => {
+    const m = model(n);
+    const order = vi.fn();
+    Object.assign(m, { order });
+    const { container } = render(<LineCard m={m} i={0} />);
+    const box = container.querySelector<HTMLElement>('[data-products]')!;
+    expect(box.getAttribute('data-products')).toBe(String(n));
+    expect(box.style.overflowY === 'auto').toBe(scrolls);
+    const rows = [...box.querySelectorAll('[data-product]')];
+    expect(rows.map((r) => r.getAttribute('data-product'))).toEqual(Array.from({ length: n }, (_, i) => `普运-${i}`));
+    expect((rows[n - 1] as HTMLElement).style.borderBottom).toMatch(/^0/);
+    [...rows[n - 1].querySelectorAll('button')].find((b) => b.textContent?.startsWith('下单'))!.click();
+    expect(order).toHaveBeenCalledWith(expect.objectContaining({ productName: `普运-${n - 1}` }), 0);
+  });
+});
+
 describe('the price line of a product row', () => {
   const base = { productName: '普运-A', price: 120, discountPrice: 100, middlePrice: 10, zirezevoPrice: 5, transportTimeset: 2 };
   const priceLine = (p: Record<string, unknown>, line: Record<string, unknown> = {}) => {

@@ -1,6 +1,6 @@
 /** One line card of the line-choice list: frame, logo, route, score line and product rows. */
 import { shownTextOf } from '../../../../platform/json/json_read';
-import { useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { px } from '../../../../platform/screen/units';
 import { LocationUtils } from '../../../utils/location_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -62,6 +62,20 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
   // an absent name leaves the route's ends empty, never "null"
   const lineName = shownTextOf(line.lineName);
   const frame = quality ? s.qualityFrame : framed ? s.performanceFrame : '';
+  const productRow = (k: number) => {
+    const p = products.at(k);
+    const v = voucherState(p);
+    return (
+      <div className={s.productRow} data-product={t(p.productName)} style={k === products.count - 1 ? { borderBottom: 0 } : undefined}>
+        <KindColumn product={p} className={s.left} lineClassName={s.kindLine} />
+        <PriceBlock m={m} p={p} framed={framed} />
+        <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
+          下单
+          {voucherCondition(v) && <span className={s.voucherMark}>券</span>}
+        </button>
+      </div>
+    );
+  };
   return (
     <div data-line-card={t(line.lineId)} style={{ height: cardHeight(m, i) }}>
       {m.nearbyIndex === i && (
@@ -135,26 +149,18 @@ export function LineCard({ m, i }: { m: LineChoiceModel; i: number }) {
           {products.count > 0 && (
             <div className={s.products}>
               <div className={s.divider} />
-              <VirtualList
-                count={products.count}
-                heightOf={() => px(ROW_UNITS)}
-                style={{ height: px(ROW_UNITS * Math.min(products.count, SHOWN_PRODUCT_ROWS)) }}
-                scrollerData={{ 'data-products': String(products.count) }}
-                render={(k) => {
-                  const p = products.at(k);
-                                  const v = voucherState(p);
-                  return (
-                    <div className={s.productRow} data-product={t(p.productName)} style={k === products.count - 1 ? { borderBottom: 0 } : undefined}>
-                      <KindColumn product={p} className={s.left} lineClassName={s.kindLine} />
-                      <PriceBlock m={m} p={p} framed={framed} />
-                      <button type="button" className={s.orderButton} onClick={() => m.order(p, i)}>
-                        下单
-                        {voucherCondition(v) && <span className={s.voucherMark}>券</span>}
-                      </button>
-                    </div>
-                  );
-                }}
-              />
+              {products.count <= SHOWN_PRODUCT_ROWS ? (
+                // rows that all show need no scroller of its own: its observers and effects were paid by every card of the list
+                <div data-products={String(products.count)}>{Array.from({ length: products.count }, (_, k) => <Fragment key={k}>{productRow(k)}</Fragment>)}</div>
+              ) : (
+                <VirtualList
+                  count={products.count}
+                  heightOf={() => px(ROW_UNITS)}
+                  style={{ height: px(ROW_UNITS * SHOWN_PRODUCT_ROWS) }}
+                  scrollerData={{ 'data-products': String(products.count) }}
+                  render={productRow}
+                />
+              )}
             </div>
           )}
         </div>
