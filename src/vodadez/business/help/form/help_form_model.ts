@@ -58,6 +58,7 @@ import {
   ShipperPart,
   shipperProblem,
   townProblem,
+  townRequiredOf,
 } from '../../../kit/orders/draft/order_draft';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 
@@ -659,15 +660,7 @@ export class HelpFormModel extends PageModel {
       logger.debug(TAG, 'town check failed', e);
       return;
     }
-    let towns: unknown = null;
-    if (typeof d?.Data === 'string') {
-      try {
-        towns = JSON.parse(d.Data);
-      } catch {
-        towns = null;
-      }
-    }
-    this.delivery.townRequired = Array.isArray(towns) && towns.length > 0 ? this.consignee.town === '' : false;
+    this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
   }
 

@@ -38,6 +38,7 @@ import {
   ShipperPart,
   shipperProblem,
   townProblem,
+  townRequiredOf,
 } from '../../../kit/orders/draft/order_draft';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
@@ -770,13 +771,7 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal })),
       (d) => {
-        let towns: unknown;
-        try {
-          towns = d?.Data != null ? JSON.parse(d.Data) : null;
-        } catch {
-          towns = null;
-        }
-        this.delivery.townRequired = Array.isArray(towns) && towns.length > 0 ? this.consignee.town === '' : false;
+        this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
       },
     );
   }

@@ -17,6 +17,7 @@ import {
   regionProblem,
   shipperProblem,
   townProblem,
+  townRequiredOf,
   type CargoCheck,
   type RegionCheck,
   type ShipperCheck,
@@ -65,6 +66,18 @@ describe('the destination checks', () => {
     [1, true, '', null],
   ])('vodadezy %d, towns %s, town %j → %j', (way, townRequired, town, want) => {
     expect(townProblem({ way, townRequired }, { town })).toBe(want);
+  });
+
+  it.each([
+    ['["转塘街道","留下街道"]', '', true],
+    ['["转塘街道"]', '转塘街道', false],
+    ['[]', '', false],
+    ['{"a":1}', '', false],
+    ['not a list', '', false],
+    [null, '', false],
+    [undefined, '', false],
+  ])('towns %j, town %j: a town is asked for: %s', (towns, town, want) => {
+    expect(townRequiredOf(towns, town)).toBe(want);
   });
 
   it.each([

@@ -225,6 +225,23 @@ export class DeliveryPart {
   }
 }
 
+/**
+ * The town list of the destination's district, as the town lookup answers it (a JSON text):
+ * a door vodadezy needs a town when the district has towns and none is chosen. An unreadable
+ * or missing list asks for none.
+ */
+export function townRequiredOf(towns: string | null | undefined, town: string): boolean {
+  let list: unknown = null;
+  if (typeof towns === 'string') {
+    try {
+      list = JSON.parse(towns);
+    } catch {
+      list = null;
+    }
+  }
+  return Array.isArray(list) && list.length > 0 ? town === '' : false;
+}
+
 export function townProblem(d: { way: number; townRequired: boolean }, r: Pick<Region, 'town'>): string | null {
   return d.way === 0 && d.townRequired && r.town === '' ? '请补齐您的送货上门地址' : null;
 }
