@@ -16,7 +16,6 @@ import { QVXshowMenu, type QVXPopupMenuItemProps } from '../../../utils/widgets/
 import { anchorPosition, type RelativeRect } from '../../../utils/widgets/popup_menu_layout';
 import { px } from '../../../../platform/screen/units';
 
-/** A place row of the pick-up menu: it makes its own choice and closes the menu without a value; a refused one leaves it open. */
 /** The pick-up menu's entries: a pointer row, then the outlet and the designated address. */
 function pickupMenuItems(m: HelpFormModel): QVXPopupMenuItemProps<string>[] {
   return [
@@ -26,6 +25,7 @@ function pickupMenuItems(m: HelpFormModel): QVXPopupMenuItemProps<string>[] {
   ];
 }
 
+/** A place row of the pick-up menu: it makes its own choice and closes the menu without a value; a refused one leaves it open. */
 function PickupMenuRow({ value, label, text, choose }: { value: string; label: string; text: string; choose: () => boolean }) {
   const menu = useRouteContext();
   return (
