@@ -143,13 +143,13 @@ describe('on-behalf form screen', () => {
   it('the shipper card opens the lookup and takes its record; one without an enterprise card drops the invoice with a toast', async () => {
     const { m, container, getByTestId } = await screen();
     rec.answers.HelpPersonPage = { ...SHIPPER, EnterpriseBaseAcctNo: undefined };
-    m.transportFaPiao = true;
+    m.invoice.wanted = true;
     fireEvent.click(getByTestId('shipper-card'));
     await settle();
     expect(rec.pushes.at(-1)).toEqual({ name: 'HelpPersonPage', args: undefined });
     expect([container.querySelector('[data-testid="shipper-card"]')!.textContent, (getByTestId('shipper-name') as HTMLInputElement).value, (getByTestId('shipper-tel') as HTMLInputElement).value]).toEqual(['演示货主13800000001', '演示货主', '13800000001']);
     expect(rec.events).toContain('layer:您选择的货主未绑定企业卡\n您无法为他开具发票');
-    expect([m.transportFaPiao, rec.prefs.cargoInfo_invoicingIndex_help]).toEqual([false, false]);
+    expect([m.invoice.wanted, rec.prefs.cargoInfo_invoicingIndex_help]).toEqual([false, false]);
   });
 
   it('the consignee block opens the add page with the user and the current consignee; 地址簿 opens the book with nothing', async () => {

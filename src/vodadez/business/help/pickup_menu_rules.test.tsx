@@ -61,22 +61,22 @@ describe('the self-pickup menu at its row', () => {
     await f.tap(f.box());
     expect([f.menuRows(), f.nav.stack.length]).toEqual([['专线网点：嘉定营业部1号库', '指定地址：上海市 上海市 嘉定区'], pages + 1]);
     await f.tap(f.view.container.querySelector('[data-pickup="2"]')!);
-    expect([f.m.pickUpType, f.priced.length, f.nav.stack.length, f.box().textContent]).toEqual([2, 1, pages, '指定地址：上海市上海市嘉定区▾']);
+    expect([f.m.delivery.place, f.priced.length, f.nav.stack.length, f.box().textContent]).toEqual([2, 1, pages, '指定地址：上海市上海市嘉定区▾']);
   });
 
   it('refuses the outlet without a fitting line with a toast and stays open', async () => {
     const f = await form(false);
     const pages = f.nav.stack.length;
     await f.tap(f.box());
-    const before = f.m.pickUpType;
+    const before = f.m.delivery.place;
     await f.tap(f.view.container.querySelector('[data-pickup="1"]')!);
-    expect([f.m.pickUpType, f.priced, f.nav.stack.length, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([before, [], pages + 1, ['toast:您的收货地址无法选择此网点自提']]);
+    expect([f.m.delivery.place, f.priced, f.nav.stack.length, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([before, [], pages + 1, ['toast:您的收货地址无法选择此网点自提']]);
   });
 
   it('takes the outlet with a fitting line', async () => {
     const f = await form(true);
     await f.tap(f.box());
     await f.tap(f.view.container.querySelector('[data-pickup="1"]')!);
-    expect([f.m.pickUpType, f.priced.length, f.box().textContent]).toEqual([1, 1, '专线网点：嘉定营业部1号库▾']);
+    expect([f.m.delivery.place, f.priced.length, f.box().textContent]).toEqual([1, 1, '专线网点：嘉定营业部1号库▾']);
   });
 });

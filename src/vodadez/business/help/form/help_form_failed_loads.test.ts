@@ -102,7 +102,7 @@ describe('a failed line search for a new consignee', () => {
     });
     m.takeConsignee(HANGZHOU);
     await flushMicrotasks(30);
-    expect([m.toCity, m.product?.productName, m.barAmount]).toEqual(['杭州市', '自主交易', '0.0']);
+    expect([m.consignee.city, m.product?.productName, m.barAmount]).toEqual(['杭州市', '自主交易', '0.0']);
     expect(await orderMap(m)).toMatchObject({ ToCity: '杭州市', CarrierPrice: '0', TransportProductName: '自主交易' });
   });
 
@@ -140,7 +140,7 @@ describe('a picked place whose lookup brings no region', () => {
     ]),
   ])('%s: the consignee keeps the address, no correction is claimed, the place can be picked again', async (_n, answer) => {
     const m = await pick(answer);
-    expect([m.toProvince, m.toCity, m.toArea, m.toTown, m.toAddress]).toEqual(['上海市', '上海市', '嘉定区', '安亭镇', '墨玉南路888号']);
+    expect([m.consignee.province, m.consignee.city, m.consignee.area, m.consignee.town, m.consignee.address]).toEqual(['上海市', '上海市', '嘉定区', '安亭镇', '墨玉南路888号']);
     expect(m.poiKeyword).toBe('上海市上海市嘉定区安亭镇墨玉南路888号');
     expect(rec.events).not.toContain('toast:已自动校正收货地址详细信息');
     expect(m.pois.map((p) => p.name)).toEqual(['科技园']);
@@ -148,7 +148,7 @@ describe('a picked place whose lookup brings no region', () => {
 
   it('a region answer corrects the address and says so', async () => {
     const m = await pick(() => ({ regeocode: { addressComponent: { province: '广东省', city: '深圳市', district: '南山区', township: '粤海街道' } } }));
-    expect([m.toProvince, m.toCity, m.toArea, m.toTown, m.toAddress]).toEqual(['广东省', '深圳市', '南山区', '粤海街道', '科技园']);
+    expect([m.consignee.province, m.consignee.city, m.consignee.area, m.consignee.town, m.consignee.address]).toEqual(['广东省', '深圳市', '南山区', '粤海街道', '科技园']);
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 });

@@ -60,7 +60,7 @@ describe('start-up: the city options of the line company', () => {
   ])('%s', async (_n, data, prefs, want) => {
     company(data);
     const m = await form({ prefs });
-    expect({ invoicing: m.invoicingTypes, pick: m.pickUpTypes, send: m.selectSendType, pay: m.paymentTypes }).toEqual(want);
+    expect({ invoicing: m.invoicingTypes, pick: m.pickUpTypes, send: m.handOver.sendType, pay: m.paymentTypes }).toEqual(want);
     expect(t.bff.to('checkPlatformInvoiceSwitch')[0].query).toEqual({ City: '无锡市-滨湖区' });
   });
 
@@ -80,13 +80,13 @@ describe('a scanned shipper code', () => {
     company();
     t.bff.on('GetVectorInfoListByMobile', () => ({ Data: rows }));
     const m = await form({ args: { shipperInfo: { tag: '货主', UserId: '100001', UserName: '伪造名', Mobile: '13800000001' }, fromScan: true } });
-    expect(m.shipperTel).toBe('13800000001');
+    expect(m.sender.tel).toBe('13800000001');
     expect(t.bff.to('GetVectorInfoListByMobile')[0].query).toEqual({ Mobile: '13800000001' });
     if (name === null) {
       expect(m.shipperInfo).toEqual({});
       expect(rec.events).toContain('toast:暂无货主信息');
     } else {
-      expect([m.shipperName, m.shipperInfo.UserId]).toEqual([name, '100001']);
+      expect([m.sender.name, m.shipperInfo.UserId]).toEqual([name, '100001']);
       expect(t.bff.to('SetOrderCheckAuthorizeOverduePaymentTypeByUserId')[0].query).toMatchObject({ userId: '100001', storeId: 'S100002', authType: '1' });
     }
   });
@@ -120,7 +120,7 @@ describe('the submission', () => {
   it.each<[string, (m: HelpFormModel) => void, string]>([
     ['no packaging', (m) => m.setPackaging(''), 'sim:请填写货物包装'],
     ['door pick-up without its address', (m) => m.chooseSendType(1), 'sim:请输入详细地址'],
-    ['a district with towns and none chosen', (m) => ((m.needTownLevel = true), (m.toTown = '')), 'sim:请补齐您的送货上门地址'],
+    ['a district with towns and none chosen', (m) => ((m.delivery.townRequired = true), (m.consignee.town = '')), 'sim:请补齐您的送货上门地址'],
   ])('%s is refused', async (_n, change, message) => {
     company();
     const m = await filled(await form());
@@ -198,7 +198,7 @@ describe('the submission', () => {
     m.zirezevoAddress = '嘉定营业部1号库';
     m.hasFitLine = true;
     m.chooseSelfPickup();
-    m.pickUpType = type;
+    m.delivery.place = type;
     const o = await submitted(m);
     expect(o).toMatchObject({ ZirezevoType: '自提', selectType: 1, ...want });
   });
@@ -228,7 +228,7 @@ describe('line matching reads the search answer as the line search sends it (`R.
     const rows = [{ ...row, priceList: first }, { ...row, lineId: 790002 }];
     t.bff.on('GetSimplifyLines', () => ({ rows }));
     const m = await filled(await form());
-    expect([m.lineInfo.lineId, m.fromProvince, m.fromCity, m.fromTown, m.zirezevoAddress, m.lineToTown, m.hasFitLine]).toEqual([790001, '江苏省', '无锡市', '', '嘉定营业部1号库', '安亭镇', true]);
+    expect([m.lineInfo.lineId, m.origin.province, m.origin.city, m.origin.town, m.zirezevoAddress, m.outlet.town, m.hasFitLine]).toEqual([790001, '江苏省', '无锡市', '', '嘉定营业部1号库', '安亭镇', true]);
     expect([m.product?.productName, m.product?.middlePrice, m.checkOrderType()]).toEqual(['普运-标准', '20.50', '2']);
     expect(t.bff.to('CalculateAllPrice').at(-1)?.body).toMatchObject({ lineId: '790001', storeId: 'S100002', province: '上海市' });
     (m.lineInfo.lines as JsonMap).discountPrice = 1;
@@ -310,7 +310,7 @@ describe('latest input wins', () => {
     t.bff.held[0].resolve({ pois: [{ name: '迟到的' }, { name: '答复' }] });
     await flushMicrotasks(10);
     expect(m.pois).toEqual([]);
-    expect([m.poiKeyword, m.toAddress, m.toTown]).toEqual(['广东省深圳市南山区粤海街道科技园', '科技园', '粤海街道']);
+    expect([m.poiKeyword, m.consignee.address, m.consignee.town]).toEqual(['广东省深圳市南山区粤海街道科技园', '科技园', '粤海街道']);
     expect(rec.events.filter((e) => e === 'toast:已自动校正收货地址详细信息')).toHaveLength(1);
   });
 
@@ -340,7 +340,7 @@ describe('cargo rows and the clear action', () => {
     company();
     const m = await form();
     m.setMeasure(which, typed);
-    expect(m[which]).toBe(kept);
+    expect(m.cargo[which]).toBe(kept);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast === null ? [] : ['toast:' + toast]);
   });
 
@@ -360,11 +360,11 @@ describe('cargo rows and the clear action', () => {
   it('clearing with no stored draft empties the consignee and keeps the typed cargo', async () => {
     company();
     const m = await filled(await form());
-    m.specialCargo = true;
+    m.cargo.special = true;
     rec.prefs.cargoInfo_isSepacilSize_help = false;
     rec.answers.confirmClear = true;
     await m.cleanUpData();
-    expect([m.consignee, m.toProvince, m.pickupAddress, m.specialCargo, m.cargoName, m.qty]).toEqual(['', '', '', false, '家具', '3']);
+    expect([m.consignee.name, m.consignee.province, m.handOver.pickupAddress, m.cargo.special, m.cargo.name, m.cargo.qty]).toEqual(['', '', '', false, '家具', '3']);
     expect(rec.events).toContain('resetDraft');
     expect(rec.events).toContain('toast:清空成功');
   });
@@ -372,10 +372,10 @@ describe('cargo rows and the clear action', () => {
   it('a chosen shipper without an enterprise account drops the invoice', async () => {
     company();
     const m = await form();
-    m.transportFaPiao = true;
+    m.invoice.wanted = true;
     rec.answers.HelpPersonPage = { UserId: '7', UserName: '王小二' };
     await m.chooseShipper();
-    expect(m.transportFaPiao).toBe(false);
+    expect(m.invoice.wanted).toBe(false);
     expect(rec.prefs.cargoInfo_invoicingIndex_help).toBe(false);
     expect(rec.events).toContain('layer:您选择的货主未绑定企业卡\n您无法为他开具发票');
     expect(m.shipperCard).toEqual({ name: '王小二', mobile: null });
@@ -401,6 +401,6 @@ describe('the declared-value insurance row', () => {
     await m.openInsurance();
     // opened with no premium yet, the declared value shown and the consignee's province
     expect(rec.events.filter((e) => e.startsWith('insurance:'))).toEqual(['insurance:::上海市']);
-    expect([m.amountInsured, m.premium]).toEqual([insured, premium]);
+    expect([m.insurance.amountInsured, m.insurance.premium]).toEqual([insured, premium]);
   });
 });

@@ -39,6 +39,27 @@ import {
 import { shipperRecords } from '../person/help_person_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell, type LayerToastOptions } from '../../../shell/shell_port';
+import {
+  CargoItemsPart,
+  cargoItemsProblem,
+  ConsigneePart,
+  DeliveryPart,
+  destinationKeys,
+  HandOverPart,
+  handOverProblem,
+  InsurancePart,
+  insuranceProblem,
+  InvoicePart,
+  measureProblem,
+  oneLineSearchHead,
+  priceRegion,
+  RegionPart,
+  regionProblem,
+  ShipperPart,
+  shipperProblem,
+  townProblem,
+  townRequiredOf,
+} from '../../../kit/orders/draft/order_draft';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 
 const TAG = 'HelpPage';
@@ -51,23 +72,25 @@ export interface HelpFormArgs {
   fromScan: boolean;
 }
 
-/** The draft keys the clear action restores from, and the field each fills. */
-const DRAFT: [string, keyof HelpFormModel, 'text' | 'bool'][] = [
-  ['cargoInfo_cargoName_help', 'cargoName', 'text'],
-  ['cargoInfo_packingIndex_help', 'packaging', 'text'],
-  ['cargoInfo_countStr_help', 'qty', 'text'],
-  ['cargoInfo_weightStr_help', 'weight', 'text'],
-  ['cargoInfo_volumeStr_help', 'cubage', 'text'],
-  ['cargoInfo_factoryCode_help', 'factoryCode', 'text'],
-  ['cargoInfo_cargoRemark_help', 'cargoNotes', 'text'],
-  ['cargoInfo_invoicingIndex_help', 'transportFaPiao', 'bool'],
-  ['cargoInfo_otherIndex_help', 'otherService', 'text'],
-  ['cargoInfo_premium_help', 'premium', 'text'],
-  ['cargoInfo_ackRecQty_help', 'ackRecQty', 'text'],
-  ['cargoInfo_needUpackRecQty_help', 'needUpReceipt', 'text'],
-  ['cargoInfo_AgencyReceiveCharge_help', 'agencyReceiveCharge', 'text'],
-  ['cargoInfo_AckRecType_help', 'ackRecType', 'text'],
-  ['cargoInfo_isSepacilSize_help', 'specialCargo', 'bool'],
+type Restore = { text: (m: HelpFormModel, v: string) => void } | { bool: (m: HelpFormModel, v: boolean) => void };
+
+/** The draft keys the clear action restores from, and the input each fills. */
+const DRAFT: [string, Restore][] = [
+  ['cargoInfo_cargoName_help', { text: (m, v) => (m.cargo.name = v) }],
+  ['cargoInfo_packingIndex_help', { text: (m, v) => (m.cargo.packaging = v) }],
+  ['cargoInfo_countStr_help', { text: (m, v) => (m.cargo.qty = v) }],
+  ['cargoInfo_weightStr_help', { text: (m, v) => (m.cargo.weight = v) }],
+  ['cargoInfo_volumeStr_help', { text: (m, v) => (m.cargo.cubage = v) }],
+  ['cargoInfo_factoryCode_help', { text: (m, v) => (m.factoryCode = v) }],
+  ['cargoInfo_cargoRemark_help', { text: (m, v) => (m.cargo.notes = v) }],
+  ['cargoInfo_invoicingIndex_help', { bool: (m, v) => (m.invoice.wanted = v) }],
+  ['cargoInfo_otherIndex_help', { text: (m, v) => (m.otherService = v) }],
+  ['cargoInfo_premium_help', { text: (m, v) => (m.insurance.premium = v) }],
+  ['cargoInfo_ackRecQty_help', { text: (m, v) => (m.ackRecQty = v) }],
+  ['cargoInfo_needUpackRecQty_help', { text: (m, v) => (m.needUpReceipt = v) }],
+  ['cargoInfo_AgencyReceiveCharge_help', { text: (m, v) => (m.agencyReceiveCharge = v) }],
+  ['cargoInfo_AckRecType_help', { text: (m, v) => (m.ackRecType = v) }],
+  ['cargoInfo_isSepacilSize_help', { bool: (m, v) => (m.cargo.special = v) }],
 ];
 
 export const SPECIAL_CARGO_KEY = 'cargoInfo_isSepacilSize_help';
@@ -76,64 +99,40 @@ export class HelpFormModel extends PageModel {
   commonUser: SessionUser = readSessionUser({});
   /** The chosen shipper; its record goes on to the confirmation as it came. */
   shipper: HelpShipper | null = null;
-  shipperName = '';
-  shipperTel = '';
+  /** The shipper's name and mobile as typed (or taken from the chosen shipper). */
+  readonly sender = new ShipperPart();
 
-  selectSendType = 0;
+  /** 0 自送专线, 1 上门提货. */
+  readonly handOver = new HandOverPart();
   pickUpTypes: number[] = [];
   invoicingTypes: number[] = [];
   paymentTypes: number[] = [];
-  selectType = 0;
-  pickUpType = 0;
+  /** 0 送货上门, 1 自提; for 自提 the place: 1 the line's outlet, 2 the consignee's district. */
+  readonly delivery = new DeliveryPart();
 
   /** The line as the confirmation receives it: the company's settings, then the matched line with its products. */
   lineInfo: JsonMap = {};
   hasFitLine = false;
-  fromProvince = '';
-  fromCity = '';
-  fromArea = '';
-  fromTown = '';
-  lineToProvince = '';
-  lineToCity = '';
-  lineToArea = '';
-  lineToTown = '';
+  /** Where the matched line starts. */
+  readonly origin = new RegionPart();
+  /** The matched line's destination outlet. */
+  readonly outlet = new RegionPart();
   zirezevoAddress = '请选择专线';
 
-  consignee = '';
-  consigneeTel = '';
-  toProvince = '';
-  toCity = '';
-  toArea = '';
-  toTown = '';
-  toAddress = '';
+  readonly consignee = new ConsigneePart();
   poiKeyword = '';
   poiSearch = '';
   pois: HelpPlace[] = [];
-  needTownLevel = false;
 
-  houseCallProvince = '';
-  houseCallCity = '';
-  houseCallArea = '';
-  houseCallTown = '';
-  houseCallAddress = '';
-  pickupAddress = '';
-
-  cargoName = '';
+  readonly cargo = new CargoItemsPart();
   cargoNameOtherEditing = false;
-  packaging = '';
   packagingOtherEditing = false;
-  qty = '';
-  weight = '';
-  cubage = '';
-  cargoNotes = '';
-  specialCargo = false;
 
-  transportFaPiao = false;
-  invoiceIndex = 0;
+  /** `wanted` is the invoice as sent; `channel` the row's choice (1 开具发票), taken over on submission. */
+  readonly invoice = new InvoicePart();
   otherService = '';
   factoryCode = '';
-  premium = '0';
-  amountInsured = '';
+  readonly insurance = new InsurancePart();
   ackRecTypeIndex = 0;
   ackRecQtyText = '0';
   needUpReceiptIndex = 1;
@@ -214,9 +213,9 @@ export class HelpFormModel extends PageModel {
     if (this.args.fromScan) this.takeScannedShipper(this.args.shipperInfo);
     fireAndForget(this.loadCompany(), TAG);
     const send = this.p.prefInt('ZirezevoType');
-    if (send === 0 || send === 1) this.selectSendType = send;
+    if (send === 0 || send === 1) this.handOver.sendType = send;
     const way = this.p.prefInt('DistributionWay');
-    if (way === 0 || way === 1) this.selectType = way;
+    if (way === 0 || way === 1) this.delivery.way = way;
     this.notifyListeners();
   }
 
@@ -226,13 +225,13 @@ export class HelpFormModel extends PageModel {
    */
   private takeScannedShipper(sent: JsonMap): void {
     const code = helpShipperCodeOf(sent);
-    this.shipperTel = code?.Mobile ?? '';
-    if (this.shipperTel === '') return;
+    this.sender.tel = code?.Mobile ?? '';
+    if (this.sender.tel === '') return;
     fireAndForget(
       (async () => {
         let d: ReplyOf<typeof helpCalls.shipperByMobile>;
         try {
-          d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.shipperTel }, { signal }));
+          d = await this.call((signal) => helpCalls.shipperByMobile({ Mobile: this.sender.tel }, { signal }));
         } catch (e) {
           logger.debug(TAG, 'scanned shipper lookup failed', e);
           return;
@@ -275,18 +274,18 @@ export class HelpFormModel extends PageModel {
     const inv = intListOf(data.invoicingTypes);
     if (inv === null || inv.includes(0)) {
       this.invoicingTypes = inv === null ? [-1] : [-1, 0];
-      this.invoiceIndex = 0;
-      this.transportFaPiao = false;
+      this.invoice.channel = 0;
+      this.invoice.wanted = false;
     } else {
       this.invoicingTypes = inv;
-      if (this.invoiceIndex === 1) {
-        this.invoiceIndex = 0;
-        this.transportFaPiao = false;
+      if (this.invoice.channel === 1) {
+        this.invoice.channel = 0;
+        this.invoice.wanted = false;
       }
     }
-    const pickup = cityPickup(data, this.selectSendType);
+    const pickup = cityPickup(data, this.handOver.sendType);
     this.pickUpTypes = pickup.ways;
-    this.selectSendType = pickup.way;
+    this.handOver.sendType = pickup.way;
     this.paymentTypes = intListOf(data.paymentTypes) ?? [1, 2, 3, 4];
     this.notifyListeners();
   }
@@ -318,24 +317,24 @@ export class HelpFormModel extends PageModel {
 
   private takeShipper(r: HelpShipper): void {
     this.shipper = r;
-    this.shipperName = r.UserName ?? '';
-    this.shipperTel = r.Mobile ?? '';
+    this.sender.name = r.UserName ?? '';
+    this.sender.tel = r.Mobile ?? '';
     fireAndForget(this.checkPaymentAuth('shipper'), TAG);
     if (r.EnterpriseBaseAcctNo === null) {
       shell().layerToast('您选择的货主未绑定企业卡\n您无法为他开具发票', CLEAR_FIRST);
-      this.transportFaPiao = false;
+      this.invoice.wanted = false;
       this.p.setPrefBool('cargoInfo_invoicingIndex_help', false);
     }
     this.notifyListeners();
   }
 
   setShipperName(t: string): void {
-    this.shipperName = t.slice(0, 4);
+    this.sender.name = t.slice(0, 4);
     this.notifyListeners();
   }
 
   setShipperTel(t: string): void {
-    this.shipperTel = t.slice(0, 11);
+    this.sender.tel = t.slice(0, 11);
     this.notifyListeners();
   }
 
@@ -347,7 +346,7 @@ export class HelpFormModel extends PageModel {
       : await this.alive(
           shell().pushNamed(N.consigneeAdd, {
             userMap: { companyName: u.CompanyName ?? '', createUserName: u.UserName ?? '', needPop: true },
-            addressMap: { ToName: this.consignee, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress },
+            addressMap: this.consignee.pageArgs(),
           }),
         );
     if (isMap(r)) this.takeConsignee(r);
@@ -357,14 +356,8 @@ export class HelpFormModel extends PageModel {
   takeConsignee(sent: JsonMap): void {
     const r = consigneeRecordOf(sent);
     if (r === null) return;
-    this.consignee = r.Consignee ?? '';
-    this.consigneeTel = r.ConsigneeTel ?? '';
-    this.toProvince = r.ToProvince ?? '';
-    this.toCity = r.ToCity ?? '';
-    this.toArea = r.ToArea ?? '';
-    this.toTown = r.ToTown ?? '';
-    this.toAddress = r.ToAddress ?? '';
-    this.poiKeyword = this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
+    this.consignee.take(r);
+    this.poiKeyword = this.consignee.fullText;
     fireAndForget(this.reSetPermimunPrice(), TAG);
     fireAndForget(this.getFitLineData(), TAG);
     this.notifyListeners();
@@ -373,31 +366,24 @@ export class HelpFormModel extends PageModel {
   // ---- the line, its products and prices
 
   async getFitLineData(): Promise<void> {
-    if (this.toProvince === '') return;
+    if (this.consignee.province === '') return;
     this.lineInfo.lineName = '';
     const isLatest = this.lineSeq.next();
     const version = await this.alive(this.p.appVersion());
     const b: JsonMap = {
-      sortType: '7',
-      name: '',
-      pageNum: 1,
-      pageSize: 1,
-      searchType: '1',
-      weight: ToolUtils.isNotEmpty(this.weight) ? this.weight : 0,
-      volume: ToolUtils.isNotEmpty(this.cubage) ? this.cubage : 0,
-      invoicing: this.transportFaPiao,
-      isPickup: this.selectType === 1,
+      ...oneLineSearchHead(),
+      weight: ToolUtils.isNotEmpty(this.cargo.weight) ? this.cargo.weight : 0,
+      volume: ToolUtils.isNotEmpty(this.cargo.cubage) ? this.cargo.cubage : 0,
+      invoicing: this.invoice.wanted,
+      isPickup: this.delivery.way === 1,
       apiVersion: version,
       storeId: this.storeId,
       startCity: this.lineInfo.city ?? null,
       isDeactive: 0,
     };
-    if (this.transportFaPiao) b.invoicingType = '0';
-    if (this.selectType === 1) b.isStorePickup = this.pickUpType !== 2;
-    if (this.toProvince !== '') b.province = this.toProvince;
-    if (this.toCity !== '') b.city = this.toCity;
-    if (this.toArea !== '') b.area = this.toArea;
-    b.town = this.toTown;
+    if (this.invoice.wanted) b.invoicingType = '0';
+    if (this.delivery.way === 1) b.isStorePickup = this.delivery.place !== 2;
+    destinationKeys(b, this.consignee);
     const lat = this.p.prefString('uLocation_lat') ?? '';
     const lng = this.p.prefString('uLocation_lng') ?? '';
     if (ToolUtils.isNotEmpty(lat)) b.lat = lat;
@@ -439,20 +425,14 @@ export class HelpFormModel extends PageModel {
   fitSelectGoodLine(sent: JsonMap): void {
     this.lineInfo = sent;
     const line = this.line;
-    this.fromProvince = line.province ?? '';
-    this.fromCity = line.city ?? '';
-    this.fromArea = line.area ?? '';
-    this.fromTown = line.town ?? '';
+    this.origin.set(line);
     fireAndForget(this.checkPaymentAuth(this.commonUser.StoreId ?? ''), TAG);
     if (line.toStationAddress === null) this.zirezevoAddress = '';
     else {
       this.zirezevoAddress = line.toStationAddress + (line.toStationDetailsAddress ?? '');
-      this.pickUpType = 0;
-      this.lineToProvince = line.toProvince ?? '';
-      this.lineToCity = line.toCity ?? '';
-      this.lineToArea = line.toArea ?? '';
-      this.lineToTown = line.toTown ?? '';
-      if (this.selectType === 1) this.pickUpType = this.hasFitLine ? 1 : 2;
+      this.delivery.place = 0;
+      this.outlet.set({ province: line.toProvince, city: line.toCity, area: line.toArea, town: line.toTown });
+      if (this.delivery.way === 1) this.delivery.place = this.hasFitLine ? 1 : 2;
     }
     fireAndForget(this.countPriceMoney(text(line.lineId)), TAG);
     this.notifyListeners();
@@ -460,27 +440,24 @@ export class HelpFormModel extends PageModel {
 
   /** What a price answer was asked for; it applies only while the form still asks the same. */
   private priceKey(lineId: string): string {
-    return JSON.stringify([lineId, this.weight, this.cubage, this.selectType, this.pickUpType, this.transportFaPiao, this.toProvince, this.toCity, this.toArea, this.toTown]);
+    return JSON.stringify([lineId, this.cargo.weight, this.cargo.cubage, this.delivery.way, this.delivery.place, this.invoice.wanted, this.consignee.province, this.consignee.city, this.consignee.area, this.consignee.town]);
   }
 
   async countPriceMoney(lineId: string): Promise<void> {
-    if (lineId === '' || this.weight === '' || this.cubage === '') return;
-    if (this.selectType === 1 && this.pickUpType === 0) return;
-    const outlet = this.selectType === 1 && this.pickUpType === 1;
+    if (lineId === '' || this.cargo.weight === '' || this.cargo.cubage === '') return;
+    if (this.delivery.way === 1 && this.delivery.place === 0) return;
     const b: JsonMap = {
       lineId,
-      province: outlet ? this.lineToProvince : this.toProvince,
-      city: outlet ? this.lineToCity : this.toCity,
-      area: outlet ? this.lineToArea : this.toArea,
-      town: outlet ? this.lineToTown : this.selectType === 1 && this.pickUpType === 2 ? '' : this.toTown,
-      weight: this.weight,
-      volume: this.cubage,
-      invoicing: this.transportFaPiao,
-      isPickup: this.selectType === 1,
-      pickUpType: String(this.pickUpType),
+      // a named-address pickup is priced for the district, without its town
+      ...priceRegion(this.delivery, this.consignee, this.outlet, 'dropped'),
+      weight: this.cargo.weight,
+      volume: this.cargo.cubage,
+      invoicing: this.invoice.wanted,
+      isPickup: this.delivery.way === 1,
+      pickUpType: String(this.delivery.place),
       storeId: this.line.storeId,
     };
-    if (this.transportFaPiao) b.invoicingType = '0';
+    if (this.invoice.wanted) b.invoicingType = '0';
     const isLatest = this.priceSeq.next();
     const key = this.priceKey(lineId);
     let d: ReplyOf<typeof helpCalls.calculateAllPrice>;
@@ -556,8 +533,8 @@ export class HelpFormModel extends PageModel {
   // ---- insurance and invoice
 
   async reSetPermimunPrice(): Promise<void> {
-    if (this.toProvince === '' || this.amountInsured === '') return;
-    const province = this.toProvince;
+    if (this.consignee.province === '' || this.insurance.amountInsured === '') return;
+    const province = this.consignee.province;
     let d: ReplyOf<typeof helpCalls.insuranceTerms>;
     try {
       d = await this.call((signal) => helpCalls.insuranceTerms({ area: province }, { signal }));
@@ -566,44 +543,37 @@ export class HelpFormModel extends PageModel {
       return;
     }
     // terms asked for another province no longer apply
-    if (province !== this.toProvince) return;
+    if (province !== this.consignee.province) return;
     if (!d) {
       shell().toast('当前收货区域不支持投保');
       return;
     }
-    const r = premiumFor(this.amountInsured, insuranceTerms(d));
-    this.premium = r.premium;
-    if (r.value !== undefined) this.amountInsured = r.value;
+    const r = premiumFor(this.insurance.amountInsured, insuranceTerms(d));
+    this.insurance.premium = r.premium;
+    if (r.value !== undefined) this.insurance.amountInsured = r.value;
     this.notifyListeners();
   }
 
   /** The insurance row clears the declared value while there is no premium. */
   get shownDeclaredValue(): string {
-    return dec(this.premium).greaterThan(0) ? this.amountInsured : '';
+    return dec(this.insurance.premium).greaterThan(0) ? this.insurance.amountInsured : '';
   }
 
   async openInsurance(): Promise<void> {
-    if (this.toProvince === '') {
-      shell().toast('请选择收货地址后进行投保');
+    const problem = insuranceProblem(this.consignee.province);
+    if (problem !== null) {
+      shell().toast(problem);
       return;
     }
-    const premium = dec(this.premium).greaterThan(0) ? this.premium : '';
-    const r = await this.alive(shell().pushNamed(N.insurance, { premium, declaredValue: this.shownDeclaredValue, toProvince: this.toProvince }));
-    if (typeof r !== 'string' || r === '') return;
-    try {
-      const o: unknown = JSON.parse(r);
-      if (!isMap(o)) return;
-      this.amountInsured = text(o.price);
-      this.premium = o.premium === undefined || o.premium === null ? '0.00' : text(o.premium);
-    } catch {
-      return;
-    }
+    const premium = dec(this.insurance.premium).greaterThan(0) ? this.insurance.premium : '';
+    const r = await this.alive(shell().pushNamed(N.insurance, { premium, declaredValue: this.shownDeclaredValue, toProvince: this.consignee.province }));
+    if (!this.insurance.takeAnswer(r)) return;
     this.notifyListeners();
   }
 
   chooseInvoice(index: 0 | 1): void {
-    this.invoiceIndex = index;
-    this.transportFaPiao = index === 1;
+    this.invoice.channel = index;
+    this.invoice.wanted = index === 1;
     fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     this.notifyListeners();
   }
@@ -636,7 +606,7 @@ export class HelpFormModel extends PageModel {
     }
     let d: ReplyOf<typeof helpCalls.placeText>;
     try {
-      d = await this.call((signal) => helpCalls.placeText({ keywords: words, citylimit: 'true', city: this.toCity }, { signal }));
+      d = await this.call((signal) => helpCalls.placeText({ keywords: words, citylimit: 'true', city: this.consignee.city }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'place search failed', e);
       return;
@@ -672,11 +642,11 @@ export class HelpFormModel extends PageModel {
     this.poiSearch = province + city + district + town + street;
     this.pois = [];
     this.focus('blank');
-    this.toAddress = street;
-    this.toProvince = province;
-    this.toCity = city;
-    this.toArea = district;
-    this.toTown = town;
+    this.consignee.address = street;
+    this.consignee.province = province;
+    this.consignee.city = city;
+    this.consignee.area = district;
+    this.consignee.town = town;
     this.poiKeyword = this.poiSearch;
     this.notifyListeners();
     shell().toast('已自动校正收货地址详细信息');
@@ -685,25 +655,17 @@ export class HelpFormModel extends PageModel {
   async checkFourLevel(): Promise<void> {
     let d: ReplyOf<typeof helpCalls.townshipByName>;
     try {
-      d = await this.call((signal) => helpCalls.townshipByName({ cityName: this.toCity, districtName: this.toArea }, { signal }));
+      d = await this.call((signal) => helpCalls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'town check failed', e);
       return;
     }
-    let towns: unknown = null;
-    if (typeof d?.Data === 'string') {
-      try {
-        towns = JSON.parse(d.Data);
-      } catch {
-        towns = null;
-      }
-    }
-    this.needTownLevel = Array.isArray(towns) && towns.length > 0 ? this.toTown === '' : false;
+    this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
   }
 
   get pickupMenuEnabled(): boolean {
-    return this.toCity !== '';
+    return this.consignee.city !== '';
   }
 
   pickupBoxTapped(): void {
@@ -716,7 +678,7 @@ export class HelpFormModel extends PageModel {
       shell().toast('您的收货地址无法选择此网点自提');
       return false;
     }
-    this.pickUpType = value;
+    this.delivery.place = value;
     fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     this.notifyListeners();
     return true;
@@ -728,44 +690,39 @@ export class HelpFormModel extends PageModel {
   /** The menu closed with a value: only its pointer row ("0") does, and the price is worked out again. */
   pickupMenuClosed(value: string): void {
     const n = Number.parseInt(value, 10);
-    if (Number.isInteger(n) && n !== 0) this.pickUpType = n;
+    if (Number.isInteger(n) && n !== 0) this.delivery.place = n;
     fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     this.notifyListeners();
   }
 
   get pickupPlaceText(): { label: string; text: string } {
-    if (this.pickUpType === 1) return { label: '专线网点：', text: this.zirezevoAddress };
-    if (this.pickUpType === 2) return { label: '指定地址：', text: this.toProvince + this.toCity + this.toArea };
+    if (this.delivery.place === 1) return { label: '专线网点：', text: this.zirezevoAddress };
+    if (this.delivery.place === 2) return { label: '指定地址：', text: this.consignee.districtText };
     return { label: '', text: '请选择自提地址' };
   }
 
   // ---- hand-over and vodadezy ways
 
   chooseSendType(type: 0 | 1): void {
-    if (this.selectSendType === type) return;
-    this.selectSendType = type;
+    if (this.handOver.sendType === type) return;
+    this.handOver.sendType = type;
     this.notifyListeners();
   }
 
   async openDoorPoint(): Promise<void> {
     const r = await this.alive(shell().pushNamed(N.mapPoint));
     if (!isMap(r)) return;
-    this.houseCallProvince = text(r.ToProvince);
-    this.houseCallCity = text(r.ToCity);
-    this.houseCallArea = text(r.ToArea);
-    this.houseCallTown = text(r.ToTown);
-    this.houseCallAddress = text(r.ToAddress);
-    this.pickupAddress = text(r.fullAdress);
+    this.handOver.takePoint(r);
     this.notifyListeners();
   }
 
   chooseDoorDelivery(): void {
-    if (this.selectType === 1) {
-      this.selectType = 0;
+    if (this.delivery.way === 1) {
+      this.delivery.way = 0;
       this.notifyListeners();
       fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     }
-    if (this.toProvince !== '') {
+    if (this.consignee.province !== '') {
       fireAndForget(this.checkFourLevel(), TAG);
       this.notifyListeners();
       fireAndForget(this.getFitLineData(), TAG);
@@ -776,19 +733,19 @@ export class HelpFormModel extends PageModel {
   }
 
   chooseSelfPickup(): void {
-    if (this.toProvince === '') {
+    if (this.consignee.province === '') {
       shell().simToast('请填写收货地址');
       this.attention++;
       return;
     }
-    if (this.pickUpType === 0) {
-      this.pickUpType = this.hasFitLine ? 1 : 2;
-      this.selectType = 1;
+    if (this.delivery.place === 0) {
+      this.delivery.place = this.hasFitLine ? 1 : 2;
+      this.delivery.way = 1;
       this.notifyListeners();
       fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
       return;
     }
-    this.selectType = 1;
+    this.delivery.way = 1;
     this.notifyListeners();
     fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     fireAndForget(this.getFitLineData(), TAG);
@@ -809,14 +766,14 @@ export class HelpFormModel extends PageModel {
     if (!isMap(r)) return;
     const name = text(r.goodNameStr);
     if (name === '其他') {
-      this.cargoName = '';
+      this.cargo.name = '';
       this.focus('cargoName');
       this.notifyListeners();
       return;
     }
-    this.cargoName = name;
+    this.cargo.name = name;
     this.notifyListeners();
-    if (this.packaging !== '') {
+    if (this.cargo.packaging !== '') {
       this.focus('blank');
       this.notifyListeners();
       return;
@@ -836,18 +793,18 @@ export class HelpFormModel extends PageModel {
       fireAndForget(this.openPackaging(), TAG);
       return;
     }
-    this.packaging = link;
-    if (this.qty === '') this.focus('qty');
+    this.cargo.packaging = link;
+    if (this.cargo.qty === '') this.focus('qty');
     this.notifyListeners();
   }
 
   setCargoName(t: string): void {
-    this.cargoName = t;
+    this.cargo.name = t;
     this.notifyListeners();
   }
 
   cargoNameDone(): void {
-    if (this.packaging === '') this.later(() => fireAndForget(this.openPackaging(), TAG), 300);
+    if (this.cargo.packaging === '') this.later(() => fireAndForget(this.openPackaging(), TAG), 300);
     else this.focus('blank');
     this.notifyListeners();
   }
@@ -866,58 +823,54 @@ export class HelpFormModel extends PageModel {
       return;
     }
     if (r === '其他') {
-      this.packaging = '';
+      this.cargo.packaging = '';
       this.packagingOtherEditing = true;
       this.focus('packaging');
     } else {
-      this.packaging = r;
+      this.cargo.packaging = r;
       this.packagingOtherEditing = true;
-      if (this.qty === '') this.focus('qty');
+      if (this.cargo.qty === '') this.focus('qty');
     }
     this.notifyListeners();
   }
 
   setPackaging(t: string): void {
-    this.packaging = t;
+    this.cargo.packaging = t;
     this.notifyListeners();
   }
 
   packagingDone(): void {
     this.packagingOtherEditing = false;
-    if (this.qty === '') this.focus('qty');
+    if (this.cargo.qty === '') this.focus('qty');
     else this.focus('blank');
     this.notifyListeners();
   }
 
   setQty(t: string): void {
-    this.qty = t.replace(/[^0-9]/g, '').slice(0, 4);
+    this.cargo.qty = t.replace(/[^0-9]/g, '').slice(0, 4);
     this.notifyListeners();
   }
 
   qtyDone(): void {
-    this.focus(this.cubage === '' ? 'weight' : 'blank');
+    this.focus(this.cargo.cubage === '' ? 'weight' : 'blank');
     this.notifyListeners();
   }
 
   /** Weight and volume: the shared amount rule first; the checks empty a bad value. */
   setMeasure(which: 'weight' | 'cubage', raw: string): void {
     const decimals = which === 'weight' ? 3 : 2;
-    let t = amountEdit(this[which], raw, decimals);
-    const limit = which === 'weight' ? 100 : 1000;
-    let problem: string | null = null;
-    if (t.startsWith('.')) problem = '首位不可为.';
-    else if (t.split('.').length > 2) problem = '小数点个数超出';
-    else if (t !== '' && dec(t).greaterThanOrEqualTo(limit)) problem = which === 'weight' ? '重量不得超过99.999吨' : '体积不得超过 1000 m³';
+    let t = amountEdit(this.cargo[which], raw, decimals);
+    const problem = measureProblem(which, t, (v, limit) => dec(v).greaterThanOrEqualTo(limit));
     if (problem !== null) {
       shell().toast(problem);
       t = '';
     }
-    this[which] = t;
+    this.cargo[which] = t;
     this.notifyListeners();
   }
 
   measureDone(which: 'weight' | 'cubage'): void {
-    if (which === 'weight') this.focus(this.cubage === '' ? 'cubage' : 'blank');
+    if (which === 'weight') this.focus(this.cargo.cubage === '' ? 'cubage' : 'blank');
     else this.focus('blank');
     fireAndForget(this.countPriceMoney(text(this.line.lineId)), TAG);
     this.notifyListeners();
@@ -949,13 +902,13 @@ export class HelpFormModel extends PageModel {
   }
 
   setSpecialCargo(index: number): void {
-    this.specialCargo = index === 0;
-    this.p.setPrefBool(SPECIAL_CARGO_KEY, this.specialCargo);
+    this.cargo.special = index === 0;
+    this.p.setPrefBool(SPECIAL_CARGO_KEY, this.cargo.special);
     this.notifyListeners();
   }
 
   setNotes(t: string): void {
-    this.cargoNotes = t.slice(0, 60);
+    this.cargo.notes = t.slice(0, 60);
     this.notifyListeners();
   }
 
@@ -987,28 +940,21 @@ export class HelpFormModel extends PageModel {
   async cleanUpData(): Promise<void> {
     if (!(await this.alive(shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', sureText: '确定', cancelText: '取消' })))) return;
     await this.alive(this.p.resetHelpDraft());
-    this.consignee = '';
-    this.consigneeTel = '';
-    this.toAddress = '';
-    this.toProvince = '';
-    this.toCity = '';
-    this.toArea = '';
-    this.toTown = '';
-    this.pickupAddress = '';
+    this.consignee.take(null);
+    this.handOver.pickupAddress = '';
     this.loadCargoName();
     shell().toast('清空成功');
   }
 
   /** Restores every draft key that holds a value. */
   loadCargoName(): void {
-    const self = this as unknown as Record<string, unknown>;
-    for (const [key, field, kind] of DRAFT) {
-      if (kind === 'bool') {
+    for (const [key, restore] of DRAFT) {
+      if ('bool' in restore) {
         const v = this.p.prefBool(key);
-        if (v !== null) self[field] = v === true;
+        if (v !== null) restore.bool(this, v === true);
       } else {
         const v = this.p.prefString(key);
-        if (v !== null) self[field] = v;
+        if (v !== null) restore.text(this, v);
       }
     }
     this.notifyListeners();
@@ -1021,21 +967,17 @@ export class HelpFormModel extends PageModel {
   }
 
   private problem(): string | null {
-    if (this.shipperName === '') return '请输入姓名';
-    if (this.shipperTel === '') return '请输入手机号码';
-    if (this.toProvince === '') return '请输入收货地址';
-    if (this.cargoName === '') return '请填写货物名称';
-    if (this.packaging === '') return '请填写货物包装';
-    if (this.qty === '') return '请填写货物数量';
-    if (this.weight === '') return '请填写货物重量';
-    if (this.cubage === '') return '请填写货物体积';
-    if (this.selectSendType === 1 && this.pickupAddress === '') return '请输入详细地址';
-    if (this.selectType === 0 && this.needTownLevel && this.toTown === '') return '请补齐您的送货上门地址';
-    return null;
+    return (
+      shipperProblem(this.sender, { kind: 'filled' }) ??
+      regionProblem(this.consignee, 'province') ??
+      cargoItemsProblem(this.cargo) ??
+      handOverProblem(this.handOver) ??
+      townProblem(this.delivery, this.consignee)
+    );
   }
 
   async postNext(): Promise<void> {
-    this.transportFaPiao = this.invoiceIndex !== 0;
+    this.invoice.wanted = this.invoice.channel !== 0;
     shell().buttonClick(PAGE, '下单');
     const u = shell().user();
     this.commonUser = u;
@@ -1043,11 +985,11 @@ export class HelpFormModel extends PageModel {
       shell().simToast('请选择开单用户');
       return;
     }
-    if (u.EnterpriseBaseAcctNo === null && this.transportFaPiao) {
+    if (u.EnterpriseBaseAcctNo === null && this.invoice.wanted) {
       if (await this.alive(this.p.noEnterpriseAccount())) await this.alive(shell().pushNamed(N.bindBankAccount, {}, { name: 'bind_bank_account_page' }));
       return;
     }
-    if (this.selectType === 1 && this.pickUpType === 0) {
+    if (this.delivery.way === 1 && this.delivery.place === 0) {
       shell().simToast('您选择了自提，请选择自提地址');
       await this.alive(this.showmenupop());
       return;
@@ -1080,19 +1022,13 @@ export class HelpFormModel extends PageModel {
     m.AssignUserId = u.TopUserId;
     m.AssignCompanyName = u.CompanyName;
     m.AssignStoreId = u.StoreId;
-    m.Shipper = this.shipperName;
-    m.ShipperTel = this.shipperTel;
-    Object.assign(m, { FromProvince: this.fromProvince, FromCity: this.fromCity, FromArea: this.fromArea, FromTown: this.fromTown, FromAddress: this.pickupAddress });
-    Object.assign(m, { Consignee: this.consignee, ConsigneeTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress });
-    Object.assign(m, { CargoName: this.cargoName, Qty: this.qty, Weight: this.weight, Cubage: this.cubage, Packaging: this.packaging });
-    m.PickupType = this.selectSendType === 1 ? '上门提货' : '自送专线';
-    m.selectSendType = this.selectSendType;
-    m.ZirezevoType = this.selectType === 1 ? '自提' : '送货上门';
-    m.selectType = this.selectType;
-    m.Premium = this.premium;
-    m.AmountInsured = this.amountInsured === '' ? '0' : this.amountInsured;
-    m.CargoNotes = this.cargoNotes;
-    m.TransportFaPiao = this.transportFaPiao;
+    m.Shipper = this.sender.name;
+    m.ShipperTel = this.sender.tel;
+    Object.assign(m, { FromProvince: this.origin.province, FromCity: this.origin.city, FromArea: this.origin.area, FromTown: this.origin.town, FromAddress: this.handOver.pickupAddress });
+    // the parts' keys take their places in the map's table order
+    Object.assign(m, this.consignee.keys(), this.cargo.keys(), this.handOver.keys(), this.delivery.keys(), this.insurance.keys());
+    m.CargoNotes = this.cargo.notes;
+    m.TransportFaPiao = this.invoice.wanted;
     m.OtherService = this.otherService;
     // the shipper's and the product's values go as the records hold them
     m.CreateUserName = this.shipperInfo.UserName;
@@ -1100,7 +1036,7 @@ export class HelpFormModel extends PageModel {
     m.UserId = this.shipperInfo.UserId;
     m.EstimateTransportTime = l !== null ? l.raw.estimateTransportTime : '';
     m.TransportTimeSet = l !== null ? text(l.transportTimeset) : '';
-    m.SpecialCargo = this.specialCargo;
+    m.SpecialCargo = this.cargo.special;
     m.CreateUserMobile = text(u.Mobile);
     m.CarrierPrice = price;
     m.EstimatedCarriage = price;
@@ -1115,20 +1051,9 @@ export class HelpFormModel extends PageModel {
     m.TransportProductName = l !== null ? text(l.productName) : '自主交易';
     m.AckRecType = ['无需', '回单', '收条'][this.ackRecTypeIndex] ?? '无需';
     m.NeedUpReceipt = this.needUpReceiptIndex === 0;
-    if (this.selectType === 1) m.ZirezevoTypeDetail = this.pickUpType;
-    m.ZirezevoAddress =
-      this.selectType === 1 ? (this.pickUpType === 1 ? this.zirezevoAddress : this.toProvince + this.toCity + this.toArea) : this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
-    if (this.selectSendType === 1) {
-      m.HouseCallProvince = this.houseCallProvince;
-      m.HouseCallCity = this.houseCallCity;
-      m.HouseCallArea = this.houseCallArea;
-      m.HouseCallTown = this.houseCallTown;
-      m.HouseCallAddress = this.houseCallAddress;
-      // self-delivery has no pick-up point: the key goes only with door pick-up
-      m.PickupAddress = this.pickupAddress;
-    }
+    m.ZirezevoAddress = this.delivery.way === 1 ? (this.delivery.place === 1 ? this.zirezevoAddress : this.consignee.districtText) : this.consignee.fullText;
     if (discountId !== '') m.PriceDiscountId = discountId;
-    if (this.transportFaPiao) m.TransportFaPiaoChannel = '0';
+    if (this.invoice.asksType(false)) m.TransportFaPiaoChannel = '0';
     return m.toJson();
   }
 

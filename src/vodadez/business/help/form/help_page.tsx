@@ -1,5 +1,5 @@
 /** "代货主开单": shipper, consignee, cargo, hand-over and vodadezy, services, insurance and the amount bar. */
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
@@ -16,16 +16,16 @@ import { QVXshowMenu, type QVXPopupMenuItemProps } from '../../../utils/widgets/
 import { anchorPosition, type RelativeRect } from '../../../utils/widgets/popup_menu_layout';
 import { px } from '../../../../platform/screen/units';
 
-/** A place row of the pick-up menu: it makes its own choice and closes the menu without a value; a refused one leaves it open. */
 /** The pick-up menu's entries: a pointer row, then the outlet and the designated address. */
 function pickupMenuItems(m: HelpFormModel): QVXPopupMenuItemProps<string>[] {
   return [
     { value: '0', height: 80, noPadding: true, child: <span className={s.menuPointer} aria-hidden="true">▴<br />▴</span> },
     { value: '1', height: 84, noPadding: true, child: <PickupMenuRow value="1" label="专线网点：" text={m.zirezevoAddress} choose={() => m.choosePickup(1)} /> },
-    { value: '2', height: 84, noPadding: true, child: <PickupMenuRow value="2" label="指定地址：" text={[m.toProvince, m.toCity, m.toArea].join(' ')} choose={() => m.choosePickup(2)} /> },
+    { value: '2', height: 84, noPadding: true, child: <PickupMenuRow value="2" label="指定地址：" text={[m.consignee.province, m.consignee.city, m.consignee.area].join(' ')} choose={() => m.choosePickup(2)} /> },
   ];
 }
 
+/** A place row of the pick-up menu: it makes its own choice and closes the menu without a value; a refused one leaves it open. */
 function PickupMenuRow({ value, label, text, choose }: { value: string; label: string; text: string; choose: () => boolean }) {
   const menu = useRouteContext();
   return (
@@ -95,9 +95,9 @@ function AmountBar({ m }: { m: HelpFormModel }) {
             专线运费 <span className={s.money}>¥{amount}</span> <DetailArrow open={m.priceDetailOpen} />
           </span>
         )}
-        {dec(m.premium).greaterThan(0) && (
+        {dec(m.insurance.premium).greaterThan(0) && (
           <span data-testid="premium-line">
-            保价服务费 <span className={s.money}>¥{m.premium}</span>
+            保价服务费 <span className={s.money}>¥{m.insurance.premium}</span>
           </span>
         )}
       </div>
@@ -124,13 +124,300 @@ function useFocus(m: HelpFormModel) {
   return refs;
 }
 
-export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
-  const m = useRouteModel(ctx, () => {
-    const model = new HelpFormModel(args);
-    model.start();
-    return model;
+/** The chosen shipper's card; a tap opens the shipper list. */
+function ShipperCard({ m }: { m: HelpFormModel }) {
+  const card = m.shipperCard;
+  return (
+    <div className={s.card} data-testid="shipper-card" role="button" onClick={() => run(m.chooseShipper())}>
+      <div className={s.row}>
+        <div>
+          <div style={{ fontWeight: 700 }}>{card.name}</div>
+          {card.mobile !== null && <div>{card.mobile}</div>}
+        </div>
+        <img src="/assets/home/home_arrow_icon.png" alt="" style={{ width: 'calc(20 * var(--u))' }} />
+      </div>
+    </div>
+  );
+}
+
+/** The sender's name and mobile, and the consignee with the address book. */
+function PartiesCard({ m }: { m: HelpFormModel }) {
+  return (
+    <div className={s.card}>
+      <div className={s.row}>
+        <img src="/assets/enquiry/send.png" alt="发" style={{ width: 'calc(50 * var(--u))' }} />
+        <input className={s.input} data-testid="shipper-name" placeholder="姓名" value={m.sender.name} onChange={(e) => m.setShipperName(e.target.value)} />
+        <input className={s.input} data-testid="shipper-tel" type="tel" placeholder="手机号码" value={m.sender.tel} onChange={(e) => m.setShipperTel(e.target.value)} />
+      </div>
+      <Divider />
+      <div className={s.row}>
+        <img src="/assets/enquiry/get.png" alt="收" style={{ width: 'calc(50 * var(--u))' }} />
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="consignee-block" role="button" onClick={() => run(m.openConsignee(false))}>
+          <div>
+            <span className={m.consignee.name ? '' : s.grey}>{m.consignee.name || '收货人'}</span> | <span className={m.consignee.tel ? '' : s.grey}>{m.consignee.tel || '手机号'}</span>
+          </div>
+          <div className={`${s.two} ${m.poiKeyword ? '' : s.grey}`}>{m.poiKeyword || '请输入收货地址 '}</div>
+        </div>
+        <button type="button" className={`${s.link}`} onClick={() => run(m.openConsignee(true))}>
+          地址簿
+        </button>
+      </div>
+    </div>
+  );
+}
+
+type Refs = ReturnType<typeof useFocus>;
+
+function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
+  const measure = (which: 'weight' | 'cubage') => ({
+    value: m.cargo[which],
+    onChange: (e: { target: { value: string } }) => m.setMeasure(which, e.target.value),
+    onKeyDown: (e: { key: string }) => e.key === 'Enter' && m.measureDone(which),
   });
-  const refs = useFocus(m);
+  return (
+    <>
+      <div className={s.row}>
+        <span className={s.label}>
+          <span className={s.red}>*</span>货物名称
+        </span>
+        <input
+          ref={refs.cargoName}
+          className={`${s.input} ${s.right}`}
+          data-testid="cargo-name"
+          placeholder="请输入货物名称"
+          readOnly={!m.cargoNameOtherEditing}
+          value={m.cargo.name}
+          onClick={() => !m.cargoNameOtherEditing && run(m.tapCargoName())}
+          onChange={(e) => m.setCargoName(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && m.cargoNameDone()}
+        />
+        <button type="button" className={`${s.link} ${s.grey}`} onClick={() => run(m.openGoodName())}>
+          选择
+          <img src="assets/enquiry/selectMore.png" alt="" style={{ width: 'calc(24 * var(--u))', height: 'calc(24 * var(--u))', marginLeft: 'calc(6 * var(--u))', verticalAlign: 'middle' }} />
+        </button>
+      </div>
+      <Divider />
+      <div className={s.row}>
+        <span className={s.label}>
+          <span className={s.red}>*</span>包装
+        </span>
+        <input
+          ref={refs.packaging}
+          className={s.input}
+          data-testid="packaging"
+          placeholder="请输入包装"
+          readOnly={!m.packagingOtherEditing}
+          value={m.cargo.packaging}
+          onClick={() => run(m.tapPackaging())}
+          onChange={(e) => m.setPackaging(e.target.value)}
+          onKeyDown={(e) => e.key === 'Enter' && m.packagingDone()}
+        />
+        <span className={s.label}>
+          <span className={s.red}>*</span>数量
+        </span>
+        <input ref={refs.qty} className={s.input} data-testid="qty" inputMode="numeric" placeholder="请输入数量" value={m.cargo.qty} onChange={(e) => m.setQty(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && m.qtyDone()} />
+      </div>
+      <Divider />
+      <div className={s.row}>
+        <span className={s.label}>
+          <span className={s.red}>*</span>重量
+        </span>
+        <input ref={refs.weight} className={s.input} data-testid="weight" inputMode="decimal" enterKeyHint="done" placeholder="输入重量" {...measure('weight')} />
+        <span>T</span>
+        <span className={s.label}>
+          <span className={s.red}>*</span>体积
+        </span>
+        <input ref={refs.cubage} className={s.input} data-testid="cubage" inputMode="decimal" enterKeyHint="done" placeholder="输入体积" {...measure('cubage')} />
+        <span>m³</span>
+      </div>
+    </>
+  );
+}
+
+/** 交货方式: the ways the start city offers, and the door pick-up's point. */
+function HandOverRows({ m }: { m: HelpFormModel }) {
+  return (
+    <>
+      <div className={s.row}>
+        <span className={s.label}>交货方式</span>
+        <div className={s.chips}>
+          {m.pickUpTypes.includes(1) && (
+            <Chip on={m.handOver.sendType === 0} onClick={() => m.chooseSendType(0)}>
+              自送专线
+            </Chip>
+          )}
+          {m.pickUpTypes.includes(2) && (
+            <Chip on={m.handOver.sendType === 1} onClick={() => m.chooseSendType(1)}>
+              上门提货
+            </Chip>
+          )}
+        </div>
+      </div>
+      {m.handOver.sendType === 1 && (
+        <>
+          <div className={s.box} role="button" data-testid="door-point" onClick={() => run(m.openDoorPoint())}>
+            <span className={`${s.ellipsis} ${m.handOver.pickupAddress ? '' : s.grey}`} style={{ flex: 1 }}>
+              {m.handOver.pickupAddress || '请输入详细地址'}
+            </span>
+            <img src="/assets/enquiry/location.png" alt="" style={{ width: 'calc(30 * var(--u))' }} />
+          </div>
+          <div className={s.red} style={{ padding: '0 calc(35 * var(--u)) calc(16 * var(--u))' }}>
+            平台报价不含上门提货费用，请与专线另行协商
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+/** 配送方式: to the door (with the address search) or self-pickup (with its place menu). */
+function DeliveryRows({ m, pickupAnchor, openPickupMenu }: { m: HelpFormModel; pickupAnchor: RefObject<HTMLDivElement | null>; openPickupMenu: () => Promise<void> }) {
+  const place = m.pickupPlaceText;
+  return (
+    <>
+      <div className={s.row}>
+        <span className={s.label}>配送方式</span>
+        <div className={s.chips}>
+          <Chip on={m.delivery.way === 0} onClick={() => m.chooseDoorDelivery()}>
+            送货上门
+          </Chip>
+          <Chip on={m.delivery.way === 1} onClick={() => m.chooseSelfPickup()}>
+            自提
+          </Chip>
+        </div>
+      </div>
+      {m.delivery.way === 1 && (
+        <div className={s.box} role="button" data-testid="pickup-point" ref={pickupAnchor} onClick={() => (m.pickupMenuEnabled ? run(openPickupMenu()) : m.pickupBoxTapped())}>
+          {place.label && <span className={s.red}>{place.label}</span>}
+          <span className={`${s.ellipsis} ${m.delivery.place === 0 ? s.grey : ''}`} style={{ flex: 1 }}>
+            {place.text}
+          </span>
+          <span>▾</span>
+        </div>
+      )}
+      {m.delivery.way === 0 && (m.delivery.townRequired || m.consignee.address === '') && (
+        <>
+          <div className={s.box}>
+            <input
+              className={s.input}
+              data-testid="poi-search"
+              placeholder="请输入详细的地址"
+              enterKeyHint="search"
+              value={m.poiSearch}
+              onChange={(e) => m.setPoiSearch(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)}
+              onKeyDown={(e) => e.key === 'Enter' && m.poiSearchKey()}
+            />
+          </div>
+          {m.pois.length > 0 && (
+            <div className={s.results} data-testid="poi-results">
+              {m.pois.map((p, i) => (
+                <button type="button" key={i} className={s.resultRow} onClick={() => run(m.pickPoi(i))}>
+                  <LightText keyword={m.poiSearch} text={p.name ?? ''} />
+                  <div className={s.grey}>{(p.pname ?? '') + (p.cityname ?? '') + (p.adname ?? '') + (p.name ?? '')}</div>
+                </button>
+              ))}
+            </div>
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+/** Receipts, notes and the invoice. */
+function ServicesCard({ m }: { m: HelpFormModel }) {
+  return (
+    <div className={s.card}>
+      <div className={s.row}>
+        <span className={s.label}>回单收条</span>
+        <div className={s.chips}>
+          {(['无需', '回单', '收条'] as const).map((t, i) => (
+            <Chip key={t} on={m.ackRecTypeIndex === i} onClick={() => m.chooseReceipt(i as 0 | 1 | 2)}>
+              {t}
+            </Chip>
+          ))}
+        </div>
+      </div>
+      {m.ackRecTypeIndex !== 0 && (
+        <>
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>{m.ackRecTypeIndex === 1 ? '回单数量' : '收条数量'}</span>
+            <div className={s.chips}>
+              <button type="button" className={s.chip} onClick={() => m.stepReceiptCopies(-1)}>
+                -
+              </button>
+              <input className={`${s.field} ${s.right}`} inputMode="numeric" placeholder="请输入" value={m.ackRecQtyText} onChange={(e) => m.setReceiptCopies(e.target.value)} />
+              <button type="button" className={s.chip} onClick={() => m.stepReceiptCopies(1)}>
+                +
+              </button>
+            </div>
+          </div>
+        </>
+      )}
+      <Divider />
+      <div className={s.row}>
+        <span className={s.label}>备注</span>
+        <textarea className={s.input} rows={2} maxLength={60} placeholder="请输入备注，最多60个字" value={m.cargo.notes} onChange={(e) => m.setNotes(e.target.value)} />
+      </div>
+      <Divider />
+      <div className={s.row}>
+        <span className={s.label}>是否开票</span>
+        <div className={s.chips}>
+          {m.invoicingTypes.includes(0) && (
+            <Chip on={m.invoice.channel === 1} onClick={() => m.chooseInvoice(1)}>
+              开具发票
+            </Chip>
+          )}
+          {m.invoicingTypes.includes(-1) && (
+            <Chip on={m.invoice.channel === 0} onClick={() => m.chooseInvoice(0)}>
+              不开发票
+            </Chip>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The declared value and its premium, the odd-size switch and the signed-receipt upload. */
+function InsuranceCard({ m }: { m: HelpFormModel }) {
+  return (
+    <div className={s.card}>
+      <div className={s.row} role="button" data-testid="insurance-row" onClick={() => run(m.openInsurance())}>
+        <span className={s.label}>声明价值</span>
+        <span style={{ flex: 1 }} className={m.shownDeclaredValue ? '' : s.grey}>
+          {m.shownDeclaredValue || '请输入'}
+        </span>
+        <span>元</span>
+        <span>保价服务费</span>
+        <span className={s.red}>{dec(m.insurance.premium).toFixed(2)}</span>
+        <span>元</span>
+      </div>
+      <Divider />
+      <div className={s.row}>
+        <span className={s.label}>异形件</span>
+        {m.cargo.special && <span className={s.red}>品质线路针对异形货物存在溢价或拒单</span>}
+        <SmallSwitchButton labels={['是', '否']} index={m.cargo.special ? 0 : 1} onChange={(i) => m.setSpecialCargo(i)} testId="special-cargo" />
+      </div>
+      {m.ackRecTypeIndex !== 0 && (
+        <>
+          <Divider />
+          <div className={s.row}>
+            <span className={s.label}>要求专线上传签收单</span>
+            <SmallSwitchButton labels={['是', '否']} index={m.needUpReceiptIndex === 0 ? 0 : 1} onChange={(i) => m.setNeedUpReceipt(i)} testId="need-receipt" />
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The self-pickup row's menu. A tap on the row opens it at the row, shifted by 2 right and down;
+ * a submission with 自提 and no place opens the same entries under the row, where their own taps decide.
+ */
+function usePickupMenu(m: HelpFormModel, ctx: PageProps<HelpFormArgs>['ctx']) {
   const pickupAnchor = useRef<HTMLDivElement>(null);
   const pickupRect = () => {
     const el = pickupAnchor.current;
@@ -140,26 +427,28 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
     return { page, button: { left: r.left - page.left, top: r.top - page.top, right: r.right - page.left, bottom: r.bottom - page.top } };
   };
   const showPickupMenu = (position: RelativeRect) => QVXshowMenu<string>({ navigator: ctx.navigator, position, items: pickupMenuItems(m), color: 'transparent', elevation: 0 });
-  // the self-pickup row's menu, at the row and shifted by 2 right and down
   const openPickupMenu = async () => {
     const at = pickupRect();
     if (!at) return;
     const v = await showPickupMenu(anchorPosition(at.button, { dx: 2, dy: 2 }, { width: at.page.width, height: at.page.height }));
     if (v !== undefined && v !== null) m.pickupMenuClosed(v);
   };
-  // a submission with 自提 and no place opens the same entries under the row; their own taps decide
   m.showmenupop = async () => {
     const at = pickupRect();
     if (at) await showPickupMenu({ left: at.button.left, top: at.button.top + px(86), right: px(60), bottom: 0 });
   };
-  const card = m.shipperCard;
-  const place = m.pickupPlaceText;
-  const hasList = m.priceList.length > 0;
-  const measure = (which: 'weight' | 'cubage') => ({
-    value: m[which],
-    onChange: (e: { target: { value: string } }) => m.setMeasure(which, e.target.value),
-    onKeyDown: (e: { key: string }) => e.key === 'Enter' && m.measureDone(which),
+  return { pickupAnchor, openPickupMenu };
+}
+
+export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
+  const m = useRouteModel(ctx, () => {
+    const model = new HelpFormModel(args);
+    model.start();
+    return model;
   });
+  const refs = useFocus(m);
+  const { pickupAnchor, openPickupMenu } = usePickupMenu(m, ctx);
+  const hasList = m.priceList.length > 0;
   return (
     <div className={s.page} data-page="HelpPage" data-args={JSON.stringify(ctx.entry.arguments ?? {})}>
       <div className={s.bar}>
@@ -170,243 +459,17 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
       </div>
       <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
         <div className={s.band} />
-        <div className={s.card} data-testid="shipper-card" role="button" onClick={() => run(m.chooseShipper())}>
-          <div className={s.row}>
-            <div>
-              <div style={{ fontWeight: 700 }}>{card.name}</div>
-              {card.mobile !== null && <div>{card.mobile}</div>}
-            </div>
-            <img src="/assets/home/home_arrow_icon.png" alt="" style={{ width: 'calc(20 * var(--u))' }} />
-          </div>
-        </div>
+        <ShipperCard m={m} />
+        <PartiesCard m={m} />
         <div className={s.card}>
-          <div className={s.row}>
-            <img src="/assets/enquiry/send.png" alt="发" style={{ width: 'calc(50 * var(--u))' }} />
-            <input className={s.input} data-testid="shipper-name" placeholder="姓名" value={m.shipperName} onChange={(e) => m.setShipperName(e.target.value)} />
-            <input className={s.input} data-testid="shipper-tel" type="tel" placeholder="手机号码" value={m.shipperTel} onChange={(e) => m.setShipperTel(e.target.value)} />
-          </div>
+          <CargoRows m={m} refs={refs} />
           <Divider />
-          <div className={s.row}>
-            <img src="/assets/enquiry/get.png" alt="收" style={{ width: 'calc(50 * var(--u))' }} />
-            <div style={{ flex: 1, minWidth: 0 }} data-testid="consignee-block" role="button" onClick={() => run(m.openConsignee(false))}>
-              <div>
-                <span className={m.consignee ? '' : s.grey}>{m.consignee || '收货人'}</span> | <span className={m.consigneeTel ? '' : s.grey}>{m.consigneeTel || '手机号'}</span>
-              </div>
-              <div className={`${s.two} ${m.poiKeyword ? '' : s.grey}`}>{m.poiKeyword || '请输入收货地址 '}</div>
-            </div>
-            <button type="button" className={`${s.link}`} onClick={() => run(m.openConsignee(true))}>
-              地址簿
-            </button>
-          </div>
+          <HandOverRows m={m} />
+          <Divider />
+          <DeliveryRows m={m} pickupAnchor={pickupAnchor} openPickupMenu={openPickupMenu} />
         </div>
-        <div className={s.card}>
-          <div className={s.row}>
-            <span className={s.label}>
-              <span className={s.red}>*</span>货物名称
-            </span>
-            <input
-              ref={refs.cargoName}
-              className={`${s.input} ${s.right}`}
-              data-testid="cargo-name"
-              placeholder="请输入货物名称"
-              readOnly={!m.cargoNameOtherEditing}
-              value={m.cargoName}
-              onClick={() => !m.cargoNameOtherEditing && run(m.tapCargoName())}
-              onChange={(e) => m.setCargoName(e.target.value)}
-              onKeyDown={(e) => e.key === 'Enter' && m.cargoNameDone()}
-            />
-            <button type="button" className={`${s.link} ${s.grey}`} onClick={() => run(m.openGoodName())}>
-              选择
-              <img src="assets/enquiry/selectMore.png" alt="" style={{ width: 'calc(24 * var(--u))', height: 'calc(24 * var(--u))', marginLeft: 'calc(6 * var(--u))', verticalAlign: 'middle' }} />
-            </button>
-          </div>
-          <Divider />
-          <div className={s.row}>
-            <span className={s.label}>
-              <span className={s.red}>*</span>包装
-            </span>
-            <input
-              ref={refs.packaging}
-              className={s.input}
-              data-testid="packaging"
-              placeholder="请输入包装"
-              readOnly={!m.packagingOtherEditing}
-              value={m.packaging}
-              onClick={() => run(m.tapPackaging())}
-              onChange={(e) => m.setPackaging(e.target.value)}
-              onKeyDown={(e) => e.key === 'Enter' && m.packagingDone()}
-            />
-            <span className={s.label}>
-              <span className={s.red}>*</span>数量
-            </span>
-            <input ref={refs.qty} className={s.input} data-testid="qty" inputMode="numeric" placeholder="请输入数量" value={m.qty} onChange={(e) => m.setQty(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && m.qtyDone()} />
-          </div>
-          <Divider />
-          <div className={s.row}>
-            <span className={s.label}>
-              <span className={s.red}>*</span>重量
-            </span>
-            <input ref={refs.weight} className={s.input} data-testid="weight" inputMode="decimal" enterKeyHint="done" placeholder="输入重量" {...measure('weight')} />
-            <span>T</span>
-            <span className={s.label}>
-              <span className={s.red}>*</span>体积
-            </span>
-            <input ref={refs.cubage} className={s.input} data-testid="cubage" inputMode="decimal" enterKeyHint="done" placeholder="输入体积" {...measure('cubage')} />
-            <span>m³</span>
-          </div>
-          <Divider />
-          <div className={s.row}>
-            <span className={s.label}>交货方式</span>
-            <div className={s.chips}>
-              {m.pickUpTypes.includes(1) && (
-                <Chip on={m.selectSendType === 0} onClick={() => m.chooseSendType(0)}>
-                  自送专线
-                </Chip>
-              )}
-              {m.pickUpTypes.includes(2) && (
-                <Chip on={m.selectSendType === 1} onClick={() => m.chooseSendType(1)}>
-                  上门提货
-                </Chip>
-              )}
-            </div>
-          </div>
-          {m.selectSendType === 1 && (
-            <>
-              <div className={s.box} role="button" data-testid="door-point" onClick={() => run(m.openDoorPoint())}>
-                <span className={`${s.ellipsis} ${m.pickupAddress ? '' : s.grey}`} style={{ flex: 1 }}>
-                  {m.pickupAddress || '请输入详细地址'}
-                </span>
-                <img src="/assets/enquiry/location.png" alt="" style={{ width: 'calc(30 * var(--u))' }} />
-              </div>
-              <div className={s.red} style={{ padding: '0 calc(35 * var(--u)) calc(16 * var(--u))' }}>
-                平台报价不含上门提货费用，请与专线另行协商
-              </div>
-            </>
-          )}
-          <Divider />
-          <div className={s.row}>
-            <span className={s.label}>配送方式</span>
-            <div className={s.chips}>
-              <Chip on={m.selectType === 0} onClick={() => m.chooseDoorDelivery()}>
-                送货上门
-              </Chip>
-              <Chip on={m.selectType === 1} onClick={() => m.chooseSelfPickup()}>
-                自提
-              </Chip>
-            </div>
-          </div>
-          {m.selectType === 1 && (
-            <div className={s.box} role="button" data-testid="pickup-point" ref={pickupAnchor} onClick={() => (m.pickupMenuEnabled ? run(openPickupMenu()) : m.pickupBoxTapped())}>
-              {place.label && <span className={s.red}>{place.label}</span>}
-              <span className={`${s.ellipsis} ${m.pickUpType === 0 ? s.grey : ''}`} style={{ flex: 1 }}>
-                {place.text}
-              </span>
-              <span>▾</span>
-            </div>
-          )}
-          {m.selectType === 0 && (m.needTownLevel || m.toAddress === '') && (
-            <>
-              <div className={s.box}>
-                <input
-                  className={s.input}
-                  data-testid="poi-search"
-                  placeholder="请输入详细的地址"
-                  enterKeyHint="search"
-                  value={m.poiSearch}
-                  onChange={(e) => m.setPoiSearch(e.target.value, (e.nativeEvent as InputEvent).isComposing === true)}
-                  onKeyDown={(e) => e.key === 'Enter' && m.poiSearchKey()}
-                />
-              </div>
-              {m.pois.length > 0 && (
-                <div className={s.results} data-testid="poi-results">
-                  {m.pois.map((p, i) => (
-                    <button type="button" key={i} className={s.resultRow} onClick={() => run(m.pickPoi(i))}>
-                      <LightText keyword={m.poiSearch} text={p.name ?? ''} />
-                      <div className={s.grey}>{(p.pname ?? '') + (p.cityname ?? '') + (p.adname ?? '') + (p.name ?? '')}</div>
-                    </button>
-                  ))}
-                </div>
-              )}
-            </>
-          )}
-        </div>
-        <div className={s.card}>
-          <div className={s.row}>
-            <span className={s.label}>回单收条</span>
-            <div className={s.chips}>
-              {(['无需', '回单', '收条'] as const).map((t, i) => (
-                <Chip key={t} on={m.ackRecTypeIndex === i} onClick={() => m.chooseReceipt(i as 0 | 1 | 2)}>
-                  {t}
-                </Chip>
-              ))}
-            </div>
-          </div>
-          {m.ackRecTypeIndex !== 0 && (
-            <>
-              <Divider />
-              <div className={s.row}>
-                <span className={s.label}>{m.ackRecTypeIndex === 1 ? '回单数量' : '收条数量'}</span>
-                <div className={s.chips}>
-                  <button type="button" className={s.chip} onClick={() => m.stepReceiptCopies(-1)}>
-                    -
-                  </button>
-                  <input className={`${s.field} ${s.right}`} inputMode="numeric" placeholder="请输入" value={m.ackRecQtyText} onChange={(e) => m.setReceiptCopies(e.target.value)} />
-                  <button type="button" className={s.chip} onClick={() => m.stepReceiptCopies(1)}>
-                    +
-                  </button>
-                </div>
-              </div>
-            </>
-          )}
-          <Divider />
-          <div className={s.row}>
-            <span className={s.label}>备注</span>
-            <textarea className={s.input} rows={2} maxLength={60} placeholder="请输入备注，最多60个字" value={m.cargoNotes} onChange={(e) => m.setNotes(e.target.value)} />
-          </div>
-          <Divider />
-          <div className={s.row}>
-            <span className={s.label}>是否开票</span>
-            <div className={s.chips}>
-              {m.invoicingTypes.includes(0) && (
-                <Chip on={m.invoiceIndex === 1} onClick={() => m.chooseInvoice(1)}>
-                  开具发票
-                </Chip>
-              )}
-              {m.invoicingTypes.includes(-1) && (
-                <Chip on={m.invoiceIndex === 0} onClick={() => m.chooseInvoice(0)}>
-                  不开发票
-                </Chip>
-              )}
-            </div>
-          </div>
-        </div>
-        <div className={s.card}>
-          <div className={s.row} role="button" data-testid="insurance-row" onClick={() => run(m.openInsurance())}>
-            <span className={s.label}>声明价值</span>
-            <span style={{ flex: 1 }} className={m.shownDeclaredValue ? '' : s.grey}>
-              {m.shownDeclaredValue || '请输入'}
-            </span>
-            <span>元</span>
-            <span>保价服务费</span>
-            <span className={s.red}>{dec(m.premium).toFixed(2)}</span>
-            <span>元</span>
-          </div>
-          <Divider />
-          <div className={s.row}>
-            <span className={s.label}>异形件</span>
-            {m.specialCargo && <span className={s.red}>品质线路针对异形货物存在溢价或拒单</span>}
-            <SmallSwitchButton labels={['是', '否']} index={m.specialCargo ? 0 : 1} onChange={(i) => m.setSpecialCargo(i)} testId="special-cargo" />
-          </div>
-          {m.ackRecTypeIndex !== 0 && (
-            <>
-              <Divider />
-              <div className={s.row}>
-                <span className={s.label}>要求专线上传签收单</span>
-                <SmallSwitchButton labels={['是', '否']} index={m.needUpReceiptIndex === 0 ? 0 : 1} onChange={(i) => m.setNeedUpReceipt(i)} testId="need-receipt" />
-              </div>
-            </>
-          )}
-        </div>
+        <ServicesCard m={m} />
+        <InsuranceCard m={m} />
         <div className={s.row}>
           <span className={s.red}>如未投保，出现货损货差请与专线自行协商处理！</span>
           <button type="button" className={`${s.link} ${s.red}`} onClick={() => run(m.cleanUpData())}>

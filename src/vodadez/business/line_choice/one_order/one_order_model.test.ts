@@ -127,7 +127,7 @@ describe('line fitting and price steps', () => {
     bff.hold(PRICE);
     m.setInvoice(0);
     await settle();
-    expect([m.invoiceMode, m.needInvoice, m.priceReady]).toEqual([1, true, false]);
+    expect([m.invoice.channel, m.invoice.wanted, m.priceReady]).toEqual([1, true, false]);
     m.next();
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
@@ -172,7 +172,7 @@ describe('line fitting and price steps', () => {
     const m = await ready();
     m.setDelivery('pick');
     await settle();
-    expect(m.selfPickMode).toBe(1);
+    expect(m.delivery.place).toBe(1);
     expect(bff.bodies(PRICE).at(-1)).toMatchObject({ isPickup: true, isStorePickup: true, pickUpType: '1', province: '上海市', area: '浦东新区' });
     m.chooseAddress();
     await settle();
@@ -223,11 +223,11 @@ describe('the order', () => {
     rec.answers.AMapSelectLoactionPage = { lat: 31.49, lng: 120.31, name: '物流园', fullAdress: '滨湖区 物流园8号', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '滨湖区', ToTown: '', ToAddress: '物流园8号' };
     m.openPickupPoint();
     await settle();
-    expect([m.houseCall, m.pickupAddress]).toEqual([{ province: '江苏省', city: '无锡市', area: '滨湖区', town: '', address: '物流园8号' }, '滨湖区 物流园8号']);
+    expect([m.handOver.houseCall, m.handOver.pickupAddress]).toEqual([{ province: '江苏省', city: '无锡市', area: '滨湖区', town: '', address: '物流园8号' }, '滨湖区 物流园8号']);
     rec.answers.AMapSelectLoactionPage = undefined;
     m.openPickupPoint();
     await settle();
-    expect(m.pickupAddress).toBe('滨湖区 物流园8号');
+    expect(m.handOver.pickupAddress).toBe('滨湖区 物流园8号');
   });
 
   it('the company\'s vouchers pop up at open, each as many times as its qty says; an empty list opens nothing', async () => {
@@ -250,8 +250,8 @@ describe('the order', () => {
   it('a one-more-order reads the old order by its keys and copies its cargo values as they are', async () => {
     const m = model({ orderMap: { Shipper: '李四', ShipperTel: 13700000000, AssignStoreType: '0', Weight: 1.0, Cubage: '2.50', CargoName: 88, Qty: 3, Packaging: '纸箱', SpecialCargo: true, ...consignee, TransportFaPiao: 'true', TransportFaPiaoChannel: 0 } });
     await settle();
-    expect([m.shipperName, m.shipperPhone, m.isFurniture, m.weight, m.cubage, m.needInvoice, m.invoiceMode]).toEqual(['李四', '13700000000', false, '1', '2.5', true, 1]);
-    expect(m.cargoInfoMap).toEqual({ Weight: '1', Cubage: '2.5', CargoName: 88, Qty: '3', Packaging: '纸箱', isSepacilSize: 'true' });
+    expect([m.sender.name, m.sender.tel, m.cargo.isFurniture, m.cargo.weight, m.cargo.cubage, m.invoice.wanted, m.invoice.channel]).toEqual(['李四', '13700000000', false, '1', '2.5', true, 1]);
+    expect(m.cargo.general).toEqual({ Weight: '1', Cubage: '2.5', CargoName: 88, Qty: '3', Packaging: '纸箱', isSepacilSize: 'true' });
   });
 
   it('claims the chosen product\'s unclaimed voucher, then builds the order map with the wire values', async () => {
@@ -348,7 +348,7 @@ describe('invoice switch', () => {
     m.setInvoice(0);
     await settle();
     if (event) expect(rec.events).toContain(event);
-    expect(m.invoiceMode).toBe(mode);
+    expect(m.invoice.channel).toBe(mode);
   });
 });
 
@@ -359,14 +359,14 @@ describe('the furniture cart', () => {
     const m = await ready();
     m.selectFurniture();
     m.cartDone({ Cubage: '0', Qty: '3', Weight: '0.0', shopCartList: [{ tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 2 }, { tradeId: 'b', goodsVolume: '1.25', TradeUnitCount: 1 }] });
-    m.updateCargoDoorMap(m.cargoDoorMap);
-    expect(m.cargoDoorText).toBe('总体积 2.25方，包装件数 3件');
+    m.updateCargoDoorMap(m.cargo.furniture);
+    expect(m.cargo.furnitureText).toBe('总体积 2.25方，包装件数 3件');
     const item = { tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 2 };
     m.addItem(item);
-    expect([item.TradeUnitCount, m.cargoDoorMap.Cubage]).toEqual([3, '2.75']);
+    expect([item.TradeUnitCount, m.cargo.furniture.Cubage]).toEqual([3, '2.75']);
     m.subItem({ tradeId: 'b', goodsVolume: '1.25', TradeUnitCount: 1 });
     m.subItem({ tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 1 });
-    expect([m.cargoDoorText, m.cubage, m.weight]).toEqual(['', '', '']);
+    expect([m.cargo.furnitureText, m.cargo.cubage, m.cargo.weight]).toEqual(['', '', '']);
   });
 
   it('the cart sheet steps, deletes and clears the page\'s cart, its lines showing the page\'s counts', async () => {
@@ -381,23 +381,23 @@ describe('the furniture cart', () => {
     const [a, b] = o.shopList;
     expect([o.packageCount, a.tradeUnitCount, b.tradeName]).toEqual(['3', 2, '床']);
     o.addItemTap(3, a);
-    expect([a.tradeUnitCount, m.cargoDoorMap.Cubage, m.cargoDoorText]).toEqual([3, '2.75', '总体积 2.75方，包装件数 3件']);
+    expect([a.tradeUnitCount, m.cargo.furniture.Cubage, m.cargo.furnitureText]).toEqual([3, '2.75', '总体积 2.75方，包装件数 3件']);
     o.packageCountTap(5);
-    expect(m.cargoDoorText).toBe('总体积 2.75方，包装件数 5件');
+    expect(m.cargo.furnitureText).toBe('总体积 2.75方，包装件数 5件');
     // a line swiped away arrives with its count already at 0
     b.tradeUnitCount = 0;
     o.subItemTap(0, b);
-    expect(listOfIds(m.cargoDoorMap)).toEqual(['a']);
+    expect(listOfIds(m.cargo.furniture)).toEqual(['a']);
     o.cealrAllTap();
-    expect([pops, m.cargoDoorText, listOfIds(m.cargoDoorMap)]).toEqual([1, '', []]);
+    expect([pops, m.cargo.furnitureText, listOfIds(m.cargo.furniture)]).toEqual([1, '', []]);
   });
 
   it('an old furniture order refills the cart at open', async () => {
     const m = model({ orderMap: { AssignStoreType: 1, Weight: 0, Cubage: '1.50', Qty: 2, OrderCargoDetailList: [{ TradeId: 't', TradeName: '沙发', TradeUnitCount: 1, GoodsVolume: '1.5' }], ...consignee, PickupType: '上门提货', HouseCallCity: '无锡市', ZirezevoType: '自提', ZirezevoTypeDetail: 1 } });
     await settle();
-    expect(m.isFurniture).toBe(true);
-    expect(m.cargoDoorText).toBe('总体积 1.5方，包装件数 2件');
-    expect([m.selectSendType, m.selectType, m.selfPickMode, m.houseCall.city]).toEqual([1, 1, 1, '无锡市']);
+    expect(m.cargo.isFurniture).toBe(true);
+    expect(m.cargo.furnitureText).toBe('总体积 1.5方，包装件数 2件');
+    expect([m.handOver.sendType, m.delivery.way, m.delivery.place, m.handOver.houseCall.city]).toEqual([1, 1, 1, '无锡市']);
   });
 });
 
@@ -421,7 +421,7 @@ describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, 
     await settle();
     expect(rec.pushes.map((x) => x.name)).not.toContain('ParityOrderDealPage');
     expect(rec.events.filter((e) => e.startsWith('invoiceRefused'))).toEqual(accepted ? ['invoiceRefused:'] : []);
-    expect([m.ordering, m.needInvoice, m.consigneeName, m.weight]).toEqual([false, true, '张三', '1']);
+    expect([m.ordering, m.invoice.wanted, m.consignee.name, m.cargo.weight]).toEqual([false, true, '张三', '1']);
     bff.on('CheckInvoice', () => ({ Data: true }));
     m.next();
     await settle();

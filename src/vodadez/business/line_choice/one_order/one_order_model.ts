@@ -19,6 +19,27 @@ import { consigneeChoiceOf, oldCargoDetails, pickupPointOf, oldOrderOf, orderLin
 import { asNumber } from '../../../../platform/entity/field_table';
 import { keysOver } from '../../booking/booking_public';
 import { OneOrderMap } from './one_order_map';
+import {
+  cargoMapsProblem,
+  CargoMapsPart,
+  cartNeedsInstall,
+  cargoSummary as cargoRow,
+  ConsigneePart,
+  DeliveryPart,
+  destinationKeys,
+  furnitureSummary as furnitureRow,
+  HandOverPart,
+  handOverProblem,
+  InvoicePart,
+  oneLineSearchHead,
+  priceRegion,
+  RegionPart,
+  regionProblem,
+  ShipperPart,
+  shipperProblem,
+  townProblem,
+  townRequiredOf,
+} from '../../../kit/orders/draft/order_draft';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
@@ -31,19 +52,13 @@ export interface OneOrderArgs {
 }
 
 
-/** General cargo summary; the same rule for an old order's cargo and the cargo page's answer. */
+/** General cargo summary; the same rule for an old order's cargo and the cargo page's answer. A missing value reads "null". */
 export function cargoSummary(m: JsonMap, packings: unknown[]): string {
-  const name = t(m.CargoName);
-  const qty = t(m.Qty);
-  const pack = t(m.Packaging);
-  let s = packings.map(t).includes(pack) ? `${name} ${qty}${pack}` : `${name} ${qty}件（${pack}）`;
-  s += `，${t(m.Weight)}吨，${t(m.Cubage)}方`;
-  if (t(m.isSepacilSize) === 'true') s += '，异形件';
-  return s;
+  return cargoRow(m, packings, 'null');
 }
 
 export function furnitureSummary(cubage: unknown, qty: unknown): string {
-  return `总体积 ${t(cubage)}方，包装件数 ${qty === undefined || qty === null ? '' : t(qty)}件`;
+  return furnitureRow(cubage, qty, 'null');
 }
 
 export function hasAccount(user: SessionUser): boolean {
@@ -53,32 +68,19 @@ export function hasAccount(user: SessionUser): boolean {
 export class OneOrderModel extends PageModel {
   /** The line in use; its `raw` is the order line handed to the confirmation. */
   selectGoodElement: OrderLine = orderLineOf({});
-  shipperName = '';
-  shipperPhone = '';
-  consigneeName = '';
-  consigneeTel = '';
-  toProvince = '';
-  toCity = '';
-  toArea = '';
-  toTown = '';
-  toAddress = '';
-  fullAddress = '';
+  readonly sender = new ShipperPart();
+  readonly consignee = new ConsigneePart();
   showArea = true;
   lineCity = '';
   lineArea = '';
-  houseCall = { province: '', city: '', area: '', town: '', address: '' };
-  pickupAddress = '';
-  cargoInfoMap: JsonMap = {};
-  cargoInfoText = '';
-  cargoDoorMap: JsonMap = {};
-  cargoDoorText = '';
-  isFurniture = true;
+  /** 0 自送专线, 1 上门提货. */
+  readonly handOver = new HandOverPart();
+  /** The general cargo and the furniture cart; furniture first. */
+  readonly cargo = new CargoMapsPart(true);
   hasFurniture = false;
   hasBothKinds = false;
-  weight = '';
-  cubage = '';
-  needInvoice = false;
-  invoiceMode = 0;
+  /** `channel`: 0 none, 1 the line's, 2 the platform's. */
+  readonly invoice = new InvoicePart();
   platformInvoiceEnabled: boolean | undefined;
   lineInvoiceEnabled: boolean | undefined;
   platformInvoicePayAll = false;
@@ -87,15 +89,13 @@ export class OneOrderModel extends PageModel {
   invoicingTypes: number[] = [];
   paymentTypes: number[] = [];
   defaultPackingList: unknown[] = [];
-  selectSendType = 0;
-  selectType = 0;
-  isNeedInstall = true;
-  selfPickMode = 0;
+  /** 0 送货上门, 1 自提; for 自提 the place: 1 the line's outlet, 2 a named address; `install` for furniture. */
+  readonly delivery = new DeliveryPart();
   selfPickOpen = false;
   stationAddress = '';
-  station = { province: '', city: '', area: '', town: '' };
+  /** The line's destination outlet. */
+  readonly station = new RegionPart();
   lineFitted = false;
-  townRequired = false;
   priceReady = false;
   /** The latest price step failed: no earlier price stays choosable; "下一步" tries again. */
   priceFailed = false;
@@ -146,12 +146,12 @@ export class OneOrderModel extends PageModel {
       if (this.selectGoodElement.onlyExistFurnitureLine === true) {
         this.hasFurniture = true;
         this.hasBothKinds = false;
-        this.isFurniture = true;
+        this.cargo.isFurniture = true;
       } else if (this.selectGoodElement.existFurnitureLine === true) {
         this.hasFurniture = true;
         this.hasBothKinds = true;
       } else {
-        this.hasFurniture = this.hasBothKinds = this.isFurniture = false;
+        this.hasFurniture = this.hasBothKinds = this.cargo.isFurniture = false;
       }
     }
     if (!this.args.orderMap) this.loadStoreType();
@@ -159,8 +159,8 @@ export class OneOrderModel extends PageModel {
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
     const user = shell().user();
-    if (user.UserName !== null) this.shipperName = user.UserName;
-    if (user.Mobile !== null) this.shipperPhone = user.Mobile;
+    if (user.UserName !== null) this.sender.name = user.UserName;
+    if (user.Mobile !== null) this.sender.tel = user.Mobile;
     if (!info.empty) {
       const e = orderLineOf(Object.assign(deepCopy(info.raw), { lines: {}, priceList: [], lineId: '', lineName: '' }));
       this.selectGoodElement = e;
@@ -196,8 +196,8 @@ export class OneOrderModel extends PageModel {
       (d) => {
         const type = d?.Data?.AssignStoreType ?? 'null';
         if (type === '1') {
-          if (this.hasFurniture) this.isFurniture = true;
-        } else if (!this.hasFurniture || this.hasBothKinds) this.isFurniture = false;
+          if (this.hasFurniture) this.cargo.isFurniture = true;
+        } else if (!this.hasFurniture || this.hasBothKinds) this.cargo.isFurniture = false;
       },
     );
   }
@@ -224,19 +224,19 @@ export class OneOrderModel extends PageModel {
         const sw = d?.Data?.typed ?? null;
         // the shared invoice and pick-up rules read the switches as sent
         const data = d?.Data?.map ?? {};
-        const inv = cityInvoice(data, { channel: this.invoiceMode, wanted: this.needInvoice, platformOpen: this.platformInvoiceEnabled, lineCan: this.lineInvoiceEnabled });
+        const inv = cityInvoice(data, { channel: this.invoice.channel, wanted: this.invoice.wanted, platformOpen: this.platformInvoiceEnabled, lineCan: this.lineInvoiceEnabled });
         this.invoicingTypes = inv.types;
-        this.invoiceMode = inv.channel;
-        this.needInvoice = inv.wanted;
+        this.invoice.channel = inv.channel;
+        this.invoice.wanted = inv.wanted;
         this.platformInvoiceEnabled = inv.platformOpen;
         this.lineInvoiceEnabled = inv.lineCan;
         if (sw?.openingFurniture === true) this.hasFurniture = true;
-        else this.hasFurniture = this.isFurniture = false;
+        else this.hasFurniture = this.cargo.isFurniture = false;
         const rise = sw?.platformInvoiceRiseTaxRate ?? null;
         this.platformInvoiceRiseTaxRate = rise !== null && present(rise) ? rise : '0';
-        const pickup = cityPickup(data, this.selectSendType);
+        const pickup = cityPickup(data, this.handOver.sendType);
         this.pickUpTypes = pickup.ways;
-        this.selectSendType = pickup.way;
+        this.handOver.sendType = pickup.way;
         this.paymentTypes = intListOf(data.paymentTypes) ?? [1, 2, 3, 4];
       },
     );
@@ -263,9 +263,9 @@ export class OneOrderModel extends PageModel {
   /** Default delivery way, invoice reset, the old order's values unless `clean`, then a fitting. */
   loadCargoName(clean: boolean): void {
     const z = JSpUtil.getInt(SpKeys.zirezevoType);
-    if (z === 0 || z === 1) this.selectType = z;
-    this.needInvoice = false;
-    this.invoiceMode = 0;
+    if (z === 0 || z === 1) this.delivery.way = z;
+    this.invoice.wanted = false;
+    this.invoice.channel = 0;
     fireAndForget(JSpUtil.setString('cargoInfo_invoicingIndex_good_str', 'false'), TAG);
     const o = this.args.orderMap;
     if (o && !clean) this.fillFromOrder(o);
@@ -276,17 +276,17 @@ export class OneOrderModel extends PageModel {
   private fillFromOrder(sent: JsonMap): void {
     const o = oldOrderOf(sent);
     const cz = (v: unknown) => ToolUtils.cutpointZero(t(v));
-    if (o.Shipper != null) this.shipperName = t(o.Shipper);
-    if (o.ShipperTel != null) this.shipperPhone = t(o.ShipperTel);
+    if (o.Shipper != null) this.sender.name = t(o.Shipper);
+    if (o.ShipperTel != null) this.sender.tel = t(o.ShipperTel);
     const or = (v: unknown) => (v === undefined || v === null ? '' : v);
     if (t(o.AssignStoreType) !== '1') {
-      this.isFurniture = false;
-      this.cargoInfoMap = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: t(o.SpecialCargo) };
-      this.weight = t(this.cargoInfoMap.Weight);
-      this.cubage = t(this.cargoInfoMap.Cubage);
-      this.cargoInfoText = cargoSummary(this.cargoInfoMap, this.defaultPackingList);
+      this.cargo.isFurniture = false;
+      this.cargo.general = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: t(o.SpecialCargo) };
+      this.cargo.weight = t(this.cargo.general.Weight);
+      this.cargo.cubage = t(this.cargo.general.Cubage);
+      this.cargo.generalText = cargoSummary(this.cargo.general, this.defaultPackingList);
     } else {
-      this.isFurniture = true;
+      this.cargo.isFurniture = true;
       const details = oldCargoDetails(o);
       if (details.length > 0) {
         const items = details.map((e) => ({
@@ -310,46 +310,38 @@ export class OneOrderModel extends PageModel {
           installCount: e.InstallCount,
           InstallCount: e.InstallCount,
         }));
-        this.cargoDoorMap = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: 'false', shopCartList: items };
-        this.weight = t(this.cargoDoorMap.Weight);
-        this.cubage = t(this.cargoDoorMap.Cubage);
-        this.cargoDoorText = furnitureSummary(this.cargoDoorMap.Cubage, this.cargoDoorMap.Qty);
+        this.cargo.furniture = { Weight: cz(o.Weight), Cubage: cz(o.Cubage), CargoName: or(o.CargoName), Qty: cz(o.Qty), Packaging: or(o.Packaging), isSepacilSize: 'false', shopCartList: items };
+        this.cargo.weight = t(this.cargo.furniture.Weight);
+        this.cargo.cubage = t(this.cargo.furniture.Cubage);
+        this.cargo.furnitureText = furnitureSummary(this.cargo.furniture.Cubage, this.cargo.furniture.Qty);
       } else {
-        this.cargoDoorMap = {};
-        this.cargoDoorText = '';
+        this.cargo.furniture = {};
+        this.cargo.furnitureText = '';
       }
     }
     this.setConsignee(o);
     const pickup = t(o.PickupType);
-    if (pickup === '自送专线') this.selectSendType = 0;
+    if (pickup === '自送专线') this.handOver.sendType = 0;
     else if (pickup === '上门提货') {
-      this.selectSendType = 1;
-      this.houseCall = { province: t(o.HouseCallProvince), city: t(o.HouseCallCity), area: t(o.HouseCallArea), town: t(o.HouseCallTown), address: t(o.HouseCallAddress) };
-      this.pickupAddress = o.PickupAddress == null ? '' : t(o.PickupAddress);
+      this.handOver.sendType = 1;
+      this.handOver.houseCall = { province: t(o.HouseCallProvince), city: t(o.HouseCallCity), area: t(o.HouseCallArea), town: t(o.HouseCallTown), address: t(o.HouseCallAddress) };
+      this.handOver.pickupAddress = o.PickupAddress == null ? '' : t(o.PickupAddress);
     }
     const way = t(o.ZirezevoType);
-    if (way === '送货上门') this.selectType = 0;
+    if (way === '送货上门') this.delivery.way = 0;
     else if (way === '自提') {
-      this.selectType = 1;
-      this.selfPickMode = o.ZirezevoTypeDetail === 1 ? 1 : 2;
+      this.delivery.way = 1;
+      this.delivery.place = o.ZirezevoTypeDetail === 1 ? 1 : 2;
     }
-    this.isNeedInstall = t(o.IsNeedInstall) === 'true';
+    this.delivery.install = t(o.IsNeedInstall) === 'true';
     if (t(o.TransportFaPiao) === 'true' && hasAccount(shell().user())) {
-      this.needInvoice = true;
-      this.invoiceMode = t(o.TransportFaPiaoChannel) === '0' ? 1 : 2;
+      this.invoice.wanted = true;
+      this.invoice.channel = t(o.TransportFaPiaoChannel) === '0' ? 1 : 2;
     }
   }
 
   private setConsignee(r: ConsigneeChoice | null): void {
-    const s = (v: string | null | undefined) => v ?? '';
-    this.consigneeName = s(r?.Consignee);
-    this.consigneeTel = s(r?.ConsigneeTel);
-    this.toProvince = s(r?.ToProvince);
-    this.toCity = s(r?.ToCity);
-    this.toArea = s(r?.ToArea);
-    this.toTown = s(r?.ToTown);
-    this.toAddress = s(r?.ToAddress);
-    this.fullAddress = this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
+    this.consignee.take(r);
   }
 
   // ---- line fitting and prices
@@ -357,31 +349,24 @@ export class OneOrderModel extends PageModel {
   fittingBody(version: string): JsonMap {
     const e = this.selectGoodElement;
     const b: JsonMap = {
-      sortType: '7',
-      name: '',
-      pageNum: 1,
-      pageSize: 1,
-      searchType: '1',
-      weight: this.weight === '' ? '0' : this.weight,
-      volume: this.cubage === '' ? '0' : this.cubage,
-      invoicing: this.needInvoice,
-      isPickup: this.selectType === 1,
+      ...oneLineSearchHead(),
+      weight: this.cargo.weight === '' ? '0' : this.cargo.weight,
+      volume: this.cargo.cubage === '' ? '0' : this.cargo.cubage,
+      invoicing: this.invoice.wanted,
+      isPickup: this.delivery.way === 1,
       apiVersion: version,
       storeId: e.raw.storeId,
       startCity: e.raw.city,
       isDeactive: 0,
-      isNeedInstall: this.isNeedInstall,
+      isNeedInstall: this.delivery.install,
     };
-    if (this.needInvoice && this.invoiceMode > 0) b.invoicingType = '0';
-    if (this.selectType === 1) b.isStorePickup = this.selfPickMode !== 2;
-    if (this.toProvince !== '') b.province = this.toProvince;
-    if (this.toCity !== '') b.city = this.toCity;
-    if (this.toArea !== '') b.area = this.toArea;
-    b.town = this.toTown;
-    if (this.isFurniture) {
+    if (this.invoice.asksType(true)) b.invoicingType = '0';
+    if (this.delivery.way === 1) b.isStorePickup = this.delivery.place !== 2;
+    destinationKeys(b, this.consignee);
+    if (this.cargo.isFurniture) {
       b.lineType = '2';
-      b.furnitureCargoList = listOf(this.cargoDoorMap.shopCartList);
-      b.address = this.toAddress;
+      b.furnitureCargoList = listOf(this.cargo.furniture.shopCartList);
+      b.address = this.consignee.address;
     }
     const { lat, lng } = ports().storedLocation();
     if (ToolUtils.isNotEmpty(lat)) b.lat = lat;
@@ -391,9 +376,9 @@ export class OneOrderModel extends PageModel {
   }
 
   getFitLineData(): void {
-    if (this.toProvince === '') return;
+    if (this.consignee.province === '') return;
     this.checkIfShowAddress();
-    if (this.cubage === '') {
+    if (this.cargo.cubage === '') {
       this.patchLine({ lines: {}, priceList: [], lineId: '0' });
       this.lineFitted = false;
       this.changed();
@@ -448,7 +433,7 @@ export class OneOrderModel extends PageModel {
 
   private checkIfShowAddress(): void {
     this.quiet(
-      this.call((signal) => calls.checkIfShow({ province: this.toProvince, city: this.toCity, area: this.toArea }, { signal })),
+      this.call((signal) => calls.checkIfShow({ province: this.consignee.province, city: this.consignee.city, area: this.consignee.area }, { signal })),
       (d) => {
         if (d !== null) this.showArea = d;
       },
@@ -462,43 +447,42 @@ export class OneOrderModel extends PageModel {
     this.lineArea = line.area;
     if (line.toStationAddress === null) {
       this.stationAddress = '';
-      if (this.selectType === 1 && this.selfPickMode === 1) this.selfPickOpen = true;
+      if (this.delivery.way === 1 && this.delivery.place === 1) this.selfPickOpen = true;
     } else {
       this.stationAddress = lineToStFull(line);
-      this.station = { province: t(line.toProvince), city: t(line.toCity), area: t(line.toArea), town: t(line.toTown) };
-      if (this.selectType === 1 && this.selfPickMode === 0) this.selfPickMode = this.lineFitted ? 1 : 2;
+      this.station.set({ province: t(line.toProvince), city: t(line.toCity), area: t(line.toArea), town: t(line.toTown) });
+      if (this.delivery.way === 1 && this.delivery.place === 0) this.delivery.place = this.lineFitted ? 1 : 2;
       if (!this.lineFitted) {
         this.stationAddress = '';
-        if (this.selectType === 1 && this.selfPickMode === 1) this.selfPickOpen = true;
+        if (this.delivery.way === 1 && this.delivery.place === 1) this.selfPickOpen = true;
       }
     }
     this.countPriceMoney(t(line.lineId), step);
   }
 
   priceBody(lineId: string): JsonMap {
-    const atOutlet = this.selectType === 1 && this.selfPickMode === 1;
-    const r = atOutlet ? this.station : { province: this.toProvince, city: this.toCity, area: this.toArea, town: this.toTown };
+    const r = priceRegion(this.delivery, this.consignee, this.station, 'kept');
     const b: JsonMap = {
       lineId,
       province: r.province,
       city: r.city,
       area: r.area,
       town: r.town,
-      weight: this.weight === '' ? '0' : this.weight,
-      volume: this.cubage === '' ? '0' : this.cubage,
-      invoicing: this.needInvoice,
-      isPickup: this.selectType === 1,
-      pickUpType: String(this.selfPickMode),
+      weight: this.cargo.weight === '' ? '0' : this.cargo.weight,
+      volume: this.cargo.cubage === '' ? '0' : this.cargo.cubage,
+      invoicing: this.invoice.wanted,
+      isPickup: this.delivery.way === 1,
+      pickUpType: String(this.delivery.place),
       storeId: this.selectGoodElement.raw.storeId,
-      isNeedInstall: this.isNeedInstall,
+      isNeedInstall: this.delivery.install,
     };
-    if (this.selectType === 1) b.isStorePickup = this.selfPickMode !== 2;
-    if (this.isFurniture) {
+    if (this.delivery.way === 1) b.isStorePickup = this.delivery.place !== 2;
+    if (this.cargo.isFurniture) {
       b.lineType = '2';
-      b.furnitureCargoList = listOf(this.cargoDoorMap.shopCartList);
-      b.address = this.toAddress;
+      b.furnitureCargoList = listOf(this.cargo.furniture.shopCartList);
+      b.address = this.consignee.address;
     }
-    if (this.needInvoice && this.invoiceMode > 0) b.invoicingType = '0';
+    if (this.invoice.asksType(true)) b.invoicingType = '0';
     b.platformInvoiceSettingCityParam = cityParam(this.lineCity, this.lineArea);
     return b;
   }
@@ -507,7 +491,7 @@ export class OneOrderModel extends PageModel {
   countPriceMoney(lineId: string, fittingStep?: number): void {
     const step = fittingStep ?? ++this.step;
     const id = lineId === '' ? '0' : lineId;
-    if (this.toProvince === '' || this.cubage === '' || (this.selectType === 1 && this.selfPickMode === 0)) {
+    if (this.consignee.province === '' || this.cargo.cubage === '' || (this.delivery.way === 1 && this.delivery.place === 0)) {
       if (step === this.step) this.priceReady = true;
       this.changed();
       return;
@@ -526,7 +510,7 @@ export class OneOrderModel extends PageModel {
           let list = d.filter((p): p is ProductRecord => p !== null);
           const nullAt = (i: number) => i < d.length && d[i] === null;
           const allNull3 = d.some((x) => x === null) && nullAt(0) && nullAt(1) && nullAt(2);
-          if (allNull3 || (this.isFurniture && (id === '0' || nullAt(0)))) {
+          if (allNull3 || (this.cargo.isFurniture && (id === '0' || nullAt(0)))) {
             list = [negotiatedRecord(true)];
             this.patchLine({ lines: negotiatedProduct(true) });
           }
@@ -560,12 +544,12 @@ export class OneOrderModel extends PageModel {
   // ---- the form's controls
 
   setShipperName(v: string): void {
-    this.shipperName = v.slice(0, 5);
+    this.sender.name = v.slice(0, 5);
     this.changed();
   }
 
   setShipperPhone(v: string): void {
-    this.shipperPhone = v.slice(0, 11);
+    this.sender.tel = v.slice(0, 11);
     this.changed();
   }
 
@@ -579,7 +563,7 @@ export class OneOrderModel extends PageModel {
   }
 
   consigneeArgs(): JsonMap {
-    return { ToName: this.consigneeName, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress };
+    return this.consignee.pageArgs();
   }
 
   openConsigneeForm(): void {
@@ -595,49 +579,49 @@ export class OneOrderModel extends PageModel {
   /** The cargo page's answer. */
   cargoChosen(r: unknown): void {
     if (!isMap(r)) return;
-    this.cargoInfoMap = r;
-    this.weight = r.Weight == null ? '' : t(r.Weight);
-    this.cubage = r.Cubage == null ? '' : t(r.Cubage);
-    this.cargoInfoText = cargoSummary(r, this.defaultPackingList);
+    this.cargo.general = r;
+    this.cargo.weight = r.Weight == null ? '' : t(r.Weight);
+    this.cargo.cubage = r.Cubage == null ? '' : t(r.Cubage);
+    this.cargo.generalText = cargoSummary(r, this.defaultPackingList);
     this.changed();
     if (!this.selectGoodElement.empty) this.getFitLineData();
   }
 
   openCargo(): void {
-    if (this.isFurniture) {
-      if (this.cargoDoorText.length > 5) this.showCargoShopListDialog();
+    if (this.cargo.isFurniture) {
+      if (this.cargo.furnitureText.length > 5) this.showCargoShopListDialog();
       else this.goCargoDoorListPage();
       return;
     }
-    fireAndForget(this.alive(this.ui.pushNamed(LineChoiceOpens.cargoInfo, { cargoMap: this.cargoInfoMap })).then((r) => this.cargoChosen(r)), TAG);
+    fireAndForget(this.alive(this.ui.pushNamed(LineChoiceOpens.cargoInfo, { cargoMap: this.cargo.general })).then((r) => this.cargoChosen(r)), TAG);
   }
 
   selectGeneral(): void {
-    if (!this.isFurniture) return;
-    this.isFurniture = false;
+    if (!this.cargo.isFurniture) return;
+    this.cargo.isFurniture = false;
     this.changed();
-    this.weight = this.cargoInfoMap.Weight == null ? '' : t(this.cargoInfoMap.Weight);
-    this.cubage = this.cargoInfoMap.Cubage == null ? '' : t(this.cargoInfoMap.Cubage);
+    this.cargo.weight = this.cargo.general.Weight == null ? '' : t(this.cargo.general.Weight);
+    this.cargo.cubage = this.cargo.general.Cubage == null ? '' : t(this.cargo.general.Cubage);
     this.getFitLineData();
   }
 
   selectFurniture(): void {
-    if (this.isFurniture) return;
-    this.isFurniture = true;
-    if (listOf(this.cargoDoorMap.shopCartList).some((i) => isMap(i) && i.IsNeedInstallation === true)) {
-      this.selectType = 0;
-      this.isNeedInstall = true;
+    if (this.cargo.isFurniture) return;
+    this.cargo.isFurniture = true;
+    if (cartNeedsInstall(this.cargo.furniture)) {
+      this.delivery.way = 0;
+      this.delivery.install = true;
     }
     this.changed();
-    this.weight = this.cargoDoorMap.Weight == null ? '' : t(this.cargoDoorMap.Weight);
-    this.cubage = this.cargoDoorMap.Cubage == null ? '' : t(this.cargoDoorMap.Cubage);
+    this.cargo.weight = this.cargo.furniture.Weight == null ? '' : t(this.cargo.furniture.Weight);
+    this.cargo.cubage = this.cargo.furniture.Cubage == null ? '' : t(this.cargo.furniture.Cubage);
     this.getFitLineData();
   }
 
   // ---- the furniture cart
 
   private cartItems(): JsonMap[] {
-    return listOf(this.cargoDoorMap.shopCartList)
+    return listOf(this.cargo.furniture.shopCartList)
       .filter(isMap)
       .map((i) => ({ ...i }));
   }
@@ -655,10 +639,10 @@ export class OneOrderModel extends PageModel {
     }
     // a volume that does not figure shows the stand-in, which no order takes as a volume
     const cubage = figures ? total.toFixed(2) : NO_FIGURE;
-    this.cargoDoorMap = { Cubage: cubage, Qty: cart.Qty ?? '', Weight: cart.Weight ?? '', shopCartList: items };
-    this.cubage = cubage;
-    if (items.length > 0) this.cargoDoorText = furnitureSummary(cubage, this.cargoDoorMap.Qty);
-    else this.cargoDoorText = this.cubage = this.weight = '';
+    this.cargo.furniture = { Cubage: cubage, Qty: cart.Qty ?? '', Weight: cart.Weight ?? '', shopCartList: items };
+    this.cargo.cubage = cubage;
+    if (items.length > 0) this.cargo.furnitureText = furnitureSummary(cubage, this.cargo.furniture.Qty);
+    else this.cargo.furnitureText = this.cargo.cubage = this.cargo.weight = '';
     this.changed();
     if (!this.selectGoodElement.empty) this.getFitLineData();
   }
@@ -673,7 +657,7 @@ export class OneOrderModel extends PageModel {
     }
     if (found) item.TradeUnitCount = Number(item.TradeUnitCount ?? 0) + 1;
     else if (Number(item.TradeUnitCount ?? 0) > 0) items.push(item);
-    this.updateCargoDoorMap({ ...this.cargoDoorMap, shopCartList: items });
+    this.updateCargoDoorMap({ ...this.cargo.furniture, shopCartList: items });
   }
 
   subItem(item: JsonMap): void {
@@ -687,23 +671,23 @@ export class OneOrderModel extends PageModel {
       had = true;
     }
     if (had && n < 1) items = items.filter((e) => t(e.tradeId) !== t(item.tradeId));
-    this.updateCargoDoorMap({ ...this.cargoDoorMap, shopCartList: items });
+    this.updateCargoDoorMap({ ...this.cargo.furniture, shopCartList: items });
   }
 
   setPackageCount(n: number): void {
-    this.updateCargoDoorMap({ ...this.cargoDoorMap, Qty: String(n) });
+    this.updateCargoDoorMap({ ...this.cargo.furniture, Qty: String(n) });
   }
 
   clearCart(): void {
-    this.cargoDoorMap = {};
-    this.cargoDoorText = this.weight = this.cubage = '';
+    this.cargo.furniture = {};
+    this.cargo.furnitureText = this.cargo.weight = this.cargo.cubage = '';
     this.updateCargoDoorMap({});
   }
 
   showCargoShopListDialog(): void {
     this.ui.cartSheet({
       items: this.cartItems(),
-      packageCount: t(this.cargoDoorMap.Qty),
+      packageCount: t(this.cargo.furniture.Qty),
       onAdd: (i) => this.addItem(i),
       onSub: (i) => this.subItem(i),
       onPackageCount: (n) => this.setPackageCount(n),
@@ -717,20 +701,20 @@ export class OneOrderModel extends PageModel {
     const toJson = isMap(cart) && typeof cart.toJson === 'function' ? (cart.toJson as () => unknown)() : cart;
     if (!isMap(toJson)) return;
     const c = deepCopy(toJson);
-    this.cargoDoorMap = c;
-    this.weight = c.Weight == null ? '' : t(c.Weight);
-    this.cubage = c.Cubage == null ? '' : t(c.Cubage);
-    this.cargoDoorText = furnitureSummary(c.Cubage, c.Qty);
-    if (listOf(c.shopCartList).some((i) => isMap(i) && i.IsNeedInstallation === true)) {
-      this.selectType = 0;
-      this.isNeedInstall = true;
+    this.cargo.furniture = c;
+    this.cargo.weight = c.Weight == null ? '' : t(c.Weight);
+    this.cargo.cubage = c.Cubage == null ? '' : t(c.Cubage);
+    this.cargo.furnitureText = furnitureSummary(c.Cubage, c.Qty);
+    if (cartNeedsInstall(c)) {
+      this.delivery.way = 0;
+      this.delivery.install = true;
     }
     this.changed();
     if (!this.selectGoodElement.empty) this.getFitLineData();
   }
 
   goCargoDoorListPage(): void {
-    fireAndForget(this.ui.pushNamed(LineChoiceOpens.furnitureList, { order: this.cargoDoorMap, onDone: (c: unknown) => this.cartDone(c) }), TAG);
+    fireAndForget(this.ui.pushNamed(LineChoiceOpens.furnitureList, { order: this.cargo.furniture, onDone: (c: unknown) => this.cartDone(c) }), TAG);
   }
 
   toggleDoorList(): void {
@@ -741,8 +725,8 @@ export class OneOrderModel extends PageModel {
   // ---- option rows
 
   setSendType(v: 0 | 1): void {
-    if (v === 0 && this.selectSendType === 1) this.selectSendType = 0;
-    else if (v === 1 && this.pickUpTypes.includes(2) && this.selectSendType === 0) this.selectSendType = 1;
+    if (v === 0 && this.handOver.sendType === 1) this.handOver.sendType = 0;
+    else if (v === 1 && this.pickUpTypes.includes(2) && this.handOver.sendType === 0) this.handOver.sendType = 1;
     else return;
     this.changed();
   }
@@ -751,8 +735,8 @@ export class OneOrderModel extends PageModel {
   pickupPointChosen(result: unknown): void {
     const r = pickupPointOf(result);
     if (!r) return;
-    this.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
-    this.pickupAddress = t(r.fullAdress);
+    // a value the picker left out reads "null", as the line's records do
+    this.handOver.takePoint(r, 'null');
     this.changed();
   }
 
@@ -763,21 +747,21 @@ export class OneOrderModel extends PageModel {
   /** Delivery chips: "door", "install", "noInstall", "pick". */
   setDelivery(chip: 'door' | 'install' | 'noInstall' | 'pick'): void {
     if (chip === 'pick' && this.selectGoodElement.empty) return;
-    if (this.toProvince === '') {
+    if (this.consignee.province === '') {
       shell().toast('请填写收货地址');
       return;
     }
     if (chip === 'pick') {
-      if (this.selectType !== 0) return;
-      this.selectType = 1;
-      if (this.isFurniture) this.isNeedInstall = false;
+      if (this.delivery.way !== 0) return;
+      this.delivery.way = 1;
+      if (this.cargo.isFurniture) this.delivery.install = false;
     } else {
-      const acts = chip === 'door' ? this.selectType === 1 : chip === 'install' ? this.selectType === 1 || !this.isNeedInstall : this.selectType === 1 || this.isNeedInstall;
+      const acts = chip === 'door' ? this.delivery.way === 1 : chip === 'install' ? this.delivery.way === 1 || !this.delivery.install : this.delivery.way === 1 || this.delivery.install;
       if (!acts) return;
       this.checkFourLevel();
       this.selfPickOpen = false;
-      this.selectType = 0;
-      if (chip !== 'door') this.isNeedInstall = chip === 'install';
+      this.delivery.way = 0;
+      if (chip !== 'door') this.delivery.install = chip === 'install';
     }
     this.changed();
     this.getFitLineData();
@@ -785,15 +769,9 @@ export class OneOrderModel extends PageModel {
 
   checkFourLevel(): void {
     this.quiet(
-      this.call((signal) => calls.townshipByName({ cityName: this.toCity, districtName: this.toArea }, { signal })),
+      this.call((signal) => calls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal })),
       (d) => {
-        let towns: unknown;
-        try {
-          towns = d?.Data != null ? JSON.parse(d.Data) : null;
-        } catch {
-          towns = null;
-        }
-        this.townRequired = Array.isArray(towns) && towns.length > 0 ? this.toTown === '' : false;
+        this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
       },
     );
   }
@@ -808,35 +786,35 @@ export class OneOrderModel extends PageModel {
       shell().toast('您的收货地址不支持网点自提');
       return;
     }
-    this.selfPickMode = 1;
+    this.delivery.place = 1;
     this.countPriceMoney(t(this.selectGoodElement.lineId));
   }
 
   chooseAddress(): void {
-    this.selfPickMode = 2;
+    this.delivery.place = 2;
     this.countPriceMoney(t(this.selectGoodElement.lineId));
   }
 
   /** Invoice switch: 0 "是", 1 "否". */
   setInvoice(position: 0 | 1): void {
     if (position === 1) {
-      this.invoiceMode = 0;
-      this.needInvoice = false;
+      this.invoice.channel = 0;
+      this.invoice.wanted = false;
     } else if (this.platformInvoiceEnabled !== true && this.lineInvoiceEnabled !== true) {
-      this.invoiceMode = 0;
-      this.needInvoice = false;
+      this.invoice.channel = 0;
+      this.invoice.wanted = false;
       this.changed();
       this.ui.notice('暂不支持开票，敬请期待', '已知晓');
       return;
     } else if (!hasAccount(shell().user())) {
       this.ui.noEnterpriseAccount();
-      this.invoiceMode = 0;
-      this.needInvoice = false;
+      this.invoice.channel = 0;
+      this.invoice.wanted = false;
       this.changed();
       return;
     } else {
-      this.invoiceMode = this.lineInvoiceEnabled === true ? 1 : 2;
-      this.needInvoice = true;
+      this.invoice.channel = this.lineInvoiceEnabled === true ? 1 : 2;
+      this.invoice.wanted = true;
     }
     this.changed();
     if (!this.selectGoodElement.empty) this.countPriceMoney(t(this.selectGoodElement.lineId));
@@ -867,7 +845,7 @@ export class OneOrderModel extends PageModel {
   }
 
   private async nextChain(): Promise<void> {
-    if (this.needInvoice && this.invoiceMode > 0) {
+    if (this.invoice.asksType(true)) {
       const e = this.selectGoodElement;
       const body: JsonMap = { City: cityParam(this.lineCity, this.lineArea), SpecialLineUserId: e.userId ?? '', InvoiceType: '0' };
       if (e.lineId !== null && t(e.lineId) !== '') body.LineId = e.lineId;
@@ -899,16 +877,13 @@ export class OneOrderModel extends PageModel {
 
   /** The first failing order check, as its toast. */
   orderProblem(): string | null {
-    if (this.shipperName === '') return '请输入发货人姓名';
-    if (this.shipperName.length < 2) return '请输入正确的发货人姓名';
-    if (this.shipperPhone === '') return '请输入发货人手机号码';
-    if (this.shipperPhone.length < 11) return '请输入正确的发货人手机号码';
-    if (this.toProvince === '' || this.toCity === '' || this.toArea === '') return '请填写收货信息 ';
-    if (!this.isFurniture && (this.cargoInfoMap.Weight == null || t(this.cargoInfoMap.Weight) === '')) return '请输入货物信息';
-    if (this.isFurniture && (this.cargoDoorMap.Qty == null || t(this.cargoDoorMap.Qty) === '')) return '请选择家具品类';
-    if (this.selectSendType === 1 && this.pickupAddress === '') return '请输入详细地址';
-    if (this.selectType === 0 && this.townRequired && this.toTown === '') return '请补齐您的送货上门地址';
-    return null;
+    return (
+      shipperProblem(this.sender, { kind: 'sender', count: 'units' }) ??
+      regionProblem(this.consignee, 'receipt') ??
+      cargoMapsProblem(this.cargo, { text: '请输入货物信息', blankIsEmpty: false, furniture: true }) ??
+      handOverProblem(this.handOver) ??
+      townProblem(this.delivery, this.consignee)
+    );
   }
 
   orderMap(): JsonMap {
@@ -918,8 +893,8 @@ export class OneOrderModel extends PageModel {
     const lines = e.empty ? null : this.chosen;
     const user = shell().user();
     const m = OneOrderMap.create();
-    m.AssignStoreType = this.isFurniture ? 1 : 0;
-    m.SpecialCargo = this.isFurniture ? false : t(this.cargoInfoMap.isSepacilSize) === 'true';
+    m.AssignStoreType = this.cargo.isFurniture ? 1 : 0;
+    m.SpecialCargo = this.cargo.isFurniture ? false : t(this.cargo.general.isSepacilSize) === 'true';
     m.AssignUserId = sent.createUserId ?? sent.userId;
     m.AssignCompanyName = sent.companyName;
     m.AssignStoreId = sent.storeId;
@@ -933,35 +908,27 @@ export class OneOrderModel extends PageModel {
     m.TransportProductName = lines ? t(lines.productName) : '自主交易';
     const discount = lines && present(lines.priceDiscountId) ? t(lines.priceDiscountId) : '';
     if (discount !== '') m.PriceDiscountId = discount;
-    if (this.isFurniture) {
+    if (this.cargo.isFurniture) {
       m.CargoName = '家具';
       m.packaging = '件包装';
-      m.OrderCargoDetailList = listOf(this.cargoDoorMap.shopCartList);
+      m.OrderCargoDetailList = listOf(this.cargo.furniture.shopCartList);
     }
-    m.Shipper = this.shipperName;
-    m.ShipperTel = this.shipperPhone;
+    m.Shipper = this.sender.name;
+    m.ShipperTel = this.sender.tel;
     m.CreateUserName = user.raw.UserName == null ? '游客' : user.raw.UserName;
     m.CreateUserMobile = user.raw.Mobile ?? '';
     m.UserMobile = user.raw.Mobile ?? '';
     m.HelpCreateUserId = user.raw.UserId ?? '';
     m.HelpCreateUserName = user.raw.UserName ?? '';
     m.OrderCityParams = cityParam(this.lineCity, this.lineArea);
-    Object.assign(m, { Consignee: this.consigneeName, ConsigneeTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress });
-    m.TransportFaPiao = this.needInvoice;
-    if (this.needInvoice && this.invoiceMode > 0) m.TransportFaPiaoChannel = '0';
-    m.PickupType = this.selectSendType !== 0 ? '上门提货' : '自送专线';
-    m.selectSendType = this.selectSendType;
-    if (this.selectSendType === 1) {
-      const h = this.houseCall;
-      Object.assign(m, { HouseCallProvince: h.province, HouseCallCity: h.city, HouseCallArea: h.area, HouseCallTown: h.town, HouseCallAddress: h.address, PickupAddress: this.pickupAddress });
-    }
-    m.ZirezevoType = this.selectType !== 0 ? '自提' : '送货上门';
-    m.selectType = this.selectType;
+    // the parts' keys take their places in the map's table order
+    Object.assign(m, this.consignee.keys(), this.handOver.keys(), this.delivery.keys());
+    m.TransportFaPiao = this.invoice.wanted;
+    if (this.invoice.asksType(true)) m.TransportFaPiaoChannel = '0';
     // the booking entry's map uses the opposite sense; each keeps its own wire value
-    m.pickUpAddressValue = this.selfPickMode === 1 ? 2 : 1;
-    if (this.selectType === 1) m.ZirezevoTypeDetail = this.selfPickMode;
-    m.IsNeedInstall = this.isNeedInstall;
-    return keysOver(this.isFurniture ? this.cargoDoorMap : this.cargoInfoMap, m);
+    m.pickUpAddressValue = this.delivery.place === 1 ? 2 : 1;
+    m.IsNeedInstall = this.delivery.install;
+    return keysOver(this.cargo.isFurniture ? this.cargo.furniture : this.cargo.general, m);
   }
 
   showGoodLineSelectPopPage(): void {
@@ -991,12 +958,10 @@ export class OneOrderModel extends PageModel {
         if (!sure) return;
         fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
         this.setConsignee(null);
-        this.cargoInfoMap = {};
-        this.cargoInfoText = this.weight = this.cubage = '';
-        this.selectType = 0;
-        this.selectSendType = 0;
-        this.houseCall = { province: '', city: '', area: '', town: '', address: '' };
-        this.pickupAddress = '';
+        this.cargo.general = {};
+        this.cargo.generalText = this.cargo.weight = this.cargo.cubage = '';
+        this.delivery.way = 0;
+        this.handOver.clear();
         this.patchLine({ priceList: [] });
         this.loadCargoName(true);
         shell().toast('清空成功');
@@ -1047,7 +1012,7 @@ export class OneOrderModel extends PageModel {
       fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
       fireAndForget(JSpUtil.setMap(SpKeys.cargoInfoMap, {}), TAG);
     };
-    if (this.toProvince === '' && this.cargoInfoText === '') {
+    if (this.consignee.province === '' && this.cargo.generalText === '') {
       reset();
       this.ui.closePage();
       return;

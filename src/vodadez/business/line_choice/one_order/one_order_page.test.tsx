@@ -108,9 +108,9 @@ describe('booking page layout', () => {
   // [case, what is set on the form, consignee block text, cargo value]
   it.each<[string, (m: OneOrderModel) => void, string, string]>([
     ['empty', () => undefined, '请填写收货地址', '请填写货物信息'],
-    ['a region without a name: the region and address in one text', (m) => Object.assign(m, { toProvince: '上海市', toCity: '上海市', toArea: '浦东新区', toTown: '张江镇', toAddress: '路1号' }), '上海市上海市浦东新区张江镇路1号', '请填写货物信息'],
-    ['a named consignee: name, phone, then the full address', (m) => Object.assign(m, { consigneeName: '张三', consigneeTel: '13900000000', toProvince: '上海市', fullAddress: '上海市上海市浦东新区路1号' }), '张三13900000000上海市上海市浦东新区路1号', '请填写货物信息'],
-    ['an odd-shaped cargo', (m) => Object.assign(m, { cargoInfoText: '配件 3件（纸箱），1吨，2方，异形件' }), '请填写收货地址', '配件 3件（纸箱），1吨，2方，异形件'],
+    ['a region without a name: the region and address in one text', (m) => Object.assign(m.consignee, { province: '上海市', city: '上海市', area: '浦东新区', town: '张江镇', address: '路1号' }), '上海市上海市浦东新区张江镇路1号', '请填写货物信息'],
+    ['a named consignee: name, phone, then the full address', (m) => Object.assign(m.consignee, { name: '张三', tel: '13900000000', province: '上海市', city: '上海市', area: '浦东新区', address: '路1号' }), '张三13900000000上海市上海市浦东新区路1号', '请填写货物信息'],
+    ['an odd-shaped cargo', (m) => Object.assign(m.cargo, { generalText: '配件 3件（纸箱），1吨，2方，异形件' }), '请填写收货地址', '配件 3件（纸箱），1吨，2方，异形件'],
   ])('form: %s', async (_n, set, consignee, cargo) => {
     const { m, container } = await page();
     act(() => {
@@ -124,7 +124,7 @@ describe('booking page layout', () => {
 
   it('the consignee block opens the add page with the current consignee, 地址簿 the book with nothing, and an answer fills the block', async () => {
     const { m, container, getByText } = await page();
-    Object.assign(m, { consigneeName: '李四', consigneeTel: '13700000000', toProvince: '江苏省', toCity: '苏州市', toArea: '吴中区', toTown: '甪直镇', toAddress: '路2号' });
+    Object.assign(m.consignee, { name: '李四', tel: '13700000000', province: '江苏省', city: '苏州市', area: '吴中区', town: '甪直镇', address: '路2号' });
     rec.answers.AddressParityAddPage = { Consignee: '王五', ConsigneeTel: '13600000000', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '路3号' };
     fireEvent.click(container.querySelector('[data-testid="consignee"]')!);
     await act(() => settle());

@@ -65,19 +65,19 @@ function ProductCard({ m, p, i }: { m: OneOrderModel; p: ProductRecord; i: numbe
 
 
 function CargoValue({ m }: { m: OneOrderModel }) {
-  if (m.isFurniture) return m.cargoDoorText === '' ? <span className={s.hint}>请选择家具品类</span> : <b>{m.cargoDoorText}</b>;
-  if (m.cargoInfoText.endsWith('，异形件'))
+  if (m.cargo.isFurniture) return m.cargo.furnitureText === '' ? <span className={s.hint}>请选择家具品类</span> : <b>{m.cargo.furnitureText}</b>;
+  if (m.cargo.generalText.endsWith('，异形件'))
     return (
       <span className={s.oneLine}>
-        {m.cargoInfoText.slice(0, -3)}
+        {m.cargo.generalText.slice(0, -3)}
         <span className={s.redText}>异形件</span>
       </span>
     );
-  return m.cargoInfoText === '' ? <span className={s.hint}>请填写货物信息</span> : <span>{m.cargoInfoText}</span>;
+  return m.cargo.generalText === '' ? <span className={s.hint}>请填写货物信息</span> : <span>{m.cargo.generalText}</span>;
 }
 
 function DoorItems({ m }: { m: OneOrderModel }) {
-  const items = listOf(m.cargoDoorMap.shopCartList).filter(isMap);
+  const items = listOf(m.cargo.furniture.shopCartList).filter(isMap);
   if (items.length === 0) return null;
   return (
     <>
@@ -109,20 +109,20 @@ function DoorItems({ m }: { m: OneOrderModel }) {
 
 /** The hand-over, delivery and invoice rows of the main card. */
 export function OptionRows({ m }: { m: OneOrderModel }) {
-  const selfText = m.selfPickMode === 2 ? m.toProvince + m.toCity + (m.showArea ? m.toArea : '') : m.stationAddress;
+  const selfText = m.delivery.place === 2 ? m.consignee.province + m.consignee.city + (m.showArea ? m.consignee.area : '') : m.stationAddress;
   return (
     <>
       <div className={s.rowLine} />
       <div className={s.optionRow}>
         <b>交货方式</b>
         <span className={s.grow} />
-        {m.pickUpTypes.includes(1) && <Chip on={m.selectSendType === 0} label="自送专线" onTap={() => m.setSendType(0)} />}
-        {m.pickUpTypes.includes(2) && <Chip on={m.selectSendType === 1} label="上门提货" onTap={() => m.setSendType(1)} />}
+        {m.pickUpTypes.includes(1) && <Chip on={m.handOver.sendType === 0} label="自送专线" onTap={() => m.setSendType(0)} />}
+        {m.pickUpTypes.includes(2) && <Chip on={m.handOver.sendType === 1} label="上门提货" onTap={() => m.setSendType(1)} />}
       </div>
-      {m.selectSendType === 1 && <img src="assets/parity/parity_door_tip.png" alt="" style={{ width: '100%', display: 'block' }} data-testid="door-tip" />}
-      {m.selectSendType === 1 && (
+      {m.handOver.sendType === 1 && <img src="assets/parity/parity_door_tip.png" alt="" style={{ width: '100%', display: 'block' }} data-testid="door-tip" />}
+      {m.handOver.sendType === 1 && (
         <div className={s.greyBox} onClick={() => m.openPickupPoint()} data-testid="pickup-box">
-          <span className={m.pickupAddress === '' ? s.hint : s.oneLine}>{m.pickupAddress === '' ? '请输入详细地址' : m.pickupAddress}</span>
+          <span className={m.handOver.pickupAddress === '' ? s.hint : s.oneLine}>{m.handOver.pickupAddress === '' ? '请输入详细地址' : m.handOver.pickupAddress}</span>
           <img src="assets/enquiry/location.png" alt="" />
         </div>
       )}
@@ -130,37 +130,37 @@ export function OptionRows({ m }: { m: OneOrderModel }) {
       <div className={s.optionRow}>
         <b>配送方式</b>
         <span className={s.grow} />
-        {m.isFurniture ? (
+        {m.cargo.isFurniture ? (
           <>
-            <Chip on={m.selectType === 0 && m.isNeedInstall} label="送货安装" onTap={() => m.setDelivery('install')} />
-            <Chip on={m.selectType === 0 && !m.isNeedInstall} label="送货不安装" onTap={() => m.setDelivery('noInstall')} />
-            <Chip on={m.selectType === 1} label="自提" narrow onTap={() => m.setDelivery('pick')} />
+            <Chip on={m.delivery.way === 0 && m.delivery.install} label="送货安装" onTap={() => m.setDelivery('install')} />
+            <Chip on={m.delivery.way === 0 && !m.delivery.install} label="送货不安装" onTap={() => m.setDelivery('noInstall')} />
+            <Chip on={m.delivery.way === 1} label="自提" narrow onTap={() => m.setDelivery('pick')} />
           </>
         ) : (
           <>
-            <Chip on={m.selectType === 0} label="送货上门" onTap={() => m.setDelivery('door')} />
-            <Chip on={m.selectType === 1} label="自提" onTap={() => m.setDelivery('pick')} />
+            <Chip on={m.delivery.way === 0} label="送货上门" onTap={() => m.setDelivery('door')} />
+            <Chip on={m.delivery.way === 1} label="自提" onTap={() => m.setDelivery('pick')} />
           </>
         )}
       </div>
-      {m.selectType === 1 && (
+      {m.delivery.way === 1 && (
         <div className={s.greyBox} onClick={() => m.toggleSelfPick()} data-testid="self-pick-box">
           <span className={s.twoLines}>{selfText}</span>
           <img src="assets/bill/top_down.png" alt="" />
         </div>
       )}
-      {m.selectType === 1 && m.selfPickOpen && (
+      {m.delivery.way === 1 && m.selfPickOpen && (
         <div className={s.selfPanel}>
           <div className={s.panelRow} onClick={() => m.chooseOutlet()} data-pick="outlet">
             <span className={s.blue}>专线网点：</span>
             <span className={s.twoLines}>{m.lineFitted ? m.stationAddress : ''}</span>
-            <img src={m.selfPickMode === 1 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
+            <img src={m.delivery.place === 1 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
           </div>
           <div className={s.rowLine} />
           <div className={s.panelRow} onClick={() => m.chooseAddress()} data-pick="address">
             <span className={s.blue}>指定地址：</span>
-            <span className={s.twoLines}>{`${m.toProvince} ${m.toCity} ${m.showArea ? m.toArea : ''}`}</span>
-            <img src={m.selfPickMode === 2 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
+            <span className={s.twoLines}>{`${m.consignee.province} ${m.consignee.city} ${m.showArea ? m.consignee.area : ''}`}</span>
+            <img src={m.delivery.place === 2 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
           </div>
         </div>
       )}
@@ -168,10 +168,10 @@ export function OptionRows({ m }: { m: OneOrderModel }) {
       <div className={s.optionRow}>
         <b>是否开票</b>
         <span className={s.grow} />
-        <SmallSwitchButton labels={['是', '否']} index={m.invoiceMode >= 1 ? 0 : 1} onChange={(i) => m.setInvoice(i)} testId="invoice-switch" width={265} height={71} thumbWidth={144} labelSize={26} thumbColor={colorVar('yellow')} activeLabelColor={colorVar('grey-33')} />
+        <SmallSwitchButton labels={['是', '否']} index={m.invoice.channel >= 1 ? 0 : 1} onChange={(i) => m.setInvoice(i)} testId="invoice-switch" width={265} height={71} thumbWidth={144} labelSize={26} thumbColor={colorVar('yellow')} activeLabelColor={colorVar('grey-33')} />
       </div>
-      {m.invoiceMode > 0 && <NoticeWidget />}
-      {m.invoiceMode > 0 && !m.platformInvoicePayAll && m.platformInvoiceEnabled === true && <div className={s.note}>*平台开票暂不支持月结/回单付</div>}
+      {m.invoice.channel > 0 && <NoticeWidget />}
+      {m.invoice.channel > 0 && !m.platformInvoicePayAll && m.platformInvoiceEnabled === true && <div className={s.note}>*平台开票暂不支持月结/回单付</div>}
     </>
   );
 }
@@ -184,7 +184,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
   });
   const focus = useRef<HTMLDivElement>(null);
   const e = m.selectGoodElement;
-  const region = m.toProvince + m.toCity + m.toArea + m.toTown;
+  const region = m.consignee.province + m.consignee.city + m.consignee.area + m.consignee.town;
   const products = m.products;
   return (
     <div className={s.page} data-page="ParityOneOrderPage" data-price-ready={m.priceReady} ref={focus} tabIndex={-1} onClick={() => focus.current?.focus()}>
@@ -208,9 +208,9 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
             <span className={s.badge} style={{ background: colorVar('brand') }}>
               发
             </span>
-            <input className={s.nameInput} placeholder="姓名" maxLength={5} value={m.shipperName} onChange={(ev) => m.setShipperName(ev.target.value)} aria-label="发货人姓名" />
+            <input className={s.nameInput} placeholder="姓名" maxLength={5} value={m.sender.name} onChange={(ev) => m.setShipperName(ev.target.value)} aria-label="发货人姓名" />
             <i className={s.vline} />
-            <input className={s.phoneInput} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} onChange={(ev) => m.setShipperPhone(phoneText(ev.target.value))} aria-label="发货人手机号码" />
+            <input className={s.phoneInput} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.sender.tel} onChange={(ev) => m.setShipperPhone(phoneText(ev.target.value))} aria-label="发货人手机号码" />
           </div>
           <div className={s.rowLine} />
           <div className={s.contactRow}>
@@ -218,16 +218,16 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
               收
             </span>
             <div className={s.consignee} onClick={() => m.openConsigneeForm()} data-testid="consignee">
-              {m.consigneeName === '' ? (
-                <span className={region === '' ? s.hint : s.twoLinesBold}>{region === '' ? '请填写收货地址' : region + m.toAddress}</span>
+              {m.consignee.name === '' ? (
+                <span className={region === '' ? s.hint : s.twoLinesBold}>{region === '' ? '请填写收货地址' : region + m.consignee.address}</span>
               ) : (
                 <>
                   <span className={s.oneLine}>
-                    <b>{m.consigneeName}</b>
+                    <b>{m.consignee.name}</b>
                     <i className={s.vline} />
-                    {m.consigneeTel}
+                    {m.consignee.tel}
                   </span>
-                  <span className={s.twoLines}>{m.fullAddress}</span>
+                  <span className={s.twoLines}>{m.consignee.fullText}</span>
                 </>
               )}
             </div>
@@ -238,7 +238,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
           </div>
         </div>
         {m.hasBothKinds && (
-          <KindTabs furniture={m.isFurniture} onGeneral={() => m.selectGeneral()} onFurniture={() => m.selectFurniture()} />
+          <KindTabs furniture={m.cargo.isFurniture} onGeneral={() => m.selectGeneral()} onFurniture={() => m.selectFurniture()} />
         )}
         <div className={s.main} style={m.hasBothKinds ? { borderRadius: '0 0 calc(22 * var(--u)) calc(22 * var(--u))', marginTop: 0 } : undefined}>
           <div className={s.cargoRow} onClick={() => m.openCargo()} data-testid="cargo-row">
@@ -249,7 +249,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
             </span>
             <img className={s.arrow} src="assets/parity/icon_more_right.png" alt="" />
           </div>
-          {m.isFurniture && <DoorItems m={m} />}
+          {m.cargo.isFurniture && <DoorItems m={m} />}
           <OptionRows m={m} />
         </div>
         {(products.length > 0 || m.priceFailed) && (

@@ -55,7 +55,7 @@ describe('hand-over row', () => {
   ])('%s', async (_n, types, before, tap, chips, after) => {
     const m = await ready();
     m.pickUpTypes = types;
-    m.selectSendType = before;
+    m.handOver.sendType = before;
     const view = render(<OptionRows m={m} />);
     const shown = Object.fromEntries(['自送专线', '上门提货'].flatMap((c) => {
       const chip = view.container.querySelector(`[data-chip="${c}"]`);
@@ -66,7 +66,7 @@ describe('hand-over row', () => {
     const prices = count(PRICE);
     m.setSendType(tap as 0 | 1);
     await settle();
-    expect(m.selectSendType).toBe(after);
+    expect(m.handOver.sendType).toBe(after);
     // the hand-over way never refits nor reprices
     expect([count(FIT), count(PRICE)]).toEqual([fits, prices]);
     view.rerender(<OptionRows m={m} />);
@@ -90,13 +90,16 @@ describe('delivery row', () => {
     ['empty line record: self pick-up is silent', false, 0, false, '', true, 'pick', 0, false, null, false],
   ] as const)('%s', async (_n, furniture, type, install, province, empty, chip, typeAfter, installAfter, toast, refits) => {
     const m = await ready();
-    Object.assign(m, { isFurniture: furniture, selectType: type, isNeedInstall: install, toProvince: province, selfPickOpen: true });
+    Object.assign(m, { selfPickOpen: true });
+    Object.assign(m.cargo, { isFurniture: furniture });
+    Object.assign(m.delivery, { way: type, install });
+    m.consignee.province = province;
     if (empty) m.selectGoodElement = orderLineOf({});
     const fits = count(FIT);
     rec.events.length = 0;
     m.setDelivery(chip);
     await settle();
-    expect([m.selectType, m.isNeedInstall]).toEqual([typeAfter, installAfter]);
+    expect([m.delivery.way, m.delivery.install]).toEqual([typeAfter, installAfter]);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast ? ['toast:' + toast] : []);
     expect(count(FIT) > fits).toBe(refits);
     // a door chip that acts closes the self pick-up panel
@@ -114,7 +117,9 @@ describe('self pick-up box and panel', () => {
     ['no line serves the region', 2, true, false, '上海市上海市浦东新区', '', '上海市 上海市 浦东新区', false, true],
   ] as const)('%s', async (_n, mode, showArea, fitted, box, outlet, address, outletOn, addressOn) => {
     const m = await ready();
-    Object.assign(m, { selectType: 1, selfPickOpen: true, selfPickMode: mode, showArea, lineFitted: fitted, stationAddress: '物流园9号', toProvince: '上海市', toCity: '上海市', toArea: '浦东新区' });
+    Object.assign(m, { selfPickOpen: true, showArea, lineFitted: fitted, stationAddress: '物流园9号' });
+    Object.assign(m.delivery, { way: 1, place: mode });
+    Object.assign(m.consignee, { province: '上海市', city: '上海市', area: '浦东新区' });
     const view = render(<OptionRows m={m} />);
     const row = (k: string) => view.container.querySelector(`[data-pick="${k}"]`)!;
     expect(view.getByTestId('self-pick-box').textContent).toBe(box);
@@ -129,14 +134,15 @@ describe('self pick-up box and panel', () => {
     ['address', false, 'address', 2, null, true],
   ] as const)('choosing the %s', async (_n, fitted, row, modeAfter, toast, priced) => {
     const m = await ready();
-    Object.assign(m, { selectType: 1, selfPickOpen: true, selfPickMode: 2, lineFitted: fitted });
-    if (row === 'address') m.selfPickMode = 1;
+    Object.assign(m, { selfPickOpen: true, lineFitted: fitted });
+    Object.assign(m.delivery, { way: 1, place: 2 });
+    if (row === 'address') m.delivery.place = 1;
     const prices = count(PRICE);
     rec.events.length = 0;
     if (row === 'outlet') m.chooseOutlet();
     else m.chooseAddress();
     await settle();
-    expect(m.selfPickMode).toBe(modeAfter);
+    expect(m.delivery.place).toBe(modeAfter);
     expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toast ? ['toast:' + toast] : []);
     expect(count(PRICE) > prices).toBe(priced);
     expect(m.selfPickOpen).toBe(true);
@@ -153,7 +159,8 @@ describe('invoice row', () => {
     ['platform invoice paying all ways', 2, true, true, true, false],
   ] as const)('%s', async (_n, mode, platform, payAll, notice, note) => {
     const m = await ready();
-    Object.assign(m, { invoiceMode: mode, platformInvoiceEnabled: platform, platformInvoicePayAll: payAll });
+    Object.assign(m, { platformInvoiceEnabled: platform, platformInvoicePayAll: payAll });
+    m.invoice.channel = mode;
     const text = render(<OptionRows m={m} />).container.textContent;
     expect(text.includes('请线下联系专线，自行沟通好开票信息')).toBe(notice);
     expect(text.includes('*平台开票暂不支持月结/回单付')).toBe(note);
