@@ -106,14 +106,14 @@ export function ConsigneeCard({ m }: M) {
           style={{ textAlign: 'left', flex: 1 }}
           placeholder="收货人"
           enterKeyHint="next"
-          value={m.consigneeName}
-          onChange={(e) => m.setConsignee(cleanConsigneeName(e.target.value), m.consigneeTel)}
+          value={m.consignee.name}
+          onChange={(e) => m.setConsignee(cleanConsigneeName(e.target.value), m.consignee.tel)}
           onKeyDown={(e) => {
             // done on the name goes on to the phone
             if (e.key === 'Enter') (e.currentTarget.nextElementSibling as HTMLInputElement | null)?.focus();
           }}
         />
-        <PhoneField className={s.input} style={{ textAlign: 'left', flex: 1 }} placeholder="收货人电话" data-testid="consignee-tel" value={m.consigneeTel} onChanged={(t) => m.setConsignee(m.consigneeName, t)} />
+        <PhoneField className={s.input} style={{ textAlign: 'left', flex: 1 }} placeholder="收货人电话" data-testid="consignee-tel" value={m.consignee.tel} onChanged={(t) => m.setConsignee(m.consignee.name, t)} />
       </div>
     </div>
   );
@@ -168,14 +168,14 @@ export function MoneyCard({ m, onPayInfo }: M & { onPayInfo: () => void }) {
           <div className={s.row} role="button" data-testid="insurance-row" onClick={run(() => m.chooseInsurance())}>
             <span className={s.label}>
               保价
-              {dec(m.amountInsured).greaterThan(0) && dec(m.premium).greaterThan(0) && (
+              {dec(m.insurance.amountInsured).greaterThan(0) && dec(m.insurance.premium).greaterThan(0) && (
                 <span className={s.tag} style={{ marginLeft: 8, paddingLeft: 8 }}>
-                  {ToolUtils.cutpointZero(m.premium)}元保{ToolUtils.cutpointZero(m.amountInsured)}
+                  {ToolUtils.cutpointZero(m.insurance.premium)}元保{ToolUtils.cutpointZero(m.insurance.amountInsured)}
                 </span>
               )}
             </span>
             <span>
-              保价服务费 <span className={s.red}>¥ {m.premium}</span>
+              保价服务费 <span className={s.red}>¥ {m.insurance.premium}</span>
               <MoreArrow />
             </span>
           </div>
