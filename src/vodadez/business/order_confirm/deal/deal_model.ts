@@ -46,7 +46,7 @@ import {
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
-import { ConsigneePart, InsurancePart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
+import { ConsigneePart, InsurancePart, RegionPart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
 
 const TAG = 'ParityOrderDealPage';
 const PAGE = 'parityDealOrder';
@@ -123,8 +123,8 @@ export class ParityOrderDealModel extends PageModel {
   codAmount = '';
   /** The consignee typed in when the opening map names none (only its name and phone are asked). */
   readonly consignee = new ConsigneePart();
-  fromProvince = '';
-  fromCity = '';
+  /** The line company's region as its record gives it: the order leaves from there. */
+  readonly company = new RegionPart();
   specialVoucherList: PayVoucher[] = [];
   platformVoucherList: PayVoucher[] = [];
   otherVoucherList: PayVoucher[] = [];
@@ -182,10 +182,10 @@ export class ParityOrderDealModel extends PageModel {
     return this.transportTimeTip;
   }
   get companyProvince(): string {
-    return this.fromProvince;
+    return this.company.province;
   }
   get companyCity(): string {
-    return this.fromCity;
+    return this.company.city;
   }
 
   constructor(
@@ -329,8 +329,7 @@ export class ParityOrderDealModel extends PageModel {
     }
     if (!reply || this.submitting || this.stopCouponCount) return;
     const company = reply.typed;
-    this.fromCity = company.city ?? '';
-    this.fromProvince = company.province ?? '';
+    this.company.set({ province: company.province, city: company.city });
     const type = this.orderType;
     // the city goes back as the company record gave it
     const body: JsonMap = { currentPage: '1', pageSize: '10000', storeId, city: reply.map.city, isEnterpriseVoucher: this.transportInvoice, cardType: type };
@@ -672,8 +671,8 @@ export class ParityOrderDealModel extends PageModel {
     k.EstimatedZirezevoCarriage = prices.EstimatedZirezevoCarriage;
     k.EstimatedInstallCarriage = prices.EstimatedInstallCarriage;
     if (this.datetimeList.length > 1) k.ShipperEstimateTransportTime = this.datetimeList[this.datetimeIndex]?.Date;
-    k.FromProvince = this.fromProvince;
-    k.FromCity = this.fromCity;
+    k.FromProvince = this.company.province;
+    k.FromCity = this.company.city;
     k.CarrierActualCarriage = '';
     k.TotalCarriage = '0';
     k.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
