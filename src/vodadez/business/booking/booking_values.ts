@@ -4,11 +4,10 @@
  * map of a re-published cargo source, and the line summary request. Pure functions over one
  * plain state object, so the rules run in Node.
  */
-import { isMap, listOf, textOf, type JsonMap, textOf as t } from '../../../platform/json/json_read';
+import { listOf, textOf, type JsonMap, textOf as t } from '../../../platform/json/json_read';
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
-import { FurnitureModel } from '../cargo/cargo_public';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 import type { CitySwitchAnswer, LineSummary } from './booking_replies';
 import type { SessionUser } from '../../global/session_user';
@@ -401,11 +400,4 @@ export function applyCitySwitches(v: BookingValues, s: CitySwitches, d: CitySwit
   const pickup = cityPickup(d, v.handOver.sendType);
   s.pickupWays = pickup.ways;
   v.handOver.sendType = pickup.way;
-}
-
-/** Whether any cart line wants installing. */
-export function cartNeedsInstall(cart: JsonMap): boolean {
-  return listOf(cart.shopCartList)
-    .filter(isMap)
-    .some((l) => FurnitureModel.fromJson(l).isNeedInstallation);
 }

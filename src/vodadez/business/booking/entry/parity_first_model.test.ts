@@ -196,6 +196,19 @@ describe('booking entry: furniture cart', () => {
     onDone(o);
     expect([m.v.delivery.way, m.v.delivery.install, m.v.cargo.furnitureText]).toEqual([0, true, '总体积 1.20方，包装件数 2件']);
   });
+
+  it.each([
+    ['a cart line to install', true, [0, true]],
+    ['no line to install', false, [1, false]],
+  ] as const)('back to furniture with %s: the vodadezy is %j', async (_l, install, want) => {
+    const m = await open();
+    m.chooseGeneral();
+    m.chooseDelivery('自提');
+    m.v.delivery.install = false;
+    m.v.cargo.furniture = { Qty: '1', shopCartList: [Object.assign(line('w', 1, '1.2'), { isNeedInstallation: install }).toJson()] };
+    m.chooseFurniture();
+    expect([m.v.delivery.way, m.v.delivery.install]).toEqual(want);
+  });
 });
 
 describe('booking entry: re-order history', () => {

@@ -20,7 +20,6 @@ import {
   applyCitySwitches,
   buildDraft,
   buildOrderMap,
-  cartNeedsInstall,
   cityParam,
   emptyBookingValues,
   emptySwitches,
@@ -39,7 +38,7 @@ import { historyOrderOf, setOrderKeys, type HistoryOrder } from '../history/hist
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
-import { cargoSummary, furnitureSummary } from '../../../kit/orders/draft/order_draft';
+import { cargoSummary, cartNeedsInstall, furnitureSummary } from '../../../kit/orders/draft/order_draft';
 import type { SessionUser } from '../../../global/session_user';
 
 export const SAVE_ORDER_MAP = SpKeys.saveOrderMap;
