@@ -5,7 +5,6 @@ import {
   buildOrderMap,
   emptyBookingValues,
   emptySwitches,
-  generalSummary,
   handOverProblem,
   lineSummaryBody,
   lineSummaryReady,
@@ -15,13 +14,33 @@ import {
   type BookingValues,
 } from './booking_values';
 import { BookingReplies } from './booking_replies';
+import { cargoSummary } from '../../kit/orders/draft/order_draft';
 import { readSessionUser } from '../../global/session_user';
 
 const PACKINGS = ['纸箱', '木架'];
 
-function values(over: Partial<BookingValues> = {}): BookingValues {
-  return {
-    ...emptyBookingValues(),
+/** The booking values by their screen names, as the tables below give them. */
+const FLAT = {
+  startProvince: ['start', 'province'], startCity: ['start', 'city'], startArea: ['start', 'area'],
+  toName: ['consignee', 'name'], toTel: ['consignee', 'tel'], toProvince: ['consignee', 'province'], toCity: ['consignee', 'city'], toArea: ['consignee', 'area'], toTown: ['consignee', 'town'], toAddress: ['consignee', 'address'],
+  isDoor: ['cargo', 'isFurniture'], cargoMap: ['cargo', 'general'], cargoSummary: ['cargo', 'generalText'], cargoDoorMap: ['cargo', 'furniture'], doorSummary: ['cargo', 'furnitureText'], weightText: ['cargo', 'weight'], volumeText: ['cargo', 'cubage'],
+  pickupWay: ['handOver', 'sendType'], pickupAddress: ['handOver', 'pickupAddress'],
+  deliveryWay: ['delivery', 'way'], selfPickupPlace: ['delivery', 'place'], install: ['delivery', 'install'],
+  invoiceWanted: ['invoice', 'wanted'], invoiceChannel: ['invoice', 'channel'],
+} as const;
+type Flat = Partial<Record<keyof typeof FLAT | 'startText', unknown>>;
+type Parts = Record<string, Record<string, unknown>>;
+
+/** The values by their screen names. */
+function flat(v: BookingValues): Record<string, unknown> {
+  const out: Record<string, unknown> = { startText: v.startText };
+  for (const [k, [part, field]] of Object.entries(FLAT)) out[k] = (v as unknown as Parts)[part][field];
+  return out;
+}
+
+function values(over: Flat = {}): BookingValues {
+  const v = emptyBookingValues();
+  const all: Flat = {
     startProvince: '江苏省',
     startCity: '无锡市',
     startArea: '滨湖区',
@@ -40,6 +59,14 @@ function values(over: Partial<BookingValues> = {}): BookingValues {
     volumeText: '3',
     ...over,
   };
+  for (const [k, value] of Object.entries(all)) {
+    if (k === 'startText') v.startText = value as string;
+    else {
+      const [part, field] = FLAT[k as keyof typeof FLAT];
+      (v as unknown as Parts)[part][field] = value;
+    }
+  }
+  return v;
 }
 
 const CART = { Cubage: '1.90', Qty: '3', Weight: '0.0', shopCartList: [{ tradeId: '1', tradeUnitCount: 2 }] };
@@ -49,7 +76,7 @@ describe('general summary', () => {
   it.each([
     [{ CargoName: '服装', Qty: '3', Packaging: '纸箱', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, '服装 3纸箱，1.5吨，3方'],
     [{ CargoName: '家电', Qty: '2', Packaging: '铁桶', Weight: '1', Cubage: '2', isSepacilSize: 'true' }, '家电 2件（铁桶），1吨，2方，异形件'],
-  ])('%j reads %s', (cargo, text) => expect(generalSummary(cargo, PACKINGS)).toBe(text));
+  ])('%j reads %s', (cargo, text) => expect(cargoSummary(cargo, PACKINGS)).toBe(text));
 });
 
 /** The line summary as the back end sends it, read by its contract. */
@@ -62,7 +89,7 @@ describe('booking order map', () => {
     expect(m).not.toHaveProperty('IsInquiryOrder');
   });
 
-  it.each<[string, Partial<BookingValues>, Record<string, unknown>, string[]]>([
+  it.each<[string, Flat, Record<string, unknown>, string[]]>([
     ['delivery to the door', { deliveryWay: 0 }, { ZirezevoType: '送货上门', selectType: 0, pickUpAddressValue: 1 }, ['ZirezevoTypeDetail']],
     ['self pickup at an address', { deliveryWay: 1, selfPickupPlace: 1 }, { ZirezevoType: '自提', ZirezevoTypeDetail: 2, pickUpAddressValue: 2 }, []],
     ['door pick-up under both keys', { pickupWay: 1, pickupAddress: 'P' }, { PickupType: '上门提货', PickUpType: '上门提货', selectSendType: 1, PickupAddress: 'P' }, []],
@@ -101,10 +128,10 @@ describe('draft', () => {
   it('keeps 0/1 for the self-pickup place where the order map keeps 1/2, and round-trips', () => {
     const v = values({ deliveryWay: 1, selfPickupPlace: 1, pickupWay: 1, pickupAddress: 'A', invoiceWanted: true, invoiceChannel: 2 });
     const d = buildDraft(v);
-    expect(d).toMatchObject({ selectType: 1, pickUpAddressValue: 1, selectSendType: 1, TransportFaPiao: true, invoicingIndex: 2, isDoor: false, CargoInfoMap: v.cargoMap });
+    expect(d).toMatchObject({ selectType: 1, pickUpAddressValue: 1, selectSendType: 1, TransportFaPiao: true, invoicingIndex: 2, isDoor: false, CargoInfoMap: v.cargo.general });
     const back = emptyBookingValues();
     restoreDraft(back, d, readSessionUser({ EnterpriseBaseAcctNo: '123456' }), PACKINGS);
-    expect(back).toMatchObject({ toName: '李四', deliveryWay: 1, selfPickupPlace: 1, pickupWay: 1, invoiceWanted: true, invoiceChannel: 2, isDoor: false, cargoSummary: '服装 3纸箱，1.5吨，3方' });
+    expect(flat(back)).toMatchObject({ toName: '李四', deliveryWay: 1, selfPickupPlace: 1, pickupWay: 1, invoiceWanted: true, invoiceChannel: 2, isDoor: false, cargoSummary: '服装 3纸箱，1.5吨，3方' });
     expect(back.toFullAddress).toBe('广东省深圳市南山区粤海街道科苑路15号');
   });
 
@@ -123,7 +150,7 @@ describe('draft', () => {
   ])('turns an invoice off for an account number %s', (acct, wanted, channel) => {
     const v = emptyBookingValues();
     restoreDraft(v, { TransportFaPiao: true, invoicingIndex: 2 }, readSessionUser({ EnterpriseBaseAcctNo: acct }), PACKINGS);
-    expect([v.invoiceWanted, v.invoiceChannel]).toEqual([wanted, channel]);
+    expect([v.invoice.wanted, v.invoice.channel]).toEqual([wanted, channel]);
   });
 
   it('leaves out the cargo without a summary and keeps the kind of the start city', () => {
@@ -131,7 +158,7 @@ describe('draft', () => {
     expect(d).not.toHaveProperty('CargoInfoMap');
     const v = emptyBookingValues();
     restoreDraft(v, d, readSessionUser({}), PACKINGS);
-    expect(v.isDoor).toBe(true);
+    expect(v.cargo.isFurniture).toBe(true);
   });
 });
 
@@ -139,8 +166,8 @@ describe('incoming order map', () => {
   it('takes the door pick-up from PickUpType alone and cuts useless zeros', () => {
     const v = emptyBookingValues();
     takeIncoming(v, { PickUpType: '上门提货', HouseCallProvince: '江苏省', PickupAddress: 'X', Weight: '1.50', Qty: '10.0', ZirezevoType: '自提', ZirezevoTypeDetail: 1 }, readSessionUser({}), PACKINGS);
-    expect(v).toMatchObject({ pickupWay: 1, pickupAddress: 'X', weightText: '1.5', deliveryWay: 1, selfPickupPlace: 0 });
-    expect(v.cargoMap.Qty).toBe('10');
+    expect(flat(v)).toMatchObject({ pickupWay: 1, pickupAddress: 'X', weightText: '1.5', deliveryWay: 1, selfPickupPlace: 0 });
+    expect(v.cargo.general.Qty).toBe('10');
   });
 });
 
@@ -150,7 +177,7 @@ describe('line summary and hand-over', () => {
     expect(b).toMatchObject({ lineType: '2', furnitureCargoList: CART.shopCartList, address: '科苑路15号', startCity: '无锡市 滨湖区', platformInvoiceSettingCityParam: '无锡市-滨湖区', isPickup: true, isStorePickup: true, apiVersion: '9.9.0' });
   });
 
-  it.each<[string, Partial<BookingValues>, boolean]>([
+  it.each<[string, Flat, boolean]>([
     ['complete general cargo', {}, true],
     ['a volume of 0.00', { volumeText: '0.00' }, false],
     ['furniture without weight', { isDoor: true, weightText: '' }, true],
@@ -158,7 +185,7 @@ describe('line summary and hand-over', () => {
     ['door pick-up without address', { pickupWay: 1 }, false],
   ])('%s: asked %s', (_l, over, ready) => expect(lineSummaryReady(values(over))).toBe(ready));
 
-  it.each<[string, Partial<BookingValues>, string | null]>([
+  it.each<[string, Flat, string | null]>([
     ['no district', { toArea: '' }, '请填写收货地址信息 '],
     ['general kind without cargo while the cart is full', { cargoMap: {}, cargoDoorMap: CART }, '请输入货物信息'],
     ['furniture without a cart', { isDoor: true }, '请选择家具品类'],
@@ -168,7 +195,7 @@ describe('line summary and hand-over', () => {
 });
 
 describe('city switches', () => {
-  it.each<[string, Record<string, unknown>, Partial<BookingValues>, Record<string, unknown>]>([
+  it.each<[string, Record<string, unknown>, Flat, Record<string, unknown>]>([
     ['only the door pick-up', { pickUpTypes: [2] }, { pickupWay: 1 }, { pickupWays: [2] }],
     ['no pick-up types', {}, { pickupWay: 0 }, { pickupWays: [1] }],
     ['platform only and closed while channel 2', { invoicingTypes: [1], platformInvoice: false }, { invoiceWanted: false, invoiceChannel: 0 }, { lineCanInvoice: false }],
@@ -178,7 +205,7 @@ describe('city switches', () => {
     const v = values({ invoiceWanted: true, invoiceChannel: 2, isDoor: true });
     const s = emptySwitches();
     applyCitySwitches(v, s, BookingReplies.invoiceSwitch.read({ Data: d })!);
-    expect(v).toMatchObject(after);
+    expect(flat(v)).toMatchObject(after);
     expect(s).toMatchObject(sw);
   });
 });

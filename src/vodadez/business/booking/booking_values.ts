@@ -4,49 +4,43 @@
  * map of a re-published cargo source, and the line summary request. Pure functions over one
  * plain state object, so the rules run in Node.
  */
-import { isMap, listOf, textOf, type JsonMap, textOf as t } from '../../../platform/json/json_read';
+import { listOf, textOf, type JsonMap, textOf as t } from '../../../platform/json/json_read';
 import { cityInvoice, cityPickup } from '../../utils/city_switches';
 import { amountText, YUAN } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
-import { FurnitureModel } from '../cargo/cargo_public';
 import { BookingDraft, BookingOrderMap, keysOver } from './booking_maps';
 import type { CitySwitchAnswer, LineSummary } from './booking_replies';
 import type { SessionUser } from '../../global/session_user';
+import {
+  CargoMapsPart,
+  ConsigneePart,
+  DeliveryPart,
+  HandOverPart,
+  InvoicePart,
+  RegionPart,
+  cargoMapsProblem,
+  cargoSummary,
+  furnitureSummary,
+  handOverProblem as pickUpPlaceProblem,
+  regionProblem,
+} from '../../kit/orders/draft/order_draft';
 
 export interface BookingValues {
-  startProvince: string;
-  startCity: string;
-  startArea: string;
+  /** The start region (no town) and its text as the start picker shows it. */
+  start: RegionPart;
   startText: string;
-  toName: string;
-  toTel: string;
-  toProvince: string;
-  toCity: string;
-  toArea: string;
-  toTown: string;
-  toAddress: string;
+  consignee: ConsigneePart;
+  /** The destination as the consignee row shows it (a copied order may show it otherwise). */
   toFullAddress: string;
   toDistrictText: string;
-  /** true: furniture */
-  isDoor: boolean;
-  cargoMap: JsonMap;
-  cargoSummary: string;
-  cargoDoorMap: JsonMap;
-  doorSummary: string;
-  weightText: string;
-  volumeText: string;
-  /** 0 自送专线, 1 上门提货 */
-  pickupWay: number;
-  houseCall: { province: string; city: string; area: string; town: string; address: string };
-  pickupAddress: string;
-  /** 0 送货上门, 1 自提 */
-  deliveryWay: number;
-  /** for 自提: 0 网点自提, 1 指定地址 */
-  selfPickupPlace: number;
-  install: boolean;
-  invoiceWanted: boolean;
-  /** 0 none, 1 the line, 2 the platform */
-  invoiceChannel: number;
+  /** `isFurniture` true: the furniture cart */
+  cargo: CargoMapsPart;
+  /** `sendType` 0 自送专线, 1 上门提货 */
+  handOver: HandOverPart;
+  /** `way` 0 送货上门, 1 自提; `place` for 自提: 0 网点自提, 1 指定地址 */
+  delivery: DeliveryPart;
+  /** `channel` 0 none, 1 the line, 2 the platform */
+  invoice: InvoicePart;
 }
 
 /** What the start city offers; null while unknown. */
@@ -61,34 +55,15 @@ export interface CitySwitches {
 
 export function emptyBookingValues(): BookingValues {
   return {
-    startProvince: '',
-    startCity: '',
-    startArea: '',
+    start: new RegionPart(),
     startText: '',
-    toName: '',
-    toTel: '',
-    toProvince: '',
-    toCity: '',
-    toArea: '',
-    toTown: '',
-    toAddress: '',
+    consignee: new ConsigneePart(),
     toFullAddress: '',
     toDistrictText: '',
-    isDoor: true,
-    cargoMap: {},
-    cargoSummary: '',
-    cargoDoorMap: {},
-    doorSummary: '',
-    weightText: '',
-    volumeText: '',
-    pickupWay: 0,
-    houseCall: { province: '', city: '', area: '', town: '', address: '' },
-    pickupAddress: '',
-    deliveryWay: 0,
-    selfPickupPlace: 0,
-    install: true,
-    invoiceWanted: false,
-    invoiceChannel: 0,
+    cargo: new CargoMapsPart(true),
+    handOver: new HandOverPart(),
+    delivery: new DeliveryPart(),
+    invoice: new InvoicePart(),
   };
 }
 
@@ -99,30 +74,10 @@ export function emptySwitches(): CitySwitches {
 /** "" for absent, "null" and blank values. */
 const filled = (v: unknown): string => (ToolUtils.isNotEmpty(v == null ? null : textOf(v)) ? textOf(v) : '');
 
-/** Name, quantity, packing, weight, volume and the odd-size mark, as the cargo row shows them. */
-export function generalSummary(cargo: JsonMap, defaultPackings: readonly unknown[]): string {
-  const packing = t(cargo.Packaging);
-  let s = `${t(cargo.CargoName)} ${t(cargo.Qty)}`;
-  s += defaultPackings.some((p) => textOf(p) === packing) ? packing : `件（${packing}）`;
-  s += `，${t(cargo.Weight)}吨，${t(cargo.Cubage)}方`;
-  if (t(cargo.isSepacilSize) === 'true') s += '，异形件';
-  return s;
-}
-
-export function furnitureSummary(cart: JsonMap): string {
-  return `总体积 ${t(cart.Cubage)}方，包装件数 ${t(cart.Qty)}件`;
-}
-
-export function setConsignee(v: BookingValues, m: { name: string; tel: string; province: string; city: string; area: string; town: string; address: string }): void {
-  v.toName = m.name;
-  v.toTel = m.tel;
-  v.toProvince = m.province;
-  v.toCity = m.city;
-  v.toArea = m.area;
-  v.toTown = m.town;
-  v.toAddress = m.address;
-  v.toFullAddress = v.toProvince + v.toCity + v.toArea + v.toTown + v.toAddress;
-  v.toDistrictText = v.toProvince + v.toCity + v.toArea;
+export function setConsignee(v: BookingValues, m: Pick<ConsigneePart, 'name' | 'tel' | 'province' | 'city' | 'area' | 'town' | 'address'>): void {
+  Object.assign(v.consignee, m);
+  v.toFullAddress = v.consignee.fullText;
+  v.toDistrictText = v.consignee.districtText;
 }
 
 /** A consignee result of the consignee pages (`Consignee`, `ConsigneeTel`, `To…`). */
@@ -136,50 +91,50 @@ export function joinStart(province: string, city: string, area: string): string 
 
 /** Start city followed by "-" and the district when there is one. */
 export function cityParam(v: BookingValues): string {
-  return v.startArea !== '' ? `${v.startCity}-${v.startArea}` : v.startCity;
+  return v.start.area !== '' ? `${v.start.city}-${v.start.area}` : v.start.city;
 }
 
 export function somethingFilled(v: BookingValues): boolean {
-  const summary = v.isDoor ? v.doorSummary : v.cargoSummary;
-  return v.toProvince !== '' || summary !== '' || v.pickupWay === 1 || v.deliveryWay === 1 || v.invoiceWanted;
+  const summary = v.cargo.isFurniture ? v.cargo.furnitureText : v.cargo.generalText;
+  return v.consignee.province !== '' || summary !== '' || v.handOver.sendType === 1 || v.delivery.way === 1 || v.invoice.wanted;
 }
 
 /** The draft stored under `saveOrderMap`. */
 export function buildDraft(v: BookingValues): JsonMap {
   const d = BookingDraft.create();
-  d.FromProvince = v.startProvince;
-  d.FromCity = v.startCity;
-  d.FromArea = v.startArea;
-  if (v.toProvince !== '') {
-    Object.assign(d, { ToName: v.toName, ToTel: v.toTel, ToProvince: v.toProvince, ToCity: v.toCity, ToArea: v.toArea, ToTown: v.toTown, ToAddress: v.toAddress });
+  d.FromProvince = v.start.province;
+  d.FromCity = v.start.city;
+  d.FromArea = v.start.area;
+  if (v.consignee.province !== '') {
+    Object.assign(d, v.consignee.pageArgs());
   }
-  d.isDoor = v.isDoor;
-  if (!v.isDoor && v.cargoSummary !== '') d.CargoInfoMap = v.cargoMap;
-  if (v.isDoor && v.doorSummary !== '') d.CargoInfoMap = v.cargoDoorMap;
-  if (v.pickupWay === 1) {
+  d.isDoor = v.cargo.isFurniture;
+  if (!v.cargo.isFurniture && v.cargo.generalText !== '') d.CargoInfoMap = v.cargo.general;
+  if (v.cargo.isFurniture && v.cargo.furnitureText !== '') d.CargoInfoMap = v.cargo.furniture;
+  if (v.handOver.sendType === 1) {
     d.selectSendType = 1;
     takeHouseCall(d, v);
   }
-  if (v.deliveryWay === 1) {
+  if (v.delivery.way === 1) {
     d.selectType = 1;
-    d.pickUpAddressValue = v.selfPickupPlace;
+    d.pickUpAddressValue = v.delivery.place;
   }
-  d.isNeedInstall = v.install;
-  if (v.invoiceWanted) {
+  d.isNeedInstall = v.delivery.install;
+  if (v.invoice.wanted) {
     d.TransportFaPiao = true;
-    d.invoicingIndex = v.invoiceChannel;
+    d.invoicingIndex = v.invoice.channel;
   }
   return d.toJson();
 }
 
 /** The door pick-up place under its six keys (both maps carry them alike). */
 function takeHouseCall(m: { HouseCallProvince: string | null; HouseCallCity: string | null; HouseCallArea: string | null; HouseCallTown: string | null; HouseCallAddress: string | null; PickupAddress: string | null }, v: BookingValues): void {
-  m.HouseCallProvince = v.houseCall.province;
-  m.HouseCallCity = v.houseCall.city;
-  m.HouseCallArea = v.houseCall.area;
-  m.HouseCallTown = v.houseCall.town;
-  m.HouseCallAddress = v.houseCall.address;
-  m.PickupAddress = v.pickupAddress;
+  m.HouseCallProvince = v.handOver.houseCall.province;
+  m.HouseCallCity = v.handOver.houseCall.city;
+  m.HouseCallArea = v.handOver.houseCall.area;
+  m.HouseCallTown = v.handOver.houseCall.town;
+  m.HouseCallAddress = v.handOver.houseCall.address;
+  m.PickupAddress = v.handOver.pickupAddress;
 }
 
 const enterpriseAccountOk = (user: SessionUser): boolean => (user.EnterpriseBaseAcctNo ?? '').length >= 6;
@@ -201,35 +156,35 @@ export function restoreDraft(v: BookingValues, stored: JsonMap, user: SessionUse
   if (draft.CargoInfoMap) {
     const cargo = structuredClone(draft.CargoInfoMap);
     if (draft.isDoor) {
-      v.isDoor = true;
-      v.cargoDoorMap = cargo;
-      v.doorSummary = furnitureSummary(cargo);
+      v.cargo.isFurniture = true;
+      v.cargo.furniture = cargo;
+      v.cargo.furnitureText = furnitureSummary(cargo.Cubage, cargo.Qty);
     } else {
-      v.isDoor = false;
-      v.cargoMap = cargo;
-      v.cargoSummary = generalSummary(cargo, defaultPackings);
+      v.cargo.isFurniture = false;
+      v.cargo.general = cargo;
+      v.cargo.generalText = cargoSummary(cargo, defaultPackings);
     }
-    v.weightText = t(cargo.Weight);
-    v.volumeText = t(cargo.Cubage);
+    v.cargo.weight = t(cargo.Weight);
+    v.cargo.cubage = t(cargo.Cubage);
   }
   if (draft.selectSendType === 1) {
-    v.pickupWay = 1;
-    v.houseCall = { province: draft.HouseCallProvince ?? '', city: draft.HouseCallCity ?? '', area: draft.HouseCallArea ?? '', town: draft.HouseCallTown ?? '', address: draft.HouseCallAddress ?? '' };
-    v.pickupAddress = draft.PickupAddress ?? '';
-  } else v.pickupWay = 0;
+    v.handOver.sendType = 1;
+    v.handOver.houseCall = { province: draft.HouseCallProvince ?? '', city: draft.HouseCallCity ?? '', area: draft.HouseCallArea ?? '', town: draft.HouseCallTown ?? '', address: draft.HouseCallAddress ?? '' };
+    v.handOver.pickupAddress = draft.PickupAddress ?? '';
+  } else v.handOver.sendType = 0;
   if (draft.selectType === 1) {
-    v.deliveryWay = 1;
-    v.selfPickupPlace = draft.pickUpAddressValue === 1 ? 1 : 0;
-  } else v.deliveryWay = 0;
-  v.install = draft.isNeedInstall;
+    v.delivery.way = 1;
+    v.delivery.place = draft.pickUpAddressValue === 1 ? 1 : 0;
+  } else v.delivery.way = 0;
+  v.delivery.install = draft.isNeedInstall;
   if (draft.TransportFaPiao === true) {
     if (!enterpriseAccountOk(user)) {
-      v.invoiceWanted = false;
-      v.invoiceChannel = 0;
+      v.invoice.wanted = false;
+      v.invoice.channel = 0;
     } else {
-      v.invoiceWanted = true;
+      v.invoice.wanted = true;
       const idx = Number(draft.invoicingIndex ?? 0);
-      v.invoiceChannel = idx > 0 ? idx : 1;
+      v.invoice.channel = idx > 0 ? idx : 1;
     }
   }
 }
@@ -244,29 +199,29 @@ export function takeIncoming(v: BookingValues, m: JsonMap, user: SessionUser, de
     Packaging: t(m.Packaging),
     isSepacilSize: textOf(m.SpecialCargo, { missing: 'null' }),
   };
-  v.cargoMap = cargo;
-  v.weightText = t(cargo.Weight);
-  v.volumeText = t(cargo.Cubage);
-  v.cargoSummary = generalSummary(cargo, defaultPackings);
+  v.cargo.general = cargo;
+  v.cargo.weight = t(cargo.Weight);
+  v.cargo.cubage = t(cargo.Cubage);
+  v.cargo.generalText = cargoSummary(cargo, defaultPackings);
   takeConsigneeResult(v, m);
   const pick = [t(m.PickupType), t(m.PickUpType)];
-  if (pick.includes('自送专线')) v.pickupWay = 0;
+  if (pick.includes('自送专线')) v.handOver.sendType = 0;
   else if (pick.includes('上门提货')) {
-    v.pickupWay = 1;
-    v.houseCall = { province: t(m.HouseCallProvince), city: t(m.HouseCallCity), area: t(m.HouseCallArea), town: t(m.HouseCallTown), address: t(m.HouseCallAddress) };
-    v.pickupAddress = t(m.PickupAddress);
+    v.handOver.sendType = 1;
+    v.handOver.houseCall = { province: t(m.HouseCallProvince), city: t(m.HouseCallCity), area: t(m.HouseCallArea), town: t(m.HouseCallTown), address: t(m.HouseCallAddress) };
+    v.handOver.pickupAddress = t(m.PickupAddress);
   }
   const way = t(m.ZirezevoType);
-  if (way === '送货上门') v.deliveryWay = 0;
+  if (way === '送货上门') v.delivery.way = 0;
   else if (way === '自提') {
-    v.deliveryWay = 1;
-    v.selfPickupPlace = t(m.ZirezevoTypeDetail) === '1' ? 0 : 1;
+    v.delivery.way = 1;
+    v.delivery.place = t(m.ZirezevoTypeDetail) === '1' ? 0 : 1;
   }
-  v.install = t(m.IsNeedInstall) === 'true';
+  v.delivery.install = t(m.IsNeedInstall) === 'true';
   if (t(m.TransportFaPiao) === 'true') {
     const ok = enterpriseAccountOk(user);
-    v.invoiceWanted = ok;
-    v.invoiceChannel = ok ? 1 : 0;
+    v.invoice.wanted = ok;
+    v.invoice.channel = ok ? 1 : 0;
   }
 }
 
@@ -280,8 +235,8 @@ export interface OrderMapContext {
 /** The booking order map handed on; a new map each time. */
 export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   const m = BookingOrderMap.create();
-  m.AssignStoreType = v.isDoor ? 1 : 0;
-  m.SpecialCargo = v.isDoor ? false : textOf(v.cargoMap.isSepacilSize) === 'true';
+  m.AssignStoreType = v.cargo.isFurniture ? 1 : 0;
+  m.SpecialCargo = v.cargo.isFurniture ? false : textOf(v.cargo.general.isSepacilSize) === 'true';
   if (c.incoming) {
     if (!c.enquiry) m.IsInquiryOrder = false;
     m.CargoSourceInfoId = t(c.incoming.SourceInfoId);
@@ -293,34 +248,32 @@ export function buildOrderMap(v: BookingValues, c: OrderMapContext): JsonMap {
   m.ShipperTel = mobile;
   m.CreateUserMobile = mobile;
   m.UserMobile = mobile;
-  m.FromProvince = v.startProvince;
-  m.FromCity = v.startCity;
-  m.FromArea = v.startArea;
+  m.FromProvince = v.start.province;
+  m.FromCity = v.start.city;
+  m.FromArea = v.start.area;
   m.OrderCityParams = cityParam(v);
   m.HelpCreateUserId = c.user.UserId ?? '';
   m.HelpCreateUserName = userName;
-  m.Consignee = v.toName;
-  m.ConsigneeTel = v.toTel;
-  Object.assign(m, { ToProvince: v.toProvince, ToCity: v.toCity, ToArea: v.toArea, ToTown: v.toTown, ToAddress: v.toAddress });
-  m.TransportFaPiao = v.invoiceWanted;
-  if (v.invoiceWanted && (v.invoiceChannel === 1 || v.invoiceChannel === 2)) m.TransportFaPiaoChannel = '0';
-  const pickText = v.pickupWay === 1 ? '上门提货' : '自送专线';
+  Object.assign(m, v.consignee.keys());
+  m.TransportFaPiao = v.invoice.wanted;
+  if (v.invoice.wanted && (v.invoice.channel === 1 || v.invoice.channel === 2)) m.TransportFaPiaoChannel = '0';
+  const pickText = v.handOver.sendType === 1 ? '上门提货' : '自送专线';
   m.PickupType = pickText;
   m.PickUpType = pickText;
-  m.selectSendType = v.pickupWay;
-  if (v.pickupWay === 1) takeHouseCall(m, v);
-  m.ZirezevoType = v.deliveryWay === 1 ? '自提' : '送货上门';
-  m.selectType = v.deliveryWay;
-  m.pickUpAddressValue = v.selfPickupPlace === 1 ? 2 : 1;
-  if (v.deliveryWay === 1) m.ZirezevoTypeDetail = v.selfPickupPlace === 1 ? 2 : 1;
-  m.IsNeedInstall = v.install;
+  m.selectSendType = v.handOver.sendType;
+  if (v.handOver.sendType === 1) takeHouseCall(m, v);
+  m.ZirezevoType = v.delivery.way === 1 ? '自提' : '送货上门';
+  m.selectType = v.delivery.way;
+  m.pickUpAddressValue = v.delivery.place === 1 ? 2 : 1;
+  if (v.delivery.way === 1) m.ZirezevoTypeDetail = v.delivery.place === 1 ? 2 : 1;
+  m.IsNeedInstall = v.delivery.install;
   if (c.lineReply?.minPrice != null) m.lowestPrice = c.lineReply.minPrice;
-  if (v.isDoor) {
+  if (v.cargo.isFurniture) {
     m.CargoName = '家具';
     m.packaging = '件包装';
-    m.OrderCargoDetailList = listOf(v.cargoDoorMap.shopCartList);
+    m.OrderCargoDetailList = listOf(v.cargo.furniture.shopCartList);
   }
-  return keysOver(v.isDoor ? v.cargoDoorMap : v.cargoMap, m);
+  return keysOver(v.cargo.isFurniture ? v.cargo.furniture : v.cargo.general, m);
 }
 
 /** The line summary's lowest price as shown ("最低…元"): fen at most, no useless zeros, "--" when it does not read. */
@@ -332,10 +285,10 @@ const nonZero = (text: string): boolean => text !== '' && Number(text) !== 0 && 
 
 /** Whether the line summary may be asked for. */
 export function lineSummaryReady(v: BookingValues): boolean {
-  if (v.toProvince === '' || v.toCity === '' || v.toArea === '') return false;
-  if (!nonZero(v.volumeText)) return false;
-  if (!v.isDoor && (!nonZero(v.weightText) || filled(v.cargoMap.Weight) === '')) return false;
-  return v.pickupWay === 0 || v.pickupAddress !== '';
+  if (v.consignee.province === '' || v.consignee.city === '' || v.consignee.area === '') return false;
+  if (!nonZero(v.cargo.cubage)) return false;
+  if (!v.cargo.isFurniture && (!nonZero(v.cargo.weight) || filled(v.cargo.general.Weight) === '')) return false;
+  return v.handOver.sendType === 0 || v.handOver.pickupAddress !== '';
 }
 
 /** The start city as the line search reads it. */
@@ -349,24 +302,24 @@ export function lineSummaryBody(v: BookingValues, apiVersion: string): JsonMap {
     name: '',
     pageSize: '500',
     searchType: '1',
-    weight: v.weightText === '' ? '0' : v.weightText,
-    volume: v.volumeText === '' ? '0' : v.volumeText,
-    invoicing: v.invoiceWanted,
-    isPickup: v.deliveryWay === 1,
+    weight: v.cargo.weight === '' ? '0' : v.cargo.weight,
+    volume: v.cargo.cubage === '' ? '0' : v.cargo.cubage,
+    invoicing: v.invoice.wanted,
+    isPickup: v.delivery.way === 1,
     apiVersion,
     isDeactive: 0,
-    isNeedInstall: v.install,
+    isNeedInstall: v.delivery.install,
   };
-  if (v.invoiceWanted && (v.invoiceChannel === 1 || v.invoiceChannel === 2)) b.invoicingType = '0';
-  if (v.deliveryWay === 1) b.isStorePickup = v.selfPickupPlace === 0;
-  if (v.toProvince !== '') b.province = v.toProvince;
-  if (v.toCity !== '') b.city = v.toCity;
-  if (v.toArea !== '') b.area = v.toArea;
-  b.town = v.toTown;
-  if (v.isDoor) {
+  if (v.invoice.wanted && (v.invoice.channel === 1 || v.invoice.channel === 2)) b.invoicingType = '0';
+  if (v.delivery.way === 1) b.isStorePickup = v.delivery.place === 0;
+  if (v.consignee.province !== '') b.province = v.consignee.province;
+  if (v.consignee.city !== '') b.city = v.consignee.city;
+  if (v.consignee.area !== '') b.area = v.consignee.area;
+  b.town = v.consignee.town;
+  if (v.cargo.isFurniture) {
     b.lineType = '2';
-    b.furnitureCargoList = listOf(v.cargoDoorMap.shopCartList);
-    b.address = v.toAddress;
+    b.furnitureCargoList = listOf(v.cargo.furniture.shopCartList);
+    b.address = v.consignee.address;
   }
   b.startCity = startCityText(v);
   b.platformInvoiceSettingCityParam = cityParam(v);
@@ -375,11 +328,7 @@ export function lineSummaryBody(v: BookingValues, apiVersion: string): JsonMap {
 
 /** The first failing check before the hand-over, as its toast; null when all pass. */
 export function handOverProblem(v: BookingValues): string | null {
-  if (v.toProvince === '' || v.toCity === '' || v.toArea === '') return '请填写收货地址信息 ';
-  if (!v.isDoor && filled(v.cargoMap.Weight) === '') return '请输入货物信息';
-  if (v.isDoor && (v.cargoDoorMap.Qty == null || t(v.cargoDoorMap.Qty) === '')) return '请选择家具品类';
-  if (v.pickupWay === 1 && v.pickupAddress === '') return '请输入详细地址';
-  return null;
+  return regionProblem(v.consignee, 'address') ?? cargoMapsProblem(v.cargo, { text: '请输入货物信息', blankIsEmpty: true, furniture: true }) ?? pickUpPlaceProblem(v.handOver);
 }
 
 /** The line-choice page's one argument object. */
@@ -411,51 +360,44 @@ export interface LineChoiceArgs {
 
 export function lineChoiceArgs(v: BookingValues, orderMap: JsonMap, o: { enquiry: boolean; riseTaxRate: string; paymentSetting: boolean }): LineChoiceArgs {
   return {
-    toProvince: v.toProvince,
-    toCity: v.toCity,
-    toArea: v.toArea,
-    toTown: v.toTown,
-    weight: v.weightText === '' ? '0' : v.weightText,
-    volume: v.volumeText === '' ? '0' : v.volumeText,
-    invoicing: v.invoiceWanted,
+    toProvince: v.consignee.province,
+    toCity: v.consignee.city,
+    toArea: v.consignee.area,
+    toTown: v.consignee.town,
+    weight: v.cargo.weight === '' ? '0' : v.cargo.weight,
+    volume: v.cargo.cubage === '' ? '0' : v.cargo.cubage,
+    invoicing: v.invoice.wanted,
     fixedZero: '0',
-    isPickup: v.deliveryWay === 1,
-    selfPickupPlace: String(v.selfPickupPlace),
+    isPickup: v.delivery.way === 1,
+    selfPickupPlace: String(v.delivery.place),
     startCity: startCityText(v),
     orderMap,
-    fromProvince: v.startProvince,
-    fromCity: v.startCity,
-    fromArea: v.startArea,
-    address: v.toAddress,
+    fromProvince: v.start.province,
+    fromCity: v.start.city,
+    fromArea: v.start.area,
+    address: v.consignee.address,
     platformInvoiceRiseTaxRate: o.riseTaxRate,
     sourcePage: 'parityFirstOrder',
     mode: o.enquiry ? '2' : '1',
-    lineType: v.isDoor ? '2' : '0',
-    furnitureCargoList: v.isDoor ? listOf(v.cargoDoorMap.shopCartList) : [],
-    isNeedInstall: v.install,
+    lineType: v.cargo.isFurniture ? '2' : '0',
+    furnitureCargoList: v.cargo.isFurniture ? listOf(v.cargo.furniture.shopCartList) : [],
+    isNeedInstall: v.delivery.install,
     platformFaPiaoPaymentSetting: o.paymentSetting,
   };
 }
 
 /** Corrects the booking to what the start city's switch answer offers. */
 export function applyCitySwitches(v: BookingValues, s: CitySwitches, d: CitySwitchAnswer): void {
-  const inv = cityInvoice(d, { channel: v.invoiceChannel, wanted: v.invoiceWanted, platformOpen: s.platformInvoiceOpen, lineCan: s.lineCanInvoice });
+  const inv = cityInvoice(d, { channel: v.invoice.channel, wanted: v.invoice.wanted, platformOpen: s.platformInvoiceOpen, lineCan: s.lineCanInvoice });
   s.invoicingTypes = inv.types;
-  v.invoiceChannel = inv.channel;
-  v.invoiceWanted = inv.wanted;
+  v.invoice.channel = inv.channel;
+  v.invoice.wanted = inv.wanted;
   s.platformInvoiceOpen = inv.platformOpen;
   s.lineCanInvoice = inv.lineCan;
   s.furnitureOpen = d.openingFurniture;
-  if (!s.furnitureOpen) v.isDoor = false;
+  if (!s.furnitureOpen) v.cargo.isFurniture = false;
   s.riseTaxRate = ToolUtils.isNotEmpty(d.platformInvoiceRiseTaxRate) ? (d.platformInvoiceRiseTaxRate ?? '0') : '0';
-  const pickup = cityPickup(d, v.pickupWay);
+  const pickup = cityPickup(d, v.handOver.sendType);
   s.pickupWays = pickup.ways;
-  v.pickupWay = pickup.way;
-}
-
-/** Whether any cart line wants installing. */
-export function cartNeedsInstall(cart: JsonMap): boolean {
-  return listOf(cart.shopCartList)
-    .filter(isMap)
-    .some((l) => FurnitureModel.fromJson(l).isNeedInstallation);
+  v.handOver.sendType = pickup.way;
 }

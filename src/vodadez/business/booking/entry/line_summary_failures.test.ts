@@ -21,9 +21,9 @@ async function summarised(): Promise<ParityFirstModel> {
   const m = new ParityFirstModel({ isEnquiry: false, orderMap: null, source: '' }, rig.page(), ui);
   m.start();
   await rig.settle();
-  Object.assign(m.v, { toName: '李四', toTel: '139', toProvince: '广东省', toCity: '深圳市', toArea: '南山区' });
+  Object.assign(m.v.consignee, { name: '李四', tel: '139', province: '广东省', city: '深圳市', area: '南山区' });
   m.chooseGeneral();
-  Object.assign(m.v, { cargoMap: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, weightText: '1.5', volumeText: '3' });
+  Object.assign(m.v.cargo, { general: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, weight: '1.5', cubage: '3' });
   rig.fake.on('POST', /GetSimplifyLineInfos/, envelope({ storeCount: 12, minPrice: 120.0 }));
   await m.showGoodLine();
   expect([m.lineShown, m.lineReply?.storeCount]).toEqual([true, 12]);
@@ -38,7 +38,7 @@ describe('the line summary after a change whose summary fails', () => {
     ['answered without its data', envelope(null)],
   ])('%s: the earlier card is hidden; the next answer shows the new one', async (_n, reply) => {
     const m = await summarised();
-    Object.assign(m.v, { toProvince: '浙江省', toCity: '杭州市', toArea: '西湖区' });
+    Object.assign(m.v.consignee, { province: '浙江省', city: '杭州市', area: '西湖区' });
     rig.fake.reset();
     rig.fake.on('POST', /GetSimplifyLineInfos/, reply as never);
     await m.showGoodLine();

@@ -28,7 +28,7 @@ async function open(args: Partial<EntryArgs> = {}): Promise<ParityFirstModel> {
 }
 
 function fillConsignee(m: ParityFirstModel): void {
-  Object.assign(m.v, { toName: '李四', toTel: '139', toProvince: '广东省', toCity: '深圳市', toArea: '南山区' });
+  Object.assign(m.v.consignee, { name: '李四', tel: '139', province: '广东省', city: '深圳市', area: '南山区' });
 }
 
 describe('booking entry: start and switches', () => {
@@ -42,7 +42,7 @@ describe('booking entry: start and switches', () => {
       else await JSpUtil.setString(k, v as string);
     }
     const m = await open();
-    expect([m.v.startText, m.v.startProvince, m.v.startCity]).toEqual([text, province, city]);
+    expect([m.v.startText, m.v.start.province, m.v.start.city]).toEqual([text, province, city]);
     expect(rig.fake.find('checkPlatformInvoiceSwitch').length).toBeGreaterThan(0);
   });
 
@@ -57,14 +57,14 @@ describe('booking entry: start and switches', () => {
     answers[1](envelope({ Data: { openingFurniture: true, pickUpTypes: [2] } }));
     answers[0](envelope({ Data: { openingFurniture: false, pickUpTypes: [1] } }));
     await Promise.all([first, second]);
-    expect([m.sw.furnitureOpen, m.v.pickupWay]).toEqual([true, 1]);
+    expect([m.sw.furnitureOpen, m.v.handOver.sendType]).toEqual([true, 1]);
   });
 
   it('enquiry mode fixes the switches without asking and is always general cargo', async () => {
     const m = await open({ isEnquiry: true });
     expect(rig.fake.find('checkPlatformInvoiceSwitch')).toHaveLength(0);
     expect(rig.fake.find('QueryHistoryOrderAbbreviateInfo')).toHaveLength(0);
-    expect([m.v.isDoor, m.sw.pickupWays, m.sw.lineCanInvoice]).toEqual([false, [1, 2], true]);
+    expect([m.v.cargo.isFurniture, m.sw.pickupWays, m.sw.lineCanInvoice]).toEqual([false, [1, 2], true]);
   });
 });
 
@@ -92,14 +92,14 @@ describe('booking entry: draft', () => {
   it('restores the draft once, half a second after opening, and never again over newer input', async () => {
     await JSpUtil.setMap('saveOrderMap', { FromProvince: '江苏省', FromCity: '无锡市', FromArea: '', ToName: '李四', ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', isDoor: false });
     const m = await open();
-    expect(m.v.toName).toBe('');
+    expect(m.v.consignee.name).toBe('');
     await rig.clock.advance(500);
     await rig.settle();
-    expect(m.v.toName).toBe('李四');
-    m.v.toName = '王五';
+    expect(m.v.consignee.name).toBe('李四');
+    m.v.consignee.name = '王五';
     fireEvent(new BackPageEvent());
     await rig.settle();
-    expect(m.v.toName).toBe('王五');
+    expect(m.v.consignee.name).toBe('王五');
   });
 
   it('a visitor clears everything and leaves in enquiry mode without a question', async () => {
@@ -116,7 +116,7 @@ describe('booking entry: checks and hand-over', () => {
     const m = await open();
     fillConsignee(m);
     m.chooseGeneral();
-    Object.assign(m.v, { cargoMap: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, weightText: '1.5', volumeText: '3' });
+    Object.assign(m.v.cargo, { general: { CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '3', isSepacilSize: 'false' }, weight: '1.5', cubage: '3' });
     await m.showGoodLine();
     expect(bodyOf(rig.fake.find('GetSimplifyLineInfos').at(-1))).toMatchObject({ volume: '3', weight: '1.5', city: '深圳市', apiVersion: '9.9.0' });
     expect(m.lineShown).toBe(true);
@@ -130,11 +130,12 @@ describe('booking entry: checks and hand-over', () => {
   it('refuses an enquiry with a door pick-up in another province before it is handed over', async () => {
     const m = await open({ isEnquiry: true });
     fillConsignee(m);
-    Object.assign(m.v, { cargoMap: { Weight: '1' }, pickupWay: 1, pickupAddress: 'X', houseCall: { province: '上海市', city: '', area: '', town: '', address: '' } });
+    m.v.cargo.general = { Weight: '1' };
+    Object.assign(m.v.handOver, { sendType: 1, pickupAddress: 'X', houseCall: { province: '上海市', city: '', area: '', town: '', address: '' } });
     m.next();
     expect(ui.toasts).toEqual(['上门提货暂不支持跨省提货']);
     expect(rig.pushed).toHaveLength(0);
-    m.v.houseCall.province = m.v.startProvince;
+    m.v.handOver.houseCall.province = m.v.start.province;
     m.next();
     expect(rig.pushed.at(-1)).toMatchObject({ name: 'EnquirySetPage', args: { count: '0' } });
   });
@@ -142,7 +143,7 @@ describe('booking entry: checks and hand-over', () => {
   it('the newest line summary answer wins', async () => {
     const m = await open();
     fillConsignee(m);
-    Object.assign(m.v, { isDoor: false, cargoMap: { Weight: '1' }, weightText: '1', volumeText: '2' });
+    Object.assign(m.v.cargo, { isFurniture: false, general: { Weight: '1' }, weight: '1', cubage: '2' });
     const answers: ((r: unknown) => void)[] = [];
     rig.fake.reset();
     rig.fake.on('POST', /GetSimplifyLineInfos/, () => new Promise((r) => answers.push(r as (x: unknown) => void)));
@@ -163,7 +164,7 @@ describe('booking entry: checks and hand-over', () => {
     const m = await open();
     await m.switchInvoice(0);
     expect(ui.confirms).toEqual(dialogs);
-    expect(m.v.invoiceChannel).toBe(channel);
+    expect(m.v.invoice.channel).toBe(channel);
   });
 });
 
@@ -172,14 +173,14 @@ describe('booking entry: furniture cart', () => {
 
   it('adds, subtracts and removes lines with exact volumes, and empties the summary with the last line', async () => {
     const m = await open();
-    m.v.cargoDoorMap = { Qty: '3', Weight: '0.0', shopCartList: [line('a', 2, '0.35').toJson(), line('b', 1, '1.2').toJson()] };
+    m.v.cargo.furniture = { Qty: '3', Weight: '0.0', shopCartList: [line('a', 2, '0.35').toJson(), line('b', 1, '1.2').toJson()] };
     m.addItemInToShopCar(line('a', 2, '0.35'));
-    expect(m.v.cargoDoorMap.Cubage).toBe('2.25');
-    expect(m.v.doorSummary).toBe('总体积 2.25方，包装件数 3件');
+    expect(m.v.cargo.furniture.Cubage).toBe('2.25');
+    expect(m.v.cargo.furnitureText).toBe('总体积 2.25方，包装件数 3件');
     m.subItemInToShopCar(line('b', 1, '1.2'));
     m.subItemInToShopCar(line('a', 1, '0.35'));
-    expect(m.v.cargoDoorMap).toMatchObject({ Cubage: '0.00', shopCartList: [] });
-    expect([m.v.doorSummary, m.v.volumeText, m.v.weightText]).toEqual(['', '', '']);
+    expect(m.v.cargo.furniture).toMatchObject({ Cubage: '0.00', shopCartList: [] });
+    expect([m.v.cargo.furnitureText, m.v.cargo.cubage, m.v.cargo.weight]).toEqual(['', '', '']);
   });
 
   it('a catalogue cart that needs installing switches to delivery with installation', async () => {
@@ -193,7 +194,20 @@ describe('booking entry: furniture cart', () => {
     o.cubage = '1.20';
     o.shopCartList = [Object.assign(line('w', 1, '1.2'), { isNeedInstallation: true })];
     onDone(o);
-    expect([m.v.deliveryWay, m.v.install, m.v.doorSummary]).toEqual([0, true, '总体积 1.20方，包装件数 2件']);
+    expect([m.v.delivery.way, m.v.delivery.install, m.v.cargo.furnitureText]).toEqual([0, true, '总体积 1.20方，包装件数 2件']);
+  });
+
+  it.each([
+    ['a cart line to install', true, [0, true]],
+    ['no line to install', false, [1, false]],
+  ] as const)('back to furniture with %s: the vodadezy is %j', async (_l, install, want) => {
+    const m = await open();
+    m.chooseGeneral();
+    m.chooseDelivery('自提');
+    m.v.delivery.install = false;
+    m.v.cargo.furniture = { Qty: '1', shopCartList: [Object.assign(line('w', 1, '1.2'), { isNeedInstallation: install }).toJson()] };
+    m.chooseFurniture();
+    expect([m.v.delivery.way, m.v.delivery.install]).toEqual(want);
   });
 });
 
@@ -204,12 +218,12 @@ describe('booking entry: re-order history', () => {
     rig.fake.on('GET', /checkPlatformInvoiceSwitch/, envelope({ Data: { openingFurniture: false } }));
     await m.setHistoryParam(historyOrder({ AssignStoreType: '1', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省' }), false);
     expect(ui.toasts).toEqual(['复制失败，复制的发货城市不支持家具下单']);
-    expect(m.v.toProvince).toBe('');
+    expect(m.v.consignee.province).toBe('');
   });
 
   it('the strip copies only the consignee', async () => {
     const m = await open();
     await m.setHistoryParam(historyOrder({ AssignStoreType: '0', FromCity: '苏州市', Consignee: 'N', ToProvince: '浙江省', ToCity: '杭州市', Weight: '3' }), true);
-    expect([m.v.toName, m.v.toCity, m.v.startCity, m.v.weightText]).toEqual(['N', '杭州市', '无锡市', '']);
+    expect([m.v.consignee.name, m.v.consignee.city, m.v.start.city, m.v.cargo.weight]).toEqual(['N', '杭州市', '无锡市', '']);
   });
 });

@@ -20,12 +20,9 @@ import {
   applyCitySwitches,
   buildDraft,
   buildOrderMap,
-  cartNeedsInstall,
   cityParam,
   emptyBookingValues,
   emptySwitches,
-  furnitureSummary,
-  generalSummary,
   handOverProblem,
   joinStart,
   lineChoiceArgs,
@@ -41,6 +38,7 @@ import { historyOrderOf, setOrderKeys, type HistoryOrder } from '../history/hist
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { cargoSummary, cartNeedsInstall, furnitureSummary } from '../../../kit/orders/draft/order_draft';
 import type { SessionUser } from '../../../global/session_user';
 
 export const SAVE_ORDER_MAP = SpKeys.saveOrderMap;
@@ -113,18 +111,18 @@ export class ParityFirstModel extends PageModel {
     this.draft = JSpUtil.getMap(SAVE_ORDER_MAP);
     const incoming = this.args.orderMap;
     if (this.enquiry && incoming) {
-      this.v.startProvince = t(incoming.FromProvince);
-      this.v.startCity = t(incoming.FromCity);
-      this.v.startArea = t(incoming.FromArea);
-      this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+      this.v.start.province = t(incoming.FromProvince);
+      this.v.start.city = t(incoming.FromCity);
+      this.v.start.area = t(incoming.FromArea);
+      this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
       this.oneWordLookup();
     } else if (Object.keys(this.draft).length === 0 || this.enquiry) {
       this.oneWordLookup();
     } else {
-      this.v.startProvince = t(this.draft.FromProvince);
-      this.v.startCity = t(this.draft.FromCity);
-      this.v.startArea = t(this.draft.FromArea);
-      this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+      this.v.start.province = t(this.draft.FromProvince);
+      this.v.start.city = t(this.draft.FromCity);
+      this.v.start.area = t(this.draft.FromArea);
+      this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
       const timer = clock().setTimeout(() => {
         fireAndForget(async () => {
           if (this.oneWord()) await this.reBackcheckThreeAddress(this.v.startText.trim());
@@ -150,19 +148,19 @@ export class ParityFirstModel extends PageModel {
       // the parts of a full text fill the region at once
       const parts = this.v.startText.trim().split(' ');
       if (parts.length >= 2) {
-        this.v.startProvince = parts[0];
-        this.v.startCity = parts[1];
-        this.v.startArea = parts[2] ?? '';
+        this.v.start.province = parts[0];
+        this.v.start.city = parts[1];
+        this.v.start.area = parts[2] ?? '';
       }
     } else {
-      this.v.startProvince = t(home.province);
-      this.v.startCity = t(home.city);
-      this.v.startArea = area;
-      this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+      this.v.start.province = t(home.province);
+      this.v.start.city = t(home.city);
+      this.v.start.area = area;
+      this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
     }
     if (this.v.startText.trim() === '') {
       this.v.startText = DEFAULT_START;
-      [this.v.startProvince, this.v.startCity, this.v.startArea] = ['江苏省', '无锡市', ''];
+      [this.v.start.province, this.v.start.city, this.v.start.area] = ['江苏省', '无锡市', ''];
     }
   }
 
@@ -188,9 +186,9 @@ export class ParityFirstModel extends PageModel {
   /** The summary rebuild: presets, then the draft or the incoming map. */
   loadCargoName(isClean = false): void {
     const z = JSpUtil.getInt(SpKeys.zirezevoType);
-    if (z === 0 || z === 1) this.v.deliveryWay = z;
-    this.v.invoiceWanted = false;
-    this.v.invoiceChannel = 0;
+    if (z === 0 || z === 1) this.v.delivery.way = z;
+    this.v.invoice.wanted = false;
+    this.v.invoice.channel = 0;
     void JSpUtil.setString('cargoInfo_invoicingIndex_good_str', 'false');
     const incoming = this.args.orderMap;
     if (!incoming || isClean) {
@@ -213,13 +211,13 @@ export class ParityFirstModel extends PageModel {
     const live = this.switchGate.next();
     if (this.enquiry) {
       Object.assign(this.sw, { furnitureOpen: false, pickupWays: [1, 2], invoicingTypes: [-1, 0], platformInvoiceOpen: false, lineCanInvoice: true });
-      this.v.isDoor = false;
+      this.v.cargo.isFurniture = false;
       this.redraw();
       return;
     }
-    if (this.v.startCity === '') {
+    if (this.v.start.city === '') {
       this.sw.furnitureOpen = false;
-      this.v.isDoor = false;
+      this.v.cargo.isFurniture = false;
       this.redraw();
       return;
     }
@@ -235,10 +233,10 @@ export class ParityFirstModel extends PageModel {
     const d = await this.call((signal) => bookingCalls.levelInfo({ name: ToolUtils.fitSomeSpeacalCity(name) }, { signal })).catch(() => null);
     // an empty record names no region
     if (!d || (d.province === null && d.city === null && d.area === null) || !live()) return;
-    this.v.startProvince = d.province ?? '';
-    this.v.startCity = d.city ?? '';
-    this.v.startArea = d.area ?? '';
-    this.v.startText = joinStart(this.v.startProvince, this.v.startCity, this.v.startArea);
+    this.v.start.province = d.province ?? '';
+    this.v.start.city = d.city ?? '';
+    this.v.start.area = d.area ?? '';
+    this.v.startText = joinStart(this.v.start.province, this.v.start.city, this.v.start.area);
     await this.checkCityInvoice();
     this.redraw();
   }
@@ -270,7 +268,7 @@ export class ParityFirstModel extends PageModel {
     if (d === undefined || d === null) this.lineShown = false;
     else {
       this.lineReply = d;
-      this.lineShown = !(this.v.isDoor && (this.v.doorSummary === '' || this.v.volumeText === ''));
+      this.lineShown = !(this.v.cargo.isFurniture && (this.v.cargo.furnitureText === '' || this.v.cargo.cubage === ''));
     }
     this.redraw();
   }
@@ -294,7 +292,7 @@ export class ParityFirstModel extends PageModel {
   }
 
   private crossProvincePickup(): boolean {
-    return this.v.pickupWay === 1 && this.v.houseCall.province !== '' && this.v.houseCall.province !== this.v.startProvince;
+    return this.v.handOver.sendType === 1 && this.v.handOver.houseCall.province !== '' && this.v.handOver.houseCall.province !== this.v.start.province;
   }
 
   showGoodLineSelectPopPage(flag: boolean): void {
@@ -327,22 +325,17 @@ export class ParityFirstModel extends PageModel {
     if (text === undefined || text === null) return;
     this.v.startText = text;
     const parts = text.trim().split(' ');
-    this.v.startProvince = parts[0] ?? '';
-    this.v.startCity = parts[1] ?? '';
-    this.v.startArea = parts.length >= 3 ? parts[2] : '';
+    this.v.start.province = parts[0] ?? '';
+    this.v.start.city = parts[1] ?? '';
+    this.v.start.area = parts.length >= 3 ? parts[2] : '';
     this.redraw();
     await this.checkCityInvoice();
     await this.showGoodLine();
   }
 
-  private consigneeArg(): JsonMap {
-    const v = this.v;
-    return { ToName: v.toName, ToTel: v.toTel, ToProvince: v.toProvince, ToCity: v.toCity, ToArea: v.toArea, ToTown: v.toTown, ToAddress: v.toAddress };
-  }
-
   async openConsigneeForm(): Promise<void> {
     this.ui.hideKeyboard();
-    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.consigneeForm, this.consigneeArg()));
+    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.consigneeForm, this.v.consignee.pageArgs()));
     this.takeConsignee(r);
   }
 
@@ -360,49 +353,49 @@ export class ParityFirstModel extends PageModel {
   }
 
   chooseGeneral(): void {
-    if (!this.v.isDoor) return;
-    this.v.isDoor = false;
+    if (!this.v.cargo.isFurniture) return;
+    this.v.cargo.isFurniture = false;
     this.lineShown = false;
-    this.v.weightText = t(this.v.cargoMap.Weight);
-    this.v.volumeText = t(this.v.cargoMap.Cubage);
+    this.v.cargo.weight = t(this.v.cargo.general.Weight);
+    this.v.cargo.cubage = t(this.v.cargo.general.Cubage);
     this.redraw();
     fireAndForget(this.showGoodLine(), 'booking');
   }
 
   chooseFurniture(): void {
-    if (this.v.isDoor) return;
-    this.v.isDoor = true;
+    if (this.v.cargo.isFurniture) return;
+    this.v.cargo.isFurniture = true;
     this.lineShown = false;
-    if (cartNeedsInstall(this.v.cargoDoorMap)) {
-      this.v.deliveryWay = 0;
-      this.v.install = true;
+    if (cartNeedsInstall(this.v.cargo.furniture)) {
+      this.v.delivery.way = 0;
+      this.v.delivery.install = true;
     }
-    this.v.weightText = t(this.v.cargoDoorMap.Weight);
-    this.v.volumeText = t(this.v.cargoDoorMap.Cubage);
+    this.v.cargo.weight = t(this.v.cargo.furniture.Weight);
+    this.v.cargo.cubage = t(this.v.cargo.furniture.Cubage);
     this.redraw();
     fireAndForget(this.showGoodLine(), 'booking');
   }
 
   async tapCargo(): Promise<void> {
-    if (this.v.isDoor) {
-      if (this.v.doorSummary !== '' && this.v.doorSummary.length > 5) this.showCargoShopListDialog();
+    if (this.v.cargo.isFurniture) {
+      if (this.v.cargo.furnitureText !== '' && this.v.cargo.furnitureText.length > 5) this.showCargoShopListDialog();
       else this.goCargoDoorListPage();
       return;
     }
-    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.cargoInfo, { cargoMap: this.v.cargoMap }));
+    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.cargoInfo, { cargoMap: this.v.cargo.general }));
     if (!isMap(r)) return;
-    this.v.cargoMap = r;
-    this.v.weightText = t(r.Weight);
-    this.v.volumeText = t(r.Cubage);
-    this.v.cargoSummary = generalSummary(r, this.defaultPackings);
+    this.v.cargo.general = r;
+    this.v.cargo.weight = t(r.Weight);
+    this.v.cargo.cubage = t(r.Cubage);
+    this.v.cargo.generalText = cargoSummary(r, this.defaultPackings);
     this.redraw();
     fireAndForget(this.showGoodLine(), 'booking');
   }
 
   choosePickup(way: 0 | 1): void {
     if (way === 0) {
-      if (this.v.pickupWay === 1) {
-        this.v.pickupWay = 0;
+      if (this.v.handOver.sendType === 1) {
+        this.v.handOver.sendType = 0;
         this.redraw();
       }
       return;
@@ -411,38 +404,37 @@ export class ParityFirstModel extends PageModel {
       shell().toast('暂不支持上门提货');
       return;
     }
-    if (this.v.pickupWay === 0) {
-      this.v.pickupWay = 1;
+    if (this.v.handOver.sendType === 0) {
+      this.v.handOver.sendType = 1;
       this.redraw();
     }
   }
 
   async pickPickupAddress(): Promise<void> {
-    const limit = this.enquiry ? this.v.startProvince : '';
+    const limit = this.enquiry ? this.v.start.province : '';
     const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingRouteNames.mapPicker, { limitProvince: limit }));
     if (!isMap(r)) return;
-    if (this.enquiry && this.v.startProvince !== '' && t(r.ToProvince) !== '' && t(r.ToProvince) !== this.v.startProvince) {
+    if (this.enquiry && this.v.start.province !== '' && t(r.ToProvince) !== '' && t(r.ToProvince) !== this.v.start.province) {
       shell().toast('上门提货暂不支持跨省提货');
       return;
     }
-    this.v.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
-    this.v.pickupAddress = t(r.fullAdress);
+    this.v.handOver.takePoint(r);
     this.redraw();
   }
 
   chooseDelivery(option: '送货安装' | '送货不安装' | '自提' | '送货上门'): void {
-    if (option === '送货安装') [this.v.deliveryWay, this.v.install] = [0, true];
-    else if (option === '送货不安装') [this.v.deliveryWay, this.v.install] = [0, false];
+    if (option === '送货安装') [this.v.delivery.way, this.v.delivery.install] = [0, true];
+    else if (option === '送货不安装') [this.v.delivery.way, this.v.delivery.install] = [0, false];
     else if (option === '自提') {
-      this.v.deliveryWay = 1;
-      if (this.v.isDoor) this.v.install = false;
-    } else this.v.deliveryWay = 0;
+      this.v.delivery.way = 1;
+      if (this.v.cargo.isFurniture) this.v.delivery.install = false;
+    } else this.v.delivery.way = 0;
     this.redraw();
     fireAndForget(this.showGoodLine(), 'booking');
   }
 
   chooseSelfPickup(place: 0 | 1): void {
-    this.v.selfPickupPlace = place;
+    this.v.delivery.place = place;
     this.redraw();
     fireAndForget(this.showGoodLine(), 'booking');
   }
@@ -450,8 +442,8 @@ export class ParityFirstModel extends PageModel {
   /** The invoice switch; index 0 "是", 1 "否". */
   async switchInvoice(index: number): Promise<void> {
     const off = () => {
-      this.v.invoiceChannel = 0;
-      this.v.invoiceWanted = false;
+      this.v.invoice.channel = 0;
+      this.v.invoice.wanted = false;
       this.redraw();
     };
     if (index === 1) {
@@ -469,8 +461,8 @@ export class ParityFirstModel extends PageModel {
       await this.gotoBlindCarView();
       return;
     }
-    this.v.invoiceChannel = this.sw.lineCanInvoice === false ? 2 : 1;
-    this.v.invoiceWanted = true;
+    this.v.invoice.channel = this.sw.lineCanInvoice === false ? 2 : 1;
+    this.v.invoice.wanted = true;
     this.redraw();
     fireAndForget(this.showGoodLine(), 'booking');
   }
@@ -490,19 +482,18 @@ export class ParityFirstModel extends PageModel {
     if (answer !== 'sure' || this.disposed) return;
     void JSpUtil.resetGoodCargoInfo();
     const v = this.v;
-    Object.assign(v, { toName: '', toTel: '', toAddress: '', toProvince: '', toCity: '', toArea: '', toTown: '', toFullAddress: '', toDistrictText: '' });
-    if (v.isDoor) {
-      v.cargoDoorMap = {};
-      v.doorSummary = '';
+    v.consignee.take(null);
+    Object.assign(v, { toFullAddress: '', toDistrictText: '' });
+    if (v.cargo.isFurniture) {
+      v.cargo.furniture = {};
+      v.cargo.furnitureText = '';
     } else {
-      v.cargoMap = {};
-      v.cargoSummary = '';
+      v.cargo.general = {};
+      v.cargo.generalText = '';
     }
-    v.deliveryWay = 0;
+    v.delivery.way = 0;
     this.lineShown = false;
-    v.pickupWay = 0;
-    v.houseCall = { province: '', city: '', area: '', town: '', address: '' };
-    v.pickupAddress = '';
+    v.handOver.clear();
     this.loadCargoName(true);
     shell().simToast('清空成功');
   }
@@ -559,7 +550,7 @@ export class ParityFirstModel extends PageModel {
   // ---- furniture cart
 
   private cart(): FurnitureOrderModel {
-    return FurnitureOrderModel.fromJson(this.v.cargoDoorMap);
+    return FurnitureOrderModel.fromJson(this.v.cargo.furniture);
   }
 
   updateCargoDoorMap(model: FurnitureOrderModel): void {
@@ -572,13 +563,13 @@ export class ParityFirstModel extends PageModel {
     model.shopCartList = lines;
     // a volume that does not figure shows the stand-in, which no order takes as a volume
     model.cubage = total === null ? NO_FIGURE : total.toFixed(2);
-    this.v.volumeText = model.cubage;
-    this.v.cargoDoorMap = model.toJson();
-    if (lines.length > 0) this.v.doorSummary = furnitureSummary(this.v.cargoDoorMap);
+    this.v.cargo.cubage = model.cubage;
+    this.v.cargo.furniture = model.toJson();
+    if (lines.length > 0) this.v.cargo.furnitureText = furnitureSummary(this.v.cargo.furniture.Cubage, this.v.cargo.furniture.Qty);
     else {
-      this.v.doorSummary = '';
-      this.v.volumeText = '';
-      this.v.weightText = '';
+      this.v.cargo.furnitureText = '';
+      this.v.cargo.cubage = '';
+      this.v.cargo.weight = '';
     }
     this.lineShown = false;
     this.redraw();
@@ -631,10 +622,10 @@ export class ParityFirstModel extends PageModel {
       countiueAddTap: () => this.goCargoDoorListPage(),
       cealrAllTap: () => {
         this.ctx.navigator.pop();
-        this.v.cargoDoorMap = {};
-        this.v.doorSummary = '';
-        this.v.weightText = '';
-        this.v.volumeText = '';
+        this.v.cargo.furniture = {};
+        this.v.cargo.furnitureText = '';
+        this.v.cargo.weight = '';
+        this.v.cargo.cubage = '';
         this.updateCargoDoorMap(FurnitureOrderModel.fromJson({}));
       },
     });
@@ -643,18 +634,18 @@ export class ParityFirstModel extends PageModel {
   goCargoDoorListPage(): void {
     const done = (order: FurnitureOrderModel | null | undefined) => {
       if (!order || this.disposed) return;
-      this.v.cargoDoorMap = order.toJson();
-      this.v.weightText = t(this.v.cargoDoorMap.Weight);
-      this.v.volumeText = t(this.v.cargoDoorMap.Cubage);
-      this.v.doorSummary = furnitureSummary(this.v.cargoDoorMap);
+      this.v.cargo.furniture = order.toJson();
+      this.v.cargo.weight = t(this.v.cargo.furniture.Weight);
+      this.v.cargo.cubage = t(this.v.cargo.furniture.Cubage);
+      this.v.cargo.furnitureText = furnitureSummary(this.v.cargo.furniture.Cubage, this.v.cargo.furniture.Qty);
       if (order.shopCartList.some((l) => l.isNeedInstallation)) {
-        this.v.deliveryWay = 0;
-        this.v.install = true;
+        this.v.delivery.way = 0;
+        this.v.delivery.install = true;
       }
       this.redraw();
       fireAndForget(this.showGoodLine(), 'booking');
     };
-    fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.furnitureList, { order: this.v.cargoDoorMap, onDone: done }), 'booking');
+    fireAndForget(this.ctx.navigator.pushNamed(BookingOpens.furnitureList, { order: this.v.cargo.furniture, onDone: done }), 'booking');
   }
 
   toggleDoorList(): void {
@@ -692,19 +683,19 @@ export class ParityFirstModel extends PageModel {
     copyConsignee(this.v, o);
     if (!consigneeOnly) {
       const v = this.v;
-      v.startProvince = '';
-      v.startCity = '';
-      v.startArea = '';
+      v.start.province = '';
+      v.start.city = '';
+      v.start.area = '';
       if (f(o.FromArea) !== '') {
         const open = await this.reBackCheckAdressIsOpen(t(o.FromArea));
         if (this.disposed) return;
         if (open) {
-          v.startArea = t(o.FromArea);
+          v.start.area = t(o.FromArea);
           v.startText = joinStart(t(o.FromProvince), t(o.FromCity), t(o.FromArea));
         } else v.startText = joinStart(t(o.FromProvince), t(o.FromCity), '');
       } else v.startText = joinStart(t(o.FromProvince), t(o.FromCity), '');
-      v.startProvince = f(o.FromProvince);
-      v.startCity = f(o.FromCity);
+      v.start.province = f(o.FromProvince);
+      v.start.city = f(o.FromCity);
       copyCargo(v, o, this.defaultPackings);
       fireAndForget(this.checkCityInvoice(), 'booking');
     }

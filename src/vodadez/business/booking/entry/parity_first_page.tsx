@@ -31,10 +31,10 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
     return x;
   });
   const v = m.v;
-  const noName = v.toName === '';
-  const emptyRegion = v.toProvince + v.toCity + v.toArea + v.toTown === '';
-  const summary = v.isDoor ? v.doorSummary : v.cargoSummary;
-  const lines = listOf(v.cargoDoorMap.shopCartList).filter(isMap);
+  const noName = v.consignee.name === '';
+  const emptyRegion = v.consignee.province + v.consignee.city + v.consignee.area + v.consignee.town === '';
+  const summary = v.cargo.isFurniture ? v.cargo.furnitureText : v.cargo.generalText;
+  const lines = listOf(v.cargo.furniture.shopCartList).filter(isMap);
   const reply = m.lineReply;
   const storeCount = reply?.storeCount ?? 0;
   const hasPrice = reply?.minPrice != null;
@@ -71,11 +71,11 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
             </span>
             <div className={s.grow} onClick={() => run(m.openConsigneeForm())} data-testid="consignee-row">
               {noName ? (
-                <div className={`${s.twoLines} ${emptyRegion ? s.placeholder : s.value}`}>{emptyRegion ? '请填写收货地址' : v.toProvince + v.toCity + v.toArea + v.toTown + v.toAddress}</div>
+                <div className={`${s.twoLines} ${emptyRegion ? s.placeholder : s.value}`}>{emptyRegion ? '请填写收货地址' : v.consignee.province + v.consignee.city + v.consignee.area + v.consignee.town + v.consignee.address}</div>
               ) : (
                 <>
                   <div className={s.value}>
-                    {v.toName} | {v.toTel}
+                    {v.consignee.name} | {v.consignee.tel}
                   </div>
                   <div className={s.twoLines}>{v.toFullAddress}</div>
                 </>
@@ -97,7 +97,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
           ) : null}
         </div>
         {m.sw.furnitureOpen ? (
-          <KindTabs furniture={v.isDoor} onGeneral={() => m.chooseGeneral()} onFurniture={() => m.chooseFurniture()} testId="kind-tabs" />
+          <KindTabs furniture={v.cargo.isFurniture} onGeneral={() => m.chooseGeneral()} onFurniture={() => m.chooseFurniture()} testId="kind-tabs" />
         ) : null}
         <div className={`${s.card} ${m.sw.furnitureOpen ? s.joined : ''}`}>
           <div className={s.formRow} onClick={() => run(m.tapCargo())} data-testid="cargo-row">
@@ -107,8 +107,8 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
             </span>
             <span className={s.rowValue}>
               {summary === '' ? (
-                <span className={s.placeholder}>{v.isDoor ? '请选择家具品类' : '请填写货物信息'}</span>
-              ) : !v.isDoor && summary.endsWith('，异形件') ? (
+                <span className={s.placeholder}>{v.cargo.isFurniture ? '请选择家具品类' : '请填写货物信息'}</span>
+              ) : !v.cargo.isFurniture && summary.endsWith('，异形件') ? (
                 <>
                   {summary.slice(0, -3)}
                   <span className={s.red}>异形件</span>
@@ -119,7 +119,7 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
             </span>
             <img className={s.rowArrow} src="assets/parity/icon_more_right.png" alt="" />
           </div>
-          {v.isDoor && lines.length > 0 ? (
+          {v.cargo.isFurniture && lines.length > 0 ? (
             <>
               <div className={s.doorBox} onClick={() => m.showCargoShopListDialog()} data-testid="door-list">
                 {lines.slice(0, m.doorExpanded ? lines.length : 4).map((l, i) => {
@@ -148,22 +148,22 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
             <span className={s.label}>交货方式</span>
             <div className={s.options}>
               {m.sw.pickupWays.includes(1) ? (
-                <button type="button" className={`${s.option} ${v.pickupWay === 0 ? s.optionOn : ''}`} onClick={() => m.choosePickup(0)}>
+                <button type="button" className={`${s.option} ${v.handOver.sendType === 0 ? s.optionOn : ''}`} onClick={() => m.choosePickup(0)}>
                   自送专线
                 </button>
               ) : null}
               {m.sw.pickupWays.includes(2) ? (
-                <button type="button" className={`${s.option} ${v.pickupWay === 1 ? s.optionOn : ''}`} onClick={() => m.choosePickup(1)}>
+                <button type="button" className={`${s.option} ${v.handOver.sendType === 1 ? s.optionOn : ''}`} onClick={() => m.choosePickup(1)}>
                   上门提货
                 </button>
               ) : null}
             </div>
           </div>
-          {v.pickupWay === 1 ? (
+          {v.handOver.sendType === 1 ? (
             <>
               <img src="assets/parity/parity_door_tip.png" alt="" style={{ width: '100%' }} />
               <div className={s.addressBox} onClick={() => run(m.pickPickupAddress())} data-testid="pickup-address">
-                <input disabled readOnly value={v.pickupAddress} placeholder="请输入详细地址" />
+                <input disabled readOnly value={v.handOver.pickupAddress} placeholder="请输入详细地址" />
                 <img src="assets/enquiry/location.png" alt="" style={{ width: 'calc(32 * var(--u))' }} />
               </div>
             </>
@@ -171,15 +171,15 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
           <div className={s.formRow}>
             <span className={s.label}>配送方式</span>
             <div className={s.options}>
-              {(v.isDoor
+              {(v.cargo.isFurniture
                 ? ([
-                    ['送货安装', v.deliveryWay === 0 && v.install],
-                    ['送货不安装', v.deliveryWay === 0 && !v.install],
-                    ['自提', v.deliveryWay === 1],
+                    ['送货安装', v.delivery.way === 0 && v.delivery.install],
+                    ['送货不安装', v.delivery.way === 0 && !v.delivery.install],
+                    ['自提', v.delivery.way === 1],
                   ] as const)
                 : ([
-                    ['送货上门', v.deliveryWay === 0],
-                    ['自提', v.deliveryWay === 1],
+                    ['送货上门', v.delivery.way === 0],
+                    ['自提', v.delivery.way === 1],
                   ] as const)
               ).map(([label, on]) => (
                 <button type="button" key={label} className={`${s.option} ${on ? s.optionOn : ''}`} onClick={() => m.chooseDelivery(label)}>
@@ -188,24 +188,24 @@ export default function ParityOrderFirstAppointPage({ args, ctx }: PageProps<Ent
               ))}
             </div>
           </div>
-          {v.deliveryWay === 1 ? (
+          {v.delivery.way === 1 ? (
             <div className={s.selfBox}>
               <div className={s.selfRow} onClick={() => m.chooseSelfPickup(0)}>
                 <span className={s.grow}>网点自提</span>
-                <img className={s.check} src={v.selfPickupPlace === 0 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
+                <img className={s.check} src={v.delivery.place === 0 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
               </div>
               <div className={s.selfRow} onClick={() => m.chooseSelfPickup(1)}>
                 <span className={`${s.grow} ${s.twoLines}`}>指定地址:{v.toDistrictText}</span>
-                <img className={s.check} src={v.selfPickupPlace === 1 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
+                <img className={s.check} src={v.delivery.place === 1 ? 'assets/parity/icon_checkbox_on.png' : 'assets/parity/icon_checkbox_off.png'} alt="" />
               </div>
             </div>
           ) : null}
           <div className={s.formRow}>
             <span className={`${s.label} ${s.grow}`}>是否开票</span>
-            <SmallSwitchButton labels={['是', '否']} index={v.invoiceChannel === 1 || v.invoiceChannel === 2 ? 0 : 1} onChange={(i) => run(m.switchInvoice(i))} testId="invoice-switch" width={265} height={71} thumbWidth={144} thumbColor={colorVar('yellow')} activeLabelColor={colorVar('grey-33')} />
+            <SmallSwitchButton labels={['是', '否']} index={v.invoice.channel === 1 || v.invoice.channel === 2 ? 0 : 1} onChange={(i) => run(m.switchInvoice(i))} testId="invoice-switch" width={265} height={71} thumbWidth={144} thumbColor={colorVar('yellow')} activeLabelColor={colorVar('grey-33')} />
           </div>
-          {v.invoiceChannel === 1 || v.invoiceChannel === 2 ? <NoticeWidget /> : null}
-          {(v.invoiceChannel === 1 || v.invoiceChannel === 2) && m.sw.platformInvoiceOpen === true && !m.paymentSetting ? <div className={s.small}>*平台开票暂不支持月结/回单付</div> : null}
+          {v.invoice.channel === 1 || v.invoice.channel === 2 ? <NoticeWidget /> : null}
+          {(v.invoice.channel === 1 || v.invoice.channel === 2) && m.sw.platformInvoiceOpen === true && !m.paymentSetting ? <div className={s.small}>*平台开票暂不支持月结/回单付</div> : null}
         </div>
         {m.lineShown && storeCount > 0 ? (
           <div className={s.summary} onClick={() => m.tapLineSummary()} data-testid="line-summary">

@@ -37,18 +37,18 @@ describe('copying an order', () => {
   ])('ZirezevoTypeDetail %s keeps the address as the product does', (detail, full, address) => {
     const v = emptyBookingValues();
     copyConsignee(v, historyOrder({ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道', ToAddress: '广东省深圳市南山区粤海街道科苑路15号', ZirezevoTypeDetail: detail, Consignee: 'null' }));
-    expect([v.toFullAddress, v.toAddress, v.toName, v.toDistrictText]).toEqual([full, address, '', '广东省深圳市南山区']);
+    expect([v.toFullAddress, v.consignee.address, v.consignee.name, v.toDistrictText]).toEqual([full, address, '', '广东省深圳市南山区']);
   });
 
   it('turns a furniture order into a cart and a general one into a cargo map', () => {
     const v = emptyBookingValues();
-    v.isDoor = false;
+    v.cargo.isFurniture = false;
     copyCargo(v, historyOrder({ AssignStoreType: 1, Weight: '0', Cubage: '4.20', Qty: 3, OrderCargoDetailList: [{ TradeId: '201', TradeUnitCount: 1, Volume: 1.2, IsNeedInstallation: true }] }), []);
-    expect(v.isDoor).toBe(true);
-    expect(v.cargoDoorMap).toMatchObject({ Weight: '', Cubage: '4.2', isSepacilSize: 'false', shopCartList: [{ tradeId: '201', TradeUnitCount: 1, tradeUnitCount: 1, isNeedInstallation: true }] });
-    expect(v.doorSummary).toBe('总体积 4.2方，包装件数 3件');
+    expect(v.cargo.isFurniture).toBe(true);
+    expect(v.cargo.furniture).toMatchObject({ Weight: '', Cubage: '4.2', isSepacilSize: 'false', shopCartList: [{ tradeId: '201', TradeUnitCount: 1, tradeUnitCount: 1, isNeedInstallation: true }] });
+    expect(v.cargo.furnitureText).toBe('总体积 4.2方，包装件数 3件');
     copyCargo(v, historyOrder({ AssignStoreType: 0, Weight: '1.50', Cubage: '3', CargoName: '服装', Qty: 20, Packaging: '纸箱', SpecialCargo: true }), ['纸箱']);
-    expect([v.isDoor, v.cargoSummary, v.weightText]).toEqual([false, '服装 20纸箱，1.5吨，3方，异形件', '1.5']);
-    expect(v.cargoDoorMap.Cubage).toBe('4.2');
+    expect([v.cargo.isFurniture, v.cargo.generalText, v.cargo.weight]).toEqual([false, '服装 20纸箱，1.5吨，3方，异形件', '1.5']);
+    expect(v.cargo.furniture.Cubage).toBe('4.2');
   });
 });

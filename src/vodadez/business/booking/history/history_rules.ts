@@ -3,7 +3,8 @@ import dayjs from 'dayjs';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { formatDateTokens, parseLocalDateTime } from '../../../utils/tool_utils_base';
-import { furnitureSummary, generalSummary, setConsignee, type BookingValues } from '../booking_values';
+import { setConsignee, type BookingValues } from '../booking_values';
+import { cargoSummary, furnitureSummary } from '../../../kit/orders/draft/order_draft';
 import type { HistoryOrder } from './history_order';
 
 const t = (v: string | null): string => v ?? '';
@@ -115,26 +116,26 @@ export function copyCargo(v: BookingValues, o: HistoryOrder, defaultPackings: re
     isSepacilSize: textOf(o.SpecialCargo, { missing: 'null' }),
   };
   if (t(o.AssignStoreType) === '1') {
-    v.isDoor = true;
+    v.cargo.isFurniture = true;
     cargo.isSepacilSize = 'false';
     const lines = o.OrderCargoDetailList;
     if (lines.length > 0) {
       cargo.shopCartList = lines.map(cartLineOf);
-      v.cargoDoorMap = cargo;
-      v.weightText = textOf(cargo.Weight);
-      v.volumeText = textOf(cargo.Cubage);
-      v.doorSummary = furnitureSummary(cargo);
+      v.cargo.furniture = cargo;
+      v.cargo.weight = textOf(cargo.Weight);
+      v.cargo.cubage = textOf(cargo.Cubage);
+      v.cargo.furnitureText = furnitureSummary(cargo.Cubage, cargo.Qty);
     } else {
-      v.cargoDoorMap = {};
-      v.doorSummary = '';
-      v.weightText = '';
-      v.volumeText = '';
+      v.cargo.furniture = {};
+      v.cargo.furnitureText = '';
+      v.cargo.weight = '';
+      v.cargo.cubage = '';
     }
   } else {
-    v.isDoor = false;
-    v.cargoMap = cargo;
-    v.weightText = textOf(cargo.Weight);
-    v.volumeText = textOf(cargo.Cubage);
-    v.cargoSummary = generalSummary(cargo, defaultPackings);
+    v.cargo.isFurniture = false;
+    v.cargo.general = cargo;
+    v.cargo.weight = textOf(cargo.Weight);
+    v.cargo.cubage = textOf(cargo.Cubage);
+    v.cargo.generalText = cargoSummary(cargo, defaultPackings);
   }
 }

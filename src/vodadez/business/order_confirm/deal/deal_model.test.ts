@@ -128,7 +128,7 @@ describe('payment ways and vouchers', () => {
     r.answers.insurance = JSON.stringify({ price: '20000', premium: '6.00' });
     await m.chooseInsurance();
     expect(r.events).toContain('insurance:::上海市');
-    expect([m.amountInsured, m.premium, m.totalCarriage]).toEqual(['20000', '6.00', '121']);
+    expect([m.insurance.amountInsured, m.insurance.premium, m.totalCarriage]).toEqual(['20000', '6.00', '121']);
     const noProvince = await open({}, { ToProvince: '' });
     await noProvince.chooseInsurance();
     expect(r.events).toContain('toast:请选择收货地址后进行投保');

@@ -46,6 +46,7 @@ import {
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
+import { ConsigneePart, InsurancePart, RegionPart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
 
 const TAG = 'ParityOrderDealPage';
 const PAGE = 'parityDealOrder';
@@ -107,8 +108,8 @@ export class ParityOrderDealModel extends PageModel {
   transportInvoice = false;
   taxRate = '0';
   platformInvoiceRiseTaxRate = '0';
-  premium = '0';
-  amountInsured = '0';
+  /** The declared value and its premium; none until the insurance dialog answers. */
+  readonly insurance = new InsurancePart('0');
   tax = '0';
   platformTax = '0';
   totalCarriage = '';
@@ -120,10 +121,10 @@ export class ParityOrderDealModel extends PageModel {
   freight = '';
   /** The collect-on-vodadezy input's text. */
   codAmount = '';
-  consigneeName = '';
-  consigneeTel = '';
-  fromProvince = '';
-  fromCity = '';
+  /** The consignee typed in when the opening map names none (only its name and phone are asked). */
+  readonly consignee = new ConsigneePart();
+  /** The line company's region as its record gives it: the order leaves from there. */
+  readonly company = new RegionPart();
   specialVoucherList: PayVoucher[] = [];
   platformVoucherList: PayVoucher[] = [];
   otherVoucherList: PayVoucher[] = [];
@@ -181,10 +182,10 @@ export class ParityOrderDealModel extends PageModel {
     return this.transportTimeTip;
   }
   get companyProvince(): string {
-    return this.fromProvince;
+    return this.company.province;
   }
   get companyCity(): string {
-    return this.fromCity;
+    return this.company.city;
   }
 
   constructor(
@@ -259,8 +260,8 @@ export class ParityOrderDealModel extends PageModel {
       if (textOf(map.TransportFaPiaoChannel) === '1') this.platformInvoiceRiseTaxRate = a.platformInvoiceRiseTaxRate ?? '0';
     }
     this.cargoNotes = map.CargoNotes === undefined || map.CargoNotes === null ? '' : textOf(map.CargoNotes);
-    this.premium = '0';
-    this.amountInsured = '0';
+    this.insurance.premium = '0';
+    this.insurance.amountInsured = '0';
     let f = '0.0';
     const l = this.line;
     if (Object.keys(l.raw).length > 0) {
@@ -295,7 +296,7 @@ export class ParityOrderDealModel extends PageModel {
       this.tax = shortest(taxOf(fd, dec(this.taxRate)));
       const all = taxOf(fd, dec(this.taxRate).plus(dec(this.platformInvoiceRiseTaxRate)));
       this.platformTax = shortest(all.minus(dec(this.tax)));
-      this.totalCarriage = shortest(fd.plus(dec(this.premium)).plus(all));
+      this.totalCarriage = shortest(fd.plus(dec(this.insurance.premium)).plus(all));
     }
     this.paymentTypes = a.paymentTypes ?? [...DEFAULT_PAYMENT_TYPES];
     if (this.orderType === '1') this.payWayIndex = this.paymentTypes.includes(1) ? PayWay.instant : PayWay.none;
@@ -328,8 +329,7 @@ export class ParityOrderDealModel extends PageModel {
     }
     if (!reply || this.submitting || this.stopCouponCount) return;
     const company = reply.typed;
-    this.fromCity = company.city ?? '';
-    this.fromProvince = company.province ?? '';
+    this.company.set({ province: company.province, city: company.city });
     const type = this.orderType;
     // the city goes back as the company record gave it
     const body: JsonMap = { currentPage: '1', pageSize: '10000', storeId, city: reply.map.city, isEnterpriseVoucher: this.transportInvoice, cardType: type };
@@ -374,12 +374,12 @@ export class ParityOrderDealModel extends PageModel {
 
   countPrice(): void {
     if (this.offlinePayEnabled) {
-      this.premium = '0';
-      this.amountInsured = '0';
+      this.insurance.premium = '0';
+      this.insurance.amountInsured = '0';
     }
     // a freight with two points keeps the figures of the last one that read
     if (this.freight !== '' && !isAmount(this.freight)) return this.notifyListeners();
-    const p = priceOf(this.freight, this.premium, this.voucherDiscount, this.payWayIndex, this.rates);
+    const p = priceOf(this.freight, this.insurance.premium, this.voucherDiscount, this.payWayIndex, this.rates);
     this.tax = p.tax;
     this.platformTax = p.platformTax;
     this.totalCarriage = p.totalCarriage;
@@ -423,8 +423,8 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   setConsignee(name: string, tel: string): void {
-    this.consigneeName = name;
-    this.consigneeTel = tel;
+    this.consignee.name = name;
+    this.consignee.tel = tel;
     this.notifyListeners();
   }
 
@@ -532,26 +532,18 @@ export class ParityOrderDealModel extends PageModel {
   /** The insurance row: the declared-value dialog, then the new total. */
   async chooseInsurance(): Promise<void> {
     const province = textOf(this.orderMap.ToProvince);
-    if (province === '') return shell().simToast('请选择收货地址后进行投保');
+    const problem = insuranceProblem(province);
+    if (problem) return shell().simToast(problem);
     const r = await this.alive(
       this.ui.insurance({
-        premium: dec(this.premium).greaterThan(0) ? this.premium : '',
-        declaredValue: dec(this.amountInsured).greaterThan(0) ? this.amountInsured : '',
+        premium: dec(this.insurance.premium).greaterThan(0) ? this.insurance.premium : '',
+        declaredValue: dec(this.insurance.amountInsured).greaterThan(0) ? this.insurance.amountInsured : '',
         toProvince: province,
       }),
     );
-    if (typeof r !== 'string') return;
-    let m: unknown;
-    try {
-      m = JSON.parse(r);
-    } catch {
-      return;
-    }
-    if (!isMap(m)) return;
-    this.amountInsured = textOf(m.price);
-    this.premium = m.premium === undefined || m.premium === null ? '0.00' : textOf(m.premium);
+    if (!this.insurance.takeAnswer(r)) return;
     // no premium, no declared value
-    if (dec(this.premium).lessThanOrEqualTo(0)) this.amountInsured = '0';
+    if (dec(this.insurance.premium).lessThanOrEqualTo(0)) this.insurance.amountInsured = '0';
     this.countPrice();
   }
 
@@ -567,7 +559,7 @@ export class ParityOrderDealModel extends PageModel {
 
   /** What is paid when ordering: the premium for the deferred ways, else the total. */
   get amountToPay(): string {
-    return this.payWayIndex === PayWay.cod || this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly ? this.premium : this.totalCarriage;
+    return this.payWayIndex === PayWay.cod || this.payWayIndex === PayWay.receipt || this.payWayIndex === PayWay.monthly ? this.insurance.premium : this.totalCarriage;
   }
 
   async showBreakdown(): Promise<void> {
@@ -589,7 +581,7 @@ export class ParityOrderDealModel extends PageModel {
       installFee: price('installFee'),
       serviceFee: '0',
       negotiatedPrice: f,
-      premium: this.premium,
+      premium: this.insurance.premium,
       codAmount: this.codAmount,
       agencyFee: this.payWayIndex === PayWay.cod ? shortest(this.agencyFee) : '',
       lineDiscount: voucher(this.specialVoucherList, this.specialVoucherIndex),
@@ -621,11 +613,11 @@ export class ParityOrderDealModel extends PageModel {
     else shell().click('assignordersubmit', 'assignorder', 'click', {}, 'Assignordersubmit_Click');
     const o = this.orderMap;
     if (textOf(o.Consignee) === '') {
-      const problem = consigneeNameProblem(this.consigneeName);
+      const problem = consigneeNameProblem(this.consignee.name);
       if (problem) return shell().simToast(problem);
     }
     if (textOf(o.ConsigneeTel) === '') {
-      const problem = consigneeTelProblem(this.consigneeTel);
+      const problem = consigneeTelProblem(this.consignee.tel);
       if (problem) return shell().simToast(problem);
     }
     if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
@@ -666,11 +658,11 @@ export class ParityOrderDealModel extends PageModel {
     k.Tax = this.tax;
     k.PlatformTax = this.platformTax;
     if (this.offlinePayEnabled) {
-      this.premium = '0';
-      this.amountInsured = '0';
+      this.insurance.premium = '0';
+      this.insurance.amountInsured = '0';
     }
-    k.Premium = this.premium;
-    k.AmountInsured = this.amountInsured;
+    k.Premium = this.insurance.premium;
+    k.AmountInsured = this.insurance.amountInsured;
     k.CargoNotes = this.cargoNotes;
     const prices = priceKeys(this.line);
     k.EstimatedCarriage = prices.EstimatedCarriage;
@@ -679,8 +671,8 @@ export class ParityOrderDealModel extends PageModel {
     k.EstimatedZirezevoCarriage = prices.EstimatedZirezevoCarriage;
     k.EstimatedInstallCarriage = prices.EstimatedInstallCarriage;
     if (this.datetimeList.length > 1) k.ShipperEstimateTransportTime = this.datetimeList[this.datetimeIndex]?.Date;
-    k.FromProvince = this.fromProvince;
-    k.FromCity = this.fromCity;
+    k.FromProvince = this.company.province;
+    k.FromCity = this.company.city;
     k.CarrierActualCarriage = '';
     k.TotalCarriage = '0';
     k.PaymentType = PAY_WAY_TEXT[this.payWayIndex];
@@ -688,8 +680,8 @@ export class ParityOrderDealModel extends PageModel {
     k.ServiceCharge = '0';
     k.CarrierPrice = prices.CarrierPrice;
     if (prices.PriceDiscountId !== undefined) k.PriceDiscountId = prices.PriceDiscountId;
-    if (this.consigneeName !== '') k.Consignee = this.consigneeName;
-    if (this.consigneeTel !== '') k.ConsigneeTel = this.consigneeTel;
+    if (this.consignee.name !== '') k.Consignee = this.consignee.name;
+    if (this.consignee.tel !== '') k.ConsigneeTel = this.consignee.tel;
   }
 
   private release(): void {
@@ -703,7 +695,7 @@ export class ParityOrderDealModel extends PageModel {
       return this.release();
     }
     const k = this.keys;
-    k.CarrierActualCarriage = shortest(dec(this.totalCarriage).minus(dec(this.premium)).minus(dec(this.platformTax)));
+    k.CarrierActualCarriage = shortest(dec(this.totalCarriage).minus(dec(this.insurance.premium)).minus(dec(this.platformTax)));
     k.BangDouNo = '';
     k.BangDou = '0';
     k.BangDouNoSecond = '';
@@ -781,14 +773,14 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   async postSendToPayNext(o: JsonMap, lineMap: JsonMap): Promise<void> {
-    if (!dec(this.premium).isZero()) {
+    if (!dec(this.insurance.premium).isZero()) {
       try {
         await this.balances();
       } catch {
         return this.release();
       }
-      if (o.TransportFaPiao === true) return this.enterpriseRoad(o, lineMap, this.premium, false);
-      return this.setOrder(o, { amount: this.premium });
+      if (o.TransportFaPiao === true) return this.enterpriseRoad(o, lineMap, this.insurance.premium, false);
+      return this.setOrder(o, { amount: this.insurance.premium });
     }
     const r = await this.create(o);
     if (!r.ok || r.order === null) return this.notCreated(r);

@@ -218,22 +218,5 @@ export function receiptDateText(cutoff: string, option: ReceiptDate): string {
   return cutoff + '，预计' + date + (option.WeekOfDay ?? '') + (option.PickUpTypeString ?? '');
 }
 
-const LANDLINE = /^((0\d{2,3})?[-]?\d{7,8})$/;
-const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
-
-export function consigneeNameProblem(name: string): string | null {
-  if (name === '') return '请输入收货人姓名';
-  if ([...name].length === 1 || name === '老板' || /^-?[0-9.]+$/.test(name)) return '请输入正确的收货人姓名';
-  return null;
-}
-
-export function consigneeTelProblem(tel: string): string | null {
-  if (tel === '') return '请输入收货人电话';
-  if (!LANDLINE.test(tel) && !MOBILE.test(tel)) return '请输入正确的收货人电话';
-  return null;
-}
-
-/** The characters the consignee name input drops while typing. */
-export function cleanConsigneeName(text: string): string {
-  return [...text.replace(/[`!@#%&*()￥？：“”【】、；‘’，。]/g, '')].slice(0, 10).join('');
-}
+// the consignee's checks are the order draft's
+export { cleanConsigneeName, consigneeNameProblem, consigneeTelProblem } from '../../../kit/orders/draft/order_draft';

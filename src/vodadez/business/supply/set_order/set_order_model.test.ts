@@ -33,16 +33,16 @@ async function page(over: Record<string, unknown> = {}, quoted = true): Promise<
 describe('the enquiry-order page', () => {
   it('prefills from the cargo source and checks the form in order', async () => {
     const m = await page({ Shipper: '李' });
-    expect([m.shipperName, m.cargoSummary, m.lineFound]).toEqual(['李', '家具 3箱，1.5吨，2方', true]);
+    expect([m.shipper.name, m.cargo.generalText, m.lineFound]).toEqual(['李', '家具 3箱，1.5吨，2方', true]);
     const fails: (string | null)[] = [m.check()];
-    m.shipperName = '李四';
-    m.shipperPhone = '1380000000';
+    m.shipper.name = '李四';
+    m.shipper.tel = '1380000000';
     fails.push(m.check());
-    m.shipperPhone = '13800000001';
-    m.toArea = '';
+    m.shipper.tel = '13800000001';
+    m.consignee.area = '';
     fails.push(m.check());
-    m.toArea = '武侯区';
-    m.zirezevoTypeDetail = 1;
+    m.consignee.area = '武侯区';
+    m.delivery.place = 1;
     m.lineFound = false;
     fails.push(m.check());
     m.lineFound = true;
@@ -55,10 +55,21 @@ describe('the enquiry-order page', () => {
     expect(m.changeFlag()).toBe(false);
     const map = m.orderMapOut();
     expect([map.ZirezevoType, map.selectType, map.pickUpAddressValue, map.ZirezevoTypeDetail, map.CarrierPrice, map.OrderCityParams, map.TransportProductName]).toEqual(['自提', 1, 2, 1, '1200', '无锡市-滨湖区', '自主交易']);
-    m.consignee = '别人';
+    m.consignee.name = '别人';
     expect(m.changeFlag()).toBe(false);
-    m.weight = '2';
+    m.cargo.weight = '2';
     expect(m.changeFlag()).toBe(true);
+  });
+
+  it('the order map sends the consignee, hand-over and vodadezy keys in their wire order, each place only with its way', async () => {
+    const tail = (map: Record<string, unknown>) => Object.keys(map).slice(Object.keys(map).indexOf('Consignee'));
+    const door = await page({ PickUpType: '上门提货', HouseCallProvince: '江苏省', PickupAddress: '滨湖区湖滨路1号', ZirezevoType: '自提', ZirezevoTypeDetail: '1' });
+    expect(tail(door.orderMapOut())).toEqual([
+      'Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'TransportFaPiao', 'PickupType', 'selectSendType',
+      'HouseCallProvince', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'PickupAddress', 'ZirezevoType', 'selectType', 'pickUpAddressValue', 'ZirezevoTypeDetail',
+    ]);
+    const own = await page();
+    expect(tail(own.orderMapOut())).toEqual(['Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'TransportFaPiao', 'PickupType', 'selectSendType', 'ZirezevoType', 'selectType', 'pickUpAddressValue']);
   });
 
   it('a changed quote is announced and taken over, and the order goes on with it; a standing one changes nothing', async () => {
@@ -128,9 +139,9 @@ describe('what the opened pages close with', () => {
     await m.pickDoorAddress();
     await m.chooseConsignee(true);
     await m.editCargo();
-    expect([m.houseCallProvince, m.houseCallCity, m.houseCallArea, m.houseCallTown, m.houseCallAddress, m.pickupAddress]).toEqual(['江苏省', '无锡市', '滨湖区', '蠡园街道', '湖滨路1号', '滨湖区湖滨路1号']);
-    expect([m.consignee, m.consigneeTel, m.toCity, m.toArea, m.toAddress]).toEqual(['王五', '13900000009', '成都市', '锦江区', '春熙路2号']);
-    expect([m.cargoInfoMap, m.weight, m.volume, m.cargoSummary]).toEqual([cargo, '0.8', '3.50', '沙发 2木架，0.8吨，3.50方，异形件']);
+    expect([m.handOver.houseCall.province, m.handOver.houseCall.city, m.handOver.houseCall.area, m.handOver.houseCall.town, m.handOver.houseCall.address, m.handOver.pickupAddress]).toEqual(['江苏省', '无锡市', '滨湖区', '蠡园街道', '湖滨路1号', '滨湖区湖滨路1号']);
+    expect([m.consignee.name, m.consignee.tel, m.consignee.city, m.consignee.area, m.consignee.address]).toEqual(['王五', '13900000009', '成都市', '锦江区', '春熙路2号']);
+    expect([m.cargo.general, m.cargo.weight, m.cargo.cubage, m.cargo.generalText]).toEqual([cargo, '0.8', '3.50', '沙发 2木架，0.8吨，3.50方，异形件']);
     m.dispose();
   });
 
@@ -140,12 +151,12 @@ describe('what the opened pages close with', () => {
     ['a list', [place]],
   ])('changes nothing when a page closes with %s', async (_l, result) => {
     const m = await page();
-    const before = [m.pickupAddress, m.consignee, m.toCity, m.cargoSummary, JSON.stringify(m.cargoInfoMap)];
+    const before = [m.handOver.pickupAddress, m.consignee.name, m.consignee.city, m.cargo.generalText, JSON.stringify(m.cargo.general)];
     for (const name of ['AMapSelectLoactionPage', 'AddressParityAddPage', 'CargoInfoPage']) rig.results.set(name, result);
     await m.pickDoorAddress();
     await m.chooseConsignee(false);
     await m.editCargo();
-    expect([m.pickupAddress, m.consignee, m.toCity, m.cargoSummary, JSON.stringify(m.cargoInfoMap)]).toEqual(before);
+    expect([m.handOver.pickupAddress, m.consignee.name, m.consignee.city, m.cargo.generalText, JSON.stringify(m.cargo.general)]).toEqual(before);
     m.dispose();
   });
 });
@@ -164,7 +175,7 @@ describe('whether door pickup is offered', () => {
     const m = await page();
     expect(m.pickingUpEnable).toBe(offered);
     m.chooseSendType(1);
-    expect([m.selectSendType, rig.toasts]).toEqual(offered ? [1, []] : [0, ['暂不支持上门提货']]);
+    expect([m.handOver.sendType, rig.toasts]).toEqual(offered ? [1, []] : [0, ['暂不支持上门提货']]);
     m.dispose();
   });
 });

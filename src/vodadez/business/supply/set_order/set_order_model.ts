@@ -21,6 +21,22 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { session } from '../../../global/session';
+import {
+  CargoMapsPart,
+  ConsigneePart,
+  DeliveryPart,
+  HandOverPart,
+  InvoicePart,
+  ShipperPart,
+  cargoMapsProblem,
+  cargoSummary,
+  destinationKeys,
+  handOverProblem,
+  oneLineSearchHead,
+  regionProblem,
+  shipperProblem,
+  townProblem,
+} from '../../../kit/orders/draft/order_draft';
 
 const TAG = 'supply';
 
@@ -37,33 +53,17 @@ const wire = (d: Decimal) => d.toNumber();
 
 export class SupplySetOrderModel extends PageModel {
   selectGoodElement: JsonMap = {};
-  cargoInfoMap: JsonMap = {};
-  cargoSummary = '';
-  weight = '';
-  volume = '';
-  shipperName = '';
-  shipperPhone = '';
-  consignee = '';
-  consigneeTel = '';
-  toProvince = '';
-  toCity = '';
-  toArea = '';
-  toTown = '';
-  toAddress = '';
-  selectSendType = 0;
-  houseCallProvince = '';
-  houseCallCity = '';
-  houseCallArea = '';
-  houseCallTown = '';
-  houseCallAddress = '';
-  pickupAddress = '';
-  selectType = 0;
-  zirezevoTypeDetail = 0;
-  invoiceIndex = 0;
-  invoicing = false;
+  readonly shipper = new ShipperPart();
+  readonly consignee = new ConsigneePart();
+  /** The general cargo only: a cargo source carries no furniture cart. */
+  readonly cargo = new CargoMapsPart();
+  readonly handOver = new HandOverPart();
+  /** `place`: 0 not chosen, 1 the line's outlet, 2 a named address. */
+  readonly delivery = new DeliveryPart();
+  /** `channel` 1 while an invoice is wanted. */
+  readonly invoice = new InvoicePart();
   pickingUpEnable = true;
   showThirdLevel = true;
-  needTown = false;
   lineFound = false;
   stationAddress = '';
   showPickupOptions = false;
@@ -86,10 +86,6 @@ export class SupplySetOrderModel extends PageModel {
     return this.args.companyMap;
   }
 
-  get toFullAddress(): string {
-    return this.toProvince + this.toCity + this.toArea + this.toTown + this.toAddress;
-  }
-
   start(): void {
     shell().click('assignorderpage', 'assignorder', 'view', {}, 'Assignorderpage_View');
     fireAndForget(
@@ -105,8 +101,8 @@ export class SupplySetOrderModel extends PageModel {
     fireAndForget(JSpUtil.resetCargoInfo(), TAG);
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
     const user = session.user;
-    if (user.UserName !== null) this.shipperName = user.UserName;
-    if (user.Mobile !== null) this.shipperPhone = user.Mobile;
+    if (user.UserName !== null) this.shipper.name = user.UserName;
+    if (user.Mobile !== null) this.shipper.tel = user.Mobile;
     if (Object.keys(this.companyMap).length > 0) {
       this.selectGoodElement = { ...copy(this.companyMap), lines: {}, priceList: [], lineId: '', lineName: '' };
     }
@@ -114,22 +110,16 @@ export class SupplySetOrderModel extends PageModel {
     this.own(shell().onEvent(BackPageEvent, () => this.loadCargoName()));
   }
 
-  private summaryOf(c: JsonMap): string {
-    let t = `${textOf(c.CargoName)} ${textOf(c.Qty)}${textOf(c.Packaging)}，${textOf(c.Weight)}吨，${textOf(c.Cubage)}方`;
-    if (textOf(c.isSepacilSize) === 'true') t += '，异形件';
-    return t;
-  }
-
   loadCargoName(isClean = false): void {
     const z = JSpUtil.getInt('ZirezevoType');
-    if (z === 0 || z === 1) this.selectType = z;
-    this.invoicing = false;
-    this.invoiceIndex = 0;
+    if (z === 0 || z === 1) this.delivery.way = z;
+    this.invoice.wanted = false;
+    this.invoice.channel = 0;
     if (!isClean) {
       const o = this.args.orderMap;
-      if (has(o, 'Shipper')) this.shipperName = textOf(o.Shipper);
-      if (has(o, 'ShipperTel')) this.shipperPhone = textOf(o.ShipperTel);
-      this.cargoInfoMap = {
+      if (has(o, 'Shipper')) this.shipper.name = textOf(o.Shipper);
+      if (has(o, 'ShipperTel')) this.shipper.tel = textOf(o.ShipperTel);
+      this.cargo.general = {
         Weight: ToolUtils.cutpointZero(textOf(o.Weight)),
         Cubage: ToolUtils.cutpointZero(textOf(o.Cubage)),
         CargoName: textOf(o.CargoName),
@@ -137,35 +127,25 @@ export class SupplySetOrderModel extends PageModel {
         Packaging: textOf(o.Packaging),
         isSepacilSize: textOf(o.SpecialCargo),
       };
-      this.weight = textOf(this.cargoInfoMap.Weight);
-      this.volume = textOf(this.cargoInfoMap.Cubage);
-      this.cargoSummary = this.summaryOf(this.cargoInfoMap);
-      this.consignee = textOf(o.Consignee);
-      this.consigneeTel = textOf(o.ConsigneeTel);
-      this.toProvince = textOf(o.ToProvince);
-      this.toCity = textOf(o.ToCity);
-      this.toArea = textOf(o.ToArea);
-      this.toTown = textOf(o.ToTown);
-      this.toAddress = textOf(o.ToAddress);
+      this.cargo.weight = textOf(this.cargo.general.Weight);
+      this.cargo.cubage = textOf(this.cargo.general.Cubage);
+      this.cargo.generalText = cargoSummary(this.cargo.general, null);
+      this.consignee.take(pickedConsigneeOf(o));
       const pick = (v: string) => textOf(o.PickupType) === v || textOf(o.PickUpType) === v;
-      if (pick('自送专线')) this.selectSendType = 0;
+      if (pick('自送专线')) this.handOver.sendType = 0;
       else if (pick('上门提货')) {
-        this.selectSendType = 1;
-        this.houseCallProvince = textOf(o.HouseCallProvince);
-        this.houseCallCity = textOf(o.HouseCallCity);
-        this.houseCallArea = textOf(o.HouseCallArea);
-        this.houseCallTown = textOf(o.HouseCallTown);
-        this.houseCallAddress = textOf(o.HouseCallAddress);
-        this.pickupAddress = textOf(o.PickupAddress);
+        this.handOver.sendType = 1;
+        this.handOver.houseCall = { province: textOf(o.HouseCallProvince), city: textOf(o.HouseCallCity), area: textOf(o.HouseCallArea), town: textOf(o.HouseCallTown), address: textOf(o.HouseCallAddress) };
+        this.handOver.pickupAddress = textOf(o.PickupAddress);
       }
-      if (o.ZirezevoType === '送货上门') this.selectType = 0;
+      if (o.ZirezevoType === '送货上门') this.delivery.way = 0;
       else if (o.ZirezevoType === '自提') {
-        this.selectType = 1;
-        this.zirezevoTypeDetail = textOf(o.ZirezevoTypeDetail) === '1' ? 1 : 2;
+        this.delivery.way = 1;
+        this.delivery.place = textOf(o.ZirezevoTypeDetail) === '1' ? 1 : 2;
       }
       if (textOf(o.TransportFaPiao) === 'true' && (session.user.EnterpriseBaseAcctNo ?? '').length >= 6) {
-        this.invoicing = true;
-        this.invoiceIndex = 1;
+        this.invoice.wanted = true;
+        this.invoice.channel = 1;
       }
     }
     if (Object.keys(this.selectGoodElement).length > 0) fireAndForget(this.getFitLineData(), TAG);
@@ -189,9 +169,9 @@ export class SupplySetOrderModel extends PageModel {
   }
 
   async getFitLineData(): Promise<void> {
-    if (this.toProvince === '') return;
+    if (this.consignee.province === '') return;
     fireAndForget(
-      this.call((signal) => supplyCalls.checkIfShow({ province: this.toProvince, city: this.toCity, area: this.toArea }, { signal })).then(
+      this.call((signal) => supplyCalls.checkIfShow({ province: this.consignee.province, city: this.consignee.city, area: this.consignee.area }, { signal })).then(
         (d) => {
           if (d !== null) {
             this.showThirdLevel = d;
@@ -205,26 +185,19 @@ export class SupplySetOrderModel extends PageModel {
     this.selectGoodElement.lineName = '';
     const isLatest = this.lookupSeq.next();
     const body: JsonMap = {
-      sortType: '7',
-      name: '',
-      pageNum: 1,
-      pageSize: 1,
-      searchType: '1',
-      weight: this.weight,
-      volume: this.volume,
-      invoicing: this.invoicing,
-      isPickup: this.selectType === 1,
+      ...oneLineSearchHead(),
+      weight: this.cargo.weight,
+      volume: this.cargo.cubage,
+      invoicing: this.invoice.wanted,
+      isPickup: this.delivery.way === 1,
       apiVersion: await supplyPorts().appVersion(),
       storeId: this.selectGoodElement.storeId,
       startCity: this.selectGoodElement.city,
       isDeactive: 0,
     };
-    if (this.invoicing) body.invoicingType = 0;
-    if (this.selectType === 1) body.isStorePickup = this.zirezevoTypeDetail !== 2;
-    if (this.toProvince !== '') body.province = this.toProvince;
-    if (this.toCity !== '') body.city = this.toCity;
-    if (this.toArea !== '') body.area = this.toArea;
-    body.town = this.toTown;
+    if (this.invoice.wanted) body.invoicingType = 0;
+    if (this.delivery.way === 1) body.isStorePickup = this.delivery.place !== 2;
+    destinationKeys(body, this.consignee);
     const lat = JSpUtil.getString('uLocation_lat');
     const lng = JSpUtil.getString('uLocation_lng');
     if (ToolUtils.isNotEmpty(lat)) body.lat = lat;
@@ -258,13 +231,13 @@ export class SupplySetOrderModel extends PageModel {
     this.lineStartArea = textOf(e.area);
     if (!has(e, 'toStationAddress')) {
       this.stationAddress = '';
-      if (this.selectType === 1 && this.zirezevoTypeDetail === 1) this.showPickupOptions = true;
+      if (this.delivery.way === 1 && this.delivery.place === 1) this.showPickupOptions = true;
     } else {
       this.stationAddress = textOf(e.toStationAddress) + textOf(e.toStationDetailsAddress);
-      if (this.selectType === 1 && this.zirezevoTypeDetail === 0) this.zirezevoTypeDetail = this.lineFound ? 1 : 2;
+      if (this.delivery.way === 1 && this.delivery.place === 0) this.delivery.place = this.lineFound ? 1 : 2;
       if (!this.lineFound) {
         this.stationAddress = '';
-        if (this.selectType === 1 && this.zirezevoTypeDetail === 1) this.showPickupOptions = true;
+        if (this.delivery.way === 1 && this.delivery.place === 1) this.showPickupOptions = true;
       }
     }
     this.notifyListeners();
@@ -272,23 +245,18 @@ export class SupplySetOrderModel extends PageModel {
 
   chooseSendType(t: 0 | 1): void {
     if (t === 0) {
-      if (this.selectSendType === 1) this.selectSendType = 0;
+      if (this.handOver.sendType === 1) this.handOver.sendType = 0;
     } else if (!this.pickingUpEnable) {
       shell().simToast('暂不支持上门提货');
       return;
-    } else if (this.selectSendType === 0) this.selectSendType = 1;
+    } else if (this.handOver.sendType === 0) this.handOver.sendType = 1;
     this.notifyListeners();
   }
 
   async pickDoorAddress(): Promise<void> {
     const r = pickedPlaceOf(await this.alive(this.open(N.mapPicker, {})));
     if (!r) return;
-    this.houseCallProvince = r.ToProvince;
-    this.houseCallCity = r.ToCity;
-    this.houseCallArea = r.ToArea;
-    this.houseCallTown = r.ToTown;
-    this.houseCallAddress = r.ToAddress;
-    this.pickupAddress = r.fullAdress;
+    this.handOver.takePoint(r);
     this.notifyListeners();
   }
 
@@ -296,28 +264,22 @@ export class SupplySetOrderModel extends PageModel {
     const picked = await this.alive(
       book
         ? this.open(N.addressBook)
-        : this.open(N.consigneeAdd, { ToName: this.consignee, ToTel: this.consigneeTel, ToProvince: this.toProvince, ToCity: this.toCity, ToArea: this.toArea, ToTown: this.toTown, ToAddress: this.toAddress }),
+        : this.open(N.consigneeAdd, this.consignee.pageArgs()),
     );
     const r = pickedConsigneeOf(picked);
     if (!r) return;
-    this.consignee = r.Consignee;
-    this.consigneeTel = r.ConsigneeTel;
-    this.toProvince = r.ToProvince;
-    this.toCity = r.ToCity;
-    this.toArea = r.ToArea;
-    this.toTown = r.ToTown;
-    this.toAddress = r.ToAddress;
+    this.consignee.take(r);
     this.notifyListeners();
     fireAndForget(this.getFitLineData(), TAG);
   }
 
   async editCargo(): Promise<void> {
-    const c = pickedCargoOf(await this.alive(this.open(N.cargoInfo, this.cargoInfoMap)));
+    const c = pickedCargoOf(await this.alive(this.open(N.cargoInfo, this.cargo.general)));
     if (!c) return;
-    this.cargoInfoMap = c.raw;
-    this.weight = c.Weight;
-    this.volume = c.Cubage;
-    this.cargoSummary = this.summaryOf(c.raw);
+    this.cargo.general = c.raw;
+    this.cargo.weight = c.Weight;
+    this.cargo.cubage = c.Cubage;
+    this.cargo.generalText = cargoSummary(c.raw, null);
     this.notifyListeners();
   }
 
@@ -330,12 +292,11 @@ export class SupplySetOrderModel extends PageModel {
 
   cleanUpData(): void {
     fireAndForget(JSpUtil.resetGoodCargoInfo(), TAG);
-    this.consignee = this.consigneeTel = this.toAddress = this.toProvince = this.toCity = this.toArea = this.toTown = '';
-    this.cargoInfoMap = {};
-    this.cargoSummary = this.weight = this.volume = '';
-    this.selectType = 0;
-    this.selectSendType = 0;
-    this.houseCallProvince = this.houseCallCity = this.houseCallArea = this.houseCallTown = this.houseCallAddress = this.pickupAddress = '';
+    this.consignee.take(null);
+    this.cargo.general = {};
+    this.cargo.generalText = this.cargo.weight = this.cargo.cubage = '';
+    this.delivery.way = 0;
+    this.handOver.clear();
     this.selectGoodElement.priceList = [];
     this.loadCargoName(true);
     shell().simToast('清空成功');
@@ -343,16 +304,16 @@ export class SupplySetOrderModel extends PageModel {
 
   async chooseDelivery(home: boolean): Promise<void> {
     if (home) {
-      if (this.toProvince === '') return shell().simToast('请填写收货地址');
-      if (this.selectType !== 1) return;
+      if (this.consignee.province === '') return shell().simToast('请填写收货地址');
+      if (this.delivery.way !== 1) return;
       fireAndForget(this.checkFourLevel(), TAG);
       this.showPickupOptions = false;
-      this.selectType = 0;
+      this.delivery.way = 0;
     } else {
       if (Object.keys(this.selectGoodElement).length === 0) return;
-      if (this.toProvince === '') return shell().simToast('请填写收货地址');
-      if (this.selectType !== 0) return;
-      this.selectType = 1;
+      if (this.consignee.province === '') return shell().simToast('请填写收货地址');
+      if (this.delivery.way !== 0) return;
+      this.delivery.way = 1;
     }
     this.notifyListeners();
     await this.getFitLineData();
@@ -365,19 +326,19 @@ export class SupplySetOrderModel extends PageModel {
 
   chooseStation(): void {
     if (!this.lineFound) return shell().simToast('您的收货地址不支持网点自提');
-    this.zirezevoTypeDetail = 1;
+    this.delivery.place = 1;
     this.notifyListeners();
   }
 
   chooseDesignated(): void {
-    this.zirezevoTypeDetail = 2;
+    this.delivery.place = 2;
     this.notifyListeners();
   }
 
   async checkFourLevel(): Promise<void> {
     let d: ReplyOf<typeof supplyCalls.townshipByName>;
     try {
-      d = await this.call((signal) => supplyCalls.townshipByName({ cityName: this.toCity, districtName: this.toArea }, { signal }));
+      d = await this.call((signal) => supplyCalls.townshipByName({ cityName: this.consignee.city, districtName: this.consignee.area }, { signal }));
     } catch {
       return;
     }
@@ -388,37 +349,34 @@ export class SupplySetOrderModel extends PageModel {
     } catch {
       towns = null;
     }
-    this.needTown = Array.isArray(towns) && towns.length > 0 ? this.toTown === '' : false;
+    this.delivery.townRequired = Array.isArray(towns) && towns.length > 0 ? this.consignee.town === '' : false;
     this.notifyListeners();
   }
 
   async chooseInvoice(on: boolean): Promise<void> {
     if (!on) {
-      this.invoiceIndex = 0;
-      this.invoicing = false;
+      this.invoice.channel = 0;
+      this.invoice.wanted = false;
     } else if (session.user.EnterpriseBaseAcctNo === null) {
       if (await this.alive(this.noAccount())) fireAndForget(this.open(N.bindBank, undefined, N.bindBank), TAG);
       return;
     } else {
-      this.invoiceIndex = 1;
-      this.invoicing = true;
+      this.invoice.channel = 1;
+      this.invoice.wanted = true;
     }
     this.notifyListeners();
   }
 
   /** The form's checks in their order; the first failing one's toast, or null. */
   check(): string | null {
-    const name = this.shipperName;
-    if (name === '') return '请输入发货人姓名';
-    if ([...name].length < 2) return '请输入正确的发货人姓名';
-    if (this.shipperPhone === '') return '请输入发货人手机号码';
-    if (this.shipperPhone.length < 11) return '请输入正确的发货人手机号码';
-    if (this.toProvince === '' || this.toCity === '' || this.toArea === '') return '请填写收货信息 ';
-    if (textOf(this.cargoInfoMap.Weight) === '') return '请填写货物信息';
-    if (this.selectSendType === 1 && this.pickupAddress === '') return '请输入详细地址';
-    if (this.selectType === 0 && this.needTown && this.toTown === '') return '请补齐您的送货上门地址';
-    if (this.zirezevoTypeDetail === 1 && !this.lineFound) return '您的收货地址不支持网点自提';
-    return null;
+    return (
+      shipperProblem(this.shipper, { kind: 'sender', count: 'chars' }) ??
+      regionProblem(this.consignee, 'receipt') ??
+      cargoMapsProblem(this.cargo, { text: '请填写货物信息', blankIsEmpty: false, furniture: false }) ??
+      handOverProblem(this.handOver) ??
+      townProblem(this.delivery, this.consignee) ??
+      (this.delivery.place === 1 && !this.lineFound ? '您的收货地址不支持网点自提' : null)
+    );
   }
 
   async showGoodLineSelectPopPage(): Promise<void> {
@@ -463,13 +421,13 @@ export class SupplySetOrderModel extends PageModel {
   /** Whether the order differs from the published cargo source (destination, vodadezy, invoice, size). */
   changeFlag(): boolean {
     const o = this.args.orderMap;
-    if (this.toProvince !== textOf(o.ToProvince) || this.toCity !== textOf(o.ToCity) || this.toArea !== textOf(o.ToArea) || this.toTown !== textOf(o.ToTown)) return true;
-    if (o.ZirezevoType === '送货上门' && this.selectType === 1) return true;
-    if (o.ZirezevoType === '自提' && this.selectType === 0) return true;
-    if (o.ZirezevoType === '自提' && textOf(o.ZirezevoTypeDetail) !== String(this.zirezevoTypeDetail)) return true;
-    if (textOf(o.TransportFaPiao) !== (this.invoicing ? 'true' : 'false')) return true;
-    if (!dec(this.weight).eq(dec(o.Weight))) return true;
-    if (!dec(this.volume).eq(dec(o.Cubage))) return true;
+    if (this.consignee.province !== textOf(o.ToProvince) || this.consignee.city !== textOf(o.ToCity) || this.consignee.area !== textOf(o.ToArea) || this.consignee.town !== textOf(o.ToTown)) return true;
+    if (o.ZirezevoType === '送货上门' && this.delivery.way === 1) return true;
+    if (o.ZirezevoType === '自提' && this.delivery.way === 0) return true;
+    if (o.ZirezevoType === '自提' && textOf(o.ZirezevoTypeDetail) !== String(this.delivery.place)) return true;
+    if (textOf(o.TransportFaPiao) !== (this.invoice.wanted ? 'true' : 'false')) return true;
+    if (!dec(this.cargo.weight).eq(dec(o.Weight))) return true;
+    if (!dec(this.cargo.cubage).eq(dec(o.Cubage))) return true;
     return false;
   }
 
@@ -488,13 +446,13 @@ export class SupplySetOrderModel extends PageModel {
     const hasEntry = Object.keys(entry).length > 0;
     const user = session.user;
     const [carrier, discountId] = this.carrierPrice();
-    const map: JsonMap = copy(this.cargoInfoMap);
+    const map: JsonMap = copy(this.cargo.general);
     const o = this.args.orderMap;
     Object.assign(map, {
       IsInquiryOrder: true,
       CargoSourceInfoId: has(o, 'SourceInfoId') ? o.SourceInfoId : '',
       CargoNotes: textOf(o.CargoNotes),
-      SpecialCargo: textOf(this.cargoInfoMap.isSepacilSize) === 'true',
+      SpecialCargo: textOf(this.cargo.general.isSepacilSize) === 'true',
       AssignUserId: has(e, 'createUserId') ? e.createUserId : e.userId,
       AssignCompanyName: e.companyName,
       AssignStoreId: e.storeId,
@@ -508,37 +466,20 @@ export class SupplySetOrderModel extends PageModel {
     map.TransportProductName = hasEntry ? textOf(entry.productName) : '自主交易';
     if (discountId !== '') map.PriceDiscountId = discountId;
     Object.assign(map, {
-      ...orderDefaults(this.shipperName, this.shipperPhone),
+      ...orderDefaults(this.shipper.name, this.shipper.tel),
       CreateUserName: user.UserName ?? '游客',
       CreateUserMobile: user.Mobile ?? '',
       UserMobile: user.Mobile ?? '',
       HelpCreateUserId: user.raw.UserId ?? '',
       HelpCreateUserName: user.UserName ?? '',
       OrderCityParams: this.lineStartCity + (this.lineStartArea !== '' ? '-' + this.lineStartArea : ''),
-      Consignee: this.consignee,
-      ConsigneeTel: this.consigneeTel,
-      ToProvince: this.toProvince,
-      ToCity: this.toCity,
-      ToArea: this.toArea,
-      ToTown: this.toTown,
-      ToAddress: this.toAddress,
-      TransportFaPiao: this.invoicing,
-      PickupType: this.selectSendType !== 0 ? '上门提货' : '自送专线',
-      selectSendType: this.selectSendType,
+      ...this.consignee.keys(),
+      TransportFaPiao: this.invoice.wanted,
+      ...this.handOver.keys(),
     });
-    if (this.selectSendType === 1)
-      Object.assign(map, {
-        HouseCallProvince: this.houseCallProvince,
-        HouseCallCity: this.houseCallCity,
-        HouseCallArea: this.houseCallArea,
-        HouseCallTown: this.houseCallTown,
-        HouseCallAddress: this.houseCallAddress,
-        PickupAddress: this.pickupAddress,
-      });
-    map.ZirezevoType = this.selectType !== 0 ? '自提' : '送货上门';
-    map.selectType = this.selectType;
-    map.pickUpAddressValue = this.zirezevoTypeDetail === 1 ? 2 : 1;
-    if (this.selectType === 1) map.ZirezevoTypeDetail = this.zirezevoTypeDetail;
+    // the pickup place's value goes between the way and its detail
+    const { ZirezevoTypeDetail: detail, ...way } = this.delivery.keys();
+    Object.assign(map, way, { pickUpAddressValue: this.delivery.place === 1 ? 2 : 1 }, detail === undefined ? {} : { ZirezevoTypeDetail: detail });
     return map;
   }
 

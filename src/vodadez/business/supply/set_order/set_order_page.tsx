@@ -37,7 +37,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
   const c = m.companyMap;
   const price = c.price === undefined || c.price === null ? '' : String(c.price);
   const days = c.transportTimeSet === undefined || c.transportTimeSet === null ? '' : String(c.transportTimeSet);
-  const dest = m.toProvince + m.toCity + m.toArea + m.toTown;
+  const dest = m.consignee.province + m.consignee.city + m.consignee.area + m.consignee.town;
   const clear = () =>
     fireAndForget(
       showCommonDeleteDialog({
@@ -67,27 +67,27 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
         <div className={s.section}>
           <div className={s.inputRow}>
             <span className={s.badge}>发</span>
-            <input className={s.input} placeholder="姓名" maxLength={5} value={m.shipperName} data-shipper-name="" onChange={(e) => ((m.shipperName = e.target.value), m.notifyListeners())} />
-            <input className={s.input} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipperPhone} data-shipper-phone="" onChange={(e) => ((m.shipperPhone = phoneText(e.target.value, 11)), m.notifyListeners())} />
+            <input className={s.input} placeholder="姓名" maxLength={5} value={m.shipper.name} data-shipper-name="" onChange={(e) => ((m.shipper.name = e.target.value), m.notifyListeners())} />
+            <input className={s.input} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipper.tel} data-shipper-phone="" onChange={(e) => ((m.shipper.tel = phoneText(e.target.value, 11)), m.notifyListeners())} />
           </div>
           <div className={s.inputRow}>
             <span className={s.badge}>收</span>
             <button type="button" className={`${s.share} ${s.grow}`} style={{ textAlign: 'left' }} data-consignee="" onClick={() => fireAndForget(m.chooseConsignee(false), TAG)}>
-              {m.consignee === '' ? (
+              {m.consignee.name === '' ? (
                 dest === '' ? (
                   <span className={s.muted}>请填写收货地址</span>
                 ) : (
                   <>
                     {dest}
-                    <b>{m.toAddress}</b>
+                    <b>{m.consignee.address}</b>
                   </>
                 )
               ) : (
                 <>
                   <div>
-                    {m.consignee} | {m.consigneeTel}
+                    {m.consignee.name} | {m.consignee.tel}
                   </div>
-                  <div>{m.toFullAddress}</div>
+                  <div>{m.consignee.fullText}</div>
                 </>
               )}
             </button>
@@ -101,42 +101,42 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
             <span>
               <span className={s.red}>*</span>货物信息
             </span>
-            <span className={s.kvValue}>{m.cargoSummary === '' ? <span className={s.muted}>请填写货物信息</span> : m.cargoSummary} ›</span>
+            <span className={s.kvValue}>{m.cargo.generalText === '' ? <span className={s.muted}>请填写货物信息</span> : m.cargo.generalText} ›</span>
           </div>
           <div className={s.kv}>
             <span>交货方式</span>
-            <Chips name="send" names={['自送专线', '上门提货']} on={m.selectSendType} pick={(i) => m.chooseSendType(i as 0 | 1)} />
+            <Chips name="send" names={['自送专线', '上门提货']} on={m.handOver.sendType} pick={(i) => m.chooseSendType(i as 0 | 1)} />
           </div>
-          {m.selectSendType === 1 && (
+          {m.handOver.sendType === 1 && (
             <>
-              <input className={s.input} readOnly placeholder="请输入详细地址" value={m.pickupAddress} data-pickup-address="" onClick={() => fireAndForget(m.pickDoorAddress(), TAG)} />
+              <input className={s.input} readOnly placeholder="请输入详细地址" value={m.handOver.pickupAddress} data-pickup-address="" onClick={() => fireAndForget(m.pickDoorAddress(), TAG)} />
               <div className={s.red}>平台报价不含上门提货费用，请与专线另行协商！</div>
             </>
           )}
           <div className={s.kv}>
             <span>配送方式</span>
-            <Chips name="delivery" names={['送货上门', '自提']} on={m.selectType} pick={(i) => fireAndForget(m.chooseDelivery(i === 0), TAG)} />
+            <Chips name="delivery" names={['送货上门', '自提']} on={m.delivery.way} pick={(i) => fireAndForget(m.chooseDelivery(i === 0), TAG)} />
           </div>
-          {m.selectType === 1 && (
+          {m.delivery.way === 1 && (
             <button type="button" className={`${s.share} ${s.row}`} data-pickup-box="" onClick={() => m.togglePickupOptions()}>
-              {m.zirezevoTypeDetail === 0 || m.zirezevoTypeDetail === 1 ? m.stationAddress : m.toProvince + m.toCity + (m.showThirdLevel ? m.toArea : '')} ▾
+              {m.delivery.place === 0 || m.delivery.place === 1 ? m.stationAddress : m.consignee.province + m.consignee.city + (m.showThirdLevel ? m.consignee.area : '')} ▾
             </button>
           )}
-          {m.selectType === 1 && m.showPickupOptions && (
+          {m.delivery.way === 1 && m.showPickupOptions && (
             <div data-pickup-options="">
               <div className={s.kv} onClick={() => m.chooseStation()} data-station="">
                 <span>专线网点：{m.lineFound ? m.stationAddress : ''}</span>
-                <span>{m.zirezevoTypeDetail === 1 ? '☑' : '☐'}</span>
+                <span>{m.delivery.place === 1 ? '☑' : '☐'}</span>
               </div>
               <div className={s.kv} onClick={() => m.chooseDesignated()} data-designated="">
-                <span>指定地址：{[m.toProvince, m.toCity, m.showThirdLevel ? m.toArea : ''].filter((x) => x !== '').join(' ')}</span>
-                <span>{m.zirezevoTypeDetail === 2 ? '☑' : '☐'}</span>
+                <span>指定地址：{[m.consignee.province, m.consignee.city, m.showThirdLevel ? m.consignee.area : ''].filter((x) => x !== '').join(' ')}</span>
+                <span>{m.delivery.place === 2 ? '☑' : '☐'}</span>
               </div>
             </div>
           )}
           <div className={s.kv}>
             <span>是否开票</span>
-            <Chips name="invoice" names={['不开发票', '开具发票']} on={m.invoiceIndex} pick={(i) => fireAndForget(m.chooseInvoice(i === 1), TAG)} />
+            <Chips name="invoice" names={['不开发票', '开具发票']} on={m.invoice.channel} pick={(i) => fireAndForget(m.chooseInvoice(i === 1), TAG)} />
           </div>
         </div>
         {price !== '' && (
