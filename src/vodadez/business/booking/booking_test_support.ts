@@ -57,7 +57,8 @@ export async function bookingRig(): Promise<BookingRig> {
   createEventBus();
   const restoreRequester = setBffRequester(bffRequester);
   const restorePorts = setBookingPorts({ appVersion: () => Promise.resolve('9.9.0'), defaultPackings: () => ['纸箱'] });
-  const restoreShell = setShellPort({ toast: (t) => void toastSink.push(t), simToast: (t) => void toastSink.push(t) });
+  // the host's toast bare, the page's card and the toast layer marked: a message on the wrong one fails
+  const restoreShell = setShellPort({ toast: (t) => void toastSink.push(t), simToast: (t) => void toastSink.push('card:' + t), layerToast: (t) => void toastSink.push('layer:' + t) });
   const nav = new Navigator('booking-test');
   const pushed: { name: string; args: unknown }[] = [];
   nav.setRouteFactory((name, args) => {

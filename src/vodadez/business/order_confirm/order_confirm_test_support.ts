@@ -65,7 +65,8 @@ export function rig(ports: Partial<OrderConfirmPorts> = {}): Rig {
     user: () => r.user,
     overrides: {
       toast: (t) => void events.push('toast:' + t),
-      simToast: (t) => void events.push('toast:' + t),
+      simToast: (t) => void events.push('sim:' + t),
+      layerToast: (t) => void events.push('layer:' + t),
     },
   });
   const restorePorts = setOrderConfirmPorts({

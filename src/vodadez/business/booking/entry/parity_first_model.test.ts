@@ -31,6 +31,19 @@ function fillConsignee(m: ParityFirstModel): void {
   Object.assign(m.v.consignee, { name: '李四', tel: '139', province: '广东省', city: '深圳市', area: '南山区' });
 }
 
+describe('booking entry: clearing', () => {
+  it('a confirmed clear empties the consignee and says so on the toast layer; a cancelled one keeps the form', async () => {
+    const m = await open();
+    fillConsignee(m);
+    ui.answer = 'cancel';
+    await m.cleanUpData();
+    expect([m.v.consignee.name, ui.toasts]).toEqual(['李四', []]);
+    ui.answer = 'sure';
+    await m.cleanUpData();
+    expect([m.v.consignee.name, m.v.consignee.province, ui.confirms.at(-1), ui.toasts]).toEqual(['', '', '确认清空当前信息？', ['layer:清空成功']]);
+  });
+});
+
 describe('booking entry: start and switches', () => {
   it.each<[string, Record<string, unknown>, string, string, string]>([
     ['no home city', {}, '江苏省 无锡市', '江苏省', '无锡市'],

@@ -495,7 +495,7 @@ export class ParityFirstModel extends PageModel {
     this.lineShown = false;
     v.handOver.clear();
     this.loadCargoName(true);
-    shell().simToast('清空成功');
+    shell().layerToast('清空成功');
   }
 
   // ---- leaving

@@ -131,17 +131,18 @@ describe('payment ways and vouchers', () => {
     expect([m.insurance.amountInsured, m.insurance.premium, m.totalCarriage]).toEqual(['20000', '6.00', '121']);
     const noProvince = await open({}, { ToProvince: '' });
     await noProvince.chooseInsurance();
-    expect(r.events).toContain('toast:请选择收货地址后进行投保');
+    expect(r.events).toContain('layer:请选择收货地址后进行投保');
   });
 });
 
 describe('submitting', () => {
   it.each([
-    ['no consignee name', { Consignee: '' }, {}, '请输入收货人姓名'],
-    ['an unreadable phone', { ConsigneeTel: '' }, { tel: '123' }, '请输入正确的收货人电话'],
-    ['no freight', {}, { freight: '' }, '请输入运费金额'],
-    ['collect below the freight', {}, { way: 1, cod: '100' }, '货到付款金额不能小于运费金额'],
-    ['the agreement not ticked', {}, { untick: true }, '请先阅读并同意《货物运输协议》和《用户须知》'],
+    // the consignee's checks speak on the toast layer, the rest on the host's toast
+    ['no consignee name', { Consignee: '' }, {}, 'layer:请输入收货人姓名'],
+    ['an unreadable phone', { ConsigneeTel: '' }, { tel: '123' }, 'layer:请输入正确的收货人电话'],
+    ['no freight', {}, { freight: '' }, 'toast:请输入运费金额'],
+    ['collect below the freight', {}, { way: 1, cod: '100' }, 'toast:货到付款金额不能小于运费金额'],
+    ['the agreement not ticked', {}, { untick: true }, 'toast:请先阅读并同意《货物运输协议》和《用户须知》'],
   ])('%s stops with its message and sends nothing', async (_n, order, input, message) => {
     const m = await open({}, order);
     if ('tel' in input) m.setConsignee('', input.tel);
@@ -150,7 +151,7 @@ describe('submitting', () => {
     if ('cod' in input) m.setCodAmount(input.cod);
     if ('untick' in input) m.toggleAgreement();
     await m.postNext();
-    expect(r.events).toContain('toast:' + message);
+    expect(r.events).toContain(message);
     expect(bff.to('SetOrder')).toHaveLength(0);
     expect(m.submitting).toBe(false);
   });

@@ -533,7 +533,7 @@ export class ParityOrderDealModel extends PageModel {
   async chooseInsurance(): Promise<void> {
     const province = textOf(this.orderMap.ToProvince);
     const problem = insuranceProblem(province);
-    if (problem) return shell().simToast(problem);
+    if (problem) return shell().layerToast(problem);
     const r = await this.alive(
       this.ui.insurance({
         premium: dec(this.insurance.premium).greaterThan(0) ? this.insurance.premium : '',
@@ -614,11 +614,11 @@ export class ParityOrderDealModel extends PageModel {
     const o = this.orderMap;
     if (textOf(o.Consignee) === '') {
       const problem = consigneeNameProblem(this.consignee.name);
-      if (problem) return shell().simToast(problem);
+      if (problem) return shell().layerToast(problem);
     }
     if (textOf(o.ConsigneeTel) === '') {
       const problem = consigneeTelProblem(this.consignee.tel);
-      if (problem) return shell().simToast(problem);
+      if (problem) return shell().layerToast(problem);
     }
     if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
     const min = p.minCarriage() > 0 ? p.minCarriage() : 0;
