@@ -40,7 +40,7 @@ beforeEach(async () => {
       return answer(c);
     })),
     // the card and the host's toast alike; which text takes which is held in toast_channels.test.ts
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t), toast: (t) => void toasts.push(t) } }).restore,
+    recordShell({ overrides: { simToast: (t) => void toasts.push(`card: ${t}`), toast: (t) => void toasts.push(t) } }).restore,
   ];
 });
 afterEach(() => {
@@ -141,7 +141,7 @@ describe('abnormal order list', () => {
     expect(calls.filter((c) => c.path === AbnormalPaths.revoke)).toHaveLength(0);
     await m.tapCard('撤销投诉', item);
     expect(calls.filter((c) => c.path === AbnormalPaths.revoke).map((c) => c.body)).toEqual([{ orderComplaintId: 'C1' }]);
-    expect(toasts).toEqual(['该投诉单撤销成功']);
+    expect(toasts).toEqual(['card: 该投诉单撤销成功']);
   });
 });
 
@@ -163,7 +163,7 @@ describe('abnormal order list answers as the back end sends them', () => {
     // agreed without a refund owed: the monthly-paid order's own wording, then the finished tab
     await m.tapWaiver('同意免赔', item);
     expect(calls.filter((c) => c.path === AbnormalPaths.agreeNoPay).map((c) => c.body)).toEqual([{ OrderId: 'O31', OrderComplaintId: '31' }]);
-    expect(toasts).toEqual(['操作成功，退款已生成应付月结账款']);
+    expect(toasts).toEqual(['card: 操作成功，退款已生成应付月结账款']);
     expect(m.tab).toBe(1);
   });
 });
@@ -273,15 +273,15 @@ describe('debt payment', () => {
     m.choose(0);
     await m.pay();
     expect(calls[0].body).toEqual({ PayUserName: 'line', ChargeType: 16, BusinessCode: '', BusinessCodeArray: '21,22', Amount: '12.50' });
-    expect(toasts).toEqual(['请选择支付方式', '欠款处理中']);
+    expect(toasts).toEqual(['请选择支付方式', 'card: 欠款处理中']);
     expect(closed).not.toHaveBeenCalled();
     expect(d.paid).toHaveLength(0);
   });
 
   it.each([
     [0, 'paySuccess', []],
-    [-1, null, ['支付失败']],
-    [-2, null, ['取消支付']],
+    [-1, null, ['card: 支付失败']],
+    [-2, null, ['card: 取消支付']],
     [-3, null, []],
   ])('WeChat errCode %s is judged on the dialog timer', async (code, result, shown) => {
     const d = deps();
@@ -344,8 +344,8 @@ describe('debt payment', () => {
     ['cancelled', 6001, '用户中途取消', ['用户中途取消'], false],
     ['refused', 4000, '订单支付失败', ['订单支付失败'], false],
     ['still processing', 8000, '正在处理中', ['正在处理中'], true],
-    ['of unknown outcome, without a memo', 6004, null, ['未查询到支付结果，请稍后再试'], true],
-    ['answered without a status', null, null, ['未查询到支付结果，请稍后再试'], true],
+    ['of unknown outcome, without a memo', 6004, null, ['card: 未查询到支付结果，请稍后再试'], true],
+    ['answered without a status', null, null, ['card: 未查询到支付结果，请稍后再试'], true],
   ])('Alipay %s: said so, and a second tap orders anew only when the first surely went unpaid', async (_n, status, memo, shown, kept) => {
     const a = alipayKit();
     let n = 0;
@@ -366,7 +366,7 @@ describe('debt payment', () => {
     m.choose(0);
     await m.pay();
     expect(calls).toHaveLength(kept ? 1 : 2);
-    expect(toasts.at(-1)).toBe('未查询到支付结果，请稍后再试');
+    expect(toasts.at(-1)).toBe('card: 未查询到支付结果，请稍后再试');
   });
 
   it('while WeChat has not answered, a second tap hands the same order over again; a cancel frees the way to a new one', async () => {
@@ -381,7 +381,7 @@ describe('debt payment', () => {
     expect(d.paid[1]).toEqual(d.paid[0]);
     m.choose(1);
     await m.pay();
-    expect([calls.length, toasts]).toEqual([1, ['未查询到支付结果，请稍后再试']]);
+    expect([calls.length, toasts]).toEqual([1, ['card: 未查询到支付结果，请稍后再试']]);
     m.choose(0);
     d.emit({ type: 'pay', errCode: -2 });
     await clock.advance(500);
@@ -437,7 +437,7 @@ describe('handling and complaint forms', () => {
     m.setAmount('');
     m.setAmount('12.34');
     await m.submit();
-    expect(toasts).toEqual(['请输入赔偿金额', '请输入处理描述']);
+    expect(toasts).toEqual(['card: 请输入赔偿金额', 'card: 请输入处理描述']);
     m.setDescription('好的😀\t');
     expect(m.description).toBe('好的');
     m.images.addPhoto('/p.jpg');
@@ -463,7 +463,7 @@ describe('handling and complaint forms', () => {
     m.images.addPhoto('/p.jpg');
     m.setDescription('迟到');
     await m.submit();
-    expect(toasts).toEqual(['请选择投诉类型']);
+    expect(toasts).toEqual(['card: 请选择投诉类型']);
     answer = () => Promise.resolve({ Data: { Configs: [{ typeName: '运输时效超时', type: 0 }, { typeName: '服务态度', type: 1 }] } });
     await m.start();
     m.setTime('3天');
@@ -495,7 +495,7 @@ describe('handling and complaint forms', () => {
     expect(created()).toBe(1);
     answer = () => Promise.resolve(null);
     await m.submit();
-    expect([created(), toasts]).toEqual([2, ['投诉成功']]);
+    expect([created(), toasts]).toEqual([2, ['card: 投诉成功']]);
   });
 
   it('complaint types are read from `Data.Configs`; a stray entry is left out and the type code goes back as sent', async () => {

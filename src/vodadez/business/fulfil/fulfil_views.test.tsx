@@ -51,7 +51,7 @@ beforeEach(() => {
       calls.push(c);
       return Promise.resolve(c.path.endsWith('GetOrderInfoForPrintLabel') ? { Data: [LABEL] } : { Data: true });
     }),
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t), toast: (t) => void toasts.push(t) } }).restore,
+    recordShell({ overrides: { simToast: (t) => void toasts.push(`card: ${t}`), toast: (t) => void toasts.push(t) } }).restore,
     setFulfilPorts({
       printer: { search: () => host('search'), connect: (name, address) => host('connect', { name, address }), close: () => host('close'), print: (printerData) => host('print', { printerData }) },
     }),
@@ -100,7 +100,7 @@ describe('sign dialog', () => {
     fireEvent.click(button(container, '确认签收'));
     await settle();
     expect(calls.map((c) => [c.path.split('/').at(-1), c.body])).toEqual([['ChangeSignStatus', { OrderId: 'O-71', SignStatus: '已签收', SignNotes: ' 放门卫 ' }]]);
-    expect([toasts, results]).toEqual([['签收成功'], ['success']]);
+    expect([toasts, results]).toEqual([['card: 签收成功'], ['success']]);
   });
 });
 
@@ -158,13 +158,13 @@ describe('label printing page', () => {
   // a refused connection is no connection: the panel says so (only "0" connects)
   // [case, search reply, connect reply, header, action, what the panel shows, toasts, host calls after the search]
   it.each([
-    ['none found', [], undefined, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备', '我还没有设备', '查看设备介绍，以及如何获取设备'], ['暂无设备可以连接'], []],
+    ['none found', [], undefined, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备', '我还没有设备', '查看设备介绍，以及如何获取设备'], ['card: 暂无设备可以连接'], []],
     ['one, already connected', [{ name: 'QR-1', address: 'AA:01', connected: '1' }], undefined, '设备连接正常', '切换设备', ['QR-1', '设置打印份数（共1件货）', '立即打印'], [], []],
     ['one, connected now', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '0', name: 'QR-9' }, '设备连接正常', '切换设备', ['QR-9', '设置打印份数（共1件货）', '立即打印'], [], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
-    ['one, its address refused', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-2', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['蓝牙地址格式错误'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
-    ['one, timed out', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-1', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['连接超时'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
-    ['one, not matching', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-3', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['打印机与SDK不匹配'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
-    ['one, unknown error', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-4', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['未知错误'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
+    ['one, its address refused', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-2', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['card: 蓝牙地址格式错误'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
+    ['one, timed out', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-1', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['card: 连接超时'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
+    ['one, not matching', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-3', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['card: 打印机与SDK不匹配'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
+    ['one, unknown error', [{ name: 'QR-1', address: 'AA:01', connected: '0' }], { result: '-4', name: '' }, '设备未连接', '查找设备', ['暂未找到可用设备，点击查找设备'], ['card: 未知错误'], [{ type: 'connect', name: 'QR-1', address: 'AA:01' }]],
     ['two found: the list', [{ name: 'QR-1', address: 'AA:01', connected: '0' }, { name: 'QR-2', address: 'AA:02', connected: '0' }], undefined, '设备未连接', '查找设备', ['QR-1', 'QR-2'], [], []],
   ])('%s', async (_n, found, connect, head, action, shown, toastsWanted, sentAfter) => {
     hostAnswers.search = found;
@@ -190,7 +190,7 @@ describe('label printing page', () => {
     expect(hostSent.at(-1)).toEqual({ type: 'print', printerData: { OrderId: 12, OrderCode: 7310452896n, CompanyName: '演示专线', Mobile: '13912340000', CargoName: '实木沙发床', Weight: 12, Volume: 0.35, Packaging: '木架箱', PrintDate: '2023-08-09', Consignee: '张三李四王五赵六孙七周', FromAddress: '广州站', ToAddress: '成都站', Count: 3, printNumber: '07' } });
     fireEvent.change(getByLabelText('打印份数'), { target: { value: '' } });
     fireEvent.click(button(container, '立即打印'));
-    expect([toasts, hostSent.filter((h) => h.type === 'print').length]).toEqual([['请输入打印份数'], 1]);
+    expect([toasts, hostSent.filter((h) => h.type === 'print').length]).toEqual([['card: 请输入打印份数'], 1]);
     fireEvent.click(button(container, '使用帮助'));
     expect(push.mock.calls[0]).toEqual(['ApponitWebviewPage', { url: 'https://file.lumaro.invalid/app/guide/printer_guide.pdf', title: '使用帮助' }]);
   });

@@ -59,7 +59,7 @@ export abstract class PagedListModel extends PageModel {
     } else {
       if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
         this.pageIndex++;
-        shell().simToast('没有更多订单啦～');
+        shell().toast('没有更多订单啦～');
         this.footer = 'end';
         this.notifyListeners();
         return null;

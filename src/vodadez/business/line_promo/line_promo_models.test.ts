@@ -37,7 +37,7 @@ beforeEach(() => {
     user: { UserId: 100002, UserName: '演示专线' },
     overrides: {
       toast: (x) => void toasts.push(x),
-      simToast: (x) => void toasts.push(x),
+      simToast: (x) => void toasts.push(`card: ${x}`),
       pushNamed: <T,>(name: string, args?: unknown) => {
         pushes.push([name, args]);
         return Promise.resolve(pushAnswer(name) as T | undefined);
@@ -199,7 +199,7 @@ describe('the package page', () => {
     expect(t.bff.to('getCanUseFixedPackage')).toHaveLength(2);
     const bad = await open([pkg(10, true, { price: 'cheap' })]);
     expect(bad.closed).toEqual([undefined]);
-    expect(toasts).toEqual(['数据请求失败']);
+    expect(toasts).toEqual(['card: 数据请求失败']);
   });
 
   it('an empty or non-list reply shows the empty screen', async () => {
@@ -402,7 +402,7 @@ describe('the pay sheets', () => {
     r.m.choosePayWay(2);
     await r.m.checkInviteCode();
     await settle();
-    expect(toasts).toEqual(['订单已失效']);
+    expect(toasts).toEqual(['card: 订单已失效']);
     expect(r.closed).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
-import { toastLayer } from '../../../platform/overlay/toast_layer';
+import { shell } from '../../shell/shell_port';
 import { Card, DialogLayer, tap } from '../../utils/dialogs/dialog_parts';
 import { RateWheel, type RateDialogArgs } from './signing_wizard/rate_dialog_rules';
 import s from './line_signing.module.css';
@@ -59,7 +59,7 @@ function RateSheet({ ctx, args }: { ctx: RouteContext<number>; args: RateDialogA
   };
   const confirm = () => {
     const r = wheel.confirm();
-    if ('refusal' in r) toastLayer.show({ message: r.refusal });
+    if ('refusal' in r) shell().toast(r.refusal);
     else ctx.pop(r.value);
   };
   return (

@@ -41,7 +41,7 @@ describe('the signing list', () => {
     expect(t.bff.to('GetLineAll')[0].body).toEqual({ storeId: '77' });
     expect([m.body, m.bar]).toEqual(['performance', 'select']);
     await m.nextAction();
-    expect(ports.toasts).toEqual(['请选择线路']);
+    expect(ports.toasts).toEqual(['layer: 请选择线路']);
     m.tapPerformance(line(0));
     ports.pushAnswer = 'other';
     await m.nextAction();
@@ -367,12 +367,12 @@ describe('the member-line fee', () => {
     paying({ open: false, paid: false });
     const { m, closed } = sheet();
     await pay(m, 2);
-    expect([ports.toasts, closed, ports.launches]).toEqual([['订单已支付'], [], []]);
+    expect([ports.toasts, closed, ports.launches]).toEqual([['card: 订单已支付'], [], []]);
     paying({ open: true });
     await pay(m, 2);
     ports.wxListener?.({ errCode: -1, type: 'launchMiniProgram' });
     await t.clock.advance(500);
-    expect(ports.toasts.at(-1)).toBe('支付失败');
+    expect(ports.toasts.at(-1)).toBe('card: 支付失败');
   });
 
   it('the return without an answer asks once; only a paid business closes the sheet', async () => {

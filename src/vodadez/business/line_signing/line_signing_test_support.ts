@@ -52,10 +52,11 @@ export class SigningPortsFake {
           this.pushes.push([name, args as Record<string, unknown> | undefined]);
           return Promise.resolve(this.pushAnswer as T | undefined);
         },
+        // one list in the order shown; the host's short toast bare, the other two ways marked
         toast: (t) => void this.toasts.push(t),
-        simToast: (t) => void this.toasts.push(t),
+        simToast: (t) => void this.toasts.push(`card: ${t}`),
         // the list's toast ends the one on screen first
-        layerToast: (t, o) => void this.toasts.push(o?.clearFirst === true ? t : `${t} (not cleared first)`),
+        layerToast: (t, o) => void this.toasts.push(o?.clearFirst === true ? `layer: ${t}` : `layer: ${t} (not cleared first)`),
         onEvent: <E,>(cls: unknown, fn: (e: E) => void) => {
           if (cls !== installBackEvent) return () => undefined;
           const listener = () => fn(new installBackEvent() as E);

@@ -247,7 +247,8 @@ describe('the rate wheel', () => {
     expect(items()).toEqual(shown);
     expect(sheet()!.querySelector('button')!.textContent).toBe('取消');
     await press('确定');
-    if (refusal !== null) expect(toastLayer.current?.message).toBe(refusal);
+    // a refusal is the host's short toast (bare in the recorder), never the card or the layer
+    expect(ports.toasts).toEqual(refusal === null ? [] : [refusal]);
     expect(got).toBe(want);
     expect(sheet() === null).toBe(want !== 'open');
   });

@@ -11,7 +11,10 @@ import { setOrderTracePorts, type OrderTracePorts } from './order_trace_ports';
 export interface TraceRig {
   readonly bff: ReturnType<typeof useFakeBffAndClock>['bff'];
   readonly clock: ReturnType<typeof useFakeBffAndClock>['clock'];
+  /** The page's card (`simToast`). */
   toasts: string[];
+  /** The host's short toasts, kept apart from the card. */
+  hostToasts: string[];
   pushed: { name: string; args: unknown }[];
   popped: unknown[];
   nav: Navigator;
@@ -24,15 +27,16 @@ export interface TraceRig {
 
 export function useTraceRig(): TraceRig {
   const env = useFakeBffAndClock();
-  const rig = { toasts: [], pushed: [], popped: [] } as unknown as TraceRig & { restore: (() => void)[] };
+  const rig = { toasts: [], hostToasts: [], pushed: [], popped: [] } as unknown as TraceRig & { restore: (() => void)[] };
   beforeEach(async () => {
     await freshPrefs();
     rig.toasts = [];
+    rig.hostToasts = [];
     rig.pushed = [];
     rig.popped = [];
     rig.restore = [
       setOrderTracePorts({ webPageBase: (pro) => (pro ? 'https://h5/' : 'https://uat/') }),
-      recordShell({ user: { UserName: '李调度', UserType: 4 }, overrides: { simToast: (t) => void rig.toasts.push(t) } }).restore,
+      recordShell({ user: { UserName: '李调度', UserType: 4 }, overrides: { simToast: (t) => void rig.toasts.push(t), toast: (t) => void rig.hostToasts.push(t) } }).restore,
     ];
     const nav = new Navigator('trace-test');
     nav.setRouteFactory((name, args) => {
@@ -54,7 +58,7 @@ export function useTraceRig(): TraceRig {
     return { entry: real.entry, navigator: real.navigator, pop: (v?: unknown) => (rig.popped.push(v), real.pop(v)) };
   };
   rig.ports = (p) => rig.restore.push(setOrderTracePorts(p));
-  rig.shell = (p) => rig.restore.push(recordShell({ user: { UserName: '李调度', UserType: 4 }, overrides: { simToast: (t) => void rig.toasts.push(t), ...p } }).restore);
+  rig.shell = (p) => rig.restore.push(recordShell({ user: { UserName: '李调度', UserType: 4 }, overrides: { simToast: (t) => void rig.toasts.push(t), toast: (t) => void rig.hostToasts.push(t), ...p } }).restore);
   rig.settle = async () => {
     await env.clock.advance(0);
     await flushMicrotasks(60);

@@ -1,11 +1,14 @@
 /** Rigs for the supply hall's model tests: fake ports and shell that count handlers, an opener that records. */
 import { BackPageEvent, SupplyOrderDetailEvent, SupplyOrderEvent, type EventClass } from '../../shell/reload_data_event';
-import { recordShell } from '../../shell/shell_test_support';
+import { recordShell, type LayerToast } from '../../shell/shell_test_support';
 import { setSupplyPorts, type SupplyPorts } from './supply_ports';
 import type { SupplyOpener } from './centre/sp_b_center';
 
 export interface SupplyRig {
+  /** The page's card (`simToast`). */
   toasts: string[];
+  /** The toast layer's and the loading overlay's toasts, with their options. */
+  layerToasts: LayerToast[];
   clicks: string[];
   calls: unknown[];
   handlers: number;
@@ -27,6 +30,7 @@ export function supplyRig(extra: Partial<SupplyPorts> = {}): SupplyRig {
   const emit = (e: object) => handlers.get(e.constructor as EventClass<unknown>)?.forEach((f) => f(e));
   const rig: SupplyRig = {
     toasts: [],
+    layerToasts: [],
     clicks: [],
     calls: [],
     handlers: 0,
@@ -58,6 +62,7 @@ export function supplyRig(extra: Partial<SupplyPorts> = {}): SupplyRig {
     },
   });
   rig.toasts = shell.simToasts;
+  rig.layerToasts = shell.layerToasts;
   const ports = setSupplyPorts({
     makeCall: (c) => {
       rig.calls.push(c);

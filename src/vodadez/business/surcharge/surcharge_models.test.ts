@@ -41,7 +41,7 @@ beforeEach(async () => {
       return answer(c);
     })),
     // the card and the host's toast alike; which text takes which is held in toast_channels.test.ts
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t), toast: (t) => void toasts.push(t) } }).restore,
+    recordShell({ overrides: { simToast: (t) => void toasts.push(`card: ${t}`), toast: (t) => void toasts.push(t) } }).restore,
   ];
 });
 afterEach(() => {
@@ -124,7 +124,7 @@ describe('surcharge list', () => {
     expect(m.pageCount).toBe('3');
     m.pageIndex = 3;
     await m.load(false);
-    expect(toasts).toEqual(['没有更多附加费单啦～']);
+    expect(toasts).toEqual(['card: 没有更多附加费单啦～']);
     expect(calls).toHaveLength(2);
   });
 
@@ -187,7 +187,7 @@ describe('surcharge confirmation', () => {
     const closed = vi.fn();
     const m = new AdditionPayModel(args('即时支付'), navWithPage().nav, deps({ password: () => Promise.resolve(undefined) }), closed);
     await m.press();
-    expect(toasts).toEqual(['您取消支付了附加费']);
+    expect(toasts).toEqual(['card: 您取消支付了附加费']);
     expect(closed).not.toHaveBeenCalled();
     let sheet: (v: unknown) => void = () => undefined;
     const m2 = new AdditionPayModel(args('即时支付'), navWithPage().nav, deps({ paySheet: () => new Promise((r) => (sheet = r)) }), closed);
@@ -211,7 +211,7 @@ describe('surcharge confirmation', () => {
     m.reason = '  ';
     await m.submit();
     expect(calls[0].body).toEqual({ SurchargeId: '5', SurchargeStatus: '2', RefuseReason: '  ', LastModifyUserName: 'shipper' });
-    expect(toasts).toEqual(['请输入拒绝理由', '请输入拒绝理由']);
+    expect(toasts).toEqual(['card: 请输入拒绝理由', 'card: 请输入拒绝理由']);
     expect(closed).toHaveBeenCalledWith('success');
   });
 });

@@ -70,13 +70,16 @@ describe('online customer-service address', () => {
 
 describe('web page model', () => {
   let toasts: string[];
+  let cards: string[];
   let undoShell: () => void;
   let launched: string[];
   let closed: number;
   let canLaunch: boolean;
   beforeEach(() => {
     toasts = [];
-    undoShell = recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore;
+    cards = [];
+    // the page's messages are the host's short toasts; the in-app card is the login pages' own
+    undoShell = recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void cards.push(t) } }).restore;
     launched = [];
     closed = 0;
     canLaunch = true;
@@ -102,7 +105,7 @@ describe('web page model', () => {
     m.handleMessageCallTel('120');
     m.handleMessageCallTel('abc 120');
     await flushMicrotasks();
-    expect(toasts).toEqual(['电话号码无效', '电话号码无效', '唤起电话失败']);
+    expect([toasts, cards]).toEqual([['电话号码无效', '电话号码无效', '唤起电话失败'], []]);
   });
 
   it('stops showing the progress once the first document has finished', () => {

@@ -201,7 +201,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   handleMessageCallTel(message: string): void {
     const number = numberFromChannelMessage(message);
     if (!ToolUtils.isNotEmpty(number)) {
-      shell().simToast('电话号码无效');
+      shell().toast('电话号码无效');
       return;
     }
     fireAndForget(this.dial(number), TAG);
@@ -210,7 +210,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
   gotoCaller(number: string): void {
     if (this.isSignQuality) shell().click('consultcustomerservice', 'qualityrouteregistrationpage', 'click');
     if (number === '') {
-      shell().simToast('电话号码无效');
+      shell().toast('电话号码无效');
       return;
     }
     fireAndForget(this.dial(number), TAG);
@@ -225,7 +225,7 @@ export class RelaxBodyWebviewModel extends ChangeNotifier {
       can = false;
     }
     if (can) await this.ui.launchUrl(url);
-    else shell().simToast('唤起电话失败');
+    else shell().toast('唤起电话失败');
   }
 
   pushOnlineWindow(managerName: string): void {

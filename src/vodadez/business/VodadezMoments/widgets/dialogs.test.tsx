@@ -93,16 +93,23 @@ describe('phone-number sheet', () => {
   it('copy closes the sheet before the toast and copies the number as it stood', async () => {
     const nav = mountNavigator();
     let countAtToast = -1;
+    const hostToasts: string[] = [];
+    shellRestore();
+    // the copy's toast is the host's short one, not the page's card
+    shellRestore = recordShell({
+      overrides: {
+        simToast: (text) => SimToast.show(text),
+        toast: (text) => {
+          countAtToast = dialogCount(nav);
+          hostToasts.push(text);
+        },
+        click: (_e, page, type, params, eventId) => void events.push(`${page}/${type}/${String(eventId)}/${String(params?.from)}`),
+      },
+    }).restore;
     act(() => void showTapUrldialog('138-0000 0001', nav));
-    const { toastLayer } = await import('../../../../platform/overlay/toast_layer');
-    const show = toastLayer.show.bind(toastLayer);
-    vi.spyOn(toastLayer, 'show').mockImplementation((o) => {
-      countAtToast = dialogCount(nav);
-      return show(o);
-    });
     await click(screen.getByText('复制电话到剪切板'));
     expect(countAtToast).toBe(0);
-    expect(toastMessages()).toEqual(['号码已复制']);
+    expect([hostToasts, toastMessages()]).toEqual([['号码已复制'], []]);
     expect(svc.named('copyText').map((c) => c.args[0])).toEqual(['138-0000 0001']);
     expect(events.at(-1)).toBe('LogisticsCircleDialTheNumberPage/click/CopyPhone_Click/LogisticsCircleDialTheNumberPage');
   });

@@ -112,7 +112,7 @@ function WLQUrlTapDialog({ text, route }: { text: string; route: DialogRoute<str
         className={s.sheetRow}
         onClick={() => {
           route.pop('');
-          shell().simToast('号码已复制');
+          shell().toast('号码已复制');
           dialEvent(DIAL_PAGE, 'click', 'CopyPhone_Click');
           fireAndForget(dialogServices().copyText(text), TAG);
         }}

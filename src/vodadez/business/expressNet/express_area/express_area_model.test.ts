@@ -33,7 +33,8 @@ const preset = (over: Partial<AreaArgs['addressMap']> = {}): AreaArgs => ({ addr
 async function open(args = preset()) {
   const shown = recordShell();
   restoreShell = shown.restore;
-  const toasts = shown.simToasts;
+  // "请选择目的地" is the host's short toast; the page's card stays unused
+  const toasts = shown.toasts;
   const starts: string[] = [];
   const ctx = rig.page();
   let popped: unknown = 'open';
@@ -45,7 +46,7 @@ async function open(args = preset()) {
   const m = new ExpressAreaModel(args, ctx, { startWithPermission: () => starts.push('ask'), start: () => starts.push('fix'), openAppSettings: () => starts.push('settings') }, { hideKeyboard: () => undefined });
   m.start();
   await rig.settle();
-  return { m, toasts, starts, answer: () => (typeof popped === 'string' ? JSON.parse(popped) : popped) };
+  return { m, toasts, cards: shown.simToasts, starts, answer: () => (typeof popped === 'string' ? JSON.parse(popped) : popped) };
 }
 
 describe('express area picker', () => {
@@ -59,10 +60,10 @@ describe('express area picker', () => {
   });
 
   it('opens on "附近/历史"; "确定" then asks for a choice; a province answers with its first city and district', async () => {
-    const { m, toasts, answer } = await open(preset({ toP: '浙江省', toC: '浙江省0甲市' }));
+    const { m, toasts, cards, answer } = await open(preset({ toP: '浙江省', toC: '浙江省0甲市' }));
     expect(m.netPSelectIndex).toBe(-1);
     m.confirm();
-    expect(toasts).toEqual(['请选择目的地']);
+    expect([toasts, cards]).toEqual([['请选择目的地'], []]);
     m.tapRow('1', 1);
     await rig.settle();
     m.confirm();

@@ -220,7 +220,7 @@ export class ExpressAreaModel extends PageModel {
     if (this.isSearching) {
       this.isSearching = false;
       this.ui.hideKeyboard();
-      if (this.searchText !== '') shell().simToast('请选择目的地');
+      if (this.searchText !== '') shell().toast('请选择目的地');
       this.redraw();
       return;
     }
@@ -232,7 +232,7 @@ export class ExpressAreaModel extends PageModel {
       this.ctx.pop(this.answer(false));
       return;
     }
-    shell().simToast('请选择目的地');
+    shell().toast('请选择目的地');
   }
 
   cancel(): void {

@@ -26,7 +26,7 @@ beforeEach(async () => {
   restore = [
     useClock(new FakeClock(0)),
     setBffRequester(answeringAccepted((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject })))),
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t), layerToast: (t) => void toasts.push(t) } }).restore,
+    recordShell({ overrides: { simToast: (t) => void toasts.push(`card: ${t}`), layerToast: (t) => void toasts.push(`layer: ${t}`) } }).restore,
   ];
   nav = new Navigator('batch-after');
   nav.setRouteFactory((name) => ({ name, build: () => null }));
@@ -62,7 +62,7 @@ describe.each<[BatchKind, unknown, (m: BatchModel) => void]>([
     expect([m.selected, m.selectedCount, m.entries.length]).toEqual([[], '已选0单', 0]);
     const asked = pending.length;
     await m.act();
-    expect([pending.length, toasts.at(-1)]).toEqual([asked, '请选择订单']);
+    expect([pending.length, toasts.at(-1)]).toEqual([asked, 'card: 请选择订单']);
     expect(pending.map((_, i) => path(i)).filter((p) => p === 'BatchSignOrders')).toHaveLength(kind === 'sign' ? 1 : 0);
   });
 });

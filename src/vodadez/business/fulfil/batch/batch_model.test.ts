@@ -31,9 +31,11 @@ beforeEach(async () => {
   clock = new FakeClock(0);
   restore = [useClock(clock), setBffRequester(answeringAccepted((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject })))), recordShell({
       overrides: {
-        simToast: (t) => void toasts.push(t),
+        // one list in the order shown, each way marked but the host's short toast
+        toast: (t) => void toasts.push(t),
+        simToast: (t) => void toasts.push(`card: ${t}`),
         // the batch results show at the bottom of the screen
-        layerToast: (t, o) => void toasts.push(o?.position === 'bottom' ? t : `${t} (not at the bottom)`),
+        layerToast: (t, o) => void toasts.push(o?.position === 'bottom' ? `layer: ${t}` : `layer: ${t} (not at the bottom)`),
       },
     }).restore,
   ];
@@ -239,7 +241,7 @@ describe('selecting and acting', () => {
     const m = model('depart');
     await m.act();
     await flushMicrotasks();
-    expect([toasts, pushed.length, pending.length]).toEqual([['请选择订单'], 0, 1]);
+    expect([toasts, pushed.length, pending.length]).toEqual([['card: 请选择订单'], 0, 1]);
   });
 
   it('a batch sign toasts and reloads; the sign-alert page closes with "refresh"; a failed one stays', async () => {
@@ -253,7 +255,7 @@ describe('selecting and acting', () => {
     expect(body(1)).toEqual({ OrderIds: ['a', 'b'], SignStatus: '已签收', SignNotes: '', SignIdCard: '' });
     pending[1].resolve({});
     await flushMicrotasks();
-    expect(toasts).toEqual(['订单已签收成功']);
+    expect(toasts).toEqual(['layer: 订单已签收成功']);
     expect(body(2)).toEqual({ KeyWord: '', OrderStatusList: [3], IsNeedUpReceipt: false });
     pending[2].resolve(signReply([]));
     await done;
@@ -293,7 +295,7 @@ describe('selecting and acting', () => {
     expect(pushed[0]).toEqual({ name: 'changeAddPlatePage', args: { orderIds: ['1', '2', '3'], isSingleOrder: false, orderId: '' } });
     nav.pop('粤A12345');
     await flushMicrotasks();
-    expect(toasts).toEqual(['3笔订单成功出库，车牌号为粤A12345']);
+    expect(toasts).toEqual(['layer: 3笔订单成功出库，车牌号为粤A12345']);
     pending[1].resolve({ Data: { OrderList: [] } });
     await done;
     expect(m.selected).toEqual([]);

@@ -35,7 +35,7 @@ beforeEach(() => {
       calls.push(c);
       return answer(c);
     })),
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
+    recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void toasts.push(`card: ${t}`) } }).restore,
     setFulfilPorts({
       photoSource: () => Promise.resolve(sheet.shift()),
       pickGallery: (max) => Promise.resolve(Array.from({ length: Math.min(max, 2) }, (_, i) => ({ preview: 'blob:' + String(i), file: new Blob([String(i)]) }))),
@@ -148,7 +148,7 @@ describe('signing', () => {
     const m = sign({ orderId: 'O', order: { NeedUpReceipt: true, AckRecType: '回单', AckRecQty: 1 } });
     expect(m.receiptAsk).toBe('(货主要求上传签收单，回单1份)');
     await m.save();
-    expect(toasts).toEqual(['货主要求上传签收图\n请上传至少一张！']);
+    expect(toasts).toEqual(['card: 货主要求上传签收图\n请上传至少一张！']);
     expect(calls).toEqual([]);
   });
 
@@ -156,7 +156,7 @@ describe('signing', () => {
     const m = sign({ orderId: 'O', order: {} });
     await m.save();
     expect(bodies()).toEqual([[OrderDetailPaths.changeSignStatus, { OrderId: 'O', SignStatus: '已签收' }]]);
-    expect(toasts).toEqual(['签收成功']);
+    expect(toasts).toEqual(['card: 签收成功']);
     expect(results).toEqual(['success']);
   });
 

@@ -118,11 +118,11 @@ export class PhotoNoteModel extends PhotoDialogModel {
   protected check(images: string[]): boolean {
     if (this.args.kind === 'cargo') {
       if (images.length > 0) return true;
-      shell().simToast('您未上传货物图片请确认');
+      shell().toast('您未上传货物图片请确认');
       return false;
     }
     if (this.remark !== '') return true;
-    shell().simToast('请输入备注说明');
+    shell().toast('请输入备注说明');
     return false;
   }
 

@@ -31,7 +31,7 @@ beforeEach(async () => {
   restore = [
     useClock(clock),
     setBffRequester((call) => new Promise((resolve, reject) => pending.push({ call, resolve, reject }))),
-    recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,
+    recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void toasts.push(`card: ${t}`) } }).restore,
   ];
   nav = new Navigator('alert-test');
   nav.setRouteFactory((name, args) => {

@@ -215,7 +215,7 @@ export class SignAlertModel extends PagedListModel {
   async sign(item: AlertItem): Promise<void> {
     const r = await this.ctx.navigator.pushNamed(N.sign, { orderId: item.order.OrderId, orderMap: item.orderMap });
     if (r !== 'success' || this.disposed) return;
-    shell().simToast('签收成功');
+    shell().toast('签收成功');
     await this.loadData(true);
   }
 

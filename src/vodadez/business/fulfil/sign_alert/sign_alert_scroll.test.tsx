@@ -15,7 +15,7 @@ let restore: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'L1' }), token: 't' });
   toasts = [];
-  restore = recordShell({ overrides: { simToast: (x) => void toasts.push(x) } }).restore;
+  restore = recordShell({ overrides: { toast: (x) => void toasts.push(x), simToast: (x) => void toasts.push(`card: ${x}`) } }).restore;
   mockBoxHeights(() => VIEW);
 });
 afterEach(() => {

@@ -22,7 +22,7 @@ beforeEach(() => {
   answer = null;
   off = recordShell({
     user: { UserId: 100002, UserName: '演示专线' },
-    overrides: { toast: (x) => void toasts.push(x), simToast: (x) => void toasts.push(x), onEvent: () => () => undefined },
+    overrides: { toast: (x) => void toasts.push(x), simToast: (x) => void toasts.push(`card: ${x}`), onEvent: () => () => undefined },
   }).restore;
   const kit = { setEnv: () => Promise.resolve(), isInstalled: () => Promise.resolve(true), pay: (i: string) => (pays.push(i), Promise.resolve()), payResp: (fn: (r: AlipayResp) => void) => ((answer = fn), () => (answer = null)) };
   vi.spyOn(AlipayKitPlatform, 'instance', 'get').mockReturnValue(kit as unknown as AlipayKitPlatform);

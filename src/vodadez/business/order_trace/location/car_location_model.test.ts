@@ -55,7 +55,8 @@ describe('the truck location page', () => {
     m.resultShown = true;
     m.locationPlate = '苏B12345';
     await m.searchCar();
-    expect([m.resultShown, rig.toasts, shown]).toEqual([false, toasts, notices]);
+    // the page's toasts are the host's short ones
+    expect([m.resultShown, rig.hostToasts, rig.toasts, shown]).toEqual([false, toasts, [], notices]);
   });
 
   it('only the latest query is shown', async () => {
@@ -77,7 +78,7 @@ describe('the truck location page', () => {
     m.plateChosen(1, 'noplate');
     expect([m.trackPlate, rig.bff.to('GetCarAddressV2').length]).toEqual(['苏B12345', 0]);
     await m.searchCarVlueRoute();
-    expect(rig.toasts).toEqual(['请选查询时间段']);
+    expect([rig.hostToasts, rig.toasts]).toEqual([['请选查询时间段'], []]);
   });
 
   it('draws the track: truck at the end, start marker, one line; today ends a second before now', async () => {

@@ -188,7 +188,7 @@ export class CarLocationModel extends PageModel {
     shell().buttonClick(PAGE, '货车定位查询');
     const plate = this.locationPlate;
     if (plate === '') {
-      shell().simToast('请输入精准车牌查询');
+      shell().toast('请输入精准车牌查询');
       return;
     }
     const isLatest = this.seq.next();
@@ -213,11 +213,11 @@ export class CarLocationModel extends PageModel {
       return;
     }
     if (!reply?.result) {
-      shell().simToast('未查询到车牌信息');
+      shell().toast('未查询到车牌信息');
       return;
     }
     if (reply.status !== '1001') {
-      shell().simToast('暂无车牌信息');
+      shell().toast('暂无车牌信息');
       return;
     }
     this.showCarTipResult(reply.result, plate);
@@ -252,11 +252,11 @@ export class CarLocationModel extends PageModel {
     shell().buttonClick(PAGE, '货车轨迹查询');
     const plate = this.trackPlate;
     if (plate === '') {
-      shell().simToast('请输入精准车牌查询');
+      shell().toast('请输入精准车牌查询');
       return;
     }
     if (this.startDate === '' && this.endDate === '') {
-      shell().simToast('请选查询时间段');
+      shell().toast('请选查询时间段');
       return;
     }
     const now = clock().now();
@@ -284,7 +284,7 @@ export class CarLocationModel extends PageModel {
       return;
     }
     if (reply === null) {
-      shell().simToast('未查询到车辆轨迹');
+      shell().toast('未查询到车辆轨迹');
       return;
     }
     if (points.length === 0) return;

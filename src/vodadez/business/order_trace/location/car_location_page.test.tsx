@@ -93,7 +93,7 @@ describe('the truck location page', () => {
     rig.bff.on('GetCarAddressV2', () => answer);
     await open();
     await choosePlate(0, '苏B8H001');
-    expect([card(), rig.toasts]).toEqual([null, toasts]);
+    expect([card(), rig.hostToasts, rig.toasts]).toEqual([null, toasts, []]);
   });
 
   it('a plate on the track tab only fills its box; the date box shows the chosen range', async () => {

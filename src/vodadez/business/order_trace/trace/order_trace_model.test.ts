@@ -157,7 +157,8 @@ describe('编辑 of a trace entry', () => {
     rig.nav.pop(answer);
     await p;
     await rig.settle();
-    expect([rig.toasts, rig.bff.to('GetAllAboutOrderDetails').length]).toEqual([toasts, loads]);
+    // the opener's success toast is the host's short one, never the page's card
+    expect([rig.hostToasts, rig.toasts, rig.bff.to('GetAllAboutOrderDetails').length]).toEqual([toasts, [], loads]);
   });
 });
 

@@ -226,7 +226,7 @@ export class OrderTraceModel extends PageModel {
   async editTrace(entry: KeptTraceEntry): Promise<void> {
     const r = await this.alive(this.route.navigator.pushNamed(OrderTraceRouteNames.traceEditor, { traceID: textOf(entry.typed.TraceID), trace: entry.map }));
     if (r !== 'success') return;
-    shell().simToast('修改成功');
+    shell().toast('修改成功');
     await this.getOrderDetail();
   }
 

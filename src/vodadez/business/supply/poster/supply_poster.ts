@@ -135,6 +135,6 @@ export class SupplyPosterModel extends PageModel {
     const bytes = await this.alive(this.deps.capture());
     if (!bytes) return;
     const ok = await this.alive(supplyPorts().saveImage(bytes));
-    shell().simToast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败');
+    shell().layerToast(ok ? '保存成功，去分享给朋友吧' : '保存图片失败', { overlay: true });
   }
 }

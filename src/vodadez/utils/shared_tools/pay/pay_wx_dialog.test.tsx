@@ -26,7 +26,7 @@ beforeEach(() => {
   PayConfigUtils.resetForTests();
   restore = setSharedToolsPorts({
     toast: (x) => void toasts.push(x),
-    simToast: (x) => void toasts.push(x),
+    simToast: (x) => void toasts.push(`card: ${x}`),
     onAppResume: () => () => undefined,
     commonUser: () => readSessionUser({ UserId: 'U1', UserName: '演示货主' }),
   });

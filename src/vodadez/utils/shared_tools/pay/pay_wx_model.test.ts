@@ -55,8 +55,9 @@ function harness(opts: Partial<PayWxOptions>, be: Backend = {}, installed = { wx
       return null;
     })),
     setSharedToolsPorts({
+      // one list in the order shown; the in-app card marked apart from the host's short toast
       toast: (t) => void toasts.push(t),
-      simToast: (t) => void toasts.push(t),
+      simToast: (t) => void toasts.push(`card: ${t}`),
       openPayPassword: async () => void nav.push('password'),
       confirmAbandonPay: async () => abandon,
       showPayResCheck: (h) => void (check = h),
@@ -239,7 +240,7 @@ describe('WeChat', () => {
   it('not installed: a toast and no request', async () => {
     await started({}, {}, { wx: false, ali: true });
     await h.model.wxPay();
-    expect([h.toasts, h.named('CheckWeChatPlaceAnOrder').length]).toEqual([['请检查是否安装了微信'], 0]);
+    expect([h.toasts, h.named('CheckWeChatPlaceAnOrder').length]).toEqual([['card: 请检查是否安装了微信'], 0]);
   });
 
   it('launches the mini program with the order body, each value encoded', async () => {
