@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../../platform/logger';
 import { readOrder } from '../../../kit/orders/order_record';
-import { orderOf, sentOf } from './centre_order';
+import { orderOf, sentOf } from './ob_center';
 
 // the centre's parts read these fields from the order record and every other one from the map
 // as sent; each must read as the text of what was sent, with nothing for absent or null

@@ -8,8 +8,8 @@
  */
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
-import { orderOf, sentOf, type OrderInput } from './centre_order';
 import type { JsonMap } from '../../../../platform/json/json_read';
+import { OrderRecord, readOrder, type Order } from '../../../kit/orders/order_record';
 import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 import type { CentreState, IntakeProfile, OderFromWay } from './centre_part';
 import { CancelActions } from './centre_cancel';
@@ -22,6 +22,23 @@ import { signImages, SignActions } from './centre_sign';
 
 export type { IntakeProfile, OderFromWay } from './centre_part';
 export { DETAIL_INTAKE } from './centre_intake';
+
+/** The order as the caller has it: the record already read (with the map as sent beside it), or the map as sent. */
+export type OrderInput = Order | JsonMap;
+
+function isOrder(x: OrderInput): x is Order {
+  return OrderRecord.is(x) && typeof (x as Partial<Order>).raw === 'object' && (x as Partial<Order>).raw !== null;
+}
+
+/** Read once at the entry: a read order goes on as it is; a map is read. */
+export function orderOf(x: OrderInput): Order {
+  return isOrder(x) ? x : readOrder(x);
+}
+
+/** The map as sent, for what reads the order as it came. */
+export function sentOf(x: OrderInput): JsonMap {
+  return isOrder(x) ? x.raw : x;
+}
 
 export class OBCenter implements CentreState {
   refreshCallback?: (value: string) => void;
