@@ -20,6 +20,9 @@ import { callRecordService } from '../utils/call_record_port';
 import { AbnormalRouteNames } from '../business/abnormal/abnormal_ports';
 import { SurchargeRouteNames } from '../business/surcharge/surcharge_ports';
 import { FulfilRouteNames } from '../business/fulfil/fulfil_ports';
+import { OrderPayRouteNames } from '../business/order_pay/order_pay_ports';
+import { CouponRouteNames } from '../business/coupon/coupon_ports';
+import { OrderTraceRouteNames } from '../business/order_trace/order_trace_ports';
 
 const TAG = 'order';
 
@@ -58,19 +61,19 @@ function byNameDialogs(): Partial<OrderDialogs> {
   const open = (name: string, args?: unknown) => shell().pushNamed(name, args);
   return {
     appointPayPassword: (order, account, line, closeAfterPay) =>
-      open('AppointPayPasswordPage', { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay }),
-    needInvoicePay: (amount, _account, balance, order) => open('NeedInvoicePayDialog', { payMoney: amount, availableBal: balance, orderMap: order }),
-    modifyPrice: (orderId, order, shipperTel) => open('AppointModifyPriceDialog', { orderId, order, shipperTel }),
-    surchargeApply: (orderId) => open('ApplyAdditionChargeDialog', { orderId }),
+      open(OrderPayRouteNames.payPassword, { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay }),
+    needInvoicePay: (amount, _account, balance, order) => open(OrderPayRouteNames.needInvoicePay, { payMoney: amount, availableBal: balance, orderMap: order }),
+    modifyPrice: (orderId, order, shipperTel) => open(OrderPayRouteNames.modifyPrice, { orderId, order, shipperTel }),
+    surchargeApply: (orderId) => open(OrderPayRouteNames.surcharge, { orderId }),
     // the coupon area's red-packet prompt after an inbound confirmation
-    redPacket: (type) => open('HomeRedDialog', { promptKind: type }),
+    redPacket: (type) => open(CouponRouteNames.homeRed, { promptKind: type }),
     // the shared tools' payment-method sheet; opened by the centre, it answers 0 for a balance payment
     payWx: async (amount, order, chargeType, returnBalance) => {
       const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');
       return showPayWxDialog({ amount, data: order, chargeType, returnResult: returnBalance });
     },
     // the departure plate sheet of the order trace area
-    plate: (mode, orderId) => open('customPlatePage', { plateMode: mode, orderId }),
+    plate: (mode, orderId) => open(OrderTraceRouteNames.customPlate, { plateMode: mode, orderId }),
     arrive: (order) => open(FulfilRouteNames.arrive, { orderMap: order }),
     sign: (orderId, order) => open(FulfilRouteNames.sign, { orderId, orderMap: order }),
     cargoImages: (orderId, order) => open(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),

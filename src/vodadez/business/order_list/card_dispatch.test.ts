@@ -6,9 +6,12 @@ import { setOrderListPorts, type OrderCentre, type OrderCentreOptions } from './
 import { OrderListContentModel } from './provider/order_list_content_model';
 import { orderRig, type OrderRig } from './order_test_support';
 import { OrderListRow, type CallContact } from './model/order_row';
+import { OrderRecord, type Order } from '../../kit/orders/order_record';
 
 let rig: OrderRig;
 let calls: { op: string; args: unknown[]; options: OrderCentreOptions }[];
+/** The orders the centre was handed, as read records. */
+let handed: Order[];
 /** What each centre action does: its result, and whether it reports "refresh" through the callback first. */
 let behaviour: Record<string, { result?: unknown; refresh?: boolean; hold?: Promise<void> }>;
 let restore: () => void;
@@ -20,7 +23,9 @@ function fakeCentre(_nav: unknown, options: OrderCentreOptions): OrderCentre {
     get: (_t, key) =>
       async (...args: unknown[]) => {
         const op = String(key);
-        calls.push({ op, args, options });
+        // the order goes in read; the cases compare the map it was read from
+        handed.push(...args.filter((a): a is Order => OrderRecord.is(a)));
+        calls.push({ op, args: args.map((a) => (OrderRecord.is(a) ? (a as Order).raw : a)), options });
         const b = behaviour[op] ?? {};
         if (b.hold) await b.hold;
         if (b.refresh) options.refresh?.('refresh');
@@ -39,6 +44,7 @@ function listOf(userType: 1 | 4): OrderListContentModel {
 beforeEach(async () => {
   rig = await orderRig();
   calls = [];
+  handed = [];
   behaviour = {};
   badges = 0;
   restore = setOrderListPorts({ orderCentre: fakeCentre });
@@ -70,6 +76,12 @@ describe('the card buttons reach the order business centre', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]).toMatchObject({ op, args });
     expect(calls[0].options.role).toBe(role);
+    // the row's map, read once into the record: the same map, not a copy
+    for (const o of handed) {
+      expect(o.raw).toBe(sent);
+      expect(o.OrderId).toBe('7');
+    }
+    expect(handed).toHaveLength(args[0] === sent ? 1 : 0);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import { localDateTimeText } from '../../utils/tool_utils_base';
 import { OrderListRouteNames, orderListPorts, type OrderCentre } from './order_list_ports';
 import type { OrderListContentModel } from './provider/order_list_content_model';
 import type { OBCenter } from '../order_detail/order_detail_public';
-import type { JsonMap } from '../../../platform/json/json_read';
+import { readOrder, type Order } from '../../kit/orders/order_record';
 import type { CallContact, OrderListRow } from './model/order_row';
 import { shell } from '../../shell/shell_port';
 import { argbOf } from '../../../platform/theme/palette';
@@ -26,8 +26,8 @@ const FROM = 'OD_LIST';
  */
 type Reaction = 'reload' | 'remind' | 'none' | { onResult: string; toast?: string };
 
-/** One action: the centre, the order as sent (what the centre takes), its row, the viewer's role. */
-type Op = (c: OBCenter, sent: JsonMap, row: OrderListRow, role: string) => Promise<unknown>;
+/** One action: the centre, the row's order read (what the centre takes), its row, the viewer's role. */
+type Op = (c: OBCenter, order: Order, row: OrderListRow, role: string) => Promise<unknown>;
 
 /** The centre also holds the role for these two. */
 const WITH_ROLE = new Set(['takeOrderEvent', 'confirmStorageEvent']);
@@ -112,9 +112,9 @@ export class OrderCardDispatcher {
     return orderListPorts().orderCentre(this.navigator, { refresh, role });
   }
 
-  /** Runs one action on a fresh centre, handing it the order as it was sent. */
+  /** Runs one action on a fresh centre, handing it the row's order, read once (its map stays `raw`). */
   private run(op: Op, order: OrderListRow, role: string, centre: OrderCentre): Promise<unknown> {
-    return centre((c) => op(c, order.raw, order, role));
+    return centre((c) => op(c, readOrder(order.raw), order, role));
   }
 
   pageButtonEvent(list: OrderListContentModel, event: string, order: OrderListRow): Promise<unknown> {

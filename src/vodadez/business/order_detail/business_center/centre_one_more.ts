@@ -2,9 +2,8 @@
  * Booking an order again from an earlier one: the earlier order and the line's company, the
  * withdrawn furniture kinds, and the booking page.
  */
-import { stringOf as str } from '../../../../platform/json/json_read';
+import { stringOf as str, type JsonMap } from '../../../../platform/json/json_read';
 import { getDiffCargoInfoList } from '../../cargo/cargo_public';
-import type { OrderMap } from '../entities/order_detail_model';
 import type { Order } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
@@ -28,7 +27,7 @@ export class OneMoreActions extends CentrePart {
 
   async doOneMoreJumpAction(order: OneMoreOrder, company: LineCompany): Promise<void> {
     if (!(await this.identityGate())) return;
-    let withdrawn: OrderMap[] = [];
+    let withdrawn: JsonMap[] = [];
     // the booking gets the earlier order's map as sent, with the cargo lines the check leaves
     if (order.typed.AssignStoreType === '1') {
       const check = await quiet(getDiffCargoInfoList(order.typed.OrderCargoDetailList ?? [], false));
@@ -40,7 +39,7 @@ export class OneMoreActions extends CentrePart {
     else await this.showDiffCargoList(withdrawn, order, company);
   }
 
-  async showDiffCargoList(withdrawn: OrderMap[], order: OneMoreOrder, company: LineCompany): Promise<void> {
+  async showDiffCargoList(withdrawn: JsonMap[], order: OneMoreOrder, company: LineCompany): Promise<void> {
     const names = withdrawn.map((c) => '[' + str(c.TradeName) + ']');
     const text = names.length < 4 ? names.join('/') : names.slice(0, 3).join('/') + '等';
     if (!(await shell().confirm({ title: '提示', message: '家具品类' + text + '已下架\n重新选择品类下单?', cancelText: '取消', sureText: '确定' }))) return;
@@ -50,7 +49,7 @@ export class OneMoreActions extends CentrePart {
   }
 
   async jumpOneMoreOrderPage(order: OneMoreOrder, company: LineCompany): Promise<void> {
-    const lineInfo: OrderMap = {
+    const lineInfo: JsonMap = {
       storeId: order.typed.AssignStoreId,
       lineId: order.typed.AssignLineId,
       taxRate: company.taxRate,

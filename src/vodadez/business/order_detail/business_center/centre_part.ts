@@ -8,7 +8,7 @@ import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
-import type { OrderMap } from '../entities/order_detail_model';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { orderDetailPorts, OrderDetailRouteNames as N } from '../order_detail_ports';
 
 export const TAG = 'OBCenter';
@@ -18,11 +18,11 @@ export type OderFromWay = 'OD_LIST' | 'OD_DETAIL' | 'AbnormalOrderDetail';
 /** How the line's intake dialogs read an order: the detail page's amounts, or a to-do list's. */
 export interface IntakeProfile {
   /** The freight shown for an order that is not paid on delivery. */
-  freight(map: OrderMap): string;
+  freight(map: JsonMap): string;
   /** The freight shown to a line that gave the shipper credit terms. */
-  creditFreight(map: OrderMap): string;
+  creditFreight(map: JsonMap): string;
   /** The amount the freeze dialog shows, given the detail page's. */
-  freezeAmount(map: OrderMap, shown: string): string;
+  freezeAmount(map: JsonMap, shown: string): string;
   /** The offline-payment panels and the shipper's chosen delivery time. */
   detailPanels: boolean;
   /** A failed take closes its dialog and reloads, rather than leaving it open for another try. */

@@ -4,10 +4,9 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
-import { stringOf as str } from '../../../../platform/json/json_read';
+import { stringOf as str, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { OrderMap } from '../entities/order_detail_model';
 import { readOrder, type Order } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
@@ -26,7 +25,7 @@ export function fitWithPayMentType(paymentType: unknown): number {
 }
 
 /** The amount to pay now, two decimals. */
-export function payMoneyCount(map: OrderMap): string {
+export function payMoneyCount(map: JsonMap): string {
   if (!isDeferred(map.PaymentType)) return twoDecimals(decimalOf(map.TotalCarriage, '0.0'));
   return twoDecimals(decimalOf(map.Premium, '0.0').plus(decimalOf(map.ServiceCharge, '0.0')).minus(decimalOf(map.BangDou, '0.0')));
 }
@@ -116,7 +115,7 @@ export class PaymentActions extends CentrePart {
 
   async goodPayChangeMoney(order: Order): Promise<void> {
     const code = fitWithPayMentType(order.raw.PaymentType);
-    const back = await this.navigator.pushNamed<OrderMap>(N.payFirst, {
+    const back = await this.navigator.pushNamed<JsonMap>(N.payFirst, {
       payType: code,
       carrierCarriage: plainDecimal(order.raw.CarrierCarriage),
       premium: textOf(order.raw.Premium),
@@ -163,7 +162,7 @@ export class PaymentActions extends CentrePart {
     }
   }
 
-  private invoiceText(map: OrderMap): string {
+  private invoiceText(map: JsonMap): string {
     return map.TransportFaPiao === true ? '需要发票' : '不开发票';
   }
 

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../../platform/logger';
 import { readOrder } from '../../../kit/orders/order_record';
+import { orderOf, sentOf } from './ob_center';
 
 // the centre's parts read these fields from the order record and every other one from the map
 // as sent; each must read as the text of what was sent, with nothing for absent or null
@@ -23,5 +25,33 @@ describe('the fields the business centre reads from the order record', () => {
     const order = readOrder(sent);
     expect(order.raw).toBe(sent);
     expect(order.OrderId).toBe('9');
+  });
+});
+
+describe('an entry point takes the order as the caller has it', () => {
+  it('a map is read; a read order goes on as it is, not read again', () => {
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    try {
+      // PaymentType of a wrong kind: reading the map warns once
+      const sent = { OrderId: 11, PaymentType: 3 };
+      const read = orderOf(sent);
+      expect(read.raw).toBe(sent);
+      expect(read.OrderId).toBe('11');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(orderOf(read)).toBe(read);
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it.each([
+    ['a map', { OrderId: 12, SignImg1: 'a.png' }, false],
+    ['a read order', { OrderId: 13, SignImg1: 'b.png' }, true],
+    // a map that merely has a key named raw is still the map
+    ['a map with a raw key', { OrderId: 14, raw: { OrderId: 15 } }, false],
+  ])('the map as sent of %s', (_name, sent: Record<string, unknown>, asRead) => {
+    expect(sentOf(asRead ? readOrder(sent) : sent)).toBe(sent);
+    expect(orderOf(sent).raw).toBe(sent);
   });
 });

@@ -3,17 +3,16 @@
  * way, and the shipper confirming receipt (or being sent to the open complaint first).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { stringOf as str } from '../../../../platform/json/json_read';
+import { stringOf as str, type JsonMap } from '../../../../platform/json/json_read';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
-import type { OrderMap } from '../entities/order_detail_model';
 import type { Order } from '../../../kit/orders/order_record';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { shell } from '../../../shell/shell_port';
 import { CentrePart, quiet, TAG, type CentreState, type OderFromWay } from './centre_part';
 import type { ClaimActions } from './centre_claims';
 
-export function signImages(map: OrderMap): string[] {
+export function signImages(map: JsonMap): string[] {
   return ['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'].map((k) => map[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String);
 }
 

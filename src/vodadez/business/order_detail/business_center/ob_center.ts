@@ -1,15 +1,15 @@
 /**
  * The order business centre: every action on one order, for both parties, each a part by
- * concern (centre_*.ts) that this class composes and names. An action takes the order as
- * sent and reads it into the order record once, here; its part reads the record and hands the
- * map on as sent. Each tap gets its own centre; an action reports a change only by calling
+ * concern (centre_*.ts) that this class composes and names. An action takes the order as the
+ * caller has it, the record already read or the map as sent (read into the record once, here);
+ * its part reads the record and hands the map on as sent. Each tap gets its own centre; an action reports a change only by calling
  * `refreshCallback` with "refresh", and its promise settles when its last step is done (the
  * page takes no second tap before that).
  */
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
-import { readOrder } from '../../../kit/orders/order_record';
-import type { OrderMap } from '../entities/order_detail_model';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import { OrderRecord, readOrder, type Order } from '../../../kit/orders/order_record';
 import type { OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 import type { CentreState, IntakeProfile, OderFromWay } from './centre_part';
 import { CancelActions } from './centre_cancel';
@@ -22,6 +22,23 @@ import { signImages, SignActions } from './centre_sign';
 
 export type { IntakeProfile, OderFromWay } from './centre_part';
 export { DETAIL_INTAKE } from './centre_intake';
+
+/** The order as the caller has it: the record already read (with the map as sent beside it), or the map as sent. */
+export type OrderInput = Order | JsonMap;
+
+function isOrder(x: OrderInput): x is Order {
+  return OrderRecord.is(x) && typeof (x as Partial<Order>).raw === 'object' && (x as Partial<Order>).raw !== null;
+}
+
+/** Read once at the entry: a read order goes on as it is; a map is read. */
+export function orderOf(x: OrderInput): Order {
+  return isOrder(x) ? x : readOrder(x);
+}
+
+/** The map as sent, for what reads the order as it came. */
+export function sentOf(x: OrderInput): JsonMap {
+  return isOrder(x) ? x.raw : x;
+}
 
 export class OBCenter implements CentreState {
   refreshCallback?: (value: string) => void;
@@ -46,48 +63,48 @@ export class OBCenter implements CentreState {
   }
 
   /** The amount to pay now, two decimals. */
-  static payMoneyCount(map: OrderMap): string {
-    return payMoneyCount(map);
+  static payMoneyCount(order: OrderInput): string {
+    return payMoneyCount(sentOf(order));
   }
 
-  payOrder(map: OrderMap): Promise<void> {
-    return this.pay.payOrder(readOrder(map));
+  payOrder(order: OrderInput): Promise<void> {
+    return this.pay.payOrder(orderOf(order));
   }
 
-  normalWay(map: OrderMap): Promise<void> {
-    return this.pay.normalWay(readOrder(map));
+  normalWay(order: OrderInput): Promise<void> {
+    return this.pay.normalWay(orderOf(order));
   }
 
-  helpWay(map: OrderMap): Promise<void> {
-    return this.pay.helpWay(readOrder(map));
+  helpWay(order: OrderInput): Promise<void> {
+    return this.pay.helpWay(orderOf(order));
   }
 
-  sureHelpOpenBillPay(map: OrderMap, invoice: string): Promise<void> {
-    return this.pay.sureHelpOpenBillPay(readOrder(map), invoice);
+  sureHelpOpenBillPay(order: OrderInput, invoice: string): Promise<void> {
+    return this.pay.sureHelpOpenBillPay(orderOf(order), invoice);
   }
 
-  getCardIndex(map: OrderMap, invoice: string, records: readonly UsableVoucher[]): Promise<void> {
-    return this.pay.getCardIndex(readOrder(map), invoice, records);
+  getCardIndex(order: OrderInput, invoice: string, records: readonly UsableVoucher[]): Promise<void> {
+    return this.pay.getCardIndex(orderOf(order), invoice, records);
   }
 
-  goodPayChangeMoney(map: OrderMap): Promise<void> {
-    return this.pay.goodPayChangeMoney(readOrder(map));
+  goodPayChangeMoney(order: OrderInput): Promise<void> {
+    return this.pay.goodPayChangeMoney(orderOf(order));
   }
 
-  payNowFun(map: OrderMap, invoice: string): Promise<void> {
-    return this.pay.payNowFun(readOrder(map), invoice);
+  payNowFun(order: OrderInput, invoice: string): Promise<void> {
+    return this.pay.payNowFun(orderOf(order), invoice);
   }
 
   pushtoPersonAuth(): void {
     this.pay.pushtoPersonAuth();
   }
 
-  alertCargoierPayMessage(map: OrderMap): Promise<void> {
-    return this.pay.alertCargoierPayMessage(readOrder(map));
+  alertCargoierPayMessage(order: OrderInput): Promise<void> {
+    return this.pay.alertCargoierPayMessage(orderOf(order));
   }
 
-  adjustOrderPirce(map: OrderMap): Promise<void> {
-    return this.pay.adjustOrderPirce(readOrder(map));
+  adjustOrderPirce(order: OrderInput): Promise<void> {
+    return this.pay.adjustOrderPirce(orderOf(order));
   }
 
   // ---- intake ------------------------------------------------------------------------------
@@ -96,110 +113,110 @@ export class OBCenter implements CentreState {
     return this.intakeActions.isLineOrder();
   }
 
-  needShowOfflinePayConfirm(map: OrderMap): boolean {
-    return this.intakeActions.needShowOfflinePayConfirm(readOrder(map));
+  needShowOfflinePayConfirm(order: OrderInput): boolean {
+    return this.intakeActions.needShowOfflinePayConfirm(orderOf(order));
   }
 
-  needShowInputOfflinePayConfirm(map: OrderMap): boolean {
-    return this.intakeActions.needShowInputOfflinePayConfirm(readOrder(map));
+  needShowInputOfflinePayConfirm(order: OrderInput): boolean {
+    return this.intakeActions.needShowInputOfflinePayConfirm(orderOf(order));
   }
 
-  getShipperTimeStr(map: OrderMap): Promise<string> {
-    return this.intakeActions.getShipperTimeStr(readOrder(map));
+  getShipperTimeStr(order: OrderInput): Promise<string> {
+    return this.intakeActions.getShipperTimeStr(orderOf(order));
   }
 
-  sureOrderCargoAction(map: OrderMap): Promise<void> {
-    return this.intakeActions.sureOrderCargoAction(readOrder(map));
+  sureOrderCargoAction(order: OrderInput): Promise<void> {
+    return this.intakeActions.sureOrderCargoAction(orderOf(order));
   }
 
-  sureInputCargoAction(map: OrderMap): Promise<void> {
-    return this.intakeActions.sureInputCargoAction(readOrder(map));
+  sureInputCargoAction(order: OrderInput): Promise<void> {
+    return this.intakeActions.sureInputCargoAction(orderOf(order));
   }
 
-  popBrokagePage(map: OrderMap, storeTotal: string, fee: string): Promise<void> {
-    return this.intakeActions.popBrokagePage(readOrder(map), storeTotal, fee);
+  popBrokagePage(order: OrderInput, storeTotal: string, fee: string): Promise<void> {
+    return this.intakeActions.popBrokagePage(orderOf(order), storeTotal, fee);
   }
 
-  payAddtionMoreMoney(map: OrderMap, offline: boolean): Promise<void> {
-    return this.intakeActions.payAddtionMoreMoney(readOrder(map), offline);
+  payAddtionMoreMoney(order: OrderInput, offline: boolean): Promise<void> {
+    return this.intakeActions.payAddtionMoreMoney(orderOf(order), offline);
   }
 
-  ipnutMoney(map: OrderMap, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
-    return this.intakeActions.ipnutMoney(readOrder(map), password, kind, o);
+  ipnutMoney(order: OrderInput, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
+    return this.intakeActions.ipnutMoney(orderOf(order), password, kind, o);
   }
 
   // ---- cancel ------------------------------------------------------------------------------
 
-  rejectionOrderEvent(map: OrderMap): Promise<void> {
-    return this.cancel.rejectionOrderEvent(readOrder(map));
+  rejectionOrderEvent(order: OrderInput): Promise<void> {
+    return this.cancel.rejectionOrderEvent(orderOf(order));
   }
 
-  sureCancelOrder(map: OrderMap): Promise<void> {
-    return this.cancel.sureCancelOrder(readOrder(map));
+  sureCancelOrder(order: OrderInput): Promise<void> {
+    return this.cancel.sureCancelOrder(orderOf(order));
   }
 
-  showSureCancelDialog(map: OrderMap, charges: OrderCharges): Promise<void> {
-    return this.cancel.showSureCancelDialog(readOrder(map), charges);
+  showSureCancelDialog(order: OrderInput, charges: OrderCharges): Promise<void> {
+    return this.cancel.showSureCancelDialog(orderOf(order), charges);
   }
 
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
-  cancelOrderAction(map: OrderMap): Promise<unknown> {
-    return this.cancel.cancelOrderAction(readOrder(map));
+  cancelOrderAction(order: OrderInput): Promise<unknown> {
+    return this.cancel.cancelOrderAction(orderOf(order));
   }
 
   /** Whether the line's account can refund, and how; a failed or unreadable answer means it cannot. */
-  checkLineREfund(map: OrderMap): Promise<{ CheckRes: unknown; Channel: unknown }> {
-    return this.cancel.checkLineREfund(readOrder(map));
+  checkLineREfund(order: OrderInput): Promise<{ CheckRes: unknown; Channel: unknown }> {
+    return this.cancel.checkLineREfund(orderOf(order));
   }
 
-  showDeletDialogPop(map: OrderMap): Promise<void> {
-    return this.cancel.showDeletDialogPop(readOrder(map));
+  showDeletDialogPop(order: OrderInput): Promise<void> {
+    return this.cancel.showDeletDialogPop(orderOf(order));
   }
 
-  watchCargoCancel(map: OrderMap, role: string): Promise<void> {
-    return this.cancel.watchCargoCancel(readOrder(map), role);
+  watchCargoCancel(order: OrderInput, role: string): Promise<void> {
+    return this.cancel.watchCargoCancel(orderOf(order), role);
   }
 
-  watchLineRefuse(map: OrderMap, colour: number, role: string): Promise<void> {
-    return this.cancel.watchLineRefuse(readOrder(map), colour, role);
+  watchLineRefuse(order: OrderInput, colour: number, role: string): Promise<void> {
+    return this.cancel.watchLineRefuse(orderOf(order), colour, role);
   }
 
   // ---- sign --------------------------------------------------------------------------------
 
-  static signImages(map: OrderMap): string[] {
-    return signImages(map);
+  static signImages(order: OrderInput): string[] {
+    return signImages(sentOf(order));
   }
 
-  sendOutBill(map: OrderMap): Promise<void> {
-    return this.sign.sendOutBill(readOrder(map));
+  sendOutBill(order: OrderInput): Promise<void> {
+    return this.sign.sendOutBill(orderOf(order));
   }
 
-  noplateout(map: OrderMap): Promise<void> {
-    return this.sign.noplateout(readOrder(map));
+  noplateout(order: OrderInput): Promise<void> {
+    return this.sign.noplateout(orderOf(order));
   }
 
-  sureArriveLine(map: OrderMap): Promise<void> {
-    return this.sign.sureArriveLine(readOrder(map));
+  sureArriveLine(order: OrderInput): Promise<void> {
+    return this.sign.sureArriveLine(orderOf(order));
   }
 
-  signForBillAction(map: OrderMap): Promise<void> {
-    return this.sign.signForBillAction(readOrder(map));
+  signForBillAction(order: OrderInput): Promise<void> {
+    return this.sign.signForBillAction(orderOf(order));
   }
 
-  watchSignMessage(map: OrderMap): Promise<void> {
-    return this.sign.watchSignMessage(readOrder(map));
+  watchSignMessage(order: OrderInput): Promise<void> {
+    return this.sign.watchSignMessage(orderOf(order));
   }
 
-  uploadCargoImagesAction(map: OrderMap): Promise<void> {
-    return this.sign.uploadCargoImagesAction(readOrder(map));
+  uploadCargoImagesAction(order: OrderInput): Promise<void> {
+    return this.sign.uploadCargoImagesAction(orderOf(order));
   }
 
-  addTraceImagesAction(map: OrderMap): Promise<void> {
-    return this.sign.addTraceImagesAction(readOrder(map));
+  addTraceImagesAction(order: OrderInput): Promise<void> {
+    return this.sign.addTraceImagesAction(orderOf(order));
   }
 
-  sureCargoBillAction(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    return this.sign.sureCargoBillAction(readOrder(map), role, from);
+  sureCargoBillAction(order: OrderInput, role: string, from: OderFromWay): Promise<void> {
+    return this.sign.sureCargoBillAction(orderOf(order), role, from);
   }
 
   // ---- claims ------------------------------------------------------------------------------
@@ -209,63 +226,63 @@ export class OBCenter implements CentreState {
     return aboveZeroText(v);
   }
 
-  applicationSurchargeAction(map: OrderMap): Promise<void> {
-    return this.claims.applicationSurchargeAction(readOrder(map));
+  applicationSurchargeAction(order: OrderInput): Promise<void> {
+    return this.claims.applicationSurchargeAction(orderOf(order));
   }
 
-  claimForWaiverAction(map: OrderMap): Promise<void> {
-    return this.claims.claimForWaiverAction(readOrder(map));
+  claimForWaiverAction(order: OrderInput): Promise<void> {
+    return this.claims.claimForWaiverAction(orderOf(order));
   }
 
-  complaintEventAction(map: OrderMap): Promise<void> {
-    return this.claims.complaintEventAction(readOrder(map));
+  complaintEventAction(order: OrderInput): Promise<void> {
+    return this.claims.complaintEventAction(orderOf(order));
   }
 
   /** Only a page opened over this order's detail page goes back to it by its "订单详情". */
-  watchComplainEventAction(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    return this.claims.watchComplainEventAction(readOrder(map), role, from);
+  watchComplainEventAction(order: OrderInput, role: string, from: OderFromWay): Promise<void> {
+    return this.claims.watchComplainEventAction(orderOf(order), role, from);
   }
 
-  suraghListWatch(map: OrderMap): Promise<unknown> {
-    return this.claims.suraghListWatch(readOrder(map));
+  suraghListWatch(order: OrderInput): Promise<unknown> {
+    return this.claims.suraghListWatch(orderOf(order));
   }
 
-  addtionListWatch(map: OrderMap, role: string): Promise<void> {
-    return this.claims.addtionListWatch(readOrder(map), role);
+  addtionListWatch(order: OrderInput, role: string): Promise<void> {
+    return this.claims.addtionListWatch(orderOf(order), role);
   }
 
-  watchClaimWaiverWithOrder(map: OrderMap, role: string, from: OderFromWay): Promise<void> {
-    return this.claims.watchClaimWaiverWithOrder(readOrder(map), role, from);
+  watchClaimWaiverWithOrder(order: OrderInput, role: string, from: OderFromWay): Promise<void> {
+    return this.claims.watchClaimWaiverWithOrder(orderOf(order), role, from);
   }
 
-  jumpToOrderApprais(map: OrderMap): Promise<unknown> {
-    return this.claims.jumpToOrderApprais(readOrder(map));
+  jumpToOrderApprais(order: OrderInput): Promise<unknown> {
+    return this.claims.jumpToOrderApprais(orderOf(order));
   }
 
-  watchBillEvaluate(map: OrderMap): Promise<unknown> {
-    return this.claims.watchBillEvaluate(readOrder(map));
+  watchBillEvaluate(order: OrderInput): Promise<unknown> {
+    return this.claims.watchBillEvaluate(orderOf(order));
   }
 
   // ---- documents ---------------------------------------------------------------------------
 
-  printOrderTickAction(map: OrderMap): Promise<void> {
-    return this.documents.printOrderTickAction(readOrder(map));
+  printOrderTickAction(order: OrderInput): Promise<void> {
+    return this.documents.printOrderTickAction(orderOf(order));
   }
 
   callSystemPhone(phone: string, callType: string, lineId: string, storeId: string, userId: string, name: string): void {
     this.documents.callSystemPhone(phone, callType, lineId, storeId, userId, name);
   }
 
-  watchBillBaodan(map: OrderMap): Promise<void> {
-    return this.documents.watchBillBaodan(readOrder(map));
+  watchBillBaodan(order: OrderInput): Promise<void> {
+    return this.documents.watchBillBaodan(orderOf(order));
   }
 
   watchLocigiscTipTagDialog(orderId: string, role: string): Promise<void> {
     return this.documents.watchLocigiscTipTagDialog(orderId, role);
   }
 
-  enterAppointBill(map: OrderMap): Promise<void> {
-    return this.documents.enterAppointBill(readOrder(map));
+  enterAppointBill(order: OrderInput): Promise<void> {
+    return this.documents.enterAppointBill(orderOf(order));
   }
 
   watchDelayInfoDialog(orderId: string): Promise<void> {
@@ -299,15 +316,15 @@ export class OBCenter implements CentreState {
 
   // ---- one more ----------------------------------------------------------------------------
 
-  doOneMore(map: OrderMap): Promise<void> {
-    return this.oneMore.doOneMore(readOrder(map));
+  doOneMore(order: OrderInput): Promise<void> {
+    return this.oneMore.doOneMore(orderOf(order));
   }
 
   doOneMoreJumpAction(order: OneMoreOrder, company: LineCompany): Promise<void> {
     return this.oneMore.doOneMoreJumpAction(order, company);
   }
 
-  showDiffCargoList(withdrawn: OrderMap[], order: OneMoreOrder, company: LineCompany): Promise<void> {
+  showDiffCargoList(withdrawn: JsonMap[], order: OneMoreOrder, company: LineCompany): Promise<void> {
     return this.oneMore.showDiffCargoList(withdrawn, order, company);
   }
 

@@ -10,12 +10,6 @@ export { ButtonItem, OrderCargoDoorModel } from '../../../kit/orders/order_recor
 export const OrderDetailModel = defineEntity('OrderDetailModel', orderFields(DETAIL_FIELD_NAMES));
 export type OrderDetailModel = EntityOf<typeof OrderDetailModel>;
 
-/**
- * The record's map form, as the business centre still takes it.
- * @deprecated take the typed `Order` of the order record (its `raw` is this map).
- */
-export type OrderMap = Record<string, unknown>;
-
 /** The empty record the page starts with. */
 export function emptyOrder(): OrderDetailModel {
   return OrderDetailModel.fromJson({});
