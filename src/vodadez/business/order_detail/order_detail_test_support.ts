@@ -18,6 +18,7 @@ export interface OrderRig {
   /** Answers a path (an error answer fails the call). */
   answer(path: string, a: Answer): void;
   toasts: string[];
+  ways: string[];
   opened: { name: string; args: unknown[] }[];
   /** What each dialog does when it opens: default it closes at once with nothing. */
   script: Partial<Record<RigDialog, (close: Close, ...args: unknown[]) => void>>;
@@ -37,6 +38,7 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
     calls: [],
     answer: (path, a) => answers.set(path, a),
     toasts: [],
+    ways: [],
     opened: [],
     script: {},
     nav: new Navigator('order-test'),
@@ -68,8 +70,9 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
   const restorePorts = setOrderDetailPorts({ dialogs });
   const shell = recordShell({
     overrides: {
-      toast: (t) => void rig.toasts.push(t),
-      simToast: (t) => void rig.toasts.push(t),
+      // `toasts` has every message; `ways` tells the host's short toast from the page's own card
+      toast: (t) => void (rig.toasts.push(t), rig.ways.push('host:' + t)),
+      simToast: (t) => void (rig.toasts.push(t), rig.ways.push('card:' + t)),
       confirm: async (o) => (await open('deleteConfirm', [o.title, o.message, o.cancelText, o.sureText])) === true,
     },
   });

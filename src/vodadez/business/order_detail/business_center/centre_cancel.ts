@@ -28,10 +28,10 @@ export class CancelActions extends CentrePart {
   async showSureCancelDialog(order: Order, charges: OrderCharges): Promise<void> {
     const r = await this.dialogs.cancelAnswer(order.OrderId, charges, str(order.raw.PaymentType));
     if (r === 'cancelSuccess') {
-      shell().simToast('订单取消拒绝成功');
+      shell().toast('订单取消拒绝成功');
       this.refresh();
     } else if (r === 'sureSuccess') {
-      shell().simToast('订单已取消');
+      shell().toast('订单已取消');
       this.refresh();
     } else if (r === 'cancelError') {
       await this.dialogs.refundFailed();

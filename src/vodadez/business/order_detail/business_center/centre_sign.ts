@@ -55,13 +55,13 @@ export class SignActions extends CentrePart {
 
   async uploadCargoImagesAction(order: Order): Promise<void> {
     if ((await this.dialogs.cargoImages(order.OrderId, order.raw)) !== 'success') return;
-    shell().simToast('上传成功');
+    shell().toast('上传成功');
     this.refresh();
   }
 
   async addTraceImagesAction(order: Order): Promise<void> {
     if ((await this.dialogs.traceImages(order.OrderId, order.raw)) !== 'success') return;
-    shell().simToast('添加成功');
+    shell().toast('添加成功');
     this.refresh();
   }
 

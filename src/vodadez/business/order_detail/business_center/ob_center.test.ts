@@ -238,7 +238,7 @@ describe('fulfilment', () => {
     await c[action]({ OrderId: 7 });
     expect(rig.opened.map((o) => [o.name, o.args[0]])).toEqual([[dialog, '7']]);
     // the toast comes before the reload
-    expect([rig.toasts, seenAtRefresh]).toEqual([toasts, toasts.length ? [toasts] : []]);
+    expect([rig.toasts, seenAtRefresh, rig.ways]).toEqual([toasts, toasts.length ? [toasts] : [], toasts.map((x) => 'host:' + x)]);
   });
 
   it.each<[unknown, unknown, string, string]>([
@@ -282,15 +282,15 @@ describe('cancellation', () => {
   });
 
   it.each<[string, unknown, string[], string[]]>([
-    ['refused', 'cancelSuccess', ['订单取消拒绝成功'], ['cancelAnswer']],
-    ['agreed', 'sureSuccess', ['订单已取消'], ['cancelAnswer']],
+    ['refused', 'cancelSuccess', ['host:订单取消拒绝成功'], ['cancelAnswer']],
+    ['agreed', 'sureSuccess', ['host:订单已取消'], ['cancelAnswer']],
     ['agreed with the refund failed', 'cancelError', [], ['cancelAnswer', 'refundFailed']],
   ])('the answer to a request, %s', async (_n, result, toasts, opened) => {
     rig.answer(P.orderAllCharge, () => ({ Data: { TotalCarriage: '300' } }));
     rig.script.cancelAnswer = (close) => close(result);
     await center('0').sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
     expect(rig.opened[0].args).toEqual(['D1', orderChargesOf({ TotalCarriage: '300' }), '即时支付']);
-    expect([rig.toasts, dialogNames(), refreshed]).toEqual([toasts, opened, 1]);
+    expect([rig.ways, dialogNames(), refreshed]).toEqual([toasts, opened, 1]);
   });
 
   it.each<[string, unknown, [string | null, string | null]]>([

@@ -58,14 +58,14 @@ describe('the small route map', () => {
   });
 
   it.each<[string, () => unknown, string[]]>([
-    ['an address without a geocode is reported', () => ({ Data: { geocodes: [] } }), ['该地址识别失败', '该地址识别失败']],
+    ['an address without a geocode is reported', () => ({ Data: { geocodes: [] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
     ['a failed request says nothing', () => fail(), []],
   ])('%s', async (_n, reply, toasts) => {
     rig.answer(P.geo, reply);
     const m = new SmallMapModel('北京', '上海', '', '');
     m.begin();
     await flushMicrotasks();
-    expect([m.markers.size, rig.toasts]).toEqual([0, toasts]);
+    expect([m.markers.size, rig.ways]).toEqual([0, toasts]);
     m.dispose();
   });
 

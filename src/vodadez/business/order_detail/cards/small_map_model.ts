@@ -74,7 +74,7 @@ export class SmallMapModel extends PageModel {
     }
     const p = geocodeOf(reply);
     if (p === null) {
-      shell().simToast('该地址识别失败');
+      shell().toast('该地址识别失败');
       return;
     }
     this[which] = p;

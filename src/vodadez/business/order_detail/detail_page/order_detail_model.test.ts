@@ -4,6 +4,7 @@ import { createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent } from
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
+import { setOrderDetailPorts } from '../order_detail_ports';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -120,6 +121,20 @@ describe('the order detail page model', () => {
     await flushMicrotasks();
     expect(rig.opened).toHaveLength(dialogs);
     if (dialogs) expect(rig.opened[0].args[0]).toMatchObject({ isLineOrder: true });
+  });
+
+  it('the message card\'s copy gives the host\'s short toast before the order number goes to the clipboard', async () => {
+    const copied: string[] = [];
+    const restore = setOrderDetailPorts({ copyText: (t) => (copied.push(`${t} after ${rig.ways.join(',')}`), Promise.resolve()) });
+    try {
+      rig.answer(P.orderDetail, () => order('A', { OrderCode: 'LM20261230001' }));
+      const m = open();
+      await flushMicrotasks();
+      m.copyOrderCode();
+      expect([rig.ways, copied]).toEqual([['host:已复制'], ['LM20261230001 after host:已复制']]);
+    } finally {
+      restore();
+    }
   });
 
   it('marks the page open while it lives', async () => {

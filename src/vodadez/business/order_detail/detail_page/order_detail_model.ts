@@ -259,7 +259,7 @@ export class OrderDetailPageModel extends PageModel {
 
   /** The message card's "复制": the toast first, then the order number on the clipboard. */
   copyOrderCode(): void {
-    shell().simToast('已复制');
+    shell().toast('已复制');
     fireAndForget(orderDetailPorts().copyText(this.record.OrderCode), TAG);
   }
 
