@@ -19,6 +19,7 @@ import { HelpConfirmKeys } from './help_confirm_keys';
 import { PAY_WAY_TEXT, PayWay, kindOfPayWay } from '../../order_confirm/order_confirm_public';
 import { BackPageEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { PricePart } from '../../../kit/orders/draft/order_draft';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
 /** The tab navigator's order tab, where a created order is listed. */
@@ -55,8 +56,8 @@ export class HelpConfirmModel extends PageModel {
   fromProvince: string;
   fromCity: string;
   fromArea: string;
-  freight = '';
-  cod = '';
+  /** The freight and the cash on vodadezy as typed; the least freight is the stored one. */
+  readonly price = new PricePart('number', () => helpPorts().minCarriage());
   totalBeforeVoucher = '0';
   payMoney = '0';
   taxRate = '0';
@@ -84,6 +85,14 @@ export class HelpConfirmModel extends PageModel {
     return helpPorts();
   }
 
+  get freight(): string {
+    return this.price.freight;
+  }
+
+  get cod(): string {
+    return this.price.cod;
+  }
+
   get paymentTypes(): number[] {
     return this.args.paymentTypes;
   }
@@ -91,7 +100,7 @@ export class HelpConfirmModel extends PageModel {
   start(): void {
     if (Object.keys(this.line.raw).length > 0) fireAndForget(this.checkPaymentAuth(this.shipper?.UserId ?? ''), TAG);
     const start = startingFreight(this.line);
-    if (dec(start).greaterThan(0)) this.freight = start;
+    if (dec(start).greaterThan(0)) this.price.freight = start;
     const product = productOf(this.line);
     const fee = product !== null && ToolUtils.isNotEmpty(product.serviceFee ?? '') ? dec(product.serviceFee) : dec(0);
     const total = shortest(dec(start).plus(dec(this.premium)).plus(fee));
@@ -129,13 +138,13 @@ export class HelpConfirmModel extends PageModel {
   }
 
   setFreight(t: string): void {
-    this.freight = moneyInput(this.freight, t);
+    this.price.freight = moneyInput(this.freight, t);
     this.getCardIndex();
     this.countPrice();
   }
 
   setCod(t: string): void {
-    this.cod = moneyInput(this.cod, t);
+    this.price.cod = moneyInput(this.cod, t);
     this.notifyListeners();
   }
 
@@ -266,18 +275,10 @@ export class HelpConfirmModel extends PageModel {
   }
 
   async payEasyOrderNow(quote: string, m: HelpConfirmKeys): Promise<void> {
+    const problem = this.price.problem(this.selectPayType === PayWay.cod);
+    if (problem) return shell().toast(problem);
     const f = this.freight;
-    const stored = this.p.minCarriage();
-    const min = stored > 0 ? stored : 0;
-    if (f === '') return shell().toast('请输入运费金额');
     const fn = Number(f);
-    if (min > fn) return shell().toast('运费金额不能低于' + doubleText(min) + '元');
-    if (this.selectPayType === PayWay.cod) {
-      const c = this.cod;
-      if (c === '') return shell().toast('请输入货到付款金额');
-      if (Number(c) < 0) return shell().toast('货到付款金额不能小于0');
-      if (Number(c) < fn) return shell().toast('货到付款金额不能小于运费金额');
-    }
     if (this.selectPayType !== PayWay.guaranteed && this.selectPayType !== PayWay.instant) {
       this.voucherIndex = -1;
       this.voucherMoney = 0;
@@ -358,7 +359,7 @@ export class HelpConfirmModel extends PageModel {
     const tax = taxed === null ? NO_FIGURE : ToolUtils.cutpointZero(String(roundYuan(dec(taxed).div(100)).toNumber()));
     let fee = '';
     if (this.selectPayType === PayWay.cod) fee = shortest(agencyFee(this.cod, this.freight));
-    else this.cod = '';
+    else this.price.cod = '';
     const deferred = this.selectPayType === PayWay.cod || this.selectPayType === PayWay.receipt || this.selectPayType === PayWay.monthly;
     const r = await this.alive(
       this.p.helpBreakdown({

@@ -141,7 +141,9 @@ describe('submitting', () => {
     ['no consignee name', { Consignee: '' }, {}, 'layer:请输入收货人姓名'],
     ['an unreadable phone', { ConsigneeTel: '' }, { tel: '123' }, 'layer:请输入正确的收货人电话'],
     ['no freight', {}, { freight: '' }, 'toast:请输入运费金额'],
+    ['a freight with two points', {}, { freight: '1.2.3' }, 'toast:请输入运费金额'],
     ['collect below the freight', {}, { way: 1, cod: '100' }, 'toast:货到付款金额不能小于运费金额'],
+    ['a collect amount with two points', {}, { way: 1, cod: '200.1.1' }, 'toast:请输入货到付款金额'],
     ['the agreement not ticked', {}, { untick: true }, 'toast:请先阅读并同意《货物运输协议》和《用户须知》'],
   ])('%s stops with its message and sends nothing', async (_n, order, input, message) => {
     const m = await open({}, order);

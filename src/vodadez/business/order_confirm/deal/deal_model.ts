@@ -46,7 +46,7 @@ import {
 } from './deal_rules';
 import { shell } from '../../../shell/shell_port';
 import type { SessionUser } from '../../../global/session_user';
-import { ConsigneePart, InsurancePart, RegionPart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
+import { ConsigneePart, InsurancePart, PricePart, RegionPart, insuranceProblem } from '../../../kit/orders/draft/order_draft';
 
 const TAG = 'ParityOrderDealPage';
 const PAGE = 'parityDealOrder';
@@ -117,10 +117,8 @@ export class ParityOrderDealModel extends PageModel {
   cutoffTimeStr = '';
   datetimeIndex = -1;
   transportTimeTip = '';
-  /** The freight input's text. */
-  freight = '';
-  /** The collect-on-vodadezy input's text. */
-  codAmount = '';
+  /** The freight and collect-on-vodadezy inputs' texts; the least freight is the stored one. */
+  readonly price = new PricePart('decimal', () => ports().minCarriage());
   /** The consignee typed in when the opening map names none (only its name and phone are asked). */
   readonly consignee = new ConsigneePart();
   /** The line company's region as its record gives it: the order leaves from there. */
@@ -186,6 +184,14 @@ export class ParityOrderDealModel extends PageModel {
   }
   get companyCity(): string {
     return this.company.city;
+  }
+  /** The freight input's text. */
+  get freight(): string {
+    return this.price.freight;
+  }
+  /** The collect-on-vodadezy input's text. */
+  get codAmount(): string {
+    return this.price.cod;
   }
 
   constructor(
@@ -290,7 +296,7 @@ export class ParityOrderDealModel extends PageModel {
       }
     }
     const change = a.isChange === true;
-    this.freight = dec(f).lessThanOrEqualTo(0) || change ? '' : f;
+    this.price.freight = dec(f).lessThanOrEqualTo(0) || change ? '' : f;
     if (f !== '0' && !change) {
       const fd = dec(f);
       this.tax = shortest(taxOf(fd, dec(this.taxRate)));
@@ -412,13 +418,13 @@ export class ParityOrderDealModel extends PageModel {
   // ---- the screen's inputs
 
   setFreight(text: string): void {
-    this.freight = text;
+    this.price.freight = text;
     this.checkCards();
     this.countPrice();
   }
 
   setCodAmount(text: string): void {
-    this.codAmount = text;
+    this.price.cod = text;
     this.notifyListeners();
   }
 
@@ -569,7 +575,7 @@ export class ParityOrderDealModel extends PageModel {
     const q = quoteOf(this.line);
     const noQuote = Object.keys(this.line.raw).length > 0 && (p === null || (this.orderType === '1' && !this.inquiry));
     const price = (k: 'discountPrice' | 'middlePrice' | 'zirezevoPrice' | 'installFee') => (p === null || noQuote ? '0' : shortest(dec(p[k])));
-    if (this.payWayIndex !== PayWay.cod) this.codAmount = '';
+    if (this.payWayIndex !== PayWay.cod) this.price.cod = '';
     const voucher = (list: PayVoucher[], i: number) => (i >= 0 && isOnlineWay(this.payWayIndex) ? textOf(list[i]?.totalMoney) : '0');
     const f = this.freight === '' ? '0' : this.freight;
     const input: FullBreakdownInput = {
@@ -607,7 +613,6 @@ export class ParityOrderDealModel extends PageModel {
   async postNext(): Promise<void> {
     // the order exists already: a later press opens its page again, never a second order
     if (this.placed !== null) return this.carryOn(this.placed.name, this.placed.args);
-    const p = ports();
     if (!this.paymentTypes.includes(kindOfPayWay(this.payWayIndex))) return shell().toast('请选择付款方式');
     if (this.args.isParity === true) shell().click('orderingsubmit', 'ordercomfirm', 'click', {}, 'Orderingsubmit_Click');
     else shell().click('assignordersubmit', 'assignorder', 'click', {}, 'Assignordersubmit_Click');
@@ -621,16 +626,8 @@ export class ParityOrderDealModel extends PageModel {
       if (problem) return shell().layerToast(problem);
     }
     if (this.datetimeList.length > 1 && this.datetimeIndex < 0) return this.chooseReceiptTime();
-    const min = p.minCarriage() > 0 ? p.minCarriage() : 0;
-    if (this.freight === '') return shell().toast('请输入运费金额');
-    if (!isAmount(this.freight)) return shell().toast('请输入运费金额');
-    if (dec(this.freight).lessThan(min)) return shell().toast('运费金额不能低于' + (Number.isInteger(min) ? min.toFixed(1) : String(min)) + '元');
-    if (this.payWayIndex === PayWay.cod) {
-      if (this.codAmount === '') return shell().toast('请输入货到付款金额');
-      if (!isAmount(this.codAmount)) return shell().toast('请输入货到付款金额');
-      if (dec(this.codAmount).lessThan(0)) return shell().toast('货到付款金额不能小于0');
-      if (dec(this.codAmount).lessThan(dec(this.freight))) return shell().toast('货到付款金额不能小于运费金额');
-    }
+    const priceProblem = this.price.problem(this.payWayIndex === PayWay.cod);
+    if (priceProblem) return shell().toast(priceProblem);
     if (!this.agreementChecked) return shell().toast(this.agreementProblem());
     const user = shell().user();
     if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName ?? '游客';

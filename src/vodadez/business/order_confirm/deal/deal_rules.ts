@@ -45,11 +45,6 @@ export function dec(v: unknown): Decimal {
   return new Decimal(t);
 }
 
-/** Whether the text reads as a decimal amount (digits with at most one point). */
-export function isAmount(t: string): boolean {
-  return /^(\d+\.?\d*|\.\d+)$/.test(t.trim());
-}
-
 /** The shortest decimal text: 120 rather than 120.00, 120.5 rather than 120.50. */
 export function shortest(d: Decimal): string {
   return d.toFixed();
@@ -218,5 +213,5 @@ export function receiptDateText(cutoff: string, option: ReceiptDate): string {
   return cutoff + '，预计' + date + (option.WeekOfDay ?? '') + (option.PickUpTypeString ?? '');
 }
 
-// the consignee's checks are the order draft's
-export { cleanConsigneeName, consigneeNameProblem, consigneeTelProblem } from '../../../kit/orders/draft/order_draft';
+// the consignee's checks and the typed-amount rule are the order draft's
+export { cleanConsigneeName, consigneeNameProblem, consigneeTelProblem, isAmount } from '../../../kit/orders/draft/order_draft';

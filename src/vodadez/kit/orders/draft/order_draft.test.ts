@@ -13,11 +13,13 @@ import {
   handOverProblem,
   InsurancePart,
   measureProblem,
+  PricePart,
   priceRegion,
   regionProblem,
   shipperProblem,
   townProblem,
   townRequiredOf,
+  type AmountReading,
   type CargoCheck,
   type RegionCheck,
   type ShipperCheck,
@@ -254,5 +256,48 @@ describe('the parts as sent', () => {
 
   it('the destination keys: empty region parts stay out, the town always goes', () => {
     expect(destinationKeys({}, { province: '浙江省', city: '', area: '西湖区', town: '' })).toEqual({ province: '浙江省', area: '西湖区', town: '' });
+  });
+});
+
+describe('the freight check', () => {
+  const LOW = '运费金额不能低于';
+  // the on-behalf confirmation reads amounts as script numbers, the confirmation page exactly
+  it.each<[string, string, boolean, number, string | null, string | null]>([
+    // freight, cash on vodadezy, paid on vodadezy, stored least freight, on-behalf, confirmation page
+    ['', '', false, 0, '请输入运费金额', '请输入运费金额'],
+    ['1.2.3', '', false, 0, null, '请输入运费金额'],
+    ['3', '', false, 5, LOW + '5.0元', LOW + '5.0元'],
+    ['.5', '', false, 1, LOW + '1.0元', LOW + '1.0元'],
+    ['2.4', '', false, 2.5, LOW + '2.5元', LOW + '2.5元'],
+    ['5', '', false, 5, null, null],
+    ['0', '', false, -3, null, null],
+    // a double cannot tell this freight from 0.3
+    ['0.29999999999999999', '', false, 0.3, null, LOW + '0.3元'],
+    ['101', '', false, 0, null, null],
+    ['101', '', true, 0, '请输入货到付款金额', '请输入货到付款金额'],
+    ['101', 'abc', true, 0, null, '请输入货到付款金额'],
+    ['0', '-1', true, 0, '货到付款金额不能小于0', '请输入货到付款金额'],
+    ['101', '80', true, 0, '货到付款金额不能小于运费金额', '货到付款金额不能小于运费金额'],
+    ['100', '99.99999999999999999', true, 0, null, '货到付款金额不能小于运费金额'],
+    ['101', '101', true, 0, null, null],
+    // the freight is checked first
+    ['3', '1', true, 5, LOW + '5.0元', LOW + '5.0元'],
+  ])('freight %j, cash %j, on vodadezy %j, least %d', (freight, cod, onVodadezy, stored, onBehalf, confirmation) => {
+    const check = (reading: AmountReading) => {
+      const p = new PricePart(reading, () => stored);
+      p.freight = freight;
+      p.cod = cod;
+      return p.problem(onVodadezy);
+    };
+    expect([check('number'), check('decimal')]).toEqual([onBehalf, confirmation]);
+  });
+
+  it('reads the stored least freight when it checks, not when it is made', () => {
+    let stored = 0;
+    const p = new PricePart('decimal', () => stored);
+    p.freight = '8';
+    expect(p.problem(false)).toBeNull();
+    stored = 9;
+    expect([p.least, p.problem(false)]).toEqual([9, '运费金额不能低于9.0元']);
   });
 });

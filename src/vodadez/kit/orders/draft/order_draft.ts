@@ -1,12 +1,13 @@
 /**
  * The order being filled in, as the order forms hold it: the shipper, the consignee and the
  * destination, the hand-over at the start (self-delivery or a door pick-up), the vodadezy at the
- * end (to the door or self-pickup), the cargo, the invoice, the insurance and the inputs a price
- * step reads. A form holds only the parts it has; its own steps stay in its model.
+ * end (to the door or self-pickup), the cargo, the invoice, the insurance, the inputs a price
+ * step reads and the freight typed in. A form holds only the parts it has; its own steps stay in its model.
  *
  * Each check answers the first failing toast or null. Where forms word or count a check
  * differently, the check takes the form's variant; none of them is merged into another.
  */
+import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 
 // ---- the shipper
@@ -437,4 +438,64 @@ export function priceRegion(d: Pick<DeliveryPart, 'way' | 'place'>, consignee: R
 /** The opening keys of the one-row line search every form sends for its consignee. */
 export function oneLineSearchHead(): JsonMap {
   return { sortType: '7', name: '', pageNum: 1, pageSize: 1, searchType: '1' };
+}
+
+// ---- the freight typed in
+
+/** Whether the text reads as a decimal amount (digits with at most one point). */
+export function isAmount(t: string): boolean {
+  return /^(\d+\.?\d*|\.\d+)$/.test(t.trim());
+}
+
+/**
+ * How a form reads the amounts typed in: `number` as script numbers, a text that is no number
+ * passing the comparisons (its field lets only amounts through); `decimal` exactly, a text that
+ * is no amount asked for again as if empty.
+ */
+export type AmountReading = 'number' | 'decimal';
+
+/** The least freight's figure in the toast: a whole one with ".0" (5 shows 5.0). */
+function leastText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+/**
+ * The freight and the collect-on-vodadezy amount as typed, and the least freight the platform
+ * stores (read when checked: 0 or less asks none).
+ */
+export class PricePart {
+  freight = '';
+  cod = '';
+
+  constructor(
+    readonly reading: AmountReading,
+    private readonly storedLeast: () => number,
+  ) {}
+
+  get least(): number {
+    const stored = this.storedLeast();
+    return stored > 0 ? stored : 0;
+  }
+
+  private reads(t: string): boolean {
+    return t !== '' && (this.reading === 'number' || isAmount(t));
+  }
+
+  /** a < b; a (and b when a text) has been read. */
+  private below(a: string, b: string | number): boolean {
+    if (this.reading === 'number') return Number(a) < Number(b);
+    return new Decimal(a.trim()).lessThan(typeof b === 'number' ? b : new Decimal(b.trim()));
+  }
+
+  /** The freight's toast, then with `cod` (paid on vodadezy) the collect amount's; null when both stand. */
+  problem(cod: boolean): string | null {
+    if (!this.reads(this.freight)) return '请输入运费金额';
+    const least = this.least;
+    if (this.below(this.freight, least)) return '运费金额不能低于' + leastText(least) + '元';
+    if (!cod) return null;
+    if (!this.reads(this.cod)) return '请输入货到付款金额';
+    if (this.below(this.cod, 0)) return '货到付款金额不能小于0';
+    if (this.below(this.cod, this.freight)) return '货到付款金额不能小于运费金额';
+    return null;
+  }
 }
