@@ -190,6 +190,12 @@ describe('line summary and hand-over', () => {
     ['general kind without cargo while the cart is full', { cargoMap: {}, cargoDoorMap: CART }, '请输入货物信息'],
     ['furniture without a cart', { isDoor: true }, '请选择家具品类'],
     ['door pick-up without address', { pickupWay: 1 }, '请输入详细地址'],
+    ['general kind, weight "null"', { cargoMap: { Weight: 'null' } }, '请输入货物信息'],
+    ['general kind, weight of spaces', { cargoMap: { Weight: '  ' } }, '请输入货物信息'],
+    ['general kind, a tab is a weight', { cargoMap: { Weight: '\t' } }, null],
+    // the first failing check speaks
+    ['no district, no cargo, no pick-up address', { toArea: '', cargoMap: {}, pickupWay: 1 }, '请填写收货地址信息 '],
+    ['no cargo, no pick-up address', { cargoMap: {}, pickupWay: 1 }, '请输入货物信息'],
     ['all filled', {}, null],
   ])('%s', (_l, over, problem) => expect(handOverProblem(values(over))).toBe(problem));
 });

@@ -141,6 +141,8 @@ describe('the cargo checks', () => {
     ['general, weight "null" read as written', 'null', false, undefined, LINE, null],
     ['general, weight "null" counted blank', 'null', false, undefined, BOOKING, '请输入货物信息'],
     ['general, weight of spaces counted blank', '  ', false, undefined, BOOKING, '请输入货物信息'],
+    ['general, a tab is a weight even where blanks count', '\t', false, undefined, BOOKING, null],
+    ['general, a line break is a weight even where blanks count', ' \n', false, undefined, BOOKING, null],
     ['general with weight', '1.5', false, undefined, BOOKING, null],
     ['general, the supply wording', '', false, undefined, SUPPLY, '请填写货物信息'],
     ['furniture without a count', '1.5', true, undefined, LINE, '请选择家具品类'],

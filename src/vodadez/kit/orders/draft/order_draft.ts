@@ -9,6 +9,7 @@
  */
 import Decimal from 'decimal.js';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 
 // ---- the shipper
 
@@ -309,8 +310,9 @@ export class CargoMapsPart {
 }
 
 /**
- * `text`: the general cargo's toast as the form words it. `blankIsEmpty`: a weight of spaces or
- * "null" counts as missing too. `furniture`: the form carries furniture and checks its cart.
+ * `text`: the general cargo's toast as the form words it. `blankIsEmpty`: a weight the shared
+ * empty-text rule calls empty ("null", or spaces only) counts as missing too; a tab or a line
+ * break is a value. `furniture`: the form carries furniture and checks its cart.
  */
 export interface CargoCheck {
   text: '请输入货物信息' | '请填写货物信息';
@@ -322,7 +324,7 @@ export function cargoMapsProblem(c: Pick<CargoMapsPart, 'general' | 'furniture' 
   const furniture = check.furniture && c.isFurniture;
   if (!furniture) {
     const w = textOf(c.general.Weight);
-    const missing = check.blankIsEmpty ? w.trim() === '' || w === 'null' : w === '';
+    const missing = check.blankIsEmpty ? !ToolUtilsBase.isNotEmpty(w) : w === '';
     return missing ? check.text : null;
   }
   return textOf(c.furniture.Qty) === '' ? '请选择家具品类' : null;
