@@ -132,6 +132,42 @@ describe('submission', () => {
     expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(0);
   });
 
+  it('every check failing at once: each one put right in turn gives the next check\'s toast, in their order', async () => {
+    const m = await page(quality());
+    rec.prefs.MinCarriage = 5;
+    m.toggleAgree();
+    m.choosePayWay(1);
+    m.setFreight('');
+    const steps: (() => void)[] = [
+      () => undefined,
+      () => m.toggleAgree(),
+      () => m.setFreight('3'),
+      () => m.setFreight('101'),
+      () => m.setCod('80'),
+      () => (m.setCod('120'), m.setFreight('100.2')),
+    ];
+    const said: (string | undefined)[] = [];
+    for (const fix of steps) {
+      fix();
+      const from = rec.events.length;
+      await m.postNext();
+      said.push(rec.events.slice(from).find((e) => e.startsWith('toast:')));
+    }
+    expect(said).toEqual([
+      'toast:请先阅读并同意《货物运输协议》和《用户须知》',
+      'toast:请输入运费金额',
+      'toast:运费金额不能低于5.0元',
+      'toast:请输入货到付款金额',
+      'toast:货到付款金额不能小于运费金额',
+      'toast:实付运费不得低于专线报价',
+    ]);
+    expect(t.bff.to('HelpAddCommonOrder')).toHaveLength(0);
+    m.setFreight('101');
+    await m.postNext();
+    await flushMicrotasks(10);
+    expect(t.bff.to('HelpAddCommonOrder')[0].body).toMatchObject({ PaymentType: '货到付款', CarriageForward: '120' });
+  });
+
   it('sends the completed map; 货到付款 carries the cash and the brokerage, a later type does not', async () => {
     const m = await page({ isQualityLine: false, lines: product('快运', 100, { priceDiscountId: 'D9' }) }, { types: [1, 2, 3, 4] });
     t.bff.on('HelpAddCommonOrder', () => ({ Data: '该货主今日代开订单已达上限' }));

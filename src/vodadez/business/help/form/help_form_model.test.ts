@@ -117,6 +117,64 @@ describe('the submission', () => {
     expect(rec.pushes.at(-1)?.name).toBe('BindBankAccountPage');
   });
 
+  it('every check failing at once: each one put right in turn gives the next check\'s message, in their order', async () => {
+    company();
+    const m = await form();
+    const CONSIGNEE = { Consignee: '李娜', ConsigneeTel: '13912345678', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '', ToAddress: '墨玉南路888号' };
+    const steps: [string, () => void | Promise<void>][] = [
+      ['nothing put right', () => undefined],
+      ['a shipper chosen, then its name and mobile emptied; self-pickup without its place', async () => {
+        rec.answers.HelpPersonPage = SHIPPER;
+        await m.chooseShipper();
+        m.setShipperName('');
+        m.setShipperTel('');
+        m.chooseSendType(1);
+        m.delivery.way = 1;
+      }],
+      ['door vodadezy', () => void (m.delivery.way = 0)],
+      ['a name', () => m.setShipperName('王五')],
+      ['a mobile', () => m.setShipperTel('13700000000')],
+      ['a consignee in a district with towns, none chosen', () => {
+        m.takeConsignee(CONSIGNEE);
+        m.delivery.townRequired = true;
+      }],
+      ['a cargo name', () => m.setCargoName('家具')],
+      ['a packaging', () => m.setPackaging('纸箱')],
+      ['a count', () => m.setQty('3')],
+      ['a weight', () => m.setMeasure('weight', '1.5')],
+      ['a volume', () => m.setMeasure('cubage', '2')],
+      ['the pick-up point', async () => {
+        rec.answers.AMapSelectLoactionPage = { ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '', ToAddress: '1号', fullAdress: '上海市嘉定区1号' };
+        await m.openDoorPoint();
+      }],
+      ['a town', () => m.takeConsignee({ ...CONSIGNEE, ToTown: '安亭镇' })],
+    ];
+    const said: (string | undefined)[] = [];
+    for (const [, fix] of steps) {
+      await fix();
+      await flushMicrotasks(30);
+      const from = rec.events.length;
+      await m.postNext();
+      await flushMicrotasks(10);
+      said.push(rec.events.slice(from).find((e) => e.startsWith('sim:') || e === 'push:LDHELPNoramlModeGoodAppointSecondPage'));
+    }
+    expect(said).toEqual([
+      'sim:请选择开单用户',
+      'sim:您选择了自提，请选择自提地址',
+      'sim:请输入姓名',
+      'sim:请输入手机号码',
+      'sim:请输入收货地址',
+      'sim:请填写货物名称',
+      'sim:请填写货物包装',
+      'sim:请填写货物数量',
+      'sim:请填写货物重量',
+      'sim:请填写货物体积',
+      'sim:请输入详细地址',
+      'sim:请补齐您的送货上门地址',
+      'push:LDHELPNoramlModeGoodAppointSecondPage',
+    ]);
+  });
+
   it.each<[string, (m: HelpFormModel) => void, string]>([
     ['no packaging', (m) => m.setPackaging(''), 'sim:请填写货物包装'],
     ['door pick-up without its address', (m) => m.chooseSendType(1), 'sim:请输入详细地址'],
@@ -174,6 +232,41 @@ describe('the submission', () => {
     expect(o).not.toHaveProperty('PickupAddress');
     expect(o).not.toHaveProperty('TransportFaPiaoChannel');
     expect((rec.pushes.at(-1)!.args as JsonMap).taxRate).toBe('6');
+  });
+
+  it('a door pick-up, a pickup at a named address and an invoice: their keys close the map, each in its place', async () => {
+    company();
+    const m = await filled(await form());
+    m.chooseSendType(1);
+    rec.answers.AMapSelectLoactionPage = { ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: '中山路1号', fullAdress: '江苏省无锡市梁溪区中山路1号' };
+    await m.openDoorPoint();
+    m.chooseSelfPickup();
+    await flushMicrotasks(30);
+    m.delivery.place = 2;
+    m.chooseInvoice(1);
+    const o = await submitted(m);
+    const keys = Object.keys(o);
+    expect(keys.slice(keys.indexOf('NeedUploadVin'))).toEqual([
+      ...['NeedUploadVin', 'ZirezevoTypeDetail', 'ZirezevoAddress'],
+      ...['HouseCallProvince', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'PickupAddress', 'TransportFaPiaoChannel'],
+    ]);
+    expect(o).toMatchObject({
+      PickupType: '上门提货',
+      selectSendType: 1,
+      ZirezevoType: '自提',
+      selectType: 1,
+      ZirezevoTypeDetail: 2,
+      ZirezevoAddress: '上海市上海市嘉定区',
+      HouseCallProvince: '江苏省',
+      HouseCallCity: '无锡市',
+      HouseCallArea: '梁溪区',
+      HouseCallTown: '崇安寺街道',
+      HouseCallAddress: '中山路1号',
+      PickupAddress: '江苏省无锡市梁溪区中山路1号',
+      FromAddress: '江苏省无锡市梁溪区中山路1号',
+      TransportFaPiao: true,
+      TransportFaPiaoChannel: '0',
+    });
   });
 
   it.each<[string, JsonMap, JsonMap]>([

@@ -194,6 +194,38 @@ describe('the order', () => {
     expect(rec.events).toContain('toast:' + toast);
   });
 
+  it('every check failing at once: each one put right in turn gives the next check\'s toast, in their order', async () => {
+    bff.on('GetTownshipByName', () => ({ Data: '["川沙新镇"]' }));
+    const m = await ready();
+    // a district with townships, none chosen, a door pick-up without its point
+    m.consigneeChosen({ ...consignee, ToTown: '' });
+    m.setSendType(1);
+    m.setDelivery('pick');
+    await settle();
+    m.setDelivery('door');
+    await settle();
+    m.cargoChosen({ ...cargo, Weight: '' });
+    m.consigneeChosen({ ...consignee, ToArea: '', ToTown: '' });
+    m.setShipperName('');
+    m.setShipperPhone('');
+    await settle();
+    const steps: [string, () => void][] = [
+      ['nothing put right', () => undefined],
+      ['a one-character name', () => m.setShipperName('李')],
+      ['a name', () => m.setShipperName('李四')],
+      ['a ten-digit phone', () => m.setShipperPhone('1390000000')],
+      ['a phone', () => m.setShipperPhone('13900000009')],
+      ['a district', () => m.consigneeChosen({ ...consignee, ToTown: '' })],
+      ['a weight', () => m.cargoChosen(cargo)],
+      ['the pick-up point', () => m.pickupPointChosen({ ToProvince: '江苏省', ToCity: '无锡市', ToArea: '滨湖区', ToTown: '', ToAddress: '路2号', fullAdress: '江苏省无锡市滨湖区路2号' })],
+      ['a township', () => m.consigneeChosen({ ...consignee, ToTown: '川沙新镇' })],
+    ];
+    const toasts = steps.map(([, fix]) => (fix(), m.orderProblem()));
+    expect(toasts).toEqual(['请输入发货人姓名', '请输入正确的发货人姓名', '请输入发货人手机号码', '请输入正确的发货人手机号码', '请填写收货信息 ', '请输入货物信息', '请输入详细地址', '请补齐您的送货上门地址', null]);
+    m.selectFurniture();
+    expect(m.orderProblem()).toBe('请选择家具品类');
+  });
+
   it('door delivery into a district with townships asks for the township', async () => {
     bff.on('GetTownshipByName', () => ({ Data: '["川沙新镇"]' }));
     const m = await ready();
@@ -293,6 +325,42 @@ describe('the order', () => {
       ...['Consignee', 'ConsigneeTel', 'ToProvince', 'ToCity', 'ToArea', 'ToTown', 'ToAddress', 'TransportFaPiao', 'PickupType', 'selectSendType'],
       ...['ZirezevoType', 'selectType', 'pickUpAddressValue', 'ZirezevoTypeDetail', 'IsNeedInstall'],
     ]);
+  });
+
+  it('a door pick-up, a pickup at a named address and an invoice: their keys in their places', async () => {
+    const m = await ready();
+    m.setShipperName('李四');
+    m.setSendType(1);
+    m.pickupPointChosen({ ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: '中山路1号', fullAdress: '江苏省无锡市梁溪区中山路1号' });
+    m.setDelivery('pick');
+    await settle();
+    m.chooseAddress();
+    m.setInvoice(0);
+    await settle();
+    const o = m.orderMap();
+    const keys = Object.keys(o);
+    expect(keys.slice(keys.indexOf('ToAddress'))).toEqual([
+      ...['ToAddress', 'TransportFaPiao', 'TransportFaPiaoChannel', 'PickupType', 'selectSendType'],
+      ...['HouseCallProvince', 'HouseCallCity', 'HouseCallArea', 'HouseCallTown', 'HouseCallAddress', 'PickupAddress'],
+      ...['ZirezevoType', 'selectType', 'pickUpAddressValue', 'ZirezevoTypeDetail', 'IsNeedInstall'],
+    ]);
+    expect(o).toMatchObject({
+      Shipper: '李四',
+      TransportFaPiao: true,
+      TransportFaPiaoChannel: '0',
+      PickupType: '上门提货',
+      selectSendType: 1,
+      HouseCallProvince: '江苏省',
+      HouseCallCity: '无锡市',
+      HouseCallArea: '梁溪区',
+      HouseCallTown: '崇安寺街道',
+      HouseCallAddress: '中山路1号',
+      PickupAddress: '江苏省无锡市梁溪区中山路1号',
+      ZirezevoType: '自提',
+      selectType: 1,
+      pickUpAddressValue: 1,
+      ZirezevoTypeDetail: 2,
+    });
   });
 
   it('one chain at a time: taps during the invoice check are ignored', async () => {

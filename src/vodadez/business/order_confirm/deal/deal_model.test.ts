@@ -158,6 +158,50 @@ describe('submitting', () => {
     expect(m.submitting).toBe(false);
   });
 
+  it('every check failing at once: each one put right in turn gives the next check\'s message, in their order', async () => {
+    const restore = setOrderConfirmPorts({ minCarriage: () => 5 });
+    const m = await open({}, { Consignee: '', ConsigneeTel: '' });
+    m.choosePayWay(1);
+    m.setFreight('');
+    m.toggleAgreement();
+    const steps: (() => void)[] = [
+      () => undefined,
+      () => m.setConsignee('张', ''),
+      () => m.setConsignee('张三', ''),
+      () => m.setConsignee('张三', '123'),
+      () => m.setConsignee('张三', '13900000000'),
+      () => m.setFreight('4'),
+      () => m.setFreight('200'),
+      () => m.setCodAmount('150'),
+      () => m.setCodAmount('300'),
+    ];
+    const said: (string | undefined)[] = [];
+    for (const fix of steps) {
+      fix();
+      const from = r.events.length;
+      await m.postNext();
+      said.push(r.events.slice(from).find((e) => /^(layer|toast|sim):/.test(e)));
+    }
+    expect(said).toEqual([
+      'layer:请输入收货人姓名',
+      'layer:请输入正确的收货人姓名',
+      'layer:请输入收货人电话',
+      'layer:请输入正确的收货人电话',
+      'toast:请输入运费金额',
+      'toast:运费金额不能低于5.0元',
+      'toast:请输入货到付款金额',
+      'toast:货到付款金额不能小于运费金额',
+      'toast:请先阅读并同意《货物运输协议》和《用户须知》',
+    ]);
+    expect(bff.to('SetOrder')).toHaveLength(0);
+    m.toggleAgreement();
+    await m.postNext();
+    await settle();
+    expect(bff.to('SetOrder')).toHaveLength(1);
+    expect(bff.bodies('SetOrder')[0]).toMatchObject({ Consignee: '张三', ConsigneeTel: '13900000000', PaymentType: '货到付款', CarriageForward: '300' });
+    restore();
+  });
+
   it('a stored least freight and the line quote both bind', async () => {
     const restore = setOrderConfirmPorts({ minCarriage: () => 5 });
     const m = await open();

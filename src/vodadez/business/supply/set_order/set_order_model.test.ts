@@ -50,6 +50,42 @@ describe('the enquiry-order page', () => {
     expect(fails).toEqual(['请输入正确的发货人姓名', '请输入正确的发货人手机号码', '请填写收货信息 ', '您的收货地址不支持网点自提', null]);
   });
 
+  it('every check failing at once: each one put right in turn gives the next check\'s toast, in their order', async () => {
+    const m = await page({ Shipper: '', ShipperTel: '', ToArea: '', ToTown: '' });
+    m.cargo.general = { ...m.cargo.general, Weight: '' };
+    m.handOver.sendType = 1;
+    m.handOver.pickupAddress = '';
+    m.delivery.way = 0;
+    m.delivery.townRequired = true;
+    // the station place is checked whatever the way
+    m.delivery.place = 1;
+    m.lineFound = false;
+    const steps: (() => void)[] = [
+      () => undefined,
+      () => (m.shipper.name = '李'),
+      () => (m.shipper.name = '李四'),
+      () => (m.shipper.tel = '1380000000'),
+      () => (m.shipper.tel = '13800000001'),
+      () => (m.consignee.area = '武侯区'),
+      () => (m.cargo.general = { ...m.cargo.general, Weight: '1.5' }),
+      () => (m.handOver.pickupAddress = '四川省成都市武侯区1号'),
+      () => (m.consignee.town = '玉林街道'),
+      () => (m.lineFound = true),
+    ];
+    expect(steps.map((fix) => (fix(), m.check()))).toEqual([
+      '请输入发货人姓名',
+      '请输入正确的发货人姓名',
+      '请输入发货人手机号码',
+      '请输入正确的发货人手机号码',
+      '请填写收货信息 ',
+      '请填写货物信息',
+      '请输入详细地址',
+      '请补齐您的送货上门地址',
+      '您的收货地址不支持网点自提',
+      null,
+    ]);
+  });
+
   it('the order map: station pick-up gives pickUpAddressValue 2; the quote is the carrier price; only size and place changes flag the order', async () => {
     const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '1', Weight: '1.50' });
     expect(m.changeFlag()).toBe(false);
