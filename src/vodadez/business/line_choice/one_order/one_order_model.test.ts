@@ -331,7 +331,7 @@ describe('the order', () => {
     const m = await ready();
     m.setShipperName('李四');
     m.setSendType(1);
-    m.pickupPointChosen({ ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: '中山路1号', fullAdress: '江苏省无锡市梁溪区中山路1号' });
+    m.pickupPointChosen({ ToProvince: '浙江省', ToCity: '湖州市', ToArea: '吴兴区', ToTown: '爱山街道', ToAddress: '人民路8号', fullAdress: '浙江省湖州市吴兴区人民路8号' });
     m.setDelivery('pick');
     await settle();
     m.chooseAddress();
@@ -350,12 +350,12 @@ describe('the order', () => {
       TransportFaPiaoChannel: '0',
       PickupType: '上门提货',
       selectSendType: 1,
-      HouseCallProvince: '江苏省',
-      HouseCallCity: '无锡市',
-      HouseCallArea: '梁溪区',
-      HouseCallTown: '崇安寺街道',
-      HouseCallAddress: '中山路1号',
-      PickupAddress: '江苏省无锡市梁溪区中山路1号',
+      HouseCallProvince: '浙江省',
+      HouseCallCity: '湖州市',
+      HouseCallArea: '吴兴区',
+      HouseCallTown: '爱山街道',
+      HouseCallAddress: '人民路8号',
+      PickupAddress: '浙江省湖州市吴兴区人民路8号',
       ZirezevoType: '自提',
       selectType: 1,
       pickUpAddressValue: 1,
