@@ -8,10 +8,11 @@
  * A report whose page, type or id drifts, or a new one outside the vocabulary, fails here; when
  * each one fires is pinned by the pages' own tests.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { parseSource as parse, resolveImport } from './source_scan_test_support';
 
 interface CallSite {
   /** 'event', 'button', 'stay', 'module', 'flow', 'share'. */
@@ -33,19 +34,6 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
     } else if (/\.tsx?$/.test(n) && !/\.test\.tsx?$/.test(n) && !/test_support|\.d\.ts$/.test(n)) out.push(p);
   }
   return out;
-}
-
-const parsed = new Map<string, ts.SourceFile>();
-function parse(f: string): ts.SourceFile {
-  let sf = parsed.get(f);
-  if (!sf) parsed.set(f, (sf = ts.createSourceFile(f, readFileSync(f, 'utf8'), ts.ScriptTarget.Latest, true)));
-  return sf;
-}
-
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
-  return [`${base}.ts`, `${base}.tsx`, resolve(base, 'index.ts')].find((p) => existsSync(p) && statSync(p).isFile()) ?? null;
 }
 
 type Binding = Map<string, string[]>;
