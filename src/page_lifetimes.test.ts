@@ -13,10 +13,11 @@
  * that builds it (each row pushes the route, holds a request open, pops, and finds the model
  * disposed, its request aborted, no timer or handler left).
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readdirSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { parseSource as parse, resolveImport } from './source_scan_test_support';
 
 const root = resolve(import.meta.dirname, '..');
 const SCANNED = ['src/vodadez', 'src/module_ui', 'src/module_base', 'src/platform'];
@@ -41,19 +42,6 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 
 const files = SCANNED.flatMap((d) => sourceFiles(resolve(root, d)));
 const isTest = (f: string) => /\.test\.tsx?$/.test(f);
-const parsed = new Map<string, ts.SourceFile>();
-const parse = (f: string): ts.SourceFile => {
-  let sf = parsed.get(f);
-  if (!sf) parsed.set(f, (sf = ts.createSourceFile(f, readFileSync(f, 'utf8'), ts.ScriptTarget.Latest, true)));
-  return sf;
-};
-
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(from), spec);
-  return [`${base}.ts`, `${base}.tsx`, resolve(base, 'index.ts'), resolve(base, 'index.tsx'), base].find((p) => existsSync(p) && statSync(p).isFile()) ?? null;
-}
-
 /** Value imports of a file: local name → [declaring file, exported name]. */
 function importsOf(sf: ts.SourceFile): Map<string, [string, string]> {
   const out = new Map<string, [string, string]>();

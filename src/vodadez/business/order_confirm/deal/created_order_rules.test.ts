@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
+import { recordShell } from '../../../shell/shell_test_support';
 import { FakeBff, rig, settle, type Rig } from '../order_confirm_test_support';
 import { setOrderConfirmPorts } from '../order_confirm_ports';
 import { ParityOrderDealModel } from './deal_model';
@@ -69,6 +70,27 @@ describe('a second press after the order was created', () => {
     const again = r.pushes.filter((p) => p.name === next);
     expect({ orders: bff.to('SetOrder').length, pages: again.length, same: again[1]?.args }).toEqual({ orders: 1, pages: 2, same: first[0].args });
     expect(m.submitting).toBe(false);
+  });
+
+  it.each([
+    [true, 'orderingsubmit/ordercomfirm/Orderingsubmit_Click'],
+    [false, 'assignordersubmit/assignorder/Assignordersubmit_Click'],
+  ])('isParity %s: the press that opens the page again is counted like the first', async (isParity, want) => {
+    const sent: string[] = [];
+    const analytics = recordShell({ user: () => r.user, overrides: { click: (el, page, type, _p, id) => void sent.push(`${el}/${page}/${String(id)}:${type}`) } });
+    try {
+      const m = new ParityOrderDealModel({ orderMap: ORDER, lineMap: LINE, taxRate: '0', isParity }, r.dealUi);
+      m.start();
+      await settle();
+      sent.length = 0;
+      await m.postNext();
+      await settle();
+      await m.postNext();
+      await settle();
+      expect({ sent, orders: bff.to('SetOrder').length, sheets: r.pushes.filter((p) => p.name === 'PayWxDialog').length }).toEqual({ sent: [`${want}:click`, `${want}:click`], orders: 1, sheets: 2 });
+    } finally {
+      analytics.restore();
+    }
   });
 
   it.each([

@@ -611,11 +611,12 @@ export class ParityOrderDealModel extends PageModel {
 
   /** "立即下单": the checks in order, then the order completed and handed over. */
   async postNext(): Promise<void> {
-    // the order exists already: a later press opens its page again, never a second order
-    if (this.placed !== null) return this.carryOn(this.placed.name, this.placed.args);
     if (!this.paymentTypes.includes(kindOfPayWay(this.payWayIndex))) return shell().toast('请选择付款方式');
+    // every press past the payment type is counted, also one after the order exists
     if (this.args.isParity === true) shell().click('orderingsubmit', 'ordercomfirm', 'click', {}, 'Orderingsubmit_Click');
     else shell().click('assignordersubmit', 'assignorder', 'click', {}, 'Assignordersubmit_Click');
+    // the order exists already: a later press opens its page again, never a second order
+    if (this.placed !== null) return this.carryOn(this.placed.name, this.placed.args);
     const o = this.orderMap;
     if (textOf(o.Consignee) === '') {
       const problem = consigneeNameProblem(this.consignee.name);
