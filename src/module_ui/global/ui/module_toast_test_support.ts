@@ -26,7 +26,11 @@ export interface ModuleToastRecorder {
   stop(): void;
 }
 
+let active: ModuleToastRecorder | null = null;
+
+/** Starts recording (ending the recorder before it, so wrappers never stack). */
 export function recordModuleToasts(): ModuleToastRecorder {
+  active?.stop();
   const shown: ShownToast[] = [];
   const ways: string[] = [];
   const texts: string[] = [];
@@ -60,7 +64,7 @@ export function recordModuleToasts(): ModuleToastRecorder {
       inMessage--;
     }
   };
-  return {
+  const rec: ModuleToastRecorder = {
     shown,
     ways,
     texts,
@@ -68,10 +72,14 @@ export function recordModuleToasts(): ModuleToastRecorder {
       for (const l of [shown, ways, texts]) l.splice(0);
     },
     stop() {
+      if (active !== rec) return;
+      active = null;
       WZToast.show = wzShow;
       SimToast.show = simShow;
       FToast.showToast = topShow;
       BaseProvider.prototype.showMessage = showMessage;
     },
   };
+  active = rec;
+  return rec;
 }
