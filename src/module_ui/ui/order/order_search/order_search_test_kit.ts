@@ -4,7 +4,6 @@ import { wzToast, type SingleEntryToast } from '../../../../module_base/ui/toast
 import { FakeTransport } from '../../../../platform/http/fake_transport';
 import { NetManager } from '../../../global/net/net_manager';
 import { SimToast } from '../../../global/ui/loading';
-import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { gw, OrderKit } from '../order_test_kit';
 
 export { gw, gwFail } from '../order_test_kit';
@@ -12,10 +11,7 @@ export { gw, gwFail } from '../order_test_kit';
 export class SearchKit extends OrderKit {
   /** Toasts shown by either toast, in order. */
   readonly toasts: string[] = [];
-  /** Each toast as "way:text": the card (`card:`) told from the overlay toast and the page model's message. */
-  readonly ways: string[];
   private readonly offToasts: (() => void)[] = [];
-  private readonly rec: ModuleToastRecorder;
 
   constructor() {
     super();
@@ -24,8 +20,6 @@ export class SearchKit extends OrderKit {
     this.http.on('POST', /eas\/app\/cfg\/get/, gw({ code: 'MAX_QUERY_DATE_RANGE', value: '100' }));
     this.http.on('GET', /getCompanyOrderBusinessCompany/, gw([{ id: 1, code: 'BC01', name: '甲公司' }]));
     for (const t of [wzToast, SimToast.current]) this.watch(t);
-    this.rec = recordModuleToasts();
-    this.ways = this.rec.ways;
   }
 
   private watch(t: SingleEntryToast): void {
@@ -46,7 +40,6 @@ export class SearchKit extends OrderKit {
 
   override dispose(): void {
     for (const off of this.offToasts) off();
-    this.rec.stop();
     super.dispose();
   }
 }
