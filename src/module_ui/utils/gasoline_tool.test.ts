@@ -48,11 +48,12 @@ describe('the oil-station map address', () => {
 });
 
 describe('the oil-station map without its points', () => {
+  const stop = (addressType: number, addressAttribute: number) => ({ addressType, addressAttribute, province: '江苏省', city: '无锡市', district: '滨湖区', address: '蠡湖大道1号', longitude: '120.3', latitude: '31.5' });
   it('a missing destination is the overlay toast called straight, and nothing opens', async () => {
     const kit = new OrderKit();
     LoginInfoManager.instance.userInfo = MineDataEntity.fromJson({ onlineBusinessCompanyCode: 'BC1' });
     const before = kit.nav.stack.length;
-    await GasolineTool.lookGasoline([{ addressType: 1, addressAttribute: 1, longitude: '120.3', latitude: '31.5' }], { navigator: kit.nav });
+    await GasolineTool.lookGasoline([stop(1, 1)], { navigator: kit.nav });
     expect([kit.ways, kit.nav.stack.length]).toEqual([['wz:起始点经纬度不正确'], before]);
     kit.dispose();
   });
