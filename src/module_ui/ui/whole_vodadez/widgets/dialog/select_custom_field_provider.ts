@@ -1,14 +1,16 @@
 /** The custom-field sheet's page model: works on copies and hands them back only when complete. */
-import { BaseProvider } from '../../../../../module_base/base/base_notifier/base_provider';
+import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { CustomFieldEntity } from '../../../../data_model/customize_field_model_entity';
+import { CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { missingFieldNames } from './sheet_rules';
 
-export class SelectCustomFieldDialogProvider extends BaseProvider {
+// bound to the form's facade like every sheet model, though it sends nothing
+export class SelectCustomFieldDialogProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   readonly fields: CustomFieldEntity[];
 
   constructor(context: RouteContext | null, given: readonly CustomFieldEntity[]) {
-    super(context);
+    super(context, () => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
     this.fields = given.map((f) => CustomFieldEntity.fromJson(f.toJson()));
   }
 
