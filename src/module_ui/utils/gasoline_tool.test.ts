@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { gasolineIntroduceText, oilMapAddress, type OilMapInput } from './gasoline_tool';
+import { GasolineTool, gasolineIntroduceText, oilMapAddress, type OilMapInput } from './gasoline_tool';
+import { MineDataEntity } from '../data_model/mine_data_entity';
+import { OrderKit } from '../ui/order/order_test_kit';
+import { LoginInfoManager } from './login_info_manager';
 
 describe('the fuel-discount explanation', () => {
   it.each([
@@ -42,4 +45,16 @@ describe('the oil-station map address', () => {
     ['a plain HTTP base never carries the token', { base: 'http://h5.example/red' }, 'insecure'],
     ['no base at all', { base: '' }, 'insecure'],
   ])('%s opens nothing', (_n, over, why) => expect(oilMapAddress(input(over))).toEqual({ refused: why }));
+});
+
+describe('the oil-station map without its points', () => {
+  const stop = (addressType: number, addressAttribute: number) => ({ addressType, addressAttribute, province: '江苏省', city: '无锡市', district: '滨湖区', address: '蠡湖大道1号', longitude: '120.3', latitude: '31.5' });
+  it('a missing destination is the overlay toast called straight, and nothing opens', async () => {
+    const kit = new OrderKit();
+    LoginInfoManager.instance.userInfo = MineDataEntity.fromJson({ onlineBusinessCompanyCode: 'BC1' });
+    const before = kit.nav.stack.length;
+    await GasolineTool.lookGasoline([stop(1, 1)], { navigator: kit.nav });
+    expect([kit.ways, kit.nav.stack.length]).toEqual([['wz:起始点经纬度不正确'], before]);
+    kit.dispose();
+  });
 });

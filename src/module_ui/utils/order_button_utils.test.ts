@@ -33,6 +33,7 @@ describe('order button actions', () => {
     b.onTap();
   };
 
+  // every order-button message is the overlay toast called directly (`wz:`)
   beforeEach(async () => {
     kit = new OrderKit();
     ctx = kit.route('list');
@@ -48,7 +49,7 @@ describe('order button actions', () => {
     u.getButtons({ state: 6, type: 12 });
     u.tap('cancelOrder');
     await kit.settle(50);
-    expect(kit.toast).toBe(STATE_ERROR_TEXT);
+    expect(kit.ways.at(-1)).toBe(`wz:${STATE_ERROR_TEXT}`);
     tapLabel(u, { state: 3, type: 12, orderNumber: 'O1', paymentMethod: 30, performanceBond: { performanceBondAmount: 500, payState: 1, type: 1 }, orderRefundApply: { applyState: 11 } }, '取消订单');
     const page = await top('module.ui/ui/whole_vodadez/cancel_order_reason_page');
     expect(page.arguments).toEqual({ orderNumber: 'O1', hasDeposit: true, payState: 1, orderRefundApplyState: 11, isOfflinePay: true, performanceBondType: 1 });
@@ -91,7 +92,7 @@ describe('order button actions', () => {
     close({ selectDriver: { driverCode: 'D2', phone: '139', paymentPromiseDays: 0, refundPerformanceBond: 2 }, otherDriver: { driverCode: 'T1' } });
     await kit.settle(900);
     expect(FakeTransport.jsonBody(kit.http.find('cargo-source/assign-driver')[0])).toEqual({ cargoSourceNumber: 'S1', driverCode: 'D2', takeDriverCode: 'T1', driverPhone: '139', refundPerformanceBond: 2, queryParamSource: '1' });
-    expect(kit.toast).toBe('指派司机成功!');
+    expect(kit.ways.at(-1)).toBe('wz:指派司机成功!');
     expect(refreshed).toBe(1);
 
     // the reload brought the assigned source back
@@ -104,7 +105,7 @@ describe('order button actions', () => {
     await top('module.ui/ui/order/assign_driver/assign_driver_page');
     close({ selectDriver: { driverCode: 'D3' } });
     await kit.settle(900);
-    expect(kit.toast).toBe('司机已有在途订单');
+    expect(kit.ways.at(-1)).toBe('wz:司机已有在途订单');
     expect(refreshed).toBe(1);
   });
 
@@ -126,7 +127,7 @@ describe('order button actions', () => {
     u.getButtons({ state: 1, type: 42, orderNumber: 'B1' });
     u.tap('bulkUpdatePrice');
     await kit.settle();
-    expect(kit.toast).toBe('订单状态已变更');
+    expect(kit.ways.at(-1)).toBe('wz:订单状态已变更');
     expect(kit.hostCalls('bulk_change_freight')).toEqual([]);
     expect(FakeTransport.jsonBody(kit.http.find('take-driver-center-state')[0])).toEqual({ orderNumbers: ['B1'], code: 103 });
 
@@ -149,7 +150,7 @@ describe('order button actions', () => {
     u.getButtons({ state: 2, type: 12, orderNumber: 'O1' });
     u.tap('orderAgain');
     await kit.settle();
-    expect(kit.toast).toBe('抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~');
+    expect(kit.ways.at(-1)).toBe('wz:抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~');
     const sibling = make(true);
     sibling.getButtons({ state: 1, type: 12, orderNumber: 'S1' });
     sibling.tap('orderAgain');

@@ -6,16 +6,20 @@ import { BillFilterParams } from '../../bean/bill_filter_params';
 import { NetManager } from '../../global/net/net_manager';
 import { gw, OrderKit } from '../order/order_test_kit';
 import { billFilterRoute } from './bill_filter_page';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
 let kit: OrderKit;
+let rec: ModuleToastRecorder;
 beforeEach(() => {
   kit = new OrderKit();
+  rec = recordModuleToasts();
   kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
   NetManager.init().setBaseUrl('https://gw.test/');
   kit.http.on('*', (req) => req.fullUrl.includes('getCompanyOrderBusinessCompany'), gw([{ name: '甲平台', code: 'BC01', id: 1 }]));
 });
 afterEach(() => {
   cleanup();
+  rec.stop();
   kit.dispose();
 });
 
@@ -64,5 +68,19 @@ describe('the bill filter page', () => {
     const r = result() as BillFilterParams;
     expect(r).toBeInstanceOf(BillFilterParams);
     expect(r.toParams()).toEqual({});
+  });
+});
+
+describe('the bill filter page\'s company row', () => {
+  // the page's refusal is the module's card toast
+  it.each<[string, boolean, string[], boolean]>([
+    ['before the companies came: the card toast, no sheet', true, ['card:平台公司数据加载中，请稍后'], false],
+    ['once they came: the sheet, no toast', false, [], true],
+  ])('%s', async (_n, late, shown, sheet) => {
+    if (late) kit.http.on('*', (req) => req.fullUrl.includes('getCompanyOrderBusinessCompany'), { ...gw([]), delayMs: 60_000 });
+    await open(new BillFilterParams({ tabIndex: 1 }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '平台公司' })));
+    await act(() => kit.settle(300));
+    expect([rec.ways, screen.queryAllByText('甲平台').length > 0]).toEqual([shown, sheet]);
   });
 });

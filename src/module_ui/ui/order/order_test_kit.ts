@@ -18,6 +18,7 @@ import '../../utils/module_ui_page_manager';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_utils';
 import { TabBarIndex } from '../main/tab_bar_index';
+import { recordModuleToasts } from '../../global/ui/module_toast_test_support';
 
 export const ALL_CODES = [
   'cargoSourceManage_modifyCargoSource',
@@ -40,6 +41,9 @@ export class OrderKit {
   readonly http = new FakeTransport();
   readonly nav = new Navigator('module');
   private readonly undo: (() => void)[] = [];
+  private readonly toastRec = recordModuleToasts();
+  /** Each toast as "way:text" (`message:`, `wz:`, `card:`, `top:`), in order. */
+  readonly ways = this.toastRec.ways;
 
   constructor({ lumaro = true }: { lumaro?: boolean } = {}) {
     this.undo.push(useClock(this.clock), installHostTransport(this.host));
@@ -77,6 +81,7 @@ export class OrderKit {
   }
 
   dispose(): void {
+    this.toastRec.stop();
     ModuleUIMethodChannel.resetForTests();
     setTransport(null);
     Constant.reset();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 import { LoginInfoManager } from '../../utils/login_info_manager';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
@@ -25,6 +25,7 @@ const ADD = 'eas/tq/order/complain/add-complain-record';
 const RECORDS = 'eas/tq/order/complain/get-complain-record-page-list';
 
 let kit: Kit;
+let rec: ModuleToastRecorder;
 let toasts: string[];
 let pops: unknown[];
 let opened: [string, unknown][];
@@ -46,7 +47,6 @@ const stored = (n: number) => Array.from({ length: n }, (_, i) => ({ key: `k${i}
 
 beforeEach(async () => {
   kit = await startKit();
-  toasts = [];
   pops = [];
   opened = [];
   openResult = undefined;
@@ -54,7 +54,8 @@ beforeEach(async () => {
   canPop = true;
   messageThrottle.reset();
   LoginInfoManager.resetForTests();
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  rec = recordModuleToasts();
+  toasts = rec.texts;
   restoreUi = setComplaintUi({
     pickPhotos: (limit) => Promise.resolve(picks.slice(0, limit)),
     openPage: (name, params) => (opened.push([name, params]), Promise.resolve(openResult)),
@@ -62,6 +63,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
@@ -93,6 +95,12 @@ describe('risk-order appeal', () => {
     const m = await open({ state: 2, appealType: [2, 9], remark: '有凭证', fileArr: ['http://a/1.jpg'] }, { reasonsLate: late });
     expect(m.selectedReasons.map((r) => r.desc)).toEqual(['有回单', '同码']);
     expect([m.remark, m.photoList, m.riskBlock]).toEqual(['有凭证', ['http://a/1.jpg'], { text: '轨迹异常时间过短', label: '申诉失败' }]);
+  });
+
+  it('copying the order number is the page model\'s message for 200 ms', async () => {
+    const m = await open(null);
+    await m.copyAction();
+    expect(rec.shown.at(-1)).toEqual({ way: 'message', text: '内容已复制到粘贴板', ms: 200 });
   });
 
   it('under review (no "state" key): the form is frozen and the button withdraws with the page\'s own number', async () => {
@@ -225,7 +233,8 @@ describe('complaint detail and verdict', () => {
     ]);
     kit.http.on('*', (r) => r.url.includes('feed-back'), { body: { code: '500', msg: '', result: null } });
     expect(await run(sender.confirm())).toBe(false);
-    expect(toasts).toEqual(['提交成功', '提交成功', '服务器异常']);
+    // the verdict sheet's answers go straight to the overlay toast, each for 2 s
+    expect(rec.shown).toEqual(['提交成功', '提交成功', '服务器异常'].map((text) => ({ way: 'wz', text, ms: 2000 })));
   });
 
   it('customer service fetches the user once and then calls the cached number', async () => {

@@ -6,6 +6,8 @@ import { CargoInfoPageProvider } from './cargo_information/cargo_info_page_provi
 import { CompleteVehiclesPageProvider } from './provider/complete_vehicles_page_provider';
 import { PublishWholeVodadezSucceedProvider } from './publish/publish_whole_vodadez_succeed_provider';
 import { InsuranceDialogProvider } from './widgets/dialog/insurance_dialog_provider';
+import { SelectCustomFieldDialogProvider } from './widgets/dialog/select_custom_field_provider';
+import { CustomFieldEntity } from '../../data_model/customize_field_model_entity';
 import { AddressListProvider } from './adress/model/address_list_provider';
 import { AddressModifyProvider } from './adress/model/address_modify_provider';
 import { CargoChooseDriverRootPageProvider } from './choose_driver/cargo_choose_driver_root_page_provider';
@@ -14,6 +16,7 @@ import { ManagementInformationPageProvider, type ManagementUi } from './manageme
 import { ManagementLinePageProvider } from './management_information/model/management_line_page_provider';
 import { AddressSelectProvider, emptyStop } from '../../widget/address_select_provider';
 import { checkHeldAnswerDropped, checkWholeRouteLifetime, read } from './whole_lifetime_test_support';
+import { attachStateLifeCycle } from '../../../module_base/base/base_state/state_life_cycle';
 import { fakeSheets, wholeWorld, type WholeWorld } from './whole_test_support';
 
 let w: WholeWorld;
@@ -46,6 +49,15 @@ describe('lifetime of the whole-truck page models', () => {
 });
 
 describe('lifetime of the whole-truck models that wait on the user', () => {
+  it('custom-field sheet (no request of its own): popped, disposed, and a 确定 after it says nothing', async () => {
+    const ctx = w.route('sheet');
+    const m = attachStateLifeCycle(ctx, 'model', 'SelectCustomFieldDialog', (c) => new SelectCustomFieldDialogProvider(c, [CustomFieldEntity.fromJson({ field: '项目', required: 1 })])).provider;
+    ctx.pop();
+    await w.settle();
+    expect(m.disposed).toBe(true);
+    expect([m.sureBtnAction(), w.ways, w.http.requests.filter((r) => !/auth-info|shipper\/mine\/user/.test(r.fullUrl))]).toEqual([null, [], []]);
+  });
+
   it('main line: a region picked after the pop is not written into the line', async () => {
     let pick: (a: Record<string, unknown>) => void = () => undefined;
     const region = () => new Promise<Record<string, unknown> | undefined>((r) => (pick = r));

@@ -9,6 +9,7 @@ import { Constant } from '../../../module_base/net/constant';
 import { NetInit } from '../../../module_base/net/net_init';
 import { RequestMethod } from '../../../module_base/net/request_method';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
+import { recordModuleToasts, type ShownToast } from '../../global/ui/module_toast_test_support';
 import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { installHostTransport } from '../../../platform/host/host_transport';
 import { SimulatedHost } from '../../../platform/host/simulated_host';
@@ -39,6 +40,10 @@ export interface WholeWorld {
   demo: DemoState;
   /** Toasts shown, in order. */
   toasts: string[];
+  /** Each toast as "way:text" (`message:` the page model's, `wz:` straight, `card:`, `top:`). */
+  ways: string[];
+  /** The same toasts with their way and duration. */
+  shownToasts: ShownToast[];
   /** Lets the module stack's 200 ms answer hold and the host calls pass. */
   settle(ms?: number): Promise<void>;
   /** A route context on the navigator for a page model. */
@@ -90,7 +95,8 @@ export async function wholeWorld(): Promise<WholeWorld> {
     shown = now;
   };
   wzToast.addListener(onToast);
-  const offToast = () => wzToast.removeListener(onToast);
+  const rec = recordModuleToasts();
+  const offToast = () => (wzToast.removeListener(onToast), rec.stop());
   const nav = new Navigator('module');
   void nav.push({ name: '/', build: () => null });
   return {
@@ -101,6 +107,8 @@ export async function wholeWorld(): Promise<WholeWorld> {
     scenario,
     demo,
     toasts,
+    ways: rec.ways,
+    shownToasts: rec.shown,
     async settle(ms = 400) {
       for (let t = 0; t < ms; t += 50) {
         messageThrottle.reset();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../../module_base/net/constant';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { MineDataEntity } from '../../../data_model/mine_data_entity';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
@@ -15,6 +15,7 @@ import { WxBindHelper as WebWxBind } from '../../webview/wx_bind_helper';
 import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 let kit: Kit;
+let rec: ModuleToastRecorder;
 let toasts: string[];
 let restoreUi: () => void;
 let reviews: number;
@@ -43,12 +44,13 @@ beforeEach(async () => {
   OrderButtonPermissionUtils.resetForTests();
   WxBindHelper.resetForTests();
   Constant.token = 'tk';
-  toasts = [];
   reviews = 0;
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  rec = recordModuleToasts();
+  toasts = rec.texts;
   restoreUi = setMineUi({ reviewDialog: () => (reviews++, Promise.resolve(false)), openPage: () => Promise.resolve(undefined) });
 });
 afterEach(() => {
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
@@ -161,7 +163,8 @@ describe('WeChat binding', () => {
     await Promise.all([first, second]);
     expect(results).toEqual([true]);
     expect(kit.bodies('user/wx-bind')[0]).toMatchObject({ unionId: 'u1', openId: '' });
-    expect(toasts).toContain('微信绑定成功!');
+    // the binding helper's own message: the overlay toast called straight, for 2 s
+    expect(rec.shown).toContainEqual({ way: 'wz', text: '微信绑定成功!', ms: 2000 });
   });
 
   it('no code ends silently; an unreadable state counts as bound', async () => {

@@ -62,7 +62,7 @@ describe('the search time dialog', () => {
     await open('30');
     await tap(document.querySelector('[data-date="start"]'));
     await tap(screen.getByText('确定'));
-    expect(kit.toasts).toContain('开始时间与结束时间间隔不能大于30天');
+    expect(kit.ways).toEqual(['card:开始时间与结束时间间隔不能大于30天']);
     expect(sheet()).not.toBeNull();
     await tap(screen.getByText('取消'));
     expect(sheet()).toBeNull();

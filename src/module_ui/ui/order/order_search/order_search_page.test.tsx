@@ -123,3 +123,16 @@ describe('the order and cargo-source search form', () => {
     expect(document.querySelector(`[data-choice-row="${row}"]`)!.textContent).toBe(shown);
   });
 });
+
+describe('the search form\'s toasts', () => {
+  // the form's own refusals are the module's card toast, not the page model's message
+  it.each<[string, () => void, string[]]>([
+    ['the company row before the companies came', () => kit.http.on('GET', /getCompanyOrderBusinessCompany/, { ...gw([]), delayMs: 60_000 }), ['card:平台公司数据加载中，请稍后']],
+    ['the company row once they came: the sheet, no toast', () => undefined, []],
+  ])('%s', async (_n, answer, shown) => {
+    answer();
+    await open({ type: 1 });
+    await tap(document.querySelector('[data-company-row]'));
+    expect(kit.ways).toEqual(shown);
+  });
+});

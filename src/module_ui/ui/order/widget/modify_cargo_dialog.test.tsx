@@ -2,18 +2,21 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { orderDetailsRoute } from '../order_detail/order_details_page';
 
 let kit: OrderKit;
+// the sheet's messages go straight to the overlay toast
+let rec: ModuleToastRecorder;
 let toasts: string[];
 beforeEach(() => {
   kit = new OrderKit();
-  toasts = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  rec = recordModuleToasts();
+  toasts = rec.ways;
 });
 afterEach(() => {
+  rec.stop();
   vi.restoreAllMocks();
   cleanup();
   kit.dispose();
@@ -91,7 +94,8 @@ describe('the cargo change sheet', () => {
       await act(async () => void fireEvent.click(screen.getByText('确定')));
       await act(() => kit.settle(600));
     }
-    expect(toasts).toEqual([toast, toast]);
+    expect(toasts).toEqual([`wz:${toast}`, `wz:${toast}`]);
+    expect(rec.shown.map((t) => t.ms)).toEqual([2000, 2000]);
     expect(kit.http.find('save-order-extraInfo')).toHaveLength(2);
     expect(screen.getByPlaceholderText<HTMLInputElement>('请输入客户名称').value).toBe('宝钢集团');
     expect(details()).toBe(1);
@@ -101,7 +105,7 @@ describe('the cargo change sheet', () => {
     await openSheet();
     await type(screen.getByPlaceholderText('请输入货物名称'), ' ');
     await act(async () => void fireEvent.click(screen.getByText('确定')));
-    expect(toasts).toEqual(['请输入货物名称']);
+    expect(toasts).toEqual(['wz:请输入货物名称']);
     await act(async () => void fireEvent.click(sheet()!.closest('[data-route-barrier]')!));
     await act(() => kit.settle(300));
     expect(sheet()).toBeNull();

@@ -120,7 +120,8 @@ describe('the bid change page', () => {
     fireEvent.change(screen.getByTestId('bid-item-61'), { target: { value: '150' } });
     fireEvent.change(screen.getByTestId('bid-did'), { target: { value: '100001' } });
     await v.settle();
-    expect([view().page, view().fields.到付, v.toasts]).toEqual([FULL, '2001.5', ['输入最大值不能超过100000']]);
+    // the input limit goes straight to the overlay toast
+    expect([view().page, view().fields.到付, v.ways]).toEqual([FULL, '2001.5', ['wz:输入最大值不能超过100000']]);
     const item = (v.kit.bodies('/get-service-money').at(-1)!.offerDetailList as Record<string, unknown>[])[3];
     expect([item.freightMoney, 'computedMode' in item]).toEqual([150, false]);
   });
@@ -154,7 +155,7 @@ describe('the bid change page', () => {
     fireEvent.click(screen.getByText('确认'));
     await v.settle(600);
     expect(v.kit.bodies('/by-offer-list')[0]).toMatchObject({ isExtraFreight: 1, needReceipt: 1, receiptRemark: '回单原件寄回', paymentPromiseDays: 9, departureTime: '2026-12-18 08:00:00', cargoSourceNumber: 'CS7', driverCode: '', flexibleAgentCode: null, bargainingMethod: 11, prepaymentToOilCard: 1, callRequire: 3 });
-    expect([v.toasts, v.closed]).toEqual([['修改出价成功'], [true]]);
+    expect([v.ways, v.closed]).toEqual([['message:修改出价成功'], [true]]);
   });
 
   it('确认 refused by the gateway: its message, no close, and a second press sends again', async () => {
@@ -164,14 +165,14 @@ describe('the bid change page', () => {
     await v.settle(600);
     fireEvent.click(screen.getByText('确认'));
     await v.settle(600);
-    expect([v.toasts, v.closed, v.kit.bodies('/by-offer-list').length]).toEqual([['货源已被接单，不能修改出价'], [], 2]);
+    expect([v.ways, v.closed, v.kit.bodies('/by-offer-list').length]).toEqual([['message:货源已被接单，不能修改出价', 'message:货源已被接单，不能修改出价'], [], 2]);
   });
 
   it('a fixed price with nothing priced is refused with "请填写您的出价！"', async () => {
     await open({}, { offerAmount: 0, baseOfferAmount: 0, serviceAmount: 0 });
     fireEvent.click(screen.getByText('确认'));
     await v.settle(600);
-    expect([v.toasts, v.kit.bodies('/by-offer-list')]).toEqual([['请填写您的出价！'], []]);
+    expect([v.ways, v.kit.bodies('/by-offer-list')]).toEqual([['message:请填写您的出价！'], []]);
   });
 
   it('a similar deal: its row, and 使用此价格 empties every amount and prices its price as 到付', async () => {

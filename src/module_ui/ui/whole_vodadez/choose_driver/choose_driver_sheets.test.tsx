@@ -6,15 +6,21 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { chooseDriverUi, setChooseDriverUi } from './choose_driver_ui';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 import { SelectPerformanceDialog } from './choose_driver_sheets';
 import { bondSheetStart } from './choose_driver_texts';
 
-afterEach(() => vi.restoreAllMocks());
+let stop: () => void = () => undefined;
+afterEach(() => {
+  stop();
+  vi.restoreAllMocks();
+});
 
 function open(initial: string, max = 1000, min = 20) {
-  const toasts: string[] = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  // the sheet's limits go straight to the overlay toast, for its 2 s
+  const rec = recordModuleToasts();
+  stop = () => rec.stop();
+  const toasts = rec.shown;
   const pop = vi.fn();
   const view = render(<SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => undefined} />);
   return { toasts, pop, view };
@@ -35,7 +41,7 @@ describe('the bond sheet opening on the draft amount', () => {
   it('an amount above the maximum is cut and toasted at once, as typing it would be', () => {
     const { toasts, pop } = open('5000.0');
     expect(screen.getByLabelText<HTMLInputElement>('履约金金额').value).toBe('500');
-    expect(toasts).toEqual(['请输入小于1000的金额']);
+    expect(toasts).toEqual([{ way: 'wz', text: '请输入小于1000的金额', ms: 2000 }]);
     fireEvent.click(screen.getByText('确定'));
     expect(pop).toHaveBeenCalledWith('500');
   });
@@ -47,7 +53,7 @@ describe('the bond sheet opening on the draft amount', () => {
     expect(toasts).toEqual([]);
     fireEvent.change(input, { target: { value: '10001' } });
     expect(input.value).toBe('1000');
-    expect(toasts).toEqual(['请输入小于1000的金额']);
+    expect(toasts).toEqual([{ way: 'wz', text: '请输入小于1000的金额', ms: 2000 }]);
   });
 });
 
@@ -69,7 +75,7 @@ describe('the bond sheet view', () => {
     expect({ on: screen.getByRole('switch', { name: '是否需履约金' }).getAttribute('aria-checked') === 'true', input: input?.value ?? null, hint: input?.placeholder ?? null, chips: chips() }).toEqual(shown);
     expect([screen.getByText('履约金设置').textContent, screen.queryByText('金额') !== null]).toEqual(['履约金设置', shown.on]);
     fireEvent.click(screen.getByText('确定'));
-    expect(t.toasts).toEqual(toasts);
+    expect(t.toasts.map((x) => `${x.way}:${x.text}`)).toEqual(toasts.map((x) => `wz:${x}`));
     expect(t.pop.mock.calls).toEqual(answer === null ? [] : [[answer]]);
   });
 

@@ -5,7 +5,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 import { driverDetailRoute, RemarkSheet } from './driver_detail_page';
 
 let kit: Kit;
@@ -173,11 +173,15 @@ describe('the driver home page', () => {
   });
 });
 
+let stopToasts: () => void = () => undefined;
+
 describe('the remark sheet', () => {
-  const said: string[] = [];
+  // the sheet's refusal goes straight to the overlay toast
+  let said: string[] = [];
   const sheet = (remark: string, driverType: string) => {
-    said.length = 0;
-    vi.spyOn(WZToast, 'show').mockImplementation((text: string) => void said.push(text));
+    const rec = recordModuleToasts();
+    said = rec.ways;
+    stopToasts = () => rec.stop();
     const pop = vi.fn();
     render(<RemarkSheet remark={remark} driverType={driverType} pop={pop} />);
     const classes = () => screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed')).map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '✓' : ''}`);
@@ -193,7 +197,8 @@ describe('the remark sheet', () => {
     expect([screen.getByText('修改备注'), screen.getByText('运力分类')].every(Boolean)).toBe(true);
     expect(classes()).toEqual(chips);
     fireEvent.click(screen.getByText('确定'));
-    expect([pop.mock.calls, said]).toEqual([popped, toasts]);
+    expect([pop.mock.calls, said]).toEqual([popped, toasts.map((t) => `wz:${t}`)]);
+    stopToasts();
     vi.restoreAllMocks();
   });
 

@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 import { AddFamiliarCar } from './driver_detail_page';
 
-afterEach(() => vi.restoreAllMocks());
+let stopToasts: () => void = () => undefined;
+afterEach(() => {
+  stopToasts();
+  vi.restoreAllMocks();
+});
 
 describe('the familiar-car code boxes', () => {
   it.each([
@@ -13,14 +17,16 @@ describe('the familiar-car code boxes', () => {
     ['retyped after a deletion', ['1234', '123', '1239'], '1239', []],
     ['letters among digits', ['12a3'], null, ['请输入司机手机号后四位']],
   ])('%s: "确认添加" sends what the boxes show', (_t, typed, sent, toasts) => {
-    const said: string[] = [];
-    vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void said.push(t));
+    const rec = recordModuleToasts();
+    stopToasts = () => rec.stop();
+    const said = rec.ways;
     const pop = vi.fn();
     render(<AddFamiliarCar pop={pop} />);
     const field = screen.getByLabelText('司机手机号后4位');
     for (const t of typed) act(() => void fireEvent.change(field, { target: { value: t } }));
     act(() => void fireEvent.click(screen.getByText('确认添加')));
     expect(pop.mock.calls).toEqual(sent === null ? [] : [[sent]]);
-    expect(said).toEqual(toasts);
+    // the dialog's refusal, straight on the overlay toast
+    expect(said).toEqual(toasts.map((t) => `wz:${t}`));
   });
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -149,12 +149,17 @@ describe('the vehicle filter panel', () => {
     }, []);
   const heads = () => [...panel().querySelectorAll('div')].filter((d) => d.children.length === 0).map((d) => d.textContent);
   const press = (name: string) => act(async () => void fireEvent.click(within(panel()).getByRole('button', { name })));
-  const toasts: string[] = [];
-  afterEach(() => vi.restoreAllMocks());
+  let toasts: string[] = [];
+  let stopToasts: () => void = () => undefined;
+  afterEach(() => {
+    stopToasts();
+    vi.restoreAllMocks();
+  });
 
   async function openPanel() {
-    toasts.length = 0;
-    vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+    const rec = recordModuleToasts();
+    stopToasts = () => rec.stop();
+    toasts = rec.ways;
     kit.ok('get-car-type-and-length', CATALOGUE);
     await open();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /车型车长/ })));
@@ -170,7 +175,8 @@ describe('the vehicle filter panel', () => {
     await openPanel();
     expect(heads()).toEqual(['车长', '车型']);
     for (const t of taps) await press(t);
-    expect([view(), toasts]).toEqual([shown, refused]);
+    // the panel's limits go straight to the overlay toast
+    expect([view(), toasts]).toEqual([shown, refused.map((t) => `wz:${t}`)]);
     const before = kit.bodies('/empty-car/page').length;
     await press('确定');
     await act(() => kit.settle(500));

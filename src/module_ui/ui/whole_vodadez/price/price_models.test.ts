@@ -235,7 +235,8 @@ describe('the price page model', () => {
     act(m);
     await w.settle(800);
     await m.sureButtonAction();
-    expect(w.toasts.at(-1)).toBe(toast);
+    // the submission's refusals are the page model's messages
+    expect(w.ways.at(-1)).toBe(`message:${toast}`);
     expect(closed).toHaveLength(0);
     m.dispose();
   });
@@ -248,7 +249,7 @@ describe('the price page model', () => {
     const done = m.sureButtonAction();
     await w.settle(600);
     await done;
-    expect(w.toasts.at(-1)).toBe('您的出价低于市场价，请重新出价');
+    expect(w.ways.at(-1)).toBe('message:您的出价低于市场价，请重新出价');
     expect(closed).toHaveLength(0);
     m.dispose();
   });
@@ -256,12 +257,13 @@ describe('the price page model', () => {
   it('a fixed deduction above the cap is refused, and the section needs a payment first', async () => {
     const m = await opened();
     m.toggleDeduct();
-    expect(w.toasts.at(-1)).toBe('请先填写其他费用项!');
+    // the deduction section's refusals go straight to the overlay toast
+    expect(w.ways.at(-1)).toBe('wz:请先填写其他费用项!');
     expect(m.isDeductSelected).toBe(false);
     m.setPayment('did', '1000');
     m.toggleDeduct();
     expect(m.changeImmobilizationText('600')).toBe(false);
-    expect(w.toasts.at(-1)).toBe('固定金额不能超过500');
+    expect(w.ways.at(-1)).toBe('wz:固定金额不能超过500');
     expect(m.immobilizationPrice).toBe('');
     m.dispose();
   });

@@ -10,12 +10,15 @@ import { Navigator, type RouteSpec } from '../../../../platform/navigation/navig
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 
 export interface PriceView {
   kit: Kit;
   /** Holds a page below the one opened. */
   nav: Navigator;
   toasts: string[];
+  /** Each toast as "way:text": `message:` the page model's, `wz:` the overlay toast called straight. */
+  ways: string[];
   /** Results the page closed with. */
   closed: unknown[];
   settle(ms?: number): Promise<void>;
@@ -33,6 +36,7 @@ export async function startPriceView(cfg: Record<string, string>): Promise<Price
     if (wzToast.visible && wzToast.message !== toasts.at(-1)) toasts.push(wzToast.message);
   };
   wzToast.addListener(onToast);
+  const rec = recordModuleToasts();
   for (const [code, value] of Object.entries(cfg)) kit.okWhen('/eas/app/cfg/get', `"${code}"`, { value });
   kit.ok('/eas/tq/app/shipper/mine/user', { onlineBusinessCompanyCode: 'BC1' });
   kit.ok('/eas/fcs/order/shipper/show-prepayment-to-oil', true);
@@ -48,6 +52,7 @@ export async function startPriceView(cfg: Record<string, string>): Promise<Price
     kit,
     nav,
     toasts,
+    ways: rec.ways,
     closed,
     settle,
     async open(route) {
@@ -59,6 +64,7 @@ export async function startPriceView(cfg: Record<string, string>): Promise<Price
     },
     done() {
       wzToast.removeListener(onToast);
+      rec.stop();
       kit.done();
     },
   };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
@@ -195,7 +196,8 @@ describe('hand-over', () => {
     spoil(m.record());
     await m.toPointDriver();
     await w.settle();
-    expect(w.toasts.at(-1)).toBe(message);
+    // every check of the hand-over is the page model's message
+    expect(w.ways.at(-1)).toBe(`message:${message}`);
     expect(sheets.calls.some((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver)).toBe(false);
     if (opens) expect(sheets.calls.some((c) => c.kind === opens)).toBe(true);
   });
@@ -214,7 +216,7 @@ describe('hand-over', () => {
     const m = await filled();
     m.customFields[1].required = 1;
     await m.toPointDriver();
-    expect(w.toasts.at(-1)).toBe('请填写自定义字段:成本中心项目编号');
+    expect(w.ways.at(-1)).toBe('message:请填写自定义字段:成本中心项目编号');
   });
 
   it('page 2 closing with an exit text closes the form; a repeated tap while it runs does nothing', async () => {
@@ -238,7 +240,7 @@ describe('hand-over', () => {
     await w.settle(1600);
     const [body] = w.bodies('cargo-source/cargo-source-release');
     expect(body).toMatchObject({ cargoSourceType: 90, jhdMark: '1', insuranceResult: null, claimWorth: null, paymentPromiseDays: null, oldCargoSourceNumber: null });
-    expect(w.toasts).toContain('保存成功!请至订单列表一待接单查看未发布货源');
+    expect(w.ways).toContain('message:保存成功!请至订单列表一待接单查看未发布货源');
     expect(sheets.calls.find((c) => c.kind === 'openPage')?.args).toEqual([WholePages.noPublish, { isFromHomePage: false }]);
   });
 });
@@ -262,6 +264,20 @@ describe('protection', () => {
     m.toCountCargoInsurance();
     const args = sheets.calls.find((c) => c.kind === 'protection')?.args[0];
     expect(args).toMatchObject({ activityDiscount: '8', availablePolicyType: '10', paymentMethod: 30, minPremium: 8, xehsPremium: 15, rate200: '0.6', showDriverPay: true });
+  });
+
+  it.each<[string, (m: CompleteVehiclesPageProvider) => void, { way: string; text: string; ms: number } | null]>([
+    ['no payment method', (m) => (m.record().paymentMethod = null), { way: 'message', text: '请先选择支付方式', ms: 2000 }],
+    ['no usable plan: the hotline, for 3 s', (m) => (m.policyTypeConfig = '30'), { way: 'message', text: `抱歉，您暂无可用的保险服务，详情可咨询Norvik客服${moduleSettings.serviceHotline}`, ms: 3000 }],
+    ['a usable plan: the sheet, no message', () => undefined, null],
+  ])('the protection sheet refused: %s', async (_n, spoil, shown) => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    m.setPaymentMethod(20);
+    spoil(m);
+    const before = w.shownToasts.length;
+    m.toCountCargoInsurance();
+    expect([w.shownToasts.slice(before), sheets.calls.some((c) => c.kind === 'protection')]).toEqual([shown ? [shown] : [], shown === null]);
   });
 
   it('the estimate restores the last Tarnix plan once and drops its coupon', async () => {

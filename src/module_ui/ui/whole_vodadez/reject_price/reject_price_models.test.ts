@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { setReceivePriceUi, type RemarkChoice } from '../receive_price/receive_price_ui';
 import { RecommendHistoryProvider, RejectPriceProvider } from './reject_price_provider';
+import { ReceiveListPriceProvider } from '../receive_price/receive_list_price_provider';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const OFFERS = '/driver-offer/page-list';
@@ -12,7 +14,10 @@ const ALTERNATIVE = '/transport-recommend/alternative';
 const UNSUITABLE = '/transport-recommend/disqualification';
 
 let kit: Kit;
+// the history page's mark answers go straight to the overlay toast, not through the page model
+let rec: ModuleToastRecorder;
 let toasts: string[];
+let texts: string[];
 let restoreUi: () => void;
 const ui = { choice: undefined as RemarkChoice, reason: undefined as string | undefined, del: false };
 
@@ -23,8 +28,9 @@ const row = (extra: object = {}) => ({ recommendCode: 'R1', businessNo: 'CS1', d
 
 beforeEach(async () => {
   kit = await startKit(new Date(2026, 11, 27, 6, 0).getTime());
-  toasts = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  rec = recordModuleToasts();
+  toasts = rec.ways;
+  texts = rec.texts;
   Object.assign(ui, { choice: undefined, reason: undefined, del: false });
   restoreUi = setReceivePriceUi({
     selectRemark: () => Promise.resolve(ui.choice),
@@ -35,6 +41,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restoreUi();
+  rec.stop();
   vi.restoreAllMocks();
   kit.done();
 });
@@ -127,14 +134,14 @@ describe('recommendation history', () => {
     expect(kit.bodies(UNSUITABLE)).toHaveLength(0);
     await kit.settle(300);
     expect(kit.bodies(UNSUITABLE)).toEqual([{ businessNo: 'CS1', recommendCode: 'R1', driverCode: 'RD1', remark: '距离太远' }]);
-    expect(toasts).toEqual(['距离太远', '设置成功']);
+    expect(toasts).toEqual(['wz:距离太远', 'wz:设置成功']);
     expect(kit.bodies(RECOMMEND)).toHaveLength(2);
     m.dispose();
   });
 
   it.each([
     ['closing the reasons sends nothing', 'unsuitable', undefined, false, 0, []],
-    ['a standby pins with type 1', 'alternative', undefined, false, 1, ['设置成功']],
+    ['a standby pins with type 1', 'alternative', undefined, false, 1, ['wz:设置成功']],
   ] as const)('%s', async (_t, choice, reason, _del, sent, shown) => {
     const m = await opened();
     Object.assign(ui, { choice, reason });
@@ -156,7 +163,7 @@ describe('recommendation history', () => {
     void m.showDeleteMarkDialog(m.recommendations[0]);
     await kit.settle();
     expect(kit.bodies(ALTERNATIVE)[0].type).toBe(2);
-    expect(toasts).toEqual(['设置失败']);
+    expect(toasts).toEqual(['wz:设置失败']);
     m.dispose();
   });
 
@@ -169,6 +176,38 @@ describe('recommendation history', () => {
     m.dispose();
     await kit.settle(500);
     expect(kit.bodies(UNSUITABLE)).toHaveLength(0);
+  });
+});
+
+describe('a pin answer on either recommendation list', () => {
+  // the recommended capacity answers through its page model, the history straight on the overlay toast
+  it.each([
+    ['recommended capacity, pinned', 'capacity', { code: '200', msg: '', result: true }, ['message:置顶成功']],
+    ['recommended capacity, refused without a message', 'capacity', { code: '500', msg: '', result: null }, ['message:设置失败']],
+    ['history, pinned', 'history', { code: '200', msg: '', result: true }, ['wz:设置成功']],
+    ['history, refused without a message', 'history', { code: '500', msg: '', result: null }, ['wz:设置失败']],
+    ['history, refused with a message', 'history', { code: '500', msg: '司机已被标记', result: null }, ['wz:司机已被标记']],
+  ] as const)('%s', async (_t, list, body, shown) => {
+    onPath(RECOMMEND, page([row()]));
+    onPath(ALTERNATIVE, { body });
+    const r = row();
+    if (list === 'capacity') {
+      const m = new ReceiveListPriceProvider(null, 2);
+      m.start('CS1');
+      await kit.settle();
+      messageThrottle.reset();
+      void m.clickAlternativeSure(r as never, 1);
+      await kit.settle();
+      m.dispose();
+    } else {
+      const m = new RecommendHistoryProvider(null);
+      m.againRequest({ cargoSourceNumber: 'CS1' });
+      await kit.settle();
+      void m.clickAlternativeSure(m.recommendations[0], 1);
+      await kit.settle();
+      m.dispose();
+    }
+    expect(toasts).toEqual(shown);
   });
 });
 
@@ -187,8 +226,8 @@ describe.each(GATEWAY_REFUSALS)('a recommendation mark that is %s', (way, reply)
       await kit.settle();
     }
     expect([kit.bodies(path).length, kit.bodies(RECOMMEND).length, m.recommendations.length]).toEqual([2, 1, 1]);
-    expect(toasts).not.toContain('设置成功');
-    if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
+    expect(texts).not.toContain('设置成功');
+    if (way === 'refused') expect(toasts).toContain(`wz:${GATEWAY_REFUSAL}`);
     m.dispose();
   });
 });

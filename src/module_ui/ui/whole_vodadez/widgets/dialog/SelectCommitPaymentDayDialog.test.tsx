@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts } from '../../../../global/ui/module_toast_test_support';
 import { Navigator } from '../../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
 import { showCommitPaymentDayDialog } from './select_commit_payment_day_dialog';
 
-afterEach(() => vi.restoreAllMocks());
+let stopToasts: () => void = () => undefined;
+afterEach(() => {
+  stopToasts();
+  vi.restoreAllMocks();
+});
 
 function open(max: number, initial: string) {
   const nav = new Navigator('test');
@@ -31,12 +35,14 @@ describe('the promised payment-days sheet', () => {
   });
 
   it('0 from a change page is refused with the sheet left open; 取消 never confirms', async () => {
-    const toasts: string[] = [];
-    vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+    const rec = recordModuleToasts();
+    stopToasts = () => rec.stop();
+    const toasts = rec.ways;
     const s = open(30, '0');
     expect(s.field().value).toBe('0');
     act(() => void fireEvent.click(screen.getByText('确定')));
-    expect(toasts).toEqual(['请填写正确的付款承诺天数！']);
+    // the sheet's own refusal, straight on the overlay toast
+    expect(toasts).toEqual(['wz:请填写正确的付款承诺天数！']);
     await act(async () => void fireEvent.click(screen.getByText('取消')));
     expect(s.onConfirm).not.toHaveBeenCalled();
     expect(s.closed()).toBe(true);

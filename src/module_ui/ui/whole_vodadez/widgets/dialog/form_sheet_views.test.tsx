@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
+import { messageThrottle } from '../../../../../module_base/base/base_notifier/base_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../../global/ui/module_toast_test_support';
 import { Navigator } from '../../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../../platform/navigation/navigator_view';
 import { moduleSettings } from '../../../../../module_base/net/module_settings';
@@ -11,18 +12,22 @@ import { WholeNoticeModelEntity } from '../../../../data_model/whole_notice_mode
 import { formSheets } from './form_sheet_views';
 import { showNoticeDialog } from './sheet_frame';
 
+let rec: ModuleToastRecorder | null = null;
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  rec?.stop();
+  rec = null;
 });
 
 async function sheets() {
   const nav = new Navigator('sheet');
   void nav.push({ name: '/', build: () => null });
   render(<NavigatorView navigator={nav} />);
-  const toasts: string[] = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
-  return { s: formSheets(nav), toasts, nav };
+  messageThrottle.reset();
+  const r = (rec = recordModuleToasts());
+  // each toast with its way: the sheets' own checks go straight to the overlay toast
+  return { s: formSheets(nav), toasts: r.ways, nav };
 }
 
 const tap = (el: Element) => act(async () => void fireEvent.click(el));
@@ -137,10 +142,10 @@ describe('the vehicle type and length sheet', () => {
     ['面包车 greys and unchooses the lengths above 6.2', [['types', '面包车']], [['4.2✓', '6.2', '6.8░', '9.6░', '3.8'], ['面包车✓', '高栏✓', '不限', '厢式']], [], [['面包车', '高栏'], ['4.2']]],
     ['unchoosing 面包车 frees every length without choosing one', [['types', '面包车'], ['types', '面包车']], [['4.2✓', '6.2', '6.8', '9.6', '3.8'], ['面包车', '高栏✓', '不限', '厢式']], [], [['高栏'], ['4.2']]],
     ['不限 stands alone, and a type after it unchooses it', [['types', '厢式'], ['types', '不限'], ['types', '面包车']], [['4.2✓', '6.2', '6.8░', '9.6░', '3.8'], ['面包车✓', '高栏', '不限', '厢式']], [], [['面包车'], ['4.2']]],
-    ['a fourth length is refused, a grey one does nothing, a chosen one unchooses', [['lengths', '6.2'], ['lengths', '3.8'], ['lengths', '9.6'], ['lengths', '4.2']], [['4.2', '6.2✓', '6.8✓', '9.6░', '3.8'], ['面包车', '高栏✓', '不限', '厢式']], ['最多3项'], [['高栏'], ['6.2', '6.8']]],
-    ['with three types 不限 is refused', [['types', '面包车'], ['types', '厢式'], ['types', '不限']], [['4.2✓', '6.2', '6.8░', '9.6░', '3.8'], ['面包车✓', '高栏✓', '不限', '厢式✓']], ['最多3项'], [['面包车', '高栏', '厢式'], ['4.2']]],
-    ['确定 without a length toasts 请选择车长', [['lengths', '4.2'], ['lengths', '6.8']], [['4.2', '6.2', '6.8', '9.6░', '3.8'], ['面包车', '高栏✓', '不限', '厢式']], ['请选择车长'], null],
-    ['确定 without a type toasts 请选择车型', [['types', '高栏']], [['4.2✓', '6.2', '6.8✓', '9.6░', '3.8'], ['面包车', '高栏', '不限', '厢式']], ['请选择车型'], null],
+    ['a fourth length is refused, a grey one does nothing, a chosen one unchooses', [['lengths', '6.2'], ['lengths', '3.8'], ['lengths', '9.6'], ['lengths', '4.2']], [['4.2', '6.2✓', '6.8✓', '9.6░', '3.8'], ['面包车', '高栏✓', '不限', '厢式']], ['wz:最多3项'], [['高栏'], ['6.2', '6.8']]],
+    ['with three types 不限 is refused', [['types', '面包车'], ['types', '厢式'], ['types', '不限']], [['4.2✓', '6.2', '6.8░', '9.6░', '3.8'], ['面包车✓', '高栏✓', '不限', '厢式✓']], ['wz:最多3项'], [['面包车', '高栏', '厢式'], ['4.2']]],
+    ['确定 without a length toasts 请选择车长', [['lengths', '4.2'], ['lengths', '6.8']], [['4.2', '6.2', '6.8', '9.6░', '3.8'], ['面包车', '高栏✓', '不限', '厢式']], ['wz:请选择车长'], null],
+    ['确定 without a type toasts 请选择车型', [['types', '高栏']], [['4.2✓', '6.2', '6.8✓', '9.6░', '3.8'], ['面包车', '高栏', '不限', '厢式']], ['wz:请选择车型'], null],
   ])('%s', async (_n, taps, looks, toasts, back) => {
     const v = await open();
     for (const [section, name] of taps) await tap(within(box(section)).getByRole('button', { name }));
@@ -194,7 +199,7 @@ describe('the remark sheet', () => {
     ['a chip on an empty remark', RECEIPT, ['回单原件寄回'], '回单原件寄回', '6/50', [], ['回单原件寄回']],
     ['chips join with a full-width comma, the same twice', RECEIPT, ['回单拍照上传', '回单原件寄回', '回单原件寄回'], '回单拍照上传，回单原件寄回，回单原件寄回', '20/50', [], ['回单拍照上传，回单原件寄回，回单原件寄回']],
     ['a history chip after the initial text', CARGO, ['上次的备注'], '轻拿轻放，上次的备注', '10/50', [], ['轻拿轻放，上次的备注']],
-    ['an empty receipt remark is refused', RECEIPT, [], '', '0/50', ['请填写备注'], []],
+    ['an empty receipt remark is refused', RECEIPT, [], '', '0/50', ['wz:请填写备注'], []],
   ])('%s', async (_n, args, chips, text, counter, toasts, saved) => {
     const v = await sheets();
     const got: string[] = [];
@@ -214,7 +219,7 @@ describe('the remark sheet', () => {
     await tap(button('回单原件寄回'));
     expect(remarkView().counter).toBe('50/50');
     await tap(button('回单拍照上传'));
-    expect([remarkView().counter, v.toasts]).toEqual(['50/50', ['字数超过限制，无法再次选中快捷输入信息']]);
+    expect([remarkView().counter, v.toasts]).toEqual(['50/50', ['wz:字数超过限制，无法再次选中快捷输入信息']]);
     await tap(button('取消'));
     await act(async () => v.s.remark({ ...CARGO, text: '' }, (t) => void got.push(t)));
     await tap(button('确定'));
@@ -246,7 +251,9 @@ describe('the custom-field sheet', () => {
     expect(rows()).toEqual(['*|客户编号|K-1|请输入', '*|项目||请输入', '|批次|B7|请输入', '*|区域||请输入', '|||请输入']);
     await type(1, '   ');
     await tap(button('确定'));
-    expect(v.toasts).toEqual(['请填写自定义字段:项目区域']);
+    // the sheet's page model reports it, so a second tap within its 500 ms shows nothing more
+    await tap(button('确定'));
+    expect(v.toasts).toEqual(['message:请填写自定义字段:项目区域']);
     await type(1, ' 甲 ');
     await type(3, '华东');
     await tap(button('确定'));

@@ -18,7 +18,9 @@ import styles from '../whole.module.css';
 import { CarTypeLengthChoice } from './car_type_length_choice';
 import { openProtectionSheet } from './insurance_new_dialog';
 import { openSheet, showNoticeDialog, TitleRow } from './sheet_frame';
-import { appendPhrase, missingFieldNames, REMARK_MAX } from './sheet_rules';
+import { appendPhrase, REMARK_MAX } from './sheet_rules';
+import { SelectCustomFieldDialogProvider } from './select_custom_field_provider';
+import { usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
 import { buildTimeChoices, selectedTime } from './time_slots';
 import { WheelClicks } from '../../../../../platform/widgets/wheel_clicks';
 import { useWheelValue } from '../../../../../platform/widgets/wheel_value';
@@ -200,7 +202,8 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
 // ---- custom fields ------------------------------------------------------------------------------
 
 function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]; ctx: RouteContext; onDone: (f: CustomFieldEntity[]) => void }) {
-  const [copies] = useState(() => fields.map((f) => CustomFieldEntity.fromJson(f.toJson())));
+  const m = usePageModel('SelectCustomFieldDialog', (c) => new SelectCustomFieldDialogProvider(c, fields));
+  const copies = m.fields;
   const [, redraw] = useState(0);
   return (
     <div className={styles.panel} style={{ minHeight: 'calc(322 * var(--u))' }}>
@@ -208,13 +211,10 @@ function CustomFieldSheet({ fields, ctx, onDone }: { fields: CustomFieldEntity[]
         title="自定义字段"
         onCancel={() => ctx.pop()}
         onSure={() => {
-          const missing = missingFieldNames(copies);
-          if (missing !== '') {
-            WZToast.show(`请填写自定义字段:${missing}`);
-            return;
-          }
+          const done = m.sureBtnAction();
+          if (!done) return;
           ctx.pop();
-          onDone(copies);
+          onDone(done);
         }}
       />
       <div style={{ maxHeight: 'calc(272 * var(--u))', overflowY: 'auto' }}>
