@@ -70,6 +70,7 @@ export default function HelpConfirmPage({ args, ctx }: PageProps<HelpConfirmArgs
         代货主开单
       </div>
       <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+        <div className={s.band} data-testid="header-band" />
         <div className={`${s.card} ${s.yellowCard}`} role="button" data-testid="shipper-card" onClick={() => run(m.callShipper())}>
           <div className={s.row}>
             <div>

@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { dec, productCard } from '../help_rules';
 import s from '../help.module.css';
@@ -146,7 +147,8 @@ function PartiesCard({ m }: { m: HelpFormModel }) {
     <div className={s.card}>
       <div className={s.row}>
         <img src="/assets/enquiry/send.png" alt="发" style={{ width: 'calc(50 * var(--u))' }} />
-        <input className={s.input} data-testid="shipper-name" placeholder="姓名" value={m.sender.name} onChange={(e) => m.setShipperName(e.target.value)} />
+        <ComposingInput className={s.input} data-testid="shipper-name" placeholder="姓名" value={m.sender.name} onText={(t) => m.setShipperName(t)} onComposingText={(t) => m.composeShipperName(t)} />
+        <span className={s.shortDivider} />
         <input className={s.input} data-testid="shipper-tel" type="tel" placeholder="手机号码" value={m.sender.tel} onChange={(e) => m.setShipperTel(e.target.value)} />
       </div>
       <Divider />
@@ -158,6 +160,7 @@ function PartiesCard({ m }: { m: HelpFormModel }) {
           </div>
           <div className={`${s.two} ${m.poiKeyword ? '' : s.grey}`}>{m.poiKeyword || '请输入收货地址 '}</div>
         </div>
+        <span className={s.shortDivider} />
         <button type="button" className={`${s.link}`} onClick={() => run(m.openConsignee(true))}>
           地址簿
         </button>
