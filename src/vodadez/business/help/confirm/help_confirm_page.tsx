@@ -29,7 +29,7 @@ function PayRow({ m }: { m: HelpConfirmModel }) {
           const grey = t.way === PayWay.instant && m.checkOrderType() === '2';
           const on = t.way !== null && !grey && m.selectPayType === t.way;
           return (
-            <button type="button" key={t.text} data-pay-way={t.text} data-selected={on} className={`${s.chip} ${on ? s.chipOn : ''} ${grey ? s.chipGrey : ''}`} onClick={() => m.choosePayWay(t.way)}>
+            <button type="button" key={t.text} data-pay-way={t.text} data-selected={on} className={`${s.chip} ${s.tile} ${on ? s.chipOn : ''} ${grey ? s.chipGrey : ''}`} onClick={() => m.choosePayWay(t.way)}>
               {t.text}
             </button>
           );
