@@ -46,6 +46,8 @@ void describe('ordering on behalf of a shipper', () => {
     // the code fills the mobile; the shipper is the lookup's record for it
     await form.getByTestId('shipper-card').getByText('演示货主').waitFor();
     assert.equal(await form.getByTestId('shipper-tel').inputValue(), '13800000001');
+    // no line yet: the bottom bar holds the amount row alone, 208 units high
+    near((await units(form.getByTestId('amount-row').locator('..'))).h, 208, 'the bottom bar without products');
 
     // consignee from the address book (上海): the company's own line is matched
     await form.getByRole('button', { name: '地址簿' }).click();

@@ -177,6 +177,20 @@ describe('the calls, the breakdown arrow and the way back', () => {
     expect([opened, arrow()]).toEqual([0, '/assets/appoint/red_down_Arrow_Icon.png']);
   });
 
+  it('a tap on the body outside its controls closes the keyboard, on a card as on the background; a tap in the field keeps it', async () => {
+    await open(lines.quality);
+    const fee = [...page().querySelectorAll('span')].find((x) => x.textContent === '服务费')!;
+    const body = byTest('shipper-card').parentElement!;
+    for (const target of [fee, body]) {
+      field('freight').focus();
+      await click(target);
+      expect(document.activeElement === field('freight')).toBe(false);
+    }
+    field('freight').focus();
+    await click(field('freight'));
+    expect(document.activeElement === field('freight')).toBe(true);
+  });
+
   it.each<[string, boolean, string[]]>([
     ['over the form', true, []],
     ['opened alone', false, [`${SYSTEM_CHANNEL}:${SystemMethod.exitApp}`]],

@@ -9,7 +9,7 @@ import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { dec, productCard } from '../help_rules';
 import s from '../help.module.css';
-import { DetailArrow, OrderButton } from '../help_widgets';
+import { DetailArrow, isControl, OrderButton } from '../help_widgets';
 import { HelpFormModel, type HelpFormArgs } from './help_form_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
@@ -460,7 +460,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
         </button>
         代货主开单
       </div>
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className={s.body} onClick={(e) => !isControl(e.target) && blur()}>
         <div className={s.band} />
         <ShipperCard m={m} />
         <PartiesCard m={m} />
