@@ -152,6 +152,12 @@ describe('on-behalf form screen', () => {
     expect([m.invoice.wanted, rec.prefs.cargoInfo_invoicingIndex_help]).toEqual([false, false]);
   });
 
+  it('the required cargo fields carry the required-field picture', async () => {
+    const { container } = await screen();
+    const marked = [...container.querySelectorAll('img[src="/assets/appoint/msutInput_icon.png"]')].map((i) => i.parentElement!.textContent);
+    expect(marked).toEqual(['货物名称', '包装', '数量', '重量', '体积']);
+  });
+
   it('the shipper name keeps four typed characters, counted once the input method has committed them', async () => {
     const { m, getByTestId } = await screen();
     const name = getByTestId('shipper-name') as HTMLInputElement;

@@ -59,6 +59,8 @@ function Chip({ on, grey, children, onClick, testId }: { on: boolean; grey?: boo
 }
 
 const Divider = () => <div className={s.divider} />;
+/** The mark of a field the order needs. */
+const Must = () => <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="必填" />;
 
 function ProductStrip({ m }: { m: HelpFormModel }) {
   const cards = m.cardList;
@@ -181,7 +183,7 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
     <>
       <div className={s.row}>
         <span className={s.label}>
-          <span className={s.red}>*</span>货物名称
+          <Must />货物名称
         </span>
         <input
           ref={refs.cargoName}
@@ -202,7 +204,7 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
       <Divider />
       <div className={s.row}>
         <span className={s.label}>
-          <span className={s.red}>*</span>包装
+          <Must />包装
         </span>
         <input
           ref={refs.packaging}
@@ -216,19 +218,19 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
           onKeyDown={(e) => e.key === 'Enter' && m.packagingDone()}
         />
         <span className={s.label}>
-          <span className={s.red}>*</span>数量
+          <Must />数量
         </span>
         <input ref={refs.qty} className={s.input} data-testid="qty" inputMode="numeric" placeholder="请输入数量" value={m.cargo.qty} onChange={(e) => m.setQty(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && m.qtyDone()} />
       </div>
       <Divider />
       <div className={s.row}>
         <span className={s.label}>
-          <span className={s.red}>*</span>重量
+          <Must />重量
         </span>
         <input ref={refs.weight} className={s.input} data-testid="weight" inputMode="decimal" enterKeyHint="done" placeholder="输入重量" {...measure('weight')} />
         <span>T</span>
         <span className={s.label}>
-          <span className={s.red}>*</span>体积
+          <Must />体积
         </span>
         <input ref={refs.cubage} className={s.input} data-testid="cubage" inputMode="decimal" enterKeyHint="done" placeholder="输入体积" {...measure('cubage')} />
         <span>m³</span>
