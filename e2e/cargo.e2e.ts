@@ -4,8 +4,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { appForSuite, typeNumberKeys, type AppUnderTest } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { animationsSettled, appForSuite, typeNumberKeys, type AppUnderTest } from './harness';
 import { entry, openEntry } from './booking_steps';
 
 let app: AppUnderTest;
@@ -13,7 +13,10 @@ appForSuite((a) => (app = a));
 
 async function openCatalogue(): Promise<Page> {
   const p = await openEntry(app, null);
-  await entry(p).getByTestId('kind-tabs').waitFor();
+  const tabs = entry(p).getByTestId('kind-tabs');
+  await tabs.waitFor();
+  // the entry may open on either kind
+  if ((await tabs.getAttribute('data-kind')) !== 'furniture') await tabs.getByRole('button', { name: '家具物流' }).click();
   await entry(p).getByTestId('cargo-row').getByText('请选择家具品类').click();
   await p.locator('[data-page="FurnitureListPage"]').getByTestId('furniture-category').first().waitFor();
   return p;
@@ -133,5 +136,133 @@ void describe('furniture cart in Chromium', () => {
     await search.getByText('已添加1件').waitFor();
     await search.getByRole('button', { name: '返回' }).click();
     await list(p).getByTestId('furniture-category').filter({ hasText: '柜类' }).getByText('1').waitFor();
+  });
+});
+
+/** An element's box in units of the 828-wide design, with the styles the checks read. */
+interface Drawn {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  /** The height inside the borders. */
+  inner: number;
+  bg: string;
+  color: string;
+  weight: number;
+  radius: [string, string, string, string];
+  parentBg: string;
+}
+
+async function drawn(target: Locator): Promise<Drawn> {
+  return target.evaluate((el) => {
+    const u = document.documentElement.clientWidth / 828;
+    const r = el.getBoundingClientRect();
+    const c = getComputedStyle(el);
+    const [x, y, w, h] = [r.left, r.top, r.width, r.height].map((n) => Math.round((n / u) * 10) / 10);
+    return {
+      x, y, w, h,
+      inner: Math.round((el.clientHeight / u) * 10) / 10,
+      bg: c.backgroundColor, color: c.color, weight: Number(c.fontWeight),
+      radius: [c.borderTopLeftRadius, c.borderTopRightRadius, c.borderBottomRightRadius, c.borderBottomLeftRadius],
+      parentBg: el.parentElement ? getComputedStyle(el.parentElement).backgroundColor : '',
+    };
+  });
+}
+
+const WHITE = 'rgb(255, 255, 255)';
+const LIGHT_GREY = 'rgb(245, 245, 245)';
+const RED = 'rgb(255, 51, 51)';
+const YELLOW = 'rgb(253, 211, 13)';
+
+void describe('the furniture pages as Chromium draws them', () => {
+  void it('the category column, the cart bar, the cart sheet and the search page', async () => {
+    const p = await openCatalogue();
+    const cells = list(p).getByTestId('furniture-category');
+    // the first category is selected: bold dark on white; the next one regular grey on light grey, its corner curved onto the white
+    const [first, second, third] = [await drawn(cells.nth(0)), await drawn(cells.nth(1)), await drawn(cells.nth(2))];
+    assert.deepEqual([first.bg, first.weight >= 600, second.bg, second.weight, second.color], [WHITE, true, LIGHT_GREY, 400, 'rgb(136, 136, 136)']);
+    assert.equal(first.color, 'rgb(34, 34, 34)');
+    assert.notEqual(second.radius[1], '0px', 'the cell under the selected one curves at its top right');
+    assert.equal(second.parentBg, WHITE, 'white shows in the curved corner');
+    assert.deepEqual(third.radius, ['0px', '0px', '0px', '0px']);
+    await cells.nth(2).click();
+    const [above, below] = [await drawn(cells.nth(1)), await drawn(cells.nth(3))];
+    assert.deepEqual([above.radius[1], above.radius[2] !== '0px', below.radius[1] !== '0px', below.radius[2]], ['0px', true, true, '0px']);
+    await cells.nth(0).click();
+
+    // an empty cart: no pill, a dark 0件, the yellow "确定"
+    const bar = list(p).getByTestId('cart-bar');
+    assert.equal(await bar.locator('[class*="pill"]').count(), 0);
+    const none = await drawn(bar.getByText('0件'));
+    assert.notEqual(none.color, RED);
+    assert.equal((await drawn(bar.getByRole('button', { name: '确定' }))).bg, YELLOW);
+
+    const firstName = (await list(p).getByTestId('furniture-item').first().locator('[class*="itemName"]').innerText()).trim();
+    const category = (await cells.nth(0).innerText()).trim();
+    await addThroughDialog(p, category, firstName, 12);
+    // the pill with 12 in white sits on the icon's top right corner; the count reads red
+    const icon = await drawn(bar.locator('[class*="cartIcon"] img'));
+    const pill = await drawn(bar.locator('[class*="pill"]'));
+    assert.equal(await bar.locator('[class*="pill"]').innerText(), '12');
+    assert.deepEqual([pill.bg, pill.color], [RED, WHITE]);
+    assert.ok(pill.y <= icon.y + 2 && pill.x + pill.w >= icon.x + icon.w - 2 && pill.x >= icon.x + icon.w / 2 - pill.w, `pill ${JSON.stringify(pill)} on icon ${JSON.stringify(icon)}`);
+    assert.equal((await drawn(bar.getByText('12件'))).color, RED);
+    // the category's red point shows the count
+    const point = await drawn(cells.nth(0).locator('[class*="redPoint"]'));
+    assert.deepEqual([await cells.nth(0).locator('[class*="redPoint"]').innerText(), point.bg], ['12', RED]);
+
+    // the sheet: a dimmed area above, a white sheet with rounded top corners, the 693-unit panel, a 137-unit "删除"
+    await bar.click({ position: { x: 10, y: 10 } });
+    const sheet = p.getByTestId('cart-sheet');
+    await sheet.getByText('发货清单').waitFor();
+    // measured once its rise has ended
+    await animationsSettled(p);
+    const layer = await drawn(sheet);
+    assert.notEqual(layer.bg, 'rgba(0, 0, 0, 0)', 'the area above the sheet is dimmed');
+    const paper = await drawn(sheet.locator('[class*="sheet"]').first());
+    assert.equal(paper.bg, WHITE);
+    assert.ok(paper.radius[0] !== '0px' && paper.radius[1] !== '0px' && paper.radius[2] === '0px', `sheet corners ${paper.radius.join(' ')}`);
+    const panel = await drawn(sheet.locator('[class*="panel"]'));
+    // under the divider (its top border)
+    assert.ok(Math.abs(panel.inner - 693) <= 1, `the panel is ${panel.inner} units high`);
+    const row = sheet.getByTestId('cart-row');
+    const rowBox = (await row.boundingBox())!;
+    await p.mouse.move(rowBox.x + rowBox.width - 20, rowBox.y + rowBox.height / 2);
+    await p.mouse.down();
+    for (let i = 1; i <= 10; i++) await p.mouse.move(rowBox.x + rowBox.width - 20 - i * 20, rowBox.y + rowBox.height / 2);
+    await p.mouse.up();
+    await animationsSettled(p);
+    const del = await drawn(sheet.getByTestId('cart-row-delete'));
+    const moved = await drawn(row);
+    assert.ok(Math.abs(del.w - 137) <= 1, `删除 is ${del.w} units wide`);
+    assert.deepEqual([del.bg, del.color], [RED, WHITE]);
+    // the row slid by the action's width, so the action shows whole
+    assert.ok(Math.abs(moved.x + moved.w - del.x) <= 1, `row ends at ${moved.x + moved.w}, 删除 starts at ${del.x}`);
+    await sheet.locator('[aria-label="关闭"]').click();
+    await sheet.waitFor({ state: 'detached' });
+
+    // the search page: the field has the focus, the clear icon only while it holds text, the empty picture above its text
+    await list(p).getByTestId('furniture-search-entry').click();
+    const search = p.locator('[data-page="FurnitureSearchPage"]');
+    const input = search.getByTestId('furniture-search-input');
+    await search.getByText('暂无搜索结果').waitFor();
+    assert.equal(await input.evaluate((el) => el === document.activeElement), true);
+    assert.equal(await search.getByAltText('清除').count(), 0);
+    const picture = await drawn(search.locator('[class*="empty"] img'));
+    const words = await drawn(search.locator('[class*="empty"]'));
+    assert.ok(Math.abs(picture.x + picture.w / 2 - 414) <= 2, `picture centred at ${picture.x + picture.w / 2}`);
+    assert.ok(picture.y + picture.h <= words.y + words.h, 'the text stands under the picture');
+    await input.fill('衣柜');
+    await search.getByTestId('furniture-item').first().waitFor();
+    const clear = await drawn(search.getByAltText('清除'));
+    const field = await drawn(search.locator('[class*="searchPill"]'));
+    assert.ok(clear.x + clear.w <= field.x + field.w && clear.x + clear.w >= field.x + field.w - 40, 'the clear icon ends the field');
+    assert.equal(field.radius[0], field.radius[1]);
+    await search.getByAltText('清除').click();
+    assert.equal(await input.inputValue(), '');
+    assert.equal(await search.getByAltText('清除').count(), 0);
+    // emptied by the icon: the last results stay
+    assert.ok((await search.getByTestId('furniture-item').count()) > 0);
   });
 });

@@ -5,8 +5,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, demoLogin, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { type AppUnderTest, animationsSettled, appForSuite, demoLogin, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 
 type SimHostWindow = { __lumaroSimHost: { send(channel: string, method: string, args?: unknown): Promise<unknown> } };
 
@@ -14,6 +14,16 @@ let app: AppUnderTest;
 appForSuite((a) => (app = a));
 
 const SHIPPER_CODE = JSON.stringify({ tag: '货主', UserId: '100001', UserName: '演示货主', UserType: 1, StoreId: '', InvitationCode: 'LM100001', Mobile: '13800000001' });
+
+/** A box in units of the 828-wide design. */
+async function units(target: Locator): Promise<{ x: number; y: number; w: number; h: number }> {
+  const b = (await target.boundingBox())!;
+  const u = (await target.page().evaluate(() => document.documentElement.clientWidth)) / 828;
+  const k = (n: number) => Math.round((n / u) * 10) / 10;
+  return { x: k(b.x), y: k(b.y), w: k(b.width), h: k(b.height) };
+}
+
+const near = (got: number, want: number, what: string) => assert.ok(Math.abs(got - want) <= 1, `${what}: ${got} units, not ${want}`);
 
 async function lineHome(): Promise<Page> {
   const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
@@ -36,6 +46,8 @@ void describe('ordering on behalf of a shipper', () => {
     // the code fills the mobile; the shipper is the lookup's record for it
     await form.getByTestId('shipper-card').getByText('演示货主').waitFor();
     assert.equal(await form.getByTestId('shipper-tel').inputValue(), '13800000001');
+    // no line yet: the bottom bar holds the amount row alone, 208 units high
+    near((await units(form.getByTestId('amount-row').locator('..'))).h, 208, 'the bottom bar without products');
 
     // consignee from the address book (上海): the company's own line is matched
     await form.getByRole('button', { name: '地址簿' }).click();
@@ -62,6 +74,9 @@ void describe('ordering on behalf of a shipper', () => {
     await strip.locator('[data-product="普运"][data-selected="true"]').waitFor();
     assert.equal(await strip.locator('[data-product]').first().getAttribute('data-product'), '自主交易');
     await form.getByTestId('line-freight').waitFor();
+    // with the line's products the bottom bar is 338 units high; the yellow band behind the header 544
+    near((await units(strip.locator('..'))).h, 338, 'the bottom bar with products');
+    near((await units(form.locator('[class*="band"]'))).h, 544, 'the header band');
 
     // insurance: 20000 declared at 3/10000
     await form.getByTestId('insurance-row').click();
@@ -76,6 +91,31 @@ void describe('ordering on behalf of a shipper', () => {
     await form.getByRole('button', { name: '下单', exact: true }).click();
     const confirm = page.locator('[data-page="LDHELPNoramlModeGoodAppointSecondPage"]');
     await confirm.waitFor();
+    // the shipper card on the yellow header band; the payment row 110 high with tiles of 128 by 50
+    const band = confirm.getByTestId('header-band');
+    assert.equal(await band.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(253, 211, 13)');
+    const [bandBox, shipperBox] = [await units(band), await units(confirm.getByTestId('shipper-card'))];
+    assert.ok(shipperBox.y >= bandBox.y && shipperBox.y + shipperBox.h <= bandBox.y + bandBox.h, 'the shipper card lies on the band');
+    near((await units(confirm.getByTestId('pay-tiles').locator('..'))).h, 110, 'the payment row');
+    for (const tile of await confirm.locator('[data-pay-way]').all()) {
+      const t = await units(tile);
+      near(t.w, 128, 'a tile');
+      near(t.h, 50, 'a tile');
+    }
+    // the breakdown: a 520-unit sheet, and a 202-unit band over the amount bar whose right part lies on "下单"
+    await confirm.getByTestId('amount-row').click({ position: { x: 20, y: 20 } });
+    const breakdown = page.locator('[data-dialog="helpMoneyFulldetailPopPage"]');
+    await breakdown.getByText('金额明细').waitFor();
+    await animationsSettled(page);
+    near((await units(breakdown.locator('[class*="sheet"]'))).h, 520, 'the breakdown sheet');
+    const [left, right] = [await units(breakdown.locator('[data-strip="close"]')), await units(breakdown.locator('[data-strip="next"]'))];
+    near(left.h, 202, 'the band over the amount bar');
+    near(left.w, 500, 'its closing part');
+    const order = await units(confirm.getByRole('button', { name: '下单', exact: true }));
+    assert.ok(order.x >= right.x && order.x + order.w <= right.x + right.w + 1 && order.y >= right.y && order.y + order.h <= right.y + right.h + 1, `下单 ${JSON.stringify(order)} under the next part ${JSON.stringify(right)}`);
+    await breakdown.locator('[data-strip="close"]').click();
+    await breakdown.waitFor({ state: 'detached' });
+    assert.equal(await confirm.getByTestId('amount-row').locator('img').getAttribute('src'), '/assets/appoint/red_down_Arrow_Icon.png');
     // the shipper holds 回单付 from this line company: the credit tile comes first
     await confirm.locator('[data-pay-way="回单付"]').waitFor();
     assert.equal(await confirm.locator('[data-pay-way="担保支付"]').getAttribute('data-selected'), 'true');

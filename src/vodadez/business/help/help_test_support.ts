@@ -40,7 +40,10 @@ export function helpRecorder(over: Partial<HelpPorts> = {}, user: JsonMap = LINE
       fireEvent: (e) => {
         if (e instanceof BackPageEvent) events.push('backPage');
       },
-      dial: () => Promise.resolve(answers.dial === true),
+      dial: (phone) => {
+        events.push('dial:' + phone);
+        return Promise.resolve(answers.dial === true);
+      },
       // the form's toasts end the one on screen first
       layerToast: (t, o) => void events.push((o?.clearFirst === true ? 'layer:' : 'layer (not cleared first):') + t),
       notice: (m) => {

@@ -152,6 +152,26 @@ describe('on-behalf form screen', () => {
     expect([m.invoice.wanted, rec.prefs.cargoInfo_invoicingIndex_help]).toEqual([false, false]);
   });
 
+  it('the required cargo fields carry the required-field picture', async () => {
+    const { container } = await screen();
+    const marked = [...container.querySelectorAll('img[src="/assets/appoint/msutInput_icon.png"]')].map((i) => i.parentElement!.textContent);
+    expect(marked).toEqual(['货物名称', '包装', '数量', '重量', '体积']);
+  });
+
+  it('the shipper name keeps four typed characters, counted once the input method has committed them', async () => {
+    const { m, getByTestId } = await screen();
+    const name = getByTestId('shipper-name') as HTMLInputElement;
+    // pinyin letters run past four while composing; cutting them would break the composition
+    fireEvent.compositionStart(name);
+    fireEvent.change(name, { target: { value: 'ouyangxiao' } });
+    expect(name.value).toBe('ouyangxiao');
+    fireEvent.change(name, { target: { value: '欧阳小明明' } });
+    fireEvent.compositionEnd(name);
+    expect([name.value, m.sender.name]).toEqual(['欧阳小明', '欧阳小明']);
+    fireEvent.change(name, { target: { value: '欧阳小明a' } });
+    expect(name.value).toBe('欧阳小明');
+  });
+
   it('the consignee block opens the add page with the user and the current consignee; 地址簿 opens the book with nothing', async () => {
     const { m, container, getByTestId } = await screen();
     m.takeConsignee(CONSIGNEE);

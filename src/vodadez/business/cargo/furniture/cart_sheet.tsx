@@ -13,6 +13,7 @@ import { FurnitureEditType, FurnitureShopCartAction, FurnitureShopCartMode, type
 import { FurnitureShopCartBottomSubWidget, FurnitureShopCartItemWidget } from './furniture_widgets';
 import s from './furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { px } from '../../../../platform/screen/units';
 
 const popTop = () => {
   shell().pop();
@@ -119,14 +120,14 @@ function CartSheet({ m }: { m: CartSheetModel }) {
               return (
                 <LeftSlideActions
                   key={key}
-                  actionsWidth={137}
+                  actionsWidth={px(137)}
                   actionsWillShow={() => {
                     blur();
                     for (const [k, close] of closers.current) if (k !== key) close();
                   }}
                   exportHideActions={(hide) => closers.current.set(key, hide)}
                   actions={[
-                    <button type="button" key="d" style={{ width: '100%', height: '100%', border: 0, background: colorVar('red-ff3333'), color: colorVar('white') }} onClick={() => m.delete(line)}>
+                    <button type="button" key="d" data-testid="cart-row-delete" style={{ width: 'calc(137 * var(--u))', height: '100%', border: 0, background: colorVar('red-ff3333'), color: colorVar('white') }} onClick={() => m.delete(line)}>
                       删除
                     </button>,
                   ]}

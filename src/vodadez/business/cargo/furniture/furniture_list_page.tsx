@@ -49,15 +49,17 @@ export default function FurnitureListPage({ args, ctx }: PageProps<FurnitureList
           renderRow={(i) => {
             const p = m.parentList[i];
             return (
-              <div
-                key={p.tradeId || i}
-                className={`${s.cell} ${i === m.parentIndex ? s.cellOn : ''}`}
-                style={{ borderTopRightRadius: i === m.parentIndex + 1 ? 'calc(16 * var(--u))' : 0, borderBottomRightRadius: i === m.parentIndex - 1 ? 'calc(16 * var(--u))' : 0 }}
-                onClick={() => m.updateParentIndex(i)}
-                data-testid="furniture-category"
-              >
-                {p.tradeName}
-                {p.levelRedPointCount > 0 ? <span className={s.redPoint}>{p.levelRedPointCount >= 100 ? ' 99+ ' : p.levelRedPointCount}</span> : null}
+              // the selected cell's white shows in its neighbours' curved corners
+              <div key={p.tradeId || i} className={s.cellBack}>
+                <div
+                  className={`${s.cell} ${i === m.parentIndex ? s.cellOn : ''}`}
+                  style={{ borderTopRightRadius: i === m.parentIndex + 1 ? 'calc(16 * var(--u))' : 0, borderBottomRightRadius: i === m.parentIndex - 1 ? 'calc(16 * var(--u))' : 0 }}
+                  onClick={() => m.updateParentIndex(i)}
+                  data-testid="furniture-category"
+                >
+                  {p.tradeName}
+                  {p.levelRedPointCount > 0 ? <span className={s.redPoint}>{p.levelRedPointCount >= 100 ? ' 99+ ' : p.levelRedPointCount}</span> : null}
+                </div>
               </div>
             );
           }}

@@ -1,11 +1,15 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
+import type { HelpPorts } from '../help_ports';
 import { orderConfirmSettings } from '../../order_confirm/order_confirm_public';
 import HelpConfirmPage from './help_confirm_page';
 import type { HelpConfirmArgs } from './help_confirm_model';
@@ -23,15 +27,17 @@ afterEach(() => {
 const product: JsonMap = { productName: '普运', discountPrice: '100.25', middlePrice: 20, zirezevoPrice: 5.5, price: 130 };
 const lines = { quality: { isQualityLine: true, lines: product }, member: { isQualityLine: false, isPerformanceLine: false, lines: product }, negotiated: { lines: {} }, free: { isQualityLine: false, lines: { ...product, discountPrice: 0, middlePrice: 0, zirezevoPrice: 0 } } };
 
-async function open(line: JsonMap, order: JsonMap = {}, shipper: JsonMap = { UserId: '100001', UserName: '演示货主', Mobile: '13800000001' }) {
-  rec = helpRecorder();
-  const args: HelpConfirmArgs = {
+const confirmArgs = (line: JsonMap = lines.quality, order: JsonMap = {}, shipper: JsonMap = { UserId: '100001', UserName: '演示货主', Mobile: '13800000001' }): HelpConfirmArgs => ({
     orderMap: { Premium: '6.50', AmountInsured: '20000', TransportFaPiao: false, PaymentType: '担保支付', ...order },
     lineInfo: { lineId: 790001, storeId: 'S100002', city: '无锡市', area: '滨湖区', province: '江苏省', ...line },
     shipperInfo: shipper,
     taxRate: '6',
     paymentTypes: [1, 2, 3, 4],
-  };
+});
+
+async function open(line: JsonMap, order: JsonMap = {}, shipper?: JsonMap, over: Partial<HelpPorts> = {}) {
+  rec = helpRecorder(over);
+  const args = confirmArgs(line, order, shipper);
   await openListPage(t.clock, 'LDHELPNoramlModeGoodAppointSecondPage', (ctx) => <HelpConfirmPage args={args} ctx={ctx} />);
 }
 
@@ -128,5 +134,82 @@ describe('the taps of the confirmation', () => {
     expect(box().getAttribute('src')).toBe('/assets/enquiry/hookUnSelect.png');
     act(() => void fireEvent.click([...page().querySelectorAll('span')].find((s) => s.textContent === '我已阅读并同意')!));
     expect(box().getAttribute('src')).toBe('/assets/enquiry/hookSelect.png');
+  });
+});
+
+describe('the calls, the breakdown arrow and the way back', () => {
+  const click = async (el: Element) => {
+    await act(async () => {
+      fireEvent.click(el);
+      await t.clock.advance(0);
+    });
+  };
+  const quoteText = () => field('freight').parentElement!.children[3];
+  const arrow = () => byTest('amount-row').querySelector('img')!.getAttribute('src');
+
+  it.each<[string, JsonMap, () => Element, boolean, string[]]>([
+    ['the shipper card, the dialler refusing', lines.quality, () => byTest('shipper-card'), false, ['dial:13800000001', 'toast:唤起电话失败']],
+    ['the shipper card, the dialler opening', lines.quality, () => byTest('shipper-card'), true, ['dial:13800000001']],
+    ['"联系专线报价" dials the shipper', lines.free, quoteText, true, ['dial:13800000001']],
+    ['a priced quote is no call', lines.quality, quoteText, true, []],
+  ])('%s', async (_n, line, target, opens, want) => {
+    await open(line);
+    rec.answers.dial = opens;
+    await click(target());
+    expect(rec.events.filter((e) => e.startsWith('dial:') || e.startsWith('toast:'))).toEqual(want);
+  });
+
+  it('the arrow points up while the breakdown is open and down once it closes without "next"; "下单" opens no breakdown', async () => {
+    let close: (v: 'next' | undefined) => void = () => undefined;
+    await open(lines.quality, {}, undefined, { helpBreakdown: () => new Promise((r) => (close = r)) });
+    expect(arrow()).toBe('/assets/appoint/red_down_Arrow_Icon.png');
+    await click(byTest('amount-row'));
+    expect(arrow()).toBe('/assets/appoint/red_up_Arrow_Icon.png');
+    await act(async () => {
+      close(undefined);
+      await t.clock.advance(0);
+    });
+    expect(arrow()).toBe('/assets/appoint/red_down_Arrow_Icon.png');
+    let opened = 0;
+    rec.restore();
+    rec = helpRecorder({ helpBreakdown: () => (opened++, Promise.resolve(undefined)) });
+    await click([...page().querySelectorAll('button')].find((b) => b.textContent === '下单')!);
+    expect([opened, arrow()]).toEqual([0, '/assets/appoint/red_down_Arrow_Icon.png']);
+  });
+
+  it('a tap on the body outside its controls closes the keyboard, on a card as on the background; a tap in the field keeps it', async () => {
+    await open(lines.quality);
+    const fee = [...page().querySelectorAll('span')].find((x) => x.textContent === '服务费')!;
+    const body = byTest('shipper-card').parentElement!;
+    for (const target of [fee, body]) {
+      field('freight').focus();
+      await click(target);
+      expect(document.activeElement === field('freight')).toBe(false);
+    }
+    field('freight').focus();
+    await click(field('freight'));
+    expect(document.activeElement === field('freight')).toBe(true);
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['over the form', true, []],
+    ['opened alone', false, [`${SYSTEM_CHANNEL}:${SystemMethod.exitApp}`]],
+  ])('the back arrow tells the booking pages, then closes the page %s', async (_n, beneath, calls) => {
+    const host: string[] = [];
+    const restoreHost = installHostTransport({ invoke: (c, m) => (host.push(`${c}:${m}`), Promise.resolve(null)), setHandler: () => () => undefined });
+    try {
+      rec = helpRecorder();
+      rootNavigator.reset();
+      await act(async () => {
+        if (beneath) void rootNavigator.push({ kind: 'page', name: 'HelpPage', build: () => <div data-page="HelpPage" /> });
+        void rootNavigator.push({ kind: 'page', name: 'LDHELPNoramlModeGoodAppointSecondPage', build: (ctx) => <HelpConfirmPage args={confirmArgs()} ctx={ctx} /> });
+        render(<NavigatorView navigator={rootNavigator} />);
+      });
+      await t.clock.advance(0);
+      await click(page().querySelector('[aria-label="返回"]')!);
+      expect({ events: rec.events.filter((e) => e === 'backPage'), pages: rootNavigator.stack.length, calls: host }).toEqual({ events: ['backPage'], pages: 1, calls });
+    } finally {
+      restoreHost();
+    }
   });
 });

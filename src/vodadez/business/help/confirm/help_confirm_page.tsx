@@ -9,7 +9,7 @@ import { PayWay } from '../../order_confirm/order_confirm_public';
 import { helpPorts, HelpRouteNames } from '../help_ports';
 import { orderConfirmSettings as helpSettings } from '../../order_confirm/order_confirm_public';
 import s from '../help.module.css';
-import { DetailArrow, OrderButton } from '../help_widgets';
+import { DetailArrow, isControl, OrderButton } from '../help_widgets';
 import { HelpConfirmModel, type HelpConfirmArgs } from './help_confirm_model';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';
@@ -29,7 +29,7 @@ function PayRow({ m }: { m: HelpConfirmModel }) {
           const grey = t.way === PayWay.instant && m.checkOrderType() === '2';
           const on = t.way !== null && !grey && m.selectPayType === t.way;
           return (
-            <button type="button" key={t.text} data-pay-way={t.text} data-selected={on} className={`${s.chip} ${on ? s.chipOn : ''} ${grey ? s.chipGrey : ''}`} onClick={() => m.choosePayWay(t.way)}>
+            <button type="button" key={t.text} data-pay-way={t.text} data-selected={on} className={`${s.chip} ${s.tile} ${on ? s.chipOn : ''} ${grey ? s.chipGrey : ''}`} onClick={() => m.choosePayWay(t.way)}>
               {t.text}
             </button>
           );
@@ -69,7 +69,8 @@ export default function HelpConfirmPage({ args, ctx }: PageProps<HelpConfirmArgs
         </button>
         代货主开单
       </div>
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className={s.body} onClick={(e) => !isControl(e.target) && blur()}>
+        <div className={s.band} data-testid="header-band" />
         <div className={`${s.card} ${s.yellowCard}`} role="button" data-testid="shipper-card" onClick={() => run(m.callShipper())}>
           <div className={s.row}>
             <div>

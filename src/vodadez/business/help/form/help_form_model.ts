@@ -333,6 +333,12 @@ export class HelpFormModel extends PageModel {
     this.notifyListeners();
   }
 
+  /** While an input method composes, the name shows as typed: the limit applies to what it commits. */
+  composeShipperName(t: string): void {
+    this.sender.name = t;
+    this.notifyListeners();
+  }
+
   setShipperTel(t: string): void {
     this.sender.tel = t.slice(0, 11);
     this.notifyListeners();

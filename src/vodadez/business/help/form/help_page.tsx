@@ -5,10 +5,11 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { dec, productCard } from '../help_rules';
 import s from '../help.module.css';
-import { DetailArrow, OrderButton } from '../help_widgets';
+import { DetailArrow, isControl, OrderButton } from '../help_widgets';
 import { HelpFormModel, type HelpFormArgs } from './help_form_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
@@ -58,6 +59,8 @@ function Chip({ on, grey, children, onClick, testId }: { on: boolean; grey?: boo
 }
 
 const Divider = () => <div className={s.divider} />;
+/** The mark of a field the order needs. */
+const Must = () => <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="必填" />;
 
 function ProductStrip({ m }: { m: HelpFormModel }) {
   const cards = m.cardList;
@@ -146,7 +149,8 @@ function PartiesCard({ m }: { m: HelpFormModel }) {
     <div className={s.card}>
       <div className={s.row}>
         <img src="/assets/enquiry/send.png" alt="发" style={{ width: 'calc(50 * var(--u))' }} />
-        <input className={s.input} data-testid="shipper-name" placeholder="姓名" value={m.sender.name} onChange={(e) => m.setShipperName(e.target.value)} />
+        <ComposingInput className={s.input} data-testid="shipper-name" placeholder="姓名" value={m.sender.name} onText={(t) => m.setShipperName(t)} onComposingText={(t) => m.composeShipperName(t)} />
+        <span className={s.shortDivider} />
         <input className={s.input} data-testid="shipper-tel" type="tel" placeholder="手机号码" value={m.sender.tel} onChange={(e) => m.setShipperTel(e.target.value)} />
       </div>
       <Divider />
@@ -158,6 +162,7 @@ function PartiesCard({ m }: { m: HelpFormModel }) {
           </div>
           <div className={`${s.two} ${m.poiKeyword ? '' : s.grey}`}>{m.poiKeyword || '请输入收货地址 '}</div>
         </div>
+        <span className={s.shortDivider} />
         <button type="button" className={`${s.link}`} onClick={() => run(m.openConsignee(true))}>
           地址簿
         </button>
@@ -178,7 +183,7 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
     <>
       <div className={s.row}>
         <span className={s.label}>
-          <span className={s.red}>*</span>货物名称
+          <Must />货物名称
         </span>
         <input
           ref={refs.cargoName}
@@ -199,7 +204,7 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
       <Divider />
       <div className={s.row}>
         <span className={s.label}>
-          <span className={s.red}>*</span>包装
+          <Must />包装
         </span>
         <input
           ref={refs.packaging}
@@ -213,19 +218,19 @@ function CargoRows({ m, refs }: { m: HelpFormModel; refs: Refs }) {
           onKeyDown={(e) => e.key === 'Enter' && m.packagingDone()}
         />
         <span className={s.label}>
-          <span className={s.red}>*</span>数量
+          <Must />数量
         </span>
         <input ref={refs.qty} className={s.input} data-testid="qty" inputMode="numeric" placeholder="请输入数量" value={m.cargo.qty} onChange={(e) => m.setQty(e.target.value)} onKeyDown={(e) => e.key === 'Enter' && m.qtyDone()} />
       </div>
       <Divider />
       <div className={s.row}>
         <span className={s.label}>
-          <span className={s.red}>*</span>重量
+          <Must />重量
         </span>
         <input ref={refs.weight} className={s.input} data-testid="weight" inputMode="decimal" enterKeyHint="done" placeholder="输入重量" {...measure('weight')} />
         <span>T</span>
         <span className={s.label}>
-          <span className={s.red}>*</span>体积
+          <Must />体积
         </span>
         <input ref={refs.cubage} className={s.input} data-testid="cubage" inputMode="decimal" enterKeyHint="done" placeholder="输入体积" {...measure('cubage')} />
         <span>m³</span>
@@ -457,7 +462,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
         </button>
         代货主开单
       </div>
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className={s.body} onClick={(e) => !isControl(e.target) && blur()}>
         <div className={s.band} />
         <ShipperCard m={m} />
         <PartiesCard m={m} />
