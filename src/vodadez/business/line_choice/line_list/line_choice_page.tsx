@@ -82,6 +82,8 @@ function LineList({ m }: { m: LineChoiceModel }) {
           testId="line-list"
           className={s.list}
           count={count + 1}
+          // a page of 50 cards: those near the screen first, the rest as the list scrolls
+          windowed
           heightOf={heightOf}
           render={(i) => (i < count ? <LineCard m={m} i={i} /> : <Footer m={m} />)}
           onScroll={() => {
