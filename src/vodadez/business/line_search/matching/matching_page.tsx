@@ -132,12 +132,19 @@ function Footer({ m }: { m: MatchingListModel }) {
   return <ListFooter foot={listFoot(m.loadState, m.pageCount, m.pageNo)} texts={FOOTER_TEXT} className={d.footer} onMore={() => m.getAllData(false)} />;
 }
 
-export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>) {
-  const m = routeModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<MatchingArgs>): MatchingListModel {
+  return routeModel(ctx, () => {
     const x = new MatchingListModel(parseMatchingArgs(args), lineSearchPorts());
     x.start();
     return x;
   });
+}
+
+/** The model, and with it the lookup that leads the searches, as the code comes in: three round trips stand before the rows. */
+export const prepare = (props: PageProps<MatchingArgs>): void => void pageModel(props);
+
+export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>) {
+  const m = pageModel({ args, ctx });
   const version = useNotifier(m);
   const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: (line) => m.changed(line) }, lineSearchPorts(), dialogs), [m]);
   const [text, setText] = useState(m.nameFilter);
