@@ -37,6 +37,34 @@ function page() {
 const settle = () => act(() => flushMicrotasks(40));
 
 describe('last-mile page', () => {
+  it('the pull-down header shows a refresh only when a pull started it: not the opening search or a sort', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1] })).hold(LINES);
+    const { container, getByText } = page();
+    const header = () => container.querySelector('[data-refresh-header]')?.textContent ?? null;
+    await settle();
+    expect(header()).toBeNull();
+    t.bff.held.shift()!.resolve({ rows: [{ lineId: 1, companyName: '顺达落地配' }] });
+    await settle();
+    expect([header(), container.textContent?.includes('顺达落地配')]).toEqual([null, true]);
+    fireEvent.click(getByText('距离'));
+    await settle();
+    expect(header()).toBeNull();
+    t.bff.held.shift()!.resolve({ rows: [{ lineId: 1, companyName: '顺达落地配' }] });
+    await settle();
+    expect(header()).toBeNull();
+    // a pull: its refresh, then its outcome, for a moment
+    const box = container.querySelector('[data-refresh-header], [class*="box"]')!;
+    fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(box);
+    await settle();
+    expect(header()).toBe('努力刷新中...');
+    t.bff.held.shift()!.resolve({ rows: [{ lineId: 1, companyName: '顺达落地配' }] });
+    await settle();
+    expect(header()).toBe('刷新完成');
+    expect(t.bff.to(IDS)).toHaveLength(3);
+  });
+
   it('prepared as its code comes in, sends the lookup, the ids and the rows in that order before its render, which asks nothing again', async () => {
     t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
     const props = route();

@@ -221,7 +221,8 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
         <SortItem label="综合排序" state={m.allType} onTap={() => m.tapComposite()} />
         <SortItem label="距离" state={m.distanceType} onTap={() => m.tapDistance()} arrow />
       </div>
-      <PullRefreshBox state={m.refreshState} onRefresh={() => m.getAllData(true)} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
+      {/* the opening search, a sort or a search run unseen above the list, as a refresh no pull started */}
+      <PullRefreshBox state={m.pulled ? m.refreshState : 'idle'} onRefresh={() => m.getAllData(true, true)} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
         {rows.length === 0 ? (
           <div className={s.empty} data-empty={m.refreshState === 'refreshing' ? 'loading' : 'none'} style={{ paddingTop: 'calc(188 * var(--u))' }}>
             <img src="/assets/images/empty_image.png" alt="" />
