@@ -23,6 +23,27 @@ async function openCircle(route: string, extra: Record<string, { k: 'string'; v:
 const cards = (page: Page) => page.locator('[data-moments-id]');
 const card = (page: Page, id: number) => page.locator(`[data-moments-id="${String(id)}"]`);
 
+/**
+ * The posts the list draws as it is scrolled down from the top, in order, stopping short of the
+ * end (reaching it asks for the next page): the rows past the screen are drawn only when near it.
+ */
+async function postsDrawn(page: Page): Promise<string[]> {
+  const list = page.getByTestId('circle-list');
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  const seen: string[] = [];
+  for (let i = 0; i < 80; i++) {
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    for (const id of await cards(page).evaluateAll((cs) => cs.map((c) => c.getAttribute('data-moments-id') ?? ''))) if (!seen.includes(id)) seen.push(id);
+    const more = await list.evaluate((el) => {
+      const room = el.scrollHeight - el.clientHeight - 400 - el.scrollTop;
+      if (room > 0) el.scrollBy({ top: Math.min(room, el.clientHeight / 2) });
+      return room > 0;
+    });
+    if (!more) break;
+  }
+  return seen;
+}
+
 
 async function openActions(page: Page, c: Locator): Promise<Locator> {
   await c.getByTestId('post-action').click();
@@ -35,7 +56,13 @@ void describe('the logistics circle', () => {
   void it('shows the nationwide feed 20 posts a page and the next page at the end', async () => {
     const page = await openCircle('IndexPage');
     await card(page, 30).waitFor();
-    assert.equal(await cards(page).count(), 20);
+    // the rows beyond the screen come in as the list scrolls, each with its content
+    assert.ok((await cards(page).count()) < 20);
+    assert.deepEqual(await postsDrawn(page), Array.from({ length: 20 }, (_, k) => String(30 - k)));
+    // a card drawn late is whole: its text, pictures and comments
+    await card(page, 11).getByText('苏州发往成都专线，每天发车，时效三天，价格实惠。').waitFor();
+    assert.equal(await card(page, 11).locator('[data-testid="post-images"] img').count(), 2);
+    await card(page, 11).getByTestId('comment-line').filter({ hasText: '还有车吗？' }).waitFor();
     assert.match((await page.getByTestId('circle-tab-all').getAttribute('class')) ?? '', /tabOn/);
     // pictures, a video and places are drawn
     assert.ok((await card(page, 29).locator('[data-testid="post-images"] img').count()) > 0);
@@ -43,11 +70,10 @@ void describe('the logistics circle', () => {
     await card(page, 30).getByText('无锡市梁溪区物流园').waitFor();
     await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await card(page, 1).waitFor();
-    assert.equal(await cards(page).count(), 30);
     // the last page was full: one more pull at the end finds nothing beyond it
     await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.getByText('- 已经到底啦 -').waitFor();
-    assert.equal(await cards(page).count(), 30);
+    assert.deepEqual(await postsDrawn(page), Array.from({ length: 30 }, (_, k) => String(30 - k)));
   });
 
   void it('publishes from the post button, offers the messenger binding and shows the post at the top of the feed', async () => {
@@ -138,7 +164,7 @@ void describe('the logistics circle', () => {
     assert.match((await city.getAttribute('class')) ?? '', /tabOn/);
     await page.getByTestId('circle-tab-all').click();
     await card(page, 30).waitFor();
-    assert.equal(await cards(page).count(), 20);
+    assert.equal((await postsDrawn(page)).length, 20);
   });
 
   void it('a post with 10,000 likers and 10,000 comments opens without holding up the feed, its panel scrolling inside the card', async () => {
@@ -174,8 +200,8 @@ void describe('the logistics circle', () => {
     const page = await openCircle('mineIndexPage');
     await page.getByText('我的物流圈').waitFor();
     await cards(page).first().waitFor();
-    const count = await cards(page).count();
-    assert.ok(count > 0);
+    const before = await postsDrawn(page);
+    assert.ok(before.length > 0);
     assert.equal(await page.locator('[data-moments-id]').filter({ hasNotText: '演示货主' }).count(), 0);
     await page.getByTestId('circle-camera').waitFor();
     const first = cards(page).first();
@@ -186,6 +212,6 @@ void describe('the logistics circle', () => {
     await page.getByRole('button', { name: '删除' }).last().click();
     await page.getByText('文案已删除！').waitFor();
     await page.locator(`[data-moments-id="${id ?? ''}"]`).waitFor({ state: 'detached' });
-    assert.equal(await cards(page).count(), count - 1);
+    assert.deepEqual(await postsDrawn(page), before.filter((b) => b !== id));
   });
 });

@@ -193,6 +193,32 @@ void describe('line-choice list', () => {
     await card.locator('[data-product="普运-标准"]').getByRole('button', { name: '下单', exact: true }).waitFor();
   });
 
+  void it('draws the cards near the screen first and every card of the page, whole, as it scrolls', async () => {
+    const list = await lineList();
+    const page = list.page();
+    const answer = page.waitForResponse((r) => r.url().includes('GetSimplifyLines'));
+    await list.locator('[data-sort="距离"]').click();
+    const rows = ((await (await answer).json()) as { Data: { rows: { lineId: number | string; companyName: string | null }[] } }).Data.rows;
+    assert.ok(rows.length > 20);
+    await list.locator(`[data-line-card="${String(rows[0].lineId)}"]`).waitFor();
+    assert.ok((await list.locator('[data-line-card]').count()) < rows.length);
+    const scroll = list.getByTestId('line-list');
+    const seen = new Map<string, string>();
+    for (let i = 0; i < 200; i++) {
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      for (const [id, text] of await list.locator('[data-line-card]').evaluateAll((cs) => cs.map((c) => [c.getAttribute('data-line-card') ?? '', c.textContent ?? ''] as const))) seen.set(id, text);
+      // short of the end, where a pull-up would load the next page
+      const more = await scroll.evaluate((el) => {
+        const room = el.scrollHeight - el.clientHeight - 400 - el.scrollTop;
+        if (room > 0) el.scrollBy({ top: Math.min(room, el.clientHeight / 2) });
+        return room > 0;
+      });
+      if (!more) break;
+    }
+    assert.deepEqual([...seen.keys()], rows.map((r) => String(r.lineId)));
+    for (const r of rows) assert.ok(seen.get(String(r.lineId))!.includes(r.companyName ?? ''), `card ${String(r.lineId)}`);
+  });
+
   void it('opens the freight breakdown from a price', async () => {
     const list = await lineList();
     await list.locator('[data-sort="距离"]').click();

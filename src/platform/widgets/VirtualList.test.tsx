@@ -295,6 +295,44 @@ describe('rows built ahead in idle time', () => {
     expect(growToward(prev, target, offsets, px, down)).toEqual(want);
   });
 
+  it('a windowed short list draws the rows near the screen, builds none ahead until scrolled, and every row once scrolled to', async () => {
+    const idle: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const view = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    const runIdle = () =>
+      act(() => {
+        const due = idle.splice(0);
+        for (const cb of due) cb({ didTimeout: false, timeRemaining: () => 50 });
+      });
+    try {
+      const { getByTestId, container } = render(<VirtualList testId="list" windowed count={50} heightOf={() => 100} render={(i) => <span data-row={i}>row {i}</span>} />);
+      await frames();
+      runIdle();
+      const atRest = rows(container);
+      expect(atRest[0]).toBe(0);
+      expect(Math.max(...atRest)).toBeLessThan(30);
+      expect(idle).toHaveLength(0);
+      const el = getByTestId('list');
+      const seen = new Set<number>();
+      for (let top = 0; top <= 4300; top += 350) {
+        act(() => {
+          el.scrollTop = top;
+          fireEvent.scroll(el);
+        });
+        await frames(3);
+        for (const i of rows(container)) {
+          expect(container.querySelector(`[data-index="${String(i)}"]`)!.textContent).toBe(`row ${String(i)}`);
+          seen.add(i);
+        }
+      }
+      expect([...seen].sort((a, b) => a - b)).toEqual(Array.from({ length: 50 }, (_, i) => i));
+    } finally {
+      view.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('builds the rows ahead while idle and keeps them as the screen moves over them', async () => {
     const idle: IdleRequestCallback[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => idle.push(cb));

@@ -30,6 +30,8 @@ export interface MeasuredListProps {
   scrollerData?: Record<`data-${string}`, string>;
   /** See `VirtualList`'s `screenFirst`. */
   screenFirst?: boolean;
+  /** See `VirtualList`'s `windowed`. */
+  windowed?: boolean;
 }
 
 /** A drawn item's box as it comes in at `index`, or (`left`) as it leaves the window. */
@@ -64,7 +66,7 @@ const Sized = memo(function Sized({ index, report, children }: { index: number; 
 });
 
 export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(function MeasuredList(
-  { count, renderRow, estimate, before, head, foot, className, style, testId, onScroll, onNearEnd, nearEndPx = 40, scrollerData, screenFirst },
+  { count, renderRow, estimate, before, head, foot, className, style, testId, onScroll, onNearEnd, nearEndPx = 40, scrollerData, screenFirst, windowed },
   ref,
 ) {
   const list = useRef<VirtualListHandle>(null);
@@ -150,5 +152,5 @@ export const MeasuredList = forwardRef<VirtualListHandle, MeasuredListProps>(fun
     [onScroll, onNearEnd, nearEndPx],
   );
   // rows in the flow, each as tall as its content: a row measured apart from its estimate needs no second layout
-  return <VirtualList ref={list} plainRows contentHeights before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} screenFirst={screenFirst} />;
+  return <VirtualList ref={list} plainRows contentHeights before={before} count={total} heightOf={heightOf} render={render} className={className} style={style} testId={testId} scrollerData={scrollerData} onScroll={scrolled} screenFirst={screenFirst} windowed={windowed} />;
 });

@@ -68,6 +68,12 @@ export interface VirtualListProps {
    * the window shows, the rest after that frame (a page's first content waits for fewer rows).
    */
   screenFirst?: boolean;
+  /**
+   * A short list drawn as a long one: only the rows near the screen, the rest as it scrolls. Rows
+   * ahead are built in idle time only once it has been scrolled, so an open that nobody scrolls
+   * builds no more than the screen's rows and the few beyond it.
+   */
+  windowed?: boolean;
 }
 
 type Range = readonly [first: number, last: number];
@@ -198,7 +204,7 @@ const Row = memo(function Row({ index, top, height, render }: { index: number; t
 });
 
 export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(function VirtualList(
-  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false, contentHeights = false, screenFirst = false },
+  { count, heightOf, render, before, header, headerHeight = 0, footerHeight = 0, className, style, testId, scrollerData, onScroll, onScrollEnd, plainRows = false, contentHeights = false, screenFirst = false, windowed = false },
   ref,
 ) {
   const box = useRef<HTMLDivElement | null>(null);
@@ -211,7 +217,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     for (let i = 0; i < count; i++) o[i + 1] = o[i] + heightOf(i);
     return o;
   }, [count, heightOf, headerHeight]);
-  const virtual = count > VIRTUALISE_OVER;
+  const virtual = windowed || count > VIRTUALISE_OVER;
   // the first render draws only what the window can show (the rows ahead come after the first
   // frame): a long list's first rows are laid out at half the cost
   const [range, setRange] = useState<Range>(() => visibleRange(offsets, count, 0, firstViewHeight(), virtual, 0));
@@ -291,6 +297,9 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   const prebuilds = virtual && typeof requestIdleCallback === 'function';
   const idle = useRef(0);
   const lastScrollAt = useRef(-Infinity);
+  // a windowed short list builds ahead only after its first scroll
+  const buildAhead = useRef(count > VIRTUALISE_OVER);
+  buildAhead.current ||= count > VIRTUALISE_OVER;
   const prebuildStep = useCallback(
     (deadline: IdleDeadline) => {
       idle.current = 0;
@@ -326,7 +335,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
   const prebuildRef = useRef(prebuildStep);
   prebuildRef.current = prebuildStep;
   const schedulePrebuild = useCallback(() => {
-    if (!prebuilds || idle.current !== 0) return;
+    if (!prebuilds || !buildAhead.current || idle.current !== 0) return;
     idle.current = requestIdleCallback((d) => prebuildRef.current(d));
   }, [prebuilds]);
   // after each new range (and once the list is up) the next step waits for idle time
@@ -435,6 +444,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
     const scrolled = () => {
       if (virtual) {
         lastScrollAt.current = performance.now();
+        buildAhead.current = true;
         // a scroll asks for its rows at once, first frame or not
         drawn.current = true;
         measure();
@@ -459,6 +469,7 @@ export const VirtualList = forwardRef<VirtualListHandle, VirtualListProps>(funct
         const top = (offsets[Math.min(index, count)] ?? 0) + beforeHeight.current;
         el.scrollTo({ top, behavior: opts?.smooth ? 'smooth' : 'auto' });
         drawn.current = true;
+        buildAhead.current = true;
         measure();
       },
       get element() {

@@ -168,6 +168,8 @@ export function PostList<C extends PostListController>({
       nearEndPx={NEAR_END_PX}
       before={head}
       count={c.momentsList.length}
+      // the cards near the screen first, the rest of a page as the list scrolls
+      windowed
       estimate={CARD_ESTIMATE}
       renderRow={(i) => {
         const post = c.momentsList[i];

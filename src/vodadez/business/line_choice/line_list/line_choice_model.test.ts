@@ -46,6 +46,26 @@ async function pullUp(m: LineChoiceModel): Promise<void> {
 }
 
 describe('line search and paging', () => {
+  it.each([
+    ['answered', (h: { resolve(v: unknown): void }) => h.resolve({ rows: [line(1), line(2)], total: 2 }), 2],
+    ['failed', (h: { reject(e: unknown): void }) => h.reject(new Error('网络错误')), 0],
+  ] as const)('the first answer a prepared page waits for comes once the opening search is %s, never as a failure', async (_how, end, lines) => {
+    bff.hold(LINES);
+    const m = model();
+    let done = false;
+    expect(m.firstAnswer).toBeDefined();
+    void m.firstAnswer?.then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    end(bff.heldTo(LINES)[0]);
+    await settle();
+    expect([done, m.lines.length]).toEqual([true, lines]);
+    // a later search is not the first answer
+    const first = m.firstAnswer;
+    m.setSort('7');
+    expect(m.firstAnswer).toBe(first);
+  });
+
   it('asks pages 2 and 3 of 120 lines, then toasts without asking; a refresh starts again', async () => {
     const m = model();
     await settle();

@@ -224,9 +224,12 @@ export class LineChoiceModel extends PageModel {
     return b;
   }
 
+  /** The opening search's answer applied (or failed): a prepared page's first render may wait for it. */
+  firstAnswer: Promise<void> | undefined;
+
   private getMoreData(refresh: boolean): void {
     const search = this.search;
-    fireAndForget(async () => {
+    const answered = (async () => {
       let d: ReplyOf<typeof calls.simplifyLines>;
       let body: JsonMap | undefined;
       try {
@@ -253,7 +256,9 @@ export class LineChoiceModel extends PageModel {
       this.noMatch = this.lines.length === 0;
       this.lineLoad = 'idle';
       this.notifyListeners();
-    }, TAG);
+    })();
+    this.firstAnswer ??= answered.catch(() => undefined);
+    fireAndForget(answered, TAG);
   }
 
   /** The next pull-up asks for the page that failed, not the one after it. */

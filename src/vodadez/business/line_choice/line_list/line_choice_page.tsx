@@ -1,7 +1,8 @@
 /** `LDAppointLinePopUpPage`: the lines for the shipper's route, and the express quotes. */
 import { useCallback, useRef } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { px } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
@@ -82,6 +83,8 @@ function LineList({ m }: { m: LineChoiceModel }) {
           testId="line-list"
           className={s.list}
           count={count + 1}
+          // a page of 50 cards: those near the screen first, the rest as the list scrolls
+          windowed
           heightOf={heightOf}
           render={(i) => (i < count ? <LineCard m={m} i={i} /> : <Footer m={m} />)}
           onScroll={() => {
@@ -138,12 +141,20 @@ function ExpressItem({ m, r, last }: { m: LineChoiceModel; r: ExpressQuoteModel;
   );
 }
 
-export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<LineChoiceArgs>): LineChoiceModel {
+  return routeModel(ctx, () => {
     const model = new LineChoiceModel(args, lineChoiceUi(ctx));
     model.start();
     return model;
   });
+}
+
+/** The model, and with it the notice and the line search, as the code comes in; the first render waits a moment for the lines. */
+export const prepare = (props: PageProps<LineChoiceArgs>): Promise<void> | undefined => pageModel(props).firstAnswer;
+
+export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>) {
+  const m = pageModel({ args, ctx });
+  useNotifier(m);
   const box = useRef<HTMLDivElement>(null);
   return (
     <div className={s.page} data-page="LDAppointLinePopUpPage" onClick={() => box.current?.focus()} ref={box} tabIndex={-1}>

@@ -125,8 +125,12 @@ export class MatchingListModel extends PageModel {
     return b;
   }
 
-  getAllData(isRefresh: boolean): void {
+  /** The refresh under way, or the last one, was started by a pull: only a pulled list shows its header. */
+  pulled = false;
+
+  getAllData(isRefresh: boolean, pulled = false): void {
     if (isRefresh) {
+      this.pulled = pulled;
       this.pageNo = 1;
       this.rows = [];
       this.refreshState = 'refreshing';

@@ -6,7 +6,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { setLineSearchPorts } from '../line_search_ports';
 import { fakePorts } from '../line_search_test_support';
-import MatchingListPage from './matching_page';
+import MatchingListPage, { prepare } from './matching_page';
 
 const IDS = 'GetConditionLineIds';
 const LINES = 'GetConditionLines';
@@ -23,17 +23,62 @@ afterEach(() => {
   restore();
 });
 
-function page() {
+function route() {
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'MatchingListPage', build: () => null });
-  const ctx = nav.contextOf(nav.stack[1].id)!;
-  return render(<MatchingListPage args={{ city: '无锡市' }} ctx={ctx} />);
+  return { args: { city: '无锡市' }, ctx: nav.contextOf(nav.stack[1].id)! };
+}
+
+function page() {
+  return render(<MatchingListPage {...route()} />);
 }
 
 const settle = () => act(() => flushMicrotasks(40));
 
 describe('last-mile page', () => {
+  it('the pull-down header shows a refresh only when a pull started it: not the opening search or a sort', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1] })).hold(LINES);
+    const { container, getByText } = page();
+    const header = () => container.querySelector('[data-refresh-header]')?.textContent ?? null;
+    await settle();
+    expect(header()).toBeNull();
+    t.bff.held.shift()!.resolve({ rows: [{ lineId: 1, companyName: '顺达落地配' }] });
+    await settle();
+    expect([header(), container.textContent?.includes('顺达落地配')]).toEqual([null, true]);
+    fireEvent.click(getByText('距离'));
+    await settle();
+    expect(header()).toBeNull();
+    t.bff.held.shift()!.resolve({ rows: [{ lineId: 1, companyName: '顺达落地配' }] });
+    await settle();
+    expect(header()).toBeNull();
+    // a pull: its refresh, then its outcome, for a moment
+    const box = container.querySelector('[data-refresh-header], [class*="box"]')!;
+    fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(box, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(box);
+    await settle();
+    expect(header()).toBe('努力刷新中...');
+    t.bff.held.shift()!.resolve({ rows: [{ lineId: 1, companyName: '顺达落地配' }] });
+    await settle();
+    expect(header()).toBe('刷新完成');
+    expect(t.bff.to(IDS)).toHaveLength(3);
+  });
+
+  it('prepared as its code comes in, sends the lookup, the ids and the rows in that order before its render, which asks nothing again', async () => {
+    t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
+    const props = route();
+    prepare(props);
+    await act(() => flushMicrotasks(40));
+    const sent = t.bff.calls.map((c) => c.path.split('/').pop());
+    expect(sent).toEqual(['GetLevelInfoByName', IDS, LINES]);
+    expect((t.bff.to(LINES)[0].body as { lineIds: number[] }).lineIds).toEqual([1, 2]);
+    const { container } = render(<MatchingListPage {...props} />);
+    await settle();
+    expect(container.textContent).toContain('顺达落地配');
+    expect(t.bff.calls.map((c) => c.path.split('/').pop())).toEqual(sent);
+  });
+
   it('the clear button follows the text the field held at the last redraw, not the filter', async () => {
     t.bff.on(IDS, () => ({ lineIds: [1] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }] }));
     const { getByLabelText, queryByLabelText } = page();

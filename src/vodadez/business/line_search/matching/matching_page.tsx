@@ -132,12 +132,19 @@ function Footer({ m }: { m: MatchingListModel }) {
   return <ListFooter foot={listFoot(m.loadState, m.pageCount, m.pageNo)} texts={FOOTER_TEXT} className={d.footer} onMore={() => m.getAllData(false)} />;
 }
 
-export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>) {
-  const m = routeModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<MatchingArgs>): MatchingListModel {
+  return routeModel(ctx, () => {
     const x = new MatchingListModel(parseMatchingArgs(args), lineSearchPorts());
     x.start();
     return x;
   });
+}
+
+/** The model, and with it the lookup that leads the searches, as the code comes in: three round trips stand before the rows. */
+export const prepare = (props: PageProps<MatchingArgs>): void => void pageModel(props);
+
+export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>) {
+  const m = pageModel({ args, ctx });
   const version = useNotifier(m);
   const actions = useMemo(() => new LineActions({ sourceTag: 'LdpList', changed: (line) => m.changed(line) }, lineSearchPorts(), dialogs), [m]);
   const [text, setText] = useState(m.nameFilter);
@@ -214,7 +221,8 @@ export default function MatchingListPage({ args, ctx }: PageProps<MatchingArgs>)
         <SortItem label="综合排序" state={m.allType} onTap={() => m.tapComposite()} />
         <SortItem label="距离" state={m.distanceType} onTap={() => m.tapDistance()} arrow />
       </div>
-      <PullRefreshBox state={m.refreshState} onRefresh={() => m.getAllData(true)} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
+      {/* the opening search, a sort or a search run unseen above the list, as a refresh no pull started */}
+      <PullRefreshBox state={m.pulled ? m.refreshState : 'idle'} onRefresh={() => m.getAllData(true, true)} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
         {rows.length === 0 ? (
           <div className={s.empty} data-empty={m.refreshState === 'refreshing' ? 'loading' : 'none'} style={{ paddingTop: 'calc(188 * var(--u))' }}>
             <img src="/assets/images/empty_image.png" alt="" />
