@@ -23,8 +23,8 @@ export interface GradientBackgroundPageProps {
   body: ReactNode;
   /** Top to bottom across the band; absent: the default warm band. */
   gradientColors?: readonly number[];
-  /** Band height in design units; absent: 375. */
-  gradientHeight?: number;
+  /** Band height in design units, or in screen pixels as `{ plain }`; absent: 375 units. */
+  gradientHeight?: BandHeight;
   /** Runs instead of the default back (pop, or leave the screen on the first page). */
   onBack?: () => void;
   actions?: ReactNode;
@@ -32,10 +32,13 @@ export interface GradientBackgroundPageProps {
   bottomSafeArea?: boolean;
 }
 
+export type BandHeight = number | { plain: number };
+
 /** The band's CSS background: the gradient over its height, then the page grey. */
-export function gradientBandBackground(colors: readonly number[] = GRADIENT_PAGE_COLORS, height = GRADIENT_PAGE_HEIGHT): string {
+export function gradientBandBackground(colors: readonly number[] = GRADIENT_PAGE_COLORS, height: BandHeight = GRADIENT_PAGE_HEIGHT): string {
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
-  return `linear-gradient(to bottom, ${stops.map(cssColor).join(', ')}) 0 0 / 100% calc(${height} * var(--u)) no-repeat, ${cssColor(PAGE_BACKGROUND)}`;
+  const size = typeof height === 'number' ? `calc(${height} * var(--u))` : `${height.plain}px`;
+  return `linear-gradient(to bottom, ${stops.map(cssColor).join(', ')}) 0 0 / 100% ${size} no-repeat, ${cssColor(PAGE_BACKGROUND)}`;
 }
 
 export function GradientBackgroundPage(p: GradientBackgroundPageProps) {

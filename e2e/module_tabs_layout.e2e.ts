@@ -1,0 +1,89 @@
+/**
+ * The module's tab bars as Chromium draws them: the bar under the selected tab on each page that
+ * has one, in units of the module's 375-wide design, and the warm band of the complaint records.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, openModuleRoute, type AppUnderTest } from './harness';
+import { expected, measure, type Probe } from './layout_probes';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const GRADIENT = 'linear-gradient(to right, rgb(232, 72, 62), rgb(255, 122, 0))';
+const ORANGE = 'rgb(255, 122, 0)';
+const SELECTED = '[role="tab"][aria-selected="true"]';
+const ELEMENT = `${SELECTED} [data-tab-indicator]`;
+const AFTER = `${SELECTED}::after`;
+
+/** The bar's box, corners and paint; `below` is its distance above the tab box's bottom. */
+const bar = (sel: string, width: number, height: number, corners: [top: number, bottom: number], paint: string, below = 0): Probe[] => [
+  ['width', sel, 'width', width],
+  ['height', sel, 'height', height],
+  ['top corner', sel, 'border-top-left-radius px', corners[0]],
+  ['bottom corner', sel, 'border-bottom-right-radius px', corners[1]],
+  [paint.startsWith('linear') ? 'gradient' : 'colour', sel, paint.startsWith('linear') ? 'background-image' : 'background-color', paint],
+  ['above the tab bottom', sel, 'below', below],
+];
+
+async function barOn(page: Page, probes: Probe[]): Promise<void> {
+  const tabs = page.locator('[role="tablist"]', { has: page.locator(SELECTED) }).first();
+  await tabs.waitFor();
+  assert.deepEqual(await measure(tabs, probes), expected(probes));
+}
+
+// the page, how it is reached, and its bar
+const USES: [name: string, open: () => Promise<Page>, probes: Probe[]][] = [
+  ['whole-truck order list', () => openModuleRoute(app, 'module.ui/ui/order/order_list/order_list_page'), bar(ELEMENT, 28, 4, [2, 2], GRADIENT)],
+  ['my evaluations', () => openModuleRoute(app, 'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page'), bar(ELEMENT, 28, 4, [2, 2], GRADIENT)],
+  ['information fee and bond', () => openModuleRoute(app, 'module.ui/ui/order/msg_free/msg_free_manager_page'), bar(ELEMENT, 28, 4, [2, 2], GRADIENT)],
+  ['bill', () => openModuleRoute(app, 'module.ui/ui/bill/bill_page'), bar(ELEMENT, 16, 4, [4, 4], ORANGE)],
+  [
+    'order track',
+    async () => {
+      const page = await openModuleRoute(app, 'module.ui/ui/order/order_track/order_track_page', { orderNumber: 'WZ20261019' });
+      await page.locator('[data-order-track="WZ20261019"]').waitFor();
+      return page;
+    },
+    // three screen pixels above the bottom of the 46-high bar
+    bar(AFTER, 40, 2, [1, 1], ORANGE, 2.7),
+  ],
+  [
+    'choose driver',
+    async () => {
+      const page = await app.open('/dev/choose_driver_check.html');
+      await page.getByRole('button', { name: '下一步' }).click();
+      return page;
+    },
+    bar(AFTER, 26, 4, [4, 0], ORANGE),
+  ],
+];
+
+void describe('module tab bars', () => {
+  for (const [name, open, probes] of USES) {
+    void it(`${name}: the bar under the selected tab`, async () => {
+      const page = await open();
+      await barOn(page, probes);
+    });
+  }
+
+  void it('red packets: the selected tab has its picture and no bar', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/mine/mineRedBagListPage');
+    const on = page.locator('[role="tab"][aria-selected="true"]');
+    await on.waitFor();
+    assert.match(await on.evaluate((e) => getComputedStyle(e).backgroundImage), /mine_red_bag_tab_bg\.png/);
+    assert.equal(await page.locator('[role="tab"] [data-tab-indicator]').count(), 0);
+  });
+
+  void it('complaint records: a warm band 253 screen pixels high behind the title bar', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/order/order_complaint/complaint_record/complaint_record_page');
+    await page.getByRole('heading', { name: '投诉记录' }).waitFor();
+    const band = await page.locator('[data-band]').evaluate((e) => {
+      const frame = e.parentElement!;
+      const cs = getComputedStyle(frame);
+      return { image: cs.backgroundImage, size: cs.backgroundSize.split(',')[0].trim(), bar: e.firstElementChild!.getBoundingClientRect().height };
+    });
+    assert.deepEqual(band, { image: 'linear-gradient(rgb(255, 230, 201), rgb(244, 244, 244)), none', size: '100% 253px', bar: 56 });
+  });
+});
