@@ -19,7 +19,8 @@ export const unit = (root: Locator): Promise<number> =>
 /**
  * What to read: `width` or `height` of the box, `below` (the space from the box's bottom to its
  * parent's bottom), a computed style, or a computed length with " px" after its name, read in
- * design units. `selector` '' is the root itself; one ending in "::after" reads that pseudo-element.
+ * design units. `selector` '' is the root itself; one ending in "::after" or another pseudo-element
+ * reads that pseudo-element.
  */
 export type Probe = [what: string, selector: string, prop: string, expected: string | number];
 
@@ -30,9 +31,9 @@ export async function measure(root: Locator, probes: readonly Probe[], px?: numb
     (e, [list, px]) => {
       const out: Record<string, string | number> = {};
       for (const [what, sel, prop] of list) {
-        // "…::after" reads the pseudo-element's computed box
-        const pseudo = sel.endsWith('::after') ? '::after' : null;
-        const base = pseudo ? sel.slice(0, -7) : sel;
+        // "…::after" (or another pseudo-element) reads that pseudo-element's computed style
+        const pseudo = /::[a-z-]+$/.exec(sel)?.[0] ?? null;
+        const base = pseudo ? sel.slice(0, -pseudo.length) : sel;
         const el = base === '' ? e : e.querySelector(base);
         if (!el) {
           out[what] = 'missing';
