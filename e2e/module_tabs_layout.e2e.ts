@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openModuleRoute, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, openModuleRoute, type AppUnderTest } from './harness';
 import { expected, measure, type Probe } from './layout_probes';
 
 let app: AppUnderTest;
@@ -85,5 +85,44 @@ void describe('module tab bars', () => {
       return { image: cs.backgroundImage, size: cs.backgroundSize.split(',')[0].trim(), bar: e.firstElementChild!.getBoundingClientRect().height };
     });
     assert.deepEqual(band, { image: 'linear-gradient(rgb(255, 230, 201), rgb(244, 244, 244)), none', size: '100% 253px', bar: 56 });
+  });
+});
+
+const MORE_MENU: readonly Probe[] = [
+  ['corner', '[data-direction]', 'border-top-left-radius px', 6],
+  ['entry height', '[data-button]', 'height', 40],
+  ['entry side margin', '[data-button]', 'margin-left px', 18],
+  ['entry colour', '[data-button]', 'color', 'rgb(102, 102, 102)'],
+  ['separator height', 'div:has(> [data-button]) + div > div:first-child', 'height', Math.round((1 / (414 / 375)) * 10) / 10],
+  ['separator side margin', 'div:has(> [data-button]) + div > div:first-child', 'margin-left px', 10],
+  ['separator colour', 'div:has(> [data-button]) + div > div:first-child', 'background-color', 'rgb(237, 237, 237)'],
+];
+
+void describe('module "更多" menu', () => {
+  void it('an order card\'s menu low on the screen: above the button, 2 pixels left, entries 40 high with a rule between', async () => {
+    const page = await openModuleRoute(app, 'module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '运输中' }).click();
+    const more = page.locator('[data-order-card="WZ20261019"] [data-more-buttons]');
+    await more.click();
+    const menu = page.locator('[data-more-menu]');
+    await menu.waitFor();
+    // the panel scales in; it is read where it rests
+    await animationsSettled(page);
+    assert.deepEqual(await measure(menu, MORE_MENU), expected(MORE_MENU));
+    const geo = await page.evaluate(() => {
+      const b = document.querySelector('[data-order-card="WZ20261019"] [data-more-buttons]')!.getBoundingClientRect();
+      const m = document.querySelector('[data-more-menu] [data-direction]')!;
+      const r = m.getBoundingClientRect();
+      const tail = m.firstElementChild!.getBoundingClientRect().bottom - m.lastElementChild!.getBoundingClientRect().bottom;
+      return { dx: r.left - b.left, dy: r.bottom - b.top, tail, room: innerHeight - b.bottom, height: r.height, n: m.querySelectorAll('[data-button]').length, side: m.getAttribute('data-direction') };
+    });
+    const u = 414 / 375;
+    // the card's button sits too low for the panel below it: above, its bottom on the button's top
+    assert.ok(geo.room < geo.height, JSON.stringify(geo));
+    assert.equal(geo.side, 'bottom');
+    assert.ok(Math.abs(geo.dx + 2) < 0.6 && Math.abs(geo.dy) < 0.6, JSON.stringify(geo));
+    // the arrow reaches 4 pixels beyond the white body, down to the button
+    assert.ok(Math.abs(geo.tail - 4) < 0.6, JSON.stringify(geo));
+    assert.ok(Math.abs(geo.height - ((40 * geo.n + 6) * u + (geo.n - 1))) < 0.6, JSON.stringify(geo));
   });
 });
