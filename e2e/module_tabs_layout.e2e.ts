@@ -85,6 +85,13 @@ void describe('module tab bars', () => {
       return { image: cs.backgroundImage, size: cs.backgroundSize.split(',')[0].trim(), bar: e.firstElementChild!.getBoundingClientRect().height };
     });
     assert.deepEqual(band, { image: 'linear-gradient(rgb(255, 230, 201), rgb(244, 244, 244)), none', size: '100% 253px', bar: 56 });
+    // the bar's title and back arrow in design units
+    const TITLE_BAR: Probe[] = [
+      ['title size', '[role="heading"] > *', 'font-size px', 16],
+      ['title colour', '[role="heading"] > *', 'color', 'rgb(18, 18, 18)'],
+      ['back arrow', '[aria-label="返回"] svg', 'width', 20],
+    ];
+    assert.deepEqual(await measure(page.locator('[data-band]'), TITLE_BAR), expected(TITLE_BAR));
   });
 });
 

@@ -53,7 +53,7 @@ export function GradientBackgroundPage(p: GradientBackgroundPageProps) {
       <div className={s.safe} data-band={(p.gradientColors ?? GRADIENT_PAGE_COLORS).map(cssColor).join(' ')} data-bottom-safe={p.bottomSafeArea !== false} style={p.bottomSafeArea === false ? undefined : { paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div className={s.bar}>
           <button type="button" className={s.back} aria-label="返回" onClick={back}>
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+            <svg className={s.backIcon} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={palette.black} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>
