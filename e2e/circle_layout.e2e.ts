@@ -11,10 +11,10 @@ import { expected, measure, type Probe } from './layout_probes';
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
-async function openCircle(route: string): Promise<Page> {
+async function openCircle(route: string, args?: unknown): Promise<Page> {
   const page = await openSignedIn(app, { extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, route);
+  await routeReset(page, route, args);
   await page.locator(`[data-page="${route}"] [data-testid="circle-header"]`).waitFor();
   return page;
 }
@@ -73,5 +73,11 @@ void describe('circle pages layout', () => {
   void it('my circle: the bar with its 150-wide side, the "今天" row of 253 with its 154 column and 169 tile', async () => {
     const page = await openCircle('mineIndexPage');
     assert.deepEqual(await read(page, 'mineIndexPage', MINE), expected(MINE));
+  });
+
+  void it("another user's circle: the bar with its 150-wide side and the cover header as on the feed", async () => {
+    const page = await openCircle('otherIndexPage', { UserId: 200001 });
+    const OTHER: readonly Probe[] = [MINE[0], MINE[1], ...HEADER];
+    assert.deepEqual(await read(page, 'otherIndexPage', OTHER), expected(OTHER));
   });
 });
