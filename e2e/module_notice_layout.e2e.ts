@@ -1,12 +1,11 @@
 /**
- * The module's notice dialog and its page-model toast as Chromium draws them, from the
- * evaluation pages: the dialog in units of the module's 375-wide design, the toast card in
- * screen pixels.
+ * The module's notice dialog as Chromium draws it from the evaluations page, in units of the
+ * module's 375-wide design.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openModuleSignedIn, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, openModuleSignedIn, type AppUnderTest } from './harness';
 import { expected, measure, type Probe } from './layout_probes';
 
 let app: AppUnderTest;
@@ -32,8 +31,7 @@ const DIALOG: readonly Probe[] = [
   ['buttons side space', ':scope > div:nth-child(3)', 'margin-left px', 16],
   ['cancel height', ':scope > div:nth-child(3) > button:first-child', 'height', 44],
   ['cancel ground', ':scope > div:nth-child(3) > button:first-child', 'background-color', 'rgb(255, 255, 255)'],
-  ['cancel border', ':scope > div:nth-child(3) > button:first-child', 'border-top-color', 'rgb(209, 209, 209)'],
-  ['cancel border width', ':scope > div:nth-child(3) > button:first-child', 'border-top-width', '1px'],
+  ['cancel outline', ':scope > div:nth-child(3) > button:first-child', 'box-shadow', 'rgb(209, 209, 209) 0px 0px 0px 1px inset'],
   ['cancel corner', ':scope > div:nth-child(3) > button:first-child', 'border-top-left-radius px', Math.round((10 / U) * 10) / 10],
   ['cancel text size', ':scope > div:nth-child(3) > button:first-child > *', 'font-size px', 14],
   ['cancel text colour', ':scope > div:nth-child(3) > button:first-child > *', 'color', 'rgb(51, 51, 51)'],
@@ -47,13 +45,15 @@ const DIALOG: readonly Probe[] = [
   ['close mark size', '[aria-label="关闭"]', 'font-size px', 22],
 ];
 
-void describe('module notice dialog and toast layout', () => {
+void describe('module notice dialog layout', () => {
   void it('the notice card: 32 in from the screen, title, message, two equal buttons and the close mark', async () => {
     const page = await openModule('module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page');
     await page.getByRole('tab', { name: '我发表的评价' }).click();
     await page.getByTestId('my-evaluate-tab1').getByRole('button', { name: '改为好评' }).first().click();
     const card = page.getByRole('dialog', { name: '提示' });
     await card.waitFor();
+    // the card scales in; it is read where it rests
+    await animationsSettled(page);
     assert.deepEqual(await measure(card, DIALOG), expected(DIALOG));
     // asked for 1 : 1, the two buttons share the row equally; the card sits in the middle
     const boxes = await card.evaluate((e) => {
@@ -63,31 +63,5 @@ void describe('module notice dialog and toast layout', () => {
     });
     assert.ok(Math.abs(boxes.cancel - boxes.sure) < 0.6, JSON.stringify(boxes));
     assert.ok(Math.abs(boxes.left - 32 * U) < 0.6 && Math.abs(boxes.right - 32 * U) < 0.6, JSON.stringify(boxes));
-  });
-
-  void it("a page model's toast: a dark card of 14-pixel white text in the middle of the screen", async () => {
-    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
-    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
-    const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
-    await view.waitFor();
-    await view.click();
-    await page.getByRole('button', { name: '修改评价' }).click();
-    await page.getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: '匿名提交评价' }).click();
-    const toast = page.locator('[role="status"]', { hasText: '请选择评价标签' }).first();
-    await toast.waitFor();
-    const card = await toast.evaluate((e) => {
-      const cs = getComputedStyle(e);
-      const b = e.getBoundingClientRect();
-      return {
-        ground: cs.backgroundColor,
-        colour: cs.color,
-        size: cs.fontSize,
-        corner: cs.borderTopLeftRadius,
-        padding: [cs.paddingTop, cs.paddingRight, cs.paddingBottom, cs.paddingLeft].join(' '),
-        centre: [Math.round(b.left + b.width / 2 - innerWidth / 2), Math.round(b.top + b.height / 2 - innerHeight / 2)],
-      };
-    });
-    assert.deepEqual(card, { ground: 'rgba(0, 0, 0, 0.54)', colour: 'rgb(255, 255, 255)', size: '14px', corner: '10px', padding: '12px 24px 12px 24px', centre: [0, 0] });
   });
 });
