@@ -35,6 +35,7 @@ async function barOn(page: Page, probes: Probe[]): Promise<void> {
 
 // the page, how it is reached, and its bar
 const USES: [name: string, open: () => Promise<Page>, probes: Probe[]][] = [
+  ['module home', () => openModuleRoute(app, 'module.ui/ui/home/home_page'), bar(ELEMENT, 28, 4, [2, 2], GRADIENT)],
   ['whole-truck order list', () => openModuleRoute(app, 'module.ui/ui/order/order_list/order_list_page'), bar(ELEMENT, 28, 4, [2, 2], GRADIENT)],
   ['my evaluations', () => openModuleRoute(app, 'module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page'), bar(ELEMENT, 28, 4, [2, 2], GRADIENT)],
   ['information fee and bond', () => openModuleRoute(app, 'module.ui/ui/order/msg_free/msg_free_manager_page'), bar(ELEMENT, 28, 4, [2, 2], GRADIENT)],
