@@ -4,8 +4,9 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { expected, measure, type Probe, unit } from './layout_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -20,44 +21,6 @@ async function openList(): Promise<Page> {
   await page.locator('[role="tab"]', { hasText: '运输中' }).click();
   return page;
 }
-
-/** One design unit in CSS pixels under `root`. */
-const unit = (root: Locator) =>
-  root.evaluate((e) => {
-    const probe = document.createElement('div');
-    probe.style.width = 'calc(100 * var(--u))';
-    e.appendChild(probe);
-    const w = probe.getBoundingClientRect().width / 100;
-    probe.remove();
-    return w;
-  });
-
-type Probe = [what: string, selector: string, prop: string, expected: string | number];
-
-/** Each probe's value: a box size in design units (rounded to a tenth) or a computed style. */
-async function measure(root: Locator, probes: readonly Probe[]): Promise<Record<string, string | number>> {
-  const u = await unit(root);
-  return root.evaluate(
-    (e, [list, px]) => {
-      const out: Record<string, string | number> = {};
-      for (const [what, sel, prop] of list) {
-        const el = sel === '' ? e : e.querySelector(sel);
-        if (!el) {
-          out[what] = 'missing';
-          continue;
-        }
-        const box = el.getBoundingClientRect();
-        const cs = getComputedStyle(el);
-        const boxValue: Record<string, number> = { width: box.width, height: box.height };
-        out[what] = prop in boxValue ? Math.round((boxValue[prop] / px) * 10) / 10 : prop.endsWith('px') ? Math.round((parseFloat(cs.getPropertyValue(prop.slice(0, -3))) / px) * 10) / 10 : cs.getPropertyValue(prop);
-      }
-      return out;
-    },
-    [probes, u] as const,
-  );
-}
-
-const expected = (probes: readonly Probe[]) => Object.fromEntries(probes.map(([w, , , v]) => [w, v]));
 
 const CARD: readonly Probe[] = [
   ['card radius', '', 'border-top-left-radius px', 10],

@@ -56,6 +56,7 @@ describe('gradient page frame', () => {
   it.each([
     ['defaults', undefined, undefined, 'linear-gradient(to bottom, #fff3e8, #f4f4f4) 0 0 / 100% calc(375 * var(--u)) no-repeat, #f4f4f4'],
     ['own colours and height', [0xffffe6c9, 0xfff4f4f4], 253, 'linear-gradient(to bottom, #ffe6c9, #f4f4f4) 0 0 / 100% calc(253 * var(--u)) no-repeat, #f4f4f4'],
+    ['a height in screen pixels', [0xffffe6c9, 0xfff4f4f4], { plain: 253 }, 'linear-gradient(to bottom, #ffe6c9, #f4f4f4) 0 0 / 100% 253px no-repeat, #f4f4f4'],
   ])('band with %s', (_n, colors, height, css) => {
     expect(gradientBandBackground(colors, height).toLowerCase()).toBe(css);
   });

@@ -23,8 +23,8 @@ export interface GradientBackgroundPageProps {
   body: ReactNode;
   /** Top to bottom across the band; absent: the default warm band. */
   gradientColors?: readonly number[];
-  /** Band height in design units; absent: 375. */
-  gradientHeight?: number;
+  /** Band height in design units, or in screen pixels as `{ plain }`; absent: 375 units. */
+  gradientHeight?: BandHeight;
   /** Runs instead of the default back (pop, or leave the screen on the first page). */
   onBack?: () => void;
   actions?: ReactNode;
@@ -32,10 +32,13 @@ export interface GradientBackgroundPageProps {
   bottomSafeArea?: boolean;
 }
 
+export type BandHeight = number | { plain: number };
+
 /** The band's CSS background: the gradient over its height, then the page grey. */
-export function gradientBandBackground(colors: readonly number[] = GRADIENT_PAGE_COLORS, height = GRADIENT_PAGE_HEIGHT): string {
+export function gradientBandBackground(colors: readonly number[] = GRADIENT_PAGE_COLORS, height: BandHeight = GRADIENT_PAGE_HEIGHT): string {
   const stops = colors.length === 1 ? [colors[0], colors[0]] : colors;
-  return `linear-gradient(to bottom, ${stops.map(cssColor).join(', ')}) 0 0 / 100% calc(${height} * var(--u)) no-repeat, ${cssColor(PAGE_BACKGROUND)}`;
+  const size = typeof height === 'number' ? `calc(${height} * var(--u))` : `${height.plain}px`;
+  return `linear-gradient(to bottom, ${stops.map(cssColor).join(', ')}) 0 0 / 100% ${size} no-repeat, ${cssColor(PAGE_BACKGROUND)}`;
 }
 
 export function GradientBackgroundPage(p: GradientBackgroundPageProps) {
@@ -50,7 +53,7 @@ export function GradientBackgroundPage(p: GradientBackgroundPageProps) {
       <div className={s.safe} data-band={(p.gradientColors ?? GRADIENT_PAGE_COLORS).map(cssColor).join(' ')} data-bottom-safe={p.bottomSafeArea !== false} style={p.bottomSafeArea === false ? undefined : { paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div className={s.bar}>
           <button type="button" className={s.back} aria-label="返回" onClick={back}>
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
+            <svg className={s.backIcon} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M15.5 3.5 7 12l8.5 8.5" fill="none" stroke={palette.black} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
           </button>

@@ -17,6 +17,7 @@ const QUICK_FILTERS: [string, FilterKind][] = [
   ['目的地', 'end'],
 ];
 import styles from './order_list_page.module.css';
+import { HomeCustomTabIndicator } from '../../customize/home_custom_tab_indicator';
 import { colorVar } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
 
@@ -67,7 +68,7 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
         {ORDER_TABS.map((t, i) => (
           <button key={t.title} type="button" role="tab" aria-selected={i === model.index} className={i === model.index ? styles.tabOn : styles.tab} onClick={() => model.tapTab(i)}>
             {t.title}
-            {i === model.index && <span className={styles.indicator} />}
+            {i === model.index && <HomeCustomTabIndicator />}
           </button>
         ))}
       </div>

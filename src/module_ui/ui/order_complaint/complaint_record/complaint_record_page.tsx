@@ -54,7 +54,7 @@ function ComplaintRecordPage() {
       }}
     />
   );
-  return <ComplaintFrame title="投诉记录" colors={[argbOf('orange-ffe6c9'), argbOf('grey-f4')]} height={253} body={body} />;
+  return <ComplaintFrame title="投诉记录" colors={[argbOf('orange-ffe6c9'), argbOf('grey-f4')]} height={{ plain: 253 }} body={body} />;
 }
 
 export function complaintRecordRoute(params: unknown): ModuleRouteSpec {

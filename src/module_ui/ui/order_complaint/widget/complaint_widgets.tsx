@@ -1,12 +1,12 @@
 /** Pieces the complaint and appeal pages share: the page frame, the reason chip and the photo grid. */
 import type { ReactNode } from 'react';
-import { GradientBackgroundPage } from '../../customize/gradient_background_page';
+import { type BandHeight, GradientBackgroundPage } from '../../customize/gradient_background_page';
 import s from '../complaint.module.css';
 // the photo grid looks like the evaluation pages' one
 import g from '../../order/evaluate/evaluate_page.module.css';
 
 /** The gradient frame; nothing below the bar until `body` is there. */
-export function ComplaintFrame({ title, body, actions, colors, height, onBack, bottomSafeArea }: { title: string; body: ReactNode; actions?: ReactNode; colors?: number[]; height?: number; onBack?: () => void; bottomSafeArea?: boolean }) {
+export function ComplaintFrame({ title, body, actions, colors, height, onBack, bottomSafeArea }: { title: string; body: ReactNode; actions?: ReactNode; colors?: number[]; height?: BandHeight; onBack?: () => void; bottomSafeArea?: boolean }) {
   return <GradientBackgroundPage title={title} body={body} actions={actions} gradientColors={colors} gradientHeight={height} onBack={onBack} bottomSafeArea={bottomSafeArea} />;
 }
 

@@ -49,7 +49,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
               联系电话 {r.Mobile}
             </div>
           </div>
-          <div className={s.row}>
+          <div className={`${s.row} ${s.goods}`}>
             <div>货物名称<br />{cut(r.CargoName, 4)}</div>
             <div>包装<br />{cut(r.Packaging, 2)}</div>
             <div>件数<br />{r.Count}</div>

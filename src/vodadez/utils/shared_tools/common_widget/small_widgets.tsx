@@ -9,6 +9,7 @@ import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { FastWidget } from '../../widgets/fast_widget';
 import { bubblePath, ClipAnimation, correctBubble, followsSlide, heroPopFrame, progressKnobLeft, type BubbleValues, type SlideState } from './small_widget_rules';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import styles from './small_widgets.module.css';
 
 // ---- HeroWidget
 
@@ -266,6 +267,7 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
       <div style={{ flex: 1, minHeight: u(70), background: colorVar('grey-f2'), borderRadius: u(48), display: 'flex', alignItems: 'center' }}>
         <textarea
           ref={field}
+          className={styles.cargoField}
           value={text}
           placeholder={hint}
           rows={1}
