@@ -165,6 +165,8 @@ const ARGS: Record<string, unknown> = {
   // a complaint and a surcharge of the demo shipper, as their lists open them
   AbNormalOrderDetailPage: { complaintId: 'C3001', roleType: 1 },
   AddtionDetailsPage: { surchargeRow: { SurchargeId: 'S5003' }, userType: 1 },
+  // the home's last-mile entry hands its city; without one the page searches nothing
+  MatchingListPage: { city: '无锡市' },
 };
 
 /**
