@@ -140,17 +140,31 @@ describe('booking entry: checks and hand-over', () => {
     expect(push.args).toMatchObject({ toCity: '深圳市', mode: '1', lineType: '0', orderMap: { lowestPrice: '120', AssignStoreType: 0 } });
   });
 
-  it('refuses an enquiry with a door pick-up in another province before it is handed over', async () => {
+  it.each<[string, boolean, string, string[], string | null]>([
+    ['door pick-up in another province, enquiring: handed over, then warned', true, '上海市', ['上门提货暂不支持跨省提货'], 'EnquirySetPage'],
+    ['door pick-up in the start province, enquiring: no warning', true, '', [], 'EnquirySetPage'],
+    ['door pick-up in another province, comparing lines: no warning', false, '上海市', [], 'LDAppointLinePopUpPage'],
+  ])('%s', async (_name, isEnquiry, province, toasts, page) => {
+    const m = await open({ isEnquiry });
+    fillConsignee(m);
+    m.chooseGeneral();
+    m.v.cargo.general = { Weight: '1' };
+    Object.assign(m.v.handOver, { sendType: 1, pickupAddress: 'X', houseCall: { province: province || m.v.start.province, city: '', area: '', town: '', address: '' } });
+    m.next();
+    await rig.settle();
+    expect(ui.toasts).toEqual(toasts);
+    expect(rig.pushed.map((p) => p.name)).toEqual([page]);
+  });
+
+  it('a cross-province door pick-up with a check failing: the check first, then the warning, nothing opens', async () => {
     const m = await open({ isEnquiry: true });
     fillConsignee(m);
-    m.v.cargo.general = { Weight: '1' };
+    m.v.cargo.general = {};
     Object.assign(m.v.handOver, { sendType: 1, pickupAddress: 'X', houseCall: { province: '上海市', city: '', area: '', town: '', address: '' } });
     m.next();
-    expect(ui.toasts).toEqual(['上门提货暂不支持跨省提货']);
+    await rig.settle();
+    expect(ui.toasts).toEqual(['请输入货物信息', '上门提货暂不支持跨省提货']);
     expect(rig.pushed).toHaveLength(0);
-    m.v.handOver.houseCall.province = m.v.start.province;
-    m.next();
-    expect(rig.pushed.at(-1)).toMatchObject({ name: 'EnquirySetPage', args: { count: '0' } });
   });
 
   it('the newest line summary answer wins', async () => {

@@ -281,14 +281,9 @@ export class ParityFirstModel extends PageModel {
   next(): void {
     if (this.enquiry) shell().click('Releasesourcenext', 'releasesourcpage', 'click', {}, 'Releasesourcenext_Click');
     else shell().click('Startcomparingprice', 'Comparingprices', 'click', {}, 'Startcomparingprice_Click');
-    const problem = handOverProblem(this.v);
-    // a door pick-up in another province cannot be handed over as an enquiry
-    if (this.enquiry && problem === null && this.crossProvincePickup()) {
-      this.ui.hideKeyboard();
-      shell().toast('上门提货暂不支持跨省提货');
-      return;
-    }
     this.showGoodLineSelectPopPage(false);
+    // only a warning: the enquiry is already on its way to the enquiry page
+    if (this.enquiry && this.crossProvincePickup()) shell().toast('上门提货暂不支持跨省提货');
   }
 
   private crossProvincePickup(): boolean {
