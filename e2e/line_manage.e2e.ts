@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
@@ -168,6 +168,35 @@ void describe('line management', () => {
   });
 });
 
+/** One design unit in CSS pixels under `root`. */
+const unit = (root: Locator) =>
+  root.evaluate((e) => {
+    const probe = document.createElement('div');
+    probe.style.width = 'calc(100 * var(--u))';
+    e.appendChild(probe);
+    const w = probe.getBoundingClientRect().width / 100;
+    probe.remove();
+    return w;
+  });
+
+/** A box's height in design units, to a tenth. */
+const unitsHigh = async (el: Locator, u: number) => Math.round(((await el.boundingBox())!.height / u) * 10) / 10;
+
+const focusedLabel = (page: Page) => page.evaluate(() => (document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement ? document.activeElement.getAttribute('aria-label') : null));
+
+async function openAdd(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '新增线路' }).click();
+  const form = page.locator('[data-page="LineAddPage"]');
+  await form.locator('[data-from-station="1"]').waitFor();
+  return form;
+}
+
+async function chooseMode(page: Page, form: Locator, name: string): Promise<void> {
+  await form.locator('[data-pick="承运模式"]').click();
+  await page.getByRole('button', { name: new RegExp('^' + name) }).click();
+  await form.locator('[data-pick="承运模式"]', { hasText: name }).waitFor();
+}
+
 void describe('line form', () => {
   async function photo(page: Page): Promise<void> {
     await page.locator('[data-page="LineAddPage"], [data-page="LineEditPage"]').getByRole('button', { name: '添加图片' }).click();
@@ -259,6 +288,156 @@ void describe('line form', () => {
     await page.locator('[data-page="LineEditPage"] [data-picture="done"]').nth(1).waitFor();
   });
 
+  void it('second rows stand under the first; the area codes take 5 digits, the edit page\'s second one 6', async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    const left = async (name: string) => (await form.getByRole('textbox', { name, exact: true }).boundingBox())!.x;
+    await form.getByRole('button', { name: '添加座机号码' }).click();
+    await form.getByRole('button', { name: '添加手机号码' }).click();
+    assert.equal(await left('lineLeaderCallerAreaCode2区号'), await left('lineLeaderCallerAreaCode区号'));
+    assert.equal(await left('线路经理第二手机号码'), await left('线路经理手机号码'));
+    await form.getByRole('button', { name: '添加到站座机' }).click();
+    assert.equal(await left('到站1第二区号'), await left('到站1区号'));
+    // typed digit by digit: the limit refuses the rest
+    const codes: [string, string][] = [
+      ['lineLeaderCallerAreaCode区号', '12345'],
+      ['lineLeaderCallerAreaCode2区号', '12345'],
+      ['到站1区号', '12345'],
+    ];
+    // the first code comes filled from the store's city
+    for (const [name] of codes) {
+      await form.getByRole('textbox', { name, exact: true }).fill('');
+      await form.getByRole('textbox', { name, exact: true }).pressSequentially('12a-34567');
+    }
+    assert.deepEqual(await Promise.all(codes.map(([name]) => form.getByRole('textbox', { name, exact: true }).inputValue())), codes.map(([, v]) => v));
+    await form.getByRole('button', { name: '返回' }).first().click();
+    await form.waitFor({ state: 'detached' });
+
+    await card(page, 505).locator('[data-scope]').click({ position: { x: 5, y: 5 } });
+    const edit = page.locator('[data-page="LineEditPage"]');
+    await edit.getByRole('button', { name: '修改' }).click();
+    await edit.getByText('修改线路信息').waitFor();
+    await edit.getByRole('button', { name: '添加座机号码' }).click();
+    const second = edit.getByRole('textbox', { name: 'lineLeaderCallerAreaCode2区号', exact: true });
+    const first = edit.getByRole('textbox', { name: 'lineLeaderCallerAreaCode区号', exact: true });
+    await second.fill('');
+    await second.pressSequentially('1234567');
+    await first.fill('');
+    await first.pressSequentially('1234567');
+    assert.deepEqual([await first.inputValue(), await second.inputValue()], ['12345', '123456']);
+  });
+
+  void it('the copy sheet: centred names on rows of 118 units, seven in sight and the rest scrolled to; its close keeps the stations', async () => {
+    const page = await openList();
+    // the store's lines, with extra ones past the seven in sight
+    await page.route(/GetCopySourceLineIdList/, async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { Data: { lineId: string; lineName: string }[] };
+      for (let i = 0; i < 9; i++) json.Data.push({ lineId: `90${i}`, lineName: `复制来源${i}` });
+      await route.fulfill({ response: reply, json });
+    });
+    const form = await openAdd(page);
+    const own = (await form.locator('[data-from-station="1"]').textContent()) ?? '';
+    await form.getByRole('button', { name: '复制发站网点' }).click();
+    const sheet = page.locator('[data-copy-sheet]');
+    await sheet.waitFor();
+    const u = await unit(sheet);
+    const rows = sheet.locator('[data-copy-list] button');
+    assert.ok((await rows.count()) > 9);
+    assert.deepEqual(
+      [await unitsHigh(rows.first(), u), await unitsHigh(sheet.locator('[data-copy-list]'), u), await unitsHigh(sheet, u)],
+      [118, 7 * 118, 7 * 119 + 160],
+    );
+    const title = sheet.getByText('选择要复制的线路', { exact: true });
+    assert.ok(Number(await title.evaluate((e) => getComputedStyle(e).fontWeight)) >= 600);
+    const [tb, sb] = [(await title.boundingBox())!, (await sheet.boundingBox())!];
+    assert.ok(Math.abs(tb.x + tb.width / 2 - (sb.x + sb.width / 2)) < 2);
+    assert.equal(await rows.last().evaluate((e) => getComputedStyle(e).justifyContent), 'center');
+    await sheet.getByRole('button', { name: '关闭' }).locator('img[src$="/assets/mine/bank_account_close_button.png"]').waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await form.locator('[data-from-station="1"]').textContent(), own);
+
+    // the last line is scrolled to and taken
+    await form.getByRole('button', { name: '复制发站网点' }).click();
+    const asked = page.waitForRequest(/GetMultipleStationListByLineId.*lineId=908/);
+    await sheet.getByRole('button', { name: '复制来源8', exact: true }).click();
+    await asked;
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  void it('the done key of each input moves the focus as the form orders it, in the last-mile and the international sections', async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    await chooseMode(page, form, '落地配');
+    await form.getByRole('button', { name: '添加手机号码' }).click();
+    await form.getByRole('button', { name: '添加座机号码' }).click();
+    // [input, how it is done, the input that then holds the focus (null: none, the keyboard is closed)]
+    const lastMile: [string, 'enter' | 'keys', string | null][] = [
+      ['落货经理', 'enter', '落货经理手机号码'],
+      ['落货经理手机号码', 'keys', 'lineLeaderCaller号码'],
+      ['落货经理第二手机号码', 'keys', 'lineLeaderCaller号码'],
+      ['lineLeaderCallerAreaCode区号', 'enter', 'lineLeaderCaller号码'],
+      ['lineLeaderCaller号码', 'keys', null],
+      ['lineLeaderCallerAreaCode2区号', 'enter', 'lineLeaderCaller2号码'],
+      ['lineLeaderCaller2号码', 'keys', null],
+      ['线路经理姓名', 'enter', '客服主管姓名'],
+      ['客服主管姓名', 'enter', '叉车主管姓名'],
+      ['叉车主管姓名', 'enter', '装卸主管姓名'],
+      ['装卸主管姓名', 'enter', '装卸主管姓名'],
+    ];
+    const done = async (name: string, how: 'enter' | 'keys') => {
+      const field = form.getByRole('textbox', { name, exact: true });
+      if (how === 'keys') await typeNumberKeys(page, field, '1390');
+      else {
+        await field.fill('');
+        await field.pressSequentially('1');
+        await field.press('Enter');
+      }
+    };
+    const seen: (string | null)[] = [];
+    for (const [name, how] of lastMile) {
+      await done(name, how);
+      seen.push(await focusedLabel(page));
+    }
+    assert.deepEqual(seen, lastMile.map(([, , to]) => to));
+
+    await chooseMode(page, form, '国际专线');
+    await form.getByRole('button', { name: '添加到站手机号码' }).click();
+    const intl: [string, 'enter' | 'keys', string | null][] = [
+      ['到站简称', 'enter', null],
+      ['到站门牌号', 'enter', null],
+      ['到站手机号码', 'keys', null],
+      ['到站第二手机号码', 'keys', null],
+    ];
+    const after: (string | null)[] = [];
+    for (const [name, how] of intl) {
+      await done(name, how);
+      after.push(await focusedLabel(page));
+    }
+    assert.deepEqual(after, intl.map(([, , to]) => to));
+  });
+
+  void it('the international destination address grows from one line to two and Enter starts a new line', async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    await chooseMode(page, form, '国际专线');
+    const address = form.getByRole('textbox', { name: '到站地址', exact: true });
+    const high = async () => (await address.boundingBox())!.height;
+    const one = await high();
+    await address.click();
+    await address.pressSequentially('曼谷市');
+    await address.press('Enter');
+    await address.pressSequentially('素坤逸路');
+    assert.equal(await address.inputValue(), '曼谷市\n素坤逸路');
+    assert.equal(await focusedLabel(page), '到站地址');
+    const two = await high();
+    assert.ok(Math.abs(two - 2 * one) < 3, `one line ${one}, two lines ${two}`);
+    await address.press('Enter');
+    await address.pressSequentially('88号');
+    assert.equal(await high(), two);
+  });
+
   void it('a last-mile line takes its landing area from the area dialog: found by name, another province tapped, a cancel keeps it', async () => {
     const page = await openList();
     await page.getByRole('button', { name: '新增线路' }).click();
@@ -274,6 +453,13 @@ void describe('line form', () => {
     await dialog.getByText('选择落货区域').waitFor();
     // nothing chosen yet: the first province and its first city, no district
     await dialog.locator('[data-testid="landing-column-c"] [data-selected="true"]').waitFor();
+    // the sheet, its three columns and their rows in design units
+    const du = await unit(form);
+    const columns = ['p', 'c', 'a'].map((c) => dialog.getByTestId(`landing-column-${c}`));
+    assert.deepEqual(
+      [await unitsHigh(dialog.locator(':scope > div').nth(1), du), ...(await Promise.all(columns.map((c) => unitsHigh(c, du)))), await unitsHigh(columns[0].getByTestId('landing-row').first(), du)],
+      [1282, 942, 942, 942, 100],
+    );
     assert.equal(await dialog.locator('[data-testid="landing-column-a"] [data-selected="true"]').count(), 0);
     await dialog.getByTestId('landing-search').fill('滨湖区');
     await dialog.getByTestId('landing-search').press('Enter');
