@@ -778,3 +778,15 @@ export async function uploadInvoicePicture(page: Page, dialogName: string): Prom
   await dialog.getByRole('button', { name: '提交' }).click();
   await dialog.waitFor({ state: 'detached' });
 }
+
+/** One design unit in CSS pixels under `root` (the `--u` in force there). */
+export function designUnit(root: Locator): Promise<number> {
+  return root.evaluate((e) => {
+    const probe = document.createElement('div');
+    probe.style.width = 'calc(100 * var(--u))';
+    e.appendChild(probe);
+    const w = probe.getBoundingClientRect().width / 100;
+    probe.remove();
+    return w;
+  });
+}

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, allowProblems, appForSuite, designUnit, openSignedIn, pullDown, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -167,17 +167,6 @@ void describe('line management', () => {
     await card(page, 501).waitFor();
   });
 });
-
-/** One design unit in CSS pixels under `root`. */
-const unit = (root: Locator) =>
-  root.evaluate((e) => {
-    const probe = document.createElement('div');
-    probe.style.width = 'calc(100 * var(--u))';
-    e.appendChild(probe);
-    const w = probe.getBoundingClientRect().width / 100;
-    probe.remove();
-    return w;
-  });
 
 /** A box's height in design units, to a tenth. */
 const unitsHigh = async (el: Locator, u: number) => Math.round(((await el.boundingBox())!.height / u) * 10) / 10;
@@ -341,7 +330,7 @@ void describe('line form', () => {
     await form.getByRole('button', { name: '复制发站网点' }).click();
     const sheet = page.locator('[data-copy-sheet]');
     await sheet.waitFor();
-    const u = await unit(sheet);
+    const u = await designUnit(sheet);
     const rows = sheet.locator('[data-copy-list] button');
     assert.ok((await rows.count()) > 9);
     assert.deepEqual(
@@ -418,6 +407,29 @@ void describe('line form', () => {
     assert.deepEqual(after, intl.map(([, , to]) => to));
   });
 
+  void it("a tap anywhere on a station's address row, its label too, opens the map; the first departure station's does nothing", async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
+    const pick = async () => {
+      await picker.getByTestId('picker-list').getByText('上海博物馆').click();
+      await picker.getByRole('button', { name: '确定' }).click();
+      await picker.waitFor({ state: 'detached' });
+    };
+    await form.locator('[data-from-station="1"]').getByText('发站地址', { exact: true }).click();
+    await form.getByRole('button', { name: '+ 新增发站' }).click();
+    await form.locator('[data-from-station="2"]').getByText('发站地址', { exact: true }).click();
+    await picker.waitFor();
+    // the first station's tap opened nothing beneath it
+    assert.equal(await picker.count(), 1);
+    await pick();
+    await form.locator('[data-from-station="2"]').getByText(/人民大道201号/).waitFor();
+    await form.locator('[data-to-station="1"]').getByText('到站地址', { exact: true }).click();
+    await pick();
+    await form.locator('[data-to-station="1"]').getByText(/人民大道201号/).waitFor();
+    assert.match((await form.locator('[data-from-station="1"]').textContent()) ?? '', /江苏省无锡市梁溪区中山路100号/);
+  });
+
   void it('the international destination address grows from one line to two and Enter starts a new line', async () => {
     const page = await openList();
     const form = await openAdd(page);
@@ -454,7 +466,7 @@ void describe('line form', () => {
     // nothing chosen yet: the first province and its first city, no district
     await dialog.locator('[data-testid="landing-column-c"] [data-selected="true"]').waitFor();
     // the sheet, its three columns and their rows in design units
-    const du = await unit(form);
+    const du = await designUnit(form);
     const columns = ['p', 'c', 'a'].map((c) => dialog.getByTestId(`landing-column-${c}`));
     assert.deepEqual(
       [await unitsHigh(dialog.locator(':scope > div').nth(1), du), ...(await Promise.all(columns.map((c) => unitsHigh(c, du)))), await unitsHigh(columns[0].getByTestId('landing-row').first(), du)],

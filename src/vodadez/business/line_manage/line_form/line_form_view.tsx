@@ -74,9 +74,9 @@ function clean(v: string, p: InputProps): string {
   return p.max ? out.slice(0, p.max) : out;
 }
 
-function Row({ label, must, children }: { label?: string; must?: boolean; children: ReactNode }) {
+function Row({ label, must, children, onTap }: { label?: string; must?: boolean; children: ReactNode; onTap?: () => void }) {
   return (
-    <div className={s.row}>
+    <div className={s.row} onClick={onTap}>
       <span className={s.mustSpace}>{must && <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="" />}</span>
       {/* a row without a label keeps its space, so its input stands under the row above's */}
       <span className={s.label}>{label}</span>
@@ -286,8 +286,9 @@ function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: num
   return (
     <div className={off ? s.station : s.stationOn} data-from-station={index + 1}>
       <Title word="发站网点" index={index} count={m.from.length} onDelete={!off && index > 0 ? () => m.removeStation('from', index) : undefined} />
-      <Row label="发站地址" must>
-        <button type="button" className={s.place} onClick={() => fireAndForget(m.pickStationPlace('from', index), TAG)}>
+      {/* the whole row, label included, picks the place */}
+      <Row label="发站地址" must onTap={() => fireAndForget(m.pickStationPlace('from', index), TAG)}>
+        <button type="button" className={s.place} aria-label={`发站${index + 1}地址`}>
           {address || <span className={s.hint}>请选择网点位置</span>}
           {index > 0 && <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />}
         </button>
@@ -308,8 +309,8 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
     <div className={off ? s.station : s.stationOn} data-to-station={index + 1}>
       <Title word="到站网点" index={index} count={m.to.length} onDelete={!off && index > 0 ? () => m.removeStation('to', index) : undefined} />
       <Input label="到站简称" must name={`到站${index + 1}简称`} focusKey={`to:${index}:toStationName`} hint="请输入到站简称(例：北京公司)" value={v('toStationName')} disabled={off} onChange={upd('toStationName')} />
-      <Row label="到站地址" must>
-        <button type="button" className={s.place} aria-label={`到站${index + 1}地址`} onClick={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
+      <Row label="到站地址" must onTap={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
+        <button type="button" className={s.place} aria-label={`到站${index + 1}地址`}>
           {address || <span className={s.hint}>请选择到站网点位置</span>}
           <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />
         </button>
