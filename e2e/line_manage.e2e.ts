@@ -168,8 +168,8 @@ void describe('line management', () => {
   });
 });
 
-/** A box's height in design units, to a tenth. */
-const unitsHigh = async (el: Locator, u: number) => Math.round(((await el.boundingBox())!.height / u) * 10) / 10;
+/** A box's laid-out height in design units, to a tenth (a sheet's entry animation does not count). */
+const unitsHigh = async (el: Locator, u: number) => Math.round((Number.parseFloat(await el.evaluate((e) => getComputedStyle(e).height)) / u) * 10) / 10;
 
 const focusedLabel = (page: Page) => page.evaluate(() => (document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement ? document.activeElement.getAttribute('aria-label') : null));
 
@@ -355,9 +355,44 @@ void describe('line form', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 
-  void it('the done key of each input moves the focus as the form orders it, in the last-mile and the international sections', async () => {
+  void it('the done key of each input moves the focus as the form orders it: station cards, the last-mile and the international sections', async () => {
     const page = await openList();
     const form = await openAdd(page);
+    const done = async (name: string, how: 'enter' | 'keys', within: Locator = form) => {
+      const field = within.getByRole('textbox', { name, exact: true });
+      if (how === 'keys') await typeNumberKeys(page, field, '1390');
+      else {
+        await field.fill('');
+        await field.pressSequentially('1');
+        await field.press('Enter');
+      }
+    };
+    await form.getByRole('button', { name: '+ 新增发站' }).click();
+    await form.getByRole('button', { name: '添加到站座机' }).click();
+    await form.getByRole('button', { name: '添加到站手机号码' }).click();
+    const from2 = form.locator('[data-from-station="2"]');
+    const to1 = form.locator('[data-to-station="1"]');
+    // [card, input, how it is done, the input that then holds the focus (null: none, the keyboard is closed)]
+    const cards: [Locator, string, 'enter' | 'keys', string | null][] = [
+      [from2, '门牌号', 'enter', null],
+      [from2, '发站2手机号码', 'keys', null],
+      [to1, '到站1简称', 'enter', null],
+      [to1, '门牌号', 'enter', null],
+      [to1, '到站1区号', 'enter', '到站1座机'],
+      [to1, '到站1座机', 'keys', '到站1手机号码'],
+      [to1, '到站1第二区号', 'enter', '到站1第二座机'],
+      [to1, '到站1第二座机', 'keys', '到站1手机号码'],
+      [to1, '到站1手机号码', 'keys', null],
+      [to1, '到站1第二手机号码', 'keys', null],
+      [form, '查货电话', 'keys', null],
+    ];
+    const moved: (string | null)[] = [];
+    for (const [within, name, how] of cards) {
+      await done(name, how, within);
+      moved.push(await focusedLabel(page));
+    }
+    assert.deepEqual(moved, cards.map(([, , , to]) => to));
+
     await chooseMode(page, form, '落地配');
     await form.getByRole('button', { name: '添加手机号码' }).click();
     await form.getByRole('button', { name: '添加座机号码' }).click();
@@ -375,15 +410,6 @@ void describe('line form', () => {
       ['叉车主管姓名', 'enter', '装卸主管姓名'],
       ['装卸主管姓名', 'enter', '装卸主管姓名'],
     ];
-    const done = async (name: string, how: 'enter' | 'keys') => {
-      const field = form.getByRole('textbox', { name, exact: true });
-      if (how === 'keys') await typeNumberKeys(page, field, '1390');
-      else {
-        await field.fill('');
-        await field.pressSequentially('1');
-        await field.press('Enter');
-      }
-    };
     const seen: (string | null)[] = [];
     for (const [name, how] of lastMile) {
       await done(name, how);
