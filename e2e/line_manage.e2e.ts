@@ -456,11 +456,14 @@ void describe('line form', () => {
     assert.match((await form.locator('[data-from-station="1"]').textContent()) ?? '', /江苏省无锡市梁溪区中山路100号/);
   });
 
-  void it('the international destination address grows from one line to two and Enter starts a new line', async () => {
+  void it('the international destination sits under "到站信息"; its address grows from one line to two and Enter starts a new line', async () => {
     const page = await openList();
     const form = await openAdd(page);
     await chooseMode(page, form, '国际专线');
-    const address = form.getByRole('textbox', { name: '到站地址', exact: true });
+    // the one destination has a card of its own under its heading
+    const block = form.locator('[data-card="到站信息"]');
+    assert.equal(await block.locator(':scope > div').first().textContent(), '到站信息');
+    const address = block.getByRole('textbox', { name: '到站地址', exact: true });
     const high = async () => (await address.boundingBox())!.height;
     const one = await high();
     await address.click();

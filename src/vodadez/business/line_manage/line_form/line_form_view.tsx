@@ -405,7 +405,12 @@ function International({ m }: { m: LineFormModel }) {
       />
     ),
   ];
-  return <div className={s.card}>{m.isEdit ? [name, ...phones, address, house] : [name, address, house, ...phones]}</div>;
+  return (
+    <div className={s.card} data-card="到站信息">
+      <div className={s.cardHead}>到站信息</div>
+      {m.isEdit ? [name, ...phones, address, house] : [name, address, house, ...phones]}
+    </div>
+  );
 }
 
 function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
