@@ -438,6 +438,8 @@ void describe('line form', () => {
     const form = await openAdd(page);
     const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
     const pick = async () => {
+      // the demo map lists its places once its tiles and search have answered
+      await picker.getByTestId('picker-list').getByText('上海博物馆').waitFor({ timeout: 30_000 });
       await picker.getByTestId('picker-list').getByText('上海博物馆').click();
       await picker.getByRole('button', { name: '确定' }).click();
       await picker.waitFor({ state: 'detached' });
@@ -450,10 +452,30 @@ void describe('line form', () => {
     assert.equal(await picker.count(), 1);
     await pick();
     await form.locator('[data-from-station="2"]').getByText(/人民大道201号/).waitFor();
+    // a destination's row too; leaving the map keeps its address empty
     await form.locator('[data-to-station="1"]').getByText('到站地址', { exact: true }).click();
-    await pick();
-    await form.locator('[data-to-station="1"]').getByText(/人民大道201号/).waitFor();
+    await picker.getByRole('button', { name: '取消', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await form.locator('[data-to-station="1"]').getByText('请选择到站网点位置').waitFor();
     assert.match((await form.locator('[data-from-station="1"]').textContent()) ?? '', /江苏省无锡市梁溪区中山路100号/);
+  });
+
+  void it("the app's number keyboard never covers the input it types into, down to the last station's mobile", async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    await form.getByRole('button', { name: '+ 新增到站' }).click();
+    const field = form.getByRole('textbox', { name: '到站2手机号码', exact: true });
+    await field.click();
+    const keyboard = page.locator('[data-keyboard-page]');
+    await keyboard.waitFor();
+    await page.locator('[data-key="1"]').click();
+    // once the keyboard has settled, the field stands above it
+    await page.waitForFunction(() => {
+      const k = document.querySelector('[data-keyboard-page]')?.getBoundingClientRect();
+      const f = document.querySelector('[aria-label="到站2手机号码"]')?.getBoundingClientRect();
+      return k !== undefined && f !== undefined && f.bottom <= k.top + 0.5 && f.top >= 0;
+    });
+    assert.equal(await field.inputValue(), '1');
   });
 
   void it('the international destination sits under "到站信息"; its address grows from one line to two and Enter starts a new line', async () => {
