@@ -420,6 +420,8 @@ void describe('line form', () => {
     await chooseMode(page, form, '国际专线');
     await form.getByRole('button', { name: '添加到站手机号码' }).click();
     const intl: [string, 'enter' | 'keys', string | null][] = [
+      // the desk phone it hands on to is not shown here
+      ['线路经理手机号码', 'keys', null],
       ['到站简称', 'enter', null],
       ['到站门牌号', 'enter', null],
       ['到站手机号码', 'keys', null],

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, designUnit, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -21,22 +21,11 @@ async function openList(): Promise<Page> {
   return page;
 }
 
-/** One design unit in CSS pixels under `root`. */
-const unit = (root: Locator) =>
-  root.evaluate((e) => {
-    const probe = document.createElement('div');
-    probe.style.width = 'calc(100 * var(--u))';
-    e.appendChild(probe);
-    const w = probe.getBoundingClientRect().width / 100;
-    probe.remove();
-    return w;
-  });
-
 type Probe = [what: string, selector: string, prop: string, expected: string | number];
 
 /** Each probe's value: a box size in design units (rounded to a tenth) or a computed style. */
 async function measure(root: Locator, probes: readonly Probe[]): Promise<Record<string, string | number>> {
-  const u = await unit(root);
+  const u = await designUnit(root);
   return root.evaluate(
     (e, [list, px]) => {
       const out: Record<string, string | number> = {};
@@ -98,7 +87,7 @@ void describe('order layout', () => {
         return { left: b.left, right: b.right, width: b.width, border: cs.borderTopColor, color: cs.color };
       }),
     );
-    const u = await unit(card);
+    const u = await designUnit(card);
     assert.ok(buttons.length >= 2, JSON.stringify(buttons));
     const last = buttons[buttons.length - 1];
     assert.deepEqual([last.border, last.color], ['rgb(255, 122, 0)', 'rgb(255, 122, 0)']);
@@ -118,7 +107,7 @@ void describe('order layout', () => {
     await page.locator(`[data-order-card="${RISKY}"] [data-field="route"]`).click();
     const detail = page.locator(`[data-order-detail="${RISKY}"][data-load="ready"]`);
     await detail.waitFor();
-    const u = await unit(detail);
+    const u = await designUnit(detail);
     assert.ok(u > 0);
     const DETAIL: readonly Probe[] = [
       ['back icon', '[aria-label="返回"] img', 'width', 36],
