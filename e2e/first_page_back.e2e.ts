@@ -36,6 +36,7 @@ const FIRST_PAGES: readonly [string, string, string, unknown][] = [
   ['AbNormalCompletePage', 'AbNormalCompletePage', SHIPPER, {}],
   ['InvoiceAppointPage', 'InvoiceAppointPage', SHIPPER, {}],
   ['InvoiceTitleListPage', 'InvoiceTitleListPage', SHIPPER, {}],
+  ['LineAddPage', 'LineAddPage', LINE, { storeElement: { storeId: 'S1', city: '无锡市' } }],
   ['SigningLineSetpPage', 'SigningLineSetpPage', LINE, { lineIds: ['1'], lineNames: ['演示线路'], storeItem: { storeId: 'S1' } }],
   // module pages carry no page name: the route that shows the title stands for it
   ['native/module.ui/ui/whole_vodadez/confirm_modify_order_page', '[data-route-id]:has-text("确认改单信息")', SHIPPER, { orderNumber: 'W1001' }],

@@ -5,7 +5,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { unit as designUnit } from './layout_probes';
 import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
@@ -168,6 +169,24 @@ void describe('line management', () => {
   });
 });
 
+/** A box's laid-out height in design units, to a tenth (a sheet's entry animation does not count). */
+const unitsHigh = async (el: Locator, u: number) => Math.round((Number.parseFloat(await el.evaluate((e) => getComputedStyle(e).height)) / u) * 10) / 10;
+
+const focusedLabel = (page: Page) => page.evaluate(() => (document.activeElement instanceof HTMLInputElement || document.activeElement instanceof HTMLTextAreaElement ? document.activeElement.getAttribute('aria-label') : null));
+
+async function openAdd(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: '新增线路' }).click();
+  const form = page.locator('[data-page="LineAddPage"]');
+  await form.locator('[data-from-station="1"]').waitFor();
+  return form;
+}
+
+async function chooseMode(page: Page, form: Locator, name: string): Promise<void> {
+  await form.locator('[data-pick="承运模式"]').click();
+  await page.getByRole('button', { name: new RegExp('^' + name) }).click();
+  await form.locator('[data-pick="承运模式"]', { hasText: name }).waitFor();
+}
+
 void describe('line form', () => {
   async function photo(page: Page): Promise<void> {
     await page.locator('[data-page="LineAddPage"], [data-page="LineEditPage"]').getByRole('button', { name: '添加图片' }).click();
@@ -259,6 +278,232 @@ void describe('line form', () => {
     await page.locator('[data-page="LineEditPage"] [data-picture="done"]').nth(1).waitFor();
   });
 
+  void it('second rows stand under the first; the area codes take 5 digits, the edit page\'s second one 6', async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    const left = async (name: string) => (await form.getByRole('textbox', { name, exact: true }).boundingBox())!.x;
+    await form.getByRole('button', { name: '添加座机号码' }).click();
+    await form.getByRole('button', { name: '添加手机号码' }).click();
+    assert.equal(await left('lineLeaderCallerAreaCode2区号'), await left('lineLeaderCallerAreaCode区号'));
+    assert.equal(await left('线路经理第二手机号码'), await left('线路经理手机号码'));
+    await form.getByRole('button', { name: '添加到站座机' }).click();
+    assert.equal(await left('到站1第二区号'), await left('到站1区号'));
+    // typed digit by digit: the limit refuses the rest
+    const codes: [string, string][] = [
+      ['lineLeaderCallerAreaCode区号', '12345'],
+      ['lineLeaderCallerAreaCode2区号', '12345'],
+      ['到站1区号', '12345'],
+    ];
+    // the first code comes filled from the store's city
+    for (const [name] of codes) {
+      await form.getByRole('textbox', { name, exact: true }).fill('');
+      await form.getByRole('textbox', { name, exact: true }).pressSequentially('12a-34567');
+    }
+    assert.deepEqual(await Promise.all(codes.map(([name]) => form.getByRole('textbox', { name, exact: true }).inputValue())), codes.map(([, v]) => v));
+    await form.getByRole('button', { name: '返回' }).first().click();
+    await form.waitFor({ state: 'detached' });
+
+    await card(page, 505).locator('[data-scope]').click({ position: { x: 5, y: 5 } });
+    const edit = page.locator('[data-page="LineEditPage"]');
+    await edit.getByRole('button', { name: '修改' }).click();
+    await edit.getByText('修改线路信息').waitFor();
+    await edit.getByRole('button', { name: '添加座机号码' }).click();
+    const second = edit.getByRole('textbox', { name: 'lineLeaderCallerAreaCode2区号', exact: true });
+    const first = edit.getByRole('textbox', { name: 'lineLeaderCallerAreaCode区号', exact: true });
+    await second.fill('');
+    await second.pressSequentially('1234567');
+    await first.fill('');
+    await first.pressSequentially('1234567');
+    assert.deepEqual([await first.inputValue(), await second.inputValue()], ['12345', '123456']);
+  });
+
+  void it('the copy sheet: centred names on rows of 118 units, seven in sight and the rest scrolled to; its close keeps the stations', async () => {
+    const page = await openList();
+    // the store's lines, with extra ones past the seven in sight
+    await page.route(/GetCopySourceLineIdList/, async (route) => {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { Data: { lineId: string; lineName: string }[] };
+      for (let i = 0; i < 9; i++) json.Data.push({ lineId: `90${i}`, lineName: `复制来源${i}` });
+      await route.fulfill({ response: reply, json });
+    });
+    const form = await openAdd(page);
+    const own = (await form.locator('[data-from-station="1"]').textContent()) ?? '';
+    await form.getByRole('button', { name: '复制发站网点' }).click();
+    const sheet = page.locator('[data-copy-sheet]');
+    await sheet.waitFor();
+    const u = await designUnit(sheet);
+    const rows = sheet.locator('[data-copy-list] button');
+    assert.ok((await rows.count()) > 9);
+    assert.deepEqual(
+      [await unitsHigh(rows.first(), u), await unitsHigh(sheet.locator('[data-copy-list]'), u), await unitsHigh(sheet, u)],
+      [118, 7 * 118, 7 * 119 + 160],
+    );
+    const title = sheet.getByText('选择要复制的线路', { exact: true });
+    assert.ok(Number(await title.evaluate((e) => getComputedStyle(e).fontWeight)) >= 600);
+    const [tb, sb] = [(await title.boundingBox())!, (await sheet.boundingBox())!];
+    assert.ok(Math.abs(tb.x + tb.width / 2 - (sb.x + sb.width / 2)) < 2);
+    assert.equal(await rows.last().evaluate((e) => getComputedStyle(e).justifyContent), 'center');
+    await sheet.getByRole('button', { name: '关闭' }).locator('img[src$="/assets/mine/bank_account_close_button.png"]').waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    assert.equal(await form.locator('[data-from-station="1"]').textContent(), own);
+
+    // the last line is scrolled to and taken
+    await form.getByRole('button', { name: '复制发站网点' }).click();
+    const asked = page.waitForRequest(/GetMultipleStationListByLineId.*lineId=908/);
+    await sheet.getByRole('button', { name: '复制来源8', exact: true }).click();
+    await asked;
+    await sheet.waitFor({ state: 'detached' });
+  });
+
+  void it('the done key of each input moves the focus as the form orders it: station cards, the last-mile and the international sections', async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    const done = async (name: string, how: 'enter' | 'keys', within: Locator = form) => {
+      const field = within.getByRole('textbox', { name, exact: true });
+      if (how === 'keys') await typeNumberKeys(page, field, '1390');
+      else {
+        await field.fill('');
+        await field.pressSequentially('1');
+        await field.press('Enter');
+      }
+    };
+    await form.getByRole('button', { name: '+ 新增发站' }).click();
+    await form.getByRole('button', { name: '添加到站座机' }).click();
+    await form.getByRole('button', { name: '添加到站手机号码' }).click();
+    const from2 = form.locator('[data-from-station="2"]');
+    const to1 = form.locator('[data-to-station="1"]');
+    // [card, input, how it is done, the input that then holds the focus (null: none, the keyboard is closed)]
+    const cards: [Locator, string, 'enter' | 'keys', string | null][] = [
+      [from2, '门牌号', 'enter', null],
+      [from2, '发站2手机号码', 'keys', null],
+      [to1, '到站1简称', 'enter', null],
+      [to1, '门牌号', 'enter', null],
+      [to1, '到站1区号', 'enter', '到站1座机'],
+      [to1, '到站1座机', 'keys', '到站1手机号码'],
+      [to1, '到站1第二区号', 'enter', '到站1第二座机'],
+      [to1, '到站1第二座机', 'keys', '到站1手机号码'],
+      [to1, '到站1手机号码', 'keys', null],
+      [to1, '到站1第二手机号码', 'keys', null],
+      [form, '查货电话', 'keys', null],
+    ];
+    const moved: (string | null)[] = [];
+    for (const [within, name, how] of cards) {
+      await done(name, how, within);
+      moved.push(await focusedLabel(page));
+    }
+    assert.deepEqual(moved, cards.map(([, , , to]) => to));
+
+    await chooseMode(page, form, '落地配');
+    await form.getByRole('button', { name: '添加手机号码' }).click();
+    await form.getByRole('button', { name: '添加座机号码' }).click();
+    // [input, how it is done, the input that then holds the focus (null: none, the keyboard is closed)]
+    const lastMile: [string, 'enter' | 'keys', string | null][] = [
+      ['落货经理', 'enter', '落货经理手机号码'],
+      ['落货经理手机号码', 'keys', 'lineLeaderCaller号码'],
+      ['落货经理第二手机号码', 'keys', 'lineLeaderCaller号码'],
+      ['lineLeaderCallerAreaCode区号', 'enter', 'lineLeaderCaller号码'],
+      ['lineLeaderCaller号码', 'keys', null],
+      ['lineLeaderCallerAreaCode2区号', 'enter', 'lineLeaderCaller2号码'],
+      ['lineLeaderCaller2号码', 'keys', null],
+      ['线路经理姓名', 'enter', '客服主管姓名'],
+      ['客服主管姓名', 'enter', '叉车主管姓名'],
+      ['叉车主管姓名', 'enter', '装卸主管姓名'],
+      ['装卸主管姓名', 'enter', '装卸主管姓名'],
+    ];
+    const seen: (string | null)[] = [];
+    for (const [name, how] of lastMile) {
+      await done(name, how);
+      seen.push(await focusedLabel(page));
+    }
+    assert.deepEqual(seen, lastMile.map(([, , to]) => to));
+
+    await chooseMode(page, form, '国际专线');
+    await form.getByRole('button', { name: '添加到站手机号码' }).click();
+    const intl: [string, 'enter' | 'keys', string | null][] = [
+      // the desk phone it hands on to is not shown here
+      ['线路经理手机号码', 'keys', null],
+      ['到站简称', 'enter', null],
+      ['到站门牌号', 'enter', null],
+      ['到站手机号码', 'keys', null],
+      ['到站第二手机号码', 'keys', null],
+    ];
+    const after: (string | null)[] = [];
+    for (const [name, how] of intl) {
+      await done(name, how);
+      after.push(await focusedLabel(page));
+    }
+    assert.deepEqual(after, intl.map(([, , to]) => to));
+  });
+
+  void it("a tap anywhere on a station's address row, its label too, opens the map; the first departure station's does nothing", async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
+    const pick = async () => {
+      // the demo map lists its places once its tiles and search have answered
+      await picker.getByTestId('picker-list').getByText('上海博物馆').waitFor({ timeout: 30_000 });
+      await picker.getByTestId('picker-list').getByText('上海博物馆').click();
+      await picker.getByRole('button', { name: '确定' }).click();
+      await picker.waitFor({ state: 'detached' });
+    };
+    await form.locator('[data-from-station="1"]').getByText('发站地址', { exact: true }).click();
+    await form.getByRole('button', { name: '+ 新增发站' }).click();
+    await form.locator('[data-from-station="2"]').getByText('发站地址', { exact: true }).click();
+    await picker.waitFor();
+    // the first station's tap opened nothing beneath it
+    assert.equal(await picker.count(), 1);
+    await pick();
+    await form.locator('[data-from-station="2"]').getByText(/人民大道201号/).waitFor();
+    // a destination's row too; leaving the map keeps its address empty
+    await form.locator('[data-to-station="1"]').getByText('到站地址', { exact: true }).click();
+    await picker.getByRole('button', { name: '取消', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    await form.locator('[data-to-station="1"]').getByText('请选择到站网点位置').waitFor();
+    assert.match((await form.locator('[data-from-station="1"]').textContent()) ?? '', /江苏省无锡市梁溪区中山路100号/);
+  });
+
+  void it("the app's number keyboard never covers the input it types into, down to the last station's mobile", async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    await form.getByRole('button', { name: '+ 新增到站' }).click();
+    const field = form.getByRole('textbox', { name: '到站2手机号码', exact: true });
+    await field.click();
+    const keyboard = page.locator('[data-keyboard-page]');
+    await keyboard.waitFor();
+    await page.locator('[data-key="1"]').click();
+    // once the keyboard has settled, the field stands above it
+    await page.waitForFunction(() => {
+      const k = document.querySelector('[data-keyboard-page]')?.getBoundingClientRect();
+      const f = document.querySelector('[aria-label="到站2手机号码"]')?.getBoundingClientRect();
+      return k !== undefined && f !== undefined && f.bottom <= k.top + 0.5 && f.top >= 0;
+    });
+    assert.equal(await field.inputValue(), '1');
+  });
+
+  void it('the international destination sits under "到站信息"; its address grows from one line to two and Enter starts a new line', async () => {
+    const page = await openList();
+    const form = await openAdd(page);
+    await chooseMode(page, form, '国际专线');
+    // the one destination has a card of its own under its heading
+    const block = form.locator('[data-card="到站信息"]');
+    assert.equal(await block.locator(':scope > div').first().textContent(), '到站信息');
+    const address = block.getByRole('textbox', { name: '到站地址', exact: true });
+    const high = async () => (await address.boundingBox())!.height;
+    const one = await high();
+    await address.click();
+    await address.pressSequentially('曼谷市');
+    await address.press('Enter');
+    await address.pressSequentially('素坤逸路');
+    assert.equal(await address.inputValue(), '曼谷市\n素坤逸路');
+    assert.equal(await focusedLabel(page), '到站地址');
+    const two = await high();
+    assert.ok(Math.abs(two - 2 * one) < 3, `one line ${one}, two lines ${two}`);
+    await address.press('Enter');
+    await address.pressSequentially('88号');
+    assert.equal(await high(), two);
+  });
+
   void it('a last-mile line takes its landing area from the area dialog: found by name, another province tapped, a cancel keeps it', async () => {
     const page = await openList();
     await page.getByRole('button', { name: '新增线路' }).click();
@@ -274,6 +519,13 @@ void describe('line form', () => {
     await dialog.getByText('选择落货区域').waitFor();
     // nothing chosen yet: the first province and its first city, no district
     await dialog.locator('[data-testid="landing-column-c"] [data-selected="true"]').waitFor();
+    // the sheet, its three columns and their rows in design units
+    const du = await designUnit(form);
+    const columns = ['p', 'c', 'a'].map((c) => dialog.getByTestId(`landing-column-${c}`));
+    assert.deepEqual(
+      [await unitsHigh(dialog.locator(':scope > div').nth(1), du), ...(await Promise.all(columns.map((c) => unitsHigh(c, du)))), await unitsHigh(columns[0].getByTestId('landing-row').first(), du)],
+      [1282, 942, 942, 942, 100],
+    );
     assert.equal(await dialog.locator('[data-testid="landing-column-a"] [data-selected="true"]').count(), 0);
     await dialog.getByTestId('landing-search').fill('滨湖区');
     await dialog.getByTestId('landing-search').press('Enter');

@@ -35,7 +35,7 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     showQualityNotice: () => fireAndForget(dialogs().then((d) => d.showQualityNotice(hotline, navigator)), TAG),
     showMemberNotice: () => fireAndForget(dialogs().then((d) => d.showMemberNotice(hotline, navigator)), TAG),
     chooseOne: async (options, current, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseOne(options, current, title, navigator),
-    chooseIndex: async (options, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseIndex(options, '', title, navigator),
+    chooseCopyLine: async (names, title) => (await import('../business/line_manage/line_form/copy_line_sheet')).chooseCopyLine(names, title, navigator),
     chooseLandingArea: async (values) => (await import('../business/line_manage/line_form/landing_area_dialog')).showLandingAreaDialog(values),
     pictureSource: async () => (await showPhotoSourceDialog({ barrierColor: 'transparent', navigator }).result) ?? undefined,
     photoFile: (path) => Promise.resolve(pickedPhoto(path)?.data ?? null),

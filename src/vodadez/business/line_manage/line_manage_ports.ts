@@ -52,8 +52,8 @@ export interface LineManagePorts {
   bannerUrl(): string;
   /** The pick list sheet: the tapped option, or nothing. */
   chooseOne(options: string[], current: string, title: string): Promise<string | undefined>;
-  /** The same sheet by position, for options whose texts may repeat. */
-  chooseIndex(options: string[], title: string): Promise<number | undefined>;
+  /** The copy sheet of the line form: the place of the tapped line (names may repeat), or nothing. */
+  chooseCopyLine(names: string[], title: string): Promise<number | undefined>;
   /** "落货区域": the JSON text of {toP, toC, toA, toD}, or nothing. */
   chooseLandingArea(values: { toP: string; toC: string; toA: string; toD: string }): Promise<string | undefined>;
   /** The source sheet "拍照" / "选择照片" / "取消": a camera photo's path, "gallery", "cancel" or nothing. */
@@ -103,7 +103,7 @@ const table = definePorts<LineManagePorts>({
   showMemberNotice: () => undefined,
   bannerUrl: () => '/static/linemanagervotebanner.png',
   chooseOne: () => Promise.resolve(undefined),
-  chooseIndex: () => Promise.resolve(undefined),
+  chooseCopyLine: () => Promise.resolve(undefined),
   chooseLandingArea: () => Promise.resolve(undefined),
   pictureSource: () => Promise.resolve(undefined),
   photoFile: () => Promise.resolve(null),

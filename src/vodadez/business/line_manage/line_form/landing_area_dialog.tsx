@@ -12,6 +12,8 @@ import { colorVar } from '../../../../platform/theme/palette';
 
 type Column = 'p' | 'c' | 'a';
 const ROW_UNITS = 100;
+/** The three columns' height, whatever room the sheet leaves below them. */
+const COLUMN_UNITS = 942;
 
 function AreaColumn({ model, column, controller }: { model: LandingAreaModel; column: Column; controller: React.RefObject<VirtualListHandle | null> }) {
   const rowPx = px(ROW_UNITS);
@@ -80,7 +82,7 @@ function LandingAreaView({ model, scrollers }: { model: LandingAreaModel; scroll
         </button>
       </div>
       <div className={s.separator} />
-      <div className={s.body} style={{ background: colorVar('grey-f5') }}>
+      <div className={s.body} style={{ background: colorVar('grey-f5'), flex: 'none', height: `calc(${COLUMN_UNITS} * var(--u))` }}>
         <div className={s.columns}>
           <AreaColumn model={model} column="p" controller={p} />
           <AreaColumn model={model} column="c" controller={c} />

@@ -526,7 +526,7 @@ export class LineFormModel extends PageModel {
       shell().simToast('暂无可复制的线路');
       return;
     }
-    const i = await this.alive(this.ports.chooseIndex(lines.map((l) => l.lineName ?? ''), '选择要复制的线路'));
+    const i = await this.alive(this.ports.chooseCopyLine(lines.map((l) => l.lineName ?? ''), '选择要复制的线路'));
     if (i === undefined || !lines[i]) return;
     await this.getCopyList(lines[i].lineId ?? '');
   }

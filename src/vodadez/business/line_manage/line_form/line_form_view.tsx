@@ -1,5 +1,5 @@
 /** The line form's screen, shared by the new-line and the edit page. */
-import { createContext, useContext, useEffect, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -74,11 +74,12 @@ function clean(v: string, p: InputProps): string {
   return p.max ? out.slice(0, p.max) : out;
 }
 
-function Row({ label, must, children }: { label?: string; must?: boolean; children: ReactNode }) {
+function Row({ label, must, children, onTap }: { label?: string; must?: boolean; children: ReactNode; onTap?: () => void }) {
   return (
-    <div className={s.row}>
+    <div className={s.row} onClick={onTap}>
       <span className={s.mustSpace}>{must && <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="" />}</span>
-      {label !== undefined && <span className={s.label}>{label}</span>}
+      {/* a row without a label keeps its space, so its input stands under the row above's */}
+      <span className={s.label}>{label}</span>
       <div className={s.control}>{children}</div>
     </div>
   );
@@ -202,11 +203,11 @@ function LastMile({ m }: { m: LineFormModel }) {
 }
 
 /** An area code on the system's phone keyboard, then a number of at most 8 digits on the app's. */
-function DeskNumber({ off, codeLabel, code, onCode, codeFocus, telLabel, tel, onTel, telFocus, after }: { off: boolean; codeLabel: string; code: string; onCode: (v: string) => void; codeFocus: string; telLabel: string; tel: string; onTel: (v: string) => void; telFocus: string; after: ReactNode }) {
+function DeskNumber({ off, codeLabel, code, onCode, codeFocus, codeMax = 5, telLabel, tel, onTel, telFocus, after }: { off: boolean; codeLabel: string; code: string; onCode: (v: string) => void; codeFocus: string; codeMax?: number; telLabel: string; tel: string; onTel: (v: string) => void; telFocus: string; after: ReactNode }) {
   const done = useDone(codeFocus);
   return (
     <>
-      <input className={off ? s.codeOff : s.code} aria-label={codeLabel} placeholder="区号" inputMode="tel" value={code} disabled={off} onChange={(e) => onCode(e.target.value.replace(DIGITS, '').slice(0, 5))} {...done} />
+      <input className={off ? s.codeOff : s.code} aria-label={codeLabel} placeholder="区号" inputMode="tel" value={code} disabled={off} onChange={(e) => onCode(e.target.value.replace(DIGITS, '').slice(0, codeMax))} {...done} />
       <span className={s.dash}>-</span>
       <NumberField className={off ? s.inputOff : s.input} label={telLabel} hint="电话号码" max={8} value={tel} disabled={off} focusKey={telFocus} onChange={onTel} />
       {after}
@@ -217,7 +218,15 @@ function DeskNumber({ off, codeLabel, code, onCode, codeFocus, telLabel, tel, on
 function DeskPhone({ m, label, codeKey, telKey, after }: { m: LineFormModel; label?: string; codeKey: TextField; telKey: TextField; after: ReactNode }) {
   return (
     <Row label={label}>
-      <DeskNumber off={!m.editing} codeLabel={`${codeKey}区号`} code={m.text[codeKey]} onCode={(v) => m.setText(codeKey, v)} codeFocus={codeKey} telLabel={`${telKey}号码`} tel={m.text[telKey]} onTel={(v) => m.setText(telKey, v)} telFocus={telKey} after={after} />
+      <DeskNumber
+        off={!m.editing}
+        codeLabel={`${codeKey}区号`}
+        code={m.text[codeKey]}
+        onCode={(v) => m.setText(codeKey, v)}
+        codeFocus={codeKey}
+        // the edit page's second area code takes one digit more
+        codeMax={m.isEdit && codeKey === 'lineLeaderCallerAreaCode2' ? 6 : 5}
+        telLabel={`${telKey}号码`} tel={m.text[telKey]} onTel={(v) => m.setText(telKey, v)} telFocus={telKey} after={after} />
     </Row>
   );
 }
@@ -277,8 +286,9 @@ function FromCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: num
   return (
     <div className={off ? s.station : s.stationOn} data-from-station={index + 1}>
       <Title word="发站网点" index={index} count={m.from.length} onDelete={!off && index > 0 ? () => m.removeStation('from', index) : undefined} />
-      <Row label="发站地址" must>
-        <button type="button" className={s.place} onClick={() => fireAndForget(m.pickStationPlace('from', index), TAG)}>
+      {/* the whole row, label included, picks the place */}
+      <Row label="发站地址" must onTap={() => fireAndForget(m.pickStationPlace('from', index), TAG)}>
+        <button type="button" className={s.place} aria-label={`发站${index + 1}地址`}>
           {address || <span className={s.hint}>请选择网点位置</span>}
           {index > 0 && <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />}
         </button>
@@ -299,8 +309,8 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
     <div className={off ? s.station : s.stationOn} data-to-station={index + 1}>
       <Title word="到站网点" index={index} count={m.to.length} onDelete={!off && index > 0 ? () => m.removeStation('to', index) : undefined} />
       <Input label="到站简称" must name={`到站${index + 1}简称`} focusKey={`to:${index}:toStationName`} hint="请输入到站简称(例：北京公司)" value={v('toStationName')} disabled={off} onChange={upd('toStationName')} />
-      <Row label="到站地址" must>
-        <button type="button" className={s.place} aria-label={`到站${index + 1}地址`} onClick={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
+      <Row label="到站地址" must onTap={() => fireAndForget(m.pickStationPlace('to', index), TAG)}>
+        <button type="button" className={s.place} aria-label={`到站${index + 1}地址`}>
           {address || <span className={s.hint}>请选择到站网点位置</span>}
           <img className={s.loc} src="/assets/line/small_location_icon.png" alt="" />
         </button>
@@ -341,12 +351,29 @@ function ToCard({ m, r, index }: { m: LineFormModel; r: StationRow; index: numbe
   );
 }
 
+/** A typed address of one line that grows to two, then scrolls; Enter starts a new line. */
+function AddressLines(p: { label: string; hint: string; value: string; disabled: boolean; onChange: (v: string) => void }) {
+  const ref = useRef<HTMLTextAreaElement | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const line = Number.parseFloat(getComputedStyle(el).lineHeight) || el.clientHeight;
+    el.style.height = 'auto';
+    el.style.height = `${Math.min(el.scrollHeight, 2 * line)}px`;
+  }, [p.value]);
+  return <textarea ref={ref} rows={1} className={p.disabled ? s.linesOff : s.lines} aria-label={p.label} placeholder={p.hint} value={p.value} disabled={p.disabled} onChange={(e) => p.onChange(e.target.value)} />;
+}
+
 function International({ m }: { m: LineFormModel }) {
   const t = m.text;
   const off = !m.editing;
   const set = (k: TextField) => (v: string) => m.setText(k, v);
   const name = <Input key="n" label="到站简称" must name="到站简称" focusKey="toStationName" hint="请输入到站简称(例：北京公司)" value={t.toStationName} disabled={off} onChange={set('toStationName')} />;
-  const address = <Input key="a" label="到站地址" name="到站地址" hint="请输入到站网点位置" value={t.toStationAddress} disabled={off} onChange={set('toStationAddress')} />;
+  const address = (
+    <Row key="a" label="到站地址">
+      <AddressLines label="到站地址" hint="请输入到站网点位置" value={t.toStationAddress} disabled={off} onChange={set('toStationAddress')} />
+    </Row>
+  );
   const house = <Input key="h" label="门牌号" name="到站门牌号" focusKey="toStationDetailsAddress" hint="请输入门牌号" value={t.toStationDetailsAddress} disabled={off} onChange={set('toStationDetailsAddress')} />;
   const phones = [
     <Input
@@ -378,7 +405,12 @@ function International({ m }: { m: LineFormModel }) {
       />
     ),
   ];
-  return <div className={s.card}>{m.isEdit ? [name, ...phones, address, house] : [name, address, house, ...phones]}</div>;
+  return (
+    <div className={s.card} data-card="到站信息">
+      <div className={s.cardHead}>到站信息</div>
+      {m.isEdit ? [name, ...phones, address, house] : [name, address, house, ...phones]}
+    </div>
+  );
 }
 
 function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
