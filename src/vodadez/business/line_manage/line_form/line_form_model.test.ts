@@ -211,6 +211,19 @@ describe('last-mile line', () => {
     expect(t.bff.to('AddLine')[0].body).toMatchObject({ lineType: 3, codToProvince: '北京市', codToCity: '北京城区', codToArea: '朝阳区' });
     expect(closed).toEqual(['refresh']);
   });
+
+  it('a landing area without a city still asks for its area code; an answer without one keeps the typed code', async () => {
+    const { m, ports } = await add();
+    ports.choice = '落地配';
+    await m.chooseMode();
+    m.setText('lineLeaderCallerAreaCode', '0571');
+    const asked = t.bff.to('GetCityAreaCode').length;
+    ports.landing = JSON.stringify({ toP: '浙江省', toC: '', toA: '' });
+    await m.chooseLanding();
+    await flushMicrotasks(10);
+    expect(t.bff.to('GetCityAreaCode').slice(asked).map((c) => (c.query as JsonMap).city)).toEqual(['']);
+    expect(m.text.lineLeaderCallerAreaCode).toBe('0571');
+  });
 });
 
 describe('station copy', () => {

@@ -399,8 +399,8 @@ export class LineFormModel extends PageModel {
     if (!isMap(m)) return;
     this.landing = { ...this.landing, province: textOf(m.toP), city: textOf(m.toC), area: textOf(m.toA) };
     this.notifyListeners();
-    const city = ToolUtils.reCutOneLevelCity(this.landing.city);
-    if (!this.isEdit && city !== '') fireAndForget(this.managerAreaCode(city), TAG);
+    // asked for an empty city too: the back end decides what an empty city's code is
+    if (!this.isEdit) fireAndForget(this.managerAreaCode(ToolUtils.reCutOneLevelCity(this.landing.city)), TAG);
   }
 
   startEditing(): void {
