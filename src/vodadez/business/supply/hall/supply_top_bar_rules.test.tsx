@@ -62,7 +62,7 @@ describe("the line view's area row", () => {
     const view = render(<SupplyHallView model={model} />);
     const row = view.container.querySelector('[data-area-row]')!;
     const arrows = [...row.querySelectorAll(`img[src="${ARROW}"]`)];
-    expect([arrows.map((a) => a.classList.contains('areaArrowTurned')), [...row.children].map((c) => c.tagName), row.querySelector(`img[src="${SWAP}"]`) !== null, row.textContent]).toEqual([turned, ['BUTTON', 'IMG', 'BUTTON'], true, row.textContent!.replace(/[▴▾⇄]/g, '')]);
+    expect([arrows.map((a) => a.classList.contains('areaArrowTurned')), [...row.children].map((c) => c.tagName), row.querySelector(`img[src="${SWAP}"]`) !== null, /[▴▾⇄]/.test(row.textContent ?? '')]).toEqual([turned, ['BUTTON', 'IMG', 'BUTTON'], true, false]);
     model.dispose();
   });
 });
