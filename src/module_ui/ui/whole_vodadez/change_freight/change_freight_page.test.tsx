@@ -45,7 +45,7 @@ const view = () => ({
 });
 
 const DAYS = ['*', '承诺付款天数', '11天', '›'];
-const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元', '罚款（扣减）', '已扣', '20', '元'];
+const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', '看油站', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元', '罚款（扣减）', '已扣', '20', '元'];
 const BASIS = ['按司机净得出价', '按含税价出价'];
 const REASON = ['*', '修改原因', '0/50', '快捷输入', '地址有变动', '有装卸费', '有货损', '其他'];
 
@@ -77,7 +77,7 @@ describe('the freight change page', () => {
   it('without advance payment a 预付 of 0 is neither shown nor followed by the oil card', async () => {
     v.kit.okWhen('/eas/app/cfg/get', '"proportionOfAdvancePayment"', { value: '0' });
     await open({ detailModelList: [ITEMS[0], { ...ITEMS[1], freightMoney: 0 }, ...ITEMS.slice(2)] });
-    expect([view().page, view().fields]).toEqual([[...DAYS, ...ROWS.slice(0, 3), ...ROWS.slice(8), ...BASIS, ...REASON], { 到付: '2001.5', 预付: null, 货损: '55' }]);
+    expect([view().page, view().fields]).toEqual([[...DAYS, ...ROWS.slice(0, 3), ...ROWS.slice(7), ...BASIS, ...REASON], { 到付: '2001.5', 预付: null, 货损: '55' }]);
   });
 
   it('the recompute sends every item, the untouched deduction as its amount in mode "1"', async () => {
