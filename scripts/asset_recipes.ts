@@ -1047,3 +1047,15 @@ SCENES.circleCover = { from: '#9aa7b5', to: '#d7dde4' };
 export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
   'json/loading': { size: 180, ink: ORANGE, seconds: 1 },
 };
+
+// named pictures that stood in as glyphs in dialogs and pages
+Object.assign(EXACT, {
+  'images/gery_back': { draw: 'back', ink: GREY, w: 54, h: 96 },
+  'home/home_account_select': icon('check', { ink: '#f5a623', w: 93, h: 66, stretch: true, weight: 3 }),
+  'images/select_icon': tick(true, { ink: MODULE_RED, size: 42 }),
+  'images/unselect_icon': tick(false, { size: 42 }),
+  'home/home_more_next': icon('chevron-right', { ink: '#ff7a00', size: 48, weight: 2.5 }),
+  'whole/price_icon_down': icon('chevron-down', { ink: '#ff7a00', size: 36, weight: 3 }),
+  'whole/price_icon_up': icon('chevron-up', { ink: '#ff7a00', size: 36, weight: 3 }),
+  'whole/bottom_icon_right': icon('chevron-right', { ink: GREY, size: 45 }),
+} satisfies Record<string, Recipe>);

@@ -94,7 +94,7 @@ describe('the refund application page', () => {
     ['同意 an information-fee return', {}, '同意', ['是否同意司机的退回信息费申请？', '同意则信息费将退回给司机', '再想想', '同意', '×']],
     ['同意 a cancellation', { isCancelOrder: 1 }, '同意', ['是否同意司机的取消订单申请？', '同意则信息费将退回给司机', '直接取消', '同意取消并再来一单', '×']],
     ['撤销 its own application', { applyUserType: 10 }, '撤销', ['是否撤销申请？', '撤销后将自动取消申请，如有需要\n您可以继续申请', '再想想', '确定', '×']],
-    ['拒绝 with the reasons', {}, '拒绝', ['请选择拒绝原因', '×', '司机已装货发车', '再想想', '拒绝申请']],
+    ['拒绝 with the reasons', {}, '拒绝', ['请选择拒绝原因', '司机已装货发车', '再想想', '拒绝申请']],
   ])('%s opens its question', async (_n, over, button, want) => {
     await open(over);
     const before = textsOf(document.body).length;
@@ -102,6 +102,8 @@ describe('the refund application page', () => {
     await v.settle(400);
     const added = textsOf(document.body).slice(before);
     expect(added).toEqual(want);
+    // the refuse sheet closes by its close picture
+    if (button === '拒绝') expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/assets/whole/dialog_close.png');
     expect(v.kit.bodies('/refund/agreed').length + v.kit.bodies('/refund/rejected').length + v.kit.bodies('/refund/revoked').length).toBe(0);
   });
 

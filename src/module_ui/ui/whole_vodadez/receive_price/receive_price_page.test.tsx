@@ -149,23 +149,27 @@ describe('the received-offers page', () => {
   it('each offer card: price, price-change tag and age; driver, truck and distance; record; the buttons of its states', async () => {
     await open();
     expect(cards()).toEqual([
-      ['¥1500.5元 ▾', '已改价2次', '1天 2小时 5分钟', '李师傅', '苏E｜ 9.6米｜厢式｜18.0吨', '距离12.5km', '累计接单999+，投诉3，差评4', '价格不合适', '电话联系', '同意报价'],
-      ['¥2000元 ▾', '2天 7分钟', '王五', '熟车', '沪A12345｜ 13.0米｜高栏｜32.5吨', '距离3km', '初来乍到', '已通知改价', '已电联', '同意报价'],
+      ['¥1500.5元', '已改价2次', '1天 2小时 5分钟', '李师傅', '苏E｜ 9.6米｜厢式｜18.0吨', '距离12.5km', '累计接单999+，投诉3，差评4', '价格不合适', '电话联系', '同意报价'],
+      ['¥2000元', '2天 7分钟', '王五', '熟车', '沪A12345｜ 13.0米｜高栏｜32.5吨', '距离3km', '初来乍到', '已通知改价', '已电联', '同意报价'],
     ]);
   });
 
   it('the price split opens under the price: each item by its type, none for type 0, then the surcharge', async () => {
     await open();
+    const arrow = (i: number) => screen.getAllByTestId('offer-card')[i].querySelector('[aria-expanded] img')?.getAttribute('src');
+    expect([arrow(0), arrow(1)]).toEqual(['/assets/whole/price_icon_down.webp', '/assets/whole/price_icon_down.webp']);
+    fireEvent.click(screen.getAllByRole('button', { expanded: false })[0]);
+    expect([arrow(0), arrow(1)]).toEqual(['/assets/whole/price_icon_up.webp', '/assets/whole/price_icon_down.webp']);
     for (const b of screen.getAllByRole('button', { expanded: false })) fireEvent.click(b);
     expect(screen.getAllByTestId('price-split').map((s) => textsOf(s))).toEqual([
       ['现付: 500.0', '到付: 900.5', '回单付: 100.0', '1.0', '平台附加费: 35.0'],
       ['油卡: 2000.0', '异常款: 8.0', '司机定金: 9.0', '自定义款: 10.0', '11.0', '平台附加费: 0.0'],
     ]);
-    expect(cards()[0][0]).toBe('¥1500.5元 ▴');
+    expect(cards()[0][0]).toBe('¥1500.5元');
   });
 
   it.each<[string, Parameters<typeof open>[0], string[]]>([
-    ['refused offers: the link with their count', { refused: 3 }, ['已拒绝3个报价', '›']],
+    ['refused offers: the link with their count', { refused: 3 }, ['已拒绝3个报价']],
     ['no offers and none refused: the empty text', { offers: [], offerTotal: 0 }, ['抱歉，尚未收到司机报价']],
   ])('after the last card, %s', async (_n, setup, want) => {
     await open(setup);
@@ -291,7 +295,7 @@ describe('the recommended-capacity tab', () => {
 describe('the received-offers rows and 同意报价', () => {
   it('no offers, two refused: only the refused-offers row', async () => {
     await open({ offers: [], offerTotal: 0, refused: 2 });
-    expect([cards(), screen.queryByText('抱歉，尚未收到司机报价'), textsOf(screen.getByText('已拒绝2个报价').closest('button, div'))]).toEqual([[], null, ['已拒绝2个报价', '›']]);
+    expect([cards(), screen.queryByText('抱歉，尚未收到司机报价'), textsOf(screen.getByText('已拒绝2个报价').closest('button, div')), pictureOf(screen.getByText('已拒绝2个报价').closest('button')!)]).toEqual([[], null, ['已拒绝2个报价'], '/assets/whole/bottom_icon_right.webp 14×14']);
   });
 
   it.each<[string, number, boolean, unknown[]]>([

@@ -29,7 +29,8 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
     <div className={s.card} data-testid="offer-card">
       <div className={s.priceLine}>
         <button type="button" className={s.price} aria-expanded={open} onClick={flip}>
-          ¥{plainAmount(offer.offerAmount)}元 {open ? '▴' : '▾'}
+          ¥{plainAmount(offer.offerAmount)}元
+          {ImagePackage.asset(open ? 'assets/whole/price_icon_up.webp' : 'assets/whole/price_icon_down.webp', { width: 12, height: 12 })}
         </button>
         {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
@@ -70,7 +71,7 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
           m.refusedCount >= 1 ? (
             <button type="button" className={s.last} onClick={() => m.toRejectPricePage()}>
               <span>已拒绝{m.refusedCount}个报价</span>
-              <span>›</span>
+              {ImagePackage.asset('assets/whole/bottom_icon_right.webp', { width: 14, height: 14 })}
             </button>
           ) : (
             offers.length === 0 && m.allLoaded && <EmptyCard text="抱歉，尚未收到司机报价" />
