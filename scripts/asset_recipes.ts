@@ -1059,3 +1059,6 @@ Object.assign(EXACT, {
   'whole/price_icon_up': icon('chevron-up', { ink: '#ff7a00', size: 36, weight: 3 }),
   'whole/bottom_icon_right': icon('chevron-right', { ink: GREY, size: 45 }),
 } satisfies Record<string, Recipe>);
+Object.assign(EXACT, {
+  'company/company_card_close': icon('circle-x', { ink: '#ffffff', size: 120, weight: 1.5 }),
+} satisfies Record<string, Recipe>);
