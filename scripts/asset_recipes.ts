@@ -1062,3 +1062,8 @@ Object.assign(EXACT, {
 Object.assign(EXACT, {
   'company/company_card_close': icon('circle-x', { ink: '#ffffff', size: 120, weight: 1.5 }),
 } satisfies Record<string, Recipe>);
+Object.assign(EXACT, {
+  'scmine/org_y_arrow': icon('chevron-right', { ink: ORANGE, size: 60, weight: 2.5 }),
+  'images/ic_del': disc('x', 'rgba(0,0,0,0.55)', { size: 54 }),
+  'images/ic_camera': icon('camera', { ink: GREY, size: 75 }),
+} satisfies Record<string, Recipe>);

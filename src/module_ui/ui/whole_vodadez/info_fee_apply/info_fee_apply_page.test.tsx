@@ -60,21 +60,23 @@ async function open(over: Record<string, unknown> = {}) {
 const CARD = ['待您处理', '超时未处理将自动同意', '司机申请退回信息费', '2026-12-15 09:10:11', '苏州市吴中区东吴北路1号', '12月14日 07:05', '王师傅|苏E12345', '98.6km', '上海市浦东新区张江路2号', '12月15日 18:40', '电子配件', '/', '10.5吨5方', '信息费', '退回给司机', '88.0元', '申请原因', '车辆故障无法前往'];
 const page = () => textsOf(document.querySelector('[data-module-page]'));
 const bar = () => textsOf(screen.queryByTestId('info-fee-bar'));
+/** The bar's contact icon: its picture. */
+const contact = () => screen.queryByTestId('info-fee-bar')?.querySelector('img')?.getAttribute('src') ?? null;
 
 describe('the refund application page', () => {
   it('shows the title, the rules button, the status, the order card with its fee and the answers', async () => {
     await open();
-    expect([screen.getByText('退信息费申请').textContent, screen.getByText('规则').textContent, page(), bar()]).toEqual(['退信息费申请', '规则', [...CARD, '☏', '联系司机', '拒绝', '同意'], ['☏', '联系司机', '拒绝', '同意']]);
+    expect([screen.getByText('退信息费申请').textContent, screen.getByText('规则').textContent, page(), bar(), contact()]).toEqual(['退信息费申请', '规则', [...CARD, '联系司机', '拒绝', '同意'], ['联系司机', '拒绝', '同意'], '/assets/whole/image_call_phone.png']);
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['the shipper applied: 撤销', { applyUserType: 10 }, CARD, ['☏', '联系司机', '撤销']],
+    ['the shipper applied: 撤销', { applyUserType: 10 }, CARD, ['联系司机', '撤销']],
     ['someone else answers: no bar', { processUserType: 12 }, CARD, []],
     ['handled automatically (11): one 联系司机', { applyState: 11, isAutoHandle: true }, CARD, ['联系司机']],
     ['11 by hand: no bar', { applyState: 11, isAutoHandle: false }, CARD, []],
     ['done (12): one 联系司机', { applyState: 12 }, CARD, ['联系司机']],
     ['14: one 联系司机', { applyState: 14 }, CARD, ['联系司机']],
-    ['not returned, no reason, no times, weight 0 and a whole distance', { refundType: 10, applyReason: '', orderInfo: { ...APPLY.orderInfo, departureTime: 0, arrivalTime: null, weight: 0, volume: 3, distance: 120 } }, ['待您处理', '超时未处理将自动同意', '司机申请退回信息费', '2026-12-15 09:10:11', '苏州市吴中区东吴北路1号', '王师傅|苏E12345', '120.0km', '上海市浦东新区张江路2号', '电子配件', '信息费', '不退回', '88.0元'], ['☏', '联系司机', '拒绝', '同意']],
+    ['not returned, no reason, no times, weight 0 and a whole distance', { refundType: 10, applyReason: '', orderInfo: { ...APPLY.orderInfo, departureTime: 0, arrivalTime: null, weight: 0, volume: 3, distance: 120 } }, ['待您处理', '超时未处理将自动同意', '司机申请退回信息费', '2026-12-15 09:10:11', '苏州市吴中区东吴北路1号', '王师傅|苏E12345', '120.0km', '上海市浦东新区张江路2号', '电子配件', '信息费', '不退回', '88.0元'], ['联系司机', '拒绝', '同意']],
   ])('%s', async (_n, over, card, want) => {
     await open(over);
     expect([page().slice(0, card.length), bar()]).toEqual([card, want]);
