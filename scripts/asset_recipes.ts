@@ -1023,3 +1023,47 @@ Object.assign(EXACT, {
   'whole/image_nearby_shuChe': pill('熟车', '#ff7a00', { w: 189, h: 66 }),
   'whole/image_chooe_way_up': icon('triangle', { ink: '#fff3e8', w: 42, h: 21, stretch: true, fill: true }),
 } satisfies Record<string, Recipe>);
+
+// named pictures that a glyph, a box or a CSS mark stood in for, third round: about three times their shown size
+Object.assign(EXACT, {
+  'whole/add_car_help': pill('找车助手', '#ff7a00', { w: 453, h: 129 }),
+  'whole/no_price_icon': { icon: 'inbox', draw: 'empty', w: 354, h: 315, ink: '#a6adb3' },
+  'whole/image_driver_default': { draw: 'avatar', bg: '#ffe7c2', size: 120 },
+  'whole/go_top_left_icon': icon('arrow-up-to-line', { ink: '#ff7a00', size: 54, weight: 2.5 }),
+  'whole/remark_left_icon': icon('bookmark', { ink: '#ff7a00', size: 60 }),
+  'order_list/arrowup_icon': icon('chevron-down', { ink: DARK, size: 36, weight: 3 }),
+  'orderDetail/supply_ex_address': icon('arrow-right-left', { ink: '#999999', size: 60 }),
+  'order_list/floating_vector_icon': icon('square-pen', { ink: '#ff9d00', size: 120 }),
+  'order_list/share_out_icon': icon('share', { ink: '#ff7a00', size: 72 }),
+  'orderDetail/icon_more_gery': icon('chevron-right', { ink: GREY, w: 24, h: 42, stretch: true }),
+  'mine/video_add': icon('circle-plus', { ink: GREY, size: 150, weight: 1.5 }),
+  'home/wlq_Post_Icon': icon('pencil-line', { ink: '#222222', size: 120 }),
+  'images/wlq_defaultBG': { draw: 'scene', text: 'circleCover', w: 828, h: 500 },
+} satisfies Record<string, Recipe>);
+// the circle's cover before one is uploaded: a plain ground under the page's own prompt
+SCENES.circleCover = { from: '#9aa7b5', to: '#d7dde4' };
+
+/** Looping animations (Lottie documents holding one picture that turns): canvas size and ink. */
+export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
+  'json/loading': { size: 180, ink: ORANGE, seconds: 1 },
+};
+
+// named pictures that stood in as glyphs in dialogs and pages
+Object.assign(EXACT, {
+  'images/gery_back': { draw: 'back', ink: GREY, w: 54, h: 96 },
+  'home/home_account_select': icon('check', { ink: '#f5a623', w: 93, h: 66, stretch: true, weight: 3 }),
+  'images/select_icon': tick(true, { ink: MODULE_RED, size: 42 }),
+  'images/unselect_icon': tick(false, { size: 42 }),
+  'home/home_more_next': icon('chevron-right', { ink: '#ff7a00', size: 48, weight: 2.5 }),
+  'whole/price_icon_down': icon('chevron-down', { ink: '#ff7a00', size: 36, weight: 3 }),
+  'whole/price_icon_up': icon('chevron-up', { ink: '#ff7a00', size: 36, weight: 3 }),
+  'whole/bottom_icon_right': icon('chevron-right', { ink: GREY, size: 45 }),
+} satisfies Record<string, Recipe>);
+Object.assign(EXACT, {
+  'company/company_card_close': icon('circle-x', { ink: '#ffffff', size: 120, weight: 1.5 }),
+} satisfies Record<string, Recipe>);
+Object.assign(EXACT, {
+  'scmine/org_y_arrow': icon('chevron-right', { ink: ORANGE, size: 60, weight: 2.5 }),
+  'images/ic_del': disc('x', 'rgba(0,0,0,0.55)', { size: 54 }),
+  'images/ic_camera': icon('camera', { ink: GREY, size: 75 }),
+} satisfies Record<string, Recipe>);

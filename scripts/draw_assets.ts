@@ -17,7 +17,7 @@ import { ORDER_DETAIL_ICONS } from '../src/vodadez/business/order_detail/cards/o
 import { renderRegionList } from './build_region_list';
 import { checkAssets } from './check_assets';
 import { OutlineFont } from './font_outlines';
-import { BLUE, BUILT, DARK, DEMO_PHOTOS, EXACT, GREEN, GREY, KEYWORDS, letteredBadge, ORANGE, RED, sceneOf, TIERS, WECHAT, type PanelSpec, type Recipe } from './asset_recipes';
+import { ANIMATIONS, BLUE, BUILT, DARK, DEMO_PHOTOS, EXACT, GREEN, GREY, KEYWORDS, letteredBadge, ORANGE, RED, sceneOf, TIERS, WECHAT, type PanelSpec, type Recipe } from './asset_recipes';
 import { Canvas, decodePng, ellipsePath, encodePng, gradient, hex, parseSvgPath, rectPath, type Paint, type Path, type Rgba, type Seg } from './raster';
 
 type IconNode = [string, Record<string, string>];
@@ -668,6 +668,50 @@ function drawGuide(kind: 'order' | 'supply', step: 'one' | 'two' | 'three'): Can
   return c;
 }
 
+// ---- animations ----
+
+/**
+ * A looping turn as a Lottie document: one image layer, the spinner picture inlined as PNG data,
+ * its rotation keyed from 0 to 360 degrees over the loop.
+ */
+export function spinnerLottie(key: string, spec: { size: number; ink: string; seconds: number }): string {
+  const S = spec.size;
+  const c = new Canvas(S, S);
+  c.stroke([ellipsePath(S / 2, S / 2, S * 0.375, S * 0.375)], T0, S / 16, hex(spec.ink, 0.18));
+  drawIcon(c, 'loader-circle', 0, 0, S, hex(spec.ink), 2);
+  const fr = 30;
+  const op = Math.round(spec.seconds * fr);
+  const doc = {
+    v: '5.7.4',
+    nm: key,
+    fr,
+    ip: 0,
+    op,
+    w: S,
+    h: S,
+    assets: [{ id: 'spinner', w: S, h: S, u: '', p: 'data:image/png;base64,' + encodePng(S, S, c.rgba()).toString('base64'), e: 1 }],
+    layers: [
+      {
+        ty: 2,
+        ind: 1,
+        nm: 'spinner',
+        refId: 'spinner',
+        ip: 0,
+        op,
+        st: 0,
+        ks: {
+          o: { a: 0, k: 100 },
+          r: { a: 1, k: [{ t: 0, s: [0] }, { t: op, s: [360] }] },
+          p: { a: 0, k: [S / 2, S / 2, 0] },
+          a: { a: 0, k: [S / 2, S / 2, 0] },
+          s: { a: 0, k: [100, 100, 100] },
+        },
+      },
+    ],
+  };
+  return JSON.stringify(doc);
+}
+
 // ---- sounds and documents: silent and blank ----
 
 /** A one-pixel light-grey GIF. */
@@ -767,6 +811,7 @@ export function drawingFor(path: string): Drawn | null {
   if (ext === 'mp3') return { path, kind: 'file', recorded: true, bytes: () => placeholderMp3() };
   if (ext === 'wav') return { path, kind: 'file', bytes: placeholderWav };
   if (ext === 'pdf') return { path, kind: 'file', bytes: () => placeholderPdf('Lumaro - user guide') };
+  if (ext === 'json' && ANIMATIONS[key]) return { path, kind: 'file', bytes: () => Buffer.from(spinnerLottie(key, ANIMATIONS[key])) };
   // the region tree is generated from the region tables, not drawn
   if (path === 'assets/txt/allList.txt') return { path, kind: 'file', bytes: () => Buffer.from(renderRegionList()) };
   // WebP names are drawn as PNG data: browsers decode a picture by its content, not its name

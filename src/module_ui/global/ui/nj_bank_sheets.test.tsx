@@ -1,8 +1,21 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { NormalNoticeDialog } from './nj_bank_sheets';
+
+// the app's own files, as its origin serves them
+const served: string[] = [];
+beforeEach(() => {
+  served.length = 0;
+  vi.stubGlobal('fetch', (url: string) => {
+    served.push(url);
+    return Promise.resolve(new Response(readFileSync(join(process.cwd(), 'public', url)), { status: 200 }));
+  });
+});
+afterEach(() => vi.unstubAllGlobals());
 
 function mount(): Navigator {
   const nav = new Navigator('bank');
@@ -20,20 +33,20 @@ async function click(el: Element): Promise<void> {
   });
 }
 
-/** What the open sheet shows, top to bottom: pictures as "img src w×h", texts, buttons as "[label]". */
+/** What the open sheet shows, top to bottom: pictures as "img src w×h", animations as "animation src w×h", texts, buttons as "[label]". */
 function shown(): string[] {
   const root = document.querySelector('[data-transition]')!;
   return [...root.querySelectorAll('img, [class*="title"], [class*="body"], button, [role="progressbar"]')].map((el) => {
     if (el instanceof HTMLImageElement) return `img ${el.getAttribute('src')} ${el.style.width}×${el.style.height}`;
     if (el instanceof HTMLButtonElement) return `[${el.textContent}]`;
-    if (el.getAttribute('role') === 'progressbar') return 'spinner';
+    if (el.getAttribute('role') === 'progressbar') return `animation ${el.getAttribute('data-animation') ?? ''} ${(el as HTMLElement).style.width}×${(el as HTMLElement).style.height}`;
     return el.textContent ?? '';
   });
 }
 
 describe('enterprise-bank sheets', () => {
   it.each<[string, (nav: Navigator) => void, string[]]>([
-    ['loading', (nav) => NormalNoticeDialog.showLoadingPopView(nav), ['正在提交付款信息到银行', 'spinner']],
+    ['loading', (nav) => NormalNoticeDialog.showLoadingPopView(nav), ['正在提交付款信息到银行', 'animation /assets/json/loading.json 60px×60px']],
     [
       'submit success',
       (nav) => NormalNoticeDialog.showNJBankSubmitSuccessPopView(() => undefined, () => undefined, nav),
@@ -63,6 +76,17 @@ describe('enterprise-bank sheets', () => {
     expect(overlays(nav)).toHaveLength(1);
     act(() => NormalNoticeDialog.disMiss(nav));
     expect(overlays(nav)).toHaveLength(0);
+  });
+
+  it('the loading sheet plays the shipped animation: its picture turning in the 60 × 60 box', async () => {
+    const nav = mount();
+    act(() => NormalNoticeDialog.showLoadingPopView(nav));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    const box = screen.getByRole('progressbar');
+    const img = box.querySelector('img');
+    expect([served, img?.getAttribute('src')?.startsWith('data:image/png;base64,'), img?.style.animationDuration]).toEqual([['/assets/json/loading.json'], true, '1s']);
   });
 
   it.each<[string, string]>([

@@ -5,6 +5,7 @@
 import type { ReactNode } from 'react';
 import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { LottieAsset } from '../../../platform/assets/lottie_asset';
 import { NormalNoticeDialogShowTools } from './show_dialog_util';
 import s from './nj_bank_sheets.module.css';
 
@@ -36,7 +37,7 @@ export const NormalNoticeDialog = {
     popCustomBottomView(
       <div className={s.sheet}>
         <div className={s.title}>正在提交付款信息到银行</div>
-        <div className={s.spinner} role="progressbar" aria-label="loading" />
+        <LottieAsset name="assets/json/loading.json" width="60px" height="60px" label="loading" />
       </div>,
       navigator,
     );

@@ -75,6 +75,17 @@ describe('the evaluation appeal form', () => {
     expect(tiles()).toEqual({ pictures: ['http://oss/1.jpg', 'http://oss/3.jpg', 'http://oss/4.jpg', 'http://oss/5.jpg', 'http://oss/6.jpg'], deletes: 5, add: true });
   });
 
+  it('the add tile carries the camera picture and each picture its delete picture', async () => {
+    await open();
+    await upload(['http://oss/1.jpg', 'http://oss/2.jpg']);
+    const src = (el: Element) => el.querySelector('img')?.getAttribute('src');
+    expect([screen.getAllByLabelText('删除图片').map(src), src(screen.getByText('上传图片')), screen.getByText('上传图片').textContent]).toEqual([
+      ['/assets/images/ic_del.png', '/assets/images/ic_del.png'],
+      '/assets/images/ic_camera.png',
+      '上传图片',
+    ]);
+  });
+
   it('a picture opens the viewer on its place among all of them', async () => {
     await open();
     await upload(['http://oss/1.jpg', 'http://oss/2.jpg', 'http://oss/3.jpg']);

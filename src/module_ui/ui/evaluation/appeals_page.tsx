@@ -45,14 +45,15 @@ function AppealsPage({ args }: { args: unknown }) {
                 <button type="button" className={s.tile} style={{ width: '100%' }} aria-label={`申诉图片${i + 1}`} onClick={() => (blur(), m.lookBigImage(i))}>
                   <img src={p} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />
                 </button>
-                <button type="button" className={s.del} aria-label="删除图片" onClick={() => (blur(), m.removePhoto(i))}>
-                  ×
+                <button type="button" className={s.del} style={{ background: 'none' }} aria-label="删除图片" onClick={() => (blur(), m.removePhoto(i))}>
+                  <img src="/assets/images/ic_del.png" alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
                 </button>
               </div>
             ))}
             {m.photos.length < MAX_APPEAL_PHOTOS && (
               <button type="button" className={s.add} onClick={() => (blur(), fireAndForget(m.getImages(), 'appeal'))}>
-                <span className={s.plus}>＋</span>上传图片
+                <img src="/assets/images/ic_camera.png" alt="" style={{ width: 'calc(24 * var(--u))', height: 'calc(24 * var(--u))' }} />
+                上传图片
               </button>
             )}
           </div>

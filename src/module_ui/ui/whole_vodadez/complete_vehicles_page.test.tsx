@@ -149,6 +149,18 @@ describe('the publishing form', () => {
     expect(got).toEqual(want);
   });
 
+  it('the protection tick is its picture: the empty box, then the ticked box once chosen', async () => {
+    const { p, record } = await open();
+    const box = () => screen.getByRole('checkbox', { name: '购买货损保障' });
+    const before = [box().getAttribute('aria-checked'), box().querySelector('img')?.getAttribute('src'), box().textContent];
+    await redraw(p, () => (record.protectionChosen = !record.protectionChosen));
+    expect([before, [box().getAttribute('aria-checked'), box().querySelector('img')?.getAttribute('src'), box().textContent]]).toEqual(
+      record.protectionChosen
+        ? [['false', '/assets/whole/icon_unchecked.png', ''], ['true', '/assets/whole/icon_checked.png', '']]
+        : [['true', '/assets/whole/icon_checked.png', ''], ['false', '/assets/whole/icon_unchecked.png', '']],
+    );
+  });
+
   it('the custom field row: "必填" with a mark while a compulsory field is empty, "请输入" when none is compulsory', async () => {
     const { p } = await open();
     await redraw(p, () => (p.customFields[0].fieldValue = ''));

@@ -212,7 +212,7 @@ function Form({ p }: { p: CompleteVehiclesPageProvider }) {
               {p.getMinimumPremiumStr()}
             </span>
             <button type="button" className={styles.check} role="checkbox" aria-checked={!!r?.protectionChosen} aria-label="购买货损保障" onClick={() => p.tapProtectionBox()}>
-              {r?.protectionChosen ? '✓' : ''}
+              <img src={r?.protectionChosen ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png'} alt="" />
             </button>
           </div>
           {p.showsPlanLine() ? (

@@ -28,7 +28,7 @@ export default function ChoosemutilOutPutDialog({ args, ctx }: PageProps<BatchFi
   useEffect(() => () => m.dispose(), [m]);
   useNotifier(m);
   return (
-    <PeriodSheet name="ChoosemutilOutPutDialog" title="全部筛选" close={() => ctx.pop()} left={['重置', () => m.reset()]} right={['查询', () => ctx.pop(m.result()), colorVar('white')]}>
+    <PeriodSheet name="ChoosemutilOutPutDialog" title="全部筛选" closePicture="/assets/mine/close_dialog.png" close={() => ctx.pop()} left={['重置', () => m.reset()]} right={['查询', () => ctx.pop(m.result()), colorVar('white')]}>
       <DayBoxes start={m.start} end={m.end} pick={(b) => m.pick(b)} />
       <Chips group="订单来源" labels={ORDER_SOURCES} on={(l) => m.sources.includes(l)} tap={(l) => m.tapSource(l)} />
       <Chips group="开票类型" labels={INVOICE_TYPES} on={(l) => m.invoice.includes(l)} tap={(l) => m.tapInvoice(l)} />

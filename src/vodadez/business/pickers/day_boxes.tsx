@@ -40,6 +40,8 @@ export function PeriodSheet(props: {
   left: [string, () => void];
   right: [string, () => void, string];
   dragToClose?: boolean;
+  /** The close picture; without one the close is a glyph. */
+  closePicture?: string;
   children: ReactNode;
 }) {
   const { name, title, close, left, right, children } = props;
@@ -50,7 +52,7 @@ export function PeriodSheet(props: {
         <div className={s.panelHead}>
           {title}
           <button type="button" className={s.close} aria-label="关闭" onClick={close}>
-            ✕
+            {props.closePicture ? <img src={props.closePicture} alt="" style={{ display: 'block', width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))' }} /> : '✕'}
           </button>
         </div>
         <div className={s.panelBody} style={{ maxHeight: bodyMaxHeight() }}>

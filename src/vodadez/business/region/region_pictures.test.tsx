@@ -1,7 +1,8 @@
 /**
  * The pickers' named pictures: the reload mark of the location row (pale while locating), the
  * locate mark of the location chip, the search box's clear mark, the empty-result picture, and
- * the home city page's turning mark while it locates and its place pin once located.
+ * the home city page's turning mark while it locates and its place pin once located, and the
+ * city switch dialog's back control.
  */
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,6 +11,8 @@ import { ChangeLocationPageModel } from './change_location_model';
 import { ChangeLocationPageView } from './change_location_page';
 import { CitySheetView } from './choose_city_sheet';
 import { ChooseCitySheetModel } from './city_sheet_model';
+import { SelectCityDialogView } from './select_city_dialog';
+import { SelectCityModel } from './select_city_model';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
 
 let rig: RegionRig;
@@ -88,5 +91,15 @@ describe('the home city page while locating', () => {
     const box = screen.getByTestId('home-location-box');
     expect([screen.queryByTestId('home-locating') !== null, box.textContent, screen.queryByTestId('home-located-pin')?.getAttribute('src') ?? null]).toEqual([spinning, city === '' ? '定位中' : city, pin]);
     expect(box.parentElement!.textContent).not.toContain('📍');
+  });
+});
+
+describe('the city switch dialog', () => {
+  it('its back control is the grey back picture followed by 返回, beside the title', () => {
+    const m = new SelectCityModel('无锡市');
+    m.attachCloser(() => undefined);
+    render(<SelectCityDialogView model={m} />);
+    const back = screen.getByText('返回', { selector: 'button' });
+    expect([src(back), back.textContent, back.parentElement!.textContent]).toEqual(['/assets/images/gery_back.png', '返回', '返回切换城市']);
   });
 });

@@ -36,7 +36,8 @@ export function SelectCityDialogView({ model: m }: { model: SelectCityModel }) {
               m.cancel();
             }}
           >
-            ‹ 返回
+            <img src="/assets/images/gery_back.png" alt="" style={{ width: 'calc(18 * var(--u))', height: 'calc(32 * var(--u))', verticalAlign: 'middle' }} />
+            返回
           </button>
           切换城市
         </div>

@@ -15,7 +15,7 @@ function Notice({ ctx, name, message, buttons }: { ctx: RouteContext<string>; na
     <div className={s.layer} onClick={() => ctx.pop(undefined)}>
       <div className={s.box} onClick={(e) => e.stopPropagation()} role="dialog" data-dialog={name}>
         <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop(undefined)}>
-          ×
+          <img src="/assets/mine/close_dialog.png" alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }} />
         </button>
         <div className={s.title}>温馨提示</div>
         <div className={s.message}>{message}</div>

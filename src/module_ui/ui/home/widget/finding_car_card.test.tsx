@@ -37,28 +37,29 @@ function show(row: FindingSourceModelEntity, extra: Partial<HomePageProvider> = 
   return { m, calls };
 }
 const activity = () => [...(screen.queryByTestId('driver-activity')?.querySelectorAll('button') ?? [])].map((b) => b.textContent);
+const arrows = () => [...(screen.queryByTestId('driver-activity')?.querySelectorAll('button') ?? [])].map((b) => b.querySelector('img')?.getAttribute('src'));
 
 describe('the finding-car card', () => {
   it('the activity lines in their order, each resting 2 s and then moving on, round to the first', async () => {
     show(source({ dynamicAreaDTO: { transportNum: 5, viewDriverNum: 3, intendDriverNum: 2, offerDriverNum: 0 } }));
     const first = () => activity()[0];
-    expect(first()).toBe('已有2名司机对该货源有意向 ›');
+    expect(first()).toBe('已有2名司机对该货源有意向');
     await act(async () => vi.advanceTimersByTime(2500));
-    expect(first()).toBe('已有3名司机浏览了该货源 ›');
+    expect(first()).toBe('已有3名司机浏览了该货源');
     await act(async () => vi.advanceTimersByTime(2500));
-    expect(first()).toBe('已累计推给司机5次 ›');
+    expect(first()).toBe('已累计推给司机5次');
     await act(async () => vi.advanceTimersByTime(2500));
-    expect(first()).toBe('已有2名司机对该货源有意向 ›');
+    expect(first()).toBe('已有2名司机对该货源有意向');
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['all four counts', { offerDriverNum: 4, intendDriverNum: 2, viewDriverNum: 3, transportNum: 5 }, ['已有4名司机进行了报价 ›']],
-    ['a single line stands still', { offerDriverNum: 0, intendDriverNum: 0, viewDriverNum: 0, transportNum: 7 }, ['已累计推给司机7次 ›']],
+    ['all four counts', { offerDriverNum: 4, intendDriverNum: 2, viewDriverNum: 3, transportNum: 5 }, ['已有4名司机进行了报价']],
+    ['a single line stands still', { offerDriverNum: 0, intendDriverNum: 0, viewDriverNum: 0, transportNum: 7 }, ['已累计推给司机7次']],
     ['no counts: no strip', { offerDriverNum: 0, intendDriverNum: 0, viewDriverNum: 0, transportNum: 0 }, []],
   ])('activity: %s', async (_n, d, want) => {
     show(source({ dynamicAreaDTO: d }));
     await act(async () => vi.advanceTimersByTime(10_000));
-    expect(activity().slice(0, 1)).toEqual(want);
+    expect([activity().slice(0, 1), arrows().slice(0, 1)]).toEqual([want, want.map(() => '/assets/home/home_more_next.png')]);
   });
 
   it.each<[string | null, string, unknown[] | null]>([

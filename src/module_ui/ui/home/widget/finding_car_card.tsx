@@ -70,7 +70,8 @@ export function FindingCarCard({ m, row, ctx, tool }: { m: HomePageProvider; row
                 <button type="button" className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop(row.dynamicAreaDTO, number, type), TAG)}>
                   {a}
                   <em>{n}</em>
-                  {b} ›
+                  {b}
+                  <img src="/assets/home/home_more_next.png" alt="" style={{ width: 'calc(16 * var(--u))', height: 'calc(16 * var(--u))', verticalAlign: 'middle' }} />
                 </button>
               );
             }}

@@ -58,7 +58,7 @@ const view = () => ({
   net: screen.getByTestId('bid-net').textContent,
 });
 
-const FULL = ['是否回单', '是', '否', '回单备注', '回单原件寄回', '›', '*', '承诺付款天数', '9天', '›', '请填写您的出价（必填）', '到付', '元', '回单付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站', '货损扣款（扣减）', '元', '装卸费（扣减）', '元', '按司机净得出价', '按含税价出价', '一口价', '议价', '司机接单后才可以打电话（免打扰）'];
+const FULL = ['是否回单', '是', '否', '回单备注', '回单原件寄回', '*', '承诺付款天数', '9天', '请填写您的出价（必填）', '到付', '元', '回单付', '元', '预付', '元', '预付油卡', '看油站', '货损扣款（扣减）', '元', '装卸费（扣减）', '元', '按司机净得出价', '按含税价出价', '一口价', '议价', '司机接单后才可以打电话（免打扰）'];
 
 describe('the bid change page', () => {
   it('shows the receipt, the days, every item (a negative one as its amount, marked), the basis, the mode and the figures', async () => {
@@ -73,14 +73,14 @@ describe('the bid change page', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>, Partial<ReturnType<typeof view>>]>([
-    ['negotiable, call first off: "选填", 议价 lit, its own rule unticked', { bargainingMethod: 11, callRequire: 2 }, FIGURES, { page: FULL.slice(0, 10).concat('请填写您的出价（选填）', FULL.slice(11, -1), '司机打电话后才可接单'), pressed: ['是', '预付油卡', '按含税价出价', '议价'] }],
+    ['negotiable, call first off: "选填", 议价 lit, its own rule unticked', { bargainingMethod: 11, callRequire: 2 }, FIGURES, { page: FULL.slice(0, 8).concat('请填写您的出价（选填）', FULL.slice(9, -1), '司机打电话后才可接单'), pressed: ['是', '预付油卡', '按含税价出价', '议价'] }],
     ['fixed price with call rule 3: no-disturb off; net basis, prepayment not to the card', { callRequire: 3, isExtraFreight: 0, prepaymentToOilCard: 2 }, FIGURES, { pressed: ['是', '按司机净得出价', '一口价'] }],
     ['another price mode: no tile lit and no rule', { bargainingMethod: 12 }, FIGURES, { page: FULL.slice(0, -1), pressed: ['是', '预付油卡', '按含税价出价'] }],
     ['assigned to a driver: no mode card', { driverCode: 'D1' }, FIGURES, { page: FULL.slice(0, -3) }],
     ['assigned source (type 30): no mode card', { cargoSourceType: 30 }, FIGURES, { page: FULL.slice(0, -3) }],
     ['offline payment: no basis and no extra freight', { paymentMethod: 30 }, FIGURES, { page: FULL.slice(0, -5).concat(FULL.slice(-3)), net: '司机净得￥2718.1' }],
     ['no payment method: no basis, the extra freight still shown', { paymentMethod: null }, FIGURES, { page: FULL.slice(0, -5).concat(FULL.slice(-3)), net: '司机净得￥2718.1  附加运费￥272.3' }],
-    ['no receipt and no days: neither remark, 回单付 nor the days card', { needReceipt: 0, paymentPromiseDays: 0 }, FIGURES, { page: ['是否回单', '是', '否', ...FULL.slice(10, 13), ...FULL.slice(15)], fields: { 到付: '2001.5', 回单付: null, 预付: '403', 扣款: '55', 装卸费: '66.6' }, pressed: ['否', '预付油卡', '按含税价出价', '一口价', '司机接单后才可以打电话（免打扰）'] }],
+    ['no receipt and no days: neither remark, 回单付 nor the days card', { needReceipt: 0, paymentPromiseDays: 0 }, FIGURES, { page: ['是否回单', '是', '否', ...FULL.slice(8, 11), ...FULL.slice(13)], fields: { 到付: '2001.5', 回单付: null, 预付: '403', 扣款: '55', 装卸费: '66.6' }, pressed: ['否', '预付油卡', '按含税价出价', '一口价', '司机接单后才可以打电话（免打扰）'] }],
     ['an empty remark: its placeholder', { receiptRemark: '' }, FIGURES, { page: FULL.slice(0, 4).concat('请输入备注内容', FULL.slice(5)) }],
     ['masked amounts', {}, { ...FIGURES, desensitizationServiceMoney: 1 }, { total: '***', net: '司机净得￥2718.1  附加运费￥***' }],
     ['nothing priced', {}, { offerAmount: 0, baseOfferAmount: 0, serviceAmount: 5 }, { total: '--', net: '司机净得--' }],
@@ -92,7 +92,7 @@ describe('the bid change page', () => {
   it('without prepayment allowed: no 预付 and no oil-card strip, though the strip is offered', async () => {
     v.kit.okWhen('/eas/app/cfg/get', '"proportionOfAdvancePayment"', { value: '0' });
     await open();
-    expect(view().page).toEqual([...FULL.slice(0, 15), ...FULL.slice(20)]);
+    expect(view().page).toEqual([...FULL.slice(0, 13), ...FULL.slice(17)]);
   });
 
   it('the recompute carries the source\'s rates and the items: a negative deduction as its amount in mode "1"', async () => {
@@ -134,7 +134,34 @@ describe('the bid change page', () => {
     fireEvent.click(screen.getByText('议价'));
     await v.settle();
     const sent = v.kit.bodies('/get-service-money').slice(before);
-    expect([sent.map((b) => b.isExtraFreight), view().page[10], view().page.at(-1), view().pressed]).toEqual([[0], '请填写您的出价（选填）', '司机打电话后才可接单', ['是', '预付油卡', '按司机净得出价', '议价', '司机打电话后才可接单']]);
+    expect([sent.map((b) => b.isExtraFreight), view().page[8], view().page.at(-1), view().pressed]).toEqual([[0], '请填写您的出价（选填）', '司机打电话后才可接单', ['是', '预付油卡', '按司机净得出价', '议价', '司机打电话后才可接单']]);
+  });
+
+  it('draws its marks as their pictures: the rows\' arrows, the oil strip\'s box and warning, the basis checks and the call rule\'s check by its flag', async () => {
+    const src = (el: Element | null) => el?.querySelector('img')?.getAttribute('src') ?? null;
+    const marks = () => [
+      src(screen.getByText('回单备注').closest('button')),
+      src(screen.getByText('承诺付款天数').closest('button')),
+      src(screen.getByRole('button', { name: '预付油卡' })),
+      src(screen.getByRole('button', { name: '油卡说明' })),
+      src(screen.getByText('按司机净得出价').closest('button')),
+      src(screen.getByText('按含税价出价').closest('button')),
+      src(screen.getByText('司机接单后才可以打电话（免打扰）').closest('button')),
+    ];
+    await open();
+    expect(marks()).toEqual([
+      '/assets/whole/dispatcher_arrow_right.png',
+      '/assets/whole/dispatcher_arrow_right.png',
+      '/assets/whole/icon_gasoline_checked.png',
+      '/assets/whole/icon_gasoline_warning.png',
+      '/assets/whole/icon_unchecked_new.png',
+      '/assets/whole/icon_checked.png',
+      '/assets/whole/main_select.png',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '预付油卡' }));
+    fireEvent.click(screen.getByText('司机接单后才可以打电话（免打扰）'));
+    await v.settle();
+    expect([src(screen.getByRole('button', { name: '预付油卡' })), src(screen.getByText('司机接单后才可以打电话（免打扰）').closest('button'))]).toEqual(['/assets/whole/icon_gasoline_unchecked.png', '/assets/whole/main_unselect.png']);
   });
 
   it('draws the pointer under the chosen mode only, and the stations link with its arrow picture', async () => {

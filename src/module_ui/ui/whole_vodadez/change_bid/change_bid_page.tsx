@@ -88,7 +88,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                 <span className={s.cargo} style={{ flex: 1, textAlign: 'right', color: m.receiptRemark ? colorVar('text') : colorVar('hint') }}>
                   {m.receiptRemark || '请输入备注内容'}
                 </span>
-                <span className={s.unit}>›</span>
+                {ImagePackage.asset('assets/whole/dispatcher_arrow_right.png', { width: 14, height: 14 })}
               </button>
             </>
           )}
@@ -98,7 +98,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
             <span style={{ color: colorVar('red-e53935') }}>*</span>
             <span className={s.label}>承诺付款天数</span>
             <span style={{ marginLeft: 'auto' }}>{String(d?.paymentPromiseDays ?? '')}天</span>
-            <span className={s.unit}>›</span>
+            {ImagePackage.asset('assets/whole/dispatcher_arrow_right.png', { width: 14, height: 14 })}
           </button>
         )}
         <div className={s.card} style={{ background: colorVar('orange-fff7ef') }}>
@@ -168,7 +168,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                 ] as const
               ).map(([v, label]) => (
                 <button key={v} type="button" className={s.choice} aria-pressed={(d.isExtraFreight ?? 0) === v} onClick={() => m.choosePriceType(v)}>
-                  <span className={`${s.check} ${(d.isExtraFreight ?? 0) === v ? s.checkOn : ''}`} />
+                  <img className={s.checkPic} src={(d.isExtraFreight ?? 0) === v ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked_new.png'} alt="" />
                   {label}
                 </button>
               ))}
@@ -184,7 +184,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
             {(mode === 10 || mode === 11) && (
               <button type="button" className={s.choice} style={{ marginTop: 'calc(8 * var(--u))' }} aria-pressed={mode === 10 ? m.ykjNoDisturbing : m.yjCallFirst} onClick={() => (mode === 10 ? m.ykjNoDisturbingSwitch() : m.yjNoDisturbingSwitch())}>
                 {mode === 10 ? '司机接单后才可以打电话（免打扰）' : '司机打电话后才可接单'}
-                <span className={`${s.check} ${(mode === 10 ? m.ykjNoDisturbing : m.yjCallFirst) ? s.checkOn : ''}`} />
+                <img className={s.checkPic} src={(mode === 10 ? m.ykjNoDisturbing : m.yjCallFirst) ? '/assets/whole/main_select.png' : '/assets/whole/main_unselect.png'} alt="" />
               </button>
             )}
           </div>

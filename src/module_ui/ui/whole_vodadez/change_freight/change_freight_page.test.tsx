@@ -44,8 +44,8 @@ const view = () => ({
   bar: bar(),
 });
 
-const DAYS = ['*', '承诺付款天数', '11天', '›'];
-const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', 'ⓘ', '看油站', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元', '罚款（扣减）', '已扣', '20', '元'];
+const DAYS = ['*', '承诺付款天数', '11天'];
+const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', '看油站', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元', '罚款（扣减）', '已扣', '20', '元'];
 const BASIS = ['按司机净得出价', '按含税价出价'];
 const REASON = ['*', '修改原因', '0/50', '快捷输入', '地址有变动', '有装卸费', '有货损', '其他'];
 
@@ -67,7 +67,7 @@ describe('the freight change page', () => {
     ['masked charges: total and extra as ***, the base shown', {}, { ...CHARGES, desensitizationServiceMoney: 1 }, { total: '总运费    ***', sub: '基础运费￥2718.1  附加运费***' }],
     ['no extra freight: its line is gone', {}, { ...CHARGES, serviceMoney: 0 }, { sub: '基础运费￥2718.1 ' }],
     ['a refused recompute: ¥0 and ￥0', {}, null, { total: '总运费    ¥0', sub: '基础运费￥0 ' }],
-    ['the driver\'s-net basis, no oil card to the card, no days', { hasServiceMoney: 2, prepaymentToOilCard: 2, paymentPromiseDays: 0 }, CHARGES, { page: ['*', '承诺付款天数', '请输入', '›', ...ROWS, ...BASIS, ...REASON], pressed: ['按司机净得出价', '我已阅读并同意'] }],
+    ['the driver\'s-net basis, no oil card to the card, no days', { hasServiceMoney: 2, prepaymentToOilCard: 2, paymentPromiseDays: 0 }, CHARGES, { page: ['*', '承诺付款天数', '请输入', ...ROWS, ...BASIS, ...REASON], pressed: ['按司机净得出价', '我已阅读并同意'] }],
     ['a paid 到付: its state and amount, no input', { detailModelList: [{ ...ITEMS[0], payState: 1, payStateName: '已付款', freightMoney: 2001.5 }, ...ITEMS.slice(1)] }, CHARGES, { page: [...DAYS, '运费明细', '到付', '已付款', '2001.5', '元', ...ROWS.slice(3), ...BASIS, ...REASON], fields: { 到付: null, 预付: '403', 货损: '55' } }],
   ])('%s', async (_n, over, charges, want) => {
     await open(over, charges);
@@ -77,7 +77,7 @@ describe('the freight change page', () => {
   it('without advance payment a 预付 of 0 is neither shown nor followed by the oil card', async () => {
     v.kit.okWhen('/eas/app/cfg/get', '"proportionOfAdvancePayment"', { value: '0' });
     await open({ detailModelList: [ITEMS[0], { ...ITEMS[1], freightMoney: 0 }, ...ITEMS.slice(2)] });
-    expect([view().page, view().fields]).toEqual([[...DAYS, ...ROWS.slice(0, 3), ...ROWS.slice(8), ...BASIS, ...REASON], { 到付: '2001.5', 预付: null, 货损: '55' }]);
+    expect([view().page, view().fields]).toEqual([[...DAYS, ...ROWS.slice(0, 3), ...ROWS.slice(7), ...BASIS, ...REASON], { 到付: '2001.5', 预付: null, 货损: '55' }]);
   });
 
   it('the recompute sends every item, the untouched deduction as its amount in mode "1"', async () => {
@@ -116,6 +116,25 @@ describe('the freight change page', () => {
     fireEvent.change(screen.getByLabelText('修改原因'), { target: { value: typed } });
     fireEvent.click(screen.getByText('有货损'));
     expect([screen.getByLabelText<HTMLTextAreaElement>('修改原因').value, screen.getByTestId('reason-count').textContent]).toEqual([want, `${[...want].length}/50`]);
+  });
+
+  it('the days arrow, the basis checks and the agreement box are their pictures: the box ticked while agreed, empty once untapped, ticked again', async () => {
+    await open();
+    const box = () => screen.getByLabelText('我已阅读并同意');
+    const seen = [[box().getAttribute('aria-pressed'), box().querySelector('img')?.getAttribute('src')]];
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(box());
+      await v.settle();
+      seen.push([box().getAttribute('aria-pressed'), box().querySelector('img')?.getAttribute('src')]);
+    }
+    expect(screen.getByTestId('freight-days-arrow').getAttribute('src')).toBe('/assets/whole/dispatcher_arrow_right.png');
+    const basis = ['按司机净得出价', '按含税价出价'].map((t) => screen.getByText(t).closest('button')!.querySelector('img')?.getAttribute('src'));
+    expect(basis).toEqual(['/assets/whole/icon_unchecked_new.png', '/assets/whole/icon_checked.png']);
+    expect(seen).toEqual([
+      ['true', '/assets/whole/icon_checked.png'],
+      ['false', '/assets/whole/icon_unchecked.png'],
+      ['true', '/assets/whole/icon_checked.png'],
+    ]);
   });
 
   it('a tag past 50 characters is refused with its toast', async () => {

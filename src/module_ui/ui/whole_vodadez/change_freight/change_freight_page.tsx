@@ -69,8 +69,8 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
   const basis = (v: 1 | 2, label: string) => {
     const on = d?.hasServiceMoney === v;
     return (
-      <button type="button" className={p.choice} aria-pressed={on} onClick={() => m.choosePriceType(v)} data-asset={on ? 'assets/whole/icon_checked.png' : 'assets/whole/icon_unchecked_new.png'}>
-        <span className={`${p.check} ${on ? p.checkOn : ''}`} />
+      <button type="button" className={p.choice} aria-pressed={on} onClick={() => m.choosePriceType(v)}>
+        <img className={p.checkPic} src={on ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked_new.png'} alt="" />
         {label}
       </button>
     );
@@ -97,9 +97,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
           <span style={{ marginLeft: 'auto', color: days < 1 ? colorVar('hint') : colorVar('text-strong') }} data-testid="freight-days">
             {days < 1 ? '请输入' : `${days}天`}
           </span>
-          <span className={p.unit} data-asset="assets/whole/dispatcher_arrow_right.png">
-            ›
-          </span>
+          <img className={p.iconPic} src="/assets/whole/dispatcher_arrow_right.png" alt="" data-testid="freight-days-arrow" />
         </button>
         <div className={p.card} style={{ background: colorVar('orange-fff7ef') }}>
           <div className={p.heading} style={{ color: colorVar('accent') }}>
@@ -177,8 +175,8 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
     <div>
       {payType1 && (
         <div className={s.agreement}>
-          <button type="button" className={s.agreeCheck} aria-pressed={m.agreementAccepted} aria-label="我已阅读并同意" data-asset={m.agreementAccepted ? 'assets/whole/icon_checked.png' : 'assets/whole/icon_unchecked.png'} onClick={() => m.agreementBtnClicked()}>
-            <span className={`${p.check} ${m.agreementAccepted ? p.checkOn : ''}`} />
+          <button type="button" className={s.agreeCheck} aria-pressed={m.agreementAccepted} aria-label="我已阅读并同意" onClick={() => m.agreementBtnClicked()}>
+            <img className={p.checkPic} src={m.agreementAccepted ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png'} alt="" />
           </button>
           <span>我已阅读并同意</span>
           <button type="button" className={s.docLink} onClick={() => m.agreement()}>

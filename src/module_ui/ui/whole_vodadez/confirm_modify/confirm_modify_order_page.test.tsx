@@ -68,8 +68,10 @@ describe('the confirm-order-change page', () => {
     await open();
     // a fresh page starts ticked
     expect([screen.getByRole('checkbox', { name: '我已阅读并同意' }).getAttribute('aria-checked'), screen.getByText('同意变更').closest('button')!.disabled]).toEqual(['true', false]);
+    const box = () => screen.getByRole('checkbox', { name: '我已阅读并同意' }).querySelector('img')?.getAttribute('src');
+    expect(box()).toBe('/assets/whole/icon_checked.png');
     fireEvent.click(screen.getByRole('checkbox', { name: '我已阅读并同意' }));
-    expect(screen.getByText('同意变更').closest('button')!.disabled).toBe(true);
+    expect([screen.getByText('同意变更').closest('button')!.disabled, box()]).toEqual([true, '/assets/whole/icon_unchecked.png']);
     fireEvent.click(screen.getByText('同意变更'));
     await v.settle(600);
     expect(sent()).toEqual([]);

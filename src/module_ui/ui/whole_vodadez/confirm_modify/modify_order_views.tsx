@@ -86,7 +86,9 @@ export function BottomActionButtons(p: {
     <div className={s.bar}>
       {p.showAgreement && (
         <div className={s.agree}>
-          <button type="button" role="checkbox" aria-checked={p.agreed} aria-label="我已阅读并同意" className={p.agreed ? `${s.check} ${s.checkOn}` : s.check} onClick={p.onAgreementTap} />
+          <button type="button" role="checkbox" aria-checked={p.agreed} aria-label="我已阅读并同意" className={s.check} onClick={p.onAgreementTap}>
+            <img src={p.agreed ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked.png'} alt="" />
+          </button>
           <span className={s.agreeText}>我已阅读并同意</span>
           <button type="button" className={s.link} onClick={p.onAgreementLink}>
             {p.agreementTitle}

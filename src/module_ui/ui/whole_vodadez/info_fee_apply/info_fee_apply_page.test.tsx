@@ -60,21 +60,23 @@ async function open(over: Record<string, unknown> = {}) {
 const CARD = ['待您处理', '超时未处理将自动同意', '司机申请退回信息费', '2026-12-15 09:10:11', '苏州市吴中区东吴北路1号', '12月14日 07:05', '王师傅|苏E12345', '98.6km', '上海市浦东新区张江路2号', '12月15日 18:40', '电子配件', '/', '10.5吨5方', '信息费', '退回给司机', '88.0元', '申请原因', '车辆故障无法前往'];
 const page = () => textsOf(document.querySelector('[data-module-page]'));
 const bar = () => textsOf(screen.queryByTestId('info-fee-bar'));
+/** The bar's contact icon: its picture. */
+const contact = () => screen.queryByTestId('info-fee-bar')?.querySelector('img')?.getAttribute('src') ?? null;
 
 describe('the refund application page', () => {
   it('shows the title, the rules button, the status, the order card with its fee and the answers', async () => {
     await open();
-    expect([screen.getByText('退信息费申请').textContent, screen.getByText('规则').textContent, page(), bar()]).toEqual(['退信息费申请', '规则', [...CARD, '☏', '联系司机', '拒绝', '同意'], ['☏', '联系司机', '拒绝', '同意']]);
+    expect([screen.getByText('退信息费申请').textContent, screen.getByText('规则').textContent, page(), bar(), contact()]).toEqual(['退信息费申请', '规则', [...CARD, '联系司机', '拒绝', '同意'], ['联系司机', '拒绝', '同意'], '/assets/whole/image_call_phone.png']);
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([
-    ['the shipper applied: 撤销', { applyUserType: 10 }, CARD, ['☏', '联系司机', '撤销']],
+    ['the shipper applied: 撤销', { applyUserType: 10 }, CARD, ['联系司机', '撤销']],
     ['someone else answers: no bar', { processUserType: 12 }, CARD, []],
     ['handled automatically (11): one 联系司机', { applyState: 11, isAutoHandle: true }, CARD, ['联系司机']],
     ['11 by hand: no bar', { applyState: 11, isAutoHandle: false }, CARD, []],
     ['done (12): one 联系司机', { applyState: 12 }, CARD, ['联系司机']],
     ['14: one 联系司机', { applyState: 14 }, CARD, ['联系司机']],
-    ['not returned, no reason, no times, weight 0 and a whole distance', { refundType: 10, applyReason: '', orderInfo: { ...APPLY.orderInfo, departureTime: 0, arrivalTime: null, weight: 0, volume: 3, distance: 120 } }, ['待您处理', '超时未处理将自动同意', '司机申请退回信息费', '2026-12-15 09:10:11', '苏州市吴中区东吴北路1号', '王师傅|苏E12345', '120.0km', '上海市浦东新区张江路2号', '电子配件', '信息费', '不退回', '88.0元'], ['☏', '联系司机', '拒绝', '同意']],
+    ['not returned, no reason, no times, weight 0 and a whole distance', { refundType: 10, applyReason: '', orderInfo: { ...APPLY.orderInfo, departureTime: 0, arrivalTime: null, weight: 0, volume: 3, distance: 120 } }, ['待您处理', '超时未处理将自动同意', '司机申请退回信息费', '2026-12-15 09:10:11', '苏州市吴中区东吴北路1号', '王师傅|苏E12345', '120.0km', '上海市浦东新区张江路2号', '电子配件', '信息费', '不退回', '88.0元'], ['联系司机', '拒绝', '同意']],
   ])('%s', async (_n, over, card, want) => {
     await open(over);
     expect([page().slice(0, card.length), bar()]).toEqual([card, want]);
@@ -94,7 +96,7 @@ describe('the refund application page', () => {
     ['同意 an information-fee return', {}, '同意', ['是否同意司机的退回信息费申请？', '同意则信息费将退回给司机', '再想想', '同意', '×']],
     ['同意 a cancellation', { isCancelOrder: 1 }, '同意', ['是否同意司机的取消订单申请？', '同意则信息费将退回给司机', '直接取消', '同意取消并再来一单', '×']],
     ['撤销 its own application', { applyUserType: 10 }, '撤销', ['是否撤销申请？', '撤销后将自动取消申请，如有需要\n您可以继续申请', '再想想', '确定', '×']],
-    ['拒绝 with the reasons', {}, '拒绝', ['请选择拒绝原因', '×', '司机已装货发车', '再想想', '拒绝申请']],
+    ['拒绝 with the reasons', {}, '拒绝', ['请选择拒绝原因', '司机已装货发车', '再想想', '拒绝申请']],
   ])('%s opens its question', async (_n, over, button, want) => {
     await open(over);
     const before = textsOf(document.body).length;
@@ -102,6 +104,8 @@ describe('the refund application page', () => {
     await v.settle(400);
     const added = textsOf(document.body).slice(before);
     expect(added).toEqual(want);
+    // the refuse sheet closes by its close picture
+    if (button === '拒绝') expect(screen.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/assets/whole/dialog_close.png');
     expect(v.kit.bodies('/refund/agreed').length + v.kit.bodies('/refund/rejected').length + v.kit.bodies('/refund/revoked').length).toBe(0);
   });
 

@@ -69,12 +69,14 @@ export function PayRows({ values, showWill, showBack, onText, max, tooMuch, didR
 export function OilStrip({ m }: { m: Pick<OfferPriceProvider, 'selectGasoline' | 'setSelectGasoline' | 'lookGasolineIntroduce' | 'lookGasoline'> }) {
   return (
     <div className={s.oil} data-asset="assets/whole/icon_gasoline_up.png" data-testid="oil-strip">
-      <button type="button" className={`${s.check} ${m.selectGasoline ? s.checkOn : ''}`} aria-pressed={m.selectGasoline} aria-label="预付油卡" data-asset={m.selectGasoline ? 'assets/whole/icon_gasoline_checked.png' : 'assets/whole/icon_gasoline_unchecked.png'} onClick={() => m.setSelectGasoline(!m.selectGasoline)} />
+      <button type="button" className={s.picButton} aria-pressed={m.selectGasoline} aria-label="预付油卡" onClick={() => m.setSelectGasoline(!m.selectGasoline)}>
+        <img src={m.selectGasoline ? '/assets/whole/icon_gasoline_checked.png' : '/assets/whole/icon_gasoline_unchecked.png'} alt="" />
+      </button>
       <span className={s.oilTitle} data-asset="assets/whole/icon_gasoline_title.png">
         预付油卡
       </span>
-      <button type="button" className={s.iconButton} aria-label="油卡说明" data-asset="assets/whole/icon_gasoline_warning.png" onClick={() => fireAndForget(m.lookGasolineIntroduce(), 'oil-strip')}>
-        ⓘ
+      <button type="button" className={s.iconButton} aria-label="油卡说明" onClick={() => fireAndForget(m.lookGasolineIntroduce(), 'oil-strip')}>
+        <img className={s.iconPic} src="/assets/whole/icon_gasoline_warning.png" alt="" />
       </button>
       <button type="button" className={s.link} onClick={() => m.lookGasoline()}>
         看油站

@@ -42,9 +42,9 @@ const DEAL_ROW = ['查看相似货源成交价', '（司机净得）', '南京�
 
 describe('the find-car price sheet', () => {
   it.each<[string, Record<string, unknown>, boolean, unknown[], string[], ReturnType<typeof fields>]>([
-    ['prepayment and receipt: both halves, the oil card, the diagnosis, the basis and a deal', {}, true, [DEAL], ['取消', '我的出价', '确定', '到付', '元', '预付', '元', '回单付', '元', '预付油卡', 'ⓘ', '看油站', '您的出价低于近期同线路成交价', '按司机净得出价', '按含税价出价', ...DEAL_ROW], { 到付: '2500.5', 预付: '300', 回单付: '200' }],
-    ['no prepayment, no receipt, offline payment, no deal', { needReceipt: 0, paymentMethod: 30 }, false, [], ['取消', '我的出价', '确定', '到付', '元', '预付油卡', 'ⓘ', '看油站', '您的出价低于近期同线路成交价'], { 到付: '2500.5', 预付: null, 回单付: null }],
-    ['no prepayment with a receipt: the 回单付 half only', {}, false, [], ['取消', '我的出价', '确定', '到付', '元', '回单付', '元', '预付油卡', 'ⓘ', '看油站', '您的出价低于近期同线路成交价', '按司机净得出价', '按含税价出价'], { 到付: '2500.5', 预付: null, 回单付: '200' }],
+    ['prepayment and receipt: both halves, the oil card, the diagnosis, the basis and a deal', {}, true, [DEAL], ['取消', '我的出价', '确定', '到付', '元', '预付', '元', '回单付', '元', '预付油卡', '看油站', '您的出价低于近期同线路成交价', '按司机净得出价', '按含税价出价', ...DEAL_ROW], { 到付: '2500.5', 预付: '300', 回单付: '200' }],
+    ['no prepayment, no receipt, offline payment, no deal', { needReceipt: 0, paymentMethod: 30 }, false, [], ['取消', '我的出价', '确定', '到付', '元', '预付油卡', '看油站', '您的出价低于近期同线路成交价'], { 到付: '2500.5', 预付: null, 回单付: null }],
+    ['no prepayment with a receipt: the 回单付 half only', {}, false, [], ['取消', '我的出价', '确定', '到付', '元', '回单付', '元', '预付油卡', '看油站', '您的出价低于近期同线路成交价', '按司机净得出价', '按含税价出价'], { 到付: '2500.5', 预付: null, 回单付: '200' }],
   ])('%s', async (_n, over, canPrepay, deals, want, wantFields) => {
     await open(over, canPrepay, deals);
     expect([sheet(), fields()]).toEqual([want, wantFields]);

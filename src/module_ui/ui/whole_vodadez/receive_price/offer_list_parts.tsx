@@ -10,7 +10,10 @@ import type { LoadState, OfferPagedList } from './offer_paged_list';
 import { amountText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine } from './receive_price_texts';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import layers from '../../../../platform/widgets/layers.module.css';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './receive_price.module.css';
+
+const DEFAULT_DRIVER = '/assets/whole/image_driver_default.png';
 
 export function Footer({ state, more }: { state: LoadState; more: () => void }) {
   if (state === 'noMore') return <div className={s.footer} data-testid="list-footer" />;
@@ -64,7 +67,7 @@ export function RecommendCard({ row, record = true, left, right, testId }: { row
   return (
     <div className={s.card} data-testid={testId}>
       <div className={s.driver}>
-        {row.driverLogo ? <img className={s.avatar} src={row.driverLogo} alt="" /> : <span className={s.avatar} />}
+        <DriverAvatar logo={row.driverLogo} />
         <div>
           <b>{recommendName(row)}</b> {familiar && <span className={s.tag}>熟车</span>}
           <div className={s.grey}>{recommendCarLine(row)}</div>
@@ -76,6 +79,31 @@ export function RecommendCard({ row, record = true, left, right, testId }: { row
         {left ?? <span />}
         {right}
       </div>
+    </div>
+  );
+}
+
+/** The driver's picture; the default driver stands in when there is none or it fails to load. */
+function DriverAvatar({ logo }: { logo: string | null | undefined }) {
+  return (
+    <img
+      className={s.avatar}
+      src={logo || DEFAULT_DRIVER}
+      alt=""
+      data-testid="driver-avatar"
+      onError={(e) => {
+        if (!e.currentTarget.src.endsWith(DEFAULT_DRIVER)) e.currentTarget.src = DEFAULT_DRIVER;
+      }}
+    />
+  );
+}
+
+/** The empty list's card: the no-offers picture over the list's own words. */
+export function EmptyCard({ text }: { text: string }) {
+  return (
+    <div className={s.empty}>
+      {ImagePackage.asset('assets/whole/no_price_icon.webp', { width: 118, height: 105, fit: 'contain' })}
+      <span>{text}</span>
     </div>
   );
 }
@@ -101,7 +129,7 @@ export function OfferSplit({ offer, testId }: { offer: DriverOfferListModelEntit
 export function OfferDriver({ offer }: { offer: DriverOfferListModelEntity }) {
   return (
     <div className={s.driver}>
-      {offer.driverLogo ? <img className={s.avatar} src={offer.driverLogo} alt="" /> : <span className={s.avatar} />}
+      <DriverAvatar logo={offer.driverLogo} />
       <div>
         <b>{offerDriverName(offer)}</b> {offer.isFamiliarCar === 1 && <span className={s.tag}>熟车</span>}
         <div className={s.grey}>{offerCarLine(offer)}</div>

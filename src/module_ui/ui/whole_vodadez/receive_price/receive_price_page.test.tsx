@@ -102,6 +102,18 @@ const head = () => ({
 });
 const cards = () => screen.queryAllByTestId('offer-card').map((c) => textsOf(c));
 
+/** A picture as "src w×h": the size in design units, 40 for the driver's round. */
+function pictureOf(el: Element): string {
+  const img = el instanceof HTMLImageElement ? el : el.querySelector('img')!;
+  if (img.getAttribute('data-testid') === 'driver-avatar') return `${img.getAttribute('src')} 40×40`;
+  const size = (v: string) => /calc\((\d+) \*/.exec(v)?.[1] ?? v;
+  return `${img.getAttribute('src')} ${size(img.style.width)}×${size(img.style.height)}`;
+}
+const HELP = '/assets/whole/add_car_help.webp 151×43';
+const NO_PRICE = ['/assets/whole/no_price_icon.webp 118×105'];
+/** The pictures of the empty card holding this text. */
+const emptyCard = (text: string) => [...screen.getByText(text).parentElement!.querySelectorAll('img')].map(pictureOf);
+
 describe('the received-offers page', () => {
   it('heads with the route, the push count and the two tabs with their badges', async () => {
     await open({ offerTotal: 100, recommendTotal: 99 });
@@ -137,26 +149,31 @@ describe('the received-offers page', () => {
   it('each offer card: price, price-change tag and age; driver, truck and distance; record; the buttons of its states', async () => {
     await open();
     expect(cards()).toEqual([
-      ['¥1500.5元 ▾', '已改价2次', '1天 2小时 5分钟', '李师傅', '苏E｜ 9.6米｜厢式｜18.0吨', '距离12.5km', '累计接单999+，投诉3，差评4', '价格不合适', '电话联系', '同意报价'],
-      ['¥2000元 ▾', '2天 7分钟', '王五', '熟车', '沪A12345｜ 13.0米｜高栏｜32.5吨', '距离3km', '初来乍到', '已通知改价', '已电联', '同意报价'],
+      ['¥1500.5元', '已改价2次', '1天 2小时 5分钟', '李师傅', '苏E｜ 9.6米｜厢式｜18.0吨', '距离12.5km', '累计接单999+，投诉3，差评4', '价格不合适', '电话联系', '同意报价'],
+      ['¥2000元', '2天 7分钟', '王五', '熟车', '沪A12345｜ 13.0米｜高栏｜32.5吨', '距离3km', '初来乍到', '已通知改价', '已电联', '同意报价'],
     ]);
   });
 
   it('the price split opens under the price: each item by its type, none for type 0, then the surcharge', async () => {
     await open();
+    const arrow = (i: number) => screen.getAllByTestId('offer-card')[i].querySelector('[aria-expanded] img')?.getAttribute('src');
+    expect([arrow(0), arrow(1)]).toEqual(['/assets/whole/price_icon_down.webp', '/assets/whole/price_icon_down.webp']);
+    fireEvent.click(screen.getAllByRole('button', { expanded: false })[0]);
+    expect([arrow(0), arrow(1)]).toEqual(['/assets/whole/price_icon_up.webp', '/assets/whole/price_icon_down.webp']);
     for (const b of screen.getAllByRole('button', { expanded: false })) fireEvent.click(b);
     expect(screen.getAllByTestId('price-split').map((s) => textsOf(s))).toEqual([
       ['现付: 500.0', '到付: 900.5', '回单付: 100.0', '1.0', '平台附加费: 35.0'],
       ['油卡: 2000.0', '异常款: 8.0', '司机定金: 9.0', '自定义款: 10.0', '11.0', '平台附加费: 0.0'],
     ]);
-    expect(cards()[0][0]).toBe('¥1500.5元 ▴');
+    expect(cards()[0][0]).toBe('¥1500.5元');
   });
 
   it.each<[string, Parameters<typeof open>[0], string[]]>([
-    ['refused offers: the link with their count', { refused: 3 }, ['已拒绝3个报价', '›']],
+    ['refused offers: the link with their count', { refused: 3 }, ['已拒绝3个报价']],
     ['no offers and none refused: the empty text', { offers: [], offerTotal: 0 }, ['抱歉，尚未收到司机报价']],
   ])('after the last card, %s', async (_n, setup, want) => {
     await open(setup);
+    if (want[0] === '抱歉，尚未收到司机报价') expect(emptyCard(want[0])).toEqual(NO_PRICE);
     const last = screen.queryByText(want[0])?.closest('button, div');
     expect(textsOf(last ?? null)).toEqual(want);
   });
@@ -183,7 +200,7 @@ describe('the recommended-capacity tab', () => {
     await open({ recs: RECS, recommendTotal: 3, type: '3' });
     expect(recCards()).toEqual([
       ['赵大宝', '熟车', '苏A11111｜ 9.6米｜厢式｜18.5吨', '停靠2小时，距离5.5km', '累计接单999+，投诉2，差评3', '添加置顶', '电话联系'],
-      ['钱师傅', '浙B｜ 17.5米｜平板｜32吨', '距离12km', '累计接单999，投诉0，差评1', '⇡已置顶', '已电联'],
+      ['钱师傅', '浙B｜ 17.5米｜平板｜32吨', '距离12km', '累计接单999，投诉0，差评1', '已置顶', '已电联'],
       ['师傅', 'X｜ 米｜高栏｜8吨', '距离km', '初来乍到', '常合作', '电话联系'],
     ]);
   });
@@ -193,7 +210,7 @@ describe('the recommended-capacity tab', () => {
     await open({ recs: RECS, recommendTotal: 3, type: '3' });
     fireEvent.click(screen.getByText('添加置顶'));
     await act(() => kit.settle(100));
-    fireEvent.click(screen.getByText('⇡已置顶'));
+    fireEvent.click(screen.getByText('已置顶'));
     await act(() => kit.settle(100));
     expect(kit.bodies('/transport-recommend/alternative')).toEqual([
       { businessNo: 'B1', recommendCode: 'R1', driverCode: 'D7', type: 1 },
@@ -250,22 +267,35 @@ describe('the recommended-capacity tab', () => {
     kit.ok('/app/cfg/get', { value });
     await open({ recs: RECS, recommendTotal: 3, type: '3' });
     const panels = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')];
-    expect(panels.map((p) => within(p).getAllByText('找车助手').length)).toEqual([1, 1]);
-    fireEvent.click(within(panels[tab]).getByText('找车助手'));
+    expect(panels.map((p) => within(p).getAllByRole('button', { name: '找车助手' }).map(pictureOf))).toEqual([[HELP], [HELP]]);
+    fireEvent.click(within(panels[tab]).getByRole('button', { name: '找车助手' }));
     await act(() => kit.settle(300));
     expect([kit.bodies('/app/cfg/get').map((b) => b.code), kit.hostCalls('jump_customer_mini_full_path')]).toEqual([['PTZC_KFURL'], jumps]);
   });
 
-  it('no recommendations: the empty view once the load has answered', async () => {
+  it('no recommendations: the empty view once the load has answered, its picture over its words', async () => {
     await open({ type: '3' });
-    expect([recCards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length]).toEqual([[], 1]);
+    expect([recCards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length, emptyCard('暂无推荐，可尝试下拉刷新获取')]).toEqual([[], 1, NO_PRICE]);
+  });
+
+  it('each card\'s pictures: the driver\'s own or the default driver, and the pin mark on 已置顶 alone', async () => {
+    const recs = [{ ...RECS[0], driverLogo: 'https://img.test/d7.png' }, RECS[1], RECS[2]];
+    await open({ recs, recommendTotal: 3, type: '3' });
+    expect(screen.getAllByTestId('recommend-card').map((c) => [...c.querySelectorAll('img')].map(pictureOf))).toEqual([
+      ['https://img.test/d7.png 40×40'],
+      ['/assets/whole/image_driver_default.png 40×40', '/assets/whole/go_top_left_icon.png 18×18'],
+      ['/assets/whole/image_driver_default.png 40×40'],
+    ]);
+    const broken = screen.getAllByTestId('driver-avatar')[0];
+    fireEvent.error(broken);
+    expect(broken.getAttribute('src')).toBe('/assets/whole/image_driver_default.png');
   });
 });
 
 describe('the received-offers rows and 同意报价', () => {
   it('no offers, two refused: only the refused-offers row', async () => {
     await open({ offers: [], offerTotal: 0, refused: 2 });
-    expect([cards(), screen.queryByText('抱歉，尚未收到司机报价'), textsOf(screen.getByText('已拒绝2个报价').closest('button, div'))]).toEqual([[], null, ['已拒绝2个报价', '›']]);
+    expect([cards(), screen.queryByText('抱歉，尚未收到司机报价'), textsOf(screen.getByText('已拒绝2个报价').closest('button, div')), pictureOf(screen.getByText('已拒绝2个报价').closest('button')!)]).toEqual([[], null, ['已拒绝2个报价'], '/assets/whole/bottom_icon_right.webp 14×14']);
   });
 
   it.each<[string, number, boolean, unknown[]]>([

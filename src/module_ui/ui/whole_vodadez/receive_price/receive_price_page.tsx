@@ -10,7 +10,7 @@ import { preparePageModel, usePageModel } from '../../../../module_base/base/bas
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { ReceiveListPriceProvider } from './receive_list_price_provider';
-import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from './offer_list_parts';
+import { EmptyCard, ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from './offer_list_parts';
 import { RECEIVE_PRICE_PAGE, ReceivePriceProvider } from './receive_price_provider';
 import { badgeText, plainAmount, recordLine, timeDifference } from './receive_price_texts';
 import { ImagePackage } from '../../../utils/image_package_tool';
@@ -29,7 +29,8 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
     <div className={s.card} data-testid="offer-card">
       <div className={s.priceLine}>
         <button type="button" className={s.price} aria-expanded={open} onClick={flip}>
-          ¥{plainAmount(offer.offerAmount)}元 {open ? '▴' : '▾'}
+          ¥{plainAmount(offer.offerAmount)}元
+          {ImagePackage.asset(open ? 'assets/whole/price_icon_up.webp' : 'assets/whole/price_icon_down.webp', { width: 12, height: 12 })}
         </button>
         {changed !== 0 && <span className={s.tag}>已改价{changed}次</span>}
         <span className={s.time}>{timeDifference(offer.offerTime, now)}</span>
@@ -70,10 +71,10 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
           m.refusedCount >= 1 ? (
             <button type="button" className={s.last} onClick={() => m.toRejectPricePage()}>
               <span>已拒绝{m.refusedCount}个报价</span>
-              <span>›</span>
+              {ImagePackage.asset('assets/whole/bottom_icon_right.webp', { width: 14, height: 14 })}
             </button>
           ) : (
-            offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>
+            offers.length === 0 && m.allLoaded && <EmptyCard text="抱歉，尚未收到司机报价" />
           )
         }
       />
@@ -85,8 +86,8 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
 /** The floating find-car assistant over both lists. */
 function HelperButton({ m }: { m: ReceiveListPriceProvider }) {
   return (
-    <button type="button" className={s.helper} onClick={() => fireAndForget(m.toCommonAssistant(), 'receive-price')}>
-      找车助手
+    <button type="button" className={s.helper} aria-label="找车助手" onClick={() => fireAndForget(m.toCommonAssistant(), 'receive-price')}>
+      {ImagePackage.asset('assets/whole/add_car_help.webp', { width: 151, height: 43 })}
     </button>
   );
 }
@@ -99,7 +100,8 @@ const RecommendRow = memo(function RecommendRow({ m, row }: { m: ReceiveListPric
     <RemarkChip text={row.remark} />
   ) : pinned ? (
     <button type="button" className={s.pinned} onClick={() => pin(2)}>
-      ⇡已置顶
+      {ImagePackage.asset('assets/whole/go_top_left_icon.png', { width: 18, height: 18 })}
+      已置顶
     </button>
   ) : (
     <button type="button" onClick={() => pin(1)}>
@@ -122,7 +124,7 @@ function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   const renderRow = useCallback((i: number) => <RecommendRow m={m} row={rows[i]} v={m.rowVersions.of(rows[i])} />, [m, rows, version]);
   return (
     <>
-      <ListFrame m={m} footer={rows.length > 0} count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>} />
+      <ListFrame m={m} footer={rows.length > 0} count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <EmptyCard text="暂无推荐，可尝试下拉刷新获取" />} />
       <HelperButton m={m} />
     </>
   );

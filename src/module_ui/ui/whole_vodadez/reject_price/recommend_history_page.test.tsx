@@ -40,9 +40,22 @@ describe('the recommendation history', () => {
     ]);
   });
 
-  it('none recommended: the empty view', async () => {
+  it('none recommended: the empty view, the no-offers picture over its words', async () => {
     await open([]);
-    expect([cards(), screen.getAllByText('暂无推荐，可尝试下拉刷新获取').length]).toEqual([[], 1]);
+    const empty = screen.getByText('暂无推荐，可尝试下拉刷新获取').parentElement!;
+    expect([cards(), [...empty.querySelectorAll('img')].map((i) => i.getAttribute('src'))]).toEqual([[], ['/assets/whole/no_price_icon.webp']]);
+  });
+
+  it('each card\'s pictures: the default driver without a picture, and the standby mark on 备选 alone, 20 square', async () => {
+    await open();
+    const standby = within(screen.getAllByTestId('history-card')[0]).getByRole('button', { name: '备选' }).querySelector('img')!;
+    expect([
+      screen.getAllByTestId('history-card').map((c) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'))),
+      [standby.style.width, standby.style.height],
+    ]).toEqual([
+      [['/assets/whole/image_driver_default.png', '/assets/whole/remark_left_icon.webp'], ['/assets/whole/image_driver_default.png'], ['/assets/whole/image_driver_default.png']],
+      ['calc(20 * var(--u, 1px))', 'calc(20 * var(--u, 1px))'],
+    ]);
   });
 
   it.each<[string, number, string[], string, Record<string, unknown>, string[]]>([

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, fireEvent, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -49,8 +49,23 @@ describe('the refused-offers page', () => {
     expect(kit.bodies('/driver-offer/page-list')[0]).toEqual({ page: 0, pageSize: 20, model: { cargoSourceNumber: 'CS1', offerState: '2' } });
   });
 
-  it('none refused: the empty card', async () => {
+  it('none refused: the empty card, the no-offers picture at 118 × 105 over its words', async () => {
     await open([]);
-    expect([screen.queryAllByTestId('refused-card'), screen.getByText('抱歉，尚未收到司机报价').textContent]).toEqual([[], '抱歉，尚未收到司机报价']);
+    const img = screen.getByText('抱歉，尚未收到司机报价').parentElement!.querySelector('img')!;
+    expect([screen.queryAllByTestId('refused-card'), screen.getByText('抱歉，尚未收到司机报价').textContent, img.getAttribute('src'), img.style.width, img.style.height]).toEqual([
+      [],
+      '抱歉，尚未收到司机报价',
+      '/assets/whole/no_price_icon.webp',
+      'calc(118 * var(--u, 1px))',
+      'calc(105 * var(--u, 1px))',
+    ]);
+  });
+
+  it('a driver without a picture shows the default driver; one whose picture fails falls back to it', async () => {
+    await open([{ ...REFUSED[0], driverLogo: 'https://img.test/d1.png' }, REFUSED[1]]);
+    const [own, none] = screen.getAllByTestId('driver-avatar');
+    expect([own.getAttribute('src'), none.getAttribute('src')]).toEqual(['https://img.test/d1.png', '/assets/whole/image_driver_default.png']);
+    fireEvent.error(own);
+    expect(own.getAttribute('src')).toBe('/assets/whole/image_driver_default.png');
   });
 });

@@ -10,11 +10,12 @@ import { usePageModel } from '../../../../module_base/base/base_state/use_page_m
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { getAppBarWidget } from '../../../utils/normal_widget';
-import { ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from '../receive_price/offer_list_parts';
+import { EmptyCard, ListFrame, OfferDriver, OfferSplit, RecommendCard, RemarkChip } from '../receive_price/offer_list_parts';
 import { REJECT_PRICE_PAGE } from '../receive_price/receive_list_price_provider';
 import { amountText, recordLine, timeDifference } from '../receive_price/receive_price_texts';
 import { RECOMMEND_HISTORY_PAGE, RecommendHistoryProvider, RejectPriceProvider } from './reject_price_provider';
 import './remark_dialogs';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import s from '../receive_price/receive_price.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
@@ -52,7 +53,7 @@ function RejectPricePage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const renderRow = useCallback((i: number) => <RefusedCard offer={offers[i]} now={now} />, [offers, now]);
   return (
     <Frame ctx={ctx} title="已拒绝报价">
-      <ListFrame m={m} footer count={offers.length} renderRow={renderRow} tail={offers.length === 0 && m.allLoaded && <div className={s.empty}>抱歉，尚未收到司机报价</div>} />
+      <ListFrame m={m} footer count={offers.length} renderRow={renderRow} tail={offers.length === 0 && m.allLoaded && <EmptyCard text="抱歉，尚未收到司机报价" />} />
     </Frame>
   );
 }
@@ -63,7 +64,8 @@ const HistoryRow = memo(function HistoryRow({ m, row }: { m: RecommendHistoryPro
   const left = row.remark ? (
     <RemarkChip text={row.remark} />
   ) : pinned ? (
-    <button type="button" onClick={() => fireAndForget(m.showDeleteMarkDialog(row), 'recommend-history')}>
+    <button type="button" className={s.standby} onClick={() => fireAndForget(m.showDeleteMarkDialog(row), 'recommend-history')}>
+      {ImagePackage.asset('assets/whole/remark_left_icon.webp', { width: 20, height: 20 })}
       备选
     </button>
   ) : (
@@ -88,7 +90,7 @@ function RecommendHistoryPage({ ctx, args }: { ctx: RouteContext; args: unknown 
   const renderRow = useCallback((i: number) => <HistoryRow m={m} row={rows[i]} v={m.rowVersions.of(rows[i])} />, [m, rows, version]);
   return (
     <Frame ctx={ctx} title="历史推荐">
-      <ListFrame m={m} footer count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <div className={s.empty}>暂无推荐，可尝试下拉刷新获取</div>} />
+      <ListFrame m={m} footer count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <EmptyCard text="暂无推荐，可尝试下拉刷新获取" />} />
     </Frame>
   );
 }

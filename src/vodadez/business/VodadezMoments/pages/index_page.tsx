@@ -17,7 +17,6 @@ import { DEFAULT_LOGO } from '../widgets/post_card';
 import { clampPostButton, IndexPageModel } from './index_page_model';
 import { CoverHeader, PostList, scrollListToTop, scrollToCard } from './post_list_view';
 import s from './post_list.module.css';
-import { palette } from '../../../../platform/theme/palette';
 
 const TAG = 'IndexPage';
 const LONG_PRESS_MS = 500;
@@ -84,9 +83,7 @@ function PostButton({ m }: { m: IndexPageModel }) {
       onPointerUp={end}
       onPointerCancel={end}
     >
-      <svg viewBox="0 0 24 24" style={{ width: u(40), height: u(40) }} aria-hidden="true">
-        <path d="M4 20h4l10-10-4-4L4 16v4zM14 6l4 4" fill="none" stroke={palette['grey-22']} strokeWidth="2" strokeLinejoin="round" />
-      </svg>
+      <img src="/assets/home/wlq_Post_Icon.png" alt="" style={{ width: u(40), height: u(40) }} />
       发布
     </button>
   );

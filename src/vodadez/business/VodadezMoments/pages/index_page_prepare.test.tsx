@@ -98,3 +98,20 @@ describe('the circle feed opened with its preparation', () => {
     expect(el.textContent).toContain('陈师傅');
   });
 });
+
+describe("the feed's pictures", () => {
+  it('the post button carries the post icon over 发布; with no cover the header shows the default cover picture', async () => {
+    t.bff.on('MomentsList', () => ({ total: 2, rows: ROWS }));
+    const el = await draw(route().props);
+    const post = el.querySelector('[data-testid="circle-post"]')!;
+    const icon = post.querySelector('img');
+    const cover = el.querySelector('[data-testid="circle-cover"]')!;
+    expect([icon?.getAttribute('src'), icon?.style.width, post.textContent, post.querySelector('svg'), cover.querySelector('img')?.getAttribute('src')]).toEqual([
+      '/assets/home/wlq_Post_Icon.png',
+      'calc(40 * var(--u))',
+      '发布',
+      null,
+      '/assets/images/wlq_defaultBG.png',
+    ]);
+  });
+});

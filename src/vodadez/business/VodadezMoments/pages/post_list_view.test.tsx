@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
 import type { PostListController } from '../controller/post_list_controller';
 import type { PostListPageModel } from './index_page_model';
-import { PostList } from './post_list_view';
+import { CoverHeader, PostList } from './post_list_view';
 
 beforeEach(() => mockBoxHeights(() => 600));
 afterEach(cleanup);
@@ -27,5 +27,16 @@ describe('the circle post list', () => {
     expect(cards).toBeLessThan(100);
     expect(container.textContent).toContain('封面');
     expect(container.textContent).toContain('用户0');
+  });
+});
+
+describe('the circle cover', () => {
+  it.each<[string, string, string[], string]>([
+    ['none uploaded: the default cover picture under the prompt', '', ['/assets/images/wlq_defaultBG.png', '/assets/mine/head.png'], '点击上传封面'],
+    ['uploaded: the cover itself, no default picture', 'https://oss.test/cover.png', ['https://oss.test/cover.png', '/assets/mine/head.png'], ''],
+  ])('%s', (_n, cover, pictures, prompt) => {
+    const el = render(<CoverHeader cover={cover} name="演示货主" avatar="/assets/mine/head.png" refreshing={false} emptyText="点击上传封面" />).container;
+    const header = el.querySelector('[data-testid="circle-header"]')!;
+    expect([[...header.querySelectorAll('img')].map((i) => i.getAttribute('src')), el.querySelector('[data-testid="circle-cover"]')!.textContent]).toEqual([pictures, prompt]);
   });
 });

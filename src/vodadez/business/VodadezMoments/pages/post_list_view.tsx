@@ -40,6 +40,7 @@ export function CoverHeader(p: CoverHeaderProps) {
         <img className={s.cover} src={p.cover} alt="" onClick={p.onCover} data-testid="circle-cover" />
       ) : (
         <div className={s.defaultCover} onClick={p.onCover} data-testid="circle-cover">
+          <img className={s.defaultCoverPicture} src="/assets/images/wlq_defaultBG.png" alt="" />
           {p.emptyText ? <span>{p.emptyText}</span> : null}
         </div>
       )}

@@ -27,7 +27,7 @@ function cardAvatar(): HTMLImageElement {
 
 function headerAvatar(avatar: string | null): HTMLImageElement {
   const { container } = render(<CoverHeader cover="" name="演示货主" avatar={avatar} refreshing={false} />);
-  return container.querySelector('[data-testid="circle-header"] img') as HTMLImageElement;
+  return container.querySelector('[data-testid="circle-header"] img[class~="userAvatar"]') as HTMLImageElement;
 }
 
 describe('the circle default avatar', () => {

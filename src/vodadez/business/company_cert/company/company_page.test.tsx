@@ -80,6 +80,15 @@ describe('company profile page: the audit state', () => {
     expect([root.querySelector<HTMLInputElement>('[data-testid="contactsName"]')!.disabled, code.disabled]).toEqual([false, true]);
   });
 
+  it('while editing, each uploaded picture carries the delete badge picture', async () => {
+    const picture = (imgType: number, n: string) => ({ imgType, imgId: n, imgUrl: `https://oss/${n}.jpg`, imgOSSId: 'o' + n });
+    const root = await open({ Data: { ...RECORD, pfAudit: '1', storeImgList: [picture(4, 'a'), picture(7, 'p')] } });
+    const before = root.querySelectorAll('[aria-label="删除图片"]').length;
+    fireEvent.click([...root.querySelectorAll('button')].find((b) => b.textContent === '修改')!);
+    const badges = [...root.querySelectorAll('[aria-label="删除图片"]')].map((b) => [b.textContent, b.querySelector('img')?.getAttribute('src')]);
+    expect([before, badges.length > 0, new Set(badges.map((b) => JSON.stringify(b)))]).toEqual([0, true, new Set([JSON.stringify(['', '/assets/appoint/image_deletle_icon.png'])])]);
+  });
+
   it('under review the invitation code can be typed although the rest is locked', async () => {
     const root = await open({ Data: { ...RECORD, pfAudit: '0' } });
     expect([root.querySelector<HTMLInputElement>('[data-testid="contactsName"]')!.disabled, root.querySelector<HTMLInputElement>('[data-testid="invitationCode"]')!.disabled]).toEqual([true, false]);

@@ -53,7 +53,7 @@ export function VideoUploadDialog({ ctx }: PageProps<Record<string, never>>) {
             })}
           >
             {m.picked && m.picked.thumbnail !== '' ? <img src={m.picked.thumbnail} alt="" /> : null}
-            <span style={{ fontSize: 'calc(50 * var(--u))' }}>＋</span>
+            <img className={s.addIcon} src="/assets/mine/video_add.png" alt="" />
             <span>{m.picked ? '更换视频' : '添加视频'}</span>
           </div>
           {m.uploading ? (

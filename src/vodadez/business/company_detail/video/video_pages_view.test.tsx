@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { CompanyVideoPage, CompanyVideoPreViewPage } from './company_video_page';
+import { VideoUploadDialog } from './video_dialogs';
 
 let clock: FakeClock;
 let restore: () => void;
@@ -77,5 +78,17 @@ describe('the public video page\'s volume', () => {
     expect(shown()).toEqual([0, '0', '打开声音']);
     fireEvent.click(page.querySelector('[data-video-card="1"]')!);
     expect(shown()).toEqual([0.5, '0.5', '静音']);
+  });
+});
+
+describe('the upload dialog', () => {
+  it('heads with its × and holds the add-video picture over 添加视频 in the video box', () => {
+    const dialog = render(<VideoUploadDialog args={{}} ctx={ctxOf('videoUploadDialog')} />).container;
+    const box = dialog.querySelector('[data-picked]')!;
+    expect([
+      dialog.querySelector('[aria-label="关闭"]')?.textContent,
+      [...box.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+      box.textContent,
+    ]).toEqual(['×', ['/assets/mine/video_add.png'], '添加视频']);
   });
 });

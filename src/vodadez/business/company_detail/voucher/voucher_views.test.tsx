@@ -54,6 +54,9 @@ describe('the company’s vouchers as shown', () => {
     const card = container.querySelector('[data-dialog="CompanyCardDialog"]')!;
     const ticket = card.querySelector('[class~="cardTicket"]')!;
     expect([card.querySelector('[class~="cardStore"]')?.textContent, [...ticket.children].map((x) => x.textContent), card.querySelector('[class~="cardTake"]')?.textContent]).toEqual(['顺达物流', ['￥30', '满300减30'], '立即领取']);
+    // under the card, its close picture
+    const close = container.querySelector('[aria-label="关闭"]')!;
+    expect([close.querySelector('img')?.getAttribute('src'), close.textContent]).toEqual(['/assets/company/company_card_close.png', '']);
   });
 });
 

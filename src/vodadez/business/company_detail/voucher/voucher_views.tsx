@@ -124,7 +124,7 @@ export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: unknown }>
           </button>
         </Card>
         <button type="button" aria-label="关闭" className={s.cardClose} onClick={tap(() => ctx.pop(''))}>
-          ×
+          <img src="/assets/company/company_card_close.png" alt="" style={{ display: 'block', width: 'calc(64 * var(--u))', height: 'calc(64 * var(--u))' }} />
         </button>
       </div>
     </DialogLayer>

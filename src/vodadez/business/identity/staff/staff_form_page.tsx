@@ -60,11 +60,11 @@ function StaffForm({ kind, account, ctx }: { kind: StaffFormKind; account: HeldS
               <span>选择身份</span>
               <button type="button" className={s.toggle} aria-pressed={m.shipper} onClick={() => m.toggle('shipper')}>
                 <img src={m.shipper ? '/assets/child/manager_selected.png' : '/assets/child/manager_unselected.png'} alt="" />
-                {m.shipper ? '☑' : '☐'} 货主
+                货主
               </button>
               <button type="button" className={s.toggle} aria-pressed={m.line} onClick={() => m.toggle('line')}>
                 <img src={m.line ? '/assets/child/manager_selected.png' : '/assets/child/manager_unselected.png'} alt="" />
-                {m.line ? '☑' : '☐'} 专线
+                专线
               </button>
             </div>
           )}

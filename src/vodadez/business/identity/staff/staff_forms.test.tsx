@@ -65,6 +65,17 @@ describe('staff forms: what each shows', () => {
     expect(shown(root)).toEqual(want);
   });
 
+  it('each identity toggle is its check picture followed by its label; a tap swaps the picture', async () => {
+    const root = await open('edit', LEADER);
+    const toggles = () => [...root.querySelectorAll('button[aria-pressed]')].map((b) => [b.textContent, b.querySelector('img')?.getAttribute('src')]);
+    const before = toggles();
+    fireEvent.click([...root.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent === '专线')!);
+    expect([before, toggles()]).toEqual([
+      [['货主', '/assets/child/manager_selected.png'], ['专线', '/assets/child/manager_selected.png']],
+      [['货主', '/assets/child/manager_selected.png'], ['专线', '/assets/child/manager_unselected.png']],
+    ]);
+  });
+
   it.each<[string, ('货主' | '专线')[], number | null]>([
     ['both identities kept', [], 5],
     ['"货主" taken off: line only', ['货主'], 4],

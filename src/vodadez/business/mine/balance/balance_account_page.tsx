@@ -58,7 +58,10 @@ function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account 
       </button>
       <button type="button" className={s.total} data-total="" onClick={() => run(m.openDetail(account))}>
         <span>{shown ? total : hiddenText(total)}</span>
-        <span className={s.pill}>明细 ›</span>
+        <span className={s.pill}>
+          明细
+          <img src="/assets/scmine/org_y_arrow.png" alt="" style={{ width: 'calc(20 * var(--u))', height: 'calc(20 * var(--u))', verticalAlign: 'middle' }} />
+        </span>
       </button>
       <div className={s.tiles}>
         {tiles.map(([title, value, tile]) => (

@@ -79,6 +79,15 @@ describe('the wallet home cards', () => {
     expect({ enterprise: card('enterprise'), person: card('person') }).toEqual(want);
   });
 
+  it('each total row ends in the pill 明细 with its arrow picture', async () => {
+    await open();
+    const pill = (which: string) => document.querySelector(`[data-card="${which}"] [data-total] span:last-child`)!;
+    expect(['enterprise', 'person'].map((w) => [pill(w).textContent, pill(w).querySelector('img')?.getAttribute('src')])).toEqual([
+      ['明细', '/assets/scmine/org_y_arrow.png'],
+      ['明细', '/assets/scmine/org_y_arrow.png'],
+    ]);
+  });
+
   it('the eye hides one card: a star per character of its total and *** in each tile; the other card stays', async () => {
     await open();
     await act(async () => void fireEvent.click(document.querySelector('[data-card="person"] [data-eye]')!));

@@ -20,7 +20,7 @@ const AccountRow = memo(function AccountRow({ a, m }: { a: MineAccount; m: Accou
   return (
     <button type="button" className={s.row} onClick={() => void m.switchTo(a)} data-account={a.UserId ?? ''}>
       <span className={s.label}>{accountLabel(a)}</span>
-      {a.IsYou === true && <span className={s.check} aria-label="当前" data-current="">✓</span>}
+      {a.IsYou === true && <img className={s.check} src="/assets/home/home_account_select.png" alt="当前" data-current="" style={{ width: 'calc(31 * var(--u))', height: 'calc(22 * var(--u))' }} />}
     </button>
   );
 });

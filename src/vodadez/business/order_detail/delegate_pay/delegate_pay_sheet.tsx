@@ -47,12 +47,12 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: JsonMap
         )}
         {m.showWx ? (
           <button type="button" className={s.way} data-way="wechat" onClick={tap(() => fireAndForget(m.wxPay(), TAG))}>
-            微信支付 <span>›</span>
+            微信支付 <img className={s.wayArrow} src="/assets/home/home_arrow_icon.png" alt="" />
           </button>
         ) : null}
         {m.showAli ? (
           <button type="button" className={s.way} data-way="alipay" onClick={tap(() => fireAndForget(m.aliPay(), TAG))}>
-            支付宝 <span>›</span>
+            支付宝 <img className={s.wayArrow} src="/assets/home/home_arrow_icon.png" alt="" />
           </button>
         ) : null}
       </>

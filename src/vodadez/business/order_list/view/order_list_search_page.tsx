@@ -41,7 +41,7 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
           />
           {m.currentText !== '' && (
             <button type="button" className={s.clear} aria-label="清除" onClick={() => m.clearField()}>
-              ×
+              <img src="/assets/order_list/order_list_search_close.png" alt="" style={{ display: 'block', width: 'calc(32 * var(--u))', height: 'calc(32 * var(--u))' }} />
             </button>
           )}
         </div>

@@ -123,7 +123,7 @@ function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
         if (!moved) onTap();
       }}
     >
-      <span style={{ fontSize: 'calc(40 * var(--u))' }}>＋</span>
+      <img className={s.publishIcon} src="/assets/order_list/floating_vector_icon.png" alt="" />
       发布货源
     </button>
   );
@@ -173,7 +173,8 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
   );
   const area = (side: 0 | 1, items: typeof model.startAreas) => (
     <button type="button" className={`${s.areaText} ${model.selectStartMode === side ? s.areaOn : ''}`} data-area-side={side === 0 ? 'start' : 'end'} onClick={() => fireAndForget(model.openAreaFilter(side), 'supply')}>
-      {SupplyFitTool.fitAddressAreaFull(items)} {model.selectStartMode === side ? '▴' : '▾'}
+      <span className={s.areaName}>{SupplyFitTool.fitAddressAreaFull(items)}</span>
+      <img className={`${s.areaArrow} ${model.selectStartMode === side ? s.areaArrowTurned : ''}`} src="/assets/order_list/arrowup_icon.png" alt="" />
     </button>
   );
   return (
@@ -211,7 +212,7 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
         {line && model.tabIndex === 0 ? (
           <div className={s.areaRow} data-area-row="">
             {area(0, model.startAreas)}
-            <span>⇄</span>
+            <img className={s.exAddress} src="/assets/orderDetail/supply_ex_address.png" alt="" />
             {area(1, model.endAreas)}
           </div>
         ) : (

@@ -21,12 +21,15 @@ afterEach(() => {
 const DOWN = '/assets/order_list/order_list_down.png';
 const SEARCH = '/assets/order_list/order_list_search.png';
 const CLOSE = '/assets/order_list/order_list_search_close.png';
+const ARROW = '/assets/order_list/arrowup_icon.png';
+const SWAP = '/assets/orderDetail/supply_ex_address.png';
+const PUBLISH = '/assets/order_list/floating_vector_icon.png';
 
 describe("the supply hall's top bar draws its named pictures", () => {
   it.each<[string, number, number, string, string[]]>([
-    ['shipper view', 1, 0, '', [DOWN, SEARCH]],
-    ['shipper view with a keyword typed', 1, 0, '布料', [DOWN, SEARCH, CLOSE]],
-    ['line view, 发货中 (area row)', 0, 0, '', [DOWN]],
+    ['shipper view', 1, 0, '', [DOWN, SEARCH, PUBLISH]],
+    ['shipper view with a keyword typed', 1, 0, '布料', [DOWN, SEARCH, CLOSE, PUBLISH]],
+    ['line view, 发货中 (area row)', 0, 0, '', [DOWN, ARROW, SWAP, ARROW]],
     ['line view, 已报价', 0, 1, '', [DOWN, SEARCH]],
     ['line view, 已结束 with a keyword typed', 0, 2, '上海', [DOWN, SEARCH, CLOSE]],
   ])('%s', (_n, userType, tab, typed, pictures) => {
@@ -37,10 +40,29 @@ describe("the supply hall's top bar draws its named pictures", () => {
     const view = render(<SupplyHallView model={model} />);
     const field = view.container.querySelector('[data-search-field]');
     if (typed !== '') act(() => void fireEvent.change(field!, { target: { value: typed } }));
-    const shown = [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((src) => src !== null && src.includes('/order_list/'));
+    const shown = [...view.container.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((src) => src !== null && /\/(order_list|orderDetail)\//.test(src));
     const anchor = view.container.querySelector('[data-role-anchor]')!.textContent;
     const clear = view.container.querySelector('[aria-label="清除"]')?.textContent ?? '';
     expect([shown, anchor, clear]).toEqual([pictures, userType === 1 ? '货主' : '专线', '']);
+    model.dispose();
+  });
+});
+
+describe("the line view's area row", () => {
+  it.each<[string, number, boolean[]]>([
+    ['no dialog open: both arrows upright', -1, [false, false]],
+    ['the start dialog open: its arrow turned', 0, [true, false]],
+    ['the end dialog open: its arrow turned', 1, [false, true]],
+  ])('%s, the swap picture between the sides', (_n, mode, turned) => {
+    const model = new SupplyHallListProvider(rig.open);
+    model.userType = 0;
+    model.getCurrentTabList();
+    model.tabIndex = 0;
+    model.selectStartMode = mode;
+    const view = render(<SupplyHallView model={model} />);
+    const row = view.container.querySelector('[data-area-row]')!;
+    const arrows = [...row.querySelectorAll(`img[src="${ARROW}"]`)];
+    expect([arrows.map((a) => a.classList.contains('areaArrowTurned')), [...row.children].map((c) => c.tagName), row.querySelector(`img[src="${SWAP}"]`) !== null, /[▴▾⇄]/.test(row.textContent ?? '')]).toEqual([turned, ['BUTTON', 'IMG', 'BUTTON'], true, false]);
     model.dispose();
   });
 });

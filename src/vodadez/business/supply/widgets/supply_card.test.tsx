@@ -57,7 +57,7 @@ function shownOn(card: Element): Shown {
   const txt = (e: Element | null) => (e?.textContent ?? '').trim();
   const foot = q('[data-card-foot]');
   return {
-    head: [...q('.cardHead')!.children].filter((e) => e.className !== 'grow').map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : txt(e))),
+    head: [...q('.cardHead')!.children].filter((e) => e.className !== 'grow').map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : [txt(e), ...[...e.querySelectorAll('img')].map((i) => i.getAttribute('src')!)].join(' '))),
     route: [...card.querySelectorAll('.routeText, .tag')].map(txt),
     cargo: txt(q('[data-cargo-row]')).replace(/^📦 /, ''),
     service: txt(q('[data-service-row]')).replace(/^ⓘ /, ''),
@@ -66,16 +66,18 @@ function shownOn(card: Element): Shown {
     called: q('.called')?.textContent === '已通话',
     outcome: q('[data-outcome]') ? txt(q('[data-outcome]')) : null,
     buttons: [...card.querySelectorAll('[data-supply-button]')].map(txt),
-    foot: foot ? [...foot.children].filter((e) => !e.matches('.logos, .grow')).map(txt) : null,
+    foot: foot ? [...foot.children].filter((e) => !e.matches('.logos, .grow')).map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : txt(e))) : null,
     logos: [...card.querySelectorAll('.logos > *')].map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : 'more')),
   };
 }
 
+const SHARE = '分享 /assets/order_list/share_out_icon.png';
+const MORE = '/assets/orderDetail/icon_more_gery.png';
 const LOGOS = ['l1', 'l2', 'l3', 'l4', 'l5', 'more'];
 
 // worked out by hand for the base source
 const SHIPPER: Shown = {
-  head: ['发布时间：12-20 09:05', '⇪ 分享'],
+  head: ['发布时间：12-20 09:05', SHARE],
   route: ['无锡市 滨湖区', '成都市 武侯区', '自送专线', '指定自提'],
   cargo: '家具 3箱，1.5吨，异形件',
   service: '需要发票，备注： 轻放',
@@ -84,7 +86,7 @@ const SHIPPER: Shown = {
   called: false,
   outcome: null,
   buttons: ['修改出价', '取消发布', '转比价下单'],
-  foot: ['12人查看', '5家专线联系/报价', '›'],
+  foot: ['12人查看', '5家专线联系/报价', MORE],
   logos: LOGOS,
 };
 const LINE: Shown = {
@@ -119,12 +121,12 @@ describe('what a supply card shows', () => {
     ['cancelled in an earlier year', { Status: 3, LastModifyDate: '2024-01-05T08:03:00' }, { head: ['取消时间：2024-01-05 08:03', '已取消'], buttons: ['再次发布', '转比价下单'] }],
     ['not published', { Status: 0 }, { head: ['取消时间：12-19 14:30', '未发布'], buttons: ['再次发布', '转比价下单'] }],
     ['an unknown status: an empty badge', { Status: 7 }, { head: ['取消时间：12-19 14:30', ''], buttons: ['再次发布', '转比价下单'] }],
-    ['no date', { CreateDate: 'null' }, { head: ['发布时间：', '⇪ 分享'] }],
-    ['nobody yet, open', { ViewCount: '0', OfferCount: '0', CallCount: '0' }, { foot: ['正在为您匹配中...', '›'], logos: [] }],
-    ['nobody, ordered', { Status: 2, ViewCount: '0', OfferCount: '0', CallCount: '0' }, { head: ['下单时间：12-19 14:30', '已下单'], buttons: ['再次发布', '转比价下单'], foot: ['货源已下单', '›'], logos: [] }],
-    ['nobody, cancelled', { Status: 3, ViewCount: '0', OfferCount: '0', CallCount: '0' }, { head: ['取消时间：12-19 14:30', '已取消'], buttons: ['再次发布', '转比价下单'], foot: ['货源已取消', '›'], logos: [] }],
-    ['viewed only, five logos, one empty', { OfferCount: '0', CallCount: '0', StoreLogoUrlList: ['l1', '', 'l3', 'l4', 'l5'] }, { foot: ['12人查看', '›'], logos: ['l1', 'assets/images/company_deftalut_logo.png', 'l3', 'l4', 'l5'] }],
-    ['phoned only, no logos', { ViewCount: '0', OfferCount: '0', StoreLogoUrlList: [] }, { foot: ['3家专线联系/报价', '›'], logos: [] }],
+    ['no date', { CreateDate: 'null' }, { head: ['发布时间：', SHARE] }],
+    ['nobody yet, open', { ViewCount: '0', OfferCount: '0', CallCount: '0' }, { foot: ['正在为您匹配中...', MORE], logos: [] }],
+    ['nobody, ordered', { Status: 2, ViewCount: '0', OfferCount: '0', CallCount: '0' }, { head: ['下单时间：12-19 14:30', '已下单'], buttons: ['再次发布', '转比价下单'], foot: ['货源已下单', MORE], logos: [] }],
+    ['nobody, cancelled', { Status: 3, ViewCount: '0', OfferCount: '0', CallCount: '0' }, { head: ['取消时间：12-19 14:30', '已取消'], buttons: ['再次发布', '转比价下单'], foot: ['货源已取消', MORE], logos: [] }],
+    ['viewed only, five logos, one empty', { OfferCount: '0', CallCount: '0', StoreLogoUrlList: ['l1', '', 'l3', 'l4', 'l5'] }, { foot: ['12人查看', MORE], logos: ['l1', 'assets/images/company_deftalut_logo.png', 'l3', 'l4', 'l5'] }],
+    ['phoned only, no logos', { ViewCount: '0', OfferCount: '0', StoreLogoUrlList: [] }, { foot: ['3家专线联系/报价', MORE], logos: [] }],
     ['door pickup: the pickup place, its city and district', { PickUpType: '上门提货' }, { route: ['杭州市 西湖区', '成都市 武侯区', '上门提货', '指定自提'] }],
     ['door pickup without a district: its province and city', { PickUpType: '上门提货', HouseCallArea: '' }, { route: ['浙江省 杭州市', '成都市 武侯区', '上门提货', '指定自提'] }],
     ['start and end without districts', { FromArea: '', ToArea: '' }, { route: ['江苏省 无锡市', '四川省 成都市', '自送专线', '指定自提'] }],

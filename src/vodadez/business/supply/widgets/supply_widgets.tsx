@@ -158,7 +158,7 @@ function ShipperFooter({ m }: { m: SupplyInfoModel }) {
     <div className={s.cardFoot} data-card-foot="">
       {body}
       <span className={s.grow} />
-      <span className={s.muted}>›</span>
+      <img className={s.moreArrow} src="/assets/orderDetail/icon_more_gery.png" alt="" />
     </div>
   );
 }
@@ -196,7 +196,8 @@ export function SupplyListCardWidget({ m, userType, onCode, onTap }: { m: Supply
                 onCode('shareSupplyOrder');
               }}
             >
-              ⇪ 分享
+              <img className={s.shareIcon} src="/assets/order_list/share_out_icon.png" alt="" />
+              分享
             </button>
           )}
         </div>

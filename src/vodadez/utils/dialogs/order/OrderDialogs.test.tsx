@@ -17,7 +17,7 @@ import { showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDia
 import { showPayPasswordPage } from './pay_password_pages';
 import { defaultWechatBindDeps } from './wechat_bind_flow';
 import { gotoCaller } from './pay_type_notices';
-import { showAlertOpenLineDialog as showLineAlertOpenLineDialog } from '../line_notice_dialogs';
+import { showAlertDeactiveLineDialog as showLineAlertDeactiveLineDialog, showAlertOpenLineDialog as showLineAlertOpenLineDialog } from '../line_notice_dialogs';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { showLinePaytkeOrderDialog } from './take_order_dialog';
 
@@ -198,12 +198,16 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     expect(dialogCount(nav)).toBe(0);
   });
 
-  it('the certification notice closes by its close picture without a value', async () => {
+  it.each<[string, (nav: Navigator) => Promise<unknown>]>([
+    ['the certification notice', (nav) => showAlertGoAuthDialog({ navigator: nav }).result],
+    ['the line card\'s not-on-platform notice', (nav) => showLineAlertOpenLineDialog(nav)],
+    ['the line card\'s deactivated notice', (nav) => showLineAlertDeactiveLineDialog(nav)],
+  ])('%s closes by its close picture without a value', async (_n, show) => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };
-    act(() => void (h = showAlertGoAuthDialog({ navigator: nav })));
+    act(() => void (h = { result: show(nav) }));
     const close = screen.getByLabelText('关闭');
-    expect(close.querySelector('img')?.getAttribute('src')).toBe('/assets/mine/close_dialog.png');
+    expect([close.querySelector('img')?.getAttribute('src'), close.textContent]).toEqual(['/assets/mine/close_dialog.png', '']);
     await click(close);
     await expect(h.result).resolves.toBeUndefined();
   });

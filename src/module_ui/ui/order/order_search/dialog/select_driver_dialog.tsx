@@ -96,7 +96,7 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
               <div key={pair[0]} className={s.pair}>
                 {pair.map((i) => (
                   <button key={i} type="button" className={s.person} data-choice={model.label(i)} aria-pressed={model.isTicked(i)} onClick={() => model.toggle(i)}>
-                    <span className={model.isTicked(i) ? s.tickOn : s.tick}>{model.isTicked(i) ? '✓' : ''}</span>
+                    <img className={s.tickPic} src={model.isTicked(i) ? '/assets/images/select_icon.webp' : '/assets/images/unselect_icon.webp'} alt="" />
                     <span>{model.label(i)}</span>
                   </button>
                 ))}

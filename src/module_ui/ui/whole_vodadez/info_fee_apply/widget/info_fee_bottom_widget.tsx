@@ -13,10 +13,8 @@ export interface InfoFeeBottomProps {
 
 function ContactIcon({ onClick }: { onClick: () => void }) {
   return (
-    <button type="button" className={s.contactIcon} onClick={onClick} data-asset="assets/whole/image_call_phone.png">
-      <span className={s.phone} aria-hidden="true">
-        ☏
-      </span>
+    <button type="button" className={s.contactIcon} onClick={onClick}>
+      <img src="/assets/whole/image_call_phone.png" alt="" style={{ width: 'calc(20 * var(--u))', height: 'calc(20 * var(--u))' }} />
       <span className={s.caption}>联系司机</span>
     </button>
   );

@@ -20,8 +20,8 @@ export function RefuseInfoFeeApplyPopView({ reasons, onConfirm, close }: { reaso
         <div className={s.title}>
           <span className={s.blank} />
           <b>请选择拒绝原因</b>
-          <button type="button" className={s.close} aria-label="关闭" data-asset="assets/whole/dialog_close.png" onClick={close}>
-            ×
+          <button type="button" className={s.close} aria-label="关闭" onClick={close}>
+            <img src="/assets/whole/dialog_close.png" alt="" style={{ display: 'block', width: '100%', height: '100%' }} />
           </button>
         </div>
         <div className={s.list} role="radiogroup" aria-label="拒绝原因">
