@@ -63,7 +63,8 @@ function kindOfType(t: ts.Type, depth = 0): string {
   if (t.flags & (ts.TypeFlags.StringLike)) return 'text';
   if (t.flags & ts.TypeFlags.NumberLike) return 'number';
   if (t.flags & ts.TypeFlags.BooleanLike) return 'boolean';
-  if (t.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Void | ts.TypeFlags.Null)) return 'none';
+  if (t.flags & ts.TypeFlags.Null) return 'null';
+  if (t.flags & (ts.TypeFlags.Undefined | ts.TypeFlags.Void)) return 'none';
   if (t.flags & (ts.TypeFlags.Any | ts.TypeFlags.Unknown)) return '?';
   if (checker.isArrayType(t)) return 'list';
   if (depth > 0) return 'map';
@@ -82,11 +83,14 @@ function argKind(e: ts.Expression | undefined): string {
         keys.push(k.startsWith('{') ? k.slice(1, -1) : `...${k}`);
       } else if ((ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p)) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) {
         const value = ts.isPropertyAssignment(p) ? p.initializer : p.name;
-        keys.push(`${p.name.text}:${kindOfType(checker.getTypeAtLocation(value), 1)}`);
+        keys.push(`${p.name.text}:${ts.isObjectLiteralExpression(value) ? argKind(value) : kindOfType(checker.getTypeAtLocation(value), 1)}`);
       }
     }
     return `{${keys.filter((k) => k !== '').join(',').split(',').sort().join(',')}}`;
   }
+  // a map built just above the call reads as its literal (index-signature types have no keys of their own)
+  const decl = ts.isIdentifier(e) ? checker.getSymbolAtLocation(e)?.valueDeclaration : undefined;
+  if (decl && ts.isVariableDeclaration(decl) && decl.initializer && ts.isObjectLiteralExpression(decl.initializer)) return argKind(decl.initializer);
   return kindOfType(checker.getTypeAtLocation(e));
 }
 
@@ -236,7 +240,7 @@ const VOCABULARY: Record<string, Record<string, string[]>> = {
     check_app_location_permission: ['none'],
     check_location_permission: ['none'],
     choose_push_driver: ['{cargoSourceNumber:text,driverCodes:text}'],
-    choose_source_driver: ['{haveFreight:boolean,snatchOrdersTag:text,sourceNumber:text}', '{}'],
+    choose_source_driver: ['{haveFreight:boolean,isOnlySetTakeDriver:null,isSelectAgent:null,snatchOrdersTag:text,sourceNumber:text}', '{haveFreight:boolean,snatchOrdersTag:text,sourceNumber:text}'],
     contact_service: ['text'],
     edit_address: ['text'],
     edit_whole_template: ['text'],
@@ -290,7 +294,7 @@ const VOCABULARY: Record<string, Record<string, string[]>> = {
     native_open_xs_finance_webView: ['none'],
     native_open_zheng_addressBook_list: ['none'],
     native_save_end_address: ['text'],
-    native_save_info: ['{historyDataJson:map}'],
+    native_save_info: ['{historyDataJson:{cargoSourceType:number|text,needReceipt:number|text,paymentPromiseDays:number|text}}'],
     native_save_start_address: ['text'],
     native_save_string_value: ['{key:text,value:text}'],
     native_source_info_page: ['{fromPublishSource:text,sourceNumber:text,type:text}', '{index:text,sourceNumber:text,type:text}', '{sourceNumber:text,type:text}'],
@@ -325,10 +329,10 @@ const VOCABULARY: Record<string, Record<string, string[]>> = {
     source_confirm_receipt: ['text'],
     source_order_again: ['{number:text,state:number}'],
     startXishangPage: ['none'],
-    sync_active_status: ['{}'],
+    sync_active_status: ['{eventId:text,pageName:text}'],
     token_not_available_method: ['none'],
     trans_rec_change_method: ['none'],
-    transport_capacity_call_phone: ['{bizNumber:text,calledCode:text,calledType:text,isNormal:text,phone:text,sceneCode:text}', '{bizNumber:text,calledType:text,isNormal:text,phone:text,sceneCode:text}', '{}'],
+    transport_capacity_call_phone: ['{bizNumber:text,calledCode:text,calledType:text,isNormal:text,phone:text,sceneCode:text}', '{bizNumber:text,calledType:text,isNormal:text,phone:text,sceneCode:text}'],
     up_date_user_info: ['text'],
     update_source_price: ['text'],
     update_whole_address: ['text'],
