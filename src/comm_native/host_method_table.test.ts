@@ -34,6 +34,7 @@ interface Site {
 /** `const X = { key: 'text' }` tables of method names, by "X.key". */
 function methodConstants(files: ts.SourceFile[]): Map<string, string> {
   const out = new Map<string, string>();
+  const aliases = new Map<string, string>();
   for (const sf of files) {
     for (const st of sf.statements) {
       if (!ts.isVariableStatement(st)) continue;
@@ -42,12 +43,17 @@ function methodConstants(files: ts.SourceFile[]): Map<string, string> {
         while (init && (ts.isAsExpression(init) || ts.isSatisfiesExpression(init))) init = init.expression;
         if (!ts.isIdentifier(d.name) || !init) continue;
         if (ts.isStringLiteral(init)) out.set(d.name.text, init.text);
+        if (ts.isIdentifier(init)) aliases.set(d.name.text, init.text);
         if (!ts.isObjectLiteralExpression(init)) continue;
         for (const p of init.properties) {
           if (ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && ts.isStringLiteral(p.initializer)) out.set(`${d.name.text}.${p.name.text}`, p.initializer.text);
         }
       }
     }
+  }
+  for (const [name, target] of aliases) {
+    const v = out.get(target);
+    if (v !== undefined) out.set(name, v);
   }
   return out;
 }
@@ -116,14 +122,15 @@ function calleeName(c: ts.CallExpression): string | null {
   return null;
 }
 
-function scan(): { sites: Site[]; handlers: Site[] } {
-  const files = sourceFiles(join(root, 'src')).filter((f) => !f.includes('/platform/host/'));
+function scan(): { sites: Site[]; handlers: Site[]; others: Site[] } {
+  const files = sourceFiles(join(root, 'src')).filter((f) => !/\/platform\/host\/(dev_panel|method_channels)/.test(f));
   const program = ts.createProgram(files, { strict: true, noEmit: true, jsx: ts.JsxEmit.ReactJSX, target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, moduleResolution: ts.ModuleResolutionKind.Bundler, skipLibCheck: true, types: [] });
   checker = program.getTypeChecker();
   const sfs = files.map((f) => program.getSourceFile(f) ?? parseSource(f));
   const consts = methodConstants(sfs);
   const sites: Site[] = [];
   const handlers: Site[] = [];
+  const others: Site[] = [];
 
   const methodName = (e: ts.Expression, sf: ts.SourceFile): string | null => {
     if (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return e.text;
@@ -133,6 +140,20 @@ function scan(): { sites: Site[]; handlers: Site[] } {
   /** Records the call, or follows a forwarded method name to the wrapper's own callers. */
   const record = (sf: ts.SourceFile, channel: string, m: ts.Expression, a: ts.Expression | undefined, at: ts.Node, seen = 0): void => {
     const name = methodName(m, sf);
+    const argFwd = name !== null && a && ts.isIdentifier(a) && seen < 3 ? forwardedParam(a) : null;
+    if (argFwd) {
+      // an argument handed in by a local helper's callers reads as what they pass
+      let found = false;
+      const visitArgs = (n: ts.Node): void => {
+        if (ts.isCallExpression(n) && calleeName(n) === argFwd.name && !isInside(n, argFwd.fn)) {
+          found = true;
+          record(sf, channel, m, n.arguments[argFwd.index], n, seen + 1);
+        }
+        ts.forEachChild(n, visitArgs);
+      };
+      visitArgs(sf);
+      if (found) return;
+    }
     if (name !== null) {
       sites.push({ channel, method: name, arg: argKind(a), at: `${relative(root, sf.fileName)}:${sf.getLineAndCharacterOfPosition(at.getStart(sf)).line + 1}` });
       return;
@@ -158,7 +179,6 @@ function scan(): { sites: Site[]; handlers: Site[] } {
     const visit = (n: ts.Node): void => {
       if (ts.isCallExpression(n)) {
         const name = calleeName(n);
-        const text = n.expression.getText(sf);
         const [m, a, b] = n.arguments;
         if (name === 'addHandlerMethod' && m && ts.isPropertyAccessExpression(n.expression)) {
           const method = methodName(m, sf);
@@ -171,17 +191,21 @@ function scan(): { sites: Site[]; handlers: Site[] } {
         } else if (name === 'invokeMethod' && m && ts.isPropertyAccessExpression(n.expression)) {
           const channel = channelOf(n.expression.expression);
           if (!sf.fileName.endsWith('module_channel.ts')) record(sf, channel, m, a, n);
-        } else if (name === 'invoke' && /hostTransport\(\)/.test(text) && m && a) {
+        } else if (name === 'invokeHost' && m && !isWrapperDecl(n)) {
+          // every wiring hands the pages' invokeHost to the main channel
+          record(sf, APP, m, a, n);
+        } else if (name === 'invoke' && m && a) {
           const ch = consts.get(m.getText(sf)) ?? (ts.isStringLiteral(m) ? m.text : '');
           if (ch === 'com.qvx77.vodadez.method_channel') record(sf, APP, a, b, n);
           else if (ch === 'com.norvik.module.ui') record(sf, MODULE, a, b, n);
+          else if (ch) others.push({ channel: ch, method: methodName(a, sf) ?? a.getText(sf), arg: '', at: `${relative(root, sf.fileName)}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}` });
         }
       }
       ts.forEachChild(n, visit);
     };
     visit(sf);
   }
-  return { sites, handlers };
+  return { sites, handlers, others };
 }
 
 /** The channel object a call goes through, by its class. */
@@ -212,20 +236,26 @@ const VOCABULARY: Record<string, Record<string, string[]>> = {
   app: {
     CallIflySpeechStartMethod: ['text'],
     CallIflySpeechStopMethod: ['none'],
+    CallMegLiveMethod: ['{iDCardNumber:text,sign:text,userName:text}'],
     CallOnlineServiceMethod: ['{title:text,url:text}'],
     OneKeyLoginMethod: ['none'],
     OneKeyLoginMethodClose: ['none'],
-    PrinterMethod: ['{}'],
+    PrinterMethod: ['{address:text,name:text,type:text}', '{printerData:map,type:text}', '{type:text}'],
+    TXFaceMethod: ['{}'],
     alipayIsInstalled: ['{isSandBox:boolean}'],
     alipayPay: ['{dynamicLaunch:boolean,isShowLoading:boolean,orderInfo:text}'],
     alipaySetEnv: ['{env:number}'],
+    getAndroidIds: ['none'],
+    ignoreBatteryOptimization: ['none'],
     isIgnoringBatteryOptimizations: ['none'],
     jumpToAndroidAppStore: ['none'],
     login_success_method: ['text'],
     net_base_url_method: ['none'],
     startForegroundService: ['none'],
     token_not_available_method: ['none'],
-    wxPay: ['{}'],
+    wxIsInstalled: ['none'],
+    wxPay: ['{appId:text,nonceStr:text,packageValue:text,partnerId:text,prepayId:text,sign:text,timeStamp:number}', '{}'],
+    wxRegister: ['{appId:text,universalLink:text}'],
   },
   module: {
     Flutter_notify_native_recover_popView: ['none'],
@@ -348,7 +378,7 @@ const HOST_TO_APP: Record<string, string[]> = {
 };
 
 describe('host method table', () => {
-  const { sites, handlers } = scan();
+  const { sites, handlers, others } = scan();
 
   it('every call site sends a method of its channel with the argument the host reads', () => {
     const found: Record<string, Record<string, Set<string>>> = { app: {}, module: {} };
@@ -360,6 +390,11 @@ describe('host method table', () => {
   it('the module calls every method of its vocabulary but the one no page asks for', () => {
     expect(Object.keys(VOCABULARY.module)).toHaveLength(110);
     expect(VOCABULARY.module).not.toHaveProperty('native_get_info');
+  });
+
+  it('no method of the two channels goes out on another channel', () => {
+    const known = new Set([...Object.keys(VOCABULARY.app), ...Object.keys(VOCABULARY.module)]);
+    expect(others.filter((o) => known.has(o.method))).toEqual([]);
   });
 
   it('host → app handlers are added only under the names the host sends', () => {
