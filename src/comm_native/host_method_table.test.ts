@@ -175,15 +175,44 @@ function scan(): { sites: Site[]; handlers: Site[]; others: Site[] } {
     visit(sf);
   };
 
+  /** The names a handler is added under: a constant, a loop over constants, a helper's or a class's argument. */
+  const handlerNames = (sf: ts.SourceFile, m: ts.Expression, depth = 0): string[] => {
+    const name = methodName(m, sf);
+    if (name !== null) return [name];
+    const here = `${relative(root, sf.fileName)}:${sf.getLineAndCharacterOfPosition(m.getStart(sf)).line + 1}`;
+    if (depth > 3) throw new Error(`unreadable handler name at ${here}`);
+    const sym = ts.isIdentifier(m) || ts.isPropertyAccessExpression(m) ? checker.getSymbolAtLocation(m) : undefined;
+    const decl = sym?.valueDeclaration;
+    if (decl && ts.isVariableDeclaration(decl) && ts.isVariableDeclarationList(decl.parent) && ts.isForOfStatement(decl.parent.parent) && ts.isArrayLiteralExpression(decl.parent.parent.expression)) {
+      return decl.parent.parent.expression.elements.flatMap((e) => handlerNames(sf, e, depth + 1));
+    }
+    const callersOf = (fnName: string, index: number, isNew: boolean): string[] => {
+      const out: string[] = [];
+      const visitCallers = (n: ts.Node): void => {
+        if ((isNew ? ts.isNewExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === fnName : ts.isCallExpression(n) && calleeName(n) === fnName) && n.arguments && n.arguments.length > index) {
+          out.push(...handlerNames(sf, n.arguments[index], depth + 1));
+        }
+        ts.forEachChild(n, visitCallers);
+      };
+      visitCallers(sf);
+      return out;
+    };
+    if (decl && ts.isParameter(decl) && ts.isConstructorDeclaration(decl.parent) && ts.isClassDeclaration(decl.parent.parent) && decl.parent.parent.name) {
+      return callersOf(decl.parent.parent.name.text, decl.parent.parameters.indexOf(decl), true);
+    }
+    const fwd = ts.isIdentifier(m) ? forwardedParam(m) : null;
+    if (fwd) return callersOf(fwd.name, fwd.index, false);
+    throw new Error(`unreadable handler name at ${here}`);
+  };
+
   for (const sf of sfs) {
     const visit = (n: ts.Node): void => {
       if (ts.isCallExpression(n)) {
         const name = calleeName(n);
         const [m, a, b] = n.arguments;
-        if (name === 'addHandlerMethod' && m && ts.isPropertyAccessExpression(n.expression)) {
-          const method = methodName(m, sf);
-          const channel = channelOf(n.expression.expression);
-          if (method !== null) handlers.push({ channel, method, arg: '', at: `${relative(root, sf.fileName)}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}` });
+        if ((name === 'addHandlerMethod' && ts.isPropertyAccessExpression(n.expression)) || name === 'onHostCall') {
+          const channel = name === 'onHostCall' ? APP : channelOf((n.expression as ts.PropertyAccessExpression).expression);
+          if (m && !isWrapperDecl(n)) for (const method of handlerNames(sf, m)) handlers.push({ channel, method, arg: '', at: `${relative(root, sf.fileName)}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}` });
         } else if ((name === 'askHost' || name === 'tellHost') && m && !isWrapperDecl(n)) {
           const local = sf.statements.some((s) => ts.isFunctionDeclaration(s) && s.name?.text === name);
           const channel = local && sf.fileName.includes('/vodadez/') ? APP : MODULE;
@@ -191,6 +220,10 @@ function scan(): { sites: Site[]; handlers: Site[]; others: Site[] } {
         } else if (name === 'invokeMethod' && m && ts.isPropertyAccessExpression(n.expression)) {
           const channel = channelOf(n.expression.expression);
           if (!sf.fileName.endsWith('module_channel.ts')) record(sf, channel, m, a, n);
+        } else if (name === 'onCall' && m && a && !isWrapperDecl(n)) {
+          const ch = consts.get(m.getText(sf));
+          const channel = ch === 'com.qvx77.vodadez.method_channel' ? APP : ch === 'com.norvik.module.ui' ? MODULE : null;
+          if (channel) for (const method of handlerNames(sf, a)) handlers.push({ channel, method, arg: '', at: `${relative(root, sf.fileName)}:${sf.getLineAndCharacterOfPosition(n.getStart(sf)).line + 1}` });
         } else if (name === 'invokeHost' && m && !isWrapperDecl(n)) {
           // every wiring hands the pages' invokeHost to the main channel
           record(sf, APP, m, a, n);
@@ -373,7 +406,7 @@ const VOCABULARY: Record<string, Record<string, string[]>> = {
 
 /** Host → app methods each channel answers. */
 const HOST_TO_APP: Record<string, string[]> = {
-  app: ['initialize_router_method', 'native_destory_method', 'OneKeyLoginTokenMethod', 'CallIflySpeechHandlerMethod', 'IflySpeechOnVolumeChanged', 'CallMegLiveHandlerMethod', 'TXFaceMethodCallBack', 'CallAndroidIDHandlerMethod', 'onPayResp', 'onAuthResp'],
+  app: ['initialize_router_method', 'native_destory_method', 'OneKeyLoginTokenMethod', 'CallIflySpeechHandlerMethod', 'IflySpeechOnVolumeChanged', 'IflySpeechOnBeginOfSpeech', 'IflySpeechIng', 'CallMegLiveHandlerMethod', 'TXFaceMethodCallBack', 'CallAndroidIDHandlerMethod', 'onPayResp', 'onAuthResp'],
   module: ['base_url_change_event', 'notify_main_page_change_tab', 'need_flutter_to_home', 'native_notify_flutter_refresh_token', 'return_pay_result', 'add_car_back_refresh_now', 'native_notify_flutter_refresh_whole_order', 'refresh_home_findingCar_list', 'refresh_notice_list'],
 };
 
@@ -397,8 +430,8 @@ describe('host method table', () => {
     expect(others.filter((o) => known.has(o.method))).toEqual([]);
   });
 
-  it('host → app handlers are added only under the names the host sends', () => {
+  it('host → app handlers are added only under the names the host sends, and every name has one', () => {
     for (const h of handlers) expect(HOST_TO_APP[h.channel], h.at).toContain(h.method);
-    for (const name of HOST_TO_APP.module) expect(handlers.filter((h) => h.channel === 'module').map((h) => h.method)).toContain(name);
+    for (const ch of [APP, MODULE]) expect(new Set(handlers.filter((h) => h.channel === ch).map((h) => h.method))).toEqual(new Set(HOST_TO_APP[ch]));
   });
 });
