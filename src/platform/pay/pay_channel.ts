@@ -14,9 +14,9 @@ export const PayMethod = {
   alipayIsInstalled: 'alipayIsInstalled',
   /** {env}: 0 online, 1 sandbox → nothing */
   alipaySetEnv: 'alipaySetEnv',
-  /** {orderInfo, dynamicLaunch, isShowLoading} → the Alipay result map ({resultStatus, memo, result}) */
+  /** {orderInfo, dynamicLaunch, isShowLoading} → the Alipay result map ({resultStatus, memo, result}), or nothing on hosts that report it as onPayResp */
   alipayPay: 'alipayPay',
-  /** host → app: the same result map, for listeners that wait for it */
+  /** host → app: the payment's result map, sent when the payment ends */
   onPayResp: 'onPayResp',
   /** host → app: an Alipay authorisation's result map */
   onAuthResp: 'onAuthResp',

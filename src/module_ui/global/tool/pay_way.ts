@@ -1,5 +1,6 @@
 /** The module's two payment launchers, over a payment bridge the application supplies. */
 import { hasHostTransport, hostTransport } from '../../../platform/host/host_transport';
+import { alipayPayResult } from '../../../platform/pay/alipay_results';
 import { AlipayStatus, PAY_CHANNEL, PayMethod } from '../../../platform/pay/pay_channel';
 import { moduleSettings } from '../../../module_base/net/module_settings';
 import { ApiException } from '../net/api_exception';
@@ -40,7 +41,7 @@ export interface PayBridge {
   wxInstalled(): Promise<boolean>;
   wxPay(req: WxPayRequest): Promise<boolean>;
   alipayInstalled(): Promise<boolean>;
-  /** The host's answer as it came; `alipayStatusOf` reads it. */
+  /** The payment's result map, or nothing when it stayed open; `alipayStatusOf` reads it. */
   alipayPay(orderInfo: string): Promise<unknown>;
 }
 
@@ -55,7 +56,7 @@ export const hostPayBridge: PayBridge = {
   wxInstalled: async () => (await call(PayMethod.wxIsInstalled)) === true,
   wxPay: async (req) => (await call(PayMethod.wxPay, req)) === true,
   alipayInstalled: async () => (await call(PayMethod.alipayIsInstalled, { isSandBox: false })) === true,
-  alipayPay: (orderInfo) => call(PayMethod.alipayPay, { orderInfo, dynamicLaunch: false, isShowLoading: true }),
+  alipayPay: (orderInfo) => (hasHostTransport() ? alipayPayResult(() => call(PayMethod.alipayPay, { orderInfo, dynamicLaunch: false, isShowLoading: true })) : Promise.resolve(null)),
 };
 
 let bridge: PayBridge = hostPayBridge;

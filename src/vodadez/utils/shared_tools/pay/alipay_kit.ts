@@ -1,11 +1,11 @@
 /**
  * Alipay through the Android host: installation, environment, payment, and the host's later
- * answers ("onPayResp", "onAuthResp") as broadcast streams. The answers come in through the
- * app channel's one dispatcher; the bridge holds its two handlers only while someone listens.
+ * answers ("onPayResp", "onAuthResp") as broadcast streams, shared with the module's payments.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { AppMethodChannel } from '../../../../platform/host/method_channels';
 import { logger } from '../../../../platform/logger';
+import { alipayPayListenerCount, onAlipayAuthResp, onAlipayPayResp, resetAlipayResultsForTests, type AlipayListener } from '../../../../platform/pay/alipay_results';
 import { PayMethod } from '../../../../platform/pay/pay_channel';
 import { clock } from '../../../../platform/time/clock';
 
@@ -20,62 +20,13 @@ export function alipayEnvText(env: AlipayEnv): string {
   return 'AlipayEnv.' + AlipayEnv[env];
 }
 
-export interface AlipayResp {
-  resultStatus: number | null;
-  result: string | null;
-  memo: string | null;
-}
-
-function optText(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
-}
-
-/** The host's map as a result: a status that is not a whole number reads as none. */
-export function alipayRespOf(raw: unknown): AlipayResp {
-  const m = typeof raw === 'object' && raw !== null ? (raw as Record<string, unknown>) : {};
-  const status = optText(m.resultStatus)?.trim() ?? '';
-  return { resultStatus: /^-?\d+$/.test(status) ? Number(status) : null, result: optText(m.result), memo: optText(m.memo) };
-}
-
-export function alipayRespText(r: AlipayResp): string {
-  return JSON.stringify({ resultStatus: r.resultStatus, result: r.result, memo: r.memo }, null, 2);
-}
-
-type Listener = (r: AlipayResp) => void;
+export { alipayRespOf, alipayRespText, type AlipayResp } from '../../../../platform/pay/alipay_results';
 
 /** How long a silent host is given before "installed?" counts as no. */
 export const INSTALLED_ANSWER_MS = 3000;
 
-class AlipayStream {
-  private readonly listeners = new Set<Listener>();
-  private release: (() => void) | null = null;
-
-  constructor(private readonly method: string) {}
-
-  listen(fn: Listener): () => void {
-    this.listeners.add(fn);
-    this.release ??= AppMethodChannel.instance.addHandlerMethod(this.method, (args) => {
-      const r = alipayRespOf(args);
-      logger.debug(TAG, this.method, alipayRespText(r));
-      for (const l of [...this.listeners]) l(r);
-      return null;
-    });
-    return () => {
-      if (!this.listeners.delete(fn) || this.listeners.size > 0) return;
-      this.release?.();
-      this.release = null;
-    };
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
-}
-
 export class AlipayKitPlatform {
   private static _instance: AlipayKitPlatform | null = null;
-  private readonly payStream = new AlipayStream(PayMethod.onPayResp);
-  private readonly authStream = new AlipayStream(PayMethod.onAuthResp);
 
   static get instance(): AlipayKitPlatform {
     return (AlipayKitPlatform._instance ??= new AlipayKitPlatform());
@@ -83,6 +34,7 @@ export class AlipayKitPlatform {
 
   static resetForTests(): void {
     AlipayKitPlatform._instance = null;
+    resetAlipayResultsForTests();
   }
 
   /** No answer (or none within a few seconds) counts as not installed. */
@@ -117,16 +69,16 @@ export class AlipayKitPlatform {
   }
 
   /** Results that arrive while subscribed; none are kept for later listeners. */
-  payResp(fn: Listener): () => void {
-    return this.payStream.listen(fn);
+  payResp(fn: AlipayListener): () => void {
+    return onAlipayPayResp(fn);
   }
 
-  authResp(fn: Listener): () => void {
-    return this.authStream.listen(fn);
+  authResp(fn: AlipayListener): () => void {
+    return onAlipayAuthResp(fn);
   }
 
   get payListenerCount(): number {
-    return this.payStream.listenerCount;
+    return alipayPayListenerCount();
   }
 }
 
