@@ -189,9 +189,9 @@ function scan(): { sites: Site[]; handlers: Site[]; others: Site[] } {
     const callersOf = (fnName: string, index: number, isNew: boolean): string[] => {
       const out: string[] = [];
       const visitCallers = (n: ts.Node): void => {
-        if ((isNew ? ts.isNewExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === fnName : ts.isCallExpression(n) && calleeName(n) === fnName) && n.arguments && n.arguments.length > index) {
-          out.push(...handlerNames(sf, n.arguments[index], depth + 1));
-        }
+        const call = isNew ? (ts.isNewExpression(n) && ts.isIdentifier(n.expression) && n.expression.text === fnName ? n : undefined) : ts.isCallExpression(n) && calleeName(n) === fnName ? n : undefined;
+        const args = call?.arguments;
+        if (args && args.length > index) out.push(...handlerNames(sf, args[index], depth + 1));
         ts.forEachChild(n, visitCallers);
       };
       visitCallers(sf);
