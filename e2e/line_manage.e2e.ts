@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { unit as designUnit } from './layout_probes';
+import { cancelColours } from './colour_probes';
 import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
@@ -527,6 +528,8 @@ void describe('line form', () => {
       [1282, 942, 942, 942, 100],
     );
     assert.equal(await dialog.locator('[data-testid="landing-column-a"] [data-selected="true"]').count(), 0);
+    // "取消" in the hint grey, the title in the strong text colour
+    assert.deepEqual(await cancelColours(dialog), { cancel: 'hint', title: 'text-strong' });
     await dialog.getByTestId('landing-search').fill('滨湖区');
     await dialog.getByTestId('landing-search').press('Enter');
     await dialog.locator('[data-testid="landing-column-a"] [data-selected="true"]', { hasText: '滨湖区' }).waitFor();

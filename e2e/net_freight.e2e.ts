@@ -9,6 +9,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { cancelColours } from './colour_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -71,6 +72,7 @@ void describe('network freight companies', () => {
 
     await form.getByTestId('net-address-row').click();
     const sheet = page.getByTestId('net-three-address-sheet');
+    assert.deepEqual(await cancelColours(sheet), { cancel: 'hint', title: 'text-strong' });
     await sheet.getByTestId('net-address-search').fill('滨湖区');
     await sheet.getByRole('button', { name: '确认' }).click();
     await sheet.locator('[data-testid="net-address-column-3"] [data-selected="true"]').getByText('滨湖区').waitFor();

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { jumpByLetter, startApp, type AppUnderTest } from './harness';
+import { cancelColours } from './colour_probes';
 
 type SimHost = { state: { set(k: string, v: unknown): void; setPermission(k: string, v: string): void } };
 
@@ -40,6 +41,8 @@ void describe('region pickers in Chromium', () => {
     await page.getByRole('button', { name: '出发地' }).click();
     const sheet = page.getByTestId('start-sheet');
     await sheet.getByTestId('region-hot-panel').waitFor();
+    // the region sheets' own "取消" keeps the plain text colour
+    assert.deepEqual(await cancelColours(sheet), { cancel: 'text', title: 'text-strong' });
     // located through the simulated host's fix
     await sheet.getByTestId('region-location-chip').filter({ hasText: '上海市' }).waitFor();
     await sheet.getByTestId('region-confirm').click();
@@ -127,6 +130,7 @@ void describe('region pickers in Chromium', () => {
     await page.getByTestId('preset').fill('江苏省|无锡市');
     await page.getByRole('button', { name: '发货城市' }).click();
     await page.getByTestId('pcity-column-2').locator('[data-selected="true"]').filter({ hasText: '无锡市' }).waitFor();
+    assert.deepEqual(await cancelColours(page.getByTestId('pcity-sheet')), { cancel: 'text', title: 'text-strong' });
     await page.getByTestId('pcity-sheet').getByTestId('region-confirm').click();
     assert.equal(await waitResult(page, (t) => t.includes('无锡')), '结果：江苏省 无锡市 ');
   });

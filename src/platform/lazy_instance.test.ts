@@ -34,12 +34,12 @@ describe('a lazy instance', () => {
     await expect(c((x) => x.add(4))).resolves.toBe(4);
   });
 
-  it('a missing one warns and fails each use, running nothing', async () => {
+  it('a missing one warns at each use, runs nothing and settles with no result', async () => {
     const warned: string[] = [];
     let ran = false;
     const c = missingInstance<Counter>((m) => warned.push(m), 'the counter');
-    await expect(c((x) => ((ran = true), x.add(1)))).rejects.toThrow('the counter is not installed');
-    await expect(c((x) => x.add(1))).rejects.toThrow();
+    await expect(c((x) => ((ran = true), x.add(1)))).resolves.toBeUndefined();
+    await expect(c((x) => x.later(1))).resolves.toBeUndefined();
     expect([warned, ran]).toEqual([['the counter is not installed', 'the counter is not installed'], false]);
   });
 });

@@ -21,10 +21,14 @@ export function lazyInstance<T>(load: () => Promise<T>): Lazy<T> {
   return async <R>(use: (instance: T) => R): Promise<Awaited<R>> => await use(await instance());
 }
 
-/** A lazy instance whose port is not installed: each use is logged by `warn` and fails. */
+/**
+ * A lazy instance whose port is not installed: each use is logged by `warn`, runs nothing and
+ * settles with no result, as an action port's other defaults do. Only for instances whose calls
+ * are actions; a use that needs its answer gets undefined.
+ */
 export function missingInstance<T>(warn: (message: string) => void, what: string): Lazy<T> {
-  return lazyInstance<T>(() => {
+  return <R>(): Promise<Awaited<R>> => {
     warn(`${what} is not installed`);
-    return Promise.reject(new Error(`${what} is not installed`));
-  });
+    return Promise.resolve(undefined as Awaited<R>);
+  };
 }

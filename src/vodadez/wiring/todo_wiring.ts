@@ -5,7 +5,7 @@
 import { lazyInstance } from '../../platform/lazy_instance';
 import type { Navigator } from '../../platform/navigation/navigator';
 import type { Application } from '../application';
-import { showAlertOpenLineDialog } from '../utils/dialogs/line_notice_dialogs';
+import { showAlertOpenLineDialog } from '../utils/dialogs/order/order_notice_dialogs';
 import { orderDetailPorts } from '../business/order_detail/order_detail_ports';
 import { setTodoPorts, type TodoPorts } from '../business/todo/todo_ports';
 
@@ -20,7 +20,7 @@ export function todoPortsOf(): TodoPorts {
       receipt: (p) => d().receipt(p),
       publishAppraise: (...a) => d().publishAppraise(...a),
     },
-    alertOpenLine: (navigator) => showAlertOpenLineDialog(navigator),
+    alertOpenLine: (navigator) => showAlertOpenLineDialog({ navigator }).result,
   };
 }
 

@@ -29,6 +29,8 @@ export function SheetFrame(props: {
   onConfirm: () => void;
   onPanelTap?: () => void;
   confirmText?: string;
+  /** Sheets whose "取消" reads as the quiet way out. */
+  greyCancel?: boolean;
   testId: string;
   children: ReactNode;
 }) {
@@ -37,7 +39,7 @@ export function SheetFrame(props: {
       <div className={s.topArea} data-testid="region-top-area" onClick={props.onCancel} />
       <div className={s.panel} style={{ height: u(props.panelUnits ?? 1506) }} onClick={props.onPanelTap}>
         <div className={s.header}>
-          <button className={s.cancel} onClick={props.onCancel}>
+          <button className={cx(s.cancel, props.greyCancel && s.cancelGrey)} onClick={props.onCancel}>
             取消
           </button>
           <span className={s.title}>{props.title}</span>

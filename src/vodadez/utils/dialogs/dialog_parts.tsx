@@ -45,12 +45,15 @@ export interface CardProps {
   className?: string;
   /** A tap on the card outside its controls; nothing when absent. */
   onTap?: () => void;
+  /** The dialog's name, for pages and checks that look it up. */
+  name?: string;
 }
 
-export function Card({ children, className, onTap }: CardProps) {
+export function Card({ children, className, onTap, name }: CardProps) {
   return (
     <div
       className={[styles.card, className ?? ''].join(' ')}
+      data-dialog={name}
       onClick={(e) => {
         e.stopPropagation();
         onTap?.();

@@ -32,14 +32,15 @@ import {
   voucherCity,
   type LineCardPort,
 } from '../line_card_rules';
-import { showAlertDeactiveLineDialog, showAlertOpenLineDialog, showHolidayNoticePage } from '../../../utils/dialogs/line_notice_dialogs';
+import { showAlertDeactiveLineDialog, showAlertOpenLineDialog } from '../../../utils/dialogs/order/order_notice_dialogs';
+import { showHolidayNoticePage } from '../../../utils/dialogs/holiday_notice_page';
 import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
 import s from './lines_card.module.css';
 
 export function lineCardPort(nav = rootNavigator): LineCardPort {
   return {
-    alertDeactive: () => showAlertDeactiveLineDialog(nav),
-    alertOpenLine: () => showAlertOpenLineDialog(nav),
+    alertDeactive: () => showAlertDeactiveLineDialog({ navigator: nav }).result,
+    alertOpenLine: () => showAlertOpenLineDialog({ navigator: nav }).result,
     holidayNotice: (data) => showHolidayNoticePage(data, nav),
     leaveMessage: (lineId) => showLeaveLineMessageDialog(lineId, { navigator: nav }).result,
     changeMessage: (lineId, message) => showChangeLeaveLineMessageDialog(lineId, message, { navigator: nav }).result,

@@ -183,6 +183,8 @@ describe('line fitting and price steps', () => {
 describe('the order', () => {
   it.each([
     ['一', '13800000001', '请输入正确的发货人姓名'],
+    // a rare character takes two UTF-16 units but is one character
+    ['𠀀', '13800000001', '请输入正确的发货人姓名'],
     ['演示', '1380000000', '请输入正确的发货人手机号码'],
     ['', '13800000001', '请输入发货人姓名'],
   ])('sender %s / %s: %s', async (name, phone, toast) => {

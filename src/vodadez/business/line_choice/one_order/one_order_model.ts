@@ -878,7 +878,7 @@ export class OneOrderModel extends PageModel {
   /** The first failing order check, as its toast. */
   orderProblem(): string | null {
     return (
-      shipperProblem(this.sender, { kind: 'sender', count: 'units' }) ??
+      shipperProblem(this.sender, { kind: 'sender' }) ??
       regionProblem(this.consignee, 'receipt') ??
       cargoMapsProblem(this.cargo, { text: '请输入货物信息', blankIsEmpty: false, furniture: true }) ??
       handOverProblem(this.handOver) ??

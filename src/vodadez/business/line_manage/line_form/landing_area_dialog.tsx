@@ -56,7 +56,7 @@ function LandingAreaView({ model, scrollers }: { model: LandingAreaModel; scroll
     };
   }, [scrollers]);
   return (
-    <SheetFrame title={'选择' + model.title} panelUnits={1282} testId="landing-area-dialog" confirmText="确认" onCancel={() => model.cancel()} onConfirm={() => void model.confirm()} onPanelTap={() => input.current?.blur()}>
+    <SheetFrame title={'选择' + model.title} panelUnits={1282} testId="landing-area-dialog" confirmText="确认" greyCancel onCancel={() => model.cancel()} onConfirm={() => void model.confirm()} onPanelTap={() => input.current?.blur()}>
       <div className={s.searchBox} onClick={(e) => e.stopPropagation()}>
         <input
           ref={input}

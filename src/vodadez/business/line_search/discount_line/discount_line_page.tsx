@@ -6,7 +6,8 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
-import { showAlertOpenLineDialog, showHolidayNoticePage } from '../../../utils/dialogs/line_notice_dialogs';
+import { showAlertOpenLineDialog } from '../../../utils/dialogs/order/order_notice_dialogs';
+import { showHolidayNoticePage } from '../../../utils/dialogs/holiday_notice_page';
 import { popOrLeave } from '../../../utils/page_back';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
@@ -64,7 +65,7 @@ const DiscountRow = memo(function DiscountRow({ line, destName, m }: { line: Lin
 
 export default function DiscountLinePage({ ctx }: PageProps<unknown>) {
   const m = routeModel(ctx, () => {
-    const x = new DiscountLineModel(lineSearchPorts(), { alertOpenLine: () => showAlertOpenLineDialog(), holidayNotice: (data) => showHolidayNoticePage(data) });
+    const x = new DiscountLineModel(lineSearchPorts(), { alertOpenLine: () => showAlertOpenLineDialog().result, holidayNotice: (data) => showHolidayNoticePage(data) });
     x.start();
     return x;
   });

@@ -9,11 +9,8 @@ import { VirtualList, type VirtualListHandle } from '../../../../platform/widget
 import { LocationUtils } from '../../../utils/location_utils';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PullRefreshBox } from '../../../utils/widgets/pull_refresh_box';
-import {
-  showAlertDeactiveLineDialog,
-  showAlertOpenLineDialog,
-  showHolidayNoticePage,
-} from '../../../utils/dialogs/line_notice_dialogs';
+import { showAlertDeactiveLineDialog, showAlertOpenLineDialog } from '../../../utils/dialogs/order/order_notice_dialogs';
+import { showHolidayNoticePage } from '../../../utils/dialogs/holiday_notice_page';
 import { showChangeLeaveLineMessageDialog, showLeaveLineMessageDialog } from '../../../utils/dialogs/order/line_message_dialogs';
 import { cardKind, isOwner, type CardKind, type LineRecord } from '../line_record';
 import { lineSearchPorts } from '../line_search_ports';
@@ -31,8 +28,8 @@ import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 const TAG = 'MoreLinePage';
 
 const dialogs: LineDialogs = {
-  alertOpenLine: () => showAlertOpenLineDialog(),
-  alertDeactive: () => showAlertDeactiveLineDialog(),
+  alertOpenLine: () => showAlertOpenLineDialog().result,
+  alertDeactive: () => showAlertDeactiveLineDialog().result,
   holidayNotice: (data) => showHolidayNoticePage(data),
   leaveMessage: (id) => showLeaveLineMessageDialog(id).result,
   changeMessage: (id, msg) => showChangeLeaveLineMessageDialog(id, msg).result,

@@ -24,6 +24,7 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
     <SheetFrame
       title={'选择' + model.title}
       confirmText="确认"
+      greyCancel
       panelUnits={1009}
       testId="net-three-address-sheet"
       onCancel={() => model.close()}

@@ -370,7 +370,7 @@ export class SupplySetOrderModel extends PageModel {
   /** The form's checks in their order; the first failing one's toast, or null. */
   check(): string | null {
     return (
-      shipperProblem(this.shipper, { kind: 'sender', count: 'chars' }) ??
+      shipperProblem(this.shipper, { kind: 'sender' }) ??
       regionProblem(this.consignee, 'receipt') ??
       cargoMapsProblem(this.cargo, { text: '请填写货物信息', blankIsEmpty: false, furniture: false }) ??
       handOverProblem(this.handOver) ??

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../../platform/logger';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
@@ -10,9 +11,12 @@ import { setBffRequester, type BffCall } from '../../../utils/bff_call';
 import { BFF_REFUSALS, answeringAccepted } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { recordShell } from '../../../shell/shell_test_support';
-import { setTodoPorts, type Close, type TodoOrderCentre } from '../todo_ports';
+import { setTodoPorts, todoPorts, type Close, type TodoOrderCentre } from '../todo_ports';
 import { DealtMatterModel } from './dealt_matter_model';
 import type { TodoCounts, TodoOrder } from '../../../kit/orders/todo_cards';
+
+// the table before any install: what a shell without the business centre runs
+const defaultCentre = todoPorts().orderCentre;
 
 const zero: TodoCounts = { carrierForPay: 0, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 0, orderCancel: 0, unconfirmedDelayOrder: 0 };
 
@@ -290,6 +294,26 @@ describe('card actions', () => {
       expect(pushed.map((p) => p.name)).toEqual(['RefuseReasonEditDialog', 'RefuseReasonEditDialog', 'orderLogisticsMapPage']);
       expect(pushed[2].args).toEqual({ orderId: '5', role: '1' });
     });
+  });
+
+  it('without a business centre installed each centre action only logs: no failure, no reload, and the next tap logs again', async () => {
+    restore.push(setTodoPorts({ orderCentre: defaultCentre }));
+    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const debug = vi.spyOn(logger, 'debug').mockImplementation(() => undefined);
+    restore.push(() => (warn.mockRestore(), debug.mockRestore()));
+    const m = await loaded({ orderReceiving: 1 }, [{ OrderId: 9, OrderStatus: 8 }]);
+    const actions = ['take', 'warehouse', 'refuse', 'answerCancel', 'oneMore', 'take'] as const;
+    for (const action of actions) {
+      AppFastClickUtils.get().lastClickTime = 0;
+      m.act(action, m.listOf('接单入库')[0]);
+      await flushMicrotasks();
+    }
+    expect([warn.mock.calls, debug.mock.calls.filter((c) => c[1] === 'background work failed'), centreRuns, pending]).toEqual([
+      actions.map(() => ['todo', 'port orderCentre is not installed']),
+      [],
+      [],
+      [],
+    ]);
   });
 
   it('a second tap within the guard window runs nothing', async () => {

@@ -26,22 +26,22 @@ import {
 } from './order_draft';
 
 const FILLED: ShipperCheck = { kind: 'filled' };
-const UNITS: ShipperCheck = { kind: 'sender', count: 'units' };
-const CHARS: ShipperCheck = { kind: 'sender', count: 'chars' };
+const SENDER: ShipperCheck = { kind: 'sender' };
 
 describe('the shipper check', () => {
   it.each([
     ['', '13800000000', FILLED, '请输入姓名'],
     ['张', '', FILLED, '请输入手机号码'],
     ['张', '1', FILLED, null],
-    ['', '13800000000', UNITS, '请输入发货人姓名'],
-    ['张', '13800000000', UNITS, '请输入正确的发货人姓名'],
-    ['张三', '', UNITS, '请输入发货人手机号码'],
-    ['张三', '1380000000', UNITS, '请输入正确的发货人手机号码'],
-    ['张三', '13800000000', UNITS, null],
-    // one character outside the basic plane: two UTF-16 units, one character
-    ['𠀀', '13800000000', UNITS, null],
-    ['𠀀', '13800000000', CHARS, '请输入正确的发货人姓名'],
+    ['', '13800000000', SENDER, '请输入发货人姓名'],
+    ['张', '13800000000', SENDER, '请输入正确的发货人姓名'],
+    ['张三', '', SENDER, '请输入发货人手机号码'],
+    ['张三', '1380000000', SENDER, '请输入正确的发货人手机号码'],
+    ['张三', '13800000000', SENDER, null],
+    // one character outside the basic plane (two UTF-16 units) is still one character
+    ['𠀀', '13800000000', SENDER, '请输入正确的发货人姓名'],
+    ['😀', '13800000000', SENDER, '请输入正确的发货人姓名'],
+    ['𠀀𠀁', '13800000000', SENDER, null],
   ])('%j %j %j → %j', (name, tel, check, want) => {
     expect(shipperProblem({ name, tel }, check)).toBe(want);
   });

@@ -20,10 +20,9 @@ export class ShipperPart {
 
 /**
  * `filled`: the on-behalf form asks only that both are there. `sender`: the sender's name has at
- * least two characters and the mobile eleven digits; `count` says how the name's length is read
- * (`units`: UTF-16 units, `chars`: characters), as each form counts it.
+ * least two characters (a character outside the basic plane is one, not two) and the mobile eleven digits.
  */
-export type ShipperCheck = { kind: 'filled' } | { kind: 'sender'; count: 'units' | 'chars' };
+export type ShipperCheck = { kind: 'filled' } | { kind: 'sender' };
 
 export function shipperProblem(s: Pick<ShipperPart, 'name' | 'tel'>, check: ShipperCheck): string | null {
   if (check.kind === 'filled') {
@@ -32,8 +31,7 @@ export function shipperProblem(s: Pick<ShipperPart, 'name' | 'tel'>, check: Ship
     return null;
   }
   if (s.name === '') return '请输入发货人姓名';
-  const length = check.count === 'chars' ? [...s.name].length : s.name.length;
-  if (length < 2) return '请输入正确的发货人姓名';
+  if ([...s.name].length < 2) return '请输入正确的发货人姓名';
   if (s.tel === '') return '请输入发货人手机号码';
   if (s.tel.length < 11) return '请输入正确的发货人手机号码';
   return null;

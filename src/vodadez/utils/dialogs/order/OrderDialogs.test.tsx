@@ -13,11 +13,10 @@ import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDi
 import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
 import { orderChargesOf } from './order_dialog_replies';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
-import { showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
+import { showAlertDeactiveLineDialog, showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
 import { showPayPasswordPage } from './pay_password_pages';
 import { defaultWechatBindDeps } from './wechat_bind_flow';
 import { gotoCaller } from './pay_type_notices';
-import { showAlertDeactiveLineDialog as showLineAlertDeactiveLineDialog, showAlertOpenLineDialog as showLineAlertOpenLineDialog } from '../line_notice_dialogs';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { showLinePaytkeOrderDialog } from './take_order_dialog';
 
@@ -200,8 +199,8 @@ describe('breakdowns, notices and the take-order confirmation', () => {
 
   it.each<[string, (nav: Navigator) => Promise<unknown>]>([
     ['the certification notice', (nav) => showAlertGoAuthDialog({ navigator: nav }).result],
-    ['the line card\'s not-on-platform notice', (nav) => showLineAlertOpenLineDialog(nav)],
-    ['the line card\'s deactivated notice', (nav) => showLineAlertDeactiveLineDialog(nav)],
+    ['the line card\'s not-on-platform notice', (nav) => showAlertOpenLineDialog({ navigator: nav }).result],
+    ['the line card\'s deactivated notice', (nav) => showAlertDeactiveLineDialog({ navigator: nav }).result],
   ])('%s closes by its close picture without a value', async (_n, show) => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };
@@ -226,6 +225,20 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await expect(h.result).resolves.toBe('godetail');
   });
 
+  it.each<[string, (nav: Navigator) => { result: Promise<unknown> }, string, string]>([
+    ['not-on-platform', (nav) => showAlertOpenLineDialog({ navigator: nav }), 'AlertOpenLineDialog', '您选择的专线未入驻平台， \n暂不支持下单！'],
+    ['deactivated', (nav) => showAlertDeactiveLineDialog({ navigator: nav }), 'AlertDeactiveLineDialog', '您选择的专线暂被停用， \n请联系专线启用线路！'],
+  ])('the line cards\' %s notice goes by its name and closes with no answer on a tap on its body or beside it', async (_n, show, name, body) => {
+    const nav = mountNavigator();
+    for (const target of [() => screen.getByText((_t, el) => el?.textContent === body && el.children.length === 0), () => document.querySelector('[data-dialog-layer]')!]) {
+      let h!: { result: Promise<unknown> };
+      act(() => void (h = show(nav)));
+      expect([nav.stack.at(-1)!.name, document.querySelectorAll(`[data-dialog="${name}"]`).length]).toEqual([name, 1]);
+      await click(target());
+      await expect(h.result).resolves.toBeUndefined();
+    }
+  });
+
   describe('messages these dialogs give on the host\'s short toast, not the in-app card', () => {
     const hostAsked = () => {
       const asked: string[] = [];
@@ -234,17 +247,14 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     };
     it.each<[string, (nav: Navigator) => Promise<unknown>, string[]]>([
       [
-        '"通知入驻" on either not-on-platform notice, each closing with no answer',
+        '"通知入驻" on the not-on-platform notice, closing with no answer',
         async (nav) => {
           let h!: { result: Promise<unknown> };
           act(() => void (h = showAlertOpenLineDialog({ navigator: nav })));
           await click(screen.getByText('通知入驻'));
           await expect(h.result).resolves.toBeUndefined();
-          act(() => void (h = { result: showLineAlertOpenLineDialog(nav) }));
-          await click(screen.getByText('通知入驻'));
-          await expect(h.result).resolves.toBeUndefined();
         },
-        ['通知入驻', '通知入驻'],
+        ['通知入驻'],
       ],
       [
         'an empty cancellation reason',

@@ -31,13 +31,13 @@ function Buttons({ list }: { list: ButtonSpec[] }) {
   );
 }
 
-function Notice({ title, body, buttons, closeIcon, red, top }: { title: string; body: string; buttons: ButtonSpec[]; closeIcon?: boolean; red?: boolean; top?: string }) {
+function Notice({ title, body, buttons, closeIcon, red, top, name }: { title: string; body: string; buttons: ButtonSpec[]; closeIcon?: boolean; red?: boolean; top?: string; name?: string }) {
   const route = useRouteContext();
   // a tap that no button takes, on the card or beside it, closes with no answer
   const dismiss = () => route.pop();
   return (
     <DialogLayer top={top ?? '30%'} scroll onOutside={dismiss}>
-      <Card className={s.card} onTap={dismiss}>
+      <Card className={s.card} onTap={dismiss} name={name}>
         {closeIcon ? (
           <button type="button" className={f.closeIcon} style={{ position: 'absolute', top: 8, right: 8 }} aria-label="关闭" onClick={tap(() => route.pop())}>
             <img src="/assets/mine/close_dialog.png" alt="" style={{ width: '60%', height: '60%', objectFit: 'contain' }} />
@@ -99,6 +99,7 @@ function Fixed({ kind }: { kind: 'openLine' | 'deactiveLine' | 'goAuth' | 'goCar
       return (
         <Notice
           closeIcon
+          name="AlertOpenLineDialog"
           top="28%"
           title="温馨提示"
           body={'您选择的专线未入驻平台， \n暂不支持下单！'}
@@ -109,7 +110,7 @@ function Fixed({ kind }: { kind: 'openLine' | 'deactiveLine' | 'goAuth' | 'goCar
         />
       );
     case 'deactiveLine':
-      return <Notice closeIcon top="28%" title="温馨提示" body={'您选择的专线暂被停用， \n请联系专线启用线路！'} buttons={[{ text: '联系专线', primary: true, onTap: () => pop('callline') }]} />;
+      return <Notice closeIcon name="AlertDeactiveLineDialog" top="28%" title="温馨提示" body={'您选择的专线暂被停用， \n请联系专线启用线路！'} buttons={[{ text: '联系专线', primary: true, onTap: () => pop('callline') }]} />;
     case 'goAuth':
       return (
         <Notice
@@ -195,8 +196,8 @@ const noBarrier: DialogOptions = { barrierDismissible: false };
 
 export const showBaseGreyDialog = (p: BaseGreyProps, o: DialogOptions = {}) => showDialog<unknown>(() => <BaseGreyDialog {...p} />, { ...noBarrier, ...o });
 export const showBaseNoOpenBankDialog = (p: BaseNoOpenBankProps, o: DialogOptions = {}) => showDialog<unknown>(() => <BaseNoOpenBankDialog {...p} />, { ...noBarrier, ...o });
-export const showAlertOpenLineDialog = (o: DialogOptions = {}) => showDialog<NoticeAnswer>(() => <Fixed kind="openLine" />, { ...noBarrier, ...o });
-export const showAlertDeactiveLineDialog = (o: DialogOptions = {}) => showDialog<NoticeAnswer>(() => <Fixed kind="deactiveLine" />, { ...noBarrier, ...o });
+export const showAlertOpenLineDialog = (o: DialogOptions = {}) => showDialog<NoticeAnswer>(() => <Fixed kind="openLine" />, { ...noBarrier, name: 'AlertOpenLineDialog', ...o });
+export const showAlertDeactiveLineDialog = (o: DialogOptions = {}) => showDialog<NoticeAnswer>(() => <Fixed kind="deactiveLine" />, { ...noBarrier, name: 'AlertDeactiveLineDialog', ...o });
 export const showAlertGoAuthDialog = (o: DialogOptions = {}) => showDialog<NoticeAnswer>(() => <Fixed kind="goAuth" />, { ...noBarrier, ...o });
 export const showAlertGoCargoAuthDialog = (o: DialogOptions = {}) => showDialog<NoticeAnswer>(() => <Fixed kind="goCargoAuth" />, { ...noBarrier, ...o });
 export const showLineRefundErrorDialog = (o: DialogOptions = {}) => showDialog<void>(() => <LineRefundErrorDialog />, { ...noBarrier, ...o });
