@@ -1046,6 +1046,7 @@ SCENES.circleCover = { from: '#9aa7b5', to: '#d7dde4' };
 /** Looping animations (Lottie documents holding one picture that turns): canvas size and ink. */
 export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
   'json/loading': { size: 180, ink: ORANGE, seconds: 1 },
+  'json/home_check_version_loading': { size: 120, ink: MODULE_RED, seconds: 1 },
 };
 
 // named pictures that stood in as glyphs in dialogs and pages
