@@ -1042,6 +1042,9 @@ Object.assign(EXACT, {
 } satisfies Record<string, Recipe>);
 // the circle's cover before one is uploaded: a plain ground under the page's own prompt
 SCENES.circleCover = { from: '#9aa7b5', to: '#d7dde4' };
+// behind the refused-offers and history pages' title and list: warm at the top, fading to the page grey
+EXACT['whole/page_bg'] = { draw: 'scene', text: 'offerPages', w: 1125, h: 903 };
+SCENES.offerPages = { from: '#ffebd4', to: '#f4f4f4' };
 
 /** Looping animations (Lottie documents holding one picture that turns): canvas size and ink. */
 export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
