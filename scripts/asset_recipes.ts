@@ -1045,6 +1045,8 @@ SCENES.circleCover = { from: '#9aa7b5', to: '#d7dde4' };
 // behind the refused-offers and history pages' title and list: warm at the top, fading to the page grey
 EXACT['whole/page_bg'] = { draw: 'scene', text: 'offerPages', w: 1125, h: 903 };
 SCENES.offerPages = { from: '#ffebd4', to: '#f4f4f4' };
+// the contact call dialog's row end
+EXACT['orderDetail/carry_icon_blue_phone'] = icon('phone-call', { ink: BLUE, size: 96 });
 
 /** Looping animations (Lottie documents holding one picture that turns): canvas size and ink. */
 export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
