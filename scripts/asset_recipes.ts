@@ -1047,6 +1047,9 @@ EXACT['whole/page_bg'] = { draw: 'scene', text: 'offerPages', w: 1125, h: 903 };
 SCENES.offerPages = { from: '#ffebd4', to: '#f4f4f4' };
 // the contact call dialog's row end
 EXACT['orderDetail/carry_icon_blue_phone'] = icon('phone-call', { ink: BLUE, size: 96 });
+// the order card's truck-location band: the truck at its start, the arrow at its end
+EXACT['orderDetail/card_car_location_icon'] = icon('truck', { ink: '#ff6a00', size: 48 });
+EXACT['orderDetail/carlocationInfo_icon'] = icon('chevron-right', { ink: '#b3b3b3', size: 36 });
 
 /** Looping animations (Lottie documents holding one picture that turns): canvas size and ink. */
 export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
