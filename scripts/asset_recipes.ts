@@ -1050,6 +1050,12 @@ EXACT['orderDetail/carry_icon_blue_phone'] = icon('phone-call', { ink: BLUE, siz
 // the order card's truck-location band: the truck at its start, the arrow at its end
 EXACT['orderDetail/card_car_location_icon'] = icon('truck', { ink: '#ff6a00', size: 48 });
 EXACT['orderDetail/carlocationInfo_icon'] = icon('chevron-right', { ink: '#b3b3b3', size: 36 });
+// the module home's version sheet: its close, the two versions' pictures and the selection marks
+EXACT['images/dialog_close'] = icon('x', { ink: GREY, size: 60 });
+EXACT['home/home_base_version'] = disc('send', ORANGE, { size: 120 });
+EXACT['home/home_pro_version'] = disc('gauge', BLUE, { size: 120 });
+EXACT['home/home_selected_icon'] = tick(true, { ink: ORANGE, size: 54 });
+EXACT['home/home_unselected_icon'] = tick(false, { size: 54 });
 
 /** Looping animations (Lottie documents holding one picture that turns): canvas size and ink. */
 export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
