@@ -20,7 +20,7 @@ import s from '../receive_price/receive_price.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
 // the bar and the page let the background picture show through
-const TRANSPARENT = 0x00000000;
+const TRANSPARENT = argbOf('black-a00');
 
 function Frame({ ctx, title, children }: { ctx: RouteContext; title: string; children: ReactNode }) {
   return (
