@@ -1042,10 +1042,25 @@ Object.assign(EXACT, {
 } satisfies Record<string, Recipe>);
 // the circle's cover before one is uploaded: a plain ground under the page's own prompt
 SCENES.circleCover = { from: '#9aa7b5', to: '#d7dde4' };
+// behind the refused-offers and history pages' title and list: warm at the top, fading to the page grey
+EXACT['whole/page_bg'] = { draw: 'scene', text: 'offerPages', w: 1125, h: 903 };
+SCENES.offerPages = { from: '#ffebd4', to: '#f4f4f4' };
+// the contact call dialog's row end
+EXACT['orderDetail/carry_icon_blue_phone'] = icon('phone-call', { ink: BLUE, size: 96 });
+// the order card's truck-location band: the truck at its start, the arrow at its end
+EXACT['orderDetail/card_car_location_icon'] = icon('truck', { ink: '#ff6a00', size: 48 });
+EXACT['orderDetail/carlocationInfo_icon'] = icon('chevron-right', { ink: '#b3b3b3', size: 36 });
+// the module home's version sheet: its close, the two versions' pictures and the selection marks
+EXACT['images/dialog_close'] = icon('x', { ink: GREY, size: 60 });
+EXACT['home/home_base_version'] = disc('send', ORANGE, { size: 120 });
+EXACT['home/home_pro_version'] = disc('gauge', BLUE, { size: 120 });
+EXACT['home/home_selected_icon'] = tick(true, { ink: ORANGE, size: 54 });
+EXACT['home/home_unselected_icon'] = tick(false, { size: 54 });
 
 /** Looping animations (Lottie documents holding one picture that turns): canvas size and ink. */
 export const ANIMATIONS: Record<string, { size: number; ink: string; seconds: number }> = {
   'json/loading': { size: 180, ink: ORANGE, seconds: 1 },
+  'json/home_check_version_loading': { size: 120, ink: MODULE_RED, seconds: 1 },
 };
 
 // named pictures that stood in as glyphs in dialogs and pages

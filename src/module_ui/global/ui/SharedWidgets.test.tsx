@@ -28,6 +28,19 @@ describe('module shared widgets', () => {
     expect(cb.mock.calls).toEqual([['b']]);
   });
 
+  it('only the selected radio shows its check mark, 14 wide, in the white of the radio, and no typed tick', () => {
+    render(
+      <>
+        <WZRadio value="a" selected={false} />
+        <WZRadio value="b" selected />
+      </>,
+    );
+    expect(screen.getAllByRole('radio').map((r) => [r.querySelector('svg[data-icon="check"]')?.getAttribute('width') ?? null, r.querySelector('path')?.getAttribute('stroke') ?? null, r.textContent])).toEqual([
+      [null, null, ''],
+      ['14', 'currentColor', ''],
+    ]);
+  });
+
   it.each([
     ['assets/whole/image_driver_default.png', 40, 40, { kind: 'asset' }],
     ['assets/images/placeholder.png', 20, 20, { kind: 'boxed', side: 20 }],

@@ -70,7 +70,12 @@ export function WZRadio<T>({ value, selected, disabled = false, onChanged }: { v
   const cls = `${styles.radio} ${HIT_AREA} ${selected ? styles.radioOn : disabled ? styles.radioOff : ''}`;
   return (
     <button type="button" role="radio" aria-checked={selected} aria-disabled={disabled} className={cls} onClick={() => !disabled && onChanged?.(value)}>
-      {selected ? '✓' : null}
+      {selected ? (
+        // the icon font's check mark, drawn as its outline
+        <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true" data-icon="check">
+          <path d="M2.5 7.4 5.7 10.5 11.5 3.8" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      ) : null}
     </button>
   );
 }

@@ -12,6 +12,7 @@ import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
 import { DesignScope } from '../../../platform/screen/design_scope';
+import { LottieAsset } from '../../../platform/assets/lottie_asset';
 import type { HomeTradingNoticeEntity } from '../../data_model/home_trading_notice_entity';
 import { customCachedNetworkImageWidget } from '../../global/ui/shared_widgets';
 import { CustomMenuTool } from '../../widget/custom_menu_tool';
@@ -296,7 +297,7 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
         <Banners m={m} />
         {m.isSwitching ? (
           <div className={s.switching}>
-            <span className={s.spinner} />
+            <LottieAsset name="assets/json/home_check_version_loading.json" width="calc(40 * var(--u))" height="calc(40 * var(--u))" label="正在切换" />
             正在切换...
           </div>
         ) : null}

@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { Constant } from '../../../module_base/net/constant';
 import { FakeTransport } from '../../../platform/http/fake_transport';
@@ -176,5 +178,38 @@ describe('the module home', () => {
     expect(events()).toContain('appHomeSwitch_Click');
     const sheet = screen.getByRole('dialog', { name: '版本切换' });
     expect([...sheet.querySelectorAll('[data-version]')].map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
+  it('choosing the other version covers the page with the switching animation (40 × 40) over "正在切换..." until the switch is done', async () => {
+    answer();
+    kit.http.on('POST', /eas\/app\/cfg\/get/, gw({ value: '甲,乙' }));
+    const served: string[] = [];
+    const shipped = (url: string) => (served.push(url), Promise.resolve(new Response(readFileSync(join(process.cwd(), 'public', url)), { status: 200 })));
+    await act(async () => {
+      // the sheet closes onto a page beneath it
+      void rootNavigator.push({ name: '/', build: () => null });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await open();
+    await tap(screen.getByRole('button', { name: /切换/ }));
+    vi.stubGlobal('fetch', shipped);
+    try {
+      await act(async () => fireEvent.click(screen.getByRole('dialog', { name: '版本切换' }).querySelector('[data-version="1"]')!));
+      await act(() => kit.settle(100));
+      const box = screen.getByRole('progressbar', { name: '正在切换' });
+      const img = box.querySelector('img');
+      expect([
+        box.parentElement?.textContent,
+        box.getAttribute('data-animation'),
+        box.style.width,
+        box.style.height,
+        served,
+        img?.getAttribute('src')?.startsWith('data:image/png;base64,'),
+      ]).toEqual(['正在切换...', '/assets/json/home_check_version_loading.json', 'calc(40 * var(--u))', 'calc(40 * var(--u))', ['/assets/json/home_check_version_loading.json'], true]);
+      await act(() => kit.settle(800));
+      expect(screen.queryByRole('progressbar', { name: '正在切换' })).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

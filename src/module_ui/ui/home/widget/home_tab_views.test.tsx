@@ -179,6 +179,21 @@ describe('the version switch sheet', () => {
     expect(FakeTransport.jsonBody(kit.http.find('eas/app/cfg/get')[0])).toEqual({ code: 'POST_TIPS_SET', userTypeCode: 'SHIPPER' });
   });
 
+  it.each<[boolean, string[]]>([
+    [true, ['/assets/home/home_selected_icon.png', '/assets/home/home_unselected_icon.png']],
+    [false, ['/assets/home/home_unselected_icon.png', '/assets/home/home_selected_icon.png']],
+  ])('opened basic %s: the close picture, each version with its picture and the selection mark of its state', async (isBasic, marks) => {
+    await show(isBasic, '甲,乙');
+    const sheet = screen.getByRole('dialog', { name: '版本切换' });
+    const srcs = (el: Element) => [...el.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect([srcs(within(sheet).getByRole('button', { name: '关闭' })), within(sheet).getByRole('button', { name: '关闭' }).textContent, ...[...sheet.querySelectorAll('[data-version]')].map(srcs)]).toEqual([
+      ['/assets/images/dialog_close.png'],
+      '',
+      ['/assets/home/home_base_version.png', marks[0]],
+      ['/assets/home/home_pro_version.png', marks[1]],
+    ]);
+  });
+
   it.each<[boolean, string, boolean[]]>([
     [true, '高级版', [false]],
     [false, '高级版', [false]],

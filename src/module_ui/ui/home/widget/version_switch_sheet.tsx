@@ -9,6 +9,7 @@ import { resultOf } from '../../../net/facade_def';
 
 const FALLBACK = ['满足快速发单需求', '直观跟进找车进度'];
 const NAMES = ['基础版', '高级版'];
+const PICTURES = ['/assets/home/home_base_version.png', '/assets/home/home_pro_version.png'];
 
 /** The two descriptions from the configuration's "value" ("basic,advanced"); a part that is missing falls back on its own, an empty one stays empty. */
 export function versionTips(value: unknown): string[] {
@@ -45,16 +46,17 @@ function Sheet({ ctx, isBasic }: { ctx: RouteContext<boolean>; isBasic: boolean 
       <div className={s.sheetHead}>
         <b>版本切换</b>
         <button type="button" className={s.sheetClose} aria-label="关闭" onClick={() => ctx.pop()}>
-          ×
+          <img src="/assets/images/dialog_close.png" alt="" />
         </button>
       </div>
       {NAMES.map((name, i) => (
         <button type="button" key={name} className={s.versionCard} data-version={i} aria-pressed={basicSelected === (i === 0)} onClick={() => choose(i)}>
+          <img className={s.versionPicture} src={PICTURES[i]} alt="" />
           <span className={s.versionText}>
             <b>{name}</b>
             <span className={s.versionTip}>{tips === null ? '\u00a0' : (tips[i] ?? '')}</span>
           </span>
-          <span className={basicSelected === (i === 0) ? s.markOn : s.markOff} aria-hidden="true" />
+          <img className={s.versionMark} src={basicSelected === (i === 0) ? '/assets/home/home_selected_icon.png' : '/assets/home/home_unselected_icon.png'} alt="" />
         </button>
       ))}
     </div>

@@ -6,6 +6,7 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { evaluateRoute } from './evaluate_page';
+import { setEvaluateUi } from './evaluate_page_provider';
 
 const TEMPLATE = 'eas/ecs/setting/select/multi-and-order-info';
 const DETAIL = 'eas/ecs/evaluate/select/multi/by/orderNum';
@@ -75,6 +76,27 @@ describe('the evaluation page', () => {
     await open({ isAppraise: 1 });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: face })));
     expect(shown()).toEqual(want);
+  });
+
+  it('the photo tiles: the camera picture on 添加图片, and again on 继续上传 once a photo is picked', async () => {
+    const undo = setEvaluateUi({ pickPhotos: () => Promise.resolve([{ path: '/pic/1.jpg', file: new File(['1'], '1.jpg') }]) });
+    vi.stubGlobal('URL', Object.assign(Object.create(URL) as typeof URL, { createObjectURL: () => 'blob:pic-1' }));
+    try {
+      await open({ isAppraise: 1 });
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '差评' })));
+      const tile = (word: string) => {
+        const b = screen.getByText(word).closest('button')!;
+        return [...b.querySelectorAll('img')].map((i) => `${i.getAttribute('src')} ${i.style.width}×${i.style.height}`).concat(b.textContent ?? '');
+      };
+      const CAMERA = '/assets/whole/management_take_photo.png calc(24 * var(--u, 1px))×calc(24 * var(--u, 1px))';
+      expect(tile('添加图片')).toEqual([CAMERA, '添加图片']);
+      await act(async () => fireEvent.click(screen.getByText('添加图片')));
+      await act(() => kit.settle(100));
+      expect(tile('继续上传')).toEqual([CAMERA, '继续上传']);
+    } finally {
+      undo();
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each<[string, string, number, ReturnType<typeof shown>]>([

@@ -11,6 +11,7 @@ import { EVALUATE_PAGE, EvaluatePageProvider, LEVEL_TITLES, MAX_PHOTOS, setEvalu
 import { EvaluateStarWidget } from './evaluate_star_widget';
 import s from './evaluate_page.module.css';
 import { argbOf } from '../../../utils/colors_util';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 setEvaluateUi({
@@ -47,13 +48,14 @@ function srcOf(p: PhotoEntry, local: Map<File, string>): string {
 }
 
 const localUrls = new Map<File, string>();
+const CAMERA = ImagePackage.asset('assets/whole/management_take_photo.png', { width: 24, height: 24 });
 
 function Photos({ m }: { m: EvaluatePageProvider }) {
   const editable = !m.isCannotEdit;
   if (m.photoList.length === 0) {
     return editable ? (
       <button type="button" className={`${s.add} ${s.addLarge}`} onClick={() => fireAndForget(m.addPhoto(), 'evaluate')}>
-        <span className={s.plus}>＋</span>添加图片
+        {CAMERA}添加图片
       </button>
     ) : null;
   }
@@ -73,7 +75,7 @@ function Photos({ m }: { m: EvaluatePageProvider }) {
       ))}
       {editable && m.photoList.length < MAX_PHOTOS && (
         <button type="button" className={s.add} onClick={() => fireAndForget(m.addPhoto(), 'evaluate')}>
-          <span className={s.plus}>＋</span>继续上传
+          {CAMERA}继续上传
         </button>
       )}
     </div>

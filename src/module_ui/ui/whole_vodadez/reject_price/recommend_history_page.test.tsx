@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startPriceView, textsOf, type PriceView } from '../price/price_view_kit';
+import { backdrop } from './page_background_probe';
 import { recommendHistoryRoute } from './reject_price_page';
 import './remark_dialogs';
 
@@ -38,6 +39,11 @@ describe('the recommendation history', () => {
       ['周师傅', '皖D｜ 4.2米｜厢式｜2吨', '距离0.8km', '初来乍到', '价格太高谈不妥', '电话联系'],
       ['吴师傅', '赣E｜ 7.7米｜高栏｜12吨', '停靠1小时，距离20km', '初来乍到', '备注', '电话联系'],
     ]);
+  });
+
+  it('the frame: the background picture across the top, 301 high, seen through the bar and the page', async () => {
+    await open();
+    expect(backdrop()).toEqual(['/assets/whole/page_bg.webp', 'calc(301 * var(--u, 1px))', 'rgba(0, 0, 0, 0)', '历史推荐']);
   });
 
   it('none recommended: the empty view, the no-offers picture over its words', async () => {

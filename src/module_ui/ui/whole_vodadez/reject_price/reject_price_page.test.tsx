@@ -4,6 +4,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { textsOf } from '../price/price_view_kit';
+import { backdrop } from './page_background_probe';
 import { rejectPriceRoute } from './reject_price_page';
 
 const NOW = new Date(2026, 11, 27, 6, 0).getTime();
@@ -47,6 +48,11 @@ describe('the refused-offers page', () => {
       ['¥980.5元', '45分钟', '现付: 980.5', '平台附加费: 0.0', '周九', '熟车', '皖C66666｜ 米｜厢式｜12.0吨', '距离21km', '累计接单12，投诉0，差评1'],
     ]);
     expect(kit.bodies('/driver-offer/page-list')[0]).toEqual({ page: 0, pageSize: 20, model: { cargoSourceNumber: 'CS1', offerState: '2' } });
+  });
+
+  it('the frame: the background picture across the top, 301 high, seen through the bar and the page', async () => {
+    await open(REFUSED);
+    expect(backdrop()).toEqual(['/assets/whole/page_bg.webp', 'calc(301 * var(--u, 1px))', 'rgba(0, 0, 0, 0)', '已拒绝报价']);
   });
 
   it('none refused: the empty card, the no-offers picture at 118 × 105 over its words', async () => {

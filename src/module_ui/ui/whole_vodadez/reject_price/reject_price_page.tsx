@@ -19,10 +19,16 @@ import { ImagePackage } from '../../../utils/image_package_tool';
 import s from '../receive_price/receive_price.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
+// the bar and the page let the background picture show through
+const TRANSPARENT = argbOf('black-a00');
+
 function Frame({ ctx, title, children }: { ctx: RouteContext; title: string; children: ReactNode }) {
   return (
-    <DesignScope base={375} className={s.page}>
-      {getAppBarWidget(ctx, <div className={s.framePage}>{children}</div>, title, { colors: [argbOf('orange-ffebd4'), argbOf('grey-f4')], titleColor: argbOf('grey-12'), backgroundColor: argbOf('grey-f4') })}
+    <DesignScope base={375} className={`${s.page} ${s.pictureGround}`}>
+      <div className={s.pageBg} data-testid="page-background">
+        {ImagePackage.asset('assets/whole/page_bg.webp', { height: 301 })}
+      </div>
+      {getAppBarWidget(ctx, <div className={s.framePage}>{children}</div>, title, { titleBackColor: TRANSPARENT, titleColor: argbOf('grey-12'), backgroundColor: TRANSPARENT })}
     </DesignScope>
   );
 }

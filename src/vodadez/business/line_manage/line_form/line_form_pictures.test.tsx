@@ -1,4 +1,4 @@
-/** The line form's pick boxes end in the down-arrow picture, not a typed triangle. */
+/** The line form's pictures: the pick boxes' down arrow, the station pictures' delete mark, the team's empty frames. */
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
@@ -16,20 +16,47 @@ afterEach(() => {
   restoreLineManageShell();
 });
 
+async function openAdd(lineMap: Record<string, string> = {}) {
+  unset = setLineManagePorts(fakeLineManagePorts());
+  const nav = new Navigator('line-form');
+  await act(async () => {
+    void nav.push({ name: 'LineAddPage', build: (ctx) => <LineFormView kind="add" args={{ storeData: { city: '无锡市' }, lineMap, viewOnly: false }} ctx={ctx} /> });
+    render(<NavigatorView navigator={nav} />);
+    await t.clock.advance(600);
+  });
+}
+
 describe('the line form pick boxes', () => {
   it('each draws its arrow picture at its right end', async () => {
-    unset = setLineManagePorts(fakeLineManagePorts());
-    const nav = new Navigator('line-form');
-    await act(async () => {
-      void nav.push({ name: 'LineAddPage', build: (ctx) => <LineFormView kind="add" args={{ storeData: { city: '无锡市' }, lineMap: {}, viewOnly: false }} ctx={ctx} /> });
-      render(<NavigatorView navigator={nav} />);
-      await t.clock.advance(600);
-    });
+    await openAdd();
     const picks = [...document.querySelectorAll('[data-pick]')].map((p) => [p.getAttribute('data-pick'), p.lastElementChild?.getAttribute('src'), p.textContent?.includes('▾')]);
     // an ordinary line: the mode and the transport way (the landing area belongs to last-mile lines)
     expect(picks).toEqual([
       ['承运模式', '/assets/line/down.png', false],
       ['运输方式', '/assets/line/down.png', false],
+    ]);
+  });
+});
+
+describe('the station team and pictures', () => {
+  it('a role without a photo shows a grey circle with a plus, not a bare sign; each station picture carries the delete-mark picture', async () => {
+    await openAdd();
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        (document.querySelector('[aria-label="添加图片"]') as HTMLElement).click();
+        await t.clock.advance(100);
+      });
+    }
+    const frames = ['线路经理', '客服主管', '叉车主管', '装卸主管'].map((role) => {
+      const frame = document.querySelector(`[aria-label="${role}照片"]`)!;
+      const empty = frame.querySelector('span');
+      return frame.querySelector('img')?.getAttribute('src') ?? `${empty?.className.includes('avatarEmpty') ? 'circle' : 'bare'} ${empty?.textContent}`;
+    });
+    expect(frames).toEqual(['circle +', 'circle +', 'circle +', 'circle +']);
+    const marks = [...document.querySelectorAll('[aria-label="删除图片"]')].map((b) => [b.querySelector('img')?.getAttribute('src'), b.textContent]);
+    expect(marks).toEqual([
+      ['/assets/appoint/image_deletle_icon.png', ''],
+      ['/assets/appoint/image_deletle_icon.png', ''],
     ]);
   });
 });

@@ -432,7 +432,7 @@ function PictureCell({ m, p }: { m: LineFormModel; p: Picture }) {
       )}
       {m.editing && (
         <button type="button" className={s.cellDelete} aria-label="删除图片" onClick={() => m.removePicture(p.key)}>
-          ×
+          <img src="/assets/appoint/image_deletle_icon.png" alt="" />
         </button>
       )}
     </div>
@@ -452,7 +452,7 @@ function Team({ m }: { m: LineFormModel }) {
         {TEAM.map((r, i) => (
           <div key={r.name} className={s.member}>
             <button type="button" className={s.avatar} aria-label={`${r.label}照片`} onClick={() => fireAndForget(m.pickTeamPhoto(i), TAG)}>
-              {m.teamUrls[r.url] !== '' ? <img src={m.teamUrls[r.url]} alt="" /> : <span>{m.teamUploading[r.url] ? '…' : '+'}</span>}
+              {m.teamUrls[r.url] !== '' ? <img src={m.teamUrls[r.url]} alt="" /> : <span className={s.avatarEmpty}>{m.teamUploading[r.url] ? '…' : '+'}</span>}
             </button>
             <MemberName m={m} name={r.name} label={r.label} />
             <span className={s.memberLabel}>{i === 0 && m.lineType === 3 ? '落货经理' : r.label}</span>

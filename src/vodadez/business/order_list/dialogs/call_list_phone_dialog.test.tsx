@@ -39,6 +39,19 @@ function draw(contacts: Record<string, unknown>[]) {
 }
 
 describe('the contact call dialog', () => {
+  it('draws its pictures: the close picture at the top right, the blue phone at each row end', () => {
+    const d = draw([
+      { type: '货主', name: '王货主', phone: '13700000003' },
+      { type: '发货人', name: '李发货', phone: '13700000004' },
+    ]);
+    expect([d.close.querySelector('img')?.getAttribute('src'), d.close.textContent, ...d.rows.map((r) => [r.querySelector('img')?.getAttribute('src'), /[☏☎]/.test(r.textContent ?? '')])]).toEqual([
+      '/assets/appoint/appoint_list_order_abnormal_feedback_close.png',
+      '',
+      ['/assets/orderDetail/carry_icon_blue_phone.png', false],
+      ['/assets/orderDetail/carry_icon_blue_phone.png', false],
+    ]);
+  });
+
   it.each<[string, Record<string, unknown>, { tag: string | null; name: string; number: string; orange: boolean }, unknown[]]>([
     ['the ordering shipper, blue', { type: '货主', name: '王货主', phone: '13700000003' }, { tag: '货主', name: '王货主', number: '13700000003', orange: false }, ['13700000003', 'user', '', '', '', '王货主']],
     ['the consignor, orange', { type: '发货人', name: '李发货', phone: '13700000004' }, { tag: '发货人', name: '李发货', number: '13700000004', orange: true }, ['13700000004', 'user', '', '', '', '李发货']],

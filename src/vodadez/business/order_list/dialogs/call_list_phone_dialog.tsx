@@ -12,7 +12,7 @@ export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts:
     <div className={d.layer} onClick={() => ctx.pop()} data-page="callListhoneDialog">
       <div className={d.sheet} style={{ background: `linear-gradient(${colorVar('orange-fff9ec')}, ${colorVar('white')})` }} onClick={(e) => e.stopPropagation()}>
         <button type="button" className={d.close} aria-label="关闭" onClick={() => ctx.pop()}>
-          ×
+          <img src="/assets/appoint/appoint_list_order_abnormal_feedback_close.png" alt="" />
         </button>
         <div style={{ height: 'calc(60 * var(--u))' }} />
         {args.contacts.map((c, i) => {
@@ -32,7 +32,7 @@ export default function CallListPhoneDialog({ args, ctx }: PageProps<{ contacts:
               {type !== '' && <span className={`${d.tag} ${orange ? d.tagOrange : ''}`}>{type}</span>}
               <span className={d.name}>{textOf(c.name)}</span>
               <span className={d.number}>{textOf(c.phone)}</span>
-              <span>☏</span>
+              <img className={d.phoneIcon} src="/assets/orderDetail/carry_icon_blue_phone.png" alt="" />
             </button>
           );
         })}

@@ -133,7 +133,7 @@ const BASE: Shown = {
   name: '顺达专线',
   call: 'STORE_CALL',
   time: '12-20 09:05',
-  location: '郑州枢纽 ›',
+  location: '郑州枢纽',
   route: ['无锡市新吴区', '上海市浦东新区', '上门提货', '送货安装'].sort(),
   address: '张江路88号',
   cargo: '家具，3件，120kg，异形件',
@@ -161,6 +161,16 @@ describe('what an order card shows', () => {
     const { container } = render(<OrderCard row={new OrderListRow({ ...ORDER, ...patch })} role={role} events={{ ...events, ...on }} version={0} />);
     return container.querySelector('[data-order-card]')!;
   };
+
+  it('the header phone and the truck band are pictures: the call icon, the truck before the place and the arrow after it', () => {
+    const card = draw({}, 1);
+    const srcs = (sel: string) => [...card.querySelector(sel)!.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+    expect([srcs('[data-call]'), srcs('.location'), card.querySelector('[data-call]')!.textContent]).toEqual([
+      ['/assets/orderDetail/order_detail_call_icon.png'],
+      ['/assets/orderDetail/card_car_location_icon.png', '/assets/orderDetail/carlocationInfo_icon.png'],
+      '',
+    ]);
+  });
 
   it.each<[string, Record<string, unknown>, number, Partial<Shown>]>([
     ['the base order, shipper view', {}, 1, {}],

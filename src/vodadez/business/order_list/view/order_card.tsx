@@ -144,7 +144,7 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
               events.onValue(phone.event, phone.value);
             }}
           >
-            ☏
+            <img src="/assets/orderDetail/order_detail_call_icon.png" alt="" />
           </button>
         )}
         <TimeArea order={order} />
@@ -160,7 +160,9 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
                 events.onSubTap('watch_Transport_Logistics_Info');
               }}
             >
-              {order.CurrentLocation} ›
+              <img src="/assets/orderDetail/card_car_location_icon.png" alt="" />
+              <span className={s.locationText}>{order.CurrentLocation}</span>
+              <img src="/assets/orderDetail/carlocationInfo_icon.png" alt="" />
             </button>
           )}
           <div className={s.route}>
