@@ -109,12 +109,20 @@ export class MapPickerModel extends PageModel {
     return this.pin ? [{ id: 'pin', position: this.pin, icon: PIN_ICON, size: [30, 42] }] : [];
   }
 
+  /** Settles once the places around the stored location are in, or when there are none to ask for. */
+  firstAnswer: Promise<void> = Promise.resolve();
+
   start(): void {
     this.bindLocationListener();
-    fireAndForget(async () => {
+    const first = (async () => {
       await this.requestPermission(false);
-      this.makcLocation();
-    }, 'picker');
+      await this.makcLocation();
+    })();
+    fireAndForget(first, 'picker');
+    this.firstAnswer = first.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   async requestPermission(retry: boolean): Promise<void> {
@@ -157,7 +165,7 @@ export class MapPickerModel extends PageModel {
     }
   }
 
-  private makcLocation(): void {
+  private makcLocation(): Promise<void> | undefined {
     if (Object.keys(this.localLocation).length === 0) return;
     this.locationResult = this.localLocation;
     const p = { latitude: Number(this.localLocation.latitude), longitude: Number(this.localLocation.longitude) };
@@ -167,7 +175,7 @@ export class MapPickerModel extends PageModel {
     this.initLatLng = p;
     this.pin = p;
     this.redraw();
-    fireAndForget(this.getLoactionPoi(p.latitude, p.longitude), 'picker');
+    return this.getLoactionPoi(p.latitude, p.longitude);
   }
 
   onMapCreated(c: MapController): void {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
 import { bookingRig, envelope, type BookingRig } from '../booking_test_support';
-import AMapSelectLoactionPage from './map_picker_page';
+import AMapSelectLoactionPage, { prepare } from './map_picker_page';
 
 let rig: BookingRig;
 beforeEach(async () => {
@@ -65,5 +65,40 @@ describe('the map point picker', () => {
       await rig.settle();
     });
     expect([(q('[data-testid="picker-search-input"]') as HTMLInputElement).placeholder, q('[data-testid="picker-list"]')?.textContent, (q('[class*="sure"]') as HTMLButtonElement).disabled]).toEqual(['搜索地点', '暂无历史搜索', true]);
+  });
+
+  it('prepared as its code comes in, asks for the places around the stored location before its render, which draws them and asks nothing again', async () => {
+    rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: POIS }));
+    const props = { args: { limitProvince: '' }, ctx: rig.page() };
+    let answered = false;
+    await act(async () => {
+      void prepare(props).then(() => (answered = true));
+      await rig.settle();
+    });
+    const around = () => rig.fake.requests.filter((r) => /geoPlaceAround/.test(r.url));
+    expect([answered, around().length]).toEqual([true, 1]);
+    expect(JSON.stringify(around()[0].body ?? '')).toContain('120.31,31.49');
+    await act(async () => {
+      render(<AMapSelectLoactionPage {...props} />);
+      await rig.settle();
+    });
+    expect(rows()[0]).toBe('金太湖国际城/120m内 ✓');
+    expect(around()).toHaveLength(1);
+  });
+
+  it('a refused places ask still settles the first answer; the page draws without rows', async () => {
+    rig.fake.on('POST', /geoPlaceAround/, { status: 500, body: '' });
+    const props = { args: { limitProvince: '' }, ctx: rig.page() };
+    let answered = false;
+    await act(async () => {
+      void prepare(props).then(() => (answered = true));
+      await rig.settle();
+    });
+    expect(answered).toBe(true);
+    await act(async () => {
+      render(<AMapSelectLoactionPage {...props} />);
+      await rig.settle();
+    });
+    expect(rows()).toEqual([]);
   });
 });

@@ -3,7 +3,8 @@ import { memo, useRef } from 'react';
 import type { PlaceEntry } from './place_entry';
 import { MapView } from '../../../../platform/map/map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { pickerUi } from '../booking_ui_default';
 import { MapPickerModel, SELF_ICON } from './map_picker_model';
@@ -55,14 +56,22 @@ const PlaceRow = memo(function PlaceRow({ m, kind, i, entry, chosen, word }: { m
   return <Row title={entry.name ?? ''} sub={sub} chosen={chosen} word={word} onTap={() => (kind === 'poi' ? m.tapPoi(i) : m.tapSearchRow(i))} />;
 });
 
-export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<MapPickerArgs>): MapPickerModel {
+  return routeModel(ctx, () => {
     const x = new MapPickerModel(args.limitProvince, ctx, pickerUi, hostPickerLocation());
     // the back key never closes the picker
     x.own(ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id));
     x.start();
     return x;
   });
+}
+
+/** The model, and with it the location and the nearby places' ask, as the code comes in; the first render waits a moment for them. */
+export const prepare = (props: PageProps<MapPickerArgs>): Promise<void> => pageModel(props).firstAnswer;
+
+export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {
+  const m = pageModel({ args, ctx });
+  useNotifier(m);
   const drag = useRef<{ y: number; t: number; lastY: number } | null>(null);
   const u = 'var(--u)';
   const headerHeight = m.isSearchMode && m.searchText === '' ? 190 : 136;

@@ -131,6 +131,8 @@ export class ParityOrderDealModel extends PageModel {
   voucherDiscount = new Decimal(0);
   ackRecType = 0;
   ackRecQty = '1';
+  /** Settles once the opening asks (the vouchers, the transport times) are answered or failed. */
+  firstAnswer: Promise<void> = Promise.resolve();
   cargoNotes = '';
   agreementChecked = true;
   amountDetailShown = false;
@@ -238,8 +240,14 @@ export class ParityOrderDealModel extends PageModel {
     this.offlinePayEnabled = p.offlinePayEnabled();
     this.line = orderLineOf(copy(a.lineMap));
     this.makeParamWithData(copy(a.orderMap));
-    fireAndForget(this.getCanUseCardList(), TAG);
-    fireAndForget(this.countTransportTime(), TAG);
+    const vouchers = this.getCanUseCardList();
+    const times = this.countTransportTime();
+    fireAndForget(vouchers, TAG);
+    fireAndForget(times, TAG);
+    this.firstAnswer = Promise.all([vouchers, times]).then(
+      () => undefined,
+      () => undefined,
+    );
     const timer = clock().setTimeout(() => {
       if (this.otherVoucherList.length > 0) this.notifyListeners();
     }, 4000);

@@ -3,7 +3,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { closeOrLeave } from '../../../../platform/navigation/page_back';
 import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { OrderConfirmOpens } from '../order_confirm_ports';
 import { orderConfirmSettings } from '../order_confirm_settings';
@@ -17,12 +18,20 @@ import { ConsigneeCard, DealBottom, LineCard, MoneyCard, ReceiptCard, run } from
 const TAG = 'ParityOrderDealPage';
 const THREE_PARTY_PDF = '/UNImage/pdf/%E8%B4%A7%E7%89%A9%E8%BF%90%E8%BE%93%E4%B8%89%E6%96%B9%E5%8D%8F%E8%AE%AE.pdf';
 
-export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<DealArgs>): ParityOrderDealModel {
+  return routeModel(ctx, () => {
     const model = new ParityOrderDealModel(args, dealUi(ctx));
     model.start();
     return model;
   });
+}
+
+/** The model, and with it the vouchers' and transport times' asks, as the code comes in; the first render waits a moment for them. */
+export const prepare = (props: PageProps<DealArgs>): Promise<void> => pageModel(props).firstAnswer;
+
+export default function ParityOrderDealPage({ args, ctx }: PageProps<DealArgs>) {
+  const m = pageModel({ args, ctx });
+  useNotifier(m);
   const ui = dealUi(ctx);
   const nav = ctx.navigator;
   const channel = textOf(args.orderMap.TransportFaPiaoChannel);
