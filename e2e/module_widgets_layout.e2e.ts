@@ -1,10 +1,12 @@
 /**
  * The module's shared time line and round radio as Chromium draws them: the withdrawal's steps
- * and the bill cards' selection, in screen pixels as the module draws these two.
+ * and the bill cards' selection, in screen pixels as the module draws these two; its loading
+ * box, empty view and bottom sheet.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, appForSuite, openModuleSignedIn } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, openModuleSignedIn } from './harness';
+import { unit } from './layout_probes';
 import { expected, measure, type Probe } from './layout_probes';
 
 let app: AppUnderTest;
@@ -57,5 +59,59 @@ void describe('module shared widgets layout', () => {
     await radio.click();
     await page.getByTestId('bill-card').first().locator('[role="radio"][aria-checked="true"]').waitFor();
     assert.equal(await look(), '20 20 50% rgb(255, 157, 0) rgb(255, 157, 0) rgb(255, 255, 255) 14px true');
+  });
+
+  void it('the loading box: 100 across, black at 45 %, corners 10, a 28-pixel spinner in its middle', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await page.getByTestId('bill-card').first().getByRole('radio').click();
+    await page.getByRole('button', { name: '拒绝支付' }).click();
+    await page.getByRole('textbox', { name: '拒绝原因' }).fill('运费与合同不符');
+    // the refusal is held unanswered, so the box stays up
+    await page.route('**/*', (r) => (['fetch', 'xhr'].includes(r.request().resourceType()) ? undefined : r.continue()));
+    await page.getByRole('button', { name: '确定' }).click();
+    const box = page.getByRole('progressbar', { name: '加载中' });
+    await box.waitFor();
+    await animationsSettled(page);
+    // the spinner turns: its layout size, not its turned box
+    const got = await box.evaluate((e) => {
+      const b = e.getBoundingClientRect();
+      const spinner = e.firstElementChild as HTMLElement;
+      const spin = spinner.getBoundingClientRect();
+      const cs = getComputedStyle(e);
+      return {
+        size: [e.offsetWidth, e.offsetHeight],
+        ground: cs.backgroundColor,
+        corner: cs.borderTopLeftRadius,
+        spinner: [spinner.offsetWidth, spinner.offsetHeight],
+        centred: [Math.round(b.left + b.width / 2 - innerWidth / 2), Math.round(b.top + b.height / 2 - innerHeight / 2)],
+        spinnerCentred: Math.round(spin.left + spin.width / 2 - (b.left + b.width / 2)) === 0 && Math.round(spin.top + spin.height / 2 - (b.top + b.height / 2)) === 0,
+      };
+    });
+    assert.deepEqual(got, { size: [100, 100], ground: 'rgba(0, 0, 0, 0.45)', corner: '10px', spinner: [28, 28], centred: [0, 0], spinnerCentred: true });
+  });
+
+  void it('the empty view: a 144-unit picture, 4 above the 14-unit grey text, in the middle', async () => {
+    await app.scenario({ flowRecords: 'empty' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/balance/balance_page');
+    await page.getByRole('button', { name: '流水明细' }).click();
+    const text = page.getByText('暂无数据');
+    await text.waitFor();
+    const view = text.locator('..');
+    const u = await unit(view);
+    const got = await view.evaluate((e, u) => {
+      const img = e.querySelector('img')!;
+      const i = img.getBoundingClientRect();
+      const t = e.lastElementChild!;
+      const b = t.getBoundingClientRect();
+      const cs = getComputedStyle(t);
+      return {
+        picture: [Math.round(i.width / u), Math.round(i.height / u)],
+        fit: getComputedStyle(img).objectFit,
+        gap: Math.round(b.top - i.bottom),
+        text: [Math.round(parseFloat(cs.fontSize) / u), cs.color],
+        centred: Math.round(i.left + i.width / 2 - (b.left + b.width / 2)),
+      };
+    }, u);
+    assert.deepEqual(got, { picture: [144, 144], fit: 'contain', gap: 4, text: [14, 'rgb(166, 173, 179)'], centred: 0 });
   });
 });
