@@ -114,4 +114,66 @@ void describe('module shared widgets layout', () => {
     }, u);
     assert.deepEqual(got, { picture: [144, 144], fit: 'contain', gap: 4, text: [14, 'rgb(166, 173, 179)'], centred: 0 });
   });
+
+  void it('the bottom pop-up: a full-width white panel on the bottom edge over a half-dark barrier, its 80-unit band, sliding up from below', async () => {
+    await app.scenario({ cashierChannels: 'credit' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await page.getByTestId('bill-card').first().getByRole('radio').click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const bank = page.getByTestId('cashier-enterprise').locator('[data-channel="NJ_FINANCIAL"]');
+    await bank.getByText('年利率低至5.5%').waitFor();
+    await bank.click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
+    await page.getByRole('textbox', { name: '确认支付密码' }).fill('135790');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
+    await page.getByRole('button', { name: '确定' }).click();
+    const panel = page.getByTestId('bottom-pop-panel').filter({ hasText: '提交成功，请至南京银行确认' });
+    await panel.waitFor();
+    // the slide's first frame (the box around the view): the panel lies one view height below its place
+    const start = await panel.evaluate((e) => {
+      const all = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.contains(e));
+      // the dialog's own entrance ends first, so only the slide moves the panel
+      all.filter((a) => (a.effect as KeyframeEffect).target !== e.parentElement?.parentElement).forEach((a) => a.finish());
+      const slide = all.filter((a) => (a.effect as KeyframeEffect).target === e.parentElement?.parentElement);
+      slide.forEach((a) => {
+        a.pause();
+        a.currentTime = 0;
+      });
+      const top = Math.round(e.getBoundingClientRect().top - innerHeight);
+      slide.forEach((a) => a.finish());
+      return { animated: slide.length > 0, top };
+    });
+    assert.deepEqual(start, { animated: true, top: 0 });
+    await animationsSettled(page);
+    const u = await unit(panel);
+    const got = await panel.evaluate((e, u) => {
+      const b = e.getBoundingClientRect();
+      const band = e.firstElementChild!;
+      const h = getComputedStyle(band);
+      const cs = getComputedStyle(e);
+      let barrier = '';
+      for (let a = e.parentElement; a && !barrier; a = a.parentElement) {
+        const bg = getComputedStyle(a).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)') barrier = bg;
+      }
+      return {
+        edges: [Math.round(b.left), Math.round(innerWidth - b.right), Math.round(innerHeight - b.bottom)],
+        ground: cs.backgroundColor,
+        corners: [cs.borderTopLeftRadius, cs.borderTopRightRadius, cs.borderBottomLeftRadius, cs.borderBottomRightRadius].map((v) => Math.round(parseFloat(v) / u)),
+        band: [Math.round(band.getBoundingClientRect().height / u), Math.round(parseFloat(h.borderTopLeftRadius) / u), h.backgroundImage],
+        barrier,
+      };
+    }, u);
+    assert.deepEqual(got, {
+      edges: [0, 0, 0],
+      ground: 'rgb(255, 255, 255)',
+      corners: [20, 20, 0, 0],
+      band: [80, 20, 'linear-gradient(rgb(255, 243, 232), rgb(255, 255, 255))'],
+      barrier: 'rgba(0, 0, 0, 0.5)',
+    });
+  });
 });
