@@ -176,4 +176,28 @@ void describe('module shared widgets layout', () => {
       barrier: 'rgba(0, 0, 0, 0.5)',
     });
   });
+
+  void it("a module sheet: on the bottom edge, full width, top corners of 30, square below", async () => {
+    const page = await app.open('/dev/choose_driver_check.html');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('tablist').waitFor();
+    // the loading time is asked for in a sheet
+    await page.getByRole('button', { name: '立即找车' }).click();
+    const field = page.getByLabel('装货时间');
+    await field.waitFor();
+    await animationsSettled(page);
+    const got = await field.evaluate((e) => {
+      // the sheet's outline: the first box up that spans the screen's width and clips what it holds
+      let box: Element | null = e;
+      while (box && (Math.round(box.getBoundingClientRect().width) < innerWidth || getComputedStyle(box).overflow === 'visible')) box = box.parentElement;
+      const cs = getComputedStyle(box!);
+      const b = box!.getBoundingClientRect();
+      return {
+        corners: [cs.borderTopLeftRadius, cs.borderTopRightRadius, cs.borderBottomLeftRadius, cs.borderBottomRightRadius],
+        clipped: cs.overflow,
+        edges: [Math.round(b.left), Math.round(innerWidth - b.right), Math.round(innerHeight - b.bottom)],
+      };
+    });
+    assert.deepEqual(got, { corners: ['30px', '30px', '0px', '0px'], clipped: 'hidden', edges: [0, 0, 0] }, JSON.stringify(got));
+  });
 });
