@@ -73,7 +73,7 @@ void describe('module shared widgets layout', () => {
     await box.waitFor();
     await animationsSettled(page);
     // the spinner turns: its layout size, not its turned box
-    const got = await box.evaluate((e) => {
+    const got = await box.evaluate((e: HTMLElement) => {
       const b = e.getBoundingClientRect();
       const spinner = e.firstElementChild as HTMLElement;
       const spin = spinner.getBoundingClientRect();
