@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, animationsSettled, appForSuite, openModuleSignedIn } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, openModuleSignedIn, payByEnterpriseBank } from './harness';
 import { unit } from './layout_probes';
 import { expected, measure, type Probe } from './layout_probes';
 
@@ -119,18 +119,8 @@ void describe('module shared widgets layout', () => {
     await app.scenario({ cashierChannels: 'credit' });
     const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
     await page.getByTestId('bill-card').first().getByRole('radio').click();
-    await page.getByRole('button', { name: '立即支付' }).click();
-    const bank = page.getByTestId('cashier-enterprise').locator('[data-channel="NJ_FINANCIAL"]');
-    await bank.getByText('年利率低至5.5%').waitFor();
-    await bank.click();
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
-    await page.getByRole('textbox', { name: '确认支付密码' }).fill('135790');
-    await page.getByRole('button', { name: '确认修改' }).click();
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
-    await page.getByRole('button', { name: '确定' }).click();
+    // the bank's "submitted" notice is a bottom pop-up
+    await payByEnterpriseBank(page, '135790');
     const panel = page.getByTestId('bottom-pop-panel').filter({ hasText: '提交成功，请至南京银行确认' });
     await panel.waitFor();
     // the slide's first frame (the box around the view): the panel lies one view height below its place
