@@ -265,4 +265,27 @@ void describe('the furniture pages as Chromium draws them', () => {
     // emptied by the icon: the last results stay
     assert.ok((await search.getByTestId('furniture-item').count()) > 0);
   });
+
+  void it('a category of 100 pieces shows " 99+ " on its red point; the package minus is grey below 1 and dark above', async () => {
+    const p = await openCatalogue();
+    const cells = list(p).getByTestId('furniture-category');
+    const firstName = (await list(p).getByTestId('furniture-item').first().locator('[class*="itemName"]').innerText()).trim();
+    await addThroughDialog(p, (await cells.nth(0).innerText()).trim(), firstName, 100);
+    const point = cells.nth(0).locator('[class*="redPoint"]');
+    // a blank on each side, kept as drawn text
+    assert.equal(await point.evaluate((e) => [e.textContent, getComputedStyle(e).whiteSpace].join('|')), ' 99+ |pre');
+    const [dot, cell] = [await drawn(point), await drawn(cells.nth(0))];
+    assert.deepEqual([dot.bg, dot.color], [RED, WHITE]);
+    assert.ok(dot.x >= cell.x && dot.x + dot.w <= cell.x + cell.w && dot.y >= cell.y, `red point ${JSON.stringify(dot)} in cell ${JSON.stringify(cell)}`);
+
+    await list(p).getByTestId('cart-bar').click({ position: { x: 10, y: 10 } });
+    const sheet = p.getByTestId('cart-sheet');
+    await sheet.getByText('发货清单').waitFor();
+    const minus = sheet.getByRole('button', { name: '件数减' });
+    assert.equal((await drawn(minus)).color, 'rgb(204, 204, 204)');
+    await sheet.getByRole('button', { name: '件数加' }).click();
+    // the count of 1 is drawn once the field shows it; then the bar is the text's dark
+    await p.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="cart-sheet"] [data-testid="package-count"], [data-testid="cart-sheet"] [data-testid="package-count"] input')?.value === '1');
+    assert.equal((await drawn(minus)).color, 'rgb(51, 51, 51)');
+  });
 });

@@ -1,6 +1,6 @@
 /**
  * The logistics circle's feed and own-circle pages as Chromium draws them, in units of the
- * 828-wide design: the bar and its tabs, the cover header and the "今天" row.
+ * 828-wide design: the bar and its tabs, the cover header, the "今天" row and the list's end.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -64,7 +64,36 @@ async function read(page: Page, route: string, probes: readonly Probe[]): Promis
   return got;
 }
 
+/** Scrolls the page's list down until its end shows what follows the last page, then reads its height. */
+async function listEnd(page: Page, route: string): Promise<{ height: number; text: string }> {
+  const root = page.locator(`[data-page="${route}"]`);
+  // one scroll per frame until the last page has come and the end says so
+  await root.evaluate((e) => e.setAttribute('data-probe-list', ''));
+  await page.waitForFunction(
+    () => {
+      const e = document.querySelector('[data-probe-list]')!;
+      const end = e.querySelector('[data-testid="circle-list-end"]');
+      if (end && /到底/.test(end.textContent ?? '')) return true;
+      const scroller = [...e.querySelectorAll<HTMLElement>('*')].find((x) => x.scrollHeight > x.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(x).overflowY));
+      if (scroller) scroller.scrollTop = scroller.scrollHeight;
+      return false;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  const end = root.getByTestId('circle-list-end');
+  const box = (await end.boundingBox())!;
+  return { height: Math.round((box.height / (414 / 828)) * 10) / 10, text: (await end.textContent()) ?? '' };
+}
+
 void describe('circle pages layout', () => {
+  void it('the list ends: 220 high under the feed, 180 under my circle', async () => {
+    const feed = await openCircle('IndexPage');
+    assert.deepEqual(await listEnd(feed, 'IndexPage'), { height: 220, text: '- 已经到底啦 -' });
+    const mine = await openCircle('mineIndexPage');
+    assert.deepEqual(await listEnd(mine, 'mineIndexPage'), { height: 180, text: '- 已经到底啦 -' });
+  });
+
   void it('the feed: a 130-high bar with the chosen tab underlined, the 548-high cover header', async () => {
     const page = await openCircle('IndexPage');
     assert.deepEqual(await read(page, 'IndexPage', FEED), expected(FEED));

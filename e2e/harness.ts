@@ -503,6 +503,22 @@ export async function cashierPayWithNewPassword(page: Page, password: string): P
   await page.getByRole('button', { name: '知道了' }).click();
 }
 
+/** From the bill page with one bill ticked: pays through the enterprise bank, setting the pay password on the way. */
+export async function payByEnterpriseBank(page: Page, password: string): Promise<void> {
+  await page.getByRole('button', { name: '立即支付' }).click();
+  const bank = page.getByTestId('cashier-enterprise').locator('[data-channel="NJ_FINANCIAL"]');
+  await bank.getByText('年利率低至5.5%').waitFor();
+  await bank.click();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+  await page.getByRole('textbox', { name: '支付密码', exact: true }).fill(password);
+  await page.getByRole('textbox', { name: '确认支付密码' }).fill(password);
+  await page.getByRole('button', { name: '确认修改' }).click();
+  await page.getByRole('button', { name: '确认支付' }).click();
+  await page.getByRole('textbox', { name: '支付密码', exact: true }).fill(password);
+  await page.getByRole('button', { name: '确定' }).click();
+}
+
 type PushWindow = { __lumaroSimHost: { pushMessage(p: Record<string, unknown>): Promise<unknown> } };
 
 /**

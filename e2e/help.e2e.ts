@@ -77,6 +77,9 @@ void describe('ordering on behalf of a shipper', () => {
     // with the line's products the bottom bar is 338 units high; the yellow band behind the header 544
     near((await units(strip.locator('..'))).h, 338, 'the bottom bar with products');
     near((await units(form.locator('[class*="band"]'))).h, 544, 'the header band');
+    // the body is drawn behind the title bar: the band starts at the top, under the bar, and the shipper card lies below the bar
+    const [formBand, formBar, formShipper] = [await units(form.locator('[class*="band"]')), await units(form.getByText('代货主开单')), await units(form.getByTestId('shipper-card'))];
+    assert.deepEqual([formBand.y, formBar.y + formBar.h <= formShipper.y, formShipper.y + formShipper.h <= formBand.y + formBand.h], [0, true, true], JSON.stringify({ formBand, formBar, formShipper }));
 
     // insurance: 20000 declared at 3/10000
     await form.getByTestId('insurance-row').click();

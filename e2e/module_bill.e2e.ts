@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn, requestWorkerStarted, workerLoaded } from './harness';
+import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn, payByEnterpriseBank, requestWorkerStarted, workerLoaded } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -103,18 +103,7 @@ void describe('module whole-truck bills', () => {
     await cards(page).first().waitFor();
     const [first] = await numbers(page);
     await cards(page).first().getByRole('radio').click();
-    await page.getByRole('button', { name: '立即支付' }).click();
-    const bank = page.getByTestId('cashier-enterprise').locator('[data-channel="NJ_FINANCIAL"]');
-    await bank.getByText('年利率低至5.5%').waitFor();
-    await bank.click();
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
-    await page.getByRole('textbox', { name: '确认支付密码' }).fill('135790');
-    await page.getByRole('button', { name: '确认修改' }).click();
-    await page.getByRole('button', { name: '确认支付' }).click();
-    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('135790');
-    await page.getByRole('button', { name: '确定' }).click();
+    await payByEnterpriseBank(page, '135790');
     await page.getByText('提交成功，请至南京银行确认').waitFor();
     await page.getByRole('button', { name: '未安装/稍后再说' }).click();
     await page.getByRole('button', { name: '知道了' }).click();

@@ -64,4 +64,23 @@ void describe('module notice dialog layout', () => {
     assert.ok(Math.abs(boxes.cancel - boxes.sure) < 0.6, JSON.stringify(boxes));
     assert.ok(Math.abs(boxes.left - 32 * U) < 0.6 && Math.abs(boxes.right - 32 * U) < 0.6, JSON.stringify(boxes));
   });
+
+  void it('without a ratio the buttons share the row 104 : 176, the outline drawn inside the cancel button', async () => {
+    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
+    await page.locator('[role="tab"]', { hasText: '待签收' }).click();
+    const list = page.locator('[data-order-list="3"]');
+    await list.locator('[data-order-card]').first().waitFor();
+    await list.locator('[data-order-card]').first().locator('[data-select-box]').click();
+    await list.getByRole('button', { name: '批量签收' }).click();
+    const card = page.getByRole('dialog', { name: '批量签收' });
+    await card.waitFor();
+    await animationsSettled(page);
+    const row = await card.evaluate((e) => {
+      const [cancel, gap, sure] = [...e.querySelectorAll(':scope > div:nth-child(3) > *')].map((b) => b.getBoundingClientRect().width);
+      return { cancel, gap, sure };
+    });
+    // what the gap leaves is split by the ratio, the cancel outline taking none of it
+    const free = row.cancel + row.sure;
+    assert.ok(Math.abs(row.cancel - (free * 104) / 280) < 0.6 && Math.abs(row.gap - 15 * U) < 0.6, JSON.stringify(row));
+  });
 });

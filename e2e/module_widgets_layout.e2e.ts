@@ -1,10 +1,12 @@
 /**
  * The module's shared time line and round radio as Chromium draws them: the withdrawal's steps
- * and the bill cards' selection, in screen pixels as the module draws these two.
+ * and the bill cards' selection, in screen pixels as the module draws these two; its loading
+ * box, empty view and bottom sheet.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, appForSuite, openModuleSignedIn } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, openModuleSignedIn, payByEnterpriseBank } from './harness';
+import { unit } from './layout_probes';
 import { expected, measure, type Probe } from './layout_probes';
 
 let app: AppUnderTest;
@@ -57,5 +59,135 @@ void describe('module shared widgets layout', () => {
     await radio.click();
     await page.getByTestId('bill-card').first().locator('[role="radio"][aria-checked="true"]').waitFor();
     assert.equal(await look(), '20 20 50% rgb(255, 157, 0) rgb(255, 157, 0) rgb(255, 255, 255) 14px true');
+  });
+
+  void it('the loading box: 100 across, black at 45 %, corners 10, a 28-pixel spinner in its middle', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await page.getByTestId('bill-card').first().getByRole('radio').click();
+    await page.getByRole('button', { name: '拒绝支付' }).click();
+    await page.getByRole('textbox', { name: '拒绝原因' }).fill('运费与合同不符');
+    // the refusal is held unanswered, so the box stays up
+    await page.route('**/*', (r) => (['fetch', 'xhr'].includes(r.request().resourceType()) ? undefined : r.continue()));
+    await page.getByRole('button', { name: '确定' }).click();
+    const box = page.getByRole('progressbar', { name: '加载中' });
+    await box.waitFor();
+    await animationsSettled(page);
+    // the spinner turns: its layout size, not its turned box
+    const got = await box.evaluate((e: HTMLElement) => {
+      const b = e.getBoundingClientRect();
+      const spinner = e.firstElementChild as HTMLElement;
+      const spin = spinner.getBoundingClientRect();
+      const cs = getComputedStyle(e);
+      return {
+        size: [e.offsetWidth, e.offsetHeight],
+        ground: cs.backgroundColor,
+        corner: cs.borderTopLeftRadius,
+        spinner: [spinner.offsetWidth, spinner.offsetHeight],
+        centred: [Math.round(b.left + b.width / 2 - innerWidth / 2), Math.round(b.top + b.height / 2 - innerHeight / 2)],
+        spinnerCentred: Math.round(spin.left + spin.width / 2 - (b.left + b.width / 2)) === 0 && Math.round(spin.top + spin.height / 2 - (b.top + b.height / 2)) === 0,
+      };
+    });
+    assert.deepEqual(got, { size: [100, 100], ground: 'rgba(0, 0, 0, 0.45)', corner: '10px', spinner: [28, 28], centred: [0, 0], spinnerCentred: true });
+  });
+
+  void it('the empty view: a 144-unit picture, 4 above the 14-unit grey text, in the middle', async () => {
+    await app.scenario({ flowRecords: 'empty' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/balance/balance_page');
+    await page.getByRole('button', { name: '流水明细' }).click();
+    const text = page.getByText('暂无数据');
+    await text.waitFor();
+    const view = text.locator('..');
+    const u = await unit(view);
+    const got = await view.evaluate((e, u) => {
+      const img = e.querySelector('img')!;
+      const i = img.getBoundingClientRect();
+      const t = e.lastElementChild!;
+      const b = t.getBoundingClientRect();
+      const cs = getComputedStyle(t);
+      return {
+        picture: [Math.round(i.width / u), Math.round(i.height / u)],
+        fit: getComputedStyle(img).objectFit,
+        gap: Math.round(b.top - i.bottom),
+        text: [Math.round(parseFloat(cs.fontSize) / u), cs.color],
+        centred: Math.round(i.left + i.width / 2 - (b.left + b.width / 2)),
+      };
+    }, u);
+    assert.deepEqual(got, { picture: [144, 144], fit: 'contain', gap: 4, text: [14, 'rgb(166, 173, 179)'], centred: 0 });
+  });
+
+  void it('the bottom pop-up: a full-width white panel on the bottom edge over a half-dark barrier, its 80-unit band, sliding up from below', async () => {
+    await app.scenario({ cashierChannels: 'credit' });
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await page.getByTestId('bill-card').first().getByRole('radio').click();
+    // the bank's "submitted" notice is a bottom pop-up
+    await payByEnterpriseBank(page, '135790');
+    const panel = page.getByTestId('bottom-pop-panel').filter({ hasText: '提交成功，请至南京银行确认' });
+    await panel.waitFor();
+    // the slide's first frame (the box around the view): the panel lies one view height below its place
+    const start = await panel.evaluate((e) => {
+      const all = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.contains(e));
+      // the dialog's own entrance ends first, so only the slide moves the panel
+      all.filter((a) => (a.effect as KeyframeEffect).target !== e.parentElement?.parentElement).forEach((a) => a.finish());
+      const slide = all.filter((a) => (a.effect as KeyframeEffect).target === e.parentElement?.parentElement);
+      slide.forEach((a) => {
+        a.pause();
+        a.currentTime = 0;
+      });
+      const top = Math.round(e.getBoundingClientRect().top - innerHeight);
+      slide.forEach((a) => a.finish());
+      return { animated: slide.length > 0, top };
+    });
+    assert.deepEqual(start, { animated: true, top: 0 });
+    await animationsSettled(page);
+    const u = await unit(panel);
+    const got = await panel.evaluate((e, u) => {
+      const b = e.getBoundingClientRect();
+      const band = e.firstElementChild!;
+      const h = getComputedStyle(band);
+      const cs = getComputedStyle(e);
+      let barrier = '';
+      for (let a = e.parentElement; a && !barrier; a = a.parentElement) {
+        const bg = getComputedStyle(a).backgroundColor;
+        if (bg !== 'rgba(0, 0, 0, 0)') barrier = bg;
+      }
+      return {
+        edges: [Math.round(b.left), Math.round(innerWidth - b.right), Math.round(innerHeight - b.bottom)],
+        ground: cs.backgroundColor,
+        corners: [cs.borderTopLeftRadius, cs.borderTopRightRadius, cs.borderBottomLeftRadius, cs.borderBottomRightRadius].map((v) => Math.round(parseFloat(v) / u)),
+        band: [Math.round(band.getBoundingClientRect().height / u), Math.round(parseFloat(h.borderTopLeftRadius) / u), h.backgroundImage],
+        barrier,
+      };
+    }, u);
+    assert.deepEqual(got, {
+      edges: [0, 0, 0],
+      ground: 'rgb(255, 255, 255)',
+      corners: [20, 20, 0, 0],
+      band: [80, 20, 'linear-gradient(rgb(255, 243, 232), rgb(255, 255, 255))'],
+      barrier: 'rgba(0, 0, 0, 0.5)',
+    });
+  });
+
+  void it("a module sheet: on the bottom edge, full width, top corners of 30, square below", async () => {
+    const page = await app.open('/dev/choose_driver_check.html');
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('tablist').waitFor();
+    // the loading time is asked for in a sheet
+    await page.getByRole('button', { name: '立即找车' }).click();
+    const field = page.getByLabel('装货时间');
+    await field.waitFor();
+    await animationsSettled(page);
+    const got = await field.evaluate((e) => {
+      // the sheet's outline: the first box up that spans the screen's width and clips what it holds
+      let box: Element | null = e;
+      while (box && (Math.round(box.getBoundingClientRect().width) < innerWidth || getComputedStyle(box).overflow === 'visible')) box = box.parentElement;
+      const cs = getComputedStyle(box!);
+      const b = box!.getBoundingClientRect();
+      return {
+        corners: [cs.borderTopLeftRadius, cs.borderTopRightRadius, cs.borderBottomLeftRadius, cs.borderBottomRightRadius],
+        clipped: cs.overflow,
+        edges: [Math.round(b.left), Math.round(innerWidth - b.right), Math.round(innerHeight - b.bottom)],
+      };
+    });
+    assert.deepEqual(got, { corners: ['30px', '30px', '0px', '0px'], clipped: 'hidden', edges: [0, 0, 0] }, JSON.stringify(got));
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The short message cards as Chromium draws them: the application's in-app card on the login
  * page and the module's page-model card on the evaluation page; dark, rounded, white text, in
- * the middle of the screen.
+ * the middle of the screen. The module's price-received notice sits at the top instead.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -61,5 +61,18 @@ void describe('toast layout', () => {
     await card.waitFor();
     const { align: _align, ...got } = await look(card);
     assert.deepEqual(got, { ...CARD, size: '14px' });
+  });
+
+  void it('the price-received notice: 100 below the top, 24 clear of the sides, centred', async () => {
+    const page = await app.open('/dev/receive_price_check.html');
+    await page.getByRole('button', { name: '刚发布的货源' }).click();
+    const toast = page.locator('[role="status"]', { hasText: '货源发布成功，等待司机抢单/报价~' });
+    await toast.waitFor();
+    const place = await toast.evaluate((e) => {
+      const b = e.getBoundingClientRect();
+      const l = e.parentElement!.getBoundingClientRect();
+      return { top: Math.round(b.top - l.top), clear: b.left - l.left >= 24 && l.right - b.right >= 24, centre: Math.round(b.left + b.width / 2 - (l.left + l.width / 2)) };
+    });
+    assert.deepEqual(place, { top: 100, clear: true, centre: 0 });
   });
 });

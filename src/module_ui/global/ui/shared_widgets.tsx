@@ -58,7 +58,7 @@ export function NoDataWidget({ imagePath = 'assets/images/no_data_img.png', text
 export function CommonBottomPopView({ child, leftMargin = 0, rightMargin = 0, cornerRadius = 0 }: { child: ReactNode; leftMargin?: number; rightMargin?: number; cornerRadius?: number | string }) {
   return (
     <div className={styles.popView} style={{ marginLeft: `calc(${leftMargin} * var(--u, 1px))`, marginRight: `calc(${rightMargin} * var(--u, 1px))` }}>
-      <div className={styles.popPanel} style={{ borderRadius: cornerRadius }}>
+      <div className={styles.popPanel} style={{ borderRadius: cornerRadius }} data-testid="bottom-pop-panel">
         <div className={styles.popHeader} />
         <div className={styles.popChild}>{child}</div>
       </div>

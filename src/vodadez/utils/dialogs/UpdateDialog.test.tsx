@@ -4,7 +4,8 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { click, dialogCount, mountNavigator, pressBack, screen } from './dialog_test_support';
 import { showUpdateDialog, type UpdateDialogViewModel } from './update_dialog';
-import { knobLeft, percentLabel, statusLine, statusTitle, updateNotes } from './update_dialog_rules';
+import { percentLabel, statusLine, statusTitle, updateNotes } from './update_dialog_rules';
+import { progressKnobLeft as knobLeft } from '../shared_tools/common_widget/small_widget_rules';
 
 // the box heights the windowed notes are measured with
 afterEach(() => vi.restoreAllMocks());

@@ -2,10 +2,12 @@ import { useMemo } from 'react';
 import type { ChangeNotifier } from '../../../platform/change_notifier';
 import { showDialog, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
+import { palette } from '../../../platform/theme/palette';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
+import { CustomProgressBar } from '../shared_tools/common_widget/small_widgets';
 import { DialogLayer, tap } from './dialog_parts';
 import s from './update_dialog.module.css';
-import { knobLeft, percentLabel, statusLine, statusTitle, updateNotes } from './update_dialog_rules';
+import { percentLabel, statusLine, statusTitle, updateNotes } from './update_dialog_rules';
 
 /** What the view needs of the update flow's model. */
 export interface UpdateDialogViewModel extends ChangeNotifier {
@@ -23,17 +25,6 @@ export interface UpdateDialogViewModel extends ChangeNotifier {
   mainButtonTap(): void;
   /** The secondary area (runs the opener's `onCancel`, also when its title is empty). */
   cancelTap(): void;
-}
-
-export function CustomProgressBar({ width, height, value, radius }: { width: number; height: number; value: number; radius: number }) {
-  const v = Math.min(1, Math.max(0, value));
-  const u = (n: number) => `calc(${n} * var(--u, 0.5px))`;
-  return (
-    <div className={s.track} style={{ width: u(width), height: u(height), borderRadius: u(radius) }} role="progressbar" aria-valuenow={Math.round(v * 100)}>
-      <div className={s.bar} style={{ width: u(width * v), borderRadius: u(radius) }} />
-      <div className={s.knob} style={{ left: u(knobLeft(width, v)) }} />
-    </div>
-  );
 }
 
 // a one-line note with its gap, in CSS px; notes are measured once drawn
@@ -79,7 +70,7 @@ export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
                 <div className={s.failed}>{failureLine}</div>
               ) : (
                 <div className={s.progressRow}>
-                  <CustomProgressBar width={490} height={38} value={model.progress / 100} radius={38} />
+                  <CustomProgressBar width={490} height={38} progress={model.progress / 100} backgroundColor={palette['grey-e0']} progressColor={palette['orange-ffbe1a']} />
                   <span className={s.percent}>{percentLabel(model.progress)}</span>
                 </div>
               )}

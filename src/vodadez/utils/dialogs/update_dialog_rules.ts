@@ -32,10 +32,3 @@ export function percentLabel(progress: number): string {
   return Math.round(progress) + '%';
 }
 
-/** Left edge of the progress bar's knob (design units) for a bar `width` wide. */
-export function knobLeft(width: number, value: number): number {
-  const end = width * value;
-  if (value <= 0 || end < 25) return 0;
-  if (value >= 1 || end - 25 > width - 49) return width - 49;
-  return end - 25;
-}

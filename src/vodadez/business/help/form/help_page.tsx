@@ -462,7 +462,7 @@ export default function HelpPage({ args, ctx }: PageProps<HelpFormArgs>) {
         </button>
         代货主开单
       </div>
-      <div className={s.body} onClick={(e) => !isControl(e.target) && blur()}>
+      <div className={`${s.body} ${s.behindBar}`} onClick={(e) => !isControl(e.target) && blur()}>
         <div className={s.band} />
         <ShipperCard m={m} />
         <PartiesCard m={m} />

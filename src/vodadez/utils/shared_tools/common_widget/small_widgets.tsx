@@ -166,7 +166,12 @@ export function AnimatedClipRect({
 /** Width, height in design units; progress 0–1. */
 export function CustomProgressBar({ width, height, progress, backgroundColor, progressColor }: { width: number; height: number; progress: number; backgroundColor: string; progressColor: string }) {
   return (
-    <div data-testid="progress-bar" style={{ position: 'relative', width: u(width), height: u(49), display: 'flex', alignItems: 'center' }}>
+    <div
+      data-testid="progress-bar"
+      role="progressbar"
+      aria-valuenow={Math.round(Math.min(1, Math.max(0, progress)) * 100)}
+      style={{ position: 'relative', width: u(width), height: u(49), display: 'flex', alignItems: 'center' }}
+    >
       <div style={{ position: 'absolute', left: 0, right: 0, height: u(height), background: backgroundColor, borderRadius: u(20) }} />
       <div style={{ position: 'absolute', left: 0, width: u(width * Math.min(1, Math.max(0, progress))), height: u(height), background: progressColor, borderRadius: u(100) }} />
       <div
