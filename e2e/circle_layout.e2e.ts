@@ -24,8 +24,8 @@ const HEADER: readonly Probe[] = [
   ['cover height', '[data-testid="circle-cover"]', 'height', 500],
   ['shade height', '[data-testid="circle-cover"] ~ div', 'height', 100],
   ['shade above the header bottom', '[data-testid="circle-cover"] ~ div', 'below', 48],
-  ['avatar', '[data-testid="circle-header"] img:not([data-testid])', 'width', 148],
-  ['avatar height', '[data-testid="circle-header"] img:not([data-testid])', 'height', 148],
+  ['avatar', '[data-testid="circle-header"] img[class*="userAvatar"]', 'width', 148],
+  ['avatar height', '[data-testid="circle-header"] img[class*="userAvatar"]', 'height', 148],
 ];
 
 const FEED: readonly Probe[] = [

@@ -49,6 +49,15 @@ async function openOn(page: Page, field: string) {
   await pad.waitFor();
   // the pad slides up over 100 ms; its boxes are read where it rests
   await page.getByText('底部：276').waitFor();
+  // its height eases in: read it once no transition of the pad or its holders still runs
+  await pad.evaluate(async (e) => {
+    for (let frames = 0; frames < 120; frames++) {
+      let running = false;
+      for (let n: Element | null = e; n; n = n.parentElement) running ||= n.getAnimations().some((a) => a.playState === 'running');
+      if (!running) return;
+      await new Promise((r) => requestAnimationFrame(r));
+    }
+  });
   return pad;
 }
 

@@ -53,7 +53,7 @@ void describe('module shared widgets layout', () => {
       radio.evaluate((e) => {
         const cs = getComputedStyle(e);
         const b = e.getBoundingClientRect();
-        return [b.width, b.height, cs.borderTopLeftRadius, cs.borderTopColor, cs.backgroundColor, cs.color, cs.fontSize, e.textContent !== ''].join(' ');
+        return [b.width, b.height, cs.borderTopLeftRadius, cs.borderTopColor, cs.backgroundColor, cs.color, cs.fontSize, e.querySelector('svg[data-icon="check"]') !== null].join(' ');
       });
     assert.equal(await look(), '20 20 50% rgb(204, 204, 204) rgb(255, 255, 255) rgb(255, 255, 255) 14px false');
     await radio.click();
