@@ -58,6 +58,7 @@ void describe('personal bank cards given 10,000 cards', () => {
     await page.locator(`${HUB} [data-card-tile="person"]`).first().click();
     const list = page.locator(LIST);
     // the list opens with the tapped card only
+    await list.locator('[data-card-tile]').first().waitFor();
     assert.equal(await list.locator('[data-card-tile]').count(), 1);
     await app.scenario({ longLists: String(LONG_ROWS) });
     const figures = await watchMainThread(page);
@@ -83,6 +84,7 @@ void describe('personal bank cards given 10,000 cards', () => {
     assert.ok(longest <= 1000, `${text}: blocked the main thread`);
     assert.ok(tap(tapAt) <= 1000, `${text}: answered the tap late`);
     // the tapped card opens alone again, as before
+    await list.locator('[data-card-tile]').first().waitFor();
     assert.equal(await list.locator('[data-card-tile]').count(), 1);
   });
 });

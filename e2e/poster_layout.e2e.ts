@@ -17,7 +17,14 @@ void describe('company poster layout', () => {
     await page.getByRole('img', { name: '海报一', exact: true }).waitFor();
     const size = (name: string) =>
       // the capture copies sit out of sight, away from the accessibility tree
-      page.locator(`canvas[aria-label="${name}"]`).evaluate((e) => {
+      page.locator(`canvas[aria-label="${name}"]`).evaluate(async (e) => {
+        // the dialog scales in: read the poster once no transition of it or its holders still runs
+        for (let frames = 0; frames < 120; frames++) {
+          let running = false;
+          for (let n: Element | null = e; n; n = n.parentElement) running ||= n.getAnimations().some((a) => a.playState === 'running');
+          if (!running) break;
+          await new Promise((r) => requestAnimationFrame(r));
+        }
         const b = e.getBoundingClientRect();
         return [Math.round(b.width / (414 / 828)), Math.round(b.height / (414 / 828))];
       });
