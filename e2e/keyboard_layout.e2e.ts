@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest } from './harness';
 import { expected, measure, type Probe } from './layout_probes';
 
 let app: AppUnderTest;
@@ -49,15 +49,8 @@ async function openOn(page: Page, field: string) {
   await pad.waitFor();
   // the pad slides up over 100 ms; its boxes are read where it rests
   await page.getByText('底部：276').waitFor();
-  // its height eases in: read it once no transition of the pad or its holders still runs
-  await pad.evaluate(async (e) => {
-    for (let frames = 0; frames < 120; frames++) {
-      let running = false;
-      for (let n: Element | null = e; n; n = n.parentElement) running ||= n.getAnimations().some((a) => a.playState === 'running');
-      if (!running) return;
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  });
+  // its height eases in: read it once the transition has ended
+  await animationsSettled(page);
   return pad;
 }
 

@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appForSuite, type AppUnderTest, openSignedIn } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, openSignedIn } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -15,16 +15,11 @@ void describe('company poster layout', () => {
     const page = await openSignedIn(app, { path: '/dev/shared_tools_check.html' });
     await page.getByRole('button', { name: '分享海报' }).click();
     await page.getByRole('img', { name: '海报一', exact: true }).waitFor();
+    // the dialog scales in: the posters are read where it rests
+    await animationsSettled(page);
     const size = (name: string) =>
       // the capture copies sit out of sight, away from the accessibility tree
-      page.locator(`canvas[aria-label="${name}"]`).evaluate(async (e) => {
-        // the dialog scales in: read the poster once no transition of it or its holders still runs
-        for (let frames = 0; frames < 120; frames++) {
-          let running = false;
-          for (let n: Element | null = e; n; n = n.parentElement) running ||= n.getAnimations().some((a) => a.playState === 'running');
-          if (!running) break;
-          await new Promise((r) => requestAnimationFrame(r));
-        }
+      page.locator(`canvas[aria-label="${name}"]`).evaluate((e) => {
         const b = e.getBoundingClientRect();
         return [Math.round(b.width / (414 / 828)), Math.round(b.height / (414 / 828))];
       });
@@ -32,6 +27,7 @@ void describe('company poster layout', () => {
     await page.getByRole('tab', { name: '海报二' }).click();
     const carousel = page.getByTestId('header-carousel');
     await carousel.waitFor();
+    await animationsSettled(page);
     assert.deepEqual(await size('海报二'), [722, 1000]);
     assert.deepEqual(await size('海报二副本'), [724, 1002]);
     // the image slot: 35 of card margin and 22 of card padding in from the poster's left
