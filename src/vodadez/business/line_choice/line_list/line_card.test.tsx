@@ -105,8 +105,8 @@ describe('what a line card of the line choice shows', () => {
     orderedLine: true,
     lineLeaderPhone: '13900000001',
     priceList: [
-      // shown 120 + 10 + 5 + 3 + 2 = 140, full 150 + 10 + 5 + 3 + 2 = 170
-      { productName: '特快-标准', price: 150, discountPrice: 120, middlePrice: 10, zirezevoPrice: 5, installFee: 3, serviceFee: 2, transportTimeset: 2, transportTimesetMax: 4, dailyRate: 5, limitRate: 30, productType: 1 },
+      // shown 120 + 10 + 5 + 3 + 7 = 145, full 150 + 10 + 5 + 3 + 7 = 175
+      { productName: '特快-标准', price: 150, discountPrice: 120, middlePrice: 10, zirezevoPrice: 5, installFee: 3, serviceFee: 7, transportTimeset: 2, transportTimesetMax: 4, dailyRate: 6, limitRate: 30, productType: 1 },
       { productName: '普运', price: 90, discountPrice: 90, middlePrice: 0, zirezevoPrice: 0, transportTimeset: 3, transportTimesetMax: 0, dailyRate: '', limitRate: '', productType: 2 },
     ],
   };
@@ -164,7 +164,7 @@ describe('what a line card of the line choice shows', () => {
     route: ['无锡', '直达', '上海市'],
     score: '评分4.6  销量58  距离3.2km',
     phone: true,
-    products: ['特特快|2-4天内送达|一口价 ¥ 140 170|每延迟一天退运费5% 上限30%|下单', '普普运|3天内送达|一口价 ¥ 90|参考价格 自由交易|下单', '议议价|||协商定价 自由交易|下单'],
+    products: ['特特快|2-4天内送达|一口价 ¥ 145 175|每延迟一天退运费6% 上限30%|下单', '普普运|3天内送达|一口价 ¥ 90|参考价格 自由交易|下单', '议议价|||协商定价 自由交易|下单'],
   };
 
   const draw = (patch: Record<string, unknown>, args: Partial<typeof ARGS> = {}, kind = 0) => {
@@ -187,7 +187,7 @@ describe('what a line card of the line choice shows', () => {
       { isQualityLine: false },
       {},
       0,
-      { frame: 'none', slogan: null, products: ['特特快|2-4天内送达|参考价 ¥ 140 170|参考价格 自由交易|下单', '普普运|3天内送达|参考价 ¥ 90|参考价格 自由交易|下单', '议议价|||协商定价 自由交易|下单'] },
+      { frame: 'none', slogan: null, products: ['特特快|2-4天内送达|参考价 ¥ 145 175|参考价格 自由交易|下单', '普普运|3天内送达|参考价 ¥ 90|参考价格 自由交易|下单', '议议价|||协商定价 自由交易|下单'] },
     ],
     ['a transfer line: its city over the arrow; the district searched ends the route', { transportType: '中转' }, { toArea: '浦东新区' }, 0, { route: ['无锡', '苏州转', '浦东新区'] }],
     ['no destination searched: the line name ends the route', {}, { toCity: '' }, 0, { route: ['无锡', '直达', '上海'] }],

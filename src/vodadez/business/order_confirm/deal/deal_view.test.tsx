@@ -21,7 +21,7 @@ const LINE = {
   isQualityLine: true,
   isPerformanceLine: false,
   lineLeaderPhone: '13911112222',
-  lines: { productName: '特快-标准', price: 150, discountPrice: 100, middlePrice: 20, zirezevoPrice: 8, installFee: 5, dailyRate: 5, limitRate: 30, transportTimeset: 3, transportTimesetMax: 5 },
+  lines: { productName: '特快-标准', price: 150, discountPrice: 100, middlePrice: 20, zirezevoPrice: 8, installFee: 5, dailyRate: 6, limitRate: 30, transportTimeset: 3, transportTimesetMax: 4 },
 };
 const ORDER = { Consignee: '', ConsigneeTel: '', ToProvince: '上海市', CargoName: '沙发', CargoNotes: '易碎勿压', TransportFaPiao: false, TransportFaPiaoChannel: '0', AssignStoreType: '1', IsInquiryOrder: false };
 // line voucher 12 from 100, platform voucher 5 from 50: both fit a freight of 133
@@ -134,8 +134,8 @@ const BASE: Shown = {
   title: '锡沪快线(无锡-上海)',
   furniture: true,
   phone: true,
-  product: '特快|3-5天内送达',
-  badge: '每延迟一天退运费5% 上限30%',
+  product: '特快|3-4天内送达',
+  badge: '每延迟一天退运费6% 上限30%',
   consignee: true,
   ways: ['即时支付~', '担保支付*', '货到付款', '回单/月结'],
   freight: '实际运费|133',
@@ -173,7 +173,7 @@ describe('what the order confirmation shows', () => {
       { freight: '税前运费|133', quote: '税前报价 133.00元', amount: '支付金额 ¥ 120 明细▼' },
     ],
     ['no line name, not a furniture store, no leader phone', args({ AssignStoreType: '0' }, { lineName: '', lineLeaderPhone: '' }), {}, { title: '锡沪快线', furniture: false, phone: false }],
-    ['an enquiry order: the enquiry tag and the promise', args({ IsInquiryOrder: true }), {}, { product: '询价|承诺3-5天内送达' }],
+    ['an enquiry order: the enquiry tag and the promise', args({ IsInquiryOrder: true }), {}, { product: '询价|承诺3-4天内送达' }],
     ['no transit days', args({}, { lines: { ...LINE.lines, transportTimeset: 0 } }), {}, { product: '特快|协商定价 自由交易' }],
     ['no upper bound of the days', args({}, { lines: { ...LINE.lines, transportTimesetMax: 0 } }), {}, { product: '特快|3天内送达' }],
     ['a plain line: no badge, instant pay open', args({}, { isQualityLine: false }), {}, { badge: null, ways: ['即时支付', '担保支付*', '货到付款', '回单/月结'] }],
