@@ -76,7 +76,12 @@ function shownOn(card: Element): Shown {
     phone: q('[aria-label="电话"]') !== null,
     stations: [...card.querySelectorAll('.stationLine')].map((l) => [...l.children].map(txt).join('|')),
     order: [...card.querySelectorAll('button')].some((b) => b.textContent === '下单'),
-    offers: [...card.querySelectorAll('.offer')].map((o) => txt(o.querySelector('em')) + '|' + txt(o).slice(txt(o.querySelector('em')).length)),
+    // each chip: its head, then its parts; a picture as ✓ when it is the price tick
+    offers: [...card.querySelectorAll('.offer')].map((o) =>
+      [...o.childNodes]
+        .map((n) => (n instanceof HTMLImageElement ? (n.getAttribute('src') === '/assets/line/leastpirce_check_icon.png' ? '✓' : n.getAttribute('src')) : (n.textContent ?? '')))
+        .join('|'),
+    ),
     message: message ? [message.getAttribute('data-message'), ...[...message.querySelectorAll('span')].map(txt)].join('|') : null,
   };
 }
@@ -93,7 +98,7 @@ const BASE: Shown = {
   phone: true,
   stations: ['发站|无锡市新吴区物流园A区|已迁址', '到站|上海市普陀区真北路9号'],
   order: true,
-  offers: ['最低|350.5元/吨 120元/立方', '折扣|8.5折', '¥20|满200减20'],
+  offers: ['最低|✓|350.5|元/吨|✓|120|元/立方', '折扣|8.5|折', '¥20|满200减20'],
   message: 'plain|欢迎来电询价',
 };
 
@@ -115,13 +120,13 @@ describe('what a line card of the search shows', () => {
     ['a listed plain line of no member: no booking', { isMember: false, isQualityLine: false }, {}, { frame: 'none', tag: '非会员', order: false }],
     ['a member line without the flags said: not a member, booking kept', { isQualityLine: null, isPerformanceLine: null }, {}, { frame: 'none', tag: '非会员' }],
     ['promoted: the plain tag in the strip', { payOnTopping: true }, {}, { tag: '品质履约推广' }],
-    ['a transfer line on a route search: no frame, the transfer city, no lowest prices', { transportType: '中转' }, {}, { frame: 'none', route: ['无锡', '苏州转', '普陀区'], offers: ['折扣|8.5折', '¥20|满200减20'] }],
+    ['a transfer line on a route search: no frame, the transfer city, no lowest prices', { transportType: '中转' }, {}, { frame: 'none', route: ['无锡', '苏州转', '普陀区'], offers: ['折扣|8.5|折', '¥20|满200减20'] }],
     ['a transfer line on a name search: direct, lowest prices back', { transportType: '中转' }, { startCity: '', endCity: '' }, { route: ['无锡', '直达', '上海'] }],
     ['a search to all the country: the end from the line name', {}, { endCity: '全国' }, { route: ['无锡', '直达', '上海'] }],
-    ['a voucher of another city', { voucherInfo: { city: '杭州市', totalMoney: 20, voucherCondition: 200 } }, {}, { offers: ['最低|350.5元/吨 120元/立方', '折扣|8.5折'] }],
-    ['no discount rate', { minDiscountRate: null }, {}, { offers: ['最低|350.5元/吨 120元/立方', '¥20|满200减20'] }],
-    ['a lowest price of 1 is hidden unless quoted', { minWeightPrice: 1 }, {}, { offers: ['折扣|8.5折', '¥20|满200减20'] }],
-    ['a quoted lowest price of 1 shows', { minWeightPrice: 1, quotedPrice: true }, {}, { offers: ['最低|1元/吨 120元/立方', '折扣|8.5折', '¥20|满200减20'] }],
+    ['a voucher of another city', { voucherInfo: { city: '杭州市', totalMoney: 20, voucherCondition: 200 } }, {}, { offers: ['最低|✓|350.5|元/吨|✓|120|元/立方', '折扣|8.5|折'] }],
+    ['no discount rate', { minDiscountRate: null }, {}, { offers: ['最低|✓|350.5|元/吨|✓|120|元/立方', '¥20|满200减20'] }],
+    ['a lowest price of 1 is hidden unless quoted', { minWeightPrice: 1 }, {}, { offers: ['折扣|8.5|折', '¥20|满200减20'] }],
+    ['a quoted lowest price of 1 shows', { minWeightPrice: 1, quotedPrice: true }, {}, { offers: ['最低|✓|1|元/吨|✓|120|元/立方', '折扣|8.5|折', '¥20|满200减20'] }],
     ['no sales, no distance', { orderCount: 0, distance: null }, {}, { info: ['评分4.8', '  浏览量1250'] }],
     ['an animated picture', { gifPlay: true }, {}, { picture: 'https://x/p.gif' }],
     ['no video, a furniture line', { haveVideo: false, lineType: '2' }, {}, { play: false, company: '锡沪快运有限公司家具物流' }],
