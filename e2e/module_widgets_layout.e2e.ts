@@ -6,6 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { type AppUnderTest, animationsSettled, appForSuite, openModuleSignedIn, payByEnterpriseBank } from './harness';
+import type { Locator } from 'playwright-core';
 import { unit } from './layout_probes';
 import { expected, measure, type Probe } from './layout_probes';
 
@@ -45,7 +46,7 @@ void describe('module shared widgets layout', () => {
     assert.ok(offsets.every((d) => d < 0.6), JSON.stringify(offsets));
   });
 
-  void it('the round radio: 20 across, grey ring when free, orange and ticked when chosen', async () => {
+  void it('the round radio: 20 across, grey ring when free, orange and ticked when chosen, grey-filled when closed, alike on cards, select-all and cashier', async () => {
     const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
     const radio = page.getByTestId('bill-card').first().getByRole('radio');
     await radio.waitFor();
@@ -59,6 +60,21 @@ void describe('module shared widgets layout', () => {
     await radio.click();
     await page.getByTestId('bill-card').first().locator('[role="radio"][aria-checked="true"]').waitFor();
     assert.equal(await look(), '20 20 50% rgb(255, 157, 0) rgb(255, 157, 0) rgb(255, 255, 255) 14px true');
+    // the page's select-all and the cashier's channels draw the same radio: a closed channel grey-filled
+    const looks = (sel: string | Locator) =>
+      (typeof sel === 'string' ? page.locator(sel) : sel).evaluateAll((els) =>
+        els.map((e) => {
+          const cs = getComputedStyle(e);
+          return [e.getAttribute('aria-checked'), e.getAttribute('aria-disabled'), cs.borderTopColor, cs.backgroundColor].join(' ');
+        }),
+      );
+    assert.deepEqual(await looks(page.getByText('本页全选').locator('..').getByRole('radio')), ['false false rgb(204, 204, 204) rgb(255, 255, 255)']);
+    await page.getByRole('button', { name: '立即支付' }).click();
+    const closed = '[data-testid="cashier-enterprise"] [data-channel="BANK_XS"] [role="radio"]';
+    await page.locator(closed).waitFor();
+    assert.deepEqual(await looks(closed), ['false true rgb(204, 204, 204) rgb(244, 244, 244)']);
+    await page.locator('[data-testid="cashier-enterprise"] [data-channel="ACCOUNT_BANLANCE"]').click();
+    assert.deepEqual(await looks('[data-testid="cashier-enterprise"] [data-channel="ACCOUNT_BANLANCE"] [role="radio"]'), ['true false rgb(255, 157, 0) rgb(255, 157, 0)']);
   });
 
   void it('the loading box: 100 across, black at 45 %, corners 10, a 28-pixel spinner in its middle', async () => {

@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { type AppUnderTest, appForSuite, openSignedIn, openSupplyHall, quietHome, routeReset } from './harness';
+import { unit } from './layout_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -79,5 +80,61 @@ void describe('pictures', () => {
     assert.equal((await success.getByText('订单下单成功').innerText()).trim(), '订单下单成功');
     await settled(page);
     assert.deepEqual(await blurred(page), []);
+  });
+
+  void it('drawn at their sizes: the order card\'s connector between its route dots, its cargo and service icons; the grab button\'s phone', async () => {
+    const shipper = await openSignedIn(app, { extra: quietHome() });
+    await shipper.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(shipper, 'OrderListPage');
+    const card = shipper.locator('[data-page="OrderListPage"] [data-order-card]').first();
+    await card.locator('img[src$="fatoShou_mid_icon.png"]').waitFor();
+    await settled(shipper);
+    const u = await unit(card);
+    // -0 reads as 0
+    const units = (v: number) => Math.round((v / u) * 10) / 10 || 0;
+    // no named helpers inside: the page gets the function's bare source
+    const [start, link, end] = await card.evaluate((c) => {
+      const l = c.querySelector('img[src$="fatoShou_mid_icon.png"]')!;
+      return [l.previousElementSibling!.firstElementChild!, l, l.nextElementSibling!.firstElementChild!].map((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+    });
+    assert.deepEqual([units(link.width), units(link.height)], [13, 18]);
+    // on the dots' axis, as far below the start dot as above the end dot
+    assert.ok(Math.abs(link.left + link.width / 2 - (start.left + start.width / 2)) < 0.6 && Math.abs(start.left - end.left) < 0.6, JSON.stringify([start, link, end]));
+    assert.ok(link.top > start.bottom && link.bottom < end.top && Math.abs(link.top - start.bottom - (end.top - link.bottom)) < 0.6, JSON.stringify([start, link, end]));
+    const rows = await card.evaluate((c) =>
+      ['[data-cargo-row]', '[data-service-row]'].map((sel) => {
+        const row = c.querySelector(sel)!;
+        const icon = row.querySelector('img')!;
+        return { src: icon.getAttribute('src'), row: row.getBoundingClientRect().toJSON() as DOMRect, icon: icon.getBoundingClientRect().toJSON() as DOMRect, after: parseFloat(getComputedStyle(icon).marginRight) };
+      }),
+    );
+    assert.deepEqual(
+      rows.map((r) => [r.src, units(r.icon.width), units(r.icon.height), units(r.after), units(r.icon.left - r.row.left), Math.abs(r.icon.top + r.icon.height / 2 - (r.row.top + r.row.height / 2)) < 1]),
+      [
+        ['/assets/orderDetail/order_icon_card_cargo.png', 26, 26, 18, 0, true],
+        ['/assets/orderDetail/order_card_tip_icon.png', 26, 26, 18, 0, true],
+      ],
+    );
+    assert.deepEqual(await blurred(shipper), []);
+
+    const line = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+    await openSupplyHall(line);
+    const grab = line.locator('[data-supply-card] [data-supply-button="getOrder"]').first();
+    await grab.waitFor();
+    const g = await unit(grab);
+    const phone = await grab.evaluate((b) => {
+      const box = b.querySelector('[data-grab-phone]')!;
+      const mark = box.querySelector('svg')!;
+      // the title, after the box
+      const title = document.createRange();
+      title.selectNodeContents(b.lastChild!);
+      return { box: box.getBoundingClientRect().toJSON() as DOMRect, mark: mark.getBoundingClientRect().toJSON() as DOMRect, title: title.getBoundingClientRect().left, colour: getComputedStyle(mark).color, text: b.textContent };
+    });
+    const gu = (v: number) => Math.round((v / g) * 10) / 10 || 0;
+    const { box, mark } = phone;
+    assert.deepEqual(
+      [gu(box.width), gu(box.height), gu(mark.width), gu(mark.height), gu(mark.left + mark.width / 2 - (box.left + box.width / 2)), gu(mark.top + mark.height / 2 - (box.top + box.height / 2)), gu(phone.title - box.right), phone.colour, phone.text],
+      [33, 33, 34, 34, 0, 0, 13, 'rgb(44, 191, 107)', '去抢单'],
+    );
   });
 });

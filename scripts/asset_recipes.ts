@@ -368,6 +368,8 @@ export const EXACT: Record<string, Recipe> = {
   'images/bg_line_lack': { draw: 'dashes', ink: '#dddddd', w: 720, h: 6 },
   'images/empty_image': empty('image'),
   'images/defaultlogo_image': { draw: 'avatar', bg: '#e8e8e8', size: 160 },
+  // the circle composer's stand-in when no picture was given
+  'images/default_avatar': { draw: 'avatar', bg: '#dfe6ee', size: 240 },
   'images/placeholder': { draw: 'photo', icon: 'image', text: '', w: 300, h: 300 },
   'images/no_data_img': empty('inbox'),
   'images/icon_no_data': empty('folder-open'),

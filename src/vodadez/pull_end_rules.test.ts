@@ -14,6 +14,7 @@ import { DetailLinesProvider } from './business/supply/detail/detail_models';
 import { SupplyInfoModel } from './business/supply/model/supply_info_model';
 import { SupplyListModel } from './business/supply/hall/supply_list_model';
 import { SupplyNetSearchModel } from './business/supply/hall/supply_hall_model';
+import { AuthListModel } from './business/settlement/auth/auth_list_model';
 
 const t = useFakeBffAndClock();
 let nav: Navigator;
@@ -44,6 +45,7 @@ const rows = (): Row[] => [
   ['发券管理', 'CommonPromotion/GiveVoucherManage', { records: [] }, () => keep(new GiveManagerModel()).load()],
   ['货源大厅 (货主)', 'QueryCargoSourceListForShipper', { Data: { List: [] } }, () => keep(new SupplyListModel(searchOf(1), '0', () => Promise.resolve(undefined))).pulled()],
   ['货源大厅 (专线)', 'QueryCargoSourceListForSpecialLine', { Data: { List: [] } }, () => keep(new SupplyListModel(searchOf(0), '1', () => Promise.resolve(undefined))).pulled()],
+  ['欠付授权 (货主)', 'GetSelfAuthorizeOverdueHistory', { Data: { historyList: [], count: 0 } }, () => keep(new AuthListModel(nav.contextOf(nav.stack[1].id)!, 'shipper')).pulled()],
   ['报价专线', 'QueryPriceSpecialLineInfo', { Data: { List: [] } }, () => keep(new DetailLinesProvider('price', 'I1', () => SupplyInfoModel.fromJson({}), () => Promise.resolve(undefined))).getOrderDetail()],
 ];
 

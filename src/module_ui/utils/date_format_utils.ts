@@ -4,6 +4,7 @@ import { numOf } from '../../platform/json/json_read';
 import { clock } from '../../platform/time/clock';
 
 const DAY_MS = 86_400_000;
+const MINUTE_PATTERN = /^(\d+)-(\d+)-(\d+) (\d+):(\d+)/;
 
 /** A moment a page can show: finite milliseconds that dayjs reads as a date; null for anything else. */
 function momentOf(ms: unknown): dayjs.Dayjs | null {
@@ -41,6 +42,32 @@ export const DateFormatUtils = {
     if (typeof text !== 'string') return '';
     const i = text.indexOf(' ');
     return i < 0 ? text : text.slice(0, i);
+  },
+
+  /**
+   * A time text read as the pattern "yyyy-MM-dd HH:mm" reads it: each figure a run of digits, the
+   * separators exactly "-", "-", " " and ":", anything after the minutes ignored, and a figure past
+   * its range carried on as a calendar does (month 13 is the next January). Local milliseconds, or
+   * null when the text does not fit the pattern.
+   */
+  minuteOfPattern(text: unknown): number | null {
+    if (typeof text !== 'string') return null;
+    const m = MINUTE_PATTERN.exec(text);
+    if (!m) return null;
+    const [y, mo, d, h, mi] = m.slice(1).map(Number);
+    // setFullYear, not the constructor: years below 100 stay as written
+    const t = new Date(2000, 0, 1);
+    t.setFullYear(y, mo - 1, d);
+    t.setHours(h, mi, 0, 0);
+    const ms = t.getTime();
+    return Number.isFinite(ms) ? ms : null;
+  },
+
+  /** Whether the loading time is strictly before the unloading time; a time that does not read is not. */
+  loadsBeforeUnloading(loading: unknown, unloading: unknown): boolean {
+    const a = DateFormatUtils.minuteOfPattern(loading);
+    const b = DateFormatUtils.minuteOfPattern(unloading);
+    return a !== null && b !== null && a < b;
   },
 
   /** Whole minutes (not limited to 59) and seconds: 125 → "02分05秒". */

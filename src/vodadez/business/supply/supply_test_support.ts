@@ -105,3 +105,6 @@ export function sourceJson(over: Record<string, unknown> = {}): Record<string, u
     ...over,
   };
 }
+
+/** A bar button's title, after "[phone]" when the drawn phone mark leads it (a typed glyph stays in the text). */
+export const buttonFace = (b: Element): string => (b.querySelector('svg[data-icon="phone"]') ? '[phone]' : '') + (b.textContent ?? '').trim();

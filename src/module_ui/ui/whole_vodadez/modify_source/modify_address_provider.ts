@@ -2,7 +2,6 @@
  * Changing the stops and the two times of a published source: the draft is fetched, edited
  * under the publishing form's rules, and all stops and both times go back in one update.
  */
-import dayjs from 'dayjs';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
@@ -11,6 +10,7 @@ import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_agai
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { SourceDraftProvider, type ModifySheets } from './source_draft_provider';
 import * as T from '../provider/form_texts';
+import { DateFormatUtils } from '../../../utils/date_format_utils';
 import { isEntityOf, WholePages } from '../whole_pages';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { answerEntity } from '../../../net/facade_def';
@@ -109,7 +109,7 @@ export class ModifyAddressInformationProvider extends SourceDraftProvider {
       this.showTimeSelect(true);
       return false;
     }
-    if (r.arrivalTime && !dayjs(r.departureTime).isBefore(dayjs(r.arrivalTime))) {
+    if (r.arrivalTime && !DateFormatUtils.loadsBeforeUnloading(r.departureTime, r.arrivalTime)) {
       this.showMessage('卸货时间必须要大于装货时间');
       return false;
     }

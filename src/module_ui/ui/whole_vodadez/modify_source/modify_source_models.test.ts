@@ -140,6 +140,20 @@ describe('changing the stops and times', () => {
     m.dispose();
   });
 
+  // the loading time is 2027-01-05 10:00; the unloading time is read to the minute, as its pattern reads it
+  it.each([
+    ['seconds after the same minute', '2027-01-05 10:00:30', true],
+    ['a "T" between date and time', '2027-01-05T20:00', true],
+    ['a later minute', '2027-01-05 10:01', false],
+  ])('an unloading time with %s: refused %s', async (_t, arrivalTime, refused) => {
+    const m = await opened([stop(1, 1, 'M'), stop(2, 1, 'N')], { arrivalTime });
+    kit.ok('/update-address', true);
+    void m.updateAddress();
+    await kit.settle();
+    expect([vi.mocked(m.showMessage).mock.calls.flat(), kit.bodies('/update-address').length]).toEqual(refused ? [['卸货时间必须要大于装货时间'], 0] : [['修改成功'], 1]);
+    m.dispose();
+  });
+
   it('equal times are refused; a good change sends every stop and both times, then the host refreshes', async () => {
     const m = await opened([stop(1, 1, 'M'), stop(1, 2, 'A'), stop(2, 1, 'N')], { arrivalTime: '2027-01-05 10:00' });
     await m.updateAddress();

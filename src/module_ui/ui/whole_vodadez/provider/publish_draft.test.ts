@@ -34,6 +34,26 @@ describe('what the draft finds missing before it leaves, first rule first', () =
     expect(draftOf({ ...COMPLETE, ...change }).completenessProblem(mustBuy)).toEqual(expected);
   });
 
+  // loading and unloading times as the pattern "yyyy-MM-dd HH:mm" reads them; several are texts a
+  // free date parser reads otherwise (seconds, a zone mark, "PM", a "T" or "/" separator, a short year)
+  it.each<[string, string, string, boolean]>([
+    ['a minute later', '2026-12-20 08:00', '2026-12-20 08:01', true],
+    ['figures without their leading zeros', '2026-1-5 8:05', '2026-1-5 8:10', true],
+    ['seconds after the minutes are not read: the same minute', '2026-12-20 08:00', '2026-12-20 08:00:30', false],
+    ['a zone mark after the minutes is not read: local time', '2026-12-20 08:00Z', '2026-12-20 09:00', true],
+    ['"PM" after the minutes is not read', '2026-12-20 08:00', '2026-12-20 8:00 PM', false],
+    ['an hour past the day is carried into the next', '2026-12-31 23:59', '2026-12-31 24:00', true],
+    ['minute 60 is the next hour: the same minute', '2026-12-20 08:00', '2026-12-20 07:60', false],
+    ['a year written with two figures is that year', '1990-01-01 08:00', '0090-01-02 08:00', false],
+    ['a "T" between date and time does not fit', '2026-12-20 08:00', '2026-12-20T09:00', false],
+    ['"/" between the date figures does not fit', '2026/12/20 08:00', '2026/12/21 08:00', false],
+    ['two blanks before the hour do not fit', '2026-12-20 08:00', '2026-12-20  09:00', false],
+    ['a date without its time does not fit', '2026-12-20 08:00', '2026-12-21', false],
+    ['a loading time that does not read', '明天上午', '2026-12-21 08:00', false],
+  ])('%s: %s before %s is %s', (_name, departureTime, arrivalTime, inOrder) => {
+    expect(draftOf({ ...COMPLETE, departureTime, arrivalTime }).completenessProblem(null)).toEqual(inOrder ? null : { message: '卸货时间必须要大于装货时间' });
+  });
+
   it('asks for the street of a same-city trip under the limit, not of a longer one', () => {
     const stops = (street: string) => [
       { addressType: 1, addressAttribute: 1, areaCode: '310115', cityCode: '310100', address: street },

@@ -5,12 +5,12 @@
  * The record itself is the object handed to the cargo page and to page 2, so it stays one entity.
  */
 import Decimal from 'decimal.js';
-import dayjs from 'dayjs';
 import type { CustomFieldEntity } from '../../../data_model/customize_field_model_entity';
 import type { DistanceReslutModelEntity } from '../../../data_model/distance_reslut_model_entity';
 import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
 import { WholeOrderAgainAddressList, WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import * as T from './form_texts';
+import { DateFormatUtils } from '../../../utils/date_format_utils';
 
 /** Where the form sends the user to mend what a check found missing. */
 export type DraftFix = 'cargo' | 'departureTime' | 'vehicle' | 'protection';
@@ -131,7 +131,7 @@ export class PublishDraft {
     if (!r.cargoName) return { message: '请填写货物信息', fix: 'cargo' };
     if (!r.packageType) return { message: '请选择包装方式', fix: 'cargo' };
     if (!r.departureTime) return { message: '请选择装货时间', fix: 'departureTime' };
-    if (r.arrivalTime && !dayjs(r.departureTime).isBefore(dayjs(r.arrivalTime))) return { message: '卸货时间必须要大于装货时间' };
+    if (r.arrivalTime && !DateFormatUtils.loadsBeforeUnloading(r.departureTime, r.arrivalTime)) return { message: '卸货时间必须要大于装货时间' };
     if (!r.vehicleType || !r.vehicleLength) return { message: '请选择车型车长', fix: 'vehicle' };
     if (mustBuyInsurance === true && r.claimWorth == null) return { message: '请填写货损保障', fix: 'protection' };
     return null;

@@ -2,11 +2,14 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { LetterIndexedList, type LetterListIds, type LetterListLook } from '../../../../platform/widgets/letter_indexed_list';
 import { chipName } from '../../region/region_public';
 import { ChooseWLQCityModel } from './change_wlq_city_model';
 import s from './change_wlq_city.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
+import { u } from '../../../../platform/screen/units';
 
 function Chip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -40,7 +43,7 @@ function LocationBlock({ m }: { m: ChooseWLQCityModel }) {
     row = (
       <div className={s.locRow}>
         <button type="button" className={s.pill} onClick={() => m.locatedTap()} data-testid="wlq-city-located">
-          <span className={s.pin}>📍</span>
+          <DrawnIcon name="pin" size={u(30)} colour="orange-ff8a00" />
           <span className={s.pillName}>{m.locatedCity}</span>
         </button>
         <button type="button" className={s.relocate} onClick={() => m.relocateTap()}>
@@ -99,6 +102,11 @@ export default function ChooseWLQCityDialog({ ctx }: PageProps<unknown>) {
     model.start();
     return model;
   });
+  return <ChooseWLQCityView m={m} />;
+}
+
+export function ChooseWLQCityView({ m }: { m: ChooseWLQCityModel }) {
+  useNotifier(m);
   return (
     <div className={s.layer} data-page="ChooseWLQCityDialog">
       <div className={s.strip} onClick={() => m.dismiss()} data-testid="wlq-city-strip" />

@@ -1,6 +1,8 @@
 import { fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CircleKit } from './kit';
+import { MediaGrid, postAsset, type GridDevice, type GridHost } from './update_more_img_model';
+import { UpdateMoreImgWidget } from './update_more_img_widget';
 
 describe('the circle kit', () => {
   it('a button without an action is grey and ignores taps; with one it takes the given colours', () => {
@@ -16,5 +18,25 @@ describe('the circle kit', () => {
 
   it('an absent text shows an empty line', () => {
     expect(render(CircleKit.getText(null, 30)).container.textContent).toBe('');
+  });
+
+  it.each([
+    ['a picked picture: its own preview', postAsset('image', '/p/1.jpg', null, 'blob:one'), 40, 'blob:one'],
+    ['a picture without a preview: the default head', postAsset('image', '/p/2.jpg', null, ''), 40, 'assets/images/default_avatar.png'],
+    ['nothing given: the default head', null, 12, 'assets/images/default_avatar.png'],
+  ])('the avatar, %s, covers a square twice its radius with corners of the radius', (_n, asset, radius, src) => {
+    const img = render(CircleKit.getAvatar(asset, radius)).container.querySelector('img')!;
+    expect([img.getAttribute('src'), img.style.getPropertyValue('--avatar-side'), img.style.getPropertyValue('--avatar-radius')]).toEqual([src, `calc(${String(2 * radius)} * var(--u))`, `calc(${String(radius)} * var(--u))`]);
+  });
+
+  it('the composer\'s image tiles show each picture as an avatar with square corners, the default head for one without a preview', () => {
+    const resources = [postAsset('image', '/p/1.jpg', null, 'blob:one'), postAsset('image', '/p/2.jpg', null, '')];
+    const host = { resourcesList: resources, imageList: ['/p/1.jpg', '/p/2.jpg'], type: 'image', isAlive: () => true } as unknown as GridHost;
+    const grid = new MediaGrid(host, {} as GridDevice);
+    const tiles = render(<UpdateMoreImgWidget grid={grid} resources={resources} onDrag={() => {}} zone={() => false} onDrop={() => {}} />).getAllByTestId('post-image-tile');
+    expect(tiles.map((t) => [t.querySelector('img')?.getAttribute('src'), t.querySelector('img')?.style.getPropertyValue('--avatar-radius')])).toEqual([
+      ['blob:one', 'calc(0 * var(--u))'],
+      ['assets/images/default_avatar.png', 'calc(0 * var(--u))'],
+    ]);
   });
 });

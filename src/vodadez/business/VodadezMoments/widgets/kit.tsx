@@ -4,16 +4,18 @@
  * are the application's `FastWidget`; sizes are design units of the 828 design.
  */
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { u } from '../../../../platform/screen/units';
 import { FastWidget } from '../../../utils/widgets/fast_widget';
 import { getColor } from '../utils/moments_format';
 import s from './kit.module.css';
+import type { PostAsset } from './update_more_img_model';
 import { palette } from '../../../../platform/theme/palette';
 
 const DISABLED = palette['grey-e0e8ee'];
+const DEFAULT_AVATAR = 'assets/images/default_avatar.png';
 
 export const CircleKit = {
   getText: FastWidget.getText,
@@ -48,6 +50,15 @@ export const CircleKit = {
 
   getLineContainer(left: number) {
     return <div className={s.line} style={{ marginLeft: u(left) }} />;
+  },
+
+  /**
+   * A picked picture covering a square 2 × radius units wide with corners of radius; the default
+   * head when there is none. A box that sets `--avatar-box` gives the square its own size.
+   */
+  getAvatar(asset: PostAsset | null | undefined, radius: number) {
+    const src = asset && asset.preview !== '' ? asset.preview : DEFAULT_AVATAR;
+    return <img className={s.avatar} src={src} alt="" draggable={false} style={{ '--avatar-side': u(2 * radius), '--avatar-radius': u(radius) } as CSSProperties} />;
   },
 };
 

@@ -3,6 +3,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { MediaGrid, PostAsset } from './update_more_img_model';
 import s from './update_more_img.module.css';
+import { CircleKit } from './kit';
 
 export interface DragState {
   asset: PostAsset;
@@ -61,7 +62,7 @@ export function UpdateMoreImgWidget(props: { grid: MediaGrid; resources: PostAss
       onPointerCancel={cancel}
       data-testid={video ? 'post-video-tile' : 'post-image-tile'}
     >
-      {video ? <video className={s.thumb} src={a.preview} muted playsInline preload="metadata" /> : <img className={s.thumb} src={a.preview} alt="" draggable={false} />}
+      {video ? <video className={s.thumb} src={a.preview} muted playsInline preload="metadata" /> : CircleKit.getAvatar(a, 0)}
     </div>
   );
 

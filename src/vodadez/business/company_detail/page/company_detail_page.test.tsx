@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -20,7 +22,7 @@ afterEach(() => {
 });
 
 /** The page on its own route, its requests left unanswered: the sections stand empty but in place. */
-async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}, record?: Record<string, unknown>) {
+async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}, record?: Record<string, unknown>, alone = false) {
   await freshPrefs({ token: 't', ...(user ? { commonUser: JSON.stringify(user) } : {}) });
   pushed = [];
   at += 10_000;
@@ -34,11 +36,11 @@ async function open(user: Record<string, unknown> | null, storeId = 'S1', extra:
   ];
   const nav = new Navigator('company-page-test');
   nav.setRouteFactory((name) => (pushed.push(name), { name, build: () => null }));
-  nav.open({ name: 'root', build: () => null });
+  if (!alone) nav.open({ name: 'root', build: () => null });
   nav.open({ name: 'CompanyDetailPage', build: () => null });
-  const ctx = nav.contextOf(nav.stack[1].id)!;
+  const ctx = nav.contextOf(nav.stack[nav.stack.length - 1].id)!;
   const view = render(<CompanyDetailPage args={companyDetailArgs({ clickfrom: 4, storeId, source: 'Home', lineId: '', ...extra })} ctx={ctx} />);
-  return { page: view.container.querySelector('[data-page="CompanyDetailPage"]')!, clock };
+  return { page: view.container.querySelector('[data-page="CompanyDetailPage"]')!, clock, nav };
 }
 
 describe('the company page’s "视频" action', () => {
@@ -149,5 +151,22 @@ describe('the company page once its record arrives', () => {
     const { page } = await open({ UserId: 'U1' }, 'S1', extra, record);
     await act(() => flushMicrotasks(30));
     expect([page.querySelector('[class~="barTitle"]')?.textContent, page.querySelector('[class~="bottom"]')!.lastElementChild!.textContent]).toEqual([title, last]);
+  });
+});
+
+describe('the company page’s back arrow', () => {
+  // opened by the host as the only page, there is nothing to go back to: the screen closes
+  it.each([
+    ['over another page: the page closes', false, 1, []],
+    ['the only page: the app’s screen closes', true, 1, [`${SYSTEM_CHANNEL}:${SystemMethod.exitApp}`]],
+  ])('%s', async (_n, alone, left, calls) => {
+    const hostCalls: string[] = [];
+    const { page, nav } = await open({ UserId: 'U1', StoreId: 'S2' }, 'S1', {}, undefined, alone);
+    restore.push(installHostTransport({ invoke: (channel, method) => (hostCalls.push(`${channel}:${method}`), Promise.resolve(null)), setHandler: () => () => undefined }));
+    await act(async () => {
+      fireEvent.click(page.querySelector('button[aria-label="返回"]')!);
+      await flushMicrotasks(20);
+    });
+    expect({ pages: nav.stack.length, calls: hostCalls }).toEqual({ pages: left, calls });
   });
 });

@@ -13,6 +13,7 @@ import { CompanyVideoModel, previewEntriesOf, type PreviewVideo, type VideoEntry
 import { positionText, SPEEDS, speedText, VideoControls, type PlayerLike } from './video_controls_model';
 import { STILL_FRAME } from './video_manager_model';
 import s from './company_video.module.css';
+import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
 
 const BAR_BG = 'rgba(0, 0, 0, 0.3)';
 
@@ -113,7 +114,7 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
                 controls.toggleMute();
               }}
             >
-              {video.volume > 0 ? '🔊' : '🔇'}
+              <DrawnIcon name={video.volume > 0 ? 'volume-up' : 'volume-off'} size="16px" colour="white" />
             </button>
           </div>
         ) : null}
@@ -266,7 +267,7 @@ export function CompanyVideoPage({ args, ctx }: PageProps<{ videos: VideoEntry[]
             if (p.ref.current) p.ref.current.volume = v;
           }}
         >
-          {m.volume > 0 ? '🔊' : '🔇'}
+          <DrawnIcon name={m.volume > 0 ? 'volume-up' : 'volume-off'} size="22px" colour="white" />
         </button>
       </div>
       <Strip m={m} height="calc(410 * var(--u))" background="rgba(0, 0, 0, 0.3)" video={p.ref} />

@@ -72,12 +72,17 @@ describe('the public video page\'s volume', () => {
   it('starts at half; muted, it stays muted for that video, and the next video chosen starts at half again', () => {
     const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: 'https://oss/c.mp4', title: 'C' }];
     const page = render(<CompanyVideoPage args={{ videos }} ctx={ctxOf('CompanyVideoPage')} />).container;
-    const shown = () => [page.querySelector('video')?.volume, page.querySelector('[data-page]')?.getAttribute('data-volume'), page.querySelector('[aria-label="静音"], [aria-label="打开声音"]')?.getAttribute('aria-label')];
-    expect(shown()).toEqual([0.5, '0.5', '静音']);
+    // the control's white 22-pixel mark follows the volume: sound on, or the crossed-out speaker
+    const shown = () => {
+      const control = page.querySelector('[aria-label="静音"], [aria-label="打开声音"]');
+      const icon = control?.querySelector<SVGElement>('svg[data-icon]');
+      return [page.querySelector('video')?.volume, page.querySelector('[data-page]')?.getAttribute('data-volume'), control?.getAttribute('aria-label'), icon?.getAttribute('data-icon'), icon?.style.width, icon?.style.color, control?.textContent];
+    };
+    expect(shown()).toEqual([0.5, '0.5', '静音', 'volume-up', '22px', 'var(--white)', '']);
     fireEvent.click(page.querySelector('[aria-label="静音"]')!);
-    expect(shown()).toEqual([0, '0', '打开声音']);
+    expect(shown()).toEqual([0, '0', '打开声音', 'volume-off', '22px', 'var(--white)', '']);
     fireEvent.click(page.querySelector('[data-video-card="1"]')!);
-    expect(shown()).toEqual([0.5, '0.5', '静音']);
+    expect(shown()).toEqual([0.5, '0.5', '静音', 'volume-up', '22px', 'var(--white)', '']);
   });
 });
 

@@ -16,6 +16,8 @@ import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
 import { colorVar } from '../../../../platform/theme/palette';
+import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
+import { u } from '../../../../platform/screen/units';
 
 const TAG = 'home';
 const LOCAL_BANNER = '/assets/home/home_default_banner.png';
@@ -73,10 +75,13 @@ export function BannerSwiper({ model }: SectionProps) {
   );
 }
 
-function Bar({ icon, text, button, onTap, name }: { icon: string; text: string; button: string; onTap: () => void; name: string }) {
+// the alert bars' red bell: no picture, a mark in the bars' red
+const RED_BELL = <DrawnIcon name="bell" size={u(30)} colour="red" />;
+
+function Bar({ icon, text, button, onTap, name }: { icon: ReactNode; text: string; button: string; onTap: () => void; name: string }) {
   return (
     <div className={s.bar} data-alert={name}>
-      <span className={s.barIcon}>{icon.startsWith('/') ? <img src={icon} alt="" style={{ width: '100%' }} /> : icon}</span>
+      <span className={s.barIcon}>{icon}</span>
       <span className={s.barText}>{text}</span>
       <button type="button" className={s.barButton} onClick={onTap}>
         {button}
@@ -89,7 +94,7 @@ type RiskRow = { kind: InvestigationKind; record: Investigation };
 
 function RiskBar({ row, user, alerts }: { row: RiskRow; user: SessionUser; alerts: AlertsSection }) {
   const { kind, record } = row;
-  return <Bar name={'investigation-' + kind} icon="🔔" text={investigationText(kind, record, user)} button={investigationButton(record)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, record), TAG)} />;
+  return <Bar name={'investigation-' + kind} icon={RED_BELL} text={investigationText(kind, record, user)} button={investigationButton(record)} onTap={() => fireAndForget(alerts.onInvestigationTap(kind, record), TAG)} />;
 }
 
 // a bar of one line and its gap, until the bar is measured
@@ -162,9 +167,9 @@ export function AlertBars({ model }: SectionProps) {
   );
   return (
     <div data-section="alertBars">
-      {showWechatBar(user) && <Bar name="wechat" icon="/assets/home/home_wechat.png" text="绑定微信号（红包领不停）" button="去绑定" onTap={() => fireAndForget(alerts.bindWechat(), TAG)} />}
-      {alerts.showNoticeAlert && <Bar name="notice" icon="🔔" text="因系统消息关闭，无法接收订单消息" button="打开" onTap={() => fireAndForget(alerts.openNotificationSettings(), TAG)} />}
-      {alerts.showBatteryAlert && <Bar name="battery" icon="🔔" text="因系统电池优化未忽略，后台将无法语音播报" button="打开" onTap={() => fireAndForget(alerts.openBatteryOptimizationSettings(), TAG)} />}
+      {showWechatBar(user) && <Bar name="wechat" icon={<img src="/assets/home/home_wechat.png" alt="" style={{ width: '100%' }} />} text="绑定微信号（红包领不停）" button="去绑定" onTap={() => fireAndForget(alerts.bindWechat(), TAG)} />}
+      {alerts.showNoticeAlert && <Bar name="notice" icon={RED_BELL} text="因系统消息关闭，无法接收订单消息" button="打开" onTap={() => fireAndForget(alerts.openNotificationSettings(), TAG)} />}
+      {alerts.showBatteryAlert && <Bar name="battery" icon={RED_BELL} text="因系统电池优化未忽略，后台将无法语音播报" button="打开" onTap={() => fireAndForget(alerts.openBatteryOptimizationSettings(), TAG)} />}
       {rows.length > WINDOW_FROM ? <WindowedRiskBars rows={rows} user={user} alerts={alerts} /> : rows.map((row, i) => <RiskBar key={row.kind + i} row={row} user={user} alerts={alerts} />)}
     </div>
   );

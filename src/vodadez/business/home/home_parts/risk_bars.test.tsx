@@ -36,6 +36,12 @@ function longAnswer(n: number) {
   });
 }
 
+/** A bar's mark: a drawn icon by its name and colour, else the text in its place. */
+function markOf(box: Element): string | null {
+  const icon = box.querySelector<SVGElement>('svg[data-icon]');
+  return icon ? `${icon.getAttribute('data-icon')} ${icon.style.color}` : box.textContent;
+}
+
 async function homeWith(sent: unknown[]) {
   const r = (rig = await partsRig({ commonUser: { UserId: 'u1', RoleId: 1, TopUserName: '主号', UserType: 1, ExistUnionId: true } }));
   r.fake.on('GET', M + 'UserBankCard/InvestigationList', ok({ Data: sent }));
@@ -55,16 +61,16 @@ async function homeWith(sent: unknown[]) {
   });
   const c = view.container;
   const bars = () =>
-    [...c.querySelectorAll('[data-section="alertBars"] [data-alert]')].map((b) => [b.getAttribute('data-alert'), b.querySelector('span:nth-child(2)')?.textContent, b.querySelector('button')?.textContent, b.querySelector('span')?.textContent]);
+    [...c.querySelectorAll('[data-section="alertBars"] [data-alert]')].map((b) => [b.getAttribute('data-alert'), b.querySelector('span:nth-child(2)')?.textContent, b.querySelector('button')?.textContent, markOf(b.querySelector('span')!)]);
   // the column's sections top to bottom, the alert column's own bars among them
   const column = () => [...c.querySelectorAll('[data-home-list] [data-section], [data-section="alertBars"] > [data-alert]')].map((e) => e.getAttribute('data-section') ?? e.getAttribute('data-alert'));
   return { m, bars, column, c };
 }
 
 describe('investigation bars on the home', () => {
-  it('each bar shows its record: the text by kind and state, the button by how it is settled, a red bell', async () => {
+  it('each bar shows its record: the text by kind and state, the button by how it is settled, a drawn red bell', async () => {
     const { bars } = await homeWith(SENT);
-    expect(bars()).toEqual([['battery', '因系统电池优化未忽略，后台将无法语音播报', '打开', '🔔'], ...SHOWN.map((s) => [...s, '🔔'])]);
+    expect(bars()).toEqual([['battery', '因系统电池优化未忽略，后台将无法语音播报', '打开', 'bell var(--red)'], ...SHOWN.map((s) => [...s, 'bell var(--red)'])]);
   });
 
   it('10,000 records: a window of bars, the first ones as a short list shows them, and the column around them unchanged', async () => {
@@ -77,7 +83,7 @@ describe('investigation bars on the home', () => {
     expect(long.m.alerts.personInvestigationList.length + long.m.alerts.companyInvestigationList.length).toBe(10_000);
     expect(drawn.length).toBeGreaterThan(5);
     expect(drawn.length).toBeLessThan(60);
-    expect(drawn[0]).toEqual(['investigation-person', '您的个人账户存在【身份证已过期1】，为保证账户正常使用请联系主账号【钱二】更换身份证！', '去处理', '🔔']);
+    expect(drawn[0]).toEqual(['investigation-person', '您的个人账户存在【身份证已过期1】，为保证账户正常使用请联系主账号【钱二】更换身份证！', '去处理', 'bell var(--red)']);
     expect(drawn.slice(1, 3).map((b) => b[1])).toEqual([SHOWN[1][1], SHOWN[2][1]]);
     // the rest of the column stands where it stood: the bars before the risks, the sections after
     const after = long.column();

@@ -69,6 +69,12 @@ describe('the risk notices above the orders', () => {
       ['company', '您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【丙总】更换资料进行解冻！', '联系客服'],
     ]);
     expect(document.querySelectorAll('[data-order]')).toHaveLength(3);
+    // each bar leads with a white bell drawn on the dark bar, not a typed one
+    const bells = [...document.querySelectorAll('[data-risk]')].map((b) => {
+      const icon = b.firstElementChild as SVGElement;
+      return [icon.getAttribute('data-icon'), icon.style.color, b.textContent?.includes('🔔')];
+    });
+    expect(bells).toEqual(Array.from({ length: 4 }, () => ['bell', 'var(--white)', false]));
   });
 
   it('10,000 records draw only the bars near the screen, and the orders follow the last bar', async () => {

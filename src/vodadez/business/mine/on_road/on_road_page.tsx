@@ -3,7 +3,8 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useCallback, useEffect, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { VIRTUALISE_OVER } from '../../../../platform/widgets/virtual_list';
-import { px } from '../../../../platform/screen/units';
+import { px, u } from '../../../../platform/screen/units';
+import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -73,7 +74,7 @@ function onRoadUi(ctx: RouteContext): OnRoadUi {
 function RiskBar({ m, kind, item }: { m: OnRoadModel; kind: RiskKind; item: RiskItem }) {
   return (
     <div className={s.risk} data-risk={kind}>
-      <span>🔔</span>
+      <DrawnIcon name="bell" size={u(30)} colour="white" />
       <span className={s.riskText}>{riskText(kind, item)}</span>
       <button type="button" className={s.riskButton} onClick={() => fireAndForget(m.onRiskTap(kind, item), 'on-road')}>
         {riskButton(item)}

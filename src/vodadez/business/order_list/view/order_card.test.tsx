@@ -106,10 +106,10 @@ function shownOn(card: Element): Shown {
   const txt = (e: Element | null) => e?.textContent ?? '';
   const rows = q('.rows')!;
   // route, address and cargo/service lines, in their order
-  const lines = [...rows.children].filter((e) => !e.matches('.location, .productRow'));
+  const lines = [...rows.children].filter((e) => !e.matches('.location, .productRow, .routeGroup'));
   // each route line as its address and its tag, start line first
   const route = [...rows.querySelectorAll('.route')].map((r) => [...r.querySelectorAll('.rowText, .tagGrey')].map(txt).join('|'));
-  const tail = lines.slice(2).map(txt);
+  const tail = lines.map(txt);
   const countdown = q('[data-countdown]');
   const productRow = q('.productRow');
   return {
@@ -171,6 +171,17 @@ describe('what an order card shows', () => {
       ['/assets/orderDetail/card_car_location_icon.png', '/assets/orderDetail/carlocationInfo_icon.png'],
       '',
     ]);
+  });
+
+  it('the route, cargo and service rows carry their pictures: the connector between the dots, the cargo and service icons before their lines', () => {
+    const card = draw({}, 1);
+    const group = card.querySelector('.routeGroup')!;
+    const srcOf = (e: Element | null | undefined) => (e?.tagName === 'IMG' ? e.getAttribute('src') : null);
+    expect([
+      [...group.children].map((e) => (e.tagName === 'IMG' ? e.getAttribute('src') : e.firstElementChild?.className)),
+      srcOf(card.querySelector('[data-cargo-row]')?.firstElementChild),
+      srcOf(card.querySelector('[data-service-row]')?.firstElementChild),
+    ]).toEqual([['dotStart', '/assets/orderDetail/fatoShou_mid_icon.png', 'dotEnd'], '/assets/orderDetail/order_icon_card_cargo.png', '/assets/orderDetail/order_card_tip_icon.png']);
   });
 
   it.each<[string, Record<string, unknown>, number, Partial<Shown>]>([

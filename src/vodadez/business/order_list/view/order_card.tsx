@@ -165,18 +165,22 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
               <img src="/assets/orderDetail/carlocationInfo_icon.png" alt="" />
             </button>
           )}
-          <div className={s.route}>
-            <span className={s.dotStart} />
-            <span className={s.rowText}>{order.StartAddress}</span>
-            {order.PickupType !== '' && <span className={s.tagGrey}>{order.PickupType}</span>}
-          </div>
-          <div className={s.route}>
-            <span className={s.dotEnd} />
-            <span className={s.rowText}>{order.EndAddress}</span>
-            {zirezevo !== '' && <span className={s.tagGrey}>{zirezevo}</span>}
+          <div className={s.routeGroup}>
+            <div className={s.route}>
+              <span className={s.dotStart} />
+              <span className={s.rowText}>{order.StartAddress}</span>
+              {order.PickupType !== '' && <span className={s.tagGrey}>{order.PickupType}</span>}
+            </div>
+            <img className={s.connector} src="/assets/orderDetail/fatoShou_mid_icon.png" alt="" />
+            <div className={s.route}>
+              <span className={s.dotEnd} />
+              <span className={s.rowText}>{order.EndAddress}</span>
+              {zirezevo !== '' && <span className={s.tagGrey}>{zirezevo}</span>}
+            </div>
           </div>
           {address !== '' && <div className={s.rowText}>{address}</div>}
-          <div className={s.rowText}>
+          <div className={s.rowText} data-cargo-row="">
+            <img className={s.rowIcon} src="/assets/orderDetail/order_icon_card_cargo.png" alt="" />
             {OrderCardFiter.fitCargoFullWithCargomodel(order)}
             {order.SpecialCargo === true && (
               <>
@@ -184,7 +188,10 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
               </>
             )}
           </div>
-          <div className={s.rowText}>{OrderCardFiter.fitCardSerivceStr(order)}</div>
+          <div className={s.rowText} data-service-row="">
+            <img className={s.rowIcon} src="/assets/orderDetail/order_card_tip_icon.png" alt="" />
+            {OrderCardFiter.fitCardSerivceStr(order)}
+          </div>
           {product && <ProductRow order={order} role={role} />}
         </div>
         <div className={s.money} data-below-location={showLocation || undefined}>

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { JSpUtil } from '../../../utils/j_sp_util';
 import { useTraceRig } from '../order_trace_test_support';
+import { HISTORY_KEY } from './car_location_model';
 import CarLoactionPage from './car_location_page';
 
 const rig = useTraceRig();
@@ -52,6 +54,14 @@ const panel = () => ({
 });
 
 describe('the truck location page', () => {
+  it('shows none of the stored plates: the plate keyboard keeps them, the page draws nothing of them', async () => {
+    await JSpUtil.setStringList(HISTORY_KEY, ['苏B11111', '沪A22222']);
+    await open();
+    expect(document.body.textContent).not.toMatch(/苏B11111|沪A22222/);
+    await tapOn(document.querySelectorAll('[role="tab"]')[1]);
+    expect(document.body.textContent).not.toMatch(/苏B11111|沪A22222/);
+  });
+
   it('opens on the location tab with its hints and the approval line (map content, then satellite)', async () => {
     await open();
     expect([q('[class*="barTitle"]')?.textContent, panel(), q('[class*="approval"]')?.textContent]).toEqual(['货车定位', { tabs: '货车定位*|货车轨迹', boxes: '请输入车牌精准查询', query: '查询' }, '地图审号：演示底图|无卫星影像']);

@@ -5,7 +5,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff } from '../../line_choice/line_choice_test_support';
-import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
+import { buttonFace, sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import SupplyLineDetailPage from './line_detail_page';
 
 // every field its own value, so a field shown in another's place fails
@@ -75,7 +75,7 @@ function shown(): Shown {
     rows: [...card.querySelectorAll('[data-kv]')].map((r) => [txt(r.firstElementChild), txt(r.lastElementChild).replace(/^📦 /, '')]),
     // each entry's lines, "|" between them; an entry of no known type is an empty divider
     trace: [...document.querySelectorAll('[data-page="SupplyLineDetailPage"] [data-trace-entry]')].map((e) => [...e.querySelectorAll(':scope > div > div, :scope > div > span')].map(txt).join('|')),
-    buttons: [...document.querySelectorAll('[data-button-bar] [data-supply-button]')].map(txt),
+    buttons: [...document.querySelectorAll('[data-button-bar] [data-supply-button]')].map(buttonFace),
   };
 }
 
@@ -95,7 +95,7 @@ const BASE: Shown = {
     ['货主出价', '￥1200'],
   ],
   trace: TRACE,
-  buttons: ['线上报价', '☎去抢单'],
+  buttons: ['线上报价', '[phone]去抢单'],
 };
 
 let bff: FakeBff;
@@ -126,9 +126,9 @@ async function open(patch: Record<string, unknown>) {
 describe('what a line company sees of a cargo source', () => {
   it.each<[string, Record<string, unknown>, Partial<Shown>]>([
     ['open, not yet quoted', {}, {}],
-    ['quoted online', { StorePrice: '950' }, { title: '‹ 已线上报价', buttons: ['修改出价', '☎去抢单'] }],
+    ['quoted online', { StorePrice: '950' }, { title: '‹ 已线上报价', buttons: ['修改出价', '[phone]去抢单'] }],
     ['phoned', { IsPhoneCall: true }, { title: '‹ 已电话议价' }],
-    ['quoted and phoned: the quote names it', { IsPhoneCall: true, StorePrice: '950' }, { title: '‹ 已线上报价', buttons: ['修改出价', '☎去抢单'] }],
+    ['quoted and phoned: the quote names it', { IsPhoneCall: true, StorePrice: '950' }, { title: '‹ 已线上报价', buttons: ['修改出价', '[phone]去抢单'] }],
     ['ordered to this line', { Status: 2, IsOrderedForMe: true }, { title: '‹ 货主已下单给本专线', trace: [TRACE[0], TRACE[1], '货主:郑货主|下单时间:12-16 06:21|已下单给本专线', TRACE[3], ''], buttons: [] }],
     ['ordered to another line', { Status: 2 }, { title: '‹ 货主已下单给其他专线', buttons: [] }],
     ['cancelled', { Status: 3, StorePrice: '950' }, { title: '‹ 货主已取消', buttons: [] }],

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSupplyInfo } from '../model/supply_info_model';
-import { sourceJson } from '../supply_test_support';
+import { buttonFace, sourceJson } from '../supply_test_support';
 import { SupplyListCardWidget } from './supply_widgets';
 
 // every field its own value, so a field shown in another's place fails
@@ -65,7 +65,7 @@ function shownOn(card: Element): Shown {
     money: [...q('.money')!.children].map(txt),
     called: q('.called')?.textContent === '已通话',
     outcome: q('[data-outcome]') ? txt(q('[data-outcome]')) : null,
-    buttons: [...card.querySelectorAll('[data-supply-button]')].map(txt),
+    buttons: [...card.querySelectorAll('[data-supply-button]')].map(buttonFace),
     foot: foot ? [...foot.children].filter((e) => !e.matches('.logos, .grow')).map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : txt(e))) : null,
     logos: [...card.querySelectorAll('.logos > *')].map((e) => (e.tagName === 'IMG' ? e.getAttribute('src')! : 'more')),
   };
@@ -95,7 +95,7 @@ const LINE: Shown = {
   narrow: true,
   money: ['货主出价150', '我的报价88.5'],
   called: true,
-  buttons: ['修改出价', '☎去抢单'],
+  buttons: ['修改出价', '[phone]去抢单'],
   foot: null,
   logos: [],
 };
@@ -140,8 +140,8 @@ describe('what a supply card shows', () => {
 
   it.each<[string, Record<string, unknown>, Partial<Shown>]>([
     ['an open source the line phoned and quoted', {}, {}],
-    ['not quoted yet', { StorePrice: '0' }, { money: ['货主出价150'], buttons: ['线上报价', '☎去抢单'] }],
-    ['no prices at all', { Price: '0', StorePrice: '' }, { money: [], buttons: ['线上报价', '☎去抢单'] }],
+    ['not quoted yet', { StorePrice: '0' }, { money: ['货主出价150'], buttons: ['线上报价', '[phone]去抢单'] }],
+    ['no prices at all', { Price: '0', StorePrice: '' }, { money: [], buttons: ['线上报价', '[phone]去抢单'] }],
     ['not phoned', { IsPhoneCall: false }, { called: false, narrow: false }],
     ['no avatar', { UserHeadImgUrl: '' }, { head: ['assets/images/defaultlogo_image.png', '陈货主', '12-20 09:05'] }],
     ['ordered to this line', { Status: 2, IsOrderedForMe: true }, { head: ['https://x/h.png', '陈货主', '12-19 14:30'], outcome: '已下单给本专线', buttons: [] }],
@@ -167,6 +167,18 @@ describe('what a supply card shows', () => {
     const card = draw(patch, userType, (c) => got.push(c), () => got.push('detail'));
     fireEvent.click(card.querySelector(sel)!);
     expect(got).toEqual(codes);
+  });
+
+  it('the grab button\'s phone is drawn green, 34 units across, and no other button carries it', () => {
+    const card = draw({}, 0);
+    const marks = [...card.querySelectorAll('[data-supply-button]')].map((b) => {
+      const icon = b.querySelector<SVGElement>('svg[data-icon="phone"]');
+      return [b.getAttribute('data-supply-button'), icon ? [icon.style.width, icon.style.height, icon.style.color] : null];
+    });
+    expect(marks).toEqual([
+      ['changeOnlinePrice', null],
+      ['getOrder', ['calc(34 * var(--u))', 'calc(34 * var(--u))', 'var(--green-2cbf6b)']],
+    ]);
   });
 
   it('a tap elsewhere opens the detail', () => {

@@ -6,7 +6,8 @@ import { bottomBar } from '../model/supply_buttons';
 import { dec, pairText, SHORT_DATE, LONG_DATE, SupplyFitTool } from '../model/supply_fit_tool';
 import { SPBtnFromWay, statusOf, type SupplyInfoModel } from '../model/supply_info_model';
 import s from './supply.module.css';
-import { colorVar } from '../../../../platform/theme/palette';
+import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
+import { u } from '../../../../platform/screen/units';
 
 export const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
@@ -106,7 +107,12 @@ export function ButtonBar({ m, userType, from, onCode }: { m: SupplyInfoModel; u
               onCode(b.AppButtonEvent);
             }}
           >
-            {b.ButtonName === '去抢单' && <span style={{ color: colorVar('green-2cbf6b'), marginRight: 'calc(13 * var(--u))' }}>☎</span>}
+            {b.ButtonName === '去抢单' && (
+              // a 34-unit mark in a 33-unit box: it overhangs the box by half a unit each side
+              <span className={s.grabPhone} data-grab-phone="">
+                <DrawnIcon name="phone" size={u(34)} colour="green-2cbf6b" />
+              </span>
+            )}
             {b.ButtonName}
           </button>
         );

@@ -1,0 +1,42 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { bffRequester } from '../../../global/net/bff_requester';
+import { setBffRequester } from '../../../utils/bff_call';
+import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { envelope, regionRig, type RegionRig } from '../../region/region_test_support';
+import { ChooseWLQCityView } from './change_wlq_city_dialog';
+import { ChooseWLQCityModel } from './change_wlq_city_model';
+
+let rig: RegionRig;
+let restoreBff: () => void;
+beforeEach(async () => {
+  rig = await regionRig();
+  restoreBff = setBffRequester(bffRequester);
+  rig.fake.on('POST', /HotCityLevel3List/, () => envelope([{ hotCityName: '广东省 深圳市', isHotCity: true, children: [] }]));
+  rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
+  await JSpUtil.setString(SpKeys.noPermiss, '1');
+});
+afterEach(() => {
+  cleanup();
+  restoreBff();
+  rig.done();
+});
+
+describe('the circle city panel\'s location pill', () => {
+  it('draws the located city after an orange pin, not a typed one; while locating there is no pin', async () => {
+    const m = new ChooseWLQCityModel(() => undefined);
+    render(<ChooseWLQCityView m={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    expect(screen.getByTestId('wlq-city-locating').querySelector('svg[data-icon="pin"]')).toBeNull();
+    act(() => {
+      rig.env.fireLocation('深圳');
+    });
+    const pill = screen.getByTestId('wlq-city-located');
+    const pin = pill.querySelector<SVGElement>('svg[data-icon="pin"]');
+    expect([pill.textContent, pin?.style.color, pin?.style.width, pin === pill.firstElementChild]).toEqual(['深圳', 'var(--orange-ff8a00)', 'calc(30 * var(--u))', true]);
+    m.dispose();
+  });
+});
