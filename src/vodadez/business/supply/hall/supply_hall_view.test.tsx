@@ -63,6 +63,20 @@ const SHIPPER_BAR: Bar = {
   publish: '发布货源',
 };
 
+/** The hall of a user of `userType` with the stored view `history` ("" unset), its first answer in. */
+async function openHall(userType: number, history: string) {
+  await freshPrefs({ commonUser: { UserType: userType, RoleId: 1 }, Select_Province_City: '江苏省 苏州市', ...(history === '' ? {} : { SPHALLHistory: history }) });
+  clock = new FakeClock();
+  restoreClock = useClock(clock);
+  bff = new FakeBff();
+  rig = supplyRig();
+  const model = new SupplyHallListProvider(rig.open);
+  model.start();
+  const view = render(<SupplyHallView model={model} />);
+  await act(() => settle());
+  return { model, view };
+}
+
 describe('what the supply hall\'s top bar and tabs show', () => {
   it.each<[string, number, string, number, Bar]>([
     ['a line company, no stored view: the line view with its area row', 4, '', 0, LINE_BAR],
@@ -73,15 +87,7 @@ describe('what the supply hall\'s top bar and tabs show', () => {
     ['a shipper on 发货历史', 1, '', 1, { ...SHIPPER_BAR, tabs: ['发货中', '发货历史*'] }],
     ['a shipper who chose the line view', 1, '0', 0, LINE_BAR],
   ])('%s', async (_n, userType, history, tab, want) => {
-    await freshPrefs({ commonUser: { UserType: userType, RoleId: 1 }, Select_Province_City: '江苏省 苏州市', ...(history === '' ? {} : { SPHALLHistory: history }) });
-    clock = new FakeClock();
-    restoreClock = useClock(clock);
-    bff = new FakeBff();
-    rig = supplyRig();
-    const model = new SupplyHallListProvider(rig.open);
-    model.start();
-    const view = render(<SupplyHallView model={model} />);
-    await act(() => settle());
+    const { model, view } = await openHall(userType, history);
     if (tab > 0) {
       act(() => model.onTabChanged(tab));
       await act(async () => {
@@ -94,15 +100,7 @@ describe('what the supply hall\'s top bar and tabs show', () => {
   });
 
   it('the side whose area dialog is open is marked', async () => {
-    await freshPrefs({ commonUser: { UserType: 4, RoleId: 1 }, Select_Province_City: '江苏省 苏州市' });
-    clock = new FakeClock();
-    restoreClock = useClock(clock);
-    bff = new FakeBff();
-    rig = supplyRig();
-    const model = new SupplyHallListProvider(rig.open);
-    model.start();
-    const view = render(<SupplyHallView model={model} />);
-    await act(() => settle());
+    const { model, view } = await openHall(4, '');
     act(() => {
       model.selectStartMode = 1;
       model.notifyListeners();
