@@ -63,11 +63,11 @@ describe('visitor records', () => {
   ];
 
   it('counts today and the two totals summed; each visit its picture, text with the leading number in blue, and date', async () => {
-    t.bff.on('GetMessages', () => ({ Data: { list: VISITS, count: 3, todayCount: 3, moblieCount: 5, queryCount: 7 } }));
+    t.bff.on('GetMessages', () => ({ Data: { list: VISITS, count: 3, todayCount: 4, moblieCount: 5, queryCount: 7 } }));
     const v = open((ctx) => <VisitorListPage args={undefined} ctx={ctx} />);
     await settle();
     expect(t.bff.to('GetMessages').map((c) => c.body)).toEqual([{ type: 1, pageIndex: 1, pageSize: 10 }]);
-    expect([...v.container.querySelectorAll('[class*="countBox"]')].map((b) => b.textContent)).toEqual(['今日访客3次', '历史访客12次']);
+    expect([...v.container.querySelectorAll('[class*="countBox"]')].map((b) => b.textContent)).toEqual(['今日访客4次', '历史访客12次']);
     const rows = [...v.container.querySelectorAll('[data-visit]')].map((r) => ({
       head: r.querySelector('img')!.getAttribute('src'),
       text: r.children[1].textContent,

@@ -84,3 +84,58 @@ describe('the history orders on the windowed list', () => {
     expect(drawn).toEqual([]);
   });
 });
+
+describe('what a history card shows', () => {
+  // one order of the reply's Data → List: every field its own value, so a field shown in another's place fails
+  const ORDER = {
+    OrderId: 'h1',
+    CreateDate: '2026-05-01T09:30:00',
+    FromProvince: '江苏省',
+    FromCity: '无锡市',
+    FromArea: '新吴区',
+    ToProvince: '上海市',
+    ToCity: '上海市',
+    ToArea: '浦东新区',
+    ToTown: '张江镇',
+    ToAddress: '上海市上海市浦东新区张江镇科苑路88号',
+    Consignee: '赵收货',
+    CargoStr: '沙发，3件，120kg，异形件',
+    SpecialCargo: true,
+  };
+
+  async function card(patch: Record<string, unknown>) {
+    t.bff.on(BookingPaths.historyOrders, () => ({ Data: { List: [{ ...ORDER, ...patch }], Count: 1 } }));
+    view = 600;
+    await open();
+    const c = screen.getByTestId('history-card');
+    const txt = (e: Element | null | undefined) => e?.textContent ?? '';
+    return {
+      date: txt(c.querySelector('.date')),
+      route: [...c.querySelectorAll('.lines > div')].map(txt),
+      address: c.querySelector('.address') ? txt(c.querySelector('.address')) : null,
+      cargo: txt(c.querySelector('.cargo')),
+      marked: txt(c.querySelector('.cargo span span')) === '异形件',
+    };
+  }
+
+  // worked out by hand; the clock stands in December 2026
+  const BASE: { date: string; route: string[]; address: string | null; cargo: string; marked: boolean } = {
+    date: '05-01 09:30',
+    route: ['无锡市 新吴区', '上海市 浦东新区 赵收货'],
+    address: '科苑路88号',
+    cargo: '沙发，3件，120kg，异形件',
+    marked: true,
+  };
+
+  it.each<[string, Record<string, unknown>, Partial<typeof BASE>]>([
+    ['an order of this year', {}, {}],
+    ['an order of an earlier year shows its year', { CreateDate: '2025-11-30 18:05:00' }, { date: '2025-11-30 18:05' }],
+    ['no start district: province and city', { FromArea: '' }, { route: ['江苏省 无锡市', '上海市 浦东新区 赵收货'] }],
+    ['no consignee', { Consignee: '' }, { route: ['无锡市 新吴区', '上海市 浦东新区'] }],
+    ['an address that is only the region: no address row', { ToAddress: '上海市上海市浦东新区张江镇' }, { address: null }],
+    ['the marker from the flag only', { SpecialCargo: false }, { cargo: '沙发，3件，120kg', marked: false }],
+    ['a summary without the ending still gets the marker', { CargoStr: '木箱' }, { cargo: '木箱，异形件' }],
+  ])('%s', async (_n, patch, diff) => {
+    expect(await card(patch)).toEqual({ ...BASE, ...diff });
+  });
+});

@@ -109,7 +109,8 @@ describe('the post-receipt rating dialog', () => {
 });
 
 describe('the stored rating page', () => {
-  const STORED = { orderCommentID: 'C5', orderID: 'D11', storeID: 'S22', comment: '整体满意', syntheticalScore: 4.5, serviceScore: 5, operateScore: '4', transportScore: 4, ackRecScore: 3 };
+  // each category its own score, so a score under another's label fails
+  const STORED = { orderCommentID: 'C5', orderID: 'D11', storeID: 'S22', comment: '整体满意', syntheticalScore: 4.5, serviceScore: 5, operateScore: '4', transportScore: 2, ackRecScore: 3 };
   const title = () => document.querySelector('[data-page="watchAppointAppraisePage"]')!.children[0].textContent?.replace('‹', '');
   const bar = () => [...document.querySelector('[class*="bottomBar"]')!.querySelectorAll('button')].map((b) => b.textContent).join('|');
   async function open() {
@@ -119,12 +120,12 @@ describe('the stored rating page', () => {
   it('opens read-only with the stored scores (the overall as stored); edit, tap, cancel', async () => {
     await open();
     const shown = () => [title(), rows(), bar(), document.querySelector('textarea')?.readOnly];
-    expect(shown()).toEqual(['查看评价', ['承运专线：德邦专线', `服务态度|[${F(5)}]|5.0(很好)`, `运营质量|[${F(4)}]|4.0(好)`, `运输时效|[${F(4)}]|4.0(好)`, `回单时效|[${F(3)}]|3.0(一般)`, '综合评价|4.5（很好）'], '删除评价|修改评价', true]);
+    expect(shown()).toEqual(['查看评价', ['承运专线：德邦专线', `服务态度|[${F(5)}]|5.0(很好)`, `运营质量|[${F(4)}]|4.0(好)`, `运输时效|[${F(2)}]|2.0(差)`, `回单时效|[${F(3)}]|3.0(一般)`, '综合评价|4.5（很好）'], '删除评价|修改评价', true]);
     await tapOn(star('服务态度', 1));
     expect(rows()[1]).toBe(`服务态度|[${F(5)}]|5.0(很好)`);
     await tapOn(button('修改评价'));
     await tapOn(star('服务态度', 1));
-    expect(shown()).toEqual(['修改评价', ['承运专线：德邦专线', `服务态度|[${F(1)}]|1.0(很差)`, `运营质量|[${F(4)}]|4.0(好)`, `运输时效|[${F(4)}]|4.0(好)`, `回单时效|[${F(3)}]|3.0(一般)`, '综合评价|3.0（一般）'], '确认修改|取消修改', false]);
+    expect(shown()).toEqual(['修改评价', ['承运专线：德邦专线', `服务态度|[${F(1)}]|1.0(很差)`, `运营质量|[${F(4)}]|4.0(好)`, `运输时效|[${F(2)}]|2.0(差)`, `回单时效|[${F(3)}]|3.0(一般)`, '综合评价|2.5（一般）'], '确认修改|取消修改', false]);
     await tapOn(button('取消修改'));
     expect([title(), rows()[1], rows()[5], bar()]).toEqual(['查看评价', `服务态度|[${F(5)}]|5.0(很好)`, '综合评价|4.5（很好）', '删除评价|修改评价']);
   });
@@ -139,7 +140,7 @@ describe('the stored rating page', () => {
     const body = t.bff.to('UpdateOrderComment')[0].body as Record<string, unknown>;
     expect([Object.keys(body), body, rec.events.filter((e) => e.includes('评论已修改')), title(), closed.value]).toEqual([
       ['orderCommentID', 'comment', 'syntheticalScore', 'operateScore', 'serviceScore', 'transportScore', 'ackRecScore', 'storeID', 'orderID'],
-      { orderCommentID: 'C5', comment: '整体满意，回单及时', syntheticalScore: '4.5', operateScore: '4.0', serviceScore: '5.0', transportScore: '4.0', ackRecScore: '5.0', storeID: 'S22', orderID: 'D11' },
+      { orderCommentID: 'C5', comment: '整体满意，回单及时', syntheticalScore: '4.0', operateScore: '4.0', serviceScore: '5.0', transportScore: '2.0', ackRecScore: '5.0', storeID: 'S22', orderID: 'D11' },
       ['toast:评论已修改'],
       '查看评价',
       'open',

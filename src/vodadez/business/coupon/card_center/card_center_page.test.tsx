@@ -65,3 +65,54 @@ describe('the coupon centre on the windowed list', () => {
     expect(document.querySelector('[data-platform-pack]')?.textContent).toContain('¥ 5');
   });
 });
+
+// two line vouchers and two platform records as the back end sends them: every field its own value
+const STORE_A = { img: 'https://x/logoA.png', receiveStatus: '0', storeId: 'S41', storeName: '锡沪快线', voucherDetailId: 'V71', money: 15, voucherCondition: 260 };
+const STORE_B = { img: '', receiveStatus: '1', storeId: 'S42', storeName: '苏杭专线', voucherDetailId: 'V72', money: 8.5, voucherCondition: '90' };
+// 10 × 2 + 5.5 = 25.5: the pack shows its whole yuan
+const PLATFORM = [{ totalMoney: 10, qty: 2 }, { totalMoney: '5.5' }];
+
+interface Centre {
+  issue: boolean;
+  // each drawn card: its background, logo, name, tag, amount, condition and label
+  cards: string[];
+  empty: boolean;
+}
+
+function centreShown(): Centre {
+  const page = document.querySelector('[data-page="CardCenterPage"]')!;
+  const card = (c: HTMLElement) => {
+    const right = c.querySelector('button')!;
+    return [
+      c.style.backgroundImage.replace(/"/g, ''),
+      c.querySelector('img')?.getAttribute('src'),
+      ...[...c.querySelector('.middle')!.children].map((e) => e.textContent),
+      ...[...right.children].map((e) => e.textContent + (e.classList.contains('pill') ? '(pill)' : '')),
+      right.classList.contains('taken') ? 'grey' : 'dark',
+    ].join('|');
+  };
+  return {
+    issue: [...page.querySelectorAll('button')].some((b) => b.textContent === '我要发券'),
+    cards: [...page.querySelectorAll<HTMLElement>('[data-platform-pack], [data-store-voucher]')].map(card),
+    empty: page.querySelector('img[alt="暂无数据"]') !== null,
+  };
+}
+
+const PACK = 'url(/assets/schome/card_center_plate.png)|/assets/home/card_pt.png|Lumaro|平台通用券|¥ 25|券包|领取(pill)|dark';
+const CARD_A = 'url(/assets/schome/card_center_plate.png)|https://x/logoA.png|锡沪快线|仅限本公司可用|¥ 15|满260减15|领取(pill)|dark';
+const CARD_B = 'url(/assets/schome/card_center_taked.png)|/assets/line/square_default_head_icon.png|苏杭专线|仅限本公司可用|¥ 8.5|满90减8.5|已领取|grey';
+
+describe('what the coupon centre shows', () => {
+  it.each<[string, number, unknown[], unknown[], Centre]>([
+    ['a shipper: the pack, then each line voucher', 1, [STORE_A, STORE_B], PLATFORM, { issue: false, cards: [PACK, CARD_A, CARD_B], empty: false }],
+    ['a line company may issue vouchers', 4, [STORE_A], PLATFORM, { issue: true, cards: [PACK, CARD_A], empty: false }],
+    ['a shipper and line company too', 5, [STORE_A], [], { issue: true, cards: [CARD_A], empty: false }],
+    ['none left: grey 抢光了 on the received background', 1, [{ ...STORE_A, receiveStatus: 2 }], [], { issue: false, cards: [CARD_A.replace('card_center_plate', 'card_center_taked').replace('领取(pill)|dark', '抢光了|grey')], empty: false }],
+    ['the pack alone', 1, [], PLATFORM, { issue: false, cards: [PACK], empty: false }],
+    ['nothing at all: the empty picture', 1, [], [], { issue: false, cards: [], empty: true }],
+  ])('%s', async (_n, userType, stores, platform, want) => {
+    rec.user = { UserId: '100001', UserType: userType };
+    await open(stores, platform);
+    expect(centreShown()).toEqual(want);
+  });
+});

@@ -82,3 +82,123 @@ describe('the price line of a product row', () => {
     expect(priceLine(base, { isQualityLine: true })).toBe('一口价|¥|115|135');
   });
 });
+
+describe('what a line card of the line choice shows', () => {
+  // one row of the line search reply: every field its own value, so a field shown in another's place fails
+  const LINE = {
+    lineId: 7,
+    storeId: 's7',
+    companyName: '锡沪快线',
+    lineName: '无锡市-上海专线',
+    lineType: 1,
+    transportType: '直达',
+    transportCity: '苏州',
+    city: '无锡市',
+    distance: 3200,
+    syntheticalScore: 4.6,
+    orderCount: 58,
+    logoUrl: 'https://x/l.png',
+    isPerformanceLine: false,
+    isQualityLine: true,
+    payDeposit: true,
+    surplusDepositAmount: '1234.56',
+    orderedLine: true,
+    lineLeaderPhone: '13900000001',
+    priceList: [
+      // shown 120 + 10 + 5 + 3 + 7 = 145, full 150 + 10 + 5 + 3 + 7 = 175
+      { productName: '特快-标准', price: 150, discountPrice: 120, middlePrice: 10, zirezevoPrice: 5, installFee: 3, serviceFee: 7, transportTimeset: 2, transportTimesetMax: 4, dailyRate: 6, limitRate: 30, productType: 1 },
+      { productName: '普运', price: 90, discountPrice: 90, middlePrice: 0, zirezevoPrice: 0, transportTimeset: 3, transportTimesetMax: 0, dailyRate: '', limitRate: '', productType: 2 },
+    ],
+  };
+  const ARGS = { toArea: '', toCity: '上海市', startCity: '无锡市' };
+
+  interface Shown {
+    frame: string;
+    slogan: string | null;
+    logo: string | null;
+    nearly: boolean;
+    ribbon: string | null;
+    company: string;
+    route: string[];
+    score: string;
+    phone: boolean;
+    products: string[];
+  }
+
+  const txt = (e: Element | null | undefined) => e?.textContent ?? '';
+  function shownOn(card: Element): Shown {
+    const q = (sel: string) => card.querySelector(sel);
+    const outer = q('.outer')!;
+    return {
+      frame: outer.classList.contains('qualityFrame') ? 'quality' : outer.classList.contains('performanceFrame') ? 'performance' : 'none',
+      slogan: q('.slogan')?.getAttribute('src') ?? null,
+      logo: q('.logo img')?.getAttribute('src') ?? null,
+      nearly: txt(q('.nearly')) === '最近下单',
+      ribbon: q('.ribbon') ? txt(q('.ribbon')) : null,
+      company: txt(q('.nameRow')),
+      route: [...q('.routeRow')!.children].map(txt),
+      score: txt(q('.scoreLine')),
+      phone: q('[aria-label="电话"]') !== null,
+      // kind tag and name | days | price line parts | info line | order button
+      products: [...card.querySelectorAll('[data-product]')].map((r) => {
+        const price = r.querySelector('[data-field="price"]');
+        return [
+          txt(r.querySelector('.kindLine')),
+          txt(r.querySelector('[data-field="days"]')),
+          price ? [...price.querySelectorAll('span, s')].map(txt).join(' ') : '',
+          txt(r.querySelector('.info')),
+          txt(r.querySelector('.orderButton')),
+        ].join('|');
+      }),
+    };
+  }
+
+  // worked out by hand for the base line on 无锡市 → 上海市, every product kind shown
+  const BASE: Shown = {
+    frame: 'quality',
+    slogan: 'assets/scline/pzlyxlwhiteslogn.png',
+    logo: 'https://x/l.png',
+    nearly: true,
+    ribbon: '保证金¥1234',
+    company: '锡沪快线',
+    route: ['无锡', '直达', '上海市'],
+    score: '评分4.6  销量58  距离3.2km',
+    phone: true,
+    products: ['特特快|2-4天内送达|一口价 ¥ 145 175|每延迟一天退运费6% 上限30%|下单', '普普运|3天内送达|一口价 ¥ 90|参考价格 自由交易|下单', '议议价|||协商定价 自由交易|下单'],
+  };
+
+  const draw = (patch: Record<string, unknown>, args: Partial<typeof ARGS> = {}, kind = 0) => {
+    const m = { lines: [{ ...LINE, ...patch }], kind, nearbyIndex: -1, args: { ...ARGS, ...args } } as unknown as LineChoiceModel;
+    return render(<LineCard m={m} i={0} />).container.querySelector('[data-line-card]')!;
+  };
+
+  it.each<[string, Record<string, unknown>, Partial<typeof ARGS>, number, Partial<Shown>]>([
+    ['a quality line, all kinds', {}, {}, 0, {}],
+    ['only the express kind: no negotiated row', {}, {}, 3, { products: BASE.products.slice(0, 2) }],
+    [
+      'a performance line: its frame and slogan',
+      { isQualityLine: false, isPerformanceLine: true },
+      {},
+      0,
+      { frame: 'performance', slogan: 'assets/scline/lvxlcsslogn.png' },
+    ],
+    [
+      'a plain line: no frame, reference prices, no delay line',
+      { isQualityLine: false },
+      {},
+      0,
+      { frame: 'none', slogan: null, products: ['特特快|2-4天内送达|参考价 ¥ 145 175|参考价格 自由交易|下单', '普普运|3天内送达|参考价 ¥ 90|参考价格 自由交易|下单', '议议价|||协商定价 自由交易|下单'] },
+    ],
+    ['a transfer line: its city over the arrow; the district searched ends the route', { transportType: '中转' }, { toArea: '浦东新区' }, 0, { route: ['无锡', '苏州转', '浦东新区'] }],
+    ['no destination searched: the line name ends the route', {}, { toCity: '' }, 0, { route: ['无锡', '直达', '上海'] }],
+    ['a furniture line, never ordered, no phone, no logo', { lineType: '2', orderedLine: false, lineLeaderPhone: null, logoUrl: null }, {}, 0, { company: '锡沪快线家具物流', nearly: false, phone: false, logo: 'assets/line/line_default_icon.png' }],
+    ['a small deposit as sent; none without the flag', { surplusDepositAmount: '88.5' }, {}, 0, { ribbon: '保证金¥88.5' }],
+    ['a deposit past the cap', { surplusDepositAmount: 1234567 }, {}, 0, { ribbon: '保证金¥999999' }],
+    ['no deposit paid', { payDeposit: false }, {}, 0, { ribbon: null }],
+    ['no score, sales or distance sent', { syntheticalScore: null, orderCount: null, distance: null }, {}, 0, { score: '评分0  销量0  距离0m' }],
+    ['a near station', { distance: 356.4 }, {}, 0, { score: '评分4.6  销量58  距离356m' }],
+    ['no products: no rows at all', { priceList: [] }, {}, 0, { products: [] }],
+  ])('%s', (_n, patch, args, kind, diff) => {
+    expect(shownOn(draw(patch, args, kind))).toEqual({ ...BASE, ...diff });
+  });
+});

@@ -43,6 +43,8 @@ export interface CardHandlers {
   message(hasMessage: boolean): void;
 }
 
+const TICK_ICON = '/assets/line/leastpirce_check_icon.png';
+
 const FRAME_COLOURS = { quality: `linear-gradient(90deg, ${colorVar('red-fc6e40')}, ${colorVar('orange-ff833d')})`, performance: colorVar('brand'), none: 'transparent' };
 
 function hasOffers(line: LineRecord, p: CardPage): boolean {
@@ -107,7 +109,10 @@ function Offers({ line, p }: { line: LineRecord; p: CardPage }) {
       {showLeastPrice(line, p.startCity, p.endCity) && (
         <span className={s.offer} data-offer="least">
           <em>最低</em>
-          {priceText(line.minWeightPrice)}元/吨 {priceText(line.minVolumePrice)}元/立方
+          <img className={s.tick} src={TICK_ICON} alt="" />
+          {priceText(line.minWeightPrice)}元/吨
+          <img className={s.tick} src={TICK_ICON} alt="" />
+          {priceText(line.minVolumePrice)}元/立方
         </span>
       )}
       {rate !== null && (

@@ -94,3 +94,127 @@ describe('the risk notices above the orders', () => {
     expect([...document.querySelectorAll('[data-order]')].map((o) => o.getAttribute('data-order'))).toEqual(['T2', 'T1', 'T0']);
   });
 });
+
+describe('what an in-transit order card shows', () => {
+  // one entry of the reply: the order under commonOrder, its photos beside it; every field its own value
+  const ORDER = {
+    OrderId: 'T77',
+    OrderCode: 'LD2305010001',
+    OrderType: '2',
+    CreateDate: '2023-05-01T08:05:09',
+    OrderStatus: 5,
+    IsArriveLine: false,
+    ExceptionStatus: '处理中',
+    LastModifyUserName: '系统',
+    OnTheWayType: '运费',
+    SignDate: '2023-05-02T10:20:30',
+    InitiallyAddress: '无锡市新吴区长江路1号',
+    FromAddress: '无锡市滨湖区蠡园',
+    FromCity: '无锡市',
+    FromArea: '滨湖区',
+    destinationAddress: '上海市浦东新区张江路88号',
+    ToCity: '上海市',
+    ToArea: '浦东新区',
+    PickupType: '上门提货',
+    ZirezevoType: '送货上门',
+    ZirezevoTypeDetail: '',
+    IsNeedInstall: true,
+    AssignStoreType: '1',
+    CargoStr: '沙发，3件，异形件',
+    SpecialCargo: true,
+    AckRecType: '1',
+    AckRecQty: 2,
+    TransportFaPiao: true,
+    TransportFaPiaoChannel: '1',
+    AgencyReceiveCharge: 500,
+    AmountInsured: '3000',
+    OtherService: '10,12',
+    SendMonthTime: '2023-05-08',
+    SpecialRemark: '轻拿轻放',
+    ShipperCompanyName: '甲商贸',
+    Shipper: '王货主',
+    OnTheWayMoney: '120.5',
+    PaymentType: '担保支付',
+    NotPay: 70,
+    HasPay: 50,
+  };
+  const PHOTOS = { CargoImg2: 'https://x/2.png', CargoImg5: 'https://x/5.png' };
+
+  interface Shown {
+    badge: string | null;
+    head: string[];
+    route: string[];
+    tags: string[];
+    cargo: string;
+    special: boolean;
+    services: string;
+    shipper: string;
+    photos: string[] | null;
+    money: string[];
+  }
+
+  async function card(order: Record<string, unknown>, photos: Record<string, unknown> = PHOTOS): Promise<Shown> {
+    t.bff.on('GetOTWOLFL', () => ({ Data: [{ commonOrder: order, ...photos }] }));
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'OnRoadOrderListPage', build: (ctx) => <OnRoadOrderListPage ctx={ctx} args={{ accountType: '1' }} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    const c = document.querySelector('[data-order]')!;
+    const txt = (e: Element | null | undefined) => e?.textContent ?? '';
+    const lines = [...c.querySelectorAll(':scope > .line')];
+    const photoLine = lines.find((l) => txt(l).startsWith('查看图片：'));
+    return {
+      badge: c.querySelector('.badge') ? txt(c.querySelector('.badge')) : null,
+      head: [c.querySelector('.head img')!.getAttribute('src')!, ...[...c.querySelector('.head')!.children].filter((e) => e.tagName !== 'IMG').map(txt)],
+      route: [...c.querySelectorAll('.route b')].map(txt),
+      tags: [...c.querySelectorAll('.tags span')].map(txt),
+      cargo: txt(lines[0]),
+      special: txt(lines[0].querySelector('.red')) === '异形件',
+      services: txt(lines[1]),
+      shipper: txt(lines[2]),
+      photos: photoLine ? [...photoLine.querySelectorAll('img')].map((i) => i.getAttribute('src')!) : null,
+      money: [...c.querySelector('.money')!.children].map(txt),
+    };
+  }
+
+  // worked out by hand for the base entry
+  const BASE: Shown = {
+    badge: '自动确认',
+    head: ['/assets/appoint/appoint_oneMoneyIcon.png', 'LD2305010001', '异', '已完成', '2023-05-01 08:05'],
+    route: ['无锡市新吴区长江路1号', '上海市浦东新区张江路88号'],
+    tags: ['上门提货', '送货安装'],
+    cargo: '货物名称：沙发，3件，异形件',
+    special: true,
+    services: '增值服务：回单2份，平台开票，代收货款 500元，声明价值 3000元，卸货服务，进仓服务，到货时间: 2023-05-08，特殊约定: 轻拿轻放',
+    shipper: '货主名称：甲商贸王货主',
+    photos: ['https://x/2.png', 'https://x/5.png'],
+    money: ['运费 ', ' ¥', '120.5', '(担保支付) ', '（已支付 ¥ 50打款中 ¥ 70）'],
+  };
+
+  it.each<[string, Record<string, unknown>, Partial<Shown>]>([
+    ['done, confirmed by the system', {}, {}],
+    ['done, confirmed by a person: no badge', { LastModifyUserName: '张三' }, { badge: null }],
+    ['signed, the freight in transit, no sign date: handled', { OrderStatus: 4, SignDate: null }, { badge: '处理中', head: ['/assets/appoint/appoint_oneMoneyIcon.png', 'LD2305010001', '异', '待收货确认', '2023-05-01 08:05'] }],
+    ['signed, a surcharge in transit: no badge', { OrderStatus: 4, OnTheWayType: '附加费' }, { badge: null, head: ['/assets/appoint/appoint_oneMoneyIcon.png', 'LD2305010001', '异', '待收货确认', '2023-05-01 08:05'], money: ['附加费 ', ' ¥', '120.5', '(担保支付) ', '（已支付 ¥ 50打款中 ¥ 70）'] }],
+    ['on its way, not arrived; a reference-price order; no exception', { OrderStatus: 3, OrderType: '3', ExceptionStatus: '' }, { badge: null, head: ['/assets/appoint/appoint_baseOrderIcon.png', 'LD2305010001', '待到站', '2023-05-01 08:05'] }],
+    ['on its way, arrival not said; a bargained order', { OrderStatus: 3, IsArriveLine: null, OrderType: '1' }, { badge: null, head: ['/assets/appoint/appoint_talkMoneyIcon.png', 'LD2305010001', '异', '待签收', '2023-05-01 08:05'] }],
+    ['no first address: the pickup address; no destination address: its city and district', { InitiallyAddress: 'null', destinationAddress: '' }, { route: ['无锡市滨湖区蠡园', '上海市 浦东新区'] }],
+    ['no addresses: the city and district', { InitiallyAddress: '', FromAddress: '' }, { route: ['无锡市 滨湖区', '上海市浦东新区张江路88号'] }],
+    ['nothing of the start: delivered by the shipper', { InitiallyAddress: null, FromAddress: null, FromCity: null, FromArea: null }, { route: ['自送专线', '上海市浦东新区张江路88号'] }],
+    ['picked up at the branch, no marker', { ZirezevoType: '自提', ZirezevoTypeDetail: '1', SpecialCargo: false }, { tags: ['上门提货', '网点自提'], cargo: '货物名称：沙发，3件', special: false }],
+    ['no other services: neither arrival time nor agreement; nothing declared', { OtherService: '0', AmountInsured: '0.0' }, { services: '增值服务：回单2份，平台开票，代收货款 500元' }],
+    ['unloading and a dedicated truck; a declared value of 0', { OtherService: '110', AmountInsured: '0', SendMonthTime: '', SpecialRemark: null }, { services: '增值服务：回单2份，平台开票，代收货款 500元，声明价值 0元，卸货服务，专车送货' }],
+    ['no receipt, a line invoice, no cash on delivery', { AckRecType: '', TransportFaPiaoChannel: '0', AgencyReceiveCharge: 0 }, { services: '增值服务：专线开票，声明价值 3000元，卸货服务，进仓服务，到货时间: 2023-05-08，特殊约定: 轻拿轻放' }],
+    ['a shipper without a company', { ShipperCompanyName: '' }, { shipper: '货主名称：王货主' }],
+    ['paying out, nothing paid yet', { HasPay: 0 }, { money: ['运费 ', ' ¥', '120.5', '(担保支付) ', '（打款中 ¥ 70）'] }],
+    ['nothing paying out', { NotPay: 0 }, { money: ['运费 ', ' ¥', '120.5', '(担保支付) '] }],
+  ])('%s', async (_n, patch, diff) => {
+    expect(await card({ ...ORDER, ...patch })).toEqual({ ...BASE, ...diff });
+  });
+
+  it('an entry without photos has no photo row', async () => {
+    expect((await card(ORDER, {})).photos).toBeNull();
+  });
+});

@@ -107,7 +107,8 @@ function shownOn(card: Element): Shown {
   const rows = q('.rows')!;
   // route, address and cargo/service lines, in their order
   const lines = [...rows.children].filter((e) => !e.matches('.location, .productRow, .routeGroup'));
-  const route = [...rows.querySelectorAll('.route')].flatMap((r) => [...r.querySelectorAll('.rowText, .tagGrey')].map(txt));
+  // each route line as its address and its tag, start line first
+  const route = [...rows.querySelectorAll('.route')].map((r) => [...r.querySelectorAll('.rowText, .tagGrey')].map(txt).join('|'));
   const tail = lines.map(txt);
   const countdown = q('[data-countdown]');
   const productRow = q('.productRow');
@@ -134,7 +135,7 @@ const BASE: Shown = {
   call: 'STORE_CALL',
   time: '12-20 09:05',
   location: '郑州枢纽',
-  route: ['无锡市新吴区', '上海市浦东新区', '上门提货', '送货安装'].sort(),
+  route: ['无锡市新吴区|上门提货', '上海市浦东新区|送货安装'],
   address: '张江路88号',
   cargo: '家具，3件，120kg，异形件',
   special: true,
@@ -217,21 +218,21 @@ describe('what an order card shows', () => {
       'picked up at a named station, not yet there',
       { ZirezevoType: '自提', ZirezevoTypeDetail: '2' },
       1,
-      { route: ['无锡市新吴区', '上海市浦东新区', '上门提货', '指定自提'].sort(), address: '站点甲', product: '特快|承诺12月24日(周四)到站|每延迟一天退运费5% 上限30%' },
+      { route: ['无锡市新吴区|上门提货', '上海市浦东新区|指定自提'], address: '站点甲', product: '特快|承诺12月24日(周四)到站|每延迟一天退运费5% 上限30%' },
     ],
     [
       'picked up at a named station, arrived: no truck row, no address',
       { ZirezevoType: '自提', ZirezevoTypeDetail: '2', IsArriveLine: true },
       1,
-      { status: '待签收', location: null, route: ['无锡市新吴区', '上海市浦东新区', '上门提货', '指定自提'].sort(), address: null, product: '特快|承诺12月24日(周四)到站|每延迟一天退运费5% 上限30%' },
+      { status: '待签收', location: null, route: ['无锡市新吴区|上门提货', '上海市浦东新区|指定自提'], address: null, product: '特快|承诺12月24日(周四)到站|每延迟一天退运费5% 上限30%' },
     ],
     [
       'picked up at the branch: no address',
       { ZirezevoType: '自提', ZirezevoTypeDetail: '1' },
       1,
-      { route: ['无锡市新吴区', '上海市浦东新区', '上门提货', '网点自提'].sort(), address: null, product: '特快|承诺12月24日(周四)到站|每延迟一天退运费5% 上限30%' },
+      { route: ['无锡市新吴区|上门提货', '上海市浦东新区|网点自提'], address: null, product: '特快|承诺12月24日(周四)到站|每延迟一天退运费5% 上限30%' },
     ],
-    ['door delivery without install, no pickup word', { IsNeedInstall: false, PickupType: '' }, 1, { route: ['无锡市新吴区', '上海市浦东新区', '送货不安装'].sort() }],
+    ['door delivery without install, no pickup word', { IsNeedInstall: false, PickupType: '' }, 1, { route: ['无锡市新吴区', '上海市浦东新区|送货不安装'] }],
     ['the marker comes from the flag only', { SpecialCargo: false }, 1, { cargo: '家具，3件，120kg', special: false }],
     ['a summary without the ending still gets the marker', { CargoStr: '家具，3件' }, 1, { cargo: '家具，3件，异形件' }],
     ['line invoice, receipt copies, no remark', { TransportFaPiaoChannel: '0', AckRecType: '1', CargoNotes: '' }, 1, { service: '专线开票，回单4份' }],
@@ -245,8 +246,7 @@ describe('what an order card shows', () => {
     ['waived without a sum', { DelayStatus: '2', TimeOutMoney: '0' }, 1, { product: '特快|您已同意免赔' }],
     ['rates not given', { TimeOutSignDailyPercent: '', TimeOutSignLimit: 'null' }, 1, { product: '特快|承诺12月24日(周四)送达|每延迟一天退运费0% 上限0%' }],
   ])('%s', (_n, patch, role, diff) => {
-    const shown = shownOn(draw(patch, role));
-    expect({ ...shown, route: shown.route.sort() }).toEqual({ ...BASE, ...diff });
+    expect(shownOn(draw(patch, role))).toEqual({ ...BASE, ...diff });
   });
 
   it.each<[string, Record<string, unknown>, number, string, unknown, string]>([

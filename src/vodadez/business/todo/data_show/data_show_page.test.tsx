@@ -36,3 +36,82 @@ describe('the data board on the windowed list', () => {
     expect([drawn('shipper'), drawn('line') > 0, drawn('line') < 100]).toEqual([0, true, true]);
   });
 });
+
+// the board's reply: every figure, name and address its own value
+const BOARD = {
+  random100Vector: [
+    { UserHeadImgUrl: 'https://x/head1.png', UserName: '王大锤', Mobile: '13811112222' },
+    { UserName: null, Mobile: '13933334444' },
+    { UserHeadImgUrl: '', UserName: '李小满' },
+  ],
+  TodayVectorNum: { VitualVectorNum: 1284 },
+  dataBoardInfo: {
+    totalLineCount: 357,
+    storeList: [
+      { logoUrl: 'https://x/logo1.png', logisticsParkName: '远航专线' },
+      { logoUrl: '', logisticsParkName: '锡沪快线' },
+    ],
+  },
+  toDayOrderCount: [{ day: '2026-12-31', count: 99 }],
+};
+
+interface Board {
+  title: string;
+  figures: string[];
+  tabs: string[];
+  header: string[];
+  rows: string[];
+}
+
+function boardShown(): Board {
+  const page = document.querySelector('[data-page="DataShowPage"]')!;
+  const txt = (e: Element) => [...e.childNodes].map((n) => n.textContent).join('|');
+  return {
+    title: page.querySelector('.title')?.textContent ?? '',
+    // each card: the figure, its unit, its label
+    figures: [...page.querySelectorAll('[data-figure]')].map((f) => [...f.children].map(txt).join('|')),
+    tabs: [...page.querySelectorAll('[role="tab"]')].map((b) => b.textContent + (b.getAttribute('aria-selected') === 'true' ? '*' : '')),
+    header: [...page.querySelector('.header')!.children].map((e) => e.textContent ?? ''),
+    // each row: its picture, then its words
+    rows: [...page.querySelectorAll('[data-row]')].map((r) => [...r.children].map((c) => (c.tagName === 'IMG' ? c.getAttribute('src') : c.textContent)).join('|')),
+  };
+}
+
+const SHIPPERS: Board = {
+  title: '数据看板',
+  figures: ['1284|人|货主数量', '357|条|线路数量'],
+  tabs: ['货主数量*', '专线数量'],
+  header: ['姓名', '手机号'],
+  // a missing name or mobile shows empty, a missing or empty avatar the default icon
+  rows: ['https://x/head1.png|王大锤|13811112222', 'assets/line/line_default_icon.png||13933334444', 'assets/line/line_default_icon.png|李小满|'],
+};
+
+describe('what the data board shows', () => {
+  const openBoard = async (data: unknown) => {
+    t.bff.on('GetTodayVectorNumAndRanddomwVector', () => ({ Data: data }));
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'DataShowPage', build: (ctx) => <DataShowPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+  };
+  const toLines = async () => {
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '专线数量' })));
+    await settleList(t.clock);
+  };
+
+  it.each<[string, unknown, boolean, Partial<Board>]>([
+    ['the shipper tab', BOARD, false, {}],
+    ['the line tab: same figures, its heading, the line rows', BOARD, true, { tabs: ['货主数量', '专线数量*'], header: ['专线名称'], rows: ['https://x/logo1.png|远航专线', 'assets/line/line_default_icon.png|锡沪快线'] }],
+    ['no shipper figure: 0 人, the rest still read', { ...BOARD, TodayVectorNum: {} }, false, { figures: ['0|人|货主数量', '357|条|线路数量'] }],
+    ['no line block: 0 条 and an empty line tab, shippers kept', { ...BOARD, dataBoardInfo: undefined }, true, { figures: ['1284|人|货主数量', '0|条|线路数量'], tabs: ['货主数量', '专线数量*'], header: ['专线名称'], rows: [] }],
+    ['an empty reply: both figures 0, no rows', {}, false, { figures: ['0|人|货主数量', '0|条|线路数量'], rows: [] }],
+  ])('%s', async (_n, data, lines, diff) => {
+    await openBoard(data);
+    if (lines) await toLines();
+    expect(boardShown()).toEqual({ ...SHIPPERS, ...diff });
+    // the tab switch asks nothing more
+    expect(t.bff.to('GetTodayVectorNumAndRanddomwVector')).toHaveLength(1);
+  });
+});

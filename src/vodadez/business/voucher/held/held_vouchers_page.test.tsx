@@ -51,3 +51,85 @@ describe('the voucher tiles on screen', () => {
     expect(pushed).toEqual([N.tips]);
   });
 });
+
+// one voucher record as the back end sends it: every field its own value
+const RECORD = {
+  voucherTemplateName: '锡沪专线满减券',
+  voucherSpecialPlatformType: '1',
+  totalMoney: '12.50',
+  voucherCondition: '150.0',
+  orderType: '2',
+  startDate: '2026-11-03T08:00:00',
+  endDate: '2026-12-31 23:59:59',
+  VoucherType: '1',
+  lineID: 'S31',
+};
+
+interface Tile {
+  picture: string;
+  ink: string;
+  amount: string;
+  threshold: string;
+  title: string;
+  chip: string;
+  validity: string;
+  rules: string;
+  use: boolean;
+}
+
+function tileShown(tile: Element): Tile {
+  const left = tile.firstElementChild as HTMLElement;
+  const [amount, threshold] = [...left.children];
+  const [title, chip, row] = [...tile.children[1].children];
+  return {
+    picture: left.style.backgroundImage.replace(/"/g, ''),
+    ink: left.style.color,
+    // the large figure, then its unit
+    amount: [...amount.childNodes].map((n) => n.textContent).join('|'),
+    threshold: threshold.textContent ?? '',
+    title: title.textContent ?? '',
+    chip: chip.textContent ?? '',
+    validity: row.firstElementChild?.textContent ?? '',
+    rules: row.querySelector('button')?.textContent ?? '',
+    use: [...tile.querySelectorAll('button')].some((b) => b.textContent === '去使用'),
+  };
+}
+
+// a platform voucher on the usable tab, worked out by hand
+const TILE: Tile = {
+  picture: 'url(/assets/card/vodadez_card_pt.png)',
+  ink: 'var(--white)',
+  amount: '12.5|元',
+  threshold: '满150.0减12.5',
+  title: '锡沪专线满减券',
+  chip: '仅品质一口价可用',
+  validity: '2026.11.03 -- 2026.12.31',
+  rules: '使用规则 ▾',
+  use: true,
+};
+
+describe('what a voucher tile shows', () => {
+  const TABS = ['可用券', '过期券', '已使用'];
+  const PATHS = ['CommonPromotion/Usable', 'CommonPromotion/Overdue', 'CommonPromotion/Used'];
+
+  it.each<[string, number, Record<string, unknown>, Partial<Tile>]>([
+    ['a platform voucher, usable', 0, {}, {}],
+    ['a line voucher, usable: its own picture, the chip names it', 0, { voucherSpecialPlatformType: '0' }, { picture: 'url(/assets/card/vodadez_card_line.png)', chip: '仅限锡沪专线满减券可用' }],
+    ['expired: the grey picture, dark words, no use button', 1, {}, { picture: 'url(/assets/card/vodadez_card_pt_greys.png)', ink: 'var(--grey-22)', use: false }],
+    ['a used line voucher: the grey line picture', 2, { voucherSpecialPlatformType: '0' }, { picture: 'url(/assets/card/vodadez_card_line_greys.png)', ink: 'var(--grey-22)', chip: '仅限锡沪专线满减券可用', use: false }],
+    ['bargained orders only', 0, { orderType: '1' }, { chip: '仅议价可用' }],
+    ['reference-price orders only', 0, { orderType: 3 }, { chip: '仅参考价可用' }],
+    ['both fixed prices', 0, { orderType: '4' }, { chip: '仅品质一口价、履约一口价可用' }],
+    ['no order type: no restriction', 0, { orderType: null }, { chip: '不限订单类型' }],
+    ['a whole amount as a number, the threshold as sent', 0, { totalMoney: 20, voucherCondition: '200.00' }, { amount: '20|元', threshold: '满200.00减20' }],
+  ])('%s', async (_n, tab, patch, diff) => {
+    for (const path of PATHS) t.bff.on(path, () => ({ records: [] }));
+    t.bff.on(PATHS[tab], () => ({ records: [{ ...RECORD, ...patch }] }));
+    await open();
+    if (tab > 0) {
+      await click(screen.getByRole('tab', { name: TABS[tab] }));
+      await act(() => flushMicrotasks(30));
+    }
+    expect(tileShown(document.querySelector('[data-voucher]')!)).toEqual({ ...TILE, ...diff });
+  });
+});

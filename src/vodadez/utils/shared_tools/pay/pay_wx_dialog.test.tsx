@@ -106,3 +106,42 @@ describe('the payment-method sheet on screen', () => {
     expect(await result).toBe('bussiness');
   });
 });
+
+describe('what the payment-method sheet shows', () => {
+  // the business record as the opener hands it over: each field its own value
+  const DATA = { OrderId: 'D8', BusinessCode: 'SC7', AssignCompanyName: '锡沪快线', payee: '韩货主', TransportFaPiao: true };
+
+  async function sheet(amount: string, chargeType: number) {
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: { data: { availableBal: '50.00' } }, EnterpriseInfo: { data: { availableBal: '300.00' } } } }));
+    const nav = mountNavigator();
+    act(() => void showPayWxDialog({ amount, data: DATA, chargeType, returnResult: true }, { navigator: nav }));
+    await act(() => flushMicrotasks(30));
+    const el = document.querySelector('[data-dialog="PayWxDialog"]')!;
+    const squash = (x: string | null) => (x ?? '').replace(/\s+/g, ' ').trim();
+    return {
+      amount: squash(el.querySelector('[class~="amount"]')!.textContent),
+      subtitle: el.querySelector('[class~="sub"]')!.textContent,
+      // each row: its words, then its mark (the selection state or the arrow)
+      rows: [...el.querySelectorAll('button')]
+        .filter((b) => b.querySelector('[class~="icon"]'))
+        .map((b) => squash(b.textContent) + '|' + (b.querySelector('[class~="mark"]')!.getAttribute('alt') || 'arrow')),
+    };
+  }
+
+  const WAYS = ['微信支付|arrow', '支付宝|arrow'];
+  it.each<[string, string, number, { amount: string; subtitle: string; rows: string[] }]>([
+    ['order freight the balance covers', '20.50', ChargeTypes.orderFreight, { amount: '¥ 20.50', subtitle: '承运专线: 锡沪快线', rows: ['个人账户 可用余额：50.00元|已选', ...WAYS] }],
+    ['a surcharge', '88', ChargeTypes.surcharge, { amount: '¥ 88', subtitle: '承运专线: 锡沪快线', rows: ['个人账户 可用余额：50.00元|已选', ...WAYS] }],
+    ['an agent fee', '7', ChargeTypes.agentFee, { amount: '¥ 7', subtitle: '代理费', rows: ['个人账户 可用余额：50.00元|已选', ...WAYS] }],
+    ['an award to a shipper', '66', ChargeTypes.arbitrationAward, { amount: '¥ 66', subtitle: '货主: 韩货主', rows: ['个人账户 可用余额：50.00元|已选', ...WAYS] }],
+    [
+      'a waiver refund of an invoiced order beyond the personal balance: the enterprise account marked',
+      '100',
+      ChargeTypes.waiverRefund,
+      { amount: '¥ 100', subtitle: '承运专线: 锡沪快线', rows: ['企业账户 可用余额：300.00元|已选', '个人账户 可用余额：50.00元|未选', ...WAYS] },
+    ],
+    ['any other charge: no subtitle', '9.9', 42, { amount: '¥ 9.9', subtitle: '', rows: ['个人账户 可用余额：50.00元|已选', ...WAYS] }],
+  ])('%s', async (_n, amount, chargeType, want) => {
+    expect(await sheet(amount, chargeType)).toEqual(want);
+  });
+});
