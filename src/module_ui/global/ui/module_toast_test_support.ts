@@ -22,6 +22,8 @@ export interface ModuleToastRecorder {
   readonly ways: string[];
   /** The texts alone, in order (a live list). */
   readonly texts: string[];
+  /** "way:text ms" of each toast not shown that way for that long (default 2 s). */
+  besides(way: ToastWay, ms?: number): string[];
   clear(): void;
   stop(): void;
 }
@@ -68,6 +70,7 @@ export function recordModuleToasts(): ModuleToastRecorder {
     shown,
     ways,
     texts,
+    besides: (way, ms = 2000) => shown.filter((t) => t.way !== way || t.ms !== ms).map((t) => `${t.way}:${t.text} ${t.ms}`),
     clear() {
       for (const l of [shown, ways, texts]) l.splice(0);
     },
