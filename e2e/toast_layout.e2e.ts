@@ -10,7 +10,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, openModuleSignedIn, smsLogin, type AppUnderTest } from './harness';
+import { appForSuite, openEvaluationToChange, openModuleSignedIn, smsLogin, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -80,18 +80,6 @@ async function cardOnArrival(page: Page, selector: string, text: string): Promis
 const CARD = { ground: 'rgba(0, 0, 0, 0.54)', colour: 'rgb(255, 255, 255)', corner: '10px', padding: '12px 24px 12px 24px', centre: [0, 0] };
 const paint = ({ ground, colour, size, align, corner, padding, centre }: CardLook) => ({ ground, colour, size, align, corner, padding, centre });
 
-/** The module's evaluation page with a good mark and no tag chosen. */
-async function evaluationWithoutTag(): Promise<Page> {
-  const page = await openModuleSignedIn(app, 'module.ui/ui/order/order_list/order_list_page');
-  await page.locator('[role="tab"]', { hasText: '已完成' }).click();
-  const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
-  await view.waitFor();
-  await view.click();
-  await page.getByRole('button', { name: '修改评价' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
-  return page;
-}
-
 void describe('toast layout', () => {
   void it('a refused login code: the card of black at 54 %, corners 10, 24 by 12 inside, centred text, 24 in from the sides', async () => {
     const page = await app.open('/');
@@ -111,7 +99,8 @@ void describe('toast layout', () => {
   const moduleCards: [name: string, open: () => Promise<Page>, act: (page: Page) => Promise<void>, text: string, size: string | null][] = [
     [
       "a page model's message on the evaluation page",
-      evaluationWithoutTag,
+      // a good mark and no tag chosen
+      () => openEvaluationToChange(app),
       // a good evaluation needs a tag: the page model says so
       (page) => page.getByRole('button', { name: '匿名提交评价' }).click(),
       '请选择评价标签',
@@ -127,6 +116,7 @@ void describe('toast layout', () => {
       // paying with nothing ticked is refused on the module's own card
       (page) => page.getByRole('button', { name: '立即支付' }).click(),
       '请至少选择一条订单！',
+      // no text size is given for this card
       null,
     ],
   ];
