@@ -46,7 +46,7 @@ export class OrderKit {
   readonly ways = this.toastRec.ways;
   /** The toasts' texts alone, in order. */
   readonly toastTexts = this.toastRec.texts;
-  /** "way:text ms" of each toast not shown that way for that long (default 2 s). */
+  /** "way:text ms" of each toast not shown that way for that long (default 2 s; see the recorder). */
   readonly besides = this.toastRec.besides;
 
   constructor({ lumaro = true }: { lumaro?: boolean } = {}) {
