@@ -395,6 +395,18 @@ export async function openModuleSignedIn(app: AppUnderTest, route: string, args?
   return page;
 }
 
+/** The evaluation of the first finished order opened for a change ("修改评价", then "确认"). */
+export async function openEvaluationToChange(app: AppUnderTest): Promise<Page> {
+  const page = await openModuleSignedIn(app, 'module.ui/ui/order/order_list/order_list_page');
+  await page.locator('[role="tab"]', { hasText: '已完成' }).click();
+  const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
+  await view.waitFor();
+  await view.click();
+  await page.getByRole('button', { name: '修改评价' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  return page;
+}
+
 /** From the tabs to the supply hall ("货源大厅"), in the view of the signed-in role. */
 export async function openSupplyHall(page: Page): Promise<void> {
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();

@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openModuleSignedIn, scrollUntilFooter } from './harness';
+import { type AppUnderTest, appForSuite, openEvaluationToChange, openModuleSignedIn, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -62,13 +62,7 @@ void describe('whole-truck evaluations', () => {
 
   void it('a medium evaluation with a photo: a failed upload keeps the photo and sends nothing', async () => {
     await app.scenario({ evalUpload: 'fail' });
-    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
-    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
-    const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
-    await view.waitFor();
-    await view.click();
-    await page.getByRole('button', { name: '修改评价' }).click();
-    await page.getByRole('button', { name: '确认' }).click();
+    const page = await openEvaluationToChange(app);
     await page.getByRole('button', { name: '中评' }).click();
     await page.getByRole('button', { name: '基本准时' }).click();
     await page.getByLabel('评价内容').fill('一般');

@@ -77,7 +77,7 @@ describe.each(GATEWAY_REFUSALS)('an order button whose request is %s', (way, rep
       await kit.settle(1500);
     }
     expect([kit.http.requests.filter((r) => r.url.split('?')[0].endsWith(path)).length, refreshed, kit.nav.stack.length]).toEqual([2, 0, depth]);
-    if (success) expect(kit.toast).not.toBe(success);
-    if (way === 'refused') expect(kit.toast).toBe(GATEWAY_REFUSAL);
+    if (success) expect(kit.toastTexts).not.toContain(success);
+    if (way === 'refused') expect(kit.ways.at(-1)).toBe(`wz:${GATEWAY_REFUSAL}`);
   });
 });

@@ -138,7 +138,7 @@ describe('an order action that went through, while the reload after it fails', (
     const first = u.getButtons(c.input).find((b) => b.label === c.label);
     await press(u, c);
     expect([sent(c), refreshed]).toEqual([1, 1]);
-    if (c.success) expect(kit.toast).toBe(c.success);
+    if (c.success) expect(kit.ways.at(-1)).toBe(`wz:${c.success}`);
     // the reload failed: the owner still holds the same order data
     if (c.label) expect(u.getButtons(c.input).map((b) => b.label)).not.toContain(c.label);
     first?.onTap();
@@ -157,7 +157,7 @@ describe('an order action that went through, while the reload after it fails', (
     const u = new OrderButtonUtils({ context: ctx, request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: false });
     u.getButtons(c.input);
     await press(u, c);
-    expect([kit.toast, refreshed, u.getButtons(c.input).map((b) => b.label)]).toEqual(['订单已变更', 0, expect.arrayContaining([c.label])]);
+    expect([kit.ways.at(-1), refreshed, u.getButtons(c.input).map((b) => b.label)]).toEqual(['wz:订单已变更', 0, expect.arrayContaining([c.label])]);
     await press(u, c);
     expect(sent(c)).toBe(2);
   });
@@ -191,7 +191,7 @@ describe('the owners of the buttons let fresh data decide again', () => {
     kit.http.on('GET', DETAIL, gwFail('网络繁忙'));
     sign.onTap();
     await kit.settle(1500);
-    expect([signs(), kit.toast, labels().includes('确认签收'), drawn > 0]).toEqual([1, '网络繁忙', false, true]);
+    expect([signs(), kit.ways.at(-1), labels().includes('确认签收'), drawn > 0]).toEqual([1, 'message:网络繁忙', false, true]);
     sign.onTap();
     await kit.settle(1500);
     expect(signs()).toBe(1);

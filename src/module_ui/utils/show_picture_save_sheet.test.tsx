@@ -3,23 +3,25 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../platform/navigation/navigator';
 import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { MEDIA_CHANNEL, MediaMethod } from '../../platform/crop/image_saver';
-import { wzToast } from '../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../global/ui/module_toast_test_support';
 import { messageThrottle } from '../../module_base/base/base_notifier/base_provider';
 import { startKit, type Kit } from '../ui/whole_vodadez/choose_driver/choose_driver_test_kit';
 import { ShowPicturePageWidget, type Photo } from './show_picture_page';
 
 let kit: Kit;
 let saved: unknown[];
+let rec: ModuleToastRecorder;
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   saved = [];
-  wzToast.message = '';
+  rec = recordModuleToasts();
   kit.host.on(MEDIA_CHANNEL, MediaMethod.saveImage, (a) => (saved.push(a), { path: '/gallery/1.jpg' }));
   vi.stubGlobal('fetch', () => Promise.resolve(new Response(new Uint8Array([1, 2, 3]), { status: 200 })));
   vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:p' }));
 });
 afterEach(() => {
+  rec.stop();
   cleanup();
   act(() => rootNavigator.reset());
   vi.unstubAllGlobals();
@@ -39,7 +41,8 @@ const sheetTexts = () => [...(document.querySelector('[data-sheet="bottom-select
 
 describe('a long press on a picture opens the module choice sheet with "保存"', () => {
   it.each<[string, Photo, string, number, string]>([
-    ['a downloaded picture, "保存"', 'https://oss.test/a.jpg', '保存', 1, '保存成功'],
+    // the viewer has no page model: the overlay toast straight
+    ['a downloaded picture, "保存"', 'https://oss.test/a.jpg', '保存', 1, 'wz:保存成功'],
     ['a downloaded picture, "取消"', 'https://oss.test/a.jpg', '取消', 0, ''],
     ['a picture given as bytes, "保存"', new Uint8Array([9]), '保存', 0, ''],
   ])('%s', async (_t, photo, tap, saves, toast) => {
@@ -48,6 +51,6 @@ describe('a long press on a picture opens the module choice sheet with "保存"'
     await act(async () => fireEvent.click(screen.getByRole('button', { name: tap })));
     await act(() => kit.settle(500));
     expect(saved).toHaveLength(saves);
-    expect(wzToast.message).toBe(toast);
+    expect(rec.ways).toEqual(toast ? [toast] : []);
   });
 });

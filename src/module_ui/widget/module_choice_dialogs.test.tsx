@@ -10,7 +10,7 @@ import { SelectAddressDialog } from './select_address_dialog';
 import { showBottomSelectDialog } from './bottom_select_dialog';
 import { showTakePhotoSheet } from './take_photo_dialog';
 import { PERMISSIONS_CHANNEL } from '../../platform/permissions/permissions';
-import { wzToast } from '../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts } from '../global/ui/module_toast_test_support';
 
 let kit: Kit;
 let nav: Navigator;
@@ -155,7 +155,10 @@ describe('the take-photo sheet', () => {
   it('a refused camera says so and keeps the sheet open', async () => {
     kit.host.on(PERMISSIONS_CHANNEL, 'request', () => 'denied');
     const answer = await shown(() => showTakePhotoSheet(3, nav));
+    const rec = recordModuleToasts();
     await tap(screen.getByRole('button', { name: '拍摄' }));
-    expect([wzToast.message, answer(), document.querySelector('[data-sheet="take-photo"]') !== null]).toEqual(['请打开相机权限', 'open', true]);
+    rec.stop();
+    // the sheet has no page model: the overlay toast straight, two seconds
+    expect([rec.shown, answer(), document.querySelector('[data-sheet="take-photo"]') !== null]).toEqual([[{ way: 'wz', text: '请打开相机权限', ms: 2000 }], 'open', true]);
   });
 });

@@ -22,6 +22,11 @@ export interface ModuleToastRecorder {
   readonly ways: string[];
   /** The texts alone, in order (a live list). */
   readonly texts: string[];
+  /**
+   * "way:text ms" of each toast not shown that way for that long (default 2 s); `others` gives
+   * the way and duration of the texts shown otherwise.
+   */
+  besides(way: ToastWay, ms?: number, others?: Record<string, [ToastWay, number?]>): string[];
   clear(): void;
   stop(): void;
 }
@@ -68,6 +73,13 @@ export function recordModuleToasts(): ModuleToastRecorder {
     shown,
     ways,
     texts,
+    besides: (way, ms = 2000, others = {}) =>
+      shown
+        .filter((t) => {
+          const [w, m = 2000] = others[t.text] ?? [way, ms];
+          return t.way !== w || t.ms !== m;
+        })
+        .map((t) => `${t.way}:${t.text} ${t.ms}`),
     clear() {
       for (const l of [shown, ways, texts]) l.splice(0);
     },

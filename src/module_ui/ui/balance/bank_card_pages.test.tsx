@@ -4,7 +4,6 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import type { RouteSpec } from '../../../platform/navigation/navigator';
 import { NetManager } from '../../global/net/net_manager';
-import { SimToast } from '../../global/ui/loading';
 import { gw, OrderKit } from '../order/order_test_kit';
 import { bindCardRoute } from './bind_card_page';
 import { editBankCardRoute } from './edit_bank_card_page';
@@ -13,8 +12,7 @@ let kit: OrderKit;
 let toasts: string[];
 beforeEach(() => {
   kit = new OrderKit();
-  toasts = [];
-  vi.spyOn(SimToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = kit.toastTexts;
   kit.host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-1' }));
   NetManager.init().setBaseUrl('https://gw.test/');
   kit.http.on('POST', /hx\/support/, gw([{ bankName: '招商银行', bankUnionNo: '308584000013' }, { bankName: '华夏银行', bankUnionNo: '304100040000' }]));
@@ -22,7 +20,10 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
+  const off = kit.besides('card');
   kit.dispose();
+  // each toast of these pages is the module's card
+  expect(off).toEqual([]);
 });
 
 async function open(route: RouteSpec) {

@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { SimToast } from '../../global/ui/loading';
 import { endsWithPath } from '../gateway_failures_test_support';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NetManager } from '../../global/net/net_manager';
@@ -17,13 +16,15 @@ beforeEach(() => {
   NetManager.init().setBaseUrl('https://gw.test/');
   kit.http.on('*', endsWithPath('sendChangePayPwdSms'), gw(true));
   kit.http.on('*', endsWithPath('updatePayPassword'), gw(true));
-  toasts = [];
-  vi.spyOn(SimToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = kit.toastTexts;
 });
 afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
+  const off = kit.besides('card');
   kit.dispose();
+  // each toast of these pages is the module's card
+  expect(off).toEqual([]);
 });
 
 async function open() {

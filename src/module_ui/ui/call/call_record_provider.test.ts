@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../module_base/net/constant';
-import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { MODULE_CHANNEL_NAME } from '../../../platform/host/system_channel';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { CallRecordPageProvider, cargoParts } from './call_record_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
 const PATH = 'eas/fmc/call-record/record';
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 const ctx = () => ({ entry: { id: 'calls' }, navigator: {} }) as unknown as RouteContext;
 const records = (n: number) => Array.from({ length: n }, (_, i) => ({ cargoSourceInfo: { cargoSourceNumber: `S${i}` }, callInfoList: [] }));
 
@@ -27,14 +28,17 @@ async function open() {
 
 beforeEach(async () => {
   kit = await startKit();
-  toasts = [];
   messageThrottle.reset();
   Constant.token = 'tk';
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 describe('call records', () => {

@@ -3,15 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { appealsRoute } from './appeals_page';
 import { setAppealsUi } from './provider/appeals_page_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
 const UPLOAD = 'tq/oss/uploadFile';
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let asked: number[];
 let opened: [string, unknown][];
 let restoreUi: () => void;
@@ -20,16 +21,19 @@ const picture = (name: string): TakenPicture => ({ path: `/sd/DCIM/${name}`, fil
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
-  toasts = [];
   asked = [];
   opened = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   cleanup();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function open() {

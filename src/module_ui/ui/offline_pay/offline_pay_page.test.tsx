@@ -13,6 +13,8 @@ afterEach(() => {
   cleanup();
   kit.dispose();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(kit.besides('message')).toEqual([]));
 
 // every place, time, name and figure its own
 const ORDER = {

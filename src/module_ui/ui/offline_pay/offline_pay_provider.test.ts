@@ -31,6 +31,8 @@ describe('offline freight payment', () => {
     undoUi();
     kit.dispose();
   });
+  // each toast here is the page model's message, two seconds
+  afterEach(() => expect(kit.besides('message')).toEqual([]));
 
   async function open(orderNumber: string) {
     const m = attachStateLifeCycle(kit.route('offline'), 'model', 'OfflinePayPage', (c) => new OfflinePayProvider(c, orderNumber)).provider;

@@ -25,7 +25,10 @@ describe('order centre', () => {
   }
   afterEach(() => {
     for (const m of models.splice(0)) m.dispose();
+    const off = kit?.besides('message') ?? [];
     kit?.dispose();
+    // each toast here is the page model's message, two seconds
+    expect(off).toEqual([]);
   });
 
   it.each([

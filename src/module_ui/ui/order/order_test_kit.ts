@@ -44,6 +44,10 @@ export class OrderKit {
   private readonly toastRec = recordModuleToasts();
   /** Each toast as "way:text" (`message:`, `wz:`, `card:`, `top:`), in order. */
   readonly ways = this.toastRec.ways;
+  /** The toasts' texts alone, in order. */
+  readonly toastTexts = this.toastRec.texts;
+  /** "way:text ms" of each toast not shown that way for that long (default 2 s; see the recorder). */
+  readonly besides = this.toastRec.besides;
 
   constructor({ lumaro = true }: { lumaro?: boolean } = {}) {
     this.undo.push(useClock(this.clock), installHostTransport(this.host));

@@ -3,29 +3,33 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { setPageOpener } from '../../utils/page_opener';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { addComplaintRoute } from './order_add_complaint_page';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
 const DICT = 'tq/sysDict/listByCode/1012';
 const DETAIL = 'eas/fcs/app/order/complain/get-complain-record-detail/C1';
 let kit: Kit;
 let opened: [string, unknown][];
 let toasts: string[];
+let rec: ModuleToastRecorder;
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   opened = [];
-  toasts = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   setPageOpener(() => Promise.resolve(undefined));
   vi.restoreAllMocks();
   cleanup();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 // two reasons share the complaint's value: the later one is the one chosen

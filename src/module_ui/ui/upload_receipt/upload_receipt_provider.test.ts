@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setReceiptUi, UploadReceiptPageProvider } from './upload_receipt_provider';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
 const GET = 'tq/app/shipper/order/getReceipt';
 const ADD = 'tq/app/shipper/order/addOrderReceipt';
@@ -13,6 +13,7 @@ const UPLOAD = 'tq/oss/uploadFile';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let pops: unknown[];
 let limits: number[];
 let picks: TakenPicture[];
@@ -40,19 +41,22 @@ async function open(loaded: string[] = [], args: Partial<{ canUpload: boolean; c
 
 beforeEach(async () => {
   kit = await startKit();
-  toasts = [];
   pops = [];
   limits = [];
   picks = [];
   compressed = new Blob([new Uint8Array(3)], { type: 'image/jpeg' });
   messageThrottle.reset();
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restore = setReceiptUi({ pickPhotos: (limit) => (limits.push(limit), Promise.resolve(picks.slice(0, limit))), compress: () => Promise.resolve(compressed), blur: () => undefined });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restore();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 describe('receipt pictures', () => {

@@ -2,7 +2,6 @@ import { runInNewContext } from 'node:vm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
 import { RequestMethod } from '../../../module_base/net/request_method';
-import { WZToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { WebViewBody } from '../../../platform/webview/web_view';
@@ -12,12 +11,14 @@ import type { TakenPicture } from '../../widget/take_photo_dialog';
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { BaseJsProvider, PERSONAL_MESSAGE_PAGE, setWebBridgeUi, webFunctionCall } from './base_js_provider';
 import { providerFromParams } from './webview_js_interaction';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
 const PLATFORM = 'https://h5.lumaro.example';
 const UPLOAD = 'tq/oss/uploadFile';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let opened: { name: string; params: unknown }[];
 let openResult: unknown;
 let picks: TakenPicture[] | null;
@@ -49,7 +50,6 @@ function open(url = `${PLATFORM}/#/activity`, factory: () => RequestMethod = () 
 
 beforeEach(async () => {
   kit = await startKit();
-  toasts = [];
   opened = [];
   openResult = undefined;
   picks = [];
@@ -58,16 +58,20 @@ beforeEach(async () => {
   canPop = true;
   messageThrottle.reset();
   kit.host.on(SYSTEM_CHANNEL, SystemMethod.exitApp, () => null);
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restoreUi = setWebBridgeUi({
     pickPhotos: (limit) => (limits.push(limit), Promise.resolve(picks ?? [])),
     openPage: (name, params) => (opened.push({ name, params }), Promise.resolve(openResult)),
   });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 describe('bridge events from a platform page', () => {

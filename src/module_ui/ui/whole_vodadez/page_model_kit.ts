@@ -6,10 +6,13 @@ import { messageThrottle } from '../../../module_base/base/base_notifier/base_pr
 import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { startKit, type Kit } from './choose_driver/choose_driver_test_kit';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../global/ui/module_toast_test_support';
 
 export interface PageModelKit {
   kit: Kit;
   toasts: string[];
+  /** "way:text ms" of each toast not shown that way for that long (see the recorder). */
+  besides: ModuleToastRecorder['besides'];
   /** A page on the navigator: its context, and what it was popped with ("open" until then). */
   page(name?: string): { ctx: RouteContext; popped: () => unknown };
   /** Lets the fake clock run while `p` settles (the module stack waits 200 ms after each answer). */
@@ -23,11 +26,13 @@ export async function startPageModelKit(): Promise<PageModelKit> {
   const toasts: string[] = [];
   const onToast = () => void (wzToast.visible && toasts.push(wzToast.message));
   wzToast.addListener(onToast);
+  const rec = recordModuleToasts();
   const nav = new Navigator('module');
   void nav.push({ name: '/', build: () => null });
   return {
     kit,
     toasts,
+    besides: rec.besides,
     page(name = 'page') {
       const h = nav.open({ name, build: () => null });
       let result: unknown = 'open';
@@ -40,6 +45,7 @@ export async function startPageModelKit(): Promise<PageModelKit> {
     },
     done() {
       wzToast.removeListener(onToast);
+      rec.stop();
       kit.done();
     },
   };

@@ -15,6 +15,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => w.close());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(w.besides('message')).toEqual([]));
 
 function cargoPage(params: unknown, opened: unknown[][] = []): CargoInfoPageProvider {
   const openers: CargoPageOpeners = { openPage: (...a) => (opened.push(a), Promise.resolve(undefined)), openDoc: (...a) => void opened.push(a) };

@@ -9,7 +9,7 @@ import { Constant } from '../../../module_base/net/constant';
 import { NetInit } from '../../../module_base/net/net_init';
 import { RequestMethod } from '../../../module_base/net/request_method';
 import { messageThrottle } from '../../../module_base/base/base_notifier/base_provider';
-import { recordModuleToasts, type ShownToast } from '../../global/ui/module_toast_test_support';
+import { recordModuleToasts, type ModuleToastRecorder, type ShownToast } from '../../global/ui/module_toast_test_support';
 import { wzToast } from '../../../module_base/ui/toast/single_entry_toast';
 import { installHostTransport } from '../../../platform/host/host_transport';
 import { SimulatedHost } from '../../../platform/host/simulated_host';
@@ -44,6 +44,8 @@ export interface WholeWorld {
   ways: string[];
   /** The same toasts with their way and duration. */
   shownToasts: ShownToast[];
+  /** "way:text ms" of each toast not shown that way for that long (see the recorder). */
+  besides: ModuleToastRecorder['besides'];
   /** Lets the module stack's 200 ms answer hold and the host calls pass. */
   settle(ms?: number): Promise<void>;
   /** A route context on the navigator for a page model. */
@@ -109,6 +111,7 @@ export async function wholeWorld(): Promise<WholeWorld> {
     toasts,
     ways: rec.ways,
     shownToasts: rec.shown,
+    besides: rec.besides,
     async settle(ms = 400) {
       for (let t = 0; t < ms; t += 50) {
         messageThrottle.reset();

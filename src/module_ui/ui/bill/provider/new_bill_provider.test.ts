@@ -16,7 +16,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   m.dispose();
+  const off = kit.besides('message');
   kit.dispose();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 const run = async <T>(p: Promise<T>): Promise<T> => (await Promise.all([p, kit.settle()]))[0];

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import type { TakenPicture } from '../../../widget/take_photo_dialog';
 import { AppealsPageProvider, setAppealsUi } from './appeals_page_provider';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const UPLOAD = 'tq/oss/uploadFile';
 const APPEAL = 'eas/ecs/evaluate/appeal/create';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let pops: unknown[];
 let picks: TakenPicture[];
 let asked: number[];
@@ -24,18 +25,21 @@ const ctx = () => ({ entry: { id: 'page' }, navigator: { canPop: () => true }, p
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
-  toasts = [];
   pops = [];
   picks = [];
   asked = [];
   compress = () => Promise.resolve(new Blob([new Uint8Array(3)], { type: 'image/jpeg' }));
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restoreUi = setAppealsUi({ pickPhotos: (limit) => (asked.push(limit), Promise.resolve(picks.slice(0, limit))), compress: (f) => compress(f) });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function run<T>(p: Promise<T>): Promise<T> {

@@ -1,26 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { ReceivedEvaluationPageEntity } from '../../../data_model/received_evaluation_page_entity';
 import { UserEvaluationTagEntity } from '../../../data_model/user_evaluation_tag_entity';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { buildPortraitTagText, positiveRatioText, resolveEvaluateType, UserEvaluationProvider, userEvaluationArgs } from './user_evaluation_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const TAGS = 'eas/ecs/evaluation/get-driver-tag-portrait';
 const LIST = 'eas/fcs/evaluation/driver/received-evaluation/list';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 
 beforeEach(async () => {
   kit = await startKit();
-  toasts = [];
   messageThrottle.reset();
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 const reviews = (n: number, star = 5) => Array.from({ length: n }, (_, i) => ({ orderNumber: `O${i}`, createTime: 0, evaluateDetailList: [{ starCount: star, labelList: ['准时'] }] }));

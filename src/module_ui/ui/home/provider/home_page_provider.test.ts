@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../../module_base/net/constant';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -13,6 +12,7 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { HomePageProvider, regionFilter, switchedTabIndex } from './home_page_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const LIST = 'eas/fcs/app/order/home-page/page-list';
 const TEMPLATES = 'eas/fos/app/cargo-source/template/list';
@@ -23,6 +23,7 @@ const COUNT = 'eas/fos/app/cargo-source/shipper-unpublished-number';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 const ctx = () => ({ entry: { id: 'home' }, navigator: { canPop: () => false } }) as unknown as RouteContext;
 const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ pageId: from + i, number: `S${from + i}`, cargoName: '钢材' }));
 
@@ -36,22 +37,25 @@ async function open(advanced = true) {
 
 beforeEach(async () => {
   kit = await startKit();
-  toasts = [];
   messageThrottle.reset();
   TabBarIndex.resetForTests();
   Constant.token = 'tk';
   kit.host.on(MODULE_CHANNEL_NAME, 'get_button_authority', () => '1');
   kit.host.on(MODULE_CHANNEL_NAME, 'sync_active_status', () => null);
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   kit.ok(BANNERS, [{ bannerCode: 'B1', picture: 'p' }]);
   kit.ok(EMPTY, [{ emptyCarInfo: 'a' }, { emptyCarInfo: 'b' }, { emptyCarInfo: 'c' }]);
   kit.ok(COUNT, 3);
   kit.ok(NOTICES, [{ driverName: '张' }, { driverName: '李' }]);
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   Application.instance.homeEdition = 0;
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 describe('loading the dashboard', () => {

@@ -4,7 +4,7 @@ import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { EventUtils } from '../../../utils/event_utils';
 import { setPageOpener } from '../../../utils/page_opener';
@@ -20,21 +20,23 @@ const PUBLISH_PAGE = 'module.ui/ui/whole_vodadez/complete_vehicles_page';
 let kit: OrderKit;
 let opened: [string, unknown][];
 let toasts: string[];
-const onToast = () => void (wzToast.visible && toasts.push(wzToast.message));
+let rec: ModuleToastRecorder;
 beforeEach(() => {
   kit = new OrderKit();
   MainTabChangeListener.resetForTests();
   CacheAddressChangeListener.instance.removeListener();
   opened = [];
-  toasts = [];
-  wzToast.addListener(onToast);
+  toasts = (rec = recordModuleToasts()).texts;
   setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
 });
 afterEach(() => {
   cleanup();
-  wzToast.removeListener(onToast);
+  const off = rec.besides('message');
+  rec.stop();
   setPageOpener(() => Promise.resolve(undefined));
   kit.dispose();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 const words = (el: Element) => {

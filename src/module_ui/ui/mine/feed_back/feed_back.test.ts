@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { FeedbackRecordEntity } from '../../../data_model/feedback_record_entity';
 import { MineDataEntity } from '../../../data_model/mine_data_entity';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
@@ -8,11 +7,13 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { setMineUi } from '../provider/mine_ui';
 import { buildRecordItem, FEEDBACK_RECORD_PAGE, FeedBackProvider, FeedBackRecordProvider, graphemeLength, limitGraphemes, setFeedbackUi, userNameOf } from './feed_back_provider';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const SUBMIT = 'feedback/submit';
 const UPLOAD = 'tq/oss/uploadFile';
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let opened: string[];
 const undo: (() => void)[] = [];
 
@@ -27,17 +28,20 @@ beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   LoginInfoManager.resetForTests();
-  toasts = [];
   opened = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   undo.push(setMineUi({ openPage: (_c, n) => (opened.push(n), Promise.resolve(undefined)) }));
   undo.push(setFeedbackUi({ pickPhotos: (_c, limit) => Promise.resolve([pic('a.jpg'), pic('b.jpg'), pic('c.jpg')].slice(0, limit)) }));
   kit.ok('cfg/dict/list', [{ text: '功能建议' }, { text: '' }, { text: '其他' }]);
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   for (const u of undo.splice(0)) u();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function form() {

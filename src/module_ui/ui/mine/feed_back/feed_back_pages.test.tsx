@@ -5,27 +5,31 @@ import type { RouteSpec } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { feedBackRecordRoute, feedBackRoute } from './feed_back_pages';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 
 beforeEach(async () => {
   kit = await startKit(NOW);
   messageThrottle.reset();
   LoginInfoManager.resetForTests();
   mockBoxHeights(() => 800);
-  toasts = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   cleanup();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function open(route: RouteSpec) {

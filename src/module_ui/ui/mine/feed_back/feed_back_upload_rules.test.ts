@@ -5,16 +5,17 @@
  */
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { setMineUi } from '../provider/mine_ui';
 import { FEEDBACK_RECORD_PAGE, FeedBackProvider, setFeedbackUi } from './feed_back_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const SUBMIT = 'feedback/submit';
 const UPLOAD = 'tq/oss/uploadFile';
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let opened: string[];
 const undo: (() => void)[] = [];
 const pic = (n: string) => ({ path: `/sd/${n}`, file: new File([new Uint8Array(4)], n, { type: 'image/jpeg' }) });
@@ -23,18 +24,21 @@ beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   LoginInfoManager.resetForTests();
-  toasts = [];
   opened = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   undo.push(setMineUi({ openPage: (_c, n) => (opened.push(n), Promise.resolve(undefined)) }));
   undo.push(setFeedbackUi({ pickPhotos: () => Promise.resolve([pic('a.jpg'), pic('b.jpg')]) }));
   kit.ok('cfg/dict/list', [{ text: '功能建议' }]);
   kit.ok(SUBMIT, true);
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   for (const u of undo.splice(0)) u();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 it.each([

@@ -11,7 +11,6 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { CargoOrderEntity } from '../../../data_model/cargo_order_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
@@ -273,7 +272,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   async onApplyInvoiceAction(): Promise<void> {
     if (this.invoiceSwitch === null) await this.requestSwitchConfig();
     if (this.invoiceSwitch === '0') {
-      WZToast.show(NO_APPLY_THIS_MONTH);
+      this.showMessage(NO_APPLY_THIS_MONTH);
       return;
     }
     if (!this.isAllSelected && this.selectCargoList.length === 0) return;
@@ -302,7 +301,7 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     fireAndForget(
       (async () => {
         await copyText(text);
-        WZToast.show(COPIED_TEXT);
+        this.showMessage(COPIED_TEXT);
       })(),
       TAG,
     );

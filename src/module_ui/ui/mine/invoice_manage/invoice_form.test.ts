@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { InvoiceCompanyEntity } from '../../../data_model/invoice_company_entity';
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
@@ -10,12 +9,14 @@ import { setInvoiceUi, type InvoiceUi } from './invoice_ui';
 import { startChoice, toggleChoice } from './widget/multi_select';
 import { chosenIndex } from './widget/value_select_widget';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const CUSTOM = 'pop-ups-info/customize';
 const ADD = 'invoice-apply/shipper/add';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let restoreUi: () => void;
 let picks: (number | undefined)[];
 let opened: string[];
@@ -41,17 +42,20 @@ function form(args: Record<string, unknown> = { requestAnInvoiceType: 2, request
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
-  toasts = [];
   picks = [];
   opened = [];
   restoreUi = () => undefined;
   ui();
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 describe('the monthly limit of the notice', () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
@@ -9,6 +8,7 @@ import { InvoiceApplyPageProvider, NO_APPLY_THIS_MONTH, sumAmounts } from './inv
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
 import { setInvoiceUi } from './invoice_ui';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const LIST = 'apply-for-invoice/page/list';
 const POP = 'apply-for-invoice-pop-ups-info';
@@ -17,6 +17,7 @@ const PERM = 'get-user-button-permission';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let opened: { name: string; params: unknown }[];
 let restoreUi: () => void;
 
@@ -28,15 +29,18 @@ beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   AppFastClickUtils.instance.reset();
-  toasts = [];
   opened = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restoreUi = setInvoiceUi({ openPage: (_c, name, params) => (opened.push({ name, params }), Promise.resolve(undefined)), askMaintainInfo: () => Promise.resolve(false) });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 /** Runs the clock until `p` is through (module requests wait on the clock). */
@@ -182,6 +186,16 @@ describe('invoice order selection', () => {
     await kit.settle();
     await Promise.all([first, second]);
     expect(kit.http.find(COMPLETE)).toHaveLength(1);
+  });
+
+  it.each<[string, (m: InvoiceApplyPageProvider) => unknown, string]>([
+    ['the grey "申请开票"', (m) => m.onApplyInvoiceAction(), NO_APPLY_THIS_MONTH],
+    ['"复制" of an order number', (m) => m.copyAction('WZ1'), '内容已复制到粘贴板'],
+  ])("%s says so through the page model: two taps at once show it once", async (_t, tap, text) => {
+    const m = await started([order(1)], { sw: '0' });
+    rec.clear();
+    await run(Promise.all([tap(m), tap(m)]));
+    expect(rec.ways).toEqual([`message:${text}`]);
   });
 
   it('a failed later page ends as failed and is asked again; a page of ten allows more', async () => {

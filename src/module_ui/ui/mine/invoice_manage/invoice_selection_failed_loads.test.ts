@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_apply_page_provider';
 import { setInvoiceUi } from './invoice_ui';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const LIST = 'apply-for-invoice/page/list';
 const POP = 'apply-for-invoice-pop-ups-info';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let restoreUi: () => void;
 
 const order = (n: number) => ({ number: `WZ${n}`, applyFlag: 1, billRefuseReason: '', paidInAmount: '10' });
@@ -20,15 +21,18 @@ beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   AppFastClickUtils.instance.reset();
-  toasts = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   // the picker answers the company "甲" (index 1 after "全部")
   restoreUi = setInvoiceUi({ pickValue: () => Promise.resolve(1), openPage: () => Promise.resolve(undefined) });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 /** Runs the clock until `p` is through (module requests wait on the clock). */

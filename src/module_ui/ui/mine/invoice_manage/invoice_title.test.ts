@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { InvoiceCompanyInfoEntity } from '../../../data_model/invoice_company_info_entity';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { addressArgsOf, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
 import { setInvoiceUi } from './invoice_ui';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const SAVE = 'invoice/saveBillInfo';
 const RECORD = { name: '甲公司', taxNumber: 'TX1', registerAddress: '地址', bankName: '支行', registerPhone: '021-5555666', bankCode: '62', bsReceivePhone: '13800000001', bsMaxDenomination: 1, bsMaxDenominationDesc: '十万元', receiveProvince: '上海市', receiveCity: '上海市', receiveArea: '浦东新区', receiveProvinceId: '31', receiveCityId: '3101', receiveAreaId: '310115', invoiceItemName: '运输服务' };
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let pops: unknown[];
 let restoreUi: () => void;
 let picks: (number | undefined)[];
@@ -27,18 +28,21 @@ async function run<T>(p: Promise<T>): Promise<T> {
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
-  toasts = [];
   pops = [];
   picks = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restoreUi = setInvoiceUi({ pickValue: () => Promise.resolve(picks.shift()), pickRegion: () => Promise.resolve({ currentAddressPath: '江苏省-苏州市-工业园区', currentAddressFullCode: '32-3205-320571', currentAddressCode: '320571' }) });
   kit.ok('query-bs-denomination', [{ code: '1', desc: '十万元' }, { code: '2', desc: '百万元' }]);
   kit.ok('cfg/get', { value: '运输服务,物流 服务' });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 describe('invoice title', () => {

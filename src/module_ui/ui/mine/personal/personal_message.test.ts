@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { redact } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { idFormat, nameFormat, PersonalMessageProvider, setPersonalUi } from './personal_message_provider';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let pops: unknown[];
 let restore: () => void;
 const ctx = () => ({ entry: { id: 'p' }, navigator: {}, pop: (r?: unknown) => (pops.push(r), true) }) as unknown as RouteContext;
@@ -16,15 +17,18 @@ const ctx = () => ({ entry: { id: 'p' }, navigator: {}, pop: (r?: unknown) => (p
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
-  toasts = [];
   pops = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restore = setPersonalUi({ canPop: () => true });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restore();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 describe('real-name information', () => {

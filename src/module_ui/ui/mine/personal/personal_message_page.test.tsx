@@ -3,23 +3,25 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { personalMessageRoute } from './personal_message_page';
 
 let kit: Kit;
 let toasts: string[];
-const onToast = () => void (wzToast.visible && toasts.push(wzToast.message));
+let rec: ModuleToastRecorder;
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
-  toasts = [];
-  wzToast.addListener(onToast);
+  toasts = (rec = recordModuleToasts()).texts;
 });
 afterEach(() => {
   cleanup();
-  wzToast.removeListener(onToast);
+  const off = rec.besides('message');
+  rec.stop();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function open() {

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../../module_base/net/constant';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { MinePageProvider } from './mine_page_provider';
 import { setMineUi } from './mine_ui';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 // "账户余额" of the personal hub opens the host's balance page only for the balance right 13101;
 // without it (no list, another code) the hub says why and opens nothing. A refused permission
 // query calls nobody back: the tap ends silently, and the next tap asks again.
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let restoreUi: () => void;
 
 beforeEach(async () => {
@@ -21,14 +22,17 @@ beforeEach(async () => {
   LoginInfoManager.resetForTests();
   OrderButtonPermissionUtils.resetForTests();
   Constant.token = 'tk';
-  toasts = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restoreUi = setMineUi({ reviewDialog: () => Promise.resolve(false), openPage: () => Promise.resolve(undefined) });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 const REFUSED = '抱歉，您没有余额权限！如需开通，请联系贵司账号管理员！';

@@ -1,27 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { MineRedBagListPageProvider, packetAmountText } from './mine_red_bag_list_page_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const LIST = 'red-packet/my-list';
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 
 const rows = (n: number, status = 0) => Array.from({ length: n }, (_, i) => ({ packetCode: `P${i}`, packetAmount: 5, receiveStatus: status }));
 
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
-  toasts = [];
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   kit.ok('red-packet/my-summary', { waitReceiveAmount: 5.5, receivedAmount: '8.80' });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function opened() {

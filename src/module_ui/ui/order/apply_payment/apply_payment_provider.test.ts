@@ -10,6 +10,8 @@ beforeEach(() => {
   kit = new TruckPayKit();
 });
 afterEach(() => kit.dispose());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(kit.besides('message')).toEqual([]));
 
 const top = () => kit.nav.stack[kit.nav.stack.length - 1].name;
 

@@ -4,7 +4,6 @@ import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { FakeTransport, type FakeReply } from '../../../../platform/http/fake_transport';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { NetManager } from '../../../global/net/net_manager';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { setAssignDriverUi } from './assign_driver_provider';
@@ -65,7 +64,10 @@ beforeEach(() => {
 afterEach(() => {
   undoUi();
   cleanup();
+  const off = kit.besides('message');
   kit.dispose();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 const rowOf = (r: Element) => ({
@@ -145,7 +147,7 @@ describe('choosing a driver: what the page shows and hands back', () => {
   it('the days row asks with the server\'s maximum; the days picked show, and the bond question\'s answer goes back with them', async () => {
     const { popped } = await open({ selectDriver: { driverCode: 'L-1', realname: '孙三' }, sourceNumber: 'CS-77' });
     await tap(sure());
-    expect(wzToast.message).toBe('请填写承诺付款天数!');
+    expect(kit.ways.at(-1)).toBe('message:请填写承诺付款天数!');
     expect(picks).toEqual([[25, '']]);
     pickAnswer = '9';
     await tap(document.querySelector('[class*="days"]'));
@@ -183,7 +185,7 @@ describe('choosing a driver: what the page shows and hands back', () => {
     const box = screen.getByPlaceholderText<HTMLInputElement>('请输入姓名/手机号/车牌号');
     box.focus();
     await tap(sure());
-    expect(wzToast.message).toBe('请选择司机');
+    expect(kit.ways.at(-1)).toBe('message:请选择司机');
     expect(document.activeElement).not.toBe(box);
     await tap(document.querySelector('[data-driver="F-3"]'));
     expect(sure().textContent).toBe('确认司机 冯五');
@@ -191,14 +193,14 @@ describe('choosing a driver: what the page shows and hands back', () => {
     expect(sure().textContent).toBe('确认');
     await after();
     await tap(document.querySelector('[data-driver="13800000033"]'));
-    expect(wzToast.message).toBe('该司机未注册，发布货源将短信通话司机哦～');
+    expect(kit.ways.at(-1)).toBe('message:该司机未注册，发布货源将短信通话司机哦～');
     expect(listRows().map((r) => r.on)).toEqual([false, false, true, false]);
     expect(sure().textContent).toBe('确认司机 13800000033');
     await tap(document.querySelector('[data-driver="F-1"] [aria-label="电话联系"]'));
     expect(kit.hostCalls('call_phone_method')).toEqual(['13800000011']);
     await after();
     await tap(document.querySelector('[data-driver="F-2"] [aria-label="电话联系"]'));
-    expect(wzToast.message).toBe('司机手机号为空');
+    expect(kit.ways.at(-1)).toBe('message:司机手机号为空');
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
     // the phone icon does not select its row
     expect(sure().textContent).toBe('确认司机 13800000033');
@@ -216,7 +218,7 @@ describe('choosing a driver: what the page shows and hands back', () => {
     expect(screen.queryByTestId('promise-days')).toBeNull();
     expect(document.body.textContent).not.toContain('转指派后需符合附加运费折扣规则才可继续享受折扣');
     await tap(document.querySelector('[data-driver="L-1"]'));
-    expect(wzToast.message).toBe('抱歉，暂无代收权限');
+    expect(kit.ways.at(-1)).toBe('message:抱歉，暂无代收权限');
     expect(listRows().map((r) => r.on)).toEqual([false, false, false, true]);
     expect(sure().textContent).toBe('确认司机 13800000034');
     await tap(sure());
@@ -232,8 +234,7 @@ describe('choosing a driver: what the page shows and hands back', () => {
     await open({}, { setup: (k) => k.http.on('POST', /get-assigned-driver-list$/, reply, { times: 1 }) });
     expect(listRows()).toEqual([]);
     expect(screen.getByTestId('list-footer').textContent).toBe('加载失败....');
-    if (message) expect(wzToast.message).toBe(message);
-    else expect(wzToast.message).not.toBe('');
+    expect(kit.ways.at(-1)).toMatch(message ? `message:${message}` : /^message:./);
     await tap(screen.getByTestId('list-footer'));
     await after();
     expect(listBodies().map((b) => (b as { page: number }).page)).toEqual([0, 0]);

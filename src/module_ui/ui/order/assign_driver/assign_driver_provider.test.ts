@@ -37,6 +37,8 @@ describe('driver assignment', () => {
     undoUi();
     kit.dispose();
   });
+  // each toast here is the page model's message, two seconds
+  afterEach(() => expect(kit.besides('message')).toEqual([]));
 
   type Picked = { selectDriver: Record<string, unknown> | null; otherDriver: Record<string, unknown> | null };
 

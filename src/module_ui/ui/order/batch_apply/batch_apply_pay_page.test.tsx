@@ -1,7 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { SimToast } from '../../../global/ui/loading';
 import { gw } from '../order_test_kit';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { batchApplyPayRoute } from './batch_apply_pay_page';
@@ -10,13 +9,15 @@ let kit: TruckPayKit;
 let toasts: string[];
 beforeEach(() => {
   kit = new TruckPayKit();
-  toasts = [];
-  vi.spyOn(SimToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = kit.toastTexts;
 });
 afterEach(() => {
   vi.restoreAllMocks();
   cleanup();
+  const off = kit.besides('card');
   kit.dispose();
+  // each toast of these pages is the module's card
+  expect(off).toEqual([]);
 });
 
 const item = (orderNumber: string, freightName: string, freightType: number, freightMoney: number, serviceMoney: number, payState: number) => ({

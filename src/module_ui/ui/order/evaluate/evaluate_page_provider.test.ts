@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { evaluateParams } from '../../../utils/module_page_params';
 import { EvaluatePageProvider, levelOfStarCount, setEvaluateUi, type PickedPicture } from './evaluate_page_provider';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const TEMPLATE = 'eas/ecs/setting/select/multi-and-order-info';
 const DETAIL = 'eas/ecs/evaluate/select/multi/by/orderNum';
@@ -28,6 +28,7 @@ const detail = (starCount: string, modifyCount = 0, labels = ['迟到']) => ({
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let pops: unknown[];
 let picks: PickedPicture[];
 let confirm: boolean;
@@ -40,19 +41,22 @@ const picture = (name: string): PickedPicture => ({ path: `/sd/${name}`, file: n
 
 beforeEach(async () => {
   kit = await startKit();
-  toasts = [];
   pops = [];
   picks = [];
   confirm = true;
   messageThrottle.reset();
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restoreUi = setEvaluateUi({ pickPhotos: (limit) => Promise.resolve(picks.slice(0, limit)), confirmChange: () => Promise.resolve(confirm) });
   kit.ok(TEMPLATE, template);
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restoreUi();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function open(args: { isAppraise?: boolean; isEdit?: boolean } = { isAppraise: true }) {

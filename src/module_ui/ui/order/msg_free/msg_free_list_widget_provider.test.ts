@@ -15,6 +15,8 @@ describe('performance bonds and information fees', () => {
     kit = new TruckPayKit([truckAssign, moduleOrders]);
   });
   afterEach(() => kit.dispose());
+  // each toast here is the page model's message, two seconds
+  afterEach(() => expect(kit.besides('message')).toEqual([]));
 
   async function open(tab: number) {
     const m = attachStateLifeCycle(kit.route('msg-free'), 'model', 'MsgFreeListWidgetPage', (c) => new MsgFreeListWidgetProvider(c, MSG_FREE_TABS[tab].payStateList)).provider;

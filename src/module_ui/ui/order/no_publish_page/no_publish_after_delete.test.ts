@@ -14,6 +14,8 @@ beforeEach(() => {
   kit = new TruckPayKit([truckAssign, moduleOrders]);
 });
 afterEach(() => kit.dispose());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(kit.besides('message')).toEqual([]));
 
 describe.each(GATEWAY_FAILURES.filter(([way]) => way !== 'timed out'))('unpublished sources: a reload after a delete that is %s', (_way, reply) => {
   it('leaves the deleted source off the list and the others on it', async () => {

@@ -23,6 +23,8 @@ describe('unpublished cargo sources', () => {
     setPageOpener(() => Promise.resolve(undefined));
     kit.dispose();
   });
+  // each toast here is the page model's message, two seconds
+  afterEach(() => expect(kit.besides('message')).toEqual([]));
 
   async function open(isFromHomePage = false) {
     const m = attachStateLifeCycle(kit.route('no-publish'), 'model', 'NoPublishPage', (c) => new NoPublishPageProvider(c, isFromHomePage)).provider;

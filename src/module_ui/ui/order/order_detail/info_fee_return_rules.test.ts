@@ -42,6 +42,6 @@ describe('"退回司机" after the information fee went back', () => {
   it('a refused return leaves it offered', async () => {
     kit.http.on('POST', endsWithPath('refund/apply'), gwFail('已有申请'));
     await Promise.all([m.returnInfoFee(), kit.settle()]);
-    expect([kit.toast, m.canReturnInfoFee()]).toEqual(['已有申请', true]);
+    expect([kit.ways.at(-1), m.canReturnInfoFee()]).toEqual(['message:已有申请', true]);
   });
 });

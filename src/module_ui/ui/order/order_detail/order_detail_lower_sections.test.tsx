@@ -124,7 +124,7 @@ describe('the order detail lower sections', () => {
     await act(async () => fireEvent.click(within(document.querySelector('[data-row="订单编号"]')!).getByText('复制')));
     await act(async () => fireEvent.click(within(document.querySelector('[data-row="Brisqel单号"]')!).getByText('复制')));
     await act(() => kit.settle(100));
-    expect([copied, kit.toast]).toEqual([['WO-7', 'BQ-1'], '内容已复制到粘贴板']);
+    expect([copied, kit.ways.at(-1)]).toEqual([['WO-7', 'BQ-1'], 'message:内容已复制到粘贴板']);
   });
 
   it('a bond’s rule link opens its own document', async () => {

@@ -195,7 +195,7 @@ describe('detail section actions', () => {
 
   it('the guide needs its configuration; it is asked for once at a time, without overlay', async () => {
     m.showInsuranceNotice();
-    expect(kit.toast).toBe(NO_CONFIG_TEXT);
+    expect(kit.ways.at(-1)).toBe(`message:${NO_CONFIG_TEXT}`);
     kit.http.on('POST', /app\/cfg\/get/, gw({ code: 'SECURE_TEST_SET', value: '一<br>二' }));
     m.dealGuaranteeServiceLogic();
     m.dealGuaranteeServiceLogic();
@@ -216,7 +216,7 @@ describe('detail section actions', () => {
   it('the information-fee return reloads and marks changed; a refusal only toasts', async () => {
     kit.http.on('POST', /refund\/apply/, gwFail('已有申请'));
     await Promise.all([m.returnInfoFee(), kit.settle()]);
-    expect([kit.toast, m.hasChanged, kit.http.find('get-detail').length]).toEqual(['已有申请', false, 1]);
+    expect([kit.ways.at(-1), m.hasChanged, kit.http.find('get-detail').length]).toEqual(['message:已有申请', false, 1]);
     kit.http.on('POST', /refund\/apply/, gw(true));
     await Promise.all([m.returnInfoFee(), kit.settle()]);
     await kit.settle();
@@ -227,7 +227,7 @@ describe('detail section actions', () => {
   it('the freight change stops at a refused state check', async () => {
     kit.http.on('POST', /take-driver-center-state/, gwFail('订单状态已变更'));
     await Promise.all([m.editFreightFree(), kit.settle()]);
-    expect(kit.toast).toBe('订单状态已变更');
+    expect(kit.ways.at(-1)).toBe('message:订单状态已变更');
     expect(FakeTransport.jsonBody(kit.http.find('take-driver-center-state')[0])).toEqual({ orderNumbers: ['O1'], code: 103 });
     expect(m.hasChanged).toBe(false);
   });

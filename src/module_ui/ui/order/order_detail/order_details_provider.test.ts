@@ -55,7 +55,7 @@ describe('order detail model', () => {
     m.mainDataRequest();
     await kit.settle();
     expect(m.orderDetail?.stateStr).toBe('第3次');
-    expect(kit.toast).toBe('网络繁忙');
+    expect(kit.ways.at(-1)).toBe('message:网络繁忙');
   });
 
   it.each([
@@ -130,7 +130,7 @@ describe.each(GATEWAY_REFUSALS)('an order detail action that is %s', (way, reply
     m.dispose();
     kit.dispose();
   });
-  const refusalShown = () => (way === 'refused' ? expect(kit.toast).toBe(GATEWAY_REFUSAL) : expect(kit.toast).not.toBe('操作成功'));
+  const refusalShown = () => (way === 'refused' ? expect(kit.ways.at(-1)).toBe(`message:${GATEWAY_REFUSAL}`) : expect(kit.toastTexts).not.toContain('操作成功'));
 
   it('handing the information fee back: no "操作成功", no reload, the order not marked changed; a second press sends again', async () => {
     kit.http.on('POST', endsWithPath('refund/apply'), reply);

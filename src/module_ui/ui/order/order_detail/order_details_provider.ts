@@ -18,7 +18,6 @@ import { Constant } from '../../../../module_base/net/constant';
 import { dioConfig } from '../../../../module_base/net/dio_utils';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { ButtonAction } from '../../../data_model/button_action';
 import { hasButtonPermission, type ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
 import type { ConfigValueEntity } from '../../../data_model/config_value_entity';
@@ -369,7 +368,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   }
 
   showInsuranceNotice(): void {
-    if (!this.insuranceConfig) return void WZToast.show(NO_CONFIG_TEXT);
+    if (!this.insuranceConfig) return void this.showMessage(NO_CONFIG_TEXT);
     NormalNoticeDialog(insuranceNoticeText(this.insuranceConfig.value), '保障指引', { showCancelButton: false, sureBtnStr: '知道了', textAlign: 'left', navigator: this.context?.navigator });
   }
 
@@ -377,7 +376,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     fireAndForget(
       (async () => {
         await copyText(text);
-        WZToast.show(COPIED_TEXT);
+        this.showMessage(COPIED_TEXT);
       })(),
       TAG,
     );
@@ -412,9 +411,9 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (this.infoFeeReturned) return;
     const res = await this.alive(this.request.orderRefundApply({ orderNumber: this.orderNumber }));
     if (res.cancelled) return;
-    if (!res.success) return void WZToast.show(res.msg ?? '');
+    if (!res.success) return void this.showMessage(res.msg ?? '');
     this.infoFeeReturned = true;
-    WZToast.show('操作成功');
+    this.showMessage('操作成功');
     this.reloadChanged();
   }
 
@@ -426,7 +425,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   async checkOrderState(onAllowed: () => unknown): Promise<void> {
     const res = await this.alive(this.request.checkOrderState({ orderNumbers: [this.orderNumber], code: 103 }));
     if (res.cancelled) return;
-    if (!res.success) return void WZToast.show(res.msg ?? '');
+    if (!res.success) return void this.showMessage(res.msg ?? '');
     await onAllowed();
   }
 
@@ -507,7 +506,7 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
   async requestAddressList(): Promise<WholeOrderAgainAddressList[]> {
     const res = await this.alive(this.request.getAddressList(this.orderNumber));
     if (!res.cancelled && res.success && Array.isArray(res.data)) return res.data;
-    if (!res.cancelled) WZToast.show(res.msg ?? '');
+    if (!res.cancelled) this.showMessage(res.msg ?? '');
     return [];
   }
 

@@ -107,7 +107,7 @@ describe('order list', () => {
     await kit.settle();
     expect(m.orderList).toHaveLength(10);
     expect(m.footer).toBe('failed');
-    expect(kit.toast).toBe('服务异常');
+    expect(kit.ways.at(-1)).toBe('message:服务异常');
   });
 
   it.each([
@@ -127,7 +127,7 @@ describe('order list', () => {
     await kit.settle();
     expect(FakeTransport.jsonBody(kit.http.find('batch-sign')[0])).toEqual({ orderNumberList: ['O1', 'O2', 'O3'] });
     expect(m.selectedOrders).toHaveLength(stillSelected);
-    if (toast) expect(kit.toast).toBe(toast);
+    if (toast) expect(kit.ways.at(-1)).toBe(`message:${toast}`);
     expect(kit.http.find('page-list').length > before).toBe(refreshed);
     if (stillSelected === 2) expect(m.selectedOrders.map((r) => r.number)).toEqual(['O2', 'O3']);
   });
@@ -195,7 +195,7 @@ describe.each(GATEWAY_FAILURES)('a bulk sign that is %s', (way, reply) => {
       await kit.settle();
     }
     expect([kit.http.find('batch-sign').length, m.selectedOrders.length, kit.http.find('page-list').length]).toEqual([2, 3, pages]);
-    expect(kit.toast).not.toBe('签收成功');
-    if (way === 'refused') expect(kit.toast).toBe(GATEWAY_REFUSAL);
+    expect(kit.toastTexts).not.toContain('签收成功');
+    if (way === 'refused') expect(kit.ways.at(-1)).toBe(`message:${GATEWAY_REFUSAL}`);
   });
 });

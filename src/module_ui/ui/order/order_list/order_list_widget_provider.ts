@@ -7,7 +7,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { EventUtils } from '../../../utils/event_utils';
@@ -211,7 +210,7 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         if (r.succeedNum !== null && r.succeedNum !== undefined && Number(r.succeedNum) === Number(r.total ?? NaN)) {
           this.selectedOrders = [];
           this.refreshList();
-          WZToast.show('签收成功');
+          this.showMessage('签收成功');
           return;
         }
         const errors = Number(r.errorNum ?? 0);

@@ -6,6 +6,8 @@ import { gw, gwFail, SearchKit } from './order_search_test_kit';
 let kit: SearchKit;
 beforeEach(() => (kit = new SearchKit()));
 afterEach(() => kit.dispose());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(kit.besides('message')).toEqual([]));
 
 const PATH = 'op-search-page-list';
 const rows = (n: number, from = 1, lastPageId: number | null = 500 + from + n - 1) => Array.from({ length: n }, (_, i) => ({ number: `WZ${from + i}`, state: 2, ...(i === n - 1 && lastPageId === null ? {} : { pageId: i === n - 1 ? lastPageId : 500 + from + i }) }));

@@ -68,7 +68,10 @@ describe('order track model', () => {
   });
   afterEach(() => {
     m.dispose();
+    const off = kit.besides('message');
     kit.dispose();
+    // each toast here is the page model's message, two seconds
+    expect(off).toEqual([]);
   });
 
   it('starts at the default camera, loads the vehicle route and detail; the lists show newest first', async () => {

@@ -19,7 +19,10 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  const off = kit.besides('message');
   kit.dispose();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 // each field its own value: a swapped length, type or load shows

@@ -19,6 +19,8 @@ describe('pushing a cargo source to drivers', () => {
     kit = new TruckPayKit([truckAssign, chooseDriver]);
   });
   afterEach(() => kit.dispose());
+  // each toast here is the page model's message, two seconds
+  afterEach(() => expect(kit.besides('message')).toEqual([]));
 
   async function open(drivers: MyCarBean[], number: string | undefined, nav = kit.nav) {
     const h = nav.open({ name: 'push', build: () => null });

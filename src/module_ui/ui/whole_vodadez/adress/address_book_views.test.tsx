@@ -4,7 +4,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { setPageOpener } from '../../../utils/page_opener';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
@@ -20,21 +20,23 @@ const EDITOR = 'module.ui/ui/whole_vodadez/address_modify_page';
 let kit: Kit;
 let opened: [string, unknown][];
 let toasts: string[];
-const onToast = () => void (wzToast.visible && toasts.push(wzToast.message));
+let rec: ModuleToastRecorder;
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   mockBoxHeights(() => 600);
   opened = [];
-  toasts = [];
-  wzToast.addListener(onToast);
+  toasts = (rec = recordModuleToasts()).texts;
   setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));
 });
 afterEach(() => {
   cleanup();
-  wzToast.removeListener(onToast);
+  const off = rec.besides('message');
+  rec.stop();
   setPageOpener(() => Promise.resolve(undefined));
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 /** Opens a page on its own navigator; the promise is what the page was closed with. */
@@ -166,7 +168,10 @@ describe('the address editor, by mode', () => {
     const identify = screen.getByTestId('identify');
     expect(identify.style.background).toContain('grey-da');
     await tap(identify);
-    expect(toasts).toEqual(['请输入需要识别的信息']);
+    // the page model's message for one second; a second tap right after it adds none
+    await tap(identify);
+    expect(rec.shown).toEqual([{ way: 'message', text: '请输入需要识别的信息', ms: 1000 }]);
+    rec.clear();
     expect(kit.http.requests).toHaveLength(0);
   });
 

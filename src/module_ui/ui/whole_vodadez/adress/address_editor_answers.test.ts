@@ -15,6 +15,8 @@ afterEach(() => {
   setPageOpener(() => Promise.resolve(undefined));
   t.done();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(t.besides('message')).toEqual([]));
 
 function host(asked: string[]): AddressEditorHost {
   return {

@@ -24,6 +24,8 @@ afterEach(() => {
   setPageOpener(() => Promise.resolve(undefined));
   t.done();
 });
+// each toast here is the page model's message, two seconds; a recognition that fails, one second
+afterEach(() => expect(t.besides('message', 2000, { 请输入正确的地址信息: ['message', 1000] })).toEqual([]));
 const page = (name?: string) => t.page(name);
 const run = <T,>(p: Promise<T>) => t.run(p);
 

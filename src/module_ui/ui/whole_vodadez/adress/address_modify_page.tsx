@@ -8,7 +8,6 @@ import type { RouteContext, RouteSpec } from '../../../../platform/navigation/na
 import { DesignScope, MODULE_DESIGN_BASE } from '../../../../platform/screen/units';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { BoldTextField } from '../../../../module_base/custom/bold_text';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { SearchResultModelAddressDetails } from '../../../data_model/search_result_model_entity';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
@@ -112,7 +111,7 @@ function RecognitionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteConte
             data-testid="identify"
             style={{ background: hasText ? colorVar('accent') : colorVar('grey-da') }}
             onClick={() => {
-              if (c.text === '') WZToast.show('请输入需要识别的信息', { milliseconds: 1000 });
+              if (c.text === '') m.showMessage('请输入需要识别的信息', { milliseconds: 1000 });
               else fireAndForget(m.getIdentityAddress(c.text), TAG);
             }}
           >

@@ -14,6 +14,8 @@ beforeEach(async () => {
   focused = 0;
 });
 afterEach(() => w.close());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(w.besides('message')).toEqual([]));
 
 async function opened(args: unknown = { cargoSourceNumber: 'CS1' }): Promise<{ m: ChangeBidPageProvider; closed: boolean[] }> {
   const closed: boolean[] = [];

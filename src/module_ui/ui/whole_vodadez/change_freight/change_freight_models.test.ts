@@ -14,6 +14,8 @@ beforeEach(async () => {
   w = await wholeWorld();
 });
 afterEach(() => w.close());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(w.besides('message')).toEqual([]));
 
 const ok = (result: unknown) => ({ body: { code: '200', msg: '', result } });
 

@@ -13,6 +13,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
+// the page model's message, two seconds; the quick-input length warning is the overlay toast called straight
+afterEach(() => expect(v.besides('message', 2000, { '字数超过限制，无法再次选中快捷输入信息': ['wz'] })).toEqual([]));
 
 // the order's freight as the back end sends it; every amount, state and word its own
 const ITEMS = [

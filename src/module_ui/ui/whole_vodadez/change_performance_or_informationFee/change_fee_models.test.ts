@@ -10,6 +10,8 @@ beforeEach(async () => {
   w = await wholeWorld();
 });
 afterEach(() => w.close());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(w.besides('message')).toEqual([]));
 
 async function opened(args: unknown = { type: 1, sourceNumber: 'HY1', currentPrice: '100.00' }): Promise<{ m: ChangePerformanceOrInformationProvider; closed: boolean[] }> {
   const closed: boolean[] = [];

@@ -14,6 +14,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(v.besides('message')).toEqual([]));
 
 async function open(args: Record<string, unknown>) {
   await v.open(changePerformanceOrInformationRoute(args));

@@ -17,6 +17,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(v.besides('message')).toEqual([]));
 
 // two change records, every name, time and value their own; a record without changes is not shown
 const RECORDS = [

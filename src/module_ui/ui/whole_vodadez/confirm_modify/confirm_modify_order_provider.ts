@@ -2,7 +2,6 @@
 import { isMap } from '../../../../platform/json/json_read';
 import { rootNavigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { OrderModifyRecordEntity } from '../../../data_model/order_modify_record_entity';
 import { tellHost } from '../../../global/net/module_channel';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -83,9 +82,9 @@ export class ConfirmModifyOrderProvider extends BaseNetProvider<CompleteVehicles
       if (r.cancelled) return;
       if (r.success) {
         this.agreed = true;
-        WZToast.show('已同意');
+        this.showMessage('已同意');
         this.done();
-      } else WZToast.show(r.msg ?? '');
+      } else this.showMessage(r.msg ?? '');
     } finally {
       this.agreeing = false;
     }

@@ -22,6 +22,8 @@ afterEach(() => {
   setPageOpener(() => Promise.resolve(undefined));
   w.close();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(w.besides('message')).toEqual([]));
 
 async function open(start = 'driverFee', route = 'apply'): Promise<{ m: InfoFeeApplyProvider; results: unknown[] }> {
   w.scenario.refundApply = start;

@@ -18,6 +18,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(v.besides('message')).toEqual([]));
 
 // the application as the back end sends it; every text, number and time its own
 const APPLY = {

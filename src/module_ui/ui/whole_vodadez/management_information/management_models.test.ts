@@ -28,6 +28,8 @@ beforeEach(async () => {
 afterEach(() => {
   t.done();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(t.besides('message')).toEqual([]));
 const page = (name?: string) => t.page(name);
 const run = <T,>(p: Promise<T>) => t.run(p);
 

@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { PERMISSIONS_CHANNEL } from '../../../../platform/permissions/permissions';
 import { MEDIA_PICKER_CHANNEL } from '../../../../platform/media_picker/media_picker';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
-import { wzToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 import { ManagementInfoDetailRoutes } from '../../../data_model/management_info_detail_entity';
 import { setPageOpener } from '../../../utils/page_opener';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
@@ -20,14 +20,13 @@ let kit: Kit;
 let opened: [string, unknown][];
 let lineAnswers: unknown[];
 let toasts: string[];
-const onToast = () => void (wzToast.visible && toasts.push(wzToast.message));
+let rec: ModuleToastRecorder;
 beforeEach(async () => {
   kit = await startKit();
   messageThrottle.reset();
   opened = [];
   lineAnswers = [];
-  toasts = [];
-  wzToast.addListener(onToast);
+  toasts = (rec = recordModuleToasts()).texts;
   setPageOpener((name, params) => {
     opened.push([name, params]);
     return Promise.resolve(name === LINE_PAGE ? lineAnswers.shift() : undefined);
@@ -35,9 +34,12 @@ beforeEach(async () => {
 });
 afterEach(() => {
   cleanup();
-  wzToast.removeListener(onToast);
+  const off = rec.besides('message');
+  rec.stop();
   setPageOpener(() => Promise.resolve(undefined));
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 async function open(route: RouteSpec) {

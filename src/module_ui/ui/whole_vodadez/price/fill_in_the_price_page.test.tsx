@@ -13,6 +13,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(v.besides('message')).toEqual([]));
 
 // every figure of the source and of the pricing reply its own
 const ITEMS = [

@@ -18,6 +18,8 @@ afterEach(() => {
   vi.restoreAllMocks();
   w.close();
 });
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(w.besides('message')).toEqual([]));
 
 function entity(over: Record<string, unknown> = {}, bargaining = 10): WholeOrderAgainEntity {
   const e = WholeOrderAgainEntity.fromJson({

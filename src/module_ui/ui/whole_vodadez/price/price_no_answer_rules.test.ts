@@ -11,6 +11,8 @@ beforeEach(async () => {
   w = await wholeWorld();
 });
 afterEach(() => w.close());
+// each toast here is the page model's message, two seconds
+afterEach(() => expect(w.besides('message')).toEqual([]));
 
 function source(): WholeOrderAgainEntity {
   return WholeOrderAgainEntity.fromJson({

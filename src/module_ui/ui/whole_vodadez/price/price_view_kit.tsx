@@ -10,7 +10,7 @@ import { Navigator, type RouteSpec } from '../../../../platform/navigation/navig
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
-import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 export interface PriceView {
   kit: Kit;
@@ -19,6 +19,8 @@ export interface PriceView {
   toasts: string[];
   /** Each toast as "way:text": `message:` the page model's, `wz:` the overlay toast called straight. */
   ways: string[];
+  /** "way:text ms" of each toast not shown that way for that long (see the recorder). */
+  besides: ModuleToastRecorder['besides'];
   /** Results the page closed with. */
   closed: unknown[];
   settle(ms?: number): Promise<void>;
@@ -53,6 +55,7 @@ export async function startPriceView(cfg: Record<string, string>): Promise<Price
     nav,
     toasts,
     ways: rec.ways,
+    besides: rec.besides,
     closed,
     settle,
     async open(route) {

@@ -9,6 +9,7 @@ import { amountText, badgeText, offerCarLine, offerDriverName, positionText, rec
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
 import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const TOP = '/driver-offer/top-info';
 const OFFERS = '/driver-offer/page-list';
@@ -19,6 +20,7 @@ const NOW = new Date(2026, 11, 27, 6, 0).getTime();
 let kit: Kit;
 let restoreUi: () => void;
 let answer: PriceAnswer;
+let rec: ModuleToastRecorder;
 const seen = { toasts: 0, success: [] as string[], confirm: 0 };
 
 const page = (rows: unknown[], total: number, delayMs = 0) => ({ body: { code: '200', msg: '', result: rows, total }, delayMs });
@@ -28,6 +30,7 @@ const onPath = (path: string, reply: object, opts?: { times?: number }) => kit.h
 
 beforeEach(async () => {
   kit = await startKit(NOW);
+  rec = recordModuleToasts();
   seen.toasts = 0;
   seen.success = [];
   seen.confirm = 0;
@@ -45,8 +48,11 @@ beforeEach(async () => {
 });
 afterEach(() => {
   restoreUi();
+  rec.stop();
   kit.done();
 });
+// the page models' message, two seconds; a refused header is the overlay toast called straight
+afterEach(() => expect(rec.besides('message', 2000, { 失败了: ['wz'] })).toEqual([]));
 
 async function opened(args: unknown, top: unknown = { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 }) {
   kit.ok(TOP, top);

@@ -13,6 +13,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
+// the history's answers are the overlay toast called straight, two seconds
+afterEach(() => expect(v.besides('wz')).toEqual([]));
 
 // three earlier recommendations, every name, plate, length, load, time and count their own
 const ROWS = [

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { messageThrottle } from '../../../../../module_base/base/base_notifier/base_provider';
-import { WZToast } from '../../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { formatCityName, formatPositiveRatio, formatTime, getEvaluateType, MyEvaluatePageProvider, ratioGrade, setMyEvaluateUi, tagChipText } from './my_evaluate_page_provider';
+import { recordModuleToasts, type ModuleToastRecorder } from '../../../../global/ui/module_toast_test_support';
 
 const SUMMARY = 'eas/fcs/evaluation/my-evaluation';
 const LISTS = ['eas/fcs/evaluation/pending-evaluation/list', 'eas/fcs/evaluation/published-evaluation/list', 'eas/fcs/evaluation/received-evaluation/list'];
@@ -12,23 +12,27 @@ const NOW = dayjs('2026-06-15T12:00:00').valueOf();
 
 let kit: Kit;
 let toasts: string[];
+let rec: ModuleToastRecorder;
 let opened: [string, unknown][];
 let openResult: unknown;
 let restore: () => void;
 
 beforeEach(async () => {
   kit = await startKit(NOW);
-  toasts = [];
   opened = [];
   openResult = undefined;
   messageThrottle.reset();
-  vi.spyOn(WZToast, 'show').mockImplementation((t: string) => void toasts.push(t));
+  toasts = (rec = recordModuleToasts()).texts;
   restore = setMyEvaluateUi({ openPage: (n, p) => (opened.push([n, p]), Promise.resolve(openResult)), confirmChange: () => Promise.resolve(true) });
 });
 afterEach(() => {
+  const off = rec.besides('message');
+  rec.stop();
   restore();
   vi.restoreAllMocks();
   kit.done();
+  // each toast here is the page model's message, two seconds
+  expect(off).toEqual([]);
 });
 
 const rows = (n: number, over: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ orderNumber: `O${i}`, ...over }));

@@ -21,6 +21,8 @@ afterEach(() => {
   for (const m of models) m.dispose();
   w.close();
 });
+// the confirm checks and a failed premium are the page model's message for one second; the rest two seconds
+afterEach(() => expect(w.besides('message', 1000, { '发货或到达地址含(港澳台、新疆、西藏)不支持保障': ['message', 2000] })).toEqual([]));
 
 const stops = (province = '上海市') => [WholeOrderAgainAddressList.fromJson({ addressType: 1, addressAttribute: 1, province, city: '上海市' })];
 

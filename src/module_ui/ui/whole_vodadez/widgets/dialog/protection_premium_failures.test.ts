@@ -18,6 +18,8 @@ afterEach(() => {
   for (const m of models) m.dispose();
   w.close();
 });
+// each toast here is the page model's message, one second
+afterEach(() => expect(w.besides('message', 1000)).toEqual([]));
 
 const stops = (province: string) => [WholeOrderAgainAddressList.fromJson({ addressType: 1, addressAttribute: 1, province, city: '上海市' })];
 
