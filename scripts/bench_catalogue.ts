@@ -52,19 +52,24 @@ export function catalogueOpenExpression(row: WalkRow): string {
     let route = null;
     let queued = false;
     let moved = false;
-    // the text inside the box that clips it (the nearest ancestor up to the route that clips its
-    // overflow); read only in frames where the text changed or a transition ended, as they cost a layout
+    // the text inside every box that clips it (each ancestor up to the route that clips its
+    // overflow, and the route's own box: the screen it is drawn on); read only in frames where the
+    // text changed or a transition ended, as they cost a layout
     const seenText = () => {
       const clips = new Map();
       const boxes = new Map();
       const rect = (el) => { let r = boxes.get(el); if (!r) boxes.set(el, (r = el.getBoundingClientRect())); return r; };
+      const cut = (a, b) => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+      // the part of the screen where el's content can show
       const clipOf = (el) => {
         if (clips.has(el)) return clips.get(el);
-        let c = null;
+        let c;
         const p = el === route ? null : el.parentElement;
-        if (p) {
+        if (!p) c = rect(route);
+        else {
+          c = clipOf(p);
           const st = getComputedStyle(p);
-          c = st.overflowX !== 'visible' || st.overflowY !== 'visible' ? p : clipOf(p);
+          if (st.overflowX !== 'visible' || st.overflowY !== 'visible') c = cut(c, rect(p));
         }
         clips.set(el, c);
         return c;
@@ -77,11 +82,8 @@ export function catalogueOpenExpression(row: WalkRow): string {
         if (!len || !el) continue;
         const r = rect(el);
         if (r.width <= 0 || r.height <= 0) continue;
-        const c = clipOf(el);
-        if (c) {
-          const b = rect(c);
-          if (r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom) continue;
-        }
+        const b = clipOf(el);
+        if (r.right <= b.left || r.left >= b.right || r.bottom <= b.top || r.top >= b.bottom) continue;
         n += len;
       }
       return n;
