@@ -94,6 +94,8 @@ describe('ownWaitBefore', () => {
     ['begun before the push: from the push on', [w(-100, 150)], 400, 150],
     ['still running at the content: held none of it', [w(100, 300), w(250, 600)], 400, 200],
     ['ending with the content', [w(100, 400)], 400, 300],
+    ['over before the push: none', [w(-300, -100)], 400, 0],
+    ['begun after the content: none', [w(450, 500)], 400, 0],
   ] as const)('%s', (_what, waits, content, expected) => {
     expect(ownWaitBefore(waits as readonly WaitSpan[], content)).toBe(expected);
   });
@@ -109,5 +111,23 @@ describe('waitVerdict', () => {
     ['OVER', 'within', 0, ''],
   ] as const)('%s, less the wait %s, waited %i ms: %s', (whole, less, ms, expected) => {
     expect(waitVerdict(whole, less, ms)).toBe(expected);
+  });
+});
+
+describe('catalogueLines, each open less its own waits', () => {
+  const row = WALK.find((r) => r.route === 'LineAddDiscountPage')!;
+  const open = ([ms, ownWait]: readonly [number, number | undefined]): CatalogueOpen => ({ ms, ownWait, busy: false, missing: false, jsFiles: 1, jsGzip: 1024 });
+  it.each([
+    // each open less its own wait (200, 300, 220), not the median open less the median wait (200); the open
+    // that waited for nothing keeps the interval less the waits above the budget
+    ['waits that differ between opens are taken off open by open', [[700, 500], [300, 0], [720, 500]], { ratio: 3.5, verdict: 'OVER', ownWait: 500, less: 1.1, waitVerdict: 'on the line' }],
+    ['samples of a run without the marks count no wait', [[700, undefined], [720, undefined], [690, undefined]], { ratio: 3.5, verdict: 'OVER', ownWait: 0, less: 3.5, waitVerdict: '' }],
+    ['less its waits, still not sure to be within', [[600, 400], [660, 400], [630, 400], [610, 400], [650, 400]], { ratio: 3.15, verdict: 'OVER', ownWait: 400, less: 1.15, waitVerdict: 'on the line' }],
+    ['less its waits, over still', [[900, 300], [880, 300], [910, 300]], { ratio: 4.5, verdict: 'OVER', ownWait: 300, less: 3, waitVerdict: 'OVER' }],
+  ] as const)('%s', (_what, opens, expected) => {
+    const [l] = catalogueLines(new Map([[row.route, { row, opens: opens.map(open) }]]), [200, 200, 200], 1.2);
+    expect({ ratio: l.ratio, verdict: l.verdict, ownWait: l.ownWait, less: l.lessWait.ratio, waitVerdict: l.waitVerdict }).toEqual(expected);
+    // the interval less the waits brackets its ratio
+    expect([l.lessWait.low <= l.lessWait.ratio, l.lessWait.high >= l.lessWait.ratio]).toEqual([true, true]);
   });
 });
