@@ -32,7 +32,7 @@
  * also hold the JS sampler's profile, so the JS between two marks or tasks can be read off them),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
  * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
- * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken, BENCH_CATALOGUE_TRACE=1 each open's text changes and its page's requests, BENCH_CATALOGUE_PROFILE=1 after the runs a CPU profile of one open of each row with its requests, the request worker's too (=trace a Chrome trace instead, written to BENCH_TIMELINE_DIR: the main thread's self time by kind in 50 ms windows after the push, and its tasks of 10 ms or more); BENCH_OPEN_WINDOW=FROM-TO its window),
+ * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load, with the page's own marked waits before its content and the ratio less them; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken, BENCH_CATALOGUE_TRACE=1 each open's text changes, own waits and its page's requests, BENCH_CATALOGUE_PROFILE=1 after the runs a CPU profile of one open of each row with its requests, the request worker's too (=trace a Chrome trace instead, written to BENCH_TIMELINE_DIR: the main thread's self time by kind in 50 ms windows after the push, and its tasks of 10 ms or more); BENCH_OPEN_WINDOW=FROM-TO its window),
  * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =settle / =scroll / =trace: a CPU profile of the tap to the first rows, of the tap to a second after them (with that second's long tasks), of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_LONG=1 (or =MS): the long tasks of the second (the MS) after the first rows, where a long answer's rest comes in; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
  * BENCH_TRACE=1 (the timeline of one login-to-home road: requests, long tasks, routes shown),
@@ -42,8 +42,8 @@
  * loads alternate with them and get their own columns),
  * BENCH_CHECK_DELAY=MS (the maintenance check answered MS later, as over a real network: on the demo's local
  * answer it comes in before the login page is drawn; later, a first start has time to build the guide ahead),
- * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures are measured in the
- * same runs, alternating with this one, and printed beside them).
+ * BENCH_BASE_DIST (another build, e.g. of main: its start-up, login and district scroll figures and its catalogue rows
+ * are measured in the same runs, alternating with this one, and printed beside them).
  */
 import { appendFileSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -54,8 +54,9 @@ import { createDemoServer } from '../demo-backend/server';
 import { chromiumPath, type StoredPref } from '../e2e/harness';
 import { QuietChromium, type QuietPage } from './bench_cdp';
 import { OPEN_PHONE, openExpression, PAGE_OPENS, signedInPrefs, type PageOpen } from './bench_opens';
-import { BUSY_MS, catalogueLines, catalogueOpenExpression, catalogueRows, catalogueSettledExpression, catalogueTable, phoneOf, QUIET_MS, type CatalogueOpen } from './bench_catalogue';
+import { BUSY_MS, catalogueLines, catalogueOpenExpression, catalogueRows, catalogueSettledExpression, catalogueTable, ownWaitBefore, phoneOf, QUIET_MS, type CatalogueOpen, type WaitSpan } from './bench_catalogue';
 import type { WalkRow } from '../e2e/catalogue_list';
+import { OWN_WAIT_MARK } from '../src/platform/time/own_wait';
 import { median, ratioInterval, verdict, type Verdict } from './bench_stats';
 import { readTimeline, START_PROFILER_CATEGORY, START_TIMELINE_CATEGORIES, type LoadTimeline, type TraceEvent } from './bench_timeline';
 
@@ -299,6 +300,8 @@ const HOME_READY: Record<string, StoredPref> = {
 interface Road {
   ms: number;
   longtasks: [number, number][];
+  /** ms of the app's own marked waits between the tap and the card (the timed road only). */
+  ownWait?: number;
   /** With `trace`: what happened from the tap on, in ms after it. */
   timeline?: string[];
 }
@@ -322,9 +325,11 @@ async function quietLoginToHome(build = builds.app): Promise<Road> {
     await page.evaluate(`window.__bench.add('home', { sel: ${JSON.stringify(HOME_CARD)} })`);
     await page.tap(buttonNamed('登录'));
     const end = await seenIn(page, 'home');
-    const out = await page.evaluate<{ tap: number; longtasks: [number, number][] }>(`(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks }; })()`);
+    const out = await page.evaluate<{ tap: number; longtasks: [number, number][]; waits: WaitSpan[] }>(
+      `(() => { const b = window.__bench; return { tap: b.tap, longtasks: b.longtasks, waits: performance.getEntriesByName(${JSON.stringify(OWN_WAIT_MARK)}).map((e) => [e.startTime - b.tap, e.startTime + e.duration - b.tap, String(e.detail)]) }; })()`,
+    );
     if (!out.tap) throw new Error('the tap on "登录" was not seen');
-    return { ms: end - out.tap, longtasks: out.longtasks.filter(([st, d]) => st + d > out.tap && st < end) };
+    return { ms: end - out.tap, longtasks: out.longtasks.filter(([st, d]) => st + d > out.tap && st < end), ownWait: ownWaitBefore(out.waits, end - out.tap) };
   } finally {
     await page.close();
   }
@@ -394,19 +399,23 @@ async function catalogueOpen(row: WalkRow, build = builds.app): Promise<Catalogu
     const from = await page.evaluate<number>('performance.now()');
     await page.evaluate(catalogueOpenExpression(row));
     const got = await page.waitFor<Omit<CatalogueOpen, 'jsFiles' | 'jsGzip'>>(catalogueSettledExpression, BUSY_MS + 5000);
+    const ownWait = ownWaitBefore(got.waits ?? [], got.ms);
     if (process.env.BENCH_CATALOGUE_TRACE) {
-      console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
+      console.log(`\n${row.route}: ${got.ms.toFixed(0)} ms; text changes (ms:length/in sight): ${(await page.evaluate<string[]>('window.__benchCat.times')).join(', ')}`);
+      console.log(`  own waits (ms after the push): ${waitList(got.waits)}; ${ownWait.toFixed(0)} ms of them before the content`);
       // and its requests, in ms after the push
       const rows = await page.evaluate<[string, number, number][]>(`performance.getEntriesByType('resource').filter((e) => e.startTime >= ${from}).map((e) => [new URL(e.name).pathname.split('/').pop() + new URL(e.name).search.slice(0, 40), e.startTime - ${from}, e.responseEnd - ${from}])`);
       for (const [n, st, en] of rows) console.log(`  ${st.toFixed(0).padStart(5)} → ${en.toFixed(0).padStart(5)}  ${n}`);
     }
     const requested = await page.evaluate<[string, number][]>(`performance.getEntriesByType('resource').map((e) => [new URL(e.name).pathname, e.startTime])`);
     const js = scriptsFetched(requested, build, from, from + got.ms);
-    return { ...got, jsFiles: js.files, jsGzip: js.gzip };
+    return { ...got, ownWait, jsFiles: js.files, jsGzip: js.gzip };
   } finally {
     await page.close();
   }
 }
+
+const waitList = (waits: WaitSpan[] | undefined) => (waits ?? []).map(([a, b, what]) => `${what} ${a.toFixed(0)}→${b.toFixed(0)}`).join(', ') || 'none';
 
 /** One catalogue row's open under the CPU profiler (Playwright's page), printed as the login road's. */
 async function profileCatalogueOpen(row: WalkRow, build = builds.app): Promise<void> {
@@ -438,7 +447,7 @@ async function profileCatalogueOpen(row: WalkRow, build = builds.app): Promise<v
     if (traced) await op.page.evaluate(`performance.mark('bench-push')`);
     await op.page.evaluate(catalogueOpenExpression(row));
     const got = (await (await op.page.waitForFunction(catalogueSettledExpression, undefined, { timeout: BUSY_MS + 5000, polling: 250 })).jsonValue()) as CatalogueOpen;
-    console.log(`\n${row.route}: requests (ms after the push, as Playwright saw them)`);
+    console.log(`\n${row.route}: own waits (ms after the push) ${waitList(got.waits)}; requests (ms after the push, as Playwright saw them)`);
     for (const [n, st, en] of requests.sort((a, b) => a[1] - b[1]).filter(([, st]) => st <= got.ms)) console.log(`  ${String(st).padStart(5)} → ${String(en).padStart(5)}  ${n}`);
     if (traced) {
       const at = await op.page.evaluate<number>('window.__benchCat.at');
@@ -853,6 +862,8 @@ for (let i = 0; i < (OPENS ? RUNS : 0); i++) {
 // BENCH_ONLY=catalogue: every catalogue page pushed from its walk row, each beside the bare load
 const CATALOGUE = process.env.BENCH_ONLY === 'catalogue';
 const catalogue = new Map<string, { row: WalkRow; opens: CatalogueOpen[] }>();
+// with BENCH_BASE_DIST each row is opened on the base build too, right after
+const baseCatalogue = new Map<string, { row: WalkRow; opens: CatalogueOpen[] }>();
 const CATALOGUE_SET = CATALOGUE ? catalogueRows() : [];
 // BENCH_CATALOGUE_LOG=FILE: each sample appended as it is taken, so a long run's part is kept
 const CATALOGUE_LOG = process.env.BENCH_CATALOGUE_LOG;
@@ -866,13 +877,16 @@ for (let i = 0; i < (CATALOGUE ? RUNS : 0); i++) {
   CATALOGUE_SET.forEach((row, k) => {
     // a bare load every fourth page, so the reference shares the rounds' drift
     if (k % 4 === 0) steps.push(bareForCatalogue);
-    steps.push(async () => {
-      const got = catalogue.get(row.route) ?? { row, opens: [] };
-      const one = await catalogueOpen(row);
-      got.opens.push(one);
-      catalogue.set(row.route, got);
-      if (CATALOGUE_LOG) appendFileSync(CATALOGUE_LOG, JSON.stringify({ route: row.route, role: row.role, ...one }) + '\n');
-    });
+    for (const [into, build, side] of [[catalogue, builds.app, 'app'], [baseCatalogue, builds.base, 'base']] as const) {
+      if (!build) continue;
+      steps.push(async () => {
+        const got = into.get(row.route) ?? { row, opens: [] };
+        const one = await catalogueOpen(row, build);
+        got.opens.push(one);
+        into.set(row.route, got);
+        if (CATALOGUE_LOG) appendFileSync(CATALOGUE_LOG, JSON.stringify({ route: row.route, role: row.role, ...(builds.base ? { build: side } : {}), ...one }) + '\n');
+      });
+    }
   });
   steps.push(bareForCatalogue);
   let done = 0;
@@ -961,6 +975,9 @@ for (const [label, xs] of [
 if (samples.login.length > 0) {
   ratioRow('tap "登录" to the first promoted line card', samples.login.map((r) => r.ms), BUDGET.loginRatio);
   ratioRow(`  less the fixed ${HOME_CITY_WAIT_MS} ms wait`, samples.login.map((r) => r.ms - HOME_CITY_WAIT_MS), BUDGET.loginLessWaitRatio);
+  // the waits as the app marked them on this road (none on a build without the marks)
+  const waited = samples.login.map((r) => r.ownWait ?? 0);
+  if (median(waited) > 0) ratioRow(`  less its own waits, measured (${median(waited).toFixed(0)} ms)`, samples.login.map((r, k) => r.ms - waited[k]), BUDGET.loginLessWaitRatio);
 }
 const lt = samples.login.map((r) => r.longtasks);
 const ltTotal = median(lt.map((l) => l.reduce((a, [, d]) => a + d, 0)));
@@ -978,8 +995,13 @@ if (catalogue.size > 0) {
   console.log(`\ncatalogue opens: the host's push of each row to its screen held still ${QUIET_MS} ms, against the bare load (${bareMs.toFixed(0)} ms)`);
   for (const l of catalogueTable(lines)) console.log(l);
   const over = lines.filter((l) => l.verdict !== 'within');
-  console.log(`\n${lines.length} pages: ${lines.length - over.length} within ${BUDGET.openRatio} x, ${over.filter((l) => l.verdict === 'OVER').length} over, ${over.filter((l) => l.verdict === 'on the line').length} on the line`);
-  if (process.env.BENCH_CATALOGUE_OUT) writeFileSync(process.env.BENCH_CATALOGUE_OUT, JSON.stringify({ bare: bareSamples, rows: [...catalogue.values()].map(({ row, opens }) => ({ route: row.route, role: row.role, opens })) }));
+  console.log(`\n${lines.length} pages: ${lines.length - over.length} within ${BUDGET.openRatio} x, ${over.filter((l) => l.verdict === 'OVER').length} over, ${over.filter((l) => l.verdict === 'on the line').length} on the line; ${over.filter((l) => l.waitVerdict === 'explained').length} of those not within are within less their own waits`);
+  if (baseCatalogue.size > 0) {
+    console.log(`\nthe same on the base build (${baseDist}), each open right after the row's open above`);
+    for (const l of catalogueTable(catalogueLines(baseCatalogue, bareSamples, BUDGET.openRatio))) console.log(l);
+  }
+  const rowsOf = (m: typeof catalogue) => [...m.values()].map(({ row, opens }) => ({ route: row.route, role: row.role, opens }));
+  if (process.env.BENCH_CATALOGUE_OUT) writeFileSync(process.env.BENCH_CATALOGUE_OUT, JSON.stringify({ bare: bareSamples, rows: rowsOf(catalogue), ...(baseCatalogue.size > 0 ? { baseRows: rowsOf(baseCatalogue) } : {}) }));
 }
 // frame timestamps come coarsened to 0.1 ms: a frame on time reads 16.6–16.8 ms
 // (compared in whole microseconds: 16.8 read as the difference of two stamps can exceed 16.7 + 0.1 in floating point)

@@ -4,6 +4,7 @@ import { setTransport } from '../../platform/http/transport';
 import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { Navigator } from '../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../platform/time/clock';
+import { OWN_WAIT_MARK } from '../../platform/time/own_wait';
 import { LOG_REQUEST_BODIES_KEY } from '../../platform/http/request_log';
 import { captureLogs } from '../../platform/platform_test_support';
 import { memoryBackend } from '../../platform/storage/memory_backend';
@@ -144,6 +145,21 @@ describe('outcomes', () => {
     const m = await run(call());
     expect(m.success).toBe(true);
     expect(((m.entity.result as { s: string }).s.length)).toBe(len - head.length - tail.length);
+  });
+});
+
+describe('the wait after the answer', () => {
+  it('hands the answer on 200 ms after it came, a wait marked as one the page holds by design', async () => {
+    performance.clearMeasures(OWN_WAIT_MARK);
+    fake.on('POST', /cfg\/get/, { body: { code: '200', result: { a: 1 } }, delayMs: 40 });
+    let done = false;
+    const m = call().then((r) => ((done = true), r));
+    await clock.advance(0);
+    await clock.advance(239);
+    expect([done, performance.getEntriesByName(OWN_WAIT_MARK).length]).toEqual([false, 0]);
+    await clock.advance(1);
+    expect((await m).success).toBe(true);
+    expect(performance.getEntriesByName(OWN_WAIT_MARK).map((e) => (e as PerformanceMeasure).detail)).toEqual(['module answer']);
   });
 });
 

@@ -4,7 +4,7 @@
  * request the model made.
  */
 import type { QueryValue } from '../../platform/http/transport';
-import { delay } from '../../platform/time/clock';
+import { ownWait } from '../../platform/time/own_wait';
 import { NormalModel } from './base_entity';
 import { DioUtils, type Method, type RequestBody, type RequestOptions } from './dio_utils';
 import { ExceptionHandle } from './exception_handle';
@@ -74,7 +74,7 @@ export class RequestMethod {
     } finally {
       if (showDialog) dialog.dismissProgressDialog();
     }
-    await delay(200);
+    await ownWait('module answer', 200);
     return model;
   }
 }

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { withName, type RouteContext } from '../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
+import { ownTimer } from '../../../platform/time/own_wait';
 import { BaseNetProvider } from '../../../module_base/base/base_notifier/base_net_provider';
 import { Constant } from '../../../module_base/net/constant';
 import { NetInit } from '../../../module_base/net/net_init';
@@ -67,12 +68,16 @@ export class MainPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
     );
     this.pageController.listen(() => this.onPageChanged());
     if (initTabIndex !== 0) {
-      this.firstJump = clock().setTimeout(() => {
-        this.firstJump = null;
-        this.pageController.jumpToPage(initTabIndex);
-        this.currentIndex = initTabIndex;
-        this.notifyListeners();
-      }, INITIAL_JUMP_DELAY_MS);
+      this.firstJump = ownTimer(
+        'module first tab',
+        () => {
+          this.firstJump = null;
+          this.pageController.jumpToPage(initTabIndex);
+          this.currentIndex = initTabIndex;
+          this.notifyListeners();
+        },
+        INITIAL_JUMP_DELAY_MS,
+      );
     }
   }
 

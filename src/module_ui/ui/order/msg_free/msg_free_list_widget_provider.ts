@@ -7,6 +7,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ownTimer } from '../../../../platform/time/own_wait';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
 import { NormalNoticeDialog } from '../../../../module_base/ui/dialog/normal_notice_dialog';
 import type { ButtonPermissionModelEntity } from '../../../data_model/button_permission_model_entity';
@@ -78,10 +79,14 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
     OrderButtonPermissionUtils.instance.requestPermission((p) => {
       if (!this.disposed) this.permission = p;
     });
-    this.firstLoad = clock().setTimeout(() => {
-      this.firstLoad = null;
-      void this.mainRequest();
-    }, FIRST_LOAD_DELAY_MS);
+    this.firstLoad = ownTimer(
+      'fee list first load',
+      () => {
+        this.firstLoad = null;
+        void this.mainRequest();
+      },
+      FIRST_LOAD_DELAY_MS,
+    );
   }
 
   async requestXSData(): Promise<void> {

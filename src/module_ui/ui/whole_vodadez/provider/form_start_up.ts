@@ -4,6 +4,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import { clock } from '../../../../platform/time/clock';
+import { ownTimer } from '../../../../platform/time/own_wait';
 import { CarLenghtAndTypeEntity } from '../../../data_model/car_lenght_and_type_entity';
 import { PolicyTypeConfigEntity } from '../../../data_model/policy_type_config_entity';
 import { tellHost } from '../../../global/net/module_channel';
@@ -167,7 +168,7 @@ export class FormStartUp {
     if (!res.success || !Array.isArray(res.data)) return;
     p.bannerList = res.data;
     p.showBanner = true;
-    const t = clock().setTimeout(() => p.notifyListeners(), 600);
+    const t = ownTimer('banner shown', () => p.notifyListeners(), 600);
     p.untilDispose(() => clock().clearTimeout(t));
   }
 }

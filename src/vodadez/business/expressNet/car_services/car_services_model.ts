@@ -3,6 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { type JsonMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
+import { ownTimer } from '../../../../platform/time/own_wait';
 import { shell } from '../../../shell/shell_port';
 import { expressNetCalls } from '../express_net_calls';
 import { NearbyMapModel, type NearbyEnv, type PageReply } from '../subWidgets/nearby_map_model';
@@ -68,10 +69,14 @@ export class CarServicesModel extends NearbyMapModel {
   start(): void {
     const [element, page, eventId] = this.category.view;
     shell().click(element, page, 'view', {}, eventId);
-    const timer = clock().setTimeout(() => {
-      this.redraw();
-      fireAndForget(this.checkSeverLevelLocation(), 'car services');
-    }, 300);
+    const timer = ownTimer(
+      'car services start',
+      () => {
+        this.redraw();
+        fireAndForget(this.checkSeverLevelLocation(), 'car services');
+      },
+      300,
+    );
     this.own(() => clock().clearTimeout(timer));
   }
 

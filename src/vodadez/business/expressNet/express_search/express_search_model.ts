@@ -5,6 +5,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ownTimer } from '../../../../platform/time/own_wait';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
 import type { SearchAnswer } from '../express_net_page/express_net_model';
@@ -55,7 +56,7 @@ export class ExpressSearchModel extends PageModel {
     });
     if (args.searchText !== '') {
       this.keyword = args.searchText;
-      const timer = clock().setTimeout(() => this.searchLoactionPoi(this.keyword), 200);
+      const timer = ownTimer('handed search', () => this.searchLoactionPoi(this.keyword), 200);
       this.own(() => clock().clearTimeout(timer));
     }
   }

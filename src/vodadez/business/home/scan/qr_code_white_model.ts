@@ -2,7 +2,7 @@
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { delay } from '../../../../platform/time/clock';
+import { ownWait } from '../../../../platform/time/own_wait';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { session } from '../../../global/session';
 import { type JsonMap } from '../home_rules';
@@ -71,7 +71,7 @@ export class QrCodeWhiteModel extends PageModel {
     if (t === 4 || t === 5) {
       this.currentIndex = this.codeItems.length - 1;
       fireAndForget(
-        delay(50).then(() => {
+        ownWait('line code card', 50).then(() => {
           if (this.disposed) return;
           this.jumpToken++;
           this.notifyListeners();

@@ -6,6 +6,7 @@
 import { nextTaskFirst } from '../../../../first_route_paint';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { delay } from '../../../../platform/time/clock';
+import { startOwnWait } from '../../../../platform/time/own_wait';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { LocationUtils, type RefreshLocationEvent } from '../../../utils/location_utils';
 import { ModuleUIWorkFunction } from '../../../utils/module_ui_work_function';
@@ -44,8 +45,10 @@ export class HomeCitySection extends HomeSection {
       return;
     }
     // the first lines wait for this: once due it runs ahead of the start-up answers being drawn
+    const ended = startOwnWait('home city');
     this.own(
       nextTaskFirst(() => {
+        ended();
         if (!this.disposed) this.updateHomeCity();
       }, 300),
     );

@@ -6,6 +6,7 @@
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import { ownTimer } from '../../../../platform/time/own_wait';
 import { ToolUtils } from '../../../utils/tool_utils';
 import {
   buildTable,
@@ -60,7 +61,7 @@ export class DiscountFormModel extends PageModel {
   }
 
   begin(): void {
-    const t = clock().setTimeout(() => this.fill(), 500);
+    const t = ownTimer('discount table', () => this.fill(), 500);
     this.own(() => clock().clearTimeout(t));
   }
 

@@ -3,6 +3,7 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { Discount } from '../line_quote_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import { ownTimer } from '../../../../platform/time/own_wait';
 import { decodeDiscountData, type MainRow } from '../discount_table';
 
 
@@ -21,7 +22,7 @@ export class DiscountViewModel extends PageModel {
   }
 
   begin(): void {
-    const t = clock().setTimeout(() => this.fill(), 500);
+    const t = ownTimer('discount record', () => this.fill(), 500);
     this.own(() => clock().clearTimeout(t));
   }
 

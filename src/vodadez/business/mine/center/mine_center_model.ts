@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import { ownTimer } from '../../../../platform/time/own_wait';
 import { session } from '../../../global/session';
 import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -112,10 +113,12 @@ export class MineCenterModel extends PageModel {
     this.needShowLineDialog();
   }
 
-  private later(ms: number, fn: () => void): void {
-    const h = clock().setTimeout(() => {
+  /** `fn` after `ms`; `what` names a wait the page holds before content, marked as such. */
+  private later(ms: number, fn: () => void, what?: string): void {
+    const run = () => {
       if (!this.disposed) fn();
-    }, ms);
+    };
+    const h = what ? ownTimer(what, run, ms) : clock().setTimeout(run, ms);
     this.own(() => clock().clearTimeout(h));
   }
 
@@ -124,13 +127,17 @@ export class MineCenterModel extends PageModel {
     this.hasManyAccount = session.user.HasManyAccount;
     if (JSpUtil.getString('isOpenFakeCity') === '1') this.cityOpen = true;
     const copy = JSON.parse(JSON.stringify(stored)) as Record<string, unknown>;
-    this.later(200, () => {
-      try {
-        this.userInfoModel = UserInfoModel.fromJson(copy);
-      } catch (e) {
-        logger.warn(TAG, 'stored user record unreadable', e);
-      }
-    });
+    this.later(
+      200,
+      () => {
+        try {
+          this.userInfoModel = UserInfoModel.fromJson(copy);
+        } catch (e) {
+          logger.warn(TAG, 'stored user record unreadable', e);
+        }
+      },
+      'stored user record',
+    );
     this.updateBadge();
   }
 
