@@ -1,10 +1,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHostTransport } from '../../../../platform/host/host_transport';
-import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordingHost } from '../../../global/net/net_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
 import WlqLocationMapPage, { prepare } from './wlq_location_map_page';
 import type { WlqLocationArgs } from './wlq_location_map_model';
 
@@ -23,12 +23,7 @@ afterEach(() => {
 
 const ARGS: WlqLocationArgs = { lat: 31.49, lng: 120.3, address: '无锡市·东门仓库', customAddress: true };
 
-function route(): { args: WlqLocationArgs; ctx: NonNullable<ReturnType<Navigator['contextOf']>> } {
-  const nav = new Navigator('wlq');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ kind: 'page', name: 'wlqLoactionMapPage', arguments: ARGS, build: () => null });
-  return { args: ARGS, ctx: nav.contextOf(nav.stack[1].id)! };
-}
+const route = () => ({ args: ARGS, ctx: pageRoute('wlqLoactionMapPage') });
 
 const settle = () =>
   act(async () => {
@@ -42,10 +37,8 @@ describe('the post place map prepared as its code comes in', () => {
   it('asks the full address before its render, which draws it with the card and asks nothing again', async () => {
     t.bff.on('GeoCode', () => ({ regeocode: { formatted_address: '江苏省无锡市梁溪区东门路8号' } }));
     const props = route();
-    let answered = false;
-    void prepare(props).then(() => (answered = true));
-    await settle();
-    expect([answered, geocodes()]).toEqual([true, [{ lng: '120.3', lat: '31.49' }]]);
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
+    expect(geocodes()).toEqual([{ lng: '120.3', lat: '31.49' }]);
     // the permission flow started too, and went on to the fix
     const asked = host.calls.map((c) => c.method);
     expect(asked).toContain('status');
@@ -61,10 +54,7 @@ describe('the post place map prepared as its code comes in', () => {
       throw new Error('offline');
     });
     const props = route();
-    let answered = false;
-    void prepare(props).then(() => (answered = true));
-    await settle();
-    expect(answered).toBe(true);
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
     const { container } = render(<WlqLocationMapPage {...props} />);
     await settle();
     expect(card(container)).toBe('无锡市·东门仓库ⓘ该位置由用户自己创建');

@@ -1,9 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator, rootNavigator } from '../../../../platform/navigation/navigator';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { couponRecorder, type CouponRecorder } from '../coupon_test_support';
@@ -76,12 +77,7 @@ function answerAll(): void {
     .on('NewGetBannerImages', () => ({ Data: { rows: [] } }));
 }
 
-function route(): { args: unknown; ctx: NonNullable<ReturnType<Navigator['contextOf']>> } {
-  const nav = new Navigator('centre');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ kind: 'page', name: 'CardCenterPage', build: () => null });
-  return { args: undefined, ctx: nav.contextOf(nav.stack[1].id)! };
-}
+const route = () => ({ args: undefined, ctx: pageRoute('CardCenterPage') });
 
 const sent = () => t.bff.calls.map((c) => c.path.split('/').pop());
 const OPENING = ['GetOrderCityForVoucher', 'NewGetBannerImages', 'GetStoreVoucher', 'WaitingReceive'];
@@ -97,10 +93,7 @@ describe('the coupon centre prepared as its code comes in', () => {
     t.bff.calls.length = 0;
 
     const props = route();
-    let answered = false;
-    void prepare(props)?.then(() => (answered = true));
-    await settleList(t.clock);
-    expect(answered).toBe(true);
+    expect(await prepareSettles(() => prepare(props), () => settleList(t.clock))).toBe(true);
     expect(sent()).toEqual(OPENING);
     // the vouchers are asked for the answered cities, the current one first
     expect(t.bff.to('GetStoreVoucher')[0].body).toMatchObject({ city: '苏州,成都' });
@@ -123,10 +116,7 @@ describe('the coupon centre prepared as its code comes in', () => {
         throw new Error('offline');
       });
     const props = route();
-    let answered = false;
-    void prepare(props)?.then(() => (answered = true));
-    await settleList(t.clock);
-    expect(answered).toBe(true);
+    expect(await prepareSettles(() => prepare(props), () => settleList(t.clock))).toBe(true);
     // a refused city list still asks for the vouchers of the current city
     expect(t.bff.to('GetStoreVoucher')[0].body).toMatchObject({ city: '苏州' });
     const { container } = render(<CardCenterPage {...props} />);
