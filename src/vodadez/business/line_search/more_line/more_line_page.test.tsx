@@ -1,37 +1,19 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { freshPrefs } from '../../../utils/test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
-import { setLineSearchPorts } from '../line_search_ports';
-import { fakePorts } from '../line_search_test_support';
+import { IDS, LINES, useSearchPageFakes } from '../line_search_test_support';
 import { parseMoreLineArgs } from './more_line_model';
 import MoreLinePage, { prepare } from './more_line_page';
 
-const IDS = 'GetConditionLineIds';
-const LINES = 'GetConditionLines';
 const t = useFakeBffAndClock();
-let restore = () => {};
+useSearchPageFakes(t, { province: '江苏省', city: '苏州市', area: '' });
+beforeEach(() => mockBoxHeights(() => 800));
 
-beforeEach(async () => {
-  await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
-  restore = setLineSearchPorts(fakePorts());
-  mockBoxHeights(() => 800);
-  t.bff.on('GetLevelInfoByName', () => ({ province: '江苏省', city: '苏州市', area: '' }));
-});
-afterEach(() => {
-  cleanup();
-  restore();
-});
-
-function route() {
-  const nav = new Navigator('more');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'MoreLinePage', build: () => null });
-  return { args: parseMoreLineArgs({ startCity: '苏州市', endCity: '杭州市', hasStartCity: true }), ctx: nav.contextOf(nav.stack[1].id)! };
-}
+const route = () => ({ args: parseMoreLineArgs({ startCity: '苏州市', endCity: '杭州市', hasStartCity: true }), ctx: pageRoute('MoreLinePage') });
 
 const settle = () => act(() => flushMicrotasks(60));
 const sent = () => t.bff.calls.map((c) => c.path.split('/').pop());
@@ -55,10 +37,8 @@ describe('the line search results prepared as their code comes in', () => {
     t.bff.calls.length = 0;
 
     const props = route();
-    let answered = false;
-    void prepare(props).then(() => (answered = true));
-    await settle();
-    expect([answered, sent()]).toEqual([true, alone]);
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
+    expect(sent()).toEqual(alone);
     const { container } = render(<MoreLinePage {...props} />);
     await settle();
     expect(container.textContent).toContain('苏州德坤物流');
@@ -70,10 +50,7 @@ describe('the line search results prepared as their code comes in', () => {
       throw new Error('offline');
     });
     const props = route();
-    let answered = false;
-    void prepare(props).then(() => (answered = true));
-    await settle();
-    expect(answered).toBe(true);
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
     const { container, getByText } = render(<MoreLinePage {...props} />);
     await settle();
     expect(container.querySelector('[data-empty]')?.textContent).toBe('加载失败！请稍后再试重新加载');
@@ -82,5 +59,60 @@ describe('the line search results prepared as their code comes in', () => {
     await settle();
     expect(t.bff.to(IDS)).toHaveLength(2);
     expect(container.textContent).toContain('苏州德坤物流');
+  });
+
+  it.each(BFF_REFUSALS)('the first page %s: the first answer settles the first answer; the page opens on its failure and its reload draws the lines', async (_n, fail) => {
+    answerLines();
+    t.bff.on(LINES, () => {
+      throw fail();
+    });
+    const props = route();
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
+    const { container, getByText } = render(<MoreLinePage {...props} />);
+    await settle();
+    expect(container.querySelector('[data-empty]')?.textContent).toBe('加载失败！请稍后再试重新加载');
+    expect(container.textContent).not.toContain('苏州德坤物流');
+    answerLines();
+    fireEvent.click(getByText('重新加载'));
+    await settle();
+    expect([t.bff.to(IDS).length, t.bff.to(LINES).length]).toEqual([2, 2]);
+    expect(container.textContent).toContain('苏州德坤物流');
+  });
+
+  it('a search without matches opens on its empty state, with page 1 asked for no ids', async () => {
+    answerLines();
+    t.bff.on(IDS, () => ({ lineIds: [] })).on(LINES, () => ({ rows: [], total: '0', searchKey: JSON.stringify({ name: '' }) }));
+    const props = route();
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
+    expect(t.bff.to(LINES).map((c) => (c.body as { lineIds: unknown }).lineIds)).toEqual([[]]);
+    const { container } = render(<MoreLinePage {...props} />);
+    await settle();
+    expect(container.querySelector('[data-empty]')?.textContent).toBe('暂未匹配到合适线路');
+    expect(t.bff.to(IDS)).toHaveLength(1);
+  });
+
+  it('left while its first search is out and opened again: the old search is dropped, the new page asks afresh and draws its own lines', async () => {
+    answerLines();
+    t.bff.hold(IDS);
+    const nav = new Navigator('more');
+    nav.open({ name: 'root', build: () => null });
+    const open = () => {
+      nav.open({ kind: 'page', name: 'MoreLinePage', build: () => null });
+      return { args: route().args, ctx: nav.contextOf(nav.stack[nav.stack.length - 1].id)! };
+    };
+    expect(await prepareSettles(() => prepare(open()), settle)).toBe(false);
+    expect(t.bff.held.map((h) => h.call.path.split('/').pop())).toEqual([IDS]);
+    nav.pop();
+    await settle();
+    expect(t.bff.held[0].call.signal?.aborted).toBe(true);
+
+    t.bff.hold(IDS, false);
+    const again = open();
+    expect(await prepareSettles(() => prepare(again), settle)).toBe(true);
+    const { container } = render(<MoreLinePage {...again} />);
+    // drawn at once with its lines, never with the loading placeholder
+    expect([container.textContent?.includes('苏州德坤物流'), container.querySelector('[data-empty]')]).toEqual([true, null]);
+    await settle();
+    expect([t.bff.to(IDS).length, t.bff.to(LINES).length]).toEqual([2, 1]);
   });
 });
