@@ -6,6 +6,22 @@ import type { PageModel } from '../../platform/page_model';
 import { flushMicrotasks, type FakeClock } from '../../platform/time/clock';
 import type { FakeBff } from './fake_bff_test_support';
 
+/** A page's route, above a root, on a navigator of its own. */
+export function pageRoute(name = 'page'): RouteContext {
+  const nav = new Navigator('t');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ kind: 'page', name, build: () => null });
+  return nav.contextOf(nav.stack[1].id)!;
+}
+
+/** Runs a page's preparation (as its code comes in) and settles; whether its first answer came. */
+export async function prepareSettles(prepare: () => PromiseLike<unknown> | void, settle: () => Promise<unknown>): Promise<boolean> {
+  let answered = false;
+  void Promise.resolve(prepare()).then(() => (answered = true));
+  await settle();
+  return answered;
+}
+
 /** A page's route on a navigator whose pushes by name are recorded and answered from `answers`. */
 export function recordingRoute(pushed: { name: string; args: unknown }[], answers: Record<string, unknown>): RouteContext {
   const nav = new Navigator('t');

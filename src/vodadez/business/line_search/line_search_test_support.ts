@@ -1,8 +1,36 @@
 /** Fakes for the line search's tests. */
-import { expect, onTestFinished } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach, expect, onTestFinished } from 'vitest';
 import type { ShellPort } from '../../shell/shell_port';
 import { recordShell } from '../../shell/shell_test_support';
-import type { LineSearchPorts } from './line_search_ports';
+import type { FakeBff } from '../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../utils/test_support';
+import { setLineSearchPorts, type LineSearchPorts } from './line_search_ports';
+
+/** The search's two requests: the matching ids, then a page of their lines. */
+export const IDS = 'GetConditionLineIds';
+export const LINES = 'GetConditionLines';
+
+/**
+ * A search page's test: the home city 苏州, fake ports, the start levels answered with `levels`;
+ * each test ends unmounted. Gives the way to put other ports in for one test.
+ */
+export function useSearchPageFakes(t: { readonly bff: FakeBff }, levels: unknown): (ports: LineSearchPorts) => void {
+  let restore = () => {};
+  beforeEach(async () => {
+    await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
+    restore = setLineSearchPorts(fakePorts());
+    t.bff.on('GetLevelInfoByName', () => levels);
+  });
+  afterEach(() => {
+    cleanup();
+    restore();
+  });
+  return (ports) => {
+    restore();
+    restore = setLineSearchPorts(ports);
+  };
+}
 
 /**
  * Of 23 lines ten to a page, the second page fails once: the next pull-up asks for it again,

@@ -71,10 +71,13 @@ export class WlqLocationMapModel extends PageModel {
     return [{ id: 'place', position: this.place, icon: PLACE_ICON, size: [30, 42] }];
   }
 
+  /** Settles once the full address is answered or failed. */
+  firstAnswer: Promise<void> = Promise.resolve();
+
   start(): void {
     fireAndForget(this.requestPermission(), TAG);
     this.unlisten = this.loc.onResult((r) => this.onLocationResult(r));
-    this.call((signal) => calls.geoCode({ lng: String(this.args.lng), lat: String(this.args.lat) }, { signal })).then(
+    this.firstAnswer = this.call((signal) => calls.geoCode({ lng: String(this.args.lng), lat: String(this.args.lat) }, { signal })).then(
       (d) => {
         this.fullAddress = addressOf(d);
         this.notifyListeners();

@@ -4,7 +4,8 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { MapView } from '../../../../platform/map/map_view';
 import { SheetDragTracker } from '../../../../platform/overlay/sheet_drag';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { u } from '../../../../platform/screen/units';
 import { pickerUi } from '../../booking/booking_public';
 import { hostPickerLocation } from '../../booking/booking_public';
@@ -12,12 +13,20 @@ import { MomentsPostRouteNames } from '../moments_post_ports';
 import { SELF_ICON, WlqLocationMapModel, type WlqLocationArgs } from './wlq_location_map_model';
 import s from './wlq_location_map.module.css';
 
-export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationArgs>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<WlqLocationArgs>): WlqLocationMapModel {
+  return routeModel(ctx, () => {
     const x = new WlqLocationMapModel(args, hostPickerLocation(), pickerUi);
     x.start();
     return x;
   });
+}
+
+/** The model, and with it the permission flow and the address lookup, as the code comes in; the first render waits a moment for the address. */
+export const prepare = (props: PageProps<WlqLocationArgs>): Promise<void> => pageModel(props).firstAnswer;
+
+export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationArgs>) {
+  const m = pageModel({ args, ctx });
+  useNotifier(m);
   // the last finger position; the tracker measures the release speed, none after a rest
   const drag = useRef<{ y: number; id: number } | null>(null);
   const [tracker] = useState(() => new SheetDragTracker());

@@ -4,6 +4,7 @@
  * company name. Each reload empties both lists; only the newest reload's replies refill them.
  */
 import Decimal from 'decimal.js';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -45,6 +46,18 @@ export class CardCenterModel extends PageModel {
   constructor() {
     super();
     this.own(shell().onEvent(cardEvent, () => void this.getCityFit()));
+  }
+
+  /** Settles once the opening's cities and both voucher lists, and the banners, are answered or failed. */
+  firstAnswer: Promise<void> = Promise.resolve();
+
+  /** The opening: the cities (then both voucher lists), then the banners. */
+  start(): void {
+    const cities = this.getCityFit();
+    const banners = this.getnewBannerList();
+    fireAndForget(cities, TAG);
+    fireAndForget(banners, TAG);
+    this.firstAnswer = Promise.allSettled([cities, banners]).then(() => undefined);
   }
 
   get canIssue(): boolean {

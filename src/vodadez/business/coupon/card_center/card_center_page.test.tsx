@@ -1,13 +1,14 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
+import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { couponRecorder, type CouponRecorder } from '../coupon_test_support';
-import CardCenterPage from './card_center_page';
+import CardCenterPage, { prepare } from './card_center_page';
 
 const t = useFakeBffAndClock();
 let rec: CouponRecorder;
@@ -114,5 +115,73 @@ describe('what the coupon centre shows', () => {
     rec.user = { UserId: '100001', UserType: userType };
     await open(stores, platform);
     expect(centreShown()).toEqual(want);
+  });
+});
+
+const STORE = { storeName: '蓉城快运', money: 10, voucherCondition: 200, receiveStatus: '0', voucherDetailId: 'V7' };
+
+function answerAll(): void {
+  t.bff
+    .on('GetOrderCityForVoucher', () => ({ Data: ['成都市'] }))
+    .on('GetStoreVoucher', () => ({ records: [STORE] }))
+    .on('WaitingReceive', () => [{ totalMoney: 8, qty: 3 }])
+    .on('NewGetBannerImages', () => ({ Data: { rows: [] } }));
+}
+
+const route = () => ({ args: undefined, ctx: pageRoute('CardCenterPage') });
+
+const sent = () => t.bff.calls.map((c) => c.path.split('/').pop());
+const OPENING = ['GetOrderCityForVoucher', 'NewGetBannerImages', 'GetStoreVoucher', 'WaitingReceive'];
+
+describe('the coupon centre prepared as its code comes in', () => {
+  it('sends what a render alone sends, in the same order, before its render, which draws the answers and asks nothing again', async () => {
+    answerAll();
+    const alone = route();
+    render(<CardCenterPage {...alone} />);
+    await settleList(t.clock);
+    expect(sent()).toEqual(OPENING);
+    cleanup();
+    t.bff.calls.length = 0;
+
+    const props = route();
+    expect(await prepareSettles(() => prepare(props), () => settleList(t.clock))).toBe(true);
+    expect(sent()).toEqual(OPENING);
+    // the vouchers are asked for the answered cities, the current one first
+    expect(t.bff.to('GetStoreVoucher')[0].body).toMatchObject({ city: '苏州,成都' });
+    const { container } = render(<CardCenterPage {...props} />);
+    await settleList(t.clock);
+    expect(container.querySelector('[data-store-voucher="V7"]')?.textContent).toContain('蓉城快运');
+    expect(container.querySelector('[data-platform-pack]')?.textContent).toContain('¥ 24');
+    expect(sent()).toEqual(OPENING);
+  });
+
+  it('its first answer settles when the asks are refused, the page still opens on the current city, and a search asks again', async () => {
+    t.bff
+      .on('GetOrderCityForVoucher', () => {
+        throw new Error('offline');
+      })
+      .on('GetStoreVoucher', () => {
+        throw new Error('offline');
+      })
+      .on('WaitingReceive', () => {
+        throw new Error('offline');
+      });
+    const props = route();
+    expect(await prepareSettles(() => prepare(props), () => settleList(t.clock))).toBe(true);
+    // a refused city list still asks for the vouchers of the current city
+    expect(t.bff.to('GetStoreVoucher')[0].body).toMatchObject({ city: '苏州' });
+    const { container } = render(<CardCenterPage {...props} />);
+    await settleList(t.clock);
+    expect(container.querySelector('[data-page="CardCenterPage"]')?.getAttribute('data-cities')).toBe('苏州');
+    expect(container.querySelector('img[alt="暂无数据"]')).not.toBeNull();
+    expect(t.bff.to('GetOrderCityForVoucher')).toHaveLength(1);
+    // the search key tries the vouchers again
+    answerAll();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    });
+    await settleList(t.clock);
+    expect(t.bff.to('GetStoreVoucher')).toHaveLength(2);
+    expect(container.querySelector('[data-store-voucher="V7"]')?.textContent).toContain('蓉城快运');
   });
 });

@@ -1,12 +1,13 @@
 /** "领券中心": search, filter, the platform pack and the line companies' vouchers. */
 import { Swiper } from 'antd-mobile';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { KeptStoreVoucher } from '../coupon_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
@@ -109,13 +110,21 @@ function Banners({ m }: { m: CardCenterModel }) {
   );
 }
 
+function pageModel(ctx: PageProps<unknown>['ctx']): CardCenterModel {
+  return routeModel(ctx, () => {
+    const x = new CardCenterModel();
+    x.start();
+    return x;
+  });
+}
+
+/** The model, and with it the cities, vouchers and banners, as the code comes in; the first render waits a moment for them. */
+export const prepare = ({ ctx }: PageProps<unknown>): Promise<void> => pageModel(ctx).firstAnswer;
+
 export default function CardCenterPage({ ctx }: PageProps<unknown>) {
-  const m = useRouteModel(ctx, () => new CardCenterModel());
+  const m = pageModel(ctx);
+  useNotifier(m);
   const [typed, setTyped] = useState('');
-  useEffect(() => {
-    run(m.getCityFit());
-    run(m.getnewBannerList());
-  }, [m]);
   const search = () => {
     blur();
     run(m.makeData());

@@ -1,27 +1,13 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { freshPrefs } from '../../../utils/test_support';
-import { setLineSearchPorts } from '../line_search_ports';
-import { fakePorts } from '../line_search_test_support';
+import { fakePorts, IDS, LINES, useSearchPageFakes } from '../line_search_test_support';
 import MatchingListPage, { prepare } from './matching_page';
 
-const IDS = 'GetConditionLineIds';
-const LINES = 'GetConditionLines';
 const t = useFakeBffAndClock();
-let restore = () => {};
-
-beforeEach(async () => {
-  await freshPrefs({ Select_Province_City: '江苏省 苏州市' });
-  restore = setLineSearchPorts(fakePorts());
-  t.bff.on('GetLevelInfoByName', () => ({ city: '无锡市' }));
-});
-afterEach(() => {
-  cleanup();
-  restore();
-});
+const usePorts = useSearchPageFakes(t, { city: '无锡市' });
 
 function route() {
   const nav = new Navigator('t');
@@ -110,8 +96,7 @@ describe('last-mile page', () => {
   it('the footer: no more after the one page, a pull at the end toasts and asks nothing, then the end text', async () => {
     t.bff.on(IDS, () => ({ lineIds: [1, 2] })).on(LINES, () => ({ rows: [{ lineId: 1, companyName: '顺达落地配' }, { lineId: 2, companyName: '安运落地配' }] }));
     const ports = fakePorts();
-    restore();
-    restore = setLineSearchPorts(ports);
+    usePorts(ports);
     const { container } = page();
     await settle();
     const foot = () => container.querySelector('[data-footer]')!;

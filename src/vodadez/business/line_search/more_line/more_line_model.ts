@@ -117,6 +117,9 @@ export class MoreLineModel extends PageModel {
     return this.endCityArg !== '' ? 'SearchLine' : 'SearchCompany';
   }
 
+  /** Settles once the opening search has its first page, or has failed. */
+  firstAnswer: Promise<void> = Promise.resolve();
+
   start(): void {
     fireAndForget(JSpUtil.setString(SpKeys.cyclePhone, ''), TAG);
     this.updateLocationPage();
@@ -130,12 +133,14 @@ export class MoreLineModel extends PageModel {
     }));
     this.own(this.ports.onPageView((lineId, pageView) => this.takePageView(lineId, pageView)));
     fireAndForget(this.reBackStartData(), TAG);
-    fireAndForget(
-      this.alive(this.versionOrEmpty()).then((v) => {
-        this.apiVersion = v;
-        return this.promotionConfig();
-      }).then(() => this.getLineList()),
-      TAG,
+    const first = this.alive(this.versionOrEmpty()).then((v) => {
+      this.apiVersion = v;
+      return this.promotionConfig();
+    }).then(() => this.freshSearch());
+    fireAndForget(first, TAG);
+    this.firstAnswer = first.then(
+      () => undefined,
+      () => undefined,
     );
     fireAndForget(this.checkOpenC(), TAG);
   }
@@ -206,9 +211,13 @@ export class MoreLineModel extends PageModel {
   }
 
   getLineList(): void {
+    fireAndForget(this.freshSearch(), TAG);
+  }
+
+  private freshSearch(): Promise<void> {
     this.pageNo = 1;
     this.pageCount = '';
-    fireAndForget(this.loadData(true), TAG);
+    return this.loadData(true);
   }
 
   private locationKeys(lat: string, lng: string): JsonMap {

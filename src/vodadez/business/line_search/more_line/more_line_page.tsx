@@ -195,12 +195,19 @@ const MoreRow = memo(function MoreRow(props: { line: LineRecord; kind: CardKind;
   );
 });
 
-export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
-  const m = routeModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<MoreLineArgs>): MoreLineModel {
+  return routeModel(ctx, () => {
     const x = new MoreLineModel(args, lineSearchPorts());
     x.start();
     return x;
   });
+}
+
+/** The model, and with it the opening search, as the code comes in; the first render waits a moment for its first page. */
+export const prepare = (props: PageProps<MoreLineArgs>): Promise<void> => pageModel(props).firstAnswer;
+
+export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
+  const m = pageModel({ args, ctx });
   const version = useNotifier(m);
   const actions = useMemo(() => new LineActions(m, lineSearchPorts(), dialogs), [m]);
   const list = useRef<VirtualListHandle>(null);

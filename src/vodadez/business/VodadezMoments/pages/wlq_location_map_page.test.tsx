@@ -1,0 +1,64 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { recordingHost } from '../../../global/net/net_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
+import WlqLocationMapPage, { prepare } from './wlq_location_map_page';
+import type { WlqLocationArgs } from './wlq_location_map_model';
+
+const t = useFakeBffAndClock();
+let host: ReturnType<typeof recordingHost>;
+let restoreHost: () => void;
+beforeEach(() => {
+  // location granted: the permission flow starts the fix without a dialog
+  host = recordingHost({ status: 'granted' });
+  restoreHost = installHostTransport(host);
+});
+afterEach(() => {
+  cleanup();
+  restoreHost();
+});
+
+const ARGS: WlqLocationArgs = { lat: 31.49, lng: 120.3, address: '无锡市·东门仓库', customAddress: true };
+
+const route = () => ({ args: ARGS, ctx: pageRoute('wlqLoactionMapPage') });
+
+const settle = () =>
+  act(async () => {
+    await t.clock.advance(0);
+    await flushMicrotasks(40);
+  });
+const geocodes = () => t.bff.to('GeoCode').map((c) => c.body);
+const card = (el: HTMLElement) => el.querySelector('[data-testid="wlq-location-card"]')?.textContent;
+
+describe('the post place map prepared as its code comes in', () => {
+  it('asks the full address before its render, which draws it with the card and asks nothing again', async () => {
+    t.bff.on('GeoCode', () => ({ regeocode: { formatted_address: '江苏省无锡市梁溪区东门路8号' } }));
+    const props = route();
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
+    expect(geocodes()).toEqual([{ lng: '120.3', lat: '31.49' }]);
+    // the permission flow started too, and went on to the fix
+    const asked = host.calls.map((c) => c.method);
+    expect(asked).toContain('status');
+    const calls = asked.length;
+    const { container } = render(<WlqLocationMapPage {...props} />);
+    await settle();
+    expect(card(container)).toBe('无锡市·东门仓库江苏省无锡市梁溪区东门路8号ⓘ该位置由用户自己创建');
+    expect([geocodes().length, host.calls.length]).toEqual([1, calls]);
+  });
+
+  it('a refused address lookup still settles the first answer; the page opens with the card and an empty address', async () => {
+    t.bff.on('GeoCode', () => {
+      throw new Error('offline');
+    });
+    const props = route();
+    expect(await prepareSettles(() => prepare(props), settle)).toBe(true);
+    const { container } = render(<WlqLocationMapPage {...props} />);
+    await settle();
+    expect(card(container)).toBe('无锡市·东门仓库ⓘ该位置由用户自己创建');
+    expect(container.querySelector('[data-testid="wlq-location-address"]')?.textContent).toBe('');
+    expect(geocodes()).toHaveLength(1);
+  });
+});
