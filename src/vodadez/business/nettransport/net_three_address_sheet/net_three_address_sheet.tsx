@@ -26,6 +26,7 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
       confirmText="确认"
       greyCancel
       panelUnits={1009}
+      buttonUnits={[121, 58]}
       testId="net-three-address-sheet"
       onCancel={() => model.close()}
       onConfirm={() => fireAndForget(model.confirm(), TAG)}
