@@ -20,4 +20,34 @@ describe('the stand-in keyboard', () => {
     expect(k.inset).toBe(0);
     expect(seen).toEqual([300, 0]);
   });
+
+  it('a window shortened while a field has the focus counts as resized for the keyboard, not covered', async () => {
+    const height = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    const setHeight = (h: number) => Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
+    try {
+      const k = new SystemKeyboard();
+      const field = document.createElement('input');
+      const button = document.createElement('button');
+      document.body.append(field, button);
+      // [what happens, then the inset and how much shorter the window is]
+      const steps: [string, () => void | Promise<void>, number, number][] = [
+        ['at rest', () => setHeight(896), 0, 0],
+        ['the window shortens with no focus (a rotation)', () => setHeight(700), 0, 0],
+        ['back to its height', () => setHeight(896), 0, 0],
+        ['the field takes the focus', () => field.focus(), 0, 0],
+        ['the WebView shortens for the keyboard', () => setHeight(596), 0, 300],
+        ['the keyboard grows', () => setHeight(546), 0, 350],
+        ['the focus leaves, the keyboard not yet gone', async () => (button.focus(), await Promise.resolve()), 0, 0],
+        ['the window grows back', () => setHeight(896), 0, 0],
+      ];
+      for (const [what, act, inset, resized] of steps) {
+        await act();
+        k.update();
+        expect([what, k.inset, k.resizeInset]).toEqual([what, inset, resized]);
+      }
+    } finally {
+      if (height) Object.defineProperty(window, 'innerHeight', height);
+    }
+  });
 });
+
