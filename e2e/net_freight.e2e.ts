@@ -8,7 +8,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons, type Probe } from './layout_probes';
 
@@ -74,7 +74,8 @@ void describe('network freight companies', () => {
     await form.getByTestId('net-address-row').click();
     const sheet = page.getByTestId('net-three-address-sheet');
     assert.deepEqual(await cancelColours(sheet), { cancel: 'hint', title: 'text-strong' });
-    // its own header buttons are 121 × 58, smaller than the other region sheets'
+    // its own header buttons are 121 × 58, smaller than the other region sheets' (read once it has risen)
+    await animationsSettled(page);
     assert.deepEqual(await measure(sheet, sheetButtons(121, 58)), expected(sheetButtons(121, 58)));
     const SHEET: readonly Probe[] = [
       ['panel height', '[class*="panel"]', 'height', 1009],

@@ -33,6 +33,8 @@ export function SheetFrame(props: {
   greyCancel?: boolean;
   /** The header buttons' width and height in design units, for a sheet drawn smaller than 150 × 71. */
   buttonUnits?: readonly [width: number, height: number];
+  /** The panel's top corner radius in design units (44 unless given). */
+  cornerUnits?: number;
   testId: string;
   children: ReactNode;
 }) {
@@ -40,7 +42,7 @@ export function SheetFrame(props: {
   return (
     <div className={s.screen} data-testid={props.testId}>
       <div className={s.topArea} data-testid="region-top-area" onClick={props.onCancel} />
-      <div className={s.panel} style={{ height: u(props.panelUnits ?? 1506) }} onClick={props.onPanelTap}>
+      <div className={s.panel} style={{ height: u(props.panelUnits ?? 1506), ...(props.cornerUnits === undefined ? {} : { borderRadius: `${u(props.cornerUnits)} ${u(props.cornerUnits)} 0 0` }) }} onClick={props.onPanelTap}>
         <div className={s.header}>
           <button className={cx(s.cancel, props.greyCancel && s.cancelGrey)} style={button} onClick={props.onCancel}>
             取消
