@@ -1,16 +1,13 @@
 /** "货物搜索": furniture by name, into the catalogue page's cart. */
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { UnshrunkPage } from '../../../../platform/keyboard/unshrunk_page';
 import { px } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { FurnitureSearchModel } from './furniture_search_model';
 import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
 import { furnitureUi } from './furniture_ui_default';
-import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget } from './furniture_widgets';
+import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget, FurniturePage } from './furniture_widgets';
 import s from './furniture.module.css';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { popOrLeave } from '../../../utils/page_back';
 
 export interface FurnitureSearchArgs {
   cart: FurnitureModel[];
@@ -23,62 +20,53 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSearchArgs>) {
   const m = useRouteModel(ctx, () => new FurnitureSearchModel(args.cart, args.packageCount, (n) => args.onDone(n), furnitureUi));
   return (
-    // the page does not shrink when the keyboard shows
-    <UnshrunkPage>
-      <div className={s.page} data-page="FurnitureSearchPage">
-        <div className={s.titleBar}>
-          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'furniture-search')}>
-            ‹
-          </button>
-          货物搜索
-        </div>
-        <div className={s.searchPill}>
-          <input
-            autoFocus
-            placeholder="请输入家具品类名称"
-            value={m.searchKey}
-            data-testid="furniture-search-input"
-            onChange={(e) => m.setSearchKey(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') {
-                blur();
-                m.setSearchKey(e.currentTarget.value);
-              }
-            }}
-          />
-          {m.searchKey !== '' ? <img src="assets/order_list/order_list_search_close.png" alt="清除" style={{ width: 'calc(36 * var(--u))' }} onClick={() => m.setSearchKey('')} /> : null}
-        </div>
-        {m.searchList.length > 0 ? (
-          <MeasuredList
-            className={s.right}
-            testId="furniture-search-results"
-            count={m.searchList.length}
-            estimate={px(260)}
-            renderRow={(i) => (
-              <FurnitureItemWidget
-                key={m.searchList[i].tradeId}
-                model={m.searchList[i]}
-                addTap={(f) => {
-                  blur();
-                  m.addItemInToShopCar(f);
-                }}
-                subTap={(f) => {
-                  blur();
-                  m.subItemInToShopCar(f);
-                }}
-              />
-            )}
-          />
-        ) : (
-          <div className={s.right}>
-            <div className={s.empty}>
-              <img src="assets/images/empty_image.png" alt="" />
-              暂无搜索结果
-            </div>
-          </div>
-        )}
-        <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
+    <FurniturePage name="FurnitureSearchPage" title="货物搜索" navigator={ctx.navigator}>
+      <div className={s.searchPill}>
+        <input
+          autoFocus
+          placeholder="请输入家具品类名称"
+          value={m.searchKey}
+          data-testid="furniture-search-input"
+          onChange={(e) => m.setSearchKey(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              blur();
+              m.setSearchKey(e.currentTarget.value);
+            }
+          }}
+        />
+        {m.searchKey !== '' ? <img src="assets/order_list/order_list_search_close.png" alt="清除" style={{ width: 'calc(36 * var(--u))' }} onClick={() => m.setSearchKey('')} /> : null}
       </div>
-    </UnshrunkPage>
+      {m.searchList.length > 0 ? (
+        <MeasuredList
+          className={s.right}
+          testId="furniture-search-results"
+          count={m.searchList.length}
+          estimate={px(260)}
+          renderRow={(i) => (
+            <FurnitureItemWidget
+              key={m.searchList[i].tradeId}
+              model={m.searchList[i]}
+              addTap={(f) => {
+                blur();
+                m.addItemInToShopCar(f);
+              }}
+              subTap={(f) => {
+                blur();
+                m.subItemInToShopCar(f);
+              }}
+            />
+          )}
+        />
+      ) : (
+        <div className={s.right}>
+          <div className={s.empty}>
+            <img src="assets/images/empty_image.png" alt="" />
+            暂无搜索结果
+          </div>
+        </div>
+      )}
+      <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
+    </FurniturePage>
   );
 }
