@@ -49,5 +49,34 @@ describe('the stand-in keyboard', () => {
       if (height) Object.defineProperty(window, 'innerHeight', height);
     }
   });
-});
 
+  it('a tap from one field to another keeps the page unshrunk while the keyboard stays up', async () => {
+    const height = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    const setHeight = (h: number) => {
+      Object.defineProperty(window, 'innerHeight', { configurable: true, value: h });
+      window.dispatchEvent(new Event('resize'));
+    };
+    try {
+      setHeight(896);
+      const k = new SystemKeyboard();
+      const seen: number[] = [];
+      k.addListener(() => seen.push(k.resizeInset));
+      const [a, b] = [document.createElement('input'), document.createElement('input')];
+      document.body.append(a, b);
+      a.focus();
+      setHeight(596);
+      // as the browser moves the focus on a tap: out of the first field, nothing focused while its
+      // microtasks run, then into the second
+      Object.defineProperty(document, 'activeElement', { configurable: true, get: () => document.body });
+      a.dispatchEvent(new FocusEvent('focusout', { bubbles: true, relatedTarget: b }));
+      await Promise.resolve();
+      delete (document as { activeElement?: unknown }).activeElement;
+      b.focus();
+      await Promise.resolve();
+      expect([k.resizeInset, seen]).toEqual([300, [300]]);
+    } finally {
+      delete (document as { activeElement?: unknown }).activeElement;
+      if (height) Object.defineProperty(window, 'innerHeight', height);
+    }
+  });
+});

@@ -8,8 +8,10 @@
 import { ChangeNotifier } from '../change_notifier';
 
 function editableFocused(): boolean {
-  if (typeof document === 'undefined') return false;
-  const el = document.activeElement;
+  return typeof document !== 'undefined' && isEditable(document.activeElement);
+}
+
+function isEditable(el: unknown): boolean {
   if (!(el instanceof HTMLElement)) return false;
   return el.tagName === 'TEXTAREA' || (el.tagName === 'INPUT' && !['button', 'checkbox', 'radio', 'submit'].includes((el as HTMLInputElement).type)) || el.isContentEditable;
 }
@@ -64,7 +66,8 @@ export class SystemKeyboard extends ChangeNotifier {
     window.addEventListener('resize', update);
     // the focus moves before the keyboard would rise or fall
     document.addEventListener('focusin', update);
-    document.addEventListener('focusout', () => queueMicrotask(update));
+    // a tap from one field to another: the focus is nowhere between the two events, the keyboard stays up
+    document.addEventListener('focusout', (e) => isEditable(e.relatedTarget) || queueMicrotask(update));
     this.update();
   }
 }
