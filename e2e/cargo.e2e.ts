@@ -5,7 +5,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled, appForSuite, typeNumberKeys, type AppUnderTest } from './harness';
+import { animationsSettled, appForSuite, setSimHost, typeNumberKeys, type AppUnderTest } from './harness';
+import { expected, measure, type Probe } from './layout_probes';
 import { entry, openEntry } from './booking_steps';
 
 let app: AppUnderTest;
@@ -288,4 +289,101 @@ void describe('the furniture pages as Chromium draws them', () => {
     await p.waitForFunction(() => document.querySelector<HTMLInputElement>('[data-testid="cart-sheet"] [data-testid="package-count"], [data-testid="cart-sheet"] [data-testid="package-count"] input')?.value === '1');
     assert.equal((await drawn(minus)).color, 'rgb(51, 51, 51)');
   });
+
+  void it("a cart row: 168 high, its 97-unit picture, and its own stepper's minus, count and plus", async () => {
+    const p = await openCatalogue();
+    await addThroughDialog(p, '沙发', '三人沙发', 2);
+    // the catalogue row's picture is a 141-unit square, its border inside
+    const PICTURE: readonly Probe[] = [
+      ['catalogue picture width', '[class*="pic"]', 'width', 141],
+      ['catalogue picture height', '[class*="pic"]', 'height', 141],
+    ];
+    assert.deepEqual(await measure(item(p, '三人沙发'), PICTURE), expected(PICTURE));
+    await list(p).getByTestId('cart-bar').click({ position: { x: 10, y: 10 } });
+    const sheet = p.getByTestId('cart-sheet');
+    await sheet.getByText('发货清单').waitFor();
+    await animationsSettled(p);
+    const row = sheet.getByTestId('cart-row');
+    const ROW: readonly Probe[] = [
+      ['row height', '', 'height', 168],
+      ['picture width', '[class*="smallPic"]', 'width', 97],
+      ['picture height', '[class*="smallPic"]', 'height', 97],
+      ['picture corner', '[class*="smallPic"]', 'border-top-left-radius px', 18],
+      ['picture ground', '[class*="smallPic"]', 'background-color', WHITE],
+      ['name weight', '[class*="oneLine"]', 'font-weight', '700'],
+      ['name on one line', '[class*="oneLine"]', 'white-space', 'nowrap'],
+      ['name cut', '[class*="oneLine"]', 'text-overflow', 'ellipsis'],
+      ['volume colour', '[class*="grey"]', 'color', 'rgb(153, 153, 153)'],
+    ];
+    assert.deepEqual(await measure(row, ROW), expected(ROW));
+    // the row's stepper: the minus picture, the count, the plus picture, left to right on one line
+    const stepper = async () =>
+      row.getByTestId('furniture-stepper').evaluate((e) =>
+        [...e.children].map((c) => {
+          const b = c.getBoundingClientRect();
+          return [c.querySelector('img')?.getAttribute('src') ?? c.textContent, Math.round(b.top + b.height / 2), Math.round(b.left)];
+        }),
+      );
+    const drawnStepper = async () => {
+      const parts = await stepper();
+      const [mid, lefts] = [new Set(parts.map((x) => x[1])), parts.map((x) => Number(x[2]))];
+      assert.ok(mid.size === 1 && lefts.every((l, i) => i === 0 || l > lefts[i - 1]), JSON.stringify(parts));
+      return parts.map((x) => x[0]);
+    };
+    assert.deepEqual(await drawnStepper(), ['assets/furniture/furniture_sub_icon.png', '2', 'assets/furniture/furniture_add_icon.png']);
+    assert.equal((await row.locator('[class*="grey"]').innerText()).trim(), '体积：3m³');
+    // its plus and minus step the line and its volume
+    await row.getByRole('button', { name: '增加' }).click();
+    await row.getByTestId('furniture-count').getByText('3').waitFor();
+    assert.equal((await row.locator('[class*="grey"]').innerText()).trim(), '体积：4.5m³');
+    await row.getByRole('button', { name: '减少' }).click();
+    await row.getByRole('button', { name: '减少' }).click();
+    await row.getByTestId('furniture-count').getByText('1').waitFor();
+    // at one piece the minus still shows; pressed, the only line leaves and the sheet closes
+    assert.deepEqual(await drawnStepper(), ['assets/furniture/furniture_sub_icon.png', '1', 'assets/furniture/furniture_add_icon.png']);
+    await row.getByRole('button', { name: '减少' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await list(p).getByText('已添加0件').waitFor();
+  });
+
+  void it('the catalogue and search pages keep their layout while the keyboard shows', async () => {
+    const p = await openCatalogue();
+    const catalogue = list(p);
+    const search = p.locator('[data-page="FurnitureSearchPage"]');
+    // the page's box and the cart bar's, in design units (a covered page is measured too)
+    const layout = async (page: Locator) => ({ page: await drawn(page), bar: await drawn(page.getByTestId('cart-bar')), title: await drawn(page.locator('[class*="titleBar"]')) });
+    const atRest = await layout(catalogue);
+    assert.deepEqual([atRest.page.h, atRest.bar.y + atRest.bar.h], [1792, 1792]);
+
+    // the simulated host's stand-in keyboard, up while the search field has the focus
+    await setSimHost(p, { softKeyboardHeight: 300 });
+    await catalogue.getByTestId('furniture-search-entry').click();
+    const input = search.getByTestId('furniture-search-input');
+    await search.getByText('暂无搜索结果').waitFor();
+    assert.equal(await input.evaluate((e) => e === document.activeElement), true);
+    const searchUp = await layout(search);
+    assert.deepEqual(searchUp, { ...atRest, page: searchUp.page, title: searchUp.title });
+    assert.deepEqual([searchUp.page.y, searchUp.page.h], [0, 1792]);
+
+    // a WebView shortened by a 300-pixel keyboard while the field has the focus
+    await p.setViewportSize({ width: 414, height: 596 });
+    await p.waitForFunction(() => innerHeight === 596);
+    await animationsSettled(p);
+    assert.equal(await input.evaluate((e) => e === document.activeElement), true);
+    assert.deepEqual(await layout(search), searchUp, 'the search page under the keyboard');
+    assert.deepEqual(await layout(catalogue), atRest, 'the catalogue page under it');
+    // typing while the keyboard is up: the results come in under the same frame
+    await input.fill('衣柜');
+    await search.getByTestId('furniture-item').first().waitFor();
+    assert.deepEqual(await layout(search), searchUp);
+
+    // the done key drops the focus: with no keyboard a shorter window is a shorter screen
+    await input.press('Enter');
+    await p.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
+    await p.waitForFunction(() => Math.round(document.querySelector('[data-page="FurnitureSearchPage"]')!.getBoundingClientRect().height) === 596);
+    await p.setViewportSize({ width: 414, height: 896 });
+    await p.waitForFunction(() => Math.round(document.querySelector('[data-page="FurnitureSearchPage"]')!.getBoundingClientRect().height) === 896);
+    assert.deepEqual(await layout(search), searchUp);
+  });
 });
+

@@ -171,4 +171,69 @@ void describe('ordering on behalf of a shipper', () => {
     await form.getByRole('button', { name: '下单', exact: true }).click();
     await page.getByRole('status').getByText('请输入收货地址').waitFor();
   });
+
+  void it('the done keys of the cargo rows move the focus as the form orders it', async () => {
+    const page = await lineHome();
+    await scanShipper(page, SHIPPER_CODE);
+    const form = page.locator('[data-page="HelpPage"]');
+    await form.getByTestId('shipper-card').getByText('演示货主').waitFor();
+    // the field holding the focus by its test id; null: no field, so the keyboard is down
+    const focused = () => page.evaluate(() => (document.activeElement instanceof HTMLInputElement ? document.activeElement.getAttribute('data-testid') : null));
+    const field = (id: string) => form.getByTestId(id);
+    const packing = page.locator('[data-page="PackageTypeSelectDialog"]');
+    // the keyboards: digits for the count, digits and a point with a done key for weight and volume
+    assert.deepEqual(
+      await Promise.all(['packaging', 'qty', 'weight', 'cubage'].map((id) => field(id).evaluate((e) => [e.getAttribute('inputmode'), e.getAttribute('enterkeyhint')].join('|')))),
+      ['|', 'numeric|', 'decimal|done', 'decimal|done'],
+    );
+
+    // a packaging picked while the count is empty: the count takes the focus
+    await field('packaging').click();
+    await packing.locator('[data-packing="纸箱"]').click();
+    await packing.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'qty');
+    // [field, text typed, the field that then has the focus]
+    const chain: [string, string, string | null][] = [
+      // the volume is empty: count → weight → volume
+      ['qty', '3', 'weight'],
+      ['weight', '1.5', 'cubage'],
+      // volume done: the keyboard goes down
+      ['cubage', '2', null],
+      // with a volume, count and weight are the last ones
+      ['qty', '4', null],
+      ['weight', '2.5', null],
+      // the volume emptied: the count goes to the weight again, although it holds one
+      ['cubage', '', null],
+      ['qty', '5', 'weight'],
+    ];
+    for (const [id, text, next] of chain) {
+      await field(id).click();
+      await field(id).fill(text);
+      await field(id).press('Enter');
+      await page.waitForFunction((want) => (document.activeElement instanceof HTMLInputElement ? document.activeElement.getAttribute('data-testid') : null) === want, next);
+      assert.equal(await focused(), next, `done in ${id}`);
+    }
+    assert.deepEqual(await Promise.all(['qty', 'weight', 'cubage'].map((id) => field(id).inputValue())), ['5', '2.5', '']);
+
+    // the picked packaging is now typed over; its done key with a count set puts the keyboard down
+    await field('packaging').click();
+    assert.equal(await packing.count(), 0);
+    assert.equal(await focused(), 'packaging');
+    await field('packaging').fill('纸箱加固');
+    await field('packaging').press('Enter');
+    await page.waitForFunction(() => !(document.activeElement instanceof HTMLInputElement));
+    // after the done key a tap opens the picker again; "人工录入" empties the packaging for typing
+    await field('packaging').click();
+    await packing.getByRole('button', { name: '人工录入' }).click();
+    await packing.waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'packaging');
+    assert.equal(await field('packaging').inputValue(), '');
+    // an empty count: the packaging's done key hands the focus to it
+    await field('qty').fill('');
+    await field('packaging').click();
+    await field('packaging').fill('木箱');
+    await field('packaging').press('Enter');
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'qty');
+  });
 });
+

@@ -55,3 +55,11 @@ export async function measure(root: Locator, probes: readonly Probe[], px?: numb
 }
 
 export const expected = (probes: readonly Probe[]): Record<string, string | number> => Object.fromEntries(probes.map(([w, , , v]) => [w, v]));
+
+/** The region sheets' header: "取消" and the confirm button, each `w` × `h` design units. */
+export const sheetButtons = (w: number, h: number): Probe[] => [
+  ['取消 width', '[class*="header"] > button:first-child', 'width', w],
+  ['取消 height', '[class*="header"] > button:first-child', 'height', h],
+  ['confirm width', '[data-testid="region-confirm"]', 'width', w],
+  ['confirm height', '[data-testid="region-confirm"]', 'height', h],
+];

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { unit as designUnit } from './layout_probes';
 import { cancelColours } from './colour_probes';
-import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, typeNumberKeys } from './harness';
+import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, quietHome, routeReset, scrollToEnd, typeNumberKeys } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -320,11 +320,11 @@ void describe('line form', () => {
 
   void it('the copy sheet: centred names on rows of 118 units, seven in sight and the rest scrolled to; its close keeps the stations', async () => {
     const page = await openList();
-    // the store's lines, with extra ones past the seven in sight
+    // the store's lines, with many past the seven in sight
     await page.route(/GetCopySourceLineIdList/, async (route) => {
       const reply = await route.fetch();
       const json = (await reply.json()) as { Data: { lineId: string; lineName: string }[] };
-      for (let i = 0; i < 9; i++) json.Data.push({ lineId: `90${i}`, lineName: `复制来源${i}` });
+      for (let i = 0; i < 300; i++) json.Data.push({ lineId: `9${String(i).padStart(3, '0')}`, lineName: `复制来源${i}` });
       await route.fulfill({ response: reply, json });
     });
     const form = await openAdd(page);
@@ -334,7 +334,9 @@ void describe('line form', () => {
     await sheet.waitFor();
     const u = await designUnit(sheet);
     const rows = sheet.locator('[data-copy-list] button');
-    assert.ok((await rows.count()) > 9);
+    // more than the seven in sight, but only a window of the 302
+    const drawnRows = await rows.count();
+    assert.ok(drawnRows > 9 && drawnRows < 100, `${drawnRows} rows drawn`);
     assert.deepEqual(
       [await unitsHigh(rows.first(), u), await unitsHigh(sheet.locator('[data-copy-list]'), u), await unitsHigh(sheet, u)],
       [118, 7 * 118, 7 * 119 + 160],
@@ -351,8 +353,9 @@ void describe('line form', () => {
 
     // the last line is scrolled to and taken
     await form.getByRole('button', { name: '复制发站网点' }).click();
-    const asked = page.waitForRequest(/GetMultipleStationListByLineId.*lineId=908/);
-    await sheet.getByRole('button', { name: '复制来源8', exact: true }).click();
+    const asked = page.waitForRequest(/GetMultipleStationListByLineId.*lineId=9299/);
+    await scrollToEnd(sheet.locator('[data-copy-list]'));
+    await sheet.getByRole('button', { name: '复制来源299', exact: true }).click();
     await asked;
     await sheet.waitFor({ state: 'detached' });
   });

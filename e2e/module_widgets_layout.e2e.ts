@@ -206,4 +206,73 @@ void describe('module shared widgets layout', () => {
     });
     assert.deepEqual(got, { corners: ['30px', '30px', '0px', '0px'], clipped: 'hidden', edges: [0, 0, 0] }, JSON.stringify(got));
   });
+
+  void it('the red-packet pop-up: a white card scaled in at the middle of the screen over a half-dark barrier', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/webview/web_action_view', { url: '' });
+    // leaving the activity with WeChat not bound asks first
+    await page.locator('[data-page="UniversalWebView"]').getByRole('button', { name: '返回' }).click();
+    const title = page.getByText('提示', { exact: true });
+    await title.waitFor();
+    const card = title.locator('..');
+    // the scale's first frame: the card drawn at no size around the middle
+    const start = await card.evaluate((e) => {
+      const scale = document.getAnimations().filter((a) => a.effect instanceof KeyframeEffect && a.effect.target instanceof Element && a.effect.target.contains(e) && a.effect.target !== e);
+      const moving = scale.filter((a) => String((a.effect as KeyframeEffect).getKeyframes()[0]?.transform ?? '').startsWith('scale'));
+      moving.forEach((a) => {
+        a.pause();
+        a.currentTime = 0;
+      });
+      const b = e.getBoundingClientRect();
+      const at = [Math.round(b.width), Math.round(b.height), Math.round(b.left + b.width / 2 - innerWidth / 2), Math.round(b.top + b.height / 2 - innerHeight / 2)];
+      moving.forEach((a) => a.finish());
+      return { scaled: moving.length > 0, at };
+    });
+    assert.deepEqual(start, { scaled: true, at: [0, 0, 0, 0] });
+    await animationsSettled(page);
+    const got = await card.evaluate((e) => {
+      const b = e.getBoundingClientRect();
+      const cs = getComputedStyle(e);
+      // what is drawn around the card, up to the barrier: nothing but the card may be white
+      const around: string[] = [];
+      let barrier = '';
+      for (let a = e.parentElement; a && !barrier; a = a.parentElement) {
+        const bg = getComputedStyle(a).backgroundColor;
+        const band = getComputedStyle(a).backgroundImage;
+        if (bg === 'rgba(0, 0, 0, 0.5)') barrier = bg;
+        else if (bg !== 'rgba(0, 0, 0, 0)' || band !== 'none') around.push(`${Math.round(a.getBoundingClientRect().width)} ${bg} ${band}`);
+        for (const c of a.children) if (c !== e && !c.contains(e) && getComputedStyle(c).backgroundImage !== 'none') around.push(`${Math.round(c.getBoundingClientRect().width)} ${getComputedStyle(c).backgroundImage}`);
+      }
+      const [cancel, bind] = [...e.querySelectorAll('button')];
+      const [cb, bb] = [cancel.getBoundingClientRect(), bind.getBoundingClientRect()];
+      return {
+        middle: [Math.round(b.left + b.width / 2 - innerWidth / 2), Math.round(b.top + b.height / 2 - innerHeight / 2)],
+        inside: b.width < innerWidth,
+        ground: cs.backgroundColor,
+        around,
+        barrier,
+        title: getComputedStyle(e.querySelector('b')!).fontWeight,
+        lines: [getComputedStyle(e.querySelector('p')!).textAlign, e.querySelector('p')!.innerText],
+        buttons: [cancel.textContent, bind.textContent, Math.round(cb.top) === Math.round(bb.top) && cb.right <= bb.left],
+        cancel: [getComputedStyle(cancel).backgroundColor, getComputedStyle(cancel).borderTopColor],
+        bind: [getComputedStyle(bind).backgroundColor, getComputedStyle(bind).color],
+      };
+    });
+    assert.deepEqual(got, {
+      middle: [0, 0],
+      inside: true,
+      ground: 'rgb(255, 255, 255)',
+      around: [],
+      barrier: 'rgba(0, 0, 0, 0.5)',
+      title: '700',
+      lines: ['center', '您尚未绑定微信，绑定后才会收到\n活动一的红包'],
+      buttons: ['取消', '去绑定', true],
+      cancel: ['rgb(255, 255, 255)', 'rgb(204, 204, 204)'],
+      bind: ['rgb(255, 122, 0)', 'rgb(255, 255, 255)'],
+    });
+    // a tap on the barrier closes it and leaves the page where it is
+    await page.mouse.click(10, 10);
+    await title.waitFor({ state: 'detached' });
+    await page.locator('[data-page="UniversalWebView"]').waitFor();
+  });
 });
+

@@ -8,8 +8,9 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
+import { afterTapGuard, animationsSettled, appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset } from './harness';
 import { cancelColours } from './colour_probes';
+import { expected, measure, sheetButtons, type Probe } from './layout_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -73,6 +74,22 @@ void describe('network freight companies', () => {
     await form.getByTestId('net-address-row').click();
     const sheet = page.getByTestId('net-three-address-sheet');
     assert.deepEqual(await cancelColours(sheet), { cancel: 'hint', title: 'text-strong' });
+    // its own header buttons are 121 × 58, smaller than the other region sheets' (read once it has risen)
+    await animationsSettled(page);
+    assert.deepEqual(await measure(sheet, sheetButtons(121, 58)), expected(sheetButtons(121, 58)));
+    const SHEET: readonly Probe[] = [
+      ['panel height', '[class*="panel"]', 'height', 1009],
+      ['panel top corner', '[class*="panel"]', 'border-top-left-radius px', 15],
+      ['panel bottom corner', '[class*="panel"]', 'border-bottom-left-radius px', 0],
+      ['search width', '[class*="addressSearch"]', 'width', 768],
+      ['search height', '[class*="addressSearch"]', 'height', 90],
+      ['search corner', '[class*="addressSearch"]', 'border-top-left-radius px', 15],
+      ['column width', '[data-testid="net-address-column-1"]', 'width', 276],
+      ['column height', '[data-testid="net-address-column-1"]', 'height', 700],
+      ['row height', '[data-testid="net-address-column-1"] [data-testid="region-row"]', 'height', 100],
+    ];
+    await sheet.getByTestId('net-address-column-1').getByTestId('region-row').first().waitFor();
+    assert.deepEqual(await measure(sheet, SHEET), expected(SHEET));
     await sheet.getByTestId('net-address-search').fill('滨湖区');
     await sheet.getByRole('button', { name: '确认' }).click();
     await sheet.locator('[data-testid="net-address-column-3"] [data-selected="true"]').getByText('滨湖区').waitFor();

@@ -1,8 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { jumpByLetter, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, jumpByLetter, startApp, type AppUnderTest } from './harness';
 import { cancelColours } from './colour_probes';
+import { expected, measure, sheetButtons } from './layout_probes';
 
 type SimHost = { state: { set(k: string, v: unknown): void; setPermission(k: string, v: string): void } };
 
@@ -43,6 +44,9 @@ void describe('region pickers in Chromium', () => {
     await sheet.getByTestId('region-hot-panel').waitFor();
     // the region sheets' own "取消" keeps the plain text colour
     assert.deepEqual(await cancelColours(sheet), { cancel: 'text', title: 'text-strong' });
+    // its header buttons are 150 × 71 (read once it has risen)
+    await animationsSettled(page);
+    assert.deepEqual(await measure(sheet, sheetButtons(150, 71)), expected(sheetButtons(150, 71)));
     // located through the simulated host's fix
     await sheet.getByTestId('region-location-chip').filter({ hasText: '上海市' }).waitFor();
     await sheet.getByTestId('region-confirm').click();

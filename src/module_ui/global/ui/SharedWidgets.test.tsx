@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { placeholderLook, TimeLineWidget, WZRadio } from './shared_widgets';
-import { ShowDialogUtil } from './show_dialog_util';
+import { NormalNoticeDialogShowTools, ShowDialogUtil, type PopCustomOptions } from './show_dialog_util';
 
 describe('module shared widgets', () => {
   it('a time line of one item has no connectors; three have them only inside', () => {
@@ -59,5 +60,28 @@ describe('module shared widgets', () => {
     await h.result;
     await Promise.resolve();
     expect(cb).toHaveBeenCalledWith(undefined);
+  });
+
+  // the options a caller passes → whether a tap on the dimmed barrier closes the pop-up
+  it.each<[string, PopCustomOptions | undefined, boolean]>([
+    ['no options', undefined, false],
+    ['a centred one', { alignment: 'center', type: 'center' }, false],
+    ['barrierDismissible', { barrierDismissible: true }, true],
+    ['a centred barrierDismissible one', { alignment: 'center', type: 'center', barrierDismissible: true }, true],
+  ])('popCustomBottomView with %s: a barrier tap closes it: %s', async (_n, options, closes) => {
+    const nav = new Navigator('pop');
+    void nav.push({ name: '/', build: () => <div>root page</div> });
+    render(<NavigatorView navigator={nav} />);
+    let settled = false;
+    act(() => void NormalNoticeDialogShowTools.popCustomBottomView(<button type="button">inside</button>, nav, options).result.then(() => (settled = true)));
+    const open = () => nav.stack.filter((e) => e.kind !== 'page').length;
+    // a tap inside never closes it
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'inside' })));
+    expect(open()).toBe(1);
+    // the layer around the frame and the route's own barrier are both "outside"
+    await act(async () => fireEvent.click(document.querySelector('[data-transition]')!));
+    if (!closes) await act(async () => fireEvent.click(document.querySelector('[data-route-barrier]')!));
+    await act(async () => Promise.resolve());
+    expect([open(), settled]).toEqual(closes ? [0, true] : [1, false]);
   });
 });

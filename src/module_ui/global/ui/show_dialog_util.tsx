@@ -39,19 +39,22 @@ export interface PopCustomOptions {
   cornerRadius?: number | string;
   /** Where the content sits; the bottom by default. */
   alignment?: 'flex-start' | 'center' | 'flex-end';
+  /** A tap on the barrier closes the pop-up; off by default, so a sheet closes only from inside. */
   barrierDismissible?: boolean;
   /** "bottom" slides up from below the edge, "center" scales in (300 ms). */
   type?: RouteTransitionsBuilderType;
+  /** The view drawn on the module's pop-up frame (`CommonBottomPopView`, the default) or placed as it is. */
+  framed?: boolean;
 }
 
 export const NormalNoticeDialogShowTools = {
-  /** A frame over a 50 % black barrier, closed by a tap on it unless `barrierDismissible` is false. */
-  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = true, type = 'bottom', ...frame }: PopCustomOptions = {}): RouteHandle<T> {
+  /** A frame over a 50 % black barrier; a tap on it closes the frame only with `barrierDismissible`. */
+  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = false, type = 'bottom', framed = true, ...frame }: PopCustomOptions = {}): RouteHandle<T> {
     return openDialog<T>(
       (ctx) => (
         <div className={styles.popLayer} style={{ justifyContent: alignment }} data-transition={type} onClick={() => barrierDismissible && ctx.pop()}>
-          <div className={type === 'center' ? styles.scaleIn : styles.slideUp} onClick={(e) => e.stopPropagation()}>
-            <CommonBottomPopView child={render(view, ctx)} {...frame} />
+          <div className={`${type === 'center' ? styles.scaleIn : styles.slideUp} ${framed ? '' : styles.popBare}`} onClick={(e) => e.stopPropagation()}>
+            {framed ? <CommonBottomPopView child={render(view, ctx)} {...frame} /> : render(view, ctx)}
           </div>
         </div>
       ),

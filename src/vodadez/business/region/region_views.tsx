@@ -31,19 +31,24 @@ export function SheetFrame(props: {
   confirmText?: string;
   /** Sheets whose "取消" reads as the quiet way out. */
   greyCancel?: boolean;
+  /** The header buttons' width and height in design units, for a sheet drawn smaller than 150 × 71. */
+  buttonUnits?: readonly [width: number, height: number];
+  /** The panel's top corner radius in design units (44 unless given). */
+  cornerUnits?: number;
   testId: string;
   children: ReactNode;
 }) {
+  const button = props.buttonUnits ? { width: u(props.buttonUnits[0]), height: u(props.buttonUnits[1]) } : undefined;
   return (
     <div className={s.screen} data-testid={props.testId}>
       <div className={s.topArea} data-testid="region-top-area" onClick={props.onCancel} />
-      <div className={s.panel} style={{ height: u(props.panelUnits ?? 1506) }} onClick={props.onPanelTap}>
+      <div className={s.panel} style={{ height: u(props.panelUnits ?? 1506), ...(props.cornerUnits === undefined ? {} : { borderRadius: `${u(props.cornerUnits)} ${u(props.cornerUnits)} 0 0` }) }} onClick={props.onPanelTap}>
         <div className={s.header}>
-          <button className={cx(s.cancel, props.greyCancel && s.cancelGrey)} onClick={props.onCancel}>
+          <button className={cx(s.cancel, props.greyCancel && s.cancelGrey)} style={button} onClick={props.onCancel}>
             取消
           </button>
           <span className={s.title}>{props.title}</span>
-          <button className={s.confirm} data-testid="region-confirm" onClick={props.onConfirm}>
+          <button className={s.confirm} style={button} data-testid="region-confirm" onClick={props.onConfirm}>
             {props.confirmText ?? '确定'}
           </button>
         </div>

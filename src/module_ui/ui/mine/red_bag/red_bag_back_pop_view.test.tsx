@@ -47,6 +47,8 @@ describe('the red-packet back pop-up', () => {
     const card = screen.getByText('提示').parentElement!;
     expect(card.textContent).toBe('提示您尚未绑定微信，绑定后才会收到活动一的红包取消去绑定');
     expect(card.querySelector('p')?.innerHTML).toBe('您尚未绑定微信，绑定后才会收到<br>活动一的红包');
+    // its own card, centred and scaled in, not on the module's bottom pop-up frame
+    expect([card.closest('[data-transition]')?.getAttribute('data-transition'), document.querySelector('[data-testid="bottom-pop-panel"]')]).toEqual(['center', null]);
     await tap('取消');
     expect([shown(), calls]).toEqual([false, ['cancel']]);
   });

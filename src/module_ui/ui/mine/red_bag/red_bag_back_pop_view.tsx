@@ -50,7 +50,7 @@ export const RedBagBackPopView = {
         </DesignScope>
       ),
       navigator,
-      { alignment: 'center', type: 'center' },
+      { alignment: 'center', type: 'center', barrierDismissible: true, framed: false },
     );
     void h.result;
   },

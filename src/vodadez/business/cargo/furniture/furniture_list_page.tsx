@@ -9,9 +9,8 @@ import { CargoRouteNames } from '../cargo_ports';
 import { FurnitureListModel } from './furniture_list_model';
 import { FurnitureOrderModel, FurnitureShopCartAction, FurnitureShopCartMode } from './furniture_models';
 import { furnitureUi } from './furniture_ui_default';
-import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget } from './furniture_widgets';
+import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget, FurniturePage } from './furniture_widgets';
 import s from './furniture.module.css';
-import { popOrLeave } from '../../../utils/page_back';
 
 export interface FurnitureListArgs {
   order: JsonMap;
@@ -30,13 +29,7 @@ export default function FurnitureListPage({ args, ctx }: PageProps<FurnitureList
       'furniture',
     );
   return (
-    <div className={s.page} data-page="FurnitureListPage">
-      <div className={s.titleBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'FurnitureListPage')}>
-          ‹
-        </button>
-        货物信息
-      </div>
+    <FurniturePage name="FurnitureListPage" title="货物信息" navigator={ctx.navigator}>
       <div className={s.searchPill} onClick={jumpToSearch} data-testid="furniture-search-entry">
         请输入家具品类名称
       </div>
@@ -73,6 +66,6 @@ export default function FurnitureListPage({ args, ctx }: PageProps<FurnitureList
         />
       </div>
       <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
-    </div>
+    </FurniturePage>
   );
 }

@@ -6,10 +6,8 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { FurnitureSearchModel } from './furniture_search_model';
 import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
 import { furnitureUi } from './furniture_ui_default';
-import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget } from './furniture_widgets';
+import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget, FurniturePage } from './furniture_widgets';
 import s from './furniture.module.css';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { popOrLeave } from '../../../utils/page_back';
 
 export interface FurnitureSearchArgs {
   cart: FurnitureModel[];
@@ -22,13 +20,7 @@ const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSearchArgs>) {
   const m = useRouteModel(ctx, () => new FurnitureSearchModel(args.cart, args.packageCount, (n) => args.onDone(n), furnitureUi));
   return (
-    <div className={s.page} data-page="FurnitureSearchPage">
-      <div className={s.titleBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'furniture-search')}>
-          ‹
-        </button>
-        货物搜索
-      </div>
+    <FurniturePage name="FurnitureSearchPage" title="货物搜索" navigator={ctx.navigator}>
       <div className={s.searchPill}>
         <input
           autoFocus
@@ -75,6 +67,6 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
         </div>
       )}
       <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
-    </div>
+    </FurniturePage>
   );
 }

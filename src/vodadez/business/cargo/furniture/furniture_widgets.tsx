@@ -1,5 +1,9 @@
-/** The furniture rows, their steppers, the install tag and the cart bar. */
-import { useState } from 'react';
+/** The furniture pages' frame, the rows, their steppers, the install tag and the cart bar. */
+import { useState, type ReactNode } from 'react';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { UnshrunkPage } from '../../../../platform/keyboard/unshrunk_page';
+import type { Navigator } from '../../../../platform/navigation/navigator';
+import { popOrLeave } from '../../../utils/page_back';
 import { shell } from '../../../shell/shell_port';
 import { cartPieces, FurnitureCountAction, FurnitureShopCartAction, FurnitureShopCartMode, MAX_UNITS, type FurnitureModel } from './furniture_models';
 import { cartLineVolumeText, DEFAULT_PICTURE, installTagText, installUnit, pictureOf, volumeLine } from './furniture_rules';
@@ -122,5 +126,22 @@ export function FurnitureShopCartBottomSubWidget({ shopList, actionTap, mode }: 
         {mode === FurnitureShopCartMode.OK_MODE ? '确定' : '选好了'}
       </button>
     </div>
+  );
+}
+
+/** A furniture page under its title bar; the page does not shrink when the keyboard shows. */
+export function FurniturePage({ name, title, navigator, children }: { name: string; title: string; navigator: Navigator; children?: ReactNode }) {
+  return (
+    <UnshrunkPage>
+      <div className={s.page} data-page={name}>
+        <div className={s.titleBar}>
+          <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(navigator), name)}>
+            ‹
+          </button>
+          {title}
+        </div>
+        {children}
+      </div>
+    </UnshrunkPage>
   );
 }

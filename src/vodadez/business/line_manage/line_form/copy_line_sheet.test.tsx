@@ -22,3 +22,16 @@ it.each<[string, (names: HTMLElement[]) => HTMLElement, number | undefined]>([
   expect(await result).toBe(want);
   expect(dialogCount(nav)).toBe(0);
 });
+
+it('a store of many lines: the sheet draws a window of rows, and a drawn row still answers with its place', async () => {
+  const nav = mountNavigator();
+  const names = Array.from({ length: 500 }, (_, i) => `专线${i}`);
+  let result!: Promise<number | undefined>;
+  act(() => void (result = chooseCopyLine(names, '选择要复制的线路', nav)));
+  const rows = screen.getAllByRole('button').filter((b) => b.getAttribute('aria-label') !== '关闭');
+  expect(rows.length).toBeGreaterThanOrEqual(7);
+  expect(rows.length).toBeLessThan(100);
+  expect(rows.slice(0, 3).map((r) => r.textContent)).toEqual(['专线0', '专线1', '专线2']);
+  act(() => void fireEvent.click(rows[2]));
+  expect(await result).toBe(2);
+});

@@ -1,16 +1,30 @@
 /** "选择要复制的线路": the store's lines, one centred name a row; a row closes the sheet with its place. */
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
+import { px, useScreen } from '../../../../platform/screen/units';
+import { VirtualList } from '../../../../platform/widgets/virtual_list';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import s from './line_form.module.css';
 
 /** Rows in sight before the list scrolls. */
 export const COPY_ROWS_SHOWN = 7;
+const ROW_UNITS = 118;
 
 function CopyLineSheet({ names, title }: { names: string[]; title: string }) {
   const route = useRouteContext<number>();
+  useScreen();
+  const rowPx = px(ROW_UNITS);
+  const heightOf = useCallback(() => rowPx, [rowPx]);
+  const render = useCallback(
+    (i: number) => (
+      <button type="button" className={s.copyRow} onClick={tap(() => route.pop(i))}>
+        {names[i]}
+      </button>
+    ),
+    [names, route],
+  );
   const rows = Math.min(Math.max(names.length, 1), COPY_ROWS_SHOWN);
   // a row and its divider each; the sheet stops growing once the list scrolls
   const sheet: CSSProperties = { height: `calc(${119 * rows + 160} * var(--u) + env(safe-area-inset-bottom))` };
@@ -24,13 +38,8 @@ function CopyLineSheet({ names, title }: { names: string[]; title: string }) {
               <img src="/assets/mine/bank_account_close_button.png" alt="" />
             </button>
           </div>
-          <div className={s.copyList} style={{ height: `calc(${118 * rows} * var(--u))` }} data-copy-list="">
-            {names.map((n, i) => (
-              <button key={i} type="button" className={s.copyRow} onClick={tap(() => route.pop(i))}>
-                {n}
-              </button>
-            ))}
-          </div>
+          {/* a store may run many lines: only the rows in sight are drawn */}
+          <VirtualList windowed plainRows count={names.length} heightOf={heightOf} render={render} className={s.copyList} style={{ height: `calc(${ROW_UNITS * rows} * var(--u))` }} scrollerData={{ 'data-copy-list': '' }} />
         </div>
       </Card>
     </DialogLayer>

@@ -26,6 +26,8 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
       confirmText="确认"
       greyCancel
       panelUnits={1009}
+      buttonUnits={[121, 58]}
+      cornerUnits={15}
       testId="net-three-address-sheet"
       onCancel={() => model.close()}
       onConfirm={() => fireAndForget(model.confirm(), TAG)}
@@ -52,7 +54,8 @@ function NetThreeAddressView({ model }: { model: NetThreeAddressModel }) {
         </button>
       </div>
       <div className={rs.body} style={{ marginTop: u(30), background: colorVar('grey-f5') }}>
-        <div className={rs.columns}>
+        {/* columns of 700 on the grey area that fills the rest */}
+        <div className={`${rs.columns} ${s.netColumns}`} style={{ bottom: 'auto', height: u(700) }}>
           <TreeColumn names={t.treeProvinceNames} selected={t.treeProvinceIndex} rowUnits={100} onTap={(n) => model.tap(1, n)} controller={controllers.p} className={rs.column} testId="net-address-column-1" />
           <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={100} onTap={(n) => model.tap(2, n)} controller={controllers.c} className={`${rs.column} ${s.whiteColumn}`} testId="net-address-column-2" />
           <TreeColumn names={t.treeDistrictNames} selected={t.treeDistrictIndex} rowUnits={100} onTap={(n) => model.tap(3, n)} controller={controllers.a} className={`${rs.column} ${s.whiteColumn}`} testId="net-address-column-3" />

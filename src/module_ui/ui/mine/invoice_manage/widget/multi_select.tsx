@@ -50,7 +50,7 @@ export function MultiSelectWidget({ selectedList, dataList, title, call, maxCoun
 
 /** Shows the plate dialog at once; "确定" hands the chosen texts to `call`. */
 export function MultiSelectDialog(navigator: Navigator, call: (list: string[]) => void, selectedList: readonly string[], dataList: readonly string[]): Promise<void> {
-  return NormalNoticeDialogShowTools.popCustomBottomView<void>((ctx: RouteContext<void>) => <MultiSelectWidget selectedList={selectedList} dataList={dataList} title="车牌" call={call} maxCount={3} close={() => ctx.pop()} />, navigator).result;
+  return NormalNoticeDialogShowTools.popCustomBottomView<void>((ctx: RouteContext<void>) => <MultiSelectWidget selectedList={selectedList} dataList={dataList} title="车牌" call={call} maxCount={3} close={() => ctx.pop()} />, navigator, { barrierDismissible: true, framed: false }).result;
 }
 
 export function SubmitResultWidget({ title, content, leftText, onLeftTap, rightText, onRightTap, image, imageSize }: { title: string; content: string; leftText: string; onLeftTap: () => void; rightText: string; onRightTap: () => void; image: string; imageSize: number }) {
