@@ -34,10 +34,17 @@ const PAGES: [string, unknown][] = [
   ['module.ui/ui/mine/related_order_page', 'KP-9'],
   ['module.ui/ui/mine/already_invoice_page', 'KP-1'],
   ['module.ui/ui/mine/invoice_apply_page', {}],
+  ['module.ui/ui/home/home_page', undefined],
+  ['module.ui/ui/mine/invoice_manage_page', {}],
+  ['module.ui/ui/evaluation/user_evaluation_page', {}],
+  ['module.ui/ui/order_complaint/order_complaint_page', {}],
   ['module.ui/ui/main/main_page', {}],
   ['module.ui/ui/main/main_page', { initTabIndex: 4 }],
   ['module.ui/ui/whole_vodadez/complete_vehicles_page', {}],
 ];
+
+// its first request waits for the host's location check: its preparation sends nothing at once
+const HOST_FIRST = new Set(['module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page']);
 
 let kit: SearchKit;
 beforeEach(async () => {
@@ -86,14 +93,39 @@ describe('a module list page opened by name', () => {
     await kit.settle(0);
     const already = sent().length;
     expect(spec.prepare).toBeTypeOf('function');
-    void spec.prepare!(ctx);
+    const answered = spec.prepare!(ctx);
     await flushMicrotasks();
     const prepared = sent().slice(already);
     expect(prepared.length).toBeGreaterThan(0);
     expect(prepared).toEqual(firstRender);
+    // it answers once those requests have their answers, ahead of their 200 ms waits, which the
+    // first render waits a moment for
+    let inAt = -1;
+    void Promise.resolve(answered).then(() => (inAt = kit.clock.now()));
+    if (HOST_FIRST.has(name)) expect(answered).toBeUndefined();
+    else expect(answered).toBeInstanceOf(Promise);
+    const start = kit.clock.now();
+    await kit.clock.advance(0);
+    await flushMicrotasks();
+    expect(inAt).toBe(start);
     // the render finds the prepared model: nothing is asked twice, nothing left out
     await draw();
     await act(() => kit.settle(300));
     expect(sent().slice(already)).toEqual(drawnOnly);
+  });
+});
+
+describe('the received-offers page opened by name', () => {
+  it('asks its tab pages\' first lists as the header is answered, before those tabs are drawn', async () => {
+    const { spec, ctx } = await pushed('module.ui/ui/whole_vodadez/receive_price_page', { cargoSourceNumber: 'CS100', needDelay: false });
+    await kit.settle(0);
+    const already = sent().length;
+    void spec.prepare!(ctx);
+    await kit.settle(150);
+    const beforeAnswer = sent().slice(already);
+    expect(beforeAnswer.some((p) => p.endsWith('/driver-offer/refused-num'))).toBe(false);
+    // nothing drawn: the lists leave from the header's answer alone, the offers' before the recommendations'
+    await kit.settle(150);
+    expect(sent().slice(already + beforeAnswer.length).map((p) => p.split('/').slice(-2).join('/'))).toEqual(['driver-offer/refused-num', 'driver-offer/page-list', 'cargo-source-offer/recommend']);
   });
 });
