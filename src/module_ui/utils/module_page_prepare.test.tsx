@@ -4,6 +4,8 @@ import { NavigatorView } from '../../platform/navigation/navigator_view';
 import { prefs } from '../../platform/storage/preference_store';
 import { memoryBackend } from '../../platform/storage/memory_backend';
 import { flushMicrotasks } from '../../platform/time/clock';
+import type { FakeReply } from '../../platform/http/fake_transport';
+import { FIRST_ANSWER_WAIT_MS, prepareFirstRender } from '../../platform/navigation/page_catalogue';
 import { mockBoxHeights } from '../../platform/widgets/box_heights_test_support';
 import { SearchKit } from '../ui/order/order_search/order_search_test_kit';
 import { OrderSearchBean } from '../ui/order/order_search/order_search_bean';
@@ -45,6 +47,8 @@ const PAGES: [string, unknown][] = [
 
 // its first request waits for the host's location check: its preparation sends nothing at once
 const HOST_FIRST = new Set(['module.ui/ui/whole_vodadez/nearby_empty/nearby_empty_car_list_page']);
+// the home is drawn before the jump to another first tab: its first render waits for no answer
+const drawsAtOnce = (name: string, params: unknown) => HOST_FIRST.has(name) || (name === 'module.ui/ui/main/main_page' && (params as { initTabIndex?: number }).initTabIndex !== undefined);
 
 let kit: SearchKit;
 beforeEach(async () => {
@@ -60,6 +64,8 @@ afterEach(() => {
 });
 
 const sent = () => kit.http.requests.map((r) => new URL(r.url).pathname);
+// each request with what it carried
+const sentWith = () => kit.http.requests.map((r) => [new URL(r.url).pathname, r.query ?? null, r.body ?? null]);
 
 /** The page's route as the application's frame gets it, on the stack and not drawn yet. */
 async function pushed(name: string, params: unknown) {
@@ -83,8 +89,10 @@ describe('a module list page opened by name', () => {
     const before = sent();
     await draw();
     const firstRender = sent().slice(before.length);
+    const firstRenderWith = sentWith().slice(before.length);
     await act(() => kit.settle(300));
     const drawnOnly = sent().slice(before.length);
+    const drawnOnlyWith = sentWith().slice(before.length);
     cleanup();
     kit.dispose();
 
@@ -98,11 +106,12 @@ describe('a module list page opened by name', () => {
     const prepared = sent().slice(already);
     expect(prepared.length).toBeGreaterThan(0);
     expect(prepared).toEqual(firstRender);
+    expect(sentWith().slice(already)).toEqual(firstRenderWith);
     // it answers once those requests have their answers, ahead of their 200 ms waits, which the
     // first render waits a moment for
     let inAt = -1;
     void Promise.resolve(answered).then(() => (inAt = kit.clock.now()));
-    if (HOST_FIRST.has(name)) expect(answered).toBeUndefined();
+    if (drawsAtOnce(name, params)) expect(answered).toBeUndefined();
     else expect(answered).toBeInstanceOf(Promise);
     const start = kit.clock.now();
     await kit.clock.advance(0);
@@ -112,6 +121,61 @@ describe('a module list page opened by name', () => {
     await draw();
     await act(() => kit.settle(300));
     expect(sent().slice(already)).toEqual(drawnOnly);
+    expect(sentWith().slice(already)).toEqual(drawnOnlyWith);
+  });
+});
+
+// every request answered so: refused, lost, answered without its data, or not answered at all
+const FIRST_REPLIES: [string, FakeReply][] = [
+  ['refused', { body: { code: '500', msg: '服务繁忙', result: null }, delayMs: 30 }],
+  ['lost', { error: 'network', delayMs: 30 }],
+  ['answered without its data', { body: { code: '200', msg: '' }, delayMs: 30 }],
+  ['not answered', { body: { code: '200', msg: '', result: [] }, delayMs: 60_000 }],
+];
+
+describe('a module page opened by name whose first requests fail', () => {
+  const cases = PAGES.filter(([name]) => !HOST_FIRST.has(name)).flatMap(([name, params]) => FIRST_REPLIES.map(([how, reply]) => [name, how, params, reply] as const));
+  it.each(cases)('%s, %s: draws when the answer is in (at most the first render\'s wait), and shows what it shows drawn without the preparation', async (name, how, params, reply) => {
+    // what the page shows 400 ms after its push, and the toasts it gave on the way
+    const seenAt400 = async (since: number) => {
+      await act(() => kit.clock.advance(400 - (kit.clock.now() - since)));
+      await act(() => flushMicrotasks());
+      return { text: document.body.textContent, toasts: [...kit.toasts] };
+    };
+    kit.http.onAny(/./, reply);
+    await pushed(name, params);
+    await kit.settle(0);
+    const pushedAt = kit.clock.now();
+    await draw();
+    const unprepared = await seenAt400(pushedAt);
+    cleanup();
+    kit.dispose();
+
+    kit = new SearchKit();
+    kit.http.onAny(/./, reply);
+    const { spec, ctx } = await pushed(name, params);
+    await kit.settle(0);
+    const start = kit.clock.now();
+    let readyAt = -1;
+    void prepareFirstRender(() => spec.prepare!(ctx), name).then(() => (readyAt = kit.clock.now() - start));
+    const answeredAt = drawsAtOnce(name, params) ? 0 : Math.min(reply.delayMs!, FIRST_ANSWER_WAIT_MS);
+    if (answeredAt > 0) {
+      await kit.clock.advance(answeredAt - 1);
+      await flushMicrotasks();
+      expect(readyAt).toBe(-1);
+    }
+    await kit.clock.advance(answeredAt > 0 ? 1 : 0);
+    await flushMicrotasks();
+    expect(readyAt).toBe(answeredAt);
+    await draw();
+    expect(document.body.textContent).not.toBe('');
+    // the answers' own 200 ms wait is still ahead: the page has not taken them yet
+    const drawnFirst = document.body.textContent;
+    await act(() => kit.clock.advance(0));
+    expect(document.body.textContent).toBe(drawnFirst);
+    const preparedSeen = await seenAt400(start);
+    expect(preparedSeen.text).toBe(unprepared.text);
+    expect(preparedSeen.toasts).toEqual(unprepared.toasts);
   });
 });
 

@@ -59,10 +59,14 @@ export function mainPageRoute(args?: unknown): ModuleRouteSpec {
   const initTabIndex = initTabIndexFrom(args);
   // the tabs' model, then the home's, which the main page always shows first
   const prepareTabs = preparePageModel(MODEL, makeModel(initTabIndex));
-  const prepare = (route: RouteContext) =>
-    networkAnswersOf(() => {
+  const prepare = (route: RouteContext) => {
+    const answers = networkAnswersOf(() => {
       void prepareTabs(route);
       void prepareHomePage(route);
     });
+    // another first tab is jumped to a moment after the model is made, the home drawn before
+    // that: a first render waiting for slow answers would miss it
+    return initTabIndex === 0 ? answers : undefined;
+  };
   return { name: MAIN_PAGE_ROUTE, arguments: args, build: () => <MainPage initTabIndex={initTabIndex} />, prepare };
 }
