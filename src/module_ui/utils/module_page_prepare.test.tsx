@@ -180,6 +180,45 @@ describe('a module page opened by name whose first requests fail', () => {
 });
 
 describe('the received-offers page opened by name', () => {
+  const RECEIVE = 'module.ui/ui/whole_vodadez/receive_price_page';
+  const header = (result: unknown): FakeReply => ({ body: { code: '200', msg: '', result } });
+  it.each<[string, FakeReply | null, boolean]>([
+    ['two tabs', header({ bargainingMethod: 1, driverNum: 3, fromAddress: '甲', toAddress: '乙' }), false],
+    ['one tab', header({ bargainingMethod: 10, driverNum: 0 }), false],
+    ['a header refused', { body: { code: '500', msg: '服务繁忙', result: null } }, false],
+    ['two tabs behind the finding-car picture', header({ bargainingMethod: 1 }), true],
+  ])('%s: asks, once each, what it asks drawn without the preparation, in that order and with the same bodies', async (_how, reply, needDelay) => {
+    const params = { cargoSourceNumber: 'CS100', needDelay };
+    const run = async (prepare: boolean) => {
+      if (reply) kit.http.on('GET', /driver-offer\/top-info/, reply);
+      const { spec, ctx } = await pushed(RECEIVE, params);
+      await kit.settle(0);
+      const already = sentWith().length;
+      if (prepare) {
+        await prepareFirstRender(() => spec.prepare!(ctx), RECEIVE);
+        // the header answered, the tabs not drawn yet
+        await kit.settle(250);
+      }
+      const beforeDraw = sentWith().slice(already);
+      await draw();
+      await act(() => kit.settle(2600));
+      const all = sentWith().slice(already);
+      cleanup();
+      kit.dispose();
+      kit = new SearchKit();
+      return { beforeDraw, all };
+    };
+    const unprepared = await run(false);
+    const prepared = await run(true);
+    expect(prepared.all).toEqual(unprepared.all);
+    const lists = (x: unknown[][]) => x.map((r) => r[0] as string).filter((p) => /driver-offer\/(refused-num|page-list)|offer\/recommend/.test(p));
+    // the first lists leave ahead of the tabs' drawing, except behind the picture, where they wait for it
+    const listsOf = lists(unprepared.all);
+    expect(lists(prepared.beforeDraw)).toEqual(needDelay ? [] : listsOf.slice(0, lists(prepared.beforeDraw).length));
+    if (!needDelay) expect(lists(prepared.beforeDraw).length).toBeGreaterThan(0);
+  });
+
+
   it('asks its tab pages\' first lists as the header is answered, before those tabs are drawn', async () => {
     const { spec, ctx } = await pushed('module.ui/ui/whole_vodadez/receive_price_page', { cargoSourceNumber: 'CS100', needDelay: false });
     await kit.settle(0);
