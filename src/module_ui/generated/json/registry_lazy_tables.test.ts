@@ -113,7 +113,7 @@ describe('entity tables made at their first use', () => {
       const t = b.reg.JsonConvert.registeredEntities().get(c.name)!;
       got.set(c.name, {
         list: outcome(() => (b.reg.JsonConvert.fromJsonAsT(b.ft.listOf(t), [c.inputs.plain]) as unknown[]).map((e) => t.toJson(e))),
-        one: outcome(() => t.toJson(b.reg.jsonConvert.asT(t, c.inputs.texts)!)),
+        one: outcome(() => t.toJson(b.reg.jsonConvert.asT(t, c.inputs.texts))),
       });
     }
     for (const c of cases) {
