@@ -108,10 +108,11 @@ function firstPaintChunk(modules: string[]): { plugin: Plugin; test: (id: string
  * the application opens on its own) share dozens of small module files, each its own chunk, that
  * they always load together; at 4x each request costs the page's thread ~5 ms to start. What they
  * import that the application also reaches without the module stays where it is, so no page of the
- * application fetches these chunks (the bundle is checked for it). Groups: what the boot runs, what
- * the first pages share with each other or with the module's other pages, then each first page's own.
+ * application fetches these chunks (the bundle is checked for it). Groups: what the boot runs with
+ * what the first pages share with each other and the few small files most pages load (`withBoot`),
+ * then what each first page shares with the module's other pages, then each first page's own.
  */
-function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], boot: string, pages: Record<string, readonly string[]>, apart: readonly string[] = []): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
+function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], boot: string, pages: Record<string, readonly string[]>, apart: readonly string[] = [], withBoot: readonly string[] = []): { plugin: Plugin; groups: { name: string; test: (id: string) => boolean; priority: number; includeDependenciesRecursively: boolean }[] } {
   const statics = new Map<string, readonly string[]>();
   const dynamics = new Map<string, readonly string[]>();
   let owner: Map<string, string> | null = null;
@@ -178,18 +179,25 @@ function modulePageChunks(appEntry: string, modulePrefixes: readonly string[], b
     // files the application imports on their own, beside the boot (the pages' code), keep their own chunk
     const alone = new Set(apart.map((f) => resolve(root, f)));
     for (const id of bootSet) if (!alone.has(id)) map.set(id, 'module_first');
+    // small files most module pages load beside the boot: each a file of its own was a request
+    // and a task of the page's thread more
+    for (const f of withBoot) {
+      const id = resolve(root, f);
+      if (!app.has(id) && !map.has(id)) map.set(id, 'module_first');
+    }
     for (const [name, set] of Object.entries(pageSets)) {
       for (const id of set) {
         if (map.has(id)) continue;
         // what one first page shares only with the lazy pages (the home's request facade and
-        // entities) is not fetched by the other first page
+        // entities) is not fetched by the other first page; what both share goes with the boot,
+        // which every page that runs it loads too
         const firstPages = Object.entries(pageSets).filter(([, o]) => o.has(id)).length;
-        map.set(id, firstPages > 1 ? 'module_pages' : others.has(id) ? `${name}_shared` : name);
+        map.set(id, firstPages > 1 ? 'module_first' : others.has(id) ? `${name}_shared` : name);
       }
     }
     return map;
   };
-  const names = ['module_first', 'module_pages', ...Object.keys(pages).flatMap((name) => [name, `${name}_shared`])];
+  const names = ['module_first', ...Object.keys(pages).flatMap((name) => [name, `${name}_shared`])];
   const groups = names.map((name) => ({
     name,
     priority: 0,
@@ -223,6 +231,10 @@ const SHARED_SETS: Record<string, readonly string[]> = {
     'src/vodadez/global/entities/authorisation_codes.ts',
     'src/vodadez/global/entities/order_defaults.ts',
     'src/vodadez/utils/widgets/loading_animations.tsx',
+    // a page's back step and the asset text loader, a file of a few hundred bytes each
+    'src/platform/navigation/page_back.ts',
+    'src/vodadez/utils/page_back.ts',
+    'src/platform/assets/load_asset.ts',
   ],
   // the list pages' pull-down list
   list_kit: ['src/vodadez/utils/widgets/pulled_list.tsx', 'src/vodadez/utils/widgets/pulled_list.module.css'],
@@ -482,7 +494,7 @@ export default defineConfig(({ mode }) => {
   const modulePages = modulePageChunks('src/main.tsx', ['src/module_ui/', 'src/module_base/'], 'src/module_ui/module_boot.ts', {
     module_home: ['src/module_ui/ui/main/main_page.tsx'],
     module_bills: ['src/module_ui/ui/bill/new_bill_page.tsx'],
-  }, ['src/module_ui/utils/module_page_code.ts']);
+  }, ['src/module_ui/utils/module_page_code.ts'], ['src/module_ui/utils/web_doc.ts']);
   const sharedSets = sharedSetChunks(SHARED_SETS);
   return {
     base: './',

@@ -16,7 +16,7 @@ import { DioUtils, Method, setJsonParser } from './dio_utils';
 import { moduleSettings } from './module_settings';
 import { NetInit } from './net_init';
 import { ProgressDialogManager } from './progress_dialog_manager';
-import { RequestMethod } from './request_method';
+import { networkAnswersOf, RequestMethod } from './request_method';
 import { RequestToken } from './request_token';
 
 const BASE = 'https://gw.test/invoke/kelobffappservicenetcoreapp/method/';
@@ -160,6 +160,48 @@ describe('the wait after the answer', () => {
     await clock.advance(1);
     expect((await m).success).toBe(true);
     expect(performance.getEntriesByName(OWN_WAIT_MARK).map((e) => (e as PerformanceMeasure).detail)).toEqual(['module answer']);
+  });
+});
+
+describe('the network answers of the requests a function sends', () => {
+  it.each<[string, FakeReply]>([
+    ['answered', { body: { code: '200' }, delayMs: 40 }],
+    ['refused', { status: 500, body: { code: '500' }, delayMs: 40 }],
+    ['lost', { error: 'network', delayMs: 40 }],
+  ])('%s: come when the last one is in, ahead of its 200 ms wait', async (_n, reply) => {
+    fake.on('POST', /cfg\/get/, reply);
+    fake.on('POST', /other/, { body: { code: '200' }, delayMs: 10 });
+    let inner: Promise<void> | undefined;
+    const models: Promise<NormalModel>[] = [];
+    const answers = networkAnswersOf(() => {
+      models.push(call());
+      // a nested call's requests count for the outer one too
+      inner = networkAnswersOf(() => void models.push(rm.requestNetwork(Method.POST, 'eas/other', false)));
+    });
+    const start = clock.now();
+    let at = -1;
+    let innerAt = -1;
+    void answers!.then(() => (at = clock.now() - start));
+    void inner!.then(() => (innerAt = clock.now() - start));
+    await clock.advance(0);
+    await clock.advance(40);
+    expect([innerAt, at]).toEqual([10, 40]);
+    const done = models.map(() => false);
+    models.forEach((m, i) => void m.then(() => (done[i] = true)));
+    await clock.advance(150);
+    expect(done).toEqual([false, false]);
+    await clock.advance(60);
+    expect(done).toEqual([true, true]);
+  });
+
+  it('are nothing when the function sends none at once (a request sent after a wait is not its)', async () => {
+    fake.on('POST', /cfg\/get/, { body: { code: '200' } });
+    let later: Promise<NormalModel> | undefined;
+    expect(networkAnswersOf(() => undefined)).toBeUndefined();
+    expect(networkAnswersOf(() => void Promise.resolve().then(() => (later = call())))).toBeUndefined();
+    await Promise.resolve();
+    expect((await run(later!)).success).toBe(true);
+    expect(fake.requests).toHaveLength(1);
   });
 });
 

@@ -23,6 +23,27 @@ export interface RequestNetworkArgs {
 
 const instances = new Map<string, RequestMethod>();
 
+// the network answers of the requests sent while `networkAnswersOf` runs its function
+let sentNow: Promise<unknown>[] | null = null;
+
+/**
+ * Runs `send`, and gives when the requests it sent at once have their answers from the network
+ * (ahead of each one's wait), or nothing when it sent none. Never fails: a refused or lost
+ * request is an answer too.
+ */
+export function networkAnswersOf(send: () => void): Promise<void> | undefined {
+  const outer = sentNow;
+  const mine: Promise<unknown>[] = [];
+  sentNow = mine;
+  try {
+    send();
+  } finally {
+    sentNow = outer;
+    outer?.push(...mine);
+  }
+  return mine.length ? Promise.allSettled(mine).then(() => undefined) : undefined;
+}
+
 function anySignal(signals: (AbortSignal | undefined)[]): { signal: AbortSignal } | undefined {
   const live = signals.filter((s): s is AbortSignal => s !== undefined);
   if (live.length === 0) return undefined;
@@ -70,7 +91,9 @@ export class RequestMethod {
     if (showDialog) dialog.showProgressDialog();
     let model: NormalModel<T>;
     try {
-      model = await DioUtils.instance.requestNetwork<T>(method, url, params, queryParameters, anySignal([requestToken?.cancelToken.signal, this.scope?.signal]), options);
+      const answer = DioUtils.instance.requestNetwork<T>(method, url, params, queryParameters, anySignal([requestToken?.cancelToken.signal, this.scope?.signal]), options);
+      sentNow?.push(answer);
+      model = await answer;
     } finally {
       if (showDialog) dialog.dismissProgressDialog();
     }

@@ -4,13 +4,13 @@
  */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const ImgList = defineEntity('ImgList', {
+export const ImgList = defineEntity('ImgList', () => ({
   rawImg: f.text().cast(),
   compressImg: f.text().cast(),
-});
+}));
 export type ImgList = EntityOf<typeof ImgList>;
 
-export const RecordItem = defineEntity('RecordItem', {
+export const RecordItem = defineEntity('RecordItem', () => ({
   id: f.int().cast(),
   uniqueCode: f.text().cast(),
   orderNumber: f.text().cast(),
@@ -41,5 +41,5 @@ export const RecordItem = defineEntity('RecordItem', {
   fromCity: f.text().cast(),
   toCity: f.text().cast(),
   replyUserPhone: f.text().cast(),
-});
+}));
 export type RecordItem = EntityOf<typeof RecordItem>;

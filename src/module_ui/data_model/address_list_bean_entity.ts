@@ -3,7 +3,7 @@ import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/fie
 /** An address book entry in its second format. */
 export const AddressListBeanEntity = defineEntity(
   'AddressListBeanEntity',
-  {
+  () => ({
     addressBookCode: f.text(UNSET),
     province: f.text(UNSET),
     provinceCode: f.text(UNSET),
@@ -15,6 +15,6 @@ export const AddressListBeanEntity = defineEntity(
     contactName: f.text(UNSET),
     contactPhone: f.text(UNSET),
     defaultFlag: f.int(UNSET),
-  },
+  }),
 );
 export type AddressListBeanEntity = EntityOf<typeof AddressListBeanEntity>;

@@ -1,7 +1,7 @@
 /** An address split into contact, regions and detail. */
 import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/field_table';
 
-export const AddressOrResultBeanEntity = defineEntity('AddressOrResultBeanEntity', {
+export const AddressOrResultBeanEntity = defineEntity('AddressOrResultBeanEntity', () => ({
   telephone: f.dynamic(),
   personName: f.dynamic(),
   provinceName: f.dynamic(),
@@ -11,5 +11,5 @@ export const AddressOrResultBeanEntity = defineEntity('AddressOrResultBeanEntity
   level: f.text(UNSET),
   levelFourFullPath: f.text(UNSET),
   detailAddress: f.dynamic(),
-});
+}));
 export type AddressOrResultBeanEntity = EntityOf<typeof AddressOrResultBeanEntity>;

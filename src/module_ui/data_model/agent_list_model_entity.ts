@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One broker (flexible agent) who can dispatch a vehicle. */
 export const AgentListModelEntity = defineEntity(
   'AgentListModelEntity',
-  {
+  () => ({
     flexibleAgentCode: f.text(), // the broker's identifier; two items are the same broker when their codes are equal
     flexibleAgentContractState: f.int(),
     flexibleAgentContractStateDesc: f.text(),
@@ -15,6 +15,6 @@ export const AgentListModelEntity = defineEntity(
     carType: f.text(),
     carWeight: f.int(),
     transportState: f.int(),
-  },
+  }),
 );
 export type AgentListModelEntity = EntityOf<typeof AgentListModelEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_t
 /** One issued invoice. */
 export const AlreadyInvoiceEntity = defineEntity(
   'AlreadyInvoiceEntity',
-  {
+  () => ({
     bankCode: f.text(),
     bankName: f.text(),
     bsMaxDenomination: f.int(),
@@ -35,7 +35,7 @@ export const AlreadyInvoiceEntity = defineEntity(
     totalOrderNumber: f.int(), // shown after "包含订单数:"
     applyCode: f.text(),
     makeInvoiceTime: f.text(), // issuing date, shown after "开票日期:"; "出票中" while empty
-  },
+  }),
   {
     writeOrder: ['applyCode', 'bankCode', 'bankName', 'invoiceCode', 'invoiceLineDesc', 'totalOrderNumber', 'invoiceUrl', 'invoiceAmount'],
   },

@@ -5,21 +5,21 @@ import { readerKeepingRawList } from './converter_exceptions';
 /** One error found on the order. */
 export const AppealOrderOrderErrorDetailModelList = defineEntity(
   'AppealOrderOrderErrorDetailModelList',
-  {
+  () => ({
     errorText: f.text(''), // the error's description, the text that the page shows
     errorType: f.int(0),
     mktime: f.text(''), // when it was recorded
     state: f.int(0),
     isAdmin: f.int(0),
     orderNumber: f.text(''),
-  },
+  }),
 );
 export type AppealOrderOrderErrorDetailModelList = EntityOf<typeof AppealOrderOrderErrorDetailModelList>;
 
 /** An order as the appeal page shows it. */
 export const AppealOrderEntity = defineEntity(
   'AppealOrderEntity',
-  {
+  () => ({
     customerServicePhone: f.text(''), // number that the page's "联系客服" calls through the host
     driverPhone: f.text(''), // shown under "司机车辆" between driverName and carNumber, the three joined by "/"
     errorType: f.int(0),
@@ -36,7 +36,7 @@ export const AppealOrderEntity = defineEntity(
     orderNumber: f.text(''), // shown after "订单号" with a "复制" button
     line: f.dynamic(),
     carNumber: f.text(''), // the truck's plate
-  },
+  }),
   {
     // the receipt list is taken as it arrives, null elements included
     read: readerKeepingRawList('orderReceiptModelList'),

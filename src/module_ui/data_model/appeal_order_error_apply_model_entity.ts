@@ -1,7 +1,7 @@
 /** The shipper's appeal against an order's exception judgement (state 0 under way, 2 failed). */
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
-export const AppealOrderErrorApplyModelEntity = defineEntity('AppealOrderErrorApplyModelEntity', {
+export const AppealOrderErrorApplyModelEntity = defineEntity('AppealOrderErrorApplyModelEntity', () => ({
   appealType: f.strictList(T.int, []),
   busCompanyId: f.int(0),
   busCompanyName: f.text(''),
@@ -33,5 +33,5 @@ export const AppealOrderErrorApplyModelEntity = defineEntity('AppealOrderErrorAp
   updated: f.text(''),
   updatedUid: f.int(0),
   valid: f.int(0),
-});
+}));
 export type AppealOrderErrorApplyModelEntity = EntityOf<typeof AppealOrderErrorApplyModelEntity>;

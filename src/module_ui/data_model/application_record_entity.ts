@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One invoice application. */
 export const ApplicationRecordEntity = defineEntity(
   'ApplicationRecordEntity',
-  {
+  () => ({
     totalOrderNumber: f.int(), // orders covered, shown after "包含订单数:"; a tap opens the related orders of applyCode
     totalInvoiceNumber: f.int(),
     applyCode: f.text(), // the application's code, the row title
@@ -28,6 +28,6 @@ export const ApplicationRecordEntity = defineEntity(
     invoiceLineDesc: f.text(), // invoice kind, shown after "发票类型:"
     listUnitDesc: f.text(),
     listMergeDesc: f.text(),
-  },
+  }),
 );
 export type ApplicationRecordEntity = EntityOf<typeof ApplicationRecordEntity>;

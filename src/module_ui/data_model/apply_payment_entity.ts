@@ -3,7 +3,7 @@ import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_t
 /** One freight item that may be applied for. */
 export const ApplyPaymentFreightDetailList = defineEntity(
   'ApplyPaymentFreightDetailList',
-  {
+  () => ({
     freightCode: f.text(''),
     freightMoney: f.double(), // the amount
     freightName: f.text(''), // e.g. "预付", "到付", "回单付"
@@ -17,14 +17,14 @@ export const ApplyPaymentFreightDetailList = defineEntity(
     serviceMoney: f.double(),
     isSelected: f.bool(false).pageSide(), // ticked by the user
     isTogether: f.bool(false).pageSide(), // its kind is in the parent's needTogetherPay
-  },
+  }),
 );
 export type ApplyPaymentFreightDetailList = EntityOf<typeof ApplyPaymentFreightDetailList>;
 
 /** The data of the page that asks the company's finance staff to pay freight items. */
 export const ApplyPaymentEntity = defineEntity(
   'ApplyPaymentEntity',
-  {
+  () => ({
     agentDriverInfo: f.text(''), // shown as "经纪人" (the broker)
     beginLine: f.text(''), // start of the route ("路线")
     desensitizationServiceMoney: f.int(0),
@@ -38,6 +38,6 @@ export const ApplyPaymentEntity = defineEntity(
     surchargeFreightAmount: f.double(), // shown as "开票附加运费：" with "¥"
     takeDriverInfo: f.text(''), // shown as "代收人" (the payee who collects for the driver)
     type: f.int(0), // the order type; the page treats 11, 21, 24 and 42 apart when locking items
-  },
+  }),
 );
 export type ApplyPaymentEntity = EntityOf<typeof ApplyPaymentEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One entry of the platform's public driver blacklist. */
 export const BlackItemModelEntity = defineEntity(
   'BlackItemModelEntity',
-  {
+  () => ({
     carNumber: f.text(), // plate number
     code: f.text(),
     id: f.int(),
@@ -14,6 +14,6 @@ export const BlackItemModelEntity = defineEntity(
     reason: f.text(), // why the driver is listed
     state: f.int(),
     stateStr: f.text(),
-  },
+  }),
 );
 export type BlackItemModelEntity = EntityOf<typeof BlackItemModelEntity>;

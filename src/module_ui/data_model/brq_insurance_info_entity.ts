@@ -3,10 +3,10 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** The coupon applied to the first protection plan, with the cargo type. */
 export const BrqInsuranceInfoEntity = defineEntity(
   'BrqInsuranceInfoEntity',
-  {
+  () => ({
     couponCode: f.text(),
     discount: f.double(),
     cargoType: f.int(),
-  },
+  }),
 );
 export type BrqInsuranceInfoEntity = EntityOf<typeof BrqInsuranceInfoEntity>;

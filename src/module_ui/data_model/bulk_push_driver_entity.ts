@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** A driver to whom a bulk cargo source was pushed; the push-driver page reads these keys. */
 export const BulkPushDriverEntity = defineEntity(
   'BulkPushDriverEntity',
-  {
+  () => ({
     carLength: f.text(),
     carNumber: f.text(),
     carType: f.text(),
@@ -12,6 +12,6 @@ export const BulkPushDriverEntity = defineEntity(
     phone: f.text(),
     realName: f.text(), // driver's name
     totalOrder: f.int(),
-  },
+  }),
 );
 export type BulkPushDriverEntity = EntityOf<typeof BulkPushDriverEntity>;

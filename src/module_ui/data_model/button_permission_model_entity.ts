@@ -1,10 +1,10 @@
 /** The signed-in user's granted button permission codes. */
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
-export const ButtonPermissionModelEntity = defineEntity('ButtonPermissionModelEntity', {
+export const ButtonPermissionModelEntity = defineEntity('ButtonPermissionModelEntity', () => ({
   buttonPermission: f.list(T.String),
   time: f.text(),
-});
+}));
 export type ButtonPermissionModelEntity = EntityOf<typeof ButtonPermissionModelEntity>;
 
 /** Whether the permissions grant a code; no entity or no list grants nothing. */

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf, type Int64 } from '../../platform/entit
 /** The cargo source of a call record. */
 export const CargoSourceInfo = defineEntity(
   'CargoSourceInfo',
-  {
+  () => ({
     cargoSourceNumber: f.text(), // the cargo source's number; passed with each call-back
     cargoName: f.text(), // first part of the cargo line
     state: f.int(),
@@ -16,14 +16,14 @@ export const CargoSourceInfo = defineEntity(
     carLength: f.text(), // metres: length (trailing zeros removed) + "米"
     callTotal: f.int(), // "已沟通" + count + "次" when promptText is empty (none counts as 0)
     promptText: f.text(), // shown instead of the call count when not empty
-  },
+  }),
 );
 export type CargoSourceInfo = EntityOf<typeof CargoSourceInfo>;
 
 /** One driver who was called, or who called, about the cargo source. */
 export const CallInfoList = defineEntity(
   'CallInfoList',
-  {
+  () => ({
     logo: f.text(), // address of the driver's photo
     name: f.text(), // driver's name
     familiarCar: f.bool(), // true adds the tag "熟车"
@@ -38,17 +38,17 @@ export const CallInfoList = defineEntity(
     phone: f.text(), // the number that the call-back button dials
     call: f.bool(), // true shows the call-back button
     callIn: f.bool(), // true: incoming, prefix "呼入："; false: outgoing, prefix "呼出："; none: no prefix
-  },
+  }),
 );
 export type CallInfoList = EntityOf<typeof CallInfoList>;
 
 /** The calls about one of the shipper's cargo sources. */
 export const CallRecordEntity = defineEntity(
   'CallRecordEntity',
-  {
+  () => ({
     cargoSourceInfo: f.entity(CargoSourceInfo),
     callInfoList: f.list(CallInfoList),
-  },
+  }),
 );
 export type CallRecordEntity = EntityOf<typeof CallRecordEntity>;
 /** State codes of a call record's cargo source. */

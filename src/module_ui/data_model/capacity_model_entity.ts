@@ -3,9 +3,9 @@ import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_t
 /** The estimate of transport capacity available for the cargo being published. */
 export const CapacityModelEntity = defineEntity(
   'CapacityModelEntity',
-  {
+  () => ({
     transportCount: f.int(), // count of available capacity
     driverLogo: f.list(T.String), // driver portrait addresses
-  },
+  }),
 );
 export type CapacityModelEntity = EntityOf<typeof CapacityModelEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** An order that may go into a new invoice application. */
 export const CargoOrderEntity = defineEntity(
   'CargoOrderEntity',
-  {
+  () => ({
     applyFlag: f.int(0),
     billRefuseReason: f.text(''), // when not empty, tapping the row shows the reason as a message instead of selecting it
     billState: f.int(0), // invoice state of the order
@@ -33,6 +33,6 @@ export const CargoOrderEntity = defineEntity(
     zeroLoadOrderNumber: f.text(''), // less-than-truckload order number
     zeroLoadUnionOrderNumber: f.text(''), // less-than-truckload joint order number
     isSelected: f.bool(false).pageSide(), // ticked for the application
-  },
+  }),
 );
 export type CargoOrderEntity = EntityOf<typeof CargoOrderEntity>;

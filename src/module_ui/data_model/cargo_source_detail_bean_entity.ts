@@ -1,7 +1,7 @@
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The keys of a loading or unloading point. */
-const addressFields = {
+const addressFields = () => ({
   id: f.int(), // id of the address row
   cargoSourceNumber: f.text(), // the cargo source it belongs to
   addressType: f.int(), // kind of point
@@ -22,7 +22,7 @@ const addressFields = {
   longitude: f.double(), // longitude in degrees
   latitude: f.double(), // latitude in degrees
   addressDetail: f.text(), // address detail
-};
+});
 
 /** The first loading point of the cargo source. */
 export const CargoSourceDetailBeanStartAddress = defineEntity(
@@ -41,7 +41,7 @@ export type CargoSourceDetailBeanEndAddress = EntityOf<typeof CargoSourceDetailB
 /** The bond that the driver must pay. */
 export const CargoSourceDetailBeanPerformanceBondDTO = defineEntity(
   'CargoSourceDetailBeanPerformanceBondDTO',
-  {
+  () => ({
     performanceBondNumber: f.text(), // bond number
     orderNumber: f.text(), // order number
     cargoSourceNumber: f.text(), // cargo source number
@@ -51,19 +51,19 @@ export const CargoSourceDetailBeanPerformanceBondDTO = defineEntity(
     performanceBondAmount: f.text(), // bond amount in yuan, as text
     createTime: f.text(), // creation time as text
     deadTime: f.text(), // payment deadline as text
-  },
+  }),
 );
 export type CargoSourceDetailBeanPerformanceBondDTO = EntityOf<typeof CargoSourceDetailBeanPerformanceBondDTO>;
 
 /** The short view of a cargo source that the driver assignment needs. */
 export const CargoSourceDetailBeanEntity = defineEntity(
   'CargoSourceDetailBeanEntity',
-  {
+  () => ({
     discountRate: f.text(), // discount on the additional freight
     paymentPromiseDays: f.int(), // days after arrival within which payment is promised
     startAddress: f.entity(CargoSourceDetailBeanStartAddress), // first loading point
     endAddress: f.entity(CargoSourceDetailBeanEndAddress), // unloading point
     performanceBondDTO: f.entity(CargoSourceDetailBeanPerformanceBondDTO), // the bond that the driver must pay
-  },
+  }),
 );
 export type CargoSourceDetailBeanEntity = EntityOf<typeof CargoSourceDetailBeanEntity>;

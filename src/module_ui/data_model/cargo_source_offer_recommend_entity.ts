@@ -1,7 +1,7 @@
 /** One recommended driver for a cargo source. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const CargoSourceOfferRecommendEntity = defineEntity('CargoSourceOfferRecommendEntity', {
+export const CargoSourceOfferRecommendEntity = defineEntity('CargoSourceOfferRecommendEntity', () => ({
   recommendCode: f.text(),
   businessNo: f.text(),
   driverLogo: f.text(),
@@ -22,5 +22,5 @@ export const CargoSourceOfferRecommendEntity = defineEntity('CargoSourceOfferRec
   complainNum: f.int(),
   negativeCommentNum: f.int(),
   driverCode: f.text(),
-});
+}));
 export type CargoSourceOfferRecommendEntity = EntityOf<typeof CargoSourceOfferRecommendEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One offer item of a cargo source whose price is being changed. */
 export const ChangeBidUpdateDetailModelShipperOfferInfo = defineEntity(
   'ChangeBidUpdateDetailModelShipperOfferInfo',
-  {
+  () => ({
     id: f.int(),
     shipperOfferId: f.int(),
     cargoSourceNumber: f.text(),
@@ -14,14 +14,14 @@ export const ChangeBidUpdateDetailModelShipperOfferInfo = defineEntity(
     createTime: f.text(),
     updateTime: f.text(),
     valid: f.int(),
-  },
+  }),
 );
 export type ChangeBidUpdateDetailModelShipperOfferInfo = EntityOf<typeof ChangeBidUpdateDetailModelShipperOfferInfo>;
 
 /** The cargo source's current price terms, the working copy of the bid change page. */
 export const ChangeBidUpdateDetailModelEntity = defineEntity(
   'ChangeBidUpdateDetailModelEntity',
-  {
+  () => ({
     departureTime: f.text(), // sent back unchanged
     needReceipt: f.int(),
     cargoSourceType: f.int(), // 30, and 20 together with bargainingMethod 10, require a total above 0 before the change is sent ("请填写您的出价！")
@@ -61,6 +61,6 @@ export const ChangeBidUpdateDetailModelEntity = defineEntity(
     isExtraFreight: f.int(), // 0 "按司机净得出价" (the driver's net amount), 1 "按含税价出价" (the tax-inclusive price)
     bargainingMethod: f.int(), // 10 "一口价" (fixed price; the bid is "必填"), 11 "议价" (negotiable; the bid is "选填")
     prepaymentToOilCard: f.int(2), // 1 the prepayment is paid to the oil card (the oil-card option is ticked), 2 not; a plain int, never none
-  },
+  }),
 );
 export type ChangeBidUpdateDetailModelEntity = EntityOf<typeof ChangeBidUpdateDetailModelEntity>;

@@ -5,29 +5,29 @@ import { UpLoadFileModelEntity } from './up_load_file_model_entity';
 /** The route of the complained order. */
 export const RouteInfo = defineEntity(
   'RouteInfo',
-  {
+  () => ({
     from: f.text(''), // start city
     to: f.text(''), // end city
-  },
+  }),
 );
 export type RouteInfo = EntityOf<typeof RouteInfo>;
 
 /** One step of a complaint's progress. */
 export const ComplaintStateCopywritingList = defineEntity(
   'ComplaintStateCopywritingList',
-  {
+  () => ({
     show: f.bool(false), // true draws the step highlighted
     state: f.int(0),
     stateCopywriting: f.text(''), // explanation shown under the step title when not empty
     stateDesc: f.text(''), // the step title
-  },
+  }),
 );
 export type ComplaintStateCopywritingList = EntityOf<typeof ComplaintStateCopywritingList>;
 
 /** One complaint with everything the detail page shows. */
 export const ComplaintEntity = defineEntity(
   'ComplaintEntity',
-  {
+  () => ({
     beComplainUserType: f.int(0), // kind of user complained about; the record list asks for complaints with this value 2
     beComplainUserTypeDesc: f.text(''),
     bizSource: f.text(''), // the complaint form sends "ORDER"
@@ -99,7 +99,7 @@ export const ComplaintEntity = defineEntity(
     unpaidAmount: f.int(0),
     updateTime: f.dynamic(),
     valid: f.int(0),
-  },
+  }),
   {
     // nested records that go out as the entities themselves; the JSON text encoder maps them
     write: writerKeepingEntities(['fileList']),

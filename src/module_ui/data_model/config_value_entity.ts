@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One configuration value of the platform, looked up by its code. */
 export const ConfigValueEntity = defineEntity(
   'ConfigValueEntity',
-  {
+  () => ({
     userTypeCode: f.text(), // user type the value applies to
     userTypeDesc: f.text(),
     userCode: f.text(),
@@ -14,6 +14,6 @@ export const ConfigValueEntity = defineEntity(
     id: f.int(),
     name: f.text(),
     desc: f.text(),
-  },
+  }),
 );
 export type ConfigValueEntity = EntityOf<typeof ConfigValueEntity>;

@@ -1,12 +1,12 @@
 /** A custom field of the company's cargo sources; two classes with one table and one writer. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-const customFieldTable = {
+const customFieldTable = () => ({
   field: f.text(),
   /** 1: must be filled before publishing. */
   required: f.int(),
   fieldValue: f.text(),
-};
+});
 
 export const CustomizeFieldModelEntity = defineEntity('CustomizeFieldModelEntity', customFieldTable);
 export type CustomizeFieldModelEntity = EntityOf<typeof CustomizeFieldModelEntity>;

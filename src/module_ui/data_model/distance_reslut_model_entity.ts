@@ -1,13 +1,13 @@
 /** Road distance (metres, as text) and driving time (seconds, as text) between two addresses. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const DistanceReslutModelEntity = defineEntity('DistanceReslutModelEntity', {
+export const DistanceReslutModelEntity = defineEntity('DistanceReslutModelEntity', () => ({
   distance: f.text(),
   duration: f.text(),
   /** "lng,lat" */
   origin: f.text(),
   destination: f.text(),
-});
+}));
 export type DistanceReslutModelEntity = EntityOf<typeof DistanceReslutModelEntity>;
 
 /** Longitude and latitude of "lng,lat"; null unless the text has exactly two parts. */

@@ -5,7 +5,7 @@ import { EvaluateTagListEntity } from './evaluate_tag_list_entity';
 /** The empty car that the driver announced. */
 export const DriverDetailModelDriverEmptyCarRemarkResultDTO = defineEntity(
   'DriverDetailModelDriverEmptyCarRemarkResultDTO',
-  {
+  () => ({
     emptyCarCode: f.text(),
     volume: f.text(), // free space in cubic metres: "可载" + volume + "方" unless empty or "0" (none counts as "0")
     axle: f.int(), // axle count: count + "轴" when above 0
@@ -16,38 +16,38 @@ export const DriverDetailModelDriverEmptyCarRemarkResultDTO = defineEntity(
     emptyTimeStr: f.text(), // when the car is empty, as display text
     emptyLocation: f.text(), // where the car is empty
     emptyDestination: f.text(),
-  },
+  }),
 );
 export type DriverDetailModelDriverEmptyCarRemarkResultDTO = EntityOf<typeof DriverDetailModelDriverEmptyCarRemarkResultDTO>;
 
 /** One past order of the driver. */
 export const DriverDetailModelHistoryOrderRecordOrderList = defineEntity(
   'DriverDetailModelHistoryOrderRecordOrderList',
-  {
+  () => ({
     fromCity: f.text(),
     toCity: f.text(),
     weight: f.text(),
     cargoName: f.text(),
     tradingTime: f.int(),
     tradingTimeStr: f.text(), // display form of tradingTime
-  },
+  }),
 );
 export type DriverDetailModelHistoryOrderRecordOrderList = EntityOf<typeof DriverDetailModelHistoryOrderRecordOrderList>;
 
 /** Summary of the driver's past orders. */
 export const DriverDetailModelHistoryOrderRecord = defineEntity(
   'DriverDetailModelHistoryOrderRecord',
-  {
+  () => ({
     orderCount: f.int(),
     orderList: f.list(DriverDetailModelHistoryOrderRecordOrderList),
-  },
+  }),
 );
 export type DriverDetailModelHistoryOrderRecord = EntityOf<typeof DriverDetailModelHistoryOrderRecord>;
 
 /** The driver's last known position. */
 export const DriverDetailModelLastLocation = defineEntity(
   'DriverDetailModelLastLocation',
-  {
+  () => ({
     address: f.text(),
     city: f.text(),
     country: f.text(), // the district or county of the position (not the country)
@@ -55,26 +55,26 @@ export const DriverDetailModelLastLocation = defineEntity(
     locationTime: f.int(),
     locationTimeStr: f.text(), // when the position was taken, as display text
     province: f.text(),
-  },
+  }),
 );
 export type DriverDetailModelLastLocation = EntityOf<typeof DriverDetailModelLastLocation>;
 
 /** The line of the driver's last order. */
 export const DriverDetailModelLastOrderLine = defineEntity(
   'DriverDetailModelLastOrderLine',
-  {
+  () => ({
     fromCity: f.text(),
     toCity: f.text(),
     receivingTime: f.int(),
     receivingTimeStr: f.text(), // display form of receivingTime
-  },
+  }),
 );
 export type DriverDetailModelLastOrderLine = EntityOf<typeof DriverDetailModelLastOrderLine>;
 
 /** The driver's home page: identity, vehicle, record with this shipper, ratings and lines. */
 export const DriverDetailModelEntity = defineEntity(
   'DriverDetailModelEntity',
-  {
+  () => ({
     agentState: f.int(),
     carLength: f.text(), // vehicle length in metres; shown followed by "米" unless empty or "0"
     carLoad: f.text(), // load in tonnes; shown followed by "吨" unless empty or "0"
@@ -116,6 +116,6 @@ export const DriverDetailModelEntity = defineEntity(
     negativeReviewCount: f.int(), // passed on to the evaluation page
     positiveReviewCount: f.int(), // passed on to the evaluation page
     mediumReviewCount: f.int(), // passed on to the evaluation page
-  },
+  }),
 );
 export type DriverDetailModelEntity = EntityOf<typeof DriverDetailModelEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One of the shipper's assigned drivers. */
 export const DriverListModelEntity = defineEntity(
   'DriverListModelEntity',
-  {
+  () => ({
     accountStatus: f.int(),
     allowCarModel: f.text(),
     auditFailReason: f.text(),
@@ -47,6 +47,6 @@ export const DriverListModelEntity = defineEntity(
     updatedUid: f.int(),
     valid: f.int(),
     distance: f.double(), // distance to the loading place, shown in the nearby list; none counts as 0
-  },
+  }),
 );
 export type DriverListModelEntity = EntityOf<typeof DriverListModelEntity>;

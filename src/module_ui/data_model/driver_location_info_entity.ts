@@ -1,7 +1,7 @@
 /** The driver's last reported position on an order. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const DriverLocationInfoEntity = defineEntity('DriverLocationInfoEntity', {
+export const DriverLocationInfoEntity = defineEntity('DriverLocationInfoEntity', () => ({
   /** Milliseconds since 1970. */
   locationTime: f.int(),
   address: f.text(),
@@ -9,7 +9,7 @@ export const DriverLocationInfoEntity = defineEntity('DriverLocationInfoEntity',
   drivingProportion: f.double(),
   lng: f.double(),
   lat: f.double(),
-});
+}));
 export type DriverLocationInfoEntity = EntityOf<typeof DriverLocationInfoEntity>;
 
 const SECOND = 1000;

@@ -1,7 +1,7 @@
 /** One driver's offer on a cargo source, with its fee items. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const DriverOfferListModelFreightDetail = defineEntity('DriverOfferListModelFreightDetail', {
+export const DriverOfferListModelFreightDetail = defineEntity('DriverOfferListModelFreightDetail', () => ({
   id: f.int(0),
   driverOfferId: f.int(0),
   cargoSourceNumber: f.text(''),
@@ -10,10 +10,10 @@ export const DriverOfferListModelFreightDetail = defineEntity('DriverOfferListMo
   createTime: f.text(''),
   updateTime: f.text(''),
   valid: f.int(0),
-});
+}));
 export type DriverOfferListModelFreightDetail = EntityOf<typeof DriverOfferListModelFreightDetail>;
 
-export const DriverOfferListModelEntity = defineEntity('DriverOfferListModelEntity', {
+export const DriverOfferListModelEntity = defineEntity('DriverOfferListModelEntity', () => ({
   id: f.int(0),
   offerAmount: f.double(),
   serviceAmount: f.double(),
@@ -40,7 +40,7 @@ export const DriverOfferListModelEntity = defineEntity('DriverOfferListModelEnti
   /** The card's price detail is unfolded. */
   isPriceDetailOpen: f.bool(false).pageSide(),
   viewState: f.int(1),
-});
+}));
 export type DriverOfferListModelEntity = EntityOf<typeof DriverOfferListModelEntity>;
 
 const FREIGHT_TYPE_LABELS: Record<number, string> = {

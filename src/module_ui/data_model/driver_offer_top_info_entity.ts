@@ -1,15 +1,15 @@
 /** The header of a cargo source's offers, with the source's bond. */
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
-export const PerformanceBondDTO = defineEntity('PerformanceBondDTO', {
+export const PerformanceBondDTO = defineEntity('PerformanceBondDTO', () => ({
   performanceBondAmount: f.double(),
   payState: f.int(),
   payStateDesc: f.text(),
   deadTime: f.text(),
-});
+}));
 export type PerformanceBondDTO = EntityOf<typeof PerformanceBondDTO>;
 
-export const DriverOfferTopInfoEntity = defineEntity('DriverOfferTopInfoEntity', {
+export const DriverOfferTopInfoEntity = defineEntity('DriverOfferTopInfoEntity', () => ({
   fromAddress: f.text(),
   toAddress: f.text(),
   pushedDriverNum: f.int(),
@@ -20,5 +20,5 @@ export const DriverOfferTopInfoEntity = defineEntity('DriverOfferTopInfoEntity',
   performanceBondDTO: f.entity(PerformanceBondDTO).notWritten(),
   bargainingMethod: f.int(),
   driverNum: f.int(),
-});
+}));
 export type DriverOfferTopInfoEntity = EntityOf<typeof DriverOfferTopInfoEntity>;

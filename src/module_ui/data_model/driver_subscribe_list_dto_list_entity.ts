@@ -1,7 +1,7 @@
 /** One line a driver subscribes to. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const DriverSubscribeListDTOListEntity = defineEntity('DriverSubscribeListDTOListEntity', {
+export const DriverSubscribeListDTOListEntity = defineEntity('DriverSubscribeListDTOListEntity', () => ({
   dataFrom: f.int(),
   driverCode: f.text(),
   fromCity: f.text(),
@@ -9,5 +9,5 @@ export const DriverSubscribeListDTOListEntity = defineEntity('DriverSubscribeLis
   subscribeCode: f.text(),
   toCity: f.text(),
   unreadNotifyCount: f.int(),
-});
+}));
 export type DriverSubscribeListDTOListEntity = EntityOf<typeof DriverSubscribeListDTOListEntity>;

@@ -2,32 +2,32 @@
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 /** The order summary shown at the top of the evaluation page. */
-export const EvaluateOrderInfo = defineEntity('EvaluateOrderInfo', {
+export const EvaluateOrderInfo = defineEntity('EvaluateOrderInfo', () => ({
   orderNumber: f.text(''),
   departureAddress: f.text(''),
   arrivalAddress: f.text(''),
   shipperName: f.text(''),
   driverName: f.text(''),
   cargoName: f.text(''),
-});
+}));
 export type EvaluateOrderInfo = EntityOf<typeof EvaluateOrderInfo>;
 
 /** One rated point; the same three keys are written for the published and received details. */
-export const EvaluateDetailBeEvaluateObjectListStarContentList = defineEntity('EvaluateDetailBeEvaluateObjectListStarContentList', {
+export const EvaluateDetailBeEvaluateObjectListStarContentList = defineEntity('EvaluateDetailBeEvaluateObjectListStarContentList', () => ({
   evaluatePoint: f.text(''),
   starCount: f.text(''),
   labelList: f.strictList(T.String, []),
-});
+}));
 export type EvaluateDetailBeEvaluateObjectListStarContentList = EntityOf<typeof EvaluateDetailBeEvaluateObjectListStarContentList>;
 
-export const EvaluateDetailBeEvaluateObjectList = defineEntity('EvaluateDetailBeEvaluateObjectList', {
+export const EvaluateDetailBeEvaluateObjectList = defineEntity('EvaluateDetailBeEvaluateObjectList', () => ({
   evaluateObject: f.text(''),
   evaluateObjectStr: f.text(''),
   starContentList: f.strictList(EvaluateDetailBeEvaluateObjectListStarContentList, []),
-});
+}));
 export type EvaluateDetailBeEvaluateObjectList = EntityOf<typeof EvaluateDetailBeEvaluateObjectList>;
 
-export const EvaluateDetailEntity = defineEntity('EvaluateDetailEntity', {
+export const EvaluateDetailEntity = defineEntity('EvaluateDetailEntity', () => ({
   evaluate: f.text(''),
   evaluateStr: f.text(''),
   orderType: f.text(''),
@@ -43,7 +43,7 @@ export const EvaluateDetailEntity = defineEntity('EvaluateDetailEntity', {
   starAvg: f.double(),
   category: f.int(0),
   orderInfo: f.entity(EvaluateOrderInfo),
-});
+}));
 export type EvaluateDetailEntity = EntityOf<typeof EvaluateDetailEntity>;
 
 export type Rating = 'good' | 'medium' | 'bad';

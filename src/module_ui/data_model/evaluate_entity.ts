@@ -4,7 +4,7 @@ import { EvaluateOrderInfo } from './evaluate_detail_entity';
 /** One template item: an aspect of the service with the labels offered per star count. */
 export const EvaluateEvaluateConfigResponsesTemplateContent = defineEntity(
   'EvaluateEvaluateConfigResponsesTemplateContent',
-  {
+  () => ({
     id: f.int(0),
     evaluate: f.text(''), // code of the evaluating side
     evaluateStr: f.text(''),
@@ -32,27 +32,27 @@ export const EvaluateEvaluateConfigResponsesTemplateContent = defineEntity(
     threeStarList: f.strictList(T.String, []), // labels for three stars (medium rating)
     fourStarList: f.strictList(T.String, []), // labels for four stars (good rating)
     fiveStarList: f.strictList(T.String, []), // labels for five stars (good rating)
-  },
+  }),
 );
 export type EvaluateEvaluateConfigResponsesTemplateContent = EntityOf<typeof EvaluateEvaluateConfigResponsesTemplateContent>;
 
 /** One configuration of the evaluation template. */
 export const EvaluateEvaluateConfigResponses = defineEntity(
   'EvaluateEvaluateConfigResponses',
-  {
+  () => ({
     evaluateObject: f.text(''), // code of the evaluated object
     evaluateObjectStr: f.text(''), // its name
     templateContent: f.strictList(EvaluateEvaluateConfigResponsesTemplateContent, []), // the template items
-  },
+  }),
 );
 export type EvaluateEvaluateConfigResponses = EntityOf<typeof EvaluateEvaluateConfigResponses>;
 
 /** The evaluation template of one order. */
 export const EvaluateEntity = defineEntity(
   'EvaluateEntity',
-  {
+  () => ({
     orderInfo: f.entity(() => EvaluateOrderInfo), // the order being evaluated
     evaluateConfigResponses: f.strictList(EvaluateEvaluateConfigResponses, []), // the template's configurations; the page uses the items of all of them, in order
-  },
+  }),
 );
 export type EvaluateEntity = EntityOf<typeof EvaluateEntity>;

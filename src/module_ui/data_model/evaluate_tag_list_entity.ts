@@ -3,9 +3,9 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One label that shippers gave the driver, with how often. */
 export const EvaluateTagListEntity = defineEntity(
   'EvaluateTagListEntity',
-  {
+  () => ({
     evaluatePoint: f.text(), // the label
     evaluateCount: f.int(), // how often it was given
-  },
+  }),
 );
 export type EvaluateTagListEntity = EntityOf<typeof EvaluateTagListEntity>;

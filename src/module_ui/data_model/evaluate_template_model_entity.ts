@@ -1,7 +1,7 @@
 /** The evaluation page's form model: offered and picked labels per rating. */
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
-export const EvaluateTemplateModelEntity = defineEntity('EvaluateTemplateModelEntity', {
+export const EvaluateTemplateModelEntity = defineEntity('EvaluateTemplateModelEntity', () => ({
   evaluate: f.text(),
   evaluateStr: f.text(),
   beEvaluate: f.text(),
@@ -18,5 +18,5 @@ export const EvaluateTemplateModelEntity = defineEntity('EvaluateTemplateModelEn
   threeSelectedStarList: f.list(T.String, []),
   fourSelectedStarList: f.list(T.String, []),
   fiveSelectedStarList: f.list(T.String, []),
-});
+}));
 export type EvaluateTemplateModelEntity = EntityOf<typeof EvaluateTemplateModelEntity>;

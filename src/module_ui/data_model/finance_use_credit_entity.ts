@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** The bank credit line shown on the personal page. */
 export const FinanceUseCreditEntity = defineEntity(
   'FinanceUseCreditEntity',
-  {
+  () => ({
     customerMerchantCode: f.text(''),
     customerMerchantName: f.text(''),
     useCreditAmount: f.double(),
@@ -13,6 +13,6 @@ export const FinanceUseCreditEntity = defineEntity(
     status: f.int(0),
     statusDesc: f.text(''),
     count: f.int(0), // reserve funds still waiting for the bank
-  },
+  }),
 );
 export type FinanceUseCreditEntity = EntityOf<typeof FinanceUseCreditEntity>;

@@ -2,23 +2,23 @@
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 import { entryOf } from '../utils/code_table';
 
-export const FindingSourceModelCargoSourceDiagnosis = defineEntity('FindingSourceModelCargoSourceDiagnosis', {
+export const FindingSourceModelCargoSourceDiagnosis = defineEntity('FindingSourceModelCargoSourceDiagnosis', () => ({
   code: f.text(),
   title: f.text(),
   content: f.text(),
   businessParam: f.int(),
-});
+}));
 export type FindingSourceModelCargoSourceDiagnosis = EntityOf<typeof FindingSourceModelCargoSourceDiagnosis>;
 
-export const FindingSourceModelDynamicAreaDTO = defineEntity('FindingSourceModelDynamicAreaDTO', {
+export const FindingSourceModelDynamicAreaDTO = defineEntity('FindingSourceModelDynamicAreaDTO', () => ({
   transportNum: f.int(),
   viewDriverNum: f.int(),
   intendDriverNum: f.int(),
   offerDriverNum: f.int(),
-});
+}));
 export type FindingSourceModelDynamicAreaDTO = EntityOf<typeof FindingSourceModelDynamicAreaDTO>;
 
-export const FindingSourceModelEntity = defineEntity('FindingSourceModelEntity', {
+export const FindingSourceModelEntity = defineEntity('FindingSourceModelEntity', () => ({
   pageId: f.int(),
   number: f.text(),
   numberType: f.int(),
@@ -41,7 +41,7 @@ export const FindingSourceModelEntity = defineEntity('FindingSourceModelEntity',
   publishTime: f.text(),
   type: f.int(),
   customerName: f.text(),
-});
+}));
 export type FindingSourceModelEntity = EntityOf<typeof FindingSourceModelEntity>;
 
 const DIAGNOSIS_BUTTONS: Record<string, string> = {

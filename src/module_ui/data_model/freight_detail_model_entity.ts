@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One freight item of an order whose freight is being changed. */
 export const FreightDetailModelDetailModelList = defineEntity(
   'FreightDetailModelDetailModelList',
-  {
+  () => ({
     orderNumber: f.text(),
     freightName: f.text(), // the item's name as shown
     freightType: f.int(),
@@ -14,25 +14,25 @@ export const FreightDetailModelDetailModelList = defineEntity(
     payeeType: f.int(),
     payerType: f.int(),
     type: f.int(), // 2: a deduction; the page shows the name followed by "（扣减）"
-  },
+  }),
 );
 export type FreightDetailModelDetailModelList = EntityOf<typeof FreightDetailModelDetailModelList>;
 
 /** The agent attached to the order. */
 export const FreightDetailModelFlexibleAgentInfoDTOEntity = defineEntity(
   'FreightDetailModelFlexibleAgentInfoDTOEntity',
-  {
+  () => ({
     flexibleAgentCode: f.text(), // sent as flexibleAgentCode with a change when it is not empty
     flexibleAgentName: f.text(),
     flexibleAgentPhone: f.text(),
-  },
+  }),
 );
 export type FreightDetailModelFlexibleAgentInfoDTOEntity = EntityOf<typeof FreightDetailModelFlexibleAgentInfoDTOEntity>;
 
 /** The order's freight breakdown, the working copy of the freight change page. */
 export const FreightDetailModelEntity = defineEntity(
   'FreightDetailModelEntity',
-  {
+  () => ({
     number: f.text(), // the order number
     isReceipt: f.int(), // 1: the order takes a receipt; the page then adds an item "回单付" (freightType 4) when the list has none
     detailModelList: f.list(FreightDetailModelDetailModelList), // the freight items; the page replaces none with an empty list
@@ -43,6 +43,6 @@ export const FreightDetailModelEntity = defineEntity(
     payType: f.int(),
     prepaymentToOilCard: f.int(2),
     oilCardRebateRate: f.double(),
-  },
+  }),
 );
 export type FreightDetailModelEntity = EntityOf<typeof FreightDetailModelEntity>;

@@ -1,7 +1,7 @@
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The region keys of a geocoded address; the reverse lookup answers the same. */
-export const geocodedAddressFields = {
+export const geocodedAddressFields = () => ({
   provinceName: f.text(),
   provinceCode: f.text(),
   cityName: f.text(),
@@ -12,7 +12,7 @@ export const geocodedAddressFields = {
   townCode: f.text(),
   lngLat: f.text(), // longitude and latitude joined by ","
   address: f.text(),
-};
+});
 
 /** The geocoded form of an address. */
 export const GpsDetailModelEntity = defineEntity(

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One banner of the publishing form or the module home page. */
 export const HomeBannerModelEntity = defineEntity(
   'HomeBannerModelEntity',
-  {
+  () => ({
     bannerCode: f.text(),
     title: f.text(),
     link: f.text(), // target address
@@ -12,6 +12,6 @@ export const HomeBannerModelEntity = defineEntity(
     picture: f.text(), // image address
     appPage: f.text(), // in-app target
     openTypeDesc: f.text(),
-  },
+  }),
 );
 export type HomeBannerModelEntity = EntityOf<typeof HomeBannerModelEntity>;

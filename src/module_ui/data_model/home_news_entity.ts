@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** A news record. */
 export const HomeNewsEntity = defineEntity(
   'HomeNewsEntity',
-  {
+  () => ({
     newCode: f.text(),
     title: f.text(),
     coverImg: f.text(),
@@ -12,6 +12,6 @@ export const HomeNewsEntity = defineEntity(
     content: f.text(),
     view: f.int(),
     publishTimeBegin: f.text(),
-  },
+  }),
 );
 export type HomeNewsEntity = EntityOf<typeof HomeNewsEntity>;

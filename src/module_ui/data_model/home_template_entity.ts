@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One address of a cargo-source template. */
 export const HomeTemplateAddressList = defineEntity(
   'HomeTemplateAddressList',
-  {
+  () => ({
     addressType: f.int(),
     addressAttribute: f.int(),
     areaCode: f.text(),
@@ -23,14 +23,14 @@ export const HomeTemplateAddressList = defineEntity(
     shortCity: f.text(),
     shortProvince: f.text(),
     sortNo: f.int(),
-  },
+  }),
 );
 export type HomeTemplateAddressList = EntityOf<typeof HomeTemplateAddressList>;
 
 /** One of the shipper's saved cargo-source templates. */
 export const HomeTemplateEntity = defineEntity(
   'HomeTemplateEntity',
-  {
+  () => ({
     templateCode: f.text(), // identifies the template
     customerName: f.text(),
     cargoName: f.text(),
@@ -40,6 +40,6 @@ export const HomeTemplateEntity = defineEntity(
     weight: f.double(), // tonnes ("吨")
     volume: f.dynamic(), // any JSON value, unchanged; the card shows it as a floating-point number of cubic metres ("方")
     addressList: f.list(HomeTemplateAddressList), // the template's addresses in order
-  },
+  }),
 );
 export type HomeTemplateEntity = EntityOf<typeof HomeTemplateEntity>;

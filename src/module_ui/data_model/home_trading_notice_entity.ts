@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One line of the scrolling recent deals. */
 export const HomeTradingNoticeEntity = defineEntity(
   'HomeTradingNoticeEntity',
-  {
+  () => ({
     driverName: f.text(),
     createTime: f.text(),
     fromCityName: f.text(),
@@ -11,6 +11,6 @@ export const HomeTradingNoticeEntity = defineEntity(
     freight: f.int(),
     timeStr: f.text(), // a ready text, shown as it comes
     driverLogo: f.text(),
-  },
+  }),
 );
 export type HomeTradingNoticeEntity = EntityOf<typeof HomeTradingNoticeEntity>;

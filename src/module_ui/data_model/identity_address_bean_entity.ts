@@ -3,7 +3,7 @@ import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/fie
 /** An address recognised from pasted text. */
 export const IdentityAddressBeanEntity = defineEntity(
   'IdentityAddressBeanEntity',
-  {
+  () => ({
     telephone: f.text(UNSET),
     personName: f.text(UNSET),
     provinceName: f.text(UNSET),
@@ -20,6 +20,6 @@ export const IdentityAddressBeanEntity = defineEntity(
     levelFourFullPath: f.text(UNSET), // region path down to the street
     levelFourFullPathCode: f.text(UNSET),
     detailAddress: f.text(UNSET),
-  },
+  }),
 );
 export type IdentityAddressBeanEntity = EntityOf<typeof IdentityAddressBeanEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/fie
 /** The premium calculation of the protection sheet. */
 export const InsuranceBeanEntity = defineEntity(
   'InsuranceBeanEntity',
-  {
+  () => ({
     premiumServiceAmount: f.double(UNSET),
     premiumAmount: f.double(UNSET),
     premiumAmountTotal: f.double(UNSET),
@@ -25,6 +25,6 @@ export const InsuranceBeanEntity = defineEntity(
     discountType: f.int(),
     discountAmount: f.double(),
     discountOrderId: f.text(),
-  },
+  }),
 );
 export type InsuranceBeanEntity = EntityOf<typeof InsuranceBeanEntity>;

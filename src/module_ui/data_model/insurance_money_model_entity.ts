@@ -1,7 +1,7 @@
 /** One insured cargo value of the cargo-protection dialog (preset or typed). */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const InsuranceMoneyModelEntity = defineEntity('InsuranceMoneyModelEntity', {
+export const InsuranceMoneyModelEntity = defineEntity('InsuranceMoneyModelEntity', () => ({
   isSelect: f.bool(),
   name: f.text(),
   /** Yuan, as text. */
@@ -10,7 +10,7 @@ export const InsuranceMoneyModelEntity = defineEntity('InsuranceMoneyModelEntity
   insuranceType: f.int(),
   editAble: f.bool(),
   modelId: f.int(),
-});
+}));
 export type InsuranceMoneyModelEntity = EntityOf<typeof InsuranceMoneyModelEntity>;
 
 /** The protection dialog's three preset values (1, 2 and 3 million yuan). */

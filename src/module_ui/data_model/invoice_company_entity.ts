@@ -3,7 +3,7 @@ import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_t
 /** The invoicing summary for a set of orders, with the stored receiving details. */
 export const InvoiceCompanyEntity = defineEntity(
   'InvoiceCompanyEntity',
-  {
+  () => ({
     bsReceiveEmail: f.text(''), // e-mail address for electronic invoices
     bsReceivePhone: f.text(''), // phone for electronic invoices; an electronic application without it asks "您还没有维护开票所需信息"
     carNumber: f.text(''),
@@ -20,6 +20,6 @@ export const InvoiceCompanyEntity = defineEntity(
     requestPopupId: f.text(''),
     toCity: f.text(''),
     total: f.int(0), // number of orders covered
-  },
+  }),
 );
 export type InvoiceCompanyEntity = EntityOf<typeof InvoiceCompanyEntity>;

@@ -1,7 +1,7 @@
 /** The company's invoicing data, edited in place by the invoice-title pages. */
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
-export const InvoiceCompanyInfoEntity = defineEntity('InvoiceCompanyInfoEntity', {
+export const InvoiceCompanyInfoEntity = defineEntity('InvoiceCompanyInfoEntity', () => ({
   bankCode: f.text(''),
   bankName: f.text(''),
   bsMaxDenomination: f.int(0).nullable(),
@@ -26,5 +26,5 @@ export const InvoiceCompanyInfoEntity = defineEntity('InvoiceCompanyInfoEntity',
   registerPhone: f.text(''),
   remark: f.text(''),
   taxNumber: f.text(''),
-});
+}));
 export type InvoiceCompanyInfoEntity = EntityOf<typeof InvoiceCompanyInfoEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One main route of the business information. */
 export const ManagementInfoDetailRoutes = defineEntity(
   'ManagementInfoDetailRoutes',
-  {
+  () => ({
     endCity: f.text(), // destination city name
     endCityCode: f.text(),
     endProvince: f.text(), // destination province name
@@ -13,47 +13,47 @@ export const ManagementInfoDetailRoutes = defineEntity(
     startProvince: f.text(), // origin province name
     startProvinceCode: f.text(),
     type: f.int(),
-  },
+  }),
 );
 export type ManagementInfoDetailRoutes = EntityOf<typeof ManagementInfoDetailRoutes>;
 
 /** One scene photo. */
 export const ManagementInfoDetailPlaceImg = defineEntity(
   'ManagementInfoDetailPlaceImg',
-  {
+  () => ({
     key: f.text(),
     name: f.text(),
     url: f.text(),
-  },
+  }),
 );
 export type ManagementInfoDetailPlaceImg = EntityOf<typeof ManagementInfoDetailPlaceImg>;
 
 /** One contract voucher. */
 export const ManagementInfoDetailContractImg = defineEntity(
   'ManagementInfoDetailContractImg',
-  {
+  () => ({
     key: f.text(),
     name: f.text(),
     url: f.text(),
-  },
+  }),
 );
 export type ManagementInfoDetailContractImg = EntityOf<typeof ManagementInfoDetailContractImg>;
 
 /** One screenshot of the logistics or order system in use. */
 export const ManagementInfoDetailSystemScreenshotImg = defineEntity(
   'ManagementInfoDetailSystemScreenshotImg',
-  {
+  () => ({
     key: f.text(),
     name: f.text(),
     url: f.text(),
-  },
+  }),
 );
 export type ManagementInfoDetailSystemScreenshotImg = EntityOf<typeof ManagementInfoDetailSystemScreenshotImg>;
 
 /** The shipper's business information. */
 export const ManagementInfoDetailEntity = defineEntity(
   'ManagementInfoDetailEntity',
-  {
+  () => ({
     code: f.text(), // the page sends ""
     contractImg: f.list(ManagementInfoDetailContractImg), // contract vouchers ("合同凭证")
     zirezevoNature: f.int(), // the business type: the code of the chosen ZirezevoNatureModelEntity
@@ -67,6 +67,6 @@ export const ManagementInfoDetailEntity = defineEntity(
     placeImg: f.list(ManagementInfoDetailPlaceImg), // scene photos ("场景照片")
     routes: f.list(ManagementInfoDetailRoutes), // main routes ("主营线路")
     systemScreenshotImg: f.list(ManagementInfoDetailSystemScreenshotImg), // screenshots of the logistics or order system in use ("系统截屏")
-  },
+  }),
 );
 export type ManagementInfoDetailEntity = EntityOf<typeof ManagementInfoDetailEntity>;

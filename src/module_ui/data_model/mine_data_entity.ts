@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** The signed-in user with the company; shared with the host as JSON text. */
 export const MineDataEntity = defineEntity(
   'MineDataEntity',
-  {
+  () => ({
     noticeTotal: f.int(0), // unread messages, shown on the message icon of the hub ("99+" above 99)
     logoPath: f.text(''), // address of the user's picture; a default picture when empty
     phone: f.text(''),
@@ -33,7 +33,7 @@ export const MineDataEntity = defineEntity(
     hasCargoSourcePerm: f.bool(false),
     score: f.double(), // credit score, shown after "信用"
     bindWxState: f.bool(false),
-  },
+  }),
   { jsonTextForm: true },
 );
 export type MineDataEntity = EntityOf<typeof MineDataEntity>;

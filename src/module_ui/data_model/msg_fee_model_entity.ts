@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One row of the list of performance bonds and information fees. */
 export const MsgFeeModelEntity = defineEntity(
   'MsgFeeModelEntity',
-  {
+  () => ({
     performanceBondNumber: f.text(), // the bond's number
     orderNumber: f.text(), // shown after orderTypeDesc and ":"
     orderState: f.int(),
@@ -18,6 +18,6 @@ export const MsgFeeModelEntity = defineEntity(
     orderType: f.int(),
     orderTypeDesc: f.text(), // shown before the order number
     type: f.int(), // 1 "履约金" (performance bond); any other value "信息费" (information fee)
-  },
+  }),
 );
 export type MsgFeeModelEntity = EntityOf<typeof MsgFeeModelEntity>;

@@ -5,13 +5,13 @@ import { UpLoadFileModelEntity } from './up_load_file_model_entity';
 /** The offline payment request between shipper and driver. */
 export const OfflinePayOnlinePayDetail = defineEntity(
   'OfflinePayOnlinePayDetail',
-  {
+  () => ({
     createTime: f.text(''), // shown under the request
     createUserType: f.int(0),
     credentialPic: f.strictList(() => UpLoadFileModelEntity, []),
     status: f.int(0),
     updateTime: f.text(''), // shown under the status text unless the status is 1
-  },
+  }),
   {
     // nested records that go out as the entities themselves; the JSON text encoder maps them
     write: writerKeepingEntities(['credentialPic']),
@@ -22,7 +22,7 @@ export type OfflinePayOnlinePayDetail = EntityOf<typeof OfflinePayOnlinePayDetai
 /** The order card of the offline payment page; times in milliseconds. */
 export const OfflinePayOrderInfo = defineEntity(
   'OfflinePayOrderInfo',
-  {
+  () => ({
     arrivalAddress: f.text(''),
     arrivalTime: f.int(0), // milliseconds since the epoch (unloading time)
     carNumber: f.text(''),
@@ -42,16 +42,16 @@ export const OfflinePayOrderInfo = defineEntity(
     shipperPhone: f.text(''),
     volume: f.double(), // shown with "方"
     weight: f.double(), // shown with "吨" when above 0
-  },
+  }),
 );
 export type OfflinePayOrderInfo = EntityOf<typeof OfflinePayOrderInfo>;
 
 /** The offline freight payment of an order. */
 export const OfflinePayEntity = defineEntity(
   'OfflinePayEntity',
-  {
+  () => ({
     onlinePayDetail: f.entity(OfflinePayOnlinePayDetail), // the offline-payment request
     orderInfo: f.entity(OfflinePayOrderInfo), // the order card
-  },
+  }),
 );
 export type OfflinePayEntity = EntityOf<typeof OfflinePayEntity>;

@@ -1,9 +1,9 @@
 /** Whether the shipper has paid the order offline (status 1 recorded). */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const OfflinePaymentCredentialEntity = defineEntity('OfflinePaymentCredentialEntity', {
+export const OfflinePaymentCredentialEntity = defineEntity('OfflinePaymentCredentialEntity', () => ({
   status: f.int(),
-});
+}));
 export type OfflinePaymentCredentialEntity = EntityOf<typeof OfflinePaymentCredentialEntity>;
 
 /** The offline-payment button's text. */

@@ -13,19 +13,19 @@ import { TakeDriverModelEntity } from './take_driver_model_entity';
 /** Contract ids of the order's agreements. */
 export const OrderDetailsModelAgreementInfo = defineEntity(
   'OrderDetailsModelAgreementInfo',
-  {
+  () => ({
     amendmentAgreementForShipperContractId: f.text(), // contract id of the amendment agreement ("改单补充协议")
     insureContractId: f.text(), // policy number of the insurance agreement ("保险协议")
     shipperContractId: f.text(), // contract id of the shipper's transport agreement
     transportTerminationAgreementForShipperContractId: f.text(), // contract id of the termination agreement ("运输解除协议")
-  },
+  }),
 );
 export type OrderDetailsModelAgreementInfo = EntityOf<typeof OrderDetailsModelAgreementInfo>;
 
 /** Button and masking flags of the order detail. */
 export const OrderDetailsModelButtonInfo = defineEntity(
   'OrderDetailsModelButtonInfo',
-  {
+  () => ({
     desensitizationServiceMoney: f.int(), // 1: amounts are masked; every freight row shows "***元" instead of its amount
     editFreightButton: f.int(), // freight-edit button flag
     evaluateButton: f.int(), // 1: the driver was already rated, the button reads "查看评价"; any other value: "评价"
@@ -34,14 +34,14 @@ export const OrderDetailsModelButtonInfo = defineEntity(
     receiptState: f.int(), // 0: no receipt yet, the button reads "上传回单"; other values: "查看回单"
     showApplyPaymentButton: f.int(), // whether the apply-for-payment button is shown
     snapshotState: f.int(), // snapshot state
-  },
+  }),
 );
 export type OrderDetailsModelButtonInfo = EntityOf<typeof OrderDetailsModelButtonInfo>;
 
 /** The driver who carries the order. */
 export const OrderDetailsModelDriverInfo = defineEntity(
   'OrderDetailsModelDriverInfo',
-  {
+  () => ({
     carLength: f.double(), // vehicle length in metres
     carNumber: f.text(), // plate number
     carType: f.text(), // vehicle type
@@ -49,14 +49,14 @@ export const OrderDetailsModelDriverInfo = defineEntity(
     logo: f.text(), // address of the driver's picture
     phone: f.text(), // the driver's phone number
     realName: f.text(), // the driver's name; passed to reassignment
-  },
+  }),
 );
 export type OrderDetailsModelDriverInfo = EntityOf<typeof OrderDetailsModelDriverInfo>;
 
 /** Cargo, customer and handling requirements of the order. */
 export const OrderDetailsModelBasicInfo = defineEntity(
   'OrderDetailsModelBasicInfo',
-  {
+  () => ({
     cargoSourceName: f.text(),
     cargoSourceRemark: f.text(), // remark on the cargo source; row "备注信息" when not empty
     cargoType: f.text(),
@@ -77,26 +77,26 @@ export const OrderDetailsModelBasicInfo = defineEntity(
     vehicleType: f.text(), // required vehicle type
     volume: f.double(), // cargo volume, cubic metres ("方")
     weight: f.double(), // cargo weight, tonnes ("吨")
-  },
+  }),
 );
 export type OrderDetailsModelBasicInfo = EntityOf<typeof OrderDetailsModelBasicInfo>;
 
 /** One freight row of the order. */
 export const OrderDetailsModelFinalPriceInfoFreightDetailList = defineEntity(
   'OrderDetailsModelFinalPriceInfoFreightDetailList',
-  {
+  () => ({
     freightMoney: f.double(), // amount in yuan, shown with trailing zeros removed and "元" (or "***元" when the order masks amounts)
     freightType: f.int(),
     freightTypeStr: f.text(), // label of the row; the page removes the text "（油费）" from it
     payState: f.int(),
-  },
+  }),
 );
 export type OrderDetailsModelFinalPriceInfoFreightDetailList = EntityOf<typeof OrderDetailsModelFinalPriceInfoFreightDetailList>;
 
 /** Freight, settlement and payment terms of the order. */
 export const OrderDetailsModelFinalPriceInfo = defineEntity(
   'OrderDetailsModelFinalPriceInfo',
-  {
+  () => ({
     bulkPrice: f.double(), // unit price of a bulk order; shown after "运费单价："
     bulkPriceUnit: f.int(), // code of the price unit
     bulkPriceUnitStr: f.text(), // text of the price unit, shown after bulkPrice
@@ -112,14 +112,14 @@ export const OrderDetailsModelFinalPriceInfo = defineEntity(
     paymentReminder: f.text(), // payment reminder text
     serviceMoney: f.double(), // additional freight; when greater than 0 the page adds a row "附加运费" with this amount
     paymentState: f.int(), // payment state of the order; "申请付款" is not offered while it is 1 or 3
-  },
+  }),
 );
 export type OrderDetailsModelFinalPriceInfo = EntityOf<typeof OrderDetailsModelFinalPriceInfo>;
 
 /** One loading or unloading point of the order. */
 export const OrderDetailsModelLoadIngInfoAddressList = defineEntity(
   'OrderDetailsModelLoadIngInfoAddressList',
-  {
+  () => ({
     address: f.text(), // street address
     addressAttribute: f.int(),
     addressType: f.int(), // 1 loading point, 2 unloading point
@@ -130,28 +130,28 @@ export const OrderDetailsModelLoadIngInfoAddressList = defineEntity(
     concatPhoneDesensitize: f.text(), // contact phone with digits masked
     sortNo: f.int(), // order of the point on the route
     shortName: f.text(), // short region names; the header shows its second and third parts joined by "-"
-  },
+  }),
 );
 export type OrderDetailsModelLoadIngInfoAddressList = EntityOf<typeof OrderDetailsModelLoadIngInfoAddressList>;
 
 /** Times and points of loading and unloading; times in whole seconds. */
 export const OrderDetailsModelLoadIngInfo = defineEntity(
   'OrderDetailsModelLoadIngInfo',
-  {
+  () => ({
     addressList: f.list(OrderDetailsModelLoadIngInfoAddressList), // loading and unloading points
     arrivalTime: f.int(), // required unloading time
     departureTime: f.int(), // required loading time
     loadingType: f.text(), // loading mode
     driverLoadgingDate: f.int(), // actual loading time
     successDate: f.int(), // actual unloading time
-  },
+  }),
 );
 export type OrderDetailsModelLoadIngInfo = EntityOf<typeof OrderDetailsModelLoadIngInfo>;
 
 /** A whole-truck order (or a cargo source not yet taken) as the order detail page shows it. */
 export const OrderDetailsModelEntity = defineEntity(
   'OrderDetailsModelEntity',
-  {
+  () => ({
     agreementInfo: f.entity(OrderDetailsModelAgreementInfo), // contract ids of the order's agreements (below)
     approveAppeal: f.int(), // 20: the order was judged high-risk and cannot be appealed; the page shows "被判定为高风险单，不可申诉" and no appeal button
     basicInfo: f.entity(OrderDetailsModelBasicInfo),
@@ -195,7 +195,7 @@ export const OrderDetailsModelEntity = defineEntity(
     cargoSourceType: f.int(), // kind of cargo source
     orderRefundApply: f.entity(() => OrderRefundApplyEntity), // the pending application to refund the information fee or the bond, or to cancel
     offlinePaymentCredential: f.entity(() => OfflinePaymentCredentialEntity), // state of the offline payment voucher; its status 1 turns the button "线下支付" into "已线下支付"
-  },
+  }),
   {
     // nested records that go out as the entities themselves; the JSON text encoder maps them
     write: writerKeepingEntities(['flexibleAgentInfo', 'informationAgentInfo', 'takeDriverInfo', 'driverLocationInfo', 'customField', 'premiumInfo', 'bulkPushDriver']),

@@ -8,7 +8,7 @@ import { PerformanceBondModelEntity } from './performance_bond_model_entity';
 /** One row of the whole-truck order and cargo-source lists. */
 export const OrderListItemEntity = defineEntity(
   'OrderListItemEntity',
-  {
+  () => ({
     pageId: f.int(), // paging cursor: the next page is asked for with the last row's pageId
     number: f.text(),
     type: f.int(), // order type; codes below
@@ -71,7 +71,7 @@ export const OrderListItemEntity = defineEntity(
     paymentMethod: f.int(),
     payMethod: f.int(), // pay method; the button rules use it in place of paymentMethod when that is none
     offlinePaymentCredential: f.entity(() => OfflinePaymentCredentialEntity),
-  },
+  }),
   {
     // nested records that go out as the entities themselves; the JSON text encoder maps them
     write: writerKeepingEntities(['bulkPushDriver']),

@@ -3,7 +3,7 @@ import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_t
 /** Positions of an order's vehicle, with the rows left as maps. */
 export const OrderLocationInfoEntity = defineEntity(
   'OrderLocationInfoEntity',
-  {
+  () => ({
     filterLatest: f.dynamic(), // unchanged from the answer
     fromCityLocation: f.text(), // start position, longitude and latitude as described above
     queryType: f.int(), // the query type that was asked
@@ -13,6 +13,6 @@ export const OrderLocationInfoEntity = defineEntity(
     userDriverLocationList: f.list(T.dynamic), // position rows, left as maps
     userZeroLoadCarLocationList: f.list(T.dynamic), // positions of less-than-truckload vehicles, unchanged
     zeroLoadOrderTrack: f.list(T.dynamic), // less-than-truckload track, unchanged
-  },
+  }),
 );
 export type OrderLocationInfoEntity = EntityOf<typeof OrderLocationInfoEntity>;

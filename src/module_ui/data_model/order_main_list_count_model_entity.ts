@@ -1,14 +1,14 @@
 /** Order counts of the module order centre. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const OrderMainListCountModelEntity = defineEntity('OrderMainListCountModelEntity', {
+export const OrderMainListCountModelEntity = defineEntity('OrderMainListCountModelEntity', () => ({
   waitTakeNormalNum: f.int(),
   waitTakeBulkNum: f.int(),
   receivedNum: f.int(),
   toConfirmReceivingGoodsNum: f.int(),
   toConfirmReceiptNum: f.int(),
   completedNum: f.int(),
-});
+}));
 export type OrderMainListCountModelEntity = EntityOf<typeof OrderMainListCountModelEntity>;
 
 /** The "待接单" badge: both waiting counts together; none at 0, "99+" from 100 on. */

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** The order card of a refund application; times in milliseconds. */
 export const OrderRefundOrderInfo = defineEntity(
   'OrderRefundOrderInfo',
-  {
+  () => ({
     orderNumber: f.text(''),
     departureAddress: f.text(''),
     arrivalAddress: f.text(''),
@@ -22,14 +22,14 @@ export const OrderRefundOrderInfo = defineEntity(
     volume: f.double(), // "方"
     distance: f.double(), // in kilometres
     feeAmount: f.double(), // the fee in yuan
-  },
+  }),
 );
 export type OrderRefundOrderInfo = EntityOf<typeof OrderRefundOrderInfo>;
 
 /** An application to return the bond or the information fee, or to cancel the order. */
 export const OrderRefundEntity = defineEntity(
   'OrderRefundEntity',
-  {
+  () => ({
     orderNumber: f.text(''),
     applyNumber: f.text(''), // identifies the application in the agree, reject and revoke requests
     applyType: f.int(0),
@@ -49,7 +49,7 @@ export const OrderRefundEntity = defineEntity(
     isCancelOrder: f.int(0),
     isAutoHandle: f.bool(),
     orderInfo: f.entity(OrderRefundOrderInfo), // the order card
-  },
+  }),
   {
     // applyReason goes out after isAutoHandle
     writeOrder: [

@@ -1,14 +1,14 @@
 /** The head of an order's track page with its operation log. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const OrderTrackDetailModelLogList = defineEntity('OrderTrackDetailModelLogList', {
+export const OrderTrackDetailModelLogList = defineEntity('OrderTrackDetailModelLogList', () => ({
   remark: f.text(),
   realName: f.text(),
   mkTime: f.text(),
-});
+}));
 export type OrderTrackDetailModelLogList = EntityOf<typeof OrderTrackDetailModelLogList>;
 
-export const OrderTrackDetailModelEntity = defineEntity('OrderTrackDetailModelEntity', {
+export const OrderTrackDetailModelEntity = defineEntity('OrderTrackDetailModelEntity', () => ({
   orderNumber: f.text(),
   driverName: f.text(),
   driverPhone: f.text(),
@@ -17,5 +17,5 @@ export const OrderTrackDetailModelEntity = defineEntity('OrderTrackDetailModelEn
   carType: f.text(),
   carLength: f.text(),
   logList: f.list(OrderTrackDetailModelLogList),
-});
+}));
 export type OrderTrackDetailModelEntity = EntityOf<typeof OrderTrackDetailModelEntity>;

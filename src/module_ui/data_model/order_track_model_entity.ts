@@ -1,7 +1,7 @@
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
 /** The keys of one reported position. */
-const positionFields = {
+const positionFields = () => ({
   address: f.text(), // address of the position
   driverUid: f.int(), // the driver's user id
   from: f.text(),
@@ -14,7 +14,7 @@ const positionFields = {
   updated: f.text(), // update time
   updatedUid: f.int(), // id of the user who updated the row
   valid: f.int(), // validity flag
-};
+});
 
 /** One reported position drawn on the track map. */
 export const OrderTrackModelUserDriverLocationAddress = defineEntity(
@@ -33,12 +33,12 @@ export type OrderTrackModelUserDriverLocationList = EntityOf<typeof OrderTrackMo
 /** An order's track, with the position rows read as entities. */
 export const OrderTrackModelEntity = defineEntity(
   'OrderTrackModelEntity',
-  {
+  () => ({
     queryType: f.text(), // the query type as text
     fromCityLocation: f.text(), // start position
     toCityLocation: f.text(), // end position
     userDriverLocationAddress: f.list(OrderTrackModelUserDriverLocationAddress), // the reported positions drawn on the map; written as the list of the rows' writer maps
     userDriverLocationList: f.list(OrderTrackModelUserDriverLocationList), // the reported positions as a list; written as the list of the rows' writer maps
-  },
+  }),
 );
 export type OrderTrackModelEntity = EntityOf<typeof OrderTrackModelEntity>;

@@ -1,7 +1,7 @@
 /** One risk alert of the vehicle during transport. */
 import { defineEntity, f, type EntityOf } from '../../platform/entity/field_table';
 
-export const OrderTrackMonitorLogModelEntity = defineEntity('OrderTrackMonitorLogModelEntity', {
+export const OrderTrackMonitorLogModelEntity = defineEntity('OrderTrackMonitorLogModelEntity', () => ({
   address: f.text(),
   eventDesc: f.text(),
   eventType: f.double(),
@@ -11,7 +11,7 @@ export const OrderTrackMonitorLogModelEntity = defineEntity('OrderTrackMonitorLo
   locationTime: f.text(),
   riskLevel: f.double(),
   speed: f.double(),
-});
+}));
 export type OrderTrackMonitorLogModelEntity = EntityOf<typeof OrderTrackMonitorLogModelEntity>;
 
 export type RiskTag = 'grey' | 'orange' | 'red';

@@ -3,13 +3,13 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 
 export const PerformanceBondModelEntity = defineEntity(
   'PerformanceBondModelEntity',
-  {
+  () => ({
     performanceBondAmount: f.double(),
     payState: f.int(),
     type: f.int(),
     payStateDesc: f.text(),
     deadTime: f.text(),
-  },
+  }),
   // the back end's writer puts type before payState
   { writeOrder: ['performanceBondAmount', 'type', 'payState'] },
 );

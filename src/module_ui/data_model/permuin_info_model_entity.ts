@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One protection policy of an order. */
 export const PermuinInfoModelEntity = defineEntity(
   'PermuinInfoModelEntity',
-  {
+  () => ({
     policyType: f.int(),
     payerType: f.int(),
     claimWorth: f.double(),
@@ -14,6 +14,6 @@ export const PermuinInfoModelEntity = defineEntity(
     premiumAmount: f.double(),
     policyNo: f.text(), // the policy number; shown only when not empty
     premiumFileUrl: f.text(), // the policy document opened from the number
-  },
+  }),
 );
 export type PermuinInfoModelEntity = EntityOf<typeof PermuinInfoModelEntity>;

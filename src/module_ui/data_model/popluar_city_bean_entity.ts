@@ -3,7 +3,7 @@ import { defineEntity, f, UNSET, type EntityOf } from '../../platform/entity/fie
 /** The region that matches a coordinate. */
 export const PopluarCityBeanEntity = defineEntity(
   'PopluarCityBeanEntity',
-  {
+  () => ({
     matchArea: f.text(UNSET), // district
     matchAreaCode: f.text(UNSET), // district code
     matchCity: f.text(UNSET),
@@ -12,6 +12,6 @@ export const PopluarCityBeanEntity = defineEntity(
     matchProvinceCode: f.text(UNSET),
     matchTown: f.text(UNSET),
     matchTownCode: f.text(UNSET),
-  },
+  }),
 );
 export type PopluarCityBeanEntity = EntityOf<typeof PopluarCityBeanEntity>;

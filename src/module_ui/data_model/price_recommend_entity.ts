@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One recommended price of a line. */
 export const PriceRecommendEntity = defineEntity(
   'PriceRecommendEntity',
-  {
+  () => ({
     companyCode: f.text(),
     fromCityName: f.text(),
     fromDistrictName: f.text(),
@@ -18,6 +18,6 @@ export const PriceRecommendEntity = defineEntity(
     myOffer: f.int(),
     orderCreatedTime: f.text(),
     dayBefore: f.text(),
-  },
+  }),
 );
 export type PriceRecommendEntity = EntityOf<typeof PriceRecommendEntity>;

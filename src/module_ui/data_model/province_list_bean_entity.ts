@@ -3,7 +3,7 @@ import { defineEntity, f, T, UNSET, type EntityOf } from '../../platform/entity/
 /** One region of a level of the region tree. */
 export const ProvinceListBeanEntity = defineEntity(
   'ProvinceListBeanEntity',
-  {
+  () => ({
     id: f.text(UNSET),
     name: f.text(UNSET),
     parentId: f.text(UNSET),
@@ -12,6 +12,6 @@ export const ProvinceListBeanEntity = defineEntity(
     fullPath: f.text(UNSET),
     fullPathId: f.text(UNSET),
     subDistricts: f.list(T.dynamic, UNSET), // child regions, unchanged
-  },
+  }),
 );
 export type ProvinceListBeanEntity = EntityOf<typeof ProvinceListBeanEntity>;

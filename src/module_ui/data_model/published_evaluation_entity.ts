@@ -4,18 +4,18 @@ import { labelTexts } from './received_evaluation_entity';
 /** One rated item of a published evaluation. */
 export const PublishedEvaluationDetailEntity = defineEntity(
   'PublishedEvaluationDetailEntity',
-  {
+  () => ({
     evaluatePoint: f.text(), // the item
     starCount: f.int(),
     labelList: f.list(T.String).readWith(labelTexts), // labels chosen
-  },
+  }),
 );
 export type PublishedEvaluationDetailEntity = EntityOf<typeof PublishedEvaluationDetailEntity>;
 
 /** One evaluation that the shipper has given. */
 export const PublishedEvaluationEntity = defineEntity(
   'PublishedEvaluationEntity',
-  {
+  () => ({
     orderNumber: f.text(),
     driverLogo: f.text(),
     driverName: f.text(),
@@ -28,6 +28,6 @@ export const PublishedEvaluationEntity = defineEntity(
     toCity: f.text(),
     content: f.text(), // the written comment
     evaluateDetailList: f.list(PublishedEvaluationDetailEntity), // the rated items
-  },
+  }),
 );
 export type PublishedEvaluationEntity = EntityOf<typeof PublishedEvaluationEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One recommended driver. */
 export const RecommendTransportListModelTransportList = defineEntity(
   'RecommendTransportListModelTransportList',
-  {
+  () => ({
     driverLogo: f.text(),
     driverName: f.text(),
     isShipperFamiliarCar: f.int(),
@@ -14,16 +14,16 @@ export const RecommendTransportListModelTransportList = defineEntity(
     carType: f.text(),
     carLength: f.double(),
     carLoad: f.double(),
-  },
+  }),
 );
 export type RecommendTransportListModelTransportList = EntityOf<typeof RecommendTransportListModelTransportList>;
 
 /** A page of recommended capacity. */
 export const RecommendTransportListModelEntity = defineEntity(
   'RecommendTransportListModelEntity',
-  {
+  () => ({
     transportCount: f.int(),
     transportList: f.list(RecommendTransportListModelTransportList),
-  },
+  }),
 );
 export type RecommendTransportListModelEntity = EntityOf<typeof RecommendTransportListModelEntity>;

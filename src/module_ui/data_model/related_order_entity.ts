@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** An order that belongs to an invoice application already made. */
 export const RelatedOrderEntity = defineEntity(
   'RelatedOrderEntity',
-  {
+  () => ({
     applyCode: f.text(), // code of the invoice application
     orderNumber: f.text(), // order number, shown with "复制" (copy)
     customerName: f.text(), // shown after "客户名称:" when not empty
@@ -25,6 +25,6 @@ export const RelatedOrderEntity = defineEntity(
     shortStartAddress: f.text(), // short start name, shown before the direction arrow
     shortEndAddress: f.text(), // short end name, shown after the arrow
     businessCompanyName: f.text(), // shown after "平台公司:"
-  },
+  }),
 );
 export type RelatedOrderEntity = EntityOf<typeof RelatedOrderEntity>;

@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One suggested place. */
 export const SearchResultModelAddressDetails = defineEntity(
   'SearchResultModelAddressDetails',
-  {
+  () => ({
     adCode: f.text(),
     address: f.text(),
     district: f.text(),
@@ -12,16 +12,16 @@ export const SearchResultModelAddressDetails = defineEntity(
     name: f.text(), // the place's name
     typeCode: f.text(),
     pathId: f.text(),
-  },
+  }),
 );
 export type SearchResultModelAddressDetails = EntityOf<typeof SearchResultModelAddressDetails>;
 
 /** The answer to a place search. */
 export const SearchResultModelEntity = defineEntity(
   'SearchResultModelEntity',
-  {
+  () => ({
     addressDetails: f.list(SearchResultModelAddressDetails), // the suggestions, in order
     count: f.int(),
-  },
+  }),
 );
 export type SearchResultModelEntity = EntityOf<typeof SearchResultModelEntity>;

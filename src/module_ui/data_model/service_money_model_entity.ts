@@ -3,7 +3,7 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One computed offer item. */
 export const ServiceMoneyModelOfferDetailList = defineEntity(
   'ServiceMoneyModelOfferDetailList',
-  {
+  () => ({
     freightType: f.int(),
     freightTypeDesc: f.dynamic(),
     freightName: f.dynamic(),
@@ -11,14 +11,14 @@ export const ServiceMoneyModelOfferDetailList = defineEntity(
     serviceMoney: f.dynamic(),
     computedMode: f.dynamic(),
     computedValue: f.dynamic(),
-  },
+  }),
 );
 export type ServiceMoneyModelOfferDetailList = EntityOf<typeof ServiceMoneyModelOfferDetailList>;
 
 /** Totals the gateway computes for an offer. */
 export const ServiceMoneyModelEntity = defineEntity(
   'ServiceMoneyModelEntity',
-  {
+  () => ({
     prepaidAmount: f.int(),
     prepaidOilCardAmount: f.int(),
     toPayForAmount: f.int(),
@@ -35,6 +35,6 @@ export const ServiceMoneyModelEntity = defineEntity(
     desensitizationServiceMoney: f.int(), // 1: the total and the service amount are shown as "***"
     discountRate: f.text(),
     discountAmount: f.text(),
-  },
+  }),
 );
 export type ServiceMoneyModelEntity = EntityOf<typeof ServiceMoneyModelEntity>;

@@ -3,18 +3,18 @@ import { defineEntity, f, type EntityOf } from '../../platform/entity/field_tabl
 /** One fee item of the signing dialog. */
 export const SignInfoOrderInfoOrderFreightDetailList = defineEntity(
   'SignInfoOrderInfoOrderFreightDetailList',
-  {
+  () => ({
     freightName: f.text(''),
     freightMoney: f.double(),
     freightMoneyStr: f.text(), // the amount as display text
-  },
+  }),
 );
 export type SignInfoOrderInfoOrderFreightDetailList = EntityOf<typeof SignInfoOrderInfoOrderFreightDetailList>;
 
 /** Money and load figures of the order being signed for. */
 export const SignInfoOrderInfo = defineEntity(
   'SignInfoOrderInfo',
-  {
+  () => ({
     freightTotal: f.double(),
     serviceMoney: f.double(),
     agreementFreight: f.double(),
@@ -29,52 +29,52 @@ export const SignInfoOrderInfo = defineEntity(
     unloadWeight: f.double(), // tonnes unloaded
     unloadVolume: f.double(), // cubic metres unloaded
     cargoName: f.text(),
-  },
+  }),
 );
 export type SignInfoOrderInfo = EntityOf<typeof SignInfoOrderInfo>;
 
 /** The cargo source of the order being signed for. */
 export const SignInfoGoodsSourceInfo = defineEntity(
   'SignInfoGoodsSourceInfo',
-  {
+  () => ({
     sourceNo: f.text(''), // cargo source number
     unloadImgState: f.int(0),
     loadingImgState: f.int(0),
     settleMode: f.int(0), // for a bulk order: 1 shows the unloaded figures, any other value the maximum figures
     price: f.double(),
-  },
+  }),
 );
 export type SignInfoGoodsSourceInfo = EntityOf<typeof SignInfoGoodsSourceInfo>;
 
 /** One receipt picture. */
 export const SignInfoReceiptImgList = defineEntity(
   'SignInfoReceiptImgList',
-  {
+  () => ({
     pic: f.text(''), // address of the picture
     number: f.text(''),
-  },
+  }),
 );
 export type SignInfoReceiptImgList = EntityOf<typeof SignInfoReceiptImgList>;
 
 /** One unloading picture. */
 export const SignInfoUnloadImgList = defineEntity(
   'SignInfoUnloadImgList',
-  {
+  () => ({
     pic: f.text(''), // address of the picture
     number: f.text(''),
-  },
+  }),
 );
 export type SignInfoUnloadImgList = EntityOf<typeof SignInfoUnloadImgList>;
 
 /** The signing information of one order. */
 export const SignInfoEntity = defineEntity(
   'SignInfoEntity',
-  {
+  () => ({
     orderInfo: f.entity(SignInfoOrderInfo),
     goodsSourceInfo: f.entity(SignInfoGoodsSourceInfo),
     isBulkOrder: f.int(0),
     receiptImgList: f.strictList(SignInfoReceiptImgList, []), // receipt pictures
     unloadImgList: f.strictList(SignInfoUnloadImgList, []), // unloading pictures
-  },
+  }),
 );
 export type SignInfoEntity = EntityOf<typeof SignInfoEntity>;

@@ -4,14 +4,14 @@
  */
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
-export const UserEvaluationSummaryEntity = defineEntity('UserEvaluationSummaryEntity', {
+export const UserEvaluationSummaryEntity = defineEntity('UserEvaluationSummaryEntity', () => ({
   positiveRate: f.int().cast(),
   totalCount: f.int().cast(),
   positiveCount: f.int().cast(),
   neutralCount: f.int().cast(),
   negativeCount: f.int().cast(),
   tagStatList: f.list(T.String).cast(),
-});
+}));
 export type UserEvaluationSummaryEntity = EntityOf<typeof UserEvaluationSummaryEntity>;
 
 export interface ReviewPageParams {
@@ -40,7 +40,7 @@ function roundHalfAwayFromZero(x: number): number {
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-export const UserEvaluationRecordEntity = defineEntity('UserEvaluationRecordEntity', {
+export const UserEvaluationRecordEntity = defineEntity('UserEvaluationRecordEntity', () => ({
   avatar: f.text().cast(),
   nickName: f.text().cast(),
   evaluate: f.int().cast(),
@@ -48,5 +48,5 @@ export const UserEvaluationRecordEntity = defineEntity('UserEvaluationRecordEnti
   createTime: f.text().cast(),
   labelList: f.list(T.String).cast(),
   customerServicePhone: f.text().cast(),
-});
+}));
 export type UserEvaluationRecordEntity = EntityOf<typeof UserEvaluationRecordEntity>;

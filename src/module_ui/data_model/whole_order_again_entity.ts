@@ -7,7 +7,7 @@ import { InsuranceResultEntity } from './insurance_result_entity';
 /** One loading or unloading point of a cargo source; also an address book entry. */
 export const WholeOrderAgainAddressList = defineEntity(
   'WholeOrderAgainAddressList',
-  {
+  () => ({
     addressType: f.int(), // 1 loading point, 2 unloading point
     addressAttribute: f.int(), // 2 for a waypoint added on the form
     areaCode: f.text(),
@@ -31,7 +31,7 @@ export const WholeOrderAgainAddressList = defineEntity(
     contactPhone: f.text(),
     defaultFlag: f.int(),
     isSaveAddress: f.bool(),
-  },
+  }),
   { jsonTextForm: true },
 );
 export type WholeOrderAgainAddressList = EntityOf<typeof WholeOrderAgainAddressList>;
@@ -39,20 +39,20 @@ export type WholeOrderAgainAddressList = EntityOf<typeof WholeOrderAgainAddressL
 /** One price item of a cargo source. */
 export const WholeOrderAgainOfferDetailList = defineEntity(
   'WholeOrderAgainOfferDetailList',
-  {
+  () => ({
     computedMode: f.int(),
     computedValue: f.double(),
     freightMoney: f.text(), // amount of the item, as text
     freightName: f.text(),
     freightType: f.int(),
-  },
+  }),
 );
 export type WholeOrderAgainOfferDetailList = EntityOf<typeof WholeOrderAgainOfferDetailList>;
 
 /** The whole-truck cargo source while the shipper publishes it; the publishing form keeps it as its state. */
 export const WholeOrderAgainEntity = defineEntity(
   'WholeOrderAgainEntity',
-  {
+  () => ({
     oldCargoSourceNumber: f.dynamic(), // number of the cargo source this one repeats
     feeRateTemplate: f.dynamic(),
     standardRate: f.dynamic(),
@@ -137,6 +137,6 @@ export const WholeOrderAgainEntity = defineEntity(
     policyTypeConfig: f.text().pageSide(), // the available policy types
     mustBuyInsurance: f.bool().pageSide(), // protection is compulsory
     activityDiscount: f.text().pageSide(), // the Tarnix promotion figure
-  },
+  }),
 );
 export type WholeOrderAgainEntity = EntityOf<typeof WholeOrderAgainEntity>;

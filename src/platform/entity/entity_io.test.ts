@@ -115,6 +115,32 @@ describe('field table declarations', () => {
     expect(() => defineEntity('Bad', { a: f.text().pageSide() }, { writeOrder: ['a'] })).toThrow(/writeOrder/);
   });
 
+  it('makes a table given as a function at the first use, once, and reads and writes as the table given at once', () => {
+    const table = () => ({ id: f.int(0), name: f.text().key('n'), tags: f.list(T.String, []), open: f.bool(false).pageSide() });
+    let made = 0;
+    const Lazy = defineEntity(
+      'LazyTable',
+      () => {
+        made++;
+        return table();
+      },
+      { writeOrder: ['name'] },
+    );
+    const Eager = defineEntity('EagerTable', table(), { writeOrder: ['name'] });
+    expect(made).toBe(0);
+    const json = { id: '7', n: 'x', tags: ['a', 1], open: true };
+    expect(Lazy.fromJson(json).toJson()).toEqual(Eager.fromJson(json).toJson());
+    expect(Object.keys(Lazy.fromJson(json).toJson())).toEqual(['n', 'id', 'tags']);
+    expect({ ...Lazy.create() }).toEqual({ ...Eager.create() });
+    expect(Lazy.fields.map((x) => x.key)).toEqual(Eager.fields.map((x) => x.key));
+    expect(made).toBe(1);
+  });
+
+  it('finds a bad writer order of a table given as a function at its first use', () => {
+    const Bad = defineEntity('BadLater', () => ({ a: f.text().pageSide() }), { writeOrder: ['a'] });
+    expect(() => Bad.create()).toThrow(/writeOrder/);
+  });
+
   it('gives every instance fresh default lists', () => {
     const A = defineEntity('FreshLists', { l: f.list(T.String, []), r: f.text(UNSET) });
     const a = A.create();

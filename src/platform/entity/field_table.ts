@@ -166,20 +166,36 @@ function cloneDefault(v: unknown): unknown {
   return Array.isArray(v) ? [...(v as unknown[])] : v;
 }
 
-/** Declares an entity from its field table. The name is the one the registry and logs use. */
-export function defineEntity<S extends Table>(typeName: string, table: S, options: EntityOptions<S> = {}): EntityToken<FieldsOf<S> & EntityMethods> {
+/**
+ * Declares an entity from its field table. The name is the one the registry and logs use. The
+ * table may be given as a function: it is then made at the entity's first use (a reader, a
+ * writer, `create` or its field list), not as its module runs, so a page whose code holds many
+ * entities it never reads does not build their tables as it opens.
+ */
+export function defineEntity<S extends Table>(typeName: string, table: S, options?: EntityOptions<S>): EntityToken<FieldsOf<S> & EntityMethods>;
+export function defineEntity<S extends Table>(typeName: string, table: () => S, options?: EntityOptions<S>): EntityToken<FieldsOf<S> & EntityMethods>;
+export function defineEntity<S extends Table>(typeName: string, table: S | (() => S), options: EntityOptions<S> = {}): EntityToken<FieldsOf<S> & EntityMethods> {
   type E = FieldsOf<S> & EntityMethods;
-  const fields: FieldEntry[] = Object.entries(table).map(([name, fl]) => ({ name, key: fl.d.jsonKey ?? name, d: fl.d }));
-  const written = fields.filter((x) => x.d.written);
-  const order = options.writeOrder ?? [];
-  const writeFields = [
-    ...order.map((n) => {
-      const w = written.find((x) => x.name === n);
-      if (!w) throw new Error(`${typeName}: writeOrder names '${n}', which is not a written field`);
-      return w;
-    }),
-    ...written.filter((x) => !order.includes(x.name)),
-  ];
+  let built: { fields: FieldEntry[]; writeFields: FieldEntry[] } | null = null;
+  const build = (): { fields: FieldEntry[]; writeFields: FieldEntry[] } => {
+    if (built) return built;
+    const t = typeof table === 'function' ? table() : table;
+    const fields: FieldEntry[] = Object.entries(t).map(([name, fl]) => ({ name, key: fl.d.jsonKey ?? name, d: fl.d }));
+    const written = fields.filter((x) => x.d.written);
+    const order = options.writeOrder ?? [];
+    const writeFields = [
+      ...order.map((n) => {
+        const w = written.find((x) => x.name === n);
+        if (!w) throw new Error(`${typeName}: writeOrder names '${n}', which is not a written field`);
+        return w;
+      }),
+      ...written.filter((x) => !order.includes(x.name)),
+    ];
+    built = { fields, writeFields };
+    return built;
+  };
+  // a table given as it stands is checked at once, as before
+  if (typeof table !== 'function') build();
 
   const proto: EntityMethods & { [TOKEN]?: AnyEntityToken } = {
     toJson(this: E) {
@@ -195,7 +211,7 @@ export function defineEntity<S extends Table>(typeName: string, table: S, option
 
   const create = (): E => {
     const e = Object.create(proto) as Record<string, unknown>;
-    for (const fe of fields) {
+    for (const fe of build().fields) {
       const def = fe.d.def;
       if (def.mode === 'unset') defineUnset(e, fe.name);
       else e[fe.name] = def.mode === 'null' ? null : cloneDefault(def.value);
@@ -206,8 +222,12 @@ export function defineEntity<S extends Table>(typeName: string, table: S, option
   const token: EntityToken<E> = {
     tag: 'entity',
     typeName,
-    fields,
-    writeFields,
+    get fields() {
+      return build().fields;
+    },
+    get writeFields() {
+      return build().writeFields;
+    },
     options: options as EntityOptions<Table>,
     is: (v: unknown) => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === proto,
     create,

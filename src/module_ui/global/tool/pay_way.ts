@@ -21,7 +21,7 @@ export interface PayAppOrder {
   body?: string | null;
 }
 
-const PayAppOrderEntity = defineEntity('PayAppOrder', { mch_id: f.text(), prepay_id: f.text(), package: f.text(), nonce_str: f.text(), timestamp: f.text(), sign: f.text(), body: f.text() });
+const PayAppOrderEntity = defineEntity('PayAppOrder', () => ({ mch_id: f.text(), prepay_id: f.text(), package: f.text(), nonce_str: f.text(), timestamp: f.text(), sign: f.text(), body: f.text() }));
 
 /** The contract of an answer that is a pay app's order (the recharge's and the cashier's). */
 export const payAppOrderReply = reply.record(PayAppOrderEntity);

@@ -1,9 +1,10 @@
 /** "用户评价": the rate, the count tabs, the tag portrait and the anonymous reviews. */
 import { memo, useCallback } from 'react';
-import type { RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { DesignScope } from '../../../platform/screen/design_scope';
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { mulOffset } from '../../../module_base/utils/text_size_utils';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import type { ReceivedEvaluationPageEntity } from '../../data_model/received_evaluation_page_entity';
@@ -41,9 +42,12 @@ const Review = memo(function Review({ r }: { r: ReceivedEvaluationPageEntity }) 
 // a review's height before it is drawn, in CSS pixels
 const REVIEW_ESTIMATE = 110;
 
+const MODEL = 'UserEvaluationPage';
+const makeModel = (args: UserEvaluationArgs) => (c: RouteContext | null) => new UserEvaluationProvider(c, args);
+
 function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
   const ctx = useRouteContext();
-  const m = usePageModel('UserEvaluationPage', (c) => new UserEvaluationProvider(c, args));
+  const m = usePageModel(MODEL, makeModel(args));
   const reviews = m.evaluationList;
   const render = useCallback((i: number) => <Review r={reviews[i]} />, [reviews]);
   const list =
@@ -95,8 +99,8 @@ function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
   return <>{getAppBarWidget(ctx, body, '用户评价', { colors: [argbOf('orange-ffe9d6'), argbOf('grey-f4')], backgroundColor: argbOf('grey-f4') })}</>;
 }
 
-export function userEvaluationRoute(params: unknown): RouteSpec {
+export function userEvaluationRoute(params: unknown): ModuleRouteSpec {
   const args = userEvaluationArgs(userEvaluationParams(USER_EVALUATION_PAGE, params));
-  return { name: USER_EVALUATION_PAGE, arguments: params, build: () => <UserEvaluationPage args={args} /> };
+  return { name: USER_EVALUATION_PAGE, arguments: params, build: () => <UserEvaluationPage args={args} />, prepare: preparePageModel(MODEL, makeModel(args)) };
 }
 

@@ -10,7 +10,8 @@ import { preparePageModel, usePageModel } from '../../../module_base/base/base_s
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { LottieAsset } from '../../../platform/assets/lottie_asset';
 import type { HomeTradingNoticeEntity } from '../../data_model/home_trading_notice_entity';
@@ -313,6 +314,6 @@ export default function HomePage() {
 }
 
 /** The home opened by its page name (it takes no parameters). */
-export function homePageRoute(): RouteSpec {
-  return { name: 'module.ui/ui/home/home_page', build: () => <HomePage /> };
+export function homePageRoute(): ModuleRouteSpec {
+  return { name: 'module.ui/ui/home/home_page', build: () => <HomePage />, prepare: prepareHomePage };
 }

@@ -1,6 +1,7 @@
 /** The module's root page when the host opens it whole: five tab pages under a bottom bar. */
 import { useState, type CSSProperties } from 'react';
 import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { networkAnswersOf } from '../../../module_base/net/request_method';
 import { offset } from '../../../module_base/utils/text_size_utils';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
@@ -59,8 +60,13 @@ export function mainPageRoute(args?: unknown): ModuleRouteSpec {
   // the tabs' model, then the home's, which the main page always shows first
   const prepareTabs = preparePageModel(MODEL, makeModel(initTabIndex));
   const prepare = (route: RouteContext) => {
-    prepareTabs(route);
-    prepareHomePage(route);
+    const answers = networkAnswersOf(() => {
+      void prepareTabs(route);
+      void prepareHomePage(route);
+    });
+    // another first tab is jumped to a moment after the model is made, the home drawn before
+    // that: a first render waiting for slow answers would miss it
+    return initTabIndex === 0 ? answers : undefined;
   };
   return { name: MAIN_PAGE_ROUTE, arguments: args, build: () => <MainPage initTabIndex={initTabIndex} />, prepare };
 }

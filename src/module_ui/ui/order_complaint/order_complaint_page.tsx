@@ -1,9 +1,10 @@
 /** "申诉": the risk reasons, the order, the appeal reasons and remark, the proof photos and the one button. */
 import { memo } from 'react';
-import type { RouteSpec } from '../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { MeasuredList } from '../../../platform/widgets/measured_list';
-import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
+import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { orderNumberOf } from '../../utils/module_page_params';
 import { WrappedChunks } from '../../widget/wrapped_chunks';
 import { installComplaintUi } from './complaint_views';
@@ -50,8 +51,11 @@ function ReasonChips({ m }: { m: OrderComplaintProvider }) {
   );
 }
 
+const MODEL = 'OrderComplaintPage';
+const makeModel = (orderNumber: string) => (c: RouteContext | null) => new OrderComplaintProvider(c, orderNumber);
+
 function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
-  const m = usePageModel('OrderComplaintPage', (c) => new OrderComplaintProvider(c, orderNumber));
+  const m = usePageModel(MODEL, makeModel(orderNumber));
   const o = m.appealOrder;
   const risk = m.riskBlock;
   const frozen = m.underReview;
@@ -121,7 +125,7 @@ function OrderComplaintPage({ orderNumber }: { orderNumber: string }) {
   return <ComplaintFrame title="申诉" actions={actions} body={body} />;
 }
 
-export function orderComplaintRoute(params: unknown): RouteSpec {
+export function orderComplaintRoute(params: unknown): ModuleRouteSpec {
   const orderNumber = orderNumberOf(params);
-  return { name: RISK_APPEAL_PAGE, arguments: params, build: () => <OrderComplaintPage orderNumber={orderNumber} /> };
+  return { name: RISK_APPEAL_PAGE, arguments: params, build: () => <OrderComplaintPage orderNumber={orderNumber} />, prepare: preparePageModel(MODEL, makeModel(orderNumber)) };
 }

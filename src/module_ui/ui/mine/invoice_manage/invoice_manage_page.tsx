@@ -1,7 +1,8 @@
 /** "票务管理": the notice, the rules banner, the 整车开票 entries and the 零担开票 note. */
-import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { InvoiceManagePageProvider } from './invoice_manage_page_provider';
 import { InvoicePages } from './invoice_page_names';
@@ -9,8 +10,11 @@ import { TextImageWidget } from './widget/text_image_widget';
 import s from './invoice_pages.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
+const MODEL = 'InvoiceManagePage';
+const makeModel = (c: RouteContext | null) => new InvoiceManagePageProvider(c);
+
 function InvoiceManagePage({ ctx }: { ctx: RouteContext }) {
-  const m = usePageModel('InvoiceManagePage', (c) => new InvoiceManagePageProvider(c));
+  const m = usePageModel(MODEL, makeModel);
   const body = (
     <div className={s.scroll}>
       {m.remarkText !== '' && (
@@ -51,6 +55,6 @@ function InvoiceManagePage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-export function invoiceManageRoute(params: unknown): RouteSpec {
-  return { name: InvoicePages.hub, arguments: params, build: (ctx) => <InvoiceManagePage ctx={ctx} /> };
+export function invoiceManageRoute(params: unknown): ModuleRouteSpec {
+  return { name: InvoicePages.hub, arguments: params, build: (ctx) => <InvoiceManagePage ctx={ctx} />, prepare: preparePageModel(MODEL, makeModel) };
 }

@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { networkAnswersOf } from '../../../../module_base/net/request_method';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
 import { orderListParams } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
@@ -171,9 +172,10 @@ export function msgFreeRoute(params: unknown): ModuleRouteSpec {
   const tab = firstTab(pageIndex);
   const prepareTabs = preparePageModel(MODEL, makeModel(pageIndex));
   const prepareList = preparePageModel(LIST_MODEL, makeListModel(MSG_FREE_TABS[tab].payStateList), { tag: listTag(tab) });
-  const prepare = (route: RouteContext) => {
-    prepareTabs(route);
-    prepareList(route);
-  };
+  const prepare = (route: RouteContext) =>
+    networkAnswersOf(() => {
+      prepareTabs(route);
+      prepareList(route);
+    });
   return { name: MSG_FREE_PAGE, arguments: params, build: (ctx) => <MsgFreeManagerPage ctx={ctx} pageIndex={pageIndex} />, prepare };
 }

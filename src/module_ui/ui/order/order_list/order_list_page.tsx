@@ -2,6 +2,7 @@
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/units';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { networkAnswersOf } from '../../../../module_base/net/request_method';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { orderListParams } from '../../../utils/module_page_params';
@@ -93,10 +94,11 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
 export function orderListRoute(params: unknown): ModuleRouteSpec {
   const { pageIndex } = orderListParams(params);
   // the tabs' model, then the shown tab's list, as the first render makes them
-  const prepare = (route: RouteContext) => {
-    let shown = 0;
-    preparePageModel(MODEL, makeModel(pageIndex), { start: (m) => (shown = m.index) })(route);
-    prepareOrderListWidget(listTag(shown), listOptions(shown))(route);
-  };
+  const prepare = (route: RouteContext) =>
+    networkAnswersOf(() => {
+      let shown = 0;
+      void preparePageModel(MODEL, makeModel(pageIndex), { start: (m) => (shown = m.index) })(route);
+      void prepareOrderListWidget(listTag(shown), listOptions(shown))(route);
+    });
   return { name: ORDER_LIST_ROUTE, build: (ctx) => <OrderListPage ctx={ctx} pageIndex={pageIndex} />, prepare };
 }

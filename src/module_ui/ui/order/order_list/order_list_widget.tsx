@@ -7,6 +7,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { FirstAnswer } from '../../../../platform/navigation/page_catalogue';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderListRow, type OrderCardHost } from './order_list_item';
 import { OrderListWidgetProvider, type FooterState, type OrderListOptions } from './order_list_widget_provider';
@@ -23,7 +24,7 @@ const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...'
 const makeListModel = (options: OrderListOptions) => (ctx: RouteContext | null) => new OrderListWidgetProvider(ctx, () => new CompleteVehiclesMethod(), options);
 
 /** The list's model, as its first render makes it, for its page route's preparation. */
-export const prepareOrderListWidget = (tag: string, options: OrderListOptions): ((route: RouteContext) => void) => preparePageModel(tag, makeListModel(options), { tag });
+export const prepareOrderListWidget = (tag: string, options: OrderListOptions): ((route: RouteContext) => FirstAnswer) => preparePageModel(tag, makeListModel(options), { tag });
 
 export function OrderListWidget({ options, tag }: { options: OrderListOptions; tag: string }) {
   const model = usePageModel(tag, makeListModel(options), tag);

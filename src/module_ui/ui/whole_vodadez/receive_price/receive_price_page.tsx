@@ -7,6 +7,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { clock } from '../../../../platform/time/clock';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import type { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import type { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { ReceiveListPriceProvider } from './receive_list_price_provider';
@@ -54,8 +55,21 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
   );
 }
 
+// the tab pages' list models: made by the page as the tabs are about to be drawn, found by the tabs
+const OFFERS = { name: 'ReceivePriceDriverOfferListPage', tag: 'offers', make: (c: RouteContext | null) => new ReceiveListPriceProvider(c, 1) };
+const RECOMMEND = { name: 'ReceiveListCargoSourcePricePage', tag: 'recommend', make: (c: RouteContext | null) => new ReceiveListPriceProvider(c, 2) };
+
+/** Makes and starts the tab pages' lists in the order the tabs draw them. */
+function tabListsOf(route: RouteContext, m: ReceivePriceProvider): () => void {
+  return () =>
+    m.tabTitles.forEach((_t, i) => {
+      const list = i === 0 && m.tabTitles.length === 2 ? OFFERS : RECOMMEND;
+      attachStateLifeCycle(route, list.tag, list.name, list.make).provider.start(m.cargoSourceNumber);
+    });
+}
+
 function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
-  const m = usePageModel('ReceivePriceDriverOfferListPage', (c) => new ReceiveListPriceProvider(c, 1), 'offers');
+  const m = usePageModel(OFFERS.name, OFFERS.make, OFFERS.tag);
   m.start(cargoSourceNumber);
   const now = clock().now();
   const offers = m.offers;
@@ -117,7 +131,7 @@ const RecommendRow = memo(function RecommendRow({ m, row }: { m: ReceiveListPric
 });
 
 function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
-  const m = usePageModel('ReceiveListCargoSourcePricePage', (c) => new ReceiveListPriceProvider(c, 2), 'recommend');
+  const m = usePageModel(RECOMMEND.name, RECOMMEND.make, RECOMMEND.tag);
   m.start(cargoSourceNumber);
   const rows = m.recommendations;
   const version = useNotifier(m);
@@ -138,8 +152,9 @@ interface Leave {
 const MODEL = 'ReceivePricePage';
 const makeModel = (c: RouteContext | null) => new ReceivePriceProvider(c);
 
-function ReceivePricePage({ args, leave }: { ctx: RouteContext; args: unknown; leave: Leave }) {
+function ReceivePricePage({ ctx, args, leave }: { ctx: RouteContext; args: unknown; leave: Leave }) {
   const m = usePageModel(MODEL, makeModel);
+  if (m.firstBuild) m.makeTabLists = tabListsOf(ctx, m);
   m.againRequest(args);
   leave.run = () => m.toOrderList();
   const info = m.topInfo;
@@ -205,7 +220,13 @@ export function receivePriceRoute(args: unknown): ModuleRouteSpec {
     arguments: args,
     build: (ctx) => <ReceivePricePage ctx={ctx} args={args} leave={leave} />,
     // the header's request (and the counts beside it), which the first render asks for, leave with the model
-    prepare: preparePageModel(MODEL, makeModel, { start: (m) => m.againRequest(args) }),
+    prepare: (route) =>
+      preparePageModel(MODEL, makeModel, {
+        start: (m) => {
+          m.makeTabLists = tabListsOf(route, m);
+          m.againRequest(args);
+        },
+      })(route),
     // the system back leaves the way the back arrow does; the page closes itself where it should
     onWillPop: async () => {
       await leave.run?.();

@@ -62,6 +62,11 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
   tabsReady = false;
   currentIndex = 0;
   topInfo: DriverOfferTopInfoEntity = DriverOfferTopInfoEntity.fromJson({});
+  /**
+   * Set by the page: makes the tab pages' list models, in the tabs' order, as the tabs are about
+   * to be drawn, so the lists' first requests leave ahead of that render rather than within it.
+   */
+  makeTabLists: (() => void) | null = null;
   private delayTimer: TimerHandle | null = null;
   private toastTimer: TimerHandle | null = null;
   private offEvents: (() => void) | null = null;
@@ -102,6 +107,7 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     const info = answerEntity(DriverOfferTopInfoEntity, r);
     if (!info) {
       this.lateInitController();
+      this.startTabLists();
       this.notifyListeners();
       // an answer without the header and without a message has nothing to say: no empty toast
       if (r.msg) WZToast.show(r.msg, { milliseconds: 2000 });
@@ -111,6 +117,7 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     receivePriceStore.driverPaysBond = info.performanceBondDTO ? 1 : 0;
     if (asNumber(info.bargainingMethod) === 10) this.tabTitles = [RECOMMEND_TAB];
     this.lateInitController();
+    this.startTabLists();
     this.notifyListeners();
     if (this.needDelay) {
       this.delayTimer = clock().setTimeout(() => {
@@ -136,6 +143,14 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
     if (r.cancelled) return;
     receivePriceStore.recommendCount = r.entity.total ?? 0;
     this.notifyListeners();
+  }
+
+  /** The tab pages' lists, once, when the tabs are drawn with this notification (not behind the finding-car picture). */
+  private startTabLists(): void {
+    if (this.needDelay || !this.makeTabLists) return;
+    const make = this.makeTabLists;
+    this.makeTabLists = null;
+    make();
   }
 
   lateInitController(): void {
