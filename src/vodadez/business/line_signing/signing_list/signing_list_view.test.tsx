@@ -99,16 +99,19 @@ const tap = async (el: Element) => {
 };
 
 describe('what the signing list shows', () => {
-  it('member mode: its tab lit, the member lines in answer order, the member bar', async () => {
-    await open(false);
-    // the performance side keeps its own tab: the line list opens this page in member mode only
-    expect(shown()).toEqual({
-      title: '线路签约',
-      tabs: ['会员线路签约*', '履约线路签约'],
-      cards: [CARD_MEMBER_A, CARD_MEMBER_B],
-      empty: null,
-      bottom: ['(off)全选', '', '会员线路签约'],
-    });
+  // the performance side keeps its own tab: the line list opens this page in member mode only
+  it.each<[string, boolean, Rec | null, ReturnType<typeof shown>]>([
+    ['member mode: its tab lit, the member lines in answer order, the member bar', false, null, { title: '线路签约', tabs: ['会员线路签约*', '履约线路签约'], cards: [CARD_MEMBER_A, CARD_MEMBER_B], empty: null, bottom: ['(off)全选', '', '会员线路签约'] }],
+    ['performance mode without a bill: the performance lines and the selection bar', true, null, { title: '线路签约', tabs: ['会员线路签约', '履约线路签约*'], cards: [CARD_PERF_A, CARD_PERF_B], empty: null, bottom: ['(off)全选', '', '下一步'] }],
+    [
+      'performance mode with an open bill: its line first with a blank, the others greyed; the amount as sent',
+      true,
+      BILL,
+      { title: '线路签约', tabs: ['会员线路签约', '履约线路签约*'], cards: [{ ...CARD_PERF_B, marker: 'markerBlank' }, { ...CARD_PERF_A, marker: 'disc' }], empty: null, bottom: ['冻结保证金¥3600.5', '取消签约', '冻结资金'] },
+    ],
+  ])('%s', async (_n, performance, bill, want) => {
+    await open(performance, bill);
+    expect(shown()).toEqual(want);
   });
 
   it('ticking each member line ticks its card, then the select-all', async () => {
@@ -119,31 +122,6 @@ describe('what the signing list shows', () => {
     await tap(document.querySelector('[data-line="301"]')!);
     expect(shown().cards.map((c) => c.marker)).toEqual([ON, ON]);
     expect(shown().bottom[0]).toBe('(on)全选');
-  });
-
-  it('performance mode without a bill: the performance lines and the selection bar', async () => {
-    await open(true);
-    expect(shown()).toEqual({
-      title: '线路签约',
-      tabs: ['会员线路签约', '履约线路签约*'],
-      cards: [CARD_PERF_A, CARD_PERF_B],
-      empty: null,
-      bottom: ['(off)全选', '', '下一步'],
-    });
-  });
-
-  it('performance mode with an open bill: its line first with a blank, the others greyed; the amount as sent', async () => {
-    await open(true, BILL);
-    expect(shown()).toEqual({
-      title: '线路签约',
-      tabs: ['会员线路签约', '履约线路签约*'],
-      cards: [
-        { ...CARD_PERF_B, marker: 'markerBlank' },
-        { ...CARD_PERF_A, marker: 'disc' },
-      ],
-      empty: null,
-      bottom: ['冻结保证金¥3600.5', '取消签约', '冻结资金'],
-    });
   });
 
   it('no line to sign: the empty view over the brand line, the select-all off', async () => {
