@@ -161,6 +161,7 @@ describe('the section cards by side, status and rules', () => {
     ['shipper, out of rules, done: the payment under the confirmation', 1, 4, PAID_AWARD, '‹|处理完成详情', [['handling', HANDLING('退款金额 ：|¥88.5')], ['confirmation', PAID]]],
     ['shipper, out of rules, revoked', 1, 5, award, '‹|已撤销详情', [['handling', HANDLING('退款金额 ：|¥88.5')], ['revocation', REVOKED]]],
     ['line, in rules, new: the award with its line words', 0, 0, IN_RULES, '‹|处理中详情', [['arbitration', ARBITRATION('专线赔付')]]],
+    ['line, in rules by the quality promise: the link in place of the money', 0, 2, { ...IN_RULES, IsCustomer: false }, '‹|处理中详情', [['arbitration', ['仲  裁  单 ：|AW-9', '仲裁内容：|根据《品质线路承诺书》专线赔付', '仲  裁  人 ：|平台仲裁员 4001234567', '仲裁时间 ：|2026-12-04 15:16']]]],
     ['line, in rules, done, no performance kind', 0, 4, IN_RULES, '‹|处理完成详情', [['arbitration', ARBITRATION('专线赔付')]]],
     ['line, in rules, done, performed by a person', 0, 4, { ...IN_RULES, PerformanceType: 1 }, '‹|处理完成详情', [['arbitration', ARBITRATION('专线赔付')], ['performance', ['履约时间：|2026-12-05 10:11|履约人：财务甲']]]],
     ['line, in rules, done, performed in time', 0, 4, { ...IN_RULES, PerformanceType: 2 }, '‹|处理完成详情', [['arbitration', ARBITRATION('专线赔付')], ['performanceTime', ['履约时间：|2026-12-05 10:11']]]],
