@@ -69,8 +69,8 @@ const order = {
 };
 const award = { ArbitrationAwardId: 'AW-3', ArbitrationAwardMoney: '88.5', IsArbitration: true, IsCustomer: false, PerformanceType: 0 };
 
-async function open(roleType: 0 | 1, over: { complaint?: object; order?: object } = {}) {
-  t.bff.on(AbnormalPaths.complaintInfo, () => ({ Data: { complaint: { ...complaint, ...over.complaint }, order: { ...order, ...over.order }, award } }));
+async function open(roleType: 0 | 1, over: { complaint?: object; order?: object; award?: object | null } = {}) {
+  t.bff.on(AbnormalPaths.complaintInfo, () => ({ Data: { complaint: { ...complaint, ...over.complaint }, order: { ...order, ...over.order }, award: over.award === undefined ? award : over.award } }));
   await openListPage(t.clock, 'AbNormalOrderDetailPage', (ctx) => <AbNormalOrderDetailPage args={{ complaintId: 'C-1', roleType, isFromOrderDetail: false, isAwardId: false }} ctx={ctx} />);
 }
 
@@ -125,6 +125,55 @@ describe('the complaint detail as each side sees it', () => {
       '货主名称：|货主公司 王五',
     ]);
     expect(card('handling')).toEqual(['处理时间：|2026-12-03 09:05', '处  理  人 ：|李处理 13900000009', '处理内容：|同意退款', '处理图片：', '赔偿金额 ：|¥88.5|等待货主确认']);
+  });
+});
+
+// a case handled in rules (the customer service's award), and the later times of a case, each its own value
+const IN_RULES = {
+  ArbitrationAwardId: 'AW-9',
+  ArbitrationAwardMoney: '66.6',
+  IsArbitration: false,
+  IsCustomer: true,
+  VectorArbitrationAwardMessage: '货主获赔',
+  SpecialLineArbitrationAwardMessage: '专线赔付',
+  CreateUserName: '平台仲裁员',
+  CreateUserMobile: '4001234567',
+  CreateDate: '2026-12-04T15:16:00',
+  PayDate: '2026-12-05T10:11:00',
+  PayUserName: '财务甲',
+  PerformanceType: 0,
+};
+const LATER = { ConfirmTime: '2026-12-06 08:07:00', ConfirmUserName: '张确认', RevokeTime: '2026-12-07T19:20:00', RevokeUserName: '张撤销' };
+const ARBITRATION = (words: string) => ['仲  裁  单 ：|AW-9', `仲裁内容：|赔偿66.6，${words}`, '仲  裁  人 ：|平台仲裁员 4001234567', '仲裁时间 ：|2026-12-04 15:16'];
+const HANDLING = (amount: string) => ['处理时间：|2026-12-03 09:05', '处  理  人 ：|李处理 13900000009', '处理内容：|同意退款', '处理图片：', amount];
+const CONFIRMED = ['处理完成确认时间：|2026-12-06 08:07|确认人：张确认'];
+const PAID = [...CONFIRMED, '支付时间：|2026-12-05 10:11|支付人：财务甲'];
+const REVOKED = ['撤销时间：|2026-12-07 19:20|撤销人：张撤销'];
+const PAID_AWARD = { ...award, PayDate: '2026-12-05T10:11:00', PayUserName: '财务甲' };
+const SECTIONS = ['arbitration', 'handling', 'confirmation', 'performance', 'performanceTime', 'revocation'];
+
+describe('the section cards by side, status and rules', () => {
+  it.each<[string, 0 | 1, number, object | null, string, [string, string[]][]]>([
+    ['shipper, in rules, pending: none', 1, 1, IN_RULES, '‹|处理中详情', []],
+    ['shipper, in rules, done: the award with its shipper words', 1, 4, IN_RULES, '‹|处理完成详情', [['arbitration', ARBITRATION('货主获赔')]]],
+    ['shipper, in rules, revoked', 1, 5, IN_RULES, '‹|已撤销详情', [['revocation', REVOKED]]],
+    ['shipper, out of rules, waiting for payment: handling and confirmation', 1, 2, award, '‹|处理中详情', [['handling', HANDLING('退款金额 ：|¥88.5')], ['confirmation', CONFIRMED]]],
+    ['shipper, out of rules, done: the payment under the confirmation', 1, 4, PAID_AWARD, '‹|处理完成详情', [['handling', HANDLING('退款金额 ：|¥88.5')], ['confirmation', PAID]]],
+    ['shipper, out of rules, revoked', 1, 5, award, '‹|已撤销详情', [['handling', HANDLING('退款金额 ：|¥88.5')], ['revocation', REVOKED]]],
+    ['line, in rules, new: the award with its line words', 0, 0, IN_RULES, '‹|处理中详情', [['arbitration', ARBITRATION('专线赔付')]]],
+    ['line, in rules by the quality promise: the link in place of the money', 0, 2, { ...IN_RULES, IsCustomer: false }, '‹|处理中详情', [['arbitration', ['仲  裁  单 ：|AW-9', '仲裁内容：|根据《品质线路承诺书》专线赔付', '仲  裁  人 ：|平台仲裁员 4001234567', '仲裁时间 ：|2026-12-04 15:16']]]],
+    ['line, in rules, done, no performance kind', 0, 4, IN_RULES, '‹|处理完成详情', [['arbitration', ARBITRATION('专线赔付')]]],
+    ['line, in rules, done, performed by a person', 0, 4, { ...IN_RULES, PerformanceType: 1 }, '‹|处理完成详情', [['arbitration', ARBITRATION('专线赔付')], ['performance', ['履约时间：|2026-12-05 10:11|履约人：财务甲']]]],
+    ['line, in rules, done, performed in time', 0, 4, { ...IN_RULES, PerformanceType: 2 }, '‹|处理完成详情', [['arbitration', ARBITRATION('专线赔付')], ['performanceTime', ['履约时间：|2026-12-05 10:11']]]],
+    ['line, in rules, revoked', 0, 5, IN_RULES, '‹|已撤销详情', [['arbitration', ARBITRATION('专线赔付')], ['revocation', REVOKED]]],
+    ['line, out of rules, paid and confirmed: no tip', 0, 3, award, '‹|处理中详情', [['handling', HANDLING('赔偿金额 ：|¥88.5')]]],
+    ['line, out of rules, done', 0, 4, PAID_AWARD, '‹|处理完成详情', [['handling', HANDLING('赔偿金额 ：|¥88.5')], ['confirmation', PAID]]],
+    ['line, out of rules, revoked without an award: the revocation alone', 0, 5, null, '‹|已撤销详情', [['revocation', REVOKED]]],
+  ])('%s', async (_n, role, status, a, head, want) => {
+    await open(role, { complaint: { ComplaintStatus: status, ...LATER }, award: a });
+    expect(title()).toBe(head);
+    expect([...document.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section')).filter((n) => SECTIONS.includes(n ?? ''))).toEqual(want.map(([n]) => n));
+    expect(want.map(([n]) => [n, card(n)])).toEqual(want);
   });
 });
 

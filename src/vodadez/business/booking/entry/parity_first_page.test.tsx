@@ -59,6 +59,24 @@ const consignee = () => {
 };
 const summary = () => [...(q('[data-testid="line-summary"]')?.children ?? [])].map((c) => [...c.childNodes].map((n) => ((n as Element).className?.includes?.('hl') ? `[${n.textContent}]` : n.textContent)).join(''));
 
+
+/** Everything the form shows, in screen order: texts, [pictures] and {fields}. */
+const screenOf = () => {
+  const out: string[] = [];
+  const walk = (n: Node) => {
+    if (n instanceof HTMLImageElement) out.push(`[${n.getAttribute('src') ?? ''}]`);
+    else if (n instanceof HTMLInputElement) out.push(`{${n.value || n.placeholder}}`);
+    else if (n.nodeType === Node.TEXT_NODE) {
+      const t = (n.textContent ?? '').trim();
+      const c = n.parentElement?.className ?? '';
+      // the chosen option*, <red>, (placeholder), [highlighted]
+      if (t !== '') out.push(c.includes('optionOn') ? `${t}*` : c.includes('red') ? `<${t}>` : c.includes('placeholder') ? `(${t})` : /\bhl\b/.test(c) ? `[${t}]` : t);
+    } else n.childNodes.forEach(walk);
+  };
+  walk(q('[data-page="ParityOrderFirstAppointPage"]')!);
+  return out;
+};
+
 describe('the booking entry form', () => {
   it('opens in furniture with its start, placeholders, options and bottom button; 普货物流 has its own', async () => {
     await open({ lines: null });
@@ -156,6 +174,55 @@ describe('the booking entry form', () => {
     await tapOn(q('[data-testid="cargo-row"]'));
     await answer({ CargoName: '服装', Packaging: '纸箱', Qty: '3', Weight: '1.5', Cubage: '2', isSepacilSize: 'false' });
     expect(q('[data-testid="line-summary"]') === null ? null : summary()).toEqual(want);
+  });
+
+  it('the whole form as it opens: furniture, every placeholder, the first options chosen', async () => {
+    await open({ lines: null });
+    expect(screenOf()).toEqual([
+      '‹', '比价下单',
+      '发', '江苏省 无锡市', '[assets/parity/address_icon_more.png]',
+      '收', '(请填写收货地址)', '地址簿',
+      '[assets/parity/home_bg_left.png]', '[assets/parity/bg_action_right.png]', '普货物流', '家具物流',
+      '[assets/appoint/msutInput_icon.png]', '货物信息', '(请选择家具品类)', '[assets/parity/icon_more_right.png]',
+      '交货方式', '自送专线*', '上门提货',
+      '配送方式', '送货安装*', '送货不安装', '自提',
+      '是否开票', '是', '否',
+      '[assets/parity/carry_icon_del.png]', '清空当前信息',
+      '开始比价',
+    ]);
+  });
+
+  it('the whole form filled: consignee, general cargo, door pickup, self pickup, invoice and the line summary, each its own value', async () => {
+    await open({ lines: { storeCount: 8, minPrice: 260.5, minTransportTimeset: 3, haveDeposit: true } });
+    await tapOn(q('[data-testid="consignee-row"]'));
+    await answer({ Consignee: '赵六', ConsigneeTel: '13512345678', ToProvince: '四川省', ToCity: '成都市', ToArea: '锦江区', ToTown: '春熙路街道', ToAddress: '红星路77号' });
+    await tapOn(byText('普货物流'));
+    await tapOn(q('[data-testid="cargo-row"]'));
+    await answer({ CargoName: '电子产品', Packaging: '木架', Qty: '6', Weight: '0.8', Cubage: '3.5', isSepacilSize: 'true' });
+    await tapOn(byText('上门提货'));
+    await tapOn(q('[data-testid="pickup-address"]'));
+    await answer({ ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: '崇安寺街道', ToAddress: '中山路100号', fullAdress: '江苏省无锡市梁溪区崇安寺街道中山路100号' });
+    await tapOn(byText('自提'));
+    await tapOn(q('[data-testid="invoice-switch"]'));
+    expect(screenOf()).toEqual([
+      '‹', '比价下单',
+      '发', '江苏省 无锡市', '[assets/parity/address_icon_more.png]',
+      '收', '赵六', '|', '13512345678', '四川省成都市锦江区春熙路街道红星路77号', '地址簿',
+      '[assets/parity/home_bg_right.png]', '[assets/parity/bg_action_left.png]', '普货物流', '家具物流',
+      // 木架 is one of the default packings: it follows the quantity without 件
+      '[assets/appoint/msutInput_icon.png]', '货物信息', '电子产品 6木架，0.8吨，3.5方，', '<异形件>', '[assets/parity/icon_more_right.png]',
+      '交货方式', '自送专线', '上门提货*',
+      '[assets/parity/parity_door_tip.png]', '{江苏省无锡市梁溪区崇安寺街道中山路100号}', '[assets/enquiry/location.png]',
+      '配送方式', '送货上门', '自提*',
+      '网点自提', '[assets/parity/icon_checkbox_on.png]', '指定地址:', '四川省成都市锦江区', '[assets/parity/icon_checkbox_off.png]',
+      '是否开票', '是', '否',
+      '[assets/home/notice_arrow_up.png]', '[assets/home/notice_icon.png]', '请线下联系专线，自行沟通好开票信息',
+      '*平台开票暂不支持月结/回单付',
+      '当前共有', '[8]', '家专线能承运您的货物 ›',
+      '最低', '[260.5]', '元 |', '最快', '[3]', '[天]', '送达', '|', '[超时必赔]',
+      '[assets/parity/carry_icon_del.png]', '清空当前信息',
+      '开始比价',
+    ]);
   });
 
   it('in enquiry mode: no kind tabs, "下一步"', async () => {

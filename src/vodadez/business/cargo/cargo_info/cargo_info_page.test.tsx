@@ -97,6 +97,35 @@ describe('cargo page: what it shows', () => {
     expect(shown(root)).toEqual(want);
   });
 
+  it.each<[string, () => Promise<void>, Record<string, string>, string[], string[], string | null]>([
+    ['the default chip lists; an empty name has no clear icon', () => Promise.resolve(), {}, ['配件', '家具', '服装', '家电', '汽车配件', '电子产品', '塑料颗粒', '日用品'], ['纸箱', '木箱', '托', '袋', '件', '桶', '批'], null],
+    [
+      'the online lists: names before their "/", entries starting with 其他 skipped, 其他 last among the packings',
+      async () => {
+        await JSpUtil.setStringList('onlineCargoItemName', ['建材/托', '其他货物/', '化工/桶', '食品/']);
+        await JSpUtil.setStringList('onlinePackingItemName', ['编织袋', '其他包装', '铁架']);
+      },
+      { CargoName: '化工' },
+      ['建材', '化工', '食品'],
+      ['编织袋', '铁架', '其他'],
+      'assets/parity/cargo_input_close.png',
+    ],
+  ])('the frame: %s', async (_n, store, map, names, packings, clear) => {
+    await store();
+    const { root } = open(map);
+    const page = root.querySelector('[data-page="CargoInfoPage"]')!;
+    expect(page.querySelector('.titleBar')?.textContent).toBe('‹货物信息');
+    // every section title carries the required marker
+    expect([...page.querySelectorAll('.section')].map((t) => `${t.querySelector('img.must')?.getAttribute('src') === 'assets/appoint/msutInput_icon.png' ? '*' : ''}${t.textContent ?? ''}`)).toEqual(['*货物名称', '*包装方式', '*数量 (件)', '*重量 (吨)', '*体积 (方)', '*货物尺寸']);
+    expect(root.querySelector<HTMLInputElement>('[data-testid="cargo-name"]')!.placeholder).toBe('请输入货物名称，最多20个字符');
+    expect(page.querySelector('.nameRow .clearIcon')?.getAttribute('src') ?? null).toBe(clear);
+    expect(page.querySelector('.more')?.textContent).toBe('更多');
+    const [nameChips, packingChips] = [...page.querySelectorAll('.chips')];
+    expect([[...nameChips.querySelectorAll('button')].map((b) => b.textContent), [...packingChips.querySelectorAll('button')].map((b) => b.textContent)]).toEqual([names, packings]);
+    expect([...page.querySelectorAll('.sizeCard')].map((c) => c.textContent)).toEqual(['标准件长度：3米以内\n宽度：2米以内\n高度：2米以内', '异形件长度：3米以上\n宽度：2米以上\n高度：2米以上\n或无包装不规则货物']);
+    expect(page.querySelector('.done')?.textContent).toBe('完成');
+  });
+
   it('a packing off the online chips chooses "其他" and shows it in the other-packing field', async () => {
     await JSpUtil.setStringList('onlinePackingItemName', ['纸箱', '其他包装', '托盘']);
     const { root } = open({ CargoName: '配件', Packaging: '麻袋', Qty: '3', Weight: '2', Cubage: '4' });

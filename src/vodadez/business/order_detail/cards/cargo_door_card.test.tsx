@@ -30,12 +30,18 @@ const base = {
 const rowsOf = (m: Record<string, unknown>, n = nav()) => {
   const view = render(<CargoDoorCard r={OrderDetailModel.fromJson(m)} navigator={n} />);
   const card = view.container.querySelector('[data-card="cargo"]')!;
-  return { view, rows: [...card.querySelectorAll('[class*=row]')].filter((r) => r.querySelector('[class*=rowLabel]')).map((r) => [...r.children].map((c) => c.textContent)) };
+  const title = card.querySelector('[class*=title]')?.textContent;
+  const boxed = [...card.querySelectorAll('[class*=doorBox] [class*=rowLabel]')].map((l) => l.textContent);
+  return { view, title, boxed, rows: [...card.querySelectorAll('[class*=row]')].filter((r) => r.querySelector('[class*=rowLabel]')).map((r) => [...r.children].map((c) => c.textContent)) };
 };
 
 describe('the furniture cargo card', () => {
   it('the summary, each line with its install and unit figures, the services, remark and image links', () => {
-    expect(rowsOf(base).rows).toEqual([
+    const shown = rowsOf(base);
+    expect(shown.title).toBe('家具货物信息');
+    // the furniture lines, in list order, sit in their own box
+    expect(shown.boxed).toEqual(['沙发｜三人位', '床｜双人床', '柜｜衣柜', '桌｜餐桌']);
+    expect(shown.rows).toEqual([
       ['货物名称', '总体积 2.5m³，包装件数 7件'],
       // 1 × 2 套 and 2 件; 2 × 3 = 6 张 (not 6.0) and 3 个; units alone; neither count: the title only
       ['沙发｜三人位', '2套，2件'],

@@ -96,6 +96,25 @@ describe('the order trace page', () => {
     expect(frame()).toEqual({ ...want, head: '物流信息OC-606' });
   });
 
+  it('every type by its code: the page title, each pill and the rows of its type, newest first', async () => {
+    // each entry its own note, so a note shown under another type fails
+    const codes: [string, string, string[]][] = [
+      ['2', '已入库', []], ['3', '已发车', []], ['5', '已收货确认', []], ['6', '已取消', []], ['7', '已拒单', []], ['8', '已支付', []],
+      ['9', '已到站', []], ['10', '已派送', []], ['11', '中转', []], ['13', '取消发车', []], ['14', '取消签收', []],
+      ['40', '货主发起取消订单', []], ['41', '货主撤销取消订单', []], ['42', '专线拒绝取消订单', []],
+      ['50', '附加费申请', []], ['51', '附加费确认', []], ['52', '附加费拒绝', []], ['53', '附加费取消', []],
+      ['60', '发起投诉', []], ['61', '专线处理投诉', []], ['62', '撤销投诉', []], ['63', '货主同意投诉处理', []], ['64', '专线履约', []],
+      ['71', '免赔申请确认', ['说明|注71']], ['73', '免赔申请撤销', ['说明|注73']], ['100', '下单', []],
+    ];
+    await open({ traces: codes.map(([code], i) => ({ TraceID: 300 + i, TraceType: code, TraceDate: `2024-05-${String(i + 1).padStart(2, '0')}T10:00:00`, UserName: `员${code}`, TraceInfo: `注${code}` })) });
+    expect(q('[class*="barTitle"]')?.textContent).toBe('物流节点');
+    expect(nodes()).toEqual(
+      codes
+        .map(([code, title, rows], i) => [title + (i === codes.length - 1 ? '*' : ''), `时间|2024-05-${String(i + 1).padStart(2, '0')} 10:00:00`, `操作人|员${code}`, ...rows])
+        .reverse(),
+    );
+  });
+
   it('an empty trace shows the no-data picture; the banner text', async () => {
     await open({ traces: [], status: { Vin: '' } });
     expect([q('[data-trace-list] img')?.getAttribute('src'), q('[class*="banner"]')?.textContent]).toEqual([

@@ -1,0 +1,221 @@
+import { act, cleanup, fireEvent } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AbnormalPaths } from '../../../global/net/api_paths';
+import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
+import { recordShell } from '../../../shell/shell_test_support';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
+import AbNormalOrderPage from './abnormal_list_page';
+
+type Rec = Record<string, unknown>;
+
+// one complaint as the list sends it, every field its own value
+const COMPLAINT: Rec = {
+  OrderComplaintId: 71,
+  ExceptionOrderType: 0,
+  ComplaintStatus: 0,
+  RespondentCompanyName: '速达物流',
+  RespondentLineName: '杭州专线',
+  CreateUserName: '陈货主',
+  UserCompanyName: '美居家具',
+  CreateUserMobile: '13811112222',
+  ComplaintType: 0,
+  ComplaintTime: 2,
+  CreateDate: '2026-12-18T07:09:33',
+};
+const ORDER: Rec = {
+  OrderCode: 'YD20261215003',
+  OrderType: 3,
+  CreateDate: '2026-12-15T23:41:05',
+  PickupType: '上门提货',
+  HouseCallCity: '中山市',
+  HouseCallArea: '小榄镇',
+  FromCity: '广州市',
+  FromArea: '番禺区',
+  ToCity: '杭州市',
+  ToArea: '余杭区',
+  SpecialCargo: true,
+};
+const CARGO = '餐桌 2件 80kg，异形件';
+
+interface Card {
+  head: string;
+  phone: boolean;
+  icon: string | null;
+  code: string;
+  date: string;
+  route: string;
+  cargo: string;
+  red: boolean;
+  type: string;
+  time: string;
+}
+
+function cardOf(el: Element): Card {
+  const [head, , order, route, cargo, type, time] = [...el.children];
+  return {
+    head: head.textContent ?? '',
+    phone: head.querySelector('img[src="/assets/error/phone.png"]') !== null,
+    icon: order.querySelector('img')?.getAttribute('src') ?? null,
+    code: order.querySelector('.value')?.textContent ?? '',
+    date: order.querySelector('.right')?.textContent ?? '',
+    route: [...route.childNodes].map((n) => (n instanceof HTMLImageElement ? `[${n.getAttribute('src') ?? ''}]` : n.textContent)).join(''),
+    cargo: cargo.textContent ?? '',
+    red: cargo.querySelector('.red')?.textContent === '异形件',
+    type: type.textContent ?? '',
+    time: time.textContent ?? '',
+  };
+}
+
+const ARROW = '[/assets/enquiry/enquiry_list_line_icon1.png]';
+// the line company's view: the complainant
+const LINE_CARD: Card = {
+  head: '投诉维权/提交人：美居家具 陈货主',
+  phone: true,
+  icon: '/assets/appoint/appoint_baseOrderIcon.png',
+  code: 'YD20261215003',
+  date: '2026-12-15 23:41',
+  route: `中山市 小榄镇${ARROW}杭州市 余杭区`,
+  cargo: '货物名称：餐桌 2件 80kg ，异形件',
+  red: true,
+  type: '投诉类型：运输时效超时 2天',
+  time: '投诉时间：2026-12-18 07:09',
+};
+
+const t = useFakeBffAndClock();
+let restore: () => void;
+beforeEach(() => {
+  createEventBus();
+  restore = recordShell().restore;
+  mockBoxHeights(() => 3000);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  restore();
+  destroyEventBus();
+});
+
+async function open(userType: number, complaint: Rec, order: Rec, extra: Rec = {}) {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'U1', UserName: 'me', UserType: userType }), token: 't' });
+  t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [{ complaint: { ...COMPLAINT, ...complaint }, order: { ...ORDER, ...order }, award: null, CargoStr: CARGO, ...extra }], Count: 1 } }));
+  await openListPage(t.clock, 'AbNormalOrderPage', (ctx) => <AbNormalOrderPage args={{}} ctx={ctx} />);
+  return cardOf(document.querySelector('[data-complaint]')!);
+}
+
+describe('what an abnormal order list complaint card shows', () => {
+  it.each<[string, number, Rec, Rec, Rec, Partial<Card>]>([
+    ['line view: the complainant with the company, its mobile', 4, {}, {}, {}, {}],
+    ['line view, no company: the name alone; no mobile, no phone icon', 4, { UserCompanyName: '', CreateUserMobile: '' }, {}, {}, { head: '投诉维权/提交人：陈货主', phone: false }],
+    ['shipper view: the respondent and its line; the line manager\'s phone', 1, {}, {}, { lineLeaderPhone: '13933334444' }, { head: '投诉维权/投诉对象：速达物流 (杭州专线）' }],
+    ['shipper view, no line name, no phone', 1, { RespondentLineName: '' }, {}, {}, { head: '投诉维权/投诉对象：速达物流', phone: false }],
+    ['self delivery: the start city; fixed price', 4, {}, { PickupType: '自送专线', OrderType: '2' }, {}, { route: `广州市 番禺区${ARROW}杭州市 余杭区`, icon: '/assets/appoint/appoint_oneMoneyIcon.png' }],
+    ['no start place at all; negotiated price', 4, {}, { HouseCallCity: null, HouseCallArea: null, OrderType: 1 }, {}, { route: `自送专线${ARROW}杭州市 余杭区`, icon: '/assets/appoint/appoint_talkMoneyIcon.png' }],
+    ['a plain cargo drops the odd-shape ending without the red word', 4, {}, { SpecialCargo: false }, {}, { cargo: '货物名称：餐桌 2件 80kg ', red: false }],
+    ['reply late by minutes', 4, { ComplaintType: 3, ComplaintTime: 15 }, {}, {}, { type: '投诉类型：接单响应超时 15分钟' }],
+    ['receipt late, no lateness given', 4, { ComplaintType: 2, ComplaintTime: 0 }, {}, {}, { type: '投诉类型：回单时效超时' }],
+    ['a type without lateness: its count ignored', 4, { ComplaintType: 8, ComplaintTime: 4 }, {}, {}, { type: '投诉类型：虚假签收' }],
+    ['an unknown type; no dates', 4, { ComplaintType: 12, CreateDate: null }, { CreateDate: '' }, {}, { type: '投诉类型：', time: '投诉时间：---', date: '---' }],
+    ['a date at midnight', 4, { CreateDate: '2026-12-18 00:00:59' }, {}, {}, { time: '投诉时间：2026-12-18 00:00' }],
+  ])('%s', async (_n, userType, complaint, order, extra, diff) => {
+    expect(await open(userType, complaint, order, extra)).toEqual({ ...LINE_CARD, ...diff });
+  });
+
+  it.each<[number, string]>([
+    [1, '服务态度'],
+    [4, '未收到货'],
+    [5, '货物破损'],
+    [6, '货物丢失'],
+    [7, '其他'],
+  ])('type %i reads %s, lateness ignored', async (type, text) => {
+    expect((await open(4, { ComplaintType: type, ComplaintTime: 3 }, {})).type).toBe(`投诉类型：${text}`);
+  });
+});
+
+// one waiver claim as the list sends it, every field its own value
+const CLAIM: Rec = {
+  OrderComplaintId: 'W88',
+  ExceptionOrderType: 1,
+  ComplaintStatus: 0,
+  ComplaintType: 11,
+  DelayHandleStatus: true,
+  UserCompanyName: '远航专线',
+  UserId: 'U-owner',
+  CreateUserId: 'U-clerk',
+  CreateUserName: '林调度',
+  CreateDate: '2026-12-19T16:20:45',
+  LastModifyDate: '2026-12-20T08:03:10',
+};
+const CLAIM_ORDER: Rec = { ...ORDER, UserName: '何货主', UserMobile: '13655556666', TimeOutMoney: '35.5', PaymentType: '现付' };
+
+interface Claim {
+  head: string;
+  phone: boolean;
+  code: string;
+  date: string;
+  route: string;
+  cargo: string;
+  reason: string;
+  applied: string;
+  status: string[];
+}
+
+function claimOf(el: Element): Claim {
+  const [head, , order, route, cargo, reason, applied, , status] = [...el.children];
+  return {
+    head: head.textContent ?? '',
+    phone: head.querySelector('img[src="/assets/error/phone.png"]') !== null,
+    code: order.querySelector('.value')?.textContent ?? '',
+    date: order.querySelector('.right')?.textContent ?? '',
+    route: [...route.childNodes].map((n) => (n instanceof HTMLImageElement ? `[${n.getAttribute('src') ?? ''}]` : n.textContent)).join(''),
+    cargo: cargo.textContent ?? '',
+    reason: reason.textContent ?? '',
+    applied: applied.textContent ?? '',
+    status: [...status.children].map((x) => x.textContent ?? '').filter((x) => x !== ''),
+  };
+}
+
+// the shipper's view of a pending claim with a paid compensation
+const SHIPPER_CLAIM: Claim = {
+  head: '免赔申请/提交人：远航专线 林调度',
+  phone: true,
+  code: 'YD20261215003',
+  date: '2026-12-15 23:41',
+  route: `中山市 小榄镇${ARROW}杭州市 余杭区`,
+  cargo: '货物名称：餐桌 2件 80kg ',
+  reason: '延迟原因：收货人拒收',
+  applied: '申请时间：2026-12-19 16:20',
+  status: ['已赔付金额:¥35.5 ⓘ', '拒绝免赔', '同意并退款'],
+};
+
+async function openClaim(userType: number, claim: Rec, order: Rec, tab = '处理中') {
+  await freshPrefs({ commonUser: JSON.stringify({ UserId: 'U1', UserName: 'me', UserType: userType }), token: 't' });
+  t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [{ complaint: { ...CLAIM, ...claim }, order: { ...CLAIM_ORDER, ...order }, CargoStr: CARGO, lineLeaderPhone: '13977778888' }], Count: 1 } }));
+  await openListPage(t.clock, 'AbNormalOrderPage', (ctx) => <AbNormalOrderPage args={{}} ctx={ctx} />);
+  if (tab !== '处理中') {
+    act(() => {
+      fireEvent.click([...document.querySelectorAll('button[role="tab"]')].find((b) => b.textContent === tab)!);
+    });
+    await settleList(t.clock);
+  }
+  return claimOf(document.querySelector('[data-waiver]')!);
+}
+
+describe('what an abnormal order list waiver card shows', () => {
+  it.each<[string, number, Rec, Rec, string, Partial<Claim>]>([
+    ['shipper, pending, compensation paid: the paid label, refuse and refund', 1, {}, {}, '处理中', {}],
+    ['shipper, pending, none paid: refuse and agree', 1, {}, { TimeOutMoney: '0' }, '处理中', { status: ['拒绝免赔', '同意免赔'] }],
+    ['shipper, created by the owner itself: the company alone', 1, { CreateUserId: 'U-owner' }, {}, '处理中', { head: '免赔申请/提交人：远航专线' }],
+    ['shipper, decided already: no status row content', 1, { ComplaintStatus: 1 }, {}, '处理中', { status: [] }],
+    ['line, pending: the shipper, its mobile, the amount claimed, the revoke button', 4, {}, {}, '处理中', { head: '免赔申请/货主：何货主', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['待货主确认', '撤销申请'] }],
+    ['line, nothing paid, no mobile: no amount, no phone', 4, {}, { TimeOutMoney: '', UserMobile: '' }, '处理中', { head: '免赔申请/货主：何货主', phone: false, status: ['待货主确认', '撤销申请'] }],
+    ['force majeure', 1, { ComplaintType: '9' }, {}, '处理中', { reason: '延迟原因：不可抗力' }],
+    ['an unknown reason, no date', 1, { ComplaintType: 3, CreateDate: '' }, {}, '处理中', { reason: '延迟原因：', applied: '申请时间：---' }],
+    ['done, refused', 1, { DelayHandleStatus: false, ComplaintType: 10 }, {}, '处理完成', { reason: '延迟原因：收货人要求改期', status: ['货主已拒绝'] }],
+    ['done, agreed', 4, { ComplaintType: 12 }, {}, '处理完成', { head: '免赔申请/货主：何货主', reason: '延迟原因：收货人要求等通知放货', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['货主已同意'] }],
+    ['revoked: its time', 1, {}, {}, '已撤销', { status: ['撤销时间：2026-12-20 08:03'] }],
+  ])('%s', async (_n, userType, claim, order, tab, diff) => {
+    expect(await openClaim(userType, claim, order, tab)).toEqual({ ...SHIPPER_CLAIM, ...diff });
+  });
+});
