@@ -4,6 +4,7 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { NetManager } from '../../global/net/net_manager';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { OrderKit } from '../order/order_test_kit';
 import { balanceFlowRecordRoute } from './balance_flow_record_page';
 
@@ -42,5 +43,21 @@ describe('the balance flow page', () => {
     fireEvent.click(screen.getByRole('tab', { name: '支出' }));
     await act(() => kit.settle(600));
     expect(cards()).toEqual(['支付运费|-12.5|2026-12-03 11:00|OUT-1']);
+  });
+});
+
+describe('the balance flow page\'s failed load', () => {
+  // the toast is the module's card; the records already shown stay
+  it.each<[string, FakeReply, string]>([
+    ['lost', { error: 'network' }, '网络错误'],
+    ['timed out', { error: 'timeout' }, '连接超时'],
+  ])('%s: its text as the card alone, for two seconds', async (_n, reply, text) => {
+    kit.http.on('POST', /getAccountLogList/, reply);
+    await act(async () => {
+      void kit.nav.push(balanceFlowRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect([kit.ways, kit.besides('card'), cards()]).toEqual([[`card:${text}`], [], []]);
   });
 });

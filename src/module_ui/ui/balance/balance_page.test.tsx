@@ -4,7 +4,8 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { NetManager } from '../../global/net/net_manager';
 import { setPageOpener } from '../../utils/page_opener';
-import { OrderKit } from '../order/order_test_kit';
+import type { FakeReply } from '../../../platform/http/fake_transport';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { balancePageRoute } from './balance_page';
 
 let kit: OrderKit;
@@ -46,9 +47,9 @@ const PERSONAL = {
   ],
 };
 
-async function open() {
+async function open(personal: FakeReply = { body: JSON.stringify({ code: 200, msg: '', result: PERSONAL }) }) {
   kit.http.on('GET', (r) => r.url.includes('account-balance') && r.fullUrl.includes('accountType=2'), { body: JSON.stringify({ code: 200, msg: '', result: ENTERPRISE }) });
-  kit.http.on('GET', (r) => r.url.includes('account-balance') && r.fullUrl.includes('accountType=1'), { body: JSON.stringify({ code: 200, msg: '', result: PERSONAL }) });
+  kit.http.on('GET', (r) => r.url.includes('account-balance') && r.fullUrl.includes('accountType=1'), personal);
   await act(async () => {
     void kit.nav.push(balancePageRoute());
     render(<NavigatorView navigator={kit.nav} />);
@@ -101,5 +102,44 @@ describe('the wallet balance page', () => {
     fireEvent.click([...scope.querySelectorAll('button')].find((b) => b.textContent === button)!);
     await act(() => kit.settle(300));
     expect(opened).toEqual(want ? [want] : []);
+  });
+});
+
+describe('the wallet balance page\'s toasts', () => {
+  // every toast of this page is the module's card
+  const XS_PERSONAL = { body: JSON.stringify({ code: 200, msg: '', result: { accountBalanceList: [{ accountTag: '2', accountState: 0, accountName: '锡商个人', totalAmount: 12 }] } }) };
+  const tap = (text: string) => async () => {
+    fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === text)!);
+    await act(() => kit.settle(300));
+  };
+  // the last column: pages opened and customer-service pages asked of the host
+  it.each<[string, FakeReply | undefined, (() => Promise<void>) | null, string, number]>([
+    ['the personal balances refused after the enterprise ones', { body: JSON.stringify({ code: 500, msg: '余额查询失败', result: null }), delayMs: 100 }, null, '余额查询失败', 0],
+    [
+      '余额提现 of a Xishang account the settings forbid',
+      XS_PERSONAL,
+      async () => {
+        kit.http.on('POST', /cfg\/get/, gw({ code: 'SHIPPER_CASH_SET', value: '2', userTypeCode: 'SHIPPER' }));
+        fireEvent.click(screen.getByText('个人账户余额(元)'));
+        await act(() => kit.settle(600));
+        await tap('余额提现')();
+      },
+      '您暂无提现权限，请联系后台运营人员',
+      0,
+    ],
+    [
+      '联系客服 while its parameters are refused',
+      undefined,
+      async () => {
+        kit.http.on('GET', /udesk/, gwFail('客服繁忙'));
+        await tap('联系客服')();
+      },
+      '客服繁忙',
+      1,
+    ],
+  ])('%s: that card alone, for two seconds', async (_n, personal, step, text, pages) => {
+    await open(personal);
+    if (step) await step();
+    expect([kit.ways, kit.besides('card'), opened.length + kit.hostCalls('native_open_customer_service_webView').length]).toEqual([[`card:${text}`], [], pages]);
   });
 });

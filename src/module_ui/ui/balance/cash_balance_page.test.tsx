@@ -74,3 +74,21 @@ describe('the withdrawal page by account kind', () => {
     expect(kit.hostCalls('load_pdf_url')).toEqual([{ title: '提现说明', url: expect.stringMatching(/\/share\/files\/withdraw\.pdf$/) as unknown }]);
   });
 });
+
+describe('the withdrawal page\'s refusals', () => {
+  // every toast of this page is the module's card
+  const ONLY_OTHER_LINE = { bankcards: [{ feeChannel: 2, bankName: '工商银行', bankCardCode: '6222020000007890' }] };
+  it.each<[string, string, unknown, string | null, string, string]>([
+    ['全部提现 with nothing withdrawable', '9', { ...CASH, canCrashMoney: 0 }, null, '全部提现', '当前没有可以提现的余额'],
+    ['确认提现 without a card of the line', '1', ONLY_OTHER_LINE, '10', '确认提现', '没有绑定银行卡'],
+    ['确认提现 of 0', '9', CASH, '0', '确认提现', '当前没有可提现的余额'],
+    ['确认提现 above the withdrawable amount', '9', CASH, '202.21', '确认提现', '最多可提现202.2元'],
+  ])('%s: that card alone, for two seconds, and no request', async (_n, kind, cash, typed, press, text) => {
+    await open(kind, cash);
+    if (typed !== null) fireEvent.change(screen.getByLabelText('提现金额'), { target: { value: typed } });
+    const sent = kit.http.requests.length;
+    fireEvent.click(screen.getByText(press));
+    await act(() => kit.settle(300));
+    expect([kit.ways, kit.besides('card'), kit.http.requests.length]).toEqual([[`card:${text}`], [], sent]);
+  });
+});

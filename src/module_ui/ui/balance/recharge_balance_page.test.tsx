@@ -7,7 +7,8 @@ import { setPayBridge } from '../../global/tool/pay_way';
 import { setPageOpener } from '../../utils/page_opener';
 import { cashResultRoute } from './cash_result_page';
 import { rechargeBalanceRoute } from './recharge_balance_page';
-import { gw, OrderKit } from '../order/order_test_kit';
+import type { FakeReply } from '../../../platform/http/fake_transport';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 
 let kit: OrderKit;
 let opened: [string, unknown][];
@@ -80,6 +81,22 @@ describe('the recharge page', () => {
     await open();
     await press('流水记录');
     expect(opened).toEqual([['module.ui/ui/balance/balance_flow_record_page', undefined]]);
+  });
+});
+
+describe('the recharge page\'s toasts', () => {
+  // every toast of this page is the module's card; the page stays
+  it.each<[string, string | null, number, FakeReply | null, string, number]>([
+    ['确定 with no amount', null, 0, null, '请输入金额', 0],
+    ['an order the gateway refuses', '500元', 0, gwFail('充值通道维护中'), '充值通道维护中', 1],
+    ['Alipay reporting no success', '500元', 1, null, '支付失败', 1],
+  ])('%s: that card alone, for two seconds', async (_n, chip, tile, order, text, orders) => {
+    if (order) kit.http.on('POST', /getAddShipperMoneyUrl/, order);
+    await open();
+    if (chip) await act(async () => fireEvent.click(screen.getByRole('button', { name: chip })));
+    await act(async () => fireEvent.click(screen.getAllByRole('radio')[tile]));
+    await press('确定');
+    expect([kit.ways, kit.besides('card'), kit.http.requests.filter((r) => r.fullUrl.includes('getAddShipperMoneyUrl')).length, kit.nav.stack.length]).toEqual([[`card:${text}`], [], orders, 2]);
   });
 });
 

@@ -182,3 +182,27 @@ describe('the recharge account page by account type, line and channel', () => {
     expect(opened).toEqual([['module.ui/ui/balance/bind_card_page', params]]);
   });
 });
+
+describe('the recharge information page\'s toasts', () => {
+  // every toast of this page is the module's card
+  it.each<[string, Record<string, unknown>, string | null, string]>([
+    ['a Huaxia account not opened', { payChannel: '3', isHxOpen: false }, null, '您尚未开通华夏账户，联系客服协助处理!'],
+    ['an SPD account not opened', { payChannel: '4', isHxOpen: false }, null, '您尚未开通浦发账户，联系客服协助处理!'],
+    ['a Nanjing account not opened', { payChannel: '5', isHxOpen: false }, null, '您尚未开通南京账户，联系客服协助处理!'],
+    ['一键复制', {}, '一键复制', '复制成功'],
+  ])('%s: that card alone, for two seconds', async (_n, change, press, text) => {
+    const clipboard = Object.getOwnPropertyDescriptor(navigator, 'clipboard');
+    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.resolve() } });
+    try {
+      await open(2, 4, [{ ...ACCOUNT, ...change }]);
+      if (press) {
+        fireEvent.click(screen.getByText(press));
+        await act(() => kit.settle(100));
+      }
+      expect([kit.ways, kit.besides('card')]).toEqual([[`card:${text}`], []]);
+    } finally {
+      if (clipboard) Object.defineProperty(navigator, 'clipboard', clipboard);
+      else Reflect.deleteProperty(navigator, 'clipboard');
+    }
+  });
+});

@@ -84,3 +84,21 @@ describe('the bill filter page\'s company row', () => {
     expect([rec.ways, screen.queryAllByText('甲平台').length > 0]).toEqual([shown, sheet]);
   });
 });
+
+describe('the bill filter page\'s search rows given an unreadable result', () => {
+  // the toast is the module's card; the choice stays empty
+  it.each<[string, string]>([
+    ['司机信息', '司机数据解析失败，请重试'],
+    ['车牌号', '车辆数据解析失败，请重试'],
+    ['录单员', '录单员数据解析失败，请重试'],
+    ['调度员', '调度员数据解析失败，请重试'],
+  ])('%s: that card alone, for two seconds', async (label, text) => {
+    await open(new BillFilterParams({ tabIndex: 1 }));
+    const before = rows();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: label })));
+    await act(() => kit.settle(300));
+    await act(async () => void kit.nav.pop('{"not":"a list"}'));
+    await act(() => kit.settle(300));
+    expect([rec.ways, rec.besides('card'), rows()]).toEqual([[`card:${text}`], [], before]);
+  });
+});

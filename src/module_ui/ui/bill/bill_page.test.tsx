@@ -4,7 +4,8 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { NetManager } from '../../global/net/net_manager';
-import { gw, OrderKit } from '../order/order_test_kit';
+import type { FakeReply } from '../../../platform/http/fake_transport';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { singleBillRoute } from './bill_page';
 
 let kit: OrderKit;
@@ -30,9 +31,9 @@ const BILLS = {
   ],
 };
 
-async function open(showFreight: boolean) {
-  kit.http.on('POST', /pageZeroBills/, { body: BILLS });
-  kit.http.on('GET', /get-finance-service-freight-auth/, gw(showFreight));
+async function open(showFreight: boolean, bills: object = BILLS, freight: FakeReply = gw(showFreight)) {
+  kit.http.on('POST', /pageZeroBills/, { body: bills });
+  kit.http.on('GET', /get-finance-service-freight-auth/, freight);
   await act(async () => {
     void kit.nav.push(singleBillRoute());
     render(<NavigatorView navigator={kit.nav} />);
@@ -73,5 +74,25 @@ describe('the single-bill page', () => {
     fireEvent.click(screen.getByText('已支付账单'));
     await act(() => kit.settle(600));
     expect([screen.queryByText('企业支付'), screen.queryByTestId('bill-bottom')]).toEqual([null, null]);
+  });
+});
+
+describe('the single-bill page\'s toasts', () => {
+  // every toast of this page is the module's card
+  const press = (text: string) => () => fireEvent.click(screen.getByText(text));
+  const tickAll = () => fireEvent.click(screen.getByTestId('bill-bottom').querySelector('[role="radio"], [role="checkbox"], button, input')!);
+  it.each<[string, object, FakeReply | undefined, (() => void) | null, string]>([
+    ['立即支付 with nothing ticked', BILLS, undefined, press('立即支付'), '请至少选择一条订单！'],
+    ['本页全选 over an assigned bill', BILLS, undefined, tickAll, '指派订单不支持批量支付，请重新选择'],
+    ['a refused list', { code: 500, msg: '账单查询失败', list: null }, undefined, null, '账单查询失败'],
+    ['a refused freight permission', BILLS, gwFail('权限查询失败'), null, '权限查询失败'],
+  ])('%s: that card alone, for two seconds; nothing opens, nothing ticked', async (_n, bills, freight, step, text) => {
+    await open(true, bills, freight);
+    const routes = kit.nav.stack.length;
+    if (step) {
+      act(step);
+      await act(() => kit.settle(300));
+    }
+    expect([kit.ways, kit.besides('card'), kit.nav.stack.length, bottom()[1]]).toEqual([[`card:${text}`], [], routes, '已选择0条']);
   });
 });

@@ -4,7 +4,8 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { NetManager } from '../../global/net/net_manager';
-import { gw, OrderKit } from '../order/order_test_kit';
+import type { FakeReply } from '../../../platform/http/fake_transport';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { newBillRoute } from './new_bill_page';
 
 let kit: OrderKit;
@@ -49,9 +50,9 @@ const BILLS = {
   ],
 };
 
-async function open(showFreight: boolean) {
-  kit.http.on('POST', /pageBills/, { body: BILLS });
-  kit.http.on('GET', /get-finance-service-freight-auth/, gw(showFreight));
+async function open(showFreight: boolean, bills: object = BILLS, freight: FakeReply = gw(showFreight)) {
+  kit.http.on('POST', /pageBills/, { body: bills });
+  kit.http.on('GET', /get-finance-service-freight-auth/, freight);
   kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: ['financeManage_accountPay'] }));
   await act(async () => {
     void kit.nav.push(newBillRoute());
@@ -119,5 +120,25 @@ describe('the whole-truck bill page', () => {
       return bar && [bar.style.width, bar.style.height, bar.style.background];
     });
     expect(bars).toEqual([['calc(16 * var(--u))', 'calc(4 * var(--u))', '#ff7a00'], null]);
+  });
+});
+
+describe('the whole-truck bill page\'s toasts', () => {
+  // the page's own refusals are the module's card, a failed list the page model's message
+  it.each<[string, object, string | null, string, FakeReply?]>([
+    ['立即支付 with nothing ticked', BILLS, '立即支付', 'card:请至少选择一条订单！'],
+    ['拒绝支付 with nothing ticked', BILLS, '拒绝支付', 'card:请至少选择一条订单！'],
+    ['a refused list', { code: 500, msg: '账单查询失败', list: null }, null, 'message:账单查询失败'],
+    ['a refused freight permission', BILLS, null, 'message:权限查询失败', gwFail('权限查询失败')],
+  ])('%s: that toast alone, for two seconds, and nothing opens', async (_n, bills, press, want, freight) => {
+    await open(true, bills, freight);
+    const routes = kit.nav.stack.length;
+    if (press) {
+      act(() => {
+        fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === press)!);
+      });
+      await act(() => kit.settle(300));
+    }
+    expect([kit.ways, kit.besides(want.split(':')[0] as 'card' | 'message'), kit.nav.stack.length]).toEqual([[want], [], routes]);
   });
 });

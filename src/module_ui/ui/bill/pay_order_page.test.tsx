@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NetManager } from '../../global/net/net_manager';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { payOrderRoute } from './pay_order_page';
 
@@ -39,9 +40,9 @@ const DESK = {
   },
 };
 
-async function open(showFreight: boolean, desk: unknown = DESK) {
-  kit.http.on('POST', /cashier\/desk/, gw(desk));
-  kit.http.on('GET', /get-finance-service-freight-auth/, gw(showFreight));
+async function open(showFreight: boolean, desk: unknown = DESK, replies: { desk?: FakeReply; freight?: FakeReply } = {}) {
+  kit.http.on('POST', /cashier\/desk/, replies.desk ?? gw(desk));
+  kit.http.on('GET', /get-finance-service-freight-auth/, replies.freight ?? gw(showFreight));
   await act(async () => {
     void kit.nav.push(payOrderRoute({ list: ['B-1', 'B-2'], type: 1 }));
     render(<NavigatorView navigator={kit.nav} />);
@@ -127,5 +128,22 @@ describe('the cashier page', () => {
     // the page's code loads on first use: slow on a busy machine
     await waitFor(() => expect(kit.nav.current?.name).not.toBe('module.ui/ui/bill/pay_type_page'), { timeout: 10_000 });
     expect([kit.nav.current?.name, kit.nav.current?.arguments]).toEqual(['module.ui/ui/bill/pay_set_password', { type: 1 }]);
+  });
+});
+
+describe('the cashier\'s toasts', () => {
+  // every toast of this page is the module's card
+  const SHORT = { personal: { orderCountMoney: '100', payFeeChannel: [{ feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: '20' }, { feeChannel: 'WX_APP', feeChannelName: '微信' }] } };
+  it.each<[string, unknown, { desk?: FakeReply; freight?: FakeReply }, boolean, string, boolean]>([
+    ['the parts refused: the cashier closes', DESK, { desk: gwFail('收银台维护中') }, false, '收银台维护中', false],
+    ['the freight permission refused: the cashier stays', DESK, { freight: gwFail('权限查询失败') }, false, '权限查询失败', true],
+    ['确认支付 over a balance below its part: the cashier stays', SHORT, {}, true, '账户余额不足', true],
+  ])('%s, that card alone, for two seconds', async (_n, desk, replies, pay, text, stays) => {
+    await open(true, desk, replies);
+    if (pay) {
+      fireEvent.click(screen.getByText('确认支付'));
+      await act(() => kit.settle(600));
+    }
+    expect([kit.ways, kit.besides('card'), kit.nav.current?.name === 'module.ui/ui/bill/pay_type_page']).toEqual([[`card:${text}`], [], stays]);
   });
 });

@@ -13,8 +13,16 @@ afterEach(() => {
   cleanup();
   v.done();
 });
-// each toast here is the page model's message, two seconds
-afterEach(() => expect(v.besides('message')).toEqual([]));
+// the input limits and the deduction section's refusal go straight to the overlay toast, two
+// seconds; every other toast here is the page model's message, two seconds
+const OVERLAY_TOASTS = {
+  payment: '输入最大值不能超过100000',
+  perTon: '输入最大值不能超过1000',
+  fixed: '扣款金额不可超500,请合理控制',
+  ratio: '扣款比例不可超99%,请合理控制',
+  deductFirst: '请先填写其他费用项!',
+};
+afterEach(() => expect(v.besides('message', 2000, Object.fromEntries(Object.values(OVERLAY_TOASTS).map((t) => [t, ['wz'] as ['wz']])))).toEqual([]));
 
 // every figure of the source and of the pricing reply its own
 const ITEMS = [
@@ -136,6 +144,36 @@ describe('the price page', () => {
     await v.settle();
     expect([view().fields, view().pressed]).toEqual([{ 到付: '2905', 预付: '', 回单付: '' }, ['预付油卡', '按司机净得出价']]);
     expect(v.kit.bodies('/get-service-money').at(-1)!.offerDetailList).toEqual([{ freightType: 3, freightMoney: '2905', freightName: null, computedMode: null, computedValue: null }]);
+  });
+
+  it.each<[string, string, string, string, string]>([
+    ['到付', 'price-did', '100000.01', '1201.5', OVERLAY_TOASTS.payment],
+    ['预付', 'price-will', '100001', '403', OVERLAY_TOASTS.payment],
+    ['回单付', 'price-back', '200000', '302', OVERLAY_TOASTS.payment],
+    ['the per-ton price', 'price-dun', '1000.5', '12.5', OVERLAY_TOASTS.perTon],
+    ['the fixed deduction', 'deduct-fixed', '500.01', '55', OVERLAY_TOASTS.fixed],
+    ['the deduction ratio', 'deduct-scale', '99.5', '', OVERLAY_TOASTS.ratio],
+  ])('%s above its maximum keeps its text and tells the limit once through the overlay toast', async (_n, id, typed, kept, toast) => {
+    await open(source());
+    if (id.startsWith('deduct')) fireEvent.click(screen.getByTestId('deduct-toggle'));
+    if (id === 'deduct-scale') fireEvent.click(screen.getByText('固定比例'));
+    if (id === 'price-dun') fireEvent.click(screen.getByTestId('dun-toggle'));
+    await v.settle();
+    const requests = v.kit.http.requests.length;
+    fireEvent.change(screen.getByTestId(id), { target: { value: typed } });
+    await v.settle();
+    expect([field(id), v.besides('wz'), v.ways, v.kit.http.requests.length]).toEqual([kept, [], [`wz:${toast}`], requests]);
+  });
+
+  it('the deduction section stays shut before any payment item, told once through the overlay toast; with one it opens', async () => {
+    await open(source({ offerDetailList: [] }));
+    fireEvent.click(screen.getByTestId('deduct-toggle'));
+    await v.settle();
+    expect([screen.queryByText('扣款形式'), v.besides('wz'), v.ways]).toEqual([null, [], [`wz:${OVERLAY_TOASTS.deductFirst}`]]);
+    fireEvent.change(screen.getByTestId('price-did'), { target: { value: '800' } });
+    fireEvent.click(screen.getByTestId('deduct-toggle'));
+    await v.settle();
+    expect([screen.queryByText('扣款形式') !== null, v.ways]).toEqual([true, [`wz:${OVERLAY_TOASTS.deductFirst}`]]);
   });
 
   it('确认 with 12.5 元/吨 × 7 吨 off the net sum refuses; made even, it checks the offer and closes with the priced copy', async () => {

@@ -8,7 +8,7 @@ import { receivePriceStore } from './receive_price_store';
 import { amountText, badgeText, offerCarLine, offerDriverName, positionText, recommendCarLine, recommendName, recordLine, timeDifference } from './receive_price_texts';
 import { CargoSourceOfferRecommendEntity } from '../../../data_model/cargo_source_offer_recommend_entity';
 import { setReceivePriceUi, type PriceAnswer } from './receive_price_ui';
-import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const TOP = '/driver-offer/top-info';
@@ -405,6 +405,36 @@ describe.each(GATEWAY_REFUSALS)('an offer action whose request is %s', (_way, re
     await kit.settle();
     expect(kit.bodies(path)).toHaveLength(2);
     expect([seen.success, kit.hostCalls('native_to_order_list'), kit.hostCalls('native_to_order_list_ready'), kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([[], [], [], loads, refresh]);
+    m.dispose();
+  });
+});
+
+// the failure's own text, whatever it is (an answer without data carries none)
+const REFUSED_COUNT_TEXTS: Record<string, string> = {
+  refused: GATEWAY_REFUSAL,
+  lost: '网络资源错误',
+  'timed out': '网络资源错误',
+  'answered without its data': '',
+  'answered with data of another kind': '数据解析错误',
+};
+
+describe.each(GATEWAY_FAILURES)('the refused count whose request is %s', (way, reply) => {
+  it('shows its text once as the overlay toast called straight, keeps the count, and a second try takes it', async () => {
+    onPath(OFFERS, page([], 0));
+    kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 3 } }, { times: 1 });
+    const m = await list();
+    expect(m.refusedCount).toBe(3);
+    rec.clear();
+    kit.http.on('*', endsWithPath(REFUSED), reply, { times: 1 });
+    void m.getRefusedNum();
+    await kit.settle();
+    expect([rec.ways, rec.shown.map((t) => t.ms), m.refusedCount]).toEqual([[`wz:${REFUSED_COUNT_TEXTS[way]}`], [2000], 3]);
+    expect(m.showMessage).not.toHaveBeenCalled();
+    rec.clear();
+    kit.http.on('*', endsWithPath(REFUSED), { body: { code: '200', msg: '', result: 5 } }, { times: 1 });
+    void m.getRefusedNum();
+    await kit.settle();
+    expect([kit.bodies(REFUSED).length, m.refusedCount, rec.ways]).toEqual([3, 5, []]);
     m.dispose();
   });
 });
