@@ -62,8 +62,8 @@ interface NearbyPage {
 const PAGES: NearbyPage[] = [
   {
     name: 'express outlets',
-    Page: ExpressNetPage as unknown as ComponentType<PageProps<{ type: string }>>,
-    prepare: prepareExpress as unknown as (props: PageProps<{ type: string }>) => void,
+    Page: ExpressNetPage,
+    prepare: prepareExpress,
     opening: ['GetAllExpressCompanyName', 'GetCityOrDistrictCoordinate', 'GetRangeExpressStoreList'],
     shown: '蠡园网点',
     failed: () => screen.queryByText('快递公司加载失败') !== null,
