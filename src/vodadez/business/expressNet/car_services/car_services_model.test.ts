@@ -80,4 +80,18 @@ describe('car services page', () => {
       ['010300', undefined],
     ]);
   });
+
+  it('a map made after the first answer opens on the first place, as one made before it is moved there', async () => {
+    const m = new CarServicesModel('Car_Charger', rig.page(), fakeEnv());
+    m.start();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(m.storeList).toHaveLength(10);
+    const map = fakeMap();
+    m.onMapCreated(map);
+    expect(map.moves).toEqual([{ target: { latitude: 31, longitude: 120 }, zoom: 11, bearing: 0, tilt: 0 }]);
+    // a selection then moves it on from there
+    m.onItemTap(1);
+    expect(map.moves.at(-1)).toMatchObject({ target: { latitude: 31.01, longitude: 120.01 }, zoom: 13 });
+  });
 });

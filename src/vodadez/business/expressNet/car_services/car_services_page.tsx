@@ -1,7 +1,8 @@
 /** "汽车服务" / "充电" / "加油加气": the places of one service on the map and in the panel. */
 import { drawMarkerLabel } from '../../../../platform/map/marker_label';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { ExpressNetRouteNames } from '../express_net_ports';
 import { CarServicesItemWidget } from '../subWidgets/express_item_widget';
 import { AreaLabel, ClearButton, NearbyMapFrame, type Chip } from '../subWidgets/nearby_map_frame';
@@ -10,12 +11,20 @@ import { hostNearbyLocation } from '../subWidgets/nearby_location';
 import s from '../subWidgets/nearby.module.css';
 import { CarServicesModel } from './car_services_model';
 
-export default function CarServicesPage({ args, ctx }: PageProps<{ type: string }>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel({ args, ctx }: PageProps<{ type: string }>): CarServicesModel {
+  return routeModel(ctx, () => {
     const x = new CarServicesModel(args.type, ctx, nearbyEnv(hostNearbyLocation(), drawMarkerLabel));
     x.start();
     return x;
   });
+}
+
+/** The model, and with it the start pause and the location behind it, as the code comes in: the pause, a fix and two round trips stand before the places. */
+export const prepare = (props: PageProps<{ type: string }>): void => void pageModel(props);
+
+export default function CarServicesPage({ args, ctx }: PageProps<{ type: string }>) {
+  const m = pageModel({ args, ctx });
+  useNotifier(m);
   const chips: Chip[] | null = m.category.chipBar
     ? [
         { key: 'all', name: '全部', on: m.selectType.name === '全部', onTap: () => m.chooseType(null) },

@@ -2,7 +2,8 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { drawMarkerLabel } from '../../../../platform/map/marker_label';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { ExpressNetRouteNames } from '../express_net_ports';
 import { ExpressItemWidget } from '../subWidgets/express_item_widget';
 import { AreaLabel, ClearButton, NearbyMapFrame, type Chip } from '../subWidgets/nearby_map_frame';
@@ -11,12 +12,20 @@ import { nearbyEnv } from '../subWidgets/nearby_env';
 import s from '../subWidgets/nearby.module.css';
 import { ALL_COMPANIES, ExpressNetModel } from './express_net_model';
 
-export default function ExpressNetPage({ ctx }: PageProps<Record<string, unknown>>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel(ctx: PageProps<unknown>['ctx']): ExpressNetModel {
+  return routeModel(ctx, () => {
     const x = new ExpressNetModel(ctx, nearbyEnv(hostNearbyLocation(), drawMarkerLabel));
     x.start();
     return x;
   });
+}
+
+/** The model, and with it the company list that leads the start, as the code comes in: three round trips and a fix stand before the outlets. */
+export const prepare = ({ ctx }: PageProps<Record<string, unknown>>): void => void pageModel(ctx);
+
+export default function ExpressNetPage({ ctx }: PageProps<Record<string, unknown>>) {
+  const m = pageModel(ctx);
+  useNotifier(m);
   const current = m.selectCompany.company;
   const chips: Chip[] = [
     { key: 'all', name: '全部', on: current === '全部', onTap: () => m.chooseCompany(ALL_COMPANIES) },

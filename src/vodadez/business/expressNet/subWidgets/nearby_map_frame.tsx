@@ -2,7 +2,7 @@
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { memo, useCallback, useRef, type PointerEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { MapView } from '../../../../platform/map/map_view';
+import { LaterMapView } from '../../../../platform/map/later_map_view';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock } from '../../../../platform/time/clock';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -184,7 +184,7 @@ export function NearbyMapFrame(p: FrameProps) {
       <div className={s.body}>
         {p.chips ? <ChipBar chips={p.chips} /> : null}
         <div className={s.map} style={{ top, bottom: `calc(${m.panelHeight}px + 180 * var(--u))` }}>
-          <MapView
+          <LaterMapView
             initialCamera={{ target: START_TARGET, zoom: 11, bearing: 0, tilt: 0 }}
             markers={m.markers}
             onCreated={(c) => m.onMapCreated(c)}

@@ -9,7 +9,7 @@ import { nearbyView, type NearbyEntry, type NearbyHeld } from './nearby_records'
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ListRefreshController } from '../../../../platform/list/refresh_controller';
 import type { LocationResult } from '../../../../platform/location/location_client';
-import type { MapController, MapMarker } from '../../../../platform/map/map_types';
+import type { CameraPosition, MapController, MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -71,6 +71,7 @@ export abstract class NearbyMapModel extends PageModel {
   panelHeight: number;
   readonly refresh = new ListRefreshController();
   mapController: MapController | null = null;
+  private cameraBeforeMap: CameraPosition | null = null;
   private readonly searchGate = new LatestGate();
   private readonly areaGate = new LatestGate();
   private unlisten: (() => void) | null = null;
@@ -251,9 +252,11 @@ export abstract class NearbyMapModel extends PageModel {
     this.centerLng = lng;
     const la = Number(lat);
     const ln = Number(lng);
-    if (this.mapController && lat.trim() !== '' && lng.trim() !== '' && Number.isFinite(la) && Number.isFinite(ln)) {
-      this.mapController.moveCamera({ target: { latitude: la, longitude: ln }, zoom: 11, bearing: 0, tilt: 0 }, false);
-    }
+    if (lat.trim() === '' || lng.trim() === '' || !Number.isFinite(la) || !Number.isFinite(ln)) return;
+    const to = { target: { latitude: la, longitude: ln }, zoom: 11, bearing: 0, tilt: 0 };
+    // the map comes after the page's first frame: a move asked before it is made once it is there
+    if (this.mapController) this.mapController.moveCamera(to, false);
+    else this.cameraBeforeMap = to;
   }
 
   moveToExpress(): void {
@@ -280,6 +283,8 @@ export abstract class NearbyMapModel extends PageModel {
 
   onMapCreated(c: MapController): void {
     this.mapController = c;
+    if (this.cameraBeforeMap) c.moveCamera(this.cameraBeforeMap, false);
+    this.cameraBeforeMap = null;
   }
 
   // ---- panel

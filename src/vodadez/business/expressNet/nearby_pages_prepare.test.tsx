@@ -1,0 +1,133 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { prepareSettles } from '../../utils/route_test_support';
+import { freshPrefs } from '../../utils/test_support';
+import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
+import { mockBoxHeights } from '../../utils/widgets/pulled_list_test_support';
+import CarServicesPage, { prepare as prepareCar } from './car_services/car_services_page';
+import ExpressNetPage, { prepare as prepareExpress } from './express_net_page/express_net_page';
+import { envelope, nearbyRig, type NearbyRig } from './express_net_test_support';
+
+// the page's own fix is the test's; the map is not what is checked here
+vi.mock('./subWidgets/nearby_location', async () => {
+  const support = await import('./express_net_test_support');
+  return { hostNearbyLocation: () => support.fakeLocation() };
+});
+vi.mock('../../../platform/map/map_view', () => ({ MapView: () => null }));
+
+let rig: NearbyRig;
+beforeEach(async () => {
+  rig = await nearbyRig();
+  await freshPrefs({ token: 't' });
+  await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+  mockBoxHeights(() => 600);
+});
+afterEach(() => {
+  cleanup();
+  rig.done();
+});
+
+const AREA = envelope({ province: '江苏省', city: '无锡市', district: '滨湖区', location: { lat: '31.5', lng: '120.3' } });
+const OUTLET = { company: '顺丰快运', storeName: '蠡园网点', address: '滨湖区蠡园', latitude: '31.51', longitude: '120.29' };
+const PLACE = { name: '蠡湖汽修', typecode: '030000', location: '120.28,31.52', address: '湖滨路', latitude: '31.52', longitude: '120.28' };
+
+function answerAll(): void {
+  rig.fake
+    .on('GET', /GetAllExpressCompanyName/, envelope([{ company: '顺丰快运', companyCode: 'SF' }]))
+    .on('POST', /GetCityOrDistrictCoordinate/, AREA)
+    .on('POST', /GetRangeExpressStoreList/, envelope([OUTLET]))
+    .on('POST', /PlaceAround/, envelope(JSON.stringify({ pois: [PLACE], count: 1 })));
+}
+
+function refuseAll(): void {
+  rig.fake.onAny(/GetAllExpressCompanyName|GetCityOrDistrictCoordinate|GetRangeExpressStoreList|PlaceAround/, () => {
+    throw new Error('offline');
+  });
+}
+
+interface NearbyPage {
+  name: string;
+  Page: ComponentType<PageProps<{ type: string }>>;
+  prepare: (props: PageProps<{ type: string }>) => void;
+  opening: string[];
+  // the text of the first answered card
+  shown: string;
+  // the failure's view, and the tap that tries again
+  failed: () => boolean;
+  retry: () => void;
+}
+
+const PAGES: NearbyPage[] = [
+  {
+    name: 'express outlets',
+    Page: ExpressNetPage,
+    prepare: prepareExpress,
+    opening: ['GetAllExpressCompanyName', 'GetCityOrDistrictCoordinate', 'GetRangeExpressStoreList'],
+    shown: '蠡园网点',
+    failed: () => screen.queryByText('快递公司加载失败') !== null,
+    retry: () => fireEvent.click(screen.getByText('重新加载')),
+  },
+  {
+    name: 'car services',
+    Page: CarServicesPage,
+    prepare: prepareCar,
+    opening: ['GetCityOrDistrictCoordinate', 'PlaceAround'],
+    shown: '蠡湖汽修',
+    // a refused area lookup shows the empty view; a chip searches around the fix again
+    failed: () => screen.queryByText('【附近10km内无汽车服务】') !== null,
+    retry: () => fireEvent.click(screen.getByText('汽车维修')),
+  },
+];
+
+const sent = () => rig.fake.requests.map((r) => r.fullUrl.split(/[?#]/)[0].split('/').pop());
+// past the car services' start pause and every answer
+const settleAll = async () => {
+  for (let i = 0; i < 4; i++) {
+    await act(async () => {
+      await rig.clock.advance(150);
+      await rig.settle();
+    });
+  }
+};
+const props = () => ({ args: { type: 'Car_Services' }, ctx: rig.page() });
+
+describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, prepare, opening, shown, failed, retry }) => {
+  it('sends what a render alone sends, in the same order, and its render draws the answers and asks nothing again', async () => {
+    answerAll();
+    const alone = props();
+    render(<Page {...alone} />);
+    await settleAll();
+    expect(sent()).toEqual(opening);
+    expect(screen.getByText(shown)).toBeTruthy();
+    cleanup();
+    rig.nav.reset();
+    rig.fake.requests.length = 0;
+
+    const p = props();
+    await prepareSettles(() => prepare(p), settleAll);
+    expect(sent()).toEqual(opening);
+    render(<Page {...p} />);
+    await settleAll();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(sent()).toEqual(opening);
+  });
+
+  it('refused, the prepared page shows its failure, and a second try asks again and shows the answer', async () => {
+    refuseAll();
+    const p = props();
+    await prepareSettles(() => prepare(p), settleAll);
+    render(<Page {...p} />);
+    await settleAll();
+    expect(failed()).toBe(true);
+    expect(screen.queryByText(shown)).toBeNull();
+    rig.fake.reset();
+    answerAll();
+    act(retry);
+    await settleAll();
+    expect(sent()).toContain(opening.at(-1));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(failed()).toBe(false);
+  });
+});
