@@ -1084,3 +1084,11 @@ Object.assign(EXACT, {
   'images/ic_del': disc('x', 'rgba(0,0,0,0.55)', { size: 54 }),
   'images/ic_camera': icon('camera', { ink: GREY, size: 75 }),
 } satisfies Record<string, Recipe>);
+// the module's call records: each call's mark by its outcome and direction, and the empty list
+Object.assign(EXACT, {
+  'images/icon_call_connect_fail': icon('phone-missed', { ink: '#e4483d', size: 42, weight: 2.5 }),
+  'images/icon_call_in': icon('phone-incoming', { ink: GREEN, size: 42, weight: 2.5 }),
+  'images/icon_call_out': icon('phone-outgoing', { ink: BLUE, size: 42, weight: 2.5 }),
+  'images/icon_call_connect_ok': icon('phone-call', { ink: GREY, size: 42, weight: 2.5 }),
+  'images/icon_record_empty': { icon: 'phone-off', draw: 'empty', w: 354, h: 315 },
+} satisfies Record<string, Recipe>);
