@@ -1092,3 +1092,17 @@ Object.assign(EXACT, {
   'images/icon_call_connect_ok': icon('phone-call', { ink: GREY, size: 42, weight: 2.5 }),
   'images/icon_record_empty': { icon: 'phone-off', draw: 'empty', w: 354, h: 315 },
 } satisfies Record<string, Recipe>);
+// the module's evaluations: the class icons, the stamps over a card, the rate section's pictures
+Object.assign(EXACT, {
+  'images/evaluate_appeal_good': disc('thumbs-up', '#ff5a3a', { size: 54 }),
+  'images/evaluate_appeal_mid': disc('face-neutral', '#ffa940', { size: 54 }),
+  'images/evaluate_appeal_bad': disc('thumbs-down', '#8c8c8c', { size: 54 }),
+  'images/evaluate_changed': { draw: 'tier', text: '已修改', ink: '#8c8c8c', size: 180 },
+  'images/evaluate_appealing': { draw: 'tier', text: '申诉中', ink: BLUE, size: 180 },
+  'images/evaluate_appeal_success': { draw: 'tier', text: '申诉成功', ink: GREEN, size: 180 },
+  'images/my_evlaute_top': { draw: 'scene', text: 'evaluateTop', w: 1053, h: 420 },
+  'images/img_evaluate_top_tip': { draw: 'scene', text: 'evaluateTip', w: 120, h: 18 },
+  'images/img_drive_evaluate': icon('message-square-heart', { ink: MODULE_RED, size: 54 }),
+} satisfies Record<string, Recipe>);
+SCENES.evaluateTop = { from: '#ffe2c8', to: '#fff8f1', icon: 'thumbs-up', radius: 30 };
+SCENES.evaluateTip = { from: '#ffd27a', to: '#ff9d00', radius: 9 };
