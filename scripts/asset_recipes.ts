@@ -1106,3 +1106,11 @@ Object.assign(EXACT, {
 } satisfies Record<string, Recipe>);
 SCENES.evaluateTop = { from: '#ffe2c8', to: '#fff8f1', icon: 'thumbs-up', radius: 30 };
 SCENES.evaluateTip = { from: '#ffd27a', to: '#ff9d00', radius: 9 };
+// a driver's evaluation page: the review badge's class icons; the complaint verdict sheet's two tiles
+Object.assign(EXACT, {
+  'images/icon_user_good_evaluation': disc('thumbs-up', '#ff5a3a', { size: 54 }),
+  'images/icon_user_medium_evaluation': disc('face-neutral', '#ffa940', { size: 54 }),
+  'images/icon_user_bad_evaluation': disc('thumbs-down', '#8c8c8c', { size: 54 }),
+  'images/icon_bad_select': icon('face-slightly-frowning', { ink: '#ff7a00', size: 60 }),
+  'images/icon_good_select': icon('face-slightly-smiling', { ink: '#ff7a00', size: 60 }),
+} satisfies Record<string, Recipe>);
