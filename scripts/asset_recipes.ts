@@ -1114,3 +1114,8 @@ Object.assign(EXACT, {
   'images/icon_bad_select': icon('face-slightly-frowning', { ink: '#ff7a00', size: 60 }),
   'images/icon_good_select': icon('face-slightly-smiling', { ink: '#ff7a00', size: 60 }),
 } satisfies Record<string, Recipe>);
+// the receipt page: the notice strip's mark and the read-only page's empty picture
+Object.assign(EXACT, {
+  'images/ic_inform': icon('info', { ink: '#ff7a00', size: 42, weight: 2.5 }),
+  'images/no_data_img_normal': empty('images', { size: 396 }),
+} satisfies Record<string, Recipe>);
