@@ -1119,3 +1119,8 @@ Object.assign(EXACT, {
   'images/ic_inform': icon('info', { ink: '#ff7a00', size: 42, weight: 2.5 }),
   'images/no_data_img_normal': empty('images', { size: 396 }),
 } satisfies Record<string, Recipe>);
+// the module home's finding-car card: the driver-activity strip's mark, the grab-order advice's mark
+Object.assign(EXACT, {
+  'home/home_find_car_notice': icon('megaphone', { ink: '#ff7a00', size: 48 }),
+  'home/home_qiangDan_icon': letters('抢', MODULE_RED, { size: 48 }),
+} satisfies Record<string, Recipe>);
