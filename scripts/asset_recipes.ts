@@ -1124,3 +1124,8 @@ Object.assign(EXACT, {
   'home/home_find_car_notice': icon('megaphone', { ink: '#ff7a00', size: 48 }),
   'home/home_qiangDan_icon': letters('抢', MODULE_RED, { size: 48 }),
 } satisfies Record<string, Recipe>);
+// the module's order and cargo-source search form: a keyword's clear mark, the region rows' arrow
+Object.assign(EXACT, {
+  'images/search_delete_icon': disc('x', '#c8c8c8', { size: 42 }),
+  'images/right_icon': icon('chevron-right', { ink: GREY, size: 42 }),
+} satisfies Record<string, Recipe>);
