@@ -1129,3 +1129,8 @@ Object.assign(EXACT, {
   'images/search_delete_icon': disc('x', '#c8c8c8', { size: 42 }),
   'images/right_icon': icon('chevron-right', { ink: GREY, size: 42 }),
 } satisfies Record<string, Recipe>);
+// the company video manager: the first-screen mark, chosen and not, on the dark strip
+Object.assign(EXACT, {
+  'line/video_top_select': radio(true, { ink: '#ffd100', size: 84 }),
+  'line/video_top_cancel': { draw: 'radio', on: false, bg: 'rgba(255,255,255,0.15)', size: 84 },
+} satisfies Record<string, Recipe>);
