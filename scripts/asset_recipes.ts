@@ -1134,3 +1134,9 @@ Object.assign(EXACT, {
   'line/video_top_select': radio(true, { ink: '#ffd100', size: 84 }),
   'line/video_top_cancel': { draw: 'radio', on: false, bg: 'rgba(255,255,255,0.15)', size: 84 },
 } satisfies Record<string, Recipe>);
+// the company correction page's line chips: the long and short route arrows and the chosen chip's corner tick
+Object.assign(EXACT, {
+  'company/arrowline_long': icon('move-right', { ink: '#f97b24', w: 318, h: 54, stretch: true }),
+  'company/arrowline_short': icon('move-right', { ink: '#999999', w: 93, h: 54, stretch: true }),
+  'company/smallyellow_right_tag': square('check', '#fdd30d', { w: 147, h: 108, weight: 3 }),
+} satisfies Record<string, Recipe>);
