@@ -1140,3 +1140,9 @@ Object.assign(EXACT, {
   'company/arrowline_short': icon('move-right', { ink: '#999999', w: 93, h: 54, stretch: true }),
   'company/smallyellow_right_tag': square('check', '#fdd30d', { w: 147, h: 108, weight: 3 }),
 } satisfies Record<string, Recipe>);
+// the company page's vouchers: the sheet tickets' corner tag and the pop-up ticket's ground
+Object.assign(EXACT, {
+  'company/coupon_standby_tag': pill('待使用', '#ffe9d6', { ink: '#ff6a00', w: 276, h: 108 }),
+  'company/company_card_bg': { draw: 'scene', text: 'companyCard', w: 900, h: 320 },
+} satisfies Record<string, Recipe>);
+SCENES.companyCard = { from: '#fff0e6', to: '#ffd9bd', radius: 24 };
