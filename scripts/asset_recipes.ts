@@ -1146,3 +1146,11 @@ Object.assign(EXACT, {
   'company/company_card_bg': { draw: 'scene', text: 'companyCard', w: 900, h: 320 },
 } satisfies Record<string, Recipe>);
 SCENES.companyCard = { from: '#fff0e6', to: '#ffd9bd', radius: 24 };
+// the company page's posters and share card: the QR centre's app logo and the two backgrounds
+Object.assign(EXACT, {
+  'company/app_logo': square('truck', '#ff7a00', { size: 360 }),
+  'company/company_code_bg': { draw: 'scene', text: 'companyCode', w: 742, h: 1000 },
+  'company/sharemini_bg': { draw: 'scene', text: 'shareMini', w: 828, h: 684 },
+} satisfies Record<string, Recipe>);
+SCENES.companyCode = { from: '#ffffff', to: '#e8efff', radius: 24 };
+SCENES.shareMini = { from: '#3f62b1', to: '#6d8fe0' };
