@@ -1154,3 +1154,5 @@ Object.assign(EXACT, {
 } satisfies Record<string, Recipe>);
 SCENES.companyCode = { from: '#ffffff', to: '#e8efff', radius: 24 };
 SCENES.shareMini = { from: '#3f62b1', to: '#6d8fe0' };
+// the module balance card's thin separator between its first two amounts
+EXACT['images/balance_seperate_line'] = { draw: 'dashes', text: 'vertical', ink: '#d9b98c', w: 6, h: 120 };
