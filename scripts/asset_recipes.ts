@@ -1156,3 +1156,5 @@ SCENES.companyCode = { from: '#ffffff', to: '#e8efff', radius: 24 };
 SCENES.shareMini = { from: '#3f62b1', to: '#6d8fe0' };
 // the module balance card's thin separator between its first two amounts
 EXACT['images/balance_seperate_line'] = { draw: 'dashes', text: 'vertical', ink: '#d9b98c', w: 6, h: 120 };
+// the voucher collection pop-ups: the shine behind the card body
+EXACT['schome/shine_big_bg'] = { icon: 'sun', draw: 'empty', size: 900, ink: '#ffc400' };
