@@ -1158,3 +1158,6 @@ SCENES.shareMini = { from: '#3f62b1', to: '#6d8fe0' };
 EXACT['images/balance_seperate_line'] = { draw: 'dashes', text: 'vertical', ink: '#d9b98c', w: 6, h: 120 };
 // the voucher collection pop-ups: the shine behind the card body
 EXACT['schome/shine_big_bg'] = { icon: 'sun', draw: 'empty', size: 900, ink: '#ffc400' };
+// the invoice success page's primary button ground
+EXACT['enquiry/enquiry_list_search_back'] = { draw: 'scene', text: 'primaryButton', w: 780, h: 132 };
+SCENES.primaryButton = { from: '#ffb400', to: '#ff7a00', radius: 66 };
