@@ -72,7 +72,7 @@ describe('the order and cargo-source search form', () => {
 
   it('a keyword with text shows its clear mark; a tap on it empties the field', async () => {
     await open({ type: 1 });
-    const input = screen.getByLabelText('内部单号') as HTMLInputElement;
+    const input = screen.getByLabelText<HTMLInputElement>('内部单号');
     expect(screen.queryByRole('button', { name: '清除内部单号' })).toBeNull();
     await act(async () => void fireEvent.change(input, { target: { value: 'NB-77' } }));
     const clear = screen.getByRole('button', { name: '清除内部单号' });
