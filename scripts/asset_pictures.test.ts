@@ -51,6 +51,12 @@ const SAME_MEANING: [string, string[]][] = [
   ['close: a cross on a dark disc', ['parity/notice_image_close', 'whole/icon_dialog_close']],
   ['the home card message mark', ['mine/home_card_message', 'schome/home_card_message_org']],
   ['the module success mark under its PNG and WebP names', ['whole/success_dialog_icon']],
+  // the module's evaluation classes on the evaluation lists and the driver's evaluation page
+  ['an evaluation class: good', ['images/evaluate_appeal_good', 'images/icon_user_good_evaluation']],
+  ['', ['images/evaluate_appeal_mid', 'images/icon_user_medium_evaluation']],
+  ['', ['images/evaluate_appeal_bad', 'images/icon_user_bad_evaluation']],
+  ['the module: a place row\'s grey chevron right', ['images/right_icon', 'whole/icon_whole_address_arrow']],
+  ['the module: clear a search text', ['images/search_delete_icon', 'order_list/order_list_search_close']],
 ];
 
 const PICTURE = /\.(png|webp|gif|jpe?g|svg)$/i;

@@ -1084,3 +1084,80 @@ Object.assign(EXACT, {
   'images/ic_del': disc('x', 'rgba(0,0,0,0.55)', { size: 54 }),
   'images/ic_camera': icon('camera', { ink: GREY, size: 75 }),
 } satisfies Record<string, Recipe>);
+// the module's call records: each call's mark by its outcome and direction, and the empty list
+Object.assign(EXACT, {
+  'images/icon_call_connect_fail': icon('phone-missed', { ink: '#e4483d', size: 42, weight: 2.5 }),
+  'images/icon_call_in': icon('phone-incoming', { ink: GREEN, size: 42, weight: 2.5 }),
+  'images/icon_call_out': icon('phone-outgoing', { ink: BLUE, size: 42, weight: 2.5 }),
+  'images/icon_call_connect_ok': icon('phone-call', { ink: GREY, size: 42, weight: 2.5 }),
+  'images/icon_record_empty': { icon: 'phone-off', draw: 'empty', w: 354, h: 315 },
+} satisfies Record<string, Recipe>);
+// the module's evaluations: the class icons, the stamps over a card, the rate section's pictures
+Object.assign(EXACT, {
+  'images/evaluate_appeal_good': disc('thumbs-up', '#ff5a3a', { size: 54 }),
+  'images/evaluate_appeal_mid': disc('face-neutral', '#ffa940', { size: 54 }),
+  'images/evaluate_appeal_bad': disc('thumbs-down', '#8c8c8c', { size: 54 }),
+  'images/evaluate_changed': { draw: 'tier', text: '已修改', ink: '#8c8c8c', size: 180 },
+  'images/evaluate_appealing': { draw: 'tier', text: '申诉中', ink: BLUE, size: 180 },
+  'images/evaluate_appeal_success': { draw: 'tier', text: '申诉成功', ink: GREEN, size: 180 },
+  'images/my_evlaute_top': { draw: 'scene', text: 'evaluateTop', w: 1053, h: 420 },
+  'images/img_evaluate_top_tip': { draw: 'scene', text: 'evaluateTip', w: 120, h: 18 },
+  'images/img_drive_evaluate': icon('message-square-heart', { ink: MODULE_RED, size: 54 }),
+} satisfies Record<string, Recipe>);
+SCENES.evaluateTop = { from: '#ffe2c8', to: '#fff8f1', icon: 'thumbs-up', radius: 30 };
+SCENES.evaluateTip = { from: '#ffd27a', to: '#ff9d00', radius: 9 };
+// a driver's evaluation page: the review badge's class icons; the complaint verdict sheet's two tiles
+Object.assign(EXACT, {
+  'images/icon_user_good_evaluation': disc('thumbs-up', '#ff5a3a', { size: 54 }),
+  'images/icon_user_medium_evaluation': disc('face-neutral', '#ffa940', { size: 54 }),
+  'images/icon_user_bad_evaluation': disc('thumbs-down', '#8c8c8c', { size: 54 }),
+  'images/icon_bad_select': icon('face-slightly-frowning', { ink: '#ff7a00', size: 60 }),
+  'images/icon_good_select': icon('face-slightly-smiling', { ink: '#ff7a00', size: 60 }),
+} satisfies Record<string, Recipe>);
+// the receipt page: the notice strip's mark and the read-only page's empty picture
+Object.assign(EXACT, {
+  'images/ic_inform': icon('info', { ink: '#ff7a00', size: 42, weight: 2.5 }),
+  'images/no_data_img_normal': empty('images', { size: 396 }),
+} satisfies Record<string, Recipe>);
+// the module home's finding-car card: the driver-activity strip's mark, the grab-order advice's mark
+Object.assign(EXACT, {
+  'home/home_find_car_notice': icon('megaphone', { ink: '#ff7a00', size: 48 }),
+  'home/home_qiangDan_icon': letters('抢', MODULE_RED, { size: 48 }),
+} satisfies Record<string, Recipe>);
+// the module's order and cargo-source search form: a keyword's clear mark, the region rows' arrow
+Object.assign(EXACT, {
+  'images/search_delete_icon': disc('x', '#c8c8c8', { size: 42 }),
+  'images/right_icon': icon('chevron-right', { ink: GREY, size: 42 }),
+} satisfies Record<string, Recipe>);
+// the company video manager: the first-screen mark, chosen and not, on the dark strip
+Object.assign(EXACT, {
+  'line/video_top_select': radio(true, { ink: '#ffd100', size: 84 }),
+  'line/video_top_cancel': { draw: 'radio', on: false, bg: 'rgba(255,255,255,0.15)', size: 84 },
+} satisfies Record<string, Recipe>);
+// the company correction page's line chips: the long and short route arrows and the chosen chip's corner tick
+Object.assign(EXACT, {
+  'company/arrowline_long': icon('move-right', { ink: '#f97b24', w: 318, h: 54, stretch: true }),
+  'company/arrowline_short': icon('move-right', { ink: '#999999', w: 93, h: 54, stretch: true }),
+  'company/smallyellow_right_tag': square('check', '#fdd30d', { w: 147, h: 108, weight: 3 }),
+} satisfies Record<string, Recipe>);
+// the company page's vouchers: the sheet tickets' corner tag and the pop-up ticket's ground
+Object.assign(EXACT, {
+  'company/coupon_standby_tag': pill('待使用', '#ffe9d6', { ink: '#ff6a00', w: 276, h: 108 }),
+  'company/company_card_bg': { draw: 'scene', text: 'companyCard', w: 900, h: 320 },
+} satisfies Record<string, Recipe>);
+SCENES.companyCard = { from: '#fff0e6', to: '#ffd9bd', radius: 24 };
+// the company page's posters and share card: the QR centre's app logo and the two backgrounds
+Object.assign(EXACT, {
+  'company/app_logo': square('truck', '#ff7a00', { size: 360 }),
+  'company/company_code_bg': { draw: 'scene', text: 'companyCode', w: 742, h: 1000 },
+  'company/sharemini_bg': { draw: 'scene', text: 'shareMini', w: 828, h: 684 },
+} satisfies Record<string, Recipe>);
+SCENES.companyCode = { from: '#ffffff', to: '#e8efff', radius: 24 };
+SCENES.shareMini = { from: '#3f62b1', to: '#6d8fe0' };
+// the module balance card's thin separator between its first two amounts
+EXACT['images/balance_seperate_line'] = { draw: 'dashes', text: 'vertical', ink: '#d9b98c', w: 6, h: 120 };
+// the voucher collection pop-ups: the shine behind the card body
+EXACT['schome/shine_big_bg'] = { icon: 'sun', draw: 'empty', size: 900, ink: '#ffc400' };
+// the invoice success page's primary button ground
+EXACT['enquiry/enquiry_list_search_back'] = { draw: 'scene', text: 'primaryButton', w: 780, h: 132 };
+SCENES.primaryButton = { from: '#ffb400', to: '#ff7a00', radius: 66 };

@@ -151,6 +151,8 @@ describe('the recharge account page by account type, line and channel', () => {
   ])('%s', async (_, type, line, change, want) => {
     await open(type, line, [{ ...ACCOUNT, ...change }]);
     expect(shown()).toEqual(want);
+    // between the first and the second amount, the separator picture
+    expect(document.querySelector('[data-testid="balance-info"] > img')?.getAttribute('src') ?? null).toBe(shown().balance === null ? null : '/assets/images/balance_seperate_line.png');
   });
 
   it('the bound company is shown first; the sheet offers three, and a row switches the company and its amounts', async () => {

@@ -57,6 +57,8 @@ describe('the bill filter page', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(document.body.textContent).toContain('支持单条件或者多条件组合搜索');
     expect(rows()).toEqual(want);
+    // the hint strip's picture, the company row's end picture
+    expect([...document.querySelectorAll('img[data-asset]')].map((i) => i.getAttribute('src'))).toEqual(['/assets/images/hint_title.webp', '/assets/images/icon_filter_up.webp']);
   });
 
   it('重置 clears every row; 确定搜索 hands back the emptied filter', async () => {

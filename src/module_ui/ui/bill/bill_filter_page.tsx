@@ -83,7 +83,7 @@ function BillFilterPage({ params }: { params: BillFilterParams }) {
     <DesignScope base={375} className={s.page}>
       <WZTitle ctx={ctx} title={params.tabIndex === 0 ? '待支付筛选' : '已支付筛选'} />
       <div className={s.hint}>
-        {ImagePackage.asset('assets/images/hint_title.png', { width: 14, height: 14 })}
+        {ImagePackage.asset('assets/images/hint_title.webp', { width: 14, height: 14 })}
         支持单条件或者多条件组合搜索
       </div>
       <div className={s.body}>
@@ -94,7 +94,7 @@ function BillFilterPage({ params }: { params: BillFilterParams }) {
           <TapRow label="录单员" hint="请输入录单员" value={m.recorderDisplayText} onTap={() => sheet(8, (r) => m.fillFromRecorderResult(r), '录单员搜索')} />
           <TapRow label="调度员" hint="请输入调度员" value={m.dispatcherDisplayText} onTap={() => sheet(8, (r) => m.fillFromDispatcherResult(r), '调度员搜索')} />
           <TextRow m={m} label="内部单号" hint="请输入内部订单号" field="unionNumber" />
-          <TapRow label="平台公司" hint="请选择平台公司" value={m.platformCompanyDisplayText} onTap={company} end="assets/images/icon_filter_up.png" />
+          <TapRow label="平台公司" hint="请选择平台公司" value={m.platformCompanyDisplayText} onTap={company} end="assets/images/icon_filter_up.webp" />
           <TextRow m={m} label="客户名称" hint="请输入客户名称" field="customerName" />
           <TextRow m={m} label="货物名称" hint="请输入货物名称" field="cargoName" />
         </div>

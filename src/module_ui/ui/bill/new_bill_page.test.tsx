@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
@@ -99,6 +99,8 @@ describe('the whole-truck bill page', () => {
   it('the toggle shows the fourth tag; ticked bills count and add up', async () => {
     await open(true);
     const first = document.querySelector('[data-number="WB-1"]')!;
+    // the toggle's chevrons, and the filter action's picture
+    expect([first.querySelector('[aria-label="展开"] img')?.getAttribute('src'), screen.getByRole('button', { name: '筛选' }).querySelector('img')?.getAttribute('src')]).toEqual(['/assets/images/icon_mine_bill_page_more_up.webp', '/assets/images/icon_mine_bill_page_filter.webp']);
     fireEvent.click(first.querySelector('[aria-label="展开"]')!);
     expect(words(first)).toContain('卸货费：99.5|附加运费：80.5');
     const bar = () => words(document.querySelector('[data-field="total"]')!.closest('div')!.parentElement!);

@@ -40,7 +40,7 @@ function FeeTags({ m, b }: { m: NewBillProvider; b: BillPageBean }) {
       ))}
       {toggle && (
         <button type="button" className={`${s.more} ${HIT_AREA} ${b.isExpanded ? s.moreOpen : ''}`} aria-label={b.isExpanded ? '收起' : '展开'} onClick={() => m.toggleTagExpanded(b)}>
-          {ImagePackage.asset('assets/images/icon_mine_bill_page_more_up.png', { width: 16, height: 16 })}
+          {ImagePackage.asset('assets/images/icon_mine_bill_page_more_up.webp', { width: 16, height: 16 })}
         </button>
       )}
     </div>
@@ -148,7 +148,7 @@ function NewBillPage() {
           ))}
         </div>
         <button type="button" className={s.filter} onClick={() => fireAndForget(m.openFilter(), 'bill')}>
-          {ImagePackage.asset('assets/images/icon_mine_bill_page_filter.png', { width: 16, height: 16 })}
+          {ImagePackage.asset('assets/images/icon_mine_bill_page_filter.webp', { width: 16, height: 16 })}
           筛选
         </button>
       </div>

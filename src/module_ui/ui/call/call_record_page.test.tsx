@@ -35,6 +35,8 @@ const RECORDS = [
       { name: '吴一', familiarCar: true, callTotal: 3, carNumber: '苏E11111', carType: '平板', carLength: '13.0', callState: 20, duration: 125, callTime: new Date(2026, 5, 10, 8, 5).getTime(), phone: '13800000011', call: true, callIn: true },
       { name: '郑二', familiarCar: false, callTotal: 1, carNumber: '苏E22222', callState: 10, duration: 40, callTime: new Date(2026, 5, 9, 21, 30).getTime(), phone: '13800000022', call: false, callIn: false },
       { name: '王三', callState: 20, duration: 6000, callTime: new Date(2026, 5, 11, 7, 0).getTime(), call: true },
+      { name: '陈五', callState: 20, duration: 61, callTime: new Date(2026, 5, 10, 9, 15).getTime(), callIn: false },
+      { name: '褚六', callState: 10, duration: 0, callTime: new Date(2026, 5, 10, 10, 20).getTime(), callIn: true },
     ],
   },
   { cargoSourceInfo: { cargoSourceNumber: 'S-2', fromCity: '南京', toCity: '杭州', state: 5, stateDesc: '已完成', callTotal: 2, promptText: '司机主动联系2次', volume: 3.5 }, callInfoList: [{ name: '冯四', callState: 20, duration: 5, callTime: new Date(2026, 2, 4, 5, 6).getTime() }] },
@@ -57,7 +59,7 @@ const head = (n: string) => {
   const route = c.children[0];
   return { route: [...route.children].map((e) => e.textContent).filter((t) => t !== ''), grey: (route.children[3] as HTMLElement).style.color.includes('grey'), goods: c.children[1].textContent, title: c.textContent?.match(/(已沟通\d+次|司机主动联系\d+次)/)?.[0] };
 };
-const calls = () => [...document.querySelectorAll('[data-call-state]')].map((l) => [l.closest('[data-divider]')!.querySelector('b')!.parentElement!.textContent, l.parentElement!.children[1].textContent, l.getAttribute('data-call-state'), l.textContent]);
+const calls = () => [...document.querySelectorAll('[data-call-state]')].map((l) => [l.closest('[data-divider]')!.querySelector('b')!.parentElement!.textContent, l.parentElement!.children[1].textContent, l.getAttribute('data-call-state'), l.querySelector('img')!.getAttribute('src'), l.textContent]);
 
 describe('the call records page', () => {
   it('each card: route, state word and its colour, goods line, the section title; the first card open with each call’s row', async () => {
@@ -67,9 +69,12 @@ describe('the call records page', () => {
     expect(head('S-2')).toEqual({ route: ['南京', '杭州', '已完成'], grey: true, goods: '3.5方', title: '司机主动联系2次' });
     expect(head('S-3')).toEqual({ route: ['无锡', '宁波', '已取消'], grey: true, goods: '', title: '已沟通0次' });
     expect(calls()).toEqual([
-      ['吴一熟车已电联3次', '苏E11111 | 13米 | 平板', 'in', '呼入：通话02分05秒 | 今天08:05'],
-      ['郑二已电联1次', '苏E22222', 'fail', '呼出：未接通 | 昨天21:30'],
-      ['王三已电联0次', '', 'ok', '通话100分00秒 | 明天07:00'],
+      ['吴一熟车已电联3次', '苏E11111 | 13米 | 平板', 'in', '/assets/images/icon_call_in.png', '呼入：通话02分05秒 | 今天08:05'],
+      ['郑二已电联1次', '苏E22222', 'fail', '/assets/images/icon_call_connect_fail.png', '呼出：未接通 | 昨天21:30'],
+      ['王三已电联0次', '', 'ok', '/assets/images/icon_call_connect_ok.png', '通话100分00秒 | 明天07:00'],
+      ['陈五已电联0次', '', 'out', '/assets/images/icon_call_out.png', '呼出：通话01分01秒 | 今天09:15'],
+      // a failed call keeps the failure mark whatever its direction
+      ['褚六已电联0次', '', 'fail', '/assets/images/icon_call_connect_fail.png', '呼入：未接通 | 今天10:20'],
     ]);
     expect(card('S-1').querySelectorAll('button[aria-label="回拨"]')).toHaveLength(2);
   });
@@ -77,7 +82,7 @@ describe('the call records page', () => {
   it('a tap on a closed card opens it and closes the other; a tap on the open one closes it', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('司机主动联系2次')));
-    expect(calls().map((c) => c[3])).toEqual(['通话00分05秒 | 03-04 05:06']);
+    expect(calls().map((c) => c[4])).toEqual(['通话00分05秒 | 03-04 05:06']);
     await act(async () => fireEvent.click(screen.getByText('司机主动联系2次')));
     expect(calls()).toEqual([]);
   });
@@ -98,6 +103,7 @@ describe('the call records page', () => {
   it('no records: the empty words', async () => {
     await open([]);
     expect(screen.getByTestId('call-record-empty').textContent).toBe('暂无找车通话记录');
+    expect(screen.getByTestId('call-record-empty').querySelector('img')!.getAttribute('src')).toBe('/assets/images/icon_record_empty.png');
     expect(screen.getByText('通话记录')).toBeTruthy();
   });
 });

@@ -39,9 +39,18 @@ function Parts({ parts }: { parts: string[] }) {
   );
 }
 
+/** The call line's mark by the call's outcome and direction. */
+const CALL_ICONS = {
+  fail: '/assets/images/icon_call_connect_fail.png',
+  in: '/assets/images/icon_call_in.png',
+  out: '/assets/images/icon_call_out.png',
+  ok: '/assets/images/icon_call_connect_ok.png',
+} as const;
+
 function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; row: CallInfoList; bizNumber?: string; divider: boolean }) {
   const fail = row.callState === CallState.FAIL;
   const prefix = row.callIn === true ? '呼入：' : row.callIn === false ? '呼出：' : '';
+  const state = fail ? 'fail' : row.callIn === true ? 'in' : row.callIn === false ? 'out' : 'ok';
   const truck = [row.carNumber ?? '', row.carLength ? `${StringUtils.removeTrailingZeros(row.carLength)}米` : '', row.carType ?? ''].filter(Boolean);
   return (
     <div className={s.call} data-divider={divider}>
@@ -55,7 +64,8 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
           <span className={s.called}>已电联{row.callTotal ?? 0}次</span>
         </div>
         <Parts parts={truck} />
-        <div className={s.callLine} data-call-state={fail ? 'fail' : row.callIn === true ? 'in' : row.callIn === false ? 'out' : 'ok'}>
+        <div className={s.callLine} data-call-state={state}>
+          <img className={s.callIcon} src={CALL_ICONS[state]} alt="" />
           {prefix}
           {fail ? <span className={s.failed}>未接通</span> : <span>通话{DateFormatUtils.formatDuration(Number(row.duration ?? 0))}</span>}
           {' | '}
@@ -149,7 +159,7 @@ function CallRecordBody({ ctx }: { ctx: RouteContext }) {
   );
   const emptyView = (
     <div className={s.empty} data-testid="call-record-empty">
-      <span className={s.emptyImage} aria-hidden="true" />
+      <img className={s.emptyImage} src="/assets/images/icon_record_empty.png" alt="" />
       <span>暂无找车通话记录</span>
       {m.firstLoadFailed ? (
         <button type="button" className={s.retry} onClick={() => fireAndForget(m.refreshData(), TAG)}>

@@ -66,6 +66,7 @@ describe('a driver’s evaluation page', () => {
       ['匿名老板', '差评', '2025-12-01 09:10', '迟到'],
       ['匿名老板', '好评', '1970-01-01 08:00'],
     ]);
+    expect([...document.querySelectorAll('[data-review] .badge img')].map((i) => i.getAttribute('src'))).toEqual(['good', 'medium', 'bad', 'good'].map((k) => `/assets/images/icon_user_${k}_evaluation.webp`));
   });
 
   it.each<[string, Record<string, unknown>, { rate: string; tabs: string[] }]>([

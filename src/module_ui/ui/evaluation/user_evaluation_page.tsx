@@ -16,6 +16,7 @@ import s from './user_evaluation_page.module.css';
 import { argbOf } from '../../utils/colors_util';
 
 const BADGE = { 1: '好评', 2: '中评', 3: '差评' } as const;
+const BADGE_ICON = { 1: '/assets/images/icon_user_good_evaluation.webp', 2: '/assets/images/icon_user_medium_evaluation.webp', 3: '/assets/images/icon_user_bad_evaluation.webp' } as const;
 
 const Review = memo(function Review({ r }: { r: ReceivedEvaluationPageEntity }) {
   return (
@@ -23,7 +24,10 @@ const Review = memo(function Review({ r }: { r: ReceivedEvaluationPageEntity }) 
       <div className={s.reviewHead}>
         <span className={s.avatar} />
         <span>匿名老板</span>
-        <span className={s.badge}>{BADGE[resolveEvaluateType(r)]}</span>
+        <span className={s.badge}>
+          <img src={BADGE_ICON[resolveEvaluateType(r)]} alt="" />
+          {BADGE[resolveEvaluateType(r)]}
+        </span>
         <span className={s.time}>{DateFormatUtils.formatTimestamp(Number(r.createTime ?? 0))}</span>
       </div>
       {getEvaluationLabels(r).length > 0 && (

@@ -137,6 +137,8 @@ describe('the module mine page', () => {
   ])('%s', async (_, answers, want) => {
     await open(answers);
     expect(shown()).toEqual(want);
+    const tool = (title: string) => [...document.querySelectorAll('[data-testid="mine-tools"] > :last-child > button')].find((b) => b.textContent === title)?.querySelector('img')?.getAttribute('src');
+    expect([tool('意见反馈'), tool('订单投诉')]).toEqual(['/assets/images/icon_mine_feed_back.webp', '/assets/images/icon_mine_order_complaint.webp']);
   });
 
   it.each([

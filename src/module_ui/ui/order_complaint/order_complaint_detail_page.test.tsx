@@ -112,6 +112,7 @@ describe('the complaint detail by state', () => {
     const sheet = screen.getByRole('dialog', { name: '投诉处理结果是否满意' });
     const tiles = () => [...sheet.querySelectorAll('[aria-pressed]')].map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '!' : ''}`);
     expect(tiles()).toEqual(['不满意', '满意!']);
+    expect([...sheet.querySelectorAll('[aria-pressed] img')].map((i) => i.getAttribute('src'))).toEqual(['assets/images/icon_bad_select.png', 'assets/images/icon_good_select.png']);
     expect(sheet.querySelector('[aria-label="关闭"] img')?.getAttribute('src')).toBe('assets/whole/dialog_close_black.png');
     await act(async () => void fireEvent.click(screen.getByText('不满意')));
     expect(tiles()).toEqual(['不满意!', '满意']);

@@ -58,6 +58,8 @@ describe('the receipt page', () => {
     await open(args, ...pics);
     expect(page()).toEqual(want);
     expect(document.body.textContent).toContain('上传货运运输协议、发货单和签收等相关单据作为回单有助于降低订单风控风险');
+    expect(document.querySelector('.notice img')!.getAttribute('src')).toBe('assets/images/ic_inform.png');
+    expect(document.querySelector('.empty img')?.getAttribute('src') ?? null).toBe(want.empty ? 'assets/images/no_data_img_normal.png' : null);
   });
 
   it('编辑 turns the page to upload mode with its pictures; a tile opens the viewer at its index; 提交 sends the list left', async () => {

@@ -52,7 +52,7 @@ function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown
   else if (!m.canUpload && photos.length === 0)
     area = (
       <div className={s.empty}>
-        <img src="assets/images/no_data_img.png" alt="" className={s.emptyImg} />
+        <img src="assets/images/no_data_img_normal.png" alt="" className={s.emptyImg} />
         <span>暂无数据</span>
       </div>
     );
@@ -68,9 +68,7 @@ function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown
   const body = (
     <div className={s.body}>
       <div className={s.notice}>
-        <span className={s.inform} aria-hidden="true">
-          i
-        </span>
+        <img className={s.inform} src="assets/images/ic_inform.png" alt="" />
         <span>上传货运运输协议、发货单和签收等相关单据作为回单有助于降低订单风控风险</span>
       </div>
       <div className={s.scroll}>{area}</div>

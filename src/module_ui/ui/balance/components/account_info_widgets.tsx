@@ -33,7 +33,7 @@ export function BalanceInfoWidget({ balance, unpaid, pending, unavailable }: Amo
   return (
     <div className={`${s.balance} ${square ? s.squareBottom : ''}`} data-testid="balance-info">
       {item('账户余额', balance)}
-      <span className={s.separator} aria-hidden="true" />
+      <img className={s.separator} src="/assets/images/balance_seperate_line.png" alt="" />
       {item('待支付', unpaid)}
       {item('未申请', pending)}
     </div>

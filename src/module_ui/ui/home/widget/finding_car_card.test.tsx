@@ -60,6 +60,7 @@ describe('the finding-car card', () => {
     show(source({ dynamicAreaDTO: d }));
     await act(async () => vi.advanceTimersByTime(10_000));
     expect([activity().slice(0, 1), arrows().slice(0, 1)]).toEqual([want, want.map(() => '/assets/home/home_more_next.png')]);
+    expect(screen.queryByTestId('driver-activity')?.firstElementChild?.getAttribute('src') ?? null).toBe(want.length > 0 ? '/assets/home/home_find_car_notice.png' : null);
   });
 
   it.each<[string | null, string, unknown[] | null]>([
@@ -78,6 +79,8 @@ describe('the finding-car card', () => {
     const { calls } = show(source({ cargoSourceDiagnosis: { code, title: '建议标题', content: '建议内容', businessParam: 77 } }));
     expect(screen.getByText('建议标题')).toBeTruthy();
     expect(screen.getByText('建议内容')).toBeTruthy();
+    // only the grab-order advice carries its mark after the title
+    expect(screen.getByText('建议标题').querySelector('img')?.getAttribute('src') ?? null).toBe(code === 'driverGrabOrder' ? '/assets/home/home_qiangDan_icon.png' : null);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: word })));
     expect(calls).toEqual(call === null ? [] : [call]);
   });

@@ -60,28 +60,34 @@ export function FindingCarCard({ m, row, ctx, tool }: { m: HomePageProvider; row
       </div>
       {lines.length > 0 ? (
         <div className={s.activity} data-testid="driver-activity">
-          <VerticalMarquee
-            items={lines}
-            restMs={2000}
-            itemHeight={18}
-            render={(k) => {
-              const [a, n, b] = dynamicLine(k, row);
-              return (
-                <button type="button" className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop(row.dynamicAreaDTO, number, type), TAG)}>
-                  {a}
-                  <em>{n}</em>
-                  {b}
-                  <img src="/assets/home/home_more_next.png" alt="" style={{ width: 'calc(16 * var(--u))', height: 'calc(16 * var(--u))', verticalAlign: 'middle' }} />
-                </button>
-              );
-            }}
-          />
+          <img className={s.activityIcon} src="/assets/home/home_find_car_notice.png" alt="" />
+          <div className={s.activityLines}>
+            <VerticalMarquee
+              items={lines}
+              restMs={2000}
+              itemHeight={18}
+              render={(k) => {
+                const [a, n, b] = dynamicLine(k, row);
+                return (
+                  <button type="button" className={s.activityLine} onClick={() => fireAndForget(m.showFindCarSourceDynamicPop(row.dynamicAreaDTO, number, type), TAG)}>
+                    {a}
+                    <em>{n}</em>
+                    {b}
+                    <img src="/assets/home/home_more_next.png" alt="" style={{ width: 'calc(16 * var(--u))', height: 'calc(16 * var(--u))', verticalAlign: 'middle' }} />
+                  </button>
+                );
+              }}
+            />
+          </div>
         </div>
       ) : null}
       {advice ? (
         <div className={s.advice}>
           <div className={s.adviceText}>
-            <b>{advice.title ?? ''}</b>
+            <b>
+              {advice.title ?? ''}
+              {advice.code === 'driverGrabOrder' ? <img className={s.adviceMark} src="/assets/home/home_qiangDan_icon.png" alt="" /> : null}
+            </b>
             <span>{advice.content ?? ''}</span>
           </div>
           <button type="button" className={s.adviceButton} onClick={() => act?.()}>

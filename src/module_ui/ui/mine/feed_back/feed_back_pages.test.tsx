@@ -79,7 +79,10 @@ describe('the feedback form', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '提交' })));
     await act(() => kit.settle(600));
     expect(toasts).toEqual(['请选择反馈问题的类型']);
+    expect(document.querySelector('img[src*="mine_feed_back_check"]')).toBeNull();
     await act(async () => fireEvent.click(screen.getByText('其他')));
+    // the chosen type's tick picture, on its line only
+    expect([...document.querySelectorAll('img[src="/assets/images/mine_feed_back_check.webp"]')].map((i) => i.closest('button, [role="button"], div')?.textContent)).toEqual(['其他']);
     const area = document.querySelector('textarea')!;
     expect(area.placeholder).toBe('请输入您的宝贵意见');
     await act(async () => fireEvent.change(area, { target: { value: '   ' } }));

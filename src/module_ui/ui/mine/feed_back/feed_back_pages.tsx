@@ -35,7 +35,7 @@ function PhotoTile({ p, m, index }: { p: FeedbackPhoto; m: FeedBackProvider; ind
         {src !== '' && <img className={s.pic} src={src} alt="" onError={(e) => (e.currentTarget.style.visibility = 'hidden')} />}
       </button>
       <button type="button" className={s.del} aria-label="删除图片" onClick={() => m.removePhoto(index)}>
-        <img src="/assets/images/icon_mine_feed_back_image_delete.png" alt="" />
+        <img src="/assets/images/icon_mine_feed_back_image_delete.webp" alt="" />
       </button>
     </div>
   );
@@ -68,7 +68,7 @@ function FeedBackPage({ ctx }: { ctx: RouteContext }) {
           </div>
           {m.feedbackTypes.map((t, i) => (
             <button key={`${t}-${i}`} type="button" role="radio" aria-checked={i === m.selectedTypeIndex} className={s.type} onClick={() => m.selectType(i)}>
-              {i === m.selectedTypeIndex ? <img src="/assets/images/mine_feed_back_check.png" alt="" /> : <span className={s.circle} />}
+              {i === m.selectedTypeIndex ? <img src="/assets/images/mine_feed_back_check.webp" alt="" /> : <span className={s.circle} />}
               {t}
             </button>
           ))}

@@ -220,8 +220,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
       this.isCertifiedCompany && d?.hasCargoSourcePerm ? { title: '企业货源码', image: 'assets/images/source_scan_code.png', onTap: () => this.onJumpSourceCodePage() } : null,
       this.isShowRedPacketTool && this.isCertifiedCompany ? { title: '活动任务', image: 'assets/images/activity.png', onTap: host('jumpRedBagActionWeb') } : null,
       { title: '我的评价', image: 'assets/images/icon_mine_evaluate.png', onTap: guarded(false, host('jump_mine_evaluate_page')) },
-      { title: '意见反馈', image: 'assets/images/icon_mine_feed_back.png', onTap: guarded(false, host('jump_mine_feed_back')) },
-      { title: '订单投诉', image: 'assets/images/icon_mine_order_complaint.png', onTap: guarded(false, () => this.open(MinePages.complaints)) },
+      { title: '意见反馈', image: 'assets/images/icon_mine_feed_back.webp', onTap: guarded(false, host('jump_mine_feed_back')) },
+      { title: '订单投诉', image: 'assets/images/icon_mine_order_complaint.webp', onTap: guarded(false, () => this.open(MinePages.complaints)) },
       { title: '设置', image: 'assets/images/setting.png', onTap: guarded(false, host('native_open_setting')) },
     ];
     return tools.filter((t): t is ToolModel => t !== null);

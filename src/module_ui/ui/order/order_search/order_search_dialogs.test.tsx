@@ -83,8 +83,8 @@ describe('the search region dialog', () => {
     expect(screen.getByPlaceholderText('请输入至少2个关键字查询')).toBeTruthy();
     await vi.waitFor(() => expect(['province', 'city', 'district'].map((w) => wheel(document, w))).toEqual(['江苏省浙江省', '苏州市', '不限吴中区']), { timeout: 10_000 });
     await tap(screen.getByText('确定'));
-    expect(document.querySelector('[data-region-row="end"]')!.textContent).toBe('目的地苏州市-不限›');
-    expect(document.querySelector('[data-region-row="start"]')!.textContent).toBe('起始地请选择装货地›');
+    expect(document.querySelector('[data-region-row="end"]')!.textContent).toBe('目的地苏州市-不限');
+    expect(document.querySelector('[data-region-row="start"]')!.textContent).toBe('起始地请选择装货地');
     await tap(screen.getByText('确定搜索'));
     expect((opened[0][1] as { toJson(): Record<string, unknown> }).toJson()).toMatchObject({ fromAddress: '', toAddress: '江苏省-苏州市' });
   });

@@ -62,6 +62,23 @@ describe('the order and cargo-source search form', () => {
     await open(params);
     expect(form()).toEqual(want);
     expect(document.body.textContent).toContain('支持单条件或者多条件组合搜索');
+    const src = (el: Element | null) => el?.querySelector('img')?.getAttribute('src') ?? null;
+    expect({ banner: src(document.querySelector('.banner')), regions: [...document.querySelectorAll('[data-region-row]')].map(src), company: src(document.querySelector('[data-company-row]')) }).toEqual({
+      banner: '/assets/images/hint_title.webp',
+      regions: ['/assets/images/right_icon.webp', '/assets/images/right_icon.webp'],
+      company: want.company === null ? null : '/assets/images/icon_filter_up.webp',
+    });
+  });
+
+  it('a keyword with text shows its clear mark; a tap on it empties the field', async () => {
+    await open({ type: 1 });
+    const input = screen.getByLabelText<HTMLInputElement>('内部单号');
+    expect(screen.queryByRole('button', { name: '清除内部单号' })).toBeNull();
+    await act(async () => void fireEvent.change(input, { target: { value: 'NB-77' } }));
+    const clear = screen.getByRole('button', { name: '清除内部单号' });
+    expect(clear.querySelector('img')!.getAttribute('src')).toBe('/assets/images/search_delete_icon.webp');
+    await tap(clear);
+    expect([input.value, screen.queryByRole('button', { name: '清除内部单号' })]).toEqual(['', null]);
   });
 
   it('更多搜索条件 shows the other four rows and goes; reset keeps them; chips toggle as told', async () => {

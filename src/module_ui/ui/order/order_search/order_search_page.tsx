@@ -61,7 +61,7 @@ function KeywordRow({ model, row, bodyType, navigator }: { model: OrderSearchInf
           />
           {text !== '' && (
             <button type="button" className={s.clear} aria-label={`清除${label}`} onClick={() => model.setKeyword(row, '')}>
-              ×
+              <img className={s.mark} src="/assets/images/search_delete_icon.webp" alt="" />
             </button>
           )}
         </div>
@@ -96,7 +96,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
     <button type="button" className={s.addressHalf} data-region-row={side} onClick={() => region(side)}>
       <b>{label}</b>
       <span className={`${s.addressText} ${value === '' ? s.grey : s.dark}`}>{value === '' ? placeholder : value}</span>
-      <span aria-hidden="true">›</span>
+      <img className={s.mark} src="/assets/images/right_icon.webp" alt="" />
     </button>
   );
   const company = () => {
@@ -121,7 +121,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
     <div className={s.page} data-search-mode={mode} data-module-page={ORDER_SEARCH_PAGE}>
       <div className={s.scroll}>
         <div className={s.banner}>
-          <img className={s.mark} src="/assets/images/hint_title.png" alt="" />支持单条件或者多条件组合搜索
+          <img className={s.mark} src="/assets/images/hint_title.webp" alt="" />支持单条件或者多条件组合搜索
         </div>
         <div className={s.card}>
           {rows.map((i) => (
@@ -147,7 +147,7 @@ function OrderSearchInfoPage({ ctx, bodyType, channel }: { ctx: RouteContext; bo
                 <span className={s.label}>平台公司</span>
                 <button type="button" className={s.box} data-company-row onClick={company}>
                   <span className={`${s.choice} ${model.companyName === '' ? s.grey : s.dark}`}>{model.companyName === '' ? '请选择平台公司' : model.companyName}</span>
-                  <img className={s.mark} src="/assets/images/icon_filter_up.png" alt="" />
+                  <img className={s.mark} src="/assets/images/icon_filter_up.webp" alt="" />
                 </button>
               </div>
             </>

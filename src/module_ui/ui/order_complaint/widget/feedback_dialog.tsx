@@ -62,11 +62,12 @@ function FeedbackWidget({ complainCode, onResult, close }: { complainCode: strin
         <div className={s.options}>
           {(
             [
-              [0, '不满意'],
-              [1, '满意'],
+              [0, '不满意', 'assets/images/icon_bad_select.png'],
+              [1, '满意', 'assets/images/icon_good_select.png'],
             ] as const
-          ).map(([v, label]) => (
+          ).map(([v, label, icon]) => (
             <button key={v} type="button" aria-pressed={satisfaction === v} className={satisfaction === v ? `${s.option} ${s.optionOn}` : s.option} onClick={() => choose(v)}>
+              <img src={icon} alt="" />
               {label}
             </button>
           ))}

@@ -11,7 +11,8 @@ import { wrapText, type Op, type PosterEnv, type PosterLayout } from '../../../u
 
 export const FRAME = palette['blue-3f62b1'];
 const LOGO_FALLBACK = 'assets/line/line_default_icon.png';
-export const QR_LOGO = 'assets/company/lumarologo.png';
+export const QR_LOGO = 'assets/company/app_logo.png';
+const POSTER_BG = 'assets/company/company_code_bg.png';
 
 /** The poster's name: every "有限公司" removed. */
 /** What the posters show of the company record. */
@@ -51,7 +52,7 @@ function posterOps(kind: 'card' | 'dialog', x: number, y: number, record: Poster
   const logo = textOf(record.logoUrl);
   const fallback: Op[] = [{ kind: 'image', x: mid - z.logo / 2, y: logoY, w: z.logo, h: z.logo, src: LOGO_FALLBACK, fit: 'cover', circle: true, fallback: [] }];
   return [
-    { kind: 'rect', x, y, w: z.w, h: z.h, fill: palette.white, radii: [24, 24, 24, 24] },
+    { kind: 'image', x, y, w: z.w, h: z.h, src: POSTER_BG, fit: 'cover', radii: [24, 24, 24, 24], fallback: [{ kind: 'rect', x, y, w: z.w, h: z.h, fill: palette.white, radii: [24, 24, 24, 24] }] },
     logo === '' ? fallback[0] : { kind: 'image', x: mid - z.logo / 2, y: logoY, w: z.logo, h: z.logo, src: logo, fit: 'cover', circle: true, fallback },
     { kind: 'text', x: mid - z.name.width / 2, y: nameY, w: z.name.width, lines: nameLines, size: z.name.size, weight: z.name.weight, color: z.name.color, align: 'center' },
     { kind: 'text', x: mid - 300, y: subY, w: 600, lines: ['扫一扫 查看公司详情'], size: z.sub, weight: 400, color: palette['hint'], align: 'center' },

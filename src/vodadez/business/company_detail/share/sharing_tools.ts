@@ -24,8 +24,8 @@ export function shareCardLayout(text: string, measure = canvasEnv(1)): PosterLay
     width: CARD_W,
     height: CARD_H,
     ops: [
-      { kind: 'rect', x: 0, y: 0, w: CARD_W, h: CARD_H, gradient: [palette['blue-3f62b1'], palette['blue-6d8fe0']] },
-      { kind: 'rect', x: 0, y: 230, w: CARD_W, h: 400, fill: 'rgba(255,255,255,0.12)' },
+      // the card's picture stretched over it; the blue ground stands in when it cannot be drawn
+      { kind: 'image', x: 0, y: 0, w: CARD_W, h: CARD_H, src: 'assets/company/sharemini_bg.png', fit: 'fill', fallback: [{ kind: 'rect', x: 0, y: 0, w: CARD_W, h: CARD_H, gradient: [palette['blue-3f62b1'], palette['blue-6d8fe0']] }] },
       { kind: 'text', x: 40, y: 40 + (lines.length === 1 ? 40 : 0), w: CARD_W - 80, lines, size: 66, weight: 700, color: palette.white, align: 'center' },
     ],
   };

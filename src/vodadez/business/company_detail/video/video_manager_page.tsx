@@ -25,7 +25,7 @@ function Item({ v, index, m }: { v: ManagedVideo; index: number; m: VideoManager
       </button>
       <div className={s.strip}>
         <button type="button" onClick={guarded(() => fireAndForget(m.makeTop(v), TAG))}>
-          <i className={s.mark} data-on={v.isTopVideo === true} />
+          <img className={s.mark} data-on={v.isTopVideo === true} src={v.isTopVideo === true ? '/assets/line/video_top_select.png' : '/assets/line/video_top_cancel.png'} alt="" />
           设为首屏
         </button>
         <button type="button" aria-label="删除" onClick={guarded(() => fireAndForget(m.remove(v), TAG))}>

@@ -1,8 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { freshPrefs } from '../../../utils/test_support';
+import { FakeBack } from '../company_media_test_support';
 import { CompanyVideoPage, CompanyVideoPreViewPage } from './company_video_page';
+import VideoManagerPage from './video_manager_page';
 import { VideoUploadDialog } from './video_dialogs';
 
 let clock: FakeClock;
@@ -95,5 +98,32 @@ describe('the upload dialog', () => {
       [...box.querySelectorAll('img')].map((i) => i.getAttribute('src')),
       box.textContent,
     ]).toEqual(['×', ['/assets/mine/video_add.png'], '添加视频']);
+  });
+});
+
+describe('the video manager page', () => {
+  it('the first-screen video shows the chosen mark, every other one the plain mark', async () => {
+    await freshPrefs({ token: 't', commonUser: JSON.stringify({ UserId: 'U1', StoreId: 'S9' }) });
+    const back = new FakeBack();
+    try {
+      const page = render(<VideoManagerPage args={{}} ctx={back.ctx} />).container;
+      await act(async () => {
+        await flushMicrotasks();
+        await back.answer('GetStoreVideoList', [
+          { videoId: 'a', videoUrl: 'https://v/a.mp4', title: 'A', isTopVideo: false, sourceFrom: 0 },
+          { videoId: 'b', videoUrl: 'https://v/b.mp4', title: 'B', isTopVideo: true, sourceFrom: 0 },
+          { videoId: 'c', videoUrl: 'https://v/c.mp4', title: 'C', sourceFrom: 0 },
+        ]);
+      });
+      const top = (v: Element) => [...v.querySelectorAll('button')].find((b) => b.textContent === '设为首屏')?.querySelector('img')?.getAttribute('src');
+      const marks = [...page.querySelectorAll('[data-video]')].map((v) => [v.getAttribute('data-video'), top(v)]);
+      expect(marks).toEqual([
+        ['a', '/assets/line/video_top_cancel.png'],
+        ['b', '/assets/line/video_top_select.png'],
+        ['c', '/assets/line/video_top_cancel.png'],
+      ]);
+    } finally {
+      back.restore();
+    }
   });
 });

@@ -54,6 +54,8 @@ describe('the company’s vouchers as shown', () => {
     const card = container.querySelector('[data-dialog="CompanyCardDialog"]')!;
     const ticket = card.querySelector('[class~="cardTicket"]')!;
     expect([card.querySelector('[class~="cardStore"]')?.textContent, [...ticket.children].map((x) => x.textContent), card.querySelector('[class~="cardTake"]')?.textContent]).toEqual(['顺达物流', ['￥30', '满300减30'], '立即领取']);
+    // the ticket is drawn on its picture
+    expect((ticket as HTMLElement).style.backgroundImage).toBe('url("/assets/company/company_card_bg.png")');
     // under the card, its close picture
     const close = container.querySelector('[aria-label="关闭"]')!;
     expect([close.querySelector('img')?.getAttribute('src'), close.textContent]).toEqual(['/assets/company/company_card_close.png', '']);
@@ -61,16 +63,17 @@ describe('the company’s vouchers as shown', () => {
 });
 
 describe('the coupon sheet and the pop-up’s take', () => {
-  it('the sheet: one ticket per voucher with "¥ " and the amount, the rule and its tag; the head and "一键领取"', async () => {
+  it('the sheet: one ticket per voucher with "¥ " and the amount, the rule and its corner picture; the head and "一键领取"', async () => {
     await freshPrefs();
     t.bff.on('GetStoreVoucherByStoreId', () => ({ records: [{ money: 15, voucherCondition: 150 }, { money: '8.8', voucherCondition: '88' }] }));
     const { ctx } = routeCtx('CompanyCouponDialog');
     const { container } = render(<CompanyCouponDialog args={{ storeId: 'S9' }} ctx={ctx} />);
     await act(() => flushMicrotasks(20));
-    const tickets = [...container.querySelectorAll('[data-voucher-ticket]')].map((c) => [...c.children].map((x) => x.textContent).filter((x) => x !== ''));
+    const tickets = [...container.querySelectorAll('[data-voucher-ticket]')].map((c) => [...c.children].map((x) => (x.tagName === 'IMG' ? x.getAttribute('src') : x.textContent)).filter((x) => x !== ''));
+    const TAG = '/assets/company/coupon_standby_tag.png';
     expect(tickets).toEqual([
-      ['¥ 15', '满150减15', '待使用'],
-      ['¥ 8.8', '满88减8.8', '待使用'],
+      ['¥ 15', '满150减15', TAG],
+      ['¥ 8.8', '满88减8.8', TAG],
     ]);
     const sheet = container.querySelector('[data-dialog="CompanyCouponDialog"]')!;
     expect([sheet.firstElementChild!.textContent, sheet.lastElementChild!.textContent]).toEqual(['优惠券关闭', '一键领取']);

@@ -48,7 +48,7 @@ function Ticket({ v }: { v: StoreVoucher }) {
       </div>
       <div className={s.perf} />
       <div className={s.ticketBottom}>{chipCondition(v)}</div>
-      <span className={s.tag}>待使用</span>
+      <img className={s.tag} src="/assets/company/coupon_standby_tag.png" alt="" />
     </div>
   );
 }
@@ -113,7 +113,7 @@ export function CompanyCardDialog({ args, ctx }: PageProps<{ voucher: unknown }>
       <div className={s.popup} data-dialog="CompanyCardDialog">
         <Card className={s.card} onTap={blur}>
           <div className={s.cardStore}>{v.storeName}</div>
-          <div className={s.cardTicket}>
+          <div className={s.cardTicket} style={{ backgroundImage: 'url(/assets/company/company_card_bg.png)' }}>
             <div className={s.cardMoney}>
               ￥<b>{amountText(v.money, YUAN)}</b>
             </div>

@@ -16,6 +16,7 @@ export default function CollectDialog({ args, ctx }: PageProps<CollectArgs>) {
   return (
     <div className={s.popLayer} onClick={blur} data-dialog={name}>
       <div className={s.art}>
+        <img className={s.shine} src="/assets/schome/shine_big_bg.png" alt="" />
         <div className={s.artInner}>
           <span className={s.ribbon}>{m.tag}</span>
           <div className={s.title}>

@@ -102,6 +102,7 @@ describe('the platform collection pop-up', () => {
   ])('%s', async (_n, couponList, want) => {
     await show((ctx) => <CollectDialog args={{ kind: 'home', couponList, cityList: null }} ctx={ctx} />);
     expect(collectView()).toEqual({ ...want, button: '一键领取' });
+    expect(q('[class~="art"] > img')?.getAttribute('src')).toBe('/assets/schome/shine_big_bg.png');
   });
 
   it('"一键领取" collects for the cities handed over, says "领取成功" and closes with "success"; the close icon answers nothing', async () => {

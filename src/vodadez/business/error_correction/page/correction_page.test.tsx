@@ -26,3 +26,30 @@ describe('the reason card on the windowed list', () => {
     expect(screen.getByRole('radio', { name: '原因0' }).getAttribute('aria-checked')).toBe('true');
   });
 });
+
+describe('the line chips', () => {
+  it('a last-mile line over the long arrow, any other beside the short one; a chosen chip carries the tick', async () => {
+    t.bff.on('Correction/Get/Line/List', () => [{ id: 11, configType: 1, enumDescription: '线路信息有误', extensionType: 1 }]);
+    const lineList = [
+      { lineId: 'L1', lineName: '成都', lineType: 1 },
+      { lineId: 'L2', lineType: 3, codToCity: '全国各地' },
+    ];
+    const args = correctionArgs({ storeId: 'S1', lineList, lineId: 'L1', totalLineCount: 2, place: '昆山市' });
+    await openListPage(t.clock, 'CompanyErrorCorrectionPage', (ctx) => <CompanyErrorCorrectionPage ctx={ctx} args={args} />);
+    act(() => void fireEvent.click(screen.getByRole('radio', { name: '线路信息有误' })));
+    const chips = () =>
+      [...document.querySelectorAll('[data-correction-line]')].map((c) => ({
+        id: c.getAttribute('data-correction-line'),
+        text: c.textContent,
+        pictures: [...c.querySelectorAll('img')].map((i) => i.getAttribute('src')),
+      }));
+    const [SHORT, LONG, TICK] = ['arrowline_short', 'arrowline_long', 'smallyellow_right_tag'].map((n) => `assets/company/${n}.png`);
+    expect(chips()).toEqual([
+      { id: 'L1', text: '昆山市成都', pictures: [SHORT, TICK] },
+      { id: 'L2', text: '全国落地配全国各地', pictures: [LONG] },
+    ]);
+    act(() => void fireEvent.click(document.querySelector('[data-correction-line="L2"]')!));
+    act(() => void fireEvent.click(document.querySelector('[data-correction-line="L1"]')!));
+    expect(chips().map((c) => c.pictures)).toEqual([[SHORT], [LONG, TICK]]);
+  });
+});

@@ -21,17 +21,18 @@ function LineChip({ line, m }: { line: CorrectionLine; m: CorrectionPageModel })
           <span>全国</span>
           <span className={s.lastMile}>
             落地配
-            <span>⟶</span>
+            <img className={s.longArrow} src="assets/company/arrowline_long.png" alt="" />
           </span>
           <span className={s.name}>{line.codToCity}</span>
         </>
       ) : (
         <>
           <span>{m.args.place}</span>
-          <span>→</span>
+          <img className={s.shortArrow} src="assets/company/arrowline_short.png" alt="" />
           <span className={s.name}>{line.lineName}</span>
         </>
       )}
+      {m.isChosen(line) ? <img className={s.tick} src="assets/company/smallyellow_right_tag.png" alt="" /> : null}
     </button>
   );
 }

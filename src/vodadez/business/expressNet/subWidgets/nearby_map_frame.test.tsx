@@ -29,6 +29,9 @@ describe('the nearby result panel on the windowed list', () => {
     const cards = screen.getAllByTestId('nearby-card');
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.length).toBeLessThan(100);
+    // the map attribution at the panel's top: its picture and words
+    const attribution = screen.getByText('高德地图').parentElement!;
+    expect([attribution.querySelector('img')?.getAttribute('src'), attribution.textContent]).toEqual(['assets/images/gao_de_icon.webp', '高德地图']);
     act(() => void fireEvent.click(cards[1]));
     expect(m.selectIndex).toBe(1);
     m.dispose();

@@ -194,7 +194,7 @@ export function NearbyMapFrame(p: FrameProps) {
         </div>
         <div className={s.panel} style={{ height: `calc(${m.panelHeight}px + 195 * var(--u))` }} data-testid="nearby-panel" data-height={Math.round(m.panelHeight)}>
           <div className={s.attribution}>
-            <img src="assets/images/gao_de_icon.png" alt="" />
+            <img src="assets/images/gao_de_icon.webp" alt="" />
             <span>高德地图</span>
           </div>
           <div className={s.grip} data-testid="nearby-grip" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>

@@ -5,7 +5,7 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
 import { invoiceItemsOf } from '../invoice_apply_replies';
 import type { ApplyArgs } from './apply_model';
-import { ApplyPage } from './apply_pages';
+import { ApplyPage, ApplySuccessPage } from './apply_pages';
 
 const t = useFakeBffAndClock();
 let rec: InvoiceRecorder;
@@ -82,5 +82,19 @@ describe('the invoice application form', () => {
   ])('%s', async (_, group, titles, user, want) => {
     await open(group, titles, user);
     expect(shown()).toEqual(want);
+  });
+});
+
+describe('the success page', () => {
+  it('the success picture and words; "继续开票" on its button picture beside the plain "返回首页"', () => {
+    rec = invoiceRecorder({});
+    const { container } = render(<ApplySuccessPage args={{}} ctx={rec.ctx} />);
+    const [again, home] = [...container.querySelectorAll('button')].filter((b) => b.textContent === '继续开票' || b.textContent === '返回首页');
+    expect([container.querySelector('img[src*="success"]')?.getAttribute('src'), container.textContent?.includes('提交成功您的开票申请已提交'), again.style.backgroundImage, home.style.backgroundImage]).toEqual([
+      'assets/mine/bank_account_add_success_icon.png',
+      true,
+      'url("/assets/enquiry/enquiry_list_search_back.png")',
+      '',
+    ]);
   });
 });

@@ -113,7 +113,7 @@ export function ApplySuccessPage({ ctx }: PageProps<Record<string, never>>) {
         <img src="assets/mine/bank_account_add_success_icon.png" alt="" />
         <b>提交成功</b>
         <div className={s.grey}>您的开票申请已提交</div>
-        <button type="button" className={s.wide} style={{ flex: 'none', width: '70%' }} onClick={() => shell().showTab(4)}>
+        <button type="button" className={s.wide} style={{ flex: 'none', width: '70%', background: 'url(/assets/enquiry/enquiry_list_search_back.png) center / 100% 100% no-repeat' }} onClick={() => shell().showTab(4)}>
           继续开票
         </button>
         <button type="button" className={s.done} style={{ background: colorVar('white'), border: `1px solid ${colorVar('grey-cc')}` }} onClick={() => shell().showTab(0)}>

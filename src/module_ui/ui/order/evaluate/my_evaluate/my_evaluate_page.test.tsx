@@ -33,6 +33,8 @@ async function tagsShown(tags: { evaluatePoint: string; evaluateCount: number }[
 describe('the driver tags of my evaluations', () => {
   it('a few tags: all drawn in the order sent, with their counts', async () => {
     expect(await tagsShown([{ evaluatePoint: '准时到达', evaluateCount: 999 }, { evaluatePoint: '态度好', evaluateCount: 9 }])).toEqual(['准时到达+999', '态度好+9']);
+    expect(document.querySelector('.tagCard')!.textContent).toMatch(/^司机评价/);
+    expect(document.querySelector('.tagCard img')!.getAttribute('src')).toBe('/assets/images/img_drive_evaluate.png');
   });
 
   it('10,000 tags: only the chunks near their box are drawn, the first ones first', async () => {

@@ -28,10 +28,23 @@ setMyEvaluateUi({
   openRules: (ctx) => ctx && openWebDoc(ctx.navigator, 'PJGZ'),
 });
 
+const CLASS_ICONS: Record<string, string> = {
+  好评: '/assets/images/evaluate_appeal_good.png',
+  中评: '/assets/images/evaluate_appeal_mid.png',
+  差评: '/assets/images/evaluate_appeal_bad.png',
+};
+
+/** The stamps laid over a card: a changed evaluation, an appeal under review, an appeal upheld. */
+const STAMPS: Record<string, string> = {
+  已修改: '/assets/images/evaluate_changed.png',
+  申诉中: '/assets/images/evaluate_appealing.png',
+  申诉成功: '/assets/images/evaluate_appeal_success.png',
+};
+
 function ClassBadge({ type }: { type: string }) {
   return (
     <span className={s.classBadge} data-class={type}>
-      <span className={s.classIcon} />
+      <img className={s.classIcon} src={CLASS_ICONS[type] ?? CLASS_ICONS.好评} alt="" />
       {type}
     </span>
   );
@@ -56,7 +69,7 @@ function Avatar({ logo }: { logo?: string | null }) {
 function Card({ children, stamp, testId }: { children: ReactNode; stamp?: string; testId?: string }) {
   return (
     <div className={s.card} data-row={testId} data-stamp={stamp}>
-      {stamp && <span className={s.stamp}>{stamp}</span>}
+      {stamp && <img className={s.stamp} src={STAMPS[stamp]} alt={stamp} />}
       {children}
     </div>
   );
@@ -176,7 +189,11 @@ function MyEvaluatePage() {
   const body = (
     <div className={s.body}>
       <div className={s.top}>
-        <div className={s.rateHead}>近1年收到的好评率</div>
+        <img className={s.topBg} src="/assets/images/my_evlaute_top.png" alt="" />
+        <div className={s.rateHead}>
+          近1年收到的好评率
+          <img className={s.rateTip} src="/assets/images/img_evaluate_top_tip.png" alt="" />
+        </div>
         {ratioText === '0' ? (
           <div className={s.rate} data-testid="positive-rate">
             --
@@ -206,7 +223,10 @@ function MyEvaluatePage() {
         </div>
         {tags.length > 0 && (
           <div className={s.tagCard}>
-            <b>司机评价</b>
+            <div className={s.tagHead}>
+              <img src="/assets/images/img_drive_evaluate.png" alt="" />
+              <b>司机评价</b>
+            </div>
             <WrappedChunks
               className={s.tagBox}
               wrapClassName={s.tagWrap}

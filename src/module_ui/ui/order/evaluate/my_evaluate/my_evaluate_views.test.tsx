@@ -57,14 +57,18 @@ const card = (n: string) => {
   const c = document.querySelector(`[data-row="${n}"]`)!;
   return {
     head: [...c.querySelector('.head')!.children].map((x) => (x.classList.contains('avatar') ? x.querySelector('img')?.getAttribute('src') ?? 'disc' : x.textContent)),
+    badge: c.querySelector('.classBadge img')?.getAttribute('src') ?? null,
     route: c.querySelector('.route')?.textContent ?? null,
     content: c.querySelector('.content')?.textContent ?? null,
     chips: [...c.querySelectorAll('.chip')].map((x) => x.textContent),
     buttons: [...c.querySelectorAll('button')].map((x) => x.textContent),
     stamp: c.getAttribute('data-stamp'),
+    stampPicture: c.querySelector('img.stamp')?.getAttribute('src') ?? null,
     feedback: c.querySelector('.feedback')?.textContent ?? null,
   };
 };
+
+const [GOOD, MID, BAD] = ['good', 'mid', 'bad'].map((k) => `/assets/images/evaluate_appeal_${k}.png`);
 
 describe('my evaluations: the summary', () => {
   it.each<[string, Record<string, unknown>, string, string[]]>([
@@ -77,13 +81,14 @@ describe('my evaluations: the summary', () => {
     expect(screen.getByTestId('positive-rate').textContent).toBe(rate);
     expect([...document.querySelectorAll('.count')].map((c) => c.textContent)).toEqual(counts);
     expect(document.querySelector('.tagCard')).toBeNull();
+    expect([...document.querySelectorAll('.top img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/images/my_evlaute_top.png', '/assets/images/img_evaluate_top_tip.png']);
   });
 });
 
 describe('my evaluations: the cards of each tab', () => {
   it('待评价: photo, name, 今天 time, the route without 市 and 区, 去评价 opens the evaluate page', async () => {
     await open({ positiveReviewRatio: 1 });
-    expect(card('P1')).toEqual({ head: ['http://img/d1.jpg', '张建国', '今天 08:05'], route: '苏州 – 上海浦东新  钢材', content: null, chips: [], buttons: ['去评价'], stamp: null, feedback: null });
+    expect(card('P1')).toEqual({ head: ['http://img/d1.jpg', '张建国', '今天 08:05'], route: '苏州 – 上海浦东新  钢材', content: null, chips: [], buttons: ['去评价'], badge: null, stamp: null, stampPicture: null, feedback: null });
     expect(document.body.textContent).not.toContain('不显示');
     await act(async () => void fireEvent.click(screen.getByText('去评价')));
     await act(() => kit.settle(50));
@@ -94,9 +99,9 @@ describe('my evaluations: the cards of each tab', () => {
     await open({ positiveReviewRatio: 1 });
     await tab('我发表的评价');
     expect([card('B1'), card('B2'), card('M1')]).toEqual([
-      { head: ['disc', '李四', '差评', '昨天 23:59'], route: '南京 – 杭州  木材', content: '态度差', chips: [], buttons: ['改为好评'], stamp: null, feedback: null },
-      { head: ['disc', '王五', '差评', '03-05 14:30'], route: '无锡 – 常州  煤', content: null, chips: [], buttons: [], stamp: '已修改', feedback: null },
-      { head: ['disc', '赵六', '中评', '2023-03-05 14:30'], route: '合肥 – 芜湖  沙', content: '一般', chips: [], buttons: [], stamp: null, feedback: null },
+      { head: ['disc', '李四', '差评', '昨天 23:59'], route: '南京 – 杭州  木材', content: '态度差', chips: [], buttons: ['改为好评'], badge: BAD, stamp: null, stampPicture: null, feedback: null },
+      { head: ['disc', '王五', '差评', '03-05 14:30'], route: '无锡 – 常州  煤', content: null, chips: [], buttons: [], badge: BAD, stamp: '已修改', stampPicture: '/assets/images/evaluate_changed.png', feedback: null },
+      { head: ['disc', '赵六', '中评', '2023-03-05 14:30'], route: '合肥 – 芜湖  沙', content: '一般', chips: [], buttons: [], badge: MID, stamp: null, stampPicture: null, feedback: null },
     ]);
     expect([...document.querySelectorAll('.filters button')].map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '!' : ''}`)).toEqual(['全部!', '好评', '中评', '差评']);
     await act(async () => void fireEvent.click(screen.getByText('改为好评')));
@@ -108,9 +113,9 @@ describe('my evaluations: the cards of each tab', () => {
     await open({ positiveReviewRatio: 1 });
     await tab('收到的评价');
     expect([card('R1'), card('R2'), card('R3')]).toEqual([
-      { head: ['disc', '匿名师傅', '中评', '03-05 14:30'], route: null, content: '货主爽快', chips: ['结款快', '好沟通', '准时'], buttons: ['申诉'], stamp: null, feedback: null },
-      { head: ['disc', '匿名师傅', '好评', '2023-03-05 14:30'], route: null, content: null, chips: [], buttons: [], stamp: '申诉成功', feedback: 'Norvik客服：已核实' },
-      { head: ['disc', '匿名师傅', '好评', ''], route: null, content: null, chips: [], buttons: [], stamp: '申诉中', feedback: null },
+      { head: ['disc', '匿名师傅', '中评', '03-05 14:30'], route: null, content: '货主爽快', chips: ['结款快', '好沟通', '准时'], buttons: ['申诉'], badge: MID, stamp: null, stampPicture: null, feedback: null },
+      { head: ['disc', '匿名师傅', '好评', '2023-03-05 14:30'], route: null, content: null, chips: [], buttons: [], badge: GOOD, stamp: '申诉成功', stampPicture: '/assets/images/evaluate_appeal_success.png', feedback: 'Norvik客服：已核实' },
+      { head: ['disc', '匿名师傅', '好评', ''], route: null, content: null, chips: [], buttons: [], badge: GOOD, stamp: '申诉中', stampPicture: '/assets/images/evaluate_appealing.png', feedback: null },
     ]);
     await act(async () => void fireEvent.click(screen.getByText('申诉')));
     await act(() => kit.settle(50));
