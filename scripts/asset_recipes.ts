@@ -771,6 +771,10 @@ export const EXACT: Record<string, Recipe> = {
   'scmine/redcard_act_icon': icon('gift', { ink: RED, size: 237 }),
   'scmine/redpot_act_icon': icon('hand-coins', { ink: RED, size: 237 }),
   'scmine/redpot_act_wx_icon': icon('messages-square', { ink: WECHAT, size: 237 }),
+  'scmine/cardRange_bg': { draw: 'scene', text: 'walletCard', w: 780, h: 600 },
+  'scmine/bankCard_decoration': { draw: 'scene', text: 'walletTab', w: 420, h: 132 },
+  'scmine/bankCard_decoration_person': { draw: 'scene', text: 'walletTabPerson', w: 420, h: 132 },
+  'mine/icon_arrrow_right_orange': icon('chevron-right', { ink: ORANGE, size: 42, weight: 2.5 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
@@ -1108,3 +1112,9 @@ Object.assign(EXACT, {
   'images/ic_del': disc('x', 'rgba(0,0,0,0.55)', { size: 54 }),
   'images/ic_camera': icon('camera', { ink: GREY, size: 75 }),
 } satisfies Record<string, Recipe>);
+// named pictures missing before (first list): the grounds that the pages' own texts sit on
+Object.assign(SCENES, {
+  walletCard: { from: '#fffdf2', to: '#ffffff', radius: 16 },
+  walletTab: { from: '#333333', to: '#4d4d4d', radius: 12 },
+  walletTabPerson: { from: '#5c4a2a', to: '#7a6238', radius: 12 },
+} satisfies Record<string, Scene>);
