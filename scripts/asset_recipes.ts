@@ -775,6 +775,10 @@ export const EXACT: Record<string, Recipe> = {
   'scmine/bankCard_decoration': { draw: 'scene', text: 'walletTab', w: 420, h: 132 },
   'scmine/bankCard_decoration_person': { draw: 'scene', text: 'walletTabPerson', w: 420, h: 132 },
   'mine/icon_arrrow_right_orange': icon('chevron-right', { ink: ORANGE, size: 42, weight: 2.5 }),
+  'line/leastprice_head': { draw: 'scene', text: 'leastHead', w: 180, h: 60 },
+  'schome/discount_tip_short_Icon': { draw: 'scene', text: 'discountTip', w: 90, h: 48 },
+  'schome/longdis_counponbg': { draw: 'scene', text: 'longDiscount', w: 357, h: 120 },
+  'line/carry_icon_phone_white': disc('phone', '#ffffff', { ink: '#ff7a00', size: 225 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
@@ -1117,4 +1121,6 @@ Object.assign(SCENES, {
   walletCard: { from: '#fffdf2', to: '#ffffff', radius: 16 },
   walletTab: { from: '#333333', to: '#4d4d4d', radius: 12 },
   walletTabPerson: { from: '#5c4a2a', to: '#7a6238', radius: 12 },
+  leastHead: { from: '#ff6a00', to: '#ff9d00', radius: 8 },
+  longDiscount: { from: '#ff3b30', to: '#ff7a45', radius: 12 },
 } satisfies Record<string, Scene>);
