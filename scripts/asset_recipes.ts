@@ -779,6 +779,7 @@ export const EXACT: Record<string, Recipe> = {
   'schome/discount_tip_short_Icon': { draw: 'scene', text: 'discountTip', w: 90, h: 48 },
   'schome/longdis_counponbg': { draw: 'scene', text: 'longDiscount', w: 357, h: 120 },
   'line/carry_icon_phone_white': disc('phone', '#ffffff', { ink: '#ff7a00', size: 225 }),
+  'parity/order_icon_car': icon('truck', { ink: ORANGE, size: 48 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
