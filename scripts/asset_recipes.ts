@@ -780,6 +780,7 @@ export const EXACT: Record<string, Recipe> = {
   'schome/longdis_counponbg': { draw: 'scene', text: 'longDiscount', w: 357, h: 120 },
   'line/carry_icon_phone_white': disc('phone', '#ffffff', { ink: '#ff7a00', size: 225 }),
   'parity/order_icon_car': icon('truck', { ink: ORANGE, size: 48 }),
+  'order_list/order_list_search_no_data': empty('search-x', { ink: GREY, size: 360 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
