@@ -781,6 +781,7 @@ export const EXACT: Record<string, Recipe> = {
   'line/carry_icon_phone_white': disc('phone', '#ffffff', { ink: '#ff7a00', size: 225 }),
   'parity/order_icon_car': icon('truck', { ink: ORANGE, size: 48 }),
   'order_list/order_list_search_no_data': empty('search-x', { ink: GREY, size: 360 }),
+  'appoint/despoit_icon_pay': disc('shield-check', '#13c2c2', { size: 144 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
