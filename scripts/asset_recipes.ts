@@ -782,6 +782,8 @@ export const EXACT: Record<string, Recipe> = {
   'parity/order_icon_car': icon('truck', { ink: ORANGE, size: 48 }),
   'order_list/order_list_search_no_data': empty('search-x', { ink: GREY, size: 360 }),
   'appoint/despoit_icon_pay': disc('shield-check', '#13c2c2', { size: 144 }),
+  'appoint/appoint_card_select': radio(true, { ink: '#f97c25', size: 132 }),
+  'appoint/cannot_select_gery_Icon': radio(false, { bg: '#dddddd', size: 132 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
