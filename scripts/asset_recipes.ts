@@ -784,6 +784,8 @@ export const EXACT: Record<string, Recipe> = {
   'appoint/despoit_icon_pay': disc('shield-check', '#13c2c2', { size: 144 }),
   'appoint/appoint_card_select': radio(true, { ink: '#f97c25', size: 132 }),
   'appoint/cannot_select_gery_Icon': radio(false, { bg: '#dddddd', size: 132 }),
+  'parity/empty_data_icon': empty('inbox', { ink: GREY, size: 300 }),
+  'parity/enquiry_refersh_icon': icon('refresh-ccw', { ink: ORANGE, size: 141, weight: 2.5 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
