@@ -786,6 +786,8 @@ export const EXACT: Record<string, Recipe> = {
   'appoint/cannot_select_gery_Icon': radio(false, { bg: '#dddddd', size: 132 }),
   'parity/empty_data_icon': empty('inbox', { ink: GREY, size: 300 }),
   'parity/enquiry_refersh_icon': icon('refresh-ccw', { ink: ORANGE, size: 141, weight: 2.5 }),
+  'orderDetail/order_timer_icon': icon('clock', { ink: GREY, size: 84 }),
+  'enquiry/timeSelect': icon('calendar-days', { ink: GREY, size: 96 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
