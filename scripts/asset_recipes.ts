@@ -788,6 +788,8 @@ export const EXACT: Record<string, Recipe> = {
   'parity/enquiry_refersh_icon': icon('refresh-ccw', { ink: ORANGE, size: 141, weight: 2.5 }),
   'orderDetail/order_timer_icon': icon('clock', { ink: GREY, size: 84 }),
   'enquiry/timeSelect': icon('calendar-days', { ink: GREY, size: 96 }),
+  'line/sengBg': { draw: 'scene', text: 'confirmShipper', w: 765, h: 135 },
+  'mine/mine_child_line_button': { draw: 'scene', text: 'confirmLine', w: 765, h: 135 },
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
@@ -1132,4 +1134,6 @@ Object.assign(SCENES, {
   walletTabPerson: { from: '#5c4a2a', to: '#7a6238', radius: 12 },
   leastHead: { from: '#ff6a00', to: '#ff9d00', radius: 8 },
   longDiscount: { from: '#ff3b30', to: '#ff7a45', radius: 12 },
+  confirmShipper: { from: '#ffb400', to: '#ff7a00', radius: 68 },
+  confirmLine: { from: '#4a8df8', to: '#2f6bff', radius: 68 },
 } satisfies Record<string, Scene>);
