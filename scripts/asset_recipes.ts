@@ -790,6 +790,7 @@ export const EXACT: Record<string, Recipe> = {
   'enquiry/timeSelect': icon('calendar-days', { ink: GREY, size: 96 }),
   'line/sengBg': { draw: 'scene', text: 'confirmShipper', w: 765, h: 135 },
   'mine/mine_child_line_button': { draw: 'scene', text: 'confirmLine', w: 765, h: 135 },
+  'whole/main_disable_select': tick(false, { bg: '#eeeeee', size: 48 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
