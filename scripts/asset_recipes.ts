@@ -791,6 +791,7 @@ export const EXACT: Record<string, Recipe> = {
   'line/sengBg': { draw: 'scene', text: 'confirmShipper', w: 765, h: 135 },
   'mine/mine_child_line_button': { draw: 'scene', text: 'confirmLine', w: 765, h: 135 },
   'whole/main_disable_select': tick(false, { bg: '#eeeeee', size: 48 }),
+  'whole/icon_image_recommend': pill('推荐', MODULE_RED, { w: 180, h: 60 }),
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
