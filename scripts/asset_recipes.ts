@@ -792,6 +792,7 @@ export const EXACT: Record<string, Recipe> = {
   'mine/mine_child_line_button': { draw: 'scene', text: 'confirmLine', w: 765, h: 135 },
   'whole/main_disable_select': tick(false, { bg: '#eeeeee', size: 48 }),
   'whole/icon_image_recommend': pill('推荐', MODULE_RED, { w: 180, h: 60 }),
+  'whole/yunli_icon': { draw: 'scene', text: 'capacityBanner', w: 1035, h: 240 },
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
@@ -1138,4 +1139,5 @@ Object.assign(SCENES, {
   longDiscount: { from: '#ff3b30', to: '#ff7a45', radius: 12 },
   confirmShipper: { from: '#ffb400', to: '#ff7a00', radius: 68 },
   confirmLine: { from: '#4a8df8', to: '#2f6bff', radius: 68 },
+  capacityBanner: { from: '#ffe2c4', to: '#fff4ea', title: '平台运力', sub: '专属客服帮您找车', icon: 'truck', ink: MODULE_RED, radius: 30 },
 } satisfies Record<string, Scene>);
