@@ -793,6 +793,7 @@ export const EXACT: Record<string, Recipe> = {
   'whole/main_disable_select': tick(false, { bg: '#eeeeee', size: 48 }),
   'whole/icon_image_recommend': pill('推荐', MODULE_RED, { w: 180, h: 60 }),
   'whole/yunli_icon': { draw: 'scene', text: 'capacityBanner', w: 1035, h: 240 },
+  'whole/must_input_icon': { draw: 'must', ink: '#ff3b30', size: 30 },
 };
 
 /** Per promotion tier: its tab (dim and lit), its title band and its pictures. */
