@@ -779,7 +779,7 @@ export const EXACT: Record<string, Recipe> = {
   'schome/discount_tip_short_Icon': { draw: 'scene', text: 'discountTip', w: 90, h: 48 },
   'schome/longdis_counponbg': { draw: 'scene', text: 'longDiscount', w: 357, h: 120 },
   'line/carry_icon_phone_white': disc('phone', '#ffffff', { ink: '#ff7a00', size: 225 }),
-  'parity/order_icon_car': icon('truck', { ink: ORANGE, size: 48 }),
+  'parity/order_icon_car': icon('truck', { ink: ORANGE, size: 45 }),
   'order_list/order_list_search_no_data': empty('search-x', { ink: GREY, size: 360 }),
   'appoint/despoit_icon_pay': disc('shield-check', '#13c2c2', { size: 144 }),
   'appoint/appoint_card_select': radio(true, { ink: '#f97c25', size: 132 }),
