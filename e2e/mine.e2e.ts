@@ -108,6 +108,18 @@ void describe('我的', () => {
     assert.equal(new Set(tools.map((t) => t.src)).size, tools.length);
   });
 
+  void it('the header marks, the other grids and the activity tiles show their own pictures, loaded', async () => {
+    const page = await mine('13800000001');
+    await page.locator('[data-tag="userTag_icon.png"]').waitFor();
+    const sel = '[data-header] img, [data-grid="主要工具"] img, [data-grid="常用功能"] img, [data-grid="优惠活动"] img';
+    await page.waitForFunction((q) => [...document.querySelectorAll<HTMLImageElement>(q)].every((i) => i.complete), sel);
+    const pictures = await page.locator(sel).evaluateAll((els) => (els as HTMLImageElement[]).map((i) => ({ src: i.getAttribute('src') ?? '', width: i.naturalWidth })));
+    // the head, the tag, the two header buttons, 4 main tools, 8 common tools, 4 tiles
+    assert.ok(pictures.length >= 19, JSON.stringify(pictures));
+    assert.deepEqual(pictures.filter((p) => p.width === 0), []);
+    assert.deepEqual(pictures.filter((p) => !p.src.startsWith('assets/scmine/') && !p.src.includes('mine_default_head')), []);
+  });
+
   void it('switching to the company account lands on 我的 as the new user', async () => {
     const page = await mine('13800000001');
     await page.locator('[data-switch]').click();

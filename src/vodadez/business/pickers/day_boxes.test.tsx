@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { PeriodSheet } from './day_boxes';
+import { DayBoxes, PeriodSheet } from './day_boxes';
 
 afterEach(cleanup);
 
@@ -18,5 +18,16 @@ describe('the period sheets\' close', () => {
     const close = screen.getByRole('button', { name: '关闭' });
     fireEvent.click(close);
     expect([close.querySelector('img')?.getAttribute('src') ?? null, close.textContent, closed]).toEqual([src, glyph, 1]);
+  });
+});
+
+describe('the day boxes', () => {
+  it('each box: its text or its prompt, and the calendar picture at its end', () => {
+    const box = (text: string) => ({ text }) as Parameters<typeof DayBoxes>[0]['start'];
+    const { container } = render(<DayBoxes start={box('')} end={box('2026-12-31')} pick={() => Promise.resolve()} />);
+    expect([...container.querySelectorAll('[data-day-box]')].map((b) => [b.getAttribute('data-day-box'), b.textContent, b.lastElementChild?.getAttribute('src')])).toEqual([
+      ['start', '请选择开始时间', '/assets/enquiry/timeSelect.png'],
+      ['end', '2026-12-31', '/assets/enquiry/timeSelect.png'],
+    ]);
   });
 });

@@ -11,7 +11,7 @@ function Box({ label, placeholder, box, onPick, name }: { label: string; placeho
       <span>{label}</span>
       <button type="button" className={s.box} onClick={() => fireAndForget(onPick(), 'pickers')} data-day-box={name}>
         <span className={box.text === '' ? s.placeholder : undefined}>{box.text === '' ? placeholder : box.text}</span>
-        <span className={s.cal} aria-hidden />
+        <img className={s.cal} src="/assets/enquiry/timeSelect.png" alt="" />
       </button>
     </div>
   );

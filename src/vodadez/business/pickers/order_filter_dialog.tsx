@@ -48,12 +48,12 @@ export function OrderFilterView({ m, close }: { m: OrderFilterModel; close: (r?:
           <Group title="下单时间" labels={TIME_OPTIONS} on={(l) => m.selectedTimes.includes(l)} tap={(l) => m.tapTime(l)} />
           <div className={s.dates}>
             <button type="button" className={s.date} onClick={() => fireAndForget(m.pickDay('start'), 'filter')} data-filter-start="">
-              <span className={s.timer} aria-hidden />
+              <img className={s.timer} src="/assets/orderDetail/order_timer_icon.png" alt="" />
               {m.startShown}
             </button>
             <span className={s.bar} />
             <button type="button" className={s.date} onClick={() => fireAndForget(m.pickDay('end'), 'filter')} data-filter-end="">
-              <span className={s.timer} aria-hidden />
+              <img className={s.timer} src="/assets/orderDetail/order_timer_icon.png" alt="" />
               {m.endShown}
             </button>
           </div>

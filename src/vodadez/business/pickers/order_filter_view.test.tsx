@@ -80,6 +80,11 @@ describe('the filter sheet on screen', () => {
     await act(() => flushMicrotasks(20));
     const titles = [...view.container.querySelectorAll('[class*=title]')].map((t) => t.textContent);
     expect(titles).toEqual(['下单时间', '订单状态', '承运模式', '订单类型', '产品类型', '开票类型', '货物名称']);
+    // both date boxes: the timer picture beside the prompt
+    expect([...view.container.querySelectorAll('[data-filter-start], [data-filter-end]')].map((b) => [b.querySelector('img')?.getAttribute('src'), b.textContent])).toEqual([
+      ['/assets/orderDetail/order_timer_icon.png', '请选择开始时间'],
+      ['/assets/orderDetail/order_timer_icon.png', '请选择结束时间'],
+    ]);
     const chips = [...view.container.querySelectorAll<HTMLElement>('[data-filter-chip]')].filter((c) => !c.dataset.filterChip!.startsWith('下单时间'));
     expect(chips.map((c) => `${c.textContent}${c.getAttribute('aria-pressed') === 'true' ? '*' : ''}`)).toEqual([
       '待签收', '待到站*', '待收货',

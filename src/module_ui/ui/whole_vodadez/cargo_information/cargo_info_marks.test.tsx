@@ -43,6 +43,16 @@ describe('the cargo page\'s marks', () => {
     expect([dispatcher?.textContent?.includes('›'), src(dispatcher)]).toEqual([false, '/assets/whole/dispatcher_arrow_right.png']);
   });
 
+  it('the must-fill marks: one picture for the goods name and packing, the other for the weight', async () => {
+    await open();
+    const marks = [...document.querySelectorAll('[data-must]')].map((m) => [m.parentElement?.textContent?.trim(), m.getAttribute('src')]);
+    expect(marks).toEqual([
+      ['货物名称', '/assets/whole/image_mustInput_icon.png'],
+      ['重量 (吨)', '/assets/whole/must_input_icon.png'],
+      ['包装方式', '/assets/whole/image_mustInput_icon.png'],
+    ]);
+  });
+
   it('the template box shows its unticked and ticked pictures', async () => {
     await open();
     const box = screen.getByRole('checkbox', { name: '保存发货模版' });

@@ -38,8 +38,10 @@ async function open(params: unknown, names = EIGHT) {
 }
 
 const chips = (card: number) => [...document.querySelectorAll('[class*="card"]')[card].querySelectorAll('[class*="chips"] button')].map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '✓' : ''}`);
-const cards = () => [...document.querySelectorAll('[class*="card"]')].map((c) => c.querySelector('[class*="head"], [class*="lineTitle"]')?.textContent ?? '');
-const lines = () => [...document.querySelectorAll('[class*="line"]:not([class*="lineTitle"]):not([class*="lineInput"])')].filter((l) => l.querySelector('input')).map((l) => `${l.querySelector('[class*="star"]')?.textContent === '*' ? '*' : ''}${l.querySelector('[class*="lineTitle"]')?.textContent}:${l.querySelector('input')!.getAttribute('placeholder')}:${l.querySelector('input')!.value}`);
+// a must-fill picture reads as "*" before its title
+const must = (el: Element | null | undefined) => (el?.querySelector('[data-must]') ? '*' : '');
+const cards = () => [...document.querySelectorAll('[class*="card"]')].map((c) => c.querySelector('[class*="head"], [class*="lineTitle"]')).map((h) => must(h) + (h?.textContent ?? ''));
+const lines = () => [...document.querySelectorAll('[class*="line"]:not([class*="lineTitle"]):not([class*="lineInput"])')].filter((l) => l.querySelector('input')).map((l) => `${must(l)}${l.querySelector('[class*="lineTitle"]')?.textContent}:${l.querySelector('input')!.getAttribute('placeholder')}:${l.querySelector('input')!.value}`);
 
 describe('the cargo information page', () => {
   it.each<[string, unknown, string[], string[], string[], string[]]>([

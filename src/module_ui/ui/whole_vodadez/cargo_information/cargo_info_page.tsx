@@ -77,11 +77,14 @@ function ClearableBox({ label, max, value, onChange }: { label: string; max: num
   );
 }
 
+/** The must-fill marks: one for the goods name and packing, the other for the weight and a required customer name. */
+const mustMark = (src: '/assets/whole/image_mustInput_icon.png' | '/assets/whole/must_input_icon.png') => <img className={styles.mustMark} src={src} alt="" data-must={src} />;
+
 /** A one-line input that refuses characters past its maximum and says so at the maximum. */
 function LineInput({ title, hint, max, value, required, onChange, disabled, onTap, field }: { title: string; hint: string; max: number; value: string; required?: boolean; onChange?: (t: string) => void; disabled?: boolean; onTap?: () => void; field: string }) {
   return (
     <div className={styles.line} onClick={disabled ? onTap : undefined} role={disabled ? 'button' : undefined}>
-      <span className={styles.star}>{required ? '*' : '\u00a0\u00a0'}</span>
+      {required ? mustMark('/assets/whole/must_input_icon.png') : <span className={styles.star}>{'\u00a0\u00a0'}</span>}
       <span className={styles.lineTitle}>{title}</span>
       <input
         className={styles.lineInput}
@@ -118,7 +121,7 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
   const packCard = (
     <div key="pack" className={styles.card}>
       <div className={styles.head}>
-        <span className={styles.star}>*</span>包装方式
+        {mustMark('/assets/whole/image_mustInput_icon.png')}包装方式
       </div>
       <ClearableBox label="包装方式" max={10} value={pack} onChange={(t) => (setPack(t), p.setPacking(t))} />
       <Chips names={p.packNames.filter((n) => n !== '')} current={p.packing} onTap={(n) => (setPack(n), p.setPacking(n))} />
@@ -166,13 +169,13 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
       </div>
       <div className={styles.card}>
         <div className={styles.head}>
-          <span className={styles.star}>*</span>货物名称
+          {mustMark('/assets/whole/image_mustInput_icon.png')}货物名称
         </div>
         <ClearableBox label="货物名称" max={20} value={goods} onChange={(t) => (setGoods(t), p.setGoodsName(t))} />
         <Chips names={shown} current={p.goodsName} onTap={chooseGoods} />
         <div className={styles.stepLine}>
           <span>
-            <span className={styles.star}>*</span>重量 (吨)
+            {mustMark('/assets/whole/must_input_icon.png')}重量 (吨)
           </span>
           <AddReduceWidget value={p.weight} maxValue={43} onValueChange={(t) => (p.weight = t)} label="重量" />
         </div>

@@ -52,6 +52,7 @@ const view = () => ({
   remark: text(screen.getByText('备注信息').closest('button')),
   bond: text(document.querySelector('[data-testid="bond-section"]')),
   bondHint: document.querySelector('[data-testid="bond-section"] input')?.getAttribute('placeholder') ?? null,
+  bondBadge: document.querySelector('[data-bond-badge]')?.getAttribute('src') ?? null,
   days: text(document.querySelector('[data-item="承诺付款天数"]')),
   agreement: screen.queryByText('我已阅读并同意') ? [...document.querySelectorAll('[class*="agree"] button')].map((b) => b.textContent).filter((t) => t) : null,
   discount: text(screen.queryByText(/通过Norvik找车/)),
@@ -69,6 +70,7 @@ describe('the find-car tab', () => {
       remark: '备注信息轻拿轻放 ›',
       bond: '*履约金元司机支付，您签收退司机 规则说明 ›',
       bondHint: '请输入30～800',
+      bondBadge: '/assets/whole/icon_image_recommend.png',
       days: null,
       agreement: ['《运输协议》', '《交易规则》'],
       discount: '通过Norvik找车，附加运费8.5折 规则 › 预估省14.5元',
@@ -111,6 +113,8 @@ describe('the find-car tab', () => {
   it('an enterprise shipper switches between bond and information fee, each with its own limits, text and rules', async () => {
     await open({ authType: 1 });
     expect(view()).toMatchObject({ bond: '*履约金信息费元司机支付，您签收退司机 规则说明 ›', bondHint: '请输入30～800' });
+    // the recommended badge belongs to the bond-only card
+    expect(document.querySelector('[data-bond-badge]')).toBeNull();
     fireEvent.click(screen.getByText(/您签收退司机/));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '信息费' })));
     expect(view()).toMatchObject({ bond: '*履约金信息费元司机支付，司机发车转给您 规则说明 ›', bondHint: '请输入40～600' });

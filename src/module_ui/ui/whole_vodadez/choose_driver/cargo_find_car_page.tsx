@@ -54,7 +54,10 @@ function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgain
             </button>
           </>
         ) : (
-          <span>履约金</span>
+          <>
+            <span>履约金</span>
+            <img className={s.recommendBadge} src="/assets/whole/icon_image_recommend.png" alt="" data-bond-badge="" />
+          </>
         )}
         {input}
         <span>元</span>

@@ -68,7 +68,9 @@ const drivers = (r: ReturnType<typeof demoRecord>) => <CargoDriverListPage recor
 const brokers = (r: ReturnType<typeof demoRecord>) => <CargoShuntCarListPage record={r} closePage={() => undefined} />;
 
 const t = (el: Element | null | undefined) => el?.textContent ?? null;
-const row = (el: Element) => ({ name: t(el.querySelector('[class*="rowName"]')), car: t(el.querySelector('[class*="rowSub"]')), chosen: el.getAttribute('aria-pressed') === 'true' });
+const MARK = { on: '/assets/whole/main_select.png', off: '/assets/whole/main_unselect.png', disabled: '/assets/whole/main_disable_select.png' };
+const markOf = (el: Element) => Object.entries(MARK).find(([, src]) => el.querySelector('[class*="radio"]')?.getAttribute('src') === src)?.[0];
+const row = (el: Element) => ({ name: t(el.querySelector('[class*="rowName"]')), car: t(el.querySelector('[class*="rowSub"]')), chosen: el.getAttribute('aria-pressed') === 'true', mark: markOf(el) });
 const bar = () => ({
   days: t(document.querySelector('[data-item="付款承诺天数"]')),
   bond: t(document.querySelector('[data-item="履约金"]')),
@@ -87,11 +89,11 @@ describe('the assign-driver tab', () => {
       screen.getByText('立即找车').querySelector('img')?.getAttribute('src'),
       screen.getByTestId('nearby-block').firstElementChild?.getAttribute('src'),
     ]).toEqual(['/assets/whole/icon_whole_findCar_arrow.png', '/assets/whole/image_nearby_shuChe.png']);
-    expect([...document.querySelectorAll('[data-testid="nearby-block"] [data-driver]')].map(row)).toEqual([{ name: '王五沪B2距3.5km', car: '13.0米', chosen: false }]);
+    expect([...document.querySelectorAll('[data-testid="nearby-block"] [data-driver]')].map(row)).toEqual([{ name: '王五沪B2距3.5km', car: '13.0米', chosen: false, mark: 'off' }]);
     expect([...document.querySelectorAll('[data-driver]')].slice(1).map(row)).toEqual([
-      { name: '张三丰大侠...苏A11111', car: '9.6米 | 厢式 | 18.0吨', chosen: false },
-      { name: '13900000002苏A22222', car: '未注册，可指派并邀请注册接单', chosen: false },
-      { name: '13900000003', car: ' | 平板', chosen: false },
+      { name: '张三丰大侠...苏A11111', car: '9.6米 | 厢式 | 18.0吨', chosen: false, mark: 'off' },
+      { name: '13900000002苏A22222', car: '未注册，可指派并邀请注册接单', chosen: false, mark: 'off' },
+      { name: '13900000003', car: ' | 平板', chosen: false, mark: 'off' },
     ]);
     expect(bar()).toEqual({ days: '*付款承诺天数7›', bond: '履约金50›', agreement: '《运输协议》', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5', sure: '确认发货' });
   });
@@ -111,7 +113,8 @@ describe('the assign-driver tab', () => {
     const record = await open(drivers);
     const d1 = document.querySelectorAll('[data-driver="13900000001"]')[0];
     await act(async () => void fireEvent.click(d1));
-    expect([row(document.querySelectorAll('[data-driver="13900000001"]')[0]).chosen, bar().sure, record.selectDriver?.driverCode]).toEqual([true, '确认发货司机 张三丰大侠...', 'D1']);
+    const chosen = row(document.querySelectorAll('[data-driver="13900000001"]')[0]);
+    expect([chosen.chosen, chosen.mark, bar().sure, record.selectDriver?.driverCode]).toEqual([true, 'on', '确认发货司机 张三丰大侠...', 'D1']);
     // the call button is the named phone picture
     expect(document.querySelector('[data-driver="13900000003"] [aria-label="电话"] img')?.getAttribute('src')).toBe('/assets/whole/image_call_phone.png');
     fireEvent.click(document.querySelector('[data-driver="13900000003"] [aria-label="电话"]')!);
@@ -140,17 +143,26 @@ describe('the assign-driver tab', () => {
 describe('the broker tab', () => {
   it('shows each broker\'s label and state line; only the signed broker can be chosen and is named on the button', async () => {
     const record = await open(brokers);
-    const rows = () => [...document.querySelectorAll('[data-broker]')].map((b) => ({ text: t(b.querySelector('[class*="rowText"]')), chosen: b.getAttribute('aria-pressed') === 'true', off: b.querySelector('[class*="radioOff"]') !== null }));
+    const rows = () => [...document.querySelectorAll('[data-broker]')].map((b) => ({ text: t(b.querySelector('[class*="rowText"]')), chosen: b.getAttribute('aria-pressed') === 'true', mark: markOf(b) }));
     expect(t(screen.getByTestId('capacity-tip'))).toBe('附近有4个推荐运力立即找车');
     expect(rows()).toEqual([
-      { text: '顺达物流有...经纪人', chosen: false, off: false },
-      { text: '13700000002去签署确认函 ›', chosen: false, off: true },
-      { text: '陈调度待经纪人确认 查看教程 ›', chosen: false, off: true },
-      { text: '周', chosen: false, off: true },
+      { text: '顺达物流有...经纪人', chosen: false, mark: 'off' },
+      { text: '13700000002去签署确认函 ›', chosen: false, mark: 'disabled' },
+      { text: '陈调度待经纪人确认 查看教程 ›', chosen: false, mark: 'disabled' },
+      { text: '周', chosen: false, mark: 'disabled' },
     ]);
     await act(async () => void fireEvent.click(document.querySelector('[data-broker="13700000003"]')!));
     await act(async () => void fireEvent.click(document.querySelector('[data-broker="13700000001"]')!));
-    expect([rows().map((r) => r.chosen), bar().sure, record.agentShuntCarDriver?.flexibleAgentCode]).toEqual([[true, false, false, false], '确认发货经纪人 顺达物流有...', 'A1']);
+    expect([rows().map((r) => [r.chosen, r.mark]), bar().sure, record.agentShuntCarDriver?.flexibleAgentCode]).toEqual([
+      [
+        [true, 'on'],
+        [false, 'disabled'],
+        [false, 'disabled'],
+        [false, 'disabled'],
+      ],
+      '确认发货经纪人 顺达物流有...',
+      'A1',
+    ]);
     expect(bar()).toMatchObject({ days: '*付款承诺天数7›', bond: '履约金50›', price: '我的出价￥2210.5司机净得￥2080  附加运费￥130.5' });
   });
 

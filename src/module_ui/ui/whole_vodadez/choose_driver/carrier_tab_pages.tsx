@@ -40,7 +40,7 @@ function PhoneButton({ onCall }: { onCall: () => void }) {
 function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverListModelEntity; near: boolean }) {
   return (
     <div className={s.row} role="button" data-driver={d.phone ?? ''} aria-pressed={m.isChosen(d)} onClick={() => m.chooseDriver(d)}>
-      <span className={m.isChosen(d) ? `${s.radio} ${s.radioOn}` : s.radio} />
+      <img className={s.radio} src={m.isChosen(d) ? '/assets/whole/main_select.png' : '/assets/whole/main_unselect.png'} alt="" />
       <Avatar url={d.logo} />
       <div className={s.rowText}>
         <div className={s.rowName}>
@@ -146,7 +146,7 @@ function BrokerRow({ m, b }: { m: CargoShuntCarListPageProvider; b: AgentListMod
   const usable = state === 2;
   return (
     <div className={s.row} role="button" data-broker={b.flexibleAgentPhone ?? ''} aria-pressed={m.isChosen(b)} onClick={() => usable && m.chooseAgentDriver(b)}>
-      <span className={!usable ? `${s.radio} ${s.radioOff}` : m.isChosen(b) ? `${s.radio} ${s.radioOn}` : s.radio} />
+      <img className={s.radio} src={!usable ? '/assets/whole/main_disable_select.png' : m.isChosen(b) ? '/assets/whole/main_select.png' : '/assets/whole/main_unselect.png'} alt="" />
       <Avatar url={b.flexibleAgentLogoPic} />
       <div className={s.rowText}>
         <div className={s.rowName}>{m.getShowName(b)}</div>

@@ -73,20 +73,22 @@ describe('publish success page', () => {
       message: document.querySelector('[class*="message"]')?.textContent ?? null,
       buttons: [...row.querySelectorAll('button')].map((b) => `${b.textContent}${b.className.includes('primary') ? '!' : ''}`),
       home: screen.queryByText('返回首页') !== null,
-      banner: screen.queryByLabelText('运力客服') !== null,
-      help: screen.queryByLabelText('客服助手') !== null,
+      banner: screen.queryByLabelText('运力客服')?.querySelector('img')?.getAttribute('src') ?? null,
+      help: screen.queryByLabelText('客服助手')?.querySelector('img')?.getAttribute('src') ?? null,
     };
   };
 
+  const BANNER = '/assets/whole/yunli_icon.webp';
+  const HELP = '/assets/whole/add_car_help.webp';
   // the plain layout belongs to publishType 0 alone; the driver wording to 1 alone
   it.each<[string, unknown, ReturnType<typeof layout>]>([
-    ['no parameters', undefined, { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: false, help: false }],
-    ['parameters that are no map', '1', { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: false, help: false }],
-    ['a phone without a type: still plain, no call button', { callPhoneNumber: '13900000009' }, { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: false, help: false }],
-    ['to the platform: no phone', { publishType: 1, callPhoneNumber: '' }, { heading: null, message: '货源发布成功，等待司机接单~', buttons: ['再来一单', '查看货源!'], home: false, banner: true, help: true }],
-    ['to a driver with a phone', { publishType: 1, callPhoneNumber: '13900000009' }, { heading: null, message: '货源发布成功，等待司机接单~', buttons: ['再来一单', '联系司机', '查看货源!'], home: false, banner: true, help: true }],
-    ['to a broker with a phone', { publishType: 2, callPhoneNumber: '13700000002' }, { heading: null, message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '联系司机', '查看货源!'], home: false, banner: true, help: true }],
-    ['another type with a null phone', { publishType: 3, callPhoneNumber: null }, { heading: null, message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源!'], home: false, banner: true, help: true }],
+    ['no parameters', undefined, { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: null, help: null }],
+    ['parameters that are no map', '1', { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: null, help: null }],
+    ['a phone without a type: still plain, no call button', { callPhoneNumber: '13900000009' }, { heading: '发布成功', message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源'], home: true, banner: null, help: null }],
+    ['to the platform: no phone', { publishType: 1, callPhoneNumber: '' }, { heading: null, message: '货源发布成功，等待司机接单~', buttons: ['再来一单', '查看货源!'], home: false, banner: BANNER, help: HELP }],
+    ['to a driver with a phone', { publishType: 1, callPhoneNumber: '13900000009' }, { heading: null, message: '货源发布成功，等待司机接单~', buttons: ['再来一单', '联系司机', '查看货源!'], home: false, banner: BANNER, help: HELP }],
+    ['to a broker with a phone', { publishType: 2, callPhoneNumber: '13700000002' }, { heading: null, message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '联系司机', '查看货源!'], home: false, banner: BANNER, help: HELP }],
+    ['another type with a null phone', { publishType: 3, callPhoneNumber: null }, { heading: null, message: '货源发布成功，等待经纪人调车~', buttons: ['再来一单', '查看货源!'], home: false, banner: BANNER, help: HELP }],
   ])('the layout %s', async (_n, params, want) => {
     await open(params);
     expect(layout()).toEqual(want);

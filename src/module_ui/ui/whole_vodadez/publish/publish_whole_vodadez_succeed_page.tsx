@@ -55,10 +55,10 @@ export function PublishWholeVodadezSucceedPage({ ctx, params }: { ctx: RouteCont
       ) : (
         <>
           <button type="button" className={styles.banner} aria-label="运力客服" onClick={() => p.toMiniWxPath(p.customerMiniPath)}>
-            平台运力 专属客服帮您找车
+            <img src="/assets/whole/yunli_icon.webp" alt="" />
           </button>
           <button type="button" className={styles.help} aria-label="客服助手" onClick={() => void jumpToCommonAssistant(p.request)}>
-            ?
+            <img src="/assets/whole/add_car_help.webp" alt="" />
           </button>
         </>
       )}

@@ -58,6 +58,7 @@ interface Shown {
 }
 
 const txt = (e: Element | null | undefined) => e?.textContent ?? '';
+const background = (e: Element | null) => (e as HTMLElement | null)?.style.backgroundImage.replace(/"/g, '') ?? null;
 
 function shownOn(frame: Element): Shown {
   const q = (sel: string) => frame.querySelector(sel);
@@ -157,5 +158,13 @@ describe('what a promoted line card of the home shows', () => {
     ['another company without a message, no remark: no row, no strip', { leaveMessage: null, remark: null }, '常州市', {}, { message: null, remark: null }],
   ])('%s', async (_n, patch, city, user, diff) => {
     expect(shownOn(await draw(patch, city, user))).toEqual({ ...BASE, ...diff });
+  });
+
+  it('the lowest-price and discount chips carry their words on their head pictures', async () => {
+    const card = await draw({}, '常州市', {});
+    expect([...card.querySelectorAll('[data-chip] > span')].map((e) => [e.closest('[data-chip]')!.getAttribute('data-chip'), e.textContent?.trim(), background(e)])).toEqual([
+      ['least', '最低', 'url(/assets/line/leastprice_head.png)'],
+      ['discount', '折扣', 'url(/assets/schome/discount_tip_short_Icon.png)'],
+    ]);
   });
 });

@@ -52,6 +52,8 @@ const PLAY_ICON = '/assets/schome/home_card_play.png';
 const CARRY_ICON = '/assets/line/carry_icon.png';
 const PHONE_ICON = '/assets/line/carry_icon_phone.png';
 const TICK_ICON = '/assets/line/leastpirce_check_icon.png';
+const LEAST_HEAD = 'url(/assets/line/leastprice_head.png)';
+const DISCOUNT_HEAD = 'url(/assets/schome/discount_tip_short_Icon.png)';
 // drawn by the message row's style sheet
 const MESSAGE_BACKGROUND = '/assets/schome/home_card_message_org.png';
 
@@ -173,14 +175,20 @@ export function SublinesWidget({ lineMap, currentCity, port }: { lineMap: Promot
         <div className={s.chips}>
           {showLeastPrice(line, currentCity) && (
             <span className={s.chip} data-chip="least">
-              最低 <img className={s.tick} src={TICK_ICON} alt="" />
+              <span className={s.chipHead} style={{ backgroundImage: LEAST_HEAD }}>
+                最低
+              </span>
+              <img className={s.tick} src={TICK_ICON} alt="" />
               {ToolUtils.cutpointZero(amountText(line.minWeightPrice, YUAN))}元/吨 <img className={s.tick} src={TICK_ICON} alt="" />
               {ToolUtils.cutpointZero(amountText(line.minVolumePrice, YUAN))}元/立方
             </span>
           )}
           {discount !== null && (
             <span className={s.chip} data-chip="discount">
-              折扣 {discount}折
+              <span className={s.chipHead} style={{ backgroundImage: DISCOUNT_HEAD }}>
+                折扣
+              </span>
+              {discount}折
             </span>
           )}
           {voucher && (

@@ -11,8 +11,10 @@ import { formLineOf } from '../line_manage_replies';
 
 const TAG = 'LineTravelEditPage';
 
-function Box({ state }: { state: 'on' | 'off' | 'grey' }) {
-  return <span className={state === 'on' ? s.boxOn : state === 'grey' ? s.boxGrey : s.box} data-box={state} />;
+const BOX = { on: '/assets/appoint/appoint_card_select.png', off: '/assets/appoint/appoint_card_unselect.png', grey: '/assets/appoint/cannot_select_gery_Icon.png' } as const;
+
+function Box({ state }: { state: keyof typeof BOX }) {
+  return <img className={s.boxPicture} src={BOX[state]} alt="" data-box={state} />;
 }
 
 export default function LineTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) {

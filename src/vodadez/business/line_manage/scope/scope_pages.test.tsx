@@ -106,6 +106,15 @@ describe('domestic scope editor: marks and boxes', () => {
     return mount((ctx) => <LineTravelEditPage args={{ lineMap: { lineId: 7, lineName: '无锡-广州' }, storeData: { storeId: 1, companyId: 2, createUserName: '店长' }, isApproved }} ctx={ctx} />);
   }
 
+  it('each box state shows its own picture', async () => {
+    const root = await editor([tree('江苏省', '无锡市', ['梁溪区'])], [tree('江苏省', '无锡市', ['新吴区'])]);
+    expect([...new Set([...root.querySelectorAll('[data-box]')].map((b) => `${b.getAttribute('data-box')} ${b.getAttribute('src')}`))].sort()).toEqual([
+      'grey /assets/appoint/cannot_select_gery_Icon.png',
+      'off /assets/appoint/appoint_card_unselect.png',
+      'on /assets/appoint/appoint_card_select.png',
+    ]);
+  });
+
   it.each<[string, unknown[], unknown[], ReturnType<typeof shown>]>([
     [
       'one ticked, one covered: the province and city marked, select-all grey',

@@ -59,7 +59,9 @@ export function DiscountCard({ line, destName, on }: { line: LineRecord; destNam
           <div className={d.block}>
             {summary && (
               <div className={d.strip} data-discount="summary">
-                <span className={d.badge}>{summary.product}折扣中</span>
+                <span className={d.badge} style={{ width: 'calc(119 * var(--u))', backgroundImage: 'url(/assets/schome/longdis_counponbg.png)' }}>
+                  {summary.product}折扣中
+                </span>
                 <span className={d.quota}>{summary.quota}</span>
                 <span className={d.end}>{summary.end}截止</span>
               </div>
@@ -68,7 +70,15 @@ export function DiscountCard({ line, destName, on }: { line: LineRecord; destNam
               <div className={d.chips}>
                 {pairs.map((p) => (
                   <span key={p.discount_type} className={d.strip} data-rate={p.discount_type}>
-                    <span className={d.badge} data-long={p.discount_type.length >= 3} style={{ width: `calc(${p.discount_type.length < 3 ? 57 : 77} * var(--u))` }}>
+                    <span
+                      className={d.badge}
+                      data-long={p.discount_type.length >= 3}
+                      style={
+                        p.discount_type.length < 3
+                          ? { width: 'calc(57 * var(--u))', backgroundImage: 'url(/assets/schome/discount_tip_short_Icon.png)' }
+                          : { width: 'calc(77 * var(--u))', backgroundImage: 'url(/assets/schome/discount_tip_Icon.png)' }
+                      }
+                    >
                       {p.discount_type}
                     </span>
                     <span className={d.quota}>{p.discount_rate}</span>

@@ -63,6 +63,8 @@ const read = (card: Element) => ({
   chips: [...card.querySelectorAll('[data-rate]')].map((c) => [...c.children].map((e) => e.textContent).join('|') + (c.firstElementChild!.getAttribute('data-long') === 'true' ? ' long' : '')),
   remark: card.querySelector('img[src$="home_card_message_org.png"]')?.nextElementSibling?.textContent ?? null,
   phone: card.querySelector('button[aria-label="电话"]') !== null,
+  // the summary badge's picture, then each chip badge's: short labels on the short one
+  badges: [card.querySelector('[data-discount="summary"] > span'), ...card.querySelectorAll('[data-rate] > span:first-child')].map((e) => (e as HTMLElement | null)?.style.backgroundImage.replace(/"/g, '') ?? null),
 });
 
 describe('discount card', () => {
@@ -76,15 +78,16 @@ describe('discount card', () => {
         route: '苏州直达成都',
         summary: ['快运折扣中', '7.5吨/38方', '03月05日18点截止'],
         chips: ['纯重|8.5折', '重泡货|9折 long', '纯泡|8折'],
+        badges: ['url(/assets/schome/longdis_counponbg.png)', 'url(/assets/schome/discount_tip_short_Icon.png)', 'url(/assets/schome/discount_tip_Icon.png)', 'url(/assets/schome/discount_tip_short_Icon.png)'],
         remark: '限时八五折',
         phone: true,
       },
     ],
-    ['普运 reads its own element', { ...LINE, discountType: 0 }, { summary: ['普运折扣中', '7.5吨/38方', '03月05日18点截止'], chips: ['纯重|7折'] }],
+    ['普运 reads its own element', { ...LINE, discountType: 0 }, { summary: ['普运折扣中', '7.5吨/38方', '03月05日18点截止'], chips: ['纯重|7折'], badges: ['url(/assets/schome/longdis_counponbg.png)', 'url(/assets/schome/discount_tip_short_Icon.png)'] }],
     ['no used figures: the caps whole', { ...LINE, discountInfo: { discountWeight: 10, discountVolume: 50, discountEndDate: '' } }, { summary: ['快运折扣中', '10吨/50方', '暂无截止'] }],
     ['weight only', { ...LINE, discountInfo: { discountWeight: 6, discountUsedWeight: 1.2 } }, { summary: ['快运折扣中', '4.8吨', '暂无截止'] }],
     ['volume only', { ...LINE, discountInfo: { discountVolume: 30, discountUsedVolume: 0.5 } }, { summary: ['快运折扣中', '29.5方', '暂无截止'] }],
-    ['no discount type: no product, no chips', { ...LINE, discountType: undefined }, { summary: ['折扣中', '7.5吨/38方', '03月05日18点截止'], chips: [] }],
+    ['no discount type: no product, no chips', { ...LINE, discountType: undefined }, { summary: ['折扣中', '7.5吨/38方', '03月05日18点截止'], chips: [], badges: ['url(/assets/schome/longdis_counponbg.png)'] }],
     ['no discount info, no remark, no phone', { ...LINE, discountInfo: undefined, discountRemark: '', lineLeaderPhone: undefined }, { summary: [], remark: null, phone: false }],
   ])('%s', async (_n, line, want) => {
     expect(read(await cardOf(line))).toMatchObject(want);

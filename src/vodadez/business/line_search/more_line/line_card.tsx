@@ -44,6 +44,8 @@ export interface CardHandlers {
 }
 
 const TICK_ICON = '/assets/line/leastpirce_check_icon.png';
+const LEAST_HEAD = 'url(/assets/line/leastprice_head.png)';
+const DISCOUNT_HEAD = 'url(/assets/schome/discount_tip_short_Icon.png)';
 
 const FRAME_COLOURS = { quality: `linear-gradient(90deg, ${colorVar('red-fc6e40')}, ${colorVar('orange-ff833d')})`, performance: colorVar('brand'), none: 'transparent' };
 
@@ -108,7 +110,7 @@ function Offers({ line, p }: { line: LineRecord; p: CardPage }) {
     <div className={s.offers}>
       {showLeastPrice(line, p.startCity, p.endCity) && (
         <span className={s.offer} data-offer="least">
-          <em>最低</em>
+          <em style={{ backgroundImage: LEAST_HEAD }}>最低</em>
           <img className={s.tick} src={TICK_ICON} alt="" />
           {priceText(line.minWeightPrice)}元/吨
           <img className={s.tick} src={TICK_ICON} alt="" />
@@ -117,7 +119,7 @@ function Offers({ line, p }: { line: LineRecord; p: CardPage }) {
       )}
       {rate !== null && (
         <span className={s.offer} data-offer="discount">
-          <em>折扣</em>
+          <em style={{ backgroundImage: DISCOUNT_HEAD }}>折扣</em>
           {rate}折
         </span>
       )}
@@ -251,7 +253,7 @@ export function LineCard({ line, kind, distanceText, p, on }: { line: LineRecord
             on.call();
           }}
         >
-          <img src="/assets/line/carry_icon_phone.png" alt="" />
+          <img src={kind === 'standard' ? '/assets/line/carry_icon_phone.png' : '/assets/line/carry_icon_phone_white.png'} alt="" />
         </button>
       )}
       {!top && (

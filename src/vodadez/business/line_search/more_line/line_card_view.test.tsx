@@ -60,6 +60,7 @@ interface Shown {
 }
 
 const txt = (e: Element | null | undefined) => e?.textContent ?? '';
+const background = (e: Element | null) => (e as HTMLElement | null)?.style.backgroundImage.replace(/"/g, '') ?? null;
 
 function shownOn(card: Element): Shown {
   const q = (sel: string) => card.querySelector(sel);
@@ -137,5 +138,19 @@ describe('what a line card of the search shows', () => {
     ['another company without a message: no strip', { leaveMessage: '' }, {}, { message: null }],
   ])('%s', (_n, patch, page, diff) => {
     expect(shownOn(draw(patch, page))).toEqual({ ...BASE, ...diff });
+  });
+
+  it.each<[CardKind, string]>([
+    ['standard', '/assets/line/carry_icon_phone.png'],
+    ['package', '/assets/line/carry_icon_phone_white.png'],
+    ['topPackage', '/assets/line/carry_icon_phone_white.png'],
+  ])('a %s card: the chip heads on their pictures, and its phone picture', (kind, phone) => {
+    const card = draw({}, {}, kind);
+    expect([...card.querySelectorAll('.offer em')].map((e) => [e.textContent, background(e)])).toEqual([
+      ['最低', 'url(/assets/line/leastprice_head.png)'],
+      ['折扣', 'url(/assets/schome/discount_tip_short_Icon.png)'],
+      ['¥20', ''],
+    ]);
+    expect(card.querySelector('[aria-label="电话"] img')?.getAttribute('src')).toBe(phone);
   });
 });

@@ -69,7 +69,8 @@ describe('the history wallet', () => {
   it('reads the old accounts only and shows both cards with 换绑卡 and 提现, never 三方充值', async () => {
     await open();
     expect([document.querySelector('[data-page]')?.getAttribute('data-page'), document.body.textContent?.includes('历史余额')]).toEqual(['BalanceAccountHistoryPage', true]);
-    expect(document.querySelector('[data-history-notice]')?.textContent).toBe('关于历史余额说明查看 ›');
+    expect(document.querySelector('[data-history-notice]')?.textContent).toBe('关于历史余额说明查看');
+    expect([...document.querySelectorAll('[data-history-notice] img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/mine/icon_carry_notice_note.png', '/assets/mine/icon_arrrow_right_orange.png']);
     expect(card('enterprise')).toEqual(['企业账户', '企业账户余额(元)', '9080.3', ['可提现808', '在途资金应收61.2', '冻结资金3.3', '保证金150'], ['换绑卡', '提现']]);
     expect(card('person')).toEqual(['个人账户', '个人账户余额(元)', '311.5', ['可提现42.10', '在途资金应收7.7', '冻结资金0.6', '保证金20'], ['换绑卡', '提现']]);
     expect(['GetMyPageAccountDetail_History', 'GetSaveBookSearchNew_History', 'GetMyPageAccountDetail', 'GetSaveBookSearchNew', 'getPayConfThirdRechargeForClient'].map((m) => t.bff.to(m).length)).toEqual([1, 1, 0, 0, 0]);

@@ -50,8 +50,10 @@ function AccountCard({ m, account }: { m: BalanceAccountModel; account: Account 
   ] as const;
   const run = (p: Promise<void>) => fireAndForget(p, TAG);
   return (
-    <div className={s.card} data-card={account}>
-      <span className={s.tab}>{person ? '个人账户' : '企业账户'}</span>
+    <div className={s.card} data-card={account} style={{ backgroundImage: 'url(/assets/scmine/cardRange_bg.png)' }}>
+      <span className={s.tab} style={{ backgroundImage: person ? 'url(/assets/scmine/bankCard_decoration_person.png)' : 'url(/assets/scmine/bankCard_decoration.png)' }}>
+        {person ? '个人账户' : '企业账户'}
+      </span>
       <button type="button" className={s.label} data-eye={shown ? 'open' : 'close'} onClick={() => m.toggle(account)}>
         {person ? '个人账户余额(元)' : '企业账户余额(元)'}
         <img src={shown ? '/assets/scmine/eye_open.png' : '/assets/scmine/eye_close.png'} alt="" />
@@ -123,7 +125,10 @@ export function BalanceAccountView({ ctx, isHistory }: { ctx: RouteContext; isHi
             <div role="button" tabIndex={0} className={s.notice} data-history-notice="" onClick={() => fireAndForget(m.historyNotice(), TAG)}>
               <img src="/assets/mine/icon_carry_notice_note.png" alt="" width={16} />
               关于历史余额说明
-              <span className={s.look}>查看 ›</span>
+              <span className={s.look}>
+                查看
+                <img src="/assets/mine/icon_arrrow_right_orange.png" alt="" />
+              </span>
             </div>
           ) : null}
           <AccountCard m={m} account="enterprise" />

@@ -48,6 +48,7 @@ const card = (which: string) => {
   const el = document.querySelector(`[data-card="${which}"]`)!;
   return {
     tab: el.firstElementChild?.textContent,
+    pictures: [el as HTMLElement, el.firstElementChild as HTMLElement].map((e) => e.style.backgroundImage.replace(/"/g, '')),
     label: el.querySelector('[data-eye]')?.textContent,
     eye: el.querySelector('[data-eye] img')?.getAttribute('src'),
     total: el.querySelector('[data-total] span')?.textContent,
@@ -62,16 +63,16 @@ describe('the wallet home cards', () => {
       'both cards with their amounts; 三方充值 on the personal card while recharge is on',
       { openClose: true, payConfList: [2] },
       {
-        enterprise: { tab: '企业账户', label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
-        person: { tab: '个人账户', label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现', '三方充值'] },
+        enterprise: { tab: '企业账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration.png)'], label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
+        person: { tab: '个人账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration_person.png)'], label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现', '三方充值'] },
       },
     ],
     [
       'recharge off: 提现 alone',
       { openClose: false, payConfList: [] },
       {
-        enterprise: { tab: '企业账户', label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
-        person: { tab: '个人账户', label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现'] },
+        enterprise: { tab: '企业账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration.png)'], label: '企业账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '6666.6', tiles: ['可提现777.7', '在途资金应收88.8', '冻结资金9.9', '保证金1000'], buttons: ['提现'] },
+        person: { tab: '个人账户', pictures: ['url(/assets/scmine/cardRange_bg.png)', 'url(/assets/scmine/bankCard_decoration_person.png)'], label: '个人账户余额(元)', eye: '/assets/scmine/eye_open.png', total: '1111.1', tiles: ['可提现222.20', '在途资金应收33.3', '冻结资金4.4', '保证金500'], buttons: ['提现'] },
       },
     ],
   ])('%s', async (_, config, want) => {

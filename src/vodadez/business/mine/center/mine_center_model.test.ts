@@ -406,11 +406,12 @@ describe('activity web page', () => {
   });
 
   it.each([
-    [false, '专属社群'],
-    [true, '打电话得红包'],
-  ])('city open %s puts %s fourth; a tile opens the HTTPS activity address', async (open, title) => {
+    [false, '专属社群', 'assets/scmine/redpot_act_wx_icon.png'],
+    [true, '打电话得红包', 'assets/scmine/redpot_act_icon.png'],
+  ])('city open %s puts %s fourth; a tile opens the HTTPS activity address', async (open, title, image) => {
     const { activityTiles } = await import('./mine_center_rules');
     expect(activityTiles(open)[3].title).toBe(title);
+    expect(activityTiles(open)[3].image).toBe(image);
     const m = new MineCenterModel(rig.route);
     rig.pageResults.mineActWebviewPage = 'Ordered';
     m.actTapFunctions('Release', '发朋友圈得红包', '动动手指赢红包');

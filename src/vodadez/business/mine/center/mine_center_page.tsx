@@ -19,7 +19,11 @@ export interface MineCenterArgs {
   modelSlot?: ModelSlot;
 }
 
-const TAG_TEXT: Record<string, string> = { 'userTag_icon.png': '货主', 'lineTag_icon.png': '专线', 'delegate_icon.png': '代理商' };
+const TAGS: Record<string, [string, string]> = {
+  'userTag_icon.png': ['货主', 'assets/scmine/userTag_icon.png'],
+  'lineTag_icon.png': ['专线', 'assets/scmine/lineTag_icon.png'],
+  'delegate_icon.png': ['代理商', 'assets/scmine/delegate_icon.png'],
+};
 
 function Avatar({ url, onTap }: { url: string; onTap: () => void }) {
   const src = url === '' || url === 'null' ? 'assets/mine/mine_default_head.png' : url;
@@ -44,16 +48,14 @@ function Header({ m }: { m: MineCenterModel }) {
             {displayName(u)}
           </span>
           {tags.map((t) => (
-            <span key={t} className={s.tag} data-tag={t}>
-              {TAG_TEXT[t]}
-            </span>
+            <img key={t} className={s.tag} src={TAGS[t][1]} alt={TAGS[t][0]} data-tag={t} />
           ))}
           <span className={s.grow} />
           <button type="button" className={s.iconBtn} aria-label="在线客服" onClick={tap('onlineSeverTap')}>
-            客服
+            <img src="assets/scmine/online_severice_icon.png" alt="" />
           </button>
           <button type="button" className={s.iconBtn} aria-label="设置" onClick={tap('appSettingTap')}>
-            设置
+            <img src="assets/scmine/app_setting_icon.png" alt="" />
           </button>
         </div>
         <div className={s.labelRow} data-label-row="">
@@ -64,7 +66,8 @@ function Header({ m }: { m: MineCenterModel }) {
           <span className={s.company}>{u.CompanyName}</span>
           {m.hasManyAccount && (
             <button type="button" className={s.switch} onClick={tap('exChangeCompany')} data-switch="">
-              ⇄ 切换组织
+              <img src="assets/scmine/exchange_company_round_icon.png" alt="" />
+              切换组织
             </button>
           )}
         </div>
@@ -130,15 +133,15 @@ function WalletCard({ m }: { m: MineCenterModel }) {
   );
 }
 
-function Grid({ title, items, m, version, pictures }: { title?: string; items: readonly ToolItem[]; m: MineCenterModel; version?: boolean; pictures?: boolean }) {
+function Grid({ title, items, m, version }: { title?: string; items: readonly ToolItem[]; m: MineCenterModel; version?: boolean }) {
   return (
-    <div className={s.card} data-grid={title ?? '主要工具'}>
+    <div className={title ? s.card : s.mainCard} data-grid={title ?? '主要工具'}>
       {title && <div className={s.gridTitle}>{title}</div>}
       <div className={s.grid}>
         {items.map((t) => (
           <button type="button" key={t.title} className={s.tool} onClick={() => m.tapFunctions(t.title)} data-tool={t.title}>
             <span className={s.toolIcon}>
-              {pictures ? <img className={s.toolPicture} src={t.image} alt="" /> : [...t.title][0]}
+              <img className={s.toolPicture} src={t.image} alt="" />
               {t.badge && <span className={s.dai}>待</span>}
               {version && t.title === '版本信息' && m.newVersion && (
                 <span
@@ -149,7 +152,7 @@ function Grid({ title, items, m, version, pictures }: { title?: string; items: r
                     m.tapFunctions('smallButton');
                   }}
                 >
-                  NEW
+                  <img src="assets/scmine/bandegeupdateshort.png" alt="" />
                 </span>
               )}
             </span>
@@ -172,7 +175,7 @@ function ActsCard({ m }: { m: MineCenterModel }) {
               <div className={s.actTitle}>{t.title}</div>
               <div className={s.actSub}>{t.subinfo}</div>
             </span>
-            <span className={s.actIcon} aria-hidden="true" data-act-icon="" />
+            <img className={s.actIcon} src={t.image} alt="" data-act-icon="" />
           </button>
         ))}
       </div>
@@ -201,7 +204,7 @@ export function MineCenterView({ model: m }: { model: MineCenterModel }) {
             <Grid items={MAIN_TOOLS} m={m} />
             <ActsCard m={m} />
             <Grid title="常用功能" items={commonTools(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE'), m.surchargeCount, m.exceptionCount)} m={m} />
-            <Grid title="其他工具" items={otherTools(u.IsAgency === '1')} m={m} version pictures />
+            <Grid title="其他工具" items={otherTools(u.IsAgency === '1')} m={m} version />
             <div className={s.tail} />
           </div>
         </PullRefreshBox>

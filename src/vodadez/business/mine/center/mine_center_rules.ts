@@ -112,28 +112,28 @@ export function walletCells(
 
 export interface ToolItem {
   title: string;
-  /** The picture's file; the other-tools grid shows it, the other grids the title's first character. */
+  /** The picture's path under public/. */
   image: string;
   badge?: boolean;
 }
 
 export const MAIN_TOOLS: readonly ToolItem[] = [
-  { title: '货主认证', image: 'user_auth_icon.png' },
-  { title: '专线管理', image: 'line_auth_icon.png' },
-  { title: '员工管理', image: 'company_vc_icon.png' },
-  { title: '绑定银行卡', image: 'bank_card_icon.png' },
+  { title: '货主认证', image: 'assets/scmine/user_auth_icon.png' },
+  { title: '专线管理', image: 'assets/scmine/line_auth_icon.png' },
+  { title: '员工管理', image: 'assets/scmine/company_vc_icon.png' },
+  { title: '绑定银行卡', image: 'assets/scmine/bank_card_icon.png' },
 ];
 
 export function commonTools(offlinePay: boolean, surcharges: number, exceptions: number): ToolItem[] {
   const all: ToolItem[] = [
-    { title: '附加费确认', image: 'fjfqr_mine_icon.png', badge: surcharges > 0 },
-    { title: '应收应付', image: 'ysyf_mine_icon.png' },
-    { title: '发票管理', image: 'fpgl_mine_icon.png' },
-    { title: '在线投保', image: 'zxtb_mine_icon.png' },
-    { title: '我的账单', image: 'wdzd_mine_icon.png' },
-    { title: '零钱管理', image: 'lqgl_mine_icon.png' },
-    { title: '异常订单', image: 'ycdd_mine_icon.png', badge: exceptions > 0 },
-    { title: '收货地址', image: 'shdz_mine_icon.png' },
+    { title: '附加费确认', image: 'assets/scmine/fjfqr_mine_icon.png', badge: surcharges > 0 },
+    { title: '应收应付', image: 'assets/scmine/ysyf_mine_icon.png' },
+    { title: '发票管理', image: 'assets/scmine/fpgl_mine_icon.png' },
+    { title: '在线投保', image: 'assets/scmine/zxtb_mine_icon.png' },
+    { title: '我的账单', image: 'assets/scmine/wdzd_mine_icon.png' },
+    { title: '零钱管理', image: 'assets/scmine/lqgl_mine_icon.png' },
+    { title: '异常订单', image: 'assets/scmine/ycdd_mine_icon.png', badge: exceptions > 0 },
+    { title: '收货地址', image: 'assets/scmine/shdz_mine_icon.png' },
   ];
   return offlinePay ? all.slice(1) : all;
 }
@@ -155,15 +155,18 @@ export function otherTools(isAgency: boolean): ToolItem[] {
 export interface ActTile {
   title: string;
   subinfo: string;
+  image: string;
   act: string;
 }
 
 /** The activity card's tiles: the fourth is the phone-call activity only where the city is open. */
 export function activityTiles(cityOpen: boolean): ActTile[] {
   return [
-    { title: '邀请新用户', subinfo: '奖励发货券', act: 'InviteUsers' },
-    { title: '下单赢红包', subinfo: '红包拿不停', act: 'Ordered' },
-    { title: '发朋友圈得红包', subinfo: '动动手指赢红包', act: 'Release' },
-    cityOpen ? { title: '打电话得红包', subinfo: '动动手指赢红包', act: 'CallUp' } : { title: '专属社群', subinfo: '进群领取大额发货券', act: 'WXGroup' },
+    { title: '邀请新用户', subinfo: '奖励发货券', image: 'assets/scmine/inivite_act_icon.png', act: 'InviteUsers' },
+    { title: '下单赢红包', subinfo: '红包拿不停', image: 'assets/scmine/redcard_act_icon.png', act: 'Ordered' },
+    { title: '发朋友圈得红包', subinfo: '动动手指赢红包', image: 'assets/scmine/redpot_act_icon.png', act: 'Release' },
+    cityOpen
+      ? { title: '打电话得红包', subinfo: '动动手指赢红包', image: 'assets/scmine/redpot_act_icon.png', act: 'CallUp' }
+      : { title: '专属社群', subinfo: '进群领取大额发货券', image: 'assets/scmine/redpot_act_wx_icon.png', act: 'WXGroup' },
   ];
 }

@@ -36,6 +36,8 @@ async function open(user: Record<string, unknown>, prefs: Record<string, string 
 }
 const cells = (root: Element | null) => [...(root?.querySelectorAll('[data-cell]') ?? [])].map((c) => c.textContent);
 const tools = (root: Element) => [...root.querySelectorAll('[data-tool]')].map((c) => c.textContent);
+const src = (el: Element | null) => el?.getAttribute('src');
+const toolPictures = (root: Element) => [...root.querySelectorAll('[data-tool]')].map((c) => [c.getAttribute('data-tool'), src(c.querySelector('img'))]);
 
 beforeEach(() => {
   createEventBus();
@@ -52,7 +54,15 @@ describe('the personal centre on screen', () => {
   it('a line company that is also a shipper and an agent: header, wallet rows from each field, and the grids', async () => {
     const { q } = await open(LINE_USER, { TotalEdge: JSON.stringify({ CargoOwnerSurchargeCount: 0, AssignSurchargeCount: 0, CargoOwnerExceptionCount: 1, AssignExceptionCount: 2 }) });
     expect(q('[data-name]').textContent).toBe('李雷');
-    expect([...q('[data-header]').querySelectorAll('[data-tag]')].map((t) => t.getAttribute('data-tag'))).toEqual(['userTag_icon.png', 'lineTag_icon.png', 'delegate_icon.png']);
+    expect([...q('[data-header]').querySelectorAll('[data-tag]')].map((t) => [t.getAttribute('data-tag'), src(t)])).toEqual([
+      ['userTag_icon.png', 'assets/scmine/userTag_icon.png'],
+      ['lineTag_icon.png', 'assets/scmine/lineTag_icon.png'],
+      ['delegate_icon.png', 'assets/scmine/delegate_icon.png'],
+    ]);
+    expect(src(q('[aria-label="在线客服"] img'))).toBe('assets/scmine/online_severice_icon.png');
+    expect(src(q('[aria-label="设置"] img'))).toBe('assets/scmine/app_setting_icon.png');
+    expect(q('[data-switch]').textContent).toBe('切换组织');
+    expect(src(q('[data-switch] img'))).toBe('assets/scmine/exchange_company_round_icon.png');
     expect(q('[data-label-row]').textContent).toBe('管理员：13912345678');
     expect(q('[data-header]').textContent).toContain('雷霆物流');
     expect(q('[data-switch]')).not.toBeNull();
@@ -61,18 +71,36 @@ describe('the personal centre on screen', () => {
     expect(cells(q('[data-figures]'))).toEqual(['11.1可提现', '22.2在途资金应收', '33.3冻结资金', '44.4保证金']);
     expect(cells(q('[data-line-row]'))).toEqual(['55.5发货券', '66访客数量', '4.7专线评分']);
     expect(q('[data-history]').textContent).toContain('历史余额');
-    // each tool: its icon's first character, then its title
-    expect(tools(q('[data-grid="主要工具"]'))).toEqual(['货货主认证', '专专线管理', '员员工管理', '绑绑定银行卡']);
+    // each tool: its own picture, then its title
+    expect(toolPictures(q('[data-grid="主要工具"]'))).toEqual([
+      ['货主认证', 'assets/scmine/user_auth_icon.png'],
+      ['专线管理', 'assets/scmine/line_auth_icon.png'],
+      ['员工管理', 'assets/scmine/company_vc_icon.png'],
+      ['绑定银行卡', 'assets/scmine/bank_card_icon.png'],
+    ]);
+    expect(tools(q('[data-grid="主要工具"]'))).toEqual(['货主认证', '专线管理', '员工管理', '绑定银行卡']);
     // the surcharge count 0 marks nothing; the exception count 3 marks 异常订单
-    expect(tools(q('[data-grid="常用功能"]'))).toEqual(['附附加费确认', '应应收应付', '发发票管理', '在在线投保', '我我的账单', '零零钱管理', '异待异常订单', '收收货地址']);
-    expect(tools(q('[data-grid="其他工具"]')).map((t) => t.replace('NEW', ''))).toEqual(['代货主开单', '专属社群', '代理商管理', '查看欠付授权', '使用教程', '版本信息', '关于Lumaro', '意见反馈']);
-    // the city is not open: the fourth tile is the community's; each tile has its drawn packet
+    expect(toolPictures(q('[data-grid="常用功能"]'))).toEqual([
+      ['附加费确认', 'assets/scmine/fjfqr_mine_icon.png'],
+      ['应收应付', 'assets/scmine/ysyf_mine_icon.png'],
+      ['发票管理', 'assets/scmine/fpgl_mine_icon.png'],
+      ['在线投保', 'assets/scmine/zxtb_mine_icon.png'],
+      ['我的账单', 'assets/scmine/wdzd_mine_icon.png'],
+      ['零钱管理', 'assets/scmine/lqgl_mine_icon.png'],
+      ['异常订单', 'assets/scmine/ycdd_mine_icon.png'],
+      ['收货地址', 'assets/scmine/shdz_mine_icon.png'],
+    ]);
+    expect(tools(q('[data-grid="常用功能"]'))).toEqual(['附加费确认', '应收应付', '发票管理', '在线投保', '我的账单', '零钱管理', '待异常订单', '收货地址']);
+    expect(tools(q('[data-grid="其他工具"]'))).toEqual(['代货主开单', '专属社群', '代理商管理', '查看欠付授权', '使用教程', '版本信息', '关于Lumaro', '意见反馈']);
+    // the back end's version is newer: the update mark's picture over 版本信息
+    expect(src(q('[data-tool="版本信息"] [data-update-mark] img'))).toBe('assets/scmine/bandegeupdateshort.png');
+    // the city is not open: the fourth tile is the community's, with its own picture
     const acts = [...q('[data-grid="优惠活动"]').querySelectorAll('[data-act]')];
-    expect(acts.map((a) => [a.getAttribute('data-act'), a.textContent, a.querySelectorAll('[data-act-icon]').length])).toEqual([
-      ['InviteUsers', '邀请新用户奖励发货券', 1],
-      ['Ordered', '下单赢红包红包拿不停', 1],
-      ['Release', '发朋友圈得红包动动手指赢红包', 1],
-      ['WXGroup', '专属社群进群领取大额发货券', 1],
+    expect(acts.map((a) => [a.getAttribute('data-act'), a.textContent, src(a.querySelector('[data-act-icon]'))])).toEqual([
+      ['InviteUsers', '邀请新用户奖励发货券', 'assets/scmine/inivite_act_icon.png'],
+      ['Ordered', '下单赢红包红包拿不停', 'assets/scmine/redcard_act_icon.png'],
+      ['Release', '发朋友圈得红包动动手指赢红包', 'assets/scmine/redpot_act_icon.png'],
+      ['WXGroup', '专属社群进群领取大额发货券', 'assets/scmine/redpot_act_wx_icon.png'],
     ]);
     // a pictograph anywhere loads the colour-emoji font, which doubled the page's first layout
     expect(q('[data-page="MineCenterPage"]').textContent).not.toMatch(/\p{Extended_Pictographic}/u);
@@ -107,7 +135,7 @@ describe('the personal centre on screen', () => {
 
   it('the surcharge mark, and no 附加费确认 while offline pay is on; no agent, no 代理商管理', async () => {
     const { q } = await open({ UserType: 1, RoleId: 1 }, { ORDER_OFFLINE_PAY_ENABLE: true, TotalEdge: JSON.stringify({ CargoOwnerSurchargeCount: 1 }) });
-    expect(tools(q('[data-grid="常用功能"]'))[0]).toBe('应应收应付');
+    expect(tools(q('[data-grid="常用功能"]'))[0]).toBe('应收应付');
     expect(tools(q('[data-grid="其他工具"]'))).not.toContain('代理商管理');
   });
 

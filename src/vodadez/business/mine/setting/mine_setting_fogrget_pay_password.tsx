@@ -25,7 +25,12 @@ export function MineSettingFogrgetPayPage({ ctx }: { ctx: RouteContext }) {
             trailing={<CodeButton label={m.countdown.label} onTap={() => m.tapCode()} />}
           />
         </div>
-        <button type="button" className={`${s.imageButton} ${m.lineLook ? s.imageButtonLine : ''}`} onClick={() => m.confirm()}>
+        <button
+          type="button"
+          className={`${s.imageButton} ${m.lineLook ? s.imageButtonLine : ''}`}
+          style={{ backgroundImage: m.lineLook ? 'url(/assets/mine/mine_child_line_button.png)' : 'url(/assets/line/sengBg.png)' }}
+          onClick={() => m.confirm()}
+        >
           确定
         </button>
         <div style={{ height: 'calc(70 * var(--u))' }} />

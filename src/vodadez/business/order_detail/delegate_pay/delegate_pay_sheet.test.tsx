@@ -34,8 +34,30 @@ describe('the agent-fee sheet', () => {
     await act(() => flushMicrotasks(30));
     const rows = [...document.querySelectorAll('[data-way="wechat"], [data-way="alipay"]')].map((r) => [r.getAttribute('data-way'), r.textContent?.trim(), r.querySelector('img')?.getAttribute('src')]);
     expect(rows).toEqual([
-      ['wechat', '微信支付', '/assets/home/home_arrow_icon.png'],
-      ['alipay', '支付宝', '/assets/home/home_arrow_icon.png'],
+      ['wechat', '微信支付', '/assets/appoint/pay_money_wechat_icon.png'],
+      ['alipay', '支付宝', '/assets/appoint/alipay_pay_money_icon.png'],
     ]);
+    expect([...document.querySelectorAll('[data-way="wechat"] img, [data-way="alipay"] img')].map((i) => i.getAttribute('src'))).toEqual([
+      '/assets/appoint/pay_money_wechat_icon.png',
+      '/assets/home/home_arrow_icon.png',
+      '/assets/appoint/alipay_pay_money_icon.png',
+      '/assets/home/home_arrow_icon.png',
+    ]);
+  });
+
+  // each row's pictures in order: its way's icon, then its selected mark
+  it.each<[string, Record<string, string>, string, string[][]]>([
+    ['balance enough: the personal row, chosen', { availableBal: '100', availableDepositBalance: '0', BankOpenStatus: '1' }, '12.5', [['person', '/assets/appoint/pay_personage.png', '/assets/appoint/pay_money_select_icon.png']]],
+    ['balance short, deposit enough: the deposit row, chosen', { availableBal: '5', availableDepositBalance: '50', BankOpenStatus: '1' }, '12.5', [['deposit', '/assets/appoint/despoit_icon_pay.png', '/assets/appoint/pay_money_select_icon.png']]],
+    ['neither enough: the deposit row, not chosen', { availableBal: '5', availableDepositBalance: '6', BankOpenStatus: '1' }, '12.5', [['deposit', '/assets/appoint/despoit_icon_pay.png', '/assets/appoint/pay_money_unselect_icon.png']]],
+    ['frozen: the personal icon on the single row', { availableBal: '100', availableDepositBalance: '0', BankOpenStatus: '5' }, '12.5', [['frozen', '/assets/appoint/pay_personage.png']]],
+  ])('%s', async (_n, info, amount, want) => {
+    rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: { data: info } } }));
+    void rootNavigator.push({ name: '/', build: () => <div /> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    act(() => void showPayWxDelegateDialog(amount, { orderId: 'O1' }));
+    await act(() => flushMicrotasks(30));
+    const rows = [...document.querySelectorAll('[data-way]:not([data-way="wechat"]):not([data-way="alipay"])')].map((r) => [r.getAttribute('data-way')!, ...[...r.querySelectorAll('img')].map((i) => i.getAttribute('src')!)]);
+    expect(rows).toEqual(want);
   });
 });

@@ -10,12 +10,16 @@ import { DelegatePayModel } from './delegate_pay_model';
 import s from './delegate_pay_sheet.module.css';
 
 const TAG = 'PayWxDelegateDialog';
+const PERSONAL = '/assets/appoint/pay_personage.png';
+const ARROW = <img className={s.wayArrow} src="/assets/home/home_arrow_icon.png" alt="" />;
+const wayIcon = (src: string) => <img className={s.wayIcon} src={src} alt="" />;
 
 /** The single row of an account that cannot pay yet, with the way to fix it. */
 function AccountRow({ way, state, link, run }: { way: string; state: string; link: string; run: () => Promise<void> }) {
   return (
     <button type="button" className={s.way} data-way={way} onClick={tap(() => fireAndForget(run(), TAG))}>
-      <span>
+      <span className={s.wayName}>
+        {wayIcon(PERSONAL)}
         个人账户 <span> {state}  </span>
       </span>
       <span className={s.selected}>{link}</span>
@@ -26,7 +30,7 @@ function AccountRow({ way, state, link, run }: { way: string; state: string; lin
 function PayWxDelegateDialog({ amount, order }: { amount: string; order: JsonMap }) {
   const route = useRouteContext();
   const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(name, args)), 'delegatePay');
-  const mark = (on: boolean) => <span className={on ? s.selected : ''}>{on ? '●' : '○'}</span>;
+  const mark = (on: boolean) => <img className={s.wayMark} src={on ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt="" data-on={on} />;
   let ways;
   if (m.loading) ways = <div className={s.way}>正在获取账户信息...</div>;
   else if (m.frozen) ways = <AccountRow way="frozen" state="已冻结" link="去解冻" run={() => m.gocancelfreezeBank()} />;
@@ -36,23 +40,37 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: JsonMap
       <>
         {m.showPersonal ? (
           <button type="button" className={s.way} data-way="person" onClick={tap(() => m.choose('person'))}>
-            <span>个人账户 <span> 可用余额：{amountText(m.personal, BALANCE)}元</span></span>
+            <span className={s.wayName}>
+              {wayIcon(PERSONAL)}
+              个人账户 <span> 可用余额：{amountText(m.personal, BALANCE)}元</span>
+            </span>
             {mark(m.way === 'person')}
           </button>
         ) : (
           <button type="button" className={s.way} data-way="deposit" onClick={tap(() => m.choose('deposit'))}>
-            <span>保证金 <span> 可用保证金：{amountText(m.deposit, BALANCE)}元</span></span>
+            <span className={s.wayName}>
+              {wayIcon('/assets/appoint/despoit_icon_pay.png')}
+              保证金 <span> 可用保证金：{amountText(m.deposit, BALANCE)}元</span>
+            </span>
             {mark(m.way === 'deposit')}
           </button>
         )}
         {m.showWx ? (
           <button type="button" className={s.way} data-way="wechat" onClick={tap(() => fireAndForget(m.wxPay(), TAG))}>
-            微信支付 <img className={s.wayArrow} src="/assets/home/home_arrow_icon.png" alt="" />
+            <span className={s.wayName}>
+              {wayIcon('/assets/appoint/pay_money_wechat_icon.png')}
+              微信支付
+            </span>
+            {ARROW}
           </button>
         ) : null}
         {m.showAli ? (
           <button type="button" className={s.way} data-way="alipay" onClick={tap(() => fireAndForget(m.aliPay(), TAG))}>
-            支付宝 <img className={s.wayArrow} src="/assets/home/home_arrow_icon.png" alt="" />
+            <span className={s.wayName}>
+              {wayIcon('/assets/appoint/alipay_pay_money_icon.png')}
+              支付宝
+            </span>
+            {ARROW}
           </button>
         ) : null}
       </>

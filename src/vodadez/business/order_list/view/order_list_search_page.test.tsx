@@ -28,4 +28,14 @@ describe('the order search box', () => {
     fireEvent.click(clear()!);
     expect([before, shown, field().value, clear()]).toEqual([null, ['/assets/order_list/order_list_search_close.png', ''], '', null]);
   });
+
+  it('without history: the empty picture over "暂无历史搜索", gone once a search ran', async () => {
+    void rig.nav.push({ name: 'OrderListSearchPage', build: (ctx) => <OrderListSearchPage ctx={ctx} args={{ characterType: CharacterType.shipper }} /> });
+    render(<NavigatorView navigator={rig.nav} />);
+    const empty = () => document.querySelector('[data-no-history]');
+    const before = [empty()?.querySelector('img')?.getAttribute('src'), empty()?.textContent];
+    act(() => void fireEvent.change(document.querySelector<HTMLInputElement>('[data-search-field]')!, { target: { value: '沙发' } }));
+    await act(async () => void fireEvent.click(screen.getByText('搜索')));
+    expect([before, empty()]).toEqual([['/assets/order_list/order_list_search_no_data.png', '暂无历史搜索'], null]);
+  });
 });

@@ -68,7 +68,8 @@ export default function OrderListSearchPage({ args, ctx }: PageProps<{ character
               </div>
             </>
           ) : (
-            <div className={s.empty} style={{ marginTop: 'calc(200 * var(--u))' }}>
+            <div className={s.empty} style={{ marginTop: 'calc(200 * var(--u))' }} data-no-history="">
+              <img className={s.noHistory} src="/assets/order_list/order_list_search_no_data.png" alt="" />
               暂无历史搜索
             </div>
           )}

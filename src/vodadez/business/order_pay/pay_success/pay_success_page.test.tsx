@@ -64,7 +64,8 @@ describe('the order success page', () => {
     expect(badge()).toBe('担保支付');
     expect(process()).toBe('/assets/parity/pay_success_dbzf.png');
     expect(card()).toEqual(['LD-2026|2026-12-20T09:15:00', '● 苏州市 吴中区|上门提货', '● 上海市 浦东新区|送货安装', '家具  3件包装，1.5方异形件', '顺达物流（无锡-上海）']);
-    expect(head().nextElementSibling!.querySelector('img[src="/assets/parity/order_icon_cargo.png"]')).not.toBeNull();
+    // the cargo row and the carrier row each lead with their own picture
+    expect([...head().nextElementSibling!.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/parity/order_icon_cargo.png', '/assets/parity/order_icon_car.png']);
     expect([...page().querySelectorAll('[data-view-order], [data-continue-order]')].map((b) => b.textContent)).toEqual(['查看订单', '继续下单']);
   });
 

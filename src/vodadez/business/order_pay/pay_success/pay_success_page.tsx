@@ -61,7 +61,12 @@ export default function PaySuccessPage({ args, ctx }: PageProps<PaySuccessArgs>)
               {o.SpecialCargo && <span className={s.red}>异形件</span>}
             </span>
           </div>
-          <div className={s.row}>{m.carrier}</div>
+          <div className={s.row}>
+            <span className={s.ellipsis}>
+              <img src="/assets/parity/order_icon_car.png" alt="" style={{ width: '1em', height: '1em', marginRight: '0.3em', verticalAlign: '-0.15em' }} />
+              {m.carrier}
+            </span>
+          </div>
         </div>
         <div className={s.twoButtons}>
           <button type="button" className={s.outlineButton} data-view-order="" onClick={() => m.viewOrder()}>

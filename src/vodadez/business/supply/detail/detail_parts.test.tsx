@@ -144,7 +144,12 @@ describe('a lines tab without lines', () => {
     const record = { Status: 1 } as SupplyInfoModel;
     const model = new DetailLinesProvider(kind, '1', () => record, {} as SupplyOpener);
     const { container } = render(<LinesTab model={model} record={record} />);
-    expect([container.querySelector('[data-empty]')?.textContent, container.querySelector('.footer')?.textContent, container.querySelectorAll('[data-line-card]').length]).toEqual(['暂无数据', '没有更多数据啦', 0]);
+    expect([
+      container.querySelector('[data-empty] img')?.getAttribute('src'),
+      container.querySelector('[data-empty]')?.textContent,
+      container.querySelector('.footer')?.textContent,
+      container.querySelectorAll('[data-line-card]').length,
+    ]).toEqual(['/assets/parity/empty_data_icon.png', '暂无数据', '没有更多数据啦', 0]);
     cleanup();
   });
 });

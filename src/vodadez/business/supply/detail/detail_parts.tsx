@@ -158,6 +158,7 @@ export function LinesTab({ model, record }: { model: DetailLinesProvider; record
       head={
         lines.length === 0 ? (
           <div className={s.empty} style={{ paddingTop: 'calc(95 * var(--u))' }} data-empty="">
+            <img className={s.emptyPicture} src="/assets/parity/empty_data_icon.png" alt="" />
             暂无数据
           </div>
         ) : undefined

@@ -75,7 +75,7 @@ function shown(): Shown {
     share: q('[data-detail-share]') !== null,
     views: q('[data-views]') ? txt(q('[data-views]')) : null,
     progress: txt(q('[data-progress]')),
-    rotating: q('[data-rotating]') !== null,
+    rotating: q('[data-rotating]') !== null && q('[data-rotating]')!.getAttribute('src') === '/assets/parity/enquiry_refersh_icon.png',
     conversion: [...q('[data-enquiry-card]')!.children[1].firstElementChild!.children].map(txt).concat(txt(q('[data-trans-order]'))),
     head: parts(head),
     start: [...parts(start), txt(startAddress)],

@@ -76,9 +76,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
                 <div data-progress="">{progress}</div>
               </div>
               {d.Status === 1 && (
-                <span className={s.rotating} data-rotating="">
-                  ⟳
-                </span>
+                <img className={s.rotating} src="/assets/parity/enquiry_refersh_icon.png" alt="" data-rotating="" />
               )}
             </div>
             <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', borderTop: '1px solid var(--grey-f0)', marginTop: 'calc(16 * var(--u))', paddingTop: 'calc(16 * var(--u))' }}>
