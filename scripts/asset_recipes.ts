@@ -1219,3 +1219,5 @@ Object.assign(SCENES, {
   confirmLine: { from: '#4a8df8', to: '#2f6bff', radius: 68 },
   capacityBanner: { from: '#ffe2c4', to: '#fff4ea', title: '平台运力', sub: '专属客服帮您找车', icon: 'truck', ink: MODULE_RED, radius: 30 },
 } satisfies Record<string, Scene>);
+// the module's evaluation rows: the default head behind a driver's photo and the anonymous giver's head
+EXACT['images/default_head'] = { draw: 'avatar', bg: '#e3e3e3', size: 96 };

@@ -32,9 +32,9 @@ const RECORDS = [
   {
     cargoSourceInfo: { cargoSourceNumber: 'S-1', cargoName: '钢材', state: 3, weight: '12.50', volume: 30.0, fromCity: '苏州', toCity: '上海', stateDesc: '运输中', carType: '厢式', carLength: '9.60', callTotal: 7 },
     callInfoList: [
-      { name: '吴一', familiarCar: true, callTotal: 3, carNumber: '苏E11111', carType: '平板', carLength: '13.0', callState: 20, duration: 125, callTime: new Date(2026, 5, 10, 8, 5).getTime(), phone: '13800000011', call: true, callIn: true },
-      { name: '郑二', familiarCar: false, callTotal: 1, carNumber: '苏E22222', callState: 10, duration: 40, callTime: new Date(2026, 5, 9, 21, 30).getTime(), phone: '13800000022', call: false, callIn: false },
-      { name: '王三', callState: 20, duration: 6000, callTime: new Date(2026, 5, 11, 7, 0).getTime(), call: true },
+      { name: '吴一', logo: 'http://img/wu.jpg', familiarCar: true, callTotal: 3, carNumber: '苏E11111', carType: '平板', carLength: '13.0', callState: 20, duration: 125, callTime: new Date(2026, 5, 10, 8, 5).getTime(), phone: '13800000011', call: true, callIn: true },
+      { name: '郑二', logo: 'http://img/gone.jpg', familiarCar: false, callTotal: 1, carNumber: '苏E22222', callState: 10, duration: 40, callTime: new Date(2026, 5, 9, 21, 30).getTime(), phone: '13800000022', call: false, callIn: false },
+      { name: '王三', logo: '', callState: 20, duration: 6000, callTime: new Date(2026, 5, 11, 7, 0).getTime(), call: true },
       { name: '陈五', callState: 20, duration: 61, callTime: new Date(2026, 5, 10, 9, 15).getTime(), callIn: false },
       { name: '褚六', callState: 10, duration: 0, callTime: new Date(2026, 5, 10, 10, 20).getTime(), callIn: true },
     ],
@@ -59,7 +59,10 @@ const head = (n: string) => {
   const route = c.children[0];
   return { route: [...route.children].map((e) => e.textContent).filter((t) => t !== ''), grey: (route.children[3] as HTMLElement).style.color.includes('grey'), goods: c.children[1].textContent, title: c.textContent?.match(/(已沟通\d+次|司机主动联系\d+次)/)?.[0] };
 };
-const calls = () => [...document.querySelectorAll('[data-call-state]')].map((l) => [l.closest('[data-divider]')!.querySelector('b')!.parentElement!.textContent, l.parentElement!.children[1].textContent, l.getAttribute('data-call-state'), l.querySelector('img')!.getAttribute('src'), l.textContent]);
+// a call row's avatar pictures in drawing order; one still loading is drawn but not yet seen
+const avatar = (l: Element) => [...l.closest('[data-divider]')!.querySelectorAll('.avatar img')].map((i) => `${i.getAttribute('src')}${(i as HTMLElement).style.opacity === '0' ? ' (loading)' : ''}`).join(' + ');
+const DRIVER = '/assets/whole/image_driver_default.png';
+const calls = () => [...document.querySelectorAll('[data-call-state]')].map((l) => [avatar(l), l.closest('[data-divider]')!.querySelector('b')!.parentElement!.textContent, l.parentElement!.children[1].textContent, l.getAttribute('data-call-state'), l.querySelector('img')!.getAttribute('src'), l.textContent]);
 
 describe('the call records page', () => {
   it('each card: route, state word and its colour, goods line, the section title; the first card open with each call’s row', async () => {
@@ -68,13 +71,17 @@ describe('the call records page', () => {
     expect(head('S-1')).toEqual({ route: ['苏州', '上海', '运输中'], grey: false, goods: '钢材 | 12.5吨30方 | 厢式 | 9.6米', title: '已沟通7次' });
     expect(head('S-2')).toEqual({ route: ['南京', '杭州', '已完成'], grey: true, goods: '3.5方', title: '司机主动联系2次' });
     expect(head('S-3')).toEqual({ route: ['无锡', '宁波', '已取消'], grey: true, goods: '', title: '已沟通0次' });
+    expect(calls().map((c) => c[0]).slice(0, 2)).toEqual([`${DRIVER} + http://img/wu.jpg (loading)`, `${DRIVER} + http://img/gone.jpg (loading)`]);
+    await act(async () => void fireEvent.load(document.querySelector('img[src="http://img/wu.jpg"]')!));
+    await act(async () => void fireEvent.error(document.querySelector('img[src="http://img/gone.jpg"]')!));
+    // the driver's photo once loaded; the default driver head for a failed, empty or absent one
     expect(calls()).toEqual([
-      ['吴一熟车已电联3次', '苏E11111 | 13米 | 平板', 'in', '/assets/images/icon_call_in.png', '呼入：通话02分05秒 | 今天08:05'],
-      ['郑二已电联1次', '苏E22222', 'fail', '/assets/images/icon_call_connect_fail.png', '呼出：未接通 | 昨天21:30'],
-      ['王三已电联0次', '', 'ok', '/assets/images/icon_call_connect_ok.png', '通话100分00秒 | 明天07:00'],
-      ['陈五已电联0次', '', 'out', '/assets/images/icon_call_out.png', '呼出：通话01分01秒 | 今天09:15'],
+      ['http://img/wu.jpg', '吴一熟车已电联3次', '苏E11111 | 13米 | 平板', 'in', '/assets/images/icon_call_in.png', '呼入：通话02分05秒 | 今天08:05'],
+      [DRIVER, '郑二已电联1次', '苏E22222', 'fail', '/assets/images/icon_call_connect_fail.png', '呼出：未接通 | 昨天21:30'],
+      [DRIVER, '王三已电联0次', '', 'ok', '/assets/images/icon_call_connect_ok.png', '通话100分00秒 | 明天07:00'],
+      [DRIVER, '陈五已电联0次', '', 'out', '/assets/images/icon_call_out.png', '呼出：通话01分01秒 | 今天09:15'],
       // a failed call keeps the failure mark whatever its direction
-      ['褚六已电联0次', '', 'fail', '/assets/images/icon_call_connect_fail.png', '呼入：未接通 | 今天10:20'],
+      [DRIVER, '褚六已电联0次', '', 'fail', '/assets/images/icon_call_connect_fail.png', '呼入：未接通 | 今天10:20'],
     ]);
     expect(card('S-1').querySelectorAll('button[aria-label="回拨"]')).toHaveLength(2);
   });
@@ -82,7 +89,7 @@ describe('the call records page', () => {
   it('a tap on a closed card opens it and closes the other; a tap on the open one closes it', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByText('司机主动联系2次')));
-    expect(calls().map((c) => c[4])).toEqual(['通话00分05秒 | 03-04 05:06']);
+    expect(calls().map((c) => c[5])).toEqual(['通话00分05秒 | 03-04 05:06']);
     await act(async () => fireEvent.click(screen.getByText('司机主动联系2次')));
     expect(calls()).toEqual([]);
   });

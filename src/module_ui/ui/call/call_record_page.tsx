@@ -18,6 +18,9 @@ import { CALL_RECORD_PAGE, CallRecordPageProvider, cargoParts } from './call_rec
 import { callRecordItems, INLINE_CALLS } from './call_record_items';
 import s from './call_record.module.css';
 import { colorVar } from '../../../platform/theme/palette';
+import { customCachedNetworkImageWidget } from '../../global/ui/shared_widgets';
+
+const DEFAULT_DRIVER = '/assets/whole/image_driver_default.png';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
 
 // the home lists' drop header, without their offset
@@ -55,7 +58,7 @@ function CallRow({ m, row, bizNumber, divider }: { m: CallRecordPageProvider; ro
   return (
     <div className={s.call} data-divider={divider}>
       <span className={s.avatar} aria-hidden="true">
-        {row.logo ? <img src={row.logo} alt="" /> : null}
+        {customCachedNetworkImageWidget(DEFAULT_DRIVER, row.logo ?? '', { width: 40, height: 40 })}
       </span>
       <div className={s.callInfo}>
         <div className={s.callName}>

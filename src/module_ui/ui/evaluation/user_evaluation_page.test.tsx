@@ -67,6 +67,8 @@ describe('a driver’s evaluation page', () => {
       ['匿名老板', '好评', '1970-01-01 08:00'],
     ]);
     expect([...document.querySelectorAll('[data-review] .badge img')].map((i) => i.getAttribute('src'))).toEqual(['good', 'medium', 'bad', 'good'].map((k) => `/assets/images/icon_user_${k}_evaluation.webp`));
+    // every review leads with the same default driver head, the giver never shown
+    expect([...document.querySelectorAll('[data-review]')].map((r) => r.children[0].children[0].getAttribute('src'))).toEqual(Array(4).fill('/assets/whole/image_driver_default.png'));
   });
 
   it.each<[string, Record<string, unknown>, { rate: string; tabs: string[] }]>([

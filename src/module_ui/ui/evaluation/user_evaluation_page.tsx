@@ -22,7 +22,7 @@ const Review = memo(function Review({ r }: { r: ReceivedEvaluationPageEntity }) 
   return (
     <div className={s.review} data-review={BADGE[resolveEvaluateType(r)]}>
       <div className={s.reviewHead}>
-        <span className={s.avatar} />
+        <img className={s.avatar} src="/assets/whole/image_driver_default.png" alt="" />
         <span>匿名老板</span>
         <span className={s.badge}>
           <img src={BADGE_ICON[resolveEvaluateType(r)]} alt="" />

@@ -1,5 +1,5 @@
 /** "我的评价": the received rate and tags, then the pinned tab bar (with its filter row) over three lists. */
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import { preparePageModel, usePageModel } from '../../../../../module_base/base/base_state/use_page_model';
@@ -10,7 +10,7 @@ import { ModuleRefreshList } from '../../../../widget/refresh_list';
 import { WrappedChunks } from '../../../../widget/wrapped_chunks';
 import { GradientBackgroundPage } from '../../../customize/gradient_background_page';
 import { HomeCustomTabIndicator } from '../../../customize/home_custom_tab_indicator';
-import { NoDataWidget } from '../../../../global/ui/shared_widgets';
+import { customCachedNetworkImageWidget, NoDataWidget } from '../../../../global/ui/shared_widgets';
 import type { PendingEvaluationEntity } from '../../../../data_model/pending_evaluation_entity';
 import type { PublishedEvaluationEntity } from '../../../../data_model/published_evaluation_entity';
 import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
@@ -60,10 +60,11 @@ function Route({ from, to, cargo }: { from?: string | null; to?: string | null; 
   );
 }
 
-/** The driver's photo; the grey disc while there is none or it fails. */
+const DEFAULT_HEAD = '/assets/images/default_head.png';
+
+/** The driver's photo; the default head while there is none, it loads or it fails. */
 function Avatar({ logo }: { logo?: string | null }) {
-  const [failed, setFailed] = useState(false);
-  return <span className={s.avatar}>{(logo ?? '') !== '' && !failed && <img src={logo ?? ''} alt="" onError={() => setFailed(true)} />}</span>;
+  return <span className={s.avatar}>{customCachedNetworkImageWidget(DEFAULT_HEAD, logo ?? '', { width: 32, height: 32 })}</span>;
 }
 
 function Card({ children, stamp, testId }: { children: ReactNode; stamp?: string; testId?: string }) {
@@ -125,7 +126,9 @@ const Received = memo(function Received({ r, i, m }: { r: ReceivedEvaluationEnti
   return (
     <Card testId={r.orderNumber ?? ''} stamp={status === 1 ? '申诉中' : status === 2 ? '申诉成功' : undefined}>
       <div className={s.head}>
-        <span className={s.avatar} />
+        <span className={s.avatar}>
+          <img src={DEFAULT_HEAD} alt="" />
+        </span>
         <b>匿名师傅</b>
         <ClassBadge type={type} />
         <span className={s.time}>{formatTime(r.createTime === null || r.createTime === undefined ? null : Number(r.createTime))}</span>

@@ -33,9 +33,9 @@ async function open(summary: Record<string, unknown>) {
   kit.ok(SUMMARY, summary);
   kit.ok(PENDING, [{ orderNumber: 'P1', driverLogo: 'http://img/d1.jpg', driverName: '张建国', shipperName: '不显示', cargoName: '钢材', createTime: AT.today0805, fromCity: '苏州市', toCity: '上海市浦东新区' }]);
   kit.ok(PUBLISHED, [
-    { orderNumber: 'B1', driverName: '李四', cargoName: '木材', createTime: AT.yesterday2359, fromCity: '南京市', toCity: '杭州市', content: '态度差', modifyCount: 0, evaluateDetailList: [{ starCount: 2 }, { starCount: 2 }] },
-    { orderNumber: 'B2', driverName: '王五', cargoName: '煤', createTime: AT.march5, fromCity: '无锡市', toCity: '常州市', content: '', modifyCount: 1, evaluateDetailList: [{ starCount: 1 }] },
-    { orderNumber: 'M1', driverName: '赵六', cargoName: '沙', createTime: AT.year2023, fromCity: '合肥市', toCity: '芜湖市', content: '一般', evaluateDetailList: [{ starCount: 3 }, { starCount: 2 }] },
+    { orderNumber: 'B1', driverLogo: 'http://img/b1.jpg', driverName: '李四', cargoName: '木材', createTime: AT.yesterday2359, fromCity: '南京市', toCity: '杭州市', content: '态度差', modifyCount: 0, evaluateDetailList: [{ starCount: 2 }, { starCount: 2 }] },
+    { orderNumber: 'B2', driverLogo: '', driverName: '王五', cargoName: '煤', createTime: AT.march5, fromCity: '无锡市', toCity: '常州市', content: '', modifyCount: 1, evaluateDetailList: [{ starCount: 1 }] },
+    { orderNumber: 'M1', driverLogo: 'http://img/gone.jpg', driverName: '赵六', cargoName: '沙', createTime: AT.year2023, fromCity: '合肥市', toCity: '芜湖市', content: '一般', evaluateDetailList: [{ starCount: 3 }, { starCount: 2 }] },
   ]);
   kit.ok(RECEIVED, [
     { orderNumber: 'R1', createTime: AT.march5, content: '货主爽快', allowAppeal: true, feedbackContent: '', appealStatus: 0, evaluateDetailList: [{ starCount: 4, labelList: ['结款快'] }, { starCount: 3, labelList: ['好沟通', '准时'] }] },
@@ -53,10 +53,13 @@ const tab = async (t: string) => {
   await act(async () => void fireEvent.click(screen.getByRole('tab', { name: t })));
   await act(() => kit.settle(800));
 };
+// an avatar's pictures in drawing order; one still loading is drawn but not yet seen
+const pictures = (x: Element) => [...x.querySelectorAll('img')].map((i) => `${i.getAttribute('src')}${i.style.opacity === '0' ? ' (loading)' : ''}`).join(' + ') || 'nothing';
+const logoOf = (n: string, ev: 'load' | 'error') => act(async () => void fireEvent[ev](document.querySelector(`[data-row="${n}"] .avatar img[src^="http"]`)!));
 const card = (n: string) => {
   const c = document.querySelector(`[data-row="${n}"]`)!;
   return {
-    head: [...c.querySelector('.head')!.children].map((x) => (x.classList.contains('avatar') ? x.querySelector('img')?.getAttribute('src') ?? 'disc' : x.textContent)),
+    head: [...c.querySelector('.head')!.children].map((x) => (x.classList.contains('avatar') ? pictures(x) : x.textContent)),
     badge: c.querySelector('.classBadge img')?.getAttribute('src') ?? null,
     route: c.querySelector('.route')?.textContent ?? null,
     content: c.querySelector('.content')?.textContent ?? null,
@@ -68,6 +71,7 @@ const card = (n: string) => {
   };
 };
 
+const HEAD = '/assets/images/default_head.png';
 const [GOOD, MID, BAD] = ['good', 'mid', 'bad'].map((k) => `/assets/images/evaluate_appeal_${k}.png`);
 
 describe('my evaluations: the summary', () => {
@@ -86,8 +90,10 @@ describe('my evaluations: the summary', () => {
 });
 
 describe('my evaluations: the cards of each tab', () => {
-  it('待评价: photo, name, 今天 time, the route without 市 and 区, 去评价 opens the evaluate page', async () => {
+  it('待评价: photo (the default head until it loads), name, 今天 time, the route without 市 and 区, 去评价 opens the evaluate page', async () => {
     await open({ positiveReviewRatio: 1 });
+    expect(card('P1').head[0]).toBe(`${HEAD} + http://img/d1.jpg (loading)`);
+    await logoOf('P1', 'load');
     expect(card('P1')).toEqual({ head: ['http://img/d1.jpg', '张建国', '今天 08:05'], route: '苏州 – 上海浦东新  钢材', content: null, chips: [], buttons: ['去评价'], badge: null, stamp: null, stampPicture: null, feedback: null });
     expect(document.body.textContent).not.toContain('不显示');
     await act(async () => void fireEvent.click(screen.getByText('去评价')));
@@ -95,13 +101,15 @@ describe('my evaluations: the cards of each tab', () => {
     expect(opened).toEqual([['module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'P1', isAppraise: 1 }]]);
   });
 
-  it('我发表的评价: the class by the stars; 改为好评 only on a bad one never changed; a changed one stamped', async () => {
+  it('我发表的评价: the photo or the default head; the class by the stars; 改为好评 only on a bad one never changed; a changed one stamped', async () => {
     await open({ positiveReviewRatio: 1 });
     await tab('我发表的评价');
+    await logoOf('B1', 'load');
+    await logoOf('M1', 'error');
     expect([card('B1'), card('B2'), card('M1')]).toEqual([
-      { head: ['disc', '李四', '差评', '昨天 23:59'], route: '南京 – 杭州  木材', content: '态度差', chips: [], buttons: ['改为好评'], badge: BAD, stamp: null, stampPicture: null, feedback: null },
-      { head: ['disc', '王五', '差评', '03-05 14:30'], route: '无锡 – 常州  煤', content: null, chips: [], buttons: [], badge: BAD, stamp: '已修改', stampPicture: '/assets/images/evaluate_changed.png', feedback: null },
-      { head: ['disc', '赵六', '中评', '2023-03-05 14:30'], route: '合肥 – 芜湖  沙', content: '一般', chips: [], buttons: [], badge: MID, stamp: null, stampPicture: null, feedback: null },
+      { head: ['http://img/b1.jpg', '李四', '差评', '昨天 23:59'], route: '南京 – 杭州  木材', content: '态度差', chips: [], buttons: ['改为好评'], badge: BAD, stamp: null, stampPicture: null, feedback: null },
+      { head: [HEAD, '王五', '差评', '03-05 14:30'], route: '无锡 – 常州  煤', content: null, chips: [], buttons: [], badge: BAD, stamp: '已修改', stampPicture: '/assets/images/evaluate_changed.png', feedback: null },
+      { head: [HEAD, '赵六', '中评', '2023-03-05 14:30'], route: '合肥 – 芜湖  沙', content: '一般', chips: [], buttons: [], badge: MID, stamp: null, stampPicture: null, feedback: null },
     ]);
     expect([...document.querySelectorAll('.filters button')].map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '!' : ''}`)).toEqual(['全部!', '好评', '中评', '差评']);
     await act(async () => void fireEvent.click(screen.getByText('改为好评')));
@@ -109,13 +117,13 @@ describe('my evaluations: the cards of each tab', () => {
     expect(document.body.textContent).toContain('确定改为好评？您只有一次修改评价的机会!');
   });
 
-  it('收到的评价: 匿名师傅, every label in order, 申诉 when allowed, the service reply, a stamp by appeal state', async () => {
+  it('收到的评价: the fixed default head and 匿名师傅, every label in order, 申诉 when allowed, the service reply, a stamp by appeal state', async () => {
     await open({ positiveReviewRatio: 1 });
     await tab('收到的评价');
     expect([card('R1'), card('R2'), card('R3')]).toEqual([
-      { head: ['disc', '匿名师傅', '中评', '03-05 14:30'], route: null, content: '货主爽快', chips: ['结款快', '好沟通', '准时'], buttons: ['申诉'], badge: MID, stamp: null, stampPicture: null, feedback: null },
-      { head: ['disc', '匿名师傅', '好评', '2023-03-05 14:30'], route: null, content: null, chips: [], buttons: [], badge: GOOD, stamp: '申诉成功', stampPicture: '/assets/images/evaluate_appeal_success.png', feedback: 'Norvik客服：已核实' },
-      { head: ['disc', '匿名师傅', '好评', ''], route: null, content: null, chips: [], buttons: [], badge: GOOD, stamp: '申诉中', stampPicture: '/assets/images/evaluate_appealing.png', feedback: null },
+      { head: [HEAD, '匿名师傅', '中评', '03-05 14:30'], route: null, content: '货主爽快', chips: ['结款快', '好沟通', '准时'], buttons: ['申诉'], badge: MID, stamp: null, stampPicture: null, feedback: null },
+      { head: [HEAD, '匿名师傅', '好评', '2023-03-05 14:30'], route: null, content: null, chips: [], buttons: [], badge: GOOD, stamp: '申诉成功', stampPicture: '/assets/images/evaluate_appeal_success.png', feedback: 'Norvik客服：已核实' },
+      { head: [HEAD, '匿名师傅', '好评', ''], route: null, content: null, chips: [], buttons: [], badge: GOOD, stamp: '申诉中', stampPicture: '/assets/images/evaluate_appealing.png', feedback: null },
     ]);
     await act(async () => void fireEvent.click(screen.getByText('申诉')));
     await act(() => kit.settle(50));
