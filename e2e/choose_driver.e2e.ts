@@ -228,6 +228,17 @@ void describe('nearby empty cars', () => {
       await page.waitForTimeout(100);
       const clipped = await page.locator('[data-row]').evaluateAll((cards) => cards.filter((c) => c.scrollHeight > c.clientHeight + 1).map((c) => c.getAttribute('data-row')));
       assert.deepEqual(clipped, []);
+      // nor does any card keep a line's room empty: its texts were measured in the font drawn
+      const spare = await page.locator('[data-row]').evaluateAll((cards) =>
+        cards.flatMap((c) => {
+          const line = parseFloat(getComputedStyle(c.children[1]).lineHeight);
+          const box = c.getBoundingClientRect();
+          const last = c.lastElementChild as HTMLElement;
+          const used = last.getBoundingClientRect().bottom - box.top + parseFloat(getComputedStyle(last).marginBottom) + parseFloat(getComputedStyle(c).paddingBottom);
+          return box.height - used >= line - 1 ? [c.getAttribute('data-row')] : [];
+        }),
+      );
+      assert.deepEqual(spare, []);
     }
   });
 

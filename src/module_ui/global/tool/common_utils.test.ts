@@ -19,11 +19,14 @@ const fake = {
     return { width: [...t].length * Number(size) * (Number(weight) / 100) };
   },
 };
-vi.stubGlobal('document', { createElement: () => ({ getContext: () => fake }) });
+// the page's text is drawn in the root's family: the canvas measures in that one
+const ROOT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", sans-serif';
+vi.stubGlobal('document', { createElement: () => ({ getContext: () => fake }), documentElement: {} });
+vi.stubGlobal('getComputedStyle', () => ({ fontFamily: ROOT_FAMILY }));
 afterAll(() => vi.unstubAllGlobals());
 
 describe('CommonUtils.boundingTextSize on a canvas', () => {
-  it('measures each line in its own font, the same answers when asked again, each font set once', () => {
+  it('measures each line in its own size and weight of the page\'s family, the same answers when asked again, each font set once', () => {
     const cases: [string, { fontSize: number; fontWeight?: number }, number][] = [
       ['厢式', { fontSize: 12 }, 2 * 12 * 4],
       ['厢式', { fontSize: 14, fontWeight: 600 }, 2 * 14 * 6],
@@ -33,6 +36,6 @@ describe('CommonUtils.boundingTextSize on a canvas', () => {
       for (const [text, style, width] of cases) expect(CommonUtils.boundingTextSize(text, style).width).toBe(width);
     }
     expect(measures).toEqual(['厢式', '厢式', '4.2米', '9.6米长车']);
-    expect(fontsSet).toEqual(['400 12px sans-serif', '600 14px sans-serif', '400 12px sans-serif']);
+    expect(fontsSet).toEqual([`400 12px ${ROOT_FAMILY}`, `600 14px ${ROOT_FAMILY}`, `400 12px ${ROOT_FAMILY}`]);
   });
 });

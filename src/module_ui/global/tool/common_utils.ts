@@ -8,12 +8,18 @@ export interface Size {
 }
 
 let measureCtx: { font: string; measureText(t: string): { width: number } } | null | undefined;
+// the family the page's text is drawn in: a bare "sans-serif" measures CJK glyphs through a
+// fallback font, one slow look-up per new character, and Latin ones in another font's widths
+let family = 'sans-serif';
 
 function context2d(): typeof measureCtx {
   if (measureCtx !== undefined) return measureCtx;
   try {
     const c = typeof document !== 'undefined' ? document.createElement('canvas').getContext('2d') : null;
     measureCtx = c ?? null;
+    const root = c ? document.documentElement : undefined;
+    const drawn = root && typeof getComputedStyle === 'function' ? getComputedStyle(root).fontFamily.trim() : '';
+    if (drawn) family = drawn;
   } catch {
     measureCtx = null;
   }
@@ -54,7 +60,7 @@ export const CommonUtils = {
     for (const l of lines) {
       let w: number;
       if (ctx) {
-        w = measured(ctx, `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`, l);
+        w = measured(ctx, `${style.fontWeight ?? 400} ${style.fontSize}px ${family}`, l);
       } else {
         // no canvas (tests): wide glyphs count one em, the others half
         w = [...l].reduce((s, ch) => s + (ch.charCodeAt(0) > 0xff ? 1 : 0.55) * style.fontSize, 0);
