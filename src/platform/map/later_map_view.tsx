@@ -1,31 +1,47 @@
 /**
- * The map for pages whose first content is not the map: Leaflet and the map's code are fetched
+ * The map for pages whose map can follow their first frame: Leaflet and the map's code are fetched
  * once the page around it has been painted, and nothing shows in its place meanwhile. Fetched as
  * soon as the map is first rendered, Leaflet arrived while a slow page was still rendering, and
  * its evaluation and the map's set-up came before the page's first frame.
+ * The map is drawn as soon as its code is in: behind a Suspense fallback, React held it back up
+ * to 300 ms after the fallback showed.
  */
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import { fireAndForget } from '../fire_and_forget';
 import type { MapViewProps } from './map_view';
 
-const MapView = lazy(async () => ({ default: (await import('./map_view')).MapView }));
+let code: Promise<typeof import('./map_view')> | null = null;
+
+/**
+ * Starts fetching the map's code now, for a page whose opening waits on the network with the main
+ * thread idle; the map is still drawn only after the page's first frame.
+ */
+export function fetchMapCode(): Promise<typeof import('./map_view')> {
+  code ??= import('./map_view');
+  return code;
+}
 
 export function LaterMapView(props: MapViewProps) {
-  const [painted, setPainted] = useState(false);
+  const [View, setView] = useState<ComponentType<MapViewProps> | null>(null);
   useEffect(() => {
     // the frame after the commit is the page's; the task after that frame comes once it is painted
+    let gone = false;
     let task: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setPainted(true), 0);
+      task = setTimeout(() => {
+        fireAndForget(
+          fetchMapCode().then((m) => {
+            if (!gone) setView(() => m.MapView);
+          }),
+          'map',
+        );
+      }, 0);
     });
     return () => {
+      gone = true;
       cancelAnimationFrame(frame);
       clearTimeout(task);
     };
   }, []);
-  if (!painted) return null;
-  return (
-    <Suspense fallback={null}>
-      <MapView {...props} />
-    </Suspense>
-  );
+  return View ? <View {...props} /> : null;
 }

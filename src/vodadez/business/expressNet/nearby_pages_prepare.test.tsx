@@ -50,7 +50,7 @@ function refuseAll(): void {
 interface NearbyPage {
   name: string;
   Page: ComponentType<PageProps<{ type: string }>>;
-  prepare: (props: PageProps<{ type: string }>) => void;
+  prepare: (props: PageProps<{ type: string }>) => PromiseLike<void> | void;
   opening: string[];
   // the text of the first answered card
   shown: string;
@@ -129,5 +129,37 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
     expect(sent()).toContain(opening.at(-1));
     expect(screen.getByText(shown)).toBeTruthy();
     expect(failed()).toBe(false);
+  });
+});
+
+describe('the express outlets prepared: its first answer is the company list', () => {
+  const chips = () => screen.queryAllByTestId('nearby-chip').map((c) => c.textContent);
+  it.each([
+    ['answered', true, ['全部', '顺丰快运'], false, ['GetAllExpressCompanyName', 'GetCityOrDistrictCoordinate', 'GetRangeExpressStoreList']],
+    ['refused', false, ['全部'], true, ['GetAllExpressCompanyName']],
+  ])('%s, the preparation settles with it; the render draws it at once and nothing is asked twice', async (_name, answers, shown, failedShown, opening) => {
+    if (answers) answerAll();
+    else refuseAll();
+    // the company list held until the test lets it go
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    const companies = answers ? envelope([{ company: '顺丰快运', companyCode: 'SF' }]) : null;
+    rig.fake.on('GET', /GetAllExpressCompanyName/, async () => {
+      await held;
+      if (!companies) throw new Error('offline');
+      return companies;
+    });
+    const p = props();
+    let settled = false;
+    void Promise.resolve(prepareExpress(p)).then(() => (settled = true));
+    await act(() => rig.settle());
+    expect([settled, sent()]).toEqual([false, ['GetAllExpressCompanyName']]);
+    release();
+    await act(() => rig.settle());
+    expect(settled).toBe(true);
+    render(<ExpressNetPage {...p} />);
+    expect([chips(), screen.queryByText('快递公司加载失败') !== null]).toEqual([shown, failedShown]);
+    await settleAll();
+    expect(sent()).toEqual(opening);
   });
 });

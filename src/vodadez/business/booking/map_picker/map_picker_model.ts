@@ -80,6 +80,7 @@ export class MapPickerModel extends PageModel {
   searchFocused = false;
   approval = '';
   private controller: MapController | null = null;
+  private targetBeforeMap: LatLng | null = null;
   private unlisten: (() => void) | null = null;
 
   constructor(
@@ -181,6 +182,8 @@ export class MapPickerModel extends PageModel {
   onMapCreated(c: MapController): void {
     this.controller = c;
     this.own(() => c.dispose());
+    if (this.targetBeforeMap) this.moveTo(this.targetBeforeMap);
+    this.targetBeforeMap = null;
     fireAndForget(async () => {
       const a = await c.getMapContentApprovalNumber();
       const b = await c.getSatelliteImageApprovalNumber();
@@ -240,7 +243,7 @@ export class MapPickerModel extends PageModel {
 
   backtoSelfLocation(): void {
     this.selectPoiIndex = 0;
-    if (this.controller && this.selfLatLng) this.controller.moveCamera({ target: this.selfLatLng, zoom: 15, bearing: 0, tilt: 0 });
+    if (this.selfLatLng) this.moveTo(this.selfLatLng);
     this.redraw();
   }
 
@@ -266,14 +269,20 @@ export class MapPickerModel extends PageModel {
     this.canSearchAround = false;
     this.isGotoSearchPoi = false;
     const p = parseLngLat(this.selectPoi?.location ?? '');
-    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+    if (p) this.moveTo(p);
   }
 
   gotoSearchLocaion(): void {
     this.canSearchAround = false;
     this.isGotoSearchPoi = true;
     const p = parseLngLat(this.searchSelectPoi?.location ?? '');
-    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
+    if (p) this.moveTo(p);
+  }
+
+  // the map comes after the page's first frame: a move asked before it is made once it is there
+  private moveTo(target: LatLng): void {
+    if (this.controller) this.controller.moveCamera({ target, zoom: 15, bearing: 0, tilt: 0 });
+    else this.targetBeforeMap = target;
   }
 
   // ---- search

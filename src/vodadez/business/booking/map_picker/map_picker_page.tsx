@@ -1,7 +1,8 @@
 /** "地图选点": the map with its centre pin, the places around it and the search sheet. */
 import { memo, useRef } from 'react';
 import type { PlaceEntry } from './place_entry';
-import { MapView } from '../../../../platform/map/map_view';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { fetchMapCode, LaterMapView } from '../../../../platform/map/later_map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -66,8 +67,15 @@ function pageModel({ args, ctx }: PageProps<MapPickerArgs>): MapPickerModel {
   });
 }
 
-/** The model, and with it the location and the nearby places' ask, as the code comes in; the first render waits a moment for them. */
-export const prepare = (props: PageProps<MapPickerArgs>): Promise<void> => pageModel(props).firstAnswer;
+/**
+ * The model, and with it the location and the nearby places' ask, as the code comes in; the first
+ * render waits a moment for them. The map's code comes in meanwhile, to be drawn after that render.
+ */
+export const prepare = (props: PageProps<MapPickerArgs>): Promise<void> => {
+  const first = pageModel(props).firstAnswer;
+  fireAndForget(fetchMapCode(), 'picker');
+  return first;
+};
 
 export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {
   const m = pageModel({ args, ctx });
@@ -147,7 +155,7 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
   return (
     <div className={s.page} data-page="AMapSelectLoactionPage">
       <div className={s.mapColumn} style={{ transform: `translateY(calc(-${m.bottom / 2 + 15}px))` }}>
-        <MapView
+        <LaterMapView
           initialCamera={{ target: m.initLatLng, zoom: 15, bearing: 0, tilt: 0 }}
           markers={m.markers}
           ownLocation={m.selfLatLng}

@@ -27,12 +27,20 @@ export class ExpressNetModel extends NearbyMapModel {
   /** The company list failed: the page offers a retry instead of searching. */
   companiesFailed = false;
 
+  /** Settles once the company list is answered or refused: the first render can draw the chips once. */
+  companiesAnswered: Promise<void> = Promise.resolve();
+
   start(): void {
     fireAndForget(this.initAmapObject(), 'express net');
   }
 
   async initAmapObject(): Promise<void> {
-    if (!(await this.getNetCompanyData())) return;
+    const companies = this.getNetCompanyData();
+    this.companiesAnswered = companies.then(
+      () => undefined,
+      () => undefined,
+    );
+    if (!(await companies)) return;
     await this.checkSeverLevelLocation();
   }
 

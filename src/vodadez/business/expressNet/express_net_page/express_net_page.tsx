@@ -20,8 +20,12 @@ function pageModel(ctx: PageProps<unknown>['ctx']): ExpressNetModel {
   });
 }
 
-/** The model, and with it the company list that leads the start, as the code comes in: three round trips and a fix stand before the outlets. */
-export const prepare = ({ ctx }: PageProps<Record<string, unknown>>): void => void pageModel(ctx);
+/**
+ * The model, and with it the company list that leads the start, as the code comes in: three round
+ * trips and a fix stand before the outlets. The first render waits a moment for the companies, so
+ * it draws the chips once.
+ */
+export const prepare = ({ ctx }: PageProps<Record<string, unknown>>): Promise<void> => pageModel(ctx).companiesAnswered;
 
 export default function ExpressNetPage({ ctx }: PageProps<Record<string, unknown>>) {
   const m = pageModel(ctx);
