@@ -84,6 +84,6 @@ export function OrderMainListPage({ parentContext = null }: { parentContext?: Ro
 /** The page table's entry; no outer context can be handed over here. */
 export function orderMainListRoute(): ModuleRouteSpec {
   // the centre's model, then its waiting list, as the first render makes them
-  const prepare = (route: RouteContext) => preparePageModel(MODEL, makeModel, { start: (m) => prepareOrderListWidget(LIST_TAG, waitingOptions(m, null))(route) })(route);
+  const prepare = (route: RouteContext) => preparePageModel(MODEL, makeModel, { start: (m) => void prepareOrderListWidget(LIST_TAG, waitingOptions(m, null))(route) })(route);
   return { name: ORDER_MAIN_LIST_ROUTE, build: () => <OrderMainListPage />, prepare };
 }
