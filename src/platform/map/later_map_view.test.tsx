@@ -8,7 +8,7 @@ vi.mock('./map_view', () => {
   return { MapView: ({ testId }: { testId?: string }) => <div data-testid={testId}>map</div> };
 });
 
-import { fetchMapCode, LaterMapView } from './later_map_view';
+import { LaterMapView } from './later_map_view';
 
 const CAMERA = { target: { latitude: 31.2, longitude: 121.5 }, zoom: 10, bearing: 0, tilt: 0 };
 // frames run only when the test says so
@@ -51,22 +51,6 @@ describe('the map after the page', () => {
       await task();
     });
     expect([view.container.textContent, imported.at]).toEqual(['状态', []]);
-    await act(async () => {
-      frame();
-      await task();
-    });
-    expect(await view.findByTestId('small-map')).toBeTruthy();
-    expect(imported.at).toEqual(['map']);
-  });
-
-  it("its code fetched ahead, the map still waits for the page's frame", async () => {
-    await fetchMapCode();
-    const view = render(<LaterMapView initialCamera={CAMERA} markers={[]} testId="small-map" />);
-    await act(async () => {
-      await task();
-      await task();
-    });
-    expect(view.queryByTestId('small-map')).toBeNull();
     await act(async () => {
       frame();
       await task();

@@ -10,17 +10,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { fireAndForget } from '../fire_and_forget';
 import type { MapViewProps } from './map_view';
 
-let code: Promise<typeof import('./map_view')> | null = null;
-
-/**
- * Starts fetching the map's code now, for a page whose opening waits on the network with the main
- * thread idle; the map is still drawn only after the page's first frame.
- */
-export function fetchMapCode(): Promise<typeof import('./map_view')> {
-  code ??= import('./map_view');
-  return code;
-}
-
 export function LaterMapView(props: MapViewProps) {
   const [View, setView] = useState<ComponentType<MapViewProps> | null>(null);
   useEffect(() => {
@@ -30,7 +19,7 @@ export function LaterMapView(props: MapViewProps) {
     const frame = requestAnimationFrame(() => {
       task = setTimeout(() => {
         fireAndForget(
-          fetchMapCode().then((m) => {
+          import('./map_view').then((m) => {
             if (!gone) setView(() => m.MapView);
           }),
           'map',

@@ -1,8 +1,7 @@
 /** "地图选点": the map with its centre pin, the places around it and the search sheet. */
 import { memo, useRef } from 'react';
 import type { PlaceEntry } from './place_entry';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { fetchMapCode, LaterMapView } from '../../../../platform/map/later_map_view';
+import { LaterMapView } from '../../../../platform/map/later_map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -67,15 +66,8 @@ function pageModel({ args, ctx }: PageProps<MapPickerArgs>): MapPickerModel {
   });
 }
 
-/**
- * The model, and with it the location and the nearby places' ask, as the code comes in; the first
- * render waits a moment for them. The map's code comes in meanwhile, to be drawn after that render.
- */
-export const prepare = (props: PageProps<MapPickerArgs>): Promise<void> => {
-  const first = pageModel(props).firstAnswer;
-  fireAndForget(fetchMapCode(), 'picker');
-  return first;
-};
+/** The model, and with it the location and the nearby places' ask, as the code comes in; the first render waits a moment for them. */
+export const prepare = (props: PageProps<MapPickerArgs>): Promise<void> => pageModel(props).firstAnswer;
 
 export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {
   const m = pageModel({ args, ctx });
