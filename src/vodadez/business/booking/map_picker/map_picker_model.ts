@@ -80,7 +80,6 @@ export class MapPickerModel extends PageModel {
   searchFocused = false;
   approval = '';
   private controller: MapController | null = null;
-  private targetBeforeMap: LatLng | null = null;
   private unlisten: (() => void) | null = null;
 
   constructor(
@@ -182,8 +181,6 @@ export class MapPickerModel extends PageModel {
   onMapCreated(c: MapController): void {
     this.controller = c;
     this.own(() => c.dispose());
-    if (this.targetBeforeMap) this.moveTo(this.targetBeforeMap);
-    this.targetBeforeMap = null;
     fireAndForget(async () => {
       const a = await c.getMapContentApprovalNumber();
       const b = await c.getSatelliteImageApprovalNumber();
@@ -243,7 +240,7 @@ export class MapPickerModel extends PageModel {
 
   backtoSelfLocation(): void {
     this.selectPoiIndex = 0;
-    if (this.selfLatLng) this.moveTo(this.selfLatLng);
+    if (this.controller && this.selfLatLng) this.controller.moveCamera({ target: this.selfLatLng, zoom: 15, bearing: 0, tilt: 0 });
     this.redraw();
   }
 
@@ -269,20 +266,14 @@ export class MapPickerModel extends PageModel {
     this.canSearchAround = false;
     this.isGotoSearchPoi = false;
     const p = parseLngLat(this.selectPoi?.location ?? '');
-    if (p) this.moveTo(p);
+    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
   }
 
   gotoSearchLocaion(): void {
     this.canSearchAround = false;
     this.isGotoSearchPoi = true;
     const p = parseLngLat(this.searchSelectPoi?.location ?? '');
-    if (p) this.moveTo(p);
-  }
-
-  // the map comes after the page's first frame: a move asked before it is made once it is there
-  private moveTo(target: LatLng): void {
-    if (this.controller) this.controller.moveCamera({ target, zoom: 15, bearing: 0, tilt: 0 });
-    else this.targetBeforeMap = target;
+    if (this.controller && p) this.controller.moveCamera({ target: p, zoom: 15, bearing: 0, tilt: 0 });
   }
 
   // ---- search

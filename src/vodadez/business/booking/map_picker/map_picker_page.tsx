@@ -1,7 +1,7 @@
 /** "地图选点": the map with its centre pin, the places around it and the search sheet. */
 import { memo, useRef } from 'react';
 import type { PlaceEntry } from './place_entry';
-import { LaterMapView } from '../../../../platform/map/later_map_view';
+import { MapView } from '../../../../platform/map/map_view';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -147,7 +147,7 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
   return (
     <div className={s.page} data-page="AMapSelectLoactionPage">
       <div className={s.mapColumn} style={{ transform: `translateY(calc(-${m.bottom / 2 + 15}px))` }}>
-        <LaterMapView
+        <MapView
           initialCamera={{ target: m.initLatLng, zoom: 15, bearing: 0, tilt: 0 }}
           markers={m.markers}
           ownLocation={m.selfLatLng}
