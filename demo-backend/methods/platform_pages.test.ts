@@ -24,13 +24,14 @@ describe('platform pages of the dev environment', () => {
   it.each([
     ['/__platform/img/banner/defbanner.jpg?x-oss-process=style/wm', 'width="750"'],
     ['/__platform/img/douyin_1.png', 'width="300"'],
+    ['/__platform/oss/static/linemanagervotebanner.png', 'width="750"'],
     ['/demo-map-tiles/12/3428/1673.svg', 'width="256"'],
   ])('draws %s as a picture without text', async (path, size) => {
     const res = await fetch(server.url + path);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     const svg = await res.text();
     expect(svg).toContain(size);
-    expect(svg).not.toMatch(/<text|defbanner|douyin|3428/);
+    expect(svg).not.toMatch(/<text|defbanner|douyin|linemanager|3428/);
   });
 
   it.each([

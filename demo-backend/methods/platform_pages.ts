@@ -64,6 +64,7 @@ const platformPages: DemoModule = {
     { method: 'GET', path: '/__platform/h5/*', handler: (ctx) => html(ctx, 'Lumaro') },
     { method: 'GET', path: '/__platform/partner/*', handler: (ctx) => html(ctx, '合作伙伴') },
     { method: 'GET', path: '/__platform/img/*', handler: picture },
+    { method: 'GET', path: '/__platform/oss/*', handler: picture },
     {
       method: 'GET',
       path: '/__platform/cdn/qvx/json/*',

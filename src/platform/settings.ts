@@ -24,6 +24,7 @@ const DEMO_DEFAULTS: Record<string, string> = {
   VITE_WAYBILL_WEB_BASE: '__platform/h5/',
   VITE_CDN_BASE_URL: '__platform/cdn',
   VITE_IMAGE_CDN_BASE_URL: '__platform/img',
+  VITE_OSS_PUBLIC_BASE_URL: '__platform/oss',
   VITE_REGION_CDN_BASE_URL: '__platform/cdn/qvx/json',
   VITE_INSURANCE_WEB: '__platform/h5/#/insurance',
   VITE_GAS_ACTIVITY_URL: '__platform/partner/activity/gas/index.html',

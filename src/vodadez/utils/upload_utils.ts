@@ -113,9 +113,9 @@ async function postForm(policy: OssPolicy, part: UploadPart, onProgress: (sent: 
 }
 
 export class UploadOssImageFile {
-  /** The bucket's public base URL (only logged). */
+  /** The bucket's public base URL. */
   static get url(): string {
-    return `https://${utilsSettings.ossBucket}.${utilsSettings.ossEndpoint}`;
+    return utilsSettings.ossPublicBaseUrl.replace(/\/+$/, '');
   }
 
   static getRandom(): string {

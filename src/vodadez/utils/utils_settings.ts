@@ -28,6 +28,10 @@ export const utilsSettings = {
   get ossEndpoint(): string {
     return settings.read('VITE_OSS_ENDPOINT', 'oss.lumaro.invalid');
   },
+  /** The object storage's public base URL, where its stored pictures are read; by default the bucket's own host. */
+  get ossPublicBaseUrl(): string {
+    return settings.read('VITE_OSS_PUBLIC_BASE_URL', `https://${this.ossBucket}.${this.ossEndpoint}`);
+  },
   /** Hosts uploads and package downloads may go to (https only). */
   get transferHosts(): string[] {
     return settings.uploadHosts;

@@ -10,6 +10,7 @@ import { sanitizeDialNumber } from '../utils/tool_utils_base';
 import { pickImage, pickedPhoto } from '../../platform/media_picker/media_picker';
 import { showPhotoSourceDialog } from '../utils/dialogs/phone_mutil_image_select_dialog';
 import { pickFiles } from './mine_wiring';
+import { UploadOssImageFile } from '../utils/upload_utils';
 
 const TAG = 'lineManage';
 /** Team photos and station pictures of the line edit form. */
@@ -34,6 +35,8 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
     showRefusal: (remark, time) => fireAndForget(dialogs().then((d) => d.showRefusal(remark, time, navigator)), TAG),
     showQualityNotice: () => fireAndForget(dialogs().then((d) => d.showQualityNotice(hotline, navigator)), TAG),
     showMemberNotice: () => fireAndForget(dialogs().then((d) => d.showMemberNotice(hotline, navigator)), TAG),
+    // the promotion banner sits on the platform's object storage, not on the app's own origin
+    bannerUrl: () => UploadOssImageFile.url + '/static/linemanagervotebanner.png',
     chooseOne: async (options, current, title) => (await import('../business/line_manage/manage/line_dialogs')).chooseOne(options, current, title, navigator),
     chooseCopyLine: async (names, title) => (await import('../business/line_manage/line_form/copy_line_sheet')).chooseCopyLine(names, title, navigator),
     chooseLandingArea: async (values) => (await import('../business/line_manage/line_form/landing_area_dialog')).showLandingAreaDialog(values),
