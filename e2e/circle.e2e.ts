@@ -66,7 +66,7 @@ void describe('the logistics circle', () => {
     assert.match((await page.getByTestId('circle-tab-all').getAttribute('class')) ?? '', /tabOn/);
     // pictures, a video and places are drawn (back at the top: the windowed list may have let the first cards go)
     await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: 0 }));
-    assert.ok((await card(page, 29).locator('[data-testid="post-images"] img').count()) > 0);
+    await card(page, 29).locator('[data-testid="post-images"] img').first().waitFor();
     await card(page, 28).getByTestId('post-video').waitFor();
     await card(page, 30).getByText('无锡市梁溪区物流园').waitFor();
     await page.getByTestId('circle-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
