@@ -35,13 +35,7 @@ export function startOwnWait(what: string): () => void {
 
 /** `delay(ms)` on the application clock, marked. */
 export function ownWait(what: string, ms: number): Promise<void> {
-  const ended = startOwnWait(what);
-  return new Promise((resolve) =>
-    clock().setTimeout(() => {
-      ended();
-      resolve();
-    }, ms),
-  );
+  return new Promise((resolve) => void ownTimer(what, resolve, ms));
 }
 
 /** `clock().setTimeout(fn, ms)`, marked when it fires (a cleared timer marks nothing). */
