@@ -166,7 +166,7 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
     expect([screen.queryByText(empty) !== null, screen.queryByText(shown)]).toEqual([true, null]);
     expect(sent()).toEqual(opening);
     answerAll();
-    act(() => fireEvent.click(screen.getByText('全部')));
+    act(() => void fireEvent.click(screen.getByText('全部')));
     await settleAll();
     expect([screen.queryByText(empty), screen.getByText(shown) !== null]).toEqual([null, true]);
     expect(sent()).toEqual([...opening, opening.at(-1)]);
