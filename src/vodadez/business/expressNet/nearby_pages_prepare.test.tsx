@@ -129,12 +129,17 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
     expect(sent()).toEqual(opening);
   });
 
-  it('refused, the prepared page shows its failure, and a second try asks again and shows the answer', async () => {
-    refuseAll();
+  // prepared as its code comes in, then drawn, past every answer
+  const openPrepared = async () => {
     const p = props();
     await prepareSettles(() => prepare(p), settleAll);
     render(<Page {...p} />);
     await settleAll();
+  };
+
+  it('refused, the prepared page shows its failure, and a second try asks again and shows the answer', async () => {
+    refuseAll();
+    await openPrepared();
     expect(failed()).toBe(true);
     expect(screen.queryByText(shown)).toBeNull();
     rig.fake.reset();
@@ -148,10 +153,7 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
 
   it('marks only the waits its order holds (a pause, a host answer, an answer the next request waits for), each once, none of its own work', async () => {
     answerAll();
-    const p = props();
-    await prepareSettles(() => prepare(p), settleAll);
-    render(<Page {...p} />);
-    await settleAll();
+    await openPrepared();
     expect(screen.getByText(shown)).toBeTruthy();
     expect([sent(), marked()]).toEqual([opening, marks]);
   });
@@ -159,10 +161,7 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
   it('answered with nothing, it shows its empty view, and a second search shows the answer', async () => {
     answerAll();
     answerEmpty();
-    const p = props();
-    await prepareSettles(() => prepare(p), settleAll);
-    render(<Page {...p} />);
-    await settleAll();
+    await openPrepared();
     expect([screen.queryByText(empty) !== null, screen.queryByText(shown)]).toEqual([true, null]);
     expect(sent()).toEqual(opening);
     answerAll();
