@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageProps } from '../../../platform/navigation/page_catalogue';
+import { OWN_WAIT_MARK } from '../../../platform/time/own_wait';
 import { prepareSettles } from '../../utils/route_test_support';
 import { freshPrefs } from '../../utils/test_support';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
@@ -23,6 +24,7 @@ beforeEach(async () => {
   await freshPrefs({ token: 't' });
   await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
   mockBoxHeights(() => 600);
+  performance.clearMeasures(OWN_WAIT_MARK);
 });
 afterEach(() => {
   cleanup();
@@ -57,6 +59,12 @@ interface NearbyPage {
   // the failure's view, and the tap that tries again
   failed: () => boolean;
   retry: () => void;
+  // the waits the page's order holds, marked as such
+  marks: string[];
+  // the view of a search answered with nothing
+  empty: string;
+  // answers its search with nothing
+  answerEmpty: () => void;
 }
 
 const PAGES: NearbyPage[] = [
@@ -68,6 +76,9 @@ const PAGES: NearbyPage[] = [
     shown: '蠡园网点',
     failed: () => screen.queryByText('快递公司加载失败') !== null,
     retry: () => fireEvent.click(screen.getByText('重新加载')),
+    marks: ['express companies, before the location', 'nearby location fix of the host', 'nearby area centre, before the search'],
+    empty: '【附近10km内无快运网点】',
+    answerEmpty: () => void rig.fake.on('POST', /GetRangeExpressStoreList/, envelope([])),
   },
   {
     name: 'car services',
@@ -78,10 +89,14 @@ const PAGES: NearbyPage[] = [
     // a refused area lookup shows the empty view; a chip searches around the fix again
     failed: () => screen.queryByText('【附近10km内无汽车服务】') !== null,
     retry: () => fireEvent.click(screen.getByText('汽车维修')),
+    marks: ['car services start', 'nearby location fix of the host', 'nearby area centre, before the search'],
+    empty: '【附近10km内无汽车服务】',
+    answerEmpty: () => void rig.fake.on('POST', /PlaceAround/, envelope(JSON.stringify({ pois: [], count: 0 }))),
   },
 ];
 
 const sent = () => rig.fake.requests.map((r) => r.fullUrl.split(/[?#]/)[0].split('/').pop());
+const marked = () => performance.getEntriesByName(OWN_WAIT_MARK, 'measure').map((e) => (e as PerformanceMeasure).detail as string);
 // past the car services' start pause and every answer
 const settleAll = async () => {
   for (let i = 0; i < 4; i++) {
@@ -93,7 +108,7 @@ const settleAll = async () => {
 };
 const props = () => ({ args: { type: 'Car_Services' }, ctx: rig.page() });
 
-describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, prepare, opening, shown, failed, retry }) => {
+describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, prepare, opening, shown, failed, retry, marks, empty, answerEmpty }) => {
   it('sends what a render alone sends, in the same order, and its render draws the answers and asks nothing again', async () => {
     answerAll();
     const alone = props();
@@ -114,12 +129,17 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
     expect(sent()).toEqual(opening);
   });
 
-  it('refused, the prepared page shows its failure, and a second try asks again and shows the answer', async () => {
-    refuseAll();
+  // prepared as its code comes in, then drawn, past every answer
+  const openPrepared = async () => {
     const p = props();
     await prepareSettles(() => prepare(p), settleAll);
     render(<Page {...p} />);
     await settleAll();
+  };
+
+  it('refused, the prepared page shows its failure, and a second try asks again and shows the answer', async () => {
+    refuseAll();
+    await openPrepared();
     expect(failed()).toBe(true);
     expect(screen.queryByText(shown)).toBeNull();
     rig.fake.reset();
@@ -129,6 +149,26 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
     expect(sent()).toContain(opening.at(-1));
     expect(screen.getByText(shown)).toBeTruthy();
     expect(failed()).toBe(false);
+  });
+
+  it('marks only the waits its order holds (a pause, a host answer, an answer the next request waits for), each once, none of its own work', async () => {
+    answerAll();
+    await openPrepared();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect([sent(), marked()]).toEqual([opening, marks]);
+  });
+
+  it('answered with nothing, it shows its empty view, and a second search shows the answer', async () => {
+    answerAll();
+    answerEmpty();
+    await openPrepared();
+    expect([screen.queryByText(empty) !== null, screen.queryByText(shown)]).toEqual([true, null]);
+    expect(sent()).toEqual(opening);
+    answerAll();
+    act(() => void fireEvent.click(screen.getByText('全部')));
+    await settleAll();
+    expect([screen.queryByText(empty), screen.getByText(shown) !== null]).toEqual([null, true]);
+    expect(sent()).toEqual([...opening, opening.at(-1)]);
   });
 });
 

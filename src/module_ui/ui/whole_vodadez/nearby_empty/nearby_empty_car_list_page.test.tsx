@@ -102,6 +102,13 @@ describe('the nearby empty cars list', () => {
     expect(screen.getByTestId('list-footer').textContent).toBe('没有数据了');
   });
 
+  it('asks the user record, then (its phone keying the saved position) the list around the fix, each once', async () => {
+    await open();
+    expect(kit.http.requests.map((r) => r.url.split('?')[0].split('/').slice(-2).join('/'))).toEqual(['mine/user', 'empty-car/page']);
+    expect(kit.bodies('/empty-car/page')).toEqual([{ page: 1, pageSize: 10, model: { lat: '31.3', lng: '120.6', carTypes: [], carLengths: [] } }]);
+    expect(document.querySelectorAll('[data-row]')).toHaveLength(ROWS.length);
+  });
+
   it('inside the host a row opens the host\'s driver page and "电话联系" calls through the host', async () => {
     await open();
     await act(async () => void fireEvent.click(card(0)));

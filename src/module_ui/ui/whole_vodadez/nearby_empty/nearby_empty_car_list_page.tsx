@@ -1,5 +1,5 @@
 /** The nearby empty cars list with its address and filter bar and the filter panel. */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ModulePullToRefresh } from '../../../widget/module_pull';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -8,7 +8,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { clock } from '../../../../platform/time/clock';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MODULE_DESIGN_BASE, px } from '../../../../platform/screen/units';
-import { VirtualList, type VirtualListHandle } from '../../../../platform/widgets/virtual_list';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_empty_car_list_model_entity';
@@ -19,7 +19,6 @@ import { FOOTER_TEXT } from '../choose_driver/choose_driver_parts';
 import { EmptyCarFilter, type FilterEntry, type FilterKind } from './empty_car_filter';
 import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_list_page_provider';
 import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
-import { ROW_GAP, rowHeightUnits } from './row_height';
 import s from './nearby_empty.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
@@ -73,11 +72,11 @@ function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?
   );
 }
 
-function Row({ m, row, sentence, chips, height }: { m: NearbyEmptyCarListPageProvider; row: NearbyEmptyCarListModelEntity; sentence: string; chips: string[]; height: number }) {
+function Row({ m, row, sentence, chips }: { m: NearbyEmptyCarListPageProvider; row: NearbyEmptyCarListModelEntity; sentence: string; chips: string[] }) {
   const d = row.driverInfo;
   const remark = row.emptyCarRemarkInfo?.remark ?? '';
   return (
-    <div className={s.card} style={{ height: `calc(${height - ROW_GAP} * var(--u))` }} role="button" data-row={d?.driverPhone ?? ''} onClick={() => m.gotoDriverDetail(row)}>
+    <div className={s.card} role="button" data-row={d?.driverPhone ?? ''} onClick={() => m.gotoDriverDetail(row)}>
       <div className={s.top}>
         <img className={s.avatar} src={d?.logo || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -114,44 +113,39 @@ function Row({ m, row, sentence, chips, height }: { m: NearbyEmptyCarListPagePro
   );
 }
 
-const FOOTER_UNITS = 60;
+// a card of one sentence line and one line of chips, with the gap under it
+const ROW_ESTIMATE_UNITS = 170;
 
-/** The rows with the footer under them, in the one long list: past a hundred rows only those on screen are drawn. */
+/**
+ * The rows with the footer under them, in the one long list: past a hundred rows only those on
+ * screen are drawn. Each card is as tall as its texts wrap in the drawn font: the list learns its
+ * height from its layout, so no text is measured apart before the rows can show.
+ */
 function Rows({ m }: { m: NearbyEmptyCarListPageProvider }) {
   const rows = m.emptyCarList;
-  // the texts and heights of a row, worked out once per list (the sentence reads the clock)
+  // the texts of a row, worked out once per list (the sentence reads the clock)
   const laid = useMemo(() => {
     const now = clock().now();
-    return rows.map((row) => {
-      const sentence = emptyDisplayText(row, now);
-      const chips = remarkChips(row.emptyCarRemarkInfo);
-      return { sentence, chips, height: rowHeightUnits(sentence, chips) };
-    });
+    return rows.map((row) => ({ sentence: emptyDisplayText(row, now), chips: remarkChips(row.emptyCarRemarkInfo) }));
     // the model grows the same array in place: its length tells a new page
   }, [rows, rows.length]);
-  const list = useRef<VirtualListHandle>(null);
-  const heightOf = useCallback((i: number) => px(i < laid.length ? laid[i].height : FOOTER_UNITS, MODULE_DESIGN_BASE), [laid]);
-  const render = (i: number) =>
-    i < laid.length ? (
-      <Row m={m} row={rows[i]} {...laid[i]} />
-    ) : (
-      <div className={s.footer} data-testid="list-footer" onClick={() => void m.loadMore()}>
-        {FOOTER_TEXT[m.footer]}
-      </div>
-    );
+  const renderRow = useCallback((i: number) => <Row m={m} row={rows[i]} {...laid[i]} />, [m, rows, laid]);
   return (
     <div className={s.list}>
       <ModulePullToRefresh onRefresh={() => m.pulled()}>
-        <VirtualList
-          ref={list}
+        <MeasuredList
           className={s.rows}
-          count={laid.length + 1}
-          heightOf={heightOf}
-          render={render}
+          count={laid.length}
+          renderRow={renderRow}
+          estimate={px(ROW_ESTIMATE_UNITS, MODULE_DESIGN_BASE)}
+          foot={
+            <div className={s.footer} data-testid="list-footer" onClick={() => void m.loadMore()}>
+              {FOOTER_TEXT[m.footer]}
+            </div>
+          }
           testId="nearby-rows"
-          onScroll={() => {
-            const el = list.current?.element;
-            if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void m.loadMore();
+          onScroll={(el) => {
+            if (el.scrollTop + el.clientHeight >= el.scrollHeight - 40) void m.loadMore();
           }}
         />
       </ModulePullToRefresh>

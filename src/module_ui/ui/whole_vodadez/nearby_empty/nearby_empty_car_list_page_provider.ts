@@ -293,8 +293,11 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     return JSON.stringify([this.latitude, this.longitude, this.selectedCarTypes, this.selectedCarLengths]);
   }
 
-  /** The page `page`; true when the gateway answered, false on a failed request or a dropped answer. */
-  async requestList(isLatest = this.gen.current()): Promise<boolean> {
+  /**
+   * The page `page`; true when the gateway answered, false on a failed request or a dropped answer.
+   * Its callers draw once they have set the footer too: the rows and the footer come in one render.
+   */
+  private async requestList(isLatest = this.gen.current()): Promise<boolean> {
     const page = this.page;
     const key = this.searchKey();
     const model = { lat: this.latitude, lng: this.longitude, carTypes: [...this.selectedCarTypes], carLengths: [...this.selectedCarLengths] };
@@ -302,11 +305,8 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
     if (r.cancelled || !isLatest()) return false;
     this.releaseProgress();
     this.loadedOnce = true;
-    if (gotNoAnswer(r)) {
-      // no answer at all (network, time-out)
-      this.notifyListeners();
-      return false;
-    }
+    // no answer at all (network, time-out)
+    if (gotNoAnswer(r)) return false;
     const rows = rowsOf(r);
     this.answered = rows !== null;
     if (rows) {
@@ -317,7 +317,6 @@ export class NearbyEmptyCarListPageProvider extends BaseNetProvider<CompleteVehi
       this.emptyCarList.push(...rows);
       this.page = page + 1;
     } else this.showMessage(r.msg ?? '');
-    this.notifyListeners();
     return true;
   }
 

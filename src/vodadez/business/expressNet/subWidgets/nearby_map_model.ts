@@ -12,6 +12,7 @@ import type { LocationResult } from '../../../../platform/location/location_clie
 import type { CameraPosition, MapController, MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
+import { startOwnWait } from '../../../../platform/time/own_wait';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
@@ -75,6 +76,8 @@ export abstract class NearbyMapModel extends PageModel {
   private readonly searchGate = new LatestGate();
   private readonly areaGate = new LatestGate();
   private unlisten: (() => void) | null = null;
+  /** Ends the marked wait for the host's fix (its first result). */
+  private fixAsked: (() => void) | null = null;
 
   constructor(
     protected readonly ctx: RouteContext,
@@ -107,6 +110,8 @@ export abstract class NearbyMapModel extends PageModel {
     }
     const granted = await this.alive(this.env.location.requestPermission()).catch(() => false);
     if (granted) {
+      // the host's fix: nothing the page can hurry, and the area lookup waits for it
+      this.fixAsked = startOwnWait('nearby location fix of the host');
       await this.alive(this.env.location.start()).catch(() => undefined);
       return;
     }
@@ -119,6 +124,8 @@ export abstract class NearbyMapModel extends PageModel {
     if (this.disposed || this.unlisten === null) return;
     this.unlisten();
     this.unlisten = null;
+    this.fixAsked?.();
+    this.fixAsked = null;
     this.userLat = textOf(r.latitude);
     this.userLng = textOf(r.longitude);
     if (!isPlace(this.userLat, this.userLng)) {
@@ -142,8 +149,11 @@ export abstract class NearbyMapModel extends PageModel {
     this.curCity = city;
     this.curArea = district;
     const mine = this.areaGate.next();
+    // the search is sent only once the area's centre is answered
+    const answered = startOwnWait('nearby area centre, before the search');
     fireAndForget(async () => {
       const reply = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
+      answered();
       if (!mine()) return;
       const loc = reply?.location;
       if (!reply || !loc) {
