@@ -31,7 +31,7 @@
  * forced passes with the JS that forced them, the costliest frames; see printTimelines; with BENCH_SAMPLER=1 the traces
  * also hold the JS sampler's profile, so the JS between two marks or tasks can be read off them),
  * BENCH_ONLY=login (only the login road and its bare reference), BENCH_ONLY=lists (only the scroll and heap figures), BENCH_ONLY=start (only the start-up loads),
- * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it, BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
+ * BENCH_ONLY=opens (only the page opens; BENCH_OPEN_ONLY=TEXT keeps the opens whose label holds it (A,B: either), BENCH_OPEN_TRACE=1 lists each open's requests; BENCH_OPENS=0 leaves them out of a full run), BENCH_OPEN_PROFILE=1 (=js with the sampling profiler; =cpu a CPU profile instead, BENCH_OPEN_WINDOW=FROM-TO its window: one Chrome-traced open of each page after the runs: main-thread time by kind, tasks, every request, the worker's too),
  * BENCH_ONLY=catalogue (every catalogue page pushed from its walk row to its screen held still, against the bare load, with the page's own marked waits before its content and the ratio less them; BENCH_CATALOGUE_ONLY=A,B keeps the routes holding A or B, BENCH_CATALOGUE_SHARD=I/N every N-th row from the I-th, BENCH_CATALOGUE_KINDS=all adds the dialogs and sheets, BENCH_CATALOGUE_OUT=FILE writes every sample at the end, BENCH_CATALOGUE_LOG=FILE appends each as it is taken, BENCH_CATALOGUE_TRACE=1 each open's text changes, own waits and its page's requests, BENCH_CATALOGUE_PROFILE=1 after the runs a CPU profile of one open of each row with its requests, the request worker's too (=trace a Chrome trace instead, written to BENCH_TIMELINE_DIR: the main thread's self time by kind in 50 ms windows after the push, and its tasks of 10 ms or more); BENCH_OPEN_WINDOW=FROM-TO its window),
  * BENCH_ONLY=real (only the real lists: orders, supply, the module's bills and the wallet's fund list; BENCH_REAL_LISTS=orders,bills keeps those; BENCH_LONG_RUNS (3) runs of the 10,000-row answer; BENCH_LIST_PROFILE=1 / =settle / =scroll / =trace: a CPU profile of the tap to the first rows, of the tap to a second after them (with that second's long tasks), of the scroll, or a traced scroll's style, layout and paint; BENCH_LIST_LONG=1 (or =MS): the long tasks of the second (the MS) after the first rows, where a long answer's rest comes in; BENCH_LIST_SHOTS=DIR: a screenshot of each list's first rows of the 10,000-row answer, per build),
  * BENCH_PROFILE_DUMP=PREFIX (each CPU profile printed is also written whole to PREFIX_<its title>.json),
@@ -847,7 +847,7 @@ for (let i = 0; i < (ONLY_LISTS || ['opens', 'real', 'catalogue'].includes(proce
 const OPENS = process.env.BENCH_ONLY === 'opens' || (process.env.BENCH_OPENS !== '0' && !process.env.BENCH_ONLY);
 const opens = new Map<string, Load[]>();
 const baseOpens = new Map<string, Load[]>();
-const OPEN_SET = PAGE_OPENS.filter((o) => !process.env.BENCH_OPEN_ONLY || o.label.includes(process.env.BENCH_OPEN_ONLY));
+const OPEN_SET = PAGE_OPENS.filter((o) => !process.env.BENCH_OPEN_ONLY || process.env.BENCH_OPEN_ONLY.split(',').some((t) => o.label.includes(t)));
 for (let i = 0; i < (OPENS ? RUNS : 0); i++) {
   const steps: (() => Promise<void>)[] = [async () => void samples.bare.push(await load('/dev/bench_bare.html', bareFirst))];
   for (const o of OPEN_SET) {
@@ -1059,8 +1059,12 @@ if (builds.base) {
   }
   for (const [label, xs] of opens) {
     const theirs = baseOpens.get(label) ?? [];
-    const cell = (ys: Load[]) => (ys.length ? `${(median(ys.map((l) => l.ms)) / bareMs).toFixed(2)} x, ${median(ys.map((l) => l.jsFilesBefore))} files` : '-');
-    console.log(`${`open ${label}`.padEnd(44)} ${cell(xs).padEnd(30)} ${cell(theirs)}`);
+    const cell = (ys: Load[]) => {
+      if (!ys.length) return '-';
+      const r = ratioInterval(ys.map((l) => l.ms), bareSamples);
+      return `${r.ratio.toFixed(2)} x (90 %: ${r.low.toFixed(2)}-${r.high.toFixed(2)}), ${median(ys.map((l) => l.jsFilesBefore))} files`;
+    };
+    console.log(`${`open ${label}`.padEnd(44)} ${cell(xs).padEnd(40)} ${cell(theirs)}`);
   }
   if (samples.login.length > 0) both(`  login less the ${HOME_CITY_WAIT_MS} ms wait`, (x) => ratio(x.login.map((r) => ({ ms: r.ms - HOME_CITY_WAIT_MS }))));
   if (baseSamples.districts.length > 0) {

@@ -81,6 +81,11 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
     return this.hold!.controller;
   }
 
+  /** The first page's answer (or its failure), for the route's first render to wait for. */
+  get firstAnswer(): Promise<void> {
+    return this.controller.firstPage;
+  }
+
   protected holdController(hold: ControllerHold<C>): void {
     this.hold = hold;
     this.own(() => hold.dispose());
@@ -221,11 +226,6 @@ export class IndexPageModel extends PostListPageModel<MomentsController> {
     }
     this.own(shell().onEvent(unReadWuliuQuanEvent, (e) => this.updateReadmMessage(e.data)));
     this.own(shell().onEvent(AuthorPersonInfoEvent, () => this.controller.appLoginByAccountAndPassword()));
-  }
-
-  /** The first page's answer (or its failure), for the route's first render to wait for. */
-  get firstAnswer(): Promise<void> {
-    return this.controller.firstPage;
   }
 
   get cityTitle(): string {

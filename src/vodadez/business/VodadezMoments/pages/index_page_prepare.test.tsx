@@ -8,8 +8,9 @@ import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
 import { clearGlobalWLQ } from '../common/global_wlq';
 import { findController } from '../controller/moments_registry';
-import { MomentsController } from '../controller/moments_controller';
+import { MineMomentsController, MomentsController } from '../controller/moments_controller';
 import IndexPage, { prepare } from './index_page';
+import MineIndexPage, { prepare as prepareMine } from './mine_index_page';
 
 const t = useFakeBffAndClock();
 const ROWS = [
@@ -33,22 +34,27 @@ afterEach(async () => {
   destroyEventBus();
 });
 
-function route() {
+function route(name = 'IndexPage') {
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
-  nav.open({ name: 'IndexPage', build: () => null });
+  nav.open({ name, build: () => null });
   nav.pushNamed = () => Promise.resolve(undefined);
   open.push(nav);
   const ctx = nav.contextOf(nav.stack[1].id)!;
   return { nav, props: { ctx, args: {} } };
 }
 
+const OWN_ROWS = [
+  { momentsId: 12, userId: 100001, userName: '演示货主', momentsText: '常州到郑州整车' },
+  { momentsId: 11, userId: 100001, userName: '演示货主', momentsText: '南通发往西安零担' },
+];
+const cards = (el: HTMLElement) => el.querySelectorAll('[data-card-index]').length;
 const bodies = () => t.bff.to('MomentsList').map((c) => JSON.stringify(c.body));
 
-async function draw(props: ReturnType<typeof route>['props']): Promise<HTMLElement> {
+async function draw(props: ReturnType<typeof route>['props'], Page = IndexPage): Promise<HTMLElement> {
   let el!: HTMLElement;
   await act(async () => {
-    el = render(<IndexPage {...props} />).container;
+    el = render(<Page {...props} />).container;
     await flushMicrotasks(20);
   });
   return el;
@@ -96,6 +102,57 @@ describe('the circle feed opened with its preparation', () => {
     });
     expect(t.bff.to('MomentsList')).toHaveLength(2);
     expect(el.textContent).toContain('陈师傅');
+  });
+});
+
+describe('the own posts page opened with its preparation', () => {
+  it('asks for page 1 of the own posts before any render, as its render alone does, and only once', async () => {
+    t.bff.on('MomentsList', () => ({ total: 2, rows: OWN_ROWS }));
+    const alone = route('mineIndexPage');
+    await draw(alone.props, MineIndexPage);
+    const drawnOnly = bodies();
+    expect(drawnOnly).toEqual([expect.stringContaining('"currentUserId":"100001"')]);
+    cleanup();
+    alone.nav.pop();
+    await flushMicrotasks(20);
+    expect(findController(MineMomentsController)).toBeNull();
+
+    const { props } = route('mineIndexPage');
+    const answered = prepareMine(props);
+    await flushMicrotasks(5);
+    expect(bodies().slice(1)).toEqual(drawnOnly);
+    await answered;
+    const el = await draw(props, MineIndexPage);
+    await act(() => t.clock.advance(1000));
+    expect(bodies().slice(1)).toEqual(drawnOnly);
+    expect([el.querySelector('[data-testid="circle-title"]')?.textContent, cards(el)]).toEqual(['我的物流圈', 2]);
+  });
+
+  it('an empty first page: the title, the row 今天 and the list end', async () => {
+    t.bff.on('MomentsList', () => ({ total: 0, rows: [] }));
+    const { props } = route('mineIndexPage');
+    await prepareMine(props);
+    const el = await draw(props, MineIndexPage);
+    expect([el.textContent?.includes('我的物流圈'), el.textContent?.includes('今天'), el.textContent?.includes('- 已经到底啦 -'), cards(el)]).toEqual([true, true, true, 0]);
+  });
+
+  it.each([
+    ['refused', () => Promise.reject(new Error('请求失败'))],
+    ['answered without its rows', () => ({ total: 2, rows: null })],
+  ])('a first page %s: the wait ends without posts, and a pull asks again', async (_n, answer) => {
+    t.bff.on('MomentsList', answer);
+    const { props } = route('mineIndexPage');
+    await expect(prepareMine(props)).resolves.toBeUndefined();
+    const el = await draw(props, MineIndexPage);
+    expect(el.textContent).toContain('我的物流圈');
+    expect(cards(el)).toBe(0);
+    t.bff.on('MomentsList', () => ({ total: 2, rows: OWN_ROWS }));
+    await act(async () => {
+      await findController(MineMomentsController)!.onRefresh();
+      await flushMicrotasks(20);
+    });
+    expect(t.bff.to('MomentsList')).toHaveLength(2);
+    expect(cards(el)).toBe(2);
   });
 });
 

@@ -1,8 +1,10 @@
 /** "我的物流圈": the signed-in user's own posts, a camera tile for a new one, and the cover page. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { MineIndexPageModel } from './index_page_model';
 import { CoverHeader, TitledPostList } from './post_list_view';
@@ -21,12 +23,20 @@ function TodayRow({ m }: { m: MineIndexPageModel }) {
   );
 }
 
-export default function MineIndexPage({ ctx }: PageProps<Record<string, unknown>>) {
-  const m = useRouteModel(ctx, () => {
+function pageModel(ctx: RouteContext): MineIndexPageModel {
+  return routeModel(ctx, () => {
     const model = new MineIndexPageModel(ctx.navigator);
     model.start();
     return model;
   });
+}
+
+/** The model, and with it the first page of own posts, as the code comes in; the first render waits a moment for its answer. */
+export const prepare = ({ ctx }: PageProps<Record<string, unknown>>): Promise<void> => pageModel(ctx).firstAnswer;
+
+export default function MineIndexPage({ ctx }: PageProps<Record<string, unknown>>) {
+  const m = pageModel(ctx);
+  useNotifier(m);
   const c = m.controller;
   const user = c.commonUser;
   const cover = user.PengyouquanBackgroundImg ?? '';

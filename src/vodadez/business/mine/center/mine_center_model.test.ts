@@ -82,19 +82,24 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
-  it('the balances are asked beside the record and applied after it, whatever the record answers', async () => {
+  it('the balances are asked once the record answered, and only then', async () => {
     rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } }, { delayMs: 400 });
     const m = started();
     await rig.clock.advance(50);
     await rig.settle();
-    // out before the record answered, but not shown before it
-    expect(rig.sent(BALANCE)).toHaveLength(1);
-    expect(m.userMoneyModel.CashBalance).not.toBe('12.5');
+    expect([rig.sent(INFO).length, rig.sent(BALANCE).length, m.balancesShown]).toEqual([1, 0, false]);
     await rig.clock.advance(400);
     await rig.settle();
     expect(m.userInfoModel.UserId).toBe('u1');
-    expect(m.userMoneyModel.CashBalance).toBe('12.5');
-    expect(rig.sent(BALANCE)).toHaveLength(1);
+    expect([rig.sent(BALANCE).length, m.userMoneyModel.CashBalance, m.balancesShown]).toEqual([1, '12.5', true]);
+    m.dispose();
+  });
+
+  it('a refused record: the balances are still asked after it, once, and shown', async () => {
+    rig.fail(INFO, REFUSAL_TEXT);
+    const m = started();
+    await rig.settle();
+    expect([rig.sent(INFO).length, rig.sent(BALANCE).length, m.userMoneyModel.CashBalance, m.balancesShown]).toEqual([1, 1, '12.5', true]);
     m.dispose();
   });
 

@@ -7,7 +7,7 @@ import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { ownTimer } from '../../../../platform/time/own_wait';
+import { ownTimer, startOwnWait } from '../../../../platform/time/own_wait';
 import { session } from '../../../global/session';
 import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -153,17 +153,16 @@ export class MineCenterModel extends PageModel {
   }
 
   /**
-   * The user record, then the balances. Only the latest load of the same session applies. The
-   * balances are asked beside the record, so the wallet figures wait for one round trip, not two;
-   * they are still applied after the record, whatever it answered.
+   * The user record, then the balances, asked once the record answered (whatever it answered).
+   * Only the latest load of the same session applies.
    */
   async getUserTotalInfo(): Promise<void> {
     const isLatest = this.loadSeq.next();
     const token = session.token;
     const current = () => isLatest() && token === session.token;
-    const balances = this.askBalances();
+    const answered = startOwnWait('the user record, which the balances are asked after');
     try {
-      const data = await this.call((signal) => calls.myPageInfo(undefined, { signal }));
+      const data = await this.call((signal) => calls.myPageInfo(undefined, { signal })).finally(answered);
       if (!current()) return;
       // a record that does not read leaves the page as it was
       const user = data?.Data?.UserInfo;
@@ -173,7 +172,7 @@ export class MineCenterModel extends PageModel {
       if (e instanceof Error && e.message === '网络错误') shell().simToast('您的网络已断开，请检查网络连接');
     }
     if (!current()) return;
-    await this.applyBalances(balances, current);
+    await this.getMineMoneyTotalInfo(current);
     this.endRefresh();
   }
 
@@ -216,20 +215,9 @@ export class MineCenterModel extends PageModel {
     );
   }
 
-  getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
-    return this.applyBalances(this.askBalances(), current);
-  }
-
-  private askBalances(): Promise<ReplyOf<typeof calls.myPageBalance>> {
-    const sent = this.call((signal) => calls.myPageBalance(undefined, { signal }));
-    // its failure is read where it is applied; until then it must not count as unhandled
-    sent.catch(() => undefined);
-    return sent;
-  }
-
-  private async applyBalances(sent: Promise<ReplyOf<typeof calls.myPageBalance>>, current: () => boolean): Promise<void> {
+  async getMineMoneyTotalInfo(current: () => boolean = () => true): Promise<void> {
     try {
-      const data = await sent;
+      const data = await this.call((signal) => calls.myPageBalance(undefined, { signal }));
       if (!current()) return;
       const money = data?.Data;
       if (money) {

@@ -141,7 +141,7 @@ function Grid({ title, items, m, version }: { title?: string; items: readonly To
         {items.map((t) => (
           <button type="button" key={t.title} className={s.tool} onClick={() => m.tapFunctions(t.title)} data-tool={t.title}>
             <span className={s.toolIcon}>
-              <img className={s.toolPicture} src={t.image} alt="" />
+              <img className={s.toolPicture} src={t.image} alt="" loading="lazy" />
               {t.badge && <span className={s.dai}>待</span>}
               {version && t.title === '版本信息' && m.newVersion && (
                 <span
@@ -175,7 +175,7 @@ function ActsCard({ m }: { m: MineCenterModel }) {
               <div className={s.actTitle}>{t.title}</div>
               <div className={s.actSub}>{t.subinfo}</div>
             </span>
-            <img className={s.actIcon} src={t.image} alt="" data-act-icon="" />
+            <img className={s.actIcon} src={t.image} alt="" loading="lazy" data-act-icon="" />
           </button>
         ))}
       </div>
