@@ -1,6 +1,6 @@
 /** The line edit page prepared as its code comes in: its stations asked for before its first render. */
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
@@ -8,18 +8,19 @@ import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test
 import LineEditPage, { prepare } from './edit_page';
 
 const t = useFakeBffAndClock();
-let unset: () => void = () => undefined;
-afterEach(() => {
-  cleanup();
-  unset();
-  restoreLineManageShell();
+beforeEach(() => {
+  const unset = setLineManagePorts(fakeLineManagePorts());
+  return () => {
+    cleanup();
+    unset();
+    restoreLineManageShell();
+  };
 });
 
 const line = { lineId: 77, lineType: 2, lineName: '无锡广州专线' };
 const STATIONS = { fromStationList: [{ id: 1, fromStationProvince: '江苏省' }, { id: 4, fromStationProvince: '浙江省' }], toStationList: [{ id: 2, toStationName: '广州站', toStationTelAreaCode: '020' }] };
 
 async function prepared(): Promise<{ answered: boolean; props: Parameters<typeof prepare>[0] }> {
-  unset = setLineManagePorts(fakeLineManagePorts());
   t.bff.on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
   const props = { args: { storeData: { storeId: 1001, city: '无锡市' }, lineMap: line, viewOnly: false }, ctx: pageRoute('LineEditPage') };
   const answered = await prepareSettles(() => prepare(props), () => act(() => t.clock.advance(0)));
