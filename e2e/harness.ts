@@ -13,7 +13,8 @@ export interface AppUnderTest {
   url: string;
   browser: Browser;
   /** A fresh context (phone viewport, zh-CN, Shanghai time) with one page at `path`. */
-  open(path?: string, opts?: { simHost?: boolean; prefs?: Record<string, StoredPref> }): Promise<Page>;
+  /** `simState`: the simulated host's switches from its first start on (before any page asks it). */
+  open(path?: string, opts?: { simHost?: boolean; prefs?: Record<string, StoredPref>; simState?: Record<string, unknown> }): Promise<Page>;
   /** Sets demo back-end scenario switches. */
   scenario(values: Record<string, unknown>): Promise<void>;
   reset(): Promise<void>;
@@ -123,6 +124,7 @@ export async function startApp(): Promise<AppUnderTest> {
       const page = await ctx.newPage();
       tapLikeAPerson(page);
       if (opts.prefs) await seedPrefs(page, opts.prefs);
+      if (opts.simState) await seedSimState(page, opts.simState);
       const u = new URL(path, server.url);
       if (opts.simHost !== false) u.searchParams.set('simhost', '1');
       await page.goto(u.toString());
@@ -242,10 +244,20 @@ async function seedPrefs(page: Page, values: Record<string, StoredPref>): Promis
   );
 }
 
+// the simulated host restores its state from this key of the session storage when it starts
+async function seedSimState(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (window.top !== window || sessionStorage.getItem('lumaro-e2e-simstate')) return;
+    sessionStorage.setItem('lumaro-e2e-simstate', '1');
+    sessionStorage.setItem('lumaro-simhost:state', JSON.stringify(values));
+  }, values);
+}
+
 /** Opens the app with a real demo session of `phone` already stored (agreement accepted). */
-export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; path?: string; extra?: Record<string, StoredPref> } = {}): Promise<Page> {
+export async function openSignedIn(app: AppUnderTest, opts: { phone?: string; path?: string; extra?: Record<string, StoredPref>; simState?: Record<string, unknown> } = {}): Promise<Page> {
   const s = await demoLogin(app, opts.phone);
   return app.open(opts.path ?? '/', {
+    simState: opts.simState,
     prefs: {
       token: { k: 'string', v: s.token },
       commonUser: { k: 'map', v: s.commonUser },

@@ -13,8 +13,9 @@ import { type AppUnderTest, allowProblems, appForSuite, openSignedIn, pullDown, 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
-async function openList(): Promise<Page> {
-  const page = await openSignedIn(app, { phone: '13800000002', extra: quietHome() });
+async function openList(simState?: Record<string, unknown>): Promise<Page> {
+  // isFirstHome: the home's location prompt was shown before
+  const page = await openSignedIn(app, { phone: '13800000002', extra: { ...quietHome(), isFirstHome: { k: 'boolean', v: true } }, simState });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
   await routeReset(page, 'LineManagePage');
   await page.locator('[data-page="LineManagePage"]').waitFor();
@@ -441,12 +442,14 @@ void describe('line form', () => {
   });
 
   void it("a tap anywhere on a station's address row, its label too, opens the map; the first departure station's does nothing", async () => {
-    const page = await openList();
+    // location is granted only when the map asks for it, so no fix is stored before: the map's own
+    // location layer finds the user (the simulated fix, in Shanghai) and the places around are listed
+    const page = await openList({ permissions: { location: 'denied' } });
     const form = await openAdd(page);
+    assert.equal(await page.evaluate(() => localStorage.getItem('lumaro:location_history_result')), null);
     const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
     const pick = async () => {
-      // the demo map lists its places once its tiles and search have answered
-      await picker.getByTestId('picker-list').getByText('上海博物馆').waitFor({ timeout: 30_000 });
+      await picker.getByTestId('picker-list').getByText('上海博物馆').waitFor({ timeout: 15_000 });
       await picker.getByTestId('picker-list').getByText('上海博物馆').click();
       await picker.getByRole('button', { name: '确定' }).click();
       await picker.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@
  */
 import { hostTransport } from '../host/host_transport';
 import { logger } from '../logger';
+import type { LatLng } from '../map/map_types';
 
 export const LOCATION_CHANNEL = 'lumaro/location';
 
@@ -25,12 +26,28 @@ type Listener = (r: LocationResult) => void;
 
 const listeners = new Set<Listener>();
 let detach: (() => void) | null = null;
+let newestFix: LatLng | null = null;
+
+/** The position a result holds; null for an error result or a missing coordinate (Number('') reads 0). */
+export function fixOf(r: LocationResult): LatLng | null {
+  const read = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : Number.NaN);
+  const lat = read(r.latitude);
+  const lng = read(r.longitude);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || (lat === 0 && lng === 0)) return null;
+  return { latitude: lat, longitude: lng };
+}
+
+/** The device's newest position among the results so far, for a listener that comes after it. */
+export function newestLocationFix(): LatLng | null {
+  return newestFix;
+}
 
 function ensureDispatcher(): void {
   if (detach) return;
   detach = hostTransport().setHandler(LOCATION_CHANNEL, (method, args) => {
     if (method !== LocationMethod.result) return null;
     const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as LocationResult) : {};
+    newestFix = fixOf(map) ?? newestFix;
     for (const l of [...listeners]) {
       try {
         l(map);
@@ -85,4 +102,5 @@ export function resetLocationClient(): void {
   listeners.clear();
   detach?.();
   detach = null;
+  newestFix = null;
 }

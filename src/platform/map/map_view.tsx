@@ -5,13 +5,15 @@
  */
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { settings } from '../settings';
 import { convert } from './coords';
 import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from './map_types';
 import styles from './map_view.module.css';
 import { palette } from '../theme/palette';
 import { MarkerWindow } from './marker_window';
+import { startOwnWait } from '../time/own_wait';
+import { fixOf, newestLocationFix, onLocationResult } from '../location/location_client';
 
 export interface MapViewProps {
   initialCamera: CameraPosition;
@@ -19,6 +21,11 @@ export interface MapViewProps {
   lines?: readonly MapLine[];
   /** The own position; null hides the layer. */
   ownLocation?: LatLng | null;
+  /**
+   * The own-location layer locates itself, as the host's map does: it stands at the device's
+   * newest fix (one that came before the map too) and follows each new one, reporting each.
+   */
+  locateSelf?: boolean;
   ownLocationIcon?: string;
   /** Metres. */
   ownAccuracy?: number;
@@ -68,6 +75,7 @@ export function MapView(p: MapViewProps) {
   const self = useRef<{ marker: L.Marker; circle: L.Circle } | null>(null);
   const specs = useRef<Map<string, MapMarker>>(new Map());
   const markerWindow = useRef<MarkerWindow | null>(null);
+  const [deviceFix, setDeviceFix] = useState<LatLng | null>(() => (p.locateSelf ? newestLocationFix() : null));
 
   const placeMarker = (id: string) => {
     const m = map.current;
@@ -94,6 +102,8 @@ export function MapView(p: MapViewProps) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
+    // the map stands in for the host's own map view: its making up to its created call is the host's
+    const made = startOwnWait('host map creation');
     const m = L.map(el, { zoomControl: false, attributionControl: false, inertia: true }).setView(toMap(p.initialCamera.target), p.initialCamera.zoom);
     L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m);
     map.current = m;
@@ -135,6 +145,7 @@ export function MapView(p: MapViewProps) {
       getSatelliteImageApprovalNumber: () => Promise.resolve(settings.satelliteApprovalNumber),
       dispose: () => undefined,
     };
+    made();
     props.current.onCreated?.(controller);
     const markers = markerLayer.current;
     const lines = lineLayer.current;
@@ -186,9 +197,22 @@ export function MapView(p: MapViewProps) {
   }, [p.lines]);
 
   useEffect(() => {
+    if (!p.locateSelf) return;
+    const off = onLocationResult((r) => {
+      const f = fixOf(r);
+      if (f) setDeviceFix(f);
+    });
+    // a fix between the first render and this subscription
+    const newest = newestLocationFix();
+    if (newest) setDeviceFix(newest);
+    return off;
+  }, [p.locateSelf]);
+
+  const shownLocation = p.locateSelf ? deviceFix : p.ownLocation;
+  useEffect(() => {
     const m = map.current;
     if (!m) return;
-    const loc = p.ownLocation;
+    const loc = shownLocation;
     if (!loc) {
       self.current?.marker.remove();
       self.current?.circle.remove();
@@ -205,7 +229,7 @@ export function MapView(p: MapViewProps) {
       self.current = { marker, circle };
     }
     props.current.onLocationChanged?.(loc);
-  }, [p.ownLocation, p.ownLocationIcon, p.ownAccuracy]);
+  }, [shownLocation, p.ownLocationIcon, p.ownAccuracy]);
 
   return <div ref={host} className={`${styles.map} ${p.className ?? ''}`} data-testid={p.testId ?? 'map-view'} data-markers={p.markers?.length ?? 0} data-lines={(p.lines ?? []).map((l) => l.points.length).join(',')}
       data-marker-ids={(p.markers ?? []).map((x) => x.id).join(',')}
@@ -214,6 +238,6 @@ export function MapView(p: MapViewProps) {
       data-marker-icons={(p.markers ?? []).map((x) => `${x.id}:${x.icon.startsWith('data:') ? 'drawn' : x.icon}`).join(',')}
       data-labels={(p.markers ?? []).filter((x) => x.text !== undefined).map((x) => x.text).join('|')}
       data-infos={(p.markers ?? []).filter((x) => x.info !== undefined).map((x) => `${x.id}:${x.info?.title ?? ''}`).join(',')}
-      data-own-location={p.ownLocation ? `${p.ownLocation.latitude},${p.ownLocation.longitude}` : ''}
+      data-own-location={shownLocation ? `${shownLocation.latitude},${shownLocation.longitude}` : ''}
     />;
 }

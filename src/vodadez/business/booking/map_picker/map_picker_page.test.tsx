@@ -1,5 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installHostTransport, type HostCallHandler } from '../../../../platform/host/host_transport';
+import { LOCATION_CHANNEL, LocationMethod, resetLocationClient } from '../../../../platform/location/location_client';
+import { PERMISSIONS_CHANNEL } from '../../../../platform/permissions/permissions';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
 import { bookingRig, envelope, type BookingRig } from '../booking_test_support';
@@ -100,5 +103,78 @@ describe('the map point picker', () => {
       await rig.settle();
     });
     expect(rows()).toEqual([]);
+  });
+});
+
+// the host's location SDK: the permission granted, each started request answered by `fix` when it is sent
+function locatingHost() {
+  const handlers = new Map<string, HostCallHandler>();
+  const calls: string[] = [];
+  const host = {
+    calls,
+    invoke(channel: string, method: string) {
+      calls.push(`${channel}/${method}`);
+      return Promise.resolve(channel === PERMISSIONS_CHANNEL ? 'granted' : null);
+    },
+    setHandler(channel: string, handler: HostCallHandler) {
+      handlers.set(channel, handler);
+      return () => void handlers.delete(channel);
+    },
+    fix: (r: Record<string, unknown>) => handlers.get(LOCATION_CHANNEL)?.(LocationMethod.result, r),
+  };
+  return host;
+}
+
+describe('the map point picker with no stored location: the places around the live fix', () => {
+  const SHANGHAI = { latitude: 31.230416, longitude: 121.473701, cityCode: '021', callbackTime: '2027-01-01 09:00:00' };
+  let restoreHost: () => void;
+  let host: ReturnType<typeof locatingHost>;
+  beforeEach(async () => {
+    await JSpUtil.remove('location_history_result');
+    resetLocationClient();
+    host = locatingHost();
+    restoreHost = installHostTransport(host);
+  });
+  afterEach(() => {
+    restoreHost();
+    resetLocationClient();
+  });
+  const around = () => rig.fake.requests.filter((r) => /geoPlaceAround/.test(r.url)).map((r) => JSON.stringify(r.body));
+  const camera = () => document.querySelector('[data-testid="picker-map"]')?.getAttribute('data-camera');
+
+  it.each([
+    ['the fix comes after the map is made', false],
+    ['the fix came before the page and its map were made', true],
+  ])('%s: the map goes to the user, asks once for the places there and lists them', async (_name, early) => {
+    rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: POIS }));
+    const props = { args: { limitProvince: '' }, ctx: rig.page() };
+    await act(async () => {
+      void prepare(props);
+      await rig.settle();
+      if (early) host.fix(SHANGHAI);
+      await rig.settle();
+    });
+    expect([host.calls.includes(`${LOCATION_CHANNEL}/${LocationMethod.start}`), around()]).toEqual([true, []]);
+    await act(async () => {
+      render(<AMapSelectLoactionPage {...props} />);
+      await rig.settle();
+      if (!early) host.fix(SHANGHAI);
+      await rig.settle();
+    });
+    // the camera's animated move to the user ends in the browser's frames
+    await act(() => vi.waitFor(() => expect(around()).toHaveLength(1), { timeout: 5000 }));
+    await act(() => rig.settle());
+    expect([camera(), around(), rows()[0]]).toEqual([expect.stringMatching(/^15@31\.230\d+,121\.473\d+$/), [expect.stringMatching(/"121\.473\d*,31\.230\d*"/)], '金太湖国际城/120m内 ✓']);
+  });
+
+  it('a result without a position moves nothing and asks nothing', async () => {
+    rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: POIS }));
+    await act(async () => {
+      render(<AMapSelectLoactionPage args={{ limitProvince: '' }} ctx={rig.page()} />);
+      await rig.settle();
+      host.fix({ errorCode: 4, errorInfo: '网络异常', latitude: '', longitude: '' });
+      await rig.settle();
+    });
+    expect([camera(), around(), rows()]).toEqual(['15@39.90923,116.39743', [], []]);
   });
 });

@@ -150,7 +150,7 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
         <MapView
           initialCamera={{ target: m.initLatLng, zoom: 15, bearing: 0, tilt: 0 }}
           markers={m.markers}
-          ownLocation={m.selfLatLng}
+          locateSelf
           ownLocationIcon={SELF_ICON}
           onCreated={(c) => m.onMapCreated(c)}
           onCameraMove={(p) => m.onCameraMove(p)}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
+import { OWN_WAIT_MARK } from '../../../../platform/time/own_wait';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { helpRecorder, type HelpRecorder } from '../help_test_support';
 import { HelpReplies } from '../help_replies';
@@ -62,6 +63,21 @@ describe('start-up: the city options of the line company', () => {
     const m = await form({ prefs });
     expect({ invoicing: m.invoicingTypes, pick: m.pickUpTypes, send: m.handOver.sendType, pay: m.paymentTypes }).toEqual(want);
     expect(t.bff.to('checkPlatformInvoiceSwitch')[0].query).toEqual({ City: '无锡市-滨湖区' });
+  });
+
+  it.each<[string, boolean, number]>([
+    ['answered: the switches are asked for once, after it', true, 1],
+    ['refused: no switches are asked for', false, 0],
+  ])('the wait for the company answer before the city switches is marked as the order holds it; %s', async (_n, answered, switches) => {
+    performance.clearMeasures(OWN_WAIT_MARK);
+    company();
+    if (!answered) t.bff.on('GetCompanyInfoDetailByStoreId', () => Promise.reject(new Error('net')));
+    await form();
+    expect([performance.getEntriesByName(OWN_WAIT_MARK).map((e) => (e as PerformanceMeasure).detail), t.bff.to('GetCompanyInfoDetailByStoreId').length, t.bff.to('checkPlatformInvoiceSwitch').length]).toEqual([
+      ['help company info before the city switches'],
+      1,
+      switches,
+    ]);
   });
 
   it('a failed company answer leaves every option list empty', async () => {

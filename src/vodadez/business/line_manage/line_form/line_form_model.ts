@@ -187,6 +187,9 @@ export class LineFormModel extends PageModel {
     return this.lineType === 0 || this.lineType === 2;
   }
 
+  /** Settles once the stations of the line edited are in or failed (at once for a new line). */
+  firstAnswer: Promise<void> = Promise.resolve();
+
   start(): void {
     this.takeAreaCodes();
     if (this.isEdit) this.prefill();
@@ -242,7 +245,12 @@ export class LineFormModel extends PageModel {
     this.landing = { province: t('codToProvince'), city: t('codToCity'), area: t('codToArea'), town: t('codToTown') };
     for (const team of TEAM) this.teamUrls[team.url] = t(team.url);
     this.pictures = (['toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4'] as const).filter((k) => t(k) !== '').map((k) => this.picture(t(k), null, 'done'));
-    fireAndForget(this.loadStations(), TAG);
+    const stations = this.loadStations();
+    fireAndForget(stations, TAG);
+    this.firstAnswer = stations.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private picture(url: string, local: Blob | null, status: Picture['status']): Picture {

@@ -478,12 +478,17 @@ function Team({ m }: { m: LineFormModel }) {
   );
 }
 
-export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: LineFormArgs; ctx: RouteContext }) {
-  const m = routeModel(ctx, () => {
+/** The form's model of the route, made and started once: by the page's preparation or its first render. */
+export function lineFormModel(kind: 'add' | 'edit', args: LineFormArgs, ctx: RouteContext): LineFormModel {
+  return routeModel(ctx, () => {
     const x = new LineFormModel(kind, args, lineManagePorts(), (r) => ctx.pop(r));
     x.start();
     return x;
   });
+}
+
+export function LineFormView({ kind, args, ctx }: { kind: 'add' | 'edit'; args: LineFormArgs; ctx: RouteContext }) {
+  const m = lineFormModel(kind, args, ctx);
   useNotifier(m);
   const [chain] = useState(() => new FocusChain(() => ({ isEdit: m.isEdit, lineType: m.lineType })));
   const off = !m.editing;
