@@ -12,7 +12,6 @@ import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from '
 import styles from './map_view.module.css';
 import { palette } from '../theme/palette';
 import { MarkerWindow } from './marker_window';
-import { startOwnWait } from '../time/own_wait';
 import { fixOf, newestLocationFix, onLocationResult } from '../location/location_client';
 
 export interface MapViewProps {
@@ -102,8 +101,6 @@ export function MapView(p: MapViewProps) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    // the map stands in for the host's own map view: its making up to its created call is the host's
-    const made = startOwnWait('host map creation');
     const m = L.map(el, { zoomControl: false, attributionControl: false, inertia: true }).setView(toMap(p.initialCamera.target), p.initialCamera.zoom);
     L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m);
     map.current = m;
@@ -145,7 +142,6 @@ export function MapView(p: MapViewProps) {
       getSatelliteImageApprovalNumber: () => Promise.resolve(settings.satelliteApprovalNumber),
       dispose: () => undefined,
     };
-    made();
     props.current.onCreated?.(controller);
     const markers = markerLayer.current;
     const lines = lineLayer.current;
