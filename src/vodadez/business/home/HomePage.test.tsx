@@ -60,6 +60,9 @@ describe('HomePageView', () => {
       m.lines.rebuild();
       m.badges.rebuild();
     });
+    expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+    // the cards after the first come with idle time
+    await act(() => rig.clock.advance(0));
     expect(view.getByText('促销专线')).toBeTruthy();
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
     expect(view.container.querySelector('[data-line-card="1"]')?.textContent).toContain('直达');
@@ -111,6 +114,7 @@ describe('HomePageView with hostile data', () => {
       m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' }), broken, promotedLineOf({ lineId: 3, lineName: '无锡市-成都专线' })];
       m.lines.rebuild();
     });
+    await act(() => rig.clock.advance(0));
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
     expect(view.getByRole('alert').textContent).toContain('重试');
     expect(view.container.querySelector('[data-section="searchPanel"]')).not.toBeNull();
