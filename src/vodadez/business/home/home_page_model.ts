@@ -112,12 +112,22 @@ export class HomePageModel extends PageModel {
    */
   askMaintenance(): void {
     if (this.notice) return;
-    // nothing else of the home is asked before this answer: its round trip is the page's by design
-    const answered = startOwnWait('maintenance check');
-    const notice = this.call((signal) => homeCalls.shutdown(undefined, { signal }));
+    let answered: () => void = () => undefined;
+    const notice = this.call((signal) => {
+      // nothing else of the home is asked before this answer: its round trip, from when it is
+      // sent (after the first frame's render), is the page's by design
+      answered = startOwnWait('maintenance check');
+      return homeCalls.shutdown(undefined, { signal });
+    });
     this.notice = notice;
     // a failure is read by getSysNotice
-    fireAndForget(notice.then(answered, answered), TAG);
+    fireAndForget(
+      notice.then(
+        () => answered(),
+        () => answered(),
+      ),
+      TAG,
+    );
   }
 
   /** Starts the home page: the maintenance check, then everything else. Once only. */
