@@ -73,6 +73,30 @@ describe('HomePageView', () => {
     expect(view.container.querySelector('[data-unread-dot]')?.textContent).toBe('');
   });
 
+  it('the first card at once, the data board answer drawn while the cards below still wait, then every card with idle time', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
+    act(() => {
+      m.lines.recommendLines = [1, 2, 3].map((i) => promotedLineOf({ lineId: i, lineName: `无锡市-线路${i}专线` }));
+      m.lines.rebuild();
+    });
+    act(() => {
+      m.badges.userType = 1;
+      m.badges.dataBoardList = [
+        { title: '货主数量', subTitle: '1024', unit: '人' },
+        { title: '线路数量', subTitle: '3862', unit: '条' },
+      ];
+      m.badges.rebuild();
+    });
+    expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+    expect(view.container.textContent).toContain('1024');
+    expect(view.container.textContent).toContain('3862');
+    await act(() => rig.clock.advance(0));
+    expect([...view.container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card'))).toEqual(['1', '2', '3']);
+  });
+
   it('the city button waits with "定位中" and opens the city page', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();
