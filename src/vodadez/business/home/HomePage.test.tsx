@@ -5,6 +5,11 @@ import { HomePageView } from './new_home_page';
 import { homeRig, type HomeRig } from './home_test_support';
 
 let rig: HomeRig;
+/** The first card's frame and a quiet moment: the cards below it follow. */
+const restOfCards = async () => {
+  await rig.firstFrame();
+  await rig.clock.advance(0);
+};
 afterEach(() => rig.finish());
 
 describe('HomePageView', () => {
@@ -61,8 +66,8 @@ describe('HomePageView', () => {
       m.badges.rebuild();
     });
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
-    // the cards after the first come with idle time
-    await act(() => rig.clock.advance(0));
+    // the cards after the first come after its frame, with a quiet moment
+    await act(() => restOfCards());
     expect(view.getByText('促销专线')).toBeTruthy();
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
     expect(view.container.querySelector('[data-line-card="1"]')?.textContent).toContain('直达');
@@ -73,7 +78,7 @@ describe('HomePageView', () => {
     expect(view.container.querySelector('[data-unread-dot]')?.textContent).toBe('');
   });
 
-  it('the first card at once, the data board answer drawn while the cards below still wait, then every card with idle time', async () => {
+  it('the first card at once, the data board answer drawn while the cards below still wait, then every card after its frame and a quiet moment', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });
     const m = rig.model();
     const view = render(<HomePageView model={m} />);
@@ -93,7 +98,7 @@ describe('HomePageView', () => {
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
     expect(view.container.textContent).toContain('1024');
     expect(view.container.textContent).toContain('3862');
-    await act(() => rig.clock.advance(0));
+    await act(() => restOfCards());
     expect([...view.container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card'))).toEqual(['1', '2', '3']);
   });
 
@@ -138,7 +143,7 @@ describe('HomePageView with hostile data', () => {
       m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' }), broken, promotedLineOf({ lineId: 3, lineName: '无锡市-成都专线' })];
       m.lines.rebuild();
     });
-    await act(() => rig.clock.advance(0));
+    await act(() => restOfCards());
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
     expect(view.getByRole('alert').textContent).toContain('重试');
     expect(view.container.querySelector('[data-section="searchPanel"]')).not.toBeNull();

@@ -15,7 +15,7 @@ import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { afterFrame } from '../../../platform/time/frame';
-import { whenIdle } from '../../../platform/time/idle';
+import { QUIET_IDLE_MS, whenIdle } from '../../../platform/time/idle';
 import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -34,7 +34,7 @@ import { ColumnScrollContext, lineWindow, WINDOW_FROM, type ColumnScroll } from 
 
 export { lineWindow, WINDOW_FROM } from './home_parts/column_window';
 const ESTIMATE_PX = 330;
-/** How long the cards below the screen wait at most for idle time. */
+/** How long the cards below the screen wait at most for a quiet moment after the first card's frame. */
 const REST_CARDS_IDLE_CAP_MS = 300;
 
 /** A section view loaded with its own chunk on first render. */
@@ -339,12 +339,14 @@ function LinesList({ model, scroll, scroller }: { model: HomePageModel; scroll: 
   useEffect(() => {
     if (!hasLines || allDrawn) return;
     let live = true;
-    // the cards below the screen wait for a moment of idle time: drawn at once, their render and
-    // layout held up the start-up answers still coming in for what the screen shows
+    // the cards below the screen wait for the first card's frame and a quiet moment: drawn at once,
+    // their render and layout held up that frame and the start-up answers for what the screen shows
     fireAndForget(
-      whenIdle(REST_CARDS_IDLE_CAP_MS).then(() => {
-        if (live) startTransition(() => setAllDrawn(true));
-      }),
+      afterFrame()
+        .then(() => whenIdle(REST_CARDS_IDLE_CAP_MS, QUIET_IDLE_MS))
+        .then(() => {
+          if (live) startTransition(() => setAllDrawn(true));
+        }),
       'home',
     );
     return () => {
