@@ -5,6 +5,11 @@ import { HomePageView } from './new_home_page';
 import { homeRig, type HomeRig } from './home_test_support';
 
 let rig: HomeRig;
+/** The first card's frame and a quiet moment: the cards below it follow. */
+const restOfCards = async () => {
+  await rig.firstFrame();
+  await rig.clock.advance(0);
+};
 afterEach(() => rig.finish());
 
 describe('HomePageView', () => {
@@ -60,6 +65,9 @@ describe('HomePageView', () => {
       m.lines.rebuild();
       m.badges.rebuild();
     });
+    expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+    // the cards after the first come after its frame, with a quiet moment
+    await act(() => restOfCards());
     expect(view.getByText('促销专线')).toBeTruthy();
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
     expect(view.container.querySelector('[data-line-card="1"]')?.textContent).toContain('直达');
@@ -68,6 +76,30 @@ describe('HomePageView', () => {
     const remarks = [...view.container.querySelectorAll('[data-line-card] [data-testid="line-remark"]')];
     expect(remarks.map((r) => [r.closest('[data-line-card]')?.getAttribute('data-line-card'), r.textContent])).toEqual([['1', '节假日正常发车']]);
     expect(view.container.querySelector('[data-unread-dot]')?.textContent).toBe('');
+  });
+
+  it('the first card at once, the data board answer drawn while the cards below still wait, then every card after its frame and a quiet moment', async () => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
+    act(() => {
+      m.lines.recommendLines = [1, 2, 3].map((i) => promotedLineOf({ lineId: i, lineName: `无锡市-线路${i}专线` }));
+      m.lines.rebuild();
+    });
+    act(() => {
+      m.badges.userType = 1;
+      m.badges.dataBoardList = [
+        { title: '货主数量', subTitle: '1024', unit: '人' },
+        { title: '线路数量', subTitle: '3862', unit: '条' },
+      ];
+      m.badges.rebuild();
+    });
+    expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+    expect(view.container.textContent).toContain('1024');
+    expect(view.container.textContent).toContain('3862');
+    await act(() => restOfCards());
+    expect([...view.container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card'))).toEqual(['1', '2', '3']);
   });
 
   it('the city button waits with "定位中" and opens the city page', async () => {
@@ -111,6 +143,7 @@ describe('HomePageView with hostile data', () => {
       m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' }), broken, promotedLineOf({ lineId: 3, lineName: '无锡市-成都专线' })];
       m.lines.rebuild();
     });
+    await act(() => restOfCards());
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(2);
     expect(view.getByRole('alert').textContent).toContain('重试');
     expect(view.container.querySelector('[data-section="searchPanel"]')).not.toBeNull();

@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { fireEvent, homeInfoEvent } from '../../shell/reload_data_event';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { PayConfigUtils } from '../../utils/pay_config_utils';
+import { OWN_WAIT_MARK } from '../../../platform/time/own_wait';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 
 let rig: HomeRig;
@@ -152,6 +153,56 @@ describe('start-up order', () => {
     expect(rig.calls).toContain('loadPopSources');
     expect(rig.calls).not.toContain('showPopWithRank');
     expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
+  });
+
+  const marked = () => performance.getEntriesByName(OWN_WAIT_MARK, 'measure').map((e) => (e as PerformanceMeasure).detail as string);
+  const POP_LOADS = ['CommonPromotion/PromotionActivityQuery', 'CommonPromotion/GetStoreVoucher', 'CommonPromotion/GetShareFirstOrderVoucher', 'CommonPromotion/Usable'];
+  const MAINTENANCE = '/eas/qvx/cfg/getShutdownConfigurationForApp';
+  const BANNERS = 'CommonUsers/NewGetBannerImages';
+
+  it.each([
+    ['answered', ok('0')],
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' } as const],
+  ])('maintenance check %s late: nothing else is asked before its answer, then each start-up request once, the banners before the pop-up loads', async (_n, answer) => {
+    performance.clearMeasures(OWN_WAIT_MARK);
+    // the first-run location prompt was seen: its close would run the city jobs a second time
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', isFirstHome: true }, { showGuideMode: () => Promise.resolve(false), runGoldenArea: () => Promise.resolve() });
+    rig.fake.on('GET', MAINTENANCE, { ...answer, delayMs: 400 });
+    rig.fake.on('POST', M + BANNERS, { ...ok({ rows: [] }), delayMs: 300 });
+    const m = rig.model({ real: true });
+    m.askMaintenance();
+    m.start();
+    await rig.settle(399);
+    expect([rig.paths(), marked()]).toEqual([[MAINTENANCE], []]);
+    await rig.settle(1);
+    expect(marked()).toEqual(['maintenance check']);
+    const start = rig.paths();
+    expect(start).toContain('CommonLogisticsProduct/GetConditionLines');
+    expect(start).toContain(BANNERS);
+    for (const x of POP_LOADS) expect(start, x).not.toContain(x);
+    await rig.settle(300);
+    expect(marked()).toEqual(['maintenance check', 'banners before the pop-up loads']);
+    await rig.settle(3000);
+    const p = rig.paths();
+    for (const x of [MAINTENANCE, BANNERS, 'CommonLogisticsProduct/GetConditionLines', 'CommonLogistics/GetTodayLineAndOrderAndVectorNum', ...POP_LOADS]) {
+      expect(p.filter((q) => q === x), x).toHaveLength(1);
+    }
+    for (const x of POP_LOADS) expect(p.indexOf(x), x).toBeGreaterThan(p.indexOf(BANNERS));
+    expect(p[0]).toBe(MAINTENANCE);
+  });
+
+  it('banners that fail still let the pop-up loads go, once each, after their answer', async () => {
+    performance.clearMeasures(OWN_WAIT_MARK);
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', isFirstHome: true }, { showGuideMode: () => Promise.resolve(false), runGoldenArea: () => Promise.resolve() });
+    rig.fake.on('POST', M + BANNERS, { error: 'network', delayMs: 200 });
+    rig.model({ real: true }).start();
+    await rig.settle(199);
+    expect(rig.paths()).toContain(BANNERS);
+    for (const x of POP_LOADS) expect(rig.paths(), x).not.toContain(x);
+    await rig.settle(1000);
+    expect(marked()).toEqual(['maintenance check', 'banners before the pop-up loads']);
+    for (const x of POP_LOADS) expect(rig.paths().filter((q) => q === x), x).toHaveLength(1);
   });
 
   it('a disposed page ignores later events', async () => {

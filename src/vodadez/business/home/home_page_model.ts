@@ -8,6 +8,7 @@ import { whenIdle } from '../../../platform/time/idle';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { delay } from '../../../platform/time/clock';
+import { startOwnWait } from '../../../platform/time/own_wait';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { PageModel } from '../../../platform/page_model';
 import { AuthorPersonInfoEvent, ChangeEdgeEvent, homeInfoEvent, InvestigationEvent, listenEvent, settingBackEvent } from '../../shell/reload_data_event';
@@ -111,10 +112,22 @@ export class HomePageModel extends PageModel {
    */
   askMaintenance(): void {
     if (this.notice) return;
-    const notice = this.call((signal) => homeCalls.shutdown(undefined, { signal }));
+    let answered: () => void = () => undefined;
+    const notice = this.call((signal) => {
+      // nothing else of the home is asked before this answer: its round trip, from when it is
+      // sent (after the first frame's render), is the page's by design
+      answered = startOwnWait('maintenance check');
+      return homeCalls.shutdown(undefined, { signal });
+    });
     this.notice = notice;
     // a failure is read by getSysNotice
-    fireAndForget(notice.catch(() => undefined), TAG);
+    fireAndForget(
+      notice.then(
+        () => answered(),
+        () => answered(),
+      ),
+      TAG,
+    );
   }
 
   /** Starts the home page: the maintenance check, then everything else. Once only. */
@@ -228,7 +241,8 @@ export class HomePageModel extends PageModel {
     // the first card needs only the lines: they load beside the banners and the city record
     this.lines.loadData(true);
     fireAndForget(this.storeOrderCity(), TAG);
-    await this.pops.getnewBannerList();
+    // the pop-up loads are asked only once the banners have answered
+    await this.pops.getnewBannerList(startOwnWait('banners before the pop-up loads'));
     fireAndForget(
       this.pops.loadPopSources().then(
         () => this.pops.showPOPwithRank(),

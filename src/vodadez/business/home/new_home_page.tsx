@@ -15,6 +15,7 @@ import type { PageProps } from '../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../platform/navigation/route_model';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { afterFrame } from '../../../platform/time/frame';
+import { QUIET_IDLE_MS, whenIdle } from '../../../platform/time/idle';
 import { useNotifier } from '../../../platform/use_notifier';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -33,6 +34,8 @@ import { ColumnScrollContext, lineWindow, WINDOW_FROM, type ColumnScroll } from 
 
 export { lineWindow, WINDOW_FROM } from './home_parts/column_window';
 const ESTIMATE_PX = 330;
+/** How long the cards below the screen wait at most for a quiet moment after the first card's frame. */
+const REST_CARDS_IDLE_CAP_MS = 300;
 
 /** A section view loaded with its own chunk on first render. */
 function lazySection(load: () => Promise<ComponentType<SectionProps>>): ComponentType<SectionProps> {
@@ -334,7 +337,21 @@ function LinesList({ model, scroll, scroller }: { model: HomePageModel; scroll: 
     if (last && last.getBoundingClientRect().bottom < bottom) setFirstCards(end + 1);
   });
   useEffect(() => {
-    if (hasLines && !allDrawn) startTransition(() => setAllDrawn(true));
+    if (!hasLines || allDrawn) return;
+    let live = true;
+    // the cards below the screen wait for the first card's frame and a quiet moment: drawn at once,
+    // their render and layout held up that frame and the start-up answers for what the screen shows
+    fireAndForget(
+      afterFrame()
+        .then(() => whenIdle(REST_CARDS_IDLE_CAP_MS, QUIET_IDLE_MS))
+        .then(() => {
+          if (live) startTransition(() => setAllDrawn(true));
+        }),
+      'home',
+    );
+    return () => {
+      live = false;
+    };
   }, [hasLines, allDrawn]);
   refs.current.clear();
   const rows: ReactNode[] = [];

@@ -266,18 +266,23 @@ export class PopUpsSection extends HomeSection {
     return true;
   }
 
-  /** The home banners; the putPosition "3" row feeds the banner pop-up. Always resolves. */
-  async getnewBannerList(): Promise<boolean> {
+  /** The home banners; the putPosition "3" row feeds the banner pop-up. Always resolves; `answered` runs as the answer (or its failure) comes. */
+  async getnewBannerList(answered: () => void = () => undefined): Promise<boolean> {
     const cityName = cityTextOf(this.home.city.homeCity);
-    if (cityName === '') return true;
+    if (cityName === '') {
+      answered();
+      return true;
+    }
     let d: ReplyOf<typeof homeCalls.banners>;
     try {
       d = await this.call((signal) => homeCalls.banners({ putPosition: 0, status: 1, cityName, selectType: 2, accessChannel: 2 }, { signal }));
     } catch (e) {
+      answered();
       logger.debug(TAG, 'banners failed', e);
       this.bannerList = [];
       return true;
     }
+    answered();
     if (!d?.Data) return true;
     const rows = d.Data.rows;
     if (!rows) {

@@ -39,8 +39,11 @@ export class PromotedLinesSection extends HomeSection {
     if (isRefresh) {
       this.pageNum = 1;
       this.totalPage = '';
-      this.recommendLines = [];
-      this.rebuild();
+      // an empty list emptied again draws nothing: no redraw of the cards on the lines' way out
+      if (this.recommendLines.length > 0) {
+        this.recommendLines = [];
+        this.rebuild();
+      }
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && this.pageNum > Number.parseInt(this.totalPage, 10)) {
