@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomePageView } from './new_home_page';
 import { homeRig, type HomeRig } from './home_test_support';
@@ -60,6 +60,8 @@ async function open(initial: Record<string, unknown>, prepare: (m: ReturnType<Ho
   prepare(m);
   const view = render(<HomePageView model={m} />);
   await act(() => rig.firstFrame());
+  // the panel's code comes in its own chunk, later on a busy machine
+  await waitFor(() => expect(view.container.querySelector('[data-section="searchPanel"] [data-tab]')).not.toBeNull());
   return { m, root: view.container };
 }
 

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HomePageView } from '../new_home_page';
 import { partsRig, M, ok, type PartsRig } from '../sections/sections_test_support';
@@ -49,6 +49,8 @@ async function homeWith(sent: unknown[]) {
   m.alerts.showBatteryAlert = true;
   const view = render(<HomePageView model={m} />);
   await act(() => r.firstFrame());
+  // the bars' code comes in its own chunk, later on a busy machine
+  await waitFor(() => expect(view.container.querySelector('[data-section="alertBars"] [data-alert="battery"]')).not.toBeNull());
   // the column redraws while the answer is out (another section's answer): the emptied lists show
   let load: Promise<void> = Promise.resolve();
   act(() => {
