@@ -102,7 +102,8 @@ function unitsOf(l: CardLayout): number {
 export class OrderListRow {
   /** Bumped when the order is changed in place, so only its card redraws. */
   version = 0;
-  // the height of the card in design units, for the role and version it was worked out for
+  // the card's parts and height in design units, for the role and version they were worked out for
+  private laid: CardLayout | null = null;
   private units = -1;
   private unitsRole = -1;
   private unitsVersion = -1;
@@ -169,12 +170,22 @@ export class OrderListRow {
    * role and version, since every redraw of the list asks it of every row.
    */
   heightUnits(role: number): number {
-    if (this.unitsRole !== role || this.unitsVersion !== this.version) {
-      this.units = unitsOf(this.layout(role));
-      this.unitsRole = role;
-      this.unitsVersion = this.version;
-    }
+    this.workOut(role);
     return this.units;
+  }
+
+  /** `layout` as worked out with the height: the card's render reads it without reading the bar's buttons again. */
+  parts(role: number): CardLayout {
+    this.workOut(role);
+    return this.laid!;
+  }
+
+  private workOut(role: number): void {
+    if (this.laid && this.unitsRole === role && this.unitsVersion === this.version) return;
+    this.laid = this.layout(role);
+    this.units = unitsOf(this.laid);
+    this.unitsRole = role;
+    this.unitsVersion = this.version;
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { OrderListRow } from '../model/order_row';
 import { OrderCard, type OrderCardEvents } from './order_card';
@@ -273,6 +273,27 @@ describe('what an order card shows', () => {
     fireEvent.click(card.querySelector('[data-call]')!);
     expect(sent).toEqual([[event, value]]);
     expect(clicks).toEqual([['', page, 'click', { from: page }, 'DialTheNumberpageButton_Click']]);
+  });
+
+  it('a card drawn after its height keeps the parts worked out with it; a change in place or the other role draws afresh', () => {
+    const row = new OrderListRow({ ...ORDER });
+    const height = row.heightUnits(1);
+    const layout = vi.spyOn(OrderListRow.prototype, 'layout');
+    try {
+      const { container, rerender } = render(<OrderCard row={row} role={1} events={events} version={row.version} />);
+      const card = () => container.querySelector('[data-order-card]')!;
+      expect([shownOn(card()), card().querySelector('[data-button="watchLogisticsEvent"]') !== null, layout.mock.calls.length]).toEqual([BASE, true, 0]);
+      // the truck has no place now: the row that showed it goes, and the card is shorter by it
+      row.raw.CurrentLocation = '';
+      row.reminded('2026-12-21 10:00');
+      rerender(<OrderCard row={row} role={1} events={events} version={row.version} />);
+      expect([shownOn(card()).location, row.heightUnits(1), layout.mock.calls.length]).toEqual([null, height - 54, 1]);
+      rerender(<OrderCard row={row} role={0} events={events} version={row.version} />);
+      const calls = layout.mock.calls.length;
+      expect([shownOn(card()).name, shownOn(card()).call, row.parts(0), calls]).toEqual(['甲商贸', 'call_List_Phone', { showLocation: false, address: '张江路88号', product: true, buttons: true }, 2]);
+    } finally {
+      layout.mockRestore();
+    }
   });
 
   it('the truck row, a button and the card itself each report their own tap', () => {

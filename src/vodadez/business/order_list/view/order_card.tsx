@@ -109,7 +109,7 @@ function phoneOf(order: OrderCardRecord, role: number): { event: string; value: 
 
 /** Which optional parts a card draws; its height follows from them. */
 export function cardLayout(row: OrderListRow, role: number): CardLayout {
-  return row.layout(role);
+  return row.parts(role);
 }
 
 /** The card's height in design units, its gap to the next card included. */
