@@ -11,7 +11,7 @@ import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_rea
 import { logger } from '../../../../platform/logger';
 import { delay } from '../../../../platform/time/clock';
 import { orderFields } from '../../../kit/orders/order_record';
-import { listBarButtons, OrderDetailModel, emptyOrder } from '../../order_detail/order_detail_public';
+import { listBarButtons, OrderDetailModel, emptyOrder, type ButtonBarRecord } from '../../order_detail/order_detail_public';
 
 /** Any value's text, as the card shows it: absent is empty. */
 const shown = (v: unknown) => textOf(v);
@@ -55,8 +55,8 @@ export const OrderCardRecord = defineEntity('OrderCardRecord', {
 });
 export type OrderCardRecord = EntityOf<typeof OrderCardRecord>;
 
-/** The few fields the button bar reads, read alone for a card's height. */
-const BarFields = pickEntity('OrderCardBarFields', OrderDetailModel, ['OfflinePay', 'OrderStatus', 'OutButtonList', 'MoreButtonList']);
+/** The few fields the button bar reads, read alone for a card's height and for its bar. */
+const BarFields = pickEntity('OrderCardBarFields', OrderDetailModel, ['OfflinePay', 'OrderStatus', 'OutButtonList', 'MoreButtonList', 'LastRemindDate', 'Surcharge', 'SurchargeType']);
 
 // records of the cards drawn lately: a card keeps its own while it is mounted, so this only
 // spares a re-read when a card comes back
@@ -104,6 +104,8 @@ export class OrderListRow {
   version = 0;
   // the card's parts and height in design units, for the role and version they were worked out for
   private laid: CardLayout | null = null;
+  // the bar's fields, for the version they were read for; null when they do not read
+  private barRead: { version: number; bar: ButtonBarRecord | null } | null = null;
   private units = -1;
   private unitsRole = -1;
   private unitsVersion = -1;
@@ -155,14 +157,25 @@ export class OrderListRow {
     return { showLocation, address, product: t('OrderType') === '2', buttons: this.hasBarButtons(role) };
   }
 
-  private hasBarButtons(role: number): boolean {
-    try {
-      const { shown, more } = listBarButtons(BarFields.fromJson(this.raw), role);
-      return shown.length > 0 || more.length > 0;
-    } catch {
-      // an unreadable row is drawn without buttons (model())
-      return false;
+  /** The button bar's fields, read once per version for both the card's height and its bar. */
+  bar(): ButtonBarRecord | null {
+    if (this.barRead?.version !== this.version) {
+      let bar: ButtonBarRecord | null = null;
+      try {
+        bar = BarFields.fromJson(this.raw);
+      } catch {
+        // an unreadable row is drawn without buttons
+      }
+      this.barRead = { version: this.version, bar };
     }
+    return this.barRead.bar;
+  }
+
+  private hasBarButtons(role: number): boolean {
+    const bar = this.bar();
+    if (!bar) return false;
+    const { shown, more } = listBarButtons(bar, role);
+    return shown.length > 0 || more.length > 0;
   }
 
   /**
