@@ -1,4 +1,4 @@
 /** What other areas may use of the order_detail area besides its page names (in order_detail_ports.ts). */
-export { ButtonBar, listBarButtons } from './cards/button_bar';
+export { ButtonBar, listBarButtons, type ButtonBarRecord } from './cards/button_bar';
 export { OrderDetailModel, emptyOrder } from './entities/order_detail_model';
 export type { OBCenter } from './business_center/ob_center';

@@ -11,7 +11,7 @@ import { colorVar } from '../../../../platform/theme/palette';
 export type ODBtnFromWay = 'LIST' | 'DETAIL';
 
 export interface ButtonBarProps {
-  r: OrderDetailModel;
+  r: ButtonBarRecord;
   /** 1 the shipper, 0 the line company. */
   role: number;
   /** A list card's own role; it decides over `role` when given. */
@@ -25,6 +25,8 @@ export interface ButtonBarProps {
 /** The buttons a bar draws, in view and behind "更多": offline-paid orders lose their surcharge button. */
 /** The record's fields the bar's buttons depend on. */
 export type BarButtonFields = Pick<OrderDetailModel, 'OfflinePay' | 'OrderStatus' | 'OutButtonList' | 'MoreButtonList'>;
+/** The record's fields the bar draws: its buttons, their labels and the surcharge bubble. */
+export type ButtonBarRecord = BarButtonFields & Pick<OrderDetailModel, 'LastRemindDate' | 'Surcharge' | 'SurchargeType'>;
 
 export function listBarButtons(r: BarButtonFields, role: number): { shown: ButtonItem[]; more: ButtonItem[] } {
   const keep = (b: ButtonItem) => !hideOfflinePayButton(r, role, b);

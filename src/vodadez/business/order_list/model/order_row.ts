@@ -11,7 +11,7 @@ import { boolOf, textOf, type JsonMap } from '../../../../platform/json/json_rea
 import { logger } from '../../../../platform/logger';
 import { delay } from '../../../../platform/time/clock';
 import { orderFields } from '../../../kit/orders/order_record';
-import { listBarButtons, OrderDetailModel, emptyOrder } from '../../order_detail/order_detail_public';
+import { listBarButtons, OrderDetailModel, emptyOrder, type ButtonBarRecord } from '../../order_detail/order_detail_public';
 
 /** Any value's text, as the card shows it: absent is empty. */
 const shown = (v: unknown) => textOf(v);
@@ -55,8 +55,8 @@ export const OrderCardRecord = defineEntity('OrderCardRecord', {
 });
 export type OrderCardRecord = EntityOf<typeof OrderCardRecord>;
 
-/** The few fields the button bar reads, read alone for a card's height. */
-const BarFields = pickEntity('OrderCardBarFields', OrderDetailModel, ['OfflinePay', 'OrderStatus', 'OutButtonList', 'MoreButtonList']);
+/** The few fields the button bar reads, read alone for a card's height and for its bar. */
+const BarFields = pickEntity('OrderCardBarFields', OrderDetailModel, ['OfflinePay', 'OrderStatus', 'OutButtonList', 'MoreButtonList', 'LastRemindDate', 'Surcharge', 'SurchargeType']);
 
 // records of the cards drawn lately: a card keeps its own while it is mounted, so this only
 // spares a re-read when a card comes back
@@ -102,7 +102,10 @@ function unitsOf(l: CardLayout): number {
 export class OrderListRow {
   /** Bumped when the order is changed in place, so only its card redraws. */
   version = 0;
-  // the height of the card in design units, for the role and version it was worked out for
+  // the card's parts and height in design units, for the role and version they were worked out for
+  private laid: CardLayout | null = null;
+  // the bar's fields, for the version they were read for; null when they do not read
+  private barRead: { version: number; bar: ButtonBarRecord | null } | null = null;
   private units = -1;
   private unitsRole = -1;
   private unitsVersion = -1;
@@ -154,14 +157,25 @@ export class OrderListRow {
     return { showLocation, address, product: t('OrderType') === '2', buttons: this.hasBarButtons(role) };
   }
 
-  private hasBarButtons(role: number): boolean {
-    try {
-      const { shown, more } = listBarButtons(BarFields.fromJson(this.raw), role);
-      return shown.length > 0 || more.length > 0;
-    } catch {
-      // an unreadable row is drawn without buttons (model())
-      return false;
+  /** The button bar's fields, read once per version for both the card's height and its bar. */
+  bar(): ButtonBarRecord | null {
+    if (this.barRead?.version !== this.version) {
+      let bar: ButtonBarRecord | null = null;
+      try {
+        bar = BarFields.fromJson(this.raw);
+      } catch {
+        // an unreadable row is drawn without buttons
+      }
+      this.barRead = { version: this.version, bar };
     }
+    return this.barRead.bar;
+  }
+
+  private hasBarButtons(role: number): boolean {
+    const bar = this.bar();
+    if (!bar) return false;
+    const { shown, more } = listBarButtons(bar, role);
+    return shown.length > 0 || more.length > 0;
   }
 
   /**
@@ -169,12 +183,22 @@ export class OrderListRow {
    * role and version, since every redraw of the list asks it of every row.
    */
   heightUnits(role: number): number {
-    if (this.unitsRole !== role || this.unitsVersion !== this.version) {
-      this.units = unitsOf(this.layout(role));
-      this.unitsRole = role;
-      this.unitsVersion = this.version;
-    }
+    this.workOut(role);
     return this.units;
+  }
+
+  /** `layout` as worked out with the height: the card's render reads it without reading the bar's buttons again. */
+  parts(role: number): CardLayout {
+    this.workOut(role);
+    return this.laid!;
+  }
+
+  private workOut(role: number): void {
+    if (this.laid && this.unitsRole === role && this.unitsVersion === this.version) return;
+    this.laid = this.layout(role);
+    this.units = unitsOf(this.laid);
+    this.unitsRole = role;
+    this.unitsVersion = this.version;
   }
 }
 

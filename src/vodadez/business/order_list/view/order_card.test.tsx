@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { OrderListRow } from '../model/order_row';
+import { OrderDetailModel } from '../../order_detail/order_detail_public';
 import { OrderCard, type OrderCardEvents } from './order_card';
 import { recordShell } from '../../../shell/shell_test_support';
 
@@ -273,6 +274,58 @@ describe('what an order card shows', () => {
     fireEvent.click(card.querySelector('[data-call]')!);
     expect(sent).toEqual([[event, value]]);
     expect(clicks).toEqual([['', page, 'click', { from: page }, 'DialTheNumberpageButton_Click']]);
+  });
+
+  it('a card drawn after its height keeps the parts worked out with it; a change in place or the other role draws afresh', () => {
+    const row = new OrderListRow({ ...ORDER });
+    const height = row.heightUnits(1);
+    const layout = vi.spyOn(OrderListRow.prototype, 'layout');
+    try {
+      const { container, rerender } = render(<OrderCard row={row} role={1} events={events} version={row.version} />);
+      const card = () => container.querySelector('[data-order-card]')!;
+      expect([shownOn(card()), card().querySelector('[data-button="watchLogisticsEvent"]') !== null, layout.mock.calls.length]).toEqual([BASE, true, 0]);
+      // the truck has no place now: the row that showed it goes, and the card is shorter by it
+      row.raw.CurrentLocation = '';
+      row.reminded('2026-12-21 10:00');
+      rerender(<OrderCard row={row} role={1} events={events} version={row.version} />);
+      expect([shownOn(card()).location, row.heightUnits(1), layout.mock.calls.length]).toEqual([null, height - 54, 1]);
+      rerender(<OrderCard row={row} role={0} events={events} version={row.version} />);
+      const calls = layout.mock.calls.length;
+      expect([shownOn(card()).name, shownOn(card()).call, row.parts(0), calls]).toEqual(['甲商贸', 'call_List_Phone', { showLocation: false, address: '张江路88号', product: true, buttons: true }, 2]);
+    } finally {
+      layout.mockRestore();
+    }
+  });
+
+  it('a card\'s bar draws from the fields its height was read from: the labels, the surcharge bubble, the reminder, the hidden offline button', () => {
+    const btn = (name: string) => ({ ButtonId: name, ButtonName: name, AppButtonEvent: name + 'Event' });
+    // reminded at 09:58, two minutes before the clock's 10:00
+    const row = new OrderListRow({
+      ...ORDER,
+      OfflinePay: 1,
+      Surcharge: '20.0',
+      SurchargeType: '1',
+      LastRemindDate: '2026-12-21 09:58:00',
+      OutButtonList: [btn('提醒付款'), btn('附加费确认'), btn('申请附加费')],
+      MoreButtonList: [btn('电子面单')],
+    });
+    row.heightUnits(0);
+    const whole = vi.spyOn(OrderDetailModel, 'fromJson');
+    const sent: string[] = [];
+    try {
+      const { container, rerender } = render(<OrderCard row={row} role={0} events={{ ...events, onButton: (e) => sent.push(e) }} version={row.version} />);
+      const bar = () => [...container.querySelectorAll('[data-button-bar] button')].map((b) => b.textContent);
+      expect([bar(), container.querySelector('[data-bubble]')?.textContent, whole.mock.calls.length]).toEqual([['更多', '已提醒付款', '附加费确认'], '装卸费20元', 0]);
+      fireEvent.click(container.querySelector('[data-button="附加费确认Event"]')!);
+      expect(sent).toEqual(['附加费确认Event']);
+      // a reminder sent long ago: the label is the button's own again
+      row.raw.LastRemindDate = '2026-12-20 09:00:00';
+      row.reminded('2026-12-20 09:00:00');
+      rerender(<OrderCard row={row} role={0} events={events} version={row.version} />);
+      expect(bar()).toEqual(['更多', '提醒付款', '附加费确认']);
+    } finally {
+      whole.mockRestore();
+    }
   });
 
   it('the truck row, a button and the card itself each report their own tap', () => {

@@ -109,7 +109,7 @@ function phoneOf(order: OrderCardRecord, role: number): { event: string; value: 
 
 /** Which optional parts a card draws; its height follows from them. */
 export function cardLayout(row: OrderListRow, role: number): CardLayout {
-  return row.layout(role);
+  return row.parts(role);
 }
 
 /** The card's height in design units, its gap to the next card included. */
@@ -125,6 +125,8 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
   const phone = phoneOf(order, role);
   const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(order.ZirezevoType, order.ZirezevoTypeDetail, order.IsNeedInstall, order.AssignStoreType);
   const { showLocation, address, product, buttons } = cardLayout(row, role);
+  // the fields its height was worked out from: the whole order is read only for an action
+  const bar = buttons ? row.bar() : null;
   const surcharge = OrderFitTool.isNotZeroValue(order.TotalSurcharge === '' ? '0' : order.TotalSurcharge);
   return (
     <div className={s.card} style={{ height: `calc(${cardHeightUnits(row, role) - CARD_UNITS.gap} * var(--u))` }} data-order-card={order.OrderId} data-status={st} onClick={events.onTap}>
@@ -205,10 +207,10 @@ export const OrderCard = memo(function OrderCard({ row, role, events }: { row: O
           {surcharge && <span className={s.pill}>附加费 {ToolUtils.cutpointZero(amountText(order.TotalSurcharge, YUAN))}元</span>}
         </div>
       </div>
-      {buttons && (
+      {buttons && bar && (
         // the menu is drawn outside the card, but its taps still bubble here through React
         <div className={s.buttons} onClick={(e) => e.stopPropagation()}>
-          <ButtonBar r={row.model()} role={role} listRole={role} from="LIST" onButton={events.onButton} toast={(m) => shell().simToast(m)} />
+          <ButtonBar r={bar} role={role} listRole={role} from="LIST" onButton={events.onButton} toast={(m) => shell().simToast(m)} />
         </div>
       )}
     </div>
