@@ -110,7 +110,8 @@ describe('what the home header and search panel show', () => {
     ],
   ])('%s', async (_n, prepare, diff) => {
     const { root } = await open({}, prepare);
-    expect(panelOf(root)).toEqual({ ...ROUTE, ...diff });
+    // the panel's redraws are non-urgent: on a busy machine they land a little after the first frame
+    await waitFor(() => expect(panelOf(root)).toEqual({ ...ROUTE, ...diff }));
     const park = root.querySelector('[data-field="park"]');
     expect(park?.textContent ?? null).toBe(diff.tabs?.includes('园区查询*') ? '请选择园区' : null);
   });

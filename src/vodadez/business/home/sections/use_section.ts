@@ -1,16 +1,15 @@
 /**
- * Subscribes a section view to its section. Each answer redraws only the views of its own
- * section, at once: an interruptible render would batch them with every other start-up answer
- * and the line cards, and restart with each new answer, so what the screen shows first (the
- * city, the notice, the figures) would be drawn only once the last answer is in.
+ * Subscribes a section view to its section with non-urgent redraws: the answers that arrive
+ * during start-up (counts, banners, lines) are drawn in one interruptible render instead of a
+ * blocking render each. Views the user types into subscribe with `useNotifier`.
  */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 
 export function useSection(section: ChangeNotifier): void {
   const [, setVersion] = useState(section.version);
   useEffect(() => {
-    const redraw = () => setVersion(section.version);
+    const redraw = () => startTransition(() => setVersion(section.version));
     const off = section.addListener(redraw);
     // a change between this render and the subscription is not lost
     redraw();
