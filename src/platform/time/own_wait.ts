@@ -33,6 +33,12 @@ export function startOwnWait(what: string): () => void {
   };
 }
 
+/** The wait for an answer that the next step waits for: marked from `ask`'s call until its promise settles. */
+export function ownAnswer<T>(what: string, ask: () => Promise<T>): Promise<T> {
+  const ended = startOwnWait(what);
+  return ask().finally(ended);
+}
+
 /** `delay(ms)` on the application clock, marked. */
 export function ownWait(what: string, ms: number): Promise<void> {
   return new Promise((resolve) => void ownTimer(what, resolve, ms));

@@ -1,7 +1,7 @@
 /** "快运网点": the express outlets around the user or in a chosen area, filtered by company. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { type JsonMap } from '../../../../platform/json/json_read';
-import { startOwnWait } from '../../../../platform/time/own_wait';
+import { ownAnswer } from '../../../../platform/time/own_wait';
 import { expressNetCalls } from '../express_net_calls';
 import { ExpressNetRouteNames } from '../express_net_ports';
 import { NearbyMapModel, type PageReply } from '../subWidgets/nearby_map_model';
@@ -50,13 +50,11 @@ export class ExpressNetModel extends NearbyMapModel {
     this.redraw();
     let list: ExpressCompany[] | null;
     // the location is checked only once the companies are answered
-    const answered = startOwnWait('express companies, before the location');
     try {
-      list = await this.call((signal) => expressNetCalls.companies({}, { signal }));
+      list = await ownAnswer('express companies, before the location', () => this.call((signal) => expressNetCalls.companies({}, { signal })));
     } catch {
       list = null;
     }
-    answered();
     if (list === null) {
       this.companiesFailed = true;
       this.redraw();

@@ -12,7 +12,7 @@ import type { LocationResult } from '../../../../platform/location/location_clie
 import type { CameraPosition, MapController, MapMarker } from '../../../../platform/map/map_types';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
-import { startOwnWait } from '../../../../platform/time/own_wait';
+import { ownAnswer, startOwnWait } from '../../../../platform/time/own_wait';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { expressNetCalls } from '../express_net_calls';
@@ -150,10 +150,10 @@ export abstract class NearbyMapModel extends PageModel {
     this.curArea = district;
     const mine = this.areaGate.next();
     // the search is sent only once the area's centre is answered
-    const answered = startOwnWait('nearby area centre, before the search');
     fireAndForget(async () => {
-      const reply = await this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })).catch(() => null);
-      answered();
+      const reply = await ownAnswer('nearby area centre, before the search', () =>
+        this.call((signal) => expressNetCalls.areaCoordinate({ city: city.trim(), district: district.trim() }, { signal })),
+      ).catch(() => null);
       if (!mine()) return;
       const loc = reply?.location;
       if (!reply || !loc) {

@@ -8,7 +8,7 @@
 import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
-import { startOwnWait } from '../../../../platform/time/own_wait';
+import { ownAnswer } from '../../../../platform/time/own_wait';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
@@ -251,14 +251,11 @@ export class HelpFormModel extends PageModel {
   private async loadCompany(): Promise<void> {
     let d: ReplyOf<typeof helpCalls.companyInfo>;
     // the city switches are asked for only once the company's answer is in
-    const answered = startOwnWait('help company info before the city switches');
     try {
-      d = await this.call((signal) => helpCalls.companyInfo({ storeId: this.commonUser.StoreId ?? '' }, { signal }));
+      d = await ownAnswer('help company info before the city switches', () => this.call((signal) => helpCalls.companyInfo({ storeId: this.commonUser.StoreId ?? '' }, { signal })));
     } catch (e) {
       logger.debug(TAG, 'company settings failed', e);
       return;
-    } finally {
-      answered();
     }
     if (d) Object.assign(this.lineInfo, d.map);
     await this.checkCityInvoice();

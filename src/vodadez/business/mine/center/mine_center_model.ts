@@ -7,7 +7,7 @@ import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
-import { ownTimer, startOwnWait } from '../../../../platform/time/own_wait';
+import { ownAnswer, ownTimer } from '../../../../platform/time/own_wait';
 import { session } from '../../../global/session';
 import { AuthorPersonInfoEvent, ChangeEdgeEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -160,9 +160,8 @@ export class MineCenterModel extends PageModel {
     const isLatest = this.loadSeq.next();
     const token = session.token;
     const current = () => isLatest() && token === session.token;
-    const answered = startOwnWait('the user record, which the balances are asked after');
     try {
-      const data = await this.call((signal) => calls.myPageInfo(undefined, { signal })).finally(answered);
+      const data = await ownAnswer('the user record, which the balances are asked after', () => this.call((signal) => calls.myPageInfo(undefined, { signal })));
       if (!current()) return;
       // a record that does not read leaves the page as it was
       const user = data?.Data?.UserInfo;
