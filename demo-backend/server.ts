@@ -177,7 +177,7 @@ export async function createDemoHandler(options: DemoHandlerOptions = {}): Promi
   function send(res: ServerResponse, reply: DemoReply): void {
     if (res.writableEnded || res.destroyed) return;
     const isJson = 'json' in reply;
-    const body = isJson ? (reply.wire ?? JSON.stringify(reply.json ?? null)) : reply.text;
+    const body = isJson ? (reply.wire ?? JSON.stringify(reply.json ?? null)) : (reply.bytes ?? reply.text);
     const headers: Record<string, string> = { 'content-type': isJson ? 'application/json; charset=utf-8' : 'text/plain; charset=utf-8' };
     for (const [k, v] of Object.entries(reply.headers ?? {})) headers[k.toLowerCase()] = v;
     headers['content-length'] = String(Buffer.byteLength(body));

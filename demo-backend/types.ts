@@ -12,7 +12,8 @@ export type DemoMethod = 'GET' | 'POST' | '*';
 export type DemoReply =
   /** `wire`: `json` already serialised (a long answer kept between requests). */
   | { status: number; headers?: Record<string, string>; json: unknown; wire?: Buffer }
-  | { status: number; headers?: Record<string, string>; text: string };
+  /** `bytes`: sent in place of `text` (a picture). */
+  | { status: number; headers?: Record<string, string>; text: string; bytes?: Buffer };
 
 export interface DemoUploadedFile {
   field: string;

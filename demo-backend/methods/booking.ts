@@ -9,6 +9,7 @@ import { BookingReplies } from '../../src/vodadez/business/booking/booking_repli
 import type { DemoContext, DemoModule } from '../types';
 import { BookingPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { encodePng, hex } from '../../scripts/raster';
 
 type Map = Record<string, unknown>;
 const body = (ctx: DemoContext): Map => (ctx.body && typeof ctx.body === 'object' ? (ctx.body as Map) : {});
@@ -153,10 +154,39 @@ export function geoCodeNear(lng: number, lat: number) {
   return bffReply(CommonReplies.geoCodeAddress, { regeocode: { addressComponent: { province: p.province, city: p.geoCity, district: p.district, township: p.township }, formatted_address: formatted } });
 }
 
+const GROUND = '#eef0f2';
+const EDGE = '#c9ced6';
+const MIDDLE = '#dde1e6';
+const TILE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="${GROUND}"/><path d="M0 0H256V256" fill="none" stroke="${EDGE}"/><path d="M0 128H256M128 0V256" stroke="${MIDDLE}"/></svg>`;
+
+/** The same grid as a PNG: the map decodes it off the page's main thread, where an SVG is drawn on it. */
+function gridPng(): Buffer {
+  const size = 256;
+  const px = Buffer.alloc(size * size * 4);
+  const ground = hex(GROUND);
+  for (let i = 0; i < size * size; i++) px.set([ground[0], ground[1], ground[2], 255], i * 4);
+  // a one-pixel line on a pixel edge covers the two pixels beside it by half, as the SVG's does
+  const over = (x: number, y: number, color: string, cover: number) => {
+    const c = hex(color);
+    for (let k = 0; k < 3; k++) px[(y * size + x) * 4 + k] = Math.round(px[(y * size + x) * 4 + k] * (1 - cover) + c[k] * cover);
+  };
+  for (let t = 0; t < size; t++) {
+    for (const at of [127, 128]) {
+      over(t, at, MIDDLE, 0.5);
+      over(at, t, MIDDLE, 0.5);
+    }
+    over(t, 0, EDGE, 0.5);
+    over(size - 1, t, EDGE, 0.5);
+  }
+  return encodePng(size, size, px);
+}
+let png: Buffer | null = null;
+
 /** A plain grid tile, so maps draw without a network: a light ground with its grid lines and no text. */
-function tile() {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256"><rect width="256" height="256" fill="#eef0f2"/><path d="M0 0H256V256" fill="none" stroke="#c9ced6"/><path d="M0 128H256M128 0V256" stroke="#dde1e6"/></svg>`;
-  return raw(200, svg, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' });
+function tile(ctx: DemoContext) {
+  if (!ctx.path.endsWith('.png')) return raw(200, TILE_SVG, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' });
+  png ??= gridPng();
+  return { ...raw(200, '', { 'content-type': 'image/png', 'cache-control': 'max-age=86400' }), bytes: png };
 }
 
 const booking: DemoModule = {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDemoServer, type DemoServer } from '../server';
+import { decodePng } from '../../scripts/raster';
 
 let server: DemoServer;
 beforeAll(async () => {
@@ -32,6 +33,15 @@ describe('platform pages of the dev environment', () => {
     const svg = await res.text();
     expect(svg).toContain(size);
     expect(svg).not.toMatch(/<text|defbanner|douyin|linemanager|3428/);
+  });
+
+  // the map's tiles: the grid as a picture a browser decodes off its main thread, its ground and middle lines
+  it('draws a map tile as a 256 × 256 PNG of the grid, without tile numbers', async () => {
+    const res = await fetch(server.url + '/demo-map-tiles/12/3428/1673.png');
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const pic = decodePng(Buffer.from(await res.arrayBuffer()));
+    const at = (x: number, y: number) => [...pic!.rgba.subarray((y * 256 + x) * 4, (y * 256 + x) * 4 + 4)];
+    expect([pic?.w, pic?.h, at(60, 60), at(60, 128), at(128, 60), at(60, 0)]).toEqual([256, 256, [0xee, 0xf0, 0xf2, 255], [0xe6, 0xe9, 0xec, 255], [0xe6, 0xe9, 0xec, 255], [0xdc, 0xdf, 0xe4, 255]]);
   });
 
   it.each([

@@ -97,9 +97,9 @@ export const settings = {
   get debugProxyPort(): number {
     return Number(read('VITE_DEBUG_PROXY_PORT', '8866'));
   },
-  /** Map tiles ({z}/{x}/{y}); development builds draw the demo back end's grid tiles. */
+  /** Map tiles ({z}/{x}/{y}); development builds draw the demo back end's grid tiles (PNG: decoded off the main thread). */
   get mapTileUrl(): string {
-    const demo = this.environment === 'dev' ? `${this.demoBaseUrl.replace(/\/?$/, '/')}demo-map-tiles/{z}/{x}/{y}.svg` : 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}';
+    const demo = this.environment === 'dev' ? `${this.demoBaseUrl.replace(/\/?$/, '/')}demo-map-tiles/{z}/{x}/{y}.png` : 'https://webrd0{s}.is.autonavi.com/appmaptile?lang=zh_cn&size=1&scale=1&style=8&x={x}&y={y}&z={z}';
     return read('VITE_MAP_TILE_URL', demo);
   },
   /** The coordinate system the tiles are drawn in: "GCJ02" (Chinese maps) or "WGS84". */

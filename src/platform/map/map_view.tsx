@@ -102,7 +102,6 @@ export function MapView(p: MapViewProps) {
     const el = host.current;
     if (!el) return;
     const m = L.map(el, { zoomControl: false, attributionControl: false, inertia: true }).setView(toMap(p.initialCamera.target), p.initialCamera.zoom);
-    L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m);
     map.current = m;
     const position = (): CameraPosition => ({ target: fromMap(m.getCenter()), zoom: m.getZoom(), bearing: 0, tilt: 0 });
     // the camera as browser tests read it: "zoom@lat,lng" (GCJ-02, five decimals)
@@ -143,9 +142,17 @@ export function MapView(p: MapViewProps) {
       dispose: () => undefined,
     };
     props.current.onCreated?.(controller);
+    // The host draws its tiles on its own thread; here they come once the page's frame after the
+    // created call is painted, so that frame (and what the page shows on creation) is not behind them.
+    let tiles: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      tiles = setTimeout(() => void L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m), 0);
+    });
     const markers = markerLayer.current;
     const lines = lineLayer.current;
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(tiles);
       win.dispose();
       markerWindow.current = null;
       markers.clear();

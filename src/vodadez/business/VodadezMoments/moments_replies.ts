@@ -49,6 +49,3 @@ export const MomentsPostReplies = {
   /** `R`: the index letters in display order, each with its city names. */
   pinyinList: r.map(),
 };
-
-/** A fix as the host's location service hands it: the two coordinates, numbers or their texts. */
-export const LocationFix = r.fields('MomentsLocationFix', { latitude: f.text(), longitude: f.text() });

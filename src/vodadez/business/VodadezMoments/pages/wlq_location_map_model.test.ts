@@ -82,7 +82,7 @@ describe('post place map', () => {
     m.dispose();
   });
 
-  it('refused: the dialog, whose retry asks again and starts the fix; the first fix ends listening; back to me needs both', async () => {
+  it('refused: the dialog, whose retry asks again and starts the fix; the first fix ends listening; back to me needs the map and its report', async () => {
     const { m, log, controller, fix, listening } = rig([false, true]);
     m.start();
     await flushMicrotasks(20);
@@ -95,22 +95,28 @@ describe('post place map', () => {
     expect(log.starts).toBe(1);
     fix({ latitude: 31.6, longitude: 120.4 });
     expect(listening()).toBe(false);
+    // the own position is the map's own-position layer's report, not the fix
+    m.backtoSelfLocation();
+    expect(log.moved).toEqual([]);
+    m.onLocationChanged({ latitude: 31.6, longitude: 120.4 });
     m.backtoSelfLocation();
     expect(log.moved).toEqual([{ target: { latitude: 31.6, longitude: 120.4 }, zoom: 15, bearing: 0, tilt: 0 }]);
     m.dispose();
   });
 
   it.each([
-    ['texts', { latitude: '31.6', longitude: '120.4' }, { latitude: 31.6, longitude: 120.4 }],
-    ['a fix without its latitude', { longitude: 120.4 }, null],
-    ['blank coordinates', { latitude: '', longitude: '120.4' }, null],
-    ['no map', 'x', null],
-  ])('a first fix of %s', async (_k, sent, want) => {
-    const { m, fix } = rig();
+    ['texts', { latitude: '31.6', longitude: '120.4' }],
+    ['a fix without its latitude', { longitude: 120.4 }],
+    ['blank coordinates', { latitude: '', longitude: '120.4' }],
+    ['no map', 'x'],
+  ])('a first result of %s ends listening and is not read as the own position', async (_k, sent) => {
+    const { m, fix, listening } = rig();
     m.start();
     await flushMicrotasks(20);
+    let redraws = 0;
+    m.addListener(() => redraws++);
     fix(sent as JsonMap);
-    expect(m.selfLatLng).toEqual(want);
+    expect([listening(), m.selfLatLng, redraws]).toEqual([false, null, 0]);
     m.dispose();
   });
 });

@@ -3,7 +3,6 @@
  * full address by reverse geocoding, and a card that is dragged between down (0) and up (170).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { LocationFix } from '../moments_replies';
 import { logger } from '../../../../platform/logger';
 import type { LatLng, MapController, MapMarker } from '../../../../platform/map/map_types';
 import { PageModel } from '../../../../platform/page_model';
@@ -76,7 +75,7 @@ export class WlqLocationMapModel extends PageModel {
 
   start(): void {
     fireAndForget(this.requestPermission(), TAG);
-    this.unlisten = this.loc.onResult((r) => this.onLocationResult(r));
+    this.unlisten = this.loc.onResult(() => this.onLocationResult());
     this.firstAnswer = this.call((signal) => calls.geoCode({ lng: String(this.args.lng), lat: String(this.args.lat) }, { signal })).then(
       (d) => {
         this.fullAddress = addressOf(d);
@@ -95,18 +94,10 @@ export class WlqLocationMapModel extends PageModel {
     this.ui.locationRefused({ onRetry: () => fireAndForget(this.requestPermission(), TAG), onSettings: () => this.loc.openAppSettings() });
   }
 
-  /** The first fix ends the subscription; it also stands as the own position until the map reports one. */
-  private onLocationResult(sent: unknown): void {
+  /** The first result ends the subscription; the own position is what the map's own-position layer reports. */
+  private onLocationResult(): void {
     this.unlisten?.();
     this.unlisten = null;
-    const r = LocationFix.read(sent);
-    // a missing coordinate is no fix (Number('') would read as 0)
-    const lat = r?.latitude ? Number(r.latitude) : Number.NaN;
-    const lng = r?.longitude ? Number(r.longitude) : Number.NaN;
-    if (this.selfLatLng === null && Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0)) {
-      this.selfLatLng = { latitude: lat, longitude: lng };
-      this.notifyListeners();
-    }
   }
 
   onLocationChanged(p: LatLng): void {

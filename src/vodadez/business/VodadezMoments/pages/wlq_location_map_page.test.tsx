@@ -1,6 +1,7 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installHostTransport } from '../../../../platform/host/host_transport';
+import { installHostTransport, type HostCallHandler } from '../../../../platform/host/host_transport';
+import { LOCATION_CHANNEL, LocationMethod, onLocationResult, resetLocationClient } from '../../../../platform/location/location_client';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordingHost } from '../../../global/net/net_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
@@ -60,5 +61,57 @@ describe('the post place map prepared as its code comes in', () => {
     expect(card(container)).toBe('无锡市·东门仓库ⓘ该位置由用户自己创建');
     expect(container.querySelector('[data-testid="wlq-location-address"]')?.textContent).toBe('');
     expect(geocodes()).toHaveLength(1);
+  });
+});
+
+describe('the own position is the map\'s own-position layer\'s', () => {
+  const SHANGHAI = { latitude: 31.230416, longitude: 121.473701 };
+  let handlers: Map<string, HostCallHandler>;
+  beforeEach(() => {
+    restoreHost();
+    resetLocationClient();
+    handlers = new Map();
+    // the host's location SDK, whose results the test sends by hand
+    restoreHost = installHostTransport({ ...host, setHandler: (channel, h) => (handlers.set(channel, h), () => void handlers.delete(channel)) });
+  });
+  afterEach(() => resetLocationClient());
+  const fix = (r: Record<string, unknown>) => handlers.get(LOCATION_CHANNEL)?.(LocationMethod.result, r);
+  const map = () => document.querySelector('[data-testid="wlq-location-map"]');
+  const goSelf = () =>
+    act(async () => {
+      fireEvent.click(document.querySelector('[aria-label="我的位置"]')!);
+      await settle();
+    });
+
+  it.each([
+    ['the fix comes after the map is made', false],
+    ['the fix came before the page', true],
+  ])('%s: the map shows it, and "我的位置" takes the camera there', async (_k, early) => {
+    t.bff.on('GeoCode', () => ({ regeocode: { formatted_address: '江苏省无锡市梁溪区东门路8号' } }));
+    if (early) {
+      // the dispatcher is the app's: a page that came before started it
+      const off = onLocationResult(() => undefined);
+      fix(SHANGHAI);
+      off();
+    }
+    render(<WlqLocationMapPage {...route()} />);
+    await settle();
+    if (!early) {
+      fix(SHANGHAI);
+      await settle();
+    }
+    expect(map()?.getAttribute('data-own-location')).toBe('31.230416,121.473701');
+    await goSelf();
+    expect([map()?.getAttribute('data-camera'), geocodes()]).toEqual(['15@31.23042,121.47370', [{ lng: '120.3', lat: '31.49' }]]);
+  });
+
+  it('a result without a position shows none, and "我的位置" leaves the camera on the place', async () => {
+    t.bff.on('GeoCode', () => ({ regeocode: { formatted_address: '江苏省无锡市梁溪区东门路8号' } }));
+    render(<WlqLocationMapPage {...route()} />);
+    await settle();
+    fix({ errorCode: 12, errorInfo: '缺少定位权限', latitude: '', longitude: '' });
+    await settle();
+    await goSelf();
+    expect([map()?.getAttribute('data-own-location'), map()?.getAttribute('data-camera')]).toEqual(['', '15@31.49000,120.30000']);
   });
 });

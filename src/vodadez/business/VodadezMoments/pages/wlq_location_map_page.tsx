@@ -39,7 +39,7 @@ export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationA
           className={s.map}
           initialCamera={{ target: m.place, zoom: 15, bearing: 0, tilt: 0 }}
           markers={m.markers}
-          ownLocation={m.selfLatLng}
+          locateSelf
           ownLocationIcon={SELF_ICON}
           onCreated={(c) => m.onMapCreated(c)}
           onLocationChanged={(p) => m.onLocationChanged(p)}
