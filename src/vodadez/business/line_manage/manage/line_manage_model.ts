@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
+import { ownAnswer } from '../../../../platform/time/own_wait';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { lineManageCalls as calls } from '../line_manage_calls';
 import { storeOf, type LineManageStore } from '../line_manage_replies';
@@ -41,8 +42,16 @@ export class LineManageModel extends PageModel {
     super();
   }
 
+  /** Settles once the first full load has shown its lines or failed. */
+  firstAnswer: Promise<void> = Promise.resolve();
+
   start(): void {
-    fireAndForget(this.getLine(true), TAG);
+    const first = this.getLine(true);
+    fireAndForget(first, TAG);
+    this.firstAnswer = first.then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   get title(): string {
@@ -56,7 +65,8 @@ export class LineManageModel extends PageModel {
     this.isLoading = true;
     this.notifyListeners();
     try {
-      const store = await this.call((signal) => calls.store({}, { signal }));
+      // the lines are asked with the store's id: their request waits for this answer
+      const store = await ownAnswer('the store record, which the lines are asked after', () => this.call((signal) => calls.store({}, { signal })));
       if (!isLatest()) return false;
       if (!store?.Data) throw new Error('no store record');
       this.store = store.Data;

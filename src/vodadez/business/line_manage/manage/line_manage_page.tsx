@@ -1,6 +1,7 @@
 /** "线路管理": the banner, the tabs of lines by membership, the cards and "新增线路". */
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -57,12 +58,20 @@ const LineRow = memo(function LineRow({ line, now, m }: { line: LineRecord; now:
   );
 });
 
-export default function LineManagePage({ ctx }: PageProps) {
-  const m = routeModel(ctx, () => {
+/** The page's model of the route, made and started once: by the page's preparation or its first render. */
+function pageModel(ctx: RouteContext): LineManageModel {
+  return routeModel(ctx, () => {
     const x = new LineManageModel(lineManagePorts());
     x.start();
     return x;
   });
+}
+
+/** The store and then its lines are asked as the code comes in; the first render waits a moment for them. */
+export const prepare = ({ ctx }: PageProps): Promise<void> => pageModel(ctx).firstAnswer;
+
+export default function LineManagePage({ ctx }: PageProps) {
+  const m = pageModel(ctx);
   const version = useNotifier(m);
   const list = useRef<VirtualListHandle>(null);
   useEffect(() => {
