@@ -156,7 +156,7 @@ function WindowedRiskBars({ rows, user, alerts }: { rows: readonly RiskRow[]; us
 
 export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
-  useSection(alerts);
+  useSection(alerts, () => [alerts.showNoticeAlert, alerts.showBatteryAlert, alerts.personInvestigationList, alerts.companyInvestigationList]);
   const user = session.user;
   const { personInvestigationList: person, companyInvestigationList: company } = alerts;
   // the loads fill the lists in place: the section's version says when they changed

@@ -33,7 +33,8 @@ export const MAX_GOLDEN_PAGES = 6;
 
 export function GoldenArea({ model }: SectionProps) {
   const { entries, pops, lines } = model;
-  useSection(entries);
+  // the entries' titles at once; the pictures that follow the vouchers and lines in the batch
+  useSection(entries, () => entries.goldenAreaList);
   useSection(pops);
   useSection(lines);
   const [cur, setCur] = useState(0);
