@@ -41,7 +41,8 @@ export const MAX_BANNERS = 10;
 
 export function BannerSwiper({ model }: SectionProps) {
   const pops = model.pops;
-  useSection(pops);
+  // a new list at once: the swiper coming in pushes the bars and the figures below it down
+  useSection(pops, () => pops.swiperImages);
   const images = pops.swiperImages.slice(0, MAX_BANNERS);
   const cur = useRef(0);
   const [shown, setShown] = useState(0);
@@ -156,7 +157,7 @@ function WindowedRiskBars({ rows, user, alerts }: { rows: readonly RiskRow[]; us
 
 export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
-  useSection(alerts, () => [alerts.showNoticeAlert, alerts.showBatteryAlert, alerts.personInvestigationList, alerts.companyInvestigationList]);
+  useSection(alerts, () => [alerts.showNoticeAlert, alerts.showBatteryAlert, alerts.personInvestigationList.length, alerts.companyInvestigationList.length]);
   const user = session.user;
   const { personInvestigationList: person, companyInvestigationList: company } = alerts;
   // the loads fill the lists in place: the section's version says when they changed

@@ -5,8 +5,9 @@
  *
  * With `shown` (what the view shows from the section, read cheaply), a change of it redraws the
  * view at once: the few small views in sight whose text the user waits for (the city, the notice,
- * the bars, the coupon count, the data board) are not held behind the batch of everything else,
- * while every other change, and every other view, stays non-urgent.
+ * the bars, the coupon count, the data board, and the banners that push them down) are not held
+ * behind the batch of everything else, while every other change, and every other view, stays
+ * non-urgent.
  */
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
