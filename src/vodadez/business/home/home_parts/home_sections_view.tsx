@@ -40,9 +40,12 @@ function BannerItem({ entry, first }: { entry: BannerEntry; first: boolean }) {
 export const MAX_BANNERS = 10;
 
 export function BannerSwiper({ model }: SectionProps) {
-  const pops = model.pops;
-  // a new list at once: the swiper coming in pushes the bars and the figures below it down
-  useSection(pops, () => pops.swiperImages);
+  const { pops, lines } = model;
+  // a new list at once, as the swiper coming in pushes the bars and the figures below it down;
+  // but not ahead of the first lines, which are asked with the banners: the first card comes first
+  const inSight = () => (lines.refreshState === 'loading' ? null : pops.swiperImages);
+  useSection(pops, inSight);
+  useSection(lines, inSight, true);
   const images = pops.swiperImages.slice(0, MAX_BANNERS);
   const cur = useRef(0);
   const [shown, setShown] = useState(0);

@@ -11,13 +11,19 @@
  */
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
+import { HomeSection } from './home_section';
 
 type Shown = () => unknown;
+
+// until the first lines are asked, nothing redraws at once: a blocking render there would hold
+// their request back behind it
+const linesAsked = (section: ChangeNotifier): boolean => !(section instanceof HomeSection) || section.home.lines.refreshState !== 'idle';
 
 const same = (a: unknown, b: unknown): boolean =>
   Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((x, i) => Object.is(x, b[i])) : Object.is(a, b);
 
-export function useSection(section: ChangeNotifier, shown?: Shown): void {
+/** With `onlyShown`, a change of the section that leaves `shown` as it was draws nothing. */
+export function useSection(section: ChangeNotifier, shown?: Shown, onlyShown = false): void {
   const [, setVersion] = useState(section.version);
   const read = useRef(shown);
   read.current = shown;
@@ -29,12 +35,12 @@ export function useSection(section: ChangeNotifier, shown?: Shown): void {
   useEffect(() => {
     const redraw = () => {
       const r = read.current;
-      if (r && !same(r(), drawn.current)) setVersion(section.version);
-      else startTransition(() => setVersion(section.version));
+      if (r && linesAsked(section) && !same(r(), drawn.current)) setVersion(section.version);
+      else if (!onlyShown) startTransition(() => setVersion(section.version));
     };
     const off = section.addListener(redraw);
     // a change between this render and the subscription is not lost
     redraw();
     return off;
-  }, [section]);
+  }, [section, onlyShown]);
 }
