@@ -4,6 +4,8 @@ import { flushMicrotasks } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { click, mountNavigator } from '../utils/dialogs/dialog_test_support';
 import { homePortsOf } from './home_wiring';
+import { installHostTransport } from '../../platform/host/host_transport';
+import { MAIN_CHANNEL } from './mine_wiring';
 
 describe('home confirm dialog', () => {
   it.each([
@@ -17,5 +19,46 @@ describe('home confirm dialog', () => {
     await flushMicrotasks();
     expect(await answer).toBe(want);
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('home battery permission', () => {
+  // the host's own answer, asked on the main channel; only true counts as ignored
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['no answer', null, false],
+    ['a text', 'true', false],
+  ])('the host answers %s: %s', async (_n, answer, want) => {
+    const calls: string[] = [];
+    const restore = installHostTransport({
+      invoke: (channel, method) => {
+        calls.push(`${channel} ${method}`);
+        return Promise.resolve(answer);
+      },
+      setHandler: () => () => undefined,
+    });
+    try {
+      expect(await homePortsOf({} as Application, mountNavigator()).batteryOptimizationIgnored()).toBe(want);
+      expect(calls).toEqual([`${MAIN_CHANNEL} isIgnoringBatteryOptimizations`]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a host that fails the call fails the read (the home shows the bar), and a second read asks again', async () => {
+    let fail = true;
+    const restore = installHostTransport({
+      invoke: () => (fail ? Promise.reject(new Error('no host')) : Promise.resolve(true)),
+      setHandler: () => () => undefined,
+    });
+    try {
+      const ports = homePortsOf({} as Application, mountNavigator());
+      await expect(ports.batteryOptimizationIgnored()).rejects.toThrow('no host');
+      fail = false;
+      expect(await ports.batteryOptimizationIgnored()).toBe(true);
+    } finally {
+      restore();
+    }
   });
 });

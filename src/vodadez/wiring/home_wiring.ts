@@ -9,6 +9,7 @@ import type { Application } from '../application';
 import { HomeRouteNames, setHomePorts, type HomePorts, type PartsView } from '../business/home/home_ports';
 import { homeSettings } from '../business/home/home_settings';
 import { shellNavigation } from '../shell/shell_port';
+import { batteryOptimizationIgnored } from './mine_wiring';
 
 const TAG = 'home';
 
@@ -94,7 +95,8 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
     },
     now: () => clock().now(),
     notificationGranted: async () => (await permissionStatus('notification')) === 'granted',
-    batteryOptimizationIgnored: () => settingEnv().then((e) => e.batteryOptimizationIgnored()),
+    // the host's own answer: the start-up's permission bars do not wait for the personal centre's code
+    batteryOptimizationIgnored,
     wechatSendAuth: (scope, state) => settingEnv().then((e) => e.wechatSendAuth(scope, state)),
     onWechatResponse: (fn) => {
       let off: (() => void) | null = null;

@@ -22,6 +22,9 @@ const TAG = 'mine';
 
 export const MAIN_CHANNEL = 'com.qvx77.vodadez.method_channel';
 
+/** Whether the host lets the app ignore battery optimisations (false when it does not say). */
+export const batteryOptimizationIgnored = async (): Promise<boolean> => (await hostTransport().invoke(MAIN_CHANNEL, 'isIgnoringBatteryOptimizations')) === true;
+
 /** The browser's file chooser standing in for the gallery: images, at most `max`. */
 export function pickFiles(max: number): Promise<GalleryPick[]> {
   if (typeof document === 'undefined' || max <= 0) return Promise.resolve([]);
@@ -44,7 +47,7 @@ export function minePortsOf(app: Application): MinePorts {
     signOff: (reason) => signOff(reason),
     isReviewMode: () => app.isChecking,
     notificationGranted: async () => (await permissionStatus('notification')) === 'granted',
-    batteryOptimizationIgnored: async () => (await hostTransport().invoke(MAIN_CHANNEL, 'isIgnoringBatteryOptimizations')) === true,
+    batteryOptimizationIgnored,
     openNotificationSettings: async () => {
       await startAndroidIntent('android.settings.APP_NOTIFICATION_SETTINGS');
     },

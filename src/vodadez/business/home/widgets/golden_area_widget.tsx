@@ -33,7 +33,9 @@ export const MAX_GOLDEN_PAGES = 6;
 
 export function GoldenArea({ model }: SectionProps) {
   const { entries, pops, lines } = model;
-  useSection(entries);
+  // new titles at once (a reload that brings the same ones does not redraw at once); the
+  // pictures that follow the vouchers and the lines in the batch
+  useSection(entries, () => entries.goldenAreaList.map((e) => (e !== null && typeof e === 'object' ? String((e as { title?: unknown }).title) : '')).join('\n'));
   useSection(pops);
   useSection(lines);
   const [cur, setCur] = useState(0);
