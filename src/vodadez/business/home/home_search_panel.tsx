@@ -30,8 +30,8 @@ function lastWord(t: string): string {
 
 export function SearchPanel({ model: home }: { model: HomePageModel }) {
   const model = home.search;
-  // no field here: the start-up answers redraw it in the batched render, its cities and tabs at once
-  useSection(model, () => [model.tagType, model.startCity, model.endCity, model.tagList, model.showParkModel]);
+  // no field here: the start-up answers (histories, city, park mode) redraw it in the batched render
+  useSection(model);
   const t = model.tagType;
   const rootRef = useRef<HTMLDivElement>(null);
   useEffect(() => {

@@ -78,7 +78,7 @@ function Section({ name, children }: { name: string; children: ReactNode }) {
 
 function CityButton({ model }: SectionProps) {
   const city = model.city;
-  useSection(city, () => city.homeCity);
+  useSection(city);
   const shown = city.homeCity === '' ? '' : city.displayCity(city.homeCity);
   const missing = shown === '' || shown === '市';
   return (
@@ -197,8 +197,8 @@ function NoticeRow({ text, onClose }: { text: string; onClose: () => void }) {
 /** The notice and the main-way cards at the top of the list. */
 function TopArea({ model }: SectionProps) {
   const { alerts, pops, entries } = model;
-  useSection(alerts, () => alerts.publicNotice);
-  useSection(pops, () => pops.canUseCardCount);
+  useSection(alerts);
+  useSection(pops);
   const notice = alerts.isShowPublicNotice();
   return (
     <div className={`${s.topArea} ${notice ? s.topAreaNotice : ''}`}>
@@ -222,7 +222,7 @@ function TopArea({ model }: SectionProps) {
 
 function CenterOrFastWay({ model }: SectionProps) {
   const badges = model.badges;
-  useSection(badges, () => [badges.userType, badges.todoTotal, badges.dataBoardList]);
+  useSection(badges);
   if (badges.userType === 0) return <HomeFastWayWidget onUserAuth={() => model.entries.goUserAuthAction()} onLineAuth={() => model.entries.goLineAuthAction()} />;
   return (
     <Contained>

@@ -40,12 +40,8 @@ function BannerItem({ entry, first }: { entry: BannerEntry; first: boolean }) {
 export const MAX_BANNERS = 10;
 
 export function BannerSwiper({ model }: SectionProps) {
-  const { pops, lines } = model;
-  // a new list at once, as the swiper coming in pushes the bars and the figures below it down;
-  // but not ahead of the first lines, which are asked with the banners: the first card comes first
-  const inSight = () => (lines.refreshState === 'loading' ? null : pops.swiperImages);
-  useSection(pops, inSight);
-  useSection(lines, inSight, true);
+  const pops = model.pops;
+  useSection(pops);
   const images = pops.swiperImages.slice(0, MAX_BANNERS);
   const cur = useRef(0);
   const [shown, setShown] = useState(0);
@@ -160,7 +156,7 @@ function WindowedRiskBars({ rows, user, alerts }: { rows: readonly RiskRow[]; us
 
 export function AlertBars({ model }: SectionProps) {
   const alerts = model.alerts;
-  useSection(alerts, () => [alerts.showNoticeAlert, alerts.showBatteryAlert, alerts.personInvestigationList.length, alerts.companyInvestigationList.length]);
+  useSection(alerts);
   const user = session.user;
   const { personInvestigationList: person, companyInvestigationList: company } = alerts;
   // the loads fill the lists in place: the section's version says when they changed

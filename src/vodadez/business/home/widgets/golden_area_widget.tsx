@@ -33,9 +33,7 @@ export const MAX_GOLDEN_PAGES = 6;
 
 export function GoldenArea({ model }: SectionProps) {
   const { entries, pops, lines } = model;
-  // new titles at once (a reload that brings the same ones does not redraw at once); the
-  // pictures that follow the vouchers and the lines in the batch
-  useSection(entries, () => entries.goldenAreaList.map((e) => (e !== null && typeof e === 'object' ? String((e as { title?: unknown }).title) : '')).join('\n'));
+  useSection(entries);
   useSection(pops);
   useSection(lines);
   const [cur, setCur] = useState(0);
