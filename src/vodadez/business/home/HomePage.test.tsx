@@ -66,6 +66,7 @@ describe('HomePageView', () => {
       m.badges.rebuild();
     });
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+    await act(() => rig.settle());
     // the cards after the first come after its frame, with a quiet moment
     await act(() => restOfCards());
     expect(view.getByText('促销专线')).toBeTruthy();
@@ -95,6 +96,9 @@ describe('HomePageView', () => {
       ];
       m.badges.rebuild();
     });
+    // the data board is drawn with the next batch of section redraws, the cards below still wait
+    expect(view.container.textContent).not.toContain('1024');
+    await act(() => rig.settle());
     expect(view.container.querySelectorAll('[data-line-card]')).toHaveLength(1);
     expect(view.container.textContent).toContain('1024');
     expect(view.container.textContent).toContain('3862');
@@ -114,6 +118,7 @@ describe('HomePageView', () => {
       m.city.homeCity = '无锡';
       m.city.rebuild();
     });
+    await act(() => rig.settle());
     expect(view.container.querySelector('[data-city="无锡市"]')).not.toBeNull();
   });
 

@@ -72,11 +72,13 @@ describe('what the home header and search panel show', () => {
       m.city.homeCity = '无锡';
       m.city.rebuild();
     });
+    await act(() => rig.settle());
     expect(topOf(root)).toEqual({ city: '[/assets/schome/homeTop_location.png]无锡市[/assets/schome/dark_home_down.png]', buttons: TOP, dot: false });
     act(() => {
       m.badges.unreadMessageSum = 1;
       m.badges.rebuild();
     });
+    await act(() => rig.settle());
     expect(topOf(root)).toMatchObject({ buttons: TOP, dot: true });
   });
 

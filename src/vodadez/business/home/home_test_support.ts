@@ -176,7 +176,7 @@ export async function homeRig(initial: Record<string, PrefValue> = {}, stepOverr
     },
     async settle(ms = 0) {
       await flushMicrotasks(50);
-      if (ms > 0) await rig.clock.advance(ms);
+      await rig.clock.advance(ms);
       await flushMicrotasks(50);
     },
     async firstFrame() {
