@@ -11,6 +11,7 @@ import { convert } from './coords';
 import type { CameraPosition, LatLng, MapController, MapLine, MapMarker } from './map_types';
 import styles from './map_view.module.css';
 import { palette } from '../theme/palette';
+import { afterFrame } from '../time/frame';
 import { MarkerWindow } from './marker_window';
 import { fixOf, newestLocationFix, onLocationResult } from '../location/location_client';
 
@@ -144,15 +145,14 @@ export function MapView(p: MapViewProps) {
     props.current.onCreated?.(controller);
     // The host draws its tiles on its own thread; here they come once the page's frame after the
     // created call is painted, so that frame (and what the page shows on creation) is not behind them.
-    let tiles: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      tiles = setTimeout(() => void L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m), 0);
+    let live = true;
+    void afterFrame().then(() => {
+      if (live) L.tileLayer(settings.mapTileUrl, { subdomains: '1234', maxZoom: 19 }).addTo(m);
     });
     const markers = markerLayer.current;
     const lines = lineLayer.current;
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(tiles);
+      live = false;
       win.dispose();
       markerWindow.current = null;
       markers.clear();
