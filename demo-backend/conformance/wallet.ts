@@ -36,7 +36,7 @@ export const walletFixtures: AreaFixtures = {
   'bankCalls.saveBookSearchHistory': { accounts: both, variants: cards },
   'bankCalls.checkHasPayPassword': { accounts: both, variants: [{ payPasswordUnset: 'yes' }] },
   'bankCalls.userById': { accounts: both },
-  'bankCalls.changeAccountInfo': { accounts: both, variants: [{ bankChange: 'locked' }, { bankChange: 'filled' }] },
+  'bankCalls.changeAccountInfo': { accounts: both, variants: [{ bankChange: 'locked' }, { bankChange: 'filled' }, { bankChange: 'partial' }] },
   'bankCalls.personalAccountCancellation': { accounts: both, variants: [{ bankCancel: 'orders' }, { bankCancel: 'balance' }] },
   'bankCalls.saveMteEpctBookVer': { accounts: both, body: { baseAcctNo: '9100', linkedBaseAcctNo: '1200000000004444', checkAmt: '0.10' } },
   'bankCalls.enterpriseBankCardBind': { accounts: both, body: { AccountName: '演示物流', BankName: '工商银行', BankCardNo: '1103020000001234', BankCode: '102302000011' }, variants: [{ bankReject: 'enterprise' }] },

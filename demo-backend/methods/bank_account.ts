@@ -21,7 +21,8 @@
  * - "bankCancel" = "orders" | "balance" (live): the cancellation is refused.
  * - "bankVerify" = "expired" (at binding): the remittance deadline has passed; "rebind" (live):
  *   the check answers with a re-binding message. The remitted amount is 0.10.
- * - "bankChange" = "locked" | "filled": the account change record under review, or one to edit.
+ * - "bankChange" = "locked" | "filled" | "partial": the account change record under review, one to
+ *   edit, or one to edit that lacks its photo addresses, ID number and holder (null or absent).
  * - "bankCoupon" = "yes" (live): the bind-card reward pre-check answers true.
  * - "payPasswordUnset" (account settings): users start without a pay password.
  */
@@ -113,7 +114,7 @@ function stateOf(ctx: DemoContext, u: DemoUser): BankState {
     verifyDeadLine: stamp(Date.now() + 5 * 86400_000),
     resolved: { person: false, enterprise: false },
     rejectsLeft: ctx.scenario('bankReject') === 'once' ? 1 : ctx.scenario('bankReject') === 'always' ? Infinity : 0,
-    change: ctx.scenario('bankChange') === 'locked' ? { ...changeRecord(), AuditStatus: '1', FinalExecuteStatus: '2', FinalExecuteMsg: '身份证照片不清晰' } : ctx.scenario('bankChange') === 'filled' ? { ...changeRecord(), AuditStatus: '0' } : null,
+    change: changeOf(ctx.scenario('bankChange')),
     uploads: 0,
   };
   all[u.userId] = s;
@@ -122,6 +123,13 @@ function stateOf(ctx: DemoContext, u: DemoUser): BankState {
 
 function changeRecord(): Rec {
   return { IdCardFrontImg: SAMPLE + '?cf', IdCardBackImg: SAMPLE + '?cb', IdCardNo: '320102199001011234', Cardholder: '演示货主', BankCardNo: '6214830000001234', BankMobile: '13800000001' };
+}
+
+function changeOf(mode: unknown): Rec | null {
+  if (mode === 'locked') return { ...changeRecord(), AuditStatus: '1', FinalExecuteStatus: '2', FinalExecuteMsg: '身份证照片不清晰' };
+  if (mode === 'filled') return { ...changeRecord(), AuditStatus: '0' };
+  if (mode === 'partial') return { IdCardFrontImg: null, IdCardNo: null, BankCardNo: '6214830000001234', BankMobile: '13800000001', AuditStatus: '0' };
+  return null;
 }
 
 /** The bank's risk notices, shared with the home page and the wallet (which use the same method). */

@@ -422,11 +422,27 @@ describe('account change', () => {
     expect(t.clock.pending).toBe(0);
   });
 
+  // a recognition that lacks a value clears it to the stand-in; none reads as "null"
+  it.each([
+    ['Front', 'IdcardIdentify', { Status: '1', Data: { Name: null } }, ['', '', '6230']],
+    ['Front', 'IdcardIdentify', { Status: '1', Data: { Id: 'null' } }, ['', '', '6230']],
+    ['Business', 'GetRecognizeBankCardMessage', { Status: '1', Data: {} }, ['3205', '孙', '']],
+  ] as const)('%s recognised without its values: %o', async (side, method, answer, held) => {
+    t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { IdCardNo: '3205', Cardholder: '孙', BankCardNo: '6230', AuditStatus: '0' } }));
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/n.jpg' } }));
+    t.bff.on(method, () => answer);
+    const m = new PersonRebindModel(rec.nav);
+    await m.getOnlineData();
+    await m.photo(side);
+    expect(t.bff.to(method)).toHaveLength(1);
+    expect([m.idCard, m.holder, m.cardNo]).toEqual(held);
+  });
+
   it('shows a locked record read-only and sends nothing', async () => {
     t.bff.on('GetChangeUserBankAccountInfo', () => ({ Data: { AuditStatus: '1', FinalExecuteStatus: '2', FinalExecuteMsg: '照片不清晰', BankCardNo: '62' } }));
     const m = new PersonRebindModel(rec.nav);
     await m.getOnlineData();
-    expect([m.locked, m.reviewCaption, m.reviewMessage, m.cardNo, m.idCard]).toEqual([true, '审核失败', '照片不清晰', '62', 'null']);
+    expect([m.locked, m.reviewCaption, m.reviewMessage, m.cardNo, m.idCard]).toEqual([true, '审核失败', '照片不清晰', '62', '']);
     await m.submit();
     await m.photo('Front');
     expect(t.bff.calls.map((c) => c.path.split('/').at(-1))).toEqual(['GetChangeUserBankAccountInfo']);

@@ -91,6 +91,30 @@ describe('the personal account change page', () => {
     expect([toasts().at(-1), closed]).toEqual(['提交成功', ['success']]);
   });
 
+  // a value the record lacks (absent, null, or the text "null") is missing: its row or field shows
+  // the page's stand-in, a lacking photo stops the send, and nothing goes out as "null"
+  const without = (...keys: (keyof typeof RECORD)[]) => Object.fromEntries(Object.entries(RECORD).filter(([k]) => !keys.includes(k as keyof typeof RECORD)));
+  const HINT = '根据身份证信息自动存入';
+  const SENT = { BankIdCardFrontImg: 'https://oss/rf.jpg', BankIdCardBackImg: 'https://oss/rb.jpg', BankIdCard: '320505199103034444', LinkedBaseAcctNo: '6230-5555', BankName: '孙持卡', BankMobile: '13655556666', Code: '4826' };
+  it.each<[string, Record<string, unknown>, (string | null)[], string[], string | Record<string, string>]>([
+    ['no photo addresses', without('IdCardFrontImg', 'IdCardBackImg'), [null, null], ['320505199103034444', '孙持卡', '6230-5555', '13655556666'], '请上传变更的身份证人像面'],
+    ['photo addresses null', { ...RECORD, IdCardFrontImg: null, IdCardBackImg: null }, [null, null], ['320505199103034444', '孙持卡', '6230-5555', '13655556666'], '请上传变更的身份证人像面'],
+    ['the portrait address the text "null"', { ...RECORD, IdCardFrontImg: 'null' }, [null, 'https://oss/rb.jpg'], ['320505199103034444', '孙持卡', '6230-5555', '13655556666'], '请上传变更的身份证人像面'],
+    ['no emblem address', without('IdCardBackImg'), ['https://oss/rf.jpg', null], ['320505199103034444', '孙持卡', '6230-5555', '13655556666'], '请上传变更的身份证国徽面'],
+    ['no card number', { ...RECORD, BankCardNo: null }, ['https://oss/rf.jpg', 'https://oss/rb.jpg'], ['320505199103034444', '孙持卡', '持卡人本人银行卡号', '13655556666'], '请输入变更的银行卡号'],
+    ['no bank phone', without('BankMobile'), ['https://oss/rf.jpg', 'https://oss/rb.jpg'], ['320505199103034444', '孙持卡', '6230-5555', '请输入银行预留手机号'], '请输入变更的银行卡预留手机号'],
+    ['no ID number and holder', without('IdCardNo', 'Cardholder'), ['https://oss/rf.jpg', 'https://oss/rb.jpg'], [HINT, HINT, '6230-5555', '13655556666'], { ...SENT, BankIdCard: '', BankName: '' }],
+    ['ID number and holder null', { ...RECORD, IdCardNo: null, Cardholder: 'null' }, ['https://oss/rf.jpg', 'https://oss/rb.jpg'], [HINT, HINT, '6230-5555', '13655556666'], { ...SENT, BankIdCard: '', BankName: '' }],
+  ])('editable record with %s', async (_n, record, tiles, values, outcome) => {
+    await openRebind(record);
+    expect([...document.querySelectorAll('[data-photo]')].slice(0, 2).map((p) => p.querySelector('img')?.getAttribute('src') ?? null)).toEqual(tiles);
+    expect(rows().slice(0, 4).map((r) => r.split('|')[1].replace(/^\[(.*)\]$/, '$1'))).toEqual(values);
+    await act(async () => void fireEvent.change(document.querySelector('input[aria-label="获取验证码"]')!, { target: { value: '4826' } }));
+    await tap(button('提交')!);
+    if (typeof outcome === 'string') expect([toasts(), t.bff.to('ChangeUserBankAccountApply').map((c) => c.body), closed]).toEqual([[outcome], [], []]);
+    else expect(t.bff.to('ChangeUserBankAccountApply').map((c) => c.body)).toEqual([outcome]);
+  });
+
   it('no record: empty and editable, the first check asks for the portrait side', async () => {
     await openRebind(null);
     expect(rows()).toEqual(['身份证号|根据身份证信息自动存入', '持卡人|根据身份证信息自动存入', '银行卡号|[持卡人本人银行卡号]|(📷)', '预留手机号|[请输入银行预留手机号]', '获取验证码|[请输入验证码]|(获取验证码)']);

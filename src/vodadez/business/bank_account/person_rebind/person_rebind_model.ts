@@ -3,7 +3,7 @@
  * code sent to the signed-in account's phone. A change under review is shown read-only.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, nullTextOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -16,12 +16,14 @@ import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'BankPersonReBlindPage';
-/** Values from the record and the recognitions read as their text, so a missing one is "null". */
 export const CODE_SECONDS = 60;
 
+/** A value of the record or a recognition; absent, null and the text "null" are all missing (""). */
+const held = (v: string | null | undefined): string => (v === undefined || v === null || v === 'null' ? '' : v);
+
 export class PersonRebindModel extends CardFormModel {
-  /** The pending change's review: its status text ("null" when it has none) and message. */
-  private review = { status: 'null', message: '' };
+  /** The pending change's review: its status text and message. */
+  private review = { status: '', message: '' };
   locked = false;
   images: { IdCardFrontImg?: string; IdCardBackImg?: string } = {};
   frontPhoto = '';
@@ -55,16 +57,16 @@ export class PersonRebindModel extends CardFormModel {
     if (!r) this.locked = false;
     else {
       const d = r.typed;
-      this.review = { status: nullTextOf(d.FinalExecuteStatus), message: textOf(d.FinalExecuteMsg) };
+      this.review = { status: held(d.FinalExecuteStatus), message: textOf(d.FinalExecuteMsg) };
       if (Object.keys(r.map).length > 0) {
-        this.frontUrl = nullTextOf(d.IdCardFrontImg);
-        this.backUrl = nullTextOf(d.IdCardBackImg);
+        this.frontUrl = held(d.IdCardFrontImg);
+        this.backUrl = held(d.IdCardBackImg);
         this.images = { IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl };
-        this.idCard = nullTextOf(d.IdCardNo);
-        this.holder = nullTextOf(d.Cardholder);
-        this.cardNo = nullTextOf(d.BankCardNo);
-        this.phone = nullTextOf(d.BankMobile);
-        this.locked = nullTextOf(d.AuditStatus) === '1';
+        this.idCard = held(d.IdCardNo);
+        this.holder = held(d.Cardholder);
+        this.cardNo = held(d.BankCardNo);
+        this.phone = held(d.BankMobile);
+        this.locked = d.AuditStatus === '1';
       }
     }
     this.notifyListeners();
@@ -74,8 +76,7 @@ export class PersonRebindModel extends CardFormModel {
   tilePicture(side: 'Front' | 'Back'): string {
     const local = side === 'Front' ? this.frontPhoto : this.backPhoto;
     if (local !== '') return local;
-    const v = side === 'Front' ? this.images.IdCardFrontImg : this.images.IdCardBackImg;
-    return v === undefined || v === 'null' ? '' : v;
+    return (side === 'Front' ? this.images.IdCardFrontImg : this.images.IdCardBackImg) ?? '';
   }
 
   get reviewCaption(): string {
@@ -106,12 +107,12 @@ export class PersonRebindModel extends CardFormModel {
         try {
           if (side === 'Business') {
             const d = (await this.call((signal) => bankCalls.bankCardRecognize({ ImageURL: url }, { signal })))?.Data ?? null;
-            if (latest() && d) this.cardNo = nullTextOf(d.CardNumber);
+            if (latest() && d) this.cardNo = held(d.CardNumber);
           } else {
             const d = (await this.call((signal) => bankCalls.idCardIdentify({ ImageUrl: url, Side: side === 'Front' ? 'face' : 'back' }, { signal })))?.Data ?? null;
             if (latest() && d && side === 'Front') {
-              this.idCard = nullTextOf(d.Id);
-              this.holder = nullTextOf(d.Name);
+              this.idCard = held(d.Id);
+              this.holder = held(d.Name);
             }
           }
         } catch {
