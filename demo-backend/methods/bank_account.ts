@@ -17,7 +17,8 @@
  * - "bankReject" = "once" | "always": the personal opening is rejected by the bank (status 999,
  *   a message about the 收款行号); "enterprise" (live): the enterprise binding answers Status 0.
  * - "bankOcr" = "none" (live): nothing is recognised; "bankUpload" = "fail" (live): uploads give no URL.
- * - "bankRisks" = "person" | "enterprise" | "call" (live): risk notices (remedied by the change pages).
+ * - "bankRisks" = "person" | "enterprise" | "call" (live): risk notices (remedied by the change pages);
+ *   "nameless": the personal one without the main account's name (`TopUserName` null).
  * - "bankCancel" = "orders" | "balance" (live): the cancellation is refused.
  * - "bankVerify" = "expired" (at binding): the remittance deadline has passed; "rebind" (live):
  *   the check answers with a re-binding message. The remitted amount is 0.10.
@@ -146,7 +147,7 @@ export function bankInvestigations(ctx: DemoContext): Rec[] {
   const s = stateOf(ctx, u);
   const call = mode === 'call';
   const out: Rec[] = [];
-  if ((mode === 'person' || call) && !s.resolved.person) out.push({ Type: '0', BankOpenStatus: '3', AuditComment: '身份证已过期', TopUserName: '演示货主', ProcessType: call ? 'CALL' : 'EDIT' });
+  if ((mode === 'person' || mode === 'nameless' || call) && !s.resolved.person) out.push({ Type: '0', BankOpenStatus: '3', AuditComment: '身份证已过期', TopUserName: mode === 'nameless' ? null : '演示货主', ProcessType: call ? 'CALL' : 'EDIT' });
   if ((mode === 'enterprise' || call) && !s.resolved.enterprise) out.push({ Type: '1', BankOpenStatus: '5', AuditComment: '', TopUserName: '演示货主', ProcessType: call ? 'CALL' : 'EDIT' });
   return out;
 }

@@ -90,7 +90,8 @@ export function riskAlerts(records: readonly RiskAlert[], kind: AlertKind): Risk
 const reasonOf = (r: RiskAlert): string => (r.AuditComment !== null && ToolUtils.isNotEmpty(r.AuditComment) ? r.AuditComment : '安全风险');
 
 export function alertText(r: RiskAlert, kind: AlertKind): string {
-  const name = r.TopUserName ?? 'null';
+  // a notice without the main account's name names nobody rather than "null"
+  const name = r.TopUserName === null || r.TopUserName === 'null' ? '' : r.TopUserName;
   const frozen = r.BankOpenStatus === '5';
   if (kind === 'enterprise') {
     return frozen
