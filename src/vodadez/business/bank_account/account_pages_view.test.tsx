@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
-import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent as fireBus } from '../../shell/reload_data_event';
+import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent as fireBus, listenEvent } from '../../shell/reload_data_event';
 import { click, mountNavigator, screen } from '../../utils/dialogs/dialog_test_support';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { recordingRoute } from '../../utils/route_test_support';
 import { bankRecorder, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { deleteRefusal } from './bank_rules';
-import { showDeleteRefused } from './dialogs/bank_dialogs';
+import { showDeleteRefused, showPersonSheet } from './dialogs/bank_dialogs';
 import EnterpriseListPage from './enterprise_list/enterprise_list_page';
 import PersonListPage from './person_list/person_list_page';
 
@@ -181,5 +181,44 @@ describe('the cancellation refusal', () => {
     expect(red).toEqual(lines.length > 1 ? [String(payload.UnFinshOrderCount), String(payload.Balance)] : [String(payload.UnFinshOrderCount)]);
     await click(screen.getByText('知道了'));
     expect(document.querySelector('[data-dialog="BankDeleteErrorDialog"]')).toBeNull();
+  });
+});
+
+describe('the hub\'s personal-account sheet', () => {
+  const dialogs = () => $$('[data-dialog]').map((d) => d.getAttribute('data-dialog'));
+  async function cancelFromSheet(answer: () => unknown) {
+    t.bff.on('PersonalAccountCancellation', answer);
+    let events = 0;
+    listenEvent(BankAccountInfoEvent, () => events++);
+    const nav = mountNavigator();
+    let closed: unknown = 'open';
+    act(() => void showPersonSheet(nav).then((r) => (closed = r)));
+    await click(screen.getByText('银行个人账户注销'));
+    await click(screen.getByText('确认注销'));
+    await act(async () => void (await flushMicrotasks(40)));
+    return { events: () => events, closed: () => closed };
+  }
+
+  it('a cancellation done: the event fires, only the confirmation closes, and 取消 closes the sheet without a result', async () => {
+    const r = await cancelFromSheet(() => ({ Data: null }));
+    expect([t.bff.to('PersonalAccountCancellation').map((c) => c.body), r.events(), dialogs()]).toEqual([[{}], 1, ['BankPersonDialog']]);
+    await click(screen.getByText('取消'));
+    expect([dialogs(), r.closed()]).toEqual([[], undefined]);
+  });
+
+  it('a refusal: the confirmation gives way to the reasons, no event', async () => {
+    const r = await cancelFromSheet(() => ({ Data: { UnFinshOrderCount: 2, Balance: '0' } }));
+    expect([r.events(), dialogs()]).toEqual([0, ['BankPersonDialog', 'BankDeleteErrorDialog']]);
+    expect(document.body.textContent).toContain('1、有2个订单未完成');
+  });
+
+  it.each(BFF_REFUSALS)('%s: the confirmation stays for another try, no event', async (_kind, failure) => {
+    const r = await cancelFromSheet(() => {
+      throw failure();
+    });
+    expect([r.events(), dialogs()]).toEqual([0, ['BankPersonDialog', 'BankDeleteDialog']]);
+    await click(screen.getByText('确认注销'));
+    await act(async () => void (await flushMicrotasks(40)));
+    expect(t.bff.to('PersonalAccountCancellation')).toHaveLength(2);
   });
 });

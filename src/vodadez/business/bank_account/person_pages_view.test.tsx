@@ -124,6 +124,38 @@ describe('the personal account change page', () => {
 });
 
 describe('the identity card change page', () => {
+  // the portrait side not recognised, or recognised without its values: the rows keep the
+  // stand-in and the change goes with empty ID number and name, never "null"
+  it.each<[string, unknown]>([
+    ['refused', { Status: '0', Message: '身份证识别失败' }],
+    ['without the values', { Status: '1', Data: { Id: null } }],
+    ['without a record', { Status: '1' }],
+  ])('portrait recognition %s', async (_n, answer) => {
+    let n = 0;
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: `https://oss/d${++n}.jpg` } }));
+    t.bff.on('IdcardIdentify', () => answer);
+    t.bff.on('PersonalAccountEdit', () => ({ Data: true }));
+    render(<PersonChangePage args={undefined} ctx={route()} />);
+    await tap(document.querySelector('[data-photo="Front"]')!);
+    await tap(document.querySelector('[data-photo="Back"]')!);
+    expect(rows()).toEqual(['身份证号|根据身份证信息自动存入', '姓名|根据身份证信息自动存入']);
+    await tap(button('提交')!);
+    expect(t.bff.to('PersonalAccountEdit').map((c) => c.body)).toEqual([{ IdCardFrontImg: 'https://oss/d1.jpg', IdCardBackImg: 'https://oss/d2.jpg', IdCard: '', Name: '' }]);
+  });
+
+  it('a second portrait photo whose upload fails: its tile shows, and "提交" asks for the portrait side again', async () => {
+    const urls: unknown[] = [{ Data: { imageUrl: 'https://oss/e1.jpg' } }, { Data: {} }, { Data: { imageUrl: 'https://oss/e3.jpg' } }];
+    t.bff.on('UploadOSSImage', () => urls.shift());
+    t.bff.on('IdcardIdentify', () => ({ Status: '1' }));
+    render(<PersonChangePage args={undefined} ctx={route()} />);
+    await tap(document.querySelector('[data-photo="Front"]')!);
+    await tap(document.querySelector('[data-photo="Front"]')!);
+    await tap(document.querySelector('[data-photo="Back"]')!);
+    expect(document.querySelector('[data-photo="Front"] img')?.getAttribute('src')).toBe('blob:local');
+    await tap(button('提交')!);
+    expect([toasts(), rec.events.filter((e) => e.startsWith('ocrError')), t.bff.to('PersonalAccountEdit')]).toEqual([['请上传人像面'], ['ocrError:图片上传失败'], []]);
+  });
+
   it('both sides in turn, then the recognised card goes and the page closes with "success"', async () => {
     let n = 0;
     t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: `https://oss/c${++n}.jpg` } }));
