@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, fireEvent as fireBus } from '../../../shell/reload_data_event';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { recordingRoute } from '../../../utils/route_test_support';
 import { bankRecorder, STAFF_USER, type BankRecorder } from '../bank_test_support';
@@ -220,6 +220,31 @@ describe('the bank-card hub', () => {
     await open();
     await tap($$('[data-alert] button')[i]);
     expect([rec.events, pushed]).toEqual([[event].filter((e) => !e.startsWith('push:')), pages]);
+  });
+});
+
+describe('the hub\'s reads failing', () => {
+  it.each(BFF_REFUSALS)('%s: add entries and no notice; the pay password is offered first, the identity card asked, and the next event reloads', async (_kind, failure) => {
+    for (const m of ['CheckHasPayPassword', 'GetPersonAuthenByUserId', 'BankCardBindList', 'InvestigationList'])
+      t.bff.on(m, () => {
+        throw failure();
+      });
+    rec.setPasswordAnswer = 'success';
+    await act(async () => {
+      render(<BankHubPage args={{ fromCouponEntry: false }} ctx={recordingRoute(pushed, answers)} />);
+      await flushMicrotasks(40);
+    });
+    expect([$$('[data-loading]').length, $$('[data-add]').map((a) => a.getAttribute('data-add')), $$('[data-alert]').length]).toEqual([0, ['person', 'enterprise'], 0]);
+    await tap($('[data-add="person"]'));
+    expect([rec.events.filter((e) => !e.startsWith('toast:')), pushed]).toEqual([['setPayPassword'], []]);
+    await tap($('[data-add="person"]'));
+    expect(pushed).toEqual([{ name: 'BankAccountAddCardPage', args: { needIdCard: true, fromCouponEntry: false, editable: true } }]);
+    await act(async () => {
+      fireBus(new BankAccountInfoEvent());
+      await flushMicrotasks(40);
+    });
+    // one load at the start, one after the opened page closed, one on the event
+    expect([t.bff.to('GetPersonAuthenByUserId').length, t.bff.to('BankCardBindList').length]).toEqual([3, 3]);
   });
 });
 
