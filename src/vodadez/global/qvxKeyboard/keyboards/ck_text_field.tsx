@@ -99,6 +99,8 @@ export function CKTextField(props: CKTextFieldProps) {
   const placeCaret = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
+  // the last edit handed to the owner: the props it was drawn with and the value before it
+  const edited = useRef<{ props: CKTextFieldProps; before: TextEditingValue } | null>(null);
 
   const formatters = (): TextInputFormatter[] => {
     const p = propsRef.current;
@@ -114,7 +116,10 @@ export function CKTextField(props: CKTextFieldProps) {
     rebuild();
     // the keyboard hears of the value whenever it is not the one it sent
     if (!reported || !sameValue(next, reported)) connRef.current?.setEditingState(next);
-    if (next.text !== old.text) propsRef.current.onChanged?.(next.text);
+    if (next.text !== old.text) {
+      edited.current = { props: propsRef.current, before: old };
+      propsRef.current.onChanged?.(next.text);
+    }
   };
 
   const client = useRef<TextInputClient>({
@@ -133,11 +138,30 @@ export function CKTextField(props: CKTextFieldProps) {
   // a controlled value set from outside replaces the text, the caret at its end
   useLayoutEffect(() => {
     if (props.value === undefined || props.value === valueRef.current.text) return;
+    edited.current = null;
     valueRef.current = editingValue(props.value);
     placeCaret.current = true;
     connRef.current?.setEditingState(valueRef.current);
     rebuild();
   }, [props.value]);
+
+  // An owner that refused an edit redraws with the value it kept, which is the same prop as
+  // before, so the effect above does not run: the field goes back to what the owner holds. Only
+  // once the owner has drawn anew (new props): the field's own redraw after the edit comes first.
+  useLayoutEffect(() => {
+    const e = edited.current;
+    if (!e || props.value === undefined || composingFrom.current) return;
+    if (props.value === valueRef.current.text) {
+      edited.current = null;
+      return;
+    }
+    if (e.props === props) return;
+    edited.current = null;
+    valueRef.current = e.before.text === props.value ? e.before : editingValue(props.value);
+    placeCaret.current = true;
+    connRef.current?.setEditingState(valueRef.current);
+    rebuild();
+  });
 
   useLayoutEffect(() => {
     const el = elRef.current;
