@@ -229,6 +229,27 @@ describe('CKTextField with the number keyboards', () => {
       expect(field.value).toBe('123');
     });
 
+    function Prefilled({ select }: { select: boolean }) {
+      const [m] = useState(() => new Model('305', (_o, n) => n));
+      useNotifier(m);
+      return <CKTextField aria-label="金额" keyboardType={NumberDecimalKeyboard.inputType} value={m.text} onChanged={(t) => m.set(t)} selectOnFocus={select} />;
+    }
+    it.each([
+      [true, '500'],
+      [false, '305500'],
+    ])('a tap on a pre-filled amount (selecting it: %s) and the keys 5 0 0 give %s', async (select, want) => {
+      mount(<Prefilled select={select} />);
+      const field = dom.getByLabelText<HTMLInputElement>('金额');
+      act(() => field.focus());
+      await act(async () => {
+        await Promise.resolve();
+      });
+      fireEvent.click(field);
+      await tick(400);
+      for (const k of ['5', '0', '0']) key(k);
+      expect(field.value).toBe(want);
+    });
+
     it('an owner that takes every edit keeps the caret where the typing is', () => {
       mount(<Owner start="15" keep={(_o, n) => n} />);
       const field = dom.getByLabelText<HTMLInputElement>('金额');

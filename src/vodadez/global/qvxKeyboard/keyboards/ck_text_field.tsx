@@ -37,6 +37,8 @@ export interface CKTextFieldProps {
   obscureText?: boolean;
   disabled?: boolean;
   readOnly?: boolean;
+  /** A tap that focuses the field selects its whole text, so what is typed replaces a pre-filled value. */
+  selectOnFocus?: boolean;
   autoFocus?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -97,6 +99,8 @@ export function CKTextField(props: CKTextFieldProps) {
   const connCustom = useRef(false);
   const composingFrom = useRef<TextEditingValue | null>(null);
   const placeCaret = useRef(false);
+  // the field took the focus with its text selected: the tap that focused it keeps that selection
+  const selectedOnFocus = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
   // the last edit handed to the owner: the props it was drawn with and the value before it
@@ -211,6 +215,10 @@ export function CKTextField(props: CKTextFieldProps) {
     // field last placed, or typing would land after the text instead of replacing it.
     queueMicrotask(() => {
       if (connRef.current || document.activeElement !== el) return;
+      if (propsRef.current.selectOnFocus && !composingFrom.current && valueRef.current.text !== '') {
+        el.setSelectionRange(0, valueRef.current.text.length);
+        selectedOnFocus.current = true;
+      }
       if (!composingFrom.current) valueRef.current = readSelection(el, valueRef.current.text);
       attach();
     });
@@ -218,6 +226,7 @@ export function CKTextField(props: CKTextFieldProps) {
   };
 
   const onBlur = (_e: FocusEvent<HTMLInputElement>) => {
+    selectedOnFocus.current = false;
     connRef.current?.close();
     connRef.current = null;
     propsRef.current.onBlur?.();
@@ -260,6 +269,16 @@ export function CKTextField(props: CKTextFieldProps) {
   const onClick = (e: MouseEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
     const len = el.value.length;
+    if (selectedOnFocus.current) {
+      // the focusing tap's own caret would undo the selection made on focus
+      selectedOnFocus.current = false;
+      if (len > 0 && !composingFrom.current) {
+        el.setSelectionRange(0, len);
+        onSelect();
+      }
+      connRef.current?.show();
+      return;
+    }
     // a tap beside the text of a keyboard field puts the caret at the end, as on a phone
     if (custom && !composingFrom.current && el.selectionStart === el.selectionEnd) {
       const at = caretForTap(e.clientX, drawnTextExtent(el), el.selectionStart ?? len, len);
