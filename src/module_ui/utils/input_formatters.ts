@@ -46,7 +46,8 @@ export class WZTextFieldFormatter {
     if (newText.startsWith('.')) return this.format(oldText, `0${newText}`);
     if (this.zeroFloor && newText.length >= 2 && !newText.includes('.') && Number(newText) <= 0) return '0';
     if (!/[0-9]/.test(newText)) return oldText;
-    if (/^0[0-9]/.test(newText)) return '0';
+    // a digit after a lone "0" keeps the "0"; a pasted "00012" is refused, not read as 0
+    if (/^0[0-9]/.test(newText)) return oldText;
     if (newText.includes('.')) {
       const parts = newText.split('.');
       return parts.length === 2 && parts[1].length <= this.decimals ? newText : oldText;

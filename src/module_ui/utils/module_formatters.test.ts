@@ -157,8 +157,10 @@ describe('amount formatter: what is not an amount is refused whole', () => {
     ['12.34', '12.34', '12.34'],
     ['.5', '0.5', '0.5'],
     ['.123', '7', '0.123'],
-    ['012', '0', '0'],
-    ['00', '0', '0'],
+    // a leading zero before a digit is refused, not read as 0; "00" is 0 where a zero floor holds
+    ['012', '7', '7'],
+    ['00012', '7', '7'],
+    ['00', '0', '7'],
   ])('%j gives %j and %j', (pasted, twoOut, threeOut) => {
     expect(two.format('7', pasted)).toBe(twoOut);
     expect(three.format('7', pasted)).toBe(threeOut);

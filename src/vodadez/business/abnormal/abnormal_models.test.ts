@@ -466,6 +466,7 @@ describe('handling and complaint forms', () => {
     expect(toasts).toEqual(['card: 请选择投诉类型']);
     answer = () => Promise.resolve({ Data: { Configs: [{ typeName: '运输时效超时', type: 0 }, { typeName: '服务态度', type: 1 }] } });
     await m.start();
+    m.setTime('3');
     m.setTime('3天');
     expect(m.time).toBe('3');
     m.choose(1);

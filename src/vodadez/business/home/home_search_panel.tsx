@@ -96,7 +96,7 @@ export function SearchPanel({ model: home }: { model: HomePageModel }) {
         </Suspense>
         {(t === 0 || t === 1 || (t === 3 && model.showParkModel)) && (
           <div className={s.buttons}>
-            <button type="button" className={s.find} onClick={() => model.findLineButtonAction()}>
+            <button type="button" className={s.find} onClick={() => model.tapFind()}>
               立即查询
             </button>
             {t !== 3 ? (

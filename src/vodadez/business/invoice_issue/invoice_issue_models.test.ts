@@ -443,7 +443,7 @@ describe('invoice upload dialogs', () => {
     await picking;
     await m.submit();
     expect([rec.toasts, t.bff.calls.length]).toEqual([['请选择发票图片', '平台承运开票，发票号必填'], 0]);
-    m.numberTyped('a1-2.3４5678901234567890123');
+    m.numberTyped('1235678901234567890123');
     expect(m.invoiceNum).toBe('12356789012345678901');
     t.bff.on('PostInvoiceWithImg', () => ({ Data: true }));
     await m.submit();
@@ -452,8 +452,9 @@ describe('invoice upload dialogs', () => {
     m.dispose();
   });
 
-  it('keeps digits only, at most twenty', () => {
+  it('keeps digits only, at most twenty: an edit with anything else is refused whole', () => {
     const m = dialog([{}]);
+    m.numberTyped('123456');
     m.numberTyped('12a34.5-6');
     const kept = m.invoiceNum;
     m.numberTyped('123456789012345678901');

@@ -13,9 +13,9 @@ const DIGITS = WHOLE_NUMBER_FORMATTERS;
 
 type FieldProps = Pick<CKTextFieldProps, 'value' | 'onChanged' | 'onEditingComplete' | 'onBlur' | 'placeholder' | 'className' | 'style' | 'autoFocus' | 'disabled' | 'inputRef' | 'data-testid'>;
 
-/** Yuan with at most two decimals and six characters, the point included. */
+/** Yuan with at most two decimals and six characters, the point included; a tap selects a pre-filled amount, so typing replaces it. */
 export function AmountField(props: FieldProps) {
-  return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberDecimalKeyboard.inputType} inputFormatters={AMOUNT} maxLength={6} />;
+  return <CKTextField {...props} name={props['data-testid']} keyboardType={NumberDecimalKeyboard.inputType} inputFormatters={AMOUNT} maxLength={6} selectOnFocus />;
 }
 
 /** Whole numbers of at most `maxLength` digits. */

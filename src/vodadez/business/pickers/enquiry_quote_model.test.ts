@@ -67,7 +67,8 @@ describe('enquiry quote entries', () => {
     ['00', '', '运输时效必须大于1天'],
     ['31', '30', '运输时效最大为30天'],
     ['30', '30', undefined],
-    ['-5', '5', undefined],
+    ['-5', '', undefined],
+    ['1.5', '', undefined],
     ['', '', undefined],
   ])('days %s become %s', (typed, field, toast) => {
     const m = open();

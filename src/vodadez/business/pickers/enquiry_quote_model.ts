@@ -2,6 +2,7 @@
  * "我要报价": a line company's price and transport days for a shipper's enquiry. The caller's
  * records are never changed: the request body is a copy of the carrier record with the quote.
  */
+import { digitsEdit } from '../../../platform/input/number_text';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { PageModel } from '../../../platform/page_model';
@@ -131,7 +132,7 @@ export class EnquiryQuoteModel extends PageModel {
 
   /** Whole days 1 to 30; 0 empties the field, 31 or more becomes 30. */
   typeDays(raw: string): void {
-    const s = raw.replace(/[^0-9]/g, '');
+    const s = digitsEdit(this.daysField, raw);
     if (s === '') {
       this.daysField = this.daysText = '';
     } else if (Number(s) === 0) {

@@ -118,6 +118,7 @@ describe('issuing', () => {
     t.bff.on('StoreMakeVoucherHeader', () => ({}));
     const { m, closed } = await loaded();
     m.setCount(0, '3');
+    m.setCount(1, '02');
     m.setCount(1, '0a2');
     expect([m.voucherTotalMoney, m.voucherTotalCount]).toEqual([40, 5]);
     m.setCrowd(3);

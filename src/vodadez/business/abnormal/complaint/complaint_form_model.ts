@@ -2,6 +2,7 @@
  * "投诉维权": a shipper files a complaint on one order with a type the back end offers, the
  * lateness for the timeout types, evidence photos and a description.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -80,7 +81,7 @@ export class ComplaintFormModel extends PageModel {
   }
 
   setTime(v: string): void {
-    this.time = v.replace(/[^0-9]/g, '');
+    this.time = digitsEdit(this.time, v);
     this.notifyListeners();
   }
 

@@ -173,6 +173,23 @@ describe('map point picker: places and search', () => {
 });
 
 describe('a region answer that fails', () => {
+  it('taps on 确定 while its region request is out send it once', async () => {
+    let answer: (v: object) => void = () => undefined;
+    rig.fake.on('POST', /GeoCode/, () => new Promise((r) => (answer = r)));
+    void rig.nav.push<JsonMap>({ name: 'picker', build: () => null });
+    const ctx = rig.nav.contextOf(rig.nav.stack[rig.nav.stack.length - 1].id)!;
+    const m = new MapPickerModel('', ctx, ui, fakeLocation());
+    m.start();
+    m.onCameraMoveEnd(at(31.2, 121.4));
+    await rig.settle();
+    const taps = [m.finishSelect(), m.finishSelect(), m.finishSelect()];
+    await rig.settle();
+    expect(rig.fake.find('GeoCode')).toHaveLength(1);
+    answer(envelope({ regeocode: { addressComponent: { province: '上海市', city: '[]', district: '长宁区', township: '[]' } } }));
+    await Promise.all(taps);
+    expect(rig.nav.stack.at(-1)?.name).not.toBe('picker');
+  });
+
   it.each<[string, object]>([
     ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
     ['lost', { error: 'network' }],

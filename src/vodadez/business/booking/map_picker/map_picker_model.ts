@@ -413,7 +413,20 @@ export class MapPickerModel extends PageModel {
     this.ctx.pop();
   }
 
+  /** "确定": one region request at a time; a failed one lets the next tap ask again. */
   async finishSelect(): Promise<void> {
+    if (this.confirming) return;
+    this.confirming = true;
+    try {
+      await this.confirmSelect();
+    } finally {
+      this.confirming = false;
+    }
+  }
+
+  private confirming = false;
+
+  private async confirmSelect(): Promise<void> {
     let entry: PlaceEntry | undefined;
     let fromSearch: boolean;
     if (this.isSearchMode) {

@@ -2,6 +2,7 @@
  * "货物信息": name, packing, quantity, weight, volume and size class of general cargo. Leaving by
  * the back arrow keeps what was entered as the draft `cargoInfoMap`.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import Decimal from 'decimal.js';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { GoodsChoice } from '../../pickers/pickers_public';
@@ -130,7 +131,7 @@ export class CargoInfoModel extends PageModel {
   /** Typing into a number field, after its input rules. */
   type(field: NumberField, text: string): void {
     if (field === 'qty') {
-      this.qty = text.replace(/[^0-9]/g, '').slice(0, 4);
+      this.qty = digitsEdit(this.qty, text, 4);
     } else {
       const old = field === 'weight' ? this.weight : this.volume;
       let next = formatted(formatters[field], old, text);

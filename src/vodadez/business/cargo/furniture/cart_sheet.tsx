@@ -5,7 +5,8 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { shell } from '../../../shell/shell_port';
 import { LeftSlideActions } from '../../../utils/widgets/left_slide_actions';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import type { CartSheetOptions } from './cart_sheet_options';
 import { CartSheetModel } from './cart_sheet_model';
 import { EditItemModel } from './edit_item_model';
@@ -49,7 +50,6 @@ function useSheetTaps(outside: () => void) {
   };
 }
 
-const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 
 /** A stepper's entry field: digits only, at most three, on the app's number keyboard. */
 function CountField({ value, onChanged, onDone, testId }: { value: string; onChanged: (t: string) => void; onDone?: () => void; testId: string }) {
@@ -57,7 +57,7 @@ function CountField({ value, onChanged, onDone, testId }: { value: string; onCha
     <CKTextField
       className={s.field}
       keyboardType={NumberKeyboard.inputType}
-      inputFormatters={DIGITS}
+      inputFormatters={WHOLE_NUMBER_FORMATTERS}
       maxLength={3}
       placeholder="输入数量"
       value={value}

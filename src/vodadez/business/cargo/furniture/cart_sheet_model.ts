@@ -1,4 +1,5 @@
 /** "发货清单": the cart lines with their steppers, the total volume and the package count. */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { CartSheetOptions } from './cart_sheet_options';
@@ -128,7 +129,7 @@ export class CartSheetModel extends ChangeNotifier {
   }
 
   type(text: string): void {
-    const t = text.replace(/[^0-9]/g, '').slice(0, 3);
+    const t = digitsEdit(this.field, text, 3);
     if (t === '0') {
       this.field = '';
       this.report(0);

@@ -1,4 +1,5 @@
 /** The item edit dialog: pieces and install units of one item, with its line volume. */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { FurnitureEditType, lineVolume, MAX_UNITS, type FurnitureModel } from './furniture_models';
@@ -49,7 +50,7 @@ export class EditItemModel extends ChangeNotifier {
   }
 
   type(type: FurnitureEditType, text: string): void {
-    const t = text.replace(/[^0-9]/g, '').slice(0, 3);
+    const t = digitsEdit(this.fields[type], text, 3);
     if (t === '0') this.set(type, 0, '');
     else if (Number(t) > MAX_UNITS) {
       shell().simToast(`限制${MAX_UNITS}以内整数`);

@@ -65,6 +65,9 @@ export class CardCenterModel extends PageModel {
     return t === 4 || t === 5;
   }
 
+  /** Neither voucher list of the last load was answered with its data: the page offers to ask again. */
+  loadFailed = false;
+
   get empty(): boolean {
     return this.storeVouchers.length === 0 && this.platformVouchers.length === 0;
   }
@@ -133,6 +136,7 @@ export class CardCenterModel extends PageModel {
    */
   async onRefresh(): Promise<boolean> {
     const isLatest = this.seq.next();
+    this.loadFailed = false;
     this.storeVouchers = [];
     this.platformVouchers = [];
     this.platformTotal = new Decimal(0);
@@ -155,7 +159,12 @@ export class CardCenterModel extends PageModel {
     });
     const results = await Promise.allSettled([store, platform]);
     for (const r of results) if (r.status === 'rejected') logger.debug(TAG, 'vouchers failed', r.reason);
-    return results.some((r) => r.status === 'fulfilled' && r.value);
+    const answered = results.some((r) => r.status === 'fulfilled' && r.value);
+    if (isLatest() && !answered) {
+      this.loadFailed = true;
+      this.notifyListeners();
+    }
+    return answered;
   }
 
   async openFilter(): Promise<void> {

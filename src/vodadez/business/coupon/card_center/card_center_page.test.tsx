@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
 import { freshPrefs } from '../../../utils/test_support';
@@ -118,6 +118,35 @@ describe('what the coupon centre shows', () => {
   });
 });
 
+describe('a failed first load of the coupon centre', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the failure line in place of the empty picture; its tap asks again and draws the vouchers', async (_n, failure) => {
+    t.bff
+      .on('GetOrderCityForVoucher', () => ({ Data: ['苏州市'] }))
+      .on('GetStoreVoucher', () => {
+        throw failure();
+      })
+      .on('WaitingReceive', () => {
+        throw failure();
+      })
+      .on('NewGetBannerImages', () => ({ Data: { rows: [] } }));
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'CardCenterPage', build: (ctx) => <CardCenterPage ctx={ctx} args={undefined} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
+    answerAll();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    });
+    await settleList(t.clock);
+    expect(t.bff.to('GetStoreVoucher')).toHaveLength(2);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(document.querySelector('[data-store-voucher="V7"]')?.textContent).toContain('蓉城快运');
+  });
+});
+
 const STORE = { storeName: '蓉城快运', money: 10, voucherCondition: 200, receiveStatus: '0', voucherDetailId: 'V7' };
 
 function answerAll(): void {
@@ -173,7 +202,7 @@ describe('the coupon centre prepared as its code comes in', () => {
     const { container } = render(<CardCenterPage {...props} />);
     await settleList(t.clock);
     expect(container.querySelector('[data-page="CardCenterPage"]')?.getAttribute('data-cities')).toBe('苏州');
-    expect(container.querySelector('img[alt="暂无数据"]')).not.toBeNull();
+    expect(container.querySelector('[data-load-failed]')?.textContent).toBe('加载失败，点击重试');
     expect(t.bff.to('GetOrderCityForVoucher')).toHaveLength(1);
     // the search key tries the vouchers again
     answerAll();

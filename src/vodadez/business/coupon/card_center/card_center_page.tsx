@@ -12,6 +12,7 @@ import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
@@ -196,7 +197,7 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
         count={m.empty ? 0 : rows}
         renderRow={renderRow}
         estimate={ROW_ESTIMATE}
-        head={m.empty ? <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
+        head={m.loadFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.onRefresh(), TAG)} /> : m.empty ? <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
       />
     </div>
   );

@@ -5,6 +5,7 @@
  * Answers apply only while they are the latest of their kind: a late price, authorisation or
  * address answer never overwrites what a newer input asked for.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { HelpOrderMap } from './help_order_map';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, type JsonMap, textOf as text } from '../../../../platform/json/json_read';
@@ -855,7 +856,7 @@ export class HelpFormModel extends PageModel {
   }
 
   setQty(t: string): void {
-    this.cargo.qty = t.replace(/[^0-9]/g, '').slice(0, 4);
+    this.cargo.qty = digitsEdit(this.cargo.qty, t, 4);
     this.notifyListeners();
   }
 
@@ -892,7 +893,7 @@ export class HelpFormModel extends PageModel {
   }
 
   setReceiptCopies(t: string): void {
-    this.ackRecQtyText = t.replace(/[^0-9]/g, '').slice(0, 4);
+    this.ackRecQtyText = digitsEdit(this.ackRecQtyText, t, 4);
     this.notifyListeners();
   }
 

@@ -11,6 +11,21 @@ afterEach(() => {
 
 const searches = (r: PartsRig) => r.pages.opened.filter((o) => o.page === 'MoreLinePage').map((o) => o.args as Record<string, unknown>);
 
+describe('"立即查询" taps', () => {
+  it('quick taps open one result page; a tap after the guard opens another', async () => {
+    const r = (rig = await partsRig());
+    const m = r.model();
+    Object.assign(m.search, { tagType: 0, startCity: '无锡市', endCity: '上海市', endToC: '上海市' });
+    for (let i = 0; i < 3; i++) m.search.tapFind();
+    await r.settle();
+    expect(searches(r)).toHaveLength(1);
+    await r.clock.advance(301);
+    m.search.tapFind();
+    await r.settle();
+    expect(searches(r)).toHaveLength(2);
+  });
+});
+
 describe('company and park search', () => {
   it('a blank company name is refused after both analytics events; a chip moves to the head of the history', async () => {
     const r = (rig = await partsRig());

@@ -214,6 +214,12 @@ export class SearchPanelSection extends HomeSection {
     if (ToolUtils.isNotEmpty(this.endCity)) this.findLineButtonAction();
   }
 
+  /** A tap on "立即查询": the app's one tap guard, so quick taps open one result page. */
+  tapFind(): void {
+    if (!AppFastClickUtils.get().canClick()) return;
+    this.findLineButtonAction();
+  }
+
   /** "立即查询": the search of the selected tab. */
   findLineButtonAction(): void {
     this.dismissKeyboard();

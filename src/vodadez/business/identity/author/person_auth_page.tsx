@@ -4,7 +4,8 @@ import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
-import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import { IDCardKeyboard } from '../../../utils/widgets/id_card_keyboard';
 import { popOrLeave } from '../../../utils/page_back';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -13,7 +14,6 @@ import { PersonAuthModel, type PersonAuthArgs } from './person_auth_model';
 import s from '../identity.module.css';
 
 // a referral code is digits, as the invitation code of the sign-up form
-const REFERRAL_CHARS = [FilteringTextInputFormatter.digitsOnly];
 
 const TAG = 'AuthorPersonLessPage';
 const Must = () => <img className={s.must} src="/assets/appoint/msutInput_icon.png" alt="" />;
@@ -76,7 +76,7 @@ export default function AuthorPersonLessPage({ args, ctx }: PageProps<PersonAuth
           {!args.isChangeAuth && (
             <div className={s.field} onClick={(e) => e.stopPropagation()}>
               <span>推荐码</span>
-              <CKTextField name="referral" placeholder="选填" value={m.referral} disabled={off} keyboardType={NumberKeyboard.inputType} inputFormatters={REFERRAL_CHARS} onFocus={() => m.showIdKeyboard(false)} onChanged={(t) => m.set('referral', t)} />
+              <CKTextField name="referral" placeholder="选填" value={m.referral} disabled={off} keyboardType={NumberKeyboard.inputType} inputFormatters={WHOLE_NUMBER_FORMATTERS} onFocus={() => m.showIdKeyboard(false)} onChanged={(t) => m.set('referral', t)} />
               {!off && (
                 <button type="button" className={s.icon} aria-label="扫码" onClick={() => fireAndForget(m.scan(), TAG)}>
                   <img src="/assets/home/home_scan_icon.png" alt="" style={{ width: 'calc(40 * var(--u))' }} />

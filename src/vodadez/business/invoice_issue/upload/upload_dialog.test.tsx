@@ -63,7 +63,9 @@ describe('invoice upload dialog', () => {
 
   it('the picture is checked before the number; the field keeps twenty digits', async () => {
     const v = open([{ FaPiaoHeaderID: 31, ApplyType: 1 }], false);
-    fireEvent.change(v.getByLabelText('发票号'), { target: { value: '1a2-3.4567890123456789012' } });
+    fireEvent.change(v.getByLabelText('发票号'), { target: { value: '1234567890123456789012' } });
+    expect((v.getByLabelText('发票号') as HTMLInputElement).value).toBe('12345678901234567890');
+    fireEvent.change(v.getByLabelText('发票号'), { target: { value: '1a2-3.4' } });
     expect((v.getByLabelText('发票号') as HTMLInputElement).value).toBe('12345678901234567890');
     fireEvent.click(v.getByText('提交'));
     await settle();

@@ -3,6 +3,7 @@
  * application or for several of one applicant. The picture uploads as soon as it is picked; a
  * newer pick supersedes an upload still running, and only a real address counts as uploaded.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -45,7 +46,7 @@ export class UploadModel extends PageModel {
 
   /** Digits only, at most 20. */
   numberTyped(text: string): void {
-    this.invoiceNum = text.replace(/[^0-9]/g, '').slice(0, MAX_NUMBER);
+    this.invoiceNum = digitsEdit(this.invoiceNum, text, MAX_NUMBER);
     this.notifyListeners();
   }
 

@@ -20,7 +20,6 @@ const DIGITS = /[^0-9]/g;
 const PHONE = /[^0-9-]/g;
 
 /** What the number keyboards let through. */
-const DIGIT_KEYS = [FilteringTextInputFormatter.allow(/[0-9]/)];
 const PHONE_KEYS = [FilteringTextInputFormatter.allow(/[-]|[0-9]/)];
 
 const Focus = createContext<FocusChain>(new FocusChain(() => ({ isEdit: false, lineType: 0 })));
@@ -43,7 +42,7 @@ function NumberField(p: { label: string; className: string; value: string; disab
       value={p.value}
       disabled={p.disabled}
       keyboardType={p.zeroStart ? NumberZeroStartKeyboard.inputType : NumberKeyboard.inputType}
-      inputFormatters={p.zeroStart ? WHOLE_NUMBER_FORMATTERS : p.phone ? PHONE_KEYS : DIGIT_KEYS}
+      inputFormatters={p.phone ? PHONE_KEYS : WHOLE_NUMBER_FORMATTERS}
       maxLength={p.max}
       inputRef={chain.ref(p.focusKey)}
       onChanged={p.onChange}

@@ -46,6 +46,8 @@ export class BalanceAccountModel extends PageModel {
   personCards: WalletCard[] = [];
   enterpriseCards: WalletCard[] = [];
   enterpriseLinks: WalletCard[] | null = null;
+  /** The balances' last load failed (refused, lost or unreadable): the page offers to ask again. */
+  balanceFailed = false;
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
 
@@ -72,10 +74,11 @@ export class BalanceAccountModel extends PageModel {
     try {
       a = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
     } catch {
-      return; // the request stack has said why
+      a = null; // the request stack has said why, where it could
     }
-    if (!isLatest() || !a) return;
-    this.amounts = a;
+    if (!isLatest()) return;
+    this.balanceFailed = !a;
+    if (a) this.amounts = a;
     this.notifyListeners();
   }
 
@@ -115,6 +118,14 @@ export class BalanceAccountModel extends PageModel {
     p.canRechargeWeChat = c.wechat;
     p.canRechargeAlipay = c.alipay;
     this.notifyListeners();
+  }
+
+  /** The failure line's tap: the balances and the cards asked again. */
+  retry(): void {
+    this.balanceFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.getBalanceDetail(), TAG);
+    fireAndForget(this.getBankCardList(), TAG);
   }
 
   toggle(account: Account): void {

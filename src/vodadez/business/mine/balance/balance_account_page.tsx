@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { showHistoryAccountNotice } from '../../../utils/dialogs/alert_history_account_notice_dialog';
@@ -131,6 +132,7 @@ export function BalanceAccountView({ ctx, isHistory }: { ctx: RouteContext; isHi
               </span>
             </div>
           ) : null}
+          {m.balanceFailed ? <LoadFailedLine onRetry={() => m.retry()} /> : null}
           <AccountCard m={m} account="enterprise" />
           <AccountCard m={m} account="person" />
         </div>

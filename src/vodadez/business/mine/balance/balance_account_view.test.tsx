@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { recordShell } from '../../../shell/shell_test_support';
 import { recordingRoute } from '../../../utils/route_test_support';
@@ -111,5 +111,29 @@ describe('the wallet home cards', () => {
     await open();
     await act(async () => void fireEvent.click(document.querySelector(`[data-card="${which}"] [data-tile="${tile}"]`)!));
     expect(pushed).toEqual([page]);
+  });
+});
+
+describe('a failed balance load', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the failure line over the cards; its tap asks again and draws the balances', async (_n, failure) => {
+    t.bff.on('GetMyPageAccountDetail', () => {
+      throw failure();
+    });
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
+    t.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: true, payConfList: [2, 3] }));
+    await act(async () => {
+      render(<BalanceAccountView ctx={recordingRoute(pushed, {})} isHistory={false} />);
+      await flushMicrotasks(40);
+    });
+    const line = document.querySelector('[data-load-failed]');
+    expect(line?.textContent).toBe('加载失败，点击重试');
+    t.bff.on('GetMyPageAccountDetail', () => ({ Data: BALANCES }));
+    await act(async () => {
+      fireEvent.click(line!);
+      await flushMicrotasks(40);
+    });
+    expect(t.bff.to('GetMyPageAccountDetail')).toHaveLength(2);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(card('person').total).toBe('1111.1');
   });
 });

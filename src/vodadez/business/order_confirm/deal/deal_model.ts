@@ -4,6 +4,7 @@
  * and hands it to payment. Field names follow the page's screen; the older names of the same
  * fields are kept beside them as read-only aliases.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { orderLineOf, type OrderLine, type ReceiptDate } from '../order_confirm_replies';
 import type { PayVoucher } from '../../../global/net/common_replies';
 import Decimal from 'decimal.js';
@@ -449,7 +450,7 @@ export class ParityOrderDealModel extends PageModel {
 
   /** Typed counts: "0" becomes 1, more than 10 becomes 10; anything else stays as typed. True when capped at 10 (the keyboard closes then). */
   setAckRecQty(text: string): boolean {
-    const t = text.replace(/[^0-9]/g, '').slice(0, 4);
+    const t = digitsEdit(this.ackRecQty, text, 4);
     const capped = t !== '' && Number.parseInt(t, 10) > 10;
     this.ackRecQty = t === '0' ? '1' : capped ? '10' : t;
     this.notifyListeners();

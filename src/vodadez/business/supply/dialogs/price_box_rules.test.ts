@@ -17,7 +17,8 @@ afterEach(() => {
   restoreClock();
 });
 
-// a change of a prefilled 150.50: the box shows 150.5, and the box keeps digits only
+// a change of a prefilled 150.50: the box shows 150.5 and can be cut down to digits; an edit with
+// any other character is refused whole
 const source = readSupplyInfo(sourceJson({ Price: '150.50', StorePrice: '150.50', TransportTimeSet: '2' }));
 const boxes = [
   ['the shipper bid', () => new UserBidModel(false, source, () => undefined), (m: UserBidModel | LineQuoteModel) => m.priceText],
@@ -30,9 +31,12 @@ describe('the price box of a bid or a quote keeps the digits of every edit', () 
       ['prefilled', '', '150.5'],
       ['the point deleted', '1505', '1505'],
       ['the last digit deleted', '150.', '150'],
-      ['a digit typed after the decimals', '150.51', '15051'],
-      ['a pasted text with a separator', '1,200', '1200'],
-      ['a pasted text with blanks and a unit', ' 880 元', '880'],
+      ['a digit typed after the decimals is refused', '150.51', '150.5'],
+      ['a pasted text with a separator is refused', '1,200', '150.5'],
+      ['a pasted text with blanks and a unit is refused', ' 880 元', '150.5'],
+      ['a pasted negative is refused', '-5', '150.5'],
+      ['a pasted exponent is refused', '1e21', '150.5'],
+      ['full-width digits are refused', '８０', '150.5'],
       ['a leading zero before a digit', '05', '0'],
       ['a "00" start keeps the text before', '00', '150.5'],
     ])('%s', (_e, edit, want) => {

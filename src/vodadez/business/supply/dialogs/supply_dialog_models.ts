@@ -3,6 +3,7 @@
  * submit checks and one request at a time each.
  */
 import { enteredAmountOk } from '../../../../platform/json/amount';
+import { digitsEdit, isAmountText, isDigitText } from '../../../../platform/input/number_text';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { dec } from '../model/supply_fit_tool';
@@ -13,11 +14,18 @@ import { shell } from '../../../shell/shell_port';
 export const MAX_PRICE = '999999';
 
 /**
- * Digits only: every other character of the new text is dropped (so a prefilled 150.5 can still be
- * edited); then no leading zero before a digit and no "00" start (the previous text stays).
+ * Digits only: an edit with any other character is refused whole (a pasted "-5" or "1e21" is not
+ * read as another number). A prefilled price with decimals (150.5) can still be cut down: a
+ * deletion from it stays, less a point left at its end. Then no leading zero before a digit and no
+ * "00" start (the previous text stays).
  */
 export function priceInput(next: string, previous: string): string {
-  const digits = next.replace(/[^0-9]/g, '');
+  let digits = next;
+  if (!isDigitText(next)) {
+    const cut = !isDigitText(previous) && next.length < previous.length && isAmountText(next);
+    if (!cut) return previous;
+    digits = next.endsWith('.') ? next.slice(0, -1) : next;
+  }
   if (digits.startsWith('00')) return previous;
   if (/^0[0-9]/.test(digits)) return '0';
   return digits;
@@ -65,9 +73,9 @@ export class LineQuoteModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** Days: digits only; "0" is cleared, 31 and more become 30. */
+  /** Days: digits only (any other edit refused); "0" is cleared, 31 and more become 30. */
   editTransit(next: string): void {
-    const t = next.replace(/[^0-9]/g, '');
+    const t = digitsEdit(this.transitInputText, next);
     if (t === '') this.transitText = '';
     else if (t === '0') {
       shell().simToast('运输时效必须大于1天');

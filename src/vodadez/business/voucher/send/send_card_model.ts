@@ -3,6 +3,7 @@
  * template; the totals are whole yuan and whole vouchers. Crowd 1 (named shippers) hands the
  * prepared issue to the named-shipper page instead of sending it.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import Decimal from 'decimal.js';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -59,7 +60,7 @@ export class SendCardModel extends PageModel {
 
   /** Digits only, at most six. */
   setCount(i: number, typed: string): void {
-    this.counts[i] = typed.replace(/[^0-9]/g, '').slice(0, 6);
+    this.counts[i] = digitsEdit(this.counts[i] ?? '', typed, 6);
     let money = new Decimal(0);
     let count = 0;
     this.templateList.forEach((t, k) => {

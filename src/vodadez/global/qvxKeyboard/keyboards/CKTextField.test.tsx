@@ -1,4 +1,7 @@
 import { act, cleanup, fireEvent, render, screen as dom } from '@testing-library/react';
+import { useState } from 'react';
+import { ChangeNotifier } from '../../../../platform/change_notifier';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { screen } from '../../../../platform/screen/units';
@@ -185,5 +188,76 @@ describe('CKTextField with the number keyboards', () => {
     expect(field.value).toBe('12.3一');
     fireEvent.compositionEnd(field);
     expect(field.value).toBe('12.3');
+  });
+  describe('a controlled field always shows what its owner holds', () => {
+    // a page model that keeps what its rule takes and tells its view either way, as the amount models do
+    class Model extends ChangeNotifier {
+      constructor(
+        public text: string,
+        private readonly keep: (old: string, next: string) => string,
+      ) {
+        super();
+      }
+      set(t: string): void {
+        this.text = this.keep(this.text, t);
+        this.notifyListeners();
+      }
+    }
+    function Owner({ start, keep }: { start: string; keep: (old: string, next: string) => string }) {
+      const [m] = useState(() => new Model(start, keep));
+      useNotifier(m);
+      return <CKTextField aria-label="金额" keyboardType={NumberDecimalKeyboard.inputType} value={m.text} onChanged={(t) => m.set(t)} />;
+    }
+    const amount = (old: string, next: string) => (/^\d*(\.\d{0,2})?$/.test(next) ? next : old);
+
+    it.each(['-5', '1e21', '12.345', '８０', '<b>80</b>'])('a pasted %s that the owner refuses leaves its amount in the field', (bad) => {
+      mount(<Owner start="99" keep={amount} />);
+      const field = dom.getByLabelText<HTMLInputElement>('金额');
+      act(() => field.focus());
+      fireEvent.change(field, { target: { value: bad } });
+      expect(field.value).toBe('99');
+      fireEvent.change(field, { target: { value: '80' } });
+      expect(field.value).toBe('80');
+    });
+
+    it('a key the owner refuses is not shown; the keys it takes are', async () => {
+      mount(<Owner start="" keep={(old, next) => (next.length > 3 ? old : next)} />);
+      const field = dom.getByLabelText<HTMLInputElement>('金额');
+      act(() => field.focus());
+      await tick(400);
+      for (const k of ['1', '2', '3', '4']) key(k);
+      expect(field.value).toBe('123');
+    });
+
+    function Prefilled({ select }: { select: boolean }) {
+      const [m] = useState(() => new Model('305', (_o, n) => n));
+      useNotifier(m);
+      return <CKTextField aria-label="金额" keyboardType={NumberDecimalKeyboard.inputType} value={m.text} onChanged={(t) => m.set(t)} selectOnFocus={select} />;
+    }
+    it.each([
+      [true, '500'],
+      [false, '305500'],
+    ])('a tap on a pre-filled amount (selecting it: %s) and the keys 5 0 0 give %s', async (select, want) => {
+      mount(<Prefilled select={select} />);
+      const field = dom.getByLabelText<HTMLInputElement>('金额');
+      act(() => field.focus());
+      await act(async () => {
+        await Promise.resolve();
+      });
+      fireEvent.click(field);
+      await tick(400);
+      for (const k of ['5', '0', '0']) key(k);
+      expect(field.value).toBe(want);
+    });
+
+    it('an owner that takes every edit keeps the caret where the typing is', () => {
+      mount(<Owner start="15" keep={(_o, n) => n} />);
+      const field = dom.getByLabelText<HTMLInputElement>('金额');
+      act(() => field.focus());
+      field.setSelectionRange(1, 1);
+      fireEvent.change(field, { target: { value: '125', selectionStart: 2, selectionEnd: 2 } });
+      expect(field.value).toBe('125');
+      expect(field.selectionStart).toBe(2);
+    });
   });
 });

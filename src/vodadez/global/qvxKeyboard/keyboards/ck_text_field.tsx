@@ -37,6 +37,8 @@ export interface CKTextFieldProps {
   obscureText?: boolean;
   disabled?: boolean;
   readOnly?: boolean;
+  /** A tap that focuses the field selects its whole text, so what is typed replaces a pre-filled value. */
+  selectOnFocus?: boolean;
   autoFocus?: boolean;
   className?: string;
   style?: CSSProperties;
@@ -97,8 +99,12 @@ export function CKTextField(props: CKTextFieldProps) {
   const connCustom = useRef(false);
   const composingFrom = useRef<TextEditingValue | null>(null);
   const placeCaret = useRef(false);
+  // the field took the focus with its text selected: the tap that focused it keeps that selection
+  const selectedOnFocus = useRef(false);
   const propsRef = useRef(props);
   propsRef.current = props;
+  // the last edit handed to the owner: the props it was drawn with and the value before it
+  const edited = useRef<{ props: CKTextFieldProps; before: TextEditingValue } | null>(null);
 
   const formatters = (): TextInputFormatter[] => {
     const p = propsRef.current;
@@ -114,7 +120,10 @@ export function CKTextField(props: CKTextFieldProps) {
     rebuild();
     // the keyboard hears of the value whenever it is not the one it sent
     if (!reported || !sameValue(next, reported)) connRef.current?.setEditingState(next);
-    if (next.text !== old.text) propsRef.current.onChanged?.(next.text);
+    if (next.text !== old.text) {
+      edited.current = { props: propsRef.current, before: old };
+      propsRef.current.onChanged?.(next.text);
+    }
   };
 
   const client = useRef<TextInputClient>({
@@ -133,11 +142,30 @@ export function CKTextField(props: CKTextFieldProps) {
   // a controlled value set from outside replaces the text, the caret at its end
   useLayoutEffect(() => {
     if (props.value === undefined || props.value === valueRef.current.text) return;
+    edited.current = null;
     valueRef.current = editingValue(props.value);
     placeCaret.current = true;
     connRef.current?.setEditingState(valueRef.current);
     rebuild();
   }, [props.value]);
+
+  // An owner that refused an edit redraws with the value it kept, which is the same prop as
+  // before, so the effect above does not run: the field goes back to what the owner holds. Only
+  // once the owner has drawn anew (new props): the field's own redraw after the edit comes first.
+  useLayoutEffect(() => {
+    const e = edited.current;
+    if (!e || props.value === undefined || composingFrom.current) return;
+    if (props.value === valueRef.current.text) {
+      edited.current = null;
+      return;
+    }
+    if (e.props === props) return;
+    edited.current = null;
+    valueRef.current = e.before.text === props.value ? e.before : editingValue(props.value);
+    placeCaret.current = true;
+    connRef.current?.setEditingState(valueRef.current);
+    rebuild();
+  });
 
   useLayoutEffect(() => {
     const el = elRef.current;
@@ -187,6 +215,10 @@ export function CKTextField(props: CKTextFieldProps) {
     // field last placed, or typing would land after the text instead of replacing it.
     queueMicrotask(() => {
       if (connRef.current || document.activeElement !== el) return;
+      if (propsRef.current.selectOnFocus && !composingFrom.current && valueRef.current.text !== '') {
+        el.setSelectionRange(0, valueRef.current.text.length);
+        selectedOnFocus.current = true;
+      }
       if (!composingFrom.current) valueRef.current = readSelection(el, valueRef.current.text);
       attach();
     });
@@ -194,6 +226,7 @@ export function CKTextField(props: CKTextFieldProps) {
   };
 
   const onBlur = (_e: FocusEvent<HTMLInputElement>) => {
+    selectedOnFocus.current = false;
     connRef.current?.close();
     connRef.current = null;
     propsRef.current.onBlur?.();
@@ -236,6 +269,16 @@ export function CKTextField(props: CKTextFieldProps) {
   const onClick = (e: MouseEvent<HTMLInputElement>) => {
     const el = e.currentTarget;
     const len = el.value.length;
+    if (selectedOnFocus.current) {
+      // the focusing tap's own caret would undo the selection made on focus
+      selectedOnFocus.current = false;
+      if (len > 0 && !composingFrom.current) {
+        el.setSelectionRange(0, len);
+        onSelect();
+      }
+      connRef.current?.show();
+      return;
+    }
     // a tap beside the text of a keyboard field puts the caret at the end, as on a phone
     if (custom && !composingFrom.current && el.selectionStart === el.selectionEnd) {
       const at = caretForTap(e.clientX, drawnTextExtent(el), el.selectionStart ?? len, len);
