@@ -35,6 +35,20 @@ describe('event bus', () => {
     expect(seen).toEqual([1]);
   });
 
+  it('an event goes to the listeners there when it was fired, not to one that subscribes before its delivery', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on(ChangeEdgeEvent, () => seen.push('early'));
+    bus.fire(new ChangeEdgeEvent());
+    // same step, after the fire: a page that opens now reads the stored counts itself
+    bus.on(ChangeEdgeEvent, () => seen.push('late'));
+    await flushMicrotasks();
+    expect(seen).toEqual(['early']);
+    bus.fire(new ChangeEdgeEvent());
+    await flushMicrotasks();
+    expect(seen).toEqual(['early', 'early', 'late']);
+  });
+
   it('cancelled and destroyed buses deliver nothing', async () => {
     const bus = new EventBus();
     const seen: string[] = [];

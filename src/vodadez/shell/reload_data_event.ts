@@ -13,11 +13,18 @@ export type EventClass<E> = abstract new (...args: any[]) => E;
 interface Subscription {
   cls: EventClass<unknown>;
   fn: (e: unknown) => void;
+  live: boolean;
+}
+
+interface Pending {
+  event: unknown;
+  /** The listeners there at the fire: one that subscribes before the delivery does not see it. */
+  subs: Subscription[];
 }
 
 export class EventBus {
   private subs: Subscription[] = [];
-  private queue: unknown[] = [];
+  private queue: Pending[] = [];
   private scheduled = false;
   private _destroyed = false;
 
@@ -28,7 +35,7 @@ export class EventBus {
   /** Adds an event; listeners subscribed now receive it shortly after. */
   fire(event: object): void {
     if (this._destroyed) return;
-    this.queue.push(event);
+    this.queue.push({ event, subs: this.subs.filter((s) => event instanceof s.cls) });
     if (this.scheduled) return;
     this.scheduled = true;
     queueMicrotask(() => this.drain());
@@ -37,9 +44,10 @@ export class EventBus {
   /** Listens to the events of one class (subclasses included); returns the cancel function. */
   on<E>(cls: EventClass<E>, fn: (e: E) => void): () => void {
     if (this._destroyed) return () => undefined;
-    const sub: Subscription = { cls: cls, fn: fn as (e: unknown) => void };
+    const sub: Subscription = { cls: cls, fn: fn as (e: unknown) => void, live: true };
     this.subs.push(sub);
     return () => {
+      sub.live = false;
       this.subs = this.subs.filter((s) => s !== sub);
     };
   }
@@ -54,13 +62,13 @@ export class EventBus {
   private drain(): void {
     this.scheduled = false;
     const events = this.queue.splice(0);
-    for (const e of events) {
+    for (const { event, subs } of events) {
       if (this._destroyed) return;
-      // listeners that subscribe while an event is being delivered see only later events
-      for (const s of [...this.subs]) {
-        if (!(e instanceof s.cls)) continue;
+      for (const s of subs) {
+        // a listener cancelled since the fire is gone
+        if (!s.live) continue;
         try {
-          s.fn(e);
+          s.fn(event);
         } catch (err) {
           logger.debug(TAG, 'event listener failed', err);
         }
