@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModuleUIMethodChannel } from '../../../comm_native/app_channels';
 import { Constant } from '../../../module_base/net/constant';
 import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
@@ -11,6 +11,9 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clo
 import { mainPageRoute } from './main_page';
 import { registerMainTabPage } from './main_tab_pages';
 import { TabBarIndex } from './tab_bar_index';
+
+const insets = vi.hoisted(() => ({ bottom: 0 }));
+vi.mock('../../../platform/screen/safe_area', () => ({ safeAreaInsets: () => ({ left: 0, top: 0, right: 0, bottom: insets.bottom }) }));
 
 // the bottom bar's tabs (the home dashboard under the first tab has tabs of its own)
 const bar = () => within(document.querySelector<HTMLElement>('nav[role="tablist"]') ?? document.body);
@@ -27,6 +30,7 @@ describe('MainPage', () => {
     AppFastClickUtils.instance.reset();
     TabBarIndex.resetForTests();
     Constant.token = 'tk';
+    insets.bottom = 0;
   });
   afterEach(() => {
     ModuleUIMethodChannel.resetForTests();
@@ -60,6 +64,16 @@ describe('MainPage', () => {
     expect(TabBarIndex.instance.tabBarHeight).toBe(56);
     unplug();
   });
+  it('publishes the bar height with the screen\'s bottom inset, as the order lists keep their menus clear of the bar', async () => {
+    insets.bottom = 34;
+    const nav = new Navigator('module');
+    void nav.push({ name: '/', build: () => null });
+    void nav.push(mainPageRoute());
+    render(<NavigatorView navigator={nav} />);
+    await act(() => flushMicrotasks());
+    expect(TabBarIndex.instance.tabBarHeight).toBe(90);
+  });
+
   it('builds a tab page when it is first shown and keeps it when another tab is chosen', async () => {
     const built: number[] = [];
     const page = (i: 3 | 4, text: string) => () => {

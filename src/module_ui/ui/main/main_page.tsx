@@ -6,6 +6,7 @@ import { offset } from '../../../module_base/utils/text_size_utils';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { DesignScope } from '../../../platform/screen/units';
+import { safeAreaInsets } from '../../../platform/screen/safe_area';
 import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { MAIN_PAGE_ROUTE, MainPageProvider, initTabIndexFrom } from './main_page_provider';
 import { MAIN_TABS, MainTabPage } from './main_tab_pages';
@@ -20,7 +21,9 @@ const makeModel = (initTabIndex: number) => (ctx: RouteContext | null) => new Ma
 
 export function MainPage({ initTabIndex = 0 }: { initTabIndex?: number }) {
   const provider = usePageModel(MODEL, makeModel(initTabIndex));
-  TabBarIndex.instance.tabBarHeight = TAB_BAR_BASE_HEIGHT;
+  // the bar stands on the screen's bottom inset; measured once, not in every render
+  const [bottomInset] = useState(() => safeAreaInsets().bottom);
+  TabBarIndex.instance.tabBarHeight = bottomInset + TAB_BAR_BASE_HEIGHT;
   const shown = provider.pageController.page ?? provider.currentIndex;
   // a tab's page is built when it is first shown and kept from then on, as a pager builds its
   // pages: the hidden tabs' code, requests and layout stay out of the module's opening
