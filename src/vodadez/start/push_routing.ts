@@ -85,7 +85,11 @@ export interface PushRoutingContext {
 
 const RULE11_PREFIXES = ['4', '3', '20', '10', '18', '19', '22', '607'];
 const COMPLAINT_CODES = ['1801', '1802', '1803', '1804', '1805', '1806', '1807', '1808', '1900', '1901', '1902'];
-/** Complaint messages addressed to the shipper; the others go to the line company. */
+/**
+ * Complaint messages addressed to the shipper (the complainant's view, `roleType` 1); the others go
+ * to the line company. The message's id is a complaint id, so the page's award-id flag stays off:
+ * set, the page would look the id up as an arbitration award's.
+ */
 const SHIPPER_COMPLAINT_CODES = [1900, 1901, 1902, 1808];
 const SHIPPER_FALLBACK_CODES = [203, 204, 205, 206, 207, 208, 301, 302, 607];
 const LINE_SETTLEMENT_CODES = ['1708', '600', '602', '603'];
