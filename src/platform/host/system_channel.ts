@@ -14,7 +14,7 @@ export const MODULE_CHANNEL_NAME = 'com.norvik.module.ui';
 export const SystemMethod = {
   /** No argument; the app answers true when it handled the key, false at the root (the host then leaves). */
   backPressed: 'backPressed',
-  /** {state: 'resumed' | 'paused'} */
+  /** {state: 'resumed' | 'inactive' | 'paused'}; a host may leave out 'inactive' (the app passes it on a pause) */
   lifecycle: 'lifecycle',
   /** {route?: string}: reset the page stack to that route ("/" without one). */
   routeReset: 'routeReset',
@@ -28,7 +28,7 @@ export const SystemMethod = {
 
 export type SystemMethodName = (typeof SystemMethod)[keyof typeof SystemMethod];
 
-export type LifecycleState = 'resumed' | 'paused';
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
 
 export interface LifecycleArgs {
   state: LifecycleState;

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { APP_CHANNEL_NAME, AppMethodChannel } from '../../comm_native/app_channels';
 import { rootNavigator } from '../../platform/navigation/navigator';
 import { PUSH_CHANNEL, PushMethod } from '../../platform/push/push_client';
-import { flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
+import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from './app_shell_test_support';
+import { FakeTransport } from '../../platform/http/fake_transport';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
+import { prefs } from '../../platform/storage/preference_store';
 import { WZAppState } from './wz_app_state';
 import { InvestigationEvent, listenEvent } from '../shell/reload_data_event';
 
@@ -70,6 +73,35 @@ describe('root view', () => {
     await r.clock.advance(0);
     expect(resumed).toBe(1);
     expect(r.fake.find('SendSmsAfterCall')).toHaveLength(1);
+  });
+
+  it('a call placed from the app is reported on the return, also from a host that tells only the pause', async () => {
+    const r = await mounted({ token: 'tok', commonUser: { Mobile: '13800000001' }, cyclePhone: '13900000000', cycleToStoreId: 'S1' });
+    r.fake.on('POST', BFF + 'CommonMessage/SMS/SendSmsAfterCall', envelope(true));
+    await r.clock.advance(5_000);
+    const dialledAt = r.clock.now();
+    // the dialler takes the screen: the host goes straight from the foreground to the pause
+    await r.host.pause();
+    await r.clock.advance(60_000);
+    await r.host.resume();
+    await r.clock.advance(0);
+    const sent = r.fake.find('SendSmsAfterCall');
+    expect(sent).toHaveLength(1);
+    expect(FakeTransport.jsonBody(sent[0])).toMatchObject({ beginCallDate: String(dialledAt), endCallDate: String(dialledAt + 60_000), callPhoneNum: '13900000000' });
+  });
+
+  it.each([
+    ['inactive, then the pause', ['inactive', 'paused']],
+    ['the pause alone', ['paused']],
+  ])('a leave starts the call once, at its first step (%s)', async (_name, states) => {
+    const r = await mounted({ token: 'tok' });
+    const firstAt = r.clock.now() + 1_000;
+    for (const state of states) {
+      await r.clock.advance(1_000);
+      await r.host.send(SYSTEM_CHANNEL, SystemMethod.lifecycle, { state });
+    }
+    await r.clock.advance(0);
+    expect(prefs.get('cycleStartTime')).toBe(String(firstAt));
   });
 
   it('an opened push message opens its page on the root navigator once a main tab page exists', async () => {

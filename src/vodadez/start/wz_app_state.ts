@@ -40,6 +40,7 @@ export class WZAppState {
   private offs: (() => void)[] = [];
   private stopLinks: (() => void) | null = null;
   private disposed = false;
+  private lifecycleState = 'resumed';
 
   constructor(
     private readonly app: Application,
@@ -77,6 +78,10 @@ export class WZAppState {
   }
 
   didChangeAppLifecycleState(state: string): void {
+    // leaving the foreground passes the inactive state (where a call placed from the app starts);
+    // a host that tells only the pause has skipped it
+    if ((state === 'paused' || state === 'hidden') && this.lifecycleState === 'resumed') this.didChangeAppLifecycleState('inactive');
+    this.lifecycleState = state;
     logger.debug(TAG, `didChangeAppLifecycleState--${state}`);
     appLifecycle.emit(state);
     if (state === 'resumed') this.app.onResumed();
