@@ -30,8 +30,14 @@ describe('simulated host: what the host would open', () => {
     ['native_jump_BalancePage', undefined, '模拟主机：将打开 native_jump_BalancePage参数：无'],
     ['native_open_setting', undefined, '模拟主机：将打开 native_open_setting参数：无'],
     ['trans_rec_change_method', undefined, '模拟主机：将打开 trans_rec_change_method参数：无'],
-    ['native_source_info_page', { type: '1', sourceNumber: 'CS9', index: '0' }, '模拟主机：将打开 native_source_info_page参数：{"type":"1","sourceNumber":"CS9","index":"0"}'],
-    ['show_finding_car_source_dynamic_pop', { n: 3 }, '模拟主机：将打开 show_finding_car_source_dynamic_pop参数：{"n":3}'],
+    ['native_source_info_page', { type: '1', sourceNumber: 'CS9', index: '0' }, '模拟主机：将打开货源详情货源 CS9'],
+    [
+      'show_finding_car_source_dynamic_pop',
+      { transportNum: 5, viewDriverNum: 3, intendDriverNum: 2, offerDriverNum: 4, sourceNumber: 'S-9', type: '12' },
+      '模拟主机：将打开货源动态货源 S-9：已有4名司机进行了报价，2名司机有意向，3名司机查看了货源，已累计推给司机5次',
+    ],
+    ['show_finding_car_source_dynamic_pop', { n: 3 }, '模拟主机：将打开货源动态货源 （无编号）：已有0名司机进行了报价，0名司机有意向，0名司机查看了货源，已累计推给司机0次'],
+    ['jump_to_order_list', { tab: 2 }, '模拟主机：将打开 jump_to_order_list参数：{"tab":2}'],
   ])('%s shows a note with its arguments, and answers as before', async (method, args, text) => {
     const answer = await ModuleUIMethodChannel.instance.invokeMethod(method, args);
     expect(note()).toBe(text);

@@ -267,10 +267,29 @@ function argsText(args: unknown): string {
   return text.length > ARGS_SHOWN ? `${text.slice(0, ARGS_SHOWN)}…` : text;
 }
 
-/** Says what the host would open, with the arguments as they crossed, then answers as before. */
+const count = (v: unknown): string => (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? String(v) : '0');
+const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** Host screens told in words: what the host would open and for what, as a person reads it. */
+const SCREEN_WORDS: Record<string, (a: Record<string, unknown>) => [screen: string, text: string]> = {
+  show_finding_car_source_dynamic_pop: (a) => [
+    '货源动态',
+    `货源 ${textOf(a.sourceNumber) || '（无编号）'}：已有${count(a.offerDriverNum)}名司机进行了报价，${count(a.intendDriverNum)}名司机有意向，${count(a.viewDriverNum)}名司机查看了货源，已累计推给司机${count(a.transportNum)}次`,
+  ],
+  native_source_info_page: (a) => ['货源详情', `货源 ${textOf(a.sourceNumber) || '（无编号）'}`],
+  open_receive_price_pop_view: (a) => ['司机报价', `货源 ${textOf(a.cargoSourceNumber) || '（无编号）'} 的报价 ${textOf(a.driverOfferId) || '（无）'}`],
+  open_grad_order_pop_view: (a) => ['司机抢单', `货源 ${textOf(a.cargoSourceNumber) || '（无编号）'} 的抢单 ${textOf(a.driverOfferId) || '（无）'}`],
+};
+
+/** Says what the host would open (in words where it has them, else with the arguments as they crossed), then answers as before. */
 export function notedHostScreen(method: string, answer: Answer): Answer {
   return (args, h) => {
-    showHostNotice(`模拟主机：将打开 ${method}`, `参数：${argsText(args)}`);
+    const words = SCREEN_WORDS[method];
+    const map = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+    if (words) {
+      const [screen, text] = words(map);
+      showHostNotice(`模拟主机：将打开${screen}`, text);
+    } else showHostNotice(`模拟主机：将打开 ${method}`, `参数：${argsText(args)}`);
     return answer(args, h);
   };
 }

@@ -81,6 +81,13 @@ describe('the platform quote page', () => {
     await open(P, (ctx) => <LineLookPzPricePage args={{ isDiscount }} ctx={ctx} />);
   };
 
+  it('10,000 quote lines draw only the cards near the screen', async () => {
+    await openWith(false, Array.from({ length: 10_000 }, (_, i) => line({ lineId: i + 1, lineName: `线路${String(i)}` })));
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(100);
+    expect(cards()[0].textContent).toContain('线路0');
+  });
+
   it('the title, the company and each card row from its own field', async () => {
     await openWith(false, [line()]);
     expect(root(P).children[0].textContent).toBe('‹我对平台报价');

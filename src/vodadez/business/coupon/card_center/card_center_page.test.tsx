@@ -50,6 +50,23 @@ describe('the coupon centre on the windowed list', () => {
     expect(screen.getByText('专线0')).toBeTruthy();
   });
 
+  it('10,000 banners mount a handful of swiper items, and as many dots', async () => {
+    t.bff.on('NewGetBannerImages', () => ({ Data: { rows: Array.from({ length: 10_000 }, (_, i) => ({ id: i, imgUrl: `https://img.example/${String(i)}.png`, putPosition: 2, redirectType: 0 })) } }));
+    t.bff
+      .on('GetOrderCityForVoucher', () => ({ Data: ['苏州市'] }))
+      .on('GetStoreVoucher', () => ({ records: [] }))
+      .on('WaitingReceive', () => []);
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'CardCenterPage', build: (ctx) => <CardCenterPage ctx={ctx} args={undefined} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    const box = document.querySelector('[data-banner-count]')!;
+    expect(box.getAttribute('data-banner-count')).toBe('10');
+    expect(new Set([...box.querySelectorAll('[data-banner]')].map((e) => e.getAttribute('data-banner'))).size).toBe(10);
+  });
+
   it('amounts that do not read show the stand-in, never a script artefact', async () => {
     await open(
       [

@@ -14,6 +14,7 @@ import { NLIndicator } from '../../../utils/widgets/nl_indicator';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PulledList } from '../../../utils/widgets/pulled_list';
+import { MAX_BANNERS } from '../../../utils/widgets/banner_limit';
 import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
 import s from '../coupon.module.css';
@@ -94,18 +95,19 @@ function BannerPicture({ url }: { url: unknown }) {
 
 function Banners({ m }: { m: CardCenterModel }) {
   const [shown, setShown] = useState(0);
-  const many = m.banners.length > 1;
+  const banners = m.banners.slice(0, MAX_BANNERS);
+  const many = banners.length > 1;
   return (
-    <div className={s.banner} data-banner-count={m.banners.length}>
-      <Swiper key={m.banners.length} loop={many} autoplay={many} autoplayInterval={4000} indicator={() => null} onIndexChange={setShown}>
-        {m.banners.map((b, i) => (
+    <div className={s.banner} data-banner-count={banners.length}>
+      <Swiper key={banners.length} loop={many} autoplay={many} autoplayInterval={4000} indicator={() => null} onIndexChange={setShown}>
+        {banners.map((b, i) => (
           <Swiper.Item key={i} onClick={() => run(m.tapBanner(b))} data-banner={i}>
             <BannerPicture url={b.url} />
           </Swiper.Item>
         ))}
       </Swiper>
       <div className={s.bannerDots}>
-        <NLIndicator currentIndex={shown} count={m.banners.length} />
+        <NLIndicator currentIndex={shown} count={banners.length} />
       </div>
     </div>
   );

@@ -15,6 +15,7 @@ import type { BannerEntry } from '../sections/pop_ups';
 import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
+import { MAX_BANNERS } from '../../../utils/widgets/banner_limit';
 import { colorVar } from '../../../../platform/theme/palette';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
 import { u } from '../../../../platform/screen/units';
@@ -36,8 +37,7 @@ function BannerItem({ entry, first }: { entry: BannerEntry; first: boolean }) {
   );
 }
 
-/** The swiper draws a handful of pictures; a longer list from the back end is cut, not mounted. */
-export const MAX_BANNERS = 10;
+export { MAX_BANNERS };
 
 export function BannerSwiper({ model }: SectionProps) {
   const pops = model.pops;

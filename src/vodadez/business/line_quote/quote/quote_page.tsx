@@ -1,5 +1,6 @@
 /** "我对平台报价" / "折扣管理": the company's approved lines, each with its quote or discount way. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { textOf } from '../../../../platform/json/json_read';
 import type { KeptCompanyLine } from '../../../global/net/common_replies';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -13,6 +14,8 @@ import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from '
 import s from '../line_quote.module.css';
 
 const TAG = 'LineLookPzPricePage';
+// a card's height in CSS pixels before it is drawn: its seven rows and the button row
+const CARD_ESTIMATE = 240;
 
 const CHIPS = { vip: gobalWidget.vipTag, pc: gobalWidget.pcLineTag, pz: gobalWidget.pzLineTag, noVip: gobalWidget.noVipTag };
 
@@ -90,25 +93,36 @@ export default function LineLookPzPricePage({ args, ctx }: PageProps<{ isDiscoun
         <div className={s.title}>{m.title}</div>
       </div>
       {company !== null && <div className={s.header}>公司名称：{company}</div>}
-      <div className={s.body}>
-        {m.lines.length === 0 && m.isLoading && (
-          <div className={s.empty} data-empty="loading">
-            <ActivityLoading />
-          </div>
-        )}
-        {m.lines.length === 0 && !m.isLoading && (
-          <div className={s.empty} data-empty="none">
-            <img src="/assets/mine/car_no_data_icon.png" alt="" />
-            <span>{'您暂未对平台进行报价，无法进行折扣管理，\n如需报价请联系平台客服'}</span>
-            <button type="button" className={s.service} onClick={() => lineQuotePorts().dialHotline()}>
-              ☏ 平台客服
-            </button>
-          </div>
-        )}
-        {m.lines.map((l, i) => (
-          <LineCard key={`${textOf(l.typed.lineId)}-${i}`} m={m} kept={l} />
-        ))}
-      </div>
+      <MeasuredList
+        className={s.body}
+        count={m.lines.length}
+        estimate={CARD_ESTIMATE}
+        renderRow={(i) => <LineCard m={m} kept={m.lines[i]} />}
+        head={<Empty m={m} />}
+      />
     </div>
+  );
+}
+
+/** The loading mark or, with no line at all, the way to the platform's service. */
+function Empty({ m }: { m: QuotePageModel }) {
+  if (m.lines.length > 0) return null;
+  return (
+    <>
+      {m.lines.length === 0 && m.isLoading && (
+        <div className={s.empty} data-empty="loading">
+          <ActivityLoading />
+        </div>
+      )}
+      {m.lines.length === 0 && !m.isLoading && (
+        <div className={s.empty} data-empty="none">
+          <img src="/assets/mine/car_no_data_icon.png" alt="" />
+          <span>{'您暂未对平台进行报价，无法进行折扣管理，\n如需报价请联系平台客服'}</span>
+          <button type="button" className={s.service} onClick={() => lineQuotePorts().dialHotline()}>
+            ☏ 平台客服
+          </button>
+        </div>
+      )}
+    </>
   );
 }
