@@ -49,6 +49,15 @@ describe('route line', () => {
     [{ FromCity: '广州市', FromArea: '白云区' }, '广州市 白云区'],
     [{}, '自送专线'],
   ])('start of %o', (o, text) => expect(startText(o)).toBe(text));
+  it.each([
+    ['', '', '自送专线'],
+    ['', '朝阳区', '朝阳区'],
+    ['北京市', '', '北京市'],
+    [null, '', '自送专线'],
+    ['', null, '自送专线'],
+    [undefined, '朝阳区', '朝阳区'],
+    ['北京市', '朝阳区', '北京市 朝阳区'],
+  ])('city %o and area %o start the route as %s', (city, area, text) => expect(startText({ FromAddress: '', FromCity: city, FromArea: area })).toBe(text));
   it('destination falls back to city and district', () => {
     expect(destinationText({ destinationAddress: '成都武侯', ToCity: '成都市' })).toBe('成都武侯');
     expect(destinationText({ destinationAddress: 'null', ToCity: '成都市', ToArea: '武侯区' })).toBe('成都市 武侯区');

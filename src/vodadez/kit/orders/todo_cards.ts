@@ -75,7 +75,8 @@ export function orderTypeName(order: TodoOrder): string {
 }
 
 export function afromData(order: TodoOrder): string {
-  const parts = [order.FromCity, order.FromArea].filter((v) => v !== undefined && v !== null).map(String);
+  // An empty text counts as absent: joined, it would start the route with a bare blank.
+  const parts = [order.FromCity, order.FromArea].filter((v) => v !== undefined && v !== null).map(String).filter((v) => v !== '');
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
