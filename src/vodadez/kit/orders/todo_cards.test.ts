@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderFitTool } from './order_card_fiter';
 import {
   agencyFeeText, badgeText, categoriesOf, chargedFeeText, destinationText, durationTransform, finishCountTimerString, formatTtime, headerChip, lineStamp, lineStrip,
-  netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText, enquiryCard, fitStatusType, surchargeCard,
+  netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText, enquiryCard, fitStatusType, surchargeCard, waiverRoute,
 } from './todo_cards';
 
 const zero = { carrierForPay: 0, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 0, orderCancel: 0, unconfirmedDelayOrder: 0 };
@@ -65,6 +65,18 @@ describe('route line', () => {
   it('carrier line', () => {
     expect(carrierLine(undefined, 'null')).toEqual({ company: '暂无', line: '' });
     expect(carrierLine('演示专线', '广成线')).toEqual({ company: '演示专线', line: '广成线' });
+  });
+  it.each([[''], ['null'], [null]])('a carrier company of %o reads 暂无, never a blank', (company) => expect(carrierLine(company, '广成线').company).toBe('暂无'));
+  it.each([
+    [{ StartAddress: '广州仓', EndAddress: '成都仓', ToCity: '成都市', ToArea: '武侯区' }, '广州仓', '成都仓'],
+    [{ StartAddress: 'null', EndAddress: 'null', ToCity: '成都市', ToArea: '武侯区' }, '', '成都市 武侯区'],
+    [{ StartAddress: '  ', EndAddress: ' ', destinationAddress: '别处', ToCity: '成都市', ToArea: '武侯区' }, '', '成都市 武侯区'],
+    [{}, '', ''],
+  ])('a waiver claim %o runs from %o to %o', (o, start, end) => expect(waiverRoute(o)).toEqual({ start, end }));
+  it('the enquiry and surcharge cards never show a missing value as "null"', () => {
+    const enquiry = enquiryCard({ CommonEnquireOrderCarrier: {}, commonEnquireOrder: {} });
+    const surcharge = surchargeCard({ OrderInfo: {}, SurchargeInfo: {} });
+    expect([enquiry.code, surcharge.company, surcharge.pickup]).toEqual(['', '', '']);
   });
 });
 
