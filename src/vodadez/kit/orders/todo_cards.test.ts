@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderFitTool } from './order_card_fiter';
 import {
   agencyFeeText, badgeText, categoriesOf, chargedFeeText, destinationText, durationTransform, finishCountTimerString, formatTtime, headerChip, lineStamp, lineStrip,
-  netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText, enquiryCard, fitStatusType, surchargeCard,
+  netFreightText, shipperName, shipperStrip, signImages, startText, carrierLine, freightText, enquiryCard, fitStatusType, surchargeCard, waiverRoute,
 } from './todo_cards';
 
 const zero = { carrierForPay: 0, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderReceiving: 0, orderCancel: 0, unconfirmedDelayOrder: 0 };
@@ -49,6 +49,15 @@ describe('route line', () => {
     [{ FromCity: '广州市', FromArea: '白云区' }, '广州市 白云区'],
     [{}, '自送专线'],
   ])('start of %o', (o, text) => expect(startText(o)).toBe(text));
+  it.each([
+    ['', '', '自送专线'],
+    ['', '朝阳区', '朝阳区'],
+    ['北京市', '', '北京市'],
+    [null, '', '自送专线'],
+    ['', null, '自送专线'],
+    [undefined, '朝阳区', '朝阳区'],
+    ['北京市', '朝阳区', '北京市 朝阳区'],
+  ])('city %o and area %o start the route as %s', (city, area, text) => expect(startText({ FromAddress: '', FromCity: city, FromArea: area })).toBe(text));
   it('destination falls back to city and district', () => {
     expect(destinationText({ destinationAddress: '成都武侯', ToCity: '成都市' })).toBe('成都武侯');
     expect(destinationText({ destinationAddress: 'null', ToCity: '成都市', ToArea: '武侯区' })).toBe('成都市 武侯区');
@@ -56,6 +65,18 @@ describe('route line', () => {
   it('carrier line', () => {
     expect(carrierLine(undefined, 'null')).toEqual({ company: '暂无', line: '' });
     expect(carrierLine('演示专线', '广成线')).toEqual({ company: '演示专线', line: '广成线' });
+  });
+  it.each([[''], ['null'], [null]])('a carrier company of %o reads 暂无, never a blank', (company) => expect(carrierLine(company, '广成线').company).toBe('暂无'));
+  it.each([
+    [{ StartAddress: '广州仓', EndAddress: '成都仓', ToCity: '成都市', ToArea: '武侯区' }, '广州仓', '成都仓'],
+    [{ StartAddress: 'null', EndAddress: 'null', ToCity: '成都市', ToArea: '武侯区' }, '', '成都市 武侯区'],
+    [{ StartAddress: '  ', EndAddress: ' ', destinationAddress: '别处', ToCity: '成都市', ToArea: '武侯区' }, '', '成都市 武侯区'],
+    [{}, '', ''],
+  ])('a waiver claim %o runs from %o to %o', (o, start, end) => expect(waiverRoute(o)).toEqual({ start, end }));
+  it('the enquiry and surcharge cards never show a missing value as "null"', () => {
+    const enquiry = enquiryCard({ CommonEnquireOrderCarrier: {}, commonEnquireOrder: {} });
+    const surcharge = surchargeCard({ OrderInfo: {}, SurchargeInfo: {} });
+    expect([enquiry.code, surcharge.company, surcharge.pickup]).toEqual(['', '', '']);
   });
 });
 

@@ -75,7 +75,8 @@ export function orderTypeName(order: TodoOrder): string {
 }
 
 export function afromData(order: TodoOrder): string {
-  const parts = [order.FromCity, order.FromArea].filter((v) => v !== undefined && v !== null).map(String);
+  // An empty text counts as absent: joined, it would start the route with a bare blank.
+  const parts = [order.FromCity, order.FromArea].filter((v) => v !== undefined && v !== null).map(String).filter((v) => v !== '');
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
@@ -90,14 +91,22 @@ export function destinationText(order: TodoOrder): string {
   return `${s(order.ToCity)} ${s(order.ToArea)}`.trim();
 }
 
+/** A waiver claim's route: its own start (else none) and end, else the destination city and district. */
+export function waiverRoute(order: TodoOrder): { start: string; end: string } {
+  const start = ToolUtils.isNotEmpty(t(order.StartAddress)) ? s(order.StartAddress) : '';
+  const end = ToolUtils.isNotEmpty(t(order.EndAddress)) ? s(order.EndAddress) : `${s(order.ToCity)} ${s(order.ToArea)}`.trim();
+  return { start, end };
+}
+
 /** The cargo text less its trailing special-cargo mark (shown apart, in red). */
 export function cargoText(order: TodoOrder): string {
   return OrderCardFiter.fitCargoFullWithCargomodel(cargoInfoOf(order));
 }
 
-/** The carrier's name, "暂无" when absent, and the line's name when it has one. */
+/** The carrier's name, "暂无" when absent or empty, and the line's name when it has one. */
 export function carrierLine(company: unknown, lineName: unknown): { company: string; line: string } {
-  const c = company === undefined || company === null ? '暂无' : String(company);
+  const named = t(company);
+  const c = named === 'null' || named === '' ? '暂无' : named;
   const l = t(lineName);
   return { company: c, line: l === 'null' || l === '' ? '' : l };
 }
@@ -241,7 +250,7 @@ export function enquiryCard(entry: EnquiryEntry): EnquiryCard {
   return {
     carrier,
     enquiry,
-    code: t(enquiry.EnquireOrderCode),
+    code: s(enquiry.EnquireOrderCode),
     date: dayMinuteText(carrier.CreateDate),
     start: fromText(enquiry),
     end: toText(enquiry),
@@ -295,11 +304,11 @@ export function surchargeCardOf(entry: SurchargeEntry): SurchargeCard {
   return {
     order,
     surcharge,
-    company: t(order.AssignCompanyName),
+    company: s(order.AssignCompanyName),
     date: dayMinuteText(surcharge.CreateDate ?? '2022-01-01'),
     start: fromText(order),
     end: toText(order),
-    pickup: t(order.PickupType),
+    pickup: s(order.PickupType),
     way: OrderFitTool.fitVodadezTypeDetailWay(t(order.ZirezevoType), t(order.ZirezevoTypeDetail), order.IsNeedInstall === true, t(order.AssignStoreType)),
     cargo: cargoText(order),
     type: fitStatusType(surcharge.SurchargeType),

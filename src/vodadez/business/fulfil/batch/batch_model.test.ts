@@ -68,7 +68,9 @@ describe('card texts', () => {
     [{ CarrierActualCarriage: '120.50', PlatformTotalBangDou: 3, PlatformBrokerage: '10', PaymentType: '即时支付' }, '113.5', ' (即时支付)'],
     [{ CarrierActualCarriage: 100, PlatformTotalBangDou: '0.1', PlatformBrokerage: 15, PaymentType: '月结' }, '100.1', ' (月结)'],
     [{ CarrierActualCarriage: '0.1', PlatformBrokerage: '0.2', PaymentType: '货到付款', CarriageForward: '300' }, '0.1', '(货到付款¥ 300 代理费¥ 0)'],
-    [{ CarrierActualCarriage: '0.3', PlatformTotalBangDou: '0.1', PlatformBrokerage: '0.2' }, '0.2', ' (null)'],
+    // no payment type: no note, never "(null)" or "()"
+    [{ CarrierActualCarriage: '0.3', PlatformTotalBangDou: '0.1', PlatformBrokerage: '0.2' }, '0.2', ''],
+    [{ CarrierActualCarriage: '0.3', PaymentType: '' }, '0.3', ''],
     // a term that does not read as money spoils the total: the stand-in, never a figure no row gave
     [{ CarrierActualCarriage: 1e21, PlatformTotalBangDou: '3', PaymentType: '即时支付' }, '--', ' (即时支付)'],
     [{ CarrierActualCarriage: '120', PlatformTotalBangDou: 'NaN', PaymentType: '即时支付' }, '--', ' (即时支付)'],

@@ -89,7 +89,9 @@ export function totalText(order: FulfilOrderCard): string {
 }
 
 export function payNote(order: FulfilOrderCard): string {
-  const pay = order.PaymentType ?? 'null';
+  const pay = order.PaymentType ?? '';
+  // a missing payment type has no note: "(null)" would say nothing
+  if (pay.trim() === '') return '';
   if (pay !== '货到付款') return ` (${pay})`;
   // as sent, a double's tail cut to fen; what does not read shows 0
   const or0 = (v: string | null) => (v === null ? '0' : amountText(v, { ...YUAN, missing: '0' }));

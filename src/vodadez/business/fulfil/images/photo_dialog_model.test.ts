@@ -188,6 +188,26 @@ describe('signing', () => {
   });
 });
 
+describe.each(BFF_REFUSALS)('a cargo or trace dialog whose request is %s', (_kind, failure) => {
+  it.each([
+    ['cargo', P.uploadCargoImages, { OrderId: 'O1', ImageList: ['https://a/1.jpg', 'https://oss/up1'] }],
+    ['addTrace', P.lineAddTrace, { OrderId: 'O1', ImageList: ['https://oss/up1'], TraceInfo: '到站' }],
+    ['editTrace', OrderTracePaths.lineUpdateTrace, { TraceId: 'O1', ImageList: ['https://a/1.jpg', 'https://oss/up1'], TraceInfo: '到站' }],
+  ] as const)('%s stays open with its pictures uploaded once, and a second save sends the same again', async (kind, path, body) => {
+    const m = note({ kind, id: 'O1', record: { CargoImg1: 'https://a/1.jpg', TraceImg1: 'https://a/1.jpg' } });
+    sheet.push('/cam.jpg');
+    await m.choose(-1);
+    if (kind !== 'cargo') m.setRemark('到站');
+    answer = () => Promise.reject(failure());
+    await m.save();
+    expect([results, toasts, m.busy, m.grid.slots.map((x) => x.type)]).toEqual([[], [], false, kind === 'addTrace' ? ['net', 'add'] : ['net', 'net', 'add']]);
+    await m.save();
+    expect(uploads).toBe(1);
+    expect(bodies()).toEqual([[path, body], [path, body]]);
+    expect(results).toEqual([]);
+  });
+});
+
 // the request reads nothing of its answer: an accepted one is the success
 describe.each(BFF_REFUSALS)('the sign dialog of the sign alert, when signing is %s', (_kind, failure) => {
   it('stays open with its photos and note, says no "签收成功", and a second press sends again', async () => {

@@ -67,7 +67,7 @@ describe('loading the label record', () => {
     ['an empty list says there is none', { Data: [] }, ['没有面单信息'], false],
     ['a record one level up is no list of records', LABEL, ['没有面单信息'], false],
     ['a record that is no map is none', { Data: ['D1'] }, ['没有面单信息'], false],
-    ['a record with a key of another kind names it', { Data: [{ ...LABEL, Count: '3' }] }, ['label field Count unreadable'], false],
+    ['a record with a key of another kind keeps the defaults and shows no internal text', { Data: [{ ...LABEL, Count: '3' }] }, [], false],
   ])('%s', async (_n, answer, wanted, read) => {
     restore.push(setBffRequester(() => Promise.resolve(answer)));
     answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
@@ -129,9 +129,19 @@ describe('the printer', () => {
     expect([m.printerConnectedName, m.searchList.length]).toEqual(['', 1]);
   });
 
+  it.each([['1.5'], ['2,0'], ['7a'], ['-3'], ['1e2'], [' 4']])('copies: an edit to %o is refused whole, the last good text stays', async (typed) => {
+    const m = await opened();
+    m.setCopies('12');
+    m.setCopies(typed);
+    expect(m.copies).toBe('12');
+    await m.print();
+    expect((sent.at(-1)!.printerData as Record<string, unknown>).printNumber).toBe('12');
+  });
+
   it('copies: digits only, steps stop at 0, an empty field prints nothing', async () => {
     answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
     const m = await opened();
+    m.setCopies('7');
     m.setCopies('7a');
     expect(m.copies).toBe('7');
     m.step(1);

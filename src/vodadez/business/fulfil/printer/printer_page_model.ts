@@ -4,6 +4,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, stringOf } from '../../../../platform/json/json_read';
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -76,7 +77,11 @@ export class PrinterPageModel extends PageModel {
       const reply = await this.call((signal) => calls.printLabel({ OrderIdList: [this.orderId] }, { signal }));
       const first = reply?.Data?.[0];
       if (!first) throw new Error('没有面单信息');
-      if ('failure' in first) throw new TypeError(first.failure);
+      if ('failure' in first) {
+        // The reason names a field in the back end's words: for the log, not for the user.
+        logger.warn(TAG, 'label record unreadable', first.failure);
+        return;
+      }
       const { label } = first;
       this.set(() => {
         this.printerData = label;
@@ -192,9 +197,9 @@ export class PrinterPageModel extends PageModel {
     });
   }
 
-  /** The copies field takes digits only. */
+  /** The copies field takes digits only: any other edit is refused whole ("1.5" is no 15). */
   setCopies(text: string): void {
-    this.set(() => (this.copies = text.replace(/\D/g, '')));
+    this.set(() => (this.copies = digitsEdit(this.copies, text)));
   }
 
   step(by: 1 | -1): void {

@@ -139,7 +139,9 @@ export function createDateText(v: string | null): string {
 
 /** "货主名称：": the company and the person, or the person alone. */
 export function shipperText(o: FulfilOrderCard): string {
-  return filled(o.UserCompanyName) ? `${text(o.UserCompanyName)}  ${text(o.UserName)}` : text(o.UserName);
+  // a missing name is left blank, never shown as "null"
+  const name = o.UserName ?? '';
+  return filled(o.UserCompanyName) ? `${text(o.UserCompanyName)}  ${name}` : name;
 }
 
 /** An item of the reply as the cards read it; `at` is when the reply arrived. */

@@ -70,3 +70,13 @@ describe('the sign-alert list on the windowed list', () => {
     expect(drawn.sort()).toEqual(ids(20, 20).sort());
   });
 });
+
+describe('an alert card with parts missing', () => {
+  it('shows no "null" pickup chip and starts its route at 自送专线', async () => {
+    t.bff.on(FulfilPaths.signAlerts, () => ({ Data: { List: [{ isOverTime: 2, OverTimeInfo: { seconds: 100 }, vCommonOrder: { commonOrder: { OrderId: 'A1', OrderCode: 'A1', FromAddress: '', FromCity: '', FromArea: '' } } }], Count: 1 } }));
+    await open();
+    const card = document.querySelector('[data-alert]')!;
+    expect(card.textContent).not.toContain('null');
+    expect(card.textContent).toContain('自送专线 →');
+  });
+});

@@ -59,7 +59,7 @@ const Card = memo(function Card({ m, item }: { m: SignAlertModel; item: AlertIte
         {startText(rec)} → {destinationText(rec)}
       </div>
       <div className={s.pick}>
-        <span className={s.grey}>{o.PickupType ?? 'null'}</span>
+        <span className={s.grey}>{o.PickupType ?? ''}</span>
         <span className={s.grey}>{way}</span>
       </div>
       <div className={s.line}>

@@ -8,7 +8,7 @@ import { popOrLeave } from '../../../utils/page_back';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { DealtMatterModel, type TodoEntry } from './dealt_matter_model';
 import {
-  badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCardOf, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText,
+  badgeText, cargoText, carrierLine, destinationText, enquiryCard, formatTtime, surchargeCardOf, headerChip, lineStamp, lineStrip, orderTypeName, s, shipperName, shipperStrip, startText, waiverRoute,
   type CategoryType, type EnquiryEntry, type Strip, type SurchargeEntry, type TodoCounts,
 } from '../../../kit/orders/todo_cards';
 import c from './dealt_matter.module.css';
@@ -108,7 +108,7 @@ const OrderCard = memo(function OrderCard({ m, type, entry, chip }: { m: DealtMa
   return (
     <div className={c.card} data-card={s(o.OrderId)} onClick={() => m.openDetail(o, line ? 0 : 1)}>
       <Header order={o} chip={chip} />
-      <Route start={waiver ? s(o.StartAddress) : startText(o)} end={waiver && s(o.EndAddress).trim() !== '' ? s(o.EndAddress) : destinationText(o)} />
+      {waiver ? <Route {...waiverRoute(o)} /> : <Route start={startText(o)} end={destinationText(o)} />}
       <Cargo order={o} />
       {line ? (
         <div className={c.line}>
