@@ -133,7 +133,9 @@ export class ApplyPaymentProvider extends BaseNetProvider<CompleteVehiclesMethod
         this.showMessage(r.msg || '服务异常');
         return;
       }
-      CenterNoticeDialog('请联系财务在我的-整车账单,进行支付', '知道了', () => void this.leave(), '付款申请提交成功', { showCancelButton: false, navigator: this.nav });
+      // any close of the notice, a back included, leaves: the sent items must not go twice
+      const notice = CenterNoticeDialog('请联系财务在我的-整车账单,进行支付', '知道了', () => undefined, '付款申请提交成功', { showCancelButton: false, navigator: this.nav });
+      void notice.result.then(() => this.leave());
     } finally {
       this.sending = false;
     }
