@@ -35,11 +35,14 @@ const DATA = {
 
 async function open(data: Record<string, unknown>) {
   kit.http.on('GET', /get-apply-payment-data\/AP-9$/, { body: { code: '200', msg: '', result: data } });
+  let closed!: Promise<unknown>;
   await act(async () => {
-    void kit.nav.push(applyPaymentRoute({ orderNumber: 'AP-9' }));
+    closed = kit.nav.push(applyPaymentRoute({ orderNumber: 'AP-9' }));
     render(<NavigatorView navigator={kit.nav} />);
   });
   await act(() => kit.settle(600));
+  // boxed: an async function's returned promise would be waited for
+  return { closed };
 }
 
 const ownText = (e: Element) => [...e.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('');
@@ -100,5 +103,24 @@ describe('the payment application page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '申请财务付款' })));
     await act(() => kit.settle(600));
     expect(kit.bodies('apply-payment-freight')).toEqual([{ orderNumber: 'AP-9', checkList: [13, 11] }]);
+  });
+});
+
+describe('after a successful application', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['知道了', async () => fireEvent.click(screen.getByRole('button', { name: '知道了' }))],
+    ['the system back on the dialog', () => kit.nav.handleSystemBack()],
+  ])('%s closes the page with true, so the same items cannot be sent again', async (_way, close) => {
+    const { closed } = await open({ ...DATA, type: 21 });
+    let result: unknown = 'open';
+    void closed.then((r) => (result = r));
+    await act(async () => fireEvent.click(document.querySelector('[data-freight-item="预付"] button')!));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '申请财务付款' })));
+    await act(() => kit.settle(600));
+    expect(screen.getByRole('dialog', { name: '付款申请提交成功' }).textContent).toContain('请联系财务在我的-整车账单,进行支付');
+    await act(close);
+    await act(() => kit.settle(600));
+    expect([result, kit.nav.stack.map((r) => r.name), screen.queryByRole('button', { name: '申请财务付款' })]).toEqual([true, ['/'], null]);
+    expect(kit.bodies('apply-payment-freight')).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@
 import Decimal from 'decimal.js';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { hostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
@@ -133,7 +134,9 @@ export class ApplyPaymentProvider extends BaseNetProvider<CompleteVehiclesMethod
         this.showMessage(r.msg || '服务异常');
         return;
       }
-      CenterNoticeDialog('请联系财务在我的-整车账单,进行支付', '知道了', () => void this.leave(), '付款申请提交成功', { showCancelButton: false, navigator: this.nav });
+      // any close of the notice, a back included, leaves: the sent items must not go twice
+      const notice = CenterNoticeDialog('请联系财务在我的-整车账单,进行支付', '知道了', () => undefined, '付款申请提交成功', { showCancelButton: false, navigator: this.nav });
+      fireAndForget(notice.result.then(() => this.leave()), 'apply-payment');
     } finally {
       this.sending = false;
     }

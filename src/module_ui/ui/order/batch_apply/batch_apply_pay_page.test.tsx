@@ -49,11 +49,14 @@ const DETAIL = { bulk: false, carNumber: '苏E1', carrierName: '承运', carrier
 
 async function open() {
   kit.http.on('POST', /payment-apply-pop-up-details/, gw(DETAIL));
+  let closed!: Promise<unknown>;
   await act(async () => {
-    void kit.nav.push(batchApplyPayRoute({ orderNumbers: 'A,B' }));
+    closed = kit.nav.push(batchApplyPayRoute({ orderNumbers: 'A,B' }));
     render(<NavigatorView navigator={kit.nav} />);
   });
   await act(() => kit.settle(600));
+  // boxed: an async function's returned promise would be waited for
+  return { closed };
 }
 
 const rows = () => [...document.querySelectorAll('[data-batch-item]')].map((r) => [...r.children].map((c) => c.textContent).filter((t) => t !== '').join('¦') + (r.querySelector('img')!.getAttribute('src')!.endsWith('sel.png') ? '¦✓' : ''));
@@ -100,5 +103,25 @@ describe('the batch payment page', () => {
     expect(kit.bodies('batch-application-payment')).toEqual([{ orderNumberList: ['A', 'B'], freightTypeList: [1, 3], freightCodeList: ['A-1', 'B-3'], sourceType: 1 }]);
     const dialog = screen.getByRole('dialog', { name: '成功:1条, 失败:2条' });
     expect([...dialog.children].map((c) => c.textContent)).toEqual(['成功:1条, 失败:2条', 'B: 订单异常!\nA: 已付清!\n', '确认']);
+  });
+});
+
+describe('after the result dialog', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['确认', async () => fireEvent.click(screen.getByRole('button', { name: '确认' }))],
+    ['the system back', () => kit.nav.handleSystemBack()],
+  ])('%s closes the page with true; the items are not sent twice', async (_way, close) => {
+    const { closed } = await open();
+    let result: unknown = 'open';
+    void closed.then((r) => (result = r));
+    kit.http.on('POST', /batch-application-payment/, gw({ total: 1, succeedNum: 1, errorNum: 0, errorMsgList: [] }));
+    await tick('预付');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '申请财务付款' })));
+    await act(() => kit.settle(600));
+    expect([...screen.getByRole('dialog', { name: '成功:1条, 失败:0条' }).children].map((c) => c.textContent)).toEqual(['成功:1条, 失败:0条', '确认']);
+    await act(close);
+    await act(() => kit.settle(600));
+    expect([result, kit.nav.stack.map((r) => r.name), screen.queryByRole('button', { name: '申请财务付款' })]).toEqual([true, ['/'], null]);
+    expect(kit.bodies('batch-application-payment')).toHaveLength(1);
   });
 });

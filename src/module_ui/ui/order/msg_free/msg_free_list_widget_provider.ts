@@ -64,6 +64,8 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   private acting = false;
   /** Records whose step went through, until a first page is read again: their button must not send it twice. */
   private readonly acted = new Set<MsgFeeModelEntity>();
+  /** Moves whenever a record's step goes through, so the cards drawn redraw without its button. */
+  actedVersion = 0;
   private readonly latest = new LatestGate();
 
   constructor(
@@ -195,7 +197,10 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
         return;
       }
       this.showMessage(done);
-      if (record) this.acted.add(record);
+      if (record) {
+        this.acted.add(record);
+        this.actedVersion += 1;
+      }
       this.notifyListeners();
       await this.refreshList();
     } finally {

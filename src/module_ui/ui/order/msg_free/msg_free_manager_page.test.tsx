@@ -85,3 +85,15 @@ describe('the bond and information-fee page', () => {
     expect(JSON.stringify(opened[1][1])).toMatch(/#\/doc\/LYJGZHZ/);
   });
 });
+
+describe('a card after its step went through', () => {
+  it('shows no button while the reload after it failed', async () => {
+    await open(1);
+    kit.http.on('POST', /refund\/apply/, gw(true));
+    kit.http.on('POST', /performance-bond\/page-list/, { error: 'network' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新退回' })));
+    await act(() => kit.settle(800));
+    expect(kit.http.requests.filter((r) => r.url.includes('refund/apply'))).toHaveLength(1);
+    expect(cards().map((c) => c[3])).toEqual(['退回司机', null, '重新支付', '去开户', '查看', null]);
+  });
+});

@@ -24,8 +24,8 @@ import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 150;
 
-/** `account`: the account state the actions read, so its answer redraws the cards. */
-const FeeCard = memo(function FeeCard({ m, r }: { m: MsgFreeListWidgetProvider; r: MsgFeeModelEntity; account: unknown }) {
+/** `account` and `acted`: what the actions read besides the record, so a change of either redraws the cards. */
+const FeeCard = memo(function FeeCard({ m, r }: { m: MsgFreeListWidgetProvider; r: MsgFeeModelEntity; account: unknown; acted: number }) {
   const [from, to] = dealAddressLogic(r);
   const action = m.actionOf(r);
   return (
@@ -75,7 +75,8 @@ function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStat
   const items = m.items;
   const empty = m.hasLoaded && items.length === 0;
   const account = m.accountState;
-  const renderRow = useCallback((i: number) => <FeeCard m={m} r={items[i]} account={account} />, [m, items, account]);
+  const acted = m.actedVersion;
+  const renderRow = useCallback((i: number) => <FeeCard m={m} r={items[i]} account={account} acted={acted} />, [m, items, account, acted]);
   return (
     <div className={layers.pulledBox}>
       <ModulePullToRefresh onRefresh={() => m.refreshList()}>
