@@ -36,6 +36,24 @@ export class PageModel extends ChangeNotifier {
     this.owned.push(disposer);
   }
 
+  /**
+   * Raises what blocks the app for this model (the loading overlay, a guard): `raise` shows it
+   * and answers how to take it down. That runs once, when the caller calls the answer or at the
+   * latest with the model: a model closed mid-request never reaches its own `finally`.
+   */
+  holdBlocking(raise: () => () => void): () => void {
+    const lower = raise();
+    let done = false;
+    const release = (): void => {
+      if (done) return;
+      done = true;
+      this.owned = this.owned.filter((d) => d !== release);
+      lower();
+    };
+    this.own(release);
+    return release;
+  }
+
   override dispose(): void {
     if (this.disposed) return;
     this.scope.dispose();

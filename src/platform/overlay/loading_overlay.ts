@@ -108,6 +108,15 @@ export class LoadingOverlay extends ChangeNotifier {
     this.present('loading', options, false);
   }
 
+  /** Shows like `show`; the answer dismisses this show only, never one that replaced it. */
+  hold(options: LoadingShowOptions = {}): () => void {
+    this.show(options);
+    const key = this.seq;
+    return () => {
+      if (this._state?.key === key) this.dismiss();
+    };
+  }
+
   showToast(status: string, options: Omit<LoadingShowOptions, 'status' | 'indicator'> = {}): void {
     this.present('toast', { ...options, status }, true);
   }

@@ -122,7 +122,7 @@ const rows: Row[] = [
     page: 'ReleasePostPage (publishing)',
     create: () => {
       const none = () => Promise.resolve(null);
-      const device = { startLocation: () => undefined, showLoading: () => undefined, hideLoading: () => undefined, keepEdit: none, photoSource: none } as unknown as ComposerDevice;
+      const device = { startLocation: () => undefined, showLoading: () => () => undefined, keepEdit: none, photoSource: none } as unknown as ComposerDevice;
       const m = new ReleasePostModel({ resourcesList: [], imageList: [], type: 'image', momentsText: '一段话' }, device, (p) => results.push(p));
       m.start();
       void m.publish();

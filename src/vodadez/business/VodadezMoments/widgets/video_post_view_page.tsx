@@ -15,9 +15,11 @@ export interface VideoPostViewArgs {
 
 /** An address the player can open for a local path; null while reading, '' when nothing reads. */
 function useLocalVideo(path: string): string | null {
-  const [src, setSrc] = useState<string | null>(/^(blob:|https?:|data:)/.test(path) ? path : null);
+  const direct = /^(blob:|https?:|data:)/.test(path);
+  const [src, setSrc] = useState<string | null>(direct ? path : null);
+  // keyed by the path alone: keyed by the address too, the cleanup revoked it as soon as it was set
   useEffect(() => {
-    if (src !== null || path === '') return;
+    if (direct || path === '') return;
     let url = '';
     let gone = false;
     videoBytes(path).then(
@@ -32,7 +34,7 @@ function useLocalVideo(path: string): string | null {
       gone = true;
       if (url) URL.revokeObjectURL(url);
     };
-  }, [path, src]);
+  }, [path, direct]);
   return src;
 }
 

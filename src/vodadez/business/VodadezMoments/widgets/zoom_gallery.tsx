@@ -154,6 +154,8 @@ export function ZoomGallery(props: {
 
   const up = (e: PointerEvent<HTMLDivElement>) => {
     if (!pointers.current.delete(e.pointerId)) return;
+    // a touch the system took over is no tap: the viewer stays open
+    if (e.type === 'pointercancel' && g.current.mode === 'undecided') g.current.mode = 'done';
     stopPress();
     const st = g.current;
     if (st.mode === 'pinch') {

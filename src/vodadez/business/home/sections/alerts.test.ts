@@ -5,6 +5,7 @@ import { localDateTimeText } from '../../../utils/tool_utils';
 import { HomeReplies } from '../home_replies';
 import { readSessionUser } from '../../../global/session_user';
 import { investigationText, showWechatBar, type Investigation } from './alerts';
+import { recordShell } from '../../../shell/shell_test_support';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 
 /** One risk record as the investigation list sends it. */
@@ -149,6 +150,22 @@ describe('WeChat binding', () => {
     send({ errCode: 0, code: 'code-654321' });
     await rig.settle();
     expect(rig.paths().filter((p) => p === 'CommonUsers/GetWXUnionId')).toHaveLength(2);
+  });
+
+  it('a home that goes while WeChat is asked takes its "正在前往微信..." down once', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    const send = wechatRig();
+    const m = rig.model();
+    const rec = recordShell();
+    try {
+      await m.alerts.bindWechat();
+      expect(rec.statuses).toEqual(['show 正在前往微信...']);
+      m.dispose();
+      send({ errCode: -2 });
+      expect(rec.statuses).toEqual(['show 正在前往微信...', 'dismiss']);
+    } finally {
+      rec.restore();
+    }
   });
 
   it('without WeChat only the toast', async () => {

@@ -139,18 +139,19 @@ export class AlertsSection extends HomeSection {
       shell().simToast('您好像没有安装微信');
       return;
     }
-    shell().showStatus('正在前往微信...');
     const user = { ...session.user.raw };
     this.wxSubscription?.();
+    // held by the section: a home gone before WeChat answers must not leave it blocking the app
+    const dismissStatus = this.holdBlocking(() => (shell().showStatus('正在前往微信...'), () => shell().dismissStatus()));
     const off = ui.onWechatResponse((r) => {
-      shell().dismissStatus();
+      dismissStatus();
       off();
       this.wxSubscription = null;
       if (!this.wxAuthPending || this.disposed) return;
       this.wxAuthPending = false;
       fireAndForget(this.onWechatAnswer(user, r), TAG);
     });
-    this.wxSubscription = off;
+    this.wxSubscription = () => (off(), dismissStatus());
     this.own(() => off());
     this.wxAuthPending = true;
     fireAndForget(ui.wechatSendAuth('snsapi_userinfo', 'vodadez_wechat_auth'), TAG);

@@ -4,8 +4,11 @@ import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../../utils/widgets/pulled_list_test_support';
+import { rootNavigator } from '../../../../../platform/navigation/navigator';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
-import SearchPositionPage from './only_position_search_page';
+import { MomentsPostRouteNames as N } from '../../moments_post_ports';
+import CreateCustomLocationPage, { type CustomLocationPageArgs } from './create_custom_location_page';
+import SearchPositionPage, { type SearchPositionArgs } from './only_position_search_page';
 import PositionPage from './position_page';
 
 const t = useFakeBffAndClock();
@@ -80,5 +83,55 @@ describe('the place search with 10,000 results', () => {
   it('no result: only the create row with the keyword', async () => {
     await search({ pois: [] });
     expect([screen.queryAllByTestId('search-row').length, screen.getByTestId('search-create').textContent]).toEqual([0, '没有找到你的位置？创建新的位置：蠡园']);
+  });
+});
+
+describe('a place from the search or the form comes back as the place list\'s result', () => {
+  const tap = (id: string) => act(async () => void fireEvent.click(screen.getByTestId(id)));
+  async function openList() {
+    t.bff.on('GeoPlaceAround', () => ({ pois: [place(1)] }));
+    t.bff.on('PlaceText', () => ({ pois: [place(7)] }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '江苏省', city: '无锡市', district: '滨湖区', township: '蠡园街道' }, formatted_address: '江苏省无锡市滨湖区蠡园街道湖滨路8号' } }));
+    const nav = rootNavigator;
+    let result: Promise<GeoPlaceAroundPoi | undefined> = Promise.resolve(undefined);
+    await openListPage(t.clock, 'ReleasePostPage', () => null);
+    const pushNamed = nav.pushNamed.bind(nav);
+    nav.pushNamed = (<T,>(name: string, args?: unknown) =>
+      name === N.searchPosition
+        ? nav.push({ kind: 'page', name, build: (ctx) => <SearchPositionPage ctx={ctx} args={args as SearchPositionArgs} /> })
+        : name === N.customLocation
+          ? nav.push({ kind: 'page', name, build: (ctx) => <CreateCustomLocationPage ctx={ctx} args={args as CustomLocationPageArgs} /> })
+          : pushNamed<T>(name, args));
+    await act(async () => {
+      result = nav.push<GeoPlaceAroundPoi>({ kind: 'page', name: N.position, build: (ctx) => <PositionPage ctx={ctx} args={{ selectedPoi: GeoPlaceAroundPoi.create(), onSelected: () => undefined }} /> });
+    });
+    await settleList(t.clock);
+    return {
+      names: () => nav.stack.map((r) => r.name),
+      result: () => result,
+      restore: () => (nav.pushNamed = pushNamed),
+    };
+  }
+  async function search() {
+    await tap('position-search');
+    fireEvent.change(screen.getByTestId('search-input'), { target: { value: '蠡园' } });
+    await act(async () => void fireEvent.keyDown(screen.getByTestId('search-input'), { key: 'Enter' }));
+    await settleList(t.clock);
+  }
+
+  it.each([
+    ['a search result', async () => (await search(), await tap('search-row')), { name: '蠡园7号', id: 'P7', customAddress: false, distance: '0' }],
+    ['a place made from the search', async () => (await search(), await tap('search-create'), await settleList(t.clock), await tap('custom-finish')), { name: '蠡园', id: '', customAddress: true, cityname: '无锡市', address: '湖滨路8号' }],
+    ['a place made from the list', async () => (await tap('position-create'), await settleList(t.clock), fireEvent.change(screen.getByTestId('custom-name'), { target: { value: '东门仓库' } }), await tap('custom-finish')), { name: '东门仓库', id: '', customAddress: true, location: '120.3,31.49' }],
+  ])('%s closes every page above the composer at once', async (_road, road, want) => {
+    const r = await openList();
+    try {
+      await road();
+      await settleList(t.clock);
+      expect(r.names()).toEqual(['ReleasePostPage']);
+      expect((await r.result())?.toJson()).toMatchObject(want);
+    } finally {
+      r.restore();
+    }
   });
 });

@@ -68,6 +68,24 @@ describe('nearby places', () => {
     expect(got[0].slice(0, 4)).toEqual(['无锡市·乙', 2, 2, 0]);
   });
 
+  it('a city centre that cannot be had searches around ","; a failed refresh keeps the list with the city row ticked; a self-made place is pinned', async () => {
+    await JSpUtil.setString(SpKeys.uLocationCity, '江苏省 无锡市');
+    replies.set('GeoPlaceAround', [() => ({ pois: POIS })]);
+    const mine = GeoPlaceAroundPoi.fromJson({ id: '', name: '我的仓库', location: '3,3', cityname: '无锡市', customAddress: true });
+    const { m, got } = position(mine);
+    m.start();
+    await flushMicrotasks(30);
+    expect(sent.map((c) => c.body)).toEqual([{ city: '无锡市' }, { location: ',' }]);
+    expect([m.places.map((p) => p.name), m.groupVal]).toEqual([['我的仓库', '甲', '乙'], 0]);
+    replies.set('GeoPlaceAround', []);
+    m.refresh();
+    await flushMicrotasks(30);
+    expect([m.places.map((p) => p.name), m.groupVal]).toEqual([['我的仓库', '甲', '乙'], -1]);
+    m.tick(0);
+    m.finish();
+    expect(got[0]).toEqual(['无锡市·我的仓库', 3, 3, 0, mine]);
+  });
+
   it('a reply to an older load is dropped', async () => {
     await JSpUtil.setString(SpKeys.uLocationLat, '1');
     await JSpUtil.setString(SpKeys.uLocationLng, '1');

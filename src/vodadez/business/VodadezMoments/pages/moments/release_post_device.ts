@@ -64,8 +64,7 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
     openVideo: (path) => fireAndForget(navigator.pushNamed(N.videoPostView, { videoPath: path }), TAG),
     toast: (t) => shell().toast(t, CENTRE_TOAST),
     startLocation: () => fireAndForget(regionPorts().startLocationFromCheckPermission(navigator), TAG),
-    showLoading: () => loadingOverlay.show({ maskType: 'clear' }),
-    hideLoading: () => loadingOverlay.dismiss(),
+    showLoading: () => loadingOverlay.hold({ maskType: 'clear' }),
     bytesOf: async (a: PostAsset) => a.data ?? (a.kind === 'video' && a.path !== '' ? await videoBytes(a.path) : null),
     // a barrier tap closes it without an answer: the page stays as it was
     keepEdit: () => new Promise((resolve) => alertDialog(() => resolve('discard'), () => resolve('keep'), navigator)),

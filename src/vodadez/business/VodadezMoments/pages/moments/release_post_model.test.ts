@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../../../platform/navigation/navigator';
+import { routeModel } from '../../../../../platform/navigation/route_model';
+import { loadingOverlay } from '../../../../../platform/overlay/loading_overlay';
 import { toastLayer } from '../../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { createEventBus, destroyEventBus, listenEvent } from '../../../../shell/reload_data_event';
@@ -11,6 +14,7 @@ import { GlobalWLQ, clearGlobalWLQ } from '../../common/global_wlq';
 import { RefreshWuLiuQuanEvent } from '../../common/moments_events';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
+import { composerDevice } from './release_post_device';
 import { currentCity, ReleasePostModel, UPLOAD_FAILED, type ComposerDevice, type PlaceSelected } from './release_post_model';
 
 let sent: BffCall[];
@@ -47,8 +51,7 @@ function rig(resources: PostAsset[] = [], text = '', over: Partial<ComposerDevic
     openVideo: () => undefined,
     toast: () => undefined,
     startLocation: () => undefined,
-    showLoading: () => log.loading++,
-    hideLoading: () => log.loading--,
+    showLoading: () => (log.loading++, () => void log.loading--),
     bytesOf: (a) => Promise.resolve(a.data),
     keepEdit: () => Promise.resolve(log.keep),
     choosePlace: (_s, onSelected) => {
@@ -220,5 +223,40 @@ describe.each(BFF_FAILURES.filter(([, , accepted]) => accepted))('a post %s', (_
     await m.publish();
     expect([log.closed, events.length, JSpUtil.getBool('wlqisOverReward')]).toEqual([[true], 1, false]);
     stop();
+  });
+});
+
+describe('a system back while a post goes out', () => {
+  it.each([
+    ['the images are uploading', [img(1)], () => vi.spyOn(UploadOssImageFile, 'uploadAll').mockReturnValue(new Promise(() => undefined))],
+    ['the post is being sent', [], () => (answer = () => new Promise(() => undefined))],
+  ] as const)('%s: the page goes and takes its blocking overlay with it', async (_stage, media, holdOpen) => {
+    holdOpen();
+    loadingOverlay.dismiss();
+    const nav = new Navigator('feed');
+    nav.open({ name: 'IndexPage', build: () => null });
+    nav.open({ name: 'ReleasePostPage', build: () => null });
+    const closed: boolean[] = [];
+    const args = { resourcesList: [...media], imageList: media.map((a) => a.path), type: 'image' as const, momentsText: '一段话' };
+    const m = routeModel(nav.contextOf(nav.stack[1].id)!, () => new ReleasePostModel(args, composerDevice(nav), (p) => closed.push(p)));
+    void m.publish();
+    await flushMicrotasks(20);
+    expect([loadingOverlay.isShowing, loadingOverlay.blocksTaps]).toEqual([true, true]);
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect([m.disposed, nav.stack.length, loadingOverlay.isShowing, closed]).toEqual([true, 1, false, []]);
+  });
+
+  it('an overlay raised after the post was sent is not the composer\'s to take down', async () => {
+    answer = () => new Promise(() => undefined);
+    const nav = new Navigator('feed');
+    nav.open({ name: 'IndexPage', build: () => null });
+    nav.open({ name: 'ReleasePostPage', build: () => null });
+    const m = routeModel(nav.contextOf(nav.stack[1].id)!, () => new ReleasePostModel({ resourcesList: [], imageList: [], type: 'image', momentsText: 'x' }, composerDevice(nav), () => undefined));
+    void m.publish();
+    await flushMicrotasks(20);
+    loadingOverlay.show({ status: '正在前往微信...' });
+    await nav.handleSystemBack();
+    expect(loadingOverlay.state?.status).toBe('正在前往微信...');
+    loadingOverlay.dismiss();
   });
 });

@@ -33,9 +33,8 @@ export interface ReleasePostArgs {
 /** What the composer needs of the device and the shell beyond the grid's. */
 export interface ComposerDevice extends GridDevice {
   startLocation(): void;
-  /** The app's loading overlay (no text, blocks touches) while an attempt runs. */
-  showLoading(): void;
-  hideLoading(): void;
+  /** The app's loading overlay (no text, blocks touches) while an attempt runs; answers its dismissal. */
+  showLoading(): () => void;
   /** The bytes of a medium, read from its file when the page does not hold them. */
   bytesOf(asset: PostAsset): Promise<Blob | null>;
   /** "保留此次编辑?": "keep", "discard", or null when it was closed otherwise. */
@@ -183,7 +182,8 @@ export class ReleasePostModel extends PageModel implements GridHost {
     if (this.text.length === 0 && this.imageList.length === 0) return;
     if (this.isPosting) return;
     this.isPosting = true;
-    this.device.showLoading();
+    // held by the model: a page closed mid-attempt never reaches the `finally`
+    const hideLoading = this.holdBlocking(() => this.device.showLoading());
     try {
       let media: { picture: string; video: string } | null = null;
       if (this.imageList.length > 0) {
@@ -192,7 +192,7 @@ export class ReleasePostModel extends PageModel implements GridHost {
         if (!media) return;
       }
       const data = await this.alive(this.call((signal) => calls.addMoment(this.body(media), { signal })));
-      this.device.hideLoading();
+      hideLoading();
       this.isPosting = false;
       tips('发布成功！');
       fireAndForget(findController(MomentsController)?.postMomentsList(true) ?? Promise.resolve(), TAG);
@@ -203,7 +203,7 @@ export class ReleasePostModel extends PageModel implements GridHost {
       logger.debug(TAG, 'post failed', e);
     } finally {
       if (this.isPosting) {
-        this.device.hideLoading();
+        hideLoading();
         this.isPosting = false;
       }
     }
