@@ -119,7 +119,7 @@ export const BankReplies = {
   /** `R.Data.status` ("0" verified, "-1" a wrong amount) and `R.Data.Message`. */
   saveMteEpctBookVer: r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: f.text() }) }),
   changePersonalBankCard: bankAnswer,
-  unbindBankCard: r.unread(),
+  unbindBankCard: bankAnswer,
   /** `R.Data`: whether the user has a pay password. */
   checkHasPayPassword: r.level({ Data: r.bool() }),
   personAuth,
