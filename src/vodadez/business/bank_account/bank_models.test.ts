@@ -497,6 +497,25 @@ describe('enterprise application', () => {
     expect(rec.events.slice(-2)).toEqual(['submitDialog:审核中', 'watermark:平台审核中:10x5']);
     expect([m.status, m.showNext, m.showSubmit]).toEqual([25, true, false]);
   });
+
+  // a refusal of the bank is no application under review, whether it is the first one or sent again
+  it.each<[string, number | null, string]>([
+    ['a new application', null, '777'],
+    ['a resubmission after a failed review', 40, '888'],
+    ['a resubmission of state 0', 0, '999'],
+  ])('%s (status %s) refused by the bank with Code %s: its text in the bank-check dialog, the form stays open to send again', async (_n, status, code) => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(status ?? 0));
+    const m = new EnterpriseApplyModel(status, rec.nav);
+    if (status !== null) await m.getBusinessInfoData();
+    Object.assign(m, { licenceUrl: 'https://oss/l.jpg', frontUrl: 'https://oss/f.jpg', backUrl: 'https://oss/b.jpg', mobile: '13800000001' });
+    rec.events.length = 0;
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({ Data: '法人身份证与营业执照不符', Code: code }));
+    await m.submit();
+    expect([rec.events, m.status, m.showSubmit]).toEqual([['bankCheck:法人身份证与营业执照不符'], status, true]);
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({}));
+    await m.submit();
+    expect([t.bff.to('EnterpriseAccountOpenInfoSubmit').length, m.status]).toEqual([2, 25]);
+  });
 });
 
 describe('enterprise binding, earlier generation', () => {

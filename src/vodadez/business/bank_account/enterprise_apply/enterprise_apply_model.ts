@@ -227,13 +227,11 @@ export class EnterpriseApplyModel extends PageModel {
     } finally {
       this.sending = false;
     }
-    if (fresh) {
-      if (!r.isRecord) return;
-      const rejected = r.refusal;
-      if (rejected !== null) {
-        await this.alive(bankPorts().bankCheck(rejected));
-        return;
-      }
+    if (fresh && !r.isRecord) return;
+    // a bank's refusal of a resubmission is no application under review either
+    if (r.refusal !== null) {
+      await this.alive(bankPorts().bankCheck(r.refusal));
+      return;
     }
     await this.alive(bankPorts().submitDialog(UNDER_REVIEW));
     this.status = 25;
