@@ -104,8 +104,7 @@ export const BankReplies = {
     (v, sent) => (v?.Data ? { ...v.Data, filled: isPlainMap(sent) && isPlainMap(sent.Data) && Object.keys(sent.Data).length > 0 } : null),
   ),
   enterpriseAccountOpenInfoSubmit: bankAnswer,
-  /** Not read: a success is enough. */
-  enterpriseAccountEdit: r.unread(),
+  enterpriseAccountEdit: bankAnswer,
   enterpriseBankCardBind: rawAnswer,
   enterpriseBankCardPaymentVerify: rawAnswer,
   personalBankCardBind: bankAnswer,
