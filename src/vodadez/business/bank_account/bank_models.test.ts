@@ -467,6 +467,16 @@ describe('enterprise application', () => {
     expect(rec.events).toEqual(events);
   });
 
+  it.each([40, 7])('a loaded state %s without a remark shows no "null" in the banner or the failure dialog', async (status) => {
+    const contents: string[] = [];
+    rec.restore();
+    rec = bankRecorder({ submitDialog: (i) => (contents.push(i.content), Promise.resolve()) });
+    t.bff.on('AccountMaterialQuery', () => applyInfo(status, { remark: null }));
+    const m = new EnterpriseApplyModel(10, rec.nav);
+    await m.getBusinessInfoData();
+    expect([m.banner, contents]).toEqual(['', status === 40 ? ['失败原因：'] : []]);
+  });
+
   it('recognises a stored licence at load when the company name is missing, without its watermark style', async () => {
     t.bff.on('AccountMaterialQuery', () => applyInfo(25, { customerMerchantName: '', businessLicenseCodePath: 'https://oss/l.jpg?x-oss-process=style/wm' }));
     t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: '无锡公司', RegisterNumber: '91', Address: '无锡' } }));
