@@ -124,7 +124,7 @@ export const BankReplies = {
   personAuth,
   /** `R.Data`: the signed-in user's record (`map`, stored whole) beside its typed view; null without one. */
   userById: typedRecord('BankUserRecord', { UserId: f.text(), UserType: f.int() }),
-  putPartialUpdateByType: r.unread(),
+  putPartialUpdateByType: bankAnswer,
   /** `R.Data.CompanyName`. */
   enterpriseAuth: r.level({ Data: r.fields('EnterpriseAuth', { CompanyName: f.text() }) }),
   /** `R.Data.BaseAcctNo`: the old enterprise wallet account. */

@@ -5,6 +5,7 @@
  */
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
 
 /** Digits only, at most six. */
@@ -47,12 +48,18 @@ export class SetPasswordModel extends PageModel {
       return;
     }
     this.sending = true;
+    let refusal: string | null;
     try {
-      await this.call((signal) => bankCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: this.first }, { signal }));
+      ({ refusal } = await this.call((signal) => bankCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: this.first }, { signal })));
     } catch {
       return; // the request stack has told the user; the texts stay
     } finally {
       this.sending = false;
+    }
+    // a refused password is not set: the hub would go on to opening without one
+    if (refusal !== null) {
+      await this.alive(bankPorts().bankCheck(refusal));
+      return;
     }
     this.done('success');
   }
