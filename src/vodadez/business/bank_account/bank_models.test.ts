@@ -51,10 +51,28 @@ describe('set pay password', () => {
     ['123456', '123456', null],
   ])('%s / %s: %s', (a, b, problem) => expect(passwordProblem(a, b)).toBe(problem));
 
+  // an edit that is no run of digits is refused whole: stripping would set another password than the one typed
+  it.each<[string, string, string]>([
+    ['', '12a345', ''],
+    ['123', '123-', '123'],
+    ['12345', '12345６', '12345'],
+    ['123456', '1234567', '123456'],
+    ['', '520131', '520131'],
+  ])('from "%s", the edit "%s" leaves "%s"', (old, typed, kept) => {
+    const m = new SetPasswordModel(() => undefined);
+    m.setFirst(old);
+    m.setSecond(old);
+    m.setFirst(typed);
+    m.setSecond(typed);
+    expect([m.first, m.second]).toEqual([kept, kept]);
+  });
+
   it('takes digits only, sends the password as typed once and closes with success', async () => {
     const done: string[] = [];
     const m = new SetPasswordModel((r) => done.push(r));
     m.setFirst('12a3456789');
+    expect(m.first).toBe('');
+    m.setFirst('123456');
     m.setSecond('123456');
     expect(m.first).toBe('123456');
     t.bff.hold('PutPartialUpdateByType');
