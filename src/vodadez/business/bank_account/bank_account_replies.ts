@@ -115,8 +115,8 @@ export const BankReplies = {
   changeEnterpriseBankCard: bankAnswer,
   /** `R.Data.EnterpriseInfo`: the old enterprise account's links. */
   saveBookSearchHistory: C.walletAccounts,
-  /** `R.Data.status` ("0" verified, "-1" a wrong amount) and `R.Data.Message`. */
-  saveMteEpctBookVer: r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: f.text() }) }),
+  /** `R.Data.status` ("0" verified, "-1" a wrong amount) and `R.Data.Message`; a bank's refusal is a text `Data` with its `Code`. */
+  saveMteEpctBookVer: r.into(r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: f.text() }) }), (v, sent) => ({ check: v?.Data ?? null, refusal: bankRejection(sent) })),
   changePersonalBankCard: bankAnswer,
   unbindBankCard: bankAnswer,
   /** `R.Data`: whether the user has a pay password. */

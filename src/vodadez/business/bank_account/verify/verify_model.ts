@@ -158,7 +158,11 @@ export class VerifyModel extends PageModel {
     } catch {
       return;
     }
-    const d = r?.Data;
+    if (r.refusal !== null) {
+      await this.alive(bankPorts().bankCheck(r.refusal));
+      return;
+    }
+    const d = r.check;
     const status = d?.status ?? '';
     if (status === '0') fireAndForget(this.nav.push(N.enterpriseSuccess, { flag: true }), TAG);
     else if (status === '-1') await this.alive(bankPorts().verifyFailed('金额输入错误，请确认具体金额'));

@@ -99,6 +99,17 @@ describe('the remittance check pages', () => {
     expect(pushed).toEqual([{ name: 'BankAccountBusinessSuccessPage', args: { flag: true } }]);
   });
 
+  it.each(['777', '888', '999'])('earlier: a bank refusal (Code %s) shows its text in the bank-check dialog; the page and its amount stay', async (code) => {
+    await open(OLD);
+    t.bff.on('SaveMteEpctBookVer', () => ({ Data: '验证次数已超限，请明日再试', Code: code }));
+    await act(async () => void fireEvent.change(document.querySelector('[data-row="汇款金额"] input')!, { target: { value: '0.35' } }));
+    await act(async () => {
+      fireEvent.click(submit());
+      await flushMicrotasks(40);
+    });
+    expect([rec.events, pushed, rows().at(-1)]).toEqual([['bankCheck:验证次数已超限，请明日再试'], [], '汇款金额|[0.35]']);
+  });
+
   // the bank allows few tries: an amount that is none is not sent
   it.each<['current' | 'earlier', string, string]>([
     ['current', '', '请输入汇款金额'],
