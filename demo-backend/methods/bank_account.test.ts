@@ -64,6 +64,18 @@ describe('demo bank side', () => {
     expect(lists(call).personalCardList).toHaveLength(0);
   });
 
+  it('refuses the enterprise information change under the switch with the 777 code and the text inside the data', () => {
+    const call = make({ bankReject: 'edit' });
+    expect(call('UserBankCard/EnterpriseAccountEdit', { body: { BusinessLicenseImg: 'https://x/l.jpg' } })).toMatchObject({ Status: '777', Data: { Data: expect.stringContaining('银行校验失败') } });
+  });
+
+  it('refuses the unbinding under the switch with the 888 code and the text inside the data, keeping the card', () => {
+    const call = make({ bankPerson: 'two', bankReject: 'unbind' });
+    const r = call('CommonBank/UnbindBankCard', { body: { linkedAcctName: '演示货主', linkedBaseAcctNo: '6214830000001234', PayPassword: ToolUtils.md5('123456') } });
+    expect(r).toMatchObject({ Status: '888', Data: { Data: expect.stringContaining('暂不能解绑') } });
+    expect(lists(call).personalCardList).toHaveLength(2);
+  });
+
   it.each([
     ['orders', { UnFinshOrderCount: 2, Balance: '0' }],
     ['balance', { UnFinshOrderCount: 0, Balance: '12.50' }],

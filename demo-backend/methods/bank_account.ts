@@ -15,7 +15,9 @@
  * - "longLists" (live, a row count): the card list holds that many personal cards, copies of the
  *   first under their own numbers (an account with a bank that answers every card it ever bound).
  * - "bankReject" = "once" | "always": the personal opening is rejected by the bank (status 999,
- *   a message about the 收款行号); "enterprise" (live): the enterprise binding answers Status 0.
+ *   a message about the 收款行号); "enterprise" (live): the enterprise binding answers Status 0;
+ *   "unbind" (live): the bank refuses the unbinding (status 888, the card kept); "edit" (live): the
+ *   bank refuses the enterprise information change (status 777, the notice stays).
  * - "bankOcr" = "none" (live): nothing is recognised; "bankUpload" = "fail" (live): uploads give no URL.
  * - "bankRisks" = "person" | "enterprise" | "call" (live): risk notices (remedied by the change pages);
  *   "nameless": the personal one without the main account's name (`TopUserName` null).
@@ -271,6 +273,10 @@ const bankAccount: DemoModule = {
     }),
     route('POST', P.enterpriseAccountEdit, (ctx, _u, s) => {
       if (text(body(ctx).BusinessLicenseImg) === '') return bffFail('0', '请上传营业执照');
+      if (ctx.scenario('bankReject') === 'edit') {
+        const msg = '银行校验失败：法人手机号与银行预留信息不一致';
+        return bffFail('777', msg, { Data: msg });
+      }
       s.resolved.enterprise = true;
       return bffOk({});
     }),
@@ -315,6 +321,10 @@ const bankAccount: DemoModule = {
     route('POST', P.unbindBankCard, (ctx, u, s) => {
       const b = body(ctx);
       if (!payPasswordMatches(ctx, u, b.PayPassword)) return bffFail('0', '支付密码错误');
+      if (ctx.scenario('bankReject') === 'unbind') {
+        const msg = '银行校验失败：该卡存在未完成的交易，暂不能解绑';
+        return bffFail('888', msg, { Data: msg });
+      }
       s.personCards = s.personCards.filter((c) => c.linkedBaseAcctNo !== text(b.linkedBaseAcctNo));
       return bffOk(true);
     }),

@@ -104,8 +104,7 @@ export const BankReplies = {
     (v, sent) => (v?.Data ? { ...v.Data, filled: isPlainMap(sent) && isPlainMap(sent.Data) && Object.keys(sent.Data).length > 0 } : null),
   ),
   enterpriseAccountOpenInfoSubmit: bankAnswer,
-  /** Not read: a success is enough. */
-  enterpriseAccountEdit: r.unread(),
+  enterpriseAccountEdit: bankAnswer,
   enterpriseBankCardBind: rawAnswer,
   enterpriseBankCardPaymentVerify: rawAnswer,
   personalBankCardBind: bankAnswer,
@@ -116,16 +115,16 @@ export const BankReplies = {
   changeEnterpriseBankCard: bankAnswer,
   /** `R.Data.EnterpriseInfo`: the old enterprise account's links. */
   saveBookSearchHistory: C.walletAccounts,
-  /** `R.Data.status` ("0" verified, "-1" a wrong amount) and `R.Data.Message`. */
-  saveMteEpctBookVer: r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: f.text() }) }),
+  /** `R.Data.status` ("0" verified, "-1" a wrong amount) and `R.Data.Message`; a bank's refusal is a text `Data` with its `Code`. */
+  saveMteEpctBookVer: r.into(r.level({ Data: r.fields('RemittanceCheck', { status: f.text(), Message: f.text() }) }), (v, sent) => ({ check: v?.Data ?? null, refusal: bankRejection(sent) })),
   changePersonalBankCard: bankAnswer,
-  unbindBankCard: r.unread(),
+  unbindBankCard: bankAnswer,
   /** `R.Data`: whether the user has a pay password. */
   checkHasPayPassword: r.level({ Data: r.bool() }),
   personAuth,
   /** `R.Data`: the signed-in user's record (`map`, stored whole) beside its typed view; null without one. */
   userById: typedRecord('BankUserRecord', { UserId: f.text(), UserType: f.int() }),
-  putPartialUpdateByType: r.unread(),
+  putPartialUpdateByType: bankAnswer,
   /** `R.Data.CompanyName`. */
   enterpriseAuth: r.level({ Data: r.fields('EnterpriseAuth', { CompanyName: f.text() }) }),
   /** `R.Data.BaseAcctNo`: the old enterprise wallet account. */

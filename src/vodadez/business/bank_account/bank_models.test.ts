@@ -51,10 +51,28 @@ describe('set pay password', () => {
     ['123456', '123456', null],
   ])('%s / %s: %s', (a, b, problem) => expect(passwordProblem(a, b)).toBe(problem));
 
+  // an edit that is no run of digits is refused whole: stripping would set another password than the one typed
+  it.each<[string, string, string]>([
+    ['', '12a345', ''],
+    ['123', '123-', '123'],
+    ['12345', '12345６', '12345'],
+    ['123456', '1234567', '123456'],
+    ['', '520131', '520131'],
+  ])('from "%s", the edit "%s" leaves "%s"', (old, typed, kept) => {
+    const m = new SetPasswordModel(() => undefined);
+    m.setFirst(old);
+    m.setSecond(old);
+    m.setFirst(typed);
+    m.setSecond(typed);
+    expect([m.first, m.second]).toEqual([kept, kept]);
+  });
+
   it('takes digits only, sends the password as typed once and closes with success', async () => {
     const done: string[] = [];
     const m = new SetPasswordModel((r) => done.push(r));
     m.setFirst('12a3456789');
+    expect(m.first).toBe('');
+    m.setFirst('123456');
     m.setSecond('123456');
     expect(m.first).toBe('123456');
     t.bff.hold('PutPartialUpdateByType');
@@ -467,6 +485,16 @@ describe('enterprise application', () => {
     expect(rec.events).toEqual(events);
   });
 
+  it.each([40, 7])('a loaded state %s without a remark shows no "null" in the banner or the failure dialog', async (status) => {
+    const contents: string[] = [];
+    rec.restore();
+    rec = bankRecorder({ submitDialog: (i) => (contents.push(i.content), Promise.resolve()) });
+    t.bff.on('AccountMaterialQuery', () => applyInfo(status, { remark: null }));
+    const m = new EnterpriseApplyModel(10, rec.nav);
+    await m.getBusinessInfoData();
+    expect([m.banner, contents]).toEqual(['', status === 40 ? ['失败原因：'] : []]);
+  });
+
   it('recognises a stored licence at load when the company name is missing, without its watermark style', async () => {
     t.bff.on('AccountMaterialQuery', () => applyInfo(25, { customerMerchantName: '', businessLicenseCodePath: 'https://oss/l.jpg?x-oss-process=style/wm' }));
     t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: '无锡公司', RegisterNumber: '91', Address: '无锡' } }));
@@ -496,6 +524,25 @@ describe('enterprise application', () => {
     expect(t.bff.to('EnterpriseAccountOpenInfoSubmit')[0].body).toMatchObject({ CompanyName: 'C', BusinessLicenseImg: 'https://oss/p.jpg', LegalIdCard: '3201', LegalName: '王', Mobile: '13800000001', AccessType: '0' });
     expect(rec.events.slice(-2)).toEqual(['submitDialog:审核中', 'watermark:平台审核中:10x5']);
     expect([m.status, m.showNext, m.showSubmit]).toEqual([25, true, false]);
+  });
+
+  // a refusal of the bank is no application under review, whether it is the first one or sent again
+  it.each<[string, number | null, string]>([
+    ['a new application', null, '777'],
+    ['a resubmission after a failed review', 40, '888'],
+    ['a resubmission of state 0', 0, '999'],
+  ])('%s (status %s) refused by the bank with Code %s: its text in the bank-check dialog, the form stays open to send again', async (_n, status, code) => {
+    t.bff.on('AccountMaterialQuery', () => applyInfo(status ?? 0));
+    const m = new EnterpriseApplyModel(status, rec.nav);
+    if (status !== null) await m.getBusinessInfoData();
+    Object.assign(m, { licenceUrl: 'https://oss/l.jpg', frontUrl: 'https://oss/f.jpg', backUrl: 'https://oss/b.jpg', mobile: '13800000001' });
+    rec.events.length = 0;
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({ Data: '法人身份证与营业执照不符', Code: code }));
+    await m.submit();
+    expect([rec.events, m.status, m.showSubmit]).toEqual([['bankCheck:法人身份证与营业执照不符'], status, true]);
+    t.bff.on('EnterpriseAccountOpenInfoSubmit', () => ({}));
+    await m.submit();
+    expect([t.bff.to('EnterpriseAccountOpenInfoSubmit').length, m.status]).toEqual([2, 25]);
   });
 });
 

@@ -1,6 +1,7 @@
 /** The bank side's rules that need no page: tile looks, notice texts, states and small decisions. */
 import dayjs from 'dayjs';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { enteredAmountOk } from '../../../platform/json/amount';
 import { ToolUtils } from '../../utils/tool_utils';
 import type { BankCard, RiskAlert } from './bank_records';
 import type { SessionUser } from '../../global/session_user';
@@ -174,4 +175,10 @@ export function enterpriseProblem(f: { licenceUrl: string; frontUrl: string; bac
   if (f.mobile === '') return '请先上传法人手机号码';
   if (f.mobile.length < 11) return '请先上传正确的法人手机号码';
   return null;
+}
+
+/** The remitted amount's check before it goes: the bank allows few tries, so none is spent on an amount that is none. */
+export function remittanceProblem(amount: string): string | null {
+  if (amount === '') return '请输入汇款金额';
+  return enteredAmountOk(amount) ? null : '请输入正确的汇款金额';
 }

@@ -84,6 +84,19 @@ describe('unbinding a card with the pay password', () => {
     await press('<8');
     expect(t.bff.to('UnbindBankCard').map((c) => (c.body as { PayPassword: string }).PayPassword)).toEqual([digest('123456'), digest('123458')]);
   });
+
+  it.each(['777', '888', '999'])('a bank refusal (Code %s): its text in the bank-check dialog, the page stays, the digits cleared for a new try', async (code) => {
+    const { nav, ctx } = stack();
+    let refuse = true;
+    t.bff.on('UnbindBankCard', () => (refuse ? { Data: '该银行卡存在未完成交易，暂不能解绑', Code: code } : { Data: null }));
+    render(<UnbindPage args={{ card: CARD }} ctx={ctx} />);
+    await press('123456');
+    expect([rec.events, fired, nav.stack.at(-1)?.name, filled()]).toEqual([['bankCheck:该银行卡存在未完成交易，暂不能解绑'], 0, 'top', 0]);
+    refuse = false;
+    await press('654321');
+    expect(t.bff.to('UnbindBankCard').map((c) => (c.body as { PayPassword: string }).PayPassword)).toEqual([digest('123456'), digest('654321')]);
+    expect([fired, nav.stack.at(-1)?.name]).toEqual([1, 'bind_bank_account_page']);
+  });
 });
 
 describe('changing the personal card', () => {

@@ -73,6 +73,17 @@ describe('the enterprise account success page', () => {
     expect([nav.stack.at(-1)?.name, events]).toEqual([top, fired]);
   });
 
+  // the check below has been spent: the system back must not uncover it for a second send
+  it.each<[boolean, string]>([
+    [false, 'bind_bank_account_page'],
+    [true, 'balance_account_history_page'],
+  ])('flag %s: the system back returns like the back arrow, past the check page', async (flag, top) => {
+    const { nav, ctx } = stack();
+    render(<EnterpriseSuccessPage args={{ flag }} ctx={ctx} />);
+    await act(async () => void (await nav.handleSystemBack()));
+    expect([nav.stack.at(-1)?.name, events]).toEqual([top, []]);
+  });
+
   it('the back arrow returns the same way and switches no tab', async () => {
     const { nav, ctx } = stack();
     render(<EnterpriseSuccessPage args={{ flag: false }} ctx={ctx} />);

@@ -66,4 +66,18 @@ describe('the set pay password dialog', () => {
     await click(screen.getByText('取消'));
     expect(await b.result()).toBeUndefined();
   });
+
+  it.each(['777', '888', '999'])('a refusal with Code %s: its text in the bank-check dialog, no "success", the dialog open for another try', async (code) => {
+    t.bff.on(PUT, () => ({ Data: '支付密码不能与登录密码相同', Code: code }));
+    const a = await open();
+    await type('支付密码', '520131');
+    await type('再次确认', '520131');
+    await click(screen.getByText('确认'));
+    await act(async () => void (await flushMicrotasks(20)));
+    expect([rec.events, document.querySelector('[data-dialog="SettingPasswordDialog"]') !== null]).toEqual([['bankCheck:支付密码不能与登录密码相同'], true]);
+    t.bff.on(PUT, () => ({ Data: true }));
+    await click(screen.getByText('确认'));
+    await act(async () => void (await flushMicrotasks(20)));
+    expect([t.bff.to(PUT).length, await a.result()]).toEqual([2, 'success']);
+  });
 });

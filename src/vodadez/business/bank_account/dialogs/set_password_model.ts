@@ -1,14 +1,15 @@
 /**
  * `SettingPasswordDialog`'s values: the new pay password twice, tested in a fixed order and
- * saved with one request. The fields take six digits only; the password goes as typed, the
- * form in which the back end takes a new one, and is never kept past the dialog.
+ * saved with one request. The fields take six digits only, any other edit refused whole; the
+ * password goes as typed, the form in which the back end takes a new one, and is never kept
+ * past the dialog.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
 
-/** Digits only, at most six. */
-export const sixDigits = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, 6);
 
 export function passwordProblem(first: string, second: string): string | null {
   if (first === '') return '请输入支付密码';
@@ -29,12 +30,12 @@ export class SetPasswordModel extends PageModel {
   }
 
   setFirst(v: string): void {
-    this.first = sixDigits(v);
+    this.first = digitsEdit(this.first, v, 6);
     this.notifyListeners();
   }
 
   setSecond(v: string): void {
-    this.second = sixDigits(v);
+    this.second = digitsEdit(this.second, v, 6);
     this.notifyListeners();
   }
 
@@ -47,12 +48,18 @@ export class SetPasswordModel extends PageModel {
       return;
     }
     this.sending = true;
+    let refusal: string | null;
     try {
-      await this.call((signal) => bankCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: this.first }, { signal }));
+      ({ refusal } = await this.call((signal) => bankCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: this.first }, { signal })));
     } catch {
       return; // the request stack has told the user; the texts stay
     } finally {
       this.sending = false;
+    }
+    // a refused password is not set: the hub would go on to opening without one
+    if (refusal !== null) {
+      await this.alive(bankPorts().bankCheck(refusal));
+      return;
     }
     this.done('success');
   }

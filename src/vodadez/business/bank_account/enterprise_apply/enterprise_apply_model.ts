@@ -4,7 +4,7 @@
  * application already sent, with its review state.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, textOf } from '../../../../platform/json/json_read';
+import { textOf } from '../../../../platform/json/json_read';
 import { recognised, type Recognition } from '../bank_records';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -23,8 +23,8 @@ export const UNDER_REVIEW = { title: '审核中', content: '平台正在审核�
 
 export class EnterpriseApplyModel extends PageModel {
   status: number | null = null;
-  /** The application's `remark` ("null" when it has none). */
-  private remarkText = 'null';
+  /** The application's `remark` ("" when it has none: no "null" for the user to read). */
+  private remarkText = '';
   licenceUrl = '';
   frontUrl = '';
   backUrl = '';
@@ -66,7 +66,7 @@ export class EnterpriseApplyModel extends PageModel {
     this.licenceUrl = textOf(info.businessLicenseCodePath);
     this.mobile = textOf(info.legalPersonContactTel);
     if (info.businessLicenseCode !== null) {
-      this.remarkText = nullTextOf(info.remark);
+      this.remarkText = textOf(info.remark);
       this.status = info.status === undefined || info.status === null ? null : Number(info.status);
       this.companyName = textOf(info.customerMerchantName);
       this.creditCode = textOf(info.businessLicenseCode);
@@ -227,13 +227,11 @@ export class EnterpriseApplyModel extends PageModel {
     } finally {
       this.sending = false;
     }
-    if (fresh) {
-      if (!r.isRecord) return;
-      const rejected = r.refusal;
-      if (rejected !== null) {
-        await this.alive(bankPorts().bankCheck(rejected));
-        return;
-      }
+    if (fresh && !r.isRecord) return;
+    // a bank's refusal of a resubmission is no application under review either
+    if (r.refusal !== null) {
+      await this.alive(bankPorts().bankCheck(r.refusal));
+      return;
     }
     await this.alive(bankPorts().submitDialog(UNDER_REVIEW));
     this.status = 25;

@@ -90,17 +90,22 @@ export class EnterpriseResubmitModel extends PageModel {
     const problem = this.problem();
     if (problem) return shell().toast(problem);
     this.sending = true;
+    let refusal: string | null;
     try {
-      await this.call((signal) =>
+      ({ refusal } = await this.call((signal) =>
         bankCalls.enterpriseAccountEdit(
           { CompanyName: this.companyName, BusinessNo: this.creditCode, RegisteredAddress: this.address, BusinessLicenseImg: this.licenceUrl, LegalIdCardFrontImg: this.frontUrl, LegalIdCardBackImg: this.backUrl, Mobile: this.mobile, LegalIdCard: this.legalId, LegalName: this.legalName },
           { signal },
         ),
-      );
+      ));
     } catch {
       return;
     } finally {
       this.sending = false;
+    }
+    if (refusal !== null) {
+      await this.alive(bankPorts().bankCheck(refusal));
+      return;
     }
     await this.alive(bankPorts().submitDialog(UNDER_REVIEW));
     this.nav.close('success');

@@ -87,4 +87,17 @@ describe('the enterprise information change page', () => {
     ]);
     expect([rec.events.at(-1), closed]).toEqual(['submitDialog:审核中', ['success']]);
   });
+
+  it.each(['777', '888', '999'])('a bank refusal (Code %s): its text in the bank-check dialog, no under-review dialog, the page open to send again', async (code) => {
+    await open();
+    for (const photo of ['Business', 'Front', 'Back']) await tap(document.querySelector(`[data-photo="${photo}"]`)!);
+    await act(async () => void fireEvent.change(document.querySelector('input[aria-label="手机号码"]')!, { target: { value: '18900001112' } }));
+    t.bff.on('EnterpriseAccountEdit', () => ({ Data: '法人手机号与银行预留不一致', Code: code }));
+    rec.events.length = 0;
+    await tap(submit());
+    expect([rec.events, closed]).toEqual([['bankCheck:法人手机号与银行预留不一致'], []]);
+    t.bff.on('EnterpriseAccountEdit', () => ({ Data: true }));
+    await tap(submit());
+    expect([t.bff.to('EnterpriseAccountEdit').length, rec.events.at(-1), closed]).toEqual([2, 'submitDialog:审核中', ['success']]);
+  });
 });

@@ -1,13 +1,24 @@
 /** "添加企业账户", step four: the enterprise account exists; the way back out of the flow. */
+import { useEffect } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { bankPorts } from '../bank_account_ports';
-import { bankNav } from '../bank_nav';
+import { bankNav, flowReturn } from '../bank_nav';
 import { Page, StepPicture, TitleBar, YellowButton } from '../bank_widgets';
 import s from '../bank.module.css';
 
 export default function EnterpriseSuccessPage({ args, ctx }: PageProps<{ flag: boolean }>) {
   const nav = bankNav(ctx);
   const target = args.flag ? 'history' : 'hub';
+  // the check page below has been spent: the system back leaves the flow as the back arrow does
+  useEffect(
+    () =>
+      ctx.navigator.addBackInterceptor(() => {
+        if (ctx.navigator.current?.id !== ctx.entry.id) return false;
+        flowReturn(ctx.navigator, target);
+        return true;
+      }),
+    [ctx, target],
+  );
   return (
     <Page name="BankAccountBusinessSuccessPage" white>
       <TitleBar title="添加企业账户" onBack={() => nav.returnTo(target)} />

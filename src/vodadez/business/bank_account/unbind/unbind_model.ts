@@ -7,6 +7,8 @@ import { BankAccountInfoEvent, fireEvent } from '../../../shell/reload_data_even
 import { ToolUtils } from '../../../utils/tool_utils';
 import { SixDigits } from '../../../kit/keypad/six_digit_keypad';
 import { bankCalls } from '../bank_account_calls';
+import { bankPorts } from '../bank_account_ports';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import type { BankCard } from '../bank_records';
 import { shell } from '../../../shell/shell_port';
@@ -33,10 +35,18 @@ export class UnbindModel extends PageModel {
     }
     this.notifyListeners();
     if (r.kind !== 'complete') return;
+    let answer: ReplyOf<typeof bankCalls.unbindBankCard>;
     try {
-      await this.call((signal) => bankCalls.unbindBankCard({ PayPassword: ToolUtils.md5(r.value), linkedAcctName: this.card.linkedAcctName, linkedBaseAcctNo: this.card.linkedBaseAcctNo }, { signal }));
+      answer = await this.call((signal) => bankCalls.unbindBankCard({ PayPassword: ToolUtils.md5(r.value), linkedAcctName: this.card.linkedAcctName, linkedBaseAcctNo: this.card.linkedBaseAcctNo }, { signal }));
     } catch {
       return; // stalled with six digits: a digit is deleted before the next try
+    }
+    if (answer.refusal !== null) {
+      // the bank kept the card: say why and let the password be typed afresh
+      this.digits.clear();
+      this.notifyListeners();
+      await this.alive(bankPorts().bankCheck(answer.refusal));
+      return;
     }
     fireEvent(new BankAccountInfoEvent());
     this.nav.returnTo('hub');

@@ -14,7 +14,7 @@ import { earlierAccountOf, type EarlierAccount } from '../bank_records';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
-import { accountTypeName, deadline } from '../bank_rules';
+import { accountTypeName, deadline, remittanceProblem } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'verify';
@@ -114,6 +114,8 @@ export class VerifyModel extends PageModel {
 
   async submit(): Promise<void> {
     if (this.expired || this.sending) return;
+    const problem = remittanceProblem(this.amount);
+    if (problem !== null) return shell().toast(problem);
     this.sending = true;
     try {
       await (this.current ? this.verifyCurrent() : this.verifyEarlier());
@@ -156,7 +158,11 @@ export class VerifyModel extends PageModel {
     } catch {
       return;
     }
-    const d = r?.Data;
+    if (r.refusal !== null) {
+      await this.alive(bankPorts().bankCheck(r.refusal));
+      return;
+    }
+    const d = r.check;
     const status = d?.status ?? '';
     if (status === '0') fireAndForget(this.nav.push(N.enterpriseSuccess, { flag: true }), TAG);
     else if (status === '-1') await this.alive(bankPorts().verifyFailed('金额输入错误，请确认具体金额'));

@@ -98,4 +98,39 @@ describe('the remittance check pages', () => {
     });
     expect(pushed).toEqual([{ name: 'BankAccountBusinessSuccessPage', args: { flag: true } }]);
   });
+
+  it.each(['777', '888', '999'])('earlier: a bank refusal (Code %s) shows its text in the bank-check dialog; the page and its amount stay', async (code) => {
+    await open(OLD);
+    t.bff.on('SaveMteEpctBookVer', () => ({ Data: '验证次数已超限，请明日再试', Code: code }));
+    await act(async () => void fireEvent.change(document.querySelector('[data-row="汇款金额"] input')!, { target: { value: '0.35' } }));
+    await act(async () => {
+      fireEvent.click(submit());
+      await flushMicrotasks(40);
+    });
+    expect([rec.events, pushed, rows().at(-1)]).toEqual([['bankCheck:验证次数已超限，请明日再试'], [], '汇款金额|[0.35]']);
+  });
+
+  // the bank allows few tries: an amount that is none is not sent
+  it.each<['current' | 'earlier', string, string]>([
+    ['current', '', '请输入汇款金额'],
+    ['current', 'abc', '请输入汇款金额'],
+    ['current', '0', '请输入正确的汇款金额'],
+    ['current', '0.00', '请输入正确的汇款金额'],
+    ['current', '.', '请输入正确的汇款金额'],
+    ['earlier', '', '请输入汇款金额'],
+    ['earlier', '-0.1', '请输入汇款金额'],
+    ['earlier', '0.', '请输入正确的汇款金额'],
+    ['earlier', '0.0', '请输入正确的汇款金额'],
+  ])('%s, the amount typed as "%s": "%s", nothing sent', async (generation, typed, toast) => {
+    await open(generation === 'current' ? NEW : OLD);
+    t.bff.on('EnterpriseBankCardPaymentVerify', () => ({ Status: '1' }));
+    t.bff.on('SaveMteEpctBookVer', () => ({ Data: { status: '0' } }));
+    const field = document.querySelector('[data-row="汇款金额"] input')!;
+    if (typed !== '') await act(async () => void fireEvent.change(field, { target: { value: typed } }));
+    await act(async () => {
+      fireEvent.click(submit());
+      await flushMicrotasks(40);
+    });
+    expect([rec.events, t.bff.to('EnterpriseBankCardPaymentVerify').length, t.bff.to('SaveMteEpctBookVer').length, pushed]).toEqual([['toast:' + toast], 0, 0, []]);
+  });
 });
