@@ -66,6 +66,16 @@ const cells = (id: string) =>
 const head = (id: string) => words(document.querySelector(`[data-testid="${id}"] > div`));
 
 describe('the cashier page', () => {
+  it('10,000 channels draw only the cells near the screen, the first one first', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: `余额${String(i)}`, balance: '1', accountStatus: 1 }));
+    await open(true, { ...DESK, enterprise: { orderCountMoney: '100', payFeeChannel: many } });
+    const drawn = cells('cashier-enterprise');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn[0][0]).toContain('余额0');
+    expect(cells('cashier-personal').map((c) => c[0].split(' ')[0])).toEqual(['个人余额', '支付宝']);
+  });
+
   it.each<[string, boolean, string[], string[]]>([
     ['amounts shown', true, ['企业支付', '¥100.0'], ['个人支付', '¥30.25']],
     // hidden totals only: the channels' balances still show

@@ -1,5 +1,5 @@
 /** The module cashier: the parts' cards with their channels, and "确认支付". */
-import { useDeferredValue, useState } from 'react';
+import { useState } from 'react';
 import type Decimal from 'decimal.js';
 import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
@@ -9,6 +9,8 @@ import { showDialog } from '../../../platform/overlay/dialogs';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { WZTitle } from '../../../platform/widgets/wz_title';
+import { MeasuredList } from '../../../platform/widgets/measured_list';
+import { VIRTUALISE_OVER } from '../../../platform/widgets/virtual_list';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { NormalNoticeDialog } from '../../global/ui/nj_bank_sheets';
 import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
@@ -133,21 +135,21 @@ function ChannelCell({ m, section, part, c, chosen }: { m: PayOrderPageProvider;
   );
 }
 
-// more than a screenful of channels: the rest is drawn in a later pass that gives way to input
-const FIRST_CELLS = 30;
+// a cell's height in CSS pixels before it is drawn
+const CELL_ESTIMATE = 50;
 
 function PartCard({ m, section, part }: { m: PayOrderPageProvider; section: 1 | 2; part: PayInfoBean }) {
   const chosen = section === 2 ? m.personalCheckedChannel : m.checkedChannel;
-  const drawn = useDeferredValue(part.payFeeChannel.length, Math.min(part.payFeeChannel.length, FIRST_CELLS));
+  const channels = part.payFeeChannel;
+  const cell = (c: (typeof channels)[number], i: number) => <ChannelCell key={`${c.feeChannel}-${i}`} m={m} section={section} part={part} c={c} chosen={chosen} />;
   return (
     <div className={s.card} data-testid={section === 1 ? 'cashier-enterprise' : 'cashier-personal'}>
       <div className={s.head}>
         <span>{section === 1 ? '企业支付' : '个人支付'}</span>
         <span className={s.total}>{`¥${m.showFreight ? yuan(part.orderCountMoney) : '***'}`}</span>
       </div>
-      {part.payFeeChannel.slice(0, drawn).map((c, i) => (
-        <ChannelCell key={`${c.feeChannel}-${i}`} m={m} section={section} part={part} c={c} chosen={chosen} />
-      ))}
+      {/* a long answer's channels on the windowed list, in a box of their own */}
+      {channels.length > VIRTUALISE_OVER ? <MeasuredList className={s.manyCells} count={channels.length} estimate={CELL_ESTIMATE} renderRow={(i) => cell(channels[i], i)} /> : channels.map(cell)}
     </div>
   );
 }
