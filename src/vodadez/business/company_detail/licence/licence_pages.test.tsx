@@ -1,20 +1,13 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../../platform/navigation/navigator';
+import { pageCtx } from '../company_media_test_support';
 import { CompanyInfoWatchPage, CompanyYingyezhizhaoWatchPage } from './licence_pages';
 
 afterEach(cleanup);
 
-function ctxOf(name: string) {
-  const nav = new Navigator('licence-pages');
-  nav.open({ name: 'root', build: () => null });
-  nav.open({ name, build: () => null });
-  return nav.contextOf(nav.stack[1].id)!;
-}
-
 describe('the licence and introduction pages', () => {
   it('the licence page shows the picture under the product name 24 times, in three columns', () => {
-    const page = render(<CompanyYingyezhizhaoWatchPage args={{ url: 'https://oss/lic.jpg' }} ctx={ctxOf('CompanyYingyezhizhaoWatchPage')} />).container;
+    const page = render(<CompanyYingyezhizhaoWatchPage args={{ url: 'https://oss/lic.jpg' }} ctx={pageCtx('CompanyYingyezhizhaoWatchPage')} />).container;
     const grid = page.querySelector('[data-watermark]')!;
     expect([
       page.querySelector('b')?.textContent,
@@ -26,7 +19,7 @@ describe('the licence and introduction pages', () => {
 
   it('the introduction page shows the heading, the company and the whole introduction', () => {
     const long = '专注川渝线路二十年。'.repeat(200);
-    const page = render(<CompanyInfoWatchPage args={{ introduction: long, companyName: '蓉锡专线' }} ctx={ctxOf('CompanyInfoWatchPage')} />).container;
+    const page = render(<CompanyInfoWatchPage args={{ introduction: long, companyName: '蓉锡专线' }} ctx={pageCtx('CompanyInfoWatchPage')} />).container;
     expect([page.querySelector('h1')?.textContent, page.querySelector('h1')?.nextElementSibling?.textContent, page.querySelector('h1')?.nextElementSibling?.nextElementSibling?.textContent]).toEqual([
       '公司简介',
       '蓉锡专线',
