@@ -210,4 +210,14 @@ describe('the company page’s ratings', () => {
       ['assets/line/line_default_icon.png', '***', '4.0', '2024-12-31  23:59', '未评价'],
     ]);
   });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['while the first page is asked for: the loading text', {}, '正在加载评论'],
+    ['with no comment: the no-data picture', { QueryCommentsByCompanyId: { rows: [], total: 0 } }, 'assets/home/home_no_data_icon.png'],
+  ])('an empty list %s', async (_n, answers, shown) => {
+    const { page } = await open({ UserId: 'U1' }, 'S1', {}, { companyName: '蓉锡专线', lineList: [] }, false, answers);
+    await act(() => flushMicrotasks(30));
+    const section = page.querySelector('[data-section="comments"]')!;
+    expect([section.querySelectorAll('[data-comment]').length, section.textContent?.includes(shown) || section.querySelector(`img[src="${shown}"]`) !== null]).toEqual([0, true]);
+  });
 });
