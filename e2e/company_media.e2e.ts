@@ -161,4 +161,25 @@ void describe('company page media', () => {
     await preview.waitFor();
     assert.equal(await preview.locator('[data-video-card]').count(), 2);
   });
+
+  void it('a company with four videos scrolls to the fourth, makes it the first-screen video and deletes it', async () => {
+    await app.scenario({ companyVideos: 'four' });
+    const page = await openSignedIn(app, { phone: '13800000002' });
+    await routeReset(page, 'VideoManagerPage');
+    const mgr = page.locator('[data-page="VideoManagerPage"]');
+    const fourth = mgr.locator('[data-video$="-4"]');
+    await fourth.scrollIntoViewIfNeeded();
+    assert.match(await fourth.innerText(), /装卸现场/);
+    await fourth.getByRole('button', { name: '设为首屏' }).click();
+    await toast(page, '设置成功');
+    await fourth.locator('[data-on="true"]').waitFor();
+    await tapGap(page);
+    await fourth.getByRole('button', { name: '删除' }).click();
+    await page.locator('[data-dialog="videoDeleteDialog"]').waitFor();
+    await page.getByRole('button', { name: '确定', exact: true }).click();
+    await toast(page, '删除成功');
+    await fourth.waitFor({ state: 'detached' });
+    assert.equal(await mgr.locator('[data-video]').count(), 3);
+  });
 });
+

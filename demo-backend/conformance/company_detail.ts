@@ -12,5 +12,5 @@ export const companyDetailFixtures: AreaFixtures = {
   'companyMediaCalls.storeVouchers': { accounts: [SHIPPER], body: { currentPage: '1', size: '10000', city: '上海市', ...store }, variants: [{ companyVouchers: 'none' }] },
   'companyMediaCalls.receiveVoucher': { accounts: [SHIPPER], body: { voucherDetailId: 'V1' } },
   'companyMediaCalls.poster': { accounts: [SHIPPER, LINE], query: store },
-  'companyMediaCalls.videoList': { accounts: [LINE], body: store },
+  'companyMediaCalls.videoList': { accounts: [LINE], body: store, variants: [{ companyVideos: 'four' }] },
 };

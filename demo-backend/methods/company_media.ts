@@ -2,7 +2,8 @@
  * The company page's vouchers, error correction and the company's own videos.
  * Vouchers: three per store, one of them gone (a take answers `receiveStatus` 2); a take marks
  * a voucher taken (1). Videos: per store, at most three, at least one, one first-screen video,
- * the platform's video undeletable. Switches: companyVouchers = "none" lists no voucher;
+ * the platform's video undeletable (companyVideos = "four": the platform has added two more, so
+ * the store keeps four, past the three it may upload itself). Switches: companyVouchers = "none" lists no voucher;
  * voucherTake = "fail" refuses takes; correction = "fail" refuses a report; videoList = "fail"
  * refuses the video list; videoAdd = "fail" refuses adding a video.
  */
@@ -81,6 +82,12 @@ export function companyVideos(ctx: DemoContext, storeId: string): Video[] {
   bag.byStore[storeId] ??= [
     { videoId: `${storeId}-1`, videoUrl: `${demoUploadHost(ctx)}/video/platform.mp4`, title: '平台拍摄', isTopVideo: true, sourceFrom: 1 },
     { videoId: `${storeId}-2`, videoUrl: `${demoUploadHost(ctx)}/video/yard.mp4`, title: '', isTopVideo: false, sourceFrom: 0 },
+    ...(ctx.scenario('companyVideos') === 'four'
+      ? [
+          { videoId: `${storeId}-3`, videoUrl: `${demoUploadHost(ctx)}/video/fleet.mp4`, title: '车队风貌', isTopVideo: false, sourceFrom: 1 },
+          { videoId: `${storeId}-4`, videoUrl: `${demoUploadHost(ctx)}/video/dock.mp4`, title: '装卸现场', isTopVideo: false, sourceFrom: 0 },
+        ]
+      : []),
   ];
   return bag.byStore[storeId];
 }

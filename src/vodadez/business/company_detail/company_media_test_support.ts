@@ -54,3 +54,11 @@ export class FakeBack {
     return (p.call.body ?? p.call.query) as Record<string, unknown>;
   }
 }
+
+/** The context of a page `name` pushed over a root page, for a view rendered on its own. */
+export function pageCtx(name: string) {
+  const nav = new Navigator('company-page-view');
+  nav.open({ name: 'root', build: () => null });
+  nav.open({ name, build: () => null });
+  return nav.contextOf(nav.stack[1].id)!;
+}

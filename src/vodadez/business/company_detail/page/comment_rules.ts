@@ -14,9 +14,10 @@ export function verdict(score: number): string {
   return '差评';
 }
 
-/** 张三丰 gives 张**; a name shorter than two characters, or none, gives ***. */
+/** 张三丰 gives 张**; a name shorter than two characters, or none ("null", blanks), gives ***. */
 export function maskedName(name: unknown): string {
-  const t = [...textOf(name)];
+  const given = textOf(name);
+  const t = ToolUtils.isNotEmpty(given) ? [...given] : [];
   if (t.length < 2) return '***';
   return t[0] + '**';
 }

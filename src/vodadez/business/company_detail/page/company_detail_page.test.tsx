@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 /** The page on its own route, its requests left unanswered: the sections stand empty but in place. */
-async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}, record?: Record<string, unknown>, alone = false) {
+async function open(user: Record<string, unknown> | null, storeId = 'S1', extra: Record<string, unknown> = {}, record?: Record<string, unknown>, alone = false, answers: Record<string, unknown> = {}) {
   await freshPrefs({ token: 't', ...(user ? { commonUser: JSON.stringify(user) } : {}) });
   pushed = [];
   at += 10_000;
@@ -31,7 +31,11 @@ async function open(user: Record<string, unknown> | null, storeId = 'S1', extra:
   restore = [
     shell.restore,
     useClock(clock),
-    setBffRequester((call) => (record !== undefined && call.path.endsWith('GetCompanyInfoDetailByStoreId') ? Promise.resolve(record) : new Promise(() => undefined))),
+    setBffRequester((call) => {
+      const method = call.path.split('/').pop() ?? '';
+      if (method in answers) return Promise.resolve(answers[method]);
+      return record !== undefined && method === 'GetCompanyInfoDetailByStoreId' ? Promise.resolve(record) : new Promise(() => undefined);
+    }),
     setCompanyDetailPorts({ callLinePhone: () => undefined, notOrderable: () => undefined, locate: () => Promise.resolve(), rulesPopup: () => undefined }),
   ];
   const nav = new Navigator('company-page-test');
@@ -168,5 +172,52 @@ describe('the company page’s back arrow', () => {
       await flushMicrotasks(20);
     });
     expect({ pages: nav.stack.length, calls: hostCalls }).toEqual({ pages: left, calls });
+  });
+});
+
+describe('the company page’s ratings', () => {
+  it('shows the scores, the counts of each kind and each comment; a missing or "null" value takes its stand-in', async () => {
+    const record = { companyName: '蓉锡专线', lineList: [], syntheticalScore: 4.2, serviceScore: 4.6, operateScore: 3.3, transportScore: 2.5, ackRecScore: 5 };
+    const rows = [
+      { id: 'c1', createUserName: '张三丰', pageUrl: 'https://p/a.png', createDate: '2024-03-05T14:07:33', syntheticalScore: 4.5, comment: '准时到货' },
+      { id: 'c2', createUserName: 'null', pageUrl: 'null', createDate: '2024-03-06 09:05:00', syntheticalScore: 'null', comment: 'null' },
+      { id: 'c3', createUserName: '  ', createDate: '2024-12-31 23:59:59', syntheticalScore: 4, comment: '  ' },
+    ];
+    const { page } = await open({ UserId: 'U1' }, 'S1', {}, record, false, {
+      StatisticsCommentsInfo: { commentCount: 12, goodCount: 7, normalCount: 3, badCount: 2 },
+      QueryCommentsByCompanyId: { rows, total: 3 },
+    });
+    await act(() => flushMicrotasks(30));
+    const section = page.querySelector('[data-section="comments"]')!;
+    expect([...section.querySelectorAll('[role="radio"]')].map((b) => [b.textContent, b.getAttribute('aria-checked')])).toEqual([
+      ['全部（12）', 'true'],
+      ['好评（7）', 'false'],
+      ['一般（3）', 'false'],
+      ['差评（2）', 'false'],
+    ]);
+    expect(section.querySelector('[class~="overall"]')?.textContent).toBe('4.2很好');
+    expect([...section.querySelectorAll('[class~="ring"]')].map((r) => r.textContent)).toEqual(['4.6服务态度', '3.3运营质量', '2.5运输时效', '5.0回单时效']);
+    const shown = [...section.querySelectorAll('[data-comment]')].map((c) => [
+      c.querySelector('img')?.getAttribute('src'),
+      c.querySelector('[class~="who"] > span')?.textContent,
+      c.querySelector('[data-score]')?.getAttribute('data-score'),
+      c.querySelector('[class~="date"]')?.textContent,
+      c.querySelector('[class~="commentText"]')?.textContent,
+    ]);
+    expect(shown).toEqual([
+      ['https://p/a.png', '张**', '4.5', '2024-03-05  14:07', '准时到货'],
+      ['assets/line/line_default_icon.png', '***', '0.0', '2024-03-06  09:05', '未评价'],
+      ['assets/line/line_default_icon.png', '***', '4.0', '2024-12-31  23:59', '未评价'],
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['while the first page is asked for: the loading text', {}, '正在加载评论'],
+    ['with no comment: the no-data picture', { QueryCommentsByCompanyId: { rows: [], total: 0 } }, 'assets/home/home_no_data_icon.png'],
+  ])('an empty list %s', async (_n, answers, shown) => {
+    const { page } = await open({ UserId: 'U1' }, 'S1', {}, { companyName: '蓉锡专线', lineList: [] }, false, answers);
+    await act(() => flushMicrotasks(30));
+    const section = page.querySelector('[data-section="comments"]')!;
+    expect([section.querySelectorAll('[data-comment]').length, section.textContent?.includes(shown) || section.querySelector(`img[src="${shown}"]`) !== null]).toEqual([0, true]);
   });
 });

@@ -22,6 +22,7 @@ import { CompanyQrCard } from '../share/qr_poster_views';
 import { VoucherStrip } from '../voucher/voucher_views';
 import { CompanyDetailModel, type CompanyDetailArgs } from './company_detail_model';
 import { COMMENT_FILTERS, commentDate, commentScore, maskedName, scoreText, starFill, verdict } from './comment_rules';
+import { ToolUtils } from '../../../utils/tool_utils';
 import s from './company_detail.module.css';
 import type { CompanyComment } from './company_comment';
 import { session } from '../../../global/session';
@@ -84,8 +85,9 @@ function Ring({ label, score }: { label: string; score: number }) {
 
 function Comment({ c }: { c: CompanyComment }) {
   const [failed, setFailed] = useState(false);
-  const url = c.pageUrl ?? '';
-  const body = c.comment ?? '';
+  // "null" or blanks are no picture and no comment
+  const url = ToolUtils.isNotEmpty(c.pageUrl) ? (c.pageUrl ?? '') : '';
+  const body = ToolUtils.isNotEmpty(c.comment) ? (c.comment ?? '') : '';
   return (
     <div className={s.comment} data-comment="">
       <div className={s.commentHead}>

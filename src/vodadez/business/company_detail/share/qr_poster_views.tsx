@@ -8,6 +8,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { qrMatrix, type QrMatrix } from '../../../../platform/qr/qr';
+import { px, useScreen } from '../../../../platform/screen/units';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { getWebBaseUrl } from '../../../global/net/api';
 import type { PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
@@ -62,7 +63,9 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
   const [state] = useState(() => new QrCardSave());
   useNotifier(state);
   const qr = useQr(storeId);
-  const unitPx = window.innerWidth / 828;
+  // one design unit of the phone frame, which a desktop window is wider than
+  useScreen();
+  const unitPx = px(1);
   const full = cardLayout(record, address, env);
   const canvas = useRef<HTMLCanvasElement | null>(null);
   return (
@@ -93,10 +96,12 @@ export function CompanyQrCard({ record, storeId, address, navigator }: { record:
 
 export function CompanySharePaperDialog({ args, ctx }: PageProps<{ record: JsonMap; storeId: string; address: string }>) {
   const qr = useQr(args.storeId);
-  const unitPx = window.innerWidth / 828;
+  // one design unit of the phone frame, which a desktop window is wider than
+  const frame = useScreen();
+  const unitPx = px(1);
   const layout = dialogLayout(companyRecord(args.record), args.address, env);
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const top = Math.max(0, (window.innerHeight / unitPx - 1280) / 2);
+  const top = Math.max(0, (frame.height / unitPx - 1280) / 2);
   return (
     <div style={{ position: 'fixed', inset: 0, background: FRAME, overflowY: 'auto' }} onClick={() => ctx.pop()} data-dialog="CompanySharePaperDialog">
       <div style={{ height: top * unitPx }} />

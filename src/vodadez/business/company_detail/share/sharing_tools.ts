@@ -1,5 +1,6 @@
 /** The browser side of sharing: the drawn share card, its upload, WeChat and the poster dialog. */
 import { palette } from '../../../../platform/theme/palette';
+import { px } from '../../../../platform/screen/units';
 import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { VisitorUtil } from '../../../utils/page_analysis_util';
@@ -37,8 +38,8 @@ export const browserSharingTools: SharingDeps = {
   addShareRecord: (storeId, remark) => VisitorUtil.addShareRecord(storeId, remark),
   async shareCard(text) {
     const canvas = document.createElement('canvas');
-    // a fixed pixel ratio of 1.4 over the logical width, whatever the device's
-    await paintLayout(canvas, shareCardLayout(text), null, window.innerWidth / CARD_W, 1.4);
+    // a fixed pixel ratio of 1.4 over the frame's width, whatever the device's
+    await paintLayout(canvas, shareCardLayout(text), null, px(1), 1.4);
     return canvasPng(canvas);
   },
   async upload(bytes) {

@@ -89,6 +89,31 @@ function SpeedSheet({ selected, onDone }: { selected: number; onDone: (v: number
   );
 }
 
+/**
+ * A drag of the progress bar, from the press until its pointer is released or cancelled anywhere:
+ * a release off the bar or a cancel (the browser taking the gesture) ends it as well.
+ */
+function useDragOnBar(controls: VideoControls): (pointerId: number) => void {
+  const stop = useRef<(() => void) | null>(null);
+  useEffect(() => () => stop.current?.(), []);
+  return (pointerId) => {
+    stop.current?.();
+    const end = (e: PointerEvent) => {
+      if (e.pointerId !== pointerId) return;
+      stop.current?.();
+      controls.dragEnd();
+    };
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+    stop.current = () => {
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+      stop.current = null;
+    };
+    controls.dragStart();
+  };
+}
+
 /** Over the video: bars that fade, play/pause, position and progress; mute and speed only when the host allows them. */
 function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = false }: { video: HTMLVideoElement; bottomSpacing: string; allowMute?: boolean; allowSpeed?: boolean }) {
   const [controls] = useState(() => new VideoControls(elementPlayer(video)));
@@ -96,6 +121,7 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
   useNotifier(controls);
   useElementTick(video);
   const [speedOpen, setSpeedOpen] = useState(false);
+  const heldUntilRelease = useDragOnBar(controls);
   if (video.error) return <div className={s.error}>ⓘ</div>;
   const playing = !video.paused && !video.ended;
   const buffering = video.readyState < 3 && playing;
@@ -154,8 +180,7 @@ function ControlsLayer({ video, bottomSpacing, allowMute = false, allowSpeed = f
             max={Number.isFinite(video.duration) ? video.duration : 0}
             step={0.1}
             value={video.currentTime}
-            onPointerDown={() => controls.dragStart()}
-            onPointerUp={() => controls.dragEnd()}
+            onPointerDown={(e) => heldUntilRelease(e.pointerId)}
             onChange={(e) => (video.currentTime = Number(e.target.value))}
           />
           {allowSpeed ? (

@@ -225,9 +225,28 @@ describe('the video management page', () => {
     expect([m.failed, m.videos.length]).toEqual([true, 1]);
   });
 
-  it('a list longer than a company can keep is cut at three', async () => {
-    const m = await manager(Array.from({ length: 10_000 }, (_, i) => V(String(i))));
-    expect(m.videos.map((v) => v.videoId)).toEqual(['0', '1', '2']);
+  it('a fourth video is kept: it is previewed, made the first-screen video and deleted; the upload is the limit', async () => {
+    const m = await manager([V('a'), V('b'), V('c'), V('d')]);
+    expect(m.videos.map((v) => v.videoId)).toEqual(['a', 'b', 'c', 'd']);
+    void m.preview(3);
+    expect(previewArgs(back.pushed[0].args).index).toBe(3);
+    const top = m.makeTop(m.videos[3]);
+    await flushMicrotasks();
+    expect(await back.answer('EditStoreInfo', null)).toEqual({ storeId: 'S9', topVideoId: 'd' });
+    await back.answer('GetStoreVideoList', [V('a'), V('b'), V('c'), V('d', { isTopVideo: true })]);
+    await top;
+    const del = m.remove(m.videos[3]);
+    expect(back.pushed[1].name).toBe('videoDeleteDialog');
+    back.nav.pop('success');
+    await flushMicrotasks();
+    expect(await back.answer('UpdateStoreVideo', null)).toEqual({ storeId: 'S9', isDeleted: true, videoId: 'd' });
+    await back.answer('GetStoreVideoList', [V('a'), V('b'), V('c')]);
+    await del;
+    const limit = m.upload();
+    await flushMicrotasks();
+    expect([back.pushed[2].name, toasts]).toEqual(['videoMaxDialog', ['设置成功', '删除成功']]);
+    back.nav.pop('');
+    await limit;
   });
 
   it.each([

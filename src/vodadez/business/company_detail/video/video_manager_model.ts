@@ -1,5 +1,5 @@
 /**
- * "企业宣传视频": the logged-in company's videos (at most three), the first-screen choice,
+ * "企业宣传视频": the logged-in company's videos (up to three uploaded here), the first-screen choice,
  * deleting (never the platform's, never the last one) and uploading. Every change reloads the
  * whole list from the back end; a deleted video leaves the list at once.
  */
@@ -52,8 +52,8 @@ export class VideoManagerModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    // a company keeps at most VIDEO_LIMIT videos: a longer answer is cut there
-    if (data !== null) this.videos = data.filter((v) => v !== null).slice(0, VIDEO_LIMIT);
+    // every video is kept, however many: past the upload limit each must still be seen and deleted
+    if (data !== null) this.videos = data.filter((v) => v !== null);
     this.loading = false;
     this.notifyListeners();
   }

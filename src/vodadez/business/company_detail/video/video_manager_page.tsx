@@ -8,9 +8,14 @@ import { dialogServices } from '../../../utils/dialogs/dialog_services';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { STILL_FRAME, VideoManagerModel, videoTitle } from './video_manager_model';
+import { VirtualList } from '../../../../platform/widgets/virtual_list';
+import { px } from '../../../../platform/screen/units';
 import s from './video.module.css';
 
 const TAG = 'videoManager';
+// a row is a card of 364 and the 20 below it; 20 more above the first card
+const GAP = 20;
+const rowHeight = () => px(364 + GAP);
 const guarded = (fn: () => void) => () => {
   if (AppFastClickUtils.get().canClick()) fn();
 };
@@ -69,11 +74,8 @@ export default function VideoManagerPage({ ctx }: PageProps) {
           )}
         </div>
       ) : (
-        <div className={s.list}>
-          {m.videos.map((v, i) => (
-            <Item key={`${textOf(v.videoId)}-${String(i)}`} v={v} index={i} m={m} />
-          ))}
-        </div>
+        // windowed: a long answer draws only the cards near the screen
+        <VirtualList className={s.list} count={m.videos.length} heightOf={rowHeight} headerHeight={px(GAP)} render={(i) => <Item v={m.videos[i]} index={i} m={m} />} />
       )}
       <div className={s.bottom}>
         <button type="button" className={s.primary} onClick={guarded(() => fireAndForget(m.upload(), TAG))}>

@@ -71,6 +71,29 @@ describe('a card of the public video page', () => {
   });
 });
 
+describe('a drag of the public video page\'s progress bar', () => {
+  it.each<[string, (bar: Element, page: Element) => void]>([
+    ['a release on the bar', (bar) => fireEvent.pointerUp(bar, { pointerId: 1 })],
+    ['a release off the bar', (_bar, page) => fireEvent.pointerUp(page.querySelector('[data-strip]')!, { pointerId: 1 })],
+    ['a cancelled pointer', (bar) => fireEvent.pointerCancel(bar, { pointerId: 1 })],
+  ])('ended by %s: the centre button comes back and the bars hide three seconds later', async (_name, end) => {
+    const page = render(<CompanyVideoPage args={{ videos: [{ url: 'https://oss/a.mp4', title: 'A' }] }} ctx={ctxOf('CompanyVideoPage')} />).container;
+    const layer = () => page.querySelector('[data-controls]')!;
+    const centre = () => (page.querySelector('[aria-label="播放"], [aria-label="重播"]') as HTMLElement).style.opacity;
+    const bar = page.querySelector('[aria-label="进度"]')!;
+    fireEvent.click(layer());
+    fireEvent.pointerDown(bar, { pointerId: 1 });
+    await act(() => clock.advance(10_000));
+    expect([layer().getAttribute('data-hidden'), centre()]).toEqual(['false', '0']);
+    act(() => end(bar, page));
+    expect(centre()).toBe('1');
+    await act(() => clock.advance(2999));
+    expect(layer().getAttribute('data-hidden')).toBe('false');
+    await act(() => clock.advance(1));
+    expect(layer().getAttribute('data-hidden')).toBe('true');
+  });
+});
+
 describe('the public video page\'s volume', () => {
   it('starts at half; muted, it stays muted for that video, and the next video chosen starts at half again', () => {
     const videos = [{ url: 'https://oss/a.mp4', title: 'A' }, { url: 'https://oss/c.mp4', title: 'C' }];
@@ -122,6 +145,33 @@ describe('the video manager page', () => {
         ['b', '/assets/line/video_top_select.png'],
         ['c', '/assets/line/video_top_cancel.png'],
       ]);
+    } finally {
+      back.restore();
+    }
+  });
+  it('draws every video of the answer: a fourth card works its buttons; a long answer draws only the rows near the screen', async () => {
+    await freshPrefs({ token: 't', commonUser: JSON.stringify({ UserId: 'U1', StoreId: 'S9' }) });
+    const back = new FakeBack();
+    try {
+      const page = render(<VideoManagerPage args={{}} ctx={back.ctx} />).container;
+      const V = (id: string) => ({ videoId: id, videoUrl: `https://v/${id}.mp4`, title: id.toUpperCase(), isTopVideo: false, sourceFrom: 0 });
+      await act(async () => {
+        await flushMicrotasks();
+        await back.answer('GetStoreVideoList', ['a', 'b', 'c', 'd'].map(V));
+      });
+      const cards = () => [...page.querySelectorAll('[data-video]')];
+      expect(cards().map((v) => v.getAttribute('data-video'))).toEqual(['a', 'b', 'c', 'd']);
+      const fourth = cards()[3];
+      expect(fourth.textContent).toContain('D');
+      fireEvent.click([...fourth.querySelectorAll('button')].find((b) => b.textContent === '设为首屏')!);
+      await act(() => flushMicrotasks());
+      expect(await back.answer('EditStoreInfo', null)).toEqual({ storeId: 'S9', topVideoId: 'd' });
+      await act(async () => {
+        await back.answer('GetStoreVideoList', Array.from({ length: 10_000 }, (_, i) => V(String(i))));
+      });
+      const drawn = cards().length;
+      expect(drawn).toBeGreaterThan(3);
+      expect(drawn).toBeLessThan(100);
     } finally {
       back.restore();
     }

@@ -1,0 +1,29 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageCtx } from '../company_media_test_support';
+import { CompanyInfoWatchPage, CompanyYingyezhizhaoWatchPage } from './licence_pages';
+
+afterEach(cleanup);
+
+describe('the licence and introduction pages', () => {
+  it('the licence page shows the picture under the product name 24 times, in three columns', () => {
+    const page = render(<CompanyYingyezhizhaoWatchPage args={{ url: 'https://oss/lic.jpg' }} ctx={pageCtx('CompanyYingyezhizhaoWatchPage')} />).container;
+    const grid = page.querySelector('[data-watermark]')!;
+    expect([
+      page.querySelector('b')?.textContent,
+      page.querySelector('img:not([src*="appbarBackIcon"])')?.getAttribute('src'),
+      grid.children.length,
+      [...new Set([...grid.children].map((c) => c.textContent))],
+    ]).toEqual(['公司营业执照', 'https://oss/lic.jpg', 24, ['Lumaro']]);
+  });
+
+  it('the introduction page shows the heading, the company and the whole introduction', () => {
+    const long = '专注川渝线路二十年。'.repeat(200);
+    const page = render(<CompanyInfoWatchPage args={{ introduction: long, companyName: '蓉锡专线' }} ctx={pageCtx('CompanyInfoWatchPage')} />).container;
+    expect([page.querySelector('h1')?.textContent, page.querySelector('h1')?.nextElementSibling?.textContent, page.querySelector('h1')?.nextElementSibling?.nextElementSibling?.textContent]).toEqual([
+      '公司简介',
+      '蓉锡专线',
+      long,
+    ]);
+  });
+});

@@ -1,0 +1,27 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { pageCtx } from '../company_media_test_support';
+import { MAX_FRAME_WIDTH, screen } from '../../../../platform/screen/units';
+import { companyRecord } from '../page/company_record';
+import { CompanyQrCard, CompanySharePaperDialog } from './qr_poster_views';
+
+afterEach(cleanup);
+
+const widthOf = (c: Element | null) => Number.parseFloat((c as HTMLElement).style.width);
+
+describe('the "推广码" posters in a window wider than the phone frame', () => {
+  it('are sized by the frame, not by the window', () => {
+    const was = [screen.width, screen.height];
+    screen.update(MAX_FRAME_WIDTH, 900);
+    try {
+      expect(window.innerWidth).toBeGreaterThan(MAX_FRAME_WIDTH);
+      const record = companyRecord({ companyName: '蓉锡物流有限公司' });
+      const ctx = pageCtx('CompanySharePaperDialog');
+      const card = render(<CompanyQrCard record={record} storeId="S1" address="苏州" navigator={ctx.navigator} />).container;
+      const dialog = render(<CompanySharePaperDialog args={{ record: record.raw, storeId: 'S1', address: '苏州' }} ctx={ctx} />).container;
+      expect([widthOf(card.querySelector('canvas')), widthOf(dialog.querySelector('canvas'))].map((w) => Math.round(w))).toEqual([Math.round((743 * MAX_FRAME_WIDTH) / 828), MAX_FRAME_WIDTH]);
+    } finally {
+      screen.update(was[0], was[1]);
+    }
+  });
+});
