@@ -209,9 +209,12 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
         if (!this.alive()) return;
         if (data && data.length > 0) this.hasInternational = true;
         else if (data) {
+          // Opened on 国际物流 the domestic columns were never loaded: without them the sheet is stuck.
+          const wasInternational = this.isInternational;
           this.hasInternational = false;
           this.isInternational = false;
           this.emptyPreset();
+          if (wasInternational) fireAndForget(this.columns.initNetWorkData(), 'region');
         } else {
           this.isInternational = false;
           this.emptyPreset();

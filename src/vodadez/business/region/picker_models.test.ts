@@ -116,6 +116,22 @@ describe('destination sheet', () => {
     expect(m.columns.presetPath.toP).toBe(toP);
   });
 
+  it.each([
+    ['an empty list', []],
+    ['no value', null],
+  ])('opened on 国际物流, a count reply of %s shows the domestic columns with the head row, no tabs', async (_l, count) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京'] }]));
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope(count), { times: 1 });
+    const { m } = dest({ openInternational: true });
+    await rig.settle();
+    expect([m.hasInternational, m.isInternational, m.columns.provinceIndex]).toEqual([false, false, -1]);
+    expect(m.columns.provinceList.map((e) => e.areaName)).toEqual(['广东省', '江苏省', '北京市']);
+    const rec = recordShell();
+    m.confirm();
+    rec.restore();
+    expect(rec.toasts).toEqual(['请选择目的地']);
+  });
+
   it('hands back the names abroad with international true and saves no history', async () => {
     rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔'] }]));
     const { m, results } = dest({ openInternational: true });
