@@ -27,8 +27,9 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
   private getADthreeLeve(name: string): void {
     lookupByName(name).then(
       (r) => {
-        if (!this.alive() || !r) return;
-        this.presetParts = [r.province, r.city, r.area];
+        if (!this.alive()) return;
+        // an unknown name is no preset: the open cities still show, from their first entries
+        this.presetParts = r ? [r.province, r.city, r.area] : [];
         this.getHotCity();
       },
       (e: unknown) => logger.debug('region', 'opening lookup failed', e),

@@ -140,8 +140,9 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
     }
     lookupByName(name).then(
       (r) => {
-        if (!this.alive() || !r) return;
-        this.columns.presetPath = { toP: r.province, toC: r.city, toA: r.area };
+        if (!this.alive()) return;
+        // an unknown place still leaves the columns to browse, from the head row
+        this.columns.presetPath = r ? { toP: r.province, toC: r.city, toA: r.area } : { toP: '', toC: '', toA: '' };
         fireAndForget(this.columns.initNetWorkData(), 'region');
       },
       (e: unknown) => logger.debug('region', 'opening lookup failed', e),

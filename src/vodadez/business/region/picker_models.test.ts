@@ -79,6 +79,14 @@ describe('start city sheet', () => {
     expect([m.columns.provinceIndex, m.columns.districtName]).toEqual([0, '南山区']);
   });
 
+  it('starts its columns with the head row when the opening place name is unknown', async () => {
+    const { m } = start({ place: '火星' });
+    await rig.settle();
+    expect(rig.fake.find('GetLevelInfoByName').map((r) => r.query?.name)).toEqual(['火星']);
+    expect(m.columns.provinceList.map((e) => e.areaName)).toEqual(['广东省', '江苏省', '北京市']);
+    expect(m.columns.provinceIndex).toBe(-1);
+  });
+
   it('stays open on an empty lookup reply and drops replies after closing', async () => {
     const { m, results } = start();
     m.chipTap('火星');
@@ -194,6 +202,7 @@ describe('shipping city sheet', () => {
     ['浙江省 杭州市', '广东省 深圳市 '],
     ['a b c d', '广东省 深圳市 '],
     ['无锡市', '江苏省 无锡市 '],
+    ['火星', '广东省 深圳市 '],
   ])('preset "%s" confirms as "%s"', async (preset, out) => {
     const { m, results } = opened(new ChoosePCitySheetModel(preset));
     await rig.settle();
