@@ -259,7 +259,8 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
   private loadInternationalAssests(tree: unknown[]): void {
     this.tree.load(tree);
     this.tree.reloadList();
-    this.applyPresetToTree();
+    // a list that lands after the switch to 国内物流 must not replace the names its columns show
+    if (this.isInternational) this.applyPresetToTree();
   }
 
   private applyPresetToTree(): void {

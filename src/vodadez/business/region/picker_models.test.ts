@@ -140,6 +140,21 @@ describe('destination sheet', () => {
     expect(rec.toasts).toEqual(['请选择目的地']);
   });
 
+  it('keeps the domestic choice when the list abroad arrives after the sheet went back to 国内物流', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope([{ 日本: ['东京'] }]), delayMs: 1000 });
+    const { m, results } = dest({ openInternational: true });
+    await rig.settle();
+    m.tabDomestic();
+    await rig.settle();
+    m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+    await rig.settle();
+    m.columns.tapRow('3', 2, m.columns.districtList[2]);
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '梁溪区', international: false })]);
+  });
+
   it('hands back the names abroad with international true and saves no history', async () => {
     rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔'] }]));
     const { m, results } = dest({ openInternational: true });
