@@ -155,6 +155,20 @@ describe('destination sheet', () => {
     expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '梁溪区', international: false })]);
   });
 
+  it.each([
+    ['深圳市', [JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '', international: false })], true],
+    ['火星', [], false],
+  ])('a chip %s saves the history first; only a known place stamps the time and closes', async (chip, closed, stamped) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([]));
+    const { m, results } = dest();
+    await rig.settle();
+    m.chipTap(chip);
+    await rig.settle();
+    expect(results).toEqual(closed);
+    expect(JSpUtil.getStringList('endSelectCityHistory')).toEqual([chip]);
+    expect(JSpUtil.getInt(GateKeys.jumpToAddressTime) === rig.clock.now()).toBe(stamped);
+  });
+
   it('hands back the names abroad with international true and saves no history', async () => {
     rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔'] }]));
     const { m, results } = dest({ openInternational: true });
@@ -195,6 +209,33 @@ describe('four-level sheets', () => {
     expect(m.showFrequent).toBe(false);
     m.confirm();
     expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })]);
+  });
+
+  it('sends no town even from a preset that held one, and four empty members before any list arrived', async () => {
+    const early = opened(new FourLevelSheetModel(false, { toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '某街道' }));
+    early.m.confirm();
+    expect(early.results).toEqual([JSON.stringify({ toP: '', toC: '', toA: '', toD: '' })]);
+    const { m, results } = opened(new FourLevelSheetModel(false, { toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '某街道' }));
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '' })]);
+  });
+
+  it('a region tap puts the frequent choice back on the first record; a record without province shows no leading blank', async () => {
+    rig.fake.on(
+      'GET',
+      /GetRecentAddress/,
+      envelope({ Data: [{ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: 'A' }, { ToCity: '上海城区', ToArea: '浦东新区' }, { ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToTown: 'C' }] }),
+    );
+    const { m, results } = opened(new FourLevelSheetModel(true, {}));
+    await rig.settle();
+    expect(m.frequentAddresses.map((r) => FourLevelSheetModel.frequentText(r))).toEqual(['广东省 深圳市 南山区', '上海城区 浦东新区', '江苏省 无锡市 梁溪区']);
+    m.tapFrequent(2);
+    m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+    expect([m.columns.provinceIndex, m.frequentIndex]).toEqual([1, 0]);
+    m.tapFrequentHead();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: 'A' })]);
   });
 
   it('toasts an address lookup that finds nothing and keeps the sheet open', async () => {
