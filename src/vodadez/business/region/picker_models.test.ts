@@ -267,6 +267,26 @@ describe('shipping city sheet', () => {
   });
 });
 
+describe('shipping city sheet while searching', () => {
+  it('"确认" hands back the column choice, not a hit, and a hit is handed back as looked up', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '南山区', district: '南山区', typecode: '190105', level: '3' }]));
+    const first = opened(new ChoosePCitySheetModel('江苏省 无锡市'));
+    await rig.settle();
+    first.m.search.onChanged('南山');
+    await rig.clock.advance(150);
+    await rig.settle();
+    expect(first.m.search.searchHits).toHaveLength(1);
+    first.m.confirm();
+    expect(first.results).toEqual(['江苏省 无锡市 ']);
+    const second = opened(new ChoosePCitySheetModel('江苏省 无锡市'));
+    await rig.settle();
+    second.m.hitTap(first.m.search.searchHits[0]);
+    await rig.settle();
+    expect(second.results).toEqual(['广东省 深圳市 南山区']);
+    expect(rig.fake.find('AddressInputTips').at(-1)?.query).toMatchObject({ keywords: '南山', typecode: '190103|190104|190105', filterOpen: true });
+  });
+});
+
 describe('home city page', () => {
   beforeEach(() => {
     rig.fake.on('GET', /GetPinyinList/, envelope({ B: ['北京城区'], S: ['深圳市'] }));
