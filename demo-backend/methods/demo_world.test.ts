@@ -206,6 +206,19 @@ describe('the vouchers the shipper holds are one list', () => {
     expect(Number(card.BangDouCardBalance)).toBe(held.reduce((sum, v) => sum + Number(v.totalMoney), 0));
   });
 
+  it('each account holds its own: the visitor none, the staff member the platform one, a claim of one shipper not another\'s', () => {
+    const w = world();
+    const [shipper, staff, visitor] = ['13800000001', '13800000003', '13800000008'].map((p) => w.as(p));
+    expect([listed(w, shipper).length, ids(listed(w, staff)), listed(w, visitor).length]).toEqual([4, ['PV5'], 0]);
+    w.call(shipper, LineChoicePaths.receiveVoucherList, { voucherTemplateIdList: ['T0-0-store'] });
+    expect([listed(w, shipper).length, listed(w, staff).length]).toEqual([5, 1]);
+    // each one's 我的 card is worth its own list
+    for (const u of [shipper, staff, visitor]) {
+      const card = payload(w.call(u, MineCenterPaths.myPageBalance)) as Rec;
+      expect(Number(card.BangDouCardBalance), u.phone).toBe(listed(w, u).reduce((sum, v) => sum + Number(v.totalMoney), 0));
+    }
+  });
+
   it('a claimed line offer joins the list and is offered with its store', () => {
     const w = world();
     const shipper = w.as('13800000001');

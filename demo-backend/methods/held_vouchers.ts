@@ -53,13 +53,30 @@ function offerStore(templateId: string): string | null {
   return m ? wuxiCompany(Number(m[1])).storeId : null;
 }
 
+// each account holds its own vouchers: what one uses or collects is not another's
+const holder = (ctx: DemoContext): string => ctx.user?.userId ?? '';
+
 /** The product rows' offers the shipper claimed (the booking's claim list). */
 export function claimedOffers(ctx: DemoContext): string[] {
-  return ctx.state.bag<{ received: string[] }>('line_choice_claims', () => ({ received: [] })).received;
+  const all = ctx.state.bag<Record<string, string[]>>('line_choice_claims', () => ({}));
+  return (all[holder(ctx)] ??= []);
 }
 
 function bag(ctx: DemoContext): { used: string[]; collected: Voucher[] } {
-  return ctx.state.bag<{ used: string[]; collected: Voucher[] }>('held_vouchers', () => ({ used: [], collected: [] }));
+  const all = ctx.state.bag<Record<string, { used: string[]; collected: Voucher[] }>>('held_vouchers', () => ({}));
+  return (all[holder(ctx)] ??= { used: [], collected: [] });
+}
+
+/**
+ * The vouchers an account holds from the start: a shipper the four above; the shipper company's
+ * staff member the platform one; a visitor, who has not chosen a side, none.
+ */
+function startingVouchers(ctx: DemoContext): Voucher[] {
+  const u = ctx.user;
+  if (!u) return [];
+  if (u.profile?.UserType === 0) return [];
+  if (u.profile?.RoleId === 2) return BASE.filter((v) => v.storeId === undefined);
+  return BASE;
 }
 
 function usedIds(ctx: DemoContext): string[] {
@@ -90,7 +107,7 @@ export function heldVouchers(ctx: DemoContext): Voucher[] {
     const storeId = offerStore(id);
     return storeId ? [{ voucherId: id, ...STORE_OFFER, voucherTemplateName: '', storeId }] : [];
   });
-  return [...BASE, ...claimed, ...bag(ctx).collected]
+  return [...startingVouchers(ctx), ...claimed, ...bag(ctx).collected]
     .filter((v) => !used.has(v.voucherId))
     .map((v) => (v.storeId === undefined ? v : { ...v, voucherTemplateName: lineCompanyName(v.storeId) ?? v.storeId }));
 }

@@ -17,7 +17,7 @@ import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { companyFreight } from './company_detail';
 import { pickVouchers } from './order_confirm';
-import { collectVouchers, lineVouchersOf, piecesOf, platformVoucherName, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
+import { claimedOffers, collectVouchers, lineVouchersOf, piecesOf, platformVoucherName, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
 import Decimal from 'decimal.js';
 
 /** The store whose vouchers the order pop-up offers, and what it lists (kind and issuer, pieces). */
@@ -170,7 +170,7 @@ export function demoLineContact(lineId: string): Rec | null {
 }
 
 function claimsOf(ctx: DemoContext): Claims {
-  const { received } = ctx.state.bag<{ received: string[] }>('line_choice_claims', () => ({ received: [] }));
+  const received = claimedOffers(ctx);
   return { received, line: (storeId) => lineVouchersOf(ctx, storeId), platform: platformVouchersOf(ctx) };
 }
 

@@ -79,3 +79,34 @@ describe('demo wallet', () => {
     expect((call('CommonLogistics/GetOTWOLFL', { query: { KeyWord: 'D20261202' } }).Data as { Data: unknown[] }).Data).toHaveLength(1);
   });
 });
+
+describe('demo statements add up', () => {
+  type Row = { BillType: number; TransactionCharge: string; ActualBalAmt: string; TransactionDate: string; TransactionChargeType: number; FinalOtherAccountName: string | null };
+  const rows = (r: Record<string, unknown>) => (r.Data as { Data: { ChargeInfo: Row[]; TotalIncome: string; TotalExpenditure: string }[] }).Data;
+
+  it.each([
+    ['the personal balance details', 'CommonAccount/GetTotalBillDetailList', { AccountType: '1', type: '2' }, 'PersonalCashBanlance'],
+    ['the enterprise balance details', 'CommonAccount/GetTotalBillDetailList', { AccountType: '2', type: '2' }, 'EnterpriseCashBanlance'],
+  ])('%s: each balance is the older one plus its movement, the newest the account\'s figure, none dated ahead', (_n, path, query, figure) => {
+    const call = make();
+    const groups = rows(call(path, { query }));
+    const list = groups.flatMap((g) => g.ChargeInfo);
+    expect(list.length).toBeGreaterThan(20);
+    const shown = data(call('CommonUsers/GetMyPageAccountDetail')) as Record<string, string>;
+    expect(list[0].ActualBalAmt).toBe(shown[figure]);
+    for (let k = 0; k + 1 < list.length; k++) {
+      const move = Number(list[k].TransactionCharge) * (list[k].BillType === 0 ? 1 : -1);
+      expect(Number(list[k + 1].ActualBalAmt) + move, `row ${String(k)}`).toBeCloseTo(Number(list[k].ActualBalAmt), 2);
+      expect(Number(list[k].ActualBalAmt)).toBeGreaterThanOrEqual(0);
+    }
+    const today = new Date();
+    const stamp = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}T23:59:59`;
+    expect(list.filter((r) => r.TransactionDate > stamp)).toEqual([]);
+    // only a withdrawal or a recharge goes without another side
+    expect(list.filter((r) => r.FinalOtherAccountName === null && r.TransactionChargeType !== 4 && r.TransactionChargeType !== 7)).toEqual([]);
+    for (const g of groups) {
+      const sum = (t: number) => g.ChargeInfo.filter((r) => r.BillType === t).reduce((a, r) => a + Number(r.TransactionCharge), 0);
+      expect([Number(g.TotalIncome), Number(g.TotalExpenditure)]).toEqual([sum(0), sum(1)]);
+    }
+  });
+});

@@ -195,25 +195,39 @@ function monthOf(offset: number): { y: number; m: number } {
   return { y: d.getFullYear(), m: d.getMonth() + 1 };
 }
 
-/** The bills: 60 this month, 15 the month before, 8 two months ago. */
-function bills(account: string, history: boolean): { month: string; records: Record<string, unknown>[] }[] {
+/**
+ * The bills: 60 this month (up to yesterday), 15 the month before, 8 two months ago, newest first.
+ * Each record's balance follows from the one after it: `base` is what the account held after the
+ * newest of them, and each older record's balance is the newer one's less that newer record's
+ * movement (an income added, an expense taken), so a statement read down adds up.
+ */
+function bills(account: string, history: boolean, base: Decimal): { month: string; records: Record<string, unknown>[] }[] {
+  let balance = base;
+  const now = new Date();
   return [60, 15, 8].map((count, offset) => {
     const { y, m } = monthOf(offset);
     const month = `${String(y)}-${pad2(m)}`;
+    // this month's records end yesterday: none is dated ahead of today
+    const lastDay = offset === 0 ? Math.max(1, now.getDate() - 1) : 28;
     const records = Array.from({ length: count }, (_, i) => {
-      const day = pad2(Math.max(1, 28 - Math.floor(i / 3)));
+      const day = pad2(Math.max(1, lastDay - Math.floor(i / 3)));
+      const early = offset === 0 && now.getDate() === 1;
       // 15 an award, 4 a withdrawal (always paid out), 7 a recharge (always paid in), 0 freight
       const type = i % 7 === 6 ? 15 : i % 5 === 4 ? 4 : i % 11 === 10 ? 7 : 0;
-      const income = type === 7 || (type !== 4 && i % 3 !== 1);
+      const income = type === 7 || (type !== 4 && i % 3 === 0);
+      const amount = new Decimal(10 + (i % 9) * 7).plus('0.5');
+      const after = balance;
+      balance = income ? balance.minus(amount) : balance.plus(amount);
       return {
         BillDetailId: `${history ? 'H' : 'B'}${account}${month.replace('-', '')}${pad2(i)}`,
-        FinalOtherAccountName: i % 9 === 8 ? null : income ? '演示专线' : '演示货主',
-        TransactionDate: `${month}-${day}T${pad2(9 + (i % 9))}:0${i % 6}:0${i % 10}`,
+        // a withdrawal or a recharge has no other side
+        FinalOtherAccountName: type === 4 || type === 7 ? null : income ? '演示货主' : '演示专线',
+        TransactionDate: `${month}-${day}T${early ? '00' : pad2(9 + (i % 9))}:0${i % 6}:0${i % 10}`,
         TransactionChargeType: type,
         TransactionChargeTypeDesc: type === 15 ? '履约赔款' : type === 4 ? '提现' : type === 7 ? '充值' : '运费',
         BillType: income ? 0 : 1,
-        TransactionCharge: `${100 + i}.50`,
-        ActualBalAmt: `${1000 + i * 10}.0`,
+        TransactionCharge: amount.toFixed(2),
+        ActualBalAmt: after.toFixed(2),
         BusinessCode: type === 15 ? `AW${month.replace('-', '')}${pad2(i)}` : i % 4 === 0 ? 0 : `BC${pad2(i)}`,
         TransactionNotes: income ? '订单运费入账' : '订单运费支出',
         OrderCode: i % 2 === 0 ? `D${month.replace('-', '')}${pad2(i)}` : null,
@@ -224,8 +238,9 @@ function bills(account: string, history: boolean): { month: string; records: Rec
 }
 
 function groupJson(month: string, records: Record<string, unknown>[], extra = ''): string {
-  // totals go out with a trailing zero: the header shows them as written
-  return `{"ChargeDate":"${month}-01","TotalIncome":${String(records.length * 100)}.0,"TotalExpenditure":${String(records.length * 10)}.00${extra},"ChargeInfo":${JSON.stringify(records)}}`;
+  // the month's totals are its records' incomes and expenses
+  const total = (billType: number) => records.filter((r) => r.BillType === billType).reduce((t, r) => t.plus(String(r.TransactionCharge)), new Decimal(0)).toFixed(2);
+  return `{"ChargeDate":"${month}-01","TotalIncome":${total(0)},"TotalExpenditure":${total(1)}${extra},"ChargeInfo":${JSON.stringify(records)}}`;
 }
 
 /**
@@ -240,15 +255,25 @@ function longFlat(ctx: DemoContext, flat: { month: string; r: Record<string, unk
   return order.flatMap((m) => tagged.filter((x) => x.month === m));
 }
 
+/** What the account held after the newest generated bill: before the oldest order movement, or now. */
+function billsBase(ctx: DemoContext, u: DemoUser, account: string, history: boolean, moves: Move[]): Decimal {
+  const oldest = moves.at(-1);
+  if (oldest) return oldest.billType === 0 ? oldest.after.minus(oldest.amount) : oldest.after.plus(oldest.amount);
+  const w = walletOf(ctx, u);
+  if (history) return new Decimal(account === '1' ? w.historyPersonCash : w.historyEnterpriseCash).div(100);
+  return account === '1' ? new Decimal(orderWallet(ctx, u.userId).balance) : new Decimal(w.enterpriseCash).div(100);
+}
+
 /** Month groups, paged over all records in order when the query has `PageIndex`. */
 function billList(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   if (ctx.scenario('walletBills') === 'fail') return bffFail('0', '账单查询失败');
   const q = ctx.query;
   const account = text(q.AccountType) || '1';
-  const all = bills(account, history);
   // the orders' movements of the personal account: cash in the current lists, frozen funds in the frozen list
   const funds = !history ? 'cash' : text(q.BillAccountType) === '1' ? 'frozen' : null;
-  if (account === '1' && funds) all[0].records.unshift(...walletOf(ctx, u).moves.filter((m) => m.funds === funds).map(moveRecord));
+  const moves = account === '1' && funds ? walletOf(ctx, u).moves.filter((m) => m.funds === funds) : [];
+  const all = bills(account, history, billsBase(ctx, u, account, history, moves));
+  if (moves.length) all[0].records.unshift(...moves.map(moveRecord));
   const months = all.filter((g) => !q.BillMonth || g.month === q.BillMonth);
   // filters of the bill home and the history records
   const match = (r: Record<string, unknown>) =>

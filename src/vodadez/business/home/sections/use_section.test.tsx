@@ -1,6 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { useSection } from './use_section';
@@ -67,6 +67,41 @@ describe('section views redraw in one batch', () => {
     act(() => b.bump());
     await act(() => c.advance(0));
     expect(shown()).toEqual(['2', '2']);
+  });
+
+  it('a batch of many sections is drawn together, without React taking it for a stray subscription', async () => {
+    const c = fakeClock();
+    const sections = Array.from({ length: 25 }, () => new Counter());
+    function View({ s }: { s: Counter }) {
+      useSection(s);
+      return <span data-view="">{s.n}</span>;
+    }
+    function Root() {
+      return (
+        <>
+          {sections.map((s, i) => (
+            <View key={i} s={s} />
+          ))}
+        </>
+      );
+    }
+    const view = render(<Root />);
+    await act(() => c.advance(0));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    act(() => sections.forEach((s) => s.bump()));
+    const shown: string[][] = [];
+    const seen = new MutationObserver(() => shown.push([...view.container.querySelectorAll('[data-view]')].map((e) => e.textContent ?? '')));
+    seen.observe(view.container, { subtree: true, characterData: true, childList: true });
+    await act(() => c.advance(0));
+    seen.disconnect();
+    const said = [...warn.mock.calls, ...error.mock.calls].map((x) => String(x[0]));
+    warn.mockRestore();
+    error.mockRestore();
+    expect(said.filter((t) => t.includes('startTransition'))).toEqual([]);
+    expect([...view.container.querySelectorAll('[data-view]')].every((e) => e.textContent === '1')).toBe(true);
+    // no state on screen with some sections drawn and others not
+    expect(shown.filter((x) => x.length === 25 && new Set(x).size > 1)).toEqual([]);
   });
 
   it('a change between the first render and the subscription is drawn', async () => {

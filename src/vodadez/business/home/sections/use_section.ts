@@ -15,13 +15,20 @@ const pending = new Set<() => void>();
 /** The clock the next batch waits on (a test's clock may be swapped with the batch still held). */
 let batchOn: Clock | null = null;
 
+// React (in development) warns of a transition that updates more than ten components, taking it
+// for a subscription outside its hooks; transitions started in one task still render as one batch
+const PER_TRANSITION = 10;
+
 function drawBatch(): void {
   batchOn = null;
   const draws = [...pending];
   pending.clear();
-  startTransition(() => {
-    for (const draw of draws) draw();
-  });
+  for (let i = 0; i < draws.length; i += PER_TRANSITION) {
+    const part = draws.slice(i, i + PER_TRANSITION);
+    startTransition(() => {
+      for (const draw of part) draw();
+    });
+  }
 }
 
 export function useSection(section: ChangeNotifier): void {
