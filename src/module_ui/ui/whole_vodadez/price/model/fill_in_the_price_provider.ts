@@ -167,7 +167,7 @@ export class FillInThePriceProvider extends OfferPriceProvider {
       return;
     }
     if (this.hasComputeScaleValue()) {
-      await this._checkPrice();
+      if (await this.pricedAsTyped()) await this._checkPrice();
       return;
     }
     this.showMessage(deduct.greaterThan(0) ? '司机现金运费必须大于0' : '请输入您的出价');

@@ -68,6 +68,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   /** Whether choices reach the source as they change (the price page) or only on confirming. */
   protected writesLive = true;
   private readonly priceGate = new LatestGate();
+  /** The body of the last pricing the platform answered; null after a refusal or an empty entry. */
+  private pricedBody: string | null = null;
   private readonly timers = new Set<TimerHandle>();
   private userLoad: Promise<void> | null = null;
 
@@ -189,7 +191,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     return PRICE_WAIT_MS;
   }
 
-  protected async sendPrice(seq: PriceTicket): Promise<void> {
+  /** `asked`: the user is waiting on this pricing ("确认"), so a reply that never came is told. */
+  protected async sendPrice(seq: PriceTicket, asked = false): Promise<void> {
     if (!this.canPrice()) {
       if (this.isNewest(seq)) this.isCalculating = false;
       this.notifyListeners();
@@ -208,9 +211,10 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       else clear();
       return;
     }
+    const body = this.priceBody(items);
     let r: NormalModel<unknown>;
     try {
-      r = await this.alive(this.request.getServiceMoney(this.priceBody(items), { showLoading: false }));
+      r = await this.alive(this.request.getServiceMoney(body, { showLoading: false }));
     } catch (e) {
       logger.warn(TAG, 'service money failed', e instanceof Error ? e.message : String(e));
       if (this.isNewest(seq)) {
@@ -224,9 +228,11 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const money = answerEntity(ServiceMoneyModelEntity, r);
     if (money) {
       this.serviceMoneyModel = money;
+      this.pricedBody = JSON.stringify(body);
       this.keepItems(items.map((i) => WholeOrderAgainOfferDetailList.fromJson(i)));
     } else if (gotNoAnswer(r)) {
       // the reply never came: the figures stay
+      if (asked) this.showMessage(msgOf(r));
       this.notifyListeners();
       return;
     } else if (!r.success) {
@@ -237,6 +243,18 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   }
 
   /** The items of a successful pricing: the price page keeps them on its copy of the source. */
+  /**
+   * True when the figures are the platform's for the entry as it stands; otherwise it is priced
+   * once more now (a later edit's pricing was lost or refused, and the earlier figures and items
+   * would be confirmed in its place).
+   */
+  protected async pricedAsTyped(): Promise<boolean> {
+    const current = () => JSON.stringify(this.priceBody(this.priceItems()));
+    if (this.pricedBody !== null && this.pricedBody === current()) return true;
+    await this.sendPrice(this.nextPrice(), true);
+    return !this.disposed && this.pricedBody !== null && this.pricedBody === current();
+  }
+
   protected keepItems(items: WholeOrderAgainOfferDetailList[]): void {
     if (this.orderAgainEntity) this.orderAgainEntity.offerDetailList = items;
   }
@@ -251,6 +269,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     m.oldServiceAmount = null;
     m.discountRate = null;
     m.discountAmount = null;
+    this.pricedBody = null;
     this.keepItems([]);
   }
 
