@@ -167,7 +167,8 @@ export class FillInThePriceProvider extends OfferPriceProvider {
       return;
     }
     if (this.hasComputeScaleValue()) {
-      if (await this.pricedAsTyped()) await this._checkPrice();
+      const fresh = this.pricedAsTyped();
+      if (fresh === true || (await fresh)) await this._checkPrice();
       return;
     }
     this.showMessage(deduct.greaterThan(0) ? '司机现金运费必须大于0' : '请输入您的出价');

@@ -203,6 +203,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       const clear = () => {
         if (!this.isNewest(seq)) return;
         this.isCalculating = false;
+        this.pricedBody = null;
         this.resetFigures();
         this.onNoItems();
         void this.afterPrice();
@@ -236,6 +237,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       this.notifyListeners();
       return;
     } else if (!r.success) {
+      this.pricedBody = null;
       this.showMessage(msgOf(r));
       this.resetFigures();
     }
@@ -248,11 +250,13 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
    * once more now (a later edit's pricing was lost or refused, and the earlier figures and items
    * would be confirmed in its place).
    */
-  protected async pricedAsTyped(): Promise<boolean> {
-    const current = () => JSON.stringify(this.priceBody(this.priceItems()));
-    if (this.pricedBody !== null && this.pricedBody === current()) return true;
-    await this.sendPrice(this.nextPrice(), true);
-    return !this.disposed && this.pricedBody !== null && this.pricedBody === current();
+  protected pricedAsTyped(): boolean | Promise<boolean> {
+    if (this.pricedFresh()) return true;
+    return this.sendPrice(this.nextPrice(), true).then(() => !this.disposed && this.pricedFresh());
+  }
+
+  private pricedFresh(): boolean {
+    return this.pricedBody !== null && this.pricedBody === JSON.stringify(this.priceBody(this.priceItems()));
   }
 
   protected keepItems(items: WholeOrderAgainOfferDetailList[]): void {
@@ -269,7 +273,6 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     m.oldServiceAmount = null;
     m.discountRate = null;
     m.discountAmount = null;
-    this.pricedBody = null;
     this.keepItems([]);
   }
 
