@@ -49,7 +49,7 @@ const view = () => ({
 const DAYS = ['*', '承诺付款天数', '11天'];
 const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', '看油站', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元', '罚款（扣减）', '已扣', '20', '元'];
 const BASIS = ['按司机净得出价', '按含税价出价'];
-const REASON = ['*', '修改原因', '0/50', '快捷输入', '地址有变动', '有装卸费', '有货损', '其他'];
+const REASON = ['修改原因', '0/50', '快捷输入', '地址有变动', '有装卸费', '有货损', '其他'];
 
 describe('the freight change page', () => {
   it('shows the days, each item as its state allows, the basis, the reason card and the totals', async () => {
@@ -130,6 +130,8 @@ describe('the freight change page', () => {
       seen.push([box().getAttribute('aria-pressed'), box().querySelector('img')?.getAttribute('src')]);
     }
     expect(screen.getByTestId('freight-days-arrow').getAttribute('src')).toBe('/assets/whole/dispatcher_arrow_right.png');
+    // the reason's must-input mark and the oil strip's pointer
+    expect([screen.getByText('修改原因', { selector: 'span' }).previousElementSibling?.querySelector('img')?.getAttribute('src'), screen.getByTestId('oil-strip').querySelector('img')?.getAttribute('src')]).toEqual(['/assets/whole/image_mustInput_icon.png', '/assets/whole/icon_gasoline_up.png']);
     const basis = ['按司机净得出价', '按含税价出价'].map((t) => screen.getByText(t).closest('button')!.querySelector('img')?.getAttribute('src'));
     expect(basis).toEqual(['/assets/whole/icon_unchecked_new.png', '/assets/whole/icon_checked.png']);
     expect(seen).toEqual([
