@@ -127,13 +127,15 @@ describe('the price page', () => {
     ]);
   });
 
-  it('the sections\' toggles are their pictures, by open or closed', async () => {
+  it('the sections\' toggles and the basis checks are their pictures', async () => {
     await open(source());
     const pic = (id: string) => screen.getByTestId(id).querySelector('img')?.getAttribute('src');
     expect([pic('deduct-toggle'), pic('dun-toggle')]).toEqual(['/assets/whole/whole_deduct_selected.png', '/assets/whole/whole_deduct_selected.png']);
     fireEvent.click(screen.getByTestId('deduct-toggle'));
     fireEvent.click(screen.getByTestId('dun-toggle'));
     expect([pic('deduct-toggle'), pic('dun-toggle')]).toEqual(['/assets/whole/whole_deduct_unSelected.png', '/assets/whole/whole_deduct_unSelected.png']);
+    const check = (t: string) => screen.getByText(t).closest('button')!.querySelector('img')?.getAttribute('src');
+    expect([check('按司机净得出价'), check('按含税价出价')]).toEqual(['/assets/whole/icon_unchecked_new.png', '/assets/whole/icon_checked.png']);
   });
 
   it('the open per-ton section: the price in 元/吨 and the weight with one decimal', async () => {

@@ -30,7 +30,7 @@ function Basis({ m }: { m: FillInThePriceProvider }) {
   if (m.orderAgainEntity?.paymentMethod === 30) return null;
   const choice = (on: boolean, label: string) => (
     <button type="button" className={s.choice} onClick={() => m.setAdditional(on)} aria-pressed={m.isAdditional === on}>
-      <span className={`${s.check} ${m.isAdditional === on ? s.checkOn : ''}`} data-asset={m.isAdditional === on ? 'assets/whole/icon_checked.png' : 'assets/whole/icon_unchecked_new.png'} />
+      <img className={s.checkPic} src={m.isAdditional === on ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked_new.png'} alt="" />
       {label}
     </button>
   );
