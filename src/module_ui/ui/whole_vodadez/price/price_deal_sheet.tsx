@@ -85,7 +85,12 @@ export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: {
     const d = drag.current;
     if (!d) return;
     const dy = e.clientY - d.y;
-    if (Math.abs(dy) > 4) d.moved = true;
+    if (!d.moved && Math.abs(dy) > 4) {
+      d.moved = true;
+      // a drag keeps the pointer, so its release off the sheet still ends it; a tap is not
+      // captured, so its click still reaches the button under it
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     if (d.moved) setHeight(Math.min(expanded, Math.max(collapsed, d.h - dy)));
   };
   const up = () => {
