@@ -13,8 +13,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
-// the page model's message, two seconds; the quick-input length warning is the overlay toast called straight
-afterEach(() => expect(v.besides('message', 2000, { '字数超过限制，无法再次选中快捷输入信息': ['wz'] })).toEqual([]));
+// the page model's message, two seconds; the quick-input length warning and the amount limit are the overlay toast called straight
+afterEach(() => expect(v.besides('message', 2000, { '字数超过限制，无法再次选中快捷输入信息': ['wz'], 输入最大值不能超过100000: ['wz'] })).toEqual([]));
 
 // the order's freight as the back end sends it; every amount, state and word its own
 const ITEMS = [
@@ -108,6 +108,18 @@ describe('the freight change page', () => {
     fireEvent.click(screen.getByText('按司机净得出价'));
     await v.settle();
     expect([v.kit.bodies('/edit-order-service-money').slice(before).map((b) => b.hasServiceMoney), view().pressed]).toEqual([[2], ['预付油卡', '按司机净得出价', '我已阅读并同意']]);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['a point alone', '.', '0.', []],
+    ['a third decimal', '12.345', '2001.5', []],
+    ['the maximum', '100000', '100000', []],
+    ['past the maximum', '100001', '2001.5', ['输入最大值不能超过100000']],
+  ])('the 到付 input, %s', async (_n, typed, shown, toasts) => {
+    await open();
+    fireEvent.change(screen.getByTestId('freight-did'), { target: { value: typed } });
+    await v.settle();
+    expect([fieldValue('freight-did'), v.toasts]).toEqual([shown, toasts]);
   });
 
   it.each<[string, string, string]>([
