@@ -261,10 +261,13 @@ describe('the price page model', () => {
     // a refusal or no answer is told; a yes without figures has nothing to tell
     if (!accepted) expect(w.ways.at(-1)).toMatch(/^message:.+/);
     failing = false;
+    // the pricing at "确认" masks its figures: the copy carries that pricing's mask
+    w.scenario.priceMask = '1';
     done = m.sureButtonAction();
     await w.settle(800);
     await done;
     expect((w.bodies(SERVICE).at(-1)?.offerDetailList as { freightMoney: string }[])[0].freightMoney).toBe('2000');
+    expect(closed[0]?.desensitizationServiceMoney).toBe(1);
     expect(w.bodies(CHECK).map((b) => (b.offerDetailList as { freightMoney: string }[]).map((i) => i.freightMoney))).toEqual([['2000']]);
     expect(closed).toHaveLength(1);
     expect([closed[0].offerDetailList?.map((i) => i.freightMoney), closed[0].freightMoney]).toEqual([['2000'], 2000]);

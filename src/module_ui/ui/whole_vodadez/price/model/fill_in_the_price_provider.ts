@@ -168,7 +168,10 @@ export class FillInThePriceProvider extends OfferPriceProvider {
     }
     if (this.hasComputeScaleValue()) {
       const fresh = this.pricedAsTyped();
-      if (fresh === true || (await fresh)) await this._checkPrice();
+      if (!(fresh === true || (await fresh))) return;
+      // a pricing just now may have brought another mask
+      e.desensitizationServiceMoney = this.serviceMoneyModel.desensitizationServiceMoney;
+      await this._checkPrice();
       return;
     }
     this.showMessage(deduct.greaterThan(0) ? '司机现金运费必须大于0' : '请输入您的出价');
