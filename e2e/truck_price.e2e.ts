@@ -81,6 +81,36 @@ void describe('whole-truck price', () => {
     );
   });
 
+  void it('the similar-deal sheet: a drag up opens it, a drag down closes it, also when the mouse is released off the sheet', async () => {
+    const page = await openPricePage(app);
+    const sheet = page.getByTestId('deal-sheet');
+    const open = () => sheet.getAttribute('data-open');
+    const head = (await page.getByRole('button', { name: /查看相似货源成交价/ }).boundingBox())!;
+    const x = head.x + head.width / 2;
+    const y = head.y + head.height / 2;
+    // up from the header and released high above the sheet, on the page
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 40, { steps: 4 });
+    await page.mouse.move(x, 30, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('[data-testid="deal-sheet"]')?.getAttribute('data-open') === 'true');
+    // no button is held: moving over the sheet leaves it as it is (once its opening has run)
+    await page.waitForTimeout(300);
+    const before = (await sheet.boundingBox())!.height;
+    const top = (await page.getByRole('button', { name: /查看相似货源成交价/ }).boundingBox())!;
+    await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
+    await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2 + 60, { steps: 4 });
+    await page.waitForTimeout(300);
+    assert.deepEqual([await open(), (await sheet.boundingBox())!.height], ['true', before]);
+    // a drag of the open sheet closes it, even one upwards
+    await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x + top.width / 2, top.y - 20, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForFunction(() => document.querySelector('[data-testid="deal-sheet"]')?.getAttribute('data-open') === 'false');
+  });
+
   void it('a refused offer check keeps the page with the platform message; a masked reply hides the total', async () => {
     await app.scenario({ offerCheck: 'refuse', priceMask: '1' });
     const page = await openPricePage(app);

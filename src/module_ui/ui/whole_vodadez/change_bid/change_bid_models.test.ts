@@ -117,6 +117,27 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_REFUSALS)('一口价 emptied after a priced offer, its pricing %s: "确认" prices again first and goes on only with that answer', async (_t, reply) => {
+    w.scenario.bidMode = '10';
+    const { m } = await opened();
+    expect(m.serviceMoneyModel.offerAmount).toBeGreaterThan(0);
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(SERVICE), reply);
+    m.cleanAllPrice();
+    m.didPriceValueChange('');
+    await w.settle(800);
+    let done = m.sureButtonAction();
+    await w.settle(800);
+    await done;
+    expect([w.bodies(UPDATE), w.ways.at(-1)]).toEqual([[], expect.stringMatching(/^message:.+/)]);
+    failing = false;
+    done = m.sureButtonAction();
+    await w.settle(800);
+    await done;
+    expect([w.bodies(UPDATE), w.ways.at(-1), focused]).toEqual([[], 'message:请填写您的出价！', 1]);
+    m.dispose();
+  });
+
   it('switching the receipt off empties 回单付 and prices again', async () => {
     const { m } = await opened();
     const before = w.bodies(SERVICE).length;

@@ -2,6 +2,13 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { fieldValue, pageTexts, pressedTexts, startPriceView, textsOf, type PriceView } from '../price/price_view_kit';
 import { changeBidRoute } from './change_bid_page';
+// the one-line cut with its ellipsis is the deal sheet's `cargo` class
+import cut from '../price/price.module.css';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
+import { act } from '@testing-library/react';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { render } from '@testing-library/react';
 
 let v: PriceView;
 beforeEach(async () => {
@@ -176,6 +183,32 @@ describe('the bid change page', () => {
     expect([link.textContent, link.querySelector('img')?.getAttribute('src')]).toEqual(['看油站', '/assets/whole/icon_gasoline_right_arrow.png']);
   });
 
+  it('draws the tiles\' corner marks and the oil strip\'s pointer as their pictures', async () => {
+    const mark = (label: string) => screen.getByText(label).closest('button')!.querySelector('img')?.getAttribute('src') ?? null;
+    await open();
+    expect([mark('一口价'), mark('议价'), screen.getByTestId('oil-strip').querySelector('img')?.getAttribute('src')]).toEqual(['/assets/whole/bid_price_sel.png', '/assets/whole/bid_price_nor.png', '/assets/whole/icon_gasoline_up.png']);
+    fireEvent.click(screen.getByText('议价'));
+    await v.settle();
+    expect([mark('一口价'), mark('议价')]).toEqual(['/assets/whole/bid_price_nor.png', '/assets/whole/bid_price_sel.png']);
+  });
+
+  it('back tells the host to recover its view and closes without a result; first in the host\'s view it leaves through the system', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await v.settle();
+    expect([v.kit.hostCalls('Flutter_notify_native_recover_popView'), v.closed]).toEqual([[undefined], [undefined]]);
+    cleanup();
+    const alone = new Navigator('bid-alone');
+    await act(async () => {
+      void alone.push(changeBidRoute({ cargoSourceNumber: 'CS7' }));
+      render(<NavigatorView navigator={alone} />);
+    });
+    await v.settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await v.settle();
+    expect([v.kit.hostCalls('Flutter_notify_native_recover_popView').length, v.kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length, alone.canPop()]).toEqual([2, 1, false]);
+  });
+
   it('确认 submits the changed offer with the call rule and closes with true', async () => {
     v.kit.ok('/eas/fos/app/cargo-source/cargo-source-update/by-offer-list', '修改出价成功');
     await open({ bargainingMethod: 11, callRequire: 3 });
@@ -206,6 +239,10 @@ describe('the bid change page', () => {
     v.kit.ok('/eas/biw/offer-recommend/by-line', [{ companyCode: 'C1', fromCityName: '苏州市', fromDistrictName: '吴中区', toCityName: '上海市', toDistrictName: '浦东新区', cargoName: '电子配件', weightMax: 8, volumeMax: 31, carLength: '9.6', carType: '厢式', orderPrice: 3007, myOffer: 0, dayBefore: '6天前' }]);
     await open();
     expect(textsOf(screen.getByTestId('similar-deal'))).toEqual(['苏州市 吴中区', '上海市 浦东新区', '电子配件｜8吨31方｜厢式9.6米', '¥3007', '6天前', '使用此价格']);
+    // the sheet's arrows are pictures; the cargo line is shown whole, above a foot the bar leaves free
+    const row = screen.getByTestId('similar-deal');
+    expect([[...screen.getByTestId('deal-sheet').querySelectorAll('img')].map((i) => i.getAttribute('src')).slice(0, 2), screen.getByText('电子配件｜8吨31方｜厢式9.6米').classList.contains(cut.cargo)]).toEqual([['/assets/whole/whole_price_up.png', '/assets/whole/image_address_guide.png'], false]);
+    expect(row.parentElement!.className).toMatch(/dealsFoot/);
     fireEvent.click(screen.getByText('使用此价格'));
     await v.settle();
     expect(view().fields).toEqual({ 到付: '3007', 回单付: '', 预付: '', 扣款: '', 装卸费: '' });

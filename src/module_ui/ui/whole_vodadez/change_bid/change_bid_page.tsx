@@ -58,8 +58,9 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   };
   const tile = (v: 10 | 11, label: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <button type="button" className={`${s.segment} ${mode === v ? s.segmentOn : ''}`} style={{ width: '100%' }} aria-pressed={mode === v} onClick={() => m.bargainingMethodChoose(v)} data-asset={mode === v ? 'assets/whole/bid_price_sel.png' : 'assets/whole/bid_price_nor.png'}>
+      <button type="button" className={`${s.segment} ${s.tile} ${mode === v ? s.segmentOn : ''}`} aria-pressed={mode === v} onClick={() => m.bargainingMethodChoose(v)}>
         {label}
+        <span className={s.tileMark}>{ImagePackage.asset(mode === v ? 'assets/whole/bid_price_sel.png' : 'assets/whole/bid_price_nor.png', { width: 16, height: 16 })}</span>
       </button>
       {/* the pointer ties the call rule below to the chosen tile */}
       {mode === v && ImagePackage.asset('assets/whole/image_chooe_way_up.png', { width: 14, height: 7 })}
@@ -193,6 +194,7 @@ function ChangeBidPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
       <PriceDealSheet
         deals={m.recommendedPriceList}
         closeSignal={closeSignal}
+        overBar
         onUse={(deal) => {
           setCloseSignal((n) => n + 1);
           m.takeDeal(deal);

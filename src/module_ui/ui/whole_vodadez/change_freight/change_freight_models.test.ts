@@ -148,6 +148,24 @@ describe('the freight change', () => {
     m.dispose();
   });
 
+  it.each(GATEWAY_REFUSALS)('到付 set to 0 after a priced total, its recompute %s: "确认" prices again first and goes on only with that answer', async (_t, reply) => {
+    detailIs({ isReceipt: 0, paymentPromiseDays: 7, hasServiceMoney: 2, detailModelList: [{ freightName: '到付', freightType: 3, freightMoney: 2500, payState: 0, type: 0 }] });
+    const { m } = await opened();
+    expect(m.charges?.freightTotal).toBeGreaterThan(0);
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(SERVICE), reply);
+    m.setReason('有货损');
+    m.textFieldValueChange(3, '0');
+    m.didTextFieldValueChange();
+    await w.settle(800);
+    await settledCall(() => m.sure());
+    expect([edits(), w.ways.at(-1)]).toEqual([[], expect.stringMatching(/^message:.+/)]);
+    failing = false;
+    await settledCall(() => m.sure());
+    expect([edits(), w.ways.at(-1)]).toEqual([[], 'message:总费用不能为0！']);
+    m.dispose();
+  });
+
   it('nothing is submitted before the detail has loaded', async () => {
     w.scenario.freightDetail = 'fail';
     const { m } = await opened();

@@ -13,8 +13,8 @@ afterEach(() => {
   cleanup();
   v.done();
 });
-// the page model's message, two seconds; the quick-input length warning is the overlay toast called straight
-afterEach(() => expect(v.besides('message', 2000, { '字数超过限制，无法再次选中快捷输入信息': ['wz'] })).toEqual([]));
+// the page model's message, two seconds; the quick-input length warning and the amount limit are the overlay toast called straight
+afterEach(() => expect(v.besides('message', 2000, { '字数超过限制，无法再次选中快捷输入信息': ['wz'], 输入最大值不能超过100000: ['wz'] })).toEqual([]));
 
 // the order's freight as the back end sends it; every amount, state and word its own
 const ITEMS = [
@@ -49,7 +49,7 @@ const view = () => ({
 const DAYS = ['*', '承诺付款天数', '11天'];
 const ROWS = ['运费明细', '到付', '元', '预付', '元', '预付油卡', '看油站', '回单付', '已支付', '302', '元', '货损（扣减）', '元', '保费', '不可改', '12.3', '元', '罚款（扣减）', '已扣', '20', '元'];
 const BASIS = ['按司机净得出价', '按含税价出价'];
-const REASON = ['*', '修改原因', '0/50', '快捷输入', '地址有变动', '有装卸费', '有货损', '其他'];
+const REASON = ['修改原因', '0/50', '快捷输入', '地址有变动', '有装卸费', '有货损', '其他'];
 
 describe('the freight change page', () => {
   it('shows the days, each item as its state allows, the basis, the reason card and the totals', async () => {
@@ -110,6 +110,18 @@ describe('the freight change page', () => {
     expect([v.kit.bodies('/edit-order-service-money').slice(before).map((b) => b.hasServiceMoney), view().pressed]).toEqual([[2], ['预付油卡', '按司机净得出价', '我已阅读并同意']]);
   });
 
+  it.each<[string, string, string, string[]]>([
+    ['a point alone', '.', '0.', []],
+    ['a third decimal', '12.345', '2001.5', []],
+    ['the maximum', '100000', '100000', []],
+    ['past the maximum', '100001', '2001.5', ['输入最大值不能超过100000']],
+  ])('the 到付 input, %s', async (_n, typed, shown, toasts) => {
+    await open();
+    fireEvent.change(screen.getByTestId('freight-did'), { target: { value: typed } });
+    await v.settle();
+    expect([fieldValue('freight-did'), v.toasts]).toEqual([shown, toasts]);
+  });
+
   it.each<[string, string, string]>([
     ['an empty reason takes the tag alone', '', '有货损'],
     ['a reason takes "，" and the tag', '临时改址', '临时改址，有货损'],
@@ -130,6 +142,8 @@ describe('the freight change page', () => {
       seen.push([box().getAttribute('aria-pressed'), box().querySelector('img')?.getAttribute('src')]);
     }
     expect(screen.getByTestId('freight-days-arrow').getAttribute('src')).toBe('/assets/whole/dispatcher_arrow_right.png');
+    // the reason's must-input mark and the oil strip's pointer
+    expect([screen.getByText('修改原因', { selector: 'span' }).previousElementSibling?.querySelector('img')?.getAttribute('src'), screen.getByTestId('oil-strip').querySelector('img')?.getAttribute('src')]).toEqual(['/assets/whole/image_mustInput_icon.png', '/assets/whole/icon_gasoline_up.png']);
     const basis = ['按司机净得出价', '按含税价出价'].map((t) => screen.getByText(t).closest('button')!.querySelector('img')?.getAttribute('src'));
     expect(basis).toEqual(['/assets/whole/icon_unchecked_new.png', '/assets/whole/icon_checked.png']);
     expect(seen).toEqual([

@@ -7,6 +7,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import { AmountInput, OilStrip } from '../price/amount_input';
 import { formatDoubleWithStr } from '../price/model/offer_pricing';
 import { showCommitPaymentDayDialog } from '../widgets/dialog/select_commit_payment_day_dialog';
@@ -134,9 +135,7 @@ function ChangeFreightPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
         </div>
         <div className={p.card}>
           <div className={p.row}>
-            <span className={s.must} data-asset="assets/whole/image_mustInput_icon.png">
-              *
-            </span>
+            <span className={s.mustMark}>{ImagePackage.asset('assets/whole/image_mustInput_icon.png', { width: 8, height: 8 })}</span>
             <span className={p.label}>修改原因</span>
           </div>
           <div className={s.reasonBox}>

@@ -1,4 +1,7 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { moduleSettings } from '../../../../module_base/net/module_settings';
 import { setPageOpener } from '../../../utils/page_opener';
@@ -86,6 +89,23 @@ describe('the bond and information-fee page', () => {
     fireEvent.click(screen.getByText('确认'));
     await v.settle(600);
     expect([v.toasts, v.kit.bodies('/performance-bond/update'), v.closed]).toEqual([[toast], [], []]);
+  });
+
+  it('the back arrow closes without a result; first in the host\'s view it hands back to the host', async () => {
+    await open({ type: 1, sourceNumber: 'HY1', currentPrice: '120' });
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await v.settle();
+    expect([v.closed, v.kit.bodies('/performance-bond/update')]).toEqual([[undefined], []]);
+    cleanup();
+    const alone = new Navigator('fee-alone');
+    await act(async () => {
+      void alone.push(changePerformanceOrInformationRoute({ type: 2, sourceNumber: 'HY1' }));
+      render(<NavigatorView navigator={alone} />);
+    });
+    await v.settle();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await v.settle();
+    expect(v.kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp)).toHaveLength(1);
   });
 
   it('确认 at the minimum sends the text and the type and closes with true', async () => {

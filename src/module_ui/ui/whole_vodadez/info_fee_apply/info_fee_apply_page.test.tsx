@@ -69,6 +69,8 @@ describe('the refund application page', () => {
   it('shows the title, the rules button, the status, the order card with its fee and the answers', async () => {
     await open();
     expect([screen.getByText('退信息费申请').textContent, screen.getByText('规则').textContent, page(), bar(), contact()]).toEqual(['退信息费申请', '规则', [...CARD, '联系司机', '拒绝', '同意'], ['联系司机', '拒绝', '同意'], '/assets/whole/image_call_phone.png']);
+    // the direction picture under the distance
+    expect(screen.getByText('98.6km').parentElement!.querySelector('img')?.getAttribute('src')).toBe('/assets/images/cargo_transport_direction.png');
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([

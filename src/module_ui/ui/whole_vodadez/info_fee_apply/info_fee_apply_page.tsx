@@ -7,6 +7,7 @@ import { GradientBackgroundPage } from '../../customize/gradient_background_page
 import { RefuseInfoFeeApplyDialog } from '../widgets/dialog/refuse_info_fee_apply_dialog';
 import { cargoParts, feeDesc, INFO_FEE_APPLY_PAGE, InfoFeeApplyProvider, plainReal, timeText } from './info_fee_apply_provider';
 import { InfoFeeBottomWidget } from './widget/info_fee_bottom_widget';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './info_fee_apply.module.css';
 
 function InfoFeeApplyPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber: string }) {
@@ -52,9 +53,9 @@ function InfoFeeApplyPage({ ctx, orderNumber }: { ctx: RouteContext; orderNumber
               </span>
               <span className={s.grey}>{`${info?.driverName ?? ''}|${info?.carNumber ?? ''}`}</span>
             </div>
-            <div className={s.middle} data-asset="assets/images/cargo_transport_direction.png">
+            <div className={s.middle}>
               <span className={s.grey}>{`${plainReal(info?.distance)}km`}</span>
-              <span className={s.arrow} />
+              {ImagePackage.asset('assets/images/cargo_transport_direction.png', { width: 40, height: 6 })}
             </div>
             <div className={`${s.end} ${s.right}`}>
               <b className={s.oneLine}>{info?.arrivalAddress ?? ''}</b>

@@ -68,7 +68,9 @@ export function PayRows({ values, showWill, showBack, onText, max, tooMuch, didR
 /** The oil-card strip: route the prepayment to the driver's oil card, its explanation and the stations. */
 export function OilStrip({ m }: { m: Pick<OfferPriceProvider, 'selectGasoline' | 'setSelectGasoline' | 'lookGasolineIntroduce' | 'lookGasoline'> }) {
   return (
-    <div className={s.oil} data-asset="assets/whole/icon_gasoline_up.png" data-testid="oil-strip">
+    <div className={s.oilStrip} data-testid="oil-strip">
+      <span className={s.oilPointer}>{ImagePackage.asset('assets/whole/icon_gasoline_up.png', { width: 12, height: 6 })}</span>
+      <div className={s.oil}>
       <button type="button" className={s.picButton} aria-pressed={m.selectGasoline} aria-label="预付油卡" onClick={() => m.setSelectGasoline(!m.selectGasoline)}>
         <img src={m.selectGasoline ? '/assets/whole/icon_gasoline_checked.png' : '/assets/whole/icon_gasoline_unchecked.png'} alt="" />
       </button>
@@ -82,6 +84,7 @@ export function OilStrip({ m }: { m: Pick<OfferPriceProvider, 'selectGasoline' |
         看油站
         {ImagePackage.asset('assets/whole/icon_gasoline_right_arrow.png', { width: 5, height: 9 })}
       </button>
+      </div>
     </div>
   );
 }

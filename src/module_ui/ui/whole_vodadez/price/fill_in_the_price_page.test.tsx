@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { fieldValue, pageTexts, pressedTexts, startPriceView, textsOf, type PriceView } from './price_view_kit';
 import { fillInThePriceRoute } from './fill_in_the_price_page';
+// the one-line cut with its ellipsis is the deal sheet's `cargo` class
+import cut from './price.module.css';
 
 let v: PriceView;
 beforeEach(async () => {
@@ -125,6 +127,17 @@ describe('the price page', () => {
     ]);
   });
 
+  it('the sections\' toggles and the basis checks are their pictures', async () => {
+    await open(source());
+    const pic = (id: string) => screen.getByTestId(id).querySelector('img')?.getAttribute('src');
+    expect([pic('deduct-toggle'), pic('dun-toggle')]).toEqual(['/assets/whole/whole_deduct_selected.png', '/assets/whole/whole_deduct_selected.png']);
+    fireEvent.click(screen.getByTestId('deduct-toggle'));
+    fireEvent.click(screen.getByTestId('dun-toggle'));
+    expect([pic('deduct-toggle'), pic('dun-toggle')]).toEqual(['/assets/whole/whole_deduct_unSelected.png', '/assets/whole/whole_deduct_unSelected.png']);
+    const check = (t: string) => screen.getByText(t).closest('button')!.querySelector('img')?.getAttribute('src');
+    expect([check('按司机净得出价'), check('按含税价出价')]).toEqual(['/assets/whole/icon_unchecked_new.png', '/assets/whole/icon_checked.png']);
+  });
+
   it('the open per-ton section: the price in 元/吨 and the weight with one decimal', async () => {
     await open(source());
     fireEvent.click(screen.getByTestId('dun-toggle'));
@@ -140,6 +153,12 @@ describe('the price page', () => {
       ['无锡市 梁溪区', '杭州市 西湖区', '纸箱｜12吨40方｜高栏13米', '¥2905', '3天前', '使用此价格'],
     ]);
     expect(textsOf(screen.getByTestId('deal-sheet')).slice(0, 2)).toEqual(['查看相似货源成交价', '（司机净得）']);
+    // the header's arrow and the route arrow are pictures; the cargo line stays on one line
+    const pics = () => [...screen.getByTestId('deal-sheet').querySelectorAll('img')].map((i) => i.getAttribute('src')).slice(0, 2);
+    expect([pics(), screen.getByText('电子配件｜8吨31方｜厢式9.6米').classList.contains(cut.cargo)]).toEqual([['/assets/whole/whole_price_up.png', '/assets/whole/image_address_guide.png'], true]);
+    fireEvent.click(screen.getByText('查看相似货源成交价'));
+    await v.settle();
+    expect(pics()[0]).toBe('/assets/whole/whole_price_arrow.png');
     fireEvent.click(screen.getAllByText('使用此价格')[1]);
     await v.settle();
     expect([view().fields, view().pressed]).toEqual([{ 到付: '2905', 预付: '', 回单付: '' }, ['预付油卡', '按司机净得出价']]);

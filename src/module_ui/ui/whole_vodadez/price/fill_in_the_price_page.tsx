@@ -9,6 +9,7 @@ import { getAppBarWidget } from '../../../utils/normal_widget';
 import { dec, DeductType, formatDoubleWithStr, priceSummary } from './model/offer_pricing';
 import { DUN_MAX, FillInThePriceProvider, PAYMENT_MAX, PRICE_PAGE, SCALE_MAX, type PriceField } from './model/fill_in_the_price_provider';
 import { PriceDealSheet } from './price_deal_sheet';
+import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './price.module.css';
 import { argbOf } from '../../../utils/colors_util';
 
@@ -29,7 +30,7 @@ function Basis({ m }: { m: FillInThePriceProvider }) {
   if (m.orderAgainEntity?.paymentMethod === 30) return null;
   const choice = (on: boolean, label: string) => (
     <button type="button" className={s.choice} onClick={() => m.setAdditional(on)} aria-pressed={m.isAdditional === on}>
-      <span className={`${s.check} ${m.isAdditional === on ? s.checkOn : ''}`} data-asset={m.isAdditional === on ? 'assets/whole/icon_checked.png' : 'assets/whole/icon_unchecked_new.png'} />
+      <img className={s.checkPic} src={m.isAdditional === on ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked_new.png'} alt="" />
       {label}
     </button>
   );
@@ -45,9 +46,9 @@ function Header({ title, value, open, onToggle, testId }: { title: string; value
   return (
     <div className={s.header}>
       <span className={s.headerTitle}>{title}</span>
-      <button type="button" className={s.toggle} onClick={onToggle} data-testid={testId} data-asset={open ? 'assets/whole/whole_deduct_unSelected.png' : 'assets/whole/whole_deduct_selected.png'}>
+      <button type="button" className={s.toggle} onClick={onToggle} data-testid={testId}>
         <span className={value === '请选择' ? '' : s.toggleValue}>{value}</span>
-        <span className={`${s.chevron} ${open ? s.chevronOpen : ''}`} />
+        {ImagePackage.asset(open ? 'assets/whole/whole_deduct_unSelected.png' : 'assets/whole/whole_deduct_selected.png', { width: 14, height: 14 })}
       </button>
     </div>
   );

@@ -53,6 +53,9 @@ describe('the find-car price sheet', () => {
   it('the basis and the oil card follow the source', async () => {
     await open({ isExtraFreight: 1, prepaymentToOilCard: 1 }, true);
     expect(pressedTexts()).toEqual(['预付油卡', '按含税价出价']);
+    // the basis choices are their check pictures
+    const pic = (t: string) => screen.getByText(t).closest('button')!.querySelector('img')?.getAttribute('src');
+    expect([pic('按司机净得出价'), pic('按含税价出价')]).toEqual(['/assets/whole/icon_unchecked_new.png', '/assets/whole/icon_checked.png']);
   });
 
   it('a fixed price without a price asks no diagnosis and shows none', async () => {

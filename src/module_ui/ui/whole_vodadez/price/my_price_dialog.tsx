@@ -44,7 +44,7 @@ function MyPriceDialog({ args, onDone, close }: { args: MyPriceDialogArgs; onDon
     );
   const choice = (on: boolean, label: string) => (
     <button type="button" className={s.choice} onClick={() => m.setAdditional(on)} aria-pressed={m.isAdditional === on}>
-      <span className={`${s.check} ${m.isAdditional === on ? s.checkOn : ''}`} data-asset={m.isAdditional === on ? 'assets/whole/icon_checked.png' : 'assets/whole/icon_unchecked_new.png'} />
+      <img className={s.checkPic} src={m.isAdditional === on ? '/assets/whole/icon_checked.png' : '/assets/whole/icon_unchecked_new.png'} alt="" />
       {label}
     </button>
   );

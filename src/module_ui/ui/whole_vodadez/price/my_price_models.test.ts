@@ -5,6 +5,7 @@ import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_ent
 import { GasolineTool } from '../../../utils/gasoline_tool';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { MyPriceDialogProvider } from './model/my_price_dialog_provider';
+import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 
 const SERVICE = 'get-service-money';
 const DIAGNOSIS = 'offer-diagnosis';
@@ -104,6 +105,29 @@ describe('the find-car price sheet', () => {
     expect(pass.mock.calls.length > 0).toBe(passed);
     expect(w.bodies(CHECK)).toHaveLength(checks);
     if (refuse) expect(w.toasts.at(-1)).toBe('您的出价低于市场价，请重新出价');
+    m.dispose();
+  });
+
+  it.each(GATEWAY_REFUSALS)('a re-pricing %s: 确定 prices the typed amounts again and hands back only what that pricing priced', async (_t, reply) => {
+    const e = entity();
+    const m = await sheet(e);
+    m.changeDidPrice('1000');
+    await w.settle(600);
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(SERVICE), reply);
+    m.changeDidPrice('2000');
+    await w.settle(600);
+    const pass = vi.fn(() => m.dealAgainEntityData());
+    let done = m.checkPrice(pass);
+    await w.settle(600);
+    await done;
+    expect([pass.mock.calls.length, w.bodies(CHECK), w.ways.at(-1)]).toEqual([0, [], expect.stringMatching(/^message:.+/)]);
+    failing = false;
+    done = m.checkPrice(pass);
+    await w.settle(800);
+    await done;
+    expect(w.bodies(CHECK).map((b) => (b.offerDetailList as { freightMoney: string }[]).map((i) => i.freightMoney))).toEqual([['2000']]);
+    expect([pass.mock.calls.length, e.offerDetailList?.map((i) => i.freightMoney), e.freightMoney]).toEqual([1, ['2000'], 2000]);
     m.dispose();
   });
 

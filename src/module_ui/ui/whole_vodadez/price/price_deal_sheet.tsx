@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import type { PriceRecommendEntity } from '../../../data_model/price_recommend_entity';
 import s from './price.module.css';
 import { StringUtils } from '../../../utils/string_utils';
+import { ImagePackage } from '../../../utils/image_package_tool';
 
 export const COLLAPSED_HEIGHT = 136;
 
@@ -13,16 +14,17 @@ export function dealCargoLine(d: PriceRecommendEntity): string {
   return `${d.cargoName ?? ''}｜${d.weightMax ?? ''}吨${d.volumeMax ?? ''}方｜${d.carType ?? ''}${d.carLength ?? ''}米 `;
 }
 
-export function DealRow({ deal, onUse }: { deal: PriceRecommendEntity; onUse: (d: PriceRecommendEntity) => void }) {
+/** `whole`: the cargo line is shown whole, as the bid change page does, not cut to one line. */
+export function DealRow({ deal, onUse, whole = false }: { deal: PriceRecommendEntity; onUse: (d: PriceRecommendEntity) => void; whole?: boolean }) {
   return (
     <div className={s.deal} data-testid="similar-deal">
       <div className={s.dealMain}>
         <div className={s.route}>
           <span>{`${deal.fromCityName ?? ''} ${deal.fromDistrictName ?? ''}`}</span>
-          <span className={s.routeArrow} data-asset="assets/whole/image_address_guide.png" />
+          <span className={s.routeArrow}>{ImagePackage.asset('assets/whole/image_address_guide.png', { width: 17, height: 4 })}</span>
           <span>{`${deal.toCityName ?? ''} ${deal.toDistrictName ?? ''}`}</span>
         </div>
-        <div className={s.cargo}>{dealCargoLine(deal)}</div>
+        <div className={whole ? s.cargoWhole : s.cargo}>{dealCargoLine(deal)}</div>
         {deal.myOffer === 1 && <span className={s.mine}>我的历史成交价</span>}
       </div>
       <div className={s.dealSide}>
@@ -36,8 +38,11 @@ export function DealRow({ deal, onUse }: { deal: PriceRecommendEntity; onUse: (d
   );
 }
 
-/** The sheet and its dimming layer; nothing while there are no deals. `closeSignal` changes close it. */
-export function PriceDealSheet({ deals, onUse, closeSignal }: { deals: PriceRecommendEntity[]; onUse: (d: PriceRecommendEntity) => void; closeSignal: number }) {
+/**
+ * The sheet and its dimming layer; nothing while there are no deals. `closeSignal` changes close it.
+ * `overBar`: the list keeps room at its foot for a bar drawn over it, and its cargo lines whole.
+ */
+export function PriceDealSheet({ deals, onUse, closeSignal, overBar = false }: { deals: PriceRecommendEntity[]; onUse: (d: PriceRecommendEntity) => void; closeSignal: number; overBar?: boolean }) {
   const box = useRef<HTMLDivElement>(null);
   const [unit, setUnit] = useState(1);
   const [expanded] = useState(() => Math.round((globalThis.innerHeight || 812) * (2 / 3)));
@@ -80,7 +85,12 @@ export function PriceDealSheet({ deals, onUse, closeSignal }: { deals: PriceReco
     const d = drag.current;
     if (!d) return;
     const dy = e.clientY - d.y;
-    if (Math.abs(dy) > 4) d.moved = true;
+    if (!d.moved && Math.abs(dy) > 4) {
+      d.moved = true;
+      // a drag keeps the pointer, so its release off the sheet still ends it; a tap is not
+      // captured, so its click still reaches the button under it
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
     if (d.moved) setHeight(Math.min(expanded, Math.max(collapsed, d.h - dy)));
   };
   const up = () => {
@@ -110,12 +120,12 @@ export function PriceDealSheet({ deals, onUse, closeSignal }: { deals: PriceReco
         onPointerCancel={up}
       >
         <button type="button" className={s.sheetHead} onClick={onTap}>
-          <span className={`${s.chevron} ${open ? '' : s.chevronOpen}`} data-asset={open ? 'assets/whole/whole_price_arrow.png' : 'assets/whole/whole_price_up.png'} />
+          {ImagePackage.asset(open ? 'assets/whole/whole_price_arrow.png' : 'assets/whole/whole_price_up.png', { width: 11, height: 9 })}
           查看相似货源成交价<span className={s.note}>（司机净得）</span>
         </button>
-        <div className={s.deals}>
+        <div className={`${s.deals} ${overBar ? s.dealsFoot : ''}`}>
           {deals.map((d, i) => (
-            <DealRow key={`${d.companyCode ?? ''}-${i}`} deal={d} onUse={onUse} />
+            <DealRow key={`${d.companyCode ?? ''}-${i}`} deal={d} onUse={onUse} whole={overBar} />
           ))}
         </div>
       </div>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { attachStateLifeCycle } from '../../../../module_base/base/base_state/state_life_cycle';
 import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
 import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { FillInThePriceProvider } from './model/fill_in_the_price_provider';
 import { baseSum, DeductType, dunConsistent, emptyFeeEntry, formatDoubleWithStr, netSum, offerDetailList, priceSummary, ratioAmount, readOfferItems, type FeeEntry } from './model/offer_pricing';
@@ -238,6 +239,52 @@ describe('the price page model', () => {
     // the submission's refusals are the page model's messages
     expect(w.ways.at(-1)).toBe(`message:${toast}`);
     expect(closed).toHaveLength(0);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('a re-pricing %s: "确认" prices the typed entry again and confirms only what that pricing priced', async (_t, reply, accepted) => {
+    const m = await opened();
+    m.setPayment('did', '1000');
+    await w.settle(800);
+    expect(m.orderAgainEntity?.offerDetailList?.map((i) => i.freightMoney)).toEqual(['1000']);
+    let failing = true;
+    w.http.on('*', (r) => failing && r.fullUrl.includes(SERVICE), reply);
+    m.setPayment('did', '2000');
+    await w.settle(800);
+    expect(m.isCalculating).toBe(false);
+    // the second try fails as well: nothing is checked, nothing handed back
+    let done = m.sureButtonAction();
+    await w.settle(800);
+    await done;
+    expect(w.bodies(CHECK)).toHaveLength(0);
+    expect(closed).toHaveLength(0);
+    // a refusal or no answer is told; a yes without figures has nothing to tell
+    if (!accepted) expect(w.ways.at(-1)).toMatch(/^message:.+/);
+    failing = false;
+    // the pricing at "确认" masks its figures: the copy carries that pricing's mask
+    w.scenario.priceMask = '1';
+    done = m.sureButtonAction();
+    await w.settle(800);
+    await done;
+    expect((w.bodies(SERVICE).at(-1)?.offerDetailList as { freightMoney: string }[])[0].freightMoney).toBe('2000');
+    expect(closed[0]?.desensitizationServiceMoney).toBe(1);
+    expect(w.bodies(CHECK).map((b) => (b.offerDetailList as { freightMoney: string }[]).map((i) => i.freightMoney))).toEqual([['2000']]);
+    expect(closed).toHaveLength(1);
+    expect([closed[0].offerDetailList?.map((i) => i.freightMoney), closed[0].freightMoney]).toEqual([['2000'], 2000]);
+    m.dispose();
+  });
+
+  it('a fixed deduction equal to the cap is taken and confirmed', async () => {
+    const m = await opened();
+    m.setPayment('did', '1000');
+    m.toggleDeduct();
+    expect(m.changeImmobilizationText('500')).toBe(true);
+    await w.settle(800);
+    const done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(w.bodies(CHECK)[0]).toMatchObject({ offerDetailList: [{ freightType: 3, freightMoney: '1000' }, { freightType: 61, freightMoney: '500', computedMode: 1 }] });
+    expect(closed).toHaveLength(1);
     m.dispose();
   });
 

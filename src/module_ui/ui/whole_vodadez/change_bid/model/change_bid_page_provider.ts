@@ -349,8 +349,14 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
       this.showMessage('总运费正在计算中，请稍后...');
       return;
     }
+    const needsPrice = d.cargoSourceType === 30 || (d.cargoSourceType === 20 && d.bargainingMethod === 10);
+    // a total left by an earlier pricing is no price for what is typed now
+    if (needsPrice && dec(this.serviceMoneyModel.offerAmount).greaterThan(0) && this.canPrice()) {
+      const fresh = this.pricedAsTyped();
+      if (!(fresh === true || (await fresh))) return;
+    }
     const priced = dec(this.serviceMoneyModel.offerAmount).greaterThan(0);
-    if (!priced && (d.cargoSourceType === 30 || (d.cargoSourceType === 20 && d.bargainingMethod === 10))) {
+    if (!priced && needsPrice) {
       this.showMessage('请填写您的出价！');
       this.ui.focusDid();
       return;

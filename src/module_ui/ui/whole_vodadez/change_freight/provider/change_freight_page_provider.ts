@@ -269,14 +269,30 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     void this.recompute(this.nextPrice());
   }
 
+  private chargeBody(): Record<string, unknown> {
+    return { orderNumber: this.orderNumber ?? '', hasServiceMoney: this.detail?.hasServiceMoney ?? null, freightDetailModelList: this.freightDetailModelMapList() };
+  }
+
+  /** The body the charges shown were computed for; null after a refusal. */
+  private chargedBody: string | null = null;
+
+  private chargedAsTyped(): boolean {
+    return this.chargedBody !== null && this.chargedBody === JSON.stringify(this.chargeBody());
+  }
+
   private async recompute(seq: PriceTicket): Promise<void> {
-    const body = { orderNumber: this.orderNumber ?? '', hasServiceMoney: this.detail?.hasServiceMoney ?? null, freightDetailModelList: this.freightDetailModelMapList() };
+    const body = this.chargeBody();
     const r = await this.alive(this.home.orderEditServiceMoney(body)).catch(() => null);
     if (!this.isNewest(seq) || r?.cancelled) return;
     this.isCalculating = false;
     const charges = r ? answerEntity(FreightDetailServiceMoneyModelEntity, r) : null;
-    if (charges) this.charges = charges;
-    else if (r) this.showMessage(msgOf(r));
+    if (charges) {
+      this.charges = charges;
+      this.chargedBody = JSON.stringify(body);
+    } else if (r) {
+      if (!r.success) this.chargedBody = null;
+      this.showMessage(msgOf(r));
+    }
     this.notifyListeners();
   }
 
@@ -352,6 +368,11 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
     if (this.reasonText === '') return this.showMessage('请输入修改原因！');
     if (!this.agreementAccepted) return this.showMessage('请勾选并阅读协议！');
     if (this.isCalculating) return this.showMessage('总运费正在计算中，请稍后...');
+    // a total left by an earlier recompute is no total for the items as they stand now
+    if (dec(this.charges?.freightTotal ?? 0).greaterThan(0) && !this.chargedAsTyped()) {
+      await this.recompute(this.nextPrice());
+      if (!this.chargedAsTyped()) return;
+    }
     if (!dec(this.charges?.freightTotal ?? 0).greaterThan(0)) return this.showMessage('总费用不能为0！');
     const body: Record<string, unknown> = {
       number: this.orderNumber ?? '',

@@ -167,6 +167,10 @@ export class FillInThePriceProvider extends OfferPriceProvider {
       return;
     }
     if (this.hasComputeScaleValue()) {
+      const fresh = this.pricedAsTyped();
+      if (!(fresh === true || (await fresh))) return;
+      // a pricing just now may have brought another mask
+      e.desensitizationServiceMoney = this.serviceMoneyModel.desensitizationServiceMoney;
       await this._checkPrice();
       return;
     }

@@ -235,6 +235,11 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
       this.showMessage('总运费正在计算中，请稍后...');
       return;
     }
+    // the items and figures handed back are those of a pricing of the amounts as they stand
+    if (this.getOfferDetailList().length > 0) {
+      const fresh = this.pricedAsTyped();
+      if (!(fresh === true || (await fresh))) return;
+    }
     const total = this.offerDetailList.reduce((sum, i) => sum.plus(dec(i.freightMoney)), dec(0));
     if (!total.greaterThan(0)) {
       if (this.bargaining === 11) {

@@ -68,6 +68,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   /** Whether choices reach the source as they change (the price page) or only on confirming. */
   protected writesLive = true;
   private readonly priceGate = new LatestGate();
+  /** The body of the last pricing the platform answered; null after a refusal or an empty entry. */
+  private pricedBody: string | null = null;
   private readonly timers = new Set<TimerHandle>();
   private userLoad: Promise<void> | null = null;
 
@@ -189,7 +191,8 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     return PRICE_WAIT_MS;
   }
 
-  protected async sendPrice(seq: PriceTicket): Promise<void> {
+  /** `asked`: the user is waiting on this pricing ("确认"), so a reply that never came is told. */
+  protected async sendPrice(seq: PriceTicket, asked = false): Promise<void> {
     if (!this.canPrice()) {
       if (this.isNewest(seq)) this.isCalculating = false;
       this.notifyListeners();
@@ -200,6 +203,7 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       const clear = () => {
         if (!this.isNewest(seq)) return;
         this.isCalculating = false;
+        this.pricedBody = null;
         this.resetFigures();
         this.onNoItems();
         void this.afterPrice();
@@ -208,9 +212,10 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
       else clear();
       return;
     }
+    const body = this.priceBody(items);
     let r: NormalModel<unknown>;
     try {
-      r = await this.alive(this.request.getServiceMoney(this.priceBody(items), { showLoading: false }));
+      r = await this.alive(this.request.getServiceMoney(body, { showLoading: false }));
     } catch (e) {
       logger.warn(TAG, 'service money failed', e instanceof Error ? e.message : String(e));
       if (this.isNewest(seq)) {
@@ -224,12 +229,15 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
     const money = answerEntity(ServiceMoneyModelEntity, r);
     if (money) {
       this.serviceMoneyModel = money;
+      this.pricedBody = JSON.stringify(body);
       this.keepItems(items.map((i) => WholeOrderAgainOfferDetailList.fromJson(i)));
     } else if (gotNoAnswer(r)) {
       // the reply never came: the figures stay
+      if (asked) this.showMessage(msgOf(r));
       this.notifyListeners();
       return;
     } else if (!r.success) {
+      this.pricedBody = null;
       this.showMessage(msgOf(r));
       this.resetFigures();
     }
@@ -237,6 +245,20 @@ export class OfferPriceProvider extends BaseNetProvider<CompleteVehiclesMethod> 
   }
 
   /** The items of a successful pricing: the price page keeps them on its copy of the source. */
+  /**
+   * True when the figures are the platform's for the entry as it stands; otherwise it is priced
+   * once more now (a later edit's pricing was lost or refused, and the earlier figures and items
+   * would be confirmed in its place).
+   */
+  protected pricedAsTyped(): boolean | Promise<boolean> {
+    if (this.pricedFresh()) return true;
+    return this.sendPrice(this.nextPrice(), true).then(() => !this.disposed && this.pricedFresh());
+  }
+
+  private pricedFresh(): boolean {
+    return this.pricedBody !== null && this.pricedBody === JSON.stringify(this.priceBody(this.priceItems()));
+  }
+
   protected keepItems(items: WholeOrderAgainOfferDetailList[]): void {
     if (this.orderAgainEntity) this.orderAgainEntity.offerDetailList = items;
   }

@@ -43,6 +43,15 @@ describe('the refuse-reason sheet', () => {
     expect(s.open()).toBe(false);
   });
 
+  it('a second tap on "拒绝申请" while the sheet leaves reports nothing more', () => {
+    const s = open(['司机已装货发车']);
+    tap(screen.getAllByRole('radio')[0]);
+    const sure = screen.getByText('拒绝申请');
+    fireEvent.click(sure);
+    fireEvent.click(sure);
+    expect(s.onConfirm).toHaveBeenCalledTimes(1);
+  });
+
   it.each(['再想想', '关闭', 'above'])('closing by %s reports nothing', (how) => {
     const s = open(['其他原因']);
     tap(screen.getByRole('radio'));
