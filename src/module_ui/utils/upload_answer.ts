@@ -5,9 +5,14 @@ import { rowsOf } from '../net/facade_def';
 
 export const EMPTY_UPLOAD = '图片上传返回为空';
 
-/** The stored files in the server's order, or the message to toast: the failure's (else `fallback`) or "图片上传返回为空". */
+/**
+ * The stored files that carry their address, in the server's order, or the message to toast: the
+ * failure's (else `fallback`) or "图片上传返回为空". An entry without its address stored no picture
+ * a page can show or send, so it is neither counted nor kept.
+ */
 export function storedFiles(r: NormalModel<UpLoadFileModelEntity[]>, fallback: string): { files: UpLoadFileModelEntity[]; error: null } | { files: null; error: string } {
-  const files = rowsOf(r);
-  if (!files) return { files: null, error: r.msg || fallback };
+  const rows = rowsOf(r);
+  if (!rows) return { files: null, error: r.msg || fallback };
+  const files = rows.filter((u) => (u.url ?? '') !== '');
   return files.length > 0 ? { files, error: null } : { files: null, error: EMPTY_UPLOAD };
 }

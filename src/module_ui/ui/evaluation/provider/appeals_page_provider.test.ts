@@ -119,6 +119,21 @@ describe('appeal pictures', () => {
     expect([toasts, m.photos.length]).toEqual([[msg], 2]);
   });
 
+  it.each([
+    ['one entry of two without an address', [{ url: 'http://oss/a.jpg' }, { key: 'k2' }], [], ['http://oss/0.jpg', 'http://oss/a.jpg']],
+    ['every entry without an address', [{ key: 'k1', url: '' }, { key: 'k2' }], ['图片上传返回为空'], ['http://oss/0.jpg']],
+  ])('%s: only stored addresses are added, counted and sent', async (_t, answer, msg, photos) => {
+    kit.ok(UPLOAD, answer);
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    const m = await withPhotos(1);
+    await run(m.getImages());
+    expect([toasts, m.photos]).toEqual([msg, photos]);
+    m.setStatement('司机的评价与事实不符，请客服核实处理');
+    await run(m.submitData());
+    expect(kit.bodies(APPEAL)).toEqual([]);
+    expect(toasts.at(-1)).toBe('请上传至少3张申诉图片');
+  });
+
   it('cancelling the sheet sends nothing; six pictures open no sheet', async () => {
     const m = await withPhotos(5);
     await run(m.getImages());

@@ -176,7 +176,21 @@ describe('saving', () => {
     expect(kit.bodies(SAVE).map((b) => b.evaluationImages)).toEqual([['http://oss/a.jpg', 'http://oss/b.jpg']]);
   });
 
+  it('an answer entry without its address is not sent as an empty picture', async () => {
+    kit.ok(UPLOAD, [{ key: 'k1' }, { url: 'http://oss/b.jpg' }]);
+    kit.ok(SAVE, true);
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    const m = await open();
+    m.selectIndexClick(0);
+    m.tapLabel('迟到');
+    m.setContent('晚到两小时');
+    await m.addPhoto();
+    await save(m);
+    expect(kit.bodies(SAVE).map((b) => b.evaluationImages)).toEqual([['http://oss/b.jpg']]);
+  });
+
   it.each([
+    ['an answer without any address', (k: Kit) => k.ok(UPLOAD, [{ key: 'k1', url: '' }]), '图片上传返回为空'],
     ['a failed upload', (k: Kit) => k.fail(UPLOAD, '上传失败'), '上传失败'],
     ['a failed upload without message', (k: Kit) => k.fail(UPLOAD, ''), '服务器异常'],
     ['an empty upload', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],
