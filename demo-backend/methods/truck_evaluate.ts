@@ -5,7 +5,7 @@
  *   evalDetail    "bad" (default: a bad evaluation never changed) | "badChanged" | "good" | "none"
  *   evalTemplate  "ok" (default) | "fail"
  *   evalSave      "ok" (default) | "fail"
- *   evalUpload    "ok" (default) | "fail" | "empty"
+ *   evalUpload    "ok" (default) | "fail" | "empty" | "noUrl" (every second file answered without its address)
  *   evalAppeal    "ok" (default) | "fail"
  *   evalLists     "ok" (default) | "fail"   the my-evaluations lists and a driver's reviews
  *
@@ -146,6 +146,7 @@ const truckEvaluate: DemoModule = {
           ctx.files.map(() => {
             b.uploads += 1;
             const key = `dir${dir}/photo${b.uploads}.jpg`;
+            if (mode === 'noUrl' && b.uploads % 2 === 0) return { key, fileName: `photo${b.uploads}.jpg`, filePath: key, fileOssKey: key };
             return { key, url: `/assets/images/placeholder.png?${key}`, fileName: `photo${b.uploads}.jpg`, filePath: key, fileOssKey: key };
           }),
         );
