@@ -77,6 +77,16 @@ describe('the search query', () => {
     expect([m.driverName, m.carNumber, m.startFullPath]).toEqual(['张 139', '沪A1,浙B2', '苏州市-不限']);
   });
 
+  it('a ticked entry without its code or plate is shown but not sent as an empty code', async () => {
+    const { m } = await form(2);
+    m.applyChoice(0, driverAnswer([{ driverCode: null, driverName: '张', driverPhone: '139', selectType: 1 }, { driverCode: 'D2', driverName: '李', driverPhone: '138', selectType: 1 }]));
+    m.applyChoice(1, driverAnswer([{ carCode: null, carNumber: '沪A1', selectType: 1 }, { carCode: 'C2', carNumber: null, selectType: 1 }]));
+    m.applyChoice(7, driverAnswer([{ driverName: '王', driverPhone: '137', selectType: 1 }]));
+    m.fillQuery();
+    expect(m.searchBean.toJson()).toMatchObject({ driverCodeList: ['D2'], carCodeList: ['C2'], carNumberList: ['沪A1'], agentCodeList: [] });
+    expect([m.driverName, m.carNumber, m.agentName]).toEqual(['张 139,李 138', '沪A1,', '王137']);
+  });
+
   it('"全部平台公司" shows its name and sends no company', async () => {
     const { m } = await form(2);
     expect(m.companyList.map((c) => c.name)).toEqual(['全部平台公司', '甲公司']);

@@ -8,9 +8,10 @@ import { intOf, isMap } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { Method } from '../../../../module_base/net/dio_utils';
+import { RequestMethod, RequestScope } from '../../../../module_base/net/request_method';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { InvoiceManageRequestMethod } from '../../mine/invoice_manage/invoice_manage_request_method';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { OrderSearchBean, SEARCH_RESULT_PAGE, tickedOf, textField } from './order_search_bean';
 import { gwCall, readGateway } from '../../../model/gateway_calls';
@@ -19,7 +20,6 @@ import type { ReadOf } from '../../../../platform/entity/reply_contract';
 
 export const KEYWORD_ROWS = 8;
 export const DEFAULT_MAX_DATE_RANGE = 100;
-export const COMPANY_PATH = 'eas/fcs/app/invoice/order/getCompanyOrderBusinessCompany';
 
 export type InfoRow = readonly [label: string, hint: string];
 
@@ -112,6 +112,9 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   private offChannel: (() => void) | null = null;
   /** Ends the requests made outside the request facade. */
   private readonly abort = new AbortController();
+  private readonly invoiceScope = new RequestScope();
+  /** The platform companies come from the invoice pages' facade, as on every company picker. */
+  private readonly invoice: InvoiceManageRequestMethod = RequestMethod.getInstance(() => new InvoiceManageRequestMethod(), InvoiceManageRequestMethod).withScope(this.invoiceScope);
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -215,8 +218,8 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   async loadCompanyList(): Promise<void> {
-    const res = await this.request.requestData<ConfigValueEntity[]>(Method.GET, COMPANY_PATH, { showDialog: false, queryParameters: {} }, { kind: 'list', name: 'ConfigValueEntity' });
-    if (this.disposed || !res.success) return;
+    const res = await this.alive(this.invoice.getCompanyOrderBusinessCompany({}));
+    if (this.disposed || res.cancelled || !res.success) return;
     const all = ConfigValueEntity.fromJson({ name: '全部平台公司', id: 0, code: '' });
     this.companyList = [all, ...(Array.isArray(res.data) ? res.data : [])];
     this.notifyListeners();
@@ -252,7 +255,11 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
     this.notifyListeners();
   }
 
-  /** The choice dialog's answer for row 0 (drivers), 1 (plates) or 7 (agents). */
+  /**
+   * The choice dialog's answer for row 0 (drivers), 1 (plates) or 7 (agents). An entry without its
+   * code (or plate) is still shown but adds no empty code to the query, as the order list's quick
+   * filters do.
+   */
   applyChoice(row: number, answer: unknown): void {
     if (typeof answer !== 'string') return;
     const chosen = tickedOf(answer);
@@ -262,14 +269,15 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
       this.selectedCarNumbers = [];
       chosen.forEach((c, i) => {
         const plate = textField(c, 'carNumber');
+        const code = textField(c, 'carCode');
         this._carNumber += (i === 0 ? '' : ',') + plate;
-        this.selectedCarCodes.push(textField(c, 'carCode'));
-        this.selectedCarNumbers.push(plate);
+        if (code !== '') this.selectedCarCodes.push(code);
+        if (plate !== '') this.selectedCarNumbers.push(plate);
       });
     } else if (row === 0 || row === 7) {
       const joiner = row === 0 ? ' ' : '';
       const shown = chosen.map((d) => textField(d, 'driverName') + joiner + textField(d, 'driverPhone')).join(',');
-      const codes = chosen.map((d) => textField(d, 'driverCode'));
+      const codes = chosen.map((d) => textField(d, 'driverCode')).filter((c) => c !== '');
       if (row === 0) {
         this._driverName = shown;
         this.selectedDriverCodes = codes;
@@ -374,6 +382,7 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
     this.offChannel?.();
     this.offChannel = null;
     this.abort.abort();
+    this.invoiceScope.cancel();
     super.dispose();
   }
 }
