@@ -61,6 +61,15 @@ describe('the evaluation page', () => {
     expect(shown()).toEqual({ title: [], chips: [], hint: null, addPhoto: false, modify: false, submit: true });
   });
 
+  it.each([
+    ['without a driver name', { ...template.orderInfo, driverName: null }],
+    ['with a blank driver name', { ...template.orderInfo, driverName: '' }],
+  ])('the header %s asks about 师傅', async (_n, orderInfo) => {
+    kit.ok(TEMPLATE, { ...template, orderInfo });
+    await open({ isAppraise: 1 });
+    expect(document.body.textContent).toContain('您对师傅满意吗?');
+  });
+
   it('its frame: a band from light orange 0xFFFFEBD4 to the page grey, and the bottom inset kept', async () => {
     await open({ isAppraise: 1 });
     const frame = document.querySelector<HTMLElement>('[data-bottom-safe]')!;

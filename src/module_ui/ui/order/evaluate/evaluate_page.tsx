@@ -105,7 +105,7 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
               <div className={s.bold}>匿名评价</div>
               <div className={s.grey}>不会展示评价人，请放心评价</div>
               <div className={s.line} />
-              <div className={s.bold}>您对{info ? info.driverName ?? '' : '师傅'}满意吗?</div>
+              <div className={s.bold}>您对{info?.driverName || '师傅'}满意吗?</div>
               <div className={s.grey}>
                 {(info?.departureAddress ?? '') + ' - ' + (info?.arrivalAddress ?? '') + ' ｜ ' + (info?.cargoName ?? '')}
               </div>
