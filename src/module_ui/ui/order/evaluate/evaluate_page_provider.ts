@@ -10,7 +10,7 @@ import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base
 import type { FormFile } from '../../../../platform/http/transport';
 import { asNumber } from '../../../../platform/entity/field_table';
 import type { EvaluateEntity } from '../../../data_model/evaluate_entity';
-import type { EvaluateDetailEntity, EvaluateDetailBeEvaluateObjectList, EvaluateOrderInfo } from '../../../data_model/evaluate_detail_entity';
+import { ratingOfStarCount, type EvaluateDetailEntity, type EvaluateDetailBeEvaluateObjectList, type EvaluateOrderInfo } from '../../../data_model/evaluate_detail_entity';
 import { EvaluateTemplateModelEntity } from '../../../data_model/evaluate_template_model_entity';
 import type { UpLoadFileModelEntity } from '../../../data_model/up_load_file_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -59,12 +59,11 @@ export function setEvaluateUi(next: Partial<EvaluateUi>): () => void {
 
 export const LEVEL_TITLES = ['服务糟糕，我要吐槽', '希望下次交易做的更好', '服务很赞，我想夸夸司机'];
 
+const LEVEL_OF_RATING = { bad: 0, medium: 1, good: 2 } as const;
+
 /** The level a stored star count reads as: above 3 good (2), 3 medium (1), anything else bad (0). */
 export function levelOfStarCount(starCount: string | null | undefined): number {
-  const t = (starCount ?? '').trim();
-  const n = /^[+-]?\d+$/.test(t) ? Number(t) : -1;
-  if (n > 3) return 2;
-  return n === 3 ? 1 : 0;
+  return LEVEL_OF_RATING[ratingOfStarCount(starCount)];
 }
 
 export interface EvaluateArgs {
