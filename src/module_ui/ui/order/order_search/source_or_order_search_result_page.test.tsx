@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
@@ -47,6 +47,25 @@ describe('the search results page', () => {
     expect(document.querySelector('img[src="assets/whole/image_empty_data.png"]')).not.toBeNull();
     expect(document.body.textContent).toContain('暂无数据');
     expect(footer()).toBe('没有数据了');
+  });
+
+  it('a pull released off the page does not refresh on a later drag down the scrolled list', async () => {
+    await open(Array.from({ length: 15 }, (_, i) => ({ number: `F${i}`, state: 5, type: 13, pageId: i + 1 })));
+    const scroller = document.querySelector<HTMLElement>('[data-loaded]')!;
+    const sent = () => kit.http.find('op-search-page-list').length;
+    const before = sent();
+    fireEvent.pointerDown(scroller, { pointerId: 1, clientY: 100 });
+    // released over the title bar: the page hears no pointerup
+    scroller.scrollTop = 400;
+    fireEvent.pointerDown(scroller, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerUp(scroller, { pointerId: 1, clientY: 300 });
+    await act(() => kit.settle(600));
+    expect(sent()).toBe(before);
+    scroller.scrollTop = 0;
+    fireEvent.pointerDown(scroller, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerUp(scroller, { pointerId: 1, clientY: 300 });
+    await act(() => kit.settle(600));
+    expect(sent()).toBe(before + 1);
   });
 
   it('opened without a query: nothing is asked for', async () => {

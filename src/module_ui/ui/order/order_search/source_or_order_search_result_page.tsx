@@ -47,7 +47,8 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void model.loadMore();
   };
   const down = (e: PointerEvent) => {
-    if ((list.current?.element?.scrollTop ?? 1) <= 0) pull.current = { y: e.clientY, id: e.pointerId };
+    // a press below the top starts no pull, also when an earlier one was released off the page
+    pull.current = (list.current?.element?.scrollTop ?? 1) <= 0 ? { y: e.clientY, id: e.pointerId } : null;
   };
   const up = (e: PointerEvent) => {
     const p = pull.current;
