@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openEvaluationToChange, openModuleSignedIn, scrollUntilFooter } from './harness';
+import { type AppUnderTest, appForSuite, openEvaluationToChange, openModuleSignedIn, pullDown, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -138,5 +138,23 @@ void describe('whole-truck evaluations', () => {
     assert.equal(await page.getByRole('tab', { name: '差评(2)' }).getAttribute('aria-selected'), 'true');
     const kinds = await reviews.locator('[data-review]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-review')));
     assert.ok(kinds.length > 0 && kinds.every((k) => k === '差评'), kinds.join());
+  });
+
+  void it("a driver's reviews do not pull down to refresh", async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/whole_vodadez/nearby_empty/driver_detail_page', { driverCode: 'E0001', lat: '31.3', lng: '120.6' });
+    await page.getByTestId('behavior-card').getByRole('button', { name: /好评率/ }).click();
+    const reviews = page.getByTestId('user-reviews');
+    await reviews.locator('[data-review]').nth(9).waitFor();
+    // every header word that shows up while and after the finger pulls
+    await page.evaluate(() => {
+      const seen = new Set<string>();
+      (window as unknown as { __seen: Set<string> }).__seen = seen;
+      new MutationObserver(() => {
+        for (const t of ['释放刷新', '正在刷新', '刷新完成']) if (document.body.textContent?.includes(t)) seen.add(t);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await pullDown(page, reviews, 300);
+    await page.waitForTimeout(1000);
+    assert.deepEqual(await page.evaluate(() => [...(window as unknown as { __seen: Set<string> }).__seen]), []);
   });
 });

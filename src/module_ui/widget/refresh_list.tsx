@@ -72,6 +72,7 @@ export function ModuleRefreshList({
   onRefresh,
   onLoading,
   pullUp = true,
+  pullDown = true,
   children,
   testId,
   footerTexts,
@@ -82,6 +83,8 @@ export function ModuleRefreshList({
   onRefresh: () => Promise<void>;
   onLoading: () => Promise<void>;
   pullUp?: boolean;
+  /** False: the list does not pull down to refresh. */
+  pullDown?: boolean;
   children?: ReactNode;
   rows?: RefreshRows;
   testId?: string;
@@ -105,6 +108,7 @@ export function ModuleRefreshList({
   return (
     <div className={header?.behind ? `${s.wrap} ${s.behind}` : s.wrap}>
     <PullToRefresh
+      disabled={!pullDown}
       onRefresh={onRefresh}
       completeDelay={600}
       headHeight={header ? px(header.height, 375) : PULL_HEAD_PX}

@@ -58,7 +58,7 @@ function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
     m.evaluationList.length === 0 && !m.isLoading ? (
       <div className={s.none}>暂无评价数据</div>
     ) : m.evaluationList.length >= REVIEW_PAGE_SIZE ? (
-      <ModuleRefreshList controller={m.refreshController} onRefresh={() => Promise.resolve()} onLoading={() => m.loadMore()} pullUp={m.hasMore} testId="user-reviews" rows={{ count: reviews.length, render, estimate: REVIEW_ESTIMATE }} />
+      <ModuleRefreshList controller={m.refreshController} onRefresh={() => Promise.resolve()} onLoading={() => m.loadMore()} pullDown={false} pullUp={m.hasMore} testId="user-reviews" rows={{ count: reviews.length, render, estimate: REVIEW_ESTIMATE }} />
     ) : (
       <div className={s.plain} data-testid="user-reviews">
         {reviews.map((r, i) => (
