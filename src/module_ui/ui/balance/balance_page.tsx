@@ -116,6 +116,14 @@ function BalanceTwoPartsPage() {
               );
             })}
           </div>
+          {m.loadFailure !== undefined && (
+            <div className={s.failure} role="alert">
+              <span>{m.loadFailure}</span>
+              <button type="button" className={`${s.open} ${s.retry}`} onClick={() => m.loadData()}>
+                重新加载
+              </button>
+            </div>
+          )}
           <AccountList m={m} kind={kind} />
           <div className={s.strip}>
             <button type="button" className={s.stripButton} onClick={() => fireAndForget(ui.openPage(WalletPages.flowRecord), 'wallet')}>
