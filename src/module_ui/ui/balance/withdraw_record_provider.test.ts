@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildData, cardTextOf, readWithDrawItem } from '../../bean/with_draw_item';
 import { WithDrawDetailProvider, WithDrawRecordProvider } from './withdraw_record_provider';
 import { WalletKit } from './wallet_test_kit';
+import { GATEWAY_REFUSALS } from '../gateway_failures_test_support';
 import { palette } from '../../../platform/theme/palette';
 
 let kit: WalletKit;
@@ -25,6 +26,20 @@ describe('withdrawal records', () => {
     expect([m.withDrawList.length, m.page, m.state]).toEqual([45, 3, 'noMore']);
     const pages = kit.sent('getPageList').map((r) => (r.body as { page: number }).page);
     expect(pages).toEqual([1, 2, 2, 3]);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_REFUSALS)('a first page %s: the footer fails, and its tap asks for the first page again', async (_way, reply) => {
+    kit.http.on('POST', /getPageList/, reply, { times: 1 });
+    const m = new WithDrawRecordProvider(null);
+    m.initState();
+    await kit.settle();
+    expect([m.withDrawList.length, m.state]).toEqual([0, 'failed']);
+    // the footer's tap and a pull-up; the first record is the newest
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    expect(kit.sent('getPageList').map((r) => (r.body as { page: number }).page)).toEqual([1, 1, 2]);
+    expect([m.withDrawList.length, m.withDrawList[0].id, m.state]).toEqual([40, 'WD20261200045', 'idle']);
     m.dispose();
   });
 

@@ -10,7 +10,8 @@ export type ListState = 'idle' | 'loading' | 'failed' | 'noMore';
 export class WithDrawRecordProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
   withDrawList: WithDrawItem[] = [];
-  page = 1;
+  /** The last page that came; none yet, so a failed first page is asked for again, not the second. */
+  page = 0;
   state: ListState = 'idle';
   private readonly latest = new LatestGate();
 
