@@ -10,7 +10,7 @@ import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { buildData, cardTextOf, crashStateText } from '../../bean/with_draw_item';
 import { moneyShort } from '../../bean/wallet_read';
-import { NoDataWidget, TimeLineWidget } from '../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget, TimeLineWidget } from '../../global/ui/shared_widgets';
 import { withdrawIdOf } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
 import { WithDrawDetailProvider, WithDrawRecordProvider, type ListState } from './withdraw_record_provider';
@@ -81,6 +81,11 @@ function WithDrawDetailPage({ id }: { id: string }) {
   return (
     <DesignScope base={375} className={s.page}>
       <WZTitle ctx={ctx} title="提现详情" />
+      {m.loadFailure !== undefined && (
+        <div className={s.failed}>
+          <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestWithDrawDetail(), 'wallet')} />
+        </div>
+      )}
       <div className={s.detail}>
         <div className={s.amount}>
           <span className={s.yen}>¥</span>
