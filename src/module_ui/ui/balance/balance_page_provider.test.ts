@@ -111,11 +111,12 @@ describe('wallet requests', () => {
   });
 
   it('customer-service parameters join unescaped; a failure toasts and gives an empty text', async () => {
-    kit.http.on('GET', /udesk/, { body: { code: '200', msg: '', result: { a: 1, b: 'x y' } } }, { times: 1 });
+    kit.http.on('GET', /udesk/, { body: { code: '200', msg: '', result: { a: 1, b: 'x y', c_name: null } } }, { times: 1 });
     const toasts: string[] = [];
     const ok = getServiceParams((t) => toasts.push(t));
     await kit.settle();
-    expect(await ok).toBe('a=1&b=x y');
+    // a value the platform lacks goes out empty, not as the word null
+    expect(await ok).toBe('a=1&b=x y&c_name=');
     expect(serviceAddress('https://im/?p=1', 'a=1&b=x y')).toBe('https://im/?p=1&a=1&b=x%20y');
     kit.http.on('GET', /udesk/, { body: { code: '500', msg: '客服繁忙', result: null } });
     const failed = getServiceParams((t) => toasts.push(t));
