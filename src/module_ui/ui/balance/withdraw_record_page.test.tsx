@@ -66,6 +66,19 @@ describe('the withdrawal records page', () => {
     // seven records, not a multiple of 20: nothing more
     expect(document.querySelector('[data-testid="list-footer"]')?.textContent).toBe('没有数据了');
   });
+
+  it('while a page loads the footer turns a spinner', async () => {
+    kit.http.on('POST', /withdrawal\/shipper\/getPageList/, { body: `{"code":"200","msg":"","result":${RECORDS}}`, delayMs: 1000 });
+    await act(async () => {
+      void kit.nav.push(withDrawRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(300));
+    const footer = () => document.querySelector('[data-testid="list-footer"]')!;
+    expect([footer().querySelector('[role="progressbar"]')?.getAttribute('aria-label'), footer().textContent]).toEqual(['加载中', '']);
+    await act(() => kit.settle(1000));
+    expect(footer().textContent).toBe('没有数据了');
+  });
 });
 
 describe('the withdrawal detail page', () => {

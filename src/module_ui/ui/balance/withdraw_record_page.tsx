@@ -18,7 +18,8 @@ import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './withdraw_record_page.module.css';
 
-const FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
+// while a page loads the footer turns a small spinner
+const FOOTER: Record<Exclude<ListState, 'loading'>, string> = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
 
 type Withdrawal = WithDrawRecordProvider['withDrawList'][number];
 
@@ -63,7 +64,7 @@ function WithDrawRecordPage() {
             head={rows.length === 0 ? <NoDataWidget /> : undefined}
             foot={
               <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-                {FOOTER[m.state]}
+                {m.state === 'loading' ? <span className={s.footSpinner} role="progressbar" aria-label="加载中" /> : FOOTER[m.state]}
               </button>
             }
             onNearEnd={more}
