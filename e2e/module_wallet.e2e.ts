@@ -46,6 +46,19 @@ void describe('module wallet', () => {
     assert.match(call.url, /\?web_plugin_id=\d+&c_phone=/);
   });
 
+  void it('balances that do not read: the failure line, and 重新加载 brings the accounts', async () => {
+    await app.scenario({ fail: { '*account-balance*': 'malformed' } });
+    const page = await openModule('module.ui/ui/balance/balance_page');
+    const line = page.getByRole('alert');
+    await line.waitFor();
+    assert.equal(await line.textContent(), '数据解析错误重新加载');
+    await app.scenario({ fail: {} });
+    await line.getByRole('button', { name: '重新加载' }).click();
+    await page.getByRole('tab').first().waitFor();
+    assert.equal(await page.getByRole('tab').count(), 2);
+    assert.equal(await line.count(), 0);
+  });
+
   void it('recharges with WeChat and Alipay, success and failure, and offers the bank transfer', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     await openRecharge(page);

@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import { amountOf } from '../../platform/json/amount';
 import { isMap, type JsonMap } from '../../platform/json/json_read';
 import { ApiException } from '../global/net/api_exception';
+import { ExceptionHandle } from '../../module_base/net/exception_handle';
 
 export class WalletReadError extends TypeError {
   constructor(key: string, value: unknown) {
@@ -65,9 +66,14 @@ export function moneyShort(d: Decimal | number | undefined): string {
   return x.isInteger() ? `${t}.0` : t;
 }
 
-/** A message to show for a failure: the gateway's msg, or the error's own text. */
+/**
+ * A message to show for a failure: the gateway's msg, or the error's own text. An answer that
+ * does not decode or read fails with the reader's own English words, which are no text for the
+ * user: it shows as the stack's unreadable-data text.
+ */
 export function failureText(e: unknown): string {
   if (typeof e === 'string') return e;
   if (e instanceof ApiException) return e.msg;
+  if (e instanceof TypeError || e instanceof SyntaxError) return ExceptionHandle.getMsgByCode(1001) ?? '';
   return e instanceof Error ? e.message : String(e);
 }

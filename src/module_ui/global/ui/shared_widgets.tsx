@@ -1,4 +1,4 @@
-/** Small views the module's pages share: time line, empty view, loading box, radio, fixed-height text, pop-up frame. */
+/** Small views the module's pages share: time line, empty view, loading box, failed load, radio, fixed-height text, pop-up frame. */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import styles from './shared_widgets.module.css';
 import { colorVar } from '../../../platform/theme/palette';
@@ -51,6 +51,18 @@ export function NoDataWidget({ imagePath = 'assets/images/no_data_img.png', text
     <div className={styles.noData}>
       <img className={styles.noDataImg} src={imagePath} alt="" />
       <span className={styles.noDataText}>{text}</span>
+    </div>
+  );
+}
+
+/** A load that failed with nothing of it to show: its text and a second try. */
+export function LoadFailedLine({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.failed} role="alert">
+      <span>{text}</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重新加载
+      </button>
     </div>
   );
 }

@@ -47,9 +47,11 @@ const PERSONAL = {
   ],
 };
 
-async function open(personal: FakeReply = { body: JSON.stringify({ code: 200, msg: '', result: PERSONAL }) }) {
+async function open(personal: FakeReply = { body: JSON.stringify({ code: 200, msg: '', result: PERSONAL }) }, first?: FakeReply) {
   kit.http.on('GET', (r) => r.url.includes('account-balance') && r.fullUrl.includes('accountType=2'), { body: JSON.stringify({ code: 200, msg: '', result: ENTERPRISE }) });
   kit.http.on('GET', (r) => r.url.includes('account-balance') && r.fullUrl.includes('accountType=1'), personal);
+  // both balances answered so once, then as above
+  if (first) kit.http.on('GET', /account-balance/, first, { times: 2 });
   await act(async () => {
     void kit.nav.push(balancePageRoute());
     render(<NavigatorView navigator={kit.nav} />);
@@ -85,6 +87,17 @@ describe('the wallet balance page', () => {
       '专车个人|5.50|元|已暂停充值|余额提现',
       '零担冻结|7.00|元|已冻结',
     ]);
+  });
+
+  it('balances that do not read: the failure line, and 重新加载 brings the cards', async () => {
+    await open(undefined, { body: '{"code":200,"result":{"accountBal' });
+    expect(words(screen.getByRole('alert'))).toBe('数据解析错误|重新加载');
+    expect([screen.queryAllByRole('tab').length, cards()]).toEqual([0, []]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(600));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getAllByRole('tab').map(words)).toEqual(['企业账户余额(元)|1234.50', '个人账户余额(元)|678.90']);
+    expect(cards()[0]).toBe('锡商企业|力荐|100.10|元|推荐使用|3.50元不可用|网银充值');
   });
 
   it.each<[string, string, string, { name: string; arguments: unknown } | null]>([

@@ -5,7 +5,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { DesignScope } from '../../../platform/screen/design_scope';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import { LoadingWidget } from '../../global/ui/shared_widgets';
+import { LoadFailedLine, LoadingWidget } from '../../global/ui/shared_widgets';
 import { money2 } from '../../bean/wallet_read';
 import { BalancePageProvider, type AccountKind } from './balance_page_provider';
 import type { AccountBalanceList } from './net/balance_bean';
@@ -116,6 +116,7 @@ function BalanceTwoPartsPage() {
               );
             })}
           </div>
+          {m.loadFailure !== undefined && <LoadFailedLine text={m.loadFailure} onRetry={() => m.loadData()} />}
           <AccountList m={m} kind={kind} />
           <div className={s.strip}>
             <button type="button" className={s.stripButton} onClick={() => fireAndForget(ui.openPage(WalletPages.flowRecord), 'wallet')}>

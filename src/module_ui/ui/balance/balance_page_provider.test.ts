@@ -9,6 +9,8 @@ import { getBalanceData, getServiceParams, serviceAddress } from './net/balance_
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -109,11 +111,12 @@ describe('wallet requests', () => {
   });
 
   it('customer-service parameters join unescaped; a failure toasts and gives an empty text', async () => {
-    kit.http.on('GET', /udesk/, { body: { code: '200', msg: '', result: { a: 1, b: 'x y' } } }, { times: 1 });
+    kit.http.on('GET', /udesk/, { body: { code: '200', msg: '', result: { a: 1, b: 'x y', c_name: null } } }, { times: 1 });
     const toasts: string[] = [];
     const ok = getServiceParams((t) => toasts.push(t));
     await kit.settle();
-    expect(await ok).toBe('a=1&b=x y');
+    // a value the platform lacks goes out empty, not as the word null
+    expect(await ok).toBe('a=1&b=x y&c_name=');
     expect(serviceAddress('https://im/?p=1', 'a=1&b=x y')).toBe('https://im/?p=1&a=1&b=x%20y');
     kit.http.on('GET', /udesk/, { body: { code: '500', msg: '客服繁忙', result: null } });
     const failed = getServiceParams((t) => toasts.push(t));
@@ -145,6 +148,36 @@ describe('balance page', () => {
     expect(m.loaded).toBe(true);
     expect(m.tabs).toEqual([]);
     expect(m.currentKind).toBe(2);
+    expect(m.loadFailure).toBe('个人账户查询失败');
+  });
+
+  const FAILED_TEXT: Record<string, string> = {
+    refused: GATEWAY_REFUSAL,
+    lost: '网络错误',
+    'timed out': '连接超时',
+    'answered without its data': '查询余额失败',
+    'answered with data of another kind': '数据解析错误',
+    malformed: '数据解析错误',
+  };
+  it.each<[string, FakeReply]>([...GATEWAY_FAILURES.map(([way, reply]) => [way, reply] as [string, FakeReply]), ['malformed', { body: '{"code":200,"result":{"accountBal' }]])(
+    'both balances %s: the failure in words with a second try, which brings the page',
+    async (way, reply) => {
+      kit.http.on('GET', /account-balance/, reply, { times: 2 });
+      const m = await loaded();
+      expect([m.loaded, kit.toasts, m.loadFailure, m.rowsOf(m.currentKind)]).toEqual([true, [FAILED_TEXT[way]], FAILED_TEXT[way], []]);
+      m.loadData();
+      await kit.settle();
+      expect([m.loadFailure, m.tabs, kit.toasts.length]).toEqual([undefined, [1, 2], 1]);
+      expect(m.rowsOf(1).map((r) => r.accountName)).toEqual(['网货企业账户', '锡商企业账户']);
+    },
+  );
+
+  it('a failed later load keeps the lists it had and offers no second try', async () => {
+    const m = await loaded();
+    kit.http.on('GET', /account-balance/, { error: 'network' }, { times: 2 });
+    m.loadData({ needRefreshTab: false });
+    await kit.settle();
+    expect([m.loadFailure, m.rowsOf(1).length]).toEqual([undefined, 2]);
   });
 
   it('a user with personal accounts alone gets the one personal tab', async () => {

@@ -46,6 +46,8 @@ export class BalancePageProvider extends BaseProvider {
   personalLoaded = false;
   /** Tabs of the last applied reply: cards and lists follow it. */
   tabs: AccountKind[] = [];
+  /** The failure text of each `accountType` whose latest reply was one. */
+  private readonly failed: Partial<Record<1 | 2, string>> = {};
   private readonly gates = { 1: new LatestGate(), 2: new LatestGate() };
 
   constructor(private readonly ui: BalanceUi, vm = new BalanceProvider()) {
@@ -59,6 +61,17 @@ export class BalancePageProvider extends BaseProvider {
 
   get loaded(): boolean {
     return this.enterpriseLoaded && this.personalLoaded;
+  }
+
+  /**
+   * The failure to show in the body with a second try: a reply that failed while there is no
+   * earlier one of its kind to show (the enterprise reply carries the tabs and totals).
+   */
+  get loadFailure(): string | undefined {
+    if (!this.loaded) return undefined;
+    if (!this.enterpriseBalance) return this.failed[2];
+    if (!this.personalBalance && this.currentKind === 2) return this.failed[1];
+    return undefined;
   }
 
   get tabCount(): number {
@@ -115,7 +128,8 @@ export class BalancePageProvider extends BaseProvider {
     if (typeof r !== 'string') {
       if (accountType === 2) this.enterpriseBalance = r;
       else this.personalBalance = r;
-    }
+      delete this.failed[accountType];
+    } else this.failed[accountType] = r;
     if (!this.loaded) return;
     if (typeof r === 'string') {
       this.ui.toast(r);

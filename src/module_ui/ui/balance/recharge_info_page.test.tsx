@@ -4,7 +4,8 @@ import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NetManager } from '../../global/net/net_manager';
 import { setPageOpener } from '../../utils/page_opener';
-import { gw, OrderKit } from '../order/order_test_kit';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { rechargeInfoRoute } from './recharge_info_page';
 
 let kit: OrderKit;
@@ -46,8 +47,9 @@ const ACCOUNT = {
   isHxOpen: true,
 };
 
-async function open(accountType: number, feeChannel: number, accounts: unknown[]) {
+async function open(accountType: number, feeChannel: number, accounts: unknown[], first?: FakeReply) {
   kit.http.on('POST', /getAccountRechargeInfoV2/, gw({ xsRechargeGuide: '指引', account: accounts }));
+  if (first) kit.http.on('POST', /getAccountRechargeInfoV2/, first, { times: 1 });
   await act(async () => {
     void kit.nav.push(rechargeInfoRoute({ accountType, feeChannel: String(feeChannel) }));
     render(<NavigatorView navigator={kit.nav} />);
@@ -82,6 +84,15 @@ const NOTES = ['请在工作日转账', '到账约两小时'];
 type Row = [string, number, number, Record<string, unknown>, object];
 
 describe('the recharge account page by account type, line and channel', () => {
+  it('accounts refused on opening: the refusal and 重新加载, which brings the receiving account', async () => {
+    await open(1, 4, [ACCOUNT], gwFail('账户查询失败'));
+    expect(screen.getByRole('alert').textContent).toBe('账户查询失败重新加载');
+    expect(shown().rows).toEqual([]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle());
+    expect([screen.queryByRole('alert'), shown().rows]).toEqual([null, RECEIVING]);
+  });
+
   it.each<Row>([
     [
       'personal network freight: the company block with its note',

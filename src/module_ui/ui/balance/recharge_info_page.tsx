@@ -10,6 +10,7 @@ import { usePageModel } from '../../../module_base/base/base_state/use_page_mode
 import { noteLines, type AccountInfo } from '../../bean/account_info_all';
 import { rechargeInfoParams } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { BalanceInfoWidget, BalanceInfoWithCompanyWidget, BankCardInfoWidget, EmptyInfoWidget, TopTipsWidget, type Amounts } from './components/account_info_widgets';
 import { RechargeInfoProvider, rechargeTitle, type RechargeInfoUi } from './recharge_info_provider';
 import { WalletPages } from './wallet_pages';
@@ -93,6 +94,11 @@ function RechargeInfoPage({ accountType, feeChannel }: { accountType: number; fe
   return (
     <DesignScope base={375} className={s.page}>
       <WZTitle ctx={ctx} title={rechargeTitle(m.accountType, fc)} backgroundColor="transparent" />
+      {m.loadFailure !== undefined && (
+        <div className={s.body}>
+          <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.open(), 'wallet')} />
+        </div>
+      )}
       {a && m.accounts.length > 0 && (
         <div className={s.body}>
           {m.hasCompanies && <BalanceInfoWithCompanyWidget amounts={amountsOf(a)} companyName={a.businessCompanyName ?? ''} changeCompany={() => fireAndForget(m.changeCompany(), 'wallet')} />}

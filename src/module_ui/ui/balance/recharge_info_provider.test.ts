@@ -4,6 +4,8 @@ import { bankCardBoxHeight, getTextString } from './components/account_info_widg
 import { RechargeInfoProvider, rechargeTitle, type RechargeInfoUi } from './recharge_info_provider';
 import { WalletPages } from './wallet_pages';
 import { WalletKit } from './wallet_test_kit';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 
 let kit: WalletKit;
 let sheets: { count: number; current: number }[];
@@ -110,5 +112,24 @@ describe('recharge account information page', () => {
     kit.openResult = undefined;
     await m.bindingAction();
     expect(kit.sent('getAccountRechargeInfoV2').length).toBe(before + 1);
+  });
+});
+
+describe('the recharge accounts that fail to load', () => {
+  // a reply that reads but holds no account is no failure: the page stays empty, as it would anyway
+  const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误', malformed: '未知错误' };
+  it.each<[string, FakeReply]>([...GATEWAY_FAILURES.map(([way, r]) => [way, r] as [string, FakeReply]), ['malformed', { body: '{"code":"200","result":{"acc' }]])('%s: the failure in words; the second try brings the sheet and the page', async (way, reply) => {
+    kit.http.on('POST', /getAccountRechargeInfoV2/, reply, { times: 1 });
+    const m = await opened(2, 1);
+    expect([m.loadFailure, m.accountInfo, sheets, kit.toasts]).toEqual([SHOWN[way], undefined, [], []]);
+    await Promise.all([m.open(), kit.settle()]);
+    expect([m.loadFailure, m.accountInfo?.businessCompanyCode, sheets]).toEqual([undefined, 'BC001', [{ count: 3, current: 0 }]]);
+  });
+
+  it('a reload that fails keeps the page as it was, with no failure line', async () => {
+    const m = await opened(2, 1);
+    kit.http.on('POST', /getAccountRechargeInfoV2/, { error: 'network' });
+    await Promise.all([m.reload(), kit.settle()]);
+    expect([m.loadFailure, m.accountInfo?.businessCompanyCode]).toEqual([undefined, 'BC001']);
   });
 });

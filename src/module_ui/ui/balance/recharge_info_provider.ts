@@ -6,6 +6,7 @@ import { BaseProvider } from '../../../module_base/base/base_notifier/base_provi
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
 import { copyTextOf, type AccountInfo } from '../../bean/account_info_all';
+import { failureText } from '../../bean/wallet_read';
 import type { BankModel } from './net/bank_model';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
@@ -32,6 +33,8 @@ export function rechargeTitle(accountType: number, feeChannel: number): string {
 
 export class RechargeInfoProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
+  /** Why the opening load brought nothing, while no reply stands. */
+  loadFailure?: string;
 
   constructor(
     private readonly ui: RechargeInfoUi,
@@ -64,9 +67,15 @@ export class RechargeInfoProvider extends BaseProvider {
     return !!a && BANK_CHANNELS.includes(a.payChannel) && a.hxBankCardStatus !== 2;
   }
 
-  private async open(): Promise<void> {
+  /** The opening load; after a failure, its second try. */
+  async open(): Promise<void> {
+    this.loadFailure = undefined;
     const r = await this.vm.requestAccountInfo(this.accountType, this.feeChannel).catch((e: unknown) => {
       logger.debug('wallet', 'recharge accounts not read', e);
+      if (!this.disposed && !this.vm.rechargeAccountInfo) {
+        this.loadFailure = failureText(e);
+        this.notifyListeners();
+      }
       return undefined;
     });
     if (!r || r.account.length === 0) return;

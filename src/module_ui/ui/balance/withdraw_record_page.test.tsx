@@ -5,8 +5,8 @@ import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { NetManager } from '../../global/net/net_manager';
 import { setPageOpener } from '../../utils/page_opener';
-import { OrderKit } from '../order/order_test_kit';
-import { withDrawRecordRoute } from './withdraw_record_page';
+import { gw, gwFail, OrderKit } from '../order/order_test_kit';
+import { withDrawDetailRoute, withDrawRecordRoute } from './withdraw_record_page';
 
 let kit: OrderKit;
 let opened: unknown[][];
@@ -65,5 +65,36 @@ describe('the withdrawal records page', () => {
     expect(opened).toEqual([['module.ui/ui/balance/withdraw_detail_page', 'W3']]);
     // seven records, not a multiple of 20: nothing more
     expect(document.querySelector('[data-testid="list-footer"]')?.textContent).toBe('没有数据了');
+  });
+
+  it('while a page loads the footer turns a spinner', async () => {
+    kit.http.on('POST', /withdrawal\/shipper\/getPageList/, { body: `{"code":"200","msg":"","result":${RECORDS}}`, delayMs: 1000 });
+    await act(async () => {
+      void kit.nav.push(withDrawRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(300));
+    const footer = () => document.querySelector('[data-testid="list-footer"]')!;
+    expect([footer().querySelector('[role="progressbar"]')?.getAttribute('aria-label'), footer().textContent]).toEqual(['加载中', '']);
+    await act(() => kit.settle(1000));
+    expect(footer().textContent).toBe('没有数据了');
+  });
+});
+
+describe('the withdrawal detail page', () => {
+  it('refused: the refusal and 重新加载, which brings the amount and the card', async () => {
+    kit.http.on('POST', /getCrashDetail/, gw({ id: 7, bankName: '招商银行', bankCardCode: '6225880000001234', money: 88.5, crashState: 3 }));
+    kit.http.on('POST', /getCrashDetail/, gwFail('提现记录不存在'), { times: 1 });
+    await act(async () => {
+      void kit.nav.push(withDrawDetailRoute('W7'));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle());
+    const alert = () => document.querySelector('[role="alert"]')?.textContent ?? null;
+    const amount = () => document.querySelector('[data-field="amount"]')?.textContent;
+    expect([alert(), amount()]).toEqual(['提现记录不存在重新加载', '']);
+    fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === '重新加载')!);
+    await act(() => kit.settle());
+    expect([alert(), amount(), document.body.textContent?.includes('提现到银行卡 （招商银行1234）')]).toEqual([null, '88.5', true]);
   });
 });

@@ -10,7 +10,7 @@ import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import { buildData, cardTextOf, crashStateText } from '../../bean/with_draw_item';
 import { moneyShort } from '../../bean/wallet_read';
-import { NoDataWidget, TimeLineWidget } from '../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget, TimeLineWidget } from '../../global/ui/shared_widgets';
 import { withdrawIdOf } from '../../utils/module_page_params';
 import { ImagePackage } from '../../utils/image_package_tool';
 import { WithDrawDetailProvider, WithDrawRecordProvider, type ListState } from './withdraw_record_provider';
@@ -18,7 +18,8 @@ import { WalletPages } from './wallet_pages';
 import { walletUi } from './wallet_ui';
 import s from './withdraw_record_page.module.css';
 
-const FOOTER: Record<ListState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
+// while a page loads the footer turns a small spinner
+const FOOTER: Record<Exclude<ListState, 'loading'>, string> = { idle: '下拉加载更多...', failed: '加载失败....', noMore: '没有数据了' };
 
 type Withdrawal = WithDrawRecordProvider['withDrawList'][number];
 
@@ -63,7 +64,7 @@ function WithDrawRecordPage() {
             head={rows.length === 0 ? <NoDataWidget /> : undefined}
             foot={
               <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
-                {FOOTER[m.state]}
+                {m.state === 'loading' ? <span className={s.footSpinner} role="progressbar" aria-label="加载中" /> : FOOTER[m.state]}
               </button>
             }
             onNearEnd={more}
@@ -81,6 +82,11 @@ function WithDrawDetailPage({ id }: { id: string }) {
   return (
     <DesignScope base={375} className={s.page}>
       <WZTitle ctx={ctx} title="提现详情" />
+      {m.loadFailure !== undefined && (
+        <div className={s.failed}>
+          <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestWithDrawDetail(), 'wallet')} />
+        </div>
+      )}
       <div className={s.detail}>
         <div className={s.amount}>
           <span className={s.yen}>¥</span>

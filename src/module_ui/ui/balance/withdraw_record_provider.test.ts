@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildData, cardTextOf, readWithDrawItem } from '../../bean/with_draw_item';
 import { WithDrawDetailProvider, WithDrawRecordProvider } from './withdraw_record_provider';
 import { WalletKit } from './wallet_test_kit';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../gateway_failures_test_support';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { palette } from '../../../platform/theme/palette';
 
 let kit: WalletKit;
@@ -25,6 +27,20 @@ describe('withdrawal records', () => {
     expect([m.withDrawList.length, m.page, m.state]).toEqual([45, 3, 'noMore']);
     const pages = kit.sent('getPageList').map((r) => (r.body as { page: number }).page);
     expect(pages).toEqual([1, 2, 2, 3]);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_REFUSALS)('a first page %s: the footer fails, and its tap asks for the first page again', async (_way, reply) => {
+    kit.http.on('POST', /getPageList/, reply, { times: 1 });
+    const m = new WithDrawRecordProvider(null);
+    m.initState();
+    await kit.settle();
+    expect([m.withDrawList.length, m.state]).toEqual([0, 'failed']);
+    // the footer's tap and a pull-up; the first record is the newest
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    await Promise.all([m.requestWithDrawList(false), kit.settle()]);
+    expect(kit.sent('getPageList').map((r) => (r.body as { page: number }).page)).toEqual([1, 1, 2]);
+    expect([m.withDrawList.length, m.withDrawList[0].id, m.state]).toEqual([40, 'WD20261200045', 'idle']);
     m.dispose();
   });
 
@@ -93,6 +109,19 @@ describe('withdrawal detail', () => {
     await kit.settle();
     expect(m.withDrawDetail?.crashOrderNumber).toBe('CO20261200045');
     expect(kit.sent('getCrashDetail')[0].body).toEqual({ id: 'WD20261200045' });
+    m.dispose();
+  });
+
+  // an answer without a withdrawal is no failure: the page keeps its empty state, as it would anyway
+  const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误', malformed: '未知错误' };
+  it.each<[string, FakeReply]>([...GATEWAY_FAILURES.map(([way, r]) => [way, r] as [string, FakeReply]), ['malformed', { body: '{"code":"200","result":{"ba' }]])('one withdrawal %s: the failure in words, and the second try loads it', async (way, reply) => {
+    kit.http.on('POST', /getCrashDetail/, reply, { times: 1 });
+    const m = new WithDrawDetailProvider('WD20261200045');
+    m.initState();
+    await kit.settle();
+    expect([m.loadFailure, m.withDrawDetail]).toEqual([SHOWN[way], undefined]);
+    await Promise.all([m.requestWithDrawDetail(), kit.settle()]);
+    expect([m.loadFailure, m.withDrawDetail?.crashOrderNumber]).toEqual([undefined, 'CO20261200045']);
     m.dispose();
   });
 });

@@ -3,6 +3,7 @@ import { BaseProvider } from '../../../module_base/base/base_notifier/base_provi
 import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
 import type { WithDrawDetail, WithDrawItem } from '../../bean/with_draw_item';
+import { failureText } from '../../bean/wallet_read';
 import { BalanceProvider } from './vm/balance_provider';
 
 export type ListState = 'idle' | 'loading' | 'failed' | 'noMore';
@@ -10,7 +11,8 @@ export type ListState = 'idle' | 'loading' | 'failed' | 'noMore';
 export class WithDrawRecordProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
   withDrawList: WithDrawItem[] = [];
-  page = 1;
+  /** The last page that came; none yet, so a failed first page is asked for again, not the second. */
+  page = 0;
   state: ListState = 'idle';
   private readonly latest = new LatestGate();
 
@@ -56,6 +58,8 @@ export class WithDrawRecordProvider extends BaseProvider {
 export class WithDrawDetailProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
   withDrawDetail?: WithDrawDetail;
+  /** Why the last load brought nothing; the page offers a second try. */
+  loadFailure?: string;
 
   constructor(readonly id: string) {
     super(null);
@@ -66,10 +70,13 @@ export class WithDrawDetailProvider extends BaseProvider {
   }
 
   async requestWithDrawDetail(): Promise<void> {
+    this.loadFailure = undefined;
     try {
       this.withDrawDetail = await this.vm.alive(this.vm.balanceModel.getWithDrawDetail(this.id, this.vm.signal));
     } catch (e) {
       logger.debug('wallet', 'withdrawal not read', e);
+      if (this.disposed) return;
+      this.loadFailure = failureText(e);
     }
     this.notifyListeners();
   }

@@ -85,6 +85,17 @@ describe('the bill filter page\'s company row', () => {
     await act(() => kit.settle(300));
     expect([rec.ways, screen.queryAllByText('甲平台').length > 0]).toEqual([shown, sheet]);
   });
+
+  it('a list that was refused: the tap says so and asks again, and the next tap has the sheet', async () => {
+    kit.http.on('*', (req) => req.fullUrl.includes('getCompanyOrderBusinessCompany'), { body: { code: '500', msg: '平台公司查询失败', result: null } }, { times: 1 });
+    await open(new BillFilterParams({ tabIndex: 1 }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '平台公司' })));
+    await act(() => kit.settle(300));
+    expect([rec.ways, screen.queryAllByText('甲平台').length]).toEqual([['card:平台公司数据加载中，请稍后'], 0]);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '平台公司' })));
+    await act(() => kit.settle(300));
+    expect(screen.queryAllByText('甲平台').length).toBeGreaterThan(0);
+  });
 });
 
 describe('the bill filter page\'s search rows given an unreadable result', () => {

@@ -68,6 +68,7 @@ function BillFilterPage({ params }: { params: BillFilterParams }) {
     blur();
     if (m.companyList.length === 0) {
       SimToast.show('平台公司数据加载中，请稍后');
+      m.askCompanies();
       return;
     }
     fireAndForget(

@@ -34,7 +34,8 @@ const DESK = {
   personal: {
     orderCountMoney: '30.25',
     payFeeChannel: [
-      { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: '40.75' },
+      // nothing frozen: no "元不可用" tag
+      { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: '40.75', freezeMoney: '0' },
       { feeChannel: 'ALIPAY_MOBILE', feeChannelName: '支付宝', balance: '1' },
     ],
   },

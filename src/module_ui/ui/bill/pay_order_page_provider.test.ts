@@ -7,6 +7,7 @@ import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
 import { setPayBridge, type PayBridge } from '../../global/tool/pay_way';
 import { WalletPages } from '../balance/wallet_pages';
 import { BillKit } from './bill_test_kit';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 import { PayOrderProvider } from './pay_order_provider';
 import { channelDisabled, defaultEnterprise, defaultPersonal, PayOrderPageProvider, type CashierUi, type ResultKind } from './pay_order_page_provider';
 
@@ -231,6 +232,20 @@ describe('cashier payments', () => {
     expect(kit.loading).toBe(0);
     m.dispose();
   });
+});
+
+describe('the cashier\'s parts', () => {
+  // an envelope that does not decode is the stack's own failure; one that decodes and does not read, the reader's
+  const SHOWN: Record<string, string> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时', malformed: '未知错误' };
+  it.each<[string, FakeReply]>([...GATEWAY_FAILURES.map(([way, r]) => [way, r] as [string, FakeReply]), ['malformed', { body: '{"code":"200","result":{"enterp' }]])(
+    '%s: the failure in words, no overlay, and the cashier closes without a result',
+    async (way, reply) => {
+      kit.http.on('POST', /cashier\/desk/, reply);
+      const m = await open();
+      expect([kit.toasts, kit.closed, kit.loading, m.canPay]).toEqual([[SHOWN[way] ?? '数据解析错误'], [undefined], 0, false]);
+      m.dispose();
+    },
+  );
 });
 
 describe.each<[string, FakeReply]>([

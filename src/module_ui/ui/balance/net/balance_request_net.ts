@@ -55,7 +55,8 @@ export async function getServiceParams(toast: (t: string) => void, signal?: Abor
     const r = await readGateway(BalanceNetCalls.serviceParams, [], { signal });
     if (!r) return '';
     return Object.entries(r)
-      .map(([k, v]) => `${k}=${typeof v === 'string' ? v : JSON.stringify(v)}`)
+      // a value the platform does not have goes out empty, not as the word null
+      .map(([k, v]) => `${k}=${typeof v === 'string' ? v : v === null || v === undefined ? '' : JSON.stringify(v)}`)
       .join('&');
   } catch (e) {
     toast(failureText(e));

@@ -71,6 +71,20 @@ describe('bill filter', () => {
     m.dispose();
   });
 
+  it('a tap on the company row after a failed list asks for it once more, and its name is found then', async () => {
+    kit.scenario.orderSearchCompany = 'fail';
+    const m = await open(new BillFilterParams({ businessCompanyCode: 'BC01' }));
+    delete kit.scenario.orderSearchCompany;
+    const asked = () => kit.http.requests.filter((r) => r.fullUrl.includes('getCompanyOrderBusinessCompany')).length;
+    m.askCompanies();
+    m.askCompanies();
+    await kit.settle();
+    expect([asked(), m.companyList.length, m.platformCompanyDisplayText]).toEqual([2, 3, '鲁马罗物流（上海）有限公司']);
+    m.askCompanies();
+    expect(asked()).toBe(2);
+    m.dispose();
+  });
+
   it.each<[string, (m: BillFilterProvider, r: unknown) => void, (m: BillFilterProvider) => string, string, boolean]>([
     ['drivers', (m, r) => m.fillFromDriverResult(r), (m) => m.driverDisplayText, '司机数据解析失败，请重试', false],
     ['plates', (m, r) => m.fillFromCarResult(r), (m) => m.carDisplayText, '车辆数据解析失败，请重试', false],

@@ -56,6 +56,7 @@ export class BillFilterProvider extends BaseNetProvider<InvoiceManageRequestMeth
   businessCompanyCode = '';
   platformCompanyDisplayText = '';
   companyList: ConfigValueEntity[] = [];
+  private companiesAsked = false;
 
   constructor(
     params: BillFilterParams,
@@ -82,8 +83,14 @@ export class BillFilterProvider extends BaseNetProvider<InvoiceManageRequestMeth
     fireAndForget(this.loadCompanyList(), 'bill');
   }
 
+  /** A tap on the company row before the list is in: a list that failed is asked for again. */
+  askCompanies(): void {
+    if (this.companyList.length === 0 && !this.companiesAsked) fireAndForget(this.loadCompanyList(), 'bill');
+  }
+
   private async loadCompanyList(): Promise<void> {
-    const r = await this.alive(this.request.getCompanyOrderBusinessCompany({}));
+    this.companiesAsked = true;
+    const r = await this.alive(this.request.getCompanyOrderBusinessCompany({})).finally(() => (this.companiesAsked = false));
     // a list that is absent is an empty one: "全部平台公司" is still offered
     const data: unknown = r.data ?? [];
     if (!r.success || !Array.isArray(data)) return;
