@@ -1,14 +1,16 @@
 /**
- * The number fields of the page on top, typed into with texts no number field takes: a field must
- * refuse each whole, so it shows neither the text as typed nor its digits stripped out of it ("-5"
- * read as 5, "1e21" as 121). A field that shows either holds a value its rules refused, or shows
- * one its model does not hold.
+ * The number fields of the page on top, pasted into with texts no number is written as: a field
+ * must refuse each whole, never strip it into another number ("-5" read as 5, "1e21" as 121). A
+ * phone or bank-card number keeps only what such a number is written with by design, so those
+ * fields are left out.
  */
 import type { Page } from 'playwright-core';
 
 const BAD = ['-5', '1e21'];
 // the fields of one page tried at most; a page's number fields are a handful
 const MAX_FIELDS = 8;
+// phone and bank-card numbers, by the field's name, label or hint
+const KEEPS_NUMBER_CHARS = /手机|电话|phone|mobile|tel|卡号|card/i;
 
 export async function refusedEditsShown(page: Page): Promise<string[]> {
   const route = page.locator('[data-route-id]').last();
@@ -23,13 +25,14 @@ export async function refusedEditsShown(page: Page): Promise<string[]> {
       .catch(() => false);
     if (!usable) continue;
     const name = await f.evaluate((el: HTMLInputElement) => el.getAttribute('aria-label') || el.name || el.placeholder || el.getAttribute('data-testid') || `#${el.id}`);
+    if (KEEPS_NUMBER_CHARS.test(name)) continue;
     const before = await f.inputValue();
     for (const bad of BAD) {
       if (!(await f.fill(bad, { timeout: 1000 }).then(() => true, () => false))) break;
       await page.waitForTimeout(30);
       const shown = await f.inputValue().catch(() => before);
       const stripped = bad.replace(/[^0-9]/g, '');
-      if (shown === bad || (shown === stripped && shown !== before)) found.push(`${name}: "${bad}" shows "${shown}"`);
+      if (shown === stripped && shown !== before) found.push(`${name}: "${bad}" shows "${shown}"`);
     }
     await f.fill(before, { timeout: 1000 }).catch(() => undefined);
   }

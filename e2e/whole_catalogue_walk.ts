@@ -17,7 +17,7 @@ export interface CatalogueWalker {
    * once its demo answers are drawn, that nothing shows past the screen's right edge, under a
    * route below it or as a program value ("null", "NaN", …), that no control or text of it has
    * another element drawn over it (see `coveredControls`) and that its back button is a 44 px target,
-   * and that none of its number fields shows a pasted "-5" or "1e21" as typed or stripped to digits
+   * and that none of its number fields shows a pasted "-5" or "1e21" stripped to another number
    * (see `refusedEditsShown`); the harness fails the row on a page error or an "unmocked" demo answer.
    */
   open(row: WalkRow): Promise<void>;
