@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { ACCOUNTS, type Role, type WalkRow } from './catalogue_list';
 import { animationsSettled, appForSuite, historyWalletsNoticed, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
 import { programTexts, screenFaults } from './screen_faults';
+import { refusedEditsShown } from './refused_edits';
 
 export interface CatalogueWalker {
   /**
@@ -15,7 +16,9 @@ export interface CatalogueWalker {
    * checks its page element appears, as its kind, with no fallback of a failed render, and,
    * once its demo answers are drawn, that nothing shows past the screen's right edge, under a
    * route below it or as a program value ("null", "NaN", …), that no control or text of it has
-   * another element drawn over it (see `coveredControls`) and that its back button is a 44 px target; the harness fails the row on a page error or an "unmocked" demo answer.
+   * another element drawn over it (see `coveredControls`) and that its back button is a 44 px target,
+   * and that none of its number fields shows a pasted "-5" or "1e21" stripped to another number
+   * (see `refusedEditsShown`); the harness fails the row on a page error or an "unmocked" demo answer.
    */
   open(row: WalkRow): Promise<void>;
 }
@@ -157,6 +160,7 @@ export function catalogueWalker(opts: WalkOptions = {}): CatalogueWalker {
       await page.waitForTimeout(300);
       await animationsSettled(page);
       assert.deepEqual(await screenFaults(page, { texts: !row.textUnchecked }), [], `${row.route} as a person sees it`);
+      assert.deepEqual(await refusedEditsShown(page), [], `${row.route}: a number field shows an edit it must refuse`);
     },
   };
 }

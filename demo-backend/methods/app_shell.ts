@@ -8,6 +8,8 @@ import { AppShellReplies as R } from '../../src/vodadez/shell/app_shell_replies'
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { AppPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { ordersOf } from './order_list';
+import { LINE_ID, SHIPPER_ID } from './order_detail';
 
 
 interface ShellBag {
@@ -40,20 +42,25 @@ const appShell: DemoModule = {
         signedIn(ctx, () => {
           const b = bag(ctx);
           b.tick++;
+          // the badges count the orders the user's lists hold, so a badge never sits over an empty list
+          const n = (userType: number, statuses: number[]) => ordersOf(ctx, userType).filter((o) => statuses.includes(Number(o.OrderStatus))).length;
+          const line = ctx.user?.kind === 'line';
           const shipper = ctx.user?.kind === 'shipper';
+          // the enquiries and exceptions the main demo accounts have lists of
+          const main = ctx.user?.userId === SHIPPER_ID || ctx.user?.userId === LINE_ID;
           return bffOk({
             Data: {
-              CargoOwnerOrderForPayCount: shipper ? 2 : 0,
-              CargoOwnerOrderWaitCount: shipper ? 1 : 0,
-              CargoOwnerOrderInTransitCount: shipper ? 3 : 0,
-              CargoOwnerEnquireCount: shipper ? 1 : 0,
+              CargoOwnerOrderForPayCount: shipper ? n(1, [0]) : 0,
+              CargoOwnerOrderWaitCount: shipper ? n(1, [8, 1]) : 0,
+              CargoOwnerOrderInTransitCount: shipper ? n(1, [2, 3, 4, 100]) : 0,
+              CargoOwnerEnquireCount: shipper && main ? 1 : 0,
               CargoOwnerSurchargeCount: 0,
               CargoOwnerExceptionCount: 0,
-              AssignOrderWaitCount: shipper ? 0 : 4,
-              AssignOrderInTransitCount: shipper ? 0 : 2,
-              AssignEnquireCount: shipper ? 0 : 1,
+              AssignOrderWaitCount: line ? n(4, [0, 8, 1]) : 0,
+              AssignOrderInTransitCount: line ? n(4, [2, 3, 4]) : 0,
+              AssignEnquireCount: line && main ? 1 : 0,
               AssignSurchargeCount: 0,
-              AssignExceptionCount: shipper ? 0 : 1,
+              AssignExceptionCount: line && main ? 1 : 0,
             },
           });
         }),
@@ -61,7 +68,12 @@ const appShell: DemoModule = {
     {
       method: 'POST',
       path: demoPath(AppPaths.alertSignCount),
-      handler: (ctx) => signedIn(ctx, () => bffOk({ Data: { WarnTimeCount: ctx.user?.kind === 'line' ? 1 : 0, OverTimeCount: 0 } })),
+      handler: (ctx) =>
+        signedIn(ctx, () => {
+          // the sign-alert list's orders: every other one past its deadline, as the list marks them
+          const due = ctx.user?.kind === 'line' ? ordersOf(ctx, 4).filter((o) => Number(o.OrderStatus) === 3).length : 0;
+          return bffOk({ Data: { WarnTimeCount: Math.floor(due / 2), OverTimeCount: Math.ceil(due / 2) } });
+        }),
     },
     {
       method: 'GET',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CompanyMediaPaths, CouponPaths, FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { AppPaths, CompanyMediaPaths, CouponPaths, FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import Decimal from 'decimal.js';
 import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
@@ -27,11 +27,12 @@ import todo from './todo';
 import orderPay from './order_pay';
 import companyMedia from './company_media';
 import coupons from './coupons';
+import appShell from './app_shell';
 
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice, orderPay, companyMedia, coupons];
+const MODULES: DemoModule[] = [appShell, orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice, orderPay, companyMedia, coupons];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
 function world(switches: Record<string, string> = {}) {
@@ -520,5 +521,22 @@ describe('one quote from the line list to the amount to pay', () => {
       expect(Number(p.storeVoucherMaxAmount ?? 0) + Number(p.platformVoucherMaxAmount ?? 0)).toBeGreaterThan(0);
       expect(shown(p).toFixed()).toBe(due(w, shipper, storeId, p).toFixed());
     }
+  });
+});
+
+describe('badges count what the lists they open hold', () => {
+  const count = (w: ReturnType<typeof world>, u: DemoUser, userType: number, statuses: number[]) =>
+    (payload(w.call(u, OrderListPaths.queryOrderList, { UserType: userType, PageSize: 1000, PageIndex: 1, OrderStatusList: statuses })) as { List: Rec[] }).List.length;
+
+  it.each(['13800000001', '13800000002', '13800000003', '13800000008', '13800000411', '13800000412'])('%s', (phone) => {
+    const w = world();
+    const u = w.as(phone);
+    const totals = payload(w.call(u, AppPaths.totalData)) as Record<string, number>;
+    expect([totals.CargoOwnerOrderForPayCount, totals.CargoOwnerOrderWaitCount, totals.CargoOwnerOrderInTransitCount], 'shipper').toEqual(
+      u.kind === 'shipper' ? [count(w, u, 1, [0]), count(w, u, 1, [8, 1]), count(w, u, 1, [2, 3, 4, 100])] : [0, 0, 0],
+    );
+    expect([totals.AssignOrderWaitCount, totals.AssignOrderInTransitCount], 'line').toEqual(u.kind === 'line' ? [count(w, u, 4, [0, 8, 1]), count(w, u, 4, [2, 3, 4])] : [0, 0]);
+    const alert = payload(w.call(u, AppPaths.alertSignCount)) as Record<string, number>;
+    expect(alert.WarnTimeCount + alert.OverTimeCount).toBe(u.kind === 'line' ? count(w, u, 4, [3]) : 0);
   });
 });

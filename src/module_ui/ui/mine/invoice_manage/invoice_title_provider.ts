@@ -3,6 +3,7 @@
  * one half of a record handed in and returns it. Both pick the maximum denomination and the region
  * the same way.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { isMap } from '../../../../platform/json/json_read';
@@ -27,8 +28,9 @@ export function invoicePhoneFormat(text: string): string {
   return text.replace(/[^\d\s-]/g, '').replace(/\s/g, '-');
 }
 
-export function digitsOnly(text: string): string {
-  return text.replace(/\D/g, '');
+/** A digits-only field's edit: any other character refuses it whole (the field keeps `old`). */
+export function digitsOnly(text: string, old = ''): string {
+  return digitsEdit(old, text);
 }
 
 /** A decimal integer code, 0 for none, null for text that is no number. */

@@ -2,6 +2,7 @@
  * "个人账户变更": new identity card photos, the holder's card and the bank's phone, with an SMS
  * code sent to the signed-in account's phone. A change under review is shown read-only.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 
@@ -88,7 +89,7 @@ export class PersonRebindModel extends CardFormModel {
   }
 
   setCode(v: string): void {
-    this.code = v.replace(/[^0-9]/g, '').slice(0, 6);
+    this.code = digitsEdit(this.code, v, 6);
     this.notifyListeners();
   }
 

@@ -5,6 +5,7 @@
  * submits it for audit; a claimed company is bound to the user first and an approved claim ends
  * the login.
  */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -86,9 +87,13 @@ const INPUT_RULES: Partial<Record<TextField, { allow: RegExp; max?: number }>> =
   contactsTel2: { allow: /[0-9]/, max: 8 },
 };
 
-export function admitted(field: TextField, text: string): string {
+const WHOLE_NUMBERS: readonly TextField[] = ['taxRate', 'invitationCode'];
+
+export function admitted(field: TextField, text: string, old = ''): string {
   const rule = INPUT_RULES[field];
   if (!rule) return text;
+  // a whole number refuses an edit with anything else; a phone's parts keep the characters it is written with
+  if (WHOLE_NUMBERS.includes(field)) return digitsEdit(old, text, rule.max);
   const kept = [...text].filter((c) => rule.allow.test(c)).join('');
   return rule.max === undefined ? kept : kept.slice(0, rule.max);
 }
@@ -281,7 +286,7 @@ export class CompanyModel extends PageModel {
   }
 
   setText(field: TextField, value: string): void {
-    this.text[field] = admitted(field, value);
+    this.text[field] = admitted(field, value, this.text[field]);
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
 /** Input filters of the settings forms: drop what does not match, then cap the length. */
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { normalizePhoneInput } from '../../../utils/phone_parser';
 
 function capped(prev: string, next: string, max: number): string {
@@ -7,9 +8,9 @@ function capped(prev: string, next: string, max: number): string {
   return prev.length >= max ? prev : next.slice(0, max);
 }
 
-/** Digits only, at most six (pay-password fields). */
+/** Digits only, at most six (pay-password fields): any other character refuses the edit whole. */
 export function payPasswordFilter(prev: string, next: string): string {
-  return capped(prev, next.replace(/[^0-9]/g, ''), 6);
+  return digitsEdit(prev, next, 6);
 }
 
 /** ASCII letters and digits, at most sixteen (account names and login passwords). */

@@ -108,7 +108,8 @@ describe('forgotten pay password', () => {
   });
 
   it.each([
-    ['12a34', '', '1234'],
+    ['12a34', '', ''],
+    ['12a34', '12', '12'],
     ['1234567', '', '123456'],
     ['7', '123456', '123456'],
   ])('password field filter: %s over %s', (typed, prev, kept) => {

@@ -50,8 +50,8 @@ export function InputFieldWidget({
   /** Runs with the text when the field is submitted and whenever it loses focus. */
   onCommit?: (text: string) => void;
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
-  /** Input formatting: the text as it may stand. */
-  format?: (text: string) => string;
+  /** Input formatting: the text as it may stand after an edit of the field's `old` text. */
+  format?: (text: string, old: string) => string;
   maxLength?: number;
 }) {
   useNotifier(controller);
@@ -76,7 +76,7 @@ export function InputFieldWidget({
         inputMode={inputMode}
         maxLength={maxLength}
         value={controller.text}
-        onChange={(e) => (controller.text = format ? format(e.target.value) : e.target.value)}
+        onChange={(e) => (controller.text = format ? format(e.target.value, controller.text) : e.target.value)}
         onBlur={() => onCommit?.(controller.text)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
