@@ -118,6 +118,9 @@ describe('what an abnormal order list complaint card shows', () => {
     ['a type without lateness: its count ignored', 4, { ComplaintType: 8, ComplaintTime: 4 }, {}, {}, { type: '投诉类型：虚假签收' }],
     ['an unknown type; no dates', 4, { ComplaintType: 12, CreateDate: null }, { CreateDate: '' }, {}, { type: '投诉类型：', time: '投诉时间：---', date: '---' }],
     ['a date at midnight', 4, { CreateDate: '2026-12-18 00:00:59' }, {}, {}, { time: '投诉时间：2026-12-18 00:00' }],
+    ['line view, no complainant name: nothing in its place, never "null"', 4, { CreateUserName: null, UserCompanyName: null }, {}, {}, { head: '投诉维权/提交人：' }],
+    ['line view, a company without a name: the company and its blank', 4, { CreateUserName: undefined }, {}, {}, { head: '投诉维权/提交人：美居家具 ' }],
+    ['no order code and no destination area: nothing in their place', 4, {}, { OrderCode: null, ToArea: null }, {}, { code: '', route: `中山市 小榄镇${ARROW}杭州市 ` }],
   ])('%s', async (_n, userType, complaint, order, extra, diff) => {
     expect(await open(userType, complaint, order, extra)).toEqual({ ...LINE_CARD, ...diff });
   });
@@ -215,6 +218,8 @@ describe('what an abnormal order list waiver card shows', () => {
     ['done, refused', 1, { DelayHandleStatus: false, ComplaintType: 10 }, {}, '处理完成', { reason: '延迟原因：收货人要求改期', status: ['货主已拒绝'] }],
     ['done, agreed', 4, { ComplaintType: 12 }, {}, '处理完成', { head: '免赔申请/货主：何货主', reason: '延迟原因：收货人要求等通知放货', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['货主已同意'] }],
     ['revoked: its time', 1, {}, {}, '已撤销', { status: ['撤销时间：2026-12-20 08:03'] }],
+    ['shipper, a claim without its company: nothing in its place, never "null"', 1, { UserCompanyName: null }, {}, '处理中', { head: '免赔申请/提交人：' }],
+    ['line, an order without the shipper\'s name: nothing in its place', 4, {}, { UserName: null }, '处理中', { head: '免赔申请/货主：', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['待货主确认', '撤销申请'] }],
   ])('%s', async (_n, userType, claim, order, tab, diff) => {
     expect(await openClaim(userType, claim, order, tab)).toEqual({ ...SHIPPER_CLAIM, ...diff });
   });
