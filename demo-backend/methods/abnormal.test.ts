@@ -6,6 +6,8 @@ import { demoPath } from '../paths';
 import abnormal from './abnormal';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import surcharge from './surcharge';
+import orderDetail from './order_detail';
+import { OrderDetailPaths } from '../../src/vodadez/global/net/api_paths';
 
 const state = () => new DemoState();
 
@@ -22,6 +24,17 @@ const SHIPPER = '13800000001';
 const LINE = '13800000002';
 
 describe('demo complaints', () => {
+  it('the lookup by order answers the order\'s complaint to its two sides, and nothing for another order, an outsider or under the switch', () => {
+    const call = caller(state(), orderDetail);
+    const q = { orderId: 'D1016' };
+    const found = call(SHIPPER, OrderDetailPaths.orderComplaint, null, q).Data.Data as Record<string, Record<string, unknown>>;
+    expect([found.complaint.OrderComplaintId, found.complaint.ExceptionOrderType, found.order.OrderId, found.award]).toEqual(['C3001', 0, 'D1016', null]);
+    expect((call(LINE, OrderDetailPaths.orderComplaint, null, q).Data.Data as Record<string, Record<string, unknown>>).complaint.OrderComplaintId).toBe('C3001');
+    expect(call(SHIPPER, OrderDetailPaths.orderComplaint, null, { orderId: '7100' }).Data.Data).toBe('null');
+    expect(call('13800000411', OrderDetailPaths.orderComplaint, null, q).Data.Data).toBe('null');
+    expect(call(SHIPPER, OrderDetailPaths.orderComplaint, null, q, { orderComplaint: 'none' }).Data.Data).toBe('null');
+  });
+
   it('each change is allowed only to its side and from its states', () => {
     const call = caller(state());
     expect(call(SHIPPER, P.handle, { orderComplaintId: 'C3001', Money: '50', Message: 'x', HandEvidences: [] }).Status).toBe('0');

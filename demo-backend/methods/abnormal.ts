@@ -3,7 +3,8 @@
  * demo line company, waiver claims, arbitration awards and the debt payment. Each change is
  * allowed only to the right side and in the right state, as the back end enforces.
  * Switches: abnormalPay = "refuse" (the award payment is refused); debtWechat = "refuse"
- * (the WeChat order of a debt comes back with CheckResult false).
+ * (the WeChat order of a debt comes back with CheckResult false); orderComplaint = "none" (the
+ * lookup of an order's complaint answers "null", as for an order without one).
  */
 import Decimal from 'decimal.js';
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -94,7 +95,8 @@ function complaint(id: string, o: Rec, status: number, over: Rec = {}): Rec {
 }
 
 function seed(): Bag {
-  const o1 = order('A3001', 'LD20261220001');
+  // the complaint on the order store's signed order D1016, so its receipt leads here first
+  const o1 = order('D1016', 'LD20261220001', { OrderType: '3' });
   const o2 = order('A3002', 'LD20261220002', { OrderType: 3 });
   const o3 = order('A3003', 'LD20261220003', { TimeOutMoney: 12.5, PaymentType: '即时支付' });
   return {
@@ -231,6 +233,17 @@ function wechatOrder(ctx: DemoContext): DemoReply {
     st.wechatOrders.push({ prepayid, codes: text(b.BusinessCodeArray), amount: text(b.Amount) });
     return bffReply(R.wechatOrder, { Data: { CheckResult: true, Message: '', data: { appid: 'wx-demo', partnerid: '1900000109', prepayid, noncestr: 'demo-nonce', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-sign' } } });
   });
+}
+
+/**
+ * The complaint on an order, for its two sides (the order detail's lookup by order id): the
+ * whole case, or "null" when the order has none.
+ */
+export function abnormalComplaintOfOrder(ctx: DemoContext, orderId: string): Rec | 'null' {
+  const u = ctx.user;
+  if (!u || ctx.scenario('orderComplaint') === 'none') return 'null';
+  const it = bag(ctx).items.find((x) => text(x.complaint.ExceptionOrderType) === '0' && text(x.complaint.OrderId) === orderId && (isShipperOf(x, u) || isLineOf(x, u)));
+  return it ? view(it) : 'null';
 }
 
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });
