@@ -7,7 +7,8 @@ import abnormal from './abnormal';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import surcharge from './surcharge';
 import orderDetail from './order_detail';
-import { OrderDetailPaths } from '../../src/vodadez/global/net/api_paths';
+import home from './home';
+import { HomePaths, OrderDetailPaths } from '../../src/vodadez/global/net/api_paths';
 
 const state = () => new DemoState();
 
@@ -24,6 +25,18 @@ const SHIPPER = '13800000001';
 const LINE = '13800000002';
 
 describe('demo complaints', () => {
+  it('the detail\'s call reaches each answer of the line lookup: a leader phone, a line without one, no line', () => {
+    const st = state();
+    const call = caller(st);
+    const line = caller(st, home);
+    const leader = (complaintId: string) => {
+      const info = call(SHIPPER, P.complaintInfo, null, { orderComplaintId: complaintId }).Data.Data as Record<string, Record<string, unknown>>;
+      const found = line(SHIPPER, HomePaths.getLine, { lineId: info.order.AssignLineId }).Data;
+      return found === null || found === undefined ? 'no line' : ((found.Data as Record<string, unknown>).lineLeaderPhone ?? 'no phone');
+    };
+    expect(['C3001', 'C3002', 'W3003'].map(leader)).toEqual(['no phone', '13900001000', 'no line']);
+  });
+
   it('the lookup by order answers the order\'s complaint to its two sides, and nothing for another order, an outsider or under the switch', () => {
     const call = caller(state(), orderDetail);
     const q = { orderId: 'D1016' };

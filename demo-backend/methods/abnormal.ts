@@ -96,8 +96,10 @@ function complaint(id: string, o: Rec, status: number, over: Rec = {}): Rec {
 
 function seed(): Bag {
   // the complaint on the order store's signed order D1016, so its receipt leads here first
-  const o1 = order('D1016', 'LD20261220001', { OrderType: '3' });
-  const o2 = order('A3002', 'LD20261220002', { OrderType: 3 });
+  // its line as the order store has it, a line whose record names no leader phone
+  const o1 = order('D1016', 'LD20261220001', { OrderType: '3', AssignLineId: '7001' });
+  // a demo line with its leader phone, so the detail's call dials
+  const o2 = order('A3002', 'LD20261220002', { OrderType: 3, AssignLineId: '700000' });
   const o3 = order('A3003', 'LD20261220003', { TimeOutMoney: 12.5, PaymentType: '即时支付' });
   return {
     seq: 0,
