@@ -127,6 +127,19 @@ void describe('abnormal orders', () => {
     await claim.getByText('货主已拒绝').waitFor();
   });
 
+  void it('a waiver claim with nothing paid is agreed to at once: the monthly payable is named and the list turns to 处理完成', async () => {
+    const shipper = await abnormalList(SHIPPER);
+    const claim = shipper.locator('[data-page="AbNormalOrderPage"] [data-waiver="W3004"]');
+    // made by a dispatcher of the line: the company and the dispatcher
+    await claim.getByText('免赔申请/提交人：演示专线物流 王调度', { exact: true }).waitFor();
+    await claim.getByText('延迟原因：不可抗力').waitFor();
+    assert.equal(await claim.getByText('已赔付金额', { exact: false }).count(), 0);
+    await claim.getByRole('button', { name: '同意免赔' }).click();
+    await shipper.getByText('操作成功，退款已生成应付月结账款').first().waitFor();
+    await shipper.locator('[data-page="AbNormalOrderPage"]').getByRole('tab', { name: '处理完成', selected: true }).waitFor();
+    await claim.getByText('货主已同意').waitFor();
+  });
+
   void it('the receipt of a signed order under complaint leads to that complaint first; without one found, nothing opens', async () => {
     const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
     await page.locator('[data-page="TabNavigatorPage"]').waitFor();

@@ -8,7 +8,8 @@ import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import surcharge from './surcharge';
 import orderDetail from './order_detail';
 import home from './home';
-import { HomePaths, OrderDetailPaths } from '../../src/vodadez/global/net/api_paths';
+import claims from './claims';
+import { ClaimsPaths, HomePaths, OrderDetailPaths } from '../../src/vodadez/global/net/api_paths';
 
 const state = () => new DemoState();
 
@@ -25,6 +26,18 @@ const SHIPPER = '13800000001';
 const LINE = '13800000002';
 
 describe('demo complaints', () => {
+  it('the shipper has a waiver claim to agree to without a refund, on a monthly-settled order, and one to refund', () => {
+    const st = state();
+    const call = caller(st);
+    const claim = caller(st, claims);
+    const pending = () => (call(SHIPPER, P.complaintList, { UserType: '0', ComplaintStatus: [0, 1, 2, 3], KeyWord: '', PageIndex: 1, PageSize: 10 }).Data.Data as { List: Record<string, Record<string, unknown>>[] }).List.filter((x) => x.complaint.ExceptionOrderType !== 0);
+    expect(pending().map((x) => [x.complaint.OrderComplaintId, x.order.TimeOutMoney, x.order.PaymentType])).toEqual([['W3003', 12.5, '即时支付'], ['W3004', 0, '月结']]);
+    expect(claim(SHIPPER, ClaimsPaths.agreeTimeOutMoneyNoPay, { OrderId: 'A3003', OrderComplaintId: 'W3003' }).Data.Data).toEqual({ ArbitrationAwardMoney: '12.5', ArbitrationAwardId: 'RFW3003' });
+    const agreed = claim(SHIPPER, ClaimsPaths.agreeTimeOutMoneyNoPay, { OrderId: 'A3004', OrderComplaintId: 'W3004' });
+    expect([agreed.Status, agreed.Data.Data ?? null]).toEqual(['1', null]);
+    expect(pending().map((x) => x.complaint.OrderComplaintId)).toEqual(['W3003']);
+  });
+
   it('the detail\'s call reaches each answer of the line lookup: a leader phone, a line without one, no line', () => {
     const st = state();
     const call = caller(st);

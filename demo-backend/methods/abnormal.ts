@@ -101,6 +101,8 @@ function seed(): Bag {
   // a demo line with its leader phone, so the detail's call dials
   const o2 = order('A3002', 'LD20261220002', { OrderType: 3, AssignLineId: '700000' });
   const o3 = order('A3003', 'LD20261220003', { TimeOutMoney: 12.5, PaymentType: '即时支付' });
+  // nothing paid for its lateness, settled monthly: agreeing needs no refund
+  const o4 = order('A3004', 'LD20261220004', { OrderType: 1, TimeOutMoney: 0, PaymentType: '月结', HouseCallCity: '苏州市', HouseCallArea: '吴中区' });
   return {
     seq: 0,
     wechatOrders: [],
@@ -117,6 +119,14 @@ function seed(): Bag {
         complaint: complaint('W3003', o3, 0, { ExceptionOrderType: 1, ComplaintType: 10, ComplaintMessage: '收货人要求改期', CreateUserName: '李调度', CreateUserMobile: '13800000002', CreateUserId: LINE, UserId: LINE, UserCompanyName: '演示专线物流' }),
         award: null,
         order: o3,
+        shipperId: SHIPPER,
+        lineId: LINE,
+      },
+      {
+        // filed by a dispatcher of the line, so the shipper sees the company and the dispatcher
+        complaint: complaint('W3004', o4, 0, { ExceptionOrderType: 1, ComplaintType: 9, ComplaintMessage: '暴雨封路', CreateDate: '2026-12-23T15:40:00', CreateUserName: '王调度', CreateUserMobile: '13800000412', CreateUserId: '100412', UserId: LINE, UserCompanyName: '演示专线物流' }),
+        award: null,
+        order: o4,
         shipperId: SHIPPER,
         lineId: LINE,
       },
