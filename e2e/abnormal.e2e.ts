@@ -2,12 +2,12 @@
  * Abnormal orders in the production build against the demo back end: a line company handles a
  * complaint with an amount and a photo, the shipper confirms, and the line company pays the
  * award from its balance up to "履约成功"; a shipper refuses a waiver claim; the home page's debt
- * notice is paid by WeChat.
+ * notice is paid by WeChat; a signed order under complaint sends its receipt to the complaint.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
+import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -125,6 +125,45 @@ void describe('abnormal orders', () => {
     await claim.waitFor({ state: 'detached' });
     await shipper.locator('[data-page="AbNormalOrderPage"]').getByRole('tab', { name: '处理完成' }).click();
     await claim.getByText('货主已拒绝').waitFor();
+  });
+
+  void it('a waiver claim with nothing paid is agreed to at once: the monthly payable is named and the list turns to 处理完成', async () => {
+    const shipper = await abnormalList(SHIPPER);
+    const claim = shipper.locator('[data-page="AbNormalOrderPage"] [data-waiver="W3004"]');
+    // made by a dispatcher of the line: the company and the dispatcher
+    await claim.getByText('免赔申请/提交人：演示专线物流 王调度', { exact: true }).waitFor();
+    await claim.getByText('延迟原因：不可抗力').waitFor();
+    assert.equal(await claim.getByText('已赔付金额', { exact: false }).count(), 0);
+    await claim.getByRole('button', { name: '同意免赔' }).click();
+    await shipper.getByText('操作成功，退款已生成应付月结账款').first().waitFor();
+    await shipper.locator('[data-page="AbNormalOrderPage"]').getByRole('tab', { name: '处理完成', selected: true }).waitFor();
+    await claim.getByText('货主已同意').waitFor();
+  });
+
+  void it('the receipt of a signed order under complaint leads to that complaint first; without one found, nothing opens', async () => {
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await openOrderByPush(page, 'D1016', false);
+    const order = page.locator('[data-page="OrderDetailPage"]').last();
+    const prompt = page.locator('[data-dialog="AbNormalPromptDialog"]');
+    const toComplaint = () => prompt.getByRole('button', { name: '处理投诉', exact: true }).click();
+    await order.locator('[data-button-bar] button', { hasText: '确认收货' }).click();
+    await toComplaint();
+    const detail = page.locator('[data-page="AbNormalOrderDetailPage"]');
+    await detail.waitFor();
+    await detail.locator('[data-section="complaint"]').getByText('演示专线物流').waitFor();
+    assert.equal(await detail.getAttribute('data-status'), '0');
+    assert.deepEqual(await detail.locator('[data-actions] button').allInnerTexts(), ['订单详情', '撤销投诉']);
+    // opened over the order: its 订单详情 goes back there
+    await detail.locator('[data-actions] button', { hasText: '订单详情' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await app.scenario({ orderComplaint: 'none' });
+    await order.locator('[data-button-bar] button', { hasText: '确认收货' }).click();
+    await toComplaint();
+    await prompt.waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    assert.equal(await detail.count(), 0);
+    await app.scenario({ orderComplaint: '' });
   });
 
   void it('a wrong pay password clears the entry and the page stays', async () => {

@@ -22,7 +22,8 @@ export const ordersFixtures: AreaFixtures = {
   'orderDetailCalls.isOrderSign': { ...lineOrder, variants: [{ orderSignNotice: '该订单存在未处理的附加费，暂不能签收' }] },
   'orderDetailCalls.checkCarrierRefund': shipperOrder,
   'orderDetailCalls.orderSurcharges': shipperOrder,
-  'orderDetailCalls.orderComplaint': shipperOrder,
+  // the signed order under complaint: the case to both sides; the switch answers "null"
+  'orderDetailCalls.orderComplaint': { accounts: [SHIPPER, LINE], query: { orderId: 'D1016' }, variants: [{ orderComplaint: 'none' }] },
   'orderDetailCalls.queryComment': shipperOrder,
   'orderDetailCalls.oneMoreOrder': shipperOrder,
   'orderDetailCalls.wrapperCompanyInfo': { accounts: [SHIPPER], query: { storeId: '100001' } },

@@ -7,7 +7,7 @@ export const todoFixtures: AreaFixtures = {
   'todoCalls.lineOrders': { accounts: [LINE], body: { OrderStatusList: [1, 8] } },
   'todoCalls.waiverClaims': { accounts: [LINE], body: { PageSize: 50, PageIndex: 1 } },
   'todoCalls.allAboutOrder': { accounts: [SHIPPER], query: { orderId: '1' } },
-  'todoCalls.orderComplaint': { accounts: [SHIPPER], query: { orderId: '1' } },
+  'todoCalls.orderComplaint': { accounts: [SHIPPER], query: { orderId: 'D1016' }, variants: [{ orderComplaint: 'none' }] },
   'todoCalls.cargoOwnerConfirm': { accounts: [SHIPPER], body: { OrderId: '1', PayUserName: '演示货主' } },
   'todoCalls.topLines': { body: { cities: ['无锡市'] } },
   'todoCalls.leaderboard': { query: { cities: '无锡市' } },

@@ -6,6 +6,10 @@ import { demoPath } from '../paths';
 import abnormal from './abnormal';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import surcharge from './surcharge';
+import orderDetail from './order_detail';
+import home from './home';
+import claims from './claims';
+import { ClaimsPaths, HomePaths, OrderDetailPaths } from '../../src/vodadez/global/net/api_paths';
 
 const state = () => new DemoState();
 
@@ -22,6 +26,41 @@ const SHIPPER = '13800000001';
 const LINE = '13800000002';
 
 describe('demo complaints', () => {
+  it('the shipper has a waiver claim to agree to without a refund, on a monthly-settled order, and one to refund', () => {
+    const st = state();
+    const call = caller(st);
+    const claim = caller(st, claims);
+    const pending = () => (call(SHIPPER, P.complaintList, { UserType: '0', ComplaintStatus: [0, 1, 2, 3], KeyWord: '', PageIndex: 1, PageSize: 10 }).Data.Data as { List: Record<string, Record<string, unknown>>[] }).List.filter((x) => x.complaint.ExceptionOrderType !== 0);
+    expect(pending().map((x) => [x.complaint.OrderComplaintId, x.order.TimeOutMoney, x.order.PaymentType])).toEqual([['W3003', 12.5, '即时支付'], ['W3004', 0, '月结']]);
+    expect(claim(SHIPPER, ClaimsPaths.agreeTimeOutMoneyNoPay, { OrderId: 'A3003', OrderComplaintId: 'W3003' }).Data.Data).toEqual({ ArbitrationAwardMoney: '12.5', ArbitrationAwardId: 'RFW3003' });
+    const agreed = claim(SHIPPER, ClaimsPaths.agreeTimeOutMoneyNoPay, { OrderId: 'A3004', OrderComplaintId: 'W3004' });
+    expect([agreed.Status, agreed.Data.Data ?? null]).toEqual(['1', null]);
+    expect(pending().map((x) => x.complaint.OrderComplaintId)).toEqual(['W3003']);
+  });
+
+  it('the detail\'s call reaches each answer of the line lookup: a leader phone, a line without one, no line', () => {
+    const st = state();
+    const call = caller(st);
+    const line = caller(st, home);
+    const leader = (complaintId: string) => {
+      const info = call(SHIPPER, P.complaintInfo, null, { orderComplaintId: complaintId }).Data.Data as Record<string, Record<string, unknown>>;
+      const found = line(SHIPPER, HomePaths.getLine, { lineId: info.order.AssignLineId }).Data;
+      return found === null || found === undefined ? 'no line' : ((found.Data as Record<string, unknown>).lineLeaderPhone ?? 'no phone');
+    };
+    expect(['C3001', 'C3002', 'W3003'].map(leader)).toEqual(['no phone', '13900001000', 'no line']);
+  });
+
+  it('the lookup by order answers the order\'s complaint to its two sides, and nothing for another order, an outsider or under the switch', () => {
+    const call = caller(state(), orderDetail);
+    const q = { orderId: 'D1016' };
+    const found = call(SHIPPER, OrderDetailPaths.orderComplaint, null, q).Data.Data as Record<string, Record<string, unknown>>;
+    expect([found.complaint.OrderComplaintId, found.complaint.ExceptionOrderType, found.order.OrderId, found.award]).toEqual(['C3001', 0, 'D1016', null]);
+    expect((call(LINE, OrderDetailPaths.orderComplaint, null, q).Data.Data as Record<string, Record<string, unknown>>).complaint.OrderComplaintId).toBe('C3001');
+    expect(call(SHIPPER, OrderDetailPaths.orderComplaint, null, { orderId: '7100' }).Data.Data).toBe('null');
+    expect(call('13800000411', OrderDetailPaths.orderComplaint, null, q).Data.Data).toBe('null');
+    expect(call(SHIPPER, OrderDetailPaths.orderComplaint, null, q, { orderComplaint: 'none' }).Data.Data).toBe('null');
+  });
+
   it('each change is allowed only to its side and from its states', () => {
     const call = caller(state());
     expect(call(SHIPPER, P.handle, { orderComplaintId: 'C3001', Money: '50', Message: 'x', HandEvidences: [] }).Status).toBe('0');

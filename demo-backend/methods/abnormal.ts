@@ -3,7 +3,8 @@
  * demo line company, waiver claims, arbitration awards and the debt payment. Each change is
  * allowed only to the right side and in the right state, as the back end enforces.
  * Switches: abnormalPay = "refuse" (the award payment is refused); debtWechat = "refuse"
- * (the WeChat order of a debt comes back with CheckResult false).
+ * (the WeChat order of a debt comes back with CheckResult false); orderComplaint = "none" (the
+ * lookup of an order's complaint answers "null", as for an order without one).
  */
 import Decimal from 'decimal.js';
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -94,9 +95,14 @@ function complaint(id: string, o: Rec, status: number, over: Rec = {}): Rec {
 }
 
 function seed(): Bag {
-  const o1 = order('A3001', 'LD20261220001');
-  const o2 = order('A3002', 'LD20261220002', { OrderType: 3 });
+  // the complaint on the order store's signed order D1016, so its receipt leads here first
+  // its line as the order store has it, a line whose record names no leader phone
+  const o1 = order('D1016', 'LD20261220001', { OrderType: '3', AssignLineId: '7001' });
+  // a demo line with its leader phone, so the detail's call dials
+  const o2 = order('A3002', 'LD20261220002', { OrderType: 3, AssignLineId: '700000' });
   const o3 = order('A3003', 'LD20261220003', { TimeOutMoney: 12.5, PaymentType: '即时支付' });
+  // nothing paid for its lateness, settled monthly: agreeing needs no refund
+  const o4 = order('A3004', 'LD20261220004', { OrderType: 1, TimeOutMoney: 0, PaymentType: '月结', HouseCallCity: '苏州市', HouseCallArea: '吴中区' });
   return {
     seq: 0,
     wechatOrders: [],
@@ -113,6 +119,14 @@ function seed(): Bag {
         complaint: complaint('W3003', o3, 0, { ExceptionOrderType: 1, ComplaintType: 10, ComplaintMessage: '收货人要求改期', CreateUserName: '李调度', CreateUserMobile: '13800000002', CreateUserId: LINE, UserId: LINE, UserCompanyName: '演示专线物流' }),
         award: null,
         order: o3,
+        shipperId: SHIPPER,
+        lineId: LINE,
+      },
+      {
+        // filed by a dispatcher of the line, so the shipper sees the company and the dispatcher
+        complaint: complaint('W3004', o4, 0, { ExceptionOrderType: 1, ComplaintType: 9, ComplaintMessage: '暴雨封路', CreateDate: '2026-12-23T15:40:00', CreateUserName: '王调度', CreateUserMobile: '13800000412', CreateUserId: '100412', UserId: LINE, UserCompanyName: '演示专线物流' }),
+        award: null,
+        order: o4,
         shipperId: SHIPPER,
         lineId: LINE,
       },
@@ -231,6 +245,17 @@ function wechatOrder(ctx: DemoContext): DemoReply {
     st.wechatOrders.push({ prepayid, codes: text(b.BusinessCodeArray), amount: text(b.Amount) });
     return bffReply(R.wechatOrder, { Data: { CheckResult: true, Message: '', data: { appid: 'wx-demo', partnerid: '1900000109', prepayid, noncestr: 'demo-nonce', timestamp: String(Math.floor(Date.now() / 1000)), sign: 'demo-sign' } } });
   });
+}
+
+/**
+ * The complaint on an order, for its two sides (the order detail's lookup by order id): the
+ * whole case, or "null" when the order has none.
+ */
+export function abnormalComplaintOfOrder(ctx: DemoContext, orderId: string): Rec | 'null' {
+  const u = ctx.user;
+  if (!u || ctx.scenario('orderComplaint') === 'none') return 'null';
+  const it = bag(ctx).items.find((x) => text(x.complaint.ExceptionOrderType) === '0' && text(x.complaint.OrderId) === orderId && (isShipperOf(x, u) || isLineOf(x, u)));
+  return it ? view(it) : 'null';
 }
 
 const get = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ method: 'GET', path: demoPath(path), handler });

@@ -22,6 +22,7 @@ import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 import { rememberVin } from './order_trace';
 import { shanghaiStamp, shanghaiWeekday } from '../clock';
 import { orderSamples, sampleSide } from './order_samples';
+import { abnormalComplaintOfOrder } from './abnormal';
 
 type Order = Record<string, unknown>;
 type Body = Record<string, unknown>;
@@ -168,6 +169,8 @@ function fixtures(): Record<string, Order> {
     // booked two days before the demo's clock, so a filter for the last week finds it on any day
     { ...baseOrder('D1007', 3), CreateDate: shanghaiStamp(Date.now() - 2 * 86_400_000), IsArriveLine: true, CarrierArriveDate: '2026-12-26 08:00:00', OrderType: '2', DelayStatus: '2', TimeOutDay: '2', TimeOutMoney: '30.00', TransportFaPiao: true, TransportFaPiaoChannel: '1', ContractUrl: '/assets/txt/userGuide.pdf' },
     { ...baseOrder('D1008', 4), SignName: '张收货', SignMobile: '13900000003', SignDate: '2026-12-26 09:00:00', SignNotes: '完好' },
+    // signed, with the shipper's complaint C3001 still open: its receipt goes to the complaint first
+    { ...baseOrder('D1016', 4), OrderCode: 'LD20261220001', IsComplaints: '1', SignName: '张收货', SignMobile: '13900000003', SignDate: '2026-12-26 09:00:00', SignNotes: '外包装破损' },
     { ...baseOrder('D1009', 5), CreateDate: '2026-12-18 09:12:00', SignName: '张收货', SignDate: '2026-12-20 09:00:00' },
     // late fixed-price orders whose compensation was paid at receipt: the waiver claims' orders
     { ...baseOrder('D1020', 5), CreateDate: '2026-12-18 14:00:00', OrderType: '2', TimeOutDay: '2', TimeOutMoney: '30.00', SignName: '张收货', SignDate: '2026-12-21 09:00:00', UserCompanyName: '演示家居有限公司', PaymentType: '即时支付' },
@@ -683,7 +686,7 @@ const orderDetail: DemoModule = {
     // channel 0: the line's account refunds online
     any(P.checkCarrierRefund, () => bffOk({ Data: { CheckRes: true, Channel: 0 } })),
     get(P.orderSurcharges, () => bffOk({ Data: [] })),
-    get(P.orderComplaint, () => bffOk({ Data: 'null' })),
+    get(P.orderComplaint, (ctx) => (ctx.user ? bffReply(OrderDetailReplies.orderComplaint, { Data: abnormalComplaintOfOrder(ctx, text(ctx.query.orderId)) }) : bffFail('2', '登录已失效，请重新登录'))),
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
     get(P.checkHasPayPassword, (ctx) => bffOk({ Data: ctx.user ? hasPayPassword(ctx, ctx.user) : false })),
     get(P.delayOrderDetail, on((o) => bffOk({ Data: delayRecord(o) }))),

@@ -74,6 +74,8 @@ describe('record texts', () => {
     expect(originText({ PickupType: '自送专线', FromCity: '无锡市', FromArea: '滨湖区' })).toBe('无锡市 滨湖区');
     expect(awardIdList([{ award: { ArbitrationAwardId: 11 } }, { award: { ArbitrationAwardId: '12' } }, { award: { ArbitrationAwardId: 13 } }])).toBe('11,12,13');
     expect(awardIdList([])).toBe('');
+    // a debt without its award has no code to pay by: it adds nothing, never "null"
+    expect(awardIdList([{ award: { ArbitrationAwardId: 21 } }, { award: null }, {}, { award: { ArbitrationAwardId: '' } }, { award: { ArbitrationAwardId: '22' } }])).toBe('21,22');
   });
 });
 

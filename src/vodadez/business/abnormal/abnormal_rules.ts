@@ -93,9 +93,9 @@ export function originText(order: Rec): string {
   return parts.length === 0 ? '自送专线' : parts.join(' ');
 }
 
-/** The award ids of the debts, joined by commas. */
+/** The award ids of the debts, joined by commas; a debt without its award has no code to add. */
 export function awardIdList(debts: readonly unknown[]): string {
-  return debts.map((d) => t(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId)).join(',');
+  return debts.map((d) => s(AbnormalCaseRow.read(d)?.a.ArbitrationAwardId)).filter((id) => id !== '').join(',');
 }
 
 export function orderTypeIcon(type: unknown): string {

@@ -1,5 +1,6 @@
 /** The order number, its date and its route, as the complaint and debt cards show them. */
-import { orderTypeIcon, recordDateText, t, type Rec } from './abnormal_rules';
+import { shownTextOf as shown } from '../../../platform/json/json_read';
+import { orderTypeIcon, recordDateText, type Rec } from './abnormal_rules';
 import s from '../../kit/complaint/complaint.module.css';
 
 export function OrderLines({ o, start }: { o: Rec; start: string }) {
@@ -7,13 +8,13 @@ export function OrderLines({ o, start }: { o: Rec; start: string }) {
     <>
       <div className={s.row}>
         <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
-        <span className={s.value}>{t(o.OrderCode)}</span>
+        <span className={s.value}>{shown(o.OrderCode)}</span>
         <span className={s.right}>{recordDateText(o.CreateDate)}</span>
       </div>
       <div className={s.route}>
         {start}
         <img src="/assets/enquiry/enquiry_list_line_icon1.png" alt="→" className={s.arrow} />
-        {t(o.ToCity)} {t(o.ToArea)}
+        {shown(o.ToCity)} {shown(o.ToArea)}
       </div>
     </>
   );

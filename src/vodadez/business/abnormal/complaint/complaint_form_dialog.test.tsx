@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbnormalPaths } from '../../../global/net/api_paths';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
@@ -6,6 +6,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import AbNormalComplaintDialog from './complaint_form_dialog';
+import { EvidenceGrid } from '../evidence/evidence_grid';
 
 const t = useFakeBffAndClock();
 let restore: () => void;
@@ -80,5 +81,21 @@ describe('the complaint form’s type buttons', () => {
     act(() => void fireEvent.click(screen.getByText('接单响应超时')));
     expect(pressed()).toEqual(['接单响应超时']);
     expect(timeHint()).toBe('请输入接单响应超时时间');
+  });
+});
+
+describe('the evidence grid', () => {
+  it('each photo carries the delete picture at its corner, the add tile last; a tap on it removes that photo', () => {
+    const removed: number[] = [];
+    const tiles = [{ type: 'file' as const, image: '/p/a.jpg' }, { type: 'file' as const, image: '/p/b.jpg' }, { type: 'add' as const }];
+    render(<EvidenceGrid tiles={tiles} onAdd={() => undefined} onTile={() => undefined} onRemove={(i) => removed.push(i)} />);
+    const dels = screen.getAllByRole('button', { name: '删除图片' });
+    expect(dels.map((d) => [d.textContent, d.querySelector('img')?.getAttribute('src')])).toEqual([
+      ['', '/assets/appoint/image_deletle_icon.png'],
+      ['', '/assets/appoint/image_deletle_icon.png'],
+    ]);
+    expect(screen.getByRole('button', { name: '添加图片' }).querySelector('img')?.getAttribute('src')).toBe('/assets/enquiry/cargo_info_add_image.png');
+    fireEvent.click(dels[1]);
+    expect(removed).toEqual([1]);
   });
 });

@@ -19,7 +19,7 @@ export function EvidenceGrid({ tiles, onAdd, onTile, onRemove }: { tiles: Tile[]
           <div key={i} className={s.tile} data-tile={tile.type}>
             <img src={srcOf(tile)} alt="" onClick={tap(() => onTile(i))} />
             <button type="button" className={s.del} aria-label="删除图片" onClick={tap(() => onRemove(i))}>
-              ✕
+              <img src="/assets/appoint/image_deletle_icon.png" alt="" />
             </button>
           </div>
         ),

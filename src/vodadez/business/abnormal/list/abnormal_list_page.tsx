@@ -42,7 +42,7 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   const shipper = role === 1;
   const head = shipper
     ? '投诉维权/投诉对象：' + shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '')
-    : '投诉维权/提交人：' + (c.UserCompanyName != null && t(c.UserCompanyName) !== '' ? t(c.UserCompanyName) + ' ' : '') + t(c.CreateUserName);
+    : '投诉维权/提交人：' + (shown(c.UserCompanyName) !== '' ? shown(c.UserCompanyName) + ' ' : '') + shown(c.CreateUserName);
   const area = complaintStatusArea(item, role, tab);
   return (
     <div className={s.card} data-complaint={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
@@ -107,12 +107,13 @@ function PaidLabel({ amount }: { amount: string }) {
 function WaiverCard({ m, item, role, tab }: CardProps) {
   const { c, o, order } = item;
   const shipper = role === 1;
-  const submitter = t(c.UserCompanyName) + (t(c.UserCompanyName) !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + t(c.CreateUserName) : '');
+  const company = shown(c.UserCompanyName);
+  const submitter = company + (company !== '' && t(c.CreateUserId) !== t(c.UserId) ? ' ' + shown(c.CreateUserName) : '');
   const area = waiverStatusArea(item, role, tab);
   const money = positiveAmount(o.TimeOutMoney);
   return (
     <div className={s.card} data-waiver={t(c.OrderComplaintId)} onClick={() => m.open(item)}>
-      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + t(o.UserName)} />
+      <Head m={m} item={item} text={shipper ? '免赔申请/提交人：' + submitter : '免赔申请/货主：' + shown(o.UserName)} />
       <div className={s.divider} />
       <OrderLines o={order} start={originText(order)} />
       <div className={s.row}>货物名称：{cargoText(order)} </div>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbnormalPaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
@@ -118,6 +118,9 @@ describe('what an abnormal order list complaint card shows', () => {
     ['a type without lateness: its count ignored', 4, { ComplaintType: 8, ComplaintTime: 4 }, {}, {}, { type: '投诉类型：虚假签收' }],
     ['an unknown type; no dates', 4, { ComplaintType: 12, CreateDate: null }, { CreateDate: '' }, {}, { type: '投诉类型：', time: '投诉时间：---', date: '---' }],
     ['a date at midnight', 4, { CreateDate: '2026-12-18 00:00:59' }, {}, {}, { time: '投诉时间：2026-12-18 00:00' }],
+    ['line view, no complainant name: nothing in its place, never "null"', 4, { CreateUserName: null, UserCompanyName: null }, {}, {}, { head: '投诉维权/提交人：' }],
+    ['line view, a company without a name: the company and its blank', 4, { CreateUserName: undefined }, {}, {}, { head: '投诉维权/提交人：美居家具 ' }],
+    ['no order code and no destination area: nothing in their place', 4, {}, { OrderCode: null, ToArea: null }, {}, { code: '', route: `中山市 小榄镇${ARROW}杭州市 ` }],
   ])('%s', async (_n, userType, complaint, order, extra, diff) => {
     expect(await open(userType, complaint, order, extra)).toEqual({ ...LINE_CARD, ...diff });
   });
@@ -215,7 +218,67 @@ describe('what an abnormal order list waiver card shows', () => {
     ['done, refused', 1, { DelayHandleStatus: false, ComplaintType: 10 }, {}, '处理完成', { reason: '延迟原因：收货人要求改期', status: ['货主已拒绝'] }],
     ['done, agreed', 4, { ComplaintType: 12 }, {}, '处理完成', { head: '免赔申请/货主：何货主', reason: '延迟原因：收货人要求等通知放货', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['货主已同意'] }],
     ['revoked: its time', 1, {}, {}, '已撤销', { status: ['撤销时间：2026-12-20 08:03'] }],
+    ['shipper, a claim without its company: nothing in its place, never "null"', 1, { UserCompanyName: null }, {}, '处理中', { head: '免赔申请/提交人：' }],
+    ['line, an order without the shipper\'s name: nothing in its place', 4, {}, { UserName: null }, '处理中', { head: '免赔申请/货主：', applied: '申请时间：2026-12-19 16:20免赔金额:¥35.5元', status: ['待货主确认', '撤销申请'] }],
   ])('%s', async (_n, userType, claim, order, tab, diff) => {
     expect(await openClaim(userType, claim, order, tab)).toEqual({ ...SHIPPER_CLAIM, ...diff });
+  });
+});
+
+describe('the abnormal order list\'s frame by user type', () => {
+  interface Frame {
+    title: string | null;
+    switchOn: string | null;
+    hint: string;
+    tabs: string[];
+    selected: string;
+    sent: Rec;
+  }
+  const frame = (): Frame => {
+    const bar = document.querySelector('[data-page="AbNormalOrderPage"]')!.firstElementChild!;
+    const sw = bar.querySelector('[data-tap-button]');
+    const tabs = [...document.querySelectorAll<HTMLButtonElement>('[data-page="AbNormalOrderPage"] > [role="tablist"] button[role="tab"]')];
+    const sent = t.bff.to(AbnormalPaths.complaintList).at(-1)!.body as Rec;
+    return {
+      title: bar.querySelector('span:not([role])')?.textContent ?? null,
+      switchOn: sw?.querySelector('[aria-selected="true"]')?.textContent ?? null,
+      hint: screen.getByLabelText<HTMLInputElement>('搜索').placeholder,
+      tabs: tabs.map((b) => b.textContent ?? ''),
+      selected: tabs.find((b) => b.getAttribute('aria-selected') === 'true')?.textContent ?? '',
+      sent: { UserType: sent.UserType, ComplaintStatus: sent.ComplaintStatus, KeyWord: sent.KeyWord, PageIndex: sent.PageIndex, PageSize: sent.PageSize },
+    };
+  };
+  const LINE_HINT = '请输入订单号/货主名称/下单人手机号';
+  const SHIPPER_HINT = '请输入订单号/专线名称';
+  const TABS = ['处理中', '处理完成', '已撤销'];
+  const FIRST = { ComplaintStatus: [0, 1, 2, 3], KeyWord: '', PageIndex: 1, PageSize: 10 };
+
+  it.each<[string, number, Frame]>([
+    ['a visitor: the title, the line view', 0, { title: '异常订单', switchOn: null, hint: LINE_HINT, tabs: TABS, selected: '处理中', sent: { UserType: '1', ...FIRST } }],
+    ['a shipper: the title, the shipper view', 1, { title: '异常订单', switchOn: null, hint: SHIPPER_HINT, tabs: TABS, selected: '处理中', sent: { UserType: '0', ...FIRST } }],
+    ['a line company: the title, the line view', 4, { title: '异常订单', switchOn: null, hint: LINE_HINT, tabs: TABS, selected: '处理中', sent: { UserType: '1', ...FIRST } }],
+    ['both sides: the switch on 专线', 5, { title: null, switchOn: '专线', hint: LINE_HINT, tabs: TABS, selected: '处理中', sent: { UserType: '1', ...FIRST } }],
+    ['any other type: no title, the line view', 7, { title: null, switchOn: null, hint: LINE_HINT, tabs: TABS, selected: '处理中', sent: { UserType: '1', ...FIRST } }],
+  ])('%s', async (_n, userType, want) => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'U1', UserName: 'me', UserType: userType }), token: 't' });
+    t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [], Count: 0 } }));
+    await openListPage(t.clock, 'AbNormalOrderPage', (ctx) => <AbNormalOrderPage args={{}} ctx={ctx} />);
+    expect(frame()).toEqual(want);
+  });
+
+  it('the switch to 货主 from 已撤销 goes back to 处理中 with the shipper\'s hint and sends the keyword kept', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'U1', UserName: 'me', UserType: 5 }), token: 't' });
+    t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [], Count: 0 } }));
+    await openListPage(t.clock, 'AbNormalOrderPage', (ctx) => <AbNormalOrderPage args={{}} ctx={ctx} />);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '已撤销' })));
+    await settleList(t.clock);
+    expect(frame().sent).toEqual({ UserType: '1', ComplaintStatus: [5], KeyWord: '', PageIndex: 1, PageSize: 10 });
+    act(() => void fireEvent.change(screen.getByLabelText('搜索'), { target: { value: 'LD61' } }));
+    act(() => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await settleList(t.clock);
+    act(() => void fireEvent.click(document.querySelector('[data-tap-button]')!));
+    await settleList(t.clock);
+    expect(frame()).toEqual({ title: null, switchOn: '货主', hint: SHIPPER_HINT, tabs: TABS, selected: '处理中', sent: { UserType: '0', ...FIRST, KeyWord: 'LD61' } });
+    expect(screen.getByLabelText<HTMLInputElement>('搜索').value).toBe('LD61');
   });
 });
