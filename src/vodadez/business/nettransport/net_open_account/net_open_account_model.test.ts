@@ -142,10 +142,19 @@ describe('submitting', () => {
     expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(0);
   });
 
-  it('the phone input keeps digits only, eleven at most', async () => {
+  it.each([
+    ['digits typed', '1380000', '13800000', '13800000'],
+    ['a paste of more than eleven digits keeps its head', '', '138000000012345', '13800000001'],
+    ['a twelfth digit on a full field', '13800000001', '138000000012', '13800000001'],
+    ['a paste with dashes is refused whole', '139', '138-0000-0001', '139'],
+    ['a paste with the country code is refused whole', '', '+86 13800000001', ''],
+    ['a letter typed', '1380', '1380a', '1380'],
+    ['clearing', '1380', '', ''],
+  ])('the phone input: %s', async (_n, before, edit, after) => {
     const m = await opened({});
-    m.setInput('Phone', '138-0000-00012345');
-    expect(m.inputs.Phone).toBe('13800000001');
+    m.setInput('Phone', before);
+    m.setInput('Phone', edit);
+    expect(m.inputs.Phone).toBe(after);
   });
 
   it('a resubmission sends the record id and every member; success refreshes the list and leaves', async () => {

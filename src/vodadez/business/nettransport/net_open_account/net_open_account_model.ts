@@ -12,6 +12,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { regionChoiceOf } from '../../../global/net/common_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { wholeNumberEdit } from '../../../utils/text_field_formatter';
 import { getMediaType, jpegQualityFor } from '../../consignee/consignee_public';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
@@ -76,7 +77,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
   }
 
   setInput(key: keyof typeof this.inputs, text: string): void {
-    this.inputs[key] = key === 'Phone' ? text.replace(/\D/g, '').slice(0, 11) : text;
+    // a paste with other characters is refused whole: dropping them would leave another number
+    this.inputs[key] = key === 'Phone' ? wholeNumberEdit(this.inputs.Phone, text, 11) : text;
     this.notifyListeners();
   }
 
