@@ -57,13 +57,19 @@ export class CompanySearch {
 
   async searchAliBussiness(text: string): Promise<void> {
     const latest = this.gate.next();
-    this.results = [];
-    this.owner.notifyListeners();
-    if (text === '') return;
+    if (text === '') {
+      this.results = [];
+      this.owner.notifyListeners();
+      return;
+    }
+    // the box keeps the rows it shows until the answer: it does not close and reopen around each search
     let result: ReplyOf<typeof calls.searchCompany>;
     try {
       result = await this.owner.call((signal) => calls.searchCompany({ com: text }, { signal }));
     } catch {
+      if (!latest()) return;
+      this.results = [];
+      this.owner.notifyListeners();
       return;
     }
     if (!latest()) return;

@@ -326,6 +326,26 @@ describe('company name search', () => {
     expect(m.search.results).toEqual([]);
   });
 
+  it('the box keeps its rows while the next search runs; a failed search closes it', async () => {
+    const NEXT = [{ CompanyName: '演示货主家居有限公司', CreditCode: 'C2' }];
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    t.bff.hold('SearchCompany');
+    const next = m.search.searchAliBussiness('演示货主家居');
+    await flushMicrotasks();
+    expect(m.search.results).toEqual(ROWS);
+    t.bff.held[0].resolve({ Data: NEXT });
+    await next;
+    expect(m.search.results).toEqual(NEXT);
+    const failing = m.search.searchAliBussiness('演示货主家居有限');
+    await flushMicrotasks();
+    expect(m.search.results).toEqual(NEXT);
+    t.bff.held[1].reject(new Error('down'));
+    await failing;
+    expect(m.search.results).toEqual([]);
+  });
+
   it('finishing an emptied edit clears the list; a non-empty one keeps it', async () => {
     t.bff.on('SearchCompany', () => ({ Data: ROWS }));
     const m = await opened({});
