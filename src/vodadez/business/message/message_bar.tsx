@@ -6,6 +6,7 @@ import s from './message.module.css';
 
 const BAR = { bar: s.bar, back: s.back };
 
-export function MessageBar({ nav, title, children }: { nav: Navigator; title: string; children?: ReactNode }) {
-  return <TitleBar title={title} look={BAR} onBack={popOrLeaveBack(nav, 'messages')} action={children} />;
+/** `onBack` replaces the usual back for a page that has more to do before it leaves the app. */
+export function MessageBar({ nav, title, children, onBack }: { nav: Navigator; title: string; children?: ReactNode; onBack?: () => void }) {
+  return <TitleBar title={title} look={BAR} onBack={onBack ?? popOrLeaveBack(nav, 'messages')} action={children} />;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
@@ -19,7 +20,7 @@ beforeEach(() => {
   createEventBus();
   listenEvent(MessageCenterPageEvent, () => events.push('quiet'));
   shellUndo = recordShell({
-    overrides: { toast: (x) => void events.push('toast:' + x), stay: (p, end) => void events.push(`${end ? 'end' : 'start'}:${p}`) },
+    overrides: { exitApp: () => void events.push('exit'), toast: (x) => void events.push('toast:' + x), stay: (p, end) => void events.push(`${end ? 'end' : 'start'}:${p}`) },
   }).restore;
   restore = setMessagePorts({
     dial: (phone) => (events.push('dial:' + phone), Promise.resolve()),
@@ -45,6 +46,21 @@ describe('visitor records', () => {
     m.dispose();
     expect(prefs.isInVisitorListPage).toBe('0');
     expect(events).toContain('end:访客记录');
+  });
+
+  it('the back arrow pops the page; with nothing under it, the preference goes to "0" before the app closes', async () => {
+    t.bff.on('GetMessages', () => ({ Data: { list: [] } }));
+    const nav = new Navigator('visitors');
+    nav.open({ name: 'root', build: () => null });
+    const m = new VisitorListModel();
+    m.start();
+    await flushMicrotasks(20);
+    await m.back(nav);
+    expect([prefs.isInVisitorListPage, events.includes('exit')]).toEqual(['0', true]);
+    nav.open({ name: 'page', build: () => null });
+    events = [];
+    await m.back(nav);
+    expect([nav.stack.length, events]).toEqual([1, []]);
   });
 
   it('a reply without Data changes only the loading flag; counts absent keep their values', async () => {

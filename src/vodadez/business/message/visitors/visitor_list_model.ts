@@ -4,6 +4,7 @@
  * link does not stack a second copy.
  */
 import { textOf } from '../../../../platform/json/json_read';
+import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { VisitRecord } from '../message_records';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { messageCalls as calls } from '../message_calls';
@@ -35,6 +36,13 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
       shell().stay(PAGE, true);
     });
     super.start();
+  }
+
+  /** The back arrow: with nothing under the page the app closes, which disposes nothing, so the preference is let go first. */
+  async back(nav: Navigator): Promise<void> {
+    if (await nav.maybePop()) return;
+    messagePorts().setPref('isInVisitorListPage', '0');
+    shell().exitApp();
   }
 
   get historyCount(): number {
