@@ -137,6 +137,23 @@ describe('LeftSlideActions', () => {
     expect(onShow).toHaveBeenCalledTimes(out === 'translateX(-141px)' ? 1 : 0);
   });
 
+  it.each([
+    ['released off the row', -0.6 * 141, 'translateX(-141px)'],
+    ['released off the row short of half', -0.4 * 141, 'translateX(0px)'],
+  ])('a drag %s still ends (by %d px)', (_n, dx, out) => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    row();
+    const el = screen.getByText('行内容').parentElement!;
+    fireEvent.pointerDown(el, { clientX: 300, pointerId: 1 });
+    void fc.advance(1000);
+    fireEvent.pointerMove(el, { clientX: 300 + dx, pointerId: 1 });
+    // the pointer leaves the row and goes up over the page
+    fireEvent.pointerUp(document.body, { clientX: 300 + dx, pointerId: 1 });
+    restore();
+    expect(shift()).toBe(out);
+  });
+
   it('hands out its close function, which slides it back', () => {
     let hide: () => void = () => undefined;
     row({ onHide: (h) => (hide = h) });

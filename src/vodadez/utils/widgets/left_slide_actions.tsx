@@ -36,9 +36,21 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   useEffect(() => {
     p.exportHideActions?.(hide);
   });
+  // a release off the row reaches only the window: the drag ends there too, never left half open
+  const endOutside = useRef<(() => void) | null>(null);
+  useEffect(() => () => endOutside.current?.(), []);
   const onDown = (e: React.PointerEvent) => {
     drag.current = { startX: e.clientX, lastX: e.clientX, lastT: clock().now(), v: 0, base: xRef.current, moved: false };
     setAnimating(false);
+    endOutside.current?.();
+    const end = () => onUp();
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    endOutside.current = () => {
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      endOutside.current = null;
+    };
   };
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
@@ -52,6 +64,7 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     setX(dragOffset(d.base, e.clientX - d.startX, p.actionsWidth));
   };
   const onUp = () => {
+    endOutside.current?.();
     const d = drag.current;
     drag.current = null;
     if (!d || !d.moved) return;
