@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModuleUIMethodChannel } from '../comm_native/app_channels';
+import { MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../comm_native/app_channels';
 import { Constant } from '../module_base/net/constant';
 import { dioConfig } from '../module_base/net/dio_utils';
 import { ProgressDialogManager } from '../module_base/net/progress_dialog_manager';
@@ -9,7 +9,9 @@ import { installHostTransport } from '../platform/host/host_transport';
 import { SimulatedHost } from '../platform/host/simulated_host';
 import { Navigator } from '../platform/navigation/navigator';
 import { flushMicrotasks } from '../platform/time/clock';
+import { Application } from './application';
 import { NetManager } from './global/net/net_manager';
+import { WZInterceptor } from './global/net/wz_interceptor';
 import { CommonModel, type JpegConverter } from './model/common_model';
 import { bootModule, openModulePage, registerModuleStacks } from './module_boot';
 import { NativeOpenUtils, type ModuleBootMap } from './native_open_utils';
@@ -23,6 +25,7 @@ const BASE = 'https://bff.test/v1.0/invoke/kelobffappservicenetcoreapp/method/';
 const jpeg: JpegConverter = async () => new Uint8Array([0xff, 0xd8, 0xff]);
 
 let fake: FakeTransport;
+let host: SimulatedHost;
 let restoreHost: () => void;
 let unregister: () => void;
 
@@ -31,11 +34,13 @@ const bootMap = (over: Partial<ModuleBootMap> = {}): ModuleBootMap => ({ base_ne
 beforeEach(() => {
   fake = new FakeTransport();
   setTransport(fake);
-  restoreHost = installHostTransport(new SimulatedHost({ storage: null }));
+  host = new SimulatedHost({ storage: null });
+  restoreHost = installHostTransport(host);
   ModuleUIMethodChannel.resetForTests();
   NativeOpenUtils.resetForTests();
   ProgressDialogManager.getInstance().reset();
   Constant.reset();
+  WZInterceptor.headMapClean();
   unregister = registerModuleStacks();
 });
 
@@ -68,13 +73,15 @@ describe('module boot with the real stacks', () => {
     expect(Constant.token).toBe('');
   });
 
-  it('uploads go to the boot base URL with the module base session headers', async () => {
+  it('uploads go to the boot base URL through the gateway twin, with the host session headers and its time-out', async () => {
+    host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => ({ token: 'tk-host', UserId: '9' }));
     bootModule(bootMap(), new Navigator('boot'));
     fake.on('POST', /tq\/oss\/uploadFile/, { body: { code: '200', msg: '', result: [{ url: 'u' }] } });
     const beans = await new CommonModel(null, jpeg).uploadImage([new Uint8Array(3)], ['a.png']);
     expect(beans.map((b) => b.url)).toEqual(['u']);
     expect(fake.last!.url).toBe(BASE + 'tq/oss/uploadFile?dirCode=1051');
-    expect(fake.last!.headers).toMatchObject({ Authorization: 'Bearer tk-1', platform: 'android' });
+    expect(fake.last!.headers).toEqual({ token: 'tk-host', UserId: '9' });
+    expect(fake.last!.timeoutMs).toBe(Application.NET_TIMEOUT);
   });
 });
 

@@ -1,40 +1,16 @@
 /**
  * The module's public entry for the main application: boot with the configuration map, then
  * open pages by name. The boot wires the module's real request stacks (gateway twin, module
- * base, its progress dialog and the upload client) behind `NativeOpenUtils`.
+ * base and its progress dialog) behind `NativeOpenUtils`; uploads ride the gateway twin.
  */
 import type { Navigator } from '../platform/navigation/navigator';
-import type { RequestContext } from '../module_base/net/dio_utils';
-import { AuthInterceptor } from '../module_base/net/interceptors';
 import { NetInit } from '../module_base/net/net_init';
 import { ProgressDialogManager } from '../module_base/net/progress_dialog_manager';
 import { NetManager } from './global/net/net_manager';
-import { setModuleFormClient, transportFormClient } from './model/common_model';
 import { NativeOpenUtils, type ModuleBootMap } from './native_open_utils';
 import { modulePageRoute, openPageByName, type ModuleRouteSpec, type OpenPageOptions } from './utils/module_ui_page_manager';
 
-/** Uploads wait longer than ordinary requests (several pictures in one form). */
-const UPLOAD_TIMEOUT_MS = 40_000;
-
 let registered: (() => void) | null = null;
-
-/** The upload client of one boot: the boot's base URL and the module base's session headers. */
-function installUploadClient(map: ModuleBootMap): void {
-  const baseUrl = typeof map.base_net_url === 'string' ? map.base_net_url : '';
-  const auth = new AuthInterceptor(map);
-  setModuleFormClient(
-    transportFormClient({
-      baseUrl: () => baseUrl,
-      headers: () => {
-        // the token is read per request, as the module base does
-        const req: RequestContext = { method: 'POST', baseUrl, path: '', headers: {} };
-        auth.onRequest(req);
-        return req.headers;
-      },
-      timeoutMs: UPLOAD_TIMEOUT_MS,
-    }),
-  );
-}
 
 /** Registers the real stacks with the boot (once); returns the function that removes them. */
 export function registerModuleStacks(): () => void {
@@ -45,7 +21,6 @@ export function registerModuleStacks(): () => void {
     },
     moduleBase: (map) => {
       NetInit.initBaseConfig(map);
-      installUploadClient(map);
     },
     progressNavigator: (navigator) => {
       ProgressDialogManager.getInstance({ mNavigatorKey: navigator });
@@ -53,7 +28,6 @@ export function registerModuleStacks(): () => void {
   });
   registered = () => {
     off();
-    setModuleFormClient(null);
     registered = null;
   };
   return registered;

@@ -1,21 +1,41 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../platform/http/fake_transport';
 import { setTransport, type FormBody } from '../../platform/http/transport';
-import { CommonModel, transportFormClient, type JpegConverter } from './common_model';
+import { MODULE_CHANNEL_NAME } from '../../comm_native/app_channels';
+import { installHostTransport } from '../../platform/host/host_transport';
+import { SimulatedHost } from '../../platform/host/simulated_host';
+import { CommonModel, type JpegConverter } from './common_model';
 import { ApiException } from '../global/net/api_exception';
+import { CacheManager } from '../global/net/cache_manager';
+import { NET_TIMEOUT, NetManager } from '../global/net/net_manager';
+import { WZInterceptor } from '../global/net/wz_interceptor';
 
 const BASE = 'https://gw.test/';
+const HOST_HEADERS = { token: 'tk-host', UserId: '77', fromType: '3' };
 let fake: FakeTransport;
+let host: SimulatedHost;
+let restoreHost: () => void;
 beforeEach(() => {
   fake = new FakeTransport();
   setTransport(fake);
+  host = new SimulatedHost({ storage: null });
+  host.on(MODULE_CHANNEL_NAME, 'net_head_ingo_method', () => JSON.stringify(HOST_HEADERS));
+  restoreHost = installHostTransport(host);
+  NetManager.init();
+  NetManager.instance.setBaseUrl(BASE);
+  WZInterceptor.headMapClean();
+  CacheManager.instance.clear();
 });
-afterEach(() => setTransport(null));
+afterEach(() => {
+  setTransport(null);
+  restoreHost();
+});
 
 const bytes = (n: number) => new Uint8Array(n).fill(1);
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff]);
 const okConverter: JpegConverter = async () => jpeg;
-const client = transportFormClient({ baseUrl: () => BASE, headers: () => ({ token: 't' }) });
+// no client given: the upload goes through the module's gateway stack
+const client = null;
 const sentFiles = () => (fake.last!.body as FormBody).files.map((x) => [x.field, x.fileName, x.data.type, x.data.size]);
 
 function answer(result: unknown, code = '200') {
@@ -34,6 +54,20 @@ describe('CommonModel.uploadImage', () => {
     expect(beans.map((b) => b.url)).toEqual(['u']);
     expect(fake.last!.url).toBe(`${BASE}tq/oss/uploadFile?dirCode=1051`);
     expect(sentFiles()).toEqual([['file', name, type, size]]);
+  });
+
+  it('is sent by the gateway stack: the host session headers and its time-out', async () => {
+    answer([{ url: 'u' }]);
+    await new CommonModel(client, okConverter).uploadImage([bytes(1)], ['a.png']);
+    expect(fake.last!.headers).toEqual(HOST_HEADERS);
+    expect(fake.last!.timeoutMs).toBe(NET_TIMEOUT);
+  });
+
+  it.each(['450', '459'])('an expired session (%s) clears the session headers and tells the host', async (code) => {
+    answer(null, code);
+    await expect(new CommonModel(client, okConverter).uploadImage([bytes(1)], ['a.png'])).rejects.toMatchObject({ code, msg: '上传失败' });
+    expect(WZInterceptor.headMap).toEqual({});
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'token_not_available_method')).toHaveLength(1);
   });
 
   it('keeps the input order of several HEIC images and the reply order of the beans', async () => {

@@ -2,11 +2,11 @@
  * Image upload to the back end's object storage. HEIC pictures are recompressed to JPEG first;
  * a picture that cannot be converted fails the call instead of silently dropping out.
  */
-import { transport, isTransportError, type FormBody, type FormFile } from '../../platform/http/transport';
-import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
+import type { FormBody, FormFile } from '../../platform/http/transport';
 import { isPlainMap } from '../../platform/entity/field_table';
 import { UpLoadFileBean } from '../bean/upload_file_bean';
 import { ApiException } from '../global/net/api_exception';
+import { NetManager } from '../global/net/net_manager';
 
 export const UPLOAD_PATH = 'tq/oss/uploadFile';
 const UPLOAD_QUERY = '?dirCode=1051';
@@ -19,60 +19,10 @@ export interface ModuleFormClient {
 /** Recompresses image bytes to JPEG (quality 0.9); null when it cannot. */
 export type JpegConverter = (bytes: Uint8Array, name: string) => Promise<Uint8Array | null>;
 
-export interface GatewayConfig {
-  /** The gateway base URL, ending in "/". */
-  baseUrl: () => string;
-  /** Session headers of the module stack. */
-  headers?: () => Record<string, string>;
-  timeoutMs?: number;
-}
-
-/** A form client straight over the transport, with the module stack's envelope and error rules. */
-export function transportFormClient(cfg: GatewayConfig): ModuleFormClient {
-  return {
-    async postForm(path, form) {
-      let body: string;
-      try {
-        const res = await transport().send({
-          method: 'POST',
-          url: cfg.baseUrl() + path,
-          headers: cfg.headers?.(),
-          body: form,
-          timeoutMs: cfg.timeoutMs ?? 40_000,
-        });
-        body = res.body;
-      } catch (e) {
-        throw mapTransportFailure(e);
-      }
-      let env: unknown;
-      try {
-        env = parseJsonKeepingBigInts(body);
-      } catch {
-        throw new ApiException('1002', '未知错误');
-      }
-      if (!isPlainMap(env)) throw new ApiException('1002', '未知错误');
-      const code = env.code == null ? '' : String(env.code);
-      if (code !== '200') throw new ApiException(code, env.msg == null ? '' : String(env.msg), env.result ?? null);
-      return env.result ?? null;
-    },
-  };
-}
-
-function mapTransportFailure(e: unknown): ApiException {
-  if (e instanceof ApiException) return e;
-  if (isTransportError(e)) {
-    if (e.kind === 'timeout') return new ApiException('1001', '连接超时', null, { transport: true, cause: e });
-    if (e.kind === 'network' || e.kind === 'http') return new ApiException('1000', '网络错误', null, { transport: true, cause: e });
-  }
-  return new ApiException('1002', '未知错误', null, { cause: e });
-}
-
-let defaultClient: ModuleFormClient | null = null;
-
-/** The module start-up installs the gateway client used by `new CommonModel()`. */
-export function setModuleFormClient(c: ModuleFormClient | null): void {
-  defaultClient = c;
-}
+/** The module's gateway stack: its session headers, time-out, envelope and expired-session rules. */
+export const gatewayFormClient: ModuleFormClient = {
+  postForm: (path, form) => NetManager.instance.newRequest().execute((c) => c.post(path, form)),
+};
 
 /** Browser recompression through an image bitmap and a canvas; null when the browser cannot decode it. */
 export const canvasJpegConverter: JpegConverter = async (bytes, _name) => {
@@ -111,9 +61,7 @@ export class CommonModel {
       fileName: e.fileName,
       data: new Blob([e.bytes as BlobPart], { type: `image/${e.subtype.toLowerCase()}` }),
     }));
-    const client = this.client ?? defaultClient;
-    if (!client) throw new ApiException('1002', '未知错误');
-    const result = await client.postForm(UPLOAD_PATH + UPLOAD_QUERY, { kind: 'form', fields: {}, files });
+    const result = await (this.client ?? gatewayFormClient).postForm(UPLOAD_PATH + UPLOAD_QUERY, { kind: 'form', fields: {}, files });
     if (!Array.isArray(result)) throw new TypeError('upload result is not a list');
     return result.map((x) => {
       if (!isPlainMap(x)) throw new TypeError('upload result element is not an object');
