@@ -12,7 +12,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { DesignScope } from '../../../../platform/screen/units';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import type { ButtonAction } from '../../../data_model/button_action';
+import { splitButtonActions, type ButtonAction } from '../../../data_model/button_action';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { typeGroupOf } from '../../../utils/order_button_rules';
 import { StringUtils } from '../../../utils/string_utils';
@@ -74,8 +74,7 @@ function ActionBar({ model }: { model: OrderDetailsProvider }) {
     [menu],
   );
   const buttons = model.dealBottomButton();
-  const main = buttons.filter((b) => b.kind <= 1);
-  const side = buttons.filter((b) => b.kind > 1);
+  const { row: main, more: side } = splitButtonActions(buttons);
   const more: ButtonAction[] = main.length > INLINE || side.length > 0 ? [...main.slice(INLINE), ...side] : [];
   const shown = main.slice(0, INLINE);
   const showArrowOverlay = () => {

@@ -6,7 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ModuleUIMethodChannel } from '../../../../comm_native/app_channels';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
-import type { ButtonAction } from '../../../data_model/button_action';
+import { splitButtonActions, type ButtonAction } from '../../../data_model/button_action';
 import type { OrderListItemEntity } from '../../../data_model/order_list_item_entity';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { pendingNotice } from '../../../utils/order_button_rules';
@@ -62,9 +62,9 @@ function BottomRow({ buttons, notice, host }: { buttons: ButtonAction[]; notice:
   // a card that goes away takes its menu with it
   useEffect(() => () => tool.hideOverlay(), [tool]);
   if (buttons.length === 0) return null;
-  const inline = buttons.filter((b) => b.kind < 2);
+  const { row: inline, more: menuOnly } = splitButtonActions(buttons);
   const shown = inline.slice(0, INLINE);
-  const more = [...inline.slice(INLINE), ...buttons.filter((b) => b.kind >= 2)];
+  const more = [...inline.slice(INLINE), ...menuOnly];
   const entries: MoreBtnPopItem[] = more.map((b) => ({ title: b.label, onTap: b.onTap }));
   return (
     <div className={styles.bottom} onClick={(e) => e.stopPropagation()}>
