@@ -8,6 +8,7 @@ import type { RouteContext } from '../../platform/navigation/navigator';
 import { ModuleUIMethodChannel } from '../../comm_native/app_channels';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { BaseNetProvider } from '../../module_base/base/base_notifier/base_net_provider';
+import { NO_PERMISSION_TEXT } from '../data_model/button_permission_model_entity';
 import { WholeOrderAgainAddressList } from '../data_model/whole_order_again_entity';
 import { CompleteVehiclesMethod } from '../net/complete_vehicles_method';
 import { LoginInfoManager } from '../utils/login_info_manager';
@@ -72,7 +73,7 @@ export class AddressSelectProvider extends BaseNetProvider<CompleteVehiclesMetho
         const codes = await this.alive(this.deps.permissionCodes());
         if (codes.includes(PUBLISH_PERMISSION)) next(true);
         else {
-          this.showMessage('抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~');
+          this.showMessage(NO_PERMISSION_TEXT);
           next(false);
         }
       })(),

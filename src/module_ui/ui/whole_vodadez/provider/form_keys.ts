@@ -1,7 +1,7 @@
 /** The publishing form's stored keys, its change event and the texts several of its parts use. */
 
 export const DATA_CHANGE_EVENT = 'CompleteVehiclesPage_DataChange';
-export const NO_PERMISSION_TEXT = '抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~';
+export { NO_PERMISSION_TEXT } from '../../../data_model/button_permission_model_entity';
 export const Prefs = {
   lastPaymentDays: 'last_select_payment_days',
   lastClaimWorth: 'last_countClaimWorth',
