@@ -80,6 +80,12 @@ describe('reading a check-in', () => {
     expect(readRecord({})).toMatchObject({ location: null, remark: null, imgList: [] });
   });
 
+  it('reads every key of a check-in with the bean, refusing an integer key sent as text', () => {
+    expect(readRecord({ uniqueCode: 'A1', state: '1' })).toBeNull();
+    expect(readRecord({ uniqueCode: 'A1', id: '7' })).toBeNull();
+    expect(readRecord({ uniqueCode: 'A1', id: 7, state: 1, itemName: 3, replyUserPhone: '13900000001' })).toMatchObject({ uniqueCode: 'A1', id: 7, state: 1, itemName: 3, replyUserPhone: '13900000001', imgList: [] });
+  });
+
   it.each([
     ['王五', '好', '王老板：好'],
     [null, '好', '老板：好'],

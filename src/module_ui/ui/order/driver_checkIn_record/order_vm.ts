@@ -2,6 +2,7 @@
 import { LatestGate } from '../../../../platform/latest_gate';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { isMap } from '../../../../platform/json/json_read';
+import { RecordItem as BeanRecordItem, type ImgList } from '../../../bean/record_item';
 import { errorText } from '../batch_apply/batch_apply_pay_provider';
 import { reply } from '../../../../platform/entity/reply_contract';
 import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
@@ -9,38 +10,20 @@ import { callGateway, gwCall, readerReply } from '../../../model/gateway_calls';
 export const CHECK_IN_PAGE = 'module.ui/ui/order/order_checkin_record';
 export const QUICK_REPLIES = ['收到，辛苦了！', '你真的太棒了', '我马上处理'];
 
-export interface RecordItem {
-  uniqueCode: string | null;
-  snapshotText: string | null;
-  createTime: string | null;
-  driverName: string | null;
-  driverCarNumber: string | null;
-  location: string | null;
-  remark: string | null;
-  imgList: { rawImg: string | null; compressImg: string | null }[];
-  replyUserName: string | null;
-  replyContent: string | null;
-}
-
-const TEXT_KEYS = ['uniqueCode', 'snapshotText', 'createTime', 'driverName', 'driverCarNumber', 'location', 'remark', 'replyUserName', 'replyContent'] as const;
-const textOrNull = (v: unknown): v is string | null | undefined => v === null || v === undefined || typeof v === 'string';
+/** One check-in as the page holds it: the bean, with its photos (none when the key is absent). */
+export type RecordItem = BeanRecordItem & { imgList: ImgList[] };
 
 /** One check-in, or null when a value has another type than its key's. */
 export function readRecord(raw: unknown): RecordItem | null {
   if (!isMap(raw)) return null;
-  const out: Record<string, unknown> = {};
-  for (const k of TEXT_KEYS) {
-    if (!textOrNull(raw[k])) return null;
-    out[k] = raw[k] ?? null;
+  let r: BeanRecordItem;
+  try {
+    r = BeanRecordItem.fromJson(raw);
+  } catch {
+    return null;
   }
-  const imgs = raw.imgList ?? [];
-  if (!Array.isArray(imgs)) return null;
-  const imgList: RecordItem['imgList'] = [];
-  for (const i of imgs) {
-    if (!isMap(i) || !textOrNull(i.rawImg) || !textOrNull(i.compressImg)) return null;
-    imgList.push({ rawImg: i.rawImg ?? null, compressImg: i.compressImg ?? null });
-  }
-  return { ...(out as Omit<RecordItem, 'imgList'>), imgList };
+  r.imgList ??= [];
+  return r as RecordItem;
 }
 
 /** The answer line: the name's first character, "老板：" and the answer. */
