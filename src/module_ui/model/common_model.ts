@@ -6,7 +6,7 @@ import type { FormBody, FormFile } from '../../platform/http/transport';
 import { isPlainMap } from '../../platform/entity/field_table';
 import { UpLoadFileBean } from '../bean/upload_file_bean';
 import { ApiException } from '../global/net/api_exception';
-import { NetManager } from '../global/net/net_manager';
+import { gwPost } from './wallet_request';
 
 export const UPLOAD_PATH = 'tq/oss/uploadFile';
 const UPLOAD_QUERY = '?dirCode=1051';
@@ -21,7 +21,7 @@ export type JpegConverter = (bytes: Uint8Array, name: string) => Promise<Uint8Ar
 
 /** The module's gateway stack: its session headers, time-out, envelope and expired-session rules. */
 export const gatewayFormClient: ModuleFormClient = {
-  postForm: (path, form) => NetManager.instance.newRequest().execute((c) => c.post(path, form)),
+  postForm: (path, form) => gwPost(path, form),
 };
 
 /** Browser recompression through an image bitmap and a canvas; null when the browser cannot decode it. */
