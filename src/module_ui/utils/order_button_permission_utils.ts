@@ -40,7 +40,8 @@ export class OrderButtonPermissionUtils {
     this.resultListeners.delete(resultKey);
   }
 
-  requestPermission(callback?: PermissionListener, { forceRequest = false, resultKey = '' }: { forceRequest?: boolean; resultKey?: string } = {}): void {
+  /** `onFailed`: told when this call's fetch fails, so a caller that waits for its answer can end. */
+  requestPermission(callback?: PermissionListener, { forceRequest = false, resultKey = '', onFailed }: { forceRequest?: boolean; resultKey?: string; onFailed?: () => void } = {}): void {
     if (resultKey !== '' && callback) this.resultListeners.set(resultKey, callback);
     const now = clock().now();
     if (now - this.lastRequestTime <= PERMISSION_MAX_AGE_MS && this.cachedPermission && !forceRequest) {
@@ -51,8 +52,11 @@ export class OrderButtonPermissionUtils {
       const facade = RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
       const res = await facade.userButtonPermissionRequest();
       const data = res.success && typeof res.data === 'object' ? (res.data ?? null) : null;
-      // a failed fetch changes nothing and tells nobody
-      if (!data) return;
+      // a failed fetch changes nothing and tells no listener
+      if (!data) {
+        onFailed?.();
+        return;
+      }
       this.lastRequestTime = clock().now();
       this.cachedPermission = data;
       const callbacks = [...(resultKey === '' && callback ? [callback] : []), ...this.resultListeners.values()];

@@ -158,6 +158,24 @@ describe('order button actions', () => {
     expect(kit.hostCalls('whole_one_more_order')).toEqual([{ number: 'S1', type: '1' }]);
   });
 
+  it('"再来一单" whose permission fetch fails ends without a word and may be tapped again', async () => {
+    OrderButtonPermissionUtils.resetForTests();
+    kit.http.reset();
+    kit.http.on('GET', /get-user-button-permission/, gwFail('系统繁忙'));
+    const u = make();
+    u.getButtons({ state: 2, type: 12, orderNumber: 'O1' });
+    const toasts = kit.ways.length;
+    u.tap('orderAgain');
+    await kit.settle();
+    expect(u.isRunning('orderAgain')).toBe(false);
+    expect(kit.ways.slice(toasts).filter((w) => w.startsWith('wz:抱歉'))).toEqual([]);
+    kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: [] }));
+    u.tap('orderAgain');
+    await kit.settle();
+    expect(kit.http.find('get-user-button-permission')).toHaveLength(2);
+    expect(kit.ways.at(-1)).toBe('wz:抱歉，贵司的Norvik账号管理员没有给您开通此权限。如需使用，请联系其开通~');
+  });
+
   it('"投诉" with a complaint code opens that complaint; "去确认" without a pending application does nothing', async () => {
     const u = make();
     u.getButtons({ state: 3, orderNumber: 'O1', complainCode: 'C7' });

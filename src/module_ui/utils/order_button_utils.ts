@@ -159,7 +159,9 @@ export class OrderButtonUtils {
   }
 
   private async withPermission(code: string, run: () => Promise<unknown>): Promise<void> {
-    const p = await new Promise<ButtonPermissionModelEntity | null>((resolve) => OrderButtonPermissionUtils.instance.requestPermission(resolve));
+    // a failed fetch ends the tap without a word, so the button can be tapped again
+    const p = await new Promise<ButtonPermissionModelEntity | null | 'failed'>((resolve) => OrderButtonPermissionUtils.instance.requestPermission(resolve, { onFailed: () => resolve('failed') }));
+    if (p === 'failed') return;
     if (!hasButtonPermission(p, code)) {
       this.toast(NO_PERMISSION_TEXT);
       return;
