@@ -38,7 +38,7 @@ export const moduleProfileFixtures: ModuleFixtures = {
   'completeVehicles.getIdentityAddressPost': { args: [JSON.stringify({ text: '王先生 13900000001 上海市浦东新区张江路88号' })] },
   'completeVehicles.getComplaintRecordDetailData': { args: ['C6', { showLoading: false }] },
   'completeVehicles.requestOCResult': { args: [picture], variants: [{ addressOcr: 'empty' }] },
-  'completeVehicles.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }, { modulePermission: 'none' }] },
+  'completeVehicles.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }, { modulePermission: 'none' }, { wholePermissions: 'fail' }] },
   'invoiceManage.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }] },
   'invoiceManage.queryInvoiceCompanyInfo': { variants: [{ invoiceTitle: 'empty' }] },
   'invoiceManage.queryInvoicePopInfo': { variants: [{ invoiceTitle: 'empty' }] },

@@ -566,10 +566,11 @@ const moduleOrders: DemoModule = {
     { path: '/eas/fcs/order-relation/driver/query-list', handler: (ctx) => gwOk(matching(DRIVERS, ctx.query.queryParam)) },
     { path: '/eas/fcs/order-relation/car/query-list', handler: (ctx) => gwOk(matching(CARS, ctx.query.queryParam)) },
     // the publishing form's stop editing (10101) and source-code publishing (10109); wholePermissions "none" takes all away,
-    // modulePermission "none" only "10101" (the stops block refuses its actions)
+    // modulePermission "none" only "10101" (the stops block refuses its actions); wholePermissions "fail" refuses the fetch
     {
       path: '/eas/fcs/app/my/get-user-button-permission',
       handler: (ctx) => {
+        if (ctx.scenario('wholePermissions') === 'fail') return gwFail('500', '权限获取失败');
         if (ctx.scenario('wholePermissions') === 'none') return gwOk({ buttonPermission: [], time: '2026-12-27' });
         // 13101: the wallet balance the bond records open
         const all = [...new Set([...ALL_PERMISSIONS, '10101', '10109', '13101', ...INVOICE_PERMISSIONS])];

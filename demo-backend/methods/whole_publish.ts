@@ -16,7 +16,8 @@
  *                                prices by plan, value, payer, add-on and coupon
  * The configuration, policy, catalogue, capacity, premium and publish paths are served by the
  * choose-driver answers, which ask these for the publishing form's parts.
- *   wholePermissions "none"      no button permissions (10101, 10109 otherwise; served by the order answers)
+ *   wholePermissions "none"      no button permissions (10101, 10109 otherwise; served by the order answers);
+ *                                "fail" refuses the permission fetch
  *   wholeSave "fail"             the unpublished save is refused
  */
 import { gwFail, gwOk } from '../envelopes';
