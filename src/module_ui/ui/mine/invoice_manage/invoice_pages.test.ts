@@ -66,6 +66,18 @@ describe('invoice hub', () => {
     expect(m.remarkText).toBe('');
   });
 
+  it('an answer that comes again adds no entry twice', async () => {
+    kit.ok(PERM, { buttonPermission: ['14103', '14101'] });
+    kit.ok('cfg/get', { value: '' });
+    const m = new InvoiceManagePageProvider(null);
+    m.initState();
+    await kit.settle();
+    const again = m.userButtonPermissionRequest();
+    await kit.settle();
+    await again;
+    expect([m.entryTitles, m.shownEntries.map((e) => e.title)]).toEqual([['申请开票', '已开发票'], ['申请开票', '已开发票']]);
+  });
+
   it('a failed permission read ends loading with no entries; the remark arrives on its own', async () => {
     kit.fail(PERM, 'x');
     kit.ok('cfg/get', { value: '注意' });
