@@ -1,5 +1,6 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ModuleUIMethodChannel } from '../../comm_native/app_channels';
+import { MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../../comm_native/app_channels';
 import { installChannelSimulation } from '../../comm_native/simulated_channels';
 import { Constant } from '../../module_base/net/constant';
 import { NetInit } from '../../module_base/net/net_init';
@@ -87,6 +88,35 @@ describe('the certification gate', () => {
     const got = await check();
     expect(got).toBe(pass);
     if (!pass) expect(dialogText()).not.toBeNull();
+  });
+
+  /** The notice on top: its message, title and button words, from the props it was built with. */
+  const notice = () => {
+    const e = rootNavigator.stack.at(-1)!;
+    const el = e.spec.build(rootNavigator.contextOf(e.id)!) as ReactElement<{ message: string; title: string; o: { cancelBtnStr?: string; sureBtnStr?: string; cancelClick?: () => void } }>;
+    return el.props;
+  };
+
+  it.each<[string, number, Record<string, unknown>, string, string, string]>([
+    ['state 4', 4, {}, '为了保障您在平台的权益，请先完成资料认证~', '取消', '去认证'],
+    ['state 2 with its reason', 2, { auditFailReason: '执照模糊' }, '抱歉，您提交的资料审核失败，原因：执照模糊', '取消', '去重传'],
+    ['state 2 without a reason', 2, {}, '抱歉，您提交的资料审核失败，原因：', '取消', '去重传'],
+    ['state 0', 0, {}, '您的资料已提交，请等待客服审核。也可联系400-1客服热线催审~', '联系客服', '知道了'],
+  ])('%s: the notice "温馨提示" and its words', async (_n, state, extra, message, left, right) => {
+    http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { servicePhone: '400-1', phone: '13800000001' } } });
+    answer(state, extra);
+    await check();
+    const p = notice();
+    expect([p.title, p.message, p.o.cancelBtnStr, p.o.sureBtnStr]).toEqual(['温馨提示', message, left, right]);
+  });
+
+  it('"联系客服" of the audit notice dials the service number through the host', async () => {
+    http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { servicePhone: '400-1' } } });
+    answer(0);
+    await check();
+    notice().o.cancelClick!();
+    await flushMicrotasks(10);
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual(['400-1']);
   });
 
   it('a second check within five minutes uses the record held; after that it fetches again', async () => {
