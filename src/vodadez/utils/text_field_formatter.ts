@@ -50,11 +50,3 @@ export function amountEdit(old: string, next: string, decimals: number, maxLengt
   }
   return applyFormatters(chain, editingValue(old), editingValue(next)).text;
 }
-
-/**
- * A whole-number field's edit from `old` to `next` for a plain input: any character but a digit
- * refuses the edit whole, then at most `maxLength` characters.
- */
-export function wholeNumberEdit(old: string, next: string, maxLength: number): string {
-  return applyFormatters([...WHOLE_NUMBER_FORMATTERS, new LengthLimitingTextInputFormatter(maxLength)], editingValue(old), editingValue(next)).text;
-}

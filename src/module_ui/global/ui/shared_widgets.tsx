@@ -58,7 +58,7 @@ export function NoDataWidget({ imagePath = 'assets/images/no_data_img.png', text
 /** A load that failed with nothing of it to show: its text and a second try. */
 export function LoadFailedLine({ text, onRetry }: { text: string; onRetry: () => void }) {
   return (
-    <div className={styles.failed} role="alert">
+    <div className={styles.failed} role="status" data-load-failed="">
       <span>{text}</span>
       <button type="button" className={styles.retry} onClick={onRetry}>
         重新加载

@@ -91,11 +91,11 @@ describe('the wallet balance page', () => {
 
   it('balances that do not read: the failure line, and 重新加载 brings the cards', async () => {
     await open(undefined, { body: '{"code":200,"result":{"accountBal' });
-    expect(words(screen.getByRole('alert'))).toBe('数据解析错误|重新加载');
+    expect(words(document.querySelector('[data-load-failed]')!)).toBe('数据解析错误|重新加载');
     expect([screen.queryAllByRole('tab').length, cards()]).toEqual([0, []]);
     fireEvent.click(screen.getByText('重新加载'));
     await act(() => kit.settle(600));
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
     expect(screen.getAllByRole('tab').map(words)).toEqual(['企业账户余额(元)|1234.50', '个人账户余额(元)|678.90']);
     expect(cards()[0]).toBe('锡商企业|力荐|100.10|元|推荐使用|3.50元不可用|网银充值');
   });

@@ -86,11 +86,11 @@ type Row = [string, number, number, Record<string, unknown>, object];
 describe('the recharge account page by account type, line and channel', () => {
   it('accounts refused on opening: the refusal and 重新加载, which brings the receiving account', async () => {
     await open(1, 4, [ACCOUNT], gwFail('账户查询失败'));
-    expect(screen.getByRole('alert').textContent).toBe('账户查询失败重新加载');
+    expect(document.querySelector('[data-load-failed]')!.textContent).toBe('账户查询失败重新加载');
     expect(shown().rows).toEqual([]);
     fireEvent.click(screen.getByText('重新加载'));
     await act(() => kit.settle());
-    expect([screen.queryByRole('alert'), shown().rows]).toEqual([null, RECEIVING]);
+    expect([document.querySelector('[data-load-failed]'), shown().rows]).toEqual([null, RECEIVING]);
   });
 
   it.each<Row>([

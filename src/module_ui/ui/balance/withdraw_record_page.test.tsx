@@ -90,7 +90,7 @@ describe('the withdrawal detail page', () => {
       render(<NavigatorView navigator={kit.nav} />);
     });
     await act(() => kit.settle());
-    const alert = () => document.querySelector('[role="alert"]')?.textContent ?? null;
+    const alert = () => document.querySelector('[data-load-failed]')?.textContent ?? null;
     const amount = () => document.querySelector('[data-field="amount"]')?.textContent;
     expect([alert(), amount()]).toEqual(['提现记录不存在重新加载', '']);
     fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === '重新加载')!);

@@ -12,7 +12,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { regionChoiceOf } from '../../../global/net/common_replies';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { wholeNumberEdit } from '../../../utils/text_field_formatter';
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { getMediaType, jpegQualityFor } from '../../consignee/consignee_public';
 import { netTransportCalls as calls } from '../nettransport_calls';
 import { netTransportPorts, RefreshNetTransportEvent } from '../nettransport_ports';
@@ -78,7 +78,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
 
   setInput(key: keyof typeof this.inputs, text: string): void {
     // a paste with other characters is refused whole: dropping them would leave another number
-    this.inputs[key] = key === 'Phone' ? wholeNumberEdit(this.inputs.Phone, text, 11) : text;
+    this.inputs[key] = key === 'Phone' ? digitsEdit(this.inputs.Phone, text, 11) : text;
     this.notifyListeners();
   }
 
