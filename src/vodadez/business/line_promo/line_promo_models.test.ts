@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../platform/time/clock';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
@@ -501,17 +502,43 @@ describe('the pay-password page', () => {
     expect(toasts).toEqual(['支付成功']);
   });
 
-  it('an order no longer payable: "确认" closes with "timeout"; a dismissed notice lets the entry start again', async () => {
+  it('an order no longer payable: a dismissed notice keeps the six digits; "确认" closes with "timeout"', async () => {
     t.bff.on('checkBusinessIdCanUse', () => 'true');
     const { m, exits } = open(promo);
     noticeAnswer = false;
     await type(m);
-    expect(exits).toEqual([]);
-    expect(m.filled).toBe(0);
+    expect([exits, m.filled]).toEqual([[], 6]);
+    m.press('7');
+    expect(toastLayer.current?.message).toBe('密码超过六位！');
+    await settle();
+    expect([m.filled, t.bff.to('checkBusinessIdCanUse').length]).toEqual([6, 1]);
+    // the delete key frees a place; a new sixth digit checks again
+    m.remove();
+    expect(m.filled).toBe(5);
     noticeAnswer = true;
-    await type(m);
+    await type(m, '9');
+    expect(t.bff.to('checkBusinessIdCanUse')).toHaveLength(2);
     expect(exits).toEqual([{ result: 'timeout' }]);
     expect(t.bff.to('SetLineTopPayFor')).toHaveLength(0);
+  });
+
+  it('the close icon asks first: "继续支付" keeps the page and its digits, "放弃支付" closes with "delete"', async () => {
+    const asked: unknown[] = [];
+    let answer = false;
+    const undo = recordShell({ user: { UserId: 100002, UserName: '演示专线' }, overrides: { confirm: (o) => (asked.push(o), Promise.resolve(answer)) } });
+    try {
+      const { m, exits } = open(promo);
+      await type(m, '123');
+      await m.abandon();
+      expect(asked).toEqual([{ title: '确认放弃支付？', message: '', cancelText: '继续支付', sureText: '放弃支付' }]);
+      expect([exits, m.filled]).toEqual([[], 3]);
+      answer = true;
+      await m.abandon();
+      expect(exits).toEqual([{ result: 'delete' }]);
+      expect(t.bff.to('checkBusinessIdCanUse')).toHaveLength(0);
+    } finally {
+      undo.restore();
+    }
   });
 
   it('a failed check or payment empties the entry; a seventh digit while paying is refused', async () => {
