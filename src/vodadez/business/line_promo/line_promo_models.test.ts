@@ -328,6 +328,44 @@ describe('the pay sheets', () => {
     });
   });
 
+  // the pay way's own order: the WeChat check and the Alipay order read their data
+  describe.each(BFF_FAILURES)('a pay way answered by a %s', (_kind, failure) => {
+    it.each<[string, PromoSheetArgs, 2 | 3, string]>([
+      ['period sheet, the WeChat order check', period, 2, 'CheckWeChatPlaceAnOrder'],
+      ['package sheet, the WeChat order check', pack, 2, 'CheckWeChatPlaceAnOrder'],
+      ['period sheet, the Alipay order', period, 3, 'CommonBank/Alipay'],
+      ['package sheet, the Alipay order', pack, 3, 'CommonBank/Alipay'],
+    ])('%s: nothing launched or paid, no close, no return question; a second press pays again', async (_n, args, way, path) => {
+      const r = await open(args);
+      r.m.choosePayWay(way);
+      t.bff.on(path, () => {
+        throw failure();
+      });
+      await r.m.checkInviteCode();
+      await settle();
+      resume.forEach((f) => f());
+      await settle(1000);
+      expect([r.launched, r.ali.length, r.closed, toasts, payCheck, r.m.isPaying]).toEqual([[], 0, [], [], null, false]);
+      await r.m.checkInviteCode();
+      await settle();
+      expect(t.bff.to(path)).toHaveLength(2);
+    });
+  });
+
+  it.each<[string, PromoSheetArgs]>([
+    ['period', period],
+    ['package', pack],
+  ])('%s sheet: a refused WeChat order asks no return question', async (_n, args) => {
+    const r = await open(args);
+    t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: '订单已失效' } }));
+    r.m.choosePayWay(2);
+    await r.m.checkInviteCode();
+    await settle();
+    resume.forEach((f) => f());
+    await settle(1000);
+    expect([payCheck, r.closed, r.launched]).toEqual([null, [], []]);
+  });
+
   // a fee order that names no id pays for nothing, by any pay way
   it.each<[string, Record<string, unknown>, 2 | 3 | 4]>([
     ['no businessId, the balance', { price: '999.0' }, 4],

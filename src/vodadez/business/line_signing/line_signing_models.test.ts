@@ -527,6 +527,34 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
   });
 });
 
+// the pay way's own order: the WeChat check and the Alipay order read their data
+describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, failure) => {
+  it.each<[string, 2 | 3, string]>([
+    ['the WeChat order check', 2, 'CheckWeChatPlaceAnOrder'],
+    ['the Alipay order', 3, 'CommonBank/Alipay'],
+  ])('%s: nothing launched or paid, no success, no return question; a second press pays again', async (_n, way, path) => {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on(path, () => {
+        throw failure();
+      });
+    const closed: unknown[] = [];
+    const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([{ packagePrice: '3600', day: 365 }]) }, (r) => closed.push(r));
+    m.start();
+    m.setPayWay(way);
+    m.toggleAgreed();
+    await m.payNowAction();
+    await settle();
+    ports.resume?.();
+    await t.clock.advance(1000);
+    await settle();
+    expect([closed, ports.toasts, ports.launches, ports.aliPays, ports.check]).toEqual([[], [], [], [], null]);
+    await m.payNowAction();
+    await settle();
+    expect(t.bff.to(path)).toHaveLength(2);
+  });
+});
+
 describe('a member-line payment reported but not confirmed', () => {
   it.each<[string, 2 | 3]>([
     ['WeChat', 2],

@@ -93,7 +93,12 @@ export class PromoPayModel extends PageModel {
         isProEnv: () => ToolUtils.isProEnv(),
         simToast: (text) => shell().simToast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
+        // no mini program went up: the return to the app has nothing to ask about
+        onOrderCheckFailed: () => {
+          this.pay.isWaitWx = false;
+        },
         onOrderClosed: async (message) => {
+          this.pay.isWaitWx = false;
           if (message !== '') shell().simToast(message);
           // no new order can be placed: the sheet closes as paid only when the back end says so
           if (await this.bussiniessIsRealOver()) this.close('paySuccess');
