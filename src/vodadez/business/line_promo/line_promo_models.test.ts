@@ -107,12 +107,14 @@ describe('the promotion list', () => {
     expect(m.lines).toHaveLength(2);
   });
 
-  it.each<[string, unknown, string[], number]>([
+  it.each<[string, unknown, string[], number, number?]>([
     ['the top package for a line without it', 10, [], 1],
+    ['the top package for a line that holds it', 10, ['支付成功'], 0, 10],
     ['another package', 30, ['支付成功'], 0],
     ['a purchase given up', -1, [], 0],
-  ])('the package page returns %s', async (_n, result, toastsAfter, dialogs) => {
+  ])('the package page returns %s', async (_n, result, toastsAfter, dialogs, held) => {
     const m = await open();
+    if (held !== undefined) m.lines[0].typed.fixedPackageType = String(held);
     pushAnswer = (name) => (name === 'LinePopularizePage' ? result : name === 'LinePopularizeSuccess' ? 'contact' : undefined);
     await m.checkLineType(0);
     await settle(100);
