@@ -5,7 +5,7 @@ import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { installBackEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
@@ -25,6 +25,7 @@ let payCheck: PayCheckAnswers | null;
 let noticeAnswer: boolean;
 let dialed: number;
 let restore: () => void;
+let events: object[];
 
 beforeEach(() => {
   toasts = [];
@@ -56,6 +57,7 @@ beforeEach(() => {
     noticeTimeout: () => Promise.resolve(noticeAnswer),
     dialHotline: () => dialed++,
   };
+  events = shell.events;
   const restorePorts = setLinePromoPorts(ports);
   restore = () => {
     restorePorts();
@@ -579,6 +581,23 @@ describe('the pay-password page', () => {
     } finally {
       undo.restore();
     }
+  });
+
+  describe.each(BFF_REFUSALS)('a payment %s', (_kind, failure) => {
+    it.each<[string, LinePayPasswordArgs, string]>([
+      ['the promotion fee', promo, 'SetLineTopPayFor'],
+      ['the member-line fee', member, 'LineMemberPayFor'],
+    ])('%s: no close, no "支付成功", the entry emptied, and six new digits pay again', async (_n, args, path) => {
+      t.bff.on('checkBusinessIdCanUse', () => true).on(path, () => {
+        throw failure();
+      });
+      const { m, exits } = open(args);
+      await type(m);
+      await settle(600);
+      expect([exits, toasts, events, m.filled]).toEqual([[], [], [], 0]);
+      await type(m);
+      expect(t.bff.to(path)).toHaveLength(2);
+    });
   });
 
   it('a failed check or payment empties the entry; a seventh digit while paying is refused', async () => {
