@@ -356,6 +356,29 @@ describe('the pay sheets', () => {
     });
   });
 
+  describe.each(BFF_FAILURES)('a WeChat order the back end no longer takes, its payment query a %s', (_kind, failure) => {
+    it('no second fee order until the query answers; unpaid lets the press order anew, paid closes', async () => {
+      const r = await open(pack);
+      t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: '' } })).on('PayQuery', () => {
+        throw failure();
+      });
+      r.m.choosePayWay(2);
+      await r.m.checkInviteCode();
+      await settle();
+      await r.m.checkInviteCode();
+      await settle();
+      expect([t.bff.to('GenPayOnTopping').length, t.bff.to('PayQuery').length, r.closed, toasts]).toEqual([1, 2, [], ['未查询到支付结果，请稍后再试']]);
+      t.bff.on('PayQuery', () => ({ Data: { code: '201' } }));
+      await r.m.checkInviteCode();
+      await settle();
+      expect([t.bff.to('GenPayOnTopping').length, r.closed]).toEqual([2, []]);
+      t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+      await r.m.checkInviteCode();
+      await settle();
+      expect([t.bff.to('GenPayOnTopping').length, r.closed]).toEqual([3, ['paySuccess']]);
+    });
+  });
+
   it.each<[string, PromoSheetArgs]>([
     ['period', period],
     ['package', pack],
