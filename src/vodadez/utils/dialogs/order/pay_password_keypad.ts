@@ -102,7 +102,11 @@ export abstract class PayOnSixthDigitModel extends PageModel {
   constructor() {
     super();
     this.own(this.pad.addListener(() => this.notifyListeners()));
-    this.own(() => this.pad.dispose());
+    // a page closed mid-payment forgets the digits it held for the send
+    this.own(() => {
+      this.pad.drop();
+      this.pad.dispose();
+    });
   }
 
   /** Sends the payment with the digest; a rejection counts as not paid. */
