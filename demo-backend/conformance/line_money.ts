@@ -21,7 +21,7 @@ export const lineMoneyFixtures: AreaFixtures = {
   // line signing
   'lineSigningCalls.lineAll': { accounts: [LINE], body: { storeId: '200002' } },
   'lineSigningCalls.depositOrder': { accounts: [LINE], query: { storeId: '200002', depositFlow: '0' } },
-  'lineSigningCalls.explanation': { accounts: [LINE], query: { lineId: '601', lineIdLength: '1' } },
+  'lineSigningCalls.explanation': { accounts: [LINE], query: { lineId: '601', lineIdLength: '1' }, variants: [{ feePackages: 'empty' }, { feePackages: 'none' }] },
   'lineSigningCalls.qtyLineSign': { accounts: [LINE], query: { storeId: '200002' }, variants: [{ signingRates: 'none' }] },
   'lineSigningCalls.calculateDeposit': { accounts: [LINE], query: { storeId: '200002', lineCount: '2' } },
   'lineSigningCalls.genDepositOrder': {

@@ -4,7 +4,8 @@
  * prices and the open deposit order.
  * Switches: lineList = "fail" refuses the list; linePin = "refuse" refuses the pin;
  * lineDeposit = "open" | "paid" gives an open (or already paid) deposit order;
- * lineSave = "refuse" refuses AddLine and UpdateLine; trunkSave = "refuse" refuses trunk prices.
+ * lineSave = "refuse" refuses AddLine and UpdateLine; trunkSave = "refuse" refuses trunk prices;
+ * feePackages = "empty" (the member-fee prices hold no package) | "none" (no answer data).
  * The line form: station limits, a line's stations, city area codes, AddLine and UpdateLine,
  * which check what the form checks and put an added or edited line under audit.
  */
@@ -376,7 +377,11 @@ const lineManage: DemoModule = {
       method: 'GET',
       path: demoPath(P.explanation),
       handler: (ctx) =>
-        signedIn(ctx, () => bffReply(R.explanation, { priceList: memberFeePackages() })),
+        signedIn(ctx, () => {
+          const mode = ctx.scenario('feePackages');
+          if (mode === 'none') return bffOk(null);
+          return bffReply(R.explanation, { priceList: mode === 'empty' ? [] : memberFeePackages() });
+        }),
     },
     { method: 'GET', path: demoPath(P.depositOrder), handler: (ctx) => signedIn(ctx, () => deposit(ctx)) },
     { method: 'GET', path: demoPath(P.stationLimit), handler: (ctx) => signedIn(ctx, () => bffReply(F.stationLimit, { fromStationLimitCount: 3, toStationLimitCount: 5 })) },

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../platform/time/clock';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import { PayWaySetModel } from '../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../utils/shared_tools/pay/alipay_kit';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
 import { installBackEvent } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
@@ -24,6 +25,7 @@ let payCheck: PayCheckAnswers | null;
 let noticeAnswer: boolean;
 let dialed: number;
 let restore: () => void;
+let events: object[];
 
 beforeEach(() => {
   toasts = [];
@@ -55,6 +57,7 @@ beforeEach(() => {
     noticeTimeout: () => Promise.resolve(noticeAnswer),
     dialHotline: () => dialed++,
   };
+  events = shell.events;
   const restorePorts = setLinePromoPorts(ports);
   restore = () => {
     restorePorts();
@@ -106,12 +109,14 @@ describe('the promotion list', () => {
     expect(m.lines).toHaveLength(2);
   });
 
-  it.each<[string, unknown, string[], number]>([
+  it.each<[string, unknown, string[], number, number?]>([
     ['the top package for a line without it', 10, [], 1],
+    ['the top package for a line that holds it', 10, ['支付成功'], 0, 10],
     ['another package', 30, ['支付成功'], 0],
     ['a purchase given up', -1, [], 0],
-  ])('the package page returns %s', async (_n, result, toastsAfter, dialogs) => {
+  ])('the package page returns %s', async (_n, result, toastsAfter, dialogs, held) => {
     const m = await open();
+    if (held !== undefined) m.lines[0].typed.fixedPackageType = String(held);
     pushAnswer = (name) => (name === 'LinePopularizePage' ? result : name === 'LinePopularizeSuccess' ? 'contact' : undefined);
     await m.checkLineType(0);
     await settle(100);
@@ -327,6 +332,67 @@ describe('the pay sheets', () => {
     });
   });
 
+  // the pay way's own order: the WeChat check and the Alipay order read their data
+  describe.each(BFF_FAILURES)('a pay way answered by a %s', (_kind, failure) => {
+    it.each<[string, PromoSheetArgs, 2 | 3, string]>([
+      ['period sheet, the WeChat order check', period, 2, 'CheckWeChatPlaceAnOrder'],
+      ['package sheet, the WeChat order check', pack, 2, 'CheckWeChatPlaceAnOrder'],
+      ['period sheet, the Alipay order', period, 3, 'CommonBank/Alipay'],
+      ['package sheet, the Alipay order', pack, 3, 'CommonBank/Alipay'],
+    ])('%s: nothing launched or paid, no close, no return question; a second press pays again', async (_n, args, way, path) => {
+      const r = await open(args);
+      r.m.choosePayWay(way);
+      t.bff.on(path, () => {
+        throw failure();
+      });
+      await r.m.checkInviteCode();
+      await settle();
+      resume.forEach((f) => f());
+      await settle(1000);
+      expect([r.launched, r.ali.length, r.closed, toasts, payCheck, r.m.isPaying]).toEqual([[], 0, [], [], null, false]);
+      await r.m.checkInviteCode();
+      await settle();
+      expect(t.bff.to(path)).toHaveLength(2);
+    });
+  });
+
+  describe.each(BFF_FAILURES)('a WeChat order the back end no longer takes, its payment query a %s', (_kind, failure) => {
+    it('no second fee order until the query answers; unpaid lets the press order anew, paid closes', async () => {
+      const r = await open(pack);
+      t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: '' } })).on('PayQuery', () => {
+        throw failure();
+      });
+      r.m.choosePayWay(2);
+      await r.m.checkInviteCode();
+      await settle();
+      await r.m.checkInviteCode();
+      await settle();
+      expect([t.bff.to('GenPayOnTopping').length, t.bff.to('PayQuery').length, r.closed, toasts]).toEqual([1, 2, [], ['未查询到支付结果，请稍后再试']]);
+      t.bff.on('PayQuery', () => ({ Data: { code: '201' } }));
+      await r.m.checkInviteCode();
+      await settle();
+      expect([t.bff.to('GenPayOnTopping').length, r.closed]).toEqual([2, []]);
+      t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+      await r.m.checkInviteCode();
+      await settle();
+      expect([t.bff.to('GenPayOnTopping').length, r.closed]).toEqual([3, ['paySuccess']]);
+    });
+  });
+
+  it.each<[string, PromoSheetArgs]>([
+    ['period', period],
+    ['package', pack],
+  ])('%s sheet: a refused WeChat order asks no return question', async (_n, args) => {
+    const r = await open(args);
+    t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: '订单已失效' } }));
+    r.m.choosePayWay(2);
+    await r.m.checkInviteCode();
+    await settle();
+    resume.forEach((f) => f());
+    await settle(1000);
+    expect([payCheck, r.closed, r.launched]).toEqual([null, [], []]);
+  });
+
   // a fee order that names no id pays for nothing, by any pay way
   it.each<[string, Record<string, unknown>, 2 | 3 | 4]>([
     ['no businessId, the balance', { price: '999.0' }, 4],
@@ -501,17 +567,60 @@ describe('the pay-password page', () => {
     expect(toasts).toEqual(['支付成功']);
   });
 
-  it('an order no longer payable: "确认" closes with "timeout"; a dismissed notice lets the entry start again', async () => {
+  it('an order no longer payable: a dismissed notice keeps the six digits; "确认" closes with "timeout"', async () => {
     t.bff.on('checkBusinessIdCanUse', () => 'true');
     const { m, exits } = open(promo);
     noticeAnswer = false;
     await type(m);
-    expect(exits).toEqual([]);
-    expect(m.filled).toBe(0);
+    expect([exits, m.filled]).toEqual([[], 6]);
+    m.press('7');
+    expect(toastLayer.current?.message).toBe('密码超过六位！');
+    await settle();
+    expect([m.filled, t.bff.to('checkBusinessIdCanUse').length]).toEqual([6, 1]);
+    // the delete key frees a place; a new sixth digit checks again
+    m.remove();
+    expect(m.filled).toBe(5);
     noticeAnswer = true;
-    await type(m);
+    await type(m, '9');
+    expect(t.bff.to('checkBusinessIdCanUse')).toHaveLength(2);
     expect(exits).toEqual([{ result: 'timeout' }]);
     expect(t.bff.to('SetLineTopPayFor')).toHaveLength(0);
+  });
+
+  it('the close icon asks first: "继续支付" keeps the page and its digits, "放弃支付" closes with "delete"', async () => {
+    const asked: unknown[] = [];
+    let answer = false;
+    const undo = recordShell({ user: { UserId: 100002, UserName: '演示专线' }, overrides: { confirm: (o) => (asked.push(o), Promise.resolve(answer)) } });
+    try {
+      const { m, exits } = open(promo);
+      await type(m, '123');
+      await m.abandon();
+      expect(asked).toEqual([{ title: '确认放弃支付？', message: '', cancelText: '继续支付', sureText: '放弃支付' }]);
+      expect([exits, m.filled]).toEqual([[], 3]);
+      answer = true;
+      await m.abandon();
+      expect(exits).toEqual([{ result: 'delete' }]);
+      expect(t.bff.to('checkBusinessIdCanUse')).toHaveLength(0);
+    } finally {
+      undo.restore();
+    }
+  });
+
+  describe.each(BFF_REFUSALS)('a payment %s', (_kind, failure) => {
+    it.each<[string, LinePayPasswordArgs, string]>([
+      ['the promotion fee', promo, 'SetLineTopPayFor'],
+      ['the member-line fee', member, 'LineMemberPayFor'],
+    ])('%s: no close, no "支付成功", the entry emptied, and six new digits pay again', async (_n, args, path) => {
+      t.bff.on('checkBusinessIdCanUse', () => true).on(path, () => {
+        throw failure();
+      });
+      const { m, exits } = open(args);
+      await type(m);
+      await settle(600);
+      expect([exits, toasts, events, m.filled]).toEqual([[], [], [], 0]);
+      await type(m);
+      expect(t.bff.to(path)).toHaveLength(2);
+    });
   });
 
   it('a failed check or payment empties the entry; a seventh digit while paying is refused', async () => {

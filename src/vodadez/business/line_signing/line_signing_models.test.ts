@@ -527,6 +527,102 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
   });
 });
 
+/** A fee sheet for one line with one package, open, its pay way chosen and the agreement ticked. */
+function oneLineSheet(way: 2 | 3) {
+  const closed: unknown[] = [];
+  const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([{ packagePrice: '3600', day: 365 }]) }, (r) => closed.push(r));
+  m.start();
+  m.setPayWay(way);
+  m.toggleAgreed();
+  return { m, closed };
+}
+
+// the pay way's own order: the WeChat check and the Alipay order read their data
+describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, failure) => {
+  it.each<[string, 2 | 3, string]>([
+    ['the WeChat order check', 2, 'CheckWeChatPlaceAnOrder'],
+    ['the Alipay order', 3, 'CommonBank/Alipay'],
+  ])('%s: nothing launched or paid, no success, no return question; a second press pays again', async (_n, way, path) => {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on(path, () => {
+        throw failure();
+      });
+    const { m, closed } = oneLineSheet(way);
+    await m.payNowAction();
+    await settle();
+    ports.resume?.();
+    await t.clock.advance(1000);
+    await settle();
+    expect([closed, ports.toasts, ports.launches, ports.aliPays, ports.check]).toEqual([[], [], [], [], null]);
+    await m.payNowAction();
+    await settle();
+    expect(t.bff.to(path)).toHaveLength(2);
+  });
+});
+
+describe.each(BFF_FAILURES)('the return question answered while the check meets a %s', (_kind, failure) => {
+  it.each<[string, 'onPaid' | 'onContinue', string]>([
+    ['"已支付", the order check', 'onPaid', 'CheckWeChatPlaceAnOrder'],
+    ['"否，继续支付", the order check', 'onContinue', 'CheckWeChatPlaceAnOrder'],
+    ['"已支付", the payment query of a closed order', 'onPaid', 'PayQuery'],
+  ])('%s: the sheet stays, nothing says paid; a second press pays again', async (_n, answer, path) => {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: true } }))
+      .on('PayQuery', () => ({ Data: { code: '200' } }));
+    const { m, closed } = oneLineSheet(2);
+    await m.payNowAction();
+    await settle();
+    ports.resume?.();
+    await t.clock.advance(1000);
+    // the order is closed on the back end only when the query is the road under test
+    if (path === 'PayQuery') t.bff.on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false } }));
+    t.bff.on(path, () => {
+      throw failure();
+    });
+    ports.check![answer]();
+    await settle();
+    expect([closed, ports.toasts.filter((x) => x !== '未查询到支付结果，请稍后再试')]).toEqual([[], []]);
+    if (path !== 'PayQuery') {
+      // the order was still open: a second press pays for a new business
+      await m.payNowAction();
+      await settle();
+      expect(t.bff.to('AddLineMemberBusiness')).toHaveLength(2);
+      return;
+    }
+    // a closed order whose payment could not be read may be paid: the press asks about it again, no second business
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, ports.launches.length, closed]).toEqual([1, 1, []]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '200' } }));
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, closed]).toEqual([1, ['paySuccess']]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a WeChat order the back end no longer takes, its payment query a %s', (_kind, failure) => {
+  it('no second business until the query answers; an unpaid answer lets the press order anew', async () => {
+    t.bff
+      .on('AddLineMemberBusiness', () => ({ businessId: 'MB1' }))
+      .on('CheckWeChatPlaceAnOrder', () => ({ Data: { CheckResult: false, Message: '订单已关闭' } }))
+      .on('PayQuery', () => {
+        throw failure();
+      });
+    const { m, closed } = oneLineSheet(2);
+    await m.payNowAction();
+    await settle();
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, t.bff.to('PayQuery').length, closed]).toEqual([1, 2, []]);
+    t.bff.on('PayQuery', () => ({ Data: { code: '201' } }));
+    await m.payNowAction();
+    await settle();
+    expect([t.bff.to('AddLineMemberBusiness').length, closed]).toEqual([2, []]);
+  });
+});
+
 describe('a member-line payment reported but not confirmed', () => {
   it.each<[string, 2 | 3]>([
     ['WeChat', 2],

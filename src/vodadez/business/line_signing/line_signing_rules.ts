@@ -5,7 +5,8 @@
  */
 import dayjs from 'dayjs';
 import type { ReadOf } from '../../../platform/entity/reply_contract';
-import { isMap, nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../platform/json/json_read';
+import { scannedInvitationCode } from '../../utils/shared_tools/scanner/scan_text';
 import type { DepositBill, FeePackage, LineSigningReplies, SigningLine } from './line_signing_replies';
 import { palette } from '../../../platform/theme/palette';
 
@@ -212,25 +213,11 @@ export function commitmentUrl(base: string, storeId: string): string {
 
 export type ReferralScan = { kind: 'ignored' } | { kind: 'code'; code: string } | { kind: 'none' };
 
-const CODE_KEYS = ['invitationCode', 'code', 'InvitationCode'] as const;
-
-/** A scanned text read for a referral code: a platform link's query or a JSON object's keys. */
+/** A scanned text read for a referral code by the platform's one scan rule (a link's query or a JSON object's keys). */
 export function referralCodeOf(raw: string): ReferralScan {
-  let candidates: string[];
-  try {
-    if (raw.startsWith('http://') || raw.startsWith('https://')) {
-      const url = new URL(decodeURIComponent(raw).split('#').join(''));
-      candidates = CODE_KEYS.map((k) => url.searchParams.get(k) ?? 'null');
-    } else {
-      const v: unknown = JSON.parse(raw);
-      if (!isMap(v)) return { kind: 'ignored' };
-      candidates = CODE_KEYS.map((k) => nullTextOf(v[k]));
-    }
-  } catch {
-    return { kind: 'ignored' };
-  }
-  const code = candidates.find((c) => c !== '' && c !== 'null');
-  return code === undefined ? { kind: 'none' } : { kind: 'code', code };
+  const code = scannedInvitationCode(raw);
+  if (code === null) return { kind: 'ignored' };
+  return code === '' ? { kind: 'none' } : { kind: 'code', code };
 }
 
 // ---- the member-line fee sheet

@@ -11,7 +11,8 @@ import { signingLineOf } from './line_signing_replies';
 import { SigningPortsFake } from './line_signing_test_support';
 import SigningPayPasswordPage from './pay_password/signing_password_page';
 import SigningLineSetpPage from './signing_wizard/wizard_page';
-import { chooseRate } from './line_signing_dialogs';
+import { chooseRate, confirmSigning } from './line_signing_dialogs';
+import { confirmSigningCancel } from '../../utils/shared_tools/pay/pay_dialogs';
 import s from './line_signing.module.css';
 
 const t = useFakeBffAndClock();
@@ -262,5 +263,45 @@ describe('the rate wheel', () => {
     });
     await press('取消');
     expect([got, sheet()]).toEqual([undefined, null]);
+  });
+});
+
+describe('the signing confirmations', () => {
+  const layer = () => document.querySelector('[data-dialog-layer]');
+  const button = (text: string) => [...layer()!.querySelectorAll('button')].find((b) => b.textContent === text)!;
+  const shown = () => [...layer()!.querySelectorAll('div')].filter((d) => d.children.length === 0 && d.textContent !== '').map((d) => d.textContent);
+
+  async function ask<T>(run: () => Promise<T>) {
+    await open('blank', () => <div />);
+    let got: unknown = 'open';
+    await act(async () => {
+      void run().then((v) => (got = v));
+      await t.clock.advance(0);
+    });
+    return () => got;
+  }
+
+  it.each<[string, string | null, unknown]>([
+    ['"我已确认" answers yes', '我已确认', true],
+    ['"我再改改" answers no', '我再改改', false],
+    ['a tap on the text answers no', null, false],
+  ])('the rates confirmation: %s', async (_n, press, want) => {
+    const got = await ask(confirmSigning);
+    expect(shown()).toEqual(['我已知悉以下事项:', '1. 所有产品的赔付比例，报价成功后自动生效。\n2. 签约完成后，需按平台履约线路报价规则完成\n报价，由平台审核后上架。']);
+    expect([...layer()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['我再改改', '我已确认']);
+    await tap(press === null ? [...layer()!.querySelectorAll('div')].find((d) => d.textContent === '我已知悉以下事项:')! : button(press));
+    expect([got(), layer()]).toEqual([want, null]);
+  });
+
+  it.each<[string, string | null, unknown]>([
+    ['"确认放弃" gives the bill up', '确认放弃', true],
+    ['"取消" keeps it', '取消', false],
+    ['a tap on the text keeps it', null, false],
+  ])('the bill give-up question: %s', async (_n, press, want) => {
+    const got = await ask(confirmSigningCancel);
+    expect(shown()).toEqual(['您确认要放弃支付签约线路吗？', '放弃后，系统将无法还原！']);
+    expect([...layer()!.querySelectorAll('button')].map((b) => b.textContent)).toEqual(['取消', '确认放弃']);
+    await tap(press === null ? [...layer()!.querySelectorAll('div')].find((d) => d.textContent === '放弃后，系统将无法还原！')! : button(press));
+    expect([got(), layer()]).toEqual([want, null]);
   });
 });

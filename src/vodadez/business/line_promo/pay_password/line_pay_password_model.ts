@@ -6,7 +6,7 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
-import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
+import { KeepEntry, PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { feeOrderOf, type FeeOrderRecord } from '../line_promo_replies';
 import { linePromoPorts } from '../line_promo_ports';
@@ -27,9 +27,6 @@ export interface LinePayPasswordArgs {
 
 /** How the page closes once the fee is paid or given up. */
 export type LinePayPasswordExit = { result: 'success' | 'timeout' | 'delete' } | { result: undefined; closeBeneath: 'paySuccess' };
-
-/** The send step's refusal that is not a failed request (the notice took over). */
-class OrderNotPayable extends Error {}
 
 export class LinePayPasswordModel extends PayOnSixthDigitModel {
   /** The fee order as the sheet handed it on. */
@@ -86,8 +83,8 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
       }
       if (ok !== true) {
         if (await this.alive(this.ports.noticeTimeout())) this.exit({ result: 'timeout' });
-        // the digits are gone either way: a new sixth digit checks again
-        throw new OrderNotPayable();
+        // a dismissed notice leaves the six digits; the delete key and a new sixth digit check again
+        throw new KeepEntry();
       }
     }
     const body = this.body(digest);

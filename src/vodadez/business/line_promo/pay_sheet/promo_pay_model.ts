@@ -93,10 +93,15 @@ export class PromoPayModel extends PageModel {
         isProEnv: () => ToolUtils.isProEnv(),
         simToast: (text) => shell().simToast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
+        // no mini program went up: the return to the app has nothing to ask about
+        onOrderCheckFailed: () => {
+          this.pay.isWaitWx = false;
+        },
         onOrderClosed: async (message) => {
+          this.pay.isWaitWx = false;
           if (message !== '') shell().simToast(message);
-          // no new order can be placed: the sheet closes as paid only when the back end says so
-          if (await this.bussiniessIsRealOver()) this.close('paySuccess');
+          // no new order can be placed: the sheet closes as paid only when the back end says so, held while it cannot be read
+          if (await this.pay.closedOrderPaid()) this.close('paySuccess');
         },
         onWxResp: (r) => this.onWxResp(r),
         onAliResp: (r) => this.onAliResp(r),
@@ -266,13 +271,15 @@ export class PromoPayModel extends PageModel {
   async checkInviteCode(): Promise<void> {
     if (this.isPaying) return;
     this.isPaying = true;
-    if (this.pay.unconfirmed) {
-      // the fee order WeChat or Alipay reported paid is asked about again; no second order for it
+    if (this.pay.held) {
+      // the fee order that may be paid is asked about again; no second order beside it
       const paid = await this.pay.recheckUnconfirmed();
-      this.isPaying = false;
-      if (paid === true) this.close('paySuccess');
-      else shell().toast(UNCONFIRMED_PAYMENT_TEXT);
-      return;
+      if (paid !== null) {
+        this.isPaying = false;
+        if (paid) this.close('paySuccess');
+        else shell().toast(UNCONFIRMED_PAYMENT_TEXT);
+        return;
+      }
     }
     if (this.inviteCode.length > 0) {
       try {
@@ -388,7 +395,7 @@ export class PromoPayModel extends PageModel {
     if (this.pay.payOrderId === '') {
       const check = await this.pay.checkOrder();
       if (check === null) return;
-      finished = !check.open && (await this.bussiniessIsRealOver());
+      finished = !check.open && (await this.pay.closedOrderPaid());
     } else {
       finished = await this.bussiniessIsRealOver();
     }

@@ -77,8 +77,8 @@ export class MemberFeeModel extends PageModel {
         onOrderClosed: async (message) => {
           this.pay.isWaitWx = false;
           if (message) shell().simToast(message);
-          // the order can no longer be placed: paid only if the back end says so
-          await this.closeIfPaid('', true);
+          // the order can no longer be placed: paid only if the back end says so, held while it cannot be read
+          if (await this.pay.closedOrderPaid()) this.close();
         },
         onWxResp: (r) => this.onWxResp(r),
         onAliResp: (r) => this.onAliResp(r),
@@ -301,6 +301,9 @@ export class MemberFeeModel extends PageModel {
         if (!quiet) shell().toast(UNCONFIRMED);
         return;
       }
+      if (await this.pay.closedOrderPaid()) this.close();
+      else if (!quiet) shell().toast(UNCONFIRMED);
+      return;
     }
     await this.closeIfPaid(this.pay.payOrderId, quiet);
   }

@@ -75,17 +75,25 @@ export class PayPasswordKeypad extends ChangeNotifier {
 
   /** The digest of the six digits; null until six are in. The digits are dropped either way. */
   takeDigest(): string | null {
-    if (this.digits.length !== PASSWORD_LENGTH) return null;
-    const digest = ToolUtils.md5(this.digits.join(''));
+    const digest = this.digest();
+    this.drop();
+    return digest;
+  }
+
+  /** Forgets the digits without redrawing (the sixth-digit pages show every box filled meanwhile). */
+  drop(): void {
     this.digits = [];
     this.completed = null;
-    return digest;
   }
 }
 
+/** A refusal of the send step after which the six digits stay entered (a dismissed notice). */
+export class KeepEntry extends Error {}
+
 /**
  * A pay-password page that pays at the sixth digit: only the digest is sent, and while the
- * payment runs every box shows filled and digits are refused; a failure empties the entry.
+ * payment runs every box shows filled and digits are refused; a failure empties the entry, a
+ * `KeepEntry` refusal keeps it.
  */
 export abstract class PayOnSixthDigitModel extends PageModel {
   readonly pad = new PayPasswordKeypad();
@@ -94,7 +102,11 @@ export abstract class PayOnSixthDigitModel extends PageModel {
   constructor() {
     super();
     this.own(this.pad.addListener(() => this.notifyListeners()));
-    this.own(() => this.pad.dispose());
+    // a page closed mid-payment forgets the digits it held for the send
+    this.own(() => {
+      this.pad.drop();
+      this.pad.dispose();
+    });
   }
 
   /** Sends the payment with the digest; a rejection counts as not paid. */
@@ -110,8 +122,10 @@ export abstract class PayOnSixthDigitModel extends PageModel {
       tooMany();
       return;
     }
+    const before = this.pad.count;
     this.pad.push(digit);
-    if (this.pad.count === PASSWORD_LENGTH) void this.pay();
+    // only the digit that makes six pays: a refused seventh over a kept entry does not
+    if (before < PASSWORD_LENGTH && this.pad.count === PASSWORD_LENGTH) void this.pay();
   }
 
   remove(): void {
@@ -119,16 +133,18 @@ export abstract class PayOnSixthDigitModel extends PageModel {
   }
 
   private async pay(): Promise<void> {
-    const digest = this.pad.takeDigest();
+    const digest = this.pad.digest();
     if (digest === null) return;
     this.paying = true;
     try {
       await this.send(digest);
-    } catch {
+    } catch (e) {
       this.paying = false;
+      if (!(e instanceof KeepEntry)) this.pad.drop();
       this.notifyListeners();
       return;
     }
+    this.pad.drop();
     this.paid();
   }
 }

@@ -10,14 +10,23 @@ import { TransactionChannel } from './charge_types';
 /** A page model's `call`: the request in its scope. */
 export type ScopedCall = <T>(request: (signal: AbortSignal) => Promise<T>) => Promise<T>;
 
-/** Whether the back end holds the business as paid; a failed query is a no. The pay order id only picks the channel. */
-export async function businessIsPaid(call: ScopedCall, q: { businessCode: string; chargeType: number | string; payOrderId: string }): Promise<boolean> {
+type PaidQuestion = { businessCode: string; chargeType: number | string; payOrderId: string };
+
+/** What the back end says of the business: paid, not paid, or nothing readable (the query failed). The pay order id only picks the channel. */
+export async function businessPaidState(call: ScopedCall, q: PaidQuestion): Promise<'paid' | 'unpaid' | 'unknown'> {
   const body = { BusinessCode: q.businessCode, ChargeType: q.chargeType, TransactionChannel: q.payOrderId === '' ? TransactionChannel.wechat : TransactionChannel.alipay };
   try {
-    return (await call((signal) => sharedToolCalls.payQuery(body, { signal })))?.Data?.code === '200';
+    const code = (await call((signal) => sharedToolCalls.payQuery(body, { signal })))?.Data?.code;
+    if (code === null || code === undefined) return 'unknown';
+    return code === '200' ? 'paid' : 'unpaid';
   } catch {
-    return false;
+    return 'unknown';
   }
+}
+
+/** Whether the back end holds the business as paid; a failed query is a no. */
+export async function businessIsPaid(call: ScopedCall, q: PaidQuestion): Promise<boolean> {
+  return (await businessPaidState(call, q)) === 'paid';
 }
 
 /** The WeChat order check: `open` while an order may still be placed (the business unpaid); null when the request failed or answered no check. */

@@ -10,7 +10,7 @@ import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';
 import { alipayReadyIn, type AlipayKitPlatform, type AlipayResp } from './alipay_kit';
-import { alipayOrder, businessIsPaid, weChatOrderCheck, type ScopedCall } from './online_pay_calls';
+import { alipayOrder, businessIsPaid, businessPaidState, weChatOrderCheck, type ScopedCall } from './online_pay_calls';
 
 /** What a sheet says while WeChat or Alipay reported a payment the back end has not confirmed. */
 export const UNCONFIRMED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
@@ -67,6 +67,8 @@ export class OnlinePayFlow {
    * it holds, the sheet asks again about this business rather than creating a new fee order.
    */
   unconfirmed = false;
+  /** The back end closed the business's WeChat order and its payment could not be read yet. */
+  private closedUnknown = false;
   private wxOff: (() => void) | null = null;
   private aliOff: (() => void) | null = null;
   /** A pay order is being asked for or handed over: a second tap orders nothing beside it. */
@@ -95,12 +97,32 @@ export class OnlinePayFlow {
   }
 
   /**
-   * The pay button while a reported payment is unconfirmed: the same business asked again, no new
-   * order. Null when no payment is held; otherwise whether it is paid now.
+   * The back end takes no new WeChat order for the business and the query says whether it was
+   * paid. While the query cannot be read the business is held: it may be paid, so no new fee
+   * order is made beside it until the back end answers.
+   */
+  async closedOrderPaid(): Promise<boolean> {
+    const state = await businessPaidState(this.sheet.call, { businessCode: this.sheet.businessCode(), chargeType: this.sheet.chargeType, payOrderId: '' });
+    this.closedUnknown = state === 'unknown';
+    return state === 'paid';
+  }
+
+  /**
+   * The pay button while a payment is held (reported but unconfirmed, or a closed order not yet
+   * read): the same business asked again, no new order. Null when none is held, or when the
+   * closed order proves unpaid (a new one may be made); otherwise whether it is paid now.
    */
   async recheckUnconfirmed(): Promise<boolean | null> {
-    if (!this.unconfirmed) return null;
-    return this.confirmReported();
+    if (this.unconfirmed) return this.confirmReported();
+    if (!this.closedUnknown) return null;
+    const paid = await this.closedOrderPaid();
+    if (paid) return true;
+    return this.closedUnknown ? false : null;
+  }
+
+  /** Whether a payment is held by `recheckUnconfirmed`. */
+  get held(): boolean {
+    return this.unconfirmed || this.closedUnknown;
   }
 
   /** Whether a WeChat order may still be placed (the business is unpaid); null when the request failed. */
