@@ -136,6 +136,19 @@ describe('the enquiry-order page', () => {
     expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], [], false, '1200']);
   });
 
+  it.each([
+    ['fractions a double would not add exactly', { discountPrice: 0.1, middlePrice: '0.2', zirezevoPrice: 0 }, '0.3'],
+    ['texts with fractions to a whole sum', { discountPrice: '1199.70', middlePrice: '0.2', zirezevoPrice: '0.10' }, '1200'],
+    ['cents over the three terms', { discountPrice: '100.05', middlePrice: 0.1, zirezevoPrice: '0.2' }, '100.35'],
+    ['terms not given', { discountPrice: '88.8' }, '88.8'],
+  ])('the carrier price is the exact decimal sum of the entry\'s prices: %s', async (_n, prices, want) => {
+    const m = await page({}, false);
+    m.selectGoodElement.lines = { ...(m.selectGoodElement.lines as Record<string, unknown>), middlePrice: undefined, zirezevoPrice: undefined, ...prices };
+    await m.showGoodLineSelectPopPage();
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect(deal.orderMap.CarrierPrice).toBe(want);
+  });
+
   it('a contacted line goes straight on with a zero price', async () => {
     const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '', ContactsPhone: '139' }, orderMap: sourceJson(), isQuotedLine: false }, rig.open);
     m.start();
