@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import { JSpUtil } from '../../../utils/j_sp_util';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplySetOrderModel } from './set_order_model';
@@ -157,6 +158,35 @@ describe('the enquiry-order page', () => {
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(0);
     const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
     expect(deal.orderMap.CarrierPrice).toBe('0');
+  });
+});
+
+describe('清空当前信息', () => {
+  it('empties consignee, cargo and the door pickup; keeps the sender and the line\'s price entry; the way falls back to the stored default', async () => {
+    const m = await page({ PickUpType: '上门提货', HouseCallProvince: '江苏省', HouseCallCity: '无锡市', PickupAddress: '滨湖区湖滨路1号', ZirezevoType: '自提', ZirezevoTypeDetail: '2', TransportFaPiao: true });
+    await JSpUtil.setInt('ZirezevoType', 1);
+    const entry = m.selectGoodElement.lines;
+    m.cleanUpData();
+    await settle();
+    expect([
+      [m.shipper.name, m.shipper.tel],
+      [m.consignee.name, m.consignee.tel, m.consignee.province, m.consignee.city, m.consignee.area, m.consignee.town, m.consignee.address],
+      [m.cargo.general, m.cargo.generalText, m.cargo.weight, m.cargo.cubage],
+      [m.handOver.sendType, m.handOver.houseCall.province, m.handOver.pickupAddress],
+      [m.delivery.way, m.delivery.place, m.invoice.wanted, m.invoice.channel],
+      [m.selectGoodElement.lines === entry, m.selectGoodElement.priceList],
+      rig.toasts,
+      bff.to('GetSimplifyLines').length,
+    ]).toEqual([
+      ['演示货主', '13800000001'],
+      ['', '', '', '', '', '', ''],
+      [{}, '', '', ''],
+      [0, '', ''],
+      [1, 2, false, 0],
+      [true, []],
+      ['清空成功'],
+      1,
+    ]);
   });
 });
 
