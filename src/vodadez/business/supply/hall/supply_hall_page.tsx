@@ -162,6 +162,7 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
           className={s.clear}
           aria-label="清除"
           onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
             setText('');
             model.searchKey('');
           }}

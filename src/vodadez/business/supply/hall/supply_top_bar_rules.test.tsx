@@ -66,3 +66,29 @@ describe("the line view's area row", () => {
     model.dispose();
   });
 });
+
+describe("the supply hall's search field", () => {
+  it('typing searches nothing; the keyboard action and the clear button search, each leaving the field; emptying it searches without keyword', () => {
+    const model = new SupplyHallListProvider(rig.open);
+    model.userType = 1;
+    model.getCurrentTabList();
+    const searched: string[] = [];
+    model.searchKey = (k: string) => void searched.push(k);
+    const view = render(<SupplyHallView model={model} />);
+    const field = view.container.querySelector<HTMLInputElement>('[data-search-field]')!;
+    const focused = () => document.activeElement === field;
+    field.focus();
+    act(() => void fireEvent.change(field, { target: { value: '布' } }));
+    act(() => void fireEvent.change(field, { target: { value: '布料' } }));
+    const typed = [[...searched], model.searchModel.keyWord];
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    const entered = [[...searched], focused()];
+    field.focus();
+    act(() => void fireEvent.click(view.container.querySelector('[aria-label="清除"]')!));
+    const cleared = [[...searched], focused(), field.value];
+    act(() => void fireEvent.change(field, { target: { value: '沙' } }));
+    act(() => void fireEvent.change(field, { target: { value: '' } }));
+    expect([typed, entered, cleared, searched]).toEqual([[[], '布料'], [['布料'], false], [['布料', ''], false, ''], ['布料', '', '']]);
+    model.dispose();
+  });
+});
