@@ -68,7 +68,7 @@ describe('what the hall\'s lists ask for as the user moves through it', () => {
     await JSpUtil.setString('Select_Province_City', '江苏省 苏州市');
     h.dispose();
     const m = new SupplyHallListProvider(rig.open);
-    const asked: unknown[] = [];
+    const asked: [string, unknown][] = [];
     const onList = (path: string) => bff.on(path, (c) => (asked.push([path.includes('Shipper') ? 'Shipper' : 'Special', c.body]), { Data: { List: [] } }));
     onList('QueryCargoSourceListForSpecialLine');
     onList('QueryCargoSourceListForShipper');
