@@ -92,3 +92,29 @@ describe("the supply hall's search field", () => {
     model.dispose();
   });
 });
+
+describe("the shipper view's publish button", () => {
+  it('a drag the system takes over ends there: the button settles inside the screen and publishes nothing; a tap publishes', () => {
+    const model = new SupplyHallListProvider(rig.open);
+    model.userType = 1;
+    model.getCurrentTabList();
+    const published: number[] = [];
+    model.goPostSupplyOrder = () => void published.push(1);
+    const view = render(<SupplyHallView model={model} />);
+    const button = view.container.querySelector<HTMLElement>('[data-publish]')!;
+    act(() => {
+      fireEvent.pointerDown(button, { clientX: 100, clientY: 300, pointerId: 1, buttons: 1 });
+      fireEvent.pointerMove(button, { clientX: 1100, clientY: 300, pointerId: 1, buttons: 1 });
+      fireEvent.pointerCancel(button, { clientX: 1100, clientY: 300, pointerId: 1 });
+    });
+    const settled = button.style.right;
+    // no drag is held any more: a move with a button down elsewhere does not carry it
+    act(() => void fireEvent.pointerMove(button, { clientX: 1400, clientY: 300, pointerId: 2, buttons: 1 }));
+    act(() => {
+      fireEvent.pointerDown(button, { clientX: 100, clientY: 300, pointerId: 3, buttons: 1 });
+      fireEvent.pointerUp(button, { clientX: 101, clientY: 300, pointerId: 3 });
+    });
+    expect([settled, button.style.right, published]).toEqual(['calc(10 * var(--u))', 'calc(10 * var(--u))', [1]]);
+    model.dispose();
+  });
+});
