@@ -67,11 +67,17 @@ describe("the line view's area row", () => {
   });
 });
 
+/** The shipper view drawn over a fresh model. */
+function shipperHall() {
+  const model = new SupplyHallListProvider(rig.open);
+  model.userType = 1;
+  model.getCurrentTabList();
+  return model;
+}
+
 describe("the supply hall's search field", () => {
   it('typing searches nothing; the keyboard action and the clear button search, each leaving the field; emptying it searches without keyword', () => {
-    const model = new SupplyHallListProvider(rig.open);
-    model.userType = 1;
-    model.getCurrentTabList();
+    const model = shipperHall();
     const searched: string[] = [];
     model.searchKey = (k: string) => void searched.push(k);
     const view = render(<SupplyHallView model={model} />);
@@ -95,9 +101,7 @@ describe("the supply hall's search field", () => {
 
 describe("the shipper view's publish button", () => {
   it('a drag the system takes over ends there: the button settles inside the screen and publishes nothing; a tap publishes', () => {
-    const model = new SupplyHallListProvider(rig.open);
-    model.userType = 1;
-    model.getCurrentTabList();
+    const model = shipperHall();
     const published: number[] = [];
     model.goPostSupplyOrder = () => void published.push(1);
     const view = render(<SupplyHallView model={model} />);
