@@ -184,10 +184,6 @@ export class DetailLinesProvider extends PageModel {
     super();
   }
 
-  get count(): number {
-    return this.kind === 'price' ? this.prices.length : this.phones.length;
-  }
-
   /** False when the lines did not come. */
   async getOrderDetail(): Promise<boolean> {
     const isLatest = this.seq.next();
