@@ -150,6 +150,22 @@ describe('the enquiry-order page', () => {
     expect(deal.orderMap.CarrierPrice).toBe(want);
   });
 
+  it('two quick taps on 下一步 while the quote is checked: one check, one confirmation page', async () => {
+    const m = await page();
+    bff.hold('CheckSpecialLinePrice');
+    const taps = [m.showGoodLineSelectPopPage(), m.showGoodLineSelectPopPage()];
+    await settle();
+    const held = bff.heldTo('CheckSpecialLinePrice');
+    held.forEach((h) => h.resolve({ Data: { Status: '1' } }));
+    await Promise.all(taps);
+    await settle();
+    expect([held.length, rig.opened.filter((o) => o.name === 'ParityOrderDealPage').length]).toEqual([1, 1]);
+    bff.release('CheckSpecialLinePrice');
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    expect(rig.opened.filter((o) => o.name === 'ParityOrderDealPage')).toHaveLength(2);
+  });
+
   it('a contacted line goes straight on with a zero price', async () => {
     const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '', ContactsPhone: '139' }, orderMap: sourceJson(), isQuotedLine: false }, rig.open);
     m.start();
