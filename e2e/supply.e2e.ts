@@ -142,6 +142,33 @@ void describe('supply hall', () => {
     await page.locator('[data-supply-list="1"] [data-supply-card="8800"] [data-badge]').filter({ hasText: '已取消' }).waitFor();
   });
 
+  void it('the publish button dragged past the screen edge and released off it follows to the edge, settles inside the screen and publishes nothing', async () => {
+    const page = await hall('13800000001');
+    const button = page.locator('[data-publish]');
+    const at = (await button.boundingBox())!;
+    const view = page.viewportSize()!;
+    const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 20, y, { steps: 2 });
+    // out past the left edge, released off the button
+    await page.mouse.move(-200, y, { steps: 6 });
+    await page.mouse.up();
+    await page.waitForTimeout(200);
+    const settled = (await button.boundingBox())!;
+    // a move without a button held leaves it where it settled
+    await page.mouse.move(settled.x + settled.width / 2, settled.y + settled.height / 2);
+    await page.mouse.move(settled.x + 200, settled.y + settled.height / 2, { steps: 4 });
+    await page.waitForTimeout(200);
+    const after = (await button.boundingBox())!;
+    // it followed the pointer to the edge and settled at its left limit: 200 units from the right edge, 115 wide
+    const unit = view.width / 828;
+    assert.deepEqual(
+      [Math.round((settled.x + settled.width) / unit), after.x, await page.locator('[data-page="ParityOrderFirstAppointPage"]').count()],
+      [828 - 628, settled.x, 0],
+    );
+  });
+
   void it('the role popup switches the hall between the line view and the shipper view', async () => {
     const page = await hall('13800000002');
     const hallPage = page.locator('[data-page="SupplyHallListPage"]');

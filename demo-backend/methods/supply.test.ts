@@ -12,13 +12,13 @@ type Rec = Record<string, unknown>;
 
 const MODULES: DemoModule[] = [orderConfirm, orderDetail, supply];
 
-function rig() {
+function rig(scenarios: Record<string, string> = {}) {
   const state = new DemoState();
   const as = (phone: string) => state.findUser(phone)!;
   const call = (user: DemoUser, path: string, body: Rec = {}, query: Record<string, string> = {}): Json => {
     const route = MODULES.flatMap((m) => m.routes).find((r) => r.path === demoPath(path));
     if (!route) throw new Error('no route ' + path);
-    const ctx = { path, method: 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: () => undefined, token: 't', user } as unknown as DemoContext;
+    const ctx = { path, method: 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: (k: string) => scenarios[k], token: 't', user } as unknown as DemoContext;
     return (route.handler(ctx) as DemoReply & { json: Json }).json;
   };
   return { shipper: as('13800000001'), line: as('13800000002'), otherShipper: as('13800000003'), call };
@@ -120,5 +120,16 @@ describe('a published cargo source', () => {
     const user = how === 'other' ? r.otherShipper : r.shipper;
     const reply = r.call(user, OrderConfirmPaths.setOrder, how === 'S9002' ? { ...body, AssignStoreId: 'S9002' } : body);
     expect(reply).toMatchObject({ Status: '0', Message: message });
+  });
+});
+
+describe('the quoted and contacted lines of a cargo source', () => {
+  it.each([SupplyPaths.priceLines, SupplyPaths.phoneLines])('%s: listed, or refused with the scenario\'s message', (path) => {
+    const ok = rig();
+    const id = publish(ok);
+    expect([ok.call(ok.shipper, path, { InfoId: id, PageSize: 100, PageIndex: 1 }).Status]).toEqual(['1']);
+    const refused = rig({ supplyLinesFail: '货源不存在' });
+    const reply = refused.call(refused.shipper, path, { InfoId: publish(refused), PageSize: 100, PageIndex: 1 });
+    expect([reply.Status, reply.Message]).toEqual(['0', '货源不存在']);
   });
 });

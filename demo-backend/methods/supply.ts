@@ -5,7 +5,8 @@
  * pick-up setting. A quote made in the line view shows in the shipper view.
  * Scenario switches: `supplyListFail` (a message) refuses the lists; `supplyListNetError` (any
  * value) drops them as a network failure would; `supplyDetailFail` (a message) refuses both
- * details; `supplyPriceFail` / `supplyCancelFail` (a message) refuse quotes and bids / cancels;
+ * details; `supplyLinesFail` (a message) refuses the quoted and contacted lines of a detail;
+ * `supplyPriceFail` / `supplyCancelFail` (a message) refuse quotes and bids / cancels;
  * `supplyQuoteChanged` (a price) makes the price check report a changed quote; `pickUpOff`
  * (any value) turns door pickup off; `longLists` (long_lists.ts).
  */
@@ -313,6 +314,8 @@ function find(ctx: DemoContext, id: unknown): Rec | undefined {
 
 function lines(ctx: DemoContext, kind: 'quotes' | 'calls'): DemoReply {
   return signedIn(ctx, () => {
+    const fail = ctx.scenario('supplyLinesFail');
+    if (fail) return bffFail('0', fail);
     const b = body(ctx);
     const id = text(b.InfoId);
     const s = find(ctx, id);

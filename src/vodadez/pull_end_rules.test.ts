@@ -10,8 +10,6 @@ import { SignAlertModel } from './business/fulfil/sign_alert/sign_alert_model';
 import { HeldVouchersModel } from './business/voucher/held/held_vouchers_model';
 import { CampaignModel } from './business/voucher/manager/campaign_model';
 import { GiveManagerModel } from './business/voucher/give/give_models';
-import { DetailLinesProvider } from './business/supply/detail/detail_models';
-import { SupplyInfoModel } from './business/supply/model/supply_info_model';
 import { SupplyListModel } from './business/supply/hall/supply_list_model';
 import { SupplyNetSearchModel } from './business/supply/hall/supply_hall_model';
 import { AuthListModel } from './business/settlement/auth/auth_list_model';
@@ -46,7 +44,6 @@ const rows = (): Row[] => [
   ['货源大厅 (货主)', 'QueryCargoSourceListForShipper', { Data: { List: [] } }, () => keep(new SupplyListModel(searchOf(1), '0', () => Promise.resolve(undefined))).pulled()],
   ['货源大厅 (专线)', 'QueryCargoSourceListForSpecialLine', { Data: { List: [] } }, () => keep(new SupplyListModel(searchOf(0), '1', () => Promise.resolve(undefined))).pulled()],
   ['欠付授权 (货主)', 'GetSelfAuthorizeOverdueHistory', { Data: { historyList: [], count: 0 } }, () => keep(new AuthListModel(nav.contextOf(nav.stack[1].id)!, 'shipper')).pulled()],
-  ['报价专线', 'QueryPriceSpecialLineInfo', { Data: { List: [] } }, () => keep(new DetailLinesProvider('price', 'I1', () => SupplyInfoModel.fromJson({}), () => Promise.resolve(undefined))).getOrderDetail()],
 ];
 
 describe.each(BFF_FAILURES)('a pull whose list is met by a %s', (_way, failure) => {

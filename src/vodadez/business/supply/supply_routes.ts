@@ -112,6 +112,8 @@ export const supplyPages: AnyPage[] = [
       return { startAreas: list('startAreas'), endAreas: list('endAreas'), mode: side };
     },
     load: () => import('./area/supply_address_dialog'),
+    // only its top strip or its confirm closes it
+    onWillPop: () => () => false,
   }),
   definePage({ name: N.poster, kind: 'dialog', parse: (raw) => ({ info: recordArg(raw) }), load: () => import('./poster/share_supply_poster_dialog') }),
   definePage({ name: N.authNotice, kind: 'dialog', parse: authNoticeArgs, load: () => import('./dialogs/auth_notice_dialog') }),

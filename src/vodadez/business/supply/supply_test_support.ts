@@ -11,6 +11,8 @@ export interface SupplyRig {
   layerToasts: LayerToast[];
   clicks: string[];
   calls: unknown[];
+  /** The numbers handed to the system dialler. */
+  dialled: string[];
   handlers: number;
   opened: { name: string; args: unknown; routeName?: string }[];
   /** What the next push of a name yields. */
@@ -33,6 +35,7 @@ export function supplyRig(extra: Partial<SupplyPorts> = {}): SupplyRig {
     layerToasts: [],
     clicks: [],
     calls: [],
+    dialled: [],
     handlers: 0,
     opened: [],
     results: new Map(),
@@ -54,7 +57,7 @@ export function supplyRig(extra: Partial<SupplyPorts> = {}): SupplyRig {
   const shell = recordShell({
     overrides: {
       click: (element, _page, _type, _params, eventId) => void rig.clicks.push(eventId ?? element),
-      dial: () => Promise.resolve(true),
+      dial: (phone) => (rig.dialled.push(phone), Promise.resolve(true)),
       onEvent: (cls, fn) => count(handlers.get(cls) ?? new Set(), (e) => fn(e as never)),
       fireEvent: (e) => {
         if (e instanceof SupplyOrderEvent) rig.fired.supplyOrder++;

@@ -6,6 +6,10 @@ import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { WHOLE_COUNTRY } from '../model/supply_fit_tool';
 import { supplyRig, type SupplyRig } from '../supply_test_support';
 import { AreaFilterModel } from './area_filter_model';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { pageRoute } from '../../../../platform/navigation/page_catalogue';
+import { supplyPages } from '../supply_routes';
+import { SupplyRouteNames as N } from '../supply_ports';
 
 let bff: FakeBff;
 let rig: SupplyRig;
@@ -24,8 +28,10 @@ beforeEach(async () => {
   bff = new FakeBff();
   rig = supplyRig();
   bff.on('CityList', (c) => {
-    const b = c.body as { level: number; parentId?: number };
-    return b.level === 1 ? [JS, SH, ZJ] : b.parentId === 32 ? [WX, SZ] : b.parentId === 3202 ? [BH] : [];
+    // the back end reads a parent id sent as a number or as its text
+    const b = c.body as { level: number; parentId?: number | string };
+    const parent = Number(b.parentId);
+    return b.level === 1 ? [JS, SH, ZJ] : parent === 32 ? [WX, SZ] : parent === 3202 ? [BH] : [];
   });
 });
 afterEach(() => {
@@ -158,10 +164,38 @@ describe('the area filter\'s words', () => {
   });
 });
 
+describe('opening on the side\'s history', () => {
+  const shown = (m: AreaFilterModel) => [m.level, m.titles().map((t) => (t.current ? `[${t.text}]` : t.text)).join(' > '), m.levelList.map((a) => m.labelOf(a, 'Level')).join(',')];
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    ['a district: its city\'s districts, the parents asked by their ids as text', { ...BH, pid: 32, cid: 3202 }, [3, '江苏省 > 无锡市 > [请选择区]', '全市,滨湖区']],
+    ['a city: its province\'s cities', { ...SZ, pid: 32 }, [2, '江苏省 > [请选择市]', '全省,无锡,苏州']],
+    ['a province: the provinces', { ...ZJ }, [1, '[请选择始发地]', '江苏,上海,浙江']],
+    ['a district whose city is gone: the provinces', { id: 990101, areaName: '旧区', parentId: 9901, level: 3, pid: 32, cid: 9901 }, [1, '[请选择始发地]', '江苏,上海,浙江']],
+    ['a city whose province is gone', { id: 9901, areaName: '旧市', parentId: 99, level: 2, pid: 99 }, [1, '[请选择始发地]', '江苏,上海,浙江']],
+  ])('%s', async (_n, first, want) => {
+    await JSpUtil.setMap('AreaModeSTART', { startData: [first, { ...SH }] });
+    const { m } = await dialog('START');
+    expect([...shown(m), m.selected]).toEqual([...want, []]);
+    const parents = bff.to('CityList').map((c) => (c.body as { parentId?: unknown }).parentId).filter((p) => p !== undefined);
+    expect(parents.every((p) => typeof p === 'string')).toBe(true);
+  });
+});
+
 describe('area names that are no text', () => {
   it.each([[{}], [[]], [{ name: '江苏省' }], [null]])('an area named %j draws as empty, never as program text', async (areaName) => {
     bff.on('CityList', () => [{ id: 99, areaName, parentId: 0, level: 1 }, SH]);
     const { m } = await dialog('START');
     expect(m.levelList.map((a) => m.labelOf(a, 'Level'))).toEqual(['', '上海']);
+  });
+});
+
+describe('the area filter over the hall', () => {
+  it('stays open on the system back; only its top strip or 确定 closes it', async () => {
+    const nav = new Navigator('area-back');
+    nav.open({ name: 'hall', build: () => null });
+    const entry = supplyPages.find((p) => p.name === N.areaFilter)!;
+    nav.open(pageRoute(entry, entry.parse({ startAreas: [], endAreas: [], mode: 'END' })));
+    await nav.handleSystemBack();
+    expect(nav.stack.map((e) => e.name)).toEqual(['hall', 'SupplyAddressDialog']);
   });
 });

@@ -124,7 +124,8 @@ export class AreaFilterModel extends PageModel {
       if (!d) break;
       this.setList(n, d);
       const hit = d.find((x) => idText(x) === ids[n - 1]);
-      if (n > 1) this.level = n;
+      // a province or city no longer in the tree leaves the dialog on the provinces
+      if (n > 1 && (hit || n === 3)) this.level = n;
       if (!hit) break;
       this.path[keys[n - 1]] = [hit];
       parent = idText(hit);

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshPrefs } from '../../../utils/test_support';
-import { settle } from '../../line_choice/line_choice_test_support';
+import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import { readSupplyInfo } from '../model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { runSupplyCode, SPBCenter } from './sp_b_center';
@@ -69,5 +71,83 @@ describe('the dialogs the centre opens', () => {
     expect(rig.opened.map((o) => o.name)).toEqual([dialog]);
     expect(rig.opened[0].args).toMatchObject(flags);
     expect(got).toEqual(reloads ? ['refresh'] : []);
+  });
+});
+
+describe('ordering the cargo source with a listed line company', () => {
+  let rig: SupplyRig;
+  let bff: FakeBff;
+  beforeEach(async () => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, UserId: 100001 } });
+    rig = supplyRig();
+    bff = new FakeBff();
+    bff.on('WrapperGetCompanyInfoByStoreId', () => ({ storeId: 'S9', companyName: '顺达' }));
+  });
+  afterEach(() => {
+    bff.off();
+    rig.restore();
+  });
+
+  const quoted = SupplyInfoPriceModel.fromJson({ StoreId: 'S9', Price: '1200', TransportTimeSet: '3', LastPriceMobile: '13900000009', StoreInfo: {} });
+  const phoned = SupplyInfoPhoneModel.fromJson({ StoreId: 'S9', LastPriceMobile: '13900000009', StoreInfo: {} });
+  const HOLIDAY = { Data: { IsDuringTime: true, Info: '春节放假' } };
+
+  it.each<[string, unknown, unknown, string[], string[]]>([
+    ['outside a holiday', { Data: { IsDuringTime: false } }, undefined, ['SupplySetOrderPage'], []],
+    ['a notice without Data', {}, undefined, ['SupplySetOrderPage'], []],
+    ['a notice without IsDuringTime', { Data: { Info: '春节放假' } }, undefined, ['SupplySetOrderPage'], []],
+    ['a holiday, 继续下单', HOLIDAY, 'set', ['HolidayNoticePage', 'SupplySetOrderPage'], []],
+    ['a holiday, 咨询专线: the line is dialled instead', HOLIDAY, 'call', ['HolidayNoticePage'], ['13900000009']],
+    ['a holiday, closed outside', HOLIDAY, undefined, ['HolidayNoticePage'], []],
+  ])('%s', async (_n, notice, answer, opened, dialled) => {
+    bff.on('GetHolidayNotice', () => notice);
+    rig.results.set('HolidayNoticePage', answer);
+    await new SPBCenter(rig.open).setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
+    expect([rig.opened.map((o) => o.name), rig.dialled]).toEqual([opened, dialled]);
+  });
+
+  it('from a contacted line: empty price and days, not a quoted line, under the enquiry marker', async () => {
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+    await new SPBCenter(rig.open).setSupplyPhoneOrder(readSupplyInfo(sourceJson()), phoned);
+    const [order] = rig.opened;
+    expect([order.routeName, order.args]).toEqual(['parity_enquiry_order', { companyMap: { storeId: 'S9', companyName: '顺达', price: '', transportTimeSet: '', ContactsPhone: '13900000009' }, orderMap: readSupplyInfo(sourceJson()).toJson(), isQuotedLine: false }]);
+  });
+
+  it('a line company the back end does not know opens nothing', async () => {
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+    bff.on('WrapperGetCompanyInfoByStoreId', () => null);
+    await new SPBCenter(rig.open).setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
+    expect(rig.opened).toEqual([]);
+  });
+
+  describe.each(['WrapperGetCompanyInfoByStoreId', 'GetHolidayNotice'])('when %s fails', (failing) => {
+    it.each(BFF_FAILURES.filter(([, , accepted]) => !accepted))('%s: no notice, no page, no toast of its own; the next tap asks again', async (_w, failure) => {
+      bff.on('GetHolidayNotice', () => HOLIDAY);
+      rig.results.set('HolidayNoticePage', 'set');
+      bff.on(failing, () => {
+        throw failure();
+      });
+      const centre = new SPBCenter(rig.open);
+      await centre.setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
+      await centre.setSupplyOrder(readSupplyInfo(sourceJson()), quoted);
+      expect([rig.opened, rig.toasts, bff.to(failing).length]).toEqual([[], [], 2]);
+    });
+  });
+});
+
+describe('the way to line certification', () => {
+  let rig: SupplyRig;
+  afterEach(() => rig.restore());
+  it.each([
+    ['an agent', '1', [], ['您是代理商，暂不支持专线入驻']],
+    ['not an agent', '0', ['CompanyManageHomePage'], []],
+  ])('%s tapping 立即认证', async (_n, IsAgency, pages, toasts) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, IsAgency } });
+    rig = supplyRig();
+    rig.results.set('SupplyLineAuthNoDialog', 'confirm');
+    new SPBCenter(rig.open).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson()));
+    await settle();
+    const notice = rig.opened[0].args as { content: string; confirmText: string; cancelText: string };
+    expect([notice, rig.opened.slice(1).map((o) => o.name), rig.toasts, rig.calls]).toEqual([{ content: '非专线身份暂不支持抢单，请先认证专线！', confirmText: '立即认证', cancelText: '取消' }, pages, toasts, []]);
   });
 });

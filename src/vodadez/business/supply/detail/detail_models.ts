@@ -184,11 +184,7 @@ export class DetailLinesProvider extends PageModel {
     super();
   }
 
-  get count(): number {
-    return this.kind === 'price' ? this.prices.length : this.phones.length;
-  }
-
-  /** False when the lines did not come (a pull then ends as failed). */
+  /** False when the lines did not come. */
   async getOrderDetail(): Promise<boolean> {
     const isLatest = this.seq.next();
     const body: Record<string, unknown> = { InfoId: this.infoId, PageSize: 100, PageIndex: 1 };
@@ -215,6 +211,12 @@ export class DetailLinesProvider extends PageModel {
       shell().simToast(messageOf(e));
       return false;
     }
+  }
+
+  /** A pull's header ends as done also when the lines did not come: the toast tells of the failure. */
+  async pulled(): Promise<true> {
+    await this.getOrderDetail();
+    return true;
   }
 
   setEnquiryOrder(index: number): void {

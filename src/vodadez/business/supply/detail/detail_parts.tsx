@@ -151,7 +151,7 @@ export function LinesTab({ model, record }: { model: DetailLinesProvider; record
       boxClassName={s.linesBox}
       boxData={{ 'data-lines-tab': model.kind }}
       pull={DETAIL_PULL}
-      onRefresh={() => model.getOrderDetail()}
+      onRefresh={() => model.pulled()}
       count={lines.length}
       estimate={CARD_ESTIMATE}
       renderRow={(i) => <LineCard line={lines[i]} index={i} model={model} orderable={orderable} />}

@@ -178,3 +178,26 @@ describe('what the shipper sees of a cargo source', () => {
     expect(pushed.mock.calls.map((c) => [c[0], c[1]])).toEqual([['NavigationWaySelectDialog', { lat: '', lng: '', name: '四川省成都市武侯区簇桥2号' }]]);
   });
 });
+
+describe('the quoted and contacted lines tabs of the shipper detail', () => {
+  const line = (StoreId: string) => ({ StoreId, Price: '10', TransportTimeSet: '2', StoreInfo: { CompanyName: `公司${StoreId}`, Distance: '1000' } });
+  it.each([
+    ['已报价专线', 'QueryPriceSpecialLineInfo'],
+    ['已联系专线', 'QueryPhoneCallSpecialLineInfo'],
+  ])('%s loads its lines each time it is entered', async (tab, path) => {
+    let answer = [line('S1')];
+    bff.on(path, () => ({ Data: { List: answer } }));
+    await open({});
+    const enter = async (name: string) => {
+      await click(document.querySelector(`[data-detail-tab="${name}"]`)!);
+      await act(() => flushMicrotasks(30));
+    };
+    const cards = () => [...document.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card'));
+    await enter(tab);
+    const first = cards();
+    await enter('基础信息');
+    answer = [line('S2'), line('S3')];
+    await enter(tab);
+    expect([first, cards(), bff.to(path).length]).toEqual([['S1'], ['S2', 'S3'], 2]);
+  });
+});

@@ -37,8 +37,9 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
   const price = routeModel(ctx, () => new DetailLinesProvider('price', args.infoId, () => m.data, open), 'priceTab');
   useNotifier(m);
   useEffect(() => {
-    if (m.tabIndex === 1 && phone.count === 0) void phone.getOrderDetail();
-    if (m.tabIndex === 2 && price.count === 0) void price.getOrderDetail();
+    // a lines tab loads each time it is entered: quotes and calls come in while it is away
+    if (m.tabIndex === 1) void phone.getOrderDetail();
+    if (m.tabIndex === 2) void price.getOrderDetail();
   }, [m.tabIndex, phone, price]);
   const d = m.data;
   const views = dec(d.ViewCount).toNumber();

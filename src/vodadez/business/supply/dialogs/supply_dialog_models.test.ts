@@ -98,3 +98,18 @@ describe('the price of a quote or a bid', () => {
     expect([rig.toasts, bff.to('UpdateCargoSourcePrice')]).toEqual([['请填写价格'], []]);
   });
 });
+
+describe('two quick taps on 继续取消', () => {
+  it('send one cancel; the answer closes the dialog once with refresh', async () => {
+    const closed: unknown[] = [];
+    bff.hold('CancelCargoSource');
+    const m = new CancelSupplyModel('8800', (r) => closed.push(r));
+    void m.goOnCancel();
+    void m.goOnCancel();
+    await settle();
+    const held = bff.heldTo('CancelCargoSource');
+    held[0].resolve(true);
+    await settle();
+    expect([held.length, closed, rig.toasts]).toEqual([1, ['refresh'], ['取消货源成功']]);
+  });
+});

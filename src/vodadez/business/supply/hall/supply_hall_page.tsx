@@ -91,10 +91,21 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
 
 function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
   const [pos, setPos] = useState({ bottom: 175, right: 84 });
-  const drag = useRef<{ x: number; y: number; moved: boolean } | null>(null);
+  const drag = useRef<{ x: number; y: number; moved: boolean; id: number } | null>(null);
   const box = useRef<HTMLButtonElement>(null);
   const frame = () => box.current?.closest('[data-route-id]');
   const unit = () => (frame()?.clientWidth ?? 414) / 828;
+  // a release, or a cancel by the system: the button settles inside the screen; only a release without a drag taps
+  const end = (pointerId: number, tap: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== pointerId) return;
+    drag.current = null;
+    const k = unit();
+    const insets = safeAreaInsets();
+    const height = (frame()?.clientHeight ?? 896) / k;
+    setPos((p) => clampPublishButton(p, { width: 828, height, topInset: insets.top / k, bottomInset: insets.bottom / k }));
+    if (tap && !d.moved) onTap();
+  };
   return (
     <button
       ref={box}
@@ -102,26 +113,23 @@ function FloatingSupplyWidget({ onTap }: { onTap: () => void }) {
       className={s.float}
       style={{ bottom: `calc(${pos.bottom} * var(--u))`, right: `calc(${pos.right} * var(--u))` }}
       data-publish=""
-      onPointerDown={(e) => (drag.current = { x: e.clientX, y: e.clientY, moved: false })}
+      onPointerDown={(e) => (drag.current = { x: e.clientX, y: e.clientY, moved: false, id: e.pointerId })}
       onPointerMove={(e) => {
         const d = drag.current;
-        if (!d || e.buttons === 0) return;
+        if (!d || d.id !== e.pointerId || e.buttons === 0) return;
         const [dx, dy] = [(e.clientX - d.x) / unit(), (e.clientY - d.y) / unit()];
         if (Math.abs(dx) + Math.abs(dy) < 4) return;
+        if (!d.moved) {
+          // a drag keeps the pointer, so its release off the button still ends it
+          e.currentTarget.setPointerCapture?.(e.pointerId);
+        }
         d.moved = true;
         d.x = e.clientX;
         d.y = e.clientY;
         setPos((p) => ({ bottom: p.bottom - dy, right: p.right - dx }));
       }}
-      onPointerUp={() => {
-        const moved = drag.current?.moved;
-        drag.current = null;
-        const k = unit();
-        const insets = safeAreaInsets();
-        const height = (frame()?.clientHeight ?? 896) / k;
-        setPos((p) => clampPublishButton(p, { width: 828, height, topInset: insets.top / k, bottomInset: insets.bottom / k }));
-        if (!moved) onTap();
-      }}
+      onPointerUp={(e) => end(e.pointerId, true)}
+      onPointerCancel={(e) => end(e.pointerId, false)}
     >
       <img className={s.publishIcon} src="/assets/order_list/floating_vector_icon.png" alt="" />
       发布货源
@@ -162,6 +170,7 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
           className={s.clear}
           aria-label="清除"
           onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur();
             setText('');
             model.searchKey('');
           }}

@@ -61,3 +61,33 @@ describe('the supply hall\'s view and tabs', () => {
     h.dispose();
   });
 });
+
+describe('what the hall\'s lists ask for as the user moves through it', () => {
+  it('the areas go with the line view\'s first tab only, a keyword with the other tabs and the shipper view; a switch reloads the first tab', async () => {
+    const h = await hall(4, '');
+    await JSpUtil.setString('Select_Province_City', '江苏省 苏州市');
+    h.dispose();
+    const m = new SupplyHallListProvider(rig.open);
+    const asked: [string, unknown][] = [];
+    const onList = (path: string) => bff.on(path, (c) => (asked.push([path.includes('Shipper') ? 'Shipper' : 'Special', c.body]), { Data: { List: [] } }));
+    onList('QueryCargoSourceListForSpecialLine');
+    onList('QueryCargoSourceListForShipper');
+    const step = async (act: () => void) => {
+      act();
+      await settle();
+      return asked.splice(0).map(([p, b]) => {
+        const body = b as Record<string, unknown>;
+        return [p, body.Status, body.KeyWord, body.CityKeyWord ?? null, body.EndCityKeyWord ?? null];
+      });
+    };
+    expect(await step(() => m.start())).toEqual([['Special', '0', '', '苏州市', '']]);
+    expect(await step(() => m.onTabChanged(1))).toEqual([['Special', '1', '', null, null]]);
+    expect(await step(() => m.searchKey('成都'))).toEqual([['Special', '1', '成都', null, null]]);
+    expect(await step(() => m.onTabChanged(0))).toEqual([['Special', '0', '', '苏州市', '']]);
+    expect(await step(() => m.changeUserTag(1))).toEqual([['Shipper', '0', '', null, null]]);
+    expect(await step(() => m.onTabChanged(1))).toEqual([['Shipper', '1', '', null, null]]);
+    expect(await step(() => m.changeUserTag(0))).toEqual([['Special', '0', '', '苏州市', '']]);
+    expect([m.tabIndex, m.resetTab, m.searchModel.clearFirst]).toEqual([0, 1, false]);
+    m.dispose();
+  });
+});

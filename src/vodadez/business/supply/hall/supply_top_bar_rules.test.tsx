@@ -66,3 +66,59 @@ describe("the line view's area row", () => {
     model.dispose();
   });
 });
+
+/** The shipper view drawn over a fresh model. */
+function shipperHall() {
+  const model = new SupplyHallListProvider(rig.open);
+  model.userType = 1;
+  model.getCurrentTabList();
+  return model;
+}
+
+describe("the supply hall's search field", () => {
+  it('typing searches nothing; the keyboard action and the clear button search, each leaving the field; emptying it searches without keyword', () => {
+    const model = shipperHall();
+    const searched: string[] = [];
+    model.searchKey = (k: string) => void searched.push(k);
+    const view = render(<SupplyHallView model={model} />);
+    const field = view.container.querySelector<HTMLInputElement>('[data-search-field]')!;
+    const focused = () => document.activeElement === field;
+    field.focus();
+    act(() => void fireEvent.change(field, { target: { value: '布' } }));
+    act(() => void fireEvent.change(field, { target: { value: '布料' } }));
+    const typed = [[...searched], model.searchModel.keyWord];
+    act(() => void fireEvent.keyDown(field, { key: 'Enter' }));
+    const entered = [[...searched], focused()];
+    field.focus();
+    act(() => void fireEvent.click(view.container.querySelector('[aria-label="清除"]')!));
+    const cleared = [[...searched], focused(), field.value];
+    act(() => void fireEvent.change(field, { target: { value: '沙' } }));
+    act(() => void fireEvent.change(field, { target: { value: '' } }));
+    expect([typed, entered, cleared, searched]).toEqual([[[], '布料'], [['布料'], false], [['布料', ''], false, ''], ['布料', '', '']]);
+    model.dispose();
+  });
+});
+
+describe("the shipper view's publish button", () => {
+  it('a drag the system takes over ends there: the button settles inside the screen and publishes nothing; a tap publishes', () => {
+    const model = shipperHall();
+    const published: number[] = [];
+    model.goPostSupplyOrder = () => void published.push(1);
+    const view = render(<SupplyHallView model={model} />);
+    const button = view.container.querySelector<HTMLElement>('[data-publish]')!;
+    act(() => {
+      fireEvent.pointerDown(button, { clientX: 100, clientY: 300, pointerId: 1, buttons: 1 });
+      fireEvent.pointerMove(button, { clientX: 1100, clientY: 300, pointerId: 1, buttons: 1 });
+      fireEvent.pointerCancel(button, { clientX: 1100, clientY: 300, pointerId: 1 });
+    });
+    const settled = button.style.right;
+    // no drag is held any more: a move with a button down elsewhere does not carry it
+    act(() => void fireEvent.pointerMove(button, { clientX: 1400, clientY: 300, pointerId: 2, buttons: 1 }));
+    act(() => {
+      fireEvent.pointerDown(button, { clientX: 100, clientY: 300, pointerId: 3, buttons: 1 });
+      fireEvent.pointerUp(button, { clientX: 101, clientY: 300, pointerId: 3 });
+    });
+    expect([settled, button.style.right, published]).toEqual(['calc(10 * var(--u))', 'calc(10 * var(--u))', [1]]);
+    model.dispose();
+  });
+});

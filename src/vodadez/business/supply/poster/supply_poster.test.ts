@@ -143,4 +143,34 @@ describe('what the poster shares', () => {
     await done;
     expect([rig.layerToasts, rig.toasts]).toEqual([[{ text, options: { overlay: true } }], []]);
   });
+  it('one guard for both WeChat buttons: a tap within 2 s of an accepted one is dropped, and does not move the mark', async () => {
+    const clock = new FakeClock();
+    restoreClock();
+    restoreClock = useClock(clock);
+    const m = new SupplyPosterModel(readSupplyInfo(sourceJson(SOURCE)), { capture: () => Promise.resolve(null) });
+    m.setTab(1);
+    const scenes = () => shared.map((x) => x[3]);
+    await m.share(0);
+    await clock.advance(1500);
+    await m.share(1);
+    await clock.advance(500);
+    await m.share(0);
+    await clock.advance(1);
+    await m.share(1);
+    expect(scenes()).toEqual([0, 1]);
+  });
+
+  it('a poster that cannot be drawn is neither shared nor saved, and nothing is said', async () => {
+    const clock = new FakeClock();
+    restoreClock();
+    restoreClock = useClock(clock);
+    rig.restore();
+    const saved: unknown[] = [];
+    rig = supplyRig({ shareImage: (...a) => (shared.push(a), Promise.resolve()), saveImage: (b) => (saved.push(b), Promise.resolve(true)) });
+    const m = new SupplyPosterModel(readSupplyInfo(sourceJson(SOURCE)), { capture: () => Promise.resolve(null) });
+    const done = [m.share(0), m.save()];
+    await clock.advance(500);
+    await Promise.all(done);
+    expect([shared, saved, rig.layerToasts, rig.toasts]).toEqual([[], [], [], []]);
+  });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
+import { JSpUtil } from '../../../utils/j_sp_util';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplySetOrderModel } from './set_order_model';
@@ -136,6 +137,35 @@ describe('the enquiry-order page', () => {
     expect([rig.toasts, rig.opened.filter((o) => o.name === 'ParityOrderDealPage'), m.quoteChanged, m.companyMap.price]).toEqual([[], [], false, '1200']);
   });
 
+  it.each([
+    ['fractions a double would not add exactly', { discountPrice: 0.1, middlePrice: '0.2', zirezevoPrice: 0 }, '0.3'],
+    ['texts with fractions to a whole sum', { discountPrice: '1199.70', middlePrice: '0.2', zirezevoPrice: '0.10' }, '1200'],
+    ['cents over the three terms', { discountPrice: '100.05', middlePrice: 0.1, zirezevoPrice: '0.2' }, '100.35'],
+    ['terms not given', { discountPrice: '88.8' }, '88.8'],
+  ])('the carrier price is the exact decimal sum of the entry\'s prices: %s', async (_n, prices, want) => {
+    const m = await page({}, false);
+    m.selectGoodElement.lines = { ...(m.selectGoodElement.lines as Record<string, unknown>), middlePrice: undefined, zirezevoPrice: undefined, ...prices };
+    await m.showGoodLineSelectPopPage();
+    const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
+    expect(deal.orderMap.CarrierPrice).toBe(want);
+  });
+
+  it('two quick taps on 下一步 while the quote is checked: one check, one confirmation page', async () => {
+    const m = await page();
+    bff.hold('CheckSpecialLinePrice');
+    const taps = [m.showGoodLineSelectPopPage(), m.showGoodLineSelectPopPage()];
+    await settle();
+    const held = bff.heldTo('CheckSpecialLinePrice');
+    held.forEach((h) => h.resolve({ Data: { Status: '1' } }));
+    await Promise.all(taps);
+    await settle();
+    expect([held.length, rig.opened.filter((o) => o.name === 'ParityOrderDealPage').length]).toEqual([1, 1]);
+    bff.release('CheckSpecialLinePrice');
+    bff.on('CheckSpecialLinePrice', () => ({ Data: { Status: '1' } }));
+    await m.showGoodLineSelectPopPage();
+    expect(rig.opened.filter((o) => o.name === 'ParityOrderDealPage')).toHaveLength(2);
+  });
+
   it('a contacted line goes straight on with a zero price', async () => {
     const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '', ContactsPhone: '139' }, orderMap: sourceJson(), isQuotedLine: false }, rig.open);
     m.start();
@@ -144,6 +174,35 @@ describe('the enquiry-order page', () => {
     expect(bff.to('CheckSpecialLinePrice')).toHaveLength(0);
     const deal = rig.opened.find((o) => o.name === 'ParityOrderDealPage')!.args as Record<string, Record<string, unknown>>;
     expect(deal.orderMap.CarrierPrice).toBe('0');
+  });
+});
+
+describe('清空当前信息', () => {
+  it('empties consignee, cargo and the door pickup; keeps the sender and the line\'s price entry; the way falls back to the stored default', async () => {
+    const m = await page({ PickUpType: '上门提货', HouseCallProvince: '江苏省', HouseCallCity: '无锡市', PickupAddress: '滨湖区湖滨路1号', ZirezevoType: '自提', ZirezevoTypeDetail: '2', TransportFaPiao: true });
+    await JSpUtil.setInt('ZirezevoType', 1);
+    const entry = m.selectGoodElement.lines;
+    m.cleanUpData();
+    await settle();
+    expect([
+      [m.shipper.name, m.shipper.tel],
+      [m.consignee.name, m.consignee.tel, m.consignee.province, m.consignee.city, m.consignee.area, m.consignee.town, m.consignee.address],
+      [m.cargo.general, m.cargo.generalText, m.cargo.weight, m.cargo.cubage],
+      [m.handOver.sendType, m.handOver.houseCall.province, m.handOver.pickupAddress],
+      [m.delivery.way, m.delivery.place, m.invoice.wanted, m.invoice.channel],
+      [m.selectGoodElement.lines === entry, m.selectGoodElement.priceList],
+      rig.toasts,
+      bff.to('GetSimplifyLines').length,
+    ]).toEqual([
+      ['演示货主', '13800000001'],
+      ['', '', '', '', '', '', ''],
+      [{}, '', '', ''],
+      [0, '', ''],
+      [1, 2, false, 0],
+      [true, []],
+      ['清空成功'],
+      1,
+    ]);
   });
 });
 

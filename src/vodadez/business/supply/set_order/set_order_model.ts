@@ -71,6 +71,7 @@ export class SupplySetOrderModel extends PageModel {
   lineStartArea = '';
   /** The quote changed since the shipper last looked; shown on the quote card until the next tap. */
   quoteChanged = false;
+  private checkingQuote = false;
   private readonly lookupSeq = new LatestGate();
 
   constructor(
@@ -383,8 +384,22 @@ export class SupplySetOrderModel extends PageModel {
     shell().click('assignordernext', 'assignorder', 'click', {}, 'Assignordernext_Click');
     const fail = this.check();
     if (fail) return shell().simToast(fail);
+    if (!this.args.isQuotedLine) {
+      this.quoteChanged = false;
+      return this.postNext();
+    }
+    // a second tap while the quote is checked would open a second confirmation page
+    if (this.checkingQuote) return;
+    this.checkingQuote = true;
+    try {
+      await this.checkQuoteAndGoOn();
+    } finally {
+      this.checkingQuote = false;
+    }
+  }
+
+  private async checkQuoteAndGoOn(): Promise<void> {
     this.quoteChanged = false;
-    if (!this.args.isQuotedLine) return this.postNext();
     const entry = isMap(this.selectGoodElement.lines) ? copy(this.selectGoodElement.lines) : {};
     const body: JsonMap = { InfoId: textOf(this.args.orderMap.SourceInfoId), StoreId: this.selectGoodElement.storeId };
     const p = dec(entry.price);

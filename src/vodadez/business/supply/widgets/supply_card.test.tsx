@@ -188,6 +188,20 @@ describe('what a supply card shows', () => {
     expect(got).toEqual(['detail']);
   });
 
+  it('a picture that fails to load gives way to its stand-in: the avatar and each line logo', () => {
+    const shown = (card: Element, sel: string) => [...card.querySelectorAll(sel)].map((i) => i.getAttribute('src'));
+    const shipper = draw({}, 1);
+    const logos = [...shipper.querySelectorAll('.logos > img')];
+    fireEvent.error(logos[1]);
+    fireEvent.error(logos[4]);
+    const line = draw({}, 0);
+    fireEvent.error(line.querySelector('.cardHead img')!);
+    expect([shown(shipper, '.logos > img'), shown(line, '.cardHead img')]).toEqual([
+      ['l1', 'assets/images/company_deftalut_logo.png', 'l3', 'l4', 'assets/images/company_deftalut_logo.png'],
+      ['assets/images/defaultlogo_image.png'],
+    ]);
+  });
+
   it('only the main action is highlighted', () => {
     const on = (userType: number, patch: Record<string, unknown>) => [...draw(patch, userType).querySelectorAll('.buttonOn')].map((e) => e.getAttribute('data-supply-button'));
     expect([on(1, {}), on(1, { Status: 2 }), on(0, {})]).toEqual([['transOrder'], ['transOrder'], ['getOrder']]);

@@ -10,6 +10,7 @@ import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
 import { u } from '../../../../platform/screen/units';
 
 export const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
+const DEFAULT_LOGO = 'assets/images/company_deftalut_logo.png';
 
 export function Tag({ text }: { text: string }) {
   return text === '' ? null : <span className={s.tag}>{text}</span>;
@@ -128,7 +129,7 @@ function Logos({ urls }: { urls: string[] }) {
   return (
     <div className={s.logos} style={{ width: `calc(${31 * (count + 1)} * var(--u))` }} data-logos={count}>
       {shown.map((u, i) => (
-        <img key={i} className={s.logo} style={{ left: `calc(${31 * i} * var(--u))` }} src={ToolUtils.isNotEmpty(u) ? u : 'assets/images/company_deftalut_logo.png'} alt="" />
+        <img key={i} className={s.logo} style={{ left: `calc(${31 * i} * var(--u))` }} src={ToolUtils.isNotEmpty(u) ? u : DEFAULT_LOGO} alt="" onError={(e) => e.currentTarget.getAttribute('src') !== DEFAULT_LOGO && (e.currentTarget.src = DEFAULT_LOGO)} />
       ))}
       {urls.length >= 6 && (
         <span className={s.logo} style={{ left: `calc(${31 * 5} * var(--u))`, textAlign: 'center' }} data-more-logos="">

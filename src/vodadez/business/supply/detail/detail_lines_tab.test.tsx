@@ -1,0 +1,76 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAntdPullToRefresh } from '../../../../platform/widgets/pull_to_refresh_test_support';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
+import { freshPrefs } from '../../../utils/test_support';
+import { SupplyInfoModel } from '../model/supply_info_model';
+import { supplyRig, type SupplyRig } from '../supply_test_support';
+import { DetailLinesProvider, type LineTabKind } from './detail_models';
+import { LinesTab } from './detail_parts';
+
+vi.mock('antd-mobile', async (orig) => ({ ...(await orig<typeof import('antd-mobile')>()), PullToRefresh: FakeAntdPullToRefresh }));
+
+const t = useFakeBffAndClock();
+let rig: SupplyRig;
+beforeEach(() => {
+  mockBoxHeights(() => 600);
+  rig = supplyRig();
+});
+afterEach(() => {
+  cleanup();
+  rig.restore();
+  vi.restoreAllMocks();
+});
+
+const PATH = { price: 'QueryPriceSpecialLineInfo', phone: 'QueryPhoneCallSpecialLineInfo' } as const;
+const line = (StoreId: string, CompanyName: string) => ({ StoreId, Price: '10', TransportTimeSet: '2', StoreInfo: { CompanyName, Distance: '1000' } });
+const kinds: LineTabKind[] = ['price', 'phone'];
+
+describe.each(kinds)('the %s tab asks for its lines', (kind) => {
+  it.each([
+    ['a stored position', { uLocation_lat: '31.49', uLocation_lng: '120.31' }, { InfoId: '8800', PageSize: 100, PageIndex: 1, lat: '31.49', lng: '120.31' }],
+    ['no stored position', {}, { InfoId: '8800', PageSize: 100, PageIndex: 1 }],
+    ['blanks and "null"', { uLocation_lat: '  ', uLocation_lng: 'null' }, { InfoId: '8800', PageSize: 100, PageIndex: 1 }],
+    ['a latitude alone', { uLocation_lat: '31.49', uLocation_lng: '' }, { InfoId: '8800', PageSize: 100, PageIndex: 1, lat: '31.49' }],
+  ])('with %s', async (_n, prefs, body) => {
+    await freshPrefs(prefs);
+    t.bff.on(PATH[kind], () => ({ Data: { List: [] } }));
+    await new DetailLinesProvider(kind, '8800', () => SupplyInfoModel.fromJson({}), rig.open).getOrderDetail();
+    const sent = t.bff.to(PATH[kind]).map((c) => c.body);
+    expect([sent, Object.keys(sent[0] as object)]).toEqual([[body], Object.keys(body)]);
+  });
+});
+
+const FAILS: [string, () => unknown, string][] = [
+  ...BFF_FAILURES.map(([way, failure, accepted]): [string, () => unknown, string] => [way, () => { throw failure(); }, accepted ? '未知错误' : failure().message]),
+  ['an answer without List', () => ({ Data: {} }), '未知错误'],
+  ['a line without its company', () => ({ Data: { List: [{ StoreId: 'S3' }] } }), '未知错误'],
+];
+
+describe.each(kinds)('a failed pull of the %s tab', (kind) => {
+  it.each(FAILS)('%s: the toast, the earlier cards kept, the header done; the next pull takes the new lines', async (_way, fail, toast) => {
+    await freshPrefs();
+    const record = SupplyInfoModel.fromJson({ Status: 1 });
+    const model = new DetailLinesProvider(kind, '8800', () => record, rig.open);
+    t.bff.on(PATH[kind], () => ({ Data: { List: [line('S1', '甲物流')] } }));
+    await model.getOrderDetail();
+    const { container } = render(<LinesTab model={model} record={record} />);
+    const cards = () => [...container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card'));
+    const pull = async () => {
+      await act(async () => {
+        fireEvent.click(screen.getByText('pull'));
+        await flushMicrotasks(40);
+      });
+    };
+    let notified = 0;
+    model.addListener(() => notified++);
+    t.bff.on(PATH[kind], fail);
+    await pull();
+    expect([screen.getByTestId('pull-head').textContent, cards(), rig.toasts, notified]).toEqual(['刷新完成', ['S1'], [toast], 0]);
+    t.bff.on(PATH[kind], () => ({ Data: { List: [line('S2', '乙物流'), line('S4', '丁物流')] } }));
+    await pull();
+    expect([screen.getByTestId('pull-head').textContent, cards(), rig.toasts.length, t.bff.to(PATH[kind]).length]).toEqual(['刷新完成', ['S2', 'S4'], 1, 3]);
+  });
+});
