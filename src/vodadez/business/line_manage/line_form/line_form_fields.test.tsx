@@ -1,5 +1,5 @@
-/** The departure-station cards as drawn on a new line: the store's own station first, an added one after it. */
-import { act, cleanup, render } from '@testing-library/react';
+/** The line form as drawn and typed into: the departure-station cards, the desk phones' area codes. */
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
@@ -121,5 +121,25 @@ describe('the departure-station cards', () => {
     });
     expect(ports.pushes).toHaveLength(1);
     expect(drawn(2).address).toBe('浙江省西湖区北山街道曙光路5号');
+  });
+});
+
+describe('the manager desk phone area code', () => {
+  const code = () => document.querySelector<HTMLInputElement>('[aria-label="lineLeaderCallerAreaCode区号"]')!;
+
+  it.each<[string, string, string]>([
+    ['a digit is taken', '05101', '05101'],
+    ['a letter refuses the whole edit', '0511a', '0510'],
+    ['a pasted number with a blank is refused, not run together', '0510 8', '0510'],
+    ['a longer paste keeps its leading digits', '051012', '05101'],
+  ])('%s', async (_n, typed, kept) => {
+    t.bff.on('GetCityAreaCode', () => ({ areaCode: '0510' }));
+    await openAdd();
+    expect(code().value).toBe('0510');
+    await act(async () => {
+      fireEvent.change(code(), { target: { value: typed } });
+      await t.clock.advance(10);
+    });
+    expect(code().value).toBe(kept);
   });
 });
