@@ -143,3 +143,48 @@ describe('the manager desk phone area code', () => {
     expect(code().value).toBe(kept);
   });
 });
+
+/** The rows of a card: the required mark, the label, then each control's hint or text. */
+function rowsOf(card: Element) {
+  return [...card.querySelectorAll('[class*="row"]')]
+    .filter((r) => r.querySelector('[class*="mustSpace"]'))
+    .map((r) => {
+      const must = r.querySelector('[class*="mustSpace"] img')?.getAttribute('src') === '/assets/appoint/msutInput_icon.png' ? '*' : '';
+      const label = r.querySelector('[class*="label"]')?.textContent ?? '';
+      const control = r.querySelector('[class*="control"]')!;
+      const parts = [...control.querySelectorAll('input, textarea, button, span[class*="unit"]')].map((c) =>
+        c instanceof HTMLInputElement || c instanceof HTMLTextAreaElement ? `[${c.placeholder}]` : (c.textContent ?? ''),
+      );
+      return `${must}${label}: ${parts.join(' ')}`;
+    });
+}
+
+describe('the line card of a new line, by carrier mode', () => {
+  const infoCard = () => [...document.querySelectorAll('[class*="card"]')].find((c) => c.querySelector('[class*="cardHead"]')?.textContent === '线路信息')!;
+  const ordinary = [
+    '*承运模式: MODE',
+    '*运输报价: [] 元/吨最低 [] 元/立方最低',
+    '*线路名称: [请输入线路名称(例：北京专线)]',
+    '*运输方式: 公路运输',
+    '查货电话: [请输入查货电话]',
+    '*线路经理: [请输入线路负责人姓名]',
+    '*手机号码: [请输入线路经理的手机号码] ⊕',
+  ];
+  const desk = ['座机号码: [区号] [电话号码] ⊕'];
+
+  it.each<[string, string[], string[] | null]>([
+    ['普货专线', [...ordinary, ...desk], null],
+    ['国际专线', ordinary, ['*到站简称: [请输入到站简称(例：北京公司)]', '到站地址: [请输入到站网点位置]', '门牌号: [请输入门牌号]', '手机号码: [请输入到站联系电话] ⊕']],
+    ['落地配', ['*承运模式: MODE', '*落货区域: 请选择落货区域', '*落货经理: [请输入落货线路负责人姓名]', '*手机号码: [请输入落货经理的手机号码] ⊕', ...desk], null],
+  ])('%s', async (mode, rows, destination) => {
+    const ports = await openAdd();
+    ports.choice = mode;
+    await act(async () => {
+      document.querySelector<HTMLElement>('[data-pick="承运模式"]')!.click();
+      await t.clock.advance(10);
+    });
+    expect(rowsOf(infoCard())).toEqual(rows.map((r) => r.replace('MODE', mode)));
+    const block = document.querySelector('[data-card="到站信息"]');
+    expect(block && rowsOf(block)).toEqual(destination);
+  });
+});
