@@ -13,7 +13,7 @@ export const lineCompanyFixtures: AreaFixtures = {
   'lineManageCalls.explanation': { accounts: [LINE], query: { lineId: '601', lineIdLength: '1' } },
   'lineManageCalls.depositOrder': { accounts: [LINE], query: { storeId: 'S100002', depositFlow: '0' }, variants: [{ lineDeposit: 'open' }, { lineDeposit: 'paid' }] },
   // the line form
-  'lineFormCalls.stationLimit': { accounts: [LINE] },
+  'lineFormCalls.stationLimit': { accounts: [LINE], variants: [{ stationLimit: 'none' }, { stationLimit: 'one' }] },
   'lineFormCalls.stationList': { accounts: [LINE], query: line },
   'lineFormCalls.copySources': { accounts: [LINE], query: { storeId: 'S100002' } },
   'lineFormCalls.cityAreaCode': { accounts: [LINE], query: { city: '无锡市' } },

@@ -5,7 +5,8 @@
  * Switches: lineList = "fail" refuses the list; linePin = "refuse" refuses the pin;
  * lineDeposit = "open" | "paid" gives an open (or already paid) deposit order;
  * lineSave = "refuse" refuses AddLine and UpdateLine; trunkSave = "refuse" refuses trunk prices;
- * feePackages = "empty" (the member-fee prices hold no package) | "none" (no answer data).
+ * feePackages = "empty" (the member-fee prices hold no package) | "none" (no answer data);
+ * stationLimit = "none" answers the station limits without them, "one" with one station each.
  * The line form: station limits, a line's stations, city area codes, AddLine and UpdateLine,
  * which check what the form checks and put an added or edited line under audit.
  */
@@ -208,6 +209,9 @@ function lineProblem(b: Rec): string | null {
   return null;
 }
 
+/** The station limits by the stationLimit switch; the usual answer otherwise. */
+const STATION_LIMITS: Record<string, Rec> = { none: {}, one: { fromStationLimitCount: '1', toStationLimitCount: '1' } };
+
 const LINE_KEYS = ['lineName', 'lineType', 'minWeightPrice', 'minVolumePrice', 'mode', 'lineLeaderName', 'lineLeaderPhone', 'lineLeaderPhone2', 'checkingCargoPhone', 'toStoreImg1', 'toStoreImg2', 'toStoreImg3', 'toStoreImg4', 'storeLeader', 'storeLeaderUrl', 'toStationName', 'toStationAddress', 'toStationTel', 'toStationTel2', 'toStationStTel'];
 
 function saveLine(ctx: DemoContext, update: boolean): DemoReply {
@@ -384,7 +388,7 @@ const lineManage: DemoModule = {
         }),
     },
     { method: 'GET', path: demoPath(P.depositOrder), handler: (ctx) => signedIn(ctx, () => deposit(ctx)) },
-    { method: 'GET', path: demoPath(P.stationLimit), handler: (ctx) => signedIn(ctx, () => bffReply(F.stationLimit, { fromStationLimitCount: 3, toStationLimitCount: 5 })) },
+    { method: 'GET', path: demoPath(P.stationLimit), handler: (ctx) => signedIn(ctx, () => bffReply(F.stationLimit, STATION_LIMITS[ctx.scenario('stationLimit') ?? ''] ?? { fromStationLimitCount: 3, toStationLimitCount: 5 })) },
     {
       method: 'GET',
       path: demoPath(P.stationList),

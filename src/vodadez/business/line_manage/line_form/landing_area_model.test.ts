@@ -35,9 +35,10 @@ function setup(opts: { hold?: string[]; failChain?: boolean; addressOne?: unknow
   const close = vi.fn();
   const toast = vi.fn();
   const calls = { regionList, regionChain, addressOne } as unknown as ConstructorParameters<typeof LandingAreaModel>[4];
-  const model = new LandingAreaModel('落货区域', close, toast, () => {}, calls);
+  const scrolls: string[] = [];
+  const model = new LandingAreaModel('落货区域', close, toast, (column, index) => scrolls.push(`${column}${index}`), calls);
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { model, close, toast, bodies, held, regionChain, addressOne, flush };
+  return { model, close, toast, bodies, held, regionChain, addressOne, flush, scrolls };
 }
 const names = (m: LandingAreaModel) => [m.provinceName, m.cityName, m.districtName];
 const result = (close: ReturnType<typeof vi.fn>) => JSON.parse(String(close.mock.calls[0][0])) as unknown;
@@ -89,6 +90,21 @@ describe('LandingAreaModel', () => {
     expect(model.isSelected('a', 1)).toBe(true);
     await model.confirm();
     expect(result(close)).toEqual({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' });
+  });
+
+  it('a tapped row comes to its column\'s top; the column below starts again from its first row', async () => {
+    const { model, flush, scrolls } = setup();
+    await model.open({});
+    await flush();
+    scrolls.length = 0;
+    await model.tapProvince(1);
+    expect(scrolls).toEqual(['p1', 'c0']);
+    scrolls.length = 0;
+    await model.tapCity(1);
+    expect(scrolls).toEqual(['c1', 'a0']);
+    scrolls.length = 0;
+    model.tapDistrict(1);
+    expect(scrolls).toEqual(['a1']);
   });
 
   it('a list that answers after another province was tapped is dropped', async () => {

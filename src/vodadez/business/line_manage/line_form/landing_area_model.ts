@@ -162,6 +162,8 @@ export class LandingAreaModel extends PageModel {
     this.districtName = '';
     this.districtList = [];
     this.scrollTo('c', index);
+    // the new city's districts start from the top, not where the former ones were scrolled
+    this.scrollTo('a', 0);
     this.notifyListeners();
     return this.loadDistricts(idOf(row), null);
   }

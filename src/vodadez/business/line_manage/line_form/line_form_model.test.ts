@@ -77,6 +77,41 @@ describe('new line form', () => {
     expect(m.text.lineName).toBe('北京专线');
   });
 
+  it.each<[string, [number, boolean, boolean, number, number]]>([
+    ['普货专线', [0, true, true, 1, 1]],
+    ['国际专线', [1, false, false, 1, 1]],
+    ['落地配', [3, false, false, 1, 0]],
+    ['家具物流', [2, true, true, 1, 1]],
+    ['冷链专线', [7, true, false, 1, 1]],
+  ])('the mode %s decides the stations shown and whether destinations can be added', async (name, drawn) => {
+    const { m, ports } = await add({ store: { ...store, supportMode: { 2: '家具物流', 7: '冷链专线' } } });
+    m.addFrom();
+    ports.choice = name;
+    await m.chooseMode();
+    expect([m.lineType, m.showsStations, m.canAddTo, m.from.length, m.to.length]).toEqual(drawn);
+  });
+
+  it('a store without a city asks for no area code', async () => {
+    const { m } = await add({ store: { ...store, city: undefined } });
+    expect(t.bff.to('GetCityAreaCode')).toEqual([]);
+    expect(m.text.lineLeaderCallerAreaCode).toBe('');
+  });
+
+  it('removing the second of three stations moves the third up, and a change there is the third\'s own', async () => {
+    const { m } = await add();
+    m.fromLimit = 3;
+    m.addFrom();
+    m.addFrom();
+    m.updateStation('from', 1, { fromStationAddress: '二号' });
+    m.updateStation('from', 2, { fromStationAddress: '三号' });
+    m.removeStation('from', 1);
+    m.updateStation('from', 1, { fromStationWarehouseNo: '3栋' });
+    expect(m.from.map((r) => [r.map.fromStationAddress, r.map.fromStationWarehouseNo])).toEqual([
+      ['建国路1号', ''],
+      ['三号', '3栋'],
+    ]);
+  });
+
   it('looks up a destination area code half a second after the card appears, unless one is there', async () => {
     const { m } = await add();
     m.updateStation('to', 0, { toStationCity: '北京城区' });

@@ -6,6 +6,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { CKTextField, FilteringTextInputFormatter, KeyboardMediaQuery, NumberKeyboard, NumberZeroStartKeyboard } from '../../../global/qvxKeyboard';
 import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { popOrLeave } from '../../../utils/page_back';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { lineManagePorts } from '../line_manage_ports';
@@ -201,12 +202,12 @@ function LastMile({ m }: { m: LineFormModel }) {
   );
 }
 
-/** An area code on the system's phone keyboard, then a number of at most 8 digits on the app's. */
+/** An area code on the system's phone keyboard (an edit with any other character is refused whole), then a number of at most 8 digits on the app's. */
 function DeskNumber({ off, codeLabel, code, onCode, codeFocus, codeMax = 5, telLabel, tel, onTel, telFocus, after }: { off: boolean; codeLabel: string; code: string; onCode: (v: string) => void; codeFocus: string; codeMax?: number; telLabel: string; tel: string; onTel: (v: string) => void; telFocus: string; after: ReactNode }) {
   const done = useDone(codeFocus);
   return (
     <>
-      <input className={off ? s.codeOff : s.code} aria-label={codeLabel} placeholder="区号" inputMode="tel" value={code} disabled={off} onChange={(e) => onCode(e.target.value.replace(DIGITS, '').slice(0, codeMax))} {...done} />
+      <input className={off ? s.codeOff : s.code} aria-label={codeLabel} placeholder="区号" inputMode="tel" value={code} disabled={off} onChange={(e) => onCode(digitsEdit(code, e.target.value, codeMax))} {...done} />
       <span className={s.dash}>-</span>
       <NumberField className={off ? s.inputOff : s.input} label={telLabel} hint="电话号码" max={8} value={tel} disabled={off} focusKey={telFocus} onChange={onTel} />
       {after}

@@ -171,6 +171,16 @@ describe('stations and bodies', () => {
     expect(b).not.toHaveProperty('lineNotes');
   });
 
+  it.each<[string, FormOver, (f: FormSnapshot) => JsonMap]>([
+    ['a new ordinary line', {}, ordinaryBody],
+    ['a new international line', { lineType: 1 }, internationalBody],
+    ['a new last-mile line', { lineType: 3 }, lastMileBody],
+    ['an edited international line', { lineType: 1, editing: true, line: { lineId: 5 } }, internationalBody],
+  ])('%s without the user\'s or the store\'s names sends them empty, never the text null', (_n, over, body) => {
+    const b = body(form({ ...over, store: { storeId: 1001, companyId: 2001 }, user: readSessionUser({}) }));
+    for (const k of ['createUserId', 'createUserName', 'companyName', 'lastModifyUserName']) if (k in b) expect([k, b[k]]).toEqual([k, '']);
+  });
+
   it.each([
     ['020-12345678', { area: '020', number: '12345678' }],
     ['12345678', { area: '12345678', number: '12345678' }],

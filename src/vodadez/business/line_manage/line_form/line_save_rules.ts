@@ -197,8 +197,9 @@ const PRODUCT = '普运、快运、特快';
 function common(f: FormSnapshot): JsonMap {
   const body: JsonMap = {
     storeId: f.store.storeId ?? '',
-    createUserId: f.user.UserId ?? 'null',
-    createUserName: f.user.UserName ?? 'null',
+    // a record without them sends them empty, not the text "null"
+    createUserId: f.user.UserId ?? '',
+    createUserName: f.user.UserName ?? '',
     companyId: f.store.companyId ?? '',
     companyName: f.store.companyName ?? '',
     lineNotes: '',
@@ -268,7 +269,7 @@ export function internationalBody(f: FormSnapshot): JsonMap {
     body.storeId = f.line.storeId ?? '';
     body.createUserId = f.line.createUserId ?? '';
     body.createUserName = f.line.createUserName ?? '';
-    body.companyName = f.store.companyName ?? 'null';
+    body.companyName = f.store.companyName ?? '';
     body.lastModifyUserName = f.store.createUserName ?? '';
     body.productName = PRODUCT;
     delete body.lineNotes;

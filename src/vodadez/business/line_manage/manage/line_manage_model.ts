@@ -113,7 +113,6 @@ export class LineManageModel extends PageModel {
     this.currentTabIndex = chooseTab(this.tabs, isFirst, this.currentTabIndex);
   }
 
-  /** Pull to refresh: the indicator closes at once, the list follows when the load ends. */
   /** A pull's load; false when it failed, so the header does not end as done. */
   onRefresh(): Promise<boolean> {
     return this.getLine(false);

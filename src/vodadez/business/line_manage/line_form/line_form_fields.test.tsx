@@ -1,0 +1,190 @@
+/** The line form as drawn and typed into: the departure-station cards, the desk phones' area codes. */
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { setLineManagePorts } from '../line_manage_ports';
+import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
+import { LineFormView } from './line_form_view';
+
+const t = useFakeBffAndClock();
+let unset: () => void = () => undefined;
+afterEach(() => {
+  cleanup();
+  unset();
+  restoreLineManageShell();
+});
+
+/** Every field its own value, so a swapped or dropped one shows. */
+const store = {
+  province: '江苏省',
+  city: '无锡市',
+  area: '梁溪区',
+  town: '崇安寺街道',
+  address: '人民中路88号',
+  warehouseNo: 'B栋12号',
+  contactsPhone: '13900000011',
+  contactsPhone2: '13900000022',
+  lat: '31.57',
+  lng: '120.30',
+};
+
+async function openAdd() {
+  const ports = fakeLineManagePorts();
+  unset = setLineManagePorts(ports);
+  const nav = new Navigator('line-form');
+  await act(async () => {
+    void nav.push({ name: 'LineAddPage', build: (ctx) => <LineFormView kind="add" args={{ storeData: store, lineMap: {}, viewOnly: false }} ctx={ctx} /> });
+    render(<NavigatorView navigator={nav} />);
+    await t.clock.advance(600);
+  });
+  return ports;
+}
+
+const card = (n: number) => document.querySelector(`[data-from-station="${n}"]`) as HTMLElement;
+const input = (c: HTMLElement, label: string) => c.querySelector<HTMLInputElement>(`[aria-label="${label}"]`);
+
+/** What a card shows, row by row. */
+function drawn(n: number) {
+  const c = card(n);
+  const place = c.querySelector(`[aria-label="发站${n}地址"]`)!;
+  const house = input(c, '门牌号')!;
+  const mobile = input(c, `发站${n}手机号码`)!;
+  const second = input(c, `发站${n}第二手机号码`);
+  return {
+    title: c.querySelector('[class*="cardTitle"] span')?.textContent,
+    delete: c.querySelector('[class*="cardTitle"] button')?.textContent ?? null,
+    addressMark: place.closest('[class*="row"]')?.querySelector('img')?.getAttribute('src'),
+    address: place.textContent,
+    locationIcon: place.querySelector('img')?.getAttribute('src') ?? null,
+    house: [house.value, house.placeholder, house.disabled],
+    mobile: [mobile.value, mobile.placeholder, mobile.disabled],
+    second: second && [second.value, second.placeholder, second.disabled],
+    plus: input(c, '添加发站手机号码') !== null,
+    minus: input(c, '删除发站手机号码') !== null,
+  };
+}
+
+describe('the departure-station cards', () => {
+  it('the store station alone, then with an added station after it', async () => {
+    await openAdd();
+    expect(drawn(1)).toEqual({
+      title: '发站网点:',
+      delete: null,
+      addressMark: '/assets/appoint/msutInput_icon.png',
+      address: '江苏省无锡市梁溪区崇安寺街道人民中路88号',
+      locationIcon: null,
+      house: ['B栋12号', '请输入发站门牌号', true],
+      mobile: ['13900000011', '请输入发站手机号码', false],
+      second: ['13900000022', '请输入发站手机号码', false],
+      plus: false,
+      minus: true,
+    });
+
+    await act(async () => {
+      (document.querySelector('button[class*="filled"]') as HTMLElement).click();
+      await t.clock.advance(10);
+    });
+    expect([drawn(1), drawn(2)]).toEqual([
+      expect.objectContaining({ title: '发站网点1:', delete: null, locationIcon: null }),
+      {
+        title: '发站网点2:',
+        delete: '删除',
+        addressMark: '/assets/appoint/msutInput_icon.png',
+        address: '请选择网点位置',
+        locationIcon: '/assets/line/small_location_icon.png',
+        house: ['', '请输入发站门牌号', false],
+        mobile: ['', '请输入发站手机号码', false],
+        second: null,
+        plus: true,
+        minus: false,
+      },
+    ]);
+  });
+
+  it('the first card picks no place; a later one takes the picked place cleaned of "[]" and keeps its phones', async () => {
+    const ports = await openAdd();
+    await act(async () => {
+      (document.querySelector('button[class*="filled"]') as HTMLElement).click();
+      await t.clock.advance(10);
+    });
+    await act(async () => {
+      card(1).querySelector<HTMLElement>('[aria-label="发站1地址"]')!.click();
+      await t.clock.advance(10);
+    });
+    expect(ports.pushes).toEqual([]);
+    ports.result = { ToProvince: '浙江省', ToCity: '[]', ToArea: '西湖区', ToTown: '北山街道', ToAddress: '曙光路5号', lat: '30.26', lng: '120.13' };
+    await act(async () => {
+      card(2).querySelector<HTMLElement>('[aria-label="发站2地址"]')!.click();
+      await t.clock.advance(10);
+    });
+    expect(ports.pushes).toHaveLength(1);
+    expect(drawn(2).address).toBe('浙江省西湖区北山街道曙光路5号');
+  });
+});
+
+describe('the manager desk phone area code', () => {
+  const code = () => document.querySelector<HTMLInputElement>('[aria-label="lineLeaderCallerAreaCode区号"]')!;
+
+  it.each<[string, string, string]>([
+    ['a digit is taken', '05101', '05101'],
+    ['a letter refuses the whole edit', '0511a', '0510'],
+    ['a pasted number with a blank is refused, not run together', '0510 8', '0510'],
+    ['a longer paste keeps its leading digits', '051012', '05101'],
+  ])('%s', async (_n, typed, kept) => {
+    t.bff.on('GetCityAreaCode', () => ({ areaCode: '0510' }));
+    await openAdd();
+    expect(code().value).toBe('0510');
+    await act(async () => {
+      fireEvent.change(code(), { target: { value: typed } });
+      await t.clock.advance(10);
+    });
+    expect(code().value).toBe(kept);
+  });
+});
+
+/** The rows of a card: the required mark, the label, then each control's hint or text. */
+function rowsOf(card: Element) {
+  return [...card.querySelectorAll('[class*="row"]')]
+    .filter((r) => r.querySelector('[class*="mustSpace"]'))
+    .map((r) => {
+      const must = r.querySelector('[class*="mustSpace"] img')?.getAttribute('src') === '/assets/appoint/msutInput_icon.png' ? '*' : '';
+      const label = r.querySelector('[class*="label"]')?.textContent ?? '';
+      const control = r.querySelector('[class*="control"]')!;
+      const parts = [...control.querySelectorAll('input, textarea, button, span[class*="unit"]')].map((c) =>
+        c instanceof HTMLInputElement || c instanceof HTMLTextAreaElement ? `[${c.placeholder}]` : (c.textContent ?? ''),
+      );
+      return `${must}${label}: ${parts.join(' ')}`;
+    });
+}
+
+describe('the line card of a new line, by carrier mode', () => {
+  const infoCard = () => [...document.querySelectorAll('[class*="card"]')].find((c) => c.querySelector('[class*="cardHead"]')?.textContent === '线路信息')!;
+  const ordinary = [
+    '*承运模式: MODE',
+    '*运输报价: [] 元/吨最低 [] 元/立方最低',
+    '*线路名称: [请输入线路名称(例：北京专线)]',
+    '*运输方式: 公路运输',
+    '查货电话: [请输入查货电话]',
+    '*线路经理: [请输入线路负责人姓名]',
+    '*手机号码: [请输入线路经理的手机号码] ⊕',
+  ];
+  const desk = ['座机号码: [区号] [电话号码] ⊕'];
+
+  it.each<[string, string[], string[] | null]>([
+    ['普货专线', [...ordinary, ...desk], null],
+    ['国际专线', ordinary, ['*到站简称: [请输入到站简称(例：北京公司)]', '到站地址: [请输入到站网点位置]', '门牌号: [请输入门牌号]', '手机号码: [请输入到站联系电话] ⊕']],
+    ['落地配', ['*承运模式: MODE', '*落货区域: 请选择落货区域', '*落货经理: [请输入落货线路负责人姓名]', '*手机号码: [请输入落货经理的手机号码] ⊕', ...desk], null],
+  ])('%s', async (mode, rows, destination) => {
+    const ports = await openAdd();
+    ports.choice = mode;
+    await act(async () => {
+      document.querySelector<HTMLElement>('[data-pick="承运模式"]')!.click();
+      await t.clock.advance(10);
+    });
+    expect(rowsOf(infoCard())).toEqual(rows.map((r) => r.replace('MODE', mode)));
+    const block = document.querySelector('[data-card="到站信息"]');
+    expect(block && rowsOf(block)).toEqual(destination);
+  });
+});
