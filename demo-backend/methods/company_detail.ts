@@ -7,6 +7,8 @@
  * a banner video whose still frame the storage answers. Lines carry every type,
  * price kind (version, lowest prices, furniture), discounts, stations with coordinates and
  * numbers of each kind, staff and outlet photos; the line rules come from the line-choice demo.
+ * A line the line search lists carries what its result card shows: its start, destination,
+ * kind, flags, manager and two lowest prices.
  */
 import { bffFail, bffReply } from '../envelopes';
 import { CompanyDetailReplies as R } from '../../src/vodadez/business/company_detail/company_detail_replies';
@@ -123,7 +125,7 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
   const searched = DEMO_LINES.find((l) => String(l.lineId) === lineId && l.storeId === storeId);
   const to = searched ? text(searched.toCity) : r.to[(promoted >= 0 ? promoted : n) % r.to.length];
   const type = n % 4;
-  return {
+  const record: Rec = {
     lineId,
     lineName: promoted >= 0 ? text(own[promoted].lineName) : `${r.start}-${short(to)}专线`,
     lineType: type,
@@ -151,6 +153,41 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
     toStoreImg2: n % 2 === 0 ? '/assets/demo/outlet_shanghai.png' : '',
     ...prices(n, type),
     ...(type === 3 ? {} : stations(n, r, to)),
+  };
+  if (!searched) return record;
+  // the card prices the line by its two lowest prices alone: no price version, no furniture list
+  delete record.priceVersionEntity;
+  delete record.minFreightQuoteList;
+  const shown: Rec = { ...record, ...asSearched(searched, deactive), discountInfoList: searched.discountInfo ? record.discountInfoList : [] };
+  // a card without the manager's mobile has none here either
+  if (shown.lineLeaderPhone === undefined) delete shown.lineLeaderPhone;
+  return shown;
+}
+
+/**
+ * A line the search lists, as its result card shows it: the same name, kind, flags and manager,
+ * the card's start (its address is the 发站地址) and destination, and its two lowest prices as
+ * the only price table, so the card and the company page never name two starts or two prices.
+ */
+function asSearched(l: Rec, deactive: boolean): Rec {
+  const [fromProvince, fromCity, fromArea] = text(l.startArea).split('-');
+  const [, toCity, toArea] = text(l.endArea).split('-');
+  return {
+    lineName: l.lineName,
+    lineType: l.lineType,
+    userId: l.userId,
+    isDeactive: deactive ? '1' : text(l.isDeactive),
+    isMember: l.isMember,
+    memberUpShelf: l.memberUpShelf,
+    isQualityLine: l.isQualityLine,
+    isPerformanceLine: l.isPerformanceLine,
+    payOnTopping: l.payOnTopping,
+    lineLeaderName: l.lineLeaderName,
+    lineLeaderPhone: l.lineLeaderPhone,
+    minWeightPrice: l.minWeightPrice,
+    minVolumePrice: l.minVolumePrice,
+    fromStationList: [{ fromStationProvince: fromProvince, fromStationCity: fromCity, fromStationArea: fromArea, fromStationAddress: l.address, fromStationLat: 31.57, fromStationLng: 120.3, fromStationPhone: '13912340000/13912340001', distance: l.distance }],
+    toStationList: [{ toStationName: '', toStationCity: toCity, toStationArea: toArea, toStationAddress: '物流园' + String(l.lineId).slice(-2) + '栋', toStationLat: 31.38, toStationLng: 121.27, toStationPhone: '13711110000', toStationTelAreaCode: '021', toStationTel: '55550000/55550001', distance: 350.4 }],
   };
 }
 

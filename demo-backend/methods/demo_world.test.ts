@@ -5,6 +5,8 @@ import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { bestVoucher, keptVouchers, priceOf } from '../../src/vodadez/business/order_confirm/deal/deal_rules';
 import { DEMO_LINE_STORE } from './line_search';
+import { companyLine } from '../../src/vodadez/business/company_detail/page/lines/company_line';
+import { priceBlockOf, priceCell, startSection, toStations } from '../../src/vodadez/business/company_detail/page/lines/line_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -443,6 +445,38 @@ describe('the line companies the lists show', () => {
       const page = (companyDetailRecord({ state: w.state, query: { storeId: String(r.storeId), lineId: String(r.lineId) }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
       const first = (page.lineList as Rec[])[0];
       expect([first.lineId, (first.toStationList as Rec[])[0].toStationCity], String(r.storeId)).toEqual([String(r.lineId), '上海市']);
+    }
+  });
+
+  it('a line the search lists shows on its company page as its result card shows it: the card’s start, destination, kind and lowest prices', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '上海市', sortType: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
+    const found = (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+    expect(found.length).toBeGreaterThan(20);
+    for (const r of found) {
+      const page = (companyDetailRecord({ state: w.state, query: { storeId: String(r.storeId), lineId: String(r.lineId) }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+      const line = companyLine((page.lineList as Rec[])[0]);
+      const start = startSection(line).stations;
+      const [, toCity, toArea] = String(r.endArea).split('-');
+      const shown = {
+        lineName: line.lineName,
+        lineType: line.lineType,
+        flags: [line.isMember, line.memberUpShelf, line.isQualityLine, line.isPerformanceLine, line.payOnTopping, line.isDeactive],
+        leader: [line.lineLeaderName, line.lineLeaderPhone],
+        from: start.map((st) => st.address?.address),
+        to: toStations(line).map((st) => [st.name, line.toStationList[0].toStationArea]),
+        prices: priceBlockOf(line),
+      };
+      expect(shown, String(r.lineId)).toEqual({
+        lineName: r.lineName,
+        lineType: String(r.lineType),
+        flags: [r.isMember, r.memberUpShelf, r.isQualityLine, r.isPerformanceLine, r.payOnTopping, String(r.isDeactive)],
+        leader: [r.lineLeaderName, r.lineLeaderPhone ?? null],
+        from: [r.address],
+        to: [[toCity, toArea]],
+        prices: { kind: 'min', weight: priceCell(r.minWeightPrice), volume: priceCell(r.minVolumePrice) },
+      });
     }
   });
 

@@ -61,7 +61,8 @@ function build(): Line[] {
         haveVideo: i % 4 === 0,
         havePrice: i % 3 !== 2,
         payDeposit: i % 2 === 0,
-        lineType: i % 6 === 3 ? 2 : 1,
+        // 0 普货专线, 2 家具专线 (1 is an international line)
+        lineType: i % 6 === 3 ? 2 : 0,
         lineName: `${city}-${short(tc)}专线`,
         transportType: i % 7 === 6 ? '中转' : '直达',
         transportCity: i % 7 === 6 ? '南京' : '',
