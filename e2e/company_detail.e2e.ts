@@ -55,7 +55,8 @@ void describe('company page', () => {
     assert.match(await company.locator('[data-comment]').first().innerText(), /张\*\*[\s\S]*1\.0分[\s\S]*2026-03-10 {2}14:07/);
     await company.getByRole('tab', { name: '基本资料' }).click();
     assert.equal(await company.getByRole('tab', { name: '基本资料' }).getAttribute('aria-selected'), 'true');
-    await company.locator('[data-row="经营地址"]').getByText('江苏省苏州市昆山市玉山镇前进西路100号A12').waitFor();
+    // the company sits where its first line the search lists starts
+    await company.locator('[data-row="经营地址"]').getByText(/^江苏省无锡市梁溪区物流园\d号A12$/).waitFor();
   });
 
   void it('orders past the holiday notice, and "咨询专线" calls the company', async () => {

@@ -191,6 +191,20 @@ function asSearched(l: Rec, deactive: boolean): Rec {
   };
 }
 
+/**
+ * Where the store sits (its page's 经营地址, the place before its line names, where a booking from
+ * its page starts): where its first line the search lists starts, else a district of its own city.
+ */
+function placeOf(storeId: string): Rec {
+  const first = DEMO_LINES.find((l) => l.storeId === storeId);
+  if (first) {
+    const [province, city, area] = text(first.startArea).split('-');
+    return { province, city, area, town: '', address: text(first.address).replace(province + city + area, '') };
+  }
+  const r = routesOf(storeId);
+  return { province: r.province, city: r.start, area: r.area, town: '', address: '前进西路100号' };
+}
+
 /** Every line of a store but the chosen one, in a fixed order. */
 function otherLines(storeId: string, chosen: string): Rec[] {
   const base = storeNo(storeId) * 100;
@@ -225,11 +239,7 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
     contactsPhone: '13800009999',
     contactsTelAreaCode: '0512',
     contactsTel: '66880000',
-    province: '江苏省',
-    city: '苏州市',
-    area: '昆山市',
-    town: '玉山镇',
-    address: '前进西路100号',
+    ...placeOf(storeId),
     warehouseNo: 'A12',
     lat: 31.38,
     lng: 120.98,

@@ -6,7 +6,8 @@ import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialo
 import { bestVoucher, keptVouchers, priceOf } from '../../src/vodadez/business/order_confirm/deal/deal_rules';
 import { DEMO_LINE_STORE } from './line_search';
 import { companyLine } from '../../src/vodadez/business/company_detail/page/lines/company_line';
-import { priceBlockOf, priceCell, startSection, toStations } from '../../src/vodadez/business/company_detail/page/lines/line_rules';
+import { lineCardTitle, priceBlockOf, priceCell, startSection, toStations } from '../../src/vodadez/business/company_detail/page/lines/line_rules';
+import { companyRecord } from '../../src/vodadez/business/company_detail/page/company_record';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -448,7 +449,7 @@ describe('the line companies the lists show', () => {
     }
   });
 
-  it('a line the search lists shows on its company page as its result card shows it: the card’s start, destination, kind and lowest prices', () => {
+  it('a line the search lists shows on its company page as its result card shows it: the card’s start (the company’s place too), destination, kind and lowest prices', () => {
     const w = world();
     const shipper = w.as('13800000001');
     const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '上海市', sortType: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
@@ -459,6 +460,8 @@ describe('the line companies the lists show', () => {
       const line = companyLine((page.lineList as Rec[])[0]);
       const start = startSection(line).stations;
       const [, toCity, toArea] = String(r.endArea).split('-');
+      // the demo line company runs lines from 无锡 and 苏州; it sits in 无锡
+      const own = r.storeId === DEMO_LINE_STORE;
       const shown = {
         lineName: line.lineName,
         lineType: line.lineType,
@@ -467,6 +470,9 @@ describe('the line companies the lists show', () => {
         from: start.map((st) => st.address?.address),
         to: toStations(line).map((st) => [st.name, line.toStationList[0].toStationArea]),
         prices: priceBlockOf(line),
+        // the company's own place, before the line name and as its 经营地址
+        title: lineCardTitle(companyRecord(page), line),
+        place: [page.province, page.city, page.area],
       };
       expect(shown, String(r.lineId)).toEqual({
         lineName: r.lineName,
@@ -476,6 +482,8 @@ describe('the line companies the lists show', () => {
         from: [r.address],
         to: [[toCity, toArea]],
         prices: { kind: 'min', weight: priceCell(r.minWeightPrice), volume: priceCell(r.minVolumePrice) },
+        title: `${own ? '无锡市' : String(r.city)}—${String(r.lineName)}`,
+        place: own ? ['江苏省', '无锡市', '梁溪区'] : [r.startProvince, r.city, r.area],
       });
     }
   });

@@ -23,14 +23,15 @@ interface Pair {
   from: [province: string, city: string, area: string];
   to: [province: string, city: string, area: string];
   count: number;
-  /** Where the lines really start, for nearby-city results. */
+  /** Where the lines really start, for nearby-city results: a city and one of its districts. */
   lineCity?: string;
+  lineArea?: string;
 }
 
 const PAIRS: Pair[] = [
   { from: ['江苏省', '无锡市', '梁溪区'], to: ['上海市', '上海市', '嘉定区'], count: 24 },
-  { from: ['江苏省', '无锡市', '新吴区'], to: ['上海市', '上海市', '浦东新区'], count: 4, lineCity: '苏州市' },
-  { from: ['江苏省', '无锡市', '锡山区'], to: ['上海市', '上海市', '宝山区'], count: 3, lineCity: '常州市' },
+  { from: ['江苏省', '无锡市', '新吴区'], to: ['上海市', '上海市', '浦东新区'], count: 4, lineCity: '苏州市', lineArea: '相城区' },
+  { from: ['江苏省', '无锡市', '锡山区'], to: ['上海市', '上海市', '宝山区'], count: 3, lineCity: '常州市', lineArea: '武进区' },
   { from: ['江苏省', '无锡市', '滨湖区'], to: ['北京市', '北京市', '朝阳区'], count: 12 },
   { from: ['江苏省', '苏州市', '吴中区'], to: ['浙江省', '杭州市', '萧山区'], count: 10 },
   { from: ['广东省', '深圳市', '南山区'], to: ['四川省', '成都市', '武侯区'], count: 7 },
@@ -46,7 +47,8 @@ function build(): Line[] {
   for (const p of PAIRS) {
     for (let i = 0; i < p.count; i++) {
       n++;
-      const [fp, fc, fa] = p.from;
+      const [fp, fc] = p.from;
+      const fa = p.lineArea ?? p.from[2];
       const [tp, tc, ta] = p.to;
       const city = p.lineCity ?? fc;
       const member = i % 5 !== 4;
