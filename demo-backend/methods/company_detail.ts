@@ -1,8 +1,9 @@
 /**
  * The public company page: a company record for any store, its lines paged behind the chosen
  * one (25 in all, every line type), the comment statistics and the comments of each kind.
- * Switches: companyDetail = "fail" refuses the record; companyLines = "fail" refuses line pages;
- * companyComments = "fail" refuses comment pages; companyLine = "deactivated" marks the chosen
+ * Switches: companyDetail = "fail" refuses the record, "empty" answers it without data;
+ * companyLines = "fail" refuses line pages; companyComments = "fail" refuses comment pages and
+ * "stats" the comment statistics; companyLine = "deactivated" marks the chosen
  * line deactivated; companyIntro = "long" gives a ten-line introduction; companyVideo = "on" adds
  * a banner video whose still frame the storage answers. Lines carry every type,
  * price kind (version, lowest prices, furniture), discounts, stations with coordinates and
@@ -214,6 +215,7 @@ function otherLines(storeId: string, chosen: string): Rec[] {
 /** The company page's record; account_settings serves the path and hands the page's asks (with `clickfrom`) here. */
 export function companyDetailRecord(ctx: DemoContext): DemoReply {
   if (ctx.scenario('companyDetail') === 'fail') return bffFail('0', '公司信息加载失败');
+  if (ctx.scenario('companyDetail') === 'empty') return bffReply(R.companyInfo, null);
   const storeId = text(ctx.query.storeId);
   if (storeId === '') return bffFail('0', '缺少公司');
   const asked = text(ctx.query.lineId);
@@ -307,7 +309,10 @@ const companyDetail: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.commentStatistics),
-      handler: () => bffReply(R.commentStatistics, { commentCount: COMMENTS.good + COMMENTS.normal + COMMENTS.bad, goodCount: COMMENTS.good, normalCount: COMMENTS.normal, badCount: COMMENTS.bad }),
+      handler: (ctx) =>
+        ctx.scenario('companyComments') === 'stats'
+          ? bffFail('0', '评价统计加载失败')
+          : bffReply(R.commentStatistics, { commentCount: COMMENTS.good + COMMENTS.normal + COMMENTS.bad, goodCount: COMMENTS.good, normalCount: COMMENTS.normal, badCount: COMMENTS.bad }),
     },
     { method: 'POST', path: demoPath(P.comments), handler: comments },
     {

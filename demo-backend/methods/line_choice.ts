@@ -3,7 +3,8 @@
  * from 苏州, the nearby city) with every product kind, vouchers that stay claimed, quality and
  * performance lines, null price slots and lines without a destination outlet; express quotes;
  * the line check; city settings; townships; prices from weight, volume and options.
- * Switches: lineChoicePrice "slow" | "fail", lineChoiceInvoice "refuse", lineChoiceNotice "off".
+ * Switches: lineChoicePrice "slow" | "fail", lineChoiceInvoice "refuse", lineChoiceNotice "off",
+ * qtyRules "empty" | "none" (a line's commitments: an empty list, or no data).
  * The line records are this module's own (the line search keeps another table).
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -295,13 +296,17 @@ const lineChoice: DemoModule = {
     {
       method: 'GET',
       path: demoPath(P.qtyRules),
-      handler: () =>
-        bffReply(R.qtyRules, [
-          { productType: 0, transportTimeset: 3, transportTimesetMax: 5, dailyRate: 5.0, limitRate: 50 },
-          { productType: 1, transportTimeset: 2, transportTimesetMax: 2, dailyRate: 0, limitRate: null },
-          null,
-          { productType: 2, transportTimeset: 0, transportTimesetMax: 0, dailyRate: 5, limitRate: 20 },
-        ]),
+      handler: (ctx) =>
+        ctx.scenario('qtyRules') === 'empty'
+          ? bffReply(R.qtyRules, [])
+          : ctx.scenario('qtyRules') === 'none'
+            ? bffReply(R.qtyRules, null)
+            : bffReply(R.qtyRules, [
+                { productType: 0, transportTimeset: 3, transportTimesetMax: 5, dailyRate: 5.0, limitRate: 50 },
+                { productType: 1, transportTimeset: 2, transportTimesetMax: 2, dailyRate: 0, limitRate: null },
+                null,
+                { productType: 2, transportTimeset: 0, transportTimesetMax: 0, dailyRate: 5, limitRate: 20 },
+              ]),
     },
     {
       method: 'POST',

@@ -166,6 +166,15 @@ describe('loading the company', () => {
     expect(m.lines.map((l) => l.lineId)).toEqual(['71', '72', '73']);
   });
 
+  it.each(BFF_FAILURES)('comment statistics %s: the counts keep their values and the page is built again', async (_kind, failure) => {
+    const m = await loaded();
+    let rebuilt = 0;
+    m.addListener(() => (rebuilt += 1));
+    take('StatisticsCommentsInfo').reject(failure());
+    await flushMicrotasks();
+    expect([m.commentCount, m.goodCount, m.normalCount, m.badCount, rebuilt]).toEqual([0, 0, 0, 0, 1]);
+  });
+
   it('a failed company load offers a retry that loads it again', async () => {
     const m = model();
     await flushMicrotasks();
@@ -446,5 +455,11 @@ describe('what the sections open', () => {
     await second;
     expect(popups).toEqual([['品质', '苏州-上海', '顺达', []]]);
     expect(rebuilt).toBe(1);
+    // an answer without data opens nothing, and the page is built again
+    const third = m.actions.showPzPriceInfoDialog('L3', '顺达', '苏州-上海', '履约');
+    await flushMicrotasks();
+    await answer('GetQtyRulesByLineId', null);
+    await third;
+    expect([popups.length, rebuilt]).toEqual([1, 2]);
   });
 });
