@@ -225,7 +225,8 @@ export function priceBlockOf(line: CompanyLine): PriceBlock {
         product: p.product,
         cells: RATIOS.map((r) => {
           const e = lastFor(entries, r);
-          return e === undefined ? '-' : bubbleStingValue(textOr(e.freightQuotation), r) + '元';
+          const price = e === undefined ? '-' : bubbleStingValue(textOr(e.freightQuotation), r);
+          return price === '-' ? price : price + '元';
         }),
         time: timeCell(line[p.min], line[p.max]),
       });
