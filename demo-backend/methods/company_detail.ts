@@ -17,7 +17,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { lineCompanyName, storePromotedLines, storeStartCity } from './line_stores';
-import { DEMO_LINES } from './line_search';
+import { DEMO_LINES, listedLine } from './line_search';
 import { resolveRegion, sameCity } from './regions';
 import { freightScene } from './demo_scenes';
 
@@ -123,7 +123,8 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
   const own = storePromotedLines(storeId);
   const promoted = own.findIndex((l) => String(l.lineId) === lineId);
   // a line the search lists under this store goes where the search result said
-  const searched = DEMO_LINES.find((l) => String(l.lineId) === lineId && l.storeId === storeId);
+  const listed = listedLine(lineId);
+  const searched = listed?.storeId === storeId ? listed : undefined;
   const to = searched ? text(searched.toCity) : r.to[(promoted >= 0 ? promoted : n) % r.to.length];
   const type = n % 4;
   const record: Rec = {
@@ -170,6 +171,11 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
  * the card's start (its address is the 发站地址) and destination, and its two lowest prices as
  * the only price table, so the card and the company page never name two starts or two prices.
  */
+/** A listed line's address without its region (the search writes it with or without the province). */
+function street(l: Rec, province: string, city: string, area: string): string {
+  return text(l.address).replace(province + city + area, '').replace(city + area, '');
+}
+
 function asSearched(l: Rec, deactive: boolean): Rec {
   const [fromProvince, fromCity, fromArea] = text(l.startArea).split('-');
   const [, toCity, toArea] = text(l.endArea).split('-');
@@ -187,7 +193,8 @@ function asSearched(l: Rec, deactive: boolean): Rec {
     lineLeaderPhone: l.lineLeaderPhone,
     minWeightPrice: l.minWeightPrice,
     minVolumePrice: l.minVolumePrice,
-    fromStationList: [{ fromStationProvince: fromProvince, fromStationCity: fromCity, fromStationArea: fromArea, fromStationAddress: l.address, fromStationLat: 31.57, fromStationLng: 120.3, fromStationPhone: '13912340000/13912340001', distance: l.distance }],
+    // the street alone: the page puts the region before it
+    fromStationList: [{ fromStationProvince: fromProvince, fromStationCity: fromCity, fromStationArea: fromArea, fromStationAddress: street(l, fromProvince, fromCity, fromArea), fromStationLat: 31.57, fromStationLng: 120.3, fromStationPhone: '13912340000/13912340001', distance: l.distance }],
     toStationList: [{ toStationName: '', toStationCity: toCity, toStationArea: toArea, toStationAddress: '物流园' + String(l.lineId).slice(-2) + '栋', toStationLat: 31.38, toStationLng: 121.27, toStationPhone: '13711110000', toStationTelAreaCode: '021', toStationTel: '55550000/55550001', distance: 350.4 }],
   };
 }
@@ -200,7 +207,7 @@ function placeOf(storeId: string): Rec {
   const first = DEMO_LINES.find((l) => l.storeId === storeId);
   if (first) {
     const [province, city, area] = text(first.startArea).split('-');
-    return { province, city, area, town: '', address: text(first.address).replace(province + city + area, '') };
+    return { province, city, area, town: '', address: street(first, province, city, area) };
   }
   const r = routesOf(storeId);
   return { province: r.province, city: r.start, area: r.area, town: '', address: '前进西路100号' };

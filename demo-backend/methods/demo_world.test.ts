@@ -452,8 +452,12 @@ describe('the line companies the lists show', () => {
   it('a line the search lists shows on its company page as its result card shows it: the card’s start (the company’s place too), destination, kind and lowest prices', () => {
     const w = world();
     const shipper = w.as('13800000001');
-    const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '上海市', sortType: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
-    const found = (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+    // 上海 from the search's own lines, 成都 and 广州 from the home's promoted lines the search lists too
+    const found = ['上海市', '成都市', '广州市'].flatMap((endCity) => {
+      const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity, sortType: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
+      return (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+    });
+    expect(found.filter((r) => r.toCity !== '上海市').length).toBe(2);
     expect(found.length).toBeGreaterThan(20);
     for (const r of found) {
       const page = (companyDetailRecord({ state: w.state, query: { storeId: String(r.storeId), lineId: String(r.lineId) }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
@@ -472,18 +476,20 @@ describe('the line companies the lists show', () => {
         prices: priceBlockOf(line),
         // the company's own place, before the line name and as its 经营地址
         title: lineCardTitle(companyRecord(page), line),
-        place: [page.province, page.city, page.area],
+        // a company with lines from several districts sits at the first one's
+        place: [page.province, page.city],
       };
       expect(shown, String(r.lineId)).toEqual({
         lineName: r.lineName,
         lineType: String(r.lineType),
         flags: [r.isMember, r.memberUpShelf, r.isQualityLine, r.isPerformanceLine, r.payOnTopping, String(r.isDeactive)],
         leader: [r.lineLeaderName, r.lineLeaderPhone ?? null],
-        from: [r.address],
+        // the region first, as the page writes every address
+        from: [String(r.address).startsWith(String(r.startProvince)) ? r.address : String(r.startProvince) + String(r.address)],
         to: [[toCity, toArea]],
         prices: { kind: 'min', weight: priceCell(r.minWeightPrice), volume: priceCell(r.minVolumePrice) },
         title: `${own ? '无锡市' : String(r.city)}—${String(r.lineName)}`,
-        place: own ? ['江苏省', '无锡市', '梁溪区'] : [r.startProvince, r.city, r.area],
+        place: own ? ['江苏省', '无锡市'] : [r.startProvince, r.city],
       });
     }
   });

@@ -163,6 +163,14 @@ function promotedFor(start: string): Line[] {
     .filter((l) => !covered.has(short(s(l.toCity))));
 }
 
+/** A line the search lists, as its rows answer it: one of its own, or a home promoted line it lists for its start city. */
+export function listedLine(id: string): Line | undefined {
+  const own = DEMO_LINES.find((l) => s(l.lineId) === id);
+  if (own) return own;
+  const p = promotedLineById(id);
+  return p ? promotedFor(s(p.lineName).split('-')[0]).find((l) => s(l.lineId) === id) : undefined;
+}
+
 function promotedSearchLine(id: string): Line | undefined {
   const l = promotedLineById(id);
   return l ? asSearchLine(l) : undefined;

@@ -109,7 +109,8 @@ export function promotedLines(startCity: string): Line[] {
       companyName: lineCompanyName(storeId) ?? `${short(start)}${LINE_COMPANIES[i % HOME_COMPANIES]}`,
       logoUrl: '',
       haveVideo: i % 5 === 0,
-      lineType: i % 7 === 2 ? 2 : 1,
+      // 0 普货专线, 2 家具专线 (1 is an international line)
+      lineType: i % 7 === 2 ? 2 : 0,
       lineName: `${start}-${city.replace(/市$/, '')}专线`,
       transportType: i % 6 === 5 ? '中转' : '直达',
       transportCity: i % 6 === 5 ? '南京' : '',
