@@ -117,7 +117,7 @@ function stations(n: number, r: { start: string; province: string; area: string 
   };
 }
 
-function line(storeId: string, lineId: string, n: number, deactive = false): Rec {
+function line(storeId: string, lineId: string, n: number, deactive = false, promotion = true): Rec {
   const r = routesOf(storeId);
   // a promoted line keeps the destination the home shows; the others go where the store's turn says
   const own = storePromotedLines(storeId);
@@ -160,7 +160,7 @@ function line(storeId: string, lineId: string, n: number, deactive = false): Rec
   // the card prices the line by its two lowest prices alone: no price version, no furniture list
   delete record.priceVersionEntity;
   delete record.minFreightQuoteList;
-  const shown: Rec = { ...record, ...asSearched(searched, deactive), discountInfoList: searched.discountInfo ? record.discountInfoList : [] };
+  const shown: Rec = { ...record, ...asSearched(searched, deactive, promotion), discountInfoList: searched.discountInfo ? record.discountInfoList : [] };
   // a card without the manager's mobile has none here either
   if (shown.lineLeaderPhone === undefined) delete shown.lineLeaderPhone;
   return shown;
@@ -176,7 +176,7 @@ function street(l: Rec, province: string, city: string, area: string): string {
   return text(l.address).replace(province + city + area, '').replace(city + area, '');
 }
 
-function asSearched(l: Rec, deactive: boolean): Rec {
+function asSearched(l: Rec, deactive: boolean, promotion: boolean): Rec {
   const [fromProvince, fromCity, fromArea] = text(l.startArea).split('-');
   const [, toCity, toArea] = text(l.endArea).split('-');
   return {
@@ -188,7 +188,8 @@ function asSearched(l: Rec, deactive: boolean): Rec {
     memberUpShelf: l.memberUpShelf,
     isQualityLine: l.isQualityLine,
     isPerformanceLine: l.isPerformanceLine,
-    payOnTopping: l.payOnTopping,
+    // with the search's promotion switched off its cards show no paid top either
+    payOnTopping: promotion && l.payOnTopping === true,
     lineLeaderName: l.lineLeaderName,
     lineLeaderPhone: l.lineLeaderPhone,
     minWeightPrice: l.minWeightPrice,
@@ -261,7 +262,7 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
       { imgType: 3, imgUrl: '/assets/demo/loading_full.png' },
     ],
     storeVideoList: ctx.scenario('companyVideo') === 'on' ? [{ isTopVideo: true, videoUrl: BANNER_VIDEO, title: '公司宣传片', itemId: 'V1' }] : [],
-    lineList: [line(storeId, chosen, 0, ctx.scenario('companyLine') === 'deactivated')],
+    lineList: [line(storeId, chosen, 0, ctx.scenario('companyLine') === 'deactivated', ctx.scenario('promotion') !== 'off')],
     pageSize: 10,
     totalLineCount: TOTAL_LINES,
     userLastCallTime: now - 2 * 86400000,

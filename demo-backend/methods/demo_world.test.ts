@@ -494,6 +494,18 @@ describe('the line companies the lists show', () => {
     }
   });
 
+  it('with the paid promotion switched off, neither a result card nor its company page shows the line as promoted', () => {
+    const w = world({ promotion: 'off' });
+    const shipper = w.as('13800000001');
+    const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '上海市', sortType: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
+    const found = (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+    const promoted = found.map((r) => {
+      const ctx = { state: w.state, query: { storeId: String(r.storeId), lineId: String(r.lineId) }, body: {}, scenario: (n: string) => (n === 'promotion' ? 'off' : undefined), user: shipper } as unknown as DemoContext;
+      return [r.payOnTopping, companyLine(((companyDetailRecord(ctx) as { json: Json }).json.Data as { lineList: Rec[] }).lineList[0]).payOnTopping];
+    });
+    expect(promoted.filter(([card, page]) => card !== false || page !== false)).toEqual([]);
+  });
+
   it('a company page’s price version is what its booking charges: 200元/吨 or 50元/方 for 普运, whichever is more', async () => {
     const w = world();
     const shipper = w.as('13800000001');
