@@ -166,16 +166,16 @@ function line(storeId: string, lineId: string, n: number, deactive = false, prom
   return shown;
 }
 
-/**
- * A line the search lists, as its result card shows it: the same name, kind, flags and manager,
- * the card's start (its address is the 发站地址) and destination, and its two lowest prices as
- * the only price table, so the card and the company page never name two starts or two prices.
- */
 /** A listed line's address without its region (the search writes it with or without the province). */
 function street(l: Rec, province: string, city: string, area: string): string {
   return text(l.address).replace(province + city + area, '').replace(city + area, '');
 }
 
+/**
+ * A line the search lists, as its result card shows it: the same name, kind, flags and manager,
+ * the card's start (its address is the 发站地址) and destination, and its two lowest prices as
+ * the only price table, so the card and the company page never name two starts or two prices.
+ */
 function asSearched(l: Rec, deactive: boolean, promotion: boolean): Rec {
   const [fromProvince, fromCity, fromArea] = text(l.startArea).split('-');
   const [, toCity, toArea] = text(l.endArea).split('-');
