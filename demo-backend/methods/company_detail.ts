@@ -166,6 +166,10 @@ function line(storeId: string, lineId: string, n: number, deactive = false, prom
   return shown;
 }
 
+/** Rough centres of the cities the stores start from, for the navigation to a store or a station. */
+const CITY_POINTS: Record<string, [lat: number, lng: number]> = { 无锡市: [31.57, 120.3], 苏州市: [31.3, 120.62], 常州市: [31.81, 119.97], 深圳市: [22.54, 114.06], 上海市: [31.23, 121.47] };
+const pointOf = (city: string): [number, number] => CITY_POINTS[city] ?? [31.38, 120.98];
+
 /** A listed line's address without its region (the search writes it with or without the province). */
 function street(l: Rec, province: string, city: string, area: string): string {
   return text(l.address).replace(province + city + area, '').replace(city + area, '');
@@ -195,7 +199,7 @@ function asSearched(l: Rec, deactive: boolean, promotion: boolean): Rec {
     minWeightPrice: l.minWeightPrice,
     minVolumePrice: l.minVolumePrice,
     // the street alone: the page puts the region before it
-    fromStationList: [{ fromStationProvince: fromProvince, fromStationCity: fromCity, fromStationArea: fromArea, fromStationAddress: street(l, fromProvince, fromCity, fromArea), fromStationLat: 31.57, fromStationLng: 120.3, fromStationPhone: '13912340000/13912340001', distance: l.distance }],
+    fromStationList: [{ fromStationProvince: fromProvince, fromStationCity: fromCity, fromStationArea: fromArea, fromStationAddress: street(l, fromProvince, fromCity, fromArea), fromStationLat: pointOf(fromCity)[0], fromStationLng: pointOf(fromCity)[1], fromStationPhone: '13912340000/13912340001', distance: l.distance }],
     toStationList: [{ toStationName: '', toStationCity: toCity, toStationArea: toArea, toStationAddress: '物流园' + String(l.lineId).slice(-2) + '栋', toStationLat: 31.38, toStationLng: 121.27, toStationPhone: '13711110000', toStationTelAreaCode: '021', toStationTel: '55550000/55550001', distance: 350.4 }],
   };
 }
@@ -208,10 +212,12 @@ function placeOf(storeId: string): Rec {
   const first = DEMO_LINES.find((l) => l.storeId === storeId);
   if (first) {
     const [province, city, area] = text(first.startArea).split('-');
-    return { province, city, area, town: '', address: street(first, province, city, area) };
+    const [lat, lng] = pointOf(city);
+    return { province, city, area, town: '', address: street(first, province, city, area), lat, lng };
   }
   const r = routesOf(storeId);
-  return { province: r.province, city: r.start, area: r.area, town: '', address: '前进西路100号' };
+  const [lat, lng] = pointOf(r.start);
+  return { province: r.province, city: r.start, area: r.area, town: '', address: '前进西路100号', lat, lng };
 }
 
 /** Every line of a store but the chosen one, in a fixed order. */
@@ -251,8 +257,6 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
     contactsTel: '66880000',
     ...placeOf(storeId),
     warehouseNo: 'A12',
-    lat: 31.38,
-    lng: 120.98,
     imgList: [
       { imgType: 1, imgUrl: '/assets/demo/storefront.png' },
       { imgType: 2, imgUrl: '/assets/demo/warehouse.png' },
