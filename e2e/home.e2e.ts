@@ -42,8 +42,8 @@ void describe('home tab', () => {
     const first = page.locator('[data-line-card]').first();
     assert.match((await first.textContent()) ?? '', /无锡顺达物流/);
     assert.match((await first.textContent()) ?? '', /北京/);
-    // shipper: the centre group with the to-do total of the shipper side (7 to pay, 1 surcharge, 3 receipts, 2 waivers)
-    await page.locator('[data-todo-total]').filter({ hasText: '13' }).waitFor();
+    // shipper: the centre group with the to-do total of the shipper side (7 to pay, 1 surcharge, 4 receipts, 2 waivers)
+    await page.locator('[data-todo-total]').filter({ hasText: '14' }).waitFor();
     await page.locator('[data-unread-dot]').waitFor();
     // antd-mobile's own sheet is in by now; dialogs and sheets mount on the body and take its colour
     assert.equal(await page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--adm-color-primary').trim()), '#ff9d00');

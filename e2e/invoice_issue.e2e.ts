@@ -118,6 +118,8 @@ void describe('invoice issuing', () => {
     await line.getByText('图片上传成功').waitFor();
     await dialog.getByRole('button', { name: '提交' }).click();
     await line.getByText('平台承运开票，发票号必填').waitFor();
+    await dialog.getByLabel('发票号').fill('1234');
+    // a paste with letters is refused whole, not stripped into another number
     await dialog.getByLabel('发票号').fill('12ab34');
     assert.equal(await dialog.getByLabel('发票号').inputValue(), '1234');
     await dialog.getByRole('button', { name: '提交' }).click();

@@ -49,7 +49,7 @@ void describe('module wallet', () => {
   void it('balances that do not read: the failure line, and 重新加载 brings the accounts', async () => {
     await app.scenario({ fail: { '*account-balance*': 'malformed' } });
     const page = await openModule('module.ui/ui/balance/balance_page');
-    const line = page.getByRole('alert');
+    const line = page.locator('[data-load-failed]');
     await line.waitFor();
     assert.equal(await line.textContent(), '数据解析错误重新加载');
     await app.scenario({ fail: {} });

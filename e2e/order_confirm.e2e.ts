@@ -221,7 +221,7 @@ void describe('order confirmation', () => {
     await page.locator('[data-page="PaySuccessPage"]').getByText('订单下单成功').waitFor();
   });
 
-  void it('a tap beside the filled 实际运费 puts the caret after the quote, so the keys add to it', async () => {
+  void it('a tap on the filled 实际运费 selects the quote, so the keys replace it', async () => {
     const deal = await confirmPage();
     const page = deal.page();
     const field = deal.getByTestId('freight-input');
@@ -232,9 +232,13 @@ void describe('order confirmation', () => {
     // the amount is right-aligned: the left of the field is beside the text
     await page.mouse.click(box.x + 3, box.y + box.height / 2);
     await page.locator('[data-keyboard-page]').waitFor();
-    assert.deepEqual(await field.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]), [quote.length, quote.length]);
+    assert.deepEqual(await field.evaluate((e: HTMLInputElement) => [e.selectionStart, e.selectionEnd]), [0, quote.length]);
     await page.locator('[data-key="5"]').click();
-    assert.equal(await field.inputValue(), `${quote}5`);
+    assert.equal(await field.inputValue(), '5');
+    // the next tap places the caret: the keys add to what is there
+    await page.mouse.click(box.x + box.width - 3, box.y + box.height / 2);
+    await page.locator('[data-key="0"]').click();
+    assert.equal(await field.inputValue(), '50');
   });
 
   void it('a refusal text is shown and the booking drafts stay', async () => {

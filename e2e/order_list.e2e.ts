@@ -38,11 +38,11 @@ void describe('order tab', () => {
     await page.locator('[data-badge="待支付"]').filter({ hasText: '7' }).waitFor();
     assert.equal(await cards(page).count(), 6);
     // scrolling to the end loads the next pages until none is left: the fourteen samples, then every other order of the shipper
-    for (let i = 0; i < 8 && (await cards(page).count()) < 34; i++) {
+    for (let i = 0; i < 8 && (await cards(page).count()) < 35; i++) {
       await page.locator('[data-order-list] [data-testid="order-list-scroller"]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(400);
     }
-    assert.equal(await cards(page).count(), 34);
+    assert.equal(await cards(page).count(), 35);
     await page.locator('[data-list-footer]').filter({ hasText: '没有更多数据啦～' }).waitFor();
     // the surcharge to confirm, the fixed-price product rows, the buttons behind "更多"
     assert.equal(await page.locator('[data-order-card="7107"] [data-surcharge-bubble]').textContent(), '装卸费20元');
