@@ -7,6 +7,7 @@ import { nullTextOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { ownAnswer, ownTimer } from '../../../../platform/time/own_wait';
 import { linePromoCalls as calls } from '../line_promo_calls';
 import { LinePromoOpens as O, LinePromoRouteNames as N, linePromoPorts } from '../line_promo_ports';
 import { isPackageLine, scopePage } from '../line_promo_rules';
@@ -22,11 +23,19 @@ export class LineUpManageModel extends PageModel {
   store: UserStore = userStoreOf({});
   lines: KeptCompanyLine[] = [];
   refreshOnResume = true;
+  /** The first load has answered or failed: only then does an empty list say "暂无专线". */
+  loaded = false;
+  /** Settles once the first load has shown its lines or failed (the page's first render waits a moment for it). */
+  firstAnswer: Promise<void> = Promise.resolve();
+  private firstDone: (() => void) | null = null;
   private pending: TimerHandle | null = null;
 
   constructor() {
     super();
     this.own(() => clock().clearTimeout(this.pending));
+    this.firstAnswer = new Promise((resolve) => (this.firstDone = resolve));
+    // a page gone before its first answer lets its waiters go
+    this.own(() => this.firstDone?.());
   }
 
   private get ports() {
@@ -46,22 +55,35 @@ export class LineUpManageModel extends PageModel {
   getLine(): void {
     if (this.disposed) return;
     clock().clearTimeout(this.pending);
-    this.pending = clock().setTimeout(() => {
-      this.pending = null;
-      fireAndForget(this.load(), TAG);
-    }, RELOAD_DEBOUNCE_MS);
+    this.pending = ownTimer(
+      'the reload pause',
+      () => {
+        this.pending = null;
+        fireAndForget(
+          this.load().finally(() => {
+            const first = !this.loaded;
+            this.loaded = true;
+            this.firstDone?.();
+            this.firstDone = null;
+            if (first && !this.disposed) this.notifyListeners();
+          }),
+          TAG,
+        );
+      },
+      RELOAD_DEBOUNCE_MS,
+    );
   }
 
   private async load(): Promise<void> {
     let store: ReplyOf<typeof calls.storeByUser>;
     try {
-      store = await this.call((signal) => calls.storeByUser({}, { signal }));
+      store = await ownAnswer('the store record, which the lines are asked after', () => this.call((signal) => calls.storeByUser({}, { signal })));
     } catch (e) {
       logger.debug(TAG, 'store not loaded', e instanceof Error ? e.message : String(e));
       return;
     }
     const storeData = store?.Data;
-    if (!storeData) return;
+    if (!storeData) return this.notifyListeners();
     this.store = userStoreOf(storeData);
     let reply: ReplyOf<typeof calls.lineAll>;
     try {

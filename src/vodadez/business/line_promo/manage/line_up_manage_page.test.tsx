@@ -5,7 +5,8 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { FakeClock } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
-import LineUpManagePage from './line_up_manage_page';
+import LineUpManagePage, { prepare } from './line_up_manage_page';
+import { pageRoute } from '../../../utils/route_test_support';
 
 type Rec = Record<string, unknown>;
 const HOUR = 3_600_000;
@@ -207,5 +208,27 @@ describe('the promotion list on the windowed list', () => {
     expect(screen.getByText('线路0')).toBeTruthy();
     expect(drawn).toBeGreaterThan(0);
     expect(drawn).toBeLessThan(100);
+  });
+});
+
+describe('the promotion page prepared as its code comes in', () => {
+  it('asks the store, then its lines, before its render; says 暂无专线 only once the lines answered empty', async () => {
+    let answerStore: (v: unknown) => void = () => undefined;
+    t.bff.on('GetStoreByUserId', () => new Promise((r) => (answerStore = r)));
+    t.bff.on('GetLineAll', () => ({ Data: [] }));
+    const props = { args: {}, ctx: pageRoute('LineUpManagePage') };
+    const first = prepare(props);
+    await act(() => t.clock.advance(100));
+    expect(t.bff.calls.map((c) => c.path.split('/').pop())).toEqual(['GetStoreByUserId']);
+    const { container } = render(<LineUpManagePage {...props} />);
+    // still loading: no empty word yet
+    expect(container.querySelector('.empty')).toBeNull();
+    await act(async () => {
+      answerStore({ Data: { storeId: 'ST-8', companyName: '鹏程物流有限公司' } });
+      await first;
+    });
+    await settleList(t.clock);
+    expect(t.bff.calls.map((c) => c.path.split('/').pop())).toEqual(['GetStoreByUserId', 'GetLineAll']);
+    expect(container.querySelector('.empty')?.textContent).toBe('暂无专线');
   });
 });

@@ -4,7 +4,9 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { useNotifier } from '../../../../platform/use_notifier';
 import { clock } from '../../../../platform/time/clock';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -190,12 +192,21 @@ const LineCard = memo(function LineCard({ m, index, line }: { m: LineUpManageMod
   );
 });
 
-export default function LineUpManagePage({ ctx }: PageProps<Record<string, never>>) {
-  const m = useRouteModel(ctx, () => {
+/** The page's model of the route, made and started once: by the page's preparation or its first render. */
+function pageModel(ctx: RouteContext): LineUpManageModel {
+  return routeModel(ctx, () => {
     const model = new LineUpManageModel();
     model.start();
     return model;
   });
+}
+
+/** The store and then its lines are asked as the code comes in; the first render waits a moment for them. */
+export const prepare = ({ ctx }: PageProps<Record<string, never>>): Promise<void> => pageModel(ctx).firstAnswer;
+
+export default function LineUpManagePage({ ctx }: PageProps<Record<string, never>>) {
+  const m = pageModel(ctx);
+  useNotifier(m);
   const lines = m.lines;
   const renderRow = useCallback((i: number) => <LineCard key={textOf(lines[i].typed.lineId) + ':' + String(i)} m={m} index={i} line={lines[i].typed} />, [m, lines]);
   return (
@@ -215,7 +226,7 @@ export default function LineUpManagePage({ ctx }: PageProps<Record<string, never
         count={lines.length}
         renderRow={renderRow}
         estimate={CARD_ESTIMATE}
-        head={lines.length === 0 ? <div className={s.empty}>暂无专线</div> : undefined}
+        head={lines.length === 0 && m.loaded ? <div className={s.empty}>暂无专线</div> : undefined}
         foot={<div style={{ height: 'calc(40 * var(--u))' }} />}
       />
     </div>
