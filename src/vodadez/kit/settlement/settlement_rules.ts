@@ -3,6 +3,7 @@
  * settlement row and which side owes it, and the card texts. Amounts are exact decimals.
  */
 import Decimal from 'decimal.js';
+import { amountText, moneyTerms } from '../../../platform/json/amount';
 import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
@@ -137,9 +138,14 @@ export function businessCodeOf(row: RowKind & { ChargeId?: string | null; orderI
   return (kind === '超时赔付' || kind === '附加费' || kind === '超时免赔' ? row.ChargeId : row.orderInfo?.OrderId) ?? '';
 }
 
-/** The line's net total: rows the line owes count negatively; shortest decimal text. */
+/**
+ * The line's net total: rows the line owes count negatively; shortest decimal text, never an
+ * exponent. A row whose amount does not read gives the stand-in, not a sum without it.
+ */
 export function netTotal(rows: readonly RowAmount[]): string {
-  return rows.reduce((sum, r) => (isShou(r) ? sum.plus(dec(r.ARAP)) : sum.minus(dec(r.ARAP))), new Decimal(0)).toString();
+  const terms = moneyTerms(...rows.map((r) => r.ARAP));
+  if (terms === null) return amountText(null);
+  return terms.reduce((sum, d, i) => (isShou(rows[i]) ? sum.plus(d) : sum.minus(d)), new Decimal(0)).toFixed();
 }
 
 // ---- card texts -----------------------------------------------------------------------------

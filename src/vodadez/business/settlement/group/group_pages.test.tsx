@@ -71,6 +71,8 @@ describe('the net totals of the payee group and batch pages', () => {
     ['freight less an agency fee', [row('a', '运费', '100.00', false), row('b', '运费', '50.50', false), row('c', '代理费', '10.00', false)], '合计金额：¥ 140.5'],
     ['a surcharge and an overtime waiver add, a payout takes off', [row('a', '附加费', 20, false), row('b', '超时免赔', 3, false), row('c', '超时赔付', '0.5', true)], '合计金额：¥ 22.5'],
     ['payouts only', [row('a', '超时赔付', 5, false)], '合计金额：¥ -5'],
+    ['a fraction past fen keeps every place, never an exponent', [row('a', '运费', '0.0000001', false)], '合计金额：¥ 0.0000001'],
+    ['an amount that does not read shows the stand-in, not a sum without it', [row('a', '运费', 100, false), row('b', '运费', '12abc', false)], '合计金额：¥ --'],
   ])('payee group: %s', async (_n, rows, want) => {
     const page = await open(PayeeGroupPage, 4, { NotBillCount: 5 }, rows);
     expect(bottom(page).join('')).toBe(want);
