@@ -526,7 +526,7 @@ describe('bill export', () => {
 });
 
 // netting a batch reads the new batch and an export its link; the others take the back end's yes alone
-const READS_DATA = ['AddBatchARAP', 'CreateARAPExcelById'];
+const READS_DATA = ['AddBatchARAP', 'CreateARAPExcelById', 'GetARAPGroupDetailForExcel'];
 
 describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
   type Open = () => Promise<{ press: () => Promise<unknown>; outcome?: () => unknown; still: () => void }>;
@@ -567,6 +567,15 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
       rec = settlementRecorder();
       const m = new AuthListModel(rec.ctx, 'line');
       return Promise.resolve({ press: () => m.cancelAuth({ AuthorizeOverdueId: '3' }), still: () => expect(t.bff.to('GetSelfAuthorizeOverdueHistory')).toHaveLength(0) });
+    }],
+    ['the group bill exported: no download dialog', 'GetARAPGroupDetailForExcel', async () => {
+      rec = settlementRecorder({ UserType: 4 });
+      t.bff.on('GetARAPGroupMonth', () => ({ Data: [{ Month: '2026-12', finishCount: 2 }] }));
+      t.bff.on('GetARAPGroupDetail', () => page([row('运费', 300, false)], 1));
+      const m = new PayeeGroupModel(rec.ctx, { GroupId: 7, CompanyName: '佛山家居', NotBillCount: 2 });
+      m.start();
+      await flushMicrotasks(40);
+      return { press: () => m.outputOrderAsExcel(), still: () => expect(m.totalAmount).toBe('300') };
     }],
     ['the batch bill exported: no download dialog', 'CreateARAPExcelById', () => {
       rec = settlementRecorder();

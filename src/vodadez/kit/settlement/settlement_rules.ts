@@ -241,6 +241,12 @@ export function fitOrderShowTitleAndIcon(order: OrderFields): { orderTypeStr: st
   return { orderTypeStr: '议价', orderIcon: 'assets/appoint/appoint_talkMoneyIcon.png' };
 }
 
+/** The order count of an exported bill; the stand-in when the answer names none. */
+export function billCount(v: unknown): string {
+  const n = nullTextOf(v);
+  return ToolUtilsBase.isNotEmpty(n) ? n : '--';
+}
+
 /** The page count of a paged reply: ceil(total / size) as text. */
 export function pageCountOf(total: unknown, size: number): string {
   const n = Number.parseInt(textOf(total), 10);

@@ -7,7 +7,7 @@ import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
 import { settlementCalls as calls } from '../settlement_calls';
 import { batchRowOf, type BatchRow, type SettlementRow } from '../settlement_replies';
-import { pageCountOf } from '../../../kit/settlement/settlement_rules';
+import { billCount, pageCountOf } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 
 export interface BatchArgs {
@@ -68,6 +68,6 @@ export class BatchModel extends SettlementListModel<SettlementRow> {
     if (!ToolUtilsBase.isNotEmpty(url)) return;
     // a batch opened from a message carries no company name
     const title = (this.batch.CompanyName ?? '') + '应收应付账单';
-    showOutPutExcelSuccessDialog({ url, count: nullTextOf(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
+    showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }

@@ -14,6 +14,7 @@ import { addBatch, settlementCalls as calls } from '../settlement_calls';
 import { groupRowOf, type GroupRow, type SettlementRow } from '../settlement_replies';
 import { SettlementRouteNames as N } from '../settlement_ports';
 import {
+  billCount,
   businessCodeOf,
   channelFields,
   currentMonth,
@@ -176,7 +177,7 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
     const url = nullTextOf(r?.Data?.URL);
     if (!ToolUtilsBase.isNotEmpty(url)) return;
     const title = (this.group.CompanyName ?? '') + this.monthsTitle + '应收应付账单';
-    showOutPutExcelSuccessDialog({ url, count: nullTextOf(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
+    showOutPutExcelSuccessDialog({ url, count: billCount(r?.DataMessaage), title }, { navigator: this.ctx.navigator });
   }
 }
 

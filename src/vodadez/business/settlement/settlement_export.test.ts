@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flushMicrotasks } from '../../../platform/time/clock';
+import type { ExcelDialogProps } from '../../utils/dialogs/output_excel_success_dialog';
+import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BatchModel } from './batch/batch_model';
+import { PayeeGroupModel, PayerGroupModel } from './group/group_model';
+import { settlementRecorder, type SettlementRecorder } from './settlement_test_support';
+
+const shown = vi.hoisted(() => [] as ExcelDialogProps[]);
+vi.mock('../../utils/dialogs/output_excel_success_dialog', () => ({ showOutPutExcelSuccessDialog: (p: ExcelDialogProps) => void shown.push(p) }));
+
+const t = useFakeBffAndClock();
+let rec: SettlementRecorder;
+afterEach(() => {
+  rec.restore();
+  shown.length = 0;
+});
+
+const GROUP = { GroupId: 7, CompanyName: '佛山家居', NotBillCount: 2, BillCount: 3, PlatformBillCount: 1 };
+const LINK = { Data: { URL: '/files/bill.csv' }, DataMessaage: 4 };
+const bodies = () => t.bff.to('GetARAPGroupDetailForExcel').map((c) => c.body);
+
+async function groupPage(Model: typeof PayerGroupModel | typeof PayeeGroupModel, months: unknown[], answer: unknown = LINK) {
+  rec = settlementRecorder({ UserType: Model === PayerGroupModel ? 1 : 4, UserName: '演示' });
+  t.bff.on('GetARAPGroupMonth', () => ({ Data: months }));
+  t.bff.on('GetARAPGroupDetail', () => ({ Data: [], DataMessaage: 0 }));
+  t.bff.on('GetARAPGroupDetailForExcel', () => answer);
+  const m = new Model(rec.ctx, GROUP);
+  m.start();
+  await flushMicrotasks(40);
+  return m;
+}
+
+describe('the group pages’ bill', () => {
+  it('the line’s page with orders in transit and the line’s invoices: scope, channel and months, never the search word', async () => {
+    const m = await groupPage(PayeeGroupModel, [{ Month: '2023-12', finishCount: 1 }]);
+    m.chooseChip(1);
+    await flushMicrotasks(40);
+    m.chooseScope(1);
+    m.monthsChosen(['2023年12月', '2024年01月', '2024年02月']);
+    m.search('沙发');
+    await flushMicrotasks(40);
+    await m.outputOrderAsExcel();
+    expect(bodies()).toEqual([
+      {
+        UserType: '4',
+        GroupUserId: '7',
+        IsCompleted: 0,
+        SearchDateList: [
+          { StartDate: '2023-12-01', EndDate: '2023-12-31' },
+          { StartDate: '2024-01-01', EndDate: '2024-01-31' },
+          { StartDate: '2024-02-01', EndDate: '2024-02-29' },
+        ],
+        TransportFaPiao: 1,
+        IsPlatform: false,
+      },
+    ]);
+    expect(shown).toEqual([{ url: '/files/bill.csv', count: '4', title: '佛山家居2023年12月/2024年01月/02月应收应付账单' }]);
+    m.dispose();
+  });
+
+  it.each<[string, number, unknown[]]>([
+    ['completed orders', 1, [{ Month: '2026-11', finishCount: 2 }]],
+    ['a scope still undecided (no month)', 0, []],
+  ])('the shipper’s page with %s sends IsCompleted %i', async (_n, completed, months) => {
+    const m = await groupPage(PayerGroupModel, months);
+    await m.outputOrderAsExcel();
+    expect(bodies().map((b) => [(b as { UserType: string }).UserType, (b as { IsCompleted: number }).IsCompleted])).toEqual([['1', completed]]);
+    m.dispose();
+  });
+
+  it.each<[string, unknown, ExcelDialogProps[]]>([
+    ['a count missing shows its stand-in, never "null"', { Data: { URL: '/files/bill.csv' } }, [{ url: '/files/bill.csv', count: '--', title: '佛山家居2026年11月应收应付账单' }]],
+    ['a link "null" shows nothing', { Data: { URL: 'null' }, DataMessaage: 4 }, []],
+    ['a blank link shows nothing', { Data: { URL: '  ' }, DataMessaage: 4 }, []],
+  ])('%s', async (_n, answer, want) => {
+    const m = await groupPage(PayerGroupModel, [{ Month: '2026-11', finishCount: 2 }], answer);
+    await m.outputOrderAsExcel();
+    expect(shown).toEqual(want);
+    m.dispose();
+  });
+});
+
+describe('the batch page’s bill', () => {
+  it.each<[string, Record<string, unknown>, unknown, ExcelDialogProps]>([
+    ['a batch of the hub', { BatchId: 9, CompanyName: '顺达物流', Count: 3 }, LINK, { url: '/files/bill.csv', count: '4', title: '顺达物流应收应付账单' }],
+    ['a batch opened by its id alone', { BatchId: 9 }, LINK, { url: '/files/bill.csv', count: '4', title: '应收应付账单' }],
+    ['a count missing', { BatchId: 9, CompanyName: '顺达物流' }, { Data: { URL: '/files/bill.csv' }, DataMessaage: null }, { url: '/files/bill.csv', count: '--', title: '顺达物流应收应付账单' }],
+  ])('%s: only its id is sent, whatever the page holds', async (_n, batch, answer, want) => {
+    rec = settlementRecorder();
+    t.bff.on('CreateARAPExcelById', () => answer);
+    const m = new BatchModel(rec.ctx, { batch, userType: '1', title: '已支付列表', payStatus: 1 });
+    m.search('沙发');
+    await m.outputOrderAsExcel();
+    expect([t.bff.to('CreateARAPExcelById').map((c) => [c.query, c.body]), shown]).toEqual([[[{ SettlementHeaderID: '9' }, undefined]], [want]]);
+    m.dispose();
+  });
+});
