@@ -142,6 +142,15 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown[], string[], string, unknown[]]>([
+    ['a month entry without its month is passed over', [{ finishCount: 5 }, { Month: '2026-10', finishCount: 2 }], ['2026-10'], '2026年10月', [{ StartDate: '2026-10-01', EndDate: '2026-10-31' }]],
+    ['a month that is no year and month is passed over', [{ Month: '十月', finishCount: 2 }, { Month: '2026-09', finishCount: 2 }], ['2026-09'], '2026年09月', [{ StartDate: '2026-09-01', EndDate: '2026-09-30' }]],
+  ])('%s: no date range of it is sent', async (_n, months, marked, title, ranges) => {
+    const m = await opened([], months);
+    expect([m.groupMonths, m.monthsTitle, bodies('GetARAPGroupDetail').map((b) => b.SearchDateList)]).toEqual([marked, title, [ranges]]);
+    m.dispose();
+  });
+
   it('selection totals are exact; netting refuses unless payables exceed receivables', async () => {
     const m = await opened([row('运费', 0.1, false), row('附加费', '0.2', false), row('代理费', 5, false), row('运费', 9, true)]);
     m.toggle(0);

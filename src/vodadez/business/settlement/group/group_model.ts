@@ -40,6 +40,9 @@ export interface GroupArgs {
 
 export const SCOPES = ['已完成订单', '运输中订单'] as const;
 
+/** A month as the back end keys it: "2024-05". */
+const MONTH_KEY = /^\d{4}-(0[1-9]|1[0-2])$/;
+
 export abstract class GroupModel extends SettlementListModel<SettlementRow> {
   protected readonly noMoreText = '没有更多订单啦～';
   readonly invoiceChips: InvoiceChip[];
@@ -119,8 +122,9 @@ export abstract class GroupModel extends SettlementListModel<SettlementRow> {
       this.notifyListeners();
       return;
     }
-    const months = r.Data.flatMap((m) => (m ? [m] : []));
-    this.groupMonths = months.map((m) => m.Month ?? '');
+    // an entry without a year and month has no date range to ask for
+    const months = r.Data.flatMap((m) => (m && MONTH_KEY.test(m.Month ?? '') ? [{ ...m, Month: m.Month! }] : []));
+    this.groupMonths = months.map((m) => m.Month);
     if (months.length === 0) {
       this.chosenMonths = [currentMonth()];
       this.notifyListeners();
