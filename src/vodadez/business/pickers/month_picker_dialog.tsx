@@ -7,6 +7,9 @@ import { ALL_TIME, MonthPickerModel, type MonthPickerArgs } from './month_picker
 import s from './pickers.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 
+/** The several-months form writes a chosen month in bold. */
+const CHOSEN_OF_SEVERAL = { fontWeight: 'bold' } as const;
+
 export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
   const route = useRouteContext<string | string[]>();
   const [m] = useState(() => new MonthPickerModel(args));
@@ -38,7 +41,7 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
                     type="button"
                     key={c.key}
                     className={s.month}
-                    style={c.chosen ? { background: m.color, color: colorVar('white') } : { color: c.marked ? colorVar('orange-f97c25') : colorVar('grey-12') }}
+                    style={c.chosen ? { background: m.color, color: colorVar('white'), ...(m.chosenKeys ? CHOSEN_OF_SEVERAL : {}) } : { color: c.marked ? colorVar('orange-f97c25') : colorVar('grey-12') }}
                     onClick={() => m.tap(c.key)}
                     data-month={c.key}
                     aria-pressed={c.chosen}
