@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { showMonthPicker } from './month_picker_dialog';
+import { palette } from '../../../platform/theme/palette';
+import { showMonthPicker, showMonthsPicker } from './month_picker_dialog';
 import type { MonthPickerArgs } from './month_picker_model';
 
 let restore: () => void;
@@ -17,13 +18,14 @@ afterEach(() => {
   restore();
 });
 
-async function open(args: MonthPickerArgs) {
+async function open(args: MonthPickerArgs & { chosenMonths?: readonly string[] }) {
   rootNavigator.reset();
   // the page the sheet closes back to
   void rootNavigator.push({ name: '/', build: () => <div>bills</div> });
   render(<NavigatorView navigator={rootNavigator} />);
   let result: unknown = 'open';
-  act(() => void showMonthPicker(args).result.then((r) => (result = r)));
+  const show = args.chosenMonths ? (a: typeof args) => showMonthsPicker({ ...a, chosenMonths: a.chosenMonths! }) : showMonthPicker;
+  act(() => void show(args).result.then((r) => (result = r)));
   await act(() => clock.advance(1000));
   return { result: () => result };
 }
@@ -73,5 +75,39 @@ describe('the month picker on screen', () => {
     expect(screen.getByText(/根据规则仅展示近12个月的通行发票/)).toBeTruthy();
     await tap(cell('2024-03'));
     expect(cell('2024-03').style.background).toContain('5ac57f');
+  });
+});
+
+describe('the several-months form, as the settlement group pages open it', () => {
+  const args = { selectDate: '', chosenMonths: ['2025年02月'], markedMonths: ['2024-11'], selectColor: palette['orange-f97c25'] };
+  const look = (key: string) => [cell(key).textContent, cell(key).style.background || 'none', cell(key).style.color, cell(key).style.fontWeight || 'normal'];
+
+  it('a chosen month is a filled orange circle in bold white; a month with rows orange, any other dark; no April', async () => {
+    await open(args);
+    expect([look('2025-02'), look('2024-11'), look('2024-10')]).toEqual([
+      ['2月', palette['orange-f97c25'], 'var(--white)', 'bold'],
+      ['11月', 'none', 'var(--orange-f97c25)', 'normal'],
+      ['10月', 'none', 'var(--grey-12)', 'normal'],
+    ]);
+    expect(document.querySelector('[data-month="2025-04"]')).toBeNull();
+  });
+
+  it.each([
+    { name: 'untouched', taps: [], button: '确定', result: ['2025年02月'] },
+    { name: 'a month without rows tapped', taps: ['2023-07'], button: '确定', result: ['2025年02月', '2023年07月'] },
+    { name: 'the only chosen month tapped', taps: ['2025-02'], button: '确定', result: ['2025年02月'] },
+    { name: 'three more tapped in drop the first', taps: ['2024-12', '2024-01', '2023-07'], button: '确定', result: ['2024年12月', '2024年01月', '2023年07月'] },
+    { name: 'a month tapped, then "取消"', taps: ['2023-07'], button: '取消', result: undefined },
+  ])('$name: "$button" answers $result', async ({ taps, button, result }) => {
+    const r = await open(args);
+    for (const k of taps) await tap(cell(k));
+    await tap(screen.getByRole('button', { name: button }));
+    expect(r.result()).toEqual(result);
+  });
+
+  it('a tap beside the panel answers nothing', async () => {
+    const r = await open(args);
+    await tap(document.querySelector('[data-page="BillCalenderDateDialog"]')!.parentElement!);
+    expect(r.result()).toBeUndefined();
   });
 });
