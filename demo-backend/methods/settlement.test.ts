@@ -53,12 +53,23 @@ describe('demo settlement', () => {
     const groups = call(shipper, 'GetARAPGroupBy', { UserType: '1', PageIndex: 1, PageSize: '6', KeyWord: '' }).Data.Data as Record<string, unknown>[];
     expect(groups.map((g) => [g.GroupId, g.NotBillCount, g.BillCount, g.PlatformBillCount])).toEqual([
       ['100002', 6, 1, 0],
-      ['200010', 0, 0, 1],
+      ['200010', 0, 0, 2],
+    ]);
+    // a newest month with orders in transit only: the group page opens on those
+    expect(call(shipper, 'GetARAPGroupMonth', { GroupUserId: '200010', TransportFaPiao: 1, IsPlatform: true }).Data.Data).toEqual([
+      { Month: '2026-11', finishCount: 0, transportCount: 1 },
+      { Month: '2026-10', finishCount: 1, transportCount: 0 },
     ]);
     expect(call(shipper, 'GetARAPGroupMonth', { GroupUserId: '100002', TransportFaPiao: 0, IsPlatform: false }).Data.Data).toEqual([
       { Month: '2026-12', finishCount: 3, transportCount: 1 },
       { Month: '2026-11', finishCount: 2, transportCount: 0 },
     ]);
+  });
+
+  it('a bill counts the orders of its months and scope, whatever the search', () => {
+    const { call } = make();
+    const bill = (completed: number) => call(shipper, 'GetARAPGroupDetailForExcel', { UserType: '1', GroupUserId: '100002', IsCompleted: completed, SearchDateList: [{ StartDate: '2026-12-01', EndDate: '2026-12-31' }], TransportFaPiao: 0, IsPlatform: false }).Data.DataMessaage;
+    expect([bill(1), bill(0)]).toEqual([3, 1]);
   });
 
   it('grants come from line users only and decide the credit a shipper may book with', () => {

@@ -95,6 +95,8 @@ function fresh(): Bag {
       row('6', '100002', 1, '2026-12', true, '运费', '120', 'D1003', '床垫 2件'),
       row('7', '100002', 0, '2026-12', false, '运费', '80', 'D1004', '书架 1件'),
       row('8', '200010', 2, '2026-10', true, '运费', '500', 'D1006', '钢琴 1件'),
+      // the newest month of this group has orders in transit only
+      row('9', '200010', 2, '2026-11', false, '运费', '260', 'D1007', '琴凳 1件'),
     ],
     batches: [],
     grants: [
@@ -441,7 +443,7 @@ const settlement: DemoModule = {
     {
       method: 'POST',
       path: demoPath(P.groupExcel),
-      handler: (ctx) => signedIn(ctx, (u) => exportLink(ctx, text(body(ctx).GroupUserId), pairRows(ctx, u, body(ctx)).filter((r) => inMonths(r, body(ctx).SearchDateList)).length)),
+      handler: (ctx) => signedIn(ctx, (u) => exportLink(ctx, text(body(ctx).GroupUserId), pairRows(ctx, u, body(ctx)).filter((r) => r.completed === (Number(body(ctx).IsCompleted) === 1) && inMonths(r, body(ctx).SearchDateList)).length)),
     },
     {
       method: 'GET',
