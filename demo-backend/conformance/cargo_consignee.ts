@@ -14,4 +14,9 @@ export const consigneeFixtures: AreaFixtures = {
   'consigneeCalls.recognize': { query: { text: '上海市浦东新区世纪大道1号 张三 13900000000' } },
   'consigneeCalls.inputTips': { body: { keywords: '人民广场', city: '上海', citylimit: true } },
   'consigneeCalls.geoCode': { body: { lng: '121.47', lat: '31.23' } },
+  'consigneeCalls.imageText': {
+    accounts: [SHIPPER],
+    body: { kind: 'form', fields: {}, files: [{ field: 'UploadImg', fileName: 'Photo1.jpg', data: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], { type: 'image/jpeg' }) }] },
+    variants: [{ consigneePhoto: 'empty' }, { consigneePhoto: 'fail' }],
+  },
 };

@@ -2,7 +2,8 @@
  * Demo answers of the consignee address book: a book per user (paged by twenty, keyword
  * search, add, edit, delete), the store record, and recognition of pasted text and photos,
  * place tips and reverse geocoding for sample places.
- * Switches: consigneeSave = "refuse" refuses saves with status "0"; consigneeList = "fail".
+ * Switches: consigneeSave = "refuse" refuses saves with status "0"; consigneeList = "fail";
+ * consigneePhoto = "empty" reads no text from a photo, "fail" refuses the reading.
  */
 import { geoCodeNear } from './booking';
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -177,7 +178,11 @@ const consignee: DemoModule = {
     {
       method: 'POST',
       path: demoPath(ConsigneePaths.imageTextOcr),
-      handler: (ctx) => (ctx.files.some((f) => f.field === 'UploadImg') ? bffReply(R.imageText, { Data: '收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号' }) : bffFail('0', '请上传图片')),
+      handler: (ctx) => {
+        if (!ctx.files.some((f) => f.field === 'UploadImg')) return bffFail('0', '请上传图片');
+        if (ctx.scenario('consigneePhoto') === 'fail') return bffFail('0', '图片识别失败');
+        return bffReply(R.imageText, { Data: ctx.scenario('consigneePhoto') === 'empty' ? '' : '收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号' });
+      },
     },
     { method: 'POST', path: demoPath(ConsigneePaths.inputTips), handler: tips },
     { method: 'POST', path: demoPath(ConsigneePaths.geoCode), handler: geocode },
