@@ -109,4 +109,22 @@ void describe('consignee address book', () => {
     await page.waitForTimeout(300);
     for (const refusal of ['请输入正确的收货人姓名', '请输入正确的手机号码', '请填写完整省市区', '请填完善详细地址', '请选择详细地址']) assert.equal(await page.getByText(refusal).count(), 0);
   });
+  void it('a tap on a saved consignee matching the typed name chooses the one under the finger', async () => {
+    const page = await openPage('AddressParityAddPage');
+    const form = page.locator('[data-page="AddressParityAddPage"]');
+    const name = form.getByRole('textbox', { name: '收货人' });
+    await name.click();
+    await name.pressSequentially('客户');
+    const second = form.locator('[data-kind="matches"] [data-match]').nth(1);
+    await second.waitFor();
+    const chosen = ((await second.textContent()) ?? '').split('|')[0].trim();
+    const box = (await second.boundingBox())!;
+    // press and release where the row was: the focus leaving the field must not move the list between the two
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await form.locator('[data-kind="matches"]').waitFor({ state: 'detached' });
+    assert.equal(await name.inputValue(), chosen);
+    assert.equal(await form.locator('[data-field="region"]').textContent(), '江苏省苏州市吴中区');
+  });
 });

@@ -2,7 +2,10 @@
  * Demo answers of the consignee address book: a book per user (paged by twenty, keyword
  * search, add, edit, delete), the store record, and recognition of pasted text and photos,
  * place tips and reverse geocoding for sample places.
- * Switches: consigneeSave = "refuse" refuses saves with status "0"; consigneeList = "fail".
+ * Switches: consigneeSave = "refuse" refuses saves with status "0"; consigneeList = "fail";
+ * consigneePhoto = "empty" reads no text from a photo, "fail" refuses the reading;
+ * consigneeRecognize = "empty" recognises no parts, "fail" refuses the recognition;
+ * consigneeDelete = "refuse" refuses deletions.
  */
 import { geoCodeNear } from './booking';
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -88,6 +91,7 @@ function save(ctx: DemoContext, update: boolean): DemoReply {
 
 function remove(ctx: DemoContext): DemoReply {
   if (!ctx.user) return bffFail('2', '登录已过期，请重新登录');
+  if (ctx.scenario('consigneeDelete') === 'refuse') return bffFail('0', '该收件人已被订单使用，无法删除');
   const id = decodeURIComponent(ctx.path.split('/').pop() ?? '');
   const bk = book(ctx);
   const at = bk.rows.findIndex((r) => s(r.ConsigneeId) === id);
@@ -172,12 +176,21 @@ const consignee: DemoModule = {
     {
       method: 'GET',
       path: demoPath(ConsigneePaths.recognizeAddress),
-      handler: (ctx) => bffReply(R.recognize, { Data: { Value: JSON.stringify({ express_extract: recognise(s(ctx.query.text)) }) } }),
+      handler: (ctx) => {
+        if (ctx.scenario('consigneeRecognize') === 'fail') return bffFail('0', '地址识别失败');
+        // "empty": the service answers without the recognised parts
+        const value = ctx.scenario('consigneeRecognize') === 'empty' ? {} : { express_extract: recognise(s(ctx.query.text)) };
+        return bffReply(R.recognize, { Data: { Value: JSON.stringify(value) } });
+      },
     },
     {
       method: 'POST',
       path: demoPath(ConsigneePaths.imageTextOcr),
-      handler: (ctx) => (ctx.files.some((f) => f.field === 'UploadImg') ? bffReply(R.imageText, { Data: '收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号' }) : bffFail('0', '请上传图片')),
+      handler: (ctx) => {
+        if (!ctx.files.some((f) => f.field === 'UploadImg')) return bffFail('0', '请上传图片');
+        if (ctx.scenario('consigneePhoto') === 'fail') return bffFail('0', '图片识别失败');
+        return bffReply(R.imageText, { Data: ctx.scenario('consigneePhoto') === 'empty' ? '' : '收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号' });
+      },
     },
     { method: 'POST', path: demoPath(ConsigneePaths.inputTips), handler: tips },
     { method: 'POST', path: demoPath(ConsigneePaths.geoCode), handler: geocode },

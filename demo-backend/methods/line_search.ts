@@ -82,7 +82,8 @@ function build(): Line[] {
         pageView: 100 + ((n * 53) % 900),
         distance: 500 + ((n * 731) % 30000),
         address: `${fp}${city}${fa}物流园${(i % 9) + 1}号`,
-        addressLevel123: `${tp}${tc}${ta}`,
+        // the arrival station, as the line's company page names it (its city, district and street)
+        addressLevel123: `${tc}${ta}物流园${String(990000 + n).slice(-2)}栋`,
         changeLocation: i % 10 === 7,
         minWeightPrice: i % 3 === 0 ? 0.5 : 120 + i * 5,
         minVolumePrice: i % 3 === 0 ? 0.5 : 60 + i,

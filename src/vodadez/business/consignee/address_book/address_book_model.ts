@@ -123,7 +123,16 @@ export class AddressBookModel extends PageModel {
     if (this.footer === 'loading') return;
     this.footer = 'loading';
     this.notifyListeners();
-    const h = clock().setTimeout(() => fireAndForget(this.getList(false), TAG), 500);
+    const isLatest = this.listGen.current();
+    // a reload started meanwhile owns the list: the old list's next page is not asked for
+    const h = clock().setTimeout(() => {
+      if (isLatest()) fireAndForget(this.getList(false), TAG);
+      else if (this.footer === 'loading') {
+        // nor does the footer wait for it: a reload that fails leaves the pull-up working
+        this.footer = 'canLoad';
+        this.notifyListeners();
+      }
+    }, 500);
     this.own(() => clock().clearTimeout(h));
   }
 

@@ -95,3 +95,44 @@ describe('the address book opens on a flag of another kind, reading it as unset'
     expect(parseAddressBookArgs(raw)).toEqual({ isFromMine: fromMine });
   });
 });
+
+describe('a pull-down while a pull-up waits its half second', () => {
+  it('the reload owns the list: the waiting next page is not asked for, and every consignee can still be reached', async () => {
+    t.bff.on(LIST, page(21));
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    t.bff.hold(LIST);
+    m.onLoading();
+    await t.clock.advance(200);
+    m.onRefresh();
+    await t.clock.advance(300);
+    await settle();
+    // whatever order the answers come in, the rows end as page 1 and then page 2
+    for (const h of [...t.bff.held].reverse()) h.resolve(page(21)(h.call));
+    await settle();
+    t.bff.hold(LIST, false);
+    await pullUp(m);
+    expect([asked(), ids(m)]).toEqual([[1, 1, 2], range(1, 21)]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('the reload gets a %s: the footer does not stay loading, and the next pull-up loads page 2', async (_kind, failure) => {
+    let fail = false;
+    t.bff.on(LIST, (call) => {
+      if (fail) throw failure();
+      return page(21)(call);
+    });
+    const m = new AddressBookModel({ isFromMine: true }, fakeConsigneePorts(), () => undefined);
+    m.start();
+    await settle();
+    m.onLoading();
+    await t.clock.advance(200);
+    fail = true;
+    m.onRefresh();
+    await t.clock.advance(300);
+    await settle();
+    fail = false;
+    await pullUp(m);
+    expect([m.footer, ids(m)]).toEqual(['idle', range(1, 21)]);
+  });
+});

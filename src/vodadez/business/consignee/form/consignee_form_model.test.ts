@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
 import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../consignee_record';
 import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
@@ -291,5 +291,46 @@ describe.each(BFF_REFUSALS)('a consignee save that is %s', (_kind, failure) => {
     await settle();
     expect(t.bff.to(method)).toHaveLength(2);
     expect([closed, ports.fired, m.detail]).toEqual([[], 0, detail]);
+  });
+});
+
+describe('reading a photo into the smart-entry box', () => {
+  const PASTED = '李娜 0510-82345678 上海市嘉定区安亭镇';
+  const picture = () => new Blob([new Uint8Array(1_000_000)], { type: 'image/png' });
+
+  it.each<FormMode>(['add', 'edit', 'parity'])('%s: the photo goes up as UploadImg, a JPEG named by the time; the text read replaces the box and nothing is recognised yet', async (mode) => {
+    t.bff.on('ImageTextOCR', () => ({ Data: '收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号' }));
+    const { m } = form(mode, mode === 'edit' ? { record: { ConsigneeId: 1, Consignee: '李娜' } } : {}, fakeConsigneePorts({ photoSheet: () => Promise.resolve(picture()) }));
+    m.pasteChanged(PASTED);
+    const now = t.clock.now();
+    await m.photo();
+    const [call] = t.bff.to('ImageTextOCR');
+    const sent = call.body as { kind: string; files: { field: string; fileName: string; data: Blob }[] };
+    expect([call.method, call.loading, sent.kind, sent.files.map((f) => [f.field, f.fileName, f.data.type, f.data.size])]).toEqual(['POST', true, 'form', [['UploadImg', `Photo${now}.jpg`, 'image/jpeg', 1_000_000]]]);
+    expect(m.paste).toBe('收货人：赵敏 13655556666 上海市嘉定区安亭镇墨玉南路888号');
+    expect(t.bff.to('GetCurrectAddress')).toHaveLength(0);
+  });
+
+  it('a cancelled sheet sends nothing', async () => {
+    const { m } = form('add');
+    m.pasteChanged(PASTED);
+    await m.photo();
+    expect([t.bff.to('ImageTextOCR').length, m.paste]).toEqual([0, PASTED]);
+  });
+
+  // the shipper's pasted text is all the box has: a reading that brings no text must not wipe it
+  it.each<[string, () => unknown]>([
+    ...BFF_FAILURES.map(([way, failure]) => [way, () => { throw failure(); }] as [string, () => unknown]),
+    ['an empty text', () => ({ Data: '' })],
+    ['only blanks', () => ({ Data: '  \n ' })],
+  ])('a reading that is %s keeps the box, and the next photo is read again', async (_way, answer) => {
+    t.bff.on('ImageTextOCR', answer);
+    const { m } = form('parity', {}, fakeConsigneePorts({ photoSheet: () => Promise.resolve(picture()) }));
+    m.pasteChanged(PASTED);
+    await m.photo();
+    expect(m.paste).toBe(PASTED);
+    t.bff.on('ImageTextOCR', () => ({ Data: '王芳 13800138000' }));
+    await m.photo();
+    expect([t.bff.to('ImageTextOCR').length, m.paste]).toEqual([2, '王芳 13800138000']);
   });
 });

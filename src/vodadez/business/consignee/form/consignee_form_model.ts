@@ -394,8 +394,10 @@ export class ConsigneeFormModel extends PageModel {
     } catch {
       return;
     }
-    if (d?.Data !== null && d?.Data !== undefined) {
-      this.paste = d.Data;
+    // a photo that read no text keeps what the shipper pasted
+    const read = d?.Data ?? '';
+    if (read.trim() !== '') {
+      this.paste = read;
       this.notifyListeners();
     }
   }

@@ -82,3 +82,41 @@ describe('consignee forms: what each opens with', () => {
     ]);
   });
 });
+
+describe('consignee forms: choosing a place tip', () => {
+  it.each<FormMode>(['add', 'edit', 'parity'])('%s: the tap that takes the focus from the detail field chooses the place, and no search of the typed text brings the tips back', async (mode) => {
+    t.bff.on('Inputtips', () => ({ tips: [{ name: '光谷广场', district: '湖北省武汉市洪山区', location: '114.4,30.5' }] }));
+    t.bff.on('GeoCode', () => ({ regeocode: { addressComponent: { province: '湖北省', city: '武汉市', district: '洪山区', township: '关山街道' } } }));
+    const root = await open(mode, mode === 'edit' ? { record: RECORD } : { prefill: PREFILL });
+    const detail = root.querySelector<HTMLInputElement>('[aria-label="详细地址"]')!;
+    fireEvent.focus(detail);
+    fireEvent.change(detail, { target: { value: '光谷' } });
+    await act(() => t.clock.advance(300));
+    await act(() => flushMicrotasks(20));
+    // a tap on the tip: the field loses the focus first, then the tip is clicked
+    fireEvent.blur(detail);
+    fireEvent.click(root.querySelector('[data-tip="0"]')!);
+    await act(() => flushMicrotasks(20));
+    await act(() => t.clock.advance(1000));
+    await act(() => flushMicrotasks(20));
+    expect([root.querySelectorAll('[data-tip]').length, detail.value, root.querySelector('[data-field="region"]')!.textContent, t.bff.to('Inputtips').length]).toEqual([0, '关山街道光谷广场', '湖北省武汉市洪山区', 1]);
+  });
+});
+
+describe('consignee forms: saved consignees matching the typed name', () => {
+  it('the list stays under the name row while the tap on a match takes the focus, so the tap chooses the match it landed on', async () => {
+    t.bff.on('GetConsigneeByUserId', () => ({ Data: { Count: '2', VCommonConsignees: [RECORD, { ...RECORD, ConsigneeId: 89, Consignee: '韩梅梅', ToCity: '宜昌市' }] } }));
+    const root = await open('parity', { prefill: PREFILL });
+    const name = root.querySelector<HTMLInputElement>('[aria-label="收货人"]')!;
+    fireEvent.focus(name);
+    fireEvent.change(name, { target: { value: '韩梅' } });
+    await act(() => t.clock.advance(300));
+    await act(() => flushMicrotasks(20));
+    const top = () => root.querySelector<HTMLElement>('[data-kind="matches"]')!.style.top;
+    expect(top()).toBe('calc(400 * var(--u))');
+    fireEvent.blur(name);
+    expect(top()).toBe('calc(400 * var(--u))');
+    fireEvent.click(root.querySelector('[data-match="89"]')!);
+    expect([root.querySelector<HTMLInputElement>('[aria-label="收货人"]')!.value, root.querySelector('[data-field="region"]')!.textContent, root.querySelectorAll('[data-match]').length]).toEqual(['韩梅梅', '湖北省宜昌市洪山区', 0]);
+  });
+});

@@ -56,7 +56,7 @@ function NameField({ m }: { m: ConsigneeFormModel }) {
         setShown(t);
         m.nameChanged(t);
       }}
-      onBlur={() => m.nameDone()}
+      // the focus leaving is no finish: a tap on a match takes it, and the list must not move under the tap
       onKeyDown={(e) => {
         if (e.key !== 'Enter') return;
         m.nameDone();
@@ -137,8 +137,13 @@ export function ConsigneeFormPage({ ctx, mode, args }: { ctx: RouteContext; mode
                 value={m.detail}
                 enterKeyHint="done"
                 onChange={(e) => m.detailChanged(e.target.value)}
-                onBlur={() => m.detailDone()}
-                onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+                // only the keyboard's action finishes the field: a tap on a tip takes the focus too,
+                // and a search of the typed text then would bring the tips back over the chosen place
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter') return;
+                  m.detailDone();
+                  e.currentTarget.blur();
+                }}
               />
             </div>
             <div className={s.row}>

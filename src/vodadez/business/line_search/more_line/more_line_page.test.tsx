@@ -116,3 +116,23 @@ describe('the line search results prepared as their code comes in', () => {
     expect([t.bff.to(IDS).length, t.bff.to(LINES).length]).toEqual([2, 1]);
   });
 });
+
+describe('the route row of the cards after the route is exchanged', () => {
+  it('names the new destination, not the one the page was opened with', async () => {
+    answerLines();
+    t.bff.on(LINES, (c) => {
+      const back = (c.body as { startCity: string }).startCity === '杭州市';
+      return { rows: [{ lineId: 7, companyName: '德坤物流', lineName: back ? '杭州市-苏州专线' : '苏州市-杭州专线', city: back ? '杭州市' : '苏州市' }], total: '1', searchKey: JSON.stringify({ name: '' }) };
+    });
+    const { container } = render(<MoreLinePage {...route()} />);
+    await settle();
+    const names = () => [...container.querySelector('[data-route]')!.children].map((e) => e.firstChild?.textContent ?? '');
+    expect([names()[0], names()[2]]).toEqual(['苏州', '杭州']);
+    fireEvent.click(container.querySelector('[aria-label="交换"]')!);
+    await settle();
+    await act(() => t.clock.advance(100));
+    await settle();
+    expect((t.bff.to(LINES).at(-1)!.body as { startCity: string }).startCity).toBe('杭州市');
+    expect([names()[0], names()[2]]).toEqual(['杭州', '苏州']);
+  });
+});

@@ -215,7 +215,8 @@ export default function MoreLinePage({ args, ctx }: PageProps<MoreLineArgs>) {
     list.current?.scrollToIndex(0);
   }, [m.topJumps]);
   const rows = m.displayed;
-  const page: CardPage = { startCity: m.startCity, endCity: m.endCityArg, currentCity: m.getCurrentCity(), owner: false };
+  // the route as it stands now (an exchange swaps it); the opening argument only feeds the grouping
+  const page: CardPage = { startCity: m.startCity, endCity: m.endCity, currentCity: m.getCurrentCity(), owner: false };
   const user = shell().user();
   const layout = rows.map((line, i) => {
     const other = m.isOtherFirst(i);
