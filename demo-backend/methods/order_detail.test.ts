@@ -76,3 +76,16 @@ describe('demo orders', () => {
   });
 
 });
+
+describe('the status record of a cancellation request', () => {
+  const status = (r: ReturnType<typeof rig>, user: DemoUser) => r.call(user, P.orderStatusById, { orderId: 'T2002' }).Data.Data as Record<string, unknown>;
+
+  it('says the request waits, then who of the line agreed and when', () => {
+    const r = rig();
+    expect(status(r, r.shipper).OrderCancelStatus).toBe('1');
+    expect(r.call(r.line, P.updateCancelStatus, { OrderId: 'T2002', OrderCancelStatus: 2 }).Status).toBe('1');
+    const agreed = status(r, r.line);
+    expect([agreed.OrderCancelStatus, agreed.CarrierConfirmCancelUser]).toEqual(['2', r.line.name]);
+    expect(String(agreed.CarrierConfirmCancelDate)).toMatch(/^\d{4}-\d{2}-\d{2}/);
+  });
+});

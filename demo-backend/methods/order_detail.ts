@@ -523,8 +523,7 @@ const answerCancel: Act = (o, user, b, ctx) => {
   if (isLine(user) && want === '2') {
     // the order stays as it was: the line's account could not refund the shipper
     if (ctx.scenario('orderRefund') === 'fail') return bffOk({ Data: '退款失败，专线余额不足' });
-    o.OrderCancelStatus = '2';
-    o.OrderStatus = 6;
+    Object.assign(o, { OrderCancelStatus: '2', OrderStatus: 6, CarrierConfirmCancelUser: user.name, CarrierConfirmCancelDate: shanghaiStamp() });
     return bffOk({ Data: '' });
   }
   if (!isLine(user) && want === '3') {
@@ -702,6 +701,10 @@ const orderDetail: DemoModule = {
               OrderCancelUser: text(o.OrderCancelUser),
               OrderCancelNotes: text(o.OrderCancelNotes),
               OrderCancelRefundChannel: text(o.OrderCancelRefundChannel),
+              // the request's state and the line's agreement: the shipper revokes a waiting one
+              OrderCancelStatus: text(o.OrderCancelStatus),
+              CarrierConfirmCancelUser: text(o.CarrierConfirmCancelUser),
+              CarrierConfirmCancelDate: text(o.CarrierConfirmCancelDate),
             },
           }),
         ))),

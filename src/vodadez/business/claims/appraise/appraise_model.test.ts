@@ -139,6 +139,35 @@ describe('stored rating', () => {
     expect(w.editing).toBe(false);
   });
 
+  // the page shows what is stored: a change it stored is what "取消修改" goes back to later
+  it('"取消修改" after a stored change restores the change, not the rating first opened', async () => {
+    t.bff.on('UpdateOrderComment', () => ({}));
+    const { w } = watch();
+    w.edit();
+    w.tapStar(3, 0);
+    w.setComment('改过的评价内容', 100);
+    await w.update();
+    w.edit();
+    w.tapStar(0, 1);
+    w.setComment('又改了一次的内容', 100);
+    w.cancelEdit();
+    expect([w.scores, w.overall, w.comment, w.editing]).toEqual([[5, 4, 4, 1], 3.5, '改过的评价内容', false]);
+  });
+
+  it('"取消修改" after a refused change restores the rating first opened', async () => {
+    t.bff.on('UpdateOrderComment', () => {
+      throw new Error('操作失败');
+    });
+    const { w } = watch();
+    w.edit();
+    w.tapStar(3, 0);
+    w.setComment('改过的评价内容', 100);
+    await w.update();
+    expect(w.editing).toBe(true);
+    w.cancelEdit();
+    expect([w.scores, w.overall, w.comment]).toEqual([[5, 4, 4, 3], 4.5, '很好的专线服务']);
+  });
+
   it.each([
     [1, ['delete']],
     [{ Data: 1 }, ['delete']],

@@ -15,22 +15,32 @@ export interface WatchAppraiseArgs {
   lineName: string;
 }
 
+/** The values "取消修改" goes back to. */
+interface Kept {
+  overall: number;
+  scores: number[];
+  comment: string;
+}
+
 export class WatchAppraiseModel extends ScoreForm {
   editing = false;
+  /** What is stored: the rating the page opened with, then each change the back end took. */
+  private kept: Kept;
 
   constructor(
     readonly args: WatchAppraiseArgs,
     private readonly close: (result?: string) => void,
   ) {
     super();
+    const r = args.comment;
+    this.kept = { overall: scoreOf(r.syntheticalScore), scores: [scoreOf(r.serviceScore), scoreOf(r.operateScore), scoreOf(r.transportScore), scoreOf(r.ackRecScore)], comment: r.comment ?? '' };
     this.reset();
   }
 
   private reset(): void {
-    const r = this.args.comment;
-    this.overall = scoreOf(r.syntheticalScore);
-    this.scores = [scoreOf(r.serviceScore), scoreOf(r.operateScore), scoreOf(r.transportScore), scoreOf(r.ackRecScore)];
-    this.comment = r.comment ?? '';
+    this.overall = this.kept.overall;
+    this.scores = [...this.kept.scores];
+    this.comment = this.kept.comment;
   }
 
   override tapStar(k: number, i: number): void {
@@ -52,6 +62,7 @@ export class WatchAppraiseModel extends ScoreForm {
     if (!this.commentPasses()) return;
     const r = this.args.comment;
     const sc = this.scoreTexts();
+    const sent: Kept = { overall: this.overall, scores: [...this.scores], comment: this.comment };
     try {
       await this.call((signal) =>
         calls.updateOrderComment(
@@ -64,6 +75,7 @@ export class WatchAppraiseModel extends ScoreForm {
       return;
     }
     shell().toast('评论已修改');
+    this.kept = sent;
     this.editing = false;
     this.notifyListeners();
   }

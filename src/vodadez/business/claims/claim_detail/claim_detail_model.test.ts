@@ -108,6 +108,42 @@ describe('claim detail', () => {
     expect(m.status).toBe(1);
   });
 
+  // the back end takes a decision that was sent: leaving the page while it is out still tells the user and the lists
+  it.each<[string, number, string, string, string[]]>([
+    ['a refusal', 1, '拒绝免赔', 'ConsultDelayOrder', ['toast:已拒绝', 'event:abnormal']],
+    ['a revocation', 0, '撤销申请', 'ConsultDelayOrder', ['toast:撤销成功', 'event:abnormal']],
+    ['an agreement without an award', 1, '同意免赔', 'AgreeTimeOutMoneyNoPay', ['toast:已同意']],
+  ])('%s answered after the page has closed still toasts and fires its event; nothing reloads', async (_n, role, action, path, after) => {
+    t.bff.on('GetDelayDetailByOrderId', () => ({ Data: claim({ PaidTimeOutMoney: '0' }) }));
+    const { m } = model(role);
+    await m.load();
+    rec.answers.confirm = 'confirm';
+    t.bff.hold(path);
+    const done = m.doAction(action as never);
+    await flushMicrotasks(10);
+    m.dispose();
+    t.bff.held[0].resolve({ Data: null });
+    await done;
+    await flushMicrotasks(10);
+    expect(rec.events.filter((e) => !e.startsWith('confirm:'))).toEqual(after);
+    expect(t.bff.calls.map((c) => c.path.split('/').pop())).toEqual(['GetDelayDetailByOrderId', path]);
+  });
+
+  it('an award answered after the page has closed opens no payment', async () => {
+    t.bff.on('GetDelayDetailByOrderId', () => ({ Data: claim() }));
+    rec.answers.payWx = 'person';
+    const { m } = model();
+    await m.load();
+    t.bff.hold('AgreeTimeOutMoneyNoPay');
+    const done = m.doAction('同意并退款');
+    await flushMicrotasks(10);
+    m.dispose();
+    t.bff.held[0].resolve({ Data: { ArbitrationAwardId: 'A9', ArbitrationAwardMoney: '12.5' } });
+    await done;
+    await flushMicrotasks(10);
+    expect([rec.events, rec.pushes]).toEqual([[], []]);
+  });
+
   it.each([
     ['回单付', '操作成功，退款已生成应付回单付账款'],
     ['月结', '操作成功，退款已生成应付月结账款'],

@@ -135,8 +135,8 @@ export class ClaimDetailModel extends PageModel {
 
   private async consult(type: 72 | 73, toast: string): Promise<void> {
     try {
-      // the toast and the event belong to the decision, so they happen even if the page has gone
-      await calls.consultDelayOrder({ Type: type, ...this.body() }, { signal: this.signal });
+      // a decision once sent is the back end's: it is not aborted with the page, and its toast and event still happen
+      await calls.consultDelayOrder({ Type: type, ...this.body() });
     } catch (e) {
       logger.debug(TAG, 'decision refused', e);
       return;
@@ -150,7 +150,8 @@ export class ClaimDetailModel extends PageModel {
   private async agree(label: '同意免赔' | '同意并退款'): Promise<void> {
     let reply: ReplyOf<typeof calls.agreeTimeOutMoneyNoPay>;
     try {
-      reply = await this.call((signal) => calls.agreeTimeOutMoneyNoPay(this.body(), { signal }));
+      // sent like the other decisions; only the payment needs the page
+      reply = await calls.agreeTimeOutMoneyNoPay(this.body());
     } catch (e) {
       logger.debug(TAG, 'agreement refused', e);
       return;
@@ -167,6 +168,7 @@ export class ClaimDetailModel extends PageModel {
       shell().toast('状态发生变更，请刷新后再操作');
       return;
     }
+    if (this.disposed) return;
     await this.payBack(award);
   }
 

@@ -2,7 +2,6 @@
  * After-sales of an order: surcharges, claims for a waiver, complaints and the appraisal.
  */
 import { stringOf as str } from '../../../../platform/json/json_read';
-import { ToolUtils } from '../../../utils/tool_utils';
 import type { Order } from '../../../kit/orders/order_record';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { OrderDetailRouteNames as N } from '../order_detail_ports';
@@ -18,6 +17,11 @@ export function aboveZeroText(v: unknown): string {
   } catch {
     return '';
   }
+}
+
+/** The line named on the rating pages: its company, or "暂无". */
+function companyName(order: Order): string {
+  return str(order.raw.AssignCompanyName) || '暂无';
 }
 
 /** Claims, complaints, surcharges and the appraisal. */
@@ -66,9 +70,11 @@ export class ClaimActions extends CentrePart {
     await this.navigator.pushNamed(N.claimDetail, { orderId: order.OrderId, claimId: '', isShipper: role === '0' ? 0 : 1, fromDetail: from === 'OD_DETAIL' });
   }
 
+  /** An order a line company placed for the shipper is rated as type "-1". */
   jumpToOrderApprais(order: Order): Promise<unknown> {
-    const lineName = ToolUtils.isNotEmpty(str(order.raw.AssignLineName)) ? str(order.raw.AssignLineName) : str(order.raw.AssignCompanyName);
-    return this.navigator.pushNamed(N.appraise, { orderID: order.OrderId, AssignStoreId: order.AssignStoreId, lineName, AssignLineId: order.AssignLineId, orderType: order.OrderType });
+    const placedForShipper = order.OrderType === '1' && str(order.raw.HelpCreateUserId) !== str(order.raw.CreateUserId);
+    const orderType = placedForShipper ? '-1' : order.OrderType;
+    return this.navigator.pushNamed(N.appraise, { orderID: order.OrderId, AssignStoreId: order.AssignStoreId, lineName: companyName(order), AssignLineId: order.AssignLineId, orderType });
   }
 
   async watchBillEvaluate(order: Order): Promise<unknown> {
@@ -78,6 +84,6 @@ export class ClaimActions extends CentrePart {
       shell().simToast('暂无评价');
       return undefined;
     }
-    return this.navigator.pushNamed(N.watchAppraise, { comment: list[0], lineName: str(order.raw.AssignCompanyName) || '暂无' });
+    return this.navigator.pushNamed(N.watchAppraise, { comment: list[0], lineName: companyName(order) });
   }
 }

@@ -340,6 +340,44 @@ describe('the rating and the complaint of an order', () => {
     expect([pushes, rig.toasts]).toEqual([opened, toasts]);
   });
 
+  // an order a line placed for the shipper is rated as type "-1"; the line is named by its company
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['placed for the shipper', { OrderType: '1', CreateUserId: 'S1', HelpCreateUserId: 'L7', AssignCompanyName: '远达专线', AssignLineName: '远达一号线' }, '-1', '远达专线'],
+    ['placed by the shipper', { OrderType: '1', CreateUserId: 'S1', HelpCreateUserId: 'S1', AssignCompanyName: '远达专线' }, '1', '远达专线'],
+    ['placed by the shipper, no helper', { OrderType: 1, CreateUserId: 'S1', AssignCompanyName: '远达专线' }, '-1', '远达专线'],
+    ['fixed price whatever the ids', { OrderType: '2', CreateUserId: 'S1', HelpCreateUserId: 'L7' }, '2', '暂无'],
+  ])('writing the rating of an order %s', async (_n, order, orderType, lineName) => {
+    await center('1').jumpToOrderApprais({ OrderId: 'R1', AssignStoreId: 9, AssignLineId: 'L3', ...order });
+    expect(pushes).toEqual([['AppointAppraisePage', { orderID: 'R1', AssignStoreId: '9', lineName, AssignLineId: 'L3', orderType }]]);
+  });
+
+  it('the rating viewer of an order without a company names "暂无" and hands its "delete" back', async () => {
+    vi.mocked(rig.nav.pushNamed).mockImplementation((name: string, args?: unknown) => (pushes.push([name, args]), Promise.resolve('delete' as never)));
+    rig.answer(P.queryComment, () => [{ orderCommentID: 'C1' }]);
+    expect(await center('1').watchBillEvaluate({ OrderId: 'R1' })).toBe('delete');
+    expect(pushes).toEqual([['watchAppointAppraisePage', { comment: { orderCommentID: 'C1' }, lineName: '暂无' }]]);
+  });
+
+  // the post-receipt rating takes the line's own name first and the order type unchanged
+  it.each<[string, Record<string, unknown>, unknown[] | null]>([
+    ['a line with its name', { AssignLineId: 'L3', AssignLineName: '远达一号线', AssignCompanyName: '远达专线' }, ['R1', '9', '远达一号线', 'L3', '1']],
+    ['a line without its name', { AssignLineId: 'L3', AssignLineName: ' ', AssignCompanyName: '远达专线' }, ['R1', '9', '远达专线', 'L3', '1']],
+    ['no line', { AssignLineId: 'null' }, null],
+    ['a blank line', { AssignLineId: '  ' }, null],
+  ])('the receipt "确定" of an order placed for the shipper, %s', async (_n, line, appraise) => {
+    let press: () => void = () => undefined;
+    let closed = 0;
+    rig.script.receipt = (close, p) => (press = () => (p as { onConfirm: (c: () => void) => void }).onConfirm(() => (closed++, close())));
+    rig.answer(P.cargoOwnerConfirm, () => ({ Data: null }));
+    void center('1').sureCargoBillAction({ OrderId: 'R1', AssignStoreId: 9, OrderType: '1', CreateUserId: 'S1', HelpCreateUserId: 'L7', ...line }, '1', 'OD_DETAIL');
+    await flushMicrotasks(20);
+    press();
+    await flushMicrotasks(20);
+    expect(rig.bodiesOf(P.cargoOwnerConfirm)).toEqual([{ OrderId: 'R1', PayUserName: '演示' }]);
+    expect([closed, rig.toasts, refreshed]).toEqual([1, ['确认收货成功'], 1]);
+    expect(rig.opened.filter((o) => o.name === 'publishAppraise').map((o) => o.args)).toEqual(appraise === null ? [] : [appraise]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a complaint record opens it', { Data: { complaint: { OrderComplaintId: 'K9' } } }, 'K9'],
     ['"null" opens nothing', { Data: 'null' }, null],

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent } from '../../../shell/reload_data_event';
+import { AppointOrderEvent, createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
@@ -92,6 +92,29 @@ describe('the order detail page model', () => {
     fireEvent(new LineOrderDetailEvent(''));
     await flushMicrotasks();
     expect([m.orderId, rig.bodiesOf(P.orderDetail).length]).toEqual(['A', 1]);
+  });
+
+  // the rating of an order a line placed for the shipper is written as type "-1"
+  it.each<[string, string, unknown, string, number, number]>([
+    ['a rating posted reloads and tells the lists', 'evaluateEvent', 'success', 'AppointAppraisePage', 1, 1],
+    ['a rating page left with "111" changes nothing', 'evaluateEvent', '111', 'AppointAppraisePage', 0, 0],
+    ['a rating deleted reloads', 'viewEvaluateEvent', 'delete', 'watchAppointAppraisePage', 1, 0],
+    ['a rating viewed and left changes nothing', 'viewEvaluateEvent', undefined, 'watchAppointAppraisePage', 0, 0],
+  ])('%s', async (_n, event, result, page, reloads, told) => {
+    rig.answer(P.orderDetail, () => order('A', { OrderType: '1', CreateUserId: 'S1', HelpCreateUserId: 'L7', AssignStoreId: 'S9', AssignLineId: 'L3', AssignCompanyName: '远达专线' }));
+    rig.answer(P.queryComment, () => [{ orderCommentID: 'C1' }]);
+    const pushes: [string, unknown][] = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushes.push([name, args]), Promise.resolve(result as never)));
+    let heard = 0;
+    const off = listenEvent(AppointOrderEvent, () => heard++);
+    const m = open();
+    await flushMicrotasks();
+    m.pageButtonEvent(event);
+    await flushMicrotasks(20);
+    off();
+    expect(pushes.map(([name]) => name)).toEqual([page]);
+    if (page === 'AppointAppraisePage') expect(pushes[0][1]).toMatchObject({ orderID: 'A', orderType: '-1', lineName: '远达专线' });
+    expect([rig.bodiesOf(P.orderDetail).length - 1, heard]).toEqual([reloads, told]);
   });
 
   it('takes one action at a time: taps while one runs are ignored', async () => {
