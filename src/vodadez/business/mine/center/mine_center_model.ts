@@ -479,7 +479,7 @@ export class MineCenterModel extends PageModel {
         void this.roleGate(() => void this.open('bind_bank_account_page'));
         return;
       case '收货地址':
-        void this.open('AddressContactPage', { manage: true });
+        void this.open('AddressContactPage', { isFromMine: true });
         return;
       case '代货主开单':
         if (isLineType(u.UserType)) void this.open('HelpPage');
