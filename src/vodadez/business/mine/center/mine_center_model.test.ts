@@ -103,6 +103,21 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
+  it.each([
+    ['refused', []],
+    ['network', ['您的网络已断开，请检查网络连接']],
+  ] as const)('a record load %s: the balances are still asked and the pull ends; only a lost connection says so', async (way, said) => {
+    bffEnvelopes(rig.fake, rig.clock).failAs(INFO, way);
+    const m = new MineCenterModel(rig.route);
+    const pull = m.onrefresh();
+    await rig.clock.advance(60_000);
+    await rig.settle();
+    await pull;
+    expect([rig.sent(BALANCE).length, m.userMoneyModel.CashBalance, m.refreshing]).toEqual([1, '12.5', false]);
+    expect(rig.toasts.filter((t) => t === '您的网络已断开，请检查网络连接')).toEqual(said);
+    m.dispose();
+  });
+
   it('a refused balance leaves the figures and ends the refresh; the next pull asks again', async () => {
     rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
     rig.fail(BALANCE, REFUSAL_TEXT);
