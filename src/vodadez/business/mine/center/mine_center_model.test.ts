@@ -483,6 +483,18 @@ describe('service, update and outward actions', () => {
     m.dispose();
   });
 
+  it('a record without a phone number sends an empty phone, never "null"', async () => {
+    const host = withHost();
+    rig.env({ supportChooser: () => Promise.resolve(['online', '']) });
+    await JSpUtil.setString('commonUser', JSON.stringify({ UserId: 'u1', UserType: 1, UserName: '张三' }));
+    const m = new MineCenterModel(rig.route);
+    m.tapFunctions('onlineSeverTap');
+    await rig.settle();
+    const q = new URL((host[0][1] as { url: string }).url).searchParams;
+    expect([q.get('c_phone'), q.get('c_name'), q.get('c_tags')]).toEqual(['', '张三', '货主']);
+    m.dispose();
+  });
+
   it.each([
     ['Xiaomi', [2], false, ['jumpToAndroidAppStore', 'launch']],
     ['Xiaomi', [2], true, ['jumpToAndroidAppStore']],
