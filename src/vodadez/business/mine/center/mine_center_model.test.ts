@@ -453,7 +453,7 @@ describe('service, update and outward actions', () => {
       },
       canLaunchUrl: () => Promise.resolve(true),
       launchUrl: (url) => Promise.resolve(void seen.push(['launch', url])).then(() => true),
-      updateDialog: (record) => Promise.resolve(void seen.push(['dialog', record])),
+      updateDialog: (record, dismissible) => Promise.resolve(void seen.push(['dialog', record, dismissible])),
     });
     return seen;
   }
@@ -510,6 +510,9 @@ describe('service, update and outward actions', () => {
     m.tapFunctions('smallButton');
     await rig.settle();
     expect(host.map((c) => c[0])).toEqual(want);
+    // the download dialog of 我的 closes with a tap outside
+    const dialog = host.find((c) => c[0] === 'dialog');
+    if (dialog) expect(dialog[2]).toBe(true);
     const launched = host.find((c) => c[0] === 'launch');
     if (launched) expect(launched[1]).toMatch(/^https:\/\/[^/]+\/#\/openApp$/);
     m.dispose();

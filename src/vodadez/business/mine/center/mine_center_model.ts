@@ -361,10 +361,10 @@ export class MineCenterModel extends PageModel {
     fireAndForget(minePorts().invokeHost('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined), TAG);
   }
 
-  /** The update mark: the brand's app store when the version record names it, else the download dialog. */
+  /** The update mark: the brand's app store when the version record names it, else the download dialog (a tap outside closes it). */
   private smallUpdateButton(): void {
     const fallback = session.isUat ? Api.UPDATE_ANDROID_BASE_URL_UAT : Api.UPDATE_ANDROID_BASE_URLL_RELEASE;
-    fireAndForget(updateByBrand(this.versionRecord, fallback), TAG);
+    fireAndForget(updateByBrand(this.versionRecord, fallback, true), TAG);
   }
 
   private netInsuranceTap(): void {
