@@ -9,6 +9,7 @@ import { AccountEditModel } from '../account_edit/account_edit_model';
 import { PermissionVerificationModel } from '../permission/permission_verification_model';
 import { AccountChangeModel } from './account_change_model';
 import { MineCenterModel } from './mine_center_model';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { mineAccountOf } from '../mine_replies';
@@ -261,6 +262,31 @@ describe('personal centre loads', () => {
     expect(req.signal?.aborted).toBe(true);
     await rig.clock.advance(1000);
     expect(rig.clock.pending).toBe(0);
+  });
+});
+
+describe('the blocking overlay of a request the page leaves', () => {
+  it.each([
+    ['the tab (earlier wallet)', HISTORY, () => started()],
+    ['the organisation switch (account list)', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountChangeModel();
+      void m.load();
+      return m;
+    }],
+    ['the organisation switch (switch)', 'CommonUsers/ChangeLoginAccount', () => {
+      const m = new AccountChangeModel();
+      void m.switchTo(mineAccountOf({ UserId: 'u2' }));
+      return m;
+    }],
+  ] as const)('%s: gone once the page is', async (_n, method, make) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserType: 1 } } });
+    rig.ok(method, { Data: {} }, { delayMs: 10_000 });
+    const m = make();
+    await rig.settle();
+    expect(loadingOverlay.isShowing).toBe(true);
+    m.dispose();
+    await rig.settle();
+    expect(loadingOverlay.isShowing).toBe(false);
   });
 });
 
