@@ -96,6 +96,17 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
+  it('a record loaded within the first 200 ms is not replaced by the stored copy taken at the start', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 4, IsAgency: '1', UserName: '新名' } } }, { delayMs: 10 });
+    const m = started();
+    await rig.clock.advance(50);
+    await rig.settle();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect([m.userInfoModel.UserType, m.userInfoModel.IsAgency, m.userInfoModel.UserName]).toEqual([4, '1', '新名']);
+    m.dispose();
+  });
+
   it('a refused record: the balances are still asked after it, once, and shown', async () => {
     rig.fail(INFO, REFUSAL_TEXT);
     const m = started();

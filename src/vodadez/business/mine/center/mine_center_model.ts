@@ -64,6 +64,8 @@ export class MineCenterModel extends PageModel {
   private _money = UserMoneyModel.fromJson({});
   private readonly loadSeq = new LatestGate();
   private started = false;
+  /** A loaded record is in: the stored copy of the start no longer stands in for it. */
+  private recordLoaded = false;
 
   constructor(readonly route: MineCenterRoute) {
     super();
@@ -130,6 +132,7 @@ export class MineCenterModel extends PageModel {
     this.later(
       200,
       () => {
+        if (this.recordLoaded) return;
         try {
           this.userInfoModel = UserInfoModel.fromJson(copy);
         } catch (e) {
@@ -188,6 +191,7 @@ export class MineCenterModel extends PageModel {
   }
 
   async setPersonInfo(user: UserInfoModel): Promise<void> {
+    this.recordLoaded = true;
     this.userInfoModel = user;
     await this.alive(ToolUtils.updateCommonUser(user.toJson()));
     fireAndForget(minePorts().resetPushTags(), TAG);
