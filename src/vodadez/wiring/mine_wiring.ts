@@ -80,7 +80,7 @@ export function minePortsOf(app: Application): MinePorts {
       }).result,
     noticeDialog: async (message) =>
       (await import('../utils/dialogs/notice_base_dialog')).showNoticeBaseDialog({ title: '温馨提示', message, onKnown: (route) => route.pop() }).result,
-    updateDialog: async (record) => {
+    updateDialog: async (record, dismissible = false) => {
       const [{ showUpdateDialog }, { UpdateDialogModel, updateParamsFromVersionRecord }, { ToolUtils }] = await Promise.all([
         import('../utils/dialogs/update_dialog'),
         import('../utils/update_utils'),
@@ -89,7 +89,10 @@ export function minePortsOf(app: Application): MinePorts {
       const params = updateParamsFromVersionRecord(record, { cancelTitle: '', autoDownload: true });
       const notes = params.androidUpdateMessage;
       const model = new UpdateDialogModel({ ...params, androidUpdateMessage: ToolUtils.isNotEmpty(notes) ? notes : '' });
-      return showUpdateDialog(model).result;
+      const shown = showUpdateDialog(model, { outsideCloses: dismissible });
+      // the model's start sets the package address and, with autoDownload, starts the download
+      fireAndForget(model.init(), TAG);
+      return shown.result;
     },
     resetPushTags: () => app.resetJpushTags(),
     clearPush: async () => {

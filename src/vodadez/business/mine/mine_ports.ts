@@ -89,8 +89,8 @@ export interface MinePorts {
   confirmSubAccountUnbind(onSure: () => void): Promise<unknown>;
   /** The notice dialog with the hotline and "已知悉". */
   noticeDialog(message: string): Promise<unknown>;
-  /** The update dialog of the download road. */
-  updateDialog(record: Record<string, unknown>): Promise<unknown>;
+  /** The update dialog of the download road; `dismissible`: a tap outside closes it. */
+  updateDialog(record: Record<string, unknown>, dismissible?: boolean): Promise<unknown>;
   /** Push tags again from the stored user record. */
   resetPushTags(): Promise<void>;
   /** Push alias and tags cleared, badge 0 (an organisation switch's first step). */

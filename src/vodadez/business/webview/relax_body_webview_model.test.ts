@@ -62,9 +62,9 @@ describe('online customer-service address', () => {
     expect([...q.keys()]).toEqual(['web_plugin_id', 'c_name', 'c_phone', 'c_cf_客户经理', 'c_tags', 'nonce', 'signature', 'timestamp', 'web_token', 'encryption_algorithm', '__udesk_UIwebview']);
   });
 
-  it('an absent name reads 游客 and an absent phone "null"', () => {
+  it('an absent name reads 游客 and an absent phone is empty', () => {
     const q = new URL(onlineServiceUrl({ user: readSessionUser({ UserId: '42', UserType: 5 }), managerName: '', nonce: 'x', timestamp: 1 })).searchParams;
-    expect([q.get('c_name'), q.get('c_phone'), q.get('c_tags'), q.get('web_token')]).toEqual(['游客', 'null', '货主,专线', '42']);
+    expect([q.get('c_name'), q.get('c_phone'), q.get('c_tags'), q.get('web_token')]).toEqual(['游客', '', '货主,专线', '42']);
   });
 });
 

@@ -111,7 +111,8 @@ export function onlineServiceUrl({ user, managerName, nonce, timestamp, agentTag
   const params: [string, string][] = [
     ['web_plugin_id', loginSettings.udeskPluginId],
     ['c_name', ToolUtils.isNotEmpty(name) ? name : '游客'],
-    ['c_phone', user.Mobile ?? 'null'],
+    // an absent number is no number: the service would keep "null" as the customer's phone
+    ['c_phone', user.Mobile ?? ''],
     ['c_cf_客户经理', ToolUtils.isNotEmpty(managerName) ? managerName : ''],
     ['c_tags', tags],
     ['nonce', nonce],

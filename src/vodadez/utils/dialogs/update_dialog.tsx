@@ -49,14 +49,14 @@ function UpdateNotes({ message }: { message: string }) {
   );
 }
 
-export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
+export function UpdateDialog({ model, onOutside }: { model: UpdateDialogViewModel; onOutside?: () => void }) {
   useNotifier(model);
   const failed = model.installFailed || model.downloadFailed === true;
   const state = { isDownloading: model.isDownloading, progress: model.progress, installFailed: model.installFailed };
   const title = model.downloadFailed === true ? '重试' : statusTitle(state);
   const failureLine = model.failureText || '应用安装失败，请点击下方重试';
   return (
-    <DialogLayer top="20%" scroll>
+    <DialogLayer top="20%" scroll onOutside={onOutside}>
       <div className={s.card} onClick={(e) => e.stopPropagation()}>
         <div className={s.heading}>发现新版本</div>
         <div className={s.version}>{'最新版本号: ' + model.andriodVersion}</div>
@@ -90,9 +90,12 @@ export function UpdateDialog({ model }: { model: UpdateDialogViewModel }) {
   );
 }
 
-/** The back key never closes it; only the opener's `onCancel` (or the installed version) does. */
-export function showUpdateDialog(model: UpdateDialogViewModel, options: DialogOptions = {}) {
-  return showDialog<void>(() => <UpdateDialog model={model} />, {
+/**
+ * The back key never closes it; only the opener's `onCancel` (or the installed version) does, and
+ * with `outsideCloses` a tap outside the card.
+ */
+export function showUpdateDialog(model: UpdateDialogViewModel, options: DialogOptions & { outsideCloses?: boolean } = {}) {
+  return showDialog<void>((ctx) => <UpdateDialog model={model} onOutside={options.outsideCloses ? () => ctx.pop() : undefined} />, {
     barrierDismissible: false,
     ...options,
     onWillPop: () => false,

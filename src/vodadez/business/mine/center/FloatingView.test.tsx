@@ -34,4 +34,23 @@ describe('floating button view', () => {
     view.unmount();
     m.dispose();
   });
+
+  it('a drag the system cancels still comes to rest inside the limits, and a later press taps', () => {
+    const m = new FloatingModel({ unit: 0.5, width: 414, height: 896, statusBar: 0 });
+    const onTap = vi.fn();
+    const view = render(<FloatingView model={m} onTap={onTap} />);
+    const icon = view.container.querySelector('[data-floating-icon]')!;
+    act(() => {
+      fireEvent.pointerDown(icon, { clientX: 300, clientY: 300, pointerId: 1 });
+      // past the right edge and below the bottom limit
+      fireEvent.pointerMove(icon, { clientX: 400, clientY: 880, pointerId: 1 });
+      fireEvent.pointerCancel(icon, { pointerId: 1 });
+    });
+    expect([m.rightOffset, m.bottomOffset]).toEqual([0, 65]);
+    fireEvent.pointerDown(icon, { clientX: 100, clientY: 100, pointerId: 2 });
+    fireEvent.pointerUp(icon, { clientX: 100, clientY: 100, pointerId: 2 });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    view.unmount();
+    m.dispose();
+  });
 });

@@ -33,6 +33,12 @@ export function FloatingView({ model: m, onTap }: { model: FloatingModel; onTap:
     if (d.moved >= TAP_SLOP) m.dragEnd();
     else onTap();
   };
+  // a cancelled drag comes to rest inside the limits too; only a tap is dropped
+  const cancel = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d && d.moved >= TAP_SLOP) m.dragEnd();
+  };
   return (
     <div className={s.box} style={{ right: m.rightOffset, top: m.topOffset }} data-floating="" data-ripples={m.rippleLayers.length}>
       {m.staticDiscs().map((d) => (
@@ -48,7 +54,7 @@ export function FloatingView({ model: m, onTap }: { model: FloatingModel; onTap:
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}
-        onPointerCancel={() => (drag.current = null)}
+        onPointerCancel={cancel}
         data-floating-icon=""
       >
         <img src="assets/mine/mine_pop_gzh.png" alt="" draggable={false} />

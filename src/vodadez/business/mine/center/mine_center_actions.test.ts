@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { settingRig, type SettingRig } from '../setting/setting_test_support';
 import { MineCenterModel } from './mine_center_model';
+import { parseAddressBookArgs } from '../../consignee/address_book/address_book_args';
 
 const INFO = 'CommonUsers/GetMyPageInfo';
 let rig: SettingRig;
@@ -63,6 +64,14 @@ describe('each personal-centre key opens its page', () => {
     await rig.settle();
     expect(rig.opened.map((o) => o.page)).toEqual([page]);
     expect(rig.toasts).toEqual([]);
+    m.dispose();
+  });
+
+  it('收货地址 opens the address book for management: a tap on an entry keeps the book open', async () => {
+    const m = await startedAs(ADMIN);
+    m.tapFunctions('收货地址');
+    await rig.settle();
+    expect(parseAddressBookArgs(rig.opened[0].args)).toEqual({ isFromMine: true });
     m.dispose();
   });
 

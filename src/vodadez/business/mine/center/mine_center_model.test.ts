@@ -9,6 +9,7 @@ import { AccountEditModel } from '../account_edit/account_edit_model';
 import { PermissionVerificationModel } from '../permission/permission_verification_model';
 import { AccountChangeModel } from './account_change_model';
 import { MineCenterModel } from './mine_center_model';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { accountLabel, cityCheckName, currentCityOf, displayName, isNewerVersion, roleLabel, roleTags, walletCells } from './mine_center_rules';
 import { UserInfoModel, UserMoneyModel } from './user_records';
 import { mineAccountOf } from '../mine_replies';
@@ -95,11 +96,37 @@ describe('personal centre loads', () => {
     m.dispose();
   });
 
+  it('a record loaded within the first 200 ms is not replaced by the stored copy taken at the start', async () => {
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 4, IsAgency: '1', UserName: '新名' } } }, { delayMs: 10 });
+    const m = started();
+    await rig.clock.advance(50);
+    await rig.settle();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect([m.userInfoModel.UserType, m.userInfoModel.IsAgency, m.userInfoModel.UserName]).toEqual([4, '1', '新名']);
+    m.dispose();
+  });
+
   it('a refused record: the balances are still asked after it, once, and shown', async () => {
     rig.fail(INFO, REFUSAL_TEXT);
     const m = started();
     await rig.settle();
     expect([rig.sent(INFO).length, rig.sent(BALANCE).length, m.userMoneyModel.CashBalance, m.balancesShown]).toEqual([1, 1, '12.5', true]);
+    m.dispose();
+  });
+
+  it.each([
+    ['refused', []],
+    ['network', ['您的网络已断开，请检查网络连接']],
+  ] as const)('a record load %s: the balances are still asked and the pull ends; only a lost connection says so', async (way, said) => {
+    bffEnvelopes(rig.fake, rig.clock).failAs(INFO, way);
+    const m = new MineCenterModel(rig.route);
+    const pull = m.onrefresh();
+    await rig.clock.advance(60_000);
+    await rig.settle();
+    await pull;
+    expect([rig.sent(BALANCE).length, m.userMoneyModel.CashBalance, m.refreshing]).toEqual([1, '12.5', false]);
+    expect(rig.toasts.filter((t) => t === '您的网络已断开，请检查网络连接')).toEqual(said);
     m.dispose();
   });
 
@@ -246,6 +273,31 @@ describe('personal centre loads', () => {
     expect(req.signal?.aborted).toBe(true);
     await rig.clock.advance(1000);
     expect(rig.clock.pending).toBe(0);
+  });
+});
+
+describe('the blocking overlay of a request the page leaves', () => {
+  it.each([
+    ['the tab (earlier wallet)', HISTORY, () => started()],
+    ['the organisation switch (account list)', 'CommonUsers/GetAccountListByMobile', () => {
+      const m = new AccountChangeModel();
+      void m.load();
+      return m;
+    }],
+    ['the organisation switch (switch)', 'CommonUsers/ChangeLoginAccount', () => {
+      const m = new AccountChangeModel();
+      void m.switchTo(mineAccountOf({ UserId: 'u2' }));
+      return m;
+    }],
+  ] as const)('%s: gone once the page is', async (_n, method, make) => {
+    rig.ok(INFO, { Data: { UserInfo: { UserType: 1 } } });
+    rig.ok(method, { Data: {} }, { delayMs: 10_000 });
+    const m = make();
+    await rig.settle();
+    expect(loadingOverlay.isShowing).toBe(true);
+    m.dispose();
+    await rig.settle();
+    expect(loadingOverlay.isShowing).toBe(false);
   });
 });
 
@@ -438,7 +490,7 @@ describe('service, update and outward actions', () => {
       },
       canLaunchUrl: () => Promise.resolve(true),
       launchUrl: (url) => Promise.resolve(void seen.push(['launch', url])).then(() => true),
-      updateDialog: (record) => Promise.resolve(void seen.push(['dialog', record])),
+      updateDialog: (record, dismissible) => Promise.resolve(void seen.push(['dialog', record, dismissible])),
     });
     return seen;
   }
@@ -468,6 +520,18 @@ describe('service, update and outward actions', () => {
     m.dispose();
   });
 
+  it('a record without a phone number sends an empty phone, never "null"', async () => {
+    const host = withHost();
+    rig.env({ supportChooser: () => Promise.resolve(['online', '']) });
+    await JSpUtil.setString('commonUser', JSON.stringify({ UserId: 'u1', UserType: 1, UserName: '张三' }));
+    const m = new MineCenterModel(rig.route);
+    m.tapFunctions('onlineSeverTap');
+    await rig.settle();
+    const q = new URL((host[0][1] as { url: string }).url).searchParams;
+    expect([q.get('c_phone'), q.get('c_name'), q.get('c_tags')]).toEqual(['', '张三', '货主']);
+    m.dispose();
+  });
+
   it.each([
     ['Xiaomi', [2], false, ['jumpToAndroidAppStore', 'launch']],
     ['Xiaomi', [2], true, ['jumpToAndroidAppStore']],
@@ -483,6 +547,9 @@ describe('service, update and outward actions', () => {
     m.tapFunctions('smallButton');
     await rig.settle();
     expect(host.map((c) => c[0])).toEqual(want);
+    // the download dialog of 我的 closes with a tap outside
+    const dialog = host.find((c) => c[0] === 'dialog');
+    if (dialog) expect(dialog[2]).toBe(true);
     const launched = host.find((c) => c[0] === 'launch');
     if (launched) expect(launched[1]).toMatch(/^https:\/\/[^/]+\/#\/openApp$/);
     m.dispose();

@@ -64,6 +64,8 @@ export class MineCenterModel extends PageModel {
   private _money = UserMoneyModel.fromJson({});
   private readonly loadSeq = new LatestGate();
   private started = false;
+  /** A loaded record is in: the stored copy of the start no longer stands in for it. */
+  private recordLoaded = false;
 
   constructor(readonly route: MineCenterRoute) {
     super();
@@ -130,6 +132,7 @@ export class MineCenterModel extends PageModel {
     this.later(
       200,
       () => {
+        if (this.recordLoaded) return;
         try {
           this.userInfoModel = UserInfoModel.fromJson(copy);
         } catch (e) {
@@ -188,6 +191,7 @@ export class MineCenterModel extends PageModel {
   }
 
   async setPersonInfo(user: UserInfoModel): Promise<void> {
+    this.recordLoaded = true;
     this.userInfoModel = user;
     await this.alive(ToolUtils.updateCommonUser(user.toJson()));
     fireAndForget(minePorts().resetPushTags(), TAG);
@@ -361,10 +365,10 @@ export class MineCenterModel extends PageModel {
     fireAndForget(minePorts().invokeHost('CallOnlineServiceMethod', { title: '在线客服', url }).then(undefined, () => undefined), TAG);
   }
 
-  /** The update mark: the brand's app store when the version record names it, else the download dialog. */
+  /** The update mark: the brand's app store when the version record names it, else the download dialog (a tap outside closes it). */
   private smallUpdateButton(): void {
     const fallback = session.isUat ? Api.UPDATE_ANDROID_BASE_URL_UAT : Api.UPDATE_ANDROID_BASE_URLL_RELEASE;
-    fireAndForget(updateByBrand(this.versionRecord, fallback), TAG);
+    fireAndForget(updateByBrand(this.versionRecord, fallback, true), TAG);
   }
 
   private netInsuranceTap(): void {
@@ -479,7 +483,7 @@ export class MineCenterModel extends PageModel {
         void this.roleGate(() => void this.open('bind_bank_account_page'));
         return;
       case '收货地址':
-        void this.open('AddressContactPage', { manage: true });
+        void this.open('AddressContactPage', { isFromMine: true });
         return;
       case '代货主开单':
         if (isLineType(u.UserType)) void this.open('HelpPage');

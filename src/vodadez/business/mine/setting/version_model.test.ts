@@ -55,6 +55,8 @@ describe('version page', () => {
     const m = await opened({ AndriodVersion: '3.3.0', androidUpdateTypeList: codes }, brand);
     await m.updateNowButtonAction();
     expect(rig.opened.map((o) => o.page)).toEqual(['updateDialog']);
+    // the version page's dialog stays until the update is done
+    expect((rig.opened[0].args as unknown[])[1]).toBe(false);
   });
 
   it('a host without the market call ends the road', async () => {

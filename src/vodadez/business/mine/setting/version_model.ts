@@ -39,10 +39,10 @@ export function brandCodes(record: VersionRecord | null): number[] {
  * An update: the device brand's app store when the version record lists its code (the
  * `fallbackUrl` page when the store does not open), otherwise the download dialog.
  */
-export async function updateByBrand(record: VersionRecord | null, fallbackUrl: string): Promise<void> {
+export async function updateByBrand(record: VersionRecord | null, fallbackUrl: string, dismissible = false): Promise<void> {
   const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
   if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
-  else await minePorts().updateDialog(record?.map ?? {});
+  else await minePorts().updateDialog(record?.map ?? {}, dismissible);
 }
 
 async function launchAndroidURL(url: string): Promise<void> {
