@@ -4,7 +4,7 @@ import Decimal from 'decimal.js';
 import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { bestVoucher, keptVouchers, priceOf } from '../../src/vodadez/business/order_confirm/deal/deal_rules';
-import { DEMO_LINE_STORE } from './line_search';
+import { DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { companyLine } from '../../src/vodadez/business/company_detail/page/lines/company_line';
 import { lineCardTitle, priceBlockOf, priceCell, startSection, toStations } from '../../src/vodadez/business/company_detail/page/lines/line_rules';
 import { companyRecord } from '../../src/vodadez/business/company_detail/page/company_record';
@@ -598,5 +598,16 @@ describe('badges count what the lists they open hold', () => {
     expect([totals.AssignOrderWaitCount, totals.AssignOrderInTransitCount], 'line').toEqual(u.kind === 'line' ? [count(w, u, 4, [0, 8, 1]), count(w, u, 4, [2, 3, 4])] : [0, 0]);
     const alert = payload(w.call(u, AppPaths.alertSignCount)) as Record<string, number>;
     expect(alert.WarnTimeCount + alert.OverTimeCount).toBe(u.kind === 'line' ? count(w, u, 4, [3]) : 0);
+  });
+});
+
+describe('a line the search lists books from where the search says it starts', () => {
+  it('the booking lookup of a listed company answers lines starting at the listed line\'s city and district', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const listed = DEMO_LINES.find((l) => l.storeId !== DEMO_LINE_STORE && !/^S90(0[1-9]|10)$/.test(String(l.storeId)) && l.toCity === '上海市')!;
+    const rows = (w.call(shipper, LineChoicePaths.simplifyLines, { storeId: listed.storeId, province: '上海市', city: '上海市', area: '嘉定区', weight: '1', volume: '1', pageNum: 1, pageSize: 20 }).Data as { rows: Rec[] }).rows;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect([r.province, r.city, r.area], String(r.lineId)).toEqual([listed.startProvince, listed.city, listed.area]);
   });
 });

@@ -13,7 +13,7 @@ import type { DemoContext, DemoModule } from '../types';
 import { LineChoicePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { helpLinesFor } from './help';
-import { DEMO_LINE_STORE } from './line_search';
+import { DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { companyFreight } from './company_detail';
@@ -219,7 +219,18 @@ function searchLines(ctx: DemoContext): Rec {
   // the demo line company's store (its lines lead the line search) fits its own 无锡 line
   if (b.storeId === DEMO_LINE_STORE)
     all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: '无锡恒通专线(演示专线)' }];
-  else if (otherCompany !== undefined) all = all.slice(0, 3).map((l) => ({ ...l, storeId, companyName: otherCompany, priceList: pagePriced(l.priceList as (Rec | null)[], weight, volume, claims, storeId) }));
+  else if (otherCompany !== undefined) {
+    // a company the line search lists books from where its listed lines start (those to the asked city first)
+    const listed = DEMO_LINES.filter((l) => l.storeId === storeId);
+    const short = (c: unknown) => String(c ?? '').replace(/市$/, '');
+    const served = listed.filter((l) => short(l.toCity) === short(b.city));
+    const starts = served.length > 0 ? served : listed;
+    all = all.slice(0, 3).map((l, k) => {
+      const from = starts[k % Math.max(1, starts.length)];
+      const start = from ? { province: from.startProvince, city: from.city, area: from.area, lineName: from.lineName, lineType: from.lineType } : {};
+      return { ...l, ...start, storeId, companyName: otherCompany, priceList: pagePriced(l.priceList as (Rec | null)[], weight, volume, claims, storeId) };
+    });
+  }
   else if (b.storeId !== undefined) all = all.filter((l) => l.storeId === b.storeId && l.city !== '苏州市');
   if (b.productType !== undefined) {
     const type = num(b.productType);
