@@ -63,6 +63,17 @@ describe('park picker', () => {
     m.dispose();
   });
 
+  it('a refused answer keeps the loading placeholder, and the next city loads again', async () => {
+    rig.fail(PARKS, '服务繁忙');
+    const m = new ParkPickerModel({ city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve('苏州') });
+    await m.getParkers();
+    expect([m.parks, m.loading]).toEqual([[], true]);
+    rig.ok(PARKS, three);
+    await m.showPark();
+    expect([m.city, m.loading, m.parks.length]).toEqual(['苏州', false, 4]);
+    m.dispose();
+  });
+
   it.each([
     ['a-b-c', 'c'],
     ['无连字', '无连字'],
