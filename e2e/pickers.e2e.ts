@@ -178,6 +178,15 @@ void describe('selection dialogs in Chromium', () => {
     const r = await answer(page, 'goodNameStr');
     assert.deepEqual(r, { goodNameStr: '红木家具', packingLink: '' });
     await page.getByRole('button', { name: '包装名称' }).click();
+    // the packings stand four to a row of equal tiles, the fifth opening the next row
+    const tiles = page.locator('[data-page="PackageTypeSelectDialog"] [data-packing]');
+    await tiles.first().waitFor();
+    const boxes = await tiles.evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ left: Math.round(r.left), top: Math.round(r.top), width: Math.round(r.width) })));
+    assert.ok(boxes.length >= 5);
+    assert.deepEqual(new Set(boxes.slice(0, 4).map((b) => b.top)).size, 1);
+    assert.deepEqual(new Set(boxes.slice(0, 4).map((b) => b.width)).size, 1);
+    assert.ok(boxes[1].left > boxes[0].left + boxes[0].width && boxes[3].left > boxes[2].left);
+    assert.deepEqual([boxes[4].left, boxes[4].top > boxes[0].top], [boxes[0].left, true]);
     await page.locator('[data-page="PackageTypeSelectDialog"] [data-packing="托盘"]').click();
     await page.getByTestId('result').filter({ hasText: '"托盘"' }).waitFor();
   });

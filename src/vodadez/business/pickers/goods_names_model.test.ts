@@ -156,6 +156,19 @@ describe('goods name manager', () => {
     m.dispose();
     empty.dispose();
   });
+
+  it.each([
+    ['without the name just added', { Data: {} }],
+    ['with a "Cargo" that is not a record', { Data: { Cargo: 'null' } }],
+  ])('an add answered %s leaves the tiles as they were', async (_n, answer) => {
+    env.bff.on(CONFIG, () => config({ cargos }));
+    env.bff.on(ADD, () => answer);
+    const m = new GoodsManagerModel();
+    await m.getOnlineItem();
+    await m.addCargoName('沙发');
+    expect([m.entries.map((e) => e.CargoName), m.result()]).toEqual([['日用百货', '我的货', ''], 'refresh']);
+    m.dispose();
+  });
 });
 
 describe('the goods-name result as a caller reads it', () => {

@@ -157,9 +157,10 @@ export class GoodsManagerModel extends PageModel {
     } finally {
       this.adding = false;
     }
-    if (!data?.Data) return;
-    const cargo = data.Data.Cargo;
-    const entry: CargoEntry = { CargoName: cargo?.CargoName ?? null, CargoId: cargo?.id ?? undefined, Type: true };
+    // only the name the back end reports as added becomes a tile
+    const cargo = data?.Data?.Cargo;
+    if (!cargo) return;
+    const entry: CargoEntry = { CargoName: cargo.CargoName, CargoId: cargo.id, Type: true };
     if (this.entries.length === 0) this.entries = [entry];
     else this.entries = [...this.entries.slice(0, -1), entry, this.entries[this.entries.length - 1]];
     this.notifyListeners();

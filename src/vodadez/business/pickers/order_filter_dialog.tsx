@@ -41,7 +41,7 @@ export function OrderFilterView({ m, close }: { m: OrderFilterModel; close: (r?:
         <div className={s.head}>
           订单筛选
           <button type="button" className={s.close} aria-label="关闭" onClick={() => close()}>
-            ✕
+            <img src="/assets/mine/dailog_delete.png" alt="" style={{ display: 'block', width: 'calc(40 * var(--u))', height: 'calc(40 * var(--u))' }} />
           </button>
         </div>
         <div className={s.body} style={{ maxHeight: `calc(${window.innerHeight < 670 ? 850 : 1250} * var(--u))` }}>

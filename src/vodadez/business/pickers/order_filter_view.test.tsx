@@ -112,6 +112,8 @@ describe('the filter sheet on screen', () => {
     fireEvent.click(view.getByRole('button', { name: '重置' }));
     expect(view.container.querySelectorAll('[aria-pressed="true"]')).toHaveLength(0);
     expect(closed).toEqual([]);
+    // the close is its named picture
+    expect(view.getByRole('button', { name: '关闭' }).querySelector('img')?.getAttribute('src')).toBe('/assets/mine/dailog_delete.png');
     fireEvent.click(view.getByRole('button', { name: '关闭' }));
     fireEvent.click(view.container.querySelector('[data-page="ChooseDialog"]')!);
     expect(closed).toEqual([undefined, undefined]);

@@ -13,7 +13,7 @@ export default function PackageTypeSelectDialog({ ctx }: PageProps<Record<string
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.title}>包装名称</div>
         <div style={{ overflowY: 'auto', maxHeight: '70vh', padding: '0 calc(30 * var(--u)) calc(250 * var(--u))' }}>
-          <div className={s.grid} style={{ columnGap: 'calc(21 * var(--u))', rowGap: 'calc(26 * var(--u))' }}>
+          <div className={s.packingGrid}>
             {m.packings.map((p, i) => (
               <button type="button" key={`${p}-${i}`} className={`${s.tile} ${m.chosenIndex === m.packings.indexOf(p) ? s.tileOn : ''}`} style={{ aspectRatio: 'auto', minHeight: 'calc(77 * var(--u))', overflowWrap: 'anywhere' }} onClick={() => ctx.pop(m.choose(p))} data-packing={p}>
                 {p}

@@ -46,12 +46,14 @@ describe('park picker', () => {
     m.dispose();
   });
 
-  it('a city switch applies only the latest answer; "cancle" keeps the city', async () => {
-    const answers = ['cancle', '苏州', '上海'];
+  it('a city switch applies only the latest answer; "cancle", nothing and an empty name keep the city', async () => {
+    const answers = ['cancle', undefined, '', '苏州', '上海'];
     rig.ok(PARKS, [{ logisticsParkId: 'S', logisticsParkName: '苏州园' }], { delayMs: 500, times: 1 });
     const m = new ParkPickerModel({ city: '无锡', withoutAll: true }, { selectCity: () => Promise.resolve(answers.shift()) });
     await m.showPark();
-    expect(m.city).toBe('无锡');
+    await m.showPark();
+    await m.showPark();
+    expect([m.city, rig.sent(PARKS).length]).toEqual(['无锡', 0]);
     const slow = m.showPark();
     await rig.settle();
     rig.ok(PARKS, [{ logisticsParkId: 'H', logisticsParkName: '上海园' }], { times: 1 });
@@ -60,6 +62,17 @@ describe('park picker', () => {
     await rig.clock.advance(600);
     await Promise.all([slow, fast]);
     expect([m.city, m.parks.map((p) => p.logisticsParkId)]).toEqual(['上海', ['H']]);
+    m.dispose();
+  });
+
+  it('a refused answer keeps the loading placeholder, and the next city loads again', async () => {
+    rig.fail(PARKS, '服务繁忙');
+    const m = new ParkPickerModel({ city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve('苏州') });
+    await m.getParkers();
+    expect([m.parks, m.loading]).toEqual([[], true]);
+    rig.ok(PARKS, three);
+    await m.showPark();
+    expect([m.city, m.loading, m.parks.length]).toEqual(['苏州', false, 4]);
     m.dispose();
   });
 

@@ -105,7 +105,8 @@ export class ParkPickerModel extends PageModel {
 
   async showPark(): Promise<void> {
     const r = await this.alive(this.ports.selectCity(this.city));
-    if (r === undefined || r === 'cancle' || typeof r !== 'string') return;
+    // an empty name is no city: the dialog answered nothing
+    if (typeof r !== 'string' || r === '' || r === 'cancle') return;
     this.city = r;
     this.notifyListeners();
     await this.getParkers();

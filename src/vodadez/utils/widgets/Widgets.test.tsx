@@ -265,4 +265,13 @@ describe('SmallSwitchButton', () => {
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(sw().getAttribute('aria-checked')).toBe('true');
   });
+
+  it('draws both labels bold, side 0 on the left', () => {
+    const { sw } = mount(1);
+    const labels = [...sw().querySelectorAll<HTMLElement>('span:not([data-thumb])')];
+    expect(labels.map((l) => [l.textContent, l.style.fontWeight])).toEqual([
+      ['是', '700'],
+      ['否', '700'],
+    ]);
+  });
 });

@@ -122,7 +122,7 @@ export function SmallSwitchButton(props: SmallSwitchButtonProps) {
         }}
       />
       {labels.map((l, i) => (
-        <span key={l} style={{ position: 'relative', flex: `0 0 ${u(half)}`, alignSelf: 'center', textAlign: 'center', color: shown === i ? activeLabelColor : labelColor }}>
+        <span key={l} style={{ position: 'relative', flex: `0 0 ${u(half)}`, alignSelf: 'center', textAlign: 'center', fontWeight: 700, color: shown === i ? activeLabelColor : labelColor }}>
           {l}
         </span>
       ))}
