@@ -128,6 +128,22 @@ describe('surcharge list', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it.each<[string, (m: SurchargeListModel) => unknown]>([
+    ['"搜索"', (m) => m.search()],
+    ['a pull-down', (m) => m.pulled()],
+  ])('%s within 500 ms of typing asks at once with the keyword so far, and the typed one follows', async (_n, act) => {
+    answer = async () => ({ Data: [], DataMessaage: 0 });
+    const m = new SurchargeListModel(navWithPage().nav);
+    m.typed('ab');
+    await clock.advance(500);
+    m.typed('abc');
+    void act(m);
+    await clock.advance(500);
+    await flushMicrotasks();
+    expect(calls.map((c) => (c.body as Record<string, unknown>).KeyWord)).toEqual(['ab', 'ab', 'abc']);
+    expect(m.keyword).toBe('abc');
+  });
+
   it('badges come from the stored totals', async () => {
     await JSpUtil.setMap(SpKeys.totalEdge, { CargoOwnerSurchargeCount: '120', AssignSurchargeCount: 'x' });
     const m = new SurchargeListModel(navWithPage().nav);
