@@ -91,6 +91,8 @@ describe('surcharge rules', () => {
     expect(servicesText({ AckRecType: 1, AgencyReceiveCharge: 0 })).toBe('');
     expect(shipperLine({ ShipperCompanyName: '', Shipper: '张三' })).toBe('张三');
     expect(shipperLine({ ShipperCompanyName: '演示', Shipper: '张三' })).toBe('演示张三');
+    // an absent shipper adds nothing rather than the word "null"
+    expect([shipperLine({}), shipperLine({ ShipperCompanyName: '演示', Shipper: null })]).toEqual(['', '演示']);
     expect(startPlace({ PickupType: '上门提货', FromCity: '无锡市' })).toBe('无锡市');
     expect(startPlace({ PickupType: '上门提货' })).toBe('自送专线');
   });
