@@ -1,7 +1,8 @@
 /**
  * Surcharges and red packets in the production build against the demo back end: the shipper
- * accepts a surcharge on credit, pays one from the balance and refuses one with a reason; the
- * red-packet rules page binds WeChat.
+ * accepts a surcharge on credit, pays one from the balance and refuses one with a reason, and
+ * finds an order's surcharges from its detail page as its own side; the red-packet rules page
+ * binds WeChat.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -13,10 +14,10 @@ appForSuite((a) => (app = a));
 
 const SHIPPER = '13800000001';
 
-async function open(route: string): Promise<Page> {
+async function open(route: string, args?: unknown): Promise<Page> {
   const page = await openSignedIn(app, { phone: SHIPPER, extra: quietHome() });
   await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, route);
+  await routeReset(page, route, args);
   await page.locator(`[data-page="${route}"]`).waitFor();
   return page;
 }
@@ -73,6 +74,24 @@ void describe('surcharges', () => {
     await detail.getByText('附加费详情 - 已拒绝').waitFor();
     await detail.getByText('拒绝理由: 未约定等待费').waitFor();
     assert.deepEqual(await detail.locator('[data-actions] button').allInnerTexts(), ['订单详情', '查看物流']);
+  });
+
+  void it("the shipper's own order lists its surcharges and offers the pending one to confirm", async () => {
+    const page = await open('OrderDetailPage', { orderId: '7107', role: 1, from: 'OD_LIST' });
+    await page.locator('[data-page="OrderDetailPage"] [data-strip="surcharge"]').click();
+    const history = page.locator('[data-dialog="addittionHistroyDialog"]');
+    await history.getByText('申请记录').waitFor();
+    const rows = history.locator('[data-history]');
+    assert.deepEqual(await rows.locator('button').allInnerTexts(), ['查看详情', '查看详情', '附加费确认']);
+    assert.match(await rows.nth(1).innerText(), /已拒绝/);
+    // the refused one opens as the shipper's, with the shipper's bar
+    await rows.nth(1).getByRole('button', { name: '查看详情' }).click();
+    const detail = page.locator('[data-page="AddtionDetailsPage"]');
+    await detail.getByText('附加费详情 - 已拒绝').waitFor();
+    assert.deepEqual(await detail.locator('[data-actions] button').allInnerTexts(), ['订单详情', '查看物流']);
+    await detail.getByRole('button', { name: '返回' }).click();
+    await rows.nth(2).getByRole('button', { name: '附加费确认' }).click();
+    await page.locator('[data-dialog="addittionPayDialog"]').getByRole('button', { name: '确认支付' }).waitFor();
   });
 
   void it('the red-packet rules page binds WeChat', async () => {

@@ -6,7 +6,7 @@ export const lineMoneyFixtures: AreaFixtures = {
   // surcharges
   'surchargeCalls.list': { accounts: [SHIPPER, LINE], body: { UserType: '1', ...surchargeList }, variants: [{ surchargeLong: 'on' }] },
   'surchargeCalls.detail': { accounts: [SHIPPER, LINE], query: { surchargeId: 'S5001' } },
-  'surchargeCalls.orderSurcharges': { accounts: [SHIPPER], query: { OrderId: 'B5001' } },
+  'surchargeCalls.orderSurcharges': { accounts: [SHIPPER], query: { OrderId: '7107' }, variants: [{ orderSurcharges: 'none' }] },
   'surchargeCalls.balances': { accounts: [SHIPPER, LINE] },
   'surchargeCalls.redPackets': { accounts: [SHIPPER, LINE] },
   'surchargeCalls.agencyApplies': { accounts: [SHIPPER], query: { currentPage: '1', size: '10000' } },

@@ -21,7 +21,8 @@ export const ordersFixtures: AreaFixtures = {
   'orderDetailCalls.orderAllCharge': lineOrder,
   'orderDetailCalls.isOrderSign': { ...lineOrder, variants: [{ orderSignNotice: '该订单存在未处理的附加费，暂不能签收' }] },
   'orderDetailCalls.checkCarrierRefund': shipperOrder,
-  'orderDetailCalls.orderSurcharges': shipperOrder,
+  // the shipper's order under way with an accepted, a refused and a pending surcharge; the switch answers none
+  'orderDetailCalls.orderSurcharges': { accounts: [SHIPPER, LINE], query: { OrderId: '7107' }, variants: [{ orderSurcharges: 'none' }] },
   // the signed order under complaint: the case to both sides; the switch answers "null"
   'orderDetailCalls.orderComplaint': { accounts: [SHIPPER, LINE], query: { orderId: 'D1016' }, variants: [{ orderComplaint: 'none' }] },
   'orderDetailCalls.queryComment': shipperOrder,

@@ -117,4 +117,26 @@ describe('demo surcharges', () => {
     expect(call(SHIPPER, S.payFor, { SurchargeId: 'S5003', PayType: '1', UserPayPassword: payDigest(DEMO_PAY_PASSWORD) }).Status).toBe('1');
     expect(call(LINE, S.changeStatus, { SurchargeId: 'S5003', SurchargeStatus: '3' }).Status).toBe('0');
   });
+
+  it("an order's own list answers its surcharges of each status, a new application among them, and the switch none", async () => {
+    const { OrderPayPaths, SurchargePaths: S } = await import('../../src/vodadez/global/net/api_paths');
+    const st = state();
+    const call = caller(st, surcharge);
+    const list = (scenario: Record<string, string> = {}) =>
+      (call(SHIPPER, OrderDetailPaths.orderSurcharges, null, { OrderId: '7107' }, scenario).Data as unknown as { Data: Record<string, unknown>[] }).Data;
+    expect(list().map((r) => [r.SurchargeStatus, r.SurchargeType, r.Surcharge])).toEqual([
+      [1, '0', '12.50'],
+      [2, '2', '12.00'],
+      [0, '4', '25.00'],
+    ]);
+    expect(list({ orderSurcharges: 'none' })).toEqual([]);
+    expect(call(SHIPPER, OrderDetailPaths.orderSurcharges, null, { OrderId: '7100' }).Data).toEqual({ Data: [] });
+    // the line applies on its order under way; deciding it frees the order's next application
+    const apply = caller(st, (await import('./order_pay')).default);
+    expect(apply(LINE, OrderPayPaths.postSurcharge, { OrderId: '7207', SurchargeType: 5, Surcharge: '9.90', SurchargeDescription: '二次配送' }).Status).toBe('1');
+    const mine = (call(LINE, OrderDetailPaths.orderSurcharges, null, { OrderId: '7207' }).Data as unknown as { Data: Record<string, unknown>[] }).Data;
+    expect(mine.map((r) => [r.SurchargeStatus, r.SurchargeType, r.Surcharge, r.SurchargeDescription])).toEqual([[1, '0', '12.50', '送货上楼'], [0, '5', '9.90', '二次配送']]);
+    expect(call(LINE, S.changeStatus, { SurchargeId: mine[1].SurchargeId, SurchargeStatus: '3' }).Status).toBe('1');
+    expect(apply(LINE, OrderPayPaths.postSurcharge, { OrderId: '7207', SurchargeType: 1, Surcharge: '5' }).Status).toBe('1');
+  });
 });

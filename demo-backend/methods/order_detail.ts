@@ -684,7 +684,6 @@ const orderDetail: DemoModule = {
     }))),
     // channel 0: the line's account refunds online
     any(P.checkCarrierRefund, () => bffOk({ Data: { CheckRes: true, Channel: 0 } })),
-    get(P.orderSurcharges, () => bffOk({ Data: [] })),
     get(P.orderComplaint, (ctx) => (ctx.user ? bffReply(OrderDetailReplies.orderComplaint, { Data: abnormalComplaintOfOrder(ctx, text(ctx.query.orderId)) }) : bffFail('2', '登录已失效，请重新登录'))),
     any(P.oneMoreOrder, on((o) => bffOk({ Data: { ...o, OutButtonList: undefined, MoreButtonList: undefined } }))),
     get(P.checkHasPayPassword, (ctx) => bffOk({ Data: ctx.user ? hasPayPassword(ctx, ctx.user) : false })),

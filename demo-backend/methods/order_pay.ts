@@ -15,6 +15,7 @@ import { OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { ordersBag } from './order_list';
+import { applyDemoSurcharge } from './surcharge';
 import { demoOrder, isOrderParty, onSide, payFromBalance, walletOf } from './order_detail';
 import { heldAmong, markVouchersUsed, voucherLists } from './held_vouchers';
 
@@ -223,6 +224,7 @@ const orderPay: DemoModule = {
           if (!(Number(text(b.Surcharge)) > 0)) return bffFail('0', '附加费金额有误');
           o.HasOnTheWaySurcharge = true;
           ordersBag(ctx).surcharges.push({ orderId: text(b.OrderId), type: Number(b.SurchargeType), amount: text(b.Surcharge) });
+          applyDemoSurcharge(ctx, o, text(b.SurchargeType), text(b.Surcharge), text(b.SurchargeDescription));
           return bffOk(true);
         }),
     },

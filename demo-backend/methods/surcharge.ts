@@ -4,15 +4,20 @@
  * change only by its side: the shipper accepts on credit (回单付, 月结), pays (other orders) or
  * refuses with a reason; the line company cancels or reminds, once per 15 minutes.
  * Agency applications are paid fee by fee with the pay password.
- * Switches: surchargePay = "refuse" (the balance payment is refused).
+ * An order's own surcharge list answers the records held for that order: each sample order with
+ * surcharges has an accepted one, the shipper's order under way also a pending and a refused one,
+ * and every application the line sends joins it pending.
+ * Switches: surchargePay = "refuse" (the balance payment is refused); orderSurcharges = "none"
+ * (an order's surcharge list answers empty).
  */
 import { bffFail, bffReply } from '../envelopes';
 import { SurchargeReplies as R } from '../../src/vodadez/business/surcharge/surcharge_replies';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
-import { SurchargePaths as P } from '../../src/vodadez/global/net/api_paths';
+import { OrderDetailPaths, SurchargePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { shanghaiStamp } from '../clock';
+import { demoOrders } from './order_detail';
 
 type Rec = Record<string, unknown>;
 
@@ -62,23 +67,67 @@ function order(id: string, code: string, paymentType: string, over: Rec = {}): R
   };
 }
 
-function surcharge(id: string, orderId: string, type: string, amount: string, description: string): Rec {
-  return { SurchargeId: id, OrderId: orderId, SurchargeStatus: 0, SurchargeType: type, Surcharge: amount, SurchargeDescription: description, CreateDate: '2026-12-26T09:12:00', CreateUserName: '李调度' };
+function surcharge(id: string, orderId: string, type: string, amount: string, description: string, createDate = '2026-12-26T09:12:00'): Rec {
+  return { SurchargeId: id, OrderId: orderId, SurchargeStatus: 0, SurchargeType: type, Surcharge: amount, SurchargeDescription: description, CreateDate: createDate, CreateUserName: '李调度' };
 }
 
-function seed(): { entries: Entry[] } {
-  const make = (s: Rec, o: Rec): Entry => ({ surcharge: s, order: o, shipperId: SHIPPER, lineId: LINE, remindedAt: 0 });
+/** A surcharge already decided: accepted ("1") or refused ("2") with the shipper's reason. */
+function decided(s: Rec, status: 1 | 2, when: string): Rec {
+  return { ...s, SurchargeStatus: status, LastModifyDate: when, LastModifyUserName: '演示货主', RefuseReason: status === 2 ? '停车费已现场支付' : text(s.SurchargeDescription) };
+}
+
+const make = (s: Rec, o: Rec): Entry => ({ surcharge: s, order: o, shipperId: SHIPPER, lineId: LINE, remindedAt: 0 });
+
+/** The sample orders' surcharges; their order records are the order store's own. */
+function sampleEntries(ctx: DemoContext): Entry[] {
+  const out: Entry[] = [];
+  for (const o of Object.values(demoOrders(ctx))) {
+    const total = text(o.TotalSurcharge);
+    if (!(Number(total) > 0)) continue;
+    const id = text(o.OrderId);
+    out.push(make(decided(surcharge(`S${id}1`, id, '0', total, '送货上楼', '2026-12-25T10:05:00'), 1, '2026-12-25T11:30:00'), o));
+    if (o.Role !== 'shipper' || Number(o.OrderStatus) !== 3) continue;
+    out.push(make(decided(surcharge(`S${id}2`, id, '2', '12.00', '小区停车费', '2026-12-26T08:40:00'), 2, '2026-12-26T09:02:00'), o));
+    out.push(make(surcharge(`S${id}3`, id, '4', '25.00', '等待收货人两小时'), o));
+  }
+  return out;
+}
+
+function seed(ctx: DemoContext): { entries: Entry[] } {
   return {
     entries: [
       make(surcharge('S5001', 'B5001', '1', '20.00', '楼层搬运装卸'), order('B5001', 'LD20261222001', '月结')),
       make(surcharge('S5002', 'B5002', '2', '15.50', '小区停车费'), order('B5002', 'LD20261222002', '担保支付')),
       make(surcharge('S5003', 'B5003', '4', '30.00', '等待收货人两小时'), order('B5003', 'LD20261222003', '即时支付', { OrderType: 3 })),
+      ...sampleEntries(ctx),
     ],
   };
 }
 
 function bag(ctx: DemoContext): { entries: Entry[] } {
-  return ctx.state.bag('surcharge', seed);
+  return ctx.state.bag('surcharge', () => seed(ctx));
+}
+
+/** A line's application on an order of the store: pending, on the order's own list. */
+export function applyDemoSurcharge(ctx: DemoContext, o: Rec, type: string, amount: string, description: string): void {
+  const entries = bag(ctx).entries;
+  const id = `S${text(o.OrderId)}A${entries.length + 1}`;
+  entries.push(make(surcharge(id, text(o.OrderId), type, amount, description, shanghaiStamp(Date.now(), 'T')), o));
+}
+
+/** An order's surcharge records, oldest first, as the order's surcharge list answers them. */
+function ofOrder(ctx: DemoContext): DemoReply {
+  return signedIn(ctx, () => {
+    if (ctx.scenario('orderSurcharges') === 'none') return bffReply(R.orderSurcharges, { Data: [] });
+    const id = text(ctx.query.OrderId ?? ctx.query.orderId);
+    return bffReply(R.orderSurcharges, { Data: bag(ctx).entries.filter((e) => text(e.surcharge.OrderId) === id).map((e) => e.surcharge) });
+  });
+}
+
+/** A decided surcharge no longer holds the order's next application back. */
+function settle(ctx: DemoContext, e: Entry, fields: Rec): void {
+  Object.assign(e.surcharge, fields);
+  if (!bag(ctx).entries.some((x) => x.order === e.order && pending(x))) e.order.HasOnTheWaySurcharge = false;
 }
 
 function body(ctx: DemoContext): Rec {
@@ -132,7 +181,7 @@ function changeStatus(ctx: DemoContext): DemoReply {
     } else if (to === '3') {
       if (!line) return bffFail('0', '无权取消此附加费');
     } else return bffFail('0', '附加费状态有误');
-    Object.assign(e.surcharge, { SurchargeStatus: Number(to), RefuseReason: text(b.RefuseReason), LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.LastModifyUserName) || u.name });
+    settle(ctx, e, { SurchargeStatus: Number(to), RefuseReason: text(b.RefuseReason), LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.LastModifyUserName) || u.name });
     return bffReply(R.changeStatus, null);
   });
 }
@@ -159,7 +208,7 @@ function payFor(ctx: DemoContext): DemoReply {
     if (text(b.PayType) === '2' && e.order.TransportFaPiao !== true) return bffFail('0', '支付方式有误');
     if (ctx.scenario('surchargePay') === 'refuse') return bffFail('0', '支付失败，请稍后重试');
     if (text(b.UserPayPassword) !== payDigest(DEMO_PAY_PASSWORD)) return bffFail('0', '支付密码错误');
-    Object.assign(e.surcharge, { SurchargeStatus: 1, LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.PayUserName) || u.name });
+    settle(ctx, e, { SurchargeStatus: 1, LastModifyDate: shanghaiStamp(Date.now(), 'T'), LastModifyUserName: text(b.PayUserName) || u.name });
     return bffReply(R.payFor, null, '支付成功');
   });
 }
@@ -229,6 +278,7 @@ const surchargeModule: DemoModule = {
       }),
     ),
     post(P.payFor, payFor),
+    get(OrderDetailPaths.orderSurcharges, ofOrder),
     get(P.redPackets, (ctx) => signedIn(ctx, () => bffReply(R.redPackets, { Data: { Data: RED_PACKETS } }))),
     get(P.agencyApplies, (ctx) => signedIn(ctx, () => bffReply(R.agencyApplies, { Data: agencyBag(ctx).applies }))),
     post(P.agencyChargePayFor, (ctx) => agencyPay(ctx, 'charge')),

@@ -73,14 +73,19 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
   }
 
   search(): void {
-    this.delays.cancelSearch();
+    this.dropSearchOfKeywordSent();
     this.reload();
   }
 
   /** The pull-down: the first page again; false when it was refused, lost or answered without its page. */
   async pulled(): Promise<boolean> {
-    this.delays.cancelSearch();
+    this.dropSearchOfKeywordSent();
     return (await this.load(true)) && this.answered;
+  }
+
+  /** A pending search is only dropped when its keyword already goes out now; else it still searches. */
+  private dropSearchOfKeywordSent(): void {
+    if (this.opts.keywordAtOnce) this.delays.cancelSearch();
   }
 
   /** The pull-up: the next page after a 500 ms pause; false when its request failed. */

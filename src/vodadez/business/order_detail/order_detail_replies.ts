@@ -73,8 +73,8 @@ export const OrderDetailReplies = {
   }),
   /** Success only. */
   deleteOrder: r.unread(),
-  /** `R.Data`: the surcharge applications, each handed to the surcharge list as sent. */
-  orderSurcharges: r.into(r.level({ Data: r.list(r.map()) }), (v) => (v?.Data ?? []).flatMap((x) => (x ? [x] : []))),
+  /** `R.Data`: the surcharge applications, each handed to the surcharge list as sent; null when `R` is none. */
+  orderSurcharges: r.into(r.level({ Data: r.list(r.map()) }), (v) => (v === null ? null : (v.Data ?? []).flatMap((x) => (x ? [x] : [])))),
   /** `R.Data`: "baseAcctNo" or "null" (no complaint), else the complaint whose `complaint.OrderComplaintId` opens it. */
   orderComplaint: r.into(
     r.level({ Data: r.either(r.text(), r.level({ complaint: r.fields('OrderComplaintRef', { OrderComplaintId: f.text() }) })) }),

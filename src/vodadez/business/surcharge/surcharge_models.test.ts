@@ -91,6 +91,8 @@ describe('surcharge rules', () => {
     expect(servicesText({ AckRecType: 1, AgencyReceiveCharge: 0 })).toBe('');
     expect(shipperLine({ ShipperCompanyName: '', Shipper: '张三' })).toBe('张三');
     expect(shipperLine({ ShipperCompanyName: '演示', Shipper: '张三' })).toBe('演示张三');
+    // an absent shipper adds nothing rather than the word "null"
+    expect([shipperLine({}), shipperLine({ ShipperCompanyName: '演示', Shipper: null })]).toEqual(['', '演示']);
     expect(startPlace({ PickupType: '上门提货', FromCity: '无锡市' })).toBe('无锡市');
     expect(startPlace({ PickupType: '上门提货' })).toBe('自送专线');
   });
@@ -126,6 +128,22 @@ describe('surcharge list', () => {
     await m.load(false);
     expect(toasts).toEqual(['card: 没有更多附加费单啦～']);
     expect(calls).toHaveLength(2);
+  });
+
+  it.each<[string, (m: SurchargeListModel) => unknown]>([
+    ['"搜索"', (m) => m.search()],
+    ['a pull-down', (m) => m.pulled()],
+  ])('%s within 500 ms of typing asks at once with the keyword so far, and the typed one follows', async (_n, act) => {
+    answer = async () => ({ Data: [], DataMessaage: 0 });
+    const m = new SurchargeListModel(navWithPage().nav);
+    m.typed('ab');
+    await clock.advance(500);
+    m.typed('abc');
+    void act(m);
+    await clock.advance(500);
+    await flushMicrotasks();
+    expect(calls.map((c) => (c.body as Record<string, unknown>).KeyWord)).toEqual(['ab', 'ab', 'abc']);
+    expect(m.keyword).toBe('abc');
   });
 
   it('badges come from the stored totals', async () => {

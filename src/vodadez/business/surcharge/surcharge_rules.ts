@@ -2,6 +2,7 @@
 import { fitOtherSerivceString, FulfilOrderCard } from '../fulfil/fulfil_public';
 import { fitStatusType, s, t } from '../../kit/orders/todo_cards';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
+import { shownTextOf as shown } from '../../../platform/json/json_read';
 import type { SurchargeItem, SurchargeOrder, SurchargeRecord } from './surcharge_replies';
 
 export { fitStatusType, s, t };
@@ -88,7 +89,8 @@ export function servicesText(order: Rec): string {
 /** "货主名称：": the company and the shipper run together, or the shipper alone. */
 export function shipperLine(order: OrderTexts<'ShipperCompanyName' | 'Shipper'>): string {
   const company = order.ShipperCompanyName;
-  return company === undefined || company === null || company === '' ? t(order.Shipper) : company + t(order.Shipper);
+  const shipper = shown(order.Shipper);
+  return company === undefined || company === null || company === '' ? shipper : company + shipper;
 }
 
 /** The surcharge detail's vodadezy address. */

@@ -55,15 +55,20 @@ export class ClaimActions extends CentrePart {
     await this.navigator.pushNamed(N.abnormalDetail, { id: r.complaintId, isShipper: role === '0' ? 0 : 1, fromDetail });
   }
 
+  /** The shipper's confirmation list; a result from it (paid, confirmed) reloads the opener. */
   async suraghListWatch(order: Order): Promise<unknown> {
-    const list = await quiet(calls.orderSurcharges({ orderId: order.OrderId }));
-    return this.dialogs.surchargeList(order.raw, list ?? [], true);
+    const list = await quiet(calls.orderSurcharges({ OrderId: order.OrderId }));
+    if (list === undefined || list === null) return undefined;
+    const r = await this.dialogs.surchargeList(order.raw, list, true);
+    if (r !== undefined && r !== null) this.refresh();
+    return r;
   }
 
-  async addtionListWatch(order: Order, _role: string): Promise<void> {
-    const list = await quiet(calls.orderSurcharges({ orderId: order.OrderId }));
-    if (list === undefined) return;
-    await this.dialogs.surchargeList(order.raw, list, false);
+  /** The list as a viewer: the shipper (any role but "0") may still act on a pending row. */
+  async addtionListWatch(order: Order, role: string): Promise<unknown> {
+    const list = await quiet(calls.orderSurcharges({ OrderId: order.OrderId }));
+    if (list === undefined || list === null) return undefined;
+    return this.dialogs.surchargeList(order.raw, list, role !== '0');
   }
 
   async watchClaimWaiverWithOrder(order: Order, role: string, from: OderFromWay): Promise<void> {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CargoPaths } from '../../../global/net/api_paths';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA } from '../../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
@@ -387,6 +387,47 @@ describe('the rating and the complaint of an order', () => {
     rig.answer(P.orderComplaint, () => answer);
     await center('1').watchComplainEventAction({ OrderId: 'R1' }, '1', 'OD_DETAIL');
     expect(pushes.map(([, a]) => (a as { id: string }).id)).toEqual(id === null ? [] : [id]);
+  });
+});
+
+describe("an order's surcharge list", () => {
+  const records = [
+    { SurchargeId: 'S1', SurchargeStatus: 0, SurchargeType: '1', Surcharge: '20.00' },
+    { SurchargeId: 'S2', SurchargeStatus: 2, SurchargeType: '4', Surcharge: '8.50' },
+  ];
+  const lists = () => rig.opened.filter((o) => o.name === 'surchargeList').map((o) => o.args);
+  beforeEach(() => rig.answer(P.orderSurcharges, () => ({ Data: records })));
+
+  it.each<[string, boolean]>([
+    ['1', true],
+    ['0', false],
+    ['', true],
+  ])('viewed from the order in role %j: actions %j, and the list is what it answers', async (role, actions) => {
+    rig.script.surchargeList = (close) => close('paySuccess');
+    const r = await center().addtionListWatch({ OrderId: 'G1' }, role);
+    expect([lists(), r, refreshed]).toEqual([[[{ OrderId: 'G1' }, records, actions]], 'paySuccess', 0]);
+    expect(rig.calls.map((c) => [c.path, c.body])).toEqual([[P.orderSurcharges, { OrderId: 'G1' }]]);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['paid from it', 'paySuccess', 1],
+    ['closed with nothing', undefined, 0],
+  ])('confirming: %s', async (_n, result, refreshes) => {
+    rig.script.surchargeList = (close) => close(result);
+    const r = await center().suraghListWatch({ OrderId: 'G2' });
+    expect([lists(), r, refreshed]).toEqual([[[{ OrderId: 'G2' }, records, true]], result, refreshes]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a list answer that is %s opens nothing, and a second try does', async (_kind, failure) => {
+    rig.answer(P.orderSurcharges, () => {
+      throw failure();
+    });
+    await center().suraghListWatch({ OrderId: 'G3' });
+    await center().addtionListWatch({ OrderId: 'G3' }, '1');
+    expect([lists(), refreshed]).toEqual([[], 0]);
+    rig.answer(P.orderSurcharges, () => ({ Data: [] }));
+    await center().suraghListWatch({ OrderId: 'G3' });
+    expect(lists()).toEqual([[{ OrderId: 'G3' }, [], true]]);
   });
 });
 

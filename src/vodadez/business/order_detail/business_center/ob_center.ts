@@ -247,7 +247,7 @@ export class OBCenter implements CentreState {
     return this.claims.suraghListWatch(orderOf(order));
   }
 
-  addtionListWatch(order: OrderInput, role: string): Promise<void> {
+  addtionListWatch(order: OrderInput, role: string): Promise<unknown> {
     return this.claims.addtionListWatch(orderOf(order), role);
   }
 
