@@ -309,3 +309,11 @@ describe('what the order confirmation shows', () => {
     expect(shownOn(await openShown(a, answers))).toEqual({ ...BASE, ...diff });
   });
 });
+
+describe('the line quote on the confirmation page', () => {
+  it('price items adding up to 88.88 show 88.90 beside the freight, the quote rounded to one decimal half up', async () => {
+    const lineMap = { ...LINE, lines: { productName: '普运-标准', discountPrice: 50.5, middlePrice: 20.13, zirezevoPrice: 18.25, serviceFee: 3 } };
+    await openDeal({ orderMap: ORDER, lineMap, taxRate: '3' });
+    expect(document.querySelector('[data-testid="quote"]')?.textContent?.replace(/\s+/g, '')).toBe('专线报价88.90元');
+  });
+});
