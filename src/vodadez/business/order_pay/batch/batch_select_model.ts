@@ -70,8 +70,8 @@ export class BatchSelectModel extends PageModel {
     return this.groups.length > 0 && this.groups.every((g) => this.isAllcontains(g));
   }
 
-  /** The latest refresh wins; a failed one empties the list and the choice. */
-  async refresh(): Promise<void> {
+  /** The latest refresh wins; a failed one empties the list and the choice. False when it was not answered (the pull ends as failed). */
+  async refresh(): Promise<boolean> {
     const isLatest = this.ask.next();
     this.bottomReached = false;
     this.groups = [];
@@ -84,11 +84,12 @@ export class BatchSelectModel extends PageModel {
     } catch {
       data = null;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return data !== null;
     this.chosen = [];
     this.folded = new Set();
     this.groups = data ?? [];
     this.notifyListeners();
+    return data !== null;
   }
 
   selectTab(i: number): void {

@@ -5,6 +5,7 @@ import { md5 } from '@noble/hashes/legacy.js';
 import { orderRig, type OrderRig } from '../../order_list/order_test_support';
 import { utilsSettings } from '../../../utils/utils_settings';
 import { MutilAppointActionPage, MutilAppointPayLoadingPage, MutilOrderPayDialog } from './batch_views';
+import { BatchSelectModel } from './batch_select_model';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -174,6 +175,18 @@ describe('the batch selection page', () => {
     await tap($('[data-batch-order="203"]'));
     await tap($('[data-batch-settle]'));
     expect(rig.opened.map((o) => o.page)).toEqual(['MutilOrderPayDialog']);
+  });
+
+  it('the groups are on a pull-to-refresh list; a refused reload ends the pull as failed, a later one draws the groups', async () => {
+    await openList();
+    expect(document.querySelector('[data-batch-list] .adm-pull-to-refresh')).not.toBeNull();
+    const model = new BatchSelectModel(rig.ctx);
+    rig.fail(LIST, '服务繁忙');
+    expect(await model.refresh()).toBe(false);
+    rig.ok(LIST, { OrderList: GROUPS });
+    expect(await model.refresh()).toBe(true);
+    expect(model.groups).toHaveLength(2);
+    model.dispose();
   });
 
   it('an empty list shows the empty picture, and "全选" chooses nothing', async () => {

@@ -13,6 +13,8 @@ import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from '.
 import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
 import { popOrLeave } from '../../../utils/page_back';
+import { PulledList } from '../../../utils/widgets/pulled_list';
+import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 
 const fapiaoTag = (o: BatchOrder): string => {
   const ch = o.TransportFaPiaoChannel;
@@ -69,6 +71,33 @@ function amountText(v: unknown): string {
   return d === null ? '0' : d.toFixed();
 }
 
+/** A line company's card: its header with the fold control, then its orders unless folded. */
+function GroupCard({ m, g }: { m: BatchSelectModel; g: BatchSelectModel['groups'][number] }) {
+  return (
+    <div className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
+      <div className={s.row}>
+        <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={g.AssignCompanyName} onClick={() => m.tapGroup(g)}>
+          <PayCheck on={m.isAllcontains(g)} offSrc="assets/bill/black_unselect_bill_icon.png" /> {g.AssignCompanyName}
+        </button>
+        <button type="button" style={{ border: 'none', background: 'transparent' }} onClick={() => m.toggleFold(g)}>
+          {m.folded.has(g.AssignUserId) ? '展开' : '收起'}
+          <PayIcon src="assets/bill/top_down.png" size={24} style={m.folded.has(g.AssignUserId) ? undefined : { transform: 'rotate(180deg)' }} />
+        </button>
+      </div>
+      {!m.folded.has(g.AssignUserId) &&
+        g.Orders.map((o) => (
+          <button key={o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
+            <PayCheck on={m.chosen.includes(o.OrderId)} />
+            <BatchOrderRow o={o} />
+          </button>
+        ))}
+    </div>
+  );
+}
+
+// a group card's height in CSS pixels before it is drawn: its header and a couple of orders
+const GROUP_ESTIMATE = 320;
+
 export function MutilAppointActionPage({ ctx }: PageProps) {
   const m = useRouteModel(ctx, () => {
     const model = new BatchSelectModel(ctx);
@@ -85,41 +114,24 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
           </button>
         ))}
       </div>
-      <div
-        className={s.body}
-        data-batch-list=""
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2) m.pullUpLater();
-        }}
-      >
-        {m.groups.length === 0 && (
-          <div className={s.center} data-batch-empty="">
-            <PayIcon src="assets/home/home_no_data_icon.png" size={300} />
-          </div>
-        )}
-        {m.groups.map((g) => (
-          <div key={g.AssignUserId} className={s.card} style={{ background: colorVar('yellow-fff8d6') }}>
-            <div className={s.row}>
-              <button type="button" style={{ border: 'none', background: 'transparent', fontWeight: 700 }} data-batch-group={g.AssignCompanyName} onClick={() => m.tapGroup(g)}>
-                <PayCheck on={m.isAllcontains(g)} offSrc="assets/bill/black_unselect_bill_icon.png" /> {g.AssignCompanyName}
-              </button>
-              <button type="button" style={{ border: 'none', background: 'transparent' }} onClick={() => m.toggleFold(g)}>
-                {m.folded.has(g.AssignUserId) ? '展开' : '收起'}
-                <PayIcon src="assets/bill/top_down.png" size={24} style={m.folded.has(g.AssignUserId) ? undefined : { transform: 'rotate(180deg)' }} />
-              </button>
+      <PulledList
+        boxClassName={s.body}
+        boxData={{ 'data-batch-list': '' }}
+        pull={SHARED_PULL}
+        onRefresh={() => m.refresh()}
+        count={m.groups.length}
+        estimate={GROUP_ESTIMATE}
+        renderRow={(i) => <GroupCard m={m} g={m.groups[i]} />}
+        head={
+          m.groups.length === 0 ? (
+            <div className={s.center} data-batch-empty="">
+              <PayIcon src="assets/home/home_no_data_icon.png" size={300} />
             </div>
-            {!m.folded.has(g.AssignUserId) &&
-              g.Orders.map((o) => (
-                  <button key={o.OrderId} type="button" className={s.row} style={{ width: '100%', border: 'none', background: colorVar('white'), textAlign: 'left', alignItems: 'flex-start' }} data-batch-order={o.OrderId} onClick={() => m.tapOrder(o)}>
-                    <PayCheck on={m.chosen.includes(o.OrderId)} />
-                    <BatchOrderRow o={o} />
-                  </button>
-                ))}
-          </div>
-        ))}
-        {m.bottomReached && <div className={`${s.center} ${s.grey}`}>已经到底啦～</div>}
-      </div>
+          ) : undefined
+        }
+        foot={m.bottomReached ? <div className={`${s.center} ${s.grey}`}>已经到底啦～</div> : <div style={{ height: 'calc(40 * var(--u))' }} />}
+        onNearEnd={() => m.pullUpLater()}
+      />
       <div className={s.row} style={{ background: colorVar('white') }}>
         <button type="button" style={{ border: 'none', background: 'transparent' }} data-batch-all="" onClick={() => m.tapAll()}>
           <PayCheck on={m.isAllSelect} /> 全选
