@@ -177,6 +177,21 @@ describe('the batch selection page', () => {
     expect(rig.opened.map((o) => o.page)).toEqual(['MutilOrderPayDialog']);
   });
 
+  it('the current tab caption is bold with its short bar; a tap moves both', async () => {
+    await openList();
+    const tabs = () => [...document.querySelectorAll('[data-batch-tab]')].map((t) => [t.getAttribute('data-batch-tab'), t.className.includes('bold'), t.querySelector('[data-tab-bar]') !== null]);
+    expect(tabs()).toEqual([
+      ['开发票订单', true, true],
+      ['不开发票订单', false, false],
+    ]);
+    rig.ok(LIST, { OrderList: [] });
+    await tap($('[data-batch-tab="不开发票订单"]'));
+    expect(tabs()).toEqual([
+      ['开发票订单', false, false],
+      ['不开发票订单', true, true],
+    ]);
+  });
+
   it('the groups are on a pull-to-refresh list; a refused reload ends the pull as failed, a later one draws the groups', async () => {
     await openList();
     expect(document.querySelector('[data-batch-list] .adm-pull-to-refresh')).not.toBeNull();

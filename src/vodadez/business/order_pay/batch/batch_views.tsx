@@ -109,8 +109,10 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
       <PayTitleBar title="批量支付" onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'batch')} />
       <div className={s.row} style={{ background: colorVar('white') }}>
         {['开发票订单', '不开发票订单'].map((t, i) => (
-          <button key={t} type="button" className={i === m.tabIndex ? s.bold : ''} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 'inherit' }} data-batch-tab={t} onClick={() => m.selectTab(i)}>
+          <button key={t} type="button" className={i === m.tabIndex ? s.bold : ''} style={{ flex: 1, border: 'none', background: 'transparent', fontSize: 'inherit', display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-batch-tab={t} onClick={() => m.selectTab(i)}>
             {t}
+            {/* the current caption's short yellow bar */}
+            {i === m.tabIndex && <span data-tab-bar="" style={{ width: 'calc(40 * var(--u))', height: 'calc(6 * var(--u))', borderRadius: 'calc(3 * var(--u))', marginTop: 'calc(6 * var(--u))', background: colorVar('action') }} />}
           </button>
         ))}
       </div>
