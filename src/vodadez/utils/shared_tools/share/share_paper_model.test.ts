@@ -63,6 +63,21 @@ describe('share dialog: saving', () => {
     m.markSaveWideGet();
     await fake.advance(6000);
     expect(calls).toEqual(expected);
+    // either way the replace buttons are back
+    expect(m.isCapturing).toBe(false);
+  });
+
+  it.each([
+    ['"下载"', (m: SharePaperModel) => m.markSaveWideGet()],
+    ['"朋友圈"', (m: SharePaperModel) => m.markWexiPengYQWideGet()],
+  ])('%s with nothing to capture brings the replace buttons back', async (_n, tap) => {
+    const { m, calls } = setup({ ready: () => false });
+    // poster one has no capture copy
+    tap(m);
+    expect(m.isCapturing).toBe(true);
+    await fake.advance(6000);
+    expect(m.isCapturing).toBe(false);
+    expect(calls.filter((c) => c.startsWith('capture') || c === 'save')).toEqual([]);
   });
 
   it.each([

@@ -150,7 +150,8 @@ export class SharePaperModel extends PageModel {
       return;
     }
     const boundary = this.deps.boundary(type);
-    if (!boundary) return;
+    // nothing to capture: the replace buttons come back
+    if (!boundary) return this.setCapturing(false);
     try {
       await this.wait(300);
       const bytes = await boundary.png();
@@ -172,6 +173,8 @@ export class SharePaperModel extends PageModel {
       return;
     }
     if (retryCount < 5) this.later(500, () => this.trySaveWithRetry(retryCount + 1));
+    // poster one never became ready: nothing is saved, and the replace buttons come back
+    else this.setCapturing(false);
   }
 
   // ---- WeChat
@@ -207,7 +210,7 @@ export class SharePaperModel extends PageModel {
   async saveChatImg(scene: 0 | 1, type: PosterType): Promise<void> {
     if (this.disposed) return;
     const boundary = this.deps.boundary(type);
-    if (!boundary) return;
+    if (!boundary) return this.setCapturing(false);
     let bytes: Uint8Array | null;
     try {
       bytes = await boundary.png();
