@@ -596,7 +596,8 @@ export const EXACT: Record<string, Recipe> = {
   'schome/card_center_plate': { draw: 'scene', text: 'plate', w: 690, h: 200 },
   'schome/discount_tip_Icon': { draw: 'scene', text: 'discountTip', w: 120, h: 48 },
   'schome/icon_more_blod': icon('chevron-right', { ink: DARK, size: 48, weight: 3 }),
-  'schome/big_grey_close_icon': icon('x', { ink: GREY, size: 120 }),
+  // a solid backing: the pop-ups set it over the home's icons and banners, where a bare thin cross is lost
+  'schome/big_grey_close_icon': disc('x', GREY, { ink: '#ffffff', size: 120, weight: 2.6 }),
   'schome/bijiao_icon': icon('scale', { ink: ORANGE, size: 180 }),
   'parity/isOrdered': pill('已下单', ORANGE, { w: 180, h: 64 }),
   'mine/invoice_edit': icon('square-pen', { ink: GREY, size: 84 }),

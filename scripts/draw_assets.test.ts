@@ -73,6 +73,22 @@ describe('the drawn assets', () => {
   });
 });
 
+describe('the pop-ups\' big close mark', () => {
+  // it stands over whatever the home shows beneath (icons, banners): a bare thin cross gets lost there
+  it('is a solid grey disc with a light cross, readable over any ground', () => {
+    const { w, h, rgba } = pixels('assets/schome/big_grey_close_icon.png');
+    const at = (x: number, y: number) => rgba.subarray((y * w + x) * 4, (y * w + x) * 4 + 4);
+    const luma = (p: Buffer) => 0.299 * p[0] + 0.587 * p[1] + 0.114 * p[2];
+    // off the cross, inside the disc: the backing is opaque and mid grey
+    const ground = at(Math.round(w / 2), Math.round(h * 0.2));
+    expect(ground[3]).toBeGreaterThan(230);
+    expect(luma(ground)).toBeLessThan(190);
+    // the centre of the cross is far lighter than its backing
+    const mark = at(Math.round(w / 2), Math.round(h / 2));
+    expect(luma(mark) - luma(ground)).toBeGreaterThan(60);
+  });
+});
+
 describe('names to pictures', () => {
   it.each([
     ['tab_home_select', 'on', 'house'],

@@ -304,6 +304,16 @@ describe('home reward pop-ups', () => {
     expect([out, rec.events]).toEqual([['success'], ['toast:领取成功']]);
   });
 
+  it.each([
+    ['no friend id', { totalMoney: 8 }, ''],
+    ['a null friend id', { beSharedUserId: null, totalMoney: 8 }, ''],
+    ['a text id', { beSharedUserId: 'u100009', totalMoney: 8 }, 'u100009'],
+  ])('a reward with %s claims with that id, never the text "null"', async (_n, reward, sent) => {
+    t.bff.on('ReceiveShareFirstOrderVoucher', () => true);
+    await new FirstCardModel([reward], () => undefined).claim();
+    expect(t.bff.calls.map((c) => c.body)).toEqual([{ beShareUserId: sent }]);
+  });
+
   it('opens with the lists the home page hands over, and refuses arguments of the wrong shape', () => {
     expect(inviteArgs({ rewardList: [{ totalMoney: 8 }] })).toEqual({ rewardList: [{ totalMoney: 8 }] });
     expect([canUseArgs({ couponList: [1, 2, 3] }).couponList.length, canUseArgs({}).couponList]).toEqual([3, []]);

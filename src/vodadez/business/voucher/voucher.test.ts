@@ -235,6 +235,22 @@ describe('held vouchers', () => {
   });
 });
 
+describe.each(BFF_REFUSALS)('a held-voucher tab whose list is %s', (_kind, failure) => {
+  it('stays empty on the loading placeholder, says nothing, and the next pull asks again and fills it', async () => {
+    t.bff.on('Usable', () => ({ records: [{ voucherTemplateName: 'A' }] }));
+    t.bff.on('Overdue', () => {
+      throw failure();
+    });
+    const m = new HeldVouchersModel();
+    await m.load();
+    await m.switchTab(1);
+    expect([m.cardList, m.isLoading, events]).toEqual([[], true, []]);
+    t.bff.on('Overdue', () => ({ records: [{ voucherTemplateName: 'B' }] }));
+    expect(await m.load()).toBe(true);
+    expect([m.cardList.map((v) => v.voucherTemplateName), m.isLoading, t.bff.to('Overdue').length]).toEqual([['B'], false, 2]);
+  });
+});
+
 describe('receive records', () => {
   it('pages ten at a time, refuses a page past the last, and sends the flags of the tab', async () => {
     const { cutYear } = await import('./records/receive_records_model');

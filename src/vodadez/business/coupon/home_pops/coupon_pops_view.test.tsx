@@ -11,6 +11,7 @@ import CollectDialog from '../collect/collect_dialog';
 import FirstCardDialog from './first_card_dialog';
 import HomeBannerActivityCardDialog from './home_banner_dialog';
 import HomeUseDialog from './home_use_dialog';
+import FitCardCenterFitTagDialog from '../card_center/card_filter_dialog';
 
 const t = useFakeBffAndClock();
 let rec: CouponRecorder;
@@ -247,5 +248,41 @@ describe('the usable-voucher and banner pop-ups', () => {
     expect(q('[aria-label="查看活动"] img')?.getAttribute('src')).toBe('https://img.example/banner3.png');
     await tapOn(q(sel));
     expect(closed.value).toBe(want);
+  });
+});
+
+describe('the coupon centre filter panel', () => {
+  const args = { areaList: ['苏州', '无锡市', '苏州市'], fitAreaList: ['无锡市'], fitPlate: true, fitLine: false };
+  const marks = () => [...document.querySelectorAll('[data-dialog="FitCardCenterFitTagDialog"] button[aria-pressed]')].map((b) => `${b.textContent}:${b.getAttribute('aria-pressed')}`);
+  const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === label);
+  const layer = () => q('[data-dialog="FitCardCenterFitTagDialog"]')!;
+
+  it('opens on the centre\'s choice; "重置" selects everything; "完成" closes with the working choice', async () => {
+    const closed = await show((ctx) => <FitCardCenterFitTagDialog args={args} ctx={ctx} />);
+    expect(marks()).toEqual(['平台券:true', '专线券:false', '苏州:false', '无锡市:true', '苏州市:false']);
+    await tapOn(button('重置'));
+    expect(marks().every((m) => m.endsWith(':true'))).toBe(true);
+    await tapOn(button('无锡市'));
+    await tapOn(button('专线券'));
+    await tapOn(button('无锡市'));
+    await tapOn(button('完成'));
+    expect(closed.value).toEqual({ fitAreaList: ['苏州', '苏州市', '无锡市'], fitLine: false, fitPlate: true });
+    expect(args.fitAreaList).toEqual(['无锡市']);
+  });
+
+  it.each([
+    ['the clear band over the page top', () => layer().firstElementChild],
+    ['the dimmed rest of the screen', () => layer().lastElementChild],
+  ])('a tap on %s drops the changes and closes with "-1"', async (_n, where) => {
+    const closed = await show((ctx) => <FitCardCenterFitTagDialog args={args} ctx={ctx} />);
+    await tapOn(button('苏州'));
+    await tapOn(where());
+    expect(closed.value).toBe('-1');
+  });
+
+  it('a tap inside the panel beside its tags closes nothing', async () => {
+    const closed = await show((ctx) => <FitCardCenterFitTagDialog args={args} ctx={ctx} />);
+    await tapOn(q('[class~="filterPanel"]'));
+    expect(closed.value).toBe('open');
   });
 });

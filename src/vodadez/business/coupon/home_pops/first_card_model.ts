@@ -39,8 +39,10 @@ export class FirstCardModel extends PageModel {
 
   async claim(): Promise<void> {
     const first = this.rewards[0];
+    // an absent friend id goes out empty, never as the text "null"
+    const beShareUserId = textOf(first?.beSharedUserId);
     try {
-      await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId: textOf(first?.beSharedUserId, { missing: 'null' }) }, { signal }));
+      await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'claim failed', e);
       return;
