@@ -33,7 +33,11 @@ async function open(index: number): Promise<{ result: Promise<number | undefined
 
 const rows = () =>
   [...document.querySelectorAll('[data-date-row]')].map((r) => [r.textContent, r.getAttribute('data-selected'), r.querySelector('img')?.getAttribute('src')]);
-const tap = (el: Element) => act(() => void fireEvent.click(el));
+const tap = async (el: Element): Promise<void> => {
+  await act(async () => {
+    fireEvent.click(el);
+  });
+};
 const button = (name: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === name)!;
 
 describe('the receipt time sheet', () => {
