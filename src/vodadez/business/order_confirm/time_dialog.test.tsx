@@ -4,14 +4,21 @@ import { Navigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import { TimeDialog } from './order_confirm_ui';
-import type { ReceiptDate } from './order_confirm_replies';
+import { OrderConfirmReplies, type ReceiptDate } from './order_confirm_replies';
 
-// the receipt dates as CalculateTransportTime sends them, each field its own value
-const DATES: ReceiptDate[] = [
-  { DateString: '01月03日', WeekOfDay: '周日', PickUpTypeString: '上门提货', Date: '2027-01-03' },
-  { DateString: '01月04日', WeekOfDay: '周一', PickUpTypeString: '自送网点', Date: '2027-01-04' },
-  { DateString: '01月05日', WeekOfDay: '周二', PickUpTypeString: '送货上门', Date: '2027-01-05' },
-];
+// the receipt dates as CalculateTransportTime sends them, each field its own value, read by its reply
+const DATES: ReceiptDate[] = (
+  OrderConfirmReplies.transportTime.read({
+    Data: {
+      DatetimeList: [
+        { DateString: '01月03日', WeekOfDay: '周日', PickUpTypeString: '上门提货', Date: '2027-01-03' },
+        { DateString: '01月04日', WeekOfDay: '周一', PickUpTypeString: '自送网点', Date: '2027-01-04' },
+        { DateString: '01月05日', WeekOfDay: '周二', PickUpTypeString: '送货上门', Date: '2027-01-05' },
+      ],
+      CutoffTimeStr: '今天18:30',
+    },
+  })?.Data?.DatetimeList ?? []
+).flatMap((d) => (d ? [d] : []));
 
 let shellRec: RecordedShell;
 afterEach(() => {

@@ -5,6 +5,7 @@ import { FurnitureModel } from '../../cargo/furniture/furniture_models';
 import { bodyOf, bookingRig, envelope, recordingUi, type BookingRig, type RecordingUi } from '../booking_test_support';
 import { ParityFirstModel, todayStamp, type EntryArgs } from './parity_first_model';
 import { historyOrder } from '../history/history_order';
+import { setBookingPorts, type BookingPorts } from '../booking_ports';
 
 let rig: BookingRig;
 let ui: RecordingUi;
@@ -208,6 +209,32 @@ describe('booking entry: furniture cart', () => {
     m.subItemInToShopCar(line('a', 1, '0.35'));
     expect(m.v.cargo.furniture).toMatchObject({ Cubage: '0.00', shopCartList: [] });
     expect([m.v.cargo.furnitureText, m.v.cargo.cubage, m.v.cargo.weight]).toEqual(['', '', '']);
+  });
+
+  it('the cart sheet\'s package count is stored on the cart as it stands; its clear-all closes the sheet and empties the cart', async () => {
+    let sheet: Parameters<BookingPorts['showCartSheet']>[0] | null = null;
+    const restore = setBookingPorts({ showCartSheet: (a) => void (sheet = a) });
+    try {
+      const m = await open();
+      m.v.cargo.furniture = { Qty: '3', Weight: '1.5', Cubage: '0.70', shopCartList: [line('a', 2, '0.35').toJson()] };
+      m.v.cargo.weight = '1.5';
+      m.v.cargo.cubage = '0.70';
+      m.showCargoShopListDialog();
+      expect(sheet!.packageCount).toBe('3');
+      // a unit added after the sheet opened is kept: the count applies to the cart as stored now
+      m.addItemInToShopCar(line('a', 2, '0.35'));
+      sheet!.packageCountTap(7);
+      expect(m.v.cargo.furniture).toMatchObject({ Qty: '7', Cubage: '1.05' });
+      expect(m.v.cargo.furnitureText).toBe('总体积 1.05方，包装件数 7件');
+      const depth = rig.nav.stack.length;
+      rig.nav.open({ name: 'sheet', build: () => null });
+      sheet!.cealrAllTap();
+      expect(rig.nav.stack.length).toBe(depth);
+      expect(m.v.cargo.furniture).toMatchObject({ Cubage: '0.00', shopCartList: [] });
+      expect([m.v.cargo.furnitureText, m.v.cargo.weight, m.v.cargo.cubage, m.v.cargo.furniture.Qty ?? '', m.v.cargo.furniture.Weight ?? '']).toEqual(['', '', '', '', '']);
+    } finally {
+      restore();
+    }
   });
 
   it('a catalogue cart that needs installing switches to delivery with installation', async () => {
