@@ -92,3 +92,46 @@ describe('what a page opened over the order knows of the detail page below it', 
     expect(pushes).toEqual([]);
   });
 });
+
+describe('an on-behalf order paid through its vouchers', () => {
+  // an order a line company placed for the shipper: on its behalf, 即时支付, no invoice, total 100
+  const order = { OrderId: 'O8', CreateUserId: 'S', HelpCreateUserId: 'L', PaymentType: '即时支付', OrderType: '1', TransportFaPiao: false, AssignStoreId: 'ST9', TotalCarriage: '100', Carriage: '100' };
+  const voucher = (o: Record<string, unknown>) => ({ orderType: '1', isEnterpriseVoucher: false, exceededUsageLimit: false, voucherCondition: 50, VoucherType: '101', totalMoney: 10, ...o });
+
+  async function pay(records: unknown[]): Promise<string[]> {
+    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
+    const pushes: string[] = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string) => {
+      pushes.push(name);
+      return Promise.resolve({ ...order, BangDouNo: 'V1', BangDouNoSecond: 'V2', TotalCarriage: '80' });
+    });
+    rig.answer(P.companyInfoDetail, () => ({ city: '无锡市', province: '江苏省' }));
+    rig.answer(P.orderUsable, () => ({ records }));
+    rig.answer(P.updateQualityOrder, () => ({ Data: { ...order, TotalCarriage: '80' } }));
+    rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
+    await center().payOrder(order);
+    await flushMicrotasks();
+    return pushes;
+  }
+
+  it('the company is looked up by the order\'s store, its city asks the vouchers, and 即时支付 sends the chosen ones', async () => {
+    const pushes = await pay([voucher({})]);
+    expect(rig.bodiesOf(P.companyInfoDetail)).toEqual([{ storeId: 'ST9' }]);
+    expect(rig.bodiesOf(P.orderUsable)).toEqual([{ currentPage: '1', pageSize: '10000', storeId: 'ST9', city: '无锡市' }]);
+    expect(pushes).toHaveLength(1);
+    expect(rig.bodiesOf(P.updateQualityOrder)).toEqual([{ UserType: 1, OrderId: 'O8', BangDouNoList: ['V1', 'V2'] }]);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an enterprise voucher is never usable without an invoice: straight to the payment', { isEnterpriseVoucher: true }, 0],
+    ['a voucher whose condition equals the total is usable: the voucher page first', { voucherCondition: 100 }, 1],
+    ['a voucher whose condition exceeds the total is not', { voucherCondition: 100.01 }, 0],
+    ['a voucher for fixed-price orders is not usable on an ordinary order', { orderType: '2' }, 0],
+  ])('%s', async (_n, o, voucherPages) => {
+    const pushes = await pay([voucher(o)]);
+    expect(pushes).toHaveLength(voucherPages);
+    // with no voucher page the order goes to the payment sheet as it is
+    if (voucherPages === 0) expect(rig.bodiesOf(P.updateQualityOrder)).toEqual([]);
+    expect(rig.opened.some((x) => x.name === 'payWx')).toBe(true);
+  });
+});
