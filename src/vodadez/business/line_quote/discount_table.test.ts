@@ -22,6 +22,23 @@ describe('discount figure', () => {
   });
 });
 
+describe('how a price reads', () => {
+  // only decimal writing is a price: what a script's Number makes of other texts is not
+  it.each([
+    ['a hexadecimal quote', '85', '0x64', '- -'],
+    ['a binary price', '0b1010101', '100', '- -'],
+    ['an exponent quote', '85', '1e2', '8.5折'],
+    ['a quote with blanks', '85', ' 100 ', '8.5折'],
+  ])('%s: %s against %s reads %s', (_n, p, q, want) => {
+    expect(discountStr(p, q)).toBe(want);
+  });
+
+  it('a quote that is no decimal gives its children no price', () => {
+    const rows = trunkRows(10).map((r, i) => (i === 1 ? { ...r, freightQuotation: '0x78' } : r));
+    expect(buildTable(rows)[0].children!.map((c) => c.freightQuotation)).toEqual(Array(9).fill('NaN'));
+  });
+});
+
 describe('price table', () => {
   it('keeps the first twelve rows, children on the first nine, shortest texts with a point', () => {
     const t = buildTable(trunkRows(13));

@@ -4,6 +4,7 @@
  * All money is decimal.js, so a price of exactly a tenth of the quote is accepted.
  */
 import Decimal from 'decimal.js';
+import { amountOf } from '../../../platform/json/amount';
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { StoredDiscountChild, StoredDiscountRow, TrunkPriceRow } from './line_quote_replies';
 
@@ -41,12 +42,9 @@ export function productNameOf(code: unknown): string {
   return c === '1' || c === '2' ? PRODUCT_NAMES[c] : '普运';
 }
 
-/** A number text as a decimal; null for a text that is not a number. */
+/** A price as an exact decimal; null for what is no decimal text or number. */
 export function dec(v: unknown): Decimal | null {
-  const t = textOf(v).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? new Decimal(n) : null;
+  return amountOf(v);
 }
 
 /** The shortest text of the value, with at least one digit after the point (102.0). */

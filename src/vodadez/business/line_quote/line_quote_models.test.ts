@@ -250,6 +250,29 @@ describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => 
     expect([statusOf(m.rows[0])?.label, m.rows[0].map.discountStatus]).toEqual(['启用中', 0]);
   });
 
+  it('adding a discount: no "refresh", the input kept, and the next press adds again', async () => {
+    t.bff.on('PriceDiscountAdd', () => {
+      throw failure();
+    });
+    const ports = fakeLineQuotePorts();
+    ports.dates.push({ toP: '2024', toC: '5', toA: '1', toD: '08:00' }, { toP: '2024', toC: '5', toA: '20', toD: '24:00' });
+    const closed: string[] = [];
+    const m = new DiscountFormModel({ mode: 'add', add: { lineName: 'A', lineId: 'L', productName: '0', array: trunkRows(10) } }, ports, (r) => closed.push(r));
+    m.begin();
+    await t.clock.advance(500);
+    await m.pickTime('start');
+    await m.pickTime('end');
+    m.setCap('weight', '5');
+    m.setCap('volume', '6');
+    m.setCell(1, '85');
+    await m.save();
+    await flushMicrotasks();
+    await m.save();
+    await flushMicrotasks();
+    expect(t.bff.to('PriceDiscountAdd')).toHaveLength(2);
+    expect([closed, m.weight, m.volume, m.rows[0].cell, m.startText, ports.toasts.filter((x) => x.includes('成功'))]).toEqual([[], '5', '6', '85', '2024-05-01 08:00', []]);
+  });
+
   it('saving a changed discount: no close, and the next press saves again', async () => {
     t.bff.on('PriceDiscountEdit', () => {
       throw failure();
