@@ -221,7 +221,7 @@ describe('submitting', () => {
     const m = await open();
     await m.postNext();
     expect(r.events).toContain('visitor:游客身份暂不支持下单，请先认证货主！');
-    expect(r.pushes.at(-1)?.name).toBe('AuthorPersonLessPage');
+    expect(r.pushes.at(-1)).toMatchObject({ name: 'AuthorPersonLessPage', args: { isFromOrder: true } });
     expect(bff.to('SetOrder')).toHaveLength(0);
   });
 

@@ -643,7 +643,7 @@ export class ParityOrderDealModel extends PageModel {
     if (textOf(o.Shipper) === '游客') this.keys.Shipper = user.UserName ?? '游客';
     const type = user.UserType ?? '';
     if (type !== '1' && type !== '5') {
-      if (await this.alive(this.ui.visitor('游客身份暂不支持下单，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
+      if (await this.alive(this.ui.visitor('游客身份暂不支持下单，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { isFromOrder: true }), TAG);
       return;
     }
     if (this.submitting) return;

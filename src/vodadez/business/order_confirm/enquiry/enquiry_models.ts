@@ -112,7 +112,7 @@ export class EnquirySetModel extends PageModel {
     const type = user.UserType ?? '';
     if (type !== '1' && type !== '5') {
       this.publishing = false;
-      if (await this.alive(this.ui.visitor('游客身份暂不支持发布货源，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { first: true }), TAG);
+      if (await this.alive(this.ui.visitor('游客身份暂不支持发布货源，请先认证货主！'))) fireAndForget(this.ui.pushNamed(OrderConfirmOpens.authorPerson, { isFromOrder: true }), TAG);
       return;
     }
     shell().click('SourceconfirmationSubmit', 'sourceconfirmationpage', 'click', {}, 'SourceconfirmationSubmit_click');

@@ -88,7 +88,7 @@ describe('the enquiry publishing page', () => {
 
 describe('the visitor prompt of the publishing page', () => {
   it.each([
-    { button: '立即认证', pushed: [['AuthorPersonLessPage', { first: true }]] },
+    { button: '立即认证', pushed: [['AuthorPersonLessPage', { isFromOrder: true }]] },
     { button: '取消', pushed: [] },
   ])('a line company publishing: the prompt\'s texts; "$button"', async ({ button, pushed: want }) => {
     r.user = { UserType: 4, UserName: '某专线' };

@@ -81,6 +81,6 @@ export abstract class CentrePart {
   }
 
   pushtoPersonAuth(): void {
-    fireAndForget(this.navigator.pushNamed(N.authorPerson, { first: true, second: false }), TAG);
+    fireAndForget(this.navigator.pushNamed(N.authorPerson, { isFromOrder: true }), TAG);
   }
 }

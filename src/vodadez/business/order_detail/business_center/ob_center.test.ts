@@ -169,6 +169,17 @@ describe('shipper payment', () => {
     expect(rig.opened.map((o) => o.name)).toEqual(may ? ['payWx'] : ['goAuth']);
   });
 
+  it('a visitor who chooses to verify opens the verification as from an order', async () => {
+    rig.done();
+    rig = await orderRig({ UserType: 0 });
+    rig.script.goAuth = (close) => close('userAuth');
+    const pushes: [string, unknown][] = [];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushes.push([name, args]), Promise.resolve(undefined)));
+    await center().payOrder(own);
+    await flushMicrotasks();
+    expect(pushes).toEqual([['AuthorPersonLessPage', { isFromOrder: true }]]);
+  });
+
   it('an order placed on behalf with nothing due moves to status 8 on the confirmation', async () => {
     rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
     await center().payOrder({ OrderId: 'O6', CreateUserId: 'S', PaymentType: '担保支付', TotalCarriage: '0' });
