@@ -280,6 +280,25 @@ describe('home city', () => {
     expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
   });
 
+  it.each<[string, () => Promise<boolean>]>([
+    ['a guide check that fails', () => Promise.reject(new Error('level lookup failed'))],
+    ['a guide check still out', () => new Promise<boolean>(() => undefined)],
+  ])('a city chosen from the button resets the push tags beside its jobs, with %s', async (_n, guide) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' }, { showGuideMode: guide });
+    const resetPushTags = vi.fn(() => Promise.resolve());
+    rig.ports({ resetPushTags });
+    const m = rig.model();
+    m.city.homeCity = '无锡';
+    rig.pages.openCityPage = async () => {
+      await JSpUtil.setString('Select_Province_City', '浙江省 杭州市');
+      return 'success';
+    };
+    m.city.openCityFromButton();
+    await rig.settle();
+    expect(rig.calls).toContain('showGuideMode');
+    expect(resetPushTags).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     [true, ['找线路', '找公司', '找快运', '园区查询'], 3],
     [false, ['找线路', '找公司', '找快运', '落地配'], 0],

@@ -139,7 +139,8 @@ export class HomeCitySection extends HomeSection {
         this.home.search.rebuild();
         this.rebuild();
         this.home.lines.clear();
-        await this.home.jobsAfterChangeOrSetCity();
+        // the push tags follow the new city whatever becomes of its jobs (a failed guide check, a page gone)
+        fireAndForget(this.home.jobsAfterChangeOrSetCity(), TAG);
         await this.ports.resetPushTags();
       }),
       TAG,
