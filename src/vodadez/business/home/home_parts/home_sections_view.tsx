@@ -1,6 +1,6 @@
 /** The home sections' views; each renders what its model fields say and forwards taps. */
 import { Swiper } from 'antd-mobile';
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -211,9 +211,11 @@ export function VoiceButton({ model }: SectionProps) {
     clock().clearTimeout(timer.current);
     timer.current = null;
   };
-  const down = () => {
+  const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
     clear();
     pressing.current = false;
+    // the button keeps the pointer: a finger or mouse let go beside it still ends the press
+    e.currentTarget.setPointerCapture?.(e.pointerId);
     timer.current = clock().setTimeout(() => {
       pressing.current = true;
       fireAndForget(voice.checkVoiceStartPermission(), TAG);
@@ -234,8 +236,10 @@ export function VoiceButton({ model }: SectionProps) {
       onPointerUp={up}
       onPointerCancel={() => {
         clear();
+        // a long press the system took away ends as a release does: the recogniser is stopped
+        if (pressing.current) voice.onVoicePressEnd();
+        else voice.rebuild();
         pressing.current = false;
-        voice.rebuild();
       }}
       onContextMenu={(e) => e.preventDefault()}
     >
