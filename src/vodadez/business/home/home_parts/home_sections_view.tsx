@@ -64,7 +64,8 @@ export function BannerSwiper({ model }: SectionProps) {
       >
         {images.map((e, i) => (
           <Swiper.Item key={i} onClick={() => onTap(i)} data-banner={i}>
-            <BannerItem entry={e} first={i === 0} />
+            {/* keyed by its picture: a new picture at this place loads afresh, whatever became of the last one */}
+            <BannerItem key={String(e.url)} entry={e} first={i === 0} />
           </Swiper.Item>
         ))}
       </Swiper>
