@@ -280,6 +280,21 @@ describe('home city', () => {
     expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
   });
 
+  it.each([true, false])('a city page that fails to open (must choose: %s) leaves the city button working', async (must) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', noPermiss: '0' });
+    const m = rig.model();
+    m.city.homeCity = '无锡';
+    const open = vi.fn((_must: boolean) => Promise.reject<string | undefined>(new Error('chunk failed to load')));
+    rig.pages.openCityPage = open;
+    const tap = () => (must ? m.city.gochangLocationPage() : m.city.openCityFromButton());
+    tap();
+    await rig.settle();
+    expect(m.city.isCityPageOpen).toBe(false);
+    tap();
+    await rig.settle();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
   it.each<[string, () => Promise<boolean>]>([
     ['a guide check that fails', () => Promise.reject(new Error('level lookup failed'))],
     ['a guide check still out', () => new Promise<boolean>(() => undefined)],
