@@ -113,6 +113,15 @@ void describe('home sections', () => {
     assert.match((await qr.locator('svg[data-qr]').getAttribute('data-qr')) ?? '', /\/#\/mp\?param=%7B%22tag%22%3A%22/);
     await qr.getByLabel('关闭').click();
     await qr.waitFor({ state: 'detached' });
+    // a tap beside the card closes it too
+    await page.locator('[data-top="二维码"]').click();
+    await qr.locator('svg[data-qr]').waitFor();
+    const card = await qr.locator('svg[data-qr]').evaluate((el) => {
+      const r = el.closest('[data-page="QrCodeWhitePage"] > *')!.getBoundingClientRect();
+      return { x: r.x, y: r.y };
+    });
+    await page.mouse.click(card.x - 6, card.y + 200);
+    await qr.waitFor({ state: 'detached', timeout: 5000 });
   });
 
   void it('debts show the debt notice; investigation records show their alert bars', async () => {
