@@ -253,10 +253,15 @@ export class HomeCitySection extends HomeSection {
     this.isLocationPopShowing = true;
     await delay(300);
     if (this.disposed) return;
-    await this.ports.showLocationPrompt(() => {
-      fireAndForget(loc.startLocationFromCheckPermission(this.home.ctx?.navigator), TAG);
-      this.isLocationPopShowing = false;
-    });
+    try {
+      await this.ports.showLocationPrompt(() => {
+        fireAndForget(loc.startLocationFromCheckPermission(this.home.ctx?.navigator), TAG);
+        this.isLocationPopShowing = false;
+      });
+    } catch (e) {
+      // a prompt that could not open is one that closed: it must not hold the city jobs back
+      logger.warn(TAG, 'location prompt failed to open', e);
+    }
     this.isLocationPopShowing = false;
     if (!this.disposed) await this.home.jobsAfterChangeOrSetCity();
   }
