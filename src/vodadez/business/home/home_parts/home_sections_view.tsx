@@ -250,6 +250,9 @@ export function VoiceButton({ model }: SectionProps) {
   );
 }
 
+/** The overlay's size animates; its opacity only when it fades out, rising again at once. */
+const RISE_AT_ONCE = 'width 300ms linear, height 300ms linear';
+
 export function VoiceOverlay({ model: home }: SectionProps) {
   const model = home.voice;
   useNotifier(model);
@@ -264,7 +267,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
     <div
       className={s.overlay}
       data-voice-overlay=""
-      style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, background: model.isVoiceListening ? colorVar('black') : undefined }}
+      style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, transition: model.voiceOpacity === 0 ? undefined : RISE_AT_ONCE, background: model.isVoiceListening ? colorVar('black') : undefined }}
       onTransitionEnd={(e) => {
         if (e.propertyName === 'opacity') model.onVoiceFadeEnd();
         else if (expanded && model.isVoiceCompact) {
