@@ -2,7 +2,9 @@ import type { PrefValue } from '../../../platform/storage/backend';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { promotedLineOf } from './entities/promoted_line_entity';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { fireEvent, homeInfoEvent } from '../../shell/reload_data_event';
+import { AuthorPersonInfoEvent, fireEvent, homeInfoEvent } from '../../shell/reload_data_event';
+import { RefreshLocationEvent } from '../../utils/location_utils';
+import { goPageEvent } from '../login/login_public';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { PayConfigUtils } from '../../utils/pay_config_utils';
 import { OWN_WAIT_MARK } from '../../../platform/time/own_wait';
@@ -214,6 +216,79 @@ describe('start-up order', () => {
     fireEvent(new homeInfoEvent());
     await rig.settle();
     expect(rig.fake.requests.length).toBe(before);
+  });
+});
+
+describe('refresh events', () => {
+  it('a user record reloaded after a verification: the new type (5) asks both to-do sides, and the push tags follow it', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' });
+    rig.fake.on('GET', M + 'CommonUsers/GetUserById', ok({ Data: { ...SHIPPER, UserType: 5 } }));
+    const resetPushTags = vi.fn(() => Promise.resolve());
+    rig.ports({ resetPushTags });
+    const m = rig.model();
+    m.badges.userType = 1;
+    m.addEventBus();
+    fireEvent(new AuthorPersonInfoEvent());
+    await rig.settle();
+    expect([m.badges.userType, resetPushTags.mock.calls.length]).toEqual([5, 1]);
+    fireEvent(new homeInfoEvent());
+    await rig.settle();
+    const todo = rig.paths().filter((p) => p.startsWith('CommonLogistics/GetSearchEventsCount'));
+    expect(todo.sort()).toEqual(['CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment', 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment']);
+  });
+
+  it('a failed user-record reload leaves the type as it was', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonUsers/GetUserById', { error: 'network' });
+    const m = rig.model();
+    m.badges.userType = 1;
+    await m.badges.getPersonInfo();
+    expect(m.badges.userType).toBe(1);
+  });
+
+  it('the unread total is read again when the message centre is closed, and a failed read keeps it', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    let close: () => void = () => undefined;
+    rig.pages.pushNamed = (page) => (page === 'MessageCenterPage' ? new Promise<unknown>((resolve) => (close = () => resolve(undefined))) : Promise.resolve(undefined));
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', ok([{ unreadAmount: 3 }, { unreadAmount: 'null' }, { unreadAmount: ' ' }, { unreadAmount: '2' }]));
+    const m = rig.model();
+    await m.badges.getUnreadMessageSum();
+    expect(m.badges.unreadMessageSum).toBe(5);
+    m.badges.messageCenterJump();
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', ok([{ unreadAmount: 1 }]));
+    await rig.settle();
+    expect(m.badges.unreadMessageSum).toBe(5);
+    close();
+    await rig.settle();
+    expect(m.badges.unreadMessageSum).toBe(1);
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', { error: 'network' });
+    await m.badges.getUnreadMessageSum();
+    expect(m.badges.unreadMessageSum).toBe(1);
+  });
+
+  it('a refused location with no home city opens the must-choose city page; with a city it does not', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, noPermiss: '0' });
+    const m = rig.model();
+    m.addEventBus();
+    fireEvent(new RefreshLocationEvent('noPermiss', '', ''));
+    await rig.settle();
+    expect(rig.pages.opened).toEqual([{ page: 'ChangeLocationTagCityPage', args: true }]);
+    m.city.isCityPageOpen = false;
+    m.city.homeCity = '无锡';
+    m.city.isCityMissing = false;
+    fireEvent(new RefreshLocationEvent('noPermiss', '', ''));
+    await rig.settle();
+    expect(rig.pages.opened).toHaveLength(1);
+  });
+
+  it('a disposed page opens no booking page on the showcase event', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    m.addEventBus();
+    m.dispose();
+    fireEvent(new goPageEvent());
+    await rig.settle();
+    expect(rig.pages.opened).toEqual([]);
   });
 });
 
