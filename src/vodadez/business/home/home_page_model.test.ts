@@ -1,4 +1,5 @@
 import type { PrefValue } from '../../../platform/storage/backend';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { promotedLineOf } from './entities/promoted_line_entity';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -620,6 +621,44 @@ describe('settings', () => {
     await m.settings.getPayConfig();
     const p = PayConfigUtils._getInstance();
     expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([false, true, true]);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['{Data: true}', ok({ Data: true }), true],
+    ['{Data: {Data: null}}', ok({ Data: { Data: null } }), false],
+    ['a failure', { error: 'network' }, false],
+  ])('the offline-payment answer %s is stored as %s, over the last value', async (_n, answer, want) => {
+    rig = await homeRig({ commonUser: SHIPPER, ORDER_OFFLINE_PAY_ENABLE: !want });
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderOfflinePay', answer);
+    await rig.model().settings.getOrderOfflinePayConfig();
+    expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(want);
+  });
+
+  it('a failed payment-switch request leaves all three switches on', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'platform/config/getByType', { error: 'network' });
+    PayConfigUtils.resetForTests();
+    await rig.model().settings.getPayConfig();
+    const p = PayConfigUtils._getInstance();
+    expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([true, true, true]);
+  });
+
+  it('the foreign countries are asked at most once in 45 minutes, and a failure stores no stamp', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetForeignCountry', { error: 'network' });
+    const settings = rig.model().settings;
+    await rig.clock.advance(1_000_000);
+    await settings.getAppendCityDatas();
+    expect(JSpUtil.getInt('getAppendCityDate')).toBe(0);
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetForeignCountry', ok([{ name: '越南' }]));
+    await settings.getAppendCityDatas();
+    await rig.clock.advance(44 * 60 * 1000);
+    await settings.getAppendCityDatas();
+    expect(rig.fake.find('GetForeignCountry')).toHaveLength(2);
+    expect(JSpUtil.getMap('appendVoiceCitys')).toEqual({ Datas: [{ name: '越南' }] });
+    await rig.clock.advance(60 * 1000);
+    await settings.getAppendCityDatas();
+    expect(rig.fake.find('GetForeignCountry')).toHaveLength(3);
   });
 
   it('the short-name download runs at most once a day', async () => {
