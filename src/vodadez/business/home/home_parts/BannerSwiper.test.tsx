@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeRig, type HomeRig } from '../home_test_support';
 import type { BannerEntry } from '../sections/pop_ups';
 import { BannerSwiper } from './home_sections_view';
@@ -23,5 +23,24 @@ describe('banner pictures', () => {
     m.pops.rebuild();
     await act(() => rig.clock.advance(0));
     expect(srcs()).toContain('https://img.example/hangzhou-1.jpg');
+  });
+
+  it('a reload with fewer banners than the shown place starts at the first one, its dot with it', async () => {
+    rig = await homeRig({ commonUser: { UserId: 'u1', UserType: 1 } });
+    const m = rig.model();
+    m.pops.swiperImages = [entry('https://img.example/1.jpg'), entry('https://img.example/2.jpg'), entry('https://img.example/3.jpg')];
+    vi.useFakeTimers();
+    try {
+      const view = render(<BannerSwiper model={m} />);
+      const active = () => [...view.container.querySelectorAll('[data-testid="nl-indicator"] > span')].map((d) => d.getAttribute('data-active') === 'true');
+      for (let i = 0; i < 10 && !active()[2]; i++) await act(() => vi.advanceTimersByTimeAsync(4000));
+      expect(active()).toEqual([false, false, true]);
+      m.pops.swiperImages = [entry('https://img.example/a.jpg'), entry('https://img.example/b.jpg')];
+      m.pops.rebuild();
+      await act(() => rig.clock.advance(0));
+      expect(active()).toEqual([true, false]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -44,7 +44,8 @@ export function BannerSwiper({ model }: SectionProps) {
   useSection(pops);
   const images = pops.swiperImages.slice(0, MAX_BANNERS);
   const cur = useRef(0);
-  const [shown, setShown] = useState(0);
+  // redraws the dots on a page change; the dot shown is `cur`, which a shorter reload sets back to 0
+  const [, setShown] = useState(0);
   if (images.length === 0) return null;
   if (cur.current > images.length - 1) cur.current = 0;
   const onTap = (i: number) => pops.onBannerTap(i);
@@ -70,7 +71,7 @@ export function BannerSwiper({ model }: SectionProps) {
         ))}
       </Swiper>
       <div className={s.dots}>
-        <NLIndicator currentIndex={shown} count={images.length} />
+        <NLIndicator currentIndex={cur.current} count={images.length} />
       </div>
     </div>
   );
