@@ -15,6 +15,7 @@ import type { BannerEntry } from '../sections/pop_ups';
 import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
+import { DotTextLoading } from '../../../utils/widgets/loading_animations';
 import { MAX_BANNERS } from '../../../utils/widgets/banner_limit';
 import { colorVar } from '../../../../platform/theme/palette';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
@@ -303,7 +304,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
               ) : (
                 <span>
                   {text === '您没有说话' ? '“您没有说话”' : '“' + text + '”'}
-                  {model.isVoiceRecognising ? '...' : ''}
+                  {model.isVoiceRecognising ? <DotTextLoading /> : null}
                 </span>
               )}
             </div>
