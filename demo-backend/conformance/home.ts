@@ -3,7 +3,7 @@ import type { AreaFixtures } from './fixtures';
 export const homeFixtures: AreaFixtures = {
   'homeCalls.levelInfoByName': { query: { name: '无锡市' } },
   'homeCalls.parkWhiteList': { query: { city: '无锡市' } },
-  'homeCalls.quotedPriceStoreCount': { query: { city: '无锡市' } },
+  'homeCalls.quotedPriceStoreCount': { query: { city: '无锡市' }, variants: [{ quotedPriceCity: 'off' }] },
   'homeCalls.geoPlaceAround': { body: { location: '120.30,31.57' } },
   'homeCalls.conditionLines': { body: { pageNum: 1, pageSize: 10, startCity: '无锡市' } },
   'homeCalls.holidayNotice': { variants: [{ holiday: 'on' }] },
