@@ -8,6 +8,7 @@ export const homeFixtures: AreaFixtures = {
   'homeCalls.conditionLines': { body: { pageNum: 1, pageSize: 10, startCity: '无锡市' } },
   'homeCalls.holidayNotice': { variants: [{ holiday: 'on' }] },
   'homeCalls.offlinePay': { variants: [{ orderOfflinePay: 'on' }] },
+  'homeCalls.userPreference': { variants: [{ followWx: 'no' }] },
   'homeCalls.getLine': { body: { lineId: '880001' } },
   'homeCalls.companyInfoByStore': { query: { storeId: 'S770002' } },
   'homeCalls.companyInfoWrapper': { query: { storeId: 'S770002' } },
