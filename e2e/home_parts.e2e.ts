@@ -124,6 +124,20 @@ void describe('home sections', () => {
     await qr.waitFor({ state: 'detached', timeout: 5000 });
   });
 
+  void it('a user who does not follow the WeChat account gets the follow bubble; closed, it stays away at the next start', async () => {
+    await app.scenario({ followWx: 'no' });
+    const page = await signedInHome();
+    const bubble = page.locator('[data-section="followBubble"]');
+    await bubble.waitFor();
+    await bubble.getByLabel('关闭').click();
+    await bubble.waitFor({ state: 'detached' });
+    await reloadApp(page);
+    await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
+    // the settings, the preferences among them, have been asked for by now
+    await page.waitForTimeout(4000);
+    assert.equal(await bubble.count(), 0);
+  });
+
   void it('debts show the debt notice; investigation records show their alert bars', async () => {
     await app.scenario({ homeArrears: 'debt', homeAlerts: 'all' });
     const page = await signedInHome();
