@@ -113,6 +113,29 @@ void describe('home sections', () => {
     assert.match((await qr.locator('svg[data-qr]').getAttribute('data-qr')) ?? '', /\/#\/mp\?param=%7B%22tag%22%3A%22/);
     await qr.getByLabel('关闭').click();
     await qr.waitFor({ state: 'detached' });
+    // a tap beside the card closes it too
+    await page.locator('[data-top="二维码"]').click();
+    await qr.locator('svg[data-qr]').waitFor();
+    const card = await qr.locator('svg[data-qr]').evaluate((el) => {
+      const r = el.closest('[data-page="QrCodeWhitePage"] > *')!.getBoundingClientRect();
+      return { x: r.x, y: r.y };
+    });
+    await page.mouse.click(card.x - 6, card.y + 200);
+    await qr.waitFor({ state: 'detached', timeout: 5000 });
+  });
+
+  void it('a user who does not follow the WeChat account gets the follow bubble; closed, it stays away at the next start', async () => {
+    await app.scenario({ followWx: 'no' });
+    const page = await signedInHome();
+    const bubble = page.locator('[data-section="followBubble"]');
+    await bubble.waitFor();
+    await bubble.getByLabel('关闭').click();
+    await bubble.waitFor({ state: 'detached' });
+    await reloadApp(page);
+    await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
+    // the settings, the preferences among them, have been asked for by now
+    await page.waitForTimeout(4000);
+    assert.equal(await bubble.count(), 0);
   });
 
   void it('debts show the debt notice; investigation records show their alert bars', async () => {

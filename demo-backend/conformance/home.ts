@@ -3,11 +3,12 @@ import type { AreaFixtures } from './fixtures';
 export const homeFixtures: AreaFixtures = {
   'homeCalls.levelInfoByName': { query: { name: '无锡市' } },
   'homeCalls.parkWhiteList': { query: { city: '无锡市' } },
-  'homeCalls.quotedPriceStoreCount': { query: { city: '无锡市' } },
+  'homeCalls.quotedPriceStoreCount': { query: { city: '无锡市' }, variants: [{ quotedPriceCity: 'off' }] },
   'homeCalls.geoPlaceAround': { body: { location: '120.30,31.57' } },
   'homeCalls.conditionLines': { body: { pageNum: 1, pageSize: 10, startCity: '无锡市' } },
   'homeCalls.holidayNotice': { variants: [{ holiday: 'on' }] },
   'homeCalls.offlinePay': { variants: [{ orderOfflinePay: 'on' }] },
+  'homeCalls.userPreference': { variants: [{ followWx: 'no' }] },
   'homeCalls.getLine': { body: { lineId: '880001' } },
   'homeCalls.companyInfoByStore': { query: { storeId: 'S770002' } },
   'homeCalls.companyInfoWrapper': { query: { storeId: 'S770002' } },

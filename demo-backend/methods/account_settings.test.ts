@@ -34,6 +34,14 @@ describe('demo account settings', () => {
     expect((other.Data as { Data: { config: { VoicePrompt: boolean } } }).Data.config.VoicePrompt).toBe(true);
   });
 
+  it.each([
+    [{}, true],
+    [{ followWx: 'no' }, false],
+  ])('the preferences under %j tell whether the user follows the WeChat account: %s', (scenario, follows) => {
+    const r = caller(new DemoState(), scenario)('CommonUsers/GetPreferrenceConfigurationByUserId');
+    expect((r.Data as { Data: { IsFollowWX: unknown } }).Data.IsFollowWX).toBe(follows);
+  });
+
   it('a password change needs the SMS code and ends the sessions', () => {
     const state = new DemoState();
     const call = caller(state);

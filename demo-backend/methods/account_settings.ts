@@ -286,7 +286,8 @@ const accountSettings: DemoModule = {
     {
       method: 'GET',
       path: demoPath(HomePaths.userPreference),
-      handler: (ctx) => signedIn(ctx, (user) => bffOk({ Data: { config: settingsOf(ctx, user).config } })),
+      // {"followWx": "no"}: the user does not follow the WeChat account yet (the home then offers its follow bubble)
+      handler: (ctx) => signedIn(ctx, (user) => bffOk({ Data: { config: settingsOf(ctx, user).config, IsFollowWX: ctx.scenario('followWx') !== 'no' } })),
     },
     {
       method: 'POST',

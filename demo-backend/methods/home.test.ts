@@ -14,6 +14,17 @@ function call(path: string, body: unknown, state: DemoState, user: DemoUser | nu
 }
 
 describe('demo answers of the home tab', () => {
+  it.each([
+    [undefined, true],
+    ['off', false],
+  ])('the city\'s quoted-price check with the switch %s answers %s', (value, want) => {
+    const route = home.routes.find((r) => r.path === M + 'CommonLogisticsProduct/PriceVersion/GetQuotedPriceStoreCountGreaterThanConfig')!;
+    const scenario = (name: string) => (name === 'quotedPriceCity' ? value : undefined);
+    const ctx: DemoContext = { path: route.path, rawUrl: route.path, method: 'GET', query: { city: '无锡市' }, headers: {}, body: undefined, files: [], state: new DemoState(), scenario, token: undefined, user: USER };
+    expect((route.handler(ctx) as DemoReply & { json: { Data: unknown } }).json.Data).toBe(want);
+  });
+
+
   it('pages the promoted lines of a start city and keeps a left message', () => {
     const state = new DemoState();
     const page = (n: number) => call('CommonLogisticsProduct/GetConditionLines', { startCity: '无锡市', endCity: '', pageNum: n, pageSize: '10' }, state).Data as { rows: Record<string, unknown>[]; total: number };

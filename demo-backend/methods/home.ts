@@ -86,7 +86,8 @@ const home: DemoModule = {
         ]),
     },
     { method: 'GET', path: demoPath(HomePaths.parkWhiteList), handler: (ctx) => bffReply(R.parkWhiteList, ctx.scenario('parkCity') === 'on') },
-    { method: 'GET', path: demoPath(HomePaths.quotedPriceStoreCount), handler: () => bffReply(R.quotedPriceStoreCount, true) },
+    // {"quotedPriceCity": "off"}: the city has too few quoted-price lines (the home's guide is then the publishing one)
+    { method: 'GET', path: demoPath(HomePaths.quotedPriceStoreCount), handler: (ctx) => bffReply(R.quotedPriceStoreCount, ctx.scenario('quotedPriceCity') !== 'off') },
     {
       method: 'GET',
       path: demoPath(HomePaths.shipperTodo),

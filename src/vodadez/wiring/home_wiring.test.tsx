@@ -1,5 +1,7 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Navigator, RouteOverrides } from '../../platform/navigation/navigator';
+import { HomeRouteNames } from '../business/home/home_ports';
 import { flushMicrotasks } from '../../platform/time/clock';
 import type { Application } from '../application';
 import { click, mountNavigator } from '../utils/dialogs/dialog_test_support';
@@ -60,5 +62,15 @@ describe('home battery permission', () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('home QR-code card', () => {
+  it('opens as a dialog that a tap beside the card closes', async () => {
+    const pushNamed = vi.fn((_name: string, _args?: unknown, _o?: RouteOverrides) => Promise.resolve(undefined));
+    const nav = { pushNamed } as unknown as Navigator;
+    await homePortsOf({} as Application, nav).open(HomeRouteNames.qrCodeWhite);
+    expect(pushNamed).toHaveBeenCalledTimes(1);
+    expect(pushNamed.mock.calls[0][2]?.barrierDismissible).not.toBe(false);
   });
 });

@@ -70,8 +70,8 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
     open: (view, props, on) => {
       const n = on ?? nav;
       if (!ROUTED_VIEWS.has(view)) return import('../business/home/home_parts/parts_views').then((v) => v.openPartsView(n, view, props));
-      // the QR-code card closes only by its own button
-      return shellNavigation(n).pushNamed(view, props ?? {}, view === HomeRouteNames.qrCodeWhite ? { barrierDismissible: false } : undefined);
+      // routed views open as their catalogue rows say (the QR-code card: a dialog a tap beside it closes)
+      return shellNavigation(n).pushNamed(view, props ?? {});
     },
 
     wechatInstalled: isWeChatInstalled,

@@ -4,6 +4,7 @@ import type { PageModel } from '../../../platform/page_model';
 import { Navigator, type RouteContext } from '../../../platform/navigation/navigator';
 import { homeInfoEvent, fireEvent, InvestigationEvent } from '../../shell/reload_data_event';
 import { homeModelOf } from './new_home_page';
+import { LoadingManager } from '../../global/ui/loading_manager';
 import { homeRig, M, ok, type HomeRig } from './home_test_support';
 import { qrCodeModelOf } from './scan/qr_code_white_page';
 import { homeTabModelOf, tabNavigatorModelOf } from './tab_navigator_page';
@@ -57,11 +58,14 @@ describe('home page models live as long as their routes', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0].signal?.aborted).toBe(false);
     const requests = rig.fake.requests.length;
+    const overlay = LoadingManager.count;
 
     nav.pop();
     await rig.settle();
     expect(m.disposed).toBe(true);
     expect(sent[0].signal?.aborted).toBe(true);
+    // the lines' blocking overlay (held while they load) goes with their aborted request
+    expect([overlay, LoadingManager.count]).toEqual([row.held.endsWith('GetConditionLines') ? 1 : 0, 0]);
     answer(ok({ rows: [{ lineId: 1 }], total: 1, Data: 'late' }));
     // no event of the bus, timer or late answer starts anything after the pop
     fireEvent(new homeInfoEvent());

@@ -46,6 +46,22 @@ describe('jump table', () => {
     expect(agent).toMatch(/\/#\/agentRegister\?userId=T9&requestUserId=u%201%262$/);
   });
 
+  it.each([
+    [false, true, [{ page: 'toast', args: '您好像没有安装微信' }]],
+    [true, false, [{ page: 'miniProgram', args: '/pagesOther/pages/guide/guide' }]],
+  ])('the network-freight mini program with WeChat installed %s (launch %s)', async (installed, launches, opened) => {
+    rig = await homeRig({ commonUser: USER });
+    rig.ports({ wechatInstalled: () => Promise.resolve(installed) });
+    rig.pages.launchMiniProgram = (path) => {
+      rig.pages.opened.push({ page: 'miniProgram', args: path });
+      return Promise.resolve(launches);
+    };
+    const m = rig.model();
+    m.entries.checkUserTQisBinldAndPass();
+    await rig.settle();
+    expect(rig.pages.opened).toEqual(opened);
+  });
+
   it('an agent gets a toast instead of the line certification', async () => {
     rig = await homeRig({ commonUser: { ...USER, IsAgency: 1 } });
     const m = rig.model();

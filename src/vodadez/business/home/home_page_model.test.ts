@@ -1,8 +1,11 @@
 import type { PrefValue } from '../../../platform/storage/backend';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { promotedLineOf } from './entities/promoted_line_entity';
 import { fireAndForget } from '../../../platform/fire_and_forget';
-import { fireEvent, homeInfoEvent } from '../../shell/reload_data_event';
+import { AuthorPersonInfoEvent, fireEvent, homeInfoEvent } from '../../shell/reload_data_event';
+import { RefreshLocationEvent } from '../../utils/location_utils';
+import { goPageEvent } from '../login/login_public';
 import { JSpUtil, SpKeys } from '../../utils/j_sp_util';
 import { PayConfigUtils } from '../../utils/pay_config_utils';
 import { OWN_WAIT_MARK } from '../../../platform/time/own_wait';
@@ -217,6 +220,79 @@ describe('start-up order', () => {
   });
 });
 
+describe('refresh events', () => {
+  it('a user record reloaded after a verification: the new type (5) asks both to-do sides, and the push tags follow it', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' });
+    rig.fake.on('GET', M + 'CommonUsers/GetUserById', ok({ Data: { ...SHIPPER, UserType: 5 } }));
+    const resetPushTags = vi.fn(() => Promise.resolve());
+    rig.ports({ resetPushTags });
+    const m = rig.model();
+    m.badges.userType = 1;
+    m.addEventBus();
+    fireEvent(new AuthorPersonInfoEvent());
+    await rig.settle();
+    expect([m.badges.userType, resetPushTags.mock.calls.length]).toEqual([5, 1]);
+    fireEvent(new homeInfoEvent());
+    await rig.settle();
+    const todo = rig.paths().filter((p) => p.startsWith('CommonLogistics/GetSearchEventsCount'));
+    expect(todo.sort()).toEqual(['CommonLogistics/GetSearchEventsCountByAssignUserIdAndDepartment', 'CommonLogistics/GetSearchEventsCountByUserIdAndDepartment']);
+  });
+
+  it('a failed user-record reload leaves the type as it was', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonUsers/GetUserById', { error: 'network' });
+    const m = rig.model();
+    m.badges.userType = 1;
+    await m.badges.getPersonInfo();
+    expect(m.badges.userType).toBe(1);
+  });
+
+  it('the unread total is read again when the message centre is closed, and a failed read keeps it', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    let close: () => void = () => undefined;
+    rig.pages.pushNamed = (page) => (page === 'MessageCenterPage' ? new Promise<unknown>((resolve) => (close = () => resolve(undefined))) : Promise.resolve(undefined));
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', ok([{ unreadAmount: 3 }, { unreadAmount: 'null' }, { unreadAmount: ' ' }, { unreadAmount: '2' }]));
+    const m = rig.model();
+    await m.badges.getUnreadMessageSum();
+    expect(m.badges.unreadMessageSum).toBe(5);
+    m.badges.messageCenterJump();
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', ok([{ unreadAmount: 1 }]));
+    await rig.settle();
+    expect(m.badges.unreadMessageSum).toBe(5);
+    close();
+    await rig.settle();
+    expect(m.badges.unreadMessageSum).toBe(1);
+    rig.fake.on('GET', M + 'CommonSMS/AppMessageOverView', { error: 'network' });
+    await m.badges.getUnreadMessageSum();
+    expect(m.badges.unreadMessageSum).toBe(1);
+  });
+
+  it('a refused location with no home city opens the must-choose city page; with a city it does not', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, noPermiss: '0' });
+    const m = rig.model();
+    m.addEventBus();
+    fireEvent(new RefreshLocationEvent('noPermiss', '', ''));
+    await rig.settle();
+    expect(rig.pages.opened).toEqual([{ page: 'ChangeLocationTagCityPage', args: true }]);
+    m.city.isCityPageOpen = false;
+    m.city.homeCity = '无锡';
+    m.city.isCityMissing = false;
+    fireEvent(new RefreshLocationEvent('noPermiss', '', ''));
+    await rig.settle();
+    expect(rig.pages.opened).toHaveLength(1);
+  });
+
+  it('a disposed page opens no booking page on the showcase event', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const m = rig.model();
+    m.addEventBus();
+    m.dispose();
+    fireEvent(new goPageEvent());
+    await rig.settle();
+    expect(rig.pages.opened).toEqual([]);
+  });
+});
+
 describe('home city', () => {
   it.each<[string, Record<string, PrefValue>, string]>([
     ['a stored three-word choice', { Select_Province_City: '江苏省 无锡市 锡山区' }, '无锡市'],
@@ -278,6 +354,40 @@ describe('home city', () => {
     expect(m.search.startToP).toBe('');
     expect(JSpUtil.getInt('postShowTime')).toBe(0);
     expect(rig.paths()).toContain('CommonLogisticsProduct/GetConditionLines');
+  });
+
+  it.each([true, false])('a city page that fails to open (must choose: %s) leaves the city button working', async (must) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡', noPermiss: '0' });
+    const m = rig.model();
+    m.city.homeCity = '无锡';
+    const open = vi.fn((_must: boolean) => Promise.reject<string | undefined>(new Error('chunk failed to load')));
+    rig.pages.openCityPage = open;
+    const tap = () => (must ? m.city.gochangLocationPage() : m.city.openCityFromButton());
+    tap();
+    await rig.settle();
+    expect(m.city.isCityPageOpen).toBe(false);
+    tap();
+    await rig.settle();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, () => Promise<boolean>]>([
+    ['a guide check that fails', () => Promise.reject(new Error('level lookup failed'))],
+    ['a guide check still out', () => new Promise<boolean>(() => undefined)],
+  ])('a city chosen from the button resets the push tags beside its jobs, with %s', async (_n, guide) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '无锡' }, { showGuideMode: guide });
+    const resetPushTags = vi.fn(() => Promise.resolve());
+    rig.ports({ resetPushTags });
+    const m = rig.model();
+    m.city.homeCity = '无锡';
+    rig.pages.openCityPage = async () => {
+      await JSpUtil.setString('Select_Province_City', '浙江省 杭州市');
+      return 'success';
+    };
+    m.city.openCityFromButton();
+    await rig.settle();
+    expect(rig.calls).toContain('showGuideMode');
+    expect(resetPushTags).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -511,6 +621,44 @@ describe('settings', () => {
     await m.settings.getPayConfig();
     const p = PayConfigUtils._getInstance();
     expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([false, true, true]);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['{Data: true}', ok({ Data: true }), true],
+    ['{Data: {Data: null}}', ok({ Data: { Data: null } }), false],
+    ['a failure', { error: 'network' }, false],
+  ])('the offline-payment answer %s is stored as %s, over the last value', async (_n, answer, want) => {
+    rig = await homeRig({ commonUser: SHIPPER, ORDER_OFFLINE_PAY_ENABLE: !want });
+    rig.fake.on('GET', M + 'CommonLogistics/GetOrderOfflinePay', answer);
+    await rig.model().settings.getOrderOfflinePayConfig();
+    expect(JSpUtil.getBool('ORDER_OFFLINE_PAY_ENABLE')).toBe(want);
+  });
+
+  it('a failed payment-switch request leaves all three switches on', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'platform/config/getByType', { error: 'network' });
+    PayConfigUtils.resetForTests();
+    await rig.model().settings.getPayConfig();
+    const p = PayConfigUtils._getInstance();
+    expect([p.canPayBalance, p.canPayWeChat, p.canPayAlipay]).toEqual([true, true, true]);
+  });
+
+  it('the foreign countries are asked at most once in 45 minutes, and a failure stores no stamp', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetForeignCountry', { error: 'network' });
+    const settings = rig.model().settings;
+    await rig.clock.advance(1_000_000);
+    await settings.getAppendCityDatas();
+    expect(JSpUtil.getInt('getAppendCityDate')).toBe(0);
+    rig.fake.on('GET', M + 'CommonAddress/Address/GetForeignCountry', ok([{ name: '越南' }]));
+    await settings.getAppendCityDatas();
+    await rig.clock.advance(44 * 60 * 1000);
+    await settings.getAppendCityDatas();
+    expect(rig.fake.find('GetForeignCountry')).toHaveLength(2);
+    expect(JSpUtil.getMap('appendVoiceCitys')).toEqual({ Datas: [{ name: '越南' }] });
+    await rig.clock.advance(60 * 1000);
+    await settings.getAppendCityDatas();
+    expect(rig.fake.find('GetForeignCountry')).toHaveLength(3);
   });
 
   it('the short-name download runs at most once a day', async () => {

@@ -1,6 +1,6 @@
 /** The home sections' views; each renders what its model fields say and forwards taps. */
 import { Swiper } from 'antd-mobile';
-import { useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useContext, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -15,6 +15,7 @@ import type { BannerEntry } from '../sections/pop_ups';
 import { homeSettings } from '../home_settings';
 import s from './sections.module.css';
 import { NLIndicator } from '../../../utils/widgets/nl_indicator';
+import { DotTextLoading } from '../../../utils/widgets/loading_animations';
 import { MAX_BANNERS } from '../../../utils/widgets/banner_limit';
 import { colorVar } from '../../../../platform/theme/palette';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
@@ -44,7 +45,8 @@ export function BannerSwiper({ model }: SectionProps) {
   useSection(pops);
   const images = pops.swiperImages.slice(0, MAX_BANNERS);
   const cur = useRef(0);
-  const [shown, setShown] = useState(0);
+  // redraws the dots on a page change; the dot shown is `cur`, which a shorter reload sets back to 0
+  const [, setShown] = useState(0);
   if (images.length === 0) return null;
   if (cur.current > images.length - 1) cur.current = 0;
   const onTap = (i: number) => pops.onBannerTap(i);
@@ -64,12 +66,13 @@ export function BannerSwiper({ model }: SectionProps) {
       >
         {images.map((e, i) => (
           <Swiper.Item key={i} onClick={() => onTap(i)} data-banner={i}>
-            <BannerItem entry={e} first={i === 0} />
+            {/* keyed by its picture: a new picture at this place loads afresh, whatever became of the last one */}
+            <BannerItem key={String(e.url)} entry={e} first={i === 0} />
           </Swiper.Item>
         ))}
       </Swiper>
       <div className={s.dots}>
-        <NLIndicator currentIndex={shown} count={images.length} />
+        <NLIndicator currentIndex={cur.current} count={images.length} />
       </div>
     </div>
   );
@@ -211,9 +214,11 @@ export function VoiceButton({ model }: SectionProps) {
     clock().clearTimeout(timer.current);
     timer.current = null;
   };
-  const down = () => {
+  const down = (e: ReactPointerEvent<HTMLButtonElement>) => {
     clear();
     pressing.current = false;
+    // the button keeps the pointer: a finger or mouse let go beside it still ends the press
+    e.currentTarget.setPointerCapture?.(e.pointerId);
     timer.current = clock().setTimeout(() => {
       pressing.current = true;
       fireAndForget(voice.checkVoiceStartPermission(), TAG);
@@ -234,8 +239,10 @@ export function VoiceButton({ model }: SectionProps) {
       onPointerUp={up}
       onPointerCancel={() => {
         clear();
+        // a long press the system took away ends as a release does: the recogniser is stopped
+        if (pressing.current) voice.onVoicePressEnd();
+        else voice.rebuild();
         pressing.current = false;
-        voice.rebuild();
       }}
       onContextMenu={(e) => e.preventDefault()}
     >
@@ -244,6 +251,9 @@ export function VoiceButton({ model }: SectionProps) {
     </button>
   );
 }
+
+/** The overlay's size animates; its opacity only when it fades out, rising again at once. */
+const RISE_AT_ONCE = 'width 300ms linear, height 300ms linear';
 
 export function VoiceOverlay({ model: home }: SectionProps) {
   const model = home.voice;
@@ -259,7 +269,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
     <div
       className={s.overlay}
       data-voice-overlay=""
-      style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, background: model.isVoiceListening ? colorVar('black') : undefined }}
+      style={{ width, height, borderRadius: `calc(${expanded ? 18 : 44} * var(--u))`, opacity: model.voiceOpacity, transition: model.voiceOpacity === 0 ? undefined : RISE_AT_ONCE, background: model.isVoiceListening ? colorVar('black') : undefined }}
       onTransitionEnd={(e) => {
         if (e.propertyName === 'opacity') model.onVoiceFadeEnd();
         else if (expanded && model.isVoiceCompact) {
@@ -294,7 +304,7 @@ export function VoiceOverlay({ model: home }: SectionProps) {
               ) : (
                 <span>
                   {text === '您没有说话' ? '“您没有说话”' : '“' + text + '”'}
-                  {model.isVoiceRecognising ? '...' : ''}
+                  {model.isVoiceRecognising ? <DotTextLoading /> : null}
                 </span>
               )}
             </div>

@@ -139,8 +139,10 @@ export class EntriesSection extends HomeSection {
 
   checkUserTQisBinldAndPass(): void {
     fireAndForget(
-      this.ports.launchMiniProgram('/pagesOther/pages/guide/guide').then((ok) => {
-        if (!ok) shell().simToast('您好像没有安装微信');
+      this.ports.wechatInstalled().then((installed) => {
+        // only a missing WeChat is told: a launch that fails otherwise is not one
+        if (!installed) shell().simToast('您好像没有安装微信');
+        else return this.ports.launchMiniProgram('/pagesOther/pages/guide/guide');
       }),
       TAG,
     );

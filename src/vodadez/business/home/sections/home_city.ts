@@ -5,6 +5,7 @@
  */
 import { nextTaskFirst } from '../../../../first_route_paint';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
 import { delay } from '../../../../platform/time/clock';
 import { startOwnWait } from '../../../../platform/time/own_wait';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -99,6 +100,14 @@ export class HomeCitySection extends HomeSection {
     await Promise.all([stored, jobs]);
   }
 
+  /** The city page's answer; one that could not open answers nothing, so the page can be asked again. */
+  private openCityPage(mustChoose: boolean): Promise<string | undefined> {
+    return this.ports.openCityPage(mustChoose).catch((e: unknown) => {
+      logger.warn(TAG, 'city page failed to open', e);
+      return undefined;
+    });
+  }
+
   private cityPageResult(result: string | undefined): boolean {
     this.isCityPageOpen = false;
     if (result !== 'success' || this.disposed) return false;
@@ -117,7 +126,7 @@ export class HomeCitySection extends HomeSection {
     if (this.isCityPageOpen) return;
     this.isCityPageOpen = true;
     fireAndForget(
-      this.ports.openCityPage(true).then((r) => {
+      this.openCityPage(true).then((r) => {
         if (!this.cityPageResult(r)) return;
         if (this.home.search.startCity === '') this.home.search.startCity = displayCity(this.homeCity);
         this.rebuild();
@@ -133,13 +142,14 @@ export class HomeCitySection extends HomeSection {
     if (this.isCityPageOpen) return;
     this.isCityPageOpen = true;
     fireAndForget(
-      this.ports.openCityPage(false).then(async (r) => {
+      this.openCityPage(false).then(async (r) => {
         if (!this.cityPageResult(r)) return;
         this.home.search.startCity = displayCity(this.homeCity);
         this.home.search.rebuild();
         this.rebuild();
         this.home.lines.clear();
-        await this.home.jobsAfterChangeOrSetCity();
+        // the push tags follow the new city whatever becomes of its jobs (a failed guide check, a page gone)
+        fireAndForget(this.home.jobsAfterChangeOrSetCity(), TAG);
         await this.ports.resetPushTags();
       }),
       TAG,
@@ -243,10 +253,15 @@ export class HomeCitySection extends HomeSection {
     this.isLocationPopShowing = true;
     await delay(300);
     if (this.disposed) return;
-    await this.ports.showLocationPrompt(() => {
-      fireAndForget(loc.startLocationFromCheckPermission(this.home.ctx?.navigator), TAG);
-      this.isLocationPopShowing = false;
-    });
+    try {
+      await this.ports.showLocationPrompt(() => {
+        fireAndForget(loc.startLocationFromCheckPermission(this.home.ctx?.navigator), TAG);
+        this.isLocationPopShowing = false;
+      });
+    } catch (e) {
+      // a prompt that could not open is one that closed: it must not hold the city jobs back
+      logger.warn(TAG, 'location prompt failed to open', e);
+    }
     this.isLocationPopShowing = false;
     if (!this.disposed) await this.home.jobsAfterChangeOrSetCity();
   }

@@ -471,7 +471,14 @@ export class PopUpsSection extends HomeSection {
 
   async showNewUserGuide(type: GuideType): Promise<void> {
     this.isShowGuide = true;
-    const finished = (await this.open('UserGuideStepDialog', { guideType: type })) === true;
+    let finished = false;
+    try {
+      finished = (await this.open('UserGuideStepDialog', { guideType: type })) === true;
+    } catch (e) {
+      // a guide that could not open is one that closed: it must not hold the city jobs back
+      if (this.disposed) return;
+      logger.warn(TAG, 'user guide failed to open', e);
+    }
     if (finished) {
       if (type === GuideType.PARITY) this.home.entries.goLDAppointWay();
       else this.home.entries.goEnquiryOrderWay();

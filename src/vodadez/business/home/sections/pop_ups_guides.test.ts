@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocationUtils } from '../../../utils/location_utils';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { partsRig, type PartsRig } from './sections_test_support';
 
@@ -63,5 +64,39 @@ describe('user guides', () => {
     expect(await m.pops.showGuideMode()).toBe(true);
     await r.settle(300);
     expect(r.views.map((v) => v.props.guideType)).toEqual(['SUPPLY']);
+  });
+
+  it('a guide that fails to open still lets the city passes run, and no guide is held up', async () => {
+    const { r, m, jobs } = await guideRig({}, false, () => {
+      throw new Error('the guide chunk failed to load');
+    });
+    expect(await m.pops.showGuideMode()).toBe(true);
+    await r.settle(300);
+    expect(m.pops.isShowGuide).toBe(false);
+    expect(jobs).toEqual([true, false]);
+  });
+});
+
+describe('first-run location prompt', () => {
+  it('a prompt that fails to open still runs the city jobs and holds nothing back', async () => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 1 } }));
+    r.pages.showLocationPrompt = () => Promise.reject(new Error('the prompt chunk failed to load'));
+    const m = r.model();
+    const jobs: boolean[] = [];
+    m.jobsAfterChangeOrSetCity = ({ isShowed = false } = {}) => {
+      jobs.push(isShowed);
+      return Promise.resolve();
+    };
+    const loc = LocationUtils._getInstance();
+    const asked = vi.spyOn(loc, 'getBoolLocationPermission').mockResolvedValue(false);
+    try {
+      const done = m.city.locationAuthCheckWithPop().catch(() => undefined);
+      await r.settle(300);
+      await done;
+      expect(m.city.isLocationPopShowing).toBe(false);
+      expect(jobs).toEqual([false]);
+    } finally {
+      asked.mockRestore();
+    }
   });
 });

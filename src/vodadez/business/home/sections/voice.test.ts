@@ -87,6 +87,20 @@ describe('host reports', () => {
     expect(m.voice.voiceText).toBe(text);
   });
 
+  it('speech that begins while the last overlay still fades out brings it back instead of losing it', async () => {
+    const { m } = await voiceRig();
+    m.voice.startVoice();
+    m.voice.onSpeechReport({ method: SpeechMethods.begin, args: {} });
+    m.voice.closeVoice();
+    expect(m.voice.voiceOpacity).toBe(0);
+    // a new press before the 800 ms fade has ended
+    m.voice.startVoice();
+    m.voice.onSpeechReport({ method: SpeechMethods.begin, args: {} });
+    expect(m.voice.voiceOpacity).toBe(0.96);
+    m.voice.onVoiceFadeEnd();
+    expect(m.voice.isShowVoice).toBe(true);
+  });
+
   it('a refused microphone toasts and opens no overlay', async () => {
     const { r, m } = await voiceRig();
     r.granted.delete('microphone');

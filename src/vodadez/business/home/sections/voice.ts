@@ -122,6 +122,8 @@ export class VoiceSection extends HomeSection {
       }
       case SpeechMethods.begin:
         this.isBeginSpeech = true;
+        // the expanded overlay is always shown whole: speech begun during a fade-out takes it back
+        this.voiceOpacity = 0.96;
         break;
       case SpeechMethods.partial:
         this.isVoiceListening = false;
