@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { click, mountNavigator, pressBack } from '../../../utils/dialogs/dialog_test_support';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { PayBackDialog } from './pay_back_dialog';
@@ -82,5 +82,35 @@ describe('the withdrawal sheet on screen', () => {
     expect([pushed, sheet('PayBackPasswordPage')?.getAttribute('data-sending'), sheet('BalancePayBackDialog') !== null]).toEqual([[], 'no', true]);
     await typeDigits('123456');
     expect(t.bff.to('TQSaveCashInBooks')).toHaveLength(2);
+  });
+
+  it('while the withdrawal is out, neither the back key nor a barrier tap takes the password sheet away; its answer then opens the success page', async () => {
+    t.bff.hold('TQSaveCashInBooks');
+    const { nav, pushed } = await open();
+    await click(screen.getByRole('button', { name: '全部提现' }));
+    await click(screen.getByRole('button', { name: '确定' }));
+    await act(() => flushMicrotasks(20));
+    await typeDigits('123456');
+    await pressBack(nav);
+    const barriers = document.querySelectorAll('[data-route-barrier]');
+    await click(barriers[barriers.length - 1]);
+    await act(() => flushMicrotasks(20));
+    expect([sheet('PayBackPasswordPage') !== null, t.bff.held[0].call.signal?.aborted ?? false]).toEqual([true, false]);
+    await act(async () => {
+      t.bff.held[0].resolve(null);
+      await flushMicrotasks(20);
+    });
+    expect(pushed).toEqual(['BalancePayBackSuccessPage']);
+    expect(t.bff.to('TQSaveCashInBooks')).toHaveLength(1);
+  });
+
+  it('with no withdrawal out, the back key closes the password sheet and keeps the withdrawal sheet', async () => {
+    const { nav } = await open();
+    await click(screen.getByRole('button', { name: '全部提现' }));
+    await click(screen.getByRole('button', { name: '确定' }));
+    await act(() => flushMicrotasks(20));
+    await typeDigits('123');
+    await pressBack(nav);
+    expect([sheet('PayBackPasswordPage'), sheet('BalancePayBackDialog') !== null]).toEqual([null, true]);
   });
 });

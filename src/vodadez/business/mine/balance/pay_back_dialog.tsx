@@ -24,8 +24,15 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
       new PayBackDialogModel(args, {
         push: (name, a) => route.navigator.pushNamed(name, a),
         blur: () => field.current?.blur(),
-        passwordSheet: (map, isHistory) =>
-          showModalBottomSheet((r) => <PayBackPassword map={map} isHistory={isHistory} route={r} below={route} />, { navigator: route.navigator, barrierColor: 'rgba(0,0,0,0.2)' }).result,
+        passwordSheet: (map, isHistory) => {
+          // while a withdrawal is out the sheet stays: closing it would drop the answer and let a second one go out
+          const sheet: { model?: PayBackPasswordModel } = {};
+          return showModalBottomSheet((r) => <PayBackPassword map={map} isHistory={isHistory} route={r} below={route} sheet={sheet} />, {
+            navigator: route.navigator,
+            barrierColor: 'rgba(0,0,0,0.2)',
+            onWillPop: () => sheet.model?.sending !== true,
+          }).result;
+        },
       }),
   );
   return (
@@ -91,7 +98,7 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
   );
 }
 
-function PayBackPassword({ map, isHistory, route, below }: { map: WithdrawalMap; isHistory: boolean; route: RouteContext; below: RouteContext }) {
+function PayBackPassword({ map, isHistory, route, below, sheet }: { map: WithdrawalMap; isHistory: boolean; route: RouteContext; below: RouteContext; sheet: { model?: PayBackPasswordModel } }) {
   const m = useRouteModel(
     route,
     () =>
@@ -103,6 +110,7 @@ function PayBackPassword({ map, isHistory, route, below }: { map: WithdrawalMap;
         },
       }),
   );
+  sheet.model = m;
   const hint = m.staffHint;
   return (
     <div className={s.password} data-sheet="PayBackPasswordPage" data-sending={m.sending ? 'yes' : 'no'}>
