@@ -4,7 +4,7 @@ import { MineCenterReplies as C, WalletReplies as W } from './mine_replies';
 describe('the wallet answers read at the level the back end sends them', () => {
   it.each<[string, { read(v: unknown): unknown }, unknown, unknown]>([
     ['balances under Data, amounts as their texts', W.accountDetail, { Data: { PersonalTotalBalance: 12.5, PersonalCashBanlance: '100.0' } }, expect.objectContaining({ PersonalTotalBalance: '12.5', PersonalCashBanlance: '100.0', EnterpriseDeposit: 'null' })],
-    ['a balance text "baseAcctNo" carries no record', W.accountDetail, { Data: 'baseAcctNo' }, null],
+    ['a balance text "baseAcctNo" carries no record', W.accountDetail, { Data: 'baseAcctNo' }, 'none'],
     ['links under Data.PersonInfo.data, "C" dropped', W.saveBookSearch, { Data: { PersonInfo: { data: { linkedAcctDetails: [{ linkedStatus: 'C' }, { linkedStatus: 'A', linkedBaseAcctNo: 1 }] } }, EnterpriseInfo: {} } }, { person: [expect.objectContaining({ linkedStatus: 'A', linkedBaseAcctNo: '1', raw: { linkedStatus: 'A', linkedBaseAcctNo: 1 } })], enterprise: [], enterpriseLinks: null }],
     ['recharge switches at R', W.rechargeConfig, { openClose: true, payConfList: [2] }, { open: true, wechat: true, alipay: false }],
     ['a recharge configuration that does not read', W.rechargeConfig, { openClose: 'yes' }, null],

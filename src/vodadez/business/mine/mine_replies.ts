@@ -9,7 +9,7 @@ import { reply as r } from '../../../platform/entity/reply_contract';
 import { isPlainMap } from '../../../platform/entity/entity_core';
 import { textOf } from '../../../platform/json/json_read';
 import { CommonReplies as C, exactFlag, recordRows, sentText } from '../../global/net/common_replies';
-import { amountsOf, billPageOf, rechargeConfigOf, walletCardsOf, withdrawalPageOf } from './balance/wallet_records';
+import { walletBalanceOf, billPageOf, rechargeConfigOf, walletCardsOf, withdrawalPageOf } from './balance/wallet_records';
 import { UserInfoModel, UserMoneyModel } from './center/user_records';
 
 /**
@@ -49,7 +49,7 @@ const balanceRecord = r.fields('WalletBalance', {
 });
 
 /** `R.Data`: the ten amounts, or a text ("baseAcctNo", "null") that carries none; null for none. */
-const balances = r.into(r.level({ Data: r.either(r.text(), balanceRecord) }), (_v, sent) => amountsOf(sent));
+const balances = r.into(r.level({ Data: r.either(r.text(), balanceRecord) }), (_v, sent) => walletBalanceOf(sent));
 
 /** `R.Data`: the month groups of one bill page, each record kept as sent. */
 const monthGroup = r.kept('BillMonthGroup', { ChargeDate: f.text(), TotalIncome: f.text(), TotalExpenditure: f.text(), ChargeInfo: f.strictList(T.Map), canShow: f.bool() });

@@ -70,15 +70,15 @@ export class BalanceAccountModel extends PageModel {
 
   async getBalanceDetail(): Promise<void> {
     const isLatest = this.balanceSeq.next();
-    let a: Amounts | null;
+    let a: Amounts | 'none' | null;
     try {
       a = await this.call((signal) => (this.isHistory ? walletCalls.accountDetailHistory : walletCalls.accountDetail)(undefined, { signal }));
     } catch {
       a = null; // the request stack has said why, where it could
     }
     if (!isLatest()) return;
-    this.balanceFailed = !a;
-    if (a) this.amounts = a;
+    this.balanceFailed = a === null;
+    if (a !== null && a !== 'none') this.amounts = a;
     this.notifyListeners();
   }
 

@@ -136,4 +136,20 @@ describe('a failed balance load', () => {
     expect(document.querySelector('[data-load-failed]')).toBeNull();
     expect(card('person').total).toBe('1111.1');
   });
+
+  it.each<[string, unknown]>([
+    ['the text "baseAcctNo"', { Data: 'baseAcctNo' }],
+    ['the text "null"', { Data: 'null' }],
+    ['a null record', { Data: null }],
+    ['no record', {}],
+  ])('a balance answer that says there is no record (%s) is no failure: no failure line, the amounts stay', async (_n, answer) => {
+    t.bff.on('GetMyPageAccountDetail', () => answer);
+    t.bff.on('GetSaveBookSearchNew', () => ({ Data: { PersonInfo: {}, EnterpriseInfo: {} } }));
+    t.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: true, payConfList: [2, 3] }));
+    await act(async () => {
+      render(<BalanceAccountView ctx={recordingRoute(pushed, {})} isHistory={false} />);
+      await flushMicrotasks(40);
+    });
+    expect([document.querySelector('[data-load-failed]'), card('person').total, card('enterprise').tiles]).toEqual([null, '0', ['可提现0', '在途资金应收0', '冻结资金0', '保证金0']]);
+  });
 });

@@ -40,6 +40,17 @@ export function amountsOf(payload: unknown): Amounts | null {
   return Object.fromEntries(AMOUNT_KEYS.map((k) => [k, nullTextOf(data[k])])) as Amounts;
 }
 
+/**
+ * What a balance reply says: its record; "none" when it says there is none (no account yet), so
+ * the page keeps its amounts without calling it a failure; null when it does not read.
+ */
+export function walletBalanceOf(payload: unknown): Amounts | 'none' | null {
+  const a = amountsOf(payload);
+  if (a || !isMap(payload)) return a;
+  const data = payload.Data;
+  return data === undefined || data === null || data === 'baseAcctNo' || data === 'null' ? 'none' : null;
+}
+
 /** One "*" per character of the total. */
 export function hiddenText(text: string): string {
   return '*'.repeat(text.length);
