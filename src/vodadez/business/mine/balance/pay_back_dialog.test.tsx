@@ -113,4 +113,20 @@ describe('the withdrawal sheet on screen', () => {
     await pressBack(nav);
     expect([sheet('PayBackPasswordPage'), sheet('BalancePayBackDialog') !== null]).toEqual([null, true]);
   });
+
+  it('a double tap on "确定" opens one password sheet, and the sheet closed, "确定" opens a new one', async () => {
+    const { nav } = await open();
+    await click(screen.getByRole('button', { name: '全部提现' }));
+    await act(async () => {
+      const ok = screen.getByRole('button', { name: '确定' });
+      ok.click();
+      ok.click();
+      await flushMicrotasks(20);
+    });
+    expect(document.querySelectorAll('[data-sheet="PayBackPasswordPage"]')).toHaveLength(1);
+    await pressBack(nav);
+    await click(screen.getByRole('button', { name: '确定' }));
+    await act(() => flushMicrotasks(20));
+    expect(document.querySelectorAll('[data-sheet="PayBackPasswordPage"]')).toHaveLength(1);
+  });
 });

@@ -26,6 +26,8 @@ export class PayBackDialogModel extends PageModel {
   selectIndex = 0;
   amount = '';
   readonly cards: WalletCard[];
+  /** A password sheet is open: a second one beside it could send a second withdrawal. */
+  private asking = false;
 
   constructor(
     readonly args: WithdrawArgs,
@@ -63,6 +65,7 @@ export class PayBackDialogModel extends PageModel {
   }
 
   confirm(): void {
+    if (this.asking) return;
     const refusal = withdrawalRefusal(this.amount, this.args.cashBalance);
     if (refusal) {
       shell().toast(refusal);
@@ -71,7 +74,13 @@ export class PayBackDialogModel extends PageModel {
     const card = this.cards[this.selectIndex];
     if (!card) return;
     const map = withdrawalMap(this.amount, card, this.args.isPersonal, shell().user());
-    fireAndForget(this.alive(this.ui.passwordSheet(map, this.args.isHistory)), TAG);
+    this.asking = true;
+    fireAndForget(
+      this.alive(this.ui.passwordSheet(map, this.args.isHistory)).finally(() => {
+        this.asking = false;
+      }),
+      TAG,
+    );
   }
 }
 
