@@ -48,6 +48,8 @@ export class BalanceAccountModel extends PageModel {
   enterpriseLinks: WalletCard[] | null = null;
   /** The balances' last load failed (refused, lost or unreadable): the page offers to ask again. */
   balanceFailed = false;
+  /** A withdrawal or recharge sheet is open: a second one beside it could move money twice. */
+  private sheetOpen = false;
   private readonly balanceSeq = new LatestGate();
   private readonly cardSeq = new LatestGate();
 
@@ -167,14 +169,27 @@ export class BalanceAccountModel extends PageModel {
       shell().toast('您当前可提现金额为0，无法提现');
       return;
     }
-    await this.alive(this.ui.withdrawSheet({ cashBalance: cash, cardList: cards, isPersonal: account === 'person', isHistory: this.isHistory }));
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      await this.alive(this.ui.withdrawSheet({ cashBalance: cash, cardList: cards, isPersonal: account === 'person', isHistory: this.isHistory }));
+    } finally {
+      this.sheetOpen = false;
+    }
     const t = clock().setTimeout(() => fireAndForget(this.getBalanceDetail(), TAG), 1000);
     this.own(() => clock().clearTimeout(t));
   }
 
   async recharge(): Promise<void> {
     if (this.personCards.length === 0) return this.promptBind();
-    const r = await this.alive(this.ui.rechargeSheet());
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    let r: unknown;
+    try {
+      r = await this.alive(this.ui.rechargeSheet());
+    } finally {
+      this.sheetOpen = false;
+    }
     if (r === 'refresh') {
       await this.getBalanceDetail();
       return;

@@ -114,6 +114,33 @@ describe('wallet home', () => {
     expect(ui.pushed[0] ?? null).toEqual(pushed);
   });
 
+  it('a quick second tap on 提现 or 三方充值 opens no second sheet beside the open one; once it closes, a tap opens one again', async () => {
+    env.bff.on('GetSaveBookSearchNew', () => cards([card('6214000000009876')])).on('GetMyPageAccountDetail', () => ({ Data: { PersonalCashBanlance: '10' } }));
+    const closers: (() => void)[] = [];
+    const open = () => new Promise<undefined>((resolve) => closers.push(() => resolve(undefined)));
+    const withdrawSheet = vi.fn(open);
+    const rechargeSheet = vi.fn(open);
+    const m = new BalanceAccountModel(false, fakeUi({ withdrawSheet, rechargeSheet }));
+    await m.getBankCardList();
+    await m.getBalanceDetail();
+    void m.takeOut('person');
+    void m.takeOut('person');
+    void m.recharge();
+    await settle();
+    expect([withdrawSheet.mock.calls.length, rechargeSheet.mock.calls.length]).toEqual([1, 0]);
+    closers[0]();
+    await settle();
+    void m.recharge();
+    void m.recharge();
+    await settle();
+    expect([withdrawSheet.mock.calls.length, rechargeSheet.mock.calls.length]).toEqual([1, 1]);
+    closers[1]();
+    await settle();
+    void m.takeOut('person');
+    await settle();
+    expect(withdrawSheet).toHaveBeenCalledTimes(2);
+  });
+
   it('the recharge configuration sets the switches; a configuration that does not read keeps them', async () => {
     env.bff.on('getPayConfThirdRechargeForClient', () => ({ openClose: false, payConfList: [2] }));
     const m = new BalanceAccountModel(false, fakeUi());
