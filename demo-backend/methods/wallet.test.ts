@@ -46,6 +46,15 @@ describe('demo wallet', () => {
     expect((data(call(balance)) as Record<string, unknown>).PersonalCashBanlance).toBe(left);
   });
 
+  it('a withdrawal typed with a trailing point is in the records with its amount', () => {
+    const call = make();
+    expect(call('CommonBank/TQSaveCashInBooks', { body: { AcctType: 0, Amount: '100.', BankNo: '6214000000009876', PayPassword: ToolUtils.md5('123456') } }).Status).toBe('1');
+    const now = new Date();
+    const ym = `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const rows = data(call('CommonBank/TQCashRecord', { body: { page: 1, pageSize: '50', model: { useType: '1', updateBeginTime: `${ym}-01 00:00:00`, updateEndTime: `${ym}-31 23:59:59` } } })) as { withdrawalAmount: unknown; withdrawalInfo: string }[];
+    expect(rows[0]).toMatchObject({ withdrawalAmount: '100.00', withdrawalInfo: '提现至9876' });
+  });
+
   it('bills page by 50 records with the month split across the pages', () => {
     const call = make();
     const page = (n: string) => data(call('CommonAccount/GetTotalBillDetailList', { query: { AccountType: '1', type: '2', PageIndex: n, PageSize: '50' } })) as { ChargeDate: string; ChargeInfo: unknown[] }[];

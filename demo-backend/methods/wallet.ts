@@ -299,8 +299,11 @@ function withdraw(ctx: DemoContext, history: boolean): DemoReply {
   return signedIn(ctx, (u) => {
     const b = body(ctx);
     if (text(b.PayPassword) !== payDigest(DEMO_PAY_PASSWORD)) return bffFail('0', '支付密码错误，请重新输入');
-    const amount = text(history ? b.tranAmt : b.Amount);
-    const cents = Math.round(Number(amount.replace(/\.$/, '')) * 100);
+    const typed = text(history ? b.tranAmt : b.Amount);
+    // the amount as typed ("100." included), in exact fen; the records carry it as a figure
+    const exact = /^\d+(\.\d{0,2})?$/.test(typed) ? new Decimal(typed.replace(/\.$/, '')) : null;
+    const cents = exact ? exact.times(100).toNumber() : NaN;
+    const amount = exact ? exact.toFixed(2) : typed;
     const personal = Number(history ? b.AcctNoType : b.AcctType) === 0;
     const w = walletOf(ctx, u);
     if (!Number.isFinite(cents) || cents <= 0) return bffFail('0', '提现金额有误');
