@@ -142,6 +142,16 @@ void describe('fund lists and bills', () => {
     assert.equal(await list.locator('[data-record]').count(), 15);
   });
 
+  void it('the history balance details head each month with its totals, two blanks before 收入', async () => {
+    const page = await open('balance_account_history_page');
+    const home = page.locator('[data-page="BalanceAccountHistoryPage"]');
+    await home.locator('[data-card="person"] [data-tile="可提现"] > div').last().getByText('300.00').waitFor();
+    await home.locator('[data-card="person"] [data-total]').click();
+    const totals = page.locator('[data-page="BalanceListPage"] [data-group] span').first();
+    await totals.waitFor();
+    assert.match(await totals.innerText(), /^支出 ¥[\d.]+ {2}收入 ¥[\d.]+$/);
+  });
+
   void it('the bill home filtered by type, exported, and a receipt opened', async () => {
     allowProblems(/failed load https:\/\/files\.lumaro\.example\//);
     const page = await open('BillHomePage');
