@@ -239,6 +239,17 @@ describe('withdrawal', () => {
     user = { RoleId: 2, TopUserName: '王总' };
     expect(m.staffHint).toBe('若无支付密码，请联系负责人王总');
   });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['the main account', { RoleId: 1, TopUserName: '王总' }, null],
+    ['the main account, its role sent as text', { RoleId: '1' }, null],
+    ['a record without a role', { TopUserName: '王总' }, '若无支付密码，请联系负责人王总'],
+    ['a staff member without the name of the person in charge', { RoleId: 3 }, '若无支付密码，请联系负责人'],
+  ])('the password sheet\'s staff hint for %s', (_n, who, hint) => {
+    user = who;
+    const m = new PayBackPasswordModel({ AcctNoType: 0, tranAmt: '5', othAcctNo: '1', othAcctName: 'a', CreateUserName: null, tipName: 't' }, false, { push: () => Promise.resolve(undefined), closeBoth: () => undefined });
+    expect(m.staffHint).toBe(hint);
+  });
 });
 
 describe('recharge', () => {
