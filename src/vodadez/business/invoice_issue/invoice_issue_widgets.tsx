@@ -1,6 +1,6 @@
 /** What the invoice pages share: the search field, the list area, the issuer card and the charge row card. */
 import { amountText, YUAN } from '../../../platform/json/amount';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
@@ -122,8 +122,11 @@ function Amount({ r, name }: { r: UnInvoicedItem; name: string }) {
   );
 }
 
+/** A charge card's height before it is drawn, in CSS pixels. */
+export const CHARGE_CARD_ESTIMATE = 160;
+
 /** One charge row of an application: an order, a payment or a line charge. */
-export function ChargeRowCard({ row, companyName, unApplied = false }: { row: InvoiceItem; companyName: string; unApplied?: boolean }) {
+export const ChargeRowCard = memo(function ChargeRowCard({ row, companyName, unApplied = false }: { row: InvoiceItem; companyName: string; unApplied?: boolean }) {
   const r = row.typed;
   const kind = unApplied ? 'order' : chargeCardOf(r);
   const kindName = r.ChargeTypeName ?? (unApplied ? '金额' : '');
@@ -201,4 +204,4 @@ export function ChargeRowCard({ row, companyName, unApplied = false }: { row: In
       )}
     </div>
   );
-}
+});
