@@ -475,6 +475,18 @@ describe('invoice upload dialogs', () => {
     m.dispose();
   });
 
+  it.each([
+    ['PostInvoiceWithImg', false, { FaPiaoHeaderId: '', FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
+    ['BatchPostInvoiceWithImg', true, { FaPiaoHeaderIdList: ['A', ''], FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
+  ])('%s: a header without its id sends it empty, never the text "null"', async (method, batch, body) => {
+    const m = dialog(batch ? [{ FaPiaoHeaderID: 'A' }, { FaPiaoHeaderID: null }] : [{}], batch);
+    m.imageUrls = ['https://oss.example/x.jpg'];
+    t.bff.on(method, () => ({ Data: true }));
+    await m.submit();
+    expect(t.bff.to(method)[0].body).toEqual(body);
+    m.dispose();
+  });
+
   it('a newer pick supersedes a running upload; only its address is kept', async () => {
     const m = dialog([{ FaPiaoHeaderID: 'A' }]);
     rec.picks.push(img, img);
