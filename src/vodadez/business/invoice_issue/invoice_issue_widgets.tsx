@@ -1,6 +1,6 @@
 /** What the invoice pages share: the search field, the list area, the issuer card and the charge row card. */
 import { amountText, YUAN } from '../../../platform/json/amount';
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
@@ -12,10 +12,7 @@ import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 
-/** A tap outside the search field takes the focus from it. */
-export function blurOutside(ev: MouseEvent): void {
-  if (!(ev.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+export { blurOutside } from '../../kit/settlement/settlement_widgets';
 
 export interface SearchState {
   boxText: string;

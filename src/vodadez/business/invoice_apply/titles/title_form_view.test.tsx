@@ -103,3 +103,18 @@ describe('invoice title form', () => {
     expect([rec.toasts.at(-1), rec.popped]).toEqual([toast, ['success']]);
   });
 });
+
+describe('a tap on the title form outside its fields', () => {
+  it.each<['add' | 'edit']>([['add'], ['edit']])('%s: a tap on a row\'s label or the form\'s ground closes the keyboard; a tap in a field keeps it', (mode) => {
+    const v = open(mode);
+    const tax = v.getByLabelText('税号');
+    tax.focus();
+    fireEvent.click(tax);
+    expect(document.activeElement).toBe(tax);
+    fireEvent.click(v.getByText('税       号', { normalizer: (s) => s }));
+    expect(document.activeElement).not.toBe(tax);
+    tax.focus();
+    fireEvent.click(v.container.querySelector('[class*="form"]')!);
+    expect(document.activeElement).not.toBe(tax);
+  });
+});
