@@ -643,6 +643,23 @@ describe('un-applied charges', () => {
     m.dispose();
   });
 
+  it.each<[string, () => unknown]>([
+    ['refused', () => {
+      throw new Error('网络错误');
+    }],
+    ['answered with Data null', () => ({ Data: null })],
+    ['answered with "baseAcctNo"', () => ({ Data: 'baseAcctNo' })],
+  ])('the rows of another month %s: none of the earlier month\'s rows stay', async (_n, answer) => {
+    const m = await opened(['2024-05']);
+    expect(m.rows).toHaveLength(2);
+    t.bff.on('GetAssignUnApplyInvoicingList', answer);
+    rec.month = '2024年02月';
+    await m.chooseMonth();
+    await settle();
+    expect([m.selectedMonth, m.rows]).toEqual(['2024年02月', []]);
+    m.dispose();
+  });
+
   it.each([[[]], [null]])('a month list of %j requests no rows and keeps the current month', async (months) => {
     const m = await opened(months);
     expect([m.selectedMonth, t.bff.to('GetAssignUnApplyInvoicingList').length]).toEqual(['2026年12月', 0]);
