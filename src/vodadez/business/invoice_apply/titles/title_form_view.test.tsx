@@ -148,3 +148,13 @@ describe('the company search of the title field', () => {
     expect(offers()).toEqual([]);
   });
 });
+
+describe('the tax number field', () => {
+  it.each<['add' | 'edit']>([['add'], ['edit']])('%s: its keyboard action closes the keyboard', (mode) => {
+    const v = open(mode);
+    const tax = v.getByLabelText('税号');
+    tax.focus();
+    fireEvent.keyDown(tax, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(tax);
+  });
+});

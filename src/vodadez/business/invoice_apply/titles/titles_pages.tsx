@@ -115,7 +115,17 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
   const add = mode === 'add';
   const row = (label: string, field: Field, hint: string, must = false, type = 'text') => (
     <FormRow must={must} label={label}>
-      <input className={s.grow} style={{ border: 0 }} type={type} placeholder={hint} aria-label={label.replace(/ +/g, '')} value={m[field]} onChange={(ev) => m.set(field, ev.target.value)} />
+      <input
+        className={s.grow}
+        style={{ border: 0 }}
+        type={type}
+        placeholder={hint}
+        aria-label={label.replace(/ +/g, '')}
+        value={m[field]}
+        onChange={(ev) => m.set(field, ev.target.value)}
+        // the tax number's keyboard action closes the keyboard
+        onKeyDown={field === 'taxNo' ? (ev) => ev.key === 'Enter' && ev.currentTarget.blur() : undefined}
+      />
     </FormRow>
   );
   return (
