@@ -41,5 +41,6 @@ describe('demo invoice applications', () => {
     expect(titles()).toEqual([]);
     expect((call('SearchCompany', {}, { com: '演示货主' }).Data.Data as unknown[]).length).toBe(2);
     expect(call('QueryEnterpriseInformation', {}, { com: '顺达物流有限公司' }).Data.Data).toMatchObject({ CompanyNameold: '顺达专线', TaxNumber: '91440600MA4XYZ0003' });
+    expect(call('QueryEnterpriseInformation', {}, { com: '无锡老号商行' }).Data.Data).toMatchObject({ CcompanyName: '', CompanyNameold: '无锡老号商行（原名）' });
   });
 });

@@ -5,7 +5,8 @@
  * companies the title form searches. The user's completed orders of the order store that went
  * without an invoice join their line's group as freight items.
  *
- * Switch: `invoiceTitles=saved` starts the titles with a unit's and a person's.
+ * Switch: `invoiceTitles=saved` starts the titles with a unit's and a person's. A search for
+ * 无锡老号商行 finds a registry record that keeps only its former name.
  */
 import { bffFail, bffReply } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
@@ -26,12 +27,16 @@ interface Company {
   CreditCode: string;
   Address: string;
   CompanyNameold: string;
+  /** The registry's current name when it is not the listed one ("" for a record that keeps only its former name). */
+  registered?: string;
 }
 
 const COMPANIES: Company[] = [
   { CompanyName: '演示货主商贸有限公司', CreditCode: '91320200MA1XYZ0001', Address: '江苏省无锡市梁溪区人民路1号', CompanyNameold: '' },
   { CompanyName: '演示货主家居有限公司', CreditCode: '91320200MA1XYZ0002', Address: '江苏省无锡市新吴区长江路8号', CompanyNameold: '' },
   { CompanyName: '顺达物流有限公司', CreditCode: '91440600MA4XYZ0003', Address: '广东省佛山市顺德区大良街道', CompanyNameold: '顺达专线' },
+  // a registry record without its current name: the title form takes the former one
+  { CompanyName: '无锡老号商行', CreditCode: '91320200MA1XYZ0004', Address: '江苏省无锡市梁溪区中山路9号', CompanyNameold: '无锡老号商行（原名）', registered: '' },
 ];
 
 type ItemWire = EntityWire<UnInvoicedItem>;
@@ -226,7 +231,7 @@ const invoiceApply: DemoModule = {
       handler: (ctx) =>
         signedIn(ctx, () => {
           const c = COMPANIES.find((x) => x.CompanyName === text(ctx.query.com));
-          return bffReply(R.companyInfo, { Data: c ? { CcompanyName: c.CompanyName, CompanyNameold: c.CompanyNameold, TaxNumber: c.CreditCode, Address: c.Address } : null });
+          return bffReply(R.companyInfo, { Data: c ? { CcompanyName: c.registered ?? c.CompanyName, CompanyNameold: c.CompanyNameold, TaxNumber: c.CreditCode, Address: c.Address } : null });
         }),
     },
   ],

@@ -106,6 +106,31 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it.each<[string, unknown, string, string | null]>([
+    ['a fraction past fen keeps every place, never an exponent', '0.0000001', '120.5000001', null],
+    ['an absent amount counts nothing', null, '120.5', null],
+    ['an amount that does not read', '12abc', '--', '订单金额有误，请刷新后再试'],
+    ['a map for an amount', {}, '--', '订单金额有误，请刷新后再试'],
+    ['more yuan than any payment', 2 ** 53 + 2, '--', '订单金额有误，请刷新后再试'],
+  ])('a checked item whose amount is %s: the sum it gives, and "下一步" carries only a sum that reads', async (_n, charge, sum, refusal) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: [{ ChargeType: '1', Charge: charge, InvoicingEntityName: 'E' }, ...items] } }));
+    const m = new SelectModel(rec.ctx, { AssignUserId: '0', GroupType: '1', IsPlatform: true });
+    m.start();
+    await flushMicrotasks(40);
+    m.toggleAll();
+    // the compensation left out
+    m.toggle(0);
+    expect(m.checkedSum).toBe(sum);
+    m.next();
+    expect([rec.toasts, rec.pushed.map((p) => (p.args as { applyAmount: string }).applyAmount)]).toEqual(refusal === null ? [['当前时间范围内存在超时赔付费用，请确认是否选择申请开票'], [sum]] : [[refusal], []]);
+    // the item left out again: the sum reads, and the form opens with it
+    m.toggle(3);
+    expect(m.checkedSum).toBe('120.5');
+    m.dispose();
+  });
+
   it('short times of the card headers', () => {
     rec = invoiceRecorder();
     expect([shortTime('2024-05-12T10:20:30'), shortTime('2024-05-12')]).toEqual(['05-12 10:20', '']);

@@ -475,6 +475,18 @@ describe('invoice upload dialogs', () => {
     m.dispose();
   });
 
+  it.each([
+    ['PostInvoiceWithImg', false, { FaPiaoHeaderId: '', FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
+    ['BatchPostInvoiceWithImg', true, { FaPiaoHeaderIdList: ['A', ''], FaPiaoImgList: ['https://oss.example/x.jpg'], InvoiceNum: '' }],
+  ])('%s: a header without its id sends it empty, never the text "null"', async (method, batch, body) => {
+    const m = dialog(batch ? [{ FaPiaoHeaderID: 'A' }, { FaPiaoHeaderID: null }] : [{}], batch);
+    m.imageUrls = ['https://oss.example/x.jpg'];
+    t.bff.on(method, () => ({ Data: true }));
+    await m.submit();
+    expect(t.bff.to(method)[0].body).toEqual(body);
+    m.dispose();
+  });
+
   it('a newer pick supersedes a running upload; only its address is kept', async () => {
     const m = dialog([{ FaPiaoHeaderID: 'A' }]);
     rec.picks.push(img, img);
@@ -628,6 +640,23 @@ describe('un-applied charges', () => {
       { UserId: '100001', AssignUserId: '5', StartTime: '2024-02-01', GroupType: '2', IsPlatform: 0, EndTime: '2024-02-29' },
     ]);
     expect([m.rows.map((r) => r.map), rec.months[0]]).toEqual([[{ Charge: 2 }, { Charge: 1 }], { selectDate: '2024年05月', markedMonths: ['2024-05', '2024-03'] }]);
+    m.dispose();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['refused', () => {
+      throw new Error('网络错误');
+    }],
+    ['answered with Data null', () => ({ Data: null })],
+    ['answered with "baseAcctNo"', () => ({ Data: 'baseAcctNo' })],
+  ])('the rows of another month %s: none of the earlier month\'s rows stay', async (_n, answer) => {
+    const m = await opened(['2024-05']);
+    expect(m.rows).toHaveLength(2);
+    t.bff.on('GetAssignUnApplyInvoicingList', answer);
+    rec.month = '2024年02月';
+    await m.chooseMonth();
+    await settle();
+    expect([m.selectedMonth, m.rows]).toEqual(['2024年02月', []]);
     m.dispose();
   });
 

@@ -1,6 +1,6 @@
 /** What the invoice pages share: the search field, the list area, the issuer card and the charge row card. */
 import { amountText, YUAN } from '../../../platform/json/amount';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
@@ -12,10 +12,7 @@ import s from '../../kit/settlement/settlement.module.css';
 import own from './invoice_issue.module.css';
 import { colorVar } from '../../../platform/theme/palette';
 
-/** A tap outside the search field takes the focus from it. */
-export function blurOutside(ev: MouseEvent): void {
-  if (!(ev.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
+export { blurOutside } from '../../kit/settlement/settlement_widgets';
 
 export interface SearchState {
   boxText: string;
@@ -122,8 +119,11 @@ function Amount({ r, name }: { r: UnInvoicedItem; name: string }) {
   );
 }
 
+/** A charge card's height before it is drawn, in CSS pixels. */
+export const CHARGE_CARD_ESTIMATE = 160;
+
 /** One charge row of an application: an order, a payment or a line charge. */
-export function ChargeRowCard({ row, companyName, unApplied = false }: { row: InvoiceItem; companyName: string; unApplied?: boolean }) {
+export const ChargeRowCard = memo(function ChargeRowCard({ row, companyName, unApplied = false }: { row: InvoiceItem; companyName: string; unApplied?: boolean }) {
   const r = row.typed;
   const kind = unApplied ? 'order' : chargeCardOf(r);
   const kindName = r.ChargeTypeName ?? (unApplied ? '金额' : '');
@@ -201,4 +201,4 @@ export function ChargeRowCard({ row, companyName, unApplied = false }: { row: In
       )}
     </div>
   );
-}
+});

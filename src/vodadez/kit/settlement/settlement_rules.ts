@@ -8,7 +8,7 @@ import { nullTextOf, textOf } from '../../../platform/json/json_read';
 import { clock } from '../../../platform/time/clock';
 import { formatDateTokens, parseLocalDateTime, ToolUtilsBase } from '../../utils/tool_utils_base';
 import { ToolUtils } from '../../utils/tool_utils';
-import { OrderFitTool } from '../orders/order_card_fiter';
+import { OrderCardFiter, OrderFitTool } from '../orders/order_card_fiter';
 
 /** What the rules read of a settlement row (group and batch pages): the kind as text, the amount as sent. */
 export interface RowKind {
@@ -215,8 +215,7 @@ export function deliveryWay(o: OrderFields): string {
 
 /** The cargo text without a trailing "，异形件" (the card marks odd shapes itself). */
 export function cargoText(o: OrderFields): string {
-  const c = textOf(o.CargoStr);
-  return c.endsWith('，异形件') ? c.slice(0, -4) : c;
+  return OrderCardFiter.fitCargoFullWithOutSpeaclString(o);
 }
 
 /** The invoice, receipt and notes line of a card. */

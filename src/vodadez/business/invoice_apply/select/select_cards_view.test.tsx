@@ -80,3 +80,12 @@ describe('the un-invoiced item cards by charge type', () => {
     expect(cards().map((c) => c.checked)).toEqual([UNSELECTED, UNSELECTED, 'assets/appoint/pay_money_select_icon.png', UNSELECTED]);
   });
 });
+
+describe('the pictures of an item card', () => {
+  it('an order card joins its start and destination with the connector and leads its cargo with the cargo icon; the other kinds have neither', async () => {
+    await open({ AssignUserId: '55', GroupType: '2' });
+    const pictures = [...document.querySelectorAll('[data-item]')].map((c) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src')).filter((src) => !(src ?? '').includes('pay_money')));
+    const order = ['assets/orderDetail/fatoShou_mid_icon.png', 'assets/parity/order_icon_cargo.png'];
+    expect(pictures).toEqual([order, [], [], order]);
+  });
+});

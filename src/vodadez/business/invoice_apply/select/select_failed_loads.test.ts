@@ -54,3 +54,31 @@ describe('a failed item load of the un-invoiced selection', () => {
     m.dispose();
   });
 });
+
+describe('answers of the un-invoiced selection without their data', () => {
+  it.each<[string, unknown]>([
+    ['no Data', {}],
+    ['Data null', { Data: null }],
+  ])('a month answer with %s stays on the current month and asks for no items', async (_n, answer) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetUnInvoicingMonthList', () => answer);
+    const m = new SelectModel(rec.ctx, { AssignUserId: '0', GroupType: '1', IsPlatform: true });
+    m.start();
+    await flushMicrotasks(40);
+    expect([m.pickedMonths, m.monthChoices, t.bff.to('GetUnInvoicingListByDate').length]).toEqual([['2026年12月'], [], 0]);
+    m.dispose();
+  });
+
+  it.each<[string, unknown]>([
+    ['no Data', {}],
+    ['Data null', { Data: null }],
+    ['no InvoiceList', { Data: {} }],
+  ])('an item answer with %s empties the list, its checks and the sum', async (_n, answer) => {
+    const m = await openedAndChecked();
+    t.bff.on('GetUnInvoicingListByDate', () => answer);
+    m.monthsChosen(['2024年05月']);
+    await flushMicrotasks(40);
+    expect([m.itemRows, m.itemChecks, m.allChecked, m.checkedSum]).toEqual([[], [], false, '0.0']);
+    m.dispose();
+  });
+});

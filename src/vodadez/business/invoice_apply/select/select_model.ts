@@ -4,13 +4,14 @@
  * negative). Searches and month choices reload; the latest one's reply wins.
  */
 import Decimal from 'decimal.js';
+import { amountText, moneyTerms } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/entity/field_table';
 import { textOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
-import { currentMonth, dec, displayMonth, searchDateList } from '../../../kit/settlement/settlement_rules';
+import { currentMonth, displayMonth, searchDateList } from '../../../kit/settlement/settlement_rules';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { invoiceApplyCalls as calls } from '../invoice_apply_calls';
 import { InvoiceGroupKeys, type InvoiceItem } from '../invoice_apply_replies';
@@ -24,6 +25,9 @@ export interface SelectArgs {
 }
 
 export const COMPENSATION = '19';
+
+/** "下一步" with a checked item whose amount does not read: no application for a figure no item gave. */
+export const UNREADABLE_SUM = '订单金额有误，请刷新后再试';
 
 export class SelectModel extends PageModel {
   pickedMonths: string[] = [currentMonth()];
@@ -131,24 +135,29 @@ export class SelectModel extends PageModel {
     fireAndForget(this.getDataList(), 'invoice');
   }
 
-  private signed({ typed }: InvoiceItem): Decimal {
-    const v = dec(typed.Charge);
-    return typed.ChargeType === COMPENSATION ? v.negated() : v;
+  /**
+   * The signed sum of the checked rows (compensation negative), shortest exact text; the
+   * stand-in when a checked row's amount, as sent, does not read.
+   */
+  private sumOfChecked(): string {
+    const rows = this.itemRows.filter((_, i) => this.itemChecks[i]);
+    const terms = moneyTerms(...rows.map((r) => r.map.Charge));
+    if (terms === null) return amountText(null);
+    return terms.reduce((sum, d, i) => (rows[i].typed.ChargeType === COMPENSATION ? sum.minus(d) : sum.plus(d)), new Decimal(0)).toFixed();
   }
 
   toggle(i: number): void {
     if (i < 0 || i >= this.itemRows.length) return;
     this.itemChecks[i] = !this.itemChecks[i];
     this.allChecked = this.itemChecks.every(Boolean);
-    const d = this.signed(this.itemRows[i]);
-    this.checkedSum = new Decimal(this.checkedSum).plus(this.itemChecks[i] ? d : d.negated()).toString();
+    this.checkedSum = this.sumOfChecked();
     this.notifyListeners();
   }
 
   toggleAll(): void {
     this.allChecked = !this.allChecked;
     this.itemChecks = this.itemRows.map(() => this.allChecked);
-    this.checkedSum = this.allChecked ? this.itemRows.reduce((s, r) => s.plus(this.signed(r)), new Decimal(0)).toString() : '0.0';
+    this.checkedSum = this.allChecked ? this.sumOfChecked() : '0.0';
     this.notifyListeners();
   }
 
@@ -156,6 +165,10 @@ export class SelectModel extends PageModel {
     const checked = this.itemRows.filter((_, i) => this.itemChecks[i]);
     if (checked.length === 0) {
       shell().toast('请至少选择一条订单');
+      return;
+    }
+    if (this.checkedSum === amountText(null)) {
+      shell().toast(UNREADABLE_SUM);
       return;
     }
     if (this.itemRows.some((r, i) => !this.itemChecks[i] && r.typed.ChargeType === COMPENSATION)) shell().toast('当前时间范围内存在超时赔付费用，请确认是否选择申请开票');

@@ -1,4 +1,5 @@
 /** "待开票": the un-invoiced items of one invoicing group by month, checked into an application. */
+import type { CSSProperties } from 'react';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -22,6 +23,9 @@ function startOf(r: UnInvoicedItem): string {
   const b = own ? r.FromArea : r.HouseCallArea;
   return a === null && b === null ? '自送专线' : both(a, b);
 }
+
+const CONNECTOR: CSSProperties = { display: 'block', height: 'calc(24 * var(--u))', marginLeft: 'calc(4 * var(--u))' };
+const CARGO_ICON: CSSProperties = { width: 'calc(30 * var(--u))', height: 'calc(30 * var(--u))', flex: 'none' };
 
 // a row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 150;
@@ -58,6 +62,7 @@ function Item({ m, item, i }: { m: SelectModel; item: InvoiceItem; i: number }) 
             </span>
             {amount}
           </div>
+          <img src="assets/orderDetail/fatoShou_mid_icon.png" alt="" style={CONNECTOR} />
           <div className={s.row}>
             <i className={s.dot} style={{ background: colorVar('red-ff602b') }} />
             <span className={`${s.bold} ${s.grow}`}>{both(r.ToCity, r.ToArea)}</span>
@@ -66,6 +71,7 @@ function Item({ m, item, i }: { m: SelectModel; item: InvoiceItem; i: number }) 
             </span>
           </div>
           <div className={`${s.row} ${s.grow}`}>
+            <img src="assets/parity/order_icon_cargo.png" alt="" style={CARGO_ICON} />
             {cargoText(item.map)}
             {r.SpecialCargo === true ? (
               <>

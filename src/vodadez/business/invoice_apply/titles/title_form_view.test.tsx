@@ -103,3 +103,58 @@ describe('invoice title form', () => {
     expect([rec.toasts.at(-1), rec.popped]).toEqual([toast, ['success']]);
   });
 });
+
+describe('a tap on the title form outside its fields', () => {
+  it.each<['add' | 'edit']>([['add'], ['edit']])('%s: a tap on a row\'s label or the form\'s ground closes the keyboard; a tap in a field keeps it', (mode) => {
+    const v = open(mode);
+    const tax = v.getByLabelText('税号');
+    tax.focus();
+    fireEvent.click(tax);
+    expect(document.activeElement).toBe(tax);
+    fireEvent.click(v.getByText('税       号', { normalizer: (s) => s }));
+    expect(document.activeElement).not.toBe(tax);
+    tax.focus();
+    fireEvent.click(v.container.querySelector('[class*="form"]')!);
+    expect(document.activeElement).not.toBe(tax);
+  });
+});
+
+describe('the company search of the title field', () => {
+  it('a composition searches nothing; the committed text searches 500 ms later, the offers show name and tax number, and the search key on an emptied field closes them', async () => {
+    const v = open('add');
+    t.bff.on('SearchCompany', () => ({ Data: [{ CompanyName: '演示货主商贸有限公司', CreditCode: '91320200MA1XYZ0001' }, { CompanyName: '无锡演示货主', CreditCode: 'C2' }] }));
+    const title = v.getByLabelText('发票抬头') as HTMLInputElement;
+    fireEvent.compositionStart(title);
+    fireEvent.change(title, { target: { value: 'yanshihuozhu' } });
+    await act(() => t.clock.advance(600));
+    expect(t.bff.to('SearchCompany')).toHaveLength(0);
+    fireEvent.change(title, { target: { value: '演示货主' } });
+    fireEvent.compositionEnd(title);
+    await act(() => t.clock.advance(499));
+    expect(t.bff.to('SearchCompany')).toHaveLength(0);
+    await act(async () => {
+      await t.clock.advance(1);
+      await flushMicrotasks(40);
+    });
+    expect(t.bff.to('SearchCompany').map((c) => c.query)).toEqual([{ com: '演示货主' }]);
+    const offers = () => [...v.container.querySelectorAll('[data-company-offers] [role="option"]')].map((o) => [o.children[0].textContent, o.children[1].textContent]);
+    expect(offers()).toEqual([
+      ['演示货主商贸有限公司', '税号：91320200MA1XYZ0001'],
+      ['无锡演示货主', '税号：C2'],
+    ]);
+    fireEvent.change(title, { target: { value: '' } });
+    expect(offers()).toHaveLength(2);
+    fireEvent.keyDown(title, { key: 'Enter' });
+    expect(offers()).toEqual([]);
+  });
+});
+
+describe('the tax number field', () => {
+  it.each<['add' | 'edit']>([['add'], ['edit']])('%s: its keyboard action closes the keyboard', (mode) => {
+    const v = open(mode);
+    const tax = v.getByLabelText('税号');
+    tax.focus();
+    fireEvent.keyDown(tax, { key: 'Enter' });
+    expect(document.activeElement).not.toBe(tax);
+  });
+});

@@ -7,7 +7,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
-import { AppBar, PulledRows } from '../../../kit/settlement/settlement_widgets';
+import { AppBar, blurOutside, PulledRows } from '../../../kit/settlement/settlement_widgets';
 import type { InvoiceTitle } from '../invoice_apply_replies';
 import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode, type TitleListArgs } from './titles_model';
 import s from '../../../kit/settlement/settlement.module.css';
@@ -115,11 +115,21 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
   const add = mode === 'add';
   const row = (label: string, field: Field, hint: string, must = false, type = 'text') => (
     <FormRow must={must} label={label}>
-      <input className={s.grow} style={{ border: 0 }} type={type} placeholder={hint} aria-label={label.replace(/ +/g, '')} value={m[field]} onChange={(ev) => m.set(field, ev.target.value)} />
+      <input
+        className={s.grow}
+        style={{ border: 0 }}
+        type={type}
+        placeholder={hint}
+        aria-label={label.replace(/ +/g, '')}
+        value={m[field]}
+        onChange={(ev) => m.set(field, ev.target.value)}
+        // the tax number's keyboard action closes the keyboard
+        onKeyDown={field === 'taxNo' ? (ev) => ev.key === 'Enter' && ev.currentTarget.blur() : undefined}
+      />
     </FormRow>
   );
   return (
-    <div className={s.page} data-page={add ? 'InvoiceEditPage' : 'InvoiceModifyPage'} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
+    <div className={s.page} data-page={add ? 'InvoiceEditPage' : 'InvoiceModifyPage'} onClick={blurOutside}>
       <AppBar ctx={ctx} title={add ? '添加开票信息' : '修改开票信息'} white />
       {add ? (
         <div className={s.tabs}>
@@ -131,7 +141,7 @@ function TitleForm({ ctx, mode, args }: { ctx: PageProps<unknown>['ctx']; mode: 
         </div>
       ) : null}
       <div className={s.sep} />
-      <div className={s.form} style={{ position: 'relative' }} onClick={(ev) => ev.stopPropagation()}>
+      <div className={s.form} style={{ position: 'relative' }}>
         <FormRow must label="发票抬头">
           {m.isUnit || !add ? (
             <ComposingInput

@@ -98,6 +98,9 @@ describe('the issued invoice detail', () => {
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '明细' })));
     expect(section('application')?.slice(0, 5)).toEqual(['开票主体：|顺达物流', '发票类型：|专用发票', '发票内容：|-', '申请订单：|3票|订单明细', '申请金额：|¥1234.5']);
     expect(section('contact')).toBeNull();
+    // back on "发票": the same pictures, and nothing asked again
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '发票' })));
+    expect([pictures().length, t.bff.to('GetInvoicingDetailList').length]).toEqual([3, 1]);
   });
 
   it('without an answer the header stays empty: no prefill from the list', async () => {

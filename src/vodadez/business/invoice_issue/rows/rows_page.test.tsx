@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { invoiceItemsOf } from '../../invoice_apply/invoice_apply_replies';
 import { UnAppliedGroup } from '../invoice_issue_replies';
 import { issueRecorder, type IssueRecorder } from '../invoice_issue_test_support';
@@ -10,6 +11,7 @@ import InvoiceOrdersDetailPage from './rows_page';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
+beforeEach(() => mockBoxHeights(() => 600));
 afterEach(() => {
   cleanup();
   rec.restore();
@@ -120,5 +122,28 @@ describe('the un-applied charges of a customer', () => {
     });
     expect(t.bff.to('GetAssignUnApplyInvoicingList')).toHaveLength(2);
     expect(document.querySelector('[data-month-row]')!.textContent).toBe('2023年11月 ▾');
+  });
+});
+
+describe('the charge rows of an answer on the windowed list', () => {
+  const many = Array.from({ length: 2_000 }, (_, i) => ({ ...ORDER, AssignCompanyName: `物流${String(i)}` }));
+  const drawn = () => [...document.querySelectorAll('[data-charge-card]')].map((c) => c.querySelector('.grow, span')?.textContent ?? '');
+
+  it('an application of 2,000 rows draws only the cards near the screen, the first one first', async () => {
+    rec = issueRecorder();
+    await openListPage(t.clock, 'InvoiceOrdersDetailPage', (ctx) => <InvoiceOrdersDetailPage args={{ rows: invoiceItemsOf(many), companyName: '' }} ctx={ctx} />);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()[0]).toBe('物流0');
+  });
+
+  it('a month of 2,000 un-applied charges draws only the cards near the screen, the last sent first', async () => {
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: many } }));
+    await openListPage(t.clock, 'InvoiceUnAppointDetailPage', () => <InvoiceUnAppointDetailPage args={{ group: UnAppliedGroup.fromJson({ UserId: 'U7' }) }} ctx={rec.ctx} />);
+    expect(drawn().length).toBeGreaterThan(0);
+    expect(drawn().length).toBeLessThan(100);
+    expect(drawn()[0]).toBe('物流1999');
   });
 });

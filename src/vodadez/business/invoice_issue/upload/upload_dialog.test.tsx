@@ -81,4 +81,12 @@ describe('invoice upload dialog', () => {
     expect(rec.popped[0]).toBeUndefined();
     expect(rec.popped.length).toBeGreaterThan(0);
   });
+
+  it('a tap beside the panel or on its number row leaves the dialog open', () => {
+    const v = open([{ FaPiaoHeaderID: 31 }], false);
+    const layer = v.container.querySelector('[data-page="InvoiceUploadImageDialog"]')!;
+    fireEvent.click(layer);
+    fireEvent.click(v.getByText('发票号'));
+    expect(rec.popped).toEqual([]);
+  });
 });

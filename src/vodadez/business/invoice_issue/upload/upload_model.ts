@@ -107,7 +107,8 @@ export class UploadModel extends PageModel {
       return;
     }
     if (this.submitting) return;
-    const ids = this.args.headers.map((h) => h.FaPiaoHeaderID ?? 'null');
+    // a missing id goes out empty, not as the text "null"
+    const ids = this.args.headers.map((h) => h.FaPiaoHeaderID ?? '');
     this.submitting = true;
     try {
       await this.call((signal) =>
