@@ -67,7 +67,7 @@ describe('the editable form row', () => {
         <input aria-label="next" />
       </>,
     );
-    return { c, commits, field: screen.getByRole('textbox', { name: '邮编' }) as HTMLInputElement };
+    return { c, commits, field: screen.getByRole<HTMLInputElement>('textbox', { name: '邮编' }) };
   }
 
   it('commits when focus leaves or the text is submitted, not on each keystroke', () => {
