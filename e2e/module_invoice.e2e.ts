@@ -79,7 +79,7 @@ void describe('module invoices', () => {
     await page.locator('[data-record="KP202612010001"]').getByRole('button', { name: '发票张数' }).click();
     const issued = page.getByTestId('issued-list');
     await issued.locator('[data-invoice="pending"]').getByText('出票中').first().waitFor();
-    await issued.locator('[data-invoice="24312000000012345678"]').getByText('2026-12-05').waitFor();
+    await issued.locator('[data-invoice="24312000000012345678"]').getByText('2026-12-05', { exact: true }).waitFor();
     await issued.getByRole('button', { name: '预览发票' }).click();
     await page.waitForFunction(() => window.__lumaroSimHost!.callsTo('com.norvik.module.ui', 'native_to_pdf_page').length === 1);
     await issued.locator('[data-invoice="24312000000012345678"]').getByRole('button', { name: '包含订单数' }).click();

@@ -42,6 +42,7 @@ export const moduleProfileFixtures: ModuleFixtures = {
   'invoiceManage.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }] },
   'invoiceManage.queryInvoiceCompanyInfo': { variants: [{ invoiceTitle: 'empty' }] },
   'invoiceManage.queryInvoicePopInfo': { variants: [{ invoiceTitle: 'empty' }] },
+  'invoiceManage.saveInvoiceCompanyInfo': { variants: [{ invoiceTitleSave: 'fail' }] },
   'homePage.obtainRedBagConfig': { args: ['RP001'] },
   'homePage.getDriverWxUser': { args: ['wx-code-1'] },
   'invoiceManage.getPopsInfoCustomize': { args: [{ type: 2, fromCity: '上海市', requestPopupId: '' }] },

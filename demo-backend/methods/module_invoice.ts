@@ -6,7 +6,7 @@
  * Switches: invoiceSwitch=0 (no application this month), invoicePopInfo=fail|slow,
  * invoiceList=fail (every order page fails) | failMore (pages after the first fail),
  * invoiceWithdraw=fail|off (off: configuration forbids revoking), invoiceTitle=empty (no record,
- * incomplete), invoiceSubmit=fail.
+ * incomplete), invoiceTitleSave=fail (the title is not saved), invoiceSubmit=fail.
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -269,7 +269,7 @@ function issued(ctx: DemoContext): DemoReply {
   const rows = b.applications
     .filter((a) => a.state === 30 && (code === null || a.applyCode === code))
     .flatMap((a) => [
-      { applyCode: a.applyCode, invoiceCode: '24312000000012345678', invoiceLineDesc: a.invoiceLineDesc, invoiceAmount: a.invoiceAmount, totalOrderNumber: a.totalOrderNumber, makeInvoiceTime: '2026-12-05', invoiceUrl: '/__demo/files/invoice.pdf' },
+      { applyCode: a.applyCode, invoiceCode: '24312000000012345678', invoiceLineDesc: a.invoiceLineDesc, invoiceAmount: a.invoiceAmount, totalOrderNumber: a.totalOrderNumber, makeInvoiceTime: '2026-12-05 16:42:10', invoiceUrl: '/__demo/files/invoice.pdf' },
       { applyCode: a.applyCode, invoiceCode: '', invoiceLineDesc: a.invoiceLineDesc, invoiceAmount: 0, totalOrderNumber: 0, makeInvoiceTime: '', invoiceUrl: '' },
     ]);
   const p = page(rows, q);
@@ -298,6 +298,7 @@ const moduleInvoice: DemoModule = {
     {
       path: '/eas/fcs/app/invoice/saveBillInfo',
       handler: (ctx) => {
+        if (sw(ctx, 'invoiceTitleSave') === 'fail') return gwFail('500', '开票信息保存失败，请稍后重试');
         const b = bag(ctx);
         const q = body(ctx);
         const { token: _t, ...fields } = q;

@@ -59,7 +59,16 @@ describe('invoice title', () => {
     expect([m.registerPhone.text, m.currentAddressPath, m.currentAddressFullCode, m.selectedDenomination?.code]).toEqual(['021-5555666', '上海市-上海市-浦东新区', '31-3101-310115', '1']);
     expect(m.itemNameList).toEqual(['运输服务', '物流 服务']);
     expect(m.denominationList.map((d) => d.name)).toEqual(['十万元', '百万元']);
-    expect(invoicePhoneFormat('021 55a5')).toBe('021-555');
+  });
+
+  // the field's text before, the text after the edit → what the field then holds
+  it.each([
+    ['a typed blank becomes "-"', '021', '021 ', '021-'],
+    ['digits and "-" as typed', '021-', '021-55', '021-55'],
+    ['a letter refuses the edit whole', '021 55', '021 55a5', '021 55'],
+    ['a pasted number with a letter in it changes nothing', '', '021a5555666', ''],
+  ])('invoice phone: %s', (_n, old, typed, held) => {
+    expect(invoicePhoneFormat(typed, old)).toBe(held);
   });
 
   it.each([

@@ -23,9 +23,9 @@ import { resultOf, rowsOf } from '../../../net/facade_def';
 type Info = InvoiceCompanyInfoEntity;
 const len = (t: string) => [...t].length;
 
-/** Digits, blanks and "-" only, every blank typed as "-". */
-export function invoicePhoneFormat(text: string): string {
-  return text.replace(/[^\d\s-]/g, '').replace(/\s/g, '-');
+/** Digits, blanks and "-" only, every blank typed as "-"; an edit with any other character is refused whole. */
+export function invoicePhoneFormat(text: string, old = ''): string {
+  return /^[\d\s-]*$/.test(text) ? text.replace(/\s/g, '-') : old;
 }
 
 /** A digits-only field's edit: any other character refuses it whole (the field keeps `old`). */

@@ -368,4 +368,21 @@ describe('the invoice title', () => {
       ['邮编', '200120'],
     ]);
   });
+
+  it('the red mark stands before the labels of the marked rows, the free-text rows included', async () => {
+    kit.http.on('GET', /invoice\/queryBillInfo/, gw(RECORD));
+    kit.http.on('POST', /cfg\/get/, gw({ value: '运输服务' }));
+    kit.http.on('GET', /query-bs-denomination/, gw([{ code: '1', desc: '十万元' }]));
+    await show(invoiceCompanyInfoRoute(undefined));
+    const marked = (id: string) =>
+      Array.from(document.querySelectorAll(`[data-testid="${id}"] input, [data-testid="${id}"] textarea, [data-testid="${id}"] button[aria-label]`)).map((e) => {
+        const row = e.tagName === 'BUTTON' ? e : e.parentElement!;
+        return [e.getAttribute('aria-label'), Array.from(row.querySelectorAll('span')).some((x) => x.textContent === '*')];
+      });
+    expect([marked('title-company'), marked('title-electronic'), marked('title-paper')]).toEqual([
+      [['公司名称', false], ['注册地址', true], ['开户行支行', true], ['税号', true], ['发票电话', true], ['公司银行账号', true]],
+      [['手机号', true], ['发票面额上限', true], ['邮箱', false]],
+      [['收件人姓名', true], ['寄送地址', true], ['详细地址', true], ['联系电话', true], ['邮编', false]],
+    ]);
+  });
 });

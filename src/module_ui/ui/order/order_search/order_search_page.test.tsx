@@ -153,3 +153,19 @@ describe('the search form\'s toasts', () => {
     expect(kit.ways).toEqual(shown);
   });
 });
+
+describe('the platform-company sheet of the search form', () => {
+  it('opens on the chosen company, "确定" takes the tapped one and "取消" keeps the choice', async () => {
+    await open({ type: 1 });
+    await tap(document.querySelector('[data-company-row]'));
+    const names = screen.getAllByRole('option').map((o) => o.textContent);
+    await tap(screen.getAllByRole('option')[1]);
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(document.querySelector('[data-company-row]')?.textContent).toBe(names[1]);
+    await tap(document.querySelector('[data-company-row]'));
+    expect(screen.getAllByRole('option').filter((o) => o.getAttribute('aria-selected') === 'true').map((o) => o.textContent)).toEqual([names[1]]);
+    await tap(screen.getAllByRole('option')[0]);
+    await tap(screen.getByRole('button', { name: '取消' }));
+    expect([screen.queryAllByRole('option'), document.querySelector('[data-company-row]')?.textContent]).toEqual([[], names[1]]);
+  });
+});

@@ -97,11 +97,12 @@ export function TitleWidget({ isRequired = false, title, subTitle = '' }: { isRe
   );
 }
 
-/** A labelled free-text row that grows over several lines. */
+/** A labelled free-text row that grows over several lines; its label always carries the red mark. */
 export function InformationItemWidget({ label, hint, maxLength, controller }: { label: string; hint: string; maxLength: number; controller: TextEditingController }) {
   useNotifier(controller);
   return (
     <div className={s.infoRow}>
+      <span className={s.req}>*</span>
       <span className={s.label}>{label}</span>
       <textarea
         className={s.infoField}

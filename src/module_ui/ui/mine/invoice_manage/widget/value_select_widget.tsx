@@ -6,10 +6,11 @@ import { DesignScope } from '../../../../../platform/screen/design_scope';
 import type { ConfigValueEntity } from '../../../../data_model/config_value_entity';
 import s from './invoice_widgets.module.css';
 
-export function ValueSelectWidget({ dataList, title, selectIndex, ctx }: { dataList: readonly ConfigValueEntity[]; title: string; selectIndex: number; ctx: RouteContext<number> }) {
+/** `height` (design units) is for a caller whose sheet has a fixed height; without it the sheet fits its rows. */
+export function ValueSelectWidget({ dataList, title, selectIndex, ctx, height }: { dataList: readonly ConfigValueEntity[]; title: string; selectIndex: number; ctx: RouteContext<number>; height?: number }) {
   const [current, setCurrent] = useState(selectIndex);
   return (
-    <DesignScope base={375} className={s.sheet}>
+    <DesignScope base={375} className={s.sheet} style={height === undefined ? undefined : { height: `calc(${height} * var(--u))`, maxHeight: 'none' }}>
       <div className={s.sheetHead}>
         <button type="button" className={s.cancel} onClick={() => ctx.pop()}>
           取消
