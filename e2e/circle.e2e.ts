@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, setSimHost, writeCircleComment } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, setSimHost, watchHeroIn, writeCircleComment } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -104,18 +104,11 @@ void describe('the logistics circle', () => {
     const post = card(page, 29);
     await post.locator('[data-testid="post-images"] img').first().waitFor();
     await afterTapGuard(page);
-    // the opening flight lasts a moment: note when the hero starts it
-    await page.evaluate(() => {
-      const w = window as unknown as { heroIn: boolean };
-      w.heroIn = false;
-      new MutationObserver(() => {
-        if (document.querySelector('[data-hero-in]')) w.heroIn = true;
-      }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-hero-in'] });
-    });
+    const hero = await watchHeroIn(page);
     await post.locator('[data-testid="post-images"] img').first().click();
     const viewer = page.locator('[data-page="WLQPhotoViewPage"]');
     await viewer.waitFor();
-    await page.waitForFunction(() => (window as unknown as { heroIn: boolean }).heroIn);
+    await hero.flewIn();
     await page.locator('[data-hero-in]').waitFor({ state: 'detached' });
     await viewer.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('hero-flight').waitFor();

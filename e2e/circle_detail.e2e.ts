@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, writeCircleComment } from './harness';
+import { afterTapGuard, appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset, watchHeroIn, writeCircleComment } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -34,6 +34,19 @@ async function longPress(page: Page, target: ReturnType<Page['locator']>): Promi
 }
 
 void describe('circle post detail', () => {
+  void it('a picture of the post flies from its tile into the viewer', async () => {
+    const page = await openPost(29);
+    const tile = detail(page).getByTestId('post-image').first();
+    await tile.waitFor();
+    await afterTapGuard(page);
+    const hero = await watchHeroIn(page);
+    await tile.click();
+    const viewer = page.locator('[data-page="WLQPhotoViewPage"]');
+    await viewer.waitFor();
+    await hero.flewIn();
+    await page.locator('[data-hero-in]').waitFor({ state: 'detached' });
+  });
+
   void it('likes the post, comments, answers a comment, deletes an own comment and opens a commenter\'s card', async () => {
     const page = await openPost(29);
     assert.equal(await lines(page).count(), 3);

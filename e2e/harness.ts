@@ -488,6 +488,21 @@ export async function afterTapGuard(page: Page): Promise<void> {
   await page.waitForTimeout(350);
 }
 
+/**
+ * Notes whether a picture's opening flight starts from now on (it lasts a moment, so a later look
+ * may miss it); the answer's `flewIn()` waits until it has started.
+ */
+export async function watchHeroIn(page: Page): Promise<{ flewIn: () => Promise<void> }> {
+  await page.evaluate(() => {
+    const w = window as unknown as { heroIn: boolean };
+    w.heroIn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-hero-in]')) w.heroIn = true;
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-hero-in'] });
+  });
+  return { flewIn: async () => void (await page.waitForFunction(() => (window as unknown as { heroIn: boolean }).heroIn, undefined, { timeout: 3000 })) };
+}
+
 /** Types through the app's own number keyboard: focus the field, clear it, press the keys, then "确定" unless told not to. */
 export async function typeNumberKeys(page: Page, field: Locator, text: string, opts: { confirm?: boolean } = {}): Promise<void> {
   await field.click();

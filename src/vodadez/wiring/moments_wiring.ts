@@ -1,12 +1,12 @@
 /**
  * Installs the circle lists' ports: the authentication prompt, the delete
- * confirmation, the phone-number sheet, the picture-source sheet, media for a new post and the
- * cover crop.
+ * confirmation, the phone-number sheet, the picture-source sheet, media for a new post (as the
+ * composer picks them) and the cover crop.
  */
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { cropToBytes } from '../image_crop/crop_to_bytes';
 import type { Navigator } from '../../platform/navigation/navigator';
-import { pickImage, pickImages, takePhoto } from '../../platform/media_picker/media_picker';
+import { pickImage, takePhoto } from '../../platform/media_picker/media_picker';
 import type { Application } from '../application';
 import { setMomentsPorts } from '../business/VodadezMoments/moments_ports';
 import { showPhotoActionSheet } from '../business/VodadezMoments/widgets/kit';
@@ -51,13 +51,7 @@ export function wireMomentsArea(_app: Application, navigator: Navigator): () => 
       ).result;
     },
     photoSheet: (nav, onPick) => sheet(onPick, nav),
-    pickPostMedia: async (source) => {
-      const picked = source === 'camera' ? [await takePhoto()].filter((p) => p !== null) : (await pickImages()).slice(0, 9);
-      if (picked.length === 0) return null;
-      // the composer's asset shape: id, kind, path, preview address, bytes
-      const assets = picked.map((p) => ({ id: p.path, kind: 'image', path: p.path, preview: URL.createObjectURL(p.data), data: p.data }));
-      return { assets, paths: picked.map((p) => p.path), kind: 'image' };
-    },
+    pickPostMedia: async (source) => (await import('../business/VodadezMoments/pages/moments/release_post_device')).pickNewPostMedia(navigator, source),
     pickCover: (nav) =>
       new Promise((resolve) => {
         sheet((source) => {

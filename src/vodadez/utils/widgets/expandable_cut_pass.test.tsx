@@ -95,6 +95,25 @@ describe('expandable texts measured together', () => {
     expect(shown(view, 0)).toBe(textOf(26) + '\u2026 全文');
   });
 
+  // a post card opens its detail on a tap of its content: folding and unfolding are the text's own taps
+  it('its fold taps (全文, the unfolded text, 收起) stay its own and never reach the box around it', async () => {
+    const around = vi.fn();
+    const view = render(
+      <div data-label={0} onClick={around}>
+        <HighExpandableText text={textOf(40)} maxLines={3} style={STYLE} />
+      </div>,
+    );
+    await act(async () => {});
+    act(() => void fireEvent.click(view.getByRole('button')));
+    expect(shown(view, 0)).toBe(textOf(40) + ' 收起');
+    act(() => void fireEvent.click(view.getByText(textOf(40))));
+    expect(shown(view, 0)).toBe(textOf(26) + '\u2026 全文');
+    act(() => void fireEvent.click(view.getByRole('button')));
+    act(() => void fireEvent.click(view.getByRole('button')));
+    expect(shown(view, 0)).toBe(textOf(26) + '\u2026 全文');
+    expect(around).not.toHaveBeenCalled();
+  });
+
   it('a dozen texts in one commit cost no more layouts than one', async () => {
     await mount([100]);
     const one = layouts;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
 import { requestCut } from './expandable_cut_pass';
 import { expandableView, lightPieces, multiLightPieces, type Span } from './high_light_text_rules';
 import s from './widgets.module.css';
@@ -64,7 +64,7 @@ export interface HighExpandableTextProps {
   collapseText?: string;
 }
 
-function SpanView({ span, phoneStyle, onPhoneTap, toggle }: { span: Span; phoneStyle?: CSSProperties; onPhoneTap?: (n: string) => void; toggle: () => void }) {
+function SpanView({ span, phoneStyle, onPhoneTap, toggle }: { span: Span; phoneStyle?: CSSProperties; onPhoneTap?: (n: string) => void; toggle: (e: MouseEvent) => void }) {
   if (span.phone) {
     const tappable = span.tapValue !== undefined;
     return (
@@ -134,7 +134,10 @@ export function HighExpandableText(p: HighExpandableTextProps) {
   }, []);
   const view = expandableView(p.text, expanded, cut);
   const [animate, setAnimate] = useState(false);
-  const toggle = () => {
+  // a fold tap is the text's own, as a phone number's is: the box around it (a post's content,
+  // which opens its detail) must not take it too
+  const toggle = (e: MouseEvent) => {
+    e.stopPropagation();
     setAnimate(true);
     setExpanded(!expanded);
   };

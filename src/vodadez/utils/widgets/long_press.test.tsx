@@ -39,6 +39,8 @@ describe('a menu opened by a long press', () => {
   it.each([
     ['a short tap', (line: HTMLElement) => fireEvent.pointerUp(line)],
     ['a finger that moves away to scroll', (line: HTMLElement) => fireEvent.pointerMove(line, { clientX: 5, clientY: 40 })],
+    // a mouse released off the line sends its release elsewhere: leaving the line ends the press
+    ['a pointer that leaves the line', (line: HTMLElement) => fireEvent.pointerLeave(line)],
   ])('%s opens nothing; a tap still reaches the line', async (_n, after) => {
     const { c, tapped, line } = mount();
     fireEvent.pointerDown(line, { clientX: 5, clientY: 5 });

@@ -14,6 +14,7 @@ export interface LongPressHandlers {
   onPointerDown(e: PointerEvent): void;
   onPointerMove(e: PointerEvent): void;
   onPointerUp(): void;
+  onPointerLeave(): void;
   onPointerCancel(): void;
   onContextMenu(e: MouseEvent): void;
   onClickCapture(e: MouseEvent): void;
@@ -51,6 +52,8 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
       if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP_PX) cancel();
     },
     onPointerUp: cancel,
+    // a mouse released off the element sends its release elsewhere; a finger's leave follows its up
+    onPointerLeave: cancel,
     onPointerCancel: cancel,
     onContextMenu(e) {
       e.preventDefault();

@@ -43,9 +43,18 @@ describe('the person card data', () => {
     expect([c.userName, updates]).toEqual([name, 0]);
   });
 
-  it('a head image that is no text stops the reading after the name, without an update', async () => {
-    const c = await loaded({ Data: [{ UserName: '赵六', UserHeadImgUrl: null, StoreId: 9 }] });
-    expect([c.userName, c.storeId]).toEqual(['赵六', '']);
+  // a user without a head image still has a card: the default logo, the company row, an update
+  it.each([
+    ['a null head image', { UserHeadImgUrl: null }],
+    ['no head image', {}],
+    ['a head image that is no text', { UserHeadImgUrl: 5 }],
+  ])('%s reads as none, and the rest of the record still reads', async (_n, head) => {
+    t.bff.hold('GetMax4ImgAndVideosByUserId');
+    const c = await loaded({ Data: [{ UserName: '赵六', StoreId: 9, CompanyName: '赵六物流', Area: '江苏省南京市', ...head }] });
+    let updates = 0;
+    c.addListener(() => updates++);
+    await c.postOtherUserInfo('200001');
+    expect([c.userName, c.userHeadImgUrl, c.storeId, c.hasStore, c.companyName, c.area, updates]).toEqual(['赵六', '', '9', true, '赵六物流', '江苏省南京市', 1]);
   });
 
   it('a failed request keeps what the card has; a media answer without data still updates', async () => {

@@ -37,11 +37,10 @@ export class WlqPersonInfoController extends PageModel {
     const records = data?.Data ?? [];
     if (records.length === 0) return;
     const r = records[0];
-    // a record without a name or head image text is not read any further
+    // a record without a name is no user to show; one without a head image gets the default logo
     if (!r || typeof r.UserName !== 'string') return;
     this.userName = r.UserName;
-    if (typeof r.UserHeadImgUrl !== 'string') return;
-    this.userHeadImgUrl = r.UserHeadImgUrl;
+    this.userHeadImgUrl = typeof r.UserHeadImgUrl === 'string' ? r.UserHeadImgUrl : '';
     this.storeId = r.StoreId ?? 'null';
     this.companyName = r.CompanyName ?? '';
     this.area = r.Area ?? '';

@@ -1,5 +1,5 @@
-import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
@@ -11,6 +11,8 @@ import { findController } from '../controller/moments_registry';
 import { MineMomentsController, MomentsController } from '../controller/moments_controller';
 import IndexPage, { prepare } from './index_page';
 import MineIndexPage, { prepare as prepareMine } from './mine_index_page';
+import OtherIndexPage from './other_index_page';
+import { setMomentsPorts } from '../moments_ports';
 
 const t = useFakeBffAndClock();
 const ROWS = [
@@ -18,19 +20,28 @@ const ROWS = [
   { momentsId: 6, userId: 200002, userName: '刘经理', momentsText: '苏州发往成都专线' },
 ];
 
+let open: Navigator[] = [];
+let pushed: [string, unknown][] = [];
+const prompts = { auth: vi.fn(() => Promise.resolve(undefined)), sheet: vi.fn() };
+let restorePorts: () => void;
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserType: 1 }), token: 't' });
   createEventBus();
   clearGlobalWLQ();
   mockBoxHeights(() => 600);
+  pushed = [];
+  prompts.auth.mockClear();
+  prompts.sheet.mockClear();
+  restorePorts = setMomentsPorts({ alertGoAuth: prompts.auth, photoSheet: prompts.sheet });
 });
-let open: Navigator[] = [];
+
 afterEach(async () => {
   cleanup();
   // the route's leaving lets the registered feed controller go
   for (const nav of open) if (nav.stack.length > 1) nav.pop();
   open = [];
   await flushMicrotasks(20);
+  restorePorts();
   destroyEventBus();
 });
 
@@ -38,7 +49,7 @@ function route(name = 'IndexPage') {
   const nav = new Navigator('t');
   nav.open({ name: 'root', build: () => null });
   nav.open({ name, build: () => null });
-  nav.pushNamed = () => Promise.resolve(undefined);
+  nav.pushNamed = ((n: string, args?: unknown) => (pushed.push([n, args]), Promise.resolve(undefined)));
   open.push(nav);
   const ctx = nav.contextOf(nav.stack[1].id)!;
   return { nav, props: { ctx, args: {} } };
@@ -170,5 +181,67 @@ describe("the feed's pictures", () => {
       null,
       '/assets/images/wlq_defaultBG.png',
     ]);
+  });
+});
+
+const headerPictures = (el: HTMLElement) => [...el.querySelector('[data-testid="circle-header"]')!.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+/** Taps the cover, the avatar and the name, each once. */
+const tapHeader = (el: HTMLElement) => {
+  const header = el.querySelector('[data-testid="circle-header"]')!;
+  const pictures = header.querySelectorAll('img');
+  fireEvent.click(el.querySelector('[data-testid="circle-cover"]')!);
+  fireEvent.click(pictures[pictures.length - 1]);
+  fireEvent.click([...header.querySelectorAll('span')].find((x) => x.textContent !== '' && x.children.length === 0)!);
+};
+
+describe("another user's circle page", () => {
+  it('reads "物流圈" with the empty header until the user has come, then that user\'s name, cover and avatar; none of them is a link', async () => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserType: 1 }), token: 't' });
+    let answer!: (v: unknown) => void;
+    t.bff.on('GetUserHeadImgList', () => new Promise((r) => (answer = r)));
+    t.bff.on('MomentsList', () => ({ total: 0, rows: [] }));
+    const el = await draw({ ...route('otherIndexPage').props, args: { userId: '200001' } }, OtherIndexPage as typeof IndexPage);
+    expect([el.querySelector('[data-testid="circle-title"]')?.textContent, headerPictures(el)]).toEqual(['物流圈', ['/assets/images/wlq_defaultBG.png', '/assets/mine/defaultlogo.png']]);
+    await act(async () => {
+      answer({ Data: [{ UserName: '李四', UserHeadImgUrl: 'https://oss.test/li.png', PengyouquanBackgroundImg: 'https://oss.test/li-cover.png' }] });
+      await flushMicrotasks(20);
+    });
+    expect([
+      el.querySelector('[data-testid="circle-title"]')?.textContent,
+      el.querySelector('[data-testid="circle-header"]')?.textContent,
+      headerPictures(el),
+      el.querySelector('[data-testid="circle-list-end"]')?.textContent,
+      el.textContent?.includes('今天'),
+    ]).toEqual(['李四的物流圈', '李四', ['https://oss.test/li-cover.png', 'https://oss.test/li.png'], '- 已经到底啦 -', false]);
+    tapHeader(el);
+    await act(() => flushMicrotasks(10));
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('my circle page', () => {
+  it.each<[string, Record<string, unknown>, string, string[] | null]>([
+    ['a stored cover shows as stored and opens the cover page', { PengyouquanBackgroundImg: 'https://oss.test/me.png?x-oss-process=style/wm', UserHeadImgUrl: 'https://oss.test/me-head.png' }, 'https://oss.test/me.png?x-oss-process=style/wm', ['CoverPage']],
+    ['no cover: the default background, and a tap on it opens nothing', { UserHeadImgUrl: 'https://oss.test/me-head.png' }, '/assets/images/wlq_defaultBG.png', null],
+  ])('%s', async (_n, stored, cover, opened) => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserType: 1, ...stored }), token: 't' });
+    t.bff.on('MomentsList', () => ({ total: 0, rows: [] }));
+    const el = await draw(route('mineIndexPage').props, MineIndexPage);
+    expect([el.querySelector('[data-testid="circle-title"]')?.textContent, el.querySelector('[data-testid="circle-header"]')?.textContent, headerPictures(el)]).toEqual(['我的物流圈', '演示货主', [cover, 'https://oss.test/me-head.png']]);
+    tapHeader(el);
+    await act(() => flushMicrotasks(10));
+    expect(pushed.map((p) => p[0])).toEqual(opened ?? []);
+  });
+
+  it.each([
+    ['an unauthenticated user gets the prompt', 0, { auth: 1, sheet: 0 }],
+    ['an authenticated user gets the picture sources', 1, { auth: 0, sheet: 1 }],
+  ])('the camera tile: %s', async (_n, userType, want) => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 100001, UserName: '演示货主', UserType: userType }), token: 't' });
+    t.bff.on('MomentsList', () => ({ total: 0, rows: [] }));
+    const el = await draw(route('mineIndexPage').props, MineIndexPage);
+    fireEvent.click(el.querySelector('[data-testid="circle-camera"]')!);
+    await act(() => flushMicrotasks(10));
+    expect({ auth: prompts.auth.mock.calls.length, sheet: prompts.sheet.mock.calls.length }).toEqual(want);
   });
 });

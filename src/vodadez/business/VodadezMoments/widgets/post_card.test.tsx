@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
-import { flushMicrotasks } from '../../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { MomentsListRow } from '../models/moments_entities';
@@ -178,5 +178,44 @@ describe("a card's likes and comments", () => {
     expect(view.getByTestId('post-likes').textContent).toMatch(/^♡赞0 , 赞1 , .*赞19 , $/);
     fireEvent.click(view.getByText('赞3'));
     expect(pushed[0]).toEqual(['wlqPersionInfoPage', { userId: '300003', type: '1' }]);
+  });
+});
+
+describe("the post text's long press", () => {
+  let fake: FakeClock;
+  let restoreClock: () => void;
+  beforeEach(() => {
+    fake = new FakeClock();
+    restoreClock = useClock(fake);
+  });
+  afterEach(() => {
+    cleanup();
+    restoreClock();
+  });
+
+  it('opens the copy menu, and the tap ending the press neither dials nor opens the detail', async () => {
+    const { view, calls } = card(row({ momentsText: '有车 13800000001' }));
+    const phone = view.getByText('13800000001');
+    fireEvent.pointerDown(phone, { clientX: 5, clientY: 5 });
+    await act(() => fake.advance(500));
+    expect(view.getByText('复制')).toBeTruthy();
+    fireEvent.pointerUp(phone);
+    fireEvent.click(phone);
+    await act(() => flushMicrotasks(5));
+    expect(calls.link).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+    expect(view.getByText('复制')).toBeTruthy();
+  });
+
+  it('a finger that moves away to scroll opens no menu, and a plain tap on the number still offers it', async () => {
+    const { view, calls } = card(row({ momentsText: '有车 13800000001' }));
+    const phone = view.getByText('13800000001');
+    fireEvent.pointerDown(phone, { clientX: 5, clientY: 5 });
+    fireEvent.pointerMove(phone, { clientX: 5, clientY: 60 });
+    await act(() => fake.advance(1000));
+    expect(view.queryByText('复制')).toBeNull();
+    fireEvent.pointerUp(phone);
+    fireEvent.click(phone);
+    expect(calls.link).toHaveBeenCalledWith('13800000001');
   });
 });

@@ -3,14 +3,14 @@
  * time, delete and company links, the like/comment menu, the place, likes and comments. The
  * card sends nothing itself: its actions go to the page through the callbacks.
  */
-import { useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useMemo, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { copyText } from '../../../../platform/clipboard';
-import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { u } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_label';
+import { useLongPress } from '../../../utils/widgets/long_press';
 import { currentUserId } from '../controller/moments_controller';
 import { ImageType, postImages, type MomentsComment, type MomentsLikesList, type MomentsListRow } from '../models/moments_entities';
 import { MomentsRouteNames as N, momentsPorts } from '../moments_ports';
@@ -44,37 +44,6 @@ export interface IndexItemWidgetProps {
 
 function stop(e: ReactMouseEvent): void {
   e.stopPropagation();
-}
-
-/** A press held for half a second; `fired` tells the following click to do nothing. */
-function useLongPress(onLong: () => void) {
-  const timer = useRef<TimerHandle | null>(null);
-  const done = useRef(false);
-  const cancel = () => {
-    if (timer.current !== null) clock().clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return {
-    fired: () => {
-      const f = done.current;
-      done.current = false;
-      return f;
-    },
-    handlers: {
-      onPointerDown: () => {
-        done.current = false;
-        cancel();
-        timer.current = clock().setTimeout(() => {
-          done.current = true;
-          onLong();
-        }, 500);
-      },
-      onPointerUp: cancel,
-      onPointerLeave: cancel,
-      onPointerCancel: cancel,
-      onContextMenu: (e: ReactMouseEvent) => e.preventDefault(),
-    },
-  };
 }
 
 function Avatar({ url, onTap }: { url: string | null | undefined; onTap: () => void }) {
@@ -276,7 +245,6 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   };
   const contentTap = () => {
     p.onComment(false);
-    if (longPress.fired()) return;
     if (!commentStarted && !menuOpen && !copyOpen && !own) {
       fireAndForget(
         push(N.detail, { momentsId: id }).then((r) => {
@@ -319,7 +287,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
         {post.momentsText == null || post.momentsText === '' ? (
           <div style={{ height: u(21) }} />
         ) : (
-          <div className={s.textBox} {...longPress.handlers}>
+          <div className={s.textBox} {...longPress}>
             {copyOpen ? (
               <>
                 <span className={s.menuBarrier} onClick={(e) => (stop(e), setCopyOpen(false))} />

@@ -100,7 +100,7 @@ function Post({ m, d, panel }: { m: IndexDetailsPageState; d: MomentsDetailData;
       <Avatar url={d.logoUrl} />
       <div className={s.name}>{d.userName ?? ''}</div>
       {text === '' ? null : <PostText m={m} text={text} />}
-      <div className={s.media}>{video === '' ? <PostImages images={mdc.imgList} onTap={(i) => m.openImage(i)} /> : <VideoTile video={video} onTap={() => m.openVideo()} />}</div>
+      <div className={s.media}>{video === '' ? <PostImages images={mdc.imgList} onTap={(i, from) => m.openImage(i, from)} /> : <VideoTile video={video} onTap={() => m.openVideo()} />}</div>
       <div className={s.info}>
         {d.createDate == null ? null : <span className={s.time}>{relativeTimeOf(d.createDate)}</span>}
         {m.isOwnPost ? (

@@ -8,6 +8,7 @@ import type { RouteContext } from '../../../../../platform/navigation/navigator'
 import { PageModel } from '../../../../../platform/page_model';
 import { definePorts } from '../../../../../platform/ports';
 import { shell } from '../../../../shell/shell_port';
+import { markHeroSource } from '../../../../utils/shared_tools/common_widget/small_widgets';
 import { CustomPopupMenuNController } from '../../../../utils/widgets/custom_popup_menu_n';
 import { MomentsDetailController } from '../../controller/detail_controller';
 import { MineMomentsController, MomentsController, currentUserId } from '../../controller/moments_controller';
@@ -158,7 +159,10 @@ export class IndexDetailsPageState extends PageModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.person, { userId: idText(like.userId), type: '1' }), TAG);
   }
 
-  openImage(index: number): void {
+  /** The viewer over the post's images; the tapped box is where the picture flies from. */
+  openImage(index: number, from?: Element): void {
+    // the viewer tags its pages with the address and the page index
+    if (from) markHeroSource((this.mdc.imgList[index] ?? '') + String(index), from);
     fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: this.mdc.imgList, index: index + 1, type: 'url' }), TAG);
   }
 

@@ -18,12 +18,12 @@ export function loneImageSize(w: number, h: number): { width: number; height: nu
   return { width: w * k, height: h * k };
 }
 
-function LoneImage({ url, onTap }: { url: string; onTap: () => void }) {
+function LoneImage({ url, onTap }: { url: string; onTap: (from: Element) => void }) {
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const [failed, setFailed] = useState(false);
-  if (failed) return <div className={s.loneFailed} onClick={onTap} />;
+  if (failed) return <div className={s.loneFailed} onClick={(e) => onTap(e.currentTarget)} />;
   return (
-    <div className={size ? s.lone : s.lonePending} style={size ?? undefined} onClick={onTap}>
+    <div className={size ? s.lone : s.lonePending} style={size ?? undefined} onClick={(e) => onTap(e.currentTarget)}>
       <img
         src={url}
         alt=""
@@ -36,26 +36,23 @@ function LoneImage({ url, onTap }: { url: string; onTap: () => void }) {
   );
 }
 
-function Tile({ url, onTap }: { url: string; onTap: () => void }) {
+function Tile({ url, onTap }: { url: string; onTap: (from: Element) => void }) {
   const [failed, setFailed] = useState(false);
   return (
-    <div className={s.tile} onClick={onTap}>
+    <div className={s.tile} onClick={(e) => onTap(e.currentTarget)}>
       {failed ? null : <img src={url} alt="" data-testid="post-image" onError={() => setFailed(true)} />}
     </div>
   );
 }
 
-/** The images; a tap hands over the position of the first image with that address. */
-export function PostImages({ images, onTap }: { images: readonly string[]; onTap: (index: number) => void }) {
+/** The images; a tap hands over the position of the first image with that address, and the tapped box. */
+export function PostImages({ images, onTap }: { images: readonly string[]; onTap: (index: number, from: Element) => void }) {
   if (images.length === 0) return null;
-  if (images.length === 1) return <LoneImage url={images[0]} onTap={() => onTap(0)} />;
+  if (images.length === 1) return <LoneImage url={images[0]} onTap={(from) => onTap(0, from)} />;
   return (
     <div className={s.tiles}>
       {images.map((url, i) => (
-        // tagged with its address and place, as the viewer expects to animate from it
-        <div key={`${url}${String(i)}`} data-hero={`${url}${String(images.indexOf(url))}`}>
-          <Tile url={url} onTap={() => onTap(images.indexOf(url))} />
-        </div>
+        <Tile key={`${url}${String(i)}`} url={url} onTap={(from) => onTap(images.indexOf(url), from)} />
       ))}
     </div>
   );

@@ -16,7 +16,8 @@ import { shell } from '../../../../shell/shell_port';
 import { CENTRE_TOAST, MomentsPostRouteNames as N, momentsPostPorts } from '../../moments_post_ports';
 import { alertDialog } from '../../widgets/dialogs';
 import { showPhotoActionSheet } from '../../widgets/kit';
-import { postAsset, type PostAsset } from '../../widgets/update_more_img_model';
+import { MediaGrid, postAsset, type GridHost, type PostAsset } from '../../widgets/update_more_img_model';
+import type { PostMedia } from '../../moments_ports';
 import type { CoverDevice } from './cover_model';
 import type { ComposerDevice } from './release_post_model';
 
@@ -91,4 +92,23 @@ export function coverDevice(navigator: Navigator): CoverDevice {
     crop: (bytes, ratio) => momentsPostPorts().crop(bytes, ratio),
     toast: (t) => shell().toast(t, CENTRE_TOAST),
   };
+}
+
+/**
+ * Media for a new post from the feed's post button or the own page's camera tile, chosen as the
+ * composer's grid chooses them: the permission step, up to nine pictures or one video from the
+ * gallery, a photo or a short video from the camera. Null when nothing was picked.
+ */
+export async function pickNewPostMedia(navigator: Navigator, source: 'camera' | 'album'): Promise<PostMedia | null> {
+  let picked: PostMedia | null = null;
+  const host: GridHost = {
+    resourcesList: [],
+    imageList: [],
+    type: 'image',
+    onChanged: (assets, paths, kind) => (picked = { assets: [...assets], paths: [...paths], kind }),
+    onShowDelete: () => undefined,
+    isAlive: () => true,
+  };
+  await new MediaGrid(host, { ...composerDevice(navigator), photoSource: () => Promise.resolve(source === 'camera' ? 0 : 1) }).add();
+  return picked;
 }
