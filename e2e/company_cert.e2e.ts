@@ -115,6 +115,17 @@ void describe('company profile', () => {
     await rules.waitFor({ state: 'detached' });
   });
 
+  void it('a certified company: a tap on the locked invitation code says why it cannot change', async () => {
+    await app.scenario({ companyRecord: '1' });
+    const page = await openForm();
+    const f = form(page);
+    await f.getByText('专线认证（已认证）').waitFor();
+    const code = f.getByTestId('invitationCode');
+    assert.ok(await code.isDisabled());
+    await code.click({ force: true });
+    await page.getByText('您已认证成功无法修改推荐码').first().waitFor({ timeout: 5_000 });
+  });
+
   void it('a long introduction shows four lines and the label that leads to the editor; a short one shows none', async () => {
     await app.scenario({ companyIntro: 'long' });
     const page = await openForm();

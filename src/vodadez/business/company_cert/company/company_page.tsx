@@ -293,6 +293,8 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
               placeholder="请输入推荐人邀请码（选填）"
               inputMode="numeric"
               disabled={m.certified}
+              // a disabled input swallows the tap; the box under it tells why the code is locked
+              style={m.certified ? { pointerEvents: 'none' } : undefined}
               value={m.text.invitationCode}
               onChange={(e) => m.setText('invitationCode', e.target.value)}
             />
