@@ -144,6 +144,8 @@ export class CompanyModel extends PageModel {
   showSecondDeskPhone = false;
   areaCodeList: string[] = [];
   logoShaking = false;
+  /** Raised each time the page body is to jump to its top (where the logo box is). */
+  toTop = 0;
   groups = {} as Record<GroupKey, PicEntry[]>;
   private licenceBusy = false;
   private submitting = false;
@@ -656,6 +658,7 @@ export class CompanyModel extends PageModel {
   }
 
   private shakeLogo(): void {
+    this.toTop++;
     this.logoShaking = !this.logoShaking;
     this.notifyListeners();
     if (!this.logoShaking) return;

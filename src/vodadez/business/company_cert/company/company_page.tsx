@@ -198,6 +198,10 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
     return x;
   });
   const a = m.audit;
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (m.toTop > 0 && body.current) body.current.scrollTop = 0;
+  }, [m.toTop]);
   const back = () => {
     m.saveDraft();
     run(popOrLeave(ctx.navigator));
@@ -221,7 +225,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
           </button>
         )}
       </div>
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className={s.body} ref={body} onClick={(e) => e.target === e.currentTarget && blur()}>
         {m.certified && <img className={s.stamp} src="/assets/mine/AuthOK.png" alt="已认证" />}
         {a.banner !== null && <div className={s.banner}>{a.banner}</div>}
         <div className={s.header}>
