@@ -91,6 +91,18 @@ function DeskPhones({ m }: { m: CompanyModel }) {
   );
 }
 
+/** A stored picture: "加载中..." until it loads, "上传失败" when it cannot (an empty address too). */
+function StoredPicture({ url, alt, onTap }: { url: string; alt: string; onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (url === '' || state === 'failed') return <span className={s.failed}>上传失败</span>;
+  return (
+    <>
+      {state === 'loading' && <span className={s.waiting}>加载中...</span>}
+      <img src={shownUrl(url)} alt={alt} onClick={onTap} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+    </>
+  );
+}
+
 function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[number] }) {
   const entries = m.groups[group.key];
   const square = group.key === 'insurance';
@@ -112,10 +124,10 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
               <button type="button" className={s.plus} aria-label={'添加' + group.title} onClick={() => (blur(), run(m.addPictures(group.key)))}>
                 +
               </button>
-            ) : e.type === 'net' && e.imgUrl === '' ? (
-              <span className={s.failed}>上传失败</span>
+            ) : e.type === 'net' ? (
+              <StoredPicture key={e.imgUrl} url={e.imgUrl} alt={group.title} onTap={() => m.openPicture(group.key, i)} />
             ) : (
-              <img src={e.type === 'net' ? shownUrl(e.imgUrl) : e.imgUrl} alt={group.title} onClick={() => e.type === 'net' && m.openPicture(group.key, i)} />
+              <img src={e.imgUrl} alt={group.title} />
             )}
             {m.isEditing && e.type === 'net' && !overFull && (
               <button type="button" className={s.crop} aria-label="裁剪图片" onClick={() => run(m.reCrop(group.key, i))}>
