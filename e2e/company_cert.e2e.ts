@@ -147,7 +147,7 @@ void describe('company profile', () => {
     const claim = page.locator('[data-dialog="BDinputCompanyInfoDialog"]');
     await claim.getByText('请认领一个专线公司').waitFor();
     // the label keeps its two blanks between the characters
-    assert.equal(await claim.getByText(/^负\s+责\s+人：13700002222/).innerText(), '负  责  人：13700002222(null)');
+    assert.equal(await claim.getByText(/^负\s+责\s+人：13700002222/).innerText(), '负  责  人：13700002222');
     await claim.getByRole('button', { name: '马上认领' }).click();
     const f = form(page);
     assert.equal(await f.getByTestId('companyName').inputValue(), '地推录入专线甲');

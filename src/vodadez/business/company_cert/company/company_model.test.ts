@@ -325,6 +325,28 @@ describe('submission', () => {
     expect([progressClosed, m.isEditing, t.bff.to('GetCompanyInfoDetail').length]).toEqual([1, false, 2]);
   });
 
+  it('a new logo is uploaded to its folder and saved at once, unaudited, without the area codes', async () => {
+    const m = await open({ Data: record({ pfAudit: '3' }) });
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    await m.pickLogo();
+    expect(vi.mocked(UploadOssImageFile.upload).mock.calls.at(-1)![0]).toBe('1802');
+    const body = t.bff.to('UpdateCompanyInfo')[0].body as JsonMap;
+    expect([m.logoUrl, body.logoUrl, body.autoAudit, body.storeId, body.contactsTel]).toEqual(['https://oss/new.jpg', 'https://oss/new.jpg', false, '7001', '7788']);
+    expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
+  });
+
+  it('a user record without a store sends an empty store id, never the text "null"', async () => {
+    user = { UserId: '100002', UserName: '演示专线' };
+    const m = await ready();
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    await m.pickLogo();
+    await m.submit();
+    await flushMicrotasks(20);
+    expect(t.bff.to('UpdateCompanyInfo').map((c) => (c.body as JsonMap).storeId)).toEqual(['', '']);
+  });
+
   it('a refused submission closes the progress and keeps editing', async () => {
     const m = await ready();
     t.bff.on('UpdateCompanyInfo', () => {

@@ -498,7 +498,7 @@ export class CompanyModel extends PageModel {
     this.logoUrl = o.url;
     this.notifyListeners();
     const user = shell().user();
-    const body = { ...this.baseBody(user), storeId: user.StoreId ?? 'null', logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
+    const body = { ...this.baseBody(user), storeId: user.StoreId ?? '', logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
     try {
       await this.call((signal) => calls.updateCompany(body, { signal }));
     } catch (e) {
@@ -670,7 +670,8 @@ export class CompanyModel extends PageModel {
   }
 
   private async submitOwn(progress: { close(): void }): Promise<void> {
-    const storeId = shell().user().StoreId ?? 'null';
+    // a user without a store sends none, never the text "null"
+    const storeId = shell().user().StoreId ?? '';
     try {
       await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal }));
     } catch (e) {
