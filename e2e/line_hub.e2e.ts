@@ -129,6 +129,14 @@ void describe('line company hub', () => {
       );
     assert.deepEqual(ruled, ruled.map((_, i) => i < ruled.length - 1));
     assert.ok(ruled.length > 1);
+    // the outline's small arrow points up at the selector, 18 px left of the menu's right edge
+    const [menuBox, arrow] = await page.getByRole('menu').evaluate((m) => {
+      const r = m.getBoundingClientRect();
+      const a = m.parentElement!.querySelector('[data-menu-arrow]')?.getBoundingClientRect();
+      return [{ right: r.right, top: r.top }, a ? { centre: a.left + a.width / 2, bottom: a.bottom, width: a.width, height: a.height } : null];
+    });
+    assert.ok(arrow, 'no arrow');
+    assert.ok(Math.abs(arrow.centre - (menuBox.right - 18)) < 1 && Math.abs(arrow.bottom - menuBox.top) < 1 && Math.abs(arrow.width - 10) < 1 && Math.abs(arrow.height - 5) < 1, JSON.stringify([menuBox, arrow]));
     await page.getByRole('menu').getByText('上海-广州').click();
     await deco.locator('[data-selector]').getByText('上海-广州').waitFor();
     await deco.locator('[data-preview-card]').getByText('广州市').first().waitFor();

@@ -44,7 +44,7 @@ export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
         ),
       }));
       run(
-        QVXshowMenu<string>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10 } }).then((v) => {
+        QVXshowMenu<string>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10, arrowOffset: 18 } }).then((v) => {
           if (typeof v === 'string') return m.setSelectedRoute(v);
         }),
       );
