@@ -115,6 +115,17 @@ void describe('company profile', () => {
     await rules.waitFor({ state: 'detached' });
   });
 
+  void it('a certified company: a tap on the locked invitation code says why it cannot change', async () => {
+    await app.scenario({ companyRecord: '1' });
+    const page = await openForm();
+    const f = form(page);
+    await f.getByText('专线认证（已认证）').waitFor();
+    const code = f.getByTestId('invitationCode');
+    assert.ok(await code.isDisabled());
+    await code.click({ force: true });
+    await page.getByText('您已认证成功无法修改推荐码').first().waitFor({ timeout: 5_000 });
+  });
+
   void it('a long introduction shows four lines and the label that leads to the editor; a short one shows none', async () => {
     await app.scenario({ companyIntro: 'long' });
     const page = await openForm();
@@ -136,7 +147,7 @@ void describe('company profile', () => {
     const claim = page.locator('[data-dialog="BDinputCompanyInfoDialog"]');
     await claim.getByText('请认领一个专线公司').waitFor();
     // the label keeps its two blanks between the characters
-    assert.equal(await claim.getByText(/^负\s+责\s+人：13700002222/).innerText(), '负  责  人：13700002222(null)');
+    assert.equal(await claim.getByText(/^负\s+责\s+人：13700002222/).innerText(), '负  责  人：13700002222');
     await claim.getByRole('button', { name: '马上认领' }).click();
     const f = form(page);
     assert.equal(await f.getByTestId('companyName').inputValue(), '地推录入专线甲');

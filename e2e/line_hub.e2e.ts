@@ -111,6 +111,32 @@ void describe('line company hub', () => {
     await deco.locator('[data-preview-card]').getByText('演示专线物流有限公司').waitFor();
     // the second line chosen in the menu; the card follows
     await deco.locator('[data-selector] button').click();
+    // a thin light rule under every line but the last
+    const ruled = await page
+      .getByRole('menu')
+      .getByRole('button')
+      .evaluateAll((items) =>
+        items.map((item) =>
+          [item, ...item.querySelectorAll('*')].some((el) => {
+            const c = getComputedStyle(el);
+            const border = c.borderBottomStyle !== 'none' && c.borderBottomWidth === '1px' && c.borderBottomColor === 'rgb(237, 237, 237)';
+            const h = el.getBoundingClientRect().height;
+            // the app's page scale draws a 1 px rule a little thinner
+            const line = h > 0 && h < 1.5 && c.backgroundColor === 'rgb(237, 237, 237)';
+            return border || line;
+          }),
+        ),
+      );
+    assert.deepEqual(ruled, ruled.map((_, i) => i < ruled.length - 1));
+    assert.ok(ruled.length > 1);
+    // the outline's small arrow points up at the selector, 18 px left of the menu's right edge
+    const [menuBox, arrow] = await page.getByRole('menu').evaluate((m) => {
+      const r = m.getBoundingClientRect();
+      const a = m.parentElement!.querySelector('[data-menu-arrow]')?.getBoundingClientRect();
+      return [{ right: r.right, top: r.top }, a ? { centre: a.left + a.width / 2, bottom: a.bottom, width: a.width, height: a.height } : null];
+    });
+    assert.ok(arrow, 'no arrow');
+    assert.ok(Math.abs(arrow.centre - (menuBox.right - 18)) < 1 && Math.abs(arrow.bottom - menuBox.top) < 1 && Math.abs(arrow.width - 10) < 1 && Math.abs(arrow.height - 5) < 1, JSON.stringify([menuBox, arrow]));
     await page.getByRole('menu').getByText('上海-广州').click();
     await deco.locator('[data-selector]').getByText('上海-广州').waitFor();
     await deco.locator('[data-preview-card]').getByText('广州市').first().waitFor();

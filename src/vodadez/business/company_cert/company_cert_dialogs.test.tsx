@@ -33,8 +33,8 @@ describe('the claim dialog', () => {
     expect(dialog()!.querySelector('.cardTitle')!.textContent).toBe('请认领一个专线公司');
     expect(rows()).toEqual([
       ['pay_money_select_icon.png', '专线公司：甲地推专线', '负  责  人：13900001111(王一)'],
-      ['pay_money_unselect_icon.png', '专线公司：', '负  责  人：13900002222(null)'],
-      ['pay_money_unselect_icon.png', '专线公司：丙地推专线', '负  责  人：null(赵三)'],
+      ['pay_money_unselect_icon.png', '专线公司：', '负  责  人：13900002222'],
+      ['pay_money_unselect_icon.png', '专线公司：丙地推专线', '负  责  人：(赵三)'],
     ]);
     expect([...dialog()!.querySelectorAll('.buttons button')].map((b) => b.textContent)).toEqual(['暂不认领', '马上认领']);
   });

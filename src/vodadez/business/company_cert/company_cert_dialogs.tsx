@@ -41,7 +41,8 @@ function ClaimDialog({ entries, close }: { entries: readonly CompanyCertRecord[]
               <span>专线公司：{e.companyName ?? ''}</span>
               <span style={{ whiteSpace: 'pre' }}>
                 {'负  责  人：'}
-                {e.contactsPhone ?? 'null'}({e.contactsName ?? 'null'})
+                {e.contactsPhone ?? ''}
+                {e.contactsName != null && `(${e.contactsName})`}
               </span>
             </span>
           </button>

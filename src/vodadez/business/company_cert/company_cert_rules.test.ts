@@ -8,7 +8,7 @@ describe('audit texts', () => {
     [{ pfAudit: 0, companyName: 'A' }, '审核中', '信息审核中...', true],
     [{ pfAudit: 1, companyName: 'A' }, '已认证', 'A', false],
     [{ pfAudit: '2', companyName: 'A' }, '未通过', 'A', true],
-    [{ pfAudit: '6' }, '未通过', 'null', true],
+    [{ pfAudit: '6' }, '未通过', '', true],
     [{ pfAudit: 4, companyName: 'A' }, '待提交', '待提交', true],
     [{ companyName: 'A' }, '待提交', '待提交', true],
   ])('%j reads %s / %s', (record, title, header, banner) => {

@@ -10,7 +10,7 @@ const TIP_REVIEW = '您的信息已提交，正在审核中,审核期间您可�
 export interface AuditTexts {
   title: string;
   badge: string;
-  /** null: the record's company name. */
+  /** null: the record's company name (empty when it has none). */
   header: string | null;
   /** null: no banner. */
   banner: string | null;
@@ -29,7 +29,7 @@ const TO_SUBMIT: AuditTexts = { title: '待提交', badge: '待提交', header: 
 export function auditTexts(record: KeptCompanyCertRecord): AuditTexts & { headerName: string } {
   const t = AUDIT[textOf(record.typed.pfAudit, { missing: 'null' })] ?? TO_SUBMIT;
   const banner = Object.keys(record.map).length === 0 ? TIP_TO_SUBMIT : t.banner;
-  return { ...t, banner, headerName: t.header ?? textOf(record.typed.companyName, { missing: 'null' }) };
+  return { ...t, banner, headerName: t.header ?? textOf(record.typed.companyName) };
 }
 
 export const isCertified = (record: CompanyCertRecord): boolean => textOf(record.pfAudit) === '1';

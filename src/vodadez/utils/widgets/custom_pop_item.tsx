@@ -37,6 +37,8 @@ export function QVXPopupMenuItem<T>({ value, height, noPadding, child, index = 0
 
 export interface MenuShape {
   borderRadius?: number | string;
+  /** A small arrow (10 × 5 px) on the top edge pointing up, its apex this far left of the right edge. */
+  arrowOffset?: number;
 }
 
 export interface ShowMenuOptions<T> {
@@ -55,7 +57,7 @@ export interface ShowMenuOptions<T> {
 function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
   const layer = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
-  const [xy, setXy] = useState<{ x: number; y: number } | null>(null);
+  const [xy, setXy] = useState<{ x: number; y: number; width: number } | null>(null);
   const route = useRouteContext<T>();
   useLayoutEffect(() => {
     const l = layer.current;
@@ -64,7 +66,7 @@ function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
     const screen: Size = { width: l.clientWidth, height: l.clientHeight };
     const pad = o.padding ?? safeAreaInsets();
     m.style.maxHeight = `${Math.max(0, screen.height - pad.top - pad.bottom)}px`;
-    setXy(menuPosition(screen, { width: m.offsetWidth, height: m.offsetHeight }, o.position, pad));
+    setXy({ ...menuPosition(screen, { width: m.offsetWidth, height: m.offsetHeight }, o.position, pad), width: m.offsetWidth });
   }, [o]);
   const elevation = o.elevation ?? 8;
   const style: CSSProperties = {
@@ -83,6 +85,10 @@ function MenuBody<T>({ o }: { o: ShowMenuOptions<T> }) {
           <QVXPopupMenuItem key={i} {...it} index={i} count={o.items.length} />
         ))}
       </div>
+      {/* drawn beside the menu: the menu's own box scrolls and would clip it */}
+      {xy && o.shape?.arrowOffset !== undefined && (
+        <span className={s.arrow} data-menu-arrow="" style={{ left: xy.x + xy.width - o.shape.arrowOffset - 5, top: xy.y - 5, borderBottomColor: o.color ?? palette.white }} />
+      )}
     </div>
   );
 }

@@ -218,6 +218,15 @@ describe('"保 存": each check as the page feeds it', () => {
     }
   });
 
+  it('with no logo the page jumps back to its top, where the logo box shakes', async () => {
+    const root = await editing({ ...READY, logoUrl: '' });
+    const body = root.querySelector<HTMLElement>('.body')!;
+    body.scrollTop = 1800;
+    fireEvent.click(button(root, '保 存')!);
+    await settle(t);
+    expect([body.scrollTop, sh.toasts]).toEqual([0, ['请上传企业形象图片']]);
+  });
+
   it('the body carries what the rows show: the phones split, the second landline blank once removed, the user\'s own store', async () => {
     const root = await editing(READY);
     agree(root);

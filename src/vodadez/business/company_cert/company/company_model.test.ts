@@ -319,10 +319,34 @@ describe('submission', () => {
     await m.submit();
     await flushMicrotasks(20);
     const body = t.bff.to('UpdateCompanyInfo')[0].body as JsonMap;
+    // the progress dialog stands alone while the form is sent
+    expect(t.bff.to('UpdateCompanyInfo')[0].loading).toBe(false);
     expect(body).toMatchObject({ storeId: '7001', logoUrl: 'https://oss/logo.jpg', contactsTelAreaCode: '021', contactsTel: '7788', contactsTel2: '', taxRate: '6', companyNature: 1 });
     expect((body.storeImgList as JsonMap[]).map((e) => e.imgType)).toEqual([6, 4, 4, 1, 2]);
     expect(toasts).toContain('提交成功！');
     expect([progressClosed, m.isEditing, t.bff.to('GetCompanyInfoDetail').length]).toEqual([1, false, 2]);
+  });
+
+  it('a new logo is uploaded to its folder and saved at once, unaudited, without the area codes', async () => {
+    const m = await open({ Data: record({ pfAudit: '3' }) });
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    await m.pickLogo();
+    expect(vi.mocked(UploadOssImageFile.upload).mock.calls.at(-1)![0]).toBe('1802');
+    const body = t.bff.to('UpdateCompanyInfo')[0].body as JsonMap;
+    expect([m.logoUrl, body.logoUrl, body.autoAudit, body.storeId, body.contactsTel, t.bff.to('UpdateCompanyInfo')[0].loading]).toEqual(['https://oss/new.jpg', 'https://oss/new.jpg', false, '7001', '7788', true]);
+    expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
+  });
+
+  it('a user record without a store sends an empty store id, never the text "null"', async () => {
+    user = { UserId: '100002', UserName: '演示专线' };
+    const m = await ready();
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    await m.pickLogo();
+    await m.submit();
+    await flushMicrotasks(20);
+    expect(t.bff.to('UpdateCompanyInfo').map((c) => (c.body as JsonMap).storeId)).toEqual(['', '']);
   });
 
   it('a refused submission closes the progress and keeps editing', async () => {
@@ -374,6 +398,7 @@ describe('claim of a field-entered company', () => {
     expect(user.StoreId).toBe('9002');
     const body = t.bff.to('BdDataClaim')[0].body as JsonMap;
     expect(body).toMatchObject({ pfAudit: 0, storeId: '9002' });
+    expect([t.bff.to('UpdateUserStoreIdByUserId')[0].loading, t.bff.to('BdDataClaim')[0].loading]).toEqual([false, false]);
     expect(['logoUrl', 'contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
     expect(toasts).toEqual(expect.arrayContaining(['公司认领成功！', '您的公司资料已审核通过,请重新登陆']));
     expect(signedOff).toBe(1);

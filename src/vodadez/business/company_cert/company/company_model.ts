@@ -59,6 +59,8 @@ export const GROUPS: readonly { key: GroupKey; imgType: number; max: number; tit
 const groupOf = (key: GroupKey) => GROUPS.find((g) => g.key === key)!;
 const addTile = (imgType: number): PicEntry => ({ type: 'add', imgUrl: ADD_IMAGE, imgOSSId: '', imgType });
 export const shownUrl = (url: string) => ToolUtils.fitEndOSSUrl(url) + WM;
+/** A submission's requests run under its progress dialog alone, without the shared overlay over it. */
+const ALONE = { loading: false } as const;
 const photoName = () => 'Photo' + String(clock().now()) + '.jpg';
 
 export type TextField =
@@ -144,6 +146,8 @@ export class CompanyModel extends PageModel {
   showSecondDeskPhone = false;
   areaCodeList: string[] = [];
   logoShaking = false;
+  /** Raised each time the page body is to jump to its top (where the logo box is). */
+  toTop = 0;
   groups = {} as Record<GroupKey, PicEntry[]>;
   private licenceBusy = false;
   private submitting = false;
@@ -496,7 +500,7 @@ export class CompanyModel extends PageModel {
     this.logoUrl = o.url;
     this.notifyListeners();
     const user = shell().user();
-    const body = { ...this.baseBody(user), storeId: user.StoreId ?? 'null', logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
+    const body = { ...this.baseBody(user), storeId: user.StoreId ?? '', logoUrl: o.url, autoAudit: false, contactsTel: this.text.contactsTel };
     try {
       await this.call((signal) => calls.updateCompany(body, { signal }));
     } catch (e) {
@@ -656,6 +660,7 @@ export class CompanyModel extends PageModel {
   }
 
   private shakeLogo(): void {
+    this.toTop++;
     this.logoShaking = !this.logoShaking;
     this.notifyListeners();
     if (!this.logoShaking) return;
@@ -667,9 +672,10 @@ export class CompanyModel extends PageModel {
   }
 
   private async submitOwn(progress: { close(): void }): Promise<void> {
-    const storeId = shell().user().StoreId ?? 'null';
+    // a user without a store sends none, never the text "null"
+    const storeId = shell().user().StoreId ?? '';
     try {
-      await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal }));
+      await this.call((signal) => calls.updateCompany(this.updateBody(storeId), { signal, ...ALONE }));
     } catch (e) {
       logger.warn(TAG, 'submission failed', e);
       progress.close();
@@ -709,7 +715,7 @@ export class CompanyModel extends PageModel {
   private async submitClaim(progress: { close(): void }): Promise<void> {
     const storeId = this.storeId;
     try {
-      await this.call((signal) => calls.bindStore({ StoreId: storeId }, { signal }));
+      await this.call((signal) => calls.bindStore({ StoreId: storeId }, { signal, ...ALONE }));
     } catch (e) {
       // the progress dialog stays until the user cancels it
       logger.warn(TAG, 'binding the store failed', e);
@@ -719,7 +725,7 @@ export class CompanyModel extends PageModel {
     shell().toast('公司认领成功！');
     let d: ReplyOf<typeof calls.claim>;
     try {
-      d = await this.call((signal) => calls.claim(this.claimBody(storeId), { signal }));
+      d = await this.call((signal) => calls.claim(this.claimBody(storeId), { signal, ...ALONE }));
     } catch (e) {
       logger.warn(TAG, 'claim failed', e);
       shell().toast('请求失败，请重新提交');

@@ -179,6 +179,20 @@ describe('company profile page: pictures and licence', () => {
     expect(rulesShown).toBe(2);
   });
 
+  it('a stored picture reads "加载中..." until it loads, and "上传失败" when it cannot', async () => {
+    const root = await open({ Data: { ...RECORD, storeImgList: [pic(4, 'a'), pic(1, 'b')] } });
+    const cell = (g: string) => root.querySelector(`[data-group="${g}"] [data-entry="net"]`)!;
+    expect([cell('storeFront').textContent, cell('office').textContent]).toEqual(['加载中...', '加载中...']);
+    fireEvent.load(cell('storeFront').querySelector('img')!);
+    fireEvent.error(cell('office').querySelector('img')!);
+    expect([cell('storeFront').textContent, cell('storeFront').querySelector('img')?.getAttribute('src'), cell('office').textContent, cell('office').querySelector('img')]).toEqual([
+      '',
+      'https://oss/a.jpg?x-oss-process=style/wm',
+      '上传失败',
+      null,
+    ]);
+  });
+
   const column = (root: HTMLElement) => {
     const c = root.querySelector('[data-section="licence"]')!;
     return {

@@ -91,6 +91,18 @@ function DeskPhones({ m }: { m: CompanyModel }) {
   );
 }
 
+/** A stored picture: "加载中..." until it loads, "上传失败" when it cannot (an empty address too). */
+function StoredPicture({ url, alt, onTap }: { url: string; alt: string; onTap: () => void }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  if (url === '' || state === 'failed') return <span className={s.failed}>上传失败</span>;
+  return (
+    <>
+      {state === 'loading' && <span className={s.waiting}>加载中...</span>}
+      <img src={shownUrl(url)} alt={alt} onClick={onTap} onLoad={() => setState('shown')} onError={() => setState('failed')} />
+    </>
+  );
+}
+
 function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[number] }) {
   const entries = m.groups[group.key];
   const square = group.key === 'insurance';
@@ -112,10 +124,10 @@ function PictureRow({ m, group }: { m: CompanyModel; group: (typeof GROUPS)[numb
               <button type="button" className={s.plus} aria-label={'添加' + group.title} onClick={() => (blur(), run(m.addPictures(group.key)))}>
                 +
               </button>
-            ) : e.type === 'net' && e.imgUrl === '' ? (
-              <span className={s.failed}>上传失败</span>
+            ) : e.type === 'net' ? (
+              <StoredPicture key={e.imgUrl} url={e.imgUrl} alt={group.title} onTap={() => m.openPicture(group.key, i)} />
             ) : (
-              <img src={e.type === 'net' ? shownUrl(e.imgUrl) : e.imgUrl} alt={group.title} onClick={() => e.type === 'net' && m.openPicture(group.key, i)} />
+              <img src={e.imgUrl} alt={group.title} />
             )}
             {m.isEditing && e.type === 'net' && !overFull && (
               <button type="button" className={s.crop} aria-label="裁剪图片" onClick={() => run(m.reCrop(group.key, i))}>
@@ -198,6 +210,10 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
     return x;
   });
   const a = m.audit;
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (m.toTop > 0 && body.current) body.current.scrollTop = 0;
+  }, [m.toTop]);
   const back = () => {
     m.saveDraft();
     run(popOrLeave(ctx.navigator));
@@ -221,7 +237,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
           </button>
         )}
       </div>
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
+      <div className={s.body} ref={body} onClick={(e) => e.target === e.currentTarget && blur()}>
         {m.certified && <img className={s.stamp} src="/assets/mine/AuthOK.png" alt="已认证" />}
         {a.banner !== null && <div className={s.banner}>{a.banner}</div>}
         <div className={s.header}>
@@ -293,6 +309,8 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
               placeholder="请输入推荐人邀请码（选填）"
               inputMode="numeric"
               disabled={m.certified}
+              // a disabled input swallows the tap; the box under it tells why the code is locked
+              style={m.certified ? { pointerEvents: 'none' } : undefined}
               value={m.text.invitationCode}
               onChange={(e) => m.setText('invitationCode', e.target.value)}
             />

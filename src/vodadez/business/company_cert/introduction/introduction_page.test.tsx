@@ -47,4 +47,15 @@ describe('introduction editor', () => {
     const { root } = open('专注长三角');
     expect([shown(root), root.querySelector('textarea')!.placeholder, root.textContent.includes('企业介绍，突出核心优势')]).toEqual([['专注长三角', '5/500', false, false], '请输入公司简介...', true]);
   });
+
+  it('a tap on the page around the field puts the keyboard away', () => {
+    const { root } = open('专注长三角');
+    const area = root.querySelector('textarea')!;
+    area.focus();
+    fireEvent.click(root.querySelector('.editor')!);
+    expect(document.activeElement).not.toBe(area);
+    area.focus();
+    fireEvent.click(area);
+    expect(document.activeElement).toBe(area);
+  });
 });

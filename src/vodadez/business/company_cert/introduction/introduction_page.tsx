@@ -10,7 +10,7 @@ import { INTRO_LIMIT, IntroductionModel } from './introduction_model';
 export default function CompanyDetailEditPage({ args, ctx }: PageProps<{ introduction: string }>) {
   const m = useRouteModel(ctx, () => new IntroductionModel(args.introduction, (text) => ctx.pop(text)));
   return (
-    <div className={s.page} data-page="CompanyDetailEditPage">
+    <div className={s.page} data-page="CompanyDetailEditPage" onClick={(e) => e.target instanceof HTMLTextAreaElement || (document.activeElement as HTMLElement | null)?.blur?.()}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => fireAndForget(popOrLeave(ctx.navigator), 'CompanyDetailEditPage')}>
           ‹

@@ -32,14 +32,19 @@ export default function ShopDecorationPage({ ctx }: PageProps<unknown>) {
       const y = r.top - o.top;
       const unit = o.width / 828;
       const position = { left: x + r.width - 300 * unit, top: y + r.height, right: x, bottom: o.height - (y + r.height) };
-      const items = m.routeList.map((l) => ({
+      const items = m.routeList.map((l, i) => ({
         value: l.lineName,
         height: 70 * unit,
         noPadding: true,
-        child: <div className={`${s.menuItem} ${l.selected ? s.menuOn : ''}`}>{l.lineName}</div>,
+        child: (
+          <div className={s.menuCell}>
+            <div className={`${s.menuItem} ${l.selected ? s.menuOn : ''}`}>{l.lineName}</div>
+            {i < m.routeList.length - 1 && <div className={s.menuRule} />}
+          </div>
+        ),
       }));
       run(
-        QVXshowMenu<string>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10 } }).then((v) => {
+        QVXshowMenu<string>({ navigator: ctx.navigator, position, items, shape: { borderRadius: 10, arrowOffset: 18 } }).then((v) => {
           if (typeof v === 'string') return m.setSelectedRoute(v);
         }),
       );

@@ -129,4 +129,20 @@ describe('line-company hub', () => {
     await tap(v, '专线认证');
     expect(rig.log).toEqual(['report 专线认证', 'toast 子账户无法进行认证']);
   });
+
+  it.each<[string, (b: Element) => void]>([
+    ['lifted', (b) => fireEvent.pointerUp(b, { clientX: 300, clientY: 300, pointerId: 1 })],
+    ['cancelled', (b) => fireEvent.pointerCancel(b, { pointerId: 1 })],
+  ])('the service button dragged off the corner and %s stays on the screen', async (_n, end) => {
+    const v = await hub(MAIN, 3);
+    const box = v.container.querySelector<HTMLElement>('[data-service-button]')!;
+    const button = box.querySelector('button')!;
+    fireEvent.pointerDown(button, { clientX: 100, clientY: 100, pointerId: 1 });
+    fireEvent.pointerMove(button, { clientX: 300, clientY: 300, pointerId: 1 });
+    expect(parseFloat(box.style.bottom)).toBeLessThan(0);
+    end(button);
+    // 50 and 20 design units from the edges (the test frame is 414 wide)
+    expect([box.style.bottom, box.style.right]).toEqual(['25px', '10px']);
+    expect(rig.log.filter((l) => l.includes('在线客服'))).toEqual([]);
+  });
 });

@@ -105,21 +105,22 @@ function ServiceButton({ m }: { m: HubModel }) {
     d.y = e.clientY;
     setPos((p) => ({ bottom: p.bottom - dy, right: p.right - dx }));
   };
-  const up = () => {
+  const up = (cancelled = false) => {
     const d = drag.current;
     drag.current = null;
     if (!d) return;
     if (!d.moved) {
-      run(m.onlineService());
+      if (!cancelled) run(m.onlineService());
       return;
     }
+    // a cancelled drag ends where a lifted one would, within the screen
     const frame = box.current?.closest('[data-route-id]');
     setPos((p) => clampButton(p, { width: frame?.clientWidth ?? 414, height: frame?.clientHeight ?? 896, topInset: safeAreaInsets().top, scale: scale() }));
   };
   return (
     <div ref={box} className={s.kf} style={{ bottom: pos.bottom, right: pos.right }} data-service-button="">
       {round !== null && [0, 1, 2, 3, 4].map((i) => <span key={`${round}-${i}`} className={s.ripple} style={{ animationDelay: `${i}s` }} data-ripple="" />)}
-      <button type="button" className={s.kfButton} aria-label="在线客服" onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={() => (drag.current = null)}>
+      <button type="button" className={s.kfButton} aria-label="在线客服" onPointerDown={down} onPointerMove={move} onPointerUp={() => up()} onPointerCancel={() => up(true)}>
         <img src="/assets/home/home_stack_kf.png" alt="" draggable={false} />
       </button>
     </div>
