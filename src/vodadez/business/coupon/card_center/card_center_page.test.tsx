@@ -23,12 +23,13 @@ afterEach(() => {
   rec.restore();
 });
 
-async function open(stores: unknown[], platform: unknown[]): Promise<void> {
+/** The page opened over answers of the lists' shape; `answers` replaces one call's answer (a failure throws). */
+async function open(stores: unknown[], platform: unknown[], answers: { store?: () => unknown; platform?: () => unknown; banners?: () => unknown } = {}): Promise<void> {
   t.bff
     .on('GetOrderCityForVoucher', () => ({ Data: ['苏州市'] }))
-    .on('GetStoreVoucher', () => ({ records: stores }))
-    .on('WaitingReceive', () => platform)
-    .on('NewGetBannerImages', () => ({ Data: { rows: [] } }));
+    .on('GetStoreVoucher', answers.store ?? (() => ({ records: stores })))
+    .on('WaitingReceive', answers.platform ?? (() => platform))
+    .on('NewGetBannerImages', answers.banners ?? (() => ({ Data: { rows: [] } })));
   rootNavigator.reset();
   await act(async () => {
     void rootNavigator.push({ kind: 'page', name: 'CardCenterPage', build: (ctx) => <CardCenterPage ctx={ctx} args={undefined} /> });
@@ -51,17 +52,8 @@ describe('the coupon centre on the windowed list', () => {
   });
 
   it('10,000 banners mount a handful of swiper items, and as many dots', async () => {
-    t.bff.on('NewGetBannerImages', () => ({ Data: { rows: Array.from({ length: 10_000 }, (_, i) => ({ id: i, imgUrl: `https://img.example/${String(i)}.png`, putPosition: 2, redirectType: 0 })) } }));
-    t.bff
-      .on('GetOrderCityForVoucher', () => ({ Data: ['苏州市'] }))
-      .on('GetStoreVoucher', () => ({ records: [] }))
-      .on('WaitingReceive', () => []);
-    rootNavigator.reset();
-    await act(async () => {
-      void rootNavigator.push({ kind: 'page', name: 'CardCenterPage', build: (ctx) => <CardCenterPage ctx={ctx} args={undefined} /> });
-      render(<NavigatorView navigator={rootNavigator} />);
-    });
-    await settleList(t.clock);
+    const rows = Array.from({ length: 10_000 }, (_, i) => ({ id: i, imgUrl: `https://img.example/${String(i)}.png`, putPosition: 2, redirectType: 0 }));
+    await open([], [], { banners: () => ({ Data: { rows } }) });
     const box = document.querySelector('[data-banner-count]')!;
     expect(box.getAttribute('data-banner-count')).toBe('10');
     expect(new Set([...box.querySelectorAll('[data-banner]')].map((e) => e.getAttribute('data-banner'))).size).toBe(10);
@@ -137,21 +129,10 @@ describe('what the coupon centre shows', () => {
 
 describe('a failed first load of the coupon centre', () => {
   it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the failure line in place of the empty picture; its tap asks again and draws the vouchers', async (_n, failure) => {
-    t.bff
-      .on('GetOrderCityForVoucher', () => ({ Data: ['苏州市'] }))
-      .on('GetStoreVoucher', () => {
-        throw failure();
-      })
-      .on('WaitingReceive', () => {
-        throw failure();
-      })
-      .on('NewGetBannerImages', () => ({ Data: { rows: [] } }));
-    rootNavigator.reset();
-    await act(async () => {
-      void rootNavigator.push({ kind: 'page', name: 'CardCenterPage', build: (ctx) => <CardCenterPage ctx={ctx} args={undefined} /> });
-      render(<NavigatorView navigator={rootNavigator} />);
-    });
-    await settleList(t.clock);
+    const fail = () => {
+      throw failure();
+    };
+    await open([], [], { store: fail, platform: fail });
     expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
     answerAll();
     await act(async () => {
