@@ -215,3 +215,37 @@ describe('express area picker: lookups, the location row and the search overlay'
     expect([m.locating, starts]).toEqual([true, ['ask', 'settings', 'ask', 'fix']]);
   });
 });
+
+describe('express area picker: the international tab', () => {
+  it('a refused tree shows the failure, "重新加载" asks again from the first country; back on "国内物流" the panel and provinces return', async () => {
+    const { m } = await open(preset({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' }));
+    rig.fake.on('GET', /GetI18nAddressByCity/, { body: { Status: '0', Message: '服务繁忙', Data: null } }, { times: 1 });
+    m.tapInternational();
+    expect([m.isLoading, m.isLoadFail]).toEqual([true, false]);
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, true, []]);
+    m.getInternationalResouce();
+    await rig.settle();
+    // a domestic preset names no country: the first country and its first city
+    expect([m.isLoadFail, m.pList, m.pSelectIndex, m.cSelectIndex, m.toP, m.toC, m.scrollTo]).toEqual([false, ['日本', '泰国'], 0, 0, '日本', '东京', { ip: 0, ic: 0 }]);
+    m.tapCountry(1);
+    m.tapCity(1);
+    expect([m.toP, m.toC, m.aList]).toEqual(['泰国', '清迈', ['']]);
+    m.tapCountry(0);
+    expect([m.cSelectIndex, m.toC, m.scrollTo]).toEqual([0, '东京', { ic: 0 }]);
+    const provinceLoads = rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length;
+    m.tapRow('1', 0);
+    m.tapDomestic();
+    await rig.settle();
+    expect([m.isInternational, m.netPSelectIndex, rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length]).toEqual([false, -1, provinceLoads + 1]);
+  });
+
+  it('an availability answer without a list reloads the provinces and drops the preset; a refused one leaves no tab', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope(null));
+    const { m } = await open(preset({ toP: '日本', toC: '东京' }));
+    expect([m.hasInternational, m.addressMap, rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length]).toEqual([false, { toP: '', toC: '', toA: '', toD: '' }, 2]);
+    rig.fake.on('GET', /GetI18nAddressByCity/, { status: 500 });
+    const second = await open();
+    expect(second.m.hasInternational).toBe(false);
+  });
+});
