@@ -27,7 +27,7 @@ export const shellSocialFixtures: AreaFixtures = {
   'expressNetCalls.regionTips': { query: { keywords: '无锡', typecode: '190103|190104|190105', appendLevel3: 'false' } },
   'expressNetCalls.placesAroundFix': { body: { location: '120.31,31.49' } },
   'expressNetCalls.levelInfo': { query: { name: '无锡市' } },
-  'expressNetCalls.international': { query: { city: '' } },
+  'expressNetCalls.international': { query: { city: '' }, variants: [{ areaAbroad: '1' }] },
   // the logistics circle
   'momentsCalls.momentsList': { body: { params: { pageNum: 1, pageSize: 20 }, city: '', isShield: false }, variants: [{ circleFeed: 'empty' }, { circleFeed: 'crowded' }] },
   'momentsCalls.detailByMomentsId': { query: { momentsId: '1' } },

@@ -104,4 +104,11 @@ describe('demo region answers', () => {
     expect((call('CommonLogisticsProduct/GetI18nAddressByCity', { query: { city: '深圳市' } }) as unknown[]).length).toBeGreaterThan(0);
     expect(call('CommonLogisticsProduct/GetI18nAddressByCity', { query: { city: '无锡市' } })).toEqual([]);
   });
+
+  it('gives the area picker of the nearby pages, which asks without a city, its tab only in the scenario', () => {
+    const asked = (areaAbroad?: string) => call('CommonLogisticsProduct/GetI18nAddressByCity', { query: { city: '' }, scenario: areaAbroad ? { areaAbroad } : {} }) as unknown[] | null;
+    expect([asked(), asked('1')?.length]).toEqual([[], 3]);
+    expect(asked('1')?.[2]).toEqual({ 泰国: [{ 曼谷: [] }, { 清迈: [] }] });
+    expect(asked('fail')).toBeNull();
+  });
 });

@@ -6,7 +6,7 @@ import areaRows from '../../src/vodadez/utils/region/data/area.json';
 import cityRows from '../../src/vodadez/utils/region/data/city.json';
 import provinceRows from '../../src/vodadez/utils/region/data/province.json';
 import { pinyin } from 'pinyin-pro';
-import { bffOk, bffReply } from '../envelopes';
+import { bffFail, bffOk, bffReply } from '../envelopes';
 import { RegionReplies as R } from '../../src/vodadez/business/region/region_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { HomePaths, RegionPaths } from '../../src/vodadez/global/net/api_paths';
@@ -274,6 +274,10 @@ const ABROAD = [{ 日本: ['东京', '大阪'] }, { 韩国: ['首尔', '釜山']
 
 function i18n(ctx: DemoContext) {
   const city = String(ctx.query.city ?? '');
+  // the nearby pages' area picker asks without a city: "areaAbroad" gives it the tab, or a failing tree
+  const abroad = ctx.scenario('areaAbroad');
+  if (city === '' && abroad === 'fail') return bffFail('500', '国际地区加载失败');
+  if (city === '' && abroad === '1') return bffReply(R.i18nAddressByCity, ABROAD);
   return bffReply(R.i18nAddressByCity, ABROAD_FROM.includes(city) ? ABROAD : []);
 }
 

@@ -58,4 +58,20 @@ describe("the area picker's columns", () => {
     rerender(<Column rows={names} on={-1} onTap={onTap} head={head} scrollRow={-1} testId="area-provinces" />);
     expect(column.scrollTop).toBe(0);
   });
+  it('every tap asks its scroll anew: a column the user scrolled goes back to the top when the same row is asked again', () => {
+    const names = Array.from({ length: 1_000 }, (_, i) => `市${String(i)}`);
+    const onTap = () => undefined;
+    // a province tap asks the city column for its first row, each tap with a request of its own
+    const first = { c: 0 };
+    const { rerender } = render(<Column rows={names} on={0} onTap={onTap} scrollRow={first.c} scrollRequest={first} testId="area-cities" />);
+    const column = screen.getByTestId('area-cities');
+    column.scrollTop = 300 * px(110);
+    fireEvent.scroll(column);
+    // a redraw of the same request leaves the user's scroll alone
+    rerender(<Column rows={names} on={0} onTap={onTap} scrollRow={first.c} scrollRequest={first} testId="area-cities" />);
+    expect(column.scrollTop).toBeCloseTo(300 * px(110), 3);
+    const again = { c: 0 };
+    rerender(<Column rows={names.map((n) => n + '新')} on={0} onTap={onTap} scrollRow={again.c} scrollRequest={again} testId="area-cities" />);
+    expect(column.scrollTop).toBe(0);
+  });
 });

@@ -21,9 +21,26 @@ const ROW_UNITS = 110;
 
 /**
  * A column of names; a long one (a hostile answer's thousands) draws only the rows it shows.
- * `scrollRow` is the row the model asks to keep at the top.
+ * `scrollRow` is the row the model asks to keep at the top; `scrollRequest` is the request it
+ * belongs to, so the same row asked again by a later tap scrolls again.
  */
-export function Column({ rows, on, onTap, head, scrollRow, testId }: { rows: string[]; on: number; onTap(i: number): void; head?: React.ReactNode; scrollRow?: number; testId: string }) {
+export function Column({
+  rows,
+  on,
+  onTap,
+  head,
+  scrollRow,
+  scrollRequest,
+  testId,
+}: {
+  rows: string[];
+  on: number;
+  onTap(i: number): void;
+  head?: React.ReactNode;
+  scrollRow?: number;
+  scrollRequest?: object;
+  testId: string;
+}) {
   const list = useRef<VirtualListHandle>(null);
   useScreen();
   const rowPx = px(ROW_UNITS, useDesignBase());
@@ -37,7 +54,7 @@ export function Column({ rows, on, onTap, head, scrollRow, testId }: { rows: str
       if (el) el.scrollTop = 0;
     } else list.current?.scrollToIndex(scrollRow);
     // only a new request scrolls, not new rows
-  }, [scrollRow]);
+  }, [scrollRow, scrollRequest]);
   const render = useCallback(
     (i: number) => (
       <div className={`${s.row} ${i === on ? s.rowOn : ''}`} onClick={() => onTap(i)}>
@@ -164,8 +181,8 @@ function International({ m }: { m: ExpressAreaModel }) {
     );
   return (
     <>
-      <Column rows={m.pList} on={m.pSelectIndex} onTap={(i) => m.tapCountry(i)} scrollRow={m.scrollTo.ip} testId="area-countries" />
-      <Column rows={m.cList} on={m.cSelectIndex} onTap={(i) => m.tapCity(i)} scrollRow={m.scrollTo.ic} testId="area-abroad-cities" />
+      <Column rows={m.pList} on={m.pSelectIndex} onTap={(i) => m.tapCountry(i)} scrollRow={m.scrollTo.ip} scrollRequest={m.scrollTo} testId="area-countries" />
+      <Column rows={m.cList} on={m.cSelectIndex} onTap={(i) => m.tapCity(i)} scrollRow={m.scrollTo.ic} scrollRequest={m.scrollTo} testId="area-abroad-cities" />
     </>
   );
 }
@@ -240,7 +257,7 @@ export default function ExpressAddressDialog({ args, ctx }: PageProps<AreaArgs>)
                 rows={names(m.netPList)}
                 on={m.netPSelectIndex}
                 onTap={(i) => m.tapRow('1', i)}
-                scrollRow={m.scrollTo.p}
+                scrollRow={m.scrollTo.p} scrollRequest={m.scrollTo}
                 testId="area-provinces"
                 head={
                   <div className={`${s.row} ${m.netPSelectIndex === -1 ? s.rowOn : ''}`} onClick={() => m.tapHot()}>
@@ -248,8 +265,8 @@ export default function ExpressAddressDialog({ args, ctx }: PageProps<AreaArgs>)
                   </div>
                 }
               />
-              <Column rows={names(m.netCList)} on={m.netCSelectIndex} onTap={(i) => m.tapRow('2', i)} scrollRow={m.scrollTo.c} testId="area-cities" />
-              <Column rows={names(m.netAList)} on={m.netASelectIndex} onTap={(i) => m.tapRow('3', i)} scrollRow={m.scrollTo.a} testId="area-districts" />
+              <Column rows={names(m.netCList)} on={m.netCSelectIndex} onTap={(i) => m.tapRow('2', i)} scrollRow={m.scrollTo.c} scrollRequest={m.scrollTo} testId="area-cities" />
+              <Column rows={names(m.netAList)} on={m.netASelectIndex} onTap={(i) => m.tapRow('3', i)} scrollRow={m.scrollTo.a} scrollRequest={m.scrollTo} testId="area-districts" />
               {m.netPSelectIndex === -1 ? <HistoryPanel m={m} /> : null}
             </>
           )}

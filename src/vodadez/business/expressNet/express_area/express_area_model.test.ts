@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent } from '../../../shell/reload_data_event';
+import { fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { recordShell } from '../../../shell/shell_test_support';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
@@ -46,7 +46,7 @@ async function open(args = preset()) {
   const m = new ExpressAreaModel(args, ctx, { startWithPermission: () => starts.push('ask'), start: () => starts.push('fix'), openAppSettings: () => starts.push('settings') }, { hideKeyboard: () => undefined });
   m.start();
   await rig.settle();
-  return { m, toasts, cards: shown.simToasts, starts, answer: () => (typeof popped === 'string' ? JSON.parse(popped) : popped) };
+  return { m, toasts, cards: shown.simToasts, starts, answer: () => (typeof popped === 'string' && popped !== 'open' ? JSON.parse(popped) : popped) };
 }
 
 describe('express area picker', () => {
@@ -136,5 +136,116 @@ describe('express area picker', () => {
     rig.fake.on('GET', /GetI18nAddressByCity/, envelope([]));
     const { m } = await open();
     expect(m.hasInternational).toBe(false);
+  });
+});
+
+describe('express area picker: lookups, the location row and the search overlay', () => {
+  const names = () => rig.fake.find('GetLevelInfoByName').map((r) => new URL(r.fullUrl).searchParams.get('name'));
+
+  it('"确定" over the search: with text it says so and closes the overlay, with none it only closes it', async () => {
+    const { m, toasts, answer } = await open();
+    m.typeSearch('无锡');
+    m.confirm();
+    m.typeSearch('');
+    m.confirm();
+    expect([m.isSearching, toasts, answer()]).toEqual([false, ['请选择目的地'], 'open']);
+  });
+
+  it('a district tip is kept in the history and answered by its district\'s levels; "北京市" is asked as "北京城区"', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '滨湖区', district: '北京市', typecode: '190105', level: '3' }]));
+    const { m, answer } = await open();
+    m.typeSearch('滨湖');
+    await rig.clock.advance(160);
+    await rig.settle();
+    m.tapTip(m.searchResultList[0]);
+    await rig.settle();
+    expect([names(), JSpUtil.getStringList(HISTORY_KEY), answer()]).toEqual([
+      ['北京城区'],
+      ['滨湖区'],
+      { toP: '江苏省', toC: '北京城区', toA: '', userLat: '', userLng: '', isUserLocation: false },
+    ]);
+  });
+
+  it('a refused lookup keeps the picker open with its selection; a history chip looks up the part it shows', async () => {
+    await JSpUtil.setStringList(HISTORY_KEY, ['江苏省 无锡市']);
+    rig.fake.on('GET', /GetLevelInfoByName/, { body: { Status: '0', Message: '服务繁忙', Data: null } });
+    const { m, answer } = await open();
+    expect(m.historyList).toEqual(['江苏省 无锡市']);
+    m.tapRow('1', 0);
+    await rig.settle();
+    m.tapHistory(m.historyList[0]);
+    await rig.settle();
+    expect([names(), answer(), [m.toP, m.toC, m.toA], JSpUtil.getStringList(HISTORY_KEY)]).toEqual([['无锡市'], 'open', ['江苏省', '0甲市', '00一区'], ['江苏省 无锡市', '无锡市']]);
+  });
+
+  it.each([
+    // fix city, nearest place, chip label
+    ['苏州', '', '苏州市'],
+    ['滨湖区', '[]', '滨湖区'],
+    ['北京市', 'null', '北京市'],
+    ['苏州', '蠡园', '蠡园'],
+  ])('a fix in %j with the place %j shows %j', async (city, poi, label) => {
+    await JSpUtil.setString(SpKeys.noPermiss, '1');
+    rig.fake.on('POST', /geoPlaceAround/, envelope({ pois: [{ name: poi }] }));
+    const { m } = await open();
+    fireEvent(new RefreshLocationEvent(city, '31.3', '120.6'));
+    await rig.settle();
+    expect([m.locating, m.locationLabel, bodyOf(rig.fake.find('geoPlaceAround')[0])]).toEqual([false, label, { location: '120.6,31.3' }]);
+  });
+
+  it('failed, "重新获取" opens the settings; back in the app it locates again, and a located row ignores the return', async () => {
+    await JSpUtil.setString(SpKeys.noPermiss, '1');
+    const { m, starts } = await open();
+    const send = async (e: object) => {
+      fireEvent(e);
+      await rig.settle();
+    };
+    await JSpUtil.setString(SpKeys.noPermiss, '2');
+    await send(new RefreshLocationEvent('noPermiss', '', ''));
+    await send(new settingBackEvent());
+    expect([m.noloactionPermion, starts]).toEqual([true, ['ask']]);
+    m.reLocate();
+    await send(new settingBackEvent());
+    expect([m.noloactionPermion, m.locating, starts]).toEqual([false, true, ['ask', 'settings', 'ask']]);
+    await JSpUtil.setString(SpKeys.noPermiss, '1');
+    await send(new RefreshLocationEvent('无锡市', '31.5', '120.3'));
+    await send(new settingBackEvent());
+    expect([m.locating, m.locationLabel, starts]).toEqual([false, '蠡园', ['ask', 'settings', 'ask']]);
+    m.reLocate();
+    expect([m.locating, starts]).toEqual([true, ['ask', 'settings', 'ask', 'fix']]);
+  });
+});
+
+describe('express area picker: the international tab', () => {
+  it('a refused tree shows the failure, "重新加载" asks again from the first country; back on "国内物流" the panel and provinces return', async () => {
+    const { m } = await open(preset({ toP: '江苏省', toC: '无锡市', toA: '滨湖区' }));
+    rig.fake.on('GET', /GetI18nAddressByCity/, { body: { Status: '0', Message: '服务繁忙', Data: null } }, { times: 1 });
+    m.tapInternational();
+    expect([m.isLoading, m.isLoadFail]).toEqual([true, false]);
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, true, []]);
+    m.getInternationalResouce();
+    await rig.settle();
+    // a domestic preset names no country: the first country and its first city
+    expect([m.isLoadFail, m.pList, m.pSelectIndex, m.cSelectIndex, m.toP, m.toC, m.scrollTo]).toEqual([false, ['日本', '泰国'], 0, 0, '日本', '东京', { ip: 0, ic: 0 }]);
+    m.tapCountry(1);
+    m.tapCity(1);
+    expect([m.toP, m.toC, m.aList]).toEqual(['泰国', '清迈', ['']]);
+    m.tapCountry(0);
+    expect([m.cSelectIndex, m.toC, m.scrollTo]).toEqual([0, '东京', { ic: 0 }]);
+    const provinceLoads = rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length;
+    m.tapRow('1', 0);
+    m.tapDomestic();
+    await rig.settle();
+    expect([m.isInternational, m.netPSelectIndex, rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length]).toEqual([false, -1, provinceLoads + 1]);
+  });
+
+  it('an availability answer without a list reloads the provinces and drops the preset; a refused one leaves no tab', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope(null));
+    const { m } = await open(preset({ toP: '日本', toC: '东京' }));
+    expect([m.hasInternational, m.addressMap, rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length]).toEqual([false, { toP: '', toC: '', toA: '', toD: '' }, 2]);
+    rig.fake.on('GET', /GetI18nAddressByCity/, { status: 500 });
+    const second = await open();
+    expect(second.m.hasInternational).toBe(false);
   });
 });

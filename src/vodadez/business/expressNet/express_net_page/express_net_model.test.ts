@@ -136,6 +136,28 @@ describe('express outlet page', () => {
     expect([m.companiesFailed, m.companyList.length, loc.starts, storeBodies().length]).toEqual([false, 2, 1, 1]);
   });
 
+  it('a tip from the search page moves the search to it in the mode it hands back; no answer changes nothing', async () => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+    const { m, map } = await open(Object.assign(fakeLocation(), { granted: false }));
+    m.searchText = '科技';
+    const searched = m.openSearch();
+    await rig.settle();
+    expect(rig.pushed.at(-1)).toEqual({ name: 'ExpressSearchPage', args: { curArea: '', curCity: '无锡市', curProvince: '江苏省', isRangMeter: false, searchText: '科技' } });
+    rig.nav.pop({ curArea: '西湖区', curCity: '杭州市', curProvince: '浙江省', isRangMeter: false, fullSearch: '西湖区西湖', lat: '30.28', lng: '120.15' });
+    await searched;
+    await rig.settle();
+    expect([m.curProvince, m.curCity, m.curArea, m.searchText, m.userLat, m.userLng]).toEqual(['浙江省', '杭州市', '西湖区', '西湖区西湖', '30.28', '120.15']);
+    expect(storeBodies().at(-1)).toMatchObject({ centerLat: '30.28', centerLng: '120.15', userLat: '30.28', userLng: '120.15', rangeMeter: null, pageNum: 1, city: '杭州市', district: '' });
+    expect(map.moves.some((c) => c.target.latitude === 30.28 && c.zoom === 11)).toBe(true);
+    const before = storeBodies().length;
+    const none = m.openSearch();
+    await rig.settle();
+    rig.nav.pop();
+    await none;
+    await rig.settle();
+    expect([storeBodies().length, m.searchText]).toEqual([before, '西湖区西湖']);
+  });
+
   it('ends the waiting view when the area lookup fails', async () => {
     rig.fake.on('POST', /GetCityOrDistrictCoordinate/, envelope(null));
     const { m } = await open(Object.assign(fakeLocation(), { service: false }));

@@ -68,3 +68,56 @@ describe('a tip without a usable place', () => {
     expect(closed).toBe(false);
   });
 });
+
+describe('the area label of the search page', () => {
+  async function pick(m: ExpressSearchModel, answer: Record<string, unknown> | null) {
+    const chosen = m.chooseArea();
+    await rig.settle();
+    rig.nav.pop(answer === null ? undefined : JSON.stringify({ userLat: '', userLng: '', ...answer }));
+    await chosen;
+    await rig.settle();
+  }
+  const lookups = () => rig.fake.find('GetCityOrDistrictCoordinate').map((r) => bodyOf(r));
+
+  it('opens the picker with the current area, the municipality as the picker names it', async () => {
+    const { m } = open(args({ curCity: '北京市', curArea: '朝阳区' }));
+    void m.chooseArea();
+    await rig.settle();
+    expect(rig.pushed.at(-1)?.args).toEqual({ addressMap: { toP: '北京市', toC: '北京城区', toA: '朝阳区', toD: '' }, title: '请选择地址', city: '', interFlag: false });
+  });
+
+  it.each([
+    // answer, lookups sent, mode, area after, tips searched with
+    ['the user\'s own place', { toP: '江苏省', toC: '无锡市', toA: '滨湖区', isUserLocation: true }, [], true, ['江苏省', '无锡市', '滨湖区'], [{ keywords: '蠡园', city: '无锡市' }]],
+    ['a district', { toP: '浙江省', toC: '杭州市', toA: ' 西湖区', isUserLocation: false }, [{ city: '杭州市', district: '西湖区' }], false, ['浙江省', '杭州市', '西湖区'], [{ keywords: '蠡园', city: '杭州市' }]],
+    ['no answer', null, [], true, ['北京市', '北京城区', ''], []],
+  ] as const)('%s: the mode, the area and the tips follow it', async (_, answer, sentLookups, nearby, area, searched) => {
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, (req) => envelope({ province: '浙江省', city: String(bodyOf(req).city), district: String(bodyOf(req).district), location: { lat: '30.2', lng: '120.1' } }));
+    const { m } = open();
+    m.keyword = '蠡园';
+    await pick(m, answer);
+    expect([lookups(), m.isRangMeter, [m.curProvince, m.curCity, m.curArea], tipBodies()]).toEqual([sentLookups, nearby, area, searched]);
+  });
+
+  it('a refused area lookup keeps the names chosen and searches nothing', async () => {
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, { body: { Status: '0', Message: '服务繁忙', Data: null } });
+    const { m } = open();
+    m.keyword = '蠡园';
+    await pick(m, { toP: '浙江省', toC: '杭州市', toA: '', isUserLocation: false });
+    expect([m.isRangMeter, [m.curProvince, m.curCity, m.curArea], tipBodies()]).toEqual([false, ['浙江省', '杭州市', ''], []]);
+  });
+
+  it('tips: an answer without tips empties the list, a refused one keeps it', async () => {
+    const { m } = open();
+    m.searchLoactionPoi('西湖');
+    await rig.settle();
+    rig.fake.on('POST', /Inputtips/, { body: { Status: '0', Message: '服务繁忙', Data: null } });
+    m.searchLoactionPoi('西湖2');
+    await rig.settle();
+    expect(m.tips.map((t) => t.name)).toEqual(['西湖']);
+    rig.fake.on('POST', /Inputtips/, envelope({}));
+    m.searchLoactionPoi('西湖3');
+    await rig.settle();
+    expect(m.tips).toEqual([]);
+  });
+});

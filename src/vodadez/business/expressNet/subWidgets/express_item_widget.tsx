@@ -5,6 +5,7 @@ import { shell } from '../../../shell/shell_port';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { showNavigationWaySelectDialog } from '../../../utils/dialogs/order/phone_navigation_choosers';
 import { tap } from '../../../utils/dialogs/dialog_parts';
+import { ToolUtils } from '../../../utils/tool_utils';
 import { carAddress, carPhone, carPhoto, distanceText, expressAddress, expressPhones, logoFitWithCompangy, splitLocation } from './nearby_rules';
 import { callExpressPhoneDialog, DIAL_EVENT } from './select_call_phone';
 import { nearbyView, type NearbyHeld } from './nearby_records';
@@ -20,7 +21,7 @@ export interface ItemProps {
 const clicked = (page: string) => shell().click('', page, 'click', { from: page }, DIAL_EVENT);
 
 function navigate(lat: string, lng: string, address: string) {
-  if (lat === '' || lat === 'null') return;
+  if (!ToolUtils.isNotEmpty(lat)) return;
   showNavigationWaySelectDialog({ latitude: lat, longitude: lng, address });
 }
 
