@@ -121,7 +121,7 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
 
 export function ShowPicturePage({ params, ctx }: { params: unknown; ctx: RouteContext }) {
   const [{ photos, curIndex }] = useState(() => pictureParams(params));
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(curIndex);
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (curIndex === 0) return;
