@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from '../../comm_native/app_channels';
 import { installChannelSimulation } from '../../comm_native/simulated_channels';
 import { Constant } from '../../module_base/net/constant';
 import { NetInit } from '../../module_base/net/net_init';
 import { RequestMethod } from '../../module_base/net/request_method';
+import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
 import { installHostTransport } from '../../platform/host/host_transport';
 import { SimulatedHost } from '../../platform/host/simulated_host';
 import { FakeTransport } from '../../platform/http/fake_transport';
@@ -12,7 +13,7 @@ import { setTransport } from '../../platform/http/transport';
 import { rootNavigator } from '../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../platform/time/clock';
 import { LoginInfoManager } from './login_info_manager';
-import { UserCertificateUtils } from './user_certificate_utils';
+import { moduleServiceHotline, UserCertificateUtils } from './user_certificate_utils';
 
 let clock: FakeClock;
 let restore: (() => void)[] = [];
@@ -117,6 +118,31 @@ describe('the certification gate', () => {
     notice().o.cancelClick!();
     await flushMicrotasks(10);
     expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual(['400-1']);
+  });
+
+  it.each<[string, { status: number; body: unknown } | { body: unknown }, string]>([
+    ['a failed user record', { status: 500, body: '' }, moduleServiceHotline()],
+    ['a user record without a service phone', { body: { code: '200', result: { phone: '13800000001' } } }, ''],
+  ])('state 0 with %s names %j and dials it', async (_n, user, phone) => {
+    http.on('GET', /shipper\/mine\/user/, user);
+    answer(0);
+    await check();
+    expect(notice().message).toBe(`您的资料已提交，请等待客服审核。也可联系${phone}客服热线催审~`);
+    notice().o.cancelClick!();
+    await flushMicrotasks(10);
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'call_phone_method').map((c) => c.args)).toEqual([phone]);
+  });
+
+  it('a refused certification record toasts "用户信息获取失败", shows no notice and does not pass, also when fetched ahead', async () => {
+    const toast = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    http.on('GET', /company\/auth-info/, { body: { code: '500', message: '系统繁忙' } });
+    const dialogs = rootNavigator.stack.filter((e) => e.kind === 'dialog').length;
+    expect(await check()).toBe(false);
+    UserCertificateUtils.instance.initRequest();
+    for (let i = 0; i < 10; i++) await clock.advance(50);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['用户信息获取失败', '用户信息获取失败']);
+    expect(rootNavigator.stack.filter((e) => e.kind === 'dialog').length).toBe(dialogs);
+    toast.mockRestore();
   });
 
   it('a second check within five minutes uses the record held; after that it fetches again', async () => {

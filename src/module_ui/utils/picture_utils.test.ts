@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jpegQualityFor, PictureUtils } from './picture_utils';
 import { pictureParams, resolvePhoto } from './show_picture_page';
 
@@ -16,6 +16,24 @@ describe('photo compression', () => {
   it('a file under 200 KiB comes back unchanged', async () => {
     const f = new File([new Uint8Array(204_799)], 'a.jpg');
     expect(await PictureUtils.imageCompressAndGetFile(f)).toBe(f);
+  });
+});
+
+describe('the size a large photo is compressed to', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  // no narrower than 600 and, as the compressor's default, no lower than 1080 (a photo is never enlarged)
+  it.each<[number, number, [number, number]]>([
+    [4000, 3000, [1440, 1080]],
+    [3000, 4000, [810, 1080]],
+    [800, 500, [800, 500]],
+  ])('a %i × %i photo becomes %j', async (w, h, size) => {
+    const canvas = { width: 0, height: 0, getContext: () => ({ drawImage: () => undefined }), toBlob: (cb: (b: Blob) => void) => cb(new Blob([new Uint8Array(3)])) };
+    vi.stubGlobal('createImageBitmap', () => Promise.resolve({ width: w, height: h, close: () => undefined }));
+    vi.stubGlobal('document', { createElement: () => canvas });
+    const out = await PictureUtils.imageCompressAndGetFile(new File([new Uint8Array(300_000)], 'a.jpg'));
+    expect([canvas.width, canvas.height]).toEqual(size);
+    expect(out?.name).toMatch(/^\d+\.jpg$/);
   });
 });
 

@@ -20,7 +20,7 @@ export const PictureUtils = {
   async imageCompressAndGetFile(file: File): Promise<File | null> {
     if (file.size < 200 * KIB) return file;
     try {
-      const out = await compressJpeg(file, jpegQualityFor(file.size), { width: 600, height: 0 });
+      const out = await compressJpeg(file, jpegQualityFor(file.size), { width: 600, height: 1080 });
       return new File([out], `${clock().now()}.jpg`, { type: 'image/jpeg' });
     } catch (e) {
       logger.warn('picture', '图片压缩失败或文件不存在: ' + file.name, e);

@@ -31,4 +31,14 @@ describe('the picture viewer\'s back arrow', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     expect([nav.stack.length, exits()]).toEqual([pagesLeft, exitCalls]);
   });
+
+  it.each([
+    [2, '3/3'],
+    [0, '1/3'],
+  ])('opened at picture index %i, the counter reads %s from the first frame', (curIndex, counter) => {
+    const nav = new Navigator('picture-counter');
+    void nav.push(showPictureRoute({ photos: ['/data/a.jpg', '/data/b.jpg', '/data/c.jpg'], curIndex }));
+    render(<NavigatorView navigator={nav} />);
+    expect(screen.getAllByTestId('picture-counter').at(-1)!.textContent).toBe(counter);
+  });
 });

@@ -2,7 +2,7 @@
  * Pictures full screen: a counter in a black bar over a horizontal pager. A picture loaded over
  * HTTP(S) can be saved to the gallery with a long press.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
@@ -12,6 +12,7 @@ import { clock } from '../../platform/time/clock';
 import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
 import { showBottomSelectDialog } from '../widget/bottom_select_dialog';
 import { ImagePackage } from './image_package_tool';
+import { ZoomGesture, zoomTransform } from './zoom_gesture';
 import s from './show_picture_page.module.css';
 
 const TAG = 'picture';
@@ -70,29 +71,57 @@ export function ShowPicturePageWidget({ photo }: { photo: Photo }) {
     };
   }, [photo]);
   const press = useRef<number | null>(null);
+  const gesture = useRef(new ZoomGesture());
+  const [view, setView] = useState(gesture.current.view);
   const save = async () => {
     const choice = await showBottomSelectDialog([SAVE]);
     if (choice !== SAVE || state?.kind !== 'shown' || !state.bytes) return;
     WZToast.show((await ImageSaver.save(state.bytes).catch(() => null)) ? '保存成功' : '保存失败');
   };
+  const endPress = () => {
+    clock().clearTimeout(press.current);
+    press.current = null;
+  };
   if (state === null) return <div className={s.slide} data-photo-state="loading"><span className={s.spinner} /></div>;
   if (state.kind === 'none') return <div className={s.slide} data-photo-state="placeholder">{ImagePackage.asset('assets/images/placeholder.png', { width: 80, height: 80, fit: 'contain' })}</div>;
+  const point = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
+  const down = (e: ReactPointerEvent) => {
+    endPress();
+    setView(gesture.current.down(e.pointerId, point(e)));
+    // a long press is one finger held still
+    if (gesture.current.fingers === 1) press.current = clock().setTimeout(() => fireAndForget(save(), 'picture'), 500);
+  };
+  const move = (e: ReactPointerEvent) => {
+    const before = gesture.current.view;
+    const after = gesture.current.move(e.pointerId, point(e));
+    if (after !== before) {
+      endPress();
+      setView(after);
+    }
+  };
+  const lift = (e: ReactPointerEvent) => {
+    endPress();
+    setView(gesture.current.up(e.pointerId));
+  };
   return (
     <div
       className={s.slide}
       data-photo-state="shown"
-      onPointerDown={() => (press.current = clock().setTimeout(() => fireAndForget(save(), 'picture'), 500))}
-      onPointerUp={() => clock().clearTimeout(press.current)}
-      onPointerLeave={() => clock().clearTimeout(press.current)}
+      style={{ touchAction: view.scale > 1 ? 'none' : 'pan-x' }}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={lift}
+      onPointerCancel={lift}
+      onPointerLeave={lift}
     >
-      <img src={state.src} alt="" className={s.image} />
+      <img src={state.src} alt="" className={s.image} style={{ transform: zoomTransform(view) }} draggable={false} />
     </div>
   );
 }
 
 export function ShowPicturePage({ params, ctx }: { params: unknown; ctx: RouteContext }) {
   const [{ photos, curIndex }] = useState(() => pictureParams(params));
-  const [index, setIndex] = useState(0);
+  const [index, setIndex] = useState(curIndex);
   const pager = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (curIndex === 0) return;
