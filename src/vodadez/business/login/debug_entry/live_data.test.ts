@@ -6,7 +6,7 @@ describe('observable values of the developer page', () => {
     const vm = new DisposePageVM();
     vm.init();
     const seen: unknown[] = [];
-    vm.mediator.observe((v) => seen.push(v));
+    vm.mediator.addListener(() => seen.push(vm.mediator.value));
     vm.add();
     expect([vm.numLivedata.value, vm.mediator.value]).toEqual([1, 2]);
     vm.add();
@@ -18,18 +18,18 @@ describe('observable values of the developer page', () => {
     const vm = new DisposePageVM();
     vm.init();
     const o = () => undefined;
-    vm.mediator.observe(o);
-    vm.mediator.removeObserver(o);
+    vm.mediator.addListener(o);
+    vm.mediator.removeListener(o);
     vm.add();
     expect(vm.mediator.value).toBeUndefined();
-    expect(vm.numLivedata.observerCount).toBe(0);
+    expect(vm.numLivedata.listenerCount).toBe(0);
   });
 
   it('the release list calls back at once only for a set value and removes its listeners', () => {
     const vm = new DisposePageVM();
     const obser = new WidgetObser();
     const calls: unknown[] = [];
-    obser.addBackObserve(vm.numLivedata, (v) => calls.push(v));
+    vm.numLivedata.addBackObserve(obser, () => calls.push(vm.numLivedata.value));
     expect(calls).toEqual([]);
     vm.numLivedata.setValue(5);
     vm.numLivedata.setValue(5);
@@ -37,6 +37,6 @@ describe('observable values of the developer page', () => {
     obser.dispose();
     vm.numLivedata.setValue(6);
     expect(calls).toEqual([5, 5]);
-    expect(obser.disposables).toHaveLength(0);
+    expect(vm.numLivedata.listenerCount).toBe(0);
   });
 });

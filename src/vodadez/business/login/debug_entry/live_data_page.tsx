@@ -1,9 +1,10 @@
 /** The developer page "debug/dispose": two bound values, "替换" and "add". */
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { PageModel } from '../../../../platform/page_model';
+import { LiveDataStreamWidget, LiveDataWidget } from '../../../global/mvvm/live_data_view';
 import { DisposePageVM, WidgetObser, type LiveData } from './live_data';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -16,24 +17,16 @@ export class LiveDataPageState extends PageModel {
   constructor() {
     super();
     this.vm.init();
-    this.obser.addBackObserve(this.vm.numLivedata, (v) => logger.debug(TAG, '_DisposePageState:numLivedata更新了' + String(v)));
+    const count = this.vm.numLivedata;
+    count.addBackObserve(this.obser, () => logger.debug(TAG, '_DisposePageState:numLivedata更新了' + String(count.value)));
     this.own(() => this.obser.dispose());
   }
 }
 
-function useLive<T>(data: LiveData<T>): T | undefined {
-  return useSyncExternalStore(
-    (cb) => {
-      data.observe(cb);
-      return () => data.removeObserver(cb);
-    },
-    () => data.value,
-  );
-}
+const text = (v: number | undefined) => (v === undefined ? 'null' : String(v));
 
-function Bound({ data }: { data: LiveData<number> }) {
-  const v = useLive(data);
-  return <span>{v === undefined ? 'null' : String(v)}</span>;
+function Bound({ data, name }: { data: LiveData<number>; name: string }) {
+  return <LiveDataStreamWidget liveData={data} builder={(snap) => <span data-bound={name}>{text(snap.hasData ? snap.data : undefined)}</span>} />;
 }
 
 function InnerWidget({ vm }: { vm: DisposePageVM }) {
@@ -41,7 +34,7 @@ function InnerWidget({ vm }: { vm: DisposePageVM }) {
     logger.debug(TAG, '_InnerWidgetState:initState');
     return () => logger.debug(TAG, '_InnerWidgetState:dispose');
   }, []);
-  return <Bound data={vm.numLivedata} />;
+  return <LiveDataWidget liveData={vm.numLivedata} builder={(v) => <span data-bound="inner">{text(v)}</span>} />;
 }
 
 export function LiveDataPage({ ctx }: { ctx: RouteContext }) {
@@ -52,9 +45,9 @@ export function LiveDataPage({ ctx }: { ctx: RouteContext }) {
       <h3>dispose与init</h3>
       <span>{''}</span>
       {showText ? <span>移除文字</span> : <InnerWidget vm={state.vm} />}
-      <Bound data={state.vm.numLivedata} />
+      <Bound data={state.vm.numLivedata} name="count" />
       <div>
-        MediatorLiveData <Bound data={state.vm.mediator} />
+        MediatorLiveData <Bound data={state.vm.mediator} name="combined" />
       </div>
       <button type="button" onClick={() => setShowText((v) => !v)}>
         替换

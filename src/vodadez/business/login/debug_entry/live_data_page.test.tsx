@@ -1,0 +1,47 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import LiveDataRoutePage from './live_data_page';
+
+afterEach(() => {
+  cleanup();
+  rootNavigator.reset();
+});
+
+function shown(): string[] {
+  const page = document.querySelector('[data-page="LiveDataPage"]')!;
+  return [...page.querySelectorAll('[data-bound]')].map((e) => `${e.getAttribute('data-bound')}=${e.textContent}`);
+}
+
+describe('the observable values page', () => {
+  it('each press keeps the combined value one above the count, through re-renders and the child view', async () => {
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'debug/dispose', build: (ctx) => <LiveDataRoutePage ctx={ctx} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+      await flushMicrotasks();
+    });
+    expect(shown()).toEqual(['count=null', 'combined=null']);
+    for (const want of [
+      ['count=1', 'combined=2'],
+      ['count=2', 'combined=3'],
+    ]) {
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'add' }));
+        await flushMicrotasks();
+      });
+      expect(shown()).toEqual(want);
+    }
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '替换' }));
+      await flushMicrotasks();
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'add' }));
+      await flushMicrotasks();
+    });
+    expect(shown()).toEqual(['inner=3', 'count=3', 'combined=4']);
+  });
+});
