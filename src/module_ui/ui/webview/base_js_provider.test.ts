@@ -182,6 +182,7 @@ describe('pages that are not the platform\'s', () => {
 describe('title and page parameters', () => {
   it('follows the document title unless a title was given before the page was shown', () => {
     const { m } = open();
+    expect(m.webViewController.userAgent).toBe('webView');
     m.webViewController.deliverMessage('TitleChannel', '红包', PLATFORM);
     expect(m.webTitle).toBe('红包');
     const given = providerFromParams({ url: `${PLATFORM}/#/doc/X`, title: '服务协议' }, ctx());

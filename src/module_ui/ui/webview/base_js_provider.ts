@@ -112,6 +112,8 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
     this.configured = true;
     if (this.isHiddenWebTitle === undefined) this.isHiddenWebTitle = this._webTitle !== '';
     const c = this.webViewController;
+    // platform pages tell the app's web view from a browser by this exact string
+    c.setUserAgent('webView');
     c.setNavigationDelegate({
       onPageFinished: () => {
         this.canGoBack = c.canGoBack();
