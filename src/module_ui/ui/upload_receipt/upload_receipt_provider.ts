@@ -69,6 +69,7 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
   readonly maxPhotoCount = MAX_RECEIPT_PHOTOS;
   photos: string[] = [];
   private busy = false;
+  private submitting = false;
 
   readonly orderNumber: string;
   /** Upload mode (add, remove, submit); read-only otherwise. Only "编辑" changes it, to true. */
@@ -159,14 +160,17 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
 
   /** Submits the whole list; true when the order's receipts were replaced. */
   async uploadReceipt(): Promise<boolean> {
-    if (this.photos.length === 0) return false;
+    if (this.photos.length === 0 || this.submitting) return false;
+    // a second press would send the list again and, on success, close the opener's page too
+    this.submitting = true;
     const r = await this.alive(this.request.addOrderReceipt(this.orderNumber, [...this.photos]));
-    if (r.cancelled) return false;
-    if (r.success) {
+    if (r.success && !r.cancelled) {
       this.showMessage('回单提交成功');
       this.context?.pop(true);
       return true;
     }
+    this.submitting = false;
+    if (r.cancelled) return false;
     this.showMessage(r.msg || '上传失败');
     return false;
   }
