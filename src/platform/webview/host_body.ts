@@ -3,7 +3,7 @@
  * the "lumaro/webview" channel. The host's calls name a view id; messages and navigation
  * requests reach the controller, which applies the same origin rule as in the browser.
  *
- * app → host: create {viewId, bridged, channels}, load {viewId, url, bridged, channels},
+ * app → host: create {viewId, bridged, channels}, load {viewId, url, bridged, channels, userAgent?},
  *   runJavaScript {viewId, script}, goBack {viewId}, dispose {viewId}
  * host → app: onMessage {viewId, channel, message, origin}, onNavigationRequest {viewId, url}
  *   → "navigate" | "prevent", onPageFinished {viewId, url}, onResourceError {viewId, description}
@@ -54,7 +54,8 @@ export function hostWebViewBody(controller: WebViewController): WebViewBody {
   call('create', {});
   return {
     load(url, bridged) {
-      call('load', { url, bridged, channels: controller.channelNames });
+      const ua = controller.userAgent;
+      call('load', { url, bridged, channels: controller.channelNames, ...(ua === undefined ? {} : { userAgent: ua }) });
     },
     async runJavaScript(script) {
       await hostTransport().invoke(WEBVIEW_CHANNEL, 'runJavaScript', { viewId, script });

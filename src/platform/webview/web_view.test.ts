@@ -125,6 +125,11 @@ describe('the host web view body', () => {
     expect(sim.callsTo(WEBVIEW_CHANNEL, 'load')[0].args).toMatchObject({ bridged: true, channels: ['WZChannel'] });
     c.loadRequest('https://other.example/');
     expect(sim.callsTo(WEBVIEW_CHANNEL, 'load')[1].args).toMatchObject({ bridged: false, channels: [] });
+    expect(sim.callsTo(WEBVIEW_CHANNEL, 'load').map((l) => (l.args as { userAgent?: string }).userAgent)).toEqual([undefined, undefined]);
+    // a page that names its user agent has the host's view load with it
+    c.setUserAgent('webView');
+    c.loadRequest('https://h5.lumaro.example/b');
+    expect(sim.callsTo(WEBVIEW_CHANNEL, 'load')[2].args).toMatchObject({ url: 'https://h5.lumaro.example/b', userAgent: 'webView' });
     resetHostWebViews();
     restore();
   });

@@ -88,6 +88,7 @@ export class WebViewController {
   private _bridged = false;
   private history: string[] = [];
   private _disposed = false;
+  private _userAgent: string | undefined;
 
   constructor(private readonly allowedOrigins: () => readonly string[]) {}
 
@@ -112,6 +113,18 @@ export class WebViewController {
 
   get url(): string {
     return this._url;
+  }
+
+  /**
+   * The whole user-agent string the page's documents load with. Only the host's own web view
+   * can send it; a browser frame keeps the browser's.
+   */
+  setUserAgent(ua: string): void {
+    this._userAgent = ua;
+  }
+
+  get userAgent(): string | undefined {
+    return this._userAgent;
   }
 
   /** Whether the document now loaded may use the channels. */

@@ -107,6 +107,21 @@ describe('the call records page', () => {
     ]);
   });
 
+  it('a record without a cargo source: only its call rows, a divider under all but the last, and a call-back without a number', async () => {
+    await open([{ callInfoList: [
+      { name: '甲', callState: 20, duration: 5, callTime: new Date(2026, 5, 10, 8, 0).getTime(), phone: '13900000001', call: true },
+      { name: '乙', callState: 20, duration: 6, callTime: new Date(2026, 5, 10, 8, 1).getTime() },
+      { name: '丙', callState: 10, duration: 0, callTime: new Date(2026, 5, 10, 8, 2).getTime() },
+    ] }]);
+    expect(document.querySelector('[data-record]')).toBeNull();
+    expect(screen.queryByText(/已沟通/)).toBeNull();
+    expect([...document.querySelectorAll('[data-divider]')].map((r) => [r.querySelector('b')!.textContent, r.getAttribute('data-divider')])).toEqual([['甲', 'true'], ['乙', 'true'], ['丙', 'false']]);
+    kit.host.on(MODULE_CHANNEL_NAME, 'transport_capacity_call_phone', () => null);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '回拨' })));
+    await act(() => kit.settle(50));
+    expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000001', isNormal: 'false', bizNumber: null, sceneCode: 'HZTHJL', calledType: '12' }]);
+  });
+
   it('no records: the empty words', async () => {
     await open([]);
     expect(screen.getByTestId('call-record-empty').textContent).toBe('暂无找车通话记录');

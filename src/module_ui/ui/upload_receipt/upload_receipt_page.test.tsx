@@ -60,6 +60,9 @@ describe('the receipt page', () => {
     expect(document.body.textContent).toContain('上传货运运输协议、发货单和签收等相关单据作为回单有助于降低订单风控风险');
     expect(document.querySelector('.notice img')!.getAttribute('src')).toBe('assets/images/ic_inform.png');
     expect(document.querySelector('.empty img')?.getAttribute('src') ?? null).toBe(want.empty ? 'assets/images/no_data_img_normal.png' : null);
+    const srcs = (sel: string) => [...document.querySelectorAll(sel)].map((e) => e.getAttribute('src'));
+    expect(srcs('button.add img')).toEqual(Array(want.add).fill('assets/images/ic_camera.png'));
+    expect(srcs('[aria-label="删除"] img')).toEqual(want.tiles.filter((t) => t.endsWith('×')).map(() => 'assets/images/ic_del.png'));
   });
 
   it('编辑 turns the page to upload mode with its pictures; a tile opens the viewer at its index; 提交 sends the list left', async () => {

@@ -9,7 +9,6 @@ import { uploadReceiptParams } from '../../utils/module_page_params';
 import { getAppBarWidget } from '../../utils/normal_widget';
 import { UPLOAD_RECEIPT_PAGE, UploadReceiptPageProvider } from './upload_receipt_provider';
 import s from './upload_receipt.module.css';
-import { palette } from '../../../platform/theme/palette';
 
 const TAG = 'UploadReceipt';
 
@@ -24,7 +23,7 @@ function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: bo
       </button>
       {canDelete ? (
         <button type="button" className={s.del} aria-label="删除" onClick={onDelete}>
-          ×
+          <img src="assets/images/ic_del.png" alt="" className={s.delIcon} />
         </button>
       ) : null}
     </div>
@@ -34,10 +33,7 @@ function Tile({ url, canDelete, onOpen, onDelete }: { url: string; canDelete: bo
 function AddTile({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className={s.add} onClick={onTap}>
-      <svg viewBox="0 0 40 32" className={s.camera} aria-hidden="true">
-        <path d="M4 8h8l3-4h10l3 4h8v20H4z" fill="none" stroke={palette['grey-99']} strokeWidth="2" />
-        <circle cx="20" cy="18" r="6" fill="none" stroke={palette['grey-99']} strokeWidth="2" />
-      </svg>
+      <img src="assets/images/ic_camera.png" alt="" className={s.camera} />
       <span>上传回单</span>
     </button>
   );

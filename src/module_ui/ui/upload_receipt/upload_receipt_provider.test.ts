@@ -114,6 +114,13 @@ describe('receipt pictures', () => {
     expect([toasts, pops]).toEqual([['回单提交成功'], [true]]);
   });
 
+  it('a second press while the submission runs sends nothing more and closes only this page', async () => {
+    const m = await open(['https://img/1.jpg']);
+    kit.ok(ADD, []);
+    const [a, b] = await run(Promise.all([m.uploadReceipt(), m.uploadReceipt()]));
+    expect([a, b, kit.bodies(ADD).length, pops, toasts]).toEqual([true, false, 1, [true], ['回单提交成功']]);
+  });
+
   it('a failed submission without a message says "上传失败" and stays; nothing at all is sent without pictures', async () => {
     const m = await open();
     expect(await run(m.uploadReceipt())).toBe(false);

@@ -9,7 +9,8 @@ import type { FormFile } from '../../../platform/http/transport';
 import { compressJpeg } from '../../../platform/media_picker/media_picker';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { ReceiptModelEntity } from '../../data_model/receipt_model_entity';
-import { facadeClass, post, R, special, rowsOf } from '../../net/facade_def';
+import { facadeClass, post, R, special } from '../../net/facade_def';
+import { storedFiles } from '../../utils/upload_answer';
 import { openModulePageByName } from '../../utils/page_opener';
 import { SHOW_PICTURE_PAGE } from '../../utils/show_picture_page';
 import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_dialog';
@@ -68,6 +69,7 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
   readonly maxPhotoCount = MAX_RECEIPT_PHOTOS;
   photos: string[] = [];
   private busy = false;
+  private submitting = false;
 
   readonly orderNumber: string;
   /** Upload mode (add, remove, submit); read-only otherwise. Only "编辑" changes it, to true. */
@@ -132,16 +134,14 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
       for (const f of files) parts.push({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: await this.alive(this.compressImage(f.file)) });
       const r = await this.alive(this.request.uploadImage({ kind: 'form', fields: {}, files: parts }));
       if (r.cancelled) return;
-      const list = rowsOf(r);
-      if (list) {
-        // a record without its address would be shown as a blank tile and submitted as a receipt ""
-        const urls = list.map((u) => u.url ?? '').filter((u) => u !== '');
-        if (urls.length === 0) this.showMessage('图片上传返回为空');
-        this.photos.push(...urls);
-        this.notifyListeners();
+      // a record without its address would be shown as a blank tile and submitted as a receipt ""
+      const got = storedFiles(r, '');
+      if (!got.files) {
+        this.showMessage(got.error);
         return;
       }
-      this.showMessage(r.msg ?? '');
+      this.photos.push(...got.files.map((u) => u.url ?? ''));
+      this.notifyListeners();
     } finally {
       this.busy = false;
     }
@@ -160,14 +160,17 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
 
   /** Submits the whole list; true when the order's receipts were replaced. */
   async uploadReceipt(): Promise<boolean> {
-    if (this.photos.length === 0) return false;
+    if (this.photos.length === 0 || this.submitting) return false;
+    // a second press would send the list again and, on success, close the opener's page too
+    this.submitting = true;
     const r = await this.alive(this.request.addOrderReceipt(this.orderNumber, [...this.photos]));
-    if (r.cancelled) return false;
-    if (r.success) {
+    if (r.success && !r.cancelled) {
       this.showMessage('回单提交成功');
       this.context?.pop(true);
       return true;
     }
+    this.submitting = false;
+    if (r.cancelled) return false;
     this.showMessage(r.msg || '上传失败');
     return false;
   }

@@ -122,6 +122,8 @@ describe('bridge events from a platform page', () => {
   it.each<[string, () => void, unknown, string[], string[] | null]>([
     ['a failed upload: a toast and an empty list', () => kit.fail(UPLOAD, '上传失败'), { limit: 2 }, ['上传失败'], ['[]']],
     ['an empty answer: its toast and an empty list', () => kit.ok(UPLOAD, []), 'x', ['图片上传返回为空'], ['[]']],
+    ['entries without their address are not handed on', () => kit.ok(UPLOAD, [{ key: 'k0', fileName: 'x.jpg' }, { key: 'k1', url: '', fileName: 'y.jpg' }, { key: 'k2', url: 'https://img/2.jpg', fileName: 'a.jpg', filePath: 'p2', fileOssKey: 'o2' }]), { limit: 3 }, [], [JSON.stringify([{ key: 'k2', url: 'https://img/2.jpg', fileName: 'a.jpg', filePath: 'p2', fileOssKey: 'o2' }])]],
+    ['only entries without their address: the empty toast and an empty list', () => kit.ok(UPLOAD, [{ key: 'k0', fileName: 'x.jpg' }]), { limit: 1 }, ['图片上传返回为空'], ['[]']],
     ['a cancelled sheet: no call at all', () => (picks = []), { limit: 1 }, [], null],
   ])('selectSeePhoto, %s', async (_n, arrange, params, toastsSeen, answers) => {
     picks = [picture('a.jpg')];
@@ -180,6 +182,7 @@ describe('pages that are not the platform\'s', () => {
 describe('title and page parameters', () => {
   it('follows the document title unless a title was given before the page was shown', () => {
     const { m } = open();
+    expect(m.webViewController.userAgent).toBe('webView');
     m.webViewController.deliverMessage('TitleChannel', '红包', PLATFORM);
     expect(m.webTitle).toBe('红包');
     const given = providerFromParams({ url: `${PLATFORM}/#/doc/X`, title: '服务协议' }, ctx());

@@ -18,7 +18,7 @@ import { CompleteVehiclesMethod } from '../../net/complete_vehicles_method';
 import { openModulePageByName } from '../../utils/page_opener';
 import { showTakePhotoDialog, type TakenPicture } from '../../widget/take_photo_dialog';
 import { webviewSettings } from './webview_settings';
-import { rowsOf } from '../../net/facade_def';
+import { storedFiles } from '../../utils/upload_answer';
 import { isMap } from '../../../platform/json/json_read';
 
 const TAG = 'BaseJsProvider';
@@ -112,6 +112,8 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
     this.configured = true;
     if (this.isHiddenWebTitle === undefined) this.isHiddenWebTitle = this._webTitle !== '';
     const c = this.webViewController;
+    // platform pages tell the app's web view from a browser by this exact string
+    c.setUserAgent('webView');
     c.setNavigationDelegate({
       onPageFinished: () => {
         this.canGoBack = c.canGoBack();
@@ -208,12 +210,9 @@ export class BaseJsProvider extends BaseNetProvider<RequestMethod> {
     const files: FormFile[] = pictures.map((p) => ({ field: 'file', fileName: p.path.split('/').pop() ?? p.file.name, data: p.file }));
     const r = await this.alive(request.uploadImage({ kind: 'form', fields: {}, files }, WEB_PHOTO_DIR_CODE, { showDialog: false }));
     if (r.cancelled) return [];
-    const list = rowsOf(r);
-    if (list) {
-      if (list.length === 0) this.showMessage('图片上传返回为空');
-      return list;
-    }
-    this.showMessage(r.msg ?? '');
+    const got = storedFiles(r, '');
+    if (got.files) return got.files;
+    this.showMessage(got.error);
     return [];
   }
 

@@ -93,6 +93,18 @@ describe('leaving', () => {
     expect([pops, dialogs.length]).toEqual([closed, asked]);
   });
 
+  it.each<[string, () => void, number, number]>([
+    ['bound: the page below stays', () => kit.ok(STATE, true), 1, 0],
+    ['not bound: one reminder', () => kit.ok(STATE, false), 0, 1],
+  ])('a second back while the binding check runs does nothing more, %s', async (_n, arrange, closed, asked) => {
+    arrange();
+    const m = open();
+    m.back();
+    m.back();
+    await kit.settle(500);
+    expect([pops, dialogs.length, kit.http.find(STATE).length]).toEqual([closed, asked, 1]);
+  });
+
   it('"取消" in the reminder closes the page; a successful binding reloads and stays', async () => {
     kit.ok(STATE, false);
     const m = open();

@@ -58,6 +58,7 @@ export class WebActionViewProvider extends BaseProvider {
   loading = true;
   errorText: string | null = null;
   private initialised = false;
+  private checking = false;
 
   constructor(
     context: RouteContext | null,
@@ -137,7 +138,11 @@ export class WebActionViewProvider extends BaseProvider {
     } catch {
       // fall through to leaving
     }
+    // a second back while the check runs would close the page below too, or ask twice
+    if (this.checking) return;
+    this.checking = true;
     WxBindHelper.getDriverWxUserUrlState((bound) => {
+      this.checking = false;
       if (this.disposed) return;
       if (bound) {
         void leave(this.context?.navigator);
