@@ -104,6 +104,24 @@ describe('address book list', () => {
     expect(m.refreshFailed).toBe(false);
   });
 
+  it('a pull-up overtaken by a pull-down that fails leaves the footer ready: the next pull-up asks again', async () => {
+    kit.ok(LIST, rows(20));
+    const m = new AddressListProvider(page().ctx);
+    m.initState();
+    await kit.settle();
+    kit.http.on('*', (r) => r.url.includes(LIST), { body: { code: '200', msg: '', result: rows(20, 20) }, delayMs: 3000 }, { times: 1 });
+    void m.onLoading();
+    await kit.settle(100);
+    kit.fail(LIST, '服务繁忙');
+    await run(m.onRefresh());
+    await kit.settle(4000);
+    expect(m.footer).not.toBe('loading');
+    kit.ok(LIST, rows(20, 20));
+    await run(m.onLoading());
+    await kit.settle();
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual([0, 1, 0, 1]);
+  });
+
   it('only the newest search is applied when an older answer comes later', async () => {
     kit.ok(LIST, rows(2));
     const m = new AddressListProvider(page().ctx);
