@@ -13,6 +13,7 @@ import { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_enti
 import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
 import { resultOf, rowsOf } from '../../../net/facade_def';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'MineRedBagList';
 export const RED_BAG_PAGE = 'module.ui/ui/mine/mineRedBagListPage';
@@ -40,6 +41,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   private _waitReceiveAmount = '0';
   private _receivedAmount = '0';
   private receiving = false;
+  // the page counter and "more" are shared by both tabs: only the newest load may move them
+  private readonly pagingGate = new LatestGate();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -93,6 +96,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   async getRedBagList(): Promise<boolean> {
     const t = this._currentTabIndex;
     const page = this.page;
+    const ownsPaging = this.pagingGate.next();
     this.footers[t] = 'loading';
     this.notifyListeners();
     let ok = false;
@@ -101,8 +105,9 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       const list = rowsOf(r);
       if (list) {
         this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...list];
-        this.hasMore = list.length >= this.pageSize;
-        this.footers[t] = this.hasMore ? 'idle' : 'noMore';
+        const more = list.length >= this.pageSize;
+        if (ownsPaging()) this.hasMore = more;
+        this.footers[t] = more ? 'idle' : 'noMore';
         ok = true;
       }
     } catch {
@@ -111,7 +116,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     if (!ok) {
       // a failed later page keeps the packets shown: the next pull-up asks for it again and appends it
       if (page === 1) this.redBagLists[t] = [];
-      if (this.page > 1) this.page -= 1;
+      if (ownsPaging() && this.page > 1) this.page -= 1;
       this.footers[t] = page === 1 ? 'failed' : 'idle';
     }
     this.notifyListeners();
