@@ -57,6 +57,9 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
         this.blackList = [];
         this.shownFor = null;
         this.footer = 'failed';
+      } else if (this.footer === 'loading') {
+        // the pull-up this load overtook never answered: the rows kept can be pulled up again
+        this.footer = 'idle';
       }
       this.notifyListeners();
       return false;
