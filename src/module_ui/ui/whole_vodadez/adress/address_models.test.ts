@@ -206,6 +206,30 @@ describe('address editor', () => {
     expect([add.popped(), edit.popped()]).toEqual([REFRESH, REFRESH]);
   });
 
+  // the book's answers are read for their yes alone
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', '操作成功'],
+    ['a record', { addressBookCode: 'AB9' }],
+  ])('an add, an edit and a delete accepted with %s as the result close with "refresh"', async (_what, result) => {
+    for (const path of ['/add-address-book', '/edit-address-book', '/del-address-book']) kit.ok(path, result);
+    const closed = [];
+    for (const [type, act] of [
+      [3, (m: AddressModifyProvider) => m.bottomAction()],
+      [4, (m: AddressModifyProvider) => m.bottomAction()],
+      [4, (m: AddressModifyProvider) => m.confirmDelete()],
+    ] as const) {
+      const p = page();
+      const m = new AddressModifyProvider(p.ctx, editorHost());
+      m.againRequest({ type, bean: entry() });
+      await run(act(m));
+      await kit.settle();
+      closed.push(p.popped());
+    }
+    expect(closed).toEqual([REFRESH, REFRESH, REFRESH]);
+    expect(toasts).toEqual([]);
+  });
+
   it('in mode 5 with the book switch off sends nothing and returns the entry; a two-part region sets no names', async () => {
     const p = page();
     const m = new AddressModifyProvider(p.ctx, editorHost());
