@@ -14,6 +14,7 @@ import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
 import { resultOf, rowsOf } from '../../../net/facade_def';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 
 const TAG = 'MineRedBagList';
 export const RED_BAG_PAGE = 'module.ui/ui/mine/mineRedBagListPage';
@@ -127,7 +128,11 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     try {
       const r = await this.alive(this.request.getAllRedBagPrice());
       const sum = resultOf(homePageOps.getAllRedBagPrice, r);
-      if (!sum) return;
+      if (!sum) {
+        // a refusal keeps the totals quietly; a request that got no answer says why
+        if (gotNoAnswer(r)) this.showMessage(r.msg);
+        return;
+      }
       this.receivedAmount = sentAmount(sum.receivedAmount);
       this.waitReceiveAmount = sentAmount(sum.waitReceiveAmount);
     } catch (e) {
