@@ -130,7 +130,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       const sum = resultOf(homePageOps.getAllRedBagPrice, r);
       if (!sum) {
         // a refusal keeps the totals quietly; a request that got no answer says why
-        if (gotNoAnswer(r)) this.showMessage(r.msg);
+        if (gotNoAnswer(r)) this.showMessage(r.msg ?? '');
         return;
       }
       this.receivedAmount = sentAmount(sum.receivedAmount);

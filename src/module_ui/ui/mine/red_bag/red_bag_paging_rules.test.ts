@@ -56,7 +56,7 @@ describe('a slow page of the tab left behind', () => {
     ['a short page', { body: { code: '200', msg: '', result: rows('A', 3) }, delayMs: 3000 }],
     ['a failure', { body: { code: '500', msg: '失败', result: null }, delayMs: 3000 }],
   ])('answering with %s after the other tab loaded leaves that tab its paging: the next pull-up asks its page 2', async (_how, slow) => {
-    const queryType = (n: number) => (r: { url: string; body: unknown }) => endsWithPath(LIST)(r) && JSON.stringify(r.body).includes(`"queryType":${n}`);
+    const queryType = (n: number) => (r: { url: string; body?: unknown }) => endsWithPath(LIST)(r) && JSON.stringify(r.body).includes(`"queryType":${n}`);
     kit.http.on('*', queryType(1), slow, { times: 1 });
     kit.http.on('*', queryType(2), { body: { code: '200', msg: '', result: rows('B', 10) } });
     const m = new MineRedBagListPageProvider(null);
