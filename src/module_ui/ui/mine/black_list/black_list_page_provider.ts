@@ -42,7 +42,10 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     const isLatest = this.gate.next();
     const page = this.page;
     const asked = this.searchText;
-    if (isLoadMore) this.footer = 'loading';
+    if (isLoadMore) {
+      this.footer = 'loading';
+      this.notifyListeners();
+    }
     const r = await this.alive(this.request.requestBlackList({ queryParam: asked, page, pageSize: this.pageSize }, showDialog));
     if (!isLatest()) return false;
     this.isLoaded = true;
