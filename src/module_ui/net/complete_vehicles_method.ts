@@ -182,7 +182,8 @@ export const completeVehiclesOps = {
   updateAddress: post('eas/fos/app/shipper/cargo-source/update-address', 'map', 'yes', R.raw),
   updatePerformance: post('eas/fos/app/cargo-source/performance-bond/update', 'map', 'yes', R.raw),
   updatePhoneCall: post('eas/transport-recommend/update-phone-call', 'map', 'no', R.raw),
-  updateUserInfo: get('eas/tq/app/shipper/mine/update-identity', 'qmap', 'yes', R.e('OrderLocationInfoEntity')),
+  // the page reads the yes alone: a result that is no record must not turn a done change into a failure
+  updateUserInfo: get('eas/tq/app/shipper/mine/update-identity', 'qmap', 'yes', R.raw),
   uploadImage: special('POST', 'tq/oss/uploadFile', 'showDialog', R.l('UpLoadFileModelEntity'), (formData: FormBody, directoryCode: number, { showDialog = true }: { showDialog?: boolean } = {}) => ({
     path: 'tq/oss/uploadFile?dirCode=' + seg(Math.trunc(directoryCode)),
     params: formData,

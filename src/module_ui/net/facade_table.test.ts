@@ -145,7 +145,7 @@ const COMPLETE_VEHICLES: Row[] = [
   ['updateAddress', 'POST', 'eas/fos/app/shipper/cargo-source/update-address', 'yes', 'raw'],
   ['updatePerformance', 'POST', 'eas/fos/app/cargo-source/performance-bond/update', 'yes', 'raw'],
   ['updatePhoneCall', 'POST', 'eas/transport-recommend/update-phone-call', 'no', 'raw'],
-  ['updateUserInfo', 'GET', 'eas/tq/app/shipper/mine/update-identity', 'yes', 'OrderLocationInfoEntity'],
+  ['updateUserInfo', 'GET', 'eas/tq/app/shipper/mine/update-identity', 'yes', 'raw'],
   ['uploadImage', 'POST', 'tq/oss/uploadFile?dirCode={}', 'showDialog', 'list of UpLoadFileModelEntity'],
   ['userButtonPermissionRequest', 'GET', 'eas/fcs/app/my/get-user-button-permission', 'no', 'ButtonPermissionModelEntity'],
 ];

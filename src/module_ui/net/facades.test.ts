@@ -158,7 +158,7 @@ describe('result conversion', () => {
     ['empty list', 'getPendingEvaluationList', [], { success: true, data: [] }],
     ['list given an object', 'getPendingEvaluationList', { a: 1 }, { success: false, msg: '数据解析错误' }],
     ['list of numbers', 'getPendingEvaluationList', [1, 2], { success: false, msg: '数据解析错误' }],
-    ['entity given a text', 'updateUserInfo', 'x', { success: false, msg: '数据解析错误' }],
+    ['entity given a text', 'requestConfigValue', 'x', { success: false, msg: '数据解析错误' }],
   ])('%s', async (_n, op, result, want) => {
     fake.onAny(/./, { body: result === undefined ? { code: '200', msg: 'ok' } : { code: '200', msg: 'ok', result } });
     const f = cv() as unknown as Record<string, (...a: unknown[]) => Promise<NormalModel>>;

@@ -17,7 +17,7 @@ describe('a facade row is held to the result its type names', () => {
     // a record row: its fields keep their kinds, a text is no record
     ['requestConfigValue', { code: 'invoiceSwitch', value: '1' }, []],
     ['requestConfigValue', { value: {} }, ['R.value: expected String, got a map']],
-    ['updateUserInfo', '身份证号码有误', ['R: expected a record OrderLocationInfoEntity, got a text']],
+    ['requestConfigValue', '身份证号码有误', ['R: expected a record ConfigValueEntity, got a text']],
     // a raw row the pages do not read: anything
     ['cancelOrder', [1, 'x'], []],
   ])('%s answering %j', (op, result, departures) => {

@@ -127,6 +127,17 @@ describe('the module region sheet', () => {
     expect(answer()).toBeUndefined();
   });
 
+  it.each<[string, () => void]>([
+    ['the provinces failed', () => kit.fail('eas/add/district', '地区加载失败')],
+    ['the cities failed', () => kit.http.on('GET', (r) => r.url.includes('eas/add/district'), (r) => (r.fullUrl.includes('id=') ? { body: { code: '500', msg: '地区加载失败', result: null } } : { body: { code: '200', msg: '', result: TREE[''] } }))],
+  ])('确定 with no region chosen yet (%s) answers nothing, so the caller keeps its region', async (_how, answer) => {
+    answer();
+    const closed = await shown(() => showSelectProvinceAddressDialog(nav, '江苏省-苏州市-吴中区', true));
+    await tap(screen.getByRole('button', { name: '确定' }));
+    expect(closed()).toBeUndefined();
+    expect(document.querySelector('[data-region-dialog="module"]')).toBeNull();
+  });
+
   it('a search of two characters shows the hits, the keyword’s characters in the main colour; a hit answers at once', async () => {
     answerTree();
     kit.ok('eas/add/ext/highlight-search', [{ id: '320506', name: '吴中区', shortName: '吴中', fullPath: '江苏省-苏州市-吴中区', shortFullPath: '江苏-苏州-吴中', fullPathId: '32-3205-320506' }]);

@@ -45,6 +45,26 @@ describe('blacklist', () => {
     expect([m.page, m.blackList.length]).toEqual([2, 30]);
   });
 
+  it('a pull-up overtaken by a pull-down that fails leaves pull-up loading open: the next pull-up asks page 2', async () => {
+    kit.ok(LIST, rows(15));
+    const m = new BlackListPageProvider(null);
+    m.initState();
+    await kit.settle(1000);
+    kit.http.on('*', (r) => r.url.includes(LIST), { body: { code: '200', msg: '', result: rows(15, 'b') }, delayMs: 3000 }, { times: 1 });
+    void m.loadMoreList();
+    await kit.settle(100);
+    kit.fail(LIST, '服务繁忙');
+    const pull = m.refreshList();
+    await kit.settle(4000);
+    await pull;
+    expect([m.footer, m.blackList.length]).toEqual(['idle', 15]);
+    kit.ok(LIST, rows(15, 'c'));
+    const more = m.loadMoreList();
+    await kit.settle(1000);
+    await more;
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual([1, 2, 1, 2]);
+  });
+
   it('an older search answering last is dropped', async () => {
     kit.ok(LIST, []);
     const m = new BlackListPageProvider(null);

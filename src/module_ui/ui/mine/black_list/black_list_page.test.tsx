@@ -80,6 +80,19 @@ describe('the blacklist page', () => {
     expect(card('钱乙')).toEqual(['虚假接单', '司机', '钱乙', '手机号', '13900000002', '证件号', '3201**1002']);
   });
 
+  it('the footer: its words by state, a spinner while a page is on its way, nothing at the end', async () => {
+    kit.ok(LIST, rows(15));
+    await open();
+    const footer = () => screen.getByTestId('black-list-footer');
+    expect(footer().textContent).toBe('下拉加载更多...');
+    kit.http.on('*', (r) => r.url.includes(LIST), { body: { code: '200', msg: '', result: rows(3, 15) }, delayMs: 3000 }, { times: 1 });
+    await act(async () => fireEvent.click(footer()));
+    await act(() => kit.settle(100));
+    expect([footer().textContent, !!footer().querySelector('[aria-label="加载中"]')]).toEqual(['', true]);
+    await act(() => kit.settle(4000));
+    expect([footer().textContent, !!footer().querySelector('[aria-label="加载中"]')]).toEqual(['', false]);
+  });
+
   it('no drivers: the sorry words; 规则说明 opens the rules document', async () => {
     const opened: [string, unknown][] = [];
     setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(undefined)));

@@ -13,7 +13,7 @@ import s from './black_list.module.css';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 const TAG = 'black-list';
-const FOOTER: Record<BlackFooter, string> = { idle: '下拉加载更多...', loading: '…', failed: '加载失败....', noMore: '' };
+const FOOTER: Record<BlackFooter, string> = { idle: '下拉加载更多...', loading: '', failed: '加载失败....', noMore: '' };
 
 // a card with its four lines and the gap under it, in CSS px; cards are measured once drawn
 const CARD_ESTIMATE = 110;
@@ -75,8 +75,8 @@ function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
               estimate={CARD_ESTIMATE}
               renderRow={(i) => <BlackCard b={m.blackList[i]} />}
               foot={
-                <button type="button" className={s.footer} onClick={() => fireAndForget(m.loadMoreList(), TAG)}>
-                  {FOOTER[m.footer]}
+                <button type="button" className={s.footer} data-testid="black-list-footer" onClick={() => fireAndForget(m.loadMoreList(), TAG)}>
+                  {m.footer === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[m.footer]}
                 </button>
               }
               onNearEnd={() => fireAndForget(m.loadMoreList(), TAG)}

@@ -42,7 +42,10 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     const isLatest = this.gate.next();
     const page = this.page;
     const asked = this.searchText;
-    if (isLoadMore) this.footer = 'loading';
+    if (isLoadMore) {
+      this.footer = 'loading';
+      this.notifyListeners();
+    }
     const r = await this.alive(this.request.requestBlackList({ queryParam: asked, page, pageSize: this.pageSize }, showDialog));
     if (!isLatest()) return false;
     this.isLoaded = true;
@@ -57,6 +60,9 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
         this.blackList = [];
         this.shownFor = null;
         this.footer = 'failed';
+      } else if (this.footer === 'loading') {
+        // the pull-up this load overtook never answered: the rows kept can be pulled up again
+        this.footer = 'idle';
       }
       this.notifyListeners();
       return false;

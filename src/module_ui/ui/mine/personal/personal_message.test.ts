@@ -67,6 +67,23 @@ describe('real-name information', () => {
   });
 });
 
+// the change's answer is read for its yes alone: whatever the gateway sends beside it
+it.each<[string, unknown]>([
+  ['true', true],
+  ['a text', '修改成功'],
+  ['nothing', null],
+])('a real-name change accepted with %s as its result closes with true', async (_what, result) => {
+  kit.ok('shipper/mine/user', { realname: '王五', idCardNo: '32010219900101123x' });
+  const m = new PersonalMessageProvider(ctx());
+  m.initState();
+  await kit.settle(2000);
+  kit.ok('update-identity', result);
+  const p = m.submitData();
+  await kit.settle(2000);
+  await p;
+  expect([toasts, pops]).toEqual([['修改成功'], [true]]);
+});
+
 describe.each(GATEWAY_REFUSALS)('a real-name change that is %s', (way, reply) => {
   it('closes with nothing, says no success, and the next press sends again', async () => {
     kit.ok('shipper/mine/user', { realname: '王五', idCardNo: '32010219900101123x' });

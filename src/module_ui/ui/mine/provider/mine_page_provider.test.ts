@@ -72,6 +72,21 @@ describe('mine hub', () => {
     m.dispose();
   });
 
+  it.each<[string, () => void, (m: MinePageProvider) => unknown, unknown]>([
+    ['the account switch sent as the number 1 stays off', () => kit.ok('get-open-account-switch', 1), (m) => m.xsOpenAccountSwitch, false],
+    ['the reward trigger "1" keeps the activity tool out', () => kit.okWhen('eas/app/cfg/get', 'QD_WX_REWARD_TRIGGER', { value: '1' }), (m) => m.toolsList.some((t) => t.title === '活动任务'), false],
+    ['an empty reward trigger lets it in', () => kit.okWhen('eas/app/cfg/get', 'QD_WX_REWARD_TRIGGER', { value: '' }), (m) => m.toolsList.some((t) => t.title === '活动任务'), true],
+    ['a personal account in another state asks no account details', () => kit.ok('personal/open/state/query', { state: 3, adminFlag: true }), () => kit.http.find('physical/info/query').length, 0],
+  ])('%s', async (_rule, answer, read, want) => {
+    answerAll();
+    answer();
+    const m = new MinePageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    expect(read(m)).toBe(want);
+    m.dispose();
+  });
+
   it('a bill count that is no integer is a refused answer: the count stays, no toast', async () => {
     answerAll(USER, { zc: 'x' });
     const m = new MinePageProvider(null);

@@ -23,9 +23,8 @@ import { XsPersonAccountEntity } from '../../../data_model/xs_person_account_ent
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
 import { UmMobClick } from '../../../utils/um_mob_click';
-import { mineOps, MineRequestMethod } from './mine_request_method';
+import { MineRequestMethod } from './mine_request_method';
 import { mineUi } from './mine_ui';
-import { resultOf } from '../../../net/facade_def';
 
 const TAG = 'MinePageProvider';
 export const TOKEN_EVENT = 'native_notify_flutter_refresh_token';
@@ -139,7 +138,8 @@ export class MinePageProvider extends BaseNetProvider<MineRequestMethod> {
     try {
       const [process, sw, personState, credit, creditShow, qr, zc, ld, redPacket] = answers;
       if (process.success && is<XsAccountProcessEntity>(XsAccountProcessEntity, process.data)) this.xsAccountProcess = process.data;
-      if (sw.success) this.xsOpenAccountSwitch = resultOf(mineOps.getXsOpenAccountSwitch, sw) === '1';
+      // on only for the text "1": the number 1 is not the switch's word
+      if (sw.success) this.xsOpenAccountSwitch = sw.data === '1';
       if (personState.success && is<XsOpenPersonAccountStateEntity>(XsOpenPersonAccountStateEntity, personState.data)) {
         this.xsPersonOpenAccountState = personState.data;
         this.notifyListeners();

@@ -16,7 +16,7 @@ export const mineOps = {
     params: { financeChannel: 'NJ_FINANCIAL', channelProduct: 'BASIC' },
     showDialog: false,
   })),
-  // the switch is on when the data is the text "1"
+  // the switch is on when the data is the text "1" (the number 1 is not)
   getXsOpenAccountSwitch: answers(get('eas/tq/shipper/get-open-account-switch', 'emptyBody', 'no', R.raw), reply.text()),
   getXsPersonOpenAccountState: get('eas/app/shipper/account/xs/personal/open/state/query', 'emptyBody', 'no', R.e('XsOpenPersonAccountStateEntity')),
   getXsProcessBack: special('GET', 'eas/aws/account/get/open-account/process?roleType=04', 'no', R.e('XsAccountProcessEntity'), () => ({ path: 'eas/aws/account/get/open-account/process?roleType=04', params: { roleType: '04' }, showDialog: false })),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { MineRedBagListPageProvider, packetAmountText } from './mine_red_bag_list_page_provider';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
@@ -63,6 +64,22 @@ describe('red packets', () => {
     expect([m.redBagLists[0].length, m.redBagLists[1].length]).toEqual([3, 1]);
     m.switchTab(1);
     expect(kit.bodies(LIST).filter((b) => JSON.stringify(b).includes('"queryType":2'))).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply, boolean]>([
+    ['refused', { body: { code: '500', msg: '汇总失败', result: null } }, false],
+    ['lost', { error: 'network' }, true],
+    ['timed out', { error: 'timeout' }, true],
+  ])('totals that are %s keep the totals shown; only one that got no answer says why', async (_way, reply, told) => {
+    kit.ok(LIST, rows(1));
+    const m = await opened();
+    kit.http.on('*', (r) => r.url.includes('red-packet/my-summary'), reply);
+    const p = m.getAllPrice();
+    await kit.settle(40_000);
+    await p;
+    expect([m.waitReceiveAmount, m.receivedAmount]).toEqual(['5.5', '8.80']);
+    expect(toasts.length > 0).toBe(told);
+    expect(toasts).not.toContain('汇总失败');
   });
 
   it.each([

@@ -12,7 +12,7 @@ import s from './mine_red_bag.module.css';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
 const TAG = 'red-bag';
-const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', loading: '加载中…', failed: '加载失败，请重试', noMore: '没有更多数据了' };
+const FOOTER: Record<FooterState, string> = { idle: '上拉加载更多', loading: '', failed: '加载失败，请重试', noMore: '没有更多数据了' };
 
 // a packet row's height before it is drawn, in CSS pixels
 const ROW_ESTIMATE = 100;
@@ -104,7 +104,7 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
             foot={
               rows.length > 0 || m.footers[t] === 'failed' ? (
                 <button type="button" className={s.footer} data-testid="red-bag-footer" onClick={() => fireAndForget(m.footers[t] === 'failed' ? m.onRefresh() : m.onLoading(), TAG)}>
-                  {FOOTER[m.footers[t]]}
+                  {m.footers[t] === 'loading' ? <span className={s.spinner} aria-label="加载中" /> : FOOTER[m.footers[t]]}
                 </button>
               ) : undefined
             }

@@ -13,6 +13,8 @@ import { MineRedBagListEntity } from '../../../data_model/mine_red_bag_list_enti
 import { homePageOps, HomePageMethod } from '../../../net/home_page_method';
 import { docUrl } from '../../../utils/web_doc';
 import { resultOf, rowsOf } from '../../../net/facade_def';
+import { LatestGate } from '../../../../platform/latest_gate';
+import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 
 const TAG = 'MineRedBagList';
 export const RED_BAG_PAGE = 'module.ui/ui/mine/mineRedBagListPage';
@@ -40,6 +42,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   private _waitReceiveAmount = '0';
   private _receivedAmount = '0';
   private receiving = false;
+  // the page counter and "more" are shared by both tabs: only the newest load may move them
+  private readonly pagingGate = new LatestGate();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -93,6 +97,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   async getRedBagList(): Promise<boolean> {
     const t = this._currentTabIndex;
     const page = this.page;
+    const ownsPaging = this.pagingGate.next();
     this.footers[t] = 'loading';
     this.notifyListeners();
     let ok = false;
@@ -101,8 +106,9 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       const list = rowsOf(r);
       if (list) {
         this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...list];
-        this.hasMore = list.length >= this.pageSize;
-        this.footers[t] = this.hasMore ? 'idle' : 'noMore';
+        const more = list.length >= this.pageSize;
+        if (ownsPaging()) this.hasMore = more;
+        this.footers[t] = more ? 'idle' : 'noMore';
         ok = true;
       }
     } catch {
@@ -111,7 +117,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     if (!ok) {
       // a failed later page keeps the packets shown: the next pull-up asks for it again and appends it
       if (page === 1) this.redBagLists[t] = [];
-      if (this.page > 1) this.page -= 1;
+      if (ownsPaging() && this.page > 1) this.page -= 1;
       this.footers[t] = page === 1 ? 'failed' : 'idle';
     }
     this.notifyListeners();
@@ -122,7 +128,11 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     try {
       const r = await this.alive(this.request.getAllRedBagPrice());
       const sum = resultOf(homePageOps.getAllRedBagPrice, r);
-      if (!sum) return;
+      if (!sum) {
+        // a refusal keeps the totals quietly; a request that got no answer says why
+        if (gotNoAnswer(r)) this.showMessage(r.msg ?? '');
+        return;
+      }
       this.receivedAmount = sentAmount(sum.receivedAmount);
       this.waitReceiveAmount = sentAmount(sum.waitReceiveAmount);
     } catch (e) {

@@ -89,6 +89,19 @@ describe('the red-packet ledger', () => {
     expect(String(urls[0])).toMatch(/\/#\/doc\/hbtxcjwt$/);
   });
 
+  it('the footer: a spinner while a page is on its way, then its words', async () => {
+    kit.ok(LIST, Array.from({ length: 10 }, (_, i) => ({ ...PACKETS[0], packetCode: `P${i}` })));
+    await open();
+    const footer = () => screen.getByTestId('red-bag-footer');
+    expect(footer().textContent).toBe('上拉加载更多');
+    kit.http.on('*', (r) => r.url.includes(LIST), { body: { code: '200', msg: '', result: [PACKETS[0]] }, delayMs: 3000 }, { times: 1 });
+    await act(async () => fireEvent.click(footer()));
+    await act(() => kit.settle(100));
+    expect([footer().textContent, !!footer().querySelector('[aria-label="加载中"]')]).toEqual(['', true]);
+    await act(() => kit.settle(4000));
+    expect([footer().textContent, !!footer().querySelector('[aria-label="加载中"]')]).toEqual(['没有更多数据了', false]);
+  });
+
   it('an empty tab shows its picture and words, and no footer', async () => {
     kit.ok(LIST, []);
     await open();

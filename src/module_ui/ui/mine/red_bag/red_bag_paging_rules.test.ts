@@ -50,3 +50,25 @@ describe.each(GATEWAY_FAILURES)('a first page of red packets %s', (_way, reply) 
     expect([kit.bodies(LIST).map((b) => b.page), m.redBagLists[0].length, m.footers[0]]).toEqual([[1, 1, 2], 13, 'noMore']);
   });
 });
+
+describe('a slow page of the tab left behind', () => {
+  it.each([
+    ['a short page', { body: { code: '200', msg: '', result: rows('A', 3) }, delayMs: 3000 }],
+    ['a failure', { body: { code: '500', msg: '失败', result: null }, delayMs: 3000 }],
+  ])('answering with %s after the other tab loaded leaves that tab its paging: the next pull-up asks its page 2', async (_how, slow) => {
+    const queryType = (n: number) => (r: { url: string; body?: unknown }) => endsWithPath(LIST)(r) && JSON.stringify(r.body).includes(`"queryType":${n}`);
+    kit.http.on('*', queryType(1), slow, { times: 1 });
+    kit.http.on('*', queryType(2), { body: { code: '200', msg: '', result: rows('B', 10) } });
+    const m = new MineRedBagListPageProvider(null);
+    m.initState();
+    await kit.settle(100);
+    m.switchTab(1);
+    await kit.settle(5000);
+    expect([m.redBagLists[1].length, m.footers[1]]).toEqual([10, 'idle']);
+    const more = m.onLoading();
+    await kit.settle(2000);
+    await more;
+    expect(kit.bodies(LIST).filter((b) => JSON.stringify(b).includes('"queryType":2')).map((b) => b.page)).toEqual([1, 2]);
+    expect(m.redBagLists[1]).toHaveLength(20);
+  });
+});

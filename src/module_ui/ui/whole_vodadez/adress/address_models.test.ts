@@ -104,6 +104,24 @@ describe('address book list', () => {
     expect(m.refreshFailed).toBe(false);
   });
 
+  it('a pull-up overtaken by a pull-down that fails leaves the footer ready: the next pull-up asks again', async () => {
+    kit.ok(LIST, rows(20));
+    const m = new AddressListProvider(page().ctx);
+    m.initState();
+    await kit.settle();
+    kit.http.on('*', (r) => r.url.includes(LIST), { body: { code: '200', msg: '', result: rows(20, 20) }, delayMs: 3000 }, { times: 1 });
+    void m.onLoading();
+    await kit.settle(100);
+    kit.fail(LIST, '服务繁忙');
+    await run(m.onRefresh());
+    await kit.settle(4000);
+    expect(m.footer).not.toBe('loading');
+    kit.ok(LIST, rows(20, 20));
+    await run(m.onLoading());
+    await kit.settle();
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual([0, 1, 0, 1]);
+  });
+
   it('only the newest search is applied when an older answer comes later', async () => {
     kit.ok(LIST, rows(2));
     const m = new AddressListProvider(page().ctx);
@@ -186,6 +204,30 @@ describe('address editor', () => {
     expect(kit.bodies('/add-address-book')).toEqual([{ detailedAddress: '张江路1号', contactName: '', contactPhone: '', districtCode: '310115', addressBookCode: null }]);
     expect(kit.bodies('/edit-address-book')[0].addressBookCode).toBe('AB1');
     expect([add.popped(), edit.popped()]).toEqual([REFRESH, REFRESH]);
+  });
+
+  // the book's answers are read for their yes alone
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['a text', '操作成功'],
+    ['a record', { addressBookCode: 'AB9' }],
+  ])('an add, an edit and a delete accepted with %s as the result close with "refresh"', async (_what, result) => {
+    for (const path of ['/add-address-book', '/edit-address-book', '/del-address-book']) kit.ok(path, result);
+    const closed = [];
+    for (const [type, act] of [
+      [3, (m: AddressModifyProvider) => m.bottomAction()],
+      [4, (m: AddressModifyProvider) => m.bottomAction()],
+      [4, (m: AddressModifyProvider) => m.confirmDelete()],
+    ] as const) {
+      const p = page();
+      const m = new AddressModifyProvider(p.ctx, editorHost());
+      m.againRequest({ type, bean: entry() });
+      await run(act(m));
+      await kit.settle();
+      closed.push(p.popped());
+    }
+    expect(closed).toEqual([REFRESH, REFRESH, REFRESH]);
+    expect(toasts).toEqual([]);
   });
 
   it('in mode 5 with the book switch off sends nothing and returns the entry; a two-part region sets no names', async () => {

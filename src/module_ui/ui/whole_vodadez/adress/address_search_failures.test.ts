@@ -4,6 +4,9 @@ import { setPageOpener } from '../../../utils/page_opener';
 import type { Kit } from '../choose_driver/choose_driver_test_kit';
 import { startPageModelKit, type PageModelKit } from '../page_model_kit';
 import { AddressListProvider } from './model/address_list_provider';
+import { AddressModifyProvider } from './model/address_modify_provider';
+import { SearchResultModelAddressDetails } from '../../../data_model/search_result_model_entity';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 
 const LIST = '/app-address-book/page-list';
 let t: PageModelKit;
@@ -64,5 +67,29 @@ describe('a failed search for another keyword shows none of the earlier rows', (
     await t.run(m.onRefresh());
     await kit.settle();
     expect(m.rows).toHaveLength(4);
+  });
+});
+
+describe('place suggestions that fail', () => {
+  const SEARCH = '/like-search-address';
+  const MATCH = '/detail-address-by-coordinate';
+  it.each<[string, FakeReply, boolean]>([
+    ['refused', { body: { code: '500', msg: '地点搜索失败', result: null } }, false],
+    ['lost', { error: 'network' }, true],
+    ['timed out', { error: 'timeout' }, true],
+  ])('a search and a match %s change nothing; only one that got no answer says why', async (_way, reply, told) => {
+    const m = new AddressModifyProvider(t.page().ctx, { askHost: () => Promise.resolve(''), pickContact: () => Promise.resolve(null), permissions: { ensure: () => Promise.resolve(true) } });
+    m.areaPath = '江苏省-苏州市-工业园区';
+    m.areaCode = '320571';
+    kit.http.on('*', (r) => r.url.includes(SEARCH) || r.url.includes(MATCH), reply);
+    m.addressController.text = '星湖';
+    m.onAddressChanged('星湖');
+    await kit.settle(40_000);
+    const match = m.matchAddress(SearchResultModelAddressDetails.fromJson({ name: '星湖街', address: '88号', location: '120.7,31.2' }));
+    await kit.settle(40_000);
+    await match;
+    expect([m.showSearchResult, m.areaPath, m.areaCode, m.addressController.text]).toEqual([false, '江苏省-苏州市-工业园区', '320571', '星湖']);
+    expect(t.toasts.length).toBe(told ? 2 : 0);
+    messageThrottle.reset();
   });
 });

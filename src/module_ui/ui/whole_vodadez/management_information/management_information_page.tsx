@@ -195,7 +195,7 @@ function Form({ m }: { m: ManagementInformationPageProvider }) {
 function Success({ m }: { m: ManagementInformationPageProvider }) {
   return (
     <div className={s.success}>
-      {ImagePackage.asset('assets/whole/success_dialog_icon.png', { width: 80, height: 80 })}
+      {ImagePackage.asset('assets/whole/success_dialog_icon.webp', { width: 80, height: 80 })}
       <div className={s.successText}>提交成功</div>
       <button type="button" className={s.back} onClick={() => m.ui.leave()}>
         返回

@@ -104,6 +104,7 @@ describe('business information form', () => {
   it.each([
     ['a failed answer', (k: Kit) => k.fail(UPLOAD, '上传服务繁忙'), '上传服务繁忙'],
     ['an empty answer', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],
+    ['an answer whose records carry no address', (k: Kit) => k.ok(UPLOAD, [{ key: 'k1', url: '' }, { key: 'k2', fileName: 'b.jpg' }]), '图片上传返回为空'],
   ])('%s keeps every picked picture and sends nothing', async (_n, answer, message) => {
     const m = await filledForm();
     answer(kit);
@@ -112,6 +113,18 @@ describe('business information form', () => {
     expect(m.photosOf(PhotosType.scene).every((e) => 'picked' in e)).toBe(true);
     expect(m.photosOf(PhotosType.scene)).toHaveLength(2);
     expect(toasts).toContain(message);
+  });
+
+  it('a record of the upload without an address is not sent as a photo', async () => {
+    const m = await filledForm();
+    kit.ok(UPLOAD, [
+      { key: 'k1', url: 'https://oss/1.jpg', fileName: '1.jpg' },
+      { key: 'k2', url: '', fileName: '2.jpg' },
+    ]);
+    kit.ok(SAVE, true);
+    await run(m.save());
+    const [body] = kit.bodies(SAVE);
+    expect([body.placeImg, body.systemScreenshotImg]).toEqual([[expect.objectContaining({ key: 'k1', url: 'https://oss/1.jpg' })], [expect.objectContaining({ key: 'k1' })]]);
   });
 
   it('ignores a second save while the first runs; after a failed save the uploads are not repeated', async () => {

@@ -96,8 +96,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
     if (type === LIST_TYPE.refresh) {
       this.refreshing = false;
       this.refreshFailed = !ok;
-      // a new first page can be pulled up again
-      if (ok) this.footer = 'idle';
+      // a new first page can be pulled up again, and so can the rows kept when a pull-up it overtook never answered
+      if (ok || this.footer === 'loading') this.footer = 'idle';
     } else if (!ok && type === LIST_TYPE.loadMore) {
       this.footer = 'failed';
       // the failed page is asked again by the next pull-up, so none of its rows is skipped

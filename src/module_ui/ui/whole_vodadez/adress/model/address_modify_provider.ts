@@ -12,6 +12,7 @@ import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import { TextEditingController } from '../../../../../module_base/custom/bold_text';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
+import { gotNoAnswer } from '../../../../../module_base/net/exception_handle';
 import { IdentityAddressBeanEntity } from '../../../../data_model/identity_address_bean_entity';
 import type { SearchResultModelAddressDetails } from '../../../../data_model/search_result_model_entity';
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
@@ -151,7 +152,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     }
     if (r.cancelled) return null;
     if (!r.success) {
-      if (!quiet) this.showMessage(r.msg || '网络错误');
+      // `quiet` keeps a refusal silent; a request that got no answer still says why
+      if (!quiet || gotNoAnswer(r)) this.showMessage(r.msg || '网络错误');
       return null;
     }
     return { data: r.data };

@@ -279,7 +279,8 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
   private async uploadImages(files: TakenPicture[]): Promise<UpLoadFileModelEntity[] | string> {
     const parts: FormFile[] = files.map((f) => ({ field: 'file', fileName: f.path.split('/').pop() || f.file.name, data: f.file }));
     const r = await this.request.uploadImage({ kind: 'form', fields: {}, files: parts }, BUSINESS_DIR_CODE, { showDialog: false });
-    const list = rowsOf(r);
+    // a record without its address is no photo the back end could show
+    const list = rowsOf(r)?.filter((u) => (u.url ?? '') !== '');
     if (list) {
       if (list.length === 0) return '图片上传返回为空';
       return list;
