@@ -153,6 +153,22 @@ describe('cancel reasons', () => {
     m.dispose();
   });
 
+  it.each([
+    ['refused', () => kit.fail(DICT, '字典获取失败'), ['字典获取失败'], 0],
+    ['answered without data', () => kit.ok(DICT, null), [], 1],
+  ] as const)('a later dictionary answer %s keeps the reasons and their choice', async (_way, answer, messages, rebuilds) => {
+    const m = await page('order', {});
+    m.toggleReason(m.driverReasonList[0]);
+    const said: string[] = [];
+    m.showMessage = (t: string) => void said.push(t);
+    let notified = 0;
+    m.addListener(() => notified++);
+    answer();
+    void m.requestCancelReason();
+    await kit.settle();
+    expect([m.driverReasonList.map((d) => [d.code, d.isSelected]), m.cargoReasonList.length, said, notified]).toEqual([[['d1', true]], 2, messages, rebuilds]);
+  });
+
   it('a failed dictionary leaves the lists empty; a failed cancel keeps the page', async () => {
     kit.fail(DICT, '失败');
     kit.fail('/cargo-source-cancel', '取消失败');
