@@ -58,6 +58,12 @@ import { InvoiceCompanyEntity } from './invoice_company_entity';
 import { AlreadyInvoiceEntity } from './already_invoice_entity';
 import { callStateOf, cargoStateOf, CallState, CargoState } from './call_record_entity';
 import { UserEvaluationTagEntity } from './user_evaluation_tag_entity';
+import { DiscountCouponModelEntity } from './discount_coupon_model_entity';
+import { PriceRecommendEntity } from './price_recommend_entity';
+import { CarLenghtAndTypeCarTypeList, CarLenghtAndTypeEntity } from './car_lenght_and_type_entity';
+import { CapacityModelEntity } from './capacity_model_entity';
+import { HomeBannerModelEntity } from './home_banner_model_entity';
+import { ConfigValueEntity } from './config_value_entity';
 import { EvaluateDetailBeEvaluateObjectListStarContentList } from './evaluate_detail_entity';
 
 const tok = (t: unknown) => t as AnyEntityToken;
@@ -356,10 +362,25 @@ describe('tolerant lists and conversions', () => {
     ['a complaint time', ComplaintEntity, { reviewTime: '2024-01-01' }, 'reviewTime', '2024-01-01'],
     ['a complaint review state', ComplaintRecordEntity, { reviewState: '3' }, 'reviewState', 3],
     ['an unlisted policy kind', InsuranceResultEntity, { checkedInsuranceModel: 'x', payerType: '12' }, 'checkedInsuranceModel', null],
+    ['a premium plan code', InsuranceBeanEntity, { policyType: 20 }, 'policyType', '20'],
+    ['a coupon package holding a non-object', DiscountCouponModelEntity, { couponInfoList: ['c1'] }, 'couponInfoList', []],
+    ['a recommended weight', PriceRecommendEntity, { weightMax: 12.8 }, 'weightMax', 12],
+    ['a catalogue length list given an object', CarLenghtAndTypeEntity, { carLengthList: { id: 1 }, carTypeList: [{ name: '厢式' }] }, 'carLengthList', []],
+    ['portraits with a null and a number', CapacityModelEntity, { driverLogo: ['a.png', null, 3] }, 'driverLogo', ['a.png', 'null', '3']],
+    ['a banner open type as text', HomeBannerModelEntity, { openType: '2' }, 'openType', 2],
+    ['a configuration without value', ConfigValueEntity, { code: 'DEPOSIT_SWITCH' }, 'value', null],
   ])('%s', (_, token, json, field, expected) => {
     const e = read(token, json);
     if (expected !== null && typeof expected === 'object') expect(e[field]).toMatchObject(expected);
     else expect(e[field]).toEqual(expected);
+  });
+
+  it('reads a vehicle type as picked only for 1, the text 1 or true, and a catalogue without lists writes nulls', () => {
+    const picked = [undefined, null, 'yes', 1, '1', 0, 2, 'true', 'TRUE'].map((v) => CarLenghtAndTypeCarTypeList.fromJson({ isSelect: v }).isSelect);
+    expect(picked).toEqual([false, false, false, true, true, false, false, true, false]);
+    const c = CarLenghtAndTypeEntity.fromJson({ carLengthList: { id: 1 }, carTypeList: [{ name: '厢式' }] });
+    expect(c.carTypeList?.map((x) => x.name)).toEqual(['厢式']);
+    expect(CarLenghtAndTypeEntity.fromJson({}).toJson()).toEqual({ carTypeList: null, carLengthList: null });
   });
 
   it('keeps the misspelt keys of a change row', () => {
