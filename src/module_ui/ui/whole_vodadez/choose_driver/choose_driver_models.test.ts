@@ -80,6 +80,26 @@ describe('familiar drivers', () => {
   }
 
   it.each([
+    ['a place with one ","', () => kit.ok('/detail-address-by-address', { lngLat: '120.5,31.2' }), [{ lat: '31.2', lng: '120.5' }], ['D90'], null],
+    ['a place without ","', () => kit.ok('/detail-address-by-address', { lngLat: '120.5' }), [], [], null],
+    ['a place with two ","', () => kit.ok('/detail-address-by-address', { lngLat: '120.5,31.2,8' }), [], [], null],
+    ['a place without a point at all', () => kit.ok('/detail-address-by-address', {}), [], [], null],
+    ['a refused geocode', () => kit.fail('/detail-address-by-address', '地址解析失败'), [], [], '地址解析失败'],
+    ['a refused nearby list', () => kit.fail('/get-assigned-driver-list/near', '附近熟车失败'), [{ lat: '31.2', lng: '120.5' }], [], '附近熟车失败'],
+  ])('nearby familiar drivers: %s', async (_t, answer, nearBodies, nearCodes, message) => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/get-assigned-driver-list/near', drivers(1, 90));
+    answer();
+    const m = await tab();
+    expect(kit.bodies('/get-assigned-driver-list/near')).toEqual(nearBodies);
+    expect(m.nearbyList.map((d) => d.driverCode)).toEqual(nearCodes);
+    if (message === null) expect(m.showMessage).not.toHaveBeenCalled();
+    else expect(m.showMessage).toHaveBeenLastCalledWith(message);
+    expect(kit.bodies('/detail-address-by-address')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it.each([
     [20, 'idle'],
     [19, 'noMore'],
   ])('a first page of %i rows leaves the footer %s', async (rows, footer) => {
