@@ -14,6 +14,8 @@
  *   authType         "2" (default, enterprise) | "1";  authStatus "1" (default) | "0"
  *   emptyCarCount    "24" (default) | any count (a long list of nearby empty cars)
  *   takePermission   "1" (default: the shipper may set a take driver) | "0"
+ *   geocode          "ok" (default) | "noPoint" (a place without "lng,lat") | "fail"
+ *   capacity         "ok" (default) | "fail"
  *
  * A published source joins the order list's waiting sources (module_orders) under its number.
  *
@@ -203,7 +205,10 @@ const chooseDriver: DemoModule = {
         return gwOk({ code, value, userTypeCode: body(ctx).userTypeCode ?? null });
       },
     },
-    { path: '/eas/transport-recommend/cargo-source-release/recommend-count', handler: () => gwOk({ transportCount: 12, driverLogo: LOGOS }) },
+    {
+      path: '/eas/transport-recommend/cargo-source-release/recommend-count',
+      handler: (ctx) => (sw(ctx, 'capacity', 'ok') === 'fail' ? gwFail('500', '运力查询失败') : gwOk({ transportCount: 12, driverLogo: LOGOS })),
+    },
     {
       path: '/eas/tq/app/shipperDriver/get-assigned-driver-list',
       handler: (ctx) => {
@@ -214,7 +219,14 @@ const chooseDriver: DemoModule = {
       },
     },
     { path: '/eas/tq/app/shipperDriver/get-assigned-driver-list/near', handler: () => gwOk(familiarDrivers().slice(8, 11)) },
-    { path: '/eas/gps/address/detail-address-by-address', handler: () => gwOk({ cityName: '苏州市', lngLat: '120.585,31.299' }) },
+    {
+      path: '/eas/gps/address/detail-address-by-address',
+      handler: (ctx) => {
+        const mode = sw(ctx, 'geocode', 'ok');
+        if (mode === 'fail') return gwFail('500', '地址解析失败');
+        return gwOk({ cityName: '苏州市', lngLat: mode === 'noPoint' ? '120.585' : '120.585,31.299' });
+      },
+    },
     { path: '/eas/fcs/app/order/check-set-take', handler: (ctx) => gwOk({ setTake: 1, isSetTakeDriverPermission: Number(ctx.scenario('takePermission') ?? 1) }) },
     {
       path: '/eas/fcs/flexible-agent/query/page-list',

@@ -80,6 +80,26 @@ describe('familiar drivers', () => {
   }
 
   it.each([
+    ['a place with one ","', () => kit.ok('/detail-address-by-address', { lngLat: '120.5,31.2' }), [{ lat: '31.2', lng: '120.5' }], ['D90'], null],
+    ['a place without ","', () => kit.ok('/detail-address-by-address', { lngLat: '120.5' }), [], [], null],
+    ['a place with two ","', () => kit.ok('/detail-address-by-address', { lngLat: '120.5,31.2,8' }), [], [], null],
+    ['a place without a point at all', () => kit.ok('/detail-address-by-address', {}), [], [], null],
+    ['a refused geocode', () => kit.fail('/detail-address-by-address', '地址解析失败'), [], [], '地址解析失败'],
+    ['a refused nearby list', () => kit.fail('/get-assigned-driver-list/near', '附近熟车失败'), [{ lat: '31.2', lng: '120.5' }], [], '附近熟车失败'],
+  ])('nearby familiar drivers: %s', async (_t, answer, nearBodies, nearCodes, message) => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/get-assigned-driver-list/near', drivers(1, 90));
+    answer();
+    const m = await tab();
+    expect(kit.bodies('/get-assigned-driver-list/near')).toEqual(nearBodies);
+    expect(m.nearbyList.map((d) => d.driverCode)).toEqual(nearCodes);
+    if (message === null) expect(m.showMessage).not.toHaveBeenCalled();
+    else expect(m.showMessage).toHaveBeenLastCalledWith(message);
+    expect(kit.bodies('/detail-address-by-address')).toHaveLength(1);
+    m.dispose();
+  });
+
+  it.each([
     [20, 'idle'],
     [19, 'noMore'],
   ])('a first page of %i rows leaves the footer %s', async (rows, footer) => {
@@ -531,6 +551,62 @@ describe.each(GATEWAY_FAILURES)('publishing to a chosen driver when a request is
     await kit.settle(2000);
     expect(kit.bodies(path)).toHaveLength(2);
     expect([opened, close.mock.calls, prefs.get('cache_recommend_data_U1') ?? null]).toEqual([[], [], null]);
+    m.dispose();
+  });
+});
+
+describe('the limits and memories shared by every tab', () => {
+  it.each([
+    ['a comma interval and switch "1"', { value: '1' }, { value: '50,800' }, { depositSwitch: true, depositMin: 50, depositMax: 800, informationFeeMin: 50, informationFeeMax: 800 }],
+    ['an interval without a comma keeps the defaults', { value: '1' }, { value: '50' }, { depositSwitch: true, depositMin: 20, depositMax: 1000, informationFeeMin: 20, informationFeeMax: 1000 }],
+    ['switch "2" hides the bond', { value: '2' }, { value: '50,800' }, { depositSwitch: false, depositMin: 50, depositMax: 800 }],
+    ['a refused switch read leaves the bond offered', null, { value: '50,800' }, { depositSwitch: true, depositMin: 50, depositMax: 800 }],
+  ])('bond and fee limits: %s', async (_t, sw, interval, want) => {
+    if (sw) kit.okWhen('/cfg/get', 'DEPOSIT_SWITCH', sw);
+    else kit.http.on('*', (r) => JSON.stringify(r.body ?? '').includes('DEPOSIT_SWITCH'), { body: { code: '500', msg: 'x', result: null } });
+    kit.okWhen('/cfg/get', 'INTERVAl', interval);
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord());
+    void m.requestPerformancePayConfig();
+    await kit.settle();
+    expect(m).toMatchObject(want);
+    m.dispose();
+  });
+
+  it.each([
+    ['stored days fill a record without days', 5, '30', { paymentPromiseDays: null }, 5],
+    ['a stored 0 is not restored', 0, '30', { paymentPromiseDays: null }, null],
+    ['the record keeps its own days', 5, '30', {}, 7],
+    ['a failed read restores nothing', 5, null, { paymentPromiseDays: null }, null],
+  ])('payment days: %s', async (_t, stored, max, extra, days) => {
+    await prefs.set('last_select_payment_days', stored);
+    if (max === null) kit.http.on('*', (r) => JSON.stringify(r.body ?? '').includes('MAX_PAYMENT_PROMISE_DAYS'), { body: { code: '500', msg: 'x', result: null } });
+    else kit.okWhen('/cfg/get', 'MAX_PAYMENT_PROMISE_DAYS', { value: max });
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord(extra));
+    void m.getMaxDay();
+    await kit.settle();
+    expect([m.maxPaymentDays, m.model?.paymentPromiseDays ?? null]).toEqual([max === null ? 15 : 30, days]);
+    m.dispose();
+  });
+
+  it('a picked payment day is stored and announced', async () => {
+    restoreUi();
+    restoreUi = setChooseDriverUi({ paymentDays: () => Promise.resolve('12') });
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, demoRecord({ paymentPromiseDays: null }));
+    await m.showCommittedPaymentDaysDialog();
+    expect([m.model?.paymentPromiseDays, prefs.get('last_select_payment_days')]).toEqual([12, 12]);
+    m.dispose();
+  });
+
+  it.each([
+    ['a fourth remark pushes the oldest out', '丁', ['甲', '乙', '丙'], '丁;partition甲;partition乙'],
+    ['a remark already kept changes nothing', '乙', ['甲', '乙', '丙'], null],
+    ['empty entries are dropped', '甲', ['', '乙'], '甲;partition乙'],
+  ])('remark history: %s', (_t, remark, history, sent) => {
+    const record = demoRecord({ cargoSourceRemark: remark });
+    record.remarkHistory = history;
+    const m = new CargoChooseDriverRootPageProvider(null, undefined, record);
+    m.saveCargoSourceRemark();
+    expect(kit.hostCalls('native_save_string_value')).toEqual(sent === null ? [] : [{ key: 'cargo_source_remark_history', value: sent }]);
     m.dispose();
   });
 });
