@@ -146,4 +146,12 @@ describe('cargo-name counter and recent map points', () => {
     await JSpUtil.deleteAMapSureDataList();
     expect(JSpUtil.getMap(SpKeys.aMapSureDatas)).toEqual({ list: [] });
   });
+
+  it('the map service sends a missing address as an empty list: those points match by name too', async () => {
+    await JSpUtil.setAMapSureDataList({ name: '甲', address: [] });
+    await JSpUtil.setAMapSureDataList({ name: '乙', address: [] });
+    expect(JSpUtil.getAMapSureDataList().map((x) => x.name)).toEqual(['乙', '甲']);
+    await JSpUtil.setAMapSureDataList({ name: '甲', address: [] });
+    expect(JSpUtil.getAMapSureDataList().map((x) => x.name)).toEqual(['甲', '乙']);
+  });
 });

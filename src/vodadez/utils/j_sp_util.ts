@@ -6,7 +6,7 @@
 import { logger } from '../../platform/logger';
 import type { PreferenceBackend, PrefValue } from '../../platform/storage/backend';
 import { prefs } from '../../platform/storage/preference_store';
-import { isMap } from '../../platform/json/json_read';
+import { isMap, nullTextOf } from '../../platform/json/json_read';
 
 const TAG = 'JSpUtil';
 
@@ -291,7 +291,8 @@ export class JSpUtil {
 
   static setAMapSureDataList(point: JsonMap): Promise<void> {
     const list = JSpUtil.getAMapSureDataList();
-    const text = (v: unknown): string => (v == null ? 'null' : String(v));
+    // a list reads as its JSON text, so the map service's empty-list address reads "[]"
+    const text = nullTextOf;
     let match = -1;
     list.forEach((entry, i) => {
       const sameAddress = text(entry.address) === text(point.address) && text(point.address) !== '[]';

@@ -675,3 +675,42 @@ describe('settings', () => {
     expect(rig.fake.find('GetDomesticLongProvinceShortNameList')).toHaveLength(2);
   });
 });
+
+describe('a module page waiting for a location', () => {
+  it('is answered with the first place around the fix; a later wait made meanwhile stays pending', async () => {
+    const { ModuleUIWorkFunction } = await import('../../utils/module_ui_work_function');
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', /CommonAddress\/geoPlaceAround/, { ...ok({ pois: [{ name: '锡山大厦' }, { name: '其他' }] }), delayMs: 500 });
+    const m = rig.model();
+    m.addEventBus();
+    const work = ModuleUIWorkFunction._getInstance();
+    const first: string[][] = [];
+    const second: string[][] = [];
+    work.pendingLocationCallback = (...a) => first.push(a);
+    fireEvent(new RefreshLocationEvent('无锡市', '31.5', '120.3'));
+    await rig.settle(100);
+    work.pendingLocationCallback = (...a) => second.push(a);
+    await rig.settle(1000);
+    expect(first).toEqual([['锡山大厦', '31.5', '120.3']]);
+    expect(second).toEqual([]);
+    expect(work.pendingLocationCallback).not.toBeNull();
+    work.pendingLocationCallback = null;
+  });
+
+  it('a failed place search leaves the wait pending, not answered', async () => {
+    const { ModuleUIWorkFunction } = await import('../../utils/module_ui_work_function');
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', /CommonAddress\/geoPlaceAround/, { error: 'network' });
+    const m = rig.model();
+    m.addEventBus();
+    const work = ModuleUIWorkFunction._getInstance();
+    const answers: string[][] = [];
+    const cb = (...a: string[]) => answers.push(a);
+    work.pendingLocationCallback = cb;
+    fireEvent(new RefreshLocationEvent('无锡市', '31.5', '120.3'));
+    await rig.settle(1000);
+    expect(answers).toEqual([]);
+    expect(work.pendingLocationCallback).toBe(cb);
+    work.pendingLocationCallback = null;
+  });
+});

@@ -275,7 +275,8 @@ export class HomeCitySection extends HomeSection {
           const first = d?.pois?.[0];
           const name = first?.name ?? e.district;
           pending(name, e.latitude, e.longitude);
-          work.pendingLocationCallback = null;
+          // a wait made while this answer was out is left for the next fix
+          if (work.pendingLocationCallback === pending) work.pendingLocationCallback = null;
         }),
         TAG,
       );
