@@ -78,4 +78,22 @@ describe('the order list bulk bar', () => {
     await act(() => kit.settle(100));
     expect(document.body.textContent).toContain('您已选择 2 单，确认要批量签收吗？');
   });
+
+  it('批量签收 with some refused: the result dialog names them, they stay chosen, and 确定 reloads the list', async () => {
+    kit.http.on('POST', /batch-sign/, gw({ total: 3, succeedNum: 1, errorNum: 2, errorMsgList: [{ orderNumber: 'O2', msg: '回单未上传' }, { orderNumber: 'O3', msg: '有争议' }] }));
+    await open(3, 2);
+    for (const n of ['O1', 'O2', 'O3']) await tap(box(n));
+    await tap(screen.getByRole('button', { name: '批量签收' }));
+    await act(() => kit.settle(100));
+    await tap(screen.getByText('确定'));
+    await act(() => kit.settle(600));
+    expect(document.body.textContent).toContain('成功1条，失败2条');
+    expect(document.body.textContent).toContain('O2:回单未上传');
+    expect(document.body.textContent).toContain('O3:有争议');
+    expect([box('O1')?.getAttribute('data-select-box'), box('O2')?.getAttribute('data-select-box'), box('O3')?.getAttribute('data-select-box')]).toEqual(['off', 'on', 'on']);
+    const pages = kit.http.find('page-list').length;
+    await tap(screen.getByText('确定'));
+    await act(() => kit.settle(600));
+    expect(kit.http.find('page-list').length).toBe(pages + 1);
+  });
 });

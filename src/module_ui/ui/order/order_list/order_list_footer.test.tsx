@@ -60,4 +60,29 @@ describe('the order list footer', () => {
     await act(() => kit.settle(1400));
     expect([header(), document.querySelectorAll('[data-order-card]').length]).toEqual([false, 4]);
   });
+
+  it('a pull released off the list does not refresh on a later drag down the scrolled list', async () => {
+    kit.http.on('POST', PAGE, () => gw(rows(1, 10)));
+    await act(async () => {
+      void kit.nav.push({ name: 'list', build: () => <OrderListWidget options={{ appOrderState: 7, listIndex: 1, isSiblingHost: false }} tag="list-pull-off" /> });
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    const sent = () => kit.http.find('order-or-cargo-source/page-list').length;
+    const before = sent();
+    const scroller = document.querySelector<HTMLElement>('[data-scroller]')!;
+    const body = scroller.parentElement!;
+    fireEvent.pointerDown(body, { clientY: 10, pointerId: 1 });
+    // released outside the list: it hears no pointerup
+    scroller.scrollTop = 400;
+    fireEvent.pointerDown(body, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerUp(body, { clientY: 200, pointerId: 1 });
+    await act(() => kit.settle(600));
+    expect(sent()).toBe(before);
+    scroller.scrollTop = 0;
+    fireEvent.pointerDown(body, { clientY: 10, pointerId: 1 });
+    fireEvent.pointerUp(body, { clientY: 200, pointerId: 1 });
+    await act(() => kit.settle(600));
+    expect(sent()).toBe(before + 1);
+  });
 });

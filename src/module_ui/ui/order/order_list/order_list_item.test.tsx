@@ -5,6 +5,8 @@ import { OrderListItemEntity } from '../../../data_model/order_list_item_entity'
 import type { OrderButtonUtils } from '../../../utils/order_button_utils';
 import { setPageOpener } from '../../../utils/page_opener';
 import { OrderListItem, type OrderCardHost } from './order_list_item';
+import { MODULE_CHANNEL_NAME } from '../../../../comm_native/app_channels';
+import { OrderKit } from '../order_test_kit';
 
 let opened: unknown[][];
 beforeEach(() => {
@@ -101,5 +103,31 @@ describe('the order card', () => {
     fireEvent.click(row[2]);
     fireEvent.click(container.querySelector('[data-select-box]')!);
     expect([ran, h.picks, opened]).toEqual([['确认收货'], [true], []]);
+  });
+});
+
+describe('a tap on the card', () => {
+  it.each<[string, number, string, unknown]>([
+    ['a cargo source goes to the host', 1, 'native_source_info_page', { sourceNumber: 'WO-5', type: '12' }],
+    ['an order opens its detail', 3, 'module.ui/ui/order/order_details/order_details_page', { orderNumber: 'WO-5' }],
+  ])('%s; a result of true reloads the list', async (_n, state, target, args) => {
+    const kit = new OrderKit();
+    try {
+      kit.host.on(MODULE_CHANNEL_NAME, 'native_source_info_page', () => true);
+      setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(true)));
+      let reloads = 0;
+      const h = { ...host(), refreshList: () => void reloads++ };
+      const { container } = render(<OrderListItem row={OrderListItemEntity.fromJson({ ...ORDER, state })} host={h} />);
+      // the risk strip's appeal button opens nothing while the order has no appeal state
+      fireEvent.click(container.querySelector('[data-field="risk"] button')!);
+      await kit.settle();
+      expect(opened).toEqual([]);
+      fireEvent.click(container.querySelector('[data-order-card]')!);
+      await kit.settle();
+      const sent = state === 1 ? kit.hostCalls(target) : opened.map(([name, p]) => (name === target ? p : null));
+      expect([sent, reloads]).toEqual([[args], 1]);
+    } finally {
+      kit.dispose();
+    }
   });
 });

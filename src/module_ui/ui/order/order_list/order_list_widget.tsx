@@ -56,7 +56,8 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) model.loadMoreList();
   };
   const down = (e: PointerEvent) => {
-    if ((list.current?.element?.scrollTop ?? 1) <= 0) pull.current = { y: e.clientY, id: e.pointerId };
+    // a press below the top starts no pull, also when an earlier one was released off the list
+    pull.current = (list.current?.element?.scrollTop ?? 1) <= 0 ? { y: e.clientY, id: e.pointerId } : null;
   };
   const up = (e: PointerEvent) => {
     const p = pull.current;

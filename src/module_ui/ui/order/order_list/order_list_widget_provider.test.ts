@@ -60,6 +60,35 @@ describe('order list', () => {
     expect(m.refreshing).toBe(false);
   });
 
+  it('a refresh that fails while an overtaken load-more is out leaves the footer free for the next load-more', async () => {
+    let n = 0;
+    kit.http.on('POST', PAGE, (req) => {
+      n++;
+      if (bodyOf(req).pageId !== -1) return { ...gw(rows(11, 10)), delayMs: 1000 };
+      return n === 1 ? gw(rows(1, 10)) : { body: { code: '500', msg: GATEWAY_REFUSAL, result: null } };
+    });
+    const m = make();
+    await kit.settle();
+    m.loadMoreList();
+    m.refreshList();
+    await kit.settle(1500);
+    expect([m.refreshing, m.footer]).toEqual([false, 'idle']);
+    m.loadMoreList();
+    await kit.settle(1500);
+    expect(m.orderList).toHaveLength(20);
+  });
+
+  it('a refresh overtaken by a load-more that asks for the first page again still ends its header', async () => {
+    let n = 0;
+    kit.http.on('POST', PAGE, () => (++n === 1 ? gw([...rows(1, 9), { number: 'X' }]) : n === 2 ? { ...gw(rows(1, 10)), delayMs: 1000 } : gw(rows(1, 4))));
+    const m = make();
+    await kit.settle();
+    m.refreshList();
+    m.loadMoreList();
+    await kit.settle(1500);
+    expect([m.refreshing, m.orderList.length]).toEqual([false, 4]);
+  });
+
   it('of two refreshes only the latest answer decides the rows', async () => {
     let n = 0;
     kit.http.on('POST', PAGE, () => (++n === 2 ? { ...gw(rows(100, 2)), delayMs: 800 } : gw(rows(1, n === 1 ? 10 : 4))));

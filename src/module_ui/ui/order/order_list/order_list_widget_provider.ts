@@ -117,8 +117,16 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
         if (this.disposed || res.cancelled) return;
         if (isLoadMore) this.loadingMore = false;
         // overtaken by a newer first page: its answer, not this one, decides the rows
-        if (!isLatest()) return;
-        if (isRefresh) this.refreshing = false;
+        if (!isLatest()) {
+          // that first page may already have failed, and its end left this spinner running
+          if (isLoadMore && this.footer === 'loading') {
+            this.footer = 'idle';
+            this.rebuild();
+          }
+          return;
+        }
+        // a first page ends the pull-down header, also one asked for by a load-more
+        if (firstPage) this.refreshing = false;
         if (isRefresh && this.footer !== 'loading') this.footer = 'idle';
         this.isLoaded = true;
         if (!res.success) {
