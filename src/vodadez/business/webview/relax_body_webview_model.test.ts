@@ -145,6 +145,15 @@ describe('web page model', () => {
     expect([clicks.at(-1), closed]).toEqual(['qualityrouteregistrationsubmit', 1]);
   });
 
+  it('the share card: the registration page of the given host, the page address with its channel swapped', () => {
+    const m = model(`${H5}/#/signQuality?channel=1&city=x`, '品质线路');
+    expect(m.shareArgs('h5.web.example')).toEqual({
+      page: 'https://h5.web.example/signQuality',
+      path: `/pagesA/pages/webView/webviewPage?url=${H5}/#/signQuality&channel=2&city=x`,
+      thumb: `https://${loginSettings.ossHost}/UNImage/banner/sharePostsignLine.png`,
+    });
+  });
+
   it('an agreement page sends no registration events and a tel link there is only dialled', async () => {
     const m = model(`${H5}/agreement`);
     m.controller.attach({ load: () => undefined, runJavaScript: () => Promise.resolve(), goBack: () => undefined, dispose: () => undefined });
