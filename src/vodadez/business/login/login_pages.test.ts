@@ -319,6 +319,38 @@ describe('password login page', () => {
     expect(rig.app.calls).not.toContain('startRoundTimer');
   });
 
+  it('one-click from this page stores the account text as the login phone and reports the one-click login', async () => {
+    rig.fake.on('POST', /OneClickLogin/, { body: sessionReply() });
+    rig.sim.state.set('oneClickOutcome', 'success');
+    const m = new LoginAccountModel();
+    m.setAccount('lumaro0077');
+    m.openOneClickLogin();
+    await settle(100);
+    expect(hostCalls('OneKeyLoginMethodClose')).toHaveLength(1);
+    expect(prefs.get('token')).toBe(GOOD_TOKEN);
+    expect(prefs.get('loginPhone')).toBe('lumaro0077');
+    expect(prefs.get('localUseTime')).toBe(0);
+    expect(hostCalls('login_success_method')).toHaveLength(1);
+    expect(rig.app.calls).toEqual(expect.arrayContaining(['traceInfo', 'click:一键登录/登录', 'signIn:100000000001']));
+    expect(ui.events).toContain('toast:登录成功');
+    expect(rig.pushed).toContain('tabnavigator');
+  });
+
+  it('one-click from this page with a notice of six characters stays; five characters log in', async () => {
+    rig.sim.state.set('oneClickOutcome', 'success');
+    rig.fake.on('POST', /OneClickLogin/, { body: sessionReply({ noticeMsg: '账号已被冻结' }) });
+    const m = new LoginAccountModel();
+    m.openOneClickLogin();
+    await settle(100);
+    expect(ui.events).toContain('notice:账号已被冻结\n如有疑问请联系平台客服或客户经理！');
+    expect(rig.pushed).not.toContain('tabnavigator');
+    expect(hostCalls('login_success_method')).toHaveLength(0);
+    rig.fake.on('POST', /OneClickLogin/, { body: sessionReply({ noticeMsg: '账号有风险' }) });
+    m.openOneClickLogin();
+    await settle(100);
+    expect(rig.pushed).toContain('tabnavigator');
+  });
+
   it('a password reply with a notice is refused like the other logins', async () => {
     rig.fake.on('POST', /AppLoginByAccountAndPassword/, { body: sessionReply({ noticeMsg: '账号已被冻结' }) });
     const m = new LoginAccountModel();

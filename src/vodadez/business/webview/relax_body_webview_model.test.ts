@@ -71,6 +71,7 @@ describe('online customer-service address', () => {
 describe('web page model', () => {
   let toasts: string[];
   let cards: string[];
+  let clicks: string[];
   let undoShell: () => void;
   let launched: string[];
   let closed: number;
@@ -79,7 +80,9 @@ describe('web page model', () => {
     toasts = [];
     cards = [];
     // the page's messages are the host's short toasts; the in-app card is the login pages' own
-    undoShell = recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void cards.push(t) } }).restore;
+    const rec = recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void cards.push(t) } });
+    undoShell = rec.restore;
+    clicks = rec.clicks;
     launched = [];
     closed = 0;
     canLaunch = true;
@@ -125,6 +128,39 @@ describe('web page model', () => {
     // a web address is not refused
     const web = model('https://h5.lumaro.example/x');
     expect([web.refused, web.loading]).toEqual([false, true]);
+  });
+
+  it('registration page: view event on each load, a tel link dials as given without navigating, the submit report closes', async () => {
+    const m = model(`${H5}/#/signQuality?channel=1`, '品质线路');
+    m.controller.attach({ load: () => undefined, runJavaScript: () => Promise.resolve(), goBack: () => undefined, dispose: () => undefined });
+    m.controller.pageFinished();
+    m.controller.pageFinished();
+    expect(clicks).toEqual(['qualityrouteregistrationpage', 'qualityrouteregistrationpage']);
+    expect(m.controller.requestNavigation('js://webview?tel=400-800-1234')).toBe('prevent');
+    await flushMicrotasks();
+    expect(launched).toEqual(['tel:400-800-1234']);
+    expect(clicks.at(-1)).toBe('consultcustomerservice');
+    expect(closed).toBe(0);
+    m.controller.deliverMessage('signQuality', 'done');
+    expect([clicks.at(-1), closed]).toEqual(['qualityrouteregistrationsubmit', 1]);
+  });
+
+  it('the share card: the registration page of the given host, the page address with its channel swapped', () => {
+    const m = model(`${H5}/#/signQuality?channel=1&city=x`, '品质线路');
+    expect(m.shareArgs('h5.web.example')).toEqual({
+      page: 'https://h5.web.example/signQuality',
+      path: `/pagesA/pages/webView/webviewPage?url=${H5}/#/signQuality&channel=2&city=x`,
+      thumb: `https://${loginSettings.ossHost}/UNImage/banner/sharePostsignLine.png`,
+    });
+  });
+
+  it('an agreement page sends no registration events and a tel link there is only dialled', async () => {
+    const m = model(`${H5}/agreement`);
+    m.controller.attach({ load: () => undefined, runJavaScript: () => Promise.resolve(), goBack: () => undefined, dispose: () => undefined });
+    m.controller.pageFinished();
+    expect(m.controller.requestNavigation('js://webview?tel=110')).toBe('prevent');
+    await flushMicrotasks();
+    expect([clicks, launched]).toEqual([[], ['tel:110']]);
   });
 
   it('system back closes only the registration page; " 申请加入 " leads to the tabs', () => {

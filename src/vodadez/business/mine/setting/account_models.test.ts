@@ -212,4 +212,38 @@ describe('phone pages', () => {
     await rig.clock.advance(2000);
     expect(rig.signOffs).toEqual(['phoneChanged']);
   });
+
+  it('a page closed in the two seconds after a rebind still signs off, once', async () => {
+    rig.ok('CommonUsers/ReBindMobile', null);
+    const m = new ChangePhoneModel(rig.route, '13800000001');
+    m.setOldCode('111111');
+    m.setNewPhone('13900000009');
+    m.setNewCode('222222');
+    m.confirm();
+    await rig.settle();
+    m.dispose();
+    await rig.clock.advance(1999);
+    expect(rig.signOffs).toEqual([]);
+    await rig.clock.advance(1);
+    expect(rig.signOffs).toEqual(['phoneChanged']);
+  });
+
+  it('a refused code request still counts down, and no tap resends before it ends', async () => {
+    rig.fail('CommonUsers/SendLoginCode', '发送过于频繁');
+    const m = new ChangePhoneModel(rig.route, '13800000001');
+    m.init();
+    await rig.settle();
+    expect(m.oldCountdown.label).toBe('60s');
+    await rig.clock.advance(59_000);
+    m.tapOldCode();
+    await rig.settle();
+    expect(rig.sent('CommonUsers/SendLoginCode')).toHaveLength(1);
+    await rig.clock.advance(1000);
+    expect(m.oldCountdown.label).toBe('获取验证码');
+    m.tapOldCode();
+    await rig.settle();
+    expect(rig.sent('CommonUsers/SendLoginCode')).toHaveLength(2);
+    expect(m.oldCountdown.label).toBe('60s');
+    m.dispose();
+  });
 });

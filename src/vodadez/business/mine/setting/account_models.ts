@@ -232,6 +232,8 @@ export class ChangePhoneModel extends SettingModel {
   override init(): void {
     this.oldCountdown.canSend = true;
     this.oldCountdown.tap(this.currentPhone);
+    // the screen opens on the running count, not on the idle label
+    this.redraw();
   }
 
   setOldCode(v: string): void {
