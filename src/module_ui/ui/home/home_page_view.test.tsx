@@ -40,9 +40,9 @@ const NOTICES = [
 ];
 const BANNER = { bannerCode: 'BN-7', title: '找车活动', link: 'https://h5.test/act', openType: 2, order: 1, picture: 'https://img.test/b.png', appPage: '', openTypeDesc: '网页' };
 
-function answer({ unpublished = 3, notices = NOTICES, banners = [BANNER] }: { unpublished?: number; notices?: unknown[]; banners?: unknown[] } = {}) {
+function answer({ unpublished = 3, notices = NOTICES, banners = [BANNER], cars = [] }: { unpublished?: number; notices?: unknown[]; banners?: unknown[]; cars?: unknown[] } = {}) {
   kit.http.on('GET', /banner\/latest/, gw(banners));
-  kit.http.on('GET', /empty-car\/last/, gw([]));
+  kit.http.on('GET', /empty-car\/last/, gw(cars));
   kit.http.on('GET', /shipper-unpublished-number/, gw(unpublished));
   kit.http.on('GET', /order-horse-race-lamp/, gw(notices));
   kit.http.on('POST', /home-page\/page-list/, gw([]));
@@ -157,6 +157,30 @@ describe('the module home', () => {
       await tap(prompt);
       expect(kit.hostCalls('go_login').length).toBeGreaterThan(0);
     }
+  });
+
+  // only the even positions show: 甲 and 丙 (or 甲 alone)
+  it.each<[string, unknown[], [string, number, number][]]>([
+    ['none answered: the strip alone', [], [['strip', 1, 1]]],
+    ['one still truck: its capsule opens the list quietly, beside it the strip answers', [{ emptyCarInfo: '甲师傅在附近' }], [['capsule', 1, 0], ['row', 1, 1]]],
+    [
+      'moving trucks: the capsule opens the list quietly, beside it nothing',
+      [{ emptyCarInfo: '甲师傅在附近' }, { emptyCarInfo: '乙师傅在附近' }, { emptyCarInfo: '丙师傅在附近' }],
+      [['capsule', 1, 0], ['row', 0, 0]],
+    ],
+  ])('the nearby empty trucks, %s', async (_n, cars, taps) => {
+    answer({ cars });
+    await open();
+    const strip = screen.getByTestId('home-empty-cars');
+    if (cars.length > 0) expect(strip.querySelector('[class*="emptyCarText"]')?.textContent).toBe('甲师傅在附近');
+    const seen: [string, number, number][] = [];
+    for (const [where] of taps) {
+      const before = [kit.hostCalls('jump_to_near_list').length, events().filter((e) => e === 'appHome_fh_emptyCar').length];
+      const target = where === 'strip' ? strip : where === 'capsule' ? strip.querySelector('[class*="emptyCarItem"]')! : strip.querySelector('[class*="emptyCarRow"]')!;
+      await act(async () => fireEvent.click(target));
+      seen.push([where, kit.hostCalls('jump_to_near_list').length - before[0], events().filter((e) => e === 'appHome_fh_emptyCar').length - before[1]]);
+    }
+    expect(seen).toEqual(taps);
   });
 
   it('the advanced entry cards: 免费找车 opens the publishing form from the home, 精品线路 the LTL page', async () => {
