@@ -1,5 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
 import type { HomePageProvider } from '../provider/home_page_provider';
@@ -91,6 +93,27 @@ describe('the publishing template card', () => {
     const { m } = recordingModel();
     const { container } = render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson({ ...TEMPLATE, ...over })} />);
     expect(words(container)).toEqual(want);
+  });
+
+  it.each<[string, string | null, unknown[][]]>([
+    ['取消 only closes', '取消', []],
+    ['a tap beside the dialog keeps it', null, []],
+    ['确认 closes and deletes by the code', '确认', [['removeWholeTemplate', 'T-9']]],
+  ])('删除模板 asks first: %s', async (_n, choice, want) => {
+    const { m, calls } = recordingModel();
+    // the dialog closes onto a page beneath it
+    act(() => void rootNavigator.push({ name: '/', build: () => null }));
+    render(<NavigatorView navigator={rootNavigator} />);
+    render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);
+    try {
+      await act(async () => fireEvent.click(screen.getByText('删除模板')));
+      const dialog = screen.getByRole('dialog', { name: '提示' });
+      expect([dialog.textContent, calls]).toEqual(['提示确定要删除这条发货模板吗?取消确认', []]);
+      await act(async () => fireEvent.click(choice ? screen.getByRole('button', { name: choice }) : dialog.parentElement!));
+      expect([rootNavigator.stack.some((e) => e.name === 'NewNormalDialog'), calls]).toEqual([choice === null, want]);
+    } finally {
+      act(() => rootNavigator.reset());
+    }
   });
 
   it('编辑 and 发布货源 pass the template code', () => {
