@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { Constant } from '../../../module_base/net/constant';
 import { FakeTransport } from '../../../platform/http/fake_transport';
@@ -202,6 +202,32 @@ describe('the module home', () => {
     expect(events()).toContain('appHomeSwitch_Click');
     const sheet = screen.getByRole('dialog', { name: '版本切换' });
     expect([...sheet.querySelectorAll('[data-version]')].map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
+  it('a switch brings the fresh lists back to the top, so the advanced bar is flat again', async () => {
+    Application.instance.homeEdition = 1;
+    answer();
+    kit.http.on('POST', /eas\/app\/cfg\/get/, gw({ value: '甲,乙' }));
+    await act(async () => {
+      void rootNavigator.push({ name: '/', build: () => null });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await open();
+    const rounded = () => document.querySelector('[class*="tabHeaderBack"]')!.getAttribute('data-rounded') === 'true';
+    const list = document.querySelector<HTMLElement>('[class*="tabView"] [data-visible="true"] *')!;
+    list.scrollTop = 120;
+    act(() => void fireEvent.scroll(list));
+    const seen = [rounded()];
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(readFileSync(join(process.cwd(), 'public', url)), { status: 200 })));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    for (const version of ['0', '1']) {
+      await tap(screen.getByRole('button', { name: /切换/ }));
+      await act(async () => fireEvent.click(screen.getByRole('dialog', { name: '版本切换' }).querySelector(`[data-version="${version}"]`)!));
+      await act(() => kit.settle(1500));
+      seen.push(rounded());
+    }
+    // scrolled advanced, then basic (always curved), then advanced at the top
+    expect(seen).toEqual([true, true, false]);
   });
 
   it('choosing the other version covers the page with the switching animation (40 × 40) over "正在切换..." until the switch is done', async () => {
