@@ -11,7 +11,9 @@ import { Application } from '../../application';
 import { NetManager } from '../../global/net/net_manager';
 import { setPageOpener } from '../../utils/page_opener';
 import { gw, OrderKit } from '../order/order_test_kit';
+import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { homePageRoute } from './home_page';
+import { HomePageProvider } from './provider/home_page_provider';
 
 let kit: OrderKit;
 let opened: [string, unknown][];
@@ -181,6 +183,17 @@ describe('the module home', () => {
       seen.push([where, kit.hostCalls('jump_to_near_list').length - before[0], events().filter((e) => e === 'appHome_fh_emptyCar').length - before[1]]);
     }
     expect(seen).toEqual(taps);
+  });
+
+  it('each return to the foreground refreshes the home once; a pause does not', async () => {
+    answer();
+    await open();
+    const refresh = vi.spyOn(HomePageProvider.prototype, 'refreshData');
+    onTestFinished(() => refresh.mockRestore());
+    act(() => {
+      for (const st of ['paused', 'resumed', 'inactive', 'resumed']) appLifecycle.emit(st);
+    });
+    expect(refresh).toHaveBeenCalledTimes(2);
   });
 
   it('the advanced entry cards: 免费找车 opens the publishing form from the home, 精品线路 the LTL page', async () => {
