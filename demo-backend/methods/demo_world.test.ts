@@ -362,6 +362,20 @@ describe('a whole-truck cargo source the shipper publishes', () => {
   });
 });
 
+describe('the module home lists', () => {
+  it('reach both price modes, several advice codes, and history rows of cargo sources as well as orders', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const list = (stateList: number[]) => (w.call(shipper, '/eas/fcs/app/order/home-page/page-list', { stateList, pageId: -1 }) as unknown as { result: Rec[] }).result;
+    const finding = list([10]);
+    const history = list([20, 30]);
+    const kinds = (rows: Rec[], f: (r: Rec) => unknown) => [...new Set(rows.map(f))].sort();
+    expect(kinds(finding, (r) => r.bargainingMethod)).toEqual([10, 11]);
+    expect(kinds(finding, (r) => (r.cargoSourceDiagnosis as Rec | null)?.code ?? '').length).toBeGreaterThan(3);
+    expect(kinds(history, (r) => r.numberType)).toEqual([1, 2]);
+  });
+});
+
 describe('the lines the home promotes', () => {
   const homeLines = (w: ReturnType<typeof world>, user: DemoUser, startCity: string) =>
     (w.call(user, HomePaths.conditionLines, { startCity, endCity: '', pageNum: 1, pageSize: 100 }).Data as { rows: Rec[] }).rows;

@@ -62,6 +62,16 @@ function templates(): Template[] {
 const bag = (ctx: DemoContext): Bag =>
   ctx.state.bag<Bag>('module_home', () => ({ receipts: { WO_RECEIPT: ['/assets/images/placeholder.png?receipt1', '/assets/images/placeholder.png?receipt2'] }, templates: templates(), cancelled: [] }));
 
+/** The platform's advice on a source, one of each kind in turn. */
+const ADVICE: Record<string, unknown>[] = [
+  { code: 'checkLowOffer', title: '报价偏低', content: '当前运价低于市场价，建议加价找车更快', businessParam: 0 },
+  { code: 'driverGrabOrder', title: '司机抢单', content: '有司机抢单，请尽快处理', businessParam: 7001 },
+  { code: 'checkDriverOffer', title: '司机报价', content: '有司机对货源报价，请查看', businessParam: 7002 },
+  { code: 'checkAddressDetail', title: '地址不详', content: '补充详细地址，司机更快找到您', businessParam: 0 },
+  { code: 'checkRemark', title: '补充备注', content: '填写备注，说明装卸要求', businessParam: 0 },
+  { code: 'checkOverTime', title: '装货时间已过', content: '请调整装货时间', businessParam: 0 },
+];
+
 /** One cargo source row; history rows are found ones (state 20/30) with a customer and regions. */
 function source(i: number, history: boolean): Record<string, unknown> {
   const from = CITIES[i % 4];
@@ -71,7 +81,8 @@ function source(i: number, history: boolean): Record<string, unknown> {
   return {
     pageId: i + 1,
     number: `${history ? 'H' : 'S'}${20261227000 + i}`,
-    numberType: 1,
+    // a third of the history are cargo sources, the rest orders
+    numberType: history && i % 3 === 2 ? 2 : 1,
     departureAddress: `${from[0]}${from[1]}`,
     arrivalAddress: `${to[0]}${to[1]}`,
     departureProvinceCode: from[2],
@@ -80,7 +91,7 @@ function source(i: number, history: boolean): Record<string, unknown> {
     arrivalCityCode: to[3],
     vehicleType: i % 3 ? '厢式' : '不限',
     vehicleLength: '9.6,13',
-    bargainingMethod: i % 2 ? 1 : 2,
+    bargainingMethod: i % 2 ? 11 : 10,
     cargoName: i % 5 === 0 ? '精密电子元器件和配件一批' : '钢材',
     weight: 10 + (i % 7),
     volume: i % 2 ? 30 : 0,
@@ -93,7 +104,7 @@ function source(i: number, history: boolean): Record<string, unknown> {
     type: 20,
     customerName: CUSTOMERS[i % CUSTOMERS.length],
     dynamicAreaDTO: history ? null : { transportNum: i % 4, viewDriverNum: (i * 3) % 7, intendDriverNum: i % 2, offerDriverNum: i % 3 },
-    cargoSourceDiagnosis: !history && i % 4 === 1 ? { code: 'checkLowOffer', title: '报价偏低', content: '当前运价低于市场价，建议加价找车更快', businessParam: 0 } : null,
+    cargoSourceDiagnosis: !history && i % 2 === 1 ? ADVICE[((i - 1) / 2) % ADVICE.length] : null,
   };
 }
 

@@ -224,6 +224,8 @@ function HomeContent({ ctx }: { ctx: RouteContext }) {
     fireAndForget(
       VersionSwitchBottomSheet.show(m.isHomeBasic, (basic) => {
         tool.hideOverlay();
+        // the new version's lists start at the top
+        setScrolled(false);
         m.checkHomeVersion(basic);
       }),
       TAG,

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { Constant } from '../../../module_base/net/constant';
 import { FakeTransport } from '../../../platform/http/fake_transport';
@@ -11,7 +11,9 @@ import { Application } from '../../application';
 import { NetManager } from '../../global/net/net_manager';
 import { setPageOpener } from '../../utils/page_opener';
 import { gw, OrderKit } from '../order/order_test_kit';
+import { appLifecycle } from '../../../platform/host/app_lifecycle';
 import { homePageRoute } from './home_page';
+import { HomePageProvider } from './provider/home_page_provider';
 
 let kit: OrderKit;
 let opened: [string, unknown][];
@@ -40,9 +42,9 @@ const NOTICES = [
 ];
 const BANNER = { bannerCode: 'BN-7', title: '找车活动', link: 'https://h5.test/act', openType: 2, order: 1, picture: 'https://img.test/b.png', appPage: '', openTypeDesc: '网页' };
 
-function answer({ unpublished = 3, notices = NOTICES, banners = [BANNER] }: { unpublished?: number; notices?: unknown[]; banners?: unknown[] } = {}) {
+function answer({ unpublished = 3, notices = NOTICES, banners = [BANNER], cars = [] }: { unpublished?: number; notices?: unknown[]; banners?: unknown[]; cars?: unknown[] } = {}) {
   kit.http.on('GET', /banner\/latest/, gw(banners));
-  kit.http.on('GET', /empty-car\/last/, gw([]));
+  kit.http.on('GET', /empty-car\/last/, gw(cars));
   kit.http.on('GET', /shipper-unpublished-number/, gw(unpublished));
   kit.http.on('GET', /order-horse-race-lamp/, gw(notices));
   kit.http.on('POST', /home-page\/page-list/, gw([]));
@@ -159,6 +161,41 @@ describe('the module home', () => {
     }
   });
 
+  // only the even positions show: 甲 and 丙 (or 甲 alone)
+  it.each<[string, unknown[], [string, number, number][]]>([
+    ['none answered: the strip alone', [], [['strip', 1, 1]]],
+    ['one still truck: its capsule opens the list quietly, beside it the strip answers', [{ emptyCarInfo: '甲师傅在附近' }], [['capsule', 1, 0], ['row', 1, 1]]],
+    [
+      'moving trucks: the capsule opens the list quietly, beside it nothing',
+      [{ emptyCarInfo: '甲师傅在附近' }, { emptyCarInfo: '乙师傅在附近' }, { emptyCarInfo: '丙师傅在附近' }],
+      [['capsule', 1, 0], ['row', 0, 0]],
+    ],
+  ])('the nearby empty trucks, %s', async (_n, cars, taps) => {
+    answer({ cars });
+    await open();
+    const strip = screen.getByTestId('home-empty-cars');
+    if (cars.length > 0) expect(strip.querySelector('[class*="emptyCarText"]')?.textContent).toBe('甲师傅在附近');
+    const seen: [string, number, number][] = [];
+    for (const [where] of taps) {
+      const before = [kit.hostCalls('jump_to_near_list').length, events().filter((e) => e === 'appHome_fh_emptyCar').length];
+      const target = where === 'strip' ? strip : where === 'capsule' ? strip.querySelector('[class*="emptyCarItem"]')! : strip.querySelector('[class*="emptyCarRow"]')!;
+      await act(async () => fireEvent.click(target));
+      seen.push([where, kit.hostCalls('jump_to_near_list').length - before[0], events().filter((e) => e === 'appHome_fh_emptyCar').length - before[1]]);
+    }
+    expect(seen).toEqual(taps);
+  });
+
+  it('each return to the foreground refreshes the home once; a pause does not', async () => {
+    answer();
+    await open();
+    const refresh = vi.spyOn(HomePageProvider.prototype, 'refreshData');
+    onTestFinished(() => refresh.mockRestore());
+    act(() => {
+      for (const st of ['paused', 'resumed', 'inactive', 'resumed']) appLifecycle.emit(st);
+    });
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
   it('the advanced entry cards: 免费找车 opens the publishing form from the home, 精品线路 the LTL page', async () => {
     Application.instance.homeEdition = 1;
     answer();
@@ -178,6 +215,32 @@ describe('the module home', () => {
     expect(events()).toContain('appHomeSwitch_Click');
     const sheet = screen.getByRole('dialog', { name: '版本切换' });
     expect([...sheet.querySelectorAll('[data-version]')].map((c) => c.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+  });
+
+  it('a switch brings the fresh lists back to the top, so the advanced bar is flat again', async () => {
+    Application.instance.homeEdition = 1;
+    answer();
+    kit.http.on('POST', /eas\/app\/cfg\/get/, gw({ value: '甲,乙' }));
+    await act(async () => {
+      void rootNavigator.push({ name: '/', build: () => null });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await open();
+    const rounded = () => document.querySelector('[class*="tabHeaderBack"]')!.getAttribute('data-rounded') === 'true';
+    const list = document.querySelector<HTMLElement>('[class*="tabView"] [data-visible="true"] *')!;
+    list.scrollTop = 120;
+    act(() => void fireEvent.scroll(list));
+    const seen = [rounded()];
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(new Response(readFileSync(join(process.cwd(), 'public', url)), { status: 200 })));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    for (const version of ['0', '1']) {
+      await tap(screen.getByRole('button', { name: /切换/ }));
+      await act(async () => fireEvent.click(screen.getByRole('dialog', { name: '版本切换' }).querySelector(`[data-version="${version}"]`)!));
+      await act(() => kit.settle(1500));
+      seen.push(rounded());
+    }
+    // scrolled advanced, then basic (always curved), then advanced at the top
+    expect(seen).toEqual([true, true, false]);
   });
 
   it('choosing the other version covers the page with the switching animation (40 × 40) over "正在切换..." until the switch is done', async () => {

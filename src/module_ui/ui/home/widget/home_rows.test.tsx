@@ -1,9 +1,11 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FindingSourceModelEntity } from '../../../data_model/finding_source_model_entity';
 import { HomeTemplateEntity } from '../../../data_model/home_template_entity';
 import type { HomePageProvider } from '../provider/home_page_provider';
-import { HistoryCard, TemplateCard } from './home_rows';
+import { HistoryCard, HomeFilters, TemplateCard } from './home_rows';
 
 afterEach(cleanup);
 
@@ -93,6 +95,27 @@ describe('the publishing template card', () => {
     expect(words(container)).toEqual(want);
   });
 
+  it.each<[string, string | null, unknown[][]]>([
+    ['取消 only closes', '取消', []],
+    ['a tap beside the dialog keeps it', null, []],
+    ['确认 closes and deletes by the code', '确认', [['removeWholeTemplate', 'T-9']]],
+  ])('删除模板 asks first: %s', async (_n, choice, want) => {
+    const { m, calls } = recordingModel();
+    // the dialog closes onto a page beneath it
+    act(() => void rootNavigator.push({ name: '/', build: () => null }));
+    render(<NavigatorView navigator={rootNavigator} />);
+    render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);
+    try {
+      await act(async () => fireEvent.click(screen.getByText('删除模板')));
+      const dialog = screen.getByRole('dialog', { name: '提示' });
+      expect([dialog.textContent, calls]).toEqual(['提示确定要删除这条发货模板吗?取消确认', []]);
+      await act(async () => fireEvent.click(choice ? screen.getByRole('button', { name: choice }) : dialog.parentElement!));
+      expect([rootNavigator.stack.some((e) => e.name === 'NewNormalDialog'), calls]).toEqual([choice === null, want]);
+    } finally {
+      act(() => rootNavigator.reset());
+    }
+  });
+
   it('编辑 and 发布货源 pass the template code', () => {
     const { m, calls } = recordingModel();
     render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);
@@ -102,5 +125,39 @@ describe('the publishing template card', () => {
       ['editTemplate', 'T-9'],
       ['useTemplate', 'T-9'],
     ]);
+  });
+});
+
+describe('the filter chips under the tab bar', () => {
+  const OPS = ['showFilterDepartureAddressPop', 'clearDepartureAddress', 'showFilterArrivalAddressPop', 'clearArrivalAddress', 'showFilterFindCarHistoryCustomerNamePop', 'clearFindCarHistoryCustomerName', 'showPublishSourceTempCustomerNamePop', 'clearPublishSourceTempCustomerName'];
+  function filterModel(state: Record<string, unknown>) {
+    const calls: string[] = [];
+    const m = Object.fromEntries(OPS.map((n) => [n, () => (calls.push(n), Promise.resolve())]));
+    return { m: { departureAddress: {}, arrivalAddress: {}, historyCustomerName: '', templateCustomerName: '', isShowFindCarHistoryFilter: false, isShowPublishSourceTempFilter: false, ...m, ...state } as unknown as HomePageProvider, calls };
+  }
+  const chips = () => [...document.querySelectorAll('[data-chip]')].map((c) => `${c.textContent}${c.getAttribute('data-selected') === 'true' ? '*' : ''}`);
+
+  it('history: only the set departure offers its clear mark, which clears that filter alone; the label never changes', () => {
+    const { m, calls } = filterModel({ isShowFindCarHistoryFilter: true, departureAddress: { provinceCode: '320000', provinceName: '江苏省' } });
+    render(<HomeFilters m={m} />);
+    expect(chips()).toEqual(['出发地×*', '目的地', '客户名称']);
+    fireEvent.click(screen.getByRole('button', { name: '清除出发地' }));
+    fireEvent.click(screen.getByRole('button', { name: '出发地' }));
+    fireEvent.click(screen.getByRole('button', { name: '目的地' }));
+    fireEvent.click(screen.getByRole('button', { name: '客户名称' }));
+    expect(calls).toEqual(['clearDepartureAddress', 'showFilterDepartureAddressPop', 'showFilterArrivalAddressPop', 'showFilterFindCarHistoryCustomerNamePop']);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['templates, a customer chosen', { isShowPublishSourceTempFilter: true, templateCustomerName: '甲公司' }, ['客户名称×*'], ['clearPublishSourceTempCustomerName']],
+    ['templates, nothing chosen', { isShowPublishSourceTempFilter: true }, ['客户名称'], []],
+    ['another tab', {}, [], []],
+  ])('%s', (_n, state, want, cleared) => {
+    const { m, calls } = filterModel(state);
+    render(<HomeFilters m={m} />);
+    expect(chips()).toEqual(want);
+    const clear = screen.queryByRole('button', { name: '清除客户名称' });
+    if (clear) fireEvent.click(clear);
+    expect(calls).toEqual(cleared);
   });
 });
