@@ -86,6 +86,16 @@ describe('start-up and configuration', () => {
     expect((m.sheets as ReturnType<typeof fakeSheets>).calls.at(-1)).toMatchObject({ kind: 'confirm', args: [{ title: '认证提示', cancel: '切换项目', sure: '去提交企业信息' }] });
   });
 
+  it.each<[string, unknown, number]>([
+    ['no account type', { phone: '13800000001' }, 30],
+    ['an account type of another kind', { authType: 3, phone: '13800000001' }, 30],
+    ['a company account', { authType: 2, phone: '13800000001' }, 20],
+  ])('%s from the host sets the payment method by the company account only', async (_name, answer, payment) => {
+    w.host.on(MODULE_CHANNEL_NAME, 'get_user_msg', () => answer);
+    const m = await open({ orderNumber: 'O1' });
+    expect(m.orderAgainEntity?.paymentMethod).toBe(payment);
+  });
+
   it('the to-do list blocks the form once; "稍后再说" closes it, a matter goes to the host', async () => {
     w.scenario.wholeNotices = 'on';
     const choices: ((c: unknown) => void)[] = [];
