@@ -364,6 +364,16 @@ describe.each(GATEWAY_REFUSALS)('saving the draft when the request is %s', (way,
   });
 });
 
+describe.each(GATEWAY_REFUSALS)('prefilling from a cargo source when the request is %s', (way, reply) => {
+  it('leaves the form empty and asks the host for nothing', async () => {
+    w.http.on('*', endsWithPath('add-cargo-source-again/S1'), reply);
+    const m = await open({ sourceNumber: 'S1' });
+    expect([m.loadingAddresses.map((s) => s.areaCode ?? ''), m.unloadingAddresses.map((s) => s.areaCode ?? ''), m.orderAgainEntity?.cargoName ?? null, m.addressCollapsed]).toEqual([[''], [''], null, false]);
+    expect([w.hostCalls('get_user_msg'), w.hostCalls('native_get_start_address')]).toEqual([[], []]);
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+  });
+});
+
 // ---- the hand-over's rim: check order, the keys that leave the form, what each prefill keeps
 
 async function openForm(params: unknown = undefined, scenario: Record<string, string> = {}) {
