@@ -86,6 +86,16 @@ describe('start-up and configuration', () => {
     expect((m.sheets as ReturnType<typeof fakeSheets>).calls.at(-1)).toMatchObject({ kind: 'confirm', args: [{ title: '认证提示', cancel: '切换项目', sure: '去提交企业信息' }] });
   });
 
+  it.each<[string, unknown, number]>([
+    ['no account type', { phone: '13800000001' }, 30],
+    ['an account type of another kind', { authType: 3, phone: '13800000001' }, 30],
+    ['a company account', { authType: 2, phone: '13800000001' }, 20],
+  ])('%s from the host sets the payment method by the company account only', async (_name, answer, payment) => {
+    w.host.on(MODULE_CHANNEL_NAME, 'get_user_msg', () => answer);
+    const m = await open({ orderNumber: 'O1' });
+    expect(m.orderAgainEntity?.paymentMethod).toBe(payment);
+  });
+
   it('the to-do list blocks the form once; "稍后再说" closes it, a matter goes to the host', async () => {
     w.scenario.wholeNotices = 'on';
     const choices: ((c: unknown) => void)[] = [];
@@ -350,6 +360,16 @@ describe.each(GATEWAY_REFUSALS)('saving the draft when the request is %s', (way,
     }
     expect([w.bodies('cargo-source/cargo-source-release').length, sheets.calls.filter((c) => c.kind === 'openPage').length, w.nav.has(m.context!.entry.id)]).toEqual([2, 0, true]);
     expect(w.toasts).not.toContain('保存成功!请至订单列表一待接单查看未发布货源');
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('prefilling from a cargo source when the request is %s', (way, reply) => {
+  it('leaves the form empty and asks the host for nothing', async () => {
+    w.http.on('*', endsWithPath('add-cargo-source-again/S1'), reply);
+    const m = await open({ sourceNumber: 'S1' });
+    expect([m.loadingAddresses.map((s) => s.areaCode ?? ''), m.unloadingAddresses.map((s) => s.areaCode ?? ''), m.orderAgainEntity?.cargoName ?? null, m.addressCollapsed]).toEqual([[''], [''], null, false]);
+    expect([w.hostCalls('get_user_msg'), w.hostCalls('native_get_start_address')]).toEqual([[], []]);
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
   });
 });

@@ -122,7 +122,8 @@ export class FormPrefill {
         p.authType = msg.authType === 1 ? 1 : 2;
         const r = p.record();
         r.authType = p.authType;
-        r.paymentMethod = p.authType === 2 ? 20 : 30;
+        // only an account the host names a company one pays by company; an unknown kind pays offline
+        r.paymentMethod = msg.authType === 2 ? 20 : 30;
         const again = [this.sourceNumber, this.orderNumber, this.templateCode].find((x) => x !== '');
         if (again) r.onceAgainCode = again;
         p.notifyListeners();

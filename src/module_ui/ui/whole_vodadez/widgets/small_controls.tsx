@@ -108,16 +108,23 @@ export function avatarCount(addresses: readonly string[], count: number): number
   return Math.min(3, Math.max(count, addresses.length));
 }
 
+const AVATAR_PLACEHOLDER = '/assets/whole/vodadez_pic_phone.png';
+
+function Avatar({ src, left }: { src: string; left: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  // an empty address shows the placeholder picture, as does one that fails to load
+  const shown = src && failed !== src ? src : AVATAR_PLACEHOLDER;
+  return <img alt="" src={shown} style={{ left }} onError={() => shown !== AVATAR_PLACEHOLDER && setFailed(src)} />;
+}
+
 export function OverlapAvatars({ addresses, count }: { addresses: string[]; count: number }) {
   const n = avatarCount(addresses, count);
   if (n === 0) return null;
   return (
     <span className={styles.avatars} style={{ width: `calc(${20 + 17 * (n - 1)} * var(--u))` }}>
-      {Array.from({ length: n }, (_, i) => {
-        const at = { left: `calc(${17 * i} * var(--u))` };
-        // an empty address shows the placeholder circle, as does one that fails to load
-        return addresses[i] ? <img key={i} alt="" src={addresses[i]} style={at} onError={(e) => (e.currentTarget.style.visibility = 'hidden')} /> : <i key={i} className={styles.avatarPlaceholder} style={at} />;
-      })}
+      {Array.from({ length: n }, (_, i) => (
+        <Avatar key={i} src={addresses[i] ?? ''} left={`calc(${17 * i} * var(--u))`} />
+      ))}
     </span>
   );
 }

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AddReduceWidget } from './small_controls';
+import { AddReduceWidget, OverlapAvatars } from './small_controls';
 import styles from './whole.module.css';
 
 afterEach(cleanup);
@@ -24,5 +24,19 @@ describe('the quantity stepper\'s marks', () => {
     render(<AddReduceWidget value="" maxValue={43} onValueChange={() => undefined} label="重量" />);
     fireEvent.click(screen.getByLabelText('增加'));
     expect(screen.getByLabelText('减少').className.includes(styles.stepZoneOff)).toBe(false);
+  });
+});
+
+describe('the nearby drivers\' avatars', () => {
+  it('an empty address and one that fails to load both show the placeholder picture, in place', () => {
+    const { container } = render(<OverlapAvatars addresses={['https://img.test/a.png', 'https://img.test/b.png']} count={5} />);
+    const first = container.querySelector('img');
+    if (first) fireEvent.error(first);
+    const shown = [...container.querySelectorAll('img')].map((i) => [i.getAttribute('src'), i.style.visibility, i.style.left]);
+    expect(shown).toEqual([
+      ['/assets/whole/vodadez_pic_phone.png', '', 'calc(0 * var(--u))'],
+      ['https://img.test/b.png', '', 'calc(17 * var(--u))'],
+      ['/assets/whole/vodadez_pic_phone.png', '', 'calc(34 * var(--u))'],
+    ]);
   });
 });
