@@ -1,6 +1,7 @@
 /** The pieces the bank pages are made of: card tiles, notice bands, photo tiles, rows and buttons. */
 import type { ReactNode } from 'react';
-import { AllowOnlyTextInputFormatter, CKTextField, FilteringTextInputFormatter, NumberKeyboard, type TextInputFormatter } from '../../global/qvxKeyboard';
+import { CKTextField, FilteringTextInputFormatter, NumberKeyboard, type TextInputFormatter } from '../../global/qvxKeyboard';
+import { WHOLE_NUMBER_FORMATTERS } from '../../utils/text_field_formatter';
 import { Img } from '../mine/mine_public';
 import { alertText, cardStatusText, fitBankBgAndLogoIcon, isCallAlert, isPersonalCard, tileBankName, visibleDigits, type AlertKind } from './bank_rules';
 import s from './bank.module.css';
@@ -10,8 +11,8 @@ export { TitleBar } from '../mine/mine_public';
 
 /** Digits and "-", as the card and phone fields take them. */
 export const CARD_CHARS: readonly TextInputFormatter[] = [FilteringTextInputFormatter.allow(/[-]|[0-9]/)];
-// digits only: an edit with any other character is refused whole, not stripped into another number
-export const DIGITS: readonly TextInputFormatter[] = [AllowOnlyTextInputFormatter.digits];
+// the shared whole-number rule: an edit with any other character is refused whole
+export const DIGITS: readonly TextInputFormatter[] = WHOLE_NUMBER_FORMATTERS;
 
 export const blurFocus = (): void => (document.activeElement as HTMLElement | null)?.blur?.();
 
