@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { bankRecorder, type BankRecorder } from './bank_test_support';
 import { uploadIdPhoto, type PhotoOwner } from './photo_flow';
@@ -6,12 +6,22 @@ import { uploadIdPhoto, type PhotoOwner } from './photo_flow';
 // The ID-card sides of the photo authentication go through the same upload as the wallet's card
 // photos: the back end stores the picture and names its address; no storage policy is asked for.
 
+// the WebView's encoder stands in here: Node has none
+const encoder = vi.hoisted(() => ({ compress: null as null | ((data: Blob, quality: number) => Promise<Blob>) }));
+vi.mock('../../../platform/media_picker/media_picker', async (real) => {
+  const m = await real<typeof import('../../../platform/media_picker/media_picker')>();
+  return { ...m, compressJpeg: (data: Blob, quality: number) => (encoder.compress ? encoder.compress(data, quality) : m.compressJpeg(data, quality)) };
+});
+
 const t = useFakeBffAndClock();
 let rec: BankRecorder;
 beforeEach(() => {
   rec = bankRecorder();
 });
-afterEach(() => rec.restore());
+afterEach(() => {
+  rec.restore();
+  encoder.compress = null;
+});
 
 const owner: PhotoOwner = { call: (request) => request(new AbortController().signal), alive: (p) => p };
 const photo = new Blob([new Uint8Array(7)], { type: 'image/jpeg' });
@@ -37,5 +47,26 @@ describe('uploading one side of the ID card', () => {
     const notices: string[] = [];
     expect(await uploadIdPhoto(photo, 'Back', owner, (m) => notices.push(m))).toBe('');
     expect(notices).toEqual([notice]);
+  });
+});
+
+describe('a large photo from the photo sheet', () => {
+  const MIB = 1024 * 1024;
+  const big = new Blob([new Uint8Array(3 * MIB)], { type: 'image/jpeg' });
+  const sent = () => (t.bff.to('UploadOSSImage')[0].body as { files: { data: Blob }[] }).files[0].data.size;
+
+  it('goes up as its re-encoded copy, at the quality its size calls for', async () => {
+    const qualities: number[] = [];
+    encoder.compress = (_d, q) => (qualities.push(q), Promise.resolve(new Blob([new Uint8Array(5)])));
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://img/front.jpg' } }));
+    expect(await uploadIdPhoto(big, 'Front', owner, () => undefined)).toBe('https://img/front.jpg');
+    expect([qualities, sent()]).toEqual([[60], 5]);
+  });
+
+  it('goes up as it was taken when the encoder fails', async () => {
+    encoder.compress = () => Promise.reject(new Error('undecodable'));
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://img/front.jpg' } }));
+    expect(await uploadIdPhoto(big, 'Front', owner, () => undefined)).toBe('https://img/front.jpg');
+    expect(sent()).toBe(3 * MIB);
   });
 });

@@ -61,7 +61,7 @@ export const orderSharedDialogs: SharedOrderDialogs = {
   intake,
   grey: (p) => showBaseGreyDialog({ title: p.title, message: p.content, leftText: p.leftText, rightText: p.rightText, onLeft: (r) => p.onLeft(closer(r)), onRight: (r) => p.onRight(closer(r)) }).result,
   goAuth: () => showAlertGoCargoAuthDialog().result,
-  notice: (title, message) => showNoticeBaseDialog({ title, message, hideHotline: true, onKnown: (route) => route.pop() }).result,
+  notice: (title, message) => showNoticeBaseDialog({ title, message, onKnown: (route) => route.pop() }).result,
   refuse: (orderId) => showLineRufuseOrderDialog({ orderId }).result,
   cancelAnswer: (orderId, charges, paymentType) => showLineCancelSureOrderDialog({ orderId, chargeData: charges, paymentType }).result,
   refundFailed: () => showLineRefundFailedDialog().result,

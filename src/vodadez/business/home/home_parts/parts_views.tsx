@@ -74,10 +74,11 @@ function dialog(nav: Navigator, name: string, build: (ctx: RouteContext) => Retu
   return showDialog<unknown>(build, { navigator: nav, name, barrierDismissible, onDispose }).result;
 }
 
-function openUpdate(nav: Navigator, params: UpdateDialogParams): Promise<unknown> {
+function openUpdate(nav: Navigator, params: UpdateDialogParams, forced: boolean): Promise<unknown> {
   return new Promise((resolve) => {
     let id = '';
-    const model = new UpdateDialogModel({ ...params, onClose: () => nav.remove(id) });
+    // a forced update has no way out: its empty later area answers taps and does nothing
+    const model = new UpdateDialogModel({ ...params, onClose: forced ? () => undefined : () => nav.remove(id) });
     const handle = showUpdateDialog(model, { navigator: nav, onDispose: () => resolve(undefined) });
     id = handle.id;
     fireAndForget(model.init(), TAG);
@@ -103,7 +104,7 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
       // the abnormal-order area's notice; a tap on the barrier leaves it open
       return nav.pushNamed(view, { amount: shownTextOf(p.amount), list: listOf(p.list) }, { barrierDismissible: false });
     case 'UpdateDialog':
-      return openUpdate(nav, p.params as UpdateDialogParams);
+      return openUpdate(nav, p.params as UpdateDialogParams, p.forced === true);
     case 'bankAuthNoticBaseDialog':
       return dialog(nav, view, (ctx) => createElement(BankAuthNoticeDialog, { ctx, title: shownTextOf(p.title), message: shownTextOf(p.message) }));
     case 'CallHelpDialog':

@@ -1,0 +1,30 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { click, dialogCount } from '../../../utils/dialogs/dialog_test_support';
+import { updateParamsFromVersionRecord } from '../../../utils/update_utils';
+import { openPartsView } from './parts_views';
+
+afterEach(cleanup);
+
+const record = { AndriodVersion: '3.2.0', androidUpdateMessage: '修复问题；优化体验', androidDownloadUrl: 'https://dl.example.cn/app.apk', androidUpdateTypeList: [1] };
+
+describe('the home version check\'s update dialog', () => {
+  it.each<[string, boolean, string, number]>([
+    ['forced: the invisible later area leaves it up', true, '', 1],
+    ['optional: "稍后更新" closes it', false, '稍后更新', 0],
+  ])('%s', async (_n, forced, cancelTitle, left) => {
+    const nav = new Navigator('home');
+    void nav.push({ name: '/', build: () => <div>home</div> });
+    render(<NavigatorView navigator={nav} />);
+    let closed = false;
+    act(() => void openPartsView(nav, 'UpdateDialog', { params: updateParamsFromVersionRecord(record, { cancelTitle }), forced }).then(() => (closed = true)));
+    await act(() => flushMicrotasks());
+    expect(screen.getByText('修复问题')).toBeTruthy();
+    await click(screen.getByTestId('update-later'));
+    await act(() => flushMicrotasks());
+    expect([dialogCount(nav), closed]).toEqual([left, left === 0]);
+  });
+});
