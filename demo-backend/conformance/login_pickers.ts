@@ -28,7 +28,7 @@ export const loginPickersFixtures: AreaFixtures = {
   'mineCalls.checkOpenAgentModel': { variants: [{ settingsDevSwitch: '1' }] },
   'mineCalls.companyInfoByStoreId': { query: { storeId: 'S100002' } },
   'mineCalls.checkPayPassword': { body: { payPassword: '123456' } },
-  'mineCalls.checkCloseAccount': { variants: [{ closeAccountBlocked: '1' }] },
+  'mineCalls.checkCloseAccount': { variants: ['1', 'balance', 'unpaid', 'complaints', 'invoices', 'frozen'].map((closeAccountBlocked) => ({ closeAccountBlocked })) },
   'mineCalls.closeAccount': { accounts: [SHIPPER], body: { VertifyCode: DEMO_SMS_CODE }, variants: [{ closeAccountRefuse: '1' }, { closeAccountRefuse: '您有未完成的订单' }] },
   'mineCalls.partUpdatePreference': { body: { AllowAD: false } },
   'mineCalls.getWXUnionId': { query: { code: 'wx-code-1' } },

@@ -52,6 +52,20 @@ describe('demo account settings', () => {
     expect(state.userByToken(token)).toBeUndefined();
   });
 
+  it.each<[string | undefined, Record<string, unknown>]>([
+    [undefined, {}],
+    ['1', { UnCompleteOrderNum: 2 }],
+    ['balance', { PersonTotalAmount: '0.01' }],
+    ['unpaid', { UnPayOrderNum: 1 }],
+    ['complaints', { ComplaintCount: 1 }],
+    ['invoices', { UnTransportFaPiaoOrderNum: 1, UnTransportFaPiaoSurchargeNum: 1 }],
+    ['frozen', { EnterpriseInvestigation: true }],
+  ])('the deletion check under closeAccountBlocked %s stands in the way by %j', (blocked, differs) => {
+    const clean = { TotalArbitrationAwardMoney: '0', EnterpriseTotalAmount: '0.00', PersonTotalAmount: 0, UnPayOrderNum: 0, UnCompleteOrderNum: 0, ComplaintCount: 0, UnTransportFaPiaoOrderNum: 0, UnTransportFaPiaoSurchargeNum: 0, PersonInvestigation: false, EnterpriseInvestigation: false };
+    const r = caller(new DemoState(), blocked === undefined ? {} : { closeAccountBlocked: blocked })('CommonUsers/CheckCloseAccount');
+    expect((r.Data as { Data: unknown }).Data).toEqual({ ...clean, ...differs });
+  });
+
   it('refuses without a session', () => {
     expect(caller()('CommonUsers/CheckPayPassword', { payPassword: '123456' }, null).Status).toBe('2');
   });

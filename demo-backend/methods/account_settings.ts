@@ -5,7 +5,9 @@
  *
  * Pay passwords are accepted as typed or as the salted MD5 digest; only the digest is kept.
  * Scenario switches: `settingsDevSwitch` (any value) unlocks the developer switches;
- * `closeAccountBlocked` (any value) makes the deletion check report open orders;
+ * `closeAccountBlocked` makes the deletion check stand in the way: "balance" (money left),
+ * "unpaid" (orders not settled), "complaints", "invoices" (not issued), "frozen" (the company
+ * account investigated), any other value open orders;
  * `closeAccountRefuse` ("999" or a reason text) refuses the deletion request;
  * `payPasswordUnset` (any value) starts every user without a pay password.
  */
@@ -252,19 +254,21 @@ const accountSettings: DemoModule = {
       path: demoPath(SettingPaths.checkCloseAccount),
       handler: (ctx) =>
         signedIn(ctx, () => {
-          const blocked = ctx.scenario('closeAccountBlocked') !== undefined;
+          const blocked = ctx.scenario('closeAccountBlocked');
+          const by = (reason: string) => blocked === reason;
+          const orders = blocked !== undefined && !['balance', 'unpaid', 'complaints', 'invoices', 'frozen'].includes(blocked);
           return bffReply(S.checkCloseAccount, {
             Data: {
               TotalArbitrationAwardMoney: '0',
               EnterpriseTotalAmount: '0.00',
-              PersonTotalAmount: 0,
-              UnPayOrderNum: 0,
-              UnCompleteOrderNum: blocked ? 2 : 0,
-              ComplaintCount: 0,
-              UnTransportFaPiaoOrderNum: 0,
-              UnTransportFaPiaoSurchargeNum: 0,
+              PersonTotalAmount: by('balance') ? '0.01' : 0,
+              UnPayOrderNum: by('unpaid') ? 1 : 0,
+              UnCompleteOrderNum: orders ? 2 : 0,
+              ComplaintCount: by('complaints') ? 1 : 0,
+              UnTransportFaPiaoOrderNum: by('invoices') ? 1 : 0,
+              UnTransportFaPiaoSurchargeNum: by('invoices') ? 1 : 0,
               PersonInvestigation: false,
-              EnterpriseInvestigation: false,
+              EnterpriseInvestigation: by('frozen'),
             },
           });
         }),

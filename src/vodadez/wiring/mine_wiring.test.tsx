@@ -20,7 +20,7 @@ let restoreHost: () => void;
 
 // the port loads the dialog with its first use
 beforeAll(async () => {
-  await Promise.all([import('../utils/dialogs/update_dialog'), import('../utils/update_utils'), import('../utils/tool_utils')]);
+  await Promise.all([import('../utils/dialogs/update_dialog'), import('../utils/update_utils'), import('../utils/tool_utils'), import('../utils/dialogs/common_delete_dialog')]);
 });
 
 beforeEach(async () => {
@@ -66,5 +66,37 @@ describe('the update dialog of the download road', () => {
       await flushMicrotasks(50);
     });
     expect([dialogs(), closed]).toEqual([left, left === 0]);
+  });
+});
+
+describe('the sub-account unbinding confirmation', () => {
+  async function opened(): Promise<{ sure: number }> {
+    const ports = minePortsOf({} as Application);
+    const seen = { sure: 0 };
+    await act(async () => {
+      void ports.confirmSubAccountUnbind(() => void seen.sure++);
+      await vi.waitFor(() => expect(dialogs()).toBe(1));
+    });
+    return seen;
+  }
+
+  async function tapButton(label: string): Promise<void> {
+    await act(async () => {
+      [...document.querySelectorAll<HTMLElement>('[data-dialog-layer] button')].find((b) => b.textContent === label)!.click();
+      await flushMicrotasks(50);
+    });
+  }
+
+  it('asks with its title and warning; "取消" closes it without unbinding', async () => {
+    const seen = await opened();
+    expect(document.querySelector('[data-dialog-layer]')?.textContent).toBe('您确认要解绑子账号吗？解绑后系统将无法恢复取消确定');
+    await tapButton('取消');
+    expect([dialogs(), seen.sure]).toEqual([0, 0]);
+  });
+
+  it('"确定" unbinds and leaves the dialog up while the request runs', async () => {
+    const seen = await opened();
+    await tapButton('确定');
+    expect([dialogs(), seen.sure]).toEqual([1, 1]);
   });
 });

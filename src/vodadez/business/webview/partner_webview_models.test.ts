@@ -81,6 +81,16 @@ describe('partner pages', () => {
     expect(loads[loads.length - 1]).toBe(opened[0]);
   });
 
+  it('a user record without a phone sends an empty phone to the fuel-card service, never the text "null"', async () => {
+    await prefs.set('commonUser', { UserId: 'u1' });
+    const opened: string[] = [];
+    const m = new NorvikWebviewModel(NORVIK + '#/activity/oil', '加油站点', 'qvxfuelt', (u) => opened.push(u));
+    attach(m);
+    m.controller.deliverMessage(NORVIK_CHANNEL, '{"goOil":1,"zixun":"1"}');
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatch(/\?token=qvxfuelt&phone=$/);
+  });
+
   it.each<[unknown, unknown]>([
     [{ url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }, { url: 'https://h5.example/#/phone/x', title: 'Lumaro服务协议' }],
     [{ url: ['x'] }, null],

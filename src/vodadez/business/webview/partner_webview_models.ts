@@ -114,7 +114,8 @@ export class NorvikWebviewModel extends PartnerModel {
   }
 
   goOil(): void {
-    const url = fuelCardLoginUrl(this.token, session.user.Mobile ?? 'null');
+    // a record without a phone sends an empty one, never the text "null"
+    const url = fuelCardLoginUrl(this.token, session.user.Mobile ?? '');
     this.openFuelCard(url);
     // coming back shows the fuel-card login page, not the activity
     this.controller.loadRequest(url);

@@ -50,6 +50,17 @@ describe('account settings hub', () => {
     expect(rig.signOffs).toEqual(['subAccountUnbound']);
   });
 
+  it('once the unbinding succeeded, a second "确定" in the two seconds before the session ends sends nothing', async () => {
+    rig.ok('CommonUsers/UnbindAccount', null);
+    const m = new AccountSettingModel(rig.route);
+    m.unbind();
+    await rig.settle();
+    m.unbind();
+    await rig.settle();
+    await rig.clock.advance(2000);
+    expect([rig.sent('CommonUsers/UnbindAccount').length, rig.toasts, rig.signOffs]).toEqual([1, ['解绑成功'], ['subAccountUnbound']]);
+  });
+
   it('a refused unbinding keeps the session', async () => {
     rig.fail('CommonUsers/UnbindAccount', '不可解绑');
     new AccountSettingModel(rig.route).unbind();
@@ -199,7 +210,8 @@ describe('phone pages', () => {
     expect(rig.nativeToasts).toEqual([text]);
   });
 
-  it('a rebind signs off two seconds after its toast', async () => {
+  /** A change screen whose rebind the back end has just accepted. */
+  async function rebound(): Promise<ChangePhoneModel> {
     rig.ok('CommonUsers/ReBindMobile', null);
     const m = new ChangePhoneModel(rig.route, '13800000001');
     m.setOldCode('111111');
@@ -207,20 +219,27 @@ describe('phone pages', () => {
     m.setNewCode('222222');
     m.confirm();
     await rig.settle();
+    return m;
+  }
+
+  it('a rebind signs off two seconds after its toast', async () => {
+    await rebound();
     expect(rig.bodyOf('CommonUsers/ReBindMobile')).toEqual({ OldMobile: '13800000001', OldCode: '111111', NewMobile: '13900000009', NewCode: '222222' });
     expect(rig.nativeToasts).toEqual(['更换手机号成功']);
     await rig.clock.advance(2000);
     expect(rig.signOffs).toEqual(['phoneChanged']);
   });
 
-  it('a page closed in the two seconds after a rebind still signs off, once', async () => {
-    rig.ok('CommonUsers/ReBindMobile', null);
-    const m = new ChangePhoneModel(rig.route, '13800000001');
-    m.setOldCode('111111');
-    m.setNewPhone('13900000009');
-    m.setNewCode('222222');
+  it('once the rebind succeeded, a second "完 成" in the two seconds before the session ends sends nothing', async () => {
+    const m = await rebound();
     m.confirm();
     await rig.settle();
+    await rig.clock.advance(2000);
+    expect([rig.sent('CommonUsers/ReBindMobile').length, rig.nativeToasts, rig.signOffs]).toEqual([1, ['更换手机号成功'], ['phoneChanged']]);
+  });
+
+  it('a page closed in the two seconds after a rebind still signs off, once', async () => {
+    const m = await rebound();
     m.dispose();
     await rig.clock.advance(1999);
     expect(rig.signOffs).toEqual([]);

@@ -32,6 +32,8 @@ export const ACCOUNT_ENTRIES: readonly AccountEntry[] = [
 
 export class AccountSettingModel extends SettingModel {
   user: SessionUser = readSessionUser({});
+  /** Set once an unbinding succeeded: the dialog stays up until the session ends, its "确定" inert. */
+  private unbound = false;
 
   override init(): void {
     this.user = commonUser();
@@ -57,8 +59,11 @@ export class AccountSettingModel extends SettingModel {
    * success ends the session run outside the page's scope, so a page left meanwhile still ends it.
    */
   unbind(): void {
+    if (this.unbound) return;
     later(
       mineCalls.unbindAccount(undefined).then(() => {
+        if (this.unbound) return;
+        this.unbound = true;
         shell().simToast('解绑成功');
         afterDetached(2000, () => minePorts().signOff('subAccountUnbound'));
       }),
@@ -220,6 +225,8 @@ export class ChangePhoneModel extends SettingModel {
   newCode = '';
   readonly newCountdown = new CodeCountdown(this);
   readonly oldCountdown = new CodeCountdown(this, false);
+  /** Set once the rebind succeeded: the screen stays until the session ends, "完 成" inert. */
+  private rebound = false;
 
   constructor(
     route: SettingRoute,
@@ -269,11 +276,14 @@ export class ChangePhoneModel extends SettingModel {
   }
 
   confirm(): void {
+    if (this.rebound) return;
     submitChecked(
       this.check(),
       () =>
         mineCalls.reBindMobile({ OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode }),
       () => {
+        if (this.rebound) return;
+        this.rebound = true;
         nativeToast('更换手机号成功');
         afterDetached(2000, () => minePorts().signOff('phoneChanged'));
       },

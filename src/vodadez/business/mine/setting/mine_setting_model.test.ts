@@ -129,6 +129,14 @@ describe('settings hub', () => {
     expect(rig.toasts).toEqual(['设置成功']);
     expect(rig.route.pops).toHaveLength(1);
   });
+
+  it('the time line stores the time-out the next client takes, and closes the page', async () => {
+    const m = model();
+    m.setTimeText('30');
+    m.confirmTime();
+    await rig.settle();
+    expect([prefs.get('httpProxyTime'), session.httpProxyTime, rig.toasts, rig.route.pops.length]).toEqual(['30', '30', ['设置成功'], 1]);
+  });
 });
 
 describe('WeChat binding', () => {
