@@ -47,6 +47,7 @@ export const shellSocialFixtures: AreaFixtures = {
   'appShellCalls.updateUserLocationCity': { body: { LocationCity: '无锡市' } },
   'appUtilCalls.ossPolicy': { body: { fileName: 'Photo1.jpg', dirCode: '1700' } },
   'appUtilCalls.payTypeSetting': { variants: [{ wxMiniPay: 'off' }] },
+  'appUtilCalls.customerManager': { variants: [{ customerManager: 'none' }, { customerManager: 'nameless' }] },
   'appUtilCalls.addUserStopDuration': { body: { pageName: '货车定位', beginTime: '2026-12-29T09:00:00', version: '1.0.0' } },
   'appUtilCalls.endUserStopDuration': { body: { pageName: '货车定位', version: '1.0.0', endTime: '2026-12-29T09:01:00', recordSign: 'REC000001' } },
 };

@@ -7,7 +7,8 @@
  *
  * Scenarios: "appUpdate" = "none" (no newer version) | "forced" (no later button);
  * "ossHost" = the policy's upload host; "upload" = "fail" answers uploads with HTTP 500;
- * "analytics" = "fail" answers every report with an error; "wxMiniPay" = "off" turns the mini-program pay way off.
+ * "analytics" = "fail" answers every report with an error; "wxMiniPay" = "off" turns the mini-program pay way off;
+ * "customerManager" = "none" (no Data: the service sheet without the manager) | "nameless" (a mobile without a name).
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
 import { HomeReplies } from '../../src/vodadez/business/home/home_replies';
@@ -197,7 +198,11 @@ const appUtils: DemoModule = {
     {
       method: 'GET',
       path: demoPath(UtilPaths.customerManager),
-      handler: () => bffReply(U.customerManager, { Data: { ManagerName: '陈经理', ManagerMobile: '13900009999' } }),
+      handler: (ctx) => {
+        const kind = ctx.scenario('customerManager');
+        if (kind === 'none') return bffReply(U.customerManager, {});
+        return bffReply(U.customerManager, { Data: { ManagerName: kind === 'nameless' ? '' : '陈经理', ManagerMobile: '13900009999' } });
+      },
     },
     // the device report after the agreement: accepted, nothing kept
     { method: 'POST', path: demoPath(UtilPaths.collectEquipment), handler: () => bffOk(true) },

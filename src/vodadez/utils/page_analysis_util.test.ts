@@ -136,11 +136,15 @@ describe('page analytics', () => {
     });
   });
 
-  it('missing user values are sent as the text null; no platform version, no event', async () => {
+  it('missing user and device values and empty parameters are sent empty, never as the text null; no platform version, no event', async () => {
     await JSpUtil.setMap(SpKeys.commonUser, {});
-    UAnalysisUtil.uMenMobClick('Nearbyemptycar', 'home', 'click', {}, { event_id: 'Nearbyemptycar_Calldriver_Click' });
+    await JSpUtil.setMap(SpKeys.deviceDataMap, {});
+    UAnalysisUtil.uMenMobClick('Nearbyemptycar', 'home', 'click', { from: null, parkId: undefined }, { event_id: 'Nearbyemptycar_Calldriver_Click' });
     await settle();
-    expect(host.callsTo(ANALYTICS_CHANNEL, 'onEvent')[0].args).toMatchObject({ eventId: 'Nearbyemptycar_Calldriver_Click', attributes: { UserId: 'null', time: '2024-03-05 09:07:03' } });
+    expect(host.callsTo(ANALYTICS_CHANNEL, 'onEvent')[0].args).toMatchObject({
+      eventId: 'Nearbyemptycar_Calldriver_Click',
+      attributes: { UserId: '', CompanyId: '', port: '', brand: '', model: '', from: '', parkId: '', terminal: '1', time: '2024-03-05 09:07:03' },
+    });
     host.state.set('analyticsNoPlatform', true);
     UAnalysisUtil.uMenMobClick('a', 'b', 'view');
     await settle();

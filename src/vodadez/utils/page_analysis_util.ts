@@ -110,7 +110,8 @@ export class UAnalysisUtil {
   static mixUmParam(common: Record<string, unknown>, params: UmParams, elementName: string, pageName: string, type: string): Record<string, string> {
     const merged = { ...common, ...params };
     const out: Record<string, string> = {};
-    for (const [k, v] of Object.entries(merged)) out[k] = textOf(v);
+    // a missing value goes out empty: the text "null" would read as a real user or device
+    for (const [k, v] of Object.entries(merged)) out[k] = v == null ? '' : textOf(v);
     out.pageName = pageName;
     out.elementName = elementName;
     out.attribute = UAnalysisUtil.fitAttribute(type);

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHostTransport } from '../../platform/host/host_transport';
 import { SimulatedHost } from '../../platform/host/simulated_host';
 import { toastLayer } from '../../platform/overlay/toast_layer';
+import { TOAST_CHANNEL } from '../../platform/toast/native_toast';
+import { installToastSimulation } from '../../platform/toast/simulated';
 import { SHARE_CHANNEL } from '../../platform/share/share';
 import { installShareSimulation } from '../../platform/share/simulated';
 import { ShareUtils } from './share_utils';
@@ -20,11 +22,24 @@ describe('ShareUtils', () => {
   });
   const shares = () => host.calls.filter((c) => c.channel === SHARE_CHANNEL && c.method !== 'isWechatInstalled');
 
-  it('without WeChat: one toast and no share', async () => {
+  it('without WeChat: one toast and no share (in a browser, on the app\'s own layer)', async () => {
     host.state.set('wechatInstalled', false);
+    undo.push(installToastSimulation(host));
     await ShareUtils._getInstance().shareUrl('https://m.example/a', 't', 1, 'd', '');
     expect(shares()).toHaveLength(0);
     expect(toastLayer.current?.message).toBe('该手机上未安装微信');
+  });
+
+  it.each([
+    ['shareUrl', () => ShareUtils._getInstance().shareUrl('https://m.example/a', 't', 1, 'd', '')],
+    ['shareMini', () => ShareUtils._getInstance().shareMini('https://m.example', 't', 0, 'd', '', 'pages/a')],
+    ['shareImage', () => ShareUtils._getInstance().shareImage(0, new Uint8Array([1]))],
+  ])('%s without WeChat: the host\'s toast at size 14, nothing shared', async (_n, share) => {
+    host.state.set('wechatInstalled', false);
+    host.on(TOAST_CHANNEL, 'showToast', () => true);
+    await share();
+    expect(shares()).toHaveLength(0);
+    expect(host.callsTo(TOAST_CHANNEL, 'showToast').map((c) => c.args)).toEqual([expect.objectContaining({ msg: '该手机上未安装微信', fontSize: 14 })]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
 /** The one place that shares to WeChat: mini-program cards, web pages and pictures. */
 import { logger } from '../../platform/logger';
-import { toastLayer } from '../../platform/overlay/toast_layer';
 import {
   bytesToBase64,
   isWechatInstalled,
@@ -10,6 +9,7 @@ import {
   type ShareThumbnail,
   type WechatScene,
 } from '../../platform/share/share';
+import { Fluttertoast } from '../global/ui/toast';
 import { ToolUtilsBase as ToolUtils } from './tool_utils_base';
 import { utilsSettings } from './utils_settings';
 
@@ -53,7 +53,7 @@ export class ShareUtils {
     }
     if (!installed) {
       logger.info(TAG, NOT_INSTALLED);
-      toastLayer.show({ message: NOT_INSTALLED });
+      await Fluttertoast.showToast({ msg: NOT_INSTALLED, fontSize: 14 }).catch((e: unknown) => logger.debug(TAG, 'toast not shown', e));
     }
     return installed;
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { historyNoticedKey, showHistoryAccountNotice } from './alert_history_account_notice_dialog';
 import { showCommonDeleteDialog } from './common_delete_dialog';
-import { click, dialogCount, fakeServices, mountNavigator, pressBack, screen } from './dialog_test_support';
+import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
 import { SYSTEM_BACK, showHuaweiAliertDialog } from './huawei_auth_alert_dialog';
 import { NormalNoticeDialog } from './normal_notice_dialog';
 import { showPermissionCheckDialog } from './permission_dialog';
@@ -138,6 +138,27 @@ describe('HuaweiAliertDialog', () => {
     await click(screen.getByText('去设置'));
     await expect(h.result).resolves.toBe(SYSTEM_BACK);
     expect(svc.named('openSystemSettings')).toHaveLength(1);
+  });
+});
+
+describe('HuaweiAliertDialog when the settings cannot open', () => {
+  it('still closes with "seystemBack" and shows nothing', async () => {
+    svc.restore();
+    svc = fakeServices({
+      openSystemSettings: async () => {
+        throw new Error('no activity answers');
+      },
+    });
+    resetToasts();
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showHuaweiAliertDialog>;
+    act(() => {
+      h = showHuaweiAliertDialog({ navigator: nav });
+    });
+    await click(screen.getByText('去设置'));
+    await expect(h.result).resolves.toBe(SYSTEM_BACK);
+    expect(dialogCount(nav)).toBe(0);
+    expect(toastMessages()).toEqual([]);
   });
 });
 

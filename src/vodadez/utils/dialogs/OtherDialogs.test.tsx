@@ -210,6 +210,23 @@ describe('supportWaySelectDialog', () => {
     await expect(h.result).resolves.toBe('cancel');
   });
 
+  it.each([
+    ['a payload without Data', {}],
+    ['an empty manager name beside a mobile', { Data: { ManagerName: '', ManagerMobile: '13800001111' } }],
+    ['no manager name at all', { Data: { ManagerMobile: '13800001111' } }],
+  ])('%s keeps the manager hidden and online gives an empty name', async (_n, answer) => {
+    install({ bff: async () => answer });
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showSupportWaySelectDialog>;
+    act(() => {
+      h = showSupportWaySelectDialog({ navigator: nav });
+    });
+    await act(() => flushMicrotasks());
+    expect(screen.queryByText('客户经理')).toBeNull();
+    await click(screen.getByText('在线客服'));
+    await expect(h.result).resolves.toEqual(['online', '']);
+  });
+
   it('a failed lookup keeps the manager hidden', async () => {
     install({
       bff: async () => {

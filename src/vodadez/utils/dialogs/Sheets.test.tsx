@@ -71,6 +71,29 @@ describe('ShareBillDialog', () => {
   });
 });
 
+describe('ShareBillDialog when the clipboard refuses', () => {
+  it('says nothing, stays open, and a second "复制链接" tries again', async () => {
+    let refuse = true;
+    install({
+      copyText: async () => {
+        if (refuse) throw new Error('clipboard refused');
+      },
+    });
+    const nav = mountNavigator();
+    let h!: ReturnType<typeof showShareBillDialog>;
+    act(() => {
+      h = showShareBillDialog({ title: '甲公司电子面单', description: '发货人…', url: 'https://x.cn/w?id=1' }, { navigator: nav });
+    });
+    await click(screen.getByText('复制链接'));
+    await act(() => flushMicrotasks());
+    expect(toastMessages()).not.toContain('链接复制完成，请前往浏览器访问查看');
+    expect(dialogCount(nav)).toBe(1);
+    refuse = false;
+    await click(screen.getByText('复制链接'));
+    await expect(h.result).resolves.toBe('clipboard');
+  });
+});
+
 describe('PhotoTakeOrSelectImageSelectDialog', () => {
   const perms = (granted: Partial<Record<PermissionName, boolean>>, photo: string | null = '/tmp/p.jpg') => ({
     requestPermission: async (p: PermissionName) => granted[p] === true,

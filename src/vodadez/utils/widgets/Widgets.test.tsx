@@ -154,6 +154,25 @@ describe('LeftSlideActions', () => {
     expect(shift()).toBe(out);
   });
 
+  it.each([
+    ['a short quick pull held still before the release', -20, 'translateX(0px)'],
+    ['a long quick pull held still before the release', -100, 'translateX(-141px)'],
+  ])('%s is a slow release: half the width decides (by %d px)', (_n, dx, out) => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    const onShow = vi.fn();
+    row({ onShow });
+    const el = screen.getByText('行内容').parentElement!;
+    fireEvent.pointerDown(el, { clientX: 300 });
+    void fc.advance(10);
+    fireEvent.pointerMove(el, { clientX: 300 + dx });
+    void fc.advance(500);
+    fireEvent.pointerUp(el, { clientX: 300 + dx });
+    restore();
+    expect(shift()).toBe(out);
+    expect(onShow).toHaveBeenCalledTimes(out === 'translateX(-141px)' ? 1 : 0);
+  });
+
   it('hands out its close function, which slides it back', () => {
     let hide: () => void = () => undefined;
     row({ onHide: (h) => (hide = h) });

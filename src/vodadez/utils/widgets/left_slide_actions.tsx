@@ -15,6 +15,8 @@ export interface LeftSlideActionsProps {
 }
 
 const DURATION_MS = 300;
+/** A pointer that has not moved for this long has stopped. */
+const STILL_MS = 40;
 
 /** A row dragged to the left to uncover its actions; a fling or more than half decides. */
 export function LeftSlideActions(p: LeftSlideActionsProps) {
@@ -68,7 +70,9 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     const d = drag.current;
     drag.current = null;
     if (!d || !d.moved) return;
-    if (releaseTarget(xRef.current, d.v, p.actionsWidth) === 'open') show();
+    // a finger held still before it lifts releases slowly, whatever its last move's speed was
+    const v = clock().now() - d.lastT > STILL_MS ? 0 : d.v;
+    if (releaseTarget(xRef.current, v, p.actionsWidth) === 'open') show();
     else hide();
   };
   return (
