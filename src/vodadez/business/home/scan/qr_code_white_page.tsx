@@ -43,11 +43,18 @@ function QrImage({ text, logo }: { text: string; logo: string }) {
 }
 
 function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  // the load state belongs to one address; a retry starts the picture's load afresh
+  const [load, setLoad] = useState<{ url: string; state: 'loading' | 'ok' | 'failed' }>({ url, state: 'loading' });
+  const state = load.url === url ? load.state : 'loading';
+  const setState = (next: 'ok' | 'failed') => setLoad({ url, state: next });
+  const retry = () => {
+    setLoad({ url, state: 'loading' });
+    onRetry();
+  };
   if (url === '') return <div className={styles.loading}>二维码生成中...</div>;
   if (state === 'failed')
     return (
-      <button type="button" className={styles.retry} onClick={onRetry}>
+      <button type="button" className={styles.retry} onClick={retry}>
         加载失败,重新获取
       </button>
     );

@@ -152,6 +152,19 @@ describe('the QR-code page', () => {
     expect([opened.tags, opened.name, cardView().name]).toEqual([tags, shownName, recName]);
   });
 
+  it('a line code picture that failed: "加载失败,重新获取" asks both codes again and loads the picture anew', async () => {
+    const { r } = await openQr({ ...USER, UserType: 4 });
+    const picture = () => q('[class~="code"] img');
+    fireEvent.error(picture()!);
+    await act(() => r.settle());
+    const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === '加载失败,重新获取');
+    const before = r.paths().length;
+    await tapOn(r, retry);
+    await act(() => r.settle(60));
+    expect(r.paths().slice(before)).toEqual(['CommonUsers/GetSpecialLineCodePng', 'CommonUsers/GetInvitationCodeWithUserID']);
+    expect([picture()?.getAttribute('src'), buttons().includes('加载失败,重新获取')]).toEqual(['https://img.example/line7.png', false]);
+  });
+
   it('a failed invitation code keeps the placeholder in the header; the close icon closes', async () => {
     const r = (rig = await partsRig({ commonUser: { ...USER, UserType: 1 } as never }));
     r.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', { error: 'network' });
