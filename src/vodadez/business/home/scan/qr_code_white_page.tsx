@@ -55,6 +55,7 @@ function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
   if (state === 'failed')
     return (
       <button type="button" className={styles.retry} onClick={retry}>
+        <img className={styles.retryIcon} src="/assets/schome/buleReloadIcon.png" alt="" />
         加载失败,重新获取
       </button>
     );

@@ -158,6 +158,7 @@ describe('the QR-code page', () => {
     fireEvent.error(picture()!);
     await act(() => r.settle());
     const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === '加载失败,重新获取');
+    expect(retry?.querySelector('img')?.getAttribute('src')).toBe('/assets/schome/buleReloadIcon.png');
     const before = r.paths().length;
     await tapOn(r, retry);
     await act(() => r.settle(60));
