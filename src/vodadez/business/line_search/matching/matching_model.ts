@@ -202,8 +202,11 @@ export class MatchingListModel extends PageModel {
       this.notifyListeners();
       return;
     }
-    this.pageCount = '1';
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
+    // every matching id is known: ten ids a page while some have no row yet; a back end that
+    // answers every asked id at once, or a page without rows, ends the paging here
+    const more = rows.length > 0 && this.rows.length < this.lineIds.length;
+    this.pageCount = String(more ? Math.ceil(this.lineIds.length / 10) : this.pageNo);
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';
     this.notifyListeners();
