@@ -94,6 +94,28 @@ describe('last-mile list', () => {
     expect([m.rows.length, m.rows.at(-1)?.lineId, t.bff.to(LINES).map((c) => (c.body as { pageNum: number }).pageNum), ports.toasts]).toEqual([25, '25', [1, 2, 3], ['没有更多专线啦～']]);
   });
 
+  it('a failed next page is asked again by the next pull-up, so none of its companies is skipped', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => i + 1);
+    t.bff.on(LEVEL, () => ({ city: '无锡市' })).on(IDS, () => ({ lineIds: ids }));
+    let fail = false;
+    t.bff.on(LINES, (c) => {
+      const b = c.body as { pageNum: number; lineIds: number[] };
+      if (fail) throw new Error('网络错误');
+      return { rows: b.lineIds.slice((b.pageNum - 1) * 10, b.pageNum * 10).map((id) => ({ lineId: id })), total: b.lineIds.length };
+    });
+    const ports = fakePorts();
+    const m = model('无锡市', ports);
+    m.start();
+    await settle();
+    fail = true;
+    m.getAllData(false);
+    await settle();
+    fail = false;
+    m.getAllData(false);
+    await settle();
+    expect([t.bff.to(LINES).map((c) => (c.body as { pageNum: number }).pageNum), m.rows.map((r) => r.lineId).slice(9, 11), ports.toasts]).toEqual([[1, 2, 2], ['10', '11'], ['网络错误']]);
+  });
+
   it('a back end that answers every asked id at once: no further page is asked', async () => {
     t.bff.on(LEVEL, () => ({ city: '无锡市' })).on(IDS, () => ({ lineIds: [1, 2, 3] }));
     t.bff.on(LINES, () => ({ rows: [1, 2, 3].map((id) => ({ lineId: id })), total: 3 }));

@@ -198,7 +198,11 @@ export class MatchingListModel extends PageModel {
       if (e instanceof Superseded || !isLatest()) return;
       shell().toast(failureText(e));
       if (isRefresh) this.refreshState = 'failed';
-      else this.loadState = 'failed';
+      else {
+        // the next pull-up asks for the failed page again, so none of its companies is skipped
+        this.pageNo -= 1;
+        this.loadState = 'failed';
+      }
       this.notifyListeners();
       return;
     }
