@@ -25,7 +25,7 @@ function PictureDialog({ ctx, url, answer, name, className }: { ctx: RouteContex
     <div className={styles.layer} data-dialog={name}>
       {url !== '' && !failed ? <img className={className} src={url} alt="" onError={() => setFailed(true)} onClick={() => ctx.pop(answer)} /> : null}
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => ctx.pop()}>
-        ✕
+        <img src="/assets/schome/big_grey_close_icon.png" alt="" />
       </button>
     </div>
   );

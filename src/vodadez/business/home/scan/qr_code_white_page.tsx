@@ -1,5 +1,5 @@
 /** The user's own codes as cards: recommendation, shipper and line code; the shown one can be saved. */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -43,11 +43,19 @@ function QrImage({ text, logo }: { text: string; logo: string }) {
 }
 
 function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
+  // the load state belongs to one address; a retry starts the picture's load afresh
+  const [load, setLoad] = useState<{ url: string; state: 'loading' | 'ok' | 'failed' }>({ url, state: 'loading' });
+  const state = load.url === url ? load.state : 'loading';
+  const setState = (next: 'ok' | 'failed') => setLoad({ url, state: next });
+  const retry = () => {
+    setLoad({ url, state: 'loading' });
+    onRetry();
+  };
   if (url === '') return <div className={styles.loading}>二维码生成中...</div>;
   if (state === 'failed')
     return (
-      <button type="button" className={styles.retry} onClick={onRetry}>
+      <button type="button" className={styles.retry} onClick={retry}>
+        <img className={styles.retryIcon} src="/assets/schome/buleReloadIcon.png" alt="" />
         加载失败,重新获取
       </button>
     );
@@ -127,8 +135,34 @@ function hintOf(card: CodeCard, tab: number) {
   return <>扫一扫, 下单更便捷</>;
 }
 
+/** A sideways drag over the card turns to its neighbour; a short or cancelled one changes nothing. */
+function useCardSwipe(model: QrCodeWhiteModel) {
+  const start = useRef<{ id: number; x: number } | null>(null);
+  const down = (e: PointerEvent<HTMLElement>) => {
+    start.current = { id: e.pointerId, x: e.clientX };
+    // a release beside the card still ends the drag
+    if (typeof e.currentTarget.setPointerCapture === 'function') e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const up = (e: PointerEvent<HTMLElement>) => {
+    const s0 = start.current;
+    start.current = null;
+    if (!s0 || s0.id !== e.pointerId) return;
+    const dx = e.clientX - s0.x;
+    if (Math.abs(dx) < SWIPE_PX) return;
+    const next = Math.min(model.codeItems.length - 1, Math.max(0, model.currentIndex + (dx < 0 ? 1 : -1)));
+    if (next !== model.currentIndex) model.selectTag(next);
+  };
+  const cancel = () => {
+    start.current = null;
+  };
+  return { onPointerDown: down, onPointerUp: up, onPointerCancel: cancel };
+}
+
+const SWIPE_PX = 50;
+
 export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCodeWhiteModel }) {
   useNotifier(model);
+  const swipe = useCardSwipe(model);
   const card = model.codeItems[model.currentIndex] ?? model.codeItems[0];
   const logo = model.recommendTab === 1 ? WX_LOGO : LOGO;
   return (
@@ -141,31 +175,33 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
             </button>
           ))}
         </div>
-        <div className={styles.qrHeader}>
-          {card.type === 'url' ? (
-            <>
-              推荐码 <span className={styles.red}>{card.invitationCode}</span>
-            </>
-          ) : null}
-        </div>
-        <div className={styles.capture} data-card={card.infoText}>
-          {card.type === 'url' ? (
-            <div className={styles.tabs}>
-              {['APP', '小程序'].map((t, i) => (
-                <span key={t} className={i === model.recommendTab ? styles.tabOn : ''} onClick={() => model.setRecommendTab(i)}>
-                  {t}
-                </span>
-              ))}
-            </div>
-          ) : (
-            <div className={styles.tabs}>{card.type === 'map' ? '扫码开单' : '扫码下单'}</div>
-          )}
-          <div className={styles.code}>
-            {card.type === 'image' ? <LineImage url={String(card.data)} onRetry={() => fireAndForget(model.getLineCompanyCode(), TAG)} /> : <QrImage text={model.codeText(card)} logo={logo} />}
+        <div className={styles.cardPage} {...swipe}>
+          <div className={styles.qrHeader}>
+            {card.type === 'url' ? (
+              <>
+                推荐码 <span className={styles.red}>{card.invitationCode}</span>
+              </>
+            ) : null}
           </div>
-          <div className={styles.nameLine}>{model.nameLine(card)}</div>
+          <div className={styles.capture} data-card={card.infoText}>
+            {card.type === 'url' ? (
+              <div className={styles.tabs}>
+                {['APP', '小程序'].map((t, i) => (
+                  <span key={t} className={i === model.recommendTab ? styles.tabOn : ''} onClick={() => model.setRecommendTab(i)}>
+                    {t}
+                  </span>
+                ))}
+              </div>
+            ) : (
+              <div className={styles.tabs}>{card.type === 'map' ? '扫码开单' : '扫码下单'}</div>
+            )}
+            <div className={styles.code}>
+              {card.type === 'image' ? <LineImage url={String(card.data)} onRetry={() => fireAndForget(model.getLineCompanyCode(), TAG)} /> : <QrImage text={model.codeText(card)} logo={logo} />}
+            </div>
+            <div className={styles.nameLine}>{model.nameLine(card)}</div>
+          </div>
+          <div className={styles.hintLine}>{hintOf(card, model.recommendTab)}</div>
         </div>
-        <div className={styles.hintLine}>{hintOf(card, model.recommendTab)}</div>
         <button type="button" className={styles.button} onClick={() => fireAndForget(checkPhotoAuth(model), TAG)}>
           保存图片
         </button>

@@ -152,6 +152,41 @@ describe('the QR-code page', () => {
     expect([opened.tags, opened.name, cardView().name]).toEqual([tags, shownName, recName]);
   });
 
+  it('a swipe turns to the neighbouring card and the tags follow; a cancelled or short drag stays', async () => {
+    const { r } = await openQr({ ...USER, UserType: 5 });
+    const card = () => q('[data-card]')!;
+    const drag = async (from: number, to: number, end: 'pointerUp' | 'pointerCancel' = 'pointerUp') => {
+      await act(async () => {
+        fireEvent.pointerDown(card(), { clientX: from, clientY: 300, pointerId: 1 });
+        fireEvent[end](card(), { clientX: to, clientY: 300, pointerId: 1 });
+        await r.settle();
+      });
+      return [...document.querySelectorAll('[class~="tagOn"]')].map((b) => b.textContent).join('|');
+    };
+    expect(await drag(100, 300)).toBe('货主码');
+    expect(await drag(100, 300, 'pointerCancel')).toBe('货主码');
+    expect(await drag(100, 120)).toBe('货主码');
+    expect(await drag(100, 300)).toBe('推荐码');
+    expect(await drag(100, 300)).toBe('推荐码');
+    expect(await drag(300, 100)).toBe('货主码');
+    expect(await drag(300, 100)).toBe('专线码');
+    expect(await drag(300, 100)).toBe('专线码');
+  });
+
+  it('a line code picture that failed: "加载失败,重新获取" asks both codes again and loads the picture anew', async () => {
+    const { r } = await openQr({ ...USER, UserType: 4 });
+    const picture = () => q('[class~="code"] img');
+    fireEvent.error(picture()!);
+    await act(() => r.settle());
+    const retry = [...document.querySelectorAll('button')].find((b) => b.textContent === '加载失败,重新获取');
+    expect(retry?.querySelector('img')?.getAttribute('src')).toBe('/assets/schome/buleReloadIcon.png');
+    const before = r.paths().length;
+    await tapOn(r, retry);
+    await act(() => r.settle(60));
+    expect(r.paths().slice(before)).toEqual(['CommonUsers/GetSpecialLineCodePng', 'CommonUsers/GetInvitationCodeWithUserID']);
+    expect([picture()?.getAttribute('src'), buttons().includes('加载失败,重新获取')]).toEqual(['https://img.example/line7.png', false]);
+  });
+
   it('a failed invitation code keeps the placeholder in the header; the close icon closes', async () => {
     const r = (rig = await partsRig({ commonUser: { ...USER, UserType: 1 } as never }));
     r.fake.on('GET', M + 'CommonUsers/GetInvitationCodeWithUserID', { error: 'network' });

@@ -8,7 +8,9 @@ export function FloatingActivity({ model: home }: SectionProps) {
   const model = home.pops;
   useSection(model);
   const url = model.floatingActivity?.entranceLogo ?? '';
-  const [failed, setFailed] = useState(false);
+  // the failure belongs to one picture: the next activity's picture loads afresh
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = failedUrl === url;
   return (
     <div className={`${s.floating} ${model.isFloatingFolded ? s.floatingFolded : ''}`} data-section="floatingActivity" onClick={() => model.toggleFloatingFold()}>
       {url !== '' && !failed ? (
@@ -16,7 +18,7 @@ export function FloatingActivity({ model: home }: SectionProps) {
           className={s.floatingImg}
           src={url}
           alt=""
-          onError={() => setFailed(true)}
+          onError={() => setFailedUrl(url)}
           onClick={(e) => {
             e.stopPropagation();
             model.onFloatingTap();

@@ -74,6 +74,60 @@ describe('last-mile list', () => {
     expect([ports.toasts, t.bff.to(LINES).length, m.atEnd]).toEqual([['没有更多专线啦～'], 1, true]);
   });
 
+  it('a back end that pages the ids ten at a time: pull-ups fetch every company, then the end toast', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => i + 1);
+    t.bff.on(LEVEL, () => ({ city: '无锡市' })).on(IDS, () => ({ lineIds: ids }));
+    // ten rows a page out of the asked ids, with the total, as the search answers
+    t.bff.on(LINES, (c) => {
+      const b = c.body as { pageNum: number; lineIds: number[] };
+      return { rows: b.lineIds.slice((b.pageNum - 1) * 10, b.pageNum * 10).map((id) => ({ lineId: id, companyName: `落地配${id}` })), total: b.lineIds.length };
+    });
+    const ports = fakePorts();
+    const m = model('无锡市', ports);
+    m.start();
+    await settle();
+    for (let i = 0; i < 3; i++) {
+      m.getAllData(false);
+      await t.clock.advance(0);
+      await settle();
+    }
+    expect([m.rows.length, m.rows.at(-1)?.lineId, t.bff.to(LINES).map((c) => (c.body as { pageNum: number }).pageNum), ports.toasts]).toEqual([25, '25', [1, 2, 3], ['没有更多专线啦～']]);
+  });
+
+  it('a failed next page is asked again by the next pull-up, so none of its companies is skipped', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => i + 1);
+    t.bff.on(LEVEL, () => ({ city: '无锡市' })).on(IDS, () => ({ lineIds: ids }));
+    let fail = false;
+    t.bff.on(LINES, (c) => {
+      const b = c.body as { pageNum: number; lineIds: number[] };
+      if (fail) throw new Error('网络错误');
+      return { rows: b.lineIds.slice((b.pageNum - 1) * 10, b.pageNum * 10).map((id) => ({ lineId: id })), total: b.lineIds.length };
+    });
+    const ports = fakePorts();
+    const m = model('无锡市', ports);
+    m.start();
+    await settle();
+    fail = true;
+    m.getAllData(false);
+    await settle();
+    fail = false;
+    m.getAllData(false);
+    await settle();
+    expect([t.bff.to(LINES).map((c) => (c.body as { pageNum: number }).pageNum), m.rows.map((r) => r.lineId).slice(9, 11), ports.toasts]).toEqual([[1, 2, 2], ['10', '11'], ['网络错误']]);
+  });
+
+  it('a back end that answers every asked id at once: no further page is asked', async () => {
+    t.bff.on(LEVEL, () => ({ city: '无锡市' })).on(IDS, () => ({ lineIds: [1, 2, 3] }));
+    t.bff.on(LINES, () => ({ rows: [1, 2, 3].map((id) => ({ lineId: id })), total: 3 }));
+    const ports = fakePorts();
+    const m = model('无锡市', ports);
+    m.start();
+    await settle();
+    m.getAllData(false);
+    await settle();
+    expect([m.rows.length, t.bff.to(LINES).length, ports.toasts, m.atEnd]).toEqual([3, 1, ['没有更多专线啦～'], true]);
+  });
+
   it.each([
     ['a row of the wrong type', () => answer([{ lineId: 1, companyName: 12 }]), '', 'failed'],
     ['a failed id request', () => t.bff.on(IDS, () => { throw new Error('网络错误'); }), '网络错误', 'failed'],

@@ -198,12 +198,19 @@ export class MatchingListModel extends PageModel {
       if (e instanceof Superseded || !isLatest()) return;
       shell().toast(failureText(e));
       if (isRefresh) this.refreshState = 'failed';
-      else this.loadState = 'failed';
+      else {
+        // the next pull-up asks for the failed page again, so none of its companies is skipped
+        this.pageNo -= 1;
+        this.loadState = 'failed';
+      }
       this.notifyListeners();
       return;
     }
-    this.pageCount = '1';
     this.rows = isRefresh ? rows : [...this.rows, ...rows];
+    // every matching id is known: ten ids a page while some have no row yet; a back end that
+    // answers every asked id at once, or a page without rows, ends the paging here
+    const more = rows.length > 0 && this.rows.length < this.lineIds.length;
+    this.pageCount = String(more ? Math.ceil(this.lineIds.length / 10) : this.pageNo);
     if (isRefresh) this.refreshState = 'completed';
     this.loadState = 'idle';
     this.notifyListeners();
