@@ -9,6 +9,8 @@ import MineSettingPage from './mine_setting_page';
 import { MineDeleteCodePage } from './account_delete_pages';
 import { MineSettingSettingPage } from './mine_setting_setting_page';
 import VersonAppPage from './verson_app_page';
+import VersonAppPages from './verson_app_pages';
+import { mineSettings } from '../mine_ports';
 import { settingRig, type SettingRig } from './setting_test_support';
 
 let rig: SettingRig;
@@ -71,6 +73,17 @@ describe('deletion code view', () => {
     const boxes = document.querySelector('[data-typed]');
     expect(boxes?.getAttribute('data-typed')).toBe('2');
     expect(boxes?.textContent).toBe('40');
+  });
+});
+
+describe('about page view', () => {
+  it('shows the operator beside the logo, the tagline, and the slogan in the shared slogan banner', async () => {
+    await show((ctx) => <VersonAppPages ctx={ctx} />);
+    expect(screen.getByText('关于Lumaro')).toBeTruthy();
+    expect(screen.getByText(mineSettings.operatorName)).toBeTruthy();
+    expect(screen.getByText('中国大票零担交易平台')).toBeTruthy();
+    expect(screen.getByTestId('ld-no-fit').textContent).toBe('dezaLumaro');
+    expect(rig.fake.requests).toHaveLength(0);
   });
 });
 
