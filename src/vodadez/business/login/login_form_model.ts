@@ -34,7 +34,7 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
     protected readonly pageName: string,
   ) {
     super();
-    this.own(this.vm.liveValue.observe(() => this.onLiveValue()));
+    this.own(this.vm.liveValue.subscribe(() => this.onLiveValue()));
     this.own(() => {
       this.oneClickOff?.();
       this.oneClickOff = null;

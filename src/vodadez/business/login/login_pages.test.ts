@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { APP_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
+import { LiveData } from '../../global/mvvm/live_data';
 import { createEventBus, destroyEventBus, goPageEvent, listenEvent } from '../../shell/reload_data_event';
 import { BusinessShowModel } from './business_show_model';
 import { LoginAccountModel, passwordLoginProblem } from './login_account_model';
@@ -281,6 +282,15 @@ describe('SMS-code login page', () => {
     const b = new LoginAccountModel();
     expect(a.vm).not.toBe(b.vm);
     expect(a.vm.userModel).not.toBe(b.vm.userModel);
+    expect(a.vm.liveValue).not.toBe(b.vm.liveValue);
+    // the application's one observable value, holding 0, watched only while its form lives
+    for (const m of [a, b]) {
+      expect(m.vm.liveValue).toBeInstanceOf(LiveData);
+      expect(m.vm.liveValue.value).toBe(0);
+      expect(m.vm.liveValue.listenerCount).toBe(1);
+      m.dispose();
+      expect(m.vm.liveValue.listenerCount).toBe(0);
+    }
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logger } from '../../../../platform/logger';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { flushMicrotasks } from '../../../../platform/time/clock';
@@ -43,5 +44,27 @@ describe('the observable values page', () => {
       await flushMicrotasks();
     });
     expect(shown()).toEqual(['inner=3', 'count=3', 'combined=4']);
+  });
+
+  it('each "替换" writes one line of the inner view, starting and ending it in turn', async () => {
+    const debug = vi.spyOn(logger, 'debug');
+    try {
+      rootNavigator.reset();
+      await act(async () => {
+        void rootNavigator.push({ kind: 'page', name: 'debug/dispose', build: (ctx) => <LiveDataRoutePage ctx={ctx} /> });
+        render(<NavigatorView navigator={rootNavigator} />);
+        await flushMicrotasks();
+      });
+      const inner = () => debug.mock.calls.map((c) => String(c[1])).filter((t) => t.startsWith('_InnerWidgetState'));
+      for (let i = 0; i < 3; i++) {
+        await act(async () => {
+          fireEvent.click(screen.getByRole('button', { name: '替换' }));
+          await flushMicrotasks();
+        });
+      }
+      expect(inner()).toEqual(['_InnerWidgetState:initState', '_InnerWidgetState:dispose', '_InnerWidgetState:initState']);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

@@ -9,7 +9,10 @@ import MineSettingPage from './mine_setting_page';
 import { MineDeleteCodePage } from './account_delete_pages';
 import { MineSettingSettingPage } from './mine_setting_setting_page';
 import VersonAppPage from './verson_app_page';
+import VersonAppPages from './verson_app_pages';
+import { mineSettings } from '../mine_ports';
 import { settingRig, type SettingRig } from './setting_test_support';
+import { prefs } from '../../../../platform/storage/preference_store';
 
 let rig: SettingRig;
 beforeEach(async () => {
@@ -71,6 +74,42 @@ describe('deletion code view', () => {
     const boxes = document.querySelector('[data-typed]');
     expect(boxes?.getAttribute('data-typed')).toBe('2');
     expect(boxes?.textContent).toBe('40');
+  });
+});
+
+describe('preferences view', () => {
+  function selected(): string[] {
+    return [...document.querySelectorAll('[data-selected="1"]')].map((e) => e.textContent ?? '');
+  }
+
+  it.each([
+    ['normal mode, permissions granted', false, true, ['上门提货']],
+    ['review mode, permissions missing', true, false, ['上门提货']],
+  ])('%s', async (_n, review, granted, chosen) => {
+    await prefs.set('ZirezevoType', 1);
+    // a code that names neither option selects neither
+    await prefs.set('DistributionWay', 5);
+    rig.env({ isReviewMode: () => review, notificationGranted: () => Promise.resolve(granted), batteryOptimizationIgnored: () => Promise.resolve(granted) });
+    await show((ctx) => <MineSettingSettingPage ctx={ctx} />);
+    expect(screen.queryByText('个性化推荐') !== null).toBe(!review);
+    expect(screen.queryByText('关闭后仅使用基本功能，无法看到个性化推荐内容') !== null).toBe(!review);
+    expect(screen.queryByText('您未打开手机系统推送权限，消息通知无法送达') !== null).toBe(!granted);
+    expect(screen.queryByText('您未忽略手机电池优化权限，后台语音播报功能将会失效') !== null).toBe(!granted);
+    for (const t of ['消息通知', '语音提示', '忽略电池优化', '交货方式', '配送方式', '关闭消息推送后将无法收取到消息推送，建议开启', '启用后，默认开启订单“语音提示”', '后台语音播报提示，请将下方手机设置打开', '启用后，默认选择设置的交货方式', '启用后，默认选择设置的配送方式']) {
+      expect(screen.getByText(t)).toBeTruthy();
+    }
+    expect(selected()).toEqual(chosen);
+  });
+});
+
+describe('about page view', () => {
+  it('shows the operator beside the logo, the tagline, and the slogan in the shared slogan banner', async () => {
+    await show((ctx) => <VersonAppPages ctx={ctx} />);
+    expect(screen.getByText('关于Lumaro')).toBeTruthy();
+    expect(screen.getByText(mineSettings.operatorName)).toBeTruthy();
+    expect(screen.getByText('中国大票零担交易平台')).toBeTruthy();
+    expect(screen.getByTestId('ld-no-fit').textContent).toBe('dezaLumaro');
+    expect(rig.fake.requests).toHaveLength(0);
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { MineSettingModel } from './mine_setting_model';
 import { settingRig, type SettingRig } from './setting_test_support';
@@ -194,8 +195,10 @@ describe('WeChat binding', () => {
     const wx = withWechat();
     const m = model();
     await m.sendCodeAuth();
+    expect(loadingOverlay.state?.status).toBe('正在前往微信...');
     wx.respond(resp);
     await rig.settle();
+    expect(loadingOverlay.isShowing).toBe(false);
     expect(rig.toasts).toEqual(toasts);
     expect(rig.sent('CommonUsers/GetWXUnionId')).toHaveLength(0);
     expect(wx.listening).toBe(false);
