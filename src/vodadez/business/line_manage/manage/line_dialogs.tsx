@@ -163,13 +163,13 @@ function PickList({ options, current, title }: { options: string[]; current: str
         <div className={s.pickHead}>
           <span>{title}</span>
           <button type="button" aria-label="关闭" onClick={tap(() => route.pop())}>
-            ×
+            <img className={s.pickClose} src="/assets/mine/bank_account_close_button.png" alt="" />
           </button>
         </div>
         {options.map((o, i) => (
           <button key={i} type="button" className={o === current ? s.pickOn : s.pickRow} aria-pressed={o === current} onClick={tap(() => route.pop(i))}>
-            <span>{o}</span>
-            <span className={s.pickBox}>{o === current ? '☑' : '☐'}</span>
+            <span className={s.pickText}>{o}</span>
+            <img className={s.pickBox} src={o === current ? '/assets/parity/pay_checkbox_on.png' : '/assets/parity/icon_checkbox_off.png'} alt="" />
           </button>
         ))}
       </Card>

@@ -85,6 +85,20 @@ describe('domestic scope editor', () => {
     expect(m.isSelected(1)).toBe(false);
   });
 
+  it('shows the line\'s scope however the two opening answers are ordered', async () => {
+    t.bff.hold('Zirezevo');
+    const m = new ScopeEditModel({ lineMap: { lineId: 7, lineName: 'A' }, storeData: { storeId: 1 }, isApproved: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    const [line, covered] = t.bff.held;
+    covered.resolve(tree('江苏省', '无锡市', ['新吴区']));
+    await flushMicrotasks(5);
+    line.resolve({ Data: tree('江苏省', '无锡市', ['梁溪区']) });
+    await flushMicrotasks(5);
+    expect(m.districtNames.map((_, i) => (m.isCovered(i) ? 'grey' : m.isSelected(i) ? 'on' : 'off'))).toEqual(['on', 'off', 'grey']);
+    expect(m.provinceMark(0)).toBe(1);
+  });
+
   it('"保存设置" sends nothing and closes with an empty map', async () => {
     const { m, closed } = await open();
     m.save();

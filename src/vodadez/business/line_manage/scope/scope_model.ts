@@ -80,9 +80,13 @@ export class ScopeEditModel extends ScopeColumnsModel {
       this.call((signal) => calls.lineScope(q, { signal })),
       (d) => ((this.lineScope = d?.Data ?? []), true),
     );
-    void this.answer(
-      this.call((signal) => calls.coveredScope(q, { signal })),
-      (d) => ((this.covered = d ?? []), true),
+    // the covered districts are no answer about the line's own scope: they never stand in its order
+    void this.call((signal) => calls.coveredScope(q, { signal })).then(
+      (d) => {
+        this.covered = d ?? [];
+        this.notifyListeners();
+      },
+      () => undefined,
     );
   }
 
