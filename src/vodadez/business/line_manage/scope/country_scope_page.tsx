@@ -3,7 +3,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { ScopeBar } from './scope_bar';
+import { ScopeBar, ScopeBox } from './scope_bar';
 import { lineManagePorts } from '../line_manage_ports';
 import { CountryScopeModel } from './country_scope_model';
 import type { ScopeArgs } from './scope_model';
@@ -28,7 +28,7 @@ export default function LineInterNationalTravelEditPage({ args, ctx }: PageProps
             <div className={s.group}>{g.title}</div>
             {g.countries.map((c) => (
               <button key={c} type="button" className={s.country} aria-pressed={m.chosen.includes(c)} onClick={() => m.tap(c)}>
-                <span className={m.chosen.includes(c) ? s.boxOn : s.box} />
+                <ScopeBox state={m.chosen.includes(c) ? 'on' : 'off'} />
                 {c}
               </button>
             ))}

@@ -1,4 +1,4 @@
-/** The scope pages' app bar and line-name row. */
+/** The scope pages' app bar and line-name row, and the editors' tick box. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../utils/page_back';
@@ -17,4 +17,10 @@ export function ScopeBar({ title, lineName, navigator }: { title: string; lineNa
       <div className={s.name}>线路名称：{lineName}</div>
     </>
   );
+}
+
+const BOX = { on: '/assets/appoint/appoint_card_select.png', off: '/assets/appoint/appoint_card_unselect.png', grey: '/assets/appoint/cannot_select_gery_Icon.png' } as const;
+
+export function ScopeBox({ state }: { state: keyof typeof BOX }) {
+  return <img className={s.boxPicture} src={BOX[state]} alt="" data-box={state} />;
 }

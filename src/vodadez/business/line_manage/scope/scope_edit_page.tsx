@@ -3,19 +3,13 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
-import { ScopeBar } from './scope_bar';
+import { ScopeBar, ScopeBox as Box } from './scope_bar';
 import { lineManagePorts } from '../line_manage_ports';
 import { ScopeEditModel, type ScopeArgs } from './scope_model';
 import s from './scope.module.css';
 import { formLineOf } from '../line_manage_replies';
 
 const TAG = 'LineTravelEditPage';
-
-const BOX = { on: '/assets/appoint/appoint_card_select.png', off: '/assets/appoint/appoint_card_unselect.png', grey: '/assets/appoint/cannot_select_gery_Icon.png' } as const;
-
-function Box({ state }: { state: keyof typeof BOX }) {
-  return <img className={s.boxPicture} src={BOX[state]} alt="" data-box={state} />;
-}
 
 export default function LineTravelEditPage({ args, ctx }: PageProps<ScopeArgs>) {
   const m = routeModel(ctx, () => {

@@ -174,7 +174,7 @@ describe('international scope editor', () => {
   it('the groups with their countries, the saved one ticked; a tap moves the tick', async () => {
     t.bff.on('PinyinListI18n', () => ({ T: [{ 泰国: [] }], Y: [{ 越南: [] }, { 也门: [] }] })).on('GetLineZirezevo', () => ({ Data: [{ 越南: [{ 越南: [] }] }] }));
     const root = await mount((ctx) => <LineInterNationalTravelEditPage args={{ lineMap: { lineId: 9, lineName: '凭祥-河内' }, storeData: {}, isApproved: false }} ctx={ctx} />);
-    const list = () => [...root.querySelectorAll('.countries > div')].map((g) => [g.querySelector('.group')!.textContent, [...g.querySelectorAll('button')].map((b) => (b.getAttribute('aria-pressed') === 'true' ? '✓' : '') + b.textContent)]);
+    const list = () => [...root.querySelectorAll('.countries > div')].map((g) => [g.querySelector('.group')!.textContent, [...g.querySelectorAll('button')].map((b) => (b.querySelector('img')!.getAttribute('src')!.endsWith('appoint_card_select.png') ? '✓' : '') + b.textContent)]);
     expect([root.querySelector('.title')!.textContent, root.querySelector('.name')!.textContent, list()]).toEqual(['设置运输范围', '线路名称：凭祥-河内', [['T', ['泰国']], ['Y', ['✓越南', '也门']]]]);
     fireEvent.click([...root.querySelectorAll('button')].find((b) => b.textContent === '泰国')!);
     expect(list()).toEqual([['T', ['✓泰国']], ['Y', ['越南', '也门']]]);
