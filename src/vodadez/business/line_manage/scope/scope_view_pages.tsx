@@ -32,7 +32,7 @@ function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page
   useNotifier(m);
   const none = m.provinceNames.length === 0;
   return (
-    <div className={s.page} data-page={page}>
+    <div className={`${s.page} ${s.view}`} data-page={page}>
       <ScopeBar title="运输范围" lineName={lineName} navigator={ctx.navigator} />
       <div className={s.heads} style={titlesGrey ? { color: colorVar('grey-af') } : undefined}>
         {international ? (
