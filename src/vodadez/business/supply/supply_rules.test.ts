@@ -8,7 +8,7 @@ import { SPBCenter } from './centre/sp_b_center';
 import { LineQuoteModel, UserBidModel } from './dialogs/supply_dialog_models';
 import { clampPublishButton, SupplyHallListProvider, SupplyNetSearchModel } from './hall/supply_hall_model';
 import { supplyFooterText, SupplyListModel, supplyListBody } from './hall/supply_list_model';
-import { SupplyInfoPriceModel } from './model/line_records';
+import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from './model/line_records';
 import { bottomBar } from './model/supply_buttons';
 import { priceText, SupplyFitTool } from './model/supply_fit_tool';
 import { readSupplyInfo, supplyInfoReads, supplyTraces } from './model/supply_info_model';
@@ -107,6 +107,13 @@ describe('the cargo-source record', () => {
     expect(SupplyInfoPriceModel.toJson(q)).not.toHaveProperty('LastPriceMobile');
     expect(() => SupplyInfoPriceModel.fromJson({ StoreId: 'S1' })).toThrow();
     expect(() => SupplyInfoPriceModel.fromJson({ StoreId: 'S1', IsOrdered: 'yes', StoreInfo: {} })).toThrow();
+    expect(() => SupplyInfoPriceModel.fromJson({ StoreId: 'S1', StoreInfo: { HaveVideo: 1 } })).toThrow();
+    expect(() => SupplyInfoPhoneModel.fromJson({ StoreId: 'S1', StoreInfo: [] })).toThrow();
+    const c = SupplyInfoPhoneModel.fromJson({ StoreId: 7, SourceCallRecordId: 'C1', LastModifyUserName: '王', IsOrdered: true, StoreInfo: { HaveVideo: false } });
+    expect(c).toEqual(expect.objectContaining({ StoreId: '7', LastModifyUserName: '王', LastModifyDate: '', LastPriceMobile: '', IsOrdered: true }));
+    expect(c).not.toHaveProperty('SourceCallRecordId');
+    expect(Object.keys(SupplyInfoPriceModel.toJson(q))).toEqual(['SourcePriceId', 'SourceInfoId', 'StoreId', 'Price', 'TransportTimeSet', 'LastModifyUserId', 'LastModifyUserName', 'LastModifyDate', 'IsOrdered', 'StoreInfo']);
+    expect(Object.keys(q.StoreInfo.toJson())).toEqual(['Address', 'AssignOrderCount', 'CompanyName', 'ContactsPhone', 'Distance', 'HaveVideo', 'LogoUrl', 'OrderCount', 'PageView', 'PreviewVideoUrl', 'QtyOrderCount', 'StoreId', 'SyntheticalScore', 'VoucherInfo']);
   });
 });
 

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
-import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { BFF_FAILURES, FakeBff } from '../../../utils/fake_bff_test_support';
+import { readSupplyInfo } from '../model/supply_info_model';
 import { freshPrefs } from '../../../utils/test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ChangeTabEvent } from '../../../shell/home_events';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
-import { supplyRig, type SupplyRig } from '../supply_test_support';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { SupplyLineDetailPageProvider, SupplyUserDetailPageProvider } from './detail_models';
 
 let rig: SupplyRig;
@@ -57,5 +59,80 @@ describe('leaving a supply detail', () => {
     expect([alone.navigator.stack.map((e) => e.name), shell.exits.count]).toEqual([['detail'], 1]);
     // the system back of a page opened in the app is the navigator's own
     expect(make(false).back(alone, false)).toBe(false);
+  });
+});
+
+describe('the line view of a cargo source', () => {
+  let bff: FakeBff;
+  let r: SupplyRig;
+  beforeEach(() => {
+    bff = new FakeBff();
+    r = supplyRig();
+    undo.unshift(bff.off, r.restore);
+  });
+  const settle = () => flushMicrotasks(20);
+
+  it('shows the hall card at once with its creator\'s name, then the answer; it marks itself open until it goes', async () => {
+    bff.hold('GetCargoSourceDetailForSpecialLine');
+    const card = readSupplyInfo(sourceJson({ CreateUserName: '王创建', UserName: '' }));
+    const m = new SupplyLineDetailPageProvider('8800', false, card, r.open);
+    m.start();
+    await settle();
+    expect([m.data.UserName, JSpUtil.getString('isInSupplyLineDetail'), bff.held[0].call.query]).toEqual(['王创建', '1', { infoId: '8800' }]);
+    bff.held[0].resolve(sourceJson({ UserName: '李货主', Shipper: '新货主' }));
+    await settle();
+    expect([m.data.UserName, m.data.Shipper]).toEqual(['李货主', '新货主']);
+    m.dispose();
+    expect(JSpUtil.getString('isInSupplyLineDetail')).toBe('0');
+  });
+
+  it('a deep link to another source reloads the page with its id; an empty id changes nothing', async () => {
+    bff.on('GetCargoSourceDetailForSpecialLine', (c) => sourceJson({ SourceInfoId: String((c.query as Record<string, unknown>).infoId) }));
+    const m = new SupplyLineDetailPageProvider('8800', true, null, r.open);
+    m.start();
+    await settle();
+    r.emit.detail('');
+    await settle();
+    r.emit.detail('9900');
+    await settle();
+    expect([bff.to('GetCargoSourceDetailForSpecialLine').map((c) => (c.query as Record<string, unknown>).infoId), m.data.SourceInfoId]).toEqual([['8800', '9900'], '9900']);
+    m.dispose();
+    expect(r.handlers).toBe(0);
+  });
+
+  it('a quote saved from its bar reloads the page and then the hall lists', async () => {
+    bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ StorePrice: '150' }));
+    const m = new SupplyLineDetailPageProvider('8800', false, null, r.open);
+    m.start();
+    await settle();
+    r.results.set('supplyLinePostMoneyDialog', 'refresh');
+    m.pageButtonEvent('onlinePrice');
+    await settle();
+    expect([r.opened.map((o) => o.name), bff.to('GetCargoSourceDetailForSpecialLine').length, r.fired.supplyOrder]).toEqual([['supplyLinePostMoneyDialog'], 2, 1]);
+  });
+});
+
+describe.each(BFF_FAILURES)('a line-view load that is %s', (_kind, failure) => {
+  let bff: FakeBff;
+  let r: SupplyRig;
+  beforeEach(() => {
+    bff = new FakeBff();
+    r = supplyRig();
+    undo.unshift(bff.off, r.restore);
+  });
+
+  it('keeps the shown record with a toast, and the next pull asks again', async () => {
+    bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ Shipper: '旧货主' }));
+    const m = new SupplyLineDetailPageProvider('8800', false, null, r.open);
+    m.start();
+    await flushMicrotasks(20);
+    bff.on('GetCargoSourceDetailForSpecialLine', () => {
+      throw failure();
+    });
+    await expect(m.getOrderDetail()).resolves.toBe(false);
+    expect([m.data.Shipper, r.toasts.length]).toEqual(['旧货主', 1]);
+    bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ Shipper: '新货主' }));
+    await expect(m.getOrderDetail()).resolves.toBe(true);
+    expect([m.data.Shipper, bff.to('GetCargoSourceDetailForSpecialLine').length]).toEqual(['新货主', 3]);
   });
 });
