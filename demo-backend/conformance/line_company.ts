@@ -32,7 +32,7 @@ export const lineCompanyFixtures: AreaFixtures = {
   'scopeCalls.resetAudit': { accounts: [LINE], body: { lineId: '601', pfAudit: '1' } },
   // the quote pages
   'quoteCalls.priceList': { accounts: [LINE], body: { lineId: '601', priceVersionId: '1', productName: '0' } },
-  'quoteCalls.forbiddenQuotation': { accounts: [LINE], query: line },
+  'quoteCalls.forbiddenQuotation': { accounts: [LINE], query: line, variants: [{ quoteLocked: 'on' }] },
   'quoteCalls.discountList': { accounts: [LINE], body: line },
   'quoteCalls.trunkPrice': { accounts: [LINE], query: { lineId: '601', productName: '0' } },
   // the supply hall

@@ -416,7 +416,7 @@ const lineManage: DemoModule = {
     { method: 'POST', path: demoPath(P.editPriceConfig), handler: (ctx) => signedIn(ctx, () => editTrunk(ctx)) },
     // the quote view page's answers, for the pages that open it
     { method: 'POST', path: demoPath(P.priceList), handler: (ctx) => signedIn(ctx, () => bffReply(Q.priceList, { rows: quoteRows(s(body(ctx).productName)) })) },
-    { method: 'GET', path: demoPath(P.forbiddenQuotation), handler: (ctx) => signedIn(ctx, () => bffReply(Q.forbiddenQuotation, false)) },
+    { method: 'GET', path: demoPath(P.forbiddenQuotation), handler: (ctx) => signedIn(ctx, () => bffReply(Q.forbiddenQuotation, ctx.scenario('quoteLocked') === 'on')) },
   ],
 };
 
