@@ -338,6 +338,9 @@ describe('offer texts', () => {
     [2 * 86400_000 + 7 * 60_000, '2天 7分钟'],
     [59_000, ''],
     [86400_000, '1天'],
+    // an offer stamped a little ahead of the phone's clock is not a day old
+    [-30_000, ''],
+    [-90 * 60_000, '23小时 30分钟'],
   ])('%i ms ago reads "%s"', (ms, text) => expect(timeDifference(fmt(at(ms)), NOW)).toBe(text));
 
   it.each([
