@@ -473,3 +473,19 @@ describe.each(GATEWAY_FAILURES)('the refused count whose request is %s', (way, r
     m.dispose();
   });
 });
+
+describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, reply) => {
+  it('keeps 电话联系, and the next press reports and dials again', async () => {
+    onPath(OFFERS, page([], 0));
+    kit.host.on(MODULE_CHANNEL_NAME, 'call_phone_method', () => null);
+    kit.http.on('*', endsWithPath('/driver-offer/update-phone-call'), reply);
+    const m = await list();
+    const o = DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], isFamiliarCar: 1, driverPhone: '13900000001' });
+    for (let i = 0; i < 2; i++) {
+      m.callOffer(o);
+      await kit.settle();
+    }
+    expect([o.phoneCallState, kit.http.find('/driver-offer/update-phone-call').length, kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record').length]).toEqual([1, 2, ['13900000001', '13900000001'], 2]);
+    m.dispose();
+  });
+});
