@@ -48,15 +48,18 @@ void describe('driver offers', () => {
     await first.getByRole('button', { name: '已电联' }).waitFor();
     assert.equal((await hostCalls(page, 'call_phone_method')).length, 1);
 
-    // refuse the second with a reason
-    await cards.nth(1).getByRole('button', { name: /价格不合适|已通知改价/ }).click();
+    // the second driver has been told to quote again: a label, nothing to press
+    await cards.nth(1).getByText('已通知改价').waitFor();
+    assert.equal(await cards.nth(1).getByRole('button', { name: /价格不合适|已通知改价/ }).count(), 0);
+    // refuse the third with a reason
+    await cards.nth(2).getByRole('button', { name: '价格不合适' }).click();
     await page.getByRole('button', { name: '拒绝此报价' }).click();
     await page.getByRole('button', { name: '其他' }).click();
     await page.getByText('已拒绝3个报价').waitFor();
     // re-quote the (new) third
     await cards.nth(2).getByRole('button', { name: '价格不合适' }).click();
     await page.getByRole('button', { name: '价格高了，让司机重新报价' }).click();
-    await cards.nth(2).getByRole('button', { name: '已通知改价' }).waitFor();
+    await cards.nth(2).getByText('已通知改价').waitFor();
     // accept the first: the driver pays a bond
     await first.getByRole('button', { name: '同意报价' }).click();
     await page.getByRole('button', { name: '确认' }).click();

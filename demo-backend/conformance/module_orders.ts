@@ -14,6 +14,7 @@ const REFUND_RECORD = { row: 'completeVehicles.getOrderRefundApplyRecord', args:
 
 export const moduleOrderFixtures: ModuleFixtures = {
   'completeVehicles.orderDetailsRequest': { args: [{ orderNumber: DEPARTING }, false] },
+  'completeVehicles.getModifyDetail': { args: [{ orderNumber: 'WO1' }], variants: [{ modifyDetail: 'platform' }, { modifyDetail: 'none' }] },
   'completeVehicles.getAddressList': { args: [DEPARTING] },
   'completeVehicles.getOrderLocation': { args: [{ orderNumber: MOVING, queryType: 1 }] },
   'completeVehicles.orderTrackLocationRequest': { args: [{ orderNumber: MOVING, queryType: 2 }] },

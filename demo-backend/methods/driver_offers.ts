@@ -16,6 +16,8 @@
  *   cancelReasons "ok" (default) | "fail"
  *   cancel        "ok" (default) | "fail" (source cancellation; orders are cancelled by the order list's answers)
  *   sourceUpdate  "ok" (default) | "fail" (the change of a published source's stops and times, or of its vehicle and cargo)
+ *   modifyDetail  "ok" (default: a driver's change that needs the agreement) | "platform" (filed by the
+ *                 platform's service, no agreement) | "none" (no record with a change)
  *
  *   any other  a source published on the choose-driver page: one offer from the demo driver
  *              (杨建国, 沪E86521, ¥1573) once it is published; accepting it turns the source
@@ -354,8 +356,23 @@ const driverOffers: DemoModule = {
     },
     {
       path: '/eas/fcs/app/order/get-modify-detail',
-      handler: () =>
-        gwOk([
+      handler: (ctx) => {
+        const way = sw(ctx, 'modifyDetail', 'ok');
+        if (way === 'none') return gwOk([{ modifyCode: 'M0', paymentMethod: 1, changeList: [] }, { modifyCode: 'M9', paymentMethod: 1 }]);
+        if (way === 'platform') {
+          return gwOk([
+            {
+              modifyCode: 'M2',
+              paymentMethod: 2,
+              createUserName: 'admin',
+              createUserTypeDesc: '运营',
+              createTime: Date.UTC(2026, 11, 27, 2, 15),
+              remark: '',
+              changeList: [{ filedDesc: '车型', beforeFiledValue: '厢式', afterFiledValue: '高栏' }],
+            },
+          ]);
+        }
+        return gwOk([
           {
             modifyCode: 'M1',
             paymentMethod: 1,
@@ -369,7 +386,8 @@ const driverOffers: DemoModule = {
             ],
           },
           { modifyCode: 'M0', paymentMethod: 2, changeList: [] },
-        ]),
+        ]);
+      },
     },
     {
       path: '/eas/fcs/app/order/agree-driver-edit',

@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { ConfirmModifyOrderProvider } from './confirm_modify_order_provider';
 import { initiatorName } from './modify_order_views';
-import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import { setPageOpener } from '../../../utils/page_opener';
 
 const DETAIL = '/order/get-modify-detail';
 let kit: Kit;
@@ -77,5 +78,37 @@ describe.each(GATEWAY_REFUSALS)('an agreement to a change that is %s', (_way, re
     await kit.settle(300);
     expect(kit.http.find('agree-driver-edit')).toHaveLength(2);
     expect([pops, kit.hostCalls('notify_native_last_page_refresh')]).toEqual([[], []]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('the change records %s', (_way, reply, accepted) => {
+  it('show no card and no agreement row; a refusal says why', async () => {
+    kit.http.on('*', endsWithPath('/order/get-modify-detail'), reply);
+    const m = model(true, []);
+    const said = vi.spyOn(m, 'showMessage');
+    m.start({ orderNumber: 'WO1' });
+    await kit.settle(300);
+    expect([m.modifyRecordList, m.needAgreement]).toEqual([[], false]);
+    if (!accepted) expect(said.mock.calls.length).toBe(1);
+  });
+});
+
+describe('拒绝变更', () => {
+  afterEach(() => setPageOpener(() => Promise.resolve(undefined)));
+
+  it.each<[string, unknown, boolean, unknown[], number]>([
+    ['a freight change submitted: the page closes with true', true, true, [true], 0],
+    ['a freight change submitted on the host-opened page: the host refreshes, the page stays', true, false, [], 1],
+    ['the freight page left without a change: the page stays', undefined, true, [], 0],
+    ['the freight page closed with false: the page stays', false, false, [], 0],
+  ])('%s', async (_n, result, canPop, closed, refreshes) => {
+    const opened: unknown[] = [];
+    setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(result)));
+    const pops: unknown[] = [];
+    const m = model(canPop, pops);
+    m.start('not a map');
+    m.orderNumber = 'WO7';
+    await m.refuse();
+    expect([opened, pops, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([[['module.ui/ui/whole_vodadez/change_freight/change_freight_page', { orderNumber: 'WO7' }]], closed, refreshes]);
   });
 });

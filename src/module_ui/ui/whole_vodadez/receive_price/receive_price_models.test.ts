@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { MODULE_CHANNEL_NAME, SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
+import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DriverOfferListModelEntity } from '../../../data_model/driver_offer_list_model_entity';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { dialNumber, ReceiveListPriceProvider } from './receive_list_price_provider';
@@ -139,6 +140,37 @@ describe('received offers page: parameters, tabs and badges', () => {
     await m.toOrderList();
     await kit.settle(10);
     for (const c of calls) expect(kit.hostCalls(c)).toHaveLength(1);
+    m.dispose();
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, unknown[], number]>([
+    ['needPop with a page below: this page pops', { needPop: '1' }, true, [undefined], 0],
+    ['needPop first in the host\'s view: the module\'s screen closes', { needPop: '1' }, false, [], 1],
+    ['needPop and popNative: the module\'s screen closes though a page is below', { needPop: '1', popNative: '1' }, true, [], 1],
+  ])('leaving with %s', async (_t, args, canPop, pops, exits) => {
+    kit.ok(TOP, { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 });
+    onPath(OFFERS, page([], 0));
+    onPath(RECOMMEND, page([], 0));
+    const closed: unknown[] = [];
+    const ctx = { navigator: { canPop: () => canPop }, pop: (r?: unknown) => (closed.push(r), true) } as unknown as RouteContext;
+    const m = new ReceivePriceProvider(ctx);
+    m.initState();
+    m.againRequest({ cargoSourceNumber: 'CS1', ...args });
+    await kit.settle();
+    await m.toOrderList();
+    await kit.settle(10);
+    expect([closed, kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length, kit.hostCalls('native_to_order_list'), kit.hostCalls('trans_rec_change_method')]).toEqual([pops, exits, [], []]);
+    m.dispose();
+  });
+
+  it('leaving to the order list when the host cannot take it still asks it to refresh its lists', async () => {
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_to_order_list', () => {
+      throw new Error('no order list');
+    });
+    const m = await opened({ cargoSourceNumber: 'CS1' });
+    await m.toOrderList();
+    await kit.settle(10);
+    expect([kit.hostCalls('native_to_order_list').length, kit.hostCalls('trans_rec_change_method').length]).toEqual([1, 1]);
     m.dispose();
   });
 
@@ -338,6 +370,9 @@ describe('offer texts', () => {
     [2 * 86400_000 + 7 * 60_000, '2天 7分钟'],
     [59_000, ''],
     [86400_000, '1天'],
+    // an offer stamped a little ahead of the phone's clock is not a day old
+    [-30_000, ''],
+    [-90 * 60_000, '23小时 30分钟'],
   ])('%i ms ago reads "%s"', (ms, text) => expect(timeDifference(fmt(at(ms)), NOW)).toBe(text));
 
   it.each([
@@ -435,6 +470,22 @@ describe.each(GATEWAY_FAILURES)('the refused count whose request is %s', (way, r
     void m.getRefusedNum();
     await kit.settle();
     expect([kit.bodies(REFUSED).length, m.refusedCount, rec.ways]).toEqual([3, 5, []]);
+    m.dispose();
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('an offer\'s call report that is %s', (_way, reply) => {
+  it('keeps 电话联系, and the next press reports and dials again', async () => {
+    onPath(OFFERS, page([], 0));
+    kit.host.on(MODULE_CHANNEL_NAME, 'call_phone_method', () => null);
+    kit.http.on('*', endsWithPath('/driver-offer/update-phone-call'), reply);
+    const m = await list();
+    const o = DriverOfferListModelEntity.fromJson({ ...offerRows(1)[0], isFamiliarCar: 1, driverPhone: '13900000001' });
+    for (let i = 0; i < 2; i++) {
+      m.callOffer(o);
+      await kit.settle();
+    }
+    expect([o.phoneCallState, kit.http.find('/driver-offer/update-phone-call').length, kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record').length]).toEqual([1, 2, ['13900000001', '13900000001'], 2]);
     m.dispose();
   });
 });

@@ -318,6 +318,20 @@ describe('the received-offers rows and 同意报价', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it.each<[string, number, number]>([
+    ['价格不合适 (view state 4) opens the price sheet', 0, 1],
+    ['已通知改价 (view state 3) is a label: a tap opens nothing', 1, 0],
+  ])('%s', async (_n, row, sheets) => {
+    let asked = 0;
+    restoreUi();
+    restoreUi = setReceivePriceUi({ priceInappropriate: () => (asked++, Promise.resolve(undefined)), publishedToast: () => undefined });
+    await open();
+    const card = screen.getAllByTestId('offer-card')[row];
+    fireEvent.click(within(card).getByText(row === 0 ? '价格不合适' : '已通知改价'));
+    await act(() => kit.settle(100));
+    expect([asked, kit.bodies('/cargo-source/refuse-driver-offer'), kit.bodies('/inform-driver/re-quote')]).toEqual([sheets, [], []]);
+  });
+
   it('an offer without a fee split opens no dialog', async () => {
     let asked = 0;
     restoreUi();
@@ -347,6 +361,32 @@ describe('the offer list footer', () => {
     await act(() => kit.settle(500));
     seen.push(footer());
     expect([seen, listPages(), cards().length]).toEqual([[['下拉加载更多...'], ['加载失败....'], []], [0, 1, 1], 21]);
+  });
+
+  it.each<[string, string, string]>([
+    ['the offers tab', '1', '/driver-offer/page-list'],
+    ['the recommendations tab', '3', '/cargo-source-offer/recommend'],
+  ])('%s whose first page is refused offers a retry, not a blank list; the retry loads it', async (_n, type, path) => {
+    const failing = { body: { code: '500', msg: '服务繁忙', result: null } };
+    kit.ok('/driver-offer/top-info', TOP);
+    kit.ok('/driver-offer/refused-num', 0);
+    onPath('/driver-offer/page-list', page([], 0));
+    onPath('/cargo-source-offer/recommend', page([], 0));
+    // the tab page's count probes ask for one row; the list's own first page is refused once
+    kit.http.on('*', (r) => r.url.split('?')[0].endsWith(path) && (r.body as { pageSize?: number } | undefined)?.pageSize === 20, failing, { times: 1 });
+    const nav = new Navigator('offers');
+    await act(async () => {
+      void nav.push(receivePriceRoute({ cargoSourceNumber: 'CS1', type }));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle(1000));
+    const panel = [...document.querySelectorAll<HTMLElement>('[role="tabpanel"]')][type === '1' ? 0 : 1];
+    expect(within(panel).queryByText('加载失败....')).not.toBeNull();
+    const list = () => kit.bodies(path).filter((b) => b.pageSize === 20).length;
+    const before = list();
+    fireEvent.click(within(panel).getByText('加载失败....'));
+    await act(() => kit.settle(500));
+    expect([list() - before, within(panel).queryByText(type === '1' ? '抱歉，尚未收到司机报价' : '暂无推荐，可尝试下拉刷新获取') !== null]).toEqual([1, true]);
   });
 
   it('a short first page shows an empty footer', async () => {

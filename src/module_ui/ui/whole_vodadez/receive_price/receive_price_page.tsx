@@ -41,9 +41,14 @@ function OfferCard({ m, offer, now }: { m: ReceiveListPriceProvider; offer: Driv
       <OfferDriver offer={offer} />
       <div className={s.record}>{recordLine(offer)}</div>
       <div className={s.buttons}>
-        <button type="button" disabled={m.isBusy(`price:${offer.driverCode ?? ''}:${offer.freightDetail?.[0]?.driverOfferId ?? ''}`)} onClick={() => fireAndForget(m.priceNotSuitable(offer), 'receive-price')}>
-          {offer.viewState === 1 || offer.viewState === 4 ? '价格不合适' : '已通知改价'}
-        </button>
+        {offer.viewState === 1 || offer.viewState === 4 ? (
+          <button type="button" disabled={m.isBusy(`price:${offer.driverCode ?? ''}:${offer.freightDetail?.[0]?.driverOfferId ?? ''}`)} onClick={() => fireAndForget(m.priceNotSuitable(offer), 'receive-price')}>
+            价格不合适
+          </button>
+        ) : (
+          // the driver has been told already: a label, not a second notice
+          <span className={s.notified}>已通知改价</span>
+        )}
         <button type="button" onClick={() => m.callOffer(offer)}>
           {offer.phoneCallState === 1 ? '电话联系' : '已电联'}
         </button>
@@ -78,7 +83,7 @@ function OfferList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
     <>
       <ListFrame
         m={m}
-        footer={offers.length > 0}
+        footer={offers.length > 0 || m.loadState === 'failed'}
         count={offers.length}
         renderRow={renderRow}
         tail={
@@ -138,7 +143,7 @@ function RecommendList({ cargoSourceNumber }: { cargoSourceNumber: string }) {
   const renderRow = useCallback((i: number) => <RecommendRow m={m} row={rows[i]} v={m.rowVersions.of(rows[i])} />, [m, rows, version]);
   return (
     <>
-      <ListFrame m={m} footer={rows.length > 0} count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <EmptyCard text="暂无推荐，可尝试下拉刷新获取" />} />
+      <ListFrame m={m} footer={rows.length > 0 || m.loadState === 'failed'} count={rows.length} renderRow={renderRow} tail={rows.length === 0 && m.allLoaded && <EmptyCard text="暂无推荐，可尝试下拉刷新获取" />} />
       <HelperButton m={m} />
     </>
   );

@@ -27,10 +27,11 @@ export function timeDifference(offerTime: string | null | undefined, nowMs: numb
   const t = dayjs(offerTime.replace(' ', 'T'));
   if (!t.isValid()) return '';
   const diff = nowMs - t.valueOf();
-  const totalMinutes = Math.floor(diff / 60000);
-  const days = Math.floor(diff / 86400000);
-  const hours = (((Math.floor(diff / 3600000)) % 24) + 24) % 24;
-  const minutes = ((totalMinutes % 60) + 60) % 60;
+  // whole units cut toward zero: a time a few seconds ahead of this clock is 0 hours, not -1
+  const whole = (unitMs: number) => Math.trunc(diff / unitMs);
+  const days = whole(86400000);
+  const hours = ((whole(3600000) % 24) + 24) % 24;
+  const minutes = ((whole(60000) % 60) + 60) % 60;
   let out = '';
   if (days >= 1) out += `${days}天 `;
   if (hours > 0) out += `${hours}小时 `;
