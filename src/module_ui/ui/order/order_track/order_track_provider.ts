@@ -109,17 +109,14 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (i === 0 || i === 1) {
       const type: TrackQueryType = i === 0 ? 'car' : 'driver';
       const track = i === 0 ? this.carTrack : this.driverTrack;
-      if (!track) {
-        this.requestOrderTrackList(type);
-        return;
-      }
-      this.showOverlays(type);
-      this.notifyListeners();
+      if (!track) this.requestOrderTrackList(type);
+      else this.showOverlays(type);
     } else if (i === 2) {
       this.moveCamera(this.initialCamera);
       if (!this.monitorLogs) this.orderTrackMonitorLog();
-      else this.notifyListeners();
-    }
+    } else return;
+    // the tab bar and its list follow the model at once, not only when an answer comes
+    this.notifyListeners();
   }
 
   changeTab(index: number): void {
