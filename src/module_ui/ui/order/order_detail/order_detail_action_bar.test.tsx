@@ -76,6 +76,15 @@ describe('the order detail action bar', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal, bizNumber: 'WO-8', sceneCode: 'DDSJ', calledType: '12' }]);
   });
 
+  it('a driver photo that does not load gives way to the stand-in picture', async () => {
+    await open({ state: 3, type: 13, driverInfo: { ...DRIVER, logo: 'https://img.example/gone.png' } });
+    const photo = () => [...document.querySelectorAll('[data-driver-row] img')].map((i) => i.getAttribute('src'));
+    expect(photo()).toContain('https://img.example/gone.png');
+    await act(async () => void fireEvent.error(document.querySelector('[data-driver-row] img[src="https://img.example/gone.png"]')!));
+    expect(photo()).not.toContain('https://img.example/gone.png');
+    expect(photo()).toContain('assets/whole/vodadez_pic_phone.png');
+  });
+
   it('without a driver there is no driver row', async () => {
     await open({ state: 3, type: 13 });
     expect(document.querySelector('[data-driver-row]')).toBeNull();

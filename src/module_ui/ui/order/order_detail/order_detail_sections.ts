@@ -123,7 +123,8 @@ export function infoFeeState(r: RefundLike | null | undefined): [boolean, string
 
 export interface FreightLine {
   freightType: number;
-  freightMoney: number;
+  /** none when the line came without its amount */
+  freightMoney: number | null;
   freightTypeStr: string;
   payState: number | null;
 }
@@ -146,7 +147,7 @@ export function freightSectionOf(d: OrderDetailsModelEntity, permission: ButtonP
   const offline = num(f?.paymentMethod) === 2;
   const credential = num(d.offlinePaymentCredential?.status);
   const lines = f?.freightDetailList ?? [];
-  const items: FreightLine[] = lines.map((l) => ({ freightType: num(l.freightType), freightMoney: num(l.freightMoney), freightTypeStr: l.freightTypeStr ?? '', payState: l.payState === null || l.payState === undefined ? null : Number(l.payState) }));
+  const items: FreightLine[] = lines.map((l) => ({ freightType: num(l.freightType), freightMoney: l.freightMoney === null || l.freightMoney === undefined ? null : num(l.freightMoney), freightTypeStr: l.freightTypeStr ?? '', payState: l.payState === null || l.payState === undefined ? null : Number(l.payState) }));
   if (num(f?.serviceMoney) > 0) items.push({ freightType: 1, freightMoney: num(f?.serviceMoney), freightTypeStr: '附加运费', payState: null });
   if (num(f?.offerAmountTotal) > 0) items.push({ freightType: -1, freightMoney: num(f?.offerAmountTotal), freightTypeStr: '总运费', payState: null });
   return {

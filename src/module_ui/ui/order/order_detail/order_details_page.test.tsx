@@ -83,6 +83,7 @@ describe('the order detail freight section', () => {
 
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof freight>>]>([
     ['hidden amounts show ***元 on every line', { buttonInfo: { desensitizationServiceMoney: 1 }, finalPriceInfo: { ...DETAIL.finalPriceInfo, freightDetailList: [DETAIL.finalPriceInfo.freightDetailList[1]] } }, { rows: [['到付', '已支付', '***元'], ['附加运费', '已享9.5折', '***元'], ['总运费', '***元']] }],
+    ['a line without its amount shows 元 alone', { finalPriceInfo: { ...DETAIL.finalPriceInfo, serviceMoney: 0, offerAmountTotal: 0, freightDetailList: [{ freightType: 3, freightTypeStr: '到付', payState: 0 }] } }, { rows: [['到付', '未支付', '元']] }],
     ['no fuel card: no fuel tag', { prepaymentToOilCard: 0, finalPriceInfo: { ...DETAIL.finalPriceInfo, serviceMoney: 0, offerAmountTotal: 0, freightDetailList: [DETAIL.finalPriceInfo.freightDetailList[0]] } }, { rows: [['预付', '未支付', '1000元']] }],
     ['a bulk order under way is 预计运费 with its unit price', { type: 42, finalPriceInfo: { ...DETAIL.finalPriceInfo, bulkPrice: 88.5, bulkPriceUnitStr: '元/吨', bulkSettleModeStr: '按装货量', serviceMoney: 0, offerAmountTotal: 0, freightDetailList: [] } }, { head: ['预计运费', '线上支付'], rows: [], tip: null, bulk: ['运费单价：88.5元/吨', '按装货量'] }],
   ])('%s', async (_n, over, want) => {

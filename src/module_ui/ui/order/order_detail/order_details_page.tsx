@@ -3,6 +3,7 @@
  * the stops, cargo and freight, the agreements and the action bar with the driver row.
  */
 import { ModulePullToRefresh } from '../../../widget/module_pull';
+import { customCachedNetworkImageWidget } from '../../../global/ui/shared_widgets';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
@@ -91,7 +92,7 @@ function ActionBar({ model }: { model: OrderDetailsProvider }) {
     <div className={styles.bar} data-action-bar>
       {driver && (
         <div className={styles.driver} data-driver-row>
-          <img className={styles.avatar} src={driver.logo || 'assets/whole/vodadez_pic_phone.png'} alt="" />
+          <div className={styles.avatar}>{customCachedNetworkImageWidget('assets/whole/vodadez_pic_phone.png', driver.logo ?? '', { width: 40, height: 40 })}</div>
           <div className={styles.driverText}>
             <span className={styles.driverName}>{driver.realName ?? ''}</span>
             <span className={styles.driverCar}>

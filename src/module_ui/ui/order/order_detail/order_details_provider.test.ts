@@ -61,6 +61,8 @@ describe('order detail model', () => {
   it.each([
     ['120.1,30.2', { latitude: 30.2, longitude: 120.1 }],
     ['120.1', null],
+    // the start city's text is read by its first two parts
+    ['116.3,39.9,0', { latitude: 39.9, longitude: 116.3 }],
     ['a,b', null],
     [null, null],
     // unreadable: no point; off the globe: the latitude clamped, the longitude wrapped

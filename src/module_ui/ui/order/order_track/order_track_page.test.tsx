@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { gw, OrderKit } from '../order_test_kit';
+import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { orderTrackRoute } from './order_track_page';
 
 let kit: OrderKit;
@@ -38,6 +38,21 @@ const timeline = () => [...document.querySelectorAll('[data-timeline-row]')].map
 const hex = (c: string) => (c.startsWith('rgb') ? `#${c.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}` : c.toLowerCase());
 
 describe('the order track page', () => {
+  it('司机位置 refused: the tab is on at once with its empty list, the vehicle rows gone; a later visit asks again', async () => {
+    await open(DETAIL);
+    kit.http.on('POST', /get-order-location/, gwFail('暂无司机定位'));
+    const tabs = () => screen.getAllByRole('tab').map((t) => `${t.textContent}${t.getAttribute('aria-selected') === 'true' ? '!' : ''}`);
+    await tap(screen.getByRole('tab', { name: '司机位置' }));
+    expect(kit.toastTexts).toContain('暂无司机定位');
+    expect(tabs()).toEqual(['车辆位置', '司机位置!', '在途监控']);
+    expect(timeline()).toEqual([]);
+    expect(document.querySelector('[data-empty]')?.textContent).toBe('暂无轨迹');
+    await tap(screen.getByRole('tab', { name: '车辆位置' }));
+    expect(timeline()).toHaveLength(2);
+    await tap(screen.getByRole('tab', { name: '司机位置' }));
+    expect(kit.http.find('get-order-location')).toHaveLength(3);
+  });
+
   it('the order bar, then the vehicle route newest first, the first row marked', async () => {
     await open(DETAIL);
     expect([...document.querySelector('.orderBar')!.querySelectorAll('span')].map((s) => s.textContent).filter((t) => t !== '')).toEqual(['订单号：WO-3', '张师傅', '沪A12345']);

@@ -44,6 +44,14 @@ describe('track overlays', () => {
     ]);
     expect(overlaysOf(route([], '120,1e400'), 'car')).toBeNull();
   });
+
+  it.each([
+    ['116.3,39.9,0', '121,31'],
+    ['120,30', '121,31,'],
+    [',120,30', '121,31'],
+  ])('a start %s or destination %s that is not exactly two parts draws nothing', (from, to) => {
+    expect(overlaysOf(route([{ lat: '30.5', lng: '120.5' }], from, to), 'car')).toBeNull();
+  });
 });
 
 describe('order track model', () => {

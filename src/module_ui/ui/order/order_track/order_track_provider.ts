@@ -34,8 +34,10 @@ export interface TrackOverlays {
 
 /** The overlays of one route; null without a start and a destination. */
 export function overlaysOf(track: OrderTrackModelEntity, type: TrackQueryType): TrackOverlays | null {
-  const start = lngLatOf(track.fromCityLocation);
-  const end = lngLatOf(track.toCityLocation);
+  // the route is drawn only between two ends written as exactly "lng,lat"
+  const pairOf = (text: string | null | undefined) => (text?.split(',').length === 2 ? lngLatOf(text) : null);
+  const start = pairOf(track.fromCityLocation);
+  const end = pairOf(track.toCityLocation);
   if (!start || !end) return null;
   const markerOf = (id: string, icon: string, at: LatLng, width: number): MapMarker => ({ id: `${type}-${id}`, icon, position: at, size: [width / 2, 46], anchor: [0.5, 0.5] });
   const markers = [markerOf('start', TRACK_ICONS.start, start, 72), markerOf('end', TRACK_ICONS.end, end, 72)];
@@ -107,17 +109,14 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (i === 0 || i === 1) {
       const type: TrackQueryType = i === 0 ? 'car' : 'driver';
       const track = i === 0 ? this.carTrack : this.driverTrack;
-      if (!track) {
-        this.requestOrderTrackList(type);
-        return;
-      }
-      this.showOverlays(type);
-      this.notifyListeners();
+      if (!track) this.requestOrderTrackList(type);
+      else this.showOverlays(type);
     } else if (i === 2) {
       this.moveCamera(this.initialCamera);
       if (!this.monitorLogs) this.orderTrackMonitorLog();
-      else this.notifyListeners();
-    }
+    } else return;
+    // the tab bar and its list follow the model at once, not only when an answer comes
+    this.notifyListeners();
   }
 
   changeTab(index: number): void {
