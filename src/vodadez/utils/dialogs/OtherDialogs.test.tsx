@@ -150,6 +150,30 @@ describe('line-owner and location prompts', () => {
   });
 });
 
+describe('the system back key', () => {
+  const h = vi.fn();
+  it.each<[string, (navigator: Navigator) => { result: Promise<unknown> }]>([
+    ['CommonPayResCheckDialog', (navigator) => showCommonPayResCheckDialog({ onContinuePay: h, onPaid: h, onClose: h }, { navigator })],
+    ['LinesShowOwnerDialog', (navigator) => showLinesShowOwnerDialog({ onCancel: h, onUnlock: h }, { navigator })],
+    ['LocationAuthHomeCheckDialog', (navigator) => showLocationAuthHomeCheckDialog({ onOpenLocation: h }, { navigator })],
+    ['CallHelpDialog', (navigator) => showCallHelpDialog({ message: 'm', onCancel: h, onContact: h }, { navigator })],
+    ['outPutExcelSuccessDialog', (navigator) => showOutPutExcelSuccessDialog({ url: 'u', count: '1', title: 't' }, { navigator })],
+    ['outPutOrderExcelSuccessDialog', (navigator) => showOutPutOrderExcelSuccessDialog({ url: 'u', title: 't', message: 'm' }, { navigator })],
+    ['netUpdateMessage', (navigator) => showNetUpdateMessage(netUpdateMessageFromPermission({}), { navigator })],
+  ])('closes %s with no value and calls no handler', async (_, open) => {
+    h.mockClear();
+    const nav = mountNavigator();
+    let r!: { result: Promise<unknown> };
+    act(() => {
+      r = open(nav);
+    });
+    expect(await pressBack(nav)).toBe(true);
+    await expect(r.result).resolves.toBeUndefined();
+    expect(dialogCount(nav)).toBe(0);
+    expect(h).not.toHaveBeenCalled();
+  });
+});
+
 describe('netUpdateMessage', () => {
   const permission = { AppUrl: 'https://p.cn', AppId: 'id9', AppSecret: 's3cr3t-value', AccountBank: '某银行', AccountBaseAcctNo: '6222', AccountName: '甲公司', Notes: '备注文字' };
 
