@@ -219,6 +219,28 @@ void describe('line-choice list', () => {
     for (const r of rows) assert.ok(seen.get(String(r.lineId))!.includes(r.companyName ?? ''), `card ${String(r.lineId)}`);
   });
 
+  void it('the kind menu opens 100 units below the chip\'s top, its items edge to edge and 71 units high', async () => {
+    const list = await lineList();
+    const page = list.page();
+    const unit = (page.viewportSize()?.width ?? 414) / 828;
+    const chip = (await list.getByTestId('kind-chip').boundingBox())!;
+    await list.getByTestId('kind-chip').click();
+    const menu = page.getByRole('menu');
+    await menu.locator('[data-kind="特快"]').waitFor();
+    await page.waitForTimeout(400);
+    const box = (await menu.boundingBox())!;
+    assert.ok(Math.abs(box.y - (chip.y + 100 * unit)) < 1.5, `menu top ${box.y}, chip top ${chip.y}`);
+    assert.ok(Math.abs(box.x - Math.max(0, chip.x - 2 * unit)) < 1.5, `menu left ${box.x}, chip left ${chip.x}`);
+    const items = await menu.locator(':scope > [role="button"]').evaluateAll((els) => els.map((e) => [e.getBoundingClientRect().height, getComputedStyle(e).paddingLeft]));
+    assert.equal(items.length, 4);
+    for (const [h, pad] of items) {
+      assert.ok(Math.abs(Number(h) - 71 * unit) < 1, `item height ${h}`);
+      assert.equal(pad, '0px');
+    }
+    await menu.locator('[data-kind="普运"]').click();
+    await list.getByTestId('kind-chip').getByText('普运').waitFor();
+  });
+
   void it('opens the freight breakdown from a price', async () => {
     const list = await lineList();
     await list.locator('[data-sort="距离"]').click();

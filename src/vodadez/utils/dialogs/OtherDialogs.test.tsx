@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../platform/logger';
+import type { Navigator } from '../../../platform/navigation/navigator';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from './dialog_test_support';
@@ -50,6 +51,29 @@ describe('export result dialogs', () => {
     await click(screen.getByText('微信分享'));
     expect(svc.named('shareUrl')[0].args).toEqual(['https://x.cn/o.xlsx', '全部时间账单', 0, '分享给你全部时间账单,点击下载查看表格', '']);
     expect(dialogCount(nav)).toBe(1);
+  });
+
+  it.each([
+    ['bill', (navigator: Navigator) => showOutPutExcelSuccessDialog({ url: 'https://x.cn/f.xlsx', count: '3', title: '甲公司应收应付账单' }, { navigator })],
+    ['table', (navigator: Navigator) => showOutPutOrderExcelSuccessDialog({ url: 'https://x.cn/f.xlsx', title: '全部时间账单', message: '全部时间' }, { navigator })],
+  ])('%s dialog: a refused clipboard says nothing was copied, and a second try can copy', async (_, open) => {
+    let refuse = true;
+    install({
+      copyText: async () => {
+        if (refuse) throw new Error('clipboard refused');
+      },
+    });
+    const nav = mountNavigator();
+    act(() => void open(nav));
+    await click(screen.getByText('复制链接'));
+    await act(() => flushMicrotasks());
+    expect(toastMessages()).toEqual([]);
+    expect(dialogCount(nav)).toBe(1);
+    refuse = false;
+    await click(screen.getByText('复制链接'));
+    await act(() => flushMicrotasks());
+    expect(toastMessages()).toEqual(['链接已经复制']);
+    expect(toastLayer.current?.position).toBe('bottom');
   });
 
   it.each(['close icon', 'card', 'beside'])('a tap on the %s closes it', async (where) => {
@@ -123,6 +147,30 @@ describe('line-owner and location prompts', () => {
     act(() => void showLocationAuthHomeCheckDialog({ onOpenLocation: onOpen }, { navigator: nav }));
     await click(screen.getByLabelText('关闭'));
     expect(dialogCount(nav)).toBe(0);
+  });
+});
+
+describe('the system back key', () => {
+  const h = vi.fn();
+  it.each<[string, (navigator: Navigator) => { result: Promise<unknown> }]>([
+    ['CommonPayResCheckDialog', (navigator) => showCommonPayResCheckDialog({ onContinuePay: h, onPaid: h, onClose: h }, { navigator })],
+    ['LinesShowOwnerDialog', (navigator) => showLinesShowOwnerDialog({ onCancel: h, onUnlock: h }, { navigator })],
+    ['LocationAuthHomeCheckDialog', (navigator) => showLocationAuthHomeCheckDialog({ onOpenLocation: h }, { navigator })],
+    ['CallHelpDialog', (navigator) => showCallHelpDialog({ message: 'm', onCancel: h, onContact: h }, { navigator })],
+    ['outPutExcelSuccessDialog', (navigator) => showOutPutExcelSuccessDialog({ url: 'u', count: '1', title: 't' }, { navigator })],
+    ['outPutOrderExcelSuccessDialog', (navigator) => showOutPutOrderExcelSuccessDialog({ url: 'u', title: 't', message: 'm' }, { navigator })],
+    ['netUpdateMessage', (navigator) => showNetUpdateMessage(netUpdateMessageFromPermission({}), { navigator })],
+  ])('closes %s with no value and calls no handler', async (_, open) => {
+    h.mockClear();
+    const nav = mountNavigator();
+    let r!: { result: Promise<unknown> };
+    act(() => {
+      r = open(nav);
+    });
+    expect(await pressBack(nav)).toBe(true);
+    await expect(r.result).resolves.toBeUndefined();
+    expect(dialogCount(nav)).toBe(0);
+    expect(h).not.toHaveBeenCalled();
   });
 });
 

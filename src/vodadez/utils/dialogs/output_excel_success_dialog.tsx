@@ -8,8 +8,13 @@ import f from './dialog_frame.module.css';
 import s from './dialogs.module.css';
 
 function copyLink(url: string): void {
-  toastLayer.show({ message: '链接已经复制', position: 'bottom' });
-  fireAndForget(dialogServices().copyText(url), 'excel');
+  // a refused clipboard must not be reported as copied; the dialog stays for another try
+  fireAndForget(
+    dialogServices()
+      .copyText(url)
+      .then(() => toastLayer.show({ message: '链接已经复制', position: 'bottom' })),
+    'excel',
+  );
 }
 
 function shareToChat(url: string, title: string, description: string): void {

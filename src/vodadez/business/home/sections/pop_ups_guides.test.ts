@@ -78,6 +78,52 @@ describe('user guides', () => {
 });
 
 describe('first-run location prompt', () => {
+  it.each([
+    ['granted: locating starts, no prompt', true, false, [], ['start']],
+    ['refused on the first run: the prompt once, its button asks for the permission', false, false, ['LocationAuthHomeCheckDialog'], ['ask']],
+    ['refused after the first run: no prompt', false, true, [], []],
+  ])('%s', async (_n, granted, firstDone, prompts, located) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 1 }, ...(firstDone ? { isFirstHome: true } : {}) }));
+    const m = r.model();
+    const jobs: boolean[] = [];
+    m.jobsAfterChangeOrSetCity = ({ isShowed = false } = {}) => {
+      jobs.push(isShowed);
+      return Promise.resolve();
+    };
+    const seen: string[] = [];
+    r.pages.showLocationPrompt = (onOpen) => {
+      seen.push('LocationAuthHomeCheckDialog');
+      // the mark is stored before the prompt shows
+      expect(JSpUtil.getBool('isFirstHome')).toBe(true);
+      expect(m.city.isLocationPopShowing).toBe(true);
+      onOpen();
+      return Promise.resolve();
+    };
+    const loc = LocationUtils._getInstance();
+    const spies = [
+      vi.spyOn(loc, 'getBoolLocationPermission').mockResolvedValue(granted),
+      vi.spyOn(loc, 'startLocation').mockResolvedValue(undefined),
+      vi.spyOn(loc, 'startLocationFromCheckPermission').mockResolvedValue(undefined),
+    ];
+    try {
+      const done = m.city.locationAuthCheckWithPop();
+      await r.settle(300);
+      await done;
+      expect(seen).toEqual(prompts);
+      const asked = [spies[1].mock.calls.length > 0 ? 'start' : '', spies[2].mock.calls.length > 0 ? 'ask' : ''].filter(Boolean);
+      expect(asked).toEqual(located);
+      expect(m.city.isLocationPopShowing).toBe(false);
+      expect(jobs).toEqual(prompts.length ? [false] : []);
+      // a second check never prompts again
+      const again = m.city.locationAuthCheckWithPop();
+      await r.settle(300);
+      await again;
+      expect(seen).toEqual(prompts);
+    } finally {
+      for (const s of spies) s.mockRestore();
+    }
+  });
+
   it('a prompt that fails to open still runs the city jobs and holds nothing back', async () => {
     const r = (rig = await partsRig({ commonUser: { UserId: 'u7', UserType: 1 } }));
     r.pages.showLocationPrompt = () => Promise.reject(new Error('the prompt chunk failed to load'));

@@ -186,7 +186,8 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
                 itemBuilder={() =>
                   KINDS.map((k, i) => ({
                     value: i === 0 ? '-1' : String(i),
-                    height: 44,
+                    height: px(71),
+                    noPadding: true,
                     child: (
                       <span className={i === m.kind ? s.menuOn : s.menuOff} data-kind={k}>
                         {k}
@@ -194,6 +195,8 @@ export default function LineChoicePage({ args, ctx }: PageProps<LineChoiceArgs>)
                     ),
                   }))
                 }
+                // the menu opens under the chip, not over it
+                offset={{ dx: px(-2), dy: px(100) }}
                 onSelected={(v) => m.setKind(v === '-1' ? 0 : Number(v))}
                 child={
                   <span className={s.kindChip} data-testid="kind-chip">

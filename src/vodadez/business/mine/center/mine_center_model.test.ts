@@ -276,6 +276,50 @@ describe('personal centre loads', () => {
   });
 });
 
+describe('line-owner prompt after a login that asks for it', () => {
+  it.each([
+    ['"解锁更多功能" opens the company management home', 'unlock', ['CompanyManageHomePage']],
+    ['"取消" opens nothing', undefined, []],
+  ])('%s; the prompt comes once, 300 ms in, and the mark is cleared before it shows', async (_n, answer, pages) => {
+    await JSpUtil.setBool('showDialog', true);
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
+    const asked: boolean[] = [];
+    rig.env({
+      lineOwnerNotice: () => {
+        asked.push(JSpUtil.getBool('showDialog'));
+        return Promise.resolve(answer);
+      },
+    });
+    const m = started();
+    await rig.clock.advance(299);
+    expect(asked).toEqual([]);
+    await rig.clock.advance(1);
+    await rig.settle();
+    expect(asked).toEqual([false]);
+    expect(rig.opened.map((o) => o.page)).toEqual(pages);
+    m.dispose();
+    const again = started();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(asked).toHaveLength(1);
+    again.dispose();
+  });
+
+  it('a page left before the 300 ms shows nothing and keeps the mark for the next visit', async () => {
+    await JSpUtil.setBool('showDialog', true);
+    rig.ok(INFO, { Data: { UserInfo: { UserId: 'u1', UserType: 1 } } });
+    const asked = vi.fn(() => Promise.resolve(undefined));
+    rig.env({ lineOwnerNotice: asked });
+    const m = started();
+    await rig.clock.advance(100);
+    m.dispose();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(asked).not.toHaveBeenCalled();
+    expect(JSpUtil.getBool('showDialog')).toBe(true);
+  });
+});
+
 describe('the blocking overlay of a request the page leaves', () => {
   it.each([
     ['the tab (earlier wallet)', HISTORY, () => started()],
