@@ -71,3 +71,19 @@ describe.each(GATEWAY_REFUSALS)('the goods names and packing %s', (_way, reply) 
     expect([m.goodsNames, m.packNames]).toEqual([[], []]);
   });
 });
+
+describe('a company without dispatchers', () => {
+  it('offers nothing, says nothing, and the next tap asks again', async () => {
+    w.scenario.wholeDispatchers = 'none';
+    const { m } = cargoPage({});
+    await w.settle();
+    const toasts = w.toasts.length;
+    for (let i = 0; i < 2; i++) {
+      const list = m.getDispatcherList();
+      await w.settle();
+      expect(await list).toEqual([]);
+    }
+    expect(w.toasts.length).toBe(toasts);
+    expect(w.http.requests.filter((q) => q.fullUrl.includes('get-dispatcher-list'))).toHaveLength(2);
+  });
+});
