@@ -19,6 +19,7 @@
  *   wholePermissions "none"      no button permissions (10101, 10109 otherwise; served by the order answers);
  *                                "fail" refuses the permission fetch
  *   wholeSave "fail"             the unpublished save is refused
+ *   wholeDispatchers "none"      the company has no dispatchers (an empty list)
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
@@ -247,8 +248,9 @@ const wholePublish: DemoModule = {
     route('POST', ops.countDistanceResult.path, distance),
     route('POST', ops.getGoodsNameList.path, () => gwOk(GOODS.map((name, i) => ({ sort: String(i), name })))),
     route('GET', ops.getProhibitedWordList.path, prohibited),
-    route('GET', ops.getDispatcherList.path, () =>
-      gwOk([
+    route('GET', ops.getDispatcherList.path, (ctx) =>
+      // a company without dispatchers answers an empty list
+      gwOk(ctx.scenario('wholeDispatchers') === 'none' ? [] : [
         { userCode: 'D1', name: '王调度', phone: '13900000001' },
         { userCode: 'D2', name: '赵调度', phone: '13900000002' },
         { userCode: 'D3', name: '钱调度', phone: '13700000003' },

@@ -58,3 +58,16 @@ describe('the dispatcher sheet', () => {
     expect(done).toEqual([]);
   });
 });
+
+describe('the dispatcher sheet without a match', () => {
+  it('shows the empty picture above "暂无数据"; the clear button closes the keyboard', async () => {
+    await open(null);
+    const input = screen.getByLabelText<HTMLInputElement>('搜索调度员');
+    input.focus();
+    await search('孙');
+    const empty = screen.getByText('暂无数据').parentElement!;
+    expect([...empty.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['/assets/whole/dispatcher_no_data.png']);
+    await act(async () => void fireEvent.click(screen.getByLabelText('清除搜索')));
+    expect(document.activeElement === input).toBe(false);
+  });
+});

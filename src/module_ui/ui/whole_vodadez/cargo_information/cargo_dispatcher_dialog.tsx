@@ -52,6 +52,7 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
             className={sheet.cancel}
             aria-label="清除搜索"
             onClick={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
               setSearch('');
               setFound([]);
               if (list.length > 0) setChoice(list[0]);
@@ -63,7 +64,10 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
       </div>
       <div className={sheet.wheel} style={{ height: 'calc(250 * var(--u))', padding: 0 }} role="listbox" aria-label="调度员">
         {search !== '' && found.length === 0 ? (
-          <div style={{ textAlign: 'center', color: colorVar('hint'), paddingTop: 'calc(90 * var(--u))' }}>暂无数据</div>
+          <div style={{ textAlign: 'center', color: colorVar('hint'), paddingTop: 'calc(50 * var(--u))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 'calc(8 * var(--u))' }}>
+            {ImagePackage.asset('assets/whole/dispatcher_no_data.png', { width: 120, height: 120 })}
+            暂无数据
+          </div>
         ) : (
           shown.map((d, i) => (
             <button type="button" key={i} role="option" aria-selected={same(d, choice)} className={same(d, choice) ? sheet.wheelRowOn : sheet.wheelRow} onClick={() => setChoice(d)}>
@@ -77,5 +81,5 @@ function DispatcherSheet({ list, selected, ctx, onDone }: { list: CargoDispatche
 }
 
 export function openDispatcherSheet(navigator: Navigator, list: CargoDispatcherModelEntity[], selected: CargoDispatcherModelEntity | null, onDone: (d: CargoDispatcherModelEntity | null) => void): void {
-  openSheet(navigator, (ctx) => <DispatcherSheet list={list} selected={selected} ctx={ctx} onDone={onDone} />, 'dispatcher');
+  void openSheet(navigator, (ctx) => <DispatcherSheet list={list} selected={selected} ctx={ctx} onDone={onDone} />, 'dispatcher');
 }

@@ -112,7 +112,7 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
   const chooseGoods = (n: string) => {
     if (n === '更多' && p.goodsNames.length >= 8) {
       blur();
-      openSheet(nav, (ctx) => <GoodsNameSheet names={p.goodsNames} current={p.goodsName} ctx={ctx} onDone={(name) => (setGoods(name), p.setGoodsName(name))} />, 'goodsName');
+      void openSheet(nav, (ctx) => <GoodsNameSheet names={p.goodsNames} current={p.goodsName} ctx={ctx} onDone={(name) => (setGoods(name), p.setGoodsName(name))} />, 'goodsName');
       return;
     }
     setGoods(n);

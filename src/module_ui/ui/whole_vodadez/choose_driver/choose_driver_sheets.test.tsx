@@ -140,3 +140,39 @@ describe('the find-car protection notice', () => {
     cleanup();
   });
 });
+
+describe('the find-car remark sheet', () => {
+  async function openRemark(remark: string) {
+    const nav = new Navigator('remark');
+    void nav.push({ name: '/', build: () => null });
+    render(<NavigatorView navigator={nav} />);
+    const rec = recordModuleToasts();
+    stop = () => rec.stop();
+    let answer: Promise<string | undefined> | undefined;
+    await act(async () => void (answer = chooseDriverUi().remark({ navigator: nav } as RouteContext, remark, ['回单原件寄回'], ['', '上次的备注'])));
+    const input = () => screen.getByRole('textbox');
+    return { answer: () => answer!, toasts: rec.ways, input };
+  }
+  const tap = (name: string) => act(async () => void fireEvent.click(screen.getByRole('button', { name })));
+
+  it('a phrase past 50 characters is refused with the toast, the remark kept whole', async () => {
+    // 44 + "，" + 6 = 51
+    const v = await openRemark('一'.repeat(44));
+    await tap('回单原件寄回');
+    expect([(v.input() as HTMLTextAreaElement).value, v.toasts]).toEqual(['一'.repeat(44), ['wz:字数超过限制，无法再次选中快捷输入信息']]);
+    await tap('取消');
+    expect(await v.answer()).toBeUndefined();
+    cleanup();
+  });
+
+  it('shows its history and quick phrases under their headings and hands back the remark as typed', async () => {
+    const v = await openRemark('');
+    expect(screen.getByText('历史记录')).toBeTruthy();
+    expect(screen.getByText('快捷输入')).toBeTruthy();
+    await act(async () => void fireEvent.change(v.input(), { target: { value: ' 轻放 ' } }));
+    expect(screen.getByText('4/50')).toBeTruthy();
+    await tap('确定');
+    expect(await v.answer()).toBe(' 轻放 ');
+    cleanup();
+  });
+});

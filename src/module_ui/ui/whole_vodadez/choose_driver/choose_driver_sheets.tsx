@@ -20,6 +20,7 @@ import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './
 import s from './choose_driver.module.css';
 import { freezeTexts } from '../widgets/dialog/freeze_insurance_dialog';
 import { showNoticeDialog } from '../widgets/dialog/sheet_frame';
+import { openRemarkSheet } from '../widgets/dialog/form_sheet_views';
 import { digitsEdit } from '../../../../platform/input/number_text';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
@@ -137,23 +138,6 @@ function LoadingTime({ current, earliest, latest, pop }: { current: string; earl
   );
 }
 
-function Remark({ remark, phrases, history, pop }: { remark: string; phrases: string[]; history: string[]; pop: (v?: string) => void }) {
-  const [text, setText] = useState(remark);
-  return (
-    <>
-      <Head title="备注信息" onCancel={() => pop()} onOk={() => pop(text.trim())} />
-      <textarea className={s.textarea} value={text} maxLength={50} placeholder="选填，司机可见，最多50个字" onChange={(e) => setText(e.target.value)} aria-label="备注信息" />
-      <div className={s.modes} style={{ flexWrap: 'wrap' }}>
-        {[...history, ...phrases].map((p, i) => (
-          <button key={`${p}-${i}`} type="button" className={s.chip} onClick={() => setText((t) => `${t}${t ? '，' : ''}${p}`.slice(0, 50))}>
-            {p}
-          </button>
-        ))}
-      </div>
-    </>
-  );
-}
-
 setChooseDriverUi({
   paymentDays: (ctx, max, current) => {
     let picked: string | undefined;
@@ -165,7 +149,8 @@ setChooseDriverUi({
     )),
   premiumPrompt: async (ctx, o) => (await showDialog<boolean>((c) => <PremiumPrompt o={o} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
   loadingTime: (ctx, current, latest, earliest) => sheet<string>(ctx, (pop) => <LoadingTime current={current} latest={latest} earliest={earliest} pop={pop} />),
-  remark: (ctx, remark, phrases, history) => sheet<string>(ctx, (pop) => <Remark remark={remark} phrases={phrases} history={history} pop={pop} />),
+  // the form's own remark sheet, as the cargo-source remark
+  remark: (ctx, remark, phrases, history) => openRemarkSheet(navOf(ctx), { text: remark, data: phrases, historyData: history, title: '备注信息', canEmpty: true, hintStr: '选填，司机可见，最多50个字' }),
   priceSheet: (ctx, o) =>
     showMyPriceDialog(navOf(ctx), { entity: o.entity, canPrepay: o.advancePayment, recommendList: o.recommendations, fromCityCode: o.codes.fromCity, fromDistrictCode: o.codes.fromDistrict, toCityCode: o.codes.toCity, toDistrictCode: o.codes.toDistrict }),
   // the form's own notes of the Tarnix plan, held by the countdown

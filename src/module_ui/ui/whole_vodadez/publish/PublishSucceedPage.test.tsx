@@ -12,6 +12,9 @@ import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { NetInit } from '../../../../module_base/net/net_init';
 import { RequestMethod } from '../../../../module_base/net/request_method';
 import { publishSucceedRoute } from './publish_whole_vodadez_succeed_page';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 
 describe('publish success page', () => {
   let fake: FakeClock;
@@ -36,14 +39,38 @@ describe('publish success page', () => {
     for (const r of restore.reverse()) r();
   });
 
-  async function open(params: unknown): Promise<{ closed: Promise<unknown> }> {
+  async function open(params: unknown): Promise<{ closed: Promise<unknown>; nav: Navigator }> {
     const nav = new Navigator('module');
     void nav.push({ name: '/', build: () => null });
     const closed = nav.push(publishSucceedRoute(params));
     render(<NavigatorView navigator={nav} />);
     await act(() => fake.advance(300));
-    return { closed };
+    return { closed, nav };
   }
+
+  it('the system back closes it without a result, so the form stays', async () => {
+    const { closed, nav } = await open({ publishType: 1, callPhoneNumber: '13900000009' });
+    await act(async () => void (await nav.maybePop()));
+    expect(await closed).toBeUndefined();
+  });
+
+  describe.each(GATEWAY_FAILURES)('the capacity banner and help paths %s', (way, reply) => {
+    it('open nothing; the banner says its path is empty', async () => {
+      const rec = recordModuleToasts();
+      setTransport(new FakeTransport().on('*', endsWithPath('cfg/get'), reply));
+      await open({ publishType: 2, callPhoneNumber: '' });
+      for (let i = 0; i < 20; i++) await act(() => fake.advance(100));
+      // a refusal shows the gateway's own message
+      if (way === 'refused') expect(rec.texts).toEqual(['操作失败，请稍后重试']);
+      messageThrottle.reset();
+      fireEvent.click(screen.getByLabelText('运力客服'));
+      fireEvent.click(screen.getByLabelText('客服助手'));
+      for (let i = 0; i < 20; i++) await act(() => fake.advance(100));
+      expect(rec.texts.at(-1)).toBe('path不能为空');
+      expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_customer_mini_full_path')).toEqual([]);
+      rec.stop();
+    });
+  });
 
   it.each([
     [{}, '再来一单', undefined, []],

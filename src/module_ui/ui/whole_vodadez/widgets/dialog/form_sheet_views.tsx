@@ -142,7 +142,7 @@ function EntryGrid<E extends Entry>({ section, title, hint, entries, onTap }: { 
 
 export const DEFAULT_REMARK_PHRASES = ['回单拍照上传', '回单原件寄回', '回单寄回后7天内付尾款'];
 
-function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteContext; onSave: (t: string) => void }) {
+function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteContext<string>; onSave: (t: string) => void }) {
   const [remark, setRemark] = useState(args.text ?? '');
   const input = useRef<HTMLTextAreaElement>(null);
   useEffect(() => input.current?.focus(), []);
@@ -164,7 +164,7 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
             return;
           }
           onSave(remark);
-          ctx.pop();
+          ctx.pop(remark);
         }}
       />
       <div className={styles.section}>
@@ -197,6 +197,11 @@ function RemarkSheet({ args, ctx, onSave }: { args: RemarkSheetArgs; ctx: RouteC
       </div>
     </div>
   );
+}
+
+/** The remark sheet for a caller that awaits it: the saved text, or nothing when it was closed. */
+export function openRemarkSheet(navigator: Navigator, args: RemarkSheetArgs): Promise<string | undefined> {
+  return openSheet<string>(navigator, (ctx) => <RemarkSheet args={args} ctx={ctx} onSave={() => undefined} />, 'remark');
 }
 
 // ---- custom fields ------------------------------------------------------------------------------
@@ -281,10 +286,10 @@ export function formSheets(navigator: Navigator): FormSheets {
       // the system back action is refused while the to-do list is open
       showDialog((ctx) => <WholeNoticeView list={list} ctx={ctx} onChoice={onChoice} />, { navigator, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)', onWillPop: () => false });
     },
-    time: (args, onPick) => openSheet<string>(navigator, (ctx) => <TimeSheet args={args} ctx={ctx} onPick={onPick} />, 'time'),
-    vehicle: (types, lengths, onDone) => openSheet(navigator, (ctx) => <VehicleSheet types={types} lengths={lengths} ctx={ctx} onDone={onDone} />, 'vehicle'),
-    remark: (args, onSave) => openSheet(navigator, (ctx) => <RemarkSheet args={args} ctx={ctx} onSave={onSave} />, 'remark'),
-    customFields: (fields, onDone) => openSheet(navigator, (ctx) => <CustomFieldSheet fields={fields} ctx={ctx} onDone={onDone} />, 'customFields'),
+    time: (args, onPick) => void openSheet<string>(navigator, (ctx) => <TimeSheet args={args} ctx={ctx} onPick={onPick} />, 'time'),
+    vehicle: (types, lengths, onDone) => void openSheet(navigator, (ctx) => <VehicleSheet types={types} lengths={lengths} ctx={ctx} onDone={onDone} />, 'vehicle'),
+    remark: (args, onSave) => void openSheet<string>(navigator, (ctx) => <RemarkSheet args={args} ctx={ctx} onSave={onSave} />, 'remark'),
+    customFields: (fields, onDone) => void openSheet(navigator, (ctx) => <CustomFieldSheet fields={fields} ctx={ctx} onDone={onDone} />, 'customFields'),
     protection: (args, onResult) => openProtectionSheet(navigator, args, onResult),
     protectionNotice: (planKind) => showNoticeDialog(navigator, planKind, '注意事项', { needCountdown: true }),
     confirm: (a) => confirm(navigator, a),

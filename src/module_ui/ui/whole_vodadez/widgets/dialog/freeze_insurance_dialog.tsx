@@ -53,5 +53,5 @@ function FreezeView({ t, ctx, call }: { t: FreezeTexts; ctx: RouteContext; call:
 
 export function FreezeInsuranceDialog(navigator: Navigator, call: () => void, haveXiaoEBao: boolean, showMoney: number, o: { title?: string | null; content?: string | null; tipDec?: string | null } = {}): void {
   const t = freezeTexts(showMoney, haveXiaoEBao, o);
-  openSheet(navigator, (ctx) => <FreezeView t={t} ctx={ctx} call={call} />, 'freeze');
+  void openSheet(navigator, (ctx) => <FreezeView t={t} ctx={ctx} call={call} />, 'freeze');
 }

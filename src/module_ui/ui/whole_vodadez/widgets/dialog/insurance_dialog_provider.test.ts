@@ -87,6 +87,25 @@ describe('protection sheet model', () => {
     expect(m.getRatesStr(['0.5', '0.6', '0.7'], 15)).toBe('基础运费*0.5%');
   });
 
+  it('a value typed in the pause before its calculation cannot be confirmed with the premium of the value before', async () => {
+    // premiums that follow the worth
+    w.scenario.wholePremium = 'priced';
+    const m = await sheet();
+    m.chooseCargoType(1);
+    m.setAmount('20');
+    await w.settle(600);
+    const premiumOf20 = m.getInsuranceDiscountMoney();
+    m.setAmount('200');
+    await w.clock.advance(100);
+    expect(m.checkBack()).toBe(false);
+    expect(w.toasts.at(-1)).toBe('保障费价格正在计算，稍后再确定');
+    await w.settle(600);
+    expect(m.checkBack()).toBe(true);
+    const r = m.getResultBack();
+    expect([r.checkedInsuranceModel?.defaultMoney, r.countClaimWorth]).toEqual(['2000000.0', '2000000.0']);
+    expect(r.showMoneyStr).not.toBe(premiumOf20);
+  });
+
   it('reopens a Tarnix choice with its option, payer and add-on; the result carries them back', async () => {
     const current = InsuranceResultEntity.fromJson({ payerType: 12, policyType: 20, isBuyXehs: 1, checkedInsuranceModel: { modelId: 2, insuranceType: 1, defaultMoney: '2000000' } });
     const m = await sheet({ current });

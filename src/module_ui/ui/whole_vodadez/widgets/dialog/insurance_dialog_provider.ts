@@ -216,6 +216,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     this.amountText = text;
     const v = d(text);
     if (text === '' || !v || v.lt(MIN_CLAIM_WORTH)) {
+      clock().clearTimeout(this.typingTimer);
+      this.typingTimer = null;
       this.insuranceBean = null;
       this.notifyListeners();
       return;
@@ -290,7 +292,9 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       this.showMessage(m, { milliseconds: 1000 });
       return false;
     };
-    if (this.isCalculating) return refuse('保障费价格正在计算，稍后再确定');
+    // a value typed still waits out its pause: the premium held is the value before's
+    const pausing = this.typingTimer !== null && this.planKind === 2 && this.insuranceCargoType > 0;
+    if (this.isCalculating || pausing) return refuse('保障费价格正在计算，稍后再确定');
     if (this.planKind === 1) {
       if (this.selectedOption() && !this.insuranceBean) return refuse('无法计算保费，请确认后重算');
       return true;

@@ -209,5 +209,5 @@ function CheckMark({ on }: { on: boolean }) {
 }
 
 export function openProtectionSheet(navigator: Navigator, args: ProtectionSheetArgs, onResult: (r: InsuranceResultEntity) => void): void {
-  openSheet(navigator, (ctx) => <ProtectionSheet args={args} ctx={ctx} onResult={onResult} />, 'protection');
+  void openSheet(navigator, (ctx) => <ProtectionSheet args={args} ctx={ctx} onResult={onResult} />, 'protection');
 }

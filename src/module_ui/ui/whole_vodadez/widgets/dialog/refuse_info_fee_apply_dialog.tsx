@@ -46,5 +46,5 @@ export function RefuseInfoFeeApplyPopView({ reasons, onConfirm, close }: { reaso
 
 /** Opens the sheet at once; `onConfirm` runs at most once, before the sheet closes. */
 export function RefuseInfoFeeApplyDialog(navigator: Navigator, reasons: readonly DictEntity[], onConfirm: (reason: DictEntity) => void): void {
-  openSheet<void>(navigator, (ctx: RouteContext<void>) => <RefuseInfoFeeApplyPopView reasons={reasons} onConfirm={onConfirm} close={() => void (ctx.navigator.canPop() && ctx.pop())} />, 'refuse-reason');
+  void openSheet<void>(navigator, (ctx: RouteContext<void>) => <RefuseInfoFeeApplyPopView reasons={reasons} onConfirm={onConfirm} close={() => void (ctx.navigator.canPop() && ctx.pop())} />, 'refuse-reason');
 }

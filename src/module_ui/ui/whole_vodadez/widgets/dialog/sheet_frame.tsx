@@ -7,8 +7,8 @@ import { clock } from '../../../../../platform/time/clock';
 import styles from '../whole.module.css';
 
 /** A bottom sheet over the page: a tap above the panel closes it without a result. */
-export function openSheet<T>(navigator: Navigator, content: (ctx: RouteContext<T>) => ReactNode, name: string): void {
-  showModalBottomSheet<T>(
+export function openSheet<T>(navigator: Navigator, content: (ctx: RouteContext<T>) => ReactNode, name: string): Promise<T | undefined> {
+  return showModalBottomSheet<T>(
     (ctx) => (
       <div className={styles.sheetFrame} data-sheet={name}>
         <div className={styles.above} onClick={() => ctx.pop()} aria-hidden="true" />
@@ -16,7 +16,7 @@ export function openSheet<T>(navigator: Navigator, content: (ctx: RouteContext<T
       </div>
     ),
     { navigator, barrierDismissible: false },
-  );
+  ).result;
 }
 
 export function TitleRow({ title, onCancel, onSure }: { title: string; onCancel: () => void; onSure: () => void }) {
