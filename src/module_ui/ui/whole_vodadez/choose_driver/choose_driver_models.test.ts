@@ -476,13 +476,13 @@ describe('the recommendation cache', () => {
   it('is kept per user id, so another user of the device starts empty', async () => {
     kit.ok(DRIVERS, []);
     const m = new CargoDriverListPageProvider(null, undefined, demoRecord());
-    m.save2CacheRecommendMap('厢式&9.6', 3);
+    await m.save2CacheRecommendMap('厢式&9.6', 3);
     expect(prefs.get('cache_recommend_data_U1')).toBe('{"0<X<=3":"厢式&9.6"}');
     m.dispose();
     const { Constant } = await import('../../../../module_base/net/constant');
     Constant.userId = 'U2';
     const other = new CargoDriverListPageProvider(null, undefined, demoRecord());
-    other.getCacheRecommendMap();
+    await other.getCacheRecommendMap();
     expect(other.recommendMap).toEqual({});
     other.dispose();
   });
