@@ -363,6 +363,47 @@ describe('find car', () => {
     m.dispose();
   });
 
+  // the check answers yes or no alone; the estimate's answer carries the premium the prompt shows
+  it.each(GATEWAY_FAILURES.flatMap(([way, reply, accepted]) => (accepted ? ['/calculate-premium'] : ['/assign-check', '/calculate-premium']).map((path) => [path, way, reply] as const)))(
+    'find car, a shipper-paid protection: %s %s releases nothing, keeps the tab, and the next press runs the road again',
+    async (path, _way, reply) => {
+      kit.ok('/assign-check', true);
+      kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
+      kit.ok('/cargo-source-release', 'CS7');
+      const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10, freightMoney: 2000 });
+      m.model!.protectionChosen = true;
+      const close = vi.fn();
+      m.closePage = close;
+      kit.http.on('*', endsWithPath(path), reply);
+      m.sendGoods();
+      await kit.settle(2000);
+      m.sendGoods();
+      await kit.settle(2000);
+      expect([kit.bodies(path).length, kit.bodies('/cargo-source-release').length, opened, close.mock.calls, kit.hostCalls('native_source_info_page'), kit.hostCalls('native_save_info')]).toEqual([2, 0, [], [], [], []]);
+      m.dispose();
+    },
+  );
+
+  it('find car: "再想想" on the deduction notice releases nothing; agreeing on the next press releases once', async () => {
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
+    kit.ok('/cargo-source-release', 'CS8');
+    const answers = [false, true];
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(answers.shift() === true)) });
+    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10 });
+    m.model!.protectionChosen = true;
+    m.sendGoods();
+    await kit.settle(2000);
+    expect([prompts.length, kit.bodies('/cargo-source-release').length]).toEqual([1, 0]);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(prompts[1]).toMatchObject({ amount: 18.5, title: '保障费扣款提示' });
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(1);
+    m.dispose();
+  });
+
   it('mode 12 never sends a bond, sends the payment days and opens the success page', async () => {
     kit.ok('/assign-check', true);
     kit.ok('/cargo-source-release', 'CS6');
