@@ -284,6 +284,18 @@ describe('find car', () => {
     return m;
   }
 
+  /** Mode 11 with a bond and a protection the shipper pays: check, estimate and release answer. */
+  async function shipperPaidTab(number: string, extra: Record<string, unknown> = {}) {
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
+    kit.ok('/cargo-source-release', number);
+    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10, ...extra });
+    m.model!.protectionChosen = true;
+    const close = vi.fn();
+    m.closePage = close;
+    return { m, close };
+  }
+
   it('"TMS_CUSTOMER" decides the mode; typing over the bond maximum drops the last digit', async () => {
     const m = await tab('0');
     expect(m.bargainingMethod).toBe(11);
@@ -333,13 +345,7 @@ describe('find car', () => {
   });
 
   it('mode 11 with a bond and a shipper-paid protection: estimate with type 20, prompt, then the release body', async () => {
-    kit.ok('/assign-check', true);
-    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
-    kit.ok('/cargo-source-release', 'CS5');
-    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10, isBuyXehs: 2 });
-    m.model!.protectionChosen = true;
-    const close = vi.fn();
-    m.closePage = close;
+    const { m, close } = await shipperPaidTab('CS5', { isBuyXehs: 2 });
     m.sendGoods();
     await kit.settle(2000);
     expect(kit.bodies('/calculate-premium')[0]).toMatchObject({ cargoSourceType: 20, policyType: 20, payerType: 10 });
@@ -367,13 +373,7 @@ describe('find car', () => {
   it.each(GATEWAY_FAILURES.flatMap(([way, reply, accepted]) => (accepted ? ['/calculate-premium'] : ['/assign-check', '/calculate-premium']).map((path) => [path, way, reply] as const)))(
     'find car, a shipper-paid protection: %s %s releases nothing, keeps the tab, and the next press runs the road again',
     async (path, _way, reply) => {
-      kit.ok('/assign-check', true);
-      kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
-      kit.ok('/cargo-source-release', 'CS7');
-      const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10, freightMoney: 2000 });
-      m.model!.protectionChosen = true;
-      const close = vi.fn();
-      m.closePage = close;
+      const { m, close } = await shipperPaidTab('CS7', { freightMoney: 2000 });
       kit.http.on('*', endsWithPath(path), reply);
       m.sendGoods();
       await kit.settle(2000);
@@ -385,15 +385,11 @@ describe('find car', () => {
   );
 
   it('find car: "再想想" on the deduction notice releases nothing; agreeing on the next press releases once', async () => {
-    kit.ok('/assign-check', true);
-    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
-    kit.ok('/cargo-source-release', 'CS8');
     const answers = [false, true];
     const prompts: unknown[] = [];
     restoreUi();
     restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(answers.shift() === true)) });
-    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10 });
-    m.model!.protectionChosen = true;
+    const { m } = await shipperPaidTab('CS8');
     m.sendGoods();
     await kit.settle(2000);
     expect([prompts.length, kit.bodies('/cargo-source-release').length]).toEqual([1, 0]);
