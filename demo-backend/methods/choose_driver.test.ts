@@ -29,3 +29,16 @@ describe('the loading place and the capacity count reach their other roads', () 
     } else expect(r.result).toMatchObject(result);
   });
 });
+
+describe('the nearby empty cars and the driver page reach their failure roads', () => {
+  it.each([
+    ['/eas/shipper/empty-car/page', 'emptyCars'],
+    ['/eas/fcs/app/car/get-car-type-and-length', 'carCatalogue'],
+    ['/eas/fcs/shipper/find-car/get-driver-homepage', 'driverPage'],
+    ['/eas/fcs/app/shipper/driver/add-remark', 'driverRemark'],
+  ])('%s answers its refusal with switch %s "fail", its data otherwise', async (path, name) => {
+    const ok = await call(path);
+    const refused = await call(path, { [name]: 'fail' });
+    expect([ok.code, ok.result === null, refused.code, refused.result, refused.msg !== '']).toEqual(['200', false, '500', null, true]);
+  });
+});

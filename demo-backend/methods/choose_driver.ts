@@ -112,6 +112,7 @@ const CAR_LENGTHS = ['4.2', '6.8', '9.6', '13', '17.5'];
 
 /** Ten empty cars a page, 24 in all (switch emptyCarCount); filtered by type and length names. */
 function emptyCars(ctx: DemoContext): DemoReply {
+  if (sw(ctx, 'emptyCars', 'ok') === 'fail') return gwFail('500', '空车查询失败，请稍后重试');
   const b = body(ctx);
   const model = (b.model ?? {}) as { carTypes?: string[]; carLengths?: string[] };
   const pageNo = Number(b.page) || 1;
@@ -137,6 +138,7 @@ function driverPage(ctx: DemoContext): DemoReply {
   const b = body(ctx);
   const code = typeof b.driverCode === 'string' ? b.driverCode : '';
   const kind = sw(ctx, 'driverPage', 'familiar');
+  if (kind === 'fail') return gwFail('500', '司机信息获取失败');
   const saved = bag(ctx).remarks['42'];
   const isNew = kind === 'new';
   return gwOk({
@@ -266,7 +268,8 @@ const chooseDriver: DemoModule = {
     },
     {
       path: '/eas/fcs/app/car/get-car-type-and-length',
-      handler: () =>
+      handler: (ctx) =>
+        sw(ctx, 'carCatalogue', 'ok') === 'fail' ? gwFail('500', '车型车长获取失败') :
         gwOk({
           carTypeList: CAR_TYPES.map((name, i) => ({ id: i + 1, name, isSelect: false, putGrey: false })),
           carLengthList: [...CAR_LENGTHS, '3.8'].map((name, i) => ({ id: i + 1, name, isSelect: false, putGrey: name === '3.8' })),
@@ -277,6 +280,7 @@ const chooseDriver: DemoModule = {
     {
       path: '/eas/fcs/app/shipper/driver/add-remark',
       handler: (ctx) => {
+        if (sw(ctx, 'driverRemark', 'ok') === 'fail') return gwFail('500', '备注保存失败');
         const b = body(ctx);
         bag(ctx).remarks[String(b.driverUid ?? '')] = { remark: String(b.remark ?? ''), driverType: String(b.driverShape ?? '') };
         return gwOk(true);

@@ -30,6 +30,11 @@ export class LoginInfoManager {
     }
   }
 
+  /** Whose caches these are: the boot map's user id, else the host's; every page keyed by user asks here. */
+  async cacheOwnerId(): Promise<string> {
+    return Constant.userId !== '' ? Constant.userId : this.currentUserId();
+  }
+
   /** True at once with a token; otherwise the host's login info decides. A failed host call answers nothing. */
   checkIsLogin(callback: (isLogin: boolean) => void): void {
     if (Constant.token !== '') {

@@ -11,7 +11,6 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { clock } from '../../../../platform/time/clock';
 import { BaseNetProvider } from '../../../../module_base/base/base_notifier/base_net_provider';
-import { Constant } from '../../../../module_base/net/constant';
 import type { NormalModel } from '../../../../module_base/net/base_entity';
 import { CapacityModelEntity } from '../../../data_model/capacity_model_entity';
 import { ConfigValueEntity } from '../../../data_model/config_value_entity';
@@ -22,6 +21,8 @@ import { completeVehiclesOps, CompleteVehiclesMethod } from '../../../net/comple
 import { CacheManager } from '../../../utils/cache';
 import { GlobalEventBus, WholeVodadezRefreshTabIndexChangeEvent } from '../../../utils/global_event_bus';
 import { UmMobClick } from '../../../utils/um_mob_click';
+import { LoginInfoManager } from '../../../utils/login_info_manager';
+import { Prefs } from '../provider/form_keys';
 import { chooseDriverSettings } from './choose_driver_settings';
 import { WholeVodadezOfferPriceChangeEvent, WholeVodadezPayDaysChangeEvent, WholeVodadezPerformanceBondAmountChangeEvent, WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { areaText, intervalOf, mainStop, premiumOf, shortPlace } from './choose_driver_texts';
@@ -427,9 +428,13 @@ export class CargoChooseDriverRootPageProvider extends BaseNetProvider<CompleteV
     tellHost('native_save_string_value', { key: REMARK_HISTORY_KEY, value: next.join(REMARK_SEPARATOR) });
   }
 
-  /** The recommendation cache key: per user, so one shipper's vehicles never reach another's form. */
-  static recommendCacheKey(): string | null {
-    return Constant.userId === '' ? null : `cache_recommend_data_${Constant.userId}`;
+  /**
+   * The recommendation cache key: per user, so one shipper's vehicles never reach another's form.
+   * The form reads it through here too, so writer and reader name the same user.
+   */
+  static async recommendCacheKey(): Promise<string | null> {
+    const id = await LoginInfoManager.instance.cacheOwnerId();
+    return id === '' ? null : `${Prefs.recommendPrefix}${id}`;
   }
 
   /** A money amount of the record as a Decimal (0 when none). */

@@ -26,7 +26,7 @@ export class CargoDriverListPageProvider extends CarrierListTab<DriverListModelE
   }
 
   override initState(): void {
-    this.getCacheRecommendMap();
+    void this.getCacheRecommendMap();
     this.chosenDriver = this.model?.selectDriver ?? null;
     this.bossDriver = this.model?.bossDriver ?? null;
     this.agentDriver = this.model?.agentDriver ?? null;

@@ -65,7 +65,7 @@ export class CargoFindCarPageProvider extends ChooseDriverTabBase {
   override initState(): void {
     void this.restoreCallChoices();
     this.configModel();
-    this.getCacheRecommendMap();
+    void this.getCacheRecommendMap();
     void this.requestRemarkConfig();
     void this.getPrePayConfig();
     void this.getDiscountConfig();

@@ -43,7 +43,7 @@ export class CargoShuntCarListPageProvider extends CarrierListTab<AgentListModel
   override initState(): void {
     this.chosenBroker = this.model?.agentShuntCarDriver ?? null;
     this.configModel();
-    this.getCacheRecommendMap();
+    void this.getCacheRecommendMap();
     void this.refresh();
     this.addBackRefreshHandler();
     this.subscribeBus();

@@ -107,6 +107,16 @@ describe('the assign-driver tab', () => {
     expect(bar()).toMatchObject(want);
   });
 
+  it.each([
+    ['assign-driver', drivers],
+    ['broker', brokers],
+  ])('the %s tab\'s bottom area: the settings row, then the agreement row, then the price and the button', async (_n, tab) => {
+    await open(tab);
+    const parts = [document.querySelector('[data-item="付款承诺天数"]'), screen.getByText('我已阅读并同意'), document.querySelector('[data-testid^="price-"]')];
+    const follows = (a: Element | null, b: Element | null) => !!a && !!b && (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+    expect([follows(parts[0], parts[1]), follows(parts[1], parts[2])]).toEqual([true, true]);
+  });
+
   it('choosing a driver marks its row and names it on the button; the phone calls its number; the tip goes to the find-car tab', async () => {
     const tabs: number[] = [];
     const off = GlobalEventBus.instance.on(WholeVodadezTabIndexChangeEvent, (e) => void tabs.push(e.index));
@@ -123,6 +133,13 @@ describe('the assign-driver tab', () => {
     expect(kit.hostCalls('call_phone_method')).toEqual(['13900000003']);
     expect(tabs).toEqual([0]);
     off();
+  });
+
+  it('a driver without a picture, or whose picture fails, shows the default driver picture', async () => {
+    await open(drivers);
+    const avatars = () => [...document.querySelectorAll('[data-driver] [class*="avatar"]')];
+    fireEvent.error(avatars()[0]);
+    expect(avatars().map((a) => a.getAttribute('src'))).toEqual(Array(4).fill('/assets/whole/image_driver_default.png'));
   });
 
   it('a search hides the nearby strip', async () => {

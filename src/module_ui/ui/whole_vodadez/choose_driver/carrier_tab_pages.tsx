@@ -9,16 +9,15 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { blurActive } from './cargo_choose_driver_root_page_provider';
 import { CargoDriverListPageProvider } from './cargo_driver_list_page_provider';
 import { CargoShuntCarListPageProvider } from './cargo_shunt_car_list_page_provider';
-import { AgreementRow, bondValue, CapacityTip, Empty, PriceBlock, RefreshList, SearchBox, SettingItem } from './choose_driver_parts';
+import { AgreementRow, bondValue, CapacityTip, DEFAULT_DRIVER_PICTURE, Empty, PriceBlock, RefreshList, SearchBox, SettingItem } from './choose_driver_parts';
 import { decimal1 } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
 import { ImagePackage } from '../../../utils/image_package_tool';
 
-const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
 function Avatar({ url }: { url: string | null | undefined }) {
-  return <img className={s.avatar} src={url || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />;
+  return <img className={s.avatar} src={url || DEFAULT_DRIVER_PICTURE} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_DRIVER_PICTURE)} />;
 }
 
 function PhoneButton({ onCall }: { onCall: () => void }) {
@@ -81,7 +80,6 @@ function BottomBar({ m, who, chosenName, onSure }: { m: CargoDriverListPageProvi
   const days = e.paymentPromiseDays;
   return (
     <>
-      {(pay === 20 || pay === 30) && <AgreementRow accepted={m.agreementAccepted} paymentMethod={pay} onToggle={() => m.toggleAgreement()} onOpen={() => (pay === 20 ? m.openTransportationAgreements() : m.openTransportationCuoHeAgreements())} />}
       <div className={s.bottom}>
         <div className={s.settings}>
           <SettingItem required title="付款承诺天数" placeholder="必填" value={days === null || days === undefined ? '' : String(days)} onTap={() => void m.showCommittedPaymentDaysDialog()} />
@@ -92,6 +90,11 @@ function BottomBar({ m, who, chosenName, onSure }: { m: CargoDriverListPageProvi
             </>
           )}
         </div>
+        {(pay === 20 || pay === 30) && (
+          <div className={s.bottomAgree}>
+            <AgreementRow accepted={m.agreementAccepted} paymentMethod={pay} onToggle={() => m.toggleAgreement()} onOpen={() => (pay === 20 ? m.openTransportationAgreements() : m.openTransportationCuoHeAgreements())} />
+          </div>
+        )}
         <div className={s.publishRow}>
           <PriceBlock e={e} onTap={() => void m.toPricePage()} />
           <button

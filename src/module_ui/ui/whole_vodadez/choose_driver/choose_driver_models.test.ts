@@ -284,6 +284,18 @@ describe('find car', () => {
     return m;
   }
 
+  /** Mode 11 with a bond and a protection the shipper pays: check, estimate and release answer. */
+  async function shipperPaidTab(number: string, extra: Record<string, unknown> = {}) {
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
+    kit.ok('/cargo-source-release', number);
+    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10, ...extra });
+    m.model!.protectionChosen = true;
+    const close = vi.fn();
+    m.closePage = close;
+    return { m, close };
+  }
+
   it('"TMS_CUSTOMER" decides the mode; typing over the bond maximum drops the last digit', async () => {
     const m = await tab('0');
     expect(m.bargainingMethod).toBe(11);
@@ -333,13 +345,7 @@ describe('find car', () => {
   });
 
   it('mode 11 with a bond and a shipper-paid protection: estimate with type 20, prompt, then the release body', async () => {
-    kit.ok('/assign-check', true);
-    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 1, premiumAmountTotal: 18.5, billRate: 1 });
-    kit.ok('/cargo-source-release', 'CS5');
-    const m = await tab('0', { performanceBondAmount: 100, claimWorth: 1000000, policyType: 20, payerType: 10, isBuyXehs: 2 });
-    m.model!.protectionChosen = true;
-    const close = vi.fn();
-    m.closePage = close;
+    const { m, close } = await shipperPaidTab('CS5', { isBuyXehs: 2 });
     m.sendGoods();
     await kit.settle(2000);
     expect(kit.bodies('/calculate-premium')[0]).toMatchObject({ cargoSourceType: 20, policyType: 20, payerType: 10 });
@@ -360,6 +366,37 @@ describe('find car', () => {
     await kit.settle(2000);
     expect(kit.bodies('/cargo-source-release')).toHaveLength(2);
     expect(opened).toEqual([]);
+    m.dispose();
+  });
+
+  // the check answers yes or no alone; the estimate's answer carries the premium the prompt shows
+  it.each(GATEWAY_FAILURES.flatMap(([way, reply, accepted]) => (accepted ? ['/calculate-premium'] : ['/assign-check', '/calculate-premium']).map((path) => [path, way, reply] as const)))(
+    'find car, a shipper-paid protection: %s %s releases nothing, keeps the tab, and the next press runs the road again',
+    async (path, _way, reply) => {
+      const { m, close } = await shipperPaidTab('CS7', { freightMoney: 2000 });
+      kit.http.on('*', endsWithPath(path), reply);
+      m.sendGoods();
+      await kit.settle(2000);
+      m.sendGoods();
+      await kit.settle(2000);
+      expect([kit.bodies(path).length, kit.bodies('/cargo-source-release').length, opened, close.mock.calls, kit.hostCalls('native_source_info_page'), kit.hostCalls('native_save_info')]).toEqual([2, 0, [], [], [], []]);
+      m.dispose();
+    },
+  );
+
+  it('find car: "再想想" on the deduction notice releases nothing; agreeing on the next press releases once', async () => {
+    const answers = [false, true];
+    const prompts: unknown[] = [];
+    restoreUi();
+    restoreUi = setChooseDriverUi({ openPage: () => Promise.resolve(undefined), premiumPrompt: (_c, o) => (prompts.push(o), Promise.resolve(answers.shift() === true)) });
+    const { m } = await shipperPaidTab('CS8');
+    m.sendGoods();
+    await kit.settle(2000);
+    expect([prompts.length, kit.bodies('/cargo-source-release').length]).toEqual([1, 0]);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect(prompts[1]).toMatchObject({ amount: 18.5, title: '保障费扣款提示' });
+    expect(kit.bodies('/cargo-source-release')).toHaveLength(1);
     m.dispose();
   });
 
@@ -476,13 +513,13 @@ describe('the recommendation cache', () => {
   it('is kept per user id, so another user of the device starts empty', async () => {
     kit.ok(DRIVERS, []);
     const m = new CargoDriverListPageProvider(null, undefined, demoRecord());
-    m.save2CacheRecommendMap('厢式&9.6', 3);
+    await m.save2CacheRecommendMap('厢式&9.6', 3);
     expect(prefs.get('cache_recommend_data_U1')).toBe('{"0<X<=3":"厢式&9.6"}');
     m.dispose();
     const { Constant } = await import('../../../../module_base/net/constant');
     Constant.userId = 'U2';
     const other = new CargoDriverListPageProvider(null, undefined, demoRecord());
-    other.getCacheRecommendMap();
+    await other.getCacheRecommendMap();
     expect(other.recommendMap).toEqual({});
     other.dispose();
   });

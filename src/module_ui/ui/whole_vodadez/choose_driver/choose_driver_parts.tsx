@@ -17,6 +17,9 @@ const ROW_ESTIMATE = 84;
 
 export const FOOTER_TEXT: Record<FooterState, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
+
+/** A driver without a picture, or whose picture fails to load. */
+export const DEFAULT_DRIVER_PICTURE = '/assets/whole/image_driver_default.png';
 export function CapacityTip({ capacity, text, onTap }: { capacity: CapacityModelEntity | null; text: (n: number) => ReactNode; onTap?: () => void }) {
   const n = asNumber(capacity?.transportCount);
   if (n < 1) return null;

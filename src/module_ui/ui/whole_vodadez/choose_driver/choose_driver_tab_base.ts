@@ -128,9 +128,12 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     this.notifyListeners();
   }
 
-  getCacheRecommendMap(): void {
-    const key = CargoChooseDriverRootPageProvider.recommendCacheKey();
-    if (!key) return;
+  async getCacheRecommendMap(): Promise<void> {
+    const key = await CargoChooseDriverRootPageProvider.recommendCacheKey();
+    if (key && !this.disposed) this.readRecommendMap(key);
+  }
+
+  private readRecommendMap(key: string): void {
     const text = prefs.get(key);
     if (typeof text !== 'string' || text === '') return;
     try {
@@ -142,13 +145,14 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     }
   }
 
-  save2CacheRecommendMap(vehicleKey: string, weight: number): void {
+  async save2CacheRecommendMap(vehicleKey: string, weight: number): Promise<void> {
     const band = weightBand(weight);
-    const key = CargoChooseDriverRootPageProvider.recommendCacheKey();
+    const key = await CargoChooseDriverRootPageProvider.recommendCacheKey();
+    if (!key) return;
     // bands saved by another tab since this one started survive
-    this.getCacheRecommendMap();
+    this.readRecommendMap(key);
     if (band) this.recommendMap[band] = vehicleKey;
-    if (key) void prefs.set(key, JSON.stringify(this.recommendMap));
+    await prefs.set(key, JSON.stringify(this.recommendMap));
   }
 
   /** The last protection choice the next form starts from. */
@@ -170,7 +174,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
     if (!e) return;
     if (e.onceAgainCode) this.notifyRefreshOrderList();
     if (e.saveTemp === true) void this.savePublishGoodsTemp();
-    this.save2CacheRecommendMap(`${e.vehicleType ?? ''}&${e.vehicleLength ?? ''}`, e.weight ?? 0);
+    void this.save2CacheRecommendMap(`${e.vehicleType ?? ''}&${e.vehicleLength ?? ''}`, e.weight ?? 0);
     void this.batchAddAddress();
     this.storeLastProtection();
     this.saveCargoSourceRemark();

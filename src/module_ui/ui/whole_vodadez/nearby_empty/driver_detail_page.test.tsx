@@ -160,6 +160,16 @@ describe('the driver home page', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([]);
   });
 
+  it('a driver without a picture, or whose picture fails, shows the default driver picture', async () => {
+    await open({ ...DRIVER, logo: '' });
+    const img = () => document.querySelector('[class*="dhead"] img');
+    expect(img()?.getAttribute('src')).toBe('/assets/whole/image_driver_default.png');
+    cleanup();
+    await open({ ...DRIVER, logo: 'https://img.test/broken.png' });
+    fireEvent.error(img()!);
+    expect(img()?.getAttribute('src')).toBe('/assets/whole/image_driver_default.png');
+  });
+
   it('a load failure leaves the empty view with no actions', async () => {
     kit.fail('/get-driver-homepage', '司机不存在');
     const nav = new Navigator('driver');

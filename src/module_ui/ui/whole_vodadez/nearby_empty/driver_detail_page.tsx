@@ -14,13 +14,13 @@ import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { UmMobClick } from '../../../utils/um_mob_click';
 import { chooseDriverUi } from '../choose_driver/choose_driver_ui';
+import { DEFAULT_DRIVER_PICTURE } from '../choose_driver/choose_driver_parts';
 import { CAPACITY_CLASSES, DriverDetailPageProvider, positiveReviewText, tagText } from './driver_detail_page_provider';
 import { DRIVER_DETAIL_PAGE } from './nearby_empty_car_list_page_provider';
 import { remarkEdit } from './nearby_texts';
 import s from './nearby_empty.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
-const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 const EVALUATION_PAGE = 'module.ui/ui/evaluation/user_evaluation_page';
 const PICTURE_PAGE = 'module.ui/lib/utils/show_picture_page';
 
@@ -210,7 +210,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
       ) : (
         <>
           <div className={s.dhead}>
-            <img src={d.logo || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />
+            <img src={d.logo || DEFAULT_DRIVER_PICTURE} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_DRIVER_PICTURE)} />
             <div>
               <div className={s.dname} data-testid="driver-name">
                 {m.driverName()}

@@ -102,6 +102,13 @@ describe('the nearby empty cars list', () => {
     expect(screen.getByTestId('list-footer').textContent).toBe('没有数据了');
   });
 
+  it('a row without a picture, or whose picture fails, shows the default driver picture', async () => {
+    await open();
+    const avatars = () => [...document.querySelectorAll('[data-row] [class*="avatar"]')];
+    for (const a of avatars()) fireEvent.error(a);
+    expect(new Set(avatars().map((a) => a.getAttribute('src')))).toEqual(new Set(['/assets/whole/image_driver_default.png']));
+  });
+
   it('asks the user record, then (its phone keying the saved position) the list around the fix, each once', async () => {
     await open();
     expect(kit.http.requests.map((r) => r.url.split('?')[0].split('/').slice(-2).join('/'))).toEqual(['mine/user', 'empty-car/page']);

@@ -15,7 +15,7 @@ import type { NearbyEmptyCarListModelEntity } from '../../../data_model/nearby_e
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { NoDataWidget } from '../../../global/ui/shared_widgets';
-import { FOOTER_TEXT } from '../choose_driver/choose_driver_parts';
+import { DEFAULT_DRIVER_PICTURE, FOOTER_TEXT } from '../choose_driver/choose_driver_parts';
 import { EmptyCarFilter, type FilterEntry, type FilterKind } from './empty_car_filter';
 import { NEARBY_PAGE, NearbyEmptyCarListPageProvider } from './nearby_empty_car_list_page_provider';
 import { carDescription, driverNameText, emptyDisplayText, remarkChips } from './nearby_texts';
@@ -23,7 +23,6 @@ import s from './nearby_empty.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
 
-const DEFAULT_AVATAR = 'assets/images/defaultlogo_image.png';
 
 function FilterPanel({ m, colors }: { m: NearbyEmptyCarListPageProvider; colors?: { bg: string; fg: string } }) {
   const [filter] = useState(() => new EmptyCarFilter(m.carTypeAndLength?.carTypeList ?? [], m.carTypeAndLength?.carLengthList ?? [], m.selectedCarTypes, m.selectedCarLengths));
@@ -78,7 +77,7 @@ function Row({ m, row, sentence, chips }: { m: NearbyEmptyCarListPageProvider; r
   return (
     <div className={s.card} role="button" data-row={d?.driverPhone ?? ''} onClick={() => m.gotoDriverDetail(row)}>
       <div className={s.top}>
-        <img className={s.avatar} src={d?.logo || DEFAULT_AVATAR} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_AVATAR)} />
+        <img className={s.avatar} src={d?.logo || DEFAULT_DRIVER_PICTURE} alt="" onError={(e) => ((e.target as HTMLImageElement).src = DEFAULT_DRIVER_PICTURE)} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div className={s.nameLine}>
             {driverNameText(d?.driverName, d?.driverPhone, m.isFromNorvik)}

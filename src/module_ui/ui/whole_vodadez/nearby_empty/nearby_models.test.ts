@@ -336,3 +336,28 @@ describe.each(GATEWAY_REFUSALS)('a familiar-car change that is %s', (way, reply)
     m.dispose();
   });
 });
+
+describe.each(GATEWAY_REFUSALS)('a remark save that is %s', (_way, reply) => {
+  it('keeps the remark and the class the page shows, says nothing, and a second save sends again', async () => {
+    kit.ok('/get-driver-homepage', { name: '王建国', driverCode: 'E1', driverUid: 77, isRegularCar: true, remark: '老司机', driverType: '1' });
+    const m = new DriverDetailPageProvider(null);
+    const shown = vi.spyOn(m, 'showMessage');
+    void m.getInfoFormModel({ driverCode: 'E1', lat: '1', lng: '2' });
+    await kit.settle();
+    kit.http.on('*', endsWithPath('/add-remark'), reply);
+    for (let i = 0; i < 2; i++) {
+      void m.saveRemark('只跑夜班', '3');
+      await kit.settle();
+    }
+    expect([kit.bodies('/add-remark'), m.remark(), m.carTypeStr(), shown.mock.calls]).toEqual([
+      [
+        { driverUid: 77, remark: '只跑夜班', driverShape: '3' },
+        { driverUid: 77, remark: '只跑夜班', driverShape: '3' },
+      ],
+      '备注 老司机',
+      '自有车',
+      [],
+    ]);
+    m.dispose();
+  });
+});

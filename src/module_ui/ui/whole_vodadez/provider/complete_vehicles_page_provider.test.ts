@@ -11,6 +11,8 @@ import { fakeSheets, wholeWorld, type SheetCall, type WholeWorld } from '../whol
 import { CompleteVehiclesPageProvider, Prefs } from './complete_vehicles_page_provider';
 import type { FormSheets } from './form_sheets';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { Constant } from '../../../../module_base/net/constant';
+import { CargoDriverListPageProvider } from '../choose_driver/cargo_driver_list_page_provider';
 
 let w: WholeWorld;
 let models: CompleteVehiclesPageProvider[];
@@ -141,6 +143,21 @@ describe('prefill', () => {
     expect([r.vehicleType, r.vehicleLength, m.recommendIconPath]).toEqual(['高栏车', '9.6', 'assets/whole/icon_image_recommend_last.png']);
     expect(m.assignmentCarLengthAndType(2)).toBe(false);
     expect(m.assignmentCarLengthAndType(0)).toBe(false);
+  });
+
+  // the boot map may carry no user id, or another one than the host's login info
+  it.each([
+    ['without a user id in the boot map', ''],
+    ['with the boot map\'s own user id', 'B1'],
+  ])('the vehicle a publish on the choose-driver page remembers is offered by the next form, %s', async (_n, bootId) => {
+    Constant.userId = bootId;
+    const tab = new CargoDriverListPageProvider(null, undefined, WholeOrderAgainEntity.create());
+    await tab.save2CacheRecommendMap('高栏车&9.6', 10);
+    tab.dispose();
+    const r = WholeOrderAgainEntity.create();
+    r.weight = 8;
+    const m = await open({ orderAgainEntity: r });
+    expect([m.recommendCache['3<X<=10'], m.assignmentCarLengthAndType(8), r.vehicleType, r.vehicleLength]).toEqual(['高栏车&9.6', true, '高栏车', '9.6']);
   });
 });
 

@@ -13,10 +13,10 @@ import { hostMapOf, hostUserMsgOf } from '../../../global/net/host_answers';
 import { askHost } from '../../../global/net/module_channel';
 import { answerEntity } from '../../../net/facade_def';
 import { CacheManager } from '../../../utils/cache';
-import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { isEntityOf } from '../whole_pages';
+import { CargoChooseDriverRootPageProvider } from '../choose_driver/cargo_choose_driver_root_page_provider';
 import type { CompleteVehiclesPageProvider } from './complete_vehicles_page_provider';
-import { FORM_TAG, Prefs, text } from './form_keys';
+import { FORM_TAG, text } from './form_keys';
 import * as T from './form_texts';
 
 type PrefillKind = 'copy' | 'copyDropTimes' | 'unpublished' | 'template';
@@ -148,8 +148,9 @@ export class FormPrefill {
 
   async getCacheRecommendMap(): Promise<void> {
     const p = this.p;
-    const userId = await p.alive(LoginInfoManager.instance.currentUserId());
-    const stored = await p.alive(CacheManager.instance.cacheFromDisk(Prefs.recommendPrefix + userId));
+    const key = await p.alive(CargoChooseDriverRootPageProvider.recommendCacheKey());
+    if (!key) return;
+    const stored = await p.alive(CacheManager.instance.cacheFromDisk(key));
     if (!stored) return;
     try {
       const map = JSON.parse(stored) as unknown;
