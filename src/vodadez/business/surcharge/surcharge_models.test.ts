@@ -335,7 +335,49 @@ describe('surcharge rows as the back end sends them', () => {
 });
 
 describe('red packets', () => {
-  it('the binding uses the one routine and its one table', async () => {
+  function bindDeps(): WechatBindDeps & { emit: (r: WechatResp) => void; listeners: () => number; toasts: string[]; written: Record<string, unknown>[]; exchanged: string[] } {
+    const listeners = new Set<(r: WechatResp) => void>();
+    const toasts: string[] = [];
+    const written: Record<string, unknown>[] = [];
+    const exchanged: string[] = [];
+    return {
+      isInstalled: () => Promise.resolve(true),
+      sendAuth: () => Promise.resolve(),
+      onResponse: (fn) => (listeners.add(fn), () => listeners.delete(fn)),
+      exchange: (code) => (exchanged.push(code), Promise.resolve({ Data: { OpenId: 'wxo' } })),
+      toast: (t) => toasts.push(t),
+      readUser: () => ({ UserId: 'S1', AppOpenId: 'null' }),
+      writeUser: (u) => written.push(u),
+      emit: (r) => [...listeners].forEach((l) => l(r)),
+      listeners: () => listeners.size,
+      toasts,
+      written,
+      exchanged,
+    };
+  }
+
+  // WeChat's refusal (-2) and the user's cancel (-4) as the rules page words them; other codes say nothing
+  it.each<[number, string[]]>([
+    [-2, ['授权失败']],
+    [-4, ['取消授权']],
+    [-1, []],
+    [-3, []],
+  ])('the rules page answers WeChat error %i with %j, binds nothing, and a second tap asks again', async (errCode, said) => {
+    const deps = bindDeps();
+    const m = new RedHelpModel(deps);
+    m.bind();
+    await flushMicrotasks();
+    deps.emit({ type: 'auth', errCode });
+    expect([deps.toasts, deps.exchanged, deps.written, m.bound]).toEqual([said, [], [], false]);
+    m.bind();
+    await flushMicrotasks();
+    deps.emit({ type: 'auth', errCode: 0, code: 'abcdefg' });
+    await flushMicrotasks();
+    expect([deps.exchanged, deps.toasts.slice(said.length)]).toEqual([['abcdefg'], ['绑定成功']]);
+    m.dispose();
+  });
+
+  it('the binding uses the one routine', async () => {
     const listeners = new Set<(r: WechatResp) => void>();
     const written: Record<string, unknown>[] = [];
     const bindToasts: string[] = [];
@@ -352,7 +394,7 @@ describe('red packets', () => {
     expect(m.bound).toBe(false);
     m.bind();
     await flushMicrotasks();
-    [...listeners].forEach((l) => l({ type: 'auth', errCode: -2 }));
+    [...listeners].forEach((l) => l({ type: 'auth', errCode: -4 }));
     expect(bindToasts).toEqual(['取消授权']);
     m.bind();
     await flushMicrotasks();

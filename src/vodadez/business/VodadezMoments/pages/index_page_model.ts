@@ -6,7 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf } from '../../../../platform/json/json_read';
 import { clock } from '../../../../platform/time/clock';
-import { defaultWechatBindDeps, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
+import { defaultWechatBindDeps, REFUSED_OR_CANCELLED_TOASTS, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
 import { momentsCalls } from '../moments_calls';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -37,8 +37,6 @@ export function clampPostButton(bottom: number, frame: { height: number; topInse
 }
 const HOME_REGION_KEY = 'Select_Province_City';
 const OVER_REWARD_KEY = 'wlqOverWardDialog';
-const WX_ERROR_TOASTS = { [-2]: '授权失败', [-4]: '取消授权' };
-
 /** The city of the city tab at the first opening: the home page's region, else the number's home city, else 无锡市. */
 export function homeLocationCity(region: string, mobileBelongPlace: string): string {
   const parts = region.split(' ');
@@ -189,7 +187,7 @@ export abstract class PostListPageModel<C extends PostListController> extends Pa
     }
     if (data === null || data === undefined) return;
     this.bind?.dispose();
-    this.bind = new WechatBindFlow(() => this.notifyListeners(), { ...defaultWechatBindDeps(), exchange: (code) => this.call((signal) => momentsCalls.getWXUnionId({ code }, { signal })) }, WX_ERROR_TOASTS);
+    this.bind = new WechatBindFlow(() => this.notifyListeners(), { ...defaultWechatBindDeps(), exchange: (code) => this.call((signal) => momentsCalls.getWXUnionId({ code }, { signal })) }, REFUSED_OR_CANCELLED_TOASTS);
     const flow = this.bind;
     this.own(() => flow.dispose());
     flow.sendCodeAuth();

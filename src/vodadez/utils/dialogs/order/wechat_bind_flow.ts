@@ -41,6 +41,8 @@ export type WxUnionAnswer = { Data?: { OpenId?: string | null } | null } | null 
 /** What WeChat's error codes say; codes not listed say nothing. */
 export type AuthErrorToasts = Readonly<Record<number, string>>;
 export const AUTH_ERROR_TOASTS: AuthErrorToasts = { [-1]: '授权失败', [-2]: '取消授权' };
+/** The words of the pages that read WeChat's -2 as a refusal and -4 as the user's cancel. */
+export const REFUSED_OR_CANCELLED_TOASTS: AuthErrorToasts = { [-2]: '授权失败', [-4]: '取消授权' };
 
 export class WechatBindFlow {
   pending = true;
