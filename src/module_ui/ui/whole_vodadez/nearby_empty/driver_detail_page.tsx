@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import { digitsEdit } from '../../../../platform/input/number_text';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -45,7 +46,8 @@ export function CodeBoxes({ onCode }: { onCode: (code: string) => void }) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => {
-          const t = e.target.value.replace(/\D+/g, '').slice(0, 4);
+          // an edit with anything but digits is refused whole, not read as the digits it holds
+          const t = digitsEdit(text, e.target.value, 4);
           setText(t);
           // every change, a deleted digit too: the confirm checks what the boxes show
           onCode(t);

@@ -16,6 +16,10 @@ describe('the familiar-car code boxes', () => {
     ['all deleted after four', ['1234', ''], null, ['请输入司机手机号后四位']],
     ['retyped after a deletion', ['1234', '123', '1239'], '1239', []],
     ['letters among digits', ['12a3'], null, ['请输入司机手机号后四位']],
+    // an edit with anything but digits is refused whole, never read as the digits left over
+    ['a letter typed after two digits', ['12', '12a34'], null, ['请输入司机手机号后四位']],
+    ['a pasted code with a dash', ['1-234'], null, ['请输入司机手机号后四位']],
+    ['a pasted code with blanks', [' 1234 '], null, ['请输入司机手机号后四位']],
   ])('%s: "确认添加" sends what the boxes show', (_t, typed, sent, toasts) => {
     const rec = recordModuleToasts();
     stopToasts = () => rec.stop();
@@ -26,6 +30,7 @@ describe('the familiar-car code boxes', () => {
     for (const t of typed) act(() => void fireEvent.change(field, { target: { value: t } }));
     act(() => void fireEvent.click(screen.getByText('确认添加')));
     expect(pop.mock.calls).toEqual(sent === null ? [] : [[sent]]);
+    expect((field as HTMLInputElement).value).toBe(typed.filter((t) => /^\d{0,4}$/.test(t)).at(-1) ?? '');
     // the dialog's refusal, straight on the overlay toast
     expect(said).toEqual(toasts.map((t) => `wz:${t}`));
   });
