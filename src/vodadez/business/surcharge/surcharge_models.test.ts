@@ -411,7 +411,8 @@ describe('red packets', () => {
     await m.load();
     expect(m.list.map((p) => [redPacketTitle(p.redPacketType), p.money, payoutTime(p.createTime)])).toEqual([
       ['开单红包', '1.5', '2023-11-02 08:30'],
-      ['红包', null, 'null'],
+      // a packet without its time shows none, never the word "null"
+      ['红包', null, ''],
     ]);
   });
 

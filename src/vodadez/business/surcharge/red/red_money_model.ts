@@ -11,9 +11,9 @@ export function redPacketTitle(type: string | null): string {
   return TITLES[type ?? 'null'] ?? '红包';
 }
 
-/** "2023-05-06 14:07" from the first 16 characters. */
+/** "2023-05-06 14:07" from the first 16 characters; nothing for a packet without its time. */
 export function payoutTime(v: string | null): string {
-  return (v ?? 'null').slice(0, 16).replace('T', ' ');
+  return (v ?? '').slice(0, 16).replace('T', ' ');
 }
 
 export class RedMoneyModel extends PageModel {
