@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { InvestigationEvent } from '../../../shell/reload_data_event';
 import { recordShell } from '../../../shell/shell_test_support';
 import { OnRoadModel, riskButton, riskText, type OnRoadUi } from './on_road_model';
@@ -102,6 +102,52 @@ describe('money in transit', () => {
     expect(u.notices).toEqual(['您不是主账号无权进行处理, \n请联系主账号 王总 去处理！']);
     m.dispose();
     expect(fire).toBeNull();
+  });
+});
+
+describe('the risk notices when things go another way', () => {
+  const flagged = { Data: [{ Type: 0, BankOpenStatus: 3, TopUserName: '王' }, { Type: 1, BankOpenStatus: 5, TopUserName: '王', ProcessType: 'CALL' }] };
+
+  it.each(BFF_FAILURES)('a %s empties the bars and shows nothing of its own; the next return to the foreground loads again', async (_n, failure) => {
+    let fail = false;
+    env.bff.on('InvestigationList', () => {
+      if (fail) throw failure();
+      return flagged;
+    });
+    const u = ui();
+    const m = new OnRoadModel(undefined, u);
+    m.start();
+    await env.clock.advance(0);
+    expect([m.personRiskList.length, m.companyRiskList.length]).toEqual([1, 1]);
+    fail = true;
+    fire?.();
+    await env.clock.advance(0);
+    expect([m.personRiskList, m.companyRiskList, u.notices]).toEqual([[], [], []]);
+    fail = false;
+    fire?.();
+    await env.clock.advance(0);
+    expect([m.personRiskList.length, m.companyRiskList.length]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it('going back from the remedy page reloads nothing; "联系客服" dials only when chosen, with the account kind in the question', async () => {
+    env.bff.on('InvestigationList', () => flagged);
+    const asked: string[] = [];
+    let choose = false;
+    let dialled = 0;
+    const u = { ...ui(), push: () => Promise.resolve(undefined), callHelp: (msg: string) => (asked.push(msg), Promise.resolve(choose)), dialHotline: () => (dialled++, Promise.resolve()) };
+    const m = new OnRoadModel(undefined, u);
+    m.start();
+    await env.clock.advance(0);
+    await m.onRiskTap('person', m.personRiskList[0]);
+    expect(env.bff.to('InvestigationList')).toHaveLength(1);
+    await m.onRiskTap('company', m.companyRiskList[0]);
+    choose = true;
+    await m.onRiskTap('company', m.companyRiskList[0]);
+    expect([asked, dialled]).toEqual([['您的企业账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。', '您的企业账户存在风险，为保证账户正常使用！请联系客服协助进行更换资料。'], 1]);
+    expect(riskText('company', m.companyRiskList[0])).toBe('您的企业账户存在风险，为保证资金安全银行已经冻结您的企业账户！请联系主账号【王】更换资料进行解冻！');
+    expect(riskText('person', m.personRiskList[0])).toBe('您的个人账户存在【安全风险】，为保证账户正常使用请联系主账号【王】更换身份证！');
+    m.dispose();
   });
 });
 
