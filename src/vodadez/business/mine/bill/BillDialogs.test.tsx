@@ -27,6 +27,30 @@ describe('transaction-type dialog', () => {
     expect(await result).toBe(15);
   });
 
+  it('twelve cells row by row, each returning its own value, the chosen one alone orange', async () => {
+    const nav = mountNavigator();
+    act(() => void showBillSelectDialog(15, nav));
+    const cells = [...document.querySelectorAll<HTMLElement>('[data-type]')];
+    expect(cells.map((c) => [c.dataset.type, c.firstElementChild!.textContent])).toEqual([
+      ['0', '全部'], ['6', '运费支出'], ['7', '附加费支出'],
+      ['8', '代理费支出'], ['9', '运费收入'], ['10', '附加费收入'],
+      ['11', '代理费收入'], ['12', '平台服务费支出'], ['4', '综合收入'],
+      ['5', '综合支出'], ['13', '保费'], ['15', '履约赔款'],
+    ]);
+    expect(cells.filter((c) => (c.firstElementChild as HTMLElement).style.color === palette['orange-f97c25']).map((c) => c.dataset.type)).toEqual(['15']);
+  });
+
+  it.each<[string, () => Element]>([
+    ['the free part of the panel', () => document.querySelector('[data-type]')!.parentElement!.parentElement!],
+    ['the area above the panel', () => document.querySelector('[data-type]')!.parentElement!.parentElement!.parentElement!],
+  ])('a tap on %s returns nothing', async (_n, where) => {
+    const nav = mountNavigator();
+    let result: Promise<number | undefined> = Promise.resolve(0);
+    act(() => void (result = showBillSelectDialog(6, nav)));
+    await click(where());
+    expect([await result, dialogCount(nav)]).toEqual([undefined, 0]);
+  });
+
   it('the close icon returns nothing', async () => {
     const nav = mountNavigator();
     let result: Promise<number | undefined> = Promise.resolve(0);
