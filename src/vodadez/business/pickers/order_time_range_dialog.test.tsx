@@ -1,0 +1,32 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OderTimeRageDialog } from './order_time_range_dialog';
+
+afterEach(cleanup);
+
+const bounds = (initial: Date) => ({ initial, earliest: new Date(2020, 0, 1), latest: new Date(2025, 11, 31) });
+
+describe('the order time range dialog', () => {
+  it.each<[string, Date, string, string | undefined]>([
+    ['"确认" without a move: the initial day, month and day padded', new Date(2024, 2, 5), '确认', '2024-03-05'],
+    ['"确认" on a day and month of two digits', new Date(2024, 11, 10), '确认', '2024-12-10'],
+    ['"取消": the empty text', new Date(2024, 2, 5), '取消', ''],
+  ])('%s', async (_n, initial, button, answer) => {
+    const close = vi.fn();
+    render(<OderTimeRageDialog bounds={bounds(initial)} close={close} />);
+    await act(async () => undefined);
+    expect(screen.getByText('选择日期')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    expect(close.mock.calls).toEqual([[answer]]);
+  });
+
+  it('a tap beside the sheet answers nothing; a tap on the sheet closes nothing', async () => {
+    const close = vi.fn();
+    render(<OderTimeRageDialog bounds={bounds(new Date(2024, 2, 5))} close={close} />);
+    await act(async () => undefined);
+    fireEvent.click(screen.getByText('选择日期'));
+    expect(close).not.toHaveBeenCalled();
+    fireEvent.click(document.querySelector('[data-page="OderTimeRageDialog"]')!);
+    expect(close.mock.calls).toEqual([[]]);
+  });
+});
