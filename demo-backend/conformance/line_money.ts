@@ -8,7 +8,7 @@ export const lineMoneyFixtures: AreaFixtures = {
   'surchargeCalls.detail': { accounts: [SHIPPER, LINE], query: { surchargeId: 'S5001' } },
   'surchargeCalls.orderSurcharges': { accounts: [SHIPPER], query: { OrderId: '7107' }, variants: [{ orderSurcharges: 'none' }] },
   'surchargeCalls.balances': { accounts: [SHIPPER, LINE] },
-  'surchargeCalls.redPackets': { accounts: [SHIPPER, LINE] },
+  'surchargeCalls.redPackets': { accounts: [SHIPPER, LINE], variants: [{ redPackets: 'none' }] },
   'surchargeCalls.agencyApplies': { accounts: [SHIPPER], query: { currentPage: '1', size: '10000' } },
   'surchargeCalls.accountBalance': { accounts: [SHIPPER, LINE] },
   // claims

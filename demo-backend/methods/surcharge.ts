@@ -8,7 +8,7 @@
  * surcharges has an accepted one, the shipper's order under way also a pending and a refused one,
  * and every application the line sends joins it pending.
  * Switches: surchargePay = "refuse" (the balance payment is refused); orderSurcharges = "none"
- * (an order's surcharge list answers empty).
+ * (an order's surcharge list answers empty); redPackets = "none" (no packet paid out yet).
  */
 import { bffFail, bffReply } from '../envelopes';
 import { SurchargeReplies as R } from '../../src/vodadez/business/surcharge/surcharge_replies';
@@ -279,7 +279,7 @@ const surchargeModule: DemoModule = {
     ),
     post(P.payFor, payFor),
     get(OrderDetailPaths.orderSurcharges, ofOrder),
-    get(P.redPackets, (ctx) => signedIn(ctx, () => bffReply(R.redPackets, { Data: { Data: RED_PACKETS } }))),
+    get(P.redPackets, (ctx) => signedIn(ctx, () => bffReply(R.redPackets, { Data: { Data: ctx.scenario('redPackets') === 'none' ? [] : RED_PACKETS } }))),
     get(P.agencyApplies, (ctx) => signedIn(ctx, () => bffReply(R.agencyApplies, { Data: agencyBag(ctx).applies }))),
     post(P.agencyChargePayFor, (ctx) => agencyPay(ctx, 'charge')),
     post(P.agencyDepositPayFor, (ctx) => agencyPay(ctx, 'deposit')),
