@@ -1,8 +1,8 @@
 /** The login area's pages, each once. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
 import { LoginRouteNames } from './login_ports';
 
-export const loginPages: AnyPage[] = [
+export const loginPages = [
   definePage({ name: LoginRouteNames.loginOther, parse: mapArgs, load: () => import('./login_other_page') }),
   definePage({ name: LoginRouteNames.loginFirst, parse: mapArgs, load: () => import('./login_other_page') }),
   definePage({ name: LoginRouteNames.loginAccount, parse: mapArgs, load: () => import('./login_account_page') }),
