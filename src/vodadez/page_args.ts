@@ -13,6 +13,6 @@ type PageEntries = (typeof loginPages)[number] | AreaTables[keyof AreaTables][nu
 type RootRoute = { '/': Record<string, never> | undefined };
 
 declare module '../platform/navigation/page_args' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the tables' entries are the members
+   
   interface PageArgsByName extends ArgsByName<PageEntries>, RootRoute {}
 }

@@ -1,4 +1,4 @@
-import { runtimeRoute } from './page_args';
+import { runtimeRoute, type RuntimeRouteName } from './page_args';
 import { describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../time/clock';
 import { Navigator, RouteNotFoundError, addBackInterceptor, navigatorOf, onRouteDispose, rootNavigator, withName, type RouteSpec } from './navigator';
@@ -117,7 +117,7 @@ describe('named routes', () => {
     const factory = vi.fn((name: string) => (name === 'login/other' ? { build: () => null } : null));
     nav.setRouteFactory(factory);
     nav.open(page('/'));
-    const result = nav.pushNamed<'login/other', string>('login/other', { from: 'x' });
+    const result = nav.pushNamed<RuntimeRouteName, string>(runtimeRoute('login/other'), { from: 'x' });
     expect(factory).toHaveBeenCalledWith('login/other', { from: 'x' });
     expect(nav.current).toMatchObject({ name: 'login/other', arguments: { from: 'x' } });
     nav.pop('done');
