@@ -2,6 +2,7 @@
  * Route lookup before the area tables are in (this file never loads them up front): the login
  * pages answer at once, every other named push waits for the tables, then fails or opens.
  */
+import { runtimeRoute } from '../platform/navigation/page_args';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, RouteNotFoundError } from '../platform/navigation/navigator';
 import { AbnormalRouteNames } from './business/abnormal/abnormal_ports';
@@ -25,10 +26,10 @@ describe('named routes before the area tables are in', () => {
     expect(() => nav.routeFor(RouteNames.tabNavigator)).toThrow(RouteNotFoundError);
     // the signed-in root is the tab navigator: "/" waits for its table like any other name
     const root = nav.pushNamed(RouteNames.root);
-    const web = nav.pushNamed(`native/${RouteNames.loginWebview}?urlStr=https%3A%2F%2Fa.cn&urlTitle=x`);
+    const web = nav.pushNamed(runtimeRoute(`native/${RouteNames.loginWebview}?urlStr=https%3A%2F%2Fa.cn&urlTitle=x`));
     const detail = pushPageTarget(nav, { page: PageIds.OrderDetailPage, args: { orderId: '7' } });
     const prompt = nav.pushNamed(AbnormalRouteNames.orderPrompt);
-    const unknown = nav.pushNamed('no/such/page');
+    const unknown = nav.pushNamed(runtimeRoute('no/such/page'));
     expect(nav.stack).toEqual([]);
     await expect(unknown).rejects.toThrow(RouteNotFoundError);
     await appPages.loaded();
@@ -40,7 +41,7 @@ describe('named routes before the area tables are in', () => {
       [PageIds.OrderDetailPage, 'page'],
     ]);
     expect(nav.stack[1].arguments).toEqual({ urlStr: 'https://a.cn', urlTitle: 'x' });
-    expect(() => nav.pushNamed('no/such/page')).toThrow(RouteNotFoundError);
+    expect(() => nav.pushNamed(runtimeRoute('no/such/page'))).toThrow(RouteNotFoundError);
     void [root, web, detail, prompt];
   });
 });

@@ -3,6 +3,7 @@
  * environment before the root mounts, so the first route ("/") already knows whether a
  * user is signed in.
  */
+import { runtimeRoute } from '../platform/navigation/page_args';
 import { useEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppFrame } from '../platform/app_frame';
@@ -60,7 +61,7 @@ export function wireUtilityArea(app: Application, navigator: Navigator): void {
   });
   setDialogServices({
     takePhoto: takePhotoPath,
-    pushNamed: (name, args) => navigator.pushNamed(name, args),
+    pushNamed: (name, args) => navigator.pushNamed(runtimeRoute(name), args),
     exitApp: () => fireAndForget(hostTransport().invoke(SYSTEM_CHANNEL, SystemMethod.exitApp), 'app'),
     app: {
       clearFirstRun: () => {

@@ -1,3 +1,4 @@
+import { runtimeRoute, type RuntimeRouteName } from './page_args';
 import { describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../time/clock';
 import { Navigator, RouteNotFoundError, addBackInterceptor, navigatorOf, onRouteDispose, rootNavigator, withName, type RouteSpec } from './navigator';
@@ -116,7 +117,7 @@ describe('named routes', () => {
     const factory = vi.fn((name: string) => (name === 'login/other' ? { build: () => null } : null));
     nav.setRouteFactory(factory);
     nav.open(page('/'));
-    const result = nav.pushNamed<string>('login/other', { from: 'x' });
+    const result = nav.pushNamed<RuntimeRouteName, string>(runtimeRoute('login/other'), { from: 'x' });
     expect(factory).toHaveBeenCalledWith('login/other', { from: 'x' });
     expect(nav.current).toMatchObject({ name: 'login/other', arguments: { from: 'x' } });
     nav.pop('done');
@@ -128,8 +129,8 @@ describe('named routes', () => {
     nav.setRouteFactory(() => null);
     nav.open(page('/'));
     nav.open(page('b'));
-    expect(() => nav.pushNamed('nope')).toThrow(RouteNotFoundError);
-    expect(() => nav.pushNamedAndRemoveUntil('nope', () => false)).toThrow(RouteNotFoundError);
+    expect(() => nav.pushNamed(runtimeRoute('nope'))).toThrow(RouteNotFoundError);
+    expect(() => nav.pushNamedAndRemoveUntil(runtimeRoute('nope'), () => false)).toThrow(RouteNotFoundError);
     expect(nav.stack.map((e) => e.name)).toEqual(['/', 'b']);
   });
 
@@ -143,10 +144,10 @@ describe('named routes', () => {
     });
     nav.setRouteFactory((name) => (known.has(name) ? { build: () => null } : null), () => tables);
     nav.open(page('/'));
-    const late = nav.pushNamed('late', { a: 1 });
-    void nav.pushNamedAndRemoveUntil('late', withName('/'));
+    const late = nav.pushNamed(runtimeRoute('late'), { a: 1 });
+    void nav.pushNamedAndRemoveUntil(runtimeRoute('late'), withName('/'));
     const spec = nav.resolveRoute('late');
-    const missing = nav.pushNamed('nope');
+    const missing = nav.pushNamed(runtimeRoute('nope'));
     await flushMicrotasks();
     expect(nav.stack.map((e) => e.name)).toEqual(['/']);
     arrive();
@@ -160,7 +161,7 @@ describe('named routes', () => {
     // the first push was replaced by the second's clearing down to "/"
     await expect(late).resolves.toBeUndefined();
     // once every table is in, an unknown name fails synchronously again
-    expect(() => nav.pushNamed('nope')).toThrow(RouteNotFoundError);
+    expect(() => nav.pushNamed(runtimeRoute('nope'))).toThrow(RouteNotFoundError);
   });
 
   it('a failed table load fails the waiting push; the next push tries the load again', async () => {
@@ -175,8 +176,8 @@ describe('named routes', () => {
     };
     nav.setRouteFactory((name) => (ok && name === 'late' ? { build: () => null } : null), pending);
     nav.open(page('/'));
-    await expect(nav.pushNamed('late')).rejects.toThrow('offline');
-    void nav.pushNamed('late');
+    await expect(nav.pushNamed(runtimeRoute('late'))).rejects.toThrow('offline');
+    void nav.pushNamed(runtimeRoute('late'));
     await flushMicrotasks();
     expect(nav.stack.map((e) => e.name)).toEqual(['/', 'late']);
     expect(attempt).toBe(2);

@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { logger } from '../logger';
 import type { DesignBase } from '../screen/units';
+import type { PageArgsOf, RouteNameArg } from './page_args';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -278,17 +279,28 @@ export class Navigator extends ChangeNotifier {
    * Throws `RouteNotFoundError` synchronously (the stack stays as it was) for an unknown name;
    * a name whose table is still loading is pushed once it is in (or the promise rejects).
    */
-  pushNamed<T>(name: string, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined> {
+  pushNamed<N extends RouteNameArg, T = unknown>(name: N, args?: PageArgsOf<N>, overrides?: RouteOverrides): Promise<T | undefined> {
+    return this.pushNamedUnchecked<T>(name, args, overrides);
+  }
+
+  private pushNamedUnchecked<T>(name: string, args: unknown, overrides: RouteOverrides | undefined): Promise<T | undefined> {
     const spec = this.routeNow<T>(name, args);
-    return spec ? this.push(withOverrides(spec, overrides)) : this.afterPending(() => this.pushNamed<T>(name, args, overrides));
+    return spec ? this.push(withOverrides(spec, overrides)) : this.afterPending(() => this.pushNamedUnchecked<T>(name, args, overrides));
   }
 
   /** `pushReplacement` by name, waiting for tables still loading like `pushNamed`. */
-  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown, overrides?: RouteOverrides): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteNameArg, T = unknown>(
+    name: N,
+    args?: PageArgsOf<N>, result?: unknown, overrides?: RouteOverrides
+  ): Promise<T | undefined> {
+    return this.replaceNamedUnchecked<T>(name, args, result, overrides);
+  }
+
+  private replaceNamedUnchecked<T>(name: string, args: unknown, result: unknown, overrides: RouteOverrides | undefined): Promise<T | undefined> {
     const spec = this.routeNow<T>(name, args);
     return spec
       ? this.pushReplacement(withOverrides(spec, overrides), result)
-      : this.afterPending(() => this.pushReplacementNamed<T>(name, args, result, overrides));
+      : this.afterPending(() => this.replaceNamedUnchecked<T>(name, args, result, overrides));
   }
 
   /** Replaces the top route; the replaced route's promise resolves with `result`. */
@@ -322,11 +334,19 @@ export class Navigator extends ChangeNotifier {
     return this.resultOf<T>(live);
   }
 
-  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<N extends RouteNameArg, T = unknown>(
+    name: N,
+    predicate: RoutePredicate,
+    args?: PageArgsOf<N>, overrides?: RouteOverrides
+  ): Promise<T | undefined> {
+    return this.removeUntilUnchecked<T>(name, predicate, args, overrides);
+  }
+
+  private removeUntilUnchecked<T>(name: string, predicate: RoutePredicate, args: unknown, overrides: RouteOverrides | undefined): Promise<T | undefined> {
     const spec = this.routeNow<T>(name, args);
     return spec
       ? this.pushAndRemoveUntil(withOverrides(spec, overrides), predicate)
-      : this.afterPending(() => this.pushNamedAndRemoveUntil<T>(name, predicate, args, overrides));
+      : this.afterPending(() => this.removeUntilUnchecked<T>(name, predicate, args, overrides));
   }
 
   /** Pops the top route with `result`; the root is never popped (false). */

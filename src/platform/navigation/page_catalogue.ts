@@ -31,14 +31,19 @@ export interface PageModule<A> {
   prepare?: (props: PageProps<A>) => FirstAnswer;
 }
 
-export interface PageEntry<A = unknown> {
+export interface PageEntry<A = unknown, I = unknown> {
   /** The route name ("login/other"); pages without one use their page id. */
   readonly name: string;
   /** The id pushes and deep links open the page by ("OrderDetailPage"). */
   readonly pageId?: string;
   readonly kind?: RouteKind;
-  /** Reads the raw arguments; throws `RouteArgumentError` when they do not read. */
-  readonly parse: (raw: unknown) => A;
+  /**
+   * Reads the raw arguments; throws `RouteArgumentError` when they do not read. A typed push
+   * passes what the parser declares it takes (its parameter's type) or, where it declares
+   * nothing, the fields it gives; the body reads the map as unknown all the same, since the host
+   * and deep links pass anything.
+   */
+  readonly parse: (raw: I) => A;
   /** Conversions of texts from a "native/…" query. */
   readonly argKinds?: Record<string, ArgKind>;
   readonly load: () => Promise<PageModule<A>>;
@@ -48,13 +53,40 @@ export interface PageEntry<A = unknown> {
   readonly onWillPop?: (args: A) => RouteSpec['onWillPop'];
 }
 
-/** Declares one page; the argument type comes from its parser. */
-export function definePage<A>(entry: PageEntry<A>): PageEntry<A> {
+/**
+ * Declares one page; the argument type comes from its parser, and the name (and page id) stay
+ * literal so the pushes that open it by name are checked against that type (`page_args.ts`).
+ */
+export function definePage<N extends string, A, I = unknown, P extends string = never>(
+  entry: PageEntry<A, I> & { readonly name: N; readonly pageId?: P },
+): PageEntry<A, I> & { readonly name: N; readonly pageId?: P } {
   return entry;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a catalogue holds pages of every argument type
-export type AnyPage = PageEntry<any>;
+export type AnyPage = PageEntry<any, any>;
+
+/** Marks a parser that declares what a push passes (`takes`). */
+export const DECLARED_ARGS = Symbol('declared route arguments');
+
+/**
+ * A parser whose arguments a push passes under other names than it gives (the names the host and
+ * other pages send, read into the page's own): `I` is what a typed push must pass. A parser
+ * without it takes the fields it gives, which the route tables' test holds.
+ */
+export function takes<I>(): <A>(parse: (raw: unknown) => A) => DeclaredParser<I, A> {
+  return <A>(parse: (raw: unknown) => A) => Object.assign((raw: unknown) => parse(raw), { [DECLARED_ARGS]: true as const }) as DeclaredParser<I, A>;
+}
+
+/**
+ * A parser that declares its arguments: called directly (the host's map, a test) it reads anything;
+ * its last signature is what a typed push passes.
+ */
+export interface DeclaredParser<I, A> {
+  (raw: unknown): A;
+  (raw: I): A;
+  readonly [DECLARED_ARGS]: true;
+}
 
 /**
  * How long a prepared page's first render waits for its first answer. One that comes sooner draws

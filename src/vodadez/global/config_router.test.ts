@@ -1,3 +1,4 @@
+import { runtimeRoute } from '../../platform/navigation/page_args';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, RouteNotFoundError } from '../../platform/navigation/navigator';
 import { convertNativeArguments, generateRoute, installRouteFactory, RouterGenerator, RouteSettingsTransfor, WidgetGenerator } from './config_router';
@@ -99,8 +100,8 @@ describe('route table', () => {
     const nav = new Navigator('t');
     installRouteFactory(nav);
     nav.open({ name: 'base', build: () => null });
-    expect(() => nav.pushNamed('no/such/page')).toThrow(RouteNotFoundError);
-    expect(() => nav.pushNamed('native')).toThrow(RouteNotFoundError);
+    expect(() => nav.pushNamed(runtimeRoute('no/such/page'))).toThrow(RouteNotFoundError);
+    expect(() => nav.pushNamed(runtimeRoute('native'))).toThrow(RouteNotFoundError);
     expect(nav.stack.map((e) => e.name)).toEqual(['base']);
   });
 });

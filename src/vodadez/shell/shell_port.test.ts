@@ -1,3 +1,4 @@
+import { runtimeRoute } from '../../platform/navigation/page_args';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, type RouteSpec } from '../../platform/navigation/navigator';
 import { installHostTransport } from '../../platform/host/host_transport';
@@ -41,8 +42,8 @@ describe('opening pages by name through the shell', () => {
     const nav = new Navigator();
     nav.setRouteFactory(tables(['A', 'PayDialog']));
     undo = wireShell(nav);
-    void shell().pushNamed('A', { id: 1 });
-    void shell().pushNamed('PayDialog', { amount: '1.00' }, { barrierDismissible: false, barrierColor: 'transparent', name: 'pay' });
+    void shell().pushNamed(runtimeRoute('A'), { id: 1 });
+    void shell().pushNamed(runtimeRoute('PayDialog'), { amount: '1.00' }, { barrierDismissible: false, barrierColor: 'transparent', name: 'pay' });
     expect(nav.stack.map((e) => [e.name, e.barrierDismissible, e.barrierColor])).toEqual([
       ['A', true, expect.any(String)],
       ['pay', false, 'transparent'],
@@ -54,9 +55,9 @@ describe('opening pages by name through the shell', () => {
     const nav = new Navigator();
     nav.setRouteFactory(tables(['A']));
     const open = shellNavigation(nav);
-    void open.pushNamed('A');
-    await expect(open.pushNamed('Nowhere')).resolves.toBeUndefined();
-    await expect(open.replaceNamed('Nowhere')).resolves.toBeUndefined();
+    void open.pushNamed(runtimeRoute('A'));
+    await expect(open.pushNamed(runtimeRoute('Nowhere'))).resolves.toBeUndefined();
+    await expect(open.replaceNamed(runtimeRoute('Nowhere'))).resolves.toBeUndefined();
     expect(nav.stack.map((e) => e.name)).toEqual(['A']);
   });
 
@@ -67,7 +68,7 @@ describe('opening pages by name through the shell', () => {
     const pending = new Promise<void>((r) => (release = r));
     nav.setRouteFactory((n, a) => (loaded ? tables(['Later'])(n, a) : null), () => (loaded ? null : pending));
     const open = shellNavigation(nav);
-    void open.pushNamed('Later');
+    void open.pushNamed(runtimeRoute('Later'));
     expect(nav.stack).toHaveLength(0);
     loaded = true;
     release();
@@ -79,8 +80,8 @@ describe('opening pages by name through the shell', () => {
     const nav = new Navigator();
     nav.setRouteFactory(tables(['A', 'B']));
     const open = shellNavigation(nav);
-    const first = open.pushNamed('A');
-    void open.replaceNamed('B', undefined, 'done');
+    const first = open.pushNamed(runtimeRoute('A'));
+    void open.replaceNamed(runtimeRoute('B'), undefined, 'done');
     await expect(first).resolves.toBe('done');
     expect(nav.stack.map((e) => e.name)).toEqual(['B']);
   });

@@ -14,6 +14,7 @@ import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel
 import { hostTransport } from '../../platform/host/host_transport';
 import { logger } from '../../platform/logger';
 import { RouteNotFoundError, rootNavigator, type Navigator, type RouteOverrides, type RoutePredicate } from '../../platform/navigation/navigator';
+import type { PageArgsOf, RouteNameArg } from '../../platform/navigation/page_args';
 import { loadingOverlay } from '../../platform/overlay/loading_overlay';
 import { toastLayer, type ToastPosition } from '../../platform/overlay/toast_layer';
 import { definePorts } from '../../platform/ports';
@@ -89,11 +90,15 @@ export interface ShellPort {
    * Opens a page by its name above the current one, waiting for route tables still loading. A
    * name no table has is logged and answers nothing (the stack stays as it was).
    */
-  pushNamed<T = unknown>(name: string, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
+  pushNamed<N extends RouteNameArg, T = unknown>(name: N, args?: PageArgsOf<N>, overrides?: RouteOverrides): Promise<T | undefined>;
   /** Replaces the top page with the named one; the replaced page answers `result`. */
-  replaceNamed<T = unknown>(name: string, args?: unknown, result?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
+  replaceNamed<N extends RouteNameArg, T = unknown>(name: N, args?: PageArgsOf<N>, result?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
   /** Opens the named page and removes the pages beneath it until `predicate` holds. */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown, overrides?: RouteOverrides): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<N extends RouteNameArg, T = unknown>(
+    name: N,
+    predicate: RoutePredicate,
+    args?: PageArgsOf<N>, overrides?: RouteOverrides
+  ): Promise<T | undefined>;
   /** Closes the top page with `result`; false at the root. */
   pop(result?: unknown): boolean;
   /** Opens the tab navigator alone and, once it is up, brings tab `index` (0–4) to the front. */
@@ -135,9 +140,12 @@ function quietly<T>(open: () => Promise<T | undefined>, name: string): Promise<T
 /** The table's page openers on `nav`. */
 export function shellNavigation(nav: Navigator): Pick<ShellPort, 'pushNamed' | 'replaceNamed' | 'pushNamedAndRemoveUntil' | 'pop'> {
   return {
-    pushNamed: (name, args, overrides) => quietly(() => nav.pushNamed(name, args, overrides), name),
-    replaceNamed: (name, args, result, overrides) => quietly(() => nav.pushReplacementNamed(name, args, result, overrides), name),
-    pushNamedAndRemoveUntil: (name, predicate, args, overrides) => quietly(() => nav.pushNamedAndRemoveUntil(name, predicate, args, overrides), name),
+    pushNamed: <N extends RouteNameArg, T>(name: N, args?: PageArgsOf<N>, overrides?: RouteOverrides) =>
+      quietly<T>(() => nav.pushNamed<N, T>(name, args, overrides), name),
+    replaceNamed: <N extends RouteNameArg, T>(name: N, args?: PageArgsOf<N>, result?: unknown, overrides?: RouteOverrides) =>
+      quietly<T>(() => nav.pushReplacementNamed<N, T>(name, args, result, overrides), name),
+    pushNamedAndRemoveUntil: <N extends RouteNameArg, T>(name: N, predicate: RoutePredicate, args?: PageArgsOf<N>, overrides?: RouteOverrides) =>
+      quietly<T>(() => nav.pushNamedAndRemoveUntil<N, T>(name, predicate, args, overrides), name),
     pop: (result) => nav.pop(result),
   };
 }

@@ -35,7 +35,7 @@ export interface WorkFunctionPages {
 }
 
 let pages: WorkFunctionPages = {
-  pickMapPoint: (nav) => nav.pushNamed<Record<string, unknown>>('AMapSelectLoactionPage'),
+  pickMapPoint: (nav) => nav.pushNamed<'AMapSelectLoactionPage', Record<string, unknown>>('AMapSelectLoactionPage'),
   openPersonalIdentity: (nav) => fireAndForget(nav.pushNamed('AuthorPersonLessPage'), TAG),
 };
 

@@ -1,4 +1,5 @@
 /** Installs the home area's own ports: its sheets and dialogs, platform calls and the application's services. */
+import { runtimeRoute } from '../../platform/navigation/page_args';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -71,7 +72,7 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
       const n = on ?? nav;
       if (!ROUTED_VIEWS.has(view)) return import('../business/home/home_parts/parts_views').then((v) => v.openPartsView(n, view, props));
       // routed views open as their catalogue rows say (the QR-code card: a dialog a tap beside it closes)
-      return shellNavigation(n).pushNamed(view, props ?? {});
+      return shellNavigation(n).pushNamed(runtimeRoute(view), props ?? {});
     },
 
     wechatInstalled: isWeChatInstalled,

@@ -49,7 +49,7 @@ export function wireLineManageArea(_app: Application, navigator: Navigator): () 
       // the crop page reads its picture by address
       const url = URL.createObjectURL(picture);
       try {
-        const r = await navigator.pushNamed<{ image?: Blob }>('ImageCrop', { imagePath: url });
+        const r = await navigator.pushNamed<'ImageCrop', { image?: Blob }>('ImageCrop', { imagePath: url });
         return r?.image ?? null;
       } finally {
         URL.revokeObjectURL(url);

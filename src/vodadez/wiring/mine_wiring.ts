@@ -2,6 +2,7 @@
  * Installs the personal centre's own ports: the one sign-off routine, leaving the app,
  * permissions, WeChat, the device, the debug proxy and the shared dialogs.
  */
+import { runtimeRoute } from '../../platform/navigation/page_args';
 import { logger } from '../../platform/logger';
 import { clock } from '../../platform/time/clock';
 import { RouteNames } from '../app_routes';
@@ -136,7 +137,7 @@ export function wireMineArea(app: Application, navigator: Navigator): () => void
       restartTabs: (index) => shell().showTab(index),
       restartAndOpen: (name) => {
         fireAndForget(shell().pushNamedAndRemoveUntil(RouteNames.tabNavigator, () => false), TAG);
-        clock().setTimeout(() => fireAndForget(shell().pushNamed(name), TAG), 100);
+        clock().setTimeout(() => fireAndForget(shell().pushNamed(runtimeRoute(name)), TAG), 100);
       },
       // the page saves the crop to the gallery; its bytes are what gets uploaded
       cropSquare: async (bytes) => (await cropToBytes(navigator, bytes, { toGallery: true }))?.data ?? null,

@@ -3,6 +3,7 @@
  * way back to the order tab, and the dialogs: the shared order dialogs, the area's own and
  * other areas' (each loaded with its first use, or opened by name through the shell).
  */
+import { runtimeRoute } from '../../platform/navigation/page_args';
 import { copyText } from '../../platform/clipboard';
 import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
@@ -58,7 +59,7 @@ const lazyDialogs = new Proxy({} as OrderDialogs, {
 
 /** Other areas' pages, opened by name, and the shared tools' payment sheet. */
 function byNameDialogs(): Partial<OrderDialogs> {
-  const open = (name: string, args?: unknown) => shell().pushNamed(name, args);
+  const open = (name: string, args?: unknown) => shell().pushNamed(runtimeRoute(name), args);
   return {
     appointPayPassword: (order, account, line, closeAfterPay) =>
       open(OrderPayRouteNames.payPassword, { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay }),

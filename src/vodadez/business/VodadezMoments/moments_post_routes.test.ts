@@ -1,9 +1,10 @@
+import type { AnyPage } from '../../../platform/navigation/page_catalogue';
 import { describe, expect, it } from 'vitest';
 import { GeoPlaceAroundPoi } from './models/moments_entities';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
 import { momentsPostPages } from './moments_post_routes';
 
-const parse = (name: string, raw: unknown): { selectedPoi: GeoPlaceAroundPoi } => momentsPostPages.find((p) => p.name === name)!.parse(raw) as { selectedPoi: GeoPlaceAroundPoi };
+const parse = (name: string, raw: unknown): { selectedPoi: GeoPlaceAroundPoi } => (momentsPostPages as AnyPage[]).find((p) => p.name === name)!.parse(raw) as { selectedPoi: GeoPlaceAroundPoi };
 
 describe('the place picker\'s opening place', () => {
   it.each<[string, unknown, Record<string, unknown>]>([

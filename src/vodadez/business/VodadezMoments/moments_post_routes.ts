@@ -1,7 +1,7 @@
 /** The circle's posting and media pages, each once. */
 import { isMap } from '../../../platform/json/json_read';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
 import { GeoPlaceAroundPoi, ImageType } from './models/moments_entities';
@@ -38,7 +38,7 @@ function placeOf(v: unknown): GeoPlaceAroundPoi | null {
   }
 }
 
-export const momentsPostPages: AnyPage[] = [
+export const momentsPostPages = [
   definePage({
     name: N.releasePost,
     parse: (raw): ReleasePostArgs => {
@@ -52,11 +52,11 @@ export const momentsPostPages: AnyPage[] = [
   }),
   definePage({
     name: N.photoView,
-    parse: (raw) => {
+    parse: takes<{ photos?: readonly string[]; index?: number; type?: ImageType | number | string }>()((raw) => {
       const m = argMap(raw);
       const photos = textListArg(m, 'photos');
       return { photos, index: Math.min(Math.max(intArg(m, 'index', 1), 1), Math.max(photos.length, 1)), type: imageTypeArg(m.type) };
-    },
+    }),
     load: () => import('./widgets/photo_view_page'),
   }),
   definePage({

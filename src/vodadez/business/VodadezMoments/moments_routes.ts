@@ -1,18 +1,18 @@
 /** The circle's post-list pages, each once. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
 import { stringOf } from '../../../platform/json/json_read';
 import { argMap } from '../../../platform/navigation/route_args';
 import { MomentsRouteNames as N } from './moments_ports';
 
-export const momentsPages: AnyPage[] = [
+export const momentsPages = [
   definePage({ name: N.feed, parse: mapArgs, load: () => import('./pages/index_page') }),
   definePage({ name: N.mine, parse: mapArgs, load: () => import('./pages/mine_index_page') }),
   definePage({
     name: N.other,
     // the id may come as a number or as text
-    parse: (raw) => {
+    parse: takes<{ UserId?: string | number }>()((raw) => {
       return { userId: stringOf(argMap(raw).UserId) };
-    },
+    }),
     load: () => import('./pages/other_index_page'),
   }),
 ];

@@ -1,6 +1,6 @@
 /** The abnormal-order pages and dialogs, each once. */
 import { isMap } from '../../../platform/json/json_read';
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, textArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import { AbnormalRouteNames as N } from './abnormal_ports';
@@ -21,6 +21,22 @@ function first(m: Rec, keys: string[]): unknown {
 
 const flag = (v: unknown) => v === true || v === 'true';
 
+type Sent = string | number | null;
+type FlagSent = boolean | 'true' | 'false' | null;
+/** What the openers of the detail send, each under its own name. */
+export interface DetailSent {
+  complaintId?: Sent;
+  id?: Sent;
+  roleType?: Sent;
+  isShipper?: Sent;
+  view?: Sent;
+  isFromOrderDetail?: FlagSent;
+  fromDetail?: FlagSent;
+  isAwardId?: FlagSent;
+  isAward?: FlagSent;
+  byAward?: FlagSent;
+}
+
 /** Openers name the arguments in their own ways (push messages, bills, the order centre, the list). */
 export function detailArgs(raw: unknown): DetailArgs {
   const m = argMap(raw);
@@ -36,9 +52,9 @@ export function detailArgs(raw: unknown): DetailArgs {
 const mapList = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isMap) : []);
 const refuseBack = () => () => false;
 
-export const abnormalPages: AnyPage[] = [
+export const abnormalPages = [
   definePage({ name: N.list, parse: mapArgs, load: () => import('./list/abnormal_list_page') }),
-  definePage({ name: N.detail, pageId: PageIds.AbNormalOrderDetailPage, parse: detailArgs, argKinds: { complaintId: 'text', id: 'text', roleType: 'int' }, load: () => import('./detail/abnormal_detail_page') }),
+  definePage({ name: N.detail, pageId: PageIds.AbNormalOrderDetailPage, parse: takes<DetailSent>()(detailArgs), argKinds: { complaintId: 'text', id: 'text', roleType: 'int' }, load: () => import('./detail/abnormal_detail_page') }),
   definePage({
     name: N.deal,
     kind: 'dialog',

@@ -1,5 +1,5 @@
 /** The wallet's bank pages, each once. Openers name their arguments in more than one way; each parser reads them all. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
@@ -29,11 +29,11 @@ const cardArg = (m: ArgMap): BankCard => bankCardOf(mapArg(m, ['card']) ?? {}) ?
 
 const none = (raw: unknown) => (argMap(raw), {});
 
-export const bankAccountPages: AnyPage[] = [
+export const bankAccountPages = [
   definePage({
     name: N.hub,
     pageId: PageIds.BindBankAccountPage,
-    parse: (raw) => ({ fromCouponEntry: flag(argMap(raw), ['fromCouponEntry', 'flag'], false) }),
+    parse: takes<{ fromCouponEntry?: boolean; flag?: boolean }>()((raw) => ({ fromCouponEntry: flag(argMap(raw), ['fromCouponEntry', 'flag'], false) })),
     load: () => import('./hub/bank_hub_page'),
   }),
   definePage({
@@ -63,25 +63,25 @@ export const bankAccountPages: AnyPage[] = [
   }),
   definePage({
     name: N.enterpriseCard,
-    parse: (raw) => ({ generation: 'current' as const, isChange: flag(argMap(raw), ['isChange', 'flag'], false) }),
+    parse: takes<{ isChange?: boolean; flag?: boolean }>()((raw) => ({ generation: 'current' as const, isChange: flag(argMap(raw), ['isChange', 'flag'], false) })),
     load: () => import('./enterprise_card/enterprise_card_page'),
   }),
   definePage({
     name: N.enterpriseCardOld,
-    parse: (raw) => {
+    parse: takes<{ map?: JsonMap | null; account?: JsonMap | null; flag?: boolean }>()((raw) => {
       const m = argMap(raw);
       const account = mapArg(m, ['map', 'account']);
       return { generation: 'earlier' as const, account: account === null ? null : earlierAccountOf(account), flag: flag(m, ['flag'], true) };
-    },
+    }),
     load: () => import('./enterprise_card/enterprise_card_page'),
   }),
   definePage({ name: N.verify, parse: (raw) => (argMap(raw), { generation: 'current' as const }), load: () => import('./verify/verify_page') }),
   definePage({
     name: N.verifyOld,
-    parse: (raw) => {
+    parse: takes<{ map?: JsonMap | null; account?: JsonMap | null; flag?: boolean }>()((raw) => {
       const m = argMap(raw);
       return { generation: 'earlier' as const, account: earlierAccountOf(mapArg(m, ['map', 'account']) ?? {}), flag: flag(m, ['flag'], true) };
-    },
+    }),
     load: () => import('./verify/verify_page'),
   }),
   definePage({ name: N.enterpriseSuccess, parse: (raw) => ({ flag: flag(argMap(raw), ['flag'], false) }), load: () => import('./enterprise_success/enterprise_success_page') }),
@@ -94,7 +94,7 @@ export const bankAccountPages: AnyPage[] = [
     load: () => import('./person_list/person_list_page'),
   }),
   definePage({ name: N.unbind, parse: (raw) => ({ card: cardArg(argMap(raw)) }), load: () => import('./unbind/unbind_page') }),
-  definePage({ name: N.personChange, parse: none, load: () => import('./person_change/person_change_page') }),
+  definePage({ name: N.personChange, parse: takes<{ flag?: boolean }>()(none), load: () => import('./person_change/person_change_page') }),
   definePage({
     name: N.enterpriseList,
     parse: (raw) => {

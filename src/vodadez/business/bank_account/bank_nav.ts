@@ -4,6 +4,7 @@
  * top; when it is not on the stack, it closes only the flow's own routes, so it stops at the
  * page that started the flow and never passes the root.
  */
+import { runtimeRoute } from '../../../platform/navigation/page_args';
 import type { Navigator, RouteContext, RouteEntry } from '../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../platform/navigation/page_back';
 import { BankRouteNames as N } from './bank_account_ports';
@@ -37,8 +38,8 @@ export function flowReturn(nav: Navigator, target: 'hub' | 'history'): void {
 export function bankNav(ctx: RouteContext): BankNav {
   const nav = ctx.navigator;
   return {
-    push: (name, args) => nav.pushNamed(name, args),
-    replace: (name, args) => void nav.pushReplacementNamed(name, args),
+    push: (name, args) => nav.pushNamed(runtimeRoute(name), args),
+    replace: (name, args) => void nav.pushReplacementNamed(runtimeRoute(name), args),
     close: (result) => void ctx.pop(result),
     back: async () => {
       await popOrLeave(nav);

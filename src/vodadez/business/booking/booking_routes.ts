@@ -1,6 +1,6 @@
 /** The booking area's pages. */
 import { isMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { BookingRouteNames } from './booking_ports';
 import type { EntryArgs } from './entry/parity_first_model';
@@ -17,7 +17,7 @@ function pickerArgs(raw: unknown): MapPickerArgs {
   return { limitProvince: textArg(argMap(raw), 'limitProvince') };
 }
 
-export const bookingPages: AnyPage[] = [
+export const bookingPages = [
   definePage({ name: BookingRouteNames.parityFirst, pageId: 'ParityOrderFirstAppointPage', parse: entryArgs, load: () => import('./entry/parity_first_page') }),
   definePage({ name: BookingRouteNames.mapPicker, pageId: 'AMapSelectLoactionPage', parse: pickerArgs, argKinds: { limitProvince: 'text' }, load: () => import('./map_picker/map_picker_page') }),
   definePage({ name: BookingRouteNames.history, pageId: 'ParityHistoryInfoListPage', parse: (raw) => (argMap(raw), {}), load: () => import('./history/history_page') }),

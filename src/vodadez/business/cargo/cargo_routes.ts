@@ -1,6 +1,6 @@
 /** The cargo area's pages. */
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { CargoRouteNames } from './cargo_ports';
 import type { FurnitureListArgs } from './furniture/furniture_list_page';
@@ -20,7 +20,7 @@ function fnArg<F>(m: Record<string, unknown>, key: string, fallback: F): F {
   return v as F;
 }
 
-export const cargoPages: AnyPage[] = [
+export const cargoPages = [
   definePage({ name: CargoRouteNames.cargoInfo, parse: (raw) => ({ cargoMap: mapArg(argMap(raw), 'cargoMap') }), load: () => import('./cargo_info/cargo_info_page') }),
   definePage({ name: CargoRouteNames.cargoNotes, kind: 'dialog', parse: (raw) => ({ notes: textArg(argMap(raw), 'notes') }), load: () => import('./cargo_notes/cargo_notes_page') }),
   definePage({

@@ -1,6 +1,6 @@
 /** The waiver-claim, refund and rating pages, each once. */
 import { storedRatingOf } from './claims_replies';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg, type ArgMap } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import type { AppraiseTarget } from './appraise/appraise_model';
@@ -59,9 +59,9 @@ export function delayedLookArgs(raw: unknown): { orderId: string } {
   return { orderId: idArg(argMap(raw), 'orderId') };
 }
 
-export const claimsPages: AnyPage[] = [
+export const claimsPages = [
   definePage({ name: N.delayedLook, pageId: PageIds.ApplyDelayedLookDialog, kind: 'dialog', parse: delayedLookArgs, load: () => import('./delayed/delayed_sign_dialog') }),
-  definePage({ name: N.claimDetail, pageId: PageIds.ClaimForWaiverDetailPage, parse: claimDetailArgs, load: () => import('./claim_detail/claim_detail_page') }),
+  definePage({ name: N.claimDetail, pageId: PageIds.ClaimForWaiverDetailPage, parse: takes<{ orderId?: string | number | null; claimId?: string | number | null; role?: 0 | 1; isShipper?: 0 | 1; fromOrderDetail?: boolean; fromDetail?: boolean; flag?: boolean }>()(claimDetailArgs), load: () => import('./claim_detail/claim_detail_page') }),
   // left only by the close icon or a payment: the system back does nothing
   definePage({ name: N.claimPay, parse: claimPayArgs, load: () => import('./claim_pay/claim_pay_page'), onWillPop: () => () => false }),
   definePage({ name: N.appraise, parse: appraiseArgs, load: () => import('./appraise/appraise_page') }),

@@ -1,9 +1,9 @@
 /** The company form's pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, textArg } from '../../../platform/navigation/route_args';
 import { CompanyCertRouteNames as N } from './company_cert_ports';
 
-export const companyCertPages: AnyPage[] = [
+export const companyCertPages = [
   definePage({ name: N.company, parse: (raw) => (argMap(raw), {}), load: () => import('./company/company_page') }),
   definePage({ name: N.introduction, parse: (raw) => ({ introduction: textArg(argMap(raw), 'introduction') }), load: () => import('./introduction/introduction_page') }),
 ];

@@ -1,5 +1,5 @@
 /** The company page's entries, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, textArg, looseTextArg } from '../../../platform/navigation/route_args';
 import { intOf, isMap, parseJsonMap } from '../../../platform/json/json_read';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
@@ -29,7 +29,7 @@ export function companyDetailArgs(raw: unknown): CompanyDetailArgs {
   };
 }
 
-export const companyDetailPages: AnyPage[] = [
+export const companyDetailPages = [
   definePage({
     name: PageIds.CompanyDetailPage,
     pageId: PageIds.CompanyDetailPage,

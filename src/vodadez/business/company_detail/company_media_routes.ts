@@ -1,5 +1,5 @@
 /** The company page's dialogs and video pages, each once; composed into the area's catalogue. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import { isMap } from '../../../platform/json/json_read';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
@@ -23,7 +23,7 @@ export const previewArgs = (raw: unknown) => {
   return { videos: videoList(m.videos, ['videoUrl', 'title']), index: intArg(m, 'index', 0) };
 };
 
-export const companyMediaPages: AnyPage[] = [
+export const companyMediaPages = [
   definePage({
     name: N.couponSheet,
     kind: 'dialog',

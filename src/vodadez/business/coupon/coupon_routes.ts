@@ -1,6 +1,6 @@
 /** The coupon centre, its filter and the collection pop-ups, each once. */
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg, type ArgMap } from '../../../platform/navigation/route_args';
 import type { FilterArgs } from './card_center/card_filter';
 import type { CollectArgs } from './collect/collect_model';
@@ -61,12 +61,12 @@ export function activityBannerArgs(raw: unknown): { imageUrl: string } {
 /** A page without arguments still refuses arguments that are not a map. */
 const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
-export const couponPages: AnyPage[] = [
+export const couponPages = [
   definePage({ name: N.homeRed, kind: 'dialog', parse: homeRedArgs, load: () => import('./red_packet/home_red_dialog') }),
   definePage({ name: N.center, parse: nothing, load: () => import('./card_center/card_center_page') }),
   definePage({ name: N.filter, kind: 'dialog', parse: filterArgs, load: () => import('./card_center/card_filter_dialog') }),
-  definePage({ name: N.homeCard, kind: 'dialog', parse: homeCardArgs, load: () => import('./collect/collect_dialog') }),
-  definePage({ name: N.orderCard, kind: 'dialog', parse: orderCardArgs, load: () => import('./collect/collect_dialog') }),
+  definePage({ name: N.homeCard, kind: 'dialog', parse: takes<{ list?: readonly unknown[]; couponList?: readonly unknown[]; cityList?: readonly string[] }>()(homeCardArgs), load: () => import('./collect/collect_dialog') }),
+  definePage({ name: N.orderCard, kind: 'dialog', parse: takes<{ vouchers?: readonly JsonMap[]; couponList?: readonly JsonMap[]; storeId?: string; city?: string }>()(orderCardArgs), load: () => import('./collect/collect_dialog') }),
   definePage({ name: N.invite, kind: 'dialog', parse: inviteArgs, load: () => import('./home_pops/first_card_dialog') }),
   definePage({ name: N.canUse, kind: 'dialog', parse: canUseArgs, load: () => import('./home_pops/home_use_dialog') }),
   definePage({ name: N.activityBanner, kind: 'dialog', parse: activityBannerArgs, load: () => import('./home_pops/home_banner_dialog') }),

@@ -1,5 +1,5 @@
 /** The error-correction page, once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, textArg } from '../../../platform/navigation/route_args';
 import type { CorrectionArgs } from './page/correction_model';
 import { correctionLines } from './correction_records';
@@ -23,4 +23,4 @@ export function correctionArgs(raw: unknown): CorrectionArgs {
   };
 }
 
-export const errorCorrectionPages: AnyPage[] = [definePage({ name: N.errorCorrection, parse: correctionArgs, load: () => import('./page/correction_page') })];
+export const errorCorrectionPages = [definePage({ name: N.errorCorrection, parse: correctionArgs, load: () => import('./page/correction_page') })];

@@ -1,5 +1,5 @@
 /** The nearby express outlet and car-service pages. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
 import { isMap } from '../../../platform/json/json_read';
 import { argMap, boolArg, textArg } from '../../../platform/navigation/route_args';
 import type { AreaArgs } from './express_area/express_area_model';
@@ -24,7 +24,7 @@ export function carServicesArgs(raw: unknown): { type: string } {
   return { type: typeof v === 'string' ? v : '' };
 }
 
-export const expressNetPages: AnyPage[] = [
+export const expressNetPages = [
   definePage({ name: ExpressNetRouteNames.expressNet, parse: mapArgs, load: () => import('./express_net_page/express_net_page') }),
   definePage({
     name: ExpressNetRouteNames.carServices,

@@ -1,6 +1,6 @@
 /** The fulfilment area's dialogs, each once. */
-import { isMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, looseTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { BatchArgs } from './batch/batch_model';
 import type { GuideArgs } from './guide/guide_page_model';
@@ -21,11 +21,11 @@ function photoNote(kind: PhotoNoteKind, idKeys: string[], recordKeys: string[]) 
   };
 }
 
-export const fulfilPages: AnyPage[] = [
-  definePage({ name: N.cargoImages, kind: 'dialog', parse: photoNote('cargo', ['orderId'], ['orderMap']), load: () => import('./images/photo_note_dialog') }),
-  definePage({ name: N.addTrace, kind: 'dialog', parse: photoNote('addTrace', ['orderId'], ['orderMap']), load: () => import('./images/photo_note_dialog') }),
-  definePage({ name: N.editTrace, kind: 'dialog', parse: photoNote('editTrace', ['traceID', 'traceId'], ['trace', 'traceMap']), load: () => import('./images/photo_note_dialog') }),
-  definePage({ name: N.arrive, kind: 'dialog', parse: (raw) => ({ order: recordOf(argMap(raw).orderMap) }), load: () => import('./arrive/arrive_dialog') }),
+export const fulfilPages = [
+  definePage({ name: N.cargoImages, kind: 'dialog', parse: takes<{ orderId?: string; orderMap?: JsonMap }>()(photoNote('cargo', ['orderId'], ['orderMap'])), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.addTrace, kind: 'dialog', parse: takes<{ orderId?: string; orderMap?: JsonMap }>()(photoNote('addTrace', ['orderId'], ['orderMap'])), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.editTrace, kind: 'dialog', parse: takes<{ traceID?: string; traceId?: string; trace?: JsonMap; traceMap?: JsonMap }>()(photoNote('editTrace', ['traceID', 'traceId'], ['trace', 'traceMap'])), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.arrive, kind: 'dialog', parse: takes<{ orderMap?: JsonMap }>()((raw) => ({ order: recordOf(argMap(raw).orderMap) })), load: () => import('./arrive/arrive_dialog') }),
   definePage({ name: N.printer, parse: (raw) => ({ orderId: looseTextArg(argMap(raw), 'orderId') }), load: () => import('./printer/printer_page') }),
   definePage({ name: N.batchSign, parse: (raw): BatchArgs => (argMap(raw), { kind: 'sign', orderList: [] }), load: () => import('./batch/batch_page') }),
   definePage({ name: N.batchDepart, parse: (raw): BatchArgs => (argMap(raw), { kind: 'depart', orderList: [] }), load: () => import('./batch/batch_page') }),
@@ -51,10 +51,10 @@ export const fulfilPages: AnyPage[] = [
   definePage({
     name: N.sign,
     kind: 'dialog',
-    parse: (raw): SignArgs => {
+    parse: takes<{ orderId?: string; orderMap?: JsonMap }>()((raw): SignArgs => {
       const m = argMap(raw);
       return { orderId: textArg(m, 'orderId'), order: recordOf(m.orderMap) };
-    },
+    }),
     load: () => import('./sign/sign_dialog'),
   }),
 ];

@@ -1,6 +1,6 @@
 /** The pages of ordering on behalf of a shipper, each once. */
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, mapOrTextArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { HelpConfirmArgs } from './confirm/help_confirm_model';
 import type { HelpFormArgs } from './form/help_form_model';
@@ -29,8 +29,8 @@ export function helpConfirmArgs(raw: unknown): HelpConfirmArgs {
   return { orderMap: mapArg(m, 'orderMap'), lineInfo: mapArg(m, 'lineInfo'), shipperInfo: mapArg(m, 'shipperInfo'), taxRate: m.taxRate === undefined || m.taxRate === null ? '0' : textOf(m.taxRate), paymentTypes: intList(m, 'paymentTypes') };
 }
 
-export const helpPages: AnyPage[] = [
-  definePage({ name: N.form, parse: helpFormArgs, load: () => import('./form/help_page') }),
+export const helpPages = [
+  definePage({ name: N.form, parse: takes<{ shipperInfo?: JsonMap | string; shipper?: JsonMap | string; fromScan?: boolean | "true" }>()(helpFormArgs), load: () => import('./form/help_page') }),
   // the voucher campaigns find a named shipper with the same lookup, titled "选择货主"
   definePage({ name: N.person, parse: (raw): { title?: string } => ({ title: textArg(argMap(raw), 'title', '') || undefined }), load: () => import('./person/help_person_page') }),
   definePage({ name: N.confirm, parse: helpConfirmArgs, load: () => import('./confirm/help_confirm_page') }),

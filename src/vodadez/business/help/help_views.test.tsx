@@ -181,8 +181,8 @@ describe('on-behalf form screen', () => {
     expect(rec.pushes.at(-1)).toEqual({
       name: 'AddressContactAddnetPage',
       args: {
-        userMap: { companyName: '演示专线物流', createUserName: '演示专线', needPop: true },
-        addressMap: { ToName: '李娜', ToTel: '13912345678', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '安亭镇', ToAddress: '墨玉南路888号' },
+        pageOptions: { companyName: '演示专线物流', createUserName: '演示专线', needPop: true },
+        prefill: { ToName: '李娜', ToTel: '13912345678', ToProvince: '上海市', ToCity: '上海市', ToArea: '嘉定区', ToTown: '安亭镇', ToAddress: '墨玉南路888号' },
       },
     });
     expect(getByTestId('consignee-block').textContent).toBe('周强 | 13912345678浙江省杭州市西湖区文三路1号');

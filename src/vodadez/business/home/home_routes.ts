@@ -1,5 +1,5 @@
 /** The home area's pages: the tab navigator, the home tab, the scanner, the scan-login pages and the QR-code card. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
 import { argMap } from '../../../platform/navigation/route_args';
 import { HomeRouteNames } from './home_ports';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
@@ -34,7 +34,7 @@ function none(raw: unknown): Record<string, never> {
   return {};
 }
 
-export const homePages: AnyPage[] = [
+export const homePages = [
   definePage({ name: HomeRouteNames.tabNavigator, parse: mapArgs, load: () => import('./tab_navigator_page') }),
   definePage({ name: HomeRouteNames.home, parse: mapArgs, load: () => import('./new_home_page') }),
   definePage({ name: HomeRouteNames.homeHome, parse: mapArgs, load: () => import('./new_home_page') }),

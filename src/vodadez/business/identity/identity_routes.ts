@@ -1,12 +1,12 @@
 /** The verification pages and the staff pages. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
 import { argMap, looseFlagArg as flag, looseTextArg } from '../../../platform/navigation/route_args';
 import { IdentityRouteNames as N } from './identity_ports';
 import { heldStaffAccountOf } from './identity_replies';
 
 const accountArg = (raw: unknown) => ({ account: heldStaffAccountOf(argMap(raw).account) });
 
-export const identityPages: AnyPage[] = [
+export const identityPages = [
   definePage({
     name: N.personAuth,
     parse: (raw) => {

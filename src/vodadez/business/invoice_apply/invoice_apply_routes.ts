@@ -1,5 +1,5 @@
 /** The invoice application and invoice-title pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { ApplyArgs } from './apply/apply_model';
 import { invoiceItemsOf, invoiceTitleOf } from './invoice_apply_replies';
@@ -22,7 +22,7 @@ export function titleEditArgs(raw: unknown): TitleFormArgs {
   return { invoiceInfo: invoiceTitleOf(m.invoiceInfo) ?? invoiceTitleOf(mapOrTextArg(m.invoiceInfo, 'invoiceInfo') ?? {}) ?? undefined, mustComplete: boolArg(m, 'mustComplete') };
 }
 
-export const invoiceApplyPages: AnyPage[] = [
+export const invoiceApplyPages = [
   definePage({ name: N.select, parse: selectArgs, load: () => import('./select/select_page') }),
   definePage({ name: N.apply, parse: applyArgs, load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplyPage })) }),
   definePage({ name: N.success, parse: (raw) => (argMap(raw), {}), load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplySuccessPage })) }),

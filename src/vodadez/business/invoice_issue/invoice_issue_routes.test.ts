@@ -1,10 +1,11 @@
+import type { AnyPage } from '../../../platform/navigation/page_catalogue';
 import { describe, expect, it } from 'vitest';
 import { RouteArgumentError } from '../../../platform/navigation/route_args';
 import { InvoiceIssueRouteNames as N } from './invoice_issue_ports';
 import { InvoiceHeader, UnAppliedGroup } from './invoice_issue_replies';
 import { invoiceIssuePages } from './invoice_issue_routes';
 
-const parse = (name: string, raw: unknown): unknown => invoiceIssuePages.find((p) => p.name === name)!.parse(raw);
+const parse = (name: string, raw: unknown): unknown => (invoiceIssuePages as AnyPage[]).find((p) => p.name === name)!.parse(raw);
 
 describe('invoice issuing route arguments', () => {
   const sent = { FaPiaoHeaderID: 77, ApplyType: 1, ShipperUserName: '甲' };

@@ -1,5 +1,6 @@
 /** The invoice hub, batch invoicing, the upload dialogs and the detail pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { DetailArgs } from './detail/detail_model';
 import { InvoiceIssueRouteNames as N } from './invoice_issue_ports';
@@ -53,11 +54,11 @@ function rowsArgs(raw: unknown): OrderRowsArgs {
   return { rows: invoiceItemsOf(mapListArg(m.rows, 'rows')), companyName: textArg(m, 'companyName') };
 }
 
-export const invoiceIssuePages: AnyPage[] = [
+export const invoiceIssuePages = [
   definePage({ name: N.hub, parse: noArgs, load: () => import('./hub/hub_page') }),
   definePage({ name: N.batch, parse: noArgs, load: () => import('./batch/batch_page') }),
-  definePage({ name: N.uploadOne, kind: 'dialog', parse: uploadArgs(false), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImageDialog })) }),
-  definePage({ name: N.uploadMany, kind: 'dialog', parse: uploadArgs(true), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImagesDialog })) }),
+  definePage({ name: N.uploadOne, kind: 'dialog', parse: takes<{ record?: JsonMap | InvoiceHeader | string }>()(uploadArgs(false)), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImageDialog })) }),
+  definePage({ name: N.uploadMany, kind: 'dialog', parse: takes<{ orderDataMaps?: readonly (JsonMap | InvoiceHeader | string)[] | string }>()(uploadArgs(true)), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImagesDialog })) }),
   definePage({ name: N.applyDetail, parse: detailArgs, load: () => import('./detail/detail_pages').then((p) => ({ default: p.InvoiceAppointOneDetailPage })) }),
   definePage({ name: N.issuedDetail, parse: detailArgs, load: () => import('./detail/detail_pages').then((p) => ({ default: p.InvoiceAppointTwoDetailPage })) }),
   definePage({ name: N.unApplied, parse: unAppliedArgs, load: () => import('./unapplied/unapplied_page') }),

@@ -1,5 +1,5 @@
 /** The line-choice area's pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap } from '../../../platform/navigation/route_args';
 import { mapOrText, parseLineChoiceArgs } from './line_list/line_choice_args';
 import type { OneOrderArgs } from './one_order/one_order_model';
@@ -15,7 +15,7 @@ function oneOrderArgs(raw: unknown): OneOrderArgs {
   return { lineInfo, orderMap: mapOrText(m.orderMap, 'orderMap') };
 }
 
-export const lineChoicePages: AnyPage[] = [
+export const lineChoicePages = [
   definePage({ name: LineChoiceRouteNames.lineChoice, parse: parseLineChoiceArgs, load: () => import('./line_list/line_choice_page') }),
   definePage({ name: LineChoiceRouteNames.oneOrder, pageId: LineChoiceRouteNames.oneOrderPage, parse: oneOrderArgs, load: () => import('./one_order/one_order_page') }),
 ];

@@ -1,5 +1,5 @@
 /** The line company's hub and the decoration pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, looseTextArg } from '../../../platform/navigation/route_args';
 import { LineHubRouteNames as N } from './line_hub_ports';
 
@@ -9,7 +9,7 @@ function optionalText(m: Record<string, unknown>, key: string): string | null {
   return typeof v === 'string' ? v : null;
 }
 
-export const lineHubPages: AnyPage[] = [
+export const lineHubPages = [
   definePage({ name: N.hub, parse: (raw) => (argMap(raw), {}), load: () => import('./hub/hub_page') }),
   definePage({ name: N.decoration, parse: (raw) => (argMap(raw), {}), load: () => import('./decoration/decoration_page') }),
   definePage({

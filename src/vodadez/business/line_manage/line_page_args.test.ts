@@ -1,8 +1,9 @@
+import type { AnyPage } from '../../../platform/navigation/page_catalogue';
 import { describe, expect, it } from 'vitest';
 import { lineManagePages } from './line_manage_routes';
 import { LineManageRouteNames as N } from './line_manage_ports';
 
-const parse = (name: string, raw: unknown): unknown => lineManagePages.find((p) => p.name === name)!.parse(raw);
+const parse = (name: string, raw: unknown): unknown => (lineManagePages as AnyPage[]).find((p) => p.name === name)!.parse(raw);
 
 // an argument of the wrong kind from an opener opens the page without it (a number as its text)
 describe('the opening arguments of the scope and quote pages', () => {

@@ -1,5 +1,5 @@
 /** The promotion pages, sheets and dialog, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import { LinePromoRouteNames as N } from './line_promo_ports';
 import type { LinePayPasswordArgs } from './pay_password/line_pay_password_model';
@@ -34,7 +34,7 @@ export function payPasswordArgs(raw: unknown): LinePayPasswordArgs {
   };
 }
 
-export const linePromoPages: AnyPage[] = [
+export const linePromoPages = [
   definePage({ name: N.manage, parse: (raw) => (argMap(raw), {}), load: () => import('./manage/line_up_manage_page') }),
   definePage({ name: N.periodSheet, kind: 'dialog', parse: periodSheetArgs, load: () => import('./pay_sheet/line_up_pay_wx_dialog') }),
   definePage({ name: N.packageSheet, kind: 'dialog', parse: packageSheetArgs, load: () => import('./pay_sheet/line_popularize_pay_wx_dialog') }),

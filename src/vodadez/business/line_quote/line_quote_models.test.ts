@@ -1,3 +1,4 @@
+import type { AnyPage } from '../../../platform/navigation/page_catalogue';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
@@ -202,7 +203,7 @@ describe('discount forms', () => {
   it('the view and edit pages take the list row as handed on: typed, the map kept whole, a non-map opened as an empty discount', () => {
     const row = { priceDiscountId: 9, lineId: 77, lineName: 'A', discountStatus: 0, remark: null, productName: 2, discountData: '[]', extra: 'x' };
     for (const name of ['LineLookDiscountPage', 'LineEditDiscountPage']) {
-      const page = lineQuotePages.find((p) => p.name === name)!;
+      const page = (lineQuotePages as AnyPage[]).find((p) => p.name === name)!;
       const { record } = page.parse({ record: row }) as { record: Discount };
       expect([record.lineId, record.productName, record.remark, record.raw]).toEqual(['77', '2', null, row]);
       expect((page.parse({}) as { record: Discount }).record.raw).toEqual({});
@@ -294,7 +295,7 @@ describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => 
 });
 
 describe('opening arguments of the wrong kind count as absent: the page opens', () => {
-  const parse = (name: string, raw: unknown) => lineQuotePages.find((p) => p.name === name)!.parse(raw);
+  const parse = (name: string, raw: unknown) => (lineQuotePages as AnyPage[]).find((p) => p.name === name)!.parse(raw);
   it.each<[string, string, unknown, Record<string, unknown>]>([
     ['a mode sent as text', 'LineLookPzPricePage', { isDiscount: 'true' }, { isDiscount: false }],
     ['the discount-line page\u2019s flag', 'LineLookPzPricePage', { flag: true }, { isDiscount: true }],

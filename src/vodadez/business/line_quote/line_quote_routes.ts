@@ -1,5 +1,5 @@
 /** The platform quote pages and the line discount pages. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, looseFlagArg, looseTextArg } from '../../../platform/navigation/route_args';
 import { LineQuoteRouteNames as N } from './line_quote_ports';
 import { discountOf, type Discount } from './line_quote_replies';
@@ -7,14 +7,14 @@ import { discountOf, type Discount } from './line_quote_replies';
 // an argument of the wrong kind counts as absent: a record that is no map opens an empty page
 const recordArg = (raw: unknown): { record: Discount } => ({ record: discountOf(argMap(raw).record ?? {}) });
 
-export const lineQuotePages: AnyPage[] = [
+export const lineQuotePages = [
   definePage({
     name: N.quote,
     // the discount-line page's "我要打折" passes its mode as `flag`
-    parse: (raw) => {
+    parse: takes<{ isDiscount?: boolean; flag?: boolean }>()((raw) => {
       const m = argMap(raw);
       return { isDiscount: m.isDiscount !== undefined ? looseFlagArg(m, 'isDiscount') : looseFlagArg(m, 'flag') };
-    },
+    }),
     load: () => import('./quote/quote_page'),
   }),
   definePage({ name: N.guide, parse: mapArgs, load: () => import('./quote/guide_page') }),

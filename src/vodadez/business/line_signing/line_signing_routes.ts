@@ -1,6 +1,6 @@
 /** The signing pages, each once. The line list opens them with its own argument names, which are read too. */
 import { isMap, parseJsonMap, scalarTextOf, type JsonMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, type ArgMap, looseFlagArg, looseTextArg } from '../../../platform/navigation/route_args';
 import { LineSigningRouteNames as N } from './line_signing_ports';
 import { depositBillOf, feePackagesOf, signingLineOf, signingStoreOf } from './line_signing_replies';
@@ -20,7 +20,7 @@ const listArg = (m: ArgMap, key: string): unknown[] => (Array.isArray(m[key]) ? 
 const mapListArg = (m: ArgMap, key: string): JsonMap[] => listArg(m, key).filter(isMap);
 const textListArg = (m: ArgMap, key: string): string[] => listArg(m, key).flatMap((v) => scalarTextOf(v) ?? []);
 
-export function signingListArgs(raw: unknown): SigningListArgs {
+function readSigningListArgs(raw: unknown): SigningListArgs {
   const m = argMap(raw);
   return {
     depositBill: depositBillOf(mapArg(m, pick(m, 'depositBill', 'depositOrder'))),
@@ -28,18 +28,20 @@ export function signingListArgs(raw: unknown): SigningListArgs {
     isPerformanceSign: looseFlagArg(m, pick(m, 'isPerformanceSign', 'isSecond')),
   };
 }
+export const signingListArgs = takes<{ depositBill?: JsonMap | string; depositOrder?: JsonMap | string; storeItem?: JsonMap | string; storeData?: JsonMap | string; isPerformanceSign?: boolean; isSecond?: boolean }>()(readSigningListArgs);
 
 export function wizardArgs(raw: unknown): WizardArgs {
   const m = argMap(raw);
   return { lineIds: textListArg(m, 'lineIds'), isFurnitureOnly: looseFlagArg(m, 'isFurnitureOnly'), lineNames: textListArg(m, 'lineNames'), lineList: mapListArg(m, 'lineList').flatMap((l) => signingLineOf(l) ?? []), storeItem: mapArg(m, 'storeItem') };
 }
 
-export function memberFeeArgs(raw: unknown): MemberFeeArgs {
+function readMemberFeeArgs(raw: unknown): MemberFeeArgs {
   const m = argMap(raw);
   return { lineId: looseTextArg(m, pick(m, 'lineId', 'lineIds')), storeId: looseTextArg(m, 'storeId'), priceList: feePackagesOf(mapListArg(m, 'priceList')) };
 }
+export const memberFeeArgs = takes<{ lineId?: string | number; lineIds?: string | number; storeId?: string | number; priceList?: readonly JsonMap[] }>()(readMemberFeeArgs);
 
-export const lineSigningPages: AnyPage[] = [
+export const lineSigningPages = [
   definePage({ name: N.list, parse: signingListArgs, load: () => import('./signing_list/signing_list_page') }),
   definePage({ name: N.wizard, parse: wizardArgs, load: () => import('./signing_wizard/wizard_page') }),
   definePage({ name: N.payPassword, parse: (raw) => ({ amount: looseTextArg(argMap(raw), 'amount') }), load: () => import('./pay_password/signing_password_page') }),

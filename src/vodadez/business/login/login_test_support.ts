@@ -1,4 +1,5 @@
 /** Test set-up of the login area: the request stack's rig, a simulated host, a recording UI. */
+import { runtimeRoute, type RuntimeRouteName } from '../../../platform/navigation/page_args';
 import { AppMethodChannel } from '../../../comm_native/app_channels';
 import { installHostTransport } from '../../../platform/host/host_transport';
 import { SimulatedHost } from '../../../platform/host/simulated_host';
@@ -57,7 +58,7 @@ export function recordingUi(): RecordingUi {
         else if (name === WebviewRouteNames.loginWebview) {
           const a = args as { urlStr: string; urlTitle: string };
           events.push(`webview:${a.urlTitle}:${a.urlStr}`);
-        } else return rootNavigator.pushNamed<T>(name, args);
+        } else return rootNavigator.pushNamed<RuntimeRouteName, T>(runtimeRoute(name), args);
         return Promise.resolve(undefined);
       },
     }),

@@ -1,5 +1,5 @@
 /** The message centre's pages, each once. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
 import { argMap, modelSlotArgs } from '../../../platform/navigation/route_args';
 import type { MessageListArgs } from './list/message_list_model';
 import { PageIds } from '../../shell/page_ids';
@@ -11,7 +11,7 @@ export function messageListArgs(raw: unknown): MessageListArgs {
   return { messagesTypeApp: typeof v === 'string' ? v : typeof v === 'number' && Number.isInteger(v) ? String(v) : '' };
 }
 
-export const messagePages: AnyPage[] = [
+export const messagePages = [
   definePage({ name: N.centre, parse: mapArgs, load: () => import('./centre/message_center_page') }),
   definePage({ name: N.visitors, pageId: PageIds.VisitorListPage, parse: mapArgs, load: () => import('./visitors/visitor_list_page') }),
   definePage({ name: N.phoneList, parse: modelSlotArgs, load: () => import('./calls/phone_list_page') }),

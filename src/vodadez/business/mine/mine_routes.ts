@@ -1,5 +1,5 @@
 /** The personal centre's pages, each once. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, type AnyPage , takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, looseTextArg, modelSlotArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import type { FundKind, FundListArgs } from './balance/fund_list_model';
@@ -13,9 +13,9 @@ function payStepArgs(raw: unknown): { step: PayStep; carried: string } {
   return { step, carried: textArg(m, 'carried') };
 }
 
-const plain = (name: string, load: AnyPage['load']): AnyPage => definePage({ name, parse: mapArgs, load });
+const plain = <N extends string>(name: N, load: AnyPage['load']) => definePage({ name, parse: mapArgs, load });
 
-export const minePages: AnyPage[] = [
+export const minePages = [
   definePage({ name: N.center, parse: modelSlotArgs, load: () => import('./center/mine_center_page') }),
   plain(N.accountChange, () => import('./center/account_change_page')),
   plain(N.accountEdit, () => import('./account_edit/account_edit_page')),
@@ -67,13 +67,16 @@ function recordArg(m: Record<string, unknown>, key: string): Record<string, unkn
   return v as Record<string, unknown>;
 }
 
-const fundList = (name: string, kind: FundKind, history: (m: Record<string, unknown>) => boolean): AnyPage =>
+/** The balance lists pass the history flag under their own names. */
+type FundListSent = { isPersonal?: boolean; isHistory?: boolean; isHistoryLoggic?: boolean };
+
+const fundList = <N extends string>(name: N, kind: FundKind, history: (m: Record<string, unknown>) => boolean) =>
   definePage({
     name,
-    parse: (raw): FundListArgs => {
+    parse: takes<FundListSent>()((raw): FundListArgs => {
       const m = argMap(raw);
       return { kind, isPersonal: boolArg(m, 'isPersonal'), history: history(m) };
-    },
+    }),
     load: () => import('./balance/fund_list_page'),
   });
 
@@ -86,7 +89,7 @@ function httpsOnly(url: string): string {
   }
 }
 
-export const walletPages: AnyPage[] = [
+export const walletPages = [
   definePage({ name: W.balanceAccount, pageId: PageIds.BalanceAccountPage, parse: (raw) => (argMap(raw), {}), load: () => import('./balance/balance_account_page') }),
   plain(W.balanceAccountHistory, () => import('./balance/balance_account_history_page')),
   fundList(W.balanceList, 'balance', (m) => boolArg(m, 'isHistory')),

@@ -1,6 +1,6 @@
 /** The order confirmation area's pages and dialogs, each once. */
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, mapOrTextArg, RouteArgumentError } from '../../../platform/navigation/route_args';
 import type { DealArgs } from './deal/deal_model';
 import type { EnquirySetArgs, EnquirySuccessArgs } from './enquiry/enquiry_models';
@@ -47,11 +47,12 @@ export function dealArgs(raw: unknown): DealArgs {
 }
 
 /** The booking entry passes the carrier count as `count`. */
-export function enquirySetArgs(raw: unknown): EnquirySetArgs {
+function readEnquirySetArgs(raw: unknown): EnquirySetArgs {
   const m = argMap(raw);
   const count = 'storeCount' in m ? m.storeCount : m.count;
   return { orderMap: mapArg(m, 'orderMap'), storeCount: count === undefined ? '0' : textOf(count, { missing: 'null' }) };
 }
+export const enquirySetArgs = takes<{ orderMap?: JsonMap | string; storeCount?: string | number | null; count?: string | number | null }>()(readEnquirySetArgs);
 
 function enquirySuccessArgs(raw: unknown): EnquirySuccessArgs {
   const m = argMap(raw);
@@ -63,7 +64,7 @@ function insuranceArgs(raw: unknown): InsuranceArgs {
   return { premium: optText(m, 'premium') ?? '', declaredValue: optText(m, 'declaredValue') ?? '', toProvince: optText(m, 'toProvince') ?? '' };
 }
 
-export const orderConfirmPages: AnyPage[] = [
+export const orderConfirmPages = [
   definePage({ name: N.orderDeal, parse: dealArgs, load: () => import('./deal/deal_page') }),
   definePage({ name: N.enquirySet, parse: enquirySetArgs, load: () => import('./enquiry/enquiry_set_page') }),
   definePage({ name: N.enquirySuccess, parse: enquirySuccessArgs, load: () => import('./enquiry/enquiry_success_page') }),

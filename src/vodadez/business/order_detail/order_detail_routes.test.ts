@@ -1,3 +1,4 @@
+import type { AnyPage } from '../../../platform/navigation/page_catalogue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageRoute } from '../../../platform/navigation/page_catalogue';
 import { freshPrefs } from '../../utils/test_support';
@@ -19,7 +20,7 @@ describe('the system back of an order detail', () => {
     ['opened from a link lands on the order tab', true],
     ['opened inside the app pops as usual', false],
   ])('%s', async (_n, outside) => {
-    const route = pageRoute(orderDetailPages[0], orderDetailArgs({ orderId: 'A', role: 0, isFromOutside: outside }));
+    const route = pageRoute(orderDetailPages[0] as AnyPage, orderDetailArgs({ orderId: 'A', role: 0, isFromOutside: outside }));
     if (!outside) return expect(route.onWillPop).toBeUndefined();
     expect(await route.onWillPop!()).toBe(false);
     expect([toTab, JSpUtil.getString('isInOrderLineDetail')]).toEqual([1, '0']);

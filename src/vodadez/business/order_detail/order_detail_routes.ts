@@ -1,5 +1,5 @@
 /** The order detail area's pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { mapOf } from '../../../platform/json/json_read';
 import { PageIds } from '../../shell/page_ids';
@@ -19,7 +19,7 @@ export function orderDetailArgs(raw: unknown): OrderDetailArgs {
   return { orderId: textArg(m, 'orderId'), role: intArg(m, 'role', 1), from, isFromOutside: boolArg(m, 'isFromOutside'), offlinePay: offline };
 }
 
-export const orderDetailPages: AnyPage[] = [
+export const orderDetailPages = [
   definePage({
     name: PageIds.OrderDetailPage,
     pageId: PageIds.OrderDetailPage,

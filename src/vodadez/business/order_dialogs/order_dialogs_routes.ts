@@ -1,5 +1,5 @@
 /** The shared order dialogs other areas open by name, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap } from '../../../platform/navigation/route_args';
 import type { NavigationWayProps } from '../../utils/dialogs/order/phone_navigation_choosers';
 import { OrderDialogPageNames } from './order_dialogs_ports';
@@ -14,11 +14,12 @@ function textOf(m: Record<string, unknown>, ...keys: string[]): string {
   return '';
 }
 
-export function navigationWayArgs(raw: unknown): NavigationWayProps {
+function readNavigationWayArgs(raw: unknown): NavigationWayProps {
   const m = argMap(raw);
   return { latitude: textOf(m, 'lat', 'latitude'), longitude: textOf(m, 'lng', 'longitude'), address: textOf(m, 'name', 'address') };
 }
+export const navigationWayArgs = takes<{ lat?: string | number; latitude?: string | number; lng?: string | number; longitude?: string | number; name?: string; address?: string }>()(readNavigationWayArgs);
 
-export const orderDialogPages: AnyPage[] = [
+export const orderDialogPages = [
   definePage({ name: OrderDialogPageNames.navigationWay, kind: 'sheet', parse: navigationWayArgs, load: () => import('./navigation_way_page') }),
 ];

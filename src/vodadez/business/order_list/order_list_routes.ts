@@ -1,5 +1,5 @@
 /** The order tab's pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { isMap } from '../../../platform/json/json_read';
 import { CharacterType } from './model/order_list_types';
@@ -8,7 +8,7 @@ import type { OrderListPageArgs } from './view/order_list_page';
 
 const CHARACTERS = new Set<string>(Object.values(CharacterType));
 
-export const orderListPages: AnyPage[] = [
+export const orderListPages = [
   definePage({
     name: N.orderList,
     parse: (raw): OrderListPageArgs => {

@@ -1,5 +1,5 @@
 /** The order payment area's pages and dialogs, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { OrderPayRouteNames as N } from './order_pay_ports';
@@ -25,10 +25,24 @@ const textList = (m: Record<string, unknown>, key: string): string[] => {
 const voucherList = (m: Record<string, unknown>, key: string): PayVoucher[] => (Array.isArray(m[key]) ? (m[key] as unknown[]).flatMap((x) => payVoucherOf(x) ?? []) : []);
 const batch = () => import('./batch/batch_views');
 
-export const orderPayPages: AnyPage[] = [
+/** The order business centre sends the order and its pay type; the other openers the record as `data`. */
+type PayFirstSent = {
+  carrierCarriage?: string;
+  premium?: unknown;
+  carriage?: string;
+  tax?: string;
+  // sent by the order business centre, not read
+  lineMap?: JsonMap;
+  otherMap?: JsonMap;
+} & (
+  | { order: JsonMap; payType?: number; isQuality?: boolean }
+  | { order?: undefined; data?: JsonMap; paymentCode?: number; quality?: boolean }
+);
+
+export const orderPayPages = [
   definePage({
     name: N.payFirst,
-    parse: (raw) => {
+    parse: takes<PayFirstSent>()((raw) => {
       const m = argMap(raw);
       // the order business centre names the record `order` and hands the amounts it read from it
       const byCentre = m.order !== undefined;
@@ -41,7 +55,7 @@ export const orderPayPages: AnyPage[] = [
         carriage: optText(m, 'carriage'),
         tax: optText(m, 'tax'),
       };
-    },
+    }),
     load: () => import('./pay_first/appoint_pay_first_page'),
   }),
   definePage({
@@ -62,10 +76,10 @@ export const orderPayPages: AnyPage[] = [
   }),
   definePage({
     name: N.paySuccess,
-    parse: (raw) => {
+    parse: takes<{ orderDataMap?: JsonMap; isPlaceOrderOnly?: boolean; fromPage?: string; moudle?: string; authPaymentType?: string; lineElement?: JsonMap }>()((raw) => {
       const m = argMap(raw);
       return { orderDataMap: mapArg(m, 'orderDataMap'), isPlaceOrderOnly: m.isPlaceOrderOnly === true, fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle'), authPaymentType: optText(m, 'authPaymentType') };
-    },
+    }),
     load: () => import('./pay_success/pay_success_page'),
   }),
   definePage({ name: N.batchSelect, parse: (raw) => (argMap(raw), {}), load: () => batch().then((v) => ({ default: v.MutilAppointActionPage })) }),

@@ -1,6 +1,6 @@
 /** The selection dialogs opened by name, each once. */
 import { intOf, isMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
 import type { OrderFilterArgs, OrderTab } from './order_filter_model';
 import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
@@ -30,13 +30,30 @@ function optionalText(m: Record<string, unknown>, key: string): string | undefin
   throw new RouteArgumentError(`argument ${key} is not a text`);
 }
 
+/** The order list sends the viewer's role and the line type as `roleFlag` and `lineType`. */
+type OrderFilterSent = {
+  tabType?: string;
+  orderStatus?: readonly unknown[];
+  startDate?: string;
+  endDate?: string;
+  goodsName?: string;
+  fapiao?: string;
+  userRole?: string;
+  roleFlag?: string;
+  selectLineType?: string;
+  lineType?: string;
+  orderTypes?: readonly unknown[];
+  proudctTypes?: readonly string[];
+  timeStatus?: readonly string[];
+};
+
 function intList(m: Record<string, unknown>, key: string): number[] {
   const v = m[key] ?? [];
   if (!Array.isArray(v)) throw new RouteArgumentError(`argument ${key} is not a list`);
   return v.map((x) => intOf(x)).filter((x): x is number => x !== null);
 }
 
-export const pickerPages: AnyPage[] = [
+export const pickerPages = [
   definePage({
     name: PickerRouteNames.parks,
     kind: 'dialog',
@@ -85,7 +102,7 @@ export const pickerPages: AnyPage[] = [
   definePage({
     name: PickerRouteNames.orderFilter,
     kind: 'sheet',
-    parse: (raw): OrderFilterArgs => {
+    parse: takes<OrderFilterSent>()((raw): OrderFilterArgs => {
       const m = argMap(raw);
       const tab = optionalText(m, 'tabType') ?? 'all';
       if (!TABS.has(tab)) throw new RouteArgumentError(`argument tabType ${tab} is not a tab`);
@@ -103,7 +120,7 @@ export const pickerPages: AnyPage[] = [
         proudctTypes: textList(m, 'proudctTypes'),
         timeStatus: textList(m, 'timeStatus'),
       };
-    },
+    }),
     load: () => import('./order_filter_dialog'),
   }),
   definePage({ name: PickerRouteNames.packing, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./packing_dialog') }),

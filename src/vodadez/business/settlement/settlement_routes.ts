@@ -1,5 +1,5 @@
 /** The settlement and credit-authorisation pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import type { BatchArgs } from './batch/batch_model';
@@ -8,12 +8,13 @@ import type { HubArgs } from './hub/hub_model';
 import type { PayDialogArgs } from './pay/pay_dialog_model';
 import { SettlementRouteNames as N } from './settlement_ports';
 
-export function hubArgs(raw: unknown): HubArgs {
+function readHubArgs(raw: unknown): HubArgs {
   const m = argMap(raw);
   // push messages name the side `side`, the pages `roleTag`
   const tag = textArg(m, 'roleTag', textArg(m, 'side'));
   return tag === '' ? {} : { roleTag: tag };
 }
+export const hubArgs = takes<{ roleTag?: string; side?: string }>()(readHubArgs);
 
 const groupArgs = (raw: unknown): GroupArgs => ({ groupItem: mapOrTextArg(argMap(raw).groupItem, 'groupItem') ?? {} });
 
@@ -27,7 +28,7 @@ export function batchArgs(raw: unknown): BatchArgs {
 
 const payArgs = (raw: unknown): PayDialogArgs => ({ settlementData: mapOrTextArg(argMap(raw).settlementData, 'settlementData') ?? {} });
 
-export const settlementPages: AnyPage[] = [
+export const settlementPages = [
   definePage({ name: N.hub, pageId: PageIds.ReceiveAndPayPage, parse: hubArgs, load: () => import('./hub/hub_page') }),
   definePage({ name: N.payerGroup, parse: groupArgs, load: () => import('./group/group_pages').then((p) => ({ default: p.PayerGroupPage })) }),
   definePage({ name: N.payeeGroup, parse: groupArgs, load: () => import('./group/group_pages').then((p) => ({ default: p.PayeeGroupPage })) }),

@@ -1,12 +1,12 @@
 /** The shared tools' pages, each once. */
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
 import { argMap, intArg, looseTextArg, textArg } from '../../../platform/navigation/route_args';
 import type { PayWxOptions } from '../../utils/shared_tools/pay/pay_wx_model';
 import { SharedToolPageNames } from './shared_tools_ports';
 
 /** The sheet opened by name: "order" (or "data") is the business, the amount its own or the order's amount due. */
-export function payWxArgs(raw: unknown): PayWxOptions {
+function readPayWxArgs(raw: unknown): PayWxOptions {
   const m = argMap(raw);
   const data: JsonMap = isMap(m.order) ? m.order : isMap(m.data) ? m.data : {};
   const amount = textArg(m, 'amount') || (data.TotalCarriage == null ? '' : textOf(data.TotalCarriage));
@@ -21,13 +21,14 @@ export function payWxArgs(raw: unknown): PayWxOptions {
     moudle: opt('moudle'),
   };
 }
+export const payWxArgs = takes<{ order?: JsonMap; data?: JsonMap; amount?: string; chargeType?: number; confirmAbandon?: boolean; returnResult?: boolean; fromCentre?: boolean; fromPage?: string; moudle?: string }>()(readPayWxArgs);
 
 /** A path of another kind counts as none: the page opens with no photo rather than failing. */
 export function imageCropArgs(raw: unknown): { imagePath: string } {
   return { imagePath: looseTextArg(argMap(raw), 'imagePath') };
 }
 
-export const sharedToolsPages: AnyPage[] = [
+export const sharedToolsPages = [
   definePage({ name: SharedToolPageNames.payWx, kind: 'sheet', parse: payWxArgs, load: () => import('./pay_wx/pay_wx_page') }),
   definePage({ name: SharedToolPageNames.scanCode, parse: mapArgs, load: () => import('./scan_code/scan_code_page') }),
   definePage({

@@ -1,9 +1,9 @@
 /** The supply hall's pages and dialogs, each once. */
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, RouteArgumentError } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
-import { authNoticeArgs, cancelArgs, lineQuoteArgs, recordArg, userBidArgs } from './dialogs/dialog_args';
+import { authNoticeArgs, cancelArgs, lineQuoteArgs, posterArgs, userBidArgs } from './dialogs/dialog_args';
 import { SupplyRouteNames as N } from './supply_ports';
 
 type Raw = Record<string, unknown>;
@@ -68,7 +68,7 @@ function textOr(m: Raw, ...keys: string[]): string {
  * Push messages and deep links name the arguments their own way (`id`/`code`, `isFromOutside`).
  * The host opens these pages: a mistyped flag or record counts as absent, so the page still opens.
  */
-export function detailArgs(raw: unknown): DetailArgs {
+function readDetailArgs(raw: unknown): DetailArgs {
   const m = argMap(raw);
   return {
     infoId: textOr(m, 'infoId', 'id', 'code'),
@@ -77,8 +77,9 @@ export function detailArgs(raw: unknown): DetailArgs {
     infoModel: looseMapArg(m, 'infoModel'),
   };
 }
+export const detailArgs = takes<{ infoId?: string | number; id?: string | number; code?: string | number; fromWay?: string; from?: string; isFromPush?: boolean; isFromOutside?: boolean; infoModel?: JsonMap }>()(readDetailArgs);
 
-export const supplyPages: AnyPage[] = [
+export const supplyPages = [
   definePage({
     name: N.hall,
     parse: (raw) => {
@@ -115,6 +116,6 @@ export const supplyPages: AnyPage[] = [
     // only its top strip or its confirm closes it
     onWillPop: () => () => false,
   }),
-  definePage({ name: N.poster, kind: 'dialog', parse: (raw) => ({ info: recordArg(raw) }), load: () => import('./poster/share_supply_poster_dialog') }),
+  definePage({ name: N.poster, kind: 'dialog', parse: posterArgs, load: () => import('./poster/share_supply_poster_dialog') }),
   definePage({ name: N.authNotice, kind: 'dialog', parse: authNoticeArgs, load: () => import('./dialogs/auth_notice_dialog') }),
 ];

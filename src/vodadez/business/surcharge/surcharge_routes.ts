@@ -1,6 +1,6 @@
 /** The surcharge and red-packet pages and dialogs, each once. */
-import { isMap } from '../../../platform/json/json_read';
-import { definePage, mapArgs, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { isMap, type JsonMap } from '../../../platform/json/json_read';
+import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, intArg, textArg } from '../../../platform/navigation/route_args';
 import type { AdditionPayArgs } from './pay/addition_pay_model';
 import type { SurchargeDetailArgs } from './detail/surcharge_detail_model';
@@ -10,7 +10,7 @@ import { SurchargeRouteNames as N } from './surcharge_ports';
 
 const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
 
-export const surchargePages: AnyPage[] = [
+export const surchargePages = [
   definePage({ name: N.list, parse: mapArgs, load: () => import('./list/surcharge_list_page') }),
   definePage({
     name: N.detail,
@@ -23,10 +23,10 @@ export const surchargePages: AnyPage[] = [
   definePage({
     name: N.pay,
     kind: 'dialog',
-    parse: (raw): AdditionPayArgs => {
+    parse: takes<{ surchargeMap?: JsonMap; paymentType?: string; orderId?: string; orderMap?: JsonMap }>()((raw): AdditionPayArgs => {
       const m = argMap(raw);
       return { surcharge: mapOf(m.surchargeMap), paymentType: textArg(m, 'paymentType'), orderId: textArg(m, 'orderId'), order: mapOf(m.orderMap) };
-    },
+    }),
     load: () => import('./pay/addition_pay_dialog'),
   }),
   definePage({
@@ -38,7 +38,7 @@ export const surchargePages: AnyPage[] = [
     },
     load: () => import('./history/history_dialog'),
   }),
-  definePage({ name: N.refuse, kind: 'dialog', parse: (raw) => ({ surcharge: mapOf(argMap(raw).surchargeMap) }), load: () => import('./refuse/refuse_reason_dialog') }),
+  definePage({ name: N.refuse, kind: 'dialog', parse: takes<{ surchargeMap?: JsonMap }>()((raw) => ({ surcharge: mapOf(argMap(raw).surchargeMap) })), load: () => import('./refuse/refuse_reason_dialog') }),
   definePage({
     name: N.success,
     parse: (raw) => {

@@ -1,5 +1,5 @@
 /** The line company's voucher campaign pages, each once. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { isMap } from '../../../platform/json/json_read';
 import { PageIds } from '../../shell/page_ids';
 import { argMap, looseIntArg, looseTextArg, RouteArgumentError } from '../../../platform/navigation/route_args';
@@ -23,18 +23,19 @@ export function tipsArgs(raw: unknown): { voucher: VoucherRecord } {
   return { voucher: VoucherRecord.fromJson(v) };
 }
 
-export function giveArgs(raw: unknown): GiveCardArgs {
+function readGiveArgs(raw: unknown): GiveCardArgs {
   const m = argMap(raw);
   const out: GiveCardArgs = { storeId: looseTextArg(m, 'storeId'), voucherTempHeaderId: looseTextArg(m, 'voucherTempHeaderId') };
   if (m.count !== undefined) out.count = looseTextArg(m, 'count');
   if (m.totalMoney !== undefined) out.totalMoney = looseTextArg(m, 'totalMoney');
   return out;
 }
+export const giveArgs = takes<{ storeId?: string | number; voucherTempHeaderId?: string | number; count?: string | number; totalMoney?: string | number }>()(readGiveArgs);
 
 /** Pages without arguments still refuse arguments that are not a map. */
 const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
-export const voucherPages: AnyPage[] = [
+export const voucherPages = [
   definePage({ name: N.held, pageId: PageIds.VodadezCardPage, parse: nothing, load: () => import('./held/held_vouchers_page') }),
   definePage({ name: N.tips, kind: 'dialog', parse: tipsArgs, load: () => import('./held/card_tips_dialog') }),
   definePage({ name: N.manager, parse: nothing, load: () => import('./manager/campaign_page') }),

@@ -1,9 +1,9 @@
 /** The in-app web page. */
-import { definePage, type AnyPage } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, textArg } from '../../../platform/navigation/route_args';
 import { WebviewRouteNames } from './webview_ports';
 
-export const webviewPages: AnyPage[] = [
+export const webviewPages = [
   definePage({
     name: WebviewRouteNames.loginWebview,
     parse: (raw) => {

@@ -3,6 +3,7 @@
  * sharing, clipboard, phone calls, permissions, camera, the host and the app's start-up steps.
  * Start-up installs the real ones; tests install fakes. The defaults work in a bare browser.
  */
+import { runtimeRoute } from '../../../platform/navigation/page_args';
 import { androidDeviceInfo, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../platform/device/device';
 import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
@@ -103,7 +104,7 @@ function platformDefaults(): DialogServices {
       return method === 'GET' ? bffGet(path, undefined, { loading }) : bffPost(path, body, { loading });
     },
     async pushNamed(name, args) {
-      return rootNavigator.pushNamed(name, args);
+      return rootNavigator.pushNamed(runtimeRoute(name), args);
     },
     prefs: {
       getBool: (k) => JSpUtil.getBool(k),

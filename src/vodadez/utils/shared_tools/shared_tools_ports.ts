@@ -60,7 +60,7 @@ const ports = definePorts<SharedToolsPorts>({
   onAppResume: (fn) => listenEvent(installBackEvent, fn),
   commonUser: () => session.user,
   openSigningPayPassword: async (amount) => {
-    const r = await rootNavigator.pushNamed<unknown>(SharedToolRouteNames.signingPayPassword, { amount });
+    const r = await rootNavigator.pushNamed(SharedToolRouteNames.signingPayPassword, { amount });
     return typeof r === 'string' ? r : undefined;
   },
   confirmSigningCancel: async () => (await import('./pay/pay_dialogs')).confirmSigningCancel(),

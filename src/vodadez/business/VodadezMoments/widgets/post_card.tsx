@@ -3,6 +3,7 @@
  * time, delete and company links, the like/comment menu, the place, likes and comments. The
  * card sends nothing itself: its actions go to the page through the callbacks.
  */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { useMemo, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -235,7 +236,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   const likes = post.momentsLikesList ?? [];
   const comments = post.commentList ?? [];
   const place = placeLine(post);
-  const push = (name: string, args: Record<string, unknown>) => navigator.pushNamed(name, args);
+  const push = (name: string, args: Record<string, unknown>) => navigator.pushNamed(runtimeRoute(name), args);
 
   const openImage = (i: number, from: Element) => {
     const v = viewerStart(post, i, p.allImages, p.showAllImages);

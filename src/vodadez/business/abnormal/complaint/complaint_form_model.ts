@@ -111,7 +111,7 @@ export class ComplaintFormModel extends PageModel {
     if (this.images.images.length === 0) return shell().simToast('请上传证据图片');
     if (!ToolUtils.isNotEmpty(this.description)) return shell().simToast('请输入投诉描述');
     if (session.user.PersonBaseAcctNo === null) {
-      if ((await this.alive(this.deps.bindCardPrompt(this.nav))) === 'bind') fireAndForget(this.nav.pushNamed(N.bindCard, { showIdCard: true, second: false, third: true }), TAG);
+      if ((await this.alive(this.deps.bindCardPrompt(this.nav))) === 'bind') fireAndForget(this.nav.pushNamed(N.bindCard, { needIdCard: true, fromCouponEntry: false, editable: true }), TAG);
       return;
     }
     let urls: string[];

@@ -80,7 +80,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
   open(item: AbnormalCase): void {
     const id = t(item.c.OrderComplaintId);
     if (this.isComplaint(item)) fireAndForget(this.nav.pushNamed(N.detail, { complaintId: id, roleType: this.role }), TAG);
-    else fireAndForget(this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOutside: false }), TAG);
+    else fireAndForget(this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOrderDetail: false }), TAG);
   }
 
   tapCard(label: CardButton, item: AbnormalCase): Promise<void> {

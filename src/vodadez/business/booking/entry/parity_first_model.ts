@@ -330,13 +330,13 @@ export class ParityFirstModel extends PageModel {
 
   async openConsigneeForm(): Promise<void> {
     this.ui.hideKeyboard();
-    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.consigneeForm, this.v.consignee.pageArgs()));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingOpens.consigneeForm, { prefill: this.v.consignee.pageArgs() }));
     this.takeConsignee(r);
   }
 
   async openAddressBook(): Promise<void> {
     this.ui.hideKeyboard();
-    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.consigneeList, {}));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingOpens.consigneeList, {}));
     this.takeConsignee(r);
   }
 
@@ -377,7 +377,7 @@ export class ParityFirstModel extends PageModel {
       else this.goCargoDoorListPage();
       return;
     }
-    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingOpens.cargoInfo, { cargoMap: this.v.cargo.general }));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingOpens.cargoInfo, { cargoMap: this.v.cargo.general }));
     if (!isMap(r)) return;
     this.v.cargo.general = r;
     this.v.cargo.weight = t(r.Weight);
@@ -407,7 +407,7 @@ export class ParityFirstModel extends PageModel {
 
   async pickPickupAddress(): Promise<void> {
     const limit = this.enquiry ? this.v.start.province : '';
-    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingRouteNames.mapPicker, { limitProvince: limit }));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingRouteNames.mapPicker, { limitProvince: limit }));
     if (!isMap(r)) return;
     if (this.enquiry && this.v.start.province !== '' && t(r.ToProvince) !== '' && t(r.ToProvince) !== this.v.start.province) {
       shell().toast('上门提货暂不支持跨省提货');
@@ -658,7 +658,7 @@ export class ParityFirstModel extends PageModel {
   }
 
   async openHistory(): Promise<void> {
-    const r = await this.alive(this.ctx.navigator.pushNamed<unknown>(BookingRouteNames.history, {}));
+    const r = await this.alive(this.ctx.navigator.pushNamed(BookingRouteNames.history, {}));
     const order = historyOrderOf(r);
     if (order !== null) await this.setHistoryParam(order, false);
   }

@@ -110,6 +110,9 @@ describe('the booking entry form', () => {
     expect(rig.pushed.at(-1)?.name).toBe('AddressParityAddPage');
     await answer(place);
     expect(consignee()).toBe(want);
+    // the entry page fills its form from the consignee the booking holds, under `prefill`
+    await tapOn(q('[data-testid="consignee-row"]'));
+    expect(rig.pushed.at(-1)?.args).toEqual({ prefill: expect.objectContaining({ ToProvince: place.ToProvince, ToAddress: place.ToAddress }) });
   });
 
   it.each<[string, Rec, string]>([

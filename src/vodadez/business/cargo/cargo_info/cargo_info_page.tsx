@@ -48,7 +48,7 @@ export default function CargoInfoPage({ args, ctx }: PageProps<{ cargoMap: JsonM
         else go();
       },
       pickGoodName: async () => {
-        const r = await ctx.navigator.pushNamed<unknown>('GoodNameSelectDialog');
+        const r = await ctx.navigator.pushNamed('GoodNameSelectDialog');
         return goodsChoiceOf(r) ?? undefined;
       },
     };

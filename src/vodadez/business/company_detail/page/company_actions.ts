@@ -2,6 +2,7 @@
  * What the company page's sections open: the transport scope, the navigation chooser, the
  * picture viewer, the video page, the licence and introduction pages, and a line's rules.
  */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -33,7 +34,7 @@ export class CompanyActions {
   private open(name: string, args?: unknown): void {
     fireAndForget(
       this.nav()
-        .pushNamed(name, args)
+        .pushNamed(runtimeRoute(name), args)
         .catch((e: unknown) => logger.error(TAG, `${name} not opened`, e)),
       TAG,
     );

@@ -106,7 +106,7 @@ export class ExpressNetModel extends NearbyMapModel {
   async openSearch(): Promise<void> {
     this.raisePanel();
     const r = await this.alive(
-      this.ctx.navigator.pushNamed<SearchAnswer>(ExpressNetRouteNames.search, {
+      this.ctx.navigator.pushNamed<typeof ExpressNetRouteNames.search, SearchAnswer>(ExpressNetRouteNames.search, {
         curArea: this.curArea,
         curCity: this.curCity,
         curProvince: this.curProvince,

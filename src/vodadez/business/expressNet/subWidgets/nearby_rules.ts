@@ -242,7 +242,7 @@ export const areaLabel = (nearby: boolean, city: string, area: string) => (nearb
 
 /** Opens the area picker preset with an area, and reads its answer (null for none). */
 export async function openAreaPicker(nav: Navigator, province: string, city: string, area: string): Promise<AreaChoice | null> {
-  const answer = await nav.pushNamed<string>(ExpressNetRouteNames.areaPicker, {
+  const answer = await nav.pushNamed<typeof ExpressNetRouteNames.areaPicker, string>(ExpressNetRouteNames.areaPicker, {
     addressMap: { toP: province, toC: ToolUtils.fitSomeSpeacalCity(city), toA: area, toD: '' },
     title: '请选择地址',
     city: '',

@@ -1,3 +1,4 @@
+import type { AnyPage } from '../../../../platform/navigation/page_catalogue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../../platform/host/system_channel';
@@ -41,7 +42,7 @@ describe('the guide page\'s back arrow', () => {
   });
 });
 
-const parse = (name: string) => fulfilPages.find((p) => p.name === name)!.parse;
+const parse = (name: string) => (fulfilPages as AnyPage[]).find((p) => p.name === name)!.parse;
 
 describe('the guide and label pages open on arguments of another kind', () => {
   it.each([

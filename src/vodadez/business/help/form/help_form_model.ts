@@ -354,8 +354,8 @@ export class HelpFormModel extends PageModel {
       ? await this.alive(shell().pushNamed(N.addressBook))
       : await this.alive(
           shell().pushNamed(N.consigneeAdd, {
-            userMap: { companyName: u.CompanyName ?? '', createUserName: u.UserName ?? '', needPop: true },
-            addressMap: this.consignee.pageArgs(),
+            pageOptions: { companyName: u.CompanyName ?? '', createUserName: u.UserName ?? '', needPop: true },
+            prefill: this.consignee.pageArgs(),
           }),
         );
     if (isMap(r)) this.takeConsignee(r);

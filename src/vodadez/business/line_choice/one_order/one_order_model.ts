@@ -562,8 +562,8 @@ export class OneOrderModel extends PageModel {
     this.getFitLineData();
   }
 
-  consigneeArgs(): JsonMap {
-    return this.consignee.pageArgs();
+  consigneeArgs(): { prefill: JsonMap } {
+    return { prefill: this.consignee.pageArgs() };
   }
 
   openConsigneeForm(): void {

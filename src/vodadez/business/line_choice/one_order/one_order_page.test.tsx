@@ -128,7 +128,7 @@ describe('booking page layout', () => {
     rec.answers.AddressParityAddPage = { Consignee: '王五', ConsigneeTel: '13600000000', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '路3号' };
     fireEvent.click(container.querySelector('[data-testid="consignee"]')!);
     await act(() => settle());
-    expect(rec.pushes.at(-1)).toEqual({ name: 'AddressParityAddPage', args: { ToName: '李四', ToTel: '13700000000', ToProvince: '江苏省', ToCity: '苏州市', ToArea: '吴中区', ToTown: '甪直镇', ToAddress: '路2号' } });
+    expect(rec.pushes.at(-1)).toEqual({ name: 'AddressParityAddPage', args: { prefill: { ToName: '李四', ToTel: '13700000000', ToProvince: '江苏省', ToCity: '苏州市', ToArea: '吴中区', ToTown: '甪直镇', ToAddress: '路2号' } } });
     expect(container.querySelector('[data-testid="consignee"]')!.textContent).toBe('王五13600000000浙江省杭州市西湖区路3号');
     fireEvent.click(getByText('地址簿'));
     await act(() => settle());

@@ -3,6 +3,7 @@
  * activity and holiday checks and the furniture check, the notices of lines that cannot be
  * booked, and the owner's message to shippers.
  */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
@@ -41,7 +42,7 @@ export class LineActions {
   ) {}
 
   private push(name: string, args?: Record<string, unknown>, routeName?: string): void {
-    fireAndForget(shell().pushNamed(name, args, routeName === undefined ? undefined : { name: routeName }), 'lineActions');
+    fireAndForget(shell().pushNamed(runtimeRoute(name), args, routeName === undefined ? undefined : { name: routeName }), 'lineActions');
   }
 
   private companyArgs(line: LineRecord, isCanOrder: boolean): Record<string, unknown> {

@@ -1,4 +1,5 @@
 /** "个人信息": head image, name, current organisation and the user's own logistics circle. */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -73,7 +74,7 @@ export function AccountEditView({ model: m, actions }: { model: AccountEditModel
 
 export default function HomeAccountEditPage({ ctx }: PageProps) {
   const model = routeModel(ctx, () => new AccountEditModel(), 'accountEdit');
-  const open = (name: string) => fireAndForget(ctx.navigator.pushNamed(name), TAG);
+  const open = (name: string) => fireAndForget(ctx.navigator.pushNamed(runtimeRoute(name)), TAG);
   return (
     <AccountEditView
       model={model}

@@ -1,4 +1,5 @@
 /** "账户余额" and "历史余额": both wallet accounts on their cards, with everything they open. */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -21,7 +22,7 @@ const TAG = 'wallet';
 export function walletUi(ctx: RouteContext): WalletUi {
   const navigator = ctx.navigator;
   return {
-    push: (name, args) => navigator.pushNamed(name, args),
+    push: (name, args) => navigator.pushNamed(runtimeRoute(name), args),
     bindBankPrompt: () => showBindBankPrompt(navigator),
     bindBankNotice: () => showBindBankNotice(navigator),
     withdrawSheet: async (a) => {

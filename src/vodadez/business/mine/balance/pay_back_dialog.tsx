@@ -1,4 +1,5 @@
 /** The withdrawal sheet and the pay-password sheet above it. */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
@@ -22,7 +23,7 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
     route,
     () =>
       new PayBackDialogModel(args, {
-        push: (name, a) => route.navigator.pushNamed(name, a),
+        push: (name, a) => route.navigator.pushNamed(runtimeRoute(name), a),
         blur: () => field.current?.blur(),
         passwordSheet: (map, isHistory) => {
           // while a withdrawal is out the sheet stays: closing it would drop the answer and let a second one go out
@@ -103,7 +104,7 @@ function PayBackPassword({ map, isHistory, route, below, sheet }: { map: Withdra
     route,
     () =>
       new PayBackPasswordModel(map, isHistory, {
-        push: (name, a) => route.navigator.pushNamed(name, a),
+        push: (name, a) => route.navigator.pushNamed(runtimeRoute(name), a),
         closeBoth: () => {
           route.pop();
           below.pop();

@@ -1,4 +1,5 @@
 /** "请选择或输入充值金额": the recharge sheet of the personal account. */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
@@ -14,7 +15,7 @@ const mark = (on: boolean) => (on ? '/assets/appoint/pay_money_select_icon.png' 
 
 export function RechargeDialog({ route }: { route: RouteContext<string> }) {
   const field = useRef<HTMLInputElement>(null);
-  const m = useRouteModel(route, () => new RechargeModel(defaultRechargeDeps((name, a) => route.navigator.pushNamed(name, a), (r) => route.pop(r))));
+  const m = useRouteModel(route, () => new RechargeModel(defaultRechargeDeps((name, a) => route.navigator.pushNamed(runtimeRoute(name), a), (r) => route.pop(r))));
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.sheet} data-sheet="BalanceWxDialog" onClick={(e) => blurOutside(e.target, field.current)}>

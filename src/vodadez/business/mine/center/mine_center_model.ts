@@ -2,6 +2,7 @@
  * The "我的" tab's model: the user record and wallet figures, the line company's rating and
  * visitors, the earlier wallet, the version and city checks, and the taps of its cards.
  */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -309,7 +310,7 @@ export class MineCenterModel extends PageModel {
   }
 
   open(name: string, args?: unknown): Promise<unknown> {
-    return this.route.navigator.pushNamed(name, args).catch((e: unknown) => {
+    return this.route.navigator.pushNamed(runtimeRoute(name), args).catch((e: unknown) => {
       logger.warn(TAG, `${name} could not be opened`, e);
       return undefined;
     });

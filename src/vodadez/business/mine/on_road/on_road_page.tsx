@@ -1,4 +1,5 @@
 /** "在途资金": the search, the risk notices and the in-transit order cards. */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useCallback, useEffect, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -34,7 +35,7 @@ const RISK_UNITS = 100;
 function onRoadUi(ctx: RouteContext): OnRoadUi {
   const navigator = ctx.navigator;
   return {
-    push: (name, args) => navigator.pushNamed(name, args),
+    push: (name, args) => navigator.pushNamed(runtimeRoute(name), args),
     notice: (title, message) =>
       showDialog<void>(
         (route) => (

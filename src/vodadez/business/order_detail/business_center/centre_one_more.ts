@@ -63,6 +63,6 @@ export class OneMoreActions extends CentrePart {
       existFurnitureLine: company.existFurnitureLine ?? false,
       onlyExistFurnitureLine: company.onlyExistFurnitureLine ?? false,
     };
-    await this.navigator.pushNamed(N.oneOrder, { lineInfo, order: order.map });
+    await this.navigator.pushNamed(N.oneOrder, { lineInfo, orderMap: order.map });
   }
 }

@@ -115,7 +115,7 @@ export class PaymentActions extends CentrePart {
 
   async goodPayChangeMoney(order: Order): Promise<void> {
     const code = fitWithPayMentType(order.raw.PaymentType);
-    const back = await this.navigator.pushNamed<JsonMap>(N.payFirst, {
+    const back = await this.navigator.pushNamed<typeof N.payFirst, JsonMap>(N.payFirst, {
       payType: code,
       carrierCarriage: plainDecimal(order.raw.CarrierCarriage),
       premium: textOf(order.raw.Premium),

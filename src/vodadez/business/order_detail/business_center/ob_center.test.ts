@@ -483,7 +483,7 @@ describe('one more order', () => {
     await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
     expect(rig.opened.find((o) => o.name === 'deleteConfirm')?.args).toEqual(['提示', message, '取消', '确定']);
     if (!sure) return expect(pushes).toEqual([]);
-    const order = pushes[0][1].order as Record<string, unknown>;
+    const order = pushes[0][1].orderMap as Record<string, unknown>;
     expect([order.OrderCargoDetailList, order.Cubage, order.Weight, order.Qty, order.CargoName, order.Packing]).toEqual([[], '', '', '', '', '']);
   });
 
@@ -491,7 +491,7 @@ describe('one more order', () => {
     rig.answer(P.oneMoreOrder, earlier([{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }]));
     await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
     expect(rig.opened).toEqual([]);
-    const lines = (pushes[0][1].order as { OrderCargoDetailList: Record<string, unknown>[] }).OrderCargoDetailList;
+    const lines = (pushes[0][1].orderMap as { OrderCargoDetailList: Record<string, unknown>[] }).OrderCargoDetailList;
     expect(lines.map((l) => [l.TradeId, l.TradeUnitCount])).toEqual([['A', 2]]);
   });
 
@@ -499,7 +499,7 @@ describe('one more order', () => {
     rig.answer(P.oneMoreOrder, () => ({ Data: { AssignStoreType: 1, AssignStoreId: 9001, AssignLineId: 7001, OrderCargoDetailList: [{ TradeId: 'A', TradeName: 'A', TradeUnitCount: 2 }], Extra: { kept: true } } }));
     await center().doOneMore({ OrderId: 'O1', AssignStoreId: '9001' });
     expect(rig.calls.some((c) => c.path === CargoPaths.furnitureList)).toBe(true);
-    expect(pushes[0][1].order).toMatchObject({ AssignStoreType: 1, AssignStoreId: 9001, Extra: { kept: true } });
+    expect(pushes[0][1].orderMap).toMatchObject({ AssignStoreType: 1, AssignStoreId: 9001, Extra: { kept: true } });
     expect(pushes[0][1].lineInfo).toMatchObject({ storeId: '9001', lineId: '7001', createUserId: 'C', userId: 'U' });
   });
 

@@ -1,4 +1,5 @@
 /** The agent-fee sheet: balance, deposit, WeChat or Alipay for the fee of a warehouse entry. */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { amountText, BALANCE } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
@@ -29,7 +30,7 @@ function AccountRow({ way, state, link, run }: { way: string; state: string; lin
 
 function PayWxDelegateDialog({ amount, order }: { amount: string; order: JsonMap }) {
   const route = useRouteContext();
-  const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(name, args)), 'delegatePay');
+  const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(runtimeRoute(name), args)), 'delegatePay');
   const mark = (on: boolean) => <img className={s.wayMark} src={on ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt="" data-on={on} />;
   let ways;
   if (m.loading) ways = <div className={s.way}>正在获取账户信息...</div>;

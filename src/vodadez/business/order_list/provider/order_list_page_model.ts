@@ -3,6 +3,7 @@
  * the filters, the export and the sign warning. One parameter model is shared by every list
  * of the page; each tab's list model is made when the tab is first shown.
  */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
@@ -322,7 +323,7 @@ export class OrderListPageModel extends PageModel {
   listMoreActions(code: string): void {
     const name = { '2': 'MutilAppointActionPage', '3': OrderListRouteNames.batchDepart, '4': OrderListRouteNames.batchSign }[code];
     if (code === '1') fireAndForget(this.outputOrderExcel(), 'orders');
-    else if (name) fireAndForget(this.navigator.pushNamed(name), 'orders');
+    else if (name) fireAndForget(this.navigator.pushNamed(runtimeRoute(name)), 'orders');
   }
 
   async outputOrderExcel(): Promise<void> {

@@ -59,7 +59,7 @@ export class BatchPayDialogModel extends PageModel {
     if (balance.lt(total)) return shell().simToast(this.enterprise ? '您的企业账户余额不足' : '您的个人账户余额不足');
     this.paying = true;
     try {
-      const digits = await this.ctx.navigator.pushNamed<string>(OrderPayRouteNames.batchPassword, { countText: this.args.orderCount + '单', accountText: '', amountText: this.args.totalAmount });
+      const digits = await this.ctx.navigator.pushNamed<typeof OrderPayRouteNames.batchPassword, string>(OrderPayRouteNames.batchPassword, { countText: this.args.orderCount + '单', accountText: '', amountText: this.args.totalAmount });
       if (this.disposed) return;
       if (typeof digits !== 'string' || !/^\d{6}$/.test(digits)) return shell().simToast('您取消了支付');
       const body = { OrderIdArray: [...this.args.orderIdArray], UserPayPassword: ToolUtils.md5(digits), TotalAmount: this.args.totalAmount, PayUserName: session.user.raw.UserName };

@@ -182,7 +182,7 @@ export class PayFirstModel extends PageModel {
     if (!this.vouchersApply || !this.hasVouchers) return;
     // the choice page reads the records as they were sent
     const sent = (list: PayVoucher[]) => list.map((v) => v.raw);
-    const r = await this.ctx.navigator.pushNamed<{ specialVoucherIndex?: unknown; platformVoucherIndex?: unknown } | null>(OrderPayRouteNames.payCard, {
+    const r = await this.ctx.navigator.pushNamed<typeof OrderPayRouteNames.payCard, { specialVoucherIndex?: unknown; platformVoucherIndex?: unknown } | null>(OrderPayRouteNames.payCard, {
       specialVoucherList: sent(this.specialVoucherList),
       platformVoucherList: sent(this.platformVoucherList),
       otherVoucherList: sent(this.otherVoucherList),

@@ -43,7 +43,7 @@ export class SurchargeModel extends PageModel {
   }
 
   async chooseType(): Promise<void> {
-    const r = await this.ctx.navigator.pushNamed<string>(OrderPayRouteNames.optionSheet, { options: SURCHARGE_TYPES.map(([t]) => t) });
+    const r = await this.ctx.navigator.pushNamed<typeof OrderPayRouteNames.optionSheet, string>(OrderPayRouteNames.optionSheet, { options: SURCHARGE_TYPES.map(([t]) => t) });
     if (typeof r !== 'string' || this.disposed) return;
     const code = fitSurageStatusType(r);
     if (code === '') return;

@@ -1,16 +1,18 @@
 /** Arguments of the supply dialogs, read from what the centre pushes. */
+import { takes } from '../../../../platform/navigation/page_catalogue';
 import { isMap, textOf } from '../../../../platform/json/json_read';
 import { argMap, RouteArgumentError } from '../../../../platform/navigation/route_args';
 import type { JsonMap } from '../../../../platform/json/json_read';
 
 /** The cargo source's map; the page reads it (an absent one is the empty record). */
-export function recordArg(raw: unknown): JsonMap {
+export function readRecordArg(raw: unknown): JsonMap {
   const m = argMap(raw);
   // the enquiry success page names it supplyInfo
   const v = m.infoModel ?? m.supplyInfo ?? {};
   if (!isMap(v)) throw new RouteArgumentError('argument infoModel is not a map');
   return v;
 }
+export const recordArg = takes<{ infoModel?: JsonMap; supplyInfo?: JsonMap }>()(readRecordArg);
 
 export function flagArg(raw: unknown, key: string): boolean {
   const v = argMap(raw)[key];
@@ -24,7 +26,11 @@ export function textArgOf(raw: unknown, key: string): string {
   return v === undefined || v === null ? '' : textOf(v);
 }
 
-export const lineQuoteArgs = (raw: unknown) => ({ isOnlinePrice: flagArg(raw, 'isOnlinePrice'), info: recordArg(raw) });
-export const userBidArgs = (raw: unknown) => ({ isMakePrice: flagArg(raw, 'isMakePrice'), info: recordArg(raw) });
+type RecordSent = { infoModel?: JsonMap; supplyInfo?: JsonMap };
+type FlagSent = boolean | 'true' | 'false';
+
+export const lineQuoteArgs = takes<RecordSent & { isOnlinePrice?: FlagSent }>()((raw: unknown) => ({ isOnlinePrice: flagArg(raw, 'isOnlinePrice'), info: readRecordArg(raw) }));
+export const userBidArgs = takes<RecordSent & { isMakePrice?: FlagSent }>()((raw: unknown) => ({ isMakePrice: flagArg(raw, 'isMakePrice'), info: readRecordArg(raw) }));
+export const posterArgs = takes<RecordSent>()((raw: unknown) => ({ info: readRecordArg(raw) }));
 export const cancelArgs = (raw: unknown) => ({ infoId: textArgOf(raw, 'infoId') });
 export const authNoticeArgs = (raw: unknown) => ({ content: textArgOf(raw, 'content'), confirmText: textArgOf(raw, 'confirmText'), cancelText: textArgOf(raw, 'cancelText') });

@@ -128,11 +128,11 @@ function ToolsPage() {
         label="联系司机"
         run={() => CallRecordTool.tqGetPrivacyPhone((n) => fireAndForget(ToolUtils.callMobile(n), 'check'), 11, 'D1', '李师傅', '13700000000')}
       />
-      <Button label="扫一扫" run={async () => note('scan → ' + String(await rootNavigator.pushNamed<string>(SharedToolPageNames.scanCode)))} />
+      <Button label="扫一扫" run={async () => note('scan → ' + String(await rootNavigator.pushNamed<typeof SharedToolPageNames.scanCode, string>(SharedToolPageNames.scanCode)))} />
       <Button
         label="裁剪图片"
         run={async () => {
-          const r = await rootNavigator.pushNamed<{ image: File }>(SharedToolPageNames.imageCrop, { imagePath: '/assets/line/image_placeholder_gray.png' });
+          const r = await rootNavigator.pushNamed<typeof SharedToolPageNames.imageCrop, { image: File }>(SharedToolPageNames.imageCrop, { imagePath: '/assets/line/image_placeholder_gray.png' });
           note('crop → ' + (r ? `${r.image.name} ${r.image.type} ${r.image.size > 0}` : 'none'));
         }}
       />

@@ -1,10 +1,11 @@
+import type { AnyPage } from '../../../../../platform/navigation/page_catalogue';
 import { describe, expect, it } from 'vitest';
 import { MomentsRouteNames as N } from '../../moments_ports';
 import { momentsPages } from '../../moments_routes';
 import { circleDetailPages } from './detail_routes';
 
 const parse = (name: string, raw: unknown) => {
-  const page = [...momentsPages, ...circleDetailPages].find((p) => p.name === name);
+  const page = ([...momentsPages, ...circleDetailPages] as AnyPage[]).find((p) => p.name === name);
   if (!page) throw new Error(`no page ${name}`);
   return page.parse(raw);
 };

@@ -163,7 +163,7 @@ export class IndexDetailsPageState extends PageModel {
   openImage(index: number, from?: Element): void {
     // the viewer tags its pages with the address and the page index
     if (from) markHeroSource((this.mdc.imgList[index] ?? '') + String(index), from);
-    fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: this.mdc.imgList, index: index + 1, type: 'url' }), TAG);
+    fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: this.mdc.imgList, index: index + 1, type: 'url' as const }), TAG);
   }
 
   openVideo(): void {

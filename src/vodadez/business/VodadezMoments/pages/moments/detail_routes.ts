@@ -1,10 +1,10 @@
 /** The circle's post detail page and person card, each once. */
-import { definePage, type AnyPage } from '../../../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../../../platform/navigation/page_catalogue';
 import { argMap, looseIntArg, looseTextArg } from '../../../../../platform/navigation/route_args';
 import { MomentsRouteNames as N } from '../../moments_ports';
 import type { DetailArgs, PersonCardArgs } from './detail_args';
 
-export const circleDetailPages: AnyPage[] = [
+export const circleDetailPages = [
   definePage({
     name: N.detail,
     parse: (raw): DetailArgs => ({ momentsId: looseIntArg(argMap(raw), 'momentsId') }),

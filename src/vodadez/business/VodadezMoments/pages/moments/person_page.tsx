@@ -1,4 +1,5 @@
 /** The person card: who a circle user is, a strip of their latest pictures and videos, their company. */
+import { runtimeRoute } from '../../../../../platform/navigation/page_args';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
@@ -41,7 +42,7 @@ export default function WlqPersionInfoPage({ args, ctx }: PageProps<PersonCardAr
     c.start(args.userId);
     return c;
   });
-  const open = (route: [string, Record<string, unknown> | undefined]) => fireAndForget(ctx.navigator.pushNamed(route[0], route[1]), TAG);
+  const open = (route: [string, Record<string, unknown> | undefined]) => fireAndForget(ctx.navigator.pushNamed(runtimeRoute(route[0]), route[1]), TAG);
   return (
     <div className={s.page} data-page="wlqPersionInfoPage">
       <div className={s.bar}>

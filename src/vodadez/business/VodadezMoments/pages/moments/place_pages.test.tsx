@@ -1,3 +1,4 @@
+import { runtimeRoute, type RuntimeRouteName } from '../../../../../platform/navigation/page_args';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
@@ -101,7 +102,7 @@ describe('a place from the search or the form comes back as the place list\'s re
         ? nav.push({ kind: 'page', name, build: (ctx) => <SearchPositionPage ctx={ctx} args={args as SearchPositionArgs} /> })
         : name === N.customLocation
           ? nav.push({ kind: 'page', name, build: (ctx) => <CreateCustomLocationPage ctx={ctx} args={args as CustomLocationPageArgs} /> })
-          : pushNamed<T>(name, args));
+          : pushNamed<RuntimeRouteName, T>(runtimeRoute(name), args));
     await act(async () => {
       result = nav.push<GeoPlaceAroundPoi>({ kind: 'page', name: N.position, build: (ctx) => <PositionPage ctx={ctx} args={{ selectedPoi: GeoPlaceAroundPoi.create(), onSelected: () => undefined }} /> });
     });

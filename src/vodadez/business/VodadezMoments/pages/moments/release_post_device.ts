@@ -70,7 +70,7 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
     // a barrier tap closes it without an answer: the page stays as it was
     keepEdit: () => new Promise((resolve) => alertDialog(() => resolve('discard'), () => resolve('keep'), navigator)),
     choosePlace: (selected, onSelected) =>
-      navigator.pushNamed<GeoPlaceAroundPoi>(N.position, {
+      navigator.pushNamed<typeof N.position, GeoPlaceAroundPoi>(N.position, {
         selectedPoi: selected,
         onSelected: (label: string, lng: number, lat: number, index: number, place: GeoPlaceAroundPoi) => {
           navigator.pop();
