@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Constant } from '../../../../module_base/net/constant';
 import { MODULE_CHANNEL_NAME } from '../../../../platform/host/system_channel';
+import { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
+import { EventUtils } from '../../../utils/event_utils';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
-import { WholeAddressTabProvider } from './whole_address_tab_provider';
+import { CacheAddressChangeListener, WholeAddressTabProvider } from './whole_address_tab_provider';
 
 let kit: Kit;
 let start: Record<string, unknown>;
@@ -14,7 +17,10 @@ beforeEach(async () => {
   kit.host.on(MODULE_CHANNEL_NAME, 'native_get_start_address', () => JSON.stringify(start));
   kit.host.on(MODULE_CHANNEL_NAME, 'native_get_end_address', () => JSON.stringify({ addressType: 2, addressAttribute: 1, areaCode: '320505', city: '苏州市' }));
 });
-afterEach(() => kit.done());
+afterEach(() => {
+  Constant.token = 'tk';
+  kit.done();
+});
 
 describe('home address tab', () => {
   it('reads the remembered addresses again whenever the main page comes back to the home tab, and no more once disposed', async () => {
@@ -33,5 +39,40 @@ describe('home address tab', () => {
     MainTabChangeListener.instance.tabChanged(0);
     await kit.settle();
     expect(asked()).toBe(2);
+  });
+});
+
+describe('home address tab: what may overwrite the stops', () => {
+  it('a later end address always replaces the unloading stops, while the same start area keeps the loading ones', async () => {
+    let end = { addressType: 2, addressAttribute: 1, areaCode: '320505', city: '苏州市' };
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_get_end_address', () => JSON.stringify(end));
+    const m = new WholeAddressTabProvider(null);
+    await kit.settle();
+    m.loadingAddressList[0].city = '用户的装货地';
+    m.unloadingAddressList[0].city = '用户的卸货地';
+    end = { ...end, city: '苏州市二' };
+    CacheAddressChangeListener.instance.addressChanged();
+    await kit.settle();
+    expect([m.loadingAddressList.map((a) => a.city), m.unloadingAddressList.map((a) => a.city)]).toEqual([['用户的装货地'], ['苏州市二']]);
+    m.dispose();
+  });
+
+  it('the publishing form\'s data without addresses takes the cargo only; the stops stay', async () => {
+    const m = new WholeAddressTabProvider(null);
+    await kit.settle();
+    EventUtils.instance.fire('CompleteVehiclesPage_DataChange', WholeOrderAgainEntity.fromJson({ cargoName: '木材', weight: 2, addressList: [] }));
+    expect([m.getCargoMessage(), m.loadingAddressList.map((a) => a.city), m.unloadingAddressList.map((a) => a.city)]).toEqual(['木材，2吨', ['上海市'], ['苏州市']]);
+    m.dispose();
+  });
+
+  it.each(['零担发货', '货源码发货'])('signed out, %s asks the host for the login', async (title) => {
+    Constant.token = '';
+    kit.host.on(MODULE_CHANNEL_NAME, 'get_login_info_from_native', () => null);
+    const m = new WholeAddressTabProvider(null);
+    await kit.settle();
+    m.functionList.find((f) => f.title === title)!.onTap();
+    await kit.settle();
+    expect([kit.hostCalls('go_login').length, kit.hostCalls('jump_to_zero').length, kit.hostCalls('jump_to_code').length]).toEqual([1, 0, 0]);
+    m.dispose();
   });
 });
