@@ -149,6 +149,19 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it('a receipt switched off and on again goes without its old remark', async () => {
+    const { m } = await opened();
+    expect(m.receiptRemark).toBe('回单原件寄回');
+    m.needReceiptSwitch(false);
+    m.needReceiptSwitch(true);
+    await w.settle(600);
+    const done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(w.bodies(UPDATE)[0]).toMatchObject({ needReceipt: 1, receiptRemark: '' });
+    m.dispose();
+  });
+
   it('on a page the host opened first it tells the host and stays', async () => {
     const m = new ChangeBidPageProvider(w.route('only'));
     m.initState();
