@@ -37,6 +37,8 @@ export const moduleProfileFixtures: ModuleFixtures = {
   'completeVehicles.updateUserInfo': { args: [{ idCode: '31011519900101123X', realName: '张三' }] },
   'completeVehicles.getIdentityAddressPost': { args: [JSON.stringify({ text: '王先生 13900000001 上海市浦东新区张江路88号' })] },
   'completeVehicles.getComplaintRecordDetailData': { args: ['C6', { showLoading: false }] },
+  'mine.getNJJrShow': { variants: [{ mineCredit: 'granted' }, { mineCredit: 'waiting' }, { mineCredit: 'none' }] },
+  'mine.getServiceQrCode': { variants: [{ mineServiceQr: 'none' }] },
   'completeVehicles.requestOCResult': { args: [picture], variants: [{ addressOcr: 'empty' }] },
   'completeVehicles.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }, { modulePermission: 'none' }, { wholePermissions: 'fail' }] },
   'invoiceManage.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }] },

@@ -130,13 +130,22 @@ function blacklist(ctx: DemoContext): DemoReply {
   return gwOk(rows.slice((page - 1) * size, page * size), { total: rows.length });
 }
 
+// the bank credit line by mineCredit: the offer, a granted line, reserve funds waiting, no status at all
+const CREDIT: Record<string, Record<string, unknown>> = {
+  offer: { status: 1, creditBalance: 0, count: 0 },
+  granted: { status: 20, statusDesc: '已授信', creditBalance: 86000.5, useCreditAmount: 14000, count: 0 },
+  waiting: { status: 20, statusDesc: '已授信', creditBalance: 50000, count: 2 },
+  none: { creditBalance: 0 },
+};
+
 const moduleMine: DemoModule = {
   name: 'module_mine',
   routes: [
     { path: '/eas/tq/app/shipper/mine/zc-bill-count', handler: (ctx) => gwOk(Number(sw(ctx, 'mineZcBill', '2'))) },
     { path: '/eas/tq/app/shipper/mine/ld-bill-count', handler: () => gwOk(120) },
-    { path: '/eas/tq/company/get-customer-service-qr-code', handler: () => gwOk({ customerServiceName: '专属客服小王', customerServiceQrCode: 'https://h5.lumaro.example/qr/service.png' }) },
-    { path: '/eas/app/finance/use-credit-bill-count/query', handler: () => gwOk({ status: 1, creditBalance: 0, count: 0 }) },
+    // mineServiceQr "none": a company without an exclusive manager
+    { path: '/eas/tq/company/get-customer-service-qr-code', handler: (ctx) => gwOk(sw(ctx, 'mineServiceQr', 'ok') === 'none' ? {} : { customerServiceName: '专属客服小王', customerServiceQrCode: 'https://h5.lumaro.example/qr/service.png' }) },
+    { path: '/eas/app/finance/use-credit-bill-count/query', handler: (ctx) => gwOk(CREDIT[sw(ctx, 'mineCredit', 'offer')] ?? CREDIT.offer) },
     { path: '/eas/aws/account/get/open-account/process', handler: () => gwOk({ openStage: 1, subOpenStage: '1' }) },
     {
       path: '/eas/css/app/red-packet/my-summary',

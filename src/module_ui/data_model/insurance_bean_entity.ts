@@ -28,3 +28,15 @@ export const InsuranceBeanEntity = defineEntity(
   }),
 );
 export type InsuranceBeanEntity = EntityOf<typeof InsuranceBeanEntity>;
+
+/**
+ * The two premiums a sheet shows (the payer's and the shipper's total), or null when the answer
+ * left either unread: such an answer prices nothing, rather than failing the page that reads it.
+ */
+export function premiumAmountsOf(bean: InsuranceBeanEntity): { premiumAmount: number; premiumAmountTotal: number } | null {
+  try {
+    return { premiumAmount: bean.premiumAmount, premiumAmountTotal: bean.premiumAmountTotal };
+  } catch {
+    return null;
+  }
+}

@@ -149,6 +149,33 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it('a detail without items or price mode: no pricing, and the change sends no items, no call rule and the oil card unticked', async () => {
+    const detail = { cargoSourceNumber: 'CS1', cargoSourceType: 10, needReceipt: 0, paymentMethod: 20, driverCode: 'D1' };
+    w.http.on('*', (req) => req.url.includes('get-detail-cargo-source-update'), () => ({ body: { code: '200', msg: '', result: detail } }));
+    const { m, closed } = await opened();
+    expect(w.bodies(SERVICE)).toEqual([]);
+    const done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    const body = w.bodies(UPDATE)[0];
+    expect(body).toMatchObject({ shipperOfferInfo: [], prepaymentToOilCard: 2, bargainingMethod: null, needReceipt: 0 });
+    expect(['callRequire' in body, 'receiptRemark' in body, closed]).toEqual([false, false, [true]]);
+    m.dispose();
+  });
+
+  it('a receipt switched off and on again goes without its old remark', async () => {
+    const { m } = await opened();
+    expect(m.receiptRemark).toBe('回单原件寄回');
+    m.needReceiptSwitch(false);
+    m.needReceiptSwitch(true);
+    await w.settle(600);
+    const done = m.sureButtonAction();
+    await w.settle(600);
+    await done;
+    expect(w.bodies(UPDATE)[0]).toMatchObject({ needReceipt: 1, receiptRemark: '' });
+    m.dispose();
+  });
+
   it('on a page the host opened first it tells the host and stays', async () => {
     const m = new ChangeBidPageProvider(w.route('only'));
     m.initState();

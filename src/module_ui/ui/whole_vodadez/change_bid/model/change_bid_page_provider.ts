@@ -8,6 +8,7 @@ import { asNumber } from '../../../../../platform/entity/field_table';
 import { isMap } from '../../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { ChangeBidUpdateDetailModelEntity, ChangeBidUpdateDetailModelShipperOfferInfo } from '../../../../data_model/change_bid_update_detail_model_entity';
+import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 import { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
 import { completeVehiclesOps, type CompleteVehiclesMethod } from '../../../../net/complete_vehicles_method';
 import { dec, formatDoubleWithStr, FreightType } from '../../price/model/offer_pricing';
@@ -115,15 +116,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   // ---- items ----
 
   shipperOfferInfoMapList(): Record<string, unknown>[] {
-    return (this.detail?.shipperOfferInfo ?? []).map((item) => {
-      const map = item.toJson();
-      const money = item.freightMoney;
-      if (item.freightType === FreightType.deduct && (money === null || money === undefined || money <= 0)) {
-        const abs = Math.abs(money ?? 0);
-        return { ...map, freightMoney: abs, computedMode: '1', computedValue: abs };
-      }
-      return map;
-    });
+    return (this.detail?.shipperOfferInfo ?? []).map(feeItemRequestMap);
   }
 
   _dealShipperOfferInfoList(code: number, text: string): void {
@@ -237,6 +230,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     if (!d) return;
     d.needReceipt = on ? 1 : 0;
     if (!on) {
+      this.receiptRemark = '';
       this.backPrice = '';
       const item = (d.shipperOfferInfo ?? []).find((i) => i.freightType === FreightType.backPay);
       if (item) item.freightMoney = 0;

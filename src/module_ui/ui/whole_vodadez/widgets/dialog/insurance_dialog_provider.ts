@@ -11,7 +11,7 @@ import { prefs } from '../../../../../platform/storage/preference_store';
 import { clock, type TimerHandle } from '../../../../../platform/time/clock';
 import { BrqInsuranceInfoEntity } from '../../../../data_model/brq_insurance_info_entity';
 import { DiscountCouponModelCouponInfoList } from '../../../../data_model/discount_coupon_model_entity';
-import type { InsuranceBeanEntity } from '../../../../data_model/insurance_bean_entity';
+import { premiumAmountsOf, type InsuranceBeanEntity } from '../../../../data_model/insurance_bean_entity';
 import { InsuranceMoneyModelEntity, insuranceMoneyPresets } from '../../../../data_model/insurance_money_model_entity';
 import { InsuranceResultEntity } from '../../../../data_model/insurance_result_entity';
 import type { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
@@ -166,7 +166,7 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
     const res = await this.alive(this.request.calculatePremium(body));
     if (!isLatest()) return;
     this.isCalculating = false;
-    if (res.success && typeof res.data === 'object' && res.data !== null) {
+    if (res.success && typeof res.data === 'object' && res.data !== null && premiumAmountsOf(res.data)) {
       const bean = res.data;
       this.insuranceBean = bean;
       this.beanFor = key;

@@ -75,3 +75,25 @@ describe('the protection sheet after a failed premium calculation', () => {
     expect(m.getResultBack().brqPremiumAmountTotal ?? 0).toBeGreaterThan(0);
   });
 });
+
+describe('a premium answer short of a premium the sheet shows', () => {
+  const PRICED = { premiumServiceAmount: 1.2, premiumAmount: 12.5, premiumAmountTotal: 15.8, billRate: 0.5 };
+  it.each([
+    ['without premiumAmountTotal', { premiumAmountTotal: undefined }],
+    ['with an unreadable premiumAmountTotal', { premiumAmountTotal: 'abc' }],
+    ['with premiumAmount null', { premiumAmount: null }],
+  ])('%s: nothing shown or confirmed, and the next value still prices', async (_t, odd) => {
+    const answers = [{ ...PRICED, ...odd }, PRICED];
+    w.http.on('*', (req) => req.url.includes('calculate-premium'), () => ({ body: { code: '200', msg: '', result: answers.shift() } }));
+    const m = await sheet('10,20,30');
+    m.chooseCargoType(1);
+    m.setAmount('20');
+    await w.settle(1000);
+    expect([m.brqTotalText(), m.getBrqPremiumAmountTotalMoney(), m.getInsuranceDiscountMoney(), m.brqFullPriceText()]).toEqual(['0元', 0, '', '']);
+    expect([m.checkBack(), w.toasts.at(-1)]).toEqual([false, '无法计算保费，请确认后重算']);
+    m.setAmount('30');
+    await w.settle(1000);
+    expect([m.brqTotalText(), m.getBrqPremiumAmountTotalMoney(), m.checkBack()]).toEqual(['15.8元', 15.8, true]);
+    expect(w.bodies('calculate-premium')).toHaveLength(2);
+  });
+});
