@@ -64,6 +64,8 @@ export class NewBillProvider extends BaseProvider {
   private readonly freightGate = new LatestGate();
   private readonly abort = new AbortController();
   private refusing = false;
+  /** First pages on their way: a pull-up meanwhile would add its page to the rows of the list left. */
+  private firstPages = 0;
   // a long page's other rows; a rest that cannot be had fails the page as its request would have
   private readonly rest = new PageRest();
   private authorities: Promise<void> = Promise.resolve();
@@ -118,9 +120,16 @@ export class NewBillProvider extends BaseProvider {
     return [this.loadFreightAuth(), this.loadBillList(true)];
   }
 
-  /** The next page, unless the rows of a long one are still coming (the footer spins meanwhile). */
+  /**
+   * The next page, unless the rows of a long one are still coming (the footer spins meanwhile) or
+   * a first page is on its way (its reply resets the footer).
+   */
   loadMoreBillList(): Promise<void> {
     if (this.rest.coming) return Promise.resolve();
+    if (this.firstPages > 0) {
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     this.pageIndex += 1;
     return this.loadBillList(false);
   }
@@ -143,6 +152,7 @@ export class NewBillProvider extends BaseProvider {
     const page = this.pageIndex;
     const filter = unpaid ? this.unpaidFilter : this.paidFilter;
     const key = JSON.stringify([this.activeTab, filter.toParams()]);
+    if (isRefresh) this.firstPages++;
     try {
       const r = await this.alive(this.model.getBillList(page, unpaid ? UNPAID : PAID, 0, { filterParams: filter, signal: this.abort.signal }));
       if (!latest()) return;
@@ -176,6 +186,8 @@ export class NewBillProvider extends BaseProvider {
       if (isRefresh) this.dropOtherRows(key);
       this.failed(e, isRefresh, page);
       this.notifyListeners();
+    } finally {
+      if (isRefresh) this.firstPages--;
     }
   }
 

@@ -53,3 +53,47 @@ describe('a failed first page for another tab or filter shows nothing of the lis
     expect([m.bills.length, m.selectedBills.length, m.total]).toEqual([10, 1, 25]);
   });
 });
+
+const bill = (number: string) => ({
+  assignDriverRealname: '',
+  takeDriverRealname: '',
+  takeDriverUsername: '',
+  carNumber: '',
+  njFinancePayFail: false,
+  orderModel: { toCity: '南京市', fromCity: '上海市', type: '11', number, payType: 1, freightTotal: '100', serviceMoney: '0', orderFreightDetailModelList: [], businessCompanyId: 1 },
+});
+const page = (prefix: string, p: number) => Array.from({ length: 10 }, (_, i) => bill(`${prefix}${p * 10 + i}`));
+
+describe('a pull-up while the first page of the other tab is on its way', () => {
+  it.each([
+    ['answered', true],
+    ['refused', false],
+  ])('never adds the other tab\'s rows to the ones shown; its first page %s decides the footer', async (_n, answered) => {
+    kit.http.on('POST', /pageBills/, async (req) => {
+      const b = req.body as { page: number; payStatuses: number[] };
+      const paid = !b.payStatuses.includes(3);
+      // the paid tab's first page comes late
+      if (paid && b.page === 0) {
+        await new Promise((r) => setTimeout(r, 30));
+        if (!answered) return { body: { code: 500, msg: '账单查询失败' } };
+      }
+      return { body: { code: 200, msg: 'success', list: page(paid ? 'P' : 'U', b.page), total: 25 } };
+    });
+    await Promise.all([m.refreshBillList(), kit.settle()]);
+    expect(m.bills.map((b) => b.number)[0]).toBe('U0');
+    m.setActiveTab(1);
+    const first = m.refreshBillList();
+    // the list near its end while the old rows still show
+    m.refreshController.loading();
+    const more = m.loadMoreBillList();
+    await Promise.all([first, more, kit.settle()]);
+    await new Promise((r) => setTimeout(r, 40));
+    await kit.settle();
+    const shown = m.bills.map((b) => b.number);
+    expect(shown.filter((n) => n.startsWith('U'))).toEqual([]);
+    expect(shown).toEqual(answered ? page('P', 0).map((b) => b.orderModel.number) : []);
+    expect(kit.sent('pageBills').map((r) => (r.body as { page: number }).page)).toEqual([0, 0]);
+    // the footer is free for the next pull-up
+    expect([m.refreshController.header, m.refreshController.footer]).toEqual(answered ? ['completed', 'idle'] : ['failed', 'completed']);
+  });
+});
