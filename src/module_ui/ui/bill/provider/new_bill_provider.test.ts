@@ -336,3 +336,22 @@ describe('a long page that comes with its first part', () => {
     expect([m.bills.map((b) => b.number), m.refreshController.footer]).toEqual([numbers(10), 'idle']);
   });
 });
+
+describe('立即支付 tapped twice before the cashier shows', () => {
+  it.each<[string, unknown, number]>([
+    ['paid', 'refresh', 1],
+    ['closed without paying', undefined, 0],
+  ])('opens one cashier; once it is %s the next tap opens it again', async (_n, result, tab) => {
+    await run(m.refreshBillList());
+    m.toggleItemSelected(m.bills[0]);
+    kit.openResult = result;
+    await run(Promise.all([m.pay(), m.pay()]));
+    expect(kit.opened.map((o) => o.name)).toEqual([WalletPages.payType]);
+    expect(m.activeTab).toBe(tab);
+    if (tab === 1) m.setActiveTab(0);
+    await run(m.refreshBillList());
+    m.toggleItemSelected(m.bills[0]);
+    await run(m.pay());
+    expect(kit.opened).toHaveLength(2);
+  });
+});

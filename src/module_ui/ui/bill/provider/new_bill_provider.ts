@@ -64,6 +64,7 @@ export class NewBillProvider extends BaseProvider {
   private readonly freightGate = new LatestGate();
   private readonly abort = new AbortController();
   private refusing = false;
+  private cashierOpen = false;
   /** First pages on their way: a pull-up meanwhile would add its page to the rows of the list left. */
   private firstPages = 0;
   // a long page's other rows; a rest that cannot be had fails the page as its request would have
@@ -270,7 +271,15 @@ export class NewBillProvider extends BaseProvider {
       this.ui.toast('请至少选择一条订单！');
       return false;
     }
-    const r = await this.ui.openPage(WalletPages.payType, { list: this.selectedBills.map((b) => b.number), type: 1 });
+    // a second tap before the cashier covers the page would open a second one over the same bills
+    if (this.cashierOpen) return false;
+    this.cashierOpen = true;
+    let r: unknown;
+    try {
+      r = await this.ui.openPage(WalletPages.payType, { list: this.selectedBills.map((b) => b.number), type: 1 });
+    } finally {
+      this.cashierOpen = false;
+    }
     if (this.disposed) return false;
     if (r === 'refresh') {
       this.setActiveTab(1);
