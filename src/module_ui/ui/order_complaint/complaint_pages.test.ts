@@ -285,6 +285,25 @@ describe('filing a complaint', () => {
     expect(pops).toEqual([{ needRefresh: true, complainCode: 'C5' }]);
   });
 
+  it('a voucher or an upload answer without its key or name sends empty texts, never null', async () => {
+    kit.ok(DICT, dict);
+    kit.ok(DETAIL, complaint({ fileList: [{ filePath: 'http://oss/a.jpg', fileOssKey: null }] }));
+    kit.ok(UPLOAD, [{ url: 'http://oss/b.jpg', key: null }]);
+    kit.ok(ADD, 'C5');
+    const m = new OrderAddComplaintPageProvider(ctx(), { orderNumber: 'WO1', complainCode: 'C1', isEdit: true });
+    m.initState();
+    await kit.settle();
+    picks = [picture('b.jpg')];
+    await run(m.addPhoto());
+    await run(m.submit());
+    expect(kit.bodies(ADD).map((b) => (b as { fileList: unknown }).fileList)).toEqual([
+      [
+        { fileName: '', filePath: 'http://oss/a.jpg', fileOssKey: '' },
+        { fileName: '', filePath: 'http://oss/b.jpg', fileOssKey: '' },
+      ],
+    ]);
+  });
+
   it.each([
     ['fails', (k: Kit) => k.fail(UPLOAD, '上传失败'), '上传失败'],
     ['answers nothing', (k: Kit) => k.ok(UPLOAD, []), '图片上传返回为空'],

@@ -15,6 +15,15 @@ describe('the rating row', () => {
     unmount();
   });
 
+  it.each<[number, string[]]>([
+    [-1, ['icon_eva_bad', 'icon_eva_middle', 'icon_eva_good']],
+    [1, ['icon_eva_bad', 'icon_eva_middle_select', 'icon_eva_good']],
+  ])('level %i draws the faces %j', (level, faces) => {
+    const { container, unmount } = render(<EvaluateStarWidget selectIndex={level} onSelect={() => undefined} />);
+    expect([...container.querySelectorAll('button img')].map((i) => i.getAttribute('src'))).toEqual(faces.map((f) => `/assets/images/${f}.png`));
+    unmount();
+  });
+
   it('a tap on a face reports its level, also the chosen one; the labels do not react', () => {
     const taps: number[] = [];
     render(<EvaluateStarWidget selectIndex={1} onSelect={(l) => taps.push(l)} />);

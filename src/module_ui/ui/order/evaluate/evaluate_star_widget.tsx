@@ -1,4 +1,5 @@
 /** The three-level rating row: bad, medium, good; a tap on a face reports its level, chosen or not. */
+import { ImagePackage } from '../../../utils/image_package_tool';
 import s from './evaluate_star_widget.module.css';
 
 const LEVELS = [
@@ -15,7 +16,7 @@ export function EvaluateStarWidget({ selectIndex, onSelect }: { selectIndex: num
         return (
           <div key={level} className={s.column}>
             <button type="button" className={s.face} aria-label={label} aria-pressed={on} onClick={() => onSelect(level)}>
-              <span className={on ? `${s.icon} ${s.iconOn}` : s.icon} data-asset={`assets/images/icon_eva_${icon}${on ? '_select' : ''}.png`} />
+              {ImagePackage.asset(`assets/images/icon_eva_${icon}${on ? '_select' : ''}.png`, { width: 50, height: 54, fit: 'contain' })}
             </button>
             <span className={on ? `${s.label} ${s.labelOn}` : s.label}>{label}</span>
           </div>

@@ -22,6 +22,7 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ dist: number; zoom: number } | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState(false);
   const lastTap = useRef(0);
   const single = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -84,7 +85,11 @@ export default function ImagePreviewPage({ args, ctx }: PageProps<PreviewArgs>) 
             <span className={s.red}>⊗</span>图片加载失败<small>{error}</small>
           </span>
         ) : (
-          <img src={src} alt="预览" onError={() => setError('图片无法加载')} />
+          <>
+            <img src={src} alt="预览" onLoad={() => setLoaded(true)} onError={() => setError('图片无法加载')} />
+            {/* a network picture turns a ring until it is in */}
+            {!args.imageFile && !loaded && error === null && <span className={s.viewerRing} role="progressbar" aria-label="加载中" />}
+          </>
         )}
       </div>
       <button type="button" className={s.viewerClose} aria-label="关闭" onClick={() => ctx.pop()}>

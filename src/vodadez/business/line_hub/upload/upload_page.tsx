@@ -4,7 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { colorVar } from '../../../../platform/theme/palette';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { Navigator } from '../../../../platform/navigation/navigator';
-import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { closeOrLeave, popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -102,8 +102,9 @@ export default function ShopDecorationUpPage({ args, ctx }: PageProps<UploadArgs
   };
   const save = () =>
     run(
-      m.save().then((r) => {
-        if (r === 'saved') ctx.pop(true);
+      m.save().then(async (r) => {
+        // opened by the host, the page has nothing to go back to: the host's view closes
+        if (r === 'saved') await closeOrLeave(ctx, true);
       }),
     );
   return (

@@ -1,0 +1,47 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { installHostTransport } from '../../../../platform/host/host_transport';
+import { SYSTEM_CHANNEL } from '../../../../platform/host/system_channel';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { useHubRig } from '../line_hub_test_support';
+import ShopDecorationUpPage from './upload_page';
+
+const t = useFakeBffAndClock();
+useHubRig();
+afterEach(() => cleanup());
+
+/** The page with a kept address, alone on its navigator or above the decoration page. */
+async function opened(alone: boolean) {
+  t.bff.on('listLineFirstPlace', () => [{ lineId: '501', lineName: '上海-北京' }]);
+  t.bff.on('saveFixedFirstUrl', () => true);
+  const host: [string, string][] = [];
+  const undoHost = installHostTransport({ invoke: (c, m) => (host.push([c, m]), Promise.resolve(null)), setHandler: () => () => undefined });
+  const nav = new Navigator('upload');
+  let result: Promise<unknown> | null = null;
+  if (!alone) nav.open({ name: 'ShopDecorationPage', build: () => null });
+  const h = nav.open({ name: 'ShopDecorationUpPage', build: () => null });
+  if (!alone) result = h.result;
+  render(<ShopDecorationUpPage args={{ lineId: '501', fixedFirstUrl: 'https://oss/old.jpg' }} ctx={nav.contextOf(nav.stack.at(-1)!.id)!} />);
+  await act(() => flushMicrotasks(40));
+  return { nav, host, result, undoHost };
+}
+
+describe('the entrance-image page after a saved image', () => {
+  it('closes with true over its opener, and leaves for the host when it is the only page', async () => {
+    const below = await opened(false);
+    fireEvent.click(screen.getByText('保存'));
+    await act(() => flushMicrotasks(40));
+    expect([below.nav.stack.map((e) => e.name), await below.result, below.host]).toEqual([['ShopDecorationPage'], true, []]);
+    below.undoHost();
+    cleanup();
+
+    const alone = await opened(true);
+    fireEvent.click(screen.getByText('保存'));
+    await act(() => flushMicrotasks(40));
+    expect([alone.nav.stack.map((e) => e.name), alone.host]).toEqual([['ShopDecorationUpPage'], [[SYSTEM_CHANNEL, 'exitApp']]]);
+    expect(t.bff.to('saveFixedFirstUrl')).toHaveLength(2);
+    alone.undoHost();
+  });
+});
