@@ -49,6 +49,12 @@ export interface RouteSpec<T = unknown> {
  */
 export type RouteOverrides = Pick<RouteSpec, 'name' | 'barrierDismissible' | 'barrierColor' | 'onWillPop' | 'onDispose'>;
 
+/** A push by name handed on (to a model, a port, a sheet): checked as the navigator's own. */
+export type NamedPush = <N extends RouteNameArg>(name: N, args?: PageArgsOf<N>, overrides?: RouteOverrides) => Promise<unknown>;
+
+/** A push by name handed on, optionally on a route of another name (a marker later pages pop to). */
+export type NamedPushAs = <N extends RouteNameArg>(name: N, args?: PageArgsOf<N>, routeName?: string) => Promise<unknown>;
+
 function withOverrides<T>(spec: RouteSpec<T>, overrides: RouteOverrides | undefined): RouteSpec<T> {
   if (!overrides) return spec;
   const out: RouteSpec<T> = { ...spec };

@@ -103,16 +103,16 @@ export const bankAccountPages = [
     },
     load: () => import('./enterprise_list/enterprise_list_page'),
   }),
-  definePage({ name: N.personRebind, parse: none, load: () => import('./person_rebind/person_rebind_page') }),
-  definePage({ name: N.cardChange, parse: (raw) => (argMap(raw), { generation: 'current' as const }), load: () => import('./card_change/card_change_page') }),
+  definePage({ name: N.personRebind, parse: takes<{ flag?: boolean }>()(none), load: () => import('./person_rebind/person_rebind_page') }),
+  definePage({ name: N.cardChange, parse: takes<{ flag?: boolean; second?: boolean }>()((raw) => (argMap(raw), { generation: 'current' as const })), load: () => import('./card_change/card_change_page') }),
   definePage({
     name: N.cardChangeOld,
-    parse: (raw) => {
+    parse: takes<{ unbindBaseAcctNo?: string; flag?: boolean; isHistory?: boolean }>()((raw) => {
       const m = argMap(raw);
       const no = m.unbindBaseAcctNo;
       if (no !== undefined && no !== null && typeof no !== 'string') throw new RouteArgumentError('argument unbindBaseAcctNo is not a text');
       return { generation: 'earlier' as const, unbindBaseAcctNo: no ?? '' };
-    },
+    }),
     load: () => import('./card_change/card_change_page'),
   }),
   definePage({ name: N.enterpriseResubmit, parse: none, load: () => import('./enterprise_resubmit/enterprise_resubmit_page') }),

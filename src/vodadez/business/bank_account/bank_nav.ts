@@ -4,8 +4,8 @@
  * top; when it is not on the stack, it closes only the flow's own routes, so it stops at the
  * page that started the flow and never passes the root.
  */
-import { runtimeRoute } from '../../../platform/navigation/page_args';
-import type { Navigator, RouteContext, RouteEntry } from '../../../platform/navigation/navigator';
+import { type RouteNameArg, type PageArgsOf } from '../../../platform/navigation/page_args';
+import type { Navigator, RouteContext, RouteEntry, NamedPush } from '../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../platform/navigation/page_back';
 import { BankRouteNames as N } from './bank_account_ports';
 
@@ -15,9 +15,9 @@ const FLOW_ROUTES = new Set<string>(Object.values(N).filter((n) => n !== N.webvi
 const isHub = (e: RouteEntry) => e.name === N.hub || e.name === N.hubPage;
 
 export interface BankNav {
-  push(name: string, args?: Record<string, unknown>): Promise<unknown>;
+  push: NamedPush;
   /** Replaces this page with another. */
-  replace(name: string, args?: Record<string, unknown>): void;
+  replace<N extends RouteNameArg>(name: N, args?: PageArgsOf<N>): void;
   /** Closes this page with `result`. */
   close(result?: unknown): void;
   /** The back control: this page closes, or the application's screen is left when it is the only one. */
@@ -38,8 +38,8 @@ export function flowReturn(nav: Navigator, target: 'hub' | 'history'): void {
 export function bankNav(ctx: RouteContext): BankNav {
   const nav = ctx.navigator;
   return {
-    push: (name, args) => nav.pushNamed(runtimeRoute(name), args),
-    replace: (name, args) => void nav.pushReplacementNamed(runtimeRoute(name), args),
+    push: (name, args) => nav.pushNamed(name, args),
+    replace: (name, args) => void nav.pushReplacementNamed(name, args),
     close: (result) => void ctx.pop(result),
     back: async () => {
       await popOrLeave(nav);

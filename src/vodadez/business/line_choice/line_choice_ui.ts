@@ -1,10 +1,11 @@
 /** What the pages of this area open on their own navigator: pages by name, and dialogs. */
+import type { NamedPushAs } from '../../../platform/navigation/navigator';
 import type { JsonMap } from '../../../platform/json/json_read';
 import type { CartSheetRequest } from './line_choice_ports';
 import type { LinePriceModel, QtyRule } from './line_records';
 
 export interface LineChoiceUi {
-  pushNamed(name: string, args?: unknown, routeName?: string): Promise<unknown>;
+  pushNamed: NamedPushAs;
   /** Closes the page itself. */
   closePage(): void;
   /** `NoticeImageDialog` "提示"; resolves true when its button (back to the opener) was tapped. */

@@ -1,5 +1,4 @@
 /** The pages' opener on a navigator: named pushes and the dialogs these pages show. */
-import { runtimeRoute } from '../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
@@ -41,7 +40,7 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
   // a name no table has is logged and answers nothing, on this page's navigator
   const { pushNamed } = shellNavigation(nav);
   return {
-    pushNamed: (name, args, routeName) => pushNamed(runtimeRoute(name), args, routeName === undefined ? undefined : { name: routeName }),
+    pushNamed: (name, args, routeName) => pushNamed(name, args, routeName === undefined ? undefined : { name: routeName }),
     // a page the host opened alone has nothing to pop to: closing it leaves the app's screen
     closePage: () => fireAndForget(closeOrLeave(ctx), TAG),
     refusal: async (message, buttonText) =>

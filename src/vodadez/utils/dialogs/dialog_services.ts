@@ -9,7 +9,7 @@ import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { logger } from '../../../platform/logger';
-import { rootNavigator } from '../../../platform/navigation/navigator';
+import { rootNavigator, type NamedPush } from '../../../platform/navigation/navigator';
 import { requestPermission } from '../../../platform/permissions/permissions';
 import { bffGet, bffPost } from '../bff_call';
 import { JSpUtil } from '../j_sp_util';
@@ -37,7 +37,7 @@ export interface DialogServices {
   /** BFF request through the app's stack; resolves with the envelope's `Data`. */
   bff(method: 'GET' | 'POST', path: string, body?: unknown, options?: { loading?: boolean }): Promise<unknown>;
   /** Opens a named route above the current one (e.g. "login/webview"). */
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: NamedPush;
   prefs: {
     getBool(key: string): boolean;
     setBool(key: string, value: boolean): Promise<void>;
@@ -104,7 +104,7 @@ function platformDefaults(): DialogServices {
       return method === 'GET' ? bffGet(path, undefined, { loading }) : bffPost(path, body, { loading });
     },
     async pushNamed(name, args) {
-      return rootNavigator.pushNamed(runtimeRoute(name), args);
+      return rootNavigator.pushNamed(name, args);
     },
     prefs: {
       getBool: (k) => JSpUtil.getBool(k),

@@ -3,6 +3,7 @@
  * notices, the entries that open or bind an account, and the way into each account's upkeep.
  * Only the main account acts; everyone else is told to ask the main account.
  */
+import type { PageArgsOf, RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
 import { BankAccountInfoEvent, listenEvent } from '../../../shell/reload_data_event';
@@ -137,7 +138,7 @@ export class BankHubModel extends PageModel {
     return false;
   }
 
-  private async pushAndReload(name: string, args?: Record<string, unknown>): Promise<void> {
+  private async pushAndReload<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>): Promise<void> {
     await this.alive(this.nav.push(name, args));
     this.initListData();
   }

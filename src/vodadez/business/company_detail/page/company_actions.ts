@@ -2,7 +2,7 @@
  * What the company page's sections open: the transport scope, the navigation chooser, the
  * picture viewer, the video page, the licence and introduction pages, and a line's rules.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type RouteNameArg, type PageArgsOf } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -31,10 +31,10 @@ export class CompanyActions {
     private readonly nav: () => Navigator,
   ) {}
 
-  private open(name: string, args?: unknown): void {
+  private open<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>): void {
     fireAndForget(
       this.nav()
-        .pushNamed(runtimeRoute(name), args)
+        .pushNamed(name, args)
         .catch((e: unknown) => logger.error(TAG, `${name} not opened`, e)),
       TAG,
     );

@@ -3,7 +3,7 @@
  * deleting (never the platform's, never the last one) and uploading. Every change reloads the
  * whole list from the back end; a deleted video leaves the list at once.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
@@ -32,8 +32,8 @@ export class VideoManagerModel extends PageModel {
   }
 
   /** A dialog of the page by name; it answers with the text it closed with. */
-  private dialog(name: string, keep = false): Promise<unknown> {
-    return this.alive(this.ctx.navigator.pushNamed(runtimeRoute(name), undefined, keep ? { barrierDismissible: false } : undefined));
+  private dialog(name: RouteNameArg, keep = false): Promise<unknown> {
+    return this.alive(this.ctx.navigator.pushNamed(name, undefined, keep ? { barrierDismissible: false } : undefined));
   }
 
   private get storeId(): string {

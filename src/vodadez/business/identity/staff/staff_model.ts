@@ -2,7 +2,6 @@
  * "员工管理": the company's main account, its departments with their leaders and staff, and
  * what the signed-in user's role lets it change. The latest load wins.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
@@ -118,8 +117,8 @@ export class StaffModel extends PageModel {
     });
   }
 
-  async open(name: string, account?: KeptStaffAccount): Promise<void> {
-    const r = await this.alive(shell().pushNamed(runtimeRoute(name), account ? { account: account.map } : undefined));
+  async open(name: typeof IdentityRouteNames.addAccount | typeof IdentityRouteNames.editAccount | typeof IdentityRouteNames.addDepartment, account?: KeptStaffAccount): Promise<void> {
+    const r = await this.alive(shell().pushNamed(name, account ? { account: account.map } : undefined));
     if (r === 'add') await this.refershData();
   }
 

@@ -1,5 +1,5 @@
 /** The line-choice page's one argument object, read from what its openers push. */
-import type { JsonMap } from '../../../../platform/json/json_read';
+import { scalarTextOf, type JsonMap } from '../../../../platform/json/json_read';
 import { argMap, mapOrTextArg, RouteArgumentError } from '../../../../platform/navigation/route_args';
 
 export interface LineChoiceArgs {
@@ -31,8 +31,10 @@ export interface LineChoiceArgs {
   furnitureCargoList: unknown[];
   isNeedInstall: boolean;
   isNotShowBackEdit: boolean;
-  platformFaPiaoPaymentSetting: unknown;
-  platformInvoiceRiseTaxRate: unknown;
+  /** Handed on to the confirmation page, which reads it as a flag (true or "true"). */
+  platformFaPiaoPaymentSetting: boolean | undefined;
+  /** Handed on as its text. */
+  platformInvoiceRiseTaxRate: string | undefined;
 }
 
 // the booking entry names some fields its own way; a native route sends every value as text
@@ -84,7 +86,7 @@ export function parseLineChoiceArgs(raw: unknown): LineChoiceArgs {
     furnitureCargoList: list,
     isNeedInstall: flag(m, 'isNeedInstall'),
     isNotShowBackEdit: flag(m, 'isNotShowBackEdit'),
-    platformFaPiaoPaymentSetting: m.platformFaPiaoPaymentSetting,
-    platformInvoiceRiseTaxRate: m.platformInvoiceRiseTaxRate,
+    platformFaPiaoPaymentSetting: m.platformFaPiaoPaymentSetting === true || m.platformFaPiaoPaymentSetting === 'true' ? true : m.platformFaPiaoPaymentSetting === false || m.platformFaPiaoPaymentSetting === 'false' ? false : undefined,
+    platformInvoiceRiseTaxRate: scalarTextOf(m.platformInvoiceRiseTaxRate) ?? undefined,
   };
 }

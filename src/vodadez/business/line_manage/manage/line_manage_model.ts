@@ -3,7 +3,7 @@
  * with the card actions. Only the newest load's answers are shown; every successful change
  * ends in a reload, so the cards always show the server's state.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
@@ -133,8 +133,8 @@ export class LineManageModel extends PageModel {
 
   // ---- pages
 
-  private async openAndReload(name: string, args: Record<string, unknown>, onlyOnRefresh: boolean): Promise<void> {
-    const r = await this.alive(shell().pushNamed(runtimeRoute(name), args));
+  private async openAndReload<P extends RouteNameArg>(name: P, args: PageArgsOf<P>, onlyOnRefresh: boolean): Promise<void> {
+    const r = await this.alive(shell().pushNamed(name, args));
     if (!onlyOnRefresh || r === 'refresh') await this.getLine(false);
   }
 

@@ -3,7 +3,6 @@
  * page. A new start, destination or pull-down supersedes the search before it: replies of an
  * older search are dropped, so the list always belongs to the latest choice.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { parseJsonMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
@@ -216,7 +215,7 @@ export class DiscountLineModel extends PageModel {
       return;
     }
     const r = await this.alive(holidayGate(this.dialogs));
-    if (r === 'book') await this.alive(handOverBooking(line, (n, a, route) => fireAndForget(shell().pushNamed(runtimeRoute(n), a, route === undefined ? undefined : { name: route }), TAG)));
+    if (r === 'book') await this.alive(handOverBooking(line, (n, a, route) => fireAndForget(shell().pushNamed(n, a, route === undefined ? undefined : { name: route }), TAG)));
     else if (r === 'call') await this.callLine(line);
   }
 }

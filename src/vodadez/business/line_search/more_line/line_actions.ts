@@ -3,7 +3,8 @@
  * activity and holiday checks and the furniture check, the notices of lines that cannot be
  * booked, and the owner's message to shippers.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import type { NamedPushAs } from '../../../../platform/navigation/navigator';
+import { type RouteNameArg, type PageArgsOf } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { PageAnalysisUtil, UAnalysisUtil } from '../../../utils/page_analysis_util';
@@ -41,8 +42,8 @@ export class LineActions {
     private readonly dialogs: LineDialogs,
   ) {}
 
-  private push(name: string, args?: Record<string, unknown>, routeName?: string): void {
-    fireAndForget(shell().pushNamed(runtimeRoute(name), args, routeName === undefined ? undefined : { name: routeName }), 'lineActions');
+  private push<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>, routeName?: string): void {
+    fireAndForget(shell().pushNamed(name, args, routeName === undefined ? undefined : { name: routeName }), 'lineActions');
   }
 
   private companyArgs(line: LineRecord, isCanOrder: boolean): Record<string, unknown> {
@@ -114,7 +115,7 @@ export async function holidayGate(dialogs: Pick<LineDialogs, 'holidayNotice'>): 
 }
 
 /** Copies the store's furniture entries into the line as sent and opens the single-line booking with it. */
-export async function handOverBooking(line: LineRecord, push: (name: string, args: Record<string, unknown>, routeName: string) => void): Promise<void> {
+export async function handOverBooking(line: LineRecord, push: (...a: Parameters<NamedPushAs>) => void): Promise<void> {
   Object.assign(line.raw, await furnitureOf(line.storeId ?? ''));
   // the booking page reads its line from `lineInfo` (or a bare line map)
   push(LineSearchRouteNames.parityOneOrderPage, { lineInfo: line.raw }, LineSearchRouteNames.parityOneOrder);

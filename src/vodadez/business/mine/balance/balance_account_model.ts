@@ -3,6 +3,7 @@
  * accounts, the recharge switches (home only) and what each card's controls open. The page
  * view supplies the dialogs and sheets (`WalletUi`); every request is the latest-wins kind.
  */
+import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -28,7 +29,7 @@ export interface WithdrawArgs {
 
 /** What the page shows above itself; each resolves when the screen closes. */
 export interface WalletUi {
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: NamedPush;
   bindBankPrompt(): Promise<unknown>;
   bindBankNotice(): Promise<unknown>;
   withdrawSheet(a: WithdrawArgs): Promise<unknown>;

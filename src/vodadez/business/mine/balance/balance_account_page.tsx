@@ -22,7 +22,7 @@ const TAG = 'wallet';
 export function walletUi(ctx: RouteContext): WalletUi {
   const navigator = ctx.navigator;
   return {
-    push: (name, args) => navigator.pushNamed(runtimeRoute(name), args),
+    push: (name, args) => navigator.pushNamed(name, args),
     bindBankPrompt: () => showBindBankPrompt(navigator),
     bindBankNotice: () => showBindBankNotice(navigator),
     withdrawSheet: async (a) => {

@@ -23,7 +23,7 @@ export function PayBackDialog({ args, route }: { args: WithdrawArgs; route: Rout
     route,
     () =>
       new PayBackDialogModel(args, {
-        push: (name, a) => route.navigator.pushNamed(runtimeRoute(name), a),
+        push: (name, a) => route.navigator.pushNamed(name, a),
         blur: () => field.current?.blur(),
         passwordSheet: (map, isHistory) => {
           // while a withdrawal is out the sheet stays: closing it would drop the answer and let a second one go out
@@ -104,7 +104,7 @@ function PayBackPassword({ map, isHistory, route, below, sheet }: { map: Withdra
     route,
     () =>
       new PayBackPasswordModel(map, isHistory, {
-        push: (name, a) => route.navigator.pushNamed(runtimeRoute(name), a),
+        push: (name, a) => route.navigator.pushNamed(name, a),
         closeBoth: () => {
           route.pop();
           below.pop();

@@ -3,6 +3,7 @@
  * on its own keypad, sent as the salted digest). The digits live only in the sheet's keypad
  * and are cleared before the request goes out; keys are ignored while it runs.
  */
+import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -16,7 +17,7 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'PayBack';
 
 export interface PayBackUi {
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: NamedPush;
   passwordSheet(map: WithdrawalMap, isHistory: boolean): Promise<unknown>;
   /** Moves the focus off the amount field (the keypad closes). */
   blur(): void;
@@ -93,7 +94,7 @@ export function withdrawBody(map: WithdrawalMap, isHistory: boolean, digest: str
 }
 
 export interface PasswordUi {
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: NamedPush;
   /** Closes this sheet and then the withdrawal dialog under it. */
   closeBoth(): void;
 }
@@ -154,7 +155,7 @@ export class PayBackPasswordModel extends PageModel {
     }
     this.sending = false;
     this.notifyListeners();
-    await this.alive(this.ui.push(N.withdrawSuccess, { amountText: this.map.tranAmt, payBackMap: this.map }));
+    await this.alive(this.ui.push(N.withdrawSuccess, { amountText: this.map.tranAmt, payBackMap: { ...this.map } }));
     this.ui.closeBoth();
   }
 }

@@ -15,7 +15,7 @@ const mark = (on: boolean) => (on ? '/assets/appoint/pay_money_select_icon.png' 
 
 export function RechargeDialog({ route }: { route: RouteContext<string> }) {
   const field = useRef<HTMLInputElement>(null);
-  const m = useRouteModel(route, () => new RechargeModel(defaultRechargeDeps((name, a) => route.navigator.pushNamed(runtimeRoute(name), a), (r) => route.pop(r))));
+  const m = useRouteModel(route, () => new RechargeModel(defaultRechargeDeps((name, a) => route.navigator.pushNamed(name, a), (r) => route.pop(r))));
   useEffect(() => m.start(), [m]);
   return (
     <div className={s.sheet} data-sheet="BalanceWxDialog" onClick={(e) => blurOutside(e.target, field.current)}>

@@ -4,6 +4,7 @@
  * typed when a payment went through, "refresh" when a WeChat payment was left unpaid. While a
  * payment handed to WeChat or Alipay has no outcome, no second one is started beside it.
  */
+import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -27,7 +28,7 @@ export interface RechargeDeps {
   alipay(): AlipayKitPlatform;
   newMinPay(): WeChartMinPayUtils;
   showAlipayInstall(onInstalled: (close: () => void) => void): void;
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: NamedPush;
   close(result?: string): void;
 }
 

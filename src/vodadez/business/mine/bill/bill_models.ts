@@ -2,6 +2,7 @@
  * "我的账单" and "账单明细"/"余额明细": one month's bills of either account filtered by
  * transaction type, the spreadsheet export, and one record with its electronic receipts.
  */
+import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { BillRecord } from '../balance/bill_record';
@@ -139,7 +140,7 @@ export class BillHomeModel extends PageModel {
 export type Receipt = NonNullable<NonNullable<NonNullable<ReplyOf<typeof walletCalls.receipts>>['Data']>[number]>;
 
 export interface BillDetailUi {
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: NamedPush;
 }
 
 export class BillDetailModel extends PageModel {

@@ -2,7 +2,7 @@
  * The "我的" tab's model: the user record and wallet figures, the line company's rating and
  * visitors, the earlier wallet, the version and city checks, and the taps of its cards.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type PageArgsOf, type RouteNameArg, type PageName } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -309,8 +309,8 @@ export class MineCenterModel extends PageModel {
     if (v > 0 && this.barOpacity !== 1) this.updateBarOpitc(v);
   }
 
-  open(name: string, args?: unknown): Promise<unknown> {
-    return this.route.navigator.pushNamed(runtimeRoute(name), args).catch((e: unknown) => {
+  open<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>): Promise<unknown> {
+    return this.route.navigator.pushNamed(name, args).catch((e: unknown) => {
       logger.warn(TAG, `${name} could not be opened`, e);
       return undefined;
     });
@@ -417,7 +417,7 @@ export class MineCenterModel extends PageModel {
 
   tapFunctions(key: string): void {
     const u = this._user;
-    const simple: Record<string, string> = {
+    const simple: Record<string, PageName> = {
       appSettingTap: MineRouteNames.setting,
       exChangeCompany: MineRouteNames.accountChange,
       发货券: 'VodadezCardPage',

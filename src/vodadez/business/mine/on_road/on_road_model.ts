@@ -3,6 +3,7 @@
  * notices above them. The page owns its search timer and its one-second tick; both end with
  * it. Only the latest load and the latest notice load are applied.
  */
+import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf } from '../../../../platform/json/json_read';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -18,7 +19,7 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'OnRoadOrderList';
 
 export interface OnRoadUi {
-  push(name: string, args?: unknown): Promise<unknown>;
+  push: NamedPush;
   /** `bankAuthNoticBaseDialog`. */
   notice(title: string, message: string): Promise<unknown>;
   /** `CallHelpDialog`; resolves true when "联系客服" was chosen. */

@@ -35,7 +35,7 @@ const RISK_UNITS = 100;
 function onRoadUi(ctx: RouteContext): OnRoadUi {
   const navigator = ctx.navigator;
   return {
-    push: (name, args) => navigator.pushNamed(runtimeRoute(name), args),
+    push: (name, args) => navigator.pushNamed(name, args),
     notice: (title, message) =>
       showDialog<void>(
         (route) => (

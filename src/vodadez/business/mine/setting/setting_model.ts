@@ -3,7 +3,7 @@
  * app clock, released with the model) and the pages they open by name. Requests run in the
  * model's scope, so a page that has gone never sees their answers.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { textOf } from '../../../../platform/json/json_read';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator, RouteOverrides } from '../../../../platform/navigation/navigator';
@@ -91,8 +91,8 @@ export class SettingModel extends PageModel {
   }
 
   /** Opens a page of the catalogue by name; resolves with what it pops with. */
-  open(name: string, args?: unknown, overrides?: RouteOverrides): Promise<unknown> {
-    return this.route.navigator.pushNamed(runtimeRoute(name), args, overrides);
+  open<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>, overrides?: RouteOverrides): Promise<unknown> {
+    return this.route.navigator.pushNamed(name, args, overrides);
   }
 
   back(): void {

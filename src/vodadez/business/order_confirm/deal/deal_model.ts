@@ -4,6 +4,8 @@
  * and hands it to payment. Field names follow the page's screen; the older names of the same
  * fields are kept beside them as read-only aliases.
  */
+import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { orderLineOf, type OrderLine, type ReceiptDate } from '../order_confirm_replies';
 import type { PayVoucher } from '../../../global/net/common_replies';
@@ -71,7 +73,7 @@ export type OfflineChoice = 'confirm' | 'close' | undefined;
 
 /** What the page opens over itself. */
 export interface DealUi {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: NamedPush;
   /** The receipt-date sheet: the chosen index or nothing. */
   timeDialog(list: ReceiptDate[], index: number, cutoff: string): Promise<number | undefined>;
   offlineConfirm(total: string, order: JsonMap): Promise<OfflineChoice>;
@@ -847,7 +849,7 @@ export class ParityOrderDealModel extends PageModel {
   private async carryOn(name: string, args: JsonMap): Promise<void> {
     this.placed = { name, args };
     if (name !== OrderConfirmOpens.payWx) {
-      fireAndForget(this.ui.pushNamed(name, args), TAG);
+      fireAndForget(this.ui.pushNamed(runtimeRoute(name), args), TAG);
       return;
     }
     const result = await this.alive(this.ui.pushNamed(name, args));

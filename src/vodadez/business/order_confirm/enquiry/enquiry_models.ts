@@ -2,6 +2,7 @@
  * Publishing an enquiry, its success page and the WeChat binding it offers. The publishing
  * page works on a copy of the booking's order map; nothing here saves or clears a draft.
  */
+import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { defineEntity, f, type EntityOf } from '../../../../platform/entity/field_table';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
@@ -34,7 +35,7 @@ export const EnquiryPublishKeys = defineEntity('EnquiryPublishKeys', {
 export type EnquiryPublishKeys = EntityOf<typeof EnquiryPublishKeys>;
 
 export interface EnquiryUi {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamed: NamedPush;
   /** The visitor prompt; true for "立即认证". */
   visitor(message: string): Promise<boolean>;
   /** Closes pages down to the named route; false when it is not on the stack. */

@@ -3,6 +3,7 @@
  * role check, the dialogs and pages that do the work, and the "refresh" report to the caller.
  * One centre per tap; it keeps nothing between actions.
  */
+import type { NamedPushAs } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { type JsonMap } from '../../../../platform/json/json_read';
 import { orderDefaults } from '../../../global/entities/order_defaults';
@@ -18,7 +19,7 @@ import type { SessionUser } from '../../../global/session_user';
 const TAG = 'supply';
 
 /** Pushes a page or dialog by name; the promise yields its pop result. */
-export type SupplyOpener = (name: string, args?: unknown, routeName?: string) => Promise<unknown>;
+export type SupplyOpener = NamedPushAs;
 
 export type ResultCallback = (result: string) => void;
 

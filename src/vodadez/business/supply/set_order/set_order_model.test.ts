@@ -252,6 +252,8 @@ describe('what the opened pages close with', () => {
     await m.chooseConsignee(false);
     await m.editCargo();
     expect([m.handOver.pickupAddress, m.consignee.name, m.consignee.city, m.cargo.generalText, JSON.stringify(m.cargo.general)]).toEqual(before);
+    // the consignee entry page fills its form from what the order holds, under `prefill`
+    expect(rig.opened.find((o) => o.name === 'AddressParityAddPage')?.args).toEqual({ prefill: expect.objectContaining({ ToName: m.consignee.name, ToCity: m.consignee.city }) });
     m.dispose();
   });
 });

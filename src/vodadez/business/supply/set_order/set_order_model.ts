@@ -265,7 +265,7 @@ export class SupplySetOrderModel extends PageModel {
     const picked = await this.alive(
       book
         ? this.open(N.addressBook)
-        : this.open(N.consigneeAdd, this.consignee.pageArgs()),
+        : this.open(N.consigneeAdd, { prefill: this.consignee.pageArgs() }),
     );
     const r = pickedConsigneeOf(picked);
     if (!r) return;

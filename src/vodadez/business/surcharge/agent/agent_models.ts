@@ -3,7 +3,7 @@
  * the paying wallet account, and the pay-password page of the fee (one keypad with the award
  * page: the sixth digit pays, only the digest leaves, no second payment while one runs).
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -152,8 +152,8 @@ export class AgentPayModel extends PageModel {
   }
 
   /** Back from the wallet or the card hub: balances and cards again. */
-  async openAndReload(name: string): Promise<void> {
-    await this.alive(this.nav.pushNamed(runtimeRoute(name), {}));
+  async openAndReload(name: RouteNameArg): Promise<void> {
+    await this.alive(this.nav.pushNamed(name, {}));
     await this.loadBalances();
     this.cards = await loadCards(this);
     this.notifyListeners();

@@ -2,7 +2,7 @@
  * "转赠发券": the ready-made campaigns the back end hands a line company for issue, by running and
  * ended tab; one campaign's voucher lines; and issuing it. Only the newest load fills a list.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -57,8 +57,8 @@ export class GiveManagerModel extends PageModel {
   }
 
   /** The issue or detail page; the tab reloads however it closes. */
-  private async open(name: string, args: Record<string, unknown>): Promise<void> {
-    await this.alive(shell().pushNamed(runtimeRoute(name), args));
+  private async open<P extends RouteNameArg>(name: P, args: PageArgsOf<P>): Promise<void> {
+    await this.alive(shell().pushNamed(name, args));
     await this.load();
   }
 

@@ -3,7 +3,7 @@
  * unfolds into its voucher lines; a running campaign ends after a confirmation. Only the
  * newest load of a tab fills the list.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { voucherCalls as calls } from '../voucher_calls';
@@ -79,8 +79,8 @@ export class CampaignModel extends PageModel {
   }
 
   /** A page this one opened; the tab reloads when it closes, whatever it answers. */
-  async open(name: string, args?: Record<string, unknown>): Promise<void> {
-    await this.alive(shell().pushNamed(runtimeRoute(name), args));
+  async open<P extends RouteNameArg>(name: P, args?: PageArgsOf<P>): Promise<void> {
+    await this.alive(shell().pushNamed(name, args));
     await this.load();
   }
 
