@@ -3,7 +3,6 @@
  * sharing, clipboard, phone calls, permissions, camera, the host and the app's start-up steps.
  * Start-up installs the real ones; tests install fakes. The defaults work in a bare browser.
  */
-import { runtimeRoute } from '../../../platform/navigation/page_args';
 import { androidDeviceInfo, canLaunchUrl, launchUrl, startAndroidIntent } from '../../../platform/device/device';
 import { hostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';

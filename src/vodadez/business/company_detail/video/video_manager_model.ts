@@ -3,7 +3,7 @@
  * deleting (never the platform's, never the last one) and uploading. Every change reloads the
  * whole list from the back end; a deleted video leaves the list at once.
  */
-import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
+import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';

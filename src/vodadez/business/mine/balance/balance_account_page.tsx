@@ -1,5 +1,4 @@
 /** "账户余额" and "历史余额": both wallet accounts on their cards, with everything they open. */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';

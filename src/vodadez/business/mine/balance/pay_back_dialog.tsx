@@ -1,5 +1,4 @@
 /** The withdrawal sheet and the pay-password sheet above it. */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';

@@ -1,5 +1,4 @@
 /** "请选择或输入充值金额": the recharge sheet of the personal account. */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';

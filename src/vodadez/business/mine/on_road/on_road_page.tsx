@@ -1,5 +1,4 @@
 /** "在途资金": the search, the risk notices and the in-transit order cards. */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { useCallback, useEffect, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';

@@ -3,7 +3,7 @@
  * the paying wallet account, and the pay-password page of the fee (one keypad with the award
  * page: the sixth digit pays, only the digest leaves, no second payment while one runs).
  */
-import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
+import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
