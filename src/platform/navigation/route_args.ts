@@ -24,6 +24,12 @@ export function argMap(args: unknown): ArgMap {
   return args as ArgMap;
 }
 
+/** For pages that take nothing: a map's keys are ignored, arguments that are no map refused. */
+export function nothingArgs(raw: unknown): Record<string, never> {
+  argMap(raw);
+  return {};
+}
+
 /** For pages that take nothing: anything passed is ignored. */
 export function noArgs(): Record<string, never> {
   return {};

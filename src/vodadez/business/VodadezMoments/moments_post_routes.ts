@@ -1,8 +1,8 @@
 /** The circle's posting and media pages, each once. */
 import { isMap } from '../../../platform/json/json_read';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg, textArg, textListArg } from '../../../platform/navigation/route_args';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, textArg, textListArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { ToolUtilsBase } from '../../utils/tool_utils_base';
 import { GeoPlaceAroundPoi, ImageType } from './models/moments_entities';
 import { MomentsPostRouteNames as N } from './moments_post_ports';
@@ -80,7 +80,7 @@ export const momentsPostPages = [
     },
     load: () => import('./pages/wlq_location_map_page'),
   }),
-  definePage({ name: N.cover, parse: mapArgs, load: () => import('./pages/moments/cover_page') }),
+  definePage({ name: N.cover, parse: nothingArgs, load: () => import('./pages/moments/cover_page') }),
   definePage({
     name: N.position,
     parse: (raw) => {
@@ -108,5 +108,5 @@ export const momentsPostPages = [
     },
     load: () => import('./pages/moments/create_custom_location_page'),
   }),
-  definePage({ name: N.chooseCity, kind: 'dialog', parse: mapArgs, load: () => import('./pages/change_wlq_city_dialog') }),
+  definePage({ name: N.chooseCity, kind: 'dialog', parse: nothingArgs, load: () => import('./pages/change_wlq_city_dialog') }),
 ];

@@ -1,12 +1,12 @@
 /** The circle's post-list pages, each once. */
-import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { stringOf } from '../../../platform/json/json_read';
-import { argMap } from '../../../platform/navigation/route_args';
+import { argMap, nothingArgs } from '../../../platform/navigation/route_args';
 import { MomentsRouteNames as N } from './moments_ports';
 
 export const momentsPages = [
-  definePage({ name: N.feed, parse: mapArgs, load: () => import('./pages/index_page') }),
-  definePage({ name: N.mine, parse: mapArgs, load: () => import('./pages/mine_index_page') }),
+  definePage({ name: N.feed, parse: nothingArgs, load: () => import('./pages/index_page') }),
+  definePage({ name: N.mine, parse: nothingArgs, load: () => import('./pages/mine_index_page') }),
   definePage({
     name: N.other,
     // the id may come as a number or as text

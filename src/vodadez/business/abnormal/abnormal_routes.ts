@@ -1,7 +1,7 @@
 /** The abnormal-order pages and dialogs, each once. */
 import { isMap } from '../../../platform/json/json_read';
-import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, textArg } from '../../../platform/navigation/route_args';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
+import { argMap, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import { AbnormalRouteNames as N } from './abnormal_ports';
 import type { Rec } from './abnormal_rules';
@@ -53,7 +53,7 @@ const mapList = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isMap) : [])
 const refuseBack = () => () => false;
 
 export const abnormalPages = [
-  definePage({ name: N.list, parse: mapArgs, load: () => import('./list/abnormal_list_page') }),
+  definePage({ name: N.list, parse: nothingArgs, load: () => import('./list/abnormal_list_page') }),
   definePage({ name: N.detail, pageId: PageIds.AbNormalOrderDetailPage, parse: takes<DetailSent>()(detailArgs), argKinds: { complaintId: 'text', id: 'text', roleType: 'int' }, load: () => import('./detail/abnormal_detail_page') }),
   definePage({
     name: N.deal,
@@ -82,7 +82,7 @@ export const abnormalPages = [
     load: () => import('./pay/abnormal_pay_password_page'),
     onWillPop: refuseBack,
   }),
-  definePage({ name: N.complete, parse: mapArgs, load: () => import('./complete/abnormal_complete_page'), onWillPop: refuseBack }),
+  definePage({ name: N.complete, parse: nothingArgs, load: () => import('./complete/abnormal_complete_page'), onWillPop: refuseBack }),
   definePage({
     name: N.debtNotice,
     kind: 'dialog',
@@ -101,7 +101,7 @@ export const abnormalPages = [
     },
     load: () => import('./debt/debt_detail_page'),
   }),
-  definePage({ name: N.orderPrompt, kind: 'dialog', parse: mapArgs, load: () => import('./prompts/order_prompt_dialog') }),
+  definePage({ name: N.orderPrompt, kind: 'dialog', parse: nothingArgs, load: () => import('./prompts/order_prompt_dialog') }),
   definePage({
     name: N.debtPay,
     kind: 'dialog',

@@ -1,7 +1,7 @@
 /** The wallet's bank pages, each once. Openers name their arguments in more than one way; each parser reads them all. */
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
-import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap } from '../../../platform/navigation/route_args';
+import { argMap, mapOrTextArg, RouteArgumentError, type ArgMap, nothingArgs } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import { BankRouteNames as N } from './bank_account_ports';
 import { bankCardOf, earlierAccountOf, type BankCard } from './bank_records';
@@ -27,7 +27,6 @@ function cardsArg(m: ArgMap): BankCard[] {
 /** The card to unbind; a missing one reads as a card without an account. */
 const cardArg = (m: ArgMap): BankCard => bankCardOf(mapArg(m, ['card']) ?? {}) ?? { raw: {}, Type: '', Status: null, BankName: '', BankCardNo: null, linkedAcctName: '', linkedBaseAcctNo: '' };
 
-const none = (raw: unknown) => (argMap(raw), {});
 
 export const bankAccountPages = [
   definePage({
@@ -94,7 +93,7 @@ export const bankAccountPages = [
     load: () => import('./person_list/person_list_page'),
   }),
   definePage({ name: N.unbind, parse: (raw) => ({ card: cardArg(argMap(raw)) }), load: () => import('./unbind/unbind_page') }),
-  definePage({ name: N.personChange, parse: takes<{ flag?: boolean }>()(none), load: () => import('./person_change/person_change_page') }),
+  definePage({ name: N.personChange, parse: takes<{ flag?: boolean }>()(nothingArgs), load: () => import('./person_change/person_change_page') }),
   definePage({
     name: N.enterpriseList,
     parse: (raw) => {
@@ -103,7 +102,7 @@ export const bankAccountPages = [
     },
     load: () => import('./enterprise_list/enterprise_list_page'),
   }),
-  definePage({ name: N.personRebind, parse: takes<{ flag?: boolean }>()(none), load: () => import('./person_rebind/person_rebind_page') }),
+  definePage({ name: N.personRebind, parse: takes<{ flag?: boolean }>()(nothingArgs), load: () => import('./person_rebind/person_rebind_page') }),
   definePage({ name: N.cardChange, parse: takes<{ flag?: boolean; second?: boolean }>()((raw) => (argMap(raw), { generation: 'current' as const })), load: () => import('./card_change/card_change_page') }),
   definePage({
     name: N.cardChangeOld,
@@ -115,5 +114,5 @@ export const bankAccountPages = [
     }),
     load: () => import('./card_change/card_change_page'),
   }),
-  definePage({ name: N.enterpriseResubmit, parse: none, load: () => import('./enterprise_resubmit/enterprise_resubmit_page') }),
+  definePage({ name: N.enterpriseResubmit, parse: nothingArgs, load: () => import('./enterprise_resubmit/enterprise_resubmit_page') }),
 ];

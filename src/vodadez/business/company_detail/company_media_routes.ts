@@ -1,11 +1,9 @@
 /** The company page's dialogs and video pages, each once; composed into the area's catalogue. */
 import { definePage } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, intArg, mapOrTextArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { isMap } from '../../../platform/json/json_read';
 import { CompanyDetailRouteNames as N } from './company_detail_ports';
 
-/** Pages without arguments still refuse arguments that are not a map. */
-const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 /** The list's records, each with the texts of `keys` (a missing one reads ""); what is no map is left out. */
 function videoList<K extends string>(v: unknown, keys: readonly K[]): Record<K, string>[] {
   return (Array.isArray(v) ? v.filter(isMap) : []).map((e) => Object.fromEntries(keys.map((k) => [k, textArg(e, k)])) as Record<K, string>);
@@ -47,10 +45,10 @@ export const companyMediaPages = [
   }),
   definePage({ name: N.videoPage, parse: videoArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPage })) }),
   definePage({ name: N.videoPreview, parse: previewArgs, load: () => import('./video/company_video_page').then((p) => ({ default: p.CompanyVideoPreViewPage })) }),
-  definePage({ name: N.videoManager, parse: nothing, load: () => import('./video/video_manager_page') }),
-  definePage({ name: N.videoUpload, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoUploadDialog })) }),
-  definePage({ name: N.videoClose, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoCloseDialog })) }),
-  definePage({ name: N.videoDelete, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoDeleteDialog })) }),
-  definePage({ name: N.videoMax, kind: 'dialog', parse: nothing, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoMaxDialog })) }),
+  definePage({ name: N.videoManager, parse: nothingArgs, load: () => import('./video/video_manager_page') }),
+  definePage({ name: N.videoUpload, kind: 'dialog', parse: nothingArgs, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoUploadDialog })) }),
+  definePage({ name: N.videoClose, kind: 'dialog', parse: nothingArgs, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoCloseDialog })) }),
+  definePage({ name: N.videoDelete, kind: 'dialog', parse: nothingArgs, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoDeleteDialog })) }),
+  definePage({ name: N.videoMax, kind: 'dialog', parse: nothingArgs, load: () => import('./video/video_dialogs').then((p) => ({ default: p.VideoMaxDialog })) }),
 ];
 

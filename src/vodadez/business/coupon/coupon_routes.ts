@@ -1,7 +1,7 @@
 /** The coupon centre, its filter and the collection pop-ups, each once. */
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, RouteArgumentError, textArg, type ArgMap } from '../../../platform/navigation/route_args';
+import { argMap, RouteArgumentError, textArg, type ArgMap, nothingArgs } from '../../../platform/navigation/route_args';
 import type { FilterArgs } from './card_center/card_filter';
 import type { CollectArgs } from './collect/collect_model';
 import { CouponRouteNames as N } from './coupon_ports';
@@ -58,12 +58,10 @@ export function activityBannerArgs(raw: unknown): { imageUrl: string } {
   return { imageUrl: textArg(argMap(raw), 'imageUrl') };
 }
 
-/** A page without arguments still refuses arguments that are not a map. */
-const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
 export const couponPages = [
   definePage({ name: N.homeRed, kind: 'dialog', parse: homeRedArgs, load: () => import('./red_packet/home_red_dialog') }),
-  definePage({ name: N.center, parse: nothing, load: () => import('./card_center/card_center_page') }),
+  definePage({ name: N.center, parse: nothingArgs, load: () => import('./card_center/card_center_page') }),
   definePage({ name: N.filter, kind: 'dialog', parse: filterArgs, load: () => import('./card_center/card_filter_dialog') }),
   definePage({ name: N.homeCard, kind: 'dialog', parse: takes<{ list?: readonly unknown[]; couponList?: readonly unknown[]; cityList?: readonly string[] }>()(homeCardArgs), load: () => import('./collect/collect_dialog') }),
   definePage({ name: N.orderCard, kind: 'dialog', parse: takes<{ vouchers?: readonly JsonMap[]; couponList?: readonly JsonMap[]; storeId?: string; city?: string }>()(orderCardArgs), load: () => import('./collect/collect_dialog') }),

@@ -1,7 +1,7 @@
 /** The nearby express outlet and car-service pages. */
-import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
+import { definePage } from '../../../platform/navigation/page_catalogue';
 import { isMap } from '../../../platform/json/json_read';
-import { argMap, boolArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import type { AreaArgs } from './express_area/express_area_model';
 import type { SearchArgs } from './express_search/express_search_model';
 import { ExpressNetRouteNames } from './express_net_ports';
@@ -25,7 +25,7 @@ export function carServicesArgs(raw: unknown): { type: string } {
 }
 
 export const expressNetPages = [
-  definePage({ name: ExpressNetRouteNames.expressNet, parse: mapArgs, load: () => import('./express_net_page/express_net_page') }),
+  definePage({ name: ExpressNetRouteNames.expressNet, parse: nothingArgs, load: () => import('./express_net_page/express_net_page') }),
   definePage({
     name: ExpressNetRouteNames.carServices,
     parse: carServicesArgs,

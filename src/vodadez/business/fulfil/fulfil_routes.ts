@@ -1,7 +1,7 @@
 /** The fulfilment area's dialogs, each once. */
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseTextArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, looseTextArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import type { BatchArgs } from './batch/batch_model';
 import type { GuideArgs } from './guide/guide_page_model';
 import type { PhotoNoteArgs, PhotoNoteKind, SignArgs } from './images/photo_dialog_model';
@@ -46,8 +46,8 @@ export const fulfilPages = [
     argKinds: { url: 'text', title: 'text' },
     load: () => import('./guide/guide_page'),
   }),
-  definePage({ name: N.pdfRead, parse: (raw) => (argMap(raw), {}), load: () => import('./guide/pdf_read_page') }),
-  definePage({ name: N.signAlert, parse: (raw) => (argMap(raw), {}), load: () => import('./sign_alert/sign_alert_page') }),
+  definePage({ name: N.pdfRead, parse: nothingArgs, load: () => import('./guide/pdf_read_page') }),
+  definePage({ name: N.signAlert, parse: nothingArgs, load: () => import('./sign_alert/sign_alert_page') }),
   definePage({
     name: N.sign,
     kind: 'dialog',

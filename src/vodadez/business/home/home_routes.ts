@@ -1,6 +1,6 @@
 /** The home area's pages: the tab navigator, the home tab, the scanner, the scan-login pages and the QR-code card. */
-import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
-import { argMap } from '../../../platform/navigation/route_args';
+import { definePage } from '../../../platform/navigation/page_catalogue';
+import { argMap, nothingArgs } from '../../../platform/navigation/route_args';
 import { HomeRouteNames } from './home_ports';
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 
@@ -35,9 +35,9 @@ function none(raw: unknown): Record<string, never> {
 }
 
 export const homePages = [
-  definePage({ name: HomeRouteNames.tabNavigator, parse: mapArgs, load: () => import('./tab_navigator_page') }),
-  definePage({ name: HomeRouteNames.home, parse: mapArgs, load: () => import('./new_home_page') }),
-  definePage({ name: HomeRouteNames.homeHome, parse: mapArgs, load: () => import('./new_home_page') }),
+  definePage({ name: HomeRouteNames.tabNavigator, parse: nothingArgs, load: () => import('./tab_navigator_page') }),
+  definePage({ name: HomeRouteNames.home, parse: nothingArgs, load: () => import('./new_home_page') }),
+  definePage({ name: HomeRouteNames.homeHome, parse: nothingArgs, load: () => import('./new_home_page') }),
   definePage({ name: HomeRouteNames.scanCode, parse: none, load: () => import('./scan/scan_code_page') }),
   definePage({
     name: HomeRouteNames.scanLogin,

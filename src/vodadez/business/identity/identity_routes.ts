@@ -1,6 +1,6 @@
 /** The verification pages and the staff pages. */
-import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseFlagArg as flag, looseTextArg } from '../../../platform/navigation/route_args';
+import { definePage } from '../../../platform/navigation/page_catalogue';
+import { argMap, looseFlagArg as flag, looseTextArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { IdentityRouteNames as N } from './identity_ports';
 import { heldStaffAccountOf } from './identity_replies';
 
@@ -23,9 +23,9 @@ export const identityPages = [
     },
     load: () => import('./author/ocr_auth_page'),
   }),
-  definePage({ name: N.authResult, parse: mapArgs, load: () => import('./author/auth_result_page') }),
-  definePage({ name: N.staff, parse: mapArgs, load: () => import('./staff/staff_page') }),
-  definePage({ name: N.addDepartment, parse: mapArgs, load: () => import('./staff/staff_form_page').then((p) => ({ default: p.ChildManageCargoAddClassPage })) }),
+  definePage({ name: N.authResult, parse: nothingArgs, load: () => import('./author/auth_result_page') }),
+  definePage({ name: N.staff, parse: nothingArgs, load: () => import('./staff/staff_page') }),
+  definePage({ name: N.addDepartment, parse: nothingArgs, load: () => import('./staff/staff_form_page').then((p) => ({ default: p.ChildManageCargoAddClassPage })) }),
   definePage({ name: N.addAccount, parse: accountArg, load: () => import('./staff/staff_form_page').then((p) => ({ default: p.ChildManageLineAddAccountPage })) }),
   definePage({ name: N.editAccount, parse: accountArg, load: () => import('./staff/staff_form_page').then((p) => ({ default: p.ChildManageLineEditAccountPage })) }),
 ];

@@ -1,6 +1,6 @@
 /** The invoice application and invoice-title pages, each once. */
 import { definePage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, mapOrTextArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import type { ApplyArgs } from './apply/apply_model';
 import { invoiceItemsOf, invoiceTitleOf } from './invoice_apply_replies';
 import { InvoiceApplyRouteNames as N } from './invoice_apply_ports';
@@ -25,7 +25,7 @@ export function titleEditArgs(raw: unknown): TitleFormArgs {
 export const invoiceApplyPages = [
   definePage({ name: N.select, parse: selectArgs, load: () => import('./select/select_page') }),
   definePage({ name: N.apply, parse: applyArgs, load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplyPage })) }),
-  definePage({ name: N.success, parse: (raw) => (argMap(raw), {}), load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplySuccessPage })) }),
+  definePage({ name: N.success, parse: nothingArgs, load: () => import('./apply/apply_pages').then((p) => ({ default: p.ApplySuccessPage })) }),
   definePage({
     name: N.titles,
     parse: (raw) => {
@@ -34,6 +34,6 @@ export const invoiceApplyPages = [
     },
     load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleListPage })),
   }),
-  definePage({ name: N.titleAdd, parse: (raw) => (argMap(raw), {}), load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleAddPage })) }),
+  definePage({ name: N.titleAdd, parse: nothingArgs, load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleAddPage })) }),
   definePage({ name: N.titleEdit, parse: titleEditArgs, load: () => import('./titles/titles_pages').then((p) => ({ default: p.TitleEditPage })) }),
 ];

@@ -1,7 +1,7 @@
 /** The invoice hub, batch invoicing, the upload dialogs and the detail pages, each once. */
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import type { JsonMap } from '../../../platform/json/json_read';
-import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, mapOrTextArg, RouteArgumentError, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import type { DetailArgs } from './detail/detail_model';
 import { InvoiceIssueRouteNames as N } from './invoice_issue_ports';
 import type { OrderRowsArgs } from './rows/rows_page';
@@ -44,8 +44,6 @@ function uploadArgs(batch: boolean) {
   };
 }
 
-/** Pages that take nothing still refuse arguments that are not a map. */
-const noArgs = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
 const unAppliedArgs = (raw: unknown): UnAppliedArgs => ({ group: recordOf(UnAppliedGroup, mapOrTextArg(argMap(raw).group, 'group') ?? {}) ?? UnAppliedGroup.fromJson({}) });
 
@@ -55,8 +53,8 @@ function rowsArgs(raw: unknown): OrderRowsArgs {
 }
 
 export const invoiceIssuePages = [
-  definePage({ name: N.hub, parse: noArgs, load: () => import('./hub/hub_page') }),
-  definePage({ name: N.batch, parse: noArgs, load: () => import('./batch/batch_page') }),
+  definePage({ name: N.hub, parse: nothingArgs, load: () => import('./hub/hub_page') }),
+  definePage({ name: N.batch, parse: nothingArgs, load: () => import('./batch/batch_page') }),
   definePage({ name: N.uploadOne, kind: 'dialog', parse: takes<{ record?: JsonMap | InvoiceHeader | string }>()(uploadArgs(false)), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImageDialog })) }),
   definePage({ name: N.uploadMany, kind: 'dialog', parse: takes<{ orderDataMaps?: readonly (JsonMap | InvoiceHeader | string)[] | string }>()(uploadArgs(true)), load: () => import('./upload/upload_dialog').then((p) => ({ default: p.InvoiceUploadImagesDialog })) }),
   definePage({ name: N.applyDetail, parse: detailArgs, load: () => import('./detail/detail_pages').then((p) => ({ default: p.InvoiceAppointOneDetailPage })) }),

@@ -1,6 +1,6 @@
 /** The line company's hub and the decoration pages, each once. */
 import { definePage } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseTextArg } from '../../../platform/navigation/route_args';
+import { argMap, looseTextArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { LineHubRouteNames as N } from './line_hub_ports';
 
 /** An optional text: absent, or of another kind, stays null (the page opens without it). */
@@ -10,8 +10,8 @@ function optionalText(m: Record<string, unknown>, key: string): string | null {
 }
 
 export const lineHubPages = [
-  definePage({ name: N.hub, parse: (raw) => (argMap(raw), {}), load: () => import('./hub/hub_page') }),
-  definePage({ name: N.decoration, parse: (raw) => (argMap(raw), {}), load: () => import('./decoration/decoration_page') }),
+  definePage({ name: N.hub, parse: nothingArgs, load: () => import('./hub/hub_page') }),
+  definePage({ name: N.decoration, parse: nothingArgs, load: () => import('./decoration/decoration_page') }),
   definePage({
     name: N.upload,
     parse: (raw) => {

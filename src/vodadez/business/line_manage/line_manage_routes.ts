@@ -1,13 +1,13 @@
 /** The line list's pages and the line form. */
-import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseTextArg as textArg } from '../../../platform/navigation/route_args';
+import { definePage } from '../../../platform/navigation/page_catalogue';
+import { argMap, looseTextArg as textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { parseLineFormArgs } from './line_form/line_form_args';
 import { LineManageRouteNames } from './line_manage_ports';
 import { parseScopeArgs } from './scope/scope_args';
 import { parseQuoteViewArgs, parseTrunkPriceArgs } from './quote/quote_args';
 
 export const lineManagePages = [
-  definePage({ name: LineManageRouteNames.manage, parse: mapArgs, load: () => import('./manage/line_manage_page') }),
+  definePage({ name: LineManageRouteNames.manage, parse: nothingArgs, load: () => import('./manage/line_manage_page') }),
   definePage({ name: LineManageRouteNames.add, parse: parseLineFormArgs, load: () => import('./line_form/add_page') }),
   definePage({ name: LineManageRouteNames.edit, parse: parseLineFormArgs, load: () => import('./line_form/edit_page') }),
   definePage({ name: LineManageRouteNames.quoteView, parse: parseQuoteViewArgs, load: () => import('./quote/quote_view_page') }),

@@ -1,6 +1,6 @@
 /** The promotion pages, sheets and dialog, each once. */
 import { definePage } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, intArg, mapOrTextArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { LinePromoRouteNames as N } from './line_promo_ports';
 import type { LinePayPasswordArgs } from './pay_password/line_pay_password_model';
 import type { PackageSheetArgs, PeriodSheetArgs } from './pay_sheet/promo_pay_model';
@@ -35,10 +35,10 @@ export function payPasswordArgs(raw: unknown): LinePayPasswordArgs {
 }
 
 export const linePromoPages = [
-  definePage({ name: N.manage, parse: (raw) => (argMap(raw), {}), load: () => import('./manage/line_up_manage_page') }),
+  definePage({ name: N.manage, parse: nothingArgs, load: () => import('./manage/line_up_manage_page') }),
   definePage({ name: N.periodSheet, kind: 'dialog', parse: periodSheetArgs, load: () => import('./pay_sheet/line_up_pay_wx_dialog') }),
   definePage({ name: N.packageSheet, kind: 'dialog', parse: packageSheetArgs, load: () => import('./pay_sheet/line_popularize_pay_wx_dialog') }),
   definePage({ name: N.payPassword, parse: payPasswordArgs, load: () => import('./pay_password/line_pay_password_page') }),
   definePage({ name: N.packages, parse: (raw) => ({ lineId: idText(argMap(raw), 'lineId', '') }), load: () => import('./packages/line_popularize_page') }),
-  definePage({ name: N.success, kind: 'dialog', parse: (raw) => (argMap(raw), {}), load: () => import('./success/line_popularize_success') }),
+  definePage({ name: N.success, kind: 'dialog', parse: nothingArgs, load: () => import('./success/line_popularize_success') }),
 ];

@@ -1,6 +1,6 @@
 /** The platform quote pages and the line discount pages. */
-import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseFlagArg, looseTextArg } from '../../../platform/navigation/route_args';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
+import { argMap, looseFlagArg, looseTextArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { LineQuoteRouteNames as N } from './line_quote_ports';
 import { discountOf, type Discount } from './line_quote_replies';
 
@@ -17,7 +17,7 @@ export const lineQuotePages = [
     }),
     load: () => import('./quote/quote_page'),
   }),
-  definePage({ name: N.guide, parse: mapArgs, load: () => import('./quote/guide_page') }),
+  definePage({ name: N.guide, parse: nothingArgs, load: () => import('./quote/guide_page') }),
   definePage({
     name: N.discounts,
     parse: (raw) => {

@@ -1,6 +1,6 @@
 /** The message centre's pages, each once. */
-import { definePage, mapArgs } from '../../../platform/navigation/page_catalogue';
-import { argMap, modelSlotArgs } from '../../../platform/navigation/route_args';
+import { definePage } from '../../../platform/navigation/page_catalogue';
+import { argMap, modelSlotArgs, nothingArgs } from '../../../platform/navigation/route_args';
 import type { MessageListArgs } from './list/message_list_model';
 import { PageIds } from '../../shell/page_ids';
 import { MessageRouteNames as N } from './message_ports';
@@ -12,9 +12,9 @@ export function messageListArgs(raw: unknown): MessageListArgs {
 }
 
 export const messagePages = [
-  definePage({ name: N.centre, parse: mapArgs, load: () => import('./centre/message_center_page') }),
-  definePage({ name: N.visitors, pageId: PageIds.VisitorListPage, parse: mapArgs, load: () => import('./visitors/visitor_list_page') }),
+  definePage({ name: N.centre, parse: nothingArgs, load: () => import('./centre/message_center_page') }),
+  definePage({ name: N.visitors, pageId: PageIds.VisitorListPage, parse: nothingArgs, load: () => import('./visitors/visitor_list_page') }),
   definePage({ name: N.phoneList, parse: modelSlotArgs, load: () => import('./calls/phone_list_page') }),
-  definePage({ name: N.favouriteCalls, parse: mapArgs, load: () => import('./calls/collection_phone_list_page') }),
+  definePage({ name: N.favouriteCalls, parse: nothingArgs, load: () => import('./calls/collection_phone_list_page') }),
   definePage({ name: N.list, parse: messageListArgs, load: () => import('./list/message_list_page') }),
 ];

@@ -1,6 +1,6 @@
 /** The personal centre's pages, each once. */
-import { definePage, mapArgs, type AnyPage , takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, intArg, looseTextArg, modelSlotArgs, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { definePage, type AnyPage , takes } from '../../../platform/navigation/page_catalogue';
+import { argMap, boolArg, intArg, looseTextArg, modelSlotArgs, RouteArgumentError, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import type { FundKind, FundListArgs } from './balance/fund_list_model';
 import { MineRouteNames as N, WalletRouteNames } from './mine_ports';
@@ -13,7 +13,7 @@ function payStepArgs(raw: unknown): { step: PayStep; carried: string } {
   return { step, carried: textArg(m, 'carried') };
 }
 
-const plain = <N extends string>(name: N, load: AnyPage['load']) => definePage({ name, parse: mapArgs, load });
+const plain = <N extends string>(name: N, load: AnyPage['load']) => definePage({ name, parse: nothingArgs, load });
 
 export const minePages = [
   definePage({ name: N.center, parse: modelSlotArgs, load: () => import('./center/mine_center_page') }),
@@ -90,7 +90,7 @@ function httpsOnly(url: string): string {
 }
 
 export const walletPages = [
-  definePage({ name: W.balanceAccount, pageId: PageIds.BalanceAccountPage, parse: (raw) => (argMap(raw), {}), load: () => import('./balance/balance_account_page') }),
+  definePage({ name: W.balanceAccount, pageId: PageIds.BalanceAccountPage, parse: nothingArgs, load: () => import('./balance/balance_account_page') }),
   plain(W.balanceAccountHistory, () => import('./balance/balance_account_history_page')),
   fundList(W.balanceList, 'balance', (m) => boolArg(m, 'isHistory')),
   fundList(W.cashList, 'cash', (m) => boolArg(m, 'isHistoryLoggic')),

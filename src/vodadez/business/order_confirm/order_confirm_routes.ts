@@ -1,7 +1,7 @@
 /** The order confirmation area's pages and dialogs, each once. */
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, mapOrTextArg, RouteArgumentError } from '../../../platform/navigation/route_args';
+import { argMap, mapOrTextArg, RouteArgumentError, nothingArgs } from '../../../platform/navigation/route_args';
 import type { DealArgs } from './deal/deal_model';
 import type { EnquirySetArgs, EnquirySuccessArgs } from './enquiry/enquiry_models';
 import type { InsuranceArgs } from './insurance/insurance_model';
@@ -69,5 +69,5 @@ export const orderConfirmPages = [
   definePage({ name: N.enquirySet, parse: enquirySetArgs, load: () => import('./enquiry/enquiry_set_page') }),
   definePage({ name: N.enquirySuccess, parse: enquirySuccessArgs, load: () => import('./enquiry/enquiry_success_page') }),
   definePage({ name: N.insurance, kind: 'dialog', parse: insuranceArgs, load: () => import('./insurance/services_explain_dialog') }),
-  definePage({ name: N.wechatBind, kind: 'dialog', parse: (raw) => (argMap(raw), {}), load: () => import('./enquiry/wechat_bind_dialog') }),
+  definePage({ name: N.wechatBind, kind: 'dialog', parse: nothingArgs, load: () => import('./enquiry/wechat_bind_dialog') }),
 ];

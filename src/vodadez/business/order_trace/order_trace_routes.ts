@@ -1,6 +1,6 @@
 /** The plate sheets, the truck-location page, the order trace, the holiday notice and the photo viewer, each once. */
 import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseIntArg, looseTextArg as text, looseTextListArg as texts, textListArg } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg, looseTextArg as text, looseTextListArg as texts, textListArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { OrderTraceRouteNames as N } from './order_trace_ports';
 import type { PlateArgs } from './plate/plate_page_model';
 import type { TraceArgs } from './trace/order_trace_model';
@@ -38,7 +38,7 @@ export function photoArgs(raw: unknown): PhotoArgs {
 export const orderTracePages = [
   definePage({ name: N.customPlate, kind: 'dialog', parse: takes<{ plateMode?: string | number; mode?: string | number; orderId?: string | number }>()(customPlateArgs), load: () => import('./plate/plate_page') }),
   definePage({ name: N.changeAddPlate, kind: 'dialog', parse: changeAddPlateArgs, load: () => import('./plate/plate_page') }),
-  definePage({ name: N.carLocation, parse: (raw) => (argMap(raw), {}), load: () => import('./location/car_location_page') }),
+  definePage({ name: N.carLocation, parse: nothingArgs, load: () => import('./location/car_location_page') }),
   definePage({ name: N.logisticsMap, parse: takes<{ orderId?: string | number; intotype?: string | number; role?: string | number }>()(traceArgs), load: () => import('./trace/order_trace_page') }),
   definePage({ name: N.holidayNotice, kind: 'dialog', parse: mapArgs, load: () => import('./notice/holiday_notice_page') }),
   definePage({ name: N.photoView, parse: photoArgs, argKinds: { photos: 'textList', index: 'int' }, load: () => import('./photo/photo_view_page') }),

@@ -1,7 +1,7 @@
 /** The selection dialogs opened by name, each once. */
 import { intOf, isMap } from '../../../platform/json/json_read';
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, boolArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
+import { argMap, boolArg, RouteArgumentError, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import type { OrderFilterArgs, OrderTab } from './order_filter_model';
 import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
 
@@ -84,7 +84,7 @@ export const pickerPages = [
     parse: (raw) => ({ roleFlag: textArg(argMap(raw), 'roleFlag', '2') }),
     load: () => import('./export_period_dialog'),
   }),
-  definePage({ name: PickerRouteNames.goodsName, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./goods_name_dialog') }),
+  definePage({ name: PickerRouteNames.goodsName, kind: 'sheet', parse: nothingArgs, load: () => import('./goods_name_dialog') }),
   definePage({
     name: PickerRouteNames.enquiryQuote,
     kind: 'dialog',
@@ -123,6 +123,6 @@ export const pickerPages = [
     }),
     load: () => import('./order_filter_dialog'),
   }),
-  definePage({ name: PickerRouteNames.packing, kind: 'sheet', parse: (raw) => (argMap(raw), {}), load: () => import('./packing_dialog') }),
+  definePage({ name: PickerRouteNames.packing, kind: 'sheet', parse: nothingArgs, load: () => import('./packing_dialog') }),
 ];
 

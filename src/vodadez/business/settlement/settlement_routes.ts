@@ -1,6 +1,6 @@
 /** The settlement and credit-authorisation pages, each once. */
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg, mapOrTextArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, intArg, mapOrTextArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { PageIds } from '../../shell/page_ids';
 import type { BatchArgs } from './batch/batch_model';
 import type { GroupArgs } from './group/group_model';
@@ -42,8 +42,8 @@ export const settlementPages = [
     },
     load: () => import('./pay/pay_dialog').then((p) => ({ default: p.PaySuccessPage })),
   }),
-  definePage({ name: N.authLine, parse: (raw) => (argMap(raw), {}), load: () => import('./auth/auth_pages').then((p) => ({ default: p.LineAuthPage })) }),
-  definePage({ name: N.authShipper, parse: (raw) => (argMap(raw), {}), load: () => import('./auth/auth_pages').then((p) => ({ default: p.ShipperAuthPage })) }),
-  definePage({ name: N.authChoose, parse: (raw) => (argMap(raw), {}), load: () => import('./auth/auth_pages').then((p) => ({ default: p.AuthChoosePage })) }),
+  definePage({ name: N.authLine, parse: nothingArgs, load: () => import('./auth/auth_pages').then((p) => ({ default: p.LineAuthPage })) }),
+  definePage({ name: N.authShipper, parse: nothingArgs, load: () => import('./auth/auth_pages').then((p) => ({ default: p.ShipperAuthPage })) }),
+  definePage({ name: N.authChoose, parse: nothingArgs, load: () => import('./auth/auth_pages').then((p) => ({ default: p.AuthChoosePage })) }),
   definePage({ name: N.authAdd, parse: (raw) => ({ shipperInfo: mapOrTextArg(argMap(raw).shipperInfo, 'shipperInfo') ?? {} }), load: () => import('./auth/auth_pages').then((p) => ({ default: p.AuthAddPage })) }),
 ];

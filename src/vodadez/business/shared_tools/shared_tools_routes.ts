@@ -1,7 +1,7 @@
 /** The shared tools' pages, each once. */
-import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { isMap, textOf, type JsonMap } from '../../../platform/json/json_read';
-import { argMap, intArg, looseTextArg, textArg } from '../../../platform/navigation/route_args';
+import { argMap, intArg, looseTextArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import type { PayWxOptions } from '../../utils/shared_tools/pay/pay_wx_model';
 import { SharedToolPageNames } from './shared_tools_ports';
 
@@ -30,7 +30,7 @@ export function imageCropArgs(raw: unknown): { imagePath: string } {
 
 export const sharedToolsPages = [
   definePage({ name: SharedToolPageNames.payWx, kind: 'sheet', parse: payWxArgs, load: () => import('./pay_wx/pay_wx_page') }),
-  definePage({ name: SharedToolPageNames.scanCode, parse: mapArgs, load: () => import('./scan_code/scan_code_page') }),
+  definePage({ name: SharedToolPageNames.scanCode, parse: nothingArgs, load: () => import('./scan_code/scan_code_page') }),
   definePage({
     name: SharedToolPageNames.imageCrop,
     parse: imageCropArgs,

@@ -1,7 +1,7 @@
 /** The surcharge and red-packet pages and dialogs, each once. */
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
-import { definePage, mapArgs, takes } from '../../../platform/navigation/page_catalogue';
-import { argMap, intArg, textArg } from '../../../platform/navigation/route_args';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
+import { argMap, intArg, textArg, nothingArgs } from '../../../platform/navigation/route_args';
 import type { AdditionPayArgs } from './pay/addition_pay_model';
 import type { SurchargeDetailArgs } from './detail/surcharge_detail_model';
 import type { HistoryArgs } from './history/history_dialog';
@@ -11,7 +11,7 @@ import { SurchargeRouteNames as N } from './surcharge_ports';
 const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
 
 export const surchargePages = [
-  definePage({ name: N.list, parse: mapArgs, load: () => import('./list/surcharge_list_page') }),
+  definePage({ name: N.list, parse: nothingArgs, load: () => import('./list/surcharge_list_page') }),
   definePage({
     name: N.detail,
     parse: (raw): SurchargeDetailArgs => {
@@ -47,9 +47,9 @@ export const surchargePages = [
     },
     load: () => import('./success/addtion_success_page'),
   }),
-  definePage({ name: N.redMoney, parse: mapArgs, load: () => import('./red/red_money_page') }),
-  definePage({ name: N.redHelp, parse: mapArgs, load: () => import('./red/red_help_page') }),
-  definePage({ name: N.agent, parse: mapArgs, load: () => import('./agent/agent_manager_page') }),
+  definePage({ name: N.redMoney, parse: nothingArgs, load: () => import('./red/red_money_page') }),
+  definePage({ name: N.redHelp, parse: nothingArgs, load: () => import('./red/red_help_page') }),
+  definePage({ name: N.agent, parse: nothingArgs, load: () => import('./agent/agent_manager_page') }),
   definePage({
     name: N.agentPay,
     kind: 'sheet',

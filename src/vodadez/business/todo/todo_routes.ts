@@ -1,6 +1,6 @@
 /** The to-do area's pages, each once. */
 import { definePage } from '../../../platform/navigation/page_catalogue';
-import { argMap, looseIntArg } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg, nothingArgs } from '../../../platform/navigation/route_args';
 import { COUNT_FIELDS, type TodoCounts } from '../../kit/orders/todo_counts';
 import { TodoRouteNames as N } from './todo_ports';
 
@@ -10,7 +10,7 @@ export function todoCountsArgs(raw: unknown): TodoCounts {
 }
 
 export const todoPages = [
-  definePage({ name: N.dataShow, parse: (raw) => (argMap(raw), {}), load: () => import('./data_show/data_show_page') }),
-  definePage({ name: N.rankList, parse: (raw) => (argMap(raw), {}), load: () => import('./rank_list/rank_list_page') }),
+  definePage({ name: N.dataShow, parse: nothingArgs, load: () => import('./data_show/data_show_page') }),
+  definePage({ name: N.rankList, parse: nothingArgs, load: () => import('./rank_list/rank_list_page') }),
   definePage({ name: N.dealtMatter, parse: todoCountsArgs, argKinds: Object.fromEntries(COUNT_FIELDS.map((f) => [f, 'int'])), load: () => import('./dealt_matter/dealt_matter_page') }),
 ];

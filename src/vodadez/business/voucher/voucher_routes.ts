@@ -2,7 +2,7 @@
 import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { isMap } from '../../../platform/json/json_read';
 import { PageIds } from '../../shell/page_ids';
-import { argMap, looseIntArg, looseTextArg, RouteArgumentError } from '../../../platform/navigation/route_args';
+import { argMap, looseIntArg, looseTextArg, RouteArgumentError, nothingArgs } from '../../../platform/navigation/route_args';
 import type { GiveCardArgs } from './give/give_models';
 import type { SendPersonArgs } from './person/send_person_model';
 import { VoucherRouteNames as N } from './voucher_ports';
@@ -32,17 +32,15 @@ function readGiveArgs(raw: unknown): GiveCardArgs {
 }
 export const giveArgs = takes<{ storeId?: string | number; voucherTempHeaderId?: string | number; count?: string | number; totalMoney?: string | number }>()(readGiveArgs);
 
-/** Pages without arguments still refuse arguments that are not a map. */
-const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
 export const voucherPages = [
-  definePage({ name: N.held, pageId: PageIds.VodadezCardPage, parse: nothing, load: () => import('./held/held_vouchers_page') }),
+  definePage({ name: N.held, pageId: PageIds.VodadezCardPage, parse: nothingArgs, load: () => import('./held/held_vouchers_page') }),
   definePage({ name: N.tips, kind: 'dialog', parse: tipsArgs, load: () => import('./held/card_tips_dialog') }),
-  definePage({ name: N.manager, parse: nothing, load: () => import('./manager/campaign_page') }),
-  definePage({ name: N.send, parse: nothing, load: () => import('./send/send_card_page') }),
+  definePage({ name: N.manager, parse: nothingArgs, load: () => import('./manager/campaign_page') }),
+  definePage({ name: N.send, parse: nothingArgs, load: () => import('./send/send_card_page') }),
   definePage({ name: N.detail, parse: (raw) => ({ voucherHeaderId: looseTextArg(argMap(raw), 'voucherHeaderId') }), load: () => import('./records/receive_records_page') }),
   definePage({ name: N.person, parse: sendPersonArgs, load: () => import('./person/send_person_page') }),
-  definePage({ name: N.give, parse: nothing, load: () => import('./give/give_manager_page') }),
+  definePage({ name: N.give, parse: nothingArgs, load: () => import('./give/give_manager_page') }),
   definePage({ name: N.giveCard, parse: giveArgs, load: () => import('./give/give_card_page') }),
   definePage({ name: N.giveDetail, parse: giveArgs, load: () => import('./give/give_card_detail_page') }),
 ];
