@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rootNavigator } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { prefs } from '../../../platform/storage/preference_store';
-import { flushMicrotasks } from '../../../platform/time/clock';
-import { loginRig, type LoginRig } from './login_test_support';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { loginRig, type LoginRig } from '../login_test_support';
 import LoginOtherPage from './login_other_page';
 
 let rig: LoginRig;
