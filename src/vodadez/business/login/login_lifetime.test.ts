@@ -7,7 +7,7 @@ import { ONE_CLICK_METHODS } from '../../../platform/one_click_login/one_click_l
 import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BusinessShowModel } from './business_show/business_show_model';
-import { LiveDataPageState } from './debug_entry/live_data_page';
+import { LiveDataPageState } from './debug_entry/live_data';
 import { LoginAccountModel } from './login_account/login_account_model';
 import { LoginOtherModel } from './login_other/login_other_model';
 import { LoginRouteNames } from './login_ports';

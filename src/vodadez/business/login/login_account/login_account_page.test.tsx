@@ -16,10 +16,10 @@ afterEach(() => {
   rig.restore();
 });
 
-async function mount(): Promise<void> {
+async function mount(alone = false): Promise<void> {
   rootNavigator.reset();
   await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'login/other', build: () => <div>sms page</div> });
+    if (!alone) void rootNavigator.push({ kind: 'page', name: 'login/other', build: () => <div>sms page</div> });
     void rootNavigator.push({ kind: 'page', name: 'login/account', build: (ctx) => <LoginAccountPage args={{}} ctx={ctx} /> });
     render(<NavigatorView navigator={rootNavigator} />);
     await flushMicrotasks();
@@ -59,5 +59,25 @@ describe('LoginAccountPage', () => {
     });
     expect(rootNavigator.stack.length).toBe(1);
     expect(screen.getByText('sms page')).toBeTruthy();
+  });
+
+  it('"返回" goes back to the page below, and at the last page leaves the app', async () => {
+    await prefs.set('isFirst', false);
+    let left = 0;
+    rig.restore();
+    rig = await loginRig({ exitApp: () => void left++ });
+    await mount();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await flushMicrotasks();
+    });
+    expect([rootNavigator.stack.map((e) => e.name), left]).toEqual([['login/other'], 0]);
+    cleanup();
+    await mount(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await flushMicrotasks();
+    });
+    expect([rootNavigator.stack.map((e) => e.name), left]).toEqual([['login/account'], 1]);
   });
 });

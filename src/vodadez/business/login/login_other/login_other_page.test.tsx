@@ -18,13 +18,14 @@ afterEach(() => {
   rig.restore();
 });
 
-async function mount(): Promise<void> {
+async function mount(below?: string): Promise<void> {
   rootNavigator.reset();
   rootNavigator.setRouteFactory((name) => {
     rig.pushed.push(name);
     return { name, build: () => <div>{name}</div> };
   });
   await act(async () => {
+    if (below) void rootNavigator.push({ kind: 'page', name: below, build: () => <div>{below}</div> });
     void rootNavigator.push({ kind: 'page', name: 'login/other', build: (ctx) => <LoginOtherPage args={{}} ctx={ctx} /> });
     render(<NavigatorView navigator={rootNavigator} />);
     await flushMicrotasks();
@@ -62,5 +63,19 @@ describe('LoginOtherPage', () => {
     const code = screen.getByPlaceholderText<HTMLInputElement>('请输入验证码');
     fireEvent.change(code, { target: { value: '12345678' } });
     expect([phone.value, code.value]).toEqual(['13800000001', '123456']);
+  });
+
+  it('as the first route its bar has no back; above another page "返回" goes back to it', async () => {
+    await prefs.set('isFirst', false);
+    await mount();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    cleanup();
+    await mount('settings');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await flushMicrotasks();
+    });
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['settings']);
+    expect(screen.getByText('settings')).toBeTruthy();
   });
 });
