@@ -487,10 +487,10 @@ export default defineConfig(({ mode }) => {
   // the intro guide is not among them: only a first launch shows it, and its wiring fetches it at
   // start-up then; of the simulated host only the host and start-up's own answers, the other
   // simulations load after the paint
-  const firstPages = ['src/vodadez/business/login/login_other_page.tsx', ...(devBuild ? ['src/platform/host/simulated_host.ts', 'src/simulated_start.ts'] : [])];
+  const firstPages = ['src/vodadez/business/login/login_other/login_other_page.tsx', ...(devBuild ? ['src/platform/host/simulated_host.ts', 'src/simulated_start.ts'] : [])];
   // the simulated host stays apart: its modules register simulations when they run, which the
   // check pages sharing this chunk must not get
-  const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other_page.tsx']);
+  const first = firstPaintChunk(['src/main.tsx', 'src/vodadez/business/login/login_other/login_other_page.tsx']);
   const modulePages = modulePageChunks('src/main.tsx', ['src/module_ui/', 'src/module_base/'], 'src/module_ui/module_boot.ts', {
     module_home: ['src/module_ui/ui/main/main_page.tsx'],
     module_bills: ['src/module_ui/ui/bill/new_bill_page.tsx'],

@@ -4,8 +4,8 @@ import { FakeTransport, type RecordedRequest } from '../src/platform/http/fake_t
 import { setTransport } from '../src/platform/http/transport';
 import { prefs } from '../src/platform/storage/preference_store';
 import { flushMicrotasks } from '../src/platform/time/clock';
-import { LoginAccountModel } from '../src/vodadez/business/login/login_account_model';
-import { LoginOtherModel } from '../src/vodadez/business/login/login_other_model';
+import { LoginAccountModel } from '../src/vodadez/business/login/login_account/login_account_model';
+import { LoginOtherModel } from '../src/vodadez/business/login/login_other/login_other_model';
 import { loginRig, recordingUi, type LoginRig } from '../src/vodadez/business/login/login_test_support';
 import { demoAccounts, describeDemoAccounts } from './accounts';
 import { createDemoServer, type DemoServer } from './server';

@@ -16,7 +16,7 @@ const src = (p: string) => resolve(root, 'src', p);
 const HEAVY = ['decimal.js', 'dayjs', '@noble/hashes', 'axios', 'leaflet', 'pdfjs-dist', 'cropperjs', 'qrcode', 'jsqr', 'gcoord'];
 
 /** The modules the first route shows, besides the entry (kept in step with vite.config.ts). */
-const FIRST_PAGES = ['vodadez/business/login/login_other_page.tsx', 'vodadez/business/guide/intro_guide_page.tsx'];
+const FIRST_PAGES = ['vodadez/business/login/login_other/login_other_page.tsx', 'vodadez/business/guide/intro_guide_page.tsx'];
 
 /**
  * Our own modules that only later pages need: the area path groups (start-up paths live in

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { phoneFilter } from '../business/mine/setting/field_filters';
-import { LoginOtherModel, phoneProblem } from '../business/login/login_other_model';
+import { LoginOtherModel, phoneProblem } from '../business/login/login_other/login_other_model';
 import { recordingUi } from '../business/login/login_test_support';
 import { normalizePhoneInput } from './phone_parser';
 

@@ -9,8 +9,8 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../global/net/wz_net_hand';
 import { bffEnvelopes, ENVELOPE_FAILURES, REFUSAL_TEXT, type BffEnvelopes } from '../../utils/fake_bff_test_support';
-import { LoginAccountModel } from './login_account_model';
-import { LoginOtherModel } from './login_other_model';
+import { LoginAccountModel } from './login_account/login_account_model';
+import { LoginOtherModel } from './login_other/login_other_model';
 import { loginRig, recordingUi, type LoginRig, type RecordingUi } from './login_test_support';
 
 let rig: LoginRig;

@@ -10,9 +10,9 @@ import { WebviewRouteNames } from '../webview/webview_ports';
 import { LoginRouteNames, loginPorts, type LoginPorts } from './login_ports';
 import { loginSettings } from './login_settings';
 import { acceptLogin, loginResultMap, type LoginVerdict } from './model/login_session';
-import type { LoginReply } from './model/user_model';
+import { UserModel, type LoginReply } from './model/user_model';
 import { openOneClickLogin, tellHostLoginSuccess, type OneClickOwner } from './one_click';
-import { LoginVM } from './vm/login_vm';
+import { LiveData } from '../../global/mvvm/live_data';
 import { session } from '../../global/session';
 
 export const CONSENT_MESSAGE = '请先阅读并同意Lumaro《服务协议》及《隐私政策》';
@@ -22,6 +22,16 @@ export const NO_PERMISSION = '登录无权限，请联系管理员';
 export function failureText(e: unknown): string {
   if (e instanceof Error) return e.message;
   return String(e);
+}
+
+/**
+ * What each login form makes its own of: the live value it watches (always 0: nothing sets it) and
+ * the user model its requests go through. The form runs them itself, `this.call((signal) =>
+ * this.vm.userModel.x(…, signal))`; two forms never share one.
+ */
+export class LoginVM {
+  readonly liveValue = LiveData.createLiveData();
+  readonly userModel = new UserModel();
 }
 
 export abstract class LoginFormModel extends PageModel implements OneClickOwner {
@@ -93,7 +103,7 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
   }
 
   onOneClickToken(token: string): void {
-    this.call((signal) => this.vm.getUserInfoByOneClick(token, signal)).then(
+    this.call((signal) => this.vm.userModel.getUserInfoByLoginOneClick(token, signal)).then(
       (reply) => this.oneClickReply(reply),
       (e: unknown) => this.requestFailed(e),
     );

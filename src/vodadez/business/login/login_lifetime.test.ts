@@ -6,10 +6,10 @@ import type { PageModel } from '../../../platform/page_model';
 import { ONE_CLICK_METHODS } from '../../../platform/one_click_login/one_click_login';
 import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BusinessShowModel } from './business_show_model';
-import { LiveDataPageState } from './debug_entry/live_data_page';
-import { LoginAccountModel } from './login_account_model';
-import { LoginOtherModel } from './login_other_model';
+import { BusinessShowModel } from './business_show/business_show_model';
+import { LiveDataPageState } from './debug_entry/live_data';
+import { LoginAccountModel } from './login_account/login_account_model';
+import { LoginOtherModel } from './login_other/login_other_model';
 import { LoginRouteNames } from './login_ports';
 import { loginRig, recordingUi, sessionReply, type LoginRig, type RecordingUi } from './login_test_support';
 

@@ -4,9 +4,9 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { LiveData } from '../../global/mvvm/live_data';
 import { createEventBus, destroyEventBus, goPageEvent, listenEvent } from '../../shell/reload_data_event';
-import { BusinessShowModel } from './business_show_model';
-import { LoginAccountModel, passwordLoginProblem } from './login_account_model';
-import { LoginOtherModel, phoneProblem, smsLoginProblem, VIRTUAL_NUMBER, WRONG_PHONE } from './login_other_model';
+import { BusinessShowModel } from './business_show/business_show_model';
+import { LoginAccountModel, passwordLoginProblem } from './login_account/login_account_model';
+import { LoginOtherModel, phoneProblem, smsLoginProblem, VIRTUAL_NUMBER, WRONG_PHONE } from './login_other/login_other_model';
 import { GOOD_TOKEN, loginRig, recordingUi, sessionReply, type LoginRig, type RecordingUi } from './login_test_support';
 
 let rig: LoginRig;

@@ -7,9 +7,9 @@ import { LoginRouteNames } from './login_ports';
 const nothing = (raw: unknown): Record<string, never> => (argMap(raw), {});
 
 export const loginPages = [
-  definePage({ name: LoginRouteNames.loginOther, parse: nothing, load: () => import('./login_other_page') }),
-  definePage({ name: LoginRouteNames.loginFirst, parse: nothing, load: () => import('./login_other_page') }),
-  definePage({ name: LoginRouteNames.loginAccount, parse: nothing, load: () => import('./login_account_page') }),
-  definePage({ name: LoginRouteNames.businessShow, parse: nothing, load: () => import('./business_show_page') }),
+  definePage({ name: LoginRouteNames.loginOther, parse: nothing, load: () => import('./login_other/login_other_page') }),
+  definePage({ name: LoginRouteNames.loginFirst, parse: nothing, load: () => import('./login_other/login_other_page') }),
+  definePage({ name: LoginRouteNames.loginAccount, parse: nothing, load: () => import('./login_account/login_account_page') }),
+  definePage({ name: LoginRouteNames.businessShow, parse: nothing, load: () => import('./business_show/business_show_page') }),
   definePage({ name: LoginRouteNames.debugDispose, parse: nothing, load: () => import('./debug_entry/live_data_page') }),
 ];

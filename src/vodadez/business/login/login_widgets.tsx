@@ -1,7 +1,15 @@
-/** Pieces both login forms draw: the agreement line, the login button and the bottom row of other login ways. */
+/** Pieces both login forms draw: the title bar, the agreement line, the login button and the bottom row of other login ways. */
 import type { ReactNode } from 'react';
+import { TitleBar } from '../../kit/page/title_bar';
 import type { LoginFormModel } from './login_form_model';
 import s from './login.module.css';
+
+const BAR = { bar: s.bar, back: s.back };
+
+/** The forms' title bar, without a title; with nothing to go back to (the first route) it stays, empty. */
+export function LoginBar({ onBack }: { onBack?: () => void }) {
+  return onBack ? <TitleBar look={BAR} onBack={onBack} /> : <div className={s.bar} />;
+}
 
 export function AgreementLine({ model }: { model: LoginFormModel }) {
   return (

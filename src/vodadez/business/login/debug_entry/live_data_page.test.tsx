@@ -20,7 +20,7 @@ describe('the observable values page', () => {
   it('each press keeps the combined value one above the count, through re-renders and the child view', async () => {
     rootNavigator.reset();
     await act(async () => {
-      void rootNavigator.push({ kind: 'page', name: 'debug/dispose', build: (ctx) => <LiveDataRoutePage ctx={ctx} /> });
+      void rootNavigator.push({ kind: 'page', name: 'debug/dispose', build: (ctx) => <LiveDataRoutePage args={{}} ctx={ctx} /> });
       render(<NavigatorView navigator={rootNavigator} />);
       await flushMicrotasks();
     });
@@ -51,7 +51,7 @@ describe('the observable values page', () => {
     try {
       rootNavigator.reset();
       await act(async () => {
-        void rootNavigator.push({ kind: 'page', name: 'debug/dispose', build: (ctx) => <LiveDataRoutePage ctx={ctx} /> });
+        void rootNavigator.push({ kind: 'page', name: 'debug/dispose', build: (ctx) => <LiveDataRoutePage args={{}} ctx={ctx} /> });
         render(<NavigatorView navigator={rootNavigator} />);
         await flushMicrotasks();
       });

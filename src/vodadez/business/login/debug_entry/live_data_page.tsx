@@ -2,26 +2,13 @@
 import { useEffect, useState } from 'react';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
-import { PageModel } from '../../../../platform/page_model';
 import { LiveDataStreamWidget, LiveDataWidget } from '../../../global/mvvm/live_data_view';
-import { DisposePageVM, WidgetObser, type LiveData } from './live_data';
+import { LiveDataPageState, type DisposePageVM, type LiveData } from './live_data';
 import { colorVar } from '../../../../platform/theme/palette';
 
 const TAG = 'LiveDataPage';
-
-export class LiveDataPageState extends PageModel {
-  readonly vm = new DisposePageVM();
-  readonly obser = new WidgetObser();
-
-  constructor() {
-    super();
-    this.vm.init();
-    const count = this.vm.numLivedata;
-    count.addBackObserve(this.obser, () => logger.debug(TAG, '_DisposePageState:numLivedata更新了' + String(count.value)));
-    this.own(() => this.obser.dispose());
-  }
-}
 
 const text = (v: number | undefined) => (v === undefined ? 'null' : String(v));
 
@@ -59,7 +46,6 @@ export function LiveDataPage({ ctx }: { ctx: RouteContext }) {
   );
 }
 
-/** The route table's page shape. */
-export default function LiveDataRoutePage({ ctx }: { args?: unknown; ctx: RouteContext }) {
+export default function LiveDataRoutePage({ ctx }: PageProps) {
   return <LiveDataPage ctx={ctx} />;
 }

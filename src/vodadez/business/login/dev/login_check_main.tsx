@@ -26,10 +26,10 @@ import { setBffRequester } from '../../../utils/bff_call';
 import { createEventBus } from '../../../shell/reload_data_event';
 import { RelaxBodyWebviewPage } from '../../webview/relax_body_webview_page';
 import { setLoginPorts } from '../login_ports';
-import LoginAccountPage from '../login_account_page';
-import BusinessShowPage from '../business_show_page';
+import LoginAccountPage from '../login_account/login_account_page';
+import BusinessShowPage from '../business_show/business_show_page';
 import { loginSettings } from '../login_settings';
-import LoginOtherPage from '../login_other_page';
+import LoginOtherPage from '../login_other/login_other_page';
 import { installSignOffHook, signOff } from '../sign_off';
 import { colorVar } from '../../../../platform/theme/palette';
 

@@ -4,8 +4,8 @@
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { session } from '../../../global/session';
-import { LoginAccountModel } from '../../login/login_account_model';
-import { LoginOtherModel } from '../../login/login_other_model';
+import { LoginAccountModel } from '../../login/login_account/login_account_model';
+import { LoginOtherModel } from '../../login/login_other/login_other_model';
 import { loginSettings } from '../../login/login_settings';
 import { WebviewRouteNames } from '../../webview/webview_ports';
 import { mineSettings } from '../mine_ports';

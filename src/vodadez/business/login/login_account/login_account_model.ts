@@ -1,8 +1,8 @@
 /** The password login page's state: account, password (hidden at first), consent, both logins. */
-import { shell } from '../../shell/shell_port';
-import { CONSENT_MESSAGE, LoginFormModel, openTabNavigator } from './login_form_model';
-import { tellHostLoginSuccess } from './one_click';
-import { loginResultMap } from './model/login_session';
+import { shell } from '../../../shell/shell_port';
+import { CONSENT_MESSAGE, LoginFormModel, openTabNavigator } from '../login_form_model';
+import { tellHostLoginSuccess } from '../one_click';
+import { loginResultMap } from '../model/login_session';
 
 export const ACCOUNT_PAGE_NAME = 'LoginAccountPage';
 
@@ -67,7 +67,7 @@ export class LoginAccountModel extends LoginFormModel {
       return;
     }
     // the password goes out as typed; the request stack's log redaction masks it
-    this.call((signal) => this.vm.getUserInfoByLoginPassword(account, password, signal)).then(
+    this.call((signal) => this.vm.userModel.getUserInfoByLoginPassword(account, password, signal)).then(
       (reply) => {
         if (this.judge(reply) !== 'accepted') return;
         shell().simToast('登录成功');

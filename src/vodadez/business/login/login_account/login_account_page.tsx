@@ -1,10 +1,10 @@
 /** The password login page, pushed from the SMS-code page's "密码登录". */
-import type { PageProps } from '../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../platform/navigation/route_model';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { LoginAccountModel } from './login_account_model';
-import { loginPorts } from './login_ports';
-import { FieldRow, LoginFooter, blurAll } from './login_widgets';
-import s from './login.module.css';
+import { loginPorts } from '../login_ports';
+import { FieldRow, LoginBar, LoginFooter, blurAll } from '../login_widgets';
+import s from '../login.module.css';
 
 export default function LoginAccountPage({ ctx }: PageProps) {
   const model = useRouteModel(ctx, () => new LoginAccountModel());
@@ -14,11 +14,7 @@ export default function LoginAccountPage({ ctx }: PageProps) {
   };
   return (
     <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-account-page" data-page="LoginAccountPage">
-      <div className={s.appBar}>
-        <button type="button" className={s.back} aria-label="返回" onClick={back}>
-          ‹
-        </button>
-      </div>
+      <LoginBar onBack={back} />
       <div className={s.body}>
         <div className={s.title}>密码登录</div>
         <div className={s.subtitle}>{''}</div>

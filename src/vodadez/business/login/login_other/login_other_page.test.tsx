@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rootNavigator } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { prefs } from '../../../platform/storage/preference_store';
-import { flushMicrotasks } from '../../../platform/time/clock';
-import { loginRig, type LoginRig } from './login_test_support';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { loginRig, type LoginRig } from '../login_test_support';
 import LoginOtherPage from './login_other_page';
 
 let rig: LoginRig;
@@ -18,13 +18,14 @@ afterEach(() => {
   rig.restore();
 });
 
-async function mount(): Promise<void> {
+async function mount(below?: string): Promise<void> {
   rootNavigator.reset();
   rootNavigator.setRouteFactory((name) => {
     rig.pushed.push(name);
     return { name, build: () => <div>{name}</div> };
   });
   await act(async () => {
+    if (below) void rootNavigator.push({ kind: 'page', name: below, build: () => <div>{below}</div> });
     void rootNavigator.push({ kind: 'page', name: 'login/other', build: (ctx) => <LoginOtherPage args={{}} ctx={ctx} /> });
     render(<NavigatorView navigator={rootNavigator} />);
     await flushMicrotasks();
@@ -62,5 +63,19 @@ describe('LoginOtherPage', () => {
     const code = screen.getByPlaceholderText<HTMLInputElement>('请输入验证码');
     fireEvent.change(code, { target: { value: '12345678' } });
     expect([phone.value, code.value]).toEqual(['13800000001', '123456']);
+  });
+
+  it('as the first route its bar has no back; above another page "返回" goes back to it', async () => {
+    await prefs.set('isFirst', false);
+    await mount();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    cleanup();
+    await mount('settings');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await flushMicrotasks();
+    });
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['settings']);
+    expect(screen.getByText('settings')).toBeTruthy();
   });
 });

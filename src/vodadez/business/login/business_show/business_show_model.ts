@@ -1,11 +1,11 @@
 /** The three-second showcase after an SMS-code login: skip chip, promotion button, auto jump. */
-import { PageModel } from '../../../platform/page_model';
-import { fireAndForget } from '../../../platform/fire_and_forget';
-import { clock, type TimerHandle } from '../../../platform/time/clock';
-import { fireEvent, goPageEvent } from '../../shell/reload_data_event';
-import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
-import { shell } from '../../shell/shell_port';
-import { openTabNavigator } from './login_form_model';
+import { PageModel } from '../../../../platform/page_model';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { fireEvent, goPageEvent } from '../../../shell/reload_data_event';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { shell } from '../../../shell/shell_port';
+import { openTabNavigator } from '../login_form_model';
 
 export class BusinessShowModel extends PageModel {
   secondsLeft = 3;

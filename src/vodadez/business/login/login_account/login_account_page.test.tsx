@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { rootNavigator } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { prefs } from '../../../platform/storage/preference_store';
-import { flushMicrotasks } from '../../../platform/time/clock';
-import { loginRig, type LoginRig } from './login_test_support';
+import { rootNavigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
+import { prefs } from '../../../../platform/storage/preference_store';
+import { flushMicrotasks } from '../../../../platform/time/clock';
+import { loginRig, type LoginRig } from '../login_test_support';
 import LoginAccountPage from './login_account_page';
 
 let rig: LoginRig;
@@ -16,10 +16,10 @@ afterEach(() => {
   rig.restore();
 });
 
-async function mount(): Promise<void> {
+async function mount(alone = false): Promise<void> {
   rootNavigator.reset();
   await act(async () => {
-    void rootNavigator.push({ kind: 'page', name: 'login/other', build: () => <div>sms page</div> });
+    if (!alone) void rootNavigator.push({ kind: 'page', name: 'login/other', build: () => <div>sms page</div> });
     void rootNavigator.push({ kind: 'page', name: 'login/account', build: (ctx) => <LoginAccountPage args={{}} ctx={ctx} /> });
     render(<NavigatorView navigator={rootNavigator} />);
     await flushMicrotasks();
@@ -59,5 +59,25 @@ describe('LoginAccountPage', () => {
     });
     expect(rootNavigator.stack.length).toBe(1);
     expect(screen.getByText('sms page')).toBeTruthy();
+  });
+
+  it('"返回" goes back to the page below, and at the last page leaves the app', async () => {
+    await prefs.set('isFirst', false);
+    let left = 0;
+    rig.restore();
+    rig = await loginRig({ exitApp: () => void left++ });
+    await mount();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await flushMicrotasks();
+    });
+    expect([rootNavigator.stack.map((e) => e.name), left]).toEqual([['login/other'], 0]);
+    cleanup();
+    await mount(true);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await flushMicrotasks();
+    });
+    expect([rootNavigator.stack.map((e) => e.name), left]).toEqual([['login/account'], 1]);
   });
 });

@@ -1,8 +1,8 @@
 /** The showcase page between an SMS-code login and the tab navigator. */
-import type { PageProps } from '../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../platform/navigation/route_model';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { BusinessShowModel } from './business_show_model';
-import s from './login.module.css';
+import s from '../login.module.css';
 
 export default function BusinessShowPage({ ctx }: PageProps) {
   const model = useRouteModel(ctx, () => {

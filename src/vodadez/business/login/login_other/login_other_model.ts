@@ -2,19 +2,19 @@
  * The SMS-code login page's state: maintenance check, first-start intro and consent,
  * one-click start, the code request with its 60-second countdown, and the SMS-code login.
  */
-import { afterFirstRouteFrame, firstRoutePainted, nextTaskAfterFirstFrame, sendStartRequestsNow } from '../../../first_route_paint';
-import { whenIdle } from '../../../platform/time/idle';
-import { fireAndForget } from '../../../platform/fire_and_forget';
-import { logger } from '../../../platform/logger';
-import { clock, type TimerHandle } from '../../../platform/time/clock';
-import { JSpUtil } from '../../utils/j_sp_util';
-import { normalizePhoneInput } from '../../utils/phone_parser';
-import { ToolUtilsBase as ToolUtils } from '../../utils/tool_utils_base';
-import { loginCalls } from './login_calls';
-import { shell } from '../../shell/shell_port';
-import { CONSENT_MESSAGE, failureText, LoginFormModel, openTabNavigator } from './login_form_model';
-import { LoginRouteNames } from './login_ports';
-import { installSignOffHook } from './sign_off';
+import { afterFirstRouteFrame, firstRoutePainted, nextTaskAfterFirstFrame, sendStartRequestsNow } from '../../../../first_route_paint';
+import { whenIdle } from '../../../../platform/time/idle';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { logger } from '../../../../platform/logger';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { JSpUtil } from '../../../utils/j_sp_util';
+import { normalizePhoneInput } from '../../../utils/phone_parser';
+import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
+import { loginCalls } from '../login_calls';
+import { shell } from '../../../shell/shell_port';
+import { CONSENT_MESSAGE, failureText, LoginFormModel, openTabNavigator } from '../login_form_model';
+import { LoginRouteNames } from '../login_ports';
+import { installSignOffHook } from '../sign_off';
 
 export const PAGE_NAME = 'LoginOtherPage';
 export const WRONG_PHONE = '请输入正确的手机号码！';
@@ -182,7 +182,7 @@ export class LoginOtherModel extends LoginFormModel {
       return;
     }
     shell().showLoading(PAGE_NAME);
-    this.call((signal) => this.vm.requestLogin(this.phone, signal)).then(
+    this.call((signal) => this.vm.userModel.requestLogin(this.phone, signal)).then(
       (msg) => {
         this.notifyListeners();
         shell().dismissLoading(PAGE_NAME);
@@ -227,7 +227,7 @@ export class LoginOtherModel extends LoginFormModel {
       shell().simToast(problem);
       return;
     }
-    this.call((signal) => this.vm.getUserInfoByLogin(phone, code, this.invitationCode, signal)).then(
+    this.call((signal) => this.vm.userModel.getUserInfoByLogin(phone, code, this.invitationCode, signal)).then(
       (reply) => {
         if (this.judge(reply) !== 'accepted') return;
         this.finishLogin(reply, this.phone, '短信验证码登录', true);

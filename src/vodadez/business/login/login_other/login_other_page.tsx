@@ -1,11 +1,11 @@
 /** The SMS-code login page ("login/other", "login/first", "/" without a session). */
-import { fireAndForget } from '../../../platform/fire_and_forget';
-import type { PageProps } from '../../../platform/navigation/page_catalogue';
-import { useRouteModel } from '../../../platform/navigation/route_model';
-import { FieldRow, LoginFooter, blurAll } from './login_widgets';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import type { PageProps } from '../../../../platform/navigation/page_catalogue';
+import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { FieldRow, LoginBar, LoginFooter, blurAll } from '../login_widgets';
 import { LoginOtherModel } from './login_other_model';
-import { LoginRouteNames } from './login_ports';
-import s from './login.module.css';
+import { LoginRouteNames } from '../login_ports';
+import s from '../login.module.css';
 
 export default function LoginOtherPage({ ctx }: PageProps) {
   const model = useRouteModel(ctx, () => {
@@ -17,13 +17,7 @@ export default function LoginOtherPage({ ctx }: PageProps) {
   const canPop = ctx.navigator.stack.findIndex((e) => e.id === ctx.entry.id) > 0;
   return (
     <div className={s.page} onClick={(e) => e.target === e.currentTarget && blurAll()} data-testid="login-other-page" data-page="LoginOtherPage">
-      <div className={s.appBar}>
-        {canPop ? (
-          <button type="button" className={s.back} aria-label="返回" onClick={() => ctx.pop()}>
-            ‹
-          </button>
-        ) : null}
-      </div>
+      <LoginBar onBack={canPop ? () => ctx.pop() : undefined} />
       <div className={s.body}>
         <div className={s.title}>短信验证码登录</div>
         <div className={s.subtitle}>未注册手机号码验证后完成注册</div>
