@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { setPageOpener } from '../../../utils/page_opener';
 import { orderSearchRoute } from './order_search_page';
-import { gw, SearchKit } from './order_search_test_kit';
+import { gw, gwFail, SearchKit } from './order_search_test_kit';
 
 let kit: SearchKit;
 let opened: [string, unknown][];
@@ -87,5 +87,30 @@ describe('the search region dialog', () => {
     expect(document.querySelector('[data-region-row="start"]')!.textContent).toBe('起始地请选择装货地');
     await tap(screen.getByText('确定搜索'));
     expect((opened[0][1] as { toJson(): Record<string, unknown> }).toJson()).toMatchObject({ fromAddress: '', toAddress: '江苏省-苏州市' });
+  });
+
+  it.each<[string, string]>([
+    ['refused', 'refused'],
+    ['still on its way', 'hang'],
+  ])('确定 before any region arrived (the provinces %s) closes with nothing, so the row keeps the region it had', async (_how, way) => {
+    let opens = 0;
+    kit.http.on('GET', /eas\/add\/district/, (req) => {
+      const id = new URL(req.fullUrl).searchParams.get('id');
+      if (id === null && ++opens > 1) return way === 'refused' ? gwFail('地区加载失败') : { ...gw([]), delayMs: 60_000 };
+      if (id === null) return gw([{ id: '32', name: '江苏省', fullPath: '江苏省', fullPathId: '32' }]);
+      if (id === '32') return gw([{ id: '3205', name: '苏州市', fullPath: '江苏省-苏州市', fullPathId: '32-3205' }]);
+      return gw([{ id: '320506', name: '吴中区', fullPath: '江苏省-苏州市-吴中区', fullPathId: '32-3205-320506' }]);
+    });
+    await open();
+    await tap(document.querySelector('[data-region-row="end"]'));
+    await vi.waitFor(() => expect(wheel(document, 'district')).toBe('不限吴中区'), { timeout: 10_000 });
+    await tap(screen.getByText('确定'));
+    await tap(document.querySelector('[data-region-row="end"]'));
+    expect(document.body.textContent).toContain('选择装货省市区');
+    await tap(screen.getByText('确定'));
+    expect(document.body.textContent).not.toContain('选择装货省市区');
+    expect(document.querySelector('[data-region-row="end"]')!.textContent).toBe('目的地苏州市-不限');
+    await tap(screen.getByText('确定搜索'));
+    expect((opened[0][1] as { toJson(): Record<string, unknown> }).toJson()).toMatchObject({ toAddress: '江苏省-苏州市' });
   });
 });

@@ -42,6 +42,9 @@ function Wheel({ items, selected, at, onChange, className, name, big, height }: 
   );
 }
 
+// "确定" before any region arrived (a load failed or is still on its way) would clear the caller's region
+const chosen = (r: RegionResult): RegionResult | undefined => (r.currentAddressCode !== '' ? r : undefined);
+
 export interface RegionViewProps {
   model: ProvinceAddressModel;
   title: string;
@@ -74,7 +77,7 @@ export function RegionPickerView({ model, title, sheet, height, onSheetClose, on
               取消
             </button>
             <span>{title}</span>
-            <button type="button" className={s.sure} onClick={() => onSheetClose?.(model.result())}>
+            <button type="button" className={s.sure} onClick={() => onSheetClose?.(chosen(model.result()))}>
               确定
             </button>
           </div>
@@ -166,9 +169,6 @@ export function moduleRegionLoader(request: CompleteVehiclesMethod = new Complet
 
 let serial = 0;
 
-// "确定" before any region was chosen (a load failed) would clear the caller's region
-const chosen = (r: RegionResult | undefined): RegionResult | undefined => (r && r.currentAddressCode !== '' ? r : undefined);
-
 /**
  * The module's region sheet: `addressPath` preselects ("-" joined), `isShowDistrict` picks
  * three wheels or two; resolves with the chosen region, or undefined when closed otherwise.
@@ -183,7 +183,7 @@ export function showSelectProvinceAddressDialog(navigator: Navigator, addressPat
     toast: (t) => WZToast.show(t),
     overlay: { show: () => showLoading(page, navigator), hide: () => dismissLoading(page) },
   });
-  return ShowDialogUtil.showDialog<RegionResult>((ctx) => <RegionPickerView model={model} title="选择地址" sheet height={416} onSheetClose={(r) => ctx.pop(chosen(r))} />, undefined, navigator).result;
+  return ShowDialogUtil.showDialog<RegionResult>((ctx) => <RegionPickerView model={model} title="选择地址" sheet height={416} onSheetClose={(r) => ctx.pop(r)} />, undefined, navigator).result;
 }
 
 /** For callers that take the answer in a callback. */
