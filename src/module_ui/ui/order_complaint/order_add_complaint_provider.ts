@@ -169,14 +169,17 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
     this.notifyListeners();
     try {
       const fresh = this.photoList.filter((p) => p.localFile !== null);
+      let uploaded: VoucherPhoto[] = [];
       if (fresh.length > 0) {
         const got = await this.uploadImages(fresh.map((p) => p.localFile as TakenPicture));
         if (got === null) return;
-        // uploaded photos become stored vouchers in place, so a failed submit does not upload them again
-        fresh.forEach((p, k) => {
-          const u = got[k];
-          if (u) Object.assign(p, stored(u.fileName, u.url, u.key));
-        });
+        uploaded = got.map((u) => stored(u.fileName, u.url, u.key));
+        // uploaded photos become stored vouchers in place, so a failed submit does not upload them
+        // again; with an entry left out the answers no longer line up with the photos, so none is
+        if (uploaded.length === fresh.length) {
+          fresh.forEach((p, k) => Object.assign(p, uploaded[k]));
+          uploaded = [];
+        }
         this.notifyListeners();
       }
       const body: Record<string, unknown> = {
@@ -185,7 +188,7 @@ export class OrderAddComplaintPageProvider extends BaseNetProvider<CompleteVehic
         bizSource: 'ORDER',
         complainSource: 2,
         complainDetail: this.detail,
-        fileList: this.photoList.filter((p) => p.localFile === null).map((p) => ({ fileName: p.fileName, filePath: p.filePath, fileOssKey: p.fileOssKey })),
+        fileList: [...this.photoList.filter((p) => p.localFile === null), ...uploaded].map((p) => ({ fileName: p.fileName, filePath: p.filePath, fileOssKey: p.fileOssKey })),
       };
       await this.continueSubmit(body);
     } finally {
