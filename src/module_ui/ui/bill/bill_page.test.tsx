@@ -4,7 +4,7 @@ import { MODULE_CHANNEL_NAME } from '../../../comm_native/app_channels';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../platform/widgets/box_heights_test_support';
 import { NetManager } from '../../global/net/net_manager';
-import type { FakeReply } from '../../../platform/http/fake_transport';
+import { FakeTransport, type FakeReply } from '../../../platform/http/fake_transport';
 import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { singleBillRoute } from './bill_page';
 
@@ -94,5 +94,43 @@ describe('the single-bill page\'s toasts', () => {
       await act(() => kit.settle(300));
     }
     expect([kit.ways, kit.besides('card'), kit.nav.stack.length, bottom()[1]]).toEqual([[`card:${text}`], [], routes, '已选择0条']);
+  });
+});
+
+describe('a scroll still gliding when another pay type is chosen', () => {
+  const row = (n: string) => ({ zeroLoadOrderNumber: n, zeroLoadType: 1, fromCity: '无锡市', toCity: '杭州市', assignDriverRealname: '', carNumber: '', freightTotal: '1', serviceMoney: '0', receivableOrderFreightDetailList: [] });
+  it.each([
+    ['answered', true],
+    ['refused', false],
+  ])('never adds a page of the new pay type to the rows of the one left; its first page %s decides', async (_n, answered) => {
+    await open(true, BILLS);
+    kit.http.on('POST', /pageZeroBills/, (req) => {
+      const b = FakeTransport.jsonBody<{ page: number; orderType: number }>(req)!;
+      const prefix = b.orderType === 2 ? 'P' : 'E';
+      const list = Array.from({ length: 10 }, (_, i) => row(`${prefix}${b.page * 10 + i}`));
+      // the personal first page comes late
+      if (prefix === 'P' && b.page === 0) return answered ? { body: { code: 200, msg: '', total: 25, list }, delayMs: 500 } : { body: { code: 500, msg: '账单查询失败', list: null }, delayMs: 500 };
+      return { body: { code: 200, msg: '', total: 25, list } };
+    });
+    fireEvent.click(screen.getByText('企业支付'));
+    await act(() => kit.settle(600));
+    fireEvent.click(screen.getByText('个人支付'));
+    // the blocking dialog is up, but a fling started before keeps the list scrolling to its end
+    const toEnd = async () => {
+      const list = screen.getByTestId('single-bills');
+      act(() => {
+        list.scrollTop = list.scrollHeight - list.clientHeight;
+        fireEvent.scroll(list);
+      });
+      await act(() => kit.settle(1000));
+    };
+    await toEnd();
+    const shown = () => [...document.querySelectorAll('[data-bill]')].map((e) => e.getAttribute('data-bill'));
+    const pages = () => kit.http.find('pageZeroBills').map((r) => FakeTransport.jsonBody<{ page: number }>(r)!.page);
+    expect([shown(), pages().slice(2)]).toEqual([answered ? Array.from({ length: 10 }, (_, i) => `P${i}`) : [], [0]]);
+    if (!answered) return;
+    // the footer is free for the next pull-up
+    await toEnd();
+    expect([shown(), pages().slice(2)]).toEqual([Array.from({ length: 20 }, (_, i) => `P${i}`), [0, 1]]);
   });
 });

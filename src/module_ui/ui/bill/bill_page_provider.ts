@@ -30,6 +30,8 @@ export class BillPageProvider extends BaseProvider {
   /** Bumped when the list should jump to its top. */
   scrollEpoch = 0;
   private running = 0;
+  /** First pages on their way: a pull-up meanwhile would add its page to the rows of the list left. */
+  private firstPages = 0;
 
   constructor(private readonly ui: BillPageUi, type = 2) {
     super(null);
@@ -54,7 +56,12 @@ export class BillPageProvider extends BaseProvider {
     return this.getBillList(true);
   }
 
+  /** The next page, unless a first page is on its way (its reply resets the footer). */
   onLoading(): Promise<void> {
+    if (this.firstPages > 0) {
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     return this.getBillList(false);
   }
 
@@ -71,6 +78,7 @@ export class BillPageProvider extends BaseProvider {
     // one dialog however many loads overlap
     if (this.running++ === 0) this.ui.showLoading();
     const page = isRefresh ? 0 : this.vm.pageIndex + 1;
+    if (isRefresh) this.firstPages++;
     try {
       const landed = await this.vm.getBillList(this.payType, page);
       if (landed) smartRefreshAndMore(this.refreshController, isRefresh, true, this.vm.bills.length < this.vm.total);
@@ -78,6 +86,7 @@ export class BillPageProvider extends BaseProvider {
       smartRefreshAndMore(this.refreshController, isRefresh, false, false);
       this.ui.toast(failureText(e));
     } finally {
+      if (isRefresh) this.firstPages--;
       if (--this.running === 0) this.ui.dismissLoading();
     }
   }
