@@ -29,6 +29,8 @@ export function pullStatusText(status: keyof typeof PULL_STATUS_TEXT, failed: bo
 /** The list kit's classic header, as the line management list shows it: its own wording, not the shared one. */
 export const CLASSIC_STATUS_TEXT = { pulling: '拉动刷新', canRelease: '释放刷新', refreshing: '正在刷新...', complete: '刷新完成' } as const;
 export const CLASSIC_FAILED_TEXT = '刷新失败';
+/** How long the classic header shows how the pull ended. */
+export const CLASSIC_COMPLETE_MS = 100;
 
 const THRESHOLD = 70;
 

@@ -6,7 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
-import { CLASSIC_FAILED_TEXT, CLASSIC_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { CLASSIC_COMPLETE_MS, CLASSIC_FAILED_TEXT, CLASSIC_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { popOrLeave } from '../../../utils/page_back';
@@ -96,7 +96,7 @@ export default function LineManagePage({ ctx }: PageProps) {
       <PulledList
         ref={list}
         boxClassName={s.outer}
-        pull={{ renderText: (st) => CLASSIC_STATUS_TEXT[st], failedText: CLASSIC_FAILED_TEXT, completeDelay: 0 }}
+        pull={{ renderText: (st) => CLASSIC_STATUS_TEXT[st], failedText: CLASSIC_FAILED_TEXT, completeDelay: CLASSIC_COMPLETE_MS }}
         onRefresh={() => m.onRefresh()}
         scrollerData={lines.length === 0 ? undefined : { 'data-tab-list': m.tabs.titles[tab] }}
         before={
