@@ -1,10 +1,22 @@
-import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { PullToRefreshProps } from 'antd-mobile';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAntdPullToRefresh } from '../../../../platform/widgets/pull_to_refresh_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
 import { fakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import LineManagePage from './line_manage_page';
+
+// the list kit's header as the page configures it: the last props it was given
+const seen: { props: PullToRefreshProps | null } = { props: null };
+vi.mock('antd-mobile', async (orig) => ({
+  ...(await orig<typeof import('antd-mobile')>()),
+  PullToRefresh: (p: PullToRefreshProps) => {
+    seen.props = p;
+    return FakeAntdPullToRefresh(p);
+  },
+}));
 
 afterEach(restoreLineManageShell);
 
@@ -27,5 +39,22 @@ describe('the line list page', () => {
     expect(page.textContent).toContain('无锡广州专线');
     expect(page.textContent).toContain('拉动刷新');
     expect(page.textContent).not.toContain('下拉刷新');
+  });
+});
+
+describe('the line list’s pull header', () => {
+  it.each([
+    ['answered', true, '刷新完成'],
+    ['refused', false, '刷新失败'],
+  ])('speaks the classic wording and shows the end of a pull whose load was %s for 100 ms', async (_n, ok, end) => {
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 77, storeName: '演示门店' } }));
+    t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 1, lineName: '无锡广州专线', isMember: false, pfAudit: 2, lineType: 0 }] }));
+    await openListPage(t.clock, 'LineManagePage', (ctx) => <LineManagePage args={{}} ctx={ctx} />);
+    const p = seen.props!;
+    expect((['pulling', 'canRelease', 'refreshing'] as const).map((st) => p.renderText?.(st))).toEqual(['拉动刷新', '释放刷新', '正在刷新...']);
+    if (!ok) t.bff.on('GetLineAll', () => ({ Status: 500, Message: '线路加载失败' }));
+    await act(async () => void fireEvent.click(screen.getByText('pull')));
+    await settleList(t.clock, 100);
+    expect([screen.getByTestId('pull-head').textContent, seen.props!.completeDelay]).toEqual([end, 100]);
   });
 });
