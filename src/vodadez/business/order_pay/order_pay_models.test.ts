@@ -44,6 +44,8 @@ describe('balance payment', () => {
     ['an enterprise order of a company', { OrderId: 'A1', AssignCompanyName: '甲物流', PaymentType: '即时支付', TotalCarriage: 300, TransportFaPiao: true }, ['甲物流', '即时支付', '300', '企业余额']],
     ['a flag sent as text and no payee', { OrderId: 'A2', PaymentType: '月结', Premium: 0.5, TransportFaPiao: 'true' }, ['', '月结', '0.5', '个人余额']],
     ['no record at all', null, ['', '', '', '个人余额']],
+    // the record reads a missing premium as 0
+    ['a deferred order without its premium', { OrderId: 'A3', PaymentType: '回单付' }, ['', '回单付', '0', '个人余额']],
   ])('reads the order it pays: %s', (_n, order, want) => {
     const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
     expect([m.payee, m.paymentType, m.amount, m.accountText]).toEqual(want);

@@ -46,6 +46,13 @@ describe('order payment with vouchers', () => {
     expect(rig.bodyOf('CommonPromotion/OrderUsable')).toMatchObject({ storeId: '200002', city: '无锡市', isEnterpriseVoucher: false });
   });
 
+  it('an order without the invoice flag asks as one without an invoice', async () => {
+    rig.ok('CommonPromotion/OrderUsable', { specialVoucherList: [], platformVoucherList: [], otherVoucherList: [] });
+    rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { storeId: '200002', city: '无锡市', province: '江苏省' });
+    await opened({ CarrierCarriage: '1', Carriage: '100', AssignStoreId: '200002' }, {});
+    expect(rig.bodyOf('CommonPromotion/OrderUsable')).toMatchObject({ isEnterpriseVoucher: false });
+  });
+
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
     const m = await opened({ CarrierCarriage: '0', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)] });
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);
