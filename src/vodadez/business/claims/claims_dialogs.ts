@@ -12,7 +12,7 @@ import { showSureSignInOrderDialog, showWatchSignInMessageDialog } from './sign/
 export type ClaimsOrderDialogs = Pick<OrderDialogs, 'receipt' | 'signRecord' | 'publishAppraise' | 'claimForWaiver' | 'cancelView' | 'refuseView'>;
 
 export const claimsOrderDialogs: ClaimsOrderDialogs = {
-  // the sign dialogs are the to-do cards' too, which hand them the list's map: they read the map as sent
+  // the sign dialogs read the order by their own table from the map as sent (a to-do card's is the list's)
   receipt: async (p) => {
     await showSureSignInOrderDialog(
       p.signImages,

@@ -31,7 +31,7 @@ function intake(p: IntakeDialogProps): Promise<void> {
     onSure: (r: DialogRoute) => p.onConfirm(closer(r)),
     moneyTitle: p.amountLabel,
     moneyText: p.amount,
-    // the take dialog is the to-do cards' too, which hand it the list's map: it reads the map as sent
+    // the take dialog reads the order by its own table from the map as sent (a to-do card's is the list's)
     orderMap: p.order.raw,
     payWayText: p.payLine,
     showOfflinePayConfirm: p.showOfflinePayConfirm,
