@@ -3,7 +3,6 @@
  * way back to the order tab, and the dialogs: the shared order dialogs, the area's own and
  * other areas' (each loaded with its first use, or opened by name through the shell).
  */
-import { runtimeRoute } from '../../platform/navigation/page_args';
 import { copyText } from '../../platform/clipboard';
 import { ImageSaver } from '../../platform/crop/image_saver';
 import { fireAndForget } from '../../platform/fire_and_forget';
@@ -14,7 +13,8 @@ import { isWeChatInstalled, launchMiniProgram, onWechatResponse } from '../../pl
 import type { Application } from '../application';
 import { shell } from '../shell/shell_port';
 import type { JsonMap } from '../../platform/json/json_read';
-import { setOrderDetailPorts, type OrderDialogs, type OrderDetailPorts, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
+import { setOrderDetailPorts, type Done, type OrderDialogs, type OrderDetailPorts, type PayWxClose, type PlateClose, type WechatLaunchResponse } from '../business/order_detail/order_detail_ports';
+import type { Order } from '../kit/orders/order_record';
 import { orderDetailSettings } from '../business/order_detail/order_detail_settings';
 import type { OBCenter } from '../business/order_detail/business_center/ob_center';
 import { callRecordService } from '../utils/call_record_port';
@@ -38,7 +38,10 @@ function listenWechat(fn: (r: WechatLaunchResponse) => void): () => void {
 
 const alipayListeners = new Set<(r: { status: number; memo: string }) => void>();
 
-async function dialogs(): Promise<Partial<OrderDialogs>> {
+/** The dialogs of this and the other areas' dialog modules, each module loaded with its first use. */
+type LoadedDialogs = Omit<OrderDialogs, keyof ByNameDialogs>;
+
+async function loadDialogs(): Promise<LoadedDialogs> {
   const [{ claimsOrderDialogs }, { orderSharedDialogs }, { showPayWxDelegateDialog }, { orderOwnDialogs }, { showSetPassword }] = await Promise.all([
     import('../business/claims/claims_dialogs'),
     import('../business/order_detail/order_shared_dialogs'),
@@ -46,53 +49,81 @@ async function dialogs(): Promise<Partial<OrderDialogs>> {
     import('../business/order_detail/order_own_dialogs'),
     import('../business/bank_account/dialogs/bank_dialogs'),
   ]);
-  return { ...claimsOrderDialogs, ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: (amount: string, order: JsonMap) => showPayWxDelegateDialog(amount, order), settingPassword: () => showSetPassword() };
+  return { ...claimsOrderDialogs, ...orderSharedDialogs, ...orderOwnDialogs, delegatePay: showPayWxDelegateDialog, settingPassword: () => showSetPassword() };
 }
 
-/** Every dialog loads with its first use. */
-const lazyDialogs = new Proxy({} as OrderDialogs, {
-  get: (_t, key) => async (...args: unknown[]) => {
-    const d = (await dialogs()) as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
-    return d[String(key)](...args);
-  },
-});
-
-/** Other areas' pages, opened by name, and the shared tools' payment sheet. */
-function byNameDialogs(): Partial<OrderDialogs> {
-  const open = (name: string, args?: unknown) => shell().pushNamed(runtimeRoute(name), args);
+/** Each loaded dialog as a member that loads its module when first called. */
+function lazyDialogs(): LoadedDialogs {
+  const member = <K extends keyof LoadedDialogs>(key: K): LoadedDialogs[K] => {
+    const run = async (...args: unknown[]): Promise<unknown> => ((await loadDialogs())[key] as (...a: unknown[]) => Promise<unknown>)(...args);
+    return run as LoadedDialogs[K];
+  };
   return {
-    appointPayPassword: (order, account, line, closeAfterPay) =>
-      open(OrderPayRouteNames.payPassword, { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay }),
-    needInvoicePay: (amount, _account, balance, order) => open(OrderPayRouteNames.needInvoicePay, { payMoney: amount, availableBal: balance, orderMap: order }),
-    modifyPrice: (orderId, order, shipperTel) => open(OrderPayRouteNames.modifyPrice, { orderId, order, shipperTel }),
-    surchargeApply: (orderId) => open(OrderPayRouteNames.surcharge, { orderId }),
-    // the coupon area's red-packet prompt after an inbound confirmation
-    redPacket: (type) => open(CouponRouteNames.homeRed, { promptKind: type }),
-    // the shared tools' payment-method sheet; opened by the centre, it answers 0 for a balance payment
-    payWx: async (amount, order, chargeType, returnBalance) => {
-      const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');
-      return showPayWxDialog({ amount, data: order, chargeType, returnResult: returnBalance });
-    },
-    // the departure plate sheet of the order trace area
-    plate: (mode, orderId) => open(OrderTraceRouteNames.customPlate, { plateMode: mode, orderId }),
-    arrive: (order) => open(FulfilRouteNames.arrive, { orderMap: order }),
-    sign: (orderId, order) => open(FulfilRouteNames.sign, { orderId, orderMap: order }),
-    cargoImages: (orderId, order) => open(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
-    traceImages: (orderId, order) => open(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
-    // the abnormal-order and surcharge areas' dialogs
-    complaint: (orderId, paymentType) => shell().pushNamed(AbnormalRouteNames.complaint, { orderId, paymentType }, { barrierDismissible: false }),
-    abnormalPrompt: () => open(AbnormalRouteNames.orderPrompt),
-    surchargeList: (order, list, actions) => open(SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
+    intake: member('intake'),
+    grey: member('grey'),
+    goAuth: member('goAuth'),
+    notice: member('notice'),
+    refuse: member('refuse'),
+    cancelAnswer: member('cancelAnswer'),
+    refundFailed: member('refundFailed'),
+    refundError: member('refundError'),
+    orderCancelReasons: member('orderCancelReasons'),
+    cancelRequest: member('cancelRequest'),
+    cancelView: member('cancelView'),
+    refuseView: member('refuseView'),
+    signRecord: member('signRecord'),
+    receipt: member('receipt'),
+    publishAppraise: member('publishAppraise'),
+    claimForWaiver: member('claimForWaiver'),
+    payPassword: member('payPassword'),
+    delegatePay: member('delegatePay'),
+    payResCheck: member('payResCheck'),
+    settingPassword: member('settingPassword'),
+    alipayInstall: member('alipayInstall'),
+    delayInfo: member('delayInfo'),
+    moneyDetail: member('moneyDetail'),
+    policy: member('policy'),
+    navigationWay: member('navigationWay'),
   };
 }
 
-export function orderDetailPortsOf(): OrderDetailPorts {
-  const byName = byNameDialogs();
-  const dialogsFor = new Proxy({} as OrderDialogs, {
-    get: (_t, key) => (byName as Record<string, unknown>)[String(key)] ?? (lazyDialogs as unknown as Record<string, unknown>)[String(key)],
-  });
+type ByNameDialogs = ReturnType<typeof byNameDialogs>;
+
+/** Other areas' pages, opened by name with the order as the record, and the shared tools' payment sheet. */
+function byNameDialogs() {
   return {
-    dialogs: dialogsFor,
+    appointPayPassword: async (order: Order, account: number, line: JsonMap, closeAfterPay: boolean): Promise<void> => {
+      await shell().pushNamed(OrderPayRouteNames.payPassword, { orderDataMap: order, payAccountType: account, lineElement: line, popOnSuccess: closeAfterPay });
+    },
+    needInvoicePay: (amount: string, _account: string, balance: string, order: Order) => shell().pushNamed<typeof OrderPayRouteNames.needInvoicePay, 0>(OrderPayRouteNames.needInvoicePay, { payMoney: amount, availableBal: balance, orderMap: order }),
+    modifyPrice: (orderId: string, order: Order, shipperTel: string) => shell().pushNamed<typeof OrderPayRouteNames.modifyPrice, 'confirm' | 'cancle'>(OrderPayRouteNames.modifyPrice, { orderId, order, shipperTel }),
+    surchargeApply: (orderId: string) => shell().pushNamed<typeof OrderPayRouteNames.surcharge, Done>(OrderPayRouteNames.surcharge, { orderId }),
+    // the coupon area's red-packet prompt after an inbound confirmation
+    redPacket: async (type: number): Promise<void> => {
+      await shell().pushNamed(CouponRouteNames.homeRed, { promptKind: type });
+    },
+    // the shared tools' payment-method sheet; opened by the centre, it answers 0 for a balance payment.
+    // It hands the order on to the online payment as sent.
+    payWx: async (amount: string, order: Order, chargeType: number, returnBalance: boolean): Promise<PayWxClose | undefined> => {
+      const { showPayWxDialog } = await import('../utils/shared_tools/pay/pay_wx_dialog');
+      return showPayWxDialog({ amount, data: order.raw, chargeType, returnResult: returnBalance });
+    },
+    // the departure plate sheet of the order trace area
+    plate: (mode: string, orderId: string) => shell().pushNamed<typeof OrderTraceRouteNames.customPlate, PlateClose>(OrderTraceRouteNames.customPlate, { plateMode: mode, orderId }),
+    arrive: (order: Order) => shell().pushNamed<typeof FulfilRouteNames.arrive, Done>(FulfilRouteNames.arrive, { orderMap: order }),
+    sign: (orderId: string, order: Order) => shell().pushNamed<typeof FulfilRouteNames.sign, Done>(FulfilRouteNames.sign, { orderId, orderMap: order }),
+    cargoImages: (orderId: string, order: Order) => shell().pushNamed<typeof FulfilRouteNames.cargoImages, Done>(FulfilRouteNames.cargoImages, { orderId, orderMap: order }),
+    traceImages: (orderId: string, order: Order) => shell().pushNamed<typeof FulfilRouteNames.addTrace, Done>(FulfilRouteNames.addTrace, { orderId, orderMap: order }),
+    // the abnormal-order and surcharge areas' dialogs
+    complaint: (orderId: string, paymentType: string) => shell().pushNamed<typeof AbnormalRouteNames.complaint, Done>(AbnormalRouteNames.complaint, { orderId, paymentType }, { barrierDismissible: false }),
+    abnormalPrompt: () => shell().pushNamed<typeof AbnormalRouteNames.orderPrompt, 'compaint' | 'cancle'>(AbnormalRouteNames.orderPrompt),
+    surchargeList: (order: Order, list: readonly JsonMap[], actions: boolean) => shell().pushNamed<typeof SurchargeRouteNames.history, 'paySuccess'>(SurchargeRouteNames.history, { order, list, role: actions ? 1 : 0 }),
+  } satisfies Partial<OrderDialogs>;
+}
+
+export function orderDetailPortsOf(): OrderDetailPorts {
+  return {
+    dialogs: { ...lazyDialogs(), ...byNameDialogs() },
     call: (phone, callType, lineId, storeId, toUserId, toUserName) =>
       fireAndForget(callRecordService().makeCallReal({ dialPage: 5, callType, lineId, storeId, toUserId, toUserName, phone }), TAG),
     copyText: async (text) => {

@@ -8,6 +8,7 @@ import type { Application } from '../application';
 import { showAlertOpenLineDialog } from '../utils/dialogs/order/order_notice_dialogs';
 import { orderDetailPorts } from '../business/order_detail/order_detail_ports';
 import { setTodoPorts, type TodoPorts } from '../business/todo/todo_ports';
+import { asOrder } from '../kit/orders/order_record';
 
 export function todoPortsOf(): TodoPorts {
   const d = () => orderDetailPorts().dialogs;
@@ -17,7 +18,7 @@ export function todoPortsOf(): TodoPorts {
     dialogs: {
       cancelOrder: (orderId) => d().orderCancelReasons(orderId),
       abnormalPrompt: () => d().abnormalPrompt(),
-      receipt: (p) => d().receipt(p),
+      receipt: (p) => d().receipt({ ...p, order: asOrder(p.order) }),
       publishAppraise: (...a) => d().publishAppraise(...a),
     },
     alertOpenLine: (navigator) => showAlertOpenLineDialog({ navigator }).result,

@@ -12,16 +12,22 @@ import { showSureSignInOrderDialog, showWatchSignInMessageDialog } from './sign/
 export type ClaimsOrderDialogs = Pick<OrderDialogs, 'receipt' | 'signRecord' | 'publishAppraise' | 'claimForWaiver' | 'cancelView' | 'refuseView'>;
 
 export const claimsOrderDialogs: ClaimsOrderDialogs = {
-  receipt: (p) =>
-    showSureSignInOrderDialog(
+  // the sign dialogs read the order by their own table from the map as sent (a to-do card's is the list's)
+  receipt: async (p) => {
+    await showSureSignInOrderDialog(
       p.signImages,
-      p.order,
+      p.order.raw,
       (close) => p.onCancel(close),
       (close) => p.onConfirm(close),
-    ),
-  signRecord: (title, images, order) => showWatchSignInMessageDialog(title, images, order),
+    );
+  },
+  signRecord: async (title, images, order) => {
+    await showWatchSignInMessageDialog(title, images, order.raw);
+  },
   publishAppraise: (orderID, AssignStoreId, lineName, AssignLineId, orderType) => showPublishAppraiseDialog({ orderID, AssignStoreId, lineName, AssignLineId, orderType }),
   claimForWaiver: (claimOrderId, overdueDays, overdueMoney) => showClaimForWaiverDialog({ claimOrderId, overdueDays, overdueMoney }),
-  cancelView: (orderId, order, viewer) => showWatchCargoCancelMessageDialog(orderId, order.PaymentType === undefined || order.PaymentType === null ? '' : String(order.PaymentType), viewer),
-  refuseView: (orderId, _title, colour, viewer) => showWatchlineRefuseMessageDialog(orderId, colour, viewer),
+  cancelView: (orderId, order, viewer) => showWatchCargoCancelMessageDialog(orderId, order.PaymentType, viewer),
+  refuseView: async (orderId, _title, colour, viewer) => {
+    await showWatchlineRefuseMessageDialog(orderId, colour, viewer);
+  },
 };

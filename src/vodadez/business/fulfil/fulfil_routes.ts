@@ -6,10 +6,10 @@ import type { BatchArgs } from './batch/batch_model';
 import type { GuideArgs } from './guide/guide_page_model';
 import type { PhotoNoteArgs, PhotoNoteKind, SignArgs } from './images/photo_dialog_model';
 import { FulfilRouteNames as N } from './fulfil_ports';
+import { sentOrderOf, type Order } from '../../kit/orders/order_record';
 
-function recordOf(v: unknown): Record<string, unknown> {
-  return isMap(v) ? v : {};
-}
+// an order comes as the record or as the map sent; the dialogs read the map as sent
+const recordOf = sentOrderOf;
 
 /** The trace editor is opened with `traceID` and `trace`; the names of the other dialogs are accepted too. */
 function photoNote(kind: PhotoNoteKind, idKeys: string[], recordKeys: string[]) {
@@ -22,10 +22,10 @@ function photoNote(kind: PhotoNoteKind, idKeys: string[], recordKeys: string[]) 
 }
 
 export const fulfilPages = [
-  definePage({ name: N.cargoImages, kind: 'dialog', parse: takes<{ orderId?: string; orderMap?: JsonMap }>()(photoNote('cargo', ['orderId'], ['orderMap'])), load: () => import('./images/photo_note_dialog') }),
-  definePage({ name: N.addTrace, kind: 'dialog', parse: takes<{ orderId?: string; orderMap?: JsonMap }>()(photoNote('addTrace', ['orderId'], ['orderMap'])), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.cargoImages, kind: 'dialog', parse: takes<{ orderId?: string; orderMap?: Order | JsonMap }>()(photoNote('cargo', ['orderId'], ['orderMap'])), load: () => import('./images/photo_note_dialog') }),
+  definePage({ name: N.addTrace, kind: 'dialog', parse: takes<{ orderId?: string; orderMap?: Order | JsonMap }>()(photoNote('addTrace', ['orderId'], ['orderMap'])), load: () => import('./images/photo_note_dialog') }),
   definePage({ name: N.editTrace, kind: 'dialog', parse: takes<{ traceID?: string; traceId?: string; trace?: JsonMap; traceMap?: JsonMap }>()(photoNote('editTrace', ['traceID', 'traceId'], ['trace', 'traceMap'])), load: () => import('./images/photo_note_dialog') }),
-  definePage({ name: N.arrive, kind: 'dialog', parse: takes<{ orderMap?: JsonMap }>()((raw) => ({ order: recordOf(argMap(raw).orderMap) })), load: () => import('./arrive/arrive_dialog') }),
+  definePage({ name: N.arrive, kind: 'dialog', parse: takes<{ orderMap?: Order | JsonMap }>()((raw) => ({ order: recordOf(argMap(raw).orderMap) })), load: () => import('./arrive/arrive_dialog') }),
   definePage({ name: N.printer, parse: (raw) => ({ orderId: looseTextArg(argMap(raw), 'orderId') }), load: () => import('./printer/printer_page') }),
   definePage({ name: N.batchSign, parse: (raw): BatchArgs => (argMap(raw), { kind: 'sign', orderList: [] }), load: () => import('./batch/batch_page') }),
   definePage({ name: N.batchDepart, parse: (raw): BatchArgs => (argMap(raw), { kind: 'depart', orderList: [] }), load: () => import('./batch/batch_page') }),
@@ -51,7 +51,7 @@ export const fulfilPages = [
   definePage({
     name: N.sign,
     kind: 'dialog',
-    parse: takes<{ orderId?: string; orderMap?: JsonMap }>()((raw): SignArgs => {
+    parse: takes<{ orderId?: string; orderMap?: Order | JsonMap }>()((raw): SignArgs => {
       const m = argMap(raw);
       return { orderId: textArg(m, 'orderId'), order: recordOf(m.orderMap) };
     }),

@@ -8,6 +8,8 @@ import { logger } from '../../../platform/logger';
 import { definePorts } from '../../../platform/ports';
 import type { JsonMap } from '../../../platform/json/json_read';
 import type { OrderCharges } from '../../utils/dialogs/order/order_dialog_replies';
+import type { NoticeAnswer } from '../../utils/dialogs/order/order_notice_dialogs';
+import type { Order } from '../../kit/orders/order_record';
 
 export const OrderDetailRouteNames = {
   detail: 'OrderDetailPage',
@@ -31,12 +33,12 @@ export const OrderDetailRouteNames = {
 } as const;
 
 /** A dialog's own close, handed to the action a button runs. */
-export type Close = (result?: unknown) => void;
+export type Close = () => void;
 
 export interface IntakeDialogProps {
   amountLabel: string;
   amount: string;
-  order: JsonMap;
+  order: Order;
   payLine: string;
   confirmText: string;
   question: string;
@@ -60,62 +62,90 @@ export interface GreyDialogProps {
 
 export interface ReceiptDialogProps {
   signImages: string[];
-  order: JsonMap;
+  order: Order;
   onCancel: (close: Close) => void;
   onConfirm: (close: Close) => void;
 }
 
+/** What a page or dialog that reports its one outcome closes with. */
+export type Done = 'success';
+/** The departure plate sheet: no plate to enter, or the plate saved. */
+export type PlateClose = 'noplate' | 'refresh';
+/** The answer to a cancellation request. */
+export type CancelAnswer = 'cancelSuccess' | 'sureSuccess' | 'cancelError';
+/** The agent-fee sheet: 0 balance, 2 deposit, or paid online. */
+export type DelegatePayClose = 0 | 2 | 'paySuccess' | 'payPop';
+/** The balance and online payment sheet as the order payment reads it. */
+export type PayWxClose = 0 | 'person' | 'bussiness' | 'delete' | 'paySuccess' | 'payPop';
+
 /**
  * The dialogs, sheets and pages of other areas the order actions open; each resolves with what
- * it closes with (undefined when dismissed). An order they take is the order as sent (an
- * `Order`'s `raw`), which they read by their own tables and hand on whole.
+ * it closes with, undefined when dismissed (a dialog that closes with nothing resolves with
+ * nothing). An order they take is the record, with the map as sent beside it.
  */
 export interface OrderDialogs {
-  intake(p: IntakeDialogProps): Promise<unknown>;
-  grey(p: GreyDialogProps): Promise<unknown>;
-  goAuth(): Promise<unknown>;
-  notice(title: string, message: string): Promise<unknown>;
-  refuse(orderId: string): Promise<unknown>;
-  cancelAnswer(orderId: string, charges: OrderCharges, paymentType: string): Promise<unknown>;
-  refundFailed(): Promise<unknown>;
+  intake(p: IntakeDialogProps): Promise<void>;
+  grey(p: GreyDialogProps): Promise<void>;
+  goAuth(): Promise<NoticeAnswer | undefined>;
+  notice(title: string, message: string): Promise<void>;
+  refuse(orderId: string): Promise<'cancelSuccess' | undefined>;
+  cancelAnswer(orderId: string, charges: OrderCharges, paymentType: string): Promise<CancelAnswer | undefined>;
+  refundFailed(): Promise<void>;
   /** The line's account cannot refund: no cancellation request can be made. */
-  refundError(): Promise<unknown>;
-  orderCancelReasons(orderId: string): Promise<unknown>;
-  cancelRequest(orderId: string, onlineRefund: boolean, channel: string): Promise<unknown>;
-  cancelView(orderId: string, order: JsonMap, viewer: string): Promise<unknown>;
-  refuseView(orderId: string, title: string, colour: number, viewer: string): Promise<unknown>;
-  modifyPrice(orderId: string, order: JsonMap, shipperTel: string): Promise<unknown>;
-  plate(mode: string, orderId: string): Promise<unknown>;
-  arrive(order: JsonMap): Promise<unknown>;
-  sign(orderId: string, order: JsonMap): Promise<unknown>;
-  signRecord(title: string, images: string[], order: JsonMap): Promise<unknown>;
-  receipt(p: ReceiptDialogProps): Promise<unknown>;
-  publishAppraise(orderId: string, storeId: string, lineName: string, lineId: string, orderType: string): Promise<unknown>;
-  abnormalPrompt(): Promise<unknown>;
-  complaint(orderId: string, paymentType: string): Promise<unknown>;
-  traceImages(orderId: string, order: JsonMap): Promise<unknown>;
-  cargoImages(orderId: string, order: JsonMap): Promise<unknown>;
-  surchargeApply(orderId: string): Promise<unknown>;
-  surchargeList(order: JsonMap, list: unknown[], actions: boolean): Promise<unknown>;
-  claimForWaiver(orderId: string, days: string, amount: string): Promise<unknown>;
-  redPacket(type: number): Promise<unknown>;
+  refundError(): Promise<void>;
+  orderCancelReasons(orderId: string): Promise<'cancelSuccess' | undefined>;
+  cancelRequest(orderId: string, onlineRefund: boolean, channel: string): Promise<'cancelSuccess' | undefined>;
+  cancelView(orderId: string, order: Order, viewer: string): Promise<string | undefined>;
+  refuseView(orderId: string, title: string, colour: number, viewer: string): Promise<void>;
+  modifyPrice(orderId: string, order: Order, shipperTel: string): Promise<'confirm' | 'cancle' | undefined>;
+  plate(mode: string, orderId: string): Promise<PlateClose | undefined>;
+  arrive(order: Order): Promise<Done | undefined>;
+  sign(orderId: string, order: Order): Promise<Done | undefined>;
+  signRecord(title: string, images: string[], order: Order): Promise<void>;
+  receipt(p: ReceiptDialogProps): Promise<void>;
+  publishAppraise(orderId: string, storeId: string, lineName: string, lineId: string, orderType: string): Promise<string | undefined>;
+  /** An open complaint stands before the receipt: "compaint" goes to it. */
+  abnormalPrompt(): Promise<'compaint' | 'cancle' | undefined>;
+  complaint(orderId: string, paymentType: string): Promise<Done | undefined>;
+  traceImages(orderId: string, order: Order): Promise<Done | undefined>;
+  cargoImages(orderId: string, order: Order): Promise<Done | undefined>;
+  surchargeApply(orderId: string): Promise<Done | undefined>;
+  /** The surcharge list; "paySuccess" once a surcharge was paid from it. */
+  surchargeList(order: Order, list: readonly JsonMap[], actions: boolean): Promise<'paySuccess' | undefined>;
+  claimForWaiver(orderId: string, days: string, amount: string): Promise<string | undefined>;
+  redPacket(type: number): Promise<void>;
   /** The payment-method sheet: 0 balance, "paySuccess" / "payPop" online. */
-  payWx(amount: string, order: JsonMap, chargeType: number, returnBalance: boolean): Promise<unknown>;
-  needInvoicePay(amount: string, account: string, balance: string, order: JsonMap): Promise<unknown>;
+  payWx(amount: string, order: Order, chargeType: number, returnBalance: boolean): Promise<PayWxClose | undefined>;
+  /** The invoiced order's sheet: 0 to pay from the enterprise account. */
+  needInvoicePay(amount: string, account: string, balance: string, order: Order): Promise<0 | undefined>;
   /** The balance payment page of an order; resolves when it closes. */
-  appointPayPassword(order: JsonMap, account: number, line: Record<string, unknown>, closeAfterPay: boolean): Promise<unknown>;
+  appointPayPassword(order: Order, account: number, line: JsonMap, closeAfterPay: boolean): Promise<void>;
   /** The agent-fee password page: the salted digest of the password, or undefined. */
-  payPassword(payWay: string, payee: string, amount: string): Promise<unknown>;
+  payPassword(payWay: string, payee: string, amount: string): Promise<string | undefined>;
   /** The agent-fee sheet: 0 balance, 2 deposit, "paySuccess" / "payPop". */
-  delegatePay(amount: string, order: JsonMap): Promise<unknown>;
-  payResCheck(onPaid: (close: Close) => void, onContinue: (close: Close) => void, onClose: (close: Close) => void): Promise<unknown>;
-  settingPassword(title: string): Promise<unknown>;
-  alipayInstall(onInstalled: () => void): Promise<unknown>;
-  delayInfo(orderId: string): Promise<unknown>;
-  moneyDetail(main: string, branch: string, zirezevo: string, install: string): Promise<unknown>;
-  policy(status: string, orderCode: string, insuranceNo: string): Promise<unknown>;
-  navigationWay(lat: string, lng: string, address: string): Promise<unknown>;
+  delegatePay(amount: string, order: Order): Promise<DelegatePayClose | undefined>;
+  payResCheck(onPaid: (close: Close) => void, onContinue: (close: Close) => void, onClose: (close: Close) => void): Promise<void>;
+  /** The password setting prompt: what it was left with, undefined when dismissed. */
+  settingPassword(title: string): Promise<string | undefined>;
+  alipayInstall(onInstalled: () => void): Promise<void>;
+  delayInfo(orderId: string): Promise<void>;
+  moneyDetail(main: string, branch: string, zirezevo: string, install: string): Promise<void>;
+  policy(status: string, orderCode: string, insuranceNo: string): Promise<void>;
+  navigationWay(lat: string, lng: string, address: string): Promise<'cancel' | undefined>;
 }
+
+/** The members of `OrderDialogs`, each once (the compiler holds the list to the interface). */
+const DIALOG_NAMES: Record<keyof OrderDialogs, true> = {
+  intake: true, grey: true, goAuth: true, notice: true, refuse: true, cancelAnswer: true, refundFailed: true, refundError: true,
+  orderCancelReasons: true, cancelRequest: true, cancelView: true, refuseView: true, modifyPrice: true, plate: true, arrive: true,
+  sign: true, signRecord: true, receipt: true, publishAppraise: true, abnormalPrompt: true, complaint: true, traceImages: true,
+  cargoImages: true, surchargeApply: true, surchargeList: true, claimForWaiver: true, redPacket: true, payWx: true, needInvoicePay: true,
+  appointPayPassword: true, payPassword: true, delegatePay: true, payResCheck: true, settingPassword: true, alipayInstall: true,
+  delayInfo: true, moneyDetail: true, policy: true, navigationWay: true,
+};
+
+/** Every member's name. */
+export const ORDER_DIALOG_NAMES = Object.keys(DIALOG_NAMES) as (keyof OrderDialogs)[];
 
 export interface WechatLaunchResponse {
   errCode: number;
@@ -149,7 +179,8 @@ function missing(name: string): () => Promise<undefined> {
   };
 }
 
-const dialogs = new Proxy({} as OrderDialogs, { get: (_t, k) => missing(`dialogs.${String(k)}`) });
+// until the shell installs them, each dialog resolves with nothing
+const dialogs = Object.fromEntries(ORDER_DIALOG_NAMES.map((k) => [k, missing(`dialogs.${k}`)])) as unknown as OrderDialogs;
 
 const ports = definePorts<OrderDetailPorts>({
   dialogs,

@@ -1,12 +1,13 @@
 /** The order detail area's pages, each once. */
-import { definePage } from '../../../platform/navigation/page_catalogue';
+import { definePage, takes } from '../../../platform/navigation/page_catalogue';
 import { argMap, boolArg, intArg, RouteArgumentError, textArg } from '../../../platform/navigation/route_args';
-import { mapOf } from '../../../platform/json/json_read';
+import type { JsonMap } from '../../../platform/json/json_read';
 import { PageIds } from '../../shell/page_ids';
 import type { OderFromWay } from './business_center/ob_center';
 import { leaveLinkOpenedOrder } from './detail_page/leave_order';
 import type { OrderDetailArgs } from './detail_page/order_detail_model';
 import { OrderDetailRouteNames } from './order_detail_ports';
+import { sentOrderOf, type Order } from '../../kit/orders/order_record';
 import type { WaybillArgs } from './waybill/waybill_model';
 
 const FROM_WAYS: OderFromWay[] = ['OD_LIST', 'OD_DETAIL', 'AbnormalOrderDetail'];
@@ -30,11 +31,10 @@ export const orderDetailPages = [
   }),
   definePage({
     name: OrderDetailRouteNames.eWaybill,
-    parse: (raw): WaybillArgs => {
+    parse: takes<{ url?: string; title?: string; order?: Order | JsonMap }>()((raw): WaybillArgs => {
       const m = argMap(raw);
-      const order = m.order;
-      return { url: textArg(m, 'url'), title: textArg(m, 'title', '电子面单'), order: mapOf(order) };
-    },
+      return { url: textArg(m, 'url'), title: textArg(m, 'title', '电子面单'), order: sentOrderOf(m.order) };
+    }),
     load: () => import('./waybill/waybill_page'),
   }),
   definePage({

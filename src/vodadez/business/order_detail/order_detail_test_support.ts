@@ -6,7 +6,8 @@ import { setBffRequester, type BffCall } from '../../utils/bff_call';
 import { freshPrefs } from '../../utils/test_support';
 import { answeringAccepted } from '../../utils/fake_bff_test_support';
 import { recordShell } from '../../shell/shell_test_support';
-import { setOrderDetailPorts, type Close, type OrderDialogs } from './order_detail_ports';
+import { setOrderDetailPorts, type OrderDialogs } from './order_detail_ports';
+import { isReadOrder } from '../../kit/orders/order_record';
 
 export type Answer = (body: Record<string, unknown>) => unknown;
 
@@ -21,10 +22,20 @@ export interface OrderRig {
   ways: string[];
   opened: { name: string; args: unknown[] }[];
   /** What each dialog does when it opens: default it closes at once with nothing. */
-  script: Partial<Record<RigDialog, (close: Close, ...args: unknown[]) => void>>;
+  script: Partial<Record<RigDialog, (close: (result?: unknown) => void, ...args: unknown[]) => void>>;
   nav: Navigator;
   bodiesOf(path: string): Record<string, unknown>[];
   done(): void;
+}
+
+/**
+ * An argument as the dialog's module gets it of an order: the record's map as sent (the record,
+ * or a props map holding one, is recorded with the map in its place).
+ */
+export function sentForm(v: unknown): unknown {
+  if (isReadOrder(v)) return v.raw;
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || Object.values(v).every((x) => !isReadOrder(x))) return v;
+  return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, isReadOrder(x) ? x.raw : x]));
 }
 
 export const fail = (message = '失败') => {
@@ -55,7 +66,7 @@ export async function orderRig(user: Record<string, unknown> = { UserType: 1, Us
     }),
   );
   const open = (name: RigDialog, args: unknown[]) => {
-    rig.opened.push({ name, args });
+    rig.opened.push({ name, args: args.map(sentForm) });
     return new Promise((resolve) => {
       const act = rig.script[name];
       if (act) act(resolve, ...args);

@@ -4,6 +4,10 @@ import { showDelayInfoDialog } from './delay_info/delay_info_dialog';
 import type { OrderDialogs } from './order_detail_ports';
 
 export const orderOwnDialogs: Pick<OrderDialogs, 'delayInfo' | 'moneyDetail'> = {
-  delayInfo: showDelayInfoDialog,
-  moneyDetail: showMoneyDetailDialog,
+  delayInfo: async (orderId) => {
+    await showDelayInfoDialog(orderId);
+  },
+  moneyDetail: async (main, branch, zirezevo, install) => {
+    await showMoneyDetailDialog(main, branch, zirezevo, install);
+  },
 };

@@ -19,23 +19,27 @@ import type { Close, IntakeDialogProps, OrderDialogs } from './order_detail_port
 
 const closer =
   (r: DialogRoute): Close =>
-  (v) =>
-    r.pop(v);
+  () =>
+    r.pop();
 
-function intake(p: IntakeDialogProps): Promise<unknown> {
+/** Nothing to close with: the dialog only closes. */
+const closed = (p: Promise<unknown>): Promise<void> => p.then(() => undefined);
+
+function intake(p: IntakeDialogProps): Promise<void> {
   const common = {
     onCancel: (r: DialogRoute) => p.onCancel(closer(r)),
     onSure: (r: DialogRoute) => p.onConfirm(closer(r)),
     moneyTitle: p.amountLabel,
     moneyText: p.amount,
-    orderMap: p.order,
+    // the take dialog reads the order by its own table from the map as sent (a to-do card's is the list's)
+    orderMap: p.order.raw,
     payWayText: p.payLine,
     showOfflinePayConfirm: p.showOfflinePayConfirm,
     isLineOrder: p.isLineOrder,
     showShipperT: p.showShipperT,
   };
-  if (p.authWord !== undefined) return showHaveAuthlinePaytkeOrderDialog({ ...common, authPayTypeName: p.authWord }).result;
-  return showLinePaytkeOrderDialog({ ...common, sureTitle: p.confirmText, sureQuestion: p.question }).result;
+  if (p.authWord !== undefined) return closed(showHaveAuthlinePaytkeOrderDialog({ ...common, authPayTypeName: p.authWord }).result);
+  return closed(showLinePaytkeOrderDialog({ ...common, sureTitle: p.confirmText, sureQuestion: p.question }).result);
 }
 
 export type SharedOrderDialogs = Pick<
@@ -59,9 +63,9 @@ export type SharedOrderDialogs = Pick<
 
 export const orderSharedDialogs: SharedOrderDialogs = {
   intake,
-  grey: (p) => showBaseGreyDialog({ title: p.title, message: p.content, leftText: p.leftText, rightText: p.rightText, onLeft: (r) => p.onLeft(closer(r)), onRight: (r) => p.onRight(closer(r)) }).result,
+  grey: (p) => closed(showBaseGreyDialog({ title: p.title, message: p.content, leftText: p.leftText, rightText: p.rightText, onLeft: (r) => p.onLeft(closer(r)), onRight: (r) => p.onRight(closer(r)) }).result),
   goAuth: () => showAlertGoCargoAuthDialog().result,
-  notice: (title, message) => showNoticeBaseDialog({ title, message, onKnown: (route) => route.pop() }).result,
+  notice: (title, message) => closed(showNoticeBaseDialog({ title, message, onKnown: (route) => route.pop() }).result),
   refuse: (orderId) => showLineRufuseOrderDialog({ orderId }).result,
   cancelAnswer: (orderId, charges, paymentType) => showLineCancelSureOrderDialog({ orderId, chargeData: charges, paymentType }).result,
   refundFailed: () => showLineRefundFailedDialog().result,
@@ -72,10 +76,12 @@ export const orderSharedDialogs: SharedOrderDialogs = {
   payResCheck: (onPaid, onContinue, onClose) =>
     showCommonPayResCheckDialog({ onPaid: (r) => onPaid(() => r.pop()), onContinuePay: (r) => onContinue(() => r.pop()), onClose: (r) => onClose(() => r.pop()) }).result,
   alipayInstall: (onInstalled) =>
-    showAlipayInstall((close) => {
-      close();
-      onInstalled();
-    }),
+    closed(
+      showAlipayInstall((close) => {
+        close();
+        onInstalled();
+      }),
+    ),
   policy: (insuranceStatus, orderCode, insuranceNo) => showBaodanPdfReaderDialog({ insuranceStatus, orderCode, insuranceNo }).result,
   navigationWay: (latitude, longitude, address) => showNavigationWaySelectDialog({ latitude, longitude, address }).result,
 };

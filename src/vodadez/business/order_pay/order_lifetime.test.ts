@@ -10,7 +10,7 @@ import { OrderListSearchModel } from '../order_list/provider/order_list_search_m
 import { CharacterType } from '../order_list/model/order_list_types';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
-import { payFirstOrderOf, payOrderOf, pricedOrderOf } from './order_pay_replies';
+import { readOrder } from '../../kit/orders/order_record';
 import { SurchargeModel } from './surcharge/surcharge_model';
 import { BatchPayDialogModel, BatchProgressModel } from './batch/batch_pay_models';
 import { BatchSelectModel } from './batch/batch_select_model';
@@ -31,13 +31,13 @@ const ROWS: Row[] = [
   ['order search', (ctx) => new OrderListSearchModel(ctx.navigator, CharacterType.shipper), (m: OrderListSearchModel) => (m.start(), m.search('LM')), 'CommonLogistics/QueryOrderList'],
   [
     'balance payment',
-    (ctx) => new PayPasswordModel(ctx, { orderDataMap: payOrderOf({ OrderId: 1 }), payAccountType: 0, lineElement: {} }),
+    (ctx) => new PayPasswordModel(ctx, { orderDataMap: readOrder({ OrderId: 1 }), payAccountType: 0, lineElement: {} }),
     (m: PayPasswordModel) => {
       for (const d of '123456') m.pushPayPassword(d);
     },
     'CommonBank/CarriagePayFor',
   ],
-  ['freight adjustment', (ctx) => new ModifyPriceModel(ctx, '1', pricedOrderOf({ CarrierActualCarriage: '50' })), (m: ModifyPriceModel) => void m.confirm(), 'CommonLogistics/UpdateQualityCommonOrder'],
+  ['freight adjustment', (ctx) => new ModifyPriceModel(ctx, '1', readOrder({ CarrierActualCarriage: '50' })), (m: ModifyPriceModel) => void m.confirm(), 'CommonLogistics/UpdateQualityCommonOrder'],
   [
     'surcharge',
     (ctx) => new SurchargeModel(ctx, '1'),
@@ -48,7 +48,7 @@ const ROWS: Row[] = [
     },
     'CommonLogistics/PostCommonOrderSurcharge',
   ],
-  ['order payment', (ctx) => new PayFirstModel(ctx, { data: payFirstOrderOf({ Carriage: '10' }), paymentCode: 0, quality: true }), (m: PayFirstModel) => m.start(), 'CommonPromotion/QualityOrderUsable'],
+  ['order payment', (ctx) => new PayFirstModel(ctx, { data: readOrder({ Carriage: '10' }), paymentCode: 0, quality: true }), (m: PayFirstModel) => m.start(), 'CommonPromotion/QualityOrderUsable'],
   ['batch selection', (ctx) => new BatchSelectModel(ctx), (m: BatchSelectModel) => void m.refresh(), 'CommonLogistics/GetOrderListGroupByCompany'],
   ['batch dialog', (ctx) => new BatchPayDialogModel(ctx, { orderCount: '1', orderIdArray: ['1'], totalAmount: '1', invoiceText: '不开发票' }), (m: BatchPayDialogModel) => void m.start(), 'CommonBank/SaveAccountBalanceQuery'],
   ['batch progress', () => new BatchProgressModel(['1']), (m: BatchProgressModel) => m.start(), 'CommonBank/GetBatchPayForStatus'],

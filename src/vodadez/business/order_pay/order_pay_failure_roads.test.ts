@@ -5,7 +5,7 @@ import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { BatchPayDialogModel } from './batch/batch_pay_models';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
-import { payOrderOf, pricedOrderOf } from './order_pay_replies';
+import { readOrder } from '../../kit/orders/order_record';
 import { SurchargeModel } from './surcharge/surcharge_model';
 
 let rig: OrderRig;
@@ -24,7 +24,7 @@ describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
       'CommonBank/CarriagePayFor',
       () => {
         const order: Record<string, unknown> = { OrderId: 71, PaymentType: '即时支付', TotalCarriage: '300' };
-        const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 0, lineElement: {} });
+        const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
         const press = async () => {
           for (const d of '123456') m.pushPayPassword(d);
           await rig.settle();
@@ -47,7 +47,7 @@ describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
       'the freight adjustment: no "调价成功", the typed amount kept',
       'CommonLogistics/UpdateQualityCommonOrder',
       () => {
-        const m = new ModifyPriceModel(rig.ctx, '7', pricedOrderOf({ CarrierActualCarriage: '1000', TaxRate: '9' }));
+        const m = new ModifyPriceModel(rig.ctx, '7', readOrder({ CarrierActualCarriage: '1000', TaxRate: '9' }));
         m.setAdjusted('555');
         return Promise.resolve({ press: () => m.confirm(), unchanged: () => expect([m.adjusted, m.actual]).toEqual(['555', '605']) });
       },

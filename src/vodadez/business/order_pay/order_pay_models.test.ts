@@ -6,7 +6,7 @@ import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import { utilsSettings } from '../../utils/utils_settings';
 import { ModifyPriceModel } from './modify_price/modify_price_model';
 import { PayPasswordModel } from './pay_password/pay_password_model';
-import { payOrderOf, pricedOrderOf } from './order_pay_replies';
+import { readOrder } from '../../kit/orders/order_record';
 import { SurchargeModel, surchargeAmountInput } from './surcharge/surcharge_model';
 
 let rig: OrderRig;
@@ -23,7 +23,7 @@ describe('balance payment', () => {
   it('sends the salted digest once, clears the digits on a refusal and takes a seventh digit only as a toast', async () => {
     rig.fail('CommonBank/CarriagePayFor', '支付密码错误');
     const order = { OrderId: 71, PaymentType: '货到付款', Premium: 12.5, TotalCarriage: 300 };
-    const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 1, lineElement: {} });
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 1, lineElement: {} });
     type(m, '12');
     m.deleteDigit();
     type(m, '3456');
@@ -44,8 +44,10 @@ describe('balance payment', () => {
     ['an enterprise order of a company', { OrderId: 'A1', AssignCompanyName: '甲物流', PaymentType: '即时支付', TotalCarriage: 300, TransportFaPiao: true }, ['甲物流', '即时支付', '300', '企业余额']],
     ['a flag sent as text and no payee', { OrderId: 'A2', PaymentType: '月结', Premium: 0.5, TransportFaPiao: 'true' }, ['', '月结', '0.5', '个人余额']],
     ['no record at all', null, ['', '', '', '个人余额']],
+    // the record reads a missing premium as 0
+    ['a deferred order without its premium', { OrderId: 'A3', PaymentType: '回单付' }, ['', '回单付', '0', '个人余额']],
   ])('reads the order it pays: %s', (_n, order, want) => {
-    const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 0, lineElement: {} });
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
     expect([m.payee, m.paymentType, m.amount, m.accountText]).toEqual(want);
   });
 
@@ -55,7 +57,7 @@ describe('balance payment', () => {
   ])('popOnSuccess %s', async (pop, pops, pages) => {
     rig.ok('CommonBank/CarriagePayFor', true);
     const order: Record<string, unknown> = { OrderId: 72, PaymentType: '即时支付', TotalCarriage: '300' };
-    const m = new PayPasswordModel(rig.ctx, { orderDataMap: payOrderOf(order), payAccountType: 0, lineElement: {}, popOnSuccess: pop });
+    const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {}, popOnSuccess: pop });
     type(m, '123456');
     await rig.settle();
     expect(rig.bodyOf('CommonBank/CarriagePayFor')).toMatchObject({ PayType: 1, PayAmount: '300' });
@@ -69,7 +71,7 @@ describe('balance payment', () => {
 
 describe('freight adjustment', () => {
   it('the amount is typed by the shared amount rule: no third decimal, no sign, no letters', () => {
-    const m = new ModifyPriceModel(rig.ctx, '1', pricedOrderOf({ CarrierActualCarriage: '100' }));
+    const m = new ModifyPriceModel(rig.ctx, '1', readOrder({ CarrierActualCarriage: '100' }));
     const typed = ['91.55', '91.555', '-5', 'abc', '1e21', '', '.'].map((t) => (m.setAdjusted(t), m.adjusted));
     expect(typed).toEqual(['91.55', '91.55', '91.55', '91.55', '91.55', '', '0.']);
   });
@@ -80,7 +82,7 @@ describe('freight adjustment', () => {
     [{ CarrierActualCarriage: '100.1', Tax: '9.01' }, '91.09', '100.1'],
     [{ CarrierActualCarriage: '85' }, '85', '85'],
   ])('opens %j with quote %s and freight %s', (order, quote, actual) => {
-    const m = new ModifyPriceModel(rig.ctx, '1', pricedOrderOf(order));
+    const m = new ModifyPriceModel(rig.ctx, '1', readOrder(order));
     expect([m.systemQuote, m.adjusted, m.actual]).toEqual([quote, quote, actual]);
   });
 
@@ -89,7 +91,7 @@ describe('freight adjustment', () => {
     ['numbers, as the order record may hold them', { CarrierActualCarriage: 85, PlatformBangdou: 10, StoreBangdou: 5, Tax: 9, TaxRate: 9 }],
   ])('"确认" untouched sends the tax of the quote and the opening freight; a change recounts it (%s)', async (_n, order) => {
     rig.ok('CommonLogistics/UpdateQualityCommonOrder', { Data: { OrderId: '7' } });
-    const m = new ModifyPriceModel(rig.ctx, '7', pricedOrderOf(order));
+    const m = new ModifyPriceModel(rig.ctx, '7', readOrder(order));
     await m.confirm();
     expect(rig.bodyOf('CommonLogistics/UpdateQualityCommonOrder')).toEqual({ UserType: 4, OrderId: '7', Tax: '8', TotalCarrierCarriage: '100' });
     m.setAdjusted('91');
@@ -103,7 +105,7 @@ describe('freight adjustment', () => {
     ['125', '6', '8', '133'],
   ])('%s at %s %% pays tax %s', async (adjusted, rate, tax, actual) => {
     rig.ok('CommonLogistics/UpdateQualityCommonOrder', true);
-    const m = new ModifyPriceModel(rig.ctx, '7', pricedOrderOf({ CarrierActualCarriage: '1000', TaxRate: rate }));
+    const m = new ModifyPriceModel(rig.ctx, '7', readOrder({ CarrierActualCarriage: '1000', TaxRate: rate }));
     m.setAdjusted(adjusted);
     expect(m.actual).toBe(actual);
     await m.confirm();
@@ -117,7 +119,7 @@ describe('freight adjustment', () => {
     ['a bare true', true, [], []],
   ])('an answer of %s', async (_n, answer, toasts, popped) => {
     rig.ok('CommonLogistics/UpdateQualityCommonOrder', answer);
-    const m = new ModifyPriceModel(rig.ctx, '7', pricedOrderOf({ CarrierActualCarriage: '100' }));
+    const m = new ModifyPriceModel(rig.ctx, '7', readOrder({ CarrierActualCarriage: '100' }));
     const closed: unknown[] = [];
     const pop = rig.ctx.pop.bind(rig.ctx);
     (rig.ctx as { pop: (v?: unknown) => void }).pop = (v?: unknown) => (closed.push(v), pop(v));
@@ -133,7 +135,7 @@ describe('freight adjustment', () => {
     ['49.99', 50, '实收运费不得小于50.0元!'],
   ])('refuses %s (minimum %s)', async (adjusted, min, toast) => {
     await prefs.set('MinCarriage', min);
-    const m = new ModifyPriceModel(rig.ctx, '1', pricedOrderOf({ CarrierActualCarriage: '91' }));
+    const m = new ModifyPriceModel(rig.ctx, '1', readOrder({ CarrierActualCarriage: '91' }));
     m.setAdjusted(adjusted);
     await m.confirm();
     expect(rig.toasts).toEqual([toast]);

@@ -2,12 +2,11 @@
  * What the back end answers to the order payment calls, at the level it answers (`R` is the
  * envelope's data, `R.Data` one level deeper). The demo back end answers by the same contracts.
  */
-import type { JsonMap } from '../../../platform/entity/entity_core';
-import { textOf } from '../../../platform/json/json_read';
+import { isPlainMap, type JsonMap } from '../../../platform/entity/entity_core';
 import { f, T } from '../../../platform/entity/field_table';
 import { keptMaps, reply as r, type ReplyContract } from '../../../platform/entity/reply_contract';
 import { CommonReplies as C, invitationReply, payVoucherOf, payVoucherRecord, type PayVoucher } from '../../global/net/common_replies';
-import { orderFields } from '../../kit/orders/order_record';
+import { orderFields, readOrder, type Order } from '../../kit/orders/order_record';
 
 /** A status code as sent: a number or a text; read by its text form. */
 const isCode = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
@@ -38,35 +37,11 @@ const voucherLists = r.into(r.level({ specialVoucherList: r.list(voucher), platf
     : null,
 );
 
-/** One unpaid order of the batch payment, by the keys its row reads; `raw` as sent, for the cargo summary. */
-export interface BatchOrder {
-  raw: JsonMap;
-  OrderId: string;
-  OrderCode: string;
-  ExceptionStatus: string;
-  CreateDate: unknown;
-  TotalCarriage: unknown;
-  TransportFaPiaoChannel: string;
-  /** Only true counts. */
-  TransportFaPiao: boolean;
-  SpecialCargo: boolean;
-  PickupType: string;
-  HouseCallCity: string | null;
-  HouseCallArea: string | null;
-  FromCity: string | null;
-  FromArea: string | null;
-  ToCity: string;
-  ToArea: string;
-  ZirezevoType: string;
-  ZirezevoTypeDetail: string;
-  IsNeedInstall: boolean;
-  AssignStoreType: string;
-}
-
 export interface BatchGroup {
   AssignCompanyName: string;
   AssignUserId: string;
-  Orders: BatchOrder[];
+  /** The unpaid orders, each read into the order record. */
+  Orders: Order[];
 }
 
 /** The keys an order's summary row reads (route, pickup and delivery ways, flags). */
@@ -77,42 +52,6 @@ const orderRowFields = () => ({
   ...orderFields(['IsNeedInstall'], 'sent'),
   ...orderFields(['AssignStoreType'], 'text'),
 });
-
-const batchOrder = r.kept('BatchOrder', {
-  ...orderRowFields(),
-  ...orderFields(['ExceptionStatus'], 'text'),
-  ...orderFields(['CreateDate', 'TotalCarriage'], 'sent'),
-  ...orderFields(['TransportFaPiaoChannel'], 'text'),
-});
-
-/** An order record of the batch list read; null when it is no record. */
-export function batchOrderOf(sent: unknown): BatchOrder | null {
-  const v = batchOrder.read(sent);
-  if (v === null) return null;
-  const t = v.typed;
-  return {
-    raw: v.map,
-    OrderId: t.OrderId ?? '',
-    OrderCode: t.OrderCode ?? '',
-    ExceptionStatus: t.ExceptionStatus ?? '',
-    CreateDate: t.CreateDate,
-    TotalCarriage: t.TotalCarriage,
-    TransportFaPiaoChannel: t.TransportFaPiaoChannel ?? '',
-    TransportFaPiao: t.TransportFaPiao === true,
-    SpecialCargo: t.SpecialCargo === true,
-    PickupType: t.PickupType ?? '',
-    HouseCallCity: t.HouseCallCity,
-    HouseCallArea: t.HouseCallArea,
-    FromCity: t.FromCity,
-    FromArea: t.FromArea,
-    ToCity: t.ToCity ?? '',
-    ToArea: t.ToArea ?? '',
-    ZirezevoType: t.ZirezevoType ?? '',
-    ZirezevoTypeDetail: t.ZirezevoTypeDetail ?? '',
-    IsNeedInstall: t.IsNeedInstall === true,
-    AssignStoreType: t.AssignStoreType ?? '',
-  };
-}
 
 const paidOrder = r.fields('PaidOrder', {
   ...orderRowFields(),
@@ -149,109 +88,6 @@ export interface PaidOrder {
   CargoStr: string;
 }
 
-const payOrder = r.kept('PayOrder', {
-  ...orderFields(['OrderId', 'AssignCompanyName', 'PaymentType', 'Premium', 'TotalCarriage', 'TransportFaPiao', 'CargoSourceInfoId'], 'sent'),
-});
-
-/**
- * The order the balance payment pays, by the keys its page reads; `raw` is the record itself,
- * which takes the paid keys and goes on to the success page.
- */
-export interface PayOrder {
-  raw: JsonMap;
-  /** Sent back as the record holds it. */
-  OrderId: unknown;
-  /** Text forms ("" when missing). */
-  AssignCompanyName: string;
-  PaymentType: string;
-  Premium: string;
-  TotalCarriage: string;
-  CargoSourceInfoId: string;
-  /** Only true counts. */
-  TransportFaPiao: boolean;
-}
-
-/** The order of the balance payment's argument; a record that is no map reads as empty. */
-export function payOrderOf(sent: unknown): PayOrder {
-  const k = payOrder.read(sent) ?? payOrder.read({})!;
-  const t = k.typed;
-  return {
-    raw: k.map,
-    OrderId: t.OrderId ?? k.map.OrderId,
-    AssignCompanyName: textOf(t.AssignCompanyName),
-    PaymentType: textOf(t.PaymentType),
-    Premium: textOf(t.Premium),
-    TotalCarriage: textOf(t.TotalCarriage),
-    CargoSourceInfoId: textOf(t.CargoSourceInfoId),
-    TransportFaPiao: t.TransportFaPiao === true,
-  };
-}
-
-const payFirstOrder = r.kept('PayFirstOrder', {
-  ...orderFields(['AssignStoreId', 'TransportFaPiao', 'CarrierCarriage', 'Carriage', 'Premium', 'Tax'], 'sent'),
-});
-
-/** An amount as sent: a number or a text; anything else is none. */
-const amountSent = (v: unknown): string | number | null => (typeof v === 'string' || typeof v === 'number' ? v : null);
-
-/**
- * The order whose amount the voucher page settles, by the keys it reads; `raw` is the record
- * itself, which takes the chosen vouchers and the amount and goes back to the caller.
- */
-export interface PayFirstOrder {
-  raw: JsonMap;
-  /** Its text form; null when missing. */
-  AssignStoreId: string | null;
-  /** Sent on as the record holds it (null when missing). */
-  TransportFaPiao: unknown;
-  CarrierCarriage: string | number | null;
-  Carriage: string | number | null;
-  Premium: string | number | null;
-  Tax: string | number | null;
-}
-
-/** The order of the voucher page's argument; a record that is no map reads as empty. */
-export function payFirstOrderOf(sent: unknown): PayFirstOrder {
-  const k = payFirstOrder.read(sent) ?? payFirstOrder.read({})!;
-  const t = k.typed;
-  return {
-    raw: k.map,
-    AssignStoreId: t.AssignStoreId === null ? null : textOf(t.AssignStoreId),
-    TransportFaPiao: t.TransportFaPiao,
-    CarrierCarriage: amountSent(t.CarrierCarriage),
-    Carriage: amountSent(t.Carriage),
-    Premium: amountSent(t.Premium),
-    Tax: amountSent(t.Tax),
-  };
-}
-
-const pricedOrder = r.fields('PricedOrder', {
-  ...orderFields(['CarrierActualCarriage', 'PlatformBangdou', 'StoreBangdou', 'Tax', 'TaxRate', 'AssignCompanyName'], 'sent'),
-});
-
-/** An order's freight parts and tax rate, and its carrier, each by its text form ("" when missing). */
-export interface PricedOrder {
-  CarrierActualCarriage: string;
-  PlatformBangdou: string;
-  StoreBangdou: string;
-  Tax: string;
-  TaxRate: string;
-  AssignCompanyName: string;
-}
-
-/** The order of the freight adjustment or the invoiced-order sheet; a record that is no map reads as empty. */
-export function pricedOrderOf(sent: unknown): PricedOrder {
-  const t = pricedOrder.read(sent) ?? pricedOrder.read({})!;
-  return {
-    CarrierActualCarriage: textOf(t.CarrierActualCarriage),
-    PlatformBangdou: textOf(t.PlatformBangdou),
-    StoreBangdou: textOf(t.StoreBangdou),
-    Tax: textOf(t.Tax),
-    TaxRate: textOf(t.TaxRate),
-    AssignCompanyName: textOf(t.AssignCompanyName),
-  };
-}
-
 /** The order handed to the success page, read; a record that is no map reads as empty. */
 export function paidOrderOf(sent: unknown): PaidOrder {
   const t = paidOrder.read(sent) ?? paidOrder.read({})!;
@@ -286,7 +122,7 @@ export function paidOrderOf(sent: unknown): PaidOrder {
 }
 
 function batchGroupOf(g: { AssignCompanyName: string | null; AssignUserId: string | null; Orders: unknown[] | null }): BatchGroup {
-  return { AssignCompanyName: g.AssignCompanyName ?? '', AssignUserId: g.AssignUserId ?? '', Orders: (g.Orders ?? []).flatMap((o) => batchOrderOf(o) ?? []) };
+  return { AssignCompanyName: g.AssignCompanyName ?? '', AssignUserId: g.AssignUserId ?? '', Orders: (g.Orders ?? []).filter(isPlainMap).map(readOrder) };
 }
 
 export const OrderPayReplies = {

@@ -4,7 +4,7 @@ import { argMap, intArg, RouteArgumentError, textArg } from '../../../platform/n
 import { isMap, type JsonMap } from '../../../platform/json/json_read';
 import { OrderPayRouteNames as N } from './order_pay_ports';
 import { payVoucherOf, type PayVoucher } from '../../global/net/common_replies';
-import { payFirstOrderOf, payOrderOf, pricedOrderOf } from './order_pay_replies';
+import { orderArg, type Order } from '../../kit/orders/order_record';
 
 function mapArg(m: Record<string, unknown>, key: string): JsonMap {
   const v = m[key];
@@ -35,8 +35,8 @@ type PayFirstSent = {
   lineMap?: JsonMap;
   otherMap?: JsonMap;
 } & (
-  | { order: JsonMap; payType?: number; isQuality?: boolean }
-  | { order?: undefined; data?: JsonMap; paymentCode?: number; quality?: boolean }
+  | { order: Order | JsonMap; payType?: number; isQuality?: boolean }
+  | { order?: undefined; data?: Order | JsonMap; paymentCode?: number; quality?: boolean }
 );
 
 export const orderPayPages = [
@@ -47,7 +47,7 @@ export const orderPayPages = [
       // the order business centre names the record `order` and hands the amounts it read from it
       const byCentre = m.order !== undefined;
       return {
-        data: payFirstOrderOf(mapArg(m, byCentre ? 'order' : 'data')),
+        data: orderArg(m, byCentre ? 'order' : 'data'),
         paymentCode: intArg(m, byCentre ? 'payType' : 'paymentCode', -1),
         quality: (byCentre ? m.isQuality : m.quality) === true,
         carrierCarriage: optText(m, 'carrierCarriage'),
@@ -106,7 +106,7 @@ export const orderPayPages = [
     parse: (raw) => {
       const m = argMap(raw);
       return {
-        orderDataMap: payOrderOf(mapArg(m, 'orderDataMap')),
+        orderDataMap: orderArg(m, 'orderDataMap'),
         payAccountType: intArg(m, 'payAccountType', 0),
         lineElement: mapArg(m, 'lineElement'),
         popOnSuccess: m.popOnSuccess === true,
@@ -120,7 +120,7 @@ export const orderPayPages = [
     kind: 'dialog',
     parse: (raw) => {
       const m = argMap(raw);
-      return { orderId: textArg(m, 'orderId'), order: pricedOrderOf(mapArg(m, 'order')), shipperTel: textArg(m, 'shipperTel', 'null') };
+      return { orderId: textArg(m, 'orderId'), order: orderArg(m, 'order'), shipperTel: textArg(m, 'shipperTel', 'null') };
     },
     load: () => import('./modify_price/appoint_modify_price_dialog'),
   }),
@@ -135,7 +135,7 @@ export const orderPayPages = [
     kind: 'sheet',
     parse: (raw) => {
       const m = argMap(raw);
-      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: pricedOrderOf(mapArg(m, 'orderMap')), fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle') };
+      return { payMoney: textArg(m, 'payMoney'), availableBal: textArg(m, 'availableBal', '0.0'), orderMap: orderArg(m, 'orderMap'), fromPage: optText(m, 'fromPage'), moudle: optText(m, 'moudle') };
     },
     load: () => import('./need_invoice/need_invoice_pay_dialog'),
   }),

@@ -5,7 +5,8 @@ import { BatchPayDialogModel, BatchProgressModel, POLL_MS } from './batch/batch_
 import { PayCardModel, validityText, voucherChip } from './pay_first/pay_card_model';
 import { PayFirstModel } from './pay_first/pay_first_model';
 import { payVoucherOf } from '../../global/net/common_replies';
-import { batchOrderOf, OrderPayReplies, payFirstOrderOf } from './order_pay_replies';
+import { OrderPayReplies } from './order_pay_replies';
+import { readOrder } from '../../kit/orders/order_record';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -17,7 +18,7 @@ const v = (voucherCondition: unknown, totalMoney: unknown, voucherId = `${String
 
 async function opened(order: Record<string, unknown>, lists: Record<string, unknown>, code = 0) {
   rig.ok('CommonPromotion/OrderUsable', { otherVoucherList: [], specialVoucherList: [], platformVoucherList: [], ...lists });
-  const m = new PayFirstModel(rig.ctx, { data: payFirstOrderOf(order), paymentCode: code, quality: false });
+  const m = new PayFirstModel(rig.ctx, { data: readOrder(order), paymentCode: code, quality: false });
   m.start();
   await rig.settle();
   return m;
@@ -45,6 +46,13 @@ describe('order payment with vouchers', () => {
     expect(rig.bodyOf('CommonPromotion/OrderUsable')).toMatchObject({ storeId: '200002', city: '无锡市', isEnterpriseVoucher: false });
   });
 
+  it('an order without the invoice flag asks as one without an invoice', async () => {
+    rig.ok('CommonPromotion/OrderUsable', { specialVoucherList: [], platformVoucherList: [], otherVoucherList: [] });
+    rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { storeId: '200002', city: '无锡市', province: '江苏省' });
+    await opened({ CarrierCarriage: '1', Carriage: '100', AssignStoreId: '200002' }, {});
+    expect(rig.bodyOf('CommonPromotion/OrderUsable')).toMatchObject({ isEnterpriseVoucher: false });
+  });
+
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
     const m = await opened({ CarrierCarriage: '0', Carriage: '100', Tax: '0', Premium: 0 }, { specialVoucherList: [v(10, 5)], platformVoucherList: [v('x', 9)] });
     expect([m.specialVoucherIndex, m.platformVoucherIndex, m.toPay, m.beforeVouchers, m.voucherText]).toEqual([-1, -1, '0', '0', '您有发货券可用']);
@@ -57,7 +65,7 @@ describe('order payment with vouchers', () => {
   ])('without a quote and a voucher answer %s, "确定" hands back the freight, premium and tax, not 0', async (_n, answer) => {
     answer(rig);
     const order: Record<string, unknown> = { CarrierCarriage: '0', Carriage: '100', Tax: '6', Premium: 2.5, PaymentType: '担保支付' };
-    const m = new PayFirstModel(rig.ctx, { data: payFirstOrderOf(order), paymentCode: 0, quality: false });
+    const m = new PayFirstModel(rig.ctx, { data: readOrder(order), paymentCode: 0, quality: false });
     m.start();
     await rig.settle();
     expect(m.toPay).toBe('0');
@@ -118,7 +126,7 @@ describe('batch payment', () => {
     [{ PickupType: '自送专线', HouseCallCity: '上海市', FromCity: '无锡市' }, '无锡市'],
     [{ PickupType: '上门提货' }, '自送专线'],
     [{}, '自送专线'],
-  ])('an order row starts at %j: %s', (o, want) => expect(getAfromData(batchOrderOf(o)!)).toBe(want));
+  ])('an order row starts at %j: %s', (o, want) => expect(getAfromData(readOrder(o))).toBe(want));
 
   it('caps the choice at twenty and sums exactly; a failed refresh empties the choice', async () => {
     rig.ok('CommonLogistics/GetOrderListGroupByCompany', { OrderList: [group(1, 15, 0), group(2, 6, 100)] }, { times: 1 });
@@ -130,8 +138,8 @@ describe('batch payment', () => {
     expect(rig.toasts).toEqual(['最多选择20单', '最多选择20单']);
     expect(m.chosen).toHaveLength(15);
     // fourteen of 20 and the other company's 100.50 in place of this one's
-    m.tapOrder(batchOrderOf({ OrderId: 0 })!);
-    m.tapOrder(batchOrderOf({ OrderId: 100 })!);
+    m.tapOrder(readOrder({ OrderId: 0 }));
+    m.tapOrder(readOrder({ OrderId: 100 }));
     expect(m.total).toBe('380.5');
     rig.fail('CommonLogistics/GetOrderListGroupByCompany', '服务繁忙');
     await m.refresh();

@@ -4,7 +4,7 @@ import { prefs } from '../../../platform/storage/preference_store';
 import { setDialogServices } from '../../utils/dialogs/dialog_services';
 import { orderRig, type OrderRig } from '../order_list/order_test_support';
 import AppointModifyPriceDialog from './modify_price/appoint_modify_price_dialog';
-import { pricedOrderOf } from './order_pay_replies';
+import { readOrder } from '../../kit/orders/order_record';
 import ApplyAdditionChargeDialog from './surcharge/apply_addition_charge_dialog';
 
 let rig: OrderRig;
@@ -46,7 +46,7 @@ const PRICED = { CarrierActualCarriage: '85', PlatformBangdou: '10', StoreBangdo
 
 async function openPrice(order: Record<string, unknown> = PRICED, shipperTel = '138-0013 8000') {
   await act(async () => {
-    render(<AppointModifyPriceDialog args={{ orderId: '7', order: pricedOrderOf(order), shipperTel }} ctx={rig.ctx} />);
+    render(<AppointModifyPriceDialog args={{ orderId: '7', order: readOrder(order), shipperTel }} ctx={rig.ctx} />);
     await rig.settle();
   });
 }

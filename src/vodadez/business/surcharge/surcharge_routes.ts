@@ -7,6 +7,7 @@ import type { SurchargeDetailArgs } from './detail/surcharge_detail_model';
 import type { HistoryArgs } from './history/history_dialog';
 import type { AgentPasswordArgs, AgentPayArgs, CardLists } from './agent/agent_models';
 import { SurchargeRouteNames as N } from './surcharge_ports';
+import { sentOrderOf, type Order } from '../../kit/orders/order_record';
 
 const mapOf = (v: unknown): Record<string, unknown> => (isMap(v) ? v : {});
 
@@ -32,10 +33,10 @@ export const surchargePages = [
   definePage({
     name: N.history,
     kind: 'dialog',
-    parse: (raw): HistoryArgs => {
+    parse: takes<{ order?: Order | JsonMap; list?: readonly unknown[]; role?: number }>()((raw): HistoryArgs => {
       const m = argMap(raw);
-      return { order: mapOf(m.order), list: Array.isArray(m.list) ? m.list.filter(isMap) : [], role: intArg(m, 'role', 0) };
-    },
+      return { order: sentOrderOf(m.order), list: Array.isArray(m.list) ? m.list.filter(isMap) : [], role: intArg(m, 'role', 0) };
+    }),
     load: () => import('./history/history_dialog'),
   }),
   definePage({ name: N.refuse, kind: 'dialog', parse: takes<{ surchargeMap?: JsonMap }>()((raw) => ({ surcharge: mapOf(argMap(raw).surchargeMap) })), load: () => import('./refuse/refuse_reason_dialog') }),

@@ -9,6 +9,7 @@ import { isPlainMap, type JsonMap } from '../../../platform/entity/entity_core';
 import { defineEntity, f, type EntityOf, type Field } from '../../../platform/entity/field_table';
 import { textForm } from '../../../platform/entity/entity_io';
 import { logger } from '../../../platform/logger';
+import { RouteArgumentError } from '../../../platform/navigation/route_args';
 
 /** Any JSON value in its text form. */
 const tx = (d = '') => f.text(d);
@@ -229,6 +230,11 @@ const OTHER_FIELDS = {
   // the back end's own spelling, beside CurrentLocation
   CurrentLocaltion: f.text(),
   PlatformTotalBangDou: f.text(),
+  // the line and product the balance payment hands to its success page
+  LineName: f.text(),
+  Product: f.text(),
+  // a vehicle order asks for the plate at departure: true, sent as a flag or as its text
+  NeedUploadVin: f.bool(false).readWith((v) => v !== undefined && v !== null && String(v) === 'true'),
 };
 
 const ORDER_FIELDS = { ...DETAIL_FIELDS, ...OTHER_FIELDS };
@@ -301,4 +307,33 @@ export function readOrder(sent: unknown): Order {
     rec = OrderRecord.fromJson(kept);
   }
   return Object.assign(rec, { raw });
+}
+
+/** Whether the value is an order already read: the record with the map it was read from. */
+export function isReadOrder(v: unknown): v is Order {
+  return OrderRecord.is(v) && isPlainMap((v as Partial<Order>).raw);
+}
+
+/** An order handed over as the record or as the map sent: the record, read once. */
+export function asOrder(v: unknown): Order {
+  return isReadOrder(v) ? v : readOrder(v);
+}
+
+/**
+ * A page's order argument, handed over as the record (a push of the order pages) or as the map
+ * sent (another page, the host): the record, whose map is the caller's own, so what the page
+ * writes into it the caller sees. Missing reads as an empty order; what is no map fails the push.
+ */
+export function orderArg(args: Readonly<Record<string, unknown>>, key: string): Order {
+  const v = args[key];
+  if (v === undefined || v === null) return readOrder({});
+  if (isReadOrder(v)) return v;
+  if (!isPlainMap(v)) throw new RouteArgumentError(`argument ${key} is not an order`);
+  return readOrder(v);
+}
+
+/** The map as sent of an order handed over as the record or as the map; what is neither reads as an empty map. */
+export function sentOrderOf(v: unknown): JsonMap {
+  if (isReadOrder(v)) return v.raw;
+  return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as JsonMap) : {};
 }

@@ -26,7 +26,7 @@ export class CancelActions extends CentrePart {
   }
 
   async showSureCancelDialog(order: Order, charges: OrderCharges): Promise<void> {
-    const r = await this.dialogs.cancelAnswer(order.OrderId, charges, str(order.raw.PaymentType));
+    const r = await this.dialogs.cancelAnswer(order.OrderId, charges, order.PaymentType);
     if (r === 'cancelSuccess') {
       shell().toast('订单取消拒绝成功');
       this.refresh();
@@ -40,14 +40,18 @@ export class CancelActions extends CentrePart {
   }
 
   /** The shipper's cancellation: a request to the line once the cargo is with it. */
-  async cancelOrderAction(order: Order): Promise<unknown> {
-    if (ToolUtils.isNotEmpty(str(order.raw.IsComplaints))) {
+  async cancelOrderAction(order: Order): Promise<'cancelSuccess' | undefined> {
+    if (ToolUtils.isNotEmpty(str(order.IsComplaints))) {
       shell().simToast('您的订单有尚未完成的投诉单,无法取消');
       return undefined;
     }
+    // the status as sent: one sent as a text counts too, which the record's whole-number reading leaves at -1
     if (['2', '3', '4'].includes(str(order.raw.OrderStatus))) {
       const check = await this.checkLineREfund(order);
-      if (check.CheckRes !== true) return this.dialogs.refundError();
+      if (check.CheckRes !== true) {
+        await this.dialogs.refundError();
+        return undefined;
+      }
       const channel = str(check.Channel);
       return this.dialogs.cancelRequest(order.OrderId, channel !== '1', channel);
     }
@@ -68,7 +72,7 @@ export class CancelActions extends CentrePart {
       onLeft: (c) => c(),
       onRight: (close) =>
         fireAndForget(
-          quiet(calls.deleteOrder({ OrderId: order.raw.OrderId })).then((r) => {
+          quiet(calls.deleteOrder({ OrderId: order.OrderId })).then((r) => {
             if (r === undefined) return;
             close();
             shell().simToast('订单已删除');
@@ -80,7 +84,7 @@ export class CancelActions extends CentrePart {
   }
 
   async watchCargoCancel(order: Order, role: string): Promise<void> {
-    if ((await this.dialogs.cancelView(order.OrderId, order.raw, role === '0' ? '1' : '0')) === 'cancelSuccess') this.refresh();
+    if ((await this.dialogs.cancelView(order.OrderId, order, role === '0' ? '1' : '0')) === 'cancelSuccess') this.refresh();
   }
 
   async watchLineRefuse(order: Order, colour: number, role: string): Promise<void> {

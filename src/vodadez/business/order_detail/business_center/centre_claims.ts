@@ -21,13 +21,13 @@ export function aboveZeroText(v: unknown): string {
 
 /** The line named on the rating pages: its company, or "暂无". */
 function companyName(order: Order): string {
-  return str(order.raw.AssignCompanyName) || '暂无';
+  return order.AssignCompanyName || '暂无';
 }
 
 /** Claims, complaints, surcharges and the appraisal. */
 export class ClaimActions extends CentrePart {
   async applicationSurchargeAction(order: Order): Promise<void> {
-    if (order.raw.HasOnTheWaySurcharge === true) {
+    if (order.HasOnTheWaySurcharge === true) {
       shell().simToast('请等待上一笔附加费完成后再操作');
       return;
     }
@@ -35,11 +35,11 @@ export class ClaimActions extends CentrePart {
   }
 
   async claimForWaiverAction(order: Order): Promise<void> {
-    if ((await this.dialogs.claimForWaiver(order.OrderId, aboveZeroText(order.raw.TimeOutDay), aboveZeroText(order.raw.TimeOutMoney))) === 'success') this.refresh();
+    if ((await this.dialogs.claimForWaiver(order.OrderId, aboveZeroText(order.TimeOutDay), aboveZeroText(order.TimeOutMoney))) === 'success') this.refresh();
   }
 
   async complaintEventAction(order: Order): Promise<void> {
-    if ((await this.dialogs.complaint(order.OrderId, str(order.raw.PaymentType))) === 'success') this.refresh();
+    if ((await this.dialogs.complaint(order.OrderId, order.PaymentType)) === 'success') this.refresh();
   }
 
   /** Only a page opened over this order's detail page goes back to it by its "订单详情". */
@@ -56,19 +56,19 @@ export class ClaimActions extends CentrePart {
   }
 
   /** The shipper's confirmation list; a result from it (paid, confirmed) reloads the opener. */
-  async suraghListWatch(order: Order): Promise<unknown> {
+  async suraghListWatch(order: Order): Promise<'paySuccess' | undefined> {
     const list = await quiet(calls.orderSurcharges({ OrderId: order.OrderId }));
     if (list === undefined || list === null) return undefined;
-    const r = await this.dialogs.surchargeList(order.raw, list, true);
-    if (r !== undefined && r !== null) this.refresh();
+    const r = await this.dialogs.surchargeList(order, list, true);
+    if (r !== undefined) this.refresh();
     return r;
   }
 
   /** The list as a viewer: the shipper (any role but "0") may still act on a pending row. */
-  async addtionListWatch(order: Order, role: string): Promise<unknown> {
+  async addtionListWatch(order: Order, role: string): Promise<'paySuccess' | undefined> {
     const list = await quiet(calls.orderSurcharges({ OrderId: order.OrderId }));
     if (list === undefined || list === null) return undefined;
-    return this.dialogs.surchargeList(order.raw, list, role !== '0');
+    return this.dialogs.surchargeList(order, list, role !== '0');
   }
 
   async watchClaimWaiverWithOrder(order: Order, role: string, from: OderFromWay): Promise<void> {
@@ -77,7 +77,7 @@ export class ClaimActions extends CentrePart {
 
   /** An order a line company placed for the shipper is rated as type "-1". */
   jumpToOrderApprais(order: Order): Promise<unknown> {
-    const placedForShipper = order.OrderType === '1' && str(order.raw.HelpCreateUserId) !== str(order.raw.CreateUserId);
+    const placedForShipper = order.OrderType === '1' && order.HelpCreateUserId !== order.CreateUserId;
     const orderType = placedForShipper ? '-1' : order.OrderType;
     return this.navigator.pushNamed(N.appraise, { orderID: order.OrderId, AssignStoreId: order.AssignStoreId, lineName: companyName(order), AssignLineId: order.AssignLineId, orderType });
   }

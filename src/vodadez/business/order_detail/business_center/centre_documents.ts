@@ -32,7 +32,7 @@ export class DocumentActions extends CentrePart {
   }
 
   async enterAppointBill(order: Order): Promise<void> {
-    await this.navigator.pushNamed(N.eWaybill, { url: eWaybillUrl(order.OrderId), title: '电子面单', order: order.raw });
+    await this.navigator.pushNamed(N.eWaybill, { url: eWaybillUrl(order.OrderId), title: '电子面单', order });
   }
 
   async watchDelayInfoDialog(orderId: string): Promise<void> {

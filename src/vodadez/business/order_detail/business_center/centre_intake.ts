@@ -31,35 +31,35 @@ export class IntakeActions extends CentrePart {
   }
 
   needShowOfflinePayConfirm(order: Order): boolean {
-    return this.centre.intake.detailPanels && str(order.raw.OfflinePay) === '1' && (order.raw.PaymentType === '即时支付' || order.raw.PaymentType === '担保支付');
+    return this.centre.intake.detailPanels && order.OfflinePay === 1 && (order.PaymentType === '即时支付' || order.PaymentType === '担保支付');
   }
 
   needShowInputOfflinePayConfirm(order: Order): boolean {
-    return this.centre.intake.detailPanels && str(order.raw.OfflinePay) === '1' && order.raw.PaymentType === '货到付款' && decimalOf(order.raw.Brokerage).gt(0);
+    return this.centre.intake.detailPanels && order.OfflinePay === 1 && order.PaymentType === '货到付款' && decimalOf(order.Brokerage).gt(0);
   }
 
   async getShipperTimeStr(order: Order): Promise<string> {
-    if (!this.centre.intake.detailPanels || order.raw.IsShipperChooseTransportTime !== true) return '';
+    if (!this.centre.intake.detailPanels || order.IsShipperChooseTransportTime !== true) return '';
     return (await quiet(calls.transportTime({ OrderId: order.OrderId }))) ?? '';
   }
 
   private intakeTexts(order: Order) {
     const storeTotal = this.centre.intake.freight(order.raw);
-    const fee = feeText(order.raw.Brokerage);
-    const hasFee = decimalOf(order.raw.Brokerage).gt(0);
+    const fee = feeText(order.Brokerage);
+    const hasFee = decimalOf(order.Brokerage).gt(0);
     return {
       storeTotal,
       fee,
       hasFee,
-      payLine: '货主付款方式：' + str(order.raw.PaymentType),
-      amount: order.raw.PaymentType === '货到付款' ? fee : storeTotal,
+      payLine: '货主付款方式：' + order.PaymentType,
+      amount: order.PaymentType === '货到付款' ? fee : storeTotal,
       label: hasFee ? '代理费' : '实付运费',
     };
   }
 
   private offlineLog(step: string, order: Order, extra: string): void {
     // diagnostics for the offline-payment panels, development builds only
-    logger.debug(TAG, `[OfflinePayConfirm][${step}] orderId=${order.OrderId} OfflinePay=${str(order.raw.OfflinePay)} PaymentType=${str(order.raw.PaymentType)} Brokerage=${str(order.raw.Brokerage)} role=${str(this.centre.userType)} ${extra}`);
+    logger.debug(TAG, `[OfflinePayConfirm][${step}] orderId=${order.OrderId} OfflinePay=${order.OfflinePay} PaymentType=${order.PaymentType} Brokerage=${order.Brokerage} role=${str(this.centre.userType)} ${extra}`);
   }
 
   async sureOrderCargoAction(order: Order): Promise<void> {
@@ -71,7 +71,7 @@ export class IntakeActions extends CentrePart {
     await this.dialogs.intake({
       amountLabel: t.label,
       amount: t.amount,
-      order: order.raw,
+      order,
       payLine: t.payLine,
       confirmText: '确认接单',
       question: '确认接单吗？',
@@ -84,7 +84,7 @@ export class IntakeActions extends CentrePart {
         if (busy) return;
         busy = true;
         fireAndForget(
-          calls.changeOrderStatus({ OrderId: order.raw.OrderId, OrderStatus: '1' }).then(
+          calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '1' }).then(
             () => {
               busy = false;
               close();
@@ -122,26 +122,26 @@ export class IntakeActions extends CentrePart {
       return this.popBrokagePage(order, t.storeTotal, t.fee);
     }
     this.offlineLog('inputBranch', order, 'branch=haveAuth_dialog');
-    const credit = order.raw.PaymentType === '货到付款' ? t.fee : this.centre.intake.creditFreight(order.raw);
+    const credit = order.PaymentType === '货到付款' ? t.fee : this.centre.intake.creditFreight(order.raw);
     await this.plainEntryDialog(order, { ...t, amount: credit }, time, word, this.needShowInputOfflinePayConfirm(order));
   }
 
   /** The credit-terms answer; null without a reply, "failed" when the request failed. */
   private async checkAuthorize(order: Order): Promise<ReplyOf<typeof calls.checkAuthorize> | 'failed'> {
     try {
-      const r = await calls.checkAuthorize({ userId: order.CreateUserId, storeId: order.AssignStoreId, authType: order.raw.OrderType === '2' ? '2' : '1' });
+      const r = await calls.checkAuthorize({ userId: order.CreateUserId, storeId: order.AssignStoreId, authType: order.OrderType === '2' ? '2' : '1' });
       return r;
     } catch {
       return 'failed';
     }
   }
 
-  private plainEntryDialog(order: Order, t: ReturnType<IntakeActions['intakeTexts']>, time: string, authWord: string | undefined, offline: boolean): Promise<unknown> {
+  private plainEntryDialog(order: Order, t: ReturnType<IntakeActions['intakeTexts']>, time: string, authWord: string | undefined, offline: boolean): Promise<void> {
     let busy = false;
     return this.dialogs.intake({
       amountLabel: t.label,
       amount: t.amount,
-      order: order.raw,
+      order,
       payLine: t.payLine,
       confirmText: '确认入库',
       question: '确认入库吗？',
@@ -154,7 +154,7 @@ export class IntakeActions extends CentrePart {
         if (busy) return;
         busy = true;
         fireAndForget(
-          calls.lineCompanyConfirm({ OrderId: order.raw.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }).then(
+          calls.lineCompanyConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '', UserPayPassword: '' }).then(
             () => {
               busy = false;
               close();
@@ -176,14 +176,14 @@ export class IntakeActions extends CentrePart {
   async popBrokagePage(order: Order, storeTotal: string, fee: string): Promise<void> {
     const time = await this.getShipperTimeStr(order);
     const offline = this.needShowInputOfflinePayConfirm(order);
-    const hasFee = decimalOf(order.raw.Brokerage).gt(0);
+    const hasFee = decimalOf(order.Brokerage).gt(0);
     let confirmed = false;
     this.offlineLog('inputBranch', order, 'branch=freezeDialog');
     await this.dialogs.intake({
       amountLabel: hasFee ? '冻结代理费' : '实付运费',
-      amount: this.centre.intake.freezeAmount(order.raw, order.raw.PaymentType === '货到付款' ? fee : storeTotal),
-      order: order.raw,
-      payLine: '货主付款方式：' + str(order.raw.PaymentType),
+      amount: this.centre.intake.freezeAmount(order.raw, order.PaymentType === '货到付款' ? fee : storeTotal),
+      order,
+      payLine: '货主付款方式：' + order.PaymentType,
       confirmText: offline ? '确认入库' : '确认并冻结',
       question: '确认入库并冻结代理费吗？',
       showOfflinePayConfirm: offline,
@@ -199,19 +199,19 @@ export class IntakeActions extends CentrePart {
   }
 
   async payAddtionMoreMoney(order: Order, offline: boolean): Promise<void> {
-    const amount = isDeferred(order.raw.PaymentType) ? textOf(order.raw.Brokerage) : textOf(order.raw.TotalCarriage);
+    const amount = isDeferred(order.PaymentType) ? textOf(order.Brokerage) : textOf(order.TotalCarriage);
     if (offline) return this.ipnutMoney(order, '', 0, { showOfflinePay: true });
-    const r = await this.dialogs.delegatePay(amount, order.raw);
+    const r = await this.dialogs.delegatePay(amount, order);
     if (r === 0 || r === 2) {
-      const password = await this.dialogs.payPassword(r === 0 ? '个人余额' : '个人保证金', str(order.raw.Shipper), amount);
-      if (typeof password !== 'string' || password === '') return;
+      const password = await this.dialogs.payPassword(r === 0 ? '个人余额' : '个人保证金', order.Shipper, amount);
+      if (password === undefined || password === '') return;
       return this.ipnutMoney(order, password, r === 0 ? 1 : 2);
     }
     if (r === 'paySuccess' || r === 'payPop') this.refresh();
   }
 
   async ipnutMoney(order: Order, password: string, kind: number, o: { showOfflinePay?: boolean } = {}): Promise<void> {
-    const body: Record<string, unknown> = { OrderId: order.raw.OrderId, PayUserName: this.user().UserName ?? '' };
+    const body: Record<string, unknown> = { OrderId: order.OrderId, PayUserName: this.user().UserName ?? '' };
     if (o.showOfflinePay === true) {
       body.UserPayPassword = '';
       body.BrokeragePayType = '';

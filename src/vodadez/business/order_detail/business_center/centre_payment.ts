@@ -24,10 +24,13 @@ export function fitWithPayMentType(paymentType: unknown): number {
   return PAY_TYPE_CODES[str(paymentType)] ?? -1;
 }
 
+/** The amounts of an order the payment weighs: the record's, or a map's as sent. */
+type DueAmounts = { readonly [K in 'PaymentType' | 'TotalCarriage' | 'Premium' | 'ServiceCharge' | 'BangDou']?: unknown };
+
 /** The amount to pay now, two decimals. */
-export function payMoneyCount(map: JsonMap): string {
-  if (!isDeferred(map.PaymentType)) return twoDecimals(decimalOf(map.TotalCarriage, '0.0'));
-  return twoDecimals(decimalOf(map.Premium, '0.0').plus(decimalOf(map.ServiceCharge, '0.0')).minus(decimalOf(map.BangDou, '0.0')));
+export function payMoneyCount(order: DueAmounts): string {
+  if (!isDeferred(order.PaymentType)) return twoDecimals(decimalOf(order.TotalCarriage, '0.0'));
+  return twoDecimals(decimalOf(order.Premium, '0.0').plus(decimalOf(order.ServiceCharge, '0.0')).minus(decimalOf(order.BangDou, '0.0')));
 }
 
 /** Payment: the shipper pays, the line reminds or changes the price. */
@@ -37,23 +40,23 @@ export class PaymentActions extends CentrePart {
   }
 
   async normalWay(order: Order): Promise<void> {
-    const invoice = this.invoiceText(order.raw);
+    const invoice = this.invoiceText(order);
     if (!(await this.identityGate())) return;
-    if ((order.raw.OrderType === '2' || order.raw.OrderType === '3') && order.ReSelectBangDou === '1') return this.goodPayChangeMoney(order);
+    if ((order.OrderType === '2' || order.OrderType === '3') && order.ReSelectBangDou === '1') return this.goodPayChangeMoney(order);
     return this.payNowFun(order, invoice);
   }
 
   async helpWay(order: Order): Promise<void> {
-    const invoice = this.invoiceText(order.raw);
+    const invoice = this.invoiceText(order);
     if (!(await this.identityGate())) return;
     return this.sureHelpOpenBillPay(order, invoice);
   }
 
   async sureHelpOpenBillPay(order: Order, invoice: string): Promise<void> {
-    const due = decimalOf(payMoneyCount(order.raw));
+    const due = decimalOf(payMoneyCount(order));
     const title = '您确定专线为您代开的订单吗？';
     let next: (() => Promise<void>) | null = null;
-    if (decimalOf(order.raw.TotalCarriage).gt(0) && !isDeferred(order.raw.PaymentType)) {
+    if (decimalOf(order.TotalCarriage).gt(0) && !isDeferred(order.PaymentType)) {
       await this.dialogs.grey({ title, content: '请核对订单信息是否正确', leftText: '取消', rightText: '确定', onLeft: (c) => c(), onRight: (c) => {
         c();
         next = () => this.voucherLookup(order, invoice);
@@ -66,12 +69,12 @@ export class PaymentActions extends CentrePart {
     } else {
       await this.dialogs.grey({
         title,
-        content: '请核对订单信息是否正确\n此订单支付方式为' + str(order.raw.PaymentType),
+        content: '请核对订单信息是否正确\n此订单支付方式为' + order.PaymentType,
         leftText: '取消',
         rightText: '确定',
         onLeft: (c) => c(),
         // the dialog stays open while the request fails, so "确定" can be tapped again
-        onRight: (c) => fireAndForget(quiet(calls.changeOrderStatus({ OrderId: order.raw.OrderId, OrderStatus: '8' })).then((r) => {
+        onRight: (c) => fireAndForget(quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '8' })).then((r) => {
           if (r === undefined) return;
           c();
           this.refresh();
@@ -90,7 +93,7 @@ export class PaymentActions extends CentrePart {
     const province = info.typed.province ?? '';
     fireAndForget(JSpUtil.setString('orderCity' + (this.user().UserId ?? ''), `${province} ${city}`), TAG);
     const body = { currentPage: '1', pageSize: '10000', storeId, city };
-    const records = await quiet(order.raw.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
+    const records = await quiet(order.OrderType === '2' ? calls.qualityOrderUsable(body) : calls.orderUsable(body));
     if (records === undefined) return;
     return this.getCardIndex(order, invoice, records);
   }
@@ -98,9 +101,10 @@ export class PaymentActions extends CentrePart {
   getCardIndex(order: Order, invoice: string, records: readonly UsableVoucher[]): Promise<void> {
     let line = null as number | null;
     let platform = null as number | null;
-    const total = Number(order.raw.TotalCarriage);
+    // an order without its total has nothing to weigh the vouchers against
+    const total = order.TotalCarriage === '' ? Number.NaN : Number(order.TotalCarriage);
     for (const r of records) {
-      if (order.raw.OrderType === '1' && (str(r.orderType) === '2' || str(r.orderType) === '3')) continue;
+      if (order.OrderType === '1' && (str(r.orderType) === '2' || str(r.orderType) === '3')) continue;
       if (invoice === '不开发票' && r.isEnterpriseVoucher === true) continue;
       if (r.exceededUsageLimit === true) continue;
       const condition = r.voucherCondition === undefined || r.voucherCondition === null ? 0 : Number(r.voucherCondition);
@@ -114,15 +118,15 @@ export class PaymentActions extends CentrePart {
   }
 
   async goodPayChangeMoney(order: Order): Promise<void> {
-    const code = fitWithPayMentType(order.raw.PaymentType);
+    const code = fitWithPayMentType(order.PaymentType);
     const back = await this.navigator.pushNamed<typeof N.payFirst, JsonMap>(N.payFirst, {
       payType: code,
-      carrierCarriage: plainDecimal(order.raw.CarrierCarriage),
-      premium: textOf(order.raw.Premium),
-      carriage: plainDecimal(order.raw.Carriage),
-      tax: order.raw.Tax === undefined || order.raw.Tax === null ? '0' : str(order.raw.Tax),
-      order: order.raw,
-      isQuality: order.raw.OrderType === '2',
+      carrierCarriage: plainDecimal(order.CarrierCarriage),
+      premium: order.Premium,
+      carriage: plainDecimal(order.Carriage),
+      tax: order.Tax,
+      order,
+      isQuality: order.OrderType === '2',
       lineMap: {},
       otherMap: {},
     });
@@ -145,35 +149,36 @@ export class PaymentActions extends CentrePart {
     if (reply === undefined) return;
     const enterprise = reply?.Data?.EnterpriseInfo?.data;
     const enterpriseBal = !enterprise ? '0.0' : amountText(enterprise.availableBal, BALANCE);
-    const amount = isDeferred(order.raw.PaymentType) ? payMoneyCount(order.raw) : textOf(order.raw.TotalCarriage);
-    const line = { lineName: order.raw.LineName, product: order.raw.Product };
+    const amount = isDeferred(order.PaymentType) ? payMoneyCount(order) : textOf(order.TotalCarriage);
+    const line = { lineName: order.LineName, product: order.Product };
     if (invoice === '需要发票') {
-      if ((await this.dialogs.needInvoicePay(amount, '企业账户', enterpriseBal, order.raw)) !== 0) return;
-      await this.dialogs.appointPayPassword(order.raw, 1, line, true);
+      if ((await this.dialogs.needInvoicePay(amount, '企业账户', enterpriseBal, order)) !== 0) return;
+      await this.dialogs.appointPayPassword(order, 1, line, true);
       this.refresh();
       return;
     }
-    const r = await this.dialogs.payWx(amount, order.raw, 0, true);
+    const r = await this.dialogs.payWx(amount, order, 0, true);
     if (r === 0) {
-      await this.dialogs.appointPayPassword(order.raw, 0, line, true);
+      await this.dialogs.appointPayPassword(order, 0, line, true);
       this.refresh();
     } else if (r === 'paySuccess' || r === 'payPop') {
       this.refresh();
     }
   }
 
-  private invoiceText(map: JsonMap): string {
-    return map.TransportFaPiao === true ? '需要发票' : '不开发票';
+  /** The order's, or the voucher page's record as it comes back. */
+  private invoiceText(order: { readonly TransportFaPiao?: unknown }): string {
+    return order.TransportFaPiao === true ? '需要发票' : '不开发票';
   }
 
   async alertCargoierPayMessage(order: Order): Promise<void> {
-    const r = await quiet(calls.setLastRemindDate({ OrderId: order.raw.OrderId }));
+    const r = await quiet(calls.setLastRemindDate({ OrderId: order.OrderId }));
     if (r === undefined) return;
     this.refresh();
     shell().simToast('您的提醒消息已发送成功');
   }
 
   async adjustOrderPirce(order: Order): Promise<void> {
-    if ((await this.dialogs.modifyPrice(order.OrderId, order.raw, str(order.raw.ShipperTel))) === 'confirm') this.refresh();
+    if ((await this.dialogs.modifyPrice(order.OrderId, order, order.ShipperTel)) === 'confirm') this.refresh();
   }
 }

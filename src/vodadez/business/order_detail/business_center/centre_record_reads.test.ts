@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { logger } from '../../../../platform/logger';
 import { readOrder } from '../../../kit/orders/order_record';
-import { orderOf, sentOf } from './ob_center';
+import { orderRig, P } from '../order_detail_test_support';
+import { OBCenter, orderOf, sentOf } from './ob_center';
 
-// the centre's parts read these fields from the order record and every other one from the map
-// as sent; each must read as the text of what was sent, with nothing for absent or null
+// the centre's parts read the order from its record; these fields must read as the text of what
+// was sent, with nothing for absent or null
 const TYPED = ['OrderId', 'OrderType', 'TotalCarriage', 'AssignStoreId', 'AssignLineId', 'CreateUserId', 'TimeOutMoney', 'TimeOutDay', 'ReSelectBangDou', 'OrderCode', 'InsuranceStatus', 'InsuranceNo', 'HelpCreateUserId', 'Carriage'] as const;
 
 describe('the fields the business centre reads from the order record', () => {
@@ -53,5 +54,20 @@ describe('an entry point takes the order as the caller has it', () => {
   ])('the map as sent of %s', (_name, sent: Record<string, unknown>, asRead) => {
     expect(sentOf(asRead ? readOrder(sent) : sent)).toBe(sent);
     expect(orderOf(sent).raw).toBe(sent);
+  });
+});
+
+describe('an order id sent as a number', () => {
+  it.each<[string, string, (c: OBCenter) => Promise<unknown>]>([
+    ['the payment reminder', P.setLastRemindDate, (c) => c.alertCargoierPayMessage({ OrderId: 71 })],
+    ['the departure without a plate', P.changeOrderStatus, (c) => c.noplateout({ OrderId: 71 })],
+  ])('goes to the back end as its text: %s', async (_n, path, act) => {
+    const rig = await orderRig();
+    try {
+      await act(new OBCenter(rig.nav));
+      expect(rig.bodiesOf(path).map((b) => b.OrderId)).toEqual(['71']);
+    } finally {
+      rig.done();
+    }
   });
 });

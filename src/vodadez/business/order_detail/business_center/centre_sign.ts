@@ -3,7 +3,8 @@
  * way, and the shipper confirming receipt (or being sent to the open complaint first).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { stringOf as str, type JsonMap } from '../../../../platform/json/json_read';
+import { stringOf as str } from '../../../../platform/json/json_read';
+import { signImages } from '../../../kit/orders/todo_cards';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { Order } from '../../../kit/orders/order_record';
@@ -12,9 +13,7 @@ import { shell } from '../../../shell/shell_port';
 import { CentrePart, quiet, TAG, type CentreState, type OderFromWay } from './centre_part';
 import type { ClaimActions } from './centre_claims';
 
-export function signImages(map: JsonMap): string[] {
-  return ['SignImg1', 'SignImg2', 'SignImg3', 'SignImg4', 'SignImg5'].map((k) => map[k]).filter((v) => v !== undefined && v !== null && String(v) !== '').map(String);
-}
+export { signImages };
 
 /** Sign and arrival. */
 export class SignActions extends CentrePart {
@@ -23,18 +22,18 @@ export class SignActions extends CentrePart {
   }
 
   async sendOutBill(order: Order): Promise<void> {
-    const mode = order.raw.NeedUploadVin !== undefined && order.raw.NeedUploadVin !== null && String(order.raw.NeedUploadVin) === 'true' ? '1' : '';
+    const mode = order.NeedUploadVin ? '1' : '';
     const r = await this.dialogs.plate(mode, order.OrderId);
     if (r === 'noplate') return this.noplateout(order);
     if (r === 'refresh') this.refresh();
   }
 
   async noplateout(order: Order): Promise<void> {
-    if ((await quiet(calls.changeOrderStatus({ OrderId: order.raw.OrderId, OrderStatus: '3' }))) !== undefined) this.refresh();
+    if ((await quiet(calls.changeOrderStatus({ OrderId: order.OrderId, OrderStatus: '3' }))) !== undefined) this.refresh();
   }
 
   async sureArriveLine(order: Order): Promise<void> {
-    if ((await this.dialogs.arrive(order.raw)) === 'success') this.refresh();
+    if ((await this.dialogs.arrive(order)) === 'success') this.refresh();
   }
 
   async signForBillAction(order: Order): Promise<void> {
@@ -46,27 +45,27 @@ export class SignActions extends CentrePart {
       await this.dialogs.notice('温馨提示', r);
       return;
     }
-    if ((await this.dialogs.sign(order.OrderId, order.raw)) === 'success') this.refresh();
+    if ((await this.dialogs.sign(order.OrderId, order)) === 'success') this.refresh();
   }
 
   async watchSignMessage(order: Order): Promise<void> {
-    await this.dialogs.signRecord('查看签收', signImages(order.raw), order.raw);
+    await this.dialogs.signRecord('查看签收', signImages(order), order);
   }
 
   async uploadCargoImagesAction(order: Order): Promise<void> {
-    if ((await this.dialogs.cargoImages(order.OrderId, order.raw)) !== 'success') return;
+    if ((await this.dialogs.cargoImages(order.OrderId, order)) !== 'success') return;
     shell().toast('上传成功');
     this.refresh();
   }
 
   async addTraceImagesAction(order: Order): Promise<void> {
-    if ((await this.dialogs.traceImages(order.OrderId, order.raw)) !== 'success') return;
+    if ((await this.dialogs.traceImages(order.OrderId, order)) !== 'success') return;
     shell().toast('添加成功');
     this.refresh();
   }
 
   async sureCargoBillAction(order: Order, role: string, from: OderFromWay): Promise<void> {
-    if (str(order.raw.IsComplaints) === '1') {
+    if (str(order.IsComplaints) === '1') {
       if ((await this.dialogs.abnormalPrompt()) !== 'compaint') return;
       if (from === 'AbnormalOrderDetail') {
         this.navigator.pop('FromAppointDetailPage');
@@ -75,17 +74,17 @@ export class SignActions extends CentrePart {
       return this.claims.openComplaint(order, role, true);
     }
     await this.dialogs.receipt({
-      signImages: signImages(order.raw),
-      order: order.raw,
+      signImages: signImages(order),
+      order,
       onCancel: (c) => c(),
       onConfirm: (close) =>
         fireAndForget(
-          quiet(calls.cargoOwnerConfirm({ OrderId: order.raw.OrderId, PayUserName: this.user().UserName ?? '' })).then((r) => {
+          quiet(calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '' })).then((r) => {
             if (r === undefined) return;
             close();
             shell().simToast('确认收货成功');
             if (ToolUtils.isNotEmpty(order.AssignLineId)) {
-              const lineName = ToolUtils.isNotEmpty(str(order.raw.AssignLineName)) ? str(order.raw.AssignLineName) : str(order.raw.AssignCompanyName);
+              const lineName = ToolUtils.isNotEmpty(order.AssignLineName) ? order.AssignLineName : order.AssignCompanyName;
               fireAndForget(this.dialogs.publishAppraise(order.OrderId, order.AssignStoreId, lineName, order.AssignLineId, order.OrderType), TAG);
             }
             this.refresh();

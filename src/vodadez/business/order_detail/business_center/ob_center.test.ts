@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA } from '../../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../../utils/tool_utils';
 import type { IntakeDialogProps, GreyDialogProps } from '../order_detail_ports';
-import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { fail, orderRig, P, sentForm, type OrderRig } from '../order_detail_test_support';
 import { OBCenter } from './ob_center';
 import { orderChargesOf, type OrderCharges } from '../../../utils/dialogs/order/order_dialog_replies';
 
@@ -524,7 +524,7 @@ describe('documents', () => {
   let pushes: [string, unknown][];
   beforeEach(() => {
     pushes = [];
-    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushes.push([name, args]), Promise.resolve(undefined)));
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((name: string, args?: unknown) => (pushes.push([name, sentForm(args)]), Promise.resolve(undefined)));
   });
 
   it.each<[string, boolean]>([

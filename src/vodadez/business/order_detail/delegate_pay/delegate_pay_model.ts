@@ -15,12 +15,9 @@ import { PayConfigUtils, PayWayCheckTool, PayWaySetModel } from '../../../utils/
 import { UNCONFIRMED_PAYMENT_TEXT } from '../../../utils/shared_tools/pay/online_pay_flow';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
-import { defineEntity } from '../../../../platform/entity/field_table';
-import type { JsonMap } from '../../../../platform/json/json_read';
-import { orderFields } from '../../../kit/orders/order_record';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
-import { orderDetailPorts, OrderDetailRouteNames as N, type Close, type WechatLaunchResponse } from '../order_detail_ports';
+import { orderDetailPorts, OrderDetailRouteNames as N, type DelegatePayClose, type WechatLaunchResponse } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import type { SessionUser } from '../../../global/session_user';
@@ -28,7 +25,6 @@ import type { SessionUser } from '../../../global/session_user';
 const TAG = 'PayWxDelegateDialog';
 
 /** What the agent fee reads of its order. */
-const FeeOrder = defineEntity('AgentFeeOrder', orderFields(['OrderId'], str));
 
 /** The agent fee of an order, in the pay services' charge types. */
 export const AGENT_FEE_CHARGE_TYPE = '98';
@@ -75,14 +71,14 @@ export class DelegatePayModel extends PageModel {
 
   /** The order id the agent fee is paid for, as String() gives it. */
   private get orderId(): string {
-    return FeeOrder.fromJson(this.order).OrderId;
+    return this.order.OrderId;
   }
 
   constructor(
     readonly amount: string,
-    /** The order as handed on. */
-    readonly order: JsonMap,
-    private readonly closeSheet: Close,
+    /** The order whose agent fee is paid. */
+    readonly order: { readonly OrderId: string },
+    private readonly closeSheet: (result?: DelegatePayClose) => void,
     /** Opens another area's page by name; resolves when it closes, with what it returns. */
     private readonly openPage: (name: string, args: Record<string, unknown>) => Promise<unknown> = () => Promise.resolve(undefined),
   ) {
@@ -113,7 +109,7 @@ export class DelegatePayModel extends PageModel {
     return num(balance).gte(this.fee);
   }
 
-  close(result?: unknown): void {
+  close(result?: DelegatePayClose): void {
     if (this.closed || this.disposed) return;
     this.closed = true;
     this.closeSheet(result);

@@ -7,6 +7,7 @@ import { UtilPaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { showPayWxDelegateDialog } from './delegate_pay_sheet';
+import { readOrder } from '../../../kit/orders/order_record';
 
 let rig: OrderRig;
 let restore: () => void;
@@ -30,7 +31,7 @@ describe('the agent-fee sheet', () => {
   it('the WeChat and Alipay rows end in the arrow picture', async () => {
     void rootNavigator.push({ name: '/', build: () => <div /> });
     render(<NavigatorView navigator={rootNavigator} />);
-    act(() => void showPayWxDelegateDialog('12.5', { orderId: 'O1' }));
+    act(() => void showPayWxDelegateDialog('12.5', readOrder({ orderId: 'O1' })));
     await act(() => flushMicrotasks(30));
     const rows = [...document.querySelectorAll('[data-way="wechat"], [data-way="alipay"]')].map((r) => [r.getAttribute('data-way'), r.textContent?.trim(), r.querySelector('img')?.getAttribute('src')]);
     expect(rows).toEqual([
@@ -55,7 +56,7 @@ describe('the agent-fee sheet', () => {
     rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: { data: info } } }));
     void rootNavigator.push({ name: '/', build: () => <div /> });
     render(<NavigatorView navigator={rootNavigator} />);
-    act(() => void showPayWxDelegateDialog(amount, { orderId: 'O1' }));
+    act(() => void showPayWxDelegateDialog(amount, readOrder({ orderId: 'O1' })));
     await act(() => flushMicrotasks(30));
     const rows = [...document.querySelectorAll('[data-way]:not([data-way="wechat"]):not([data-way="alipay"])')].map((r) => [r.getAttribute('data-way')!, ...[...r.querySelectorAll('img')].map((i) => i.getAttribute('src')!)]);
     expect(rows).toEqual(want);

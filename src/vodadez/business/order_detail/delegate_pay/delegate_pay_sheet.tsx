@@ -6,7 +6,8 @@ import { useRouteContext } from '../../../../platform/navigation/navigator_view'
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
-import type { JsonMap } from '../../../../platform/json/json_read';
+import type { Order } from '../../../kit/orders/order_record';
+import type { DelegatePayClose } from '../order_detail_ports';
 import { DelegatePayModel } from './delegate_pay_model';
 import s from './delegate_pay_sheet.module.css';
 
@@ -28,8 +29,8 @@ function AccountRow({ way, state, link, run }: { way: string; state: string; lin
   );
 }
 
-function PayWxDelegateDialog({ amount, order }: { amount: string; order: JsonMap }) {
-  const route = useRouteContext();
+function PayWxDelegateDialog({ amount, order }: { amount: string; order: Order }) {
+  const route = useRouteContext<DelegatePayClose>();
   const m = useRouteModel(route, () => new DelegatePayModel(amount, order, (v) => route.pop(v), (name, args) => route.navigator.pushNamed(runtimeRoute(name), args)), 'delegatePay');
   const mark = (on: boolean) => <img className={s.wayMark} src={on ? '/assets/appoint/pay_money_select_icon.png' : '/assets/appoint/pay_money_unselect_icon.png'} alt="" data-on={on} />;
   let ways;
@@ -93,6 +94,6 @@ function PayWxDelegateDialog({ amount, order }: { amount: string; order: JsonMap
   );
 }
 
-export function showPayWxDelegateDialog(amount: string, order: JsonMap): Promise<unknown> {
-  return showModalBottomSheet<unknown>(() => <PayWxDelegateDialog amount={amount} order={order} />, { barrierDismissible: false }).result;
+export function showPayWxDelegateDialog(amount: string, order: Order): Promise<DelegatePayClose | undefined> {
+  return showModalBottomSheet<DelegatePayClose>(() => <PayWxDelegateDialog amount={amount} order={order} />, { barrierDismissible: false }).result;
 }

@@ -7,7 +7,8 @@ import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
-import type { BatchGroup, BatchOrder } from '../order_pay_replies';
+import type { BatchGroup } from '../order_pay_replies';
+import type { Order } from '../../../kit/orders/order_record';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -16,7 +17,7 @@ export const UNREADABLE_TOTAL = '订单金额有误，请刷新后再试';
 
 export const MAX_BATCH = 20;
 
-const idOf = (o: BatchOrder): string => o.OrderId;
+const idOf = (o: Order): string => o.OrderId;
 
 /** The values present, joined by a blank; "" when none. */
 function place(...parts: (string | null)[]): string {
@@ -24,13 +25,13 @@ function place(...parts: (string | null)[]): string {
 }
 
 /** Where the goods start: the pickup place when the line collects them, else the sender's city. */
-export function getAfromData(o: BatchOrder): string {
+export function getAfromData(o: Order): string {
   const pickup = o.PickupType === '上门提货' ? place(o.HouseCallCity, o.HouseCallArea) : '';
   if (pickup !== '') return pickup;
   const from = place(o.FromCity, o.FromArea);
   return from !== '' ? from : '自送专线';
 }
-const ordersOf = (g: BatchGroup): BatchOrder[] => g.Orders;
+const ordersOf = (g: BatchGroup): Order[] => g.Orders;
 
 export class BatchSelectModel extends PageModel {
   groups: BatchGroup[] = [];
@@ -117,7 +118,7 @@ export class BatchSelectModel extends PageModel {
     this.notifyListeners();
   }
 
-  tapOrder(o: BatchOrder): void {
+  tapOrder(o: Order): void {
     const id = idOf(o);
     if (this.chosen.includes(id)) this.chosen = this.chosen.filter((x) => x !== id);
     else if (this.chosen.length >= MAX_BATCH) return shell().simToast('最多选择20单');

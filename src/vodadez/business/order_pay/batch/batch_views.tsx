@@ -8,7 +8,7 @@ import { cargoInfoOf, OrderCardFiter, OrderFitTool } from '../../../kit/orders/o
 import SpinLoading from 'antd-mobile/es/components/spin-loading';
 import { PayCheck, PayIcon, PayPage, PayTitleBar, payStyles as s } from '../order_pay_widgets';
 import { BatchSelectModel, getAfromData } from './batch_select_model';
-import type { BatchOrder } from '../order_pay_replies';
+import type { Order } from '../../../kit/orders/order_record';
 import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from './batch_pay_models';
 import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -16,7 +16,7 @@ import { popOrLeave } from '../../../utils/page_back';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 
-const fapiaoTag = (o: BatchOrder): string => {
+const fapiaoTag = (o: Order): string => {
   const ch = o.TransportFaPiaoChannel;
   if (ch === '0' && o.TransportFaPiao) return '专线开票';
   if (ch === '1' && o.TransportFaPiao) return '平台开票';
@@ -24,7 +24,7 @@ const fapiaoTag = (o: BatchOrder): string => {
 };
 
 /** One order of a company: number, route, cargo and the amount to pay. */
-function BatchOrderRow({ o }: { o: BatchOrder }) {
+function BatchOrderRow({ o }: { o: Order }) {
   const zirezevo = OrderFitTool.fitVodadezTypeDetailWay(o.ZirezevoType, o.ZirezevoTypeDetail, o.IsNeedInstall, o.AssignStoreType);
   return (
     <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 'calc(8 * var(--u))' }}>

@@ -1,5 +1,5 @@
 /** "调价": the system quote, the adjusted freight with its tax, and the way to the shipper. */
-import type { PricedOrder } from '../order_pay_replies';
+import type { Order } from '../../../kit/orders/order_record';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -12,7 +12,7 @@ import { ModifyPriceModel } from './modify_price_model';
 import { shell } from '../../../shell/shell_port';
 import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
-export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: PricedOrder; shipperTel: string }>) {
+export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orderId: string; order: Order; shipperTel: string }>) {
   const m = useRouteModel(ctx, () => new ModifyPriceModel(ctx, args.orderId, args.order));
   // the number keyboard covers the bottom: the dialog stays above it
   const inset = useViewInsetsBottom();

@@ -8,7 +8,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { amountEdit } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
-import type { PricedOrder } from '../order_pay_replies';
+import type { Order } from '../../../kit/orders/order_record';
 import { shell } from '../../../shell/shell_port';
 
 /** An amount as typed or sent; anything that does not read is 0. */
@@ -34,10 +34,10 @@ export class ModifyPriceModel extends PageModel {
   constructor(
     private readonly ctx: RouteContext,
     readonly orderId: string,
-    private readonly order: PricedOrder,
+    private readonly order: Order,
   ) {
     super();
-    const n = (k: Exclude<keyof PricedOrder, 'TaxRate' | 'AssignCompanyName'>) => decimalOf(order[k]);
+    const n = (k: 'CarrierActualCarriage' | 'PlatformBangdou' | 'StoreBangdou' | 'Tax') => decimalOf(order[k]);
     this.systemQuote = plain(n('CarrierActualCarriage').plus(n('PlatformBangdou')).plus(n('StoreBangdou')).minus(n('Tax')));
     this.adjusted = this.systemQuote;
     // the order's own freight with its tax until the amount is changed: untouched, nothing moves

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRig, type OrderRig } from '../../order_list/order_test_support';
 import { setOrderPayPorts } from '../order_pay_ports';
-import { pricedOrderOf } from '../order_pay_replies';
+import { readOrder } from '../../../kit/orders/order_record';
 import NeedInvoicePayDialog from './need_invoice_pay_dialog';
 
 let rig: OrderRig;
@@ -23,7 +23,7 @@ afterEach(() => {
 
 async function open(args: { payMoney: string; availableBal: string; fromPage?: string; moudle?: string }) {
   await act(async () => {
-    render(<NeedInvoicePayDialog args={{ ...args, orderMap: pricedOrderOf({ AssignCompanyName: '顺达物流' }) }} ctx={{ ...rig.ctx, pop: (r?: unknown) => (popped.push(r ?? null), true) }} />);
+    render(<NeedInvoicePayDialog args={{ ...args, orderMap: readOrder({ AssignCompanyName: '顺达物流' }) }} ctx={{ ...rig.ctx, pop: (r?: unknown) => (popped.push(r ?? null), true) }} />);
     await rig.settle();
   });
 }

@@ -1,6 +1,6 @@
 /** The sheet of an invoiced order: only the enterprise account; "立即付款" answers 0. */
 import { amountText, BALANCE, YUAN } from '../../../../platform/json/amount';
-import type { PricedOrder } from '../order_pay_replies';
+import type { Order } from '../../../kit/orders/order_record';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { orderPayPorts } from '../order_pay_ports';
@@ -33,7 +33,7 @@ export class NeedInvoiceAnalytics {
   }
 }
 
-export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: PricedOrder; fromPage?: string; moudle?: string }>) {
+export default function NeedInvoicePayDialog({ args, ctx }: PageProps<{ payMoney: string; availableBal: string; orderMap: Order; fromPage?: string; moudle?: string }>) {
   const points = routeModel(ctx, () => new NeedInvoiceAnalytics(args.fromPage, args.moudle ?? '1'));
   return (
     <div className={s.dialogLayer} data-page="NeedInvoicePayDialog">

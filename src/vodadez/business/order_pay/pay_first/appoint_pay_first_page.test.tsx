@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { orderRig, type OrderRig } from '../../order_list/order_test_support';
-import { payFirstOrderOf } from '../order_pay_replies';
+import { readOrder } from '../../../kit/orders/order_record';
 import AppointPayFirstPage from './appoint_pay_first_page';
 
 let rig: OrderRig;
@@ -21,7 +21,7 @@ const LISTS = { specialVoucherList: [v(100, 10, 'S')], platformVoucherList: [v(5
 async function open(code: number, order: Record<string, unknown> = ORDER, lists: Record<string, unknown> = LISTS) {
   rig.ok('CommonPromotion/OrderUsable', lists);
   await act(async () => {
-    render(<AppointPayFirstPage args={{ data: payFirstOrderOf({ ...order }), paymentCode: code, quality: false }} ctx={rig.ctx} />);
+    render(<AppointPayFirstPage args={{ data: readOrder({ ...order }), paymentCode: code, quality: false }} ctx={rig.ctx} />);
     await rig.settle();
   });
 }

@@ -12,12 +12,13 @@ import { PageModel } from '../../../../platform/page_model';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
 import type { PayVoucher } from '../../../global/net/common_replies';
-import type { PayFirstOrder } from '../order_pay_replies';
+import type { Order } from '../../../kit/orders/order_record';
 
 const text = (d: Decimal): string => d.toFixed();
 
 export interface PayFirstArgs {
-  data: PayFirstOrder;
+  /** The order; the amount to pay and the chosen vouchers are written into its map as sent, which goes back. */
+  data: Order;
   paymentCode: number;
   quality: boolean;
   /** The caller's reads of the record's amounts; the record's own where absent. */
@@ -93,7 +94,7 @@ export class PayFirstModel extends PageModel {
     const body: JsonMap = { currentPage: '1', pageSize: '10000' };
     const store = this.args.data.AssignStoreId;
     try {
-      if (store !== null && store.length > 4) {
+      if (store.length > 4) {
         const company = await this.call((signal) => orderPayCalls.companyInfo({ storeId: store }, { signal }));
         body.storeId = store;
         body.city = company?.typed.city ?? '';

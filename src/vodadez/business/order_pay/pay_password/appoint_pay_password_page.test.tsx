@@ -7,7 +7,7 @@ import type { ConfirmOptions } from '../../../shell/shell_port';
 import { utilsSettings } from '../../../utils/utils_settings';
 import { orderRig, type OrderRig } from '../../order_list/order_test_support';
 import { setOrderPayPorts } from '../order_pay_ports';
-import { payOrderOf } from '../order_pay_replies';
+import { readOrder } from '../../../kit/orders/order_record';
 import AppointPayPasswordPage from './appoint_pay_password_page';
 import type { PayPasswordArgs } from './pay_password_model';
 
@@ -27,7 +27,7 @@ const SUB = { UserId: 9, UserName: '李会计', UserType: 1, RoleId: 2, TopUserN
 async function open(order: Record<string, unknown> = ORDER, args: Partial<PayPasswordArgs> = {}, user: Record<string, unknown> = SUB) {
   rig = await orderRig(user);
   await act(async () => {
-    render(<AppointPayPasswordPage args={{ orderDataMap: payOrderOf({ ...order }), payAccountType: 0, lineElement: { lineName: '无锡-上海' }, ...args }} ctx={rig.ctx} />);
+    render(<AppointPayPasswordPage args={{ orderDataMap: readOrder({ ...order }), payAccountType: 0, lineElement: { lineName: '无锡-上海' }, ...args }} ctx={rig.ctx} />);
     await rig.settle();
   });
 }

@@ -4,8 +4,8 @@
  * payment request runs at a time.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { textOf, type JsonMap } from '../../../../platform/json/json_read';
-import type { PayOrder } from '../order_pay_replies';
+import type { JsonMap } from '../../../../platform/json/json_read';
+import type { Order } from '../../../kit/orders/order_record';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -17,7 +17,8 @@ import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
 
 export interface PayPasswordArgs {
-  orderDataMap: PayOrder;
+  /** The order paid; its map as sent takes the paid keys and goes on to the success page. */
+  orderDataMap: Order;
   payAccountType: number;
   lineElement: JsonMap;
   popOnSuccess?: boolean;
@@ -87,7 +88,8 @@ export class PayPasswordModel extends PageModel {
     const o = this.args.orderDataMap;
     const u = session.user;
     const body = {
-      OrderId: o.OrderId,
+      // sent back as the order holds it
+      OrderId: o.raw.OrderId,
       PayType: this.args.payAccountType === 0 ? 1 : 2,
       PayUserName: u.raw.UserName,
       UserPayPassword: ToolUtils.md5(password),
@@ -126,7 +128,7 @@ export class PayPasswordModel extends PageModel {
       const o = this.args.orderDataMap;
       orderPayPorts().analytics(from, 'OUT', false, '1', 'parityPayDialog', {
         endFlg: true,
-        pointExtInfo: { generatedId: textOf(o.OrderId), associatedId: o.CargoSourceInfoId },
+        pointExtInfo: { generatedId: o.OrderId, associatedId: o.CargoSourceInfoId ?? '' },
       });
     }
     orderPayPorts().goOrderTab();
