@@ -159,6 +159,9 @@ const DRAWN: readonly DrawnRow[] = [
   { route: 'OrderListPage', role: 'shipper', name: '电话', drawn: 'img', units: [36, 36], hit: 32 },
   { route: 'CargoInfoPage', role: 'shipper', name: '数量 (件)减', drawn: '', units: [56, 56], hit: 32 },
   { route: 'CargoInfoPage', role: 'shipper', name: '体积 (方)加', drawn: '', units: [56, 56], hit: 32 },
+  // the voucher pop-ups' close mark under the artwork
+  { route: 'HomeCardDialog', role: 'shipper', name: '关闭', drawn: '', units: [71, 71], hit: 32 },
+  { route: 'HomeUseDialog', role: 'shipper', name: '关闭', drawn: '', units: [71, 71], hit: 32 },
 ];
 
 void describe('small controls keep their drawn size on a 360 px phone and take a tap around it', () => {
@@ -177,7 +180,7 @@ void describe('small controls keep their drawn size on a 360 px phone and take a
         await page.locator('[data-page="TabNavigatorPage"]').waitFor();
         pages.set(row.role, page);
       }
-      await routeReset(page, row.route, row.args ?? {});
+      await routeReset(page, row.route, row.args ?? WALK.find((w) => w.route === row.route)?.args ?? {});
       const control = page.locator('[data-route-id]').last().getByRole('button', { name: row.name, exact: true }).first();
       await control.waitFor({ timeout: 10_000 });
       await animationsSettled(page);
