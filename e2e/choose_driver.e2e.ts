@@ -84,6 +84,29 @@ void describe('choose driver', () => {
     assert.deepEqual(await hostCalls(page, 'native_source_info_page'), [{ type: '22', sourceNumber: 'CS20261227002', fromPublishSource: '1' }]);
   });
 
+  void it('the route row fits a 360 px phone: both places as cut, the arrow at its size, "+ 添加熟车" on one line', async () => {
+    const page = await app.open(CHECK);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await page.getByRole('button', { name: '下一步' }).click();
+    await page.getByRole('tablist').waitFor();
+    // no named helpers inside: the test runner's transform would wrap them in one the page lacks
+    const row = await page.getByTestId('start-place').evaluate((start) => {
+      const nav = start.parentElement!;
+      const u = nav.getBoundingClientRect().height / 52;
+      const add = [...nav.querySelectorAll('button')].find((b) => b.textContent === '+ 添加熟车')!;
+      const a = add.getBoundingClientRect();
+      const arrow = nav.querySelector('img[data-asset="assets/whole/image_address_guide.png"]')!.getBoundingClientRect();
+      return {
+        places: [...nav.querySelectorAll('[data-testid$="-place"]')].map((p) => [p.textContent, p.scrollWidth <= p.clientWidth + 0.5]),
+        arrow: [Math.round(arrow.width / u), Math.round(arrow.height / u)],
+        addOneLine: a.height < parseFloat(getComputedStyle(add).fontSize) * 1.6,
+        addInside: a.right <= nav.getBoundingClientRect().right + 0.5,
+        inOrder: [...nav.children].slice(2).every((e) => e.getBoundingClientRect().left >= e.previousElementSibling!.getBoundingClientRect().right - 0.5),
+      };
+    });
+    assert.deepEqual(row, { places: [['苏州市吴中区', true], ['上海市浦东新', true]], arrow: [13, 5], addOneLine: true, addInside: true, inOrder: true });
+  });
+
   void it('a swipe moves the tab like a tap once the pages rest; the next opening starts on that tab', async () => {
     const page = await openChooseDriver(app);
     const pager = page.locator('[data-tab-pager]');

@@ -1,13 +1,15 @@
 /**
  * Every control a page of the catalogue shows drawn smaller than 32 × 32 px takes a tap in a
  * 32 × 32 px square around its centre: its own box, or the hit extension of its ::before or
- * ::after (the HIT_AREA class), or what a tap 15 px from its centre reaches.
+ * ::after (the HIT_AREA class), or what a tap 15 px from its centre reaches. The small controls
+ * named below keep the size they are drawn at on a 360 px phone, each with its hit area.
  */
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { ACCOUNTS, WALK, type Role } from './catalogue_list';
 import { animationsSettled, appForSuite, openSignedIn, quietHome, historyWalletsNoticed, routeReset, type AppUnderTest } from './harness';
+import { unit } from './layout_probes';
 
 const MIN = 32;
 
@@ -131,4 +133,77 @@ void describe('controls drawn under 32 × 32 px take a tap in 32 × 32 px', () =
       assert.deepEqual(small, [], `${row.route} has controls too small to tap`);
     });
   }
+});
+
+/**
+ * A small control: the route it is on, its button's name, what of it is drawn ('' the button's
+ * own box, else a selector inside it), that drawing's size in design units of the page, and the
+ * side of the square around its centre a tap reaches it in (px, or design units with "u").
+ */
+interface DrawnRow {
+  route: string;
+  role: Role;
+  args?: unknown;
+  name: string;
+  drawn: string;
+  units: [number, number];
+  hit: number | `${number}u`;
+}
+
+const DRAWN: readonly DrawnRow[] = [
+  { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '交换', drawn: 'img', units: [20, 20], hit: 32 },
+  { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '添加途径地', drawn: 'img', units: [20, 20], hit: 32 },
+  // the icon is 20 units, its tap 15 units past each edge
+  { route: 'native/module.ui/ui/mine/mine_page', role: 'shipper', name: '消息', drawn: 'img', units: [20, 20], hit: '50u' },
+  { route: 'MoreLinePage', role: 'shipper', args: { startCity: '无锡市', endCity: '上海市', toC: '上海市' }, name: '交换', drawn: '', units: [58, 48], hit: 32 },
+  { route: 'OrderListPage', role: 'shipper', name: '电话', drawn: 'img', units: [36, 36], hit: 32 },
+  { route: 'CargoInfoPage', role: 'shipper', name: '数量 (件)减', drawn: '', units: [56, 56], hit: 32 },
+  { route: 'CargoInfoPage', role: 'shipper', name: '体积 (方)加', drawn: '', units: [56, 56], hit: 32 },
+  // the voucher pop-ups' close mark under the artwork
+  { route: 'HomeCardDialog', role: 'shipper', name: '关闭', drawn: '', units: [71, 71], hit: 32 },
+  { route: 'HomeUseDialog', role: 'shipper', name: '关闭', drawn: '', units: [71, 71], hit: 32 },
+];
+
+void describe('small controls keep their drawn size on a 360 px phone and take a tap around it', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: false });
+
+  void it('each row: the drawn size in design units and the tap square', async () => {
+    const pages = new Map<Role, Page>();
+    const seen: Record<string, unknown> = {};
+    const want: Record<string, unknown> = {};
+    for (const row of DRAWN) {
+      let page = pages.get(row.role);
+      if (!page) {
+        page = await openSignedIn(app, { phone: ACCOUNTS[row.role], extra: { ...quietHome(), ...historyWalletsNoticed() } });
+        await page.setViewportSize({ width: 360, height: 740 });
+        await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+        pages.set(row.role, page);
+      }
+      await routeReset(page, row.route, row.args ?? WALK.find((w) => w.route === row.route)?.args ?? {});
+      const control = page.locator('[data-route-id]').last().getByRole('button', { name: row.name, exact: true }).first();
+      await control.waitFor({ timeout: 10_000 });
+      await animationsSettled(page);
+      const u = await unit(control);
+      const side = typeof row.hit === 'number' ? row.hit : parseFloat(row.hit) * u;
+      const key = `${row.route} ${row.name}`;
+      seen[key] = await control.evaluate(
+        (el, [drawn, u, side]) => {
+          const pic = drawn === '' ? el : el.querySelector(drawn)!;
+          const r = pic.getBoundingClientRect();
+          const c = el.getBoundingClientRect();
+          const x = c.left + c.width / 2, y = c.top + c.height / 2, d = side / 2 - 1;
+          const taps = [[x - d, y], [x + d, y], [x, y - d], [x, y + d]].map(([px, py]) => {
+            const hit = document.elementFromPoint(px, py);
+            return !!hit && (hit === el || el.contains(hit));
+          });
+          return { units: [Math.round(r.width / u), Math.round(r.height / u)], taps };
+        },
+        [row.drawn, u, side] as const,
+      );
+      want[key] = { units: row.units, taps: [true, true, true, true] };
+    }
+    assert.deepEqual(seen, want);
+    for (const p of pages.values()) await p.close();
+  });
 });

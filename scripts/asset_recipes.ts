@@ -676,7 +676,8 @@ export const EXACT: Record<string, Recipe> = {
   'whole/icon_whole_change_address': icon('arrow-down-up', { ink: MODULE_RED, size: 60 }),
   'whole/icon_whole_address_arrow': icon('chevron-right', { ink: GREY, size: 42 }),
   'whole/icon_whole_address_guide': icon('arrow-right', { ink: MODULE_RED, size: 48 }),
-  'whole/image_address_guide': { draw: 'scene', text: 'addressGuide', w: 600, h: 300 },
+  // the route's arrow between two places, drawn 13 × 5 and 17 × 4
+  'whole/image_address_guide': icon('move-right', { ink: GREY, w: 51, h: 15, stretch: true }),
   'whole/icon_whole_blue_arrow': icon('chevron-right', { ink: BLUE, size: 42 }),
   'whole/icon_whole_insurance_type_1': disc('shield-check', '#fa8c16', { size: 84 }),
   'whole/icon_whole_insurance_type_2': disc('shield-plus', MODULE_RED, { size: 84 }),
@@ -902,7 +903,6 @@ export const SCENES: Record<string, Scene> = {
   couponBottom: { from: '#ffe7d6', to: '#ffd0b0', radius: 16 },
   couponBox: { from: '#ff7a45', to: '#ff3b30', radius: 24 },
   oil: { from: '#fff7e6', to: '#ffe7ba', icon: 'fuel', ink: '#fa8c16', radius: 12 },
-  addressGuide: { from: '#fff1f0', to: '#ffd6d2', title: '填写详细地址', sub: '装卸更准确 司机更好找', icon: 'map-pin', ink: MODULE_RED, radius: 16 },
   xsBanner: { from: '#c8102e', to: '#8c0a20', title: '锡商银行 金融服务', sub: '开户 · 支付 · 结算', icon: 'landmark', radius: 16 },
 };
 

@@ -13,7 +13,6 @@ import { MinePageProvider, type ToolModel } from './provider/mine_page_provider'
 import { setMineUi } from './provider/mine_ui';
 import { badgeText, maskedPhone, mineLook } from './provider/mine_look';
 import s from './mine_page.module.css';
-import { HIT_AREA } from '../../../platform/widgets/hit_area';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
 
 export const MINE_PAGE = 'module.ui/ui/mine/mine_page';
@@ -39,7 +38,7 @@ function Header({ m }: { m: MinePageProvider }) {
   return (
     <div className={s.header}>
       <div className={s.msgRow}>
-        <button type="button" className={`${s.msgBtn} ${HIT_AREA}`} aria-label="消息" onClick={() => run(m.onJumpMessageList())}>
+        <button type="button" className={s.msgBtn} aria-label="消息" onClick={() => run(m.onJumpMessageList())}>
           <img src="/assets/images/home_nav_message.png" alt="" />
           <Badge count={asNumber(d?.noticeTotal)} />
         </button>
