@@ -197,8 +197,8 @@ function listedProducts(l: Rec, weight: number, volume: number, claims: Claims, 
     transportTimesetMax: 5,
     estimateTransportTime: '5天',
     priceDiscountId: null,
-    dailyRate: 0,
-    limitRate: null,
+    // a quality or performance line keeps the 普运 commitment its rules answer
+    ...(l.isQualityLine === true || l.isPerformanceLine === true ? { dailyRate: 5.0, limitRate: 50 } : { dailyRate: 0, limitRate: null }),
   };
   return [withVouchers(p, claims, String(l.storeId), null), null, null];
 }
