@@ -17,7 +17,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { lineCompanyName, storePromotedLines, storeStartCity } from './line_stores';
-import { DEMO_LINES, listedLine } from './line_search';
+import { arrivalStreet, DEMO_LINES, listedLine } from './line_search';
 import { resolveRegion, sameCity } from './regions';
 import { freightScene } from './demo_scenes';
 
@@ -84,6 +84,11 @@ function routesOf(storeId: string): { start: string; province: string; area: str
 }
 
 const short = (city: string) => city.replace(/(市|城区)$/, '');
+
+/** Whether the store's page lists a line to the city (no line runs from a city to itself). */
+export function pageServesCity(storeId: string, city: string): boolean {
+  return routesOf(storeId).to.some((c) => sameCity(c, city));
+}
 
 function stations(n: number, r: { start: string; province: string; area: string }, to: string): Rec {
   return {
@@ -200,7 +205,7 @@ function asSearched(l: Rec, deactive: boolean, promotion: boolean): Rec {
     minVolumePrice: l.minVolumePrice,
     // the street alone: the page puts the region before it
     fromStationList: [{ fromStationProvince: fromProvince, fromStationCity: fromCity, fromStationArea: fromArea, fromStationAddress: street(l, fromProvince, fromCity, fromArea), fromStationLat: pointOf(fromCity)[0], fromStationLng: pointOf(fromCity)[1], fromStationPhone: '13912340000/13912340001', distance: l.distance }],
-    toStationList: [{ toStationName: '', toStationCity: toCity, toStationArea: toArea, toStationAddress: '物流园' + String(l.lineId).slice(-2) + '栋', toStationLat: 31.38, toStationLng: 121.27, toStationPhone: '13711110000', toStationTelAreaCode: '021', toStationTel: '55550000/55550001', distance: 350.4 }],
+    toStationList: [{ toStationName: '', toStationCity: toCity, toStationArea: toArea, toStationAddress: arrivalStreet(l), toStationLat: 31.38, toStationLng: 121.27, toStationPhone: '13711110000', toStationTelAreaCode: '021', toStationTel: '55550000/55550001', distance: 350.4 }],
   };
 }
 

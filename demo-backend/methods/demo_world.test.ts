@@ -8,6 +8,7 @@ import { DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { companyLine } from '../../src/vodadez/business/company_detail/page/lines/company_line';
 import { lineCardTitle, priceBlockOf, priceCell, startSection, toStations } from '../../src/vodadez/business/company_detail/page/lines/line_rules';
 import { companyRecord } from '../../src/vodadez/business/company_detail/page/company_record';
+import { carrierPrice, listPrice, shownPrice } from '../../src/vodadez/business/line_choice/line_rules';
 import { shanghaiWeekday } from '../clock';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -550,19 +551,20 @@ describe('the receipt dates a booking offers', () => {
   });
 });
 
+/** What the confirmation page asks for the product at its quote, picking from the usable vouchers. */
+const due = (w: ReturnType<typeof world>, shipper: DemoUser, storeId: string, p: Rec) => {
+  const quote = new Decimal(String(p.discountPrice)).plus(String(p.middlePrice)).plus(String(p.zirezevoPrice)).plus(String(p.installFee ?? 0));
+  const lists = w.call(shipper, OrderConfirmPaths.queryOrderUsable, { storeId }).Data as { specialVoucherList: PayVoucher[]; platformVoucherList: PayVoucher[] };
+  const picked = keptVouchers(lists.specialVoucherList, lists.platformVoucherList, bestVoucher(lists.specialVoucherList, quote), bestVoucher(lists.platformVoucherList, quote), quote);
+  return new Decimal(priceOf(quote.toFixed(), '0', picked.voucherDiscount, 4, { taxRate: '0', platformInvoiceRiseTaxRate: '0' }).totalCarriage);
+};
+
 describe('one quote from the line list to the amount to pay', () => {
   const shown = (p: Rec) =>
     [p.discountPrice, p.middlePrice, p.zirezevoPrice, p.installFee ?? 0, p.platformInvoiceRiseServiceFee ?? 0]
       .reduce<Decimal>((a, v) => a.plus(String(v)), new Decimal(0))
       .minus(String(p.storeVoucherMaxAmount ?? 0))
       .minus(String(p.platformVoucherMaxAmount ?? 0));
-  /** What the confirmation page asks for the product at its quote, picking from the usable vouchers. */
-  const due = (w: ReturnType<typeof world>, shipper: DemoUser, storeId: string, p: Rec) => {
-    const quote = new Decimal(String(p.discountPrice)).plus(String(p.middlePrice)).plus(String(p.zirezevoPrice)).plus(String(p.installFee ?? 0));
-    const lists = w.call(shipper, OrderConfirmPaths.queryOrderUsable, { storeId }).Data as { specialVoucherList: PayVoucher[]; platformVoucherList: PayVoucher[] };
-    const picked = keptVouchers(lists.specialVoucherList, lists.platformVoucherList, bestVoucher(lists.specialVoucherList, quote), bestVoucher(lists.platformVoucherList, quote), quote);
-    return new Decimal(priceOf(quote.toFixed(), '0', picked.voucherDiscount, 4, { taxRate: '0', platformInvoiceRiseTaxRate: '0' }).totalCarriage);
-  };
   const rowsOf = (w: ReturnType<typeof world>, shipper: DemoUser) =>
     (w.call(shipper, LineChoicePaths.simplifyLines, { province: '上海市', city: '上海市', area: '嘉定区', weight: '1.5', volume: '3', pageNum: 1, pageSize: 20 }).Data as { rows: Rec[] }).rows;
 
@@ -623,5 +625,88 @@ describe('a line the search lists books from where the search says it starts', (
     const rows = (w.call(shipper, LineChoicePaths.simplifyLines, { storeId: listed.storeId, province: '上海市', city: '上海市', area: '嘉定区', weight: '1', volume: '1', pageNum: 1, pageSize: 20 }).Data as { rows: Rec[] }).rows;
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) expect([r.province, r.city, r.area], String(r.lineId)).toEqual([listed.startProvince, listed.city, listed.area]);
+  });
+});
+
+describe('one line of the search, page to page', () => {
+  /** The 无锡→上海 result's lines, as their cards are answered. */
+  const resultLines = (w: ReturnType<typeof world>, shipper: DemoUser) => {
+    const ids = (w.call(shipper, LineSearchPaths.conditionLineIds, { startCity: '无锡市', endCity: '上海市', sortType: '' }).Data as { lineIds: unknown[] }).lineIds.map(String);
+    return (w.call(shipper, HomePaths.conditionLines, { lineIds: ids, startCity: '无锡市', total: ids.length }).Data as { rows: Rec[] }).rows;
+  };
+  /** The booking's fitting of the card's company for a consignee region, as the single-line booking sends it. */
+  const fit = (w: ReturnType<typeof world>, shipper: DemoUser, card: Rec, to: [string, string, string]) =>
+    (w.call(shipper, LineChoicePaths.simplifyLines, { sortType: '7', name: '', pageNum: 1, pageSize: 1, searchType: '1', weight: '1.5', volume: '3', invoicing: false, isPickup: false, storeId: card.storeId, startCity: card.city, isDeactive: 0, province: to[0], city: to[1], area: to[2], town: '' }).Data as { rows: Rec[] }).rows;
+  const price = async (w: ReturnType<typeof world>, shipper: DemoUser, line: Rec, to: [string, string, string]) =>
+    (await w.callAsync(shipper, LineChoicePaths.calculateAllPrice, { lineId: String(line.lineId), province: to[0], city: to[1], area: to[2], town: '', weight: '1.5', volume: '3', invoicing: false, isPickup: false, pickUpType: '0', storeId: line.storeId })).Data as (Rec | null)[];
+
+  it('the card, the company page, the booking, its price step and the order name one start, one arrival station and one price', async () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const cards = resultLines(w, shipper);
+    expect(cards.length).toBeGreaterThan(20);
+    let priced = 0;
+    for (const card of cards) {
+      const to: [string, string, string] = [String(card.toProvince), String(card.toCity), String(card.toArea)];
+      const page = (companyDetailRecord({ state: w.state, query: { storeId: String(card.storeId), lineId: String(card.lineId) }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+      const shown = companyLine((page.lineList as Rec[])[0]);
+      const [booked] = fit(w, shipper, card, to);
+      const products = (await price(w, shipper, booked, to)).filter((p): p is Rec => p !== null);
+      const product = products[0] as Rec | undefined;
+      const fitted = (booked.priceList as (Rec | null)[]).find((p) => p !== null);
+      // the quote the confirmation takes; the order is placed with it, as the confirmation sends it
+      const quote = product ? new Decimal(carrierPrice(product as never)) : null;
+      const made = w.call(shipper, OrderConfirmPaths.setOrder, {
+        AssignStoreId: booked.storeId, AssignLineId: booked.lineId, AssignLineName: booked.lineName, AssignCompanyName: booked.companyName, AssignUserId: booked.createUserId,
+        FromProvince: booked.province, FromCity: booked.city, FromArea: booked.area, FromTown: booked.town, FromAddress: booked.address,
+        ToProvince: to[0], ToCity: to[1], ToArea: to[2], ToTown: '', ToAddress: '墨玉南路888号', Consignee: '李娜', ConsigneeTel: '13900000002',
+        CargoName: '服装', Qty: 1, Packaging: '纸箱', Weight: '1.5', Cubage: '3', PickupType: '自送专线', ZirezevoType: '送货上门',
+        PaymentType: '即时支付', BangDou: '0', BangDouSecond: '0', Tax: '0', TaxRate: '0', PlatformTax: 0, Premium: '0', AmountInsured: '0',
+        CarrierPrice: quote?.toFixed() ?? '0.0', EstimatedCarriage: quote?.toFixed() ?? '0', CarrierActualCarriage: (quote ?? new Decimal(300)).toFixed(), TotalCarriage: (quote ?? new Decimal(300)).toFixed(),
+      });
+      expect(made.Status, `${String(card.lineId)} ${made.Message}`).toBe('1');
+      const order = payload(w.call(shipper, OrderDetailPaths.orderDetail, {}, { orderId: String(((made.Data as Rec).Data as Rec).OrderId) })) as Rec;
+      const from = startSection(shown).stations[0].address?.address;
+      const arrival = toStations(shown)[0].address?.address;
+      const lowest = priceBlockOf(shown);
+      // field, then each answer's value: the card, the company page, the booking's line, the order (its detail)
+      const table: [string, ...unknown[]][] = [
+        ['发站地址', card.address, from, String(booked.address), order.FromAddress],
+        ['发站城区', `${String(card.city)}${String(card.area)}`, `${String(shown.fromStationList[0].fromStationCity)}${String(shown.fromStationList[0].fromStationArea)}`, `${String(booked.city)}${String(booked.area)}`, `${String(order.FromCity)}${String(order.FromArea)}`],
+        ['到站地址', card.addressLevel123, arrival, `${String(booked.toCity)}${String(booked.toArea)}${String(booked.toStationAddress)}`],
+        // a store's cards on one route are its one line there: the booking fits it by the route, whichever card it came from
+        ['线路', card.lineName, shown.lineName, booked.lineName, order.AssignLineName],
+        ['订单线路', booked.lineId, order.AssignLineId],
+        ['最低价', `${String(card.minWeightPrice)}/${String(card.minVolumePrice)}`, lowest?.kind === 'min' ? `${String(shown.minWeightPrice)}/${String(shown.minVolumePrice)}` : lowest?.kind],
+      ];
+      if (quote !== null) {
+        priced++;
+        // the card's lowest prices are the booking's price table: per tonne or per cubic metre, whichever comes to more
+        const freight = Decimal.max(new Decimal(String(card.minWeightPrice)).mul(1.5), new Decimal(String(card.minVolumePrice)).mul(3));
+        table.push(['运费', freight.toFixed(2), new Decimal(String(fitted!.discountPrice)).toFixed(2), new Decimal(String(product!.discountPrice)).toFixed(2)]);
+        // 指派下单's 参考价 is what its confirmation asks for, its struck price the quote the order takes
+        table.push(['参考价', shownPrice(fitted as never), shownPrice(product as never), due(w, shipper, String(booked.storeId), product!).toFixed()]);
+        table.push(['专线报价', listPrice(fitted as never), listPrice(product as never), quote.toFixed()]);
+      } else {
+        // a card without lowest prices is booked without a price: the booking offers the negotiated trade alone
+        table.push(['运费', 'none', products.length === 0 && fitted === undefined ? 'none' : 'priced']);
+      }
+      for (const [field, ...values] of table) expect(new Set(values.map((v) => String(v))).size, `${String(card.lineId)} ${field}: ${values.map(String).join(' | ')}`).toBe(1);
+    }
+    expect(priced).toBeGreaterThan(10);
+  });
+
+  it.each([
+    ['another district of the destination city', (card: Rec): [string, string, string] => [String(card.toProvince), String(card.toCity), card.toArea === '浦东新区' ? '黄浦区' : '浦东新区']],
+    ['the start city itself', (): [string, string, string] => ['江苏省', '无锡市', '梁溪区']],
+    ['a city none of its lines reach', (): [string, string, string] => ['西藏自治区', '拉萨市', '城关区']],
+  ])('a booking to %s finds no line of the company and prices nothing', async (_, region) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    for (const card of resultLines(w, shipper).slice(0, 6)) {
+      const to = region(card);
+      expect(fit(w, shipper, card, to), `${String(card.lineId)} ${to.join('')}`).toEqual([]);
+      expect(await price(w, shipper, card, to), String(card.lineId)).toEqual([null, null, null]);
+    }
   });
 });

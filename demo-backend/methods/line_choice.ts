@@ -13,10 +13,10 @@ import type { DemoContext, DemoModule } from '../types';
 import { LineChoicePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { helpLinesFor } from './help';
-import { DEMO_LINE_STORE, DEMO_LINES } from './line_search';
+import { arrivalStreet, DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
-import { companyFreight } from './company_detail';
+import { companyFreight, pageServesCity } from './company_detail';
 import { pickVouchers } from './order_confirm';
 import { claimedOffers, collectVouchers, lineVouchersOf, piecesOf, platformVoucherName, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
 import Decimal from 'decimal.js';
@@ -162,8 +162,104 @@ function line(i: number, weight: number, volume: number, claims: Claims, q: Rec)
   };
 }
 
+// ---- the line search's own lines, booked
+
+const short = (c: unknown) => String(c ?? '').replace(/(市|城区)$/, '');
+
+/** A search line's lowest prices when its card shows them (quoted, or more than 1 each); null when it shows none. */
+function lowestOf(l: Rec): [Decimal, Decimal] | null {
+  const shows = (v: unknown) => String(v ?? '') !== '' && Number.isFinite(Number(v)) && (l.quotedPrice === true || Number(v) > 1);
+  return shows(l.minWeightPrice) && shows(l.minVolumePrice) ? [new Decimal(String(l.minWeightPrice)), new Decimal(String(l.minVolumePrice))] : null;
+}
+
+/** Whether a search line serves a destination: its city and, when one is asked, its district. */
+function servesRegion(l: Rec, b: Rec): boolean {
+  if (short(l.toCity) !== short(b.city)) return false;
+  return b.area === undefined || String(b.area) === '' || String(l.toArea) === String(b.area);
+}
+
+/**
+ * A search line's products: 普运 at its card's lowest prices (per tonne or per cubic metre,
+ * whichever comes to more), the one price table its card and company page show; none without them.
+ */
+function listedProducts(l: Rec, weight: number, volume: number, claims: Claims, outlet: boolean): (Rec | null)[] {
+  const lowest = lowestOf(l);
+  if (lowest === null) return [null, null, null];
+  const freight = Decimal.max(lowest[0].mul(weight), lowest[1].mul(volume)).toDecimalPlaces(2).toNumber();
+  const p: Rec = {
+    productName: '普运-标准',
+    productType: 0,
+    price: freight,
+    discountPrice: freight,
+    middlePrice: 0,
+    zirezevoPrice: outlet ? 0 : 5,
+    transportTimeset: 3,
+    transportTimesetMax: 5,
+    estimateTransportTime: '5天',
+    priceDiscountId: null,
+    // a quality or performance line keeps the 普运 commitment its rules answer
+    ...(l.isQualityLine === true || l.isPerformanceLine === true ? { dailyRate: 5.0, limitRate: 50 } : { dailyRate: 0, limitRate: null }),
+  };
+  return [withVouchers(p, claims, String(l.storeId), null), null, null];
+}
+
+/** A search line as the booking fits it: the card's start, address, arrival station, kind and manager. */
+function bookedLine(l: Rec, products: (Rec | null)[]): Rec {
+  const own = l.storeId === DEMO_LINE_STORE;
+  return {
+    lineId: l.lineId,
+    storeId: l.storeId,
+    // the demo line company's lines are its account's
+    userId: own ? LINE_ID : l.userId,
+    createUserId: own ? LINE_ID : l.userId,
+    companyName: l.companyName,
+    lineName: l.lineName,
+    lineType: l.lineType,
+    transportType: l.transportType,
+    transportCity: l.transportCity,
+    province: l.startProvince,
+    city: l.city,
+    area: l.area,
+    town: '',
+    address: l.address,
+    distance: l.distance,
+    syntheticalScore: l.syntheticalScore,
+    orderCount: l.orderCount,
+    logoUrl: l.logoUrl,
+    isPerformanceLine: l.isPerformanceLine,
+    isQualityLine: l.isQualityLine,
+    isMember: l.isMember,
+    memberUpShelf: l.memberUpShelf,
+    payDeposit: l.payDeposit,
+    orderedLine: false,
+    lineLeaderPhone: l.lineLeaderPhone ?? null,
+    lineLeaderName: l.lineLeaderName,
+    contactsPhone: l.contactsPhone,
+    contactsName: l.lineLeaderName,
+    taxRate: null,
+    toProvince: l.toProvince,
+    toCity: l.toCity,
+    toArea: l.toArea,
+    toTown: '',
+    toStationAddress: arrivalStreet(l),
+    toStationDetailsAddress: '',
+    priceList: products,
+  };
+}
+
+/** The search lines of a store from the asked start city that serve the asked destination. */
+function servingLines(storeId: string, b: Rec): Rec[] {
+  const start = short(b.startCity);
+  return DEMO_LINES.filter((l) => l.storeId === storeId && (start === '' || short(l.city) === start) && servesRegion(l, b));
+}
+
+/** A search line by its id; undefined for another id. */
+const searchLineById = (id: string): Rec | undefined => DEMO_LINES.find((l) => String(l.lineId) === id);
+
 /** The contact of one demo line by its id, as the line lookup answers it; null for another id. */
 export function demoLineContact(lineId: string): Rec | null {
+  const listed = searchLineById(lineId);
+  if (listed) return { lineLeaderPhone: listed.lineLeaderPhone ?? '暂无', userId: listed.storeId === DEMO_LINE_STORE ? LINE_ID : listed.userId, lineType: listed.lineType, lineLeaderName: listed.lineLeaderName };
   const i = num(lineId) - 700000;
   if (!/^\d+$/.test(lineId) || i < 0 || i >= DEMO_LINE_COUNT) return null;
   const l = line(i, 0, 0, { received: [], line: () => [], platform: [] }, {});
@@ -210,21 +306,28 @@ function searchLines(ctx: DemoContext): Rec {
   // a company the other lists show (the company page books with it) has lines of its own to anywhere
   const storeId = b.storeId === undefined ? '' : String(b.storeId);
   const otherCompany = otherCompanyOf(storeId);
-  // the demo's lines run into 上海 and 北京; elsewhere nothing matches
-  if (otherCompany === undefined && province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
   const claims = claimsOf(ctx);
   const weight = num(b.weight);
   const volume = num(b.volume);
+  // a store whose lines the line search lists books those very lines, where they go and nowhere else there
+  const searched = DEMO_LINES.filter((l) => l.storeId === storeId);
+  if (searched.some((l) => short(l.toCity) === short(b.city))) {
+    const outlet = b.isPickup === true && b.isStorePickup !== false;
+    const sort = SORTS[String(b.sortType ?? '1')] ?? SORTS['1'];
+    const rows = servingLines(storeId, b).map((l) => bookedLine(l, listedProducts(l, weight, volume, claims, outlet))).sort(sort);
+    return { rows: rows.slice(0, num(b.pageSize) || 50), total: rows.length };
+  }
+  // a company of the other lists books to the cities its page lists lines to, not its own city
+  if ((otherCompany !== undefined || storeId === DEMO_LINE_STORE) && String(b.city ?? '') !== '' && !pageServesCity(storeId, String(b.city))) return { rows: [], total: 0 };
+  // the demo's lines run into 上海 and 北京; elsewhere nothing matches
+  if (otherCompany === undefined && province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
   let all = Array.from({ length: DEMO_LINE_COUNT }, (_, i) => line(i, weight, volume, claims, b));
   // the demo line company's store (its lines lead the line search) fits its own 无锡 line
   if (b.storeId === DEMO_LINE_STORE)
     all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: '无锡恒通专线(演示专线)' }];
   else if (otherCompany !== undefined) {
     // a company the line search lists books from where its listed lines start (those to the asked city first)
-    const listed = DEMO_LINES.filter((l) => l.storeId === storeId);
-    const short = (c: unknown) => String(c ?? '').replace(/市$/, '');
-    const served = listed.filter((l) => short(l.toCity) === short(b.city));
-    const starts = served.length > 0 ? served : listed;
+    const starts = searched;
     all = all.slice(0, 3).map((l, k) => {
       const from = starts[k % Math.max(1, starts.length)];
       const start = from ? { province: from.startProvince, city: from.city, area: from.area, lineName: from.lineName, lineType: from.lineType } : {};
@@ -277,8 +380,11 @@ function calculate(ctx: DemoContext): (Rec | null)[] {
   const id = num(b.lineId);
   const i = id >= 700000 ? id - 700000 : 1;
   const outlet = b.isPickup === true && b.isStorePickup !== false;
-  const list = products(i, num(b.weight), num(b.volume), claimsOf(ctx), { invoicing: b.invoicing === true, install: b.lineType === '2' && b.isNeedInstall === true, outlet, storeId: String(b.storeId ?? '') });
   if (id === 0) return [null, null, null];
+  // a search line prices by its card's lowest prices, and only for where it goes
+  const listed = searchLineById(String(b.lineId ?? ''));
+  if (listed) return servesRegion(listed, b) ? listedProducts(listed, num(b.weight), num(b.volume), claimsOf(ctx), outlet) : [null, null, null];
+  const list = products(i, num(b.weight), num(b.volume), claimsOf(ctx), { invoicing: b.invoicing === true, install: b.lineType === '2' && b.isNeedInstall === true, outlet, storeId: String(b.storeId ?? '') });
   return otherCompanyOf(String(b.storeId ?? '')) === undefined ? list : pagePriced(list, num(b.weight), num(b.volume), claimsOf(ctx), String(b.storeId ?? ''));
 }
 

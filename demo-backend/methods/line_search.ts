@@ -41,10 +41,15 @@ const PAIRS: Pair[] = [
 /** The line company demo account's store. */
 export const DEMO_LINE_STORE = 'S100002';
 
+/** What the demo line company's line management prices its lines at (per tonne, per cubic metre). */
+const OWN_LOWEST: [string, string] = ['120.00', '35.5'];
+
 function build(): Line[] {
   const out: Line[] = [];
   let n = 0;
-  for (const p of PAIRS) {
+  for (const [k, p] of PAIRS.entries()) {
+    // a store runs one line on a pair: its cards there share the start, the arrival station and the prices
+    const routes = new Map<string, { i: number; n: number }>();
     for (let i = 0; i < p.count; i++) {
       n++;
       const [fp, fc] = p.from;
@@ -54,14 +59,18 @@ function build(): Line[] {
       const member = i % 5 !== 4;
       const own = n % 9 === 1;
       const short = (c: string) => c.replace(/市$/, '');
+      const storeId = own ? DEMO_LINE_STORE : cityStoreId(city, n % LINE_COMPANIES.length);
+      const route = routes.get(`${storeId}|${k}`) ?? { i, n };
+      routes.set(`${storeId}|${k}`, route);
+      const lowest: [number | string, number | string] = own ? OWN_LOWEST : route.i % 3 === 0 ? [0.5, 0.5] : [120 + route.i * 5, 60 + route.i];
       out.push({
         lineId: 990000 + n,
-        storeId: own ? DEMO_LINE_STORE : cityStoreId(city, n % LINE_COMPANIES.length),
+        storeId,
         userId: String(770000 + n),
         companyName: `${short(city)}${LINE_COMPANIES[n % LINE_COMPANIES.length]}${own ? '(演示专线)' : ''}`,
         logoUrl: '',
         haveVideo: i % 4 === 0,
-        havePrice: i % 3 !== 2,
+        havePrice: own || route.i % 3 !== 2,
         payDeposit: i % 2 === 0,
         // 0 普货专线, 2 家具专线 (1 is an international line)
         lineType: i % 6 === 3 ? 2 : 0,
@@ -81,13 +90,13 @@ function build(): Line[] {
         orderCount: (n * 37) % 500,
         pageView: 100 + ((n * 53) % 900),
         distance: 500 + ((n * 731) % 30000),
-        address: `${fp}${city}${fa}物流园${(i % 9) + 1}号`,
+        address: `${fp}${city}${fa}物流园${(route.i % 9) + 1}号`,
         // the arrival station, as the line's company page names it (its city, district and street)
-        addressLevel123: `${tc}${ta}物流园${String(990000 + n).slice(-2)}栋`,
+        addressLevel123: `${tc}${ta}物流园${String(990000 + route.n).slice(-2)}栋`,
         changeLocation: i % 10 === 7,
-        minWeightPrice: i % 3 === 0 ? 0.5 : 120 + i * 5,
-        minVolumePrice: i % 3 === 0 ? 0.5 : 60 + i,
-        quotedPrice: i % 3 === 0 ? false : true,
+        minWeightPrice: lowest[0],
+        minVolumePrice: lowest[1],
+        quotedPrice: own || route.i % 3 !== 0,
         discountInfo: i % 4 === 1 ? { title: '限时折扣' } : null,
         minDiscountRate: i % 4 === 1 ? 0.85 : null,
         voucherInfo: i % 5 === 2 ? { city: i % 10 === 2 ? '' : fc, voucherCondition: 200, totalMoney: 20.0 } : {},
@@ -112,6 +121,13 @@ function build(): Line[] {
 }
 
 export const DEMO_LINES: readonly Line[] = build();
+
+/** The street of a search line's arrival station: its card's 到站 less the region (the home's promoted lines name none). */
+export function arrivalStreet(l: Line): string {
+  const region = s(l.toCity) + s(l.toArea);
+  const at = s(l.addressLevel123);
+  return at.startsWith(region) && at.length > region.length ? at.slice(region.length) : '物流园' + s(l.lineId).slice(-2) + '栋';
+}
 
 function body(ctx: DemoContext): Record<string, unknown> {
   const b = ctx.body;
