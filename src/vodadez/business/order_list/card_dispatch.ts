@@ -19,7 +19,7 @@ const TAG = 'orders';
 const FROM = 'OD_LIST';
 
 /** How the list meets a row's reaction: through the centre's callback (`reload`, `remind`), or by the action's result. */
-function listReaction(r: OrderReaction): 'reload' | 'remind' | 'none' | { onResult: string; toast?: string } {
+export function listReaction(r: OrderReaction): 'reload' | 'remind' | 'none' | { onResult: string; toast?: string } {
   if (typeof r === 'object') return { onResult: r.onResult, toast: r.toast };
   if (r === 'none' || r === 'dial') return 'none';
   return r === 'remind' ? 'remind' : 'reload';

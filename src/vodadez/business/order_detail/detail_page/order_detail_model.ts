@@ -33,22 +33,34 @@ export interface OrderDetailArgs {
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
-/** The centre's callback: `inert` takes a change and does nothing with it. */
-type Reaction = 'reload' | 'announce' | 'close' | 'inert' | 'none';
+/** What the centre's callback does with a change. */
+type Reaction = 'reload' | 'announce' | 'close' | 'none';
 
-/** How the page meets a row's reaction through the centre's callback; a result is met after the action. */
-function detailReaction(r: OrderReaction): Reaction {
+/**
+ * How the page meets an order button's reaction: the centre's callback, what it does once the
+ * action ends (`want` absent: whatever the result), and whether the action waits its turn.
+ */
+export interface DetailPlan {
+  readonly callback: Reaction;
+  readonly after?: { readonly want?: string; readonly toast?: string; readonly announce?: boolean };
+  readonly unguarded?: true;
+}
+
+export function detailPlan(r: OrderReaction): DetailPlan {
+  if (typeof r === 'object') return { callback: 'none', after: { want: r.onResult, toast: r.toast, announce: r.announce } };
   switch (r) {
     case 'reload':
     case 'remind':
-      return 'reload';
+      return { callback: 'reload' };
     case 'announce':
     case 'close':
-      return r;
+      return { callback: r };
     case 'reloadOnClose':
-      return 'inert';
-    default:
-      return 'none';
+      return { callback: 'none', after: {} };
+    case 'dial':
+      return { callback: 'none', unguarded: true };
+    case 'none':
+      return { callback: 'none' };
   }
 }
 
@@ -148,8 +160,7 @@ export class OrderDetailPageModel extends PageModel {
   private center(reaction: Reaction, withRole = false): OBCenter {
     const c = new OBCenter(this.ctx.navigator);
     if (withRole) c.userType = this.roleText;
-    if (reaction === 'inert') c.refreshCallback = () => undefined;
-    else if (reaction !== 'none') {
+    if (reaction !== 'none') {
       c.refreshCallback = (v) => {
         if (v !== 'refresh' || this.disposed) return;
         if (reaction === 'close') {
@@ -178,7 +189,7 @@ export class OrderDetailPageModel extends PageModel {
     );
   }
 
-  private afterResult(result: unknown, want: unknown, then: () => void): void {
+  private afterResult(result: unknown, want: string | undefined, then: () => void): void {
     if (this.disposed) return;
     if (want === undefined || result === want) then();
   }
@@ -195,19 +206,19 @@ export class OrderDetailPageModel extends PageModel {
       logger.debug(TAG, `no action for ${event}`);
       return;
     }
-    const { reaction } = row;
+    const plan = detailPlan(row.reaction);
     const input = this.actionInput();
+    const start = () => row.action(this.center(plan.callback, row.withRole === true), input);
     // a call only dials, whatever else runs
-    if (reaction === 'dial') return void row.action(this.center('none'), input);
-    const reload = () => fireAndForget(this.refreshDetail(), TAG);
+    if (plan.unguarded) return void start();
     this.run(async () => {
-      const result = await row.action(this.center(detailReaction(reaction), row.withRole === true), input);
-      if (reaction === 'reloadOnClose') this.afterResult(result, undefined, reload);
-      if (typeof reaction !== 'object') return;
-      this.afterResult(result, reaction.onResult, () => {
-        if (reaction.toast) shell().simToast(reaction.toast);
-        reload();
-        if (reaction.announce) fireEvent(new AppointOrderEvent());
+      const result = await start();
+      const after = plan.after;
+      if (!after) return;
+      this.afterResult(result, after.want, () => {
+        if (after.toast) shell().simToast(after.toast);
+        fireAndForget(this.refreshDetail(), TAG);
+        if (after.announce) fireEvent(new AppointOrderEvent());
       });
     });
   }

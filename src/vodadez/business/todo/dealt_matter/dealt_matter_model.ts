@@ -36,7 +36,7 @@ export interface TodoEntry {
 }
 
 /** The cards' buttons that are the order's own: the order button each stands for, the card's viewer, and the lists a change reloads. */
-const ORDER_BUTTON_CARDS = {
+export const ORDER_BUTTON_CARDS = {
   oneMore: ['oneMoreOrderEvent', '1', []],
   take: ['takeOrderEvent', '0', ['接单入库']],
   warehouse: ['confirmStorageEvent', '0', ['接单入库']],
