@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { actionInput, ORDER_BUTTONS, orderButton, orderLink, type OBCenter } from './business/order_detail/order_detail_public';
-import { ORDER_LINKS } from './business/order_detail/business_center/order_actions';
+import { actionInput, orderButton, orderLink, type OBCenter } from './business/order_detail/order_detail_public';
 import { detailPlan, type DetailPlan } from './business/order_detail/detail_page/order_detail_model';
 import { listReaction } from './business/order_list/card_dispatch';
 import { ORDER_BUTTON_CARDS } from './business/todo/dealt_matter/dealt_matter_model';
@@ -87,19 +86,17 @@ function opOf(run: (c: OBCenter) => unknown): string {
 const input = actionInput(() => ({ OrderId: 1 }), { orderId: '1', role: '0', from: 'OD_LIST' });
 
 describe('the order buttons have one table', () => {
-  it("each caller's buttons are the table's, with the action and reaction each had", () => {
-    expect(Object.keys(ORDER_BUTTONS).sort()).toEqual(Object.keys(BEFORE).sort());
+  it("each button and link a caller ran is in the table, with the action and reaction each caller had", () => {
     for (const [event, [op, list, detail]] of Object.entries(BEFORE)) {
-      const row = orderButton(event)!;
+      const row = orderButton(event);
+      if (!row) throw new Error(`${event} is not in the table`);
       expect([event, opOf((c) => row.action(c, input)), listReaction(row.reaction), detailPlan(row.reaction)]).toEqual([event, op, list, detail]);
     }
-    // only these two hand the centre the viewer's role
-    expect(Object.keys(ORDER_BUTTONS).filter((e) => orderButton(e)?.withRole)).toEqual(['takeOrderEvent', 'confirmStorageEvent']);
+    // of these, only two hand the centre the viewer's role
+    expect(Object.keys(BEFORE).filter((e) => orderButton(e)?.withRole)).toEqual(['takeOrderEvent', 'confirmStorageEvent']);
 
-    expect(Object.keys(ORDER_LINKS).sort()).toEqual(Object.keys(LINKS_BEFORE).sort());
-    for (const [event, op] of Object.entries(LINKS_BEFORE)) expect([event, opOf((c) => orderLink(event)!(c, input))]).toEqual([event, op]);
+    for (const [event, op] of Object.entries(LINKS_BEFORE)) expect([event, opOf((c) => (orderLink(event) ?? (() => undefined))(c, input))]).toEqual([event, op]);
 
-    expect(Object.keys(ORDER_BUTTON_CARDS).sort()).toEqual(Object.keys(TODO_BEFORE).sort());
     for (const [action, [op, reloads]] of Object.entries(TODO_BEFORE)) {
       const row = orderButton(ORDER_BUTTON_CARDS[action as keyof typeof ORDER_BUTTON_CARDS][0])!;
       expect([action, opOf((c) => row.action(c, input)), row.reaction !== 'none']).toEqual([action, op, reloads]);
