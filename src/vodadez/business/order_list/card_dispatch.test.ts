@@ -19,7 +19,8 @@ let badges: number;
 
 /** A centre already loaded, recording each action with the arguments the dispatcher hands it. */
 function fakeCentre(_nav: unknown, options: OrderCentreOptions): OrderCentre {
-  const centre = new Proxy({} as OBCenter, {
+  // every part of the centre records its actions by name
+  const part = new Proxy({}, {
     get: (_t, key) =>
       async (...args: unknown[]) => {
         const op = String(key);
@@ -32,6 +33,7 @@ function fakeCentre(_nav: unknown, options: OrderCentreOptions): OrderCentre {
         return b.result;
       },
   });
+  const centre = new Proxy({} as OBCenter, { get: () => part });
   return async <R>(use: (c: OBCenter) => R): Promise<Awaited<R>> => await use(centre);
 }
 

@@ -11,84 +11,19 @@ import { clock } from '../../../platform/time/clock';
 import { localDateTimeText } from '../../utils/tool_utils_base';
 import { OrderListRouteNames, orderListPorts, type OrderCentre } from './order_list_ports';
 import type { OrderListContentModel } from './provider/order_list_content_model';
-import type { OBCenter } from '../order_detail/order_detail_public';
-import { readOrder, type Order } from '../../kit/orders/order_record';
+import { actionInput, orderButton, orderLink, type OBCenter, type OrderAction, type OrderLink, type OrderReaction } from '../order_detail/order_detail_public';
 import type { CallContact, OrderListRow } from './model/order_row';
 import { shell } from '../../shell/shell_port';
-import { argbOf } from '../../../platform/theme/palette';
 
 const TAG = 'orders';
 const FROM = 'OD_LIST';
 
-/**
- * How the list reacts: `reload`/`remind` through the centre's callback; `onResult` when the
- * action's own result equals the text; `none` gives no callback.
- */
-type Reaction = 'reload' | 'remind' | 'none' | { onResult: string; toast?: string };
-
-/** One action: the centre, the row's order read (what the centre takes), its row, the viewer's role. */
-type Op = (c: OBCenter, order: Order, row: OrderListRow, role: string) => Promise<unknown>;
-
-/** The centre also holds the role for these two. */
-const WITH_ROLE = new Set(['takeOrderEvent', 'confirmStorageEvent']);
-
-const BUTTONS: Record<string, [Op, Reaction]> = {
-  evaluateEvent: [(c, o) => c.jumpToOrderApprais(o), { onResult: 'success' }],
-  viewEvaluateEvent: [(c, o) => c.watchBillEvaluate(o), { onResult: 'delete' }],
-  eOrderSheetEvent: [(c, o) => c.enterAppointBill(o), 'none'],
-  viewLogisticsEvent: [(c, _o, row, r) => c.watchLocigiscTipTagDialog(row.card().OrderId, r), 'none'],
-  cancelOrderEvent: [(c, o) => c.cancelOrderAction(o), { onResult: 'cancelSuccess', toast: '订单取消成功' }],
-  surchargeConfirmEvent: [(c, o) => c.suraghListWatch(o), 'reload'],
-  confirmReceiptEvent: [(c, o, _row, r) => c.sureCargoBillAction(o, r, FROM), 'reload'],
-  viewCancelEvent: [(c, o, _row, r) => c.watchCargoCancel(o, r), 'reload'],
-  deleteOrderEvent: [(c, o) => c.showDeletDialogPop(o), 'reload'],
-  viewRejectionEvent: [(c, o, _row, r) => c.watchLineRefuse(o, r === '0' ? argbOf('orange-f97c25') : argbOf('yellow-fed610'), r), 'none'],
-  complaintEvent: [(c, o) => c.complaintEventAction(o), 'reload'],
-  viewComplaintEvent: [(c, o, _row, r) => c.watchComplainEventAction(o, r, FROM), 'reload'],
-  confirmClaimEvent: [(c, o, _row, r) => c.watchClaimWaiverWithOrder(o, r, FROM), 'reload'],
-  viewClaimEvent: [(c, o, _row, r) => c.watchClaimWaiverWithOrder(o, r, FROM), 'none'],
-  oneMoreOrderEvent: [(c, o) => c.doOneMore(o), 'none'],
-  printSheetEvent: [(c, o) => c.printOrderTickAction(o), 'none'],
-  uploadCargoImages: [(c, o) => c.uploadCargoImagesAction(o), 'reload'],
-  addTrace: [(c, o) => c.addTraceImagesAction(o), 'reload'],
-  undoCancelEvent: [(c, o, _row, r) => c.watchCargoCancel(o, r), 'reload'],
-  payNowEvent: [(c, o) => c.payOrder(o), 'reload'],
-  confirmOrderEvent: [(c, o) => c.payOrder(o), 'reload'],
-  reminderPayEvent: [(c, o) => c.alertCargoierPayMessage(o), 'remind'],
-  adjustPriceEvent: [(c, o) => c.adjustOrderPirce(o), 'reload'],
-  takeOrderEvent: [(c, o) => c.sureOrderCargoAction(o), 'reload'],
-  rejectionOrderEvent: [(c, o) => c.rejectionOrderEvent(o), 'reload'],
-  confirmStorageEvent: [(c, o) => c.sureInputCargoAction(o), 'reload'],
-  confirmCancelEvent: [(c, o) => c.sureCancelOrder(o), 'reload'],
-  addSurchargeEvent: [(c, o) => c.applicationSurchargeAction(o), 'reload'],
-  outStorageEvent: [(c, o) => c.sendOutBill(o), 'reload'],
-  arrivalStationEvent: [(c, o) => c.sureArriveLine(o), 'reload'],
-  viewDeductibleEvent: [(c, o, _row, r) => c.watchClaimWaiverWithOrder(o, r, FROM), 'reload'],
-  deductibleAddEvent: [(c, o) => c.claimForWaiverAction(o), 'reload'],
-  signOrderEvent: [(c, o) => c.signForBillAction(o), 'reload'],
-  viewSignOrderEvent: [(c, o) => c.watchSignMessage(o), 'none'],
-  contactConsigneeEvent: [
-    (c, _o, row) => {
-      c.callSystemPhone(row.card().ConsigneeTel, 'user', '', '', '', row.card().Consignee);
-      return Promise.resolve();
-    },
-    'none',
-  ],
-  viewPolicyEvent: [(c, o) => c.watchBillBaodan(o), 'none'],
-};
-
-const LINKS: Record<string, Op> = {
-  watch_Order_Delay_Info: (c, _o, row) => c.watchDelayInfoDialog(row.card().OrderId),
-  watch_MSD_Money_Info: (c, _o, row) => {
-    const o = row.card();
-    return c.watchMoneyDetailDialog(o.EstimatedMainCarriage, o.EstimatedBranchCarriage, o.EstimatedZirezevoCarriage, o.EstimatedInstallCarriage);
-  },
-  watch_Transport_Protocol: (c, _o, row) => c.watchTranportWebDeal(row.card().ContractUrl),
-  watch_Transport_Awalys_Protocol: (c) => c.watchTranportWebDealAlways(),
-  watch_UserMustKnow_Protocol: (c) => c.watchUserMustKnowWebDeal(),
-  watch_Transport_Logistics_Info: (c, _o, row, r) => c.watchLocigiscTipTagDialog(row.card().OrderId, r),
-  watch_Order_Addtion: (c, o, _row, r) => c.addtionListWatch(o, r),
-};
+/** How the list meets a row's reaction: through the centre's callback (`reload`, `remind`), or by the action's result. */
+export function listReaction(r: OrderReaction): 'reload' | 'remind' | 'none' | { onResult: string; toast?: string } {
+  if (typeof r === 'object') return { onResult: r.onResult, toast: r.toast };
+  if (r === 'none' || r === 'dial') return 'none';
+  return r === 'remind' ? 'remind' : 'reload';
+}
 
 export class OrderCardDispatcher {
   private readonly busy = new Set<string>();
@@ -113,14 +48,16 @@ export class OrderCardDispatcher {
   }
 
   /** Runs one action on a fresh centre, handing it the row's order, read once (its map stays `raw`). */
-  private run(op: Op, order: OrderListRow, role: string, centre: OrderCentre): Promise<unknown> {
-    return centre((c) => op(c, readOrder(order.raw), order, role));
+  private run(op: OrderLink | OrderAction['action'], order: OrderListRow, role: string, centre: OrderCentre): Promise<unknown> {
+    const card = order.card();
+    const input = actionInput(() => order.raw, { orderId: card.OrderId, role, from: FROM, shown: card });
+    return centre((c) => op(c, input));
   }
 
   pageButtonEvent(list: OrderListContentModel, event: string, order: OrderListRow): Promise<unknown> {
-    const row = BUTTONS[event];
+    const row = orderButton(event);
     if (!row) return Promise.resolve(undefined);
-    const [op, reaction] = row;
+    const reaction = listReaction(row.reaction);
     const role = list.roleText;
     const onRefresh = (v: string) => {
       if (v !== 'refresh' || list.disposed) return;
@@ -128,9 +65,9 @@ export class OrderCardDispatcher {
       else list.refreshDetail();
     };
     const callback = reaction === 'reload' || reaction === 'remind' ? onRefresh : undefined;
-    const c = this.centre(callback, WITH_ROLE.has(event) ? role : undefined);
+    const c = this.centre(callback, row.withRole ? role : undefined);
     return this.once(order, async () => {
-      const r = await this.run(op, order, role, c);
+      const r = await this.run(row.action, order, role, c);
       if (typeof reaction === 'object' && r === reaction.onResult && !list.disposed) {
         if (reaction.toast) shell().simToast(reaction.toast);
         list.refreshDetail();
@@ -140,7 +77,7 @@ export class OrderCardDispatcher {
   }
 
   pageEvent(list: OrderListContentModel, event: string, order: OrderListRow): Promise<unknown> {
-    const op = LINKS[event];
+    const op = orderLink(event);
     if (!op) return Promise.resolve(undefined);
     return this.once(order, () => this.run(op, order, list.roleText, this.centre(undefined)));
   }
@@ -149,7 +86,7 @@ export class OrderCardDispatcher {
   pageEventActionWithValue(event: string, value: string | readonly CallContact[], order: OrderListRow): void {
     const o = order.card();
     // a call only dials: nothing waits for it
-    const call = (...a: Parameters<OBCenter['callSystemPhone']>) => fireAndForget(this.centre(undefined)((c) => c.callSystemPhone(...a)), TAG);
+    const call = (...a: Parameters<OBCenter['documents']['callSystemPhone']>) => fireAndForget(this.centre(undefined)((c) => c.documents.callSystemPhone(...a)), TAG);
     switch (event) {
       case 'STORE_CALL':
         call(textOf(value), 'company', o.AssignLineId, o.AssignStoreId, '', o.AssignLineManagerName);

@@ -30,8 +30,8 @@ export const TodoRouteNames = {
 
 export type Close = (result?: unknown) => void;
 
-/** The order business centre's actions the cards run, as its class declares them; each settles when its chain ends. */
-export type TodoOrderCentre = Lazy<Pick<OBCenter, 'sureOrderCargoAction' | 'sureInputCargoAction' | 'rejectionOrderEvent' | 'sureCancelOrder' | 'doOneMore'>>;
+/** The order business centre (its parts are what the order's buttons run); each action settles when its chain ends. */
+export type TodoOrderCentre = Lazy<OBCenter>;
 
 export interface TodoDialogs {
   /** The shipper's cancel dialog; "cancelSuccess" once the cancel went through. */

@@ -10,13 +10,13 @@ import { ApiException } from '../../../global/net/api_exception';
 import { AppointOrderEvent, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { OBCenter, type OderFromWay } from '../business_center/ob_center';
+import { actionInput, orderButton, orderLink, type OrderActionInput, type OrderReaction } from '../business_center/order_actions';
 import { emptyOrder, OrderDetailModel } from '../entities/order_detail_model';
 import { orderDetailCalls as calls } from '../order_detail_calls';
 import { orderDetailPorts } from '../order_detail_ports';
 import { leaveLinkOpenedOrder } from './leave_order';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
-import { argbOf } from '../../../../platform/theme/palette';
 
 const TAG = 'OrderDetail';
 
@@ -33,7 +33,36 @@ export interface OrderDetailArgs {
 
 export type LoadState = 'loading' | 'ready' | 'failed';
 
-type Reaction = 'reload' | 'announce' | 'close' | 'inert' | 'none';
+/** What the centre's callback does with a change. */
+type Reaction = 'reload' | 'announce' | 'close' | 'none';
+
+/**
+ * How the page meets an order button's reaction: the centre's callback, what it does once the
+ * action ends (`want` absent: whatever the result), and whether the action waits its turn.
+ */
+export interface DetailPlan {
+  readonly callback: Reaction;
+  readonly after?: { readonly want?: string; readonly toast?: string; readonly announce?: boolean };
+  readonly unguarded?: true;
+}
+
+export function detailPlan(r: OrderReaction): DetailPlan {
+  if (typeof r === 'object') return { callback: 'none', after: { want: r.onResult, toast: r.toast, announce: r.announce } };
+  switch (r) {
+    case 'reload':
+    case 'remind':
+      return { callback: 'reload' };
+    case 'announce':
+    case 'close':
+      return { callback: r };
+    case 'reloadOnClose':
+      return { callback: 'none', after: {} };
+    case 'dial':
+      return { callback: 'none', unguarded: true };
+    case 'none':
+      return { callback: 'none' };
+  }
+}
 
 const CALL_EVENTS: Record<string, (r: OrderDetailModel, value: string) => [string, string, string, string, string, string]> = {
   START_CALL: (r, v) => [v, 'user', '', '', r.CreateUserId, r.Shipper],
@@ -131,8 +160,7 @@ export class OrderDetailPageModel extends PageModel {
   private center(reaction: Reaction, withRole = false): OBCenter {
     const c = new OBCenter(this.ctx.navigator);
     if (withRole) c.userType = this.roleText;
-    if (reaction === 'inert') c.refreshCallback = () => undefined;
-    else if (reaction !== 'none') {
+    if (reaction !== 'none') {
       c.refreshCallback = (v) => {
         if (v !== 'refresh' || this.disposed) return;
         if (reaction === 'close') {
@@ -161,89 +189,48 @@ export class OrderDetailPageModel extends PageModel {
     );
   }
 
-  private afterResult(result: unknown, want: unknown, then: () => void): void {
+  private afterResult(result: unknown, want: string | undefined, then: () => void): void {
     if (this.disposed) return;
     if (want === undefined || result === want) then();
   }
 
+  /** What the order's rows are handed: the record as it is now, its map read when an action needs it. */
+  private actionInput(): OrderActionInput {
+    const r = this.record;
+    return actionInput(() => r.toJson(), { orderId: this.orderId, role: this.roleText, from: this.fromWay, shown: r });
+  }
+
   pageButtonEvent(event: string): void {
-    const map = () => this.record.toJson();
-    const role = this.roleText;
-    const from = this.fromWay;
-    const reload = () => fireAndForget(this.refreshDetail(), TAG);
-    const go = (reaction: Reaction, op: (c: OBCenter) => Promise<unknown>, withRole = false) => this.run(() => op(this.center(reaction, withRole)));
-    switch (event) {
-      case 'evaluateEvent':
-        return go('none', async (c) => this.afterResult(await c.jumpToOrderApprais(map()), 'success', () => {
-          reload();
-          fireEvent(new AppointOrderEvent());
-        }));
-      case 'viewEvaluateEvent':
-        return go('none', async (c) => this.afterResult(await c.watchBillEvaluate(map()), 'delete', reload));
-      case 'eOrderSheetEvent': return go('none', (c) => c.enterAppointBill(map()));
-      case 'viewLogisticsEvent': return go('none', (c) => c.watchLocigiscTipTagDialog(this.orderId, role));
-      case 'cancelOrderEvent':
-        return go('none', async (c) => this.afterResult(await c.cancelOrderAction(map()), 'cancelSuccess', () => {
-          shell().simToast('订单取消成功');
-          reload();
-        }));
-      case 'surchargeConfirmEvent':
-        return go('inert', async (c) => this.afterResult(await c.suraghListWatch(map()), undefined, reload));
-      case 'confirmReceiptEvent': return go('reload', (c) => c.sureCargoBillAction(map(), role, from));
-      case 'viewCancelEvent':
-      case 'undoCancelEvent':
-        return go('reload', (c) => c.watchCargoCancel(map(), role));
-      case 'deleteOrderEvent': return go('close', (c) => c.showDeletDialogPop(map()));
-      case 'viewRejectionEvent': return go('inert', (c) => c.watchLineRefuse(map(), role === '0' ? argbOf('orange-f97c25') : argbOf('yellow-fed610'), role));
-      case 'complaintEvent': return go('reload', (c) => c.complaintEventAction(map()));
-      case 'viewComplaintEvent': return go('reload', (c) => c.watchComplainEventAction(map(), role, from));
-      case 'confirmClaimEvent':
-      case 'viewClaimEvent':
-      case 'viewDeductibleEvent':
-        return go('inert', (c) => c.watchClaimWaiverWithOrder(map(), role, from));
-      case 'oneMoreOrderEvent': return go('inert', (c) => c.doOneMore(map()));
-      case 'printSheetEvent': return go('inert', (c) => c.printOrderTickAction(map()));
-      case 'uploadCargoImages': return go('reload', (c) => c.uploadCargoImagesAction(map()));
-      case 'addTrace': return go('reload', (c) => c.addTraceImagesAction(map()));
-      case 'payNowEvent':
-      case 'confirmOrderEvent':
-        return go('reload', (c) => c.payOrder(map()));
-      case 'reminderPayEvent': return go('reload', (c) => c.alertCargoierPayMessage(map()));
-      case 'adjustPriceEvent': return go('reload', (c) => c.adjustOrderPirce(map()));
-      case 'takeOrderEvent': return go('reload', (c) => c.sureOrderCargoAction(map()), true);
-      case 'rejectionOrderEvent': return go('reload', (c) => c.rejectionOrderEvent(map()));
-      case 'confirmStorageEvent': return go('reload', (c) => c.sureInputCargoAction(map()), true);
-      case 'confirmCancelEvent': return go('announce', (c) => c.sureCancelOrder(map()));
-      case 'addSurchargeEvent': return go('announce', (c) => c.applicationSurchargeAction(map()));
-      case 'outStorageEvent': return go('announce', (c) => c.sendOutBill(map()));
-      case 'arrivalStationEvent': return go('announce', (c) => c.sureArriveLine(map()));
-      case 'deductibleAddEvent': return go('reload', (c) => c.claimForWaiverAction(map()));
-      case 'signOrderEvent': return go('reload', (c) => c.signForBillAction(map()));
-      case 'viewSignOrderEvent': return go('inert', (c) => c.watchSignMessage(map()));
-      case 'contactConsigneeEvent': {
-        const r = this.record;
-        return new OBCenter(this.ctx.navigator).callSystemPhone(r.ConsigneeTel, 'user', '', '', '', r.Consignee);
-      }
-      case 'viewPolicyEvent': return go('none', (c) => c.watchBillBaodan(map()));
-      default:
-        logger.debug(TAG, `no action for ${event}`);
+    const row = orderButton(event);
+    if (!row) {
+      logger.debug(TAG, `no action for ${event}`);
+      return;
     }
+    const plan = detailPlan(row.reaction);
+    const input = this.actionInput();
+    const start = () => row.action(this.center(plan.callback, row.withRole === true), input);
+    // a call only dials, whatever else runs
+    if (plan.unguarded) return void start();
+    this.run(async () => {
+      const result = await start();
+      const after = plan.after;
+      if (!after) return;
+      this.afterResult(result, after.want, () => {
+        if (after.toast) shell().simToast(after.toast);
+        fireAndForget(this.refreshDetail(), TAG);
+        if (after.announce) fireEvent(new AppointOrderEvent());
+      });
+    });
   }
 
   pageEvent(event: string): void {
-    const r = this.record;
-    const go = (op: (c: OBCenter) => Promise<unknown>) => this.run(() => op(new OBCenter(this.ctx.navigator)));
-    switch (event) {
-      case 'watch_Order_Delay_Info': return go((c) => c.watchDelayInfoDialog(this.orderId));
-      case 'watch_MSD_Money_Info': return go((c) => c.watchMoneyDetailDialog(r.EstimatedMainCarriage, r.EstimatedBranchCarriage, r.EstimatedZirezevoCarriage, r.EstimatedInstallCarriage));
-      case 'watch_Transport_Protocol': return go((c) => c.watchTranportWebDeal(r.ContractUrl));
-      case 'watch_Transport_Awalys_Protocol': return go((c) => c.watchTranportWebDealAlways());
-      case 'watch_UserMustKnow_Protocol': return go((c) => c.watchUserMustKnowWebDeal());
-      case 'watch_Transport_Logistics_Info': return go((c) => c.watchLocigiscTipTagDialog(this.orderId, this.roleText));
-      case 'watch_Order_Addtion': return go((c) => c.addtionListWatch(r.toJson(), this.roleText));
-      default:
-        logger.debug(TAG, `no view for ${event}`);
+    const link = orderLink(event);
+    if (!link) {
+      logger.debug(TAG, `no view for ${event}`);
+      return;
     }
+    const input = this.actionInput();
+    this.run(() => link(new OBCenter(this.ctx.navigator), input));
   }
 
   pageEventActionWithValue(event: string, value: unknown, record: OrderDetailModel = this.record): void {

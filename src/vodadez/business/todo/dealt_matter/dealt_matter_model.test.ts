@@ -14,6 +14,8 @@ import { recordShell } from '../../../shell/shell_test_support';
 import { setTodoPorts, todoPorts, type Close, type TodoOrderCentre } from '../todo_ports';
 import { DealtMatterModel } from './dealt_matter_model';
 import type { TodoCounts, TodoOrder } from '../../../kit/orders/todo_cards';
+import type { Order } from '../../../kit/orders/order_record';
+import type { OBCenter } from '../../order_detail/order_detail_public';
 
 // the table before any install: what a shell without the business centre runs
 const defaultCentre = todoPorts().orderCentre;
@@ -60,13 +62,18 @@ beforeEach(async () => {
     })),
   );
   const centre = (_n: Navigator, refresh: () => void): TodoOrderCentre => {
-    const run = (action: string) => (order: TodoOrder) => {
-      centreRuns.push({ action, order, refresh });
+    // the centre's parts take the order read; the cases look at the map it was read from
+    const run = (action: string) => (order: Order) => {
+      centreRuns.push({ action, order: order.raw, refresh });
       return Promise.resolve();
     };
     // each action recorded by the card action that starts it
-    const loaded = { sureOrderCargoAction: run('take'), sureInputCargoAction: run('warehouse'), rejectionOrderEvent: run('refuse'), sureCancelOrder: run('answerCancel'), doOneMore: run('oneMore') };
-    return async <R>(use: (c: typeof loaded) => R): Promise<Awaited<R>> => await use(loaded);
+    const loaded = {
+      intakeActions: { sureOrderCargoAction: run('take'), sureInputCargoAction: run('warehouse') },
+      cancel: { rejectionOrderEvent: run('refuse'), sureCancelOrder: run('answerCancel') },
+      oneMore: { doOneMore: run('oneMore') },
+    } as unknown as OBCenter;
+    return async <R>(use: (c: OBCenter) => R): Promise<Awaited<R>> => await use(loaded);
   };
   restore.push(
     recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore,

@@ -16,6 +16,7 @@ import { todoPorts, TodoRouteNames as N } from '../todo_ports';
 import { AbnormalOrderEventToDone } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { popOrLeave } from '../../../utils/page_back';
+import { actionInput, ORDER_BUTTONS, type OrderButtonEvent } from '../../order_detail/order_detail_public';
 import {
   categoriesOf, enquiryCard, s, signImages, surchargeCardOf, t, type CardAction, type Category, type CategoryType, type EnquiryEntry, type SurchargeEntry, type TodoCounts, type TodoOrder,
 } from '../../../kit/orders/todo_cards';
@@ -33,6 +34,15 @@ export interface TodoEntry {
   enquiry: EnquiryEntry | null;
   surcharge: SurchargeEntry | null;
 }
+
+/** The cards' buttons that are the order's own: the order button each stands for, the card's viewer, and the lists a change reloads. */
+export const ORDER_BUTTON_CARDS = {
+  oneMore: ['oneMoreOrderEvent', '1', []],
+  take: ['takeOrderEvent', '0', ['接单入库']],
+  warehouse: ['confirmStorageEvent', '0', ['接单入库']],
+  refuse: ['rejectionOrderEvent', '0', ['待报价', '接单入库']],
+  answerCancel: ['confirmCancelEvent', '0', ['订单取消确认']],
+} as const satisfies Partial<Record<CardAction, readonly [OrderButtonEvent, string, readonly CategoryType[]]>>;
 
 const present = <T>(list: readonly (T | null)[] | null | undefined): T[] => (list ?? []).filter((x): x is T => x !== null);
 
@@ -190,7 +200,16 @@ export class DealtMatterModel extends PageModel {
     fireAndForget(this.ctx.navigator.pushNamed(N.photoView, { photos: pictures, index: index + 1 }), TAG);
   }
 
+  /** The order's own button the card stands for, on the card's order; a change reloads the given lists. */
+  private async orderButton(action: keyof typeof ORDER_BUTTON_CARDS, order: TodoOrder): Promise<void> {
+    const [event, role, lists] = ORDER_BUTTON_CARDS[action];
+    const row = ORDER_BUTTONS[event];
+    const input = actionInput(() => order, { orderId: s(order.OrderId), role, from: 'OD_LIST' });
+    await this.centre(row.reaction === 'none' ? () => undefined : this.reloadOf(...lists))((c) => row.action(c, input));
+  }
+
   private async run(action: CardAction, { order, enquiry, surcharge }: TodoEntry): Promise<void> {
+    if (Object.hasOwn(ORDER_BUTTON_CARDS, action)) return this.orderButton(action as keyof typeof ORDER_BUTTON_CARDS, order);
     const ports = todoPorts();
     const nav = this.ctx.navigator;
     switch (action) {
@@ -221,17 +240,8 @@ export class DealtMatterModel extends PageModel {
       case 'pay':
       case 'confirmOrder':
         return this.openDetail(order, 1);
-      case 'oneMore':
-        return this.centre(() => undefined)((c) => c.doOneMore(order));
       case 'receipt':
         return this.sureCargoBillAction(order);
-      case 'take':
-      case 'warehouse':
-        return this.centre(this.reloadOf('接单入库'))((c) => (action === 'take' ? c.sureOrderCargoAction(order) : c.sureInputCargoAction(order)));
-      case 'refuse':
-        return this.centre(this.reloadOf('待报价', '接单入库'))((c) => c.rejectionOrderEvent(order));
-      case 'answerCancel':
-        return this.centre(this.reloadOf('订单取消确认'))((c) => c.sureCancelOrder(order));
       case 'logistics':
         await this.ctx.navigator.pushNamed(N.logisticsMap, { orderId: s(order.OrderId), role: '0' });
         return;
