@@ -166,4 +166,17 @@ void describe('module web page bridge', () => {
     assert.equal(await page.locator(WEB).count(), 1);
     assert.equal((await hostCalls(page, 'lumaro/mediaPicker', 'takePhoto')).length, 1);
   });
+
+  // the dev build's red-packet web app is the demo back end's copy
+  void it('the red-packet activity opens the red-packet page full screen', async () => {
+    const page = await app.open(WEB_CHECK);
+    await page.getByRole('button', { name: '红包活动' }).click();
+    const activity = page.locator('[data-page="UniversalWebView"]');
+    await activity.getByText('红包活动', { exact: true }).first().waitFor();
+    await page.frameLocator('[data-page="UniversalWebView"] iframe').getByRole('button', { name: '领红包' }).click();
+    const red = page.frameLocator(`${WEB} iframe`);
+    await red.getByRole('heading', { name: '我的红包' }).waitFor();
+    const src = (await page.locator(`${WEB} iframe`).getAttribute('src')) ?? '';
+    assert.match(src, /\/__platform\/redpacket\/marketing\/redpacket\?token=[^&]*&source=tq_shipper&topHeight=[\d.]+&bottomSafeHeight=[\d.]+$/);
+  });
 });

@@ -170,7 +170,7 @@ function bridgePage(): DemoReply {
 <style>body{font-family:sans-serif;margin:0;padding:16px;color:#333}button{font-size:16px;margin:0 8px 12px 0;padding:8px 12px}li{font-size:14px}</style>
 </head><body>
 <h1 style="font-size:18px">平台活动</h1>
-<button type="button" id="pick">上传照片</button><button type="button" id="close">关闭页面</button>
+<button type="button" id="pick">上传照片</button><button type="button" id="close">关闭页面</button><button type="button" id="red">领红包</button>
 <p id="status">等待上传</p><ul id="photos"></ul>
 <script>(function(){
   function channel(name){ return { postMessage: function(m){ parent.postMessage({ lumaroChannel: name, message: String(m) }, '*'); } }; }
@@ -185,6 +185,7 @@ function bridgePage(): DemoReply {
   };
   document.getElementById('pick').onclick = function(){ WZChannel.postMessage(JSON.stringify({ event: 'selectSeePhoto', params: { limit: 2 } })); };
   document.getElementById('close').onclick = function(){ WZChannel.postMessage(JSON.stringify({ event: 'closeWebView' })); };
+  document.getElementById('red').onclick = function(){ WZChannel.postMessage(JSON.stringify({ event: 'onRedPacket' })); };
 })();</script>
 </body></html>`;
   return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }, text: html };

@@ -14,6 +14,8 @@ describe('platform pages of the dev environment', () => {
     ['/__platform/h5/download/index.html', '下载Lumaro'],
     ['/__platform/partner/activity/gas/index.html', '加油优惠'],
     ['/__platform/partner/share/source/pingAn.html?source=jingang', '金融服务'],
+    ['/__platform/redpacket/marketing/redpacket?token=T&source=tq_shipper&topHeight=0.0&bottomSafeHeight=0.0', '我的红包'],
+    ['/__platform/redpacket/oil/Map?token=T&origin=%7B%7D&destination=%7B%7D&waypoints=%5B%5D', '加油站地图'],
   ])('%s is a page titled %s', async (path, title) => {
     const res = await fetch(server.url + path);
     expect(res.status).toBe(200);

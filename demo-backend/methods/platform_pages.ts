@@ -1,7 +1,7 @@
 /**
  * The platform's web pages and content files for builds of the dev environment (their settings
  * point here): the agreement, privacy and other H5 pages as simple pages of our own that show
- * their titles, partner pages likewise, pictures of the image host as plain drawings, and the
+ * their titles, partner pages and the module's red-packet web app likewise, pictures of the image host as plain drawings, and the
  * region files from the app's built-in tables.
  */
 import areaRows from '../../src/vodadez/utils/region/data/area.json';
@@ -25,6 +25,8 @@ const TITLES: [RegExp, string][] = [
   [/pingAn/, '金融服务'],
   [/ExpressSheet/, '电子面单'],
   [/printer_guide/, '标签打印机使用帮助'],
+  [/marketing\/redpacket/, '我的红包'],
+  [/oil\/Map/, '加油站地图'],
 ];
 
 /** A page that names itself from its address and fragment, so one file serves every route. */
@@ -63,6 +65,8 @@ const platformPages: DemoModule = {
   routes: [
     { method: 'GET', path: '/__platform/h5/*', handler: (ctx) => html(ctx, 'Lumaro') },
     { method: 'GET', path: '/__platform/partner/*', handler: (ctx) => html(ctx, '合作伙伴') },
+    // the module's red-packet web app
+    { method: 'GET', path: '/__platform/redpacket/*', handler: (ctx) => html(ctx, '红包活动') },
     { method: 'GET', path: '/__platform/img/*', handler: picture },
     { method: 'GET', path: '/__platform/oss/*', handler: picture },
     {

@@ -33,6 +33,8 @@ const DEMO_DEFAULTS: Record<string, string> = {
   VITE_ACTIVITY_WEB_BASE: '__platform/h5/activity/',
   VITE_COMMITMENT_WEB_BASE: '__platform/h5/',
   VITE_WEB_PAGE_DEMO_BASE: '__platform/h5/',
+  // the module's red-packet web app: its red-packet page and the oil-station map
+  VITE_MODULE_RED_PACKAGE_WEB_BASE_DEV: '__platform/redpacket',
 };
 
 function demoDefault(name: string): string | undefined {
@@ -60,6 +62,15 @@ function readList(name: string, fallback: string[]): string[] {
 
 export type BuildEnvironment = 'production' | 'sit' | 'uat' | 'dev';
 
+/**
+ * The page's own origin in development builds and builds for the dev environment, whose back end
+ * is the demo's there; null in production, SIT and UAT builds.
+ */
+export function demoOriginFor(devBuild: boolean, environment: BuildEnvironment, page: { protocol: string; origin: string } | undefined): string | null {
+  if (!devBuild && environment !== 'dev') return null;
+  return page === undefined || !/^https?:$/.test(page.protocol) ? null : page.origin;
+}
+
 /** Development builds talk to the demo back end unless told otherwise. */
 export const isDevBuild: boolean = env().DEV === true || env().MODE === 'development' || env().VITE_TEST === '1';
 
@@ -82,14 +93,13 @@ export const settings = {
     return readList('VITE_UPLOAD_HOSTS', []);
   },
   /**
-   * Development builds and builds for the dev environment (whose back end is the demo's, on the
-   * page's own origin) only: that origin, where the demo back end takes uploads over plain http.
-   * Production, SIT and UAT builds have none, so every transfer is https to an allow-listed host.
+   * Development builds and builds for the dev environment only: the demo back end's origin, where
+   * it takes uploads and serves the platform's pages over plain http. Production, SIT and UAT
+   * builds have none, so every transfer and every such page is https to an allow-listed host.
    */
   get devUploadOrigin(): string | null {
-    if (!isDevBuild && this.environment !== 'dev') return null;
     try {
-      return typeof location === 'undefined' || !/^https?:$/.test(location.protocol) ? null : location.origin;
+      return demoOriginFor(isDevBuild, this.environment, typeof location === 'undefined' ? undefined : location);
     } catch {
       return null;
     }

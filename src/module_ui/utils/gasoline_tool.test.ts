@@ -45,6 +45,16 @@ describe('the oil-station map address', () => {
     ['a plain HTTP base never carries the token', { base: 'http://h5.example/red' }, 'insecure'],
     ['no base at all', { base: '' }, 'insecure'],
   ])('%s opens nothing', (_n, over, why) => expect(oilMapAddress(input(over))).toEqual({ refused: why }));
+
+  // a dev build's base is the demo back end's copy, served over plain http on its own origin
+  it.each<[string, string, string | null, boolean]>([
+    ['the demo origin of a dev build', 'http://127.0.0.1:5000/__platform/redpacket', 'http://127.0.0.1:5000', true],
+    ['the same base in a production build (no demo origin)', 'http://127.0.0.1:5000/__platform/redpacket', null, false],
+    ['another http host in a dev build', 'http://127.0.0.2:5000/__platform/redpacket', 'http://127.0.0.1:5000', false],
+  ])('a plain HTTP base opens only on %s', (_n, base, demoOrigin, opens) => {
+    const r = oilMapAddress(input({ base, demoOrigin }));
+    expect('url' in r ? r.url.startsWith(`${base}/oil/Map?token=T0K&`) : r.refused).toBe(opens ? true : 'insecure');
+  });
 });
 
 describe('the oil-station map without its points', () => {

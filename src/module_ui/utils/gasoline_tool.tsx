@@ -1,15 +1,16 @@
 /**
  * The fuel (oil-card) prepayment discount: its explanation with a worked example, and the
  * oil-station map of a cargo source's route. The map's address carries the login token, so it
- * is built only on an HTTPS base, never logged, and opened only in a web view restricted to
- * that base's origin.
+ * is built only on an HTTPS base (or a dev build's demo back end), never logged, and opened only
+ * in a web view restricted to that base's origin.
  */
 import { useEffect, useMemo } from 'react';
 import Decimal from 'decimal.js';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator, type RouteContext } from '../../platform/navigation/navigator';
-import { WebViewController } from '../../platform/webview/web_view';
+import { originAllowed, WebViewController } from '../../platform/webview/web_view';
+import { settings } from '../../platform/settings';
 import { WebView } from '../../platform/webview/web_view_view';
 import { Constant } from '../../module_base/net/constant';
 import { dioConfig } from '../../module_base/net/dio_utils';
@@ -69,6 +70,8 @@ export interface OilMapInput {
   top: number;
   bottom: number;
   bcCode: string;
+  /** A dev build's demo back end, which serves the map over plain http on this origin; none in other builds. */
+  demoOrigin?: string | null;
 }
 
 /** The oil-station map's address, or why there is none. */
@@ -89,7 +92,7 @@ export function oilMapAddress(i: OilMapInput): { url: string } | { refused: 'poi
   } catch {
     return { refused: 'insecure' };
   }
-  if (base.protocol !== 'https:') return { refused: 'insecure' };
+  if (base.protocol !== 'https:' && !(i.demoOrigin != null && originAllowed(i.base, [i.demoOrigin]))) return { refused: 'insecure' };
   const enc = (v: unknown) => encodeURIComponent(JSON.stringify(v));
   const waypoints = candidates.filter((c) => located(c)).map(pointOf);
   const url =
@@ -151,7 +154,7 @@ export const GasolineTool = {
     void fromDialog;
     const { top, bottom } = insets();
     const base = H5BaseUrlUtils.getRedPackageBaseUrl(dioConfig.baseUrl);
-    const r = oilMapAddress({ base, token: Constant.token, stops, top, bottom, bcCode: login.userInfo?.onlineBusinessCompanyCode ?? '' });
+    const r = oilMapAddress({ base, token: Constant.token, stops, top, bottom, bcCode: login.userInfo?.onlineBusinessCompanyCode ?? '', demoOrigin: settings.devUploadOrigin });
     if ('refused' in r) {
       if (r.refused === 'points') WZToast.show('起始点经纬度不正确');
       else logger.warn(TAG, 'the oil-station map needs an HTTPS web base; not opened');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { jpegQualityFor, PictureUtils } from './picture_utils';
 import { pictureParams, resolvePhoto } from './show_picture_page';
+import { stubJpegEncoder } from '../../platform/media_picker/encoder_test_support';
 
 describe('photo compression', () => {
   it.each([
@@ -34,6 +35,12 @@ describe('the size a large photo is compressed to', () => {
     const out = await PictureUtils.imageCompressAndGetFile(new File([new Uint8Array(300_000)], 'a.jpg'));
     expect([canvas.width, canvas.height]).toEqual(size);
     expect(out?.name).toMatch(/^\d+\.jpg$/);
+  });
+
+  // the upload pages send the picked file instead; a copy of it under a JPEG name and type is no compressed file
+  it('gives nothing when the encoder gives nothing', async () => {
+    stubJpegEncoder({ out: null });
+    expect(await PictureUtils.imageCompressAndGetFile(new File([new Uint8Array(300_000)], 'a.png', { type: 'image/png' }))).toBeNull();
   });
 });
 

@@ -21,6 +21,10 @@ export const PictureUtils = {
     if (file.size < 200 * KIB) return file;
     try {
       const out = await compressJpeg(file, jpegQualityFor(file.size), { width: 600, height: 1080 });
+      if (!out) {
+        logger.warn('picture', '图片压缩失败或文件不存在: ' + file.name);
+        return null;
+      }
       return new File([out], `${clock().now()}.jpg`, { type: 'image/jpeg' });
     } catch (e) {
       logger.warn('picture', '图片压缩失败或文件不存在: ' + file.name, e);

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubJpegEncoder } from '../../platform/media_picker/encoder_test_support';
 import type { PickedImage } from '../../platform/media_picker/media_picker';
 import type { Permission, PermissionState } from '../../platform/permissions/permissions';
-import { NO_CAMERA_PERMISSION, PHOTO_CANCEL, TakePhotoDialogState, TOO_MANY_PICTURES, photosTypeText, PhotosType, type PhotoServices, type TakenPicture } from './take_photo_dialog';
+import { NO_CAMERA_PERMISSION, PHOTO_CANCEL, pictureOf, TakePhotoDialogState, TOO_MANY_PICTURES, photosTypeText, PhotosType, type PhotoServices, type TakenPicture } from './take_photo_dialog';
 
 const image = (n: number): PickedImage => ({ path: `/storage/DCIM/p${n}.jpg`, data: new Blob([new Uint8Array([n])], { type: 'image/jpeg' }) });
 
@@ -51,5 +52,19 @@ describe('photo sheet', () => {
     expect(await new TakePhotoDialogState(1, s).takePhoto()).toBe(PHOTO_CANCEL);
     expect(await new TakePhotoDialogState(4, s).openGallery()).toBe(PHOTO_CANCEL);
     expect(photosTypeText(PhotosType.screenShot)).toBe('PhotosType.screenShot');
+  });
+});
+
+describe('a gallery picture among several', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const png: PickedImage = { path: '/DCIM/a.png', data: new Blob([new Uint8Array(9)], { type: 'image/png' }) };
+
+  it.each<[string, Blob | null, [number, string]]>([
+    ['is its JPEG copy', new Blob([new Uint8Array(4)]), [4, 'image/jpeg']],
+    ['stays as the host gave it when the encoder gives nothing', null, [9, 'image/png']],
+  ])('%s', async (_n, out, want) => {
+    stubJpegEncoder({ out });
+    const { path, file } = await pictureOf(png, true);
+    expect([path, file.name, file.size, file.type]).toEqual(['/DCIM/a.png', 'a.png', ...want]);
   });
 });

@@ -41,7 +41,10 @@ export async function pictureOf(p: PickedImage, reencode: boolean): Promise<Take
   let data = p.data;
   if (reencode) {
     try {
-      data = await compressJpeg(p.data, 80);
+      const out = await compressJpeg(p.data, 80);
+      // nothing from the encoder: the picture goes as the host gave it
+      if (out) data = out;
+      else reencode = false;
     } catch (e) {
       // a picture the WebView cannot decode is sent as the host gave it
       logger.warn('TakePhotoDialog', 'recompression failed: ' + String(e));

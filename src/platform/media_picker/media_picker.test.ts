@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHostTransport } from '../host/host_transport';
 import { SimulatedHost } from '../host/simulated_host';
 import { videoBytes } from '../video/video_media';
-import { captureMedia, MEDIA_PICKER_CHANNEL, MediaPickerMethod, pickImages, pickMedia } from './media_picker';
+import { captureMedia, compressJpeg, MEDIA_PICKER_CHANNEL, MediaPickerMethod, pickImages, pickMedia } from './media_picker';
+import { stubJpegEncoder } from './encoder_test_support';
 import { installMediaPickerSimulation } from './simulated';
 
 let host: SimulatedHost;
@@ -54,5 +55,23 @@ describe('the circle media picker', () => {
     expect((await pickImages()).map((p) => p.data.type)).toEqual(['image/jpeg']);
     host.state.set('photoPick', 'cancel');
     expect(await captureMedia()).toBeNull();
+  });
+});
+
+describe('re-encoding a picture as JPEG', () => {
+  afterEach(() => vi.unstubAllGlobals());
+  const picture = new Blob([new Uint8Array(5000)], { type: 'image/png' });
+  const small = new Blob([new Uint8Array(300)], { type: 'image/jpeg' });
+
+  // a caller must be able to tell that no compressed copy exists: the picture itself is not one
+  it.each<[string, Blob | null, boolean, Blob | null]>([
+    ['the encoder\'s JPEG', small, true, small],
+    ['nothing when the encoder gives nothing', null, true, null],
+    ['nothing when the encoder gives an empty file', new Blob([]), true, null],
+    ['nothing when the canvas has no 2d context to draw on', small, false, null],
+  ])('gives %s', async (_n, out, context, want) => {
+    const { qualities } = stubJpegEncoder({ out, context });
+    expect(await compressJpeg(picture, 60)).toBe(want);
+    expect(qualities).toEqual(context ? [60] : []);
   });
 });

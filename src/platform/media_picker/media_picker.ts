@@ -105,15 +105,25 @@ export async function captureMedia(): Promise<PickedMedium | null> {
   return mediumOf(await hostTransport().invoke(MEDIA_PICKER_CHANNEL, MediaPickerMethod.captureMedia));
 }
 
-/** Re-encodes a picture as JPEG at `quality` (0–100), no smaller than `min` (1920 × 1080) when it was larger. */
-export async function compressJpeg(data: Blob, quality: number, min: { width: number; height: number } = { width: 1920, height: 1080 }): Promise<Blob> {
+/**
+ * Re-encodes a picture as JPEG at `quality` (0–100), no smaller than `min` (1920 × 1080) when it
+ * was larger; null when the encoder gave nothing, so that each caller decides whether the picture
+ * then goes as it is. Without a canvas (outside a WebView) the picture comes back as it is.
+ */
+export async function compressJpeg(data: Blob, quality: number, min: { width: number; height: number } = { width: 1920, height: 1080 }): Promise<Blob | null> {
   if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return data;
   const bitmap = await createImageBitmap(data, { imageOrientation: 'from-image' });
   const scale = Math.min(1, Math.max(min.width / bitmap.width, min.height / bitmap.height));
   const canvas = document.createElement('canvas');
   canvas.width = Math.round(bitmap.width * scale);
   canvas.height = Math.round(bitmap.height * scale);
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  // a canvas too large for a context would encode a blank picture
+  const context = canvas.getContext('2d');
+  if (!context) {
+    bitmap.close();
+    return null;
+  }
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
   bitmap.close();
-  return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? data), 'image/jpeg', quality / 100));
+  return new Promise((resolve) => canvas.toBlob((b) => resolve(b && b.size > 0 ? b : null), 'image/jpeg', quality / 100));
 }

@@ -48,10 +48,7 @@ export interface ReceiptUi {
 let ui: ReceiptUi = {
   pickPhotos: (limit, ctx) => showTakePhotoDialog(limit, ctx?.navigator),
   openPage: (name, params, ctx) => openModulePageByName(name, params, ctx?.navigator),
-  compress: async (file) => {
-    const out = await compressJpeg(file, 80, { width: 1024, height: 1024 });
-    return out.size > 0 ? out : null;
-  },
+  compress: (file) => compressJpeg(file, 80, { width: 1024, height: 1024 }),
   blur: () => {
     if (typeof document !== 'undefined' && document.activeElement instanceof HTMLElement) document.activeElement.blur();
   },

@@ -59,6 +59,16 @@ describe('the red-packet address', () => {
   ])('is not built for %s, so the token goes nowhere', (_n, base) => {
     expect(redPacketUrl(base, 'tk', { top: 0, bottom: 0 })).toBeNull();
   });
+
+  // a dev build's base is the demo back end's copy, served over plain http on its own origin
+  it.each<[string, string, string | null, boolean]>([
+    ['the demo origin of a dev build', 'http://127.0.0.1:5000/__platform/redpacket', 'http://127.0.0.1:5000', true],
+    ['the same base in a production build (no demo origin)', 'http://127.0.0.1:5000/__platform/redpacket', null, false],
+    ['another http host in a dev build', 'http://127.0.0.2:5000/__platform/redpacket', 'http://127.0.0.1:5000', false],
+    ['the demo host with user info', 'http://u:p@127.0.0.1:5000/__platform/redpacket', 'http://127.0.0.1:5000', false],
+  ])('over http is built only on %s', (_n, base, demo, built) => {
+    expect(redPacketUrl(base, 'tk', { top: 0, bottom: 0 }, [PLATFORM], demo)).toBe(built ? `${base}/marketing/redpacket?token=tk&source=tq_shipper&topHeight=0.0&bottomSafeHeight=0.0` : null);
+  });
 });
 
 describe('loading, errors and the retry', () => {

@@ -1,13 +1,15 @@
 /**
  * The red-packet activity page's state: loading and error bars, the retry, the WeChat-binding
  * bridge and the red-packet page. The red-packet address carries the login token: it is built
- * only for an HTTPS base on a listed platform host, never logged, and opened in the bridge web
- * view, which sends the user on only to listed hosts (and no referrer leaves the frame).
+ * only for an HTTPS base on a listed platform host (or a dev build's demo back end), never
+ * logged, and opened in the bridge web view, which sends the user on only to listed hosts (and
+ * no referrer leaves the frame).
  */
 import { BaseProvider } from '../../../module_base/base/base_notifier/base_provider';
 import { Constant } from '../../../module_base/net/constant';
 import { dioConfig } from '../../../module_base/net/dio_utils';
 import { logger } from '../../../platform/logger';
+import { settings } from '../../../platform/settings';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { safeAreaInsets, type Insets } from '../../../platform/screen/safe_area';
 import { clock } from '../../../platform/time/clock';
@@ -44,12 +46,14 @@ const decimal = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : Str
 
 /**
  * The red-packet page's address, or null when the base is not an HTTPS page of a listed host:
- * the address carries the login token and must not go anywhere else.
+ * the address carries the login token and must not go anywhere else. A dev build's demo back end
+ * (`demoOrigin`, none in other builds) serves it over plain http on its own origin.
  */
-export function redPacketUrl(base: string, token: string, insets: Pick<Insets, 'top' | 'bottom'>, origins: readonly string[] = webviewSettings.bridgeOrigins): string | null {
+export function redPacketUrl(base: string, token: string, insets: Pick<Insets, 'top' | 'bottom'>, origins: readonly string[] = webviewSettings.bridgeOrigins, demoOrigin: string | null = settings.devUploadOrigin): string | null {
   const root = base.replace(/\/+$/, '');
   const address = `${root}/marketing/redpacket?token=${encodeURIComponent(token)}&source=tq_shipper&topHeight=${decimal(insets.top)}&bottomSafeHeight=${decimal(insets.bottom)}`;
-  if (!address.startsWith('https://') || !originAllowed(address, origins.filter((o) => o.startsWith('https://')))) return null;
+  const listed = address.startsWith('https://') && originAllowed(address, origins.filter((o) => o.startsWith('https://')));
+  if (!listed && !(demoOrigin !== null && originAllowed(address, [demoOrigin]))) return null;
   return address;
 }
 

@@ -7,7 +7,7 @@ import { uploadIdPhoto, type PhotoOwner } from './photo_flow';
 // photos: the back end stores the picture and names its address; no storage policy is asked for.
 
 // the WebView's encoder stands in here: Node has none
-const encoder = vi.hoisted(() => ({ compress: null as null | ((data: Blob, quality: number) => Promise<Blob>) }));
+const encoder = vi.hoisted(() => ({ compress: null as null | ((data: Blob, quality: number) => Promise<Blob | null>) }));
 vi.mock('../../../platform/media_picker/media_picker', async (real) => {
   const m = await real<typeof import('../../../platform/media_picker/media_picker')>();
   return { ...m, compressJpeg: (data: Blob, quality: number) => (encoder.compress ? encoder.compress(data, quality) : m.compressJpeg(data, quality)) };
@@ -65,6 +65,13 @@ describe('a large photo from the photo sheet', () => {
 
   it('goes up as it was taken when the encoder fails', async () => {
     encoder.compress = () => Promise.reject(new Error('undecodable'));
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://img/front.jpg' } }));
+    expect(await uploadIdPhoto(big, 'Front', owner, () => undefined)).toBe('https://img/front.jpg');
+    expect(sent()).toBe(3 * MIB);
+  });
+
+  it('goes up as it was taken when the encoder gives nothing', async () => {
+    encoder.compress = () => Promise.resolve(null);
     t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://img/front.jpg' } }));
     expect(await uploadIdPhoto(big, 'Front', owner, () => undefined)).toBe('https://img/front.jpg');
     expect(sent()).toBe(3 * MIB);

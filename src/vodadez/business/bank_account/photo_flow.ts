@@ -48,7 +48,7 @@ export async function sendIdPhoto(data: Blob, side: IDCardType, owner: PhotoOwne
   let file = data;
   if (quality !== null) {
     try {
-      file = await owner.alive(compressJpeg(data, quality));
+      file = (await owner.alive(compressJpeg(data, quality))) ?? data;
     } catch (e) {
       logger.debug(TAG, `re-encoding ${TARGET_FILE[side]} failed; the photo goes as it is`, e);
     }

@@ -41,7 +41,8 @@ export interface CompanyCertPorts {
   /** "图片上传规范": the take-or-pick sheet, its answer unused. */
   showUploadRules(): void;
   /** JPEG re-encoding at the quality (0–100); the picture itself when the browser cannot. */
-  compressJpeg(data: Blob, quality: number): Promise<Blob>;
+  /** The JPEG copy, or null when the encoder gave nothing. */
+  compressJpeg(data: Blob, quality: number): Promise<Blob | null>;
   /** A stored picture by its address, cropped at the ratio ("750:394", "1:1"); null when left. */
   cropPicture(url: string, ratio: string): Promise<PickedPicture | null>;
   /** Camera permission and the scanner: the text read, or null. */

@@ -41,7 +41,8 @@ export interface NetTransportPorts {
   /** "拍照" / "选择照片" / "取消": the photo, "cancel", or nothing. */
   photoSheet(): Promise<NetPhoto | 'cancel' | null>;
   /** JPEG re-encoding at the quality (0–100); the picture itself when the browser cannot. */
-  compressJpeg(data: Blob, quality: number): Promise<Blob>;
+  /** The JPEG copy, or null when the encoder gave nothing. */
+  compressJpeg(data: Blob, quality: number): Promise<Blob | null>;
   /** A tile's address for a local photo, and its release. */
   pictureUrl(data: Blob): string;
   releasePicture(url: string): void;

@@ -24,10 +24,7 @@ export interface AppealsUi {
 let ui: AppealsUi = {
   pickPhotos: () => Promise.resolve([]),
   openPage: () => Promise.resolve(undefined),
-  compress: async (file) => {
-    const out = await compressJpeg(file, 80, { width: 1024, height: 1024 });
-    return out.size > 0 ? out : null;
-  },
+  compress: (file) => compressJpeg(file, 80, { width: 1024, height: 1024 }),
 };
 
 export function setAppealsUi(next: Partial<AppealsUi>): () => void {

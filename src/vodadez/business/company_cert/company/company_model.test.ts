@@ -303,6 +303,21 @@ describe('address, licence and pictures', () => {
     const sent = vi.mocked(UploadOssImageFile.upload).mock.calls.at(-1)![1][0].data;
     expect(sent.size).toBe(quality === null ? size : 5);
   });
+
+  it('a large licence the encoder gives nothing for goes up as it was picked', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    licencePick = { data: new Blob([new Uint8Array(3_000_000)]), preview: 'blob:l' };
+    const undo = setCompanyCertPorts({ compressJpeg: () => Promise.resolve(null) });
+    try {
+      t.bff.on('BusinessLicense', () => ({ Data: {} }));
+      await m.licenceTapped();
+    } finally {
+      undo();
+    }
+    expect(vi.mocked(UploadOssImageFile.upload).mock.calls.at(-1)![1][0].data).toBe(licencePick.data);
+    expect(m.licenseImgUrl).toBe('https://oss/new.jpg?x-oss-process=style/wm');
+  });
 });
 
 describe('submission', () => {

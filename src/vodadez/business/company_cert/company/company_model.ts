@@ -525,7 +525,7 @@ export class CompanyModel extends PageModel {
       try {
         // large pictures are recompressed, harder as they grow; the encoder giving nothing sends the picture as it is
         const quality = licenceQuality(pic.data.size);
-        const data = quality === null ? pic.data : await this.alive(this.ports.compressJpeg(pic.data, quality));
+        const data = quality === null ? pic.data : ((await this.alive(this.ports.compressJpeg(pic.data, quality))) ?? pic.data);
         [outcome] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data }]));
       } catch (e) {
         logger.warn(TAG, 'licence upload failed', e);

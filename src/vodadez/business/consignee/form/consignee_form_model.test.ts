@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -8,6 +8,7 @@ import { cut30, getMediaType, isBadName, isPhone, jpegQualityFor } from '../cons
 import { ConsigneeFormModel, parseFormArgs, type FormMode } from './consignee_form_model';
 import { recordShell } from '../../../shell/shell_test_support';
 import { ConsigneeReplies } from '../consignee_replies';
+import { stubJpegEncoder } from '../../../../platform/media_picker/encoder_test_support';
 
 const t = useFakeBffAndClock();
 
@@ -332,5 +333,23 @@ describe('reading a photo into the smart-entry box', () => {
     t.bff.on('ImageTextOCR', () => ({ Data: '王芳 13800138000' }));
     await m.photo();
     expect([t.bff.to('ImageTextOCR').length, m.paste]).toEqual([2, '王芳 13800138000']);
+  });
+
+  describe('a large photo', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const large = () => new Blob([new Uint8Array(3_000_000)], { type: 'image/jpeg' });
+
+    it.each<FormMode>(['add', 'edit', 'parity'])('%s: goes up as the encoder\'s copy at quality 60; one the encoder gives nothing for is not sent', async (mode) => {
+      t.bff.on('ImageTextOCR', () => ({ Data: '王芳 13800138000' }));
+      const enc = stubJpegEncoder({ out: new Blob([new Uint8Array(400_000)], { type: 'image/jpeg' }) });
+      const { m } = form(mode, {}, fakeConsigneePorts({ photoSheet: () => Promise.resolve(large()) }));
+      await m.photo();
+      expect([enc.qualities, t.bff.to('ImageTextOCR').map((c) => (c.body as { files: { data: Blob }[] }).files[0].data.size)]).toEqual([[60], [400_000]]);
+
+      stubJpegEncoder({ out: null });
+      m.pasteChanged(PASTED);
+      await m.photo();
+      expect([t.bff.to('ImageTextOCR').length, m.paste]).toEqual([1, PASTED]);
+    });
   });
 });

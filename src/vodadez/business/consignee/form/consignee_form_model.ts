@@ -381,12 +381,14 @@ export class ConsigneeFormModel extends PageModel {
   async imageTextOcr(picture: Blob): Promise<void> {
     const uploadName = `Photo${clock().now()}.jpg`;
     const quality = jpegQualityFor(picture.size);
-    let data = picture;
+    let data: Blob | null = picture;
     try {
       if (quality !== null) data = await this.alive(compressJpeg(picture, quality));
     } catch {
       return;
     }
+    // a large photo without its compressed copy is not read
+    if (!data) return;
     const file = new Blob([data], { type: getMediaType(uploadName) });
     let d: ReplyOf<typeof calls.imageText>;
     try {

@@ -216,6 +216,21 @@ describe('photo tiles', () => {
     expect(compressed).toEqual(want);
   });
 
+  it('a large photo the encoder gives nothing for goes up as it was picked', async () => {
+    t.bff.on('UploadOSSImage', upload('https://oss/new.jpg'));
+    const m = await opened({});
+    const picked = photo(3 * MIB);
+    sheets = [picked];
+    const undo = setNetTransportPorts({ compressJpeg: () => Promise.resolve(null) });
+    try {
+      await m.tapTile('back');
+    } finally {
+      undo();
+    }
+    const form = t.bff.to('UploadOSSImage')[0].body as { files: { data: Blob }[] };
+    expect(form.files[0].data.size).toBe(3 * MIB);
+  });
+
   it('the licence upload names the file once, then recognition fills name and credit code', async () => {
     t.bff.on('UploadOSSImage', upload('https://oss/licence2.jpg'));
     t.bff.on('BusinessLicense', () => ({ Status: '1', Data: { Name: '新公司', RegisterNumber: 'CODE1' } }));

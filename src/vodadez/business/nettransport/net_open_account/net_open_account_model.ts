@@ -121,7 +121,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
     const quality = jpegQualityFor(data.size);
     if (quality === null) return data;
     try {
-      return await this.alive(netTransportPorts().compressJpeg(data, quality));
+      return (await this.alive(netTransportPorts().compressJpeg(data, quality))) ?? data;
     } catch (e) {
       logger.debug(TAG, 're-encoding failed; the photo goes as picked', e);
       return data;

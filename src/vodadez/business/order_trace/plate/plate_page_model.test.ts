@@ -4,6 +4,7 @@ import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_ut
 import { useTraceRig } from '../order_trace_test_support';
 import { OrderTraceReplies, readVehicleRecord } from '../order_trace_replies';
 import { cameraQuality, ocrPlate, PlatePageModel, type PlateArgs } from './plate_page_model';
+import { stubJpegEncoder } from '../../../../platform/media_picker/encoder_test_support';
 
 const rig = useTraceRig();
 afterEach(() => vi.restoreAllMocks());
@@ -196,6 +197,23 @@ describe('licence photos', () => {
     expect([m.tiles[0].type, m.tiles[0].failed]).toEqual(['net', true]);
     m.removeTile(m.tiles[0].id);
     expect(m.tiles.map((t) => t.type)).toEqual(['add']);
+  });
+
+  it.each<[string, Blob | null, number]>([
+    ['its re-encoded copy', new Blob([new Uint8Array(7)]), 7],
+    ['itself when the encoder gives nothing', null, 3 * 1024 * 1024],
+  ])('a large camera photo goes up as %s', async (_n, out, size) => {
+    uploads();
+    const enc = stubJpegEncoder({ out });
+    try {
+      rig.ports({ photoSource: () => Promise.resolve('/DCIM/c.jpg'), cameraPhoto: () => ({ preview: 'blob:c', data: blob(3 * 1024 * 1024) }) });
+      const m = model();
+      await m.addPhoto(m.tiles[0].id);
+      expect(enc.qualities).toEqual([60]);
+      expect(vi.mocked(UploadOssImageFile.upload).mock.calls[0][1][0].data.size).toBe(size);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

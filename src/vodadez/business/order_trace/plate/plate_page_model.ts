@@ -261,7 +261,7 @@ export class PlatePageModel extends PageModel {
     this.tiles[at] = { id, type: 'file', image: photo.preview };
     this.redraw();
     const q = cameraQuality(photo.data.size);
-    const data = q === null ? photo.data : await this.alive(compressJpeg(photo.data, q));
+    const data = q === null ? photo.data : ((await this.alive(compressJpeg(photo.data, q))) ?? photo.data);
     this.upload(id, data);
     this.keepAddTile();
     this.redraw();
