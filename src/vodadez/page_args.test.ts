@@ -52,3 +52,25 @@ export function typedPushes(nav: Navigator): void {
   // @ts-expect-error a page that takes nothing
   void nav.pushNamed('/', { tab: 2 });
 }
+
+// pages that share a parser take only what each reads: a key another page of the group reads is
+// dropped here, and the page opens as if it had not been passed
+export function sharedParserPushes(nav: Navigator): void {
+  void nav.pushNamed('BalanceListPage', { isPersonal: true, isHistory: true });
+  void nav.pushNamed('CashTakeMoneyListPage', { isPersonal: true, isHistoryLoggic: true });
+  // @ts-expect-error the balance list's history flag is isHistory
+  void nav.pushNamed('BalanceListPage', { isPersonal: true, isHistoryLoggic: true });
+  // @ts-expect-error the withdrawable list's history flag is isHistoryLoggic
+  void nav.pushNamed('CashTakeMoneyListPage', { isPersonal: true, isHistory: true });
+  // @ts-expect-error the frozen and deposit lists have no history variant
+  void nav.pushNamed('FreezeMoneyListPage', { isPersonal: true, isHistory: true });
+  // @ts-expect-error the frozen and deposit lists have no history variant
+  void nav.pushNamed('SafeMoneyListPage', { isPersonal: false, isHistoryLoggic: true });
+  void nav.pushNamed('LineEditPage', { lineMap: {}, storeData: {}, viewOnly: true });
+  void nav.pushNamed('LineTravelPage', { lineMap: {}, storeData: {}, isApproved: true });
+  // @ts-expect-error the scope pages have no view-only mode
+  void nav.pushNamed('LineTravelEditPage', { lineMap: {}, storeData: {}, viewOnly: true });
+  void nav.pushNamed('GiveCardPage', { storeId: '1', voucherTempHeaderId: '2', count: '3', totalMoney: '4' });
+  // @ts-expect-error the campaign's detail shows its lines, not the list's totals
+  void nav.pushNamed('GiveCardDetailPage', { storeId: '1', voucherTempHeaderId: '2', count: '3' });
+}

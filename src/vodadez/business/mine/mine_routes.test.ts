@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PageCatalogue } from '../../../platform/navigation/page_catalogue';
-import { MineRouteNames as N } from './mine_ports';
-import { minePages } from './mine_routes';
+import { MineRouteNames as N, WalletRouteNames as W } from './mine_ports';
+import { minePages, walletPages } from './mine_routes';
 
 const catalogue = new PageCatalogue(minePages);
 
@@ -22,5 +22,20 @@ describe('settings pages with arguments', () => {
   it('declares every route name of the area once', () => {
     expect(new Set(minePages.map((p) => p.name))).toEqual(new Set(Object.values(N)));
     expect(minePages).toHaveLength(Object.values(N).length);
+  });
+});
+
+describe('fund lists', () => {
+  const wallet = new PageCatalogue(walletPages);
+  // each list reads the history flag under the name its wallet page sends it by, and only that one
+  it.each<[string, unknown, boolean]>([
+    [W.balanceList, { isPersonal: true, isHistory: true }, true],
+    [W.balanceList, { isPersonal: true, isHistoryLoggic: true }, false],
+    [W.cashList, { isPersonal: false, isHistoryLoggic: true }, true],
+    [W.cashList, { isPersonal: false, isHistory: true }, false],
+    [W.freezeList, { isPersonal: true, isHistory: true, isHistoryLoggic: true }, false],
+    [W.safeList, { isPersonal: true, isHistory: true, isHistoryLoggic: true }, false],
+  ])('%s opened with %j shows the history variant: %s', (name, raw, history) => {
+    expect(wallet.route(name, raw)?.arguments).toMatchObject({ isPersonal: (raw as { isPersonal: boolean }).isPersonal, history });
   });
 });

@@ -67,15 +67,15 @@ function recordArg(m: Record<string, unknown>, key: string): Record<string, unkn
   return v as Record<string, unknown>;
 }
 
-/** The balance lists pass the history flag under their own names. */
-type FundListSent = { isPersonal?: boolean; isHistory?: boolean; isHistoryLoggic?: boolean };
+/** The balance lists take the history flag each under its own name; the frozen and deposit lists take none. */
+type FundListSent<H extends string> = { isPersonal?: boolean } & { [K in H]?: boolean };
 
-const fundList = <N extends string>(name: N, kind: FundKind, history: (m: Record<string, unknown>) => boolean) =>
+const fundList = <N extends string, H extends string = never>(name: N, kind: FundKind, historyKey?: H) =>
   definePage({
     name,
-    parse: takes<FundListSent>()((raw): FundListArgs => {
+    parse: takes<FundListSent<H>>()((raw): FundListArgs => {
       const m = argMap(raw);
-      return { kind, isPersonal: boolArg(m, 'isPersonal'), history: history(m) };
+      return { kind, isPersonal: boolArg(m, 'isPersonal'), history: historyKey !== undefined && boolArg(m, historyKey) };
     }),
     load: () => import('./balance/fund_list_page'),
   });
@@ -92,10 +92,10 @@ function httpsOnly(url: string): string {
 export const walletPages = [
   definePage({ name: W.balanceAccount, pageId: PageIds.BalanceAccountPage, parse: nothingArgs, load: () => import('./balance/balance_account_page') }),
   plain(W.balanceAccountHistory, () => import('./balance/balance_account_history_page')),
-  fundList(W.balanceList, 'balance', (m) => boolArg(m, 'isHistory')),
-  fundList(W.cashList, 'cash', (m) => boolArg(m, 'isHistoryLoggic')),
-  fundList(W.freezeList, 'freeze', () => false),
-  fundList(W.safeList, 'safe', () => false),
+  fundList(W.balanceList, 'balance', 'isHistory'),
+  fundList(W.cashList, 'cash', 'isHistoryLoggic'),
+  fundList(W.freezeList, 'freeze'),
+  fundList(W.safeList, 'safe'),
   definePage({
     name: W.rechargeSuccess,
     parse: (raw) => ({ amount: textArg(argMap(raw), 'amount') }),

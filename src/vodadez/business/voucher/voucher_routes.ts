@@ -30,7 +30,10 @@ function readGiveArgs(raw: unknown): GiveCardArgs {
   if (m.totalMoney !== undefined) out.totalMoney = looseTextArg(m, 'totalMoney');
   return out;
 }
-export const giveArgs = takes<{ storeId?: string | number; voucherTempHeaderId?: string | number; count?: string | number; totalMoney?: string | number }>()(readGiveArgs);
+type GiveSent = { storeId?: string | number; voucherTempHeaderId?: string | number };
+export const giveArgs = takes<GiveSent & { count?: string | number; totalMoney?: string | number }>()(readGiveArgs);
+/** The detail lists the campaign's lines; the list's totals are the issue page's alone. */
+export const giveDetailArgs = takes<GiveSent>()(readGiveArgs);
 
 
 export const voucherPages = [
@@ -42,5 +45,5 @@ export const voucherPages = [
   definePage({ name: N.person, parse: sendPersonArgs, load: () => import('./person/send_person_page') }),
   definePage({ name: N.give, parse: nothingArgs, load: () => import('./give/give_manager_page') }),
   definePage({ name: N.giveCard, parse: giveArgs, load: () => import('./give/give_card_page') }),
-  definePage({ name: N.giveDetail, parse: giveArgs, load: () => import('./give/give_card_detail_page') }),
+  definePage({ name: N.giveDetail, parse: giveDetailArgs, load: () => import('./give/give_card_detail_page') }),
 ];

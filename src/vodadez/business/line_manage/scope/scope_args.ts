@@ -10,4 +10,5 @@ function readScopeArgs(raw: unknown): ScopeArgs {
   return { lineMap, storeData, isApproved: looseFlagArg(argMap(raw), 'isApproved') };
 }
 
-export const parseScopeArgs = takes<{ storeData?: JsonMap | string; storeElement?: JsonMap | string; lineMap?: JsonMap | string; viewOnly?: boolean; isApproved?: boolean }>()(readScopeArgs);
+// the line form's view-only flag is read with the rest and dropped: the scope pages have no such mode
+export const parseScopeArgs = takes<{ storeData?: JsonMap | string; storeElement?: JsonMap | string; lineMap?: JsonMap | string; isApproved?: boolean }>()(readScopeArgs);
