@@ -12,7 +12,6 @@ export function readRecordArg(raw: unknown): JsonMap {
   if (!isMap(v)) throw new RouteArgumentError('argument infoModel is not a map');
   return v;
 }
-export const recordArg = takes<{ infoModel?: JsonMap; supplyInfo?: JsonMap }>()(readRecordArg);
 
 export function flagArg(raw: unknown, key: string): boolean {
   const v = argMap(raw)[key];
