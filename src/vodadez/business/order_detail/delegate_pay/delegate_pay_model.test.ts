@@ -129,17 +129,28 @@ describe('the agent-fee sheet', () => {
 });
 
 describe('opening and unfreezing the account', () => {
-  async function opened(user: Record<string, unknown>, person: unknown, pages: Record<string, unknown>): Promise<{ m: DelegatePayModel; pushes: string[]; reloads: () => number }> {
+  async function opened(user: Record<string, unknown>, person: unknown, pages: Record<string, unknown>): Promise<{ m: DelegatePayModel; pushes: string[]; sent: unknown[]; reloads: () => number }> {
     rig.done();
     rig = await orderRig(user);
     rig.answer(UtilPaths.payTypeSetting, () => ({ Data: JSON.stringify({ PersonalPay: '1' }) }));
     rig.answer(P.saveBookSearch, () => ({ Data: { PersonInfo: person } }));
     rig.answer(P.checkHasPayPassword, () => ({ Data: false }));
     const pushes: string[] = [];
-    const m = new DelegatePayModel('100', { OrderId: 'O1' }, () => undefined, (name) => (pushes.push(name), Promise.resolve(pages[name])));
+    const sent: unknown[] = [];
+    const m = new DelegatePayModel('100', { OrderId: 'O1' }, () => undefined, (name, args) => (pushes.push(name), sent.push(args), Promise.resolve(pages[name])));
     await flushMicrotasks();
-    return { m, pushes, reloads: () => rig.bodiesOf(P.saveBookSearch).length };
+    return { m, pushes, sent, reloads: () => rig.bodiesOf(P.saveBookSearch).length };
   }
+
+  // the pages read their flags by these names; under others they would open on their defaults
+  it('opens the account page with its identity section, unlocked, and the identity change with its flag', async () => {
+    const open = await opened({ UserType: 1, RoleId: 1 }, {}, {});
+    rig.script.settingPassword = (close) => close('success');
+    await open.m.goOpenBank();
+    const unfreeze = await opened({ UserType: 1, RoleId: 1 }, frozenWith('5'), {});
+    await unfreeze.m.gocancelfreezeBank();
+    expect([...open.sent, ...unfreeze.sent]).toEqual([{ needIdCard: true, fromCouponEntry: false, editable: true }, { flag: true }]);
+  });
   const frozenWith = (status: string) => ({ data: { availableBal: '500', availableDepositBalance: '0', BankOpenStatus: status } });
 
   it.each<[string, unknown, string[], string[], number]>([

@@ -207,7 +207,7 @@ export class DelegatePayModel extends PageModel {
       if ((await this.alive(this.ports.dialogs.settingPassword('设置支付密码'))) !== 'success') return;
       this.hasPayPassword = true;
     }
-    await this.alive(this.openPage(N.bankAddCard, { isShowNotice: true, isFromRegister: false, isFromPay: true }));
+    await this.alive(this.openPage(N.bankAddCard, { needIdCard: true, fromCouponEntry: false, editable: true }));
     await this.initBankInfo();
   }
 
@@ -215,7 +215,7 @@ export class DelegatePayModel extends PageModel {
   async gocancelfreezeBank(): Promise<void> {
     if (!this.isMainAccount()) return shell().simToast('请联系主帐号完成解冻！');
     if (!this.submitted) {
-      if ((await this.alive(this.openPage(N.bankPersonChange, { isFromPay: true }))) === 'success') await this.initBankInfo();
+      if ((await this.alive(this.openPage(N.bankPersonChange, { flag: true }))) === 'success') await this.initBankInfo();
       return;
     }
     if (this.loading) return;
