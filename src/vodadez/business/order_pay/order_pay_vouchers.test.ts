@@ -46,11 +46,19 @@ describe('order payment with vouchers', () => {
     expect(rig.bodyOf('CommonPromotion/OrderUsable')).toMatchObject({ storeId: '200002', city: '无锡市', isEnterpriseVoucher: false });
   });
 
-  it('an order without the invoice flag asks as one without an invoice', async () => {
+  // the flag goes to the voucher request as the order holds it: an order without one is not
+  // asked as an order without an invoice
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['without the flag', {}, null],
+    ['with the flag null', { TransportFaPiao: null }, null],
+    ['with an invoice', { TransportFaPiao: true }, true],
+    ['without an invoice', { TransportFaPiao: false }, false],
+  ])('an order %s sends the invoice flag as it holds it', async (_n, flag, sent) => {
     rig.ok('CommonPromotion/OrderUsable', { specialVoucherList: [], platformVoucherList: [], otherVoucherList: [] });
     rig.ok('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', { storeId: '200002', city: '无锡市', province: '江苏省' });
-    await opened({ CarrierCarriage: '1', Carriage: '100', AssignStoreId: '200002' }, {});
-    expect(rig.bodyOf('CommonPromotion/OrderUsable')).toMatchObject({ isEnterpriseVoucher: false });
+    await opened({ CarrierCarriage: '1', Carriage: '100', AssignStoreId: '200002', ...flag }, {});
+    const body = rig.bodyOf('CommonPromotion/OrderUsable');
+    expect([Object.hasOwn(body, 'isEnterpriseVoucher'), body.isEnterpriseVoucher]).toEqual([true, sent]);
   });
 
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {

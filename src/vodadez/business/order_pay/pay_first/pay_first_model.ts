@@ -98,7 +98,8 @@ export class PayFirstModel extends PageModel {
         const company = await this.call((signal) => orderPayCalls.companyInfo({ storeId: store }, { signal }));
         body.storeId = store;
         body.city = company?.typed.city ?? '';
-        body.isEnterpriseVoucher = this.args.data.TransportFaPiao;
+        // as the order holds it: an order without the flag is not one without an invoice
+        body.isEnterpriseVoucher = this.args.data.raw.TransportFaPiao ?? null;
       }
       const call = this.args.quality ? orderPayCalls.qualityOrderUsable : orderPayCalls.orderUsable;
       const lists = await this.call((signal) => call(body, { signal }));
