@@ -1,5 +1,6 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { orderRig, type OrderRig } from '../../order_list/order_test_support';
 import PaySuccessPage from './pay_success_page';
@@ -120,5 +121,18 @@ describe('the banner of the order success page', () => {
     await open(order, { authPaymentType: auth });
     const banner = page().querySelector('[data-banner]');
     expect(banner ? banner.getAttribute('data-banner') : (head().parentElement!.lastElementChild!.textContent ?? '')).toBe(want);
+  });
+
+  // the payment pages below are spent: the system back must not uncover them for a second payment
+  it('the system back does nothing', async () => {
+    const nav = new Navigator('t');
+    for (const name of ['parity_one_order', 'AppointPayPasswordPage', 'PaySuccessPage']) nav.open({ name, build: () => null });
+    const ctx = nav.contextOf(nav.stack[2].id)!;
+    await act(async () => {
+      render(<PaySuccessPage args={{ orderDataMap: ORDER }} ctx={ctx} />);
+      await rig.settle();
+    });
+    await act(async () => void (await nav.handleSystemBack()));
+    expect(nav.stack.map((r) => r.name)).toEqual(['parity_one_order', 'AppointPayPasswordPage', 'PaySuccessPage']);
   });
 });
