@@ -7,7 +7,7 @@ import { OcrAuthModel } from './author/ocr_auth_model';
 import { PersonAuthModel, submitBody, submitVerification } from './author/person_auth_model';
 import { fakeIdentityPorts, restoreIdentityShell } from './identity_test_support';
 import { StaffFormModel } from './staff/staff_form_model';
-import { heldStaffAccountOf, IdentityReplies, readStaffAccount, type HeldStaffAccount } from './identity_replies';
+import { heldStaffAccountOf, IdentityReplies, readStaffAccount } from './identity_replies';
 import { identityPages } from './identity_routes';
 import { accountTags, rowName, StaffModel } from './staff/staff_model';
 import { readSessionUser } from '../../global/session_user';
@@ -319,7 +319,7 @@ describe('staff forms', () => {
 
   it('opens from the tree\'s record as handed on: codes read as numbers, the id sent back as held', async () => {
     t.bff.on('PostUpdateUserInfo', () => ({ Data: true }));
-    const { account } = identityPages.find((p) => p.name === 'ChildManageLineEditAccountPage')!.parse({ account: { UserId: 9007199254740993n, NickName: '运营部', UserType: '5', RoleId: '2', UserName: '王五', Mobile: 13900000002 } }) as { account: HeldStaffAccount };
+    const { account } = identityPages.find((p) => p.name === 'ChildManageLineEditAccountPage')!.parse({ account: { UserId: 9007199254740993n, NickName: '运营部', UserType: '5', RoleId: '2', UserName: '王五', Mobile: 13900000002 } });
     const m = new StaffFormModel('edit', account, fakeIdentityPorts(), () => undefined);
     expect([m.title, m.showsIdentity, m.mobile]).toEqual(['修改负责人信息', true, '13900000002']);
     await m.confirm();

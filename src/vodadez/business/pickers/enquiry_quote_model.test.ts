@@ -8,7 +8,6 @@ import { GoodsManagerModel } from './goods_names_model';
 import { EnquiryQuoteModel, fitOtherSerivceString, getAfromData, getFullAddress, minimumText, sotreOutImageData } from './enquiry_quote_model';
 import { recordShell } from '../../shell/shell_test_support';
 import { pickerPages } from './pickers_routes';
-import type { QuoteArgs } from './enquiry_quote_dialog';
 import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
 
 const env = useFakeBffAndClock();
@@ -41,7 +40,7 @@ describe('the quote dialog\'s arguments', () => {
   it('reads the carrier and the enquiry as handed on, the maps kept for the body; a non-record is refused', () => {
     const page = pickerPages.find((p) => p.name === 'enquiryPostMoneyDialog')!;
     const c = { ...carrier(), EnquireOrderCarrierId: 88 };
-    const a = page.parse({ carrierMap: c, enquiryMap: { ...order, TransportFaPiao: true } }) as QuoteArgs;
+    const a = page.parse({ carrierMap: c, enquiryMap: { ...order, TransportFaPiao: true } });
     expect([a.carrierMap.EnquireOrderCarrierId, a.carrierMap.raw, a.enquiryMap.TransportFaPiao, a.enquiryMap.CargoName]).toEqual(['88', c, true, '家具']);
     expect(() => page.parse({ carrierMap: 'x' })).toThrow();
   });
