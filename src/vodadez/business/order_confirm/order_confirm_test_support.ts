@@ -1,5 +1,6 @@
 /** Test set-up of the order confirmation area: recording ports, a fake UI and the fake BFF. */
 import type { JsonMap } from '../../../platform/json/json_read';
+import type { RouteOverrides } from '../../../platform/navigation/navigator';
 import type { WechatResp } from '../../../platform/wechat/wechat';
 import type { DealUi } from './deal/deal_model';
 import type { EnquiryUi } from './enquiry/enquiry_models';
@@ -10,7 +11,7 @@ export { FakeBff, settle } from '../line_choice/line_choice_test_support';
 
 export interface Rig {
   events: string[];
-  pushes: { name: string; args: unknown }[];
+  pushes: { name: string; args: unknown; overrides?: RouteOverrides }[];
   /** Answers of pushed pages and dialogs, by name ("timeDialog", "offline", "visitor", "insurance", "breakdown"). */
   answers: Record<string, unknown>;
   user: JsonMap;
@@ -34,8 +35,8 @@ export function rig(ports: Partial<OrderConfirmPorts> = {}): Rig {
     saved: [],
     wechat,
     dealUi: {
-      pushNamed: (name, args) => {
-        pushes.push({ name, args });
+      pushNamed: (name, args, overrides) => {
+        pushes.push({ name, args, overrides });
         events.push('push:' + name);
         return Promise.resolve(answers[name]);
       },

@@ -268,6 +268,8 @@ describe('submitting', () => {
     ]);
     expect(r.events).toEqual(expect.arrayContaining(['drafts:cleared', 'drafts:blanked', 'push:PayWxDialog', 'orderTab']));
     expect(r.pushes.at(-1)?.args).toMatchObject({ amount: '115', chargeType: 0, confirmAbandon: true, order: { OrderId: 77, CargoSourceInfoId: 'S77' } });
+    // a tap beside the sheet leaves it up: only its close mark gives up the payment
+    expect(r.pushes.at(-1)?.overrides).toMatchObject({ barrierDismissible: false, barrierColor: 'transparent' });
     expect(m.submitting).toBe(false);
   });
 

@@ -852,7 +852,8 @@ export class ParityOrderDealModel extends PageModel {
       fireAndForget(this.ui.pushNamed(runtimeRoute(name), args), TAG);
       return;
     }
-    const result = await this.alive(this.ui.pushNamed(name, args));
+    // the sheet closes only by its own mark, so giving up the payment always passes its question
+    const result = await this.alive(this.ui.pushNamed(name, args, { barrierDismissible: false, barrierColor: 'transparent' }));
     if (result === 'delete') ports().goOrderTab();
   }
 

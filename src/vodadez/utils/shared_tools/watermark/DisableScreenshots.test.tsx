@@ -20,4 +20,18 @@ describe('screenshot watermark', () => {
     await act(() => DisableScreenshots.instance.removeWatermark());
     expect(document.querySelectorAll('[data-testid="watermark"]')).toHaveLength(0);
   });
+
+  it('calls nobody waits for keep their order: one grid at most, and a removal right after an add leaves none', async () => {
+    const w = DisableScreenshots.instance;
+    await act(async () => {
+      void w.addWatermark('平台审核中', 8, 4);
+      void w.addWatermark('平台审核成功', 8, 4);
+    });
+    expect([...document.querySelectorAll('[data-testid="watermark"]')].map((m) => m.textContent?.slice(0, 6))).toEqual(['平台审核成功']);
+    await act(async () => {
+      void w.addWatermark('平台审核中', 8, 2);
+      void w.removeWatermark();
+    });
+    expect(document.querySelectorAll('[data-testid="watermark"]')).toHaveLength(0);
+  });
 });

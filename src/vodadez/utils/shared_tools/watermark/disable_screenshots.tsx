@@ -37,7 +37,8 @@ export class DisableScreenshots {
 
   /** Lays the grid over the app frame (or the page body), above pages and dialogs pushed later. */
   async addWatermark(watermark: string, rowCount: number, columnCount: number, opts: { textStyle?: CSSProperties; container?: HTMLElement } = {}): Promise<void> {
-    await this.removeWatermark();
+    // nothing is awaited before the grid is in: calls that nobody waits for keep their order
+    this.dropEntry();
     const parent = opts.container ?? document.querySelector<HTMLElement>('[data-app-frame]') ?? document.body;
     const host = document.createElement('div');
     host.style.cssText = 'position:absolute;inset:0;pointer-events:none;z-index:10000';
@@ -48,11 +49,15 @@ export class DisableScreenshots {
   }
 
   async removeWatermark(): Promise<void> {
+    this.dropEntry();
+    return Promise.resolve();
+  }
+
+  private dropEntry(): void {
     const e = this.entry;
     if (!e) return;
     this.entry = null;
     e.root.unmount();
     e.host.remove();
-    return Promise.resolve();
   }
 }
