@@ -197,12 +197,15 @@ const SHOWN_TIMES = { Data: { DatetimeList: [{ DateString: '12月25日', WeekOfD
 interface Answers {
   vouchers?: unknown;
   times?: unknown;
+  /** The line's deferred-payment authorisation code; "-1" (none) when not given. */
+  auth?: string;
 }
 
 async function openShown(args: DealArgs, answers: Answers = {}): Promise<Element> {
   bff.on(COMPANY, () => ({ city: '无锡市', province: '江苏省' }));
   bff.on(VOUCHERS, () => answers.vouchers ?? SHOWN_VOUCHERS);
   bff.on(TIMES, () => answers.times ?? SHOWN_TIMES);
+  if (answers.auth !== undefined) bff.on('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', () => ({ Data: { PaymentType: answers.auth } }));
   await openDeal(args);
   return document.querySelector('[data-page="ParityOrderDealPage"]')!;
 }
@@ -301,6 +304,10 @@ describe('what the order confirmation shows', () => {
     ['no transit days', args({}, { lines: { ...SHOWN_LINE.lines, transportTimeset: 0 } }), {}, { product: '特快|协商定价 自由交易' }],
     ['no upper bound of the days', args({}, { lines: { ...SHOWN_LINE.lines, transportTimesetMax: 0 } }), {}, { product: '特快|3天内送达' }],
     ['a plain line: no badge, instant pay open', args({}, { isQualityLine: false }), {}, { badge: null, ways: ['即时支付', '担保支付*', '货到付款', '回单/月结'] }],
+    // the deferred item follows the line's authorisation: "1" receipt, "-1" none, any other granted code monthly
+    ['receipt payment granted', args(), { auth: '1' }, { ways: ['即时支付~', '担保支付*', '货到付款', '回单付'] }],
+    ['monthly payment granted', args(), { auth: '2' }, { ways: ['即时支付~', '担保支付*', '货到付款', '月结'] }],
+    ['another granted code reads as monthly', args(), { auth: '3' }, { ways: ['即时支付~', '担保支付*', '货到付款', '月结'] }],
     ['a consignee already named: no consignee card', args({ Consignee: '钱收货', ConsigneeTel: '13700000009' }), {}, { consignee: false }],
     ['no vouchers at all', args(), { vouchers: { specialVoucherList: [], platformVoucherList: [], otherVoucherList: [] } }, { voucher: '发货券|您暂无发货券可用', amount: '支付金额 ¥ 133 明细▼' }],
     ['a line voucher the freight does not reach', args(), { vouchers: { ...SHOWN_VOUCHERS, specialVoucherList: [{ voucherId: 'v2', totalMoney: 30, voucherCondition: 500 }], platformVoucherList: [] } }, { voucher: '发货券|您有发货券可用', amount: '支付金额 ¥ 133 明细▼' }],

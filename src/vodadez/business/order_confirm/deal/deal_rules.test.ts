@@ -131,8 +131,8 @@ describe('texts of the line card and the receipt time', () => {
     expect([receiptDateText('明天18:00', bare!), bare!.Date]).toEqual(['明天18:00，预计', '2026-12-26']);
   });
 
-  it('reads only "1" and "2" as granted deferred payment', () => {
-    expect([authorisedDeferredWay('1'), authorisedDeferredWay('2'), authorisedDeferredWay('-1'), authorisedDeferredWay('3'), authorisedDeferredWay('')]).toEqual([2, 3, null, null, null]);
+  it('reads "1" as receipt payment, "-1" and no answer as none, and any other code as monthly', () => {
+    expect([authorisedDeferredWay('1'), authorisedDeferredWay('2'), authorisedDeferredWay('-1'), authorisedDeferredWay('3'), authorisedDeferredWay('')]).toEqual([2, 3, null, 3, null]);
   });
 });
 

@@ -31,11 +31,10 @@ export function isDeferredWay(way: number): boolean {
   return way === PayWay.cod || way === PayWay.receipt || way === PayWay.monthly;
 }
 
-/** Deferred payment granted by the line: "1" 回单付, "2" 月结; anything else is not granted. */
+/** Deferred payment granted by the line: "1" 回单付, any other code 月结; none while unanswered or "-1". */
 export function authorisedDeferredWay(auth: string): number | null {
-  if (auth === AuthorisationCodes.receipt) return PayWay.receipt;
-  if (auth === AuthorisationCodes.monthly) return PayWay.monthly;
-  return null;
+  if (auth === '' || auth === AuthorisationCodes.none) return null;
+  return auth === AuthorisationCodes.receipt ? PayWay.receipt : PayWay.monthly;
 }
 
 /** An exact amount of a text or number; anything that is not a decimal counts as 0. */
