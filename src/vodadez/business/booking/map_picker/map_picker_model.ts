@@ -79,6 +79,8 @@ export class MapPickerModel extends PageModel {
   searchText = '';
   searchFocused = false;
   approval = '';
+  /** Counts the nearby answers: each new list shows from its top. */
+  poiRound = 0;
   private controller: MapController | null = null;
   private unlisten: (() => void) | null = null;
 
@@ -221,6 +223,7 @@ export class MapPickerModel extends PageModel {
     const pois = await this.call((signal) => bookingCalls.placeAround({ location: `${longitude},${latitude}` }, { signal })).catch(() => null);
     if (pois === null || !isLatest()) return;
     this.poiList = pois.slice(0, MAX_PLACES);
+    this.poiRound++;
     this.selectPoiIndex = 0;
     this.selectHistoryIndex = 0;
     if (pois.length > 0) this.checkisInFitProve(pois[0]);

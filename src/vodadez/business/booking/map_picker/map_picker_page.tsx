@@ -72,7 +72,16 @@ export const prepare = (props: PageProps<MapPickerArgs>): Promise<void> => pageM
 export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPickerArgs>) {
   const m = pageModel({ args, ctx });
   useNotifier(m);
-  const drag = useRef<{ y: number; t: number; lastY: number } | null>(null);
+  const drag = useRef<{ id: number; y: number; t: number; lastY: number } | null>(null);
+  const endDrag = (id: number, releaseY: number | null) => {
+    const d = drag.current;
+    if (!d || d.id !== id) return;
+    drag.current = null;
+    const y = releaseY ?? d.lastY;
+    if (Math.abs(y - d.y) < 4) return;
+    const speed = releaseY === null ? 0 : ((y - d.y) / Math.max(1, performance.now() - d.t)) * 1000;
+    m.endSheetDrag(speed > 300 ? 1 : speed < -300 ? -1 : 0);
+  };
   const u = 'var(--u)';
   const headerHeight = m.isSearchMode && m.searchText === '' ? 190 : 136;
   const raise = `${m.bottom}px`;
@@ -121,7 +130,7 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
     const word = kind === 'tips' ? m.searchText : '';
     list = (
       <MeasuredList
-        key={kind}
+        key={kind === 'poi' ? `poi${m.poiRound}` : kind}
         className={s.list}
         testId="picker-list"
         count={rows.length}
@@ -186,21 +195,20 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
           className={s.header}
           style={{ minHeight: `calc(${headerHeight} * ${u})` }}
           onPointerDown={(e) => {
-            drag.current = { y: e.clientY, t: performance.now(), lastY: e.clientY };
+            // the release comes here even off the header
+            e.currentTarget.setPointerCapture?.(e.pointerId);
+            drag.current = { id: e.pointerId, y: e.clientY, t: performance.now(), lastY: e.clientY };
           }}
           onPointerMove={(e) => {
             const d = drag.current;
-            if (!d) return;
+            if (!d || d.id !== e.pointerId) return;
             m.dragSheet(e.clientY - d.lastY);
             d.lastY = e.clientY;
           }}
-          onPointerUp={(e) => {
-            const d = drag.current;
-            drag.current = null;
-            if (!d || Math.abs(e.clientY - d.y) < 4) return;
-            const dt = Math.max(1, performance.now() - d.t);
-            m.endSheetDrag(((e.clientY - d.y) / dt) * 1000 > 300 ? 1 : ((e.clientY - d.y) / dt) * 1000 < -300 ? -1 : 0);
-          }}
+          onPointerUp={(e) => endDrag(e.pointerId, e.clientY)}
+          // a gesture the system took, or a capture lost without a release, ends where it was, without speed
+          onPointerCancel={(e) => endDrag(e.pointerId, null)}
+          onLostPointerCapture={(e) => endDrag(e.pointerId, null)}
         >
           {header}
         </div>
