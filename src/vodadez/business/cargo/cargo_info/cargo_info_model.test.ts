@@ -52,6 +52,20 @@ describe('cargo page', () => {
     expect(toasts).toEqual(['请输入大于0的重量']);
   });
 
+  it.each<[string, 'weight' | 'volume', string, string, string]>([
+    ['a lone "." reads 0.', 'weight', '', '.', '0.'],
+    ['a fourth decimal of the weight is refused', 'weight', '1.234', '1.2345', '1.234'],
+    ['a third decimal of the volume is refused', 'volume', '1.23', '1.234', '1.23'],
+    ['a letter is refused, not stripped', 'weight', '1', '1a', '1'],
+    ['a second "." is refused', 'volume', '1.2', '1.2.', '1.2'],
+  ])('typing: %s', (_l, field, before, typed, after) => {
+    const { m } = open();
+    if (field === 'weight') m.weight = before;
+    else m.volume = before;
+    m.type(field, typed);
+    expect(field === 'weight' ? m.weight : m.volume).toBe(after);
+  });
+
   it('steps in exact decimals within the bounds and clamps typed values', () => {
     const { m } = open({ Weight: '98.999', Cubage: '99', Qty: '' });
     m.step('weight', 1);

@@ -10,7 +10,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { amountOf } from '../../../../platform/json/amount';
-import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
+import { amountEdit } from '../../../utils/text_field_formatter';
 import { shell } from '../../../shell/shell_port';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../utils/page_back';
@@ -30,12 +30,7 @@ export interface CargoUi {
 }
 
 const BOUND = { qty: 10000, weight: 99, volume: 99 } as const;
-const formatters = { weight: new CustomTextFieldFormatter(3), volume: new CustomTextFieldFormatter(2) };
-
-function formatted(f: CustomTextFieldFormatter, old: string, next: string): string {
-  const sel = { baseOffset: next.length, extentOffset: next.length };
-  return f.formatEditUpdate({ text: old, selection: { baseOffset: old.length, extentOffset: old.length }, composing: { start: -1, end: -1 } }, { text: next, selection: sel, composing: { start: -1, end: -1 } }).text;
-}
+const DECIMALS = { weight: 3, volume: 2 } as const;
 
 // a value carried in from an earlier order may be anything: what does not read counts 0
 const value = (s: string): Decimal => amountOf(s.endsWith('.') ? s.slice(0, -1) : s) ?? new Decimal(0);
@@ -134,7 +129,7 @@ export class CargoInfoModel extends PageModel {
       this.qty = digitsEdit(this.qty, text, 4);
     } else {
       const old = field === 'weight' ? this.weight : this.volume;
-      let next = formatted(formatters[field], old, text);
+      let next = amountEdit(old, text, DECIMALS[field]);
       if (field === 'weight' && value(next).gte(100)) {
         shell().toast('重量不得超过99.999吨');
         next = '99.999';
