@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { recordShell } from '../../../shell/shell_test_support';
+import { setCargoPorts } from '../cargo_ports';
 import type { CartSheetOptions } from './cart_sheet_options';
 import { CartSheetModel } from './cart_sheet_model';
 import { EditItemModel } from './edit_item_model';
@@ -74,6 +75,15 @@ describe('cart sheet', () => {
     const s = sheet(FurnitureListFromWay.ORDER, '3');
     await s.m.clear();
     expect([s.o.shopList.length, s.m.packageCount, s.calls, s.toasts]).toEqual([0, 0, ['clearAll'], ['已清空货物信息']]);
+  });
+
+  it('the clearing question is the consignee forms\' one: "取消" keeps the cart as it was', async () => {
+    const asked: string[] = [];
+    undo.push(setCargoPorts({ confirmClear: () => (asked.push('clearAddressDialog'), Promise.resolve(false)) }));
+    const s = sheet(FurnitureListFromWay.ORDER, '3');
+    const before = s.o.shopList.length;
+    await s.m.clear();
+    expect([asked, s.o.shopList.length, s.calls, s.toasts]).toEqual([['clearAddressDialog'], before, [], []]);
   });
 });
 

@@ -1,4 +1,5 @@
 /** "发货清单": the cart lines with their steppers, the total volume and the package count. */
+import { cargoPorts } from '../cargo_ports';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -53,7 +54,7 @@ export class CartSheetModel extends ChangeNotifier {
   }
 
   async clear(): Promise<void> {
-    if (!(await shell().confirm({ title: '确认清空当前信息？', message: '清空后请重新填写各项信息', cancelText: '取消', sureText: '确认清空' }))) return;
+    if (!(await cargoPorts().confirmClear())) return;
     this.o.shopList.splice(0);
     this.packageCount = 0;
     this.field = '';
