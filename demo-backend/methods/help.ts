@@ -12,7 +12,7 @@ import { HelpPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { HelpReplies as R } from '../../src/vodadez/business/help/help_replies';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
-import { addDemoOrder } from './order_detail';
+import { addDemoOrder, bookedCargoText } from './order_detail';
 import { shanghaiStamp } from '../clock';
 
 type Rec = Record<string, unknown>;
@@ -131,7 +131,7 @@ function createOrder(ctx: DemoContext): DemoReply {
     ToAddress: text(b.ToAddress),
     PickupType: text(b.PickupType),
     ZirezevoType: text(b.ZirezevoType),
-    CargoStr: `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`,
+    CargoStr: bookedCargoText(b),
     SpecialCargo: b.SpecialCargo === true,
     TransportFaPiao: b.TransportFaPiao === true,
     AssignCompanyName: text(b.AssignCompanyName),

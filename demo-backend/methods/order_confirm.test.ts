@@ -52,6 +52,15 @@ describe('demo order creation', () => {
   });
 
   it.each([
+    ['with its weight', { CargoName: '沙发', Qty: '3', Packaging: '木箱', Weight: '1.5', Cubage: '2' }, '沙发  3件木箱，1.5吨，2方'],
+    ['without a weight', { CargoName: '沙发', Qty: '3', Packaging: '木箱', Weight: '', Cubage: '2' }, '沙发  3件木箱，2方'],
+  ])('the order\'s cargo line names the booking %s', (_n, cargo, line) => {
+    const { call } = make();
+    const created = (call('CommonLogistics/SetOrder', { ...GOOD, ...cargo }).Data as { Data: Record<string, unknown> }).Data;
+    expect(created.CargoStr).toBe(line);
+  });
+
+  it.each([
     ['a freight below the quote', { EstimatedCarriage: '400' }, '实际运费不得低于专线报价'],
     ['a wrong tax', { Tax: '8', CarrierActualCarriage: '293' }, '税费有误'],
     ['a premium that does not fit the value', { Premium: '5.00', TotalCarriage: '299' }, '保价费有误'],

@@ -16,7 +16,7 @@ import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { OrderConfirmPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { ordersBag } from './order_list';
-import { addDemoOrder, LINE_ID, viewOf } from './order_detail';
+import { addDemoOrder, bookedCargoText, LINE_ID, viewOf } from './order_detail';
 import { DEMO_LINE_STORE } from './line_search';
 import { helpAuthOf } from './help';
 import { addCargoReply } from './pickers';
@@ -162,7 +162,7 @@ function createOrder(ctx: DemoContext, b: Rec): Rec {
   markVouchersUsed(ctx, [text(b.BangDouNo), text(b.BangDouNoSecond)]);
   const online = ONLINE.has(text(b.PaymentType));
   const total = text(b.TotalCarriage);
-  const cargo = `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，${text(b.Cubage)}方`;
+  const cargo = bookedCargoText(b);
   // the freight and the shipper's total before the vouchers; the shipper pays the total after them
   const vouchers = dec(b.BangDou).plus(dec(b.BangDouSecond));
   const fields: Rec = {

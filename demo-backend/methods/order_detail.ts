@@ -288,6 +288,12 @@ export function demoOrders(ctx: DemoContext): Record<string, Order> {
 }
 
 /** Adds an order of the given status (the record of every other order) unless it is held. */
+/** The cargo line the back end writes for a booked order: goods, packages, weight (when booked) and volume. */
+export function bookedCargoText(b: Record<string, unknown>): string {
+  const weight = text(b.Weight);
+  return `${text(b.CargoName)}  ${text(b.Qty)}件${text(b.Packaging)}，` + (weight !== '' ? `${weight}吨，` : '') + `${text(b.Cubage)}方`;
+}
+
 export function addDemoOrder(ctx: DemoContext, id: string, status: number, extra: Order = {}): Order {
   const orders = bag(ctx).orders;
   orders[id] ??= { ...baseOrder(id, status), ...extra };

@@ -4,7 +4,8 @@ import { AppointOrderEvent, createEventBus, destroyEventBus, fireEvent, LineOrde
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
-import { setOrderDetailPorts } from '../order_detail_ports';
+import { setOrderDetailPorts, type GreyDialogProps } from '../order_detail_ports';
+import { shell } from '../../../shell/shell_port';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -171,5 +172,99 @@ describe('the order detail page model', () => {
   it('a call event with a value that is not text fails before dialling', () => {
     const m = open();
     expect(() => m.pageEventActionWithValue('TO_CALL', 5)).toThrow(TypeError);
+  });
+});
+
+describe("the detail page's calls and reactions", () => {
+  // a record whose people each carry their own value, so a swapped field fails
+  const people = { CreateUserId: 'U-create', Shipper: '发货人甲', Consignee: '收货人乙', AssignLineId: 'L-3', AssignStoreId: 'S-9', AssignStoreManagerName: '店长丙', AssignLineManagerName: '线路丁', UserName: '下单戊', ConsigneeTel: '13900000009' };
+
+  it.each<[string, unknown[]]>([
+    ['START_CALL', ['138', 'user', '', '', 'U-create', '发货人甲']],
+    ['TO_CALL', ['138', 'user', '', '', 'U-create', '收货人乙']],
+    ['LINEADRESS_CALL', ['138', 'company', 'L-3', 'S-9', '', '店长丙']],
+    ['NETADDRESS_CALL', ['138', 'company', 'L-3', 'S-9', '', '']],
+    ['STORE_CALL', ['138', 'company', 'L-3', 'S-9', '', '线路丁']],
+    ['LINETOUSER_CALL', ['138', 'user', '', '', 'U-create', '下单戊']],
+  ])('%s dials with the record\'s people and reports the dialling', async (event, args) => {
+    const dialled: unknown[][] = [];
+    const restore = setOrderDetailPorts({ call: (...a: unknown[]) => void dialled.push(a) });
+    const clicks = vi.spyOn(shell(), 'click');
+    try {
+      rig.answer(P.orderDetail, () => order('A', people));
+      const m = open();
+      await flushMicrotasks();
+      m.pageEventActionWithValue(event, '138', m.orderDetailModel);
+      expect(dialled).toEqual([args]);
+      expect(clicks.mock.calls).toEqual([['', 'OrderDetails', 'click', { from: 'OrderDetails' }, 'DialTheNumberpageButton_Click']]);
+    } finally {
+      restore();
+    }
+  });
+
+  it('an empty number is reported and refused with "电话号码不正确"; the way to an address reports nothing', async () => {
+    const dialled: unknown[][] = [];
+    const restore = setOrderDetailPorts({ call: (...a: unknown[]) => void dialled.push(a) });
+    const clicks = vi.spyOn(shell(), 'click');
+    try {
+      rig.answer(P.orderDetail, () => order('A'));
+      const m = open();
+      await flushMicrotasks();
+      m.pageEventActionWithValue('TO_CALL', '');
+      m.pageEventActionWithValue('guide_Address', '无锡市滨湖区');
+      await flushMicrotasks();
+      expect([dialled, clicks.mock.calls.length, rig.toasts]).toEqual([[], 1, ['电话号码不正确']]);
+      expect(rig.opened.map((o) => o.name)).toEqual(['navigationWay']);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each<[string, string, unknown, number, number, number, string[]]>([
+    // event, dialog, its result, reloads, lists told, pages closed, toasts
+    ['a cancellation confirmed', 'orderCancelReasons', 'cancelSuccess', 1, 0, 0, ['订单取消成功']],
+    ['a cancellation left', 'orderCancelReasons', undefined, 0, 0, 0, []],
+    ['a surcharge list closed without an answer', 'surchargeList', undefined, 1, 0, 0, []],
+    ['a refusal viewed', 'refuseView', undefined, 0, 0, 0, []],
+  ])('%s', async (name, dialog, result, reloads, told, closed, toasts) => {
+    const event = { orderCancelReasons: 'cancelOrderEvent', surchargeList: 'surchargeConfirmEvent', refuseView: 'viewRejectionEvent' }[dialog]!;
+    rig.answer(P.orderDetail, () => order('A', { OrderStatus: 0 }));
+    rig.answer(P.orderSurcharges, () => ({ Data: [] }));
+    rig.script[dialog as 'refuseView'] = (close) => close(result);
+    let heard = 0;
+    const off = listenEvent(AppointOrderEvent, () => heard++);
+    const m = open();
+    await flushMicrotasks();
+    const pops = vi.spyOn(m.ctx, 'pop');
+    m.pageButtonEvent(event);
+    await flushMicrotasks(20);
+    off();
+    expect(rig.opened.map((o) => o.name), name).toEqual([dialog]);
+    expect([rig.bodiesOf(P.orderDetail).length - 1, heard, pops.mock.calls.length, rig.toasts]).toEqual([reloads, told, closed, toasts]);
+  });
+
+  it.each<[number, number]>([
+    [0, 0xfff97c25],
+    [1, 0xfffed610],
+  ])('the refusal viewer of role %i has its colour', async (role, colour) => {
+    const m = open({ role });
+    await flushMicrotasks();
+    m.pageButtonEvent('viewRejectionEvent');
+    await flushMicrotasks();
+    expect(rig.opened[0].args.slice(1, 3)).toEqual(['查看拒单', colour]);
+  });
+
+  it('a deletion confirmed closes the page and tells the lists, with no reload', async () => {
+    rig.answer(P.orderDetail, () => order('A'));
+    rig.script.grey = (close, p) => (p as GreyDialogProps).onRight(close);
+    let heard = 0;
+    const off = listenEvent(AppointOrderEvent, () => heard++);
+    const m = open();
+    await flushMicrotasks();
+    const pops = vi.spyOn(m.ctx, 'pop');
+    m.pageButtonEvent('deleteOrderEvent');
+    await flushMicrotasks(20);
+    off();
+    expect([rig.bodiesOf(P.deleteOrder), rig.bodiesOf(P.orderDetail).length, heard, pops.mock.calls.length]).toEqual([[{ OrderId: 'A' }], 1, 1, 1]);
   });
 });

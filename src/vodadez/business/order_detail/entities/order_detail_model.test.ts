@@ -35,3 +35,28 @@ describe('the order record', () => {
     expect(() => OrderDetailModel.fromJson(json)).toThrow();
   });
 });
+
+describe('the order record at its edges', () => {
+  it.each<[string, Record<string, unknown>, string, unknown]>([
+    ['an offline flag sent as the number 1', { OfflinePay: 1 }, 'OfflinePay', 1],
+    ['an offline flag with a fraction', { OfflinePay: 1.5 }, 'OfflinePay', 0],
+    ['a total sent as a number', { TotalCarriage: 120 }, 'TotalCarriage', '120'],
+    ['a total not sent', {}, 'TotalCarriage', ''],
+    ['a freight not sent', {}, 'CarrierCarriage', '0'],
+    ["the signer's phone sent as a number", { SignMobile: 13800000001 }, 'SignMobile', '13800000001'],
+    ['an arrival marker sent as 1 stays 1', { IsArriveLine: 1 }, 'IsArriveLine', 1],
+  ])('%s', (_n, json, key, want) => {
+    expect((OrderDetailModel.fromJson(json) as unknown as Record<string, unknown>)[key]).toEqual(want);
+  });
+
+  it("fails on the consignee's phone sent as a number", () => {
+    expect(() => OrderDetailModel.fromJson({ ConsigneeTel: 13800000001 })).toThrow();
+  });
+
+  it('a button without its flag and event reads false and empty; the map form keeps a missing list as an empty one', () => {
+    const r = OrderDetailModel.fromJson({ OrderStatus: 3, OfflinePay: '1', OutButtonList: [{ ButtonName: '去支付' }] });
+    expect([r.OutButtonList[0].HighLight, r.OutButtonList[0].AppButtonEvent]).toEqual([false, '']);
+    const map = r.toJson() as Record<string, unknown>;
+    expect([map.MoreButtonList, map.OrderStatus, map.OfflinePay]).toEqual([[], 3, 1]);
+  });
+});
