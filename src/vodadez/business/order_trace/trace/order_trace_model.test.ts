@@ -107,6 +107,29 @@ describe('the order trace page data', () => {
     expect(rig.bff.to('GetLine')).toHaveLength(0);
   });
 
+  // which addresses the page shows and which it geocodes, by the line or store answer and the order's ways
+  it.each<[string, Record<string, unknown>, unknown, unknown, [string, string], string[]]>([
+    ['door pickup, self pickup: the order\'s pickup address and the line\'s station', { PickupType: '上门提货', FromAddress: '苏州金山路8号', ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', toStationDetailsAddress: '簇桥', storeEntity: STORE } }, STORE,
+      ['广东省广州市白云区太和镇大源村A1', '成都簇桥'], ['苏州金山路8号', '成都簇桥']],
+    ['the order\'s own station address wins over the line\'s', { ZirezevoType: '自提', ZirezevoAddress: '成都双流站' }, { Data: { toStationAddress: '成都', storeEntity: { ...STORE, address: undefined, warehouseNo: undefined } } }, STORE,
+      ['广东省广州市白云区太和镇', '成都双流站'], ['广东省广州市白云区太和镇', '成都双流站']],
+    ['a station without its details part', { ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: STORE } }, STORE,
+      ['广东省广州市白云区太和镇大源村A1', '成都'], ['广东省广州市白云区太和镇大源村A1', '成都']],
+    ['a line answer without the line', {}, {}, STORE, ['当前自送地址未知，请联系专线', '当前自提地址未知，请联系专线'], []],
+    ['a line whose store lacks its town', { ZirezevoType: '自提' }, { Data: { toStationAddress: '成都', storeEntity: { ...STORE, town: undefined } } }, STORE, ['用户自送专线地址', '成都'], []],
+    ['no line, a store answer without data', { AssignLineId: 0 }, {}, null, ['当前自送地址未知，请联系专线', '专线到站地址'], []],
+    ['no line, a store that lacks its city', { AssignLineId: 0 }, {}, { ...STORE, city: undefined }, ['用户自送专线地址', '专线到站地址'], []],
+    ['no line, a whole store', { AssignLineId: 0 }, {}, STORE, ['广东省广州市白云区太和镇大源村A1', '专线到站地址'], []],
+  ])('%s', async (_n, o, line, store, [self, station], geocoded) => {
+    answerAll(o);
+    rig.bff.on('GetLine', () => line).on('GetCompanyInfoDetailByStoreId', () => store).on('CommonAddress/Geo', () => ({ geocodes: [{ location: '104.06,30.57' }] }));
+    const { m } = model();
+    await rig.settle();
+    expect([m.selfAddress, m.stationAddress]).toEqual([self, station]);
+    expect(rig.bff.to('CommonAddress/Geo').map((c) => c.query?.address)).toEqual(geocoded);
+    expect(m.markers).toHaveLength(geocoded.length);
+  });
+
   it('a reload replaces the list: only the latest answer fills it', async () => {
     answerAll();
     const { m } = model();
