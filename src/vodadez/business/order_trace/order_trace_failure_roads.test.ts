@@ -5,6 +5,7 @@ import { TraceRecords } from './order_trace_replies';
 import { useTraceRig } from './order_trace_test_support';
 import { PlatePageModel, type PlateArgs } from './plate/plate_page_model';
 import { OrderTraceModel, TRUCK_ICON } from './trace/order_trace_model';
+import { CarLocationModel } from './location/car_location_model';
 
 const rig = useTraceRig();
 
@@ -92,6 +93,49 @@ const roads: Road[] = [
           expect(rig.bff.to('GetAllAboutOrderDetails')).toHaveLength(loads);
           expect(m.markers.map((k) => k.icon)).toEqual([TRUCK_ICON]);
         },
+      };
+    },
+  ],
+  ...(['GetFreeAndPaidRemainingTimes', 'GetCarAddressV2'] as const).map((path): Road => [
+    `looking the order's truck up (${path}): no truck on the map, nothing written`,
+    path,
+    async () => {
+      const m = traceModel();
+      // the step before the refused one answers
+      if (path === 'GetCarAddressV2') rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: '3', touristTimes: '0' }));
+      await rig.settle();
+      return {
+        press: () => m.locate(),
+        kept: () => {
+          expect(m.markers.map((k) => k.icon)).not.toContain(TRUCK_ICON);
+          expect(rig.bff.to('PostCommonOrderTrace')).toHaveLength(0);
+        },
+      };
+    },
+  ]),
+  [
+    'the truck location page\'s location query: the card is hidden, no truck, the plate not kept',
+    'GetCarAddressV2',
+    async () => {
+      const m = new CarLocationModel({ notice: () => Promise.resolve() });
+      m.locationPlate = PLATE;
+      m.resultShown = true;
+      return {
+        press: () => m.searchCar(),
+        kept: () => expect([m.resultShown, m.markers, m.locationPlate, rig.bff.to('GetFreeAndPaidRemainingTimes').length]).toEqual([false, [], PLATE, 0]),
+      };
+    },
+  ],
+  [
+    'the truck location page\'s track query: nothing drawn, the counts not read',
+    'VisualRouteV2',
+    async () => {
+      const m = new CarLocationModel({ notice: () => Promise.resolve() });
+      m.trackPlate = PLATE;
+      m.setRange(new Date(2026, 11, 20), new Date(2026, 11, 21));
+      return {
+        press: () => m.searchCarVlueRoute(),
+        kept: () => expect([m.routePoints, m.lines, m.markers, rig.bff.to('GetFreeAndPaidRemainingTimes').length]).toEqual([[], [], [], 0]),
       };
     },
   ],
