@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import type { CameraPosition, MapController } from '../../../../platform/map/map_types';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { useTraceRig } from '../order_trace_test_support';
 import { CarLocationModel, HISTORY_KEY } from './car_location_model';
 import { LocationPlateSheetModel } from './location_plate_sheet_model';
-import { settingBackEvent } from '../../../shell/reload_data_event';
+import { AuthorPersonInfoEvent, createEventBus, destroyEventBus, fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
+import { fakeUser } from '../../../shell/shell_test_support';
 
 const rig = useTraceRig();
 
@@ -28,6 +29,33 @@ describe('the truck location page', () => {
     m.tapTab(1);
     await rig.settle();
     expect(m.counts).toEqual(['7', '7']);
+  });
+
+  it('a new identity refreshes the stored user, then reads the count for its type; back in front reads it again', async () => {
+    createEventBus();
+    onTestFinished(destroyEventBus);
+    let stored: Record<string, unknown> = { UserName: '游客', UserType: 0 };
+    const saved: unknown[] = [];
+    rig.shell({ user: fakeUser(() => stored) });
+    rig.ports({ updateCommonUser: (u) => ((stored = u), saved.push(u), Promise.resolve()) });
+    rig.bff.on('GetFreeAndPaidRemainingTimes', () => ({ freeTimes: 9, touristTimes: 2 }));
+    rig.bff.on('GetMyPageInfo', () => ({ Data: { UserInfo: { UserName: '王货主', UserType: 1 } } }));
+    const { m } = model();
+    await rig.settle();
+    expect(m.counts).toEqual(['2', '0']);
+    fireEvent(new AuthorPersonInfoEvent());
+    await rig.settle();
+    expect([saved, m.counts, rig.bff.to('GetFreeAndPaidRemainingTimes').length]).toEqual([[{ UserName: '王货主', UserType: 1 }], ['9', '0'], 2]);
+    fireEvent(new settingBackEvent());
+    await rig.settle();
+    expect(rig.bff.to('GetFreeAndPaidRemainingTimes')).toHaveLength(3);
+    // a refresh that fails stores nothing and reads no count
+    rig.bff.on('GetMyPageInfo', () => {
+      throw new Error('down');
+    });
+    fireEvent(new AuthorPersonInfoEvent());
+    await rig.settle();
+    expect([saved.length, rig.bff.to('GetFreeAndPaidRemainingTimes').length]).toEqual([1, 3]);
   });
 
   it('a location answer fills the card, moves the camera, replaces a track and saves the plate once', async () => {
