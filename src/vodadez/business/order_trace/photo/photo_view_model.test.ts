@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { useTraceRig } from '../order_trace_test_support';
-import { PhotoViewModel, panLimit, pinchZoom, settledZoom, slideOut, swipeTarget, ZOOM, type PhotoSaveServices } from './photo_view_model';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { devicePhotoSave, PhotoViewModel, panLimit, pinchZoom, settledZoom, slideOut, swipeTarget, ZOOM, type PhotoSaveServices } from './photo_view_model';
 
 const rig = useTraceRig();
 
@@ -28,6 +29,12 @@ describe('the photo viewer', () => {
     [9, 2, '2/2'],
   ])('index %d of %d shows %s', (index, n, counter) => {
     expect(new PhotoViewModel({ photos: Array.from({ length: n }, (_, i) => `https://img/${i}`), index }).counter).toBe(counter);
+  });
+
+  it('a saved image is announced by the overlay\'s success message, not by a toast card', () => {
+    devicePhotoSave.success('已保存到系统相册');
+    expect([loadingOverlay.state?.kind, loadingOverlay.state?.status, rig.toasts]).toEqual(['success', '已保存到系统相册', []]);
+    loadingOverlay.dismiss();
   });
 
   it('saves the image on screen, also after swiping', async () => {

@@ -2,6 +2,7 @@
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
+import { loadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { requestPermission } from '../../../../platform/permissions/permissions';
 import { isAllowedTransferUrl } from '../../../utils/utils_settings';
 import { shell } from '../../../shell/shell_port';
@@ -31,7 +32,8 @@ export const devicePhotoSave: PhotoSaveServices = {
   },
   save: async (bytes) => (await ImageSaver.save(bytes)) !== null,
   allowed: (url) => isAllowedTransferUrl(url),
-  success: (text) => shell().simToast(text),
+  // the overlay's success message with its done mark
+  success: (text) => loadingOverlay.showSuccess(text),
 };
 
 export class PhotoViewModel extends PageModel {
