@@ -5,6 +5,7 @@ import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { bestVoucher, keptVouchers, priceOf } from '../../src/vodadez/business/order_confirm/deal/deal_rules';
 import { DEMO_LINE_STORE, DEMO_LINES } from './line_search';
+import { cityStoreId } from './line_stores';
 import { companyLine } from '../../src/vodadez/business/company_detail/page/lines/company_line';
 import { lineCardTitle, priceBlockOf, priceCell, startSection, toStations } from '../../src/vodadez/business/company_detail/page/lines/line_rules';
 import { companyRecord } from '../../src/vodadez/business/company_detail/page/company_record';
@@ -708,5 +709,16 @@ describe('one line of the search, page to page', () => {
       expect(fit(w, shipper, card, to), `${String(card.lineId)} ${to.join('')}`).toEqual([]);
       expect(await price(w, shipper, card, to), String(card.lineId)).toEqual([null, null, null]);
     }
+  });
+});
+
+describe('the kind of the latest booking with a company', () => {
+  it('the company with furniture lines answers a furniture booking, the others general cargo', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const kind = (storeId: string) => (w.call(shipper, LineChoicePaths.latestAssignStoreType, {}, { storeId }).Data as { Data: { AssignStoreType: unknown } }).Data.AssignStoreType;
+    const furniture = cityStoreId('无锡市', 2);
+    const info = w.call(shipper, HomePaths.companyInfoByStore, {}, { storeId: furniture }).Data as Rec;
+    expect([info.existFurnitureLine, kind(furniture), kind(cityStoreId('无锡市', 0)), kind('S9001'), kind('')]).toEqual([true, '1', '0', '0', '0']);
   });
 });

@@ -5,6 +5,7 @@
  * the line check; city settings; townships; prices from weight, volume and options.
  * Switches: lineChoicePrice "slow" | "fail", lineChoiceInvoice "refuse", lineChoiceNotice "off",
  * qtyRules "empty" | "none" (a line's commitments: an empty list, or no data).
+ * The latest booking with the furniture company (the third of a city) was a furniture one.
  * The line records are this module's own (the line search keeps another table).
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -15,7 +16,7 @@ import { demoPath } from '../paths';
 import { helpLinesFor } from './help';
 import { arrivalStreet, DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { LINE_ID } from './order_detail';
-import { lineCompanyName, wuxiCompany } from './line_stores';
+import { isCityCompany, lineCompanyName, wuxiCompany } from './line_stores';
 import { companyFreight, pageServesCity } from './company_detail';
 import { pickVouchers } from './order_confirm';
 import { claimedOffers, collectVouchers, lineVouchersOf, piecesOf, platformVoucherName, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
@@ -445,7 +446,12 @@ const lineChoice: DemoModule = {
         return bffReply(R.receiveVoucherList, ids.length ? '领取成功' : null);
       },
     },
-    { method: 'GET', path: demoPath(P.latestAssignStoreType), handler: () => bffReply(R.latestAssignStoreType, { Data: { AssignStoreType: 0 } }) },
+    {
+      method: 'GET',
+      path: demoPath(P.latestAssignStoreType),
+      // the shipper's latest booking with the company that runs furniture lines was a furniture one
+      handler: (ctx) => bffReply(R.latestAssignStoreType, { Data: { AssignStoreType: isCityCompany(String(ctx.query.storeId ?? ''), 2) ? '1' : '0' } }),
+    },
     // the start city's switches are answered by the booking module
     {
       method: 'POST',
