@@ -713,12 +713,19 @@ describe('one line of the search, page to page', () => {
 });
 
 describe('the kind of the latest booking with a company', () => {
-  it('the company with furniture lines answers a furniture booking, the others general cargo', () => {
+  it('is that of the shipper\'s newest order with the company, general cargo without one', () => {
     const w = world();
     const shipper = w.as('13800000001');
-    const kind = (storeId: string) => (w.call(shipper, LineChoicePaths.latestAssignStoreType, {}, { storeId }).Data as { Data: { AssignStoreType: unknown } }).Data.AssignStoreType;
-    const furniture = cityStoreId('无锡市', 2);
-    const info = w.call(shipper, HomePaths.companyInfoByStore, {}, { storeId: furniture }).Data as Rec;
-    expect([info.existFurnitureLine, kind(furniture), kind(cityStoreId('无锡市', 0)), kind('S9001'), kind('')]).toEqual([true, '1', '0', '0', '0']);
+    const store = cityStoreId('无锡市', 2);
+    const kind = () => (w.call(shipper, LineChoicePaths.latestAssignStoreType, {}, { storeId: store }).Data as { Data: { AssignStoreType: unknown } }).Data.AssignStoreType;
+    const book = (type: number) => {
+      const r = w.call(shipper, OrderConfirmPaths.setOrder, { AssignStoreId: store, AssignStoreType: type, PaymentType: '担保支付', CarrierActualCarriage: '100', Tax: '0', TaxRate: '0', PlatformTax: '0', TotalCarriage: '100', EstimatedCarriage: '0' });
+      expect(r.Status).toBe('1');
+    };
+    expect(kind()).toBe('0');
+    book(1);
+    expect(kind()).toBe('1');
+    book(0);
+    expect(kind()).toBe('0');
   });
 });
