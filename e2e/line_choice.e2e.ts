@@ -276,7 +276,7 @@ void describe('single-line booking', () => {
     // an invoice without an enterprise account
     await p.getByTestId('invoice-switch').click();
     await page.getByText('您未绑定企业账户，无法选择开具发票进行下单！').waitFor();
-    await page.getByRole('button', { name: '去绑定' }).click();
+    await page.getByRole('button', { name: '前往开户' }).click();
     const bankHub = page.locator('[data-page="BindBankAccountPage"]');
     await bankHub.waitFor();
     await bankHub.getByRole('button', { name: '返回' }).click();

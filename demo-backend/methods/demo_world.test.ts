@@ -5,6 +5,7 @@ import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
 import { bestVoucher, keptVouchers, priceOf } from '../../src/vodadez/business/order_confirm/deal/deal_rules';
 import { DEMO_LINE_STORE, DEMO_LINES } from './line_search';
+import { cityStoreId } from './line_stores';
 import { companyLine } from '../../src/vodadez/business/company_detail/page/lines/company_line';
 import { lineCardTitle, priceBlockOf, priceCell, startSection, toStations } from '../../src/vodadez/business/company_detail/page/lines/line_rules';
 import { companyRecord } from '../../src/vodadez/business/company_detail/page/company_record';
@@ -708,5 +709,23 @@ describe('one line of the search, page to page', () => {
       expect(fit(w, shipper, card, to), `${String(card.lineId)} ${to.join('')}`).toEqual([]);
       expect(await price(w, shipper, card, to), String(card.lineId)).toEqual([null, null, null]);
     }
+  });
+});
+
+describe('the kind of the latest booking with a company', () => {
+  it('is that of the shipper\'s newest order with the company, general cargo without one', () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const store = cityStoreId('无锡市', 2);
+    const kind = () => (w.call(shipper, LineChoicePaths.latestAssignStoreType, {}, { storeId: store }).Data as { Data: { AssignStoreType: unknown } }).Data.AssignStoreType;
+    const book = (type: number) => {
+      const r = w.call(shipper, OrderConfirmPaths.setOrder, { AssignStoreId: store, AssignStoreType: type, PaymentType: '担保支付', CarrierActualCarriage: '100', Tax: '0', TaxRate: '0', PlatformTax: '0', TotalCarriage: '100', EstimatedCarriage: '0' });
+      expect(r.Status).toBe('1');
+    };
+    expect(kind()).toBe('0');
+    book(1);
+    expect(kind()).toBe('1');
+    book(0);
+    expect(kind()).toBe('0');
   });
 });

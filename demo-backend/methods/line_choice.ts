@@ -5,6 +5,7 @@
  * the line check; city settings; townships; prices from weight, volume and options.
  * Switches: lineChoicePrice "slow" | "fail", lineChoiceInvoice "refuse", lineChoiceNotice "off",
  * qtyRules "empty" | "none" (a line's commitments: an empty list, or no data).
+ * The store type of a company is that of the shipper's latest order with it.
  * The line records are this module's own (the line search keeps another table).
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
@@ -16,6 +17,7 @@ import { helpLinesFor } from './help';
 import { arrivalStreet, DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
+import { ordersOf } from './order_list';
 import { companyFreight, pageServesCity } from './company_detail';
 import { pickVouchers } from './order_confirm';
 import { claimedOffers, collectVouchers, lineVouchersOf, piecesOf, platformVoucherName, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
@@ -445,7 +447,16 @@ const lineChoice: DemoModule = {
         return bffReply(R.receiveVoucherList, ids.length ? '领取成功' : null);
       },
     },
-    { method: 'GET', path: demoPath(P.latestAssignStoreType), handler: () => bffReply(R.latestAssignStoreType, { Data: { AssignStoreType: 0 } }) },
+    {
+      method: 'GET',
+      path: demoPath(P.latestAssignStoreType),
+      // the kind of the shipper's latest order with the company (the list holds the newest first); "0" without one
+      handler: (ctx) => {
+        const storeId = String(ctx.query.storeId ?? '');
+        const latest = ordersOf(ctx, 1).find((o) => String(o.AssignStoreId ?? '') === storeId);
+        return bffReply(R.latestAssignStoreType, { Data: { AssignStoreType: latest ? String(latest.AssignStoreType ?? '0') : '0' } });
+      },
+    },
     // the start city's switches are answered by the booking module
     {
       method: 'POST',

@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installHostTransport } from '../../../platform/host/host_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../../platform/host/system_channel';
 import type { RouteContext } from '../../../platform/navigation/navigator';
@@ -38,5 +38,39 @@ describe('closing a line page', () => {
       await flushMicrotasks(10);
     });
     expect([nav.stack.length, hostCalls]).toEqual([left, calls]);
+  });
+});
+
+describe('turning the invoice on without an enterprise account', () => {
+  it('shows the shared account notice; 取消 only closes it, 前往开户 closes it and opens the account page', async () => {
+    const nav = new Navigator();
+    let ctx: RouteContext | null = null;
+    function Page() {
+      ctx = useRouteContext();
+      return <span>page</span>;
+    }
+    const view = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push({ name: 'ParityOneOrderPage', build: () => <Page /> }));
+    const opened = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    const show = async () => {
+      await act(async () => {
+        lineChoiceUi(ctx!).noEnterpriseAccount();
+        await flushMicrotasks(10);
+      });
+      return [...view.container.querySelectorAll('button')].map((b) => b.textContent);
+    };
+    const tap = async (text: string) =>
+      act(async () => {
+        fireEvent.click(view.getByText(text));
+        await flushMicrotasks(10);
+      });
+    expect(await show()).toEqual(['取消', '前往开户']);
+    expect([view.getByText('温馨提示') !== null, view.getByText('您未绑定企业账户，无法选择开具发票进行下单！') !== null]).toEqual([true, true]);
+    await tap('取消');
+    expect([nav.stack.map((r) => r.name), opened.mock.calls.length]).toEqual([['ParityOneOrderPage'], 0]);
+    await show();
+    await tap('前往开户');
+    expect(nav.stack.map((r) => r.name)).toEqual(['ParityOneOrderPage']);
+    expect(opened.mock.calls.map((c) => c[0])).toEqual(['bind_bank_account_page']);
   });
 });

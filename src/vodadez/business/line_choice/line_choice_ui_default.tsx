@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../platform/json/json_read';
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
+import { showBaseNoOpenBankDialog } from '../../utils/dialogs/base_grey_dialog';
 import { showNoticeImageDialog } from '../../utils/dialogs/notice_imge_dialog';
 import { shellNavigation } from '../../shell/shell_port';
 import { LineChoiceOpens, lineChoicePorts as ports } from './line_choice_ports';
@@ -53,12 +54,11 @@ export function lineChoiceUi(ctx: RouteContext): LineChoiceUi {
     navigationSheet: (lat, lng, place) => fireAndForget(pushNamed(LineChoiceOpens.navigationSheet, { lat, lng, name: place }), TAG),
     orderCard: (vouchers: JsonMap[], storeId, city) => fireAndForget(pushNamed(LineChoiceOpens.orderCard, { vouchers, storeId, city }), TAG),
     noEnterpriseAccount: () => {
-      showNoticeImageDialog(
+      showBaseNoOpenBankDialog(
         {
           title: '温馨提示',
-          message: '您未绑定企业账户，无法选择开具发票进行下单！',
-          buttonText: '去绑定',
-          onButton: (route) => {
+          content: '您未绑定企业账户，无法选择开具发票进行下单！',
+          onOpen: (route) => {
             route.pop();
             fireAndForget(pushNamed(LineChoiceOpens.bindBank), TAG);
           },

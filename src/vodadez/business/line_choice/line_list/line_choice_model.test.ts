@@ -415,3 +415,33 @@ describe('a passed check whose answer names no payment types', () => {
     expect(dealArgs({ orderMap: {}, lineMap: {}, taxRate: '0', paymentTypes: args.paymentTypes }).paymentTypes).toEqual([2, 3]);
   });
 });
+
+describe("a framed line's rules", () => {
+  const framed = { isPerformanceLine: true, isQualityLine: false, lineName: '无锡-上海', companyName: null };
+  const RULES = 'GetQtyRulesByLineId';
+
+  it("asks the line's commitments by its id and opens the popup with the kind word, line, company and the answer", async () => {
+    bff.on(LINES, () => ({ rows: [line(7, framed), line(8, { isPerformanceLine: true, isQualityLine: true, lineName: '苏州-杭州', companyName: '苏杭' })], total: 2 }));
+    bff.on(RULES, () => [{ productType: 0, transportTimeset: 2 }, null]);
+    const m = model();
+    await settle();
+    m.showRules(0);
+    m.showRules(1);
+    await settle();
+    expect(bff.bodies(RULES)).toEqual([{ lineId: '7' }, { lineId: '8' }]);
+    expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(['rules:履约:无锡-上海::2', 'rules:品质:苏州-杭州:苏杭:2']);
+  });
+
+  it.each(BFF_FAILURES)('an answer %s opens a popup only when it has data', async (_kind, failure) => {
+    bff.on(LINES, () => ({ rows: [line(7, framed)], total: 1 }));
+    bff.on(RULES, () => {
+      throw failure();
+    });
+    const m = model();
+    await settle();
+    m.showRules(0);
+    await settle();
+    const payload = (failure() as { payload?: unknown }).payload;
+    expect(rec.events.filter((e) => e.startsWith('rules:'))).toEqual(Array.isArray(payload) ? ['rules:履约:无锡-上海::1'] : []);
+  });
+});

@@ -5,6 +5,7 @@ import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
 import { fakeUser } from '../../../shell/shell_test_support';
 import type { CartSheetRequest } from '../line_choice_ports';
+import type { JsonMap } from '../../../../platform/json/json_read';
 import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { cartSheetOptions } from './cart_sheet_bridge';
 import { cargoSummary, OneOrderModel, type OneOrderArgs } from './one_order_model';
@@ -61,7 +62,9 @@ describe('line fitting and price steps', () => {
     expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: '700001', province: '上海市', pickUpType: '0', storeId: 'S1' });
   });
 
-  it('keeps the chosen family across steps, and keeps the old record when the family is gone', async () => {
+  it('keeps the chosen family across steps, and the fitted line\'s own record when the price answer lacks the family', async () => {
+    // the search's rows list the line's products, as the back end sends them
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, priceList: [p('普运-标准', 100), p('快运', 130)] }], total: 1 }));
     const m = await ready();
     m.chooseProduct(m.products[1], 1);
     m.cargoChosen({ ...cargo, Weight: '2' });
@@ -71,6 +74,23 @@ describe('line fitting and price steps', () => {
     m.cargoChosen({ ...cargo, Weight: '3' });
     await settle();
     expect(m.chosen?.raw).toMatchObject({ productName: '快运', price: 130 });
+  });
+
+  it.each<[string, unknown[], unknown[], JsonMap, string]>([
+    ['the refitted line no longer offers the chosen family', [p('普运-标准', 90)], [p('普运-标准', 90)], { productName: '普运-标准', price: 90 }, '90'],
+    ['the refitted line lists no products', [], [p('普运-标准', 95)], { productName: '普运-标准', price: 95 }, '95'],
+    ['the refitted line still offers it', [p('普运-标准', 90), p('快运', 150)], [p('普运-标准', 90)], { productName: '快运', price: 150 }, '150'],
+  ])('a refit after choosing 快运 at 130 when %s: the order takes a product of the new answers, never the earlier price', async (_n, rowProducts, priced, chosen, carrier) => {
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, priceList: [p('普运-标准', 100), p('快运', 130)] }], total: 1 }));
+    const m = await ready();
+    m.chooseProduct(m.products[1], 1);
+    expect(m.chosen?.raw).toMatchObject({ productName: '快运', price: 130 });
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, priceList: rowProducts }], total: 1 }));
+    bff.on(PRICE, () => priced);
+    m.cargoChosen({ ...cargo, Cubage: '9' });
+    await settle();
+    expect(m.chosen?.raw).toMatchObject(chosen);
+    expect(m.orderMap()).toMatchObject({ CarrierPrice: carrier, TransportProductName: chosen.productName });
   });
 
   it.each([

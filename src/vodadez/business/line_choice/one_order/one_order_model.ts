@@ -407,15 +407,17 @@ export class OneOrderModel extends PageModel {
         const line = deepCopy(first.raw);
         const list: unknown[] = Array.isArray(line.priceList) ? line.priceList : [];
         const before = this.chosen;
-        if (list.length === 0 && before) line.lines = before.raw;
         if (list.length > 0) {
           const nulls = list.filter((x) => x === null).length;
           if (nulls > 0 && list[0] === null && list[1] === null && list[2] === null) {
             line.lines = {};
             line.priceList = [];
           } else {
-            // the shipper's product family survives a refit (the price step picks it again)
-            line.lines = before ? before.raw : (productRecordOrNull(list[0])?.raw ?? {});
+            // the shipper's family survives a refit where the line still offers it, always as the new answer's
+            // record: an earlier answer's price must never reach the order
+            const family = before ? familyOf(before.productName) : null;
+            const same = family === null ? undefined : list.map(productRecordOrNull).find((x) => x !== null && familyOf(x.productName) === family);
+            line.lines = (same ?? productRecordOrNull(list[0]))?.raw ?? {};
           }
         }
         this.selectGoodElement = orderLineOf(line);

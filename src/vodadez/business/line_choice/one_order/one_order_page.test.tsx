@@ -137,6 +137,43 @@ describe('booking page layout', () => {
   });
 });
 
+describe('furniture items under the cargo row', () => {
+  const item = (n: number, over: JsonMap = {}) => ({ tradeId: `t${n}`, tradeParentName: `沙发${n}`, tradeName: `三人位${n}`, tradeUnit: '件', TradeUnitCount: n, goodsVolume: '0.5', ...over });
+  const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="door-items"] > div')].map((r) => r.textContent);
+  const toggle = (c: HTMLElement) => [...c.querySelectorAll('button')].find((b) => b.textContent === '展开' || b.textContent === '收起')?.textContent ?? null;
+
+  it('shows four items and 展开, all six and 收起 after a tap; each row names its kind, the install work, the count and its unit', async () => {
+    const { m, container, getByText } = await page();
+    act(() => {
+      m.cargo.isFurniture = true;
+      // the second item needs installing: 2 units × 3 sets each
+      m.cargo.furniture = { Cubage: '10.50', Qty: '7', shopCartList: [item(1), item(2, { IsNeedInstallation: true, InstallCount: 3, installPriceUnit: '套' }), item(3), item(4), item(5), item(6)] };
+      m.cargo.furnitureText = '总体积 10.50方，包装件数 7件';
+      m.notifyListeners();
+    });
+    expect(rows(container)).toEqual(['沙发1｜三人位11件', '沙发2｜三人位26套2件', '沙发3｜三人位33件', '沙发4｜三人位44件']);
+    expect(toggle(container)).toBe('展开');
+    fireEvent.click(getByText('展开'));
+    expect(rows(container)).toHaveLength(6);
+    expect(toggle(container)).toBe('收起');
+  });
+
+  it('four items show whole without a toggle; an empty cart shows no list', async () => {
+    const { m, container } = await page();
+    act(() => {
+      m.cargo.isFurniture = true;
+      m.cargo.furniture = { shopCartList: [item(1), item(2), item(3), item(4)] };
+      m.notifyListeners();
+    });
+    expect([rows(container).length, toggle(container)]).toEqual([4, null]);
+    act(() => {
+      m.cargo.furniture = {};
+      m.notifyListeners();
+    });
+    expect(container.querySelector('[data-testid="door-items"]')).toBeNull();
+  });
+});
+
 describe('freight breakdown popup', () => {
   const read = (c: HTMLElement) => ({
     title: c.querySelector('[class*="titleRow"]')!.textContent,

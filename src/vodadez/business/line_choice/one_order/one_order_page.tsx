@@ -15,6 +15,7 @@ import { KindColumn, SHOWN_PRODUCT_ROWS } from '../widgets/product_bits';
 import { OneOrderModel, type OneOrderArgs } from './one_order_model';
 import s from './one_order.module.css';
 import { KindTabs } from '../../booking/booking_public';
+import { furniInstallTag, FurnitureModel } from '../../cargo/cargo_public';
 import { colorVar } from '../../../../platform/theme/palette';
 import { phoneText } from '../../../../platform/input/number_text';
 
@@ -82,18 +83,21 @@ function DoorItems({ m }: { m: OneOrderModel }) {
   return (
     <>
       <div className={s.doorBox} onClick={() => m.showCargoShopListDialog()} data-testid="door-items">
-        {items.map((it, i) =>
-          !m.doorListExpanded && i > 3 ? null : (
+        {items.map((it, i) => {
+          if (!m.doorListExpanded && i > 3) return null;
+          const f = FurnitureModel.fromJson(it);
+          return (
             <div key={i} className={s.doorRow}>
               <b>
                 {shown(it.tradeParentName)}｜{shown(it.tradeName)}
               </b>
+              {furniInstallTag(f)}
               <span className={s.grow} />
               {shown(it.TradeUnitCount)}
               <span className={s.unit}>{shown(it.tradeUnit)}</span>
             </div>
-          ),
-        )}
+          );
+        })}
       </div>
       {items.length >= 5 ? (
         <button type="button" className={s.toggle} onClick={() => m.toggleDoorList()}>
