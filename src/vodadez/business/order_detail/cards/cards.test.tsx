@@ -1,10 +1,11 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, useClock } from '../../../../platform/time/clock';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { OrderDetailModel } from '../entities/order_detail_model';
 import { ButtonBar } from './button_bar';
 import { InfoCard } from './info_card';
-import { ErrorBanner, MessageCard } from './message_card';
+import { ErrorBanner, MessageCard, TimeCount } from './message_card';
 import { PayCard } from './pay_card';
 import { menuLayout } from '../../../utils/widgets/custom_popup_menu_n';
 
@@ -145,5 +146,52 @@ describe('menu with an arrow', () => {
     expect([l.position, l.content.x, l.arrow.x]).toEqual([position, contentX, at.x + 25 - 6]);
     if (position.startsWith('top')) expect(l.content.y).toBe(at.y - 4 - 12 - 120);
     else expect(l.content.y).toBe(at.y + 40 + 4 + 12);
+  });
+});
+
+describe('the promise countdown', () => {
+  let fake: FakeClock;
+  let restore: () => void;
+  beforeEach(() => {
+    // 2026-12-21 10:00:00 in Shanghai
+    fake = new FakeClock(Date.UTC(2026, 11, 21, 2, 0, 0));
+    restore = useClock(fake);
+  });
+  afterEach(() => restore());
+
+  it('shows nothing for the first second, then counts down each second and stops at zero', async () => {
+    const view = render(<TimeCount promise="2026-12-21 10:01:30" />);
+    expect(view.container.textContent).toBe('');
+    await act(() => fake.advance(1000));
+    expect(view.container.textContent).toBe('履约超时倒计时 00:01:29');
+    await act(() => fake.advance(1000));
+    expect(view.container.textContent).toBe('履约超时倒计时 00:01:28');
+    await act(() => fake.advance(88_000));
+    expect(view.container.textContent).toBe('履约超时倒计时 00:00:00');
+    expect(fake.pending).toBe(0);
+    // a later order does not retarget a running countdown
+    view.rerender(<TimeCount promise="2026-12-21 12:00:00" />);
+    await act(() => fake.advance(5000));
+    expect(view.container.textContent).toBe('履约超时倒计时 00:00:00');
+  });
+
+  it('a promise more than a day away reads zero at the first tick and stops; leaving stops a running one', async () => {
+    const far = render(<TimeCount promise="2026-12-22 10:00:02" />);
+    await act(() => fake.advance(1000));
+    expect([far.container.textContent, fake.pending]).toEqual(['履约超时倒计时 00:00:00', 0]);
+    const near = render(<TimeCount promise="2026-12-21 11:00:00" />);
+    expect(fake.pending).toBe(1);
+    near.unmount();
+    expect(fake.pending).toBe(0);
+  });
+
+  it('the warning banner runs the countdown, has no arrow and does nothing on a tap', async () => {
+    const events: string[] = [];
+    const view = render(<ErrorBanner r={order({ OrderStatus: 3, EstimateTransportTime: '2026-12-21 20:00:00' })} role={1} onEvent={(e) => events.push(e)} onButton={(e) => events.push(e)} />);
+    await act(() => fake.advance(1000));
+    const banner = view.container.querySelector('[data-banner]')!;
+    expect([banner.getAttribute('data-banner'), banner.textContent, banner.querySelector('img')]).toEqual(['超时预警', '超时预警履约超时倒计时 09:59:59', null]);
+    fireEvent.click(banner);
+    expect(events).toEqual([]);
   });
 });
