@@ -40,13 +40,37 @@ describe('order information card', () => {
     expect(events).toEqual([['LINETOUSER_CALL', '139'], ['LINEADRESS_CALL', '138']]);
   });
 
-  it('holding the rate tag shows the rule pop-up until the finger lifts', () => {
-    const view = render(<InfoCard r={order({ OrderType: '2', TimeOutDay: '0', TransportProductName: '普运' })} role={1} navigator={nav} onEvent={() => undefined} />);
-    const rate = view.container.querySelector('[data-tag="rate"]')!;
-    fireEvent.pointerDown(rate);
-    expect(view.container.querySelector('[data-pop]')?.textContent).toContain('如遇节假日和周末，普运送货时间顺延');
-    fireEvent.pointerUp(rate);
-    expect(view.container.querySelector('[data-pop]')).toBeNull();
+  it('holding the rate tag shows the rule pop-up until the finger lifts; a plain tap shows nothing', async () => {
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    try {
+      const view = render(<InfoCard r={order({ OrderType: '2', TimeOutDay: '0', TransportProductName: '普运' })} role={1} navigator={nav} onEvent={() => undefined} />);
+      const rate = view.container.querySelector('[data-tag="rate"]')!;
+      const pop = () => view.container.querySelector('[data-pop]');
+      fireEvent.pointerDown(rate);
+      expect(pop()).toBeNull();
+      await act(() => fake.advance(100));
+      fireEvent.pointerUp(rate);
+      fireEvent.click(rate);
+      await act(() => fake.advance(1000));
+      expect(pop()).toBeNull();
+      fireEvent.pointerDown(rate);
+      await act(() => fake.advance(600));
+      expect(pop()?.textContent).toContain('如遇节假日和周末，普运送货时间顺延');
+      fireEvent.pointerUp(rate);
+      expect(pop()).toBeNull();
+      // the waiver tag's press shows the time-out pop-up the same way
+      view.rerender(<InfoCard r={order({ OrderType: '2', TimeOutDay: '3', DelayStatus: '2', TimeOutMoney: '20.00' })} role={1} navigator={nav} onEvent={() => undefined} />);
+      const waiver = view.container.querySelector('[data-tag="waiver"]')!;
+      fireEvent.pointerDown(waiver);
+      expect(pop()).toBeNull();
+      await act(() => fake.advance(600));
+      expect(pop()?.textContent).toBe('超时3天赔偿，您已同意免赔免赔金额20元');
+      fireEvent.pointerCancel(waiver);
+      expect(pop()).toBeNull();
+    } finally {
+      restore();
+    }
   });
 
   it('an empty cargo remark reads "-"; a set one reads as stored', () => {

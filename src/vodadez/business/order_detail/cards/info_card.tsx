@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { useLongPress } from '../../../utils/widgets/long_press';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
 import type { OrderDetailModel } from '../entities/order_detail_model';
 import { OrderDetailRouteNames } from '../order_detail_ports';
@@ -54,6 +55,8 @@ function Phone({ phone, onTap }: { phone: string; onTap: () => void }) {
   );
 }
 
+const RULE_POP = ['如遇节假日和周末，普运送货时间顺延', '如入库日期专线不发车，发车时间顺延'];
+
 interface Pop {
   text: string[];
   dark: boolean;
@@ -87,13 +90,15 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
     const k = designPerPx();
     return box ? { x: box.left * k, y: box.top * k } : { x: 0, y: 0 };
   };
-  const hold = (text: string[], dark: boolean) => ({
-    onPointerDown: () => setPop({ text, dark, ...at() }),
-    onPointerUp: () => setPop(null),
-    onPointerCancel: () => setPop(null),
-    onPointerLeave: () => setPop(null),
-    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
-  });
+  const popText = second === 'waiver' ? [timeOutPopText(r, shipper)] : RULE_POP;
+  // only a long press shows the pop-up; a plain tap shows nothing, and the press's end removes it
+  const press = useLongPress(() => setPop({ text: popText, dark: second === 'waiver', ...at() }));
+  const hold = {
+    ...press,
+    onPointerUp: () => (press.onPointerUp(), setPop(null)),
+    onPointerCancel: () => (press.onPointerCancel(), setPop(null)),
+    onPointerLeave: () => (press.onPointerLeave(), setPop(null)),
+  };
   const promise = OrderFitTool.fitOrderPromisSendTimeStr(r);
   return (
     <div className={s.products} data-row="product">
@@ -109,12 +114,12 @@ function ProductRow({ r, shipper }: { r: OrderDetailModel; shipper: boolean }) {
         </span>
       )}
       {second === 'waiver' ? (
-        <span className={s.waiver} data-tag="waiver" ref={icon} {...hold([timeOutPopText(r, shipper)], true)}>
+        <span className={s.waiver} data-tag="waiver" ref={icon} {...hold}>
           {ODCWidget.outCargoTipTag(shipper ? '您已同意免赔' : '货主已同意免赔', OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? 18 : 9)}
           {OrderFitTool.isNotZeroValue(r.TimeOutMoney) ? `免赔金额${ToolUtils.cutpointZero(r.TimeOutMoney)}元` : null}
         </span>
       ) : second === 'rateWithIcon' ? (
-        <span className={s.rate} data-tag="rate" {...hold(['如遇节假日和周末，普运送货时间顺延', '如入库日期专线不发车，发车时间顺延'], false)}>
+        <span className={s.rate} data-tag="rate" {...hold}>
           {rateText(r)}
           <span ref={icon} data-icon="carry">
             {ODCWidget.getImage('carry_icon_note.png', 26, 26)}
