@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { useNotifier } from '../../../platform/use_notifier';
 import { clock } from '../../../platform/time/clock';
+import { addBackInterceptor } from '../../../platform/navigation/navigator';
 import { useLongPress } from './long_press';
 import { palette } from '../../../platform/theme/palette';
 
@@ -109,6 +110,15 @@ export function CustomPopupMenuN({
     document.addEventListener('pointerdown', down, true);
     return () => document.removeEventListener('pointerdown', down, true);
   }, [open, controller, swallowOutsideTap]);
+
+  useEffect(() => {
+    if (!open) return;
+    // the back key closes the open menu and goes on to the page
+    return addBackInterceptor(() => {
+      controller.hideMenu();
+      return false;
+    });
+  }, [open, controller]);
 
   useEffect(() => () => controller.hideMenu(), [controller]);
 
