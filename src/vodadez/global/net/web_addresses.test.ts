@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Api } from './api';
 import { netSession } from './net_session';
 import { mineSettings } from '../../business/mine/mine_ports';
-import { eWaybillUrl } from '../../business/order_detail/business_center/order_documents';
+import { eWaybillUrl, orderDocumentUrl } from '../../business/order_detail/business_center/order_documents';
 import { shareWebUrl } from '../../business/company_detail/share/share_rules';
 import { supplyLink } from '../../business/supply/poster/supply_poster';
 import { shipperCodeText } from '../../business/home/scan/qr_code_white_model';
@@ -30,6 +30,10 @@ describe('web addresses the app opens on the web base', () => {
     ['version page download, UAT', 'uat', () => mineSettings.downloadPage, `https://${UAT}/#/openApp`],
     ['activity page', 'pro', () => mineSettings.activityUrl('InviteUsers'), `https://${PRO}/#/InviteUsers?channel=app`],
     ['e-waybill', 'pro', () => eWaybillUrl('123'), `https://${PRO}/#/ExpressSheet?orderId=123`],
+    ['e-waybill, UAT', 'uat', () => eWaybillUrl('123'), `https://${UAT}/#/ExpressSheet?orderId=123`],
+    ['user notice, production', 'pro', () => orderDocumentUrl('userMustKnow'), 'https://h5.lumaro.example/#/phone/protocal/getLatestProtocal/userNotice'],
+    ['user notice, UAT: the UAT platform host', 'uat', () => orderDocumentUrl('userMustKnow'), 'https://h5-uat.lumaro.example/#/phone/protocal/getLatestProtocal/userNotice'],
+    ['member-line agreement, UAT: still the production platform host', 'uat', () => orderDocumentUrl('transportAgreement'), 'https://h5.lumaro.example/#/phone/protocal/getLatestProtocal/memberLineTransportAgreement'],
     ['company share page', 'pro', () => shareWebUrl(PRO, '12'), `https://${PRO}/#/companyDetails?storeId=12`],
     ['cargo source page', 'pro', () => supplyLink(PRO, 'S1'), `https://${PRO}/#/h5HyMsg/S1`],
     ['fuel activity of the partner', 'pro', () => homeSettings.gasActivityUrl, 'https://h5.norvik.cn/#/activity/oil'],
