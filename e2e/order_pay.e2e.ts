@@ -111,7 +111,7 @@ void describe('order payment', () => {
     await page.locator('[data-batch-pay]').click();
     await page.locator('[data-page="mutilOderPayPasswordPage"]').waitFor();
     await typeDigits(page, '123456');
-    await page.locator('[data-batch-password-confirm]').click();
+    await page.locator('[data-page="mutilOderPayPasswordPage"]').getByRole('button', { name: '确认支付' }).click();
     await page.getByText('3笔订单正在支付中,请耐心等待...').waitFor();
     await page.getByText('3笔订单已经支付成功').waitFor({ timeout: 20_000 });
   });

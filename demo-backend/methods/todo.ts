@@ -39,7 +39,8 @@ function failed(ctx: DemoContext, list: string): DemoReply | null {
 }
 
 function wrap(o: Order): Order {
-  return { commonOrder: listOrder(o), CargoStr: text(o.CargoStr), LineName: text(o.AssignLineName), Product: text(o.TransportProductName) };
+  // the to-do rows carry the line's quote under CarrierPrice, as the back end's list does
+  return { commonOrder: { ...listOrder(o), CarrierPrice: o.CarrierCarriage ?? null }, CargoStr: text(o.CargoStr), LineName: text(o.AssignLineName), Product: text(o.TransportProductName) };
 }
 
 function statuses(b: Order): number[] {

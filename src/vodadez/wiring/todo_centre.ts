@@ -10,6 +10,7 @@ export const TODO_INTAKE: IntakeProfile = {
   freezeAmount: (map) => chargedFeeText(map),
   detailPanels: false,
   closeOnFailedTake: false,
+  quoteAsCarrierPrice: true,
 };
 
 /** A centre for one card action; its changes call `refresh`. */

@@ -58,6 +58,16 @@ describe('the to-do cards run the business centre with the list amounts', () => 
     expect(intakeOf()).toMatchObject({ authWord: '月结', amountLabel: '代理费', amount: '977.5' });
   });
 
+  // a to-do row carries the line's quote under CarrierPrice, the detail record under CarrierCarriage
+  it('a fixed-price row on a to-do card has its quote read from CarrierPrice, for taking and for warehouse entry', async () => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '-1' } }));
+    const row = { OrderId: 7, OrderType: '2', PaymentType: '即时支付', TotalCarriage: '350', CarrierPrice: '350', Brokerage: 0 };
+    await centre().sureOrderCargoAction(row);
+    await centre().sureInputCargoAction(row);
+    await centre().sureInputCargoAction({ ...row, Brokerage: 15 });
+    expect([0, 1, 2].map((i) => intakeOf(i).isOldMap)).toEqual([true, true, true]);
+  });
+
   it('the wired port loads the centre with the first card action and runs it with the list amounts', async () => {
     rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
     await todoPortsOf().orderCentre(rig.nav, () => refreshed++)((c) => c.sureOrderCargoAction({ OrderId: 7, PaymentType: '担保支付', TotalCarriage: '88.80', Brokerage: 0 }));

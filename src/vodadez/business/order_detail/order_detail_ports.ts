@@ -47,6 +47,8 @@ export interface IntakeDialogProps {
   showShipperT: string;
   /** Set for the credit-terms card: "月结" or "回单付". */
   authWord?: string;
+  /** The order map carries the line's quote under `CarrierPrice` (a to-do row), not `CarrierCarriage`. */
+  isOldMap?: boolean;
   onCancel: (close: Close) => void;
   onConfirm: (close: Close) => void;
 }

@@ -39,7 +39,7 @@ function intake(p: IntakeDialogProps): Promise<void> {
     showShipperT: p.showShipperT,
   };
   if (p.authWord !== undefined) return closed(showHaveAuthlinePaytkeOrderDialog({ ...common, authPayTypeName: p.authWord }).result);
-  return closed(showLinePaytkeOrderDialog({ ...common, sureTitle: p.confirmText, sureQuestion: p.question }).result);
+  return closed(showLinePaytkeOrderDialog({ ...common, sureTitle: p.confirmText, sureQuestion: p.question, isOldMap: p.isOldMap === true }).result);
 }
 
 export type SharedOrderDialogs = Pick<

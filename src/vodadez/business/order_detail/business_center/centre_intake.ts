@@ -22,6 +22,7 @@ export const DETAIL_INTAKE: IntakeProfile = {
   freezeAmount: (_map, shown) => shown,
   detailPanels: true,
   closeOnFailedTake: true,
+  quoteAsCarrierPrice: false,
 };
 
 /** Intake: taking the order and the warehouse entry. */
@@ -78,6 +79,7 @@ export class IntakeActions extends CentrePart {
       showOfflinePayConfirm: offline,
       isLineOrder: this.isLineOrder(),
       showShipperT: time,
+      isOldMap: this.centre.intake.quoteAsCarrierPrice,
       onCancel: (c) => c(),
       onConfirm: (close) => {
         // a second tap while the change runs would send it twice
@@ -148,6 +150,7 @@ export class IntakeActions extends CentrePart {
       showOfflinePayConfirm: offline,
       isLineOrder: this.isLineOrder(),
       showShipperT: time,
+      isOldMap: this.centre.intake.quoteAsCarrierPrice,
       authWord,
       onCancel: (c) => c(),
       onConfirm: (close: Close) => {
@@ -189,6 +192,7 @@ export class IntakeActions extends CentrePart {
       showOfflinePayConfirm: offline,
       isLineOrder: this.isLineOrder(),
       showShipperT: time,
+      isOldMap: this.centre.intake.quoteAsCarrierPrice,
       onCancel: (c) => c(),
       onConfirm: (c) => {
         confirmed = true;

@@ -27,6 +27,8 @@ export interface IntakeProfile {
   detailPanels: boolean;
   /** A failed take closes its dialog and reloads, rather than leaving it open for another try. */
   closeOnFailedTake: boolean;
+  /** The order maps carry the line's quote under `CarrierPrice` (the to-do rows). */
+  quoteAsCarrierPrice: boolean;
 }
 
 /** The centre as its parts see it; its caller may set the three fields after construction. */

@@ -1,5 +1,4 @@
 /** The batch payment's selection page, its dialog, the pay-password page it asks and the progress page. */
-import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -13,6 +12,7 @@ import { BatchPayDialogModel, BatchProgressModel, type BatchDialogArgs } from '.
 import { amountOf, amountText as moneyText, YUAN } from '../../../../platform/json/amount';
 import { colorVar } from '../../../../platform/theme/palette';
 import { popOrLeave } from '../../../utils/page_back';
+import { MutilOderPayPasswordScreen } from '../../../utils/dialogs/order/pay_password_pages';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 
@@ -185,39 +185,9 @@ export function MutilOrderPayDialog({ args, ctx }: PageProps<BatchDialogArgs>) {
 }
 
 /** The batch pay-password page: six digits, then "确认支付" hands them back. */
-export function MutilOderPayPasswordPage({ args, ctx }: PageProps<{ countText: string; accountText: string; amountText: string }>) {
-  const [digits, setDigits] = useState('');
-  return (
-    <PayPage name="mutilOderPayPasswordPage" white>
-      <PayTitleBar title="支付密码" onBack={() => ctx.pop()} />
-      <div className={s.center}>合计订单 {args.countText}</div>
-      <div className={s.amount}>
-        支付金额{args.accountText} ¥{args.amountText}
-      </div>
-      <div className={s.boxes} data-typed={digits.length}>
-        {[0, 1, 2, 3, 4, 5].map((i) => (
-          <span key={i} className={s.box}>
-            {i < digits.length && <span className={s.dot} />}
-          </span>
-        ))}
-      </div>
-      <button type="button" className={s.yellowButton} disabled={digits.length !== 6} data-batch-password-confirm="" onClick={() => ctx.pop(digits)}>
-        确认支付
-      </button>
-      <div className={s.spacer} />
-      <div className={s.keypad}>
-        {['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'del'].map((k, i) =>
-          k === '' ? (
-            <span key={i} className={`${s.key} ${s.keyGrey}`} />
-          ) : (
-            <button key={i} type="button" className={s.key} data-key={k} onClick={() => setDigits(k === 'del' ? digits.slice(0, -1) : digits.length < 6 ? digits + k : digits)}>
-              {k === 'del' ? '⌫' : k}
-            </button>
-          ),
-        )}
-      </div>
-    </PayPage>
-  );
+/** The batch payment's pay-password page: the shared keypad page, handing back the six digits. */
+export function MutilOderPayPasswordPage({ args }: PageProps<{ countText: string; accountText: string; amountText: string }>) {
+  return <MutilOderPayPasswordScreen orderCountText={args.countText} amount={args.amountText} />;
 }
 
 export function MutilAppointPayLoadingPage({ args, ctx }: PageProps<{ orderIdArray: string[] }>) {

@@ -1,6 +1,5 @@
 import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Navigator } from '../../../../platform/navigation/navigator';
 import { prefs } from '../../../../platform/storage/preference_store';
 import { memoryBackend } from '../../../../platform/storage/memory_backend';
 import { setBffRequester, type BffCall } from '../../bff_call';
@@ -19,6 +18,12 @@ import { defaultWechatBindDeps } from './wechat_bind_flow';
 import { gotoCaller } from './pay_type_notices';
 import { installHostTransport } from '../../../../platform/host/host_transport';
 import { showLinePaytkeOrderDialog } from './take_order_dialog';
+import { MutilOderPayPasswordPage } from '../../../business/order_pay/batch/batch_views';
+import { orderSharedDialogs } from '../../../business/order_detail/order_shared_dialogs';
+import { readOrder } from '../../../kit/orders/order_record';
+import { render } from '@testing-library/react';
+import { rootNavigator, type Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 
 let sent: BffCall[];
 let answer: (c: BffCall) => Promise<unknown>;
@@ -117,6 +122,39 @@ describe("the line's answer to a cancellation request", () => {
 });
 
 describe('pay-password page', () => {
+  // the batch payment's page, as its route opens it: the six digits themselves go back (its opener digests them)
+  const openBatch = (nav: Navigator) => nav.push<string>({ name: 'mutilOderPayPasswordPage', build: (ctx) => <MutilOderPayPasswordPage args={{ countText: '3单', accountText: '', amountText: '1280.5' }} ctx={ctx} /> });
+  it('the batch page: amount first, the order count between the lines, no confirm before six, a seventh refused', async () => {
+    const nav = mountNavigator();
+    let result!: Promise<string | undefined>;
+    act(() => void (result = openBatch(nav)));
+    expect(screen.getByText('支付金额')).toBeTruthy();
+    expect(screen.getByText('¥1280.5')).toBeTruthy();
+    expect(screen.getByText('合计订单').nextElementSibling?.textContent).toBe('3单');
+    expect(screen.queryByText('收款方：', { exact: false })).toBeNull();
+    for (const k of '12345') await click(screen.getByText(k));
+    expect(screen.queryByText('确认支付')).toBeNull();
+    await click(screen.getByText('6'));
+    expect(screen.queryByText('请输入支付密码，以验证身份')).toBeNull();
+    await click(screen.getByText('7'));
+    expect(toastMessages()).toEqual(['密码超过六位！']);
+    const del = screen.getByLabelText('删除');
+    await click(del);
+    await click(del);
+    await click(screen.getByText('9'));
+    await click(screen.getByText('确认支付'));
+    await expect(result).resolves.toBe('123456');
+  });
+
+  it('the batch page: a tap on its header leaves it without a result', async () => {
+    const nav = mountNavigator();
+    let result!: Promise<string | undefined>;
+    act(() => void (result = openBatch(nav)));
+    await click(screen.getByText('1'));
+    await click(screen.getByText('支付金额'));
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('confirms with the digest of the six digits; the confirm button shows only when complete', async () => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };
@@ -330,6 +368,21 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await click(screen.getByText('实付运费', { selector: 'div' }));
     await expect(h.result).resolves.toBeUndefined();
     expect(onSure).toHaveBeenCalledTimes(1);
+  });
+
+  it('the order actions\' intake of a to-do row shows the quote the row carries under CarrierPrice', async () => {
+    const nav = rootNavigator;
+    void nav.push({ name: '/', build: () => <div>root page</div> });
+    const view = render(<NavigatorView navigator={nav} />);
+    const order = readOrder({ OrderId: 7, OrderType: '2', CarrierPrice: '350' });
+    const base = { amountLabel: '实付运费', amount: '350', order, payLine: '货主付款方式：即时支付', confirmText: '确认接单', question: '确认接单吗？', showOfflinePayConfirm: false, isLineOrder: false, showShipperT: '', onCancel: (c: () => void) => c(), onConfirm: vi.fn() };
+    let shown!: Promise<void>;
+    await act(async () => void (shown = orderSharedDialogs.intake({ ...base, isOldMap: true })));
+    expect(screen.getByText('¥350')).toBeTruthy();
+    await click(screen.getByText('取消'));
+    await shown;
+    view.unmount();
+    nav.popUntil(() => true);
   });
 
   it.each([

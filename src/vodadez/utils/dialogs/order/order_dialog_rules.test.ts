@@ -7,6 +7,7 @@ import {
   answerRows,
   cancelBody,
   cancelNotes,
+  codAmount,
   fullBreakdown,
   invoiceLabel,
   otherServiceString,
@@ -174,5 +175,17 @@ describe('take-order confirmation', () => {
     [{ CarrierCarriage: 350 }, false, true, '¥ 350'],
   ])('quoted freight of %j', (order, old, auth, text) => {
     expect(quotedFreight(order, old, auth)).toBe(text);
+  });
+
+  // the credit-terms card never shows a missing amount as "null": it falls back as the plain card does
+  it.each<[Record<string, unknown>, boolean, string, string]>([
+    [{}, true, ':暂无报价', '¥ 0.0'],
+    [{ CarrierCarriage: null, CarriageForward: null }, true, ':暂无报价', '¥ 0.0'],
+    [{ CarrierCarriage: 420, CarriageForward: '150' }, true, '¥ 420', '¥ 150'],
+    [{}, false, ':暂无报价', '¥ 0.0'],
+    [{ CarriageForward: '150' }, false, ':暂无报价', '¥ 150'],
+  ])('missing amounts of %j (credit card %s)', (order, auth, quote, cod) => {
+    expect(quotedFreight(order, false, auth)).toBe(quote);
+    expect(codAmount(order, auth)).toBe(cod);
   });
 });

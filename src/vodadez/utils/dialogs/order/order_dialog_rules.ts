@@ -6,6 +6,7 @@ import Decimal from 'decimal.js';
 import dayjs from 'dayjs';
 import { ToolUtils } from '../../tool_utils';
 import { palette } from '../../../../platform/theme/palette';
+import { OrderCardFiter, cargoInfoOf } from '../../../kit/orders/order_card_fiter';
 import type { OrderCancelRecord, OrderCharges } from './order_dialog_replies';
 
 type Rec = Record<string, unknown>;
@@ -242,8 +243,7 @@ export function productColor(name: string): string {
 
 /** The order's cargo summary without its trailing odd-shape mark. */
 export function cargoSummary(order: Order): string {
-  const s = typeof order.CargoStr === 'string' ? order.CargoStr : '';
-  return s.endsWith('，异形件') ? s.slice(0, -4) : s;
+  return OrderCardFiter.fitCargoFullWithCargomodel(cargoInfoOf(order));
 }
 
 export function invoiceLabel(order: Order): string {
@@ -291,15 +291,16 @@ export function transportPromise(order: Order, sureTitle: string, showShipperT?:
   return `${sureTitle === '确认接单' ? '预计' : '承诺'}${date}${weekday}内${arrival}`;
 }
 
+// a missing amount never reads "null" on the credit-terms card: it falls back as the plain card does
 export function quotedFreight(order: Order, isOldMap: boolean, auth: boolean): string {
-  if (auth) return `¥ ${textOf(order.CarrierCarriage)}`;
-  const t = textOf(isOldMap ? order.CarrierPrice : order.CarrierCarriage);
-  return t === 'null' ? ':暂无报价' : `¥${t}`;
+  const t = textOf(isOldMap && !auth ? order.CarrierPrice : order.CarrierCarriage);
+  if (t === 'null') return ':暂无报价';
+  return auth ? `¥ ${t}` : `¥${t}`;
 }
 
 export function codAmount(order: Order, auth: boolean): string {
   const t = textOf(order.CarriageForward);
-  if (auth) return `¥ ${t}`;
+  if (auth) return t === 'null' ? '¥ 0.0' : `¥ ${t}`;
   return ToolUtils.isNotEmpty(t) ? `¥ ${t}` : '¥ 0.0';
 }
 

@@ -17,6 +17,8 @@ export class PayPasswordKeypad extends ChangeNotifier {
   private complete = false;
   /** The digest of the last six digits entered; deleting afterwards does not undo it. */
   private completed: string | null = null;
+  /** The same six digits as text, for a page whose opener digests them itself. */
+  private completedText: string | null = null;
 
   get count(): number {
     return this.digits.length;
@@ -36,7 +38,8 @@ export class PayPasswordKeypad extends ChangeNotifier {
     this.digits.push(digit);
     if (this.digits.length === PASSWORD_LENGTH) {
       this.complete = true;
-      this.completed = ToolUtils.md5(this.digits.join(''));
+      this.completedText = this.digits.join('');
+      this.completed = ToolUtils.md5(this.completedText);
     }
     this.notifyListeners();
   }
@@ -65,11 +68,17 @@ export class PayPasswordKeypad extends ChangeNotifier {
     return this.completed;
   }
 
+  /** The six digits last completed, as text, on the same terms as `completedDigest`. */
+  completedEntry(): string | null {
+    return this.completedText;
+  }
+
   /** Forgets the digits, so the entry starts again (after a refused payment). */
   clear(): void {
     this.digits = [];
     this.complete = false;
     this.completed = null;
+    this.completedText = null;
     this.notifyListeners();
   }
 
@@ -84,6 +93,7 @@ export class PayPasswordKeypad extends ChangeNotifier {
   drop(): void {
     this.digits = [];
     this.completed = null;
+    this.completedText = null;
   }
 }
 

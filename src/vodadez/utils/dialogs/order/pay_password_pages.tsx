@@ -57,17 +57,17 @@ export function PayKeys({ onDigit, onDelete }: { onDigit: (digit: string) => voi
     <>
       <div className={s.keys}>
         {KEYS.map((k) => (
-          <button key={k} type="button" className={s.key} onClick={tap(() => onDigit(k))}>
+          <button key={k} type="button" className={s.key} data-key={k} onClick={tap(() => onDigit(k))}>
             {k}
           </button>
         ))}
       </div>
       <div className={s.bottom}>
         <div className={s.blank} />
-        <button type="button" className={s.key} onClick={tap(() => onDigit('0'))}>
+        <button type="button" className={s.key} data-key="0" onClick={tap(() => onDigit('0'))}>
           0
         </button>
-        <button type="button" className={s.delete} aria-label="删除" onClick={tap(onDelete)}>
+        <button type="button" className={s.delete} aria-label="删除" data-key="delete" onClick={tap(onDelete)}>
           <img src={DELETE_KEY} alt="" />
         </button>
       </div>
@@ -75,13 +75,17 @@ export function PayKeys({ onDigit, onDelete }: { onDigit: (digit: string) => voi
   );
 }
 
-function PayPasswordFrame({ header }: { header: Header }) {
+/**
+ * One keypad page. `handsDigits`: "确认支付" hands back the six digits themselves, for the
+ * opener that digests them (the batch payment); otherwise their salted digest.
+ */
+function PayPasswordFrame({ header, handsDigits = false, name }: { header: Header; handsDigits?: boolean; name?: string }) {
   const route = useRouteContext<string>();
   const [pad] = useState(() => new PayPasswordKeypad());
   useNotifier(pad);
   const close = () => route.pop();
   return (
-    <div className={s.page} onClick={close} data-pay-password="">
+    <div className={s.page} onClick={close} data-pay-password="" data-page={name}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={tap(close)}>
           ‹
@@ -101,8 +105,8 @@ function PayPasswordFrame({ header }: { header: Header }) {
           type="button"
           className={`${s.confirm} ${header.yellow ? s.confirmYellow : ''}`}
           onClick={tap(() => {
-            const digest = pad.completedDigest();
-            if (digest !== null) route.pop(digest);
+            const done = handsDigits ? pad.completedEntry() : pad.completedDigest();
+            if (done !== null) route.pop(done);
           })}
         >
           确认支付
@@ -141,6 +145,13 @@ export function showAdditionPayPasswordPage(p: PayPasswordProps, options: Dialog
   return showDialog<string>(() => <PayPasswordFrame header={{ first: `收款方：${p.payee}`, second: '附加费', wayLabel: '支付方式', wayValue: p.payWay, amount: p.amount }} />, { ...full, ...options });
 }
 
+const batchHeader = (orderCountText: string, amount: string): Header => ({ first: '支付金额', wayLabel: '合计订单', wayValue: orderCountText, amount, yellow: true });
+
+/** The batch payment's page as its route opens it: it hands back the six digits, which its opener digests. */
+export function MutilOderPayPasswordScreen({ orderCountText, amount }: MutilOrderPayPasswordProps) {
+  return <PayPasswordFrame header={batchHeader(orderCountText, amount)} handsDigits name="mutilOderPayPasswordPage" />;
+}
+
 export function showMutilOderPayPasswordPage(p: MutilOrderPayPasswordProps, options: DialogOptions = {}) {
-  return showDialog<string>(() => <PayPasswordFrame header={{ first: '支付金额', wayLabel: '合计订单', wayValue: p.orderCountText, amount: p.amount, yellow: true }} />, { ...full, ...options });
+  return showDialog<string>(() => <PayPasswordFrame header={batchHeader(p.orderCountText, p.amount)} />, { ...full, ...options });
 }

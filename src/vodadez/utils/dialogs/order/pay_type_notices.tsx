@@ -12,11 +12,12 @@ import { telUrl } from '../phone_call';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { AuthorisationCodes } from '../../../global/entities/authorisation_codes';
 
 const AUTH_NOTICE: Record<string, { text: string; ok: boolean }> = {
-  '-1': { text: '您当前选择的专线未向您授权回单付、月结', ok: false },
-  '1': { text: '您当前选择的专线已向您授权回单付的支付方式', ok: true },
-  '2': { text: '您当前选择的专线已向您授权月结的支付方式', ok: true },
+  [AuthorisationCodes.none]: { text: '您当前选择的专线未向您授权回单付、月结', ok: false },
+  [AuthorisationCodes.receipt]: { text: '您当前选择的专线已向您授权回单付的支付方式', ok: true },
+  [AuthorisationCodes.monthly]: { text: '您当前选择的专线已向您授权月结的支付方式', ok: true },
 };
 
 const WAYS: [string, string][] = [

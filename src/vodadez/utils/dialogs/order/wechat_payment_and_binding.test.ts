@@ -7,6 +7,7 @@ import { CommonReplies } from '../../../global/net/common_replies';
 import { WechatBindFlow, type WechatBindDeps } from './wechat_bind_flow';
 import { WeChartMinPayUtils, type MinPayDeps } from './wechat_min_pay_utils';
 import { readSessionUser } from '../../../global/session_user';
+import { AcceptedWithout, BFF_FAILURES } from '../../fake_bff_test_support';
 
 let clock: FakeClock;
 let undo: () => void;
@@ -89,6 +90,32 @@ describe('WeChat binding', () => {
     await flushMicrotasks();
     expect(t.log.slice(1)).toEqual(toasts);
     expect([t.stored(), t.bound(), t.wx.listeners.size]).toEqual([null, 0, 0]);
+  });
+
+  // the request stack says why; the dialog adds nothing, links nothing and lets the user try again
+  it.each(BFF_FAILURES)('an exchange that fails by %s links nothing, and a second press exchanges anew', async (_way, failure) => {
+    let tries = 0;
+    const t = setup(async () => {
+      tries++;
+      if (tries === 1) {
+        const e = failure();
+        if (e instanceof AcceptedWithout) return e.payload;
+        throw e;
+      }
+      return { Data: { OpenId: 'wx-open-2' } };
+    });
+    t.flow.sendCodeAuth();
+    await flushMicrotasks();
+    t.wx.emit({ errCode: 0, code: 'code-111111' });
+    await flushMicrotasks();
+    expect([t.stored(), t.bound()]).toEqual([null, 0]);
+    expect(t.log.filter((l) => l.startsWith('toast') && l !== 'toast 授权失败')).toEqual([]);
+    t.flow.sendCodeAuth();
+    await flushMicrotasks();
+    t.wx.emit({ errCode: 0, code: 'code-222222' });
+    await flushMicrotasks();
+    expect(t.log.filter((l) => l.startsWith('exchange'))).toEqual(['exchange code-111111', 'exchange code-222222']);
+    expect([t.stored()?.AppOpenId, t.bound()]).toEqual(['wx-open-2', 1]);
   });
 
   it('the same code a second press brings back is not exchanged again', async () => {
