@@ -68,6 +68,16 @@ describe('the to-do cards run the business centre with the list amounts', () => 
     expect([0, 1, 2].map((i) => intakeOf(i).isOldMap)).toEqual([true, true, true]);
   });
 
+  it.each<[string, unknown, string | undefined, string]>([
+    ['code 0 is credit terms as receipt payment', { Data: { PaymentType: '0' } }, '回单付', '977.5'],
+    ['an answer without its data is none', {}, undefined, '15.0'],
+  ])('%s', async (_n, answer, word, amount) => {
+    rig.answer(P.checkAuthorize, () => answer);
+    await centre().sureInputCargoAction({ OrderId: 7, OrderStatus: 1, PaymentType: '回单付', TotalCarriage: 1000, ServiceCharge: 20, Premium: 5.5, BangDou: 3, Brokerage: 15 });
+    const d = intakeOf();
+    expect([d.authWord, d.amount, d.confirmText]).toEqual([word, amount, word === undefined ? '确认并冻结' : '确认入库']);
+  });
+
   it('the wired port loads the centre with the first card action and runs it with the list amounts', async () => {
     rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
     await todoPortsOf().orderCentre(rig.nav, () => refreshed++)((c) => c.sureOrderCargoAction({ OrderId: 7, PaymentType: '担保支付', TotalCarriage: '88.80', Brokerage: 0 }));

@@ -1,6 +1,6 @@
 /**
  * The credit terms a line company has granted a shipper, as the back end codes them: one table
- * for every page that reads them. Any other answer counts as no credit terms.
+ * for every page that reads them.
  */
 export const AuthorisationCodes = {
   none: '-1',
@@ -8,11 +8,14 @@ export const AuthorisationCodes = {
   monthly: '2',
 } as const;
 
-const WORDS: Record<string, string> = { [AuthorisationCodes.receipt]: '回单付', [AuthorisationCodes.monthly]: '月结' };
-
-/** The payment word of a granted authorisation; null when none is granted (or the code is unknown). */
-export function authorisationWord(code: string): string | null {
-  return WORDS[code] ?? null;
+/**
+ * The payment word of the credit terms in a warehouse-entry answer: null for "-1" or an answer
+ * without a code; "月结" for "2"; "回单付" for every other code, so an unlisted code is still
+ * credit terms and never freezes the fee.
+ */
+export function authorisationWord(code: string | null | undefined): string | null {
+  if (code === undefined || code === null || code === AuthorisationCodes.none) return null;
+  return code === AuthorisationCodes.monthly ? '月结' : '回单付';
 }
 
 /**

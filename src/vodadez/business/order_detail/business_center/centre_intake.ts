@@ -118,7 +118,7 @@ export class IntakeActions extends CentrePart {
     this.offlineLog('inputBranch', order, 'branch=hasBrokerage_checkAuth');
     const reply = await this.checkAuthorize(order);
     if (reply === 'failed') return;
-    const word = reply === null ? null : authorisationWord(reply?.Data?.PaymentType ?? '');
+    const word = reply === null ? null : authorisationWord(reply.Data?.PaymentType);
     if (word === null) {
       this.offlineLog('inputBranch', order, reply === null ? 'branch=authNull_freezeDialog' : 'branch=noAuth_freezeDialog');
       return this.popBrokagePage(order, t.storeTotal, t.fee);

@@ -75,16 +75,52 @@ describe('taking an order', () => {
 describe('warehouse entry', () => {
   const fee = { OrderId: 'O2', PaymentType: '货到付款', Brokerage: '60', CreateUserId: 'S', AssignStoreId: 9, OrderType: '2' };
 
-  it.each<[string, string, string | undefined, string]>([
-    ['no credit terms freeze the fee', '-1', undefined, '确认并冻结'],
-    ['monthly settlement books it', '2', '月结', '确认入库'],
-    ['receipt payment books it', '1', '回单付', '确认入库'],
-    ['an unknown code is no authorisation', '7', undefined, '确认并冻结'],
-  ])('%s', async (_n, code, word, confirm) => {
-    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: code } }));
+  // only "-1" or an answer without a code is no credit terms; every other code books the fee on them
+  const frozen = [undefined, '冻结代理费', '确认入库并冻结代理费吗？', '确认并冻结'];
+  const credit = (word: string) => [word, '代理费', '确认入库吗？', '确认入库'];
+  it.each<[string, unknown, unknown[]]>([
+    ['no reply freezes the fee', null, frozen],
+    ['a reply without its data freezes it', {}, frozen],
+    ['a reply without a code freezes it', { Data: {} }, frozen],
+    ['no credit terms freeze it', { Data: { PaymentType: '-1' } }, frozen],
+    ['monthly settlement books it', { Data: { PaymentType: '2' } }, credit('月结')],
+    ['monthly settlement sent as a number books it', { Data: { PaymentType: 2 } }, credit('月结')],
+    ['receipt payment books it', { Data: { PaymentType: '1' } }, credit('回单付')],
+    ['code 0 books it as receipt payment', { Data: { PaymentType: '0' } }, credit('回单付')],
+    ['an unknown code books it as receipt payment', { Data: { PaymentType: '3' } }, credit('回单付')],
+    ['another unknown code likewise', { Data: { PaymentType: '7' } }, credit('回单付')],
+    ['an empty code likewise', { Data: { PaymentType: '' } }, credit('回单付')],
+  ])('%s', async (_n, answer, want) => {
+    rig.answer(P.checkAuthorize, () => answer);
     await center('0').sureInputCargoAction(fee);
-    expect([intakes()[0].authWord, intakes()[0].confirmText]).toEqual([word, confirm]);
+    const d = intakes();
+    expect(d).toHaveLength(1);
+    expect([d[0].authWord, d[0].amountLabel, d[0].question, d[0].confirmText]).toEqual(want);
     expect(rig.bodiesOf(P.checkAuthorize)).toEqual([{ userId: 'S', storeId: '9', authType: '2' }]);
+  });
+
+  it('a fee booked on credit terms enters without a payment and without a frozen fee', async () => {
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '0' } }));
+    rig.script.intake = (close, p) => (p as IntakeDialogProps).onConfirm(close);
+    await center('0').sureInputCargoAction(fee);
+    await flushMicrotasks();
+    expect(rig.opened.some((o) => o.name === 'delegatePay' || o.name === 'payPassword')).toBe(false);
+    expect(rig.bodiesOf(P.lineCompanyConfirm)).toEqual([{ OrderId: 'O2', PayUserName: '演示', UserPayPassword: '' }]);
+    expect([rig.toasts, refreshed]).toEqual([['入库成功'], 1]);
+  });
+
+  it.each(BFF_REFUSALS)('a credit-terms check that fails (%s) ends the entry; the next tap asks again', async (_n, failure) => {
+    rig.answer(P.checkAuthorize, () => {
+      throw failure();
+    });
+    await center('0').sureInputCargoAction(fee);
+    await flushMicrotasks();
+    expect(rig.opened).toEqual([]);
+    expect([rig.bodiesOf(P.lineCompanyConfirm).length, refreshed]).toEqual([0, 0]);
+    rig.answer(P.checkAuthorize, () => ({ Data: { PaymentType: '2' } }));
+    await center('0').sureInputCargoAction(fee);
+    expect(rig.bodiesOf(P.checkAuthorize)).toHaveLength(2);
+    expect(intakes().map((d) => d.authWord)).toEqual(['月结']);
   });
 
   it('without a fee asks no credit terms', async () => {
