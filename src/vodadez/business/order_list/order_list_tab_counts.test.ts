@@ -93,3 +93,20 @@ describe('the time-out warning count', () => {
     expect([page.alertSignCount, page.showsWarning]).toEqual([count, shown]);
   });
 });
+
+describe('back from the sign-warning list', () => {
+  it('reads the warning count again and reloads the visible list', async () => {
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    await JSpUtil.setMap('TotalAlertSignEdge', { OverTimeCount: 2, WarnTimeCount: 1 });
+    const page = await pageOf({ UserType: 4 });
+    page.listOf(page.currentTab).start();
+    await rig.settle();
+    expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(1);
+    await JSpUtil.setMap('TotalAlertSignEdge', { OverTimeCount: 1, WarnTimeCount: 0 });
+    await page.goSignAlertPage();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['WarningAppointActionPage']);
+    expect(page.alertSignCount).toBe(1);
+    expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(2);
+  });
+});
