@@ -12,6 +12,7 @@ import orderDetail, { walletOf } from './order_detail';
 import orderList from './order_list';
 import orderPay from './order_pay';
 import help from './help';
+import { OrderCardFiter } from '../../src/vodadez/kit/orders/order_card_fiter';
 
 type Json = { Status: string; Message: string; Data: Record<string, unknown> };
 type Rec = Record<string, unknown>;
@@ -169,5 +170,16 @@ describe('the cargo line of a booked order', () => {
     expect(reply.Status).toBe('1');
     const id = String((reply.Data.Data as Rec).OrderId);
     expect(listed(r, r.line, 4).find((o) => String(o.OrderId) === id)!.CargoStr).toBe('家具  2件纸箱，1.5吨，3方');
+  });
+});
+
+describe('the service line of an order placed for a shipper', () => {
+  it('keeps the invoice, the receipt copies and the remark the line company typed', () => {
+    const r = rig();
+    const typed = { TransportFaPiao: true, TransportFaPiaoChannel: '0', AckRecType: '回单', AckRecQty: 2, CargoNotes: '轻放' };
+    const reply = r.call(r.line, HelpPaths.helpAddCommonOrder, { ...BOOKING, ...typed, CreateUserId: '100001', UserId: '100001', HelpCreateUserId: r.line.userId });
+    const id = String((reply.Data.Data as Rec).OrderId);
+    const row = listed(r, r.line, 4).find((o) => String(o.OrderId) === id)!;
+    expect(OrderCardFiter.fitCardSerivceStr(row)).toBe('专线开票，回单2份，备注： 轻放');
   });
 });
