@@ -131,6 +131,7 @@ function createOrder(ctx: DemoContext): DemoReply {
     ToAddress: text(b.ToAddress),
     PickupType: text(b.PickupType),
     ZirezevoType: text(b.ZirezevoType),
+    ZirezevoTypeDetail: text(b.ZirezevoTypeDetail),
     CargoStr: bookedCargoText(b),
     SpecialCargo: b.SpecialCargo === true,
     TransportFaPiao: b.TransportFaPiao === true,

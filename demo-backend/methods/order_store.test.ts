@@ -12,7 +12,7 @@ import orderDetail, { walletOf } from './order_detail';
 import orderList from './order_list';
 import orderPay from './order_pay';
 import help from './help';
-import { OrderCardFiter } from '../../src/vodadez/kit/orders/order_card_fiter';
+import { OrderCardFiter, OrderFitTool } from '../../src/vodadez/kit/orders/order_card_fiter';
 
 type Json = { Status: string; Message: string; Data: Record<string, unknown> };
 type Rec = Record<string, unknown>;
@@ -181,5 +181,18 @@ describe('the service line of an order placed for a shipper', () => {
     const id = String((reply.Data.Data as Rec).OrderId);
     const row = listed(r, r.line, 4).find((o) => String(o.OrderId) === id)!;
     expect(OrderCardFiter.fitCardSerivceStr(row)).toBe('专线开票，回单2份，备注： 轻放');
+  });
+});
+
+describe('the delivery tag of an order placed for a shipper', () => {
+  it.each([
+    ['picked up at the branch', '1', '网点自提'],
+    ['picked up at a named station', '2', '指定自提'],
+  ])('%s', (_n, detail, tag) => {
+    const r = rig();
+    const reply = r.call(r.line, HelpPaths.helpAddCommonOrder, { ...BOOKING, ZirezevoType: '自提', ZirezevoTypeDetail: detail, CreateUserId: '100001', UserId: '100001', HelpCreateUserId: r.line.userId });
+    const id = String((reply.Data.Data as Rec).OrderId);
+    const o = listed(r, r.line, 4).find((x) => String(x.OrderId) === id)!;
+    expect(OrderFitTool.fitVodadezTypeDetailWay(String(o.ZirezevoType), String(o.ZirezevoTypeDetail ?? ''), o.IsNeedInstall === true, String(o.AssignStoreType ?? ''))).toBe(tag);
   });
 });
