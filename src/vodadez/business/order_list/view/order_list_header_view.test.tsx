@@ -105,4 +105,23 @@ describe('what the order list header shows', () => {
     expect(document.querySelector('[data-more-menu] img')?.getAttribute('src')).toBe('/assets/order_list/order_list_more.png');
     expect([...document.querySelectorAll('[data-more-popup] button')].map((b) => b.textContent)).toEqual(entries);
   });
+
+  it.each([
+    ['the more menu', { UserType: 1 }, '[data-more-menu]', '[data-more-popup]'],
+    ['the role popup', { UserType: 5 }, '[data-role-switch]', '[data-role-popup]'],
+  ])('%s closes on a press outside it, and the press still reaches what lies beneath', async (_n, user, anchor, popup) => {
+    await open(user);
+    act(() => {
+      fireEvent.click(document.querySelector(anchor)!);
+    });
+    expect(document.querySelector(popup)).not.toBeNull();
+    const tab = document.querySelector('[data-order-tab="已完成"]')!;
+    act(() => {
+      fireEvent.pointerDown(tab);
+      fireEvent.click(tab);
+    });
+    await act(() => rig.settle());
+    expect(document.querySelector(popup)).toBeNull();
+    expect(headOf().tabs.find((t) => t.endsWith('*'))).toBe('已完成*');
+  });
 });
