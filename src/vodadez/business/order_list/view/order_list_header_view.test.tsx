@@ -74,6 +74,17 @@ describe('what the order list header shows', () => {
     expect(headOf()).toEqual(head);
   });
 
+  it.each([
+    ['without the role switch', { UserType: 1 }, ['/assets/order_list/order_list_search.png', HINT]],
+    ['after the role switch', { UserType: 5 }, [`专线`, '/assets/order_list/order_list_search.png', HINT]],
+  ])('the search box holds the search picture before the hint, %s', async (_n, user, parts) => {
+    await open(user);
+    const box = document.querySelector('.search')!;
+    // the box's own parts, the switch's picture inside it left out
+    const walk = [...box.querySelectorAll('[data-role-switch], img, [data-search-box]')].filter((e) => !e.parentElement?.hasAttribute('data-role-switch'));
+    expect(walk.map((e) => (e.tagName === 'IMG' ? e.getAttribute('src') : e.hasAttribute('data-role-switch') ? e.getAttribute('data-role-switch') : e.textContent))).toEqual(parts);
+  });
+
   it('the role popup lists 货主 above 专线; choosing 货主 turns the header to the shipper view', async () => {
     await open({ UserType: 5 });
     act(() => {

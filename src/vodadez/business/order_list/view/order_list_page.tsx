@@ -105,6 +105,7 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
               </button>
             </CustomPopupMenuN>
           )}
+          <img className={s.searchIcon} src="/assets/order_list/order_list_search.png" alt="" />
           <button type="button" className={s.hint} data-search-box="" onClick={() => model.goSearchPage()}>
             单号/货物名称/专线名称/目的地/下单人手机号
           </button>
