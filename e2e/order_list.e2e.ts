@@ -147,6 +147,21 @@ void describe('order tab', () => {
     await page.locator('[data-badge="待接单"]').waitFor();
     await page.locator('[data-order-tab="待发车"]').click();
     await page.locator('[data-order-list="waitCar"]').waitFor();
+    // the menus' anchors sit in the middle of the header; each menu opens under its anchor and a press outside closes it
+    const middle = async (sel: string) => {
+      const b = (await page.locator(sel).boundingBox())!;
+      return b.y + b.height / 2;
+    };
+    const head = await middle('[data-search-box]');
+    for (const sel of ['[data-role-switch]', '[data-more-menu] img']) assert.ok(Math.abs((await middle(sel)) - head) < 2, sel);
+    await page.locator('[data-more-menu]').click();
+    const more = (await page.locator('[data-more-popup]').boundingBox())!;
+    const anchor = (await page.locator('[data-more-menu]').boundingBox())!;
+    assert.ok(more.y >= anchor.y + anchor.height - 2 && more.x + more.width <= (page.viewportSize()?.width ?? 0), JSON.stringify({ more, anchor }));
+    assert.deepEqual(await page.locator('[data-more-popup] button').allTextContents(), ['导出订单', '批量发车']);
+    // on the header's own margin: nothing lies beneath
+    await page.mouse.click(3, head);
+    await page.locator('[data-more-popup]').waitFor({ state: 'detached' });
     await page.locator('[data-role-switch]').click();
     await page.locator('[data-role-popup]').getByText('货主').click();
     await page.locator('[data-page="OrderListPage"][data-view="shipperAndOnly_s"]').waitFor();

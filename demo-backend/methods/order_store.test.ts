@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvoiceApplyPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
+import { HelpPaths, InvoiceApplyPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths } from '../../src/vodadez/global/net/api_paths';
 import { shanghaiStamp } from '../clock';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -11,11 +11,13 @@ import orderConfirm from './order_confirm';
 import orderDetail, { walletOf } from './order_detail';
 import orderList from './order_list';
 import orderPay from './order_pay';
+import help from './help';
+import { OrderCardFiter, OrderFitTool } from '../../src/vodadez/kit/orders/order_card_fiter';
 
 type Json = { Status: string; Message: string; Data: Record<string, unknown> };
 type Rec = Record<string, unknown>;
 
-const MODULES: DemoModule[] = [orderConfirm, orderList, orderDetail, orderPay, invoiceApply];
+const MODULES: DemoModule[] = [orderConfirm, orderList, orderDetail, orderPay, invoiceApply, help];
 
 function rig() {
   const state = new DemoState();
@@ -151,5 +153,46 @@ describe('a booked order', () => {
     expect(group?.AssignUserId).toBe('100002');
     expect(batch(r.shipper).every((g) => g.Orders.every((o) => String(o.AssignUserId) === String(g.AssignUserId)))).toBe(true);
     for (const user of [r.line, r.other]) expect(batch(user).flatMap((g) => g.Orders).some((o) => String(o.OrderId) === id)).toBe(false);
+  });
+});
+
+describe('the cargo line of a booked order', () => {
+  // the list's card shows the back end's cargo line: the booked weight stays in it, whoever placed the order
+  it('booked by the shipper keeps the weight in the list', () => {
+    const r = rig();
+    const id = book(r, { CargoName: '家具', Qty: '2', Packaging: '纸箱', Weight: '1.5', Cubage: '3' });
+    expect(listed(r, r.shipper, 1).find((o) => String(o.OrderId) === id)!.CargoStr).toBe('家具  2件纸箱，1.5吨，3方');
+  });
+
+  it('placed by a line company for its shipper keeps the weight too', () => {
+    const r = rig();
+    const reply = r.call(r.line, HelpPaths.helpAddCommonOrder, { ...BOOKING, CreateUserId: '100001', UserId: '100001', HelpCreateUserId: r.line.userId, CargoName: '家具', Qty: '2', Packaging: '纸箱', Weight: '1.5', Cubage: '3' });
+    expect(reply.Status).toBe('1');
+    const id = String((reply.Data.Data as Rec).OrderId);
+    expect(listed(r, r.line, 4).find((o) => String(o.OrderId) === id)!.CargoStr).toBe('家具  2件纸箱，1.5吨，3方');
+  });
+});
+
+describe('the service line of an order placed for a shipper', () => {
+  it('keeps the invoice, the receipt copies and the remark the line company typed', () => {
+    const r = rig();
+    const typed = { TransportFaPiao: true, TransportFaPiaoChannel: '0', AckRecType: '回单', AckRecQty: 2, CargoNotes: '轻放' };
+    const reply = r.call(r.line, HelpPaths.helpAddCommonOrder, { ...BOOKING, ...typed, CreateUserId: '100001', UserId: '100001', HelpCreateUserId: r.line.userId });
+    const id = String((reply.Data.Data as Rec).OrderId);
+    const row = listed(r, r.line, 4).find((o) => String(o.OrderId) === id)!;
+    expect(OrderCardFiter.fitCardSerivceStr(row)).toBe('专线开票，回单2份，备注： 轻放');
+  });
+});
+
+describe('the delivery tag of an order placed for a shipper', () => {
+  it.each([
+    ['picked up at the branch', '1', '网点自提'],
+    ['picked up at a named station', '2', '指定自提'],
+  ])('%s', (_n, detail, tag) => {
+    const r = rig();
+    const reply = r.call(r.line, HelpPaths.helpAddCommonOrder, { ...BOOKING, ZirezevoType: '自提', ZirezevoTypeDetail: detail, CreateUserId: '100001', UserId: '100001', HelpCreateUserId: r.line.userId });
+    const id = String((reply.Data.Data as Rec).OrderId);
+    const o = listed(r, r.line, 4).find((x) => String(x.OrderId) === id)!;
+    expect(OrderFitTool.fitVodadezTypeDetailWay(String(o.ZirezevoType), String(o.ZirezevoTypeDetail ?? ''), o.IsNeedInstall === true, String(o.AssignStoreType ?? ''))).toBe(tag);
   });
 });

@@ -109,6 +109,52 @@ describe('the card buttons reach the order business centre', () => {
     expect(rig.toasts).toEqual(toasts);
   });
 
+  // every button the back end may list: the operation it runs, and whether a "refresh" from the centre reloads the tab
+  it.each([
+    ['evaluateEvent', 'jumpToOrderApprais', 0],
+    ['viewEvaluateEvent', 'watchBillEvaluate', 0],
+    ['eOrderSheetEvent', 'enterAppointBill', 0],
+    ['viewLogisticsEvent', 'watchLocigiscTipTagDialog', 0],
+    ['cancelOrderEvent', 'cancelOrderAction', 0],
+    ['surchargeConfirmEvent', 'suraghListWatch', 1],
+    ['confirmReceiptEvent', 'sureCargoBillAction', 1],
+    ['viewCancelEvent', 'watchCargoCancel', 1],
+    ['deleteOrderEvent', 'showDeletDialogPop', 1],
+    ['viewRejectionEvent', 'watchLineRefuse', 0],
+    ['complaintEvent', 'complaintEventAction', 1],
+    ['viewComplaintEvent', 'watchComplainEventAction', 1],
+    ['confirmClaimEvent', 'watchClaimWaiverWithOrder', 1],
+    ['viewClaimEvent', 'watchClaimWaiverWithOrder', 0],
+    ['oneMoreOrderEvent', 'doOneMore', 0],
+    ['printSheetEvent', 'printOrderTickAction', 0],
+    ['uploadCargoImages', 'uploadCargoImagesAction', 1],
+    ['addTrace', 'addTraceImagesAction', 1],
+    ['undoCancelEvent', 'watchCargoCancel', 1],
+    ['payNowEvent', 'payOrder', 1],
+    ['confirmOrderEvent', 'payOrder', 1],
+    ['adjustPriceEvent', 'adjustOrderPirce', 1],
+    ['takeOrderEvent', 'sureOrderCargoAction', 1],
+    ['rejectionOrderEvent', 'rejectionOrderEvent', 1],
+    ['confirmStorageEvent', 'sureInputCargoAction', 1],
+    ['confirmCancelEvent', 'sureCancelOrder', 1],
+    ['addSurchargeEvent', 'applicationSurchargeAction', 1],
+    ['outStorageEvent', 'sendOutBill', 1],
+    ['arrivalStationEvent', 'sureArriveLine', 1],
+    ['viewDeductibleEvent', 'watchClaimWaiverWithOrder', 1],
+    ['deductibleAddEvent', 'claimForWaiverAction', 1],
+    ['signOrderEvent', 'signForBillAction', 1],
+    ['viewSignOrderEvent', 'watchSignMessage', 0],
+    ['contactConsigneeEvent', 'callSystemPhone', 0],
+    ['viewPolicyEvent', 'watchBillBaodan', 0],
+  ] as const)('%s runs %s; a change reported reloads %s times', async (event, op, reloads) => {
+    behaviour[op] = { refresh: true };
+    await new OrderCardDispatcher(rig.nav).pageButtonEvent(listOf(4), event, order);
+    await rig.settle();
+    expect(calls.map((c) => c.op)).toEqual([op]);
+    expect([rig.sent('CommonLogistics/QueryOrderList').length, badges]).toEqual([reloads, reloads]);
+    expect(rig.toasts).toEqual([]);
+  });
+
   it('a reminder marks the card with the device time and refreshes the badges, without fetching', async () => {
     behaviour.alertCargoierPayMessage = { refresh: true };
     const o: Record<string, unknown> = { OrderId: 8 };

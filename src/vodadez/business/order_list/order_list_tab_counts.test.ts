@@ -5,6 +5,7 @@ import { OrderListTabType as T } from './model/order_list_types';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
 import { badgeText } from './view/order_list_tabs';
+import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
 
 let rig: OrderRig;
 let m: OrderListPageModel | null = null;
@@ -91,5 +92,54 @@ describe('the time-out warning count', () => {
     if (stored) await JSpUtil.setMap('TotalAlertSignEdge', stored);
     const page = await pageOf(user);
     expect([page.alertSignCount, page.showsWarning]).toEqual([count, shown]);
+  });
+});
+
+describe('back from the sign-warning list', () => {
+  it('reads the warning count again and reloads the visible list', async () => {
+    rig.ok('CommonLogistics/GetOrderListNumber', { Data: {} });
+    await JSpUtil.setMap('TotalAlertSignEdge', { OverTimeCount: 2, WarnTimeCount: 1 });
+    const page = await pageOf({ UserType: 4 });
+    page.listOf(page.currentTab).start();
+    await rig.settle();
+    expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(1);
+    await JSpUtil.setMap('TotalAlertSignEdge', { OverTimeCount: 1, WarnTimeCount: 0 });
+    await page.goSignAlertPage();
+    await rig.settle();
+    expect(rig.opened.map((o) => o.page)).toEqual(['WarningAppointActionPage']);
+    expect(page.alertSignCount).toBe(1);
+    expect(rig.sent('CommonLogistics/QueryOrderList')).toHaveLength(2);
+  });
+});
+
+describe('a badge answer that brings no counts', () => {
+  const ASK = 'CommonLogistics/GetOrderListNumber';
+  type Way = (r: OrderRig) => void;
+  const WAYS: [string, Way][] = [
+    ...ENVELOPE_FAILURES.map((way): [string, Way] => [way, (r) => r.failAs(ASK, way)]),
+    ['answered without Data', (r) => r.ok(ASK, {})],
+    ['answered with Data of another kind', (r) => r.ok(ASK, { Data: [7] })],
+  ];
+
+  it.each(WAYS)('%s: the counts and tabs stay as they were, and nothing is said', async (_n, fail) => {
+    rig.ok(ASK, { Data: COUNTS }, { times: 1 });
+    const page = await pageOf({ UserType: 1 });
+    expect(page.currentTabList.map((t) => t.count)).toEqual([0, 11, 12, 13, 0, 0]);
+    fail(rig);
+    page.updateOrderBadge();
+    await rig.settle();
+    await rig.clock.advance(60_000);
+    await rig.settle();
+    expect(page.currentTabList.map((t) => t.count)).toEqual([0, 11, 12, 13, 0, 0]);
+    expect(rig.toasts).toEqual([]);
+  });
+
+  it('an answer lacking some keys sets those counts to 0', async () => {
+    rig.ok(ASK, { Data: COUNTS }, { times: 1 });
+    const page = await pageOf({ UserType: 1 });
+    rig.ok(ASK, { Data: { ShipperOnTheWayCount: '5' } });
+    page.updateOrderBadge();
+    await rig.settle();
+    expect(page.currentTabList.map((t) => t.count)).toEqual([0, 0, 0, 5, 0, 0]);
   });
 });

@@ -57,6 +57,7 @@ export function CustomPopupMenuN({
   arrowColor = palette.white,
   showArrow = true,
   barrierColor,
+  arrowLeftMargin = 0,
 }: {
   children: ReactNode;
   controller: CustomPopupMenuNController;
@@ -72,6 +73,8 @@ export function CustomPopupMenuN({
   showArrow?: boolean;
   /** A layer under the menu over the whole screen (taps pass through it and close the menu). */
   barrierColor?: string;
+  /** Empty room on the arrow's left: the arrow is laid out as a box this much wider, drawn at its right. */
+  arrowLeftMargin?: number;
 }) {
   useNotifier(controller);
   const anchor = useRef<HTMLDivElement>(null);
@@ -86,8 +89,8 @@ export function CustomPopupMenuN({
     const a = anchor.current.getBoundingClientRect();
     const m = menu.current.getBoundingClientRect();
     const W = window.innerWidth - 2 * horizontalMargin;
-    setLayout(menuLayout(W, window.innerHeight, { x: a.left - horizontalMargin, y: a.top, w: a.width, h: a.height }, { w: m.width, h: m.height }, { w: arrowSize, h: arrowSize }, verticalMargin));
-  }, [open, arrowSize, horizontalMargin, verticalMargin]);
+    setLayout(menuLayout(W, window.innerHeight, { x: a.left - horizontalMargin, y: a.top, w: a.width, h: a.height }, { w: m.width, h: m.height }, { w: arrowSize + arrowLeftMargin, h: arrowSize }, verticalMargin));
+  }, [open, arrowSize, horizontalMargin, verticalMargin, arrowLeftMargin]);
 
   useEffect(() => {
     if (!open) return;
@@ -145,7 +148,7 @@ export function CustomPopupMenuN({
                 <div
                   style={{
                     position: 'absolute',
-                    left: (layout?.arrow.x ?? -1000) + horizontalMargin,
+                    left: (layout?.arrow.x ?? -1000) + horizontalMargin + arrowLeftMargin,
                     top: layout?.arrow.y ?? -1000,
                     width: arrowSize,
                     height: arrowSize,

@@ -190,9 +190,10 @@ export class OrderListPageModel extends PageModel {
 
   async goSignAlertPage(): Promise<void> {
     await this.navigator.pushNamed(OrderListRouteNames.signWarning);
+    if (this.disposed) return;
     this.startAlertWarning();
-    this.needReloadData = true;
-    this.notifyListeners();
+    // orders signed there leave the visible tab: it loads its first page again
+    this.reloadVisible();
   }
 
   /** The role popup's choice. */

@@ -74,6 +74,17 @@ describe('what the order list header shows', () => {
     expect(headOf()).toEqual(head);
   });
 
+  it.each([
+    ['without the role switch', { UserType: 1 }, ['/assets/order_list/order_list_search.png', HINT]],
+    ['after the role switch', { UserType: 5 }, [`专线`, '/assets/order_list/order_list_search.png', HINT]],
+  ])('the search box holds the search picture before the hint, %s', async (_n, user, parts) => {
+    await open(user);
+    const box = document.querySelector('.search')!;
+    // the box's own parts, the switch's picture inside it left out
+    const walk = [...box.querySelectorAll('[data-role-switch], img, [data-search-box]')].filter((e) => !e.parentElement?.hasAttribute('data-role-switch'));
+    expect(walk.map((e) => (e.tagName === 'IMG' ? e.getAttribute('src') : e.hasAttribute('data-role-switch') ? e.getAttribute('data-role-switch') : e.textContent))).toEqual(parts);
+  });
+
   it('the role popup lists 货主 above 专线; choosing 货主 turns the header to the shipper view', async () => {
     await open({ UserType: 5 });
     act(() => {
@@ -104,5 +115,24 @@ describe('what the order list header shows', () => {
     });
     expect(document.querySelector('[data-more-menu] img')?.getAttribute('src')).toBe('/assets/order_list/order_list_more.png');
     expect([...document.querySelectorAll('[data-more-popup] button')].map((b) => b.textContent)).toEqual(entries);
+  });
+
+  it.each([
+    ['the more menu', { UserType: 1 }, '[data-more-menu]', '[data-more-popup]'],
+    ['the role popup', { UserType: 5 }, '[data-role-switch]', '[data-role-popup]'],
+  ])('%s closes on a press outside it, and the press still reaches what lies beneath', async (_n, user, anchor, popup) => {
+    await open(user);
+    act(() => {
+      fireEvent.click(document.querySelector(anchor)!);
+    });
+    expect(document.querySelector(popup)).not.toBeNull();
+    const tab = document.querySelector('[data-order-tab="已完成"]')!;
+    act(() => {
+      fireEvent.pointerDown(tab);
+      fireEvent.click(tab);
+    });
+    await act(() => rig.settle());
+    expect(document.querySelector(popup)).toBeNull();
+    expect(headOf().tabs.find((t) => t.endsWith('*'))).toBe('已完成*');
   });
 });

@@ -1,5 +1,7 @@
 /** The order tab: search box with the role switch, filter, more menu, status tabs and lists. */
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { px } from '../../../../platform/screen/units';
+import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -65,18 +67,45 @@ export function SignWarning({ count, onTap }: { count: number; onTap: () => void
 export function OrderListView({ model }: { model: OrderListPageModel }) {
   useNotifier(model);
   const centre = useMemo(() => new OrderCardDispatcher(model.navigator), [model]);
-  const [popup, setPopup] = useState<'role' | 'more' | null>(null);
+  const [roleMenu] = useState(() => new CustomPopupMenuNController());
+  const [moreMenu] = useState(() => new CustomPopupMenuNController());
   const lineView = model.role === 'line';
   return (
     <div className={s.page} data-page="OrderListPage" data-view={model.currentCharacterType}>
       <div className={s.header}>
         <div className={`${s.search} ${lineView ? s.searchLine : ''}`}>
           {model.showsSwitch && (
-            <button type="button" className={s.roleSwitch} data-role-switch={model.switchLabel} onClick={() => setPopup(popup === 'role' ? null : 'role')}>
-              {model.switchLabel}
-              <img src="/assets/order_list/order_list_down.png" alt="" />
-            </button>
+            <CustomPopupMenuN
+              controller={roleMenu}
+              arrowSize={px(9)}
+              horizontalMargin={px(22)}
+              verticalMargin={px(-5)}
+              arrowLeftMargin={px(74)}
+              menuBuilder={() => (
+                <div className={s.popup} data-role-popup="">
+                  {(['shipper', 'line'] as const).map((r) => (
+                    <button
+                      key={r}
+                      type="button"
+                      className={`${s.popupItem} ${s.roleItem}`}
+                      onClick={() => {
+                        roleMenu.hideMenu();
+                        model.chooseRole(r);
+                      }}
+                    >
+                      {r === 'shipper' ? '货主' : '专线'}
+                    </button>
+                  ))}
+                </div>
+              )}
+            >
+              <button type="button" className={s.roleSwitch} data-role-switch={model.switchLabel}>
+                {model.switchLabel}
+                <img src="/assets/order_list/order_list_down.png" alt="" />
+              </button>
+            </CustomPopupMenuN>
           )}
+          <img className={s.searchIcon} src="/assets/order_list/order_list_search.png" alt="" />
           <button type="button" className={s.hint} data-search-box="" onClick={() => model.goSearchPage()}>
             单号/货物名称/专线名称/目的地/下单人手机号
           </button>
@@ -85,44 +114,34 @@ export function OrderListView({ model }: { model: OrderListPageModel }) {
           <img src={model.filterImage} alt="" style={{ width: 'calc(32 * var(--u))', height: 'calc(32 * var(--u))' }} />
           筛选
         </button>
-        <button type="button" className={s.more} aria-label="更多" data-more-menu="" onClick={() => setPopup(popup === 'more' ? null : 'more')}>
-          <img src="/assets/order_list/order_list_more.png" alt="" />
-        </button>
+        <CustomPopupMenuN
+          controller={moreMenu}
+          arrowSize={px(8)}
+          horizontalMargin={px(13)}
+          verticalMargin={px(-5)}
+          menuBuilder={() => (
+            <div className={s.popup} data-more-popup="">
+              {model.moreMenu.map(([code, text]) => (
+                <button
+                  key={code}
+                  type="button"
+                  className={s.popupItem}
+                  onClick={() => {
+                    moreMenu.hideMenu();
+                    model.listMoreActions(code);
+                  }}
+                >
+                  {text}
+                </button>
+              ))}
+            </div>
+          )}
+        >
+          <button type="button" className={s.more} aria-label="更多" data-more-menu="">
+            <img src="/assets/order_list/order_list_more.png" alt="" />
+          </button>
+        </CustomPopupMenuN>
       </div>
-      {popup === 'role' && (
-        <div className={s.popup} style={{ left: 'calc(22 * var(--u))', top: 'calc(92 * var(--u))' }} data-role-popup="">
-          {(['shipper', 'line'] as const).map((r) => (
-            <button
-              key={r}
-              type="button"
-              className={s.popupItem}
-              onClick={() => {
-                setPopup(null);
-                model.chooseRole(r);
-              }}
-            >
-              {r === 'shipper' ? '货主' : '专线'}
-            </button>
-          ))}
-        </div>
-      )}
-      {popup === 'more' && (
-        <div className={s.popup} style={{ right: 'calc(13 * var(--u))', top: 'calc(92 * var(--u))' }} data-more-popup="">
-          {model.moreMenu.map(([code, text]) => (
-            <button
-              key={code}
-              type="button"
-              className={s.popupItem}
-              onClick={() => {
-                setPopup(null);
-                model.listMoreActions(code);
-              }}
-            >
-              {text}
-            </button>
-          ))}
-        </div>
-      )}
       <OrderListTabs
         tabs={model.currentTabList}
         current={model.currentTabIndex}
