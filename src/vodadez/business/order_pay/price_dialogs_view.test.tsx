@@ -146,24 +146,6 @@ describe('the surcharge application dialog', () => {
     expect($('[data-surcharge-type] img').getAttribute('src')).toBe('/assets/appoint/appoint_list_line_apply_down_button.png');
   });
 
-  it('a tap beside the card or on it only lets the field go; a tap above or below closes without a result', async () => {
-    await openSurcharge();
-    const layer = $('[data-page="ApplyAdditionChargeDialog"]');
-    const card = layer.firstElementChild!;
-    card.getBoundingClientRect = () => DOMRect.fromRect({ x: 15, y: 300, width: 384, height: 500 });
-    const amount = $('[data-testid="surcharge-amount"]') as HTMLElement;
-    amount.focus();
-    // the margin beside the card, level with it
-    await act$(() => fireEvent.click(layer, { clientX: 5, clientY: 500 }));
-    expect(closed).toEqual([]);
-    expect(document.activeElement).not.toBe(amount);
-    amount.focus();
-    await act$(() => fireEvent.click($('[data-surcharge-type]').previousElementSibling!));
-    expect([closed, document.activeElement === amount]).toEqual([[], false]);
-    await act$(() => fireEvent.click(layer, { clientX: 200, clientY: 900 }));
-    expect(closed).toEqual([undefined]);
-  });
-
   // the type sheet offers the seven in this order; "补运费" comes before "其他费用" but has the higher code
   it.each<[string | undefined, string, number]>([
     [undefined, '送货费', 0],

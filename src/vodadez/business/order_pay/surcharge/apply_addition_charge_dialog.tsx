@@ -1,5 +1,4 @@
 /** "申请附加费": type, amount and description of a surcharge. */
-import { useRef, type MouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -11,22 +10,9 @@ export default function ApplyAdditionChargeDialog({ args, ctx }: PageProps<{ ord
   const m = useRouteModel(ctx, () => new SurchargeModel(ctx, args.orderId));
   // the number keyboard covers the bottom: the dialog stays above it
   const inset = useViewInsetsBottom();
-  const card = useRef<HTMLDivElement>(null);
-  // only a tap above or below the card closes; one on it or in the margins beside it lets the
-  // field go, so a stray tap does not lose what was typed
-  const tapLayer = (e: MouseEvent) => {
-    const r = card.current?.getBoundingClientRect();
-    if (r && e.clientY >= r.top && e.clientY <= r.bottom) letGo();
-    else ctx.pop();
-  };
   return (
-    <div className={s.dialogLayer} style={{ paddingBottom: inset }} onClick={tapLayer} data-page="ApplyAdditionChargeDialog">
-      <div ref={card} className={s.dialogCard}
-        onClick={(e) => {
-          e.stopPropagation();
-          if (!(e.target instanceof HTMLInputElement || e.target instanceof HTMLTextAreaElement)) letGo();
-        }}
-      >
+    <div className={s.dialogLayer} style={{ paddingBottom: inset }} onClick={() => ctx.pop()} data-page="ApplyAdditionChargeDialog">
+      <div className={s.dialogCard} onClick={(e) => e.stopPropagation()}>
         <div className={s.dialogHead}>
           申请附加费
           <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
@@ -59,8 +45,4 @@ export default function ApplyAdditionChargeDialog({ args, ctx }: PageProps<{ ord
       </div>
     </div>
   );
-}
-
-function letGo(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
 }
