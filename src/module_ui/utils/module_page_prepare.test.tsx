@@ -43,6 +43,8 @@ const PAGES: [string, unknown][] = [
   ['module.ui/ui/main/main_page', {}],
   ['module.ui/ui/main/main_page', { initTabIndex: 4 }],
   ['module.ui/ui/whole_vodadez/complete_vehicles_page', {}],
+  ['module.ui/ui/whole_vodadez/cargo_information/cargo_info_page', {}],
+  ['module.ui/ui/whole_vodadez/cargo_information/cargo_info_page', { cargoInformation: JSON.stringify({ cargoName: '家电', packageType: '木箱', customerName: '乙公司' }) }],
 ];
 
 // its first request waits for the host's location check: its preparation sends nothing at once

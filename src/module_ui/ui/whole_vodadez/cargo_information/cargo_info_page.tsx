@@ -1,8 +1,10 @@
 /** "货物信息": goods name, weight, volume, packing and the order information of a whole-truck cargo. */
 import { useState } from 'react';
-import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
+import type { ProviderFactory } from '../../../../module_base/base/base_state/state_life_cycle';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
-import type { Navigator, RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
+import type { Navigator, RouteContext } from '../../../../platform/navigation/navigator';
+import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 import { DesignScope } from '../../../../platform/screen/units';
 import type { CargoDispatcherModelEntity } from '../../../data_model/cargo_dispatcher_model_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
@@ -191,8 +193,11 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
   );
 }
 
-export function CargoInformationPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
-  const p = usePageModel('CargoInformationPage', (c) => {
+const TAG = 'CargoInformationPage';
+
+/** The page's model on the route: made by the route's preparation or, pushed inside the module, by the first render. */
+function makeModel(ctx: RouteContext, params: unknown): ProviderFactory<CargoInfoPageProvider> {
+  return (c) => {
     const m = new CargoInfoPageProvider(c, () => new CompleteVehiclesMethod(), {
       openPage: (name, args, replace) => openModulePageByName(name, args, ctx.navigator, { replace }),
       openDoc: (code, title) => openWebDoc(ctx.navigator, code, title),
@@ -200,7 +205,11 @@ export function CargoInformationPage({ ctx, params }: { ctx: RouteContext; param
     // the parameters are read before the first drawing, so the inputs start with them
     m.getInfoFormModel(params);
     return m;
-  });
+  };
+}
+
+export function CargoInformationPage({ ctx, params }: { ctx: RouteContext; params: unknown }) {
+  const p = usePageModel(TAG, makeModel(ctx, params));
   const bottom = (
     <div className={styles.bottom}>
       <button
@@ -224,6 +233,12 @@ export function CargoInformationPage({ ctx, params }: { ctx: RouteContext; param
   );
 }
 
-export function cargoInfoRoute(params: unknown): RouteSpec {
-  return { name: WholePages.cargo, arguments: params, build: (ctx) => <CargoInformationPage ctx={ctx} params={params} /> };
+export function cargoInfoRoute(params: unknown): ModuleRouteSpec {
+  return {
+    name: WholePages.cargo,
+    arguments: params,
+    build: (ctx) => <CargoInformationPage ctx={ctx} params={params} />,
+    // the name and packing suggestions are asked before the first render, not after it
+    prepare: (ctx) => preparePageModel(TAG, makeModel(ctx, params))(ctx),
+  };
 }
