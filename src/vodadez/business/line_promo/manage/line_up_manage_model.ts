@@ -25,17 +25,11 @@ export class LineUpManageModel extends PageModel {
   refreshOnResume = true;
   /** The first load has answered or failed: only then does an empty list say "暂无专线". */
   loaded = false;
-  /** Settles once the first load has shown its lines or failed (the page's first render waits a moment for it). */
-  firstAnswer: Promise<void> = Promise.resolve();
-  private firstDone: (() => void) | null = null;
   private pending: TimerHandle | null = null;
 
   constructor() {
     super();
     this.own(() => clock().clearTimeout(this.pending));
-    this.firstAnswer = new Promise((resolve) => (this.firstDone = resolve));
-    // a page gone before its first answer lets its waiters go
-    this.own(() => this.firstDone?.());
   }
 
   private get ports() {
@@ -63,8 +57,6 @@ export class LineUpManageModel extends PageModel {
           this.load().finally(() => {
             const first = !this.loaded;
             this.loaded = true;
-            this.firstDone?.();
-            this.firstDone = null;
             if (first && !this.disposed) this.notifyListeners();
           }),
           TAG,

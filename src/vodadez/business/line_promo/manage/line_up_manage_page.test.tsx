@@ -212,20 +212,24 @@ describe('the promotion list on the windowed list', () => {
 });
 
 describe('the promotion page prepared as its code comes in', () => {
-  it('asks the store, then its lines, before its render; says 暂无专线 only once the lines answered empty', async () => {
+  it('asks the store, then its lines, before its render, which waits for neither; says 暂无专线 only once the lines answered empty', async () => {
     let answerStore: (v: unknown) => void = () => undefined;
     t.bff.on('GetStoreByUserId', () => new Promise((r) => (answerStore = r)));
     t.bff.on('GetLineAll', () => ({ Data: [] }));
     const props = { args: {}, ctx: pageRoute('LineUpManagePage') };
-    const first = prepare(props);
+    // the reload pause outlasts any first render's wait: nothing to wait for
+    expect(prepare(props)).toBeUndefined();
+    const { container } = render(<LineUpManagePage {...props} />);
+    // drawn at once, the title and the header, with nothing asked yet
+    expect(screen.getByText('线路推广')).toBeTruthy();
+    expect(container.textContent).toContain('公司名称：');
+    expect(t.bff.calls).toEqual([]);
     await act(() => t.clock.advance(100));
     expect(t.bff.calls.map((c) => c.path.split('/').pop())).toEqual(['GetStoreByUserId']);
-    const { container } = render(<LineUpManagePage {...props} />);
     // still loading: no empty word yet
     expect(container.querySelector('.empty')).toBeNull();
     await act(async () => {
       answerStore({ Data: { storeId: 'ST-8', companyName: '鹏程物流有限公司' } });
-      await first;
     });
     await settleList(t.clock);
     expect(t.bff.calls.map((c) => c.path.split('/').pop())).toEqual(['GetStoreByUserId', 'GetLineAll']);

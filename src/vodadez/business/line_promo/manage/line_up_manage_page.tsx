@@ -201,8 +201,11 @@ function pageModel(ctx: RouteContext): LineUpManageModel {
   });
 }
 
-/** The store and then its lines are asked as the code comes in; the first render waits a moment for them. */
-export const prepare = ({ ctx }: PageProps<Record<string, never>>): Promise<void> => pageModel(ctx).firstAnswer;
+/**
+ * The reload pause starts as the code comes in. The first render waits for nothing: the store and
+ * its lines come only after that pause, which outlasts any first render's wait for an answer.
+ */
+export const prepare = ({ ctx }: PageProps<Record<string, never>>): void => void pageModel(ctx);
 
 export default function LineUpManagePage({ ctx }: PageProps<Record<string, never>>) {
   const m = pageModel(ctx);
