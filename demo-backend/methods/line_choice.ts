@@ -14,7 +14,7 @@ import type { DemoContext, DemoModule } from '../types';
 import { LineChoicePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { helpLinesFor } from './help';
-import { arrivalStreet, DEMO_LINE_STORE, DEMO_LINES } from './line_search';
+import { arrivalStreet, DEMO_LINE_COMPANY, DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { ordersOf } from './order_list';
@@ -326,7 +326,7 @@ function searchLines(ctx: DemoContext): Rec {
   let all = Array.from({ length: DEMO_LINE_COUNT }, (_, i) => line(i, weight, volume, claims, b));
   // the demo line company's store (its lines lead the line search) fits its own 无锡 line
   if (b.storeId === DEMO_LINE_STORE)
-    all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: '无锡恒通专线(演示专线)' }];
+    all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: DEMO_LINE_COMPANY }];
   else if (otherCompany !== undefined) {
     // a company the line search lists books from where its listed lines start (those to the asked city first)
     const starts = searched;

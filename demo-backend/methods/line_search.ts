@@ -40,6 +40,8 @@ const PAIRS: Pair[] = [
 
 /** The line company demo account's store. */
 export const DEMO_LINE_STORE = 'S100002';
+/** The demo line company's name, as its company page and its lines give it. */
+export const DEMO_LINE_COMPANY = '无锡恒通专线(演示专线)';
 
 /** What the demo line company's line management prices its lines at (per tonne, per cubic metre). */
 const OWN_LOWEST: [string, string] = ['120.00', '35.5'];
@@ -67,7 +69,8 @@ function build(): Line[] {
         lineId: 990000 + n,
         storeId,
         userId: String(770000 + n),
-        companyName: `${short(city)}${LINE_COMPANIES[n % LINE_COMPANIES.length]}${own ? '(演示专线)' : ''}`,
+        // the demo line company has one name on every card it has
+        companyName: own ? DEMO_LINE_COMPANY : `${short(city)}${LINE_COMPANIES[n % LINE_COMPANIES.length]}`,
         logoUrl: '',
         haveVideo: i % 4 === 0,
         havePrice: own || route.i % 3 !== 2,
