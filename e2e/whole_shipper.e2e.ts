@@ -99,6 +99,13 @@ void describe('the shipper’s main road', () => {
     await insureOnDeal(deal);
     // freight less the line's and the platform's vouchers, plus the premium
     const due = new Decimal((await deal.getByTestId('pay-amount').textContent()) ?? '');
+    // the line's commitment asks for a receipt date first: the first one offered
+    await deal.getByRole('button', { name: '立即下单' }).click();
+    const dates = page.locator('[data-dialog="getTimeDialog"]');
+    await dates.waitFor();
+    await dates.locator('[data-date-row="0"]').click();
+    await dates.getByRole('button', { name: '确定' }).click();
+    await dates.waitFor({ state: 'detached' });
     await deal.getByRole('button', { name: '立即下单' }).click();
     const sheet = page.getByTestId('pay-wx-sheet');
     await sheet.getByText('无锡恒通专线(演示专线)').waitFor();
@@ -125,7 +132,8 @@ void describe('the shipper’s main road', () => {
     const detail = page.locator(`[data-page="OrderDetailPage"][data-load="ready"]`);
     await detail.getByText('无锡恒通专线(演示专线)').waitFor();
     await detail.getByText('上海市上海市黄浦区人民大道201号').waitFor();
-    await detail.getByText('¥405.50').waitFor();
+    // what the shipper paid, as the detail's 实际支付 shows it
+    await detail.getByText(`¥${paid.due.toFixed(2)}`).waitFor();
     await detail.getByRole('button', { name: '物流节点' }).click();
     const trace = page.locator('[data-page="orderLogisticsMapPage"]');
     await trace.waitFor();
@@ -198,9 +206,11 @@ void describe('the shipper’s main road', () => {
     await hub.locator('[data-card="100002"]').click();
     const select = page.locator('[data-page="InvoiceCargoSelectListPage"]');
     const item = select.locator('[data-item]').filter({ hasText: '服装' });
-    await item.getByText('399.5').waitFor();
+    // the order's invoiceable amount: what was paid less the 6.00 premium
+    const invoiced = paid.due.minus(6).toString();
+    await item.getByText(invoiced).waitFor();
     await item.getByRole('checkbox').click();
-    assert.equal(await select.locator('[data-sum]').innerText(), '399.5');
+    assert.equal(await select.locator('[data-sum]').innerText(), invoiced);
     await select.getByRole('button', { name: '下一步' }).click();
     const form = page.locator('[data-page="InvoiceAppointPage"]');
     await form.getByText('1票').waitFor();
