@@ -73,10 +73,7 @@ void describe('home tab', () => {
     await page.locator('[data-line-card]').nth(9).waitFor();
   });
 
-  // skipped: since about 03:00 UTC the chosen start stays the home city (the choice is confirmed, the
-  // field keeps 无锡市) on every run, also on builds that passed earlier the same day: a clock-dependent
-  // road to find, not a change of the sheet
-  void it('choosing a start and a destination searches, and the route joins the history', { skip: 'clock-dependent, see above' }, async () => {
+  void it('choosing a start and a destination searches, and the route joins the history', async () => {
     const page = await signedInHome();
     await page.locator('[data-field="start"]').click();
     const sheet = page.getByTestId('start-sheet');
@@ -87,7 +84,8 @@ void describe('home tab', () => {
     await row(page, 'region-column-3', '南山区').click();
     await sheet.getByTestId('region-confirm').click();
     await sheet.waitFor({ state: 'detached' });
-    assert.equal(await page.locator('[data-field="start"]').textContent(), '南山区');
+    // the sheet's answer reaches the panel once the sheet has gone
+    await page.locator('[data-field="start"]').filter({ hasText: /^南山区$/ }).waitFor({ timeout: 2000 });
     // no destination yet: nothing searched
     assert.equal(await page.locator('[data-page="MoreLinePage"]').count(), 0);
 
