@@ -3,7 +3,7 @@
  * at once; a button closes its sheet first and then runs the page's callback.
  */
 import type { ReactNode } from 'react';
-import { rootNavigator, type Navigator } from '../../../platform/navigation/navigator';
+import { rootNavigator, type Navigator, type RouteHandle } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { LottieAsset } from '../../../platform/assets/lottie_asset';
 import { NormalNoticeDialogShowTools } from './show_dialog_util';
@@ -12,8 +12,8 @@ import s from './nj_bank_sheets.module.css';
 const TOP_CORNERS = 'calc(20 * var(--u, 1px)) calc(20 * var(--u, 1px)) 0 0';
 
 /** On the module's bottom card (band included), over a barrier a tap does not close. */
-function popCustomBottomView(content: ReactNode, navigator: Navigator): void {
-  NormalNoticeDialogShowTools.popCustomBottomView<void>(content, navigator, { cornerRadius: TOP_CORNERS });
+function popCustomBottomView(content: ReactNode, navigator: Navigator, onWillPop?: () => boolean): RouteHandle<void> {
+  return NormalNoticeDialogShowTools.popCustomBottomView<void>(content, navigator, { cornerRadius: TOP_CORNERS, onWillPop });
 }
 
 function SheetButton({ primary, label, onTap }: { primary: boolean; label: string; onTap: () => void }) {
@@ -33,6 +33,7 @@ function SheetButton({ primary, label, onTap }: { primary: boolean; label: strin
 }
 
 export const NormalNoticeDialog = {
+  /** Up while the payment goes to the bank: the back key leaves it, as it does the loading overlay. */
   showLoadingPopView(navigator: Navigator = rootNavigator): void {
     popCustomBottomView(
       <div className={s.sheet}>
@@ -40,11 +41,13 @@ export const NormalNoticeDialog = {
         <LottieAsset name="assets/json/loading.json" width="60px" height="60px" label="loading" />
       </div>,
       navigator,
+      () => false,
     );
   },
 
-  showNJBankSubmitSuccessPopView(onGoConfirm: () => void, onLater: () => void, navigator: Navigator = rootNavigator): void {
-    popCustomBottomView(
+  /** The sheet's route: it may also go by the back key, without a choice. */
+  showNJBankSubmitSuccessPopView(onGoConfirm: () => void, onLater: () => void, navigator: Navigator = rootNavigator): RouteHandle<void> {
+    return popCustomBottomView(
       <div className={s.sheet}>
         <img src="/assets/images/nanj_submit_success_top.png" alt="" style={{ width: 150, height: 42 }} />
         <div className={s.title}>提交成功，请至南京银行确认</div>
@@ -56,8 +59,8 @@ export const NormalNoticeDialog = {
     );
   },
 
-  showNJBankAppNotInstallPopView(onGotIt: () => void, navigator: Navigator = rootNavigator): void {
-    popCustomBottomView(
+  showNJBankAppNotInstallPopView(onGotIt: () => void, navigator: Navigator = rootNavigator): RouteHandle<void> {
+    return popCustomBottomView(
       <div className={s.sheet}>
         <img src="/assets/images/nanj_not_install_top.png" alt="" style={{ width: 96, height: 75 }} />
         <div className={s.body}>

@@ -45,11 +45,13 @@ export interface PopCustomOptions {
   type?: RouteTransitionsBuilderType;
   /** The view drawn on the module's pop-up frame (`CommonBottomPopView`, the default) or placed as it is. */
   framed?: boolean;
+  /** Return false to refuse the back key. */
+  onWillPop?: () => boolean;
 }
 
 export const NormalNoticeDialogShowTools = {
   /** A frame over a 50 % black barrier; a tap on it closes the frame only with `barrierDismissible`. */
-  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = false, type = 'bottom', framed = true, ...frame }: PopCustomOptions = {}): RouteHandle<T> {
+  popCustomBottomView<T>(view: Child<T>, navigator: Navigator = rootNavigator, { alignment = 'flex-end', barrierDismissible = false, type = 'bottom', framed = true, onWillPop, ...frame }: PopCustomOptions = {}): RouteHandle<T> {
     return openDialog<T>(
       (ctx) => (
         <div className={styles.popLayer} style={{ justifyContent: alignment }} data-transition={type} onClick={() => barrierDismissible && ctx.pop()}>
@@ -58,7 +60,7 @@ export const NormalNoticeDialogShowTools = {
           </div>
         </div>
       ),
-      { navigator, barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible, name: 'Barrier' },
+      { navigator, barrierColor: 'rgba(0, 0, 0, 0.5)', barrierDismissible, name: 'Barrier', onWillPop },
     );
   },
 };

@@ -158,3 +158,58 @@ describe('the cashier\'s toasts', () => {
     expect([kit.ways, kit.besides('card'), kit.nav.current?.name === 'module.ui/ui/bill/pay_type_page']).toEqual([[`card:${text}`], [], stays]);
   });
 });
+
+describe('the enterprise bank\'s sheets and the back key', () => {
+  // one bank channel that covers the total: chosen at once, paid under the password
+  const NJ = { enterprise: { orderCountMoney: '100', payFeeChannel: [{ feeChannel: 'NJ_FINANCIAL', feeChannelName: '南京金融', balance: '200', accountStatus: 20, rejectReason: '' }] } };
+  const CASHIER = 'module.ui/ui/bill/pay_type_page';
+  const names = () => kit.nav.stack.map((r) => r.name);
+  const back = () =>
+    act(async () => {
+      await kit.nav.handleSystemBack();
+      await kit.settle();
+    });
+
+  /** Pays through the bank; resolves what the cashier closed with. */
+  async function payByBank(deskDelayMs: number): Promise<{ result: unknown }> {
+    kit.http.on('POST', /cashier\/desk/, gw(NJ));
+    kit.http.on('GET', /get-finance-service-freight-auth/, gw(true));
+    kit.http.on('POST', /checkIsSetPayPassword/, gw(true));
+    kit.http.on('POST', /desk-pay-order/, { ...gw(''), delayMs: deskDelayMs });
+    const closed: { result: unknown } = { result: 'open' };
+    await act(async () => {
+      void kit.nav.push(payOrderRoute({ list: ['B-1'], type: 1 })).then((r) => (closed.result = r));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    fireEvent.click(screen.getByText('确认支付'));
+    await act(() => kit.settle(600));
+    fireEvent.change(screen.getByLabelText('支付密码'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByText('确定'));
+    await act(() => kit.settle(100));
+    return closed;
+  }
+
+  it('the back key leaves the submitting sheet up; the payment still ends in the bank\'s sheet and "refresh"', async () => {
+    const closed = await payByBank(2000);
+    expect(screen.getByText('正在提交付款信息到银行')).toBeTruthy();
+    await back();
+    expect(screen.getByText('正在提交付款信息到银行')).toBeTruthy();
+    await act(() => kit.settle(2600));
+    expect([screen.getByText('提交成功，请至南京银行确认') !== null, names().includes(CASHIER)]).toEqual([true, true]);
+    fireEvent.click(screen.getByText('已安装南京银行APP，去确认'));
+    await act(() => kit.settle());
+    expect([kit.hostCalls('jump_nj_bank').length, names().includes(CASHIER), closed.result]).toEqual([1, false, 'refresh']);
+  });
+
+  it('closing the bank\'s sheets by the back key still closes the cashier with "refresh"', async () => {
+    const closed = await payByBank(0);
+    await act(() => kit.settle(600));
+    expect(screen.getByText('提交成功，请至南京银行确认')).toBeTruthy();
+    await back();
+    // the not-installed sheet says where the payment is confirmed; the back key closes it too
+    expect(screen.getByText(/确认后运费才能支付成功/)).toBeTruthy();
+    await back();
+    expect([names().includes(CASHIER), closed.result]).toEqual([false, 'refresh']);
+  });
+});

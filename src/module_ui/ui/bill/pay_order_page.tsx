@@ -72,15 +72,21 @@ function cashierUi(ctx: RouteContext | null): CashierUi {
     showResult: (kind, text) => showDialog<void>((c) => <ResultAlert ctx={c} title={RESULT_TITLES[kind]} text={text} />, { navigator: nav, name: 'payResult', barrierDismissible: false }).result,
     bankSubmitting: () => NormalNoticeDialog.showLoadingPopView(nav),
     closeBankSubmitting: () => NormalNoticeDialog.disMiss(nav),
+    // a sheet closed by the back key ends the road as "later" does: the payment is with the bank
     bankSubmitted: () =>
-      new Promise((resolve) =>
-        NormalNoticeDialog.showNJBankSubmitSuccessPopView(
+      new Promise((resolve) => {
+        const h = NormalNoticeDialog.showNJBankSubmitSuccessPopView(
           () => resolve('confirm'),
           () => resolve('later'),
           nav,
-        ),
-      ),
-    bankAppMissing: () => new Promise((resolve) => NormalNoticeDialog.showNJBankAppNotInstallPopView(resolve, nav)),
+        );
+        fireAndForget(h.result.then(() => resolve('later')), 'wallet');
+      }),
+    bankAppMissing: () =>
+      new Promise((resolve) => {
+        const h = NormalNoticeDialog.showNJBankAppNotInstallPopView(resolve, nav);
+        fireAndForget(h.result.then(() => resolve()), 'wallet');
+      }),
   };
 }
 
