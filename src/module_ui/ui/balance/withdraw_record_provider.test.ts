@@ -62,6 +62,20 @@ describe('withdrawal records', () => {
     m.dispose();
   });
 
+  // no records is an answer: a pull-down ends as a completed refresh, not as a network failure
+  it.each<[string, unknown]>([
+    ['nothing', null],
+    ['an empty list', []],
+  ])('a first page answered with %s empties the list and completes the pull', async (_n, result) => {
+    const m = new WithDrawRecordProvider(null);
+    m.initState();
+    await kit.settle();
+    kit.http.on('POST', /getPageList/, { body: { code: '200', msg: '', result } });
+    const [pulled] = await Promise.all([m.requestWithDrawList(true), kit.settle()]);
+    expect([pulled, m.withDrawList.length, m.state]).toEqual([true, 0, 'idle']);
+    m.dispose();
+  });
+
   it('reads strictly', () => {
     expect(readWithDrawItem({ money: 200.5 }).money?.toString()).toBe('200.5');
     expect(() => readWithDrawItem({ money: '200.5' })).toThrow();

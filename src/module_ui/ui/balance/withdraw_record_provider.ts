@@ -22,7 +22,7 @@ export class WithDrawRecordProvider extends BaseProvider {
 
   /**
    * A failed page ends as failed and keeps its number, so the next pull asks for it again.
-   * False when the page did not come (a pull then ends as failed).
+   * False when the page did not come, refused, lost or unread (a pull then ends as failed).
    */
   async requestWithDrawList(isRefresh: boolean): Promise<boolean> {
     const page = isRefresh ? 1 : this.page + 1;
@@ -37,7 +37,8 @@ export class WithDrawRecordProvider extends BaseProvider {
       this.withDrawList.push(...(r ?? []));
       this.state = this.withDrawList.length % 20 === 0 ? 'idle' : 'noMore';
       this.notifyListeners();
-      return Array.isArray(r);
+      // no records (a null result) is an answer too
+      return true;
     } catch (e) {
       if (!isLatest()) return false;
       logger.debug('wallet', 'withdrawals not read', e);
