@@ -9,6 +9,7 @@ import { isMap } from '../../platform/json/json_read';
 import { parseJsonKeepingBigInts } from '../../platform/json/json_text';
 import { BalanceFlowRecordBean } from '../bean/balance_flow_record_bean';
 import { WalletReadError } from '../bean/wallet_read';
+import { ApiException } from '../global/net/api_exception';
 import { reply } from '../../platform/entity/reply_contract';
 import { callGateway, gwCall, readerListReply, readerReply, readGateway } from './gateway_calls';
 import { payAppOrderReply, type PayAppOrder } from '../global/tool/pay_way';
@@ -72,6 +73,8 @@ export function readFlowRecords(body: unknown): BalanceFlowRecordBean[] {
   const m = typeof body === 'string' ? parseJsonKeepingBigInts(body) : body;
   // records carry order numbers and amounts: the debug logger redacts them
   logger.debug(TAG, 'flow records', m);
+  // rows are taken whatever the code; without rows a refusal fails in its own words
+  if (isMap(m) && !Array.isArray(m.list) && m.code !== 200 && m.code !== '200' && typeof m.msg === 'string' && m.msg !== '') throw new ApiException(String(m.code), m.msg, m.result);
   if (!isMap(m) || !Array.isArray(m.list)) throw new WalletReadError('list', isMap(m) ? m.list : m);
   const list = m.list.map((e) => BalanceFlowRecordBean.fromMap(e));
   logger.debug(TAG, 'flow records read', list.length);

@@ -5,6 +5,7 @@ import { readFlowRecords } from '../../model/balance_model';
 import { answerFromDemo } from '../order/truck_pay_test_kit';
 import { BalanceFlowRecordProvider, flowMoneyText } from './balance_flow_record_page_provider';
 import { WalletKit } from './wallet_test_kit';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 let kit: WalletKit;
 beforeEach(() => {
@@ -66,6 +67,18 @@ describe('flow records', () => {
     await Promise.all([m.list.onLoading(), kit.settle()]);
     expect(m.list.records).toHaveLength(30);
     expect(bodies().map((b) => b.page)).toEqual([1, 2, 2]);
+    m.dispose();
+  });
+
+  // a refusal carries no list: its own words are shown, not those of an unreadable answer
+  const SHOWN: Record<string, string> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时' };
+  it.each(GATEWAY_FAILURES.filter(([way]) => way in SHOWN))('a second page %s: its words, the first page kept, and the next pull asks again', async (way, reply) => {
+    const m = await opened();
+    kit.http.on('POST', /getAccountLogList/, reply, { times: 1 });
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    expect([kit.toasts, m.list.records.length, m.list.page, m.list.refreshController.footer]).toEqual([[SHOWN[way]], 15, 2, 'failed']);
+    await Promise.all([m.list.onLoading(), kit.settle()]);
+    expect([m.list.records.length, bodies().map((b) => b.page)]).toEqual([30, [1, 2, 2]]);
     m.dispose();
   });
 
