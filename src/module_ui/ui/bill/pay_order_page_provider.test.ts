@@ -275,6 +275,22 @@ describe.each<[string, FakeReply]>([
   });
 });
 
+describe('the balance payment\'s answer lost or timed out', () => {
+  it.each<[string, FakeReply, string]>([
+    ['lost', { error: 'network' }, '网络错误'],
+    ['timed out', { error: 'timeout' }, '连接超时'],
+  ])('%s: says so, nothing closes, and a second press sends again', async (_k, reply, said) => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /desk-pay-order/, reply);
+    await pay(m);
+    expect([kit.toasts, results, kit.closed]).toEqual([[said], [], []]);
+    await pay(m);
+    expect(kit.http.requests.filter((r) => /desk-pay-order/.test(r.fullUrl))).toHaveLength(2);
+    m.dispose();
+  });
+});
+
 describe('the cashier\'s pay-app outcomes: one fee order while its outcome is open', () => {
   let wxPays: unknown[];
   let aliPays: string[];

@@ -244,7 +244,10 @@ export class PayOrderPageProvider extends BaseProvider {
       if (this.disposed) return;
       if (nj) this.ui.closeBankSubmitting();
       else this.ui.dismissLoading();
-      if (e instanceof ApiException && !e.transport && !e.cancelled) await this.failed(e);
+      if (!(e instanceof ApiException) || e.cancelled) return;
+      // a lost answer may or may not have paid: say so rather than leave the press without a word
+      if (e.transport) this.ui.toast(e.msg);
+      else await this.failed(e);
       return;
     }
     if (nj) {
