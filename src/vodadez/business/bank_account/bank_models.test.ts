@@ -301,6 +301,21 @@ describe('personal account opening', () => {
     expect(t.bff.to('IdcardIdentify')).toHaveLength(url === '' ? 0 : 1);
   });
 
+  it.each([
+    ['a recognised number replaces the typed one', { Status: '1', Message: '', Data: { CardNumber: '6222021234567890123' } }, '6222021234567890123'],
+    ['a record without a number keeps the typed one', { Status: '1', Message: '', Data: {} }, '6214-0001'],
+    ['a record whose number is null keeps the typed one', { Status: '1', Message: '', Data: { CardNumber: null } }, '6214-0001'],
+    ['nothing recognised keeps the typed one', { Status: '0', Message: '银行卡识别失败' }, '6214-0001'],
+  ])('bank-card photo: %s', async (_n, answer, want) => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/card.jpg' } }));
+    t.bff.on('GetRecognizeBankCardMessage', () => answer);
+    const m = new PersonOpenModel(args, rec.nav);
+    m.setCardNo('6214-0001');
+    await m.photo('Business');
+    expect(t.bff.to('GetRecognizeBankCardMessage').map((c) => c.query)).toEqual([{ ImageURL: 'https://oss/card.jpg' }]);
+    expect(m.cardNo).toBe(want);
+  });
+
   it('changes nothing when the sheet is cancelled', async () => {
     rec.sheet.push('cancel');
     const m = new PersonOpenModel(args, rec.nav);
