@@ -385,6 +385,33 @@ describe('remittance check, current generation', () => {
   });
 });
 
+describe('remittance check, earlier generation', () => {
+  const account = earlierAccountOf({ baseAcctNo: 'W-9', linkedBaseAcctNo: '3201', linkedAcctName: '顺达', linkedAcctAttType: '08' });
+  const a1 = { linkedStatus: 'A', linkedBaseAcctNo: '1111', linkedAcctName: '顺达', linkedAcctBankName: '工行', linkedAcctBankCode: '102', linkedAcctAttType: '08', requestDate: '2026-12-01 08:00:00' };
+  const a2 = { ...a1, linkedBaseAcctNo: '2222', linkedAcctBankName: '建行', linkedAcctAttType: '09' };
+  const pending = { linkedStatus: 'P', linkedBaseAcctNo: '3201', requestDate: '2099-01-01 00:00:00' };
+
+  it.each<[string, unknown[], unknown, string[]]>([
+    ['"-2": its message, then the binding page with the last bound entry, back past the pages above the history', [a1, pending, a2], { status: '-2', Message: '验证次数已用完，请重新绑定' }, ['toast:验证次数已用完，请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
+    ['"-2" with no bound entry: the binding page with an empty map', [pending], { status: '-2', Message: '请重新绑定' }, ['toast:请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
+    ['any other status: its message only', [a1, pending], { status: '-3', Message: '银行处理中' }, ['toast:银行处理中']],
+  ])('%s', async (_n, entries, check, events) => {
+    t.bff.on('GetSaveBookSearchNew_History', () => ({ Data: { EnterpriseInfo: { data: { linkedAcctDetails: entries } } } }));
+    t.bff.on('SaveMteEpctBookVer', () => ({ Data: check }));
+    const m = new VerifyModel({ generation: 'earlier', account, flag: true }, rec.nav);
+    m.start();
+    await flush();
+    m.setAmount('0.10');
+    await m.submit();
+    await flush();
+    expect(t.bff.to('SaveMteEpctBookVer').map((c) => c.body)).toEqual([{ baseAcctNo: 'W-9', linkedBaseAcctNo: '3201', checkAmt: '0.10' }]);
+    expect(rec.events).toEqual(events);
+    const last = entries.filter((e) => (e as { linkedStatus: string }).linkedStatus === 'A').at(-1) ?? {};
+    expect(rec.pushes).toEqual(events.includes('returnTo:history') ? [{ name: 'BankAccountAddBusinessCardPage', args: { map: last, flag: true } }] : []);
+    expect(bankEvents).toBe(1);
+  });
+});
+
 describe('the enterprise application query, answered with Data.applyInfo and Data.enterpriseWalletBindCardRequest', () => {
   const full = { Data: { applyInfo: { customerMerchantName: 'C', status: 55, remark: '请核对' }, enterpriseWalletBindCardRequest: { linkedBankName: '招商银行' }, verifyDeadLine: '2099-01-01 00:00:00' } };
   it.each([
