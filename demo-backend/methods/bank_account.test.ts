@@ -34,6 +34,14 @@ describe('demo bank side', () => {
   });
 
   it.each([
+    ['0.10', {}, '0'],
+    ['0.2', {}, '-1'],
+    ['0.10', { bankVerify: 'rebind' }, '-2'],
+  ])('the earlier wallet\'s check of %s under %o answers status %s', (amount, scenario, status) => {
+    expect(inner(make(scenario)('CommonBank/SaveMteEpctBookVer', { body: { baseAcctNo: '9100', linkedBaseAcctNo: '1200', checkAmt: amount } })).status).toBe(status);
+  });
+
+  it.each([
     // switches, the personal card numbers the list answers
     ['two cards', { bankPerson: 'two' }, ['6214830000001234', '6217000000005678']],
     ['two cards, long lists of 4', { bankPerson: 'two', longLists: '4' }, ['6214830000001234', '6217000000005678', '6214830000000002', '6214830000000003']],

@@ -23,7 +23,7 @@
  *   "nameless": the personal one without the main account's name (`TopUserName` null).
  * - "bankCancel" = "orders" | "balance" (live): the cancellation is refused.
  * - "bankVerify" = "expired" (at binding): the remittance deadline has passed; "rebind" (live):
- *   the check answers with a re-binding message. The remitted amount is 0.10.
+ *   the check answers with a re-binding message (the earlier wallet's with status "-2"). The remitted amount is 0.10.
  * - "bankChange" = "locked" | "filled" | "partial": the account change record under review, one to
  *   edit, or one to edit that lacks its photo addresses, ID number and holder (null or absent).
  * - "bankCoupon" = "yes" (live): the bind-card reward pre-check answers true.
@@ -337,6 +337,7 @@ const bankAccount: DemoModule = {
     route('POST', P.changeEnterpriseBankCard, () => bffOk({})),
     route('POST', P.saveMteEpctBookVer, (ctx) => {
       const amt = body(ctx).checkAmt;
+      if (ctx.scenario('bankVerify') === 'rebind') return bffReply(R.saveMteEpctBookVer, { Data: { status: '-2', Message: '验证次数已用完，请重新绑定' } });
       return bffReply(R.saveMteEpctBookVer, { Data: verifyAmount(amt) ? { status: '0', Message: '' } : { status: '-1', Message: '金额错误' } });
     }),
     route('POST', P.changePersonalBankCard, (ctx) => (text(body(ctx).linkedBaseAcctNo) === '' ? bffFail('0', '请输入银行卡号') : bffOk({}))),

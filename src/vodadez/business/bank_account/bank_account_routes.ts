@@ -110,7 +110,8 @@ export const bankAccountPages = [
       const m = argMap(raw);
       const no = m.unbindBaseAcctNo;
       if (no !== undefined && no !== null && typeof no !== 'string') throw new RouteArgumentError('argument unbindBaseAcctNo is not a text');
-      return { generation: 'earlier' as const, unbindBaseAcctNo: no ?? '' };
+      // the history wallet hands on a card without its number as the text "null": no number to name
+      return { generation: 'earlier' as const, unbindBaseAcctNo: no === undefined || no === null || no === 'null' ? '' : no };
     }),
     load: () => import('./card_change/card_change_page'),
   }),

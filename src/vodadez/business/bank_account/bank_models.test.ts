@@ -301,6 +301,21 @@ describe('personal account opening', () => {
     expect(t.bff.to('IdcardIdentify')).toHaveLength(url === '' ? 0 : 1);
   });
 
+  it.each([
+    ['a recognised number replaces the typed one', { Status: '1', Message: '', Data: { CardNumber: '6222021234567890123' } }, '6222021234567890123'],
+    ['a record without a number keeps the typed one', { Status: '1', Message: '', Data: {} }, '6214-0001'],
+    ['a record whose number is null keeps the typed one', { Status: '1', Message: '', Data: { CardNumber: null } }, '6214-0001'],
+    ['nothing recognised keeps the typed one', { Status: '0', Message: '银行卡识别失败' }, '6214-0001'],
+  ])('bank-card photo: %s', async (_n, answer, want) => {
+    t.bff.on('UploadOSSImage', () => ({ Data: { imageUrl: 'https://oss/card.jpg' } }));
+    t.bff.on('GetRecognizeBankCardMessage', () => answer);
+    const m = new PersonOpenModel(args, rec.nav);
+    m.setCardNo('6214-0001');
+    await m.photo('Business');
+    expect(t.bff.to('GetRecognizeBankCardMessage').map((c) => c.query)).toEqual([{ ImageURL: 'https://oss/card.jpg' }]);
+    expect(m.cardNo).toBe(want);
+  });
+
   it('changes nothing when the sheet is cancelled', async () => {
     rec.sheet.push('cancel');
     const m = new PersonOpenModel(args, rec.nav);
@@ -367,6 +382,33 @@ describe('remittance check, current generation', () => {
     expect([m.expired, m.companyName, m.banner]).toEqual([true, 'C', '请于2020-01-01 00:00:00之前完成验证']);
     await m.submit();
     expect(t.bff.to('EnterpriseBankCardPaymentVerify')).toHaveLength(0);
+  });
+});
+
+describe('remittance check, earlier generation', () => {
+  const account = earlierAccountOf({ baseAcctNo: 'W-9', linkedBaseAcctNo: '3201', linkedAcctName: '顺达', linkedAcctAttType: '08' });
+  const a1 = { linkedStatus: 'A', linkedBaseAcctNo: '1111', linkedAcctName: '顺达', linkedAcctBankName: '工行', linkedAcctBankCode: '102', linkedAcctAttType: '08', requestDate: '2026-12-01 08:00:00' };
+  const a2 = { ...a1, linkedBaseAcctNo: '2222', linkedAcctBankName: '建行', linkedAcctAttType: '09' };
+  const pending = { linkedStatus: 'P', linkedBaseAcctNo: '3201', requestDate: '2099-01-01 00:00:00' };
+
+  it.each<[string, unknown[], unknown, string[]]>([
+    ['"-2": its message, then the binding page with the last bound entry, back past the pages above the history', [a1, pending, a2], { status: '-2', Message: '验证次数已用完，请重新绑定' }, ['toast:验证次数已用完，请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
+    ['"-2" with no bound entry: the binding page with an empty map', [pending], { status: '-2', Message: '请重新绑定' }, ['toast:请重新绑定', 'returnTo:history', 'push:BankAccountAddBusinessCardPage']],
+    ['any other status: its message only', [a1, pending], { status: '-3', Message: '银行处理中' }, ['toast:银行处理中']],
+  ])('%s', async (_n, entries, check, events) => {
+    t.bff.on('GetSaveBookSearchNew_History', () => ({ Data: { EnterpriseInfo: { data: { linkedAcctDetails: entries } } } }));
+    t.bff.on('SaveMteEpctBookVer', () => ({ Data: check }));
+    const m = new VerifyModel({ generation: 'earlier', account, flag: true }, rec.nav);
+    m.start();
+    await flush();
+    m.setAmount('0.10');
+    await m.submit();
+    await flush();
+    expect(t.bff.to('SaveMteEpctBookVer').map((c) => c.body)).toEqual([{ baseAcctNo: 'W-9', linkedBaseAcctNo: '3201', checkAmt: '0.10' }]);
+    expect(rec.events).toEqual(events);
+    const last = entries.filter((e) => (e as { linkedStatus: string }).linkedStatus === 'A').at(-1) ?? {};
+    expect(rec.pushes).toEqual(events.includes('returnTo:history') ? [{ name: 'BankAccountAddBusinessCardPage', args: { map: last, flag: true } }] : []);
+    expect(bankEvents).toBe(1);
   });
 });
 

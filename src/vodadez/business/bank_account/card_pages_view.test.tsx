@@ -12,6 +12,7 @@ import { bankCardOf } from './bank_records';
 import CardChangePage from './card_change/card_change_page';
 import type { CardChangeArgs } from './card_change/card_change_model';
 import UnbindPage from './unbind/unbind_page';
+import { bankAccountPages } from './bank_account_routes';
 
 const t = useFakeBffAndClock();
 let rec: BankRecorder;
@@ -163,5 +164,15 @@ describe('changing the personal card', () => {
     }
     expect(t.bff.to(path).map((c) => c.body)).toEqual([body]);
     expect(pushed).toEqual([page]);
+  });
+
+  it('earlier: a replaced card the history wallet hands on without its number (the text "null") is named by no number, never "null"', async () => {
+    t.bff.on('ChangePersonalBankCard', () => ({ Data: true }));
+    const parse = bankAccountPages.find((p) => p.name === 'BankAccountReChangeCardPage')!.parse;
+    await open(parse({ flag: false, unbindBaseAcctNo: 'null', isHistory: true }));
+    await type('银行卡号', '6217-1234');
+    await type('预留手机号', '13912345678');
+    await tap(submit());
+    expect(t.bff.to('ChangePersonalBankCard').map((c) => c.body)).toEqual([{ unbindBaseAcctNo: '', acctName: '李四光', linkedAcctName: '李四光', baseAcctNo: 'HB-7001', linkedBaseAcctNo: '6217-1234' }]);
   });
 });

@@ -172,9 +172,10 @@ export class PersonOpenModel extends CardFormModel {
     } catch {
       return;
     }
-    const card = r?.Data;
-    if (!latest() || !card) return;
-    this.cardNo = card.CardNumber ?? '';
+    // a record without a number leaves the typed one
+    const no = r?.Data?.CardNumber;
+    if (!latest() || no === undefined || no === null) return;
+    this.cardNo = no;
     this.notifyListeners();
   }
 
