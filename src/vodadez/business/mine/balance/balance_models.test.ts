@@ -224,6 +224,22 @@ describe('withdrawal', () => {
     expect(closeBoth).toHaveBeenCalledTimes(1);
   });
 
+  it('once the withdrawal is taken, six more digits send no second one while the success page opens', async () => {
+    let opened: (v: unknown) => void = () => undefined;
+    const closeBoth = vi.fn();
+    const map = { AcctNoType: 0 as const, tranAmt: '100', othAcctNo: '6214', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（6214）' };
+    const m = new PayBackPasswordModel(map, false, { push: () => new Promise((resolve) => (opened = resolve)), closeBoth });
+    env.bff.on('TQSaveCashInBooks', () => null);
+    for (const d of '123456') m.press(d);
+    await settle();
+    for (const d of '123456') m.press(d);
+    await settle();
+    expect([env.bff.to('TQSaveCashInBooks').length, m.count]).toEqual([1, 0]);
+    opened(undefined);
+    await settle();
+    expect(closeBoth).toHaveBeenCalledTimes(1);
+  });
+
   it('the history body has its six keys; a refusal leaves the sheet open with empty boxes', async () => {
     env.bff.on('SaveCashInBooks', () => {
       throw new Error('支付密码错误');

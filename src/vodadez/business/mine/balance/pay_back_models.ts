@@ -102,6 +102,8 @@ export interface PasswordUi {
 export class PayBackPasswordModel extends PageModel {
   private readonly digits = new SixDigits();
   sending = false;
+  /** The withdrawal was taken: the keypad sends nothing more while the success page opens over it. */
+  private taken = false;
 
   constructor(
     readonly map: WithdrawalMap,
@@ -124,7 +126,7 @@ export class PayBackPasswordModel extends PageModel {
   }
 
   press(digit: string): void {
-    if (this.sending) return;
+    if (this.sending || this.taken) return;
     const r = this.digits.push(digit);
     if (r.kind === 'complete') {
       this.digits.clear();
@@ -137,7 +139,7 @@ export class PayBackPasswordModel extends PageModel {
   }
 
   deleteLast(): void {
-    if (this.sending) return;
+    if (this.sending || this.taken) return;
     if (this.digits.deleteLast()) this.notifyListeners();
   }
 
@@ -153,6 +155,7 @@ export class PayBackPasswordModel extends PageModel {
       this.notifyListeners();
       return;
     }
+    this.taken = true;
     this.sending = false;
     this.notifyListeners();
     await this.alive(this.ui.push(N.withdrawSuccess, { amountText: this.map.tranAmt, payBackMap: { ...this.map } }));
