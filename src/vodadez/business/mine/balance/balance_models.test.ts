@@ -365,6 +365,34 @@ describe('recharge', () => {
     expect([env.bff.to('CommonBank/Alipay').length, closed]).toEqual([kept ? 1 : 2, []]);
   });
 
+  it('a double tap on 确认付款 orders and hands over one payment, by either way', async () => {
+    env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
+    const ali = rig();
+    ali.m.setAmount('100');
+    ali.m.choose(3);
+    await Promise.all([ali.m.confirm(), ali.m.confirm()]);
+    await settle();
+    expect([env.bff.to('CommonBank/Alipay').length, ali.pays]).toEqual([1, ['order']]);
+
+    const started: string[] = [];
+    const fake = () =>
+      ({
+        isWaitWx: false,
+        dispose: () => undefined,
+        initResultListener: () => undefined,
+        payWithWeChat(this: { isWaitWx: boolean }, _c: unknown, _t: number, amount: string) {
+          started.push(amount);
+          this.isWaitWx = true;
+          return Promise.resolve();
+        },
+      }) as unknown as WeChartMinPayUtils;
+    const wx = rig({ minPay: fake });
+    wx.m.setAmount('100');
+    wx.m.choose(2);
+    await Promise.all([wx.m.confirm(), wx.m.confirm()]);
+    expect(started).toEqual(['100']);
+  });
+
   it('while the mini program waits for its payment, a tap starts no second payment of either way', async () => {
     env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
     const started: string[] = [];

@@ -51,6 +51,7 @@ export class RechargeModel extends PageModel {
   private aliOff: (() => void) | null = null;
   private minPay: WeChartMinPayUtils | null = null;
   private closed = false;
+  private confirming = false;
   /** The Alipay order text handed over for an amount, while its outcome is open. */
   private readonly handed = new HeldPayOrder<string>();
 
@@ -110,10 +111,18 @@ export class RechargeModel extends PageModel {
       return;
     }
     if (this.payWay === 2 || this.payWay === 3) {
+      // a tap while the last one is still handing its payment over would order a second one
+      if (this.confirming) return;
       // the payment started before may still be paid: it is the only one until it has an outcome
       const held = this.handed.take(amount);
       if (this.minPay?.isWaitWx === true || held === 'other' || (held !== null && this.payWay === 2)) return shell().toast(UNCONFIRMED_PAYMENT_TEXT);
-      return this.payWay === 2 ? this.wechat(amount) : this.alipay(amount);
+      this.confirming = true;
+      try {
+        await (this.payWay === 2 ? this.wechat(amount) : this.alipay(amount));
+      } finally {
+        this.confirming = false;
+      }
+      return;
     }
     shell().toast('请选择支付方式');
   }
