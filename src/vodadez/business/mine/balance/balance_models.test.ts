@@ -301,6 +301,19 @@ describe('recharge', () => {
     return { m, closed, subscriptions, pays, answer: (r: Partial<AlipayResp>) => listener?.({ resultStatus: null, result: null, memo: null, ...r }) };
   }
 
+  /** A payment utility that records each payment it starts and then waits for WeChat's answer. */
+  const waitingMinPay = (started: string[]) => () =>
+    ({
+      isWaitWx: false,
+      dispose: () => undefined,
+      initResultListener: () => undefined,
+      payWithWeChat(this: { isWaitWx: boolean }, _c: unknown, _t: number, amount: string) {
+        started.push(amount);
+        this.isWaitWx = true;
+        return Promise.resolve();
+      },
+    }) as unknown as WeChartMinPayUtils;
+
   it.each([['', '请输入大于0小于等于50000金额'], ['0.', '请输入大于0小于等于50000金额'], ['50000.01', '请输入大于0小于等于50000金额'], ['50000', '请选择支付方式']])('amount %j: %s', async (amount, toast) => {
     const { m } = rig();
     m.setAmount(amount);
@@ -375,17 +388,7 @@ describe('recharge', () => {
     expect([env.bff.to('CommonBank/Alipay').length, ali.pays]).toEqual([1, ['order']]);
 
     const started: string[] = [];
-    const fake = () =>
-      ({
-        isWaitWx: false,
-        dispose: () => undefined,
-        initResultListener: () => undefined,
-        payWithWeChat(this: { isWaitWx: boolean }, _c: unknown, _t: number, amount: string) {
-          started.push(amount);
-          this.isWaitWx = true;
-          return Promise.resolve();
-        },
-      }) as unknown as WeChartMinPayUtils;
+    const fake = waitingMinPay(started);
     const wx = rig({ minPay: fake });
     wx.m.setAmount('100');
     wx.m.choose(2);
@@ -396,17 +399,7 @@ describe('recharge', () => {
   it('while the mini program waits for its payment, a tap starts no second payment of either way', async () => {
     env.bff.on('CommonBank/Alipay', () => ({ Data: { payinfo: 'order' } }));
     const started: string[] = [];
-    const fake = () =>
-      ({
-        isWaitWx: false,
-        dispose: () => undefined,
-        initResultListener: () => undefined,
-        payWithWeChat(this: { isWaitWx: boolean }, _c: unknown, _t: number, amount: string) {
-          started.push(amount);
-          this.isWaitWx = true;
-          return Promise.resolve();
-        },
-      }) as unknown as WeChartMinPayUtils;
+    const fake = waitingMinPay(started);
     const { m, pays } = rig({ minPay: fake });
     m.setAmount('100');
     m.choose(2);
