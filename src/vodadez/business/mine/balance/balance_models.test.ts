@@ -589,6 +589,26 @@ describe('a failed next page of the fund and withdrawal lists', () => {
   });
 });
 
+describe('a load-more during a pull-down refresh', () => {
+  it.each([pagedLists[0], pagedLists[2], pagedLists[3]])('%s: one while the refresh is out asks for nothing, so the refreshed first page shows and paging goes on from it', async (_name, make, path, pageOf, _failure, pageNo) => {
+    const m = make();
+    env.bff.on(path, () => pageOf(0, 50));
+    await m.loadData(true);
+    env.bff.hold(path);
+    const refreshed = m.loadData(true);
+    void m.loadData(false);
+    await settle();
+    for (const h of env.bff.held) h.resolve(pageOf(h === env.bff.held[0] ? 0 : 50, 50));
+    await refreshed;
+    await settle();
+    expect([shownIds(m).length, m.refresh.header]).toEqual([50, 'completed']);
+    env.bff.hold(path, false).on(path, () => pageOf(50, 3));
+    await m.loadData(false);
+    expect(shownIds(m)).toEqual(Array.from({ length: 53 }, (_, i) => i));
+    expect(env.bff.to(path).map(pageNo).map(Number)).toEqual([1, 1, 2]);
+  });
+});
+
 describe('withdrawal records', () => {
   it.each([
     ['2024年03月', '2024-03-01 00:00:00', '2024-03-15 23:59:59'],

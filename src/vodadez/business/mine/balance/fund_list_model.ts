@@ -47,6 +47,8 @@ export class FundListModel extends PageModel {
   private readonly seq = new LatestGate();
   /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
   private more: (() => boolean) | null = null;
+  /** The refresh in flight while it is the newest request: a load-more meanwhile would drop the first page. */
+  private refreshing: (() => boolean) | null = null;
 
   constructor(readonly args: FundListArgs) {
     super();
@@ -84,13 +86,14 @@ export class FundListModel extends PageModel {
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!isRefresh && this.more?.()) return;
+    if (!isRefresh && (this.more?.() || this.refreshing?.())) return;
     if (isRefresh) {
       this.pageIndex = 1;
       this.dataList = [];
     } else this.pageIndex += 1;
     const isLatest = this.seq.next();
-    if (!isRefresh) this.more = isLatest;
+    if (isRefresh) this.refreshing = isLatest;
+    else this.more = isLatest;
     const q = this.query();
     const strictNull = !this.member.hasHistory;
     let groups: MonthGroup[] | null;
@@ -103,6 +106,7 @@ export class FundListModel extends PageModel {
       groups = null;
     }
     if (this.more === isLatest) this.more = null;
+    if (this.refreshing === isLatest) this.refreshing = null;
     if (!isLatest()) return;
     if (groups === null || (nullData && strictNull)) {
       // the failed page is asked again by the next load-more, so none of its records is skipped
@@ -146,6 +150,8 @@ export class WithdrawalRecordsModel extends PageModel {
   private readonly seq = new LatestGate();
   /** The load-more in flight while it is the newest request: a second tap meanwhile would drop its page. */
   private more: (() => boolean) | null = null;
+  /** The refresh in flight while it is the newest request: a load-more meanwhile would drop the first page. */
+  private refreshing: (() => boolean) | null = null;
 
   constructor(readonly isPersonal: boolean) {
     super();
@@ -169,13 +175,14 @@ export class WithdrawalRecordsModel extends PageModel {
   }
 
   async loadData(isRefresh: boolean): Promise<void> {
-    if (!isRefresh && this.more?.()) return;
+    if (!isRefresh && (this.more?.() || this.refreshing?.())) return;
     if (isRefresh) {
       this.pageIndex = 1;
       this.records = [];
     } else this.pageIndex += 1;
     const isLatest = this.seq.next();
-    if (!isRefresh) this.more = isLatest;
+    if (isRefresh) this.refreshing = isLatest;
+    else this.more = isLatest;
     const body = this.body();
     let read: WithdrawalRecord[] | null;
     try {
@@ -184,6 +191,7 @@ export class WithdrawalRecordsModel extends PageModel {
       read = null;
     }
     if (this.more === isLatest) this.more = null;
+    if (this.refreshing === isLatest) this.refreshing = null;
     if (!isLatest()) return;
     if (read === null) {
       // as in the fund lists: the next load-more asks for the failed page again
