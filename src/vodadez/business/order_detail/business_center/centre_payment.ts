@@ -119,13 +119,16 @@ export class PaymentActions extends CentrePart {
 
   async goodPayChangeMoney(order: Order): Promise<void> {
     const code = fitWithPayMentType(order.PaymentType);
+    // the page writes its choice into the record it is handed: a copy per attempt, so an attempt
+    // whose update fails leaves no voucher or amount behind for the next one to send
+    const handed = readOrder({ ...order.raw });
     const back = await this.navigator.pushNamed<typeof N.payFirst, JsonMap>(N.payFirst, {
       payType: code,
       carrierCarriage: plainDecimal(order.CarrierCarriage),
       premium: order.Premium,
       carriage: plainDecimal(order.Carriage),
       tax: order.Tax,
-      order,
+      order: handed,
       isQuality: order.OrderType === '2',
       lineMap: {},
       otherMap: {},

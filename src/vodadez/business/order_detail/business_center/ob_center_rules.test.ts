@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import type { GreyDialogProps, IntakeDialogProps } from '../order_detail_ports';
-import { orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { sentOrderOf } from '../../../kit/orders/order_record';
 import { OBCenter } from './ob_center';
 
 let rig: OrderRig;
@@ -54,6 +55,31 @@ describe('paying after the voucher page', () => {
     expect(rig.bodiesOf(P.updateQualityOrder)).toEqual([{ UserType: 1, OrderId: 'O7', BangDouNoList: ['V1'] }]);
     const sheets = rig.opened.filter((o) => o.name === 'payWx' || o.name === 'needInvoicePay' || o.name === 'appointPayPassword');
     expect([sheets.map((o) => o.name), sheets.map((o) => o.args[0]), refreshed]).toEqual([opened, amounts, 0]);
+  });
+
+  it('an attempt whose update was refused leaves nothing in the order: the next one sends only what it chose', async () => {
+    const record: Record<string, unknown> = { ...order };
+    // the voucher page writes what is chosen into the record it is handed and hands it back
+    const choices = [{ BangDouNo: 'V1', BangDou: '10', TotalCarriage: '90' }, { TotalCarriage: '100' }];
+    vi.spyOn(rig.nav, 'pushNamed').mockImplementation((_name: string, args?: unknown) => {
+      const handed = sentOrderOf((args as { order: unknown }).order);
+      Object.assign(handed, choices.shift());
+      return Promise.resolve(handed);
+    });
+    let refuse = true;
+    rig.answer(P.updateQualityOrder, () => (refuse ? fail('优惠券已失效') : { Data: { ...order } }));
+    rig.answer(P.saveBookSearch, () => ({ Data: { EnterpriseInfo: {} } }));
+    const c = center();
+    await c.payOrder(record);
+    await flushMicrotasks();
+    refuse = false;
+    await c.payOrder(record);
+    await flushMicrotasks();
+    expect(rig.bodiesOf(P.updateQualityOrder)).toEqual([
+      { UserType: 1, OrderId: 'O7', BangDouNoList: ['V1'] },
+      { UserType: 1, OrderId: 'O7' },
+    ]);
+    expect(record).toEqual(order);
   });
 });
 
