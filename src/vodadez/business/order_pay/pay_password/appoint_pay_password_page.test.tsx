@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { Navigator } from '../../../../platform/navigation/navigator';
 import { recordShell } from '../../../shell/shell_test_support';
 import type { ConfirmOptions } from '../../../shell/shell_port';
 import { utilsSettings } from '../../../utils/utils_settings';
@@ -127,5 +128,22 @@ describe('the balance payment page', () => {
       await rig.settle();
     });
     expect([boxes(), rig.opened]).toEqual(['●●○○○○', []]);
+  });
+
+  // no way out but paying or "放弃支付": a back would leave an order half paid with no word
+  it('the system back does nothing, digits typed or not', async () => {
+    rig = await orderRig(SUB);
+    const nav = new Navigator('t');
+    for (const name of ['parity_one_order', 'AppointPayPasswordPage']) nav.open({ name, build: () => null });
+    await act(async () => {
+      render(<AppointPayPasswordPage args={{ orderDataMap: readOrder({ ...ORDER }), payAccountType: 0, lineElement: {} }} ctx={nav.contextOf(nav.stack[1].id)!} />);
+      await rig.settle();
+    });
+    for (const keys of ['', '12']) {
+      await press(keys);
+      await act(async () => void (await nav.handleSystemBack()));
+      expect(nav.stack.map((r) => r.name)).toEqual(['parity_one_order', 'AppointPayPasswordPage']);
+    }
+    expect(rig.sent(PAY)).toHaveLength(0);
   });
 });
