@@ -7,6 +7,7 @@ import { PayFirstModel } from './pay_first/pay_first_model';
 import { payVoucherOf } from '../../global/net/common_replies';
 import { OrderPayReplies } from './order_pay_replies';
 import { readOrder } from '../../kit/orders/order_record';
+import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
 
 let rig: OrderRig;
 beforeEach(async () => {
@@ -59,6 +60,12 @@ describe('order payment with vouchers', () => {
     await opened({ CarrierCarriage: '1', Carriage: '100', AssignStoreId: '200002', ...flag }, {});
     const body = rig.bodyOf('CommonPromotion/OrderUsable');
     expect([Object.hasOwn(body, 'isEnterpriseVoucher'), body.isEnterpriseVoucher]).toEqual([true, sent]);
+  });
+
+  it.each(ENVELOPE_FAILURES)('a company lookup that fails (%s) asks for no vouchers and keeps the opening amounts', async (way) => {
+    rig.failAs('CommonLogisticsProduct/GetCompanyInfoDetailByStoreId', way);
+    const m = await opened({ CarrierCarriage: '1', Carriage: '100', Tax: '6', Premium: 2, AssignStoreId: '200002' }, { specialVoucherList: [v(10, 5)] });
+    expect([rig.sent('CommonPromotion/OrderUsable').length, m.specialVoucherIndex, m.toPay, m.voucherText]).toEqual([0, -1, '108', '您暂无发货券可用']);
   });
 
   it('a voucher that does not read leaves the amounts of the opening: without a quote, 0', async () => {
