@@ -7,6 +7,11 @@ export const NET_ERROR_TEXT = '网络错误';
 export const TIMEOUT_TEXT = '连接超时';
 export const UNKNOWN_TEXT = '未知错误';
 
+/** A text the stack gave a failure itself (lost, timed out, unreadable): no status toast has shown it. */
+export function isStackFailureText(message: string): boolean {
+  return message === NET_ERROR_TEXT || message === TIMEOUT_TEXT || message === UNKNOWN_TEXT;
+}
+
 export const WZNetHand = {
   converERR(error: unknown): ApiException {
     let out: ApiException;

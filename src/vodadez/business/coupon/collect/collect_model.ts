@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
-import { NET_ERROR_TEXT, TIMEOUT_TEXT, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+import { isStackFailureText } from '../../../global/net/wz_net_hand';
 import { couponCalls as calls } from '../coupon_calls';
 import { couponPorts } from '../coupon_ports';
 import { platformVoucherOf, type PlatformVoucher } from '../coupon_replies';
@@ -18,7 +18,7 @@ const TAG = 'HomeCardDialog';
 
 /** A refusal the back end answered, not a failure on the way (those carry a cause or the stack's own texts). */
 function refused(e: unknown): boolean {
-  return e instanceof ApiException && !e.cancelled && e.cause === undefined && ![NET_ERROR_TEXT, TIMEOUT_TEXT, UNKNOWN_TEXT].includes(e.message);
+  return e instanceof ApiException && !e.cancelled && e.cause === undefined && !isStackFailureText(e.message);
 }
 
 export type CollectArgs = { kind: 'home'; couponList: JsonMap[]; cityList: string[] | null } | { kind: 'order'; couponList: JsonMap[]; storeId: string; city: string };

@@ -3,6 +3,8 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { AppointOrderEvent, createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
 import { setOrderDetailPorts, type GreyDialogProps } from '../order_detail_ports';
 import { shell } from '../../../shell/shell_port';
@@ -70,6 +72,21 @@ describe('the order detail page model', () => {
     expect(await m.refreshDetail()).toBe(false);
     expect([m.state, m.orderDetailModel.OrderStatus]).toEqual(['ready', 2]);
     expect(rig.toasts).toHaveLength(1);
+  });
+
+  // the request stack toasts a refusal itself; a lost or timed-out reload is told by the page
+  it.each(BFF_FAILURES)('a reload after an action that fails by %s leaves the record and says so once', async (way, failure) => {
+    rig.answer(P.orderDetail, () => order('A'));
+    rig.script.arrive = (close) => close('success');
+    const m = open({ role: 0 });
+    await flushMicrotasks();
+    rig.answer(P.orderDetail, () => {
+      throw failure();
+    });
+    m.pageButtonEvent('arrivalStationEvent');
+    await flushMicrotasks(20);
+    const said = { refused: [], 'network failure': [NET_ERROR_TEXT], 'time-out': [TIMEOUT_TEXT] }[way] ?? ['订单数据有误'];
+    expect([m.state, m.orderDetailModel.OrderStatus, rig.toasts]).toEqual(['ready', 2, said]);
   });
 
   it('the latest load wins: an older reply arriving last is dropped', async () => {

@@ -7,6 +7,7 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
+import { isStackFailureText } from '../../../global/net/wz_net_hand';
 import { AppointOrderEvent, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { OBCenter, type OderFromWay } from '../business_center/ob_center';
@@ -139,8 +140,8 @@ export class OrderDetailPageModel extends PageModel {
     } catch (e) {
       if (!isLatest() || this.disposed) return false;
       logger.warn(TAG, 'order detail failed', e);
-      // the request layer has shown its own message for a refused request
-      if (!isApiFailure(e)) shell().simToast(e instanceof Error ? e.message : String(e));
+      // the request layer has shown a refusal's message itself; a lost answer is told here
+      if (!shownByRequestLayer(e)) shell().simToast(e instanceof Error ? e.message : String(e));
       if (this.state === 'loading') this.state = 'failed';
       this.notifyListeners();
       return false;
@@ -262,6 +263,6 @@ export class OrderDetailPageModel extends PageModel {
 }
 
 
-function isApiFailure(e: unknown): boolean {
-  return e instanceof ApiException;
+function shownByRequestLayer(e: unknown): boolean {
+  return e instanceof ApiException && (e.cancelled || !isStackFailureText(e.message));
 }
