@@ -59,8 +59,8 @@ export const OrderDetailReplies = {
   lineCompanyConfirm: r.unread(),
   /** Only that a reply came. */
   setLastRemindDate: r.unread(),
-  /** `R.Data`: the order's charges, handed to the cancellation answer (a record without amounts when missing). */
-  orderAllCharge: r.into(r.level({ Data: orderChargesRecord }), (v) => v?.Data ?? orderChargesOf({})),
+  /** `R.Data`: the order's charges, handed to the cancellation answer (a record without amounts when `Data` is missing); null when `R` is none. */
+  orderAllCharge: r.into(r.level({ Data: orderChargesRecord }), (v) => (v === null ? null : (v.Data ?? orderChargesOf({})))),
   /** `R.Data`: a text stops the signing with that notice. */
   isOrderSign: dataText,
   /** Success only. */

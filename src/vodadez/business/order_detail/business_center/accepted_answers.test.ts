@@ -1,7 +1,7 @@
 /**
  * The business centre's actions whose success is the back end's yes alone: an accepted answer
- * without data (or with data of another kind) is that yes. The order is taken with "接单成功",
- * and a cancellation request is answered over the charges the answer has, none here.
+ * without data (or with data of another kind) is that yes. The order is taken with "接单成功";
+ * a cancellation request, which needs the charges, is not answered at all.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
@@ -39,13 +39,14 @@ describe.each(ACCEPTED)('an %s', (_way, failure) => {
     expect([closed, refreshed, rig.toasts]).toEqual([1, 1, ['接单成功']]);
   });
 
-  it('a cancellation request opens its answer with the charges the answer has', async () => {
+  // the answer to a cancellation needs the refund amounts: without them the line cannot agree
+  it('a cancellation request opens no answer and changes nothing', async () => {
     rig.answer(P.orderAllCharge, () => {
       throw failure();
     });
+    rig.script.cancelAnswer = (close) => close('sureSuccess');
     await center().sureCancelOrder({ OrderId: 'D1', PaymentType: '即时支付' });
-    expect(rig.opened.map((o) => o.name)).toEqual(['cancelAnswer']);
-    expect(rig.opened[0].args.slice(0, 1)).toEqual(['D1']);
+    expect([rig.opened.map((o) => o.name), rig.toasts, refreshed]).toEqual([[], [], 0]);
   });
 });
 

@@ -21,7 +21,8 @@ export class CancelActions extends CentrePart {
 
   async sureCancelOrder(order: Order): Promise<void> {
     const r = await quiet(calls.orderAllCharge({ OrderId: order.OrderId }));
-    if (r === undefined) return;
+    // without an answer there are no refund amounts to agree on
+    if (r === undefined || r === null) return;
     return this.showSureCancelDialog(order, r);
   }
 

@@ -352,7 +352,7 @@ describe('cancellation', () => {
     expect([charges.TotalCarriage, charges.TotalSurcharge]).toEqual(amounts);
   });
 
-  // an accepted answer without charges opens the answer with none: only a refusal stops it
+  // a refusal, or an answer without charges (accepted_answers.test.ts), stops it
   it.each(BFF_REFUSALS)('a charges request that is %s opens no answer; a second try does', async (_kind, failure) => {
     rig.answer(P.orderAllCharge, () => {
       throw failure();
