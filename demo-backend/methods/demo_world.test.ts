@@ -675,9 +675,9 @@ describe('one line of the search, page to page', () => {
         ['发站地址', card.address, from, String(booked.address), order.FromAddress],
         ['发站城区', `${String(card.city)}${String(card.area)}`, `${String(shown.fromStationList[0].fromStationCity)}${String(shown.fromStationList[0].fromStationArea)}`, `${String(booked.city)}${String(booked.area)}`, `${String(order.FromCity)}${String(order.FromArea)}`],
         ['到站地址', card.addressLevel123, arrival, `${String(booked.toCity)}${String(booked.toArea)}${String(booked.toStationAddress)}`],
-        // a store's cards on one route are its one line there: the booking fits it by the route, whichever card it came from
         ['线路', card.lineName, shown.lineName, booked.lineName, order.AssignLineName],
-        ['订单线路', booked.lineId, order.AssignLineId],
+        // a booking to the card's district books the card's own line, even where its company has other cards on the route
+        ['订单线路', card.lineId, shown.lineId, booked.lineId, order.AssignLineId],
         ['最低价', `${String(card.minWeightPrice)}/${String(card.minVolumePrice)}`, lowest?.kind === 'min' ? `${String(shown.minWeightPrice)}/${String(shown.minVolumePrice)}` : lowest?.kind],
       ];
       if (quote !== null) {

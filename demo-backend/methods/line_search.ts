@@ -15,7 +15,7 @@ import { LineSearchReplies as R } from '../../src/vodadez/business/line_search/l
 import { longListCount } from '../long_lists';
 import { demoPath } from '../paths';
 import { cityStoreId, LINE_COMPANIES, promotedLineById, promotedLines } from './line_stores';
-import { resolveRegion } from './regions';
+import { districtsOf, resolveRegion } from './regions';
 
 type Line = Record<string, unknown>;
 
@@ -50,20 +50,24 @@ function build(): Line[] {
   const out: Line[] = [];
   let n = 0;
   for (const [k, p] of PAIRS.entries()) {
-    // a store runs one line on a pair: its cards there share the start, the arrival station and the prices
-    const routes = new Map<string, { i: number; n: number }>();
+    // a store's cards on a pair start from one place at one tariff, each its own line to a district of
+    // its own (the first to the pair's, the others to the city's other districts in turn), so a
+    // booking to a card's district fits that card's line and no twin of it
+    const routes = new Map<string, { i: number; n: number; lines: number }>();
     for (let i = 0; i < p.count; i++) {
       n++;
       const [fp, fc] = p.from;
       const fa = p.lineArea ?? p.from[2];
-      const [tp, tc, ta] = p.to;
+      const [tp, tc] = p.to;
       const city = p.lineCity ?? fc;
       const member = i % 5 !== 4;
       const own = n % 9 === 1;
       const short = (c: string) => c.replace(/市$/, '');
       const storeId = own ? DEMO_LINE_STORE : cityStoreId(city, n % LINE_COMPANIES.length);
-      const route = routes.get(`${storeId}|${k}`) ?? { i, n };
+      const route = routes.get(`${storeId}|${k}`) ?? { i, n, lines: 0 };
       routes.set(`${storeId}|${k}`, route);
+      const ta = route.lines === 0 ? p.to[2] : districtsOf(tc).filter((d) => d !== p.to[2])[route.lines];
+      route.lines++;
       const lowest: [number | string, number | string] = own ? OWN_LOWEST : route.i % 3 === 0 ? [0.5, 0.5] : [120 + route.i * 5, 60 + route.i];
       out.push({
         lineId: 990000 + n,
@@ -95,7 +99,7 @@ function build(): Line[] {
         distance: 500 + ((n * 731) % 30000),
         address: `${fp}${city}${fa}物流园${(route.i % 9) + 1}号`,
         // the arrival station, as the line's company page names it (its city, district and street)
-        addressLevel123: `${tc}${ta}物流园${String(990000 + route.n).slice(-2)}栋`,
+        addressLevel123: `${tc}${ta}物流园${String(990000 + n).slice(-2)}栋`,
         changeLocation: i % 10 === 7,
         minWeightPrice: lowest[0],
         minVolumePrice: lowest[1],
