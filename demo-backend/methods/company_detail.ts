@@ -18,7 +18,7 @@ import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths'
 import { demoPath } from '../paths';
 import { lineCompanyName, storePromotedLines, storeStartCity } from './line_stores';
 import { arrivalStreet, DEMO_LINES, listedLine } from './line_search';
-import { resolveRegion, sameCity } from './regions';
+import { districtsOf, resolveRegion, sameCity } from './regions';
 import { freightScene } from './demo_scenes';
 
 type Rec = Record<string, unknown>;
@@ -90,7 +90,7 @@ export function pageServesCity(storeId: string, city: string): boolean {
   return routesOf(storeId).to.some((c) => sameCity(c, city));
 }
 
-function stations(n: number, r: { start: string; province: string; area: string }, to: string): Rec {
+function stations(n: number, r: { start: string; province: string; area: string }, to: string, toArea: string): Rec {
   return {
     fromStationList: [
       {
@@ -109,7 +109,7 @@ function stations(n: number, r: { start: string; province: string; area: string 
       {
         toStationName: '',
         toStationCity: to,
-        toStationArea: '中心区',
+        toStationArea: toArea,
         toStationAddress: '物流园' + String(n) + '栋',
         toStationLat: 31.23,
         toStationLng: 121.47,
@@ -132,6 +132,13 @@ function line(storeId: string, lineId: string, n: number, deactive = false, prom
   const searched = listed?.storeId === storeId ? listed : undefined;
   const to = searched ? text(searched.toCity) : r.to[(promoted >= 0 ? promoted : n) % r.to.length];
   const type = n % 4;
+  // the district its arrival station sits in, the one it serves: a promoted line's as the home shows
+  // it, each other line to the city (every turn of the destinations) one more of its other districts
+  const districtOf = (l: Rec) => text(text(l.addressLevel123).split(' ')[1]);
+  const promotedTo = own.filter((l) => sameCity(text(l.addressLevel123).split(' ')[0], to)).map(districtOf);
+  const districts = districtsOf(to).filter((d) => !promotedTo.includes(d));
+  const turn = Math.floor(n / r.to.length);
+  const toArea = promoted >= 0 ? districtOf(own[promoted]) : districts.length ? districts[turn % districts.length] : '中心区';
   const record: Rec = {
     lineId,
     lineName: promoted >= 0 ? text(own[promoted].lineName) : `${r.start}-${short(to)}专线`,
@@ -159,7 +166,7 @@ function line(storeId: string, lineId: string, n: number, deactive = false, prom
     toStoreImg1: n % 2 === 0 ? '/assets/demo/outlet_suzhou.png' : '',
     toStoreImg2: n % 2 === 0 ? '/assets/demo/outlet_shanghai.png' : '',
     ...prices(n, type),
-    ...(type === 3 ? {} : stations(n, r, to)),
+    ...(type === 3 ? {} : stations(n, r, to, toArea)),
   };
   if (!searched) return record;
   // the card prices the line by its two lowest prices alone: no price version, no furniture list
@@ -223,6 +230,23 @@ function placeOf(storeId: string): Rec {
   const r = routesOf(storeId);
   const [lat, lng] = pointOf(r.start);
   return { province: r.province, city: r.start, area: r.area, town: '', address: '前进西路100号', lat, lng };
+}
+
+/**
+ * The lines a store's page holds under their own ids (its store number's hundred and the 25 after
+ * it, and its promoted lines), for the booking's fitting and prices; the search's lines are its own.
+ */
+export function pageLineRecord(storeId: string, lineId: string): Rec | undefined {
+  const k = Number(lineId) - storeNo(storeId) * 100;
+  if (/^\d+$/.test(lineId) && k >= 0 && k <= TOTAL_LINES) return line(storeId, lineId, k);
+  return storePromotedLines(storeId).some((l) => String(l.lineId) === lineId) ? line(storeId, lineId, 0) : undefined;
+}
+
+/** Every line a store's page holds (see `pageLineRecord`). */
+export function pageLinesOf(storeId: string): Rec[] {
+  const base = storeNo(storeId) * 100;
+  const ids = [...Array.from({ length: TOTAL_LINES + 1 }, (_, k) => String(base + k)), ...storePromotedLines(storeId).map((l) => String(l.lineId))];
+  return ids.map((id) => pageLineRecord(storeId, id)).filter((l): l is Rec => l !== undefined);
 }
 
 /** Every line of a store but the chosen one, in a fixed order. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppPaths, CompanyMediaPaths, CouponPaths, FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
+import { AppPaths, CompanyDetailPaths, CompanyMediaPaths, CouponPaths, FulfilPaths, HelpPaths, HomePaths, LineChoicePaths, LineSearchPaths, MineCenterPaths, OrderConfirmPaths, OrderDetailPaths, OrderListPaths, OrderPayPaths, OrderTracePaths, PartsPaths, TodoPaths } from '../../src/vodadez/global/net/api_paths';
 import Decimal from 'decimal.js';
 import type { PayVoucher } from '../../src/vodadez/global/net/common_replies';
 import { actualFreight } from '../../src/vodadez/utils/dialogs/order/order_dialog_rules';
@@ -22,7 +22,8 @@ import home from './home';
 import homeParts from './home_parts';
 import mineCenter from './mine_center';
 import chooseDriver from './choose_driver';
-import { companyDetailRecord } from './company_detail';
+import companyDetail, { companyDetailRecord } from './company_detail';
+import { districtsOf, resolveRegion } from './regions';
 import moduleHome from './module_home';
 import orderConfirm from './order_confirm';
 import orderDetail from './order_detail';
@@ -37,7 +38,7 @@ import appShell from './app_shell';
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [appShell, orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice, orderPay, companyMedia, coupons];
+const MODULES: DemoModule[] = [companyDetail, appShell, orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice, orderPay, companyMedia, coupons];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
 function world(switches: Record<string, string> = {}) {
@@ -429,7 +430,11 @@ describe('the line companies the lists show', () => {
     const home = (w.call(shipper, HomePaths.conditionLines, { startCity: '无锡市', pageNum: 1, pageSize: 10 }).Data as { rows: Rec[] }).rows;
     const storeId = province === '上海市' ? 'S9002' : String(home[0].storeId);
     const page = (companyDetailRecord({ state: w.state, query: { storeId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
-    const fit = w.call(shipper, LineChoicePaths.simplifyLines, { storeId, province, city, area, weight: '1', volume: '2', pageNum: 1, pageSize: 1 }).Data as { rows: Rec[] };
+    // a company the home promotes books to the district its page's line there serves
+    const lines = [...(page.lineList as Rec[]), ...(w.call(shipper, CompanyDetailPaths.lineList, { storeId, excludeLineId: (page.lineList as Rec[])[0].lineId, pageNum: 1, pageSize: 30 }).Data as { rows: Rec[] }).rows];
+    const served = lines.find((l) => l.lineType === 0 && (l.toStationList as Rec[] | undefined)?.[0]?.toStationCity === city);
+    const to = province === '上海市' ? area : String((served!.toStationList as Rec[])[0].toStationArea);
+    const fit = w.call(shipper, LineChoicePaths.simplifyLines, { storeId, province, city, area: to, weight: '1', volume: '2', pageNum: 1, pageSize: 1 }).Data as { rows: Rec[] };
     expect(fit.rows.length, storeId).toBe(1);
     expect(fit.rows[0]).toMatchObject({ storeId, companyName: page.companyName });
     const product = (fit.rows[0].priceList as (Rec | null)[]).find((p) => p !== null)!;
@@ -708,6 +713,88 @@ describe('one line of the search, page to page', () => {
       const to = region(card);
       expect(fit(w, shipper, card, to), `${String(card.lineId)} ${to.join('')}`).toEqual([]);
       expect(await price(w, shipper, card, to), String(card.lineId)).toEqual([null, null, null]);
+    }
+  });
+});
+
+describe('a company of the search booked to a city only its company page lists', () => {
+  const STORE = 'S60092';
+  const fit = (w: ReturnType<typeof world>, shipper: DemoUser, startCity: unknown, to: [string, string, string]) =>
+    (w.call(shipper, LineChoicePaths.simplifyLines, { sortType: '7', name: '', pageNum: 1, pageSize: 1, searchType: '1', weight: '1.5', volume: '3', invoicing: false, isPickup: false, storeId: STORE, startCity, isDeactive: 0, province: to[0], city: to[1], area: to[2], town: '' }).Data as { rows: Rec[] }).rows;
+  const price = async (w: ReturnType<typeof world>, shipper: DemoUser, lineId: unknown, to: [string, string, string]) =>
+    (await w.callAsync(shipper, LineChoicePaths.calculateAllPrice, { lineId: String(lineId), province: to[0], city: to[1], area: to[2], town: '', weight: '1.5', volume: '3', invoicing: false, isPickup: false, pickUpType: '0', storeId: STORE })).Data as (Rec | null)[];
+  /** The company page's general-cargo lines to cities none of the company's search lines go to. */
+  const pageOnly = (w: ReturnType<typeof world>, shipper: DemoUser) => {
+    const searched = new Set(DEMO_LINES.filter((l) => l.storeId === STORE).map((l) => String(l.toCity)));
+    const chosen = ((companyDetailRecord({ state: w.state, query: { storeId: STORE }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as { lineList: Rec[] }).lineList[0];
+    const rows = (w.call(shipper, CompanyDetailPaths.lineList, { storeId: STORE, excludeLineId: chosen.lineId, pageNum: 1, pageSize: 30 }).Data as { rows: Rec[] }).rows;
+    return [chosen, ...rows].filter((l) => String(l.lineType) === '0' && !searched.has(String(l.toCity)));
+  };
+  const regionOf = (l: Rec): [string, string, string] => {
+    const st = (l.toStationList as Rec[])[0];
+    return [resolveRegion(String(st.toStationCity))!.province.name, String(st.toStationCity), String(st.toStationArea)];
+  };
+  /** What the page's price table charges 1.5 t, 3 m³ of general cargo: per tonne or per cubic metre, whichever is more. */
+  const pageFreight = (l: Rec): Decimal => {
+    const version = (l.priceVersionEntity as { configList0: { heavybubbleRatio: string; freightQuotation: unknown }[] } | undefined)?.configList0;
+    const at = (ratio: string) => new Decimal(String(version!.find((r) => r.heavybubbleRatio === ratio)!.freightQuotation));
+    const [perTonne, perCube] = version ? [at('1:1'), at('1:6').div(6)] : [new Decimal(String(l.minWeightPrice)), new Decimal(String(l.minVolumePrice))];
+    return Decimal.max(perTonne.mul(1.5), perCube.mul(3));
+  };
+
+  it('books the page’s line there: its id, its start, its arrival station and its price table, page to order', async () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const company = (companyDetailRecord({ state: w.state, query: { storeId: STORE }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
+    const lines = pageOnly(w, shipper);
+    expect(lines.length).toBeGreaterThan(3);
+    for (const raw of lines) {
+      const to = regionOf(raw);
+      const shown = companyLine(raw);
+      const [booked] = fit(w, shipper, company.city, to);
+      expect(booked, `${String(raw.lineId)} ${to.join('')}`).toBeDefined();
+      const fitted = (booked.priceList as (Rec | null)[]).find((p) => p !== null)!;
+      const product = (await price(w, shipper, booked.lineId, to)).find((p): p is Rec => p !== null)!;
+      const quote = new Decimal(carrierPrice(product as never));
+      const made = w.call(shipper, OrderConfirmPaths.setOrder, {
+        AssignStoreId: booked.storeId, AssignLineId: booked.lineId, AssignLineName: booked.lineName, AssignCompanyName: booked.companyName, AssignUserId: booked.createUserId,
+        FromProvince: booked.province, FromCity: booked.city, FromArea: booked.area, FromTown: booked.town, FromAddress: booked.address,
+        ToProvince: to[0], ToCity: to[1], ToArea: to[2], ToTown: '', ToAddress: '中山路1号', Consignee: '李娜', ConsigneeTel: '13900000002',
+        CargoName: '服装', Qty: 1, Packaging: '纸箱', Weight: '1.5', Cubage: '3', PickupType: '自送专线', ZirezevoType: '送货上门',
+        PaymentType: '即时支付', BangDou: '0', BangDouSecond: '0', Tax: '0', TaxRate: '0', PlatformTax: 0, Premium: '0', AmountInsured: '0',
+        CarrierPrice: quote.toFixed(), EstimatedCarriage: quote.toFixed(), CarrierActualCarriage: quote.toFixed(), TotalCarriage: quote.toFixed(),
+      });
+      expect(made.Status, made.Message).toBe('1');
+      const order = payload(w.call(shipper, OrderDetailPaths.orderDetail, {}, { orderId: String(((made.Data as Rec).Data as Rec).OrderId) })) as Rec;
+      // field, then each answer's value: the company page, the booking's line, its price step, the order (its detail)
+      const table: [string, ...unknown[]][] = [
+        ['线路', shown.lineId, booked.lineId, order.AssignLineId],
+        ['线路名', shown.lineName, booked.lineName, order.AssignLineName],
+        ['发站地址', startSection(shown).stations[0].address?.address, booked.address, order.FromAddress],
+        ['发站城区', `${String(shown.fromStationList[0].fromStationCity)}${String(shown.fromStationList[0].fromStationArea)}`, `${String(booked.city)}${String(booked.area)}`, `${String(order.FromCity)}${String(order.FromArea)}`],
+        ['到站地址', toStations(shown)[0].address?.address, `${String(booked.toCity)}${String(booked.toArea)}${String(booked.toStationAddress)}`],
+        ['运费', pageFreight(raw).toFixed(2), new Decimal(String(fitted.discountPrice)).toFixed(2), new Decimal(String(product.discountPrice)).toFixed(2)],
+        ['专线报价', listPrice(fitted as never), listPrice(product as never), quote.toFixed()],
+      ];
+      for (const [field, ...values] of table) expect(new Set(values.map((v) => String(v))).size, `${String(raw.lineId)} ${field}: ${values.map(String).join(' | ')}`).toBe(1);
+    }
+  });
+
+  it.each([
+    ['a district of that city none of its lines serve', (l: Rec, all: Rec[]): [string, string, string] => {
+      const [p, c] = regionOf(l);
+      const served = all.map(regionOf).filter(([, city]) => city === c).map(([, , a]) => a);
+      return [p, c, districtsOf(c).find((d) => !served.includes(d))!];
+    }],
+    ['a city none of its lines reach', (): [string, string, string] => ['西藏自治区', '拉萨市', '城关区']],
+  ])('a booking to %s finds no line and prices nothing', async (_, region) => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const all = pageOnly(w, shipper);
+    for (const raw of all.slice(0, 6)) {
+      const to = region(raw, all);
+      expect(fit(w, shipper, '无锡市', to), `${String(raw.lineId)} ${to.join('')}`).toEqual([]);
+      expect(await price(w, shipper, raw.lineId, to), String(raw.lineId)).toEqual([null, null, null]);
     }
   });
 });

@@ -18,10 +18,11 @@ import { arrivalStreet, DEMO_LINE_COMPANY, DEMO_LINE_STORE, DEMO_LINES } from '.
 import { LINE_ID } from './order_detail';
 import { lineCompanyName, wuxiCompany } from './line_stores';
 import { ordersOf } from './order_list';
-import { companyFreight, pageServesCity } from './company_detail';
+import { companyFreight, pageLineRecord, pageLinesOf, pageServesCity } from './company_detail';
 import { pickVouchers } from './order_confirm';
 import { claimedOffers, collectVouchers, lineVouchersOf, piecesOf, platformVoucherName, platformVouchersOf, STORE_OFFER, type Voucher } from './held_vouchers';
 import Decimal from 'decimal.js';
+import { resolveRegion } from './regions';
 
 /** The store whose vouchers the order pop-up offers, and what it lists (kind and issuer, pieces). */
 const POP_STORE = 'S9007';
@@ -249,6 +250,90 @@ function bookedLine(l: Rec, products: (Rec | null)[]): Rec {
   };
 }
 
+// ---- a company page's own lines, booked
+
+const stationOf = (l: Rec, side: 'from' | 'to'): Rec | undefined => ((side === 'from' ? l.fromStationList : l.toStationList) as Rec[] | undefined)?.[0];
+
+/** Whether a page line serves a destination: its arrival station's city and, when one is asked, its district. */
+function pageServes(l: Rec, b: Rec): boolean {
+  const to = stationOf(l, 'to');
+  if (to === undefined || short(to.toStationCity) !== short(b.city)) return false;
+  return b.area === undefined || String(b.area) === '' || String(to.toStationArea) === String(b.area);
+}
+
+/** A page line of the booking's kind: a furniture line for furniture, any other trunk line for general cargo. */
+const pageKindFits = (l: Rec, b: Rec): boolean => (String(b.lineType ?? '') === '2' ? l.lineType === 2 : l.lineType === 0 || l.lineType === 1);
+
+/**
+ * A page line's products from its price table: 普运 (and 快运 where the version has it) at the
+ * version's quotations, or 普运 at its two lowest prices; a furniture line prices by item, so none.
+ */
+function pageProducts(l: Rec, weight: number, volume: number, claims: Claims, outlet: boolean): (Rec | null)[] {
+  const version = l.priceVersionEntity as { configList1?: unknown[] } | undefined;
+  const product = (name: string, type: number, freight: number, days: [unknown, unknown]): Rec => {
+    const p: Rec = {
+      productName: name,
+      productType: type,
+      price: freight,
+      discountPrice: freight,
+      middlePrice: 0,
+      zirezevoPrice: outlet ? 0 : 5,
+      transportTimeset: days[0],
+      transportTimesetMax: days[1],
+      estimateTransportTime: `${String(days[1] ?? days[0])}天`,
+      priceDiscountId: null,
+      ...(l.isQualityLine === true || l.isPerformanceLine === true ? { dailyRate: 5.0, limitRate: 50 } : { dailyRate: 0, limitRate: null }),
+    };
+    return withVouchers(p, claims, String(l.storeId), null);
+  };
+  if (version) {
+    const express = (version.configList1 ?? []).length > 0 ? product('快运', 1, companyFreight('express', weight, volume), [l.kTransportTimeset, l.kTransportTimesetMax]) : null;
+    return [product('普运-标准', 0, companyFreight('normal', weight, volume), [l.pTransportTimeset, l.pTransportTimesetMax]), express, null];
+  }
+  const lowest = lowestOf(l);
+  if (lowest === null) return [null, null, null];
+  return [product('普运-标准', 0, Decimal.max(lowest[0].mul(weight), lowest[1].mul(volume)).toDecimalPlaces(2).toNumber(), [3, 5]), null, null];
+}
+
+/** A page line as the booking fits it: its start station, its arrival station, kind and manager. */
+function bookedPageLine(l: Rec, products: (Rec | null)[]): Rec {
+  const own = l.storeId === DEMO_LINE_STORE;
+  const from = stationOf(l, 'from') ?? {};
+  const to = stationOf(l, 'to') ?? {};
+  return {
+    lineId: l.lineId,
+    storeId: l.storeId,
+    userId: own ? LINE_ID : l.userId,
+    createUserId: own ? LINE_ID : l.userId,
+    companyName: own ? DEMO_LINE_COMPANY : l.companyName,
+    lineName: l.lineName,
+    lineType: l.lineType,
+    province: from.fromStationProvince,
+    city: from.fromStationCity,
+    area: from.fromStationArea,
+    town: '',
+    address: `${String(from.fromStationAddress ?? '')}${String(from.fromStationWarehouseNo ?? '')}`,
+    distance: from.distance,
+    isPerformanceLine: l.isPerformanceLine,
+    isQualityLine: l.isQualityLine,
+    isMember: l.isMember,
+    memberUpShelf: l.memberUpShelf,
+    orderedLine: false,
+    lineLeaderPhone: l.lineLeaderPhone ?? null,
+    lineLeaderName: l.lineLeaderName,
+    contactsPhone: l.lineLeaderPhone ?? null,
+    contactsName: l.lineLeaderName,
+    taxRate: null,
+    toProvince: resolveRegion(String(to.toStationCity ?? ''))?.province.name ?? '',
+    toCity: to.toStationCity,
+    toArea: to.toStationArea,
+    toTown: '',
+    toStationAddress: to.toStationAddress,
+    toStationDetailsAddress: '',
+    priceList: products,
+  };
+}
+
 /** The search lines of a store from the asked start city that serve the asked destination. */
 function servingLines(storeId: string, b: Rec): Rec[] {
   const start = short(b.startCity);
@@ -319,8 +404,18 @@ function searchLines(ctx: DemoContext): Rec {
     const rows = servingLines(storeId, b).map((l) => bookedLine(l, listedProducts(l, weight, volume, claims, outlet))).sort(sort);
     return { rows: rows.slice(0, num(b.pageSize) || 50), total: rows.length };
   }
-  // a company of the other lists books to the cities its page lists lines to, not its own city
-  if ((otherCompany !== undefined || storeId === DEMO_LINE_STORE) && String(b.city ?? '') !== '' && !pageServesCity(storeId, String(b.city))) return { rows: [], total: 0 };
+  // a company of the other lists books to the cities its page lists lines to, not its own city,
+  // and there the very line of its page whose arrival station serves the district
+  if ((otherCompany !== undefined || storeId === DEMO_LINE_STORE) && String(b.city ?? '') !== '') {
+    if (!pageServesCity(storeId, String(b.city))) return { rows: [], total: 0 };
+    const outlet = b.isPickup === true && b.isStorePickup !== false;
+    const sort = SORTS[String(b.sortType ?? '1')] ?? SORTS['1'];
+    const rows = pageLinesOf(storeId)
+      .filter((l) => pageServes(l, b) && pageKindFits(l, b))
+      .map((l) => bookedPageLine(l, pageProducts(l, weight, volume, claims, outlet)))
+      .sort(sort);
+    return { rows: rows.slice(0, num(b.pageSize) || 50), total: rows.length };
+  }
   // the demo's lines run into 上海 and 北京; elsewhere nothing matches
   if (otherCompany === undefined && province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
   let all = Array.from({ length: DEMO_LINE_COUNT }, (_, i) => line(i, weight, volume, claims, b));
@@ -386,6 +481,10 @@ function calculate(ctx: DemoContext): (Rec | null)[] {
   // a search line prices by its card's lowest prices, and only for where it goes
   const listed = searchLineById(String(b.lineId ?? ''));
   if (listed) return servesRegion(listed, b) ? listedProducts(listed, num(b.weight), num(b.volume), claimsOf(ctx), outlet) : [null, null, null];
+  // a company page's line prices by its own table, and only for where its arrival station is
+  const storeId = String(b.storeId ?? '');
+  const page = otherCompanyOf(storeId) !== undefined || storeId === DEMO_LINE_STORE ? pageLineRecord(storeId, String(b.lineId ?? '')) : undefined;
+  if (page) return pageServes(page, b) && pageKindFits(page, { lineType: b.lineType }) ? pageProducts(page, num(b.weight), num(b.volume), claimsOf(ctx), outlet) : [null, null, null];
   const list = products(i, num(b.weight), num(b.volume), claimsOf(ctx), { invoicing: b.invoicing === true, install: b.lineType === '2' && b.isNeedInstall === true, outlet, storeId: String(b.storeId ?? '') });
   return otherCompanyOf(String(b.storeId ?? '')) === undefined ? list : pagePriced(list, num(b.weight), num(b.volume), claimsOf(ctx), String(b.storeId ?? ''));
 }
