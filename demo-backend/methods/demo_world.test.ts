@@ -634,6 +634,23 @@ describe('a line the search lists books from where the search says it starts', (
   });
 });
 
+/**
+ * The order the confirmation places with a fitted line, as it sends it (1.5 t, 3 m³ to 李娜, brought
+ * to the line, delivered to the door; without a quote the shipper's own 300), and its detail.
+ */
+function placeOrder(w: ReturnType<typeof world>, shipper: DemoUser, booked: Rec, to: [string, string, string], quote: Decimal | null): Rec {
+  const made = w.call(shipper, OrderConfirmPaths.setOrder, {
+    AssignStoreId: booked.storeId, AssignLineId: booked.lineId, AssignLineName: booked.lineName, AssignCompanyName: booked.companyName, AssignUserId: booked.createUserId,
+    FromProvince: booked.province, FromCity: booked.city, FromArea: booked.area, FromTown: booked.town, FromAddress: booked.address,
+    ToProvince: to[0], ToCity: to[1], ToArea: to[2], ToTown: '', ToAddress: '墨玉南路888号', Consignee: '李娜', ConsigneeTel: '13900000002',
+    CargoName: '服装', Qty: 1, Packaging: '纸箱', Weight: '1.5', Cubage: '3', PickupType: '自送专线', ZirezevoType: '送货上门',
+    PaymentType: '即时支付', BangDou: '0', BangDouSecond: '0', Tax: '0', TaxRate: '0', PlatformTax: 0, Premium: '0', AmountInsured: '0',
+    CarrierPrice: quote?.toFixed() ?? '0.0', EstimatedCarriage: quote?.toFixed() ?? '0', CarrierActualCarriage: (quote ?? new Decimal(300)).toFixed(), TotalCarriage: (quote ?? new Decimal(300)).toFixed(),
+  });
+  expect(made.Status, `${String(booked.lineId)} ${made.Message}`).toBe('1');
+  return payload(w.call(shipper, OrderDetailPaths.orderDetail, {}, { orderId: String(((made.Data as Rec).Data as Rec).OrderId) })) as Rec;
+}
+
 describe('one line of the search, page to page', () => {
   /** The 无锡→上海 result's lines, as their cards are answered. */
   const resultLines = (w: ReturnType<typeof world>, shipper: DemoUser) => {
@@ -662,16 +679,7 @@ describe('one line of the search, page to page', () => {
       const fitted = (booked.priceList as (Rec | null)[]).find((p) => p !== null);
       // the quote the confirmation takes; the order is placed with it, as the confirmation sends it
       const quote = product ? new Decimal(carrierPrice(product as never)) : null;
-      const made = w.call(shipper, OrderConfirmPaths.setOrder, {
-        AssignStoreId: booked.storeId, AssignLineId: booked.lineId, AssignLineName: booked.lineName, AssignCompanyName: booked.companyName, AssignUserId: booked.createUserId,
-        FromProvince: booked.province, FromCity: booked.city, FromArea: booked.area, FromTown: booked.town, FromAddress: booked.address,
-        ToProvince: to[0], ToCity: to[1], ToArea: to[2], ToTown: '', ToAddress: '墨玉南路888号', Consignee: '李娜', ConsigneeTel: '13900000002',
-        CargoName: '服装', Qty: 1, Packaging: '纸箱', Weight: '1.5', Cubage: '3', PickupType: '自送专线', ZirezevoType: '送货上门',
-        PaymentType: '即时支付', BangDou: '0', BangDouSecond: '0', Tax: '0', TaxRate: '0', PlatformTax: 0, Premium: '0', AmountInsured: '0',
-        CarrierPrice: quote?.toFixed() ?? '0.0', EstimatedCarriage: quote?.toFixed() ?? '0', CarrierActualCarriage: (quote ?? new Decimal(300)).toFixed(), TotalCarriage: (quote ?? new Decimal(300)).toFixed(),
-      });
-      expect(made.Status, `${String(card.lineId)} ${made.Message}`).toBe('1');
-      const order = payload(w.call(shipper, OrderDetailPaths.orderDetail, {}, { orderId: String(((made.Data as Rec).Data as Rec).OrderId) })) as Rec;
+      const order = placeOrder(w, shipper, booked, to, quote);
       const from = startSection(shown).stations[0].address?.address;
       const arrival = toStations(shown)[0].address?.address;
       const lowest = priceBlockOf(shown);
@@ -756,16 +764,7 @@ describe('a company of the search booked to a city only its company page lists',
       const fitted = (booked.priceList as (Rec | null)[]).find((p) => p !== null)!;
       const product = (await price(w, shipper, booked.lineId, to)).find((p): p is Rec => p !== null)!;
       const quote = new Decimal(carrierPrice(product as never));
-      const made = w.call(shipper, OrderConfirmPaths.setOrder, {
-        AssignStoreId: booked.storeId, AssignLineId: booked.lineId, AssignLineName: booked.lineName, AssignCompanyName: booked.companyName, AssignUserId: booked.createUserId,
-        FromProvince: booked.province, FromCity: booked.city, FromArea: booked.area, FromTown: booked.town, FromAddress: booked.address,
-        ToProvince: to[0], ToCity: to[1], ToArea: to[2], ToTown: '', ToAddress: '中山路1号', Consignee: '李娜', ConsigneeTel: '13900000002',
-        CargoName: '服装', Qty: 1, Packaging: '纸箱', Weight: '1.5', Cubage: '3', PickupType: '自送专线', ZirezevoType: '送货上门',
-        PaymentType: '即时支付', BangDou: '0', BangDouSecond: '0', Tax: '0', TaxRate: '0', PlatformTax: 0, Premium: '0', AmountInsured: '0',
-        CarrierPrice: quote.toFixed(), EstimatedCarriage: quote.toFixed(), CarrierActualCarriage: quote.toFixed(), TotalCarriage: quote.toFixed(),
-      });
-      expect(made.Status, made.Message).toBe('1');
-      const order = payload(w.call(shipper, OrderDetailPaths.orderDetail, {}, { orderId: String(((made.Data as Rec).Data as Rec).OrderId) })) as Rec;
+      const order = placeOrder(w, shipper, booked, to, quote);
       // field, then each answer's value: the company page, the booking's line, its price step, the order (its detail)
       const table: [string, ...unknown[]][] = [
         ['线路', shown.lineId, booked.lineId, order.AssignLineId],

@@ -295,43 +295,28 @@ function pageProducts(l: Rec, weight: number, volume: number, claims: Claims, ou
   return [product('普运-标准', 0, Decimal.max(lowest[0].mul(weight), lowest[1].mul(volume)).toDecimalPlaces(2).toNumber(), [3, 5]), null, null];
 }
 
-/** A page line as the booking fits it: its start station, its arrival station, kind and manager. */
+/** A page line as the booking fits it: its start station, its arrival station, kind and manager, as a search line's. */
 function bookedPageLine(l: Rec, products: (Rec | null)[]): Rec {
-  const own = l.storeId === DEMO_LINE_STORE;
   const from = stationOf(l, 'from') ?? {};
   const to = stationOf(l, 'to') ?? {};
-  return {
-    lineId: l.lineId,
-    storeId: l.storeId,
-    userId: own ? LINE_ID : l.userId,
-    createUserId: own ? LINE_ID : l.userId,
-    companyName: own ? DEMO_LINE_COMPANY : l.companyName,
-    lineName: l.lineName,
-    lineType: l.lineType,
-    province: from.fromStationProvince,
-    city: from.fromStationCity,
-    area: from.fromStationArea,
-    town: '',
-    address: `${String(from.fromStationAddress ?? '')}${String(from.fromStationWarehouseNo ?? '')}`,
-    distance: from.distance,
-    isPerformanceLine: l.isPerformanceLine,
-    isQualityLine: l.isQualityLine,
-    isMember: l.isMember,
-    memberUpShelf: l.memberUpShelf,
-    orderedLine: false,
-    lineLeaderPhone: l.lineLeaderPhone ?? null,
-    lineLeaderName: l.lineLeaderName,
-    contactsPhone: l.lineLeaderPhone ?? null,
-    contactsName: l.lineLeaderName,
-    taxRate: null,
-    toProvince: resolveRegion(String(to.toStationCity ?? ''))?.province.name ?? '',
-    toCity: to.toStationCity,
-    toArea: to.toStationArea,
-    toTown: '',
-    toStationAddress: to.toStationAddress,
-    toStationDetailsAddress: '',
-    priceList: products,
-  };
+  const [toCity, toArea] = [String(to.toStationCity ?? ''), String(to.toStationArea ?? '')];
+  return bookedLine(
+    {
+      ...l,
+      companyName: l.storeId === DEMO_LINE_STORE ? DEMO_LINE_COMPANY : l.companyName,
+      startProvince: from.fromStationProvince,
+      city: from.fromStationCity,
+      area: from.fromStationArea,
+      address: `${String(from.fromStationAddress ?? '')}${String(from.fromStationWarehouseNo ?? '')}`,
+      distance: from.distance,
+      contactsPhone: l.lineLeaderPhone ?? null,
+      toProvince: resolveRegion(toCity)?.province.name ?? '',
+      toCity,
+      toArea,
+      addressLevel123: `${toCity}${toArea}${String(to.toStationAddress ?? '')}`,
+    },
+    products,
+  );
 }
 
 /** The search lines of a store from the asked start city that serve the asked destination. */
