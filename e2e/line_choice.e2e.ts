@@ -163,8 +163,12 @@ void describe('line-choice list', () => {
     await app.scenario({ holiday: 'on' });
     const list = await lineListFromBooking({ doorPickup: true });
     await list.locator('[data-sort="距离"]').click();
-    // store S9003 does not fetch cargo at the door
+    // store S9003 does not fetch cargo at the door; its card lies below the first screen, behind a search line to the district
     const refusing = list.locator('[data-line-card="700002"]');
+    const scroll = list.getByTestId('line-list');
+    await list.locator('[data-sort="距离"][data-selected="true"]').waitFor();
+    for (let i = 0; i < 50 && (await list.locator('[data-line-card]').first().getAttribute('data-line-card')) !== '700000'; i++) await list.page().waitForTimeout(100);
+    await scroll.evaluate((el) => el.scrollBy({ top: el.clientHeight / 2 }));
     await refusing.waitFor();
     await refusing.locator('[data-product="快运"]').getByRole('button', { name: '下单' }).click();
     const page = list.page();
@@ -172,6 +176,7 @@ void describe('line-choice list', () => {
     await page.getByRole('button', { name: '返回修改' }).waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('很抱歉，当前专线不支持上门提货', { exact: true }).waitFor({ state: 'detached' });
+    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
 
     const card = list.locator('[data-line-card="700000"]');
     const button = card.locator('[data-product="普运-标准"]').getByRole('button', { name: /下单/ });

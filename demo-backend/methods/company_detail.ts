@@ -16,7 +16,7 @@ import { CompanyDetailReplies as R } from '../../src/vodadez/business/company_de
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import { CompanyDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
-import { lineCompanyName, storePromotedLines, storeStartCity } from './line_stores';
+import { choiceLinesOf, lineCompanyName, storePromotedLines, storeStartCity, type Rates } from './line_stores';
 import { arrivalStreet, DEMO_LINES, listedLine } from './line_search';
 import { districtsOf, resolveRegion, sameCity } from './regions';
 import { freightScene } from './demo_scenes';
@@ -178,6 +178,56 @@ function line(storeId: string, lineId: string, n: number, deactive = false, prom
   return shown;
 }
 
+const PRODUCT_LISTS = ['configList0', 'configList1', 'configList2'] as const;
+
+/**
+ * A 无锡 company line as its page shows it: the start it books from, an arrival station in each
+ * district it serves, and its price table as a price version (per tonne at 1:1, per cubic metre
+ * six times over at 1:6), the one the booking charges.
+ */
+function choicePageLine(l: Rec, n: number, deactive: boolean): Rec {
+  const rates = l.rates as (Rates | null)[];
+  const version: Rec = {};
+  rates.forEach((r, k) => (version[PRODUCT_LISTS[k]] = r === null ? [] : ratios([r[0], '', Math.round(r[1] * 6 * 100) / 100, ''])));
+  const [lat, lng] = pointOf(text(l.city));
+  return {
+    lineId: text(l.lineId),
+    lineName: l.lineName,
+    lineType: l.lineType,
+    storeId: l.storeId,
+    userId: l.userId,
+    companyName: l.companyName,
+    isDeactive: deactive ? '1' : '0',
+    isMember: l.isMember,
+    memberUpShelf: l.memberUpShelf,
+    isQualityLine: l.isQualityLine,
+    isPerformanceLine: l.isPerformanceLine,
+    payOnTopping: false,
+    lineLeaderName: l.lineLeaderName,
+    ...(l.lineLeaderPhone === null ? {} : { lineLeaderPhone: l.lineLeaderPhone }),
+    lineLeaderCallerAreaCode: '0510',
+    lineLeaderCaller: '8000' + String(1000 + n),
+    checkingCargoPhone: '051080009999',
+    codToCity: '',
+    toCity: l.toCity,
+    discountInfoList: [],
+    storeLeader: '李经理',
+    storeLeaderUrl: '',
+    storeForklifter: '',
+    toStoreImg1: '',
+    toStoreImg2: '',
+    priceVersionEntity: version,
+    pTransportTimeset: 3,
+    pTransportTimesetMax: 5,
+    kTransportTimeset: 2,
+    kTransportTimesetMax: 3,
+    tTransportTimeset: 1,
+    tTransportTimesetMax: 0,
+    fromStationList: [{ fromStationProvince: l.province, fromStationCity: l.city, fromStationArea: l.area, fromStationAddress: l.street, fromStationWarehouseNo: '', fromStationLat: lat, fromStationLng: lng, fromStationPhone: '13912340000', distance: 800 }],
+    toStationList: (l.stations as { area: string; address: string }[]).map((st) => ({ toStationName: '', toStationCity: l.toCity, toStationArea: st.area, toStationAddress: st.address, toStationLat: 31.23, toStationLng: 121.47, toStationPhone: '13711110000', toStationTelAreaCode: '021', toStationTel: '55550000', distance: 350.4 })),
+  };
+}
+
 /** Rough centres of the cities the stores start from, for the navigation to a store or a station. */
 const CITY_POINTS: Record<string, [lat: number, lng: number]> = { 无锡市: [31.57, 120.3], 苏州市: [31.3, 120.62], 常州市: [31.81, 119.97], 深圳市: [22.54, 114.06], 上海市: [31.23, 121.47] };
 const pointOf = (city: string): [number, number] => CITY_POINTS[city] ?? [31.38, 120.98];
@@ -221,6 +271,11 @@ function asSearched(l: Rec, deactive: boolean, promotion: boolean): Rec {
  * its page starts): where its first line the search lists starts, else a district of its own city.
  */
 function placeOf(storeId: string): Rec {
+  const held = choiceLinesOf(storeId)[0];
+  if (held) {
+    const [lat, lng] = pointOf(text(held.city));
+    return { province: held.province, city: held.city, area: held.area, town: '', address: held.street, lat, lng };
+  }
   const first = DEMO_LINES.find((l) => l.storeId === storeId);
   if (first) {
     const [province, city, area] = text(first.startArea).split('-');
@@ -251,8 +306,18 @@ export function pageLinesOf(storeId: string): Rec[] {
 
 /** Every line of a store but the chosen one, in a fixed order. */
 function otherLines(storeId: string, chosen: string): Rec[] {
+  const held = choiceLinesOf(storeId);
+  if (held.length) return held.map((l, n) => choicePageLine(l, n, false)).filter((l) => l.lineId !== chosen);
   const base = storeNo(storeId) * 100;
   return Array.from({ length: TOTAL_LINES }, (_, i) => line(storeId, String(base + i + 1), i + 1)).filter((l) => l.lineId !== chosen).slice(0, TOTAL_LINES - 1);
+}
+
+/** The line the page opens on: a 无锡 company's held line (its first when another id is asked), else the store's line of that id. */
+function chosenLine(storeId: string, chosen: string, deactive: boolean, promotion: boolean): Rec {
+  const held = choiceLinesOf(storeId);
+  if (!held.length) return line(storeId, chosen, 0, deactive, promotion);
+  const n = Math.max(0, held.findIndex((l) => text(l.lineId) === chosen));
+  return choicePageLine(held[n], n, deactive);
 }
 
 /** The company page's record; account_settings serves the path and hands the page's asks (with `clickfrom`) here. */
@@ -295,9 +360,9 @@ export function companyDetailRecord(ctx: DemoContext): DemoReply {
       { imgType: 3, imgUrl: '/assets/demo/loading_full.png' },
     ],
     storeVideoList: ctx.scenario('companyVideo') === 'on' ? [{ isTopVideo: true, videoUrl: BANNER_VIDEO, title: '公司宣传片', itemId: 'V1' }] : [],
-    lineList: [line(storeId, chosen, 0, ctx.scenario('companyLine') === 'deactivated', ctx.scenario('promotion') !== 'off')],
+    lineList: [chosenLine(storeId, chosen, ctx.scenario('companyLine') === 'deactivated', ctx.scenario('promotion') !== 'off')],
     pageSize: 10,
-    totalLineCount: TOTAL_LINES,
+    totalLineCount: choiceLinesOf(storeId).length || TOTAL_LINES,
     userLastCallTime: now - 2 * 86400000,
     userLastOrderedTime: now,
     taxRate: '0.06',

@@ -532,11 +532,15 @@ describe('the line companies the lists show', () => {
     const shipper = w.as('13800000001');
     const storeId = String((w.call(shipper, HomePaths.conditionLines, { startCity: '无锡市', pageNum: 1, pageSize: 10 }).Data as { rows: Rec[] }).rows[0].storeId);
     const page = (companyDetailRecord({ state: w.state, query: { storeId }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as Rec;
-    const version = ((page.lineList as Rec[])[0].priceVersionEntity as { configList0: { heavybubbleRatio: string; freightQuotation: number }[] }).configList0;
+    const chosen = (page.lineList as Rec[])[0];
+    const version = (chosen.priceVersionEntity as { configList0: { heavybubbleRatio: string; freightQuotation: number }[] }).configList0;
     const quote = (ratio: string) => version.find((r) => r.heavybubbleRatio === ratio)!.freightQuotation;
     expect([quote('1:1'), quote('1:6') / 6]).toEqual([200, 50]);
+    // the line's own price step, to where its arrival station is
+    const station = (chosen.toStationList as Rec[])[0];
+    const province = resolveRegion(String(station.toStationCity))!.province.name;
     for (const [weight, volume, want] of [[2, 3, 400], [1, 8, 400], [0.5, 1, 100]] as const) {
-      const prices = (await w.callAsync(shipper, LineChoicePaths.calculateAllPrice, { lineId: '700000', storeId, weight: String(weight), volume: String(volume), province: '四川省', city: '成都市', area: '武侯区' })).Data as (Rec | null)[];
+      const prices = (await w.callAsync(shipper, LineChoicePaths.calculateAllPrice, { lineId: String(chosen.lineId), storeId, weight: String(weight), volume: String(volume), province, city: station.toStationCity, area: station.toStationArea })).Data as (Rec | null)[];
       expect(prices[0], `${weight}吨 ${volume}方`).toMatchObject({ discountPrice: want, price: want });
     }
   });
@@ -795,6 +799,69 @@ describe('a company of the search booked to a city only its company page lists',
       expect(fit(w, shipper, '无锡市', to), `${String(raw.lineId)} ${to.join('')}`).toEqual([]);
       expect(await price(w, shipper, raw.lineId, to), String(raw.lineId)).toEqual([null, null, null]);
     }
+  });
+});
+
+describe('a line of the line-choice list, page to page', () => {
+  const TO: [string, string, string] = ['上海市', '上海市', '浦东新区'];
+  const list = (w: ReturnType<typeof world>, shipper: DemoUser, to: [string, string, string]) =>
+    (w.call(shipper, LineChoicePaths.simplifyLines, { sortType: '4', name: '', pageNum: '1', pageSize: '200', searchType: '1', weight: '1.5', volume: '2', invoicing: false, isPickup: false, isDeactive: 0, province: to[0], city: to[1], area: to[2], town: '', startCity: '无锡市' }).Data as { rows: Rec[] }).rows;
+  const price = async (w: ReturnType<typeof world>, shipper: DemoUser, line: Rec, to: [string, string, string]) =>
+    (await w.callAsync(shipper, LineChoicePaths.calculateAllPrice, { lineId: String(line.lineId), province: to[0], city: to[1], area: to[2], town: '', weight: '1.5', volume: '2', invoicing: false, isPickup: false, pickUpType: '0', storeId: line.storeId })).Data as (Rec | null)[];
+  const pageLine = (w: ReturnType<typeof world>, shipper: DemoUser, line: Rec): Rec =>
+    ((companyDetailRecord({ state: w.state, query: { storeId: String(line.storeId), lineId: String(line.lineId) }, body: {}, scenario: () => undefined, user: shipper } as unknown as DemoContext) as { json: Json }).json.Data as { lineList: Rec[] }).lineList[0];
+  const wuxi = (rows: Rec[]) => rows.filter((r) => /^S90(0[1-9]|10)$/.test(String(r.storeId)));
+  /** What a page's price version charges 1.5 t, 2 m³ of a product: per tonne (1:1) or per cubic metre (1:6 over 6), whichever is more. */
+  const versionFreight = (entries: { heavybubbleRatio: string; freightQuotation: unknown }[]): string => {
+    const at = (ratio: string) => new Decimal(String(entries.find((e) => e.heavybubbleRatio === ratio)!.freightQuotation));
+    return Decimal.max(at('1:1').mul(1.5), at('1:6').div(6).mul(2)).toFixed(2);
+  };
+
+  it('its card, its company page and its price step name one start, the arrival station in the consignee’s district and one price table', async () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const rows = wuxi(list(w, shipper, TO));
+    expect(rows.length).toBeGreaterThan(20);
+    for (const card of rows) {
+      const raw = pageLine(w, shipper, card);
+      const shown = companyLine(raw);
+      const station = (raw.toStationList as Rec[] | undefined ?? []).find((st) => st.toStationArea === TO[2]);
+      const products = await price(w, shipper, card, TO);
+      const version = raw.priceVersionEntity as Record<string, { heavybubbleRatio: string; freightQuotation: unknown }[]> | undefined;
+      const table: [string, ...unknown[]][] = [
+        ['线路', card.lineId, shown.lineId],
+        ['线路名', card.lineName, shown.lineName],
+        ['家具', String(card.lineType) === '2', String(shown.lineType) === '2'],
+        ['发站城区', `${String(card.city)}${String(card.area)}`, `${String(shown.fromStationList[0]?.fromStationCity)}${String(shown.fromStationList[0]?.fromStationArea)}`],
+        // a line without a destination outlet has no station in the district either
+        ['到站', card.toStationAddress === null ? 'none' : `${String(card.toCity)}${String(card.toArea)}${String(card.toStationAddress)}`, station ? `${String(station.toStationCity)}${String(station.toStationArea)}${String(station.toStationAddress)}` : 'none'],
+      ];
+      const kinds: [number, string][] = [[0, 'configList0'], [1, 'configList1'], [2, 'configList2']];
+      for (const [k, list] of kinds) {
+        const entries = version?.[list] ?? [];
+        table.push([`产品${k}运费`, card.priceList && (card.priceList as (Rec | null)[])[k] ? new Decimal(String((card.priceList as Rec[])[k].price)).toFixed(2) : 'none', products[k] ? new Decimal(String(products[k].price)).toFixed(2) : 'none', entries.length ? versionFreight(entries) : 'none']);
+      }
+      for (const [field, ...values] of table) expect(new Set(values.map((v) => String(v))).size, `${String(card.lineId)} ${field}: ${values.map(String).join(' | ')}`).toBe(1);
+    }
+  });
+
+  it('a line serves the districts its page names: elsewhere in the city it is not listed and prices nothing', async () => {
+    const w = world();
+    const shipper = w.as('13800000001');
+    const served = wuxi(list(w, shipper, TO));
+    let left = 0;
+    for (const district of districtsOf('上海市')) {
+      const to: [string, string, string] = ['上海市', '上海市', district];
+      const here = new Set(wuxi(list(w, shipper, to)).map((r) => String(r.lineId)));
+      for (const card of served) {
+        const stations = ((pageLine(w, shipper, card).toStationList as Rec[] | undefined) ?? []).map((st) => st.toStationArea);
+        if (stations.length === 0 || stations.includes(district)) continue;
+        left++;
+        expect(here.has(String(card.lineId)), `${String(card.lineId)} ${district}`).toBe(false);
+        expect(await price(w, shipper, card, to), `${String(card.lineId)} ${district}`).toEqual([null, null, null]);
+      }
+    }
+    expect(left).toBeGreaterThan(100);
   });
 });
 

@@ -6,7 +6,9 @@
  * Switches: lineChoicePrice "slow" | "fail", lineChoiceInvoice "refuse", lineChoiceNotice "off",
  * qtyRules "empty" | "none" (a line's commitments: an empty list, or no data).
  * The store type of a company is that of the shipper's latest order with it.
- * The line records are this module's own (the line search keeps another table).
+ * The 无锡 companies' lines are held once (line_stores.ts), each to the 上海 districts it serves at
+ * one price table, as their company pages show them; the list adds the line search's lines from the
+ * start city that serve the destination, as their cards show them.
  */
 import { bffFail, bffOk, bffReply } from '../envelopes';
 import { LineChoiceReplies as R } from '../../src/vodadez/business/line_choice/line_choice_replies';
@@ -16,7 +18,7 @@ import { demoPath } from '../paths';
 import { helpLinesFor } from './help';
 import { arrivalStreet, DEMO_LINE_COMPANY, DEMO_LINE_STORE, DEMO_LINES } from './line_search';
 import { LINE_ID } from './order_detail';
-import { lineCompanyName, wuxiCompany } from './line_stores';
+import { CHOICE_LINE_COUNT, choiceLine, lineCompanyName, type Rates } from './line_stores';
 import { ordersOf } from './order_list';
 import { companyFreight, pageLineRecord, pageLinesOf, pageServesCity } from './company_detail';
 import { pickVouchers } from './order_confirm';
@@ -58,8 +60,6 @@ const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const money = (n: number): number => Math.round(n * 100) / 100;
 
-export const DEMO_LINE_COUNT = 120;
-
 /** Store S9003 refuses door pick-up, S9004 cannot invoice, S9005 neither. */
 const NO_PICKUP = new Set(['S9003', 'S9005']);
 const NO_INVOICE = new Set(['S9004', 'S9005']);
@@ -87,9 +87,12 @@ function withVouchers(p: Rec, claims: Claims, storeId: string, offer: string | n
 }
 
 function products(i: number, weight: number, volume: number, claims: Claims, opts: { invoicing: boolean; install: boolean; outlet: boolean; storeId: string }): (Rec | null)[] {
-  const base = 80 + (i % 17) * 6 + weight * 120 + volume * 35;
-  const make = (name: string, type: number, factor: number, days: [number, number]): Rec => {
-    const price = money(base * factor);
+  const names: [string, [number, number]][] = [['普运-标准', [3, 5]], ['快运', [2, 3]], ['特快', [1, 0]]];
+  // the line's one price table: per tonne or per cubic metre, whichever comes to more
+  return (choiceLine(i).rates as (Rates | null)[]).map((rates, type) => {
+    if (rates === null) return null;
+    const [name, days] = names[type];
+    const price = Decimal.max(new Decimal(rates[0]).mul(weight), new Decimal(rates[1]).mul(volume)).toDecimalPlaces(2).toNumber();
     const discount = money(price * (i % 3 === 0 ? 0.9 : 1));
     const storeTpl = `T${i}-${type}-store`;
     const p: Rec = {
@@ -109,57 +112,61 @@ function products(i: number, weight: number, volume: number, claims: Claims, opt
     if (opts.install) p.installFee = 30;
     if (opts.invoicing) p.platformInvoiceRiseServiceFee = 2;
     return withVouchers(p, claims, opts.storeId, i % 6 === 0 && type === 0 ? storeTpl : null);
-  };
-  const list: (Rec | null)[] = [make('普运-标准', 0, 1, [3, 5]), make('快运', 1, 1.3, [2, 3]), make('特快', 2, 1.6, [1, 0])];
-  // a few lines lack a product kind
-  if (i % 7 === 4) list[2] = null;
-  if (i % 11 === 5) list[0] = null;
-  return list;
+  });
+}
+
+/** Whether a 无锡 company line serves a destination: 上海 and, when one is asked, a district it serves. */
+function choiceServes(i: number, q: Rec): boolean {
+  const held = choiceLine(i);
+  if (q.city === undefined || String(q.city) === '') return true;
+  if (short(q.city) !== short(held.toCity)) return false;
+  return q.area === undefined || String(q.area) === '' || (held.served as string[]).includes(String(q.area));
 }
 
 function line(i: number, weight: number, volume: number, claims: Claims, q: Rec): Rec {
-  const nearby = i >= DEMO_LINE_COUNT - 10;
-  const { storeId: store } = wuxiCompany(i);
-  const city = nearby ? '苏州市' : '无锡市';
-  const toCity = String(q.city ?? '上海市');
-  const toArea = String(q.area ?? '浦东新区');
+  const held = choiceLine(i);
+  const store = String(held.storeId);
+  const stations = held.stations as { area: string; address: string }[];
+  // the arrival station in the asked district (the first one when none is asked)
+  const toArea = (held.served as string[]).includes(String(q.area ?? '')) ? String(q.area) : (held.served as string[])[0];
+  const station = stations.find((st) => st.area === toArea);
   return {
-    lineId: 700000 + i,
+    lineId: held.lineId,
     storeId: store,
-    userId: String(610000 + (i % 10)),
-    createUserId: String(610000 + (i % 10)),
-    // a store's lines carry its one name (the nearby city's lines are its 苏州 branch's)
-    companyName: `${nearby ? '苏州' : '无锡'}${wuxiCompany(i).name.slice(2)}`,
-    lineName: `${city}-${toCity.replace(/市$/, '')}专线`,
-    lineType: i % 9 === 2 ? 2 : 1,
+    userId: held.userId,
+    createUserId: held.userId,
+    companyName: held.companyName,
+    lineName: held.lineName,
+    lineType: held.lineType,
     transportType: i % 8 === 5 ? '中转' : '直达',
     transportCity: i % 8 === 5 ? '南京' : null,
-    province: '江苏省',
-    city,
-    area: nearby ? '吴中区' : '滨湖区',
+    province: held.province,
+    city: held.city,
+    area: held.area,
     town: '',
+    address: `${String(held.province)}${String(held.city)}${String(held.area)}${String(held.street)}`,
     distance: 800 + i * 450,
     syntheticalScore: ((i * 7) % 50) / 10,
     orderCount: (i * 37) % 400,
     logoUrl: null,
-    isPerformanceLine: i % 5 === 1 || i % 5 === 2,
-    isQualityLine: i % 5 === 2 ? true : i % 5 === 1 ? false : null,
-    isMember: i % 4 !== 3,
-    memberUpShelf: i % 4 !== 3,
+    isPerformanceLine: held.isPerformanceLine,
+    // the list leaves the quality flag out where the line is no quality line of a performance line
+    isQualityLine: held.isQualityLine === true ? true : i % 5 === 1 ? false : null,
+    isMember: held.isMember,
+    memberUpShelf: held.memberUpShelf,
     payDeposit: i % 4 === 0,
     surplusDepositAmount: [300.5, 1000, 1500.75, 2000000][i % 4],
     orderedLine: i % 10 === 0,
-    lineLeaderPhone: i % 6 === 5 ? null : '1390000' + String(1000 + i).slice(-4),
-    lineLeaderName: '李经理',
+    lineLeaderPhone: held.lineLeaderPhone,
+    lineLeaderName: held.lineLeaderName,
     contactsPhone: '0510-8000' + String(1000 + i).slice(-4),
     contactsName: '王调度',
     taxRate: i % 2 === 0 ? '0.06' : null,
-    toProvince: String(q.province ?? '上海市'),
-    toCity,
+    toProvince: held.toProvince,
+    toCity: held.toCity,
     toArea,
     toTown: '',
-    // every seventh line has no destination outlet
-    toStationAddress: i % 7 === 3 ? null : `${toArea}物流园${(i % 5) + 1}号库`,
+    toStationAddress: station ? station.address : null,
     toStationDetailsAddress: '',
     priceList: products(i, weight, volume, claims, { invoicing: false, install: false, outlet: false, storeId: store }),
   };
@@ -333,7 +340,7 @@ export function demoLineContact(lineId: string): Rec | null {
   const listed = searchLineById(lineId);
   if (listed) return { lineLeaderPhone: listed.lineLeaderPhone ?? '暂无', userId: listed.storeId === DEMO_LINE_STORE ? LINE_ID : listed.userId, lineType: listed.lineType, lineLeaderName: listed.lineLeaderName };
   const i = num(lineId) - 700000;
-  if (!/^\d+$/.test(lineId) || i < 0 || i >= DEMO_LINE_COUNT) return null;
+  if (!/^\d+$/.test(lineId) || i < 0 || i >= CHOICE_LINE_COUNT) return null;
   const l = line(i, 0, 0, { received: [], line: () => [], platform: [] }, {});
   return { lineLeaderPhone: l.lineLeaderPhone ?? '暂无', userId: l.userId, lineType: l.lineType, lineLeaderName: l.lineLeaderName };
 }
@@ -403,7 +410,13 @@ function searchLines(ctx: DemoContext): Rec {
   }
   // the demo's lines run into 上海 and 北京; elsewhere nothing matches
   if (otherCompany === undefined && province !== '' && province !== '上海市' && province !== '北京市') return { rows: [], total: 0 };
-  let all = Array.from({ length: DEMO_LINE_COUNT }, (_, i) => line(i, weight, volume, claims, b));
+  // the 无锡 companies' lines that serve the destination, and the list's search lines from the start city there
+  const serving = Array.from({ length: CHOICE_LINE_COUNT }, (_, i) => i).filter((i) => choiceServes(i, b));
+  let all = serving.map((i) => line(i, weight, volume, claims, b));
+  if (b.storeId === undefined && String(b.city ?? '') !== '' && String(b.startCity ?? '') !== '') {
+    const outlet = b.isPickup === true && b.isStorePickup !== false;
+    all = [...all, ...DEMO_LINES.filter((l) => short(l.city) === short(b.startCity) && servesRegion(l, b)).map((l) => bookedLine(l, listedProducts(l, weight, volume, claims, outlet)))];
+  }
   // the demo line company's store (its lines lead the line search) fits its own 无锡 line
   if (b.storeId === DEMO_LINE_STORE)
     all = [{ ...all[0], lineId: 990001, storeId: DEMO_LINE_STORE, userId: LINE_ID, createUserId: LINE_ID, companyName: DEMO_LINE_COMPANY }];
@@ -463,6 +476,8 @@ function calculate(ctx: DemoContext): (Rec | null)[] {
   const i = id >= 700000 ? id - 700000 : 1;
   const outlet = b.isPickup === true && b.isStorePickup !== false;
   if (id === 0) return [null, null, null];
+  // a 无锡 company line prices only for where it goes
+  if (i < CHOICE_LINE_COUNT && id >= 700000 && !choiceServes(i, b)) return [null, null, null];
   // a search line prices by its card's lowest prices, and only for where it goes
   const listed = searchLineById(String(b.lineId ?? ''));
   if (listed) return servesRegion(listed, b) ? listedProducts(listed, num(b.weight), num(b.volume), claimsOf(ctx), outlet) : [null, null, null];

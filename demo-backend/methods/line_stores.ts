@@ -41,6 +41,65 @@ export function wuxiCompany(k: number): { storeId: string; name: string } {
   return { storeId: `S${String(9001 + i)}`, name: '无锡' + WUXI_COMPANIES[i] };
 }
 
+// ---- the 无锡 companies' lines
+
+/** How many lines the 无锡 companies run: to 上海, the last ten from their 苏州 branch. */
+export const CHOICE_LINE_COUNT = 120;
+
+/** A product's rates: per tonne and per cubic metre, the freight whichever comes to more. */
+export type Rates = [perTonne: number, perCube: number];
+
+/**
+ * The i-th line of the 无锡 companies (store S9001 + i mod 10), as held once for the line-choice
+ * list, the booking and the company page: its start, the 上海 districts it serves with an arrival
+ * station in each (every seventh line has none), its kind, and one price table for its products
+ * (普运, 快运, 特快; a few lines lack one, null).
+ */
+export function choiceLine(i: number): Line {
+  const nearby = i >= CHOICE_LINE_COUNT - 10;
+  const { storeId, name } = wuxiCompany(i);
+  const shanghai = districtsOf('上海市');
+  const served = [...new Set(['嘉定区', '浦东新区', shanghai[i % 8], shanghai[8 + ((i * 3) % 8)]])];
+  const normal: Rates = [220 + (i % 17) * 6, 60 + (i % 17) * 2];
+  const at = (f: number): Rates => [Math.round(normal[0] * f * 100) / 100, Math.round(normal[1] * f * 100) / 100];
+  const rates: (Rates | null)[] = [at(1), at(1.3), at(1.6)];
+  if (i % 7 === 4) rates[2] = null;
+  if (i % 11 === 5) rates[0] = null;
+  return {
+    lineId: 700000 + i,
+    storeId,
+    userId: String(610000 + (i % 10)),
+    // a store's lines carry its one name (the nearby city's lines are its 苏州 branch's)
+    companyName: `${nearby ? '苏州' : '无锡'}${name.slice(2)}`,
+    lineName: `${nearby ? '苏州市' : '无锡市'}-上海专线`,
+    // 0 general cargo, 2 furniture
+    lineType: i % 9 === 2 ? 2 : 0,
+    province: '江苏省',
+    city: nearby ? '苏州市' : '无锡市',
+    area: nearby ? '吴中区' : '滨湖区',
+    // the start station's street
+    street: `${nearby ? '吴中大道' : '太湖大道'}${100 + i}号`,
+    isMember: i % 4 !== 3,
+    memberUpShelf: i % 4 !== 3,
+    isPerformanceLine: i % 5 === 1 || i % 5 === 2,
+    isQualityLine: i % 5 === 2,
+    lineLeaderPhone: i % 6 === 5 ? null : '1390000' + String(1000 + i).slice(-4),
+    lineLeaderName: '李经理',
+    toProvince: '上海市',
+    toCity: '上海市',
+    served,
+    stations: i % 7 === 3 ? [] : served.map((d) => ({ area: d, address: `${d}物流园${(i % 5) + 1}号库` })),
+    rates,
+  };
+}
+
+/** The 无锡 company lines of a store, in id order; none for another store. */
+export function choiceLinesOf(storeId: string): Line[] {
+  return Array.from({ length: CHOICE_LINE_COUNT }, (_, i) => i)
+    .filter((i) => wuxiCompany(i).storeId === storeId)
+    .map(choiceLine);
+}
+
 /** The name of a line company the demo's lists show, by its store; undefined for a store none shows. */
 export function lineCompanyName(storeId: string): string | undefined {
   // the demo line company's own store
