@@ -862,6 +862,18 @@ describe('a line of the line-choice list, page to page', () => {
       }
     }
     expect(left).toBeGreaterThan(100);
+    // booked with the company, a district none of its lines serve finds none of them
+    const stores = new Map<string, Set<unknown>>();
+    for (const card of served) for (const st of (pageLine(w, shipper, card).toStationList as Rec[] | undefined) ?? []) stores.set(String(card.storeId), (stores.get(String(card.storeId)) ?? new Set()).add(st.toStationArea));
+    let none = 0;
+    for (const [storeId, areas] of stores) {
+      for (const district of districtsOf('上海市').filter((d) => !areas.has(d))) {
+        none++;
+        const fitted = (w.call(shipper, LineChoicePaths.simplifyLines, { sortType: '7', pageNum: 1, pageSize: 1, searchType: '1', weight: '1.5', volume: '2', storeId, startCity: '无锡市', isDeactive: 0, province: '上海市', city: '上海市', area: district, town: '' }).Data as { rows: Rec[] }).rows;
+        expect(fitted.filter((r) => r.toStationAddress !== null), `${storeId} ${district}`).toEqual([]);
+      }
+    }
+    expect(none).toBeGreaterThan(10);
   });
 });
 
