@@ -150,7 +150,9 @@ function tips(ctx: DemoContext): DemoReply {
   const city = s(b.city);
   const place = PLACES.find((p) => city !== '' && bare(p.city) === bare(city)) ?? PLACES.find((p) => k.includes(bare(p.city))) ?? PLACES[0];
   const district = `${place.province}${place.city}${place.district}`;
-  return bffReply(R.inputTips, { tips: [`${k}`, `${k}(东门)`, `${k}地铁站`].map((name, i) => ({ name, district, location: place.location, id: `T${i}` })) });
+  // the map service leaves "address" out where it has none; a station names its lines there
+  const tipsOf = [`${k}`, `${k}(东门)`, `${k}地铁站`].map((name, i) => ({ name, district, location: place.location, id: `T${i}`, ...(i === 2 ? { address: '地铁1号线' } : {}) }));
+  return bffReply(R.inputTips, { tips: tipsOf });
 }
 
 function geocode(ctx: DemoContext): DemoReply {

@@ -116,6 +116,22 @@ describe('booking entry: draft', () => {
     expect(m.v.consignee.name).toBe('王五');
   });
 
+  it('takes a re-published cargo source once; a later rebuild keeps what the user changed or cleared since', async () => {
+    const source = { FromProvince: '江苏省', FromCity: '无锡市', FromArea: '', Consignee: '张三', ConsigneeTel: '13800000001', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToAddress: '文三路1号', Weight: '2', Cubage: '3', CargoName: '服装', Qty: '5', Packaging: '纸箱', ZirezevoType: '送货上门', SourceInfoId: 'S1' };
+    const m = await open({ isEnquiry: true, orderMap: source, source: 'supplyHall' });
+    expect([m.v.consignee.name, m.v.cargo.general.CargoName]).toEqual(['张三', '服装']);
+    m.v.consignee.name = '王五';
+    m.v.cargo.general = { ...m.v.cargo.general, CargoName: '家电' };
+    fireEvent(new BackPageEvent());
+    await rig.settle();
+    expect([m.v.consignee.name, m.v.cargo.general.CargoName]).toEqual(['王五', '家电']);
+    await m.cleanUpData();
+    fireEvent(new BackPageEvent());
+    await rig.settle();
+    expect([m.v.consignee.name, m.v.consignee.province, m.v.cargo.generalText]).toEqual(['', '', '']);
+    expect(m.extInfo().CargoSourceInfoId).toBe('S1');
+  });
+
   it('a visitor clears everything and leaves in enquiry mode without a question', async () => {
     const m = await open({ isEnquiry: true });
     fillConsignee(m);

@@ -66,6 +66,7 @@ export class ParityFirstModel extends PageModel {
   draft: JsonMap = {};
   draftRestore = false;
   private draftApplied = false;
+  private incomingApplied = false;
   paymentSetting = false;
   defaultPackings: unknown[];
   lineShown = false;
@@ -198,7 +199,9 @@ export class ParityFirstModel extends PageModel {
         restoreDraft(this.v, this.draft, this.user, this.defaultPackings);
         fireAndForget(this.showGoodLine(), 'booking');
       }
-    } else {
+    } else if (!this.incomingApplied) {
+      // like the draft: taken once, so a later rebuild keeps what the user changed or cleared
+      this.incomingApplied = true;
       takeIncoming(this.v, incoming, this.user, this.defaultPackings);
       if (this.enquiry) fireAndForget(this.showGoodLine(), 'booking');
     }

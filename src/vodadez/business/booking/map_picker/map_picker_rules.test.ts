@@ -42,6 +42,17 @@ describe('region resolution', () => {
     expect(placeMap(placeEntryOf(k), { province: '广东省', city: '深圳市', district: '南山区', township: [] }, false).ToAddress).toBe('科技园');
   });
 
+  // the map service leaves a part out where it has none; the box shows the address as it is sent on
+  it.each([
+    ['a tip without address', { location: '1,2', district: '广东省深圳市南山区' }, true, '广东省深圳市南山区'],
+    ['a tip without district', { location: '1,2', address: '科苑路15号' }, true, '科苑路15号'],
+    ['a nearby place without address', { location: '1,2', pname: '广东省', cityname: '深圳市', adname: '南山区' }, false, '广东省深圳市南山区'],
+    ['a nearby place without province', { location: '1,2', cityname: '深圳市', adname: '南山区', address: '科苑路15号' }, false, '深圳市南山区科苑路15号'],
+  ])('%s gives a full address without a placeholder', (_n, e, fromSearch, full) => {
+    const r = placeMap(placeEntryOf(e), { province: '广东省', city: '深圳市', district: '南山区', township: [] }, fromSearch);
+    expect([r.fullAdress, r.ToAddress]).toEqual([full, ('address' in e ? '科苑路15号' : '')]);
+  });
+
   it('takes Hong Kong as its own city, with the city as district when the district is missing', () => {
     const r = placeMap(placeEntryOf({ location: '114.17,22.3', district: '香港特别行政区', address: '广东道3号' }), { province: '香港特别行政区', city: '九龙', district: [], township: [] }, true);
     expect(r).toMatchObject({ ToProvince: '香港特别行政区', ToCity: '香港特别行政区', ToArea: '九龙', ToAddress: '广东道3号', fullAdress: '香港特别行政区广东道3号' });

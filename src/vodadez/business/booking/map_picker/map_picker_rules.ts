@@ -56,7 +56,9 @@ export function checkCutSameString(address: string, ...names: string[]): string 
 export function placeMap(e: PlaceEntry, c: AddressComponent, fromSearch: boolean): JsonMap {
   const [lng, lat] = textOf(e.location).split(',');
   const out: JsonMap = { lat: lat ?? '', lng: lng ?? '', name: textOf(e.name) };
-  out.fullAdress = fromSearch ? clean(tx(e.district) + tx(e.address)) : clean(tx(e.pname) + checkSameLevelCity(tx(e.cityname), tx(e.adname)) + tx(e.address));
+  // a part the map service left out adds nothing to the shown address
+  const part = (v: string | null): string => v ?? '';
+  out.fullAdress = fromSearch ? clean(part(e.district) + part(e.address)) : clean(part(e.pname) + checkSameLevelCity(tx(e.cityname), tx(e.adname)) + part(e.address));
   const province = typeof c.province === 'string' ? c.province : '';
   out.ToProvince = province;
   if (province.includes('香港') || province.includes('澳门')) {
