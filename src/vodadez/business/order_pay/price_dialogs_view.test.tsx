@@ -174,3 +174,72 @@ describe('the surcharge application dialog', () => {
     expect([rig.toasts.at(-1), closed]).toEqual(['提交附加费申请成功！', ['success']]);
   });
 });
+
+// Both dialogs lie in the middle of a full-screen layer; where a tap began decides what it is
+// (the number keyboard opening or closing moves the card between the press and the release).
+describe.each<[string, () => Promise<void>, string]>([
+  ['AppointModifyPriceDialog', () => openPrice(), 'adjusted'],
+  ['ApplyAdditionChargeDialog', () => openSurcharge(), 'surcharge-amount'],
+])('taps on the layer of %s', (page, open, fieldId) => {
+  const CARD = { x: 15, y: 300, width: 384, height: 420 };
+  async function opened() {
+    await open();
+    const layer = $(`[data-page="${page}"]`) as HTMLElement;
+    (layer.firstElementChild as HTMLElement).getBoundingClientRect = () => DOMRect.fromRect(CARD);
+    const field = $(`[data-testid="${fieldId}"]`) as HTMLInputElement;
+    field.focus();
+    return { layer, field };
+  }
+  /** A press at (x, y) on `down`, released at (x, y) + `moved` with the click landing on `up`. */
+  const tap = (down: Element, x: number, y: number, up: Element = down, moved = 0) =>
+    act$(() => {
+      fireEvent.pointerDown(down, { clientX: x, clientY: y, button: 0, pointerId: 1 });
+      fireEvent.pointerUp(up, { clientX: x, clientY: y + moved, button: 0, pointerId: 1 });
+      fireEvent.click(up, { clientX: x, clientY: y + moved, button: 0 });
+    });
+
+  it.each<[string, number, number]>([
+    ['in the left margin, level with the card top', 5, 300],
+    ['in the right margin, level with the card bottom', 409, 720],
+  ])('a tap %s lets the field go and keeps the dialog', async (_n, x, y) => {
+    const { layer, field } = await opened();
+    await tap(layer, x, y);
+    expect([closed, document.activeElement === field]).toEqual([[], false]);
+  });
+
+  it('a tap on a text of the card lets the field go and keeps the dialog', async () => {
+    const { layer, field } = await opened();
+    const label = layer.querySelector('span')!;
+    await tap(label, 100, 400);
+    expect([closed, document.activeElement === field]).toEqual([[], false]);
+  });
+
+  it.each<[string, number]>([
+    ['above', 299],
+    ['below', 721],
+  ])('a tap %s the card closes without a result', async (_n, y) => {
+    const { layer } = await opened();
+    await tap(layer, 200, y);
+    expect(closed).toEqual([undefined]);
+  });
+
+  it.each<[string, (l: HTMLElement, f: HTMLElement) => Promise<void>]>([
+    // the keyboard came up under the press and moved the card: the release lands on the layer
+    ['a press on the field released after the card moved', (l, f) => tap(f, 200, 350, l)],
+    ['a click the layer saw no press of', (l) => act$(() => fireEvent.click(l, { clientX: 200, clientY: 850 }))],
+    ['a press below the card dragged away (a scroll)', (l) => tap(l, 200, 850, l, 40)],
+    [
+      'a press below the card that the browser cancelled',
+      (l) =>
+        act$(() => {
+          fireEvent.pointerDown(l, { clientX: 200, clientY: 850, button: 0, pointerId: 1 });
+          fireEvent.pointerCancel(l, { pointerId: 1 });
+          fireEvent.click(l, { clientX: 200, clientY: 850 });
+        }),
+    ],
+  ])('%s neither closes nor lets the field go', async (_n, act) => {
+    const { layer, field } = await opened();
+    await act(layer, field);
+    expect([closed, document.activeElement === field]).toEqual([[], true]);
+  });
+});

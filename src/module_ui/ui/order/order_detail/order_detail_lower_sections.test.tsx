@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { setPageOpener } from '../../../utils/page_opener';
 import { gw, OrderKit } from '../order_test_kit';
@@ -92,6 +92,30 @@ describe('the order detail lower sections', () => {
   ])('%s', async (_n, over, want) => {
     await open({ ...DETAIL, ...over });
     expect(lower()).toMatchObject(want);
+  });
+
+  it('two policies of one plan and two fields of one label: each its own row, none sharing a key', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await open({
+        ...DETAIL,
+        premiumInfo: [
+          { policyType: 10, claimWorth: 300000, claimWorthUnit: 1, policyNo: 'BQ-1' },
+          { policyType: 10, claimWorth: 200000, claimWorthUnit: 1, policyNo: 'BQ-3' },
+        ],
+        customField: [
+          { field: '项目', fieldValue: '东区' },
+          { field: '项目', fieldValue: '西区' },
+        ],
+      });
+      expect([leaves('guarantee')!.slice(4, 10), leaves('source')!.slice(-4)]).toEqual([
+        ['Brisqel单号', 'BQ-1', '复制', 'Brisqel单号', 'BQ-3', '复制'],
+        ['项目', '东区', '项目', '西区'],
+      ]);
+      expect(errors.mock.calls.map((c) => String(c[0])).filter((m) => m.includes('same key'))).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('taps: each phone calls its own number, the rule links open their documents, a policy number its file, the state its page', async () => {

@@ -140,8 +140,9 @@ function Guarantee({ model }: { model: OrderDetailsProvider }) {
         <span className={styles.label}>{g.cargoValueLabel}</span>
         <span className={styles.content}>{g.cargoValueText}</span>
       </div>
-      {model.policyList.map((p) => (
-        <CommonRow key={p.first} title={p.first} content={p.third} contentUrl={p.second} showButton onButtonTap={() => model.copy2Clipboard(p.third)} onOpen={(u) => model.openDocument(u)} />
+      {/* two policies of one plan share a label: rows go by place */}
+      {model.policyList.map((p, i) => (
+        <CommonRow key={i} title={p.first} content={p.third} contentUrl={p.second} showButton onButtonTap={() => model.copy2Clipboard(p.third)} onOpen={(u) => model.openDocument(u)} />
       ))}
       <div className={styles.note}>
         保障详情请查看
@@ -160,8 +161,9 @@ function SourceInformation({ model }: { model: OrderDetailsProvider }) {
       <div className={styles.head}>
         <b>货源信息</b>
       </div>
-      {model.sourceInfoList.map((r) => (
-        <CommonRow key={r.first} title={r.first} content={r.second} contentColor={palette['grey-33']} showButton={r.third === 1} onButtonTap={() => model.copy2Clipboard(r.second)} />
+      {/* custom fields may repeat a label */}
+      {model.sourceInfoList.map((r, i) => (
+        <CommonRow key={i} title={r.first} content={r.second} contentColor={palette['grey-33']} showButton={r.third === 1} onButtonTap={() => model.copy2Clipboard(r.second)} />
       ))}
     </div>
   );

@@ -34,7 +34,9 @@ const tap = async (el: Element | null) => {
   await act(async () => void fireEvent.click(el!));
   await act(() => kit.settle(400));
 };
-const timeline = () => [...document.querySelectorAll('[data-timeline-row]')].map((r) => [r.querySelector('.itemText span')!.textContent, r.querySelector('small')!.textContent, r.classList.contains('first') ? 'first' : '', r.querySelector('.stroke') ? '|' : '']);
+// the rows of what is shown: the sub-tab pages beside the shown one are drawn too, inert
+const shown = (sel: string) => [...document.querySelectorAll(sel)].filter((e) => !e.closest('[inert]'));
+const timeline = () => shown('[data-timeline-row]').map((r) => [r.querySelector('.itemText span')!.textContent, r.querySelector('small')!.textContent, r.classList.contains('first') ? 'first' : '', r.querySelector('.stroke') ? '|' : '']);
 const hex = (c: string) => (c.startsWith('rgb') ? `#${c.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}` : c.toLowerCase());
 
 describe('the order track page', () => {
@@ -46,7 +48,7 @@ describe('the order track page', () => {
     expect(kit.toastTexts).toContain('暂无司机定位');
     expect(tabs()).toEqual(['车辆位置', '司机位置!', '在途监控']);
     expect(timeline()).toEqual([]);
-    expect(document.querySelector('[data-empty]')?.textContent).toBe('暂无轨迹');
+    expect(shown('[data-empty]').map((e) => e.textContent)).toEqual(['暂无轨迹']);
     await tap(screen.getByRole('tab', { name: '车辆位置' }));
     expect(timeline()).toHaveLength(2);
     await tap(screen.getByRole('tab', { name: '司机位置' }));
@@ -92,5 +94,55 @@ describe('the order track page', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal: 'true', bizNumber: 'WO-3', sceneCode: 'DDSJ', calledType: '12' }]);
     await tap(document.querySelector('[data-main-tab]'));
     expect(document.querySelector('[data-operation-log] [data-empty]')!.textContent).toBe('暂无数据');
+  });
+});
+
+// Vertical drags anywhere on the panel move it, except where a list that scrolls takes them.
+describe('the track panel drag', () => {
+  const panel = () => document.querySelector('[data-panel]') as HTMLElement;
+  /** A finger down at y 500 on `el`, up by 20 and 40 px, then `end` (release by default) on the panel. */
+  const drag = async (el: Element, { dx = 0, end = 'up' }: { dx?: number; end?: 'up' | 'cancel' } = {}) => {
+    await act(async () => {
+      fireEvent.pointerDown(el, { pointerId: 1, button: 0, clientX: 100, clientY: 500 });
+      fireEvent.pointerMove(el, { pointerId: 1, clientX: 100 + dx / 2, clientY: dx ? 500 : 480 });
+      fireEvent.pointerMove(el, { pointerId: 1, clientX: 100 + dx, clientY: dx ? 500 : 440 });
+      // the release lands where the finger is: off the element, on the panel that caught the pointer
+      if (end === 'up') fireEvent.pointerUp(panel(), { pointerId: 1, clientX: 100 + dx, clientY: dx ? 500 : 440 });
+      else fireEvent.pointerCancel(panel(), { pointerId: 1 });
+    });
+    await act(() => kit.settle(300));
+  };
+
+  it.each<[string, () => Element]>([
+    ['the handle', () => document.querySelector('[data-drag-handle] > span')!],
+    ['the order bar', () => document.querySelector('[data-field="driver"]')!],
+    ['a sub-tab title', () => screen.getByRole('tab', { name: '司机位置' })],
+    ['a list that has nothing to scroll', () => document.querySelector('[data-empty]')!],
+  ])('from %s opens the panel', async (_n, from) => {
+    await open(DETAIL, []);
+    await drag(from());
+    expect(panel().getAttribute('data-expanded')).toBe('true');
+  });
+
+  it('a cancelled drag ends as a release does: the next drag closes the panel again', async () => {
+    await open(DETAIL, []);
+    await drag(document.querySelector('[data-field="driver"]')!, { end: 'cancel' });
+    expect(panel().getAttribute('data-expanded')).toBe('true');
+    await drag(document.querySelector('[data-field="driver"]')!);
+    expect(panel().getAttribute('data-expanded')).toBe('false');
+  });
+
+  it.each<[string, () => Element, number]>([
+    ['in a list that scrolls', () => {
+      const list = document.querySelector('[data-timeline-row="0"]')!.closest('[data-track-list]')!;
+      Object.defineProperties(list, { scrollHeight: { value: 900 }, clientHeight: { value: 300 } });
+      return document.querySelector('[data-timeline-row="0"]')!;
+    }, 0],
+    ['sideways (the sub-tab pages)', () => document.querySelector('[data-field="driver"]')!, 60],
+  ])('a drag %s leaves the panel', async (_n, from, dx) => {
+    await open(DETAIL);
+    const height = panel().style.height;
+    await drag(from(), { dx });
+    expect([panel().getAttribute('data-expanded'), panel().style.height]).toEqual(['false', height]);
   });
 });

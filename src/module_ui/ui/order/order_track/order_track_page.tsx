@@ -2,13 +2,15 @@
  * The order track page: the map with the route overlays, and a bottom panel that drags
  * between its two heights with the routes, alerts and the operation log.
  */
-import { lazy, Suspense, useRef, useState, type PointerEvent } from 'react';
+import { lazy, Suspense, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
+import { DRAG_SLOP_PX } from '../../../../platform/overlay/sheet_drag';
 import { DesignScope } from '../../../../platform/screen/units';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
+import { TabPager } from '../../whole_vodadez/choose_driver/tab_pager';
 import { ORDER_TRACK_ROUTE, OrderTrackPageProvider } from './order_track_provider';
 import styles from './order_track_page.module.css';
 import { palette } from '../../../../platform/theme/palette';
@@ -18,6 +20,11 @@ const MapView = lazy(async () => ({ default: (await import('../../../../platform
 const SUB_TABS = ['车辆位置', '司机位置', '在途监控'];
 /** Collapsed panel height in design units, before the bottom inset. */
 const PANEL_UNITS = 440;
+
+/** A list with more rows than it shows takes its own vertical drags. */
+function scrolls(list: Element): boolean {
+  return list.scrollHeight > list.clientHeight + 1;
+}
 
 function unitPx(): number {
   return Math.min(window.innerWidth, 10_000) / 375;
@@ -80,31 +87,90 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const u = unitPx();
   model.initPanel(PANEL_UNITS * u, window.innerHeight - 44);
   model.initLoadData(args);
-  const drag = useRef<{ y: number; t: number; v: number } | null>(null);
+  const drag = useRef<{ id: number; x: number; y: number; t: number; v: number; moving: boolean } | null>(null);
+  // a drag that began on a control is no tap on it
+  const dragged = useRef(false);
   const down = (e: PointerEvent) => {
-    (e.target as Element).setPointerCapture?.(e.pointerId);
-    drag.current = { y: e.clientY, t: e.timeStamp, v: 0 };
+    // a second finger during a drag is not a new drag
+    if (e.button !== 0 || (drag.current?.moving && drag.current.id !== e.pointerId)) return;
+    dragged.current = false;
+    drag.current = null;
+    const list = e.target instanceof Element ? e.target.closest('[data-track-list]') : null;
+    if (list && scrolls(list)) return;
+    // the handle lies at the panel's top edge: a drag leaves the panel at once, its moves and
+    // release must still come here
+    if (e.target instanceof Element) e.target.setPointerCapture?.(e.pointerId);
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, v: 0, moving: false };
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
-    if (!d) return;
+    if (!d || d.id !== e.pointerId) return;
+    if (!d.moving) {
+      const dx = e.clientX - d.x;
+      const dy0 = e.clientY - d.y;
+      // sideways first: the sub-tab pages' swipe, not the panel's
+      if (Math.abs(dx) >= DRAG_SLOP_PX && Math.abs(dx) >= Math.abs(dy0)) return void (drag.current = null);
+      if (Math.abs(dy0) < DRAG_SLOP_PX) return;
+      drag.current = { ...d, y: e.clientY, t: e.timeStamp, moving: true };
+      return;
+    }
     const dy = e.clientY - d.y;
     const dt = Math.max(1, e.timeStamp - d.t);
-    drag.current = { y: e.clientY, t: e.timeStamp, v: dy / dt };
+    drag.current = { ...d, y: e.clientY, t: e.timeStamp, v: dy / dt };
     model.changeBottomPanelHeight(dy);
   };
-  const up = () => {
+  // the release, a cancel, or the pointer lost from the element it was caught on
+  const up = (e: PointerEvent) => {
     const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    if (d) model.onDragEnd(d.v);
+    if (!d.moving) return;
+    dragged.current = true;
+    model.onDragEnd(d.v);
   };
+  const frame = useRef<HTMLDivElement>(null);
+  // a list with nothing to scroll leaves a finger's vertical drag to the panel, its sideways one to the pages
+  useLayoutEffect(() => {
+    for (const el of frame.current?.querySelectorAll<HTMLElement>('[data-track-list]') ?? []) el.style.touchAction = scrolls(el) ? '' : 'pan-x';
+  });
   const detail = model.trackDetail;
   const sub = model.subTabIndex;
-  const track = sub === 0 ? model.carTrack : model.driverTrack;
+  const subPage = (i: number) => {
+    const rows = i === 0 ? model.carTrack?.userDriverLocationList : model.driverTrack?.userDriverLocationList;
+    return (
+      <div className={styles.list} data-track-list>
+        {i < 2 ? (
+          (rows ?? []).length === 0 ? (
+            <Empty text="暂无轨迹" />
+          ) : (
+            <Timeline rows={(rows ?? []).map((r) => ({ text: r.address ?? '', time: r.mktime ?? '' }))} />
+          )
+        ) : (model.monitorLogs ?? []).length === 0 ? (
+          <Empty />
+        ) : (
+          (model.monitorLogs ?? []).map((a, k) => {
+            const [color, border] = RISK[Number(a.riskLevel)] ?? [palette['red-ff0f23'], palette['red-ff858f']];
+            return (
+              <div key={k} className={styles.alert} data-alert={k}>
+                <div className={styles.alertHead}>
+                  <span className={styles.tag} style={{ color, borderColor: border }}>
+                    {a.eventTypeDesc ?? ''}
+                  </span>
+                  <span className={styles.alertDesc}>{a.eventDesc ?? ''}</span>
+                </div>
+                <div className={styles.alertAddress}>{a.address ?? ''}</div>
+                <small>{a.locationTime ?? ''}</small>
+              </div>
+            );
+          })
+        )}
+      </div>
+    );
+  };
   const back = () => fireAndForget(popOrLeave(ctx.navigator), 'OrderTrack');
   return (
     <DesignScope base={375} className={styles.page}>
-      <div className={styles.frame} data-order-track={model.orderNumber ?? ''}>
+      <div ref={frame} className={styles.frame} data-order-track={model.orderNumber ?? ''}>
       <div className={styles.mapBox} style={{ height: `calc(100% - ${model.panelMinHeight ?? 0}px + 90px)` }}>
         <Suspense fallback={null}>
           <MapView initialCamera={model.initialCamera} markers={model.currentMarks} lines={model.currentPolyline} onCreated={(c) => model.setMapController(c)} testId="order-track-map" className={styles.map} />
@@ -113,8 +179,23 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
       <button type="button" className={styles.back} aria-label="返回" onClick={back}>
         <img src="assets/whole/icon_order_details_back.png" alt="" />
       </button>
-      <div className={styles.panel} data-panel data-expanded={model.panelExpanded} style={{ height: model.panelHeight ?? undefined }}>
-        <div className={styles.handle} data-drag-handle onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+      <div
+        className={styles.panel}
+        data-panel
+        data-expanded={model.panelExpanded}
+        style={{ height: model.panelHeight ?? undefined }}
+        onPointerDown={down}
+        onPointerMove={move}
+        onPointerUp={up}
+        onPointerCancel={up}
+        onLostPointerCapture={up}
+        onClickCapture={(e) => {
+          if (!dragged.current) return;
+          dragged.current = false;
+          e.stopPropagation();
+        }}
+      >
+        <div className={styles.handle} data-drag-handle>
           <span />
           <TrackTab index={model.mainTabIndex} onChanged={(i) => model.changeTab(i)} />
         </div>
@@ -138,36 +219,10 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
                   </button>
                 ))}
               </div>
-              <div className={styles.list}>
-                {sub < 2 ? (
-                  (track?.userDriverLocationList ?? []).length === 0 ? (
-                    <Empty text="暂无轨迹" />
-                  ) : (
-                    <Timeline rows={(track?.userDriverLocationList ?? []).map((r) => ({ text: r.address ?? '', time: r.mktime ?? '' }))} />
-                  )
-                ) : (model.monitorLogs ?? []).length === 0 ? (
-                  <Empty />
-                ) : (
-                  (model.monitorLogs ?? []).map((a, i) => {
-                    const [color, border] = RISK[Number(a.riskLevel)] ?? [palette['red-ff0f23'], palette['red-ff858f']];
-                    return (
-                      <div key={i} className={styles.alert} data-alert={i}>
-                        <div className={styles.alertHead}>
-                          <span className={styles.tag} style={{ color, borderColor: border }}>
-                            {a.eventTypeDesc ?? ''}
-                          </span>
-                          <span className={styles.alertDesc}>{a.eventDesc ?? ''}</span>
-                        </div>
-                        <div className={styles.alertAddress}>{a.address ?? ''}</div>
-                        <small>{a.locationTime ?? ''}</small>
-                      </div>
-                    );
-                  })
-                )}
-              </div>
+              <TabPager current={sub} onRest={(i) => (model.subTabIndex = i)} pages={SUB_TABS.map((t, i) => ({ key: t, kind: i, page: subPage(i) }))} />
             </>
           ) : (
-            <div className={styles.list} data-operation-log>
+            <div className={styles.list} data-track-list data-operation-log>
               {(detail?.logList ?? []).length === 0 ? <Empty /> : <Timeline rows={(detail?.logList ?? []).map((r) => ({ text: r.remark ?? '', time: r.mkTime ?? '' }))} />}
             </div>
           )}

@@ -71,6 +71,21 @@ describe('the cargo change sheet', () => {
     expect((name as HTMLInputElement).value).toBe('ab钢材');
   });
 
+  // the keyboard's submit cleans and lets the field go; an Enter that only ends an input method's composing does neither
+  it.each<[string, string, string, string]>([
+    ['货物名称', '请输入货物名称', 'ab😀,钢-材', 'ab钢材'],
+    ['客户名称', '请输入客户名称', '宝钢 集团，华东', '宝钢集团华东'],
+  ])('%s is cleaned on the keyboard\'s submit', async (_n, hint, typed, cleaned) => {
+    await openSheet();
+    const field = screen.getByPlaceholderText<HTMLInputElement>(hint);
+    field.focus();
+    await type(field, typed);
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter', isComposing: true, keyCode: 229 }));
+    expect([field.value, document.activeElement === field]).toEqual([typed, true]);
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    expect([field.value, document.activeElement === field]).toEqual([cleaned, false]);
+  });
+
   it('确定 sends the trimmed texts, closes and reloads the order', async () => {
     await openSheet();
     kit.http.on('POST', SAVE, gw(true));

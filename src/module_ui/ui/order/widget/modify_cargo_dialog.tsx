@@ -2,7 +2,7 @@
  * The cargo change sheet of an order detail: name, weight and volume, customer and internal
  * order numbers, cleaned as typed; "确定" saves only a change and reports it to the detail.
  */
-import { useState } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -51,6 +51,12 @@ function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoT
   const [t, setT] = useState(initial);
   const [busy, setBusy] = useState(false);
   const set = (k: keyof CargoTexts, v: string) => setT({ ...t, [k]: v });
+  // the keyboard's submit cleans the name and lets the field go; an Enter that ends composing is the input method's
+  const submit = (k: 'cargoName' | 'customerName', max: number) => (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.keyCode === 229) return;
+    set(k, cleanText(t[k], NAME, max));
+    e.currentTarget.blur();
+  };
   const enabled = canConfirm(t, initial) && !busy;
   const confirm = () => {
     if (!enabled) return;
@@ -80,7 +86,7 @@ function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoT
       </div>
       <label className={styles.field}>
         <span>货物名称</span>
-        <input disabled={busy} value={t.cargoName} placeholder="请输入货物名称" maxLength={10} onChange={(e) => set('cargoName', e.target.value)} onBlur={() => set('cargoName', cleanText(t.cargoName, NAME, 10))} />
+        <input disabled={busy} value={t.cargoName} placeholder="请输入货物名称" maxLength={10} onChange={(e) => set('cargoName', e.target.value)} onKeyDown={submit('cargoName', 10)} onBlur={() => set('cargoName', cleanText(t.cargoName, NAME, 10))} />
       </label>
       <div className={styles.field}>
         <span>重量/体积</span>
@@ -91,7 +97,7 @@ function Sheet({ initial, save, close }: { initial: CargoTexts; save: (t: CargoT
       </div>
       <label className={styles.field}>
         <span>客户名称</span>
-        <input disabled={busy} value={t.customerName} placeholder="请输入客户名称" maxLength={50} onChange={(e) => set('customerName', e.target.value)} onBlur={() => set('customerName', cleanText(t.customerName, NAME, 50))} />
+        <input disabled={busy} value={t.customerName} placeholder="请输入客户名称" maxLength={50} onChange={(e) => set('customerName', e.target.value)} onKeyDown={submit('customerName', 50)} onBlur={() => set('customerName', cleanText(t.customerName, NAME, 50))} />
       </label>
       <label className={styles.field}>
         <span>内部订单号</span>

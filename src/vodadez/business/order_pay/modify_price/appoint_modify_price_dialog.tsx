@@ -3,6 +3,7 @@ import type { Order } from '../../../kit/orders/order_record';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useCardTaps } from '../../../../platform/overlay/card_taps';
 import { CKTextField, NumberDecimalKeyboard, useViewInsetsBottom } from '../../../global/qvxKeyboard';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { dialNumber } from '../../../utils/dialogs/phone_call';
@@ -16,13 +17,15 @@ export default function AppointModifyPriceDialog({ args, ctx }: PageProps<{ orde
   const m = useRouteModel(ctx, () => new ModifyPriceModel(ctx, args.orderId, args.order));
   // the number keyboard covers the bottom: the dialog stays above it
   const inset = useViewInsetsBottom();
+  // above or below the card closes; on it or beside it only lets the field go
+  const taps = useCardTaps(() => ctx.pop());
   const call = () => {
     if (!ToolUtils.isNotEmpty(args.shipperTel)) return shell().simToast('电话为空');
     fireAndForget(dialNumber(args.shipperTel.replace(/[-\s]/g, '')), 'pay');
   };
   return (
-    <div className={s.dialogLayer} style={{ paddingBottom: inset }} onClick={() => ctx.pop()} data-page="AppointModifyPriceDialog">
-      <div className={s.dialogCard} onClick={(e) => e.stopPropagation()}>
+    <div className={s.dialogLayer} style={{ paddingBottom: inset }} {...taps.layer} data-page="AppointModifyPriceDialog">
+      <div ref={taps.card} className={s.dialogCard}>
         <div className={s.dialogHead}>
           调价
           <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>

@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useCardTaps } from '../../../../platform/overlay/card_taps';
 import { CKTextField, NumberDecimalKeyboard, useViewInsetsBottom } from '../../../global/qvxKeyboard';
 import { payStyles as s } from '../order_pay_widgets';
 import { SurchargeModel } from './surcharge_model';
@@ -10,9 +11,11 @@ export default function ApplyAdditionChargeDialog({ args, ctx }: PageProps<{ ord
   const m = useRouteModel(ctx, () => new SurchargeModel(ctx, args.orderId));
   // the number keyboard covers the bottom: the dialog stays above it
   const inset = useViewInsetsBottom();
+  // above or below the card closes; on it or beside it only lets the field go
+  const taps = useCardTaps(() => ctx.pop());
   return (
-    <div className={s.dialogLayer} style={{ paddingBottom: inset }} onClick={() => ctx.pop()} data-page="ApplyAdditionChargeDialog">
-      <div className={s.dialogCard} onClick={(e) => e.stopPropagation()}>
+    <div className={s.dialogLayer} style={{ paddingBottom: inset }} {...taps.layer} data-page="ApplyAdditionChargeDialog">
+      <div ref={taps.card} className={s.dialogCard}>
         <div className={s.dialogHead}>
           申请附加费
           <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
