@@ -102,6 +102,43 @@ describe('sign dialog', () => {
     expect(calls.map((c) => [c.path.split('/').at(-1), c.body])).toEqual([['ChangeSignStatus', { OrderId: 'O-71', SignStatus: '已签收', SignNotes: ' 放门卫 ' }]]);
     expect([toasts, results]).toEqual([['card: 签收成功'], ['success']]);
   });
+
+  describe('taps on its layer', () => {
+    const CARD = { x: 15, y: 200, width: 384, height: 500 };
+    function opened() {
+      const { container, getByLabelText } = render(<SignDialog args={{ orderId: 'O-71', order: { ...base, NeedUpReceipt: false } }} ctx={ctx()} />);
+      const layer = container.querySelector('[data-dialog-layer]') as HTMLElement;
+      (layer.firstElementChild as HTMLElement).getBoundingClientRect = () => DOMRect.fromRect(CARD);
+      const note = getByLabelText('签收说明') as HTMLTextAreaElement;
+      fireEvent.change(note, { target: { value: '放门卫' } });
+      note.focus();
+      return { layer, note };
+    }
+    const tapAt = (on: Element, x: number, y: number) =>
+      act(() => {
+        fireEvent.pointerDown(on, { clientX: x, clientY: y, button: 0, pointerId: 1 });
+        fireEvent.click(on, { clientX: x, clientY: y, button: 0 });
+      });
+
+    it.each<[string, (l: HTMLElement) => Element, number, number]>([
+      ['in the margin beside the card', (l) => l, 5, 400],
+      ['on a text of the card', (l) => l.querySelector('[data-dialog="sign"]')!, 100, 210],
+    ])('a tap %s lets the note go and keeps the dialog with what was typed', (_n, on, x, y) => {
+      const { layer, note } = opened();
+      tapAt(on(layer), x, y);
+      expect([results, document.activeElement === note, note.value]).toEqual([[], false, '放门卫']);
+    });
+
+    it.each<[string, number]>([
+      ['above', 150],
+      ['below', 760],
+    ])('a tap %s the card closes without a result', async (_n, y) => {
+      const { layer } = opened();
+      tapAt(layer, 200, y);
+      await settle();
+      expect(results).toEqual([undefined]);
+    });
+  });
 });
 
 describe('arrival dialog', () => {

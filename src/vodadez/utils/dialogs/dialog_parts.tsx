@@ -4,6 +4,7 @@
  */
 import type { MouseEvent, ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
+import type { CardTaps } from '../../../platform/overlay/card_taps';
 import styles from './dialog_frame.module.css';
 
 /** Any dialog's route as its openers' callbacks see it: they close it themselves. */
@@ -28,12 +29,15 @@ export interface LayerProps {
   /** Where the content stands: centred (default) or at the bottom (sheets). */
   bottom?: boolean;
   className?: string;
+  /** Taps judged by where they began (`useCardTaps`), in place of `onOutside`; give the card the same. */
+  taps?: CardTaps;
 }
 
-export function DialogLayer({ children, onOutside, top, scroll, bottom, className }: LayerProps) {
+export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
   const cls = [styles.layer, scroll ? styles.scroll : '', bottom ? styles.bottom : top ? styles.atTop : styles.centred, className ?? ''].join(' ');
+  const handlers = taps ? taps.layer : { onClick: () => onOutside?.() };
   return (
-    <div className={cls} onClick={() => onOutside?.()} data-dialog-layer="">
+    <div className={cls} {...handlers} data-dialog-layer="">
       {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}
       {children}
     </div>
@@ -47,14 +51,18 @@ export interface CardProps {
   onTap?: () => void;
   /** The dialog's name, for pages and checks that look it up. */
   name?: string;
+  /** The layer's `taps`: the card's clicks then go on to the layer, which judges them. */
+  taps?: CardTaps;
 }
 
-export function Card({ children, className, onTap, name }: CardProps) {
+export function Card({ children, className, onTap, name, taps }: CardProps) {
   return (
     <div
+      ref={taps?.card}
       className={[styles.card, className ?? ''].join(' ')}
       data-dialog={name}
       onClick={(e) => {
+        if (taps) return;
         e.stopPropagation();
         onTap?.();
       }}

@@ -2,6 +2,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useCardTaps } from '../../../../platform/overlay/card_taps';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 import { NOTE_MAX, SignModel, type SignArgs } from '../images/photo_dialog_model';
 import { SlotGrid } from '../images/slot_grid';
@@ -10,9 +11,11 @@ import s from '../images/fulfil_dialogs.module.css';
 export default function SignDialog({ args, ctx }: PageProps<SignArgs>) {
   const m = useRouteModel(ctx, () => new SignModel(ctx, args));
   const notice = m.timeoutNotice;
+  // beside the card only the keyboard goes: the photos and the note stay
+  const taps = useCardTaps(() => ctx.pop());
   return (
-    <DialogLayer onOutside={() => ctx.pop()}>
-      <Card className={s.card}>
+    <DialogLayer taps={taps}>
+      <Card className={s.card} taps={taps}>
         <div className={s.band} data-dialog="sign">
           签收
           <button type="button" className={s.close} aria-label="关闭" onClick={tap(() => ctx.pop())}>
