@@ -1,6 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { screen } from '../../../../platform/screen/units';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { OrderDetailModel } from '../entities/order_detail_model';
 import { ButtonBar } from './button_bar';
@@ -190,6 +191,26 @@ describe('button bar: the reminder window', () => {
   it('a "more" list of hidden buttons only draws no "更多"', () => {
     const { view } = bar([btn('B')], [btn('附加费确认')], { OfflinePay: 1, OrderStatus: 100 });
     expect([view.queryByText('更多'), view.getByText('B')]).toEqual([null, expect.anything()]);
+  });
+});
+
+describe('button bar: the "更多" menu on a narrow screen', () => {
+  const was = [screen.width, screen.height] as const;
+  beforeEach(() => screen.update(360, 780));
+  afterEach(() => {
+    cleanup();
+    screen.update(...was);
+  });
+
+  it.each<[string, 'DETAIL' | 'LIST', number]>([
+    ['at the page foot the arrow reaches 55 design units into the anchor', 'DETAIL', 55],
+    ['on a list card 28', 'LIST', 28],
+  ])('%s', async (_n, from, units) => {
+    const view = render(<ButtonBar r={order({ OutButtonList: [btn('A')], MoreButtonList: [btn('B')] })} role={1} from={from} onButton={() => undefined} toast={() => undefined} />);
+    await act(async () => fireEvent.click(view.getByText('更多')));
+    // the anchor sits at the top here, so the menu opens below it: the arrow's top is the anchor's bottom plus the margin
+    const arrow = document.querySelector('[role="menu"]')!.nextElementSibling as HTMLElement;
+    expect(Number.parseFloat(arrow.style.top)).toBeCloseTo((-units * 360) / 828 + 0.1, 3);
   });
 });
 
