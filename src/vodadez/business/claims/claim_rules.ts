@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import type { ClaimRecord } from './claims_replies';
 import { ToolUtils } from '../../utils/tool_utils';
 import { stringOf } from '../../../platform/json/json_read';
+import { OrderFitTool } from '../../kit/orders/order_card_fiter';
 
 /** A record value as its text; a missing one reads "null", as the product prints it. */
 export function txt(v: unknown): string {
@@ -83,10 +84,7 @@ export function zirezevoAddress(r: ClaimRecord): string {
 
 /** The vodadezy way words of an order (送货上门 / 送货安装 / 送货不安装 / 网点自提 / 指定自提). */
 export function zirezevoWay(type: unknown, detail: unknown, install: unknown, storeType: unknown): string {
-  const t = stringOf(type);
-  if (t === '送货上门') return stringOf(storeType) === '1' ? (install === true ? '送货安装' : '送货不安装') : '送货上门';
-  if (t === '自提') return stringOf(detail) === '1' ? '网点自提' : '指定自提';
-  return '';
+  return OrderFitTool.fitVodadezTypeDetailWay(stringOf(type), stringOf(detail), install === true, stringOf(storeType));
 }
 
 /** The cargo text without a trailing "，异形件", then one blank. */

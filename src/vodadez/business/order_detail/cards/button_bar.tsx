@@ -1,6 +1,7 @@
 /** The order's buttons at the page foot; the rest behind "更多". */
 import { useState } from 'react';
 import { clock } from '../../../../platform/time/clock';
+import { px } from '../../../../platform/screen/units';
 import type { ButtonItem, OrderDetailModel } from '../entities/order_detail_model';
 import { buttonLabel, hideOfflinePayButton, surchargeBubble } from './card_rules';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
@@ -60,7 +61,7 @@ export function ButtonBar({ r, role, listRole, from = 'DETAIL', busy = false, on
             controller={controller}
             arrowSize={12}
             horizontalMargin={13}
-            verticalMargin={list ? -14 : -27}
+            verticalMargin={px(list ? -28 : -55)}
             swallowOutsideTap={list}
             menuBuilder={() => (
               <div data-more-buttons-menu="" style={{ width: 'calc(194 * var(--u))', background: colorVar('white'), borderRadius: 'calc(13 * var(--u))', boxShadow: '0 2px 10px rgba(0,0,0,0.15)' }}>

@@ -1,6 +1,7 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
+import { screen } from '../../../../platform/screen/units';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { OrderDetailModel } from '../entities/order_detail_model';
 import { ButtonBar } from './button_bar';
@@ -142,6 +143,74 @@ describe('button bar', () => {
     await act(async () => fireEvent.click(document.querySelector('[role="menuitem"]')!));
     expect(taps).toEqual(['BEvent', '电子面单Event']);
     expect(document.querySelector('[role="menu"]')).toBeNull();
+  });
+});
+
+describe('button bar: the reminder window', () => {
+  let fake: FakeClock;
+  let restore: () => void;
+  // reminded at 10:00:50 Shanghai time: the window ends at 10:15:00
+  const REMINDED = '2026-12-21 10:00:50';
+  const at = (h: number, m: number, s: number) => Date.UTC(2026, 11, 21, h - 8, m, s);
+  beforeEach(() => {
+    fake = new FakeClock(at(10, 13, 0));
+    restore = useClock(fake);
+  });
+  afterEach(() => restore());
+
+  const bar = (buttons: ReturnType<typeof btn>[], more: ReturnType<typeof btn>[] = [], patch: Record<string, unknown> = {}) => {
+    const taps: string[] = [];
+    const toasts: string[] = [];
+    const view = render(<ButtonBar r={order({ OutButtonList: buttons, MoreButtonList: more, LastRemindDate: REMINDED, ...patch })} role={1} onButton={(e) => taps.push(e)} toast={(t) => toasts.push(t)} />);
+    return { view, taps, toasts };
+  };
+
+  it('a bar drawn inside the window still reads as sent, yet a tap after it passes the reminder on', async () => {
+    const { view, taps, toasts } = bar([btn('提醒付款')]);
+    const button = view.getByText('已提醒付款');
+    await act(() => fake.advance(60_000));
+    fireEvent.click(button);
+    expect([taps, toasts]).toEqual([[], ['还未到达提醒时间!']]);
+    // 59 seconds left: no whole minute, so the reminder may go again
+    await act(() => fake.advance(30_000));
+    fireEvent.click(button);
+    expect([button.textContent, taps, toasts]).toEqual(['已提醒付款', ['提醒付款Event'], ['还未到达提醒时间!']]);
+  });
+
+  it('a button the server names "已提醒付款" only ever toasts; menu entries never do', async () => {
+    const { view, taps, toasts } = bar([btn('已提醒付款')], [btn('提醒付款')], { LastRemindDate: '' });
+    fireEvent.click(view.getByText('已提醒付款'));
+    await act(() => fake.advance(2 * 3_600_000));
+    fireEvent.click(view.getByText('已提醒付款'));
+    expect([taps, toasts]).toEqual([[], ['还未到达提醒时间!', '还未到达提醒时间!']]);
+    await act(async () => fireEvent.click(view.getByText('更多')));
+    await act(async () => fireEvent.click(document.querySelector('[role="menuitem"]')!));
+    expect(taps).toEqual(['提醒付款Event']);
+  });
+
+  it('a "more" list of hidden buttons only draws no "更多"', () => {
+    const { view } = bar([btn('B')], [btn('附加费确认')], { OfflinePay: 1, OrderStatus: 100 });
+    expect([view.queryByText('更多'), view.getByText('B')]).toEqual([null, expect.anything()]);
+  });
+});
+
+describe('button bar: the "更多" menu on a narrow screen', () => {
+  const was = [screen.width, screen.height] as const;
+  beforeEach(() => screen.update(360, 780));
+  afterEach(() => {
+    cleanup();
+    screen.update(...was);
+  });
+
+  it.each<[string, 'DETAIL' | 'LIST', number]>([
+    ['at the page foot the arrow reaches 55 design units into the anchor', 'DETAIL', 55],
+    ['on a list card 28', 'LIST', 28],
+  ])('%s', async (_n, from, units) => {
+    const view = render(<ButtonBar r={order({ OutButtonList: [btn('A')], MoreButtonList: [btn('B')] })} role={1} from={from} onButton={() => undefined} toast={() => undefined} />);
+    await act(async () => fireEvent.click(view.getByText('更多')));
+    // the anchor sits at the top here, so the menu opens below it: the arrow's top is the anchor's bottom plus the margin
+    const arrow = document.querySelector('[role="menu"]')!.nextElementSibling as HTMLElement;
+    expect(Number.parseFloat(arrow.style.top)).toBeCloseTo((-units * 360) / 828 + 0.1, 3);
   });
 });
 

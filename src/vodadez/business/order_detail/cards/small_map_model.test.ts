@@ -60,12 +60,26 @@ describe('the small route map', () => {
   it.each<[string, () => unknown, string[]]>([
     ['an address without a geocode is reported', () => ({ Data: { geocodes: [] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
     ['a failed request says nothing', () => fail(), []],
+    ['an answer without data is reported', () => ({ Data: null }), ['host:该地址识别失败', 'host:该地址识别失败']],
+    ['an answer without geocodes is reported', () => ({ Data: {} }), ['host:该地址识别失败', 'host:该地址识别失败']],
+    ['a geocode without its location is reported', () => ({ Data: { geocodes: [{}] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
+    ['an empty location is reported', () => ({ Data: { geocodes: [{ location: '' }] } }), ['host:该地址识别失败', 'host:该地址识别失败']],
   ])('%s', async (_n, reply, toasts) => {
     rig.answer(P.geo, reply);
     const m = new SmallMapModel('北京', '上海', '', '');
     m.begin();
     await flushMicrotasks();
     expect([m.markers.size, rig.ways]).toEqual([0, toasts]);
+    m.dispose();
+  });
+
+  it('one end that does not geocode keeps the other end on the map, the camera where it was', async () => {
+    rig.answer(P.geo, (b) => (b.address === '北京' ? { Data: { geocodes: [{ location: points['北京'] }] } } : { Data: { geocodes: [] } }));
+    const m = new SmallMapModel('北京', '火星', '', '');
+    m.onMapCreated(controller());
+    m.begin();
+    await flushMicrotasks();
+    expect([[...m.markers.keys()], moves, rig.ways]).toEqual([['start'], [], ['host:该地址识别失败']]);
     m.dispose();
   });
 
