@@ -69,7 +69,7 @@ describe('home QR-code card', () => {
   it('opens as a dialog that a tap beside the card closes', async () => {
     const pushNamed = vi.fn((_name: string, _args?: unknown, _o?: RouteOverrides) => Promise.resolve(undefined));
     const nav = { pushNamed } as unknown as Navigator;
-    await homePortsOf({} as Application, nav).open(HomeRouteNames.qrCodeWhite);
+    await homePortsOf({} as Application, nav).openPage(HomeRouteNames.qrCodeWhite);
     expect(pushNamed).toHaveBeenCalledTimes(1);
     expect(pushNamed.mock.calls[0][2]?.barrierDismissible).not.toBe(false);
   });

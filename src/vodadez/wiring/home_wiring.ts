@@ -1,5 +1,4 @@
 /** Installs the home area's own ports: its sheets and dialogs, platform calls and the application's services. */
-import { runtimeRoute } from '../../platform/navigation/page_args';
 import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import type { Navigator } from '../../platform/navigation/navigator';
@@ -7,15 +6,12 @@ import { permissionStatus, requestPermission } from '../../platform/permissions/
 import { clock } from '../../platform/time/clock';
 import { isWeChatInstalled, launchMiniProgram } from '../../platform/wechat/wechat';
 import type { Application } from '../application';
-import { HomeRouteNames, setHomePorts, type HomePorts, type PartsView } from '../business/home/home_ports';
+import { setHomePorts, type HomePorts } from '../business/home/home_ports';
 import { homeSettings } from '../business/home/home_settings';
 import { shellNavigation } from '../shell/shell_port';
 import { batteryOptimizationIgnored } from './mine_wiring';
 
 const TAG = 'home';
-
-/** Views of the home sections that are pages of the catalogue. */
-const ROUTED_VIEWS = new Set<PartsView>([HomeRouteNames.scanCode, HomeRouteNames.scanLogin, HomeRouteNames.scanTmsLogin, HomeRouteNames.qrCodeWhite]);
 
 const settingEnv = () => import('../business/mine/mine_ports').then((m) => m.minePorts());
 
@@ -68,12 +64,9 @@ export function homePortsOf(app: Application, nav: Navigator): HomePorts {
     chooseSupportWay: () => import('../utils/dialogs/support_agent_dialog').then((d) => d.showSupportWaySelectDialog({ navigator: nav }).result),
     pushOnlineWindow: (managerName) =>
       fireAndForget(import('../business/webview/relax_body_webview_model').then((w) => w.openOnlineServiceWindow(managerName)), TAG),
-    open: (view, props, on) => {
-      const n = on ?? nav;
-      if (!ROUTED_VIEWS.has(view)) return import('../business/home/home_parts/parts_views').then((v) => v.openPartsView(n, view, props));
-      // routed views open as their catalogue rows say (the QR-code card: a dialog a tap beside it closes)
-      return shellNavigation(n).pushNamed(runtimeRoute(view), props ?? {});
-    },
+    open: (view, props, on) => import('../business/home/home_parts/parts_views').then((v) => v.openPartsView(on ?? nav, view, props)),
+    // as their catalogue rows say (the QR-code card: a dialog a tap beside it closes)
+    openPage: (page, args, on) => shellNavigation(on ?? nav).pushNamed(page, args),
 
     wechatInstalled: isWeChatInstalled,
     launchOtherMiniProgram: (id) => launchMiniProgram(id, '', 0).catch(() => false),

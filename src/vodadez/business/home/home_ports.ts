@@ -5,6 +5,7 @@
  * (src/vodadez/wiring/home_wiring.ts); tests install recording ones.
  */
 import type { Navigator, RouteContext } from '../../../platform/navigation/navigator';
+import type { PageArgsOf } from '../../../platform/navigation/page_args';
 import type { Permission } from '../../../platform/permissions/permissions';
 import { definePorts } from '../../../platform/ports';
 
@@ -53,11 +54,10 @@ export type PartsView =
   | 'CallHelpDialog'
   | 'NoticeBaseDialog'
   | 'AlertGoAuthDialog'
-  | 'shareOutDialog'
-  | 'ScanCodePage'
-  | 'ScanLoginPage'
-  | 'ScanTMSLoginPage'
-  | 'QrCodeWhitePage';
+  | 'shareOutDialog';
+
+/** The catalogue pages the sections open over the home page: the scanner, the scan logins, the QR-code card. */
+export type HomeSectionPage = (typeof HomeRouteNames)['scanCode' | 'scanLogin' | 'scanTmsLogin' | 'qrCodeWhite'];
 
 export interface HomePorts {
   // ---- pages and dialogs
@@ -75,6 +75,8 @@ export interface HomePorts {
   pushOnlineWindow(managerName: string): void;
   /** Opens a view of the sections over the home page; resolves with its answer when it closes. */
   open(view: PartsView, props?: Record<string, unknown>, nav?: Navigator | null): Promise<unknown>;
+  /** Opens one of the catalogue pages over the home page, as its catalogue row says; resolves with its answer. */
+  openPage<P extends HomeSectionPage>(page: P, args?: PageArgsOf<P>, nav?: Navigator | null): Promise<unknown>;
 
   // ---- platform
   wechatInstalled(): Promise<boolean>;

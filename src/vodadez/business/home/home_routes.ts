@@ -28,22 +28,16 @@ export function scanLoginArgs(raw: unknown): { randomNum: string } {
   return { randomNum: typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '' };
 }
 
-/** Pages that take nothing still refuse arguments that are not a map. */
-function none(raw: unknown): Record<string, never> {
-  argMap(raw);
-  return {};
-}
-
 export const homePages = [
   definePage({ name: HomeRouteNames.tabNavigator, parse: nothingArgs, load: () => import('./tab_navigator_page') }),
   definePage({ name: HomeRouteNames.home, parse: nothingArgs, load: () => import('./new_home_page') }),
   definePage({ name: HomeRouteNames.homeHome, parse: nothingArgs, load: () => import('./new_home_page') }),
-  definePage({ name: HomeRouteNames.scanCode, parse: none, load: () => import('./scan/scan_code_page') }),
+  definePage({ name: HomeRouteNames.scanCode, parse: nothingArgs, load: () => import('./scan/scan_code_page') }),
   definePage({
     name: HomeRouteNames.scanLogin,
     parse: scanLoginArgs,
     load: () => import('./scan/scan_login_pages').then((m) => ({ default: m.ScanLoginRoute })),
   }),
   definePage({ name: HomeRouteNames.scanTmsLogin, parse: tmsArgs, load: () => import('./scan/scan_login_pages').then((m) => ({ default: m.ScanTMSLoginRoute })) }),
-  definePage({ name: HomeRouteNames.qrCodeWhite, kind: 'dialog', parse: none, load: () => import('./scan/qr_code_white_page') }),
+  definePage({ name: HomeRouteNames.qrCodeWhite, kind: 'dialog', parse: nothingArgs, load: () => import('./scan/qr_code_white_page') }),
 ];

@@ -84,6 +84,7 @@ export interface HomeRig extends NetRig {
 export function quietPlatformPorts(now: () => number): Omit<HomePorts, keyof PagesPort> {
   return {
     open: () => Promise.resolve(undefined),
+    openPage: () => Promise.resolve(undefined),
     wechatInstalled: () => Promise.resolve(true),
     launchOtherMiniProgram: () => Promise.resolve(true),
     permissionGranted: () => Promise.resolve(true),

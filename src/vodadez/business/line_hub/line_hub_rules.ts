@@ -2,6 +2,7 @@
  * The hub's gates and notices, and the figures of the promoted-line card, as plain rules.
  */
 import Decimal from 'decimal.js';
+import type { PageArgsOf } from '../../../platform/navigation/page_args';
 import type { SessionUser } from '../../global/session_user';
 import type { ShopDecorationLineModel } from './line_hub_entities';
 import { LineHubRouteNames as N } from './line_hub_ports';
@@ -55,8 +56,12 @@ export function noticeForm(notice: Notice, user: SessionUser): NoticeForm {
 
 export type HubEntry = '专线认证' | '线路管理' | '企业宣传视频' | '线路装修' | '发券管理' | '线路折扣管理' | '欠付授权' | '线路推广' | '我对平台报价';
 
+type EntryPage = (typeof N)['certify' | 'lineManage' | 'video' | 'sendCard' | 'quote' | 'authLine' | 'lineUp'];
+/** An entry's page with the arguments that page takes. */
+type OpenPage = { [P in EntryPage]: { kind: 'open'; page: P; args?: PageArgsOf<P>; then?: 'reloadUser' } }[EntryPage];
+
 export type EntryOutcome =
-  | { kind: 'open'; page: string; args?: Record<string, unknown>; then?: 'reloadUser' }
+  | OpenPage
   | { kind: 'notice'; id: NoticeId }
   | { kind: 'toast'; text: string }
   | { kind: 'promoted' };

@@ -1,12 +1,14 @@
 /** What a message's button says and where a tap on it leads, by its business type. */
 import { textOf } from '../../../platform/json/json_read';
+import type { NamedPush } from '../../../platform/navigation/navigator';
+import type { PageArgsOf, PageName } from '../../../platform/navigation/page_args';
 import { ToolUtils } from '../../utils/tool_utils';
 import { MessageRouteNames as N } from './message_ports';
 import type { MessageDetails, MessageRecord } from './message_records';
 
 export type MessageTarget =
   | { kind: 'none' }
-  | { kind: 'page'; name: string; args: Record<string, unknown>; routeName?: string }
+  | { kind: 'page'; name: PageName; open(push: NamedPush): Promise<unknown> }
   | { kind: 'link'; url: string; title: string };
 
 export interface MessageAction {
@@ -15,7 +17,11 @@ export interface MessageAction {
 }
 
 const NONE: MessageTarget = { kind: 'none' };
-const page = (name: string, args: Record<string, unknown> = {}, routeName?: string): MessageTarget => ({ kind: 'page', name, args, routeName });
+const page = <P extends PageName>(name: P, args: PageArgsOf<P>, routeName?: string): MessageTarget => ({
+  kind: 'page',
+  name,
+  open: (push) => push(name, args, routeName ? { name: routeName } : undefined),
+});
 const act = (button: string | null, target: MessageTarget = NONE): MessageAction => ({ button, target });
 
 const orderDetail = (r: MessageRecord, role: 0 | 1) => page(N.orderDetail, { orderId: r.businessCode, role, from: 'OD_LIST', isFromOutside: false });
@@ -51,7 +57,7 @@ function company(r: MessageRecord): MessageTarget {
 }
 
 function byPrefix(r: MessageRecord, code: string): MessageTarget {
-  if (code.startsWith('1001')) return page(N.vouchers);
+  if (code.startsWith('1001')) return page(N.vouchers, {});
   if (code === '100' || code === '101' || code === '102') return NONE;
   if (code === '300') return orderDetail(r, 0);
   if (code === '301' || code === '302') return orderDetail(r, 1);
@@ -60,7 +66,7 @@ function byPrefix(r: MessageRecord, code: string): MessageTarget {
     // the award messages are the shipper's side of the complaint
     return id === '' ? NONE : page(N.complaintDetail, { complaintId: id, roleType: AWARD.includes(code) ? 1 : 0 });
   }
-  if (code === '2201') return page(N.delayedLook, { orderId: r.businessCode, flag: false });
+  if (code === '2201') return page(N.delayedLook, { orderId: r.businessCode });
   return orderDetail(r, SHIPPER_FALLBACK.includes(Number(code)) ? 1 : 0);
 }
 
@@ -68,11 +74,11 @@ const has = (codes: string, code: string) => codes.split(' ').includes(code);
 
 export function messageAction(r: MessageRecord): MessageAction {
   const code = r.businessType;
-  const sp = (line: boolean) => (line ? page(N.supplyLine, { code: r.businessCode, from: 'OD_LIST', flag: false, isFromOutside: false }) : page(N.supplyUser, { id: r.businessCode, from: 'OD_LIST', isFromOutside: false }));
+  const sp = (line: boolean) => (line ? page(N.supplyLine, { code: r.businessCode, from: 'OD_LIST', isFromOutside: false }) : page(N.supplyUser, { id: r.businessCode, from: 'OD_LIST', isFromOutside: false }));
   if (has('1703 1705 1706 1707 1710 1711', code)) return act('前往查看', orderDetail(r, 0));
-  if (code === '1404') return act('前往查看', page(N.wallet));
-  if (code === '1405') return act('前往充值', page(N.wallet));
-  if (has('1910 1709 1713', code)) return act('前往查看', page(N.wallet));
+  if (code === '1404') return act('前往查看', page(N.wallet, {}));
+  if (code === '1405') return act('前往充值', page(N.wallet, {}));
+  if (has('1910 1709 1713', code)) return act('前往查看', page(N.wallet, {}));
   if (code === '600') return act('前往查看', batch(r, '4', '已收款列表', 1));
   if (has('602 603', code)) return act('前往查看', batch(r, '4', '待确认列表', 3));
   if (has('605 606', code)) return act('前往查看', batch(r, '1', '待确认列表', 3));

@@ -587,3 +587,36 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
     expect(calls.filter((c) => c.path === SurchargePaths.detail || c.path === SurchargePaths.list)).toHaveLength(0);
   });
 });
+
+// a signed-in record without a name: every surcharge body sends the empty text, never the word "null"
+describe('a user record without a name', () => {
+  const pay = (paymentType: string, invoice = false) => ({ surcharge: { SurchargeId: 7, Surcharge: '20.0', SurchargeDescription: '装卸', TransportFaPiao: invoice }, paymentType, orderId: 'B1', order: { AssignCompanyName: '专线' } });
+  const sheets: AdditionPayDeps = { paySheet: () => Promise.resolve(0), invoiceSheet: () => Promise.resolve(0), password: () => Promise.resolve('digest') };
+  const agent = (kind: number) => async () => {
+    const m = new AgentPasswordModel({ enterprise: 0, kind, businessId: 'AG1', amount: '5000' }, () => undefined);
+    for (const d of '123456') m.press(d);
+    await flushMicrotasks();
+  };
+  it.each<[string, string, string, () => Promise<unknown>]>([
+    ['credit acceptance', SurchargePaths.changeStatus, 'LastModifyUserName', () => new AdditionPayModel(pay('回单付'), navWithPage().nav, sheets, vi.fn()).press()],
+    ['balance payment', SurchargePaths.payFor, 'PayUserName', () => new AdditionPayModel(pay('即时支付'), navWithPage().nav, sheets, vi.fn()).press()],
+    ['enterprise payment', SurchargePaths.payFor, 'PayUserName', () => new AdditionPayModel(pay('即时支付', true), navWithPage().nav, sheets, vi.fn()).press()],
+    ['refusal', SurchargePaths.changeStatus, 'LastModifyUserName', () => {
+      const m = new RefuseReasonModel({ SurchargeId: 5 }, vi.fn());
+      m.reason = '货物未装';
+      return m.submit();
+    }],
+    ['cancel on the list', SurchargePaths.changeStatus, 'LastModifyUserName', () => new SurchargeListModel(navWithPage().nav).cancel(listRow({ SurchargeInfo: { SurchargeId: 9 } }))],
+    ['cancel on the detail page', SurchargePaths.changeStatus, 'LastModifyUserName', () => new SurchargeDetailModel({ surchargeRow: { SurchargeId: 9 }, userType: 0 }, navWithPage().nav).run('取消')],
+    ['deposit', SurchargePaths.agencyDepositPayFor, 'UserName', agent(1)],
+    ['franchise fee', SurchargePaths.agencyChargePayFor, 'UserName', agent(0)],
+  ])('%s', async (_name, path, key, press) => {
+    await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserName: null, UserType: 1 }), token: 't' });
+    answer = (c) => Promise.resolve(c.path.endsWith('GetSaveBookSearchNew') ? { Data: { EnterpriseInfo: {} } } : null);
+    await press();
+    await flushMicrotasks();
+    const sent = calls.filter((c) => c.path === path);
+    expect(sent).toHaveLength(1);
+    expect((sent[0].body as Record<string, unknown>)[key]).toBe('');
+  });
+});

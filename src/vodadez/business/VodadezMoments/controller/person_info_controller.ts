@@ -4,6 +4,7 @@
  * opened over another one (a liker's card, that user's posts, a post there) leaves the card
  * beneath showing its own user.
  */
+import type { PageArgsOf, PageName } from '../../../../platform/navigation/page_args';
 import { PageModel } from '../../../../platform/page_model';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { momentsCalls as calls } from '../moments_calls';
@@ -70,12 +71,15 @@ export function isVideoUrl(url: string): boolean {
 }
 
 
+/** A page the card opens, with the arguments that page takes. */
+export type CardRoute<P extends PageName> = [P, PageArgsOf<P>];
+
 /** Where the circle strip leads: type "0" to the own posts page, any other to that user's posts. */
-export function postsRoute(userId: string, type: string): [string, Record<string, unknown> | undefined] {
+export function postsRoute(userId: string, type: string): CardRoute<typeof N.mine> | CardRoute<typeof N.other> {
   return type === '0' ? [N.mine, undefined] : [N.other, { UserId: userId }];
 }
 
 /** The company's public page, as the person card opens it. */
-export function companyRoute(storeId: string): [string, Record<string, unknown>] {
+export function companyRoute(storeId: string): CardRoute<typeof N.companyDetail> {
   return [N.companyDetail, { clickfrom: 8, storeId, source: 'LogisticsCirclePersonal', lineId: '', isCanOrder: true }];
 }

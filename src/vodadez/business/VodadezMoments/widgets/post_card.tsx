@@ -3,11 +3,10 @@
  * time, delete and company links, the like/comment menu, the place, likes and comments. The
  * card sends nothing itself: its actions go to the page through the callbacks.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { useMemo, useState, type MouseEvent as ReactMouseEvent } from 'react';
 import { copyText } from '../../../../platform/clipboard';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import type { Navigator } from '../../../../platform/navigation/navigator';
+import type { NamedPush, Navigator } from '../../../../platform/navigation/navigator';
 import { u } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { HighExpandableText } from '../../../utils/widgets/high_light_tap_text_label';
@@ -135,10 +134,8 @@ function ActionMenu({ post, onLike, onUnlike, onComment }: { post: MomentsListRo
   );
 }
 
-type Push = (name: string, args: Record<string, unknown>) => Promise<unknown>;
-
 /** Likers' names in the link style, " , " between; a tap opens another user's person card. */
-function LikerNames({ likes, from, me, push, more }: { likes: readonly MomentsLikesList[]; from: number; me: string; push: Push; more?: boolean }) {
+function LikerNames({ likes, from, me, push, more }: { likes: readonly MomentsLikesList[]; from: number; me: string; push: NamedPush; more?: boolean }) {
   return (
     <>
       {likes.map((l, i) => (
@@ -168,7 +165,7 @@ const PANEL_ROW_ESTIMATE = 24;
  * box of its own height that scrolls, drawing only the rows near its view, so a post with
  * thousands of them does not hold up the feed.
  */
-function PostPanel({ post, me, push, onReply }: { post: MomentsListRow; me: string; push: Push; onReply: (r: MomentsComment) => void }) {
+function PostPanel({ post, me, push, onReply }: { post: MomentsListRow; me: string; push: NamedPush; onReply: (r: MomentsComment) => void }) {
   const likes = post.momentsLikesList ?? [];
   const comments = post.commentList ?? [];
   const id = Number(post.momentsId ?? 0);
@@ -236,7 +233,7 @@ export function IndexItemWidget(p: IndexItemWidgetProps) {
   const likes = post.momentsLikesList ?? [];
   const comments = post.commentList ?? [];
   const place = placeLine(post);
-  const push = (name: string, args: Record<string, unknown>) => navigator.pushNamed(runtimeRoute(name), args);
+  const push: NamedPush = (name, args) => navigator.pushNamed(name, args);
 
   const openImage = (i: number, from: Element) => {
     const v = viewerStart(post, i, p.allImages, p.showAllImages);

@@ -122,10 +122,5 @@ export async function openPartsView(nav: Navigator, view: PartsView, p: Props = 
       const { UserGuideStepDialog } = await import('../widgets/guide_step_dialog');
       return dialog(nav, view, (ctx) => createElement(UserGuideStepDialog, { ctx, guideType: textOf(p.guideType) }), false);
     }
-    case 'ScanCodePage':
-    case 'ScanLoginPage':
-    case 'ScanTMSLoginPage':
-    case 'QrCodeWhitePage':
-      throw new Error(`${view} is a page of the catalogue`);
   }
 }

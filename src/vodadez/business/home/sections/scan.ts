@@ -4,7 +4,8 @@ import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { homeCalls } from '../home_calls';
-import type { PartsView } from '../home_ports';
+import type { PageArgsOf } from '../../../../platform/navigation/page_args';
+import type { HomeSectionPage, PartsView } from '../home_ports';
 import { isMap, textOf, type JsonMap } from '../home_rules';
 import { lineBookingMap } from '../home_parts/links';
 import { HomeSection } from './home_section';
@@ -27,9 +28,13 @@ export class ScanSection extends HomeSection {
     return this.alive(this.ports.open(view, props, this.home.ctx?.navigator));
   }
 
+  private openPage<P extends HomeSectionPage>(page: P, args?: PageArgsOf<P>): Promise<unknown> {
+    return this.alive(this.ports.openPage(page, args, this.home.ctx?.navigator));
+  }
+
   /** The QR-code card of the top bar. */
   openQrCode(): void {
-    fireAndForget(this.open('QrCodeWhitePage'), TAG);
+    fireAndForget(this.openPage('QrCodeWhitePage'), TAG);
   }
 
   async scan(): Promise<void> {
@@ -41,7 +46,7 @@ export class ScanSection extends HomeSection {
       shell().simToast('请打开相机权限');
       return;
     }
-    const r = await this.open('ScanCodePage');
+    const r = await this.openPage('ScanCodePage');
     if (this.disposed || typeof r !== 'string') return;
     await this.routeScannedText(r);
   }
@@ -129,7 +134,7 @@ export class ScanSection extends HomeSection {
       }
     }
     if (text.includes('ScanLogin')) {
-      await this.open('ScanLoginPage', { randomNum: text });
+      await this.openPage('ScanLoginPage', { randomNum: text });
       return;
     }
     if (text.includes(BD_MARK)) {
@@ -144,7 +149,7 @@ export class ScanSection extends HomeSection {
     }
     if (text.includes('TMSBindLogin')) {
       const o = jsonObject(text);
-      if (o) await this.open('ScanTMSLoginPage', { res: o });
+      if (o) await this.openPage('ScanTMSLoginPage', { res: o });
       return;
     }
     shell().simToast('请扫描正确的码');

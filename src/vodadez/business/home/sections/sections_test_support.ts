@@ -1,15 +1,18 @@
 /** Test set-up of the home sections: the home rig with the sections' real steps and a recording stand-in for their views. */
 import type { PrefValue } from '../../../../platform/storage/backend';
 import type { HomePageModel } from '../home_page_model';
-import type { PartsView } from '../home_ports';
+import type { HomeSectionPage, PartsView } from '../home_ports';
 import { homeRig, M, ok, type HomeRig } from '../home_test_support';
 
 export { M, ok };
 
+/** A view of the sections or a catalogue page they open, as recorded. */
+type Opened = PartsView | HomeSectionPage;
+
 export interface PartsRig extends HomeRig {
-  views: { view: PartsView; props: Record<string, unknown> }[];
-  /** Answers of the views by name (a function gets the props). */
-  answers: Partial<Record<PartsView, unknown>>;
+  views: { view: Opened; props: Record<string, unknown> }[];
+  /** Answers of the views and pages by name (a function gets the props). */
+  answers: Partial<Record<Opened, unknown>>;
   current: { home: boolean };
   wechat: { installed: boolean };
   granted: Set<string>;
@@ -22,12 +25,14 @@ export async function partsRig(initial: Record<string, PrefValue> = {}): Promise
   const current = { home: true };
   const wechat = { installed: true };
   const granted = new Set<string>(['camera', 'microphone', 'notification']);
+  const record = (view: Opened, props: Record<string, unknown>) => {
+    views.push({ view, props });
+    const a = answers[view];
+    return Promise.resolve(typeof a === 'function' ? (a as (p: Record<string, unknown>) => unknown)(props) : a);
+  };
   rig.ports({
-    open: (view, props = {}) => {
-      views.push({ view, props });
-      const a = answers[view];
-      return Promise.resolve(typeof a === 'function' ? (a as (p: Record<string, unknown>) => unknown)(props) : a);
-    },
+    open: (view, props = {}) => record(view, props),
+    openPage: (page, args) => record(page, { ...args }),
     wechatInstalled: () => Promise.resolve(wechat.installed),
     launchOtherMiniProgram: (id) => {
       views.push({ view: 'otherMiniProgram' as PartsView, props: { id } });

@@ -2,7 +2,6 @@
  * "我的专线": the line company's hub. Each entry reports the tap, tests the user's record (certified,
  * main account) and the company's lines, then opens its page or a notice that says what is missing.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
@@ -100,7 +99,7 @@ export class HubModel extends PageModel {
         return this.promotedTest();
       case 'open':
         if (counts) shell().buttonClick(HUB_PAGE_NAME, entry);
-        await this.alive(shell().pushNamed(runtimeRoute(o.page), o.args));
+        await this.alive(shell().pushNamed(o.page, o.args));
         if (o.then === 'reloadUser') await this.getPersonInfo();
     }
   }

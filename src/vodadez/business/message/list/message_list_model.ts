@@ -1,5 +1,4 @@
 /** One category's messages, ten a page; each message's button opens what it is about. */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { messageCalls as calls } from '../message_calls';
 import { messageAction, type MessageTarget } from '../message_actions';
 import { MessageRouteNames as N, messagePorts } from '../message_ports';
@@ -33,7 +32,7 @@ export class MessageListModel extends PagedListModel<MessageRecord> {
 
 /** Web links open the in-app web page (which bridges only platform origins); any other link is a mini-program page. */
 export async function openTarget(t: MessageTarget): Promise<void> {
-  if (t.kind === 'page') await shell().pushNamed(runtimeRoute(t.name), t.args, t.routeName ? { name: t.routeName } : undefined);
+  if (t.kind === 'page') await t.open((name, args, o) => shell().pushNamed(name, args, o));
   else if (t.kind === 'link') {
     if (t.url.startsWith('https:') || t.url.startsWith('http:')) await shell().pushNamed(N.webview, { urlStr: t.url, urlTitle: t.title });
     else messagePorts().launchMiniProgram(t.url);

@@ -1,5 +1,4 @@
 /** "个人信息": head image, name, current organisation and the user's own logistics circle. */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
 import { useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -74,7 +73,7 @@ export function AccountEditView({ model: m, actions }: { model: AccountEditModel
 
 export default function HomeAccountEditPage({ ctx }: PageProps) {
   const model = routeModel(ctx, () => new AccountEditModel(), 'accountEdit');
-  const open = (name: string) => fireAndForget(ctx.navigator.pushNamed(runtimeRoute(name)), TAG);
+  const open = (name: typeof MineRouteNames.accountChange | typeof MineCenterTargets.circleOwn) => fireAndForget(ctx.navigator.pushNamed(name), TAG);
   return (
     <AccountEditView
       model={model}

@@ -4,7 +4,7 @@
  * and hands it to payment. Field names follow the page's screen; the older names of the same
  * fields are kept beside them as read-only aliases.
  */
-import { runtimeRoute } from '../../../../platform/navigation/page_args';
+import type { PageArgsOf } from '../../../../platform/navigation/page_args';
 import type { NamedPush } from '../../../../platform/navigation/navigator';
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { orderLineOf, type OrderLine, type ReceiptDate } from '../order_confirm_replies';
@@ -70,6 +70,10 @@ export interface DealArgs {
 }
 
 export type OfflineChoice = 'confirm' | 'close' | undefined;
+
+type CarriedPage = (typeof OrderConfirmOpens)['payWx' | 'payPassword' | 'paySuccess'];
+/** The page that carries a created order on, with the arguments that page takes. */
+type CarriedOn = { [P in CarriedPage]: { name: P; args: PageArgsOf<P> } }[CarriedPage];
 
 /** What the page opens over itself. */
 export interface DealUi {
@@ -143,7 +147,7 @@ export class ParityOrderDealModel extends PageModel {
   stopCouponCount = false;
   offlinePayEnabled = false;
   /** The order this page created and the page that carries it on (its payment, password or result page). */
-  private placed: { name: string; args: JsonMap } | null = null;
+  private placed: CarriedOn | null = null;
 
   // the same fields under their older names
   get payType(): number {
@@ -627,7 +631,7 @@ export class ParityOrderDealModel extends PageModel {
     if (this.args.isParity === true) shell().click('orderingsubmit', 'ordercomfirm', 'click', {}, 'Orderingsubmit_Click');
     else shell().click('assignordersubmit', 'assignorder', 'click', {}, 'Assignordersubmit_Click');
     // the order exists already: a later press opens its page again, never a second order
-    if (this.placed !== null) return this.carryOn(this.placed.name, this.placed.args);
+    if (this.placed !== null) return this.carryOn(this.placed);
     const o = this.orderMap;
     if (textOf(o.Consignee) === '') {
       const problem = consigneeNameProblem(this.consignee.name);
@@ -796,13 +800,16 @@ export class ParityOrderDealModel extends PageModel {
     await this.succeeded();
     await ports().blankOrderFormDrafts();
     await ports().countHotCargoName(r.order.typed.CargoName ?? '');
-    await this.carryOn(OrderConfirmOpens.paySuccess, {
-      orderDataMap: this.handOn(r.order.map),
-      lineElement: lineMap,
-      isPlaceOrderOnly: true,
-      fromPage: PAGE,
-      moudle: this.module,
-      authPaymentType: this.authPaymentType,
+    await this.carryOn({
+      name: OrderConfirmOpens.paySuccess,
+      args: {
+        orderDataMap: this.handOn(r.order.map),
+        lineElement: lineMap,
+        isPlaceOrderOnly: true,
+        fromPage: PAGE,
+        moudle: this.module,
+        authPaymentType: this.authPaymentType,
+      },
     });
   }
 
@@ -825,7 +832,7 @@ export class ParityOrderDealModel extends PageModel {
     await this.succeeded();
     await ports().blankOrderFormDrafts();
     await ports().countHotCargoName(r.order.typed.CargoName ?? '');
-    await this.carryOn(OrderConfirmOpens.payPassword, { orderDataMap: this.handOn(r.order.map), payAccountType: 1, lineElement: lineMap, fromPage: PAGE });
+    await this.carryOn({ name: OrderConfirmOpens.payPassword, args: { orderDataMap: this.handOn(r.order.map), payAccountType: 1, lineElement: lineMap, fromPage: PAGE } });
   }
 
   async setOrder(o: JsonMap, opts: { amount?: string; offlinePay?: boolean } = {}): Promise<void> {
@@ -835,25 +842,28 @@ export class ParityOrderDealModel extends PageModel {
     await ports().blankOrderFormDrafts();
     const created = this.handOn(r.order.map);
     if (opts.offlinePay === true) return this.showOfflineCreateOrderSuccessPage(created);
-    await this.carryOn(OrderConfirmOpens.payWx, {
-      amount: opts.amount ?? this.totalCarriage,
-      order: created,
-      chargeType: 0,
-      confirmAbandon: true,
-      fromPage: PAGE,
-      moudle: this.module,
+    await this.carryOn({
+      name: OrderConfirmOpens.payWx,
+      args: {
+        amount: opts.amount ?? this.totalCarriage,
+        order: created,
+        chargeType: 0,
+        confirmAbandon: true,
+        fromPage: PAGE,
+        moudle: this.module,
+      },
     });
   }
 
   /** Opens the page that carries the created order on, and keeps it for a later press. */
-  private async carryOn(name: string, args: JsonMap): Promise<void> {
-    this.placed = { name, args };
-    if (name !== OrderConfirmOpens.payWx) {
-      fireAndForget(this.ui.pushNamed(runtimeRoute(name), args), TAG);
+  private async carryOn(placed: CarriedOn): Promise<void> {
+    this.placed = placed;
+    if (placed.name !== OrderConfirmOpens.payWx) {
+      fireAndForget(this.ui.pushNamed(placed.name, placed.args), TAG);
       return;
     }
     // the sheet closes only by its own mark, so giving up the payment always passes its question
-    const result = await this.alive(this.ui.pushNamed(name, args, { barrierDismissible: false, barrierColor: 'transparent' }));
+    const result = await this.alive(this.ui.pushNamed(placed.name, placed.args, { barrierDismissible: false, barrierColor: 'transparent' }));
     if (result === 'delete') ports().goOrderTab();
   }
 
@@ -864,7 +874,7 @@ export class ParityOrderDealModel extends PageModel {
   }
 
   showOfflineCreateOrderSuccessPage(order: JsonMap): Promise<void> {
-    return this.carryOn(OrderConfirmOpens.paySuccess, { orderDataMap: order, isPlaceOrderOnly: true, fromPage: PAGE, moudle: this.module, authPaymentType: this.authPaymentType });
+    return this.carryOn({ name: OrderConfirmOpens.paySuccess, args: { orderDataMap: order, isPlaceOrderOnly: true, fromPage: PAGE, moudle: this.module, authPaymentType: this.authPaymentType } });
   }
 
   // ---- the line card's call

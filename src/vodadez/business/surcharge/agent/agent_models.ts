@@ -191,7 +191,7 @@ export class AgentPasswordModel extends PayOnSixthDigitModel {
   }
 
   protected send(digest: string): Promise<unknown> {
-    const user = session.user.UserName ?? 'null';
+    const user = session.user.UserName ?? '';
     const ent = this.args.enterprise === 1;
     const deposit = this.args.kind !== 0;
     const body = deposit

@@ -118,5 +118,5 @@ export class SurchargeListModel extends RoleTabListModel<SurchargeEntryRow> {
 }
 
 export function cancelBody(surcharge: SurchargeRecord): Record<string, string> {
-  return { SurchargeId: t(surcharge.SurchargeId), SurchargeStatus: '3', RefuseReason: '', LastModifyUserName: session.user.UserName ?? 'null' };
+  return { SurchargeId: t(surcharge.SurchargeId), SurchargeStatus: '3', RefuseReason: '', LastModifyUserName: session.user.UserName ?? '' };
 }

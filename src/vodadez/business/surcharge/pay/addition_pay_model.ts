@@ -81,7 +81,7 @@ export class AdditionPayModel extends PageModel {
 
   private async accept(): Promise<void> {
     const s = this.args.surcharge;
-    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? 'null' };
+    const body = { SurchargeId: t(s.SurchargeId), SurchargeStatus: '1', RefuseReason: t(s.SurchargeDescription), LastModifyUserName: this.user().UserName ?? '' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
     } catch {
@@ -115,7 +115,7 @@ export class AdditionPayModel extends PageModel {
       shell().simToast('您取消支付了附加费');
       return;
     }
-    const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: this.user().UserName ?? 'null', UserPayPassword: digest };
+    const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: this.user().UserName ?? '', UserPayPassword: digest };
     try {
       await this.call((signal) => surchargeCalls.payFor(body, { signal }));
     } catch {

@@ -20,7 +20,7 @@ export class RefuseReasonModel extends PageModel {
     if (this.reason === '' || this.reason === ' ') return shell().simToast('请输入拒绝理由');
     if (this.sending) return;
     this.sending = true;
-    const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: session.user.UserName ?? 'null' };
+    const body = { SurchargeId: t(this.surcharge.SurchargeId), SurchargeStatus: '2', RefuseReason: this.reason, LastModifyUserName: session.user.UserName ?? '' };
     try {
       await this.call((signal) => surchargeCalls.changeStatus(body, { signal }));
     } catch {

@@ -20,6 +20,7 @@ import { msgOf, OfferPriceProvider, PRICE_WAIT_MS, type PriceTicket } from '../.
 import { cfgValueIn } from '../../../../net/result_contract';
 import { resultOf, answerEntity } from '../../../../net/facade_def';
 import { entryOf } from '../../../../utils/code_table';
+import { feeItemRequestMap } from '../../../../data_model/converter_exceptions';
 
 export const CHANGE_FREIGHT_PAGE = 'module.ui/ui/whole_vodadez/change_freight/change_freight_page';
 export const FREIGHT_MAX = 100000;
@@ -253,15 +254,7 @@ export class ChangeFreightPageProvider extends OfferPriceProvider {
 
   /** The items as sent: an untouched deduction goes as its absolute amount with its fixed mode. */
   freightDetailModelMapList(): Record<string, unknown>[] {
-    return (this.detail?.detailModelList ?? []).map((item) => {
-      const map = item.toJson();
-      const money = item.freightMoney;
-      if (code(item.freightType) === FreightType.deduct && (money === null || money === undefined || money <= 0)) {
-        const abs = dec(money ?? 0).abs().toNumber();
-        return { ...map, freightMoney: abs, computedMode: '1', computedValue: abs };
-      }
-      return map;
-    });
+    return (this.detail?.detailModelList ?? []).map(feeItemRequestMap);
   }
 
   /** Prices at once (loading, the pricing basis). */

@@ -1,10 +1,10 @@
 /** The person card: who a circle user is, a strip of their latest pictures and videos, their company. */
-import { runtimeRoute } from '../../../../../platform/navigation/page_args';
+import type { PageName } from '../../../../../platform/navigation/page_args';
 import { useState } from 'react';
 import { fireAndForget } from '../../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
-import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from '../../controller/person_info_controller';
+import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController, type CardRoute } from '../../controller/person_info_controller';
 import { PlayMark, VIDEO_SNAPSHOT } from './detail_parts';
 import { BackArrow } from '../../widgets/kit';
 import type { PersonCardArgs } from './detail_args';
@@ -42,7 +42,7 @@ export default function WlqPersionInfoPage({ args, ctx }: PageProps<PersonCardAr
     c.start(args.userId);
     return c;
   });
-  const open = (route: [string, Record<string, unknown> | undefined]) => fireAndForget(ctx.navigator.pushNamed(runtimeRoute(route[0]), route[1]), TAG);
+  const open = <P extends PageName>([name, args]: CardRoute<P>) => fireAndForget(ctx.navigator.pushNamed(name, args), TAG);
   return (
     <div className={s.page} data-page="wlqPersionInfoPage">
       <div className={s.bar}>
