@@ -95,8 +95,9 @@ describe('enterprise-bank sheets', () => {
   ])('"%s" closes its sheet before calling %s', async (label, which) => {
     const nav = mount();
     const seen: string[] = [];
-    act(() =>
-      NormalNoticeDialog.showNJBankSubmitSuccessPopView(
+    act(
+      () =>
+        void NormalNoticeDialog.showNJBankSubmitSuccessPopView(
         () => seen.push(`confirm with ${overlays(nav).length} open`),
         () => seen.push(`later with ${overlays(nav).length} open`),
         nav,
@@ -110,8 +111,9 @@ describe('enterprise-bank sheets', () => {
   it('"未安装/稍后再说" opens the not-installed sheet, whose "知道了" closes it before its callback', async () => {
     const nav = mount();
     const seen: number[] = [];
-    act(() =>
-      NormalNoticeDialog.showNJBankSubmitSuccessPopView(
+    act(
+      () =>
+        void NormalNoticeDialog.showNJBankSubmitSuccessPopView(
         () => undefined,
         () => NormalNoticeDialog.showNJBankAppNotInstallPopView(() => seen.push(overlays(nav).length), nav),
         nav,
