@@ -148,6 +148,8 @@ interface DrawnRow {
   drawn: string;
   units: [number, number];
   hit: number | `${number}u`;
+  /** The control's role when it is not a plain button. */
+  kind?: 'checkbox';
 }
 
 const DRAWN: readonly DrawnRow[] = [
@@ -162,6 +164,10 @@ const DRAWN: readonly DrawnRow[] = [
   // the voucher pop-ups' close mark under the artwork
   { route: 'HomeCardDialog', role: 'shipper', name: '关闭', drawn: '', units: [71, 71], hit: 32 },
   { route: 'HomeUseDialog', role: 'shipper', name: '关闭', drawn: '', units: [71, 71], hit: 32 },
+  // the module's address editor: its map and contacts pictures and the save-to-book box (module units)
+  { route: 'module.ui/ui/whole_vodadez/address_modify_page', role: 'shipper', name: '地图选点', drawn: 'img', units: [24, 24], hit: 32 },
+  { route: 'module.ui/ui/whole_vodadez/address_modify_page', role: 'shipper', name: '通讯录', drawn: 'img', units: [24, 24], hit: 32 },
+  { route: 'module.ui/ui/whole_vodadez/address_modify_page', role: 'shipper', name: '保存到地址簿', kind: 'checkbox', drawn: 'img', units: [16, 16], hit: 32 },
 ];
 
 void describe('small controls keep their drawn size on a 360 px phone and take a tap around it', () => {
@@ -181,7 +187,7 @@ void describe('small controls keep their drawn size on a 360 px phone and take a
         pages.set(row.role, page);
       }
       await routeReset(page, row.route, row.args ?? WALK.find((w) => w.route === row.route)?.args ?? {});
-      const control = page.locator('[data-route-id]').last().getByRole('button', { name: row.name, exact: true }).first();
+      const control = page.locator('[data-route-id]').last().getByRole(row.kind ?? 'button', { name: row.name, exact: true }).first();
       await control.waitFor({ timeout: 10_000 });
       await animationsSettled(page);
       const u = await unit(control);

@@ -39,6 +39,7 @@ export type Special =
   | 'kindStrip' // the cargo-kind strip's background, `text` the chosen side
   | 'kindLift' // the chosen cargo-kind tab's highlight, `text` its side
   | 'steps' // four steps on a line, the first `text` of them reached
+  | 'capsule' // a button's face with no words, `bg` its fill: the button writes its own label on it
   | 'scene'; // a demo photo, `text` the scene
 
 export interface Recipe {
@@ -291,7 +292,7 @@ export const EXACT: Record<string, Recipe> = {
   'home/home_arrow_down': icon('chevron-down', { ink: DARK, size: 48 }),
   'home/home_arrow_icon': icon('chevron-right', { ink: GREY, size: 48 }),
   'home/home_city_arrow': icon('chevron-down', { ink: DARK, size: 36 }),
-  'home/home_card_delete': icon('circle-x', { ink: '#cccccc' }),
+  'home/home_card_delete': disc('x', GREY, { ink: '#ffffff', size: 96, weight: 2.6 }),
   'home/home_kf': disc('headset', ORANGE),
   'home/home_stack_kf': disc('headset', '#ff7a00', { size: 144 }),
   'home/home_temp_user_header': { draw: 'avatar', bg: '#ffe2c8', size: 120 },
@@ -617,7 +618,7 @@ export const EXACT: Record<string, Recipe> = {
   'schome/huoyun_icon': icon('container', { ink: '#ffffff', size: 180 }),
   'schome/coupon_bg_bottom': { draw: 'scene', text: 'couponBottom', w: 690, h: 120 },
   'schome/coupon_big_container': { draw: 'scene', text: 'couponBox', w: 690, h: 420 },
-  'schome/coupon_use_button': pill('立即使用', '#ff3b30', { w: 240, h: 84 }),
+  'schome/coupon_use_button': { draw: 'capsule', bg: '#ff3b30', w: 240, h: 84 },
   'schome/home_card_play': disc('play', 'rgba(0,0,0,0.5)', { size: 72 }),
   'schome/msg_bar_icon': icon('message-square-text', { ink: DARK }),
   'schome/home_card_message_org': icon('message-square-text', { ink: ORANGE }),

@@ -73,10 +73,10 @@ describe('the drawn assets', () => {
   });
 });
 
-describe('the pop-ups\' big close mark', () => {
-  // it stands over whatever the home shows beneath (icons, banners): a bare thin cross gets lost there
-  it('is a solid grey disc with a light cross, readable over any ground', () => {
-    const { w, h, rgba } = pixels('assets/schome/big_grey_close_icon.png');
+describe('the pop-ups\' close marks', () => {
+  // they stand over whatever is beneath (icons, banners, a light header): a bare thin cross gets lost there
+  it.each(['assets/schome/big_grey_close_icon.png', 'assets/home/home_card_delete.png'])('%s is a solid grey disc with a light cross, readable over any ground', (path) => {
+    const { w, h, rgba } = pixels(path);
     const at = (x: number, y: number) => rgba.subarray((y * w + x) * 4, (y * w + x) * 4 + 4);
     const luma = (p: Buffer) => 0.299 * p[0] + 0.587 * p[1] + 0.114 * p[2];
     // off the cross, inside the disc: the backing is opaque and mid grey
@@ -86,6 +86,23 @@ describe('the pop-ups\' big close mark', () => {
     // the centre of the cross is far lighter than its backing
     const mark = at(Math.round(w / 2), Math.round(h / 2));
     expect(luma(mark) - luma(ground)).toBeGreaterThan(60);
+  });
+});
+
+describe('the collect button\'s face', () => {
+  // the button writes its own label on it: a word drawn into the picture would show under that one
+  it('is a red capsule with nothing written on it', () => {
+    const { w, h, rgba } = pixels('assets/schome/coupon_use_button.png');
+    let light = 0, red = 0;
+    // inside the capsule, clear of its rounded ends and anti-aliased rim
+    for (let y = Math.round(h * 0.15); y < h * 0.85; y++)
+      for (let x = Math.round(h * 0.6); x < w - h * 0.6; x++) {
+        const i = (y * w + x) * 4;
+        if (rgba[i] > 200 && rgba[i + 1] > 200 && rgba[i + 2] > 200) light++;
+        if (rgba[i + 3] > 250 && rgba[i] > 200 && rgba[i + 1] < 110 && rgba[i + 2] < 100) red++;
+      }
+    expect(light).toBe(0);
+    expect(red).toBeGreaterThan(0.9 * Math.round(h * 0.7) * Math.round(w - h * 1.2));
   });
 });
 

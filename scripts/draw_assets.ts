@@ -538,6 +538,9 @@ function drawSpecial(r: Recipe, key: string): Canvas {
       }
       return c;
     }
+    case 'capsule':
+      c.fill(rectPath(0, 0, w, h, h / 2), T0, colour(r.bg ?? RED));
+      return c;
     case 'scene':
       return drawDemoPhoto(r.text!, w, h);
     default:

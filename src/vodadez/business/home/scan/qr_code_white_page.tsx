@@ -11,12 +11,13 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { PermissTool } from '../../../utils/permission_utils';
 import { QrCodeWhiteModel, type CodeCard } from './qr_code_white_model';
 import styles from './scan.module.css';
+import { CAPTURE_W, LOGO_SRC, qrCaptureLayout, RELOAD_SRC, WX_LOGO_SRC } from './qr_capture';
+import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
+import { px } from '../../../../platform/screen/units';
 import { palette } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'qrcode';
-const LOGO = '/assets/login/logo_image.png';
-const WX_LOGO = '/assets/login/wx_logo_image.png';
 
 function QrImage({ text, logo }: { text: string; logo: string }) {
   const [m, setM] = useState<QrMatrix | null>(null);
@@ -55,7 +56,7 @@ function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
   if (state === 'failed')
     return (
       <button type="button" className={styles.retry} onClick={retry}>
-        <img className={styles.retryIcon} src="/assets/schome/buleReloadIcon.png" alt="" />
+        <img className={styles.retryIcon} src={RELOAD_SRC} alt="" />
         加载失败,重新获取
       </button>
     );
@@ -67,34 +68,16 @@ function LineImage({ url, onRetry }: { url: string; onRetry: () => void }) {
   );
 }
 
-/** The card's code, drawn again at device resolution for the gallery. */
-async function cardPng(model: QrCodeWhiteModel, card: CodeCard): Promise<Uint8Array | null> {
-  const size = 600;
+/** The card's panel as the page shows it, `unitPx` CSS pixels a design unit, at the screen's pixel ratio. */
+async function cardPng(model: QrCodeWhiteModel, card: CodeCard, unitPx: number): Promise<Uint8Array> {
+  const qr = card.type === 'image' ? null : await qrMatrix(model.codeText(card), { version: 10 });
+  const layout = qrCaptureLayout({ card, recommendTab: model.recommendTab, nameLine: model.nameLine(card) }, qr?.size ?? 0, canvasEnv(1 / unitPx));
   const canvas = document.createElement('canvas');
-  canvas.width = canvas.height = size;
-  const g = canvas.getContext('2d');
-  if (!g) return null;
-  g.fillStyle = palette['yellow-fcd20b'];
-  g.fillRect(0, 0, size, size);
-  if (card.type === 'image') {
-    const img = new Image();
-    img.crossOrigin = 'anonymous';
-    img.src = String(card.data);
-    await img.decode();
-    g.drawImage(img, 50, 50, 500, 500);
-  } else {
-    const m = await qrMatrix(model.codeText(card), { version: 10 });
-    const cell = 500 / (m.size + 4);
-    g.fillStyle = palette['white'];
-    g.fillRect(50, 50, 500, 500);
-    g.fillStyle = palette['black'];
-    for (let r = 0; r < m.size; r++) for (let c = 0; c < m.size; c++) if (m.dark[r * m.size + c]) g.fillRect(50 + (c + 2) * cell, 50 + (r + 2) * cell, cell, cell);
-  }
-  const blob = await new Promise<Blob | null>((res) => canvas.toBlob(res, 'image/png'));
-  return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
+  await paintLayout(canvas, layout, qr, unitPx, window.devicePixelRatio || 1);
+  return canvasPng(canvas);
 }
 
-async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
+async function checkPhotoAuth(model: QrCodeWhiteModel, panel: HTMLElement | null): Promise<void> {
   const tool = new PermissTool();
   const shown = await tool.show('photos');
   let granted = (await requestPermission('storage')) === 'granted';
@@ -107,7 +90,11 @@ async function checkPhotoAuth(model: QrCodeWhiteModel): Promise<void> {
   const card = model.codeItems[model.currentIndex];
   let ok: boolean;
   try {
-    const bytes = card ? await cardPng(model, card) : null;
+    // the shown panel's laid-out width gives the unit (the page's frame may be narrower than the
+    // screen, and an opening dialog is still scaled)
+    const width = panel ? parseFloat(getComputedStyle(panel).width) : NaN;
+    const unitPx = width > 0 ? width / CAPTURE_W : px(1);
+    const bytes = card ? await cardPng(model, card, unitPx) : null;
     ok = bytes !== null && (await ImageSaver.save(bytes)) !== null;
   } catch {
     ok = false;
@@ -140,8 +127,14 @@ function useCardSwipe(model: QrCodeWhiteModel) {
   const start = useRef<{ id: number; x: number } | null>(null);
   const down = (e: PointerEvent<HTMLElement>) => {
     start.current = { id: e.pointerId, x: e.clientX };
-    // a release beside the card still ends the drag
-    if (typeof e.currentTarget.setPointerCapture === 'function') e.currentTarget.setPointerCapture(e.pointerId);
+  };
+  const move = (e: PointerEvent<HTMLElement>) => {
+    const s0 = start.current;
+    // a release beside the card still ends a drag; a tap is not captured, so its click reaches
+    // the tab under it
+    if (!s0 || s0.id !== e.pointerId || Math.abs(e.clientX - s0.x) < DRAG_SLOP_PX) return;
+    const el = e.currentTarget;
+    if (typeof el.setPointerCapture === 'function' && !el.hasPointerCapture(e.pointerId)) el.setPointerCapture(e.pointerId);
   };
   const up = (e: PointerEvent<HTMLElement>) => {
     const s0 = start.current;
@@ -155,16 +148,18 @@ function useCardSwipe(model: QrCodeWhiteModel) {
   const cancel = () => {
     start.current = null;
   };
-  return { onPointerDown: down, onPointerUp: up, onPointerCancel: cancel };
+  return { onPointerDown: down, onPointerMove: move, onPointerUp: up, onPointerCancel: cancel };
 }
 
 const SWIPE_PX = 50;
+const DRAG_SLOP_PX = 10;
 
 export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCodeWhiteModel }) {
   useNotifier(model);
   const swipe = useCardSwipe(model);
   const card = model.codeItems[model.currentIndex] ?? model.codeItems[0];
-  const logo = model.recommendTab === 1 ? WX_LOGO : LOGO;
+  const logo = model.recommendTab === 1 ? WX_LOGO_SRC : LOGO_SRC;
+  const capture = useRef<HTMLDivElement | null>(null);
   return (
     <div className={styles.qrLayer} data-page="QrCodeWhitePage">
       <div className={styles.qrCard}>
@@ -183,7 +178,7 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
               </>
             ) : null}
           </div>
-          <div className={styles.capture} data-card={card.infoText}>
+          <div className={styles.capture} data-card={card.infoText} ref={capture}>
             {card.type === 'url' ? (
               <div className={styles.tabs}>
                 {['APP', '小程序'].map((t, i) => (
@@ -202,7 +197,7 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
           </div>
           <div className={styles.hintLine}>{hintOf(card, model.recommendTab)}</div>
         </div>
-        <button type="button" className={styles.button} onClick={() => fireAndForget(checkPhotoAuth(model), TAG)}>
+        <button type="button" className={styles.button} onClick={() => fireAndForget(checkPhotoAuth(model, capture.current), TAG)}>
           保存图片
         </button>
       </div>

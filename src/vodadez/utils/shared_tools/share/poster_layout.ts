@@ -171,7 +171,7 @@ function lineWidget(item: PosterRoute, y: number, env: PosterEnv): { ops: Op[]; 
   return { ops, h };
 }
 
-interface PlaceholderLook {
+export interface PlaceholderLook {
   fill: string;
   mark: { src: string; w: number; h: number };
   gap: number;
@@ -180,7 +180,7 @@ interface PlaceholderLook {
 }
 
 /** A box with a picture mark and a line of text under it, centred. */
-function placeholder(x: number, y: number, w: number, h: number, p: PlaceholderLook): Op[] {
+export function placeholder(x: number, y: number, w: number, h: number, p: PlaceholderLook): Op[] {
   const top = y + (h - (p.mark.h + p.gap + 26 * LINE_HEIGHT)) / 2;
   return [
     { kind: 'rect', x, y, w, h, fill: p.fill },
