@@ -28,10 +28,10 @@ export CHROMIUM_PATH="$chromium_bin"
 export TZ=Asia/Shanghai
 
 # the type-check, the lint and the build (for the browser tests: the production build against the
-# demo back end on its own origin) run side by side; the lint spreads its files over worker threads
+# demo back end on its own origin) run side by side; the lint spreads its files over four worker threads (each holds the typed program: more would crowd the memory the type-check and the build need)
 logs="$(mktemp -d)"
 npx tsc -p tsconfig.json --noEmit >"$logs/type-check" 2>&1 & tsc_pid=$!
-npx eslint --max-warnings=0 --concurrency=auto . >"$logs/lint" 2>&1 & lint_pid=$!
+npx eslint --max-warnings=0 --concurrency=4 . >"$logs/lint" 2>&1 & lint_pid=$!
 VITE_LUMARO_ENV=dev npx vite build --logLevel warn >"$logs/build" 2>&1 & build_pid=$!
 failed=0
 for step in type-check:$tsc_pid lint:$lint_pid build:$build_pid; do
