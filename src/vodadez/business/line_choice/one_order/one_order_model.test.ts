@@ -142,6 +142,28 @@ describe('line fitting and price steps', () => {
     expect(m.priceReady).toBe(true);
   });
 
+  it('turning the invoice on while the line is still being fitted: the fitted line stays, priced with the invoice', async () => {
+    const m = model();
+    await settle();
+    m.selectGeneral();
+    m.consigneeChosen(consignee);
+    bff.hold(FIT);
+    m.cargoChosen(cargo);
+    await settle();
+    m.setInvoice(0);
+    await settle();
+    // the company's own price step answered first: "下一步" still waits for the line
+    expect(m.priceReady).toBe(false);
+    bff.heldTo(FIT)[0].resolve({ rows: [lineRecord], total: 1 });
+    await settle();
+    expect([m.selectGoodElement.lineId, m.lineFitted, m.priceReady]).toEqual([700001, true, true]);
+    expect(bff.bodies(PRICE).at(-1)).toMatchObject({ lineId: '700001', invoicing: true, invoicingType: '0' });
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')!.args as { orderMap: Record<string, unknown> };
+    expect(deal.orderMap).toMatchObject({ AssignLineId: 700001, TransportFaPiao: true });
+  });
+
   it('turning the invoice on during a slow price step holds "下一步" until the newer step answers', async () => {
     const m = await ready();
     bff.hold(PRICE);

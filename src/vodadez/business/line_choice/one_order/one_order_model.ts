@@ -103,8 +103,12 @@ export class OneOrderModel extends PageModel {
   doorListExpanded = false;
   /** An order chain (invoice check, vouchers, confirmation) is running. */
   ordering = false;
-  /** Counts fittings and price steps; only the latest one's answer is applied. */
+  /** Counts price steps; only the latest one's answer is applied. */
   private step = 0;
+  /** Counts fittings; only the latest one's line is taken over. A price step alone never drops it. */
+  private fitStep = 0;
+  /** A fitting is on its way: no price step of the line it replaces ends the wait. */
+  private fitting = false;
 
   /** The company (and maybe the line) the page was opened with. */
   readonly lineInfo: OrderLine;
@@ -384,7 +388,10 @@ export class OneOrderModel extends PageModel {
       this.changed();
       return;
     }
-    const step = ++this.step;
+    const fit = ++this.fitStep;
+    // a price step still on its way priced the line this fitting replaces
+    ++this.step;
+    this.fitting = true;
     this.priceReady = false;
     this.patchLine({ lineName: '' });
     this.changed();
@@ -395,10 +402,11 @@ export class OneOrderModel extends PageModel {
         const body = this.fittingBody(version);
         d = await this.call((signal) => calls.simplifyLines(body, { signal, loading: false }));
       } catch {
-        return this.stepFailed(step);
+        return this.fitFailed(fit);
       }
-      if (step !== this.step) return;
-      if (!d?.rows) return this.stepFailed(step);
+      if (fit !== this.fitStep) return;
+      if (!d?.rows) return this.fitFailed(fit);
+      this.fitting = false;
       const first = d.rows[0];
       if (!first) {
         this.patchLine({ lines: {}, priceList: [], lineId: '0' });
@@ -423,12 +431,13 @@ export class OneOrderModel extends PageModel {
         this.selectGoodElement = orderLineOf(line);
         this.lineFitted = true;
       }
-      this.fitSelectGoodLine(this.selectGoodElement, step);
+      this.fitSelectGoodLine(this.selectGoodElement);
     }, TAG);
   }
 
-  private stepFailed(step: number): void {
-    if (step !== this.step) return;
+  private fitFailed(fit: number): void {
+    if (fit !== this.fitStep) return;
+    this.fitting = false;
     this.priceReady = true;
     this.changed();
   }
@@ -442,9 +451,12 @@ export class OneOrderModel extends PageModel {
     );
   }
 
-  private fitSelectGoodLine(line: OrderLine, step: number): void {
+  private fitSelectGoodLine(line: OrderLine): void {
     this.selectGoodElement = line;
-    if (line.province === null || line.city === null || line.area === null || line.town === null) return this.stepFailed(step);
+    if (line.province === null || line.city === null || line.area === null || line.town === null) {
+      this.priceReady = true;
+      return this.changed();
+    }
     this.lineCity = line.city;
     this.lineArea = line.area;
     if (line.toStationAddress === null) {
@@ -459,7 +471,7 @@ export class OneOrderModel extends PageModel {
         if (this.delivery.way === 1 && this.delivery.place === 1) this.selfPickOpen = true;
       }
     }
-    this.countPriceMoney(t(line.lineId), step);
+    this.countPriceMoney(t(line.lineId));
   }
 
   priceBody(lineId: string): JsonMap {
@@ -490,11 +502,11 @@ export class OneOrderModel extends PageModel {
   }
 
   /** One price step; a step started without a fitting (invoice, pick-up place) holds the button too. */
-  countPriceMoney(lineId: string, fittingStep?: number): void {
-    const step = fittingStep ?? ++this.step;
+  countPriceMoney(lineId: string): void {
+    const step = ++this.step;
     const id = lineId === '' ? '0' : lineId;
     if (this.consignee.province === '' || this.cargo.cubage === '' || (this.delivery.way === 1 && this.delivery.place === 0)) {
-      if (step === this.step) this.priceReady = true;
+      if (!this.fitting) this.priceReady = true;
       this.changed();
       return;
     }
@@ -505,7 +517,7 @@ export class OneOrderModel extends PageModel {
       this.call((signal) => calls.calculateAllPrice(body, { signal })).then(
         (d) => {
           if (step !== this.step) return;
-          this.priceReady = true;
+          this.priceReady = !this.fitting;
           this.priceFailed = false;
           if (d === null) return this.changed();
           if (this.selectGoodElement.empty) return this.changed();
@@ -525,7 +537,7 @@ export class OneOrderModel extends PageModel {
         () => {
           if (step !== this.step) return;
           // the prices of the earlier choices no longer hold
-          this.priceReady = true;
+          this.priceReady = !this.fitting;
           this.priceFailed = true;
           this.patchLine({ priceList: [], lines: {} });
           this.changed();
