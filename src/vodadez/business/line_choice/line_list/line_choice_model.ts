@@ -58,6 +58,8 @@ export class LineChoiceModel extends PageModel {
   lat = '';
   lng = '';
   lineLoad: LoadState = 'idle';
+  /** The pull-down header: only a pull shows it, and it ends as that pull's search ended. */
+  refreshHeader: 'idle' | 'refreshing' | 'completed' | 'failed' = 'idle';
   expressLoad: 'idle' | 'refreshing' = 'idle';
   /** An order chain (check, vouchers, notice) is running. */
   ordering = false;
@@ -172,6 +174,7 @@ export class LineChoiceModel extends PageModel {
 
   onRefresh(): void {
     this.lineLoad = 'refreshing';
+    this.refreshHeader = 'refreshing';
     this.loadData(true);
   }
 
@@ -238,7 +241,8 @@ export class LineChoiceModel extends PageModel {
         d = await this.call((signal) => calls.simplifyLines(body, { signal, loading: false }));
       } catch {
         if (search !== this.search) return;
-        this.pageFailed(refresh, body?.pageNum);
+        if (refresh) this.refreshEnded(false);
+        else this.pageFailed(refresh, body?.pageNum);
         return;
       }
       // a newer search has started: this answer belongs to the old one
@@ -246,7 +250,8 @@ export class LineChoiceModel extends PageModel {
       const count = d ? pageCountOf(d.total) : null;
       if (!d || count === null) {
         // a next page that cannot be read failed as well
-        if (!refresh) this.pageFailed(refresh, body?.pageNum);
+        if (refresh) this.refreshEnded(false);
+        else this.pageFailed(refresh, body?.pageNum);
         return;
       }
       this.pageCount = count;
@@ -255,10 +260,18 @@ export class LineChoiceModel extends PageModel {
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
       this.lineLoad = 'idle';
+      if (refresh) this.refreshEnded(true);
       this.notifyListeners();
     })();
     this.firstAnswer ??= answered.catch(() => undefined);
     fireAndForget(answered, TAG);
+  }
+
+  /** A new search has answered, or could not be read: a pull's header ends, and the list takes pulls again. */
+  private refreshEnded(ok: boolean): void {
+    if (this.lineLoad === 'refreshing') this.lineLoad = 'idle';
+    if (this.refreshHeader === 'refreshing') this.refreshHeader = ok ? 'completed' : 'failed';
+    this.notifyListeners();
   }
 
   /** The next pull-up asks for the page that failed, not the one after it. */

@@ -74,25 +74,29 @@ function LineList({ m }: { m: LineChoiceModel }) {
   // the heights follow the list, the kind filter (the negotiated row) and the divider
   const { kind, nearbyIndex, lines } = m;
   const heightOf = useCallback((i: number) => (i < count ? cardHeight(m, i) : px(FOOTER)), [m, count, kind, nearbyIndex, lines]);
-  if (count === 0) return <Empty m={m} />;
+  // the empty view (matching, no match, a lost search) pulls down too: a pull is how the list is asked again
   return (
-    <PullRefreshBox state={m.lineLoad === 'refreshing' ? 'refreshing' : 'idle'} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
-      <div className={s.listPull} onTouchStart={onDown} onTouchMove={onMove} onTouchEnd={onUp} onTouchCancel={onUp}>
-        <VirtualList
-          ref={list}
-          testId="line-list"
-          className={s.list}
-          count={count + 1}
-          // a page of 50 cards: those near the screen first, the rest as the list scrolls
-          windowed
-          heightOf={heightOf}
-          render={(i) => (i < count ? <LineCard m={m} i={i} /> : <Footer m={m} />)}
-          onScroll={() => {
-            const el = list.current?.element;
-            if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) m.onLoading();
-          }}
-        />
-      </div>
+    <PullRefreshBox state={m.refreshHeader} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
+      {count === 0 ? (
+        <Empty m={m} />
+      ) : (
+        <div className={s.listPull} onTouchStart={onDown} onTouchMove={onMove} onTouchEnd={onUp} onTouchCancel={onUp}>
+          <VirtualList
+            ref={list}
+            testId="line-list"
+            className={s.list}
+            count={count + 1}
+            // a page of 50 cards: those near the screen first, the rest as the list scrolls
+            windowed
+            heightOf={heightOf}
+            render={(i) => (i < count ? <LineCard m={m} i={i} /> : <Footer m={m} />)}
+            onScroll={() => {
+              const el = list.current?.element;
+              if (el && el.scrollTop + el.clientHeight >= el.scrollHeight - 4) m.onLoading();
+            }}
+          />
+        </div>
+      )}
     </PullRefreshBox>
   );
 }

@@ -1,0 +1,84 @@
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Navigator } from '../../../../platform/navigation/navigator';
+import { NavigatorView, useRouteContext } from '../../../../platform/navigation/navigator_view';
+import { FakeBff, recorder, settle, type Recorder } from '../line_choice_test_support';
+import { parseLineChoiceArgs } from './line_choice_args';
+import LineChoicePage from './line_choice_page';
+
+const LINES = 'GetSimplifyLines';
+let bff: FakeBff;
+let rec: Recorder;
+
+const line = { lineId: 1, storeId: 'S1', city: '无锡市', companyName: '锡沪快线', lineName: '无锡-上海', priceList: [{ productName: '普运', price: 10, discountPrice: 10, middlePrice: 0, zirezevoPrice: 0 }] };
+const lost = () => {
+  throw new Error('网络错误');
+};
+
+beforeEach(() => {
+  bff = new FakeBff();
+  rec = recorder();
+  bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+});
+afterEach(() => {
+  cleanup();
+  bff.off();
+  rec.restore();
+});
+
+const args = parseLineChoiceArgs({ fromProvince: '江苏省', fromCity: '无锡市', toProvince: '上海市', toCity: '上海市', toArea: '浦东新区', orderMap: { PickupType: '上门提货' }, source: 'parityFirstOrder', startCity: '无锡市', cubage: '2', weight: '1' });
+
+function Page() {
+  return <LineChoicePage args={args} ctx={useRouteContext()} />;
+}
+
+async function page() {
+  const nav = new Navigator('line-choice');
+  const view = render(<NavigatorView navigator={nav} />);
+  act(() => void nav.push({ name: 'root', build: () => null }));
+  act(() => void nav.push({ name: 'LDAppointLinePopUpPage', build: () => <Page /> }));
+  await act(() => settle());
+  return view;
+}
+
+function pullDown(container: HTMLElement) {
+  const box = container.querySelector('[class*="box"]')!;
+  fireEvent.touchStart(box, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(box, { touches: [{ clientY: 400 }] });
+  fireEvent.touchEnd(box);
+}
+
+const header = (c: HTMLElement) => c.querySelector('[data-refresh-header]')?.textContent ?? null;
+
+describe('pulling the line list down', () => {
+  it.each<[string, () => unknown, string]>([
+    ['the opening search was lost', lost, '正在为您匹配优质线路'],
+    ['the route had no line', () => ({ rows: [], total: 0 }), '您的收货地址，无法为您匹配优质线路'],
+  ])('%s: the empty view pulls down to search again', async (_n, first, shown) => {
+    bff.on(LINES, first);
+    const { container } = await page();
+    expect(container.textContent).toContain(shown);
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    pullDown(container);
+    await act(() => settle());
+    expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '1']);
+    expect([container.querySelectorAll('[data-line-card]').length, header(container)]).toEqual([1, '刷新完成']);
+  });
+
+  it.each<[string, () => unknown]>([
+    ['lost', lost],
+    ['answered without its lines', () => null],
+  ])('a pull whose search is %s ends with the failure, and the next pull asks again', async (_n, answer) => {
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    const { container } = await page();
+    bff.on(LINES, answer);
+    pullDown(container);
+    await act(() => settle());
+    expect(header(container)).toBe('刷新失败,请检查网络链接');
+    bff.on(LINES, () => ({ rows: [line], total: 1 }));
+    pullDown(container);
+    await act(() => settle());
+    expect(bff.to(LINES)).toHaveLength(3);
+    expect(container.querySelectorAll('[data-line-card]')).toHaveLength(1);
+  });
+});
