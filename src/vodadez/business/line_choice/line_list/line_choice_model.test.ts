@@ -92,6 +92,24 @@ describe('line search and paging', () => {
     expect(bff.bodies(LINES).map((b) => b.pageNum)).toEqual(['1', '2']);
   });
 
+  it('a next page that answers before its search\'s first page: the first page goes before it, neither is lost', async () => {
+    bff.hold(LINES);
+    const m = model();
+    await settle();
+    await pullUp(m);
+    const [first, second] = bff.heldTo(LINES);
+    expect([first.call.body, second.call.body]).toMatchObject([{ pageNum: '1' }, { pageNum: '2' }]);
+    second.resolve({ rows: [line(3), line(4)], total: 120 });
+    await settle();
+    first.resolve({ rows: [line(1), line(2)], total: 120 });
+    await settle();
+    expect(m.lines.map((l) => l.lineId)).toEqual([1, 2, 3, 4]);
+    // the next pull-up goes on with page 3
+    bff.release(LINES);
+    await pullUp(m);
+    expect(bff.bodies(LINES).at(-1)).toMatchObject({ pageNum: '3' });
+  });
+
   it('a failed page reads "更多专线加载失败"; a pull-up past the distance arms "加载更多专线" and letting go asks that page again', async () => {
     const m = model();
     await settle();

@@ -256,7 +256,8 @@ export class LineChoiceModel extends PageModel {
       }
       this.pageCount = count;
       const rows = (d.rows ?? []).filter((l): l is LineRecord => l !== null);
-      this.lines = refresh ? rows : [...this.lines, ...rows];
+      // the search emptied the list: what it holds now are its later pages, which answered first
+      this.lines = refresh ? [...rows, ...this.lines] : [...this.lines, ...rows];
       this.nearbyIndex = walkNearby(this.nearbyIndex, this.args.startCity, this.lines);
       this.noMatch = this.lines.length === 0;
       this.lineLoad = 'idle';
