@@ -541,3 +541,26 @@ describe.each(BFF_FAILURES)('"下一步" when the invoice check is %s', (_kind, 
     expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
   });
 });
+
+describe.each(BFF_FAILURES)("the start city's settings when their request is %s", (_kind, failure) => {
+  beforeEach(() => {
+    bff.on('checkPlatformInvoiceSwitch', () => {
+      throw failure();
+    });
+  });
+
+  it('a furniture-only company keeps its furniture tab', async () => {
+    const m = model({ lineInfo: { ...info, onlyExistFurnitureLine: true } });
+    await settle();
+    expect([m.hasFurniture, m.hasBothKinds, m.cargo.isFurniture]).toEqual([true, false, true]);
+  });
+
+  it('the confirmation is handed no payment types, so it offers its default ones rather than none', async () => {
+    const m = await ready();
+    m.next();
+    await settle();
+    const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')?.args;
+    expect(deal).toBeDefined();
+    expect(dealArgs(deal).paymentTypes).toBeUndefined();
+  });
+});

@@ -87,7 +87,8 @@ export class OneOrderModel extends PageModel {
   platformInvoiceRiseTaxRate = '0';
   pickUpTypes: number[] = [];
   invoicingTypes: number[] = [];
-  paymentTypes: number[] = [];
+  /** The start city's payment types; null until its settings answered (the confirmation then offers its default ones). */
+  paymentTypes: number[] | null = null;
   defaultPackingList: unknown[] = [];
   /** 0 送货上门, 1 自提; for 自提 the place: 1 the line's outlet, 2 a named address; `install` for furniture. */
   readonly delivery = new DeliveryPart();
@@ -225,18 +226,20 @@ export class OneOrderModel extends PageModel {
     this.quiet(
       this.call((signal) => calls.invoiceSwitch({ City: cityParam(this.lineCity, this.lineArea) }, { signal })),
       (d) => {
-        const sw = d?.Data?.typed ?? null;
+        // an answer without the city's settings is no answer: the page keeps its choices
+        if (!d?.Data) return;
+        const sw = d.Data.typed;
         // the shared invoice and pick-up rules read the switches as sent
-        const data = d?.Data?.map ?? {};
+        const data = d.Data.map;
         const inv = cityInvoice(data, { channel: this.invoice.channel, wanted: this.invoice.wanted, platformOpen: this.platformInvoiceEnabled, lineCan: this.lineInvoiceEnabled });
         this.invoicingTypes = inv.types;
         this.invoice.channel = inv.channel;
         this.invoice.wanted = inv.wanted;
         this.platformInvoiceEnabled = inv.platformOpen;
         this.lineInvoiceEnabled = inv.lineCan;
-        if (sw?.openingFurniture === true) this.hasFurniture = true;
+        if (sw.openingFurniture === true) this.hasFurniture = true;
         else this.hasFurniture = this.cargo.isFurniture = false;
-        const rise = sw?.platformInvoiceRiseTaxRate ?? null;
+        const rise = sw.platformInvoiceRiseTaxRate ?? null;
         this.platformInvoiceRiseTaxRate = rise !== null && present(rise) ? rise : '0';
         const pickup = cityPickup(data, this.handOver.sendType);
         this.pickUpTypes = pickup.ways;
