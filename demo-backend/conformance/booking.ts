@@ -1,7 +1,7 @@
 import { SHIPPER, type AreaFixtures } from './fixtures';
 
 export const bookingFixtures: AreaFixtures = {
-  'bookingCalls.orderSetting': { accounts: [SHIPPER] },
+  'bookingCalls.orderSetting': { accounts: [SHIPPER], variants: [{ orderSetting: 'payAll' }] },
   'bookingCalls.invoiceSwitch': { query: { City: '杭州市' }, variants: [{ bookingSwitch: 'fail' }] },
   'bookingCalls.levelInfo': { query: { name: '无锡市' } },
   'bookingCalls.lineSummary': {

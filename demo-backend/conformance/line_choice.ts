@@ -50,7 +50,7 @@ export const lineChoiceFixtures: AreaFixtures = {
   'lineChoiceCalls.receiveVoucherList': { accounts: [SHIPPER], body: { voucherTemplateIdList: ['T0-0-store'] } },
   'lineChoiceCalls.holidayNotice': { accounts: [SHIPPER] },
   'lineChoiceCalls.latestAssignStoreType': { accounts: [SHIPPER], query: { storeId: 'S9001' } },
-  'lineChoiceCalls.orderSetting': { accounts: [SHIPPER] },
+  'lineChoiceCalls.orderSetting': { accounts: [SHIPPER], variants: [{ orderSetting: 'payAll' }] },
   'lineChoiceCalls.invoiceSwitch': { accounts: [SHIPPER], query: { City: '无锡市-滨湖区' } },
   'lineChoiceCalls.allVoucher': { accounts: [SHIPPER], body: { storeId: 'S9007', city: '无锡市' } },
   'lineChoiceCalls.checkIfShow': { accounts: [SHIPPER], body: { province: '上海市', city: '上海市', area: '浦东新区' } },

@@ -2,6 +2,7 @@
  * Demo answers of the booking entry and the map point picker: order settings, the start city's
  * switches, the line summary, the re-order history (seeded orders), places around a point,
  * input tips and reverse geocoding around a few cities, and the plain grid map tiles.
+ * Switches: bookingSwitch "fail", lineSummary "none", orderSetting "payAll".
  */
 import { bffFail, bffReply, raw } from '../envelopes';
 import { CommonReplies } from '../../src/vodadez/global/net/common_replies';
@@ -192,7 +193,8 @@ function tile(ctx: DemoContext) {
 const booking: DemoModule = {
   name: 'booking',
   routes: [
-    { method: 'GET', path: demoPath(BookingPaths.orderSetting), handler: () => bffReply(BookingReplies.orderSetting, { Data: { DefaultPackingList: ['纸箱', '木架', '托盘'], PlatformFaPiaoPaymentSetting: '0' } }) },
+    // "payAll": platform invoices take every payment type
+    { method: 'GET', path: demoPath(BookingPaths.orderSetting), handler: (ctx) => bffReply(BookingReplies.orderSetting, { Data: { DefaultPackingList: ['纸箱', '木架', '托盘'], PlatformFaPiaoPaymentSetting: ctx.scenario('orderSetting') === 'payAll' ? '1' : '0' } }) },
     { method: 'GET', path: demoPath(BookingPaths.invoiceSwitch), handler: invoiceSwitch },
     { method: 'POST', path: demoPath(BookingPaths.simplifyLineInfos), handler: lineSummary },
     { method: 'POST', path: demoPath(BookingPaths.historyAbbreviate), handler: () => bffReply(BookingReplies.historyShort, { Data: { List: seededOrders().slice(0, 5) } }) },

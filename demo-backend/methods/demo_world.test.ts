@@ -34,11 +34,12 @@ import orderPay from './order_pay';
 import companyMedia from './company_media';
 import coupons from './coupons';
 import appShell from './app_shell';
+import booking from './booking';
 
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [companyDetail, appShell, orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice, orderPay, companyMedia, coupons];
+const MODULES: DemoModule[] = [companyDetail, appShell, orderList, orderDetail, orderTrace, orderConfirm, todo, fulfil, home, help, homeParts, mineCenter, chooseDriver, moduleHome, lineSearch, lineChoice, orderPay, companyMedia, coupons, booking];
 
 /** One demo world: every request goes to the route the server would pick, over one state. */
 function world(switches: Record<string, string> = {}) {
@@ -892,5 +893,12 @@ describe('the kind of the latest booking with a company', () => {
     expect(kind()).toBe('1');
     book(0);
     expect(kind()).toBe('0');
+  });
+});
+
+describe('the order settings', () => {
+  it('let platform invoices take every payment type only under their switch', () => {
+    const setting = (switches: Record<string, string>) => (payload(world(switches).call(undefined, HomePaths.orderSetting)) as Rec).PlatformFaPiaoPaymentSetting;
+    expect([setting({}), setting({ orderSetting: 'payAll' })]).toEqual(['0', '1']);
   });
 });
