@@ -137,6 +137,19 @@ describe('booking page layout', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it.each(['发货人姓名', '发货人手机号码'])('a tap into %s keeps its keyboard; a tap on the page beside the fields closes it', async (label) => {
+    const { getByLabelText, container } = await page();
+    const input = getByLabelText(label);
+    // a tap focuses the field first, then its click goes up through the page
+    input.focus();
+    fireEvent.click(input);
+    expect(document.activeElement).toBe(input);
+    fireEvent.click(container.querySelector('[data-page="ParityOneOrderPage"]')!);
+    expect(document.activeElement).not.toBe(input);
+  });
+});
+
 describe('furniture items under the cargo row', () => {
   const item = (n: number, over: JsonMap = {}) => ({ tradeId: `t${n}`, tradeParentName: `沙发${n}`, tradeName: `三人位${n}`, tradeUnit: '件', TradeUnitCount: n, goodsVolume: '0.5', ...over });
   const rows = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="door-items"] > div')].map((r) => r.textContent);

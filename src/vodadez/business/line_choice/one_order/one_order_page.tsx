@@ -1,5 +1,4 @@
 /** `ParityOneOrderPage`: booking with one known line company. */
-import { useRef } from 'react';
 import { isMap, listOf, shownTextOf as shown } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -18,6 +17,7 @@ import { KindTabs } from '../../booking/booking_public';
 import { furniInstallTag, FurnitureModel } from '../../cargo/cargo_public';
 import { colorVar } from '../../../../platform/theme/palette';
 import { phoneText } from '../../../../platform/input/number_text';
+import { blurOutside } from '../../../kit/settlement/settlement_widgets';
 
 function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap: () => void; narrow?: boolean }) {
   return (
@@ -186,12 +186,12 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
     model.start();
     return model;
   });
-  const focus = useRef<HTMLDivElement>(null);
   const e = m.selectGoodElement;
   const region = m.consignee.province + m.consignee.city + m.consignee.area + m.consignee.town;
   const products = m.products;
   return (
-    <div className={s.page} data-page="ParityOneOrderPage" data-price-ready={m.priceReady} ref={focus} tabIndex={-1} onClick={() => focus.current?.focus()}>
+    // a tap beside the fields closes the keyboard; a tap into a field keeps it
+    <div className={s.page} data-page="ParityOneOrderPage" data-price-ready={m.priceReady} onClick={blurOutside}>
       <div className={s.bar}>
         <button type="button" className={s.back} aria-label="返回" onClick={() => m.leave()}>
           ‹
