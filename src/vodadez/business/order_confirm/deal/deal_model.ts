@@ -773,9 +773,8 @@ export class ParityOrderDealModel extends PageModel {
     return created;
   }
 
-  /** Every successful SetOrder: the button works again and the booking drafts go. */
+  /** Every successful SetOrder: the booking drafts go; the button stays held until the order's next page is known. */
   private async succeeded(): Promise<void> {
-    this.release();
     await ports().clearBookingDrafts();
   }
 
@@ -858,6 +857,8 @@ export class ParityOrderDealModel extends PageModel {
   /** Opens the page that carries the created order on, and keeps it for a later press. */
   private async carryOn(placed: CarriedOn): Promise<void> {
     this.placed = placed;
+    // free again only now: a press meanwhile would have placed the order a second time
+    this.release();
     if (placed.name !== OrderConfirmOpens.payWx) {
       fireAndForget(this.ui.pushNamed(placed.name, placed.args), TAG);
       return;
