@@ -824,7 +824,8 @@ export class ParityOrderDealModel extends PageModel {
     const bal = data === null ? '0.0' : (data.availableBal ?? 'null');
     const args: JsonMap = { payMoney: amount, accountLabel: '企业账户', availableBal: bal === 'null' ? '0.0' : bal, orderMap: o };
     if (withSource) Object.assign(args, { fromPage: PAGE, moudle: this.module });
-    const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args));
+    // only its own close mark gives the payment up, as on the payment sheet
+    const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args, { barrierDismissible: false, barrierColor: 'transparent' }));
     if (choice !== 0) return this.release();
     const r = await this.create(o);
     if (!r.ok || r.order === null) return this.notCreated(r);
