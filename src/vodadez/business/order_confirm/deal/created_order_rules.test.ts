@@ -104,3 +104,27 @@ describe('a second press after the order was created', () => {
     expect([bff.to('SetOrder').length, r.pushes.filter((p) => p.name === 'PayWxDialog')]).toEqual([2, []]);
   });
 });
+
+describe('a press while the created order is still being handed on', () => {
+  it.each([
+    { road: '担保支付', order: {}, way: 0, next: 'PayWxDialog' },
+    { road: '货到付款', order: {}, way: 1, next: 'PaySuccessPage' },
+    { road: '即时支付 with an invoice', order: { TransportFaPiao: true }, way: 4, next: 'AppointPayPasswordPage' },
+  ])('$road: the drafts still on their way to the store, a second press places no second order', async ({ order, way, next }) => {
+    const writes: (() => void)[] = [];
+    restorePorts = setOrderConfirmPorts({ clearBookingDrafts: () => new Promise<void>((done) => void writes.push(done)) });
+    r.answers.NeedInvoicePayDialog = 0;
+    const m = await open(order);
+    m.choosePayWay(way);
+    if (way === 1) m.setCodAmount('500');
+    const first = m.postNext();
+    await settle();
+    expect(bff.to('SetOrder')).toHaveLength(1);
+    const second = m.postNext();
+    await settle();
+    writes.forEach((done) => done());
+    await Promise.all([first, second]);
+    await settle();
+    expect({ orders: bff.to('SetOrder').length, pages: r.pushes.filter((p) => p.name === next).length }).toEqual({ orders: 1, pages: 1 });
+  });
+});

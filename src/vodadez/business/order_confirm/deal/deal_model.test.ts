@@ -321,6 +321,25 @@ describe('submitting', () => {
     expect(r.pushes.at(-1)).toMatchObject({ name: 'AppointPayPasswordPage', args: { payAccountType: 1, fromPage: 'parityDealOrder' } });
   });
 
+  it.each([
+    { road: '即时支付 with an invoice', way: 4, premium: false, sheet: { payMoney: '119', fromPage: 'parityDealOrder', moudle: '1' } },
+    { road: '回单付 with a premium and an invoice', way: 2, premium: true, sheet: { payMoney: '12.00' } },
+  ])('$road: the enterprise sheet is not closed by a tap beside it and asks for the right amount', async ({ way, premium, sheet }) => {
+    const m = await open({}, { TransportFaPiao: true });
+    m.choosePayWay(way);
+    if (premium) {
+      r.answers.insurance = JSON.stringify({ price: '40000', premium: '12.00' });
+      await m.chooseInsurance();
+    }
+    await m.postNext();
+    const pushed = r.pushes.filter((p) => p.name === 'NeedInvoicePayDialog');
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].args).toMatchObject({ ...sheet, accountLabel: '企业账户', availableBal: '888' });
+    if (!premium) expect(pushed[0].args).toMatchObject({ fromPage: 'parityDealOrder' });
+    else expect(pushed[0].args).not.toHaveProperty('fromPage');
+    expect(pushed[0].overrides).toMatchObject({ barrierDismissible: false, barrierColor: 'transparent' });
+  });
+
   it('offline payment asks first; "close" releases the button, "confirm" ends on the success page', async () => {
     const restore = setOrderConfirmPorts({ offlinePayEnabled: () => true });
     const m = await open();

@@ -773,9 +773,8 @@ export class ParityOrderDealModel extends PageModel {
     return created;
   }
 
-  /** Every successful SetOrder: the button works again and the booking drafts go. */
+  /** Every successful SetOrder: the booking drafts go; the button stays held until the order's next page is known. */
   private async succeeded(): Promise<void> {
-    this.release();
     await ports().clearBookingDrafts();
   }
 
@@ -825,7 +824,8 @@ export class ParityOrderDealModel extends PageModel {
     const bal = data === null ? '0.0' : (data.availableBal ?? 'null');
     const args: JsonMap = { payMoney: amount, accountLabel: '企业账户', availableBal: bal === 'null' ? '0.0' : bal, orderMap: o };
     if (withSource) Object.assign(args, { fromPage: PAGE, moudle: this.module });
-    const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args));
+    // only its own close mark gives the payment up, as on the payment sheet
+    const choice = await this.alive(this.ui.pushNamed(OrderConfirmOpens.needInvoicePay, args, { barrierDismissible: false, barrierColor: 'transparent' }));
     if (choice !== 0) return this.release();
     const r = await this.create(o);
     if (!r.ok || r.order === null) return this.notCreated(r);
@@ -858,6 +858,8 @@ export class ParityOrderDealModel extends PageModel {
   /** Opens the page that carries the created order on, and keeps it for a later press. */
   private async carryOn(placed: CarriedOn): Promise<void> {
     this.placed = placed;
+    // free again only now: a press meanwhile would have placed the order a second time
+    this.release();
     if (placed.name !== OrderConfirmOpens.payWx) {
       fireAndForget(this.ui.pushNamed(placed.name, placed.args), TAG);
       return;

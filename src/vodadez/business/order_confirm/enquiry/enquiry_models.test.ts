@@ -136,3 +136,17 @@ describe.each(BFF_FAILURES)('publishing an enquiry when the request is %s', (_ki
     expect(r.pushes.at(-1)?.name).toBe('EnquirySuccessPage');
   });
 });
+
+describe('publishing an enquiry answered without its source', () => {
+  it.each([
+    ['no Data', {}],
+    ['Data null', { Data: null }],
+  ])('%s: no success page, no message, and the next press publishes again', async (_n, reply) => {
+    bff.on('CreateCargoSource', () => reply);
+    const m = new EnquirySetModel({ orderMap: ORDER, storeCount: '12' }, r.enquiryUi);
+    await m.publish();
+    expect([r.pushes, r.events.filter((e) => e.startsWith('toast:')), m.publishing]).toEqual([[], [], false]);
+    await m.publish();
+    expect(bff.to('CreateCargoSource')).toHaveLength(2);
+  });
+});
