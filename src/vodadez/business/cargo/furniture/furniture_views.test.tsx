@@ -6,6 +6,8 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import FurnitureListPage from './furniture_list_page';
+import FurnitureSearchPage, { type FurnitureSearchArgs } from './furniture_search_page';
+import { fireEvent as fireBusEvent } from '../../../shell/reload_data_event';
 import type { FurnitureOrderModel } from './furniture_models';
 
 const t = useFakeBffAndClock();
@@ -116,5 +118,32 @@ describe('furniture cart sheet from the catalogue: what it shows and hands back'
     expect(sheet.querySelector<HTMLInputElement>('[data-testid="package-count"]')!.value).toBe('');
     fireEvent.click(sheet.querySelector('[data-testid="cart-bar"] button')!);
     expect([sh.simToasts, done]).toEqual([['请输入包装总件数'], []]);
+  });
+});
+
+describe('confirming from the search page', () => {
+  it('closes the sheet, the search page and the catalogue, and hands the cart with the count typed there over once', async () => {
+    sh.restore();
+    sh = recordShell({ overrides: { pop: () => (void rootNavigator.pop(), true), fireEvent: (e) => fireBusEvent(e) } });
+    t.bff.on('FurnitureDisplay/List', (c) => ((c.body as { keyword?: string }).keyword === '' ? CATALOGUE : [item('D1', 'C3', '衣柜', '2')]));
+    rootNavigator.setRouteFactory((name, args) => (name === 'FurnitureSearchPage' ? { name, build: (ctx) => <FurnitureSearchPage args={args as FurnitureSearchArgs} ctx={ctx} /> } : null));
+    const root = await open(CART);
+    fireEvent.click(root.querySelector('[data-testid="furniture-search-entry"]')!);
+    await act(() => flushMicrotasks(10));
+    fireEvent.change(root.querySelector('[data-testid="furniture-search-input"]')!, { target: { value: '衣柜' } });
+    await act(async () => {
+      await t.clock.advance(300);
+      await flushMicrotasks(20);
+    });
+    expect(rows(root)).toEqual([['三人沙发', '2'], ['贵妃榻', '3'], ['脚凳', null], ['衣柜', null]]);
+    // the search page's cart bar opens the sheet over the shared cart, where 9 packages are typed
+    fireEvent.click(root.querySelector('[data-page="FurnitureSearchPage"] [data-testid="cart-bar"]')!);
+    await act(() => flushMicrotasks(10));
+    const sheet = root.querySelector('[data-testid="cart-sheet"]')!;
+    fireEvent.change(sheet.querySelector('[data-testid="package-count"]')!, { target: { value: '9' } });
+    fireEvent.click(sheet.querySelector('[data-testid="cart-bar"] button')!);
+    await act(() => flushMicrotasks(20));
+    expect(done.map((o) => [o.qty, o.shopCartList.map((l) => `${l.tradeId}×${l.tradeUnitCount}`)])).toEqual([['9', ['A1×2', 'A2×3', 'B1×100', 'E1×99']]]);
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['root']);
   });
 });
