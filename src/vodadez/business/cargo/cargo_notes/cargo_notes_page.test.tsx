@@ -56,4 +56,25 @@ describe('the cargo notes panel', () => {
     fireEvent.click(button('易碎'));
     expect([field.value, view.container.textContent?.includes('60/60')]).toEqual([long, true]);
   });
+
+  it('an input method may compose past 60 without losing its text; what it commits keeps to 60', async () => {
+    const base = '货'.repeat(56);
+    const { view, result, field, button } = open(base);
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: base + 'yisui' } });
+    expect(field.value).toBe(base + 'yisui');
+    fireEvent.change(field, { target: { value: base + '易碎' } });
+    fireEvent.compositionEnd(field);
+    expect([field.value, view.container.textContent?.includes('58/60')]).toEqual([base + '易碎', true]);
+    // a commit past 60 is refused as typing is: the text before the composition stays
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: base + '易碎songhuo' } });
+    fireEvent.change(field, { target: { value: base + '易碎送货提' } });
+    fireEvent.compositionEnd(field);
+    expect(field.value).toBe(base + '易碎');
+    fireEvent.click(button('确定'));
+    await act(async () => {
+      expect(await result).toEqual({ notes: base + '易碎' });
+    });
+  });
 });

@@ -1,12 +1,14 @@
 /** "货物备注": the notes of an order with tip chips, as a bottom panel. */
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
-import { appendTip, counterText, NOTE_TIPS, NOTES_MAX } from './cargo_notes_rules';
+import { appendTip, counterText, NOTE_TIPS, typedNotes } from './cargo_notes_rules';
 import s from '../furniture/furniture.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
 export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string }>) {
   const [text, setText] = useState(args.notes);
+  // the text before an input-method composition: the composing letters are the method's, the limit applies to what it commits
+  const composedFrom = useRef<string | null>(null);
   const close = (result?: { notes: string }) => {
     (document.activeElement as HTMLElement | null)?.blur();
     ctx.pop(result);
@@ -37,7 +39,13 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
               e.currentTarget.blur();
             }}
             style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${colorVar('grey-ee')}`, borderRadius: 'calc(8 * var(--u))', padding: 'calc(16 * var(--u))', fontSize: 'calc(26 * var(--u))' }}
-            onChange={(e) => setText([...e.target.value].length > NOTES_MAX && e.target.value.length > text.length ? text : e.target.value)}
+            onCompositionStart={() => (composedFrom.current = text)}
+            onCompositionEnd={(e) => {
+              const before = composedFrom.current ?? text;
+              composedFrom.current = null;
+              setText(typedNotes(before, e.currentTarget.value));
+            }}
+            onChange={(e) => setText(composedFrom.current === null ? typedNotes(text, e.target.value) : e.target.value)}
           />
           <span style={{ position: 'absolute', right: 'calc(16 * var(--u))', bottom: 'calc(16 * var(--u))', color: colorVar('hint'), fontSize: 'calc(22 * var(--u))' }}>{counterText(text)}</span>
         </div>

@@ -11,3 +11,8 @@ export function appendTip(text: string, tip: string): string {
 export function counterText(text: string): string {
   return `${Math.min(text.length, NOTES_MAX)}/${NOTES_MAX}`;
 }
+
+/** A typed edit: one that would grow the notes past 60 characters is refused (longer notes handed in stay). */
+export function typedNotes(before: string, next: string): string {
+  return [...next].length > NOTES_MAX && next.length > before.length ? before : next;
+}
