@@ -1,7 +1,7 @@
 import { SHIPPER, type AreaFixtures } from './fixtures';
 
 export const cargoFixtures: AreaFixtures = {
-  'cargoCalls.furnitureList': { body: { keyword: '' } },
+  'cargoCalls.furnitureList': { body: { keyword: '' }, variants: [{ furnitureCatalogue: 'empty' }, { furnitureCatalogue: 'fail' }] },
   'cargoCalls.storeFurniture': { query: { storeId: 'S770002' } },
 };
 

@@ -1,5 +1,8 @@
-/** Demo furniture catalogue: categories with items, install units, and a keyword search over the items. */
-import { bffReply } from '../envelopes';
+/**
+ * Demo furniture catalogue: categories with items, install units, and a keyword search over the items.
+ * Switches: furnitureCatalogue = "fail" refuses the catalogue and every search, "empty" answers them without data.
+ */
+import { bffFail, bffReply } from '../envelopes';
 import { CargoReplies } from '../../src/vodadez/business/cargo/cargo_replies';
 import type { DemoContext, DemoModule } from '../types';
 import { CargoPaths } from '../../src/vodadez/global/net/api_paths';
@@ -44,6 +47,9 @@ export const CATALOGUE = [
 ];
 
 function furnitureList(ctx: DemoContext) {
+  const sw = ctx.scenario('furnitureCatalogue');
+  if (sw === 'fail') return bffFail('0', '家具品类加载失败');
+  if (sw === 'empty') return bffReply(CargoReplies.furnitureList, null);
   const kw = String((ctx.body as Record<string, unknown> | undefined)?.keyword ?? '').trim();
   if (kw === '') return bffReply(CargoReplies.furnitureList, CATALOGUE);
   return bffReply(CargoReplies.furnitureList, CATALOGUE.flatMap((c) => c.subList).filter((i) => String(i.tradeName).includes(kw)));
