@@ -290,6 +290,35 @@ void describe('the furniture pages as Chromium draws them', () => {
     assert.equal((await drawn(minus)).color, 'rgb(51, 51, 51)');
   });
 
+  void it('a cart row with a long name keeps its install tag in view and cuts the name', async () => {
+    const p = await openCatalogue();
+    const name = '北欧实木高箱储物榻榻米组合带抽屉双人加宽加厚款式';
+    await list(p).getByTestId('furniture-category').filter({ hasText: '床类' }).click();
+    await item(p, name).getByRole('button', { name: '增加' }).click();
+    const dialog = p.getByTestId('edit-dialog');
+    await typeNumberKeys(p, dialog.getByTestId('edit-quantity'), '2');
+    await typeNumberKeys(p, dialog.getByTestId('edit-install'), '3');
+    await dialog.getByRole('button', { name: '添加' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await list(p).getByTestId('cart-bar').click({ position: { x: 10, y: 10 } });
+    const sheet = p.getByTestId('cart-sheet');
+    await sheet.getByText('发货清单').waitFor();
+    await animationsSettled(p);
+    const row = sheet.getByTestId('cart-row');
+    const tag = row.getByText('6次', { exact: true });
+    const seen = await tag.evaluate((t) => {
+      const b = t.getBoundingClientRect();
+      // the nearest box that clips it
+      let clip: Element | null = t.parentElement;
+      while (clip && getComputedStyle(clip).overflow === 'visible') clip = clip.parentElement;
+      const c = clip!.getBoundingClientRect();
+      return { inside: b.width > 0 && b.left >= c.left - 0.5 && b.right <= c.right + 0.5 };
+    });
+    assert.deepEqual(seen, { inside: true });
+    const cut = await row.getByText(name).evaluate((e) => e.scrollWidth > e.clientWidth);
+    assert.equal(cut, true, 'the long name is cut by its ellipsis');
+  });
+
   void it("a cart row: 168 high, its 97-unit picture, and its own stepper's minus, count and plus", async () => {
     const p = await openCatalogue();
     await addThroughDialog(p, '沙发', '三人沙发', 2);

@@ -87,8 +87,8 @@ export function FurnitureShopCartItemWidget({ model, addCountTap, subCountTap }:
     <div className={s.cartRow} data-testid="cart-row">
       <Picture url={model.pictureUrl} className={s.smallPic} />
       <div className={s.lines}>
-        <div className={s.oneLine} style={{ fontWeight: 'bold' }}>
-          {model.tradeName}
+        <div className={s.nameLine}>
+          <span className={`${s.oneLine} ${s.nameText}`}>{model.tradeName}</span>
           {furniInstallTag(model)}
         </div>
         <div className={s.grey}>体积：{cartLineVolumeText(model)}m³</div>
