@@ -117,7 +117,8 @@ function CartSheet({ m }: { m: CartSheetModel }) {
             </div>
             {o.shopList.map((line, i) => {
               const key = `index${line.tradeId}${i}`;
-              return (
+              return [
+                i > 0 ? <div key={`${key}-divider`} className={s.rowDivider} /> : null,
                 <LeftSlideActions
                   key={key}
                   actionsWidth={px(137)}
@@ -132,8 +133,8 @@ function CartSheet({ m }: { m: CartSheetModel }) {
                     </button>,
                   ]}
                   child={<FurnitureShopCartItemWidget model={line} addCountTap={(n) => m.add(line, n)} subCountTap={(n) => m.sub(line, n)} />}
-                />
-              );
+                />,
+              ];
             })}
           </div>
           <div onClick={stop}>

@@ -98,6 +98,8 @@ describe('furniture cart sheet from the catalogue: what it shows and hands back'
       ['双人床', '体积：1m³', '100'],
       ['餐椅', '体积：19.8m³', '99'],
     ]);
+    // the rows under the total, a thin divider between each two
+    expect([...sheet.querySelector('.panel')!.children].map((c) => (c.classList.contains('rowDivider') ? '-' : c.querySelector('[data-testid="cart-row"]') ? 'row' : c.className))).toEqual(['total', 'row', '-', 'row', '-', 'row', '-', 'row']);
     expect(sheet.querySelector<HTMLInputElement>('[data-testid="package-count"]')!.value).toBe('6');
     expect([sheet.textContent.includes('发货清单'), sheet.textContent.includes('仅为数量备注，不作为算价依据'), sheet.textContent.includes('继续添加'), sheet.textContent.includes('清空'), sheet.querySelector('[aria-label="关闭"]') !== null]).toEqual([true, true, false, false, true]);
     const inner = sheet.querySelector('[data-testid="cart-bar"]')!;
