@@ -96,6 +96,12 @@ describe('cargo page', () => {
     expect(open().m.name).toBe('X');
   });
 
+  it('a chip is split at its slashes: the first part is the name, the second the packing', () => {
+    const { m } = open({ Packaging: '纸箱' });
+    m.tapCargoChip('家具/木架/纸箱');
+    expect([m.name, m.packing]).toEqual(['家具', '木架']);
+  });
+
   it('a chip with an empty linked packing empties the chosen one; the picker fills only an empty packing', async () => {
     const { m } = open({ Packaging: '纸箱' });
     m.tapCargoChip('配件/');

@@ -92,9 +92,9 @@ export class CargoInfoModel extends PageModel {
   }
 
   tapCargoChip(entry: string): void {
-    const i = entry.indexOf('/');
-    this.name = i < 0 ? entry : entry.slice(0, i);
-    if (i >= 0) this.packing = entry.slice(entry.lastIndexOf('/') + 1);
+    const parts = entry.split('/');
+    this.name = parts[0];
+    if (parts.length > 1) this.packing = parts[1];
     this.redraw();
   }
 
