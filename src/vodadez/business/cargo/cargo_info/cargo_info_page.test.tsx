@@ -146,4 +146,15 @@ describe('cargo page: what it shows', () => {
     expect(await result).toEqual({ CargoName: '家电', Packaging: '木箱', Qty: '8', Weight: '1.5', Cubage: '4.25', isSepacilSize: 'true' });
     expect(sh.toasts).toEqual([]);
   });
+
+  it('an input method may compose past 20 characters in the name; what it commits is cut to 20', () => {
+    const { root } = open({ CargoName: '进口实木家具配件组合套装含五金' });
+    const field = root.querySelector<HTMLInputElement>('[data-testid="cargo-name"]')!;
+    fireEvent.compositionStart(field);
+    fireEvent.change(field, { target: { value: '进口实木家具配件组合套装含五金zhuangshi' } });
+    expect(field.value).toBe('进口实木家具配件组合套装含五金zhuangshi');
+    fireEvent.change(field, { target: { value: '进口实木家具配件组合套装含五金装饰品及附件' } });
+    fireEvent.compositionEnd(field);
+    expect(shown(root).name).toBe('进口实木家具配件组合套装含五金装饰品及附'.slice(0, 20));
+  });
 });

@@ -1,6 +1,8 @@
 /** "货物信息": the general cargo editor. */
+import { useState } from 'react';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { goodsChoiceOf } from '../../pickers/pickers_public';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeRef, useRouteModel } from '../../../../platform/navigation/route_model';
@@ -25,12 +27,37 @@ function Title({ text, extra }: { text: string; extra?: React.ReactNode }) {
   );
 }
 
-/** A text field of at most 20 characters with its clear icon once it holds text. */
+/**
+ * A text field of at most 20 characters with its clear icon once it holds text. An input method's
+ * composing letters stay as it shows them; the limit applies to what it commits.
+ */
 function ClearableField({ value, placeholder, onChange, onClear, inputRef, testId }: { value: string; placeholder: string; onChange: (t: string) => void; onClear: () => void; inputRef: (el: HTMLInputElement | null) => void; testId?: string }) {
+  const [composing, setComposing] = useState<string | null>(null);
   return (
     <>
-      <input ref={inputRef} value={value} maxLength={20} placeholder={placeholder} data-testid={testId} onChange={(e) => onChange(e.target.value)} />
-      {value !== '' ? <img className={s.clearIcon} src="assets/parity/cargo_input_close.png" alt="清除" onClick={onClear} /> : null}
+      <ComposingInput
+        inputRef={inputRef}
+        value={composing ?? value}
+        maxLength={20}
+        placeholder={placeholder}
+        data-testid={testId}
+        onComposingText={setComposing}
+        onText={(t) => {
+          setComposing(null);
+          onChange(t);
+        }}
+      />
+      {value !== '' ? (
+        <img
+          className={s.clearIcon}
+          src="assets/parity/cargo_input_close.png"
+          alt="清除"
+          onClick={() => {
+            setComposing(null);
+            onClear();
+          }}
+        />
+      ) : null}
     </>
   );
 }
