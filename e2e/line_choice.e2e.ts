@@ -254,6 +254,35 @@ void describe('line-choice list', () => {
     await sheet.getByText('金额明细').waitFor();
     await sheet.getByText('专线优惠').waitFor();
   });
+
+  void it('scrolls the notice at 50 px a second on a narrow and a wide phone, a third of the width between repetitions', async () => {
+    for (const width of [360, 430]) {
+      const s = await demoLogin(app);
+      const page = await app.open('/', {
+        prefs: { token: { k: 'string', v: s.token }, commonUser: { k: 'map', v: s.commonUser }, isFirst: { k: 'boolean', v: false }, ...quietHome() },
+      });
+      await page.setViewportSize({ width, height: 896 });
+      await routeReset(page, native('LDAppointLinePopUpPage', LIST_ARGS));
+      const bar = page.getByTestId('notice-marquee');
+      await bar.waitFor();
+      await page.waitForTimeout(300);
+      // a text, not a function: the test runner's transform would add helpers the page does not have
+      const run = await page.evaluate<{ speed: number; gap: number; covered: boolean }>(`(() => {
+        const bar = document.querySelector('[data-testid="notice-marquee"]');
+        const track = bar.querySelector('[class*="marqueeTrack"]');
+        const copies = Array.from(track.children);
+        const a = track.getAnimations()[0];
+        const step = copies[1].getBoundingClientRect().left - copies[0].getBoundingClientRect().left;
+        const text = copies[0].firstChild ? copies[0].scrollWidth - parseFloat(getComputedStyle(copies[0]).paddingRight) : 0;
+        const view = track.parentElement.getBoundingClientRect().width;
+        return { speed: step / (a.effect.getComputedTiming().duration / 1000), gap: step - text, covered: copies.length * step >= view + step };
+      })()`);
+      assert.ok(Math.abs(run.speed - 50) < 1, `speed ${run.speed} px/s at ${width}`);
+      assert.ok(Math.abs(run.gap - width / 3) < 2, `gap ${run.gap} at ${width}`);
+      assert.ok(run.covered, `the repetitions fill the bar at ${width}`);
+      await page.context().close();
+    }
+  });
 });
 
 void describe('single-line booking', () => {

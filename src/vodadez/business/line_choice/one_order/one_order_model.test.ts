@@ -8,6 +8,8 @@ import type { CartSheetRequest } from '../line_choice_ports';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { dealArgs } from '../../order_confirm/order_confirm_routes';
 import { cartSheetOptions } from './cart_sheet_bridge';
+import { FurnitureOrderModel } from '../../cargo/cargo_public';
+import { orderLineOf } from '../line_records';
 import { cargoSummary, OneOrderModel, type OneOrderArgs } from './one_order_model';
 
 const FIT = 'GetSimplifyLines';
@@ -447,6 +449,41 @@ describe('the order', () => {
   });
 });
 
+describe.each(BFF_FAILURES)('"下一步" when the voucher claim is %s', (_kind, failure) => {
+  it('still opens the confirmation, with the cargo preference reset, once', async () => {
+    bff.on(PRICE, () => [p('普运-标准', 100, { storeVoucherMaxAmount: 10, storeVoucherIsReceive: false, storeVoucherTemplateId: 'S7' })]);
+    bff.on('ReceiveVoucherList', () => {
+      throw failure();
+    });
+    const m = await ready();
+    await JSpUtil.setMap('cargoInfoMap', { Weight: '9' });
+    m.next();
+    m.next();
+    await settle();
+    expect(bff.bodies('ReceiveVoucherList')).toEqual([{ voucherTemplateIdList: ['S7'] }]);
+    expect(JSpUtil.getMap('cargoInfoMap')).toEqual({ key: 'value' });
+    expect(rec.pushes.filter((x) => x.name === 'ParityOrderDealPage')).toHaveLength(1);
+  });
+});
+
+describe('the invoice check before the order', () => {
+  // [case, fitted line over the record, invoice wanted, channel, body sent or null]
+  it.each<[string, JsonMap, boolean, number, JsonMap | null]>([
+    ['a line without a district and without an id', { area: '', lineId: '' }, true, 1, { City: '无锡市', SpecialLineUserId: 'u9', InvoiceType: '0' }],
+    ['a line without its user', { userId: null }, true, 2, { City: '无锡市-滨湖区', SpecialLineUserId: '', InvoiceType: '0', LineId: 700001 }],
+    ['an invoice wanted without a channel: no check', {}, true, 0, null],
+  ])('%s', async (_n, over, wanted, channel, body) => {
+    bff.on(FIT, () => ({ rows: [{ ...lineRecord, ...over }], total: 1 }));
+    const m = await ready();
+    m.invoice.wanted = wanted;
+    m.invoice.channel = channel;
+    m.next();
+    await settle();
+    expect(bff.bodies('CheckInvoice')).toEqual(body ? [body] : []);
+    expect(rec.pushes.map((x) => x.name)).toContain('ParityOrderDealPage');
+  });
+});
+
 describe('invoice switch', () => {
   it.each([
     ['no enterprise account', { EnterpriseBaseAcctNo: '12345' }, [0, 1], 'noAccount', 0],
@@ -513,6 +550,30 @@ describe('the furniture cart', () => {
   });
 });
 
+describe('the furniture catalogue', () => {
+  it.each<[string, JsonMap[], [number, boolean]]>([
+    ['an item needing installation switches to delivery with installation', [{ tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 2, IsNeedInstallation: true }], [0, true]],
+    ['none needing it keeps the way', [{ tradeId: 'a', goodsVolume: '0.5', TradeUnitCount: 2, IsNeedInstallation: false }], [1, false]],
+  ])('%s; its cart is taken and the line refitted', async (_n, items, way) => {
+    const m = await ready();
+    m.selectFurniture();
+    m.setDelivery('pick');
+    await settle();
+    m.goCargoDoorListPage();
+    const push = rec.pushes.at(-1)!;
+    expect(push.name).toBe('furniture_list_page');
+    const { onDone } = push.args as { onDone: (c: unknown) => void };
+    const fits = bff.to(FIT).length;
+    onDone(null);
+    expect([m.cargo.furnitureText, bff.to(FIT).length]).toEqual(['', fits]);
+    onDone(FurnitureOrderModel.fromJson({ Cubage: '1.00', Qty: '2', Weight: '0.0', shopCartList: items }));
+    await settle();
+    expect([m.delivery.way, m.delivery.install]).toEqual(way);
+    expect([m.cargo.furnitureText, m.cargo.weight, m.cargo.cubage]).toEqual(['总体积 1.00方，包装件数 2件', '0.0', '1.00']);
+    expect(bff.bodies(FIT).at(-1)).toMatchObject({ volume: '1.00', lineType: '2' });
+  });
+});
+
 describe('cargo summary', () => {
   it.each([
     [{ ...cargo }, ['纸箱'], '配件 3纸箱，1吨，2方'],
@@ -562,5 +623,72 @@ describe.each(BFF_FAILURES)("the start city's settings when their request is %s"
     const deal = rec.pushes.find((x) => x.name === 'ParityOrderDealPage')?.args;
     expect(deal).toBeDefined();
     expect(dealArgs(deal).paymentTypes).toBeUndefined();
+  });
+});
+
+describe('calling the line', () => {
+  const company = { dialPage: 3, callType: 'company', lineId: '', storeId: 'S1', toUserId: '', toUserName: '王经理', phone: '0510-1234567' };
+  // [case, line record over the page's copy, GetLine's answer, phone button, calls made, toasts]
+  it.each<[string, JsonMap, unknown, boolean, unknown[], string[]]>([
+    ['no line id: the company contact, nothing asked', { lineId: '' }, undefined, true, [company], []],
+    ['line id "0": the company contact', { lineId: 0 }, undefined, true, [company], []],
+    ['line id "null": the company contact', { lineId: 'null' }, undefined, true, [company], []],
+    ['no contact phone', { lineId: '', contactsPhone: null }, undefined, false, [], []],
+    ['the line leader', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderPhone: '13900000008', lineType: 2, userId: 88, lineLeaderName: '李' } }, true, [{ dialPage: 3, callType: '2', lineId: '700001', storeId: 'S1', toUserId: '88', toUserName: '李', phone: '13900000008' }], []],
+    ['the line leader, nothing else known', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderPhone: '13900000008' } }, true, [{ dialPage: 3, callType: '', lineId: '700001', storeId: 'S1', toUserId: '', toUserName: '', phone: '13900000008' }], []],
+    ['a line without a leader phone', { lineId: 700001, lineLeaderPhone: '13900000009' }, { Data: { lineLeaderName: '李' } }, true, [], ['toast:当前公司暂未设置联系人电话']],
+    ['a line the back end does not know', { lineId: 700001, lineLeaderPhone: '13900000009' }, null, true, [], ['toast:当前公司暂未设置任何电话']],
+    ['a line record without a leader phone: no button, nothing asked', { lineId: 700001 }, { Data: { lineLeaderPhone: '13900000008' } }, false, [], []],
+  ])('%s', async (_n, over, answer, has, calls, toasts) => {
+    const made: unknown[] = [];
+    rec.restore();
+    rec = recorder({ makeCall: (c) => void made.push(c) }, { user: fakeUser({ UserId: 'u1' }) });
+    const m = model({ lineInfo: { ...info, contactsPhone: '0510-1234567', contactsName: '王经理' } });
+    await settle();
+    m.selectGoodElement = orderLineOf({ ...m.selectGoodElement.raw, ...over });
+    bff.on('GetLine', () => answer);
+    expect(m.hasPhoneNumber()).toBe(has);
+    m.getLinePhoneCall();
+    await settle();
+    expect(bff.to('GetLine')).toHaveLength(answer === undefined || !has ? 0 : 1);
+    expect(made).toEqual(calls);
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual(toasts);
+  });
+
+  it.each(BFF_FAILURES)('a line request %s dials nothing', async (_kind, failure) => {
+    const made: unknown[] = [];
+    rec.restore();
+    rec = recorder({ makeCall: (c) => void made.push(c) }, { user: fakeUser({ UserId: 'u1' }) });
+    const m = model();
+    await settle();
+    m.selectGoodElement = orderLineOf({ ...m.selectGoodElement.raw, lineId: 700001, lineLeaderPhone: '13900000009' });
+    bff.on('GetLine', () => {
+      throw failure();
+    });
+    m.getLinePhoneCall();
+    await settle();
+    expect(made).toEqual([]);
+  });
+});
+
+describe('clearing the form', () => {
+  it('asks first; on 确定 empties consignee, cargo, hand-over and products, keeps the sender and the furniture cart', async () => {
+    const m = await ready();
+    m.cartDone({ Cubage: '1.00', Qty: '2', Weight: '0.0', shopCartList: [{ tradeId: 'a', goodsVolume: '1', TradeUnitCount: 1 }] });
+    m.setSendType(1);
+    m.pickupPointChosen({ ToProvince: '浙江省', ToCity: '湖州市', ToArea: '吴兴区', ToTown: '', ToAddress: '人民路8号', fullAdress: '浙江省湖州市吴兴区人民路8号' });
+    m.selectGeneral();
+    await settle();
+    rec.answers.confirm = false;
+    m.cleanUpData();
+    await settle();
+    expect([m.consignee.name, m.cargo.generalText]).toEqual(['张三', '配件 3件（纸箱），1吨，2方']);
+    rec.answers.confirm = true;
+    m.cleanUpData();
+    await settle();
+    expect(rec.events.filter((e) => e.startsWith('confirm:'))).toEqual(['confirm:确认清空当前信息？', 'confirm:确认清空当前信息？']);
+    expect(rec.events).toContain('toast:清空成功');
+    expect([m.consignee.name, m.consignee.province, m.consignee.address, m.cargo.generalText, m.cargo.weight, m.cargo.cubage, m.handOver.sendType, m.handOver.pickupAddress, m.delivery.way, m.products.length]).toEqual(['', '', '', '', '', '', 0, '', 0, 0]);
+    expect([m.sender.name, m.sender.tel, m.cargo.furnitureText]).toEqual(['演示货主', '13800000001', '总体积 1.00方，包装件数 2件']);
   });
 });

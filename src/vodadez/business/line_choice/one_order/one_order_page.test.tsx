@@ -213,3 +213,45 @@ describe('freight breakdown popup', () => {
     expect(read(container)).toEqual(want);
   });
 });
+
+describe('invoice switch on the page', () => {
+  // [case, enterprise account, invoice kinds of the start city, switch after a tap on 是, notice shown, price asked]
+  it.each<[string, string, JsonMap, boolean, boolean, boolean]>([
+    ['an account too short: back at 否, no price', '12345', { invoicingTypes: [0, 1] }, false, false, false],
+    ['no invoice in the city: back at 否, no price', '123456', { invoicingTypes: [] }, false, false, false],
+    ['the line invoice: 是, the notice and a price', '123456', { invoicingTypes: [0, 1] }, true, true, true],
+  ])('%s', async (_n, account, city, on, notice, priced) => {
+    rec.restore();
+    rec = recorder({}, { user: fakeUser({ UserId: 'u1', EnterpriseBaseAcctNo: account }) });
+    bff.on('checkPlatformInvoiceSwitch', () => ({ Data: { ...city, pickUpTypes: [1, 2] } }));
+    const { m, container } = await page({ lineId: 700001, storeId: 'S1', priceList: [] });
+    Object.assign(m.consignee, { province: '上海市', city: '上海市', area: '浦东新区' });
+    m.cargo.cubage = '2';
+    const prices = bff.to('CalculateAllPrice').length;
+    const sw = () => container.querySelector('[data-testid="invoice-switch"]')!;
+    expect(sw().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(sw());
+    await act(() => settle());
+    expect(sw().getAttribute('aria-checked')).toBe(String(on));
+    expect(container.textContent.includes('请线下联系专线，自行沟通好开票信息')).toBe(notice);
+    expect(bff.to('CalculateAllPrice').length > prices).toBe(priced);
+  });
+});
+
+describe('choosing a product card', () => {
+  it('a tap frames the card and hides the dividers under it and the card above; no request is sent', async () => {
+    const p = (name: string) => ({ ...P, productName: name });
+    const list = [p('普运-标准'), p('快运-标准'), p('特快-标准'), p('议价')];
+    const { m, container } = await page({ ...QUALITY, lineId: 700001, priceList: list, lines: list[0] });
+    const cards = () => [...container.querySelectorAll('[data-product]')];
+    const dividers = () => cards().map((c) => (c.nextElementSibling as HTMLElement).style.background === 'transparent');
+    expect(cards().map((c) => c.getAttribute('data-chosen'))).toEqual(['true', 'false', 'false', 'false']);
+    const calls = bff.calls.length;
+    fireEvent.click(cards()[2]);
+    await act(() => settle());
+    expect([m.selectedProductIndex, m.chosen?.productName]).toEqual([2, '特快-标准']);
+    expect(cards().map((c) => c.getAttribute('data-chosen'))).toEqual(['false', 'false', 'true', 'false']);
+    expect(dividers()).toEqual([false, true, true, false]);
+    expect(bff.calls.length).toBe(calls);
+  });
+});
