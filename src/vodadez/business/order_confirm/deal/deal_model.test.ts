@@ -377,6 +377,20 @@ describe('the amount breakdown', () => {
     expect(m.amountDetailShown).toBe(false);
     expect(bff.to('SetOrder')).toHaveLength(1);
   });
+
+  it.each([
+    ['no invoice', {}, '100', '0'],
+    ['a line invoice at 9 %', { TransportFaPiao: true, TransportFaPiaoChannel: '0' }, '100', '9'],
+    ['a platform invoice at 9 % and 1 %', { TransportFaPiao: true, TransportFaPiaoChannel: '1' }, '100', '10'],
+    ['a half yuan of tax rounds up', { TransportFaPiao: true, TransportFaPiaoChannel: '1' }, '105', '11'],
+  ])('%s: the tax on the typed freight is its additional fee', async (_n, order, freight, tax) => {
+    let shown: unknown;
+    r.dealUi.breakdown = (input) => ((shown = input), Promise.resolve(undefined));
+    const m = await open({ taxRate: '9', platformInvoiceRiseTaxRate: '1' }, order);
+    m.setFreight(freight);
+    await m.showBreakdown();
+    expect(shown).toMatchObject({ serviceFee: tax, negotiatedPrice: freight });
+  });
 });
 
 describe('calling the line', () => {

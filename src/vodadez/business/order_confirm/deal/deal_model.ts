@@ -600,7 +600,8 @@ export class ParityOrderDealModel extends PageModel {
       middlePrice: price('middlePrice'),
       zirezevoPrice: price('zirezevoPrice'),
       installFee: price('installFee'),
-      serviceFee: '0',
+      // the popup's additional fee is the invoice tax on the typed freight
+      serviceFee: shortest(taxOf(dec(f), dec(this.taxRate).plus(dec(this.platformInvoiceRiseTaxRate)))),
       negotiatedPrice: f,
       premium: this.insurance.premium,
       codAmount: this.codAmount,
