@@ -409,6 +409,38 @@ describe('calling the line', () => {
   });
 });
 
+describe('回单/月结 before the line has authorised it', () => {
+  it.each([
+    ['the line leader from GetLine', {}, { Data: { lineLeaderPhone: '13900000005' } }, ['noAuth:13900000005']],
+    ['GetLine without a leader phone', {}, { Data: { lineLeaderName: '李' } }, ['noAuth:暂无']],
+    ['GetLine without its line', {}, {}, ['toast:当前公司暂未设置任何电话']],
+    ['no line id: the company contact', { lineId: 'null' }, null, ['noAuth:13900000003']],
+    ['line id 0: the company contact', { lineId: 0 }, null, ['noAuth:13900000003']],
+  ])('%s', async (_n, line, getLine, events) => {
+    bff.on('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', () => ({ Data: { PaymentType: '-1' } }));
+    bff.on('CommonLogisticsProduct/GetLine', () => getLine);
+    bff.on('GetCompanyInfoDetailByStoreId', () => ({ contactsPhone: '13900000003', city: '无锡市' }));
+    const m = await open({ lineMap: { ...LINE, ...line } });
+    r.events.length = 0;
+    await m.showNoAuth();
+    expect(r.events.filter((e) => e.startsWith('noAuth:') || e.startsWith('toast:'))).toEqual(events);
+    expect(bff.bodies(getLine === null ? 'GetCompanyInfoDetailByStoreId' : 'CommonLogisticsProduct/GetLine').at(-1)).toEqual(getLine === null ? { storeId: 'S1' } : { lineId: '7' });
+    // only an authorisation opens the deferred ways
+    expect(m.payWayIndex).toBe(0);
+  });
+
+  it.each(BFF_FAILURES)('the phone query %s: no dialog, nothing chosen', async (_kind, failure) => {
+    const m = await open();
+    bff.on('CommonLogisticsProduct/GetLine', () => {
+      throw failure();
+    });
+    r.events.length = 0;
+    await m.showNoAuth();
+    expect(r.events.filter((e) => e.startsWith('noAuth:'))).toEqual([]);
+    expect(m.payWayIndex).toBe(0);
+  });
+});
+
 describe('receipt copies', () => {
   it('steps between 1 and 10 and reads typed counts as the rows do', async () => {
     const m = await open();

@@ -324,3 +324,31 @@ describe('the line quote on the confirmation page', () => {
     expect(document.querySelector('[data-testid="quote"]')?.textContent?.replace(/\s+/g, '')).toBe('专线报价88.90元');
   });
 });
+
+describe('the amount row under the ways paid later', () => {
+  const type = (id: string, value: string) => act(() => void fireEvent.change(field(id), { target: { value } }));
+  const amountRow = () => txt(document.querySelector('[data-testid="amount-row"]'));
+
+  it.each<[string, Partial<DealArgs>, Record<string, unknown>, string, string, string, string]>([
+    // 100 + round(100 × (9 + 1) / 100): the freight settled later, the premium paid now
+    ['月结 with a platform invoice', { taxRate: '9', platformInvoiceRiseTaxRate: '1', platformFaPiaoPaymentSetting: true }, { TransportFaPiao: true, TransportFaPiaoChannel: '1' }, '2', '月结', '100', '支付金额 ¥ 0 明细▼月结 运费 ¥ 110'],
+    // no freight typed: the quote 50.5 + 20.13 + 18.25 at one decimal
+    ['回单付 without a freight', {}, {}, '1', '回单付', '', '支付金额 ¥ 0 明细▼回单付 运费 ¥ 88.9'],
+  ])('%s', async (_n, more, order, auth, way, freight, shown) => {
+    bff.on('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', () => ({ Data: { PaymentType: auth } }));
+    const lineMap = { ...LINE, lines: { productName: '普运-标准', discountPrice: 50.5, middlePrice: 20.13, zirezevoPrice: 18.25 } };
+    await openDeal({ orderMap: { ...ORDER, ...order }, lineMap, taxRate: '3', ...more });
+    act(() => void fireEvent.click(document.querySelector(`[data-pay-way="${way}"]`)!));
+    type('freight-input', freight);
+    expect(amountRow()).toBe(shown);
+  });
+
+  it('货到付款 below the freight: the agency fee reads 0.00 on its row and 0 under the amount', async () => {
+    await openDeal();
+    act(() => void fireEvent.click(document.querySelector('[data-pay-way="货到付款"]')!));
+    type('freight-input', '100');
+    type('cod-input', '80');
+    const codRow = field('cod-input').parentElement!;
+    expect([txt(codRow.lastElementChild), amountRow()]).toEqual(['代理费 0.00元', '支付金额 ¥ 0 明细▼代理费 ¥ 0']);
+  });
+});
