@@ -352,3 +352,19 @@ describe('the amount row under the ways paid later', () => {
     expect([txt(codRow.lastElementChild), amountRow()]).toEqual(['代理费 0.00元', '支付金额 ¥ 0 明细▼代理费 ¥ 0']);
   });
 });
+
+describe('the consignee name', () => {
+  it('drops the refused characters and keeps ten, counted once the input method has committed them', async () => {
+    await openDeal();
+    const name = document.querySelector<HTMLInputElement>('[placeholder="收货人"]')!;
+    // pinyin letters run past ten while composing; cutting them would break the composition
+    act(() => void fireEvent.compositionStart(name));
+    act(() => void fireEvent.change(name, { target: { value: 'ouyangxiaoming' } }));
+    expect(name.value).toBe('ouyangxiaoming');
+    act(() => void fireEvent.change(name, { target: { value: '欧阳小明(收)欧阳小明欧阳小明' } }));
+    act(() => void fireEvent.compositionEnd(name));
+    expect(name.value).toBe('欧阳小明收欧阳小明欧');
+    act(() => void fireEvent.change(name, { target: { value: '欧阳小明收欧阳小明欧a' } }));
+    expect(name.value).toBe('欧阳小明收欧阳小明欧');
+  });
+});

@@ -8,6 +8,7 @@ import s from '../order_confirm.module.css';
 import type { ParityOrderDealModel } from './deal_model';
 import { PayWay, authorisedDeferredWay, cleanConsigneeName, dec, discountText, isAmount, promiseText, productTag, quoteOf, voucherBase } from './deal_rules';
 import { colorVar } from '../../../../platform/theme/palette';
+import { ComposingInput } from '../../../utils/widgets/composing_input';
 
 const TAG = 'ParityOrderDealPage';
 
@@ -101,13 +102,15 @@ export function ConsigneeCard({ m }: M) {
         <span className={s.kind} style={{ background: colorVar('green-12ab67'), borderRadius: 8, height: 'calc(50 * var(--u))', width: 'calc(50 * var(--u))' }}>
           收
         </span>
-        <input
+        <ComposingInput
           className={s.input}
           style={{ textAlign: 'left', flex: 1 }}
           placeholder="收货人"
           enterKeyHint="next"
           value={m.consignee.name}
-          onChange={(e) => m.setConsignee(cleanConsigneeName(e.target.value), m.consignee.tel)}
+          onText={(t) => m.setConsignee(cleanConsigneeName(t), m.consignee.tel)}
+          // pinyin runs past ten letters while composing: the rules apply to what the input method commits
+          onComposingText={(t) => m.setConsignee(t, m.consignee.tel)}
           onKeyDown={(e) => {
             // done on the name goes on to the phone
             if (e.key === 'Enter') (e.currentTarget.nextElementSibling as HTMLInputElement | null)?.focus();
