@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useTraceRig } from '../order_trace_test_support';
+import { JSpUtil } from '../../../utils/j_sp_util';
 import { showLocationPlatePage } from './location_plate_sheet';
 
 const rig = useTraceRig();
@@ -41,6 +42,22 @@ describe('the truck-location plate sheet', () => {
     await typePlate(keys);
     await tapOn(q('[class*="sure"]'));
     expect([closed.value, rig.toasts]).toEqual([want, toasts]);
+  });
+
+  it('a confirmed plate joins the stored history once, at its end; a tap above the sheet answers nothing', async () => {
+    await JSpUtil.setStringList('locationCarSearchHistory', ['沪B55555', '京A12345']);
+    for (const plate of ['京A12345', '粤B12345']) {
+      const closed = await open();
+      await typePlate(plate);
+      await tapOn(q('[class*="sure"]'));
+      expect(closed.value).toBe(plate);
+    }
+    expect(JSpUtil.getStringList('locationCarSearchHistory')).toEqual(['沪B55555', '京A12345', '粤B12345']);
+    const closed = await open();
+    await typePlate('京A');
+    await tapOn(q('[class*="above"]'));
+    expect(closed.value).toBeUndefined();
+    expect(JSpUtil.getStringList('locationCarSearchHistory')).toHaveLength(3);
   });
 
   it('the close icon answers "noplate"', async () => {

@@ -59,6 +59,17 @@ describe('the order trace page data', () => {
     expect(m.stationAddress).toBe('专线到站地址');
   });
 
+  it.each([
+    ['missing', { AssignLineId: undefined, AssignStoreId: undefined }],
+    ['null', { AssignLineId: 0, AssignStoreId: null }],
+  ])('an order with neither line nor store (%s) asks for no store "null" and names the address unknown', async (_n, o) => {
+    answerAll(o);
+    const { m } = model();
+    await rig.settle();
+    expect(rig.bff.to('GetCompanyInfoDetailByStoreId').map((c) => c.query?.storeId)).toEqual([]);
+    expect([m.selfAddress, m.stationAddress]).toEqual(['当前自送地址未知，请联系专线', '专线到站地址']);
+  });
+
   it('a geocoded position is held on the globe: latitude within ±90, longitude wrapped', async () => {
     answerAll();
     rig.bff.on('CommonAddress/Geo', (c) => ((c.query?.address as string).includes('广州') ? { geocodes: [{ location: '200,95' }] } : { geocodes: [{ location: '-180,-91' }] }));

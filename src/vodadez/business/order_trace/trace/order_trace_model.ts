@@ -135,7 +135,14 @@ export class OrderTraceModel extends PageModel {
 
   async getLineInfo(lineId: string): Promise<void> {
     if (lineId === '0' || lineId === 'null') {
-      await this.getCompanyInfo(textOf(this.order.AssignStoreId, NULL_TEXT));
+      const storeId = textOf(this.order.AssignStoreId);
+      if (storeId !== '') {
+        await this.getCompanyInfo(storeId);
+        return;
+      }
+      // no store to ask for: its address is as unknown as one the store cannot give
+      this.selfAddress = SELF_UNKNOWN;
+      this.redraw();
       return;
     }
     let line: ReplyOf<typeof calls.getLine>;
