@@ -243,7 +243,7 @@ describe('breakdowns, notices and the take-order confirmation', () => {
       ],
     ]);
     const sheet = document.querySelector('[data-dim]')!.parentElement!;
-    expect(rowsOf(sheet).filter(([l]) => !['专线运费', '干线运费', '支线运费', '送货费'].includes(l!))).toEqual([
+    expect(rowsOf(sheet).filter(([l]) => !['专线运费', '干线运费', '支线运费', '送货费'].includes(l))).toEqual([
       ['保价服务费', '¥12.50'],
       ['货到付款', '¥640'],
       ['代理费', '¥88'],
