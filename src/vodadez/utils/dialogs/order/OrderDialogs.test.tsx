@@ -13,7 +13,7 @@ import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
 import { orderChargesOf } from './order_dialog_replies';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showAlertDeactiveLineDialog, showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
-import { showPayPasswordPage } from './pay_password_pages';
+import { showMutilOderPayPasswordPage, showPayPasswordPage } from './pay_password_pages';
 import { defaultWechatBindDeps } from './wechat_bind_flow';
 import { gotoCaller } from './pay_type_notices';
 import { installHostTransport } from '../../../../platform/host/host_transport';
@@ -153,6 +153,15 @@ describe('pay-password page', () => {
     await click(screen.getByText('1'));
     await click(screen.getByText('支付金额'));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('the batch page opened as a dialog hands back the six digits too, as its route does', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showMutilOderPayPasswordPage({ orderCountText: '2单', amount: '80' }, { navigator: nav })));
+    for (const k of '135790') await click(screen.getByText(k));
+    await click(screen.getByText('确认支付'));
+    await expect(h.result).resolves.toBe('135790');
   });
 
   it('confirms with the digest of the six digits; the confirm button shows only when complete', async () => {
