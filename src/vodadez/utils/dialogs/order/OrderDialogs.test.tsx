@@ -7,13 +7,13 @@ import { BFF_REFUSALS, answeringAccepted } from '../../fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../j_sp_util';
 import { ToolUtils } from '../../tool_utils';
 import { click, dialogCount, fakeServices, mountNavigator, pressBack, resetToasts, screen, toastMessages } from '../dialog_test_support';
-import { showMoneyFulldetailPopPage } from './amount_breakdown_popups';
+import { showMoneyFulldetailPopPage, showMoneydetailPopPage } from './amount_breakdown_popups';
 import { showLineRufuseOrderDialog, showOrderCancelReDialog, showWantoCancelReDialog } from './cancel_dialogs';
 import { showLineCancelSureOrderDialog } from './line_cancel_answer_dialog';
 import { orderChargesOf } from './order_dialog_replies';
 import { showLeaveLineMessageDialog } from './line_message_dialogs';
 import { showAlertDeactiveLineDialog, showAlertGoAuthDialog, showAlertGoCargoAuthDialog, showAlertOpenLineDialog, showBaseGreyDialog, showLineRefundFailedDialog } from './order_notice_dialogs';
-import { showPayPasswordPage } from './pay_password_pages';
+import { showMutilOderPayPasswordPage, showPayPasswordPage } from './pay_password_pages';
 import { defaultWechatBindDeps } from './wechat_bind_flow';
 import { gotoCaller } from './pay_type_notices';
 import { installHostTransport } from '../../../../platform/host/host_transport';
@@ -155,6 +155,15 @@ describe('pay-password page', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('the batch page opened as a dialog hands back the six digits too, as its route does', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    act(() => void (h = showMutilOderPayPasswordPage({ orderCountText: '2单', amount: '80' }, { navigator: nav })));
+    for (const k of '135790') await click(screen.getByText(k));
+    await click(screen.getByText('确认支付'));
+    await expect(h.result).resolves.toBe('135790');
+  });
+
   it('confirms with the digest of the six digits; the confirm button shows only when complete', async () => {
     const nav = mountNavigator();
     let h!: { result: Promise<unknown> };
@@ -221,6 +230,63 @@ describe('breakdowns, notices and the take-order confirmation', () => {
     await expect(h.result).resolves.toBe('next');
     act(() => void (h = open()));
     await click(document.querySelector('[data-strip="close"]')!);
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  // each amount distinct, so a swapped field or label shows
+  const rowsOf = (root: Element) => [...root.querySelectorAll('div')].filter((d) => d.children.length === 2 && d.children[0].tagName === 'SPAN').map((d) => [d.children[0].textContent, d.children[1].textContent]);
+
+  it('the full breakdown: the line freight over its parts box, fees in bold, vouchers in red, and the closing row', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    const input = { lineFreight: '851.5', listFreight: '1001', discountPrice: '801.50', middlePrice: '31.0', zirezevoPrice: '19', installFee: '0', serviceFee: '7', negotiatedPrice: '0', premium: '12.50', codAmount: '640', agencyFee: '88', lineDiscount: '20', platformDiscount: '5.5', payAmount: '30.00', isNegotiated: false };
+    act(() => void (h = showMoneyFulldetailPopPage(input, { navigator: nav })));
+    const head = screen.getByText('专线运费').parentElement!;
+    const box = head.nextElementSibling!;
+    expect([head.children[1].textContent, rowsOf(box)]).toEqual([
+      '¥851.5(¥1001)',
+      [
+        ['干线运费', '¥801.5'],
+        ['支线运费', '¥31'],
+        ['送货费', '¥19'],
+      ],
+    ]);
+    const sheet = document.querySelector('[data-dim]')!.parentElement!;
+    expect(rowsOf(sheet).filter(([l]) => !['专线运费', '干线运费', '支线运费', '送货费'].includes(l))).toEqual([
+      ['保价服务费', '¥12.50'],
+      ['货到付款', '¥640'],
+      ['代理费', '¥88'],
+      ['附加服务费', '¥7'],
+      ['平台优惠', '-¥5.5'],
+      ['专线优惠', '-¥20'],
+      ['共减¥25.5', '支付金额:¥30'],
+    ]);
+    expect([screen.getByText('-¥20').className, screen.getByText('共减¥25.5').className]).toEqual([expect.stringMatching(/red/), expect.stringMatching(/red/)]);
+    await click(screen.getByLabelText('关闭'));
+    await expect(h.result).resolves.toBeUndefined();
+    act(() => void (h = showMoneyFulldetailPopPage(input, { navigator: nav })));
+    await click(document.querySelector('[data-dim]')!);
+    await expect(h.result).resolves.toBeUndefined();
+  });
+
+  it('the quote breakdown: the quote and its former price in red and grey, its parts as passed, the fee only above 0; "关闭" and the dim band close without a value', async () => {
+    const nav = mountNavigator();
+    let h!: { result: Promise<unknown> };
+    const open = (serviceFee: string) => act(() => void (h = showMoneydetailPopPage({ quotePrice: '320.5', listPrice: '360', discountPrice: '280.50', middlePrice: '25', zirezevoPrice: '15.0', serviceFee }, { navigator: nav })));
+    open('9');
+    const quote = screen.getByText('专线报价');
+    expect([quote.className, quote.nextElementSibling!.textContent]).toEqual([expect.stringMatching(/red/), '¥320.5(原价¥360)']);
+    expect(rowsOf(quote.parentElement!.parentElement!).slice(1)).toEqual([
+      ['干线运费', '¥280.50'],
+      ['支线运费', '¥25'],
+      ['送货费', '¥15.0'],
+      ['附加服务费', '¥9'],
+    ]);
+    await click(screen.getByText('关闭'));
+    await expect(h.result).resolves.toBeUndefined();
+    open('0');
+    expect(screen.queryByText('附加服务费')).toBeNull();
+    await click(document.querySelector('[data-dim]')!);
     await expect(h.result).resolves.toBeUndefined();
   });
 

@@ -152,6 +152,7 @@ export function MutilOderPayPasswordScreen({ orderCountText, amount }: MutilOrde
   return <PayPasswordFrame header={batchHeader(orderCountText, amount)} handsDigits name="mutilOderPayPasswordPage" />;
 }
 
+/** The batch page as a dialog: the six digits themselves, as from its route. */
 export function showMutilOderPayPasswordPage(p: MutilOrderPayPasswordProps, options: DialogOptions = {}) {
-  return showDialog<string>(() => <PayPasswordFrame header={batchHeader(p.orderCountText, p.amount)} />, { ...full, ...options });
+  return showDialog<string>(() => <MutilOderPayPasswordScreen {...p} />, { ...full, ...options });
 }

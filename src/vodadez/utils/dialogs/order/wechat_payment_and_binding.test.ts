@@ -179,7 +179,7 @@ describe('WeChat binding', () => {
 });
 
 describe('WeChat mini-program payment', () => {
-  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail')[] } = {}) {
+  function setup(opts: { installed?: boolean; checks?: (boolean | 'fail' | 'empty')[] } = {}) {
     const wx = wechatStream();
     const resume = new Set<() => void>();
     const log: string[] = [];
@@ -205,6 +205,7 @@ describe('WeChat mini-program payment', () => {
         bodies.push(body);
         const c = checks.shift() ?? true;
         if (c === 'fail') throw new Error('网络错误');
+        if (c === 'empty') return { Data: null };
         return { Data: { CheckResult: c, Message: c ? '' : '该笔充值已支付' } };
       },
       miniProgramId: () => 'gh_pay',
@@ -262,6 +263,7 @@ describe('WeChat mini-program payment', () => {
   it.each([
     ['the first check refuses', [false], ['simToast 该笔充值已支付']],
     ['the first check fails', ['fail'], []],
+    ['the first check answers without its record', ['empty'], []],
   ] as const)('%s: no mini program, no success, and a return shows nothing', async (_name, checks, logged) => {
     const t = setup({ checks: [...checks] });
     await t.start();
