@@ -29,7 +29,30 @@ describe('a failed reload of a tab', () => {
     if (how === 'refused') rig.fail(PATH, '服务繁忙');
     else rig.fake.on('*', /QueryOrderList/, { error: 'network' });
     expect(await m.refresh()).toBe(how === 'refused' ? 'false' : 'netError');
-    expect([m.orderList.length, m.isLoading, m.pageIndex]).toEqual([kept, false, 1]);
+    // kept rows keep the page after them; emptied ones start again at the first
+    expect([m.orderList.length, m.isLoading, m.pageIndex]).toEqual([kept, false, kept > 0 ? 2 : 1]);
     expect(rig.toasts).toEqual(how === 'refused' ? ['服务繁忙'] : []);
+  });
+});
+
+describe('a refused pull over two pages of rows', () => {
+  it('keeps the rows with their page count: the next load asks the third page and repeats none', async () => {
+    // the latest route answers first
+    rig.ok(PATH, { Data: { List: Array.from({ length: 6 }, (_, i) => ({ OrderId: 200 + i })) } }, { times: 1 });
+    rig.ok(PATH, { Data: { List: Array.from({ length: 6 }, (_, i) => ({ OrderId: 300 + i })) } }, { times: 1 });
+    rig.ok(PATH, rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    expect(await m.refresh()).toBe('true');
+    expect(await m.loadMore()).toBe('true');
+    rig.fail(PATH, '服务繁忙');
+    expect(await m.refresh()).toBe('false');
+    rig.ok(PATH, { Data: { List: Array.from({ length: 6 }, (_, i) => ({ OrderId: 200 + i })) } }, { times: 1 });
+    expect(await m.loadMore()).toBe('true');
+    const pages = rig.sent(PATH).map((_, i) => rig.bodyOf(PATH, i).PageIndex);
+    expect(pages).toEqual([1, 2, 1, 3]);
+    const ids = m.orderList.map((o) => o.raw.OrderId);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(18);
+    expect(rig.toasts).toEqual(['服务繁忙']);
   });
 });

@@ -110,6 +110,7 @@ export class OrderListContentModel extends PageModel {
   async requestData(tab: OrderListTabType, isRefresh: boolean): Promise<LoadResult> {
     this.currentTabType = tab;
     this.isLoading = true;
+    const pagesShown = this.pageIndex;
     if (isRefresh) {
       this.pageIndex = 1;
       this.generation.next();
@@ -148,6 +149,9 @@ export class OrderListContentModel extends PageModel {
       if (isRefresh && view !== this.shownFor) {
         this.orderList = [];
         this.shownFor = null;
+      } else if (isRefresh) {
+        // the rows kept are the pages fetched before: the next load goes on after them
+        this.pageIndex = pagesShown;
       }
       return this.failed(e);
     }
