@@ -21,7 +21,7 @@ function draw(state: Partial<Pick<OrderListContentModel, 'isNetError' | 'isLoadi
 
 describe('an order tab without rows', () => {
   it.each<[string, Partial<Pick<OrderListContentModel, 'isNetError' | 'isLoading'>>, string, string[], string[]]>([
-    ['the network failed', { isNetError: true, isLoading: false }, '[data-net-error]', ['网络异常，请检查网络连接', '刷新重试'], []],
+    ['the network failed', { isNetError: true, isLoading: false }, '[data-net-error]', ['网络异常，请检查网络连接', '刷新重试'], ['/assets/images/net_error.png']],
     ['the answer is empty', { isLoading: false }, '[data-empty]', ['暂无数据'], ['assets/appoint/no_fit_line_data.png']],
   ])('%s', (_n, state, sel, texts, pictures) => {
     const { container } = draw(state);

@@ -46,7 +46,8 @@ export function OrderListContentView({ model, navigator, centre, fromListPage }:
   };
   if (model.isNetError) {
     return (
-      <div className={s.empty} style={{ paddingTop: 'calc(12.5vh - 50 * var(--u))' }} data-net-error="">
+      <div className={s.empty} style={{ paddingTop: 'calc(12.5vh - 50 * var(--u))', justifyContent: 'flex-start' }} data-net-error="">
+        <img src="/assets/images/net_error.png" alt="" style={{ width: 'calc(397 * var(--u))', height: 'calc(397 * var(--u))' }} />
         <span>网络异常，请检查网络连接</span>
         <button type="button" className={s.retry} onClick={() => fireAndForget(model.refresh(), 'orders')}>
           刷新重试
