@@ -4,7 +4,7 @@ import { countdownText } from './tool/countdown';
 import { tabChangeForScroll } from './tool/tab_pager';
 import { surchargeBubble } from '../order_detail/cards/card_rules';
 import { ButtonItem, OrderDetailModel } from '../order_detail/entities/order_detail_model';
-import { cardHeightUnits, productTagColour } from './view/order_card';
+import { cardHeightUnits } from './view/order_card';
 import { OrderListRow } from './model/order_row';
 import { listPriceText, OrderCardFiter as F } from '../../kit/orders/order_card_fiter';
 
@@ -109,7 +109,7 @@ describe('the status pages change tab past the threshold', () => {
   ])('at page %s on tab %s reports %s', (p, current, want) => expect(tabChangeForScroll(p * page, max, 6, current)).toBe(want));
 });
 
-describe('the card bubble and product tag', () => {
+describe('the card bubble', () => {
   it.each([
     [{ Surcharge: '20.0', SurchargeType: '1' }, '装卸费20元'],
     [{ Surcharge: '12.50', SurchargeType: '6' }, '补运费12.5元'],
@@ -119,16 +119,6 @@ describe('the card bubble and product tag', () => {
     [{ Surcharge: '', SurchargeType: '1' }, null],
     [{ Surcharge: 'abc' }, null],
   ])('%j gives %s', (o, want) => expect(surchargeBubble(OrderDetailModel.fromJson(o), ButtonItem.fromJson({ ButtonName: '附加费确认' }))).toBe(want));
-
-  it.each([
-    ['普通', 'green'],
-    ['快运', 'blue'],
-    ['特快', 'red'],
-    ['自营', 'orange'],
-    ['议价', 'orange'],
-    ['', 'green'],
-    ['零担', 'green'],
-  ])('%s is %s', (name, colour) => expect(productTagColour(name)).toBe(colour));
 });
 
 describe('a card is drawn at the height the list reserves for it', () => {

@@ -337,3 +337,20 @@ describe('what an order card shows', () => {
     expect(sent).toEqual([['sub', 'watch_Transport_Logistics_Info'], ['button', 'watchLogisticsEvent'], 'card']);
   });
 });
+
+describe('the product tag of a fixed-price order', () => {
+  afterEach(() => cleanup());
+  it.each([
+    ['普通', 'green-5ac57f'],
+    ['快运', 'blue-2d7ffb'],
+    ['特快', 'red-ec6562'],
+    ['自营', 'orange-ff8f51'],
+    ['议价', 'orange-ff8f51'],
+    ['', 'green-5ac57f'],
+    ['零担', 'green-5ac57f'],
+  ])('%j is the order pages\' kind tag on %s', (name, colour) => {
+    const { container } = render(<OrderCard row={new OrderListRow({ OrderId: 'P1', OrderStatus: 1, OrderType: '2', TransportProductName: name })} role={1} events={events} version={0} />);
+    const tag = container.querySelector<HTMLElement>('.productRow [data-tag="product"]');
+    expect([tag?.textContent, tag?.style.background]).toEqual([name, `var(--${colour})`]);
+  });
+});

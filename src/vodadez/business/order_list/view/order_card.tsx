@@ -2,7 +2,7 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, startTransition, useEffect, useState } from 'react';
 import { clock } from '../../../../platform/time/clock';
-import { ButtonBar } from '../../order_detail/order_detail_public';
+import { ButtonBar, ODCWidget } from '../../order_detail/order_detail_public';
 import { CARD_UNITS, type CallContact, type CardLayout, type OrderCardRecord, type OrderListRow } from '../model/order_row';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 
@@ -53,15 +53,6 @@ function TimeArea({ order }: { order: OrderCardRecord }) {
   return <span className={s.time}>{OrderFitTool.formateDateStringValue(order.CreateDate, ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'])}</span>;
 }
 
-/** The product tag's colour by the name's first character. */
-export function productTagColour(name: string): 'green' | 'blue' | 'red' | 'orange' {
-  const c = name.charAt(0);
-  if (c === '快') return 'blue';
-  if (c === '特') return 'red';
-  if (c === '自' || c === '议') return 'orange';
-  return 'green';
-}
-
 /** The fixed-price product's row: its promise or time-out, and the refund rate or the agreed waiver. */
 function ProductRow({ order, role }: { order: OrderCardRecord; role: number }) {
   const timedOut = OrderFitTool.isNotZeroValue(order.TimeOutDay);
@@ -70,9 +61,7 @@ function ProductRow({ order, role }: { order: OrderCardRecord; role: number }) {
   const promise = OrderFitTool.fitOrderPromisSendTimeStr(order);
   return (
     <div className={s.productRow} data-product-row={waived ? 'waived' : timedOut ? 'timedOut' : 'promise'}>
-      <span className={s.productTag} data-colour={productTagColour(name)}>
-        {name}
-      </span>
+      {ODCWidget.colorProudctTag(name)}
       {timedOut || waived ? (
         timedOut && <span className={s.red}>{'超时' + order.TimeOutDay + '天'}</span>
       ) : (
