@@ -354,3 +354,16 @@ describe('the product tag of a fixed-price order', () => {
     expect([tag?.textContent, tag?.style.background]).toEqual([name, `var(--${colour})`]);
   });
 });
+
+describe('the agreed waiver of a fixed-price order', () => {
+  afterEach(() => cleanup());
+  it.each([
+    [1, '您已同意免赔', '66.60'],
+    [0, '货主已同意免赔', ''],
+  ])('role %s: %s on the order pages\' orange tip tag', (role, words, money) => {
+    const row = new OrderListRow({ OrderId: 'W1', OrderStatus: 5, OrderType: '2', TransportProductName: '特快', TimeOutDay: '2', DelayStatus: '2', TimeOutMoney: money });
+    const { container } = render(<OrderCard row={row} role={role} events={events} version={0} />);
+    const tag = container.querySelector<HTMLElement>('.waiver > span');
+    expect([tag?.textContent, tag?.style.background]).toEqual([words, 'linear-gradient(to right, var(--orange-ff7a1a), var(--orange-ffab5c))']);
+  });
+});

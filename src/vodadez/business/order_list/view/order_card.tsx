@@ -59,6 +59,7 @@ function ProductRow({ order, role }: { order: OrderCardRecord; role: number }) {
   const waived = order.DelayStatus === '2';
   const name = order.TransportProductName;
   const promise = OrderFitTool.fitOrderPromisSendTimeStr(order);
+  const waivedMoney = OrderFitTool.isNotZeroValue(order.TimeOutMoney);
   return (
     <div className={s.productRow} data-product-row={waived ? 'waived' : timedOut ? 'timedOut' : 'promise'}>
       {ODCWidget.colorProudctTag(name)}
@@ -69,8 +70,8 @@ function ProductRow({ order, role }: { order: OrderCardRecord; role: number }) {
       )}
       {waived ? (
         <span className={s.waiver}>
-          <span className={s.tipTag}>{role === 1 ? '您已同意免赔' : '货主已同意免赔'}</span>
-          {OrderFitTool.isNotZeroValue(order.TimeOutMoney) && <span className={s.orange}>{'免赔金额' + ToolUtils.cutpointZero(order.TimeOutMoney) + '元'}</span>}
+          {ODCWidget.outCargoTipTag(role === 1 ? '您已同意免赔' : '货主已同意免赔', waivedMoney ? 18 : 9)}
+          {waivedMoney && <span className={s.orange}>{'免赔金额' + ToolUtils.cutpointZero(order.TimeOutMoney) + '元'}</span>}
         </span>
       ) : (
         <span className={s.refund}>{'每延迟一天退运费' + OrderFitTool.rateDoubleToStr(order.TimeOutSignDailyPercent) + ' 上限' + OrderFitTool.rateDoubleToStr(order.TimeOutSignLimit)}</span>
