@@ -239,6 +239,13 @@ describe('the order tab decides its view and counts', () => {
     [{ UserType: 4, ExistOrder: true }, 0, 'shipperAndOnly_o', 4],
     [{ UserType: 1 }, 1, 'shipperAndOnly_s', 1],
     [{ UserType: 5 }, 4, 'shipperAndOnly_o', 4],
+    [{ UserType: 0 }, 0, 'shipper', 1],
+    [{ UserType: 6 }, 0, 'shipper', 1],
+    [{ UserType: 7 }, 0, 'shipper', 1],
+    [{ UserType: 4 }, 1, 'shipperAndOnly_o', 4],
+    [{ UserType: 1 }, 2, 'shipperAndOnly_o', 4],
+    // the shipper view chosen last time does not outlast the visit of such a user
+    [{ UserType: 4, ExistOrder: true }, 1, 'shipperAndOnly_o', 4],
   ])('user %j with stored role %s', async (user, stored, view, userType) => {
     const { prefs } = await import('../../../platform/storage/preference_store');
     await prefs.set('commonUser', JSON.stringify(user));
