@@ -96,3 +96,18 @@ describe('the order search', () => {
     ['LM1', 'LM1'],
   ])('the chip of %s reads %s', (word, shown) => expect(chipText(word)).toBe(shown));
 });
+
+describe('the search of a line company that also ships, opened from its shipper view', () => {
+  it('shows the shipper tabs it searches, not the line tabs of the view stored for its visits', async () => {
+    const { prefs } = await import('../../../platform/storage/preference_store');
+    await prefs.set('commonUser', JSON.stringify({ UserId: 9, UserType: 4, ExistOrder: true }));
+    // the list page's role switch to "货主" stored 1
+    await prefs.set('CurrentCharacter', 1);
+    const s = open(CharacterType.shipperAndOnly_s);
+    s.submit();
+    await rig.settle();
+    expect(s.currentTabList.map((t) => t.title)).toEqual(['全部', '待支付', '待接单', '运输中', '已完成', '取消/拒单']);
+    expect(s.role).toBe('shipper');
+    expect(lastBody().UserType).toBe(1);
+  });
+});

@@ -114,6 +114,10 @@ export class OrderListPageModel extends PageModel {
       view = k === 5 ? CharacterType.shipperAndOnly : k === 4 ? CharacterType.only : CharacterType.shipper;
     } else {
       view = stored === 1 && userType !== 4 ? CharacterType.shipperAndOnly_s : CharacterType.shipperAndOnly_o;
+      // a page opened for one role (the search) shows that role's tabs: a line company that also
+      // ships has 1 stored while it looks at its shipper view, which reads as its line view
+      const wanted = RoleCodes.ofUserType(opts.needUserType ?? 0);
+      if (opts.needCustom && RoleCodes.ofCharacter(view) !== wanted) view = wanted === 'line' ? CharacterType.shipperAndOnly_o : CharacterType.shipperAndOnly_s;
     }
     this.parameterModel.userType = RoleCodes.userType(RoleCodes.ofCharacter(view));
     this.setCharacter(view);
