@@ -121,7 +121,7 @@ export function OrderListTabs(props: {
           </button>
         ))}
       </div>
-      <div className={s.pager} ref={pager} onScroll={onScroll} onTouchStart={() => setDragging(true)} onTouchEnd={restLater} data-tab-pager={current}>
+      <div className={s.pager} ref={pager} onScroll={onScroll} onTouchStart={() => setDragging(true)} onTouchEnd={restLater} onTouchCancel={restLater} data-tab-pager={current}>
         {tabs.map((t, i) => (
           <div key={t.tabType} className={s.pane} data-tab-pane={t.tabType} aria-hidden={i !== current}>
             {shown(i) && <OrderListContentView model={listOf(t.tabType)} navigator={navigator} centre={centre} fromListPage={fromListPage} />}
