@@ -56,3 +56,30 @@ describe('a refused pull over two pages of rows', () => {
     expect(rig.toasts).toEqual(['服务繁忙']);
   });
 });
+
+describe('a next page that does not come', () => {
+  it.each<[string, () => void, 'false' | 'netError']>([
+    ['refused', () => rig.failAs(PATH, 'refused'), 'false'],
+    // the client's own time-out reads as a lost answer in the request stack
+    ['timed out', () => rig.failAs(PATH, 'timeout'), 'netError'],
+    ['lost', () => rig.failAs(PATH, 'network'), 'netError'],
+    ['answered without data', () => rig.ok(PATH, null, { times: 1 }), 'false'],
+    ['answered without a list', () => rig.ok(PATH, { Data: {} }, { times: 1 }), 'false'],
+    ['answered with a list of another kind', () => rig.ok(PATH, { Data: { List: '[]' } }, { times: 1 }), 'false'],
+  ])('%s: the rows and the page count stay, the footer says so, and the same page is asked again', async (_n, arrange, want) => {
+    rig.ok(PATH, rows(6), { times: 1 });
+    const m = new OrderListContentModel(new OrderListPageParameterModel(), OrderListTabType.all);
+    await m.refresh();
+    arrange();
+    expect(await m.loadMore()).toBe(want);
+    expect([m.orderList.length, m.pageIndex, m.loadFailed, m.isNetError]).toEqual([6, 2, true, want === 'netError']);
+    // a transport failure shows the error view instead of a toast; every other failure its text
+    expect(rig.toasts.length).toBe(want === 'netError' ? 0 : 1);
+    if (want === 'netError') expect(await m.refresh()).toBe('netError');
+    else {
+      rig.ok(PATH, { Data: { List: [{ OrderId: 900 }] } }, { times: 1 });
+      expect(await m.loadMore()).toBe('true');
+      expect([rig.bodyOf(PATH, 2).PageIndex, m.orderList.length, m.loadFailed]).toEqual([2, 7, false]);
+    }
+  });
+});
