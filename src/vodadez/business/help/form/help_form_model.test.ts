@@ -513,3 +513,37 @@ describe('the declared-value insurance row', () => {
     expect([m.insurance.amountInsured, m.insurance.premium]).toEqual([insured, premium]);
   });
 });
+
+describe('a declared value the insurance row no longer shows', () => {
+  const TERMS = { minInsuredAmount: 800, maxInsuredAmount: 50000, insuranceRate: 30, isInsured: '1' };
+  it.each<[string, JsonMap]>([
+    ['"暂不投保"', { price: '0', premium: '0.00' }],
+    ['a cover without its premium', { price: 800 }],
+  ])('after %s, a new consignee prices no cover and the order declares no value', async (_n, answer) => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GetConfig', () => TERMS);
+    rec.answers.insurance = JSON.stringify(answer);
+    await m.openInsurance();
+    expect(m.shownDeclaredValue).toBe('');
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    await flushMicrotasks(30);
+    expect(t.bff.to('GetConfig')).toHaveLength(0);
+    expect(m.insurance.premium).toBe('0.00');
+    const map = await submitted(m);
+    expect([map.Premium, map.AmountInsured]).toEqual(['0.00', '0']);
+  });
+
+  it('a shown declared value is priced again for the new province', async () => {
+    company();
+    const m = await filled(await form());
+    t.bff.on('GetConfig', () => TERMS);
+    rec.answers.insurance = JSON.stringify({ price: '20000', premium: '60.00' });
+    await m.openInsurance();
+    m.takeConsignee({ Consignee: '周敏', ConsigneeTel: '13700001111', ToProvince: '浙江省', ToCity: '杭州市', ToArea: '西湖区', ToTown: '', ToAddress: '文三路1号' });
+    await flushMicrotasks(30);
+    expect(t.bff.to('GetConfig').map((c) => c.query)).toEqual([{ area: '浙江省' }]);
+    const map = await submitted(m);
+    expect([map.Premium, map.AmountInsured]).toEqual(['60.00', '20000']);
+  });
+});

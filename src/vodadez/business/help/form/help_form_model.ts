@@ -542,7 +542,8 @@ export class HelpFormModel extends PageModel {
   // ---- insurance and invoice
 
   async reSetPermimunPrice(): Promise<void> {
-    if (this.consignee.province === '' || this.insurance.amountInsured === '') return;
+    // a declared value without a premium is one the row no longer shows: it is not priced again
+    if (this.consignee.province === '' || this.shownDeclaredValue === '') return;
     const province = this.consignee.province;
     let d: ReplyOf<typeof helpCalls.insuranceTerms>;
     try {
@@ -557,7 +558,7 @@ export class HelpFormModel extends PageModel {
       shell().toast('当前收货区域不支持投保');
       return;
     }
-    const r = premiumFor(this.insurance.amountInsured, insuranceTerms(d));
+    const r = premiumFor(this.shownDeclaredValue, insuranceTerms(d));
     this.insurance.premium = r.premium;
     if (r.value !== undefined) this.insurance.amountInsured = r.value;
     this.notifyListeners();
@@ -1036,6 +1037,8 @@ export class HelpFormModel extends PageModel {
     Object.assign(m, { FromProvince: this.origin.province, FromCity: this.origin.city, FromArea: this.origin.area, FromTown: this.origin.town, FromAddress: this.handOver.pickupAddress });
     // the parts' keys take their places in the map's table order
     Object.assign(m, this.consignee.keys(), this.cargo.keys(), this.handOver.keys(), this.delivery.keys(), this.insurance.keys());
+    // the row clears the declared value while there is no premium, so none is declared
+    if (this.shownDeclaredValue === '') m.AmountInsured = '0';
     m.CargoNotes = this.cargo.notes;
     m.TransportFaPiao = this.invoice.wanted;
     m.OtherService = this.otherService;
