@@ -88,6 +88,19 @@ describe('the cargo information page', () => {
     expect(screen.getByLabelText<HTMLInputElement>('货物名称').value).toBe('纸品');
   });
 
+  it('the goods-name sheet stays open on a tap beside it; "取消" keeps the goods name', async () => {
+    await open({ orderAgainEntity: WholeOrderAgainEntity.fromJson({ cargoName: '家电' }) });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '更多' })));
+    await act(() => kit.settle(50));
+    await act(async () => void fireEvent.click(document.querySelector('[data-sheet="goodsName"] > [aria-hidden="true"]')!));
+    await act(() => kit.settle(50));
+    expect(!!document.querySelector('[data-sheet="goodsName"]')).toBe(true);
+    await act(async () => void fireEvent.click(within(document.querySelector('[class*="panelWhite"]')!).getByRole('button', { name: '纸品' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '取消' })));
+    await act(() => kit.settle(50));
+    expect([!!document.querySelector('[data-sheet="goodsName"]'), screen.getByLabelText<HTMLInputElement>('货物名称').value]).toEqual([false, '家电']);
+  });
+
   it('the rule link opens the prohibited-goods document', async () => {
     await open({});
     fireEvent.click(screen.getByText('《禁用物品运输说明》'));

@@ -114,7 +114,7 @@ function Body({ p, nav }: { p: CargoInfoPageProvider; nav: Navigator }) {
   const chooseGoods = (n: string) => {
     if (n === '更多' && p.goodsNames.length >= 8) {
       blur();
-      void openSheet(nav, (ctx) => <GoodsNameSheet names={p.goodsNames} current={p.goodsName} ctx={ctx} onDone={(name) => (setGoods(name), p.setGoodsName(name))} />, 'goodsName');
+      void openSheet(nav, (ctx) => <GoodsNameSheet names={p.goodsNames} current={p.goodsName} ctx={ctx} onDone={(name) => (setGoods(name), p.setGoodsName(name))} />, 'goodsName', { closesAbove: false });
       return;
     }
     setGoods(n);

@@ -85,6 +85,16 @@ describe('the loading and unloading time sheet', () => {
     expect(document.querySelector('[data-sheet="time"]')).toBeNull();
   });
 
+  it('a tap on the dimmed page above it neither closes it nor hands anything back', async () => {
+    const { s } = await sheets();
+    const got: string[] = [];
+    await act(async () => s.time({ title: '装货时间', selected: null, start: '2026-12-16 14:35', end: '2026-12-26 14:35', now }, (t) => void got.push(t)));
+    await tap(document.querySelector('[data-sheet="time"] > [aria-hidden="true"]')!);
+    expect([got, !!document.querySelector('[data-sheet="time"]')]).toEqual([[], true]);
+    await tap(button('确定'));
+    expect(got).toEqual(['2026-12-16 15:00']);
+  });
+
   it('across a year: 2027年1月2日 and 24:00前 hand back 2027-01-02 24:00', async () => {
     const { s } = await sheets();
     const got: string[] = [];

@@ -286,7 +286,7 @@ export function formSheets(navigator: Navigator): FormSheets {
       // the system back action is refused while the to-do list is open
       showDialog((ctx) => <WholeNoticeView list={list} ctx={ctx} onChoice={onChoice} />, { navigator, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)', onWillPop: () => false });
     },
-    time: (args, onPick) => void openSheet<string>(navigator, (ctx) => <TimeSheet args={args} ctx={ctx} onPick={onPick} />, 'time'),
+    time: (args, onPick) => void openSheet<string>(navigator, (ctx) => <TimeSheet args={args} ctx={ctx} onPick={onPick} />, 'time', { closesAbove: false }),
     vehicle: (types, lengths, onDone) => void openSheet(navigator, (ctx) => <VehicleSheet types={types} lengths={lengths} ctx={ctx} onDone={onDone} />, 'vehicle'),
     remark: (args, onSave) => void openSheet<string>(navigator, (ctx) => <RemarkSheet args={args} ctx={ctx} onSave={onSave} />, 'remark'),
     customFields: (fields, onDone) => void openSheet(navigator, (ctx) => <CustomFieldSheet fields={fields} ctx={ctx} onDone={onDone} />, 'customFields'),

@@ -6,12 +6,15 @@ import { showDialog, showModalBottomSheet } from '../../../../../platform/overla
 import { clock } from '../../../../../platform/time/clock';
 import styles from '../whole.module.css';
 
-/** A bottom sheet over the page: a tap above the panel closes it without a result. */
-export function openSheet<T>(navigator: Navigator, content: (ctx: RouteContext<T>) => ReactNode, name: string): Promise<T | undefined> {
+/**
+ * A bottom sheet over the page: a tap above the panel closes it without a result, unless
+ * `closesAbove` is false (a sheet that only its own buttons close).
+ */
+export function openSheet<T>(navigator: Navigator, content: (ctx: RouteContext<T>) => ReactNode, name: string, { closesAbove = true }: { closesAbove?: boolean } = {}): Promise<T | undefined> {
   return showModalBottomSheet<T>(
     (ctx) => (
       <div className={styles.sheetFrame} data-sheet={name}>
-        <div className={styles.above} onClick={() => ctx.pop()} aria-hidden="true" />
+        <div className={styles.above} onClick={closesAbove ? () => ctx.pop() : undefined} aria-hidden="true" />
         {content(ctx)}
       </div>
     ),
