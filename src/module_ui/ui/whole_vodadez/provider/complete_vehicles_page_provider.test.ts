@@ -391,6 +391,48 @@ describe.each(GATEWAY_REFUSALS)('prefilling from a cargo source when the request
   });
 });
 
+describe.each(GATEWAY_REFUSALS)('the start-up configuration when the request is %s', (way, reply) => {
+  it('keeps every default: no protection module, no Brisqel plan, no quick remarks', async () => {
+    w.http.on('*', endsWithPath('cfg/batch-get'), reply);
+    const m = await open();
+    expect({
+      showPremiumModule: m.showPremiumModule,
+      policyType: m.orderAgainEntity?.policyType ?? null,
+      configValues: m.configValues,
+      mustBuyInsurance: m.mustBuyInsurance,
+      sameCityLimitKm: m.sameCityLimitKm,
+      brokerDispatchSwitch: m.brokerDispatchSwitch,
+      showDriverPay: m.showDriverPay,
+      remarkPresets: m.remarkPresets,
+      brqMinPremium: m.brqMinPremium,
+    }).toEqual({ showPremiumModule: false, policyType: null, configValues: null, mustBuyInsurance: null, sameCityLimitKm: '200', brokerDispatchSwitch: '0', showDriverPay: true, remarkPresets: [], brqMinPremium: '9' });
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('the to-do check when the request is %s', (way, reply) => {
+  it('opens no to-do dialog and keeps the form', async () => {
+    w.scenario.wholeNotices = 'on';
+    w.http.on('*', endsWithPath('todo/consignment/verify'), reply);
+    const sheets = fakeSheets();
+    const m = await open(undefined, sheets);
+    expect([sheets.calls.filter((c) => c.kind === 'notices').length, m.noticeDialogShowing, w.nav.has(m.context!.entry.id)]).toEqual([0, false, true]);
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+  });
+});
+
+describe('the to-do matters', () => {
+  it('a business-information matter opens the host\'s form; another kind asks the host for nothing', async () => {
+    w.scenario.wholeNotices = 'on';
+    const choices: ((c: unknown) => void)[] = [];
+    const sheets = fakeSheets({ notices: (_l, on) => void choices.push(on as (c: unknown) => void) });
+    const m = await open(undefined, sheets);
+    const [list] = sheets.calls[0].args as [{ businessCode: string }[]];
+    choices[0](list[1]);
+    expect([w.hostCalls('Improve_business_information').length, w.hostCalls('sign_online_goods'), m.noticeDialogShowing, w.nav.has(m.context!.entry.id)]).toEqual([1, [], false, true]);
+  });
+});
+
 // ---- the hand-over's rim: check order, the keys that leave the form, what each prefill keeps
 
 async function openForm(params: unknown = undefined, scenario: Record<string, string> = {}) {
