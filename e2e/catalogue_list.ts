@@ -51,7 +51,7 @@ export const CATALOGUE_PAGES: readonly string[] = [
   'OrderListSearchPage', 'AppointPayFirstPage', 'AppointPayCardPage', 'PaySuccessPage', 'MutilAppointActionPage', 'mutilOderPayPasswordPage',
   'MutilAppointPayLoadingPage', 'AppointPayPasswordPage', 'carLoactionPage', 'orderLogisticsMapPage', 'common/photo_view_page', 'ReceiveAndPayPage',
   'ReceiveAndWaitPage', 'ReceiveAndLineWaitPage', 'WatchReceiveAndWaitPage', 'receiveOfflinePaySuccessPage', 'AuthLinePayWayPage',
-  'AuthProducterManagerPage', 'authChoosePersonPage', 'AddauthPersonPage', 'shared_tools/ScanCodePage', 'ImageCrop', 'SupplyHallListPage',
+  'AuthProducterManagerPage', 'authChoosePersonPage', 'AddauthPersonPage', 'ImageCrop', 'SupplyHallListPage',
   'SupplyUserDetailPage', 'SupplyLineDetailPage', 'SupplySetOrderPage', 'AdditionPricePage', 'AddtionDetailsPage', 'addtionSuccessPage',
   'RedMoneyManagePage', 'RedEnvelopersHelpPage', 'AgentManagerPage', 'AgentPayPasswordPage', 'DataShowPage', 'RankLineListPage', 'DealtMatterPage',
   'VodadezCardPage', 'SendCardManagerPage', 'SendCardPage', 'SendCardDetailPage', 'SendCardPersonPage', 'GiveCardManagerPage', 'GiveCardPage',

@@ -1,4 +1,4 @@
-/** The home area's pages: the tab navigator, the home tab, the scanner, the scan-login pages and the QR-code card. */
+/** The home area's pages: the tab navigator, the home tab, the scan-login pages and the QR-code card (the scanner is the shared tools' page). */
 import { definePage } from '../../../platform/navigation/page_catalogue';
 import { argMap, nothingArgs } from '../../../platform/navigation/route_args';
 import { HomeRouteNames } from './home_ports';
@@ -32,7 +32,6 @@ export const homePages = [
   definePage({ name: HomeRouteNames.tabNavigator, parse: nothingArgs, load: () => import('./tab_navigator_page') }),
   definePage({ name: HomeRouteNames.home, parse: nothingArgs, load: () => import('./new_home_page') }),
   definePage({ name: HomeRouteNames.homeHome, parse: nothingArgs, load: () => import('./new_home_page') }),
-  definePage({ name: HomeRouteNames.scanCode, parse: nothingArgs, load: () => import('./scan/scan_code_page') }),
   definePage({
     name: HomeRouteNames.scanLogin,
     parse: scanLoginArgs,

@@ -3,8 +3,8 @@
  * beyond the navigator; the helpers they share with other areas live in utils/shared_tools.
  */
 export const SharedToolPageNames = {
-  // the home area still keeps "ScanCodePage" for its own scanner; the shared one lives beside it
-  scanCode: 'shared_tools/ScanCodePage',
+  // the one scanner: the home's scan and every other caller open it by this name
+  scanCode: 'ScanCodePage',
   imageCrop: 'ImageCrop',
   payWx: 'PayWxDialog',
 } as const;

@@ -5,18 +5,6 @@ import type { JsonMap } from '../home_rules';
 
 const TAG = 'home';
 
-/** What the scanner page closes with: plain text unchanged; for a web address its `param`, else the address. */
-export function scannedTextOf(raw: string): string {
-  if (!raw.startsWith('https://') && !raw.startsWith('http://')) return raw;
-  const text = raw.replaceAll('/#/', '/');
-  try {
-    const param = new URL(text).searchParams.get('param');
-    return param ?? text;
-  } catch {
-    return text;
-  }
-}
-
 /** The body of the TMS binding request: the four members, kept as they came, "" when missing. */
 export function tmsBindBody(res: JsonMap): JsonMap {
   const pick = (k: string) => (k in res ? res[k] : '');

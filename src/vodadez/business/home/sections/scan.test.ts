@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeTransport } from '../../../../platform/http/fake_transport';
-import { confirmScanLogin, confirmTmsBind, scannedTextOf, tmsBindBody } from '../scan/home_scanner';
+import { confirmScanLogin, confirmTmsBind, tmsBindBody } from '../scan/home_scanner';
+import { scanResultOf as scannedTextOf } from '../../../utils/shared_tools/scanner/scan_text';
 import { QrCodeWhiteModel, shipperCodeText } from '../scan/qr_code_white_model';
 import { partsRig, M, ok, type PartsRig } from './sections_test_support';
 

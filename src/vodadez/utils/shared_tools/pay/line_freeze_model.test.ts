@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setBffRequester, type BffCall } from '../../bff_call';
-import { BFF_REFUSALS, answeringAccepted } from '../../fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, answeringAccepted } from '../../fake_bff_test_support';
 import { ToolUtils } from '../../tool_utils';
 import { setSharedToolsPorts } from '../shared_tools_ports';
 import { LineFreezeModel, type LineFreezeResult } from './line_freeze_model';
@@ -123,5 +123,19 @@ describe.each(BFF_REFUSALS)('a deposit freeze that is %s', (_kind, failure) => {
     await m.tapButton();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
     expect([toasts, results, m.payWay]).toEqual([[], [], 1]);
+  });
+});
+
+// only an answer that carries the personal part says whether an account is bound
+describe('an account load that', () => {
+  it.each<[string, () => unknown]>([
+    ...BFF_FAILURES.map(([kind, failure]): [string, () => unknown] => [`is ${kind}`, () => { throw failure(); }]),
+    ['answers an empty Data', () => ({ Data: {} })],
+    ['answers without the personal part', () => ({ Data: { PersonInfo: null, EnterpriseInfo: {} } })],
+  ])('%s keeps the loading state: no unbound notice, "0.0", "立即绑定"', async (_n, answer) => {
+    const { m } = setup('100', {});
+    undo.push(setBffRequester(answeringAccepted(async () => answer())));
+    await m.getCurrentBankInfo();
+    expect([m.isLoading, m.showUnbound, m.availableBal, m.showPersonRow, m.button]).toEqual([true, false, '0.0', true, 'bind']);
   });
 });

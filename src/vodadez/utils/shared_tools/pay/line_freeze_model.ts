@@ -43,8 +43,11 @@ export class LineFreezeModel extends PageModel {
     } catch {
       return;
     }
+    // without its personal part the answer says nothing of an account: not "unbound"
+    const person = payload?.Data?.PersonInfo ?? null;
+    if (person === null) return;
     // an empty personal part: no account
-    const record = payload?.Data?.PersonInfo?.data ?? null;
+    const record = person.data;
     this.availableBal = amountText(record?.availableBal, BALANCE);
     if (record !== null && !record.sentEmpty) this.accountBound = true;
     this.isLoading = false;
