@@ -99,6 +99,32 @@ describe('the Alipay install dialog', () => {
     expect([found, toasts(), o.dialog()]).toEqual([want, toast, null]);
   });
 
+  // the host may take seconds to answer; a second tap meanwhile must not start a second payment
+  it('"已安装" tapped again while the host is still checking asks once and starts one payment', async () => {
+    const waiting: ((v: unknown) => void)[] = [];
+    host.on(APP_CHANNEL_NAME, 'alipayIsInstalled', () => new Promise((r) => waiting.push(r)));
+    const o = open(false);
+    const again = o.button('已安装');
+    await o.press(again);
+    await o.press(again);
+    await act(async () => {
+      for (const r of waiting) r(true);
+      await flushMicrotasks(40);
+    });
+    expect([args(APP_CHANNEL_NAME, 'alipayIsInstalled').length, found, o.dialog()]).toEqual([1, 1, null]);
+  });
+
+  it('"已安装" after a check that found nothing asks again', async () => {
+    installed = false;
+    const o = open(false);
+    await o.press(o.button('已安装'));
+    expect([toasts(), o.dialog()]).toEqual([['未检测到支付宝'], null]);
+    installed = true;
+    const p = open(false);
+    await p.press(p.button('已安装'));
+    expect([args(APP_CHANNEL_NAME, 'alipayIsInstalled').length, found]).toEqual([2, 1]);
+  });
+
   it.each([
     { name: 'production, an address that opens', pro: true, can: true, url: 'https://mobile.alipay.com/index.htm', toast: [] as string[] },
     { name: 'test back end, an address that opens', pro: false, can: true, url: 'https://d.alipay.com', toast: [] },

@@ -1,4 +1,5 @@
 /** The small dialogs the pay sheets open: abandon, payment check, Alipay install, signing give-up. */
+import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { canLaunchUrl, launchUrl } from '../../../../platform/device/device';
@@ -50,7 +51,11 @@ export function showPayResCheck(h: { onPaid(): void; onContinue(): void; onClose
 
 function AlipayInstallDialog({ onInstalled }: { onInstalled: (close: () => void) => void }) {
   const route = useRouteContext();
+  // the host may take seconds to answer: a tap meanwhile would start a second payment
+  const checking = useRef(false);
   const installed = async () => {
+    if (checking.current) return;
+    checking.current = true;
     const sandbox = !ToolUtils.isProEnv();
     fireAndForget(AlipayKitPlatform.instance.setEnv(sandbox ? AlipayEnv.sandbox : AlipayEnv.online), 'alipay');
     if (await AlipayKitPlatform.instance.isInstalled({ isSandBox: sandbox })) {
