@@ -5,7 +5,8 @@ const track = { vclN: '粤A12345', qryBtm: '2026-12-27 00:00:00', qryEtm: '2026-
 const truck: Record<string, string>[] = [{ truckQuota: 'none' }, { truckOffline: 'on' }, { truckUnknown: 'on' }];
 
 export const orderTraceFixtures: AreaFixtures = {
-  'orderTraceCalls.remainingTimes': { query: { limitTourist: 'true' }, variants: [{ truckQuota: 'none' }] },
+  'orderTraceCalls.remainingTimes': { query: { limitTourist: 'true' }, variants: [{ truckQuota: 'none' }, { truckQuota: 'empty' }] },
+  'orderTraceCalls.remainingTimesLoading': { accounts: [SHIPPER, LINE], query: { limitTourist: 'true' }, variants: [{ truckQuota: 'empty' }] },
   'orderTraceCalls.carAddress': { accounts: [SHIPPER, LINE], body: plate, variants: truck },
   'orderTraceCalls.visualRoute': { accounts: [SHIPPER, LINE], body: track, variants: truck },
   'orderTraceCalls.orderIsNoVin': { accounts: [LINE], variants: [{ orderNeedVin: 'on' }] },

@@ -302,7 +302,8 @@ const post = (path: string, handler: DemoRoute['handler']): DemoRoute => ({ meth
 const orderTrace: DemoModule = {
   name: 'order_trace',
   routes: [
-    get(P.remainingTimes, (ctx) => signedIn(ctx, (user) => bffOk({ freeTimes: quotaLeft(ctx, user), touristTimes: 0, paidTimes: 0 }))),
+    // "empty": the quota service answers without its counts, and the lookups go no further
+    get(P.remainingTimes, (ctx) => signedIn(ctx, (user) => bffOk(ctx.scenario('truckQuota') === 'empty' ? null : { freeTimes: quotaLeft(ctx, user), touristTimes: 0, paidTimes: 0 }))),
     post(P.carAddress, location),
     post(P.visualRoute, track),
     get(P.myPageInfo, (ctx) => signedIn(ctx, (user) => bffOk({ Data: { UserInfo: commonUserOf(user) } }))),
