@@ -11,6 +11,9 @@
  * Scenario switches:
  * - `wholeBills`: "fail" refuses the list with "账单查询失败", "empty" answers without a body;
  * - `billRefuse`: "fail" refuses a refusal;
+ * - `singlePayParts`: "enterprise" or "personal" answers the single-order cashier with that part
+ *   alone, "none" with no part;
+ * - `singlePayApps`: "none" permits neither WeChat nor Alipay for a single order;
  * - `longLists` (long_lists.ts).
  */
 import { bodyMap } from '../body';
@@ -209,13 +212,22 @@ const moduleBill: DemoModule = {
       handler: (ctx) => {
         const n = texts(bodyMap(ctx.body).orderNumberList).length;
         const amount = (n * 320.5).toFixed(2);
-        return gwOk([
+        const parts = [
           { amount, orderNumberList: [], orderType: Number(bodyMap(ctx.body).orderType) || 2, payTypeName: '企业支付', payMethodList: [{ payChannel: 'ACCOUNT_BANLANCE', payMethodName: '企业余额', canUseAmount: '12500.00' }] },
           { amount: '0', orderNumberList: [], orderType: 2, payTypeName: '个人支付', payMethodList: [{ payChannel: 'ACCOUNT_BANLANCE', payMethodName: '个人余额', canUseAmount: '800.00' }] },
-        ]);
+        ];
+        const only = ctx.scenario('singlePayParts');
+        return gwOk(only === 'none' ? [] : only === 'enterprise' ? [parts[0]] : only === 'personal' ? [parts[1]] : parts);
       },
     },
-    { path: '/eas/mini/tq/zero/pay-info', method: 'GET', handler: () => gwOk({ aliPayPermission: true, wechatPayPermission: true, totalMoney: 320.5 }) },
+    {
+      path: '/eas/mini/tq/zero/pay-info',
+      method: 'GET',
+      handler: (ctx) => {
+        const on = ctx.scenario('singlePayApps') !== 'none';
+        return gwOk({ aliPayPermission: on, wechatPayPermission: on, totalMoney: 320.5 });
+      },
+    },
   ],
 };
 

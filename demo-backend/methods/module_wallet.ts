@@ -9,7 +9,8 @@
  * - `walletSms`: "fail" refuses the withdrawal's SMS code;
  * - `walletWithdrawals`: "fail" refuses the withdrawal records;
  * - `walletPartialPay`: "on" settles a cashier payment of several bills only in part ("FCS40026");
- * - `cashierChannels`: "credit" grants the XS credit and opens the enterprise bank's loan at the cashier.
+ * - `cashierChannels`: "credit" grants the XS credit and opens the enterprise bank's loan at the cashier;
+ * - `cardOcr`: "none" reads no number from a bank-card photo, "fail" refuses the reading.
  *
  * Cashier: whole-truck bills per order number, paid from the enterprise and personal parts under
  * the module pay password, which is checked by its digest and set with the SMS code 123456. A
@@ -278,7 +279,15 @@ const moduleWallet: DemoModule = {
         return gwOk(true);
       },
     },
-    { path: '/eas/fdt/ocr/bank-card', method: 'POST', handler: () => gwOk({ bankCardNumber: '6217000010001234567', bankName: '中国建设银行' }) },
+    {
+      path: '/eas/fdt/ocr/bank-card',
+      method: 'POST',
+      handler: (ctx) => {
+        const mode = ctx.scenario('cardOcr');
+        if (mode === 'fail') return gwFail(500, '银行卡识别失败，请重新上传');
+        return gwOk(mode === 'none' ? {} : { bankCardNumber: '6217000010001234567', bankName: '中国建设银行' });
+      },
+    },
     {
       path: '/tq/app/shipper/crash/sendSmsCode',
       method: 'POST',

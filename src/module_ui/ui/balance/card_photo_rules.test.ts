@@ -29,3 +29,17 @@ describe('the card number read from a photo', () => {
     expect(kit.http.requests.filter((r) => r.url.includes(OCR_BANK_CARD_PATH))).toHaveLength(ocr ? 1 : 0);
   });
 });
+
+describe('the card reading as the demo gateway answers it', () => {
+  it.each<[string, string | undefined, string, string[]]>([
+    ['a number', undefined, '6217000010001234567', []],
+    ['no number', 'none', '6222000000000001', []],
+    ['a refusal', 'fail', '6222000000000001', ['银行卡识别失败，请重新上传']],
+  ])('%s', async (_n, mode, number, toasts) => {
+    if (mode) kit.scenario.cardOcr = mode;
+    const m = open([{ url: 'https://oss.test/card.jpg' }]);
+    m.edit('6222000000000001');
+    await Promise.all([m.uploadImages(), kit.settle(600)]);
+    expect([m.cardNumber, kit.toasts, kit.loading]).toEqual([number, toasts, 0]);
+  });
+});

@@ -355,3 +355,32 @@ describe('立即支付 tapped twice before the cashier shows', () => {
     expect(kit.opened).toHaveLength(2);
   });
 });
+
+describe('a refresh that lands while the refuse sheet is open', () => {
+  const bill = (number: string) => ({ assignDriverRealname: '', takeDriverRealname: '', takeDriverUsername: '', carNumber: '', njFinancePayFail: false, orderModel: { number, type: '11', payType: 1, fromCity: '无锡市', toCity: '上海市', freightTotal: '800', serviceMoney: '0', orderFreightDetailModelList: [] } });
+
+  it('takes the ticks with it: "确定" refuses nothing, says no success and asks for a tick again', async () => {
+    await run(m.refreshBillList());
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    kit.http.on(
+      'POST',
+      /pageBills/,
+      async () => {
+        await held;
+        return { body: { code: 200, msg: 'success', list: [bill('B9')], total: 1 } };
+      },
+      { times: 1 },
+    );
+    const refresh = m.refreshBillList();
+    m.toggleItemSelected(m.bills[0]);
+    expect(m.canRefuse()).toBe(true);
+    release();
+    await run(refresh);
+    expect(m.selectedBills).toEqual([]);
+    expect(m.confirmRefuse('运费有误')).toBe(true);
+    await kit.settle();
+    expect(kit.sent('pay/payOrder')).toHaveLength(0);
+    expect([kit.toasts, kit.loading]).toEqual([['请至少选择一条订单！'], 0]);
+  });
+});

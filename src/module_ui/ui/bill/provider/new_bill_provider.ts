@@ -304,6 +304,8 @@ export class NewBillProvider extends BaseProvider {
       this.ui.toast('含有非法字符，请重新输入！');
       return false;
     }
+    // a refresh that landed under the sheet took the ticks with it: there is nothing left to refuse
+    if (!this.canRefuse()) return true;
     if (!this.refusing) fireAndForget(this.refuse(reason), 'bill');
     return true;
   }
