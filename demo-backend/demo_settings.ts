@@ -10,5 +10,3 @@ const values = JSON.parse(readFileSync(new URL('./demo_settings.json', import.me
 
 export const DEMO_UDESK_SIGNING_KEY = values.VITE_UDESK_SIGNING_KEY;
 
-/** The module pay password's salt of the demo build (the product's own is a secret setting). */
-export const DEMO_MODULE_PAY_PASSWORD_SALT = values.VITE_MODULE_PAY_PASSWORD_SALT;

@@ -24,7 +24,7 @@
 import { createHash } from 'node:crypto';
 import Decimal from 'decimal.js';
 import { bodyMap } from '../body';
-import { DEMO_MODULE_PAY_PASSWORD_SALT } from '../demo_settings';
+import { moduleSettings } from '../../src/module_base/net/module_settings';
 import { gwFail, gwOk, json } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
 import { shanghaiStamp } from '../clock';
@@ -158,7 +158,7 @@ function withdrawalRows(w: WalletState) {
 }
 
 export function payDigest(password: string): string {
-  return createHash('md5').update(password + DEMO_MODULE_PAY_PASSWORD_SALT, 'utf8').digest('hex');
+  return createHash('md5').update(password + moduleSettings.payPasswordSalt, 'utf8').digest('hex');
 }
 
 /** A bill of any order the cashier is asked about: its amount comes from its number. */

@@ -21,9 +21,9 @@ export const moduleSettings = {
   get walletServiceWebIm(): string {
     return settings.read('VITE_MODULE_SERVICE_WEB_IM', 'https://lumaro.s4.udesk.cn/im_client/?web_plugin_id=12345');
   },
-  /** Appended to the module pay password before its digest; a build-time secret, never in the repository. */
+  /** Appended to the module pay password before its digest; must equal the back end's (a deployment may set its own). */
   get payPasswordSalt(): string {
-    return settings.read('VITE_MODULE_PAY_PASSWORD_SALT', '');
+    return settings.read('VITE_MODULE_PAY_PASSWORD_SALT', 'QX4RT');
   },
   /** The customer-service hotline the module's messages name. */
   get serviceHotline(): string {

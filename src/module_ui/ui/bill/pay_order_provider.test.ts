@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../global/net/api_exception';
 import { BillModel } from '../../model/bill_model';
+import { moduleSettings } from '../../../module_base/net/module_settings';
 import { payAppFen } from '../../model/pay_order_model';
 import { WalletKit } from '../balance/wallet_test_kit';
 import { PayOrderProvider, partsOf } from './pay_order_provider';
@@ -24,8 +25,8 @@ const item = (payTypeName: string, channels: string[]) => ({ amount: new Decimal
 
 describe('cashier requests', () => {
   it('the digest is MD5 of the password and the build\'s salt, also for an empty password', () => {
-    const salt = process.env.VITE_MODULE_PAY_PASSWORD_SALT ?? '';
-    expect(salt).not.toBe('');
+    const salt = moduleSettings.payPasswordSalt;
+    expect(salt).toBe(process.env.VITE_MODULE_PAY_PASSWORD_SALT || 'QX4RT');
     expect(new BillModel().generate_MD5('123456')).toBe(bytesToHex(md5(utf8ToBytes(`123456${salt}`))));
     expect(new BillModel().generate_MD5('')).toMatch(/^[0-9a-f]{32}$/);
   });
