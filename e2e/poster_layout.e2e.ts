@@ -47,7 +47,7 @@ void describe('company poster layout', () => {
     assert.deepEqual(band, ['253,211,13,255', '253,211,13,255', '253,211,13,255']);
   });
 
-  void it('"下载" saves poster one as soon as the dialog has redrawn, then poster two', async () => {
+  void it('"下载" saves poster one as soon as the dialog has redrawn, then poster two; a second WeChat tap within 2 s shares nothing', async () => {
     const page = await openSignedIn(app, { path: '/dev/shared_tools_check.html' });
     await page.getByRole('button', { name: '分享海报' }).click();
     await page.getByRole('img', { name: '海报一', exact: true }).waitFor();
