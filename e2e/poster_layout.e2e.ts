@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { animationsSettled, appForSuite, type AppUnderTest, openSignedIn } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, hostCalls, openSignedIn } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -45,5 +45,31 @@ void describe('company poster layout', () => {
       return [[10, 70], [10, 250], [712, 160]].map(([x, y]) => [...g.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data].join(','));
     });
     assert.deepEqual(band, ['253,211,13,255', '253,211,13,255', '253,211,13,255']);
+  });
+
+  void it('"下载" saves poster one as soon as the dialog has redrawn, then poster two; a second WeChat tap within 2 s shares nothing', async () => {
+    const page = await openSignedIn(app, { path: '/dev/shared_tools_check.html' });
+    await page.getByRole('button', { name: '分享海报' }).click();
+    await page.getByRole('img', { name: '海报一', exact: true }).waitFor();
+    const saved = () => hostCalls(page, 'lumaro/media', 'saveImage').then((c) => c.length);
+    const toast = () => page.getByRole('status').getByText('保存成功，去分享给朋友吧').first().waitFor();
+    await page.getByRole('button', { name: '下载' }).click();
+    await toast();
+    assert.equal(await saved(), 1);
+    await page.getByRole('status').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: '海报二' }).click();
+    await page.getByRole('button', { name: '下载' }).click();
+    await toast();
+    assert.equal(await saved(), 2);
+    // a second WeChat tap within 2 s is ignored
+    await page.getByRole('button', { name: '朋友圈' }).click();
+    await page.getByRole('button', { name: '微信' }).click();
+    const shares = async () => (await hostCalls(page, 'lumaro/share', 'shareImage')) as { scene: string; base64: string }[];
+    for (let i = 0; i < 50 && (await shares()).length === 0; i += 1) await page.waitForTimeout(100);
+    await page.waitForTimeout(800);
+    assert.deepEqual(
+      (await shares()).map((x) => [x.scene, x.base64.length > 1000]),
+      [['timeline', true]],
+    );
   });
 });

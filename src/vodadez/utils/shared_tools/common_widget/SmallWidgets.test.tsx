@@ -21,6 +21,16 @@ describe('goods-name row', () => {
     expect(onAdd.mock.calls).toEqual([['沙发'], [''], ['床垫']]);
     expect(field.value).toBe('');
   });
+
+  it('Enter that commits the input method adds nothing: the field keeps what is being typed', () => {
+    const onAdd = vi.fn();
+    render(<CargoAddWidget hint="请输入货物名称" onAdd={onAdd} />);
+    const field = screen.getByPlaceholderText<HTMLTextAreaElement>('请输入货物名称');
+    fireEvent.change(field, { target: { value: 'shafa' } });
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true, keyCode: 229 });
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
+    expect([onAdd.mock.calls, field.value]).toEqual([[], 'shafa']);
+  });
 });
 
 describe('line remark strip', () => {

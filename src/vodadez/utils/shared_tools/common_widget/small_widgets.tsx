@@ -279,10 +279,10 @@ export function CargoAddWidget({ hint, onAdd }: { hint: string; onAdd: (text: st
           enterKeyHint="done"
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !e.shiftKey) {
-              e.preventDefault();
-              add();
-            }
+            // an Enter that commits the input method's composition is no done action
+            if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing || e.keyCode === 229) return;
+            e.preventDefault();
+            add();
           }}
           style={{
             flex: 1,

@@ -74,7 +74,8 @@ export const posterOneRepaintBoundaryKey: { current: CaptureBoundary | null } = 
  * The capture copy of poster one. It measures itself after each rebuild by its host (not the
  * first build); once measured it stands, at most 1200 units high, inside the capture boundary.
  */
-export function ShootPagerPosterOne({ posterInfo, logoUrl, qr, onLayoutCompleted }: { posterInfo: PosterRecord; logoUrl: string; qr: QrMatrix | null; onLayoutCompleted: (h: number) => void }) {
+export function ShootPagerPosterOne(props: { posterInfo: PosterRecord; logoUrl: string; qr: QrMatrix | null; onLayoutCompleted: (h: number) => void }) {
+  const { posterInfo, logoUrl, qr, onLayoutCompleted } = props;
   const { env } = usePosterEnv();
   const [rec] = useState<PosterOneRecord>(() => readPosterOne(posterInfo, (e) => logger.warn(TAG, 'list error == ', e)));
   const [state, setState] = useState<PosterOneCaptureState>({ isHeightCalculated: false, contentHeight: 0 });
@@ -104,7 +105,8 @@ export function ShootPagerPosterOne({ posterInfo, logoUrl, qr, onLayoutCompleted
       logger.debug(TAG, 'updateView == ', h);
     });
     return () => cancelAnimationFrame(id);
-  });
+    // a rebuild by the host hands new props; the twin's own redraw after measuring keeps them, so it does not measure again
+  }, [props]);
   const setBoundary = useRef((b: CaptureBoundary | null) => (posterOneRepaintBoundaryKey.current = b)).current;
   if (!state.isHeightCalculated) return <PosterCanvas layout={layout} qr={qr} label="海报一副本" style={{ opacity: 0 }} />;
   return <PosterCanvas layout={layout} qr={qr} height={posterOneCaptureHeight(state.contentHeight)} boundary={setBoundary} label="海报一副本" />;
