@@ -22,6 +22,22 @@ export interface WindowedPagerProps {
   below?: (shown: number, pages: number) => ReactNode;
 }
 
+// bars of a page indicator at most: past that many pages a window of them around the page shown
+const MAX_DOTS = 15;
+
+/** The page indicator under a pager: one bar a page, the one shown marked; its look is the caller's. */
+export function PageDots({ shown, pages, className }: { shown: number; pages: number; className?: string }) {
+  const from = Math.max(0, Math.min(shown - Math.floor(MAX_DOTS / 2), pages - MAX_DOTS));
+  const to = Math.min(pages, from + MAX_DOTS);
+  const dots: ReactNode[] = [];
+  for (let k = from; k < to; k++) dots.push(<i key={k} data-on={k === shown} />);
+  return (
+    <div className={className} data-testid="page-marks">
+      {dots}
+    </div>
+  );
+}
+
 /** The pages to draw around page `at` of `count`: [from, to). */
 export function pagerWindow(at: number, count: number): { from: number; to: number } {
   const shown = Math.max(0, Math.min(at, count - 1));

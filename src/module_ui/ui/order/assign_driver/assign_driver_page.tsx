@@ -1,7 +1,7 @@
 /** "选择司机": the search box, the familiar drivers near the loading place, the fleet list and the confirm panel. */
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ModulePullToRefresh } from '../../../widget/module_pull';
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
@@ -13,7 +13,7 @@ import type { MyCarBean } from '../../../bean/my_car_bean';
 import { contentOf } from '../../../utils/module_page_params';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { StringUtils } from '../../../utils/string_utils';
-import { WindowedPager } from '../../../widget/windowed_pager';
+import { PageDots, WindowedPager } from '../../../widget/windowed_pager';
 import { showCommitPaymentDayDialog } from '../../whole_vodadez/widgets/dialog/select_commit_payment_day_dialog';
 import { ASSIGN_DRIVER_PAGE, AssignDriverProvider, LIST_FOOTER, setAssignDriverUi, showCarInfo, showName, track } from './assign_driver_provider';
 import { DriverAvatar } from './driver_avatar';
@@ -86,17 +86,6 @@ function DriverRow({ m, d, familiar }: { m: AssignDriverProvider; d: MyCarBean; 
   );
 }
 
-// bars of the page indicator at most: past that many pages a window of them around the page shown
-const MAX_DOTS = 15;
-
-function PageDots({ shown, pages }: { shown: number; pages: number }) {
-  const from = Math.max(0, Math.min(shown - Math.floor(MAX_DOTS / 2), pages - MAX_DOTS));
-  const to = Math.min(pages, from + MAX_DOTS);
-  const dots: ReactNode[] = [];
-  for (let k = from; k < to; k++) dots.push(<i key={k} data-on={k === shown} />);
-  return <div className={s.dots}>{dots}</div>;
-}
-
 function FamiliarBlock({ m }: { m: AssignDriverProvider }) {
   const list = m.viewModel.familiarDrivers;
   const many = list.length >= 3;
@@ -118,7 +107,7 @@ function FamiliarBlock({ m }: { m: AssignDriverProvider }) {
             </>
           );
         }}
-        below={(shown, pages) => (many ? <PageDots shown={shown} pages={pages} /> : null)}
+        below={(shown, pages) => (many ? <PageDots shown={shown} pages={pages} className={s.dots} /> : null)}
       />
     </div>
   );

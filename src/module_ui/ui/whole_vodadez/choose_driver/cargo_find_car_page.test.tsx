@@ -125,6 +125,19 @@ describe('the find-car tab', () => {
     ]);
   });
 
+  it.each([
+    ['履约金金额', 0],
+    ['信息费金额', 1],
+  ])('the keyboard\'s done on the %s input closes the keyboard and keeps the amount', async (label, kind) => {
+    const record = await open({ authType: 1 });
+    if (kind === 1) await act(async () => void fireEvent.click(screen.getByRole('button', { name: '信息费' })));
+    const input = screen.getByLabelText(label);
+    input.focus();
+    await act(async () => void fireEvent.change(input, { target: { value: '300' } }));
+    await act(async () => void fireEvent.keyDown(input, { key: 'Enter' }));
+    expect([document.activeElement === input, (input as HTMLInputElement).value, kind === 1 ? record.informationFee : record.performanceBondAmount]).toEqual([false, '300', 300]);
+  });
+
   it('the discount banner and the agreement links open their documents', async () => {
     await open();
     fireEvent.click(screen.getByText(/通过Norvik找车/));

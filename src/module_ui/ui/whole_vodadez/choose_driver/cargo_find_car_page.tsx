@@ -1,5 +1,5 @@
 /** The 平台找车 tab. */
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
@@ -24,8 +24,10 @@ function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgain
   }, [focus]);
   const enterprise = asNumber(e.authType) === 1;
   const fee = enterprise && m.bondType === 1;
+  // the keyboard's done only closes the keyboard
+  const done = (ev: KeyboardEvent<HTMLInputElement>) => ev.key === 'Enter' && ev.currentTarget.blur();
   const input = fee ? (
-    <input key="fee" ref={feeRef} className={s.amount} inputMode="numeric" enterKeyHint="done" aria-label="信息费金额" placeholder={m.bondHint(1)} value={m.feeText} onChange={(ev) => m.setFeeText(ev.target.value)} />
+    <input key="fee" ref={feeRef} className={s.amount} inputMode="numeric" enterKeyHint="done" aria-label="信息费金额" placeholder={m.bondHint(1)} value={m.feeText} onChange={(ev) => m.setFeeText(ev.target.value)} onKeyDown={done} />
   ) : (
     <input
       key="bond"
@@ -37,6 +39,7 @@ function BondSection({ m, e }: { m: CargoFindCarPageProvider; e: WholeOrderAgain
       placeholder={m.bondHint(0)}
       value={m.bondText}
       onChange={(ev) => m.setBondText(ev.target.value)}
+      onKeyDown={done}
       onBlur={() => m.inputPerformance(m.bondText)}
     />
   );

@@ -142,6 +142,21 @@ describe('the assign-driver tab', () => {
     expect(avatars().map((a) => a.getAttribute('src'))).toEqual(Array(4).fill('/assets/whole/image_driver_default.png'));
   });
 
+  // each pager page as its parts: a driver row, the hairline, the white filler, the strip above the marks
+  it.each<[number, string[][], string[] | null]>([
+    [1, [['N1']], null],
+    [2, [['N1', 'line', 'N2']], null],
+    [3, [['N1', 'line', 'N2', 'foot'], ['N3', 'line', 'filler', 'foot']], ['true', 'false']],
+  ])('%i familiar cars: two a page with the hairline between, filler on an odd last page, page marks from three', async (n, pages, marks) => {
+    kit.ok('/get-assigned-driver-list/near', Array.from({ length: n }, (_, i) => ({ driverCode: `N${i + 1}`, realname: `熟车${i + 1}`, phone: `1390000002${i}`, distance: i + 1 })));
+    await open(drivers);
+    const block = screen.getByTestId('nearby-block');
+    const part = (el: Element) => (el.hasAttribute('data-driver') ? el.getAttribute('data-driver-code') : el.getAttribute('data-part'));
+    expect([...block.querySelectorAll('[data-near-page]')].map((p) => [...p.children].map(part))).toEqual(pages);
+    const dots = block.querySelector('[data-testid="page-marks"]');
+    expect(dots ? [...dots.querySelectorAll('i')].map((i) => i.getAttribute('data-on')) : null).toEqual(marks);
+  });
+
   it('a search hides the nearby strip', async () => {
     await open(drivers);
     await act(async () => void fireEvent.change(screen.getByLabelText('请输入姓名/手机号/车牌号'), { target: { value: '张' } }));

@@ -1,7 +1,7 @@
 /** The 指派司机 and 经纪人调车 tabs. */
 import { asNumber } from '../../../../platform/entity/field_table';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { WindowedPager } from '../../../widget/windowed_pager';
+import { PageDots, WindowedPager } from '../../../widget/windowed_pager';
 import type { AgentListModelEntity } from '../../../data_model/agent_list_model_entity';
 import type { DriverListModelEntity } from '../../../data_model/driver_list_model_entity';
 import type { WholeOrderAgainEntity } from '../../../data_model/whole_order_again_entity';
@@ -38,7 +38,7 @@ function PhoneButton({ onCall }: { onCall: () => void }) {
 
 function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverListModelEntity; near: boolean }) {
   return (
-    <div className={s.row} role="button" data-driver={d.phone ?? ''} aria-pressed={m.isChosen(d)} onClick={() => m.chooseDriver(d)}>
+    <div className={s.row} role="button" data-driver={d.phone ?? ''} data-driver-code={d.driverCode ?? ''} aria-pressed={m.isChosen(d)} onClick={() => m.chooseDriver(d)}>
       <img className={s.radio} src={m.isChosen(d) ? '/assets/whole/main_select.png' : '/assets/whole/main_unselect.png'} alt="" />
       <Avatar url={d.logo} />
       <div className={s.rowText}>
@@ -56,6 +56,8 @@ function DriverRow({ m, d, near }: { m: CargoDriverListPageProvider; d: DriverLi
 
 function NearbyBlock({ m }: { m: CargoDriverListPageProvider }) {
   const list = m.nearbyList;
+  // from three cars on, every page keeps two rows' height and the marks show there is more
+  const many = list.length >= 3;
   return (
     <div className={s.nearBlock} data-testid="nearby-block">
       {ImagePackage.asset('assets/whole/image_nearby_shuChe.png', { width: 63, height: 22 })}
@@ -65,9 +67,20 @@ function NearbyBlock({ m }: { m: CargoDriverListPageProvider }) {
       <WindowedPager
         pages={Math.ceil(list.length / 2)}
         gap="calc(8 * var(--u))"
-        renderPage={(k) =>
-          list.slice(k * 2, k * 2 + 2).map((d, j) => <DriverRow key={`${d.driverCode ?? d.phone ?? ''}-${j}`} m={m} d={d} near />)
-        }
+        pageClassName={s.nearPage}
+        renderPage={(k) => {
+          const first = list[k * 2];
+          const second = list[k * 2 + 1];
+          return (
+            <div data-near-page="" style={{ display: 'contents' }}>
+              <DriverRow m={m} d={first} near />
+              {(second || many) && <div className={s.nearLine} data-part="line" />}
+              {second ? <DriverRow m={m} d={second} near /> : many && <div className={s.nearFiller} data-part="filler" />}
+              {many && <div className={s.nearFoot} data-part="foot" />}
+            </div>
+          );
+        }}
+        below={(shown, pages) => (many ? <PageDots shown={shown} pages={pages} className={s.nearDots} /> : null)}
       />
     </div>
   );
