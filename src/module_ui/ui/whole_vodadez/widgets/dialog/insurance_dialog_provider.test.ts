@@ -118,6 +118,19 @@ describe('protection sheet model', () => {
     expect(m.tarnixMinimum(8, 15)).toBe('最低23元');
   });
 
+  it('a Brisqel value reopened on a sheet that offers only Tarnix is priced at the Tarnix option, not at the Brisqel value', async () => {
+    // chosen while offline payment offered Brisqel alone; the form now pays by company, whose plans lack Brisqel
+    w.scenario.wholePremium = 'priced';
+    const current = InsuranceResultEntity.fromJson({ payerType: 10, policyType: 10, isBuyXehs: 2, countClaimWorth: '200000.0', checkedInsuranceModel: { insuranceType: 2, defaultMoney: '200000.0' }, brqInsuranceInfoModel: { cargoType: 1 } });
+    const m = await sheet({ current, policy: '20,30' });
+    await w.settle();
+    expect([m.planKind, m.selectedOption()?.modelId]).toEqual([1, 1]);
+    expect(w.bodies('calculate-premium').at(-1)).toMatchObject({ claimWorth: '1000000', policyType: 20 });
+    expect(m.checkBack()).toBe(true);
+    const r = m.getResultBack();
+    expect([r.policyType, r.checkedInsuranceModel?.defaultMoney, r.countClaimWorth]).toEqual([20, '1000000', '1000000']);
+  });
+
   it('offline payment locks the driver paying; an excluded region keeps Brisqel out of reach', async () => {
     const m = await sheet({ payment: 30, policy: '20,30', unload: stops('西藏自治区') });
     expect([m.driverPays, m.driverPayLocked]).toEqual([true, true]);
