@@ -52,6 +52,20 @@ describe('protection sheet model', () => {
     expect(w.toasts.at(-1)).toBe('请输入5W-300W的货物价值进行计算');
   });
 
+  it('a gift package without a coupon: no badge, a calculation without coupon fields, a result without a coupon', async () => {
+    w.scenario.wholeCoupon = 'none';
+    const m = await sheet();
+    expect([m.brqCoupon, m.brqBadge()]).toEqual([null, '']);
+    m.chooseCargoType(1);
+    m.setAmount('20');
+    await w.settle(600);
+    const sent = w.bodies('calculate-premium');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0])).toEqual(['claimWorth', 'paymentMethod', 'policyType', 'totalMoney', 'payerType', 'insuranceCargoType', 'addressList']);
+    expect(m.checkBack()).toBe(true);
+    expect(m.getResultBack().brqInsuranceInfoModel).toMatchObject({ couponCode: null, discount: null, cargoType: 1 });
+  });
+
   it('typing 1, 12, 120 sends one calculation of "1200000.0" with the coupon', async () => {
     const m = await sheet();
     m.chooseCargoType(2);
