@@ -381,6 +381,23 @@ describe.each(GATEWAY_REFUSALS)('saving the draft when the request is %s', (way,
   });
 });
 
+describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are %s', (_way, reply) => {
+  it('drop the distance line and the capacity line silently, keep the coordinates, and hold back the unloading time', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    expect([m.getDistanceMessage(), m.capacityModel?.transportCount, m.originLngLat]).toEqual(['预估：98.5公里，2小时', 12, ['121.59', '31.20']]);
+    w.http.on('*', endsWithPath('gps/distance/address'), reply);
+    w.http.on('*', endsWithPath('cargo-source-release/recommend-count'), reply);
+    const toasts = w.toasts.length;
+    void m.requestDistance();
+    await w.settle(300);
+    expect([m.distanceResult, m.getDistanceMessage(), m.capacityModel, m.originLngLat, m.destinationLngLat]).toEqual([null, '', null, ['121.59', '31.20'], ['120.72', '31.32']]);
+    expect(w.toasts.slice(toasts)).toEqual([]);
+    m.showTimeSelect(false);
+    expect([w.toasts.at(-1), sheets.calls.filter((c) => c.kind === 'time')]).toEqual(['请选择卸货地址', []]);
+  });
+});
+
 describe.each(GATEWAY_FAILURES)('the to-do list when the request is %s', (way, reply) => {
   it('opens no to-do dialog and keeps the form; the next fetch may still show it', async () => {
     w.scenario.wholeNotices = 'on';
