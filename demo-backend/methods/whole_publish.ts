@@ -20,6 +20,7 @@
  *                                "fail" refuses the permission fetch
  *   wholeSave "fail"             the unpublished save is refused
  *   wholeDispatchers "none"      the company has no dispatchers (an empty list)
+ *   wholeCoupon "none"           the protection gift package holds no coupon (an empty list)
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
@@ -256,7 +257,9 @@ const wholePublish: DemoModule = {
         { userCode: 'D3', name: '钱调度', phone: '13700000003' },
       ]),
     ),
-    route('GET', ops.requestBrqDiscountCoupon.path, () => gwOk({ giftPackageName: '保障礼包', couponInfoList: [{ couponCode: 'C085', couponType: '1', discountAmount: 0.85 }] })),
+    route('GET', ops.requestBrqDiscountCoupon.path, (ctx) =>
+      gwOk({ giftPackageName: '保障礼包', couponInfoList: ctx.scenario('wholeCoupon') === 'none' ? [] : [{ couponCode: 'C085', couponType: '1', discountAmount: 0.85 }] }),
+    ),
   ],
 };
 

@@ -10,7 +10,7 @@ import { WholePages } from '../whole_pages';
 import { fakeSheets, wholeWorld, type SheetCall, type WholeWorld } from '../whole_test_support';
 import { CompleteVehiclesPageProvider, Prefs } from './complete_vehicles_page_provider';
 import type { FormSheets } from './form_sheets';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 import { Constant } from '../../../../module_base/net/constant';
 import { CargoDriverListPageProvider } from '../choose_driver/cargo_driver_list_page_provider';
 
@@ -378,6 +378,37 @@ describe.each(GATEWAY_REFUSALS)('saving the draft when the request is %s', (way,
     expect([w.bodies('cargo-source/cargo-source-release').length, sheets.calls.filter((c) => c.kind === 'openPage').length, w.nav.has(m.context!.entry.id)]).toEqual([2, 0, true]);
     expect(w.toasts).not.toContain('保存成功!请至订单列表一待接单查看未发布货源');
     if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are %s', (_way, reply) => {
+  it('drop the distance line and the capacity line silently, keep the coordinates, and hold back the unloading time', async () => {
+    const sheets = fakeSheets();
+    const m = await filled(sheets);
+    expect([m.getDistanceMessage(), m.capacityModel?.transportCount, m.originLngLat]).toEqual(['预估：98.5公里，2小时', 12, ['121.59', '31.20']]);
+    w.http.on('*', endsWithPath('gps/distance/address'), reply);
+    w.http.on('*', endsWithPath('cargo-source-release/recommend-count'), reply);
+    const toasts = w.toasts.length;
+    void m.requestDistance();
+    await w.settle(300);
+    expect([m.distanceResult, m.getDistanceMessage(), m.capacityModel, m.originLngLat, m.destinationLngLat]).toEqual([null, '', null, ['121.59', '31.20'], ['120.72', '31.32']]);
+    expect(w.toasts.slice(toasts)).toEqual([]);
+    m.showTimeSelect(false);
+    expect([w.toasts.at(-1), sheets.calls.filter((c) => c.kind === 'time')]).toEqual(['请选择卸货地址', []]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('the to-do list when the request is %s', (way, reply) => {
+  it('opens no to-do dialog and keeps the form; the next fetch may still show it', async () => {
+    w.scenario.wholeNotices = 'on';
+    w.http.on('*', endsWithPath('todo/consignment/verify'), reply, { times: 1 });
+    const sheets = fakeSheets();
+    const m = await open(undefined, sheets);
+    expect([sheets.calls.filter((c) => c.kind === 'notices').length, w.nav.has(m.context!.entry.id)]).toEqual([0, true]);
+    if (way === 'refused') expect(w.toasts).toContain(GATEWAY_REFUSAL);
+    await w.host.send(MODULE_CHANNEL_NAME, 'refresh_notice_list', 'again');
+    await w.settle();
+    expect(sheets.calls.filter((c) => c.kind === 'notices').length).toBe(1);
   });
 });
 

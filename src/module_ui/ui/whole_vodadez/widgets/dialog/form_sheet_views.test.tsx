@@ -311,6 +311,15 @@ describe('the to-do dialog', () => {
     await tap(target);
     expect([got, screen.queryByRole('dialog')]).toEqual([[back], null]);
   });
+
+  it('the system back and a tap on the dimmed page leave it open and answer nothing', async () => {
+    const { s, nav } = await sheets();
+    const got: (WholeNoticeModelEntity | '')[] = [];
+    await act(async () => s.notices(LIST, (c) => void got.push(c)));
+    await act(async () => void (await nav.handleSystemBack()));
+    await tap(screen.getByRole('dialog', { name: '待办事项' }).closest('[data-route-barrier]')!);
+    expect([got, screen.queryByRole('dialog', { name: '待办事项' }) !== null]).toEqual([[], true]);
+  });
 });
 
 const GENERAL = [

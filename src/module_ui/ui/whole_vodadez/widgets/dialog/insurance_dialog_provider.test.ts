@@ -52,6 +52,20 @@ describe('protection sheet model', () => {
     expect(w.toasts.at(-1)).toBe('请输入5W-300W的货物价值进行计算');
   });
 
+  it('a gift package without a coupon: no badge, a calculation without coupon fields, a result without a coupon', async () => {
+    w.scenario.wholeCoupon = 'none';
+    const m = await sheet();
+    expect([m.brqCoupon, m.brqBadge()]).toEqual([null, '']);
+    m.chooseCargoType(1);
+    m.setAmount('20');
+    await w.settle(600);
+    const sent = w.bodies('calculate-premium');
+    expect(sent).toHaveLength(1);
+    expect(Object.keys(sent[0])).toEqual(['claimWorth', 'paymentMethod', 'policyType', 'totalMoney', 'payerType', 'insuranceCargoType', 'addressList']);
+    expect(m.checkBack()).toBe(true);
+    expect(m.getResultBack().brqInsuranceInfoModel).toMatchObject({ couponCode: null, discount: null, cargoType: 1 });
+  });
+
   it('typing 1, 12, 120 sends one calculation of "1200000.0" with the coupon', async () => {
     const m = await sheet();
     m.chooseCargoType(2);
@@ -116,6 +130,19 @@ describe('protection sheet model', () => {
     expect(r).toMatchObject({ payerType: 12, policyType: 20, isBuyXehs: 1, countClaimWorth: '2000000', brqInsuranceInfoModel: null });
     expect(r.showMoneyStr).toMatch(/^\d+\.\d\d$/);
     expect(m.tarnixMinimum(8, 15)).toBe('最低23元');
+  });
+
+  it('a Brisqel value reopened on a sheet that offers only Tarnix is priced at the Tarnix option, not at the Brisqel value', async () => {
+    // chosen while offline payment offered Brisqel alone; the form now pays by company, whose plans lack Brisqel
+    w.scenario.wholePremium = 'priced';
+    const current = InsuranceResultEntity.fromJson({ payerType: 10, policyType: 10, isBuyXehs: 2, countClaimWorth: '200000.0', checkedInsuranceModel: { insuranceType: 2, defaultMoney: '200000.0' }, brqInsuranceInfoModel: { cargoType: 1 } });
+    const m = await sheet({ current, policy: '20,30' });
+    await w.settle();
+    expect([m.planKind, m.selectedOption()?.modelId]).toEqual([1, 1]);
+    expect(w.bodies('calculate-premium').at(-1)).toMatchObject({ claimWorth: '1000000', policyType: 20 });
+    expect(m.checkBack()).toBe(true);
+    const r = m.getResultBack();
+    expect([r.policyType, r.checkedInsuranceModel?.defaultMoney, r.countClaimWorth]).toEqual([20, '1000000', '1000000']);
   });
 
   it('offline payment locks the driver paying; an excluded region keeps Brisqel out of reach', async () => {

@@ -108,7 +108,8 @@ export class InsuranceDialogProvider extends BaseNetProvider<CompleteVehiclesMet
       this.driverPayLocked = true;
     }
     if (restoredAmount !== null) void this.requestData(restoredAmount);
-    else this.calculateTarnix();
+    // a sheet open on Tarnix prices its option, also over a restored Brisqel value (the later answer counts)
+    this.calculateTarnix();
     this.noticeTimer = clock().setTimeout(() => this.showNoticeDialog(), 1000);
   }
 

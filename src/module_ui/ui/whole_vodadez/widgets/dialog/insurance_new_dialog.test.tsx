@@ -87,4 +87,15 @@ describe('the protection sheet', () => {
     await act(async () => void fireEvent.click(screen.getByText('大宗货物')));
     expect([pointerSlot(), document.querySelector('[data-field="cargoTypeTip"]')]).toEqual([-1, null]);
   });
+
+  it.each(['《保障须知》', '《注意事项》', '《活动须知》'])('the Brisqel link %s first takes the keyboard away from the amount field', async (link) => {
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => formSheets(nav).protection(ARGS('10', false), () => undefined));
+    await act(() => kit.settle(200));
+    const amount = screen.getByLabelText('货物价值');
+    amount.focus();
+    expect(document.activeElement).toBe(amount);
+    await act(async () => void fireEvent.click(screen.getByText(link)));
+    expect(document.activeElement).not.toBe(amount);
+  });
 });

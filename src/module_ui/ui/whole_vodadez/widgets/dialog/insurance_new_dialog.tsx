@@ -33,10 +33,12 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
   const tarnixBadge = m.tarnixBadge(args.activityDiscount);
   const option = m.selectedOption();
   const fullPrice = m.brqFullPriceText();
-  const doc = (code: string) => () => {
+  // every agreement link closes the keyboard first
+  const link = (then: () => void) => () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    m.openPdfPage(code);
+    then();
   };
+  const doc = (code: string) => link(() => m.openPdfPage(code));
   return (
     <div className={styles.panelWhite} data-plan={tarnix ? 'tarnix' : 'brisqel'} data-calculating={m.isCalculating}>
       <TitleRow
@@ -185,7 +187,7 @@ function ProtectionSheet({ args, ctx, onResult }: { args: ProtectionSheetArgs; c
               《责任免除》
             </a>
           ) : (
-            <a role="button" style={{ color: colorVar('blue-3478f6') }} onClick={() => void m.showBrqActivity()}>
+            <a role="button" style={{ color: colorVar('blue-3478f6') }} onClick={link(() => void m.showBrqActivity())}>
               《活动须知》
             </a>
           )}
