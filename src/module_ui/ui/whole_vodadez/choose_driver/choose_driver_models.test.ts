@@ -356,6 +356,17 @@ describe('find car', () => {
     m.dispose();
   });
 
+  it('a press in the half second between a released source and the page closing releases nothing more', async () => {
+    const { m, close } = await shipperPaidTab('CS5', { isBuyXehs: 2 });
+    m.sendGoods();
+    for (let t = 0; t < 3000 && kit.hostCalls('native_source_info_page').length === 0; t += 10) await kit.settle(10);
+    expect([kit.hostCalls('native_source_info_page').length, close.mock.calls.length]).toEqual([1, 0]);
+    m.sendGoods();
+    await kit.settle(2000);
+    expect([kit.bodies('/assign-check').length, kit.bodies('/cargo-source-release').length, kit.hostCalls('native_source_info_page').length, close.mock.calls]).toEqual([1, 1, 1, [['exitPublishWholeFromSourcePage']]]);
+    m.dispose();
+  });
+
   it.each(GATEWAY_FAILURES)('a release %s opens no success page, and the next press releases again', async (_way, reply) => {
     kit.ok('/assign-check', true);
     const m = await tab('1', { performanceBondAmount: 100 });

@@ -29,6 +29,8 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
   recommendMap: Record<string, string> = {};
   /** True while a publish chain runs: further taps on the publish button are ignored. */
   publishing = false;
+  /** A source was released: the page is on its way out, so no press releases another. */
+  released = false;
   /** Closes the choose-driver page with a result; the page installs it. */
   closePage: ClosePage = () => undefined;
   private readonly recalcGen = new LatestGate();
@@ -170,6 +172,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
 
   /** Steps 1 to 6 after a successful publish. */
   protected afterPublish(): void {
+    this.released = true;
     const e = this.model;
     if (!e) return;
     if (e.onceAgainCode) this.notifyRefreshOrderList();
@@ -188,7 +191,7 @@ export abstract class ChooseDriverTabBase extends CargoChooseDriverRootPageProvi
 
   /** Runs one publish chain; a tap while one runs is ignored. */
   protected async guarded(chain: () => Promise<void>): Promise<void> {
-    if (this.publishing) return;
+    if (this.publishing || this.released) return;
     this.publishing = true;
     try {
       await chain();
