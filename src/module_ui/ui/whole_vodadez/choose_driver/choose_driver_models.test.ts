@@ -189,6 +189,30 @@ describe('familiar drivers', () => {
     m.dispose();
   });
 
+  it.each([
+    ['protection chosen but no declared value', { claimWorth: 0, policyType: 20 }, true, {}, 'json'],
+    ['a Tarnix plan', { claimWorth: 500000, policyType: 20 }, true, { claimWorth: 500000, policyType: 20, payerType: 10, isBuyXehs: 2 }, 'json'],
+    ['a Brisqel plan', { claimWorth: 300000, policyType: 10 }, true, { claimWorth: 300000, policyType: 10, payerType: 10, isBuyXehs: 2, insuranceInfo: { couponCode: 'Q7', discount: 0.8, cargoType: 3 } }, ''],
+    ['a plan no longer chosen', { claimWorth: 500000, policyType: 20 }, false, {}, 'json'],
+  ])('publishing with %s: the protection keys sent and the choice the next form starts from', async (_t, plan, chosen, keys, memory) => {
+    kit.ok(DRIVERS, drivers(2));
+    kit.ok('/assign-check', true);
+    kit.ok('/calculate-premium', { premiumServiceAmount: 1, premiumAmount: 5, premiumAmountTotal: 9.5, billRate: 1 });
+    kit.ok('/cargo-source-release', 'CS9');
+    const insuranceResult = { policyType: plan.policyType, payerType: 10, isBuyXehs: 2, brqInsuranceInfoModel: { couponCode: 'Q7', discount: 0.8, cargoType: 3 } };
+    const m = await tab({ ...plan, payerType: 10, isBuyXehs: 2, paymentMethod: 30, insuranceResult });
+    m.model!.protectionChosen = chosen;
+    m.chooseDriver(m.list[0]);
+    m.sendGoods();
+    await kit.settle();
+    const [body] = kit.bodies('/cargo-source-release');
+    const protection = ['claimWorth', 'policyType', 'payerType', 'isBuyXehs', 'insuranceInfo'].filter((k) => k in body);
+    expect([Object.fromEntries(protection.map((k) => [k, body[k]])), 'isExtraFreight' in body, kit.bodies('/calculate-premium').length]).toEqual([keys, false, chosen ? 1 : 0]);
+    const stored = String(prefs.get('last_countClaimWorth'));
+    expect(stored === '' ? '' : (JSON.parse(stored) as { policyType: number; brqInsuranceInfoModel: unknown })).toEqual(memory === '' ? '' : expect.objectContaining({ policyType: 20, brqInsuranceInfoModel: expect.objectContaining({ couponCode: 'Q7' }) }));
+    m.dispose();
+  });
+
   it('a second tap while the assign check runs is ignored', async () => {
     kit.ok(DRIVERS, drivers(2));
     kit.ok('/assign-check', true, { delayMs: 500 });
