@@ -4,6 +4,7 @@ import { Navigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { CargoFindCarPage } from './cargo_find_car_page';
 import { setChooseDriverUi } from './choose_driver_ui';
+import './choose_driver_sheets';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
 
 let kit: Kit;
@@ -92,6 +93,17 @@ describe('the find-car tab', () => {
     answers();
     await open(extra);
     expect(view()).toMatchObject(want);
+  });
+
+  it('the loading time is picked on the form\'s own time sheet; a pick confirms it', async () => {
+    const record = await open({ isSureDepartureTime: false });
+    expect(view().time).toBe('*装货时间12月28日，08:00前 请确认 ›');
+    await act(async () => void fireEvent.click(screen.getByTestId('loading-time')));
+    const sheet = document.querySelector('[data-sheet="time"]');
+    expect([sheet !== null, sheet?.querySelector('[data-wheels="time"]') !== null, sheet?.textContent?.includes('装货时间')]).toEqual([true, true, true]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
+    await act(() => kit.settle(500));
+    expect([record.departureTime, record.isSureDepartureTime, view().time]).toEqual(['2026-12-28 08:00', true, '*装货时间12月28日，08:00前 ›']);
   });
 
   it('the special car without payment days asks for them; its option carries the brand line', async () => {

@@ -1,11 +1,10 @@
 /**
  * The sheets and prompts of the choose-driver page: promised payment days, the bond amount,
- * the premium prompt, the loading time, the remark and the find-car price. Loading this module
+ * the premium prompt, the loading time (the form's sheet), the remark and the find-car price. Loading this module
  * installs them for the page models.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import Decimal from 'decimal.js';
-import dayjs from 'dayjs';
 import { rootNavigator, type Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { DesignScope } from '../../../../platform/screen/design_scope';
@@ -20,7 +19,8 @@ import { setChooseDriverUi, chooseDriverUi, type PremiumPromptOptions } from './
 import s from './choose_driver.module.css';
 import { freezeTexts } from '../widgets/dialog/freeze_insurance_dialog';
 import { showNoticeDialog } from '../widgets/dialog/sheet_frame';
-import { openRemarkSheet } from '../widgets/dialog/form_sheet_views';
+import { openRemarkSheet, openTimeSheet } from '../widgets/dialog/form_sheet_views';
+import { clock } from '../../../../platform/time/clock';
 import { digitsEdit } from '../../../../platform/input/number_text';
 
 const navOf = (ctx: RouteContext | null): Navigator => ctx?.navigator ?? rootNavigator;
@@ -127,17 +127,6 @@ function PremiumPrompt({ o, pop }: { o: PremiumPromptOptions; pop: (v?: boolean)
   );
 }
 
-function LoadingTime({ current, earliest, latest, pop }: { current: string; earliest: string; latest: string; pop: (v?: string) => void }) {
-  const iso = (t: string) => (t ? t.replace(' ', 'T') : '');
-  const [value, setValue] = useState(iso(current) || iso(earliest));
-  return (
-    <>
-      <Head title="装货时间" onCancel={() => pop()} onOk={() => pop(value ? dayjs(value).format('YYYY-MM-DD HH:mm') : undefined)} />
-      <input className={s.sheetInput} type="datetime-local" aria-label="装货时间" value={value} min={iso(earliest)} max={iso(latest)} onChange={(e) => setValue(e.target.value)} />
-    </>
-  );
-}
-
 setChooseDriverUi({
   paymentDays: (ctx, max, current) => {
     let picked: string | undefined;
@@ -148,7 +137,8 @@ setChooseDriverUi({
       <SelectPerformanceDialog initial={initial} max={max} min={min} pop={pop} openRules={() => void chooseDriverUi().openPage(ctx, WEB_PAGE, { url: `${chooseDriverSettings.docWebBase}/#/doc/LYJGZHZ`, need: 1 })} />
     )),
   premiumPrompt: async (ctx, o) => (await showDialog<boolean>((c) => <PremiumPrompt o={o} pop={(v) => c.pop(v)} />, { navigator: navOf(ctx), barrierDismissible: false }).result) === true,
-  loadingTime: (ctx, current, latest, earliest) => sheet<string>(ctx, (pop) => <LoadingTime current={current} latest={latest} earliest={earliest} pop={pop} />),
+  // the form's own time sheet, on this page's window
+  loadingTime: (ctx, current, latest, earliest) => openTimeSheet(navOf(ctx), { title: '装货时间', selected: current, start: earliest, end: latest, now: clock().now() }),
   // the form's own remark sheet, as the cargo-source remark
   remark: (ctx, remark, phrases, history) => openRemarkSheet(navOf(ctx), { text: remark, data: phrases, historyData: history, title: '备注信息', canEmpty: true, hintStr: '选填，司机可见，最多50个字' }),
   priceSheet: (ctx, o) =>

@@ -279,6 +279,16 @@ function confirm(navigator: Navigator, a: ConfirmArgs): void {
   NormalNoticeDialog(a.text, a.title, { navigator, cancelBtnStr: a.cancel, sureBtnStr: a.sure, cancelClick: a.onCancel, sureFunction: a.onSure, textAlign: a.alignStart ? 'start' : 'center', showCloseButton: a.closeButton });
 }
 
+/** The loading or unloading time sheet; resolves with the picked time once it has closed (none when cancelled). */
+export function openTimeSheet(navigator: Navigator, args: TimeSheetArgs, onPick: (t: string) => void = () => undefined): Promise<string | undefined> {
+  let picked: string | undefined;
+  const pick = (t: string) => {
+    picked = t;
+    onPick(t);
+  };
+  return openSheet<string>(navigator, (ctx) => <TimeSheet args={args} ctx={ctx} onPick={pick} />, 'time', { closesAbove: false }).then(() => picked);
+}
+
 /** The real sheets of the form, opened on `navigator`. */
 export function formSheets(navigator: Navigator): FormSheets {
   return {
@@ -286,7 +296,7 @@ export function formSheets(navigator: Navigator): FormSheets {
       // the system back action is refused while the to-do list is open
       showDialog((ctx) => <WholeNoticeView list={list} ctx={ctx} onChoice={onChoice} />, { navigator, barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.5)', onWillPop: () => false });
     },
-    time: (args, onPick) => void openSheet<string>(navigator, (ctx) => <TimeSheet args={args} ctx={ctx} onPick={onPick} />, 'time', { closesAbove: false }),
+    time: (args, onPick) => void openTimeSheet(navigator, args, onPick),
     vehicle: (types, lengths, onDone) => void openSheet(navigator, (ctx) => <VehicleSheet types={types} lengths={lengths} ctx={ctx} onDone={onDone} />, 'vehicle'),
     remark: (args, onSave) => void openSheet<string>(navigator, (ctx) => <RemarkSheet args={args} ctx={ctx} onSave={onSave} />, 'remark'),
     customFields: (fields, onDone) => void openSheet(navigator, (ctx) => <CustomFieldSheet fields={fields} ctx={ctx} onDone={onDone} />, 'customFields'),
