@@ -39,7 +39,7 @@ async function openChooseDriver(app: AppUnderTest): Promise<Page> {
 async function confirmLoadingTime(page: Page): Promise<void> {
   await page.getByRole('button', { name: '立即找车' }).click();
   await page.getByText('请确认要求装货时间!').waitFor();
-  await page.getByLabel('装货时间').waitFor();
+  await page.locator('[data-sheet="time"]').waitFor();
   await page.getByRole('button', { name: '确定' }).click();
   await page.getByText('请确认').waitFor({ state: 'detached' });
 }
