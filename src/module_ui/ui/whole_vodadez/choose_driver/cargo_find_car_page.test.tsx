@@ -101,6 +101,9 @@ describe('the find-car tab', () => {
     await act(async () => void fireEvent.click(screen.getByTestId('loading-time')));
     const sheet = document.querySelector('[data-sheet="time"]');
     expect([sheet !== null, sheet?.querySelector('[data-wheels="time"]') !== null, sheet?.textContent?.includes('装货时间')]).toEqual([true, true, true]);
+    // a tap on the dimmed page above it does not close it
+    await act(async () => void fireEvent.click(sheet!.firstElementChild!));
+    expect(document.querySelector('[data-sheet="time"]')).not.toBeNull();
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '确定' })));
     await act(() => kit.settle(500));
     expect([record.departureTime, record.isSureDepartureTime, view().time]).toEqual(['2026-12-28 08:00', true, '*装货时间12月28日，08:00前 ›']);
