@@ -1,4 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
+import { NO_PERMISSION_TEXT } from '../../../data_model/button_permission_model_entity';
 import { appLifecycle } from '../../../../platform/host/app_lifecycle';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
@@ -129,6 +131,25 @@ describe('cancel reasons', () => {
     expect([pops.length, m.succeeded]).toEqual([0, true]);
     appLifecycle.emit('paused');
     expect(pops).toEqual([{ cancelSuccess: true, toastMsg: '' }]);
+    m.dispose();
+  });
+
+  it.each([
+    ['refused', (k: Kit) => k.fail('/get-user-button-permission', '权限获取失败')],
+    ['lost', (k: Kit) => void k.http.on('*', endsWithPath('/get-user-button-permission'), { error: 'network' })],
+    ['answered without its data', (k: Kit) => k.ok('/get-user-button-permission', null)],
+  ] as const)('再来一单 whose rights are %s says the right is missing and keeps the page', async (_way, answer) => {
+    kit.ok('/cargo-source-cancel', true);
+    answer(kit);
+    const toasts = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    choice = 'again';
+    const pops: unknown[] = [];
+    const m = await page('source', { sourceNumber: 'CS1', publishType: 1 }, true, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    expect([toasts.mock.calls.map((c) => c[0]), pops, opened, m.succeeded]).toEqual([[NO_PERMISSION_TEXT], [], [], true]);
+    toasts.mockRestore();
     m.dispose();
   });
 

@@ -238,18 +238,25 @@ export class CancelReasonProvider extends BaseNetProvider<CompleteVehiclesMethod
       WZToast.show('sourceNumber不能为空');
       return;
     }
-    OrderButtonPermissionUtils.instance.requestPermission((p) => {
-      if (this.disposed) return;
-      if (!hasButtonPermission(p, '10101')) {
-        WZToast.show(NO_PERMISSION_TEXT);
-        return;
-      }
-      if (this.nav.canPop()) {
-        const nav = this.nav;
-        this.context?.pop({ cancelSuccess: true });
-        void cancelUi().openPage(nav, PUBLISH_FORM_PAGE, { sourceNumber: this.number });
-      } else tellHost('notify_native_last_page_refresh_order_again', { sourceNumber: this.number });
-    });
+    const refused = () => {
+      if (!this.disposed) WZToast.show(NO_PERMISSION_TEXT);
+    };
+    // rights that could not be fetched count as missing ones
+    OrderButtonPermissionUtils.instance.requestPermission(
+      (p) => {
+        if (this.disposed) return;
+        if (!hasButtonPermission(p, '10101')) {
+          refused();
+          return;
+        }
+        if (this.nav.canPop()) {
+          const nav = this.nav;
+          this.context?.pop({ cancelSuccess: true });
+          void cancelUi().openPage(nav, PUBLISH_FORM_PAGE, { sourceNumber: this.number });
+        } else tellHost('notify_native_last_page_refresh_order_again', { sourceNumber: this.number });
+      },
+      { onFailed: refused },
+    );
   }
 
   /** "暂不取消". */
