@@ -5,7 +5,7 @@ import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import type { TimeSheetArgs } from '../provider/form_sheets';
 import { ModifyAddressInformationProvider, type ModifySheets } from './modify_address_provider';
 import { ModifyVehicleInformationProvider } from './modify_vehicle_provider';
-import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
+import { endsWithPath, GATEWAY_FAILURES, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
 
 const AGAIN = '/add-cargo-source-again/S1';
 const NOW = new Date(2026, 11, 27, 6, 0).getTime();
@@ -312,6 +312,60 @@ describe.each(GATEWAY_REFUSALS)('a stop change that is %s', (way, reply) => {
       await kit.settle();
     }
     expect([kit.bodies('/update-address').length, kit.hostCalls('notify_native_last_page_refresh').length, m.zhuangAddressList.length + m.xieAddressList.length, m.isUpdating()]).toEqual([2, 0, 2, false]);
+    expect(shown.mock.calls.map((c) => c[0])).not.toContain('修改成功');
+    if (way === 'refused') expect(shown).toHaveBeenLastCalledWith(GATEWAY_REFUSAL);
+    m.dispose();
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a change page whose draft is %s', (way, reply, accepted) => {
+  it.each([
+    ['stops and times', () => new ModifyAddressInformationProvider(null, sheets)],
+    ['vehicle and cargo', () => new ModifyVehicleInformationProvider(null, sheets)],
+  ] as const)('%s: keeps no draft, says why when refused, asks once, and 确定 sends nothing', async (_page, make) => {
+    kit.http.on('*', endsWithPath(AGAIN), reply);
+    const m = make();
+    const shown = vi.spyOn(m, 'showMessage');
+    m.againRequest({ sourceNumber: 'S1' });
+    m.againRequest({ sourceNumber: 'S1' });
+    await kit.settle();
+    const said = shown.mock.calls.map((c) => c[0]);
+    expect([m.orderAgainEntity, kit.bodies(AGAIN).length]).toEqual([null, 1]);
+    if (way === 'refused') expect(said).toEqual([GATEWAY_REFUSAL]);
+    // an accepted answer that carries no draft is not told as a failure; a lost one says something
+    if (accepted) expect(said.filter((t) => t === '')).toEqual([]);
+    else expect(said.some((t) => t !== '')).toBe(true);
+    if (m instanceof ModifyAddressInformationProvider) {
+      expect([m.zhuangAddressList.map((s) => [s.addressType, s.areaCode ?? null]), m.xieAddressList.map((s) => [s.addressType, s.areaCode ?? null])]).toEqual([[[1, null]], [[2, null]]]);
+      m.zhuangAddressList[0].areaCode = 'x';
+      m.xieAddressList[0].areaCode = 'y';
+      await m.updateAddress();
+      expect(kit.bodies('/update-address')).toHaveLength(0);
+    } else {
+      await m.cargoSourceUpdate();
+      expect(kit.bodies('/car-cargo-info/update')).toHaveLength(0);
+    }
+    m.dispose();
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('a vehicle and cargo change that is %s', (way, reply) => {
+  it('shows no "修改成功", does not close or tell the host, keeps the draft; a second press sends again', async () => {
+    kit.ok('/get-car-type-and-length', { carTypeList: [], carLengthList: [] });
+    kit.ok(AGAIN, { cargoName: '钢材', weight: 10.5, vehicleType: '高栏', vehicleLength: '9.6', needReceipt: 1 });
+    kit.host.on(MODULE_CHANNEL_NAME, 'native_get_string_value', () => null);
+    const pops: unknown[] = [];
+    const ctx = { navigator: { canPop: () => true }, pop: (r?: unknown) => (pops.push(r), true) } as unknown as ConstructorParameters<typeof ModifyVehicleInformationProvider>[0];
+    const m = new ModifyVehicleInformationProvider(ctx, sheets);
+    const shown = vi.spyOn(m, 'showMessage');
+    m.againRequest({ sourceNumber: 'S1' });
+    await kit.settle();
+    kit.http.on('*', endsWithPath('/car-cargo-info/update'), reply);
+    for (let i = 0; i < 2; i++) {
+      void m.cargoSourceUpdate();
+      await kit.settle();
+    }
+    expect([kit.bodies('/car-cargo-info/update').length, pops, kit.hostCalls('notify_native_last_page_refresh').length, m.orderAgainEntity?.cargoName, m.isUpdating()]).toEqual([2, [], 0, '钢材', false]);
     expect(shown.mock.calls.map((c) => c[0])).not.toContain('修改成功');
     if (way === 'refused') expect(shown).toHaveBeenLastCalledWith(GATEWAY_REFUSAL);
     m.dispose();
