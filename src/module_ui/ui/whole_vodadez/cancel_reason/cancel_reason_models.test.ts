@@ -119,6 +119,43 @@ describe('cancel reasons', () => {
     expect(opened.map((o) => o.name)).toEqual(pages);
   });
 
+  it.each([
+    ['with a message', '货源已取消', ['货源已取消']],
+    ['without a message', '', []],
+  ])('publish type 0 cancelled %s: no dialog, the message toasted and handed back', async (_n, msg, toasted) => {
+    kit.ok('/cargo-source-cancel', true, { body: { code: '200', msg, result: true } });
+    const toasts = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    let dialogs = 0;
+    const undo = setCancelUi({ successDialog: () => (dialogs++, Promise.resolve('close')) });
+    const pops: unknown[] = [];
+    const m = await page('source', { sourceNumber: 'CS1' }, true, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    expect([dialogs, toasts.mock.calls.map((c) => c[0]), pops, m.succeeded]).toEqual([0, toasted, [{ cancelSuccess: true, toastMsg: msg }], false]);
+    undo();
+    toasts.mockRestore();
+    m.dispose();
+  });
+
+  it.each([
+    ['opened by the host, with the right: the host publishes again', { sourceNumber: 'CS1', publishType: 1 }, false, [], [{ sourceNumber: 'CS1' }], 1],
+    ['without a source number: nothing is asked', { publishType: 1 }, true, ['sourceNumber不能为空'], [], 0],
+  ] as const)('再来一单 %s', async (_n, args, canPop, toasted, hosted, asked) => {
+    kit.ok('/cargo-source-cancel', true);
+    kit.ok('/get-user-button-permission', { buttonPermission: ['10101'] });
+    const toasts = vi.spyOn(WZToast, 'show').mockImplementation(() => undefined);
+    choice = 'again';
+    const pops: unknown[] = [];
+    const m = await page('source', args, canPop, pops);
+    m.setFreeText('x');
+    void m.confirm();
+    await kit.settle();
+    expect([toasts.mock.calls.map((c) => c[0]), kit.hostCalls('notify_native_last_page_refresh_order_again'), kit.bodies('/get-user-button-permission').length, pops, opened]).toEqual([toasted, hosted, asked, [], []]);
+    toasts.mockRestore();
+    m.dispose();
+  });
+
   it('without the permission the page stays and leaves on the next pause', async () => {
     kit.ok('/cargo-source-cancel', true);
     kit.ok('/get-user-button-permission', { buttonPermission: [] });
