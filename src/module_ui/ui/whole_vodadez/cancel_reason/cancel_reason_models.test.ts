@@ -172,9 +172,9 @@ describe('cancel reasons', () => {
   });
 
   it.each([
-    ['refused', (k: Kit) => k.fail('/get-user-button-permission', '权限获取失败')],
-    ['lost', (k: Kit) => void k.http.on('*', endsWithPath('/get-user-button-permission'), { error: 'network' })],
-    ['answered without its data', (k: Kit) => k.ok('/get-user-button-permission', null)],
+    ['refused', (k: Kit): void => k.fail('/get-user-button-permission', '权限获取失败')],
+    ['lost', (k: Kit): void => void k.http.on('*', endsWithPath('/get-user-button-permission'), { error: 'network' })],
+    ['answered without its data', (k: Kit): void => k.ok('/get-user-button-permission', null)],
   ] as const)('再来一单 whose rights are %s says the right is missing and keeps the page', async (_way, answer) => {
     kit.ok('/cargo-source-cancel', true);
     answer(kit);
