@@ -147,6 +147,7 @@ describe('received offers page: parameters, tabs and badges', () => {
     ['needPop with a page below: this page pops', { needPop: '1' }, true, [undefined], 0],
     ['needPop first in the host\'s view: the module\'s screen closes', { needPop: '1' }, false, [], 1],
     ['needPop and popNative: the module\'s screen closes though a page is below', { needPop: '1', popNative: '1' }, true, [], 1],
+    ['back2home with a page below: this page pops with finish', { back2home: true, needPop: '1' }, true, ['finish'], 0],
   ])('leaving with %s', async (_t, args, canPop, pops, exits) => {
     kit.ok(TOP, { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 });
     onPath(OFFERS, page([], 0));
@@ -160,6 +161,21 @@ describe('received offers page: parameters, tabs and badges', () => {
     await m.toOrderList();
     await kit.settle(10);
     expect([closed, kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length, kit.hostCalls('native_to_order_list'), kit.hostCalls('trans_rec_change_method')]).toEqual([pops, exits, [], []]);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('a count request %s leaves its count at 0 and says nothing', async (_way, reply) => {
+    kit.ok(TOP, { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 });
+    kit.http.on('*', (r) => [OFFERS, RECOMMEND].some((p) => endsWithPath(p)(r)), reply);
+    const m = new ReceivePriceProvider(null);
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    receivePriceStore.receivedOfferCount = 9;
+    receivePriceStore.recommendCount = 4;
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    expect([receivePriceStore.receivedOfferCount, receivePriceStore.recommendCount, m.badge(0), m.badge(1), m.showMessage]).toEqual([0, 0, null, null, expect.anything()]);
+    expect(m.showMessage).not.toHaveBeenCalled();
     m.dispose();
   });
 
