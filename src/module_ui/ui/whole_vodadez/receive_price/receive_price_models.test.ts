@@ -378,6 +378,28 @@ describe('offer lists: actions', () => {
   });
 });
 
+describe.each(GATEWAY_REFUSALS)('an offer action that is %s', (way, reply) => {
+  const offerOf = () => DriverOfferListModelEntity.fromJson(offerRows(1)[0]);
+  it.each<[string, string, PriceAnswer]>([
+    ['accepting', '/driver-offer/confirmation', undefined],
+    ['refusing', '/refuse-driver-offer', { kind: 'refuse', reason: '其他' }],
+    ['asking for a new price', '/inform-driver/re-quote', { kind: 'requote' }],
+  ])('%s: no success, no reload, no host refresh on leave, and a second press sends again', async (what, path, a) => {
+    receivePriceStore.reset();
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    answer = a;
+    onPath(path, reply);
+    for (let i = 0; i < 2; i++) {
+      void (what === 'accepting' ? m.agree(offerOf()) : m.priceNotSuitable(offerOf()));
+      await kit.settle();
+    }
+    expect([kit.bodies(path).length, seen.success, kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([2, [], 1, false]);
+    if (way === 'refused') expect(m.showMessage).toHaveBeenCalledWith(GATEWAY_REFUSAL);
+    m.dispose();
+  });
+});
+
 describe('offer texts', () => {
   const at = (ms: number) => new Date(NOW - ms);
   const fmt = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')} ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}:${String(d.getSeconds()).padStart(2, '0')}`;
