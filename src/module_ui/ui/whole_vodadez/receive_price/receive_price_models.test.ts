@@ -89,6 +89,16 @@ describe('received offers page: parameters, tabs and badges', () => {
     m.dispose();
   });
 
+  it.each([
+    ['no arguments', undefined],
+    ['arguments that are not a map', 'CS1'],
+  ])('%s: the offers tab stays, the missing number warns, and the loads still run', async (_t, args) => {
+    const m = await opened(args);
+    expect([m.cargoSourceNumber, m.type, m.currentIndex, seen.toasts, kit.bodies(TOP).length]).toEqual(['', '1', 0, 0, 1]);
+    expect(m.showMessage).toHaveBeenCalledWith('网络异常，请稍后再试');
+    m.dispose();
+  });
+
   it('a fixed-price source has one tab whose badge shows 0; a second build sends nothing', async () => {
     const m = await opened({ cargoSourceNumber: 'CS1', type: '3' }, { bargainingMethod: 10, performanceBondDTO: { performanceBondAmount: 1 } });
     expect(m.tabTitles).toEqual(['推荐运力']);
