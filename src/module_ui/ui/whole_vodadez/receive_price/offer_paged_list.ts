@@ -98,8 +98,9 @@ export abstract class OfferPagedList<T = unknown> extends BaseNetProvider<Comple
     if (r.cancelled || !isLatest()) return;
     const rows = rowsOf(r);
     if (!rows) {
-      // a failed page keeps the tab's count and the page number
-      this.endWith('failed', first);
+      // a refused or lost page keeps the tab's count and the page number, and offers a retry;
+      // a yes without a list has nothing more to give: the rows stay and the list ends there
+      this.endWith(r.success ? 'noMore' : 'failed', first);
       return;
     }
     this.take(rows, r.entity.total ?? 0, first);

@@ -89,6 +89,16 @@ describe('received offers page: parameters, tabs and badges', () => {
     m.dispose();
   });
 
+  it.each([
+    ['no arguments', undefined],
+    ['arguments that are not a map', 'CS1'],
+  ])('%s: the offers tab stays, the missing number warns, and the loads still run', async (_t, args) => {
+    const m = await opened(args);
+    expect([m.cargoSourceNumber, m.type, m.currentIndex, seen.toasts, kit.bodies(TOP).length]).toEqual(['', '1', 0, 0, 1]);
+    expect(m.showMessage).toHaveBeenCalledWith('网络异常，请稍后再试');
+    m.dispose();
+  });
+
   it('a fixed-price source has one tab whose badge shows 0; a second build sends nothing', async () => {
     const m = await opened({ cargoSourceNumber: 'CS1', type: '3' }, { bargainingMethod: 10, performanceBondDTO: { performanceBondAmount: 1 } });
     expect(m.tabTitles).toEqual(['推荐运力']);
@@ -147,6 +157,7 @@ describe('received offers page: parameters, tabs and badges', () => {
     ['needPop with a page below: this page pops', { needPop: '1' }, true, [undefined], 0],
     ['needPop first in the host\'s view: the module\'s screen closes', { needPop: '1' }, false, [], 1],
     ['needPop and popNative: the module\'s screen closes though a page is below', { needPop: '1', popNative: '1' }, true, [], 1],
+    ['back2home with a page below: this page pops with finish', { back2home: true, needPop: '1' }, true, ['finish'], 0],
   ])('leaving with %s', async (_t, args, canPop, pops, exits) => {
     kit.ok(TOP, { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 });
     onPath(OFFERS, page([], 0));
@@ -160,6 +171,21 @@ describe('received offers page: parameters, tabs and badges', () => {
     await m.toOrderList();
     await kit.settle(10);
     expect([closed, kit.host.callsTo(SYSTEM_CHANNEL, SystemMethod.exitApp).length, kit.hostCalls('native_to_order_list'), kit.hostCalls('trans_rec_change_method')]).toEqual([pops, exits, [], []]);
+    m.dispose();
+  });
+
+  it.each(GATEWAY_FAILURES)('a count request %s leaves its count at 0 and says nothing', async (_way, reply) => {
+    kit.ok(TOP, { fromAddress: '苏州', toAddress: '上海', bargainingMethod: 20 });
+    kit.http.on('*', (r) => [OFFERS, RECOMMEND].some((p) => endsWithPath(p)(r)), reply);
+    const m = new ReceivePriceProvider(null);
+    vi.spyOn(m, 'showMessage');
+    m.initState();
+    receivePriceStore.receivedOfferCount = 9;
+    receivePriceStore.recommendCount = 4;
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    expect([receivePriceStore.receivedOfferCount, receivePriceStore.recommendCount, m.badge(0), m.badge(1), m.showMessage]).toEqual([0, 0, null, null, expect.anything()]);
+    expect(m.showMessage).not.toHaveBeenCalled();
     m.dispose();
   });
 
@@ -359,6 +385,28 @@ describe('offer lists: actions', () => {
     m.dispose();
     await kit.settle(6000);
     expect(m.offers).toEqual([]);
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('an offer action that is %s', (way, reply) => {
+  const offerOf = () => DriverOfferListModelEntity.fromJson(offerRows(1)[0]);
+  it.each<[string, string, PriceAnswer]>([
+    ['accepting', '/driver-offer/confirmation', undefined],
+    ['refusing', '/refuse-driver-offer', { kind: 'refuse', reason: '其他' }],
+    ['asking for a new price', '/inform-driver/re-quote', { kind: 'requote' }],
+  ])('%s: no success, no reload, no host refresh on leave, and a second press sends again', async (what, path, a) => {
+    receivePriceStore.reset();
+    onPath(OFFERS, page([], 0));
+    const m = await list();
+    answer = a;
+    onPath(path, reply);
+    for (let i = 0; i < 2; i++) {
+      void (what === 'accepting' ? m.agree(offerOf()) : m.priceNotSuitable(offerOf()));
+      await kit.settle();
+    }
+    expect([kit.bodies(path).length, seen.success, kit.bodies(OFFERS).length, receivePriceStore.refreshHostOnLeave]).toEqual([2, [], 1, false]);
+    if (way === 'refused') expect(m.showMessage).toHaveBeenCalledWith(GATEWAY_REFUSAL);
+    m.dispose();
   });
 });
 

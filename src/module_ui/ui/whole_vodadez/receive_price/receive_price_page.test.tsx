@@ -332,6 +332,23 @@ describe('the received-offers rows and 同意报价', () => {
     expect([asked, kit.bodies('/cargo-source/refuse-driver-offer'), kit.bodies('/inform-driver/re-quote')]).toEqual([sheets, [], []]);
   });
 
+  it('电话联系 on an offer reports its offer id, dials through the privacy number and records the call; it then reads 已电联 and a second tap does nothing', async () => {
+    kit.ok('/driver-offer/update-phone-call', true);
+    kit.ok('/privacy/bind-phone-number', '17000001234');
+    await open({ offers: [{ ...OFFERS[0], driverPhone: '13900000009' }], offerTotal: 1 });
+    const button = () => within(screen.getByTestId('offer-card')).getByText(/^(电话联系|已电联)$/);
+    for (let i = 0; i < 2; i++) {
+      fireEvent.click(button());
+      await act(() => kit.settle(300));
+    }
+    expect([button().textContent, kit.http.find('/driver-offer/update-phone-call').map((r) => r.fullUrl.split('?')[1]), kit.hostCalls('call_phone_method'), kit.hostCalls('save_call_record')]).toEqual([
+      '已电联',
+      ['offerId=301'],
+      ['17000001234'],
+      [{ bizCode: 'CONTACT_DRIVER', driverPhone: '13900000009', bizNumber: 'CS1' }],
+    ]);
+  });
+
   it('an offer without a fee split opens no dialog', async () => {
     let asked = 0;
     restoreUi();

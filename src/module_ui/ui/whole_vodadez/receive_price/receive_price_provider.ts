@@ -92,7 +92,8 @@ export class ReceivePriceProvider extends BaseNetProvider<CompleteVehiclesMethod
   againRequest(params: unknown): void {
     if (!this.firstBuild) return;
     this.firstBuild = false;
-    Object.assign(this, receivePriceParams(params));
+    // without a map the opening values stay, the offers tab among them
+    if (isMap(params)) Object.assign(this, receivePriceParams(params));
     if (this.cargoSourceNumber === '') this.showMessage('网络异常，请稍后再试');
     void this.getInfoTop();
     if (this.needDelay) return;

@@ -91,6 +91,34 @@ describe('a failed first page', () => {
   });
 });
 
+describe('a page answered without its list', () => {
+  // the gateway said yes but sent no rows: nothing more to load, not a failure to retry
+  const bare = { body: { code: '200', msg: '', result: null } };
+  it.each([
+    ['refused offers', OFFERS, () => new RejectPriceProvider(null)],
+    ['recommendation history', RECOMMEND, () => new RecommendHistoryProvider(null)],
+  ] as const)('%s: the first page ends the list with the empty view', async (_t, path, make) => {
+    onPath(path, bare);
+    const m = make();
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    expect([m.rowCount, m.loadState, m.allLoaded, m.refreshFailed, toasts]).toEqual([0, 'noMore', true, false, []]);
+    m.dispose();
+  });
+
+  it('a further page keeps the rows listed and ends the list', async () => {
+    onPath(OFFERS, page(refused(20)), { times: 1 });
+    const m = new RejectPriceProvider(null);
+    m.againRequest({ cargoSourceNumber: 'CS1' });
+    await kit.settle();
+    onPath(OFFERS, bare);
+    void m.onLoading();
+    await kit.settle();
+    expect([m.offerList.length, m.loadState, m.allLoaded]).toEqual([20, 'noMore', true]);
+    m.dispose();
+  });
+});
+
 describe('recommendation history', () => {
   async function opened(rows: unknown[] = [row()]) {
     onPath(RECOMMEND, page(rows));
