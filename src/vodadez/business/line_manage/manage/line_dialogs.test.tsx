@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { dialogCount, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
+import { click, dialogCount, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
 import { chooseOne, lineDialogs } from './line_dialogs';
 
 afterEach(cleanup);
@@ -47,6 +47,73 @@ describe('the pick list sheet', () => {
     act(() => void (got = chooseOne(['公路运输'], '公路运输', '运输方式', nav)));
     act(() => void fireEvent.click(document.querySelector('[aria-label="关闭"]')!));
     await expect(got).resolves.toBeUndefined();
+    expect(dialogCount(nav)).toBe(0);
+  });
+});
+
+describe('the withdrawal question and the two-button confirmation', () => {
+  function open(kind: 'confirm' | 'confirmWithdraw', run: () => Promise<boolean>) {
+    const nav = mountNavigator();
+    const runs: number[] = [];
+    const req = { title: '你确定要撤销\nA线的审核吗？', message: kind === 'confirm' ? '该线路删除后将无法恢复' : '', run: () => (runs.push(1), run()) };
+    act(() => lineDialogs[kind](req, nav));
+    const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)!;
+    return { nav, runs, button, card: button('取消').parentElement!.parentElement! };
+  }
+
+  it.each(['confirm', 'confirmWithdraw'] as const)('%s: "取消", a tap on the card and a tap beside it close without the request', async (kind) => {
+    for (const where of ['取消', 'card', 'beside'] as const) {
+      const { nav, runs, button, card } = open(kind, () => Promise.resolve(true));
+      const target = where === '取消' ? button('取消') : where === 'card' ? card : card.parentElement!;
+      await click(target);
+      expect([where, dialogCount(nav), runs.length]).toEqual([where, 0, 0]);
+      cleanup();
+    }
+  });
+
+  it.each(['confirm', 'confirmWithdraw'] as const)('%s: "确定" runs once while it is under way, stays open when it fails and closes once it succeeds', async (kind) => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const { nav, runs, button } = open(kind, () => new Promise<boolean>((r) => (answer = r)));
+    await click(button('确定'));
+    await click(button('确定'));
+    expect(runs).toHaveLength(1);
+    await act(async () => answer(false));
+    expect(dialogCount(nav)).toBe(1);
+    await click(button('确定'));
+    expect(runs).toHaveLength(2);
+    await act(async () => answer(true));
+    expect(dialogCount(nav)).toBe(0);
+  });
+
+  it('shows the withdrawal question on its two lines', () => {
+    const { card } = open('confirmWithdraw', () => Promise.resolve(true));
+    const title = card.firstElementChild as HTMLElement;
+    expect([title.textContent, title.style.whiteSpace]).toEqual(['你确定要撤销\nA线的审核吗？', 'pre-line']);
+  });
+});
+
+describe('the two listing notices', () => {
+  it.each([
+    ['quality upgrade', 'showQualityNotice', '升级品质线路说明', '2.如有疑问，请联系平台客服'],
+    ['member listing', 'showMemberNotice', '会员线路上架说明', '（2）如有疑问，请联系平台客服'],
+  ] as const)('%s: the hotline dials and leaves it open; the text beside it closes it', async (_n, kind, head, line) => {
+    const nav = mountNavigator();
+    const dials: number[] = [];
+    act(() => lineDialogs[kind]({ number: '400-000-0000', dial: () => void dials.push(1) }, nav));
+    expect(document.body.textContent).toContain(head);
+    const link = [...document.querySelectorAll('span')].find((x) => x.textContent === '400-000-0000')!;
+    await click(link);
+    expect([dials.length, dialogCount(nav)]).toEqual([1, 1]);
+    const text = link.parentElement!;
+    expect(text.textContent?.replace('400-000-0000', '').trim()).toBe(line);
+    await click(text);
+    expect([dials.length, dialogCount(nav)]).toEqual([1, 0]);
+  });
+
+  it('the quality notice closes with "已知悉"', async () => {
+    const nav = mountNavigator();
+    act(() => lineDialogs.showQualityNotice({ number: '400', dial: () => undefined }, nav));
+    await click([...document.querySelectorAll('button')].find((b) => b.textContent === '已知悉')!);
     expect(dialogCount(nav)).toBe(0);
   });
 });

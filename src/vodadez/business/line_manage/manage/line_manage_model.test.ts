@@ -198,6 +198,22 @@ describe('line actions', () => {
     expect(ports.pushes[0]).toEqual(['MutilSigningLineListPage', { depositOrder: want, storeData: m.storeData, isSecond: false }]);
     expect(t.bff.to('GetLineAll')).toHaveLength(loads);
   });
+
+  it('batch signing tapped again while the deposit order is asked opens one signing page', async () => {
+    const { m, ports } = await started([]);
+    t.bff.hold('GetDepositOrderByStoreId');
+    const first = m.mutilSigningLine();
+    const second = m.mutilSigningLine();
+    await flushMicrotasks(20);
+    expect(t.bff.to('GetDepositOrderByStoreId')).toHaveLength(1);
+    t.bff.held[0].resolve({ lineIds: '1', depositFlow: 0 });
+    await Promise.all([first, second]);
+    expect(ports.pushes.map(([name]) => name)).toEqual(['MutilSigningLineListPage']);
+    // once it is answered the button works again
+    t.bff.hold('GetDepositOrderByStoreId', false);
+    await m.mutilSigningLine();
+    expect(ports.pushes).toHaveLength(2);
+  });
 });
 
 describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {

@@ -31,6 +31,7 @@ export class LineManageModel extends PageModel {
   /** When the lines came: the cards' expiry and renewal are judged at it, so a redraw of the page leaves them be. */
   linesAt = 0;
   isPinning = false;
+  private askingDeposit = false;
   /** Versions of the lines changed in place (a pin): their memoised cards redraw. */
   readonly rowVersions = new RowVersions<LineRecord>();
   /** Set by the view: brings the banner and the tab bar back into view. */
@@ -151,12 +152,17 @@ export class LineManageModel extends PageModel {
   }
 
   async mutilSigningLine(): Promise<void> {
+    // the deposit order is asked without the overlay: a second tap meanwhile would open a second signing page
+    if (this.askingDeposit) return;
     const user = shell().user();
     let d: ReplyOf<typeof calls.depositOrder>;
+    this.askingDeposit = true;
     try {
       d = await this.call((signal) => calls.depositOrder({ storeId: user.StoreId ?? '', depositFlow: 0 }, { signal }));
     } catch {
       return;
+    } finally {
+      this.askingDeposit = false;
     }
     const order = d && d.typed.depositFlow !== '1' ? d.map : {};
     await this.openAndReload(LineManageOpens.batchSigning, { depositOrder: order, storeData: this.storeData, isSecond: false }, true);

@@ -5,7 +5,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
 import { fakeLineManagePorts, restoreLineManageShell, type FakeLineManagePorts } from '../line_manage_test_support';
-import { PriceScrollView } from './trunk_price_pages';
+import { PriceScrollEditView, PriceScrollView } from './trunk_price_pages';
 import TestScrollView from './quote_view_page';
 
 const t = useFakeBffAndClock();
@@ -155,5 +155,28 @@ describe('the quote view page’s tabs and trunk-price buttons', () => {
       ['普运', ['PriceScrollView', { lineId: '7', priceVersionId: 'V1', productName: 0 }]],
     ]);
     expect(t.bff.to('PriceList').map((x) => (x.body as Record<string, unknown>).productName)).toEqual(['0', '1', '2', '0']);
+  });
+});
+
+describe('the trunk-price editor page', () => {
+  it('shows each ratio with its quotation to edit; a tap on a row beside its field closes the keyboard', async () => {
+    t.bff.on('GetTrunkPrice', () => [
+      { heavybubbleRatio: '1:1', freightQuotation: 120.5 },
+      { heavybubbleRatio: '1:2', freightQuotation: '150.0' },
+    ]);
+    const { container } = render(<PriceScrollEditView args={{ lineId: '7', priceVersionId: 'V1', productName: 0 }} ctx={route()} />);
+    await act(() => flushMicrotasks(40));
+    const rows = [...container.querySelectorAll('[data-row]')];
+    expect(rows.map((r) => [r.firstElementChild!.textContent, r.querySelector('input')!.value])).toEqual([
+      ['1:1', '120.5'],
+      ['1:2', '150'],
+    ]);
+    const field = rows[1].querySelector('input')!;
+    field.focus();
+    fireEvent.click(rows[1].firstElementChild!);
+    expect(document.activeElement).not.toBe(field);
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
   });
 });

@@ -59,7 +59,8 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
       {m.rows.length === 0 ? (
         <Empty />
       ) : (
-        <div className={s.grid} onClick={(e) => e.target === e.currentTarget && blur()}>
+        // a tap anywhere on the grid but in a field closes the keyboard
+        <div className={s.grid} onClick={(e) => !(e.target instanceof HTMLInputElement) && blur()}>
           <div className={s.head}>
             <span>重泡比(重量:体积)</span>
             <span>运费报价(元/吨)</span>
