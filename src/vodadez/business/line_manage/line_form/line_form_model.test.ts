@@ -309,6 +309,27 @@ describe('station copy', () => {
     expect(m.from.map((r) => r.map.id)).toEqual(['1', '']);
     expect(m.deletedFrom.map((s) => [s.id, s.isDeleted])).toEqual([[2, true]]);
   });
+
+  it('on the edit page a copied line whose first station is deleted: the first live one takes the stored first id, so no stored station is left out', async () => {
+    t.bff.on('GetMultipleStationListByLineId', (c) =>
+      (c.query as JsonMap).lineId === '77'
+        ? { fromStationList: [{ id: 1, isDeleted: false }, { id: 2, isDeleted: false }], toStationList: [] }
+        : { fromStationList: [{ id: 91, isDeleted: true }, { id: 92, fromStationProvince: '广东省', isDeleted: false }] },
+    ).on('GetMultipleStationCountLimit', () => ({ fromStationLimitCount: 5, toStationLimitCount: 5 }));
+    const ports = fakeLineManagePorts();
+    const m = new LineFormModel('edit', { storeData: store, lineMap: { lineId: 77, lineType: 0 }, viewOnly: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    m.startEditing();
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 8, lineName: 'B' }]);
+    ports.index = 0;
+    await m.copyFromStation();
+    await flushMicrotasks(10);
+    const sent = [...m.from.map((r) => r.map), ...m.deletedFrom];
+    expect(m.from.map((r) => [r.map.id, r.map.fromStationProvince])).toEqual([['1', '广东省']]);
+    // every stored station of the line is either kept or set aside as deleted
+    expect(sent.map((s) => String(s.id)).sort()).toEqual(['1', '2']);
+  });
 });
 
 describe('line edit form', () => {

@@ -558,7 +558,8 @@ export class LineFormModel extends PageModel {
         this.deletedFrom.push(r.map);
       }
       for (const m of live) m.id = '';
-      answer[0].id = firstId;
+      // the first station taken over keeps the stored first station, even when the answer's first is deleted
+      live[0].id = firstId;
     } else for (const m of live) m.id = '';
     this.from = live.map((m) => this.row(m, sv(m, 'fromStationPhone2') !== ''));
     this.notifyListeners();
