@@ -188,3 +188,77 @@ describe('the line card of a new line, by carrier mode', () => {
     expect(block && rowsOf(block)).toEqual(destination);
   });
 });
+
+describe('the destination-station cards', () => {
+  const toCard = (n: number) => document.querySelector(`[data-to-station="${n}"]`) as HTMLElement;
+  const addTo = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '+ 新增到站')!;
+  const tapIn = async (el: Element) =>
+    act(async () => {
+      (el as HTMLElement).click();
+      await t.clock.advance(600);
+    });
+  const typeIn = async (el: HTMLInputElement, value: string) =>
+    act(async () => {
+      fireEvent.change(el, { target: { value } });
+      await t.clock.advance(10);
+    });
+
+  /** What a destination card shows, row by row: mark, label, then each control's hint and text. */
+  function drawnTo(n: number) {
+    const c = toCard(n);
+    return {
+      title: c.querySelector('[class*="cardTitle"] span')?.textContent,
+      delete: c.querySelector('[class*="cardTitle"] button')?.textContent ?? null,
+      rows: [...c.querySelectorAll('[class*="row"]')].map((r) => {
+        const must = r.querySelector('[class*="mustSpace"] img') ? '*' : '';
+        const parts = [...r.querySelectorAll('[class*="control"] input, [class*="control"] button')].map((x) =>
+          x instanceof HTMLInputElement ? `${x.value}[${x.placeholder}]` : (x.textContent ?? ''),
+        );
+        return `${must}${r.querySelector('[class*="label"]')?.textContent ?? ''}: ${parts.join(' ')}`;
+      }),
+    };
+  }
+
+  it('one blank station, then two with numbers; a pick shows the place without "[]", keeps the parts and fills the area code; desk and mobile rows come and go', async () => {
+    t.bff.on('GetCityAreaCode', (c) => ({ areaCode: (c.query as Record<string, unknown>).city === '杭州市' ? '0571' : '' }));
+    const ports = await openAdd();
+    expect(drawnTo(1)).toEqual({
+      title: '到站网点:',
+      delete: null,
+      rows: ['*到站简称: [请输入到站简称(例：北京公司)]', '*到站地址: 请选择到站网点位置', '门牌号: [请输入门牌号]', '座机号码: [区号] [电话号码] ⊕', '手机号码: [请输入到站联系电话] ⊕'],
+    });
+
+    await tapIn(addTo());
+    ports.result = { ToProvince: '浙江省', ToCity: '杭州市', ToArea: '[]', ToTown: '北山街道', ToAddress: '曙光路5号', lat: '30.26', lng: '120.13' };
+    await tapIn(toCard(2).querySelector('[aria-label="到站2地址"]')!);
+    await typeIn(toCard(2).querySelector<HTMLInputElement>('[aria-label="到站2简称"]')!, '杭州公司');
+    await typeIn(toCard(2).querySelector<HTMLInputElement>('[aria-label="到站2座机"]')!, '87654321');
+    await typeIn(toCard(2).querySelector<HTMLInputElement>('[aria-label="到站2手机号码"]')!, '13800000033');
+    await tapIn(toCard(2).querySelector('[aria-label="添加到站座机"]')!);
+    await tapIn(toCard(2).querySelector('[aria-label="添加到站手机号码"]')!);
+    await typeIn(toCard(2).querySelector<HTMLInputElement>('[aria-label="到站2第二区号"]')!, '0572');
+    await typeIn(toCard(2).querySelector<HTMLInputElement>('[aria-label="到站2第二座机"]')!, '2345678');
+    await typeIn(toCard(2).querySelector<HTMLInputElement>('[aria-label="到站2第二手机号码"]')!, '13800000044');
+    expect([drawnTo(1).title, drawnTo(1).delete]).toEqual(['到站网点1:', null]);
+    expect(drawnTo(2)).toEqual({
+      title: '到站网点2:',
+      delete: '删除',
+      rows: [
+        '*到站简称: 杭州公司[请输入到站简称(例：北京公司)]',
+        '*到站地址: 浙江省杭州市北山街道曙光路5号',
+        '门牌号: [请输入门牌号]',
+        '座机号码: 0571[区号] 87654321[电话号码]',
+        ': 0572[区号] 2345678[电话号码] ⊖',
+        '手机号码: 13800000033[请输入到站联系电话]',
+        ': 13800000044[请输入到站联系电话] ⊖',
+      ],
+    });
+
+    // the desk minus keeps the second desk phone for a later plus; the mobile minus empties the second mobile
+    await tapIn(toCard(2).querySelector('[aria-label="删除到站座机"]')!);
+    await tapIn(toCard(2).querySelector('[aria-label="删除到站手机号码"]')!);
+    await tapIn(toCard(2).querySelector('[aria-label="添加到站座机"]')!);
+    await tapIn(toCard(2).querySelector('[aria-label="添加到站手机号码"]')!);
+    expect(drawnTo(2).rows.slice(3)).toEqual(['座机号码: 0571[区号] 87654321[电话号码]', ': 0572[区号] 2345678[电话号码] ⊖', '手机号码: 13800000033[请输入到站联系电话]', ': [请输入到站联系电话] ⊖']);
+  });
+});
