@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { fakeLineManagePorts, type FakeLineManagePorts, restoreLineManageShell } from '../line_manage_test_support';
 import { LineFormModel } from './line_form_model';
 
@@ -214,6 +214,24 @@ describe('new line form', () => {
     expect(t.bff.held[0].call.body).toMatchObject({ lineName: '北京广州专线', lineType: 0, toStoreImg1: '' });
     t.bff.held[0].resolve(true);
     await flushMicrotasks(10);
+    expect(closed).toEqual(['refresh']);
+  });
+
+  it.each(BFF_FAILURES)('a new line whose AddLine is %s: closed with "refresh" only on the back end\'s yes, otherwise open and sent again by the next press', async (_kind, failure, accepted) => {
+    const { m, closed } = await add();
+    fill(m);
+    t.bff.on('AddLine', () => {
+      throw failure();
+    });
+    await m.save();
+    await flushMicrotasks(10);
+    expect(closed).toEqual(accepted ? ['refresh'] : []);
+    if (accepted) return;
+    expect(m.saving).toBe(false);
+    t.bff.on('AddLine', () => true);
+    await m.save();
+    expect(t.bff.to('AddLine')).toHaveLength(2);
+    expect(t.bff.to('AddLine')[1].body).toEqual(t.bff.to('AddLine')[0].body);
     expect(closed).toEqual(['refresh']);
   });
 
