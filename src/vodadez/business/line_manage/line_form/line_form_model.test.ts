@@ -52,6 +52,17 @@ describe('new line form', () => {
     expect([m.fromLimit, m.toLimit]).toEqual(limits);
   });
 
+  it.each(BFF_FAILURES)('start-up requests that are %s leave the form as it was: no area code, both limits 5, the default stations', async (_kind, failure) => {
+    const fail = () => {
+      throw failure();
+    };
+    t.bff.on('GetCityAreaCode', fail).on('GetMultipleStationCountLimit', fail);
+    const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.text.lineLeaderCallerAreaCode, m.fromLimit, m.toLimit, m.from.length, m.to.length]).toEqual(['', 5, 5, 1, 1]);
+  });
+
   it('a code typed before the lookup answers stays', async () => {
     t.bff.hold('GetCityAreaCode');
     const m = new LineFormModel('add', { storeData: store, lineMap: {}, viewOnly: false }, fakeLineManagePorts(), () => undefined);
@@ -326,6 +337,25 @@ describe('station copy', () => {
     await flushMicrotasks(10);
     expect(m.from.map((r) => r.map.id)).toEqual(['1', '']);
     expect(m.deletedFrom.map((s) => [s.id, s.isDeleted])).toEqual([[2, true]]);
+  });
+
+  it.each(BFF_FAILURES)('a copy whose requests are %s: no sheet or the stations kept as they were, and the next tap asks again', async (_kind, failure, accepted) => {
+    let sheets = 0;
+    const ports = fakeLineManagePorts({ chooseCopyLine: () => (sheets++, Promise.resolve(0)) });
+    const { m } = await add({ ports });
+    const before = m.from.map((r) => r.map);
+    t.bff.on('GetCopySourceLineIdList', () => {
+      throw failure();
+    });
+    await m.copyFromStation();
+    expect([m.copying, sheets, ports.toasts]).toEqual([false, 0, accepted ? ['暂无可复制的线路'] : []]);
+    t.bff.on('GetCopySourceLineIdList', () => [{ lineId: 5, lineName: 'A' }]).on('GetMultipleStationListByLineId', () => {
+      throw failure();
+    });
+    await m.copyFromStation();
+    await flushMicrotasks(10);
+    expect([sheets, t.bff.to('GetCopySourceLineIdList').length, t.bff.to('GetMultipleStationListByLineId').length]).toEqual([1, 2, 1]);
+    expect(m.from.map((r) => r.map)).toEqual(before);
   });
 
   it('on the edit page a copied line whose first station is deleted: the first live one takes the stored first id, so no stored station is left out', async () => {
