@@ -78,6 +78,27 @@ describe('order list', () => {
     expect(m.orderList).toHaveLength(20);
   });
 
+  it('a load-more sent while a refresh is out, from the rows that refresh replaces, adds nothing to the new rows', async () => {
+    let fresh = false;
+    kit.http.on('POST', PAGE, (req) => {
+      if (bodyOf(req).pageId === -1) return gw(fresh ? rows(2, 10) : rows(1, 10));
+      return { ...gw(rows(11, 10)), delayMs: 1000 };
+    });
+    const m = make();
+    await kit.settle();
+    // O1 has left the list; the refresh's first page now reaches O11
+    fresh = true;
+    m.refreshList();
+    m.loadMoreList();
+    await kit.settle(1500);
+    const numbers = m.orderList.map((r) => r.number);
+    expect(numbers).toEqual(rows(2, 10).map((r) => r.number));
+    expect([m.footer, m.refreshing]).toEqual(['idle', false]);
+    m.loadMoreList();
+    await kit.settle(1500);
+    expect(bodyOf(kit.http.last!).pageId).toBe(11);
+  });
+
   it('a refresh overtaken by a load-more that asks for the first page again still ends its header', async () => {
     let n = 0;
     kit.http.on('POST', PAGE, () => (++n === 1 ? gw([...rows(1, 9), { number: 'X' }]) : n === 2 ? { ...gw(rows(1, 10)), delayMs: 1000 } : gw(rows(1, 4))));

@@ -111,13 +111,15 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
     // the header or the footer shows the load at once, not only when it answers
     if (isLoadMore || isRefresh) this.rebuild();
     const showDialog = !this.isLoaded;
+    // a later page continues these rows; once a first page has replaced them it belongs nowhere
+    const rowsAtSend = this.orderList;
     fireAndForget(
       (async () => {
         const res = await this.request.orderListRequest({ pageId: cursor, appOrderState: this.appOrderState, pageSize: PAGE_SIZE }, showDialog);
         if (this.disposed || res.cancelled) return;
         if (isLoadMore) this.loadingMore = false;
         // overtaken by a newer first page: its answer, not this one, decides the rows
-        if (!isLatest()) {
+        if (!isLatest() || (!firstPage && this.orderList !== rowsAtSend)) {
           // that first page may already have failed, and its end left this spinner running
           if (isLoadMore && this.footer === 'loading') {
             this.footer = 'idle';
