@@ -70,6 +70,26 @@ describe('the order list bulk bar', () => {
     expect(opened).toEqual([['module.ui/ui/order/batch_apply/batch_apply_pay_page', { orderNumbers: 'O3,O1' }]]);
   });
 
+  it('批量付款 tapped again while its page is still opening opens no second one; closed untouched it reloads nothing, closed after a submission it reloads', async () => {
+    const closers: ((r: unknown) => void)[] = [];
+    setPageOpener((name, params) => (opened.push([name, params]), new Promise((resolve) => closers.push(resolve))));
+    await open(3, 2);
+    await tap(box('O1'));
+    const pay = screen.getByRole('button', { name: '批量付款' });
+    await tap(pay);
+    await tap(pay);
+    expect(opened).toHaveLength(1);
+    const pages = kit.http.find('page-list').length;
+    await act(async () => closers[0](undefined));
+    await act(() => kit.settle(600));
+    expect(kit.http.find('page-list').length).toBe(pages);
+    await tap(screen.getByRole('button', { name: '批量付款' }));
+    expect(opened).toHaveLength(2);
+    await act(async () => closers[1](true));
+    await act(() => kit.settle(600));
+    expect(kit.http.find('page-list').length).toBe(pages + 1);
+  });
+
   it('批量签收 asks with the count first', async () => {
     await open(3, 2);
     await tap(box('O1'));

@@ -53,6 +53,8 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   /** Bumped by every first-page request: answers of an earlier epoch are dropped. */
   private readonly epoch = new LatestGate();
   private loadingMore = false;
+  /** The batch payment page is opening or open. */
+  private payPageOpen = false;
   private readonly buttonUtils = new Map<string, OrderButtonUtils>();
   private readonly disposers: (() => void)[] = [];
 
@@ -192,10 +194,18 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   funBulkPayments(): void {
+    // a second batch page over the first could apply for the same freight twice
+    if (this.payPageOpen) return;
+    this.payPageOpen = true;
     const joined = this.selectedOrders.map((r) => r.number ?? '').join(',');
     fireAndForget(
       (async () => {
-        const result = await this.alive(openModulePageByName(OrderPages.batchApplyPay, { orderNumbers: joined }, this.context?.navigator));
+        let result: unknown;
+        try {
+          result = await this.alive(openModulePageByName(OrderPages.batchApplyPay, { orderNumbers: joined }, this.context?.navigator));
+        } finally {
+          this.payPageOpen = false;
+        }
         if (result === true) this.refreshList();
       })(),
       'OrderListWidget',
