@@ -110,6 +110,18 @@ describe('order list', () => {
     expect([m.refreshing, m.orderList.length]).toEqual([false, 4]);
   });
 
+  it('an answer still on its way when the waiting list is emptied at sign-out brings no rows back', async () => {
+    let n = 0;
+    kit.http.on('POST', PAGE, () => (++n === 1 ? gw(rows(1, 10, 1)) : { ...gw(rows(1, 10, 1)), delayMs: 1000 }));
+    const m = make(1, 0);
+    await kit.settle();
+    m.refreshList();
+    m.loadMoreList();
+    EventUtils.instance.fire('cleanWaitingList', '');
+    await kit.settle(1500);
+    expect([m.orderList.length, m.refreshing, m.footer]).toEqual([0, false, 'idle']);
+  });
+
   it('of two refreshes only the latest answer decides the rows', async () => {
     let n = 0;
     kit.http.on('POST', PAGE, () => (++n === 2 ? { ...gw(rows(100, 2)), delayMs: 800 } : gw(rows(1, n === 1 ? 10 : 4))));

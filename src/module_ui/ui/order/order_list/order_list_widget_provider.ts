@@ -254,6 +254,9 @@ export class OrderListWidgetProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   private clean(): void {
+    // answers still on their way belong to the user who signed out
+    this.epoch.next();
+    this.refreshing = false;
     this.orderList = [];
     this.rebuild();
   }
