@@ -45,5 +45,7 @@ export const moduleOrderFixtures: ModuleFixtures = {
   'completeVehicles.performanceBondRefund': { args: [{ performanceBondNumber: 'PB2026102', performanceBondReturnWay: 30 }] },
   'completeVehicles.revokeComplain': { args: [{ complainCode: 'C1' }] },
   'completeVehicles.complaintRecordAddFeedback': { args: [{ complainCode: 'C3', feedback: 1, feedbackRemark: '' }] },
+  'completeVehicles.getNumberByState': { variants: [{ moduleOrderCounts: 'fail' }, { moduleOrderCounts: 'empty' }] },
+  'completeVehicles.getUnpublishedSourceNumber': { variants: [{ moduleOrderCounts: 'fail' }, { moduleOrderCounts: 'empty' }] },
   'completeVehicles.orderListRequest': { args: [{ appOrderState: '3', pageId: -1, pageSize: 10 }, false], variants: [{ moduleOrderList: 'fail' }] },
 };

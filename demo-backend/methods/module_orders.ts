@@ -10,7 +10,8 @@
  *
  * Scenario switches: `moduleStateCheck` "refuse" refuses the order state check;
  * `moduleOrderList` "fail" refuses every page; `moduleAssign` "fail" refuses an assignment;
- * `moduleRefund` "refuse" refuses the information-fee return.
+ * `moduleRefund` "refuse" refuses the information-fee return; `moduleOrderCounts` "fail" refuses
+ * the order centre's counts and unpublished number, "empty" answers both without their data.
  */
 import Decimal from 'decimal.js';
 import { gwFail, gwOk } from '../envelopes';
@@ -336,6 +337,14 @@ function pageList(ctx: DemoContext): DemoReply {
   );
 }
 
+/** The order centre's figures, or their refusal or empty answer by scenario. */
+function centreCount(ctx: DemoContext, answer: () => DemoReply): DemoReply {
+  const how = ctx.scenario('moduleOrderCounts');
+  if (how === 'fail') return gwFail('500', '统计数据加载失败');
+  if (how === 'empty') return gwOk(null);
+  return answer();
+}
+
 function counts(ctx: DemoContext): DemoReply {
   const os = bag(ctx).orders;
   const n = (f: (o: Order) => boolean) => os.filter(f).length;
@@ -577,8 +586,8 @@ const moduleOrders: DemoModule = {
         return gwOk({ buttonPermission: ctx.scenario('modulePermission') === 'none' ? all.filter((c) => c !== '10101') : all, time: '2026-12-27' });
       },
     },
-    { path: '/eas/fos/app/shipper/order/num-by-state', handler: counts },
-    { path: '/eas/fos/app/cargo-source/shipper-unpublished-number', handler: (ctx) => gwOk(bag(ctx).unpublished) },
+    { path: '/eas/fos/app/shipper/order/num-by-state', handler: (ctx) => centreCount(ctx, () => counts(ctx)) },
+    { path: '/eas/fos/app/cargo-source/shipper-unpublished-number', handler: (ctx) => centreCount(ctx, () => gwOk(bag(ctx).unpublished)) },
     { path: '/eas/fcs/app/order/order-or-cargo-source/page-list', handler: pageList },
     { path: '/eas/fcs/app/order/batch-sign', handler: batchSign },
     {
