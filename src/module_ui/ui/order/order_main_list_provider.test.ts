@@ -9,6 +9,7 @@ import { TabBarIndex } from '../main/tab_bar_index';
 import { MineDataEntity } from '../../data_model/mine_data_entity';
 import { badgeText, OrderMainListPageProvider } from './order_main_list_provider';
 import { gw, gwFail, OrderKit } from './order_test_kit';
+import { GATEWAY_FAILURES, GATEWAY_REFUSAL } from '../gateway_failures_test_support';
 
 const COUNTS = /num-by-state/;
 const UNPUBLISHED = /shipper-unpublished-number/;
@@ -53,6 +54,21 @@ describe('order centre', () => {
     m.getUnPublishSourceData();
     await k.settle();
     expect(rebuilt).toBe(0);
+  });
+
+  it.each(GATEWAY_FAILURES)('counts and unpublished number %s: the badges and the chip shown stay, a refusal says why', async (way, reply) => {
+    const m = open();
+    k.http.on('POST', COUNTS, gw({ waitTakeNormalNum: 1, receivedNum: 2, toConfirmReceivingGoodsNum: 3, toConfirmReceiptNum: 4, completedNum: 5 }));
+    k.http.on('GET', UNPUBLISHED, gw(6));
+    m.initState();
+    await k.settle();
+    k.http.reset();
+    k.http.on('POST', COUNTS, reply);
+    k.http.on('GET', UNPUBLISHED, reply);
+    m.initRequest();
+    await k.settle(1500);
+    expect([m.countEntity?.receivedNum, m.countEntity?.completedNum, m.unpublishedCount]).toEqual([2, 5, 6]);
+    if (way === 'refused') expect(k.toast).toBe(GATEWAY_REFUSAL);
   });
 
   it('of overlapping count requests only the latest answer counts; a failure keeps the counts', async () => {
