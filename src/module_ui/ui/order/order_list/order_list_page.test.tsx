@@ -60,6 +60,32 @@ describe('the filtered order list', () => {
     expect(opened).toEqual([['module.ui/ui/order/order_search/order_search_page', { type: 1 }]]);
   });
 
+  it('a sideways swipe over the pages moves one tab and the tab bar with it; a vertical drag, a short move or a cancelled one moves nothing', async () => {
+    await open(1);
+    const pages = document.querySelector('[data-tab-pages]')!;
+    const swipe = async (dx: number, dy: number, cancel = false) => {
+      await act(async () => {
+        fireEvent.pointerDown(pages, { clientX: 200, clientY: 300, pointerId: 1 });
+        if (cancel) fireEvent.pointerCancel(pages, { pointerId: 1 });
+        else fireEvent.pointerUp(pages, { clientX: 200 + dx, clientY: 300 + dy, pointerId: 1 });
+      });
+      await act(() => kit.settle(400));
+    };
+    await swipe(-120, 10);
+    expect(tabs()).toEqual(['待发车', '运输中', '待签收!', '已完成', '已取消']);
+    // the click a mouse sends after its swipe opens nothing
+    await tap(pages);
+    expect(opened).toEqual([]);
+    expect(listStates()).toEqual([7, 3]);
+    for (const [dx, dy, cancel] of [[10, 200, false], [-20, 0, false], [-120, 0, true]] as const) await swipe(dx, dy, cancel);
+    expect(tabs()).toEqual(['待发车', '运输中', '待签收!', '已完成', '已取消']);
+    await swipe(120, 0);
+    await swipe(120, 0);
+    await swipe(120, 0);
+    expect(tabs()).toEqual(['待发车!', '运输中', '待签收', '已完成', '已取消']);
+    expect(listStates()).toEqual([7, 3, 8]);
+  });
+
   it('司机 opens its panel, orange with the up arrow; a confirmed driver opens the results; closing turns it back', async () => {
     kit.http.on('GET', /driver\/query-list/, gw([{ driverCode: 'D1', driverName: '张三', driverPhone: '139' }, { driverCode: 'D2', driverName: '李四', driverPhone: '138' }]));
     await open(0);

@@ -1,4 +1,5 @@
 /** "订单列表": the quick-filter row, five state tabs and their lists. */
+import { useRef, type MouseEvent, type PointerEvent } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/units';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
@@ -27,8 +28,42 @@ const makeModel = (pageIndex: number) => (c: RouteContext | null) => new OrderLi
 const listTag = (i: number) => `OrderListWidget-tab${i}`;
 const listOptions = (i: number) => ({ appOrderState: ORDER_TABS[i].appOrderState, listIndex: i, isSiblingHost: false });
 
+// a sideways move this far (CSS pixels), clearly more sideways than down, turns the page
+const SWIPE_PX = 50;
+
+/** A flick over the pages: `onSwipe(1)` to the next page, `onSwipe(-1)` to the one before. */
+function useSideSwipe(onSwipe: (step: 1 | -1) => void) {
+  const start = useRef<{ x: number; y: number; id: number } | null>(null);
+  const swiped = useRef(false);
+  return {
+    // a fresh press drops a start whose release happened off the pages
+    down: (e: PointerEvent) => {
+      start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+      swiped.current = false;
+    },
+    up: (e: PointerEvent) => {
+      const s = start.current;
+      start.current = null;
+      if (!s || s.id !== e.pointerId) return;
+      const dx = e.clientX - s.x;
+      if (Math.abs(dx) > SWIPE_PX && Math.abs(dx) > 2 * Math.abs(e.clientY - s.y)) {
+        swiped.current = true;
+        onSwipe(dx < 0 ? 1 : -1);
+      }
+    },
+    cancel: () => void (start.current = null),
+    // the mouse's click after a swipe is no tap on the card under it
+    clickCapture: (e: MouseEvent) => {
+      if (!swiped.current) return;
+      swiped.current = false;
+      e.stopPropagation();
+    },
+  };
+}
+
 function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: number }) {
   const model = usePageModel(MODEL, makeModel(pageIndex));
+  const swipe = useSideSwipe((step) => model.swipedTo(model.index + step));
   const body = (
     <div className={styles.body}>
       <div className={styles.filters}>
@@ -73,7 +108,7 @@ function OrderListPage({ ctx, pageIndex }: { ctx: RouteContext; pageIndex: numbe
           </button>
         ))}
       </div>
-      <div className={styles.pages}>
+      <div className={styles.pages} data-tab-pages onPointerDown={swipe.down} onPointerUp={swipe.up} onPointerCancel={swipe.cancel} onClickCapture={swipe.clickCapture}>
         <div className={styles.track} data-animated={model.animated} data-page={model.index} style={{ transform: `translateX(${-model.index * 100}%)`, transition: model.animated ? 'transform 300ms ease' : 'none' }}>
           {ORDER_TABS.map((t, i) => (
             <div key={t.title} className={styles.page} inert={i !== model.index} data-tab-page={i}>

@@ -1,0 +1,39 @@
+/**
+ * The filtered whole-truck order lists' pages in the production build against the demo back
+ * end: a sideways swipe over a list moves one tab, and the card under the swipe stays closed.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { appForSuite, openSignedIn, quietHome, routeReset, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+void describe('module whole-truck order list pages', () => {
+  void it('a sideways swipe over a list moves to the next tab and back; the card under it does not open', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page');
+    const first = page.locator('[data-order-list="8"] [data-order-card]').first();
+    await first.waitFor();
+    const swipe = async (dx: number) => {
+      const box = (await page.locator('[data-tab-pages]').boundingBox())!;
+      const y = box.y + 80;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y + 4, { steps: 8 });
+      await page.mouse.up();
+    };
+    const selected = () => page.locator('[role="tab"][aria-selected="true"]').textContent();
+    await swipe(-150);
+    await page.locator('[data-order-list="7"] [data-order-card]').first().waitFor();
+    assert.equal(await selected(), '运输中');
+    await swipe(150);
+    await page.waitForFunction(() => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '待发车');
+    assert.equal(await page.locator('[data-order-detail]').count(), 0);
+    // a tap on a card still opens it
+    await first.locator('[data-field="route"]').click();
+    await page.locator('[data-order-detail][data-load="ready"]').waitFor();
+  });
+});
