@@ -7,7 +7,7 @@ import { asNumber } from '../../../../platform/entity/field_table';
 import { isMap } from '../../../../platform/json/json_read';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { prefs } from '../../../../platform/storage/preference_store';
-import { InsuranceBeanEntity } from '../../../data_model/insurance_bean_entity';
+import { InsuranceBeanEntity, premiumAmountsOf } from '../../../data_model/insurance_bean_entity';
 import { InsuranceResultEntity } from '../../../data_model/insurance_result_entity';
 import type { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { answerEntity } from '../../../net/facade_def';
@@ -56,8 +56,9 @@ export class FormProtection {
     };
     const res = await p.alive(p.request.calculatePremium(body));
     if (!isLatest()) return;
-    // a failed estimate leaves none: the earlier stops' premium must not reach page 2 as this trip's
-    p.premiumEstimate = answerEntity(InsuranceBeanEntity, res)?.premiumAmountTotal ?? null;
+    // a failed estimate, or one without its total, leaves none: the earlier stops' premium must not reach page 2 as this trip's
+    const bean = answerEntity(InsuranceBeanEntity, res);
+    p.premiumEstimate = (bean && premiumAmountsOf(bean)?.premiumAmountTotal) ?? null;
   }
 
   /** The plan chosen last time, without its coupon. */

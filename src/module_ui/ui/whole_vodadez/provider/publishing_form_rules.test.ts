@@ -65,3 +65,20 @@ describe.each(GATEWAY_FAILURES)('a later premium estimate %s', (_way, reply) => 
     expect(handed?.orderAgainEntity.insuranceResult?.showMoneyStr).toBe('');
   });
 });
+
+describe('a later premium estimate accepted without its total', () => {
+  it('leaves no estimate instead of failing with the earlier stops\' premium still held', async () => {
+    const m = await open();
+    await w.settle();
+    const r = m.record();
+    Object.assign(r, { cargoName: '日用百货', packageType: '纸箱', weight: 10, vehicleType: '厢式', vehicleLength: '4.2' });
+    m.setRecommendedTime();
+    expect(m.premiumEstimate ?? 0).toBeGreaterThan(0);
+    // the answer's shape with the required total left out
+    w.http.on('*', endsWithPath('cargo-source/calculate-premium'), { body: { code: '200', msg: '', result: { premiumServiceAmount: 1.2, premiumAmount: 12.5, billRate: 0.5 } } });
+    const done = m.countInsurancePrice();
+    await w.settle();
+    await expect(done).resolves.toBeUndefined();
+    expect(m.premiumEstimate).toBeNull();
+  });
+});
