@@ -76,6 +76,14 @@ describe('the order detail action bar', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal, bizNumber: 'WO-8', sceneCode: 'DDSJ', calledType: '12' }]);
   });
 
+  it.each<[string, unknown, string]>([
+    ['a whole length keeps its decimal', 13, '沪A12345  |  厢式 13.0米'],
+    ['no length, no type', null, '沪A12345  |   米'],
+  ])('the driver row writes the car length as a decimal: %s', async (_n, carLength, want) => {
+    await open({ state: 3, type: 13, driverInfo: { ...DRIVER, carLength, carType: carLength === null ? null : DRIVER.carType } });
+    expect(document.querySelector('[data-driver-row] [class*="driverCar"]')!.textContent).toBe(want);
+  });
+
   it('a driver photo that does not load gives way to the stand-in picture', async () => {
     await open({ state: 3, type: 13, driverInfo: { ...DRIVER, logo: 'https://img.example/gone.png' } });
     const photo = () => [...document.querySelectorAll('[data-driver-row] img')].map((i) => i.getAttribute('src'));

@@ -98,7 +98,7 @@ function ActionBar({ model }: { model: OrderDetailsProvider }) {
             <span className={styles.driverCar}>
               {driver.carNumber ?? ''}
               <span className={styles.sep}>{'  |  '}</span>
-              {`${driver.carType ?? ''} ${driver.carLength ?? ''}米`}
+              {`${driver.carType ?? ''} ${driver.carLength === null || driver.carLength === undefined ? '' : StringUtils.doubleText(driver.carLength)}米`}
             </span>
           </div>
           <button type="button" className={styles.call} aria-label="联系司机" onClick={() => model.callPhone(driver.phone ?? '', !grab)}>
