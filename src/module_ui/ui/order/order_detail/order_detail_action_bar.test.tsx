@@ -121,4 +121,35 @@ describe('the order detail action bar', () => {
     await tap(document.querySelector('[aria-label="客服"]'));
     expect(kit.hostCalls('contact_service')).toEqual(['WO-8']);
   });
+
+  it('the system back first closes an open 更多 menu and keeps the page, then leaves it without a result; the back icon returns whether the order changed', async () => {
+    const results: unknown[] = [];
+    kit.http.on('GET', /app\/order\/get-detail/, gw({ orderNumber: 'WO-8', state: 4, type: 11, finalPriceInfo: { paymentMethod: 1, paymentState: 2 }, buttonInfo: { receiptState: 5, evaluateButton: 1 } }));
+    const push = () => {
+      void kit.nav.push(orderDetailsRoute({ orderNumber: 'WO-8' })).then((r) => results.push(r));
+    };
+    const onDetail = () => kit.nav.current?.name === 'module.ui/ui/order/order_details/order_details_page';
+    await act(async () => {
+      push();
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    await tap(document.querySelector('[data-more-buttons]'));
+    expect(menu()).toEqual(['投诉', '打卡记录', '查看评价']);
+    await act(async () => void (await kit.nav.handleSystemBack()));
+    expect([menu(), onDetail(), results]).toEqual([[], true, []]);
+    await act(async () => void (await kit.nav.handleSystemBack()));
+    await act(() => kit.settle(100));
+    expect([onDetail(), results]).toEqual([false, [undefined]]);
+
+    // an action that went through marks the order changed; the back icon hands that back
+    setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(true)));
+    await act(async () => push());
+    await act(() => kit.settle(600));
+    await tap(document.querySelector('[data-button="查看回单"]'));
+    await act(() => kit.settle(600));
+    await tap(document.querySelector('[aria-label="返回"]'));
+    await act(() => kit.settle(100));
+    expect([onDetail(), results]).toEqual([false, [undefined, true]]);
+  });
 });

@@ -112,4 +112,19 @@ describe('the order detail freight section', () => {
     const stops = [...document.querySelectorAll('[data-stop]')].map((e) => e.textContent);
     expect(stops).toEqual(['装江苏省苏州市吴中区 东吴北路1号张三13800000001', '途浙江省嘉兴市南湖区 途经路2号', '卸上海市黄浦区 中山东一路1号']);
   });
+
+  // the fix is 90 s old on the fake clock
+  it.each<[string, Record<string, unknown>, { text: string; bar: string } | null]>([
+    ['waiting to leave: the way to the start, the share driven capped at the whole', { state: 2, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '嘉定收费站', destinationDistance: '12.5', drivingProportion: 1.3 } }, { text: '2分钟前嘉定收费站距始发地 12.5 公里', bar: '1' }],
+    ['under way: the way to the destination, an absent distance as 0, the share rounded', { state: 3, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '苏州服务区', drivingProportion: 0.456 } }, { text: '2分钟前苏州服务区距目的地 0 公里', bar: '0.46' }],
+    ['under way without a share: no bar drawn', { state: 3, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '苏州服务区', destinationDistance: '88' } }, { text: '2分钟前苏州服务区距目的地 88 公里', bar: '0' }],
+    ['waiting for the signature: no band', { state: 4, driverLocationInfo: { lat: 31.2, lng: 121.5, address: '苏州服务区', drivingProportion: 1 } }, null],
+    ['no fix: no band', { state: 3 }, null],
+  ])('the progress band, %s', async (_n, over, want) => {
+    const at = kit.clock.now() - 90_000;
+    const loc = over.driverLocationInfo as Record<string, unknown> | undefined;
+    await open({ ...DETAIL, ...over, ...(loc ? { driverLocationInfo: { ...loc, locationTime: at } } : {}) });
+    const band = document.querySelector('[data-section="progress"]');
+    expect(band === null ? null : { text: band.textContent, bar: band.querySelector('[data-proportion]')!.getAttribute('data-proportion') }).toEqual(want);
+  });
 });
