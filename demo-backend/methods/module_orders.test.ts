@@ -127,6 +127,15 @@ describe('one whole-truck order across the module demo answers', () => {
     expect([w.enterprise[0].totalAmount, w.personal.find((a) => a.accountTag === '5')?.totalAmount, w.bills.WZ1.status]).toEqual(['9000.00', '800.00', 1]);
   });
 
+  it('a detail under way places the truck half way with the kilometres left; one waiting to leave has no fix', async () => {
+    const state = new DemoState();
+    const moving = result(await call(state, moduleOrders, '/order/get-detail', { query: { orderNumber: 'WZ20261016' } })) as { state: number; driverLocationInfo: Json };
+    expect(moving.state).toBe(3);
+    expect(moving.driverLocationInfo).toMatchObject({ drivingProportion: 0.5, destinationDistance: expect.stringMatching(/^\d+\.\d$/) });
+    const { order } = await publishAndAccept(state);
+    expect((result(await call(state, moduleOrders, '/order/get-detail', { query: { orderNumber: order } })) as Json).driverLocationInfo).toBeNull();
+  });
+
   it('signing finishes the order and the evaluation of its driver marks it evaluated', async () => {
     const state = new DemoState();
     const { order } = await publishAndAccept(state);

@@ -462,7 +462,8 @@ function detail(ctx: DemoContext): DemoReply {
     orderRefundApply: o.orderRefundApply ?? null,
     bulkPushDriver: o.bulkPushDriver,
     transportCapabilitySource: o.transportCapabilitySource ?? null,
-    driverLocationInfo: moving ? { lat: (fa + ta) / 2, lng: (fl + tl) / 2, locationTime: BASE_TIME, address: '途经点' } : null,
+    // half way there; the kilometres left are a rough straight line
+    driverLocationInfo: moving ? { lat: (fa + ta) / 2, lng: (fl + tl) / 2, locationTime: BASE_TIME, address: '途经点', drivingProportion: 0.5, destinationDistance: (Math.hypot(ta - fa, tl - fl) * 55.5).toFixed(1) } : null,
     driverInfo: o.driverCode ? { driverCode: o.driverCode, realName: o.driverName, phone: textOf(o.driverPhone) || '13900000011', carNumber: o.carNumber, carType: '高栏', carLength: 9.6 } : null,
     buttonInfo: { evaluateButton: o.evaluateButton, freightEditState: o.freightEditState, receiptState: o.receiptState },
     finalPriceInfo: {
