@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 import { expected, measure, type Probe, unit } from './layout_probes';
 
 let app: AppUnderTest;
@@ -123,5 +123,36 @@ void describe('order layout', () => {
       return b.left - a.right;
     });
     assert.ok(Math.abs(gap - 8 * u) < 0.6, String(gap / u));
+  });
+
+  void it('the order detail\'s 更多 menu stands over its button with the pointer between them; a tap beside it closes it', async () => {
+    const page = await openList();
+    await page.locator(`[data-order-card="${RISKY}"] [data-field="route"]`).click();
+    const detail = page.locator(`[data-order-detail="${RISKY}"][data-load="ready"]`);
+    await detail.waitFor();
+    const u = await unit(detail);
+    await detail.locator('[data-action-bar] [data-more-buttons]').click();
+    const menu = page.locator('[data-more-menu]');
+    await menu.waitFor();
+    await animationsSettled(page);
+    const box = async (sel: string) => (await page.locator(sel).first().boundingBox())!;
+    const a = await box('[data-action-bar] [data-more-buttons]');
+    const m = await box('[data-more-menu]');
+    const arrow = await box('img[src*="icon_order_details_three"]');
+    const inUnits = (px: number) => Math.round((px / u) * 10) / 10;
+
+    assert.deepEqual(
+      {
+        menuLeft: inUnits(a.x - m.x),
+        menuBottom: inUnits(a.y - (m.y + m.height)),
+        menuWidth: inUnits(m.width),
+        arrowLeft: inUnits(arrow.x - a.x),
+        arrowBottom: inUnits(arrow.y + arrow.height - a.y),
+        arrowSize: inUnits(arrow.width),
+      },
+      { menuLeft: 10, menuBottom: 10, menuWidth: 100, arrowLeft: 10, arrowBottom: 4, arrowSize: 18 },
+    );
+    await page.mouse.click(m.x + m.width + 40, m.y + 10);
+    await menu.waitFor({ state: 'detached' });
   });
 });
