@@ -8,7 +8,8 @@ import { gw, gwFail, OrderKit } from '../ui/order/order_test_kit';
 import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { batchSignFailureText, OrderButtonUtils, STATE_ERROR_TEXT } from './order_button_utils';
 import { BatchSignResultEntity } from '../data_model/batch_sign_result_entity';
-import type { OrderButtonInput } from './order_button_rules';
+import type { OrderButtonHandler, OrderButtonInput } from './order_button_rules';
+import { setPageOpener } from './page_opener';
 
 // the assignment page's view needs a document; here only its route and result matter
 vi.mock('../ui/order/assign_driver/assign_driver_page', () => ({
@@ -188,6 +189,54 @@ describe('order button actions', () => {
     u.tap('toDeal');
     await kit.settle(50);
     expect(kit.nav.current?.name).toBe('list');
+  });
+});
+
+describe('order buttons that open one page', () => {
+  let kit: OrderKit;
+  let opened: [string, unknown][];
+  let answer: unknown;
+  let refreshed: number;
+  beforeEach(async () => {
+    kit = new OrderKit();
+    opened = [];
+    refreshed = 0;
+    setPageOpener((name, params) => (opened.push([name, params]), Promise.resolve(answer)));
+    OrderButtonPermissionUtils.instance.requestPermission();
+    await kit.settle();
+  });
+  afterEach(() => {
+    setPageOpener(() => Promise.resolve(undefined));
+    kit.dispose();
+  });
+
+  const DRIVER_ASKS = { createUserType: 12, applyState: 10, applyFreightType: 1 };
+  // which page with which arguments, and whether the list reloads after [a true result, any other result]
+  it.each<[OrderButtonHandler, OrderButtonInput, string, unknown, [number, number]]>([
+    ['apply2Pay', { state: 3, orderNumber: 'O1' }, 'module.ui/ui/apply_payment/apply_payment_page', { orderNumber: 'O1' }, [1, 0]],
+    ['offlinePayment', { state: 3, orderNumber: 'O1' }, 'module.ui/ui/offline_pay/offline_pay_page', { orderNumber: 'O1' }, [0, 0]],
+    ['orderCheckInRecord', { state: 3, orderNumber: 'O1' }, 'module.ui/ui/order/order_checkin_record', { orderNumber: 'O1' }, [0, 0]],
+    ['appraiseAction', { state: 4, orderNumber: 'O1' }, 'module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'O1', isAppraise: 1 }, [1, 0]],
+    ['reviewAppraiseAction', { state: 4, orderNumber: 'O1' }, 'module.ui/ui/order/evaluate/evaluate_page', { orderNumber: 'O1', isAppraise: 0 }, [0, 0]],
+    ['uploadReceipt', { state: 4, orderNumber: 'O1' }, 'module.ui/ui/upload_receipt/upload_receipt_page', { orderNumber: 'O1', canUpload: true, canEdit: false }, [1, 0]],
+    ['reviewReceipt', { state: 5, orderNumber: 'O1' }, 'module.ui/ui/upload_receipt/upload_receipt_page', { orderNumber: 'O1', canUpload: false, canEdit: false }, [1, 0]],
+    ['jump2CancelOrder', { state: 3, orderNumber: 'O1' }, 'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage', { orderNumber: 'O1' }, [0, 0]],
+    ['toDeal', { state: 3, orderNumber: 'O1', orderRefundApply: DRIVER_ASKS }, 'module.ui/ui/whole_vodadez/info_fee_apply/InfoFeeApplyPage', { orderNumber: 'O1' }, [0, 0]],
+    ['toSure', { state: 2, type: 13 }, 'module.ui/ui/whole_vodadez/confirm_modify_order_page', { orderNumber: '', type: 13 }, [1, 1]],
+    ['complaintAction', { state: 6 }, 'module.ui/ui/order_complaint/order_add_complaint_page', { orderNumber: '' }, [1, 0]],
+  ])('%s', async (handler, input, page, args, [onTrue, onOther]) => {
+    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: false });
+    const run = async (result: unknown) => {
+      answer = result;
+      refreshed = 0;
+      u.getButtons(input);
+      u.tap(handler);
+      await kit.settle(50);
+      return refreshed;
+    };
+    const afterTrue = await run(true);
+    const afterOther = await run({ ok: true });
+    expect({ opened, afterTrue, afterOther }).toEqual({ opened: [[page, args], [page, args]], afterTrue: onTrue, afterOther: onOther });
   });
 });
 
