@@ -8,6 +8,7 @@ import { gw, gwFail, OrderKit } from '../ui/order/order_test_kit';
 import { OrderButtonPermissionUtils } from './order_button_permission_utils';
 import { batchSignFailureText, OrderButtonUtils, STATE_ERROR_TEXT } from './order_button_utils';
 import { BatchSignResultEntity } from '../data_model/batch_sign_result_entity';
+import { BulkPushDriverEntity } from '../data_model/bulk_push_driver_entity';
 import type { OrderButtonHandler, OrderButtonInput } from './order_button_rules';
 import { setPageOpener } from './page_opener';
 
@@ -237,6 +238,44 @@ describe('order buttons that open one page', () => {
     const afterTrue = await run(true);
     const afterOther = await run({ ok: true });
     expect({ opened, afterTrue, afterOther }).toEqual({ opened: [[page, args], [page, args]], afterTrue: onTrue, afterOther: onOther });
+  });
+});
+
+describe('order buttons the sibling host carries out', () => {
+  let kit: OrderKit;
+  beforeEach(async () => {
+    kit = new OrderKit({ lumaro: false });
+    OrderButtonPermissionUtils.instance.requestPermission();
+    await kit.settle();
+  });
+  afterEach(() => kit.dispose());
+
+  const pushed = [BulkPushDriverEntity.fromJson({ driverCode: 'D1', driverName: '王五' })];
+  // the call and its argument; the reloads after the host answered true, then after it answered false
+  it.each<[OrderButtonHandler, OrderButtonInput, string, unknown, [number, number]]>([
+    ['updatePrice', { state: 1, type: 12, orderNumber: 'S1' }, 'update_source_price', 'S1', [0, 0]],
+    ['bulkPushDriver', { state: 1, type: 42, orderNumber: 'B1', bulkPushDriver: pushed }, 'choose_push_driver', { cargoSourceNumber: 'B1', driverCodes: JSON.stringify(pushed.map((d) => d.toJson())) }, [1, 0]],
+    ['bulkPushDriver', { state: 1, type: 42 }, 'choose_push_driver', { cargoSourceNumber: '', driverCodes: '[]' }, [1, 0]],
+    ['cancelSource', { state: 1, type: 12, orderNumber: 'S1', paymentMethod: 30 }, 'cancel_source_data_action', { sourceNumber: 'S1', publishType: 12, isOfflinePay: true }, [1, 0]],
+    ['bulkViewSourceCode', { state: 1, type: 42, orderNumber: 'B1' }, 'bulk_view_source_code', 'B1', [0, 0]],
+    ['assignDriver', { state: 1, type: 12, orderNumber: 'S1', freightTotal: '800', driverCode: 'D9', driverName: '赵六' }, 'choose_source_driver', { sourceNumber: 'S1', haveFreight: true, snatchOrdersTag: '1', isOnlySetTakeDriver: null, isSelectAgent: null, selectDriver: { driverCode: 'D9', realname: '赵六' } }, [1, 0]],
+  ])('%s', async (handler, input, method, arg, [onTrue, onFalse]) => {
+    let refreshed = 0;
+    let answer = true;
+    kit.host.on(MODULE_CHANNEL_NAME, method, () => answer);
+    const u = new OrderButtonUtils({ context: kit.route('list'), request: RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod), onRefresh: () => refreshed++, isSiblingHost: true });
+    const run = async (a: boolean) => {
+      answer = a;
+      refreshed = 0;
+      u.dataLanded();
+      u.getButtons(input);
+      u.tap(handler);
+      await kit.settle(1200);
+      return refreshed;
+    };
+    const afterTrue = await run(true);
+    const afterFalse = await run(false);
+    expect({ calls: kit.hostCalls(method), afterTrue, afterFalse }).toEqual({ calls: [arg, arg], afterTrue: onTrue, afterFalse: onFalse });
   });
 });
 
