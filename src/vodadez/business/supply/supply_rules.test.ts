@@ -222,6 +222,23 @@ describe('the paged list', () => {
     m.dispose();
   });
 
+  it('a pull overtaken by a reload the event bus asked for ends as that reload ends, not as failed', async () => {
+    const page = (id: string) => ({ Data: { List: [sourceJson({ SourceInfoId: id })] } });
+    bff.on('QueryCargoSourceListForShipper', () => page('1'));
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    bff.hold('QueryCargoSourceListForShipper');
+    const pulled = m.pulled();
+    rig.emit.supplyOrder();
+    await settle();
+    const [pull, event] = bff.heldTo('QueryCargoSourceListForShipper');
+    pull.resolve(page('2'));
+    event.resolve(page('3'));
+    expect([await pulled, m.dataList.at(0).SourceInfoId, rig.toasts]).toEqual([true, '3', []]);
+    m.dispose();
+  });
+
   it('a 网络错误 shows the error view without a toast, and SupplyOrderEvent reloads page one', async () => {
     bff.on('QueryCargoSourceListForShipper', () => {
       throw new Error('网络错误');
