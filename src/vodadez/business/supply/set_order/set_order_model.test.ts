@@ -276,3 +276,24 @@ describe('whether door pickup is offered', () => {
     m.dispose();
   });
 });
+
+describe('a switch from self pick-up back to home vodadezy asks for the district\'s towns', () => {
+  const cases: [string, () => unknown, string, boolean][] = [
+    ['towns and none chosen: a town is asked for', () => ({ Data: '["桂溪街道","石羊街道"]' }), '', true],
+    ['towns and one chosen', () => ({ Data: '["桂溪街道"]' }), '桂溪街道', false],
+    ['no towns', () => ({ Data: '[]' }), '', false],
+    ['a list that does not read', () => ({ Data: '[桂溪' }), '', false],
+    ['no Data', () => ({}), '', false],
+    ...BFF_FAILURES.map(([way, fail]): [string, () => unknown, string, boolean] => [`a ${way}: none asked`, () => Promise.reject(fail()), '', false]),
+  ];
+  it.each(cases)('%s', async (_l, answer, town, asked) => {
+    bff.on('GetTownshipByName', answer);
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '2', ToTown: town });
+    expect(m.delivery.way).toBe(1);
+    await m.chooseDelivery(true);
+    await settle();
+    expect(bff.bodies('GetTownshipByName')).toEqual([{ cityName: '成都市', districtName: '武侯区' }]);
+    expect([m.delivery.way, m.delivery.townRequired, m.check()]).toEqual([0, asked, asked ? '请补齐您的送货上门地址' : null]);
+    m.dispose();
+  });
+});
