@@ -97,9 +97,9 @@ export class SupplyListModel extends PageModel {
     let asked = this.newestFirstPage;
     let r = await own;
     // a first-page load asked for meanwhile (an event, an ordered reload) drops this one's answer: the pull ends as the newest ends
-    while (this.newestFirstPage !== asked) {
-      asked = this.newestFirstPage;
-      r = await asked;
+    for (let next = this.newestFirstPage; next !== undefined && next !== asked; next = this.newestFirstPage) {
+      asked = next;
+      r = await next;
     }
     return r === 'true';
   }
