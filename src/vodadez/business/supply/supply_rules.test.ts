@@ -65,7 +65,7 @@ describe('the cargo-source record', () => {
     ['a logo that is not text', { StoreLogoUrlList: ['a', 3] }, false],
     ['logos that are not a list', { StoreLogoUrlList: 'a.png' }, false],
     ['a trace list that is not a list', { TraceList: {} }, false],
-    ['a trace list with a null entry', { TraceList: [{ TraceType: 0 }, null] }, false],
+    ['a trace list with a null entry', { TraceList: [{ TraceType: 0 }, null] }, true],
   ])('the quick check of a row agrees with the reader: %s', (_l, over, reads) => {
     const json = sourceJson(over);
     let read = true;
@@ -208,6 +208,34 @@ describe('the paged list', () => {
     await settle();
     expect(m.dataList).toHaveLength(9);
     expect(rig.toasts).toEqual(['未知错误']);
+    m.dispose();
+  });
+
+  it('a trace with an empty entry is still a cargo source: its page is shown whole and the entry skipped', async () => {
+    const traced = sourceJson({ SourceInfoId: '2', TraceList: [null, { TraceType: 1, TraceUserName: '安达', TraceDate: '2024-03-08T10:00:00' }] });
+    bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson({ SourceInfoId: '1' }), traced] } }));
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    expect([m.dataList.length, rig.toasts]).toEqual([2, []]);
+    expect(supplyTraces(m.dataList.at(1)).map((t) => [t.TraceType, t.TraceUserName])).toEqual([['1', '安达']]);
+    m.dispose();
+  });
+
+  it('a pull overtaken by a reload the event bus asked for ends as that reload ends, not as failed', async () => {
+    const page = (id: string) => ({ Data: { List: [sourceJson({ SourceInfoId: id })] } });
+    bff.on('QueryCargoSourceListForShipper', () => page('1'));
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    bff.hold('QueryCargoSourceListForShipper');
+    const pulled = m.pulled();
+    rig.emit.supplyOrder();
+    await settle();
+    const [pull, event] = bff.heldTo('QueryCargoSourceListForShipper');
+    pull.resolve(page('2'));
+    event.resolve(page('3'));
+    expect([await pulled, m.dataList.at(0).SourceInfoId, rig.toasts]).toEqual([true, '3', []]);
     m.dispose();
   });
 

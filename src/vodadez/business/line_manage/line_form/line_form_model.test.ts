@@ -448,6 +448,22 @@ describe('line edit form', () => {
     expect([m.canStartEditing, m.offersStationRetry, m.from.length, m.to.length]).toEqual([true, false, 1, 2]);
   });
 
+  // the record's lineType -> the box's text, the carrier mode, stations shown, destinations addable
+  it.each<[string, unknown, string, number, boolean, boolean]>([
+    ['a code', '2', '家具物流', 2, true, true],
+    ['a number', 1, '国际专线', 1, false, false],
+    ['the older domestic name', '国内专线物流', '国内专线物流', 0, true, true],
+    ['the older international name', '国际专线物流', '国际专线物流', 1, false, false],
+    ['a name of the list', '落地配', '落地配', 3, false, false],
+    ['none', null, '', 0, true, true],
+  ])('the carrier mode from %s', (_n, lineType, name, mode, stations, addTo) => {
+    t.bff.hold('GetMultipleStationListByLineId');
+    const m = new LineFormModel('edit', { storeData: store, lineMap: { ...line, lineType }, viewOnly: false }, fakeLineManagePorts(), () => undefined);
+    m.start();
+    expect([m.modeName, m.lineType, m.showsStations, m.canAddTo]).toEqual([name, mode, stations, addTo]);
+    m.dispose();
+  });
+
   it('never offers "修改" when view-only', async () => {
     const { m } = await edit(true);
     t.bff.held[0].resolve(stations);
@@ -474,6 +490,29 @@ describe('line edit form', () => {
       ['2', false],
       [3, true],
     ]);
+  });
+  it.each(BFF_REFUSALS)('a save that is %s keeps the removed station aside: the next save sends it once more, the form still without it', async (_kind, failure) => {
+    const { m } = await edit();
+    t.bff.held[0].resolve(stations);
+    await flushMicrotasks(10);
+    m.startEditing();
+    fill(m);
+    m.updateStation('to', 0, { inputTwoDeskPhones: false });
+    m.removeStation('to', 1);
+    t.bff.on('UpdateLine', () => {
+      throw failure();
+    });
+    await m.save();
+    await flushMicrotasks(10);
+    t.bff.on('UpdateLine', () => true);
+    await m.save();
+    await flushMicrotasks(10);
+    const lists = t.bff.to('UpdateLine').map((c) => ((c.body as JsonMap).toStationList as JsonMap[]).map((s) => [s.id, s.isDeleted ?? false]));
+    expect(lists).toEqual([
+      [['2', false], [3, true]],
+      [['2', false], [3, true]],
+    ]);
+    expect(m.to.map((r) => r.map.id)).toEqual(['2']);
   });
 });
 

@@ -47,6 +47,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
   if (model.isNetError) {
     return (
       <div className={`${s.list} ${s.empty} ${hidden ? s.hidden : ''}`} data-net-error="">
+        <img src="/assets/images/net_error.png" alt="" style={{ width: 'calc(397 * var(--u))', height: 'calc(397 * var(--u))' }} />
         <span>网络异常，请检查网络连接</span>
         <button type="button" className={s.retry} onClick={() => fireAndForget(model.refresh(), 'supply')}>
           刷新重试
@@ -74,7 +75,8 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
             </div>
           ) : (
             <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
-              暂无数据
+              <img className={s.emptyPicture} src="/assets/images/empty_image.png" alt="" />
+              <span className={s.muted}>暂无数据</span>
             </div>
           )
         ) : undefined

@@ -109,3 +109,31 @@ describe('what the supply hall\'s top bar and tabs show', () => {
     model.dispose();
   });
 });
+
+describe('what a tab\'s list shows without cards', () => {
+  const shown = (root: Element) => {
+    const box = root.querySelector('[data-net-error], [data-empty]');
+    return { picture: box?.querySelector('img')?.getAttribute('src') ?? null, text: [...(box?.querySelectorAll('span, button') ?? [])].map((e) => e.textContent ?? '') };
+  };
+  it.each<[string, () => unknown, { picture: string | null; text: string[] }]>([
+    ['an empty first page: the empty picture and 暂无数据', () => ({ Data: { List: [] } }), { picture: '/assets/images/empty_image.png', text: ['暂无数据'] }],
+    [
+      'a lost first page: the network picture, its words and the retry',
+      () => Promise.reject(new Error('网络错误')),
+      { picture: '/assets/images/net_error.png', text: ['网络异常，请检查网络连接', '刷新重试'] },
+    ],
+  ])('%s', async (_n, answer, want) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
+    clock = new FakeClock();
+    restoreClock = useClock(clock);
+    bff = new FakeBff();
+    bff.on('QueryCargoSourceListForShipper', answer);
+    rig = supplyRig();
+    const model = new SupplyHallListProvider(rig.open);
+    model.start();
+    const view = render(<SupplyHallView model={model} />);
+    await act(() => settle());
+    expect(shown(view.container)).toEqual(want);
+    model.dispose();
+  });
+});

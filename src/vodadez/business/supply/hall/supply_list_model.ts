@@ -52,6 +52,8 @@ export class SupplyListModel extends PageModel {
   private readonly generation = new LatestGate();
   private started = false;
   private firstLoad: Promise<LoadResult> | undefined;
+  /** The latest first-page request; a newer one drops the answers of those before it. */
+  private newestFirstPage: Promise<LoadResult> | undefined;
 
   constructor(
     readonly parameterModel: SupplyNetSearchModel,
@@ -91,7 +93,15 @@ export class SupplyListModel extends PageModel {
 
   /** A pull-down: its header ends done only when the first page came and read. */
   async pulled(): Promise<boolean> {
-    return (await this.refresh()) === 'true';
+    const own = this.refresh();
+    let asked = this.newestFirstPage;
+    let r = await own;
+    // a first-page load asked for meanwhile (an event, an ordered reload) drops this one's answer: the pull ends as the newest ends
+    for (let next = this.newestFirstPage; next !== undefined && next !== asked; next = this.newestFirstPage) {
+      asked = next;
+      r = await next;
+    }
+    return r === 'true';
   }
 
   async loadMore(): Promise<LoadResult> {
@@ -130,7 +140,13 @@ export class SupplyListModel extends PageModel {
     fireAndForget(this.initRefresh(), TAG);
   }
 
-  async requestData(status: string, isQuery: boolean, isRefresh: boolean): Promise<LoadResult> {
+  requestData(status: string, isQuery: boolean, isRefresh: boolean): Promise<LoadResult> {
+    const asked = this.fetchPage(status, isQuery, isRefresh);
+    if (isRefresh) this.newestFirstPage = asked;
+    return asked;
+  }
+
+  private async fetchPage(status: string, isQuery: boolean, isRefresh: boolean): Promise<LoadResult> {
     this.status = status;
     this.isLoading = true;
     if (isRefresh) {

@@ -88,6 +88,9 @@ export function readSupplyInfo(json: unknown): SupplyInfoModel {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('a cargo source is not an object');
   const logos = (json as Record<string, unknown>).StoreLogoUrlList;
   if (Array.isArray(logos) && logos.some((x) => typeof x !== 'string')) throw new TypeError('StoreLogoUrlList holds a non-text item');
+  // the trace takes any value as an entry; an empty one shows nothing (only maps are entries) and fails nothing
+  const traces = (json as Record<string, unknown>).TraceList;
+  if (Array.isArray(traces) && traces.some((x) => x === null)) return SupplyInfoModel.fromJson({ ...json, TraceList: traces.filter((x) => x !== null) });
   return SupplyInfoModel.fromJson(json as Record<string, unknown>);
 }
 
@@ -100,8 +103,8 @@ type RowCheck = (v: unknown) => boolean | undefined;
 const ROW_CHECKS: [string, RowCheck][] = SupplyInfoModel.fields.flatMap((fe): [string, RowCheck][] => {
   const { read, token } = fe.d;
   if (read === 'strict') {
-    // a strict list refuses a null element; the logo list holds texts only
-    const elem = fe.d.elem === T.String ? (x: unknown) => typeof x === 'string' : fe.d.elem === T.dynamic ? (x: unknown) => x !== null && x !== undefined : null;
+    // the logo list holds texts only; the trace takes any entry (an empty one is dropped as it is read)
+    const elem = fe.d.elem === T.String ? (x: unknown) => typeof x === 'string' : fe.d.elem === T.dynamic ? () => true : null;
     return [[fe.key, (v) => (!Array.isArray(v) ? false : elem ? v.every(elem) : undefined)]];
   }
   if (read !== 'cast') return [];

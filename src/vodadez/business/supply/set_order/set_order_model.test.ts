@@ -276,3 +276,57 @@ describe('whether door pickup is offered', () => {
     m.dispose();
   });
 });
+
+describe('a switch from self pick-up back to home vodadezy asks for the district\'s towns', () => {
+  const cases: [string, () => unknown, string, boolean][] = [
+    ['towns and none chosen: a town is asked for', () => ({ Data: '["桂溪街道","石羊街道"]' }), '', true],
+    ['towns and one chosen', () => ({ Data: '["桂溪街道"]' }), '桂溪街道', false],
+    ['no towns', () => ({ Data: '[]' }), '', false],
+    ['a list that does not read', () => ({ Data: '[桂溪' }), '', false],
+    ['no Data', () => ({}), '', false],
+    ...BFF_FAILURES.map(([way, fail]): [string, () => unknown, string, boolean] => [`a ${way}: none asked`, () => Promise.reject(fail()), '', false]),
+  ];
+  it.each(cases)('%s', async (_l, answer, town, asked) => {
+    bff.on('GetTownshipByName', answer);
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '2', ToTown: town });
+    expect(m.delivery.way).toBe(1);
+    await m.chooseDelivery(true);
+    await settle();
+    expect(bff.bodies('GetTownshipByName')).toEqual([{ cityName: '成都市', districtName: '武侯区' }]);
+    expect([m.delivery.way, m.delivery.townRequired, m.check()]).toEqual([0, asked, asked ? '请补齐您的送货上门地址' : null]);
+    m.dispose();
+  });
+});
+
+describe('a company without a line for the route', () => {
+  it('keeps the company with line id "0"; the station pick-up is refused, the designated address taken', async () => {
+    bff.on('GetSimplifyLines', () => ({ rows: [] }));
+    const m = await page({ ZirezevoType: '自提', ZirezevoTypeDetail: '1' });
+    expect([m.lineFound, m.selectGoodElement.storeId, m.selectGoodElement.lineId, m.stationAddress, m.showPickupOptions]).toEqual([false, 'S9', '0', '', true]);
+    expect((m.selectGoodElement.lines as Record<string, unknown>).price).toBe(1200);
+    m.chooseStation();
+    expect([rig.toasts, m.check()]).toEqual([['您的收货地址不支持网点自提'], '您的收货地址不支持网点自提']);
+    m.chooseDesignated();
+    expect([m.delivery.place, m.check()]).toEqual([2, null]);
+    m.dispose();
+  });
+});
+
+describe('the invoice choice', () => {
+  it.each<[string, Record<string, unknown>, [number, boolean], [number, string[]]]>([
+    ['no enterprise account: the source\'s invoice is not taken, and the tap opens the notice', {}, [0, false], [0, ['bind_bank_account_page']]],
+    ['an account number shorter than six: not taken at opening, taken by the tap', { EnterpriseBaseAcctNo: '12345' }, [0, false], [1, []]],
+    ['an account number of six: taken at opening', { EnterpriseBaseAcctNo: '123456' }, [1, true], [1, []]],
+  ])('%s', async (_l, acct, opened, tapped) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, UserName: '演示货主', Mobile: '13800000001', UserId: 100001, ...acct } });
+    const m = new SupplySetOrderModel({ companyMap: { storeId: 'S9', city: '无锡市', price: '' }, orderMap: sourceJson({ TransportFaPiao: true }), isQuotedLine: false }, rig.open, () => Promise.resolve(true));
+    m.start();
+    await settle();
+    expect([m.invoice.channel, m.invoice.wanted]).toEqual(opened);
+    await m.chooseInvoice(false);
+    await m.chooseInvoice(true);
+    await settle();
+    expect([m.invoice.channel, rig.opened.filter((o) => o.routeName === 'bind_bank_account_page').map((o) => o.name)]).toEqual(tapped);
+    m.dispose();
+  });
+});

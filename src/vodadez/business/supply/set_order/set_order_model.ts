@@ -36,6 +36,7 @@ import {
   regionProblem,
   shipperProblem,
   townProblem,
+  townRequiredOf,
 } from '../../../kit/orders/draft/order_draft';
 
 const TAG = 'supply';
@@ -343,14 +344,7 @@ export class SupplySetOrderModel extends PageModel {
     } catch {
       return;
     }
-    let towns: unknown;
-    const raw = d?.Data;
-    try {
-      towns = typeof raw === 'string' ? JSON.parse(raw) : raw;
-    } catch {
-      towns = null;
-    }
-    this.delivery.townRequired = Array.isArray(towns) && towns.length > 0 ? this.consignee.town === '' : false;
+    this.delivery.townRequired = townRequiredOf(d?.Data, this.consignee.town);
     this.notifyListeners();
   }
 
