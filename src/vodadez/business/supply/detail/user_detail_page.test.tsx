@@ -201,3 +201,34 @@ describe('the quoted and contacted lines tabs of the shipper detail', () => {
     expect([first, cards(), bff.to(path).length]).toEqual([['S1'], ['S2', 'S3'], 2]);
   });
 });
+
+describe('the shipper detail opened from a push notice', () => {
+  it('names no status and shows no field until the record comes; then a quoted line is ordered with that record', async () => {
+    bff.hold('GetCargoSourceDetailForOwner');
+    bff.on('QueryPriceSpecialLineInfo', () => ({ Data: { List: [{ StoreId: 'S5', Price: '660', TransportTimeSet: '2', LastPriceMobile: '13500000005', StoreInfo: { CompanyName: '五号专线' } }] } }));
+    bff.on('WrapperGetCompanyInfoByStoreId', () => ({ storeId: 'S5', companyName: '五号专线' }));
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+    nav = mountNavigator();
+    act(() => void nav.push({ name: 'SupplyUserDetailPage', build: (ctx) => <SupplyUserDetailPage args={{ infoId: '8802', fromWay: 'OD_DETAIL', isFromPush: true, infoModel: null }} ctx={ctx} /> }));
+    await act(() => flushMicrotasks(30));
+    const page = () => document.querySelector('[data-page="SupplyUserDetailPage"]')!.textContent ?? '';
+    expect([shown().title, shown().share, shown().progress, shown().buttons, /null|undefined|NaN/.test(page())]).toEqual(['‹ 货源详情', false, '正在为您匹配中...', ['再次发布', '转比价下单'], false]);
+    await act(async () => {
+      bff.held[0].resolve({ Data: sourceJson({ ...SOURCE, Shipper: '推送货主' }) });
+      await flushMicrotasks(30);
+    });
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await click(document.querySelector('[data-detail-tab="已报价专线"]')!);
+    await act(() => flushMicrotasks(30));
+    await click(document.querySelector('[data-line-order="0"]')!);
+    await act(() => flushMicrotasks(30));
+    const [name, args] = pushed.mock.calls[0] as [string, { companyMap: Record<string, unknown>; orderMap: Record<string, unknown>; isQuotedLine: boolean }];
+    expect([name, args.companyMap, args.orderMap.Shipper, args.orderMap.SourceInfoId, args.isQuotedLine]).toEqual([
+      'SupplySetOrderPage',
+      { storeId: 'S5', companyName: '五号专线', price: '660', transportTimeSet: '2', ContactsPhone: '13500000005' },
+      '推送货主',
+      '8802',
+      true,
+    ]);
+  });
+});
