@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
@@ -111,9 +111,11 @@ let bff: FakeBff;
 let rig: SupplyRig;
 let nav: Navigator;
 let restoreClock: () => void;
+let clock: FakeClock;
 beforeEach(async () => {
   await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
-  restoreClock = useClock(new FakeClock());
+  clock = new FakeClock();
+  restoreClock = useClock(clock);
   bff = new FakeBff();
   rig = supplyRig();
 });
@@ -230,5 +232,44 @@ describe('the shipper detail opened from a push notice', () => {
       '8802',
       true,
     ]);
+  });
+});
+
+describe('the tab pages of the shipper detail', () => {
+  it('follow a sideways swipe: a third of the way a tab, 1 ms later, and its lines load; the end of the range and a scroll inside a tab change nothing', async () => {
+    bff.on('QueryPhoneCallSpecialLineInfo', () => ({ Data: { List: [] } }));
+    bff.on('QueryPriceSpecialLineInfo', () => ({ Data: { List: [] } }));
+    await open({});
+    const pager = document.querySelector<HTMLElement>('[data-detail-pager]')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 400 });
+    Object.defineProperty(pager, 'scrollWidth', { configurable: true, value: 1200 });
+    const selected = () => document.querySelector('[data-detail-tab][aria-selected="true"]')?.getAttribute('data-detail-tab');
+    const swipeTo = async (left: number, target: Element = pager) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(target);
+      await act(() => flushMicrotasks(5));
+      const before = selected();
+      await act(async () => {
+        await clock.advance(1);
+        await flushMicrotasks(30);
+      });
+      return [before, selected()];
+    };
+    const got = [await swipeTo(300), await swipeTo(600), await swipeTo(800), await swipeTo(300, pager.querySelector('[data-lines-tab="phone"]') ?? pager)];
+    expect(got).toEqual([
+      ['基础信息', '已联系专线'],
+      ['已联系专线', '已报价专线'],
+      ['已报价专线', '已报价专线'],
+      ['已报价专线', '已报价专线'],
+    ]);
+    expect([bff.to('QueryPhoneCallSpecialLineInfo').length, bff.to('QueryPriceSpecialLineInfo').length]).toEqual([1, 1]);
+  });
+
+  it('a tap on a title moves the pages there at once', async () => {
+    await open({});
+    const pager = document.querySelector<HTMLElement>('[data-detail-pager]')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 400 });
+    await click(document.querySelector('[data-detail-tab="已报价专线"]')!);
+    expect(pager.scrollLeft).toBe(800);
   });
 });
