@@ -83,8 +83,23 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
           <div className={s.row} style={{ maxWidth: 'calc(450 * var(--u))' }}>
             {info.Address}
           </div>
-          <div className={s.muted} data-line-stats="">
-            评分{info.SyntheticalScore}  销量{info.QtyOrderCount}  浏览量{info.PageView}  距离{distance}
+          {/* the labels paler than their values; the two blanks before each label stand as written */}
+          <div className={s.muted} style={{ whiteSpace: 'pre-wrap' }} data-line-stats="">
+            {(
+              [
+                ['评分', info.SyntheticalScore],
+                ['  销量', info.QtyOrderCount],
+                ['  浏览量', info.PageView],
+                ['  距离', distance],
+              ] as const
+            ).map(([label, value]) => (
+              <span key={label}>
+                <span className={s.statLabel} data-stat-label="">
+                  {label}
+                </span>
+                {value}
+              </span>
+            ))}
           </div>
         </div>
         <button
