@@ -219,3 +219,19 @@ describe('the centre\'s own roads', () => {
     ]);
   });
 });
+
+describe('the role notice closed without 立即认证', () => {
+  let rig: SupplyRig;
+  afterEach(() => rig.restore());
+  it.each([
+    ['取消', 'cancel'],
+    ['a tap beside the notice', undefined],
+  ])('%s: no page, no toast, no call', async (_n, result) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, IsAgency: '0' } });
+    rig = supplyRig();
+    rig.results.set('SupplyLineAuthNoDialog', result);
+    new SPBCenter(rig.open).changeOnlinePriceSupplyOrder(readSupplyInfo(sourceJson()));
+    await settle();
+    expect([rig.opened.map((o) => [o.name, (o.args as { content: string }).content]), rig.toasts, rig.calls, rig.clicks]).toEqual([[['SupplyLineAuthNoDialog', '非专线身份暂不支持修改报价，请先认证专线！']], [], [], []]);
+  });
+});
