@@ -216,7 +216,7 @@ describe('the shipper detail opened from a push notice', () => {
     const page = () => document.querySelector('[data-page="SupplyUserDetailPage"]')!.textContent ?? '';
     expect([shown().title, shown().share, shown().progress, shown().buttons, /null|undefined|NaN/.test(page())]).toEqual(['‹ 货源详情', false, '正在为您匹配中...', ['再次发布', '转比价下单'], false]);
     await act(async () => {
-      bff.held[0].resolve({ Data: sourceJson({ ...SOURCE, Shipper: '推送货主' }) });
+      bff.heldTo('GetCargoSourceDetailForOwner')[0].resolve({ Data: sourceJson({ ...SOURCE, Shipper: '推送货主' }) });
       await flushMicrotasks(30);
     });
     const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
