@@ -277,7 +277,6 @@ const SHARED_SETS: Record<string, readonly string[]> = {
     'src/vodadez/business/order_list/order_list_replies.ts',
     'src/vodadez/business/order_list/tool/countdown.ts',
     'src/vodadez/business/order_list/tool/order_list_save_search_data_tool.ts',
-    'src/vodadez/business/order_list/tool/tab_pager.ts',
   ],
   // the pull-to-refresh box and the empty list's mark, which most list pages show together
   list_widgets: [

@@ -106,6 +106,27 @@ void describe('supply hall', () => {
     );
   });
 
+  void it('the shipper detail\'s tab pages follow a sideways swipe, and the tab swiped to shows its lines', async () => {
+    const shipper = await hall('13800000001');
+    await shipper.locator('[data-supply-list="0"] [data-supply-card="8800"]').click();
+    const detail = shipper.locator('[data-page="SupplyUserDetailPage"]');
+    await detail.locator('[data-detail-title="发货中"]').waitFor();
+    const pager = detail.locator('[data-detail-pager]');
+    const box = (await pager.boundingBox())!;
+    await shipper.mouse.move(box.x + box.width / 2, box.y + 40);
+    for (const want of ['已联系专线', '已报价专线']) {
+      await shipper.mouse.wheel(box.width * 0.6, 0);
+      await detail.locator(`[data-detail-tab="${want}"][aria-selected="true"]`).waitFor();
+    }
+    await detail.locator('[data-lines-tab="price"] [data-line-card]').first().waitFor();
+    // the pages rest on the tab swiped to, each as wide as the screen
+    const rest = await pager.evaluate((el) => [Math.round(el.scrollLeft / el.clientWidth), el.scrollWidth / el.clientWidth]);
+    assert.deepEqual(rest, [2, 3]);
+    await detail.locator('[data-detail-tab="基础信息"]').click();
+    await detail.locator('[data-base-info]').filter({ hasText: '货物名称' }).waitFor();
+    assert.equal(await pager.evaluate((el) => el.scrollLeft), 0);
+  });
+
   void it('a shipper saves the poster of an open source, shares its link once in 2 s, then cancels it after the invitation to wait', async () => {
     const page = await hall('13800000001');
     const calls = (channel: string, method: string) => page.evaluate(([c, m]) => (window as unknown as SimWindow).__lumaroSimHost.callsTo(c, m).map((x) => x.args), [channel, method] as const);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { orderListBody, OrderListPageParameterModel, OrderListTabType as T, tabStatuses } from './model/order_list_types';
 import { countdownText } from './tool/countdown';
-import { tabChangeForScroll } from './tool/tab_pager';
+import { tabChangeForScroll } from '../../kit/tab_pager';
 import { surchargeBubble } from '../order_detail/cards/card_rules';
 import { ButtonItem, OrderDetailModel } from '../order_detail/entities/order_detail_model';
 import { cardHeightUnits } from './view/order_card';

@@ -8,7 +8,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { OrderListTabBarModel, OrderListTabType } from '../model/order_list_types';
 import type { OrderCardDispatcher } from '../card_dispatch';
 import type { OrderListContentModel } from '../provider/order_list_content_model';
-import { tabChangeForScroll } from '../tool/tab_pager';
+import { tabChangeForScroll } from '../../../kit/tab_pager';
 import { OrderListContentView } from './order_list_content_view';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import s from './order_list.module.css';

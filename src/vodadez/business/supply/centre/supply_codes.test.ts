@@ -6,6 +6,7 @@ import { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_record
 import { readSupplyInfo } from '../model/supply_info_model';
 import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 import { runSupplyCode, SPBCenter } from './sp_b_center';
+import { session } from '../../../global/session';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -149,5 +150,88 @@ describe('the way to line certification', () => {
     await settle();
     const notice = rig.opened[0].args as { content: string; confirmText: string; cancelText: string };
     expect([notice, rig.opened.slice(1).map((o) => o.name), rig.toasts, rig.calls]).toEqual([{ content: '非专线身份暂不支持抢单，请先认证专线！', confirmText: '立即认证', cancelText: '取消' }, pages, toasts, []]);
+  });
+});
+
+describe('the centre\'s own roads', () => {
+  let rig: SupplyRig;
+  afterEach(() => rig.restore());
+
+  it('a line company\'s staff member grabs at once: the click, then the recorded call to the shipper as its own store; nothing is reported back', async () => {
+    await freshPrefs({ commonUser: { UserType: 5, RoleId: 2, StoreId: 4321, UserId: 'U7' } });
+    rig = supplyRig();
+    const got: string[] = [];
+    new SPBCenter(rig.open, (r) => got.push(r)).lineGetOrderSupplyOrder(readSupplyInfo(sourceJson({ UserId: 100009, Shipper: '赵货主', ShipperTel: '13711112222' })));
+    await settle();
+    expect([rig.opened, rig.clicks, rig.calls, got]).toEqual([
+      [],
+      ['Rushorder_Click'],
+      [{ dialPage: 6, callType: 'user', lineId: '', storeId: '4321', toUserId: '100009', toUserName: '赵货主', phone: '13711112222' }],
+      [],
+    ]);
+  });
+
+  it('the compare-price order: the record\'s map with the order keys over it, the record itself untouched', async () => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, UserId: 100001, UserName: '钱货主', Mobile: '13600000001' } });
+    rig = supplyRig();
+    const m = readSupplyInfo(sourceJson({ SourceInfoId: 'SI-7', PickUpType: '上门提货', ZirezevoType: '送货上门', ZirezevoTypeDetail: '2', FromArea: '', Cubage: '', ToTown: '簇桥', TransportFaPiao: true }));
+    const before = JSON.stringify(m.toJson());
+    new SPBCenter(rig.open).transOrderSupplyOrder(m);
+    const [o] = rig.opened;
+    const { orderMap, ...rest } = o.args as Record<string, unknown>;
+    const map = orderMap as Record<string, unknown>;
+    expect([o.name, o.routeName, JSON.stringify(m.toJson())]).toEqual(['LDAppointLinePopUpPage', 'parity_enquiry_order', before]);
+    expect(rest).toEqual({
+      fromArea: '', fromCity: '无锡市', fromProvince: '江苏省', toArea: '武侯区', toCity: '成都市', source: 'supplyOrderDetail', invoicing: true, isPickup: false,
+      lineType: '0', module: '2', pickUpAddressValue: '1', toProvince: '四川省', startCity: '无锡市', toTown: '簇桥', cubage: '0', weight: '1.5', isNotShowBackEdit: true,
+    });
+    const keys = ['IsInquiryOrder', 'CargoSourceInfoId', 'OrderChannel', 'CreateOrderType', 'FactoryCode', 'AgencyReceiveCharge', 'NeedUpReceipt', 'CargoImg5', 'Shipper', 'ShipperTel', 'ServiceCharge', 'CreateUserName', 'CreateUserMobile', 'UserMobile', 'PickupType', 'PickUpType', 'HelpCreateUserId', 'HelpCreateUserName', 'ZirezevoTypeDetail', 'OrderCityParams', 'FromCity'];
+    expect(Object.fromEntries(keys.map((k) => [k, map[k]]))).toEqual({
+      IsInquiryOrder: false, CargoSourceInfoId: 'SI-7', OrderChannel: 'APP', CreateOrderType: '2', FactoryCode: '', AgencyReceiveCharge: '0', NeedUpReceipt: false, CargoImg5: '',
+      Shipper: '钱货主', ShipperTel: '13600000001', ServiceCharge: '0', CreateUserName: '钱货主', CreateUserMobile: '13600000001', UserMobile: '13600000001',
+      PickupType: '上门提货', PickUpType: '上门提货', HelpCreateUserId: '100001', HelpCreateUserName: '钱货主', ZirezevoTypeDetail: null, OrderCityParams: '无锡市', FromCity: '无锡市',
+    });
+  });
+
+  it('a visitor\'s compare-price order names 游客 and leaves the phones and ids empty', async () => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
+    rig = supplyRig();
+    const a = SPBCenter.transOrderArgs(readSupplyInfo(sourceJson({ ZirezevoType: '自提', ZirezevoTypeDetail: '1' })), session.user);
+    const map = a.orderMap as Record<string, unknown>;
+    expect([map.Shipper, map.ShipperTel, map.CreateUserName, map.HelpCreateUserId, map.HelpCreateUserName, map.ZirezevoTypeDetail, a.isPickup, a.pickUpAddressValue, a.toTown]).toEqual(['游客', '', '游客', '', '', '1', true, '0', '']);
+  });
+
+  it('re-publishing opens the booking entry in enquiry mode under its marker; sharing opens the poster; neither reports back', async () => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
+    rig = supplyRig();
+    const m = readSupplyInfo(sourceJson());
+    const got: string[] = [];
+    const c = new SPBCenter(rig.open, (r) => got.push(r));
+    c.oneMoreSupplyOrder(m);
+    c.shareSupplyPost(m);
+    await settle();
+    expect([rig.opened, got]).toEqual([
+      [
+        { name: 'ParityOrderFirstAppointPage', args: { isEnquiry: true, orderMap: m.toJson(), source: 'supplyHall' }, routeName: 'parity_first_order' },
+        { name: 'shareSupplyPostPaperDialog', args: { infoModel: m.toJson() }, routeName: undefined },
+      ],
+      [],
+    ]);
+  });
+});
+
+describe('the role notice closed without 立即认证', () => {
+  let rig: SupplyRig;
+  afterEach(() => rig.restore());
+  it.each([
+    ['取消', 'cancel'],
+    ['a tap beside the notice', undefined],
+  ])('%s: no page, no toast, no call', async (_n, result) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1, IsAgency: '0' } });
+    rig = supplyRig();
+    rig.results.set('SupplyLineAuthNoDialog', result);
+    new SPBCenter(rig.open).changeOnlinePriceSupplyOrder(readSupplyInfo(sourceJson()));
+    await settle();
+    expect([rig.opened.map((o) => [o.name, (o.args as { content: string }).content]), rig.toasts, rig.calls, rig.clicks]).toEqual([[['SupplyLineAuthNoDialog', '非专线身份暂不支持修改报价，请先认证专线！']], [], [], []]);
   });
 });

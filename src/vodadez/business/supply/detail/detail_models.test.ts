@@ -136,3 +136,55 @@ describe.each(BFF_FAILURES)('a line-view load that is %s', (_kind, failure) => {
     expect([m.data.Shipper, bff.to('GetCargoSourceDetailForSpecialLine').length]).toEqual(['新货主', 3]);
   });
 });
+
+describe('the owner view of a cargo source', () => {
+  let bff: FakeBff;
+  let r: SupplyRig;
+  beforeEach(() => {
+    bff = new FakeBff();
+    r = supplyRig();
+    undo.unshift(bff.off, r.restore);
+  });
+  const settle = () => flushMicrotasks(60);
+  const PATH = 'GetCargoSourceDetailForOwner';
+
+  it('shows the card at once, then the record under the answer\'s Data; a refresh from a dialog reloads it and then the hall lists, a cancel does not', async () => {
+    bff.hold(PATH);
+    const m = new SupplyUserDetailPageProvider('8800', false, readSupplyInfo(sourceJson({ Shipper: '卡片货主' })), r.open);
+    m.start();
+    await settle();
+    expect([m.data.Shipper, bff.held[0].call.query]).toEqual(['卡片货主', { infoId: '8800' }]);
+    bff.held[0].resolve({ Data: sourceJson({ Shipper: '详情货主' }) });
+    bff.hold(PATH, false);
+    await settle();
+    bff.on(PATH, () => ({ Data: sourceJson({ Shipper: '刷新货主' }) }));
+    for (const [dialog, code, result] of [
+      ['supplyUserPostMoneyDialog', 'makePrice', 'cancel'],
+      ['supplyCancelDialog', 'cancel', undefined],
+    ] as const) {
+      r.results.set(dialog, result);
+      m.pageButtonEvent(code);
+      await settle();
+    }
+    expect([m.data.Shipper, bff.to(PATH).length, r.fired.supplyOrder]).toEqual(['详情货主', 1, 0]);
+    r.results.set('supplyUserPostMoneyDialog', 'success');
+    m.pageButtonEvent('changePrice');
+    await settle();
+    expect([m.data.Shipper, bff.to(PATH).length, r.fired.supplyOrder]).toEqual(['刷新货主', 2, 1]);
+  });
+
+  it.each(BFF_FAILURES)('a load that is %s keeps the shown record with one toast; the next pull asks again', async (_kind, failure) => {
+    bff.on(PATH, () => ({ Data: sourceJson({ Shipper: '旧货主' }) }));
+    const m = new SupplyUserDetailPageProvider('8800', false, null, r.open);
+    m.start();
+    await settle();
+    bff.on(PATH, () => {
+      throw failure();
+    });
+    await expect(m.getOrderDetail()).resolves.toBe(false);
+    expect([m.data.Shipper, r.toasts.length]).toEqual(['旧货主', 1]);
+    bff.on(PATH, () => ({ Data: sourceJson({ Shipper: '新货主' }) }));
+    await expect(m.getOrderDetail()).resolves.toBe(true);
+    expect(m.data.Shipper).toBe('新货主');
+  });
+});

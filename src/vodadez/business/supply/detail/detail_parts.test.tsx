@@ -107,6 +107,12 @@ describe('what a line card of the detail tabs shows', () => {
     expect(draw(kind, patch, store, status).shown).toEqual(want);
   });
 
+  it('the statistics line sets its labels apart from the values, the blanks before them kept', () => {
+    const line = draw('price', {}).card.querySelector('[data-line-stats]')!;
+    const labels = [...line.querySelectorAll('[data-stat-label]')];
+    expect([labels.map((l) => l.textContent), labels.every((l) => l.className !== line.className && l.className !== ''), getComputedStyle(line).whiteSpace]).toEqual([['评分', '  销量', '  浏览量', '  距离'], true, 'pre-wrap']);
+  });
+
   it.each([
     ['price', 'SupplyDetailPrice'],
     ['phone', 'SupplyDetailPhone'],

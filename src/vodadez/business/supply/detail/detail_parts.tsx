@@ -7,6 +7,9 @@ import { LocationUtils } from '../../../utils/location_utils';
 import type { SupplyInfoPhoneModel, SupplyInfoPriceModel } from '../model/line_records';
 import { monthToMinute, priceText } from '../model/supply_fit_tool';
 import type { SupplyInfoModel } from '../model/supply_info_model';
+import { CargoRow } from '../widgets/supply_widgets';
+import { SupplyRouteNames as N } from '../supply_ports';
+import type { SupplyOpener } from '../centre/sp_b_center';
 import s from '../widgets/supply.module.css';
 import type { DetailLinesProvider } from './detail_models';
 import { PulledList } from '../../../utils/widgets/pulled_list';
@@ -80,8 +83,23 @@ const LineCard = memo(function LineCard({ line, index, model, orderable }: { lin
           <div className={s.row} style={{ maxWidth: 'calc(450 * var(--u))' }}>
             {info.Address}
           </div>
-          <div className={s.muted} data-line-stats="">
-            评分{info.SyntheticalScore}  销量{info.QtyOrderCount}  浏览量{info.PageView}  距离{distance}
+          {/* the labels paler than their values; the two blanks before each label stand as written */}
+          <div className={s.muted} style={{ whiteSpace: 'pre-wrap' }} data-line-stats="">
+            {(
+              [
+                ['评分', info.SyntheticalScore],
+                ['  销量', info.QtyOrderCount],
+                ['  浏览量', info.PageView],
+                ['  距离', distance],
+              ] as const
+            ).map(([label, value]) => (
+              <span key={label}>
+                <span className={s.statLabel} data-stat-label="">
+                  {label}
+                </span>
+                {value}
+              </span>
+            ))}
           </div>
         </div>
         <button
@@ -174,3 +192,24 @@ export const startTextOf = (m: SupplyInfoModel) =>
 export const endTextOf = (m: SupplyInfoModel) => m.ToProvince + m.ToCity + m.ToArea + m.ToTown + m.ToAddress;
 
 export const callLater = (p: Promise<unknown>) => fireAndForget(p, 'supply');
+
+/** The end address with its navigation (where the "收" line names someone), then the cargo and service rows. */
+export function EndAndCargoRows({ m, withEnd, open }: { m: SupplyInfoModel; withEnd: boolean; open: SupplyOpener }) {
+  return (
+    <>
+      {withEnd && (
+        <div className={s.inputRow}>
+          <span className={`${s.row} ${s.grow}`}>{endTextOf(m)}</span>
+          <button type="button" className={s.share} aria-label="导航" onClick={() => callLater(open(N.navigationSheet, { lat: '', lng: '', name: endTextOf(m) }))}>
+            ➤
+          </button>
+        </div>
+      )}
+      <Kv label="货物名称">
+        <CargoRow m={m} icon={false} />
+      </Kv>
+      <Kv label="增值服务">{m.TransportFaPiao ? '需要发票' : '不开发票'}</Kv>
+      <Kv label="货物备注">{m.CargoNotes === '' ? '-' : m.CargoNotes}</Kv>
+    </>
+  );
+}

@@ -7,10 +7,9 @@ import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fi
 import { readSupplyInfo, SPBtnFromWay, supplyTraces, type SupplyTrace } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
-import { SupplyRouteNames as N } from '../supply_ports';
-import { ButtonBar, CargoRow, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
+import { ButtonBar, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
-import { AppBar, callLater, DETAIL_PULL, endTextOf, Kv, startTextOf } from './detail_parts';
+import { AppBar, DETAIL_PULL, EndAndCargoRows, endTextOf, Kv, startTextOf } from './detail_parts';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SupplyLineDetailPageProvider } from './detail_models';
 
@@ -121,19 +120,7 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
               <span className={s.grow} />
               <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(d.ZirezevoType, d.ZirezevoTypeDetail)} />
             </div>
-            {d.Consignee !== '' && (
-              <div className={s.inputRow}>
-                <span className={`${s.row} ${s.grow}`}>{endTextOf(d)}</span>
-                <button type="button" className={s.share} aria-label="导航" onClick={() => callLater(open(N.navigationSheet, { lat: '', lng: '', name: endTextOf(d) }))}>
-                  ➤
-                </button>
-              </div>
-            )}
-            <Kv label="货物名称">
-              <CargoRow m={d} icon={false} />
-            </Kv>
-            <Kv label="增值服务">{d.TransportFaPiao ? '需要发票' : '不开发票'}</Kv>
-            <Kv label="货物备注">{d.CargoNotes === '' ? '-' : d.CargoNotes}</Kv>
+            <EndAndCargoRows m={d} withEnd={d.Consignee !== ''} open={open} />
             {dec(d.Price).gt(0) && (
               <Kv label="货主出价">
                 <span className={s.orange}>￥{priceText(d.Price)}</span>

@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
@@ -111,9 +111,11 @@ let bff: FakeBff;
 let rig: SupplyRig;
 let nav: Navigator;
 let restoreClock: () => void;
+let clock: FakeClock;
 beforeEach(async () => {
   await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
-  restoreClock = useClock(new FakeClock());
+  clock = new FakeClock();
+  restoreClock = useClock(clock);
   bff = new FakeBff();
   rig = supplyRig();
 });
@@ -199,5 +201,75 @@ describe('the quoted and contacted lines tabs of the shipper detail', () => {
     answer = [line('S2'), line('S3')];
     await enter(tab);
     expect([first, cards(), bff.to(path).length]).toEqual([['S1'], ['S2', 'S3'], 2]);
+  });
+});
+
+describe('the shipper detail opened from a push notice', () => {
+  it('names no status and shows no field until the record comes; then a quoted line is ordered with that record', async () => {
+    bff.hold('GetCargoSourceDetailForOwner');
+    bff.on('QueryPriceSpecialLineInfo', () => ({ Data: { List: [{ StoreId: 'S5', Price: '660', TransportTimeSet: '2', LastPriceMobile: '13500000005', StoreInfo: { CompanyName: '五号专线' } }] } }));
+    bff.on('WrapperGetCompanyInfoByStoreId', () => ({ storeId: 'S5', companyName: '五号专线' }));
+    bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false } }));
+    nav = mountNavigator();
+    act(() => void nav.push({ name: 'SupplyUserDetailPage', build: (ctx) => <SupplyUserDetailPage args={{ infoId: '8802', fromWay: 'OD_DETAIL', isFromPush: true, infoModel: null }} ctx={ctx} /> }));
+    await act(() => flushMicrotasks(30));
+    const page = () => document.querySelector('[data-page="SupplyUserDetailPage"]')!.textContent ?? '';
+    expect([shown().title, shown().share, shown().progress, shown().buttons, /null|undefined|NaN/.test(page())]).toEqual(['‹ 货源详情', false, '正在为您匹配中...', ['再次发布', '转比价下单'], false]);
+    await act(async () => {
+      bff.heldTo('GetCargoSourceDetailForOwner')[0].resolve({ Data: sourceJson({ ...SOURCE, Shipper: '推送货主' }) });
+      await flushMicrotasks(30);
+    });
+    const pushed = vi.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+    await click(document.querySelector('[data-detail-tab="已报价专线"]')!);
+    await act(() => flushMicrotasks(30));
+    await click(document.querySelector('[data-line-order="0"]')!);
+    await act(() => flushMicrotasks(30));
+    const [name, args] = pushed.mock.calls[0] as [string, { companyMap: Record<string, unknown>; orderMap: Record<string, unknown>; isQuotedLine: boolean }];
+    expect([name, args.companyMap, args.orderMap.Shipper, args.orderMap.SourceInfoId, args.isQuotedLine]).toEqual([
+      'SupplySetOrderPage',
+      { storeId: 'S5', companyName: '五号专线', price: '660', transportTimeSet: '2', ContactsPhone: '13500000005' },
+      '推送货主',
+      '8802',
+      true,
+    ]);
+  });
+});
+
+describe('the tab pages of the shipper detail', () => {
+  it('follow a sideways swipe: a third of the way a tab, 1 ms later, and its lines load; the end of the range and a scroll inside a tab change nothing', async () => {
+    bff.on('QueryPhoneCallSpecialLineInfo', () => ({ Data: { List: [] } }));
+    bff.on('QueryPriceSpecialLineInfo', () => ({ Data: { List: [] } }));
+    await open({});
+    const pager = document.querySelector<HTMLElement>('[data-detail-pager]')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 400 });
+    Object.defineProperty(pager, 'scrollWidth', { configurable: true, value: 1200 });
+    const selected = () => document.querySelector('[data-detail-tab][aria-selected="true"]')?.getAttribute('data-detail-tab');
+    const swipeTo = async (left: number, target: Element = pager) => {
+      pager.scrollLeft = left;
+      fireEvent.scroll(target);
+      await act(() => flushMicrotasks(5));
+      const before = selected();
+      await act(async () => {
+        await clock.advance(1);
+        await flushMicrotasks(30);
+      });
+      return [before, selected()];
+    };
+    const got = [await swipeTo(300), await swipeTo(600), await swipeTo(800), await swipeTo(300, pager.querySelector('[data-lines-tab="phone"]') ?? pager)];
+    expect(got).toEqual([
+      ['基础信息', '已联系专线'],
+      ['已联系专线', '已报价专线'],
+      ['已报价专线', '已报价专线'],
+      ['已报价专线', '已报价专线'],
+    ]);
+    expect([bff.to('QueryPhoneCallSpecialLineInfo').length, bff.to('QueryPriceSpecialLineInfo').length]).toEqual([1, 1]);
+  });
+
+  it('a tap on a title moves the pages there at once', async () => {
+    await open({});
+    const pager = document.querySelector<HTMLElement>('[data-detail-pager]')!;
+    Object.defineProperty(pager, 'clientWidth', { configurable: true, value: 400 });
+    await click(document.querySelector('[data-detail-tab="已报价专线"]')!);
+    expect(pager.scrollLeft).toBe(800);
   });
 });

@@ -1,5 +1,5 @@
 /** A cargo source as its shipper sees it: progress, conversion, base information and the line tabs. */
-import { useEffect } from 'react';
+import { useEffect, useRef, type UIEvent } from 'react';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
@@ -8,12 +8,13 @@ import { dec, monthToMinute, priceText, SupplyFitTool } from '../model/supply_fi
 import { readSupplyInfo, SPBtnFromWay } from '../model/supply_info_model';
 import type { DetailArgs } from '../supply_routes';
 import { openerOf } from '../supply_open';
-import { ButtonBar, CargoRow, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
+import { ButtonBar, DEFAULT_AVATAR, Tag } from '../widgets/supply_widgets';
 import s from '../widgets/supply.module.css';
-import { AppBar, callLater, endTextOf, Kv, LinesTab, Refreshable, startTextOf } from './detail_parts';
-import { SupplyRouteNames as N } from '../supply_ports';
+import { AppBar, EndAndCargoRows, endTextOf, Kv, LinesTab, Refreshable, startTextOf } from './detail_parts';
 import { DetailLinesProvider, SupplyUserDetailPageProvider } from './detail_models';
 import { colorVar } from '../../../../platform/theme/palette';
+import { clock } from '../../../../platform/time/clock';
+import { tabChangeForScroll } from '../../../kit/tab_pager';
 
 const TABS = ['基础信息', '已联系专线', '已报价专线'];
 
@@ -41,6 +42,19 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
     if (m.tabIndex === 1) void phone.getOrderDetail();
     if (m.tabIndex === 2) void price.getOrderDetail();
   }, [m.tabIndex, phone, price]);
+  const pager = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = pager.current;
+    // a title's tap moves the pages at once, so no tab on the way is entered
+    if (el) el.scrollLeft = m.tabIndex * el.clientWidth;
+  }, [m.tabIndex]);
+  const onPagerScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    // a tab's own list scrolls up and down: only the pages' sideways scroll counts
+    if (e.target !== el) return;
+    const i = tabChangeForScroll(el.scrollLeft, el.scrollWidth - el.clientWidth, TABS.length, m.tabIndex);
+    if (i !== null) clock().setTimeout(() => m.selectTab(i), 1);
+  };
   const d = m.data;
   const views = dec(d.ViewCount).toNumber();
   const others = dec(d.OfferCount).plus(dec(d.CallCount)).toNumber();
@@ -92,62 +106,56 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
           </div>
           <div className={s.tabs}>
             {TABS.map((t, i) => (
-              <button key={t} type="button" className={`${s.tab} ${i === m.tabIndex ? s.tabOn : ''}`} data-detail-tab={t} onClick={() => m.selectTab(i)}>
+              <button key={t} type="button" role="tab" aria-selected={i === m.tabIndex} className={`${s.tab} ${i === m.tabIndex ? s.tabOn : ''}`} data-detail-tab={t} onClick={() => m.selectTab(i)}>
                 {t}
               </button>
             ))}
           </div>
-          {m.tabIndex === 0 && (
-            <div className={s.section} data-base-info="">
-              <div className={s.inputRow}>
-                <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
-                <span className={`${s.bold} ${s.grow}`}>{d.CreateUserName}</span>
-                {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
-              </div>
-              <div className={s.inputRow}>
-                <span className={s.badge}>发</span>
-                <span className={s.bold}>{d.Shipper}</span>
-                <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-shipper="" onClick={() => m.callPerson('shipper')}>
-                  {ToolUtils.fitpthonethreefout(d.ShipperTel)} ☎
-                </button>
-                <span className={s.grow} />
-                <Tag text={d.PickUpType} />
-              </div>
-              <div className={s.row}>{startTextOf(d)}</div>
-              <div className={s.inputRow}>
-                <span className={s.badge}>收</span>
-                {d.Consignee !== '' && <span className={s.bold}>{d.Consignee}</span>}
-                {d.ConsigneeTel !== '' && (
-                  <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-consignee="" onClick={() => m.callPerson('consignee')}>
-                    {ToolUtils.fitpthonethreefout(d.ConsigneeTel)} ☎
-                  </button>
-                )}
-                {d.Consignee === '' && d.ConsigneeTel === '' && <span>{endTextOf(d)}</span>}
-                <span className={s.grow} />
-                <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(d.ZirezevoType, d.ZirezevoTypeDetail)} />
-              </div>
-              {(d.Consignee !== '' || d.ConsigneeTel !== '') && (
+          <div className={s.tabPager} ref={pager} onScroll={onPagerScroll} data-detail-pager={m.tabIndex}>
+            <div className={s.tabPane} aria-hidden={m.tabIndex !== 0}>
+              <div className={s.section} data-base-info="">
                 <div className={s.inputRow}>
-                  <span className={`${s.row} ${s.grow}`}>{endTextOf(d)}</span>
-                  <button type="button" className={s.share} aria-label="导航" onClick={() => callLater(open(N.navigationSheet, { lat: '', lng: '', name: endTextOf(d) }))}>
-                    ➤
-                  </button>
+                  <img className={s.avatar} src={d.UserHeadImgUrl || DEFAULT_AVATAR} alt="" onError={(e) => (e.currentTarget.src = DEFAULT_AVATAR)} />
+                  <span className={`${s.bold} ${s.grow}`}>{d.CreateUserName}</span>
+                  {d.CreateDate.length > 10 && <span className={s.muted}>{monthToMinute(d.CreateDate)}</span>}
                 </div>
-              )}
-              <Kv label="货物名称">
-                <CargoRow m={d} icon={false} />
-              </Kv>
-              <Kv label="增值服务">{d.TransportFaPiao ? '需要发票' : '不开发票'}</Kv>
-              <Kv label="货物备注">{d.CargoNotes === '' ? '-' : d.CargoNotes}</Kv>
-              {d.Price !== '' && dec(d.Price).gt(0) && (
-                <Kv label="我的出价">
-                  <span className={s.orange}>￥{priceText(d.Price)}</span>
-                </Kv>
-              )}
+                <div className={s.inputRow}>
+                  <span className={s.badge}>发</span>
+                  <span className={s.bold}>{d.Shipper}</span>
+                  <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-shipper="" onClick={() => m.callPerson('shipper')}>
+                    {ToolUtils.fitpthonethreefout(d.ShipperTel)} ☎
+                  </button>
+                  <span className={s.grow} />
+                  <Tag text={d.PickUpType} />
+                </div>
+                <div className={s.row}>{startTextOf(d)}</div>
+                <div className={s.inputRow}>
+                  <span className={s.badge}>收</span>
+                  {d.Consignee !== '' && <span className={s.bold}>{d.Consignee}</span>}
+                  {d.ConsigneeTel !== '' && (
+                    <button type="button" className={s.share} style={{ color: colorVar('blue-2f6fed') }} data-call-consignee="" onClick={() => m.callPerson('consignee')}>
+                      {ToolUtils.fitpthonethreefout(d.ConsigneeTel)} ☎
+                    </button>
+                  )}
+                  {d.Consignee === '' && d.ConsigneeTel === '' && <span>{endTextOf(d)}</span>}
+                  <span className={s.grow} />
+                  <Tag text={SupplyFitTool.fitVodadezTypeDetailWay(d.ZirezevoType, d.ZirezevoTypeDetail)} />
+                </div>
+                <EndAndCargoRows m={d} withEnd={d.Consignee !== '' || d.ConsigneeTel !== ''} open={open} />
+                {d.Price !== '' && dec(d.Price).gt(0) && (
+                  <Kv label="我的出价">
+                    <span className={s.orange}>￥{priceText(d.Price)}</span>
+                  </Kv>
+                )}
+              </div>
             </div>
-          )}
-          {m.tabIndex === 1 && <LinesTab model={phone} record={d} />}
-          {m.tabIndex === 2 && <LinesTab model={price} record={d} />}
+            <div className={s.tabPane} aria-hidden={m.tabIndex !== 1}>
+              <LinesTab model={phone} record={d} />
+            </div>
+            <div className={s.tabPane} aria-hidden={m.tabIndex !== 2}>
+              <LinesTab model={price} record={d} />
+            </div>
+          </div>
         </Refreshable>
       </div>
       <ButtonBar m={d} userType={1} from={SPBtnFromWay.DETAIL} onCode={(c) => m.pageButtonEvent(c)} />
