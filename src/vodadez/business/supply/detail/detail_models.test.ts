@@ -131,9 +131,11 @@ describe.each(BFF_FAILURES)('a line-view load that is %s', (_kind, failure) => {
     });
     await expect(m.getOrderDetail()).resolves.toBe(false);
     expect([m.data.Shipper, r.toasts.length]).toEqual(['旧货主', 1]);
+    await expect(m.pulled()).resolves.toBe(true);
+    expect([m.data.Shipper, r.toasts.length]).toEqual(['旧货主', 2]);
     bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ Shipper: '新货主' }));
     await expect(m.getOrderDetail()).resolves.toBe(true);
-    expect([m.data.Shipper, bff.to('GetCargoSourceDetailForSpecialLine').length]).toEqual(['新货主', 3]);
+    expect([m.data.Shipper, bff.to('GetCargoSourceDetailForSpecialLine').length]).toEqual(['新货主', 4]);
   });
 });
 
@@ -183,6 +185,9 @@ describe('the owner view of a cargo source', () => {
     });
     await expect(m.getOrderDetail()).resolves.toBe(false);
     expect([m.data.Shipper, r.toasts.length]).toEqual(['旧货主', 1]);
+    // the pull's header ends as done all the same: the toast tells of the failure
+    await expect(m.pulled()).resolves.toBe(true);
+    expect([m.data.Shipper, r.toasts.length]).toEqual(['旧货主', 2]);
     bff.on(PATH, () => ({ Data: sourceJson({ Shipper: '新货主' }) }));
     await expect(m.getOrderDetail()).resolves.toBe(true);
     expect(m.data.Shipper).toBe('新货主');

@@ -65,6 +65,12 @@ abstract class DetailModel extends PageModel {
     }
   }
 
+  /** A pull's header ends as done also when the record did not come: the toast tells of the failure. */
+  async pulled(): Promise<true> {
+    await this.getOrderDetail();
+    return true;
+  }
+
   refreshDetail(): void {
     fireAndForget(
       this.getOrderDetail().then(() => shell().fireEvent(new SupplyOrderEvent())),

@@ -81,7 +81,7 @@ export default function SupplyLineDetailPage({ args, ctx }: PageProps<DetailArgs
       <PulledList
         boxClassName={s.scroll}
         pull={DETAIL_PULL}
-        onRefresh={() => m.getOrderDetail()}
+        onRefresh={() => m.pulled()}
         count={traces.length}
         estimate={TRACE_ESTIMATE}
         renderRow={(i) => (

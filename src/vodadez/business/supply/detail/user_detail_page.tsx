@@ -74,7 +74,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
         }
       />
       <div className={s.scroll}>
-        <Refreshable onRefresh={() => m.getOrderDetail()}>
+        <Refreshable onRefresh={() => m.pulled()}>
           <div className={s.section} data-enquiry-card="">
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               <div>
