@@ -353,6 +353,26 @@ describe('card actions', () => {
       expect([nav.stack.at(-1)?.name, nav.stack.at(-1)?.arguments]).toEqual(['AbNormalOrderDetailPage', { id: '77', isShipper: 1, fromDetail: false }]);
     });
 
+    // only an open complaint with its id leads anywhere; every other road ends after the prompt
+    it.each<[string, unknown, (() => unknown) | null, string[]]>([
+      ['the prompt closed without "处理投诉"', undefined, null, []],
+      ['the look-up refused', 'compaint', () => {
+        throw new ApiException('失败');
+      }, [OrderDetailPaths.orderComplaint]],
+      ['the look-up answered a text', 'compaint', () => ({ Data: 'null' }), [OrderDetailPaths.orderComplaint]],
+      ['the look-up answered no complaint', 'compaint', () => ({ Data: { complaint: null } }), [OrderDetailPaths.orderComplaint]],
+      ['the complaint has no id', 'compaint', () => ({ Data: { complaint: { OrderComplaintId: null } } }), [OrderDetailPaths.orderComplaint]],
+    ])('a complaint, %s: no sign dialog and no complaint page', async (_n, answerOfPrompt, lookUp, sent) => {
+      const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, IsComplaints: '1' }]);
+      const asked: string[] = [];
+      auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));
+      if (lookUp) auto.set(OrderDetailPaths.orderComplaint, () => (asked.push(OrderDetailPaths.orderComplaint), lookUp()));
+      promptAnswer = answerOfPrompt;
+      m.act('receipt', m.listOf('收货确认')[0]);
+      await flushMicrotasks();
+      expect([dialogs.map((d) => d.name), asked, nav.stack.map((r) => r.name), pending]).toEqual([['prompt'], sent, ['root', 'DealtMatterPage'], []]);
+    });
+
     it('confirms with the signed-in name, asks for a rating only with a line, and reloads', async () => {
       const m = await loaded({ orderForReceiving: 1 }, [{ OrderId: 5, OrderStatus: 4, AssignLineId: 'L1', AssignStoreId: 'S1', OrderType: 2 }]);
       auto.set(OrderTracePaths.allAboutOrder, () => ({ Data: sign }));

@@ -286,7 +286,10 @@ export class DealtMatterModel extends PageModel {
       }
       const data = c?.Data;
       if (!data || typeof data === 'string') return;
-      await this.ctx.navigator.pushNamed(N.abnormalDetail, { id: s(data.complaint?.OrderComplaintId), isShipper: 1, fromDetail: false });
+      // a complaint page without its complaint's id has nothing to show
+      const id = s(data.complaint?.OrderComplaintId);
+      if (id === '') return;
+      await this.ctx.navigator.pushNamed(N.abnormalDetail, { id, isShipper: 1, fromDetail: false });
       return;
     }
     const sign = reply.Data?.OrderStatus ?? null;
