@@ -215,6 +215,43 @@ describe('card actions', () => {
     expect(pending.map((p) => bodyOf(p.call))).toEqual(reloads.map((t) => (t === '待报价' ? { ShowingStatus: '0', KeyWord: '' } : { OrderStatusList: [1, 8] })));
   });
 
+  // the buttons that only open a page, and the card itself, hand on the viewer of the card's side
+  it.each<[string, Partial<TodoCounts>, string, (m: DealtMatterModel, e: ReturnType<DealtMatterModel['listOf']>[number]) => void, string, unknown]>([
+    ['a shipper card', { carrierForPay: 1 }, '待支付', (m, e) => m.openDetail(e.order, 1), 'OrderDetailPage', { orderId: '9', role: 1, from: 'OD_LIST', isFromOutside: false }],
+    ['"立即支付"', { carrierForPay: 1 }, '待支付', (m, e) => m.act('pay', e), 'OrderDetailPage', { orderId: '9', role: 1, from: 'OD_LIST', isFromOutside: false }],
+    ['"确认订单"', { carrierForPay: 1 }, '待支付', (m, e) => m.act('confirmOrder', e), 'OrderDetailPage', { orderId: '9', role: 1, from: 'OD_LIST', isFromOutside: false }],
+    ['a line card', { orderReceiving: 1 }, '接单入库', (m, e) => m.openDetail(e.order, 0), 'OrderDetailPage', { orderId: '9', role: 0, from: 'OD_LIST', isFromOutside: false }],
+    ['"查看物流" of a cancel request', { orderCancel: 1 }, '订单取消确认', (m, e) => m.act('logistics', e), 'orderLogisticsMapPage', { orderId: '9', role: '0' }],
+    ['"免赔确认"', { unconfirmedDelayOrder: 1 }, '免赔申请', (m, e) => m.act('waiver', e), 'ClaimForWaiverDetailPage', { orderId: '9', claimId: '', isShipper: 1, fromDetail: false }],
+  ])('%s opens %s with its order and viewer; its return reloads nothing', async (_n, counts, type, tap, page, args) => {
+    const m = model(counts);
+    await flushMicrotasks();
+    answer(0, type === '免赔申请' ? { List: [{ OrderId: 9, OrderStatus: 5 }] } : [wrap({ OrderId: 9, OrderStatus: 0, OrderCancelStatus: 1 })]);
+    await flushMicrotasks();
+    pending = [];
+    tap(m, m.listOf(type as never)[0]);
+    await flushMicrotasks();
+    expect([nav.stack.at(-1)?.name, nav.stack.at(-1)?.arguments]).toEqual([page, args]);
+    nav.pop();
+    await flushMicrotasks();
+    expect([pending, centreRuns]).toEqual([[], []]);
+  });
+
+  it('"再来一单" runs the business centre and reloads nothing; "取消订单确认" reloads the cancel requests', async () => {
+    const m = await loaded({ carrierForPay: 1 }, [{ OrderId: 9, OrderStatus: 3 }]);
+    m.act('oneMore', m.listOf('待支付')[0]);
+    await flushMicrotasks();
+    centreRuns[0].refresh();
+    await flushMicrotasks();
+    expect([centreRuns.map((r) => [r.action, r.order.OrderId]), pending]).toEqual([[['oneMore', 9]], []]);
+    AppFastClickUtils.get().lastClickTime = 0;
+    m.act('answerCancel', m.listOf('待支付')[0]);
+    await flushMicrotasks();
+    centreRuns[1].refresh();
+    await flushMicrotasks();
+    expect(pending.map((p) => bodyOf(p.call))).toEqual([{ OrderStatusList: [2, 3, 4], OrderCancel: true }]);
+  });
+
   describe('enquiry and surcharge cards', () => {
     let pushed: { name: string; args: unknown }[];
     beforeEach(() => {

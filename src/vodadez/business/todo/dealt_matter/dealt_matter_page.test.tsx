@@ -163,3 +163,21 @@ describe('the to-do page', () => {
     ]);
   });
 });
+
+describe('a total without its payment type', () => {
+  it.each([
+    ['absent', {}],
+    ['empty', { PaymentType: '' }],
+    ['"null"', { PaymentType: null }],
+  ])('%s: the total alone, no empty note after it', async (_n, pay) => {
+    const order = { OrderId: 71, OrderCode: 'OC-71', OrderStatus: 0, OrderType: 2, CreateDate: '2026-12-20T07:06:00', HelpCreateUserId: 'U1', CreateUserId: 'U1', TotalCarriage: 90, ToCity: '南通市', ...pay };
+    t.bff
+      .on('PostSearchDataForCommonOrderByUserIdAndDepartment', () => ({ Data: [wrap(order, { CargoStr: '衣柜' }), wrap({ ...order, OrderId: 72, OrderStatus: 6 }, { CargoStr: '衣柜' })] }))
+      .on('QueryUnconfirmedDelayOrderList', () => ({ Data: { List: [{ ...order, OrderId: 73, OrderStatus: 5 }] } }));
+    await openListPage(t.clock, 'DealtMatterPage', (ctx) => <DealtMatterPage ctx={ctx} args={{ ...COUNTS, carrierForPay: 2, surchargeForConfirm: 0, orderForReceiving: 0, orderForOffer: 0, orderCancel: 0, unconfirmedDelayOrder: 1 }} />);
+    const totals = () => [...document.querySelectorAll('[data-total]')].map((e) => norm(e.textContent));
+    expect(totals()).toEqual(['合计 ¥90', '合计 ¥90']);
+    await pick('免赔申请');
+    expect(totals()).toEqual(['合计 ¥90']);
+  });
+});

@@ -55,11 +55,13 @@ function Cargo({ order }: { order: Record<string, unknown> }) {
 function Total({ total }: { total: Strip['total'] }) {
   if (total === null) return <div className={c.total} />;
   const cod = total.paymentType === '货到付款';
+  // no payment type, no note: "()" would say nothing
+  const note = cod || total.paymentType.trim() === '' ? null : ` (${total.paymentType})`;
   return (
     <div className={c.total} data-total="">
       <div>
         合计 ¥<b>{total.amount}</b>
-        {cod ? null : ` (${total.paymentType})`}
+        {note}
       </div>
       {cod ? (
         <div>
