@@ -23,8 +23,10 @@ const ROUTE_ESTIMATE = 40;
 const or0 = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '0' : shownTextOf(v));
 
 function Logo({ line }: { line: RankLine }) {
-  const [failed, setFailed] = useState(false);
-  const url = (line.logoUrl ?? '');
+  // the failure belongs to its address: a row handed another line after a pull tries that one's logo
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const url = line.logoUrl ?? '';
+  const failed = failedUrl === url;
   const { kind, full } = rankLineTag(line);
   const tag = (
     <span className={s.tag} data-kind={kind}>
@@ -33,7 +35,7 @@ function Logo({ line }: { line: RankLine }) {
   );
   return (
     <div className={s.logo}>
-      <img src={url === '' || failed ? DEFAULT_ICON : url} alt="" onError={() => setFailed(true)} />
+      <img src={url === '' || failed ? DEFAULT_ICON : url} alt="" onError={() => setFailedUrl(url)} />
       {line.payOnTopping === true ? (
         <span className={s.promo}>
           {tag}
