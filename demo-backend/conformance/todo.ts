@@ -9,7 +9,8 @@ export const todoFixtures: AreaFixtures = {
   'todoCalls.allAboutOrder': { accounts: [SHIPPER], query: { orderId: '1' } },
   'todoCalls.orderComplaint': { accounts: [SHIPPER], query: { orderId: 'D1016' }, variants: [{ orderComplaint: 'none' }] },
   'todoCalls.cargoOwnerConfirm': { accounts: [SHIPPER], body: { OrderId: '1', PayUserName: '演示货主' } },
-  'todoCalls.topLines': { body: { cities: ['无锡市'] } },
-  'todoCalls.leaderboard': { query: { cities: '无锡市' } },
+  'todoCalls.dataBoard': { variants: [{ todoFail: 'board' }, { todoEmpty: 'board' }] },
+  'todoCalls.topLines': { body: { cities: ['无锡市'] }, variants: [{ todoFail: 'rank' }, { todoEmpty: 'rank' }] },
+  'todoCalls.leaderboard': { query: { cities: '无锡市' }, variants: [{ todoFail: 'rank' }, { todoEmpty: 'rank' }] },
   'todoCalls.getLine': { body: { lineId: '880001' } },
 };

@@ -5,7 +5,9 @@
  * Each side lists its own orders (booked ones included). The data board (mobiles masked here,
  * as the server does) and the two rankings answer too.
  * Switches: todoFail = a list name ("pay", "receipt", "take", "cancel", "waiver", "surcharge",
- * "enquiry") or "all": that list's load is refused with a message.
+ * "enquiry"), "board" (the data board), "rank" (both rankings) or "all": that load is refused with
+ * a message. todoEmpty = "board" or "rank": the data board answers an empty Data, the rankings
+ * empty lists.
  */
 import { bffFail, bffReply } from '../envelopes';
 import { TodoReplies as R } from '../../src/vodadez/business/todo/todo_replies';
@@ -118,7 +120,12 @@ function enquiries(): DemoReply {
 
 const mask = (m: string) => m.slice(0, 3) + '****' + m.slice(-4);
 
-function dataBoard(): DemoReply {
+const empty = (ctx: DemoContext, what: string) => ctx.scenario('todoEmpty') === what;
+
+function dataBoard(ctx: DemoContext): DemoReply {
+  const f = failed(ctx, 'board');
+  if (f) return f;
+  if (empty(ctx, 'board')) return bffReply(R.dataBoard, { Data: {} });
   const names = ['王先生', '李女士', '张总', '陈经理', '刘师傅', '杨老板'];
   return bffReply(R.dataBoard, {
     Data: {
@@ -134,6 +141,9 @@ const RANK_CITIES: [string, string][] = [['成都市', '双流区'], ['上海城
 
 /** Yesterday's most viewed lines: their ids are the home page's demo lines, so the phone answers. */
 function topLines(ctx: DemoContext): DemoReply {
+  const f = failed(ctx, 'rank');
+  if (f) return f;
+  if (empty(ctx, 'rank')) return bffReply(R.topLines, []);
   const cities = Array.isArray(body(ctx).cities) ? (body(ctx).cities as unknown[]).map(String) : [];
   const from = cities[0] ?? '无锡市';
   return bffReply(
@@ -163,6 +173,9 @@ function topLines(ctx: DemoContext): DemoReply {
 }
 
 function leaderboard(ctx: DemoContext): DemoReply {
+  const f = failed(ctx, 'rank');
+  if (f) return f;
+  if (empty(ctx, 'rank')) return bffReply(R.leaderboard, []);
   const from = text(ctx.query.cities) || '无锡市';
   return bffReply(R.leaderboard, RANK_CITIES.map(([to], i) => ({ city: `${from}-${to}`, count: 90 - i * 11 })));
 }
