@@ -8,7 +8,7 @@ const USER: DemoUser = { userId: '100001', phone: '13800000001', kind: 'shipper'
 
 function answer(path: string, switches: Record<string, string>): { Status?: unknown; Data?: unknown } {
   const route = todo.routes.find((r) => r.path === M + path)!;
-  const ctx: DemoContext = { path: route.path, rawUrl: route.path, method: route.method, query: { cities: '无锡市' }, headers: {}, body: { cities: ['无锡市'] }, files: [], state: new DemoState(), scenario: (n) => switches[n], token: undefined, user: USER };
+  const ctx: DemoContext = { path: route.path, rawUrl: route.path, method: route.method ?? 'GET', query: { cities: '无锡市' }, headers: {}, body: { cities: ['无锡市'] }, files: [], state: new DemoState(), scenario: (n) => switches[n], token: undefined, user: USER };
   return (route.handler(ctx) as DemoReply & { json: { Status?: unknown; Data?: unknown } }).json;
 }
 
