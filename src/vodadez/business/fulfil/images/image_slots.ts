@@ -101,13 +101,15 @@ export class ImageSlots {
 
   /**
    * Uploads the local pictures, all at once; each uploaded one takes its own cell. A picture
-   * whose upload failed or gave no address stays local for the next try; false then.
+   * whose upload failed or gave no address stays local for the next try; false then. The grid
+   * stays editable meanwhile: an address goes to its own picture wherever that now stands, and
+   * not at all when the picture was deleted or replaced.
    */
   async upload(alive: <T>(p: Promise<T>) => Promise<T>): Promise<boolean> {
-    const local = this.slots.map((s, i) => [s, i] as const).filter(([s]) => s.type === 'file' || s.type === 'asset');
+    const local = this.slots.filter((s) => s.type === 'file' || s.type === 'asset');
     if (local.length === 0) return true;
     const parts: UploadPart[] = [];
-    for (const [s] of local) {
+    for (const s of local) {
       const data = s.type === 'asset' ? s.image.file : await alive(this.readFile((s as { image: string }).image));
       parts.push({ fileName: 'Photo' + String(clock().now()) + '.jpg', data });
     }
@@ -119,7 +121,8 @@ export class ImageSlots {
         all = false;
         return;
       }
-      this.slots[local[k][1]] = { type: 'net', image: url };
+      const at = this.slots.indexOf(local[k]);
+      if (at >= 0) this.slots[at] = { type: 'net', image: url };
     });
     return all;
   }

@@ -134,6 +134,65 @@ describe('cargo photos and transport traces', () => {
   });
 });
 
+// nothing hides the grid while its pictures upload: what it shows when the upload answers is what goes
+describe('the grid changed while its pictures upload', () => {
+  function holdUploads() {
+    const pending: ((v: UploadOutcome[]) => void)[] = [];
+    uploadAnswer = () => new Promise((r) => pending.push(r));
+    return pending;
+  }
+
+  it('a photo added meanwhile is uploaded too and sent with the others, not left out', async () => {
+    const pending = holdUploads();
+    const m = note({ kind: 'addTrace', id: 'O1', record: {} });
+    sheet.push('/a.jpg');
+    await m.choose(-1);
+    m.setRemark('到站');
+    const saving = m.save();
+    await flushMicrotasks();
+    sheet.push('/b.jpg');
+    await m.choose(-1);
+    pending.shift()!([{ ok: true, url: 'https://oss/a' }]);
+    await flushMicrotasks();
+    pending.shift()?.([{ ok: true, url: 'https://oss/b' }]);
+    await saving;
+    expect(bodies()).toEqual([[P.lineAddTrace, { OrderId: 'O1', ImageList: ['https://oss/a', 'https://oss/b'], TraceInfo: '到站' }]]);
+    expect(results).toEqual(['success']);
+  });
+
+  it('a photo deleted meanwhile is not sent, and the add tile stays', async () => {
+    const pending = holdUploads();
+    const m = note({ kind: 'cargo', id: 'O1', record: {} });
+    sheet.push('/a.jpg', '/b.jpg');
+    await m.choose(-1);
+    await m.choose(-1);
+    answer = () => Promise.reject(new ApiException('失败'));
+    const saving = m.save();
+    await flushMicrotasks();
+    m.remove(0);
+    pending.shift()!([{ ok: true, url: 'https://oss/a' }, { ok: true, url: 'https://oss/b' }]);
+    await saving;
+    expect(m.grid.slots).toEqual([{ type: 'net', image: 'https://oss/b' }, { type: 'add' }]);
+    expect(bodies()).toEqual([[P.uploadCargoImages, { OrderId: 'O1', ImageList: ['https://oss/b'] }]]);
+  });
+
+  it('a sign photo replaced meanwhile sends the new photo, not the one it replaced', async () => {
+    const pending = holdUploads();
+    const m = sign({ orderId: 'O', order: {} });
+    sheet.push('/a.jpg');
+    await m.choose(-1);
+    const saving = m.save();
+    await flushMicrotasks();
+    sheet.push('/c.jpg');
+    await m.choose(0);
+    pending.shift()!([{ ok: true, url: 'https://oss/a' }]);
+    await flushMicrotasks();
+    pending.shift()?.([{ ok: true, url: 'https://oss/c' }]);
+    await saving;
+    expect(calls.map((c) => c.body)).toEqual([{ OrderId: 'O', SignStatus: '已签收', SignImgList: ['https://oss/c'] }]);
+  });
+});
+
 describe('signing', () => {
   it.each([
     [{ TimeOutDay: 2, TimeOutMoney: 30.5 }, '超时提醒：现在签收，本单超时2天，超时赔付30.5元，货主确认收货时扣除'],

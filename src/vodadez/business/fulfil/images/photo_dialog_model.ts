@@ -72,10 +72,14 @@ abstract class PhotoDialogModel extends PageModel {
     this.busy = true;
     this.notifyListeners();
     try {
-      const uploaded = await this.grid.upload((p) => this.alive(p));
-      this.notifyListeners();
-      if (!uploaded) return;
-      const images = this.grid.addresses() ?? [];
+      let images = this.grid.addresses();
+      // a picture added while the others uploaded is uploaded in its turn
+      while (images === null) {
+        const uploaded = await this.grid.upload((p) => this.alive(p));
+        this.notifyListeners();
+        if (!uploaded) return;
+        images = this.grid.addresses();
+      }
       if (!this.check(images)) return;
       await this.call((signal) => this.send(images, signal));
       this.done();
