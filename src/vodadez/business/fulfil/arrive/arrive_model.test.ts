@@ -50,6 +50,11 @@ describe('confirming arrival', () => {
     expect(m.preview).toBe(`短信内容：\n【Lumaro】您来自广东省广州市白云区的【沙发】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=LM1`);
   });
 
+  it('a record without its start, cargo or code leaves those parts blank, never "null"', () => {
+    const m = model({ OrderId: 'D7', CargoName: null });
+    expect(m.preview).toBe(`短信内容：\n【Lumaro】您来自的【】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=`);
+  });
+
   it('a refused arrival keeps the dialog and its choice', async () => {
     fail = true;
     const m = model({ OrderId: 'D7' });

@@ -3,8 +3,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { getWebBaseUrl } from '../../../global/net/api';
 import { fulfilCalls as calls } from '../fulfil_calls';
-
-const text = (v: unknown) => (v === undefined || v === null ? 'null' : String(v));
+import { textOf } from '../../../../platform/json/json_read';
 
 export class ArriveModel extends PageModel {
   sendMsg = false;
@@ -24,8 +23,9 @@ export class ArriveModel extends PageModel {
 
   /** What the consignee would be sent; the app itself sends no message. */
   get preview(): string {
-    const from = text(this.order.StartAddress).replace(/ /g, '').trim();
-    return `短信内容：\n【Lumaro】您来自${from}的【${text(this.order.CargoName)}】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=${text(this.order.OrderCode)}`;
+    // a part the record lacks stays blank, never "null"
+    const from = textOf(this.order.StartAddress).replace(/ /g, '').trim();
+    return `短信内容：\n【Lumaro】您来自${from}的【${textOf(this.order.CargoName)}】已到站，请您尽快至网点提货，更多信息速戳https://${getWebBaseUrl()}/#/mp?orderCode=${textOf(this.order.OrderCode)}`;
   }
 
   async confirm(): Promise<void> {
