@@ -135,6 +135,9 @@ describe('card texts', () => {
     [{ OtherService: '0', SendMonthTime: '周末', SpecialRemark: '轻放' }, '不开发票'],
     [{ OtherService: 0, SendMonthTime: '周末', SpecialRemark: '' }, '不开发票 | 到货时间: 周末'],
     [{ AckRecType: '收条', AckRecQty: 1, OtherService: '11', SpecialRemark: '轻放' }, '收条1份 | 不开发票 | 专车送货 | 特殊约定: 轻放'],
+    // a receipt without its number of copies: no "null" in the line
+    [{ AckRecType: '回单', TransportFaPiao: true }, '回单份 | 需要发票'],
+    [{ AckRecType: '2', AckRecQty: null }, '收条份 | 不开发票'],
   ])('services of %j read "%s"', (order, want) => expect(fitOtherSerivceString(card(order))).toBe(want));
 
   it.each<[Record<string, unknown>, string]>([

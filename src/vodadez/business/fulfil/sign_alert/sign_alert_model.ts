@@ -88,9 +88,11 @@ function positive(v: string): boolean {
 export function fitOtherSerivceString(o: FulfilOrderCard): string {
   const parts: string[] = [];
   const ack = o.AckRecType;
+  // copies the record does not give are left blank, never "null"
+  const copies = o.AckRecQty ?? '';
   if (ack === '0' || ack === '无需') parts.push('无需回单');
-  else if (ack === '1' || ack === '回单') parts.push(`回单${text(o.AckRecQty)}份`);
-  else if (ack === '2' || ack === '收条') parts.push(`收条${text(o.AckRecQty)}份`);
+  else if (ack === '1' || ack === '回单') parts.push(`回单${copies}份`);
+  else if (ack === '2' || ack === '收条') parts.push(`收条${copies}份`);
   parts.push(o.TransportFaPiao ? '需要发票' : '不开发票');
   const agency = o.AgencyReceiveCharge;
   if (agency !== null && agency !== '0' && positive(agency)) parts.push(`代收货款 ${agency}元`);
