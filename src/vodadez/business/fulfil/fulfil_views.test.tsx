@@ -214,6 +214,26 @@ describe('label printing page', () => {
     expect(hostSent.slice(1)).toEqual(sentAfter);
   });
 
+  it('printing, or a tap on the preview or the panel, takes the focus from the copies field', async () => {
+    hostAnswers.search = [{ name: 'QR-1', address: 'AA:01', connected: '1' }];
+    const { container, getByLabelText } = await open();
+    const field = getByLabelText('打印份数') as HTMLInputElement;
+    const focused = () => document.activeElement === field;
+    const taps: [string, () => void][] = [
+      ['print', () => fireEvent.click(button(container, '立即打印'))],
+      ['preview', () => fireEvent.click(container.querySelector('[data-label]')!)],
+      ['panel', () => fireEvent.click([...container.querySelectorAll('div')].find((d) => d.textContent === '设置打印份数（共1件货）')!)],
+    ];
+    const after = taps.map(([n, tapIt]): [string, boolean] => {
+      field.focus();
+      tapIt();
+      return [n, focused()];
+    });
+    expect(after).toEqual([['print', false], ['preview', false], ['panel', false]]);
+    await settle();
+    expect(hostSent.filter((h) => h.type === 'print')).toHaveLength(1);
+  });
+
   it('steps the copies, prints the typed text as printNumber, and opens the guide with its address and title', async () => {
     hostAnswers.search = [{ name: 'QR-1', address: 'AA:01', connected: '1' }];
     const { container, getByLabelText, push } = await open();

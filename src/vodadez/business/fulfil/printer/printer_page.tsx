@@ -1,4 +1,5 @@
 /** "打印标签": the label preview over the printer panel. */
+import { useRef, type MouseEvent } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -21,6 +22,11 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
     return model;
   });
   const openGuide = () => fireAndForget(ctx.navigator.pushNamed(FulfilRouteNames.guide, { url: fulfilSettings.printerGuideUrl, title: '使用帮助' }), 'printer');
+  const copiesField = useRef<HTMLInputElement>(null);
+  // a tap on the preview or the panel's background lets the keyboard go; its controls keep their own tap
+  const dropFocus = (e: MouseEvent) => {
+    if (!(e.target as HTMLElement).closest('button, input')) copiesField.current?.blur();
+  };
   const r = m.printerData;
   const connected = m.printerConnectedName !== '';
   return (
@@ -34,7 +40,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
           使用帮助
         </button>
       </div>
-      <div className={s.preview}>
+      <div className={s.preview} onClick={dropFocus}>
         <div className={s.label} data-label="">
           <div className={s.row}>
             <div>
@@ -75,7 +81,7 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
           </div>
         ) : null}
       </div>
-      <div className={s.panel}>
+      <div className={s.panel} onClick={dropFocus}>
         <div className={s.head}>
           <span>
             <i className={s.dot} style={{ background: connected ? colorVar('green-22cc22') : colorVar('red-ff3333') }} />
@@ -99,12 +105,19 @@ export default function PrinterPage({ args, ctx }: PageProps<{ orderId: string }
               <button type="button" className={HIT_AREA} onClick={() => m.step(-1)}>
                 −
               </button>
-              <input inputMode="numeric" aria-label="打印份数" value={m.copies} onChange={(e) => m.setCopies(e.target.value)} />份
+              <input ref={copiesField} inputMode="numeric" aria-label="打印份数" value={m.copies} onChange={(e) => m.setCopies(e.target.value)} />份
               <button type="button" className={HIT_AREA} onClick={() => m.step(1)}>
                 +
               </button>
             </div>
-            <button type="button" className={s.go} onClick={() => fireAndForget(m.print(), 'printer')}>
+            <button
+              type="button"
+              className={s.go}
+              onClick={() => {
+                if (m.copies !== '') copiesField.current?.blur();
+                fireAndForget(m.print(), 'printer');
+              }}
+            >
               立即打印
             </button>
           </>
