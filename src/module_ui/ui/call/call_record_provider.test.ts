@@ -72,6 +72,24 @@ describe('call records', () => {
     expect(m.records.map((r) => r.cargoSourceInfo?.cargoSourceNumber)).toEqual(records(10).map((r) => r.cargoSourceInfo.cargoSourceNumber));
   });
 
+  it.each([
+    ['answers', { code: '200', msg: '', result: records(10).map((r, i) => ({ ...r, cargoSourceInfo: { cargoSourceNumber: `new${i}` } })) }, 'new0', 'completed'],
+    ['fails', { code: '500', msg: '服务繁忙', result: null }, 'S0', 'failed'],
+  ])('a pull-up while a pull-down is out asks for nothing; the pull-down %s, and the footer takes pull-ups again', async (_name, reply, firstShown, header) => {
+    kit.okWhen(PATH, '"page":1', records(10));
+    const m = await open();
+    kit.http.on('*', (r) => r.url.includes(PATH), { body: reply, delayMs: 1000 });
+    const refreshed = m.refreshData();
+    await kit.settle(100);
+    // as the list's footer does before it asks
+    m.refreshController.loading();
+    const more = m.loadMore();
+    await kit.settle(2500);
+    await Promise.all([more, refreshed]);
+    expect(kit.bodies(PATH).map((b) => b.page)).toEqual([1, 1]);
+    expect([m.records.length, m.records[0].cargoSourceInfo?.cargoSourceNumber, m.refreshController.header, m.refreshController.footer === 'loading']).toEqual([10, firstShown, header, false]);
+  });
+
   it('a failed first load shows the empty state with a retry, which loads page 1 again', async () => {
     kit.fail(PATH, '');
     const m = await open();

@@ -34,6 +34,8 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   private timer: TimerHandle | null = null;
   /** A page answering after a newer request (a pull-down during a load-more) is not applied. */
   private readonly latest = new LatestGate();
+  /** The first-page load while it is the newest: a pull-up meanwhile would drop its page. */
+  private firstOut: (() => boolean) | null = null;
 
   constructor(context: RouteContext | null, factory: () => CallRequestMethod = () => new CallRequestMethod()) {
     super(context, factory, CallRequestMethod);
@@ -55,7 +57,9 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
 
   async requestNet(showDialog = false): Promise<void> {
     const isLatest = this.latest.next();
+    this.firstOut = this.page === 1 ? isLatest : null;
     const r = await this.alive(this.request.callRecord({ page: this.page, pageSize: CALL_PAGE_SIZE }, showDialog));
+    if (this.firstOut === isLatest) this.firstOut = null;
     if (r.cancelled || !isLatest()) return;
     const wasFirst = this.firstLoad;
     this.firstLoad = false;
@@ -91,6 +95,11 @@ export class CallRecordPageProvider extends BaseNetProvider<CallRequestMethod> {
   }
 
   loadMore(): Promise<void> {
+    if (this.firstOut?.()) {
+      // the pull-down brings the first page; the footer takes the next pull-up
+      this.refreshController.loadComplete();
+      return Promise.resolve();
+    }
     this.page += 1;
     return this.requestNet(false);
   }

@@ -65,6 +65,27 @@ describe('blacklist', () => {
     expect(kit.bodies(LIST).map((b) => b.page)).toEqual([1, 2, 1, 2]);
   });
 
+  it.each([
+    ['a pull-down', (m: BlackListPageProvider) => void m.refreshList(), ''],
+    ['a new search', (m: BlackListPageProvider) => m.setSearchText('张'), '张'],
+  ])('a pull-up while %s is out asks for nothing: the first page it brings shows alone, and paging goes on from it', async (_name, start, text) => {
+    kit.ok(LIST, rows(15));
+    const m = new BlackListPageProvider(null);
+    m.initState();
+    await kit.settle(1000);
+    kit.http.on('*', (r) => r.url.includes(LIST), (r) => ({ body: { code: '200', msg: '', result: (r.body as { page: number }).page === 1 ? rows(15, 'n') : rows(3, 'p') }, delayMs: (r.body as { page: number }).page === 1 ? 800 : 0 }));
+    start(m);
+    await kit.settle(400);
+    void m.loadMoreList();
+    await kit.settle(2000);
+    expect([m.blackList.map((b) => b.name), m.footer]).toEqual([rows(15, 'n').map((r) => r.name), 'idle']);
+    const more = m.loadMoreList();
+    await kit.settle(1000);
+    await more;
+    expect(m.blackList.length).toBe(18);
+    expect(kit.bodies(LIST).map((b) => [b.queryParam, b.page])).toEqual([['', 1], [text, 1], [text, 2]]);
+  });
+
   it('an older search answering last is dropped', async () => {
     kit.ok(LIST, []);
     const m = new BlackListPageProvider(null);

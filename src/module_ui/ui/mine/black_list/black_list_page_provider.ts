@@ -29,6 +29,8 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   private timer: number | null = null;
   /** The search text the rows on screen were found for; none before a first page arrived. */
   private shownFor: string | null = null;
+  /** The first-page load (pull-down, new search) while it is the newest: a pull-up meanwhile would drop its page. */
+  private firstOut: (() => boolean) | null = null;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -42,12 +44,14 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     const isLatest = this.gate.next();
     const page = this.page;
     const asked = this.searchText;
+    this.firstOut = page === 1 ? isLatest : null;
     if (isLoadMore) {
       this.footer = 'loading';
       this.notifyListeners();
     }
     const r = await this.alive(this.request.requestBlackList({ queryParam: asked, page, pageSize: this.pageSize }, showDialog));
     if (!isLatest()) return false;
+    this.firstOut = null;
     this.isLoaded = true;
     const rows = rowsOf(r);
     if (!rows) {
@@ -84,7 +88,7 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   loadMoreList(): Promise<unknown> {
-    if (this.footer === 'noMore' || this.footer === 'loading') return Promise.resolve();
+    if (this.footer === 'noMore' || this.footer === 'loading' || this.firstOut?.()) return Promise.resolve();
     // with no rows the next page is the first one
     if (this.blackList.length === 0) return this.refreshList();
     this.page += 1;

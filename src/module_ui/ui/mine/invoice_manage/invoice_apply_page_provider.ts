@@ -159,7 +159,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   }
 
   loadMore(): Promise<void> {
-    if (!this.hasMore || this.loadMoreState === 'loading') return Promise.resolve();
+    // a page asked beside a pull-down would make the refreshed first page stale
+    if (!this.hasMore || this.loadMoreState === 'loading' || this.refreshState === 'loading') return Promise.resolve();
     this.page += 1;
     return this.requestCargoList(false);
   }

@@ -63,7 +63,8 @@ export abstract class InvoicePagedProvider<T> extends BaseNetProvider<InvoiceMan
   }
 
   loadMore(): Promise<unknown> {
-    if (!this.hasMore || this.loadMoreState === 'loading') return Promise.resolve();
+    // a page asked beside a pull-down would make the refreshed first page stale
+    if (!this.hasMore || this.loadMoreState === 'loading' || this.refreshState === 'loading') return Promise.resolve();
     this.page += 1;
     return this.requestNet();
   }

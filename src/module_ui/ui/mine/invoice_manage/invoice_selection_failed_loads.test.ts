@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
-import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
+import { bodyOf, startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { InvoiceApplyPageProvider } from './invoice_apply_page_provider';
+import { RelatedOrderPageProvider } from './invoice_record_provider';
 import { setInvoiceUi } from './invoice_ui';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
@@ -101,5 +102,45 @@ describe('all-orders figures that do not come', () => {
     m.onSelectAllPageAction();
     await kit.settle();
     expect([m.selectNumber, m.selectAmount, m.isRightButtonEnabled]).toEqual(['7', '700.0', true]);
+  });
+});
+
+describe('a pull-up while a pull-down is out', () => {
+  const RELATED = 'invoice-apply-detail/shipper/list-by-page';
+  type Paged = { cargo: boolean; list: () => unknown[]; refreshData: () => Promise<boolean>; loadMore: () => Promise<unknown>; refreshState: string };
+  const apply = (): Paged => {
+    const m = new InvoiceApplyPageProvider(null);
+    m.initState();
+    return Object.assign(m, { cargo: true, list: () => m.cargoList.map((o) => o.number) });
+  };
+  const related = (): Paged => {
+    const m = new RelatedOrderPageProvider(null);
+    m.initLoadData('KP1');
+    return Object.assign(m, { cargo: false, list: () => m.rows.map((o) => o.orderNumber) });
+  };
+  it.each([
+    ['申请开票', LIST, apply, (n: string) => ({ ...order(0), number: n })],
+    ['关联订单', RELATED, related, (n: string) => ({ orderNumber: n, invoiceAmount: 10 })],
+  ])('%s: asks for nothing, so the refreshed first page shows and paging goes on from it', async (_name, listPath, make, row) => {
+    const page = (tag: string, n: number) => Array.from({ length: n }, (_, i) => row(`${tag}${i}`));
+    let first = 'A';
+    kit.ok('getCompanyOrderBusinessCompany', []);
+    kit.ok('cfg/get', { value: '1' });
+    kit.http.on('*', path(listPath), (req) => {
+      const body = bodyOf(req);
+      return body.page === 1 ? { body: { code: '200', msg: '', result: page(first, 10) }, delayMs: first === 'A' ? 0 : 500 } : { body: { code: '200', msg: '', result: page(`${first}p2-`, 3) } };
+    });
+    const m = make();
+    await kit.settle();
+    expect(m.list()).toHaveLength(10);
+    first = 'B';
+    const refreshed = m.refreshData();
+    await kit.settle(100);
+    void m.loadMore();
+    await kit.settle(1000);
+    expect([await refreshed, m.refreshState, m.list()]).toEqual([true, 'idle', page('B', 10).map((r) => Object.values(r).find((v) => typeof v === 'string' && v.startsWith('B')))]);
+    await run(Promise.resolve(m.loadMore()));
+    expect(m.list()).toHaveLength(13);
+    expect(kit.bodies(listPath).map((b) => b.page)).toEqual([1, 1, 2]);
   });
 });

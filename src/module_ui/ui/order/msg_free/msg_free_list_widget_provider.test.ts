@@ -130,6 +130,20 @@ describe('performance bonds and information fees', () => {
     expect(kit.toasts).toEqual(['抱歉，您没有余额权限！如需开通，请联系贵司账号管理员!']);
   });
 
+  it('a pull-up while a pull-down is out asks for nothing: the refreshed first page shows, and paging goes on from it', async () => {
+    const m = await open(0);
+    expect(m.listState).toBe('more');
+    const page = (tag: string, n: number) => Array.from({ length: n }, (_, i) => ({ performanceBondNumber: `${tag}${i}`, payState: 12 }));
+    kit.http.on('POST', /performance-bond\/page-list/, (r) => (JSON.stringify(r.body).includes('"page":1,') ? { ...gw(page('N', 15)), delayMs: 800 } : gw(page('P', 3))));
+    const refreshed = m.refreshList();
+    await kit.settle(100);
+    const more = m.loadMoreList();
+    await run(Promise.all([refreshed, more]));
+    expect([m.items.map((r) => r.performanceBondNumber), m.refreshing, m.listState]).toEqual([page('N', 15).map((r) => r.performanceBondNumber), false, 'more']);
+    await run(m.loadMoreList());
+    expect([m.items.length, bodies().map((b) => b.page)]).toEqual([18, [1, 1, 2]]);
+  });
+
   it('replaces the rows on a refresh and appends on later pages; a first page of 14 ends the list', async () => {
     kit.http.on('POST', /performance-bond\/page-list/, gw(Array.from({ length: 14 }, (_, i) => ({ performanceBondNumber: `B${i}` }))));
     const m = await open(0);

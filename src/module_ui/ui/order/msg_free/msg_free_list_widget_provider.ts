@@ -67,6 +67,8 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   /** Moves whenever a record's step goes through, so the cards drawn redraw without its button. */
   actedVersion = 0;
   private readonly latest = new LatestGate();
+  /** The first-page load while it is the newest: a pull-up meanwhile would drop its page. */
+  private firstOut: (() => boolean) | null = null;
 
   constructor(
     context: RouteContext | null,
@@ -102,10 +104,12 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   /** Loads `page` (default: the current one); a failed page keeps the number the list had. */
   async mainRequest({ isLoadMore = false, isRefresh = false, page = this.page }: { isLoadMore?: boolean; isRefresh?: boolean; page?: number } = {}): Promise<boolean> {
     const isLatest = this.latest.next();
+    this.firstOut = page === 1 ? isLatest : null;
     if (isLoadMore) this.listState = 'loading';
     if (isRefresh) this.refreshing = true;
     this.notifyListeners();
     const r = await this.alive(this.request.msgFeeManageList({ page, model: { payStateList: this.payStateList }, pageSize: PAGE_SIZE }, !this.hasLoaded));
+    if (this.firstOut === isLatest) this.firstOut = null;
     if (r.cancelled || !isLatest()) return false;
     this.refreshing = false;
     this.hasLoaded = true;
@@ -138,7 +142,7 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   }
 
   loadMoreList(): Promise<unknown> {
-    if (this.listState === 'loading' || this.listState === 'end') return Promise.resolve();
+    if (this.listState === 'loading' || this.listState === 'end' || this.firstOut?.()) return Promise.resolve();
     return this.mainRequest({ isLoadMore: true, page: this.page + 1 });
   }
 
