@@ -207,6 +207,33 @@ describe('order and call buttons', () => {
     if (want.includes('ParityOneOrderPage')) expect(record.raw).toMatchObject({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
   });
 
+  it('a second tap while the first booking still asks for the furniture settings opens one booking page; a later tap books again', async () => {
+    rig = await homeRig();
+    rig.fake.on('GET', M + 'CommonAnonymous/GetHolidayNotice', ok({ Data: { IsDuringTime: false, Info: '' } }));
+    const held: (() => void)[] = [];
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', () => new Promise((resolve) => held.push(() => resolve(ok({ existFurnitureLine: true, onlyExistFurnitureLine: false, taxRate: '6' })))));
+    const { p, done } = port({});
+    const line = L({ ...member });
+    const other = L({ ...member, storeId: 8, lineId: 10 });
+    const taps = [doOrder(line, p)];
+    await rig.settle();
+    expect(held).toHaveLength(1);
+    // the page is not covered while the settings load: the same card and another one are tapped
+    taps.push(doOrder(line, p), doOrder(other, p));
+    await rig.settle();
+    while (held.length > 0) {
+      held.shift()?.();
+      await rig.settle();
+    }
+    await Promise.all(taps);
+    expect(done).toEqual(['ParityOneOrderPage']);
+    expect(rig.fake.find('GetHolidayNotice')).toHaveLength(1);
+    // once the booking page is open, a return and a new tap book again
+    rig.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', ok({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' }));
+    await doOrder(other, p);
+    expect(done).toEqual(['ParityOneOrderPage', 'ParityOneOrderPage']);
+  });
+
   describe.each(ENVELOPE_FAILURES)('the holiday check or the contact %s', (way) => {
     const fail = (path: string) =>
       way === 'refused' ? rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } }) : rig.fake.on(path.startsWith('CommonAnonymous') ? 'GET' : 'POST', M + path, { error: way });

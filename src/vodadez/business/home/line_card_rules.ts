@@ -158,16 +158,27 @@ function furnitureOf(reply: ReplyOf<typeof homeCalls.companyInfoByStore> | undef
   };
 }
 
+/**
+ * A booking between its holiday answer and its page: the furniture settings load without the
+ * overlay, so a further tap on an order button meanwhile would open a second booking page.
+ */
+let booking = false;
+
 export async function book(line: PromotedLine): Promise<void> {
-  let f = furnitureOf(undefined);
+  booking = true;
   try {
-    f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: line.storeId }));
-  } catch {
-    // the booking opens with the defaults
+    let f = furnitureOf(undefined);
+    try {
+      f = furnitureOf(await homeCalls.companyInfoByStore({ storeId: line.storeId }));
+    } catch {
+      // the booking opens with the defaults
+    }
+    // the settings stay in the list's record until the list is refreshed
+    Object.assign(line.raw, f);
+    fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line.raw }, { name: 'parity_one_order' }), TAG);
+  } finally {
+    booking = false;
   }
-  // the settings stay in the list's record until the list is refreshed
-  Object.assign(line.raw, f);
-  fireAndForget(shell().pushNamed('ParityOneOrderPage', { ...line.raw }, { name: 'parity_one_order' }), TAG);
 }
 
 /** The phone button: the app's one line-company call. */
@@ -203,6 +214,7 @@ async function deactivatedCall(line: PromotedLine): Promise<void> {
 /** The order button: member lines on shelf book (after the deactivation and holiday checks). */
 export async function doOrder(line: PromotedLine, port: LineCardPort): Promise<void> {
   shell().buttonClick('首页-促销专线', '促销专线-下单');
+  if (booking) return;
   if (line.isMember && line.memberUpShelf) {
     if (line.isDeactive !== 0) {
       const r = await port.alertDeactive();
