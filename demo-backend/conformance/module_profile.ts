@@ -39,6 +39,8 @@ export const moduleProfileFixtures: ModuleFixtures = {
   'completeVehicles.getComplaintRecordDetailData': { args: ['C6', { showLoading: false }] },
   'mine.getNJJrShow': { variants: [{ mineCredit: 'granted' }, { mineCredit: 'waiting' }, { mineCredit: 'none' }] },
   'mine.getServiceQrCode': { variants: [{ mineServiceQr: 'none' }] },
+  'mine.getXsProcessBack': { variants: [{ xsProcess: 'review' }, { xsProcess: 'again' }, { xsProcess: 'verify' }, { xsProcess: 'opened' }] },
+  'mine.getXsPersonAccount': { variants: [{ xsPerson: 'reviewing' }, { xsPerson: 'again' }, { xsPerson: 'frozen' }, { xsPerson: 'frozenAgain' }, { xsPerson: 'done' }] },
   'completeVehicles.requestOCResult': { args: [picture], variants: [{ addressOcr: 'empty' }] },
   'completeVehicles.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }, { modulePermission: 'none' }, { wholePermissions: 'fail' }] },
   'invoiceManage.userButtonPermissionRequest': { variants: [{ wholePermissions: 'none' }] },

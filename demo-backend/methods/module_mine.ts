@@ -4,7 +4,7 @@
  * from pending to received, the WeChat binding, feedback with its types and records.
  * Switches: authType / authStatus (the record's codes; default 2 and 1), mineZcBill=<n>,
  * mineScore=0 (no credit badge), redPacketList=fail, redPacketReceive=SUCCESS|refuse,
- * wxBind=refuse|noUser, feedbackSubmit=refuse. The blacklist matches a full name or phone.
+ * wxBind=refuse|noUser, feedbackSubmit=refuse, xsProcess=start|review|again|verify|opened. The blacklist matches a full name or phone.
  */
 import { gwFail, gwOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
@@ -138,6 +138,23 @@ const CREDIT: Record<string, Record<string, unknown>> = {
   none: { creditBalance: 0 },
 };
 
+// the enterprise's Xishang opening by xsProcess: to start, under review, refused (apply again), the
+// remittance check, opened
+const XS_PROCESS: Record<string, Record<string, unknown>> = {
+  start: { openStage: 1, openStageStr: '开户申请', subOpenStage: '1', subOpen: 0 },
+  review: { openStage: 1, openStageStr: '开户申请', subOpenStage: '2', subOpen: 0 },
+  again: { openStage: 1, openStageStr: '开户申请', subOpenStage: '3', subOpen: 0, errorMessage: '营业执照信息不一致' },
+  verify: {
+    openStage: 2,
+    openStageStr: '打款验证',
+    subOpen: 0,
+    commitNumber: 'XS202612300001',
+    verifyDeadLine: '2027-01-09 23:59:59',
+    enterpriseWalletBindCard: { openApplySeqNo: 1, linkedBaseAcctNo: '6222020000001234', linkedAcctName: '演示商贸有限公司', phone: '13800000001', linkedBankName: '锡商银行', linkedBankCode: 'XSB' },
+  },
+  opened: { openStage: 3, openStageStr: '已开户', subOpen: 1 },
+};
+
 const moduleMine: DemoModule = {
   name: 'module_mine',
   routes: [
@@ -146,7 +163,7 @@ const moduleMine: DemoModule = {
     // mineServiceQr "none": a company without an exclusive manager
     { path: '/eas/tq/company/get-customer-service-qr-code', handler: (ctx) => gwOk(sw(ctx, 'mineServiceQr', 'ok') === 'none' ? {} : { customerServiceName: '专属客服小王', customerServiceQrCode: 'https://h5.lumaro.example/qr/service.png' }) },
     { path: '/eas/app/finance/use-credit-bill-count/query', handler: (ctx) => gwOk(CREDIT[sw(ctx, 'mineCredit', 'offer')] ?? CREDIT.offer) },
-    { path: '/eas/aws/account/get/open-account/process', handler: () => gwOk({ openStage: 1, subOpenStage: '1' }) },
+    { path: '/eas/aws/account/get/open-account/process', handler: (ctx) => gwOk(XS_PROCESS[sw(ctx, 'xsProcess', 'start')] ?? XS_PROCESS.start) },
     {
       path: '/eas/css/app/red-packet/my-summary',
       handler: (ctx) => {

@@ -10,7 +10,9 @@
  * - `walletWithdrawals`: "fail" refuses the withdrawal records;
  * - `walletPartialPay`: "on" settles a cashier payment of several bills only in part ("FCS40026");
  * - `cashierChannels`: "credit" grants the XS credit and opens the enterprise bank's loan at the cashier;
- * - `cardOcr`: "none" reads no number from a bank-card photo, "fail" refuses the reading.
+ * - `cardOcr`: "none" reads no number from a bank-card photo, "fail" refuses the reading;
+ * - `xsPerson`: the person's Xishang documents (with `xsAccount` "4"): "upload" (default),
+ *   "reviewing", "again", "frozen", "frozenAgain", "done".
  *
  * Cashier: whole-truck bills per order number, paid from the enterprise and personal parts under
  * the module pay password, which is checked by its digest and set with the SMS code 123456. A
@@ -221,6 +223,18 @@ function balanceOf(ctx: DemoContext) {
   });
 }
 
+// the person's Xishang documents by xsPerson: to supply, under review, to supply again, frozen
+// (first time or after a second upload), supplied and closed
+const xsPersonRecord = (status: string, accountStatus: string) => ({ partName: '王演示', idCard: '320102199001011234', idCardFrontPath: '', idCardBackPath: '', status, accountStatus, msg: '' });
+const XS_PERSON: Record<string, Record<string, unknown>> = {
+  upload: xsPersonRecord('1', '1'),
+  reviewing: xsPersonRecord('2', '1'),
+  again: xsPersonRecord('4', '1'),
+  frozen: xsPersonRecord('1', '2'),
+  frozenAgain: xsPersonRecord('4', '2'),
+  done: xsPersonRecord('3', '1'),
+};
+
 const moduleWallet: DemoModule = {
   name: 'module_wallet',
   routes: [
@@ -237,7 +251,7 @@ const moduleWallet: DemoModule = {
     { path: '/eas/aws/account/enterprise/get-status', method: 'GET', handler: () => gwOk({ privateAccountStatus: '1', enterpriseAccountStatus: '1' }) },
     { path: '/eas/tq/shipper/get-open-account-switch', method: 'GET', handler: () => gwOk('1') },
     { path: '/eas/aws/account/part/fee-channel/get', method: 'POST', handler: () => gwOk({ status: 1, tranNote: '' }) },
-    { path: '/eas/app/shipper/account/xs/personal/physical/info/query', method: 'GET', handler: () => gwOk({ status: '1', accountStatus: '1', partName: '', msg: '', idCardFrontPath: null, idCardBackPath: null, idCard: null }) },
+    { path: '/eas/app/shipper/account/xs/personal/physical/info/query', method: 'GET', handler: (ctx) => gwOk(XS_PERSON[ctx.scenario('xsPerson') ?? 'upload'] ?? XS_PERSON.upload) },
     {
       path: '/eas/app/shipper/account/xs/personal/open',
       method: 'GET',
