@@ -81,3 +81,24 @@ describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
     expect(bff.sent(method)).toHaveLength(2);
   });
 });
+
+describe('a code request the back end accepts without its data', () => {
+  it.each([
+    ['no data', null],
+    ['a text in place of the data', 'ok'],
+  ])('%s: no "sent" toast, no countdown, a second press sends again', async (_n, data) => {
+    bff.ok('CommonUsers/SendLoginCode', data);
+    const m = new LoginOtherModel();
+    m.open();
+    m.setPhone('13800000001');
+    await settle();
+    m.requestCode();
+    await settle(2000);
+    expect(ui.events.filter((e) => e.startsWith('native:验证码已经发送') || e.startsWith('error:'))).toEqual([]);
+    expect(ui.events.filter((e) => e.startsWith('toast:'))).toHaveLength(1);
+    expect([m.countdown, m.countdownRunning]).toEqual([0, false]);
+    m.requestCode();
+    await settle();
+    expect(bff.sent('CommonUsers/SendLoginCode')).toHaveLength(2);
+  });
+});

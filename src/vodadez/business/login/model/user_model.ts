@@ -10,6 +10,8 @@ import { textOf } from '../../../../platform/json/json_read';
 import { loginSettings } from '../login_settings';
 import { smsTimeStamp } from './sms_stamp';
 import { loginCalls } from '../login_calls';
+import { ApiException } from '../../../global/net/api_exception';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 import { loginReplyOf, type LoginReply } from './login_reply';
 
 export { LOGIN_PATHS, readLoginReply, type LoginReply, type LoginWay, type PendingSession } from './login_reply';
@@ -28,7 +30,9 @@ export class UserModel {
   async requestLogin(phone: string, signal?: AbortSignal): Promise<string> {
     const body = { PhoneNum: phone, Type: '0', timeStamp: smsTimeStamp(phone) };
     const data = await loginCalls.sendLoginCode(body, { signal });
-    return data?.Data?.msg ?? '';
+    // an answer without its result says nothing of a code sent: a failure, not a "sent"
+    if (!data?.Data) throw new ApiException(UNKNOWN_TEXT);
+    return data.Data.msg ?? '';
   }
 
   async getUserInfoByLogin(phone: string, code: string, invitationCode: string, signal?: AbortSignal): Promise<LoginReply> {
