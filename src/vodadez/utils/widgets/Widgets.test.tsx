@@ -95,6 +95,21 @@ describe('GestureDetectorDelayTap', () => {
     }
   });
 
+  it('unlocks after one second whatever delay it names for its log', async () => {
+    const fc = new FakeClock();
+    const restore = useClock(fc);
+    try {
+      const onTap = vi.fn();
+      render(<GestureDetectorDelayTap onTap={onTap} child={<span>查询</span>} delaySeconds={3} />);
+      await click(screen.getByText('查询'));
+      await fc.advance(1200);
+      await click(screen.getByText('查询'));
+      expect(onTap).toHaveBeenCalledTimes(2);
+    } finally {
+      restore();
+    }
+  });
+
   it('a removed tap area leaves no timer behind', () => {
     const fc = new FakeClock();
     const restore = useClock(fc);

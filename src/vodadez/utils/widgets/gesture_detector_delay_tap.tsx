@@ -2,7 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { logger } from '../../../platform/logger';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 
-/** One tap through, then further taps ignored for the delay; a guard that outlives its widget unlocks nothing. */
+const LOCK_MS = 1000;
+
+/**
+ * One tap through, then further taps ignored for one second; the delay only names itself in the
+ * log lines. A guard that outlives its widget unlocks nothing.
+ */
 export class DelayTapGuard {
   private locked = false;
   private timer: TimerHandle | null = null;
@@ -25,7 +30,7 @@ export class DelayTapGuard {
       this.timer = null;
       this.locked = false;
       logger.debug('tap', `GestureDetectorDelayTap Free Tap【${this.delaySeconds}s】【${this.locked}】`);
-    }, this.delaySeconds * 1000);
+    }, LOCK_MS);
     return true;
   }
 
