@@ -130,6 +130,28 @@ describe('PhotoTakeOrSelectImageSelectDialog', () => {
     expect(dialogCount(nav)).toBe(1);
   });
 
+  it.each([
+    ['拍照', '请打开相机权限'],
+    ['选择照片', '请打开相册权限'],
+  ])('"%s" whose permission request fails takes its note down, shows %j, and a second tap asks again', async (row, toast) => {
+    install({
+      showPermissionNote: async () => true,
+      requestPermission: async (p: PermissionName) => {
+        svc.calls.push({ name: 'requestPermission', args: [p] });
+        throw new Error('no permission handler');
+      },
+    });
+    const nav = mountNavigator();
+    act(() => void showPhotoSourceDialog({ navigator: nav }));
+    await click(screen.getByText(row));
+    await act(() => flushMicrotasks());
+    expect([svc.named('dismissPermissionNote').map((c) => c.args), toastMessages().includes(toast), dialogCount(nav)]).toEqual([[[true]], true, 1]);
+    const asked = svc.named('requestPermission').length;
+    await click(screen.getByText(row));
+    await act(() => flushMicrotasks());
+    expect(svc.named('requestPermission').length).toBeGreaterThan(asked);
+  });
+
   it('a camera the user backed out of leaves the sheet open; the barrier does not close it', async () => {
     install(perms({ camera: true }, null));
     const nav = mountNavigator();

@@ -3,17 +3,29 @@ import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
 import { toastLayer } from '../../../platform/overlay/toast_layer';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { dialogServices } from './dialog_services';
+import { logger } from '../../../platform/logger';
+import { dialogServices, type DialogServices } from './dialog_services';
 import s from './sheets.module.css';
 
 export const GALLERY = 'gallery';
 export const CANCEL = 'cancel';
 
+/** A request the host could not answer counts as refused: the note comes down and a new tap asks again. */
+async function asked(svc: DialogServices, ask: () => Promise<boolean>, shown: boolean): Promise<boolean> {
+  try {
+    return await ask();
+  } catch (e) {
+    logger.warn('photo', 'permission request failed', e);
+    return false;
+  } finally {
+    svc.dismissPermissionNote(shown);
+  }
+}
+
 export async function takePhoto(route: Pick<RouteContext<string>, 'pop'>): Promise<void> {
   const svc = dialogServices();
   const shown = await svc.showPermissionNote('camera');
-  const granted = await svc.requestPermission('camera');
-  svc.dismissPermissionNote(shown);
+  const granted = await asked(svc, () => svc.requestPermission('camera'), shown);
   if (!granted) {
     toastLayer.show({ message: '请打开相机权限' });
     return;
@@ -25,8 +37,7 @@ export async function takePhoto(route: Pick<RouteContext<string>, 'pop'>): Promi
 export async function openGallery(route: Pick<RouteContext<string>, 'pop'>): Promise<void> {
   const svc = dialogServices();
   const shown = await svc.showPermissionNote('photos');
-  const granted = (await svc.requestPermission('storage')) || (await svc.requestPermission('photos'));
-  svc.dismissPermissionNote(shown);
+  const granted = await asked(svc, async () => (await svc.requestPermission('storage')) || (await svc.requestPermission('photos')), shown);
   if (!granted) {
     toastLayer.show({ message: '请打开相册权限' });
     return;
