@@ -84,6 +84,26 @@ describe('arrears and version at start', () => {
     expect(r.paths()).not.toContain('CommonUsers/CheckVersion');
   });
 
+  it('a debt total sent as a number shows the debt notice with its text and an empty list', async () => {
+    const { run, r } = await started(ok({ Data: { totalArbitrationAwardMoney: 12.5 } }), ok({ Data: {} }));
+    await run;
+    expect(r.views).toEqual([{ view: 'AbNormalCustomDialog', props: { kind: 1, amount: '12.5', list: [] } }]);
+  });
+
+  it.each([
+    ['refused', { body: { Status: '0', Message: '版本查询失败', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['answered without its record', ok(null)],
+  ])('a version check %s shows no dialog and keeps the stored review mode', async (_n, version) => {
+    const r = (rig = await partsRig({ isChecking: true }));
+    r.fake.on('GET', M + 'CommonUsers/CheckVersion', version as never);
+    const m = r.model();
+    r.ports({ appVersion: () => Promise.resolve('5.2.0') });
+    await m.alerts.checkVersion();
+    await r.settle();
+    expect([r.paths().filter((p) => p === 'CommonUsers/CheckVersion').length, r.views, JSpUtil.getBool('isChecking')]).toEqual([1, [], true]);
+  });
+
   it('the update dialog holds the city jobs back while it is open', async () => {
     const r = (rig = await partsRig());
     let close: (v?: unknown) => void = () => undefined;

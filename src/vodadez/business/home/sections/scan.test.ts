@@ -13,6 +13,7 @@ afterEach(() => {
 
 const shipperCode = JSON.stringify({ tag: '货主', UserId: 'u7', UserName: '张三', UserType: 1, StoreId: null, InvitationCode: 'AB12', Mobile: '13800000007' });
 const lineCode = JSON.stringify({ tag: '专线', StoreId: 's9' });
+const toastsOf = (r: PartsRig) => r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args);
 
 async function routed(userType: number, text: string) {
   const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: userType } }));
@@ -69,6 +70,29 @@ describe('scanned text routing', () => {
     expect(FakeTransport.jsonBody(r.fake.last)).toEqual({ BDInviteCode: 'BD07' });
     const shown = r.views.filter((v) => v.view === 'NoticeBaseDialog').map((v) => v.props);
     expect([r.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args), shown]).toEqual([toasts, notices]);
+  });
+
+  it.each([
+    ['lost', { error: 'network' }],
+    ['refused', { body: { Status: '0', Message: '推荐码无效', Data: null } }],
+  ])('a BD binding %s shows neither the notice nor the failure toast', async (_n, answer) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: 1 } }));
+    r.fake.on('POST', M + 'CommonUsers/BindInviteCode3WithBDCode', answer as never);
+    await r.model().scan.routeScannedText('https://h5/extension?invitationCode=BD07');
+    await r.settle();
+    expect([r.paths().filter((p) => p.endsWith('BindInviteCode3WithBDCode')).length, r.views, toastsOf(r).includes('绑定BD失败，请稍后重试！')]).toEqual([1, [], false]);
+  });
+
+  it.each([
+    ['lost', { error: 'network' }],
+    ['answered without the company', ok(null)],
+    ['refused', { body: { Status: '0', Message: '无此公司', Data: null } }],
+  ])('a line code whose company lookup is %s opens no booking page', async (_n, answer) => {
+    const r = (rig = await partsRig({ commonUser: { UserId: 'u1', UserType: 1 } }));
+    r.fake.on('GET', M + 'CommonLogisticsProduct/WrapperGetCompanyInfoByStoreId', answer as never);
+    await r.model().scan.routeScannedText(lineCode);
+    await r.settle();
+    expect([r.paths().filter((p) => p.endsWith('WrapperGetCompanyInfoByStoreId')).length, r.pages.opened.filter((o) => o.page !== 'toast')]).toEqual([1, []]);
   });
 
   it('the line code books with the company info, furniture flags false when missing', async () => {
