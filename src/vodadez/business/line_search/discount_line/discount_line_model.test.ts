@@ -150,3 +150,24 @@ describe('discount booking', () => {
     expect(ports.pushes.map((p) => p[0])).toEqual(['login/other']);
   });
 });
+
+describe('a second tap on "下单" while the first booking is still on its way', () => {
+  it('opens the booking once, and again after it', async () => {
+    const ports = fakePorts();
+    const m = model(ports);
+    const line = lineRecordOf({ lineId: 7, storeId: 'S7', isMember: true, memberUpShelf: true })!;
+    t.bff.on(HOLIDAY, () => ({ Data: { IsDuringTime: false, Info: '' } })).hold('WrapperGetCompanyInfoByStoreId');
+    const first = m.order(line);
+    await settle();
+    const second = m.order(line);
+    await settle();
+    for (const h of t.bff.held) h.resolve({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+    await Promise.all([first, second]);
+    await settle();
+    expect([t.bff.to(HOLIDAY).length, ports.pushes.filter(([n]) => n === 'ParityOneOrderPage').length]).toEqual([1, 1]);
+    t.bff.hold('WrapperGetCompanyInfoByStoreId', false);
+    await m.order(line);
+    await settle();
+    expect(ports.pushes.filter(([n]) => n === 'ParityOneOrderPage').length).toBe(2);
+  });
+});

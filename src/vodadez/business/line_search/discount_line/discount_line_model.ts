@@ -50,6 +50,8 @@ export class DiscountLineModel extends PageModel {
   loadState: DiscountLoad = 'idle';
   private readonly gen = new LatestGate();
   private apiVersion: Promise<string> | null = null;
+  // a booking under way: the furniture check runs without the overlay, so the card stays tappable
+  private booking = false;
 
   constructor(
     private readonly ports: LineSearchPorts,
@@ -201,8 +203,18 @@ export class DiscountLineModel extends PageModel {
     return CallPhoneUtils.onClickPhone('PromotionLinePhone_Click', '', line.raw, 'PromotionLine', 1);
   }
 
-  /** "下单": member lines on the shelf book after the holiday notice; any other shows the not-on-platform notice. */
+  /** "下单": member lines on the shelf book after the holiday notice; any other shows the not-on-platform notice. A tap while a booking is under way does nothing. */
   async order(line: LineRecord): Promise<void> {
+    if (this.booking) return;
+    this.booking = true;
+    try {
+      await this.orderSteps(line);
+    } finally {
+      this.booking = false;
+    }
+  }
+
+  private async orderSteps(line: LineRecord): Promise<void> {
     PageAnalysisUtil.addButtonClick('首页-折扣线路', '折扣线路-下单');
     if (!shell().isSignedIn()) {
       fireAndForget(shell().pushNamed(LineSearchRouteNames.login), TAG);

@@ -36,6 +36,9 @@ const PAGE = '查找专线';
 export type MessageLine = Pick<OwnedLine, 'leaveMessage'> & { lineId: string | null; raw?: JsonMap };
 
 export class LineActions {
+  // a booking under way: the furniture check runs without the overlay, so the card stays tappable
+  private booking = false;
+
   constructor(
     private readonly host: LineActionHost,
     private readonly ports: LineSearchPorts,
@@ -60,8 +63,18 @@ export class LineActions {
     return CallPhoneUtils.onClickPhone('DialTheNumberpageButton_Click', '', line.raw, 'LineListPage', 1);
   }
 
-  /** The booking button. */
+  /** The booking button; a tap while a booking is under way does nothing. */
   async order(line: LineRecord): Promise<void> {
+    if (this.booking) return;
+    this.booking = true;
+    try {
+      await this.orderSteps(line);
+    } finally {
+      this.booking = false;
+    }
+  }
+
+  private async orderSteps(line: LineRecord): Promise<void> {
     PageAnalysisUtil.addButtonClick(PAGE, '查询列表-下单');
     if (!shell().isSignedIn()) {
       this.push(LineSearchRouteNames.login);

@@ -390,3 +390,32 @@ describe('an owner message', () => {
     expect([line.leaveMessage, line.raw.leaveMessage, ports.toasts, changed]).toEqual(['欢迎来电', '欢迎来电', ['留言成功！'], [line]]);
   });
 });
+
+describe('a second tap on "下单" while the first booking is still on its way', () => {
+  it('opens the booking once: the furniture check runs without the overlay, so the card can be tapped again', async () => {
+    const line = lineRecordOf({ lineId: 990001, storeId: 'S1', isMember: true, memberUpShelf: true, isDeactive: 0 })!;
+    const ports = fakePorts();
+    const none = () => Promise.resolve(undefined);
+    const actions = new LineActions({ sourceTag: 'SearchLine', changed: () => undefined }, ports, {
+      alertOpenLine: none,
+      alertDeactive: none,
+      holidayNotice: none,
+      leaveMessage: none,
+      changeMessage: none,
+    });
+    t.bff.on('GetHolidayNotice', () => ({ Data: { IsDuringTime: false, Info: '' } })).hold('WrapperGetCompanyInfoByStoreId');
+    const first = actions.order(line);
+    await settle();
+    const second = actions.order(line);
+    await settle();
+    for (const h of t.bff.held) h.resolve({ existFurnitureLine: false, onlyExistFurnitureLine: false, taxRate: '0' });
+    await Promise.all([first, second]);
+    await settle();
+    expect([t.bff.to('GetHolidayNotice').length, ports.pushes.length]).toEqual([1, 1]);
+    // once the booking is open, a later tap books again
+    t.bff.hold('WrapperGetCompanyInfoByStoreId', false);
+    await actions.order(line);
+    await settle();
+    expect(ports.pushes.length).toBe(2);
+  });
+});
