@@ -37,7 +37,7 @@ export const walletFixtures: AreaFixtures = {
   'bankCalls.checkHasPayPassword': { accounts: both, variants: [{ payPasswordUnset: 'yes' }] },
   'bankCalls.userById': { accounts: both },
   'bankCalls.changeAccountInfo': { accounts: both, variants: [{ bankChange: 'locked' }, { bankChange: 'filled' }, { bankChange: 'partial' }] },
-  'bankCalls.personalAccountCancellation': { accounts: both, variants: [{ bankCancel: 'orders' }, { bankCancel: 'balance' }] },
+  'bankCalls.personalAccountCancellation': { accounts: both, variants: [{ bankCancel: 'orders' }, { bankCancel: 'balance' }, { bankCancel: 'bank' }] },
   'bankCalls.saveMteEpctBookVer': { accounts: both, body: { baseAcctNo: '9100', linkedBaseAcctNo: '1200000000004444', checkAmt: '0.10' }, variants: [{ bankVerify: 'rebind' }] },
   'bankCalls.enterpriseBankCardBind': { accounts: both, body: { AccountName: '演示物流', BankName: '工商银行', BankCardNo: '1103020000001234', BankCode: '102302000011' }, variants: [{ bankReject: 'enterprise' }] },
   'bankCalls.enterpriseBankCardPaymentVerify': { accounts: both, body: { CheckAmt: '0.10' }, variants: [{ bankVerify: 'rebind' }] },

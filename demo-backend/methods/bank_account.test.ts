@@ -91,6 +91,14 @@ describe('demo bank side', () => {
     expect(inner(make({ bankCancel: mode, bankPerson: 'open' })('UserBankCard/PersonalAccountCancellation', { body: {} }))).toEqual(payload);
   });
 
+  it('lets the bank refuse the cancellation and the identity card change under the switches, keeping the account and the notice', () => {
+    const call = make({ bankCancel: 'bank', bankReject: 'idcard', bankPerson: 'open', bankRisks: 'person' });
+    expect(call('UserBankCard/PersonalAccountCancellation', { body: {} })).toMatchObject({ Status: '888', Data: { Data: expect.stringContaining('暂不能注销') } });
+    expect(lists(call).personalCardList).toHaveLength(1);
+    expect(call('UserBankCard/PersonalAccountEdit', { body: { IdCardFrontImg: 'https://x/f.jpg', IdCardBackImg: 'https://x/b.jpg' } })).toMatchObject({ Status: '777', Data: { Data: expect.stringContaining('不一致') } });
+    expect(inner(call('CommonUsers/NewGetInvestigationHistory'))).toEqual(expect.arrayContaining([expect.objectContaining({ Type: '0' })]));
+  });
+
   it('takes the change only with the SMS code and then shows it under review', () => {
     const call = make();
     expect(inner(call('CommonUsers/GetChangeUserBankAccountInfo'))).toBeNull();

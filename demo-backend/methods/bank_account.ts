@@ -17,11 +17,13 @@
  * - "bankReject" = "once" | "always": the personal opening is rejected by the bank (status 999,
  *   a message about the 收款行号); "enterprise" (live): the enterprise binding answers Status 0;
  *   "unbind" (live): the bank refuses the unbinding (status 888, the card kept); "edit" (live): the
- *   bank refuses the enterprise information change (status 777, the notice stays).
+ *   bank refuses the enterprise information change (status 777, the notice stays); "idcard" (live):
+ *   the bank refuses the identity card change (status 777, the notice stays).
  * - "bankOcr" = "none" (live): nothing is recognised; "bankUpload" = "fail" (live): uploads give no URL.
  * - "bankRisks" = "person" | "enterprise" | "call" (live): risk notices (remedied by the change pages);
  *   "nameless": the personal one without the main account's name (`TopUserName` null).
- * - "bankCancel" = "orders" | "balance" (live): the cancellation is refused.
+ * - "bankCancel" = "orders" | "balance" (live): the cancellation is refused; "bank" (live): the
+ *   bank refuses it (status 888, the account kept).
  * - "bankVerify" = "expired" (at binding): the remittance deadline has passed; "rebind" (live):
  *   the check answers with a re-binding message (the earlier wallet's with status "-2"). The remitted amount is 0.10.
  * - "bankChange" = "locked" | "filled" | "partial": the account change record under review, one to
@@ -308,6 +310,10 @@ const bankAccount: DemoModule = {
       const mode = ctx.scenario('bankCancel');
       if (mode === 'orders') return bffReply(R.personalAccountCancellation, { Data: { UnFinshOrderCount: 2, Balance: '0' } });
       if (mode === 'balance') return bffReply(R.personalAccountCancellation, { Data: { UnFinshOrderCount: 0, Balance: '12.50' } });
+      if (mode === 'bank') {
+        const msg = '银行校验失败：账户存在在途资金，暂不能注销';
+        return bffFail('888', msg, { Data: msg });
+      }
       s.personStatus = 0;
       s.personCards = [];
       return bffReply(R.personalAccountCancellation, { Data: null });
@@ -315,6 +321,10 @@ const bankAccount: DemoModule = {
     route('POST', P.personalAccountEdit, (ctx, _u, s) => {
       const b = body(ctx);
       if (text(b.IdCardFrontImg) === '' || text(b.IdCardBackImg) === '') return bffFail('0', '请上传身份证照片');
+      if (ctx.scenario('bankReject') === 'idcard') {
+        const msg = '银行校验失败：身份证信息与银行预留信息不一致';
+        return bffFail('777', msg, { Data: msg });
+      }
       s.resolved.person = true;
       return bffOk({});
     }),

@@ -212,6 +212,12 @@ describe('the hub\'s personal-account sheet', () => {
     expect(document.body.textContent).toContain('1、有2个订单未完成');
   });
 
+  it('a refusal of the partner bank: its words in the bank-check dialog, no event, the sheet stays', async () => {
+    const r = await cancelFromSheet(() => ({ Data: '账户存在在途资金，暂不能注销', Code: '999' }));
+    expect([r.events(), dialogs()]).toEqual([0, ['BankPersonDialog', 'BankResErrorDialog']]);
+    expect(document.querySelector('[data-dialog="BankResErrorDialog"]')?.textContent).toContain('账户存在在途资金，暂不能注销');
+  });
+
   it.each(BFF_REFUSALS)('%s: the confirmation stays for another try, no event', async (_kind, failure) => {
     const r = await cancelFromSheet(() => {
       throw failure();

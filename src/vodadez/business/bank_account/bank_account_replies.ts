@@ -108,9 +108,12 @@ export const BankReplies = {
   enterpriseBankCardBind: rawAnswer,
   enterpriseBankCardPaymentVerify: rawAnswer,
   personalBankCardBind: bankAnswer,
-  /** `R.Data`: present with `UnFinshOrderCount` when the cancellation is refused (unfinished orders, the balance); null when it is done. */
-  personalAccountCancellation: r.into(record('CancellationRefusal', { UnFinshOrderCount: f.int(), Balance: f.text() }), refusalOf),
-  personalAccountEdit: r.unread(),
+  /**
+   * `R.Data`: present with `UnFinshOrderCount` when the cancellation is refused (unfinished orders,
+   * the balance); the partner bank's refusal is a text `Data` with its `Code`; neither when it is done.
+   */
+  personalAccountCancellation: r.into(record('CancellationRefusal', { UnFinshOrderCount: f.int(), Balance: f.text() }), (v, sent) => ({ refusal: refusalOf(v), bankRefusal: bankRejection(sent) })),
+  personalAccountEdit: bankAnswer,
   saveMteEpctBook: bankAnswer,
   changeEnterpriseBankCard: bankAnswer,
   /** `R.Data.EnterpriseInfo`: the old enterprise account's links. */

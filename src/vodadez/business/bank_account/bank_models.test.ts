@@ -445,6 +445,8 @@ describe('personal account page', () => {
     // a payload without the order count is the cancellation done
     [{ Data: { Balance: '5' } }, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
     [{}, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
+    // the partner bank kept the account: its words, and nothing closes as if it were gone
+    ...['777', '888', '999'].map((Code) => [{ Data: '账户存在在途资金，暂不能注销', Code }, ['deleteConfirm', 'bankCheck:账户存在在途资金，暂不能注销', 'confirm:close'], 0] as const),
   ])('cancellation answered %o', async (answer, events, fired) => {
     t.bff.on('PersonalAccountCancellation', () => answer);
     const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);
@@ -625,6 +627,23 @@ describe('enterprise binding, earlier generation', () => {
     await m.submit();
     expect([m.focusCode, rec.pushes, bankEvents]).toEqual([1, [], 0]);
     expect((t.bff.to('SaveMteEpctBook')[0].body as Record<string, unknown>).linkedAcctAttType).toBe('08');
+  });
+});
+
+describe('the identity card change refused by the partner bank', () => {
+  it.each(['777', '888', '999'])('Code %s: its text in the bank-check dialog, no success, a second try sends again', async (Code) => {
+    let refuse = true;
+    t.bff.on('PersonalAccountEdit', () => (refuse ? { Data: '身份证信息与银行预留不一致', Code } : true));
+    const m = new PersonChangeModel(rec.nav);
+    m.frontUrl = 'https://o/f.jpg';
+    m.backUrl = 'https://o/b.jpg';
+    await m.submit();
+    await flush();
+    expect(rec.events).toEqual(['bankCheck:身份证信息与银行预留不一致']);
+    refuse = false;
+    await m.submit();
+    await flush();
+    expect([t.bff.to('PersonalAccountEdit').length, rec.events.slice(1)]).toEqual([2, ['toast:更换身份证成功', 'close:success']]);
   });
 });
 

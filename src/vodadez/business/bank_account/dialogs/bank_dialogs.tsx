@@ -193,6 +193,10 @@ async function cancelFromSheet(navigator?: Navigator): Promise<void> {
       fireAndForget(showDeleteRefused(r.refusal, navigator), TAG);
       return 'close';
     }
+    if (r.kind === 'bankRefused') {
+      fireAndForget(showBankCheck(r.text, navigator), TAG);
+      return 'close';
+    }
     fireEvent(new BankAccountInfoEvent());
     return 'close';
   }, navigator);

@@ -2,15 +2,20 @@
 import { bankCalls } from '../bank_account_calls';
 import type { DeleteRefusal } from '../bank_rules';
 
-export type CancelOutcome = { kind: 'refused'; refusal: DeleteRefusal } | { kind: 'done' } | { kind: 'failed' };
+export type CancelOutcome = { kind: 'refused'; refusal: DeleteRefusal } | { kind: 'bankRefused'; text: string } | { kind: 'done' } | { kind: 'failed' };
 
-/** A payload with `UnFinshOrderCount` is a refusal; any other answer is the cancellation done. */
+/**
+ * A payload with `UnFinshOrderCount` is a refusal, and so is the partner bank's text with its
+ * `Code` (the account is still open); any other answer is the cancellation done.
+ */
 export async function cancelPersonalAccount(signal?: AbortSignal): Promise<CancelOutcome> {
-  let refusal: DeleteRefusal | null;
+  let answer: Awaited<ReturnType<typeof bankCalls.personalAccountCancellation>>;
   try {
-    refusal = await bankCalls.personalAccountCancellation({}, { signal });
+    answer = await bankCalls.personalAccountCancellation({}, { signal });
   } catch {
     return { kind: 'failed' };
   }
-  return refusal ? { kind: 'refused', refusal } : { kind: 'done' };
+  if (answer.refusal) return { kind: 'refused', refusal: answer.refusal };
+  if (answer.bankRefusal !== null) return { kind: 'bankRefused', text: answer.bankRefusal };
+  return { kind: 'done' };
 }

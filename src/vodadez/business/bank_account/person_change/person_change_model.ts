@@ -4,6 +4,7 @@ import { bankCalls } from '../bank_account_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import { PhotoUploads } from '../photo_flow';
+import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
 
 export class PersonChangeModel extends PageModel {
@@ -52,12 +53,18 @@ export class PersonChangeModel extends PageModel {
     if (this.frontUrl === '') return shell().toast('请上传人像面');
     if (this.backUrl === '') return shell().toast('请上传国徽面');
     this.sending = true;
+    let refusal: string | null;
     try {
-      await this.call((signal) => bankCalls.personalAccountEdit({ IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl, IdCard: this.idCard, Name: this.name }, { signal }));
+      ({ refusal } = await this.call((signal) => bankCalls.personalAccountEdit({ IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl, IdCard: this.idCard, Name: this.name }, { signal })));
     } catch {
       return;
     } finally {
       this.sending = false;
+    }
+    // the partner bank kept the old card: its words, and the page stays for another try
+    if (refusal !== null) {
+      await this.alive(bankPorts().bankCheck(refusal));
+      return;
     }
     shell().toast('更换身份证成功');
     this.nav.close('success');

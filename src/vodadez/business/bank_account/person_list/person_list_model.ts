@@ -115,6 +115,10 @@ export class PersonListModel extends PageModel {
           fireAndForget(bankPorts().deleteRefused(r.refusal), TAG);
           return 'close';
         }
+        if (r.kind === 'bankRefused') {
+          fireAndForget(bankPorts().bankCheck(r.text), TAG);
+          return 'close';
+        }
         fireEvent(new BankAccountInfoEvent());
         this.nav.returnTo('hub');
         return 'stay';
