@@ -439,14 +439,14 @@ describe('the enterprise application query, answered with Data.applyInfo and Dat
 });
 
 describe('personal account page', () => {
-  it.each([
+  it.each<[object, string[], number]>([
     [{ Data: { UnFinshOrderCount: 0, Balance: '1' } }, ['deleteConfirm', 'deleteRefused:{"UnFinshOrderCount":0,"Balance":"1"}', 'confirm:close'], 0],
     [{ Data: null }, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
     // a payload without the order count is the cancellation done
     [{ Data: { Balance: '5' } }, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
     [{}, ['deleteConfirm', 'returnTo:hub', 'confirm:stay'], 1],
     // the partner bank kept the account: its words, and nothing closes as if it were gone
-    ...['777', '888', '999'].map((Code) => [{ Data: '账户存在在途资金，暂不能注销', Code }, ['deleteConfirm', 'bankCheck:账户存在在途资金，暂不能注销', 'confirm:close'], 0] as const),
+    ...['777', '888', '999'].map((Code) => [{ Data: '账户存在在途资金，暂不能注销', Code }, ['deleteConfirm', 'bankCheck:账户存在在途资金，暂不能注销', 'confirm:close'], 0] as [object, string[], number]),
   ])('cancellation answered %o', async (answer, events, fired) => {
     t.bff.on('PersonalAccountCancellation', () => answer);
     const m = new PersonListModel({ cards: [cardOf({ Type: 1 })], several: false }, rec.nav);
