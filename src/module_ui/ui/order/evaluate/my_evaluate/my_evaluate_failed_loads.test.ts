@@ -82,3 +82,16 @@ describe.each(GATEWAY_FAILURES)('my evaluations: a pull-up %s', (way, reply) => 
     expect([kit.bodies(LISTS[0]).map((b) => b.page), codes.length, new Set(codes).size, m.pages[0]]).toEqual([[1, 2, 2], 20, 20, 2]);
   });
 });
+
+describe.each(GATEWAY_FAILURES.filter(([, , accepted]) => accepted))('my evaluations: a pull-down %s', (_way, reply) => {
+  it('keeps the rows with their page: the next pull-up brings the page after theirs', async () => {
+    const m = await open();
+    await run(m.onLoading());
+    kit.http.on('*', pageOf(0, 1), reply, { times: 1 });
+    await run(m.onRefresh());
+    expect([m.pendingList.length, m.pages[0]]).toEqual([20, 2]);
+    await run(m.onLoading());
+    const codes = m.pendingList.map((r) => r.orderNumber);
+    expect([codes.length, new Set(codes).size]).toEqual([30, 30]);
+  });
+});

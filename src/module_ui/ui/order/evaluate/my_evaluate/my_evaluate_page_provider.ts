@@ -213,7 +213,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       const list = rowsOf(r);
       // an answer without a list changes nothing; a pull-up's footer still ends, so it can be pulled again
       if (!list) {
-        if (!isRefresh) {
+        if (isRefresh) this.pages[tab] = shownPage;
+        else {
           this.pages[tab] = Math.max(1, page - 1);
           c.loadComplete();
         }
