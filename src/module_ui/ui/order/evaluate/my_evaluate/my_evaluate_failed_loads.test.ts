@@ -37,7 +37,7 @@ async function open(): Promise<MyEvaluatePageProvider> {
   return m;
 }
 
-describe.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('my evaluations: a reload that is %s', (_way, reply) => {
+describe.each(GATEWAY_FAILURES.filter(([way]) => way !== 'timed out'))('my evaluations: a reload %s', (_way, reply) => {
   it('a pull-down keeps its rows, and the next pull-up brings the page after theirs', async () => {
     const m = await open();
     await run(m.onLoading());
@@ -49,7 +49,9 @@ describe.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('my evalu
     const codes = m.pendingList.map((r) => r.orderNumber);
     expect([codes.length, new Set(codes).size]).toEqual([30, 30]);
   });
+});
 
+describe.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('my evaluations: a reload that is %s', (_way, reply) => {
   it("another filter's first page leaves no rows of the filter before it", async () => {
     const m = await open();
     m.onTabChanged(1);
@@ -80,18 +82,5 @@ describe.each(GATEWAY_FAILURES)('my evaluations: a pull-up %s', (way, reply) => 
     await run(m.onLoading());
     const codes = m.pendingList.map((r) => r.orderNumber);
     expect([kit.bodies(LISTS[0]).map((b) => b.page), codes.length, new Set(codes).size, m.pages[0]]).toEqual([[1, 2, 2], 20, 20, 2]);
-  });
-});
-
-describe.each(GATEWAY_FAILURES.filter(([, , accepted]) => accepted))('my evaluations: a pull-down %s', (_way, reply) => {
-  it('keeps the rows with their page: the next pull-up brings the page after theirs', async () => {
-    const m = await open();
-    await run(m.onLoading());
-    kit.http.on('*', pageOf(0, 1), reply, { times: 1 });
-    await run(m.onRefresh());
-    expect([m.pendingList.length, m.pages[0]]).toEqual([20, 2]);
-    await run(m.onLoading());
-    const codes = m.pendingList.map((r) => r.orderNumber);
-    expect([codes.length, new Set(codes).size]).toEqual([30, 30]);
   });
 });
