@@ -44,6 +44,8 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   private receiving = false;
   // the page counter and "more" are shared by both tabs: only the newest load may move them
   private readonly pagingGate = new LatestGate();
+  // a later page that answers after a newer load of its tab (a pull-down) belongs to rows no longer shown
+  private readonly tabGates = [new LatestGate(), new LatestGate()];
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -98,11 +100,13 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     const t = this._currentTabIndex;
     const page = this.page;
     const ownsPaging = this.pagingGate.next();
+    const ownsTab = this.tabGates[t].next();
     this.footers[t] = 'loading';
     this.notifyListeners();
     let ok = false;
     try {
       const r = await this.alive(this.request.getRedBagList({ model: { queryType: t === 0 ? 1 : 2 }, page, pageSize: this.pageSize }, page === 1));
+      if (page > 1 && !ownsTab()) return false;
       const list = rowsOf(r);
       if (list) {
         this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...list];
@@ -112,6 +116,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
         ok = true;
       }
     } catch {
+      if (page > 1 && !ownsTab()) return false;
       ok = false;
     }
     if (!ok) {

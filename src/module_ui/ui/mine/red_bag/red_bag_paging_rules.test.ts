@@ -9,6 +9,7 @@ import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { MineRedBagListPageProvider } from './mine_red_bag_list_page_provider';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 
 const LIST = 'red-packet/my-list';
 let kit: Kit;
@@ -70,5 +71,35 @@ describe('a slow page of the tab left behind', () => {
     await more;
     expect(kit.bodies(LIST).filter((b) => JSON.stringify(b).includes('"queryType":2')).map((b) => b.page)).toEqual([1, 2]);
     expect(m.redBagLists[1]).toHaveLength(20);
+  });
+});
+
+describe.each<[string, FakeReply]>([
+  ['its packets', { body: { code: '200', msg: '', result: rows('B', 10) } }],
+  ...GATEWAY_FAILURES.map(([way, reply]): [string, FakeReply] => [way, reply]),
+])("a pull-up's page 2 answering with %s after a newer pull-down's page 1", (_way, late) => {
+  it.each([
+    [10, 'idle', [1, 2, 1, 2]],
+    [4, 'noMore', [1, 2, 1]],
+  ])('leaves that page of %i packets alone with the footer %s; the next pull-up asks page 2 once', async (n, footer, asked) => {
+    kit.okWhen(LIST, '"page":1', rows('A', 10));
+    const m = new MineRedBagListPageProvider(null);
+    m.initState();
+    await kit.settle(2000);
+    kit.okWhen(LIST, '"page":1', rows('C', n));
+    kit.okWhen(LIST, '"page":2', rows('D', 3));
+    kit.http.on('*', (r) => endsWithPath(LIST)(r) && JSON.stringify(r.body).includes('"page":2'), { ...late, delayMs: 3000 }, { times: 1 });
+    const more = m.onLoading();
+    await kit.settle(100);
+    const refreshed = m.onRefresh();
+    await kit.settle(40_000);
+    await Promise.all([more, refreshed]);
+    const codes = () => m.redBagLists[0].map((r) => r.packetCode);
+    expect([codes(), m.footers[0], m.page]).toEqual([rows('C', n).map((r) => r.packetCode), footer, 1]);
+    const next = m.onLoading();
+    await kit.settle(2000);
+    await next;
+    expect(kit.bodies(LIST).map((b) => b.page)).toEqual(asked);
+    expect(new Set(codes()).size).toBe(codes().length);
   });
 });

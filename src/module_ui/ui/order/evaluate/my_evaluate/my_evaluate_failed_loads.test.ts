@@ -4,7 +4,8 @@ import type { RouteContext } from '../../../../../platform/navigation/navigator'
 import { messageThrottle } from '../../../../../module_base/base/base_notifier/base_provider';
 import { startKit, type Kit } from '../../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { MyEvaluatePageProvider } from './my_evaluate_page_provider';
-import { GATEWAY_REFUSALS } from '../../../gateway_failures_test_support';
+import { GATEWAY_FAILURES, GATEWAY_REFUSALS } from '../../../gateway_failures_test_support';
+import { recordModuleToasts } from '../../../../global/ui/module_toast_test_support';
 
 // A failed reload of a tab: a pull-down keeps the rows it had with their page count (the next
 // pull-up must not list page 2 twice); a new filter's failed first page leaves no rows of the
@@ -36,7 +37,7 @@ async function open(): Promise<MyEvaluatePageProvider> {
   return m;
 }
 
-describe.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('my evaluations: a reload that is %s', (_way, reply) => {
+describe.each(GATEWAY_FAILURES.filter(([way]) => way !== 'timed out'))('my evaluations: a reload %s', (_way, reply) => {
   it('a pull-down keeps its rows, and the next pull-up brings the page after theirs', async () => {
     const m = await open();
     await run(m.onLoading());
@@ -48,7 +49,9 @@ describe.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('my evalu
     const codes = m.pendingList.map((r) => r.orderNumber);
     expect([codes.length, new Set(codes).size]).toEqual([30, 30]);
   });
+});
 
+describe.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('my evaluations: a reload that is %s', (_way, reply) => {
   it("another filter's first page leaves no rows of the filter before it", async () => {
     const m = await open();
     m.onTabChanged(1);
@@ -58,5 +61,26 @@ describe.each(GATEWAY_REFUSALS.filter(([way]) => way !== 'timed out'))('my evalu
     m.filterIndex = 3;
     await kit.settle();
     expect([m.filterIndexOf(1), m.publishedList, m.pages[1]]).toEqual([3, [], 1]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('my evaluations: a pull-up %s', (way, reply) => {
+  it('keeps the rows and their page, ends the footer, and the next pull-up asks that page again', async () => {
+    const m = await open();
+    const toasts = recordModuleToasts();
+    const c = m.refreshControllers[0];
+    kit.http.on('*', pageOf(0, 2), reply, { times: 1 });
+    // as the list's footer does before it asks
+    c.loading();
+    await kit.settle(40_000);
+    await run(m.onLoading());
+    expect([m.pendingList.length, m.pages[0], m.tabLoaded[0], c.footer === 'loading']).toEqual([10, 1, true, false]);
+    // a yes without any list says nothing; a refusal, a lost request or a list that does not read says why
+    expect(toasts.texts.length > 0).toBe(way !== 'answered without its data');
+    toasts.stop();
+    c.loading();
+    await run(m.onLoading());
+    const codes = m.pendingList.map((r) => r.orderNumber);
+    expect([kit.bodies(LISTS[0]).map((b) => b.page), codes.length, new Set(codes).size, m.pages[0]]).toEqual([[1, 2, 2], 20, 20, 2]);
   });
 });

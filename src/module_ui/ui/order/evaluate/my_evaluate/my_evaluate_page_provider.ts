@@ -211,8 +211,15 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     if (r.cancelled || !isLatest()) return;
     if (r.success) {
       const list = rowsOf(r);
-      // an answer without a list changes nothing
-      if (!list) return;
+      // an answer without a list changes nothing; a pull-up's footer still ends, so it can be pulled again
+      if (!list) {
+        if (isRefresh) this.pages[tab] = shownPage;
+        else {
+          this.pages[tab] = Math.max(1, page - 1);
+          c.loadComplete();
+        }
+        return;
+      }
       if (isRefresh) {
         this.setRows(tab, list);
         c.refreshCompleted();
