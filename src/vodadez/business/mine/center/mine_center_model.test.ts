@@ -599,6 +599,32 @@ describe('service, update and outward actions', () => {
     m.dispose();
   });
 
+  it('a second tap on the update mark while the first is still on its way opens no second dialog', async () => {
+    const dialogs: unknown[] = [];
+    let close: () => void = () => undefined;
+    rig.env({
+      deviceInfo: () => new Promise((done) => void rig.clock.setTimeout(() => done({ brand: 'Xiaomi' }), 50)),
+      updateDialog: () => new Promise<void>((done) => void dialogs.push((close = done))),
+    });
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0', androidDownloadUrl: 'https://dl/a.apk' } });
+    rig.ok(INFO, { Data: { UserInfo: { UserType: 1 } } });
+    const m = started();
+    await rig.settle();
+    m.tapFunctions('smallButton');
+    m.tapFunctions('smallButton');
+    await rig.clock.advance(100);
+    await rig.settle();
+    expect(dialogs).toHaveLength(1);
+    // once it is closed, the mark opens it again
+    close();
+    await rig.settle();
+    m.tapFunctions('smallButton');
+    await rig.clock.advance(100);
+    await rig.settle();
+    expect(dialogs).toHaveLength(2);
+    m.dispose();
+  });
+
   it('insurance, use guide and the community page open the platform addresses (production here)', async () => {
     const launches: [string, boolean][] = [];
     rig.env({ wechatInstalled: () => Promise.resolve(true), launchMiniProgram: (p, r) => Promise.resolve(launches.push([p, r]) > 0) });

@@ -39,10 +39,18 @@ export function brandCodes(record: VersionRecord | null): number[] {
  * An update: the device brand's app store when the version record lists its code (the
  * `fallbackUrl` page when the store does not open), otherwise the download dialog.
  */
-export async function updateByBrand(record: VersionRecord | null, fallbackUrl: string, dismissible = false): Promise<void> {
-  const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
-  if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
-  else await minePorts().updateDialog(record?.map ?? {}, dismissible);
+// the update under way (store jump or dialog): a second tap before it covers the page starts no second download
+let updating: Promise<void> | null = null;
+
+export function updateByBrand(record: VersionRecord | null, fallbackUrl: string, dismissible = false): Promise<void> {
+  updating ??= (async () => {
+    const info = ToolUtils.readAndroidBuildData(await minePorts().deviceInfo());
+    if (ToolUtils.goStoreUpdateWithBarand(textOf(info.brand), brandCodes(record))) await launchAndroidURL(fallbackUrl);
+    else await minePorts().updateDialog(record?.map ?? {}, dismissible);
+  })().finally(() => {
+    updating = null;
+  });
+  return updating;
 }
 
 async function launchAndroidURL(url: string): Promise<void> {
