@@ -143,6 +143,20 @@ describe('deletion by SMS code', () => {
     expect(rig.signOffs).toEqual(['accountDeleted']);
   });
 
+  it('once deleted, the keypad sends nothing more while the session ends', async () => {
+    rig.ok('CommonUsers/CloseAccount', { Data: null }, { times: 2 });
+    const m = opened();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    m.deleteDigit();
+    m.pushPayPassword('7');
+    await rig.settle();
+    await rig.clock.advance(2000);
+    expect(rig.sent('CommonUsers/CloseAccount')).toHaveLength(1);
+    expect(rig.toasts).toEqual(['注销成功']);
+    expect(rig.signOffs).toEqual(['accountDeleted']);
+  });
+
   it('"999" closes the page with "999"', async () => {
     rig.ok('CommonUsers/CloseAccount', { Data: '999' });
     const m = opened();

@@ -117,6 +117,8 @@ export class MineDeleteCodeModel extends SettingModel {
   phone = '';
   readonly countdown = new CodeCountdown(this, false);
   readonly digits = new SixDigits();
+  /** Set once the account is gone: the keypad stays up until the session ends, but sends nothing. */
+  private deleted = false;
 
   override init(): void {
     this.getNowPhone();
@@ -139,6 +141,7 @@ export class MineDeleteCodeModel extends SettingModel {
   }
 
   pushPayPassword(d: string): void {
+    if (this.deleted) return;
     const r = this.digits.push(d);
     if (r.kind === 'full') {
       shell().simToast('验证码超过六位！');
@@ -158,6 +161,8 @@ export class MineDeleteCodeModel extends SettingModel {
     // a bare text in place of the object is read as the answer itself, never as a deletion
     const d = typeof data === 'string' ? data : data?.Data;
     if (typeof d !== 'string') {
+      if (this.deleted) return;
+      this.deleted = true;
       shell().simToast('注销成功');
       // the account is gone: the session ends even if the page was left meanwhile
       afterDetached(2000, () => minePorts().signOff('accountDeleted'));
