@@ -64,6 +64,18 @@ describe('deletion checks', () => {
     expect(m).toMatchObject(expected);
   });
 
+  it('a reading stopped short still redraws, so the rows show what the button then refuses', async () => {
+    rig.ok('CommonUsers/CheckCloseAccount', { Data: { ...CLEAN, PersonTotalAmount: '5', UnPayOrderNum: 'x' } });
+    const m = new AccountDeleteSendModel(rig.route);
+    const drawn = m.version;
+    m.init();
+    await rig.settle();
+    expect(m.version).toBeGreaterThan(drawn);
+    expect(m.rows[0]).toEqual({ title: '账户余额', passes: false, text: '您的账户尚未清零' });
+    m.confirm();
+    expect(rig.toasts).toEqual(['无法注销']);
+  });
+
   it('only the JSON value true marks the account investigated; a later clean check moves nothing back', async () => {
     const m = await checked({ ...CLEAN, PersonInvestigation: 'true', UnPayOrderNum: 1 });
     expect([m.accountFrozen, m.accountsSettled]).toEqual([false, false]);

@@ -31,6 +31,9 @@ function intOf(v: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** What the check answers under `Data`. */
+type CloseAccountCheck = NonNullable<NonNullable<Awaited<ReturnType<typeof mineCalls.checkCloseAccount>>>['Data']>;
+
 export interface DeleteRow {
   title: string;
   passes: boolean;
@@ -53,8 +56,16 @@ export class AccountDeleteSendModel extends SettingModel {
     const data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
     const m = data?.Data;
     if (!m) return;
-    // a member that is missing or not a number stops the reading there, without a redraw: the
-    // members before it have taken effect, the ones after it keep their values
+    this.readChecks(m);
+    // the rows must show what the button then enforces, however far the reading got
+    this.redraw();
+  }
+
+  /**
+   * A member that is missing or not a number stops the reading there: the members before it
+   * have taken effect, the ones after it keep their values.
+   */
+  private readChecks(m: CloseAccountCheck): void {
     for (const amount of [m.TotalArbitrationAwardMoney, m.EnterpriseTotalAmount, m.PersonTotalAmount]) {
       const d = decimalOf(amount);
       if (d === null) return;
@@ -77,7 +88,6 @@ export class AccountDeleteSendModel extends SettingModel {
     if (orders === null || surcharges === null) return;
     this.openInvoiceCount = orders + surcharges;
     if (m.PersonInvestigation === true || m.EnterpriseInvestigation === true) this.accountFrozen = true;
-    this.redraw();
   }
 
   get rows(): DeleteRow[] {
