@@ -64,6 +64,18 @@ describe('deletion checks', () => {
     expect(m).toMatchObject(expected);
   });
 
+  it('a reading stopped short still redraws, so the rows show what the button then refuses', async () => {
+    rig.ok('CommonUsers/CheckCloseAccount', { Data: { ...CLEAN, PersonTotalAmount: '5', UnPayOrderNum: 'x' } });
+    const m = new AccountDeleteSendModel(rig.route);
+    const drawn = m.version;
+    m.init();
+    await rig.settle();
+    expect(m.version).toBeGreaterThan(drawn);
+    expect(m.rows[0]).toEqual({ title: '账户余额', passes: false, text: '您的账户尚未清零' });
+    m.confirm();
+    expect(rig.toasts).toEqual(['无法注销']);
+  });
+
   it('only the JSON value true marks the account investigated; a later clean check moves nothing back', async () => {
     const m = await checked({ ...CLEAN, PersonInvestigation: 'true', UnPayOrderNum: 1 });
     expect([m.accountFrozen, m.accountsSettled]).toEqual([false, false]);
@@ -140,6 +152,20 @@ describe('deletion by SMS code', () => {
     expect(rig.toasts).toEqual(['注销成功']);
     m.dispose();
     await rig.clock.advance(2000);
+    expect(rig.signOffs).toEqual(['accountDeleted']);
+  });
+
+  it('once deleted, the keypad sends nothing more while the session ends', async () => {
+    rig.ok('CommonUsers/CloseAccount', { Data: null }, { times: 2 });
+    const m = opened();
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+    m.deleteDigit();
+    m.pushPayPassword('7');
+    await rig.settle();
+    await rig.clock.advance(2000);
+    expect(rig.sent('CommonUsers/CloseAccount')).toHaveLength(1);
+    expect(rig.toasts).toEqual(['注销成功']);
     expect(rig.signOffs).toEqual(['accountDeleted']);
   });
 

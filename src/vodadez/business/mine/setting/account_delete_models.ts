@@ -31,6 +31,9 @@ function intOf(v: unknown): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/** What the check answers under `Data`. */
+type CloseAccountCheck = NonNullable<NonNullable<Awaited<ReturnType<typeof mineCalls.checkCloseAccount>>>['Data']>;
+
 export interface DeleteRow {
   title: string;
   passes: boolean;
@@ -53,8 +56,16 @@ export class AccountDeleteSendModel extends SettingModel {
     const data = await this.call((signal) => mineCalls.checkCloseAccount(undefined, { signal }));
     const m = data?.Data;
     if (!m) return;
-    // a member that is missing or not a number stops the reading there, without a redraw: the
-    // members before it have taken effect, the ones after it keep their values
+    this.readChecks(m);
+    // the rows must show what the button then enforces, however far the reading got
+    this.redraw();
+  }
+
+  /**
+   * A member that is missing or not a number stops the reading there: the members before it
+   * have taken effect, the ones after it keep their values.
+   */
+  private readChecks(m: CloseAccountCheck): void {
     for (const amount of [m.TotalArbitrationAwardMoney, m.EnterpriseTotalAmount, m.PersonTotalAmount]) {
       const d = decimalOf(amount);
       if (d === null) return;
@@ -77,7 +88,6 @@ export class AccountDeleteSendModel extends SettingModel {
     if (orders === null || surcharges === null) return;
     this.openInvoiceCount = orders + surcharges;
     if (m.PersonInvestigation === true || m.EnterpriseInvestigation === true) this.accountFrozen = true;
-    this.redraw();
   }
 
   get rows(): DeleteRow[] {
@@ -117,6 +127,8 @@ export class MineDeleteCodeModel extends SettingModel {
   phone = '';
   readonly countdown = new CodeCountdown(this, false);
   readonly digits = new SixDigits();
+  /** Set once the account is gone: the keypad stays up until the session ends, but sends nothing. */
+  private deleted = false;
 
   override init(): void {
     this.getNowPhone();
@@ -139,6 +151,7 @@ export class MineDeleteCodeModel extends SettingModel {
   }
 
   pushPayPassword(d: string): void {
+    if (this.deleted) return;
     const r = this.digits.push(d);
     if (r.kind === 'full') {
       shell().simToast('验证码超过六位！');
@@ -158,6 +171,8 @@ export class MineDeleteCodeModel extends SettingModel {
     // a bare text in place of the object is read as the answer itself, never as a deletion
     const d = typeof data === 'string' ? data : data?.Data;
     if (typeof d !== 'string') {
+      if (this.deleted) return;
+      this.deleted = true;
       shell().simToast('注销成功');
       // the account is gone: the session ends even if the page was left meanwhile
       afterDetached(2000, () => minePorts().signOff('accountDeleted'));

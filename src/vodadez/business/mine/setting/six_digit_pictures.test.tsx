@@ -52,3 +52,20 @@ describe('six-digit boxes and the delete key', () => {
     expect(await typeOn(build, digits)).toEqual({ boxes, text, deleteKey: DELETE });
   });
 });
+
+describe('pay-password steps', () => {
+  it.each<[0 | 1 | 2, string, string]>([
+    [0, '修改密码', '请输入支付密码，以验证身份。'],
+    [1, '设置支付密码', '请设置Lumaro支付密码，用于支付验证。'],
+    [2, '再次输入支付密码', '请设置Lumaro支付密码，用于支付验证。'],
+  ])('step %i reads %s', async (step, title, hint) => {
+    render(<NavigatorView navigator={rootNavigator} />);
+    await act(async () => {
+      rootNavigator.open({ kind: 'page', name: 'under-test', build: (ctx) => <MineSettingChangePayPasswordPage ctx={ctx} args={{ step, carried: '' }} /> });
+      await rig.settle();
+    });
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText(hint)).toBeTruthy();
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+});
