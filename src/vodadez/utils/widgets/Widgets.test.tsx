@@ -188,6 +188,17 @@ describe('LeftSlideActions', () => {
     expect(onShow).toHaveBeenCalledTimes(out === 'translateX(-141px)' ? 1 : 0);
   });
 
+  it.each([
+    ['past open, then back to the right', 300, [100, 150], 'translateX(-91px)'],
+    ['past closed, then to the left', 100, [300, 260], 'translateX(-40px)'],
+  ])('a drag %s follows the finger at once: the overshoot is not owed back', (_n, start, moves, out) => {
+    row();
+    const el = screen.getByText('行内容').parentElement!;
+    fireEvent.pointerDown(el, { clientX: start });
+    for (const x of moves) fireEvent.pointerMove(el, { clientX: x });
+    expect(shift()).toBe(out);
+  });
+
   it('hands out its close function, which slides it back', () => {
     let hide: () => void = () => undefined;
     row({ onHide: (h) => (hide = h) });

@@ -22,7 +22,7 @@ const STILL_MS = 40;
 export function LeftSlideActions(p: LeftSlideActionsProps) {
   const [x, setX] = useState(0);
   const [animating, setAnimating] = useState(false);
-  const drag = useRef<{ startX: number; lastX: number; lastT: number; v: number; base: number; moved: boolean } | null>(null);
+  const drag = useRef<{ startX: number; lastX: number; lastT: number; v: number; moved: boolean } | null>(null);
   const xRef = useRef(0);
   xRef.current = x;
   const moveTo = (target: number) => {
@@ -42,7 +42,7 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
   const endOutside = useRef<(() => void) | null>(null);
   useEffect(() => () => endOutside.current?.(), []);
   const onDown = (e: React.PointerEvent) => {
-    drag.current = { startX: e.clientX, lastX: e.clientX, lastT: clock().now(), v: 0, base: xRef.current, moved: false };
+    drag.current = { startX: e.clientX, lastX: e.clientX, lastT: clock().now(), v: 0, moved: false };
     setAnimating(false);
     endOutside.current?.();
     const end = () => onUp();
@@ -59,11 +59,14 @@ export function LeftSlideActions(p: LeftSlideActionsProps) {
     if (!d) return;
     const now = clock().now();
     const dt = Math.max(1, now - d.lastT);
-    d.v = ((e.clientX - d.lastX) / dt) * 1000;
+    const delta = e.clientX - d.lastX;
+    d.v = (delta / dt) * 1000;
     d.lastX = e.clientX;
     d.lastT = now;
     if (Math.abs(e.clientX - d.startX) > 3) d.moved = true;
-    setX(dragOffset(d.base, e.clientX - d.startX, p.actionsWidth));
+    // each step is clamped on its own: a pull past an end is not owed back on the way home
+    xRef.current = dragOffset(xRef.current, delta, p.actionsWidth);
+    setX(xRef.current);
   };
   const onUp = () => {
     endOutside.current?.();
