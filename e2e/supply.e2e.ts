@@ -124,6 +124,12 @@ void describe('supply hall', () => {
     assert.deepEqual(rest, [2, 3]);
     await detail.locator('[data-detail-tab="基础信息"]').click();
     await detail.locator('[data-base-info]').filter({ hasText: '货物名称' }).waitFor();
+    // the pages may still be gliding back when the first tab's content is in
+    await pager.evaluate((el) => new Promise<void>((done) => {
+      const ends = Date.now() + 3000;
+      const look = () => (el.scrollLeft === 0 || Date.now() > ends ? done() : requestAnimationFrame(look));
+      look();
+    }));
     assert.equal(await pager.evaluate((el) => el.scrollLeft), 0);
   });
 
