@@ -93,7 +93,7 @@ export class FeedbackModel extends SettingModel {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      const local = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
+      const local: readonly FeedbackImage[] = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
       if (local.length > 0) {
         const parts: UploadPart[] = [];
         for (const e of local) {
