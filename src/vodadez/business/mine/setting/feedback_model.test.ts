@@ -114,6 +114,21 @@ describe('feedback pictures', () => {
     expect(kinds(m)[0]).toBe('net:https://oss/x1');
   });
 
+  it('pictures uploaded by a failed submission keep their places beside new ones', async () => {
+    rig.env({ readFile: (p) => Promise.resolve(new Blob([p])), pickGallery: () => Promise.resolve([pick('g')]) });
+    vi.spyOn(UploadOssImageFile, 'uploadAll').mockResolvedValueOnce(['https://oss/x1']).mockResolvedValueOnce(['https://oss/x2']);
+    rig.fail('CommonUsers/AddFeedBack', '失败');
+    const m = opened();
+    m.loadTakePiture('/1', -1);
+    await expect(m.saveOneInfo()).rejects.toThrow();
+    // a gallery pick stands before the uploaded picture
+    await m.loadAssets(-1);
+    rig.ok('CommonUsers/AddFeedBack', null);
+    await m.saveOneInfo();
+    expect(kinds(m)).toEqual(['net:https://oss/x2', 'net:https://oss/x1', 'add:assets/enquiry/cargo_info_add_image.png']);
+    expect((rig.bodyOf('CommonUsers/AddFeedBack', 1) as { imageList: string[] }).imageList).toEqual(['https://oss/x2', 'https://oss/x1']);
+  });
+
   it.each([
     ['https://o/a.jpg?x-oss-process=style/wm_logo', 'https://o/a.jpg?x-oss-process=style/wm'],
     ['https://o/a.jpg', 'https://o/a.jpg?x-oss-process=style/wm'],

@@ -93,7 +93,7 @@ export class FeedbackModel extends SettingModel {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      const local = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
+      const local: readonly FeedbackImage[] = this.images.filter((e) => e.type === 'asset' || e.type === 'file');
       if (local.length > 0) {
         const parts: UploadPart[] = [];
         for (const e of local) {
@@ -101,9 +101,10 @@ export class FeedbackModel extends SettingModel {
           parts.push({ fileName: 'Photo' + String(clock().now()) + '.jpg', data });
         }
         const urls = await this.alive(UploadOssImageFile.uploadAll(FEEDBACK_DIR, parts));
-        // pictures uploaded by an earlier, failed submission stay beside the new ones
-        const net = this.images.filter((e) => e.type === 'net');
-        const next: FeedbackImage[] = [...net, ...urls.map((u): FeedbackImage => ({ type: 'net', image: u }))];
+        // pictures uploaded by an earlier, failed submission stay, each in its place
+        const next: FeedbackImage[] = this.images
+          .filter(isPicture)
+          .map((e): FeedbackImage => (local.includes(e) ? { type: 'net', image: urls[local.indexOf(e)] ?? '' } : e));
         if (next.length < 4) next.push(ADD_TILE);
         this.images = next;
         this.redraw();

@@ -66,4 +66,19 @@ describe('version page', () => {
     await m.updateNowButtonAction();
     expect(launched).toEqual([]);
   });
+
+  it('a slow first reading of the installed version never stands as the newest', async () => {
+    const reads: ((name: string) => void)[] = [];
+    rig.env({ versionName: () => new Promise<string>((res) => reads.push(res)) });
+    rig.ok('CommonUsers/CheckVersion', { Data: { AndriodVersion: '3.10.0' } });
+    const m = new VersionModel(rig.route);
+    m.init();
+    await rig.settle();
+    // the reading after the reply answers first
+    reads[reads.length - 1]('3.2.0');
+    await rig.settle();
+    reads[0]('3.2.0');
+    await rig.settle();
+    expect([m.installed, m.newest, m.hasNewer]).toEqual(['3.2.0', '3.10.0', true]);
+  });
 });

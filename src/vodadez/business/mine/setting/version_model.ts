@@ -76,7 +76,9 @@ export class VersionModel extends SettingModel {
   override init(): void {
     later(
       this.alive(minePorts().versionName()).then((name) => {
-        this.newest = name;
+        // the installed version only; the reply's reading may have come first
+        if (this.installed !== '') return;
+        this.installed = name;
         this.redraw();
       }),
     );
