@@ -119,17 +119,12 @@ void describe('supply hall', () => {
       await detail.locator(`[data-detail-tab="${want}"][aria-selected="true"]`).waitFor();
     }
     await detail.locator('[data-lines-tab="price"] [data-line-card]').first().waitFor();
-    // the pages rest on the tab swiped to, each as wide as the screen
+    // the pages rest on the tab swiped to, each as wide as the screen (the wheel's glide ends first)
+    await shipper.waitForFunction((el) => !!el && el.scrollLeft === 2 * el.clientWidth, await pager.elementHandle(), { timeout: 3000 }).catch(() => undefined);
     const rest = await pager.evaluate((el) => [Math.round(el.scrollLeft / el.clientWidth), el.scrollWidth / el.clientWidth]);
     assert.deepEqual(rest, [2, 3]);
     await detail.locator('[data-detail-tab="基础信息"]').click();
     await detail.locator('[data-base-info]').filter({ hasText: '货物名称' }).waitFor();
-    // the pages may still be gliding back when the first tab's content is in
-    await pager.evaluate((el) => new Promise<void>((done) => {
-      const ends = Date.now() + 3000;
-      const look = () => (el.scrollLeft === 0 || Date.now() > ends ? done() : requestAnimationFrame(look));
-      look();
-    }));
     assert.equal(await pager.evaluate((el) => el.scrollLeft), 0);
   });
 
