@@ -65,6 +65,19 @@ describe('the surcharge history of an order', () => {
     expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([['AddtionDetailsPage', { surchargeRow: LIST[0], userType: 0 }]]);
   });
 
+  it('a tap beside the panel only drops the focus; the dialog stays open', async () => {
+    await open(1);
+    const button = buttons()[0] as HTMLElement;
+    button.focus();
+    await act(async () => {
+      fireEvent.click(dialog());
+      await t.clock.advance(0);
+    });
+    expect(closed).toEqual([]);
+    expect(document.activeElement).not.toBe(button);
+    expect(buttons()).toHaveLength(4);
+  });
+
   it('an empty list shows only the title', async () => {
     await open(1, []);
     expect(dialog().textContent).not.toContain('申请记录');

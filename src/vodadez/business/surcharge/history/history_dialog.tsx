@@ -74,7 +74,7 @@ export class HistoryModel extends PageModel {
 export default function AddittionHistroyDialog({ args, ctx }: PageProps<HistoryArgs>) {
   const m = useRouteModel(ctx, () => new HistoryModel(args, ctx.navigator, (r) => ctx.pop(r)));
   return (
-    <div className={s.layer} data-dialog="addittionHistroyDialog" onClick={() => ctx.pop()}>
+        <div className={s.layer} data-dialog="addittionHistroyDialog" onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <div className={s.panel} onClick={(e) => e.stopPropagation()}>
         <div className={s.strip}>
           查看附加费
