@@ -254,7 +254,8 @@ describe('the steps', () => {
     const s = new DepositStep(3, { amount: (x) => out.amount.push(x), ruleId: (x) => out.rule.push(x), code: (x) => out.code.push(x) });
     await s.start();
     expect(t.bff.to('CalculateDepositByStoreId')[0].query).toEqual({ storeId: '77', lineCount: 3 });
-    expect([s.depositAmount, out.amount, out.rule]).toEqual(['2000', ['2000'], ['null']]);
+    // a missing rule id is none reported, never the text "null" in the bill
+    expect([s.depositAmount, out.amount, out.rule]).toEqual(['2000', ['2000'], ['']]);
     s.setKeyboardInset(30);
     expect([s.keyboardRaised, s.keyboardLift]).toEqual([false, 0]);
     s.setKeyboardInset(31);
@@ -524,6 +525,18 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     nothing();
     await press();
     expect(t.bff.to(path)).toHaveLength(2);
+  });
+});
+
+describe.each(BFF_FAILURES)('the deposit figure answered by a %s', (_kind, failure) => {
+  it('keeps "¥0.0" and reports nothing to the bill', async () => {
+    t.bff.on('CalculateDepositByStoreId', () => {
+      throw failure();
+    });
+    const out: string[] = [];
+    const s = new DepositStep(2, { amount: (x) => out.push(`amount ${x}`), ruleId: (x) => out.push(`rule ${x}`), code: (x) => out.push(`code ${x}`) });
+    await s.start();
+    expect([s.depositAmount, out]).toEqual(['0.0', []]);
   });
 });
 

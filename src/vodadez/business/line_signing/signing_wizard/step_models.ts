@@ -3,7 +3,7 @@
  * entry and disposes it on leaving, so every visit starts afresh from what the frame kept.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
-import { nullTextOf, type JsonMap } from '../../../../platform/json/json_read';
+import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { bridgeAnswerScript, callHandlerBridgeScript } from '../../../../platform/webview/call_handler_bridge';
@@ -150,9 +150,11 @@ export class DepositStep extends PageModel {
     } catch {
       return;
     }
-    const amount = nullTextOf(d?.depositAmount);
+    // an answer that names no deposit is no figure: "¥0.0" stays and the bill gets nothing from it
+    if (d?.depositAmount == null) return;
+    const amount = nullTextOf(d.depositAmount);
     this.depositAmount = amount;
-    this.out.ruleId(nullTextOf(d?.depositRuleConfigId));
+    this.out.ruleId(textOf(d.depositRuleConfigId));
     this.out.amount(amount);
     this.notifyListeners();
   }
