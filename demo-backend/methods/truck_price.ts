@@ -59,7 +59,8 @@ function bidDetail(ctx: DemoContext): DemoReply {
     driverCode: '',
     feeRateTemplate: 1,
     standardRate: '0.06',
-    shipperOfferInfo: [item(11, 3, '到付', 2000), item(12, 4, '回单付', 500), item(13, 61, '货损扣款', -200), item(14, 62, '装卸费', 100)],
+    // a further item may arrive as a deduction of its own code (its amount negative)
+    shipperOfferInfo: [item(11, 3, '到付', 2000), item(12, 4, '回单付', 500), item(13, 61, '货损扣款', -200), item(14, 62, '装卸费', 100), ...(sw(ctx, 'bidOtherDeduction', 'no') === 'yes' ? [item(15, 63, '油耗扣减', -80)] : [])],
     fromCityId: '320500',
     toCityId: '310100',
     fromDistrictId: '320506',

@@ -138,6 +138,21 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it('a further item that arrived as a deduction stays one when its amount is typed or emptied', async () => {
+    w.scenario.bidOtherDeduction = 'yes';
+    const { m } = await opened();
+    const item = () => m.detail!.shipperOfferInfo!.find((i) => i.freightType === 63)!;
+    expect([m.otherCodes, m.otherTexts, m.isDeduction(item())]).toEqual([[61, 62, 63], ['200', '100', '80'], true]);
+    m.textFieldValueChange(63, '50');
+    m.calculatePrice(2);
+    await w.settle(600);
+    const items = (b: Record<string, unknown>) => (b.offerDetailList as { freightType: number; freightMoney: number }[]).find((i) => i.freightType === 63)?.freightMoney;
+    expect([sent(m)[4], items(w.bodies(SERVICE).at(-1)!), m.isDeduction(item())]).toEqual([[63, -50, null], -50, true]);
+    m.textFieldValueChange(63, '');
+    expect([sent(m)[4], m.isDeduction(item())]).toEqual([[63, null, null], true]);
+    m.dispose();
+  });
+
   it('switching the receipt off empties 回单付 and prices again', async () => {
     const { m } = await opened();
     const before = w.bodies(SERVICE).length;

@@ -50,6 +50,8 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
   /** Inputs of the items other than 2, 3 and 4: their codes and texts, index for index. */
   otherCodes: number[] = [];
   otherTexts: string[] = [];
+  /** Codes of the further items that arrived as deductions (a negative amount). */
+  private deductionCodes = new Set<number>();
   ui: ChangeBidUi = { paymentDays: () => undefined, remark: () => undefined, focusDid: () => undefined, hideKeyboard: () => undefined };
 
   constructor(context: RouteContext | null, factory?: () => CompleteVehiclesMethod) {
@@ -93,6 +95,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     this.receiptRemark = d.receiptRemark ?? '';
     this.otherCodes = [];
     this.otherTexts = [];
+    this.deductionCodes = new Set((d.shipperOfferInfo ?? []).filter((i) => (i.freightMoney ?? 0) < 0).map((i) => asNumber(i.freightType)));
     for (const item of d.shipperOfferInfo ?? []) {
       const shown = item.freightMoney === null || item.freightMoney === undefined ? '' : formatDoubleWithStr(item.freightMoney);
       if (item.freightType === FreightType.didPay) this.didPrice = shown;
@@ -110,7 +113,7 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
 
   /** Deductions marked by a negative amount when loaded. */
   isDeduction(item: Item): boolean {
-    return (item.freightMoney ?? 0) < 0;
+    return (item.freightMoney ?? 0) < 0 || this.deductionCodes.has(asNumber(item.freightType));
   }
 
   // ---- items ----
@@ -165,7 +168,10 @@ export class ChangeBidPageProvider extends OfferPriceProvider {
     const i = this.otherCodes.indexOf(code);
     if (i >= 0) this.otherTexts[i] = text;
     const item = (this.detail?.shipperOfferInfo ?? []).find((x) => x.freightType === code);
-    if (item) item.freightMoney = amountOf(text);
+    const amount = amountOf(text);
+    // the input shows a deduction's absolute amount; only a deduction's own code (61) is told apart by the platform
+    const deduct = amount !== null && amount > 0 && code !== FreightType.deduct && this.deductionCodes.has(code);
+    if (item) item.freightMoney = deduct ? -amount : amount;
     this.notifyListeners();
   }
 
