@@ -61,6 +61,21 @@ describe('un-invoiced selection', () => {
     m.dispose();
   });
 
+  it('select-all over no items keeps the reset sum "0.0"; over items that cancel out it ends at "0"', async () => {
+    const m = await opened(['2024-05'], { AssignUserId: '7', GroupType: '1', IsPlatform: false });
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: [] } }));
+    m.monthsChosen(['2024年04月']);
+    await flushMicrotasks(20);
+    m.toggleAll();
+    expect([m.itemRows.length, m.allChecked, m.checkedSum]).toEqual([0, true, '0.0']);
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: [{ ChargeType: '1', Charge: 50 }, { ChargeType: '19', Charge: '50.00' }] } }));
+    m.monthsChosen(['2024年03月']);
+    await flushMicrotasks(20);
+    m.toggleAll();
+    expect(m.checkedSum).toBe('0');
+    m.dispose();
+  });
+
   it('"下一步" needs a checked item and warns of unchecked compensation', async () => {
     const m = await opened();
     m.next();

@@ -157,7 +157,8 @@ export class SelectModel extends PageModel {
   toggleAll(): void {
     this.allChecked = !this.allChecked;
     this.itemChecks = this.itemRows.map(() => this.allChecked);
-    this.checkedSum = this.allChecked ? this.sumOfChecked() : '0.0';
+    // the reset "0.0" stands until an item is added to it
+    this.checkedSum = this.allChecked && this.itemRows.length > 0 ? this.sumOfChecked() : '0.0';
     this.notifyListeners();
   }
 
