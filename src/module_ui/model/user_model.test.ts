@@ -59,6 +59,9 @@ describe('the module user requests', () => {
     ['refused', gwFail('推送失败'), '推送失败'],
     ['refused without its own words', gwFail(GATEWAY_REFUSAL), GATEWAY_REFUSAL],
     ['lost', { error: 'network' }, '网络错误'],
+    // an empty text means success to the page, so a wordless refusal must still say something
+    ['refused without any words', gwFail(''), '推送司机失败'],
+    ['refused with no message at all', { body: { code: '500', result: null } }, '推送司机失败'],
   ])('pushing a source to drivers %s never fails: the text to show, empty on success', async (_n, reply, want) => {
     kit.http.on('POST', /bulk\/push-driver/, reply);
     expect(await settled(new UserModel().requestBulkPushDriver(['D1', 'D2'], 'C1'))).toBe(want);

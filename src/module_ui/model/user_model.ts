@@ -9,6 +9,8 @@ import { callGateway, gwCall, readerReply } from './gateway_calls';
 
 export const USER_INFO_PATH = 'eas/tq/app/shipper/mine/user';
 export const DRIVER_PAGE_SIZE = 15;
+/** The push's words when there is no source to push, or the gateway refused it without its own. */
+export const PUSH_FAILED = '推送司机失败';
 
 /** The shipper's profile and fleet calls of the driver pages. */
 export const UserCalls = {
@@ -61,7 +63,8 @@ export class UserModel {
       await callGateway(UserCalls.bulkPushDriver, [driverCodes, cargoSourceNumber], { signal: this.signal });
       return '';
     } catch (e) {
-      return errorText(e);
+      // the empty text is the success answer, so a refusal without words needs some
+      return errorText(e) || PUSH_FAILED;
     }
   }
 }

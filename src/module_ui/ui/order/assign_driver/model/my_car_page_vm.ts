@@ -12,7 +12,7 @@ import { LiveDataX } from '../../../../global/mvvm/mvvmx/live_data_x';
 import { NetData } from '../../../../global/net/net_data';
 import type { MyCarBean } from '../../../../bean/my_car_bean';
 import { StringUtils } from '../../../../utils/string_utils';
-import { UserModel, driversOf } from '../../../../model/user_model';
+import { PUSH_FAILED, UserModel, driversOf } from '../../../../model/user_model';
 import { reply } from '../../../../../platform/entity/reply_contract';
 import { callGateway, gwCall, readerReply, readGateway } from '../../../../model/gateway_calls';
 import { cfgReply } from '../../../../net/result_contract';
@@ -151,7 +151,7 @@ export class MyCarPageVM extends ChangeNotifier {
   }
 
   requestBulkPushDriver(codes: string[]): Promise<string> {
-    if (this.cargoSourceNumber === '') return Promise.resolve('推送司机失败');
+    if (this.cargoSourceNumber === '') return Promise.resolve(PUSH_FAILED);
     return this.userModel.requestBulkPushDriver(codes, this.cargoSourceNumber ?? '');
   }
 
