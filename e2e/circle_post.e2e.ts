@@ -75,9 +75,11 @@ void describe('circle posting', () => {
     assert.equal(String(posts[0].momentsPicture).split(',').length, 3);
     assert.match(String(posts[0].momentsAddress), /·蠡园$/);
 
-    // a second post: a text with a place of the user's own
+    // a second post: a text with a place of the user's own; with nothing to post "发表" looks off
     await routeReset(page, 'ReleasePostPage');
+    assert.equal(await composer(page).getByTestId('post-publish').getAttribute('aria-disabled'), 'true');
     await composer(page).getByTestId('post-text').fill('东门仓库有空位');
+    assert.equal(await composer(page).getByTestId('post-publish').getAttribute('aria-disabled'), 'false');
     await composer(page).getByTestId('post-location').click();
     await list.getByTestId('position-create').click();
     const form = page.locator('[data-page="CreateCustomLocationPage"]');

@@ -234,6 +234,14 @@ void describe('ordering on behalf of a shipper', () => {
     await field('packaging').fill('木箱');
     await field('packaging').press('Enter');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'qty');
+
+    // the notes' done key leaves the field and writes no line break
+    const notes = form.getByPlaceholder('请输入备注，最多60个字');
+    await notes.click();
+    await notes.pressSequentially('轻放');
+    await notes.press('Enter');
+    await page.waitForFunction(() => !(document.activeElement instanceof HTMLTextAreaElement));
+    assert.equal(await notes.inputValue(), '轻放');
   });
 });
 

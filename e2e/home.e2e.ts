@@ -134,3 +134,24 @@ void describe('home tab', () => {
     assert.ok(row.width > row.available, `${row.width} > ${row.available}`);
   });
 });
+
+void describe('home keyboard', () => {
+  void it('a finger on an empty part of the home closes the company search keyboard', async () => {
+    const page = await signedInHome();
+    const panel = page.locator('[data-section="searchPanel"]');
+    await panel.locator('[data-tab="找公司"]').tap();
+    const field = panel.getByPlaceholder('请输入公司名称');
+    await field.tap();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') === '请输入公司名称');
+    // the lines' heading is no control: the tap lands on the list that covers the body
+    const heading = page.getByText('促销专线', { exact: true });
+    const box = await heading.boundingBox();
+    assert.ok(box);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => document.activeElement?.getAttribute('placeholder') !== '请输入公司名称', undefined, { timeout: 2000 });
+    // a tap on a control keeps its own tap: the field keeps the focus it takes
+    await field.tap();
+    await panel.getByRole('button', { name: '立即查询' }).waitFor();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('placeholder')), '请输入公司名称');
+  });
+});

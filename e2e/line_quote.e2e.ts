@@ -24,13 +24,29 @@ async function discountList(): Promise<Page> {
   return page;
 }
 
+/** The month after this one: always inside the dialog's 180 days, and a whole month ahead. */
+function nextMonth(): { year: string; month: string } {
+  const t = new Date();
+  t.setMonth(t.getMonth() + 1, 1);
+  return { year: String(t.getFullYear()), month: String(t.getMonth() + 1) };
+}
+
+/** Scrolls the date-and-hour dialog's columns (its rows take no taps) to a day of next month and an hour. */
 async function pickTime(page: Page, box: string, day: string, hour: string): Promise<void> {
   await page.locator(`[data-time="${box}"]`).click();
-  const d = page.locator('[data-dialog="FourDateDialog"]');
-  await d.getByLabel('年').selectOption({ label: `${new Date().getFullYear() + 1}年` });
-  await d.getByLabel('月').selectOption({ label: '3月' });
-  await d.getByLabel('日').selectOption({ label: `${day}日` });
-  await d.getByLabel('小时').selectOption({ label: hour });
+  const d = page.locator('[data-page="FourDateDialog"]');
+  const { year, month } = nextMonth();
+  for (const [col, label] of [year, month, day, hour].entries()) {
+    const column = d.locator(`[data-column="${col}"]`);
+    await column.locator(`[data-row="${label}"]`).waitFor();
+    await column.evaluate((el, want) => {
+      const i = [...el.querySelectorAll('[data-row]')].map((r) => r.getAttribute('data-row')).indexOf(want);
+      el.scrollTop = (i * el.clientHeight) / 7;
+    }, label);
+    // a column's rest within 300 ms of the last one is not taken over
+    await page.waitForTimeout(450);
+  }
+  await d.locator(`[data-choice="${year}-${month}-${day}-${hour}"]`).waitFor();
   await d.getByRole('button', { name: '确定并返回' }).click();
   await d.waitFor({ state: 'detached' });
 }

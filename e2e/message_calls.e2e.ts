@@ -46,6 +46,9 @@ void describe('call records', () => {
 
     await card(list, '701').getByRole('button', { name: '拨打' }).click();
     await waitDialled(page, /^tel:13800000002$/);
+    // one tap, one dialler: the call tool dials once the call is recorded, and nothing else does
+    await page.waitForTimeout(300);
+    assert.deepEqual((await launchedUrls(page)).filter((u) => u.startsWith('tel:')), ['tel:13800000002']);
 
     await card(list, '701').getByRole('button', { name: '收藏', exact: true }).click();
     await page.getByText('收藏成功').first().waitFor();

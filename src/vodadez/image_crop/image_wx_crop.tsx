@@ -31,7 +31,7 @@ export function ImageWxCrop({ model, deps }: { model: ImageWxCropModel; deps?: C
         <button type="button" className={s.back} aria-label="返回" onClick={() => route.pop()}>
           ‹
         </button>
-        <button type="button" className={s.sure} onClick={crop}>
+        <button type="button" className={s.sure} aria-disabled={!source} onClick={crop}>
           确定
         </button>
       </div>

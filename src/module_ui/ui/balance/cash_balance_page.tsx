@@ -37,7 +37,7 @@ function SmsCodeAlert({ m }: { m: CashBalanceProvider }) {
         <button type="button" onClick={() => m.cancelCode()}>
           取消
         </button>
-        <button type="button" className={s.ok} onClick={() => fireAndForget(m.confirmCode(), 'wallet')}>
+        <button type="button" className={s.ok} aria-disabled={!m.codeReady} onClick={() => fireAndForget(m.confirmCode(), 'wallet')}>
           确定
         </button>
       </div>

@@ -109,7 +109,10 @@ describe('withdrawal page', () => {
     expect(dialogs).toEqual(['open', 'open']);
     await kit.clock.advance(60_000);
     expect(m.countdown).toBe(0);
+    // "确定" with no code does nothing, so it looks off until one is typed
+    expect(m.codeReady).toBe(false);
     m.setCode('123456');
+    expect(m.codeReady).toBe(true);
     const c = m.confirmCode();
     await kit.settle();
     await c;

@@ -185,8 +185,13 @@ export class CashBalanceProvider extends BaseProvider {
     this.endDialog();
   }
 
+  /** Whether "确定" of the code dialog has a code to send; it looks off while it has not. */
+  get codeReady(): boolean {
+    return this.smsCode !== '';
+  }
+
   async confirmCode(): Promise<void> {
-    if (this.smsCode === '' || this.cashing) return;
+    if (!this.codeReady || this.cashing) return;
     const code = this.smsCode;
     this.endDialog();
     this.cashing = true;

@@ -44,16 +44,17 @@ const page = () => ({
   tiles: [...document.querySelectorAll('[data-receipt]')].map((t) => `${t.getAttribute('data-receipt')}${t.querySelector('[aria-label="删除"]') ? '×' : ''}`),
   add: screen.queryAllByText('上传回单').filter((e) => e.closest('button') !== null).length,
   empty: screen.queryByText('暂无数据') !== null,
-  submit: screen.queryByRole('button', { name: '提交' }) !== null,
+  // "提交" with no pictures would send nothing: it looks off
+  submit: ((b) => (b === null ? null : b.getAttribute('aria-disabled') === 'true' ? 'off' : 'on'))(screen.queryByRole('button', { name: '提交' })),
 });
 
 describe('the receipt page', () => {
   it.each<[string, Record<string, unknown>, string[], ReturnType<typeof page>]>([
-    ['upload mode without pictures: one add tile and 提交', { canUpload: true }, [], { title: ['上传回单'], edit: false, tiles: [], add: 1, empty: false, submit: true }],
-    ['upload mode with pictures: each removable, then the add tile', { canUpload: true }, ['https://img/a.jpg', 'https://img/b.jpg'], { title: ['上传回单'], edit: false, tiles: ['https://img/a.jpg×', 'https://img/b.jpg×'], add: 1, empty: false, submit: true }],
-    ['upload mode with six pictures: no add tile', { canUpload: true }, ['1', '2', '3', '4', '5', '6'].map((n) => `https://img/${n}.jpg`), { title: ['上传回单'], edit: false, tiles: ['1', '2', '3', '4', '5', '6'].map((n) => `https://img/${n}.jpg×`), add: 0, empty: false, submit: true }],
-    ['read-only without pictures: 暂无数据, no button', { canUpload: false }, [], { title: ['查看回单'], edit: false, tiles: [], add: 0, empty: true, submit: false }],
-    ['read-only with the edit switch', { canUpload: false, canEdit: true }, ['https://img/a.jpg'], { title: ['查看回单'], edit: true, tiles: ['https://img/a.jpg'], add: 0, empty: false, submit: false }],
+    ['upload mode without pictures: one add tile and 提交 looking off', { canUpload: true }, [], { title: ['上传回单'], edit: false, tiles: [], add: 1, empty: false, submit: 'off' }],
+    ['upload mode with pictures: each removable, then the add tile', { canUpload: true }, ['https://img/a.jpg', 'https://img/b.jpg'], { title: ['上传回单'], edit: false, tiles: ['https://img/a.jpg×', 'https://img/b.jpg×'], add: 1, empty: false, submit: 'on' }],
+    ['upload mode with six pictures: no add tile', { canUpload: true }, ['1', '2', '3', '4', '5', '6'].map((n) => `https://img/${n}.jpg`), { title: ['上传回单'], edit: false, tiles: ['1', '2', '3', '4', '5', '6'].map((n) => `https://img/${n}.jpg×`), add: 0, empty: false, submit: 'on' }],
+    ['read-only without pictures: 暂无数据, no button', { canUpload: false }, [], { title: ['查看回单'], edit: false, tiles: [], add: 0, empty: true, submit: null }],
+    ['read-only with the edit switch', { canUpload: false, canEdit: true }, ['https://img/a.jpg'], { title: ['查看回单'], edit: true, tiles: ['https://img/a.jpg'], add: 0, empty: false, submit: null }],
   ])('%s', async (_n, args, pics, want) => {
     await open(args, ...pics);
     expect(page()).toEqual(want);
@@ -68,7 +69,7 @@ describe('the receipt page', () => {
   it('编辑 turns the page to upload mode with its pictures; a tile opens the viewer at its index; 提交 sends the list left', async () => {
     await open({ canUpload: false, canEdit: true }, 'https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑' })));
-    expect(page()).toEqual({ title: ['上传回单'], edit: false, tiles: ['https://img/a.jpg×', 'https://img/b.jpg×', 'https://img/c.jpg×'], add: 1, empty: false, submit: true });
+    expect(page()).toEqual({ title: ['上传回单'], edit: false, tiles: ['https://img/a.jpg×', 'https://img/b.jpg×', 'https://img/c.jpg×'], add: 1, empty: false, submit: 'on' });
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '查看回单图片' })[1]));
     expect(opened).toEqual([['module.ui/lib/utils/show_picture_page', { curIndex: 1, photos: ['https://img/a.jpg', 'https://img/b.jpg', 'https://img/c.jpg'] }]]);
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]));

@@ -70,7 +70,7 @@ function UploadReceiptPage({ ctx, params }: { ctx: RouteContext; params: unknown
       <div className={s.scroll}>{area}</div>
       {m.canUpload ? (
         <div className={s.bottom}>
-          <button type="button" className={s.submit} onClick={() => fireAndForget(m.uploadReceipt(), TAG)}>
+          <button type="button" className={s.submit} aria-disabled={m.photos.length === 0} onClick={() => fireAndForget(m.uploadReceipt(), TAG)}>
             提交
           </button>
         </div>

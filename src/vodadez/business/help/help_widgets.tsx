@@ -1,11 +1,6 @@
 /** Pieces both on-behalf pages draw: the amount bar's detail arrow and its "下单" button. */
 import s from './help.module.css';
 
-/** A tap on a page's body outside its controls closes the keyboard; a control keeps its own tap. */
-export function isControl(t: EventTarget): boolean {
-  return t instanceof Element && t.closest('input, textarea, button, [role="button"], [role="checkbox"]') !== null;
-}
-
 export function DetailArrow({ open }: { open: boolean }) {
   return (
     <>

@@ -136,6 +136,28 @@ describe('HomePageView', () => {
   });
 });
 
+describe('HomePageView taps on the body', () => {
+  // the list covers the body: a tap on it, not on the body itself, is what closes the keyboard
+  it.each([
+    ['the slogan under the lines', 1, (v: ReturnType<typeof render>) => v.getByText('dezaLumaro')],
+    ["the lines' heading", 1, (v: ReturnType<typeof render>) => v.getByText('促销专线')],
+    ['a tab of the search panel', 0, (v: ReturnType<typeof render>) => v.getByRole('button', { name: '找公司' })],
+    ["the panel's find button", 0, (v: ReturnType<typeof render>) => v.getByRole('button', { name: '立即查询' })],
+  ])('a tap on %s closes the search keyboard %i times', async (_where, times, target) => {
+    rig = await homeRig({ commonUser: { UserType: 1 } });
+    const m = rig.model();
+    m.lines.recommendLines = [promotedLineOf({ lineId: 1, lineName: '苏州市-杭州专线' })];
+    const view = render(<HomePageView model={m} />);
+    await act(() => rig.firstFrame());
+    let closed = 0;
+    m.search.dismissKeyboard = () => void (closed += 1);
+    m.search.tapFind = () => undefined;
+    m.search.onTagTap = () => undefined;
+    fireEvent.click(target(view));
+    expect(closed).toBe(times);
+  });
+});
+
 describe('HomePageView with hostile data', () => {
   it('a card whose render fails is replaced by a retry line; the other cards and the tab stay', async () => {
     rig = await homeRig({ commonUser: { UserType: 1 } });

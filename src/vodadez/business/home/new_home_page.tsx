@@ -30,6 +30,7 @@ import { HomeCenterGroupWidget, HomeFastWayWidget, HomeMainWayWidget, MAIN_WAY_I
 import { CARD_ICONS, lineCardPort, SublinesWidget } from './widgets/lines_card_widget';
 import s from './home.module.css';
 import { HIT_AREA } from '../../../platform/widgets/hit_area';
+import { isControl } from '../../../platform/keyboard/blank_tap';
 import { ColumnScrollContext, lineWindow, WINDOW_FROM, type ColumnScroll } from './home_parts/column_window';
 
 export { lineWindow, WINDOW_FROM } from './home_parts/column_window';
@@ -458,7 +459,7 @@ export function HomePageView({ model }: { model: HomePageModel }) {
       <Section name="topBar">
         <TopBar model={model} />
       </Section>
-      <div className={s.body} onClick={(e) => e.target === e.currentTarget && model.search.dismissKeyboard()}>
+      <div className={s.body} onClick={(e) => !isControl(e.target) && model.search.dismissKeyboard()}>
         <div className={s.backdrop} />
         <div className={s.list} ref={listRef} onScroll={onScroll} data-home-list="">
           <PullToRefresh onRefresh={() => model.lines.onRefresh()} renderText={() => null} headHeight={60} threshold={70}>

@@ -167,12 +167,12 @@ describe('favourite calls', () => {
     expect(v.container.querySelector('[data-call-title]')!.textContent).toBe(title);
   });
 
-  it('a driver call again reports the favourites source; a line call goes through the call tool, dial page 7, then the dialler', async () => {
+  it('a driver call again reports the favourites source; a line call goes through the call tool, dial page 7, which alone opens the dialler', async () => {
     const v = await favourites([LINE_CALL], [DRIVER_CALL]);
     fireEvent.click(v.getByLabelText('拨打'));
     await settle();
     expect(calls.map((c) => [c.dialPage, c.phone, c.storeId, c.lineId])).toEqual([[7, '13800000002', 'S7', '9']]);
-    expect(events).toContain('dial:13800000002');
+    expect(events).not.toContain('dial:13800000002');
     fireEvent.click(v.getByRole('tab', { name: '司机' }));
     await settle();
     fireEvent.click(v.getByLabelText('拨打'));

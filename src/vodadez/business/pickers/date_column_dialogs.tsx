@@ -3,6 +3,7 @@
  * day and a whole hour of the next 180 days (answers {"toP","toC","toA","toD"}).
  */
 import { useEffect, useRef, useState } from 'react';
+import type { Navigator } from '../../../platform/navigation/navigator';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { clock } from '../../../platform/time/clock';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -136,6 +137,6 @@ export function showThreeDateDialog(choice: DayChoice) {
 }
 
 /** A day and an hour of the next 180 days; undefined on a tap outside. */
-export function showFourDateDialog() {
-  return showDialog<DayHour>((ctx) => <FourDateDialog close={(r) => ctx.pop(r)} />, { name: 'FourDateDialog', barrierColor: 'transparent' });
+export function showFourDateDialog(navigator?: Navigator) {
+  return showDialog<DayHour>((ctx) => <FourDateDialog close={(r) => ctx.pop(r)} />, { name: 'FourDateDialog', barrierColor: 'transparent', navigator });
 }

@@ -77,13 +77,14 @@ describe('the search query', () => {
     expect([m.driverName, m.carNumber, m.startFullPath]).toEqual(['张 139', '沪A1,浙B2', '苏州市-不限']);
   });
 
-  it('a ticked entry without its code or plate is shown but not sent as an empty code', async () => {
+  // a driver or agent shown on the row narrows the search even without a code; a plate narrows by its number
+  it('a ticked driver or agent without its code is sent with an empty code; a plate without one by its number', async () => {
     const { m } = await form(2);
     m.applyChoice(0, driverAnswer([{ driverCode: null, driverName: '张', driverPhone: '139', selectType: 1 }, { driverCode: 'D2', driverName: '李', driverPhone: '138', selectType: 1 }]));
     m.applyChoice(1, driverAnswer([{ carCode: null, carNumber: '沪A1', selectType: 1 }, { carCode: 'C2', carNumber: null, selectType: 1 }]));
     m.applyChoice(7, driverAnswer([{ driverName: '王', driverPhone: '137', selectType: 1 }]));
     m.fillQuery();
-    expect(m.searchBean.toJson()).toMatchObject({ driverCodeList: ['D2'], carCodeList: ['C2'], carNumberList: ['沪A1'], agentCodeList: [] });
+    expect(m.searchBean.toJson()).toMatchObject({ driverCodeList: ['', 'D2'], carCodeList: ['C2'], carNumberList: ['沪A1'], agentCodeList: [''] });
     expect([m.driverName, m.carNumber, m.agentName]).toEqual(['张 139,李 138', '沪A1,', '王137']);
   });
 

@@ -256,9 +256,9 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   }
 
   /**
-   * The choice dialog's answer for row 0 (drivers), 1 (plates) or 7 (agents). An entry without its
-   * code (or plate) is still shown but adds no empty code to the query, as the order list's quick
-   * filters do.
+   * The choice dialog's answer for row 0 (drivers), 1 (plates) or 7 (agents). A driver or agent
+   * without a code goes into the query with an empty one, so the search stays narrowed to what the
+   * row shows; a plate without its code still narrows by its number, so no empty code is added.
    */
   applyChoice(row: number, answer: unknown): void {
     if (typeof answer !== 'string') return;
@@ -277,7 +277,7 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
     } else if (row === 0 || row === 7) {
       const joiner = row === 0 ? ' ' : '';
       const shown = chosen.map((d) => textField(d, 'driverName') + joiner + textField(d, 'driverPhone')).join(',');
-      const codes = chosen.map((d) => textField(d, 'driverCode')).filter((c) => c !== '');
+      const codes = chosen.map((d) => textField(d, 'driverCode'));
       if (row === 0) {
         this._driverName = shown;
         this.selectedDriverCodes = codes;

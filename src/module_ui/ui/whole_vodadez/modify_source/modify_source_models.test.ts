@@ -171,10 +171,11 @@ describe('changing the stops and times', () => {
     expect(Object.keys(list[0])).toHaveLength(Object.keys(WholeOrderAgainAddressList.create().toJson()).length);
     expect(m.showMessage).toHaveBeenCalledWith('修改成功');
     expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
-    // the page the host opened stays: a further press saves nothing more
+    // the page the host opened stays: a further press is a further save, said as the first
     void m.updateAddress();
     await kit.settle();
-    expect([kit.bodies('/update-address').length, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([1, 1]);
+    expect([kit.bodies('/update-address').length, kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([2, 2]);
+    expect(vi.mocked(m.showMessage).mock.calls.filter((c) => c[0] === '修改成功')).toHaveLength(2);
     m.dispose();
   });
 
@@ -270,7 +271,7 @@ describe('changing the vehicle and cargo', () => {
     m.dispose();
   });
 
-  it('sends the fields with "cargoType", the receipt remark also when none is needed', async () => {
+  it('sends the fields with "cargoType", the receipt remark also when none is needed; a second press sends again', async () => {
     const m = await opened();
     m.setNeedReceipt(false);
     kit.ok('/car-cargo-info/update', true);
@@ -280,6 +281,11 @@ describe('changing the vehicle and cargo', () => {
       { cargoSourceNumber: 'S1', cargoName: '钢材', cargoType: 3, weight: 10.5, volume: null, packageType: null, vehicleType: '高栏,不限', vehicleLength: '9.6', needReceipt: 2, receiptRemark: '回单原件寄回', cargoSourceRemark: null },
     ]);
     expect(kit.hostCalls('notify_native_last_page_refresh')).toHaveLength(1);
+    // the host's page stays after the save: "确定" still looks live, so a second press saves again
+    m.orderAgainEntity!.cargoSourceRemark = '轻装轻卸';
+    void m.cargoSourceUpdate();
+    await kit.settle();
+    expect([kit.bodies('/car-cargo-info/update').map((b) => b.cargoSourceRemark), kit.hostCalls('notify_native_last_page_refresh').length]).toEqual([[null, '轻装轻卸'], 2]);
     m.dispose();
   });
 

@@ -24,8 +24,6 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
   sourceNumber: string | null = null;
   private prefilled = false;
   private updating = false;
-  // saved on a page that stays because the host opened it: no second save
-  private saved = false;
 
   constructor(
     context: RouteContext | null,
@@ -62,9 +60,12 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
     return this.updating;
   }
 
-  /** Sends the change; taps while it runs are ignored. Saved, the page closes with true, or the host refreshes the page below. */
+  /**
+   * Sends the change; taps while it runs are ignored. Saved, the page closes with true, or the host
+   * refreshes the page below and this page stays, where a further press saves again.
+   */
   protected async sendUpdate(send: () => Promise<NormalModel<unknown>>): Promise<void> {
-    if (this.updating || this.saved) return;
+    if (this.updating) return;
     this.updating = true;
     this.notifyListeners();
     try {
@@ -74,7 +75,6 @@ export abstract class SourceDraftProvider extends BaseNetProvider<CompleteVehicl
         this.showMessage(res.msg ?? '');
         return;
       }
-      this.saved = true;
       this.showMessage('修改成功');
       const nav = this.context?.navigator ?? rootNavigator;
       if (this.context && nav.canPop()) this.context.pop(true);

@@ -215,7 +215,10 @@ describe('row texts', () => {
     [[], '目的地不限'],
     [[{ city: '全国' }], '目的地不限'],
     [[{}], '目的地不限'],
-    [[{}, {}], '想去/方向'],
+    [[{}, {}], '目的地不限'],
+    [[{}, { district: ' ' }, {}], '目的地不限'],
+    [[{ city: '上海' }, {}, { province: '浙江', district: '杭州' }], '想去上海/杭州方向'],
+    [[{}, { city: '全国' }], '目的地不限'],
   ])('destinations %j read %j', (list, text) => {
     expect(emptyCarDestination(list.map((d) => NearbyEmptyCarListModelEntity.fromJson({ emptyCarDestinationAddress: [d] }).emptyCarDestinationAddress![0]))).toBe(text);
   });

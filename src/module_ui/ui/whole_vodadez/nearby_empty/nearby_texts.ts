@@ -39,9 +39,10 @@ export function emptyCarAddress(info: NearbyEmptyCarListModelEmptyCarInfo | null
 }
 
 export function emptyCarDestination(list: NearbyEmptyCarListModelEmptyCarDestinationAddress[] | null): string {
-  if (!list || list.length === 0) return '目的地不限';
-  const joined = list.map((d) => d.district || d.city || d.province || '').join('/');
-  if (joined.replace(/\s/g, '') === '' || joined === '全国') return '目的地不限';
+  // a blank name names no place: it neither stands alone nor leaves an empty slot between "/"
+  const names = (list ?? []).map((d) => d.district || d.city || d.province || '').filter((n) => n.trim() !== '');
+  const joined = names.join('/');
+  if (joined === '' || joined === '全国') return '目的地不限';
   return `想去${joined}方向`;
 }
 

@@ -1,5 +1,6 @@
 /** "货物备注": the notes of an order with tip chips, as a bottom panel. */
 import { useRef, useState } from 'react';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { appendTip, counterText, NOTE_TIPS, typedNotes } from './cargo_notes_rules';
 import s from '../furniture/furniture.module.css';
@@ -32,12 +33,7 @@ export default function CargoNotesPage({ args, ctx }: PageProps<{ notes: string 
             placeholder="请输入备注信息"
             value={text}
             enterKeyHint="done"
-            // the keyboard's action is "done": it leaves the field and writes no line break
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
-              e.preventDefault();
-              e.currentTarget.blur();
-            }}
+            onKeyDown={leaveOnEnter}
             style={{ width: '100%', boxSizing: 'border-box', border: `1px solid ${colorVar('grey-ee')}`, borderRadius: 'calc(8 * var(--u))', padding: 'calc(16 * var(--u))', fontSize: 'calc(26 * var(--u))' }}
             onCompositionStart={() => (composedFrom.current = text)}
             onCompositionEnd={(e) => {

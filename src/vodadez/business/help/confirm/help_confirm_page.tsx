@@ -9,7 +9,8 @@ import { PayWay } from '../../order_confirm/order_confirm_public';
 import { helpPorts, HelpRouteNames } from '../help_ports';
 import { orderConfirmSettings as helpSettings } from '../../order_confirm/order_confirm_public';
 import s from '../help.module.css';
-import { DetailArrow, isControl, OrderButton } from '../help_widgets';
+import { isControl } from '../../../../platform/keyboard/blank_tap';
+import { DetailArrow, OrderButton } from '../help_widgets';
 import { HelpConfirmModel, type HelpConfirmArgs } from './help_confirm_model';
 
 const TAG = 'LDHELPNoramlModeGoodAppointSecondPage';

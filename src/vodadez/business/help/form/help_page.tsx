@@ -9,7 +9,9 @@ import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { dec, productCard } from '../help_rules';
 import s from '../help.module.css';
-import { DetailArrow, isControl, OrderButton } from '../help_widgets';
+import { isControl } from '../../../../platform/keyboard/blank_tap';
+import { leaveOnEnter } from '../../../../platform/keyboard/done_key';
+import { DetailArrow, OrderButton } from '../help_widgets';
 import { HelpFormModel, type HelpFormArgs } from './help_form_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
@@ -363,7 +365,7 @@ function ServicesCard({ m }: { m: HelpFormModel }) {
       <Divider />
       <div className={s.row}>
         <span className={s.label}>备注</span>
-        <textarea className={s.input} rows={2} maxLength={60} placeholder="请输入备注，最多60个字" value={m.cargo.notes} onChange={(e) => m.setNotes(e.target.value)} />
+        <textarea className={s.input} rows={2} maxLength={60} placeholder="请输入备注，最多60个字" value={m.cargo.notes} enterKeyHint="done" onKeyDown={leaveOnEnter} onChange={(e) => m.setNotes(e.target.value)} />
       </div>
       <Divider />
       <div className={s.row}>

@@ -36,7 +36,8 @@ beforeEach(() => {
   }).restore;
   restore = setMessagePorts({
     dial: (phone) => (events.push('dial:' + phone), Promise.resolve()),
-    makeCall: (c) => calls.push(c),
+    // the call tool records the call and opens the dialler itself
+    makeCall: (c) => (calls.push(c), events.push('call tool dials:' + c.phone)),
     callDriver: (code, name, phone, collect) => events.push(`driver:${code}:${name}:${phone}:${collect}`),
     openModulePage: (name, params) => events.push(`module:${name}:${JSON.stringify(params)}`),
     openNote: (a) => (notes.push(a), Promise.resolve(noteResult)),
@@ -230,7 +231,7 @@ describe('call records', () => {
     expect(t.bff.to(LINE)).toHaveLength(1);
   });
 
-  it('calls a line through the call tool and the dialler, a driver through the privacy service, and nothing without a number', async () => {
+  it('calls a line through the call tool alone (one dialler), a driver through the privacy service, and nothing without a number', async () => {
     t.bff.on(LINE, () => ({ rows: [line(1, { callStoreType: '3' }), line(2, { callUserPhone: ' ' })] }));
     t.bff.on(DRIVER, () => ({ rows: [driver(5)] }));
     const m = new CallBookModel(false);
@@ -240,7 +241,7 @@ describe('call records', () => {
     m.callAgain(m.rows[0]);
     await flushMicrotasks(5);
     expect(calls).toEqual([{ dialPage: 7, callType: '3', lineId: '9', storeId: 'S1', toUserId: 'U1', toUserName: '张经理', phone: '13800000002' }]);
-    expect(events).toEqual(['analytics:Makecall:click', 'dial:13800000002']);
+    expect(events).toEqual(['analytics:Makecall:click', 'call tool dials:13800000002']);
     await m.selectKind(true);
     m.callAgain(m.rows[0]);
     const favourites = new CallBookModel(true);

@@ -183,8 +183,6 @@ export class CallBookModel extends PagedListModel<CallRecord> {
       toUserName: r.callUserName,
       phone,
     });
-    // the dialler opens at once as well, not only once the call is recorded
-    fireAndForget(p.dial(phone), this.tag);
   }
 
   /** The company page of a line call, the module's driver page of a driver call. */

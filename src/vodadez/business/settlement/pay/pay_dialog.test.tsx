@@ -58,8 +58,9 @@ describe('the payment sheet', () => {
     ['invoiced only, enterprise pay not allowed', { InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, settings(1, 0), { amount: '¥ 150.00', invoice: [], tab: true, loading: false, ways: WAYS, notice: true, button: YELLOW }],
     ['not invoiced, personal pay allowed', { InvoicingChannel: '0', BillAmount: 0, NotBillAmount: 80 }, settings(1, 0), { amount: '¥ 150.00', invoice: ['个人支付（不开票）'], tab: true, loading: false, ways: WAYS, notice: true, button: YELLOW }],
     ['not invoiced, personal pay not allowed', { InvoicingChannel: '0', BillAmount: 0, NotBillAmount: 80 }, settings(0, 1), { amount: '¥ 150.00', invoice: [], tab: true, loading: false, ways: WAYS, notice: true, button: YELLOW }],
-    ['platform invoicing', { InvoicingChannel: '2', BillAmount: 0, NotBillAmount: 80 }, settings(1, 1), { amount: '¥ 150.00', invoice: ['个人支付（平台开票）'], tab: false, loading: false, ways: [], notice: false, button: YELLOW }],
-    ['platform invoicing with both parts', { InvoicingChannel: '2', BillAmount: 100, NotBillAmount: 50 }, settings(1, 1), { amount: '¥ 150.00', invoice: ['¥ 100', '¥ 50'], tab: false, loading: false, ways: [], notice: false, button: YELLOW }],
+    // platform invoicing is not paid here: "提交" stays grey
+    ['platform invoicing', { InvoicingChannel: '2', BillAmount: 0, NotBillAmount: 80 }, settings(1, 1), { amount: '¥ 150.00', invoice: ['个人支付（平台开票）'], tab: false, loading: false, ways: [], notice: false, button: GREY }],
+    ['platform invoicing with both parts', { InvoicingChannel: '2', BillAmount: 100, NotBillAmount: 50 }, settings(1, 1), { amount: '¥ 150.00', invoice: ['¥ 100', '¥ 50'], tab: false, loading: false, ways: [], notice: false, button: GREY }],
     ['while the pay ways load', { InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held', { amount: '¥ 150.00', invoice: ['企业支付（专线开票）'], tab: true, loading: true, ways: [], notice: true, button: GREY }],
   ])('%s', async (_n, h, payWays, want) => {
     expect(shown(await open(h, payWays))).toEqual(want);
@@ -82,7 +83,7 @@ describe('the payment sheet', () => {
     expect(rec.toasts).toEqual(title === null ? ['请输入其他方式'] : []);
   });
 
-  it('"提交" during the first load asks about cash; with platform invoicing it does nothing', async () => {
+  it('"提交" during the first load asks about cash; with platform invoicing it looks off and does nothing', async () => {
     submit(await open({ InvoicingChannel: '1', BillAmount: 100, NotBillAmount: 0 }, 'held'));
     expect(asked.map((p) => p.title)).toEqual(['您选择了线下使用现金支付']);
     cleanup();
@@ -90,7 +91,9 @@ describe('the payment sheet', () => {
     rec.restore();
     rec = settlementRecorder();
     asked.length = 0;
-    submit(await open({ InvoicingChannel: '2', BillAmount: 100, NotBillAmount: 0 }));
+    const platform = await open({ InvoicingChannel: '2', BillAmount: 100, NotBillAmount: 0 });
+    expect(platform.querySelector('button[class~="wide"]')!.getAttribute('aria-disabled')).toBe('true');
+    submit(platform);
     expect([asked.length, rec.toasts]).toEqual([0, []]);
   });
 

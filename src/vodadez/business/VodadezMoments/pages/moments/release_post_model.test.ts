@@ -79,12 +79,14 @@ describe('post composer', () => {
     expect(currentCity()).toBe(want);
   });
 
-  it('an empty post does nothing; blanks post the five keys of a text-only body', async () => {
+  it('an empty post does nothing and "发表" says so; blanks post the five keys of a text-only body', async () => {
     await JSpUtil.setString(SpKeys.uLocationCity, '江苏省 无锡市');
     const { m, log } = rig();
+    expect(m.canPublish).toBe(false);
     await m.publish();
     expect(moments()).toEqual([]);
     m.setText('  ');
+    expect(m.canPublish).toBe(true);
     await m.publish();
     expect(moments().map((c) => c.body)).toEqual([{ momentsText: '  ', momentsAddress: '', lng: 0, lat: 0, city: '无锡市' }]);
     expect(Object.keys(moments()[0].body as object)).toEqual(['momentsText', 'momentsAddress', 'lng', 'lat', 'city']);

@@ -177,9 +177,14 @@ export class ReleasePostModel extends PageModel implements GridHost {
     }
   }
 
+  /** Whether "发表" has something to post; the button looks off while it has not. */
+  get canPublish(): boolean {
+    return this.text.length > 0 || this.imageList.length > 0;
+  }
+
   /** "发表" (`postSaveDynamic`). */
   async publish(): Promise<void> {
-    if (this.text.length === 0 && this.imageList.length === 0) return;
+    if (!this.canPublish) return;
     if (this.isPosting) return;
     this.isPosting = true;
     // held by the model: a page closed mid-attempt never reaches the `finally`

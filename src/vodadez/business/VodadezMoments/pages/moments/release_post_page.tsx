@@ -33,7 +33,7 @@ export default function ReleasePostPage({ args, ctx }: PageProps<ReleasePostArgs
           </button>
         }
         actions={
-          <button type="button" className={s.publish} onClick={() => fireAndForget(m.publish(), 'wlq')} data-testid="post-publish">
+          <button type="button" className={s.publish} aria-disabled={!m.canPublish} onClick={() => fireAndForget(m.publish(), 'wlq')} data-testid="post-publish">
             发表
           </button>
         }
