@@ -578,6 +578,9 @@ describe('cargo summary', () => {
   it.each([
     [{ ...cargo }, ['纸箱'], '配件 3纸箱，1吨，2方'],
     [{ ...cargo, isSepacilSize: 'true' }, [], '配件 3件（纸箱），1吨，2方，异形件'],
+    // an old order without its figures reads them empty, never null
+    [{ CargoName: '配件', Qty: null, Packaging: null }, ['纸箱'], '配件，吨，方'],
+    [{ CargoName: '配件', Qty: '2', Weight: '1' }, ['纸箱'], '配件 2件，1吨，方'],
   ])('%o', (c, packings, want) => expect(cargoSummary(c, packings)).toBe(want));
 });
 
