@@ -373,6 +373,14 @@ describe('the order', () => {
     ]);
   });
 
+  it('a door pick-up point without its town or street sends them empty, never "null"', async () => {
+    const m = await ready();
+    m.setSendType(1);
+    m.pickupPointChosen({ ToProvince: '浙江省', ToCity: '湖州市', ToArea: '吴兴区', fullAdress: '浙江省湖州市吴兴区' });
+    await settle();
+    expect(m.orderMap()).toMatchObject({ HouseCallProvince: '浙江省', HouseCallTown: '', HouseCallAddress: '', PickupAddress: '浙江省湖州市吴兴区' });
+  });
+
   it('a door pick-up, a pickup at a named address and an invoice: their keys in their places', async () => {
     const m = await ready();
     m.setShipperName('李四');

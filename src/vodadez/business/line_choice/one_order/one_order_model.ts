@@ -752,8 +752,8 @@ export class OneOrderModel extends PageModel {
   pickupPointChosen(result: unknown): void {
     const r = pickupPointOf(result);
     if (!r) return;
-    // a value the picker left out reads "null", as the line's records do
-    this.handOver.takePoint(r, 'null');
+    // a value the picker left out goes empty, never as the text "null"
+    this.handOver.takePoint(r);
     this.changed();
   }
 

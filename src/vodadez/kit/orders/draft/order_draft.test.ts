@@ -206,8 +206,8 @@ describe('the parts as sent', () => {
     h.takePoint({ ToProvince: '江苏省', ToCity: '苏州市', ToArea: '吴中区', ToTown: '木渎镇', ToAddress: '中山路2号', fullAdress: '江苏省苏州市吴中区木渎镇中山路2号' });
     expect(h.keys()).toEqual({ PickupType: '自送专线', selectSendType: 0 });
     const blank = new HandOverPart();
-    blank.takePoint({ ToCity: '苏州市' }, 'null');
-    expect([blank.houseCall, blank.pickupAddress]).toEqual([{ province: 'null', city: '苏州市', area: 'null', town: 'null', address: 'null' }, 'null']);
+    blank.takePoint({ ToCity: '苏州市' });
+    expect([blank.houseCall, blank.pickupAddress]).toEqual([{ province: '', city: '苏州市', area: '', town: '', address: '' }, '']);
     h.sendType = 1;
     expect(h.keys(true)).toEqual({
       PickupType: '上门提货',

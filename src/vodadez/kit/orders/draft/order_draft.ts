@@ -170,9 +170,9 @@ export class HandOverPart {
   /** The pick-up point in one text, as the map picker names it. */
   pickupAddress = '';
 
-  /** The map point picker's answer: its region and street, and the point's full text; a missing value reads as `missing`. */
-  takePoint(r: { ToProvince?: unknown; ToCity?: unknown; ToArea?: unknown; ToTown?: unknown; ToAddress?: unknown; fullAdress?: unknown }, missing: '' | 'null' = ''): void {
-    const t = (v: unknown) => textOf(v, { missing });
+  /** The map point picker's answer: its region and street, and the point's full text; a missing value reads empty. */
+  takePoint(r: { ToProvince?: unknown; ToCity?: unknown; ToArea?: unknown; ToTown?: unknown; ToAddress?: unknown; fullAdress?: unknown }): void {
+    const t = (v: unknown) => textOf(v);
     this.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
     this.pickupAddress = t(r.fullAdress);
   }
