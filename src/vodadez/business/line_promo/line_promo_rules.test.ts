@@ -146,4 +146,5 @@ describe('packages', () => {
     [0.5, 30, '0.5元/30天'],
     [99.5, 7, '99.5元/7天'],
   ])('button text of %d for %d days', (price, day, text) => expect(buttonText(packageOf({ ...base, price, day }))).toBe(text));
+  it('a package without its days reads no "null"', () => expect(buttonText(packageOf({ ...base, price: 999, day: null }))).toBe('999元'));
 });

@@ -236,5 +236,5 @@ export const PACKAGE_DISPLAYS: Record<number, PackageDisplay> = {
 /** "999元/30天" for the package. */
 export function buttonText(p: PackageConfig | undefined): string {
   if (!p) return '';
-  return plainPrice(p.price) + '元/' + (p.day === null ? 'null' : String(p.day)) + '天';
+  return plainPrice(p.price) + '元' + (p.day === null ? '' : '/' + String(p.day) + '天');
 }
