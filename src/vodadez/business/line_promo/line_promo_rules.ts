@@ -96,7 +96,7 @@ export function destinationAddress(line: CompanyLine): string {
 
 /** The scope summary: whole territory, or province / city / district counts in their colours. */
 export function scopeText(line: CompanyLine): { whole: string } | { parts: [string, string, string] } {
-  if (isWholeTerritory(line)) return { whole: nullTextOf(line.remark) + ' 全境' };
+  if (isWholeTerritory(line)) return { whole: (textOf(line.remark) + ' 全境').trim() };
   const p = textOf(line.remark).split(',');
   return { parts: [p[0] ?? '', p[1] ?? '', p[2] ?? ''] };
 }
