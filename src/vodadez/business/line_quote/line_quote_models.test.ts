@@ -237,6 +237,16 @@ describe('editing a discount whose price table did not read', () => {
     ['missing', null],
     ['a list with a row that is no record', JSON.stringify([...good.slice(0, 9), 'x'])],
   ])('%s: the save sends nothing, says so, and the page stays', async (_n, discountData) => {
+    const { closed, ports } = await saveEdited(discountData);
+    expect([t.bff.to('PriceDiscountEdit').length, closed, ports.toasts]).toEqual([0, [], ['折扣数据有误']]);
+  });
+
+  it('a table that reads saves as before', async () => {
+    const { closed } = await saveEdited(JSON.stringify(good));
+    expect([(JSON.parse((t.bff.to('PriceDiscountEdit')[0].body as JsonMap).discountData as string) as unknown[]).length, closed]).toEqual([10, ['refresh']]);
+  });
+
+  async function saveEdited(discountData: unknown) {
     t.bff.on('PriceDiscountEdit', () => true);
     const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: 5, discountVolume: 6, remark: null, discountData };
     const closed: string[] = [];
@@ -246,20 +256,8 @@ describe('editing a discount whose price table did not read', () => {
     await t.clock.advance(500);
     await m.save();
     await flushMicrotasks();
-    expect([t.bff.to('PriceDiscountEdit').length, closed, ports.toasts]).toEqual([0, [], ['折扣数据有误']]);
-  });
-
-  it('a table that reads saves as before', async () => {
-    t.bff.on('PriceDiscountEdit', () => true);
-    const record = { priceDiscountId: 9, lineId: 'L', discountType: 2, discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: 5, discountVolume: 6, discountData: JSON.stringify(good) };
-    const closed: string[] = [];
-    const m = new DiscountFormModel({ mode: 'edit', record: discountOf(record) }, fakeLineQuotePorts(), (r) => closed.push(r));
-    m.begin();
-    await t.clock.advance(500);
-    await m.save();
-    await flushMicrotasks();
-    expect([(JSON.parse((t.bff.to('PriceDiscountEdit')[0].body as JsonMap).discountData as string) as unknown[]).length, closed]).toEqual([10, ['refresh']]);
-  });
+    return { closed, ports };
+  }
 });
 
 describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => {

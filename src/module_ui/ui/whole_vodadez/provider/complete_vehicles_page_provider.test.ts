@@ -230,29 +230,21 @@ describe('hand-over', () => {
 
   // the form shows no price: a unit price that no longer fits the weight is cleared, and the price
   // page of the next step asks for it again there, where it can be changed
-  it('a unit price that no longer fits the weight does not stop "下一步": the price is cleared and page 2 opens', async () => {
+  it.each<[string, string, { dunPrice: string; freightMoney: number; offers: number }]>([
+    ['no longer fits the weight: it is cleared', '100.5', { dunPrice: '', freightMoney: 0, offers: 0 }],
+    ['fits the weight: it goes on as it stands', '100', { dunPrice: '100', freightMoney: 1000, offers: 1 }],
+  ])('a unit price that %s, and "下一步" opens page 2 without a word', async (_n, dunPrice, want) => {
     const sheets = fakeSheets({ openPage: () => Promise.resolve(undefined) });
     const m = await filled(sheets);
     m.lastHandOverPaymentMethod = 20;
-    Object.assign(m.record(), { paymentMethod: 20, dunPrice: '100.5', weight: 10, freightMoney: 1000, offerDetailList: [WholeOrderAgainOfferDetailList.fromJson({ freightType: 2, freightMoney: '1000' })] });
+    Object.assign(m.record(), { paymentMethod: 20, dunPrice, weight: 10, freightMoney: 1000, offerDetailList: [WholeOrderAgainOfferDetailList.fromJson({ freightType: 2, freightMoney: '1000' })] });
     const done = m.toPointDriver();
     await w.settle(200);
     await done;
     expect(w.toasts.filter((t) => t === '费用项之和不等于单价X重量')).toEqual([]);
     expect(sheets.calls.some((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver)).toBe(true);
-    expect(m.record()).toMatchObject({ dunPrice: '', offerDetailList: [], freightMoney: 0 });
-  });
-
-  it('a unit price that fits the weight goes on to page 2 as it stands', async () => {
-    const sheets = fakeSheets({ openPage: () => Promise.resolve(undefined) });
-    const m = await filled(sheets);
-    m.lastHandOverPaymentMethod = 20;
-    Object.assign(m.record(), { paymentMethod: 20, dunPrice: '100', weight: 10, freightMoney: 1000, offerDetailList: [WholeOrderAgainOfferDetailList.fromJson({ freightType: 2, freightMoney: '1000' })] });
-    const done = m.toPointDriver();
-    await w.settle(200);
-    await done;
-    expect(m.record()).toMatchObject({ dunPrice: '100', freightMoney: 1000 });
-    expect(m.record().offerDetailList).toHaveLength(1);
+    const r = m.record();
+    expect({ dunPrice: r.dunPrice, freightMoney: r.freightMoney, offers: r.offerDetailList?.length }).toEqual(want);
   });
 
   it('offline payment with protection passes only with Brisqel paid by the driver', async () => {
