@@ -25,7 +25,7 @@ export const CompanyDetailReplies = {
       pageSize: v.typed.pageSize,
       totalLineCount: v.typed.totalLineCount,
       lines: companyLines(list),
-      firstLineId: isMap(first) ? (companyLine(first).lineId ?? 'null') : null,
+      firstLineId: isMap(first) ? (companyLine(first).lineId ?? '') : null,
     };
   }),
   /** `R.rows` and `R.total`: one page of the company's lines; a row that is no record is none. */

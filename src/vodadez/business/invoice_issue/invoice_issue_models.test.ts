@@ -218,6 +218,17 @@ describe('invoice hub', () => {
     m.dispose();
   });
 
+  it('revokes an application without its id with an empty id, never "null"', async () => {
+    const m = await hub({ UserType: 1 });
+    m.selectTab(1);
+    await settle();
+    rec.sure = true;
+    t.bff.on('CancelInvoiceApply', () => ({ Data: true }));
+    await m.revoke(H({}));
+    expect(t.bff.to('CancelInvoiceApply').map((c) => c.query)).toEqual([{ fapiaoHeaderId: '' }]);
+    m.dispose();
+  });
+
   it('revokes after "确定" with the application\'s id and reloads; "取消" sends nothing', async () => {
     const m = await hub({ UserType: 1 });
     m.selectTab(1);

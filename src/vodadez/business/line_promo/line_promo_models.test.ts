@@ -86,6 +86,14 @@ describe('the promotion list', () => {
     return m;
   }
 
+  it('a store record without its id asks for the lines of an empty id, never "null"', async () => {
+    t.bff.on('GetStoreByUserId', () => ({ Data: { companyName: '演示专线' } })).on('GetLineAll', () => ({ Data: [] }));
+    const m = new LineUpManageModel();
+    m.start();
+    await settle(100);
+    expect(t.bff.to('GetLineAll').map((c) => (c.body as JsonMap).storeId)).toEqual(['']);
+  });
+
   it('loads the store, then its approved lines, once for a burst of reloads', async () => {
     const m = await open();
     expect(m.companyName).toBe('演示专线');
@@ -538,6 +546,13 @@ describe('the pay-password page', () => {
     for (const d of digits) m.press(d);
     await settle();
   };
+
+  it('a promotion fee whose order has no price sends the amount empty, never "null"', async () => {
+    t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);
+    const { m } = open({ ...promo, orderMap: { businessId: 'TOP1' } });
+    await type(m);
+    expect(t.bff.to('SetLineTopPayFor').map((c) => (c.body as JsonMap).PayAmount)).toEqual(['']);
+  });
 
   it('a promotion fee: the order check, then only the digest, the personal balance and the amount', async () => {
     t.bff.on('checkBusinessIdCanUse', () => true).on('SetLineTopPayFor', () => null);

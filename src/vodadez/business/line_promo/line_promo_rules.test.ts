@@ -80,7 +80,8 @@ describe('line cards', () => {
 
   it('scope text and scope pages by line type and audit state', () => {
     expect(scopeText(line({ remark: '越南', lineType: 1 }))).toEqual({ whole: '越南 全境' });
-    expect(scopeText(line({}))).toEqual({ whole: 'null 全境' });
+    // a line without its remark names no "null" territory
+    expect(scopeText(line({}))).toEqual({ whole: '全境' });
     expect(scopeText(line({ remark: '1,2,12', lineType: 0 }))).toEqual({ parts: ['1', '2', '12'] });
     expect(scopeText(line({ remark: '1', lineType: 0 }))).toEqual({ parts: ['1', '', ''] });
     expect([{ pfAudit: 3, lineType: 0 }, { pfAudit: '0' }, { pfAudit: 2, lineType: 0 }, { pfAudit: 2 }].map((m) => scopePage(line(m)))).toEqual(['edit', 'editInternational', 'view', 'viewInternational']);
@@ -146,4 +147,5 @@ describe('packages', () => {
     [0.5, 30, '0.5元/30天'],
     [99.5, 7, '99.5元/7天'],
   ])('button text of %d for %d days', (price, day, text) => expect(buttonText(packageOf({ ...base, price, day }))).toBe(text));
+  it('a package without its days reads no "null"', () => expect(buttonText(packageOf({ ...base, price: 999, day: null }))).toBe('999元'));
 });

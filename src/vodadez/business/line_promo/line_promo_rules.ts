@@ -96,7 +96,7 @@ export function destinationAddress(line: CompanyLine): string {
 
 /** The scope summary: whole territory, or province / city / district counts in their colours. */
 export function scopeText(line: CompanyLine): { whole: string } | { parts: [string, string, string] } {
-  if (isWholeTerritory(line)) return { whole: nullTextOf(line.remark) + ' 全境' };
+  if (isWholeTerritory(line)) return { whole: (textOf(line.remark) + ' 全境').trim() };
   const p = textOf(line.remark).split(',');
   return { parts: [p[0] ?? '', p[1] ?? '', p[2] ?? ''] };
 }
@@ -236,5 +236,5 @@ export const PACKAGE_DISPLAYS: Record<number, PackageDisplay> = {
 /** "999元/30天" for the package. */
 export function buttonText(p: PackageConfig | undefined): string {
   if (!p) return '';
-  return plainPrice(p.price) + '元/' + (p.day === null ? 'null' : String(p.day)) + '天';
+  return plainPrice(p.price) + '元' + (p.day === null ? '' : '/' + String(p.day) + '天');
 }

@@ -92,8 +92,11 @@ function childOf(v: unknown): ChildRow | null {
   return c && { heavybubbleRatio: t(c.heavybubbleRatio), freightQuotation: t(c.freightQuotation), priceAfter: t(c.priceAfter) };
 }
 
-/** The stored discount rows of a saved discount; null when `discountData` is not a JSON list. */
-export function decodeDiscountData(data: unknown, max: number): MainRow[] | null {
+/**
+ * The stored discount rows of a saved discount; null when `discountData` is not a JSON list, and
+ * with `whole` also when one of its first `max` entries is no row (a save would drop it).
+ */
+export function decodeDiscountData(data: unknown, max: number, whole = false): MainRow[] | null {
   let list: unknown;
   try {
     list = JSON.parse(textOf(data));
@@ -101,8 +104,10 @@ export function decodeDiscountData(data: unknown, max: number): MainRow[] | null
     return null;
   }
   if (!Array.isArray(list)) return null;
-  return list
-    .flatMap((x) => StoredDiscountRow.read(x) ?? [])
+  const read = (whole ? list.slice(0, max) : list).map((x) => StoredDiscountRow.read(x));
+  if (whole && read.some((r) => r === null)) return null;
+  return read
+    .flatMap((r) => r ?? [])
     .slice(0, max)
     .map((r) => ({
       heavybubbleRatio: t(r.heavybubbleRatio),

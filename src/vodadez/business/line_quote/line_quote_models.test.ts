@@ -229,6 +229,37 @@ describe('discount forms', () => {
   });
 });
 
+describe('editing a discount whose price table did not read', () => {
+  const good = trunkRows(10).map((r) => ({ priceAfter: String(r.freightQuotation), productName: '2', priceVersionId: 'PV1', freightQuotation: String(r.freightQuotation), heavybubbleRatio: r.heavybubbleRatio, children: null }));
+  it.each<[string, unknown]>([
+    ['no JSON', '[{"priceAfter":'],
+    ['JSON but no list', '{"rows":[]}'],
+    ['missing', null],
+    ['a list with a row that is no record', JSON.stringify([...good.slice(0, 9), 'x'])],
+  ])('%s: the save sends nothing, says so, and the page stays', async (_n, discountData) => {
+    const { closed, ports } = await saveEdited(discountData);
+    expect([t.bff.to('PriceDiscountEdit').length, closed, ports.toasts]).toEqual([0, [], ['折扣数据有误']]);
+  });
+
+  it('a table that reads saves as before', async () => {
+    const { closed } = await saveEdited(JSON.stringify(good));
+    expect([(JSON.parse((t.bff.to('PriceDiscountEdit')[0].body as JsonMap).discountData as string) as unknown[]).length, closed]).toEqual([10, ['refresh']]);
+  });
+
+  async function saveEdited(discountData: unknown) {
+    t.bff.on('PriceDiscountEdit', () => true);
+    const record = { priceDiscountId: 9, lineId: 'L', lineName: 'A', discountType: 2, discountStartDate: '2024-05-01 08:00:00', discountEndDate: '2024-05-10 08:30:00', discountWeight: 5, discountVolume: 6, remark: null, discountData };
+    const closed: string[] = [];
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountFormModel({ mode: 'edit', record: discountOf(record) }, ports, (r) => closed.push(r));
+    m.begin();
+    await t.clock.advance(500);
+    await m.save();
+    await flushMicrotasks();
+    return { closed, ports };
+  }
+});
+
 describe.each(BFF_REFUSALS)('a discount action that is %s', (_kind, failure) => {
   it('closing a running discount: no reload, the row kept, and the next press closes again', async () => {
     t.bff.on('GetTrunkPrice', () => trunkRows(10));

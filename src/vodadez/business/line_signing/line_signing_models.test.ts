@@ -331,6 +331,12 @@ describe('the member-line fee', () => {
     await settle();
   }
 
+  it('a package without its days or price holds them empty, never "null"', () => {
+    const { m } = sheet();
+    m.choosePackage(feePackagesOf([{ packageName: '试用' }])[0]);
+    expect([m.payAmount, m.payDays]).toEqual(['', '']);
+  });
+
   it('checks the pay way before the agreement, then creates the business with the chosen package', async () => {
     paying();
     const { m } = sheet();

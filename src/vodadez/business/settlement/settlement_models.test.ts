@@ -209,6 +209,15 @@ describe('payer group page', () => {
     m.dispose();
   });
 
+  it('"下一步" sends an item whose order names no platform with its platform empty, never "null"', async () => {
+    const m = await opened([row('运费', 300, false, { orderInfo: { OrderId: 'O1', TransportFaPiao: false } })]);
+    t.bff.on('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26', () => ({ Data: { SettlementHeader: { SettlementHeaderID: 'B1' } } }));
+    m.toggle(0);
+    await m.next();
+    expect((t.bff.to('AddBatchARAP?CreateUserName=%E5%BC%A0%20%E4%B8%89%26')[0].body as { SettlementDetail: unknown[] }).SettlementDetail).toEqual([{ BusinessCode: 'O1', ARAPType: 0, ARAP: 300, PlatformId: '', PlatformName: '' }]);
+    m.dispose();
+  });
+
   it('the month dialog replaces the months only with a non-empty list', async () => {
     const m = await opened([]);
     m.monthsChosen('');

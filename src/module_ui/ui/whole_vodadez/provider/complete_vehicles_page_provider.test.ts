@@ -212,7 +212,6 @@ describe('hand-over', () => {
     ['no packing', (r: WholeOrderAgainEntity) => (r.packageType = ''), '请选择包装方式', 'openPage'],
     ['unloading not after loading', (r: WholeOrderAgainEntity) => (r.arrivalTime = r.departureTime), '卸货时间必须要大于装货时间', null],
     ['no vehicle', (r: WholeOrderAgainEntity) => (r.vehicleLength = ''), '请选择车型车长', 'vehicle'],
-    ['unit price off', (r: WholeOrderAgainEntity) => Object.assign(r, { dunPrice: '100.5', weight: 10, offerDetailList: [WholeOrderAgainOfferDetailList.fromJson({ freightType: 2, freightMoney: '1000' })] }), '费用项之和不等于单价X重量', null],
   ];
 
   it.each(spoiled)('%s stops with its message', async (_name, spoil, message, opens) => {
@@ -227,6 +226,25 @@ describe('hand-over', () => {
     expect(w.ways.at(-1)).toBe(`message:${message}`);
     expect(sheets.calls.some((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver)).toBe(false);
     if (opens) expect(sheets.calls.some((c) => c.kind === opens)).toBe(true);
+  });
+
+  // the form shows no price: a unit price that no longer fits the weight is cleared, and the price
+  // page of the next step asks for it again there, where it can be changed
+  it.each<[string, string, { dunPrice: string; freightMoney: number; offers: number }]>([
+    ['no longer fits the weight: it is cleared', '100.5', { dunPrice: '', freightMoney: 0, offers: 0 }],
+    ['fits the weight: it goes on as it stands', '100', { dunPrice: '100', freightMoney: 1000, offers: 1 }],
+  ])('a unit price that %s, and "下一步" opens page 2 without a word', async (_n, dunPrice, want) => {
+    const sheets = fakeSheets({ openPage: () => Promise.resolve(undefined) });
+    const m = await filled(sheets);
+    m.lastHandOverPaymentMethod = 20;
+    Object.assign(m.record(), { paymentMethod: 20, dunPrice, weight: 10, freightMoney: 1000, offerDetailList: [WholeOrderAgainOfferDetailList.fromJson({ freightType: 2, freightMoney: '1000' })] });
+    const done = m.toPointDriver();
+    await w.settle(200);
+    await done;
+    expect(w.toasts.filter((t) => t === '费用项之和不等于单价X重量')).toEqual([]);
+    expect(sheets.calls.some((c) => c.kind === 'openPage' && c.args[0] === WholePages.chooseDriver)).toBe(true);
+    const r = m.record();
+    expect({ dunPrice: r.dunPrice, freightMoney: r.freightMoney, offers: r.offerDetailList?.length }).toEqual(want);
   });
 
   it('offline payment with protection passes only with Brisqel paid by the driver', async () => {
@@ -538,7 +556,7 @@ describe('the checks run in their order; each mended in turn shows the next', ()
   ];
 
   it.each<[string, (m: CompleteVehiclesPageProvider) => Promise<void>, Row[], string]>([
-    ['下一步', pressNext, [...rows, ['费用项之和不等于单价X重量', null, (m) => (m.record().offerDetailList = [offer(2, '1055'), offer(61, '50')])]], WholePages.chooseDriver],
+    ['下一步', pressNext, rows, WholePages.chooseDriver],
     // the save has no unit-price check: it goes on with the price as it stands
     ['保存草稿', pressSave, rows, WholePages.noPublish],
   ])('%s', async (_name, act, table, last) => {

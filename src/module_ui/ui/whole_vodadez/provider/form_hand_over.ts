@@ -80,7 +80,8 @@ export class FormHandOver {
       p.lastHandOverPaymentMethod = payment;
       p.draft.clearPrices();
     }
-    if (!this.passes(p.draft.unitPriceProblem())) return;
+    // the form shows no price: one that no longer fits the weight is asked for again on page 2
+    if (p.draft.unitPriceProblem() !== null) p.draft.clearPrices();
     p.draft.placeMainStops(p.originLngLat, p.destinationLngLat);
     r.showMessagePrice = p.brokerDispatchSwitch;
     p.draft.markSource(30, p.oldSourceNumber);

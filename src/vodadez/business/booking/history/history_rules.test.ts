@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { emptyBookingValues } from '../booking_values';
 import { addressRow, cardDate, cargoRowText, chipText, copyCargo, copyConsignee, destLine, startLine, withdrawnMessage } from './history_rules';
 import { historyOrder } from './history_order';
+import type { JsonMap } from '../../../../platform/json/json_read';
 
 const NOW = new Date(2026, 5, 1, 12).getTime();
 
@@ -50,5 +51,21 @@ describe('copying an order', () => {
     copyCargo(v, historyOrder({ AssignStoreType: 0, Weight: '1.50', Cubage: '3', CargoName: '服装', Qty: 20, Packaging: '纸箱', SpecialCargo: true }), ['纸箱']);
     expect([v.cargo.isFurniture, v.cargo.generalText, v.cargo.weight]).toEqual([false, '服装 20纸箱，1.5吨，3方，异形件', '1.5']);
     expect(v.cargo.furniture.Cubage).toBe('4.2');
+  });
+
+  it.each<[JsonMap, string, string]>([
+    [{ AssignStoreType: 0, CargoName: '服装', Weight: '2', Cubage: '3' }, '', '服装，2吨，3方'],
+    [{ AssignStoreType: 0, CargoName: '服装', Qty: 5, Weight: '2', Cubage: '3' }, '5', '服装 5件，2吨，3方'],
+    [{ AssignStoreType: 0, CargoName: '服装', Qty: null, Packaging: null, Weight: '2', Cubage: '3' }, '', '服装，2吨，3方'],
+  ])('an order without its count or packing copies them empty: %j', (o, qty, text) => {
+    const v = emptyBookingValues();
+    copyCargo(v, historyOrder(o), ['纸箱']);
+    expect([v.cargo.generalText, v.cargo.general.Qty, v.cargo.general.Packaging]).toEqual([text, qty, '']);
+  });
+
+  it('a furniture order without its count reads no null in its summary', () => {
+    const v = emptyBookingValues();
+    copyCargo(v, historyOrder({ AssignStoreType: 1, Cubage: '2', OrderCargoDetailList: [{ TradeId: '201' }] }), []);
+    expect([v.cargo.furniture.Qty, v.cargo.furniture.Packaging, v.cargo.furnitureText]).toEqual(['', '', '总体积 2方，包装件数 件']);
   });
 });

@@ -111,8 +111,8 @@ export function copyCargo(v: BookingValues, o: HistoryOrder, defaultPackings: re
     Weight: positive(o.Weight),
     Cubage: positive(o.Cubage),
     CargoName: t(o.CargoName),
-    Qty: o.Qty ?? 'null',
-    Packaging: o.Packaging ?? 'null',
+    Qty: t(o.Qty),
+    Packaging: t(o.Packaging),
     isSepacilSize: textOf(o.SpecialCargo, { missing: 'null' }),
   };
   if (t(o.AssignStoreType) === '1') {

@@ -123,6 +123,11 @@ export class CompanyModel extends PageModel {
   isBdDataClaim = false;
   storeId = '';
   text = blankTexts();
+  /**
+   * Whether the licence's three inputs show: a name came with the record or the recognition.
+   * Typing never hides them, so a cleared name can be typed again.
+   */
+  licenceFieldsShown = false;
   /** The short name as loaded; typing changes only its input. */
   companyName = '';
   companyIntroduction = '';
@@ -232,6 +237,7 @@ export class CompanyModel extends PageModel {
     this.text.registeredCompanyName = t('registeredCompanyName');
     this.text.legalPerson = t('legalPerson');
     this.text.registeredAddress = t('registeredAddress');
+    this.licenceFieldsShown = this.text.registeredCompanyName !== '';
     this.companyName = this.text.companyName = t('companyName');
     this.text.contactsName = t('contactsName');
     this.text.contactsPhone = t('contactsPhone');
@@ -557,6 +563,7 @@ export class CompanyModel extends PageModel {
       this.text.legalPerson = '';
       this.text.registeredAddress = '';
     }
+    this.licenceFieldsShown = this.text.registeredCompanyName !== '';
     this.notifyListeners();
   }
 

@@ -220,6 +220,17 @@ describe('company profile page: pictures and licence', () => {
     expect(column(root)).toEqual(want);
   });
 
+  it('"注册名称" cleared by the user keeps its row and the other two, and takes a new name', async () => {
+    const root = await open({ Data: { ...RECORD, ...NAMED, storeImgList: [pic(6, 'lic')] } });
+    const name = () => root.querySelector<HTMLInputElement>('input[data-testid="registeredCompanyName"]');
+    fireEvent.click([...root.querySelectorAll('button')].find((b) => b.textContent === '修改')!);
+    expect(name()!.disabled).toBe(false);
+    fireEvent.change(name()!, { target: { value: '' } });
+    expect(column(root)).toMatchObject({ warning: null, fields: [['注册名称', ''], FIELDS[1], FIELDS[2]] });
+    fireEvent.change(name()!, { target: { value: '星河供应链' } });
+    expect(column(root).fields[0]).toEqual(['注册名称', '星河供应链']);
+  });
+
   it.each<[string, number, number]>([
     ['a text that fits stays on one line', 20, 1],
     ['a text that wraps takes a second line', 40, 2],

@@ -162,7 +162,6 @@ function TwoLineInput(props: Omit<ComponentProps<'textarea'>, 'rows'>) {
 }
 
 function Licence({ m }: { m: CompanyModel }) {
-  const name = m.text.registeredCompanyName;
   const field = (label: string, f: TextField, multi = false) => {
     const props = {
       className: multi ? `${s.input} ${s.multiInput}` : s.input,
@@ -191,8 +190,8 @@ function Licence({ m }: { m: CompanyModel }) {
         <img src={m.licenseImgUrl === '' ? '/assets/company/yingyezhizhao_empty.png' : shownUrl(m.licenseImgUrl)} alt="营业执照" />
         <span className={s.tileBar}>{m.licenseImgUrl === '' ? '上传营业执照' : '已上传'}</span>
       </button>
-      {name === '' && m.licenseImgUrl !== '' && <div className={s.warning}>{'营业执照识别有误\n请重新上传无反光，无遮挡，摆放平整的营业执照图片'}</div>}
-      {name !== '' && (
+      {!m.licenceFieldsShown && m.licenseImgUrl !== '' && <div className={s.warning}>{'营业执照识别有误\n请重新上传无反光，无遮挡，摆放平整的营业执照图片'}</div>}
+      {m.licenceFieldsShown && (
         <>
           {field('注册名称', 'registeredCompanyName')}
           {field('法人姓名', 'legalPerson')}

@@ -116,6 +116,12 @@ async function loaded(args: Record<string, unknown> = {}, record: Record<string,
 }
 
 describe('loading the company', () => {
+  it('a first line without its id leaves the line id empty: the line page excludes no "null" line', async () => {
+    const m = await loaded({}, { ...RECORD, lineList: [{ isDeactive: '0' }, { lineId: 'L9' }] });
+    expect(m.lineId).toBe('');
+    expect(await answer('GetCompanyInfoDetailLineList', { rows: [], total: 2 })).toMatchObject({ excludeLineId: '' });
+  });
+
   it('asks with the stored fix, takes the first line as the chosen one and pages the rest behind it', async () => {
     const views: CompanyDetialUpdatePageViewEvent[] = [];
     listenEvent(CompanyDetialUpdatePageViewEvent, (e) => views.push(e));

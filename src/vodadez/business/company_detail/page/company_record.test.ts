@@ -52,10 +52,17 @@ describe('the company record', () => {
     expect(companyImages(companyRecord({ imgList: [], storeVideoList: [{ videoUrl: 'v' }], logisticsParkPictureUrl: 'null' }))).toMatchObject({ videos: [], hasVideo: false, pictures: [] });
   });
 
+  it('a video or picture without its title, address or id holds them empty, never "null"', () => {
+    const i = companyImages(companyRecord({ imgList: [{ imgType: 1 }, { imgType: 6, imgUrl: null }], storeVideoList: [{ videoUrl: 'v1' }, { title: null, itemId: null }] }));
+    expect(i.videos).toEqual([{ url: 'v1', title: '', itemId: '' }, { url: '', title: '', itemId: '' }]);
+    expect([...i.pictures, ...i.licences]).toEqual([{ url: '' }, { url: '' }]);
+  });
+
   it.each([
     [{ area: '昆山市', city: '苏州市' }, '昆山市'],
     [{ area: '宝安区', city: '深圳市' }, '深圳市'],
     [{ city: '苏州市' }, '苏州市'],
+    [{ area: '宝安区' }, ''],
     [{}, ''],
   ])('the correction place of %j is "%s"', (r, want) => expect(correctionPlace(companyRecord(r))).toBe(want));
 

@@ -180,7 +180,7 @@ export function companyImages(r: CompanyRecord): CompanyImages {
   const imgs = r.imgList;
   if (imgs.length > 0) {
     for (const m of imgs) {
-      const entry = { url: m.imgUrl ?? 'null' };
+      const entry = { url: m.imgUrl ?? '' };
       const type = ToolUtils.safeToInt(m.imgType ?? 'null');
       if (type === 6) out.licences.push(entry);
       else if (type === 7) out.policies.push(entry);
@@ -188,7 +188,7 @@ export function companyImages(r: CompanyRecord): CompanyImages {
       else if (type !== 0 && type !== 8) out.pictures.push(entry);
     }
     for (const m of r.storeVideoList) {
-      const entry: VideoEntry = { url: m.videoUrl ?? 'null', title: m.title ?? 'null', itemId: m.itemId ?? 'null' };
+      const entry: VideoEntry = { url: m.videoUrl ?? '', title: m.title ?? '', itemId: m.itemId ?? '' };
       if (m.isTopVideo === true) out.videos.unshift(entry);
       else out.videos.push(entry);
       out.hasVideo = true;
@@ -200,7 +200,7 @@ export function companyImages(r: CompanyRecord): CompanyImages {
 
 /** The place text the error correction is opened with. */
 export function correctionPlace(r: CompanyRecord): string {
-  if (r.area !== null) return /(市|县|旗|直辖)$/.test(r.area) ? r.area : (r.city ?? 'null');
+  if (r.area !== null) return /(市|县|旗|直辖)$/.test(r.area) ? r.area : (r.city ?? '');
   return r.city ?? '';
 }
 

@@ -129,6 +129,15 @@ describe('activities', () => {
     expect(r.pages.opened).toEqual([{ page, args }]);
   });
 
+  it('a floating activity without its id opens the activity page with an empty id, never "null"', async () => {
+    const r = (rig = await partsRig({ floatingActivit: JSON.stringify({ position: 'FLOATING_ICON', entranceTitle: '年货', entranceLogo: 'f.png', target: '/pagesOther/pages/activity/x' }) }));
+    const m = r.model();
+    m.pops.restoreFloating();
+    m.pops.onFloatingTap();
+    await r.settle();
+    expect(r.pages.opened).toEqual([{ page: 'miniProgram', args: '/pagesOther/pages/activity/index?activityId=' }]);
+  });
+
   it('the floating activity is stored as it came and read back at the next start', async () => {
     const sent = { position: 'FLOATING_ICON', entranceTitle: '年货', entranceLogo: 'f.png', activityId: 7, target: '/pagesOther/pages/activity/x', extra: { kept: true } };
     const first = (rig = await partsRig());

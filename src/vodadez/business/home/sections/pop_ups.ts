@@ -384,7 +384,7 @@ export class PopUpsSection extends HomeSection {
 
   private runFloating(): void {
     const a = this.floatingActivity;
-    this.floatingWayRun(a?.target ?? '', a?.entranceTitle ?? '', a?.activityId ?? 'null');
+    this.floatingWayRun(a?.target ?? '', a?.entranceTitle ?? '', a?.activityId ?? '');
   }
 
   // ---- floating activity

@@ -255,7 +255,7 @@ export class HubModel extends PageModel {
     const sure = await this.alive(p.confirm('确定撤销此开票申请吗？', '\n撤销后您需要重新申请'));
     if (!sure) return;
     try {
-      await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: record.FaPiaoHeaderID ?? 'null' }, { signal }));
+      await this.call((signal) => calls.cancelApply({ fapiaoHeaderId: record.FaPiaoHeaderID ?? '' }, { signal }));
     } catch {
       return;
     }

@@ -373,6 +373,14 @@ describe('the order', () => {
     ]);
   });
 
+  it('a door pick-up point without its town or street sends them empty, never "null"', async () => {
+    const m = await ready();
+    m.setSendType(1);
+    m.pickupPointChosen({ ToProvince: '浙江省', ToCity: '湖州市', ToArea: '吴兴区', fullAdress: '浙江省湖州市吴兴区' });
+    await settle();
+    expect(m.orderMap()).toMatchObject({ HouseCallProvince: '浙江省', HouseCallTown: '', HouseCallAddress: '', PickupAddress: '浙江省湖州市吴兴区' });
+  });
+
   it('a door pick-up, a pickup at a named address and an invoice: their keys in their places', async () => {
     const m = await ready();
     m.setShipperName('李四');
@@ -578,6 +586,9 @@ describe('cargo summary', () => {
   it.each([
     [{ ...cargo }, ['纸箱'], '配件 3纸箱，1吨，2方'],
     [{ ...cargo, isSepacilSize: 'true' }, [], '配件 3件（纸箱），1吨，2方，异形件'],
+    // an old order without its figures reads them empty, never null
+    [{ CargoName: '配件', Qty: null, Packaging: null }, ['纸箱'], '配件，吨，方'],
+    [{ CargoName: '配件', Qty: '2', Weight: '1' }, ['纸箱'], '配件 2件，1吨，方'],
   ])('%o', (c, packings, want) => expect(cargoSummary(c, packings)).toBe(want));
 });
 

@@ -52,13 +52,13 @@ export interface OneOrderArgs {
 }
 
 
-/** General cargo summary; the same rule for an old order's cargo and the cargo page's answer. A missing value reads "null". */
+/** General cargo summary; the same rule for an old order's cargo and the cargo page's answer. A missing value reads empty. */
 export function cargoSummary(m: JsonMap, packings: unknown[]): string {
-  return cargoRow(m, packings, 'null');
+  return cargoRow(m, packings);
 }
 
 export function furnitureSummary(cubage: unknown, qty: unknown): string {
-  return furnitureRow(cubage, qty, 'null');
+  return furnitureRow(cubage, qty);
 }
 
 export function hasAccount(user: SessionUser): boolean {
@@ -752,8 +752,8 @@ export class OneOrderModel extends PageModel {
   pickupPointChosen(result: unknown): void {
     const r = pickupPointOf(result);
     if (!r) return;
-    // a value the picker left out reads "null", as the line's records do
-    this.handOver.takePoint(r, 'null');
+    // a value the picker left out goes empty, never as the text "null"
+    this.handOver.takePoint(r);
     this.changed();
   }
 

@@ -24,14 +24,17 @@ const line = {
 };
 
 // The international line keeps its destination desk phone from the record, shown in no input: the
-// save checks and sends the pieces the record gives, first piece the area code, last the number.
+// save sends the pieces the record gives, first piece the area code, last the number. A desk phone
+// the user can neither see nor change never blocks the save: one that would not pass goes back
+// as the record had it.
 it.each<[string, string, string, string | null, string | null]>([
   ['two pieces', '020-1234567', '', '020-1234567', null],
   ['three pieces: the middle one is dropped', '020-12-345678', '', '020-345678', null],
-  ['a number of 5 digits', '020-12345', '', null, '请输入正确的到站固定电话'],
-  ['a number of 9 digits', '020-123456789', '', null, '请输入正确的到站固定电话'],
-  ['an area code the list lacks', '0999-1234567', '', null, '请输入正确的到站固定电话(区号)'],
-  ['no "-": the whole text is both parts, an unknown area code', '1234567', '', null, '请输入正确的到站固定电话(区号)'],
+  ['a number of 5 digits', '020-12345', '', '020-12345', null],
+  ['a number of 9 digits', '020-123456789', '', '020-123456789', null],
+  ['an area code the list lacks', '0999-1234567', '', '0999-1234567', null],
+  ['no "-": the whole text is both parts, an unknown area code', '1234567', '', '1234567', null],
+  ['a number without its area code', '-1234567', '', '-1234567', null],
   ['no desk phone and no mobile', '', '', null, '请输入到站联系固定电话或手机号码'],
   ['no desk phone, a mobile', '', '13800138000', '', null],
 ])('edited international line, desk phone %s', async (_n, stTel, mobile, sent, toast) => {

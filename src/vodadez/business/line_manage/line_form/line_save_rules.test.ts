@@ -106,9 +106,11 @@ describe('international save checks', () => {
     ['edit: the name before the manager', intl({ editing: true, lineName: '河内1线', lineLeaderName: '', toStationTel: '13800138000' }), '线路名称只能为纯汉字'],
     ['edit: no phone at all', intl({ editing: true }), '请输入到站联系固定电话或手机号码'],
     ['edit: an area code alone is a phone', intl({ editing: true, toDeskArea: '020' }), null],
-    ['edit: a desk number of 5 digits', intl({ editing: true, toDeskArea: '020', toDeskNumber: '12345' }), '请输入正确的到站固定电话'],
+    // the held desk phone has no input: it never refuses a save
+    ['edit: a desk number of 5 digits', intl({ editing: true, toDeskArea: '020', toDeskNumber: '12345' }), null],
     ['edit: a desk number of 8 digits', intl({ editing: true, toDeskArea: '020', toDeskNumber: '12345678' }), null],
-    ['edit: an unknown area code with a number', intl({ editing: true, toDeskArea: '0999', toDeskNumber: '1234567' }), '请输入正确的到站固定电话(区号)'],
+    ['edit: an unknown area code with a number', intl({ editing: true, toDeskArea: '0999', toDeskNumber: '1234567' }), null],
+    ['edit: a number without its area code', intl({ editing: true, toDeskNumber: '1234567' }), null],
     ['edit: a bad second mobile', intl({ editing: true, toStationTel: '13800138000', toStationTel2: '12' }), '请输入正确的到站电话手机号码'],
   ])('%s', (_n, f, want) => expect(checkInternational(f)).toBe(want));
 });

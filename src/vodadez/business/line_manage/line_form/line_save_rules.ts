@@ -171,11 +171,22 @@ export function checkInternational(f: FormSnapshot): string | null {
   if (m) return m;
   if (f.toStationName === '') return '请输入到站简称';
   if (f.toStationTel === '' && f.toDeskArea === '' && f.toDeskNumber === '') return '请输入到站联系固定电话或手机号码';
-  if (f.toDeskNumber !== '' && f.toDeskArea === '') return '请输入到站固定电话(区号)';
-  if (f.toDeskNumber !== '' && !f.areaCodes.includes(f.toDeskArea)) return '请输入正确的到站固定电话(区号)';
+  // the desk phone held from the record has no input: its own checks (heldDeskPhoneOk) never refuse
   if ((f.toStationTel !== '' && !isMobile(f.toStationTel)) || (f.toStationTel2 !== '' && !isMobile(f.toStationTel2))) return '请输入正确的到站电话手机号码';
-  if (f.toDeskNumber !== '' && (f.toDeskNumber.length < 6 || f.toDeskNumber.length > 8)) return '请输入正确的到站固定电话';
   return null;
+}
+
+/** Whether the international line's held desk phone passes the desk-phone checks of its save. */
+function heldDeskPhoneOk(f: FormSnapshot): boolean {
+  if (f.toDeskNumber === '') return true;
+  return f.toDeskArea !== '' && f.areaCodes.includes(f.toDeskArea) && f.toDeskNumber.length >= 6 && f.toDeskNumber.length <= 8;
+}
+
+/** The desk phone sent: area code and number; one that would not pass goes back as the record had it. */
+function heldDeskPhone(f: FormSnapshot): string {
+  if (!f.editing) return '';
+  if (!heldDeskPhoneOk(f)) return f.line.toStationStTel ?? '';
+  return f.toDeskArea !== '' && f.toDeskNumber !== '' ? `${f.toDeskArea}-${f.toDeskNumber}` : '';
 }
 
 /** Writes the line id into every station map and drops lone or hidden desk-phone parts. */
@@ -252,7 +263,7 @@ export function internationalBody(f: FormSnapshot): JsonMap {
     ...common(f),
     ...lineData(f),
     endCity: f.toStationAddress,
-    toStationStTel: f.editing && f.toDeskArea !== '' && f.toDeskNumber !== '' ? `${f.toDeskArea}-${f.toDeskNumber}` : '',
+    toStationStTel: heldDeskPhone(f),
     toStationName: f.toStationName,
     toStationTel: f.toStationTel,
     toStationAddress: f.toStationAddress,

@@ -79,7 +79,7 @@ export class LineUpManageModel extends PageModel {
     this.store = userStoreOf(storeData);
     let reply: ReplyOf<typeof calls.lineAll>;
     try {
-      reply = await this.call((signal) => calls.lineAll({ storeId: this.store.storeId ?? 'null', pfAudit: '2', filterCod: false }, { signal }));
+      reply = await this.call((signal) => calls.lineAll({ storeId: this.store.storeId ?? '', pfAudit: '2', filterCod: false }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'lines not loaded', e instanceof Error ? e.message : String(e));
       this.notifyListeners();

@@ -67,7 +67,7 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
       UserPayPassword: digest,
     };
     if (a.accountType > 0) body.AccountType = a.accountType;
-    if (a.isLinePopularize) body.PayAmount = textOf(this.order.price, { missing: 'null' });
+    if (a.isLinePopularize) body.PayAmount = textOf(this.order.price);
     return body;
   }
 

@@ -77,7 +77,9 @@ export class DiscountFormModel extends PageModel {
       this.remark = r.remark ?? '';
       this.start = partsOfText(this.startText);
       this.end = partsOfText(this.endText);
-      this.rows = decodeDiscountData(r.discountData, 13) ?? [];
+      const rows = decodeDiscountData(r.discountData, 13, true);
+      this.tableUnread = rows === null;
+      this.rows = rows ?? [];
     }
     this.built = true;
     this.notifyListeners();
@@ -141,8 +143,12 @@ export class DiscountFormModel extends PageModel {
     this.remark = text.slice(0, 50);
   }
 
+  /** The saved price table did not read: a save would replace it with what is shown. */
+  tableUnread = false;
+
   /** The first refusal of a save, or null. */
   check(): string | null {
+    if (this.tableUnread) return '折扣数据有误';
     if (this.startText === '' || !this.start) return '请选择折扣开始时间';
     if (this.endText === '' || !this.end) return '请选择折扣结束时间';
     const w = windowError(this.start, this.end);

@@ -57,8 +57,8 @@ export class MemberFeeModel extends PageModel {
   ) {
     super();
     this.selectedPackage = args.priceList[0] ?? NO_CHOICE;
-    this.payAmount = this.hasPackages ? nullTextOf(this.selectedPackage.packagePrice) : '';
-    this.payDays = this.hasPackages ? nullTextOf(this.selectedPackage.day) : '';
+    this.payAmount = this.hasPackages ? textOf(this.selectedPackage.packagePrice) : '';
+    this.payDays = this.hasPackages ? textOf(this.selectedPackage.day) : '';
     this.pay = new OnlinePayFlow(
       {
         tag: TAG,
@@ -135,8 +135,8 @@ export class MemberFeeModel extends PageModel {
 
   choosePackage(p: FeePackage): void {
     this.selectedPackage = p;
-    this.payAmount = nullTextOf(p.packagePrice);
-    this.payDays = nullTextOf(p.day);
+    this.payAmount = textOf(p.packagePrice);
+    this.payDays = textOf(p.day);
     this.notifyListeners();
   }
 

@@ -102,6 +102,9 @@ describe('withdrawal and recharge checks compare decimals', () => {
     const card = walletCardOf({ linkedBaseAcctNo: '6214000000009876', linkedAcctName: '张三', linkedAcctBankName: '招商银行' });
     expect(withdrawalMap('100.', card, false, readSessionUser({ UserName: '演示' }))).toEqual({ AcctNoType: 1, tranAmt: '100.', othAcctNo: '6214000000009876', othAcctName: '张三', CreateUserName: '演示', tipName: '招商银行（9876）' });
     expect(withdrawalMap('1', card, true, readSessionUser({})).CreateUserName).toBeNull();
+    // a card without its number or bank: nothing reads or goes to the bank as "null"
+    expect(withdrawalMap('1', walletCardOf({ linkedAcctName: '张三' }), true, readSessionUser({}))).toMatchObject({ othAcctNo: '', tipName: '' });
+    expect([cardLabel(walletCardOf({ linkedAcctBankName: '招商银行' })), cardLabel(walletCardOf({ linkedBaseAcctNo: '6214000000009876' }))]).toEqual(['招商银行', '（9876）']);
   });
 });
 

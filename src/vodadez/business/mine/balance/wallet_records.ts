@@ -142,8 +142,10 @@ export function canWithdraw(cash: string): boolean {
 
 /** "bank（1234）": the bank and the account number's last four characters. */
 export function cardLabel(card: WalletCard): string {
-  const no = card.linkedBaseAcctNo ?? 'null';
-  return `${card.linkedAcctBankName ?? 'null'}（${no.slice(-4)}）`;
+  // a missing bank or number is left out, never shown as "null"
+  const no = card.linkedBaseAcctNo ?? '';
+  const bank = card.linkedAcctBankName ?? '';
+  return no === '' ? bank : `${bank}（${no.slice(-4)}）`;
 }
 
 export interface WithdrawalMap {
@@ -159,7 +161,7 @@ export function withdrawalMap(amount: string, card: WalletCard, isPersonal: bool
   return {
     AcctNoType: isPersonal ? 0 : 1,
     tranAmt: amount,
-    othAcctNo: card.linkedBaseAcctNo ?? 'null',
+    othAcctNo: card.linkedBaseAcctNo ?? '',
     // the holder's name travels as the back end sent it
     othAcctName: card.raw.linkedAcctName ?? null,
     CreateUserName: user.UserName,

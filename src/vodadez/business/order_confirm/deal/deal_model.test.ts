@@ -429,6 +429,14 @@ describe('回单/月结 before the line has authorised it', () => {
     expect(m.payWayIndex).toBe(0);
   });
 
+  it('a line without its line or store id asks for the company of an empty id, never "null"', async () => {
+    bff.on('SetOrderCheckAuthorizeOverduePaymentTypeByUserId', () => ({ Data: { PaymentType: '-1' } }));
+    bff.on('GetCompanyInfoDetailByStoreId', () => ({ contactsPhone: '13900000003' }));
+    const m = await open({ lineMap: { ...LINE, lineId: null, storeId: null } });
+    await m.showNoAuth();
+    expect(bff.bodies('GetCompanyInfoDetailByStoreId').at(-1)).toEqual({ storeId: '' });
+  });
+
   it.each(BFF_FAILURES)('the phone query %s: no dialog, nothing chosen', async (_kind, failure) => {
     const m = await open();
     bff.on('CommonLogisticsProduct/GetLine', () => {

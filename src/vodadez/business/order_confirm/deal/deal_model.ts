@@ -509,7 +509,7 @@ export class ParityOrderDealModel extends PageModel {
   /** "回单/月结" without an authorisation: the line's phone and how to get authorised. */
   async showNoAuth(): Promise<void> {
     const lineId = textOf(this.line.lineId, { missing: 'null' });
-    const storeId = textOf(this.line.storeId, { missing: 'null' });
+    const storeId = textOf(this.line.storeId);
     try {
       if (lineId === '0' || lineId === 'null' || lineId === '') {
         const c = await this.call((signal) => calls.companyContacts({ storeId }, { signal }));
@@ -892,7 +892,7 @@ export class ParityOrderDealModel extends PageModel {
 
   async getLinePhoneCall(): Promise<void> {
     const lineId = textOf(this.line.lineId, { missing: 'null' });
-    const storeId = textOf(this.line.storeId, { missing: 'null' });
+    const storeId = textOf(this.line.storeId);
     const call = (phone: string, name: string, withLine: boolean) =>
       ports().makeCall({ dialPage: 3, callType: 'company', lineId: withLine ? lineId : '', storeId, toUserId: '', toUserName: name, phone });
     const supply = this.args.supplyPhone ?? '';

@@ -282,7 +282,7 @@ export class PayerGroupModel extends GroupModel {
   async next(): Promise<void> {
     const detail = this.rows
       .filter((_, i) => this.selectFlags[i])
-      .map((row) => ({ BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: nullTextOf(row.orderInfo?.PlatformId), PlatformName: nullTextOf(row.orderInfo?.PlatformName) }));
+      .map((row) => ({ BusinessCode: businessCodeOf(row), ARAPType: row.ARAPTypeInt, ARAP: row.ARAP, PlatformId: textOf(row.orderInfo?.PlatformId), PlatformName: textOf(row.orderInfo?.PlatformName) }));
     if (detail.length === 0) return shell().toast('请选择订单！');
     const p = this.invoiceKind === 0 ? this.notInvoiced : this.invoiced;
     if (p.receive.gte(p.pay)) return shell().toast('应付款项需大于应收款项，请重新选择');

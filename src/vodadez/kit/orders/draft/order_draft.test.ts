@@ -175,18 +175,18 @@ describe('the cargo checks', () => {
     expect(cargoSummary(m, packings)).toBe(want);
   });
 
-  it('cargo row: a missing value shows as the form writes it', () => {
+  it('cargo row: a missing value shows empty, never as null', () => {
     const m = { CargoName: '布料', Packaging: '纸箱', Weight: '1.2' };
     expect(cargoSummary(m, [null, '纸箱'])).toBe('布料 纸箱，1.2吨，方');
-    expect(cargoSummary(m, [null, '纸箱'], 'null')).toBe('布料 null纸箱，1.2吨，null方');
-    expect(cargoSummary({ ...m, Packaging: undefined }, [null], 'null')).toBe('布料 nullnull，1.2吨，null方');
+    expect(cargoSummary({ ...m, Packaging: undefined }, [null])).toBe('布料，1.2吨，方');
+    expect(cargoSummary({ ...m, Qty: '4', Packaging: null }, ['纸箱'])).toBe('布料 4件，1.2吨，方');
   });
 
   it('furniture row: a missing count shows empty, a missing volume as the form writes it', () => {
     expect(furnitureSummary('3.25', 4)).toBe('总体积 3.25方，包装件数 4件');
     expect(furnitureSummary('3.25', null)).toBe('总体积 3.25方，包装件数 件');
     expect(furnitureSummary(undefined, 2)).toBe('总体积 方，包装件数 2件');
-    expect(furnitureSummary(undefined, undefined, 'null')).toBe('总体积 null方，包装件数 件');
+    expect(furnitureSummary(null, undefined)).toBe('总体积 方，包装件数 件');
   });
 });
 
@@ -206,8 +206,8 @@ describe('the parts as sent', () => {
     h.takePoint({ ToProvince: '江苏省', ToCity: '苏州市', ToArea: '吴中区', ToTown: '木渎镇', ToAddress: '中山路2号', fullAdress: '江苏省苏州市吴中区木渎镇中山路2号' });
     expect(h.keys()).toEqual({ PickupType: '自送专线', selectSendType: 0 });
     const blank = new HandOverPart();
-    blank.takePoint({ ToCity: '苏州市' }, 'null');
-    expect([blank.houseCall, blank.pickupAddress]).toEqual([{ province: 'null', city: '苏州市', area: 'null', town: 'null', address: 'null' }, 'null']);
+    blank.takePoint({ ToCity: '苏州市' });
+    expect([blank.houseCall, blank.pickupAddress]).toEqual([{ province: '', city: '苏州市', area: '', town: '', address: '' }, '']);
     h.sendType = 1;
     expect(h.keys(true)).toEqual({
       PickupType: '上门提货',

@@ -170,9 +170,9 @@ export class HandOverPart {
   /** The pick-up point in one text, as the map picker names it. */
   pickupAddress = '';
 
-  /** The map point picker's answer: its region and street, and the point's full text; a missing value reads as `missing`. */
-  takePoint(r: { ToProvince?: unknown; ToCity?: unknown; ToArea?: unknown; ToTown?: unknown; ToAddress?: unknown; fullAdress?: unknown }, missing: '' | 'null' = ''): void {
-    const t = (v: unknown) => textOf(v, { missing });
+  /** The map point picker's answer: its region and street, and the point's full text; a missing value reads empty. */
+  takePoint(r: { ToProvince?: unknown; ToCity?: unknown; ToArea?: unknown; ToTown?: unknown; ToAddress?: unknown; fullAdress?: unknown }): void {
+    const t = (v: unknown) => textOf(v);
     this.houseCall = { province: t(r.ToProvince), city: t(r.ToCity), area: t(r.ToArea), town: t(r.ToTown), address: t(r.ToAddress) };
     this.pickupAddress = t(r.fullAdress);
   }
@@ -333,20 +333,24 @@ export function cargoMapsProblem(c: Pick<CargoMapsPart, 'general' | 'furniture' 
  * packing that is not one of `packings` shows as "件（packing）"; with null every packing shows
  * as written. A missing value shows as `missing` (the single-line form writes "null").
  */
-export function cargoSummary(m: JsonMap, packings: readonly unknown[] | null, missing: '' | 'null' = ''): string {
-  const t = (v: unknown) => textOf(v, { missing });
+export function cargoSummary(m: JsonMap, packings: readonly unknown[] | null): string {
+  const t = (v: unknown) => textOf(v);
   const name = t(m.CargoName);
   const qty = t(m.Qty);
   const pack = t(m.Packaging);
-  let s = packings === null || packings.map(t).includes(pack) ? `${name} ${qty}${pack}` : `${name} ${qty}件（${pack}）`;
+  let s: string;
+  // a count or packing the order left out is left out of the line, not shown as 件（）
+  if (qty === '' && pack === '') s = name;
+  else if (pack === '') s = `${name} ${qty}件`;
+  else s = packings === null || packings.map(t).includes(pack) ? `${name} ${qty}${pack}` : `${name} ${qty}件（${pack}）`;
   s += `，${t(m.Weight)}吨，${t(m.Cubage)}方`;
   if (t(m.isSepacilSize) === 'true') s += '，异形件';
   return s;
 }
 
-/** The furniture cart's row; a missing count shows empty, a missing volume as `missing`. */
-export function furnitureSummary(cubage: unknown, qty: unknown, missing: '' | 'null' = ''): string {
-  return `总体积 ${textOf(cubage, { missing })}方，包装件数 ${textOf(qty)}件`;
+/** The furniture cart's row; a missing count or volume shows empty. */
+export function furnitureSummary(cubage: unknown, qty: unknown): string {
+  return `总体积 ${textOf(cubage)}方，包装件数 ${textOf(qty)}件`;
 }
 
 /** Whether the cart holds an item to be installed (which asks for a door vodadezy). */
