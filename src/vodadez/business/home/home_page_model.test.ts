@@ -576,6 +576,31 @@ describe('promoted lines paging', () => {
     expect(m.lines.recommendLines.map((l) => l.raw.lineId)).toEqual([...rows(10, 100), ...rows(10, 200), ...rows(5, 300)].map((l) => l.lineId));
   });
 
+  it.each([
+    ['a refresh', true],
+    ['a further page', false],
+  ])('the former city\'s late lines (%s) never replace the new city\'s', async (_n, refresh) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', (req) => {
+      const b = req.body as { startCity: string; pageNum: number };
+      return b.startCity === '无锡市'
+        ? { ...ok({ rows: rows(10, 100 * b.pageNum), total: 30 }), delayMs: 2000 }
+        : { ...ok({ rows: rows(3, 900), total: 3 }), delayMs: 100 };
+    });
+    const m = rig.model();
+    if (!refresh) {
+      m.lines.loadData(true);
+      await rig.settle(2000);
+    }
+    m.lines.loadData(refresh);
+    await rig.settle(10);
+    await JSpUtil.setString('Select_Province_City', '浙江省 杭州市');
+    m.lines.loadData(true);
+    await rig.settle(3000);
+    expect(m.lines.recommendLines.map((l) => l.raw.lineId)).toEqual([900, 901, 902]);
+    expect([m.lines.totalPage, m.lines.recommendTotal]).toEqual(['1', 3]);
+  });
+
   it('no home city: a refresh empties the list and sends nothing', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
