@@ -458,6 +458,23 @@ describe('search panel', () => {
     expect(m.search.endCity).toBe('');
   });
 
+  it.each([
+    ['a second route chip', (m: ReturnType<HomeRig['model']>) => m.search.tapSearchLine({ fromA: '无锡市', toB: '四川省 成都市' })],
+    ['a destination from the sheet', (m: ReturnType<HomeRig['model']>) => m.search.onEndTap()],
+  ])('a route chip\'s late lookup after %s opens no second search and keeps the newer destination', async (_n, then) => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', (r) => r.query?.name === '南京市', { ...ok({ province: '江苏省', city: '南京市', area: '' }), delayMs: 2000 });
+    rig.fake.on('GET', (r) => r.query?.name === '成都市', ok({ province: '四川省', city: '成都市', area: '' }));
+    rig.pages.openDestSheet = () => Promise.resolve(JSON.stringify({ toP: '四川省', toC: '成都市', toA: '', international: false }));
+    const m = rig.model();
+    void m.search.tapSearchLine({ fromA: '无锡市', toB: '江苏省 南京市' });
+    await rig.settle(500);
+    await then(m);
+    await rig.settle(3000);
+    expect(rig.pages.opened.filter((o) => o.page === 'MoreLinePage').map((o) => (o.args as { endCity: string }).endCity)).toEqual(['成都市']);
+    expect([m.search.endCity, m.search.endToP, m.search.endToC]).toEqual(['成都市', '四川省', '成都市']);
+  });
+
   it('tabs 2 and 3 open their pages and keep the selection; re-tapping empties the park', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
