@@ -404,6 +404,28 @@ describe('home city', () => {
   });
 });
 
+describe('a home city switch', () => {
+  type Home = ReturnType<HomeRig['model']>;
+  it.each<[string, (m: Home) => Promise<unknown>, (m: Home) => unknown, unknown]>([
+    ['banners', (m) => m.pops.getnewBannerList(), (m) => m.pops.bannerList.map((b) => b.url), ['https://img/hangzhou.png']],
+    ['park tab and golden area', (m) => m.entries.getHomeActvArea(), (m) => [m.search.showParkModel, ...m.entries.goldenAreaList.map((g) => (g as { name: string }).name)], [false, 'hangzhou']],
+  ])('the former city\'s late %s never replace the new city\'s', async (_n, load, shown, expected) => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const wuxi = (r: { body?: unknown; query?: Record<string, unknown> }) => JSON.stringify(r.body ?? '').includes('无锡') || r.query?.city === '无锡市' || String(r.query?.whiteList) === 'true';
+    rig.fake.on('POST', (r) => r.url.includes('NewGetBannerImages'), (r) => ({ ...ok({ Data: { rows: [{ putPosition: 0, imgUrl: wuxi(r) ? 'https://img/wuxi.png' : 'https://img/hangzhou.png' }] } }), delayMs: wuxi(r) ? 2000 : 10 }));
+    rig.fake.on('GET', (r) => r.url.includes('QueryLogisticsParkWhiteList'), (r) => ({ ...ok(wuxi(r)), delayMs: wuxi(r) ? 2000 : 10 }));
+    rig.fake.on('GET', (r) => r.url.includes('GetQuickAccessAreaConfig'), (r) => ({ ...ok({ Data: [{ name: wuxi(r) ? 'wuxi' : 'hangzhou', title: 'X', img: 'x.png', type: 2 }] }), delayMs: wuxi(r) ? 2000 : 10 }));
+    const m = rig.model({ real: true });
+    m.city.homeCity = '无锡市';
+    void load(m);
+    await rig.settle(500);
+    m.city.homeCity = '杭州市';
+    void load(m);
+    await rig.settle(5000);
+    expect(shown(m)).toEqual(expected);
+  });
+});
+
 describe('search panel', () => {
   it('saves six searches keeping the five newest, newest first', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
