@@ -404,6 +404,28 @@ describe('home city', () => {
   });
 });
 
+describe('a home city switch', () => {
+  type Home = ReturnType<HomeRig['model']>;
+  it.each<[string, (m: Home) => Promise<unknown>, (m: Home) => unknown, unknown]>([
+    ['banners', (m) => m.pops.getnewBannerList(), (m) => m.pops.bannerList.map((b) => b.url), ['https://img/hangzhou.png']],
+    ['park tab and golden area', (m) => m.entries.getHomeActvArea(), (m) => [m.search.showParkModel, ...m.entries.goldenAreaList.map((g) => (g as { name: string }).name)], [false, 'hangzhou']],
+  ])('the former city\'s late %s never replace the new city\'s', async (_n, load, shown, expected) => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    const wuxi = (r: { body?: unknown; query?: Record<string, unknown> }) => JSON.stringify(r.body ?? '').includes('无锡') || r.query?.city === '无锡市' || String(r.query?.whiteList) === 'true';
+    rig.fake.on('POST', (r) => r.url.includes('NewGetBannerImages'), (r) => ({ ...ok({ Data: { rows: [{ putPosition: 0, imgUrl: wuxi(r) ? 'https://img/wuxi.png' : 'https://img/hangzhou.png' }] } }), delayMs: wuxi(r) ? 2000 : 10 }));
+    rig.fake.on('GET', (r) => r.url.includes('QueryLogisticsParkWhiteList'), (r) => ({ ...ok(wuxi(r)), delayMs: wuxi(r) ? 2000 : 10 }));
+    rig.fake.on('GET', (r) => r.url.includes('GetQuickAccessAreaConfig'), (r) => ({ ...ok({ Data: [{ name: wuxi(r) ? 'wuxi' : 'hangzhou', title: 'X', img: 'x.png', type: 2 }] }), delayMs: wuxi(r) ? 2000 : 10 }));
+    const m = rig.model({ real: true });
+    m.city.homeCity = '无锡市';
+    void load(m);
+    await rig.settle(500);
+    m.city.homeCity = '杭州市';
+    void load(m);
+    await rig.settle(5000);
+    expect(shown(m)).toEqual(expected);
+  });
+});
+
 describe('search panel', () => {
   it('saves six searches keeping the five newest, newest first', async () => {
     rig = await homeRig({ commonUser: SHIPPER });
@@ -456,6 +478,23 @@ describe('search panel', () => {
     expect(lookups[0].query).toEqual({ name: '' });
     expect(m.search.startCity).toBe('杭州市');
     expect(m.search.endCity).toBe('');
+  });
+
+  it.each([
+    ['a second route chip', (m: ReturnType<HomeRig['model']>) => m.search.tapSearchLine({ fromA: '无锡市', toB: '四川省 成都市' })],
+    ['a destination from the sheet', (m: ReturnType<HomeRig['model']>) => m.search.onEndTap()],
+  ])('a route chip\'s late lookup after %s opens no second search and keeps the newer destination', async (_n, then) => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', (r) => r.query?.name === '南京市', { ...ok({ province: '江苏省', city: '南京市', area: '' }), delayMs: 2000 });
+    rig.fake.on('GET', (r) => r.query?.name === '成都市', ok({ province: '四川省', city: '成都市', area: '' }));
+    rig.pages.openDestSheet = () => Promise.resolve(JSON.stringify({ toP: '四川省', toC: '成都市', toA: '', international: false }));
+    const m = rig.model();
+    void m.search.tapSearchLine({ fromA: '无锡市', toB: '江苏省 南京市' });
+    await rig.settle(500);
+    await then(m);
+    await rig.settle(3000);
+    expect(rig.pages.opened.filter((o) => o.page === 'MoreLinePage').map((o) => (o.args as { endCity: string }).endCity)).toEqual(['成都市']);
+    expect([m.search.endCity, m.search.endToP, m.search.endToC]).toEqual(['成都市', '四川省', '成都市']);
   });
 
   it('tabs 2 and 3 open their pages and keep the selection; re-tapping empties the park', async () => {
@@ -574,6 +613,31 @@ describe('promoted lines paging', () => {
     await rig.settle();
     expect(rig.fake.find('GetConditionLines').map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2, 2, 3]);
     expect(m.lines.recommendLines.map((l) => l.raw.lineId)).toEqual([...rows(10, 100), ...rows(10, 200), ...rows(5, 300)].map((l) => l.lineId));
+  });
+
+  it.each([
+    ['a refresh', true],
+    ['a further page', false],
+  ])('the former city\'s late lines (%s) never replace the new city\'s', async (_n, refresh) => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市' });
+    rig.fake.on('POST', M + 'CommonLogisticsProduct/GetConditionLines', (req) => {
+      const b = req.body as { startCity: string; pageNum: number };
+      return b.startCity === '无锡市'
+        ? { ...ok({ rows: rows(10, 100 * b.pageNum), total: 30 }), delayMs: 2000 }
+        : { ...ok({ rows: rows(3, 900), total: 3 }), delayMs: 100 };
+    });
+    const m = rig.model();
+    if (!refresh) {
+      m.lines.loadData(true);
+      await rig.settle(2000);
+    }
+    m.lines.loadData(refresh);
+    await rig.settle(10);
+    await JSpUtil.setString('Select_Province_City', '浙江省 杭州市');
+    m.lines.loadData(true);
+    await rig.settle(3000);
+    expect(m.lines.recommendLines.map((l) => l.raw.lineId)).toEqual([900, 901, 902]);
+    expect([m.lines.totalPage, m.lines.recommendTotal]).toEqual(['1', 3]);
   });
 
   it('no home city: a refresh empties the list and sends nothing', async () => {

@@ -85,9 +85,10 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
     );
   }
 
+  /** Before the open cities are in (or when they failed) nothing is chosen: the booking keeps its region. */
   confirm(): void {
     const t = this.tree;
-    this.close(`${t.provinceName} ${t.cityName} ${t.districtName}`);
+    this.close(t.provinceName === '' ? undefined : `${t.provinceName} ${t.cityName} ${t.districtName}`);
   }
 
   protected onDispose(): void {

@@ -4,6 +4,7 @@
  * destination sheet the 国际物流 tab.
  */
 import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LatestGate } from '../../../platform/latest_gate';
 import { logger } from '../../../platform/logger';
 import { clock } from '../../../platform/time/clock';
 import { GateKeys, JSpUtil } from '../../utils/j_sp_util';
@@ -179,6 +180,8 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
   isInternational = false;
   internationalLoading = false;
   internationalFailed = false;
+  // every 国际物流 tap and 重新加载 asks again: only the newest list is taken
+  private readonly abroadGate = new LatestGate();
 
   constructor(readonly args: DestSheetArgs) {
     super('dest', { ...args.presetPath });
@@ -237,9 +240,10 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
     this.internationalLoading = true;
     this.internationalFailed = false;
     this.rebuild();
+    const isLatest = this.abroadGate.next();
     regionCalls.i18nAddressByCity({ city: this.args.startCityName }).then(
       (data) => {
-        if (!this.alive()) return;
+        if (!this.alive() || !isLatest()) return;
         this.internationalLoading = false;
         if (data) {
           this.internationalFailed = false;
@@ -248,7 +252,7 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
         this.rebuild();
       },
       () => {
-        if (!this.alive()) return;
+        if (!this.alive() || !isLatest()) return;
         this.internationalLoading = false;
         this.internationalFailed = true;
         this.rebuild();
@@ -293,6 +297,8 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
 
   tabInternational(): void {
     this.isInternational = true;
+    // the domestic columns share the chosen names: an answer of theirs still out must not land abroad
+    this.columns.dropPending();
     this.getInternationalResouce();
     if (this.search.text !== '') this.internationalSreach(this.search.text);
     else this.rebuild();
@@ -342,7 +348,9 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
       if (this.search.text !== '') shell().toast('请选择目的地');
       return;
     }
-    if (this.columns.provinceIndex !== -1 || this.isInternational) {
+    // abroad, nothing is chosen until the list is in
+    const abroadEmpty = this.isInternational && this.tree.regionTree.length === 0;
+    if ((this.columns.provinceIndex !== -1 || this.isInternational) && !abroadEmpty) {
       if (!this.isInternational) {
         const name = this.historyName();
         if (name !== '') this.shortcuts.saveCityHistory(name);

@@ -122,11 +122,16 @@ export class FourLevelSheetModel extends PickerModel<string> {
     }
     if (this.withFrequent && this.columns.provinceIndex === -1) {
       const r = this.frequentAddresses[this.frequentIndex] as RecentAddress | undefined;
-      this.close(JSON.stringify({ toP: r?.ToProvince ?? '', toC: r?.ToCity ?? '', toA: r?.ToArea ?? '', toD: r?.ToTown ?? '' }));
+      this.handBack({ toP: r?.ToProvince ?? '', toC: r?.ToCity ?? '', toA: r?.ToArea ?? '', toD: r?.ToTown ?? '' });
       return;
     }
     const c = this.columns;
-    this.close(JSON.stringify({ toP: c.provinceName, toC: c.cityName, toA: c.districtName, toD: '' }));
+    this.handBack({ toP: c.provinceName, toC: c.cityName, toA: c.districtName, toD: '' });
+  }
+
+  /** Nothing loaded yet (or nothing could be): closing with nothing keeps the opener's region. */
+  private handBack(path: Required<RegionPath>): void {
+    this.close(path.toP === '' && path.toC === '' && path.toA === '' ? undefined : JSON.stringify(path));
   }
 
   protected onDispose(): void {

@@ -179,6 +179,50 @@ describe('destination sheet', () => {
     expect(JSpUtil.getStringList('endSelectCityHistory')).toEqual([]);
   });
 
+  it('two quick taps on 国际物流: the list of the newer one stays, whatever answers last', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京'] }]));
+    const { m } = dest({ queryInternational: false });
+    await rig.settle();
+    rig.fake.on('GET', /GetI18nAddressByCity/, { ...envelope([{ 韩国: ['首尔'] }]), delayMs: 1000 }, { times: 1 });
+    m.tabInternational();
+    await rig.settle();
+    m.tabInternational();
+    m.treeTap(1, '日本');
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect([m.tree.treeProvinceNames, m.internationalLoading]).toEqual([['日本'], false]);
+  });
+
+  it('a domestic answer still out never writes its names beside the choice abroad', async () => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope([{ 日本: ['东京'] }]));
+    const { m, results } = dest({ queryInternational: false, presetPath: {} });
+    await rig.settle();
+    m.columns.tapRow('1', 0, m.columns.provinceList[0]);
+    await rig.settle();
+    rig.fake.on('POST', /CityList/, { ...envelope([{ id: 9, areaName: '迟到市', level: '2' }]), delayMs: 1000 });
+    m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+    m.tabInternational();
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '日本', toC: '东京', toA: '', international: true })]);
+  });
+
+  it.each([
+    ['before the list abroad answered', { ...envelope([{ 日本: ['东京'] }]), delayMs: 1000 }],
+    ['after it failed', { status: 500 }],
+  ])('"确定" on 国际物流 %s hands back nothing and says 请选择目的地', async (_n, reply) => {
+    rig.fake.on('GET', /GetI18nAddressByCity/, reply);
+    const { m, results } = dest({ openInternational: true, queryInternational: false });
+    await rig.settle();
+    const rec = recordShell();
+    m.confirm();
+    rec.restore();
+    expect([results, rec.toasts]).toEqual([[], ['请选择目的地']]);
+  });
+
   it('shows the failed view when the list abroad fails and loads again on 重新加载', async () => {
     rig.fake.on('GET', /GetI18nAddressByCity/, { status: 500 }, { times: 2 });
     const { m } = dest({ openInternational: true, queryInternational: false });
@@ -211,14 +255,34 @@ describe('four-level sheets', () => {
     expect(results).toEqual([JSON.stringify({ toP: '广东省', toC: '深圳市', toA: '南山区', toD: '' })]);
   });
 
-  it('sends no town even from a preset that held one, and four empty members before any list arrived', async () => {
-    const early = opened(new FourLevelSheetModel(false, { toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '某街道' }));
-    early.m.confirm();
-    expect(early.results).toEqual([JSON.stringify({ toP: '', toC: '', toA: '', toD: '' })]);
+  it('sends no town even from a preset that held one', async () => {
     const { m, results } = opened(new FourLevelSheetModel(false, { toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '某街道' }));
     await rig.settle();
     m.confirm();
     expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '梁溪区', toD: '' })]);
+  });
+
+  it.each([
+    ['before any list arrived', false, () => undefined],
+    ['while the frequent addresses are still out', true, () => undefined],
+    ['after every list failed', false, () => rig.fake.on('POST', /CityList/, { status: 500 })],
+  ])('"确定" %s closes with nothing, so the opener keeps its region', async (_n, frequent, serve) => {
+    serve();
+    rig.fake.on('GET', /GetRecentAddress/, { ...envelope({ Data: [] }), delayMs: 1000 });
+    const { m, results } = opened(new FourLevelSheetModel(frequent, { toP: '江苏省', toC: '无锡市', toA: '梁溪区' }));
+    if (_n.startsWith('after')) await rig.settle();
+    m.confirm();
+    expect(results).toEqual([undefined]);
+  });
+
+  it('a province whose cities failed is handed back alone, never over the former city and district', async () => {
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    rig.fake.on('POST', /CityList/, { status: 500 });
+    m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '', toA: '', toD: '' })]);
   });
 
   it('a region tap puts the frequent choice back on the first record; a record without province shows no leading blank', async () => {
@@ -264,6 +328,20 @@ describe('shipping city sheet', () => {
     await rig.settle();
     m.confirm();
     expect(results).toEqual([out]);
+  });
+});
+
+describe('shipping city sheet with nothing loaded', () => {
+  it.each([
+    ['before the open cities answered', () => rig.fake.on('POST', /HotCityLevel3List/, { ...envelope([]), delayMs: 1000 })],
+    ['after they failed', () => rig.fake.on('POST', /HotCityLevel3List/, { status: 500 })],
+    ['after the one-name lookup failed', () => rig.fake.on('GET', /GetLevelInfoByName/, { status: 500 })],
+  ])('"确认" %s closes with nothing, never a blank region', async (_n, serve) => {
+    serve();
+    const { m, results } = opened(new ChoosePCitySheetModel(_n.includes('one-name') ? '无锡市' : '江苏省 无锡市'));
+    await rig.settle();
+    m.confirm();
+    expect(results).toEqual([undefined]);
   });
 });
 

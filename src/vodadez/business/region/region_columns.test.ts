@@ -112,21 +112,88 @@ describe('row taps', () => {
     expect(c.districtName).toBe('');
   });
 
-  it('a failing level keeps what the columns held, and a closed picker drops late replies', async () => {
+  it('a failing level leaves its column empty under the newer choice, and a closed picker drops late replies', async () => {
     const { c, close } = columns('four');
     await c.initNetWorkData();
     await rig.settle();
+    expect(names(c)).toEqual(['广东省', '深圳市', '南山区']);
     rig.fake.reset();
     rig.fake.on('POST', /CityList/, { status: 500 });
     c.tapRow('1', 1, c.provinceList[1]);
     await rig.settle();
-    expect(c.cityList.map((e) => e.areaName)).toEqual(['深圳市', '广州市']);
+    expect(names(c)).toEqual(['江苏省', '', '']);
+    expect([c.cityList, c.districtList]).toEqual([[], []]);
     rig.fake.reset();
     rig.fake.on('POST', /CityList/, { ...envelope([{ id: 1, areaName: '迟到市', level: '2' }]), delayMs: 100 });
     c.tapRow('1', 0, c.provinceList[0]);
     close();
     await rig.clock.advance(200);
     await rig.settle();
-    expect(c.cityList.map((e) => e.areaName)).toEqual(['深圳市', '广州市']);
+    expect(c.cityList).toEqual([]);
   });
 });
+
+describe('overlapping answers', () => {
+  /** Serves the tree, the lists under `slow` parent ids 1 s late, those under `fails` as a refusal. */
+  function serveSlow(slow: number[], fails: number[] = []) {
+    rig.fake.reset();
+    serveTree(rig.fake);
+    const parentOf = (r: Parameters<typeof FakeTransport.jsonBody>[0]) => Number(FakeTransport.jsonBody<{ parentId?: unknown }>(r)?.parentId);
+    rig.fake.on('POST', (r) => /CityList/.test(r.url) && fails.includes(parentOf(r)), { status: 500 });
+    rig.fake.on('POST', (r) => /CityList/.test(r.url) && slow.includes(parentOf(r)), (r) => {
+      const level = String(FakeTransport.jsonBody<{ level?: unknown }>(r)?.level);
+      const kids = level === '2' ? [{ id: 110, areaName: '深圳市', level: '2' }, { id: 120, areaName: '广州市', level: '2' }] : [{ id: 111, areaName: '南山区', level: '3' }];
+      return { ...envelope(kids), delayMs: 1000 };
+    });
+  }
+
+  it.each<[string, ColumnMember, (c: RegionColumns) => void, number[], number[], string[], string[]]>([
+    ['a slow province answer after a newer province tap', 'start', (c) => {
+      c.tapRow('1', 0, c.provinceList[0]);
+      c.tapRow('1', 1, c.provinceList[1]);
+    }, [100], [], ['江苏省', '无锡市', ''], ['无锡市', '滨湖区', '梁溪区']],
+    ['a slow city answer after a newer city tap', 'four', (c) => {
+      c.tapRow('2', 0, c.cityList[0]);
+      c.tapRow('2', 1, c.cityList[1]);
+    }, [110], [], ['广东省', '广州市', '天河区'], ['天河区']],
+    ['a slow city answer after a newer province tap', 'four', (c) => {
+      c.tapRow('2', 0, c.cityList[0]);
+      c.tapRow('1', 1, c.provinceList[1]);
+    }, [110], [], ['江苏省', '无锡市', '滨湖区'], ['滨湖区', '梁溪区']],
+    ['a failed city level under a newer province', 'dest', (c) => {
+      c.tapRow('1', 1, c.provinceList[1]);
+    }, [], [200], ['江苏省', '', ''], []],
+    ['a failed district level under a newer city', 'four', (c) => {
+      c.tapRow('2', 1, c.cityList[1]);
+    }, [], [120], ['广东省', '广州市', ''], []],
+  ])('%s: the newest choice stands alone', async (_n, member, taps, slow, fails, held, districts) => {
+    const { c } = columns(member);
+    await c.initNetWorkData();
+    await rig.settle();
+    if (member === 'dest') c.tapRow('1', 0, c.provinceList[0]);
+    await rig.settle();
+    serveSlow(slow, fails);
+    taps(c);
+    await rig.settle();
+    await rig.clock.advance(1500);
+    await rig.settle();
+    expect(names(c)).toEqual(held);
+    expect(c.districtList.map((e) => e.areaName)).toEqual(districts);
+  });
+
+  it('a tap during a restore is not undone by the restore\'s late answers', async () => {
+    rig.fake.reset();
+    serveTree(rig.fake);
+    rig.fake.on('POST', /ListWithParentList/, { ...envelope([{ parentAddressList: [{ id: 200, areaName: '江苏省', level: '1' }, { id: 210, areaName: '无锡市', level: '2' }] }]), delayMs: 1000 });
+    const { c } = columns('four', { toP: '江苏省', toC: '无锡市' });
+    void c.initNetWorkData();
+    await rig.settle();
+    c.tapRow('1', 2, c.provinceList[2]);
+    await rig.settle();
+    await rig.clock.advance(1500);
+    await rig.settle();
+    expect(indices(c)[0]).toBe(2);
+    expect(names(c)).toEqual(['北京市', '北京城区', '朝阳区']);
+  });
+});
+

@@ -3,6 +3,7 @@
  * loading, preset restore, row taps and the chosen names.
  */
 import { logger } from '../../../platform/logger';
+import { LatestGate } from '../../../platform/latest_gate';
 import { ToolUtils } from '../../utils/tool_utils';
 import { GateKeys } from '../../utils/j_sp_util';
 import { keptMaps } from '../../../platform/entity/reply_contract';
@@ -44,6 +45,8 @@ export class RegionColumns {
   cityIndex = 0;
   districtIndex = 0;
   presetPath: RegionPath;
+  // one gate a level: a request or tap at a level drops every answer still out for it and the levels below
+  private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
 
   constructor(
     readonly member: ColumnMember,
@@ -66,11 +69,41 @@ export class RegionColumns {
     return d === null ? null : keptMaps(d);
   }
 
-  /** Runs a request; a failure is dropped (the request stack has shown what it shows). */
-  private run<T>(p: Promise<T | null>, apply: (data: T) => void): Promise<void> {
+  /** Starts work at a level (1 to 3); the check is true while nothing newer started at it or above. */
+  private claim(level: number): () => boolean {
+    let mine = (): boolean => true;
+    for (let k = level; k <= 3; k++) {
+      const check = this.gates[k - 1].next();
+      if (k === level) mine = check;
+    }
+    return mine;
+  }
+
+  /** Drops every answer still out (the destination sheet going abroad). */
+  dropPending(): void {
+    this.claim(1);
+  }
+
+  /** A new province: its cities and districts are unknown until they answer. */
+  private clearBelowProvince(): void {
+    this.cityName = '';
+    this.districtName = '';
+    this.cityList = [];
+    this.districtList = [];
+  }
+
+  /** A new city: its districts are unknown until they answer (the whole city stands for it meanwhile). */
+  private clearBelowCity(city: RegionEntry | undefined): void {
+    this.districtName = '';
+    this.districtList = this.wholeCityRow && city ? [city] : [];
+  }
+
+  /** Runs a request; a failure is dropped (the request stack has shown what it shows), and so is an answer overtaken. */
+  private run<T>(level: number, p: Promise<T | null>, apply: (data: T) => void): Promise<void> {
+    const fresh = this.claim(level);
     return p.then(
       (data) => {
-        if (!this.host.alive()) return;
+        if (!this.host.alive() || !fresh()) return;
         if (data !== undefined && data !== null) apply(data);
         this.host.rebuild();
       },
@@ -101,17 +134,17 @@ export class RegionColumns {
   }
 
   getCityList(level: string, parentId: string): Promise<void> {
-    return this.run(this.level(level, parentId), (list) => {
+    return this.run(Number(level), this.level(level, parentId), (list) => {
       if (level === '1') {
         this.provinceList = list;
-        this.cityList = [];
+        this.clearBelowProvince();
         if (list[0]) {
           this.provinceName = str(list[0], 'areaName');
           void this.getCityList('2', idText(list[0]));
         }
       } else if (level === '2') {
         this.cityList = list;
-        this.districtList = [];
+        this.clearBelowCity(undefined);
         if (list[0]) {
           this.cityName = str(list[0], 'areaName');
           void this.getCityList('3', idText(list[0]));
@@ -128,7 +161,7 @@ export class RegionColumns {
   }
 
   getinitCityList(text: string): Promise<void> {
-    return this.run(this.level('1', ''), (list) => {
+    return this.run(1, this.level('1', ''), (list) => {
       this.provinceList = list;
       if (this.provinceList[0]) this.provinceName = str(this.provinceList[0], 'areaName');
       void this.jumpNet(text);
@@ -136,7 +169,7 @@ export class RegionColumns {
   }
 
   jumpNet(text: string): Promise<void> {
-    return this.run(regionCalls.listWithParentList({ fullAreaName: text }), (data) => {
+    return this.run(1, regionCalls.listWithParentList({ fullAreaName: text }), (data) => {
       const parents = data[0]?.parentAddressList;
       if (!parents) return;
       const byLevel: Record<string, RegionEntry> = { '1': {}, '2': {}, '3': {} };
@@ -147,6 +180,7 @@ export class RegionColumns {
         if (str(row, 'areaName') !== str(p, 'areaName')) return;
         this.provinceName = str(row, 'areaName');
         this.provinceIndex = i;
+        this.clearBelowProvince();
         this.host.scrollTo('p', i);
         void this.jumpNetSubIndexLevel('2', row.id, byLevel['2'], byLevel['3']);
       });
@@ -154,10 +188,10 @@ export class RegionColumns {
   }
 
   jumpNetSubIndexLevel(level: '2' | '3', parentId: unknown, city: RegionEntry, district: RegionEntry): Promise<void> {
-    return this.run(this.level(level, parentId), (list) => {
+    return this.run(Number(level), this.level(level, parentId), (list) => {
       if (level === '2') {
         this.cityList = list;
-        this.districtList = [];
+        this.clearBelowCity(undefined);
         if (Object.keys(city).length > 0) {
           this.cityList.forEach((row, i) => {
             if (str(row, 'areaName') !== str(city, 'areaName')) return;
@@ -198,17 +232,20 @@ export class RegionColumns {
   /** A tap on a region row of a column. */
   tapRow(level: string, i: number, e: RegionEntry): void {
     this.host.onRegionTap?.();
+    if (level === '1' || level === '2' || level === '3') this.claim(Number(level));
     if (level === '1') {
       this.provinceIndex = i;
       this.provinceName = str(e, 'areaName');
       this.cityIndex = 0;
       this.districtIndex = 0;
+      this.clearBelowProvince();
       this.host.scrollTo('c', 0);
       void this.getCityList('2', idText(e));
     } else if (level === '2') {
       this.cityIndex = i;
       this.cityName = str(e, 'areaName');
       this.districtIndex = 0;
+      this.clearBelowCity(e);
       this.host.scrollTo('a', 0);
       void this.getCityList('3', idText(e));
     } else if (level === '3') {

@@ -60,19 +60,22 @@ describe('debounced input tips', () => {
     expect(s.searchNone).toBe(true);
   });
 
-  it('applies the reply that arrives last, whichever text it answers', async () => {
+  it.each([
+    ['a newer text', (s: RegionSearch) => s.onChanged('深圳'), ['深圳湾']],
+    ['the clear control', (s: RegionSearch) => s.onClear(), []],
+    ['a deleted text', (s: RegionSearch) => s.onChanged(''), []],
+  ] as const)('drops the late hits of an older text after %s', async (_n, then, hits) => {
     rig.fake.on('GET', (r) => r.query?.keywords === '深', { ...envelope([{ name: '深圳市' }]), delayMs: 300 });
     rig.fake.on('GET', (r) => r.query?.keywords === '深圳', { ...envelope([{ name: '深圳湾' }]), delayMs: 10 });
     const { s } = search('dest');
     s.onChanged('深');
     await rig.clock.advance(150);
-    s.onChanged('深圳');
+    then(s);
     await rig.clock.advance(160);
     await rig.settle();
-    expect(s.searchHits.map((h) => h.name)).toEqual(['深圳湾']);
     await rig.clock.advance(300);
     await rig.settle();
-    expect(s.searchHits.map((h) => h.name)).toEqual(['深圳市']);
+    expect([s.searchHits.map((h) => h.name), s.searchNone]).toEqual([hits, false]);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** The region text search of every picker: debounced input tips, the result panel's state. */
 import { logger } from '../../../platform/logger';
+import { LatestGate } from '../../../platform/latest_gate';
 import { clock, type TimerHandle } from '../../../platform/time/clock';
 import { keptMaps } from '../../../platform/entity/reply_contract';
 import { regionCalls, textOf, type Json } from './region_api';
@@ -30,6 +31,8 @@ export class RegionSearch {
   searchHits: InputTip[] = [];
   searchNone = false;
   appendLevel3 = false;
+  // the hits always answer the newest text: an older text's late reply is dropped
+  private readonly gate = new LatestGate();
 
   constructor(
     readonly member: SearchMember,
@@ -79,6 +82,7 @@ export class RegionSearch {
   onSubmit(): void {
     this.host.blur();
     if (this.text === '') {
+      this.gate.next();
       this.searchMode = false;
       this.searchHits = [];
       this.searchNone = false;
@@ -91,6 +95,7 @@ export class RegionSearch {
 
   /** The clear control. */
   onClear(): void {
+    this.gate.next();
     this.host.blur();
     this.text = '';
     this.searchMode = false;
@@ -111,6 +116,7 @@ export class RegionSearch {
 
   searchAddress(): void {
     const t = this.text;
+    const isLatest = this.gate.next();
     if (t === '') {
       if (this.member !== 'home') this.searchMode = false;
       this.searchNone = false;
@@ -129,7 +135,7 @@ export class RegionSearch {
     }
     regionCalls.addressInputTips(query, { loading: this.member === 'home' }).then(
       (data) => {
-        if (!this.host.alive()) return;
+        if (!this.host.alive() || !isLatest()) return;
         if (data === null) this.searchNone = true;
         else {
           this.searchHits = keptMaps(data);

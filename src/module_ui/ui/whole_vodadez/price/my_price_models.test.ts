@@ -6,6 +6,7 @@ import { GasolineTool } from '../../../utils/gasoline_tool';
 import { wholeWorld, type WholeWorld } from '../whole_test_support';
 import { MyPriceDialogProvider } from './model/my_price_dialog_provider';
 import { GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
+import type { RecordedRequest } from '../../../../platform/http/fake_transport';
 
 const SERVICE = 'get-service-money';
 const DIAGNOSIS = 'offer-diagnosis';
@@ -138,6 +139,22 @@ describe('the find-car price sheet', () => {
   ])('the diagnosis reads the distance %j metres as %d km', async (distance, km) => {
     const m = await sheet(entity({ distance, offerDetailList: [{ freightType: 3, freightMoney: '1200' }] }));
     expect(w.bodies(DIAGNOSIS)[0]?.distance).toBe(km);
+    m.dispose();
+  });
+
+  it.each([
+    ['a newer price', '5000', ''],
+    ['an emptied field', '', ''],
+  ])('an older price\'s late diagnosis never stands beside %s', async (_n, next, msg) => {
+    const m = await sheet();
+    const LOW = '您的出价低于近期同线路成交价，建议适当提高出价';
+    const offered = (r: RecordedRequest) => (typeof r.body === 'string' ? (JSON.parse(r.body) as { offerAmount?: unknown }) : (r.body as { offerAmount?: unknown })).offerAmount;
+    w.http.on('POST', (r) => r.fullUrl.includes(DIAGNOSIS) && offered(r) === 1000, { body: { code: '200', msg: '', result: { diagnosisMsg: LOW } }, delayMs: 2000 });
+    m.changeDidPrice('1000');
+    await w.settle(600);
+    m.changeDidPrice(next);
+    await w.settle(3000);
+    expect(m.diagnosisMsg).toBe(msg);
     m.dispose();
   });
 

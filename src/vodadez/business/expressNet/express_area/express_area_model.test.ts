@@ -71,6 +71,21 @@ describe('express area picker', () => {
     expect(JSpUtil.getStringList(HISTORY_KEY)).toEqual(['10一区']);
   });
 
+  it.each([
+    ['a province', '1', 1, ['浙江省', '', '']],
+    ['a city', '2', 1, ['江苏省', '0乙市', '']],
+  ] as const)('%s whose lower level fails is handed back alone, never over the former lower names', async (_n, level, row, held) => {
+    const { m, answer } = await open();
+    m.tapRow('1', 0);
+    await rig.settle();
+    expect([m.toP, m.toC, m.toA]).toEqual(['江苏省', '0甲市', '00一区']);
+    rig.fake.on('POST', /CityList/, { status: 500 });
+    m.tapRow(level, row);
+    await rig.settle();
+    m.confirm();
+    expect([answer().toP, answer().toC, answer().toA]).toEqual(held);
+  });
+
   it('keeps six names, newest last, and shows five, newest first', async () => {
     for (const n of ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'c']) saveCityHistory(n);
     await rig.settle();
@@ -238,6 +253,42 @@ describe('express area picker: the international tab', () => {
     m.tapDomestic();
     await rig.settle();
     expect([m.isInternational, m.netPSelectIndex, rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length]).toEqual([false, -1, provinceLoads + 1]);
+  });
+
+  it('two quick taps on 国际物流: the newer tree stays, and a failure of the older one shows no failed view', async () => {
+    const { m } = await open();
+    rig.fake.on('GET', /GetI18nAddressByCity/, { status: 500, delayMs: 1000 }, { times: 1 });
+    m.tapInternational();
+    await rig.settle();
+    m.tapInternational();
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, false, ['日本', '泰国']]);
+  });
+
+  it('a domestic answer still out never writes its names beside the choice abroad', async () => {
+    const { m, answer } = await open();
+    rig.fake.on('POST', /CityList/, { ...envelope([{ id: 9, areaName: '迟到市' }]), delayMs: 1000 });
+    m.tapRow('1', 1);
+    m.tapInternational();
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    m.confirm();
+    expect([answer().toP, answer().toC]).toEqual(['日本', '东京']);
+  });
+
+  it.each([
+    ['before the tree answered', { ...envelope(ABROAD), delayMs: 1000 }],
+    ['after it failed', { status: 500 }],
+  ])('"确定" on 国际物流 %s hands back nothing and says 请选择目的地', async (_n, reply) => {
+    const { m, toasts, answer } = await open();
+    rig.fake.on('GET', /GetI18nAddressByCity/, reply);
+    m.tapInternational();
+    await rig.settle();
+    m.confirm();
+    expect([answer(), toasts]).toEqual(['open', ['请选择目的地']]);
   });
 
   it('an availability answer without a list reloads the provinces and drops the preset; a refused one leaves no tab', async () => {

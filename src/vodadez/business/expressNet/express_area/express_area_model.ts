@@ -110,6 +110,8 @@ export class ExpressAreaModel extends PageModel {
   scrollTo: { p?: number; c?: number; a?: number; ip?: number; ic?: number } = {};
   private readonly levelGates = { '1': new LatestGate(), '2': new LatestGate(), '3': new LatestGate() };
   private readonly searchGate = new LatestGate();
+  // every 国际物流 tap and 重新加载 asks again: only the newest tree is taken
+  private readonly abroadGate = new LatestGate();
   private pendingInternationalSearch: string | null = null;
 
   constructor(
@@ -161,14 +163,14 @@ export class ExpressAreaModel extends PageModel {
       if (!list || !mine()) return;
       if (level === '1') {
         this.netPList = list;
-        this.netCList = [];
+        this.clearBelow('1');
         if (list[0]) {
           this.toP = list[0].areaName;
           this.getCityList('2', list[0].id);
         }
       } else if (level === '2') {
         this.netCList = list;
-        this.netAList = [];
+        this.clearBelow('2');
         if (list[0]) {
           this.toC = list[0].areaName;
           this.getCityList('3', list[0].id);
@@ -181,6 +183,16 @@ export class ExpressAreaModel extends PageModel {
     }, 'area picker');
   }
 
+  /** A new choice at a level: the levels below are unknown until they answer (or stay empty if they fail). */
+  private clearBelow(level: '1' | '2'): void {
+    if (level === '1') {
+      this.toC = '';
+      this.netCList = [];
+    }
+    this.toA = '';
+    this.netAList = [];
+  }
+
   tapHot(): void {
     this.netPSelectIndex = -1;
     this.redraw();
@@ -191,6 +203,7 @@ export class ExpressAreaModel extends PageModel {
       const r = this.netPList[index];
       this.netPSelectIndex = index;
       this.toP = r?.areaName ?? '';
+      this.clearBelow('1');
       this.netCSelectIndex = 0;
       this.netASelectIndex = 0;
       this.scrollTo = { p: index, c: 0 };
@@ -199,6 +212,7 @@ export class ExpressAreaModel extends PageModel {
       const r = this.netCList[index];
       this.netCSelectIndex = index;
       this.toC = r?.areaName ?? '';
+      this.clearBelow('2');
       this.netASelectIndex = 0;
       this.scrollTo = { c: index, a: 0 };
       this.getCityList('3', r?.id ?? '');
@@ -224,7 +238,9 @@ export class ExpressAreaModel extends PageModel {
       this.redraw();
       return;
     }
-    if (this.netPSelectIndex !== -1 || this.isInternational) {
+    // abroad, nothing is chosen until the tree is in
+    const abroadEmpty = this.isInternational && this.internationalList.length === 0;
+    if ((this.netPSelectIndex !== -1 || this.isInternational) && !abroadEmpty) {
       if (!this.isInternational) {
         if (this.toA !== '') saveCityHistory(this.toA);
         else if (this.toC !== '') saveCityHistory(this.toC);
@@ -415,6 +431,8 @@ export class ExpressAreaModel extends PageModel {
 
   tapInternational(): void {
     this.isInternational = true;
+    // the domestic columns share the chosen names: an answer of theirs still out must not land abroad
+    for (const g of Object.values(this.levelGates)) g.next();
     this.getInternationalResouce();
     if (this.searchText !== '') this.internationalSreach(this.searchText);
     this.redraw();
@@ -429,17 +447,19 @@ export class ExpressAreaModel extends PageModel {
     this.isLoading = true;
     this.isLoadFail = false;
     this.redraw();
+    const isLatest = this.abroadGate.next();
     fireAndForget(async () => {
       let list: unknown[] | null;
       try {
         list = await this.call((signal) => expressNetCalls.international({ city: this.args.city }, { signal }));
       } catch {
+        if (!isLatest()) return;
         this.isLoading = false;
         this.isLoadFail = true;
         this.redraw();
         return;
       }
-      if (!list) return;
+      if (!list || !isLatest()) return;
       this.isLoading = false;
       this.isLoadFail = false;
       this.internationalList = list;

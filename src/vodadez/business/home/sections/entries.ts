@@ -3,6 +3,7 @@
  * (quick-access entries, cached, and the tap of an entry) and the jump table behind them.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { session } from '../../../global/session';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -20,6 +21,8 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'home';
 
 export class EntriesSection extends HomeSection {
+  // the golden area follows the newest home city's park list
+  private readonly areaGate = new LatestGate();
   goldenAreaList: unknown[] = [];
 
   /** The grid as stored by the last load, shown before the new one answers. */
@@ -32,7 +35,9 @@ export class EntriesSection extends HomeSection {
   }
 
   async getHomeActvArea(): Promise<void> {
+    const isLatest = this.areaGate.next();
     const whiteList = await this.home.city.getUserParkAuth();
+    if (!isLatest()) return;
     let d: ReplyOf<typeof homeCalls.quickAccess>;
     try {
       d = await this.call((signal) => homeCalls.quickAccess({ whiteList }, { signal }));
@@ -40,7 +45,7 @@ export class EntriesSection extends HomeSection {
       logger.debug(TAG, 'golden area failed', e);
       return;
     }
-    if (!d?.Data) return;
+    if (!isLatest() || !d?.Data) return;
     const list = d.Data.filter((x) => x !== null).map(goldenEntryOf);
     this.goldenAreaList = list;
     await JSpUtil.setMap('saveGoldenArea', { homeG: list });

@@ -5,6 +5,7 @@
  */
 import { nextTaskFirst } from '../../../../first_route_paint';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { delay } from '../../../../platform/time/clock';
 import { startOwnWait } from '../../../../platform/time/own_wait';
@@ -20,6 +21,8 @@ const TAG = 'home';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 export class HomeCitySection extends HomeSection {
+  // the park tab follows the newest home city: a former city's late white list is dropped
+  private readonly parkGate = new LatestGate();
   homeCity = '';
   isCityMissing = false;
   isCityPageOpen = false;
@@ -229,8 +232,10 @@ export class HomeCitySection extends HomeSection {
     search.showParkModel = JSpUtil.getBool('showParkModel');
     search.updateParkAuth();
     const before = search.showParkModel;
+    const isLatest = this.parkGate.next();
     try {
       const d = await this.call((signal) => homeCalls.parkWhiteList({ city: this.homeCity }, { signal }));
+      if (!isLatest()) return search.showParkModel;
       search.showParkModel = d === true;
       search.updateParkAuth();
       return search.showParkModel;

@@ -4,6 +4,7 @@
  * by rank), the floating activity, the user guides and the follow bubble.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { clock, delay } from '../../../../platform/time/clock';
 import { session } from '../../../global/session';
@@ -124,6 +125,8 @@ export function goldenEntryOfActivity(r: HomeActivity): JsonMap {
 
 
 export class PopUpsSection extends HomeSection {
+  // the newest home city's banners stand: a former city's late answer is dropped
+  private readonly bannerGate = new LatestGate();
   /** What the swiper shows: changed only by a successful load, so a failed one keeps the pictures. */
   bannerList: BannerEntry[] = [];
   swiperImages: BannerEntry[] = [];
@@ -269,6 +272,7 @@ export class PopUpsSection extends HomeSection {
   /** The home banners; the putPosition "3" row feeds the banner pop-up. Always resolves; `answered` runs as the answer (or its failure) comes. */
   async getnewBannerList(answered: () => void = () => undefined): Promise<boolean> {
     const cityName = cityTextOf(this.home.city.homeCity);
+    const isLatest = this.bannerGate.next();
     if (cityName === '') {
       answered();
       return true;
@@ -279,11 +283,11 @@ export class PopUpsSection extends HomeSection {
     } catch (e) {
       answered();
       logger.debug(TAG, 'banners failed', e);
-      this.bannerList = [];
+      if (isLatest()) this.bannerList = [];
       return true;
     }
     answered();
-    if (!d?.Data) return true;
+    if (!isLatest() || !d?.Data) return true;
     const rows = d.Data.rows;
     if (!rows) {
       this.bannerList = [];

@@ -1,5 +1,6 @@
 /** The promoted lines of the home city: pages of ten, pull-to-refresh and load-more. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { delay } from '../../../../platform/time/clock';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -23,6 +24,8 @@ export class PromotedLinesSection extends HomeSection {
   refreshState: LoadState = 'idle';
   loadMoreState: LoadState = 'idle';
   private answered: () => void = () => undefined;
+  // a refresh (a new home city) supersedes every list still out, further pages included
+  private readonly gate = new LatestGate();
   /** Settles when the first list of lines has answered (or failed) and is built. */
   readonly firstAnswer = new Promise<void>((resolve) => {
     this.answered = resolve;
@@ -61,6 +64,7 @@ export class PromotedLinesSection extends HomeSection {
   }
 
   async getRecommendLine(isRefresh: boolean): Promise<void> {
+    const isLatest = isRefresh ? this.gate.next() : this.gate.current();
     const version = await this.alive(this.ports.appVersion());
     const startCity = this.home.city.getCurrentCity();
     if (startCity === '') {
@@ -89,6 +93,10 @@ export class PromotedLinesSection extends HomeSection {
       d = await this.call((signal) => homeCalls.conditionLines(body, { signal }));
     } catch {
       d = null;
+    }
+    if (!isLatest()) {
+      if (!isRefresh) this.loadMoreState = 'done';
+      return;
     }
     if (!d?.rows || d.total === null) {
       if (isRefresh) {

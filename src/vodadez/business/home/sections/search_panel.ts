@@ -3,6 +3,7 @@
  * and the step every search ends in (the line search result page).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { UAnalysisUtil } from '../../../utils/page_analysis_util';
@@ -43,6 +44,8 @@ export class SearchPanelSection extends HomeSection {
   endToC = '';
   endToA = '';
   international = false;
+  // a route chip's lookup is dropped once a newer route is chosen
+  private readonly routeGate = new LatestGate();
   companyText = '';
   parkId = '';
   parkName = '';
@@ -155,6 +158,7 @@ export class SearchPanelSection extends HomeSection {
   async onStartTap(): Promise<void> {
     const r = await this.ports.openStartSheet({ city: this.startToC, province: this.startToP, district: this.startToA, name: this.startCity });
     if (!r || this.disposed) return;
+    this.routeGate.next();
     if (r.toP !== '' && r.toC !== '') {
       this.startCity = r.toA !== '' ? r.toA : r.toC;
       this.startToP = r.toP;
@@ -191,6 +195,7 @@ export class SearchPanelSection extends HomeSection {
       return;
     }
     if (!isMap(o)) return;
+    this.routeGate.next();
     const s = (v: unknown) => (typeof v === 'string' ? v : '');
     this.endCity = s(o.toA) !== '' ? s(o.toA) : s(o.toC);
     this.endToP = s(o.toP);
@@ -203,6 +208,7 @@ export class SearchPanelSection extends HomeSection {
 
   exChangeStartEndValue(): void {
     if (this.endCity === '' || this.startCity === '') return;
+    this.routeGate.next();
     [this.startCity, this.endCity] = [this.endCity, this.startCity];
     [this.startToP, this.endToP] = [this.endToP, this.startToP];
     [this.startToC, this.endToC] = [this.endToC, this.startToC];
@@ -282,6 +288,7 @@ export class SearchPanelSection extends HomeSection {
   /** A route chip of the history row; the app's one tap guard spans it with every other guarded button. */
   async tapSearchLine(record: AtoBRecord): Promise<void> {
     if (!AppFastClickUtils.get().canClick()) return;
+    const isLatest = this.routeGate.next();
     const pieces = record.toB.split(' ');
     const n = pieces[pieces.length - 1];
     this.startCity = record.fromA;
@@ -294,6 +301,8 @@ export class SearchPanelSection extends HomeSection {
     } catch {
       return;
     }
+    // a newer route (chip, sheet or exchange) stands: this chip neither changes it nor searches
+    if (!isLatest()) return;
     // an unknown place answers nothing (or no record)
     if (d === null) {
       this.endToP = this.endToC = this.endToA = '';

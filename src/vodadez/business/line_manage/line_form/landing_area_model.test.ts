@@ -17,7 +17,7 @@ const CHAINS: Record<string, unknown[]> = {
 };
 
 /** A fake back end; `hold` keeps the answers of listed keys until released. */
-function setup(opts: { hold?: string[]; failChain?: boolean; addressOne?: unknown } = {}) {
+function setup(opts: { hold?: string[]; failChain?: boolean; failList?: boolean; addressOne?: unknown } = {}) {
   const held = new Map<string, () => void>();
   const bodies: Body[] = [];
   const regionList = vi.fn((body: Body) => {
@@ -25,6 +25,7 @@ function setup(opts: { hold?: string[]; failChain?: boolean; addressOne?: unknow
     const key = body.level === '1' ? '1' : `${String(body.level)}:${String(body.parentId)}`;
     // answers go through the reply contract, as the calls read them
     const answer = A.regionList.read(TREE[key] ?? []);
+    if (opts.failList) return Promise.reject(new Error('down'));
     if (!opts.hold?.includes(key)) return Promise.resolve(answer);
     return new Promise((resolve) => held.set(key, () => resolve(answer)));
   });
@@ -128,6 +129,17 @@ describe('LandingAreaModel', () => {
     void model.tapProvince(1);
     await model.confirm();
     expect(result(close)).toEqual({ toP: '江苏省', toC: '', toA: '' });
+  });
+
+  it.each([
+    ['before the provinces answered', { hold: ['1'] }],
+    ['after they failed', { failList: true }],
+  ])('confirming %s closes with nothing, so the line keeps its landing area', async (_n, opts) => {
+    const { model, close, flush } = setup(opts);
+    void model.open({ toP: '江苏省', toC: '无锡市' });
+    await flush();
+    await model.confirm();
+    expect(close.mock.calls).toEqual([[undefined]]);
   });
 
   it('a district list of a former city is dropped', async () => {

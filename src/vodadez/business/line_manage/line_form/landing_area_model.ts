@@ -202,7 +202,8 @@ export class LandingAreaModel extends PageModel {
   async confirm(): Promise<void> {
     if (!this.searchPending) {
       const choice: LandingChoice = { toP: this.provinceName, toC: this.cityName, toA: this.districtName };
-      this.close(JSON.stringify(choice));
+      // nothing loaded (or nothing could be): closing with nothing keeps the line's landing area
+      this.close(choice.toP === '' ? undefined : JSON.stringify(choice));
       return;
     }
     this.searchPending = false;

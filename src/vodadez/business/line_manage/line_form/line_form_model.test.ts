@@ -74,6 +74,25 @@ describe('new line form', () => {
     expect(m.text.lineLeaderCallerAreaCode).toBe('021');
   });
 
+  it('the newer landing city\'s area code stands, whichever lookup answers last', async () => {
+    t.bff.on('GetMultipleStationCountLimit', () => ({}));
+    t.bff.hold('GetCityAreaCode');
+    const ports = fakeLineManagePorts();
+    const m = new LineFormModel('add', { storeData: { ...store, city: undefined }, lineMap: {}, viewOnly: false }, ports, () => undefined);
+    m.start();
+    await flushMicrotasks(10);
+    ports.landing = JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '' });
+    await m.chooseLanding();
+    ports.landing = JSON.stringify({ toP: '浙江省', toC: '杭州市', toA: '' });
+    await m.chooseLanding();
+    await flushMicrotasks(10);
+    t.bff.held[0].resolve({ areaCode: '0510' });
+    await flushMicrotasks(10);
+    t.bff.held[1].resolve({ areaCode: '0571' });
+    await flushMicrotasks(10);
+    expect(m.text.lineLeaderCallerAreaCode).toBe('0571');
+  });
+
   it('holds the station limits with their toasts, and a mode change resets only the stations', async () => {
     const { m, ports } = await add();
     m.addFrom();

@@ -4,6 +4,7 @@
  * upload; the save refuses while one is uploading or failed.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { isMap, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -137,6 +138,8 @@ export class LineFormModel extends PageModel {
   /** Area-code lookups in flight, by station key: the code the station held when asked. */
   private askedCode = new Map<number, string>();
   private managerCodeAsked: string | null = null;
+  // the newest city's lookup gives the manager's code: an older city's late answer is dropped
+  private readonly managerCodeGate = new LatestGate();
   /** The records handed on, read by their contracts. */
   private readonly store: FormStore;
   private readonly line: FormLine;
@@ -314,13 +317,14 @@ export class LineFormModel extends PageModel {
   /** The manager's first area code from the store's city; a code typed meanwhile stays. */
   private async managerAreaCode(city: string): Promise<void> {
     this.managerCodeAsked = this.text.lineLeaderCallerAreaCode;
+    const isLatest = this.managerCodeGate.next();
     let code: string;
     try {
       code = await this.lookupCode(city);
     } catch {
       return;
     }
-    if (code === '' || this.text.lineLeaderCallerAreaCode !== this.managerCodeAsked) return;
+    if (!isLatest() || code === '' || this.text.lineLeaderCallerAreaCode !== this.managerCodeAsked) return;
     this.text.lineLeaderCallerAreaCode = code;
     this.notifyListeners();
   }

@@ -111,14 +111,28 @@ describe('loading the tabs', () => {
     m.switchTab();
     await flushMicrotasks();
     expect([path(1), sent(1)]).toEqual(['GetLeaderboardList', { cities: '苏州市' }]);
-    // the viewed lines arrive after the switch: they fill their own list
+    // the viewed lines arrive after the switch: they fill their own list, and the routes still load
     pending[0].resolve([{ lineId: 1 }, { lineId: 2 }]);
     await flushMicrotasks();
-    expect([m.browseLines.length, m.searchRoutes.length, m.list.length, m.isLoading]).toEqual([2, 0, 0, false]);
+    expect([m.browseLines.length, m.searchRoutes.length, m.list.length, m.isLoading]).toEqual([2, 0, 0, true]);
     pending[1].resolve([{ city: '苏州市-杭州市', count: 9 }]);
     await flushMicrotasks();
     expect(m.searchRoutes.map((r) => r.city)).toEqual(['苏州市-杭州市']);
     expect(m.list).toBe(m.searchRoutes);
+  });
+
+  it('an older load of a ranking that answers last never replaces the newer one\'s rows', async () => {
+    const m = model();
+    await flushMicrotasks();
+    for (let i = 0; i < 4; i++) m.switchTab();
+    await flushMicrotasks();
+    expect([path(0), path(2), path(4)]).toEqual(['GetTop20Lines', 'GetTop20Lines', 'GetTop20Lines']);
+    pending[4].resolve([{ lineId: 3 }]);
+    await flushMicrotasks();
+    pending[0].reject(new Error('网络错误'));
+    pending[2].resolve([{ lineId: 1 }, { lineId: 2 }]);
+    await flushMicrotasks();
+    expect([m.browseLines.map((l) => l.lineId), m.isLoading, m.failed]).toEqual([[3], false, false]);
   });
 
   it('a failed load ends the waiting and offers a retry; the list keeps what it held', async () => {

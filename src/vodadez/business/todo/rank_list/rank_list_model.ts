@@ -3,6 +3,7 @@
  * back end ranks them. A line card calls the company, opens its page or starts a booking.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LatestGate } from '../../../../platform/latest_gate';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { getStoreLineFurnitureExist } from '../../cargo/cargo_public';
@@ -67,6 +68,9 @@ export class RankListModel extends PageModel {
   failed = false;
   browseLines: RankLine[] = [];
   searchRoutes: RankRoute[] = [];
+  // one gate a ranking: only its newest load fills it, and only the shown one's ends the waiting
+  private readonly browseGate = new LatestGate();
+  private readonly routesGate = new LatestGate();
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -105,6 +109,7 @@ export class RankListModel extends PageModel {
     this.notifyListeners();
     const city = this.getCurrentCity();
     const browse = this.browseSelected;
+    const isLatest = (browse ? this.browseGate : this.routesGate).next();
     let lines: ReplyOf<typeof calls.topLines> = null;
     let routes: ReplyOf<typeof calls.leaderboard> = null;
     try {
@@ -120,13 +125,14 @@ export class RankListModel extends PageModel {
         routes = await this.call((signal) => calls.leaderboard({ cities: city }, { signal }));
       }
     } catch {
-      if (this.disposed || browse !== this.browseSelected) return;
+      if (this.disposed || !isLatest() || browse !== this.browseSelected) return;
       this.isLoading = false;
       this.failed = true;
       this.notifyListeners();
       return;
     }
-    this.isLoading = false;
+    if (this.disposed || !isLatest()) return;
+    if (browse === this.browseSelected) this.isLoading = false;
     // an entry that is no record is left out; the others keep the back end's order
     if (browse) this.browseLines = (lines ?? []).filter((x) => x !== null);
     else this.searchRoutes = (routes ?? []).filter((x) => x !== null);

@@ -4,6 +4,7 @@
  * written only when the offer is confirmed.
  */
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
+import { LatestGate } from '../../../../../platform/latest_gate';
 import { asNumber } from '../../../../../platform/entity/field_table';
 import type { NormalModel } from '../../../../../module_base/net/base_entity';
 import type { PriceRecommendEntity } from '../../../../data_model/price_recommend_entity';
@@ -39,6 +40,8 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
   /** The items of the last pricing. */
   offerDetailList: WholeOrderAgainOfferDetailList[] = [];
   canLookGasoline = true;
+  // the hint belongs to the newest pricing: an older price's diagnosis is dropped
+  private readonly diagnosisGate = new LatestGate();
   /** Hides the keyboard; the sheet installs it. */
   hideKeyboard: () => void = () => undefined;
 
@@ -158,6 +161,7 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
   }
 
   protected override onNoItems(): void {
+    this.diagnosisGate.next();
     this.diagnosisMsg = '';
   }
 
@@ -178,6 +182,7 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
   }
 
   async _priceDiagnosis(): Promise<void> {
+    const isLatest = this.diagnosisGate.next();
     this.carLength ??= this.shortestLength();
     const body = {
       offerAmount: this.serviceMoneyModel.baseOfferAmount,
@@ -190,7 +195,7 @@ export class MyPriceDialogProvider extends OfferPriceProvider {
       bargainingMethod: this.bargaining || 10,
     };
     const r: NormalModel<unknown> | null = await this.alive(this.request.priceDiagnosis(body)).catch(() => null);
-    if (!r || r.cancelled) return;
+    if (!r || r.cancelled || !isLatest()) return;
     const diagnosis = resultOf(completeVehiclesOps.priceDiagnosis, r);
     if (diagnosis) this.diagnosisMsg = diagnosis.diagnosisMsg ?? '';
     else this.showMessage(msgOf(r));
