@@ -383,3 +383,38 @@ describe('the cashier\'s pay-app outcomes: one fee order while its outcome is op
     m.dispose();
   });
 });
+
+describe('while the balance payment is out', () => {
+  it.each<[string, FakeReply, ResultKind | null]>([
+    ['paid', { body: { code: '200', msg: '', result: null } }, 1],
+    ['refused', { body: { code: '500', msg: '订单状态已变更', result: null } }, 3],
+    ['lost', { error: 'network' }, null],
+  ])('%s: the waiting sign stays up until the outcome is shown', async (_n, reply, kind) => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /desk-pay-order/, { ...reply, delayMs: 5000 });
+    const p = m.goPay();
+    await kit.settle();
+    expect([kit.loading, results]).toEqual([1, []]);
+    await kit.clock.advance(5000);
+    await kit.settle();
+    await p;
+    expect([kit.loading, results.map(([k]) => k)]).toEqual([0, kind === null ? [] : [kind]]);
+    m.dispose();
+  });
+
+  it('the waiting sign is a route the back key does not close', async () => {
+    const { Navigator } = await import('../../../platform/navigation/navigator');
+    const { walletUi } = await import('../balance/wallet_ui');
+    const nav = new Navigator('cashier');
+    nav.open({ name: 'cashier', build: () => null });
+    const ui = walletUi(nav.contextOf(nav.stack[0].id) ?? null, 'cashier');
+    ui.showLoading();
+    await nav.handleSystemBack();
+    await nav.handleSystemBack();
+    expect(nav.stack.map((e) => e.name)[0]).toBe('cashier');
+    expect(nav.stack.length).toBe(2);
+    ui.dismissLoading();
+    expect(nav.stack.length).toBe(1);
+  });
+});
