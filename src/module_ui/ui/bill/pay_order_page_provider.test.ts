@@ -418,3 +418,17 @@ describe('while the balance payment is out', () => {
     expect(nav.stack.length).toBe(1);
   });
 });
+
+describe('a pay app pays the personal part alone', () => {
+  it.each<[string, 'WX_APP' | 'ALIPAY_MOBILE', number]>([
+    ['WeChat', 'WX_APP', 1],
+    ['Alipay', 'ALIPAY_MOBILE', 2],
+  ])('%s: the fee order is for the personal total, in fen, never the enterprise one', async (_n, channel, payType) => {
+    desk(part(300, ch('ACCOUNT_BANLANCE', 500)), part(125.5, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP'), ch('ALIPAY_MOBILE')));
+    const m = await open();
+    m.setRadio(2, m.personal!.payFeeChannel.find((c) => c.feeChannel === channel)!);
+    await pay(m);
+    expect(JSON.parse(kit.sent('payFreight')[0].body as string)).toEqual({ amount: 12550, orderNumber: ['B3', 'B4'], payType, orderType: 2 });
+    m.dispose();
+  });
+});
