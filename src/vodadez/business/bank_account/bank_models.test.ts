@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '../../global/net/api_exception';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
@@ -338,14 +339,14 @@ describe('unbinding', () => {
   it('sends the digest once on the sixth digit, stalls on a failure and goes back to the hub on an answer', async () => {
     let fail = true;
     t.bff.on('UnbindBankCard', () => {
-      if (fail) throw new Error('支付密码错误');
+      if (fail) throw new ApiException('支付密码错误');
       return true;
     });
     const m = new UnbindModel(cardOf({ linkedAcctName: '张三', linkedBaseAcctNo: 6214 }), rec.nav);
     for (const d of '123456') await m.pushPayPassword(d);
     expect(t.bff.to('UnbindBankCard').map((c) => c.body)).toEqual([{ PayPassword: ToolUtils.md5('123456'), linkedAcctName: '张三', linkedBaseAcctNo: '6214' }]);
     await m.pushPayPassword('7');
-    expect(rec.events).toEqual(['toast:密码超过六位！']);
+    expect(rec.events).toEqual(['toast:支付密码错误', 'toast:密码超过六位！']);
     fail = false;
     m.deleteLast();
     await m.pushPayPassword('6');
@@ -681,7 +682,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
     });
     await press();
     await flush();
-    expect([rec.events, bankEvents]).toEqual([[], 0]);
+    expect([rec.events, bankEvents]).toEqual([[`toast:${failure().message}`], 0]);
     await press();
     await flush();
     expect(t.bff.to(suffix)).toHaveLength(2);
@@ -767,7 +768,9 @@ describe.each(BFF_REFUSALS)('a %s of a bank change', (_kind, failure) => {
     });
     await press();
     await flush();
-    expect([rec.events, rec.pushes, bankEvents]).toEqual([events, [], fired]);
+    expect([rec.events.filter((e) => e !== `toast:${failure().message}`), rec.pushes, bankEvents]).toEqual([events, [], fired]);
+    // each says why, once
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${failure().message}`]);
     sent?.();
     await press();
     await flush();
