@@ -432,3 +432,35 @@ describe('a pay app pays the personal part alone', () => {
     m.dispose();
   });
 });
+
+describe.each<[string, FakeReply, string, boolean]>([
+  ['lost answer', { error: 'network' }, '网络错误', false],
+  ['time-out', { error: 'timeout' }, '连接超时', false],
+  ['refusal with text', { body: { code: '500', msg: '订单状态已变更', result: null } }, '订单状态已变更', true],
+  ['refusal without text', { body: { code: '500', msg: '', result: null } }, '网络错误', true],
+  ['503', { status: 503, body: '<html>Service Unavailable</html>' }, '网络错误', false],
+])('a cashier payment that fails by a %s', (_kind, reply, said, refusal) => {
+  it('the balance payment: a refusal in the 支付失败！ dialog, a lost answer in a toast; a new press sends again', async () => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /desk-pay-order/, reply);
+    await pay(m);
+    // the dialog's title says it failed; its text is the gateway's own, empty when it gave none
+    expect([kit.toasts, results, kit.closed, kit.loading]).toEqual(refusal ? [[], [[3, said === '网络错误' ? '' : said]], [], 0] : [[said], [], [], 0]);
+    await pay(m);
+    expect(kit.http.requests.filter((r) => /desk-pay-order/.test(r.fullUrl))).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('the pay-app order: says why in a toast, hands nothing over; a new press orders again', async () => {
+    desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')));
+    const m = await open();
+    m.setRadio(2, m.personal!.payFeeChannel[1]);
+    kit.http.on('*', /payFreight/, reply);
+    await pay(m);
+    expect([kit.toasts.splice(0), kit.closed, kit.loading]).toEqual([[said], [], 0]);
+    await pay(m);
+    expect([kit.sent('payFreight').length, kit.toasts]).toEqual([2, [said]]);
+    m.dispose();
+  });
+});
