@@ -4,7 +4,7 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
-import { bankRecorder, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
+import { bankRecorder, unbindPresser, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
 import { BankHubModel } from './hub/bank_hub_model';
 import { PersonListModel } from './person_list/person_list_model';
@@ -665,15 +665,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
     }],
     ['a card unbound with the password: no event, the page stays', 'UnbindBankCard', () => {
       const m = new UnbindModel(cardOf({ linkedAcctName: '张三', linkedBaseAcctNo: '6214' }), rec.nav);
-      let first = true;
-      return {
-        press: async () => {
-          // after a failure the sixth digit is deleted before the next try
-          if (!first) m.deleteLast();
-          first = false;
-          for (const d of m.count === 5 ? '6' : '123456') await m.pushPayPassword(d);
-        },
-      };
+      return { press: unbindPresser(m) };
     }],
   ])('%s; a second try sends again', async (_name, suffix, open) => {
     const { press } = open();

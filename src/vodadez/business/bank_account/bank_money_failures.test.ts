@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MONEY_FAILURES, moneyRig, type MoneyRig } from '../../utils/money_failures_test_support';
 import { bankCardOf } from './bank_records';
-import { bankRecorder, MAIN_USER, type BankRecorder } from './bank_test_support';
+import { bankRecorder, unbindPresser, MAIN_USER, type BankRecorder } from './bank_test_support';
 import { CardChangeModel } from './card_change/card_change_model';
 import { SetPasswordModel } from './dialogs/set_password_model';
 import { EnterpriseCardModel } from './enterprise_card/enterprise_card_model';
@@ -24,15 +24,7 @@ type Action = { press: () => Promise<unknown> };
 const ACTIONS: [string, string, () => Action][] = [
   ['a card unbound with the pay password', 'CommonBank/UnbindBankCard', () => {
     const m = new UnbindModel(bankCardOf({ linkedAcctName: '张三', linkedBaseAcctNo: '6214' })!, rec.nav);
-    let first = true;
-    return {
-      press: async () => {
-        // after a failure the sixth digit is deleted before the next try
-        if (!first) m.deleteLast();
-        first = false;
-        for (const d of m.count === 5 ? '6' : '123456') await m.pushPayPassword(d);
-      },
-    };
+    return { press: unbindPresser(m) };
   }],
   ['a new personal card bound', 'UserBankCard/PersonalBankCardBind', () => {
     const m = new CardChangeModel({ generation: 'current' }, rec.nav);

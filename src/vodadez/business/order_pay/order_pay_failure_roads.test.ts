@@ -18,31 +18,37 @@ afterEach(() => rig.done());
 /** A page ready for its action; `unchanged` checks that nothing of a success happened. */
 type Open = () => Promise<{ press: () => Promise<void>; unchanged: () => void }>;
 
+/** The balance payment's password page: six digits send it. */
+function balancePayment(): ReturnType<Open> {
+  const order: Record<string, unknown> = { OrderId: 71, PaymentType: '即时支付', TotalCarriage: '300' };
+  const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
+  const press = async () => {
+    for (const d of '123456') m.pushPayPassword(d);
+    await rig.settle();
+  };
+  return Promise.resolve({ press, unchanged: () => expect([m.typed, order.PayStatus, order.OrderStatus]).toEqual([0, undefined, undefined]) });
+}
+
+/** The batch payment dialog with a balance that covers it; "立即付款" asks for the password. */
+async function batchPayment(): ReturnType<Open> {
+  rig.ok('CommonBank/SaveAccountBalanceQuery', { commonPersonBalance: '500.00', commonEnterpriseBalance: '0' });
+  rig.results.mutilOderPayPasswordPage = '123456';
+  const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['A', 'B'], totalAmount: '300.00', invoiceText: '不开发票' });
+  await m.start();
+  return { press: () => m.payNow(), unchanged: () => expect(m.commonPersonBalance).toBe('500.00') };
+}
+
 describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
   it.each<[string, string, Open]>([
     [
       'the balance payment: no success page, the order unpaid, the digits cleared',
       'CommonBank/CarriagePayFor',
-      () => {
-        const order: Record<string, unknown> = { OrderId: 71, PaymentType: '即时支付', TotalCarriage: '300' };
-        const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
-        const press = async () => {
-          for (const d of '123456') m.pushPayPassword(d);
-          await rig.settle();
-        };
-        return Promise.resolve({ press, unchanged: () => expect([m.typed, order.PayStatus, order.OrderStatus]).toEqual([0, undefined, undefined]) });
-      },
+      balancePayment,
     ],
     [
       'the batch payment: the dialog stays open',
       'CommonBank/BatchCarriagePayFor',
-      async () => {
-        rig.ok('CommonBank/SaveAccountBalanceQuery', { commonPersonBalance: '500.00', commonEnterpriseBalance: '0' });
-        rig.results.mutilOderPayPasswordPage = '123456';
-        const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['A', 'B'], totalAmount: '300.00', invoiceText: '不开发票' });
-        await m.start();
-        return { press: () => m.payNow(), unchanged: () => expect(m.commonPersonBalance).toBe('500.00') };
-      },
+      batchPayment,
     ],
     [
       'the freight adjustment: no "调价成功", the typed amount kept',
@@ -86,26 +92,12 @@ describe.each(MONEY_FAILURES)('a payment that fails by a %s', (_kind, reply, sai
     [
       'the balance payment',
       'CommonBank/CarriagePayFor',
-      () => {
-        const order: Record<string, unknown> = { OrderId: 71, PaymentType: '即时支付', TotalCarriage: '300' };
-        const m = new PayPasswordModel(rig.ctx, { orderDataMap: readOrder(order), payAccountType: 0, lineElement: {} });
-        const press = async () => {
-          for (const d of '123456') m.pushPayPassword(d);
-          await rig.settle();
-        };
-        return Promise.resolve({ press, unchanged: () => expect([m.typed, order.PayStatus]).toEqual([0, undefined]) });
-      },
+      balancePayment,
     ],
     [
       'the batch payment',
       'CommonBank/BatchCarriagePayFor',
-      async () => {
-        rig.ok('CommonBank/SaveAccountBalanceQuery', { commonPersonBalance: '500.00', commonEnterpriseBalance: '0' });
-        rig.results.mutilOderPayPasswordPage = '123456';
-        const m = new BatchPayDialogModel(rig.ctx, { orderCount: '2', orderIdArray: ['A', 'B'], totalAmount: '300.00', invoiceText: '不开发票' });
-        await m.start();
-        return { press: () => m.payNow(), unchanged: () => expect(m.commonPersonBalance).toBe('500.00') };
-      },
+      batchPayment,
     ],
   ])('%s: says why once, no success, and only a new press sends again', async (_name, method, open) => {
     const { press, unchanged } = await open();
