@@ -607,8 +607,8 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     const { press, closed } = open();
     await press().catch(() => undefined);
     await flushMicrotasks();
-    // the payment under the password says why it failed; the other actions as before
-    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([name.includes('password') ? [(failure() as Error).message] : [], [], [path]]);
+    // the payments say why they failed; the other actions as before
+    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([/password|debt paid by/.test(name) && !accepted ? [(failure() as Error).message] : [], [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
   });

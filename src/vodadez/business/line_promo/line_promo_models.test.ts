@@ -325,7 +325,9 @@ describe('the pay sheets', () => {
       });
       await r.m.checkInviteCode();
       await settle();
-      expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], [], false, way]);
+      // the fee order says why it failed; the invite check as before
+      const said = path === 'GenPayOnTopping' && !accepted ? [(failure() as Error).message] : [];
+      expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], said, false, way]);
       await r.m.checkInviteCode();
       await settle();
       expect(t.bff.to(path)).toHaveLength(2);
