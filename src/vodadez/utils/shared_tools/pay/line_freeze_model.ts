@@ -12,7 +12,7 @@ import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { isOverBlacnce } from './pay_wx_model';
 import { depositBillOf } from './pay_business';
-import { toastFailure } from '../../../shell/failure_toast';
+import { failureWords } from '../../../global/net/wz_net_hand';
 
 export type LineFreezeResult = 'paysuccess' | 'cancel';
 export type FreezeButton = 'recharge' | 'freeze' | 'bind';
@@ -112,7 +112,8 @@ export class LineFreezeModel extends PageModel {
     try {
       await this.call((signal) => sharedToolCalls.qualityLineDepositPayFor(body, { signal }));
     } catch (e) {
-      toastFailure(e);
+      const words = failureWords(e);
+      if (words !== null) this.ports.toast(words);
       this.notifyListeners();
       return;
     }
