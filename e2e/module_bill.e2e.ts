@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn, payByEnterpriseBank, requestWorkerStarted, workerLoaded } from './harness';
+import { type AppUnderTest, appForSuite, cashierPayWithNewPassword, hostCallsOnce, openModuleSignedIn, payByEnterpriseBank, pressBack, requestWorkerStarted, workerLoaded } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -67,6 +67,39 @@ void describe('module whole-truck bills', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('拒绝支付成功！').waitFor();
     await cards(page).filter({ hasText: third }).waitFor({ state: 'detached' });
+  });
+
+  void it('while a balance payment is out the waiting sign stays and the back key keeps the cashier until the outcome shows', async () => {
+    const page = await openModuleSignedIn(app, 'module.ui/ui/bill/bill_page');
+    await cards(page).first().waitFor();
+    await cards(page).nth(0).getByRole('radio').click();
+    await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByTestId('cashier-enterprise').waitFor();
+    // the payment's answer comes late
+    await page.route('**/desk-pay-order', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByRole('textbox', { name: '短信验证码' }).fill('123456');
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
+    await page.getByRole('textbox', { name: '确认支付密码' }).fill('246810');
+    await page.getByRole('button', { name: '确认修改' }).click();
+    await page.getByText('重置密码成功！').waitFor();
+    await page.getByRole('button', { name: '确认支付' }).click();
+    await page.getByText('请输入密码').waitFor();
+    await page.getByRole('textbox', { name: '支付密码', exact: true }).fill('246810');
+    const paid = page.waitForResponse((r) => r.url().includes('desk-pay-order'));
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('progressbar', { name: '加载中' }).waitFor();
+    await pressBack(page);
+    await pressBack(page);
+    assert.equal(await page.getByTestId('cashier-enterprise').count(), 1);
+    await paid;
+    await page.getByText('支付成功订单请切换至已支付查看！').waitFor();
+    assert.equal(await page.getByRole('progressbar', { name: '加载中' }).count(), 0);
+    await page.getByRole('button', { name: '知道了' }).click();
+    await page.getByRole('tab', { name: '已支付', selected: true }).waitFor();
   });
 
   void it('without the pay permission shows ticks but no pay bar, and hides amounts when freight is masked', async () => {

@@ -72,6 +72,26 @@ void describe('wallet home', () => {
     // the home reloads its balances a second after the sheet closed
     await tile(page, 'person', '可提现').getByText('4900.00').waitFor();
   });
+
+  void it('a withdrawal whose answer is lost says 网络错误, opens no success page, and six new digits send again', async () => {
+    const page = await walletHome();
+    allowProblems(/TQSaveCashInBooks/);
+    let sent = 0;
+    await page.route('**/TQSaveCashInBooks', (route) => (sent++ === 0 ? route.abort('connectionreset') : route.continue()));
+    await card(page, 'person').getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = page.locator('[data-sheet="BalancePayBackDialog"]');
+    await typeNumberKeys(page, sheet.locator('input[name="withdraw-amount"]'), '100');
+    await sheet.getByRole('button', { name: '确定', exact: true }).click();
+    const pw = page.locator('[data-sheet="PayBackPasswordPage"]');
+    for (const d of '123456') await pw.getByRole('button', { name: d, exact: true }).click();
+    await page.getByText('网络错误').waitFor();
+    await page.locator('[data-sheet="PayBackPasswordPage"][data-sending="no"] [data-typed="0"]').waitFor();
+    assert.equal(await page.locator('[data-page="BalancePayBackSuccessPage"]').count(), 0);
+    assert.equal(sent, 1);
+    for (const d of '123456') await pw.getByRole('button', { name: d, exact: true }).click();
+    await page.locator('[data-page="BalancePayBackSuccessPage"]').getByText('¥ 100').waitFor();
+    assert.equal(sent, 2);
+  });
 });
 
 void describe('recharge', () => {

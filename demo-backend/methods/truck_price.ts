@@ -48,6 +48,7 @@ function bidDetail(ctx: DemoContext): DemoReply {
   const number = String(ctx.query.cargoSourceNumber ?? '');
   if (sw(ctx, 'bidDetail', 'ok') === 'fail') return gwFail('500', '货源信息获取失败');
   const item = (id: number, freightType: number, freightName: string, freightMoney: number) => ({ id, shipperOfferId: 1, cargoSourceNumber: number, freightType, freightName, bindFreightType: null, freightMoney, createTime: '2026-12-20 10:00:00', updateTime: null, valid: 1 });
+  const furtherItem = (kind: string) => (kind === 'yes' ? [item(15, 63, '油耗扣减', -80)] : kind === 'zero' ? [item(15, 63, '油耗费', 0)] : []);
   return gwOk({
     departureTime: '2026-12-31 08:00:00',
     needReceipt: 1,
@@ -59,8 +60,8 @@ function bidDetail(ctx: DemoContext): DemoReply {
     driverCode: '',
     feeRateTemplate: 1,
     standardRate: '0.06',
-    // a further item may arrive as a deduction of its own code (its amount negative)
-    shipperOfferInfo: [item(11, 3, '到付', 2000), item(12, 4, '回单付', 500), item(13, 61, '货损扣款', -200), item(14, 62, '装卸费', 100), ...(sw(ctx, 'bidOtherDeduction', 'no') === 'yes' ? [item(15, 63, '油耗扣减', -80)] : [])],
+    // a further item may arrive as a deduction of its own code (its amount negative), or at 0
+    shipperOfferInfo: [item(11, 3, '到付', 2000), item(12, 4, '回单付', 500), item(13, 61, '货损扣款', -200), item(14, 62, '装卸费', 100), ...furtherItem(sw(ctx, 'bidOtherDeduction', 'no'))],
     fromCityId: '320500',
     toCityId: '310100',
     fromDistrictId: '320506',

@@ -66,14 +66,17 @@ export function moneyShort(d: Decimal | number | undefined): string {
   return x.isInteger() ? `${t}.0` : t;
 }
 
+/** What a failure says when the gateway refused it without words: an empty toast says nothing. */
+export const NO_WORDS_TEXT = '网络错误';
+
 /**
  * A message to show for a failure: the gateway's msg, or the error's own text. An answer that
  * does not decode or read fails with the reader's own English words, which are no text for the
  * user: it shows as the stack's unreadable-data text.
  */
 export function failureText(e: unknown): string {
-  if (typeof e === 'string') return e;
-  if (e instanceof ApiException) return e.msg;
+  if (typeof e === 'string') return e !== '' ? e : NO_WORDS_TEXT;
+  if (e instanceof ApiException) return e.msg !== '' ? e.msg : NO_WORDS_TEXT;
   if (e instanceof TypeError || e instanceof SyntaxError) return ExceptionHandle.getMsgByCode(1001) ?? '';
   return e instanceof Error ? e.message : String(e);
 }

@@ -124,6 +124,23 @@ describe('withdrawal page', () => {
     m.dispose();
   });
 
+  it('a card without a bank name: the page invites to add one, the result page names no bank', async () => {
+    kit.http.on('GET', /getAcctByPersonalShipper/, { body: { code: '200', msg: '', result: { bankcards: [{ feeChannel: 1, bankCardCode: '78' }], zeroLoadPersonalAcctBalance: '150.5' } } });
+    const m = await opened('1');
+    expect(m.shownLabel).toBe('新增银行卡');
+    m.edit('100');
+    const p = m.confirmCash();
+    await kit.settle();
+    await p;
+    m.setCode('123456');
+    const c = m.confirmCode();
+    await kit.settle();
+    await c;
+    expect(kit.sent('crashByBanlance')).toHaveLength(1);
+    expect(kit.opened.at(-1)).toEqual({ name: WalletPages.cashResult, params: { bankName: '' } });
+    m.dispose();
+  });
+
   it('a refused code request and a wrong code are told; the amount stays', async () => {
     const m = await opened('3');
     m.edit('100');

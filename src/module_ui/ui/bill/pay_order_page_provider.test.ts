@@ -383,3 +383,84 @@ describe('the cashier\'s pay-app outcomes: one fee order while its outcome is op
     m.dispose();
   });
 });
+
+describe('while the balance payment is out', () => {
+  it.each<[string, FakeReply, ResultKind | null]>([
+    ['paid', { body: { code: '200', msg: '', result: null } }, 1],
+    ['refused', { body: { code: '500', msg: '订单状态已变更', result: null } }, 3],
+    ['lost', { error: 'network' }, null],
+  ])('%s: the waiting sign stays up until the outcome is shown', async (_n, reply, kind) => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /desk-pay-order/, { ...reply, delayMs: 5000 });
+    const p = m.goPay();
+    await kit.settle();
+    expect([kit.loading, results]).toEqual([1, []]);
+    await kit.clock.advance(5000);
+    await kit.settle();
+    await p;
+    expect([kit.loading, results.map(([k]) => k)]).toEqual([0, kind === null ? [] : [kind]]);
+    m.dispose();
+  });
+
+  it('the waiting sign is a route the back key does not close', async () => {
+    const { Navigator } = await import('../../../platform/navigation/navigator');
+    const { walletUi } = await import('../balance/wallet_ui');
+    const nav = new Navigator('cashier');
+    nav.open({ name: 'cashier', build: () => null });
+    const ui = walletUi(nav.contextOf(nav.stack[0].id) ?? null, 'cashier');
+    ui.showLoading();
+    await nav.handleSystemBack();
+    await nav.handleSystemBack();
+    expect(nav.stack.map((e) => e.name)[0]).toBe('cashier');
+    expect(nav.stack.length).toBe(2);
+    ui.dismissLoading();
+    expect(nav.stack.length).toBe(1);
+  });
+});
+
+describe('a pay app pays the personal part alone', () => {
+  it.each<[string, 'WX_APP' | 'ALIPAY_MOBILE', number]>([
+    ['WeChat', 'WX_APP', 1],
+    ['Alipay', 'ALIPAY_MOBILE', 2],
+  ])('%s: the fee order is for the personal total, in fen, never the enterprise one', async (_n, channel, payType) => {
+    desk(part(300, ch('ACCOUNT_BANLANCE', 500)), part(125.5, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP'), ch('ALIPAY_MOBILE')));
+    const m = await open();
+    m.setRadio(2, m.personal!.payFeeChannel.find((c) => c.feeChannel === channel)!);
+    await pay(m);
+    expect(JSON.parse(kit.sent('payFreight')[0].body as string)).toEqual({ amount: 12550, orderNumber: ['B3', 'B4'], payType, orderType: 2 });
+    m.dispose();
+  });
+});
+
+describe.each<[string, FakeReply, string, boolean]>([
+  ['lost answer', { error: 'network' }, '网络错误', false],
+  ['time-out', { error: 'timeout' }, '连接超时', false],
+  ['refusal with text', { body: { code: '500', msg: '订单状态已变更', result: null } }, '订单状态已变更', true],
+  ['refusal without text', { body: { code: '500', msg: '', result: null } }, '网络错误', true],
+  ['503', { status: 503, body: '<html>Service Unavailable</html>' }, '网络错误', false],
+])('a cashier payment that fails by a %s', (_kind, reply, said, refusal) => {
+  it('the balance payment: a refusal in the 支付失败！ dialog, a lost answer in a toast; a new press sends again', async () => {
+    await setPassword();
+    const m = await open();
+    kit.http.on('*', /desk-pay-order/, reply);
+    await pay(m);
+    // the dialog's title says it failed; its text is the gateway's own, empty when it gave none
+    expect([kit.toasts, results, kit.closed, kit.loading]).toEqual(refusal ? [[], [[3, said === '网络错误' ? '' : said]], [], 0] : [[said], [], [], 0]);
+    await pay(m);
+    expect(kit.http.requests.filter((r) => /desk-pay-order/.test(r.fullUrl))).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('the pay-app order: says why in a toast, hands nothing over; a new press orders again', async () => {
+    desk(part(100, ch('ACCOUNT_BANLANCE', 500)), part(100, ch('ACCOUNT_BANLANCE', 20), ch('WX_APP')));
+    const m = await open();
+    m.setRadio(2, m.personal!.payFeeChannel[1]);
+    kit.http.on('*', /payFreight/, reply);
+    await pay(m);
+    expect([kit.toasts.splice(0), kit.closed, kit.loading]).toEqual([[said], [], 0]);
+    await pay(m);
+    expect([kit.sent('payFreight').length, kit.toasts]).toEqual([2, [said]]);
+    m.dispose();
+  });
+});

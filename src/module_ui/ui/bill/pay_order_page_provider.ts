@@ -231,6 +231,8 @@ export class PayOrderPageProvider extends BaseProvider {
     this.ui.dismissLoading();
     const password = await this.ui.askPassword(() => fireAndForget(this.ui.openPage(WalletPages.paySetPassword, { type: this.type }), 'wallet'));
     if (password === undefined || this.disposed) return;
+    // the payment is out: the waiting sign holds the back key until its outcome is shown
+    if (this.checkedChannel !== 'NJ_FINANCIAL') this.ui.showLoading();
     await this.continuePay(password);
   }
 

@@ -602,12 +602,13 @@ describe('an action while its request is out', () => {
 const READS_ANSWER = new Set<string>([AbnormalPaths.wechatOrder, SharedToolPaths.alipayOrder]);
 
 describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
-  it.each(accepted ? ACTIONS.filter(([, path]) => READS_ANSWER.has(path)) : ACTIONS)('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
+  it.each(accepted ? ACTIONS.filter(([, path]) => READS_ANSWER.has(path)) : ACTIONS)('%s: no success text, close or reload, and a second press sends again', async (name, path, open) => {
     answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
     const { press, closed } = open();
     await press().catch(() => undefined);
     await flushMicrotasks();
-    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([[], [], [path]]);
+    // the payments say why they failed; the other actions as before
+    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([/password|debt paid by/.test(name) && !accepted ? [(failure() as Error).message] : [], [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
   });

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException } from '../../global/net/api_exception';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { BankAccountInfoEvent, createEventBus, destroyEventBus, listenEvent } from '../../shell/reload_data_event';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { ToolUtils } from '../../utils/tool_utils';
-import { bankRecorder, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
+import { bankRecorder, unbindPresser, photoOf, STAFF_USER, type BankRecorder } from './bank_test_support';
 import { passwordProblem, SetPasswordModel } from './dialogs/set_password_model';
 import { BankHubModel } from './hub/bank_hub_model';
 import { PersonListModel } from './person_list/person_list_model';
@@ -338,14 +339,14 @@ describe('unbinding', () => {
   it('sends the digest once on the sixth digit, stalls on a failure and goes back to the hub on an answer', async () => {
     let fail = true;
     t.bff.on('UnbindBankCard', () => {
-      if (fail) throw new Error('支付密码错误');
+      if (fail) throw new ApiException('支付密码错误');
       return true;
     });
     const m = new UnbindModel(cardOf({ linkedAcctName: '张三', linkedBaseAcctNo: 6214 }), rec.nav);
     for (const d of '123456') await m.pushPayPassword(d);
     expect(t.bff.to('UnbindBankCard').map((c) => c.body)).toEqual([{ PayPassword: ToolUtils.md5('123456'), linkedAcctName: '张三', linkedBaseAcctNo: '6214' }]);
     await m.pushPayPassword('7');
-    expect(rec.events).toEqual(['toast:密码超过六位！']);
+    expect(rec.events).toEqual(['toast:支付密码错误', 'toast:密码超过六位！']);
     fail = false;
     m.deleteLast();
     await m.pushPayPassword('6');
@@ -664,15 +665,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
     }],
     ['a card unbound with the password: no event, the page stays', 'UnbindBankCard', () => {
       const m = new UnbindModel(cardOf({ linkedAcctName: '张三', linkedBaseAcctNo: '6214' }), rec.nav);
-      let first = true;
-      return {
-        press: async () => {
-          // after a failure the sixth digit is deleted before the next try
-          if (!first) m.deleteLast();
-          first = false;
-          for (const d of m.count === 5 ? '6' : '123456') await m.pushPayPassword(d);
-        },
-      };
+      return { press: unbindPresser(m) };
     }],
   ])('%s; a second try sends again', async (_name, suffix, open) => {
     const { press } = open();
@@ -681,7 +674,7 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
     });
     await press();
     await flush();
-    expect([rec.events, bankEvents]).toEqual([[], 0]);
+    expect([rec.events, bankEvents]).toEqual([[`toast:${failure().message}`], 0]);
     await press();
     await flush();
     expect(t.bff.to(suffix)).toHaveLength(2);
@@ -767,7 +760,9 @@ describe.each(BFF_REFUSALS)('a %s of a bank change', (_kind, failure) => {
     });
     await press();
     await flush();
-    expect([rec.events, rec.pushes, bankEvents]).toEqual([events, [], fired]);
+    expect([rec.events.filter((e) => e !== `toast:${failure().message}`), rec.pushes, bankEvents]).toEqual([events, [], fired]);
+    // each says why, once
+    expect(rec.events.filter((e) => e.startsWith('toast:'))).toEqual([`toast:${failure().message}`]);
     sent?.();
     await press();
     await flush();

@@ -102,3 +102,13 @@ export function bankRecorder(over: Partial<BankPorts> = {}): BankRecorder {
   };
   return rec;
 }
+
+/** Types the pay password into an unbinding page; after a failure the sixth digit is deleted before the next try. */
+export function unbindPresser(m: { count: number; deleteLast(): void; pushPayPassword(d: string): Promise<void> }): () => Promise<void> {
+  let first = true;
+  return async () => {
+    if (!first) m.deleteLast();
+    first = false;
+    for (const d of m.count === 5 ? '6' : '123456') await m.pushPayPassword(d);
+  };
+}

@@ -74,14 +74,14 @@ describe('unbinding a card with the pay password', () => {
     expect([fired, nav.stack.at(-1)?.name]).toEqual([1, 'bind_bank_account_page']);
   });
 
-  it.each(BFF_REFUSALS)('%s: six digits stay, a seventh is refused by toast, a deleted one lets a new try go', async (_kind, failure) => {
+  it.each(BFF_REFUSALS)('%s: says why, six digits stay, a seventh is refused by toast, a deleted one lets a new try go', async (_kind, failure) => {
     const { nav, ctx } = stack();
     t.bff.on('UnbindBankCard', () => {
       throw failure();
     });
     render(<UnbindPage args={{ card: CARD }} ctx={ctx} />);
     await press('1234567');
-    expect([filled(), rec.events, fired, nav.stack.at(-1)?.name]).toEqual([6, ['toast:密码超过六位！'], 0, 'top']);
+    expect([filled(), rec.events, fired, nav.stack.at(-1)?.name]).toEqual([6, [`toast:${failure().message}`, 'toast:密码超过六位！'], 0, 'top']);
     await press('<8');
     expect(t.bff.to('UnbindBankCard').map((c) => (c.body as { PayPassword: string }).PayPassword)).toEqual([digest('123456'), digest('123458')]);
   });

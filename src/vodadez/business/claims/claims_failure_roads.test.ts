@@ -146,7 +146,8 @@ describe.each(BFF_REFUSALS)('a %s', (_kind, failure) => {
     await press();
     await flushMicrotasks(10);
     const after = rec.events.slice(before).filter((e) => !e.startsWith('confirm:') && !e.startsWith('deleteConfirm:'));
-    expect([after, closed]).toEqual([[], []]);
+    // a money action says why it failed, the others as before
+    expect([after, closed]).toEqual([path === 'OrderTimeoutRefund' ? [`toast:${failure().message}`] : [], []]);
     still();
     expect(t.bff.calls.slice(loads).map((c) => c.path.split('/').pop())).toEqual([path]);
     await press();

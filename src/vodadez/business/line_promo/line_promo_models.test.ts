@@ -333,7 +333,9 @@ describe('the pay sheets', () => {
       });
       await r.m.checkInviteCode();
       await settle();
-      expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], [], false, way]);
+      // the fee order says why it failed; the invite check as before
+      const said = path === 'GenPayOnTopping' && !accepted ? [(failure() as Error).message] : [];
+      expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], said, false, way]);
       await r.m.checkInviteCode();
       await settle();
       expect(t.bff.to(path)).toHaveLength(2);
@@ -625,14 +627,14 @@ describe('the pay-password page', () => {
     it.each<[string, LinePayPasswordArgs, string]>([
       ['the promotion fee', promo, 'SetLineTopPayFor'],
       ['the member-line fee', member, 'LineMemberPayFor'],
-    ])('%s: no close, no "支付成功", the entry emptied, and six new digits pay again', async (_n, args, path) => {
+    ])('%s: says why, no close, no "支付成功", the entry emptied, and six new digits pay again', async (_n, args, path) => {
       t.bff.on('checkBusinessIdCanUse', () => true).on(path, () => {
         throw failure();
       });
       const { m, exits } = open(args);
       await type(m);
       await settle(600);
-      expect([exits, toasts, events, m.filled]).toEqual([[], [], [], 0]);
+      expect([exits, toasts, events, m.filled]).toEqual([[], [failure().message], [], 0]);
       await type(m);
       expect(t.bff.to(path)).toHaveLength(2);
     });

@@ -578,7 +578,9 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s', (_kind, failure, accepted) => {
     const { press, results } = open();
     await press();
     await flushMicrotasks();
-    expect([results.length, toasts]).toEqual([0, []]);
+    // the payments say why they failed; the other actions as before
+    const pays = path === SurchargePaths.payFor || path === SurchargePaths.agencyChargePayFor;
+    expect([results.length, toasts]).toEqual([0, pays ? [failure().message] : []]);
     const sent = calls.filter((c) => c.path.endsWith(path)).length;
     expect(sent).toBe(1);
     await press();

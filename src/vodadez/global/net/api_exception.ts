@@ -2,11 +2,14 @@
 export class ApiException extends Error {
   /** The request was cancelled by its owner; pages show nothing for it. */
   readonly cancelled: boolean;
+  /** The request stack shows this message itself (a status "0" refusal, the forced logout): the page adds no second toast. */
+  readonly shown: boolean;
 
-  constructor(message: string, opts: { cancelled?: boolean; cause?: unknown } = {}) {
+  constructor(message: string, opts: { cancelled?: boolean; shown?: boolean; cause?: unknown } = {}) {
     super(message, opts.cause === undefined ? undefined : { cause: opts.cause });
     this.name = 'ApiException';
     this.cancelled = opts.cancelled ?? false;
+    this.shown = opts.shown ?? false;
   }
 
   override toString(): string {

@@ -41,15 +41,19 @@ export class NetEntity {
       (data as Record<string, unknown>).Code = status;
       return data;
     }
+    // the stack's own toast carries the words; an empty message leaves them to the page
+    let shown = false;
     if (status === '2' && session.token.length > 5) {
+      shown = rootExists() && message !== '';
       forcedLogout(message);
     } else if (status === '0') {
       logger.debug('net', `code = ${status}`);
+      shown = rootExists() && message !== '';
       clock().setTimeout(() => statusToast(message), 100);
     } else if (status === '459') {
       tellHost('token_not_available_method');
     }
-    throw new ApiException(message);
+    throw new ApiException(message, { shown });
   }
 }
 
@@ -64,7 +68,7 @@ function rootExists(): boolean {
 
 /** Step T: the status toast over the root overlay, when there is one. */
 function statusToast(message: string): void {
-  if (!rootExists()) return;
+  if (!rootExists() || message === '') return;
   SimToast.show(message);
 }
 

@@ -23,3 +23,16 @@ export const WZNetHand = {
     return out;
   },
 };
+
+/**
+ * What a page says of a failed request: nothing when it was cancelled or the stack has shown it
+ * (a status "0" refusal); the back end's words when it gave some; else `fallback`.
+ */
+export function failureWords(e: unknown, fallback: string = NET_ERROR_TEXT): string | null {
+  if (e instanceof ApiException) {
+    if (e.cancelled || e.shown) return null;
+    return e.message !== '' ? e.message : fallback;
+  }
+  // an answer its reader could not take: the stack's word for an unreadable answer
+  return UNKNOWN_TEXT;
+}

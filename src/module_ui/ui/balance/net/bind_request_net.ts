@@ -57,7 +57,7 @@ export async function postBankData(
       toast('提交成功');
       return true;
     }
-    toast(messageOf(m));
+    toast(failureText(messageOf(m)));
     return false;
   } catch (e) {
     toast(failureText(e));

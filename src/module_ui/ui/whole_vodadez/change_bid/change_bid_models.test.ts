@@ -153,6 +153,19 @@ describe('the bid change', () => {
     m.dispose();
   });
 
+  it('a further item that arrived at 0 is a payment: 80 typed into it sends +80', async () => {
+    w.scenario.bidOtherDeduction = 'zero';
+    const { m } = await opened();
+    const item = () => m.detail!.shipperOfferInfo!.find((i) => i.freightType === 63)!;
+    expect([m.otherCodes, m.otherTexts, m.isDeduction(item())]).toEqual([[61, 62, 63], ['200', '100', '0'], false]);
+    m.textFieldValueChange(63, '80');
+    m.calculatePrice(2);
+    await w.settle(600);
+    const items = (b: Record<string, unknown>) => (b.offerDetailList as { freightType: number; freightMoney: number }[]).find((i) => i.freightType === 63)?.freightMoney;
+    expect([sent(m)[4], items(w.bodies(SERVICE).at(-1)!), m.isDeduction(item())]).toEqual([[63, 80, null], 80, false]);
+    m.dispose();
+  });
+
   it('switching the receipt off empties 回单付 and prices again', async () => {
     const { m } = await opened();
     const before = w.bodies(SERVICE).length;

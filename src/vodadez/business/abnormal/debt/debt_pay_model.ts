@@ -21,6 +21,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { t } from '../abnormal_rules';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'AbNormalPayDialog';
 export const DEBT_CHARGE_TYPE = 16;
@@ -130,7 +131,8 @@ export class DebtPayModel extends PageModel {
     let reply: ReplyOf<typeof abnormalCalls.wechatOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.wechatOrder(this.body(''), { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const d = reply?.Data ?? null;
@@ -190,7 +192,8 @@ export class DebtPayModel extends PageModel {
     let reply: ReplyOf<typeof abnormalCalls.alipayOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.alipayOrder(this.body(String(DEBT_CHARGE_TYPE)), { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const d = reply?.Data ?? null;

@@ -11,6 +11,7 @@ import type { BankNav } from '../bank_nav';
 import { PhotoUploads } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'cardChange';
 
@@ -86,7 +87,8 @@ export class CardChangeModel extends CardFormModel {
           ? bankCalls.personalBankCardBind({ BankCardNo: this.cardNo, Mobile: this.phone }, { signal })
           : bankCalls.changePersonalBankCard({ unbindBaseAcctNo: this.args.unbindBaseAcctNo, acctName: this.holder, linkedAcctName: this.holder, baseAcctNo: this.baseAcctNo, linkedBaseAcctNo: this.cardNo }, { signal }),
       );
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

@@ -1,6 +1,7 @@
 /** The personal account's cancellation, shared by the hub's sheet and the personal account page. */
 import { bankCalls } from '../bank_account_calls';
 import type { DeleteRefusal } from '../bank_rules';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export type CancelOutcome = { kind: 'refused'; refusal: DeleteRefusal } | { kind: 'bankRefused'; text: string } | { kind: 'done' } | { kind: 'failed' };
 
@@ -12,7 +13,8 @@ export async function cancelPersonalAccount(signal?: AbortSignal): Promise<Cance
   let answer: Awaited<ReturnType<typeof bankCalls.personalAccountCancellation>>;
   try {
     answer = await bankCalls.personalAccountCancellation({}, { signal });
-  } catch {
+  } catch (e) {
+    toastFailure(e);
     return { kind: 'failed' };
   }
   if (answer.refusal) return { kind: 'refused', refusal: answer.refusal };

@@ -9,6 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { bankCalls } from '../bank_account_calls';
 import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 
 export function passwordProblem(first: string, second: string): string | null {
@@ -51,8 +52,9 @@ export class SetPasswordModel extends PageModel {
     let refusal: string | null;
     try {
       ({ refusal } = await this.call((signal) => bankCalls.putPartialUpdateByType({ Type: 1, NewPayPassword: this.first }, { signal })));
-    } catch {
-      return; // the request stack has told the user; the texts stay
+    } catch (e) {
+      toastFailure(e);
+      return; // the texts stay for another try
     } finally {
       this.sending = false;
     }

@@ -15,6 +15,7 @@ import type { BankNav } from '../bank_nav';
 import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'BankAccountSubmitBusinessPage';
 
@@ -222,7 +223,8 @@ export class EnterpriseApplyModel extends PageModel {
     let r: ReplyOf<typeof bankCalls.enterpriseAccountOpenInfoSubmit>;
     try {
       r = await this.call((signal) => bankCalls.enterpriseAccountOpenInfoSubmit(body, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

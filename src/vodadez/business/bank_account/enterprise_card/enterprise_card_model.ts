@@ -15,6 +15,7 @@ import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { accountTypeCode } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'enterpriseCard';
 
@@ -140,7 +141,8 @@ export class EnterpriseCardModel extends PageModel {
     let r: BankRawAnswer;
     try {
       r = await this.call((signal) => bankCalls.enterpriseBankCardBind({ AccountName: this.companyName, BankName: this.bankName, BankCardNo: this.accountNo, BankCode: this.bankCode }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     if (r.Status === '1') {
@@ -173,7 +175,8 @@ export class EnterpriseCardModel extends PageModel {
     let r: ReplyOf<typeof bankCalls.saveMteEpctBook>;
     try {
       r = await this.call((signal) => (change ? bankCalls.changeEnterpriseBankCard(body, { signal }) : bankCalls.saveMteEpctBook(body, { signal })));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const rejected = r.refusal;

@@ -11,6 +11,7 @@ import { enterpriseProblem } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { UNDER_REVIEW } from '../enterprise_apply/enterprise_apply_model';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 
 export class EnterpriseResubmitModel extends PageModel {
@@ -98,7 +99,8 @@ export class EnterpriseResubmitModel extends PageModel {
           { signal },
         ),
       ));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

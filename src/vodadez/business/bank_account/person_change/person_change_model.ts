@@ -6,6 +6,7 @@ import type { BankNav } from '../bank_nav';
 import { PhotoUploads } from '../photo_flow';
 import { bankPorts } from '../bank_account_ports';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export class PersonChangeModel extends PageModel {
   frontPhoto = '';
@@ -56,7 +57,8 @@ export class PersonChangeModel extends PageModel {
     let refusal: string | null;
     try {
       ({ refusal } = await this.call((signal) => bankCalls.personalAccountEdit({ IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl, IdCard: this.idCard, Name: this.name }, { signal })));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

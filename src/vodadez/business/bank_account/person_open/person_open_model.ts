@@ -14,6 +14,7 @@ import type { BankNav } from '../bank_nav';
 
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'BankAccountAddCardPage';
 
@@ -206,7 +207,8 @@ export class PersonOpenModel extends CardFormModel {
       r = await this.call((signal) =>
         bankCalls.personalAccountOpen({ IdCardFrontImg: this.frontUrl, IdCardBackImg: this.backUrl, IdCard: this.idCard, Name: this.holder, Mobile: this.phone, BankCardNo: this.cardNo }, { signal }),
       );
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

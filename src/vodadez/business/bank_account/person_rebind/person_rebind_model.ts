@@ -15,6 +15,7 @@ import { pfStatus } from '../bank_rules';
 import { PhotoUploads, type IDCardType } from '../photo_flow';
 import { CardFormModel } from '../person_open/person_open_model';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'BankPersonReBlindPage';
 export const CODE_SECONDS = 60;
@@ -130,7 +131,8 @@ export class PersonRebindModel extends CardFormModel {
     this.sending = true;
     try {
       await this.call((signal) => bankCalls.changeAccountCode(undefined, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;
@@ -181,7 +183,8 @@ export class PersonRebindModel extends CardFormModel {
           { signal },
         ),
       );
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.sending = false;

@@ -12,6 +12,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import type { BankNav } from '../bank_nav';
 import type { BankCard } from '../bank_records';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export class UnbindModel extends PageModel {
   private readonly digits = new SixDigits();
@@ -38,7 +39,8 @@ export class UnbindModel extends PageModel {
     let answer: ReplyOf<typeof bankCalls.unbindBankCard>;
     try {
       answer = await this.call((signal) => bankCalls.unbindBankCard({ PayPassword: ToolUtils.md5(r.value), linkedAcctName: this.card.linkedAcctName, linkedBaseAcctNo: this.card.linkedBaseAcctNo }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return; // stalled with six digits: a digit is deleted before the next try
     }
     if (answer.refusal !== null) {

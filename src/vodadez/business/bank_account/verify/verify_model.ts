@@ -16,6 +16,7 @@ import { bankPorts, BankRouteNames as N } from '../bank_account_ports';
 import type { BankNav } from '../bank_nav';
 import { accountTypeName, deadline, remittanceProblem } from '../bank_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'verify';
 
@@ -130,7 +131,8 @@ export class VerifyModel extends PageModel {
     let r: BankRawAnswer;
     try {
       r = await request;
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     if (r.Status === '1') {
@@ -155,7 +157,8 @@ export class VerifyModel extends PageModel {
     let r: ReplyOf<typeof bankCalls.saveMteEpctBookVer>;
     try {
       r = await request;
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     if (r.refusal !== null) {

@@ -9,6 +9,7 @@ import { PASSWORD_LENGTH, PayPasswordKeypad } from '../../../utils/dialogs/order
 import { claimsCalls as calls } from '../claims_calls';
 
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'ClaimWaiverPayPasswordPage';
 
@@ -71,6 +72,7 @@ export class ClaimPayModel extends PageModel {
         ),
       );
     } catch (e) {
+      toastFailure(e);
       logger.debug(TAG, 'payment refused', e instanceof Error ? e.message : 'error');
       this.paying = false;
       this.pad.clear();

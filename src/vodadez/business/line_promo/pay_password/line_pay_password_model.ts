@@ -13,6 +13,7 @@ import { linePromoPorts } from '../line_promo_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { AuthorPersonInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { ApiException, isCancelled } from '../../../global/net/api_exception';
 
 export interface LinePayPasswordArgs {
   orderMap: JsonMap;
@@ -78,8 +79,8 @@ export class LinePayPasswordModel extends PayOnSixthDigitModel {
       try {
         ok = await this.call((signal) => calls.checkBusinessId({ businessId: textOf(id) }, { signal }));
       } catch (e) {
-        shell().toast('支付订单校验失败');
-        throw e;
+        // the page says this one failure in its own words
+        throw isCancelled(e) ? e : new ApiException('支付订单校验失败', { cause: e });
       }
       if (ok !== true) {
         if (await this.alive(this.ports.noticeTimeout())) this.exit({ result: 'timeout' });

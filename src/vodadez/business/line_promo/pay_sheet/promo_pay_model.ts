@@ -29,6 +29,7 @@ import {
 } from '../line_promo_rules';
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'LinePromoPay';
 /** Every payment of line promotion carries this charge type. */
@@ -315,7 +316,8 @@ export class PromoPayModel extends PageModel {
       const reply = await this.call((signal) => calls.genPayOnTopping(this.orderBody(), { signal }));
       order = { ...(reply?.map ?? {}) };
       businessId = reply?.typed.businessId;
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       this.isPaying = false;
       return;
     }

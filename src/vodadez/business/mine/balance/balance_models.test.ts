@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils, PayWaySetModel } from '../../../utils/pay_config_utils';
 import type { AlipayKitPlatform, AlipayResp } from '../../../utils/shared_tools/pay/alipay_kit';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -468,7 +468,9 @@ describe.each(BFF_FAILURES)('a %s of a money request', (_kind, failure, accepted
     });
     await press();
     await env.clock.advance(1000);
-    expect(toasts).toEqual([]);
+    // the stack's words, or for an answer without its order text the stack's word for an unreadable one
+    const e = failure();
+    expect(toasts).toEqual([e instanceof AcceptedWithout ? '未知错误' : e.message]);
     nothing();
     await press();
     expect(env.bff.to(suffix)).toHaveLength(2);

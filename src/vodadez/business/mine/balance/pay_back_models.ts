@@ -13,6 +13,7 @@ import { WalletRouteNames as N } from '../mine_ports';
 import type { WithdrawArgs } from './balance_account_model';
 import { canWithdraw, cardLabel, withdrawalMap, withdrawalRefusal, type WalletCard, type WithdrawalMap } from './wallet_records';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'PayBack';
 
@@ -149,8 +150,9 @@ export class PayBackPasswordModel extends PageModel {
     const body = withdrawBody(this.map, this.isHistory, digest);
     try {
       await this.call((signal) => (this.isHistory ? walletCalls.withdrawHistory : walletCalls.withdraw)(body, { signal }));
-    } catch {
-      // the request stack has said why; the boxes are empty for another try
+    } catch (e) {
+      // the boxes are already empty: six new digits are the user's second try
+      toastFailure(e);
       this.sending = false;
       this.notifyListeners();
       return;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showModalBottomSheet } from '../../../../platform/overlay/dialogs';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_FAILURES, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { PayConfigUtils } from '../../../utils/pay_config_utils';
 import { AlipayKitPlatform } from '../../../utils/shared_tools/pay/alipay_kit';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -47,7 +47,7 @@ describe('the recharge sheet on screen', () => {
     expect([toasts, t.bff.to('CommonBank/Alipay').length, shown()]).toEqual([['请选择支付方式'], 0, true]);
   });
 
-  it.each(BFF_FAILURES)('a %s Alipay order: nothing paid, the sheet open with its amount, and "确认付款" sends again', async (_kind, failure) => {
+  it.each(BFF_FAILURES)('a %s Alipay order: nothing paid, it says why, the sheet open with its amount, and "确认付款" sends again', async (_kind, failure) => {
     t.bff.on('CommonBank/Alipay', () => {
       throw failure();
     });
@@ -56,7 +56,8 @@ describe('the recharge sheet on screen', () => {
     await click(screen.getByRole('button', { name: '支付宝支付' }));
     await click(screen.getByRole('button', { name: '确认付款' }));
     await act(() => flushMicrotasks(20));
-    expect([pays, shown(), field().value, toasts]).toEqual([[], true, '5000', []]);
+    const e = failure();
+    expect([pays, shown(), field().value, toasts]).toEqual([[], true, '5000', [e instanceof AcceptedWithout ? '未知错误' : e.message]]);
     await click(screen.getByRole('button', { name: '确认付款' }));
     await act(() => flushMicrotasks(20));
     expect(t.bff.to('CommonBank/Alipay')).toHaveLength(2);

@@ -19,6 +19,8 @@ import { walletCalls } from '../mine_calls';
 import { WalletRouteNames as N } from '../mine_ports';
 import { rechargeAmountOk } from './wallet_records';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'BalanceWxDialog';
 
@@ -166,10 +168,14 @@ export class RechargeModel extends PageModel {
     let payinfo: string | null | undefined;
     try {
       payinfo = (await this.call((signal) => walletCalls.alipay(body, { signal })))?.Data?.payinfo;
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
-    if (typeof payinfo !== 'string') return;
+    if (typeof payinfo !== 'string') {
+      shell().toast(UNKNOWN_TEXT);
+      return;
+    }
     await this.handAli(payinfo, amount);
   }
 

@@ -3,7 +3,7 @@ import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/
 import { UtilPaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus, fireEvent, installBackEvent } from '../../../shell/reload_data_event';
 import { setOrderDetailPorts, type WechatLaunchResponse } from '../order_detail_ports';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { AcceptedWithout, BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 import { orderRig, P, type OrderRig } from '../order_detail_test_support';
 import { DelegatePayModel, extType, miniProgramPath } from './delegate_pay_model';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
@@ -247,7 +247,10 @@ describe('the agent-fee sheet when a request fails', () => {
       await m.wxPay();
       await m.aliPay();
     }
-    expect([rig.bodiesOf(P.checkWeChatOrder).length, rig.bodiesOf(P.alipay).length, launched, pays, closed, rig.toasts]).toEqual([2, 2, [], [], [], []]);
+    // each press says why, in the back end's or the stack's words; an accepted answer without its data launches nothing
+    const e = failure();
+    const said = e instanceof AcceptedWithout ? [] : [e.message, e.message, e.message, e.message];
+    expect([rig.bodiesOf(P.checkWeChatOrder).length, rig.bodiesOf(P.alipay).length, launched, pays, closed, rig.toasts.splice(0)]).toEqual([2, 2, [], [], [], said]);
     // an Alipay 9000 the back end does not confirm is said so and closes as started, not as paid
     rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));
     rig.answer(P.payQuery, () => ({ Data: { code: '201' } }));

@@ -21,6 +21,7 @@ import { orderDetailPorts, OrderDetailRouteNames as N, type DelegatePayClose, ty
 import { shell } from '../../../shell/shell_port';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import type { SessionUser } from '../../../global/session_user';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'PayWxDelegateDialog';
 
@@ -255,8 +256,9 @@ export class DelegatePayModel extends PageModel {
     let r: ReplyOf<typeof calls.checkWeChatOrder>;
     try {
       r = await this.call((signal) => calls.checkWeChatOrder(this.payBody(), { signal }));
-    } catch {
-      // the request stack shows the failure; nothing was launched
+    } catch (e) {
+      toastFailure(e);
+      // nothing was launched
       return;
     }
     // an answer without its check says nothing of the fee: nothing launched, the sheet stays
@@ -344,7 +346,8 @@ export class DelegatePayModel extends PageModel {
     let r: ReplyOf<typeof calls.alipay>;
     try {
       r = await this.call((signal) => calls.alipay(this.payBody(), { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     const payinfo = r?.Data?.payinfo ?? '';

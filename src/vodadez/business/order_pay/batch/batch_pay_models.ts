@@ -14,6 +14,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface BatchDialogArgs {
   orderCount: string;
@@ -65,8 +66,9 @@ export class BatchPayDialogModel extends PageModel {
       const body = { OrderIdArray: [...this.args.orderIdArray], UserPayPassword: ToolUtils.md5(digits), TotalAmount: this.args.totalAmount, PayUserName: session.user.raw.UserName };
       await this.call((signal) => orderPayCalls.batchPay(body, { signal }));
       this.ctx.pop('paySuccess');
-    } catch {
-      /* the request stack has shown the refusal; the dialog stays */
+    } catch (e) {
+      toastFailure(e);
+      // the dialog stays: a new tap on "立即付款" asks for the password again
     } finally {
       this.paying = false;
     }

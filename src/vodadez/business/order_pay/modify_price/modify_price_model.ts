@@ -10,6 +10,7 @@ import { amountEdit } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
 import type { Order } from '../../../kit/orders/order_record';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 /** An amount as typed or sent; anything that does not read is 0. */
 export function decimalOf(text: string): Decimal {
@@ -73,8 +74,9 @@ export class ModifyPriceModel extends PageModel {
       if (data === null || data === undefined) return;
       shell().simToast('调价成功');
       this.ctx.pop('confirm');
-    } catch {
-      /* the request stack has shown the refusal; the dialog stays with the typed amount */
+    } catch (e) {
+      toastFailure(e);
+      // the dialog stays with the typed amount
     } finally {
       this.sending = false;
     }

@@ -15,6 +15,7 @@ import { formatDateTokens } from '../../../utils/tool_utils_base';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames, orderPayPorts } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface PayPasswordArgs {
   /** The order paid; its map as sent takes the paid keys and goes on to the success page. */
@@ -97,8 +98,9 @@ export class PayPasswordModel extends PageModel {
     };
     try {
       await this.call((signal) => orderPayCalls.carriagePayFor(body, { signal }));
-    } catch {
-      // the request stack has said what went wrong; the digits go and the user types again
+    } catch (e) {
+      toastFailure(e);
+      // the digits go and the user types again
       this.paying = false;
       this.digits = [];
       this.notifyListeners();

@@ -9,6 +9,7 @@ import { CustomTextFieldFormatter } from '../../../utils/text_field_formatter';
 import { orderPayCalls } from '../order_pay_calls';
 import { OrderPayRouteNames } from '../order_pay_ports';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const amountFormatter = new CustomTextFieldFormatter(2);
 
@@ -63,8 +64,9 @@ export class SurchargeModel extends PageModel {
       await this.call((signal) => orderPayCalls.postSurcharge(body, { signal }));
       this.ctx.pop('success');
       shell().simToast('提交附加费申请成功！');
-    } catch {
-      /* the request stack has shown the refusal; the dialog keeps what was typed */
+    } catch (e) {
+      toastFailure(e);
+      // the dialog keeps what was typed
     } finally {
       this.sending = false;
     }

@@ -15,6 +15,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import type { SessionUser } from '../../../global/session_user';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export interface AdditionPayArgs {
   surcharge: Rec;
@@ -118,7 +119,8 @@ export class AdditionPayModel extends PageModel {
     const body = { SurchargeId: t(this.args.surcharge.SurchargeId), PayType: payType, PayUserName: this.user().UserName ?? '', UserPayPassword: digest };
     try {
       await this.call((signal) => surchargeCalls.payFor(body, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     }
     this.close('paySuccess');

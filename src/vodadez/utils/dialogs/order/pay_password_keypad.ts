@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { PageModel } from '../../../../platform/page_model';
 import { hostToast } from '../../../global/ui/toast';
 import { ToolUtils } from '../../tool_utils';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export const PASSWORD_LENGTH = 6;
 
@@ -150,7 +151,11 @@ export abstract class PayOnSixthDigitModel extends PageModel {
       await this.send(digest);
     } catch (e) {
       this.paying = false;
-      if (!(e instanceof KeepEntry)) this.pad.drop();
+      // a kept entry was answered by its own notice; any other failure says why here
+      if (!(e instanceof KeepEntry)) {
+        toastFailure(e);
+        this.pad.drop();
+      }
       this.notifyListeners();
       return;
     }

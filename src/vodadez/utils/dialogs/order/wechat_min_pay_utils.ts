@@ -14,6 +14,7 @@ import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';
 import { orderDialogCalls } from './order_dialog_calls';
 import type { SessionUser } from '../../../global/session_user';
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'WeChartMinPayUtils';
 
@@ -101,12 +102,7 @@ export class WeChartMinPayUtils {
       return;
     }
     this.isWaitWx = true;
-    let check: Check | null;
-    try {
-      check = checkOf(await this.deps.checkOrder(this.body(chargeType, businessCode, amount)));
-    } catch {
-      check = null; // the request stack has said why
-    }
+    const check = await this.check(this.body(chargeType, businessCode, amount));
     if (check === null) {
       this.isWaitWx = false;
       this.settle();
@@ -135,6 +131,20 @@ export class WeChartMinPayUtils {
     } catch (e) {
       logger.warn(TAG, 'mini program not opened', e instanceof Error ? e.message : String(e));
     }
+  }
+
+  /** The back end's check; a failed one says why and counts as no answer. */
+  private async check(body: Record<string, unknown>): Promise<Check | null> {
+    let check: Check | null;
+    try {
+      check = checkOf(await this.deps.checkOrder(body));
+    } catch (e) {
+      const words = failureWords(e);
+      if (words !== null) this.deps.toast(words);
+      return null;
+    }
+    if (check === null) this.deps.toast(UNKNOWN_TEXT);
+    return check;
   }
 
   private onResponse(r: WechatResp): void {
@@ -167,12 +177,7 @@ export class WeChartMinPayUtils {
   }
 
   async _checkPay(continuePaying: boolean, chargeType: number, businessCode: string, amount: string): Promise<void> {
-    let check: Check | null;
-    try {
-      check = checkOf(await this.deps.checkOrder(this.body(String(chargeType), businessCode, amount)));
-    } catch {
-      return;
-    }
+    const check = await this.check(this.body(String(chargeType), businessCode, amount));
     if (check === null) return;
     if (!check.CheckResult) this.successCallback();
     else if (!continuePaying) this.failCallback();

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
+import { ApiException } from '../../../global/net/api_exception';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import type { PayCheckHandlers } from '../../shared_tools/shared_tools_ports';
 import type { JsonMap } from '../../j_sp_util';
@@ -204,7 +205,7 @@ describe('WeChat mini-program payment', () => {
       checkOrder: async (body) => {
         bodies.push(body);
         const c = checks.shift() ?? true;
-        if (c === 'fail') throw new Error('网络错误');
+        if (c === 'fail') throw new ApiException('网络错误');
         if (c === 'empty') return { Data: null };
         return { Data: { CheckResult: c, Message: c ? '' : '该笔充值已支付' } };
       },
@@ -262,9 +263,9 @@ describe('WeChat mini-program payment', () => {
 
   it.each([
     ['the first check refuses', [false], ['simToast 该笔充值已支付']],
-    ['the first check fails', ['fail'], []],
-    ['the first check answers without its record', ['empty'], []],
-  ] as const)('%s: no mini program, no success, and a return shows nothing', async (_name, checks, logged) => {
+    ['the first check fails', ['fail'], ['toast 网络错误']],
+    ['the first check answers without its record', ['empty'], ['toast 未知错误']],
+  ] as const)('%s: no mini program, no success, it says why, and a return shows nothing', async (_name, checks, logged) => {
     const t = setup({ checks: [...checks] });
     await t.start();
     expect(t.pay.isWaitWx).toBe(false);

@@ -108,7 +108,7 @@ describe('a deposit freeze while its request is out', () => {
 
 // the freeze reads nothing of its answer: an accepted one is the success
 describe.each(BFF_REFUSALS)('a deposit freeze that is %s', (_kind, failure) => {
-  it('says no "签约成功", keeps the sheet and its choice, and a second press sends again', async () => {
+  it('says why and no "签约成功", keeps the sheet and its choice, and a second press sends again', async () => {
     const { m, calls, toasts, results } = setup('100', { data: { availableBal: 500 } }, '123456');
     await m.getCurrentBankInfo();
     m.tapPerson();
@@ -122,7 +122,8 @@ describe.each(BFF_REFUSALS)('a deposit freeze that is %s', (_kind, failure) => {
     await m.tapButton();
     await m.tapButton();
     expect(calls.filter((c) => c.method === 'POST')).toHaveLength(2);
-    expect([toasts, results, m.payWay]).toEqual([[], [], 1]);
+    // each press says why
+    expect([toasts, results, m.payWay]).toEqual([[failure().message, failure().message], [], 1]);
   });
 });
 

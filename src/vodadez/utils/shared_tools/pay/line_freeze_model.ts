@@ -12,6 +12,7 @@ import { sharedToolCalls } from '../shared_tools_calls';
 import { sharedToolsPorts } from '../shared_tools_ports';
 import { isOverBlacnce } from './pay_wx_model';
 import { depositBillOf } from './pay_business';
+import { failureWords } from '../../../global/net/wz_net_hand';
 
 export type LineFreezeResult = 'paysuccess' | 'cancel';
 export type FreezeButton = 'recharge' | 'freeze' | 'bind';
@@ -110,7 +111,9 @@ export class LineFreezeModel extends PageModel {
     };
     try {
       await this.call((signal) => sharedToolCalls.qualityLineDepositPayFor(body, { signal }));
-    } catch {
+    } catch (e) {
+      const words = failureWords(e);
+      if (words !== null) this.ports.toast(words);
       this.notifyListeners();
       return;
     }
