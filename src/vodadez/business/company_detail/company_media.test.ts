@@ -365,6 +365,28 @@ describe.each(BFF_REFUSALS)('a voucher take that is %s', (_kind, failure) => {
   });
 });
 
+describe.each(BFF_REFUSALS)('three presses in one task on a voucher take that is %s', (_kind, failure) => {
+  it.each<[string, string, (host: PageModel) => () => Promise<boolean>]>([
+    ['一键领取 of the sheet', 'ReceiveAllStoreVouchers', (h) => {
+      const sheet = new CouponSheetState(h, 'S1');
+      return () => sheet.takeAll();
+    }],
+    ['立即领取 of the pop-up', 'ReceiveStoreVoucher', (h) => () => takeOne(h, cardVoucherOf({ voucherDetailId: 1 }))],
+  ])('%s: one request; once refused a new press sends again', async (_n, name, pressOf) => {
+    const press = pressOf(new Host());
+    const done = [press(), press(), press()];
+    await flushMicrotasks();
+    back.take(name).reject(failure());
+    await flushMicrotasks();
+    expect(await Promise.all(done)).toEqual([false, false, false]);
+    expect(back.names()).not.toContain(name);
+    const again = press();
+    await flushMicrotasks();
+    back.take(name).reject(failure());
+    expect(await again).toBe(false);
+  });
+});
+
 describe('the voucher pop-up record', () => {
   it.each<[string, unknown, unknown]>([
     ['as the coupon centre hands it', { voucherDetailId: 'V7', storeName: '顺达物流', money: 20, voucherCondition: '200.0', extra: 1 }, { voucherDetailId: 'V7', storeName: '顺达物流', money: '20', voucherCondition: '200.0' }],

@@ -1,4 +1,5 @@
 /** What the settings forms' models share: a typed field through its filter, a flag flip, a checked submit. */
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { later } from './setting_model';
 import { shell } from '../../../shell/shell_port';
 
@@ -27,27 +28,13 @@ export function flip<M extends Redraws>(model: M, key: FlagKey<M>): void {
   model.redraw();
 }
 
-// the models with an action out: a press meanwhile does nothing
-const acting = new WeakSet<object>();
-
-/** Runs `work` for `owner` unless the last one it ran is still out; answers undefined then. */
-export async function exclusive<T>(owner: object, work: () => Promise<T>): Promise<T | undefined> {
-  if (acting.has(owner)) return undefined;
-  acting.add(owner);
-  try {
-    return await work();
-  } finally {
-    acting.delete(owner);
-  }
-}
-
 /**
  * The first failed check's text as a toast, or else the request; `done` runs after it succeeds.
  * While `owner`'s request is out a press does nothing. `toast` is the channel the page shows its
  * messages on (the app's card unless it says otherwise).
  */
 export function submitChecked(owner: object, problem: string | null, send: () => Promise<unknown>, done: () => void, toast: (text: string) => void = (t) => shell().simToast(t)): void {
-  if (acting.has(owner)) return;
+  if (isActing(owner)) return;
   if (problem) {
     toast(problem);
     return;

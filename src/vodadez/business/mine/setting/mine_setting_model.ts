@@ -10,7 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
-import { exclusive } from './form_fields';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 
