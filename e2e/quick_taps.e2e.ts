@@ -5,25 +5,11 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
-
-/** `count` finger taps on the middle of `target`, each `gapMs` after the one before. */
-async function fingerTaps(page: Page, target: Locator, gapMs: number, count = 2, dy = 0.5): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height * dy }];
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < count; i++) {
-    const start = Date.now();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    if (i < count - 1) await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - start)));
-  }
-  await cdp.detach();
-}
 
 const card = (page: Page) => page.locator('[data-page="BalanceAccountPage"] [data-card="person"]');
 
