@@ -345,14 +345,16 @@ describe('the QR posters', () => {
 });
 
 // a take reads at most its receive status, and any answer closes the pop-up: an accepted one is the success
+const TAKES: [string, string, (host: PageModel) => () => Promise<boolean>][] = [
+  ['taking all from the sheet', 'ReceiveAllStoreVouchers', (h) => {
+    const sheet = new CouponSheetState(h, 'S1');
+    return () => sheet.takeAll();
+  }],
+  ['the pop-up take', 'ReceiveStoreVoucher', (h) => () => takeOne(h, cardVoucherOf({ voucherDetailId: 1 }))],
+];
+
 describe.each(BFF_REFUSALS)('a voucher take that is %s', (_kind, failure) => {
-  it.each<[string, string, (host: PageModel) => () => Promise<boolean>]>([
-    ['taking all from the sheet', 'ReceiveAllStoreVouchers', (h) => {
-      const sheet = new CouponSheetState(h, 'S1');
-      return () => sheet.takeAll();
-    }],
-    ['the pop-up take', 'ReceiveStoreVoucher', (h) => () => takeOne(h, cardVoucherOf({ voucherDetailId: 1 }))],
-  ])('%s answers false, says no success, fires nothing, and the next press takes again', async (_n, name, pressOf) => {
+  it.each(TAKES)('%s answers false, says no success, fires nothing, and the next press takes again', async (_n, name, pressOf) => {
     const press = pressOf(new Host());
     for (let i = 0; i < 2; i++) {
       const done = press();
@@ -363,16 +365,8 @@ describe.each(BFF_REFUSALS)('a voucher take that is %s', (_kind, failure) => {
     }
     expect([taken, toasts.filter((x) => x.includes('成功'))]).toEqual([0, []]);
   });
-});
 
-describe.each(BFF_REFUSALS)('three presses in one task on a voucher take that is %s', (_kind, failure) => {
-  it.each<[string, string, (host: PageModel) => () => Promise<boolean>]>([
-    ['一键领取 of the sheet', 'ReceiveAllStoreVouchers', (h) => {
-      const sheet = new CouponSheetState(h, 'S1');
-      return () => sheet.takeAll();
-    }],
-    ['立即领取 of the pop-up', 'ReceiveStoreVoucher', (h) => () => takeOne(h, cardVoucherOf({ voucherDetailId: 1 }))],
-  ])('%s: one request; once refused a new press sends again', async (_n, name, pressOf) => {
+  it.each(TAKES)('%s: three presses in one task send one request; once refused a new press sends again', async (_n, name, pressOf) => {
     const press = pressOf(new Host());
     const done = [press(), press(), press()];
     await flushMicrotasks();
