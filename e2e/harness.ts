@@ -651,6 +651,20 @@ export function launchedUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as SimHostCalls).__lumaroSimHost.callsTo('lumaro/device', 'launchUrl').map((c) => (c.args as { url: string }).url));
 }
 
+/** `count` finger taps on `target` (at its middle, or `dy` of its height down), each `gapMs` after the one before. */
+export async function fingerTaps(page: Page, target: Locator, gapMs: number, count = 2, dy = 0.5): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height * dy }];
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < count; i++) {
+    const start = Date.now();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (i < count - 1) await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - start)));
+  }
+  await cdp.detach();
+}
+
 /** A finger pulling `target` down from its top edge by about `distance` px (240 unless told), as a pull-to-refresh does. */
 export async function pullDown(page: Page, target: Locator, distance = 240): Promise<void> {
   const box = (await target.boundingBox())!;

@@ -7,7 +7,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import jsQR from 'jsqr';
 import type { Locator, Page } from 'playwright-core';
-import { type AppUnderTest, animationsSettled, appForSuite, demoLogin, hostCalls, openSignedIn, quietHome, setSimHost, type StoredPref } from './harness';
+import { type AppUnderTest, animationsSettled, appForSuite, demoLogin, fingerTaps, hostCalls, openSignedIn, quietHome, setSimHost, type StoredPref } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -192,6 +192,20 @@ void describe('saving the QR-code card', () => {
     assert.equal(await page.getByText(SAVED).count(), 0);
     await setSimHost(page, { photoLibraryFull: false });
     await qr.getByRole('button', { name: '保存图片' }).click();
+    await page.getByText(SAVED).waitFor();
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 2);
+  });
+
+  void it('two finger taps 80 ms apart save once; a tap after the answer saves again', async () => {
+    const { page, qr } = await qrPage('13800000001');
+    await qr.locator('svg[data-qr]').waitFor();
+    await fingerTaps(page, qr.getByRole('button', { name: '保存图片' }), 80);
+    await page.getByText(SAVED).waitFor();
+    // a second save would have reached the library well within this
+    await page.waitForTimeout(1500);
+    assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 1);
+    await page.getByText(SAVED).waitFor({ state: 'detached' });
+    await fingerTaps(page, qr.getByRole('button', { name: '保存图片' }), 0, 1);
     await page.getByText(SAVED).waitFor();
     assert.equal((await hostCalls(page, 'lumaro/media', 'saveImage')).length, 2);
   });

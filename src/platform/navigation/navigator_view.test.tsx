@@ -141,6 +141,66 @@ describe('NavigatorView', () => {
     if (barrierDismissible) await expect(handle.result).resolves.toBeUndefined();
   });
 
+  describe.each([
+    ['dialog', showDialog],
+    ['sheet', showModalBottomSheet],
+  ] as const)('a %s barrier and a quick second tap', (_kind, show) => {
+    // the button opens it once its code has come in, as the wallet's sheets do
+    function openFromButton(secondTapFirst = false) {
+      const nav = new Navigator();
+      let loaded!: () => void;
+      const code = new Promise<void>((resolve) => (loaded = resolve));
+      render(<NavigatorView navigator={nav} />);
+      act(() => void nav.push({ build: () => <button onClick={() => void code.then(() => show(() => <p>content</p>, { navigator: nav }))}>open</button> }));
+      const open = screen.getByText('open');
+      return {
+        nav,
+        async tap() {
+          fireEvent.pointerDown(open);
+          fireEvent.click(open);
+          // the second finger comes down on the button before the barrier is there
+          if (secondTapFirst) fireEvent.pointerDown(open);
+          await act(async () => loaded());
+        },
+      };
+    }
+
+    it('ignores the end of a tap that came down before it was there, and closes on a tap begun after', async () => {
+      const { nav, tap } = openFromButton(true);
+      await tap();
+      // its click reaches the barrier drawn meanwhile
+      await act(async () => void fireEvent.click(layerOf('content')));
+      expect(nav.stack).toHaveLength(2);
+
+      fireEvent.pointerDown(layerOf('content'));
+      await act(async () => void fireEvent.click(layerOf('content')));
+      expect(nav.stack).toHaveLength(1);
+    });
+
+    it('ignores a tap that came down while it was still coming up', async () => {
+      let entranceEnds!: () => void;
+      const finished = new Promise<void>((resolve) => (entranceEnds = resolve));
+      const entrance = { finished, playState: 'running' } as unknown as Animation;
+      const spy = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element) {
+        return this.hasAttribute('data-route-barrier') ? [entrance] : [];
+      });
+      try {
+        const { nav, tap } = openFromButton();
+        await tap();
+        fireEvent.pointerDown(layerOf('content'));
+        await act(async () => void fireEvent.click(layerOf('content')));
+        expect(nav.stack).toHaveLength(2);
+
+        await act(async () => entranceEnds());
+        fireEvent.pointerDown(layerOf('content'));
+        await act(async () => void fireEvent.click(layerOf('content')));
+        expect(nav.stack).toHaveLength(1);
+      } finally {
+        spy.mockRestore();
+      }
+    });
+  });
+
   it('a barrier tap asks the dialog whether it may close', async () => {
     const nav = new Navigator();
     render(<NavigatorView navigator={nav} />);

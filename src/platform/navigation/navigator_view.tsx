@@ -2,6 +2,7 @@ import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, 
 import { ErrorBoundary } from '../error_boundary';
 import { fireAndForget } from '../fire_and_forget';
 import { DesignScope } from '../screen/design_scope';
+import { useBarrierDrawn } from '../overlay/barrier_taps';
 import { useNotifier } from '../use_notifier';
 import type { Navigator, RouteContext, RouteEntry } from './navigator';
 import styles from './navigator_view.module.css';
@@ -95,6 +96,7 @@ const hiddenStyle: CSSProperties = { visibility: 'hidden' };
 
 const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, offstage = false, onFaded }: LayerProps) {
   const layer = useFadeIn(entry, entry.kind === 'page' && !offstage, onFaded);
+  const barrier = useBarrierDrawn<HTMLDivElement>();
   const content = <RouteContent entry={entry} navigator={navigator} />;
   if (entry.kind === 'page') {
     return (
@@ -110,14 +112,16 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, of
       </div>
     );
   }
-  // only a tap on the barrier itself counts, not one that bubbles up from the content
+  // only a tap on the barrier itself counts, not one that bubbles up from the content nor the
+  // end of one that came down before the barrier was drawn
   const onBarrierClick = (e: MouseEvent<HTMLDivElement>) => {
-    if (e.target !== e.currentTarget || !top || !entry.barrierDismissible) return;
+    if (e.target !== e.currentTarget || !top || !entry.barrierDismissible || !barrier.tapAimed()) return;
     fireAndForget(navigator.maybePop(), 'nav');
   };
   const sheet = entry.kind === 'sheet';
   return (
     <div
+      ref={barrier.ref}
       className={sheet ? styles.sheet : styles.dialog}
       style={{ backgroundColor: entry.barrierColor, ...(covered ? hiddenStyle : undefined) }}
       inert={!top}

@@ -4,6 +4,7 @@
  * and the browser then sends the click to whatever the two have in common.
  */
 import { useRef, type MouseEvent, type PointerEvent, type RefObject } from 'react';
+import { barrierComingIn } from './barrier_taps';
 import { DRAG_SLOP_PX } from './sheet_drag';
 
 /** What a tap on the layer was: its controls' own, on the card or beside it, or above or below it. */
@@ -16,6 +17,8 @@ interface Press {
   x: number;
   y: number;
   tap: CardTap;
+  /** Came down while the dialog was still coming up: the end of a tap on what opened it. */
+  early: boolean;
 }
 
 /** The kind of a press on `target` at height `y`, with the card where it was at that moment. */
@@ -45,7 +48,8 @@ export interface CardTaps {
 /**
  * Spread `layer` on the layer and put `card` on the card. A tap on the card or in the margins
  * beside it lets the field go; one above or below it runs `onOutside`. A click the layer saw no
- * press of (the number keyboard's keys lie outside it), a cancelled press and a drag do nothing.
+ * press of (the number keyboard's keys lie outside it), a cancelled press, a drag and a press that
+ * came down while the dialog was still coming up do nothing.
  */
 export function useCardTaps(onOutside: () => void): CardTaps {
   const card = useRef<HTMLDivElement | null>(null);
@@ -56,7 +60,7 @@ export function useCardTaps(onOutside: () => void): CardTaps {
     onPointerDown: (e) => {
       const c = card.current;
       if (e.button !== 0 || !c || !(e.target instanceof Element)) return void (press.current = null);
-      press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, tap: cardTapOf(e.target, e.clientY, c, e.currentTarget) };
+      press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, tap: cardTapOf(e.target, e.clientY, c, e.currentTarget), early: barrierComingIn(e.currentTarget) };
     },
     onPointerCancel: (e) => {
       if (press.current?.id === e.pointerId) press.current = null;
@@ -65,8 +69,9 @@ export function useCardTaps(onOutside: () => void): CardTaps {
       const p = press.current;
       press.current = null;
       if (!p || Math.hypot(e.clientX - p.x, e.clientY - p.y) > DRAG_SLOP_PX) return;
-      if (p.tap === 'outside') outside.current();
-      else if (p.tap !== 'control') releaseFocus();
+      if (p.tap === 'outside') {
+        if (!p.early) outside.current();
+      } else if (p.tap !== 'control') releaseFocus();
     },
   });
   return { card, layer: layer.current };

@@ -168,4 +168,28 @@ describe.each(GATEWAY_REFUSALS)('a card binding whose request is %s', (way, repl
     expect([kit.toasts.includes('银行卡更改成功'), kit.closed, m.cardNumber, kit.loading]).toEqual([false, [], '6217000010001234567', 0]);
     if (way === 'refused') expect(kit.toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
+  it.each([
+    ['the company card', 'updateBind'],
+    ['the personal card', 'bindBankCard'],
+  ] as const)('%s: three presses in one task send once; once refused a new press sends again', async (_n, path) => {
+    const { EditBankCardProvider } = await import('./edit_bank_card_provider');
+    let press: () => Promise<unknown>;
+    if (path === 'updateBind') {
+      const m = first();
+      m.changeBank({ bankName: '华夏银行', bankUnionNo: '304100040000' });
+      m.editCardNumber('62220210');
+      press = () => m.bindCard();
+    } else {
+      const m = new EditBankCardProvider({ ...kit.ui, pickImage: () => Promise.resolve(undefined) }, { phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
+      m.edit('6217000010001234567');
+      press = () => m.confirm();
+    }
+    kit.http.on('*', endsWithPath(path), reply);
+    await Promise.all([press(), press(), press(), kit.settle()]);
+    await kit.clock.advance(1000);
+    expect(kit.sent(path)).toHaveLength(1);
+    await Promise.all([press(), kit.settle()]);
+    expect(kit.sent(path)).toHaveLength(2);
+    expect(kit.loading).toBe(0);
+  });
 });

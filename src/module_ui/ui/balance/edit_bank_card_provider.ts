@@ -48,6 +48,7 @@ export const EditBankCardCalls = {
 export class EditBankCardProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
   cardNumber: string;
+  private binding = false;
 
   constructor(
     private readonly ui: EditBankCardUi,
@@ -111,6 +112,9 @@ export class EditBankCardProvider extends BaseProvider {
       this.ui.toast('请填写银行卡号码');
       return;
     }
+    // a press while the change is out sends nothing more
+    if (this.binding) return;
+    this.binding = true;
     this.ui.showLoading();
     try {
       await this.vm.alive(callGateway(EditBankCardCalls.bind, [this.cardNumber], { signal: this.vm.signal }));
@@ -120,6 +124,8 @@ export class EditBankCardProvider extends BaseProvider {
     } catch (e) {
       this.ui.dismissLoading();
       this.ui.toast(failureText(e));
+    } finally {
+      this.binding = false;
     }
   }
 

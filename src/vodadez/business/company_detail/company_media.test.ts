@@ -345,14 +345,16 @@ describe('the QR posters', () => {
 });
 
 // a take reads at most its receive status, and any answer closes the pop-up: an accepted one is the success
+const TAKES: [string, string, (host: PageModel) => () => Promise<boolean>][] = [
+  ['taking all from the sheet', 'ReceiveAllStoreVouchers', (h) => {
+    const sheet = new CouponSheetState(h, 'S1');
+    return () => sheet.takeAll();
+  }],
+  ['the pop-up take', 'ReceiveStoreVoucher', (h) => () => takeOne(h, cardVoucherOf({ voucherDetailId: 1 }))],
+];
+
 describe.each(BFF_REFUSALS)('a voucher take that is %s', (_kind, failure) => {
-  it.each<[string, string, (host: PageModel) => () => Promise<boolean>]>([
-    ['taking all from the sheet', 'ReceiveAllStoreVouchers', (h) => {
-      const sheet = new CouponSheetState(h, 'S1');
-      return () => sheet.takeAll();
-    }],
-    ['the pop-up take', 'ReceiveStoreVoucher', (h) => () => takeOne(h, cardVoucherOf({ voucherDetailId: 1 }))],
-  ])('%s answers false, says no success, fires nothing, and the next press takes again', async (_n, name, pressOf) => {
+  it.each(TAKES)('%s answers false, says no success, fires nothing, and the next press takes again', async (_n, name, pressOf) => {
     const press = pressOf(new Host());
     for (let i = 0; i < 2; i++) {
       const done = press();
@@ -362,6 +364,20 @@ describe.each(BFF_REFUSALS)('a voucher take that is %s', (_kind, failure) => {
       expect(await done).toBe(false);
     }
     expect([taken, toasts.filter((x) => x.includes('成功'))]).toEqual([0, []]);
+  });
+
+  it.each(TAKES)('%s: three presses in one task send one request; once refused a new press sends again', async (_n, name, pressOf) => {
+    const press = pressOf(new Host());
+    const done = [press(), press(), press()];
+    await flushMicrotasks();
+    back.take(name).reject(failure());
+    await flushMicrotasks();
+    expect(await Promise.all(done)).toEqual([false, false, false]);
+    expect(back.names()).not.toContain(name);
+    const again = press();
+    await flushMicrotasks();
+    back.take(name).reject(failure());
+    expect(await again).toBe(false);
   });
 });
 

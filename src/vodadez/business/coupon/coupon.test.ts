@@ -360,6 +360,26 @@ describe.each(BFF_REFUSALS)('a collection or claim that is %s', (kind, failure) 
     expect([t.bff.to('ReceiveAllVoucher').length, t.bff.to('ReceiveShareFirstOrderVoucher').length, out]).toEqual([2, 2, ['success', 'success']]);
   });
 
+  it.each([
+    ['the booking pop-up\'s 立即领取', 'ReceiveAllVoucher', () => {
+      const m = new CollectModel({ kind: 'order', couponList: [{ totalMoney: 5, orderType: '0', voucherSendType: '1' }], storeId: '9', city: '成都' }, () => undefined);
+      return () => m.collect();
+    }],
+    ['the invite reward\'s 立即领取', 'ReceiveShareFirstOrderVoucher', () => {
+      const m = new FirstCardModel([{ beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 }], () => undefined);
+      return () => m.claim();
+    }],
+  ] as const)('%s tapped three times in one task sends once; once refused a new tap sends again', async (_n, method, open) => {
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    const press = open();
+    await Promise.all([press(), press(), press()]);
+    expect(t.bff.to(method)).toHaveLength(1);
+    await press();
+    expect(t.bff.to(method)).toHaveLength(2);
+  });
+
   it('the home pop-up takes only a refusal for "received already"; a lost or timed-out collection stays open', async () => {
     t.bff.on('ReceiveAll', () => {
       throw failure();

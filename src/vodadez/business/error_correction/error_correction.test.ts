@@ -179,3 +179,20 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a %s submission', (_kind, failure) => {
     expect(popped).toEqual(['success']);
   });
 });
+
+describe.each(BFF_REFUSALS_AND_NO_DATA)('提交 pressed three times in one task, the request %s', (_kind, failure) => {
+  it('sends once; after the answer a new press sends again', async () => {
+    const m = await page();
+    m.updateSelect(1);
+    m.updateResonMark('地址已搬迁');
+    const presses = [m.postErrorRecord(), m.postErrorRecord(), m.postErrorRecord()];
+    await settle();
+    expect(back.names().filter((n) => n === 'Add')).toHaveLength(1);
+    back.take('Add').reject(failure());
+    await Promise.all(presses);
+    const again = await submit(m);
+    expect(await back.answer('Add', true)).toMatchObject({ questionDescription: '地址已搬迁' });
+    await again.done;
+    expect(popped).toEqual(['success']);
+  });
+});

@@ -96,6 +96,26 @@ describe('platform quote page', () => {
 });
 
 describe('discount list and product sheet', () => {
+  // a closed discount offers no "关闭" again, so only a failed one is pressed a fourth time
+  it.each([true, false])('"关闭" pressed three times in one task closes once (answered ok: %s); after a failure a new press sends again', async (ok) => {
+    t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 1, discountStatus: 0 }] }));
+    t.bff.on('PriceDiscountEdit', () => {
+      if (!ok) throw new Error('网络错误');
+      return true;
+    });
+    const ports = fakeLineQuotePorts();
+    const m = new DiscountListModel({ lineId: 'L', lineName: null }, ports);
+    m.start();
+    await flushMicrotasks();
+    ports.closeAnswer = 'success';
+    const row = m.rows[0];
+    await Promise.all([m.close(row), m.close(row), m.close(row)]);
+    expect(t.bff.to('PriceDiscountEdit')).toHaveLength(1);
+    if (ok) return;
+    await m.close(row);
+    expect(t.bff.to('PriceDiscountEdit')).toHaveLength(2);
+  });
+
   it('collects quoted products (ten rows or more), closes a running discount and reloads', async () => {
     t.bff.on('GetTrunkPrice', (c) => trunkRows((c.query as { productName: string }).productName === '1' ? 9 : 10));
     t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 1, discountStatus: 0 }] }));

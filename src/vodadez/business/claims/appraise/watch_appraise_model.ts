@@ -1,6 +1,7 @@
 /** A stored rating: read-only at first, editable after "修改评价", and deletable after a confirmation. */
 import type { StoredRating } from '../claims_replies';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { claimsCalls as calls } from '../claims_calls';
 
 import { ScoreForm } from './appraise_model';
@@ -58,7 +59,12 @@ export class WatchAppraiseModel extends ScoreForm {
     this.notifyListeners();
   }
 
+  /** "修改": one change at a time. */
   async update(): Promise<void> {
+    await exclusive(this, () => this.sendUpdate());
+  }
+
+  private async sendUpdate(): Promise<void> {
     if (!this.commentPasses()) return;
     const r = this.args.comment;
     const sc = this.scoreTexts();
@@ -80,7 +86,12 @@ export class WatchAppraiseModel extends ScoreForm {
     this.notifyListeners();
   }
 
+  /** "删除": one deletion at a time, from its confirmation to the reply. */
   async remove(): Promise<void> {
+    await exclusive(this, () => this.sendRemove());
+  }
+
+  private async sendRemove(): Promise<void> {
     if (!(await this.alive(shell().confirm({ title: '确认删除评论？', message: '评论删除后将无法查看', cancelText: '取消', sureText: '确定' })))) return;
     let reply: ReplyOf<typeof calls.deleteOrderComment>;
     try {

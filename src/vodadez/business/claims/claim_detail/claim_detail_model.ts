@@ -6,6 +6,7 @@
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { readClaimRecord, type ClaimRecord } from '../claims_replies';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { claimsCalls as calls } from '../claims_calls';
@@ -120,15 +121,20 @@ export class ClaimDetailModel extends PageModel {
         }
         await shell().pushNamed(N.orderDetail, { orderId: stringOf(this.record.OrderId), role: this.args.role, isFromOutside: false, from: 'AbnormalOrderDetail' });
         return;
+      // one answer to the claim at a time, from its confirmation to the reply
       case '撤销申请':
-        if ((await p.claimConfirm('revoke')) === 'confirm') await this.consult(73, '撤销成功');
+        await exclusive(this, async () => {
+          if ((await p.claimConfirm('revoke')) === 'confirm') await this.consult(73, '撤销成功');
+        });
         return;
       case '拒绝免赔':
-        if ((await p.claimConfirm('refuse')) === 'confirm') await this.consult(72, '已拒绝');
+        await exclusive(this, async () => {
+          if ((await p.claimConfirm('refuse')) === 'confirm') await this.consult(72, '已拒绝');
+        });
         return;
       case '同意免赔':
       case '同意并退款':
-        await this.agree(label);
+        await exclusive(this, () => this.agree(label));
         return;
     }
   }

@@ -343,6 +343,20 @@ describe('the video management page', () => {
       }
     });
 
+    it('the first-screen choice pressed three times in one task sends once; a new press then sends again', async () => {
+      const m = await manager([V('a', { isTopVideo: true }), V('b')]);
+      const done = [m.makeTop(m.videos[1]), m.makeTop(m.videos[1]), m.makeTop(m.videos[1])];
+      await flushMicrotasks();
+      expect(back.names()).toEqual(['EditStoreInfo']);
+      back.take('EditStoreInfo').reject(failure());
+      await Promise.all(done);
+      const again = m.makeTop(m.videos[1]);
+      await flushMicrotasks();
+      expect(back.names()).toEqual(['EditStoreInfo']);
+      back.take('EditStoreInfo').reject(failure());
+      await again;
+    });
+
     it('an added video: no "上传成功！", the dialog stays, and it may be sent again', async () => {
       const f = uploadDeps({ size: 5 * MiB });
       const m = uploader(f.deps);

@@ -6,6 +6,7 @@
 import { type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -63,7 +64,12 @@ export class VideoManagerModel extends PageModel {
     return this.ctx.navigator.pushNamed(N.videoPreview, { videos: this.videos.map(({ videoUrl, title }): PreviewVideo => ({ videoUrl, title })), index });
   }
 
+  /** "设为首屏": one change at a time. */
   async makeTop(v: ManagedVideo): Promise<void> {
+    await exclusive(this, () => this.sendTop(v));
+  }
+
+  private async sendTop(v: ManagedVideo): Promise<void> {
     try {
       await this.call((signal) => calls.editStoreInfo({ storeId: this.storeId, topVideoId: v.videoId }, { signal }));
     } catch (e) {
@@ -74,7 +80,12 @@ export class VideoManagerModel extends PageModel {
     await this.load();
   }
 
+  /** "删除": one at a time, from its confirmation to the answer. */
   async remove(v: ManagedVideo): Promise<void> {
+    await exclusive(this, () => this.sendRemove(v));
+  }
+
+  private async sendRemove(v: ManagedVideo): Promise<void> {
     if (v.sourceFrom === '1') {
       shell().toast('平台上传视频，无法删除，请联系客服');
       return;

@@ -4,6 +4,7 @@
  */
 import { type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PageModel } from '../../../../platform/page_model';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
@@ -131,8 +132,12 @@ export class CouponSheetState {
   }
 }
 
-/** "立即领取" of the pop-up: true when it closes with "success" (any reply). */
+/** "立即领取" of the pop-up: true when it closes with "success" (any reply); a press while the take is out does nothing. */
 export async function takeOne(host: Host, voucher: CardVoucher): Promise<boolean> {
+  return (await exclusive(host, () => takeOnce(host, voucher))) ?? false;
+}
+
+async function takeOnce(host: Host, voucher: CardVoucher): Promise<boolean> {
   let data: ReplyOf<typeof calls.receiveVoucher>;
   try {
     data = await host.call((signal) => calls.receiveVoucher({ voucherDetailId: voucher.voucherDetailId }, { signal }));

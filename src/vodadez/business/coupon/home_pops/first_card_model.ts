@@ -1,11 +1,12 @@
 /**
  * The invite reward: a friend the user invited placed a first order. Only the first entry's
- * friend is named and sent; every tap of "立即领取" sends one claim, and a failed claim leaves
- * the pop-up open.
+ * friend is named and sent; a tap of "立即领取" sends one claim unless one is out, and a failed
+ * claim leaves the pop-up open.
  */
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { InviteReward } from '../coupon_replies';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
 import { shell } from '../../../shell/shell_port';
@@ -37,7 +38,12 @@ export class FirstCardModel extends PageModel {
     this.rewards = rewardList.map((r) => InviteReward.fromJson(r));
   }
 
+  /** A press while the claim is out sends nothing more. */
   async claim(): Promise<void> {
+    await exclusive(this, () => this.claimOnce());
+  }
+
+  private async claimOnce(): Promise<void> {
     const first = this.rewards[0];
     // an absent friend id goes out empty, never as the text "null"
     const beShareUserId = textOf(first?.beSharedUserId);

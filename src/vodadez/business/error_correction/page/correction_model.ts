@@ -5,6 +5,7 @@
  */
 import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { shell } from '../../../shell/shell_port';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -143,8 +144,12 @@ export class CorrectionPageModel extends PageModel {
     this.notifyListeners();
   }
 
-  /** "提交": the first failing check shows its toast; success closes the page with "success". */
+  /** "提交": the first failing check shows its toast; success closes the page with "success". A press while the record is out sends nothing more. */
   async postErrorRecord(): Promise<void> {
+    await exclusive(this, () => this.sendErrorRecord());
+  }
+
+  private async sendErrorRecord(): Promise<void> {
     const r = this.reason;
     if (!r) {
       shell().toast('请选择问题类型');

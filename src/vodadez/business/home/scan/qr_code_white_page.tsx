@@ -1,6 +1,8 @@
 /** The user's own codes as cards: recommendation, shipper and line code; the shown one can be saved. */
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { ImageSaver } from '../../../../platform/crop/image_saver';
+import { exclusive } from '../../../../platform/one_at_a_time';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -197,7 +199,14 @@ export function QrCodeWhitePage({ ctx, model }: { ctx: RouteContext; model: QrCo
           </div>
           <div className={styles.hintLine}>{hintOf(card, model.recommendTab)}</div>
         </div>
-        <button type="button" className={styles.button} onClick={() => fireAndForget(checkPhotoAuth(model, capture.current), TAG)}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => {
+            // a quick second tap saves nothing more, nor does one while the save is out
+            if (AppFastClickUtils.get().canClick()) fireAndForget(exclusive(model, () => checkPhotoAuth(model, capture.current)), TAG);
+          }}
+        >
           保存图片
         </button>
       </div>

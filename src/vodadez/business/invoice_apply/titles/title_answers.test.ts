@@ -56,6 +56,20 @@ describe.each(ACTIONS)('%s', (_name, method, open) => {
     expect(t.bff.to(method)).toHaveLength(2);
   });
 
+  it('three presses in one task send once; once failed a new press sends again', async () => {
+    rec = invoiceRecorder();
+    const press = open();
+    t.bff.on(method, () => {
+      throw WAYS[0][1]();
+    });
+    await Promise.all([press(), press(), press()]);
+    await flushMicrotasks(40);
+    expect(t.bff.to(method)).toHaveLength(1);
+    await press();
+    await flushMicrotasks(40);
+    expect(t.bff.to(method)).toHaveLength(2);
+  });
+
   it('an answer with Data is the success', async () => {
     rec = invoiceRecorder();
     const press = open();

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { JsonMap } from '../../../../platform/entity/field_table';
 import { nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { ListDelays } from '../../../utils/list_delays';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
@@ -65,7 +66,12 @@ export class TitleListModel extends PageModel {
     if ((await this.alive(this.ctx.navigator.pushNamed(N.titleEdit, { invoiceInfo: row, mustComplete: this.args.mustComplete }))) === 'success') await this.loadData();
   }
 
+  /** "删除": one at a time, from its confirmation to the answer. */
   async remove(row: InvoiceTitle): Promise<void> {
+    await exclusive(this, () => this.sendRemove(row));
+  }
+
+  private async sendRemove(row: InvoiceTitle): Promise<void> {
     shell().buttonClick('开票信息', '删除');
     if (!(await this.alive(shell().confirm({ title: '确认删除？', message: '删除后您需要重新添加' })))) return;
     let r: ReplyOf<typeof calls.titleDelete>;

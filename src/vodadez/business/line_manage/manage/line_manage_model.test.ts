@@ -25,6 +25,31 @@ async function started(lines: JsonMap[]) {
   return { m, ports };
 }
 
+const AUDIT_PRESSES = [
+  ['提交审核', 'upLineAuth'],
+  ['撤销审核 确定', 'rebackLineAuth'],
+] as const;
+
+/** Three presses in one task, then, after the answer (refused when `failure` is given), a fourth. */
+async function threePresses(name: (typeof AUDIT_PRESSES)[number][1], failure?: () => Error) {
+  const { m, ports } = await started([{ ...non, lineId: 3, lineName: 'A线', pfAudit: 1 }]);
+  t.bff.on('EditPfAudit', () => {
+    if (failure) throw failure();
+    return { Data: true };
+  });
+  const press = (): unknown => (name === 'rebackLineAuth' ? ports.withdraws[0].run() : m.onAction(name, m.tabs.lists[1][0]));
+  if (name === 'rebackLineAuth') m.onAction(name, m.tabs.lists[1][0]);
+  press();
+  press();
+  press();
+  await flushMicrotasks(20);
+  expect(t.bff.to('EditPfAudit')).toHaveLength(1);
+  press();
+  await flushMicrotasks(20);
+  expect(t.bff.to('EditPfAudit')).toHaveLength(2);
+  expect(ports.toasts.filter((x) => x.includes('成功'))).toHaveLength(failure ? 0 : 2);
+}
+
 describe('line management loads', () => {
   it('loads the store then its lines, and shows storeName for a "null" company', async () => {
     const { m } = await started([{ ...non, lineId: 1 }]);
@@ -106,6 +131,10 @@ describe('line actions', () => {
     m.onAction('deleteAction', m.tabs.lists[1][0]);
     expect(await ports.confirms[0].run()).toBe(false);
     expect(t.bff.to('GetLineAll')).toHaveLength(1);
+  });
+
+  it.each(AUDIT_PRESSES)('%s pressed three times in one task sends once; after its success a new press sends again', async (_n, name) => {
+    await threePresses(name);
   });
 
   it('submits and withdraws the audit', async () => {
@@ -246,6 +275,10 @@ describe.each(BFF_REFUSALS)('a line action that is %s', (_kind, failure) => {
     expect(t.bff.to('EditPfAudit')).toHaveLength(2);
     expect(ports.toasts.filter((x) => x.includes('成功'))).toEqual([]);
   });
+  it.each(AUDIT_PRESSES)('%s pressed three times in one task sends once; once refused a new press sends again', async (_n, name) => {
+    await threePresses(name, failure);
+  });
+
   it('member fee: no sheet, no reload; the next press asks again', async () => {
     const { m, ports } = await started([{ ...non, lineId: 5 }]);
     t.bff.on('Explanation', () => {

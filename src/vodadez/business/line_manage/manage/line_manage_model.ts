@@ -31,6 +31,8 @@ export class LineManageModel extends PageModel {
   /** When the lines came: the cards' expiry and renewal are judged at it, so a redraw of the page leaves them be. */
   linesAt = 0;
   isPinning = false;
+  /** The lines whose change of audit is out. */
+  private readonly auditing = new Set<LineRecord>();
   private askingDeposit = false;
   /** Versions of the lines changed in place (a pin): their memoised cards redraw. */
   readonly rowVersions = new RowVersions<LineRecord>();
@@ -217,10 +219,15 @@ export class LineManageModel extends PageModel {
   }
 
   private async setAudit(line: LineRecord, pfAudit: string, toast: string): Promise<boolean> {
+    // a press while the line's last change of audit is out sends nothing more
+    if (this.auditing.has(line)) return false;
+    this.auditing.add(line);
     try {
       await this.call((signal) => calls.editPfAudit({ lineId: line.lineId, pfAudit }, { signal }));
     } catch {
       return false;
+    } finally {
+      this.auditing.delete(line);
     }
     shell().simToast(toast);
     fireAndForget(this.getLine(false), TAG);

@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf } from '../../../../platform/json/json_read';
 import { readDiscount, type KeptDiscount } from '../line_quote_replies';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
@@ -79,7 +80,12 @@ export class DiscountListModel extends PageModel {
     if (e === 'refresh') await this.getPriceList();
   }
 
+  /** "关闭": one at a time, from its confirmation to the answer. */
   async close(row: KeptDiscount): Promise<void> {
+    await exclusive(this, () => this.sendClose(row));
+  }
+
+  private async sendClose(row: KeptDiscount): Promise<void> {
     const r = await this.alive(this.ports.confirmClose());
     if (r !== 'success') return;
     // the record goes back closed; the card keeps its state until the close is answered

@@ -8,6 +8,7 @@ import { minePorts, MineRouteNames } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
 import { CodeCountdown } from './sms_code_button';
 import { accountFilter, maxLengthFilter, phoneFilter } from './field_filters';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { flip, submitChecked, typeInto } from './form_fields';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
@@ -61,12 +62,14 @@ export class AccountSettingModel extends SettingModel {
   unbind(): void {
     if (this.unbound) return;
     later(
-      mineCalls.unbindAccount(undefined).then(() => {
-        if (this.unbound) return;
-        this.unbound = true;
-        shell().simToast('解绑成功');
-        afterDetached(2000, () => minePorts().signOff('subAccountUnbound'));
-      }),
+      exclusive(this, () =>
+        mineCalls.unbindAccount(undefined).then(() => {
+          if (this.unbound) return;
+          this.unbound = true;
+          shell().simToast('解绑成功');
+          afterDetached(2000, () => minePorts().signOff('subAccountUnbound'));
+        }),
+      ),
     );
   }
 }
@@ -92,6 +95,7 @@ abstract class CredentialModel extends SettingModel {
 
   confirm(): void {
     submitChecked(
+      this,
       this.check(),
       () => this.send(),
       () => {
@@ -278,6 +282,7 @@ export class ChangePhoneModel extends SettingModel {
   confirm(): void {
     if (this.rebound) return;
     submitChecked(
+      this,
       this.check(),
       () =>
         mineCalls.reBindMobile({ OldMobile: this.currentPhone, OldCode: this.oldCode, NewMobile: this.newPhone, NewCode: this.newCode }),

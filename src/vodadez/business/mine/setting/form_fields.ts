@@ -1,4 +1,5 @@
 /** What the settings forms' models share: a typed field through its filter, a flag flip, a checked submit. */
+import { exclusive, isActing } from '../../../../platform/one_at_a_time';
 import { later } from './setting_model';
 import { shell } from '../../../shell/shell_port';
 
@@ -29,12 +30,14 @@ export function flip<M extends Redraws>(model: M, key: FlagKey<M>): void {
 
 /**
  * The first failed check's text as a toast, or else the request; `done` runs after it succeeds.
- * `toast` is the channel the page shows its messages on (the app's card unless it says otherwise).
+ * While `owner`'s request is out a press does nothing. `toast` is the channel the page shows its
+ * messages on (the app's card unless it says otherwise).
  */
-export function submitChecked(problem: string | null, send: () => Promise<unknown>, done: () => void, toast: (text: string) => void = (t) => shell().simToast(t)): void {
+export function submitChecked(owner: object, problem: string | null, send: () => Promise<unknown>, done: () => void, toast: (text: string) => void = (t) => shell().simToast(t)): void {
+  if (isActing(owner)) return;
   if (problem) {
     toast(problem);
     return;
   }
-  later(send().then(done));
+  later(exclusive(owner, () => send().then(done)));
 }

@@ -10,6 +10,7 @@ import type { ReplyOf } from '../../../global/net/bff_calls';
 import { mineCalls } from '../mine_calls';
 import { minePorts, MineRouteNames, mineSettings, type WechatResponse } from '../mine_ports';
 import { afterDetached, commonUser, later, SettingModel, type SettingRoute } from './setting_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { readSessionUser, type SessionUser } from '../../../global/session_user';
 
@@ -248,7 +249,12 @@ export class MineSettingModel extends SettingModel {
     );
   }
 
+  /** One unbinding at a time, from its confirmation to its answer. */
   async unbindWechat(): Promise<void> {
+    await exclusive(this, () => this.unbindWechatOnce());
+  }
+
+  private async unbindWechatOnce(): Promise<void> {
     const result = await this.alive(minePorts().cancelAuthDialog());
     if (result !== 'success') return;
     const answered = await this.call((signal) => mineCalls.unbindWXUnionId(undefined, { signal }));

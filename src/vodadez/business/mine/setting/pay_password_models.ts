@@ -109,6 +109,7 @@ export class ForgetPayPasswordModel extends SettingModel {
 
   confirm(): void {
     submitChecked(
+      this,
       this.check(),
       () => this.call((signal) => mineCalls.reSetPayPassword({ Code: this.code, NewPayPassword: this.repeatPassword, Mobile: this.phone }, { signal })),
       () => {

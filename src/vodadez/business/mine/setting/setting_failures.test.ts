@@ -163,3 +163,21 @@ describe.each(ENVELOPE_FAILURES)('a request that fails (%s)', (way) => {
     expect(rig.sent(method)).toHaveLength(2);
   });
 });
+
+// the keypads' sixth digit and the preference switches are no buttons pressed again: each press
+// is a new digit or a new choice
+const NOT_PRESSED_AGAIN = ['CommonUsers/PutPartialUpdateByType', 'CommonUsers/CloseAccount', 'CommonUsers/PartUpdatePreferrenceConfigurationByUserId'];
+
+describe('three presses in one task', () => {
+  it.each(ROADS.filter(([, method]) => !NOT_PRESSED_AGAIN.includes(method)))('%s: one request; once it failed a new press sends again', async (_name, method, open) => {
+    rig.failAs(method, ENVELOPE_FAILURES[0]);
+    const road = await open();
+    await Promise.all([road.press(), road.press(), road.press()]);
+    await rig.settle();
+    await rig.clock.advance(3000);
+    expect(rig.sent(method)).toHaveLength(1);
+    await road.press();
+    await rig.settle();
+    expect(rig.sent(method)).toHaveLength(2);
+  });
+});

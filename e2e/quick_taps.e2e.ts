@@ -1,0 +1,43 @@
+/**
+ * Two real finger taps in quick succession, as an impatient user makes them: the second lands on
+ * whatever the first opened. A sheet's barrier drawn under a finger already down must not take
+ * that finger's tap for a tap outside the sheet.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const card = (page: Page) => page.locator('[data-page="BalanceAccountPage"] [data-card="person"]');
+
+async function walletHome(): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'BalanceAccountPage');
+  await card(page).locator('[data-total]').getByText('5000.00').waitFor();
+  return page;
+}
+
+void describe('two quick finger taps on a button that opens a sheet', () => {
+  for (const [button, sheet] of [
+    ['提现', 'BalancePayBackDialog'],
+    ['三方充值', 'BalanceWxDialog'],
+  ] as const) {
+    void it(`${button}: the sheet opens and stays open`, async () => {
+      const page = await walletHome();
+      await fingerTaps(page, card(page).getByRole('button', { name: button, exact: true }), 60);
+      const opened = page.locator(`[data-sheet="${sheet}"]`);
+      await opened.waitFor();
+      // a closing sheet would be gone well within this
+      await page.waitForTimeout(800);
+      assert.equal(await opened.count(), 1);
+      assert.equal(await page.locator('[data-route-barrier]').count(), 1);
+      // a later tap on the barrier, above the sheet, still closes it
+      await fingerTaps(page, page.locator('[data-route-barrier]'), 0, 1, 0.05);
+      await opened.waitFor({ state: 'detached' });
+    });
+  }
+});
