@@ -1,0 +1,98 @@
+/**
+ * Swipes and drags done with a finger (touch events through the browser's input, not a mouse):
+ * the browser may take a touch for its own scrolling and cancel the pointer, so a gesture judged
+ * on pointer down and up alone works with a mouse and fails here. One row a gesture: the page, the
+ * account, the gesture and what the user then sees.
+ */
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+/** A finger from `target`'s centre (or `start`, fractions of its box) moved by dx, dy in `steps` moves, then lifted. */
+async function fingerSwipe(page: Page, target: Locator, dx: number, dy: number, opts: { start?: [number, number]; steps?: number } = {}): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const [fx, fy] = opts.start ?? [0.5, 0.5];
+  const x0 = box.x + box.width * fx;
+  const y0 = box.y + box.height * fy;
+  const steps = opts.steps ?? 12;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: x0 + (dx * i) / steps, y: y0 + (dy * i) / steps }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function signedIn(phone: string, extra: Record<string, { k: 'string' | 'boolean'; v: unknown }> = {}): Promise<Page> {
+  const s = await demoLogin(app, phone);
+  return app.open('/', {
+    prefs: { token: { k: 'string', v: s.token }, commonUser: { k: 'map', v: s.commonUser }, isFirst: { k: 'boolean', v: false }, ...quietHome(), ...extra },
+  });
+}
+
+async function supplyHall(phone: string): Promise<Page> {
+  // the hall's start area is the current city; a stored one keeps the host's located city out
+  const page = await signedIn(phone, { Select_Province_City: { k: 'string', v: '江苏省 无锡市' } });
+  await openSupplyHall(page);
+  await page.locator('[data-page="SupplyHallListPage"] [data-supply-card]').first().waitFor();
+  return page;
+}
+
+/** The selected supply tab is drawn bold. */
+function supplyTabSelected(page: Page, title: string): Promise<unknown> {
+  return page.waitForFunction((t) => {
+    const b = document.querySelector(`[data-page="SupplyHallListPage"] [data-supply-tab="${t}"]`);
+    return b !== null && getComputedStyle(b).fontWeight === '600';
+  }, title, { timeout: 5000 });
+}
+
+const hallPages = (page: Page) => page.locator('[data-page="SupplyHallListPage"]');
+
+interface Row {
+  page: string;
+  account: string;
+  gesture: string;
+  expected: string;
+  run(): Promise<void>;
+}
+
+const ROWS: Row[] = [
+  {
+    page: 'supply hall, line view',
+    account: LINE,
+    gesture: 'a finger swipes the list left twice, then right once',
+    expected: '已报价, then 已结束, then 已报价 is the selected tab',
+    async run() {
+      const page = await supplyHall(LINE);
+      await fingerSwipe(page, hallPages(page), -300, 0, { start: [0.85, 0.6] });
+      await supplyTabSelected(page, '已报价');
+      await fingerSwipe(page, hallPages(page), -300, 0, { start: [0.85, 0.6] });
+      await supplyTabSelected(page, '已结束');
+      await fingerSwipe(page, hallPages(page), 300, 0, { start: [0.15, 0.6] });
+      await supplyTabSelected(page, '已报价');
+    },
+  },
+  {
+    page: 'supply hall, shipper view',
+    account: SHIPPER,
+    gesture: 'a finger swipes the list left',
+    expected: '发货历史 is the selected tab',
+    async run() {
+      const page = await supplyHall(SHIPPER);
+      await fingerSwipe(page, hallPages(page), -300, 0, { start: [0.85, 0.6] });
+      await supplyTabSelected(page, '发货历史');
+    },
+  },
+];
+
+void describe('gestures with a finger', () => {
+  for (const r of ROWS) {
+    void it(`${r.page} (${r.account}): ${r.gesture} → ${r.expected}`, () => r.run());
+  }
+});
