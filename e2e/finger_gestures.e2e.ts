@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, openSupplyHall, quietHome } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -54,6 +54,25 @@ function supplyTabSelected(page: Page, title: string): Promise<unknown> {
 
 const hallPages = (page: Page) => page.locator('[data-page="SupplyHallListPage"]');
 
+/** The module's order list, its first tab's cards drawn. */
+async function moduleOrders(): Promise<Page> {
+  const page = await openSignedIn(app, { extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page');
+  await page.locator('[data-order-list="8"] [data-order-card]').first().waitFor();
+  return page;
+}
+
+/** Counts the first-page requests of the module's order list for `state` from now on. */
+function firstPagesOf(page: Page, state: number): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    if (body.includes(`"appOrderState":${state}`) && body.includes('"pageId":-1')) n++;
+  });
+  return () => n;
+}
+
 interface Row {
   page: string;
   account: string;
@@ -87,6 +106,31 @@ const ROWS: Row[] = [
       const page = await supplyHall(SHIPPER);
       await fingerSwipe(page, hallPages(page), -300, 0, { start: [0.85, 0.6] });
       await supplyTabSelected(page, '发货历史');
+    },
+  },
+  {
+    page: 'module order list',
+    account: SHIPPER,
+    gesture: 'a finger swipes the cards left',
+    expected: '运输中 is the selected tab',
+    async run() {
+      const page = await moduleOrders();
+      await fingerSwipe(page, page.locator('[data-tab-pages]'), -250, 0, { start: [0.8, 0.4] });
+      await page.getByRole('tab', { name: '运输中', selected: true }).waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'module order list',
+    account: SHIPPER,
+    gesture: 'a finger pulls the list down from its top',
+    expected: 'the list asks for its first page again',
+    async run() {
+      const page = await moduleOrders();
+      const asked = firstPagesOf(page, 8);
+      await pullDown(page, page.locator('[data-order-list="8"]'), 300);
+      await page.waitForFunction(() => true);
+      for (let i = 0; i < 50 && asked() === 0; i++) await page.waitForTimeout(100);
+      if (asked() === 0) throw new Error('the pull asked for nothing');
     },
   },
 ];
