@@ -73,6 +73,9 @@ function firstPagesOf(page: Page, state: number): () => number {
   return () => n;
 }
 
+/** The inline position a draggable button was given (its `right` and `bottom`). */
+const placed = (el: Locator) => el.evaluate((e: HTMLElement) => `${e.style.right} ${e.style.bottom}`);
+
 interface Row {
   page: string;
   account: string;
@@ -131,6 +134,88 @@ const ROWS: Row[] = [
       await page.waitForFunction(() => true);
       for (let i = 0; i < 50 && asked() === 0; i++) await page.waitForTimeout(100);
       if (asked() === 0) throw new Error('the pull asked for nothing');
+    },
+  },
+  {
+    page: 'module balance flow records',
+    account: SHIPPER,
+    gesture: 'a finger swipes the records left',
+    expected: '支出 is the selected tab',
+    async run() {
+      const page = await openSignedIn(app, { extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, 'native/module.ui/ui/balance/balance_flow_record_page');
+      const body = page.locator('[data-tab="0"]');
+      await body.waitFor();
+      await fingerSwipe(page, body, -200, 0, { start: [0.8, 0.3] });
+      await page.getByRole('tab', { name: '支出', selected: true }).waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'call records (通话记录 tab)',
+    account: SHIPPER,
+    gesture: 'a finger swipes a record left',
+    expected: 'its 删除 action is uncovered and deletes it',
+    async run() {
+      const page = await openSignedIn(app, { extra: quietHome() });
+      await page.locator('[data-tab-cell="通话记录"]').click();
+      const list = page.locator('[data-page="PhoneListPage"]');
+      const record = list.locator('[data-call="701"]');
+      await record.waitFor();
+      await fingerSwipe(page, record, -200, 0, { start: [0.9, 0.5] });
+      // the actions stand beside the record, under the row it slides in
+      const row = record.locator('xpath=ancestor::div[.//button[normalize-space()="删除"]][1]');
+      await row.getByRole('button', { name: '删除' }).click({ timeout: 3000 });
+      await page.getByText('删除成功').first().waitFor();
+    },
+  },
+  {
+    page: 'QR-code card (home 二维码)',
+    account: SHIPPER,
+    gesture: 'a finger swipes the card left',
+    expected: 'the shipper code (货主码) is shown',
+    async run() {
+      const page = await signedIn(SHIPPER, { Select_Province_City: { k: 'string', v: '上海市 上海市' } });
+      await page.locator('[data-top="二维码"]').click();
+      const qr = page.locator('[data-page="QrCodeWhitePage"]');
+      await page.waitForFunction(() => (document.querySelector('svg[data-qr]')?.getAttribute('data-qr') ?? '').includes('invitationCode=LM'));
+      await fingerSwipe(page, qr.locator('svg[data-qr]'), -200, 0);
+      await page.waitForFunction(() => (document.querySelector('svg[data-qr]')?.getAttribute('data-qr') ?? '').includes('/mp?param='), undefined, { timeout: 5000 });
+    },
+  },
+  {
+    page: 'supply hall, shipper view',
+    account: SHIPPER,
+    gesture: 'a finger drags the 发布货源 button up and left',
+    expected: 'the button moves with it and nothing is published',
+    async run() {
+      const page = await supplyHall(SHIPPER);
+      const button = page.locator('[data-publish]');
+      const before = await placed(button);
+      const routes = await page.locator('[data-route-id]').count();
+      await fingerSwipe(page, button, -120, -200);
+      await page.waitForFunction((b) => (document.querySelector('[data-publish]') as HTMLElement).style.cssText.length > 0 && `${(document.querySelector('[data-publish]') as HTMLElement).style.right} ${(document.querySelector('[data-publish]') as HTMLElement).style.bottom}` !== b, before, { timeout: 3000 });
+      await page.waitForTimeout(300);
+      if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
+    },
+  },
+  {
+    page: 'line hub (NewManagerPage)',
+    account: LINE,
+    gesture: 'a finger drags the 在线客服 button up and left',
+    expected: 'the button moves with it',
+    async run() {
+      const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, 'NewManagerPage');
+      const button = page.locator('[data-service-button]');
+      await button.waitFor();
+      const before = await placed(button);
+      await fingerSwipe(page, button.getByRole('button', { name: '在线客服' }), -150, -200);
+      await page.waitForFunction((b) => {
+        const e = document.querySelector('[data-service-button]') as HTMLElement;
+        return `${e.style.right} ${e.style.bottom}` !== b;
+      }, before, { timeout: 3000 });
     },
   },
 ];
