@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -73,8 +73,20 @@ function firstPagesOf(page: Page, state: number): () => number {
   return () => n;
 }
 
-/** The inline position a draggable button was given (its `right` and `bottom`). */
-const placed = (el: Locator) => el.evaluate((e: HTMLElement) => `${e.style.right} ${e.style.bottom}`);
+/** The inline position a draggable box was given. */
+const placed = (el: Locator) => el.evaluate((e: HTMLElement) => `${e.style.right} ${e.style.bottom} ${e.style.top}`);
+
+/** Waits until the box `selector` stands somewhere else than `before`. */
+function movedFrom(page: Page, selector: string, before: string): Promise<unknown> {
+  return page.waitForFunction(
+    ([sel, b]) => {
+      const e = document.querySelector<HTMLElement>(sel);
+      return e !== null && `${e.style.right} ${e.style.bottom} ${e.style.top}` !== b;
+    },
+    [selector, before] as const,
+    { timeout: 3000 },
+  );
+}
 
 interface Row {
   page: string;
@@ -194,7 +206,7 @@ const ROWS: Row[] = [
       const before = await placed(button);
       const routes = await page.locator('[data-route-id]').count();
       await fingerSwipe(page, button, -120, -200);
-      await page.waitForFunction((b) => (document.querySelector('[data-publish]') as HTMLElement).style.cssText.length > 0 && `${(document.querySelector('[data-publish]') as HTMLElement).style.right} ${(document.querySelector('[data-publish]') as HTMLElement).style.bottom}` !== b, before, { timeout: 3000 });
+      await movedFrom(page, '[data-publish]', before);
       await page.waitForTimeout(300);
       if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
     },
@@ -212,10 +224,45 @@ const ROWS: Row[] = [
       await button.waitFor();
       const before = await placed(button);
       await fingerSwipe(page, button.getByRole('button', { name: '在线客服' }), -150, -200);
-      await page.waitForFunction((b) => {
-        const e = document.querySelector('[data-service-button]') as HTMLElement;
-        return `${e.style.right} ${e.style.bottom}` !== b;
-      }, before, { timeout: 3000 });
+      await movedFrom(page, '[data-service-button]', before);
+    },
+  },
+  {
+    page: '我的 (MineCenterPage)',
+    account: SHIPPER,
+    gesture: 'a finger drags the floating 关注我们 button up',
+    expected: 'the button moves with it and opens nothing',
+    async run() {
+      const page = await openSignedIn(app, { phone: SHIPPER, extra: { ...quietHome(), ...historyWalletsNoticed() } });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await page.locator('[data-tab-cell="我的"]').click();
+      const box = page.locator('[data-floating]');
+      await box.waitFor();
+      const before = await placed(box);
+      const routes = await page.locator('[data-route-id]').count();
+      await fingerSwipe(page, page.locator('[data-floating-icon]'), -60, -250);
+      await movedFrom(page, '[data-floating]', before);
+      await page.waitForTimeout(300);
+      if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
+    },
+  },
+  {
+    page: 'circle feed (IndexPage)',
+    account: SHIPPER,
+    gesture: 'a finger drags the 发布 button up',
+    expected: 'the button moves with it and opens nothing',
+    async run() {
+      const page = await openSignedIn(app, { extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, 'IndexPage');
+      const button = page.getByTestId('circle-post');
+      await button.waitFor();
+      const before = await placed(button);
+      const routes = await page.locator('[data-route-id]').count();
+      await fingerSwipe(page, button, 0, -250);
+      await movedFrom(page, '[data-testid="circle-post"]', before);
+      await page.waitForTimeout(300);
+      if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
     },
   },
 ];
