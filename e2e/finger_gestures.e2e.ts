@@ -265,6 +265,59 @@ const ROWS: Row[] = [
       if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
     },
   },
+  {
+    page: 'orders tab (OrderListPage)',
+    account: SHIPPER,
+    gesture: 'a finger swipes the cards left across the page',
+    expected: '待支付 is the selected tab',
+    async run() {
+      const page = await openSignedIn(app, { extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, 'OrderListPage');
+      await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
+      await fingerSwipe(page, page.locator('[data-page="OrderListPage"] [data-tab-pager]'), -360, 0, { start: [0.95, 0.3], steps: 18 });
+      await page.locator('[data-order-tab="待支付"][aria-selected="true"]').waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'supply detail of a shipper (SupplyUserDetailPage)',
+    account: SHIPPER,
+    gesture: 'a finger swipes the tab pages left',
+    expected: '已联系专线 is the selected tab',
+    async run() {
+      const page = await supplyHall(SHIPPER);
+      await page.locator('[data-supply-list="0"] [data-supply-card="8800"]').click();
+      const detail = page.locator('[data-page="SupplyUserDetailPage"]');
+      await detail.locator('[data-detail-title="发货中"]').waitFor();
+      await fingerSwipe(page, detail.locator('[data-detail-pager]'), -300, 0, { start: [0.85, 0.1] });
+      await detail.locator('[data-detail-tab="已联系专线"][aria-selected="true"]').waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'circle city list (ChooseWLQCityDialog)',
+    account: SHIPPER,
+    gesture: 'a finger slides down the letter strip to W and lifts',
+    expected: 'the W group stands at the top of the list',
+    async run() {
+      const page = await openSignedIn(app, { extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, 'ChooseWLQCityDialog');
+      const bar = page.getByTestId('wlq-city-index');
+      await page.locator('[data-page="ChooseWLQCityDialog"]').getByText('热门城市').waitFor();
+      await page.waitForTimeout(500);
+      const labels = await bar.locator('div').allInnerTexts();
+      const box = (await bar.boundingBox())!;
+      const h = box.height / labels.length;
+      const from = labels.indexOf('A') >= 0 ? labels.indexOf('A') : 0;
+      const to = labels.indexOf('W');
+      await fingerSwipe(page, bar, 0, (to - from) * h, { start: [0.5, (from + 0.5) / labels.length], steps: 10 });
+      await page.waitForFunction(() => {
+        const l = document.querySelector('[data-testid="wlq-city-list"]')!.getBoundingClientRect();
+        const g = document.querySelector('[data-testid="wlq-city-group"][data-label="W"]');
+        return g !== null && Math.abs(g.getBoundingClientRect().top - l.top) < 2;
+      }, undefined, { timeout: 5000 });
+    },
+  },
 ];
 
 void describe('gestures with a finger', () => {
