@@ -318,6 +318,73 @@ const ROWS: Row[] = [
       }, undefined, { timeout: 5000 });
     },
   },
+  {
+    page: 'a post\'s place on the map (wlqLoactionMapPage)',
+    account: SHIPPER,
+    gesture: 'a finger drags the card up by its grab bar',
+    expected: 'the card lifts',
+    async run() {
+      const place = 'native/wlqLoactionMapPage?lat=31.49&lng=120.3&address=%E6%97%A0%E9%94%A1%E5%B8%82%C2%B7%E4%B8%9C%E9%97%A8%E4%BB%93%E5%BA%93&customAddress=false';
+      const page = await openSignedIn(app, { extra: { ...quietHome(), noPermiss: { k: 'string', v: '1' } } });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, place);
+      const map = page.locator('[data-page="wlqLoactionMapPage"]');
+      await map.getByText('无锡市·东门仓库').waitFor();
+      const card = page.getByTestId('wlq-location-card');
+      const box = (await card.boundingBox())!;
+      await fingerSwipe(page, card, 0, -200, { start: [0.5, 8 / box.height] });
+      await page.waitForFunction(() => Number(document.querySelector('[data-page="wlqLoactionMapPage"]')?.getAttribute('data-card-lift')) > 0, undefined, { timeout: 3000 });
+    },
+  },
+  {
+    page: 'the map point picker (AMapSelectLoactionPage)',
+    account: SHIPPER,
+    gesture: 'a finger drags the map',
+    expected: 'the places around the new centre are listed with one chosen',
+    async run() {
+      const page = await openSignedIn(app, { extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, 'AMapSelectLoactionPage');
+      const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
+      await picker.getByTestId('picker-list').locator('*').first().waitFor({ timeout: 15_000 });
+      await fingerSwipe(page, picker.getByTestId('picker-map'), -120, 60, { steps: 8 });
+      await picker.getByTestId('picker-chosen').waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'the similar-deal sheet of the module\'s price page (driver choice check page)',
+    account: 'the check page\'s own',
+    gesture: 'a finger drags the sheet\'s header up',
+    expected: 'the sheet opens',
+    async run() {
+      const page = await app.open('/dev/choose_driver_check.html');
+      await page.getByRole('button', { name: '下一步' }).click();
+      await page.getByRole('tab', { name: '指派司机' }).click();
+      await page.locator('[data-tab-kind="1"]').getByTestId('price-filled').click();
+      await page.getByText('请填写您的出价（必填）').waitFor();
+      await fingerSwipe(page, page.getByRole('button', { name: /查看相似货源成交价/ }), 0, -300);
+      await page.waitForFunction(() => document.querySelector('[data-testid="deal-sheet"]')?.getAttribute('data-open') === 'true', undefined, { timeout: 3000 });
+    },
+  },
+  {
+    page: 'the export period sheet (pickers check page)',
+    account: 'the check page\'s own',
+    gesture: 'a finger pulls the sheet down past half its height from its title',
+    expected: 'the sheet closes without an answer',
+    async run() {
+      const page = await app.open('/dev/pickers_check.html');
+      await page.getByRole('button', { name: '导出时间段' }).click();
+      const sheet = page.locator('[data-page="ChooseStartEndDateDialog"]');
+      const panel = sheet.locator('[data-sheet-panel]');
+      await panel.getByText('选择导出时间段').waitFor();
+      await page.waitForTimeout(500);
+      const height = (await panel.boundingBox())!.height;
+      // the finger stays on the screen: a touch point beyond it is not delivered
+      await fingerSwipe(page, panel, 0, height * 0.7, { start: [0.5, 0.04], steps: 12 });
+      await sheet.waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('result').filter({ hasText: 'undefined' }).waitFor();
+    },
+  },
 ];
 
 void describe('gestures with a finger', () => {
