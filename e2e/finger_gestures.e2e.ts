@@ -385,6 +385,21 @@ const ROWS: Row[] = [
       await page.getByTestId('result').filter({ hasText: 'undefined' }).waitFor();
     },
   },
+  {
+    page: 'the circle\'s photo viewer (WLQPhotoViewPage)',
+    account: SHIPPER,
+    gesture: 'a finger swipes the first of two photos left',
+    expected: 'the second photo is shown (2/2)',
+    async run() {
+      const page = await openSignedIn(app, { extra: quietHome() });
+      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+      await routeReset(page, 'WLQPhotoViewPage', { photos: ['/assets/bank/sample_photo.svg', '/assets/bank/sample_photo.svg?2'], index: 1 });
+      const position = page.getByTestId('media-position');
+      await position.filter({ hasText: '1/2' }).waitFor();
+      await fingerSwipe(page, page.getByTestId('zoom-gallery'), -250, 0, { start: [0.8, 0.5] });
+      await position.filter({ hasText: '2/2' }).waitFor({ timeout: 5000 });
+    },
+  },
 ];
 
 void describe('gestures with a finger', () => {
