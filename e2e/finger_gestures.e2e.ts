@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, demoLogin, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset, type StoredPref } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -29,7 +29,7 @@ async function fingerSwipe(page: Page, target: Locator, dx: number, dy: number, 
   await cdp.detach();
 }
 
-async function signedIn(phone: string, extra: Record<string, { k: 'string' | 'boolean'; v: unknown }> = {}): Promise<Page> {
+async function signedIn(phone: string, extra: Record<string, StoredPref> = {}): Promise<Page> {
   const s = await demoLogin(app, phone);
   return app.open('/', {
     prefs: { token: { k: 'string', v: s.token }, commonUser: { k: 'map', v: s.commonUser }, isFirst: { k: 'boolean', v: false }, ...quietHome(), ...extra },
@@ -54,11 +54,17 @@ function supplyTabSelected(page: Page, title: string): Promise<unknown> {
 
 const hallPages = (page: Page) => page.locator('[data-page="SupplyHallListPage"]');
 
+/** Signs `phone` in and makes `route` the only page, as the host does. */
+async function atRoute(route: string, args?: unknown, phone = SHIPPER, extra: Record<string, StoredPref> = {}): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: { ...quietHome(), ...extra } });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, route, args);
+  return page;
+}
+
 /** The module's order list, its first tab's cards drawn. */
 async function moduleOrders(): Promise<Page> {
-  const page = await openSignedIn(app, { extra: quietHome() });
-  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-  await routeReset(page, 'native/module.ui/ui/order/order_list/order_list_page');
+  const page = await atRoute('native/module.ui/ui/order/order_list/order_list_page');
   await page.locator('[data-order-list="8"] [data-order-card]').first().waitFor();
   return page;
 }
@@ -73,19 +79,21 @@ function firstPagesOf(page: Page, state: number): () => number {
   return () => n;
 }
 
-/** The inline position a draggable box was given. */
-const placed = (el: Locator) => el.evaluate((e: HTMLElement) => `${e.style.right} ${e.style.bottom} ${e.style.top}`);
-
-/** Waits until the box `selector` stands somewhere else than `before`. */
-function movedFrom(page: Page, selector: string, before: string): Promise<unknown> {
-  return page.waitForFunction(
-    ([sel, b]) => {
-      const e = document.querySelector<HTMLElement>(sel);
-      return e !== null && `${e.style.right} ${e.style.bottom} ${e.style.top}` !== b;
-    },
-    [selector, before] as const,
-    { timeout: 3000 },
-  );
+/**
+ * A finger drags `handle` by dx, dy: the box `box` (a selector; the handle's own box unless told)
+ * stands elsewhere afterwards and no page opened.
+ */
+async function dragMoves(page: Page, handle: Locator, dx: number, dy: number, box?: string): Promise<void> {
+  const moving = box ? page.locator(box) : handle;
+  const where = () => moving.evaluate((e: HTMLElement) => `${e.style.right} ${e.style.bottom} ${e.style.top}`);
+  await handle.waitFor();
+  const before = await where();
+  const routes = await page.locator('[data-route-id]').count();
+  await fingerSwipe(page, handle, dx, dy);
+  for (let i = 0; i < 30 && (await where()) === before; i++) await page.waitForTimeout(100);
+  if ((await where()) === before) throw new Error('the box did not follow the finger');
+  await page.waitForTimeout(300);
+  if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
 }
 
 interface Row {
@@ -154,9 +162,7 @@ const ROWS: Row[] = [
     gesture: 'a finger swipes the records left',
     expected: '支出 is the selected tab',
     async run() {
-      const page = await openSignedIn(app, { extra: quietHome() });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, 'native/module.ui/ui/balance/balance_flow_record_page');
+      const page = await atRoute('native/module.ui/ui/balance/balance_flow_record_page');
       const body = page.locator('[data-tab="0"]');
       await body.waitFor();
       await fingerSwipe(page, body, -200, 0, { start: [0.8, 0.3] });
@@ -202,29 +208,17 @@ const ROWS: Row[] = [
     expected: 'the button moves with it and nothing is published',
     async run() {
       const page = await supplyHall(SHIPPER);
-      const button = page.locator('[data-publish]');
-      const before = await placed(button);
-      const routes = await page.locator('[data-route-id]').count();
-      await fingerSwipe(page, button, -120, -200);
-      await movedFrom(page, '[data-publish]', before);
-      await page.waitForTimeout(300);
-      if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
+      await dragMoves(page, page.locator('[data-publish]'), -120, -200);
     },
   },
   {
     page: 'line hub (NewManagerPage)',
     account: LINE,
     gesture: 'a finger drags the 在线客服 button up and left',
-    expected: 'the button moves with it',
+    expected: 'the button moves with it and opens nothing',
     async run() {
-      const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, 'NewManagerPage');
-      const button = page.locator('[data-service-button]');
-      await button.waitFor();
-      const before = await placed(button);
-      await fingerSwipe(page, button.getByRole('button', { name: '在线客服' }), -150, -200);
-      await movedFrom(page, '[data-service-button]', before);
+      const page = await atRoute('NewManagerPage', undefined, LINE);
+      await dragMoves(page, page.getByRole('button', { name: '在线客服' }), -150, -200, '[data-service-button]');
     },
   },
   {
@@ -236,14 +230,7 @@ const ROWS: Row[] = [
       const page = await openSignedIn(app, { phone: SHIPPER, extra: { ...quietHome(), ...historyWalletsNoticed() } });
       await page.locator('[data-page="TabNavigatorPage"]').waitFor();
       await page.locator('[data-tab-cell="我的"]').click();
-      const box = page.locator('[data-floating]');
-      await box.waitFor();
-      const before = await placed(box);
-      const routes = await page.locator('[data-route-id]').count();
-      await fingerSwipe(page, page.locator('[data-floating-icon]'), -60, -250);
-      await movedFrom(page, '[data-floating]', before);
-      await page.waitForTimeout(300);
-      if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
+      await dragMoves(page, page.locator('[data-floating-icon]'), -60, -250, '[data-floating]');
     },
   },
   {
@@ -252,17 +239,8 @@ const ROWS: Row[] = [
     gesture: 'a finger drags the 发布 button up',
     expected: 'the button moves with it and opens nothing',
     async run() {
-      const page = await openSignedIn(app, { extra: quietHome() });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, 'IndexPage');
-      const button = page.getByTestId('circle-post');
-      await button.waitFor();
-      const before = await placed(button);
-      const routes = await page.locator('[data-route-id]').count();
-      await fingerSwipe(page, button, 0, -250);
-      await movedFrom(page, '[data-testid="circle-post"]', before);
-      await page.waitForTimeout(300);
-      if ((await page.locator('[data-route-id]').count()) !== routes) throw new Error('a drag opened a page');
+      const page = await atRoute('IndexPage');
+      await dragMoves(page, page.getByTestId('circle-post'), 0, -250);
     },
   },
   {
@@ -271,9 +249,7 @@ const ROWS: Row[] = [
     gesture: 'a finger swipes the cards left across the page',
     expected: '待支付 is the selected tab',
     async run() {
-      const page = await openSignedIn(app, { extra: quietHome() });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, 'OrderListPage');
+      const page = await atRoute('OrderListPage');
       await page.locator('[data-page="OrderListPage"] [data-order-card]').first().waitFor();
       await fingerSwipe(page, page.locator('[data-page="OrderListPage"] [data-tab-pager]'), -360, 0, { start: [0.95, 0.3], steps: 18 });
       await page.locator('[data-order-tab="待支付"][aria-selected="true"]').waitFor({ timeout: 5000 });
@@ -299,9 +275,7 @@ const ROWS: Row[] = [
     gesture: 'a finger slides down the letter strip to W and lifts',
     expected: 'the W group stands at the top of the list',
     async run() {
-      const page = await openSignedIn(app, { extra: quietHome() });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, 'ChooseWLQCityDialog');
+      const page = await atRoute('ChooseWLQCityDialog');
       const bar = page.getByTestId('wlq-city-index');
       await page.locator('[data-page="ChooseWLQCityDialog"]').getByText('热门城市').waitFor();
       await page.waitForTimeout(500);
@@ -325,9 +299,7 @@ const ROWS: Row[] = [
     expected: 'the card lifts',
     async run() {
       const place = 'native/wlqLoactionMapPage?lat=31.49&lng=120.3&address=%E6%97%A0%E9%94%A1%E5%B8%82%C2%B7%E4%B8%9C%E9%97%A8%E4%BB%93%E5%BA%93&customAddress=false';
-      const page = await openSignedIn(app, { extra: { ...quietHome(), noPermiss: { k: 'string', v: '1' } } });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, place);
+      const page = await atRoute(place, undefined, SHIPPER, { noPermiss: { k: 'string', v: '1' } });
       const map = page.locator('[data-page="wlqLoactionMapPage"]');
       await map.getByText('无锡市·东门仓库').waitFor();
       const card = page.getByTestId('wlq-location-card');
@@ -342,9 +314,7 @@ const ROWS: Row[] = [
     gesture: 'a finger drags the map',
     expected: 'the places around the new centre are listed with one chosen',
     async run() {
-      const page = await openSignedIn(app, { extra: quietHome() });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, 'AMapSelectLoactionPage');
+      const page = await atRoute('AMapSelectLoactionPage');
       const picker = page.locator('[data-page="AMapSelectLoactionPage"]');
       await picker.getByTestId('picker-list').locator('*').first().waitFor({ timeout: 15_000 });
       await fingerSwipe(page, picker.getByTestId('picker-map'), -120, 60, { steps: 8 });
@@ -391,9 +361,7 @@ const ROWS: Row[] = [
     gesture: 'a finger swipes the first of two photos left',
     expected: 'the second photo is shown (2/2)',
     async run() {
-      const page = await openSignedIn(app, { extra: quietHome() });
-      await page.locator('[data-page="TabNavigatorPage"]').waitFor();
-      await routeReset(page, 'WLQPhotoViewPage', { photos: ['/assets/bank/sample_photo.svg', '/assets/bank/sample_photo.svg?2'], index: 1 });
+      const page = await atRoute('WLQPhotoViewPage', { photos: ['/assets/bank/sample_photo.svg', '/assets/bank/sample_photo.svg?2'], index: 1 });
       const position = page.getByTestId('media-position');
       await position.filter({ hasText: '1/2' }).waitFor();
       await fingerSwipe(page, page.getByTestId('zoom-gallery'), -250, 0, { start: [0.8, 0.5] });
