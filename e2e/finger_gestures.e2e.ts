@@ -368,6 +368,20 @@ const ROWS: Row[] = [
       await position.filter({ hasText: '2/2' }).waitFor({ timeout: 5000 });
     },
   },
+  {
+    page: 'nearby express outlets (ExpressNetPage)',
+    account: SHIPPER,
+    gesture: 'a finger drags the panel\'s grip up',
+    expected: 'the panel grows',
+    async run() {
+      const page = await atRoute('ExpressNetPage', undefined, SHIPPER, { Select_Province_City: { k: 'string', v: '江苏省 无锡市' } });
+      await page.getByTestId('nearby-card').first().waitFor();
+      const panel = page.getByTestId('nearby-panel');
+      const before = Number(await panel.getAttribute('data-height'));
+      await fingerSwipe(page, page.getByTestId('nearby-grip'), 0, -200);
+      await page.waitForFunction((h) => Number(document.querySelector('[data-testid="nearby-panel"]')?.getAttribute('data-height')) > h + 50, before, { timeout: 3000 });
+    },
+  },
 ];
 
 void describe('gestures with a finger', () => {
