@@ -91,4 +91,26 @@ void describe('app shell', () => {
     await detail.waitFor({ state: 'detached' });
     assert.equal(await routeCount(page), 1);
   });
+
+  void it('the back key does nothing while a request holds the loading spinner, and closes the page once it answered', async () => {
+    const page = await signedIn();
+    await page.locator('[data-page="HomePage"] [data-line-card]').first().waitFor();
+    await app.scenario({ fail: { '*GetOrderDetailByOrderId*': 'slow:2500' } });
+    try {
+      await page.evaluate(() => window.__lumaroSimHost!.pushMessage({ businessType: 301, id: 55 }));
+      const detail = page.locator('[data-page="OrderDetailPage"]');
+      await detail.waitFor();
+      await page.locator('[data-loading-overlay="loading"]').waitFor();
+      // the host's back key, twice: taken, and the page stays under its request
+      assert.equal(await page.evaluate(() => window.__lumaroSimHost!.pressBack()), true);
+      assert.equal(await page.evaluate(() => window.__lumaroSimHost!.pressBack()), true);
+      assert.equal(await routeCount(page), 2);
+      await page.locator('[data-loading-overlay]').waitFor({ state: 'detached', timeout: 10_000 });
+      assert.equal(await page.evaluate(() => window.__lumaroSimHost!.pressBack()), true);
+      await detail.waitFor({ state: 'detached' });
+      assert.equal(await routeCount(page), 1);
+    } finally {
+      await app.scenario({ fail: {} });
+    }
+  });
 });

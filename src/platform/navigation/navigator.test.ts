@@ -259,6 +259,25 @@ describe('maybePop and system back', () => {
     expect(await nav.handleSystemBack()).toBe(false);
   });
 
+  it('a held back key does nothing, ahead of the interceptors, until every hold is given back', async () => {
+    const nav = new Navigator();
+    nav.open(page('A'));
+    nav.open(page('B'));
+    const calls: string[] = [];
+    nav.addBackInterceptor(() => (calls.push('keyboard'), false));
+    const first = nav.holdBack();
+    const second = nav.holdBack();
+    first();
+    first(); // a release works once
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(nav.stack).toHaveLength(2);
+    expect(calls).toEqual([]);
+    second();
+    expect(await nav.handleSystemBack()).toBe(true);
+    expect(calls).toEqual(['keyboard']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['A']);
+  });
+
   it('the module-level addBackInterceptor serves the root navigator', async () => {
     rootNavigator.reset();
     rootNavigator.open(page('A'));

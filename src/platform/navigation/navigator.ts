@@ -158,6 +158,7 @@ export class Navigator extends ChangeNotifier {
   private preparedSnapshot: readonly RouteEntry[] = [];
   private readonly observers = new Set<NavigatorObserver>();
   private interceptors: { fn: BackInterceptor }[] = [];
+  private backHolds = new Set<object>();
   private factory: RouteFactory | null = null;
   private pending: RoutesPending | null = null;
 
@@ -401,10 +402,11 @@ export class Navigator extends ChangeNotifier {
   }
 
   /**
-   * Every back interceptor first (most recently added first, until one returns true),
-   * then `maybePop`.
+   * Nothing while the back key is held; else every back interceptor first (most recently
+   * added first, until one returns true), then `maybePop`.
    */
   async handleSystemBack(): Promise<boolean> {
+    if (this.backHolds.size > 0) return true;
     for (const it of [...this.interceptors]) {
       if (!this.interceptors.includes(it)) continue;
       try {
@@ -414,6 +416,16 @@ export class Navigator extends ChangeNotifier {
       }
     }
     return this.maybePop();
+  }
+
+  /**
+   * Holds the back key (a blocking spinner is up): it does nothing, and the host does not
+   * leave the app, until every hold is given back. The returned release works once.
+   */
+  holdBack(): () => void {
+    const hold = {};
+    this.backHolds.add(hold);
+    return () => void this.backHolds.delete(hold);
   }
 
   addBackInterceptor(fn: BackInterceptor): () => void {
@@ -450,6 +462,7 @@ export class Navigator extends ChangeNotifier {
     this.prepared = [];
     this.preparedSnapshot = [];
     this.interceptors = [];
+    this.backHolds.clear();
     this.changed();
     for (const r of removed) {
       this.observe((o) => o.didRemove?.(r.entry, undefined));

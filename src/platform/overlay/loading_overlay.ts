@@ -5,6 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
+import { rootNavigator, type Navigator } from '../navigation/navigator';
 import { clock, type Clock, type TimerHandle } from '../time/clock';
 import { palette } from '../theme/palette';
 
@@ -41,6 +42,8 @@ export interface LoadingShowOptions {
   maskType?: LoadingMaskType;
   /** Drawn in place of the configured indicator. */
   indicator?: ReactNode;
+  /** A spinner that holds the back key while it shows (a request is under way beneath it). */
+  holdsBack?: boolean;
 }
 
 export interface LoadingState {
@@ -74,6 +77,11 @@ export class LoadingOverlay extends ChangeNotifier {
   private _state: LoadingState | null = null;
   private seq = 0;
   private timer: { clock: Clock; handle: TimerHandle } | null = null;
+  private releaseBack: (() => void) | null = null;
+
+  constructor(private readonly backKey: Pick<Navigator, 'holdBack'> = rootNavigator) {
+    super();
+  }
 
   get config(): Readonly<LoadingConfig> {
     return this._config;
@@ -135,6 +143,7 @@ export class LoadingOverlay extends ChangeNotifier {
 
   dismiss(): void {
     this.stopTimer();
+    this.giveBackKey();
     if (!this._state) return;
     this._state = null;
     this.notifyListeners();
@@ -147,6 +156,9 @@ export class LoadingOverlay extends ChangeNotifier {
 
   private present(kind: LoadingKind, o: LoadingShowOptions, autoDismiss: boolean): void {
     this.stopTimer();
+    // the hold goes with the spinner that took it: whatever replaces it leaves the back key free
+    this.giveBackKey();
+    if (kind === 'loading' && o.holdsBack) this.releaseBack = this.backKey.holdBack();
     this._state = {
       key: ++this.seq,
       kind,
@@ -160,6 +172,11 @@ export class LoadingOverlay extends ChangeNotifier {
       this.timer = { clock: c, handle: c.setTimeout(() => this.dismiss(), this._config.displayDurationMs) };
     }
     this.notifyListeners();
+  }
+
+  private giveBackKey(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
   }
 
   private stopTimer(): void {

@@ -292,6 +292,46 @@ describe('loading overlay count', () => {
   });
 });
 
+describe('the back key while a request holds the overlay', () => {
+  it('does nothing, before any interceptor, until the answer; then pops the page again', async () => {
+    rootNavigator.open({ name: 'A', build: () => null });
+    const intercepted: string[] = [];
+    rootNavigator.addBackInterceptor(() => (intercepted.push('keyboard'), false));
+    rig.fake.on('POST', PATH, { body: { Status: '1' }, delayMs: 500 });
+    const p = post();
+    await rig.clock.advance(0);
+    expect(rig.fake.requests).toHaveLength(1);
+    expect(await rootNavigator.handleSystemBack()).toBe(true);
+    expect(await rootNavigator.handleSystemBack()).toBe(true);
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['/', 'A']);
+    expect(intercepted).toEqual([]);
+    await rig.clock.advance(500);
+    await p;
+    expect(await rootNavigator.handleSystemBack()).toBe(true);
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['/']);
+  });
+
+  it('is given back when a request never answers and the guard clears the overlay', async () => {
+    rootNavigator.open({ name: 'A', build: () => null });
+    void outcome(NetManager.instance.newRequest().execute(() => new Promise(() => undefined)));
+    expect(await rootNavigator.handleSystemBack()).toBe(true);
+    expect(rootNavigator.stack).toHaveLength(2);
+    await rig.clock.advance(LoadingManager.guardMs);
+    expect(loadingOverlay.isShowing).toBe(false);
+    expect(await rootNavigator.handleSystemBack()).toBe(true);
+    expect(rootNavigator.stack).toHaveLength(1);
+  });
+
+  it('works again while a toast has taken the overlay over, and at the root lets the host leave', async () => {
+    rig.fake.on('POST', PATH, { body: { Status: '1' }, delayMs: 500 });
+    const p = post();
+    loadingOverlay.showToast('已复制');
+    expect(await rootNavigator.handleSystemBack()).toBe(false);
+    await rig.clock.advance(500);
+    await p;
+  });
+});
+
 describe('amount texts', () => {
   it('a request that keeps number texts gets "100.0" as written; others get the double', async () => {
     rig.fake.on('POST', PATH, { body: '{"Status":"1","Message":"","Data":{"a":100.0,"b":12.5}}' });

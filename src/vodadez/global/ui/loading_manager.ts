@@ -1,7 +1,7 @@
 /**
  * The shared loading overlay, counted: overlapping requests show one spinner that goes when
  * the last of them ends. A guard that outlasts the longest request time-out clears a count
- * that is never given back.
+ * that is never given back. While it shows, the back key does nothing.
  */
 import { createElement } from 'react';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
@@ -42,7 +42,7 @@ export const LoadingManager = {
     if (showing) return;
     showing = true;
     loadingOverlay.configure({ style: 'custom', boxShadow: false, backgroundColor: 'rgba(0, 0, 0, 0.54)' });
-    loadingOverlay.show({ indicator: createElement(ProgressDialog) });
+    loadingOverlay.show({ indicator: createElement(ProgressDialog), holdsBack: true });
     stopGuard();
     const c = clock();
     guard = {

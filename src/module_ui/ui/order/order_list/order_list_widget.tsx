@@ -2,7 +2,7 @@
  * One order list: pull down to refresh, scroll to the end for more, the empty view and the
  * bulk bar while orders are selected.
  */
-import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
@@ -11,9 +11,9 @@ import type { FirstAnswer } from '../../../../platform/navigation/page_catalogue
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { OrderListRow, type OrderCardHost } from './order_list_item';
 import { OrderListWidgetProvider, type FooterState, type OrderListOptions } from './order_list_widget_provider';
+import { useTopPull } from '../../../widget/top_pull';
 import styles from './order_list.module.css';
 
-const PULL_PX = 60;
 const SCROLLER = { 'data-scroller': '' } as const;
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 200;
@@ -29,7 +29,6 @@ export const prepareOrderListWidget = (tag: string, options: OrderListOptions): 
 export function OrderListWidget({ options, tag }: { options: OrderListOptions; tag: string }) {
   const model = usePageModel(tag, makeListModel(options), tag);
   const list = useRef<VirtualListHandle>(null);
-  const pull = useRef<{ y: number; id: number } | null>(null);
   useEffect(() => {
     model.scrollToTop = () => list.current?.element?.scrollTo({ top: 0 });
     return () => {
@@ -55,15 +54,7 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
     if (!el || model.footer !== 'idle' || model.orderList.length === 0) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) model.loadMoreList();
   };
-  const down = (e: PointerEvent) => {
-    // a press below the top starts no pull, also when an earlier one was released off the list
-    pull.current = (list.current?.element?.scrollTop ?? 1) <= 0 ? { y: e.clientY, id: e.pointerId } : null;
-  };
-  const up = (e: PointerEvent) => {
-    const p = pull.current;
-    pull.current = null;
-    if (p && p.id === e.pointerId && e.clientY - p.y > PULL_PX) model.refreshList();
-  };
+  const pull = useTopPull(() => (list.current?.element?.scrollTop ?? 1) <= 0, () => model.refreshList());
   const n = model.selectedOrders.length;
   const empty = model.isLoaded && model.orderList.length === 0;
   const rows = model.orderList;
@@ -97,7 +88,7 @@ export function OrderListWidget({ options, tag }: { options: OrderListOptions; t
     ) : undefined;
   return (
     <div className={styles.listFrame} data-order-list={model.appOrderState} data-loaded={model.isLoaded}>
-      <div className={styles.listBody} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
+      <div className={styles.listBody} {...pull}>
         <MeasuredList
           ref={list}
           className={styles.list}

@@ -1,5 +1,5 @@
 /** "搜索结果": the matching orders or cargo sources as order cards; pull down to refresh, scroll on for more. */
-import { useCallback, useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -11,11 +11,11 @@ import { OrderListRow, type OrderCardHost } from '../order_list/order_list_item'
 import { SEARCH_RESULT_PAGE } from './order_search_bean';
 import { SourceOrOrderSearchResultPageProvider, type ResultFooter } from './source_or_order_search_result_provider';
 // the module's list pages share one list frame and load-more footer
+import { useTopPull } from '../../../widget/top_pull';
 import ls from '../order_list/order_list.module.css';
 import { argbOf } from '../../../utils/colors_util';
 import type { ModuleRouteSpec } from '../../../utils/module_page_table';
 
-const PULL_PX = 60;
 const FOOTER: Record<ResultFooter, string> = { idle: '下拉加载更多...', loading: '加载中...', failed: '加载失败....', noMore: '没有数据了' };
 
 const MODEL = 'SourceOrOrderSearchResultPage';
@@ -24,7 +24,6 @@ const makeModel = (c: RouteContext | null) => new SourceOrOrderSearchResultPageP
 function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const model = usePageModel(MODEL, makeModel);
   const list = useRef<VirtualListHandle>(null);
-  const pull = useRef<{ y: number; id: number } | null>(null);
   // the query is taken once, when the page first shows
   useEffect(() => model.getInfoFormModel(args), [model, args]);
   const host = useMemo<OrderCardHost>(
@@ -46,18 +45,10 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
     if (!el || model.dataList.length === 0) return;
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 4) void model.loadMore();
   };
-  const down = (e: PointerEvent) => {
-    // a press below the top starts no pull, also when an earlier one was released off the page
-    pull.current = (list.current?.element?.scrollTop ?? 1) <= 0 ? { y: e.clientY, id: e.pointerId } : null;
-  };
-  const up = (e: PointerEvent) => {
-    const p = pull.current;
-    pull.current = null;
-    if (p && p.id === e.pointerId && e.clientY - p.y > PULL_PX) void model.refresh();
-  };
+  const pull = useTopPull(() => (list.current?.element?.scrollTop ?? 1) <= 0, () => void model.refresh());
   const empty = rows.length === 0;
   const body = (
-    <div style={{ height: '100%' }} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (pull.current = null)}>
+    <div style={{ height: '100%' }} {...pull}>
       <MeasuredList
         ref={list}
         className={ls.list}

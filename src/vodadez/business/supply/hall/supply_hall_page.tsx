@@ -1,11 +1,12 @@
 /** The supply hall tab: the role popup, search or area row, status tabs and their lists. */
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import type { ChangeNotifier } from '../../../../platform/change_notifier';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { safeAreaInsets } from '../../../../platform/screen/safe_area';
 import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
+import { tabChangeForScroll } from '../../../kit/tab_pager';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { PulledList } from '../../../utils/widgets/pulled_list';
@@ -46,7 +47,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
   }
   if (model.isNetError) {
     return (
-      <div className={`${s.list} ${s.empty} ${hidden ? s.hidden : ''}`} data-net-error="">
+      <div className={`${s.list} ${s.empty}`} data-net-error="">
         <img src="/assets/images/net_error.png" alt="" style={{ width: 'calc(397 * var(--u))', height: 'calc(397 * var(--u))' }} />
         <span>网络异常，请检查网络连接</span>
         <button type="button" className={s.retry} onClick={() => fireAndForget(model.refresh(), 'supply')}>
@@ -58,7 +59,7 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
   const empty = rows.length === 0;
   return (
     <PulledList
-      boxClassName={`${s.list} ${hidden ? s.hidden : ''}`}
+      boxClassName={s.list}
       boxData={{ 'data-supply-list': model.status }}
       pull={HALL_PULL}
       onRefresh={() => model.pulled()}
@@ -143,7 +144,28 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
   useNotifier(model);
   const [roleMenu] = useState(() => new CustomPopupMenuNController());
   const [text, setText] = useState('');
-  const swipe = useRef<number | null>(null);
+  const pager = useRef<HTMLDivElement>(null);
+  /** The tab a swipe reported: the pages are already on their way there. */
+  const swiped = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    const el = pager.current;
+    const swipedTo = swiped.current;
+    swiped.current = null;
+    if (!el || swipedTo === model.tabIndex) return;
+    // a title's tap or a view switch moves the pages at once, so no tab on the way is entered
+    const left = model.tabIndex * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
+  }, [model.tabIndex, model.tabList.length]);
+  const onPagerScroll = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    // the lists scroll up and down inside: only the pages' sideways scroll counts
+    if (e.target !== el) return;
+    const i = tabChangeForScroll(el.scrollLeft, el.scrollWidth - el.clientWidth, model.tabList.length, model.tabIndex);
+    if (i === null) return;
+    swiped.current = i;
+    setText('');
+    model.onTabChanged(i);
+  };
   const line = model.userType === 0;
   const search = (hint: string) => (
     <>
@@ -246,23 +268,11 @@ export function SupplyHallView({ model }: { model: SupplyHallListProvider }) {
           </button>
         ))}
       </div>
-      <div
-        className={s.pages}
-        onPointerDown={(e) => (swipe.current = e.clientX)}
-        onPointerUp={(e) => {
-          const from = swipe.current;
-          swipe.current = null;
-          if (from === null) return;
-          const dx = e.clientX - from;
-          const next = model.tabIndex + (dx < -80 ? 1 : dx > 80 ? -1 : 0);
-          if (next !== model.tabIndex && next >= 0 && next < model.tabList.length) {
-            setText('');
-            model.onTabChanged(next);
-          }
-        }}
-      >
+      <div className={s.hallPager} ref={pager} onScroll={onPagerScroll} data-supply-pages={model.tabIndex}>
         {model.tabList.map((t, i) => (
-          <SupplyListView key={t.title} model={model.listAt(i)} userType={model.userType} hidden={i !== model.tabIndex} />
+          <div key={t.title} className={s.hallPane} aria-hidden={i !== model.tabIndex} inert={i !== model.tabIndex}>
+            <SupplyListView model={model.listAt(i)} userType={model.userType} hidden={i !== model.tabIndex} />
+          </div>
         ))}
       </div>
       {!line && <FloatingSupplyWidget onTap={() => model.goPostSupplyOrder()} />}
