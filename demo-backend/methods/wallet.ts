@@ -201,7 +201,11 @@ function monthOf(offset: number): { y: number; m: number } {
  * newest of them, and each older record's balance is the newer one's less that newer record's
  * movement (an income added, an expense taken), so a statement read down adds up.
  */
-function bills(account: string, history: boolean, base: Decimal): { month: string; records: Record<string, unknown>[] }[] {
+function bills(account: string, history: boolean, base: Decimal, kind: DemoUser['kind']): { month: string; records: Record<string, unknown>[] }[] {
+  // the other side of a freight row is the other kind of account: a shipper pays a line, a line is paid by a shipper
+  const line = kind === 'line';
+  const other = line ? '演示货主' : '演示专线';
+  const notes = (income: boolean) => (line ? (income ? '订单运费入账' : '订单运费退款') : income ? '订单运费退款' : '订单运费支出');
   let balance = base;
   const now = new Date();
   return [60, 15, 8].map((count, offset) => {
@@ -221,7 +225,7 @@ function bills(account: string, history: boolean, base: Decimal): { month: strin
       return {
         BillDetailId: `${history ? 'H' : 'B'}${account}${month.replace('-', '')}${pad2(i)}`,
         // a withdrawal or a recharge has no other side
-        FinalOtherAccountName: type === 4 || type === 7 ? null : income ? '演示货主' : '演示专线',
+        FinalOtherAccountName: type === 4 || type === 7 ? null : other,
         TransactionDate: `${month}-${day}T${early ? '00' : pad2(9 + (i % 9))}:0${i % 6}:0${i % 10}`,
         TransactionChargeType: type,
         TransactionChargeTypeDesc: type === 15 ? '履约赔款' : type === 4 ? '提现' : type === 7 ? '充值' : '运费',
@@ -229,7 +233,7 @@ function bills(account: string, history: boolean, base: Decimal): { month: strin
         TransactionCharge: amount.toFixed(2),
         ActualBalAmt: after.toFixed(2),
         BusinessCode: type === 15 ? `AW${month.replace('-', '')}${pad2(i)}` : i % 4 === 0 ? 0 : `BC${pad2(i)}`,
-        TransactionNotes: income ? '订单运费入账' : '订单运费支出',
+        TransactionNotes: notes(income),
         OrderCode: i % 2 === 0 ? `D${month.replace('-', '')}${pad2(i)}` : null,
       };
     });
@@ -272,7 +276,7 @@ function billList(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   // the orders' movements of the personal account: cash in the current lists, frozen funds in the frozen list
   const funds = !history ? 'cash' : text(q.BillAccountType) === '1' ? 'frozen' : null;
   const moves = account === '1' && funds ? walletOf(ctx, u).moves.filter((m) => m.funds === funds) : [];
-  const all = bills(account, history, billsBase(ctx, u, account, history, moves));
+  const all = bills(account, history, billsBase(ctx, u, account, history, moves), u.kind);
   if (moves.length) all[0].records.unshift(...moves.map(moveRecord));
   const months = all.filter((g) => !q.BillMonth || g.month === q.BillMonth);
   // filters of the bill home and the history records
