@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { LineManagePaths, WalletPaths } from '../../src/vodadez/global/net/api_paths';
+import { LineManagePaths, OrderDetailPaths, OrderListPaths, WalletPaths } from '../../src/vodadez/global/net/api_paths';
 import { managedLineOf, toAddressOf } from '../../src/vodadez/business/line_manage/line_rules';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
 import type { DemoContext, DemoModule, DemoReply } from '../types';
 import lineManage from './line_manage';
 import wallet from './wallet';
+import orderList from './order_list';
+import orderDetail from './order_detail';
 
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [lineManage, wallet];
+const MODULES: DemoModule[] = [lineManage, wallet, orderList, orderDetail];
 
 function world() {
   const state = new DemoState();
@@ -55,5 +57,31 @@ describe('the bills of each account', () => {
       const notes = new Set(rows.map((r) => `${String(r.BillType)}${String(r.TransactionNotes)}`));
       expect([...notes].sort()).toEqual(u.kind === 'line' ? ['0订单运费入账', '1订单运费退款'] : ['0订单运费退款', '1订单运费支出']);
     }
+  });
+});
+
+describe('a staff member works in its own company', () => {
+  const enterprise = async (w: ReturnType<typeof world>, phone: string) => {
+    const rec = ((await w.call(w.as(phone), WalletPaths.accountDetail)).Data as { Data: Rec }).Data;
+    return [rec.EnterpriseCashBanlance, rec.EnterpriseOnTheWayBanlance, rec.EnterpriseTotalBalance];
+  };
+
+  it.each([['13800000412', '13800000002'], ['13800000003', '13800000001']])('the staff %s sees the enterprise account of its company %s', async (staff, company) => {
+    const w = world();
+    expect(await enterprise(w, staff)).toEqual(await enterprise(w, company));
+  });
+
+  it('the line company’s enterprise account is not the shipper company’s', async () => {
+    const w = world();
+    expect(await enterprise(w, '13800000412')).not.toEqual(await enterprise(w, '13800000001'));
+  });
+
+  it.each([['13800000003', '13800000001', 1], ['13800000412', '13800000002', 4]] as const)('the staff %s lists the orders of its company %s, and opens them', async (staff, company, UserType) => {
+    const w = world();
+    const ids = async (phone: string) => (((await w.call(w.as(phone), OrderListPaths.queryOrderList, { UserType, PageSize: 100 })).Data as { Data: { List: Rec[] } }).Data.List).map((o) => String(o.OrderId));
+    const listed = await ids(staff);
+    expect(listed.length).toBeGreaterThan(3);
+    expect(listed).toEqual(await ids(company));
+    expect((await w.call(w.as(staff), OrderDetailPaths.orderDetail, {}, { orderId: listed[0] })).Status).toBe('1');
   });
 });
