@@ -8,6 +8,8 @@ import lineManage from './line_manage';
 import wallet from './wallet';
 import orderList from './order_list';
 import orderDetail from './order_detail';
+import moduleWallet from './module_wallet';
+import moduleBill from './module_bill';
 
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
@@ -83,5 +85,31 @@ describe('a staff member works in its own company', () => {
     expect(listed.length).toBeGreaterThan(3);
     expect(listed).toEqual(await ids(company));
     expect((await w.call(w.as(staff), OrderDetailPaths.orderDetail, {}, { orderId: listed[0] })).Status).toBe('1');
+  });
+});
+
+describe('the module’s cashier and its balance page', () => {
+  async function gw(state: DemoState, module: DemoModule, path: string, opts: { body?: unknown; query?: Record<string, string> } = {}): Promise<Rec> {
+    const route = module.routes.find((r) => r.path === path)!;
+    const ctx = { path, rawUrl: path, method: route.method ?? 'POST', query: opts.query ?? {}, headers: {}, body: opts.body, files: [], state, scenario: () => undefined, token: 't', user: state.users[0] } as unknown as DemoContext;
+    const r = (await route.handler(ctx)) as DemoReply;
+    return ('json' in r ? r.json : JSON.parse(r.text)).result as Rec;
+  }
+  /** The balance page's rows of both tabs, name → amount. */
+  async function rows(state: DemoState): Promise<Map<string, string>> {
+    const tab = async (accountType: string) => (await gw(state, moduleWallet, '/eas/app/fcs/shipper/account-balance', { query: { accountType } })).accountBalanceList as Rec[];
+    return new Map([...(await tab('2')), ...(await tab('1'))].map((a) => [String(a.accountName), Number(a.totalAmount).toFixed(2)]));
+  }
+
+  it('each balance channel of the cashier and of the pay-type page names a balance-page account and holds what that row shows', async () => {
+    const state = new DemoState();
+    const shown = await rows(state);
+    const desk = await gw(state, moduleWallet, '/eas/tq/app/cashier/desk', { body: { orderNumbers: ['WZ1'] } });
+    const deskChannels = (['enterprise', 'personal'] as const).flatMap((k) => ((desk[k] as Rec).payFeeChannel as Rec[]).filter((c) => c.feeChannel === 'ACCOUNT_BANLANCE')).map((c) => [String(c.feeChannelName), Number(c.balance).toFixed(2)]);
+    const parts = (await gw(state, moduleBill, '/tq/app/shipper/order/pay/getOrderPayAccount', { body: { orderNumberList: ['WZ1'] } })) as unknown as { payMethodList: Rec[] }[];
+    const typeChannels = parts.flatMap((p) => p.payMethodList).filter((c) => c.payChannel === 'ACCOUNT_BANLANCE').map((c) => [String(c.payMethodName), Number(c.canUseAmount).toFixed(2)]);
+    expect(deskChannels).toHaveLength(2);
+    expect(typeChannels).toHaveLength(2);
+    for (const [name, amount] of [...deskChannels, ...typeChannels]) expect([name, shown.get(name)]).toEqual([name, amount]);
   });
 });
