@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LineManagePaths, OrderDetailPaths, OrderListPaths, WalletPaths } from '../../src/vodadez/global/net/api_paths';
+import { LineManagePaths, OrderDetailPaths, OrderListPaths, TodoPaths, WalletPaths } from '../../src/vodadez/global/net/api_paths';
 import { managedLineOf, toAddressOf } from '../../src/vodadez/business/line_manage/line_rules';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -10,11 +10,15 @@ import orderList from './order_list';
 import orderDetail from './order_detail';
 import moduleWallet from './module_wallet';
 import moduleBill from './module_bill';
+import moduleHome from './module_home';
+import todo from './todo';
+import { shortPlaces } from '../../src/module_ui/ui/home/provider/home_formatters';
+import { enquiryCard, type EnquiryEntry } from '../../src/vodadez/kit/orders/todo_cards';
 
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [lineManage, wallet, orderList, orderDetail];
+const MODULES: DemoModule[] = [lineManage, wallet, orderList, orderDetail, todo];
 
 function world() {
   const state = new DemoState();
@@ -111,5 +115,32 @@ describe('the module’s cashier and its balance page', () => {
     expect(deskChannels).toHaveLength(2);
     expect(typeChannels).toHaveLength(2);
     for (const [name, amount] of [...deskChannels, ...typeChannels]) expect([name, shown.get(name)]).toEqual([name, amount]);
+  });
+});
+
+describe('cards read their places and cargo once', () => {
+  it('the module home’s finding and history cards start with the city, not the province', async () => {
+    const state = new DemoState();
+    const route = moduleHome.routes.find((r) => r.path === '/eas/fcs/app/order/home-page/page-list')!;
+    for (const stateList of [[10], [20, 30]]) {
+      const ctx = { path: route.path, rawUrl: route.path, method: 'POST', query: {}, headers: {}, body: { pageId: -1, pageSize: 20, stateList }, files: [], state, scenario: () => undefined, token: 't', user: state.users[0] } as unknown as DemoContext;
+      const rows = ((await route.handler(ctx)) as DemoReply & { json: { result: Rec[] } }).json.result;
+      expect(rows.length).toBeGreaterThan(3);
+      for (const r of rows) {
+        const [from, to] = shortPlaces(String(r.departureAddress), String(r.arrivalAddress));
+        for (const place of [from, to]) expect(place, String(r.number)).toMatch(/^(苏州|上海|杭州|无锡)/);
+      }
+    }
+  });
+
+  it('an enquiry card names its cargo once', async () => {
+    const w = world();
+    const entries = ((await w.call(w.as('13800000002'), TodoPaths.enquiries, {})).Data as { Data: EnquiryEntry[] }).Data;
+    expect(entries.length).toBeGreaterThan(0);
+    for (const e of entries) {
+      const card = enquiryCard(e);
+      const name = String(e.commonEnquireOrder?.CargoName);
+      expect(card.cargo.split(name).length - 1, card.cargo).toBe(1);
+    }
   });
 });
