@@ -3,12 +3,12 @@ import { LineManagePaths, OrderDetailPaths, OrderListPaths, TodoPaths, WalletPat
 import { managedLineOf, toAddressOf } from '../../src/vodadez/business/line_manage/line_rules';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
-import type { DemoContext, DemoModule, DemoReply } from '../types';
+import type { DemoContext, DemoModule, DemoReply, DemoRoute } from '../types';
 import lineManage from './line_manage';
 import wallet from './wallet';
 import orderList from './order_list';
 import orderDetail from './order_detail';
-import moduleWallet from './module_wallet';
+import moduleWallet, { payFromBalances, walletOf } from './module_wallet';
 import moduleBill from './module_bill';
 import moduleHome from './module_home';
 import todo from './todo';
@@ -20,15 +20,20 @@ type Json = { Status: string; Message: string; Data: unknown };
 
 const MODULES: DemoModule[] = [lineManage, wallet, orderList, orderDetail, todo];
 
+/** Sends one request to `route` as `user`, over `state`; answers the parsed envelope. */
+async function invoke(state: DemoState, route: DemoRoute, user: DemoUser | undefined, body: unknown = {}, query: Record<string, string> = {}): Promise<Rec> {
+  const ctx = { path: route.path, method: route.method ?? 'POST', rawUrl: route.path, query, headers: {}, body, files: [], state, scenario: () => undefined, token: 't', user } as unknown as DemoContext;
+  const r: DemoReply = await route.handler(ctx);
+  return ('text' in r ? JSON.parse(r.text) : r.json) as Rec;
+}
+
 function world() {
   const state = new DemoState();
   const routes = MODULES.flatMap((m) => m.routes);
   const call = async (user: DemoUser | undefined, path: string, body: Rec = {}, query: Record<string, string> = {}): Promise<Json> => {
     const route = routes.find((r) => r.path === demoPath(path));
     if (!route) throw new Error('no route ' + path);
-    const ctx = { path, method: route.method ?? 'POST', rawUrl: path, query, headers: {}, body, files: [], state, scenario: () => undefined, token: 't', user } as unknown as DemoContext;
-    const r = (await route.handler(ctx)) as DemoReply;
-    return ('text' in r ? JSON.parse(r.text) : r.json) as Json;
+    return (await invoke(state, route, user, body, query)) as unknown as Json;
   };
   return { call, as: (phone: string) => state.findUser(phone)! };
 }
@@ -93,20 +98,17 @@ describe('a staff member works in its own company', () => {
 });
 
 describe('the module’s cashier and its balance page', () => {
-  async function gw(state: DemoState, module: DemoModule, path: string, opts: { body?: unknown; query?: Record<string, string> } = {}): Promise<Rec> {
-    const route = module.routes.find((r) => r.path === path)!;
-    const ctx = { path, rawUrl: path, method: route.method ?? 'POST', query: opts.query ?? {}, headers: {}, body: opts.body, files: [], state, scenario: () => undefined, token: 't', user: state.users[0] } as unknown as DemoContext;
-    const r = (await route.handler(ctx)) as DemoReply;
-    return ('json' in r ? r.json : JSON.parse(r.text)).result as Rec;
-  }
+  const gw = async (state: DemoState, module: DemoModule, path: string, opts: { body?: unknown; query?: Record<string, string> } = {}) =>
+    (await invoke(state, module.routes.find((r) => r.path === path)!, state.users[0], opts.body, opts.query)).result as Rec;
   /** The balance page's rows of both tabs, name → amount. */
   async function rows(state: DemoState): Promise<Map<string, string>> {
     const tab = async (accountType: string) => (await gw(state, moduleWallet, '/eas/app/fcs/shipper/account-balance', { query: { accountType } })).accountBalanceList as Rec[];
     return new Map([...(await tab('2')), ...(await tab('1'))].map((a) => [String(a.accountName), Number(a.totalAmount).toFixed(2)]));
   }
 
-  it('each balance channel of the cashier and of the pay-type page names a balance-page account and holds what that row shows', async () => {
+  it.each([false, true])('each balance channel of the cashier and of the pay-type page names a balance-page account and holds what that row shows (after a payment: %s)', async (paid) => {
     const state = new DemoState();
+    if (paid) expect(payFromBalances(walletOf({ state } as DemoContext), ['WZ1'], 'ACCOUNT_BANLANCE', 'ACCOUNT_BANLANCE')).toBeNull();
     const shown = await rows(state);
     const desk = await gw(state, moduleWallet, '/eas/tq/app/cashier/desk', { body: { orderNumbers: ['WZ1'] } });
     const deskChannels = (['enterprise', 'personal'] as const).flatMap((k) => ((desk[k] as Rec).payFeeChannel as Rec[]).filter((c) => c.feeChannel === 'ACCOUNT_BANLANCE')).map((c) => [String(c.feeChannelName), Number(c.balance).toFixed(2)]);
@@ -123,8 +125,7 @@ describe('cards read their places and cargo once', () => {
     const state = new DemoState();
     const route = moduleHome.routes.find((r) => r.path === '/eas/fcs/app/order/home-page/page-list')!;
     for (const stateList of [[10], [20, 30]]) {
-      const ctx = { path: route.path, rawUrl: route.path, method: 'POST', query: {}, headers: {}, body: { pageId: -1, pageSize: 20, stateList }, files: [], state, scenario: () => undefined, token: 't', user: state.users[0] } as unknown as DemoContext;
-      const rows = ((await route.handler(ctx)) as DemoReply & { json: { result: Rec[] } }).json.result;
+      const rows = (await invoke(state, route, state.users[0], { pageId: -1, pageSize: 20, stateList })).result as Rec[];
       expect(rows.length).toBeGreaterThan(3);
       for (const r of rows) {
         const [from, to] = shortPlaces(String(r.departureAddress), String(r.arrivalAddress));
