@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LineManagePaths, OrderDetailPaths, OrderListPaths, TodoPaths, WalletPaths } from '../../src/vodadez/global/net/api_paths';
+import { HomePaths, LineManagePaths, OrderDetailPaths, OrderListPaths, TodoPaths, WalletPaths } from '../../src/vodadez/global/net/api_paths';
 import { managedLineOf, toAddressOf } from '../../src/vodadez/business/line_manage/line_rules';
 import { demoPath } from '../paths';
 import { DemoState, type DemoUser } from '../state';
@@ -12,13 +12,14 @@ import moduleWallet, { payFromBalances, walletOf } from './module_wallet';
 import moduleBill from './module_bill';
 import moduleHome from './module_home';
 import todo from './todo';
+import home from './home';
 import { shortPlaces } from '../../src/module_ui/ui/home/provider/home_formatters';
 import { enquiryCard, type EnquiryEntry } from '../../src/vodadez/kit/orders/todo_cards';
 
 type Rec = Record<string, unknown>;
 type Json = { Status: string; Message: string; Data: unknown };
 
-const MODULES: DemoModule[] = [lineManage, wallet, orderList, orderDetail, todo];
+const MODULES: DemoModule[] = [lineManage, wallet, orderList, orderDetail, todo, home];
 
 /** Sends one request to `route` as `user`, over `state`; answers the parsed envelope. */
 async function invoke(state: DemoState, route: DemoRoute, user: DemoUser | undefined, body: unknown = {}, query: Record<string, string> = {}): Promise<Rec> {
@@ -43,6 +44,7 @@ describe('the line company’s own lines', () => {
     const w = world();
     const line = w.as('13800000002');
     const all = ((await w.call(line, LineManagePaths.lineAll, {})).Data as { Data: Rec[] }).Data;
+    const codes = ((await w.call(line, HomePaths.cityAreaCodes)).Data as { areaCode: string }[]).map((c) => c.areaCode);
     const named = all.filter((l) => /^无锡(.+)专线$/.test(String(l.lineName)) && String(l.lineType) !== '1');
     expect(named.length).toBeGreaterThan(6);
     for (const l of named) {
@@ -51,6 +53,8 @@ describe('the line company’s own lines', () => {
       const outlets = ((await w.call(line, LineManagePaths.stationList, {}, { lineId: String(l.lineId) })).Data as { toStationList: Rec[] }).toStationList;
       expect(outlets.length, String(l.lineName)).toBe(l.toStationCount);
       for (const o of outlets) expect(String(o.toStationCity), String(l.lineName)).toContain(city);
+      // the form saves a desk phone only under an area code the platform's list knows
+      for (const o of outlets.filter((x) => x.toStationTel !== '')) expect(codes, String(o.toStationName)).toContain(o.toStationTelAreaCode);
     }
   });
 });

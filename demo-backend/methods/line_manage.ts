@@ -19,6 +19,7 @@ import { LineFormReplies as F, LineManageReplies as R, QuoteReplies as Q, ScopeR
 import { applyPaidPromotions } from './line_promo';
 import { applySigning, memberFeePackages, openSigningBill } from './line_signing';
 import { isBusinessPaid } from './shared_tools';
+import { CITY_AREA_CODES } from './home';
 
 type Rec = Record<string, unknown>;
 
@@ -42,29 +43,28 @@ const ROUTE = {
   payOnTopping: false,
 };
 
-/** Where a line arrives: its main outlet, a second one in the same city, the city's dialling code. */
+/** Where a line arrives: its main outlet and a second one in the same city. */
 interface Arrival {
   province: string;
   city: string;
   short: string;
   main: { area: string; town: string; address: string; lng: string; lat: string };
   second: { area: string; address: string; lng: string; lat: string };
-  areaCode: string;
 }
 
-const arrival = (province: string, city: string, areaCode: string, main: Arrival['main'], second: Arrival['second']): Arrival => ({ province, city, short: city.replace(/(市|城区)$/, ''), main, second, areaCode });
+const arrival = (province: string, city: string, main: Arrival['main'], second: Arrival['second']): Arrival => ({ province, city, short: city.replace(/(市|城区)$/, ''), main, second });
 
 /** Each seeded line to the city its name gives. */
 const ARRIVALS: Record<string, Arrival> = {
-  广州: arrival('广东省', '广州市', '020', { area: '白云区', town: '太和镇', address: '物流园8号', lng: '113.27', lat: '23.13' }, { area: '番禺区', address: '市广路1号', lng: '113.38', lat: '22.94' }),
-  成都: arrival('四川省', '成都市', '028', { area: '双流区', town: '西航港街道', address: '物流大道6号', lng: '103.92', lat: '30.57' }, { area: '新都区', address: '蓉北商贸大道2号', lng: '104.16', lat: '30.82' }),
-  沈阳: arrival('辽宁省', '沈阳市', '024', { area: '于洪区', town: '沙岭街道', address: '物流园3号', lng: '123.31', lat: '41.80' }, { area: '铁西区', address: '北二路9号', lng: '123.35', lat: '41.79' }),
-  深圳: arrival('广东省', '深圳市', '0755', { area: '宝安区', town: '福永街道', address: '物流园2号', lng: '113.83', lat: '22.68' }, { area: '龙岗区', address: '平湖物流园5号', lng: '114.13', lat: '22.69' }),
-  昆明: arrival('云南省', '昆明市', '0871', { area: '官渡区', town: '', address: '螺蛳湾物流园5号', lng: '102.75', lat: '25.00' }, { area: '呈贡区', address: '春融街1号', lng: '102.82', lat: '24.88' }),
-  武汉: arrival('湖北省', '武汉市', '027', { area: '东西湖区', town: '', address: '物流港7号', lng: '114.14', lat: '30.62' }, { area: '汉阳区', address: '龙阳大道3号', lng: '114.22', lat: '30.55' }),
-  长沙: arrival('湖南省', '长沙市', '0731', { area: '雨花区', town: '', address: '物流园4号', lng: '113.03', lat: '28.13' }, { area: '望城区', address: '金星北路8号', lng: '112.82', lat: '28.35' }),
-  西安: arrival('陕西省', '西安市', '029', { area: '未央区', town: '', address: '港务大道1号', lng: '108.94', lat: '34.34' }, { area: '雁塔区', address: '科技路6号', lng: '108.89', lat: '34.22' }),
-  北京: arrival('北京市', '北京城区', '010', { area: '朝阳区', town: '', address: '十八里店物流园9号', lng: '116.48', lat: '39.85' }, { area: '大兴区', address: '旧宫物流园2号', lng: '116.45', lat: '39.80' }),
+  广州: arrival('广东省', '广州市', { area: '白云区', town: '太和镇', address: '物流园8号', lng: '113.27', lat: '23.13' }, { area: '番禺区', address: '市广路1号', lng: '113.38', lat: '22.94' }),
+  成都: arrival('四川省', '成都市', { area: '双流区', town: '西航港街道', address: '物流大道6号', lng: '103.92', lat: '30.57' }, { area: '新都区', address: '蓉北商贸大道2号', lng: '104.16', lat: '30.82' }),
+  沈阳: arrival('辽宁省', '沈阳市', { area: '于洪区', town: '沙岭街道', address: '物流园3号', lng: '123.31', lat: '41.80' }, { area: '铁西区', address: '北二路9号', lng: '123.35', lat: '41.79' }),
+  深圳: arrival('广东省', '深圳市', { area: '宝安区', town: '福永街道', address: '物流园2号', lng: '113.83', lat: '22.68' }, { area: '龙岗区', address: '平湖物流园5号', lng: '114.13', lat: '22.69' }),
+  昆明: arrival('云南省', '昆明市', { area: '官渡区', town: '', address: '螺蛳湾物流园5号', lng: '102.75', lat: '25.00' }, { area: '呈贡区', address: '春融街1号', lng: '102.82', lat: '24.88' }),
+  武汉: arrival('湖北省', '武汉市', { area: '东西湖区', town: '', address: '物流港7号', lng: '114.14', lat: '30.62' }, { area: '汉阳区', address: '龙阳大道3号', lng: '114.22', lat: '30.55' }),
+  长沙: arrival('湖南省', '长沙市', { area: '雨花区', town: '', address: '物流园4号', lng: '113.03', lat: '28.13' }, { area: '望城区', address: '金星北路8号', lng: '112.82', lat: '28.35' }),
+  西安: arrival('陕西省', '西安市', { area: '未央区', town: '', address: '港务大道1号', lng: '108.94', lat: '34.34' }, { area: '雁塔区', address: '科技路6号', lng: '108.89', lat: '34.22' }),
+  北京: arrival('北京市', '北京城区', { area: '朝阳区', town: '', address: '十八里店物流园9号', lng: '116.48', lat: '39.85' }, { area: '大兴区', address: '旧宫物流园2号', lng: '116.45', lat: '39.80' }),
 };
 
 /** The line's destination members, as the list reads them. */
@@ -200,7 +200,6 @@ function deposit(ctx: DemoContext): DemoReply {
   return bffOk(null);
 }
 
-const AREA_CODES: Record<string, string> = { 无锡市: '0510', 苏州市: '0512', 上海市: '021', 杭州市: '0571', 北京市: '010', ...Object.fromEntries(Object.values(ARRIVALS).map((a) => [a.city, a.areaCode])) };
 const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
 
 function stationsOf(ctx: DemoContext): Record<string, { from: Rec[]; to: Rec[] }> {
@@ -218,7 +217,7 @@ function stations(ctx: DemoContext, lineId: string): { from: Rec[]; to: Rec[] } 
   const line = find(ctx, lineId);
   if (!line) return { from: [], to: [] };
   const a = arrivalOf(line);
-  const outlet = (seq: number, name: string, area: string, town: string, address: string, lng: string, lat: string, phone: string, tel: string) => ({ id: Number(lineId) * 10 + 1 + seq, toStationSeqNo: seq, toStationName: name, toStationProvince: a.province, toStationCity: a.city, toStationArea: area, toStationTown: town, toStationAddress: address, toStationWarehouseNo: '', toStationLng: lng, toStationLat: lat, toStationPhone: phone, toStationPhone2: '', toStationTelAreaCode: tel === '' ? '' : a.areaCode, toStationTel: tel, toStationTelAreaCode2: '', toStationTel2: '', isDeleted: false });
+  const outlet = (seq: number, name: string, area: string, town: string, address: string, lng: string, lat: string, phone: string, tel: string) => ({ id: Number(lineId) * 10 + 1 + seq, toStationSeqNo: seq, toStationName: name, toStationProvince: a.province, toStationCity: a.city, toStationArea: area, toStationTown: town, toStationAddress: address, toStationWarehouseNo: '', toStationLng: lng, toStationLat: lat, toStationPhone: phone, toStationPhone2: '', toStationTelAreaCode: tel === '' ? '' : (CITY_AREA_CODES[a.city.replace(/城区$/, '市')] ?? ''), toStationTel: tel, toStationTelAreaCode2: '', toStationTel2: '', isDeleted: false });
   all[lineId] ??= {
     from: [{ id: Number(lineId) * 10 + 1, fromStationSeqNo: 1, fromStationProvince: '江苏省', fromStationCity: '无锡市', fromStationArea: '梁溪区', fromStationTown: '', fromStationAddress: '中山路100号', fromStationWarehouseNo: 'A1', fromStationLng: '120.30', fromStationLat: '31.57', fromStationPhone: '13912345678', fromStationPhone2: '', isDeleted: false }],
     to: [
@@ -443,7 +442,7 @@ const lineManage: DemoModule = {
       path: demoPath(P.copySources),
       handler: (ctx) => signedIn(ctx, () => bffReply(F.copySources, lines(ctx).filter((l) => s(l.lineType) !== '1' && s(l.lineType) !== '3').map((l) => ({ lineId: s(l.lineId), lineName: s(l.lineName) })))),
     },
-    { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffReply(F.cityAreaCode, { areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
+    { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffReply(F.cityAreaCode, { areaCode: CITY_AREA_CODES[s(ctx.query.city)] ?? '' }) },
     { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },
     { method: 'POST', path: demoPath(P.updateLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, true)) },
     { method: 'GET', path: demoPath(P.lineScope), handler: (ctx) => signedIn(ctx, () => bffReply(S.lineScope, { Data: lineScopeTree(ctx, s(ctx.query.lineId)) })) },
