@@ -35,6 +35,15 @@ function freshUsers(): DemoUser[] {
   }));
 }
 
+/**
+ * The main account a user acts for: a staff member's company (its administrator, by
+ * `TopUserMobile`), anyone else itself. Orders and the enterprise account are the company's.
+ */
+export function companyIdOf(user: Pick<DemoUser, 'userId' | 'profile'>): string {
+  const top = user.profile.TopUserMobile;
+  return (typeof top === 'string' && demoAccounts.find((a) => a.phone === top)?.userId) || user.userId;
+}
+
 export class DemoState {
   users: DemoUser[] = freshUsers();
   /** Paths that reached the catch-all, in order. */

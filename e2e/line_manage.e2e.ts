@@ -624,10 +624,10 @@ void describe('transport scope', () => {
     await page.getByText('提交成功').waitFor();
     await card(page, 502).getByRole('button', { name: /查看/ }).click();
     const view = page.locator('[data-page="LineTravelPage"]');
-    await view.getByRole('button', { name: '江苏省', pressed: true }).waitFor();
-    await view.getByRole('button', { name: '苏州市', pressed: true }).waitFor();
-    await view.getByRole('button', { name: '吴中区' }).click();
-    await view.getByRole('button', { name: '吴中区', pressed: true }).waitFor();
+    await view.getByRole('button', { name: '四川省', pressed: true }).waitFor();
+    await view.getByRole('button', { name: '成都市', pressed: true }).waitFor();
+    await view.getByRole('button', { name: '双流区' }).click();
+    await view.getByRole('button', { name: '双流区', pressed: true }).waitFor();
     assert.equal(await view.getByRole('button', { name: '全选' }).count(), 0);
   });
 });

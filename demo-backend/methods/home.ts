@@ -14,6 +14,12 @@ import { HomePaths } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
 import { discountRows, lineSearchLeaveMessage, lineSearchRows } from './line_search';
 import { demoLineContact } from './line_choice';
+
+/** The dialling codes of the cities the demo's lines start from and arrive in. */
+export const CITY_AREA_CODES: Readonly<Record<string, string>> = {
+  无锡市: '0510', 苏州市: '0512', 上海市: '021', 杭州市: '0571', 广州市: '020', 北京市: '010',
+  佛山市: '0757', 成都市: '028', 沈阳市: '024', 深圳市: '0755', 昆明市: '0871', 武汉市: '027', 长沙市: '0731', 西安市: '029',
+};
 import { traceLineAnswer } from './order_trace';
 import { cargoConfigReply } from './pickers';
 import { todoCounts } from './todo';
@@ -76,14 +82,7 @@ const home: DemoModule = {
       method: 'GET',
       path: demoPath(HomePaths.cityAreaCodes),
       handler: () =>
-        bffReply(R.cityAreaCodes, [
-          { city: '无锡市', areaCode: '0510' },
-          { city: '苏州市', areaCode: '0512' },
-          { city: '上海市', areaCode: '021' },
-          { city: '杭州市', areaCode: '0571' },
-          { city: '广州市', areaCode: '020' },
-          { city: '北京市', areaCode: '010' },
-        ]),
+        bffReply(R.cityAreaCodes, Object.entries(CITY_AREA_CODES).map(([city, areaCode]) => ({ city, areaCode }))),
     },
     { method: 'GET', path: demoPath(HomePaths.parkWhiteList), handler: (ctx) => bffReply(R.parkWhiteList, ctx.scenario('parkCity') === 'on') },
     // {"quotedPriceCity": "off"}: the city has too few quoted-price lines (the home's guide is then the publishing one)

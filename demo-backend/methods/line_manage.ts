@@ -19,6 +19,7 @@ import { LineFormReplies as F, LineManageReplies as R, QuoteReplies as Q, ScopeR
 import { applyPaidPromotions } from './line_promo';
 import { applySigning, memberFeePackages, openSigningBill } from './line_signing';
 import { isBusinessPaid } from './shared_tools';
+import { CITY_AREA_CODES } from './home';
 
 type Rec = Record<string, unknown>;
 
@@ -31,12 +32,6 @@ const ROUTE = {
   toStationCount: 2,
   fromStationAddress: '江苏省无锡市梁溪区',
   fromStationDetailsAddress: '中山路100号',
-  toProvince: '广东省',
-  toCity: '广州市',
-  toArea: '白云区',
-  toTown: '',
-  toStationAddress: '广东省广州市白云区',
-  toStationDetailsAddress: '太和镇物流园8号',
   minWeightPrice: '120.00',
   minVolumePrice: '35.5',
   isDeactive: 0,
@@ -48,12 +43,45 @@ const ROUTE = {
   payOnTopping: false,
 };
 
+/** Where a line arrives: its main outlet and a second one in the same city. */
+interface Arrival {
+  province: string;
+  city: string;
+  short: string;
+  main: { area: string; town: string; address: string; lng: string; lat: string };
+  second: { area: string; address: string; lng: string; lat: string };
+}
+
+const arrival = (province: string, city: string, main: Arrival['main'], second: Arrival['second']): Arrival => ({ province, city, short: city.replace(/(市|城区)$/, ''), main, second });
+
+/** Each seeded line to the city its name gives. */
+const ARRIVALS: Record<string, Arrival> = {
+  广州: arrival('广东省', '广州市', { area: '白云区', town: '太和镇', address: '物流园8号', lng: '113.27', lat: '23.13' }, { area: '番禺区', address: '市广路1号', lng: '113.38', lat: '22.94' }),
+  成都: arrival('四川省', '成都市', { area: '双流区', town: '西航港街道', address: '物流大道6号', lng: '103.92', lat: '30.57' }, { area: '新都区', address: '蓉北商贸大道2号', lng: '104.16', lat: '30.82' }),
+  沈阳: arrival('辽宁省', '沈阳市', { area: '于洪区', town: '沙岭街道', address: '物流园3号', lng: '123.31', lat: '41.80' }, { area: '铁西区', address: '北二路9号', lng: '123.35', lat: '41.79' }),
+  深圳: arrival('广东省', '深圳市', { area: '宝安区', town: '福永街道', address: '物流园2号', lng: '113.83', lat: '22.68' }, { area: '龙岗区', address: '平湖物流园5号', lng: '114.13', lat: '22.69' }),
+  昆明: arrival('云南省', '昆明市', { area: '官渡区', town: '', address: '螺蛳湾物流园5号', lng: '102.75', lat: '25.00' }, { area: '呈贡区', address: '春融街1号', lng: '102.82', lat: '24.88' }),
+  武汉: arrival('湖北省', '武汉市', { area: '东西湖区', town: '', address: '物流港7号', lng: '114.14', lat: '30.62' }, { area: '汉阳区', address: '龙阳大道3号', lng: '114.22', lat: '30.55' }),
+  长沙: arrival('湖南省', '长沙市', { area: '雨花区', town: '', address: '物流园4号', lng: '113.03', lat: '28.13' }, { area: '望城区', address: '金星北路8号', lng: '112.82', lat: '28.35' }),
+  西安: arrival('陕西省', '西安市', { area: '未央区', town: '', address: '港务大道1号', lng: '108.94', lat: '34.34' }, { area: '雁塔区', address: '科技路6号', lng: '108.89', lat: '34.22' }),
+  北京: arrival('北京市', '北京城区', { area: '朝阳区', town: '', address: '十八里店物流园9号', lng: '116.48', lat: '39.85' }, { area: '大兴区', address: '旧宫物流园2号', lng: '116.45', lat: '39.80' }),
+};
+
+/** The line's destination members, as the list reads them. */
+function to(city: keyof typeof ARRIVALS): Rec {
+  const a = ARRIVALS[city];
+  return { toProvince: a.province, toCity: a.city, toArea: a.main.area, toTown: '', toStationAddress: `${a.province}${a.city}${a.main.area}`, toStationDetailsAddress: `${a.main.town}${a.main.address}` };
+}
+
+/** An international line names the country and its city, with no outlets of its own. */
+const ABROAD = { toProvince: '越南', toCity: '河内', toArea: '', toTown: '', toStationAddress: '越南河内', toStationDetailsAddress: '还剑郡仓库1号', toStationCount: 1 };
+
 function seed(now: number): Rec[] {
   return [
-    { lineId: 501, lineName: '无锡广州专线', lineType: 0, pfAudit: 0, remark: '0,0,0', ...NON_MEMBER, ...ROUTE },
-    { lineId: 502, lineName: '无锡成都专线', lineType: 0, pfAudit: 0, remark: '2,5,18', ...NON_MEMBER, ...ROUTE },
-    { lineId: 503, lineName: '无锡沈阳专线', lineType: 2, pfAudit: 1, remark: '1,3,9', ...NON_MEMBER, ...ROUTE },
-    { lineId: 504, lineName: '无锡深圳专线', lineType: 0, pfAudit: 2, remark: '1,2,12', ...NON_MEMBER, ...ROUTE, isQuotedPrice: true },
+    { lineId: 501, lineName: '无锡广州专线', lineType: 0, pfAudit: 0, remark: '0,0,0', ...NON_MEMBER, ...ROUTE, ...to('广州') },
+    { lineId: 502, lineName: '无锡成都专线', lineType: 0, pfAudit: 0, remark: '1,1,2', ...NON_MEMBER, ...ROUTE, ...to('成都') },
+    { lineId: 503, lineName: '无锡沈阳专线', lineType: 2, pfAudit: 1, remark: '1,3,9', ...NON_MEMBER, ...ROUTE, ...to('沈阳') },
+    { lineId: 504, lineName: '无锡深圳专线', lineType: 0, pfAudit: 2, remark: '1,2,12', ...NON_MEMBER, ...ROUTE, ...to('深圳'), isQuotedPrice: true },
     {
       lineId: 505,
       lineName: '无锡昆明专线',
@@ -64,12 +92,13 @@ function seed(now: number): Rec[] {
       pfAuditRemark: '到站地址与营业执照不符，请核对后重新提交',
       ...NON_MEMBER,
       ...ROUTE,
+      ...to('昆明'),
     },
     { lineId: 506, lineName: '', lineType: 3, pfAudit: 0, remark: '0,0,0', lineLeaderName: '周立', lineLeaderPhone: '13912340000', lineLeaderCaller: '-', codToProvince: '广东省', codToCity: '广州市', codToArea: '白云区', ...NON_MEMBER },
-    { lineId: 507, lineName: '无锡越南专线', lineType: 1, pfAudit: 2, remark: '越南', ...NON_MEMBER, ...ROUTE },
-    { lineId: 601, lineName: '无锡武汉专线', lineType: 0, pfAudit: 2, remark: '1,4,20', memberExpireDate: now + 200 * DAY, ...MEMBER, ...ROUTE, product: '精准零担', payOnToppingType: '2' },
-    { lineId: 602, lineName: '无锡长沙专线', lineType: 0, pfAudit: 2, remark: '1,2,6', memberExpireDate: now + 400 * DAY, ...MEMBER, memberUpShelf: false, ...ROUTE, isDeactive: 1 },
-    { lineId: 701, lineName: '无锡西安专线', lineType: 0, pfAudit: 2, remark: '1,5,30', memberExpireDate: now + 1000 * DAY, ...MEMBER, payDeposit: true, isPerformanceLine: true, ...ROUTE, isQuotedPrice: true },
+    { lineId: 507, lineName: '无锡越南专线', lineType: 1, pfAudit: 2, remark: '越南', ...NON_MEMBER, ...ROUTE, ...ABROAD },
+    { lineId: 601, lineName: '无锡武汉专线', lineType: 0, pfAudit: 2, remark: '1,4,20', memberExpireDate: now + 200 * DAY, ...MEMBER, ...ROUTE, ...to('武汉'), product: '精准零担', payOnToppingType: '2' },
+    { lineId: 602, lineName: '无锡长沙专线', lineType: 0, pfAudit: 2, remark: '1,2,6', memberExpireDate: now + 400 * DAY, ...MEMBER, memberUpShelf: false, ...ROUTE, ...to('长沙'), isDeactive: 1 },
+    { lineId: 701, lineName: '无锡西安专线', lineType: 0, pfAudit: 2, remark: '1,5,30', memberExpireDate: now + 1000 * DAY, ...MEMBER, payDeposit: true, isPerformanceLine: true, ...ROUTE, ...to('西安'), isQuotedPrice: true },
     {
       lineId: 801,
       lineName: '无锡北京专线',
@@ -83,6 +112,7 @@ function seed(now: number): Rec[] {
       upShelf: true,
       isQualityLine: true,
       ...ROUTE,
+      ...to('北京'),
       payOnTopping: true,
       fixedPackageType: 1,
       toppingExpireDate: now + 20 * DAY + 3_600_000,
@@ -170,24 +200,31 @@ function deposit(ctx: DemoContext): DemoReply {
   return bffOk(null);
 }
 
-const AREA_CODES: Record<string, string> = { 无锡市: '0510', 苏州市: '0512', 上海市: '021', 杭州市: '0571', 广州市: '020', 北京市: '010' };
 const MOBILE = /^(13[0-9]|147|15[0-35-9]|166|17[135-8]|170|18[0-9]|19[0-9])\d{8}$/;
 
 function stationsOf(ctx: DemoContext): Record<string, { from: Rec[]; to: Rec[] }> {
   return ctx.state.bag<Record<string, { from: Rec[]; to: Rec[] }>>('line_manage_stations', () => ({}));
 }
 
+/** The city a seeded line arrives in, read from its name (无锡广州专线 → 广州). */
+function arrivalOf(line: Rec | undefined): Arrival {
+  const name = s(line?.lineName);
+  return Object.values(ARRIVALS).find((a) => name.includes(a.short)) ?? ARRIVALS['广州'];
+}
+
 function stations(ctx: DemoContext, lineId: string): { from: Rec[]; to: Rec[] } {
   const all = stationsOf(ctx);
   const line = find(ctx, lineId);
+  if (!line) return { from: [], to: [] };
+  const a = arrivalOf(line);
+  const outlet = (seq: number, name: string, area: string, town: string, address: string, lng: string, lat: string, phone: string, tel: string) => ({ id: Number(lineId) * 10 + 1 + seq, toStationSeqNo: seq, toStationName: name, toStationProvince: a.province, toStationCity: a.city, toStationArea: area, toStationTown: town, toStationAddress: address, toStationWarehouseNo: '', toStationLng: lng, toStationLat: lat, toStationPhone: phone, toStationPhone2: '', toStationTelAreaCode: tel === '' ? '' : (CITY_AREA_CODES[a.city.replace(/城区$/, '市')] ?? ''), toStationTel: tel, toStationTelAreaCode2: '', toStationTel2: '', isDeleted: false });
   all[lineId] ??= {
     from: [{ id: Number(lineId) * 10 + 1, fromStationSeqNo: 1, fromStationProvince: '江苏省', fromStationCity: '无锡市', fromStationArea: '梁溪区', fromStationTown: '', fromStationAddress: '中山路100号', fromStationWarehouseNo: 'A1', fromStationLng: '120.30', fromStationLat: '31.57', fromStationPhone: '13912345678', fromStationPhone2: '', isDeleted: false }],
     to: [
-      { id: Number(lineId) * 10 + 2, toStationSeqNo: 1, toStationName: '广州公司', toStationProvince: '广东省', toStationCity: '广州市', toStationArea: '白云区', toStationTown: '太和镇', toStationAddress: '物流园8号', toStationWarehouseNo: '', toStationLng: '113.27', toStationLat: '23.13', toStationPhone: '13800138000', toStationPhone2: '', toStationTelAreaCode: '020', toStationTel: '86668888', toStationTelAreaCode2: '', toStationTel2: '', isDeleted: false },
-      { id: Number(lineId) * 10 + 3, toStationSeqNo: 2, toStationName: '佛山公司', toStationProvince: '广东省', toStationCity: '佛山市', toStationArea: '南海区', toStationTown: '', toStationAddress: '桂城路1号', toStationWarehouseNo: '', toStationLng: '113.1', toStationLat: '23.0', toStationPhone: '13800138001', toStationPhone2: '', toStationTelAreaCode: '', toStationTel: '', toStationTelAreaCode2: '', toStationTel2: '', isDeleted: false },
+      outlet(1, `${a.short}公司`, a.main.area, a.main.town, a.main.address, a.main.lng, a.main.lat, '13800138000', '86668888'),
+      outlet(2, `${a.short}${a.second.area.replace(/区$/, '')}网点`, a.second.area, '', a.second.address, a.second.lng, a.second.lat, '13800138001', ''),
     ],
   };
-  if (!line) return { from: [], to: [] };
   return all[lineId];
 }
 
@@ -234,6 +271,8 @@ function saveLine(ctx: DemoContext, update: boolean): DemoReply {
     all.unshift({ lineId: Number(id), ...NON_MEMBER, ...ROUTE, remark: '0,0,0', pfAudit: 1, ...picked, lineType: Number(b.lineType) });
   }
   const line = find(ctx, id)!;
+  // an international line's one destination travels in the body's address members
+  if (s(b.lineType) === '1') for (const k of ['toProvince', 'toCity', 'toArea', 'toTown']) if (b[k] !== undefined) line[k] = b[k];
   if (s(b.lineType) !== '1') {
     let next = Number(id) * 100;
     const stored: { from: Rec[]; to: Rec[] } = { from: from.map((x) => ({ ...x, id: s(x.id) === '' ? ++next : x.id, isDeleted: false })), to: to.map((x) => ({ ...x, id: s(x.id) === '' ? ++next : x.id, isDeleted: false })) };
@@ -253,7 +292,7 @@ const COVERED: Scope = { 江苏省: { 无锡市: ['新吴区'] }, 广东省: { �
 
 function scopeOf(ctx: DemoContext, lineId: string): Scope {
   const all = ctx.state.bag<Record<string, Scope>>('line_manage_scopes', () => ({}));
-  all[lineId] ??= lineId === '502' ? { 江苏省: { 苏州市: ['姑苏区', '吴中区'] } } : {};
+  all[lineId] ??= lineId === '502' ? { 四川省: { 成都市: ['武侯区', '双流区'] } } : {};
   return all[lineId];
 }
 
@@ -403,7 +442,7 @@ const lineManage: DemoModule = {
       path: demoPath(P.copySources),
       handler: (ctx) => signedIn(ctx, () => bffReply(F.copySources, lines(ctx).filter((l) => s(l.lineType) !== '1' && s(l.lineType) !== '3').map((l) => ({ lineId: s(l.lineId), lineName: s(l.lineName) })))),
     },
-    { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffReply(F.cityAreaCode, { areaCode: AREA_CODES[s(ctx.query.city)] ?? '' }) },
+    { method: 'GET', path: demoPath(P.cityAreaCode), handler: (ctx) => bffReply(F.cityAreaCode, { areaCode: CITY_AREA_CODES[s(ctx.query.city)] ?? '' }) },
     { method: 'POST', path: demoPath(P.addLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, false)) },
     { method: 'POST', path: demoPath(P.updateLine), handler: (ctx) => signedIn(ctx, () => saveLine(ctx, true)) },
     { method: 'GET', path: demoPath(P.lineScope), handler: (ctx) => signedIn(ctx, () => bffReply(S.lineScope, { Data: lineScopeTree(ctx, s(ctx.query.lineId)) })) },

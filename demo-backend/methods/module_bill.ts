@@ -20,7 +20,7 @@ import { bodyMap } from '../body';
 import { longListReply } from '../long_lists';
 import { gwFail, gwOk, json, raw } from '../envelopes';
 import type { DemoContext, DemoModule } from '../types';
-import { walletOf } from './module_wallet';
+import { cashierAccounts, walletOf } from './module_wallet';
 import { informationFeeOrders } from './module_orders';
 
 interface TruckBill {
@@ -212,9 +212,12 @@ const moduleBill: DemoModule = {
       handler: (ctx) => {
         const n = texts(bodyMap(ctx.body).orderNumberList).length;
         const amount = (n * 320.5).toFixed(2);
+        // the accounts the balance page shows, as they stand
+        const { enterprise, personal } = cashierAccounts(walletOf(ctx));
+        const method = (a: { accountName: string; totalAmount: string } | undefined, fallback: string) => [{ payChannel: 'ACCOUNT_BANLANCE', payMethodName: a?.accountName ?? fallback, canUseAmount: Number(a?.totalAmount ?? 0).toFixed(2) }];
         const parts = [
-          { amount, orderNumberList: [], orderType: Number(bodyMap(ctx.body).orderType) || 2, payTypeName: '企业支付', payMethodList: [{ payChannel: 'ACCOUNT_BANLANCE', payMethodName: '企业余额', canUseAmount: '12500.00' }] },
-          { amount: '0', orderNumberList: [], orderType: 2, payTypeName: '个人支付', payMethodList: [{ payChannel: 'ACCOUNT_BANLANCE', payMethodName: '个人余额', canUseAmount: '800.00' }] },
+          { amount, orderNumberList: [], orderType: Number(bodyMap(ctx.body).orderType) || 2, payTypeName: '企业支付', payMethodList: method(enterprise, '企业余额') },
+          { amount: '0', orderNumberList: [], orderType: 2, payTypeName: '个人支付', payMethodList: method(personal, '个人余额') },
         ];
         const only = ctx.scenario('singlePayParts');
         return gwOk(only === 'none' ? [] : only === 'enterprise' ? [parts[0]] : only === 'personal' ? [parts[1]] : parts);

@@ -33,16 +33,17 @@ interface Bag {
   cancelled: string[];
 }
 
-const CITIES: [string, string, string, string][] = [
-  ['江苏省', '苏州市', '320000', '320500'],
-  ['上海市', '上海市', '310000', '310100'],
-  ['浙江省', '杭州市', '330000', '330100'],
-  ['江苏省', '无锡市', '320000', '320200'],
+/** Province, city, their codes and a district of the city. */
+const CITIES: [string, string, string, string, string][] = [
+  ['江苏省', '苏州市', '320000', '320500', '吴中区'],
+  ['上海市', '上海市', '310000', '310100', '浦东新区'],
+  ['浙江省', '杭州市', '330000', '330100', '余杭区'],
+  ['江苏省', '无锡市', '320000', '320200', '新吴区'],
 ];
 const CUSTOMERS = ['苏州客户', '无锡客户', '演示客户'];
 
-function stop(type: 1 | 2, c: [string, string, string, string]): Record<string, unknown> {
-  return { addressType: type, addressAttribute: 1, province: c[0], city: c[1], provinceCode: c[2], cityCode: c[3], areaCode: c[3].slice(0, 4) + '05', areaName: c[1], address: type === 1 ? '东吴北路1号' : '世纪大道1号', concatName: type === 1 ? '张三' : '李四', concatPhone: '13800000001', sortNo: type };
+function stop(type: 1 | 2, c: [string, string, string, string, string]): Record<string, unknown> {
+  return { addressType: type, addressAttribute: 1, province: c[0], city: c[1], provinceCode: c[2], cityCode: c[3], areaCode: c[3].slice(0, 4) + '05', areaName: c[4], address: type === 1 ? '东吴北路1号' : '世纪大道1号', concatName: type === 1 ? '张三' : '李四', concatPhone: '13800000001', sortNo: type };
 }
 
 function templates(): Template[] {
@@ -83,8 +84,9 @@ function source(i: number, history: boolean): Record<string, unknown> {
     number: `${history ? 'H' : 'S'}${20261227000 + i}`,
     // a third of the history are cargo sources, the rest orders
     numberType: history && i % 3 === 2 ? 2 : 1,
-    departureAddress: `${from[0]}${from[1]}`,
-    arrivalAddress: `${to[0]}${to[1]}`,
+    // the card's place: city and district, as a published source's reads
+    departureAddress: `${from[1]}${from[4]}`,
+    arrivalAddress: `${to[1]}${to[4]}`,
     departureProvinceCode: from[2],
     departureCityCode: from[3],
     arrivalProvinceCode: to[2],

@@ -191,11 +191,15 @@ function debit(list: Account[], tag: string, amount: Decimal): boolean {
  * Pays the bills from the parts' balance channels: the enterprise part from the network-freight
  * account, the personal part from the special-car account. Answers the refusal, or null once paid.
  */
+/** The accounts the cashier's balance channels pay from: the network-freight and the special-car account. */
+export function cashierAccounts(w: WalletState): { enterprise: Account | undefined; personal: Account | undefined } {
+  return { enterprise: w.enterprise.find((a) => a.accountTag === '1'), personal: w.personal.find((a) => a.accountTag === '5') };
+}
+
 export function payFromBalances(w: WalletState, orders: string[], enterpriseChannel: unknown, personalChannel: unknown, now = Date.now()): string | null {
   const { enterprise, personal } = deskSplit(w, orders);
   const fromBalance = (c: unknown) => c === 'ACCOUNT_BANLANCE';
-  const ent = w.enterprise.find((a) => a.accountTag === '1');
-  const per = w.personal.find((a) => a.accountTag === '5');
+  const { enterprise: ent, personal: per } = cashierAccounts(w);
   if (fromBalance(enterpriseChannel) && (!ent || new Decimal(ent.totalAmount).lessThan(enterprise))) return '企业余额不足';
   if (fromBalance(personalChannel) && (!per || new Decimal(per.totalAmount).lessThan(personal))) return '个人余额不足';
   if (fromBalance(enterpriseChannel)) debit(w.enterprise, '1', enterprise);
@@ -355,12 +359,14 @@ const moduleWallet: DemoModule = {
       handler: (ctx) => {
         const w = walletOf(ctx);
         const { enterprise, personal } = deskSplit(w, orderList(bodyMap(ctx.body).orderNumbers));
-        const personalBalance = new Decimal(w.personal.find((a) => a.accountTag === '5')?.totalAmount ?? 0);
+        // each balance channel is named as the balance page names its account, and holds what it shows
+        const accounts = cashierAccounts(w);
+        const balanceChannel = (a: Account | undefined, fallback: string) => ({ feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: a?.accountName ?? fallback, balance: new Decimal(a?.totalAmount ?? 0).toFixed(2), freezeMoney: '0', accountStatus: 1 });
         return gwOk({
           enterprise: {
             orderCountMoney: enterprise.toFixed(2),
             payFeeChannel: [
-              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '企业余额', balance: new Decimal(w.enterprise.find((a) => a.accountTag === '1')?.totalAmount ?? 0).toFixed(2), freezeMoney: '0', accountStatus: 1 },
+              balanceChannel(accounts.enterprise, '企业余额'),
               { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
               // "credit": the XS credit is granted and the enterprise bank's loan is open
               ...(ctx.scenario('cashierChannels') === 'credit'
@@ -374,7 +380,7 @@ const moduleWallet: DemoModule = {
           personal: {
             orderCountMoney: personal.toFixed(2),
             payFeeChannel: [
-              { feeChannel: 'ACCOUNT_BANLANCE', feeChannelName: '个人余额', balance: personalBalance.toFixed(2), freezeMoney: '0', accountStatus: 1 },
+              balanceChannel(accounts.personal, '个人余额'),
               { feeChannel: 'BANK_XS', feeChannelName: '锡商银行账户', balance: '0', accountStatus: 0 },
             ],
           },

@@ -17,6 +17,7 @@ import { OrderDetailReplies } from '../../src/vodadez/business/order_detail/orde
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { OrderDetailPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { companyIdOf } from '../state';
 import { DEMO_PAY_PASSWORD, hasPayPassword, payDigest } from './account_settings';
 import { geoAnswer, orderDialogFallbacks } from './order_dialogs';
 import { rememberVin } from './order_trace';
@@ -371,12 +372,13 @@ export function walletOf(ctx: DemoContext, userId: string): Wallet {
 export function onSide(o: Order, user: DemoUser, side: 'shipper' | 'line'): boolean {
   const only = sampleSide(text(o.OrderId));
   if (only !== undefined) return only === side && isOrderParty(o, user);
-  return text(side === 'line' ? o.AssignUserId : o.CreateUserId) === user.userId;
+  return text(side === 'line' ? o.AssignUserId : o.CreateUserId) === companyIdOf(user);
 }
 
 /** Whether the user is the order's shipper (its creator) or its line company (the assignee). */
 export function isOrderParty(o: Order, user: DemoUser): boolean {
-  return isLine(user) ? text(o.AssignUserId) === user.userId : text(o.CreateUserId) === user.userId;
+  const company = companyIdOf(user);
+  return isLine(user) ? text(o.AssignUserId) === company : text(o.CreateUserId) === company;
 }
 
 /** The line's share of a paid order: the freight as booked (vouchers off, line tax on), without the premium. */

@@ -12,6 +12,7 @@ import { bffFail, bffOk } from '../envelopes';
 import type { DemoContext, DemoModule, DemoReply, DemoRoute, DemoUser } from '../types';
 import { OrderTracePaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { companyIdOf } from '../state';
 import { demoUploadHost } from './app_utils';
 import { commonUserOf } from './login';
 import { demoOrder } from './order_detail';
@@ -157,7 +158,7 @@ function tracesOf(ctx: DemoContext, o: Rec): Rec[] {
 function orderFor(ctx: DemoContext, user: DemoUser, id: string): Rec | null {
   const o = demoOrder(ctx, id);
   if (!o) return null;
-  return (user.kind === 'line' ? o.AssignUserId : o.CreateUserId) === user.userId ? o : null;
+  return (user.kind === 'line' ? o.AssignUserId : o.CreateUserId) === companyIdOf(user) ? o : null;
 }
 
 function allAbout(ctx: DemoContext): DemoReply {

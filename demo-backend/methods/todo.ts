@@ -108,7 +108,8 @@ function enquiries(): DemoReply {
         ToCity: r.to[0],
         ToArea: r.to[1],
         CargoName: r.cargo,
-        CargoStr: `${r.cargo} 3件 120kg 1.5方`,
+        // the card puts the name before the enquiry's summary: the summary is the rest
+        CargoStr: '3件 120kg 1.5方',
         ShipperCompanyName: '演示家居',
         Shipper: '王先生',
         CargoNotes: r.notes,

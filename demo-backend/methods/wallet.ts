@@ -24,6 +24,7 @@ import { longListCount, longListPage } from '../long_lists';
 import type { DemoContext, DemoModule, DemoReply, DemoUser } from '../types';
 import { WalletPaths as P } from '../../src/vodadez/global/net/api_paths';
 import { demoPath } from '../paths';
+import { companyIdOf } from '../state';
 import { shanghaiStamp } from '../clock';
 import { DEMO_PAY_PASSWORD, payDigest } from './account_settings';
 import { demoOrders, walletOf as orderWallet } from './order_detail';
@@ -77,6 +78,11 @@ function walletOf(ctx: DemoContext, user: DemoUser): Wallet {
   const all = ctx.state.bag<Record<string, Wallet>>('wallet', {});
   all[user.userId] ??= { ...(ENTERPRISE_START[user.userId] ?? ENTERPRISE_START.default), historyPersonCash: 30000, historyEnterpriseCash: 0, withdrawals: [], moves: [] };
   return all[user.userId];
+}
+
+/** The enterprise account is the company's: a staff member's is its administrator's. */
+function enterpriseOf(ctx: DemoContext, user: DemoUser): Wallet {
+  return walletOf(ctx, { userId: companyIdOf(user) } as DemoUser);
 }
 
 /** The frozen funds of the personal account: the fees frozen less those released. */
@@ -139,11 +145,12 @@ function balances(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   const mine = orderWallet(ctx, u.userId);
   const zero = mode === 'zero';
   const pc = zero ? '0.00' : history ? yuan(w.historyPersonCash) : mine.balance;
-  const ec = zero ? '0.00' : yuan(history ? w.historyEnterpriseCash : w.enterpriseCash);
+  const e = enterpriseOf(ctx, u);
+  const ec = zero ? '0.00' : yuan(history ? e.historyEnterpriseCash : e.enterpriseCash);
   const frozen = frozenOf(w).toFixed(2);
   // every figure in yuan with two decimals, each total the sum of its account's four parts
   const person = [pc, history ? '100.00' : mine.onTheWay, history ? '0.00' : frozen, history ? '100.00' : mine.deposit];
-  const enterprise = [ec, history ? '0.00' : w.enterpriseOnTheWay, '0.00', '0.00'];
+  const enterprise = [ec, history ? '0.00' : e.enterpriseOnTheWay, '0.00', '0.00'];
   const sum = (parts: string[]) => parts.reduce((t, v) => t.plus(v), new Decimal(0)).toFixed(2);
   const rec = JSON.stringify({
     PersonalTotalBalance: sum(person), PersonalCashBanlance: person[0], PersonalOnTheWayBanlance: person[1], PersonalFreezeBalance: person[2], PersonalDeposit: person[3],
@@ -201,7 +208,11 @@ function monthOf(offset: number): { y: number; m: number } {
  * newest of them, and each older record's balance is the newer one's less that newer record's
  * movement (an income added, an expense taken), so a statement read down adds up.
  */
-function bills(account: string, history: boolean, base: Decimal): { month: string; records: Record<string, unknown>[] }[] {
+function bills(account: string, history: boolean, base: Decimal, kind: DemoUser['kind']): { month: string; records: Record<string, unknown>[] }[] {
+  // the other side of a freight row is the other kind of account: a shipper pays a line, a line is paid by a shipper
+  const line = kind === 'line';
+  const other = line ? '演示货主' : '演示专线';
+  const notes = (income: boolean) => (line ? (income ? '订单运费入账' : '订单运费退款') : income ? '订单运费退款' : '订单运费支出');
   let balance = base;
   const now = new Date();
   return [60, 15, 8].map((count, offset) => {
@@ -221,7 +232,7 @@ function bills(account: string, history: boolean, base: Decimal): { month: strin
       return {
         BillDetailId: `${history ? 'H' : 'B'}${account}${month.replace('-', '')}${pad2(i)}`,
         // a withdrawal or a recharge has no other side
-        FinalOtherAccountName: type === 4 || type === 7 ? null : income ? '演示货主' : '演示专线',
+        FinalOtherAccountName: type === 4 || type === 7 ? null : other,
         TransactionDate: `${month}-${day}T${early ? '00' : pad2(9 + (i % 9))}:0${i % 6}:0${i % 10}`,
         TransactionChargeType: type,
         TransactionChargeTypeDesc: type === 15 ? '履约赔款' : type === 4 ? '提现' : type === 7 ? '充值' : '运费',
@@ -229,7 +240,7 @@ function bills(account: string, history: boolean, base: Decimal): { month: strin
         TransactionCharge: amount.toFixed(2),
         ActualBalAmt: after.toFixed(2),
         BusinessCode: type === 15 ? `AW${month.replace('-', '')}${pad2(i)}` : i % 4 === 0 ? 0 : `BC${pad2(i)}`,
-        TransactionNotes: income ? '订单运费入账' : '订单运费支出',
+        TransactionNotes: notes(income),
         OrderCode: i % 2 === 0 ? `D${month.replace('-', '')}${pad2(i)}` : null,
       };
     });
@@ -260,8 +271,9 @@ function billsBase(ctx: DemoContext, u: DemoUser, account: string, history: bool
   const oldest = moves.at(-1);
   if (oldest) return oldest.billType === 0 ? oldest.after.minus(oldest.amount) : oldest.after.plus(oldest.amount);
   const w = walletOf(ctx, u);
-  if (history) return new Decimal(account === '1' ? w.historyPersonCash : w.historyEnterpriseCash).div(100);
-  return account === '1' ? new Decimal(orderWallet(ctx, u.userId).balance) : new Decimal(w.enterpriseCash).div(100);
+  const e = enterpriseOf(ctx, u);
+  if (history) return new Decimal(account === '1' ? w.historyPersonCash : e.historyEnterpriseCash).div(100);
+  return account === '1' ? new Decimal(orderWallet(ctx, u.userId).balance) : new Decimal(e.enterpriseCash).div(100);
 }
 
 /** Month groups, paged over all records in order when the query has `PageIndex`. */
@@ -272,7 +284,7 @@ function billList(ctx: DemoContext, u: DemoUser, history: boolean): DemoReply {
   // the orders' movements of the personal account: cash in the current lists, frozen funds in the frozen list
   const funds = !history ? 'cash' : text(q.BillAccountType) === '1' ? 'frozen' : null;
   const moves = account === '1' && funds ? walletOf(ctx, u).moves.filter((m) => m.funds === funds) : [];
-  const all = bills(account, history, billsBase(ctx, u, account, history, moves));
+  const all = bills(account, history, billsBase(ctx, u, account, history, moves), u.kind);
   if (moves.length) all[0].records.unshift(...moves.map(moveRecord));
   const months = all.filter((g) => !q.BillMonth || g.month === q.BillMonth);
   // filters of the bill home and the history records
@@ -315,8 +327,9 @@ function withdraw(ctx: DemoContext, history: boolean): DemoReply {
       cash.balance = left.toFixed(2);
     } else {
       const key = history ? (personal ? 'historyPersonCash' : 'historyEnterpriseCash') : 'enterpriseCash';
-      if (cents > w[key]) return bffFail('0', '提现金额有误');
-      w[key] -= cents;
+      const from = personal ? w : enterpriseOf(ctx, u);
+      if (cents > from[key]) return bffFail('0', '提现金额有误');
+      from[key] -= cents;
     }
     const now = new Date();
     w.withdrawals.unshift({ at: `${String(now.getFullYear())}-${pad2(now.getMonth() + 1)}-${pad2(now.getDate())} ${pad2(now.getHours())}:${pad2(now.getMinutes())}:00`, amount, useType: personal ? 1 : 2, info: '提现至' + text(b.BankNo ?? b.othAcctNo).slice(-4) });

@@ -249,6 +249,8 @@ const BACKGROUND_CALLS = new Set([
   'native_save_info',
   'open_install_report_effect_point',
   'native_to_order_list_ready',
+  // the host refreshes its own view of the source's offers
+  'trans_rec_change_method',
 ]);
 
 /**
@@ -259,16 +261,89 @@ export function hostScreenCalls(): string[] {
   return [...new Set([...RECORDED_MODULE_CALLS, ...HOST_DONE_CALLS, ...QUIET_CALLS, 'call_phone_method'])].filter((m) => !BACKGROUND_CALLS.has(m));
 }
 
-const ARGS_SHOWN = 120;
-
-function argsText(args: unknown): string {
-  if (args === null || args === undefined || args === '') return '无';
-  const text = typeof args === 'string' ? args : JSON.stringify(args);
-  return text.length > ARGS_SHOWN ? `${text.slice(0, ARGS_SHOWN)}…` : text;
-}
-
 const count = (v: unknown): string => (typeof v === 'number' || (typeof v === 'string' && /^\d+$/.test(v)) ? String(v) : '0');
 const textOf = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+/** What a call hands the host, read for the notice: a source or order number, an address, a phone. */
+type Detail = 'source' | 'order' | 'address' | 'phone' | 'tab' | 'none';
+
+/** The host's screens by the call that opens them, as a person names them. */
+const SCREEN_NAMES: Record<string, [screen: string, detail: Detail]> = {
+  native_jump_userInfo_page: ['个人资料页面', 'none'],
+  native_jump_BalancePage: ['余额页面', 'none'],
+  native_jump_ZcBillPage: ['整车账单页面', 'none'],
+  native_jump_LdBillPage: ['零担账单页面', 'none'],
+  native_jump_InvoicePage: ['发票页面', 'none'],
+  native_jump_supply_info_page: ['货源信息页面', 'none'],
+  on_jump_nj_introduce_page: ['南京银行金融介绍', 'none'],
+  on_jump_financial_list_page: ['金融贷款页面', 'none'],
+  startXishangPage: ['锡商银行页面', 'none'],
+  jump_to_intelligent_customer_service: ['智能客服', 'none'],
+  jump_to_template_list: ['发货模板', 'none'],
+  native_open_zheng_addressBook_list: ['整车地址簿', 'none'],
+  native_open_ld_address_book_list: ['零担地址簿', 'none'],
+  order_checkin_record: ['签到记录', 'none'],
+  jump_public_number: ['公众号', 'none'],
+  jumpRedBagActionWeb: ['红包活动', 'none'],
+  jump_mine_evaluate_page: ['我的评价', 'none'],
+  jump_mine_feed_back: ['意见反馈', 'none'],
+  native_open_setting: ['设置页面', 'none'],
+  jump_message_list: ['消息列表', 'none'],
+  jump_only_customer_link: ['专属客服', 'address'],
+  native_open_webView: ['网页', 'address'],
+  sign_online_goods: ['在线签约任务', 'none'],
+  Improve_business_information: ['企业信息填写页面', 'none'],
+  banner_jump_web: ['广告页面', 'address'],
+  jump_to_code: ['货源码发货', 'none'],
+  jump_customer_mini_full_path: ['客服小程序', 'address'],
+  native_open_customer_service_webView: ['客服网页', 'address'],
+  load_pdf_url: ['文件', 'address'],
+  native_open_xs_finance_webView: ['锡商信用支付页面', 'none'],
+  jump_nj_bank: ['南京银行企业网银', 'none'],
+  choose_push_driver: ['推送司机', 'source'],
+  cancel_source_data_action: ['取消货源', 'source'],
+  bulk_change_freight: ['修改运费', 'source'],
+  choose_source_driver: ['指派司机', 'source'],
+  source_confirm_receipt: ['签收回单', 'source'],
+  jump_to_order_search: ['订单搜索', 'none'],
+  jump_to_un_publish: ['未发布货源', 'none'],
+  jump_to_order_list: ['订单列表', 'tab'],
+  contact_service: ['联系客服', 'order'],
+  transport_capacity_call_phone: ['电话', 'phone'],
+  edit_address: ['修改地址', 'order'],
+  update_source_price: ['修改运价页面', 'source'],
+  bulk_view_source_code: ['货源码', 'source'],
+  whole_one_more_order: ['再来一单', 'source'],
+  source_order_again: ['再来一单', 'source'],
+  native_to_main_page: ['主机首页', 'none'],
+  native_to_order_list: ['主机订单列表', 'none'],
+  call_phone_method: ['电话', 'phone'],
+};
+
+const ORDER_TABS = ['待发车', '运输中', '待签收', '已完成'];
+const NO_SCREEN = '浏览器中没有这一主机页面';
+
+function detailText(detail: Detail, args: unknown, map: Record<string, unknown>): string {
+  const plain = textOf(args);
+  switch (detail) {
+    case 'source': {
+      const n = plain || textOf(map.sourceNumber) || textOf(map.cargoSourceNumber) || textOf(map.number);
+      return n === '' ? NO_SCREEN : `货源 ${n}`;
+    }
+    case 'order':
+      return plain === '' ? NO_SCREEN : `订单 ${plain}`;
+    case 'address': {
+      const a = plain || textOf(map.url) || textOf(map.linkUrl);
+      return a === '' ? NO_SCREEN : `地址：${a.length > 120 ? `${a.slice(0, 120)}…` : a}`;
+    }
+    case 'phone': {
+      const phone = plain || textOf(map.phone);
+      return phone === '' ? '没有号码' : phone;
+    }
+    default:
+      return NO_SCREEN;
+  }
+}
 
 /** Host screens told in words: what the host would open and for what, as a person reads it. */
 const SCREEN_WORDS: Record<string, (a: Record<string, unknown>) => [screen: string, text: string]> = {
@@ -281,7 +356,7 @@ const SCREEN_WORDS: Record<string, (a: Record<string, unknown>) => [screen: stri
   open_grad_order_pop_view: (a) => ['司机抢单', `货源 ${textOf(a.cargoSourceNumber) || '（无编号）'} 的抢单 ${textOf(a.driverOfferId) || '（无）'}`],
 };
 
-/** Says what the host would open (in words where it has them, else with the arguments as they crossed), then answers as before. */
+/** Says what the host would open, in words, then answers as before. */
 export function notedHostScreen(method: string, answer: Answer): Answer {
   return (args, h) => {
     const words = SCREEN_WORDS[method];
@@ -289,7 +364,12 @@ export function notedHostScreen(method: string, answer: Answer): Answer {
     if (words) {
       const [screen, text] = words(map);
       showHostNotice(`模拟主机：将打开${screen}`, text);
-    } else showHostNotice(`模拟主机：将打开 ${method}`, `参数：${argsText(args)}`);
+    } else {
+      const [screen, detail] = SCREEN_NAMES[method] ?? ['主机页面', 'none'];
+      const tab = detail === 'tab' && typeof args === 'number' ? ORDER_TABS[args] : undefined;
+      if (detail === 'phone') showHostNotice('模拟主机：将拨打电话', detailText(detail, args, map));
+      else showHostNotice(`模拟主机：将打开${screen}${tab ? `（${tab}）` : ''}`, detailText(detail, args, map));
+    }
     return answer(args, h);
   };
 }

@@ -1,9 +1,19 @@
 /** The simulated host's WeChat: registration always works; a mini program opens when WeChat is "installed". */
 import type { SimulatedHost } from '../host/simulated_host';
+import { showHostNotice } from '../host/simulated_host_overlay';
 import { clock } from '../time/clock';
 import { fireAndForget } from '../fire_and_forget';
 import { queryFields, reportSimulatedPayment } from '../pay/simulated_pay_report';
 import { WECHAT_CHANNEL, WECHAT_RESPONSES_CHANNEL, WechatMethod } from './wechat';
+
+/** The path as a person reads it: its escaped query decoded where it decodes. */
+function readable(path: string): string {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
 
 /** What the mini program answers: paid ("type" "0"), another type, an error (-1), a cancel (-2), or nothing at all. */
 export type MiniProgramAnswer = 'paid' | 'other' | 'error' | 'cancel' | 'none';
@@ -58,7 +68,10 @@ export function installWechatSimulation(host: SimulatedHost): () => void {
     }),
     host.on(WECHAT_CHANNEL, WechatMethod.launchMiniProgram, (a, h) => {
       if (h.state.get('wechatInstalled') !== true) return false;
-      answerMiniProgram(h, typeof (a as { path?: unknown } | null)?.path === 'string' ? (a as { path: string }).path : '');
+      const path = typeof (a as { path?: unknown } | null)?.path === 'string' ? (a as { path: string }).path : '';
+      // WeChat would come to the front: say so, or a tap (专属社群) seems to do nothing
+      showHostNotice('模拟主机：将打开微信小程序', `页面：${path === '' ? '首页' : readable(path)}`);
+      answerMiniProgram(h, path);
       return true;
     }),
     host.on(WECHAT_CHANNEL, WechatMethod.isWeChatInstalled, (_a, h) => h.state.get('wechatInstalled') === true),
