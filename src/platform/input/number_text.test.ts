@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { digitsEdit, phoneText, taxNumberText } from './number_text';
+import { digitsEdit, mobileEdit, phoneEdit, phoneText, taxNumberText } from './number_text';
 
 describe('whole-number edits', () => {
   // [old, new, max length, kept]
@@ -27,6 +27,19 @@ describe('phone and tax-number texts', () => {
     ['13800000001999', 11, '13800000001'],
     ['电话：0510-1234567', undefined, '0510-1234567'],
   ])('phone %j (max %s) keeps %j', (text, max, out) => expect(phoneText(text, max)).toBe(out));
+
+  // an edit of a phone field: a paste holding anything else is refused whole, the number kept
+  it.each<[string, string, string, string]>([
+    ['phone', '😀12', '13800000009', '13800000009'],
+    ['phone', '+86 138-0000-0009', '+86 138-0000-0009', '13800000009'],
+    ['phone', '电话：0510-1234567', '13800000009', '13800000009'],
+    ['mobile', '+86 138-0000-0009', '13800000009', '13800000009'],
+    ['mobile', '138-0000', '138-0000', '13800000009'],
+    ['mobile', '😀12', '13800000009', '13800000009'],
+  ])('%s field: %j over 13800000009 leaves %j', (kind, next, out, old) => {
+    const edit = kind === 'phone' ? phoneEdit : mobileEdit;
+    expect(edit(old, next, 20)).toBe(out);
+  });
 
   it.each([
     ['91320200MA1XYZ1234', '91320200MA1XYZ1234'],

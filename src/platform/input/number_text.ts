@@ -28,10 +28,22 @@ export function digitsEdit(old: string, next: string, maxLength?: number): strin
   return isDigitText(next) ? limitLength(old, next, maxLength) : old;
 }
 
+const MOBILE_CHARS = /^[0-9-]*$/;
+
+/** A mobile field's edit: digits and "-" only (else the old text), then the length limit. */
+export function mobileEdit(old: string, next: string, maxLength?: number): string {
+  return MOBILE_CHARS.test(next) ? limitLength(old, next, maxLength) : old;
+}
+
 /** What a phone number is written with: digits, "+", "-" and spaces (a number from the address book keeps them). */
 export const PHONE_CHARS = /[0-9+\- ]/;
 
-/** A phone field's text: other characters (emoji, letters, direction marks) are dropped, then the length limit. */
+/** A phone field's edit: digits, "+", "-" and spaces only (else the old text), then the length limit. */
+export function phoneEdit(old: string, next: string, maxLength?: number): string {
+  return [...next].every((c) => PHONE_CHARS.test(c)) ? limitLength(old, next, maxLength) : old;
+}
+
+/** A phone number read from a record: other characters (emoji, letters, direction marks) are dropped, then the length limit. */
 export function phoneText(text: string, maxLength?: number): string {
   const kept = [...text].filter((c) => PHONE_CHARS.test(c)).join('');
   return maxLength === undefined ? kept : kept.slice(0, maxLength);

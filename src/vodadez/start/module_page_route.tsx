@@ -2,11 +2,15 @@
  * Module pages reached through the application's navigator by name (the host's route reset,
  * "native/…" names): the route stands for the module page, whose code loads with it.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { fireAndForget } from '../../platform/fire_and_forget';
+import { logger } from '../../platform/logger';
+import { closeOrLeave } from '../../platform/navigation/page_back';
 import { prepareFirstRender } from '../../platform/navigation/page_catalogue';
 import type { RouteContext, RouteSpec } from '../../platform/navigation/navigator';
 import { MODULE_DESIGN_BASE } from '../../platform/screen/units';
+import { colorVar } from '../../platform/theme/palette';
+import { WZTitle } from '../../platform/widgets/wz_title';
 import { modulePageName } from '../../module_ui/module_page_lookup';
 import type { ModuleRouteSpec } from '../../module_ui/utils/module_page_table';
 import { prefetchModulePageCode } from './module_page_code_loader';
@@ -20,17 +24,57 @@ export function prepared(spec: ModuleRouteSpec, ctx: RouteContext, name: string)
   return prepareFirstRender(() => spec.prepare?.(ctx), name, 'module-page');
 }
 
+const REFUSED: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', background: colorVar('white') };
+const REFUSED_BODY: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, color: colorVar('grey-66'), fontSize: 15 };
+const REFUSED_BACK: CSSProperties = { minWidth: 120, height: 44, border: `1px solid ${colorVar('grey-cc')}`, borderRadius: 22, background: 'transparent', color: colorVar('black'), fontSize: 15 };
+
+/**
+ * Where a page the host opened first could not be built from what it was handed: it says so, and
+ * its back arrow, its button and the back key all go back to the host.
+ */
+function RefusedPage({ name, ctx }: { name: string; ctx: RouteContext }): ReactNode {
+  useEffect(
+    () =>
+      ctx.navigator.addBackInterceptor(() => {
+        if (ctx.navigator.current?.id !== ctx.entry.id) return false;
+        fireAndForget(closeOrLeave(ctx), 'module-page');
+        return true;
+      }),
+    [ctx],
+  );
+  return (
+    <div data-page={name} data-page-refused="" style={REFUSED}>
+      <WZTitle ctx={ctx} title="" />
+      <div style={REFUSED_BODY}>
+        <span>页面无法打开</span>
+        <button type="button" style={REFUSED_BACK} onClick={() => fireAndForget(closeOrLeave(ctx), 'module-page')}>
+          返回
+        </button>
+      </div>
+    </div>
+  );
+}
+
 function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx: RouteContext }): ReactNode {
   const [spec, setSpec] = useState<RouteSpec | null>(null);
+  const [refused, setRefused] = useState(false);
   useEffect(() => {
     let live = true;
+    // a page that cannot be built leaves the page before it, or, as the only page, says so
+    const cannotBuild = () => {
+      if (!ctx.pop()) setRefused(true);
+    };
     fireAndForget(async () => {
-      const { bootedModulePageRoute } = await moduleBoot();
-      const built = await bootedModulePageRoute(moduleBootMap(), ctx.navigator, name, args);
+      let built: ModuleRouteSpec | undefined;
+      try {
+        const { bootedModulePageRoute } = await moduleBoot();
+        built = await bootedModulePageRoute(moduleBootMap(), ctx.navigator, name, args);
+      } catch (e) {
+        logger.error('module-page', `${name} could not be built`, e);
+      }
       if (!live) return;
-      // parameters the page cannot be built from: nothing to show
       if (!built) {
-        ctx.pop();
+        cannotBuild();
         return;
       }
       if (built.prepare) {
@@ -43,9 +87,11 @@ function ModulePageFrame({ name, args, ctx }: { name: string; args: unknown; ctx
       live = false;
     };
   }, [name, args, ctx]);
+  const pageName = modulePageName(name) ?? name;
+  if (refused) return <RefusedPage name={pageName} ctx={ctx} />;
   // the frame names the page (as every catalogue page's view does) without taking part in the layout
   return spec ? (
-    <div data-page={modulePageName(name) ?? name} style={{ display: 'contents' }}>
+    <div data-page={pageName} style={{ display: 'contents' }}>
       {spec.build(ctx)}
     </div>
   ) : null;

@@ -2,7 +2,7 @@
  * `WebViewJsInteraction`: a web page of the platform with the script bridge, under a title
  * bar that follows the page's title, or full screen. Opened with a `BaseJsProvider` (module
  * pages), a map {"url", "need"} (the host; a bar only with "need" 1; module pages may add
- * "title"), anything else (nothing loads) or nothing (a blank page).
+ * "title"), or anything else, nothing too (nothing loads, under the bar and its back arrow).
  */
 import { useEffect } from 'react';
 import type { RouteContext, RouteSpec } from '../../../platform/navigation/navigator';
@@ -43,14 +43,10 @@ function WebViewJsInteraction({ ctx, params }: { ctx: RouteContext; params: unkn
   );
 }
 
-function BlankPage() {
-  return <div data-page="WebViewJsInteraction" className={s.page} style={{ background: colorVar('white') }} />;
-}
-
 export function webViewJsInteractionRoute(params: unknown): RouteSpec {
   return {
     name: WEB_PAGE,
     arguments: params,
-    build: (ctx) => (params === undefined || params === null ? <BlankPage /> : <WebViewJsInteraction ctx={ctx} params={params} />),
+    build: (ctx) => <WebViewJsInteraction ctx={ctx} params={params} />,
   };
 }

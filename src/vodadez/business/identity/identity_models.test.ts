@@ -293,6 +293,22 @@ describe('staff forms', () => {
     expect([ports.toasts, closed]).toEqual([['添加成功'], ['add']]);
   });
 
+  it.each<['add' | 'edit' | 'department', string, string]>([
+    ['add', '😀12', '13800000009'],
+    ['edit', '+86 138-0000-0009', '13800000009'],
+    ['department', '138 0000 0009 转1', '13800000009'],
+    ['add', 'abc', '13800000009'],
+    // digits and "-" pass as they are
+    ['department', '138-0000-0009', '138-0000-0009'],
+    // a full field takes nothing longer
+    ['add', '1390000000123', '13800000009'],
+  ])('the %s form\u2019s mobile: a paste of %j leaves %s', (kind, pasted, want) => {
+    const m = new StaffFormModel(kind, heldStaffAccountOf({ UserId: 'S1', NickName: '运营部', UserType: 4, RoleId: 3, Mobile: '13800000009' }), fakeIdentityPorts(), () => undefined);
+    m.set('mobile', '13800000009');
+    m.set('mobile', pasted);
+    expect(m.mobile).toBe(want);
+  });
+
   it('checks in order and refuses a mobile outside the prefixes; neither identity is refused', async () => {
     const ports = fakeIdentityPorts();
     const d = new StaffFormModel('department', heldStaffAccountOf({}), ports, () => undefined);

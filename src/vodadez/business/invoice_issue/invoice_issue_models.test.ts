@@ -63,11 +63,12 @@ describe('invoice hub', () => {
     expect([settled, t.bff.held.length]).toEqual([false, 1]);
     answer(t.bff.held[0]);
     await settle();
-    expect([settled, m.mainList.length, m.loading]).toEqual([true, cards, cards === 0]);
+    // a failed list stops loading and says so
+    expect([settled, m.mainList.length, m.loading, m.loadFailed]).toEqual([true, cards, false, cards === 0]);
     m.dispose();
   });
 
-  it('a hub whose first list is refused shows no cards and keeps its placeholder; a pull then loads them', async () => {
+  it('a hub whose first list is refused shows no cards and its failure; a pull then loads them', async () => {
     rec = issueRecorder({ UserType: 4 });
     t.bff.hold('GetInvoicingHeaderList');
     t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
@@ -76,12 +77,12 @@ describe('invoice hub', () => {
     await settle();
     t.bff.held[0].reject(BFF_FAILURES[0][1]());
     await expect(m.firstAnswer).resolves.toBe(false);
-    expect([m.mainList.length, m.loading]).toEqual([0, true]);
+    expect([m.mainList.length, m.loading, m.loadFailed]).toEqual([0, false, true]);
     const pull = m.refresh();
     await settle();
     t.bff.held[1].resolve({ Data: [{ FaPiaoHeaderID: 'H1' }, { FaPiaoHeaderID: 'H2' }] });
     await expect(pull).resolves.toBe(true);
-    expect([m.mainList.length, m.loading, t.bff.to('GetInvoicingHeaderList').length]).toEqual([2, false, 2]);
+    expect([m.mainList.length, m.loading, m.loadFailed, t.bff.to('GetInvoicingHeaderList').length]).toEqual([2, false, false, 2]);
     m.dispose();
   });
 

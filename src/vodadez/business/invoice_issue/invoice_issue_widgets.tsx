@@ -5,6 +5,7 @@ import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { cargoText, deliveryWay } from '../../kit/settlement/settlement_rules';
 import { PulledRows } from '../../kit/settlement/settlement_widgets';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 import { cardDate, chargeCardOf, dash, fromText, isCompensation, shortDate } from './invoice_issue_rules';
 import type { InvoiceHeader } from './invoice_issue_replies';
 import type { InvoiceItem, UnInvoicedItem } from '../invoice_apply/invoice_apply_replies';
@@ -47,7 +48,14 @@ export function SearchField({ m, hint, colour }: { m: SearchState; hint: string;
 }
 
 /** The records (a windowed list) with pull-down refresh; the loading placeholder or the no-data picture while there are none. */
-export function ListArea({ count, loading, onRefresh, renderRow }: { count: number; loading: boolean; onRefresh: () => Promise<unknown>; renderRow: (i: number) => ReactNode }) {
+/** The list of a side and tab; `onRetry`, when given, is the second try of a load that failed. */
+export function ListArea({ count, loading, onRefresh, renderRow, onRetry }: { count: number; loading: boolean; onRefresh: () => Promise<unknown>; renderRow: (i: number) => ReactNode; onRetry?: () => void }) {
+  if (onRetry)
+    return (
+      <div className={s.list} data-state="failed">
+        <LoadFailedLine onRetry={onRetry} />
+      </div>
+    );
   if (count === 0)
     return (
       <div className={s.list} data-state={loading ? 'loading' : 'empty'}>

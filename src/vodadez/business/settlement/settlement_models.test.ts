@@ -483,12 +483,16 @@ describe('credit-payment authorisations', () => {
     m.dispose();
   });
 
-  it('a search without data empties the results and says so; the field keeps digits and "-" only', async () => {
+  it('a search without data empties the results and says so; the field refuses whole an edit with more than digits and "-"', async () => {
     rec = settlementRecorder();
     const m = new AuthChooseModel();
     m.setPhone('138a0000-00011');
-    expect(m.phone).toBe('1380000-000');
+    expect(m.phone).toBe('');
+    m.setPhone('138-0000');
+    expect(m.phone).toBe('138-0000');
     m.setPhone('13800000001');
+    for (const pasted of ['😀12', '+86 138-0000-0009']) m.setPhone(pasted);
+    expect(m.phone).toBe('13800000001');
     t.bff.on('GetVectorInfoListByMobile', () => ({ Data: [{ Mobile: '13800000001' }] }));
     await m.phoneSearch();
     expect(m.results).toHaveLength(1);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { gw, OrderKit } from '../order_test_kit';
+import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { orderDetailsRoute } from './order_details_page';
 
 let kit: OrderKit;
@@ -126,5 +126,30 @@ describe('the order detail freight section', () => {
     await open({ ...DETAIL, ...over, ...(loc ? { driverLocationInfo: { ...loc, locationTime: at } } : {}) });
     const band = document.querySelector('[data-section="progress"]');
     expect(band === null ? null : { text: band.textContent, bar: band.querySelector('[data-proportion]')!.getAttribute('data-proportion') }).toEqual(want);
+  });
+});
+
+describe('an order detail whose first load fails', () => {
+  it.each<[string, () => ReturnType<typeof gw>]>([
+    ['refused with its text', () => gwFail('订单不存在')],
+    ['lost', () => ({ error: 'network' })],
+    ['answered without the detail', () => gw(null)],
+  ])('%s: its back arrow and the failure with a second try, which brings the detail', async (_n, failure) => {
+    kit.http.on('GET', /app\/order\/get-detail/, failure());
+    await act(async () => {
+      void kit.nav.push(orderDetailsRoute({ orderNumber: 'WO-1' }));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    const failed = document.querySelector('[data-load-failed]');
+    expect(failed?.textContent).toMatch(/^(订单不存在|网络资源错误|加载失败)重新加载$/);
+    expect(document.querySelector('[aria-label="返回"]')).not.toBeNull();
+    kit.http.on('GET', /app\/order\/get-detail/, gw(DETAIL));
+    await act(async () => {
+      fireEvent.click(failed!.querySelector('button')!);
+    });
+    await act(() => kit.settle(600));
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(document.querySelector('[data-section="freight"]')).not.toBeNull();
   });
 });

@@ -3,7 +3,7 @@
  * the stops, cargo and freight, the agreements and the action bar with the driver row.
  */
 import { ModulePullToRefresh } from '../../../widget/module_pull';
-import { customCachedNetworkImageWidget } from '../../../global/ui/shared_widgets';
+import { customCachedNetworkImageWidget, LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { clock } from '../../../../platform/time/clock';
@@ -397,6 +397,18 @@ function OrderDetailsPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
           </Suspense>
         )}
       </div>
+      {!model.isLoaded && model.loadFailure !== undefined && (
+        <div className={styles.content}>
+          <div className={styles.topBar}>
+            <button type="button" className={styles.back} aria-label="返回" onClick={back}>
+              <img src="assets/whole/icon_order_details_back.png" alt="" />
+            </button>
+          </div>
+          <div className={styles.failedBox}>
+            <LoadFailedLine text={model.loadFailure} onRetry={() => model.retryFirstLoad()} />
+          </div>
+        </div>
+      )}
       {model.isLoaded && (
         <>
           <div className={styles.fade} onClick={() => model.jump2Locus()} data-track-entry="fade" />

@@ -130,11 +130,15 @@ export function agreementsOf(d: OrderDetailsModelEntity, base: string, token: st
   return out;
 }
 
+const LOAD_FAILED = '加载失败';
+
 export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   initLoaded = false;
   orderNumber = '';
   orderDetail: OrderDetailsModelEntity | null = null;
   isLoaded = false;
+  /** What the first load's failure said, until a load brings the detail. */
+  loadFailure: string | undefined = undefined;
   refreshing = false;
   cameraPosition: CameraPosition | null = null;
   markers: MapMarker[] = [];
@@ -168,6 +172,13 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
     fireAndForget(this.loadDetail(o), TAG);
   }
 
+  /** The second try after a failed first load. */
+  retryFirstLoad(): void {
+    this.loadFailure = undefined;
+    this.notifyListeners();
+    this.mainDataRequest();
+  }
+
   /** The pull-down: resolves once its answer is taken (or dropped); it never rejects. */
   /** The pull-down; false when the detail did not come (the header then says so). */
   pullRefresh(): Promise<boolean> {
@@ -187,13 +198,17 @@ export class OrderDetailsProvider extends BaseNetProvider<CompleteVehiclesMethod
           this.refreshing = false;
           this.notifyListeners();
         }
-        if (!res.success) {
-          this.showMessage(res.msg ?? '');
+        const d = res.data;
+        if (!res.success || typeof d !== 'object' || d === null) {
+          if (!res.success) this.showMessage(res.msg ?? '');
+          if (!this.isLoaded) {
+            this.loadFailure = res.success || !res.msg ? LOAD_FAILED : res.msg;
+            this.notifyListeners();
+          }
           return false;
         }
         this.isLoaded = true;
-        const d = res.data;
-        if (typeof d !== 'object' || d === null) return false;
+        this.loadFailure = undefined;
         this.orderDetail = d;
         this.infoFeeReturned = false;
         this.buttons?.dataLanded();

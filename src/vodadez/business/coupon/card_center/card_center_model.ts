@@ -65,7 +65,10 @@ export class CardCenterModel extends PageModel {
     return t === 4 || t === 5;
   }
 
-  /** Neither voucher list of the last load was answered with its data: the page offers to ask again. */
+  /**
+   * Neither voucher list of the last load was answered with its data, or the city list failed and
+   * the current city has none: the page offers to ask again.
+   */
   loadFailed = false;
 
   get empty(): boolean {
@@ -76,23 +79,29 @@ export class CardCenterModel extends PageModel {
     return cityParams(this.selectedCities).join(',');
   }
 
+  /** The city list was refused, lost or answered without data: only the current city is asked. */
+  private citiesFailed = false;
+
   async getCityFit(): Promise<void> {
     const current = currentCity(JSpUtil.getString(SpKeys.selectProvinceCity));
+    let reply: ReplyOf<typeof calls.cityForVoucher> = null;
     try {
-      const reply = await this.call((signal) => calls.cityForVoucher(undefined, { signal }));
-      if (reply !== null) {
-        const list = reply.Data ? reply.Data.flatMap((c) => (c === null ? [] : [c])) : [current];
-        if (!list.includes(current)) list.unshift(current);
-        this.cityOptions = list;
-        this.selectedCities = [...list];
-      }
+      reply = await this.call((signal) => calls.cityForVoucher(undefined, { signal }));
     } catch (e) {
       if (this.disposed) return;
       logger.debug(TAG, 'cities failed', e);
-      this.cityOptions = [current];
-      this.selectedCities = [current];
     }
+    this.citiesFailed = reply === null;
+    const list = reply?.Data ? reply.Data.flatMap((c) => (c === null ? [] : [c])) : [current];
+    if (!list.includes(current)) list.unshift(current);
+    this.cityOptions = list;
+    this.selectedCities = [...list];
     await this.makeData();
+  }
+
+  /** The failure line's tap: the city list again when it failed (then the vouchers), else the vouchers. */
+  retry(): Promise<unknown> {
+    return this.citiesFailed ? this.getCityFit() : this.onRefresh();
   }
 
   /** Once per page: neither a pull nor a card event reloads the banners. */
@@ -160,7 +169,8 @@ export class CardCenterModel extends PageModel {
     const results = await Promise.allSettled([store, platform]);
     for (const r of results) if (r.status === 'rejected') logger.debug(TAG, 'vouchers failed', r.reason);
     const answered = results.some((r) => r.status === 'fulfilled' && r.value);
-    if (isLatest() && !answered) {
+    // nothing for the current city alone is no answer for the cities the list would have named
+    if (isLatest() && (!answered || (this.citiesFailed && this.empty))) {
       this.loadFailed = true;
       this.notifyListeners();
     }

@@ -24,9 +24,9 @@ afterEach(() => {
 });
 
 /** The page opened over answers of the lists' shape; `answers` replaces one call's answer (a failure throws). */
-async function open(stores: unknown[], platform: unknown[], answers: { store?: () => unknown; platform?: () => unknown; banners?: () => unknown } = {}): Promise<void> {
+async function open(stores: unknown[], platform: unknown[], answers: { cities?: () => unknown; store?: () => unknown; platform?: () => unknown; banners?: () => unknown } = {}): Promise<void> {
   t.bff
-    .on('GetOrderCityForVoucher', () => ({ Data: ['苏州市'] }))
+    .on('GetOrderCityForVoucher', answers.cities ?? (() => ({ Data: ['苏州市'] })))
     .on('GetStoreVoucher', answers.store ?? (() => ({ records: stores })))
     .on('WaitingReceive', answers.platform ?? (() => platform))
     .on('NewGetBannerImages', answers.banners ?? (() => ({ Data: { rows: [] } })));
@@ -210,5 +210,27 @@ describe('the coupon centre prepared as its code comes in', () => {
     await settleList(t.clock);
     expect(t.bff.to('GetStoreVoucher')).toHaveLength(2);
     expect(container.querySelector('[data-store-voucher="V7"]')?.textContent).toContain('蓉城快运');
+  });
+});
+
+describe('a coupon centre whose city list fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the failure line, not the empty picture; its tap asks the cities again and draws their vouchers', async (_n, failure) => {
+    // the current city alone has no vouchers
+    await open([], [], {
+      cities: () => {
+        throw failure();
+      },
+    });
+    expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
+    const asked = t.bff.to('GetOrderCityForVoucher').length;
+    answerAll();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    });
+    await settleList(t.clock);
+    expect(t.bff.to('GetOrderCityForVoucher')).toHaveLength(asked + 1);
+    expect(t.bff.to('GetStoreVoucher').at(-1)?.body).toMatchObject({ city: '苏州,成都' });
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(document.querySelector('[data-store-voucher="V7"]')?.textContent).toContain('蓉城快运');
   });
 });

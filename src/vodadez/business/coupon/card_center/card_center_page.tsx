@@ -199,7 +199,7 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
         count={m.empty ? 0 : rows}
         renderRow={renderRow}
         estimate={ROW_ESTIMATE}
-        head={m.loadFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.onRefresh(), TAG)} /> : m.empty ? <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
+        head={m.loadFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.retry(), TAG)} /> : m.empty ? <img className={s.empty} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
       />
     </div>
   );

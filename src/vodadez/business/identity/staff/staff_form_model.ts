@@ -3,6 +3,7 @@
  * the change of an account. They check on confirm, in field order, and close with "add".
  */
 import { textOf } from '../../../../platform/json/json_read';
+import { mobileEdit } from '../../../../platform/input/number_text';
 import type { HeldStaffAccount } from '../identity_replies';
 import { PageModel } from '../../../../platform/page_model';
 import { identityCalls as calls } from '../identity_calls';
@@ -65,10 +66,8 @@ export class StaffFormModel extends PageModel {
     const cut = (t: string, n: number) => [...t].slice(0, n).join('');
     if (field === 'department') this.department = cut(value, 11);
     else if (field === 'name') this.name = [...cut(value, 11)].filter((c) => /[a-zA-Z]|[一-龥]|[0-9]/.test(c)).join('');
-    else {
-      const kept = [...value].filter((c) => /[-]|[0-9]/.test(c)).join('');
-      this.mobile = this.kind === 'department' ? kept : cut(kept, 11);
-    }
+    // a paste holding anything else is refused whole: stripped, it would be another number
+    else this.mobile = mobileEdit(this.mobile, value, this.kind === 'department' ? undefined : 11);
     this.notifyListeners();
   }
 

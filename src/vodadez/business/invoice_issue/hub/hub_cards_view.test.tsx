@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { issueRecorder, type IssueRecorder } from '../invoice_issue_test_support';
 import type { InvoiceEntitySummary, InvoiceHeader, UnAppliedGroup } from '../invoice_issue_replies';
-import { ApplicantCard, EntityCard, IssuerCard, UnAppliedCard } from './hub_page';
+import InvoiceManageListPage, { ApplicantCard, EntityCard, IssuerCard, UnAppliedCard } from './hub_page';
 import { HubModel } from './hub_model';
 
 const t = useFakeBffAndClock();
@@ -99,5 +99,26 @@ describe('the invoice hub cards by side and tab', () => {
     const { container } = render(card(m));
     expect(shown(container.firstElementChild!).phone).toBe(phone);
     m.dispose();
+  });
+});
+
+describe('the invoice hub whose first list fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: the failure and a second try in place of the list, which draws the cards', async (_n, failure) => {
+    rec = issueRecorder({ UserType: 4, UserId: '100002' });
+    t.bff.on('GetInvoicingHeaderList', () => {
+      throw failure();
+    });
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
+    const { container } = render(<InvoiceManageListPage ctx={rec.ctx} args={{}} />);
+    await act(() => flushMicrotasks(40));
+    expect(container.querySelector('img[alt="暂无数据"]')).toBeNull();
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [HEADER] }));
+    await act(async () => {
+      fireEvent.click(container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect(t.bff.to('GetInvoicingHeaderList')).toHaveLength(2);
+    expect(container.querySelector('[data-load-failed]')).toBeNull();
+    expect(container.querySelector('[data-card="901"]')).not.toBeNull();
   });
 });

@@ -172,19 +172,29 @@ export class HubModel extends PageModel {
     );
   }
 
+  /** The shown list's last load was refused, lost or answered with nothing: the list offers a second try. */
+  loadFailed = false;
+
   private async load<A, T>(request: (signal: AbortSignal) => Promise<A>, read: (r: A) => T[], into: (rows: T[]) => void): Promise<boolean> {
     const isLatest = this.loads.next();
     into([]);
     this.combinedCount = 0;
+    this.loadFailed = false;
     this.notifyListeners();
-    let r: A;
+    let r: A | null;
     try {
       r = await this.call(request);
     } catch {
-      return false;
+      r = null;
     }
     // a newer load (another side, tab, month or keyword) owns the list now
     if (!isLatest()) return true;
+    if (r === null) {
+      this.loadFailed = true;
+      this.loading = false;
+      this.notifyListeners();
+      return false;
+    }
     const rows = read(r);
     into(rows);
     this.combinedCount = rows.length;

@@ -255,3 +255,14 @@ describe('choosing a product card', () => {
     expect(bff.calls.length).toBe(calls);
   });
 });
+
+describe('the sender\u2019s phone field', () => {
+  // the field holds 11 characters: a longer paste is refused too, not cut to its head
+  it.each(['😀12', '电话：13800000009', '+86 138-0000-0009'])('a paste of %j is refused whole: the number stays', async (pasted) => {
+    const { getByLabelText } = await page();
+    const input = getByLabelText('发货人手机号码') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: '13800000009' } });
+    fireEvent.change(input, { target: { value: pasted } });
+    expect(input.value).toBe('13800000009');
+  });
+});

@@ -16,7 +16,7 @@ import s from './one_order.module.css';
 import { KindTabs } from '../../booking/booking_public';
 import { furniInstallTag, FurnitureModel } from '../../cargo/cargo_public';
 import { colorVar } from '../../../../platform/theme/palette';
-import { phoneText } from '../../../../platform/input/number_text';
+import { phoneEdit } from '../../../../platform/input/number_text';
 import { blurOutside } from '../../../kit/settlement/settlement_widgets';
 
 function Chip({ on, label, onTap, narrow }: { on: boolean; label: string; onTap: () => void; narrow?: boolean }) {
@@ -214,7 +214,7 @@ export default function OneOrderPage({ args, ctx }: PageProps<OneOrderArgs>) {
             </span>
             <input className={s.nameInput} placeholder="姓名" maxLength={5} value={m.sender.name} onChange={(ev) => m.setShipperName(ev.target.value)} aria-label="发货人姓名" />
             <i className={s.vline} />
-            <input className={s.phoneInput} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.sender.tel} onChange={(ev) => m.setShipperPhone(phoneText(ev.target.value))} aria-label="发货人手机号码" />
+            <input className={s.phoneInput} placeholder="手机号码" inputMode="tel" value={m.sender.tel} onChange={(ev) => m.setShipperPhone(phoneEdit(m.sender.tel, ev.target.value, 11))} aria-label="发货人手机号码" />
           </div>
           <div className={s.rowLine} />
           <div className={s.contactRow}>

@@ -94,17 +94,26 @@ export class SigningListModel extends PageModel {
     fireAndForget(this.loadData(), TAG);
   }
 
+  /** The lines were refused, lost or answered with nothing: the page offers a second try. */
+  loadFailed = false;
+
   async loadData(): Promise<void> {
     this.selected.clear();
     this.selectedMember.clear();
+    this.loadFailed = false;
     this.notifyListeners();
-    let d: ReplyOf<typeof calls.lineAll>;
+    let d: ReplyOf<typeof calls.lineAll> = null;
     try {
       d = await this.call((signal) => calls.lineAll({ storeId: this.storeId() }, { signal }));
     } catch {
+      // said below, with the second try
+    }
+    if (d === null) {
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
-    const { performance, member } = sortSigningLines(d?.Data ?? null);
+    const { performance, member } = sortSigningLines(d.Data ?? null);
     this.performanceLines = billLinesFirst(performance, this.billLineIds);
     this.memberLines = member;
     this.notifyListeners();

@@ -1,6 +1,7 @@
 /** "线路签约": the performance and member lists with their bottom bars. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -104,7 +105,9 @@ export default function MutilSigningLineListPage({ args, ctx }: PageProps<Signin
           </button>
         ))}
       </div>
-      {body === 'empty' ? (
+      {m.loadFailed ? (
+        <LoadFailedLine onRetry={() => fireAndForget(m.loadData(), TAG)} />
+      ) : body === 'empty' ? (
         <div className={s.empty}>
           <div className={s.grow} />
           <img src="/assets/images/empty_image.png" alt="" />

@@ -106,19 +106,30 @@ export class OnRoadModel extends PageModel {
     return q;
   }
 
+  /** The last load was refused, lost or answered with nothing: the list offers a second try. */
+  loadFailed = false;
+
   async loadData(): Promise<void> {
     const isLatest = this.loadSeq.next();
     this.orders = [];
     this.loading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
     const q = this.query();
-    let list: OnRoadEntry[];
+    let list: OnRoadEntry[] | null = null;
     try {
-      const d = (await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal })))?.Data;
-      list = (d ?? []).filter((e) => e !== null);
+      const r = await this.call((signal) => (this.role === 1 ? walletCalls.onRoadShipper : walletCalls.onRoadLine)(q, { signal }));
+      if (r !== null) list = (r.Data ?? []).filter((e) => e !== null);
     } catch {
-      return; // the placeholder stays until a later load succeeds
+      // said below, with the second try
     }
     if (!isLatest()) return;
+    if (list === null) {
+      this.loading = false;
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
     this.orders = [...list].reverse();
     this.loading = false;
     this.notifyListeners();

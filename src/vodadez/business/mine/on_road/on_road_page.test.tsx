@@ -1,8 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import OnRoadOrderListPage from './on_road_page';
@@ -216,5 +216,27 @@ describe('what an in-transit order card shows', () => {
 
   it('an entry without photos has no photo row', async () => {
     expect((await card(ORDER, {})).photos).toBeNull();
+  });
+});
+
+describe('an in-transit list whose answer fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据 drawn as real, the failure; its tap draws the orders', async (_n, failure) => {
+    t.bff.on('GetOTWOLFL', () => {
+      throw failure();
+    });
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'OnRoadOrderListPage', build: (ctx) => <OnRoadOrderListPage ctx={ctx} args={{ accountType: '1' }} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    expect(document.querySelector('[data-empty]')).toBeNull();
+    t.bff.on('GetOTWOLFL', () => ({ Data: [{ commonOrder: { OrderId: 'T1', OrderCode: 'D1', OrderStatus: 3, OnTheWayMoney: '12.5', NotPay: 0, HasPay: 0 } }] }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    });
+    await settleList(t.clock);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(screen.getByText('D1')).toBeTruthy();
   });
 });

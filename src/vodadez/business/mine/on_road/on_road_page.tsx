@@ -17,6 +17,7 @@ import { showCallHelpDialog } from '../../../utils/dialogs/support_agent_dialog'
 import { dialNumber } from '../../../utils/dialogs/phone_call';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { TapButton } from '../../../utils/widgets/tap_button';
@@ -155,6 +156,7 @@ function OrderCard({ m, entry, now }: { m: OnRoadModel; entry: OnRoadEntry; now:
 }
 
 function NoOrders({ m }: { m: OnRoadModel }) {
+  if (m.loadFailed) return <LoadFailedLine onRetry={() => fireAndForget(m.loadData(), 'on-road')} />;
   return m.loading ? (
     <ActivityLoading />
   ) : (

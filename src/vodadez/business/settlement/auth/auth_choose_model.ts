@@ -1,4 +1,5 @@
 /** Finding the shipper to authorise by its exact mobile number, typed or read from its QR code. */
+import { mobileEdit } from '../../../../platform/input/number_text';
 import { parseJsonMap, textOf } from '../../../../platform/json/json_read';
 import { PageModel } from '../../../../platform/page_model';
 import { settlementCalls as calls } from '../settlement_calls';
@@ -11,10 +12,6 @@ import { shell } from '../../../shell/shell_port';
 
 export const MOBILE_RE = /^(13[0-9]|147|15[0-35-9]|166|17[0135-8]|18[0-9]|19[0-9])\d{8}$/;
 
-/** What the field keeps of a typed text: digits and "-", at most 11 characters. */
-export function phoneInput(text: string): string {
-  return text.replace(/[^0-9-]/g, '').slice(0, 11);
-}
 
 export const roleText = (role: string | null): string => (role === '1' ? '管理员' : role === '2' ? '项目部负责人' : '项目部业务员');
 export const companyText = (company: string | null): string => company || '个人';
@@ -26,7 +23,8 @@ export class AuthChooseModel extends PageModel {
   private readonly searches = new LatestGate();
 
   setPhone(text: string): void {
-    this.phone = phoneInput(text);
+    // digits and "-", at most 11; a paste holding anything else is refused whole
+    this.phone = mobileEdit(this.phone, text, 11);
     this.notifyListeners();
   }
 

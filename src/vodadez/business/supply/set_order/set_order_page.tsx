@@ -10,7 +10,7 @@ import { openerOf } from '../supply_open';
 import s from '../widgets/supply.module.css';
 import { SupplySetOrderModel, type SetOrderArgs } from './set_order_model';
 import { priceText } from '../model/supply_fit_tool';
-import { phoneText } from '../../../../platform/input/number_text';
+import { phoneEdit } from '../../../../platform/input/number_text';
 
 const TAG = 'supply';
 
@@ -68,7 +68,7 @@ export default function SupplySetOrderPage({ args, ctx }: PageProps<SetOrderArgs
           <div className={s.inputRow}>
             <span className={s.badge}>发</span>
             <input className={s.input} placeholder="姓名" maxLength={5} value={m.shipper.name} data-shipper-name="" onChange={(e) => ((m.shipper.name = e.target.value), m.notifyListeners())} />
-            <input className={s.input} placeholder="手机号码" maxLength={11} inputMode="tel" value={m.shipper.tel} data-shipper-phone="" onChange={(e) => ((m.shipper.tel = phoneText(e.target.value, 11)), m.notifyListeners())} />
+            <input className={s.input} placeholder="手机号码" inputMode="tel" value={m.shipper.tel} data-shipper-phone="" onChange={(e) => ((m.shipper.tel = phoneEdit(m.shipper.tel, e.target.value, 11)), m.notifyListeners())} />
           </div>
           <div className={s.inputRow}>
             <span className={s.badge}>收</span>

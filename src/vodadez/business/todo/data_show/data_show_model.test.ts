@@ -57,8 +57,16 @@ describe('the data board', () => {
     expect([m.shipperRows[0].UserName, m.shipperRows[0].Mobile, m.shipperRows[0].UserHeadImgUrl, m.storeRows[0].logisticsParkName, m.storeRows[0].logoUrl]).toEqual(['王*', '13800001111', 'a.png', '顺达', null]);
   });
 
-  it('a failed request leaves zeros and empty lists', async () => {
-    const m = await loaded(null, true);
-    expect(shot(m)).toEqual([0, 0, 0, 0]);
+  it.each<[string, boolean]>([
+    ['refused or lost', true],
+    ['answered with nothing', false],
+  ])('%s: the board says it failed, and a second try fills it', async (_n, fail) => {
+    const m = await loaded(null, fail);
+    expect([m.loadFailed, ...shot(m)]).toEqual([true, 0, 0, 0, 0]);
+    answer = () => Promise.resolve({ Data: { random100Vector: [{}], TodayVectorNum: { VitualVectorNum: 9 }, dataBoardInfo: { totalLineCount: 4, storeList: [{}, {}] } } });
+    const again = m.retry();
+    expect(m.loadFailed).toBe(false);
+    await again;
+    expect([m.loadFailed, ...shot(m), calls.length]).toEqual([false, 9, 4, 1, 2, 2]);
   });
 });

@@ -1,6 +1,7 @@
 /**
  * "数据看板": the platform's shipper and line figures and two lists, all from one reply made
- * when the page opens; the device draws or computes nothing of its own.
+ * when the page opens; the device draws or computes nothing of its own. A failed answer shows
+ * as a failure with a second try, never as zeros.
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { PageModel } from '../../../../platform/page_model';
@@ -25,14 +26,29 @@ export class DataShowModel extends PageModel {
     fireAndForget(this.getRandomNum(), 'data-board');
   }
 
+  /** The answer was refused, lost or empty: no figure is drawn as if it were real. */
+  loadFailed = false;
+
+  /** The second try after a failed load. */
+  retry(): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.getRandomNum();
+  }
+
   async getRandomNum(): Promise<void> {
     let reply: ReplyOf<typeof calls.dataBoard>;
     try {
       reply = await this.call((signal) => calls.dataBoard({}, { signal }));
     } catch {
+      reply = null;
+    }
+    if (reply === null) {
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
-    const data = reply?.Data;
+    const data = reply.Data;
     if (data) {
       this.shipperRows = rows(data.random100Vector);
       if (data.TodayVectorNum) this.shipperCount = data.TodayVectorNum.VitualVectorNum ?? 0;

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import DataShowPage from './data_show_page';
 
@@ -113,5 +113,26 @@ describe('what the data board shows', () => {
     expect(boardShown()).toEqual({ ...SHIPPERS, ...diff });
     // the tab switch asks nothing more
     expect(t.bff.to('GetTodayVectorNumAndRanddomwVector')).toHaveLength(1);
+  });
+});
+
+describe('a data board whose answer fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no figure or list drawn as real, the failure and a second try that draws the board', async (_n, failure) => {
+    t.bff.on('GetTodayVectorNumAndRanddomwVector', () => {
+      throw failure();
+    });
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'DataShowPage', build: (ctx) => <DataShowPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    expect(document.querySelectorAll('[data-figure], [role="tab"]')).toHaveLength(0);
+    t.bff.on('GetTodayVectorNumAndRanddomwVector', () => ({ Data: BOARD }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    });
+    await settleList(t.clock);
+    expect(boardShown()).toEqual(SHIPPERS);
   });
 });

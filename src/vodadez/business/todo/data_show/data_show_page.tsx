@@ -7,6 +7,7 @@ import { DataShowModel, type BoardShipper, type BoardStore } from './data_show_m
 import s from './data_show.module.css';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../utils/page_back';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const DEFAULT_ICON = 'assets/line/line_default_icon.png';
 
@@ -57,42 +58,48 @@ export default function DataShowPage({ ctx }: PageProps<Record<string, never>>) 
         <span className={s.title}>数据看板</span>
         <span />
       </div>
-      <div className={s.figures}>
-        <div className={s.figure} data-figure="shipper">
-          <b>
-            {m.shipperCount}
-            <small>人</small>
-          </b>
-          <span>货主数量</span>
-        </div>
-        <div className={s.figure} data-figure="line">
-          <b>
-            {m.lineCount}
-            <small>条</small>
-          </b>
-          <span>线路数量</span>
-        </div>
-      </div>
-      <div className={s.panel}>
-        <div className={s.tabs} role="tablist">
-          {(['货主数量', '专线数量'] as const).map((t, i) => (
-            <button type="button" role="tab" key={t} aria-selected={m.tabIndex === i} onClick={() => m.selectTab(i as 0 | 1)}>
-              {t}
-            </button>
-          ))}
-        </div>
-        <div className={s.header}>
-          {m.tabIndex === 0 ? (
-            <>
-              <span>姓名</span>
-              <span>手机号</span>
-            </>
-          ) : (
-            <span>专线名称</span>
-          )}
-        </div>
-        <MeasuredList key={m.tabIndex} className={s.rows} count={rows.length} renderRow={renderRow} estimate={ROW_ESTIMATE} />
-      </div>
+      {m.loadFailed ? (
+        <LoadFailedLine onRetry={() => fireAndForget(m.retry(), 'data-show')} />
+      ) : (
+        <>
+          <div className={s.figures}>
+            <div className={s.figure} data-figure="shipper">
+              <b>
+                {m.shipperCount}
+                <small>人</small>
+              </b>
+              <span>货主数量</span>
+            </div>
+            <div className={s.figure} data-figure="line">
+              <b>
+                {m.lineCount}
+                <small>条</small>
+              </b>
+              <span>线路数量</span>
+            </div>
+          </div>
+          <div className={s.panel}>
+            <div className={s.tabs} role="tablist">
+              {(['货主数量', '专线数量'] as const).map((t, i) => (
+                <button type="button" role="tab" key={t} aria-selected={m.tabIndex === i} onClick={() => m.selectTab(i as 0 | 1)}>
+                  {t}
+                </button>
+              ))}
+            </div>
+            <div className={s.header}>
+              {m.tabIndex === 0 ? (
+                <>
+                  <span>姓名</span>
+                  <span>手机号</span>
+                </>
+              ) : (
+                <span>专线名称</span>
+              )}
+            </div>
+            <MeasuredList key={m.tabIndex} className={s.rows} count={rows.length} renderRow={renderRow} estimate={ROW_ESTIMATE} />
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -1,0 +1,58 @@
+/**
+ * Pages whose first answer fails: the failure shows with a second try, nothing is drawn as if it
+ * were the answer, and the try brings the page back once the back end answers again.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a));
+
+const SHIPPER = '13800000001';
+const LINE = '13800000002';
+
+void describe('a failed first load', () => {
+  for (const way of ['503', 'drop', 'malformed', 'nonjson']) void it(`the coupon centre, ${way}: 加载失败，点击重试 in place of the vouchers; its tap draws them`, async () => {
+    await app.scenario({ fail: { '*Voucher*': way, '*WaitingReceive*': way } });
+    const page = await openSignedIn(app, { phone: SHIPPER, extra: { ...quietHome(), localGetTime: { k: 'number', v: Date.now() } } });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'CardCenterPage');
+    const centre = page.locator('[data-page="CardCenterPage"]');
+    const retry = centre.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    assert.equal(await centre.locator('img[alt="暂无数据"]').count(), 0);
+    await app.scenario({ fail: {} });
+    await retry.click();
+    await centre.locator('[data-store-voucher]').first().waitFor({ timeout: 5000 });
+    assert.equal(await retry.count(), 0);
+  });
+
+  void it('the data board: no 0人 or 0条 drawn, the failure; its tap draws the figures', async () => {
+    await app.scenario({ fail: { '*GetTodayVectorNumAndRanddomwVector*': '503' } });
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'DataShowPage');
+    const board = page.locator('[data-page="DataShowPage"]');
+    const retry = board.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    assert.equal(await board.locator('[data-figure]').count(), 0);
+    await app.scenario({ fail: {} });
+    await retry.click();
+    await board.locator('[data-figure="line"]').waitFor();
+    assert.doesNotMatch(await board.locator('[data-figure="line"]').innerText(), /^0/);
+  });
+
+  void it('the line\'s 对外开票 list: the failure in place of the list; its tap draws the applications', async () => {
+    await app.scenario({ fail: { '*GetInvoicingHeaderList*': '503' } });
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'InvoiceManageListPage');
+    const hub = page.locator('[data-page="InvoiceManageListPage"]');
+    const retry = hub.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    await app.scenario({ fail: {} });
+    await retry.click();
+    await hub.locator('[data-card]').first().waitFor();
+  });
+});
