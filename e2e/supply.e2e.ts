@@ -125,6 +125,8 @@ void describe('supply hall', () => {
     assert.deepEqual(rest, [2, 3]);
     await detail.locator('[data-detail-tab="基础信息"]').click();
     await detail.locator('[data-base-info]').filter({ hasText: '货物名称' }).waitFor();
+    // the pages come to rest on the tab tapped, also when the swipe's glide was still under way
+    await shipper.waitForFunction((el) => !!el && el.scrollLeft === 0, await pager.elementHandle(), { timeout: 3000 }).catch(() => undefined);
     assert.equal(await pager.evaluate((el) => el.scrollLeft), 0);
   });
 

@@ -55,6 +55,13 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
     const i = tabChangeForScroll(el.scrollLeft, el.scrollWidth - el.clientWidth, TABS.length, m.tabIndex);
     if (i !== null) clock().setTimeout(() => m.selectTab(i), 1);
   };
+  // a title tapped while a swipe still glides can leave the pages between two tabs: rest them on the tab shown
+  const onPagerScrollEnd = (e: UIEvent<HTMLDivElement>) => {
+    const el = e.currentTarget;
+    if (e.target !== el) return;
+    const left = m.tabIndex * el.clientWidth;
+    if (Math.abs(el.scrollLeft - left) > 1) el.scrollLeft = left;
+  };
   const d = m.data;
   const views = dec(d.ViewCount).toNumber();
   const others = dec(d.OfferCount).plus(dec(d.CallCount)).toNumber();
@@ -111,7 +118,7 @@ export default function SupplyUserDetailPage({ args, ctx }: PageProps<DetailArgs
               </button>
             ))}
           </div>
-          <div className={s.tabPager} ref={pager} onScroll={onPagerScroll} data-detail-pager={m.tabIndex}>
+          <div className={s.tabPager} ref={pager} onScroll={onPagerScroll} onScrollEnd={onPagerScrollEnd} data-detail-pager={m.tabIndex}>
             <div className={s.tabPane} aria-hidden={m.tabIndex !== 0}>
               <div className={s.section} data-base-info="">
                 <div className={s.inputRow}>
