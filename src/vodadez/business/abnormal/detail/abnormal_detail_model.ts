@@ -10,10 +10,10 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { detailActions, imageUrlList, intOf, isInRules, oneActionAtATime, payeeText, t, type DetailAction, type Role } from '../abnormal_rules';
+import { detailActions, imageUrlList, intOf, isInRules, oneActionAtATime, s, type DetailAction, type Role } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type CaseOrder, type ComplaintRecord } from '../abnormal_replies';
 import type { ConfirmKind } from '../list/abnormal_list_model';
-import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -95,7 +95,7 @@ export class AbnormalDetailModel extends PageModel {
         this.inRules = isInRules(data.award);
       }
       this.status = intOf(this.complaint.ComplaintStatus);
-      this.orderComplaintId = t(this.complaint.OrderComplaintId);
+      this.orderComplaintId = s(this.complaint.OrderComplaintId);
       this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
       this.handImages = imageUrlList(this.complaint.HandEvidence);
     }
@@ -117,7 +117,7 @@ export class AbnormalDetailModel extends PageModel {
   async run(action: DetailAction): Promise<void> {
     if (action === '订单详情') {
       if (this.args.isFromOrderDetail) this.close('FromAbnormalOrderDetailPage');
-      else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
+      else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: s(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
       return;
     }
     return this.act(() => this.caseAction(action));
@@ -150,7 +150,9 @@ export class AbnormalDetailModel extends PageModel {
   }
 
   private async pay(): Promise<void> {
-    const p = { awardId: t(this.award.ArbitrationAwardId), payee: payeeText(this.complaint), amount: t(this.award.ArbitrationAwardMoney) };
+    const p = awardPayOf(this.award, this.complaint);
+    // nothing to pay on this record: ask for it again
+    if (p === null) return this.refresh();
     const r = await this.alive(openAwardSheet(this.nav, p));
     if (r === 0) {
       await this.alive(openAwardPassword(this.nav, p));
@@ -164,8 +166,8 @@ export class AbnormalDetailModel extends PageModel {
   async callOther(): Promise<void> {
     const page = this.args.roleType === 1 ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
     shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
-    if (this.args.roleType === 0) return ToolUtils.callMobile(t(this.complaint.CreateUserMobile));
-    const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: t(this.order.AssignLineId) }, { signal }));
+    if (this.args.roleType === 0) return ToolUtils.callMobile(s(this.complaint.CreateUserMobile));
+    const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: s(this.order.AssignLineId) }, { signal }));
     const line = reply?.Data;
     if (!line) {
       shell().simToast('当前公司暂未设置任何电话');
