@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
@@ -21,6 +21,18 @@ async function abnormalList(phone: string): Promise<Page> {
   await routeReset(page, 'AbNormalOrderPage');
   await page.locator('[data-page="AbNormalOrderPage"] [data-list]').waitFor();
   return page;
+}
+
+/** A finger held still on the element for `ms`, then lifted; `during` runs while it is down. */
+async function holdWithFinger(page: Page, target: Locator, ms: number, during: () => Promise<void>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  await page.waitForTimeout(ms);
+  await during();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const card = (page: Page, id: string) => page.locator(`[data-page="AbNormalOrderPage"] [data-complaint="${id}"]`);
@@ -104,7 +116,7 @@ void describe('abnormal orders', () => {
     await c.getByText('赔偿金额：').waitFor();
   });
 
-  void it('a waiver claim shows the paid lateness to both sides; the shipper refuses it and finds it finished', async () => {
+  void it('a waiver claim shows the paid lateness to both sides, a finger held on it says why; the shipper refuses it and finds it finished', async () => {
     const line = await abnormalList(LINE);
     const lineClaim = line.locator('[data-page="AbNormalOrderPage"] [data-waiver="W3003"]');
     await lineClaim.getByText('免赔金额:¥12.5元').waitFor();
@@ -118,6 +130,12 @@ void describe('abnormal orders', () => {
     await claim.getByText('免赔申请/提交人：演示专线物流', { exact: true }).waitFor();
     await claim.getByText('延迟原因：收货人要求改期').waitFor();
     await claim.getByText('已赔付金额:¥12.5').waitFor();
+    // a finger held on the paid amount says why agreeing pays it back, and the words outlast the lift
+    const why = claim.getByText('选择同意免赔需要您退还已赔付的金额');
+    await holdWithFinger(shipper, claim.getByText('已赔付金额:¥12.5'), 800, () => why.waitFor({ timeout: 1000 }));
+    await shipper.waitForTimeout(300);
+    assert.equal(await why.count(), 1);
+    await why.waitFor({ state: 'detached' });
     assert.equal(await claim.getByRole('button', { name: '同意并退款' }).count(), 1);
     await claim.getByRole('button', { name: '拒绝免赔' }).click();
     await shipper.locator('[data-dialog="ClaimWaiverRefuseDialog"]').getByRole('button', { name: '确定' }).click();
