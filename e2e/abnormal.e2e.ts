@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
+import { appForSuite, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -38,6 +38,25 @@ async function holdWithFinger(page: Page, target: Locator, ms: number, during: (
 const card = (page: Page, id: string) => page.locator(`[data-page="AbNormalOrderPage"] [data-complaint="${id}"]`);
 
 void describe('abnormal orders', () => {
+  void it('the phone pictures of the detail and the handling dialog take a tap beside them, as far as a finger lands', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // a tap 14 px above the picture's centre, inside the 32 px square a finger needs
+    const beside = async (phone: Locator, url: string) => {
+      const box = (await phone.boundingBox())!;
+      const before = (await launchedUrls(page)).length;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 14);
+      for (let i = 0; i < 30 && (await launchedUrls(page)).length === before; i += 1) await page.waitForTimeout(100);
+      assert.deepEqual((await launchedUrls(page)).slice(before), [url]);
+    };
+    await routeReset(page, 'AbNormalOrderDetailPage', { complaintId: 'C3001', roleType: 0 });
+    const detail = page.locator('[data-page="AbNormalOrderDetailPage"] [data-section="complaint"]');
+    await detail.getByText('演示货主').first().waitFor();
+    await beside(detail.getByRole('button', { name: '拨打' }), 'tel:13800000001');
+    await routeReset(page, 'AbNormalDealComplaintDialog', { record: { complaint: { OrderComplaintId: 'C3001', CreateUserName: '演示货主', CreateUserMobile: '13800000001' } }, isModify: false });
+    await beside(page.locator('[data-dialog="AbNormalDealComplaintDialog"]').getByRole('button', { name: '拨打' }), 'tel:13800000001');
+  });
+
   void it('reaching the end of the list loads the next page until the last, and keeps its place across a record opened from a card', async () => {
     await app.scenario({ abnormalLong: 'on' });
     const page = await abnormalList(LINE);
@@ -93,7 +112,7 @@ void describe('abnormal orders', () => {
     await sc.getByText('投诉类型：').click();
     const detail = shipper.locator('[data-page="AbNormalOrderDetailPage"]');
     await detail.locator('[data-section="handling"]').getByText('同意赔偿运费').waitFor();
-    assert.equal(await detail.locator('[data-section="handling"] img:not([alt="拨打"])').count(), 1);
+    assert.equal(await detail.locator('[data-section="handling"] img:not([aria-label="拨打"] img)').count(), 1);
     await detail.locator('[data-actions]').getByRole('button', { name: '确认处理' }).click();
     await shipper.locator('[data-dialog="AbNormalCompleteOrderDialog"]').getByRole('button', { name: '确定' }).click();
     await shipper.getByText('投诉单确认成功').first().waitFor();

@@ -183,7 +183,7 @@ describe('the phone icons of the section cards', () => {
     vi.spyOn(ToolUtils, 'callMobile').mockImplementation((n) => (dialled.push(n), Promise.resolve()));
     await open(1);
     await act(async () => {
-      fireEvent.click(document.querySelector('[data-section="handling"] img[alt="拨打"]')!);
+      fireEvent.click(document.querySelector('[data-section="handling"] button[aria-label="拨打"]')!);
       await t.clock.advance(0);
     });
     expect(dialled).toEqual(['13900000009']);

@@ -8,7 +8,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, sectionCards, t, type SectionCard } from '../abnormal_rules';
+import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, s as s_, sectionCards, t, type SectionCard } from '../abnormal_rules';
+import { PhoneButton } from '../phone_button';
 import type { AwardRecord } from '../abnormal_replies';
 import { Thumbs } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
@@ -30,7 +31,7 @@ function Row({ label, children, right }: { label: string; children?: React.React
 
 /** The phone icon beside a named person: dials that number. */
 function DialIcon({ phone }: { phone: unknown }) {
-  return <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(import('../../../utils/tool_utils').then((u) => u.ToolUtils.callMobile(t(phone))), TAG))} />;
+  return <PhoneButton onPress={() => fireAndForget(import('../../../utils/tool_utils').then((u) => u.ToolUtils.callMobile(s_(phone))), TAG)} />;
 }
 
 function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord; view: 'shipper' | 'line' }) {
@@ -146,7 +147,7 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
           </div>
           <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
             {shipper ? shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '') : shown(c.CreateUserName)}
-            <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(m.callOther(), TAG))} />
+            <PhoneButton onPress={() => fireAndForget(m.callOther(), TAG)} />
           </Row>
           <Row label="投诉时间：" right={shipper ? `投诉人：${shown(c.CreateUserName)}` : undefined}>
             {recordDateText(c.CreateDate)}
