@@ -43,6 +43,8 @@ export class AbnormalDetailModel extends PageModel {
   evidence: string[] = [];
   handImages: string[] = [];
   actions: DetailAction[] = [];
+  /** No record came: the load was refused, lost or answered without one. */
+  loadFailed = false;
   private readonly seq = new LatestGate();
 
   constructor(
@@ -82,6 +84,10 @@ export class AbnormalDetailModel extends PageModel {
     try {
       reply = await this.call((signal) => (isAwardId ? abnormalCalls.infoByAward({ arbitrationAwardId: complaintId }, { signal }) : abnormalCalls.info({ orderComplaintId: complaintId }, { signal })));
     } catch {
+      if (isLatest() && this.data === null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
     if (!isLatest()) return;
@@ -99,8 +105,17 @@ export class AbnormalDetailModel extends PageModel {
       this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
       this.handImages = imageUrlList(this.complaint.HandEvidence);
     }
-    this.actions = detailActions(this.args.roleType, this.status, this.inRules);
+    this.loadFailed = this.data === null;
+    // nothing to act on until a record came
+    this.actions = this.data === null ? [] : detailActions(this.args.roleType, this.status, this.inRules);
     this.notifyListeners();
+  }
+
+  /** The first record asked again after it did not come. */
+  retry(): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.load();
   }
 
   /** A revocation or confirmation the back end took is not offered again while the reload is out, or when it fails. */
