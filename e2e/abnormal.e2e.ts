@@ -6,8 +6,8 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
+import type { Locator, Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -23,9 +23,40 @@ async function abnormalList(phone: string): Promise<Page> {
   return page;
 }
 
+/** A finger held still on the element for `ms`, then lifted; `during` runs while it is down. */
+async function holdWithFinger(page: Page, target: Locator, ms: number, during: () => Promise<void>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  await page.waitForTimeout(ms);
+  await during();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const card = (page: Page, id: string) => page.locator(`[data-page="AbNormalOrderPage"] [data-complaint="${id}"]`);
 
 void describe('abnormal orders', () => {
+  void it('the phone pictures of the detail and the handling dialog take a tap beside them, as far as a finger lands', async () => {
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // a tap 14 px above the picture's centre, inside the 32 px square a finger needs
+    const beside = async (phone: Locator, url: string) => {
+      const box = (await phone.boundingBox())!;
+      const before = (await launchedUrls(page)).length;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 14);
+      for (let i = 0; i < 30 && (await launchedUrls(page)).length === before; i += 1) await page.waitForTimeout(100);
+      assert.deepEqual((await launchedUrls(page)).slice(before), [url]);
+    };
+    await routeReset(page, 'AbNormalOrderDetailPage', { complaintId: 'C3001', roleType: 0 });
+    const detail = page.locator('[data-page="AbNormalOrderDetailPage"] [data-section="complaint"]');
+    await detail.getByText('演示货主').first().waitFor();
+    await beside(detail.getByRole('button', { name: '拨打' }), 'tel:13800000001');
+    await routeReset(page, 'AbNormalDealComplaintDialog', { record: { complaint: { OrderComplaintId: 'C3001', CreateUserName: '演示货主', CreateUserMobile: '13800000001' } }, isModify: false });
+    await beside(page.locator('[data-dialog="AbNormalDealComplaintDialog"]').getByRole('button', { name: '拨打' }), 'tel:13800000001');
+  });
+
   void it('reaching the end of the list loads the next page until the last, and keeps its place across a record opened from a card', async () => {
     await app.scenario({ abnormalLong: 'on' });
     const page = await abnormalList(LINE);
@@ -81,7 +112,7 @@ void describe('abnormal orders', () => {
     await sc.getByText('投诉类型：').click();
     const detail = shipper.locator('[data-page="AbNormalOrderDetailPage"]');
     await detail.locator('[data-section="handling"]').getByText('同意赔偿运费').waitFor();
-    assert.equal(await detail.locator('[data-section="handling"] img:not([alt="拨打"])').count(), 1);
+    assert.equal(await detail.locator('[data-section="handling"] img:not([aria-label="拨打"] img)').count(), 1);
     await detail.locator('[data-actions]').getByRole('button', { name: '确认处理' }).click();
     await shipper.locator('[data-dialog="AbNormalCompleteOrderDialog"]').getByRole('button', { name: '确定' }).click();
     await shipper.getByText('投诉单确认成功').first().waitFor();
@@ -104,7 +135,7 @@ void describe('abnormal orders', () => {
     await c.getByText('赔偿金额：').waitFor();
   });
 
-  void it('a waiver claim shows the paid lateness to both sides; the shipper refuses it and finds it finished', async () => {
+  void it('a waiver claim shows the paid lateness to both sides, a finger held on it says why; the shipper refuses it and finds it finished', async () => {
     const line = await abnormalList(LINE);
     const lineClaim = line.locator('[data-page="AbNormalOrderPage"] [data-waiver="W3003"]');
     await lineClaim.getByText('免赔金额:¥12.5元').waitFor();
@@ -118,6 +149,12 @@ void describe('abnormal orders', () => {
     await claim.getByText('免赔申请/提交人：演示专线物流', { exact: true }).waitFor();
     await claim.getByText('延迟原因：收货人要求改期').waitFor();
     await claim.getByText('已赔付金额:¥12.5').waitFor();
+    // a finger held on the paid amount says why agreeing pays it back, and the words outlast the lift
+    const why = claim.getByText('选择同意免赔需要您退还已赔付的金额');
+    await holdWithFinger(shipper, claim.getByText('已赔付金额:¥12.5'), 800, () => why.waitFor({ timeout: 1000 }));
+    await shipper.waitForTimeout(300);
+    assert.equal(await why.count(), 1);
+    await why.waitFor({ state: 'detached' });
     assert.equal(await claim.getByRole('button', { name: '同意并退款' }).count(), 1);
     await claim.getByRole('button', { name: '拒绝免赔' }).click();
     await shipper.locator('[data-dialog="ClaimWaiverRefuseDialog"]').getByRole('button', { name: '确定' }).click();

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbnormalPaths } from '../../../global/net/api_paths';
+import { ApiException } from '../../../global/net/api_exception';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
@@ -97,5 +98,26 @@ describe('the evidence grid', () => {
     expect(screen.getByRole('button', { name: '添加图片' }).querySelector('img')?.getAttribute('src')).toBe('/assets/enquiry/cargo_info_add_image.png');
     fireEvent.click(dels[1]);
     expect(removed).toEqual([1]);
+  });
+});
+
+describe('the complaint form whose types did not come', () => {
+  it.each([
+    ['refused', () => {
+      throw new ApiException('操作失败');
+    }],
+    ['answered without them', () => ({ Data: null })],
+  ])('%s: the type field asks again when tapped, and the types then fill it', async (_n, first) => {
+    let answers = 0;
+    t.bff.on(AbnormalPaths.typeConfig, () => (answers++ === 0 ? first() : { Data: { Configs: [{ typeName: '服务态度', type: 1 }] } }));
+    await openListPage(t.clock, 'AbNormalComplaintDialog', (ctx) => <AbNormalComplaintDialog args={{ orderId: 'O1', paymentType: '担保支付' }} ctx={ctx} />);
+    const retry = document.querySelector('[data-load-failed]')!;
+    expect(retry.textContent).toBe('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(retry);
+      await t.clock.advance(0);
+    });
+    expect(t.bff.to(AbnormalPaths.typeConfig)).toHaveLength(2);
+    expect([document.querySelector('[data-load-failed]'), pressed()]).toEqual([null, ['服务态度']]);
   });
 });

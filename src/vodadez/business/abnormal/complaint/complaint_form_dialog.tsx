@@ -7,6 +7,7 @@ import { showDialog } from '../../../../platform/overlay/dialogs';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { EvidenceGrid } from '../evidence/evidence_grid';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { ComplaintFormModel, type ComplaintArgs } from './complaint_form_model';
 import type { ComplaintTypeEntry } from '../abnormal_replies';
@@ -82,7 +83,7 @@ export default function AbNormalComplaintDialog({ args, ctx }: PageProps<Complai
         </div>
         <div className={s.column}>
           <RequiredLabel text="投诉类型" />
-          <TypeGrid m={m} />
+          {m.typesFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.retryTypes(), TAG)} /> : <TypeGrid m={m} />}
         </div>
         {time !== null ? (
           <label className={s.row}>

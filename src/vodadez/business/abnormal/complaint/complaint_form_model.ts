@@ -38,6 +38,8 @@ export interface ComplaintDeps {
 export class ComplaintFormModel extends PageModel {
   private readonly act = oneActionAtATime();
   types: ComplaintTypeEntry[] = [];
+  /** The type configuration was refused, lost or answered without its list. */
+  typesFailed = false;
   selected = 0;
   time = '';
   description = '';
@@ -53,16 +55,27 @@ export class ComplaintFormModel extends PageModel {
   }
 
   async start(): Promise<void> {
+    this.typesFailed = false;
     let reply: ReplyOf<typeof abnormalCalls.typeConfig>;
     try {
       reply = await this.call((signal) => abnormalCalls.typeConfig({ orderId: this.args.orderId }, { signal }));
     } catch {
+      this.typesFailed = true;
+      this.notifyListeners();
       return;
     }
     const configs = reply?.Data?.Configs;
     // a new list, so the rows drawn from the old one are drawn again
     if (configs) this.types = [...this.types, ...configs.filter((x) => x !== null)];
+    this.typesFailed = !configs;
     this.notifyListeners();
+  }
+
+  /** The types asked again after they did not come. */
+  retryTypes(): Promise<void> {
+    this.typesFailed = false;
+    this.notifyListeners();
+    return this.start();
   }
 
   get timeInput(): { hint: string; unit: string } | null {

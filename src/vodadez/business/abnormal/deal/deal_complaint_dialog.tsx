@@ -6,6 +6,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { dealComplaintTypeText, recordDateText } from '../abnormal_rules';
 import { EvidenceGrid, Thumbs } from '../evidence/evidence_grid';
+import { PhoneButton } from '../phone_button';
 import { DealComplaintModel, type DealArgs } from './deal_complaint_model';
 import s from '../../../kit/complaint/complaint.module.css';
 
@@ -32,7 +33,7 @@ export default function AbNormalDealComplaintDialog({ args, ctx }: PageProps<Dea
         <div className={s.row}>
           <span className={s.label}>投  诉  人：</span>
           {shown(c.CreateUserName)} {shown(c.CreateUserMobile)}
-          <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => (blur(), m.dial()))} />
+          <PhoneButton onPress={() => (blur(), m.dial())} />
         </div>
         <div className={s.row}>
           <span className={s.label}>投诉类型：</span>

@@ -11,10 +11,10 @@ import { amountEdit } from '../../../utils/text_field_formatter';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { imageUrlList, isInRules, oneActionAtATime, payeeText, t, type Rec } from '../abnormal_rules';
+import { imageUrlList, isInRules, oneActionAtATime, s, t, type Rec } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type ComplaintRecord } from '../abnormal_replies';
 import { EvidenceImages, pickEvidence } from '../evidence/evidence_images';
-import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
 
 const MAX_AMOUNT_LENGTH = 15;
@@ -102,7 +102,7 @@ export class DealComplaintModel extends PageModel {
         return;
       }
     }
-    const body = { orderComplaintId: t(this.complaint.OrderComplaintId), Money: this.amount, Message: this.description, HandEvidences: urls };
+    const body = { orderComplaintId: s(this.complaint.OrderComplaintId), Money: this.amount, Message: this.description, HandEvidences: urls };
     await this.call((signal) => abnormalCalls.handle(body, { signal }));
     shell().simToast('处理成功');
     this.close('success');
@@ -115,15 +115,17 @@ export class DealComplaintModel extends PageModel {
     } catch {
       return;
     }
+    const p = awardPayOf(this.award, this.complaint);
+    // an award that names no id can be neither paid nor confirmed
+    if (p === null) return;
     if (!money.greaterThan(0)) {
-      const body = { AwardId: t(this.award.ArbitrationAwardId), PayStatus: true, IsAdvance: false, IsAutomatic: true };
+      const body = { AwardId: p.awardId, PayStatus: true, IsAdvance: false, IsAutomatic: true };
       await this.call((signal) => abnormalCalls.awardNoPay(body, { signal }));
       shell().simToast('处理成功');
       this.close('success');
       fireEvent(new AbnormalOrderEvent());
       return;
     }
-    const p = { awardId: t(this.award.ArbitrationAwardId), payee: payeeText(this.complaint), amount: t(this.award.ArbitrationAwardMoney) };
     const r = await this.alive(openAwardSheet(this.nav, p));
     if (r === 0) {
       this.close();
@@ -152,6 +154,6 @@ export class DealComplaintModel extends PageModel {
   }
 
   dial(): void {
-    fireAndForget(ToolUtils.callMobile(t(this.complaint.CreateUserMobile)), TAG);
+    fireAndForget(ToolUtils.callMobile(s(this.complaint.CreateUserMobile)), TAG);
   }
 }

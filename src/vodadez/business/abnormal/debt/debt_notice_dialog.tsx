@@ -7,6 +7,7 @@ import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { awardIdList } from '../abnormal_rules';
+import { PhoneButton } from '../phone_button';
 import s from '../../../kit/complaint/complaint.module.css';
 
 export interface DebtNoticeArgs {
@@ -41,7 +42,7 @@ export default function AbNormalCustomDialog({ args, ctx }: PageProps<DebtNotice
         <div className={s.statusRow}>
           <span>如有疑问请联系客服 {dialogSettings.hotlineDisplay}</span>
           <span className={s.grow} />
-          <img className={s.phone} src="/assets/company/round_light_call.png" alt="拨打客服" onClick={tap(() => fireAndForget(ToolUtils.callMobile(dialogSettings.hotlineDial), 'AbNormalCustomDialog'))} />
+          <PhoneButton icon="assets/company/round_light_call.png" label="拨打客服" onPress={() => fireAndForget(ToolUtils.callMobile(dialogSettings.hotlineDial), 'AbNormalCustomDialog')} />
         </div>
         <div className={s.promptRow}>
           <button type="button" className={s.greyButton} onClick={tap(detail)}>

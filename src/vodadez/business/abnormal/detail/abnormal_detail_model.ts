@@ -10,10 +10,10 @@ import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { abnormalPorts, AbnormalRouteNames as N } from '../abnormal_ports';
-import { detailActions, imageUrlList, intOf, isInRules, oneActionAtATime, payeeText, t, type DetailAction, type Role } from '../abnormal_rules';
+import { detailActions, imageUrlList, intOf, isInRules, oneActionAtATime, s, type DetailAction, type Role } from '../abnormal_rules';
 import { AbnormalCaseRow, type AbnormalCase, type AwardRecord, type CaseOrder, type ComplaintRecord } from '../abnormal_replies';
 import type { ConfirmKind } from '../list/abnormal_list_model';
-import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
 
@@ -43,6 +43,8 @@ export class AbnormalDetailModel extends PageModel {
   evidence: string[] = [];
   handImages: string[] = [];
   actions: DetailAction[] = [];
+  /** No record came: the load was refused, lost or answered without one. */
+  loadFailed = false;
   private readonly seq = new LatestGate();
 
   constructor(
@@ -82,6 +84,10 @@ export class AbnormalDetailModel extends PageModel {
     try {
       reply = await this.call((signal) => (isAwardId ? abnormalCalls.infoByAward({ arbitrationAwardId: complaintId }, { signal }) : abnormalCalls.info({ orderComplaintId: complaintId }, { signal })));
     } catch {
+      if (isLatest() && this.data === null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
     if (!isLatest()) return;
@@ -95,12 +101,21 @@ export class AbnormalDetailModel extends PageModel {
         this.inRules = isInRules(data.award);
       }
       this.status = intOf(this.complaint.ComplaintStatus);
-      this.orderComplaintId = t(this.complaint.OrderComplaintId);
+      this.orderComplaintId = s(this.complaint.OrderComplaintId);
       this.evidence = imageUrlList(this.complaint.ComplaintEvidence);
       this.handImages = imageUrlList(this.complaint.HandEvidence);
     }
-    this.actions = detailActions(this.args.roleType, this.status, this.inRules);
+    this.loadFailed = this.data === null;
+    // nothing to act on until a record came
+    this.actions = this.data === null ? [] : detailActions(this.args.roleType, this.status, this.inRules);
     this.notifyListeners();
+  }
+
+  /** The first record asked again after it did not come. */
+  retry(): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.load();
   }
 
   /** A revocation or confirmation the back end took is not offered again while the reload is out, or when it fails. */
@@ -117,7 +132,7 @@ export class AbnormalDetailModel extends PageModel {
   async run(action: DetailAction): Promise<void> {
     if (action === '订单详情') {
       if (this.args.isFromOrderDetail) this.close('FromAbnormalOrderDetailPage');
-      else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: t(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
+      else fireAndForget(this.nav.pushNamed(N.orderDetail, { orderId: s(this.order.OrderId), role: this.args.roleType, isFromOutside: false, from: 'AbnormalOrderDetail' }), TAG);
       return;
     }
     return this.act(() => this.caseAction(action));
@@ -150,7 +165,9 @@ export class AbnormalDetailModel extends PageModel {
   }
 
   private async pay(): Promise<void> {
-    const p = { awardId: t(this.award.ArbitrationAwardId), payee: payeeText(this.complaint), amount: t(this.award.ArbitrationAwardMoney) };
+    const p = awardPayOf(this.award, this.complaint);
+    // nothing to pay on this record: ask for it again
+    if (p === null) return this.refresh();
     const r = await this.alive(openAwardSheet(this.nav, p));
     if (r === 0) {
       await this.alive(openAwardPassword(this.nav, p));
@@ -164,8 +181,8 @@ export class AbnormalDetailModel extends PageModel {
   async callOther(): Promise<void> {
     const page = this.args.roleType === 1 ? 'AbnormalOrderDetailsCargoOwner' : 'AbnormalOrderDetailsLogistics';
     shell().click('', page, 'click', { from: page }, 'DialTheNumberpageButton_Click');
-    if (this.args.roleType === 0) return ToolUtils.callMobile(t(this.complaint.CreateUserMobile));
-    const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: t(this.order.AssignLineId) }, { signal }));
+    if (this.args.roleType === 0) return ToolUtils.callMobile(s(this.complaint.CreateUserMobile));
+    const reply = await this.call((signal) => abnormalCalls.getLine({ lineId: s(this.order.AssignLineId) }, { signal }));
     const line = reply?.Data;
     if (!line) {
       shell().simToast('当前公司暂未设置任何电话');

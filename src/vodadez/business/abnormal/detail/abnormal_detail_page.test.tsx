@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { ApiException } from '../../../global/net/api_exception';
 import { AbnormalPaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -183,9 +184,33 @@ describe('the phone icons of the section cards', () => {
     vi.spyOn(ToolUtils, 'callMobile').mockImplementation((n) => (dialled.push(n), Promise.resolve()));
     await open(1);
     await act(async () => {
-      fireEvent.click(document.querySelector('[data-section="handling"] img[alt="拨打"]')!);
+      fireEvent.click(document.querySelector('[data-section="handling"] button[aria-label="拨打"]')!);
       await t.clock.advance(0);
     });
     expect(dialled).toEqual(['13900000009']);
+  });
+});
+
+describe('the complaint detail whose first answer did not come', () => {
+  it.each([
+    ['refused', () => {
+      throw new ApiException('操作失败');
+    }],
+    ['answered without its record', () => ({ Data: null })],
+  ])('%s: no made-up complaint, but a line that asks again and then shows the record', async (_n, first) => {
+    let answers = 0;
+    t.bff.on(AbnormalPaths.complaintInfo, () => (answers++ === 0 ? first() : { Data: { complaint, order, award } }));
+    await openListPage(t.clock, 'AbNormalOrderDetailPage', (ctx) => <AbNormalOrderDetailPage args={{ complaintId: 'C-1', roleType: 1, isFromOrderDetail: false, isAwardId: false }} ctx={ctx} />);
+    expect(document.querySelector('[data-section="complaint"]')).toBeNull();
+    expect(document.querySelector('[data-actions]')!.children).toHaveLength(0);
+    const retry = document.querySelector('[data-load-failed]')!;
+    expect(retry.textContent).toBe('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(retry);
+      await t.clock.advance(0);
+    });
+    expect(t.bff.to(AbnormalPaths.complaintInfo)).toHaveLength(2);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(card('complaint')![0]).toContain('OC-7');
   });
 });

@@ -8,7 +8,9 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { OrderFitTool } from '../../../kit/orders/order_card_fiter';
 import { cargoText } from '../../../kit/orders/todo_cards';
-import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, sectionCards, t, type SectionCard } from '../abnormal_rules';
+import { ACTION_ICONS, complaintTypeText, detailTitle, orderTypeIcon, recordDateText, s as s_, sectionCards, t, type SectionCard } from '../abnormal_rules';
+import { PhoneButton } from '../phone_button';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { AwardRecord } from '../abnormal_replies';
 import { Thumbs } from '../evidence/evidence_grid';
 import { showPrompt } from '../prompts/prompt_dialogs';
@@ -30,7 +32,7 @@ function Row({ label, children, right }: { label: string; children?: React.React
 
 /** The phone icon beside a named person: dials that number. */
 function DialIcon({ phone }: { phone: unknown }) {
-  return <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(import('../../../utils/tool_utils').then((u) => u.ToolUtils.callMobile(t(phone))), TAG))} />;
+  return <PhoneButton onPress={() => fireAndForget(import('../../../utils/tool_utils').then((u) => u.ToolUtils.callMobile(s_(phone))), TAG)} />;
 }
 
 function Award({ m, award, view }: { m: AbnormalDetailModel; award: AwardRecord; view: 'shipper' | 'line' }) {
@@ -138,43 +140,47 @@ export default function AbNormalOrderDetailPage({ args, ctx }: PageProps<DetailA
         <span className={s.title}>{detailTitle(m.status)}</span>
       </div>
       <div className={s.scroll}>
-        <div className={s.card} data-section="complaint">
-          <div className={s.row}>
-            <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
-            <span className={s.value}>{shown(c.OrderCode)}</span>
-            <span className={s.right}>{recordDateText(o.CreateDate)}</span>
+        {m.loadFailed ? (
+          <LoadFailedLine onRetry={() => fireAndForget(m.retry(), TAG)} />
+        ) : (
+          <div className={s.card} data-section="complaint">
+            <div className={s.row}>
+              <img className={s.typeIcon} src={'/' + orderTypeIcon(o.OrderType)} alt="" />
+              <span className={s.value}>{shown(c.OrderCode)}</span>
+              <span className={s.right}>{recordDateText(o.CreateDate)}</span>
+            </div>
+            <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
+              {shipper ? shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '') : shown(c.CreateUserName)}
+              <PhoneButton onPress={() => fireAndForget(m.callOther(), TAG)} />
+            </Row>
+            <Row label="投诉时间：" right={shipper ? `投诉人：${shown(c.CreateUserName)}` : undefined}>
+              {recordDateText(c.CreateDate)}
+            </Row>
+            <Row label="投诉类型：">{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</Row>
+            <Row label="投诉描述：">{shown(c.ComplaintMessage)}</Row>
+            <Row label="证据图片：">
+              <Thumbs urls={m.evidence} onOpen={(i) => m.openPhotos(m.evidence, i)} />
+            </Row>
+            <div className={s.divider} />
+            <Row label="货物名称：">{cargoText(m.orderMap)}</Row>
+            <Row label="增值服务：">{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</Row>
+            <Row label="交货方式">
+              <span className={s.chip}>{shown(o.PickupType)}</span>
+            </Row>
+            <div className={s.address}>{pick.map(shown).join('')}</div>
+            <div className={s.divider} />
+            <Row label="配送方式">
+              <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
+            </Row>
+            <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(shown).join('')}</div>
+            {!shipper ? (
+              <>
+                <div className={s.divider} />
+                <Row label="货主名称：">{shown(o.UserCompanyName) !== '' ? `${shown(o.UserCompanyName)} ${shown(o.UserName)}` : shown(o.UserName)}</Row>
+              </>
+            ) : null}
           </div>
-          <Row label={shipper ? '投诉对象：' : '投  诉  人：'}>
-            {shipper ? shown(c.RespondentCompanyName) + (shown(c.RespondentLineName) !== '' ? ` (${shown(c.RespondentLineName)}）` : '') : shown(c.CreateUserName)}
-            <img className={s.phone} src="/assets/error/phone.png" alt="拨打" onClick={tap(() => fireAndForget(m.callOther(), TAG))} />
-          </Row>
-          <Row label="投诉时间：" right={shipper ? `投诉人：${shown(c.CreateUserName)}` : undefined}>
-            {recordDateText(c.CreateDate)}
-          </Row>
-          <Row label="投诉类型：">{complaintTypeText(c.ComplaintType, c.ComplaintTime)}</Row>
-          <Row label="投诉描述：">{shown(c.ComplaintMessage)}</Row>
-          <Row label="证据图片：">
-            <Thumbs urls={m.evidence} onOpen={(i) => m.openPhotos(m.evidence, i)} />
-          </Row>
-          <div className={s.divider} />
-          <Row label="货物名称：">{cargoText(m.orderMap)}</Row>
-          <Row label="增值服务：">{o.TransportFaPiao === true ? '需要发票' : '不开发票'}</Row>
-          <Row label="交货方式">
-            <span className={s.chip}>{shown(o.PickupType)}</span>
-          </Row>
-          <div className={s.address}>{pick.map(shown).join('')}</div>
-          <div className={s.divider} />
-          <Row label="配送方式">
-            <span className={s.chip}>{OrderFitTool.fitVodadezTypeDetailWay(t(o.ZirezevoType), t(o.ZirezevoTypeDetail), o.IsNeedInstall === true, t(o.AssignStoreType))}</span>
-          </Row>
-          <div className={s.address}>{zAddress !== '' && zAddress !== 'null' ? zAddress : [o.ToCity, o.ToArea, o.ToTown, o.ToAddress].map(shown).join('')}</div>
-          {!shipper ? (
-            <>
-              <div className={s.divider} />
-              <Row label="货主名称：">{shown(o.UserCompanyName) !== '' ? `${shown(o.UserCompanyName)} ${shown(o.UserName)}` : shown(o.UserName)}</Row>
-            </>
-          ) : null}
-        </div>
+        )}
         {sectionCards(args.roleType, m.status, m.inRules, m.performanceType, m.hasAward).map((card) => (
           <Section key={card} m={m} card={card} />
         ))}

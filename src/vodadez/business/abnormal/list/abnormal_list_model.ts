@@ -10,9 +10,9 @@ import { RoleTabListModel, type ListPage } from '../../../utils/role_tab_list_mo
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
-import { intOf, oneActionAtATime, payeeText, t, TAB_STATUSES, type CardButton, type WaiverButton } from '../abnormal_rules';
+import { intOf, oneActionAtATime, s, t, TAB_STATUSES, type CardButton, type WaiverButton } from '../abnormal_rules';
 import type { AbnormalCase } from '../abnormal_replies';
-import { openAwardPassword, openAwardSheet } from '../pay/award_payment';
+import { awardPayOf, openAwardPassword, openAwardSheet } from '../pay/award_payment';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
@@ -78,7 +78,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
   }
 
   open(item: AbnormalCase): void {
-    const id = t(item.c.OrderComplaintId);
+    const id = s(item.c.OrderComplaintId);
     if (this.isComplaint(item)) fireAndForget(this.nav.pushNamed(N.detail, { complaintId: id, roleType: this.role }), TAG);
     else fireAndForget(this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOrderDetail: false }), TAG);
   }
@@ -92,7 +92,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
   }
 
   private async cardAction(label: CardButton, item: AbnormalCase): Promise<void> {
-    const id = t(item.c.OrderComplaintId);
+    const id = s(item.c.OrderComplaintId);
     switch (label) {
       case '去处理':
       case '立即履约':
@@ -103,9 +103,10 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
         return;
       }
       case '去支付': {
-        const p = { awardId: t(item.a.ArbitrationAwardId), payee: payeeText(item.c), amount: t(item.a.ArbitrationAwardMoney) };
-        const r = await this.alive(openAwardSheet(this.nav, p));
-        if (r === 0) await this.alive(openAwardPassword(this.nav, p));
+        // a row whose award names no id or amount has nothing to pay: the list is only asked again
+        const p = awardPayOf(item.a, item.c);
+        const r = p === null ? undefined : await this.alive(openAwardSheet(this.nav, p));
+        if (p !== null && r === 0) await this.alive(openAwardPassword(this.nav, p));
         else if (r === 'paySuccess') await this.alive(this.nav.pushNamed(N.complete, {}));
         await this.load(true);
         return;
@@ -127,7 +128,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
 
   private async waiverAction(label: WaiverButton, item: AbnormalCase): Promise<void> {
     const { c: complaint, o: order } = item;
-    const ids = { OrderId: t(complaint.OrderId), OrderComplaintId: complaint.OrderComplaintId ?? '' };
+    const ids = { OrderId: s(complaint.OrderId), OrderComplaintId: complaint.OrderComplaintId ?? '' };
     if (label === '撤销申请') {
       if ((await this.alive(this.deps.confirm(this.nav, 'waiverCancel'))) !== 'confirm') return;
       await this.call((signal) => abnormalCalls.consultDelay({ Type: 73, ...ids }, { signal }));
@@ -137,13 +138,13 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     }
     if (label === '拒绝免赔') {
       if ((await this.alive(this.deps.confirm(this.nav, 'waiverRefuse'))) !== 'confirm') return;
-      await this.call((signal) => abnormalCalls.consultDelay({ Type: 72, OrderId: ids.OrderId, OrderComplaintId: t(complaint.OrderComplaintId) }, { signal }));
+      await this.call((signal) => abnormalCalls.consultDelay({ Type: 72, OrderId: ids.OrderId, OrderComplaintId: s(complaint.OrderComplaintId) }, { signal }));
       shell().simToast('已拒绝');
       await this.load(true);
       fireEvent(new AbnormalOrderEvent());
       return;
     }
-    const reply = await this.call((signal) => abnormalCalls.agreeNoPay({ OrderId: ids.OrderId, OrderComplaintId: t(complaint.OrderComplaintId) }, { signal }));
+    const reply = await this.call((signal) => abnormalCalls.agreeNoPay({ OrderId: ids.OrderId, OrderComplaintId: s(complaint.OrderComplaintId) }, { signal }));
     const data = reply?.Data;
     if (!data) {
       const pay = t(order.PaymentType);
@@ -160,7 +161,7 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     const awardId = data.ArbitrationAwardId ?? '';
     // an award without its id or amount has nothing a payment could be made for
     if (awardId.trim() === '' || amount.trim() === '') return;
-    const r = await this.alive(payWaiverRefund(this.nav, { amount, awardId, company: t(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
+    const r = await this.alive(payWaiverRefund(this.nav, { amount, awardId, company: s(complaint.UserCompanyName), transportFaPiao: order.TransportFaPiao === true }));
     if (r === 'sheet') {
       this.tab = 1;
       await this.load(true);

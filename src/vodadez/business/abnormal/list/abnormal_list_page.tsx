@@ -1,6 +1,8 @@
 /** "异常订单": the search bar, the three tabs and the complaint and waiver-claim cards. */
 import { shownTextOf as shown } from '../../../../platform/json/json_read';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
+import { useLongPress } from '../../../utils/widgets/long_press';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { popOrLeave } from '../../../utils/page_back';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -85,18 +87,37 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
   );
 }
 
-/** "已赔付金额" with its hint, shown on a long press. */
+// how long the hint outlasts the press that showed it
+const HINT_MS = 1500;
+
+/** "已赔付金额" with its hint, shown by a long press (finger or mouse) and for a moment after it ends. */
 function PaidLabel({ amount }: { amount: string }) {
   const [hint, setHint] = useState(false);
+  const hide = useRef<TimerHandle | null>(null);
+  const stopHide = () => {
+    if (hide.current !== null) clock().clearTimeout(hide.current);
+    hide.current = null;
+  };
+  useEffect(() => stopHide, []);
+  const press = useLongPress(() => {
+    stopHide();
+    setHint(true);
+  });
+  const ended = () => {
+    if (!hint || hide.current !== null) return;
+    hide.current = clock().setTimeout(() => {
+      hide.current = null;
+      setHint(false);
+    }, HINT_MS);
+  };
   return (
     <span
       className={s.paid}
       onClick={(e) => e.stopPropagation()}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        setHint(true);
-      }}
-      onPointerLeave={() => setHint(false)}
+      {...press}
+      onPointerUp={() => (press.onPointerUp(), ended())}
+      onPointerLeave={() => (press.onPointerLeave(), ended())}
+      onPointerCancel={() => (press.onPointerCancel(), ended())}
     >
       <span className={s.red}>已赔付金额:¥{amount}</span> ⓘ
       {hint ? <span className={s.bubble}>选择同意免赔需要您退还已赔付的金额</span> : null}

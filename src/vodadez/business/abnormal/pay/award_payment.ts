@@ -3,11 +3,21 @@ import type { Navigator } from '../../../../platform/navigation/navigator';
 import type { PayWxResult } from '../../../utils/shared_tools/pay/pay_wx_model';
 import { ChargeTypes } from '../../../utils/shared_tools/pay/charge_types';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
+import { payeeText, s } from '../abnormal_rules';
+import type { AwardRecord, ComplaintRecord } from '../abnormal_replies';
 
 export interface AwardPay {
   awardId: string;
   payee: string;
   amount: string;
+}
+
+/** What paying the award takes; null when it names no id or no amount, so nothing is put up for payment. */
+export function awardPayOf(award: AwardRecord, complaint: ComplaintRecord): AwardPay | null {
+  const awardId = s(award.ArbitrationAwardId);
+  const amount = s(award.ArbitrationAwardMoney);
+  if (awardId.trim() === '' || amount.trim() === '') return null;
+  return { awardId, payee: payeeText(complaint), amount };
 }
 
 /** 0 for a balance (the caller asks for the password), "paySuccess", "payPop" or nothing. */
