@@ -282,6 +282,29 @@ describe('the debt notice', () => {
   });
 });
 
+describe('the debt notice pressed three times in one go', () => {
+  it.each([
+    ['欠款明细', 'AbnormalDebtDetailPage'],
+    ['立即支付', 'AbNormalPayDialog'],
+  ])('"%s" opens one %s; once it closes the next press opens another', async (button, page) => {
+    let close: (r: unknown) => void = () => undefined;
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockImplementation(() => new Promise((r) => (close = r)));
+    await open('AbNormalCustomDialog', (ctx) => <AbNormalCustomDialog args={{ amount: '1', list: [] }} ctx={ctx} />);
+    const b = [...root('AbNormalCustomDialog').querySelectorAll('button')].find((x) => x.textContent === button)!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(b);
+      await t.clock.advance(0);
+    });
+    expect(push.mock.calls.map((c) => c[0])).toEqual([page]);
+    await act(async () => {
+      close(undefined);
+      await t.clock.advance(0);
+    });
+    await press('AbNormalCustomDialog', button);
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('a tap beside the card', () => {
   it.each<[string, string, (ctx: RouteContext) => ReactNode, unknown[]]>([
     ['closes the handling dialog without a result', 'AbNormalDealComplaintDialog', (ctx) => <AbNormalDealComplaintDialog args={{ record: { complaint: {} }, isModify: false }} ctx={ctx} />, [null]],

@@ -678,6 +678,74 @@ describe('un-applied charges', () => {
   });
 });
 
+describe('one press, one effect while its dialog or request is open', () => {
+  // a dialog that stays open until the test closes it
+  function openDialog(name: string): (r: unknown) => void {
+    let close: (r: unknown) => void = () => undefined;
+    rec.answers[name] = new Promise((resolve) => (close = resolve));
+    return (r) => close(r);
+  }
+  async function issuerHub() {
+    rec = issueRecorder({ UserType: 4 });
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [{ FaPiaoHeaderID: 'H1', ShipperUserName: '甲', TotalCarrierActualCarriage: 5 }] }));
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
+    const m = new HubModel(rec.ctx);
+    m.start();
+    await settle();
+    return m;
+  }
+
+  it('"开票完成" pressed three times opens one upload dialog; once it closes the next press opens another', async () => {
+    const m = await issuerHub();
+    const close = openDialog('InvoiceUploadImageDialog');
+    const presses = [m.completeInvoice(m.mainList[0]), m.completeInvoice(m.mainList[0]), m.completeInvoice(m.mainList[0])];
+    await settle();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceUploadImageDialog']);
+    close('success');
+    await Promise.all(presses);
+    await settle();
+    expect(t.bff.to('GetInvoicingHeaderList')).toHaveLength(2);
+    await m.completeInvoice(m.mainList[0]);
+    expect(rec.pushed).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('"撤销" pressed three times asks once and revokes once', async () => {
+    const m = await issuerHub();
+    t.bff.on('CancelInvoiceApply', () => ({ Data: true }));
+    await Promise.all([m.revoke(m.mainList[0]), m.revoke(m.mainList[0]), m.revoke(m.mainList[0])]);
+    await settle();
+    expect([rec.confirms.length, t.bff.to('CancelInvoiceApply').length, rec.toasts]).toEqual([1, 1, ['撤销成功']]);
+    m.dispose();
+  });
+
+  it('"开票信息" pressed three times asks for the titles once and opens one page', async () => {
+    const m = await issuerHub();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
+    await Promise.all([m.openTitles(), m.openTitles(), m.openTitles()]);
+    expect([t.bff.to('GetFaPiaoInfoList').length, rec.pushed.length]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it('the batch page\'s "批量开票" pressed three times opens one upload dialog and reports one success', async () => {
+    rec = issueRecorder();
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [{ FaPiaoHeaderID: 'A', ShipperUserName: '甲', TotalCarrierActualCarriage: 5 }] }));
+    const m = new BatchModel(rec.ctx);
+    m.start();
+    await settle();
+    m.toggle(0);
+    const close = openDialog('InvoiceUploadImagesDialog');
+    const presses = [m.submit(), m.submit(), m.submit()];
+    await settle();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceUploadImagesDialog']);
+    close('success');
+    await Promise.all(presses);
+    await settle();
+    expect(rec.toasts).toEqual(['批量开票成功']);
+    m.dispose();
+  });
+});
+
 describe('an invoice upload while its report is out', () => {
   it.each([
     ['PostInvoiceWithImg', false],

@@ -1,0 +1,61 @@
+/**
+ * A button that opens a dialog or a page opens one, however fast it is pressed: three clicks in
+ * one task (a fast double tap or a stuck finger) on the invoice hub's "开票完成" and "撤销", the
+ * batch page's "批量开票" and the debt notice's "立即支付" leave one dialog over the page.
+ */
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+import { appForSuite, type AppUnderTest, openSignedIn, quietHome, routeReset } from './harness';
+
+let app: AppUnderTest;
+appForSuite((a) => (app = a), { resetEach: true });
+
+async function threeClicks(target: Locator): Promise<void> {
+  await target.waitFor();
+  await target.evaluate((el) => {
+    for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+  });
+}
+
+async function at(phone: string, route: string, sel: string): Promise<Page> {
+  const page = await openSignedIn(app, { phone, extra: quietHome() });
+  await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+  await routeReset(page, route);
+  await page.locator(sel).waitFor();
+  return page;
+}
+
+/** How many match once the clicks' effects had a moment to land. */
+async function settledCount(page: Page, what: Locator): Promise<number> {
+  await what.first().waitFor();
+  await page.waitForTimeout(600);
+  return what.count();
+}
+
+void describe('one press, one dialog', () => {
+  void it('the invoice hub\'s "开票完成" and the batch page\'s "批量开票" open one upload dialog each', async () => {
+    const hub = await at('13800000002', 'native/InvoiceManageListPage', '[data-page="InvoiceManageListPage"] [data-card="FP1001"]');
+    await threeClicks(hub.locator('[data-card="FP1001"]').getByRole('button', { name: '开票完成' }));
+    assert.equal(await settledCount(hub, hub.locator('[data-page="InvoiceUploadImageDialog"]')), 1);
+
+    const batch = await at('13800000002', 'native/InvoiceMoreListPage', '[data-page="InvoiceMoreListPage"] [data-card="FP1001"]');
+    await batch.locator('[data-card="FP1001"]').click();
+    await threeClicks(batch.locator('[data-page="InvoiceMoreListPage"]').getByRole('button', { name: '批量开票' }));
+    assert.equal(await settledCount(batch, batch.locator('[data-page="InvoiceUploadImagesDialog"]')), 1);
+  });
+
+  void it('the applicant\'s "撤销" asks once', async () => {
+    const page = await at('13800000001', 'native/InvoiceManageListPage', '[data-page="InvoiceManageListPage"]');
+    await page.getByRole('tab', { name: '开票中' }).click();
+    await threeClicks(page.locator('[data-card="FP1002"]').getByRole('button', { name: '撤销' }));
+    assert.equal(await settledCount(page, page.getByText('确定撤销此开票申请吗？')), 1);
+  });
+
+  void it('the debt notice\'s "立即支付" opens one payment dialog', async () => {
+    await app.scenario({ homeArrears: 'debt' });
+    const page = await openSignedIn(app, { phone: '13800000001', extra: quietHome() });
+    await threeClicks(page.locator('[data-dialog="AbNormalCustomDialog"]').getByRole('button', { name: '立即支付' }));
+    assert.equal(await settledCount(page, page.locator('[data-dialog="AbNormalPayDialog"]')), 1);
+  });
+});
