@@ -1,7 +1,8 @@
 /**
  * A button that opens a dialog or a page opens one, however fast it is pressed: three clicks in
- * one task (a fast double tap or a stuck finger) on the invoice hub's "开票完成" and "撤销", the
- * batch page's "批量开票" and the debt notice's "立即支付" leave one dialog over the page.
+ * one task (a fast double tap or a stuck finger) on the invoice hub's cards, month row, "开票完成"
+ * and "撤销", the batch page's "批量开票", the abnormal list's cards, the award pay-password page's
+ * close and the debt notice's "立即支付" leave one page or dialog over the page.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -43,6 +44,26 @@ void describe('one press, one dialog', () => {
     await batch.locator('[data-card="FP1001"]').click();
     await threeClicks(batch.locator('[data-page="InvoiceMoreListPage"]').getByRole('button', { name: '批量开票' }));
     assert.equal(await settledCount(batch, batch.locator('[data-page="InvoiceUploadImagesDialog"]')), 1);
+  });
+
+  void it('the hub\'s card opens one detail page and its month row one month dialog', async () => {
+    const hub = await at('13800000002', 'native/InvoiceManageListPage', '[data-page="InvoiceManageListPage"] [data-card="FP1001"]');
+    await threeClicks(hub.locator('[data-card="FP1001"]').getByText('发票内容：').first());
+    assert.equal(await settledCount(hub, hub.locator('[data-page="InvoiceAppointOneDetailPage"]')), 1);
+    await hub.locator('[data-page="InvoiceAppointOneDetailPage"]').getByRole('button', { name: '返回' }).click();
+    await hub.getByRole('tab', { name: '已开票' }).click();
+    await threeClicks(hub.locator('[data-month-row]'));
+    assert.equal(await settledCount(hub, hub.locator('[data-page="BillCalenderDateDialog"]')), 1);
+  });
+
+  void it('an abnormal card opens its record once, and the pay-password page\'s close asks once', async () => {
+    const list = await at('13800000001', 'AbNormalOrderPage', '[data-page="AbNormalOrderPage"] [data-complaint] >> nth=0');
+    await threeClicks(list.locator('[data-page="AbNormalOrderPage"] [data-complaint]').first().getByText('投诉类型：'));
+    assert.equal(await settledCount(list, list.locator('[data-page="AbNormalOrderDetailPage"]')), 1);
+
+    const pay = await at('13800000002', 'native/AbNormalPayPasswordPage?businessCode=AW1&payee=x&amount=1', '[data-page="AbNormalPayPasswordPage"]');
+    await threeClicks(pay.locator('[data-page="AbNormalPayPasswordPage"]').getByRole('button', { name: '关闭' }));
+    assert.equal(await settledCount(pay, pay.getByText('确认放弃支付？')), 1);
   });
 
   void it('the applicant\'s "撤销" asks once', async () => {

@@ -147,6 +147,19 @@ describe('the abandon question over the award pay-password page', () => {
     });
   };
 
+  it('"关闭" pressed three times in one go asks once', async () => {
+    await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '1' }} ctx={ctx} />);
+    const close = [...root(P).querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '关闭')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(close);
+      await t.clock.advance(0);
+    });
+    expect(asked()).toEqual(['确认放弃支付？', '放弃支付之后可以在异常订单中查看', '继续支付', '放弃支付']);
+    await tapText('继续支付');
+    await press(P, '关闭');
+    expect(asked()).toHaveLength(4);
+  });
+
   it('"继续支付" keeps the entry; "放弃支付" closes the page', async () => {
     await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '1' }} ctx={ctx} />);
     await press(P, '4');

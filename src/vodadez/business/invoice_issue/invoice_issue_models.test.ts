@@ -8,6 +8,7 @@ import { HubModel } from './hub/hub_model';
 import { issueRecorder, type IssueRecorder } from './invoice_issue_test_support';
 import { UnAppliedModel } from './unapplied/unapplied_model';
 import { UploadModel } from './upload/upload_model';
+import { setInvoiceIssuePorts } from './invoice_issue_ports';
 import { DetailHeader, InvoiceHeader, UnAppliedGroup } from './invoice_issue_replies';
 
 const t = useFakeBffAndClock();
@@ -183,20 +184,27 @@ describe('invoice hub', () => {
 
   it('cards open their pages with the record and the contact flag of the side', async () => {
     const m = await hub({ UserType: 5 });
+    // each page the recorder opens closes at once
     const r = H({ FaPiaoHeaderID: 'X' });
     m.openCard(r);
+    await settle();
     m.selectTab(1);
     m.openCard(r);
+    await settle();
     m.selectTab(2);
     await settle();
     m.openGroup(m.unAppliedList[0]);
+    await settle();
     m.switchMode(1);
     await settle();
     m.openEntity(m.entityList[0]);
+    await settle();
     m.selectTab(1);
     m.openCard(r);
+    await settle();
     m.selectTab(2);
     m.openCard(r);
+    await settle();
     expect(rec.pushed).toEqual([
       { name: 'InvoiceAppointOneDetailPage', args: { record: r, contact: true } },
       { name: 'InvoiceAppointTwoDetailPage', args: { record: r, contact: true } },
@@ -564,6 +572,19 @@ describe('invoice detail pages', () => {
     return { m, answer: () => t.bff.held[0].resolve(answer) };
   }
 
+  it('"订单明细" pressed three times opens one rows page; once it closes the next press opens another', async () => {
+    const { m } = await detail(false);
+    let close: (r: unknown) => void = () => undefined;
+    rec.answers.InvoiceOrdersDetailPage = new Promise((r) => (close = r));
+    for (let i = 0; i < 3; i++) m.openRows();
+    await settle();
+    close(undefined);
+    await settle();
+    m.openRows();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceOrdersDetailPage', 'InvoiceOrdersDetailPage']);
+    m.dispose();
+  });
+
   it('prefills from the list, then takes the answer whole with its rows last first', async () => {
     const { m, answer } = await detail(false);
     expect([m.shown.CompanyName, m.shown.DutyParagraph, m.shown.BankName, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', null, { FaPiaoHeaderID: '9' }, false]);
@@ -724,6 +745,32 @@ describe('one press, one effect while its dialog or request is open', () => {
     t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
     await Promise.all([m.openTitles(), m.openTitles(), m.openTitles()]);
     expect([t.bff.to('GetFaPiaoInfoList').length, rec.pushed.length]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it.each<[string, string, (m: HubModel) => void]>([
+    ['an application\'s card', 'InvoiceAppointOneDetailPage', (m) => m.openCard(m.mainList[0])],
+    ['the batch bar', 'InvoiceMoreListPage', (m) => m.openBatch()],
+  ])('%s pressed three times opens one %s', async (_n, page, press) => {
+    const m = await issuerHub();
+    openDialog(page);
+    for (let i = 0; i < 3; i++) press(m);
+    await settle();
+    expect(rec.pushed.map((p) => p.name)).toEqual([page]);
+    m.dispose();
+  });
+
+  it('the month row pressed three times opens one month dialog', async () => {
+    const m = await issuerHub();
+    m.selectTab(1);
+    await settle();
+    let choose: (r: string | undefined) => void = () => undefined;
+    setInvoiceIssuePorts({ chooseMonth: (c) => (rec.months.push(c), new Promise((r) => (choose = r))) });
+    const presses = [m.chooseMonth(), m.chooseMonth(), m.chooseMonth()];
+    await settle();
+    expect(rec.months).toHaveLength(1);
+    choose(undefined);
+    await Promise.all(presses);
     m.dispose();
   });
 

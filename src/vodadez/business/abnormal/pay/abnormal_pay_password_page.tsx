@@ -1,6 +1,8 @@
 /** "收款方" and the award amount over the six boxes and the page's own number pad. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
+import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_action_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -20,12 +22,15 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
       fireAndForget(nav.pushNamed(N.complete, {}), 'AbNormalPayPasswordPage');
     }),
   );
+  // the question is up: a press meanwhile asks no second time
+  const [act] = useState(() => oneActionAtATime());
   const abandon = () =>
     fireAndForget(
-      showCommonDeleteDialog<string>(
-        { title: '确认放弃支付？', message: '放弃支付之后可以在异常订单中查看', cancelText: '继续支付', sureText: '放弃支付', onCancel: (r) => r.pop(), onSure: (r) => r.pop('give') },
-        { navigator: nav },
-      ).result.then((r) => {
+      act(async () => {
+        const r = await showCommonDeleteDialog<string>(
+          { title: '确认放弃支付？', message: '放弃支付之后可以在异常订单中查看', cancelText: '继续支付', sureText: '放弃支付', onCancel: (r) => r.pop(), onSure: (r) => r.pop('give') },
+          { navigator: nav },
+        ).result;
         if (r === 'give') ctx.pop();
       }),
       'AbNormalPayPasswordPage',

@@ -132,12 +132,14 @@ export class HubModel extends PageModel {
     return this.issuerTab === 2 ? this.getUnLineListByStatus() : this.getOnHaveOrderListByStatus();
   }
 
-  async chooseMonth(): Promise<void> {
-    const r = await this.alive(invoiceIssuePorts().chooseMonth({ selectDate: this.selectedMonth, markedMonths: [] }));
-    if (typeof r !== 'string' || r === '') return;
-    this.selectedMonth = r;
-    this.loading = true;
-    await this.getOnHaveOrderListByStatus();
+  chooseMonth(): Promise<void> {
+    return this.act(async () => {
+      const r = await this.alive(invoiceIssuePorts().chooseMonth({ selectDate: this.selectedMonth, markedMonths: [] }));
+      if (typeof r !== 'string' || r === '') return;
+      this.selectedMonth = r;
+      this.loading = true;
+      await this.getOnHaveOrderListByStatus();
+    });
   }
 
   /** Applications of the shown side: in progress, or issued in the selected month. */
@@ -230,23 +232,33 @@ export class HubModel extends PageModel {
   }
 
   openBatch(): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.batch, {}), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(N.batch, {}));
+  }
+
+  /** A page over the hub: a press meanwhile opens no second one. */
+  private openPage(push: () => Promise<unknown>): void {
+    fireAndForget(
+      this.act(async () => {
+        await this.alive(push());
+      }),
+      TAG,
+    );
   }
 
   /** A tap on an application's card: its detail page, as the side and tab have it. */
   openCard(record: InvoiceHeader): void {
     const issued = this.mode === 0 ? this.issuerTab === 1 : this.applicantTab === 2;
-    fireAndForget(this.ctx.navigator.pushNamed(issued ? N.issuedDetail : N.applyDetail, { record, contact: this.mode === 0 }), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(issued ? N.issuedDetail : N.applyDetail, { record, contact: this.mode === 0 }));
   }
 
   /** A customer's un-applied charges. */
   openGroup(group: UnAppliedGroup): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.unApplied, { group }), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(N.unApplied, { group }));
   }
 
   /** What can still be applied for at an entity: the application pages take its row as sent. */
   openEntity(entity: InvoiceEntitySummary): void {
-    fireAndForget(this.ctx.navigator.pushNamed(ApplyPages.select, { invoiceGroup: entity.map }), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(ApplyPages.select, { invoiceGroup: entity.map }));
   }
 
   /** "开票完成": the upload dialog; a successful upload reloads the list. */
