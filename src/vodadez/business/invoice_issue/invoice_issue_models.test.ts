@@ -299,6 +299,19 @@ describe('card contacts', () => {
     m.dispose();
   });
 
+  it('a phone button pressed three times in one go looks up and dials once; the operator\'s chooser opens once', async () => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '13900000000', UserId: '15', UserName: '甲' } }));
+    t.bff.on('GetStoreIdByTopUserId', () => [{ contactsPhone: '0757-1', contactsName: '王', storeId: 5 }]);
+    await Promise.all([0, 1, 2].map(() => m.contacts.callApplicant(H({ UserId: '15' }), '甲')));
+    await Promise.all([0, 1, 2].map(() => m.contacts.callCompany('顺达', '8')));
+    let chose = 0;
+    setInvoiceIssuePorts({ supportChooser: () => (chose++, Promise.resolve(undefined)) });
+    await Promise.all([0, 1, 2].map(() => m.contacts.callCompany('Lumaro网络科技有限公司', '8')));
+    expect([t.bff.to('GetUserInfoByUserId').length, t.bff.to('GetStoreIdByTopUserId').length, rec.calls.map((c) => c.phone), rec.dials, chose]).toEqual([1, 1, ['13900000000', '0757-1'], ['ApplyForInvoicing', 'Invoicing'], 1]);
+    m.dispose();
+  });
+
   it('an empty phone says "电话为空" and dials nothing', async () => {
     const m = await hub();
     t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '' } }));
