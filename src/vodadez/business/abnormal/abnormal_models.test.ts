@@ -618,13 +618,18 @@ describe('an action while its request is out', () => {
 // only the debt payments read their answer; the other actions' success is the back end's yes
 const READS_ANSWER = new Set<string>([AbnormalPaths.wechatOrder, SharedToolPaths.alipayOrder]);
 
+// a payment whose answer was lost or timed out may have gone through: it says so; a refusal is the request layer's own word
+const PAYS = new Set<string>([AbnormalPaths.performancePayFor, AbnormalPaths.wechatOrder, SharedToolPaths.alipayOrder]);
+
 describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
   it.each(accepted ? ACTIONS.filter(([, path]) => READS_ANSWER.has(path)) : ACTIONS)('%s: no success text, close or reload, and a second press sends again', async (_name, path, open) => {
     answer = (c) => (c.path === path ? Promise.reject(failure()) : Promise.resolve(null));
     const { press, closed } = open();
     await press().catch(() => undefined);
     await flushMicrotasks();
-    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([[], [], [path]]);
+    const said = failure().message;
+    const lost = PAYS.has(path) && (said === '网络错误' || said === '连接超时');
+    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([lost ? [said] : [], [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
   });

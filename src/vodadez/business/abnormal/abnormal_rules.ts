@@ -7,6 +7,9 @@ import { amountText, YUAN } from '../../../platform/json/amount';
 import Decimal from 'decimal.js';
 import { isMap, shownTextOf as shown } from '../../../platform/json/json_read';
 import { ToolUtils } from '../../utils/tool_utils';
+import { isApiException } from '../../global/net/api_exception';
+import { isStackFailureText } from '../../global/net/wz_net_hand';
+import { shell } from '../../shell/shell_port';
 import { formatDateTokens, parseLocalDateTime } from '../../utils/tool_utils_base';
 import { s, t } from '../../kit/orders/todo_cards';
 import { AbnormalCaseRow, type AbnormalCase } from './abnormal_replies';
@@ -218,3 +221,8 @@ export function sectionCards(role: Role, status: number, inRules: boolean, perfo
 }
 
 export { oneActionAtATime } from '../../../platform/one_action_at_a_time';
+
+/** A payment whose answer was lost or timed out may have gone through: it says so; a refusal the request layer has shown. */
+export function sayLostPayment(e: unknown): void {
+  if (isApiException(e) && !e.cancelled && isStackFailureText(e.message)) shell().toast(e.message);
+}

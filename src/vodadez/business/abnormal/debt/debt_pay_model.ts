@@ -18,7 +18,7 @@ import { alipayOutcomeOf, HeldPayOrder, UNCONFIRMED_PAYMENT_TEXT } from '../../.
 import { ToolUtils } from '../../../utils/tool_utils';
 import { abnormalCalls } from '../abnormal_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
-import { t } from '../abnormal_rules';
+import { sayLostPayment, t } from '../abnormal_rules';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 
@@ -130,7 +130,8 @@ export class DebtPayModel extends PageModel {
     let reply: ReplyOf<typeof abnormalCalls.wechatOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.wechatOrder(this.body(''), { signal }));
-    } catch {
+    } catch (e) {
+      sayLostPayment(e);
       return;
     }
     const d = reply?.Data ?? null;
@@ -190,7 +191,8 @@ export class DebtPayModel extends PageModel {
     let reply: ReplyOf<typeof abnormalCalls.alipayOrder>;
     try {
       reply = await this.call((signal) => abnormalCalls.alipayOrder(this.body(String(DEBT_CHARGE_TYPE)), { signal }));
-    } catch {
+    } catch (e) {
+      sayLostPayment(e);
       return;
     }
     const d = reply?.Data ?? null;

@@ -1,6 +1,7 @@
 /** Paying an award from the personal balance with the pay password (the one keypad family). */
 import { PayOnSixthDigitModel } from '../../../utils/dialogs/order/pay_password_keypad';
 import { abnormalCalls } from '../abnormal_calls';
+import { sayLostPayment } from '../abnormal_rules';
 import { session } from '../../../global/session';
 
 export interface AbnormalPayArgs {
@@ -26,7 +27,10 @@ export class AbnormalPayPasswordModel extends PayOnSixthDigitModel {
 
   protected send(digest: string): Promise<unknown> {
     const body = { BusinessCode: this.args.businessCode, PayUserName: session.user.raw.UserName ?? null, TotalAmount: this.args.amount, UserPayPassword: digest };
-    return this.call((signal) => abnormalCalls.performancePayFor(body, { signal }));
+    return this.call((signal) => abnormalCalls.performancePayFor(body, { signal })).catch((e: unknown) => {
+      sayLostPayment(e);
+      throw e;
+    });
   }
 
   protected paid(): void {
