@@ -12,6 +12,7 @@ import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { AbnormalPayPasswordModel, type AbnormalPayArgs } from './abnormal_pay_password_model';
 import s from '../../../kit/complaint/complaint.module.css';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<AbnormalPayArgs>) {
   const nav = ctx.navigator;
@@ -39,7 +40,7 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
   return (
     <div className={p.page} data-page="AbNormalPayPasswordPage" data-pay-password="">
       <div className={p.bar}>
-        <button type="button" className={p.back} aria-label="关闭" onClick={tap(abandon)}>
+        <button type="button" className={`${p.back} ${HIT_AREA}`} aria-label="关闭" onClick={tap(abandon)}>
           ✕
         </button>
       </div>
