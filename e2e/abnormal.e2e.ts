@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, routeReset, scrollToEnd } from './harness';
+import { appForSuite, type AppUnderTest, launchedUrls, openOrderByPush, openSignedIn, pressBack, quietHome, requestCounter, routeReset, scrollToEnd } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -221,6 +221,20 @@ void describe('abnormal orders', () => {
     await line.getByRole('button', { name: '放弃支付' }).click();
     await pad.waitFor({ state: 'detached' });
     await detail.locator('[data-actions]').getByRole('button', { name: '履约' }).waitFor();
+  });
+
+  void it('an award payment whose answer is lost says 网络错误, keeps the page, and six new digits pay again', async () => {
+    await app.scenario({ fail: { '*PerformancePayFor*': 'drop' } });
+    const line = await abnormalList(LINE);
+    await routeReset(line, 'native/AbNormalPayPasswordPage?businessCode=AW1&payee=x&amount=1');
+    const pad = line.locator('[data-pay-password]');
+    const payments = requestCounter(line, 'PerformancePayFor');
+    for (const d of '123456') await pad.getByRole('button', { name: d, exact: true }).click();
+    await line.getByText('网络错误').first().waitFor();
+    await pad.locator('[data-boxes="0"]').waitFor();
+    for (const d of '123456') await pad.getByRole('button', { name: d, exact: true }).click();
+    await line.waitForFunction(() => document.querySelectorAll('[data-boxes="0"]').length === 1);
+    assert.equal(payments(), 2);
   });
 
   void it("the home page's debt notice leads to a WeChat payment; a refused order keeps the dialog open", async () => {

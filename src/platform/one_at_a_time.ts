@@ -18,3 +18,11 @@ export async function exclusive<T>(owner: object, work: () => Promise<T>): Promi
     acting.delete(owner);
   }
 }
+
+/** A guard of its own: a press while the run it started is still out (its dialog open, its request out) does nothing. */
+export function oneActionAtATime(): (run: () => Promise<void>) => Promise<void> {
+  const owner = {};
+  return async (run) => {
+    await exclusive(owner, run);
+  };
+}

@@ -78,6 +78,23 @@ describe('abnormal order list', () => {
     expect(m.tab).toBe(0);
   });
 
+  it('a card pressed three times in one go opens its record once; back on the list the next press opens it again', async () => {
+    answer = () => Promise.resolve({ Data: { List: [{ complaint: { ExceptionOrderType: 0, OrderComplaintId: 'C1' } }, { complaint: { ExceptionOrderType: 1, OrderComplaintId: 'W1' } }], Count: 2 } });
+    const { nav } = navWithPage();
+    let back: (r: unknown) => void = () => undefined;
+    const push = vi.spyOn(nav, 'pushNamed').mockImplementation(() => new Promise((r) => (back = r)));
+    const m = new AbnormalListModel(nav, confirmNever);
+    await m.load(true);
+    for (const row of m.rows) {
+      for (let i = 0; i < 3; i++) m.open(row);
+      await flushMicrotasks();
+      back(undefined);
+      await flushMicrotasks();
+    }
+    m.open(m.rows[0]);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['AbNormalOrderDetailPage', 'ClaimForWaiverDetailPage', 'AbNormalOrderDetailPage']);
+  });
+
   it('pages by ten and says so past the last page without asking', async () => {
     answer = () => Promise.resolve({ Data: { List: [{ complaint: {} }], Count: 25 } });
     const m = new AbnormalListModel(navWithPage().nav, confirmNever);

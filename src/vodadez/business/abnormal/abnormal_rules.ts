@@ -217,16 +217,4 @@ export function sectionCards(role: Role, status: number, inRules: boolean, perfo
   return [];
 }
 
-/** A case's actions one at a time: a tap while one runs (its dialog open, its request out) does nothing. */
-export function oneActionAtATime(): (run: () => Promise<void>) => Promise<void> {
-  let running = false;
-  return async (run) => {
-    if (running) return;
-    running = true;
-    try {
-      await run();
-    } finally {
-      running = false;
-    }
-  };
-}
+export { oneActionAtATime } from '../../../platform/one_at_a_time';

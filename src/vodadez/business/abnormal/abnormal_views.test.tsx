@@ -147,6 +147,19 @@ describe('the abandon question over the award pay-password page', () => {
     });
   };
 
+  it('"关闭" pressed three times in one go asks once', async () => {
+    await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '1' }} ctx={ctx} />);
+    const close = [...root(P).querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === '关闭')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(close);
+      await t.clock.advance(0);
+    });
+    expect(asked()).toEqual(['确认放弃支付？', '放弃支付之后可以在异常订单中查看', '继续支付', '放弃支付']);
+    await tapText('继续支付');
+    await press(P, '关闭');
+    expect(asked()).toHaveLength(4);
+  });
+
   it('"继续支付" keeps the entry; "放弃支付" closes the page', async () => {
     await open(P, (ctx) => <AbNormalPayPasswordPage args={{ businessCode: 'AW-9', payee: '李四', amount: '1' }} ctx={ctx} />);
     await press(P, '4');
@@ -279,6 +292,29 @@ describe('the debt notice', () => {
     await press(D, button);
     expect(push.mock.calls.map((c) => [c[0], c[1]])).toEqual([call]);
     expect(popped).toEqual(closes);
+  });
+});
+
+describe('the debt notice pressed three times in one go', () => {
+  it.each([
+    ['欠款明细', 'AbnormalDebtDetailPage'],
+    ['立即支付', 'AbNormalPayDialog'],
+  ])('"%s" opens one %s; once it closes the next press opens another', async (button, page) => {
+    let close: (r: unknown) => void = () => undefined;
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockImplementation(() => new Promise((r) => (close = r)));
+    await open('AbNormalCustomDialog', (ctx) => <AbNormalCustomDialog args={{ amount: '1', list: [] }} ctx={ctx} />);
+    const b = [...root('AbNormalCustomDialog').querySelectorAll('button')].find((x) => x.textContent === button)!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(b);
+      await t.clock.advance(0);
+    });
+    expect(push.mock.calls.map((c) => c[0])).toEqual([page]);
+    await act(async () => {
+      close(undefined);
+      await t.clock.advance(0);
+    });
+    await press('AbNormalCustomDialog', button);
+    expect(push).toHaveBeenCalledTimes(2);
   });
 });
 

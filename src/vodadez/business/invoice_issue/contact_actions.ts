@@ -3,6 +3,7 @@
  * company's contact (applicant cards), and the online customer service where the other party
  * is the platform operator itself.
  */
+import { oneActionAtATime } from '../../../platform/one_at_a_time';
 import type { PageModel } from '../../../platform/page_model';
 import { clock } from '../../../platform/time/clock';
 import { ToolUtils } from '../../utils/tool_utils';
@@ -30,13 +31,18 @@ function dialClick(pageName: string): void {
 }
 
 export class InvoiceContacts {
+  /** A lookup, a call or the chooser under way: a press meanwhile starts no second one. */
+  private readonly act = oneActionAtATime();
+
   constructor(private readonly m: PageModel) {}
 
   /** Issuer card: the applicant of `record`, named `applicant`. */
-  async callApplicant(record: { UserID: string | null; UserId: string | null }, applicant: string): Promise<void> {
-    if (isOperator(applicant)) return this.openCustomerService();
-    dialClick('ApplyForInvoicing');
-    await this.getUserPhoneNumberById(userGetByBigDorSmallD(record));
+  callApplicant(record: { UserID: string | null; UserId: string | null }, applicant: string): Promise<void> {
+    return this.act(async () => {
+      if (isOperator(applicant)) return this.openCustomerService();
+      dialClick('ApplyForInvoicing');
+      await this.getUserPhoneNumberById(userGetByBigDorSmallD(record));
+    });
   }
 
   async getUserPhoneNumberById(userId: string): Promise<void> {
@@ -58,10 +64,12 @@ export class InvoiceContacts {
   }
 
   /** Applicant card: the issuing company `company` with the user id `companyUserId`. */
-  async callCompany(company: string, companyUserId: string | null): Promise<void> {
-    if (isOperator(company)) return this.openCustomerService();
-    dialClick('Invoicing');
-    await this.getLogisticsPhoneNumberById(companyUserId ?? '');
+  callCompany(company: string, companyUserId: string | null): Promise<void> {
+    return this.act(async () => {
+      if (isOperator(company)) return this.openCustomerService();
+      dialClick('Invoicing');
+      await this.getLogisticsPhoneNumberById(companyUserId ?? '');
+    });
   }
 
   async getLogisticsPhoneNumberById(userId: string): Promise<void> {

@@ -8,6 +8,7 @@ import { HubModel } from './hub/hub_model';
 import { issueRecorder, type IssueRecorder } from './invoice_issue_test_support';
 import { UnAppliedModel } from './unapplied/unapplied_model';
 import { UploadModel } from './upload/upload_model';
+import { setInvoiceIssuePorts } from './invoice_issue_ports';
 import { DetailHeader, InvoiceHeader, UnAppliedGroup } from './invoice_issue_replies';
 
 const t = useFakeBffAndClock();
@@ -184,20 +185,27 @@ describe('invoice hub', () => {
 
   it('cards open their pages with the record and the contact flag of the side', async () => {
     const m = await hub({ UserType: 5 });
+    // each page the recorder opens closes at once
     const r = H({ FaPiaoHeaderID: 'X' });
     m.openCard(r);
+    await settle();
     m.selectTab(1);
     m.openCard(r);
+    await settle();
     m.selectTab(2);
     await settle();
     m.openGroup(m.unAppliedList[0]);
+    await settle();
     m.switchMode(1);
     await settle();
     m.openEntity(m.entityList[0]);
+    await settle();
     m.selectTab(1);
     m.openCard(r);
+    await settle();
     m.selectTab(2);
     m.openCard(r);
+    await settle();
     expect(rec.pushed).toEqual([
       { name: 'InvoiceAppointOneDetailPage', args: { record: r, contact: true } },
       { name: 'InvoiceAppointTwoDetailPage', args: { record: r, contact: true } },
@@ -289,6 +297,19 @@ describe('card contacts', () => {
     expect(rec.dials).toEqual(['ApplyForInvoicing']);
     expect(t.bff.to('GetUserInfoByUserId').map((c) => c.query?.userId)).toEqual(id === null ? [] : [id]);
     expect(rec.calls).toEqual(id === null ? [] : [{ dialPage: 4, callType: 'user', lineId: '', storeId: '', toUserId: id, toUserName: '甲', phone: '13900000000' }]);
+    m.dispose();
+  });
+
+  it('a phone button pressed three times in one go looks up and dials once; the operator\'s chooser opens once', async () => {
+    const m = await hub();
+    t.bff.on('GetUserInfoByUserId', () => ({ Data: { Mobile: '13900000000', UserId: '15', UserName: '甲' } }));
+    t.bff.on('GetStoreIdByTopUserId', () => [{ contactsPhone: '0757-1', contactsName: '王', storeId: 5 }]);
+    await Promise.all([0, 1, 2].map(() => m.contacts.callApplicant(H({ UserId: '15' }), '甲')));
+    await Promise.all([0, 1, 2].map(() => m.contacts.callCompany('顺达', '8')));
+    let chose = 0;
+    setInvoiceIssuePorts({ supportChooser: () => (chose++, Promise.resolve(undefined)) });
+    await Promise.all([0, 1, 2].map(() => m.contacts.callCompany('Lumaro网络科技有限公司', '8')));
+    expect([t.bff.to('GetUserInfoByUserId').length, t.bff.to('GetStoreIdByTopUserId').length, rec.calls.map((c) => c.phone), rec.dials, chose]).toEqual([1, 1, ['13900000000', '0757-1'], ['ApplyForInvoicing', 'Invoicing'], 1]);
     m.dispose();
   });
 
@@ -565,6 +586,19 @@ describe('invoice detail pages', () => {
     return { m, answer: () => t.bff.held[0].resolve(answer) };
   }
 
+  it('"订单明细" pressed three times opens one rows page; once it closes the next press opens another', async () => {
+    const { m } = await detail(false);
+    let close: (r: unknown) => void = () => undefined;
+    rec.answers.InvoiceOrdersDetailPage = new Promise((r) => (close = r));
+    for (let i = 0; i < 3; i++) m.openRows();
+    await settle();
+    close(undefined);
+    await settle();
+    m.openRows();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceOrdersDetailPage', 'InvoiceOrdersDetailPage']);
+    m.dispose();
+  });
+
   it('prefills from the list, then takes the answer whole with its rows last first', async () => {
     const { m, answer } = await detail(false);
     expect([m.shown.CompanyName, m.shown.DutyParagraph, m.shown.BankName, t.bff.calls[0].query, t.bff.calls[0].loading]).toEqual(['甲公司', 'T1', null, { FaPiaoHeaderID: '9' }, false]);
@@ -675,6 +709,100 @@ describe('un-applied charges', () => {
   it.each([[[]], [null]])('a month list of %j requests no rows and keeps the current month', async (months) => {
     const m = await opened(months);
     expect([m.selectedMonth, t.bff.to('GetAssignUnApplyInvoicingList').length]).toEqual(['2026年12月', 0]);
+    m.dispose();
+  });
+});
+
+describe('one press, one effect while its dialog or request is open', () => {
+  // a dialog that stays open until the test closes it
+  function openDialog(name: string): (r: unknown) => void {
+    let close: (r: unknown) => void = () => undefined;
+    rec.answers[name] = new Promise((resolve) => (close = resolve));
+    return (r) => close(r);
+  }
+  async function issuerHub() {
+    rec = issueRecorder({ UserType: 4 });
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [{ FaPiaoHeaderID: 'H1', ShipperUserName: '甲', TotalCarrierActualCarriage: 5 }] }));
+    t.bff.on('GetPlatformInvoiceNote', () => ({ Data: '' }));
+    const m = new HubModel(rec.ctx);
+    m.start();
+    await settle();
+    return m;
+  }
+
+  it('"开票完成" pressed three times opens one upload dialog; once it closes the next press opens another', async () => {
+    const m = await issuerHub();
+    const close = openDialog('InvoiceUploadImageDialog');
+    const presses = [m.completeInvoice(m.mainList[0]), m.completeInvoice(m.mainList[0]), m.completeInvoice(m.mainList[0])];
+    await settle();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceUploadImageDialog']);
+    close('success');
+    await Promise.all(presses);
+    await settle();
+    expect(t.bff.to('GetInvoicingHeaderList')).toHaveLength(2);
+    await m.completeInvoice(m.mainList[0]);
+    expect(rec.pushed).toHaveLength(2);
+    m.dispose();
+  });
+
+  it('"撤销" pressed three times asks once and revokes once', async () => {
+    const m = await issuerHub();
+    t.bff.on('CancelInvoiceApply', () => ({ Data: true }));
+    await Promise.all([m.revoke(m.mainList[0]), m.revoke(m.mainList[0]), m.revoke(m.mainList[0])]);
+    await settle();
+    expect([rec.confirms.length, t.bff.to('CancelInvoiceApply').length, rec.toasts]).toEqual([1, 1, ['撤销成功']]);
+    m.dispose();
+  });
+
+  it('"开票信息" pressed three times asks for the titles once and opens one page', async () => {
+    const m = await issuerHub();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
+    await Promise.all([m.openTitles(), m.openTitles(), m.openTitles()]);
+    expect([t.bff.to('GetFaPiaoInfoList').length, rec.pushed.length]).toEqual([1, 1]);
+    m.dispose();
+  });
+
+  it.each<[string, string, (m: HubModel) => void]>([
+    ['an application\'s card', 'InvoiceAppointOneDetailPage', (m) => m.openCard(m.mainList[0])],
+    ['the batch bar', 'InvoiceMoreListPage', (m) => m.openBatch()],
+  ])('%s pressed three times opens one %s', async (_n, page, press) => {
+    const m = await issuerHub();
+    openDialog(page);
+    for (let i = 0; i < 3; i++) press(m);
+    await settle();
+    expect(rec.pushed.map((p) => p.name)).toEqual([page]);
+    m.dispose();
+  });
+
+  it('the month row pressed three times opens one month dialog', async () => {
+    const m = await issuerHub();
+    m.selectTab(1);
+    await settle();
+    let choose: (r: string | undefined) => void = () => undefined;
+    setInvoiceIssuePorts({ chooseMonth: (c) => (rec.months.push(c), new Promise((r) => (choose = r))) });
+    const presses = [m.chooseMonth(), m.chooseMonth(), m.chooseMonth()];
+    await settle();
+    expect(rec.months).toHaveLength(1);
+    choose(undefined);
+    await Promise.all(presses);
+    m.dispose();
+  });
+
+  it('the batch page\'s "批量开票" pressed three times opens one upload dialog and reports one success', async () => {
+    rec = issueRecorder();
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: [{ FaPiaoHeaderID: 'A', ShipperUserName: '甲', TotalCarrierActualCarriage: 5 }] }));
+    const m = new BatchModel(rec.ctx);
+    m.start();
+    await settle();
+    m.toggle(0);
+    const close = openDialog('InvoiceUploadImagesDialog');
+    const presses = [m.submit(), m.submit(), m.submit()];
+    await settle();
+    expect(rec.pushed.map((p) => p.name)).toEqual(['InvoiceUploadImagesDialog']);
+    close('success');
+    await Promise.all(presses);
+    await settle();
+    expect(rec.toasts).toEqual(['批量开票成功']);
     m.dispose();
   });
 });

@@ -109,4 +109,25 @@ describe('paying the debts', () => {
     expect(closed).toEqual(want);
     expect(cards()).toHaveLength(3);
   });
+
+  it('"立即支付" pressed three times in one go opens one payment dialog; once it closes the next press opens another', async () => {
+    let close: (r: unknown) => void = () => undefined;
+    const push = vi.spyOn(rootNavigator, 'pushNamed').mockImplementation(() => new Promise((r) => (close = r)));
+    await open({ AwardMoney: '88.5', orderList: [debt()] });
+    const b = [...page().querySelectorAll('button')].find((x) => x.textContent === '立即支付')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(b);
+      await t.clock.advance(0);
+    });
+    expect(push).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      close(undefined);
+      await t.clock.advance(0);
+    });
+    await act(async () => {
+      fireEvent.click(b);
+      await t.clock.advance(0);
+    });
+    expect([push.mock.calls.length, closed]).toEqual([2, []]);
+  });
 });

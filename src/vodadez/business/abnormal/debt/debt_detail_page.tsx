@@ -1,7 +1,9 @@
 /** "欠款明细": one card per unpaid award and the total, paid in one payment. */
 import { shownTextOf as shown } from '../../../../platform/json/json_read';
 import { amountText, YUAN } from '../../../../platform/json/amount';
+import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { ToolUtils } from '../../../utils/tool_utils';
@@ -26,10 +28,12 @@ export function debtStart(o: Rec): string {
 }
 
 export default function AbnormalDebtDetailPage({ args, ctx }: PageProps<DebtDetailArgs>) {
+  // the payment dialog is open: a press meanwhile opens no second one
+  const [act] = useState(() => oneActionAtATime());
   const pay = () =>
     fireAndForget(
-      ctx.navigator.pushNamed(N.debtPay, { amount: args.AwardMoney, codes: awardIdList(args.orderList) }).then((r) => {
-        if (r === 'paySuccess') ctx.pop('success');
+      act(async () => {
+        if ((await ctx.navigator.pushNamed(N.debtPay, { amount: args.AwardMoney, codes: awardIdList(args.orderList) })) === 'paySuccess') ctx.pop('success');
       }),
       'AbnormalDebtDetailPage',
     );

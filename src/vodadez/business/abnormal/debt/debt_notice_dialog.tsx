@@ -1,6 +1,8 @@
 /** The home page's debt notice: locked until paid; only its two buttons end it. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
+import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { tap } from '../../../utils/dialogs/dialog_parts';
 import { dialogSettings } from '../../../utils/dialogs/dialog_settings';
@@ -17,17 +19,19 @@ export interface DebtNoticeArgs {
 
 export default function AbNormalCustomDialog({ args, ctx }: PageProps<DebtNoticeArgs>) {
   const nav = ctx.navigator;
+  // the page or dialog a button opened: a press meanwhile opens no second one
+  const [act] = useState(() => oneActionAtATime());
   const detail = () =>
     fireAndForget(
-      nav.pushNamed(N.debtDetail, { AwardMoney: args.amount, orderList: args.list }).then((r) => {
-        if (r === 'success') ctx.pop('success');
+      act(async () => {
+        if ((await nav.pushNamed(N.debtDetail, { AwardMoney: args.amount, orderList: args.list })) === 'success') ctx.pop('success');
       }),
       'AbNormalCustomDialog',
     );
   const pay = () =>
     fireAndForget(
-      nav.pushNamed(N.debtPay, { amount: args.amount, codes: awardIdList(args.list) }).then((r) => {
-        if (r === 'paySuccess') ctx.pop('success');
+      act(async () => {
+        if ((await nav.pushNamed(N.debtPay, { amount: args.amount, codes: awardIdList(args.list) })) === 'paySuccess') ctx.pop('success');
       }),
       'AbNormalCustomDialog',
     );

@@ -77,10 +77,16 @@ export class AbnormalListModel extends RoleTabListModel<AbnormalCase> {
     fireAndForget(ToolUtils.callMobile(phone), TAG);
   }
 
+  /** A tap on a card: its record's page; a press meanwhile opens no second one. */
   open(item: AbnormalCase): void {
     const id = s(item.c.OrderComplaintId);
-    if (this.isComplaint(item)) fireAndForget(this.nav.pushNamed(N.detail, { complaintId: id, roleType: this.role }), TAG);
-    else fireAndForget(this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOrderDetail: false }), TAG);
+    const push = () => (this.isComplaint(item) ? this.nav.pushNamed(N.detail, { complaintId: id, roleType: this.role }) : this.nav.pushNamed(N.claimDetail, { orderId: '', claimId: id, role: this.role, fromOrderDetail: false }));
+    fireAndForget(
+      this.act(async () => {
+        await this.alive(push());
+      }),
+      TAG,
+    );
   }
 
   tapCard(label: CardButton, item: AbnormalCase): Promise<void> {

@@ -16,6 +16,7 @@ import { OrderLines } from '../order_lines';
 import { showPrompt } from '../prompts/prompt_dialogs';
 import { AbnormalListModel } from './abnormal_list_model';
 import s from '../../../kit/complaint/complaint.module.css';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'AbNormalOrderPage';
 // a card's height before it is drawn, in CSS pixels
@@ -78,7 +79,7 @@ function ComplaintCard({ m, item, role, tab }: CardProps) {
           </span>
         ) : null}
         {area.buttons.map((b) => (
-          <button key={b} type="button" className={shipper ? s.yellowButton : s.orangeButton} onClick={tap(() => fireAndForget(m.tapCard(b, item), TAG))}>
+          <button key={b} type="button" className={`${shipper ? s.yellowButton : s.orangeButton} ${HIT_AREA}`} onClick={tap(() => fireAndForget(m.tapCard(b, item), TAG))}>
             {b}
           </button>
         ))}
@@ -150,7 +151,7 @@ function WaiverCard({ m, item, role, tab }: CardProps) {
         {area.text !== undefined ? <span className={s.redBold}>{area.text}</span> : null}
         <span className={s.grow} />
         {area.buttons.map((b) => (
-          <button key={b} type="button" className={shipper ? s.yellowButton : s.orangeButton} onClick={tap(() => fireAndForget(m.tapWaiver(b, item), TAG))}>
+          <button key={b} type="button" className={`${shipper ? s.yellowButton : s.orangeButton} ${HIT_AREA}`} onClick={tap(() => fireAndForget(m.tapWaiver(b, item), TAG))}>
             {b}
           </button>
         ))}

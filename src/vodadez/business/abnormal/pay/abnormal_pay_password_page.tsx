@@ -1,6 +1,8 @@
 /** "收款方" and the award amount over the six boxes and the page's own number pad. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
+import { useState } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { tap } from '../../../utils/dialogs/dialog_parts';
@@ -10,6 +12,7 @@ import p from '../../../utils/dialogs/order/pay_password_pages.module.css';
 import { AbnormalRouteNames as N } from '../abnormal_ports';
 import { AbnormalPayPasswordModel, type AbnormalPayArgs } from './abnormal_pay_password_model';
 import s from '../../../kit/complaint/complaint.module.css';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<AbnormalPayArgs>) {
   const nav = ctx.navigator;
@@ -20,12 +23,15 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
       fireAndForget(nav.pushNamed(N.complete, {}), 'AbNormalPayPasswordPage');
     }),
   );
+  // the question is up: a press meanwhile asks no second time
+  const [act] = useState(() => oneActionAtATime());
   const abandon = () =>
     fireAndForget(
-      showCommonDeleteDialog<string>(
-        { title: '确认放弃支付？', message: '放弃支付之后可以在异常订单中查看', cancelText: '继续支付', sureText: '放弃支付', onCancel: (r) => r.pop(), onSure: (r) => r.pop('give') },
-        { navigator: nav },
-      ).result.then((r) => {
+      act(async () => {
+        const r = await showCommonDeleteDialog<string>(
+          { title: '确认放弃支付？', message: '放弃支付之后可以在异常订单中查看', cancelText: '继续支付', sureText: '放弃支付', onCancel: (r) => r.pop(), onSure: (r) => r.pop('give') },
+          { navigator: nav },
+        ).result;
         if (r === 'give') ctx.pop();
       }),
       'AbNormalPayPasswordPage',
@@ -34,7 +40,7 @@ export default function AbNormalPayPasswordPage({ args, ctx }: PageProps<Abnorma
   return (
     <div className={p.page} data-page="AbNormalPayPasswordPage" data-pay-password="">
       <div className={p.bar}>
-        <button type="button" className={p.back} aria-label="关闭" onClick={tap(abandon)}>
+        <button type="button" className={`${p.back} ${HIT_AREA}`} aria-label="关闭" onClick={tap(abandon)}>
           ✕
         </button>
       </div>

@@ -14,6 +14,7 @@ import { carried, readRows, type InvoiceHeader } from '../invoice_issue_replies'
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { InvoiceSearch } from '../invoice_search';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'invoice';
@@ -28,6 +29,8 @@ export class BatchModel extends PageModel {
   readonly contacts = new InvoiceContacts(this);
   readonly search = new InvoiceSearch(this, () => fireAndForget(this.getOnHaveOrderListByStatus(), TAG));
   private readonly loads = new LatestGate();
+  /** The upload dialog is open: "批量开票" opens no second one beside it. */
+  private readonly act = oneActionAtATime();
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -89,7 +92,11 @@ export class BatchModel extends PageModel {
   }
 
   /** "批量开票": one applicant's selection goes to the batch upload dialog. */
-  async submit(): Promise<void> {
+  submit(): Promise<void> {
+    return this.act(() => this.report());
+  }
+
+  private async report(): Promise<void> {
     const orderDataMaps = this.headers.filter((_, i) => this.selectFlags[i]);
     if (orderDataMaps.length === 0) {
       shell().toast('请至少选择一条数据');

@@ -9,6 +9,7 @@ import { BatchModel } from './batch_model';
 import type { InvoiceHeader } from '../invoice_issue_replies';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'invoice';
 const SELECTED = 'assets/appoint/pay_money_select_icon.png';
@@ -46,7 +47,7 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
         />
       </div>
       <div className={s.bottom}>
-        <button type="button" className={s.all} onClick={() => m.toggleAll()} aria-pressed={m.isAllSelected}>
+        <button type="button" className={`${s.all} ${HIT_AREA}`} onClick={() => m.toggleAll()} aria-pressed={m.isAllSelected}>
           <img className={s.mark} src={m.isAllSelected ? SELECTED : UNSELECTED} alt="" />
           全选
         </button>

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { looksLikeImage } from '../../../utils/image_bytes';
@@ -25,6 +26,7 @@ export interface DetailArgs {
 const TAG = 'invoice';
 
 export class DetailModel extends PageModel {
+  private readonly rowsOpen = oneActionAtATime();
   shown: DetailHeader = DetailHeader.fromJson({});
   rows: InvoiceItem[] = [];
   /** Issued page: 0 "发票", 1 "明细". */
@@ -75,7 +77,13 @@ export class DetailModel extends PageModel {
   }
 
   openRows(): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.orderRows, { rows: this.rows.map((r) => r.map), companyName: this.args.record.LogisgticsCompanyName ?? '' }), TAG);
+    // the rows page is open: a press meanwhile opens no second one
+    fireAndForget(
+      this.rowsOpen(async () => {
+        await this.alive(this.ctx.navigator.pushNamed(N.orderRows, { rows: this.rows.map((r) => r.map), companyName: this.args.record.LogisgticsCompanyName ?? '' }));
+      }),
+      TAG,
+    );
   }
 
   /** "复制发票抬头": the company name alone. */

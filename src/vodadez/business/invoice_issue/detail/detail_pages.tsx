@@ -10,6 +10,7 @@ import { dash, filled } from '../invoice_issue_rules';
 import { DetailModel, type DetailArgs } from './detail_model';
 import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'invoice';
 
@@ -47,7 +48,7 @@ function Application({ m, content }: { m: DetailModel; content: string }) {
         <div className={s.row}>
           <span className={s.label}>申请订单：</span>
           <span data-order-count="">{h.OrderCount ?? ''}票</span>
-          <button type="button" className={own.link} onClick={() => m.openRows()}>
+          <button type="button" className={`${own.link} ${HIT_AREA}`} onClick={() => m.openRows()}>
             订单明细
           </button>
         </div>
@@ -55,7 +56,7 @@ function Application({ m, content }: { m: DetailModel; content: string }) {
           <span className={s.money}>¥{amountText(h.TotalCarrierActualCarriage, YUAN)}</span>
         </Row>
         <div className={own.box} data-section="title">
-          <button type="button" className={`${own.link} ${own.copy}`} onClick={() => fireAndForget(m.copyTitle(), TAG)}>
+          <button type="button" className={`${own.link} ${own.copy} ${HIT_AREA}`} onClick={() => fireAndForget(m.copyTitle(), TAG)}>
             复制发票抬头
           </button>
           <Row label="申请单位：">

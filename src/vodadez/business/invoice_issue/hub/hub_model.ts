@@ -17,6 +17,7 @@ import { monthBounds } from '../invoice_issue_rules';
 import { carried, readRows, type InvoiceEntitySummary, type InvoiceHeader, type UnAppliedGroup } from '../invoice_issue_replies';
 import { InvoiceSearch } from '../invoice_search';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { OrderBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -45,6 +46,8 @@ export class HubModel extends PageModel {
   readonly contacts = new InvoiceContacts(this);
   readonly search = new InvoiceSearch(this, () => fireAndForget(this.searchData(), TAG));
   private readonly loads = new LatestGate();
+  /** A dialog or a title lookup a card or the bar opened: a press meanwhile does nothing. */
+  private readonly act = oneActionAtATime();
   /** The first list's load, once started. */
   firstAnswer: Promise<boolean> | undefined;
 
@@ -129,12 +132,14 @@ export class HubModel extends PageModel {
     return this.issuerTab === 2 ? this.getUnLineListByStatus() : this.getOnHaveOrderListByStatus();
   }
 
-  async chooseMonth(): Promise<void> {
-    const r = await this.alive(invoiceIssuePorts().chooseMonth({ selectDate: this.selectedMonth, markedMonths: [] }));
-    if (typeof r !== 'string' || r === '') return;
-    this.selectedMonth = r;
-    this.loading = true;
-    await this.getOnHaveOrderListByStatus();
+  chooseMonth(): Promise<void> {
+    return this.act(async () => {
+      const r = await this.alive(invoiceIssuePorts().chooseMonth({ selectDate: this.selectedMonth, markedMonths: [] }));
+      if (typeof r !== 'string' || r === '') return;
+      this.selectedMonth = r;
+      this.loading = true;
+      await this.getOnHaveOrderListByStatus();
+    });
   }
 
   /** Applications of the shown side: in progress, or issued in the selected month. */
@@ -220,7 +225,11 @@ export class HubModel extends PageModel {
   }
 
   /** "开票信息": the add-title page while there is no title, else the title list. */
-  async openTitles(): Promise<void> {
+  openTitles(): Promise<void> {
+    return this.act(() => this.titles());
+  }
+
+  private async titles(): Promise<void> {
     let r: ReplyOf<typeof calls.titleList>;
     try {
       r = await this.call((signal) => calls.titleList({}, { signal }));
@@ -233,34 +242,50 @@ export class HubModel extends PageModel {
   }
 
   openBatch(): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.batch, {}), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(N.batch, {}));
+  }
+
+  /** A page over the hub: a press meanwhile opens no second one. */
+  private openPage(push: () => Promise<unknown>): void {
+    fireAndForget(
+      this.act(async () => {
+        await this.alive(push());
+      }),
+      TAG,
+    );
   }
 
   /** A tap on an application's card: its detail page, as the side and tab have it. */
   openCard(record: InvoiceHeader): void {
     const issued = this.mode === 0 ? this.issuerTab === 1 : this.applicantTab === 2;
-    fireAndForget(this.ctx.navigator.pushNamed(issued ? N.issuedDetail : N.applyDetail, { record, contact: this.mode === 0 }), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(issued ? N.issuedDetail : N.applyDetail, { record, contact: this.mode === 0 }));
   }
 
   /** A customer's un-applied charges. */
   openGroup(group: UnAppliedGroup): void {
-    fireAndForget(this.ctx.navigator.pushNamed(N.unApplied, { group }), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(N.unApplied, { group }));
   }
 
   /** What can still be applied for at an entity: the application pages take its row as sent. */
   openEntity(entity: InvoiceEntitySummary): void {
-    fireAndForget(this.ctx.navigator.pushNamed(ApplyPages.select, { invoiceGroup: entity.map }), TAG);
+    this.openPage(() => this.ctx.navigator.pushNamed(ApplyPages.select, { invoiceGroup: entity.map }));
   }
 
   /** "开票完成": the upload dialog; a successful upload reloads the list. */
-  async completeInvoice(record: InvoiceHeader): Promise<void> {
-    const r = await this.alive(this.ctx.navigator.pushNamed(N.uploadOne, { record }));
-    // the shown list, which may be another tab's by now
-    if (r !== undefined && r !== null) await this.searchData();
+  completeInvoice(record: InvoiceHeader): Promise<void> {
+    return this.act(async () => {
+      const r = await this.alive(this.ctx.navigator.pushNamed(N.uploadOne, { record }));
+      // the shown list, which may be another tab's by now
+      if (r !== undefined && r !== null) await this.searchData();
+    });
   }
 
   /** "撤销": after the confirmation the application is revoked and the list reloads. */
-  async revoke(record: InvoiceHeader): Promise<void> {
+  revoke(record: InvoiceHeader): Promise<void> {
+    return this.act(() => this.revokeNow(record));
+  }
+
+  private async revokeNow(record: InvoiceHeader): Promise<void> {
     const p = invoiceIssuePorts();
     const sure = await this.alive(p.confirm('确定撤销此开票申请吗？', '\n撤销后您需要重新申请'));
     if (!sure) return;

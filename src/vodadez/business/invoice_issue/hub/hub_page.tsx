@@ -15,6 +15,7 @@ import type { InvoiceEntitySummary, InvoiceHeader, UnAppliedGroup } from '../inv
 import s from '../../../kit/settlement/settlement.module.css';
 import own from '../invoice_issue.module.css';
 import { palette } from '../../../../platform/theme/palette';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'invoice';
 const ACCENT = { issuer: palette['orange-f97c25'], applicant: palette['yellow'] } as const;
@@ -51,7 +52,7 @@ export const IssuerCard = memo(function IssuerCard({ m, r, tab }: { m: HubModel;
           <div className={s.right}>
             <button
               type="button"
-              className={own.done}
+              className={`${own.done} ${HIT_AREA}`}
               onClick={(ev) => {
                 ev.stopPropagation();
                 fireAndForget(m.completeInvoice(r), TAG);
@@ -118,7 +119,7 @@ export const ApplicantCard = memo(function ApplicantCard({ m, r, tab }: { m: Hub
           <div className={s.right}>
             <button
               type="button"
-              className={own.revoke}
+              className={`${own.revoke} ${HIT_AREA}`}
               onClick={(ev) => {
                 ev.stopPropagation();
                 fireAndForget(m.revoke(r), TAG);
@@ -164,7 +165,7 @@ export default function InvoiceManageListPage({ ctx }: PageProps<Record<string, 
         white
         title={title}
         action={
-          <button type="button" className={own.titleAction} onClick={() => fireAndForget(m.openTitles(), TAG)}>
+          <button type="button" className={`${own.titleAction} ${HIT_AREA}`} onClick={() => fireAndForget(m.openTitles(), TAG)}>
             开票信息
           </button>
         }
