@@ -185,6 +185,25 @@ describe('address, licence and pictures', () => {
     expect([m.city, m.lat, m.lng, m.text.contactsTelAreaCode]).toEqual(['北京市', '39.9', '116.4', '010']);
   });
 
+  it.each([
+    ['the loaded city answers after the picked one', [1, 0], '010'],
+    ['the answers come in order', [0, 1], '010'],
+  ])('area code: %s: the picked city\'s code stands', async (_n, order, code) => {
+    const m = await open({ Data: record({ contactsTel: '55667788', contactsTelAreaCode: '' }) }, (b) => b.hold('GetCityAreaCode'));
+    m.setEditing();
+    pushAnswer = () => ({ ToProvince: '北京市', ToCity: '北京市', ToArea: '朝阳区', ToTown: '', ToAddress: '建国路1号', lat: '39.9', lng: '116.4' });
+    const picked = m.pickLocation();
+    await flushMicrotasks(10);
+    expect(t.bff.held.map((h) => (h.call.query as JsonMap).city)).toEqual(['上海市', '北京市']);
+    const answers = [{ areaCode: '021' }, { areaCode: '010' }];
+    for (const i of order) {
+      t.bff.held[i].resolve(answers[i]);
+      await flushMicrotasks(10);
+    }
+    await picked;
+    expect(m.text.contactsTelAreaCode).toBe(code);
+  });
+
   it('reads the park and the point the pickers close with, numbers as their texts, and ignores a close without one', async () => {
     const m = await open({ Data: record() });
     m.setEditing();

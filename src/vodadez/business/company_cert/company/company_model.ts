@@ -7,6 +7,7 @@
  */
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
@@ -155,6 +156,7 @@ export class CompanyModel extends PageModel {
   toTop = 0;
   groups = {} as Record<GroupKey, PicEntry[]>;
   private licenceBusy = false;
+  private readonly areaCodeGate = new LatestGate();
   private submitting = false;
 
   constructor() {
@@ -357,11 +359,13 @@ export class CompanyModel extends PageModel {
     await this.getOnlineItem();
   }
 
+  /** The load, a claim and a picked address each look the area code up: the newest city's answer stands. */
   async getOnlineItem(): Promise<void> {
+    const isLatest = this.areaCodeGate.next();
     try {
       const d = await this.call((signal) => calls.cityAreaCode({ city: ToolUtils.reCutOneLevelCity(this.city) }, { signal }));
       const code = d?.areaCode ?? '';
-      if (code === '') return;
+      if (code === '' || !isLatest()) return;
       this.text.contactsTelAreaCode = code;
       this.notifyListeners();
     } catch (e) {
