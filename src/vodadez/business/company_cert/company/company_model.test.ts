@@ -392,13 +392,28 @@ describe('submission', () => {
     expect([progressClosed, m.isEditing]).toEqual([1, true]);
   });
 
-  it('runs one submission at a time', async () => {
+  it('runs one submission at a time; a press while it is out (after "取消提交") shows its progress again, closed when it ends', async () => {
     const m = await ready();
+    const shown: boolean[] = [];
+    setCompanyCertPorts({
+      showProgress: () => {
+        const i = shown.push(true) - 1;
+        return { close: () => (shown[i] = false) };
+      },
+    });
     t.bff.hold('UpdateCompanyInfo');
-    void m.submit();
+    const first = m.submit();
+    await flushMicrotasks(20);
+    // the user leaves the dialog with "取消提交"; the form is live again
+    shown[0] = false;
     void m.submit();
     await flushMicrotasks(20);
-    expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(1);
+    expect([t.bff.to('UpdateCompanyInfo').length, shown]).toEqual([1, [false, true]]);
+    t.bff.on('GetCompanyInfoDetail', () => ({ Data: record() }));
+    t.bff.held[0].resolve(true);
+    await first;
+    await flushMicrotasks(20);
+    expect([shown, toasts.filter((x) => x === '提交成功！').length, m.isEditing]).toEqual([[false, false], 1, false]);
   });
 
   it('a missing logo shakes the box and sends nothing', async () => {

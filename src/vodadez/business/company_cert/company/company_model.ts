@@ -158,6 +158,8 @@ export class CompanyModel extends PageModel {
   private licenceBusy = false;
   private readonly areaCodeGate = new LatestGate();
   private submitting = false;
+  /** The progress dialog of the submission out, as last shown. */
+  private progress: { close(): void } | null = null;
 
   constructor() {
     super();
@@ -659,9 +661,15 @@ export class CompanyModel extends PageModel {
       shell().toast(r.message);
       return;
     }
-    if (this.submitting) return;
+    if (this.submitting) {
+      // the one out is still running (its dialog left with "取消提交"): show it again, send nothing twice
+      this.progress?.close();
+      this.progress = this.ports.showProgress();
+      return;
+    }
     this.submitting = true;
-    const progress = this.ports.showProgress();
+    this.progress = this.ports.showProgress();
+    const progress = { close: () => this.progress?.close() };
     try {
       if (this.isBdDataClaim && this.storeId !== '') await this.submitClaim(progress);
       else await this.submitOwn(progress);
