@@ -165,13 +165,24 @@ describe('loading the company', () => {
     expect(t.bff.to('GetStoreToSettleList')).toHaveLength(1);
   });
 
+  it('two loads out at once (a retry pressed twice): the newest fills the form, the pictures stand once', async () => {
+    const m = await open({ Data: record() }, (b) => b.hold('GetCompanyInfoDetail'));
+    void m.getCompanyDetail();
+    await flushMicrotasks(10);
+    t.bff.held[1].resolve({ Data: record({ contactsName: '新' }) });
+    await flushMicrotasks(10);
+    t.bff.held[0].resolve({ Data: record({ contactsName: '旧' }) });
+    await flushMicrotasks(10);
+    expect([m.text.contactsName, m.groups.storeFront.length, m.groups.office.map((e) => e.type)]).toEqual(['新', 2, ['net', 'add']]);
+  });
+
   it('a failed load leaves the page as created', async () => {
     const m = await open(undefined, (b) =>
       b.on('GetCompanyInfoDetail', () => {
         throw new Error('down');
       }),
     );
-    expect([m.isEditing, m.audit.title, Object.keys(m.companyData.map).length]).toEqual([false, '待提交', 0]);
+    expect([m.isEditing, m.audit.title, Object.keys(m.companyData.map).length, m.loadFailed]).toEqual([false, '待提交', 0, true]);
   });
 });
 

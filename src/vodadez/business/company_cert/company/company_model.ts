@@ -121,6 +121,9 @@ export class CompanyModel extends PageModel {
   companyData: KeptCompanyCertRecord = NO_RECORD;
   isEditing = false;
   loaded = false;
+  /** The first load failed: the page asks to load again. */
+  loadFailed = false;
+  private readonly detailGate = new LatestGate();
   isBdDataClaim = false;
   storeId = '';
   text = blankTexts();
@@ -198,16 +201,26 @@ export class CompanyModel extends PageModel {
   }
 
   async getCompanyDetail(): Promise<void> {
+    const isLatest = this.detailGate.next();
     this.resetGroups();
     let d: ReplyOf<typeof calls.companyDetail>;
     try {
       d = await this.call((signal) => calls.companyDetail(undefined, { signal }));
     } catch (e) {
       logger.warn(TAG, 'company record failed', e);
+      // nothing shown yet: say so rather than pass for a company with nothing submitted
+      if (!this.loaded && isLatest()) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
+    if (!isLatest()) return;
+    // an earlier load's pictures never stand twice
+    this.resetGroups();
     const record = d?.Data;
     this.loaded = true;
+    this.loadFailed = false;
     if (!record) {
       this.isEditing = true;
       this.companyData = readCompanyCertRecord(this.ports.readDraft() ?? {}) ?? NO_RECORD;
