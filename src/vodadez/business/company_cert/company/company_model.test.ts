@@ -273,6 +273,31 @@ describe('address, licence and pictures', () => {
     expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/w1.jpg', 'https://oss/w2.jpg', 'assets/enquiry/cargo_info_add_image.png']);
   });
 
+  it('an upload that fails as a whole says so, and its pictures stay local for the next one', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => Promise.reject(new Error('网络错误')));
+    await m.addPictures('warehouse');
+    expect([m.groups.warehouse.map((e) => e.type), toasts]).toEqual([['net', 'local', 'add'], ['1张图片上传中...', '图片上传失败，请重试']]);
+    uploads = [[{ ok: true, url: 'https://oss/w1.jpg' }, { ok: true, url: 'https://oss/w2.jpg' }]];
+    await m.addPictures('warehouse');
+    expect(m.groups.warehouse.map((e) => e.type)).toEqual(['net', 'net', 'net', 'add']);
+  });
+
+  it.each<[string, (m: CompanyModel) => Promise<void>, (m: CompanyModel) => unknown]>([
+    ['the logo', (m) => m.pickLogo(), (m) => m.logoUrl],
+    ['the licence', (m) => m.licenceTapped(), (m) => m.licenseImgUrl],
+    ['a re-crop', (m) => m.reCrop('storeFront', 0), (m) => m.groups.storeFront[0].imgUrl],
+  ])('%s whose upload fails as a whole says so and keeps what was there', async (_n, act, kept) => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    const before = kept(m);
+    vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => Promise.reject(new Error('网络错误')));
+    await act(m);
+    expect([toasts.at(-1), kept(m), t.bff.to('UpdateCompanyInfo').length, t.bff.to('BusinessLicense').length]).toEqual(['图片上传失败，请重试', before, 0, 0]);
+  });
+
   it('a gallery pick offers the room left and adds several pictures, the last chosen first', async () => {
     const m = await open({ Data: record() });
     m.setEditing();

@@ -12,7 +12,7 @@ import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyCertCalls as calls } from '../company_cert_calls';
 import { readCompanyCertRecord, readStoreImage, type CompanyCertRecord, type KeptCompanyCertRecord } from '../company_cert_replies';
@@ -29,6 +29,7 @@ const TAG = 'CompanyManageHomePage';
 /** No company record yet: the form asks for the profile. */
 const NO_RECORD: KeptCompanyCertRecord = readCompanyCertRecord({})!;
 const WM = '?x-oss-process=style/wm';
+const UPLOAD_FAILED = '图片上传失败，请重试';
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const GROUP_DIR = '1800';
 export const LOGO_DIR = '1802';
@@ -470,10 +471,9 @@ export class CompanyModel extends PageModel {
       [outcome] = await this.alive(UploadOssImageFile.upload(GROUP_DIR, [{ fileName: photoName(), data: pic.data }]));
     } catch (e) {
       logger.warn(TAG, 'cropped picture upload failed', e);
-      return;
     }
     if (!outcome?.ok || outcome.url === '') {
-      shell().toast('图片上传失败，请重试');
+      shell().toast(UPLOAD_FAILED);
       return;
     }
     if (target) target.imgUrl = outcome.url;
@@ -485,7 +485,15 @@ export class CompanyModel extends PageModel {
     const pending = this.groups[key].filter((e) => e.type === 'local');
     if (pending.length === 0) return;
     shell().toast(String(pending.length) + '张图片上传中...');
-    const outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
+    let outcomes: UploadOutcome[];
+    try {
+      outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
+    } catch (e) {
+      // the pictures stay local and go up with the group's next upload
+      logger.warn(TAG, 'picture upload failed', e);
+      shell().toast(UPLOAD_FAILED);
+      return;
+    }
     // a picture without an address stays local for the next upload, never an empty stored one
     const urls = outcomes.map((o) => (o.ok ? o.url : ''));
     const uploaded: PicEntry[] = urls.filter((u) => u !== '').map((u) => ({ type: 'net', imgType: g.imgType, imgUrl: u }));
@@ -497,7 +505,7 @@ export class CompanyModel extends PageModel {
     const all = [...next, ...stillLocal];
     if (all.length < g.max) all.push(addTile(g.imgType));
     this.groups[key] = all;
-    if (stillLocal.length > 0) shell().toast('图片上传失败，请重试');
+    if (stillLocal.length > 0) shell().toast(UPLOAD_FAILED);
     this.notifyListeners();
   }
 
@@ -517,9 +525,14 @@ export class CompanyModel extends PageModel {
     if (!pic) return;
     const cropped = await this.alive(this.ports.cropLogo(pic));
     if (!cropped) return;
-    const [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
+    let o: UploadOutcome | undefined;
+    try {
+      [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
+    } catch (e) {
+      logger.warn(TAG, 'logo upload failed', e);
+    }
     if (!o?.ok || o.url === '') {
-      shell().toast('图片上传失败，请重试');
+      shell().toast(UPLOAD_FAILED);
       return;
     }
     this.logoUrl = o.url;
@@ -554,10 +567,9 @@ export class CompanyModel extends PageModel {
         [outcome] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data }]));
       } catch (e) {
         logger.warn(TAG, 'licence upload failed', e);
-        return;
       }
       if (!outcome?.ok || outcome.url === '') {
-        shell().toast('图片上传失败，请重试');
+        shell().toast(UPLOAD_FAILED);
         return;
       }
       this.licenseImgUrl = shownUrl(outcome.url);
