@@ -30,6 +30,7 @@ const TAG = 'CompanyManageHomePage';
 const NO_RECORD: KeptCompanyCertRecord = readCompanyCertRecord({})!;
 const WM = '?x-oss-process=style/wm';
 const UPLOAD_FAILED = '图片上传失败，请重试';
+const CLAIM_FAILED = '请求失败，请重新提交';
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const GROUP_DIR = '1800';
 export const LOGO_DIR = '1802';
@@ -761,8 +762,10 @@ export class CompanyModel extends PageModel {
     try {
       await this.call((signal) => calls.bindStore({ StoreId: storeId }, { signal, ...ALONE }));
     } catch (e) {
-      // the progress dialog stays until the user cancels it
+      // nothing runs any more: the progress does not spin on, and the next press binds again
       logger.warn(TAG, 'binding the store failed', e);
+      shell().toast(CLAIM_FAILED);
+      progress.close();
       return;
     }
     this.ports.setUser({ ...shell().user().raw, StoreId: storeId });
@@ -772,7 +775,7 @@ export class CompanyModel extends PageModel {
       d = await this.call((signal) => calls.claim(this.claimBody(storeId), { signal, ...ALONE }));
     } catch (e) {
       logger.warn(TAG, 'claim failed', e);
-      shell().toast('请求失败，请重新提交');
+      shell().toast(CLAIM_FAILED);
       progress.close();
       return;
     }
