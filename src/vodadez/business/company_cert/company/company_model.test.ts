@@ -408,6 +408,38 @@ describe('submission', () => {
     expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
   });
 
+  it.each<[string, (b: typeof t.bff) => void]>([
+    ['while the record is still out', (b) => b.hold('GetCompanyInfoDetail')],
+    [
+      'after the record was lost',
+      (b) =>
+        b.on('GetCompanyInfoDetail', () => {
+          throw new Error('网络错误');
+        }),
+    ],
+  ])('the logo %s: nothing is picked and nothing saved over the unread company', async (_n, detail) => {
+    const m = await open(null, detail);
+    let picked = 0;
+    setCompanyCertPorts({ pickGallery: () => (picked++, Promise.resolve([pic('logo')])), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    await m.pickLogo();
+    expect([picked, t.bff.to('UpdateCompanyInfo').length, m.logoUrl]).toEqual([0, 0, '']);
+  });
+
+  it('a submission whose reload is lost keeps the pictures shown, so a logo saved then sends them', async () => {
+    const m = await ready();
+    t.bff.on('UpdateCompanyInfo', () => true);
+    t.bff.on('GetCompanyInfoDetail', () => {
+      throw new Error('网络错误');
+    });
+    await m.submit();
+    await flushMicrotasks(20);
+    expect(m.groups.storeFront.map((e) => e.imgUrl)).toEqual(['https://oss/b.jpg', 'https://oss/a.jpg']);
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    await m.pickLogo();
+    expect(((t.bff.to('UpdateCompanyInfo')[1].body as JsonMap).storeImgList as JsonMap[]).map((e) => e.imgType)).toEqual([6, 4, 4, 1, 2]);
+  });
+
   it('a user record without a store sends an empty store id, never the text "null"', async () => {
     user = { UserId: '100002', UserName: '演示专线' };
     const m = await ready();

@@ -183,8 +183,9 @@ export class CompanyModel extends PageModel {
     return isCertified(this.companyData.typed);
   }
 
+  /** Saving a logo writes the whole form back: never before the company has been read. */
   get logoTappable(): boolean {
-    return !this.certified || this.isEditing;
+    return this.loaded && (!this.certified || this.isEditing);
   }
 
   get licenceEditable(): boolean {
@@ -204,7 +205,6 @@ export class CompanyModel extends PageModel {
 
   async getCompanyDetail(): Promise<void> {
     const isLatest = this.detailGate.next();
-    this.resetGroups();
     let d: ReplyOf<typeof calls.companyDetail>;
     try {
       d = await this.call((signal) => calls.companyDetail(undefined, { signal }));
@@ -218,7 +218,7 @@ export class CompanyModel extends PageModel {
       return;
     }
     if (!isLatest()) return;
-    // an earlier load's pictures never stand twice
+    // the pictures shown stay until the answer replaces them (a lost reload keeps them, as the fields)
     this.resetGroups();
     const record = d?.Data;
     this.loaded = true;
