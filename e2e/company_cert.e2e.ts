@@ -33,6 +33,37 @@ async function openForm(): Promise<Page> {
 const form = (page: Page) => page.locator('[data-page="CompanyManageHomePage"]');
 
 void describe('company profile', () => {
+  void it('a finger swipes the VAT switch to 否 and back, hiding and showing the tax rate', async () => {
+    const page = await openForm();
+    const f = form(page);
+    await f.getByRole('button', { name: '修改' }).click();
+    await page.locator('[data-page="CompanyManageHomePage"][data-editing="true"]').waitFor();
+    const sw = f.getByTestId('invoice');
+    await f.getByTestId('taxRate').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (dx: number) => {
+      const thumb = (await sw.locator('[data-thumb]').boundingBox())!;
+      const y = thumb.y + thumb.height / 2;
+      const x0 = thumb.x + thumb.width / 2;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+      for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / 10, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await swipe(80);
+    await f.getByTestId('taxRate').waitFor({ state: 'detached' });
+    assert.equal(await sw.getAttribute('aria-checked'), 'false');
+    // a swipe, not a tap: the same way again keeps 否
+    await afterTapGuard(page);
+    await swipe(80);
+    await page.waitForTimeout(300);
+    assert.equal(await sw.getAttribute('aria-checked'), 'false');
+    await afterTapGuard(page);
+    await swipe(-80);
+    await f.getByTestId('taxRate').waitFor();
+    assert.equal(await sw.getAttribute('aria-checked'), 'true');
+    await cdp.detach();
+  });
+
   void it('submits the form with a recognised licence and an address picked on the map', async () => {
     const page = await openForm();
     const f = form(page);

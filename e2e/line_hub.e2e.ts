@@ -222,6 +222,26 @@ void describe('line company hub', () => {
     await button.locator('[data-ripple]').nth(4).waitFor({ state: 'attached' });
   });
 
+  void it('a finger drags the service button too, and a finger tap opens the chooser', async () => {
+    const page = await hub('13800000002');
+    const button = page.locator('[data-service-button]');
+    const box = (await button.getByRole('button', { name: '在线客服' }).boundingBox())!;
+    const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number, y: number) => [{ x, y }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.x, from.y) });
+    for (let i = 1; i <= 12; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.x - i * 10, from.y - i * 20) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const moved = (await button.getByRole('button', { name: '在线客服' }).boundingBox())!;
+    assert.ok(Math.abs(moved.x - (box.x - 120)) < 2 && Math.abs(moved.y - (box.y - 240)) < 2, `moved to ${moved.x},${moved.y} from ${box.x},${box.y}`);
+    assert.equal(await page.getByRole('button', { name: /在线客服.*服务时间/ }).count(), 0);
+    const c = { x: moved.x + moved.width / 2, y: moved.y + moved.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(c.x, c.y) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.getByRole('button', { name: /在线客服.*服务时间/ }).waitFor();
+  });
+
   void it('hostile answers leave the hub and the decoration page usable', async () => {
     await app.scenario({ hostile: '*payOnTopping*,*GetLineAll*,*GetStoreByUserId*' });
     const page = await hub('13800000002');

@@ -165,13 +165,24 @@ describe('loading the company', () => {
     expect(t.bff.to('GetStoreToSettleList')).toHaveLength(1);
   });
 
+  it('two loads out at once (a retry pressed twice): the newest fills the form, the pictures stand once', async () => {
+    const m = await open({ Data: record() }, (b) => b.hold('GetCompanyInfoDetail'));
+    void m.getCompanyDetail();
+    await flushMicrotasks(10);
+    t.bff.held[1].resolve({ Data: record({ contactsName: '新' }) });
+    await flushMicrotasks(10);
+    t.bff.held[0].resolve({ Data: record({ contactsName: '旧' }) });
+    await flushMicrotasks(10);
+    expect([m.text.contactsName, m.groups.storeFront.length, m.groups.office.map((e) => e.type)]).toEqual(['新', 2, ['net', 'add']]);
+  });
+
   it('a failed load leaves the page as created', async () => {
     const m = await open(undefined, (b) =>
       b.on('GetCompanyInfoDetail', () => {
         throw new Error('down');
       }),
     );
-    expect([m.isEditing, m.audit.title, Object.keys(m.companyData.map).length]).toEqual([false, '待提交', 0]);
+    expect([m.isEditing, m.audit.title, Object.keys(m.companyData.map).length, m.loadFailed]).toEqual([false, '待提交', 0, true]);
   });
 });
 
@@ -183,6 +194,25 @@ describe('address, licence and pictures', () => {
     await m.pickLocation();
     expect(m.locationAddress).toBe('北京市北京市朝阳区建国路1号');
     expect([m.city, m.lat, m.lng, m.text.contactsTelAreaCode]).toEqual(['北京市', '39.9', '116.4', '010']);
+  });
+
+  it.each([
+    ['the loaded city answers after the picked one', [1, 0], '010'],
+    ['the answers come in order', [0, 1], '010'],
+  ])('area code: %s: the picked city\'s code stands', async (_n, order, code) => {
+    const m = await open({ Data: record({ contactsTel: '55667788', contactsTelAreaCode: '' }) }, (b) => b.hold('GetCityAreaCode'));
+    m.setEditing();
+    pushAnswer = () => ({ ToProvince: '北京市', ToCity: '北京市', ToArea: '朝阳区', ToTown: '', ToAddress: '建国路1号', lat: '39.9', lng: '116.4' });
+    const picked = m.pickLocation();
+    await flushMicrotasks(10);
+    expect(t.bff.held.map((h) => (h.call.query as JsonMap).city)).toEqual(['上海市', '北京市']);
+    const answers = [{ areaCode: '021' }, { areaCode: '010' }];
+    for (const i of order) {
+      t.bff.held[i].resolve(answers[i]);
+      await flushMicrotasks(10);
+    }
+    await picked;
+    expect(m.text.contactsTelAreaCode).toBe(code);
   });
 
   it('reads the park and the point the pickers close with, numbers as their texts, and ignores a close without one', async () => {
@@ -241,6 +271,31 @@ describe('address, licence and pictures', () => {
     uploads = [[{ ok: true, url: 'https://oss/w1.jpg' }, { ok: true, url: 'https://oss/w2.jpg' }]];
     await m.addPictures('warehouse');
     expect(m.groups.warehouse.map((e) => e.imgUrl)).toEqual(['https://oss/d.jpg', 'https://oss/w1.jpg', 'https://oss/w2.jpg', 'assets/enquiry/cargo_info_add_image.png']);
+  });
+
+  it('an upload that fails as a whole says so, and its pictures stay local for the next one', async () => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => Promise.reject(new Error('网络错误')));
+    await m.addPictures('warehouse');
+    expect([m.groups.warehouse.map((e) => e.type), toasts]).toEqual([['net', 'local', 'add'], ['1张图片上传中...', '图片上传失败，请重试']]);
+    uploads = [[{ ok: true, url: 'https://oss/w1.jpg' }, { ok: true, url: 'https://oss/w2.jpg' }]];
+    await m.addPictures('warehouse');
+    expect(m.groups.warehouse.map((e) => e.type)).toEqual(['net', 'net', 'net', 'add']);
+  });
+
+  it.each<[string, (m: CompanyModel) => Promise<void>, (m: CompanyModel) => unknown]>([
+    ['the logo', (m) => m.pickLogo(), (m) => m.logoUrl],
+    ['the licence', (m) => m.licenceTapped(), (m) => m.licenseImgUrl],
+    ['a re-crop', (m) => m.reCrop('storeFront', 0), (m) => m.groups.storeFront[0].imgUrl],
+  ])('%s whose upload fails as a whole says so and keeps what was there', async (_n, act, kept) => {
+    const m = await open({ Data: record() });
+    m.setEditing();
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    const before = kept(m);
+    vi.mocked(UploadOssImageFile.upload).mockImplementationOnce(() => Promise.reject(new Error('网络错误')));
+    await act(m);
+    expect([toasts.at(-1), kept(m), t.bff.to('UpdateCompanyInfo').length, t.bff.to('BusinessLicense').length]).toEqual(['图片上传失败，请重试', before, 0, 0]);
   });
 
   it('a gallery pick offers the room left and adds several pictures, the last chosen first', async () => {
@@ -353,6 +408,38 @@ describe('submission', () => {
     expect(['contactsTelAreaCode', 'contactsTelAreaCode2', 'contactsTel2'].filter((k) => k in body)).toEqual([]);
   });
 
+  it.each<[string, (b: typeof t.bff) => void]>([
+    ['while the record is still out', (b) => b.hold('GetCompanyInfoDetail')],
+    [
+      'after the record was lost',
+      (b) =>
+        b.on('GetCompanyInfoDetail', () => {
+          throw new Error('网络错误');
+        }),
+    ],
+  ])('the logo %s: nothing is picked and nothing saved over the unread company', async (_n, detail) => {
+    const m = await open(null, detail);
+    let picked = 0;
+    setCompanyCertPorts({ pickGallery: () => (picked++, Promise.resolve([pic('logo')])), cropLogo: () => Promise.resolve(pic('cut')) });
+    t.bff.on('UpdateCompanyInfo', () => true);
+    await m.pickLogo();
+    expect([picked, t.bff.to('UpdateCompanyInfo').length, m.logoUrl]).toEqual([0, 0, '']);
+  });
+
+  it('a submission whose reload is lost keeps the pictures shown, so a logo saved then sends them', async () => {
+    const m = await ready();
+    t.bff.on('UpdateCompanyInfo', () => true);
+    t.bff.on('GetCompanyInfoDetail', () => {
+      throw new Error('网络错误');
+    });
+    await m.submit();
+    await flushMicrotasks(20);
+    expect(m.groups.storeFront.map((e) => e.imgUrl)).toEqual(['https://oss/b.jpg', 'https://oss/a.jpg']);
+    setCompanyCertPorts({ pickGallery: () => Promise.resolve([pic('logo')]), cropLogo: () => Promise.resolve(pic('cut')) });
+    await m.pickLogo();
+    expect(((t.bff.to('UpdateCompanyInfo')[1].body as JsonMap).storeImgList as JsonMap[]).map((e) => e.imgType)).toEqual([6, 4, 4, 1, 2]);
+  });
+
   it('a user record without a store sends an empty store id, never the text "null"', async () => {
     user = { UserId: '100002', UserName: '演示专线' };
     const m = await ready();
@@ -373,13 +460,28 @@ describe('submission', () => {
     expect([progressClosed, m.isEditing]).toEqual([1, true]);
   });
 
-  it('runs one submission at a time', async () => {
+  it('runs one submission at a time; a press while it is out (after "取消提交") shows its progress again, closed when it ends', async () => {
     const m = await ready();
+    const shown: boolean[] = [];
+    setCompanyCertPorts({
+      showProgress: () => {
+        const i = shown.push(true) - 1;
+        return { close: () => (shown[i] = false) };
+      },
+    });
     t.bff.hold('UpdateCompanyInfo');
-    void m.submit();
+    const first = m.submit();
+    await flushMicrotasks(20);
+    // the user leaves the dialog with "取消提交"; the form is live again
+    shown[0] = false;
     void m.submit();
     await flushMicrotasks(20);
-    expect(t.bff.to('UpdateCompanyInfo')).toHaveLength(1);
+    expect([t.bff.to('UpdateCompanyInfo').length, shown]).toEqual([1, [false, true]]);
+    t.bff.on('GetCompanyInfoDetail', () => ({ Data: record() }));
+    t.bff.held[0].resolve(true);
+    await first;
+    await flushMicrotasks(20);
+    expect([shown, toasts.filter((x) => x === '提交成功！').length, m.isEditing]).toEqual([[false, false], 1, false]);
   });
 
   it('a missing logo shakes the box and sends nothing', async () => {
@@ -459,7 +561,7 @@ describe.each(BFF_REFUSALS)('a company submission that is %s', (_kind, failure) 
     if (method === 'BdDataClaim') expect(toasts.at(-1)).toBe('请求失败，请重新提交');
   });
 
-  it('the store binding of a claim: no claim sent, no note, the progress left open, the user record kept, and the next press binds again', async () => {
+  it('the store binding of a claim: no claim sent, the progress closed with "请求失败，请重新提交" (never left spinning), the user record kept, and the next press binds again', async () => {
     claimAnswer = 0;
     const entries = [{ ...record(), storeId: 9001, companyName: '地推专线甲' }];
     const m = await open({ Data: null }, (b) => b.on('GetStoreToSettleList', () => entries));
@@ -473,6 +575,6 @@ describe.each(BFF_REFUSALS)('a company submission that is %s', (_kind, failure) 
       await flushMicrotasks(20);
     }
     expect(t.bff.to('UpdateUserStoreIdByUserId').map((c) => c.body)).toEqual([{ StoreId: '9001' }, { StoreId: '9001' }]);
-    expect([t.bff.to('BdDataClaim').length, toasts, progressClosed, user.StoreId, m.isEditing]).toEqual([0, [], 0, before, true]);
+    expect([t.bff.to('BdDataClaim').length, toasts, progressClosed, user.StoreId, m.isEditing]).toEqual([0, ['请求失败，请重新提交', '请求失败，请重新提交'], 2, before, true]);
   });
 });

@@ -7,11 +7,12 @@
  */
 import { digitsEdit } from '../../../../platform/input/number_text';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtils } from '../../../utils/tool_utils';
-import { UploadOssImageFile } from '../../../utils/upload_utils';
+import { UploadOssImageFile, type UploadOutcome } from '../../../utils/upload_utils';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { companyCertCalls as calls } from '../company_cert_calls';
 import { readCompanyCertRecord, readStoreImage, type CompanyCertRecord, type KeptCompanyCertRecord } from '../company_cert_replies';
@@ -28,6 +29,8 @@ const TAG = 'CompanyManageHomePage';
 /** No company record yet: the form asks for the profile. */
 const NO_RECORD: KeptCompanyCertRecord = readCompanyCertRecord({})!;
 const WM = '?x-oss-process=style/wm';
+const UPLOAD_FAILED = '图片上传失败，请重试';
+const CLAIM_FAILED = '请求失败，请重新提交';
 export const ADD_IMAGE = 'assets/enquiry/cargo_info_add_image.png';
 export const GROUP_DIR = '1800';
 export const LOGO_DIR = '1802';
@@ -120,6 +123,9 @@ export class CompanyModel extends PageModel {
   companyData: KeptCompanyCertRecord = NO_RECORD;
   isEditing = false;
   loaded = false;
+  /** The first load failed: the page asks to load again. */
+  loadFailed = false;
+  private readonly detailGate = new LatestGate();
   isBdDataClaim = false;
   storeId = '';
   text = blankTexts();
@@ -155,7 +161,10 @@ export class CompanyModel extends PageModel {
   toTop = 0;
   groups = {} as Record<GroupKey, PicEntry[]>;
   private licenceBusy = false;
+  private readonly areaCodeGate = new LatestGate();
   private submitting = false;
+  /** The progress dialog of the submission out, as last shown. */
+  private progress: { close(): void } | null = null;
 
   constructor() {
     super();
@@ -174,8 +183,9 @@ export class CompanyModel extends PageModel {
     return isCertified(this.companyData.typed);
   }
 
+  /** Saving a logo writes the whole form back: never before the company has been read. */
   get logoTappable(): boolean {
-    return !this.certified || this.isEditing;
+    return this.loaded && (!this.certified || this.isEditing);
   }
 
   get licenceEditable(): boolean {
@@ -194,16 +204,25 @@ export class CompanyModel extends PageModel {
   }
 
   async getCompanyDetail(): Promise<void> {
-    this.resetGroups();
+    const isLatest = this.detailGate.next();
     let d: ReplyOf<typeof calls.companyDetail>;
     try {
       d = await this.call((signal) => calls.companyDetail(undefined, { signal }));
     } catch (e) {
       logger.warn(TAG, 'company record failed', e);
+      // nothing shown yet: say so rather than pass for a company with nothing submitted
+      if (!this.loaded && isLatest()) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
+    if (!isLatest()) return;
+    // the pictures shown stay until the answer replaces them (a lost reload keeps them, as the fields)
+    this.resetGroups();
     const record = d?.Data;
     this.loaded = true;
+    this.loadFailed = false;
     if (!record) {
       this.isEditing = true;
       this.companyData = readCompanyCertRecord(this.ports.readDraft() ?? {}) ?? NO_RECORD;
@@ -357,11 +376,13 @@ export class CompanyModel extends PageModel {
     await this.getOnlineItem();
   }
 
+  /** The load, a claim and a picked address each look the area code up: the newest city's answer stands. */
   async getOnlineItem(): Promise<void> {
+    const isLatest = this.areaCodeGate.next();
     try {
       const d = await this.call((signal) => calls.cityAreaCode({ city: ToolUtils.reCutOneLevelCity(this.city) }, { signal }));
       const code = d?.areaCode ?? '';
-      if (code === '') return;
+      if (code === '' || !isLatest()) return;
       this.text.contactsTelAreaCode = code;
       this.notifyListeners();
     } catch (e) {
@@ -451,10 +472,9 @@ export class CompanyModel extends PageModel {
       [outcome] = await this.alive(UploadOssImageFile.upload(GROUP_DIR, [{ fileName: photoName(), data: pic.data }]));
     } catch (e) {
       logger.warn(TAG, 'cropped picture upload failed', e);
-      return;
     }
     if (!outcome?.ok || outcome.url === '') {
-      shell().toast('图片上传失败，请重试');
+      shell().toast(UPLOAD_FAILED);
       return;
     }
     if (target) target.imgUrl = outcome.url;
@@ -466,7 +486,15 @@ export class CompanyModel extends PageModel {
     const pending = this.groups[key].filter((e) => e.type === 'local');
     if (pending.length === 0) return;
     shell().toast(String(pending.length) + '张图片上传中...');
-    const outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
+    let outcomes: UploadOutcome[];
+    try {
+      outcomes = await this.alive(UploadOssImageFile.upload(GROUP_DIR, pending.map((e) => ({ fileName: photoName(), data: e.data! }))));
+    } catch (e) {
+      // the pictures stay local and go up with the group's next upload
+      logger.warn(TAG, 'picture upload failed', e);
+      shell().toast(UPLOAD_FAILED);
+      return;
+    }
     // a picture without an address stays local for the next upload, never an empty stored one
     const urls = outcomes.map((o) => (o.ok ? o.url : ''));
     const uploaded: PicEntry[] = urls.filter((u) => u !== '').map((u) => ({ type: 'net', imgType: g.imgType, imgUrl: u }));
@@ -478,7 +506,7 @@ export class CompanyModel extends PageModel {
     const all = [...next, ...stillLocal];
     if (all.length < g.max) all.push(addTile(g.imgType));
     this.groups[key] = all;
-    if (stillLocal.length > 0) shell().toast('图片上传失败，请重试');
+    if (stillLocal.length > 0) shell().toast(UPLOAD_FAILED);
     this.notifyListeners();
   }
 
@@ -498,9 +526,14 @@ export class CompanyModel extends PageModel {
     if (!pic) return;
     const cropped = await this.alive(this.ports.cropLogo(pic));
     if (!cropped) return;
-    const [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
+    let o: UploadOutcome | undefined;
+    try {
+      [o] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data: cropped.data }]));
+    } catch (e) {
+      logger.warn(TAG, 'logo upload failed', e);
+    }
     if (!o?.ok || o.url === '') {
-      shell().toast('图片上传失败，请重试');
+      shell().toast(UPLOAD_FAILED);
       return;
     }
     this.logoUrl = o.url;
@@ -535,10 +568,9 @@ export class CompanyModel extends PageModel {
         [outcome] = await this.alive(UploadOssImageFile.upload(LOGO_DIR, [{ fileName: photoName(), data }]));
       } catch (e) {
         logger.warn(TAG, 'licence upload failed', e);
-        return;
       }
       if (!outcome?.ok || outcome.url === '') {
-        shell().toast('图片上传失败，请重试');
+        shell().toast(UPLOAD_FAILED);
         return;
       }
       this.licenseImgUrl = shownUrl(outcome.url);
@@ -655,9 +687,15 @@ export class CompanyModel extends PageModel {
       shell().toast(r.message);
       return;
     }
-    if (this.submitting) return;
+    if (this.submitting) {
+      // the one out is still running (its dialog left with "取消提交"): show it again, send nothing twice
+      this.progress?.close();
+      this.progress = this.ports.showProgress();
+      return;
+    }
     this.submitting = true;
-    const progress = this.ports.showProgress();
+    this.progress = this.ports.showProgress();
+    const progress = { close: () => this.progress?.close() };
     try {
       if (this.isBdDataClaim && this.storeId !== '') await this.submitClaim(progress);
       else await this.submitOwn(progress);
@@ -724,8 +762,10 @@ export class CompanyModel extends PageModel {
     try {
       await this.call((signal) => calls.bindStore({ StoreId: storeId }, { signal, ...ALONE }));
     } catch (e) {
-      // the progress dialog stays until the user cancels it
+      // nothing runs any more: the progress does not spin on, and the next press binds again
       logger.warn(TAG, 'binding the store failed', e);
+      shell().toast(CLAIM_FAILED);
+      progress.close();
       return;
     }
     this.ports.setUser({ ...shell().user().raw, StoreId: storeId });
@@ -735,7 +775,7 @@ export class CompanyModel extends PageModel {
       d = await this.call((signal) => calls.claim(this.claimBody(storeId), { signal, ...ALONE }));
     } catch (e) {
       logger.warn(TAG, 'claim failed', e);
-      shell().toast('请求失败，请重新提交');
+      shell().toast(CLAIM_FAILED);
       progress.close();
       return;
     }

@@ -4,7 +4,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import { recordShell } from '../../../shell/shell_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setCompanyCertPorts } from '../company_cert_ports';
-import { openCompanyPage, RECORD } from './company_page_test_support';
+import { openCompanyPage, RECORD, settle } from './company_page_test_support';
 
 const t = useFakeBffAndClock();
 let undo: (() => void)[] = [];
@@ -87,6 +87,18 @@ describe('company profile page: the audit state', () => {
     fireEvent.click([...root.querySelectorAll('button')].find((b) => b.textContent === '修改')!);
     const badges = [...root.querySelectorAll('[aria-label="删除图片"]')].map((b) => [b.textContent, b.querySelector('img')?.getAttribute('src')]);
     expect([before, badges.length > 0, new Set(badges.map((b) => JSON.stringify(b)))]).toEqual([0, true, new Set([JSON.stringify(['', '/assets/appoint/image_deletle_icon.png'])])]);
+  });
+
+  it('a failed first load does not pass for a company to submit: it says so, and a tap loads again', async () => {
+    // a lost answer: every call fails
+    const lost = { then: (_ok: unknown, fail: (e: Error) => void) => fail(new Error('网络错误')) };
+    const root = await open(lost);
+    const page = root.querySelector<HTMLElement>('[data-page="CompanyManageHomePage"]')!;
+    expect([page.textContent.includes(TIP_SUBMIT), page.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    t.bff.on('GetCompanyInfoDetail', () => ({ Data: { ...RECORD, pfAudit: '1' } }));
+    fireEvent.click(page.querySelector('[data-load-failed]')!);
+    await settle(t);
+    expect([state(page).title, page.querySelector('[data-load-failed]'), t.bff.to('GetCompanyInfoDetail').length]).toEqual(['专线认证（已认证）', null, 2]);
   });
 
   it('under review the invitation code can be typed although the rest is locked', async () => {

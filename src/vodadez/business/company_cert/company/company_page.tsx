@@ -7,6 +7,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { SmallSwitchButton } from '../../../utils/widgets/small_switch_button';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { NO_NATURE, NO_PARK } from '../company_cert_rules';
 import s from '../company_cert.module.css';
 import { CompanyModel, GROUPS, shownUrl, type TextField } from './company_model';
@@ -238,7 +239,7 @@ export default function CompanyManageHomePage({ ctx }: PageProps<unknown>) {
       </div>
       <div className={s.body} ref={body} onClick={(e) => e.target === e.currentTarget && blur()}>
         {m.certified && <img className={s.stamp} src="/assets/mine/AuthOK.png" alt="已认证" />}
-        {a.banner !== null && <div className={s.banner}>{a.banner}</div>}
+        {m.loadFailed ? <LoadFailedLine className={s.banner} onRetry={() => run(m.getCompanyDetail())} /> : a.banner !== null && <div className={s.banner}>{a.banner}</div>}
         <div className={s.header}>
           <button type="button" className={`${s.logo} ${m.logoShaking ? s.shake : ''}`} data-testid="logo" onClick={() => !AppFastClickUtils.get().canClick() || run(m.pickLogo())}>
             {m.logoUrl === '' ? '上传企业\n形象图片\n(必填)' : <img src={shownUrl(m.logoUrl)} alt="企业形象" />}
