@@ -24,6 +24,7 @@ export type Special =
   | 'radio' // round selection mark, `on` or not
   | 'tick' // square check box, `on` or not
   | 'dot' // a plain dot
+  | 'pwBox' // a pay-password box's face: a faint rim, and a typed digit's dot when `on`
   | 'self' // the user's own place on a map: a dot in a halo
   | 'dashes' // a dashed divider line
   | 'sort' // up and down sort arrows; `text` 'up' or 'down' lights one
@@ -184,9 +185,10 @@ export const EXACT: Record<string, Recipe> = {
   'images/no_bank_card': empty('credit-card'),
   'bank/bank_review_failed': empty('file-x', { ink: RED }),
   'mine/bank_account_add_success_icon': disc('check', GREEN, { size: 300, weight: 2.6 }),
-  'mine/bank_account_delete_button': icon('trash', { ink: GREY }),
-  'mine/bank_account_password_button': icon('lock-keyhole', { ink: ORANGE }),
-  'mine/bank_account_unselect_password_button': icon('lock-keyhole', { ink: GREY }),
+  // the pay-password keypad: a backspace key (50 × 35 units) and the six boxes, a dot for each digit typed
+  'mine/bank_account_delete_button': icon('delete', { ink: DARK, w: 150, h: 105, stretch: true }),
+  'mine/bank_account_password_button': { draw: 'pwBox', on: true, ink: DARK, size: 270 },
+  'mine/bank_account_unselect_password_button': { draw: 'pwBox', on: false, ink: DARK, size: 270 },
   'mine/bank_account_close_button': icon('x', { ink: DARK }),
   // plate keyboard, maps, places
   'car/delete_icon_black_plate': icon('delete', { ink: DARK }),

@@ -389,6 +389,11 @@ function drawSpecial(r: Recipe, key: string): Canvas {
     case 'dot':
       c.fill(ellipsePath(w / 2, h / 2, u * 0.45, u * 0.45), T0, ink);
       return c;
+    case 'pwBox':
+      // the page draws the box's grey ground; the picture adds its rim, and the dot of a typed digit
+      c.stroke([rectPath(u * 0.01, u * 0.01, w - u * 0.02, h - u * 0.02, u * 0.06)], T0, u * 0.02, hex('#e0e0e0'));
+      if (r.on) c.fill(ellipsePath(w / 2, h / 2, u * 0.12, u * 0.12), T0, ink);
+      return c;
     case 'self':
       c.fill(ellipsePath(w / 2, h / 2, u * 0.48, u * 0.48), T0, colour(r.ink ?? BLUE, 0.2));
       c.fill(ellipsePath(w / 2, h / 2, u * 0.22, u * 0.22), T0, hex('#ffffff'));
