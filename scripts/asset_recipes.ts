@@ -28,7 +28,7 @@ export type Special =
   | 'self' // the user's own place on a map: a dot in a halo
   | 'dashes' // a dashed divider line
   | 'sort' // up and down sort arrows; `text` 'up' or 'down' lights one
-  | 'empty' // an empty-state picture: the icon large in a soft disc
+  | 'empty' // an empty-state picture: the icon large in a soft disc; `text` 'caption' keeps its lower quarter clear for the page's caption
   | 'photo' // a sample photo frame with the icon in it (ID card sides, licences)
   | 'avatar' // a default head
   | 'tier' // a promotion tier badge, `text` its name
@@ -138,7 +138,8 @@ export const EXACT: Record<string, Recipe> = {
   'appoint/addtion_success': { icon: 'receipt-japanese-yen', draw: 'empty', w: 520, h: 384, ink: GREEN },
   'appoint/appoint_card_unselect': radio(false),
   'appoint/appoint_tips_icon': icon('circle-question-mark', { ink: GREY }),
-  'appoint/no_fit_line_data': empty('route-off'),
+  // the empty lists write "暂无数据" over its lower part: the ring keeps to the top
+  'appoint/no_fit_line_data': empty('route-off', { w: 828, h: 600, text: 'caption' }),
   'appoint/ID_card_front_image': { draw: 'photo', icon: 'contact-round', text: '人像面', w: 480, h: 300 },
   'appoint/ID_card_back_image': { draw: 'photo', icon: 'landmark', text: '国徽面', w: 480, h: 300 },
   'appoint/business_license_place_image': { draw: 'photo', icon: 'stamp', text: '营业执照', w: 480, h: 300 },

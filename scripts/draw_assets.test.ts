@@ -179,3 +179,18 @@ describe('the pay-password keypad\'s pictures', () => {
     expect(Math.abs(left.y / p.h - 0.5)).toBeLessThan(0.1);
   });
 });
+
+describe('the empty lists\' picture', () => {
+  // the lists write "暂无数据" over its lower part (12 % above its foot): no ring may lie under it
+  it('keeps its lower quarter clear and draws its ring above', () => {
+    const p = pixels('assets/appoint/no_fit_line_data.png');
+    let inkBelow = 0, inkAbove = 0;
+    for (let y = 0; y < p.h; y++)
+      for (let x = 0; x < p.w; x++) {
+        if (p.rgba[(y * p.w + x) * 4 + 3] === 0) continue;
+        if (y >= p.h * 0.75) inkBelow++;
+        else inkAbove++;
+      }
+    expect([p.w > p.h, inkBelow, inkAbove > 0]).toEqual([true, 0, true]);
+  });
+});

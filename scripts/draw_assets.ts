@@ -424,9 +424,12 @@ function drawSpecial(r: Recipe, key: string): Canvas {
     }
     case 'empty': {
       const tone = r.ink ?? '#a6a6a6';
-      c.fill(ellipsePath(w / 2, h / 2, u * 0.44, u * 0.44), T0, colour(tone, 0.1));
-      c.fill(ellipsePath(w / 2, h / 2, u * 0.32, u * 0.32), T0, colour(tone, 0.16));
-      drawIcon(c, r.icon!, w / 2 - u * 0.2, h / 2 - u * 0.2, u * 0.4, colour(tone), 1.8);
+      // with a caption the disc (0.44 of its unit) sits in the top three quarters
+      const k = r.text === 'caption' ? 0.8 : 1;
+      const cy = r.text === 'caption' ? h * 0.38 : h / 2;
+      c.fill(ellipsePath(w / 2, cy, u * 0.44 * k, u * 0.44 * k), T0, colour(tone, 0.1));
+      c.fill(ellipsePath(w / 2, cy, u * 0.32 * k, u * 0.32 * k), T0, colour(tone, 0.16));
+      drawIcon(c, r.icon!, w / 2 - u * 0.2 * k, cy - u * 0.2 * k, u * 0.4 * k, colour(tone), 1.8);
       return c;
     }
     case 'photo': {
