@@ -242,8 +242,8 @@ const FINGER: readonly FingerRow[] = [
   { route: 'SevricesExplainDialog', role: 'shipper', name: '95500', drawn: '', box: [222, 224, 33, 14], hit: [44, 44] },
   // the amount breakdown's close mark
   { route: 'ParityOrderDealPage', role: 'shipper', args: DEAL_ARGS, open: (p) => p.getByText(/^明细/).click(), name: '关闭', drawn: '', box: [386, 515, 13, 22], hit: [44, 44] },
-  // the rating stars stand 5 px apart in rows 38 px apart: each takes the taps up to its neighbours
-  { route: 'AppointAppraisePage', role: 'shipper', name: '运营质量3星', drawn: '', box: [149, 141, 22, 22], hit: [27, 38] },
+  // the rating stars stand 5 px apart in rows 38 px apart: each takes the row's height and, across, up to the next star's drawing
+  { route: 'AppointAppraisePage', role: 'shipper', name: '运营质量3星', drawn: '', box: [149, 141, 22, 22], hit: [22, 38] },
   { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '交换', drawn: 'img', box: [42, 223, 22, 22], hit: [44, 44] },
   { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '添加途径地', drawn: 'img', box: [349, 223, 22, 22], hit: [44, 44] },
   { route: 'native/module.ui/ui/whole_vodadez/cancel_order_reason_page', role: 'shipper', name: '我已阅读并同意', kind: 'checkbox', drawn: '', box: [13, 792, 22, 22], hit: [44, 44] },
