@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -77,6 +77,33 @@ void describe('after-sales', () => {
     await page.getByText('评论已删除').first().waitFor();
     await watch.waitFor({ state: 'detached' });
     await button(page, '评价').first().waitFor();
+  });
+
+  void it('the WeChat prompt after a rating stands on a dimmed page, its card whole on the screen', async () => {
+    const page = await signedIn(SHIPPER);
+    await page.evaluate(() => {
+      const stored = JSON.parse(localStorage.getItem('lumaro:commonUser')!) as { v: Record<string, unknown> };
+      stored.v.ExistUnionId = false;
+      localStorage.setItem('lumaro:commonUser', JSON.stringify(stored));
+    });
+    await routeReset(page, 'AppointAppraisePage', { orderID: 'D1008', AssignStoreId: 'S9001', lineName: '锡沪快线', AssignLineId: '700000', orderType: '1' });
+    const rating = page.locator('[data-page="AppointAppraisePage"]');
+    for (const k of ['服务态度', '运营质量', '运输时效', '回单时效']) await rating.getByRole('button', { name: `${k}5星` }).click();
+    await rating.getByLabel('评价内容').fill('准时送达，服务很好');
+    await rating.getByRole('button', { name: '发布' }).click();
+    const card = page.getByText('微信零钱 实时到账');
+    await card.waitFor();
+    await animationsSettled(page);
+    const seen = await card.evaluate((title) => {
+      const barrier = title.closest('[data-route-barrier]')!;
+      const alpha = /rgba?\(([^)]+)\)/.exec(getComputedStyle(barrier).backgroundColor)![1].split(',').map(Number)[3] ?? 1;
+      const overall = [...document.querySelectorAll('[data-page="AppointAppraisePage"] span')].find((e) => e.textContent === '综合评价')!.getBoundingClientRect();
+      // the overall row is behind the barrier, not cut by a card with no edge on a white page
+      const atOverall = document.elementFromPoint(overall.left + 2, overall.top + overall.height / 2);
+      const box = title.parentElement!.getBoundingClientRect();
+      return { dimmed: alpha >= 0.3, overallBehindBarrier: !!atOverall && barrier.contains(atOverall) && !title.parentElement!.contains(atOverall), cardOnScreen: box.top >= 0 && box.bottom <= innerHeight };
+    });
+    assert.deepEqual(seen, { dimmed: true, overallBehindBarrier: true, cardOnScreen: true });
   });
 
   void it('a waiver claim with a photo is agreed and the compensation paid back from the balance', async () => {

@@ -213,3 +213,83 @@ void describe('small controls keep their drawn size on a 360 px phone and take a
     for (const p of pages.values()) await p.close();
   });
 });
+
+/**
+ * A small control a finger taps: where to find it, what of it is drawn ('' its own box, else a
+ * selector inside it), that drawing's box on the 414 px screen (left, top, width, height in px:
+ * the larger hit area moves nothing), and the box around its centre whose edges a tap reaches it at (px).
+ */
+interface FingerRow {
+  route: string;
+  role: Role;
+  args?: unknown;
+  /** What opens the control over the route, when the route alone does not show it. */
+  open?: (page: Page) => Promise<void>;
+  name: string;
+  kind?: 'checkbox';
+  drawn: string;
+  box: [number, number, number, number];
+  hit: [number, number];
+}
+
+const DEAL_ARGS = {
+  orderMap: { Shipper: '演示货主', ShipperTel: '13800000001', CargoName: '汽车配件', Qty: '3', Weight: '1.5', Cubage: '2', ToProvince: '上海市', ToCity: '上海市', ToArea: '浦东新区', ToAddress: '张江路1号', TransportFaPiao: false },
+  lineMap: { storeId: 'S9001', lineId: 700000, companyName: '锡沪快线', lineName: '无锡-上海', isQualityLine: false, lines: { productName: '普运-标准', discountPrice: 100, middlePrice: 20, zirezevoPrice: 10, serviceFee: 3 } },
+};
+
+const FINGER: readonly FingerRow[] = [
+  // the insurer's report line inside the insurance notice
+  { route: 'SevricesExplainDialog', role: 'shipper', name: '95500', drawn: '', box: [222, 224, 33, 14], hit: [44, 44] },
+  // the amount breakdown's close mark
+  { route: 'ParityOrderDealPage', role: 'shipper', args: DEAL_ARGS, open: (p) => p.getByText(/^明细/).click(), name: '关闭', drawn: '', box: [386, 515, 13, 22], hit: [44, 44] },
+  // the rating stars stand 5 px apart in rows 38 px apart: each takes the row's height and, across, up to the next star's drawing
+  { route: 'AppointAppraisePage', role: 'shipper', name: '运营质量3星', drawn: '', box: [149, 141, 22, 22], hit: [22, 38] },
+  { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '交换', drawn: 'img', box: [42, 223, 22, 22], hit: [44, 44] },
+  { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '添加途径地', drawn: 'img', box: [349, 223, 22, 22], hit: [44, 44] },
+  { route: 'native/module.ui/ui/whole_vodadez/cancel_order_reason_page', role: 'shipper', name: '我已阅读并同意', kind: 'checkbox', drawn: '', box: [13, 792, 22, 22], hit: [44, 44] },
+];
+
+void describe('small controls a finger taps keep their drawing and take a tap in 44 × 44 px', () => {
+  let app: AppUnderTest;
+  appForSuite((a) => (app = a), { resetEach: false });
+
+  void it('each row: the drawn box where it was, the hit box around it', async () => {
+    const pages = new Map<Role, Page>();
+    const seen: Record<string, unknown> = {};
+    const want: Record<string, unknown> = {};
+    for (const row of FINGER) {
+      let page = pages.get(row.role);
+      if (!page) {
+        page = await openSignedIn(app, { phone: ACCOUNTS[row.role], extra: { ...quietHome(), ...historyWalletsNoticed() } });
+        await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+        pages.set(row.role, page);
+      }
+      await routeReset(page, row.route, row.args ?? WALK.find((w) => w.route === row.route)?.args ?? {});
+      await page.locator('[data-route-id]').last().locator('[data-page], [data-dialog], [data-dialog-layer]').first().waitFor({ timeout: 10_000 });
+      await page.waitForTimeout(300);
+      if (row.open) await row.open(page);
+      const control = page.locator('[data-route-id]').last().getByRole(row.kind ?? 'button', { name: row.name, exact: true }).first();
+      await control.waitFor({ timeout: 10_000 });
+      await animationsSettled(page);
+      const key = `${row.route} ${row.name}`;
+      seen[key] = await control.evaluate(
+        (el, [drawn, w, h]) => {
+          const pic = drawn === '' ? el : el.querySelector(drawn)!;
+          const r = pic.getBoundingClientRect();
+          const c = el.getBoundingClientRect();
+          const x = c.left + c.width / 2, y = c.top + c.height / 2, dx = w / 2 - 1, dy = h / 2 - 1;
+          // a control by the screen's edge takes the taps up to the edge
+          const edges = [[x - dx, y], [x + dx, y], [x, y - dy], [x, y + dy]].map(([px, py]) => {
+            const hit = document.elementFromPoint(Math.min(Math.max(px, 0), innerWidth - 1), Math.min(Math.max(py, 0), innerHeight - 1));
+            return !!hit && (hit === el || el.contains(hit));
+          });
+          return { box: [r.left, r.top, r.width, r.height].map((v) => Math.round(v)), edges };
+        },
+        [row.drawn, row.hit[0], row.hit[1]] as const,
+      );
+      want[key] = { box: row.box, edges: [true, true, true, true] };
+    }
+    for (const p of pages.values()) await p.close();
+    assert.deepEqual(seen, want);
+  });
+});

@@ -10,6 +10,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { type AppUnderTest, type StoredPref, appForSuite, demoLogin, historyWalletsNoticed, openSignedIn, quietHome, routeReset, typeNumberKeys } from './harness';
 import { insureOnDeal } from './booking_steps';
+import { unit } from './layout_probes';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a));
@@ -251,6 +252,66 @@ void describe('order confirmation', () => {
     await page.getByRole('button', { name: '已知悉' }).click();
     assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('lumaro:saveOrderMap'))) ?? '{}').v.FromCity, '无锡市');
     assert.equal(await deal.getAttribute('data-submitting'), 'false');
+  });
+});
+
+/** A line straight into the confirmation: a reference price, or a fixed one. */
+const TIP_LINE = { storeId: 'S9001', lineId: 700000, companyName: '锡沪快线', lineName: '无锡-上海', lines: { productName: '普运-标准', discountPrice: 100, middlePrice: 20, zirezevoPrice: 10, serviceFee: 3 } };
+const CK = '参考价仅供参考，实际运费以专线确认为准';
+const SPECIL = '特殊货物运费以专线上门核实为准';
+const CHANGE = '改单后运费以专线重新确认为准';
+
+// a text, not a function: the test runner's transform would add helpers the page does not have
+const TIP_PROBE = `(u) => {
+  const d = document.querySelector('[data-page="ParityOrderDealPage"]');
+  const r = (e) => e.getBoundingClientRect();
+  const field = d.querySelector('[data-testid="freight-input"]');
+  const line = field.parentElement;
+  const insurance = d.querySelector('[data-testid="insurance-row"]');
+  const divider = insurance.previousElementSibling;
+  const imgs = [...d.querySelectorAll('img[src*="_tips"]')];
+  const round = (n) => Math.round(n / u);
+  const onScreen = (e) => {
+    const b = r(e);
+    const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+    return !!hit && e.contains(hit);
+  };
+  return {
+    row: round(r(divider).top - r(line).top),
+    tips: imgs.map((i) => i.alt),
+    // one place for all, the row's width inside its margins, no taller than the row leaves, drawn at the picture's own shape
+    boxes: [...new Set(imgs.map((i) => [round(r(i).left - r(line).left), round(r(i).width), r(i).bottom <= r(divider).top + 1, Math.abs(r(i).width / r(i).height / (i.naturalWidth / i.naturalHeight) - 1) < 0.03].join(' ')))],
+    shown: [insurance, d.querySelector('[data-testid="voucher-row"]')].map((e) => !!e && onScreen(e)),
+  };
+}`;
+
+void describe('the freight row\'s tips', () => {
+  // [case, page arguments, the tips drawn (their wording, bottom first), the row's height in units]
+  const CASES: [string, Record<string, unknown>, string[], number][] = [
+    ['a negotiated price: no tip', { orderMap: ORDER, lineMap: { ...TIP_LINE, isQualityLine: false, lines: { ...TIP_LINE.lines, productName: '自主交易' } } }, [], 124],
+    ['a reference price', { orderMap: ORDER, lineMap: { ...TIP_LINE, isQualityLine: false } }, [CK], 205],
+    ['a fixed price for special cargo', { orderMap: { ...ORDER, SpecialCargo: true }, lineMap: { ...TIP_LINE, isQualityLine: true } }, [SPECIL], 205],
+    ['a change of that order: its tip over the other', { orderMap: { ...ORDER, SpecialCargo: true }, lineMap: { ...TIP_LINE, isQualityLine: true }, isChange: true }, [SPECIL, CHANGE], 205],
+    ['a change of a reference-price order', { orderMap: ORDER, lineMap: { ...TIP_LINE, isQualityLine: false }, isChange: true }, [CHANGE], 205],
+  ];
+
+  void it('each tip is a wide picture with its wording at the row\'s full width; 保价 and 发货券 stay on the screen', async () => {
+    const page = await openOn(native('LDAppointLinePopUpPage', { ...LIST_ARGS, orderMap: ORDER }));
+    const seen: Record<string, unknown> = {};
+    const want: Record<string, unknown> = {};
+    for (const [name, args, tips, rowUnits] of CASES) {
+      const before = await page.locator('[data-route-id]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route-id')));
+      await routeReset(page, 'ParityOrderDealPage', args);
+      await page.waitForFunction((old) => [...document.querySelectorAll('[data-route-id]')].every((e) => !old.includes(e.getAttribute('data-route-id'))), before);
+      const deal = page.locator('[data-page="ParityOrderDealPage"]');
+      await deal.getByTestId('insurance-row').waitFor();
+      await page.waitForTimeout(300);
+      await page.waitForFunction(() => [...document.querySelectorAll('img')].every((i) => i.complete));
+      const u = await unit(deal);
+      seen[name] = await page.evaluate(`(${TIP_PROBE})(${u})`);
+      want[name] = { row: rowUnits, tips, boxes: tips.length ? ['35 714 true true'] : [], shown: [true, true] };
+    }
+    assert.deepEqual(seen, want);
   });
 });
 

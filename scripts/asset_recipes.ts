@@ -24,10 +24,11 @@ export type Special =
   | 'radio' // round selection mark, `on` or not
   | 'tick' // square check box, `on` or not
   | 'dot' // a plain dot
+  | 'pwBox' // a pay-password box's face: a faint rim, and a typed digit's dot when `on`
   | 'self' // the user's own place on a map: a dot in a halo
   | 'dashes' // a dashed divider line
   | 'sort' // up and down sort arrows; `text` 'up' or 'down' lights one
-  | 'empty' // an empty-state picture: the icon large in a soft disc
+  | 'empty' // an empty-state picture: the icon large in a soft disc; `text` 'caption' keeps its lower quarter clear for the page's caption
   | 'photo' // a sample photo frame with the icon in it (ID card sides, licences)
   | 'avatar' // a default head
   | 'tier' // a promotion tier badge, `text` its name
@@ -137,7 +138,8 @@ export const EXACT: Record<string, Recipe> = {
   'appoint/addtion_success': { icon: 'receipt-japanese-yen', draw: 'empty', w: 520, h: 384, ink: GREEN },
   'appoint/appoint_card_unselect': radio(false),
   'appoint/appoint_tips_icon': icon('circle-question-mark', { ink: GREY }),
-  'appoint/no_fit_line_data': empty('route-off'),
+  // the empty lists write "暂无数据" over its lower part: the ring keeps to the top
+  'appoint/no_fit_line_data': empty('route-off', { w: 828, h: 600, text: 'caption' }),
   'appoint/ID_card_front_image': { draw: 'photo', icon: 'contact-round', text: '人像面', w: 480, h: 300 },
   'appoint/ID_card_back_image': { draw: 'photo', icon: 'landmark', text: '国徽面', w: 480, h: 300 },
   'appoint/business_license_place_image': { draw: 'photo', icon: 'stamp', text: '营业执照', w: 480, h: 300 },
@@ -184,9 +186,10 @@ export const EXACT: Record<string, Recipe> = {
   'images/no_bank_card': empty('credit-card'),
   'bank/bank_review_failed': empty('file-x', { ink: RED }),
   'mine/bank_account_add_success_icon': disc('check', GREEN, { size: 300, weight: 2.6 }),
-  'mine/bank_account_delete_button': icon('trash', { ink: GREY }),
-  'mine/bank_account_password_button': icon('lock-keyhole', { ink: ORANGE }),
-  'mine/bank_account_unselect_password_button': icon('lock-keyhole', { ink: GREY }),
+  // the pay-password keypad: a backspace key (50 × 35 units) and the six boxes, a dot for each digit typed
+  'mine/bank_account_delete_button': icon('delete', { ink: DARK, w: 150, h: 105, stretch: true }),
+  'mine/bank_account_password_button': { draw: 'pwBox', on: true, ink: DARK, size: 270 },
+  'mine/bank_account_unselect_password_button': { draw: 'pwBox', on: false, ink: DARK, size: 270 },
   'mine/bank_account_close_button': icon('x', { ink: DARK }),
   // plate keyboard, maps, places
   'car/delete_icon_black_plate': icon('delete', { ink: DARK }),
@@ -558,9 +561,6 @@ export const EXACT: Record<string, Recipe> = {
   'parity/notice_image_close': disc('x', 'rgba(0,0,0,0.4)', { size: 96 }),
   'parity/icon_more_right': icon('chevron-right', { ink: GREY, size: 36, weight: 2.5 }),
   'parity/parity_door_tip': icon('info', { ink: '#fa8c16', size: 48 }),
-  'parity/order_change_tips': icon('triangle-alert', { ink: '#fa8c16', size: 48 }),
-  'parity/order_ck_tips': icon('circle-alert', { ink: ORANGE, size: 48 }),
-  'parity/order_odd_shape_tips': icon('shapes', { ink: '#ff5a3a', size: 48 }),
   'parity/order_icon_cargo': icon('package', { ink: ORANGE, size: 48 }),
   'parity/enquiry_success_icon': disc('check', ORANGE, { size: 300, weight: 2.6 }),
   'parity/enquiry_sure_car': icon('car-front', { ink: ORANGE, w: 300, h: 144 }),

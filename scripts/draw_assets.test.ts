@@ -147,3 +147,50 @@ describe('the rasteriser and the files it writes', () => {
     offsets.forEach((o, i) => expect(pdf.slice(o).startsWith(`${i + 1} 0 obj`)).toBe(true));
   });
 });
+
+describe('the pay-password keypad\'s pictures', () => {
+  const at = (p: ReturnType<typeof pixels>, fx: number, fy: number) => p.rgba.subarray((Math.round(fy * (p.h - 1)) * p.w + Math.round(fx * (p.w - 1))) * 4, (Math.round(fy * (p.h - 1)) * p.w + Math.round(fx * (p.w - 1))) * 4 + 4);
+  const luma = (px: Buffer) => 0.299 * px[0] + 0.587 * px[1] + 0.114 * px[2];
+  // between the centre and the rim: where a padlock's body or shackle would be drawn
+  const ring = [[0.5, 0.3], [0.5, 0.7], [0.3, 0.5], [0.7, 0.5], [0.35, 0.35], [0.65, 0.65]];
+
+  it('a typed digit\'s box shows a dark dot at its centre and nothing else inside its rim', () => {
+    const p = pixels('assets/mine/bank_account_password_button.png');
+    const centre = at(p, 0.5, 0.5);
+    expect([centre[3] > 230, luma(centre) < 90]).toEqual([true, true]);
+    expect(ring.map(([x, y]) => at(p, x, y)[3])).toEqual(ring.map(() => 0));
+  });
+
+  it('an empty box is clear inside its rim, so a digit written over it reads', () => {
+    const p = pixels('assets/mine/bank_account_unselect_password_button.png');
+    expect([[0.5, 0.5], ...ring].map(([x, y]) => at(p, x, y)[3])).toEqual([0, ...ring.map(() => 0)]);
+  });
+
+  it('the delete key is a 50 × 35 backspace mark: dark ink, its point at the left', () => {
+    const p = pixels('assets/mine/bank_account_delete_button.png');
+    expect(Math.round((p.w / p.h) * 35)).toBe(50);
+    // the point of the arrow-shaped key is its leftmost ink, half-way down (a bin's leftmost is its lid)
+    let left = { x: p.w, y: 0 };
+    for (let y = 0; y < p.h; y++)
+      for (let x = 0; x < left.x; x++) {
+        const i = (y * p.w + x) * 4;
+        if (p.rgba[i + 3] > 128 && luma(p.rgba.subarray(i, i + 4)) < 90) left = { x, y };
+      }
+    expect(Math.abs(left.y / p.h - 0.5)).toBeLessThan(0.1);
+  });
+});
+
+describe('the empty lists\' picture', () => {
+  // the lists write "暂无数据" over its lower part (12 % above its foot): no ring may lie under it
+  it('keeps its lower quarter clear and draws its ring above', () => {
+    const p = pixels('assets/appoint/no_fit_line_data.png');
+    let inkBelow = 0, inkAbove = 0;
+    for (let y = 0; y < p.h; y++)
+      for (let x = 0; x < p.w; x++) {
+        if (p.rgba[(y * p.w + x) * 4 + 3] === 0) continue;
+        if (y >= p.h * 0.75) inkBelow++;
+        else inkAbove++;
+      }
+    expect([p.w > p.h, inkBelow, inkAbove > 0]).toEqual([true, 0, true]);
+  });
+});

@@ -54,6 +54,10 @@ const PANELS: Record<string, PanelSpec> = {
   'guide/introImage1tiny': { w: 414, h: 896, from: '#fff4e0', to: '#ffd27a', title: '全国专线 一站直达', sub: '海量物流专线任你选', icon: 'truck', ink: '#333333' },
   'guide/introImage2tiny': { w: 414, h: 896, from: '#fff4e0', to: '#ffd27a', title: '在线比价 透明报价', sub: '多家专线报价一目了然', icon: 'scale', ink: '#333333' },
   'guide/introImage3tiny': { w: 414, h: 896, from: '#fff4e0', to: '#ffd27a', title: '订单跟踪 安心到家', sub: '货物动态随时掌握', icon: 'map-pin', ink: '#333333' },
+  // the confirmation's freight tips: a wide band under the freight line (714 × 69 units), the wording on it
+  'parity/order_ck_tips': { w: 1071, h: 104, from: '#fff7e6', to: '#ffe7ba', title: '参考价仅供参考，实际运费以专线确认为准', icon: 'circle-alert', ink: '#d46b08', radius: 12 },
+  'parity/order_specil_tips': { w: 1071, h: 104, from: '#fff1f0', to: '#ffd8d2', title: '特殊货物运费以专线上门核实为准', icon: 'shapes', ink: '#cf1322', radius: 12 },
+  'parity/order_change_tips': { w: 1071, h: 104, from: '#e6f4ff', to: '#bae0ff', title: '改单后运费以专线重新确认为准', icon: 'triangle-alert', ink: '#0958d9', radius: 12 },
   // the to-do card's soft wash behind its text
   'schome/home_standBg': { w: 384, h: 200, from: '#ffffff', to: '#e8f1ff' },
   // line card chips: the chip's text is the page's own, so these carry none
@@ -385,6 +389,11 @@ function drawSpecial(r: Recipe, key: string): Canvas {
     case 'dot':
       c.fill(ellipsePath(w / 2, h / 2, u * 0.45, u * 0.45), T0, ink);
       return c;
+    case 'pwBox':
+      // the page draws the box's grey ground; the picture adds its rim, and the dot of a typed digit
+      c.stroke([rectPath(u * 0.01, u * 0.01, w - u * 0.02, h - u * 0.02, u * 0.06)], T0, u * 0.02, hex('#e0e0e0'));
+      if (r.on) c.fill(ellipsePath(w / 2, h / 2, u * 0.12, u * 0.12), T0, ink);
+      return c;
     case 'self':
       c.fill(ellipsePath(w / 2, h / 2, u * 0.48, u * 0.48), T0, colour(r.ink ?? BLUE, 0.2));
       c.fill(ellipsePath(w / 2, h / 2, u * 0.22, u * 0.22), T0, hex('#ffffff'));
@@ -415,9 +424,12 @@ function drawSpecial(r: Recipe, key: string): Canvas {
     }
     case 'empty': {
       const tone = r.ink ?? '#a6a6a6';
-      c.fill(ellipsePath(w / 2, h / 2, u * 0.44, u * 0.44), T0, colour(tone, 0.1));
-      c.fill(ellipsePath(w / 2, h / 2, u * 0.32, u * 0.32), T0, colour(tone, 0.16));
-      drawIcon(c, r.icon!, w / 2 - u * 0.2, h / 2 - u * 0.2, u * 0.4, colour(tone), 1.8);
+      // with a caption the disc (0.44 of its unit) sits in the top three quarters
+      const k = r.text === 'caption' ? 0.8 : 1;
+      const cy = r.text === 'caption' ? h * 0.38 : h / 2;
+      c.fill(ellipsePath(w / 2, cy, u * 0.44 * k, u * 0.44 * k), T0, colour(tone, 0.1));
+      c.fill(ellipsePath(w / 2, cy, u * 0.32 * k, u * 0.32 * k), T0, colour(tone, 0.16));
+      drawIcon(c, r.icon!, w / 2 - u * 0.2 * k, cy - u * 0.2 * k, u * 0.4 * k, colour(tone), 1.8);
       return c;
     }
     case 'photo': {

@@ -9,7 +9,7 @@ import { AddressSelectProvider, defaultAddressSelectDeps } from './address_selec
 import { SelectAddressDialog } from './select_address_dialog';
 import s from './address_select_widget.module.css';
 import { colorVar, palette } from '../../platform/theme/palette';
-import { HIT_AREA } from '../../platform/widgets/hit_area';
+import { HIT_AREA_FULL } from '../../platform/widgets/hit_area';
 
 type Stop = WholeOrderAgainAddressList;
 
@@ -52,7 +52,7 @@ function StopRow({ m, stop }: { m: AddressSelectProvider; stop: Stop }) {
         )}
       </div>
       {!main && (
-        <button type="button" className={`${s.icon} ${HIT_AREA}`} aria-label="删除" onClick={() => m.deleteZhuangOrXieData(stop, loading)}>
+        <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label="删除" onClick={() => m.deleteZhuangOrXieData(stop, loading)}>
           {ImagePackage.asset('assets/whole/icon_whole_address_delete.png', { width: 18, height: 18 })}
         </button>
       )}
@@ -81,14 +81,14 @@ export function AddressSelectWidget({ zhuangList, xieList, onChange, onMainAddre
       ))}
       <div className={s.middle}>
         {m.oneToOne ? (
-          <button type="button" className={`${s.icon} ${HIT_AREA}`} aria-label="交换" onClick={() => m.changeZhuangAndXieData()}>
+          <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label="交换" onClick={() => m.changeZhuangAndXieData()}>
             {ImagePackage.asset('assets/whole/icon_whole_change_address.png', { width: 20, height: 20 })}
           </button>
         ) : (
           ImagePackage.asset('assets/whole/icon_whole_address_more.png', { width: 4, height: 16 })
         )}
         <div className={s.line} />
-        <button type="button" className={`${s.icon} ${HIT_AREA}`} aria-label="添加途径地" onClick={() => m.showAddZhuangOrXieDialog()}>
+        <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label="添加途径地" onClick={() => m.showAddZhuangOrXieDialog()}>
           {ImagePackage.asset('assets/whole/icon_whole_address_add.png', { width: 20, height: 20 })}
         </button>
       </div>

@@ -15,7 +15,7 @@ import { MODIFY_VEHICLE_PAGE, ModifyVehicleInformationProvider } from './modify_
 import s from './modify_source.module.css';
 import { palette } from '../../../../platform/theme/palette';
 import { argbOf } from '../../../utils/colors_util';
-import { HIT_AREA } from '../../../../platform/widgets/hit_area';
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 
 function sheetsOn(navigator: Navigator): ModifySheets {
   return { ...formSheets(navigator), viaKind: () => ShowDialogUtil.showDialog<string>((ctx) => <SelectAddressDialog value={1} ctx={ctx} />, undefined, navigator).result };
@@ -109,7 +109,7 @@ function ModifyAddressInformationPage({ ctx, args }: { ctx: RouteContext; args: 
             </button>
           )}
           <span className={s.line} />
-          <button type="button" className={`${s.icon} ${HIT_AREA}`} aria-label="添加途径地" onClick={() => fireAndForget(m.showAddZhuangOrXieDialog(), 'modify-address')}>
+          <button type="button" className={`${s.icon} ${HIT_AREA_FULL}`} aria-label="添加途径地" onClick={() => fireAndForget(m.showAddZhuangOrXieDialog(), 'modify-address')}>
             ⊕
           </button>
         </div>

@@ -122,10 +122,23 @@ export function ConsigneeCard({ m }: M) {
   );
 }
 
+/** The freight row's tip pictures and the wording drawn on each. */
+const SPECIAL_TIP = { src: '/assets/parity/order_specil_tips.png', text: '特殊货物运费以专线上门核实为准' };
+const REFERENCE_TIP = { src: '/assets/parity/order_ck_tips.png', text: '参考价仅供参考，实际运费以专线确认为准' };
+const CHANGE_TIP = { src: '/assets/parity/order_change_tips.png', text: '改单后运费以专线重新确认为准' };
+
+/** The tips under the freight line, bottom first: a changed order's tip lies over the other. */
+function freightTips(m: ParityOrderDealModel): (typeof SPECIAL_TIP)[] {
+  const change = m.args.isChange === true;
+  const base = m.orderType === '2' && m.args.orderMap.SpecialCargo === true ? SPECIAL_TIP : m.orderType === '3' && !change ? REFERENCE_TIP : null;
+  return [...(base === null ? [] : [base]), ...(change ? [CHANGE_TIP] : [])];
+}
+
 export function MoneyCard({ m, onPayInfo }: M & { onPayInfo: () => void }) {
   const q = quoteOneDecimal(m);
   const invoice = m.transportInvoice;
   const anyVoucher = m.specialVoucherList.length + m.platformVoucherList.length + m.otherVoucherList.length > 0;
+  const tips = freightTips(m);
   const voucherValue = m.voucherDiscount.greaterThan(0) ? '-¥' + discountText(m.voucherDiscount) : m.specialVoucherList.length > 0 ? '您有发货券可用' : m.platformVoucherList.length === 0 ? '您暂无发货券可用' : '您有发货券可用';
   return (
     <div className={s.card}>
@@ -144,27 +157,30 @@ export function MoneyCard({ m, onPayInfo }: M & { onPayInfo: () => void }) {
           <div className={s.divider} />
         </>
       )}
-      <div className={s.row}>
-        <span className={s.label}>{invoice ? '税前运费' : '实际运费'}</span>
-        <AmountField className={s.input} data-testid="freight-input" placeholder={invoice ? '运费不含税' : '请输入运费'} value={m.freight} onChanged={(t) => m.setFreight(t)} />
-        <span>元</span>
-        <span onClick={q === null || q.lessThanOrEqualTo(0) ? run(() => m.getLinePhoneCall()) : undefined} data-testid="quote">
-          {!invoice || m.orderType === '1' ? '专线报价' : '税前报价'}{' '}
-          {q === null || q.lessThanOrEqualTo(0) ? (
-            <span className={s.red}>暂无报价</span>
-          ) : (
-            <>
-              <span className={s.red}>{q.toFixed(2)}</span>元
-            </>
-          )}
-        </span>
-      </div>
-      {(m.orderType === '2' && m.args.orderMap.SpecialCargo === true) || (m.orderType === '3' && m.args.isChange !== true) || m.args.isChange === true ? (
-        <div style={{ position: 'relative', padding: '0 calc(35 * var(--u)) calc(16 * var(--u))' }}>
-          {m.orderType === '2' && m.args.orderMap.SpecialCargo === true ? <img src="/assets/parity/order_odd_shape_tips.png" alt="" style={{ width: '100%' }} /> : m.orderType === '3' && m.args.isChange !== true ? <img src="/assets/parity/order_ck_tips.png" alt="" style={{ width: '100%' }} /> : null}
-          {m.args.isChange === true && <img src="/assets/parity/order_change_tips.png" alt="" style={{ width: '100%', position: 'absolute', left: 0, top: 0 }} />}
+      <div className={s.freightRow} data-tips={tips.length > 0 ? '' : undefined}>
+        <div className={s.row}>
+          <span className={s.label}>{invoice ? '税前运费' : '实际运费'}</span>
+          <AmountField className={s.input} data-testid="freight-input" placeholder={invoice ? '运费不含税' : '请输入运费'} value={m.freight} onChanged={(t) => m.setFreight(t)} />
+          <span>元</span>
+          <span onClick={q === null || q.lessThanOrEqualTo(0) ? run(() => m.getLinePhoneCall()) : undefined} data-testid="quote">
+            {!invoice || m.orderType === '1' ? '专线报价' : '税前报价'}{' '}
+            {q === null || q.lessThanOrEqualTo(0) ? (
+              <span className={s.red}>暂无报价</span>
+            ) : (
+              <>
+                <span className={s.red}>{q.toFixed(2)}</span>元
+              </>
+            )}
+          </span>
         </div>
-      ) : null}
+        {tips.length > 0 && (
+          <div className={s.freightTips}>
+            {tips.map((t) => (
+              <img key={t.src} src={t.src} alt={t.text} />
+            ))}
+          </div>
+        )}
+      </div>
       <div className={s.divider} />
       {!m.offlinePayEnabled && (
         <>

@@ -1,4 +1,5 @@
 /** "保价": the declared value, its premium, the insurance notes and the agreement. */
+import { HIT_AREA_FULL } from '../../../../platform/widgets/hit_area';
 import { useEffect, useRef } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -66,7 +67,7 @@ export default function SevricesExplainDialog({ args, ctx }: PageProps<Insurance
           </div>
           <div className={s.notes}>
             <b>注意{'\n'}</b>①一旦发生约定的货损事故，应立即向
-            <a className={s.link} role="button" style={{ textDecoration: 'underline' }} onClick={dialHotline}>
+            <a className={`${s.link} ${HIT_AREA_FULL}`} role="button" style={{ textDecoration: 'underline' }} onClick={dialHotline}>
               {hotline}
             </a>
             {NOTES_RULES}

@@ -58,7 +58,7 @@ export function WechatBindDialog({ ctx, origin, deps }: { ctx: RouteContext<Wech
 }
 
 export function showWechatBindDialog(origin: WechatBindOrigin, options: DialogOptions = {}, deps?: WechatBindDeps) {
-  return showDialog<WechatBindResult>((ctx) => <WechatBindDialog ctx={ctx} origin={origin} deps={deps} />, { name: 'WechatBindDialog', barrierColor: 'transparent', ...options });
+  return showDialog<WechatBindResult>((ctx) => <WechatBindDialog ctx={ctx} origin={origin} deps={deps} />, { name: 'WechatBindDialog', ...options });
 }
 
 /** The rating page's invitation. */
