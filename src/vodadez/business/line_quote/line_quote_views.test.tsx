@@ -7,9 +7,10 @@ import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../utils/widgets/pulled_list_test_support';
 import { LineEditDiscountPage } from './discount_form/discount_form_page';
 import LineDiscountPage from './discounts/discount_list_page';
+import LineDiscountTypeDialog from './discounts/product_type_dialog';
 import { discountOf } from './line_quote_replies';
 import { setLineQuotePorts } from './line_quote_ports';
-import { fakeLineQuotePorts, restoreLineQuoteShell, type FakeLineQuotePorts } from './line_quote_test_support';
+import { fakeLineQuotePorts, restoreLineQuoteShell, trunkRows, type FakeLineQuotePorts } from './line_quote_test_support';
 import LineEditPzPricePage from './quote/guide_page';
 import LineLookPzPricePage from './quote/quote_page';
 
@@ -260,6 +261,21 @@ describe('the discount list', () => {
     ports.closeAnswer = 'success';
     await click([...cards()[0].querySelectorAll('button')].find((b) => b.textContent === '关闭')!);
     expect(t.bff.to('PriceDiscountEdit').map((c) => c.body)).toEqual([{ ...row(), discountStatus: '2' }]);
+  });
+});
+
+describe('the product sheet', () => {
+  const P = 'LineDiscountTypeDialog';
+  it('three taps on a quoted product in one go fetch its prices once and open one creation page', async () => {
+    t.bff.on('GetTrunkPrice', () => trunkRows(10));
+    await open(P, (ctx) => <LineDiscountTypeDialog args={{ lineId: 'L9', lineName: '无锡线', quoted: '0' }} ctx={ctx} />);
+    const row = root(P).querySelector('[data-product="0"]')!;
+    await act(async () => {
+      await t.clock.advance(400);
+      for (let i = 0; i < 3; i++) fireEvent.click(row);
+      await t.clock.advance(0);
+    });
+    expect([t.bff.to('GetTrunkPrice').length, ports.pushes.map((p) => p[0])]).toEqual([1, ['LineAddDiscountPage']]);
   });
 });
 
