@@ -41,6 +41,7 @@ export class StaffModel extends PageModel {
   departments: NonNullable<Department>[] = [];
   expanded: boolean[] = [];
   private readonly gen = new LatestGate();
+  private deleting = false;
 
   constructor(private readonly ports: IdentityPorts) {
     super();
@@ -105,10 +106,15 @@ export class StaffModel extends PageModel {
       title: `确认删除\n${a.UserName ?? ''}${a.Mobile ?? ''}子账户？`,
       message: '该子账户删除后将无法恢复',
       run: async () => {
+        // a delete already out: this "确定" sends nothing and the first one closes the dialog
+        if (this.deleting) return false;
+        this.deleting = true;
         try {
           await this.call((signal) => calls.deleteSubAccount({ UserId: a.UserId ?? '' }, { signal }));
         } catch {
           return false;
+        } finally {
+          this.deleting = false;
         }
         shell().simToast('删除成功');
         await this.refershData();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setIdentityPorts } from '../identity_ports';
 import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
 import ChildManagePage from './staff_page';
@@ -29,6 +30,7 @@ const TREE = {
 };
 
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   ports = fakeIdentityPorts();
   restore = setIdentityPorts(ports);
   t.bff.on('GetCompanyAccountList', () => ({ Data: TREE }));
@@ -95,5 +97,31 @@ describe('staff tree: who sees which control', () => {
     fireEvent.click(view.getByText('财务部'));
     expect(view.container.querySelector('[data-account="S3"]')).toBeNull();
     expect(view.container.querySelector('[data-department="财务部"] img[alt="展开"]')!.getAttribute('src')).toBe('/assets/child/manager_down_arrow.png');
+  });
+});
+
+describe('staff tree: quick taps', () => {
+  it.each([
+    ['"添加部门"', (root: HTMLElement) => [...root.querySelectorAll('button')].find((b) => b.textContent === '添加部门')!, 'ChildManageCargoAddClassPage'],
+    ['a department\u2019s plus', (root: HTMLElement) => root.querySelector('[data-department="运营部"] button[aria-label="添加子账户"]')!, 'ChildManageLineAddAccountPage'],
+    ['a row\u2019s pencil', (root: HTMLElement) => root.querySelector('[data-account="S1"] button[aria-label="编辑账户"]')!, 'ChildManageLineEditAccountPage'],
+  ])('three taps on %s in one go open one form', async (_n, target, name) => {
+    const view = await page(1);
+    const el = target(view.container);
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(el);
+      await flushMicrotasks(10);
+    });
+    expect(ports.pushes.map((p) => p[0])).toEqual([name]);
+  });
+
+  it('three taps on a bin in one go ask once', async () => {
+    const view = await page(1);
+    const bin = view.container.querySelector('[data-account="S1"] button[aria-label="删除账户"]')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(bin);
+      await flushMicrotasks(10);
+    });
+    expect(ports.reminds).toHaveLength(1);
   });
 });
