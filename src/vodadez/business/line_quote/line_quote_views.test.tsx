@@ -174,6 +174,16 @@ describe('the platform quote page', () => {
     expect([ports.pushes, ports.toasts]).toEqual([[], [toast]]);
   });
 
+  it('three taps on a card in one go open one line form', async () => {
+    await openWith(false, [line()]);
+    await act(async () => {
+      await t.clock.advance(400);
+      for (let i = 0; i < 3; i++) fireEvent.click(cards()[0].children[3]);
+      await t.clock.advance(0);
+    });
+    expect(ports.pushes.map((p) => p[0])).toEqual(['LineEditPage']);
+  });
+
   it('a tap on the card opens the line form to view, with the line and the store', async () => {
     await openWith(false, [line()]);
     await click(cards()[0].children[3]);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setIdentityPorts } from '../identity_ports';
 import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
 import AuthorPersonSuccessPage from './auth_result_page';
@@ -20,6 +21,7 @@ let at = 0;
 const RECORD = { Name: '王小二', IdCard: '11010519491231002X', InvitationCode: '2468', ManagerInviteCode: 97531, IdCardFrontImg: 'https://x/f.jpg', IdCardBackImg: 'https://x/b.jpg' };
 
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   ports = fakeIdentityPorts();
   restore = setIdentityPorts(ports);
 });
@@ -143,5 +145,35 @@ describe('ID-card photo page: recognised values or their hints', () => {
       '1357',
     ]);
     expect(t.bff.to('IdcardIdentify').map((c) => c.body)).toEqual([{ ImageUrl: 'https://oss/front.jpg', Side: 'face' }]);
+  });
+});
+
+describe('verification pages: quick taps', () => {
+  const thrice = async (el: Element) => {
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(el);
+      await flushMicrotasks(40);
+    });
+  };
+
+  it.each([
+    ['the photo page\u2019s front tile opens one photo sheet', 'ocr', '[data-tile="front"]', 'picks'],
+    ['the photo page\u2019s scan icon opens one scanner', 'ocr', 'button[aria-label="扫码"]', 'scans'],
+    ['the verification page\u2019s scan icon opens one scanner', 'person', 'button[aria-label="扫码"]', 'scans'],
+  ])('%s', async (_n, pageKind, selector, what) => {
+    const seen = { picks: 0, scans: 0 };
+    const back = setIdentityPorts({
+      ...ports,
+      pickAndUpload: () => (seen.picks++, Promise.resolve(undefined)),
+      scan: () => (seen.scans++, Promise.resolve(undefined)),
+    });
+    onTestFinished(back);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: null }));
+    const root =
+      pageKind === 'ocr'
+        ? await mount(<AuthorOcrPage args={{ referralCode: '', isFromOrder: false, isChangeAuth: false }} ctx={ctxOf('AuthorOcrPage')} />)
+        : await mount(<AuthorPersonLessPage args={{ isFromOrder: false, isChangeAuth: false }} ctx={ctxOf('AuthorPersonLessPage')} />);
+    await thrice(root.querySelector(selector)!);
+    expect(seen[what as 'picks' | 'scans']).toBe(1);
   });
 });

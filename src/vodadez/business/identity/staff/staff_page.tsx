@@ -6,7 +6,7 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { IdentityRouteNames, identityPorts } from '../identity_ports';
 import { accountTags, isDeleted, rowName, StaffModel } from './staff_model';
@@ -17,11 +17,7 @@ import { shell } from '../../../shell/shell_port';
 const TAG = 'ChildManagePage';
 
 /** A control that opens a form or a dialog: quick repeats open it once. */
-const once = (fn: () => void | Promise<void>) => (e: React.MouseEvent) => {
-  e.stopPropagation();
-  if (!AppFastClickUtils.get().canClick()) return;
-  fireAndForget(Promise.resolve(fn()), TAG);
-};
+const once = (fn: () => unknown) => guardedTap(fn, TAG);
 
 function AccountRow({ m, kept, manage }: { m: StaffModel; kept: KeptStaffAccount; manage: boolean }) {
   const a = kept.typed;

@@ -8,7 +8,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import { lineQuotePorts } from '../line_quote_ports';
 import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote_page_model';
 import s from '../line_quote.module.css';
@@ -33,7 +33,7 @@ function LineCard({ m, kept }: { m: QuotePageModel; kept: KeptCompanyLine }) {
   const line = kept.typed;
   const button = buttonOf(line, m.isDiscount);
   return (
-    <div className={s.card} data-line={textOf(line.lineId)} onClick={() => m.openLine(kept)}>
+    <div className={s.card} data-line={textOf(line.lineId)} onClick={guardedTap(() => m.openLine(kept), TAG)}>
       <div className={s.row}>
         <span className={s.label}>线路名称：</span>
         <span className={`${s.value} ${s.name}`}>{textOf(line.lineName)}</span>
