@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { invoiceItemsOf } from '../../invoice_apply/invoice_apply_replies';
 import { UnAppliedGroup } from '../invoice_issue_replies';
@@ -11,7 +12,10 @@ import InvoiceOrdersDetailPage from './rows_page';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
-beforeEach(() => mockBoxHeights(() => 600));
+beforeEach(() => {
+  mockBoxHeights(() => 600);
+  AppFastClickUtils.get().lastClickTime = 0;
+});
 afterEach(() => {
   cleanup();
   rec.restore();
@@ -105,6 +109,16 @@ describe('the un-applied charges of a customer', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('three taps on the month row in one go open one month dialog', async () => {
+    await open(['2024-05'], [ORDER]);
+    await act(async () => {
+      await t.clock.advance(400);
+      for (let i = 0; i < 3; i++) fireEvent.click(document.querySelector('[data-month-row]')!);
+      await flushMicrotasks(40);
+    });
+    expect(rec.months).toHaveLength(1);
+  });
+
   it('a month chosen in the dialog asks for its rows; a cancelled dialog changes nothing', async () => {
     await open(['2024-05'], [ORDER]);
     rec.month = '2023年11月';
@@ -117,6 +131,8 @@ describe('the un-applied charges of a customer', () => {
     expect(document.querySelector('[data-month-row]')!.textContent).toBe('2023年11月 ▾');
     rec.month = undefined;
     await act(async () => {
+      // a person's pace after the last tap
+      await t.clock.advance(400);
       fireEvent.click(document.querySelector('[data-month-row]')!);
       await flushMicrotasks(40);
     });

@@ -1,6 +1,6 @@
 /** "未申请明细": one customer's un-applied charges of the chosen month. */
 import { useCallback } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -22,7 +22,7 @@ export default function InvoiceUnAppointDetailPage({ args, ctx }: PageProps<UnAp
     <div className={s.page} data-page="InvoiceUnAppointDetailPage">
       <AppBar ctx={ctx} white title="未申请明细" />
       <div className={own.monthRow}>
-        <button type="button" data-month-row="" onClick={() => fireAndForget(m.chooseMonth(), 'invoice')}>
+        <button type="button" data-month-row="" onClick={guardedTap(() => m.chooseMonth(), 'invoice')}>
           {m.selectedMonth} ▾
         </button>
       </div>
