@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { invoiceItemsOf } from '../../invoice_apply/invoice_apply_replies';
@@ -107,6 +108,45 @@ describe('the un-applied charges of a customer', () => {
     expect(t.bff.to('GetAssignUnApplyInvoicingList')).toHaveLength(0);
     expect(document.querySelector('[data-state="empty"]')).not.toBeNull();
     expect(cards()).toEqual([]);
+  });
+
+  it.each(BFF_REFUSALS)('a month list %s: no empty picture but the failure line, whose tap asks again', async (_n, failure) => {
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => {
+      throw failure();
+    });
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [ORDER] } }));
+    await act(async () => {
+      render(<InvoiceUnAppointDetailPage args={{ group: UnAppliedGroup.fromJson(GROUP) }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect([document.querySelector('[data-state="empty"]'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([null, LOAD_FAILED_TEXT]);
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([document.querySelector('[data-load-failed]'), cards().length]).toEqual([null, 1]);
+  });
+
+  it.each(BFF_REFUSALS)('a month\u2019s rows %s: the failure line asks for that month again', async (_n, failure) => {
+    t.bff.on('GetAssignUnApplyInvoicingList', () => {
+      throw failure();
+    });
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    await act(async () => {
+      render(<InvoiceUnAppointDetailPage args={{ group: UnAppliedGroup.fromJson(GROUP) }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect([document.querySelector('[data-state="empty"]'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([null, LOAD_FAILED_TEXT]);
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [ORDER] } }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    const asked = t.bff.to('GetAssignUnApplyInvoicingList').map((c) => (c.body as Record<string, unknown>).StartTime);
+    expect([asked, cards().length, t.bff.to('GetAssignUnApplyInvoicingMonthList').length]).toEqual([['2024-05-01', '2024-05-01'], 1, 1]);
   });
 
   it('three taps on the month row in one go open one month dialog', async () => {
