@@ -42,6 +42,8 @@ export class StaffModel extends PageModel {
   expanded: boolean[] = [];
   private readonly gen = new LatestGate();
   private deleting = false;
+  /** No tree has loaded and the last load went unanswered: the page offers to ask again. */
+  loadFailed = false;
 
   constructor(private readonly ports: IdentityPorts) {
     super();
@@ -74,9 +76,18 @@ export class StaffModel extends PageModel {
     try {
       d = await this.call((signal) => calls.companyAccounts(undefined, { signal }));
     } catch {
+      d = null;
+    }
+    if (!isLatest()) return;
+    if (!d?.TopLeader || !d.Department) {
+      // a tree already shown stays; an empty page would read as a company without departments
+      if (this.top === null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
-    if (!isLatest() || !d?.TopLeader || !d.Department) return;
+    this.loadFailed = false;
     this.top = d.TopLeader;
     this.departments = d.Department.flatMap((x) => (x ? [x] : []));
     while (this.expanded.length < this.departments.length) this.expanded.push(true);

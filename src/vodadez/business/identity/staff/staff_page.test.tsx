@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setIdentityPorts } from '../identity_ports';
 import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
@@ -123,5 +124,26 @@ describe('staff tree: quick taps', () => {
       await flushMicrotasks(10);
     });
     expect(ports.reminds).toHaveLength(1);
+  });
+});
+
+describe('staff tree: a first load that went unanswered', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no bare list under "添加部门" but the failure line, whose tap asks again', async (_n, failure) => {
+    ports.me = { ...ports.me, RoleId: 1 };
+    t.bff.on('GetCompanyAccountList', () => {
+      throw failure();
+    });
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'ChildManagePage', build: () => null });
+    const view = render(<ChildManagePage args={{}} ctx={nav.contextOf(nav.stack[1].id)!} />);
+    await act(() => flushMicrotasks(40));
+    expect(view.container.querySelector('[data-load-failed]')?.textContent).toBe(LOAD_FAILED_TEXT);
+    t.bff.on('GetCompanyAccountList', () => ({ Data: TREE }));
+    await act(async () => {
+      fireEvent.click(view.container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([view.container.querySelector('[data-load-failed]'), view.container.querySelectorAll('[data-department]').length]).toEqual([null, 2]);
   });
 });

@@ -7,6 +7,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { IdentityRouteNames, identityPorts } from '../identity_ports';
 import { accountTags, isDeleted, rowName, StaffModel } from './staff_model';
@@ -143,7 +144,13 @@ export default function ChildManagePage({ ctx }: PageProps) {
         )}
       </div>
       {/* the visible departments redraw with the page: opening one changes it in place */}
-      <MeasuredList className={s.list} count={m.departments.length} renderRow={(p) => <Department m={m} p={p} />} estimate={DEPARTMENT_ESTIMATE} />
+      {m.loadFailed ? (
+        <div className={s.list}>
+          <LoadFailedLine onRetry={() => fireAndForget(m.refershData(), TAG)} />
+        </div>
+      ) : (
+        <MeasuredList className={s.list} count={m.departments.length} renderRow={(p) => <Department m={m} p={p} />} estimate={DEPARTMENT_ESTIMATE} />
+      )}
       {m.isAdmin && (
         <div className={s.bottom}>
           <button type="button" className={s.yellow} onClick={once(() => m.addDepartment())}>
