@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../utils/widgets/pulled_list_test_support';
 import { LineEditDiscountPage } from './discount_form/discount_form_page';
@@ -340,5 +341,32 @@ describe('the discount editing page', () => {
     const got = childRows(1);
     expect(children.length === 1 ? got : [got[0], got[4], got[8]]).toEqual(children);
     expect(ports.toasts).toEqual(toasts);
+  });
+});
+
+describe('a first load that went unanswered', () => {
+  const failLine = () => document.querySelector('[data-load-failed]');
+  it.each(BFF_REFUSALS_AND_NO_DATA)('the discount list, %s: no endless placeholder but the failure line, whose tap asks again', async (_n, failure) => {
+    t.bff.on('PriceDiscountList', () => {
+      throw failure();
+    });
+    t.bff.on('GetTrunkPrice', () => []);
+    await open('LineDiscountPage', (ctx) => <LineDiscountPage args={{ lineId: 'L9', lineName: '无锡线' }} ctx={ctx} />);
+    expect([root('LineDiscountPage').querySelector('[data-empty="loading"]'), failLine()?.textContent]).toEqual([null, LOAD_FAILED_TEXT]);
+    t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 'D1', discountStatus: '1' }] }));
+    await click(failLine()!);
+    expect([failLine(), root('LineDiscountPage').querySelectorAll('[data-discount]').length]).toEqual([null, 1]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('the platform quote page, %s: the failure line in place of the placeholder, whose tap asks again', async (_n, failure) => {
+    t.bff.on('GetStoreByUserId', () => {
+      throw failure();
+    });
+    t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 1, lineName: '甲线', lineType: 0 }] }));
+    await open('LineLookPzPricePage', (ctx) => <LineLookPzPricePage args={{ isDiscount: true }} ctx={ctx} />);
+    expect(failLine()?.textContent).toBe(LOAD_FAILED_TEXT);
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 7, companyName: '远达物流' } }));
+    await click(failLine()!);
+    expect([failLine(), root('LineLookPzPricePage').querySelectorAll('[data-line]').length]).toEqual([null, 1]);
   });
 });

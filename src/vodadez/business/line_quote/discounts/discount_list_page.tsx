@@ -8,6 +8,7 @@ import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { productNameOf } from '../discount_table';
 import { lineQuotePorts } from '../line_quote_ports';
 import { DiscountListModel, statusOf, type DiscountListArgs } from './discount_list_model';
@@ -97,7 +98,11 @@ export default function LineDiscountPage({ args, ctx }: PageProps<DiscountListAr
       </div>
       {m.rows.length === 0 ? (
         <div className={s.body}>
-          {m.isLoading ? (
+          {m.loadFailed ? (
+            <div className={s.empty}>
+              <LoadFailedLine onRetry={() => m.retry()} />
+            </div>
+          ) : m.isLoading ? (
             <div className={s.empty} data-empty="loading">
               <ActivityLoading />
             </div>

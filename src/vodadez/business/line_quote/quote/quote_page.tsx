@@ -9,6 +9,7 @@ import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
 import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { lineQuotePorts } from '../line_quote_ports';
 import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote_page_model';
 import s from '../line_quote.module.css';
@@ -107,6 +108,7 @@ export default function LineLookPzPricePage({ args, ctx }: PageProps<{ isDiscoun
 /** The loading mark or, with no line at all, the way to the platform's service. */
 function Empty({ m }: { m: QuotePageModel }) {
   if (m.lines.length > 0) return null;
+  if (m.loadFailed) return <LoadFailedLine onRetry={() => m.retry()} />;
   return (
     <>
       {m.lines.length === 0 && m.isLoading && (
