@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setIdentityPorts } from '../identity_ports';
 import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
@@ -80,6 +81,21 @@ describe('authentication result page', () => {
     const root = await mount(<AuthorPersonSuccessPage args={{}} ctx={ctxOf('AuthorPersonSuccessPage')} />);
     expect(rows(root)).toEqual(want);
     expect([root.textContent.includes('认证成功'), [...root.querySelectorAll('button')].map((b) => b.textContent).includes('变更认证信息')]).toEqual([true, true]);
+  });
+
+  // an answer without a record is no record (empty rows); a refused or lost one is no answer
+  it.each(BFF_REFUSALS)('a record %s: no blank rows but the failure line, whose tap asks again', async (_n, failure) => {
+    t.bff.on('GetPersonAuthenByUserId', () => {
+      throw failure();
+    });
+    const root = await mount(<AuthorPersonSuccessPage args={{}} ctx={ctxOf('AuthorPersonSuccessPage')} />);
+    expect([rows(root), root.querySelector('[data-load-failed]')?.textContent]).toEqual([[], LOAD_FAILED_TEXT]);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: RECORD }));
+    await act(async () => {
+      fireEvent.click(root.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([root.querySelector('[data-load-failed]'), rows(root)[0]]).toEqual([null, ['货主名称', '王小二']]);
   });
 
   it.each<[string, number, string[], string[]]>([
