@@ -175,6 +175,20 @@ describe('the platform quote page', () => {
     expect([ports.pushes, ports.toasts]).toEqual([[], [toast]]);
   });
 
+  it('three taps on "平台客服" in one go dial once', async () => {
+    let dials = 0;
+    const back = setLineQuotePorts({ ...ports, dialHotline: () => void dials++ });
+    await openWith(false, []);
+    await act(async () => {
+      await t.clock.advance(400);
+      const b = [...root(P).querySelectorAll('button')].find((x) => x.textContent?.includes('平台客服'))!;
+      for (let i = 0; i < 3; i++) fireEvent.click(b);
+      await t.clock.advance(0);
+    });
+    back();
+    expect(dials).toBe(1);
+  });
+
   it('three taps on a card in one go open one line form', async () => {
     await openWith(false, [line()]);
     await act(async () => {

@@ -120,7 +120,7 @@ function Empty({ m }: { m: QuotePageModel }) {
         <div className={s.empty} data-empty="none">
           <img src="/assets/mine/car_no_data_icon.png" alt="" />
           <span>{'您暂未对平台进行报价，无法进行折扣管理，\n如需报价请联系平台客服'}</span>
-          <button type="button" className={s.service} onClick={() => lineQuotePorts().dialHotline()}>
+          <button type="button" className={s.service} onClick={guardedTap(() => lineQuotePorts().dialHotline(), TAG)}>
             ☏ 平台客服
           </button>
         </div>
