@@ -1,5 +1,6 @@
 /** The main application's tap guard: a second guarded tap within 300 ms of the last one is swallowed. */
 import { clock } from '../../platform/time/clock';
+import { fireAndForget } from '../../platform/fire_and_forget';
 
 // a tap this many ms or fewer after the last accepted one is swallowed
 const WINDOW_MS = 300;
@@ -41,4 +42,23 @@ declare global {
 
 function exposeToBrowserTests(guard: AppFastClickUtils): void {
   if (typeof window !== 'undefined' && window.__lumaroSimHost) window.__lumaroTapGuard = guard;
+}
+
+/**
+ * A click handler that runs `fn` behind the tap guard, so a control that opens a page, a sheet
+ * or a dialog opens it once however fast it is tapped; the tap goes no further up.
+ */
+export function guardedTap(fn: () => unknown, tag: string): (e: { stopPropagation(): void }) => void {
+  return (e) => {
+    e.stopPropagation();
+    if (!AppFastClickUtils.get().canClick()) return;
+    let done: unknown;
+    try {
+      // at once, inside the tap: a camera or a dialler may ask for the user's gesture
+      done = fn();
+    } catch (err) {
+      done = Promise.reject(err instanceof Error ? err : new Error(String(err)));
+    }
+    fireAndForget(Promise.resolve(done), tag);
+  };
 }

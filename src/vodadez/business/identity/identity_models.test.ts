@@ -267,6 +267,16 @@ describe('staff', () => {
     expect(ports.toasts).toEqual(['修改成功', '删除成功']);
   });
 
+  it('a delete already out: further "确定" send nothing and leave the closing to the first', async () => {
+    t.bff.on('GetCompanyAccountList', () => ({ Data: tree }));
+    t.bff.on('DelSubAccount', () => ({ Data: true }));
+    const ports = fakeIdentityPorts();
+    const m = new StaffModel(ports);
+    m.remove(account({ UserId: 'S1', UserName: '李小明', Mobile: '139' }).typed);
+    const runs = [ports.reminds[0].run(), ports.reminds[0].run(), ports.reminds[0].run()];
+    expect([await Promise.all(runs), t.bff.to('DelSubAccount').length, ports.toasts]).toEqual([[true, false, false], 1, ['删除成功']]);
+  });
+
   it.each([
     [{ UserName: '李小明' }, '李小明'],
     [{ UserName: '欧阳小明' }, '欧阳...'],

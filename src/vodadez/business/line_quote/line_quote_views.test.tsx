@@ -2,14 +2,16 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../utils/widgets/pulled_list_test_support';
 import { LineEditDiscountPage } from './discount_form/discount_form_page';
 import LineDiscountPage from './discounts/discount_list_page';
+import LineDiscountTypeDialog from './discounts/product_type_dialog';
 import { discountOf } from './line_quote_replies';
 import { setLineQuotePorts } from './line_quote_ports';
-import { fakeLineQuotePorts, restoreLineQuoteShell, type FakeLineQuotePorts } from './line_quote_test_support';
+import { fakeLineQuotePorts, restoreLineQuoteShell, trunkRows, type FakeLineQuotePorts } from './line_quote_test_support';
 import LineEditPzPricePage from './quote/guide_page';
 import LineLookPzPricePage from './quote/quote_page';
 
@@ -173,6 +175,30 @@ describe('the platform quote page', () => {
     expect([ports.pushes, ports.toasts]).toEqual([[], [toast]]);
   });
 
+  it('three taps on "平台客服" in one go dial once', async () => {
+    let dials = 0;
+    const back = setLineQuotePorts({ ...ports, dialHotline: () => void dials++ });
+    await openWith(false, []);
+    await act(async () => {
+      await t.clock.advance(400);
+      const b = [...root(P).querySelectorAll('button')].find((x) => x.textContent?.includes('平台客服'))!;
+      for (let i = 0; i < 3; i++) fireEvent.click(b);
+      await t.clock.advance(0);
+    });
+    back();
+    expect(dials).toBe(1);
+  });
+
+  it('three taps on a card in one go open one line form', async () => {
+    await openWith(false, [line()]);
+    await act(async () => {
+      await t.clock.advance(400);
+      for (let i = 0; i < 3; i++) fireEvent.click(cards()[0].children[3]);
+      await t.clock.advance(0);
+    });
+    expect(ports.pushes.map((p) => p[0])).toEqual(['LineEditPage']);
+  });
+
   it('a tap on the card opens the line form to view, with the line and the store', async () => {
     await openWith(false, [line()]);
     await click(cards()[0].children[3]);
@@ -263,6 +289,21 @@ describe('the discount list', () => {
   });
 });
 
+describe('the product sheet', () => {
+  const P = 'LineDiscountTypeDialog';
+  it('three taps on a quoted product in one go fetch its prices once and open one creation page', async () => {
+    t.bff.on('GetTrunkPrice', () => trunkRows(10));
+    await open(P, (ctx) => <LineDiscountTypeDialog args={{ lineId: 'L9', lineName: '无锡线', quoted: '0' }} ctx={ctx} />);
+    const row = root(P).querySelector('[data-product="0"]')!;
+    await act(async () => {
+      await t.clock.advance(400);
+      for (let i = 0; i < 3; i++) fireEvent.click(row);
+      await t.clock.advance(0);
+    });
+    expect([t.bff.to('GetTrunkPrice').length, ports.pushes.map((p) => p[0])]).toEqual([1, ['LineAddDiscountPage']]);
+  });
+});
+
 describe('the discount editing page', () => {
   const P = 'LineEditDiscountPage';
   // ten stored rows: the first two lowered, the rest at their quoted price
@@ -314,5 +355,32 @@ describe('the discount editing page', () => {
     const got = childRows(1);
     expect(children.length === 1 ? got : [got[0], got[4], got[8]]).toEqual(children);
     expect(ports.toasts).toEqual(toasts);
+  });
+});
+
+describe('a first load that went unanswered', () => {
+  const failLine = () => document.querySelector('[data-load-failed]');
+  it.each(BFF_REFUSALS_AND_NO_DATA)('the discount list, %s: no endless placeholder but the failure line, whose tap asks again', async (_n, failure) => {
+    t.bff.on('PriceDiscountList', () => {
+      throw failure();
+    });
+    t.bff.on('GetTrunkPrice', () => []);
+    await open('LineDiscountPage', (ctx) => <LineDiscountPage args={{ lineId: 'L9', lineName: '无锡线' }} ctx={ctx} />);
+    expect([root('LineDiscountPage').querySelector('[data-empty="loading"]'), failLine()?.textContent]).toEqual([null, LOAD_FAILED_TEXT]);
+    t.bff.on('PriceDiscountList', () => ({ rows: [{ priceDiscountId: 'D1', discountStatus: '1' }] }));
+    await click(failLine()!);
+    expect([failLine(), root('LineDiscountPage').querySelectorAll('[data-discount]').length]).toEqual([null, 1]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('the platform quote page, %s: the failure line in place of the placeholder, whose tap asks again', async (_n, failure) => {
+    t.bff.on('GetStoreByUserId', () => {
+      throw failure();
+    });
+    t.bff.on('GetLineAll', () => ({ Data: [{ lineId: 1, lineName: '甲线', lineType: 0 }] }));
+    await open('LineLookPzPricePage', (ctx) => <LineLookPzPricePage args={{ isDiscount: true }} ctx={ctx} />);
+    expect(failLine()?.textContent).toBe(LOAD_FAILED_TEXT);
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 7, companyName: '远达物流' } }));
+    await click(failLine()!);
+    expect([failLine(), root('LineLookPzPricePage').querySelectorAll('[data-line]').length]).toEqual([null, 1]);
   });
 });

@@ -117,6 +117,27 @@ describe('PhotoTakeOrSelectImageSelectDialog', () => {
     await expect(h.result).resolves.toBe(result);
   });
 
+  it('while the camera is open the first two rows do nothing; a cancelled camera leaves them usable', async () => {
+    let shoot!: (p: string | null) => void;
+    let shots = 0;
+    install({ takePhoto: () => (shots++, new Promise<string | null>((r) => (shoot = r))) });
+    const nav = mountNavigator();
+    await act(async () => void nav.push({ name: 'form', build: () => <div>form page</div> }));
+    let h!: ReturnType<typeof showPhotoSourceDialog>;
+    act(() => {
+      h = showPhotoSourceDialog({ navigator: nav });
+    });
+    await click(screen.getByText('拍照'));
+    await click(screen.getByText('拍照'));
+    await click(screen.getByText('选择照片'));
+    await act(async () => shoot(null));
+    expect([shots, dialogCount(nav)]).toEqual([1, 1]);
+    await click(screen.getByText('拍照'));
+    await act(async () => shoot('/tmp/p.jpg'));
+    await expect(h.result).resolves.toBe('/tmp/p.jpg');
+    expect([shots, nav.stack.map((e) => e.name)]).toEqual([2, ['/', 'form']]);
+  });
+
   it.each([
     ['拍照', '请打开相机权限'],
     ['选择照片', '请打开相册权限'],

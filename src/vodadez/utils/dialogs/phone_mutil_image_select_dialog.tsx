@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { fireAndForget } from '../../../platform/fire_and_forget';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { showModalBottomSheet, type DialogOptions } from '../../../platform/overlay/dialogs';
@@ -48,12 +49,24 @@ export async function openGallery(route: Pick<RouteContext<string>, 'pop'>): Pro
 /** Where a picture comes from: a photo's file path, "gallery" or "cancel". */
 export function PhotoTakeOrSelectImageSelectDialog() {
   const route = useRouteContext<string>();
+  // the camera or the gallery is being asked: the first two rows wait for it
+  const busy = useRef(false);
+  const run = (way: typeof takePhoto) => () => {
+    if (busy.current) return;
+    busy.current = true;
+    fireAndForget(
+      way(route).finally(() => {
+        busy.current = false;
+      }),
+      'photo',
+    );
+  };
   return (
     <div className={s.photoRows}>
-      <button type="button" className={s.photoRow} onClick={() => fireAndForget(takePhoto(route), 'photo')}>
+      <button type="button" className={s.photoRow} onClick={run(takePhoto)}>
         拍照
       </button>
-      <button type="button" className={s.photoRow} onClick={() => fireAndForget(openGallery(route), 'photo')}>
+      <button type="button" className={s.photoRow} onClick={run(openGallery)}>
         选择照片
       </button>
       <button type="button" className={s.photoRow} onClick={() => route.pop(CANCEL)}>

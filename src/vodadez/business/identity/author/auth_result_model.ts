@@ -13,6 +13,9 @@ export class AuthResultModel extends PageModel {
   idCard = '';
   name = '';
   inviteCodeText = '';
+  /** The record went unanswered and none was shown: the page offers to ask again. */
+  loadFailed = false;
+  private shown = false;
 
   constructor(private readonly ports: IdentityPorts) {
     super();
@@ -35,9 +38,19 @@ export class AuthResultModel extends PageModel {
     try {
       d = await this.call((signal) => calls.personAuthen({ UserId: shell().user().UserId ?? '' }, { signal }));
     } catch {
+      // rows already shown stay; blank ones would read as a verification without a name
+      if (!this.shown) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.notifyListeners();
+    }
     if (!d) return;
+    this.shown = true;
     this.inviteCodeText = d.ManagerInviteCode ?? '';
     this.idCard = d.IdCard ?? '';
     this.name = d.Name ?? '';

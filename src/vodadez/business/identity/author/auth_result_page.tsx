@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { identityPorts } from '../identity_ports';
 import { AuthResultModel } from './auth_result_model';
 import s from '../identity.module.css';
@@ -38,9 +39,15 @@ export default function AuthorPersonSuccessPage({ ctx }: PageProps) {
       <div className={s.card} style={{ margin: 'calc(30 * var(--u))', textAlign: 'center' }}>
         <img src="/assets/mine/mine_center_auth_success.png" alt="" style={{ width: '30%' }} />
         <div style={{ fontWeight: 'bold' }}>认证成功</div>
-        <Row label="货主名称" value={m.name} />
-        <Row label="身份证号" value={m.shownIdCard} />
-        <Row label="推荐码" value={m.inviteCode} />
+        {m.loadFailed ? (
+          <LoadFailedLine onRetry={() => fireAndForget(m.getPersonalInfoData(), TAG)} />
+        ) : (
+          <>
+            <Row label="货主名称" value={m.name} />
+            <Row label="身份证号" value={m.shownIdCard} />
+            <Row label="推荐码" value={m.inviteCode} />
+          </>
+        )}
       </div>
       <div className={s.bottom}>
         <button

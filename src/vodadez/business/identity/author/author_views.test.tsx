@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setIdentityPorts } from '../identity_ports';
 import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
 import AuthorPersonSuccessPage from './auth_result_page';
@@ -20,6 +22,7 @@ let at = 0;
 const RECORD = { Name: '王小二', IdCard: '11010519491231002X', InvitationCode: '2468', ManagerInviteCode: 97531, IdCardFrontImg: 'https://x/f.jpg', IdCardBackImg: 'https://x/b.jpg' };
 
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   ports = fakeIdentityPorts();
   restore = setIdentityPorts(ports);
 });
@@ -78,6 +81,21 @@ describe('authentication result page', () => {
     const root = await mount(<AuthorPersonSuccessPage args={{}} ctx={ctxOf('AuthorPersonSuccessPage')} />);
     expect(rows(root)).toEqual(want);
     expect([root.textContent.includes('认证成功'), [...root.querySelectorAll('button')].map((b) => b.textContent).includes('变更认证信息')]).toEqual([true, true]);
+  });
+
+  // an answer without a record is no record (empty rows); a refused or lost one is no answer
+  it.each(BFF_REFUSALS)('a record %s: no blank rows but the failure line, whose tap asks again', async (_n, failure) => {
+    t.bff.on('GetPersonAuthenByUserId', () => {
+      throw failure();
+    });
+    const root = await mount(<AuthorPersonSuccessPage args={{}} ctx={ctxOf('AuthorPersonSuccessPage')} />);
+    expect([rows(root), root.querySelector('[data-load-failed]')?.textContent]).toEqual([[], LOAD_FAILED_TEXT]);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: RECORD }));
+    await act(async () => {
+      fireEvent.click(root.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([root.querySelector('[data-load-failed]'), rows(root)[0]]).toEqual([null, ['货主名称', '王小二']]);
   });
 
   it.each<[string, number, string[], string[]]>([
@@ -143,5 +161,35 @@ describe('ID-card photo page: recognised values or their hints', () => {
       '1357',
     ]);
     expect(t.bff.to('IdcardIdentify').map((c) => c.body)).toEqual([{ ImageUrl: 'https://oss/front.jpg', Side: 'face' }]);
+  });
+});
+
+describe('verification pages: quick taps', () => {
+  const thrice = async (el: Element) => {
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(el);
+      await flushMicrotasks(40);
+    });
+  };
+
+  it.each([
+    ['the photo page\u2019s front tile opens one photo sheet', 'ocr', '[data-tile="front"]', 'picks'],
+    ['the photo page\u2019s scan icon opens one scanner', 'ocr', 'button[aria-label="扫码"]', 'scans'],
+    ['the verification page\u2019s scan icon opens one scanner', 'person', 'button[aria-label="扫码"]', 'scans'],
+  ])('%s', async (_n, pageKind, selector, what) => {
+    const seen = { picks: 0, scans: 0 };
+    const back = setIdentityPorts({
+      ...ports,
+      pickAndUpload: () => (seen.picks++, Promise.resolve(undefined)),
+      scan: () => (seen.scans++, Promise.resolve(undefined)),
+    });
+    onTestFinished(back);
+    t.bff.on('GetPersonAuthenByUserId', () => ({ Data: null }));
+    const root =
+      pageKind === 'ocr'
+        ? await mount(<AuthorOcrPage args={{ referralCode: '', isFromOrder: false, isChangeAuth: false }} ctx={ctxOf('AuthorOcrPage')} />)
+        : await mount(<AuthorPersonLessPage args={{ isFromOrder: false, isChangeAuth: false }} ctx={ctxOf('AuthorPersonLessPage')} />);
+    await thrice(root.querySelector(selector)!);
+    expect(seen[what as 'picks' | 'scans']).toBe(1);
   });
 });

@@ -4,14 +4,14 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import { identityPorts } from '../identity_ports';
 import { OcrAuthModel, type OcrAuthArgs } from './ocr_auth_model';
 import s from '../identity.module.css';
 
 const TAG = 'AuthorOcrPage';
 
-function Tile({ src, sample, caption, onTap, side }: { src: string; sample: string; caption: string; onTap: () => void; side: string }) {
+function Tile({ src, sample, caption, onTap, side }: { src: string; sample: string; caption: string; onTap: (e: React.MouseEvent) => void; side: string }) {
   return (
     <button type="button" data-tile={side} onClick={onTap} style={{ flex: 1, border: 0, background: colorVar('blue-eef1f8'), padding: 'calc(16 * var(--u))', borderRadius: 'calc(12 * var(--u))' }}>
       <img src={src || sample} alt="" style={{ width: '100%', height: 'calc(200 * var(--u))', objectFit: 'cover' }} />
@@ -41,8 +41,8 @@ export default function AuthorOcrPage({ args, ctx }: PageProps<OcrAuthArgs>) {
       <div className={s.form}>
         <h3>身份证正反面照片</h3>
         <div style={{ display: 'flex', gap: 'calc(20 * var(--u))' }}>
-          <Tile side="front" src={m.preview.front} sample="/assets/mine/owner_identification_front_of_ID_card.png" caption="上传人像面" onTap={() => fireAndForget(m.pick('front'), TAG)} />
-          <Tile side="back" src={m.preview.back} sample="/assets/mine/owner_identification_back_of_ID_card.png" caption="上传国徽面" onTap={() => fireAndForget(m.pick('back'), TAG)} />
+          <Tile side="front" src={m.preview.front} sample="/assets/mine/owner_identification_front_of_ID_card.png" caption="上传人像面" onTap={guardedTap(() => m.pick('front'), TAG)} />
+          <Tile side="back" src={m.preview.back} sample="/assets/mine/owner_identification_back_of_ID_card.png" caption="上传国徽面" onTap={guardedTap(() => m.pick('back'), TAG)} />
         </div>
         <div className={s.field}>
           <span>姓名</span>
@@ -58,7 +58,7 @@ export default function AuthorOcrPage({ args, ctx }: PageProps<OcrAuthArgs>) {
           <div className={s.field} onClick={(e) => e.stopPropagation()}>
             <span>推荐码</span>
             <input name="referral" placeholder="选填" value={m.referral} onChange={(e) => m.setReferral(e.target.value)} />
-            <button type="button" className={s.icon} aria-label="扫码" onClick={() => fireAndForget(m.scan(), TAG)}>
+            <button type="button" className={s.icon} aria-label="扫码" onClick={guardedTap(() => m.scan(), TAG)}>
               <img src="/assets/home/home_scan_icon.png" alt="" style={{ width: 'calc(40 * var(--u))' }} />
             </button>
           </div>

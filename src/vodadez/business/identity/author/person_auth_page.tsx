@@ -8,7 +8,7 @@ import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global
 import { WHOLE_NUMBER_FORMATTERS } from '../../../utils/text_field_formatter';
 import { IDCardKeyboard } from '../../../utils/widgets/id_card_keyboard';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
 import { identityPorts } from '../identity_ports';
 import { PersonAuthModel, type PersonAuthArgs } from './person_auth_model';
 import s from '../identity.module.css';
@@ -78,7 +78,7 @@ export default function AuthorPersonLessPage({ args, ctx }: PageProps<PersonAuth
               <span>推荐码</span>
               <CKTextField name="referral" placeholder="选填" value={m.referral} disabled={off} keyboardType={NumberKeyboard.inputType} inputFormatters={WHOLE_NUMBER_FORMATTERS} onFocus={() => m.showIdKeyboard(false)} onChanged={(t) => m.set('referral', t)} />
               {!off && (
-                <button type="button" className={s.icon} aria-label="扫码" onClick={() => fireAndForget(m.scan(), TAG)}>
+                <button type="button" className={s.icon} aria-label="扫码" onClick={guardedTap(() => m.scan(), TAG)}>
                   <img src="/assets/home/home_scan_icon.png" alt="" style={{ width: 'calc(40 * var(--u))' }} />
                 </button>
               )}

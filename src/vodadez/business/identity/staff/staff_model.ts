@@ -41,6 +41,9 @@ export class StaffModel extends PageModel {
   departments: NonNullable<Department>[] = [];
   expanded: boolean[] = [];
   private readonly gen = new LatestGate();
+  private deleting = false;
+  /** No tree has loaded and the last load went unanswered: the page offers to ask again. */
+  loadFailed = false;
 
   constructor(private readonly ports: IdentityPorts) {
     super();
@@ -73,9 +76,18 @@ export class StaffModel extends PageModel {
     try {
       d = await this.call((signal) => calls.companyAccounts(undefined, { signal }));
     } catch {
+      d = null;
+    }
+    if (!isLatest()) return;
+    if (!d?.TopLeader || !d.Department) {
+      // a tree already shown stays; an empty page would read as a company without departments
+      if (this.top === null) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return;
     }
-    if (!isLatest() || !d?.TopLeader || !d.Department) return;
+    this.loadFailed = false;
     this.top = d.TopLeader;
     this.departments = d.Department.flatMap((x) => (x ? [x] : []));
     while (this.expanded.length < this.departments.length) this.expanded.push(true);
@@ -105,10 +117,15 @@ export class StaffModel extends PageModel {
       title: `确认删除\n${a.UserName ?? ''}${a.Mobile ?? ''}子账户？`,
       message: '该子账户删除后将无法恢复',
       run: async () => {
+        // a delete already out: this "确定" sends nothing and the first one closes the dialog
+        if (this.deleting) return false;
+        this.deleting = true;
         try {
           await this.call((signal) => calls.deleteSubAccount({ UserId: a.UserId ?? '' }, { signal }));
         } catch {
           return false;
+        } finally {
+          this.deleting = false;
         }
         shell().simToast('删除成功');
         await this.refershData();

@@ -2,7 +2,9 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { setIdentityPorts } from '../identity_ports';
 import { fakeIdentityPorts, restoreIdentityShell, type FakeIdentityPorts } from '../identity_test_support';
 import ChildManagePage from './staff_page';
@@ -29,6 +31,7 @@ const TREE = {
 };
 
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   ports = fakeIdentityPorts();
   restore = setIdentityPorts(ports);
   t.bff.on('GetCompanyAccountList', () => ({ Data: TREE }));
@@ -95,5 +98,52 @@ describe('staff tree: who sees which control', () => {
     fireEvent.click(view.getByText('财务部'));
     expect(view.container.querySelector('[data-account="S3"]')).toBeNull();
     expect(view.container.querySelector('[data-department="财务部"] img[alt="展开"]')!.getAttribute('src')).toBe('/assets/child/manager_down_arrow.png');
+  });
+});
+
+describe('staff tree: quick taps', () => {
+  it.each([
+    ['"添加部门"', (root: HTMLElement) => [...root.querySelectorAll('button')].find((b) => b.textContent === '添加部门')!, 'ChildManageCargoAddClassPage'],
+    ['a department\u2019s plus', (root: HTMLElement) => root.querySelector('[data-department="运营部"] button[aria-label="添加子账户"]')!, 'ChildManageLineAddAccountPage'],
+    ['a row\u2019s pencil', (root: HTMLElement) => root.querySelector('[data-account="S1"] button[aria-label="编辑账户"]')!, 'ChildManageLineEditAccountPage'],
+  ])('three taps on %s in one go open one form', async (_n, target, name) => {
+    const view = await page(1);
+    const el = target(view.container);
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(el);
+      await flushMicrotasks(10);
+    });
+    expect(ports.pushes.map((p) => p[0])).toEqual([name]);
+  });
+
+  it('three taps on a bin in one go ask once', async () => {
+    const view = await page(1);
+    const bin = view.container.querySelector('[data-account="S1"] button[aria-label="删除账户"]')!;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(bin);
+      await flushMicrotasks(10);
+    });
+    expect(ports.reminds).toHaveLength(1);
+  });
+});
+
+describe('staff tree: a first load that went unanswered', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no bare list under "添加部门" but the failure line, whose tap asks again', async (_n, failure) => {
+    ports.me = { ...ports.me, RoleId: 1 };
+    t.bff.on('GetCompanyAccountList', () => {
+      throw failure();
+    });
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'ChildManagePage', build: () => null });
+    const view = render(<ChildManagePage args={{}} ctx={nav.contextOf(nav.stack[1].id)!} />);
+    await act(() => flushMicrotasks(40));
+    expect(view.container.querySelector('[data-load-failed]')?.textContent).toBe(LOAD_FAILED_TEXT);
+    t.bff.on('GetCompanyAccountList', () => ({ Data: TREE }));
+    await act(async () => {
+      fireEvent.click(view.container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([view.container.querySelector('[data-load-failed]'), view.container.querySelectorAll('[data-department]').length]).toEqual([null, 2]);
   });
 });

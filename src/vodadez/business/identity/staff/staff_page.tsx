@@ -6,6 +6,8 @@ import { textOf } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { popOrLeave } from '../../../utils/page_back';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ToolUtils } from '../../../utils/tool_utils';
 import { IdentityRouteNames, identityPorts } from '../identity_ports';
 import { accountTags, isDeleted, rowName, StaffModel } from './staff_model';
@@ -14,6 +16,9 @@ import s from '../identity.module.css';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'ChildManagePage';
+
+/** A control that opens a form or a dialog: quick repeats open it once. */
+const once = (fn: () => unknown) => guardedTap(fn, TAG);
 
 function AccountRow({ m, kept, manage }: { m: StaffModel; kept: KeptStaffAccount; manage: boolean }) {
   const a = kept.typed;
@@ -31,12 +36,12 @@ function AccountRow({ m, kept, manage }: { m: StaffModel; kept: KeptStaffAccount
       {a.RoleId === 2 && <img className={s.tagImg} src={gone ? '/assets/child/manager_group_delete.png' : '/assets/child/manager_groups.png'} alt="" data-leader="" />}
       <span className={s.spacer} />
       {manage && (
-        <button type="button" className={s.icon} aria-label="编辑账户" onClick={() => fireAndForget(m.open(IdentityRouteNames.editAccount, kept), TAG)}>
+        <button type="button" className={s.icon} aria-label="编辑账户" onClick={once(() => m.open(IdentityRouteNames.editAccount, kept))}>
           <img className={s.iconImg} src="/assets/child/manager_edits.png" alt="" />
         </button>
       )}
       {manage && !gone && (
-        <button type="button" className={s.icon} aria-label="删除账户" onClick={() => m.remove(a)}>
+        <button type="button" className={s.icon} aria-label="删除账户" onClick={once(() => m.remove(a))}>
           <img className={s.iconImg} src="/assets/child/manager_deletes.png" alt="" />
         </button>
       )}
@@ -69,10 +74,7 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
             type="button"
             className={s.icon}
             aria-label="修改部门名称"
-            onClick={(e) => {
-              e.stopPropagation();
-              fireAndForget(m.rename(p), TAG);
-            }}
+            onClick={once(() => m.rename(p))}
           >
             <img className={s.iconImg} src="/assets/child/manager_edits.png" alt="" />
           </button>
@@ -82,10 +84,7 @@ function Department({ m, p }: { m: StaffModel; p: number }) {
             type="button"
             className={s.icon}
             aria-label="添加子账户"
-            onClick={(e) => {
-              e.stopPropagation();
-              fireAndForget(m.open(IdentityRouteNames.addAccount, keptLeader), TAG);
-            }}
+            onClick={once(() => m.open(IdentityRouteNames.addAccount, keptLeader))}
           >
             <img className={s.iconImg} src="/assets/child/manager_add.png" alt="" />
           </button>
@@ -145,10 +144,16 @@ export default function ChildManagePage({ ctx }: PageProps) {
         )}
       </div>
       {/* the visible departments redraw with the page: opening one changes it in place */}
-      <MeasuredList className={s.list} count={m.departments.length} renderRow={(p) => <Department m={m} p={p} />} estimate={DEPARTMENT_ESTIMATE} />
+      {m.loadFailed ? (
+        <div className={s.list}>
+          <LoadFailedLine onRetry={() => fireAndForget(m.refershData(), TAG)} />
+        </div>
+      ) : (
+        <MeasuredList className={s.list} count={m.departments.length} renderRow={(p) => <Department m={m} p={p} />} estimate={DEPARTMENT_ESTIMATE} />
+      )}
       {m.isAdmin && (
         <div className={s.bottom}>
-          <button type="button" className={s.yellow} onClick={() => fireAndForget(m.addDepartment(), TAG)}>
+          <button type="button" className={s.yellow} onClick={once(() => m.addDepartment())}>
             添加部门
           </button>
         </div>

@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { invoiceItemsOf } from '../../invoice_apply/invoice_apply_replies';
 import { UnAppliedGroup } from '../invoice_issue_replies';
@@ -11,7 +13,10 @@ import InvoiceOrdersDetailPage from './rows_page';
 
 const t = useFakeBffAndClock();
 let rec: IssueRecorder;
-beforeEach(() => mockBoxHeights(() => 600));
+beforeEach(() => {
+  mockBoxHeights(() => 600);
+  AppFastClickUtils.get().lastClickTime = 0;
+});
 afterEach(() => {
   cleanup();
   rec.restore();
@@ -105,6 +110,55 @@ describe('the un-applied charges of a customer', () => {
     expect(cards()).toEqual([]);
   });
 
+  it.each(BFF_REFUSALS)('a month list %s: no empty picture but the failure line, whose tap asks again', async (_n, failure) => {
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => {
+      throw failure();
+    });
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [ORDER] } }));
+    await act(async () => {
+      render(<InvoiceUnAppointDetailPage args={{ group: UnAppliedGroup.fromJson(GROUP) }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect([document.querySelector('[data-state="empty"]'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([null, LOAD_FAILED_TEXT]);
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([document.querySelector('[data-load-failed]'), cards().length]).toEqual([null, 1]);
+  });
+
+  it.each(BFF_REFUSALS)('a month\u2019s rows %s: the failure line asks for that month again', async (_n, failure) => {
+    t.bff.on('GetAssignUnApplyInvoicingList', () => {
+      throw failure();
+    });
+    rec = issueRecorder();
+    t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    await act(async () => {
+      render(<InvoiceUnAppointDetailPage args={{ group: UnAppliedGroup.fromJson(GROUP) }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect([document.querySelector('[data-state="empty"]'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([null, LOAD_FAILED_TEXT]);
+    t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [ORDER] } }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    const asked = t.bff.to('GetAssignUnApplyInvoicingList').map((c) => (c.body as Record<string, unknown>).StartTime);
+    expect([asked, cards().length, t.bff.to('GetAssignUnApplyInvoicingMonthList').length]).toEqual([['2024-05-01', '2024-05-01'], 1, 1]);
+  });
+
+  it('three taps on the month row in one go open one month dialog', async () => {
+    await open(['2024-05'], [ORDER]);
+    await act(async () => {
+      await t.clock.advance(400);
+      for (let i = 0; i < 3; i++) fireEvent.click(document.querySelector('[data-month-row]')!);
+      await flushMicrotasks(40);
+    });
+    expect(rec.months).toHaveLength(1);
+  });
+
   it('a month chosen in the dialog asks for its rows; a cancelled dialog changes nothing', async () => {
     await open(['2024-05'], [ORDER]);
     rec.month = '2023年11月';
@@ -117,6 +171,8 @@ describe('the un-applied charges of a customer', () => {
     expect(document.querySelector('[data-month-row]')!.textContent).toBe('2023年11月 ▾');
     rec.month = undefined;
     await act(async () => {
+      // a person's pace after the last tap
+      await t.clock.advance(400);
       fireEvent.click(document.querySelector('[data-month-row]')!);
       await flushMicrotasks(40);
     });

@@ -23,6 +23,8 @@ export class UnAppliedModel extends PageModel {
   selectedMonth = currentMonth();
   months: string[] = [];
   rows: InvoiceItem[] = [];
+  /** Which load went unanswered (its toast, if any, is gone): the page offers to ask again. */
+  loadFailed: 'months' | 'rows' | null = null;
   private readonly loads = new LatestGate();
 
   constructor(readonly args: UnAppliedArgs) {
@@ -39,10 +41,12 @@ export class UnAppliedModel extends PageModel {
   }
 
   async getNotInvoiceRecordMonthWithID(): Promise<void> {
+    this.loadFailed = null;
     let r: ReplyOf<typeof calls.unApplyMonths>;
     try {
       r = await this.call((signal) => calls.unApplyMonths(this.keys(), { signal }));
     } catch {
+      this.failed('months');
       return;
     }
     const d = carried(r?.Data);
@@ -60,6 +64,7 @@ export class UnAppliedModel extends PageModel {
   async getOrderListByStatus(): Promise<void> {
     const isLatest = this.loads.next();
     this.rows = [];
+    this.loadFailed = null;
     this.notifyListeners();
     const { start, end } = monthBounds(this.selectedMonth);
     const k = this.keys();
@@ -67,11 +72,22 @@ export class UnAppliedModel extends PageModel {
     try {
       r = await this.call((signal) => calls.unApplyRows({ UserId: k.UserId, AssignUserId: k.AssignUserId, StartTime: start, GroupType: k.GroupType, IsPlatform: k.IsPlatform, EndTime: end }, { signal }));
     } catch {
+      if (isLatest()) this.failed('rows');
       return;
     }
     if (!isLatest()) return;
     this.rows = readRows(carried(r?.Data)?.InvoiceList).reverse();
     this.notifyListeners();
+  }
+
+  private failed(what: 'months' | 'rows'): void {
+    this.loadFailed = what;
+    this.notifyListeners();
+  }
+
+  /** The failure line's tap: the load that went unanswered, again. */
+  retry(): Promise<void> {
+    return this.loadFailed === 'months' ? this.getNotInvoiceRecordMonthWithID() : this.getOrderListByStatus();
   }
 
   async chooseMonth(): Promise<void> {

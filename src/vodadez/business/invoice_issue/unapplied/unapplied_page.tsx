@@ -1,6 +1,8 @@
 /** "未申请明细": one customer's un-applied charges of the chosen month. */
 import { useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
@@ -22,11 +24,13 @@ export default function InvoiceUnAppointDetailPage({ args, ctx }: PageProps<UnAp
     <div className={s.page} data-page="InvoiceUnAppointDetailPage">
       <AppBar ctx={ctx} white title="未申请明细" />
       <div className={own.monthRow}>
-        <button type="button" data-month-row="" onClick={() => fireAndForget(m.chooseMonth(), 'invoice')}>
+        <button type="button" data-month-row="" onClick={guardedTap(() => m.chooseMonth(), 'invoice')}>
           {m.selectedMonth} ▾
         </button>
       </div>
-      {m.rows.length === 0 ? (
+      {m.loadFailed !== null ? (
+        <LoadFailedLine onRetry={() => fireAndForget(m.retry(), 'invoice')} />
+      ) : m.rows.length === 0 ? (
         <img className={own.noData} src="assets/home/home_no_data_icon.png" alt="暂无数据" data-state="empty" />
       ) : (
         <MeasuredList className={own.scroll} scrollerData={{ 'data-count': String(rows.length) }} count={rows.length} renderRow={renderRow} estimate={CHARGE_CARD_ESTIMATE} />

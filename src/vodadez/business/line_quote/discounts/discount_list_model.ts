@@ -10,6 +10,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { lineQuoteCalls as calls } from '../line_quote_calls';
 import { LineQuoteRouteNames, type LineQuotePorts } from '../line_quote_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
+import type { ReplyOf } from '../../../global/net/bff_calls';
 import { colorVar } from '../../../../platform/theme/palette';
 import { shell } from '../../../shell/shell_port';
 
@@ -31,6 +32,8 @@ export class DiscountListModel extends PageModel {
   isLoading = true;
   /** Codes of the quoted products, in the order their answers came. */
   quoted = '';
+  /** No list has come and the last load went unanswered: the page offers to ask again. */
+  loadFailed = false;
   private readonly gen = new LatestGate();
 
   constructor(
@@ -48,15 +51,32 @@ export class DiscountListModel extends PageModel {
   async getPriceList(): Promise<void> {
     this.isLoading = true;
     const isLatest = this.gen.next();
+    let d: ReplyOf<typeof calls.discountList> | null = null;
     try {
-      const d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
-      if (!isLatest() || !d?.rows) return;
-      this.rows = d.rows.flatMap((x) => (x ? [x] : []));
-      this.isLoading = false;
-      this.notifyListeners();
+      d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
     } catch {
-      // the placeholder (or the old cards) stay
+      // the request stack has reported it
     }
+    if (!isLatest()) return;
+    if (!d?.rows) {
+      // cards already shown stay; an endless placeholder would be a dead page
+      if (this.rows.length === 0) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
+      return;
+    }
+    this.loadFailed = false;
+    this.rows = d.rows.flatMap((x) => (x ? [x] : []));
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** The failure line's tap. */
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.getPriceList(), TAG);
   }
 
   private async lookUp(code: string): Promise<void> {

@@ -7,7 +7,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { productNameOf } from '../discount_table';
 import { lineQuotePorts } from '../line_quote_ports';
 import { DiscountListModel, statusOf, type DiscountListArgs } from './discount_list_model';
@@ -20,13 +21,7 @@ const CARD_ESTIMATE = 240;
 const first16 = (v: unknown) => (v === undefined || v === null ? '' : textOf(v).slice(0, 16));
 const used = (v: unknown) => (v === undefined || v === null ? '0' : textOf(v));
 
-function guarded(fn: () => Promise<void>) {
-  return (e: React.MouseEvent) => {
-    e.stopPropagation();
-    if (!AppFastClickUtils.get().canClick()) return;
-    fireAndForget(fn(), TAG);
-  };
-}
+const guarded = (fn: () => Promise<void>) => guardedTap(fn, TAG);
 
 function Card({ m, kept }: { m: DiscountListModel; kept: KeptDiscount }) {
   const row = kept.typed;
@@ -103,7 +98,11 @@ export default function LineDiscountPage({ args, ctx }: PageProps<DiscountListAr
       </div>
       {m.rows.length === 0 ? (
         <div className={s.body}>
-          {m.isLoading ? (
+          {m.loadFailed ? (
+            <div className={s.empty}>
+              <LoadFailedLine onRetry={() => m.retry()} />
+            </div>
+          ) : m.isLoading ? (
             <div className={s.empty} data-empty="loading">
               <ActivityLoading />
             </div>

@@ -20,6 +20,9 @@ export interface ProductTypeArgs {
 }
 
 export class ProductTypeModel extends PageModel {
+  /** A product's prices are out or its creation page is open: further taps open no second one. */
+  private choosing = false;
+
   constructor(
     readonly args: ProductTypeArgs,
     private readonly ports: LineQuotePorts,
@@ -33,7 +36,16 @@ export class ProductTypeModel extends PageModel {
   }
 
   async choose(code: string): Promise<void> {
-    if (!this.isQuoted(code)) return;
+    if (!this.isQuoted(code) || this.choosing) return;
+    this.choosing = true;
+    try {
+      await this.open(code);
+    } finally {
+      this.choosing = false;
+    }
+  }
+
+  private async open(code: string): Promise<void> {
     let d: ReplyOf<typeof calls.trunkPrice>;
     try {
       d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: code }, { signal, loading: true }));

@@ -8,7 +8,8 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { gobalWidget } from '../../../utils/widgets/gobal_common_widget';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { popOrLeave } from '../../../utils/page_back';
-import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { AppFastClickUtils, guardedTap } from '../../../utils/app_fast_click_utils';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { lineQuotePorts } from '../line_quote_ports';
 import { buttonOf, chipsOf, fitLevelAddress, QuotePageModel, scopeParts } from './quote_page_model';
 import s from '../line_quote.module.css';
@@ -33,7 +34,7 @@ function LineCard({ m, kept }: { m: QuotePageModel; kept: KeptCompanyLine }) {
   const line = kept.typed;
   const button = buttonOf(line, m.isDiscount);
   return (
-    <div className={s.card} data-line={textOf(line.lineId)} onClick={() => m.openLine(kept)}>
+    <div className={s.card} data-line={textOf(line.lineId)} onClick={guardedTap(() => m.openLine(kept), TAG)}>
       <div className={s.row}>
         <span className={s.label}>线路名称：</span>
         <span className={`${s.value} ${s.name}`}>{textOf(line.lineName)}</span>
@@ -107,6 +108,7 @@ export default function LineLookPzPricePage({ args, ctx }: PageProps<{ isDiscoun
 /** The loading mark or, with no line at all, the way to the platform's service. */
 function Empty({ m }: { m: QuotePageModel }) {
   if (m.lines.length > 0) return null;
+  if (m.loadFailed) return <LoadFailedLine onRetry={() => m.retry()} />;
   return (
     <>
       {m.lines.length === 0 && m.isLoading && (
@@ -118,7 +120,7 @@ function Empty({ m }: { m: QuotePageModel }) {
         <div className={s.empty} data-empty="none">
           <img src="/assets/mine/car_no_data_icon.png" alt="" />
           <span>{'您暂未对平台进行报价，无法进行折扣管理，\n如需报价请联系平台客服'}</span>
-          <button type="button" className={s.service} onClick={() => lineQuotePorts().dialHotline()}>
+          <button type="button" className={s.service} onClick={guardedTap(() => lineQuotePorts().dialHotline(), TAG)}>
             ☏ 平台客服
           </button>
         </div>

@@ -61,6 +61,8 @@ export class QuotePageModel extends PageModel {
   store: UserStore = userStoreOf({ storeName: '' });
   lines: KeptCompanyLine[] = [];
   isLoading = true;
+  /** No line list has come and the last load went unanswered: the page offers to ask again. */
+  loadFailed = false;
   private readonly gen = new LatestGate();
 
   constructor(
@@ -87,21 +89,38 @@ export class QuotePageModel extends PageModel {
   async getLine(): Promise<void> {
     this.isLoading = true;
     const isLatest = this.gen.next();
+    const unanswered = () => {
+      // the cards already shown stay; an endless placeholder would be a dead page
+      if (!isLatest() || this.lines.length > 0) return;
+      this.loadFailed = true;
+      this.notifyListeners();
+    };
     try {
       const s = await this.call((signal) => calls.store({}, { signal }));
-      if (!isLatest() || !s?.Data) return;
+      if (!isLatest()) return;
+      if (!s?.Data) return unanswered();
       this.store = userStoreOf(s.Data);
       this.notifyListeners();
       const body: JsonMap = { storeId: this.store.storeId ?? '', pfAudit: '2', filterCod: false };
       if (this.isDiscount) body.isQuotedPrice = true;
       const d = await this.call((signal) => calls.lines(body, { signal }));
-      if (!isLatest() || !d?.Data) return;
+      if (!isLatest()) return;
+      if (!d?.Data) return unanswered();
+      this.loadFailed = false;
       this.lines = d.Data.flatMap((l) => (l && textOf(l.typed.lineType) !== '3' ? [l] : []));
       this.isLoading = false;
       this.notifyListeners();
     } catch {
       // the request stack has reported it; the page stays as it was
+      unanswered();
     }
+  }
+
+  /** The failure line's tap. */
+  retry(): void {
+    this.loadFailed = false;
+    this.notifyListeners();
+    fireAndForget(this.getLine(), TAG);
   }
 
   /** A tap on the card: the line form, view only. */
