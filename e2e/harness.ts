@@ -810,7 +810,9 @@ export async function resumeApp(page: Page): Promise<void> {
 }
 
 /** The system back action, through the simulated host; true when the app took it. */
-export function pressBack(page: Page): Promise<boolean> {
+export async function pressBack(page: Page): Promise<boolean> {
+  // as a user would: once a request's spinner, which holds the key, has gone (a loaded machine answers slowly)
+  await page.locator('[data-holds-back]').waitFor({ state: 'detached', timeout: 15_000 }).catch(() => undefined);
   return page.evaluate(() => (window as unknown as { __lumaroSimHost: { pressBack(): Promise<boolean> } }).__lumaroSimHost.pressBack());
 }
 

@@ -116,6 +116,8 @@ void describe('home sections', () => {
     // a tap beside the card closes it too
     await page.locator('[data-top="二维码"]').click();
     await qr.locator('svg[data-qr]').waitFor();
+    // a tap once the barrier is drawn (one that comes down while it fades in was meant for the button)
+    await page.waitForFunction(() => [...document.querySelectorAll('[data-route-barrier]')].every((b) => b.getAnimations().every((a) => a.playState === 'finished')));
     const card = await qr.locator('svg[data-qr]').evaluate((el) => {
       const r = el.closest('[data-page="QrCodeWhitePage"] > *')!.getBoundingClientRect();
       return { x: r.x, y: r.y };

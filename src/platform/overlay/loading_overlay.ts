@@ -54,6 +54,8 @@ export interface LoadingState {
   readonly maskType: LoadingMaskType;
   readonly dismissOnTap: boolean;
   readonly indicator?: ReactNode;
+  /** Whether the back key is held while this shows. */
+  readonly holdsBack: boolean;
 }
 
 const defaults: LoadingConfig = {
@@ -166,6 +168,7 @@ export class LoadingOverlay extends ChangeNotifier {
       maskType: o.maskType ?? this._config.maskType,
       dismissOnTap: o.dismissOnTap ?? this._config.dismissOnTap,
       indicator: o.indicator,
+      holdsBack: kind === 'loading' && !!o.holdsBack,
     };
     if (autoDismiss) {
       const c = clock();

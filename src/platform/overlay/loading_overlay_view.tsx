@@ -85,6 +85,7 @@ export function LoadingOverlayView({ overlay = defaultOverlay }: { overlay?: Loa
       style={{ background: blocks ? maskBackground(s, c) : 'transparent' }}
       onClick={blocks ? () => overlay.tapMask() : undefined}
       data-loading-overlay={s.kind}
+      data-holds-back={s.holdsBack || undefined}
     >
       <div className={c.boxShadow ? `${styles.box} ${styles.shadow}` : styles.box} style={boxStyle} role="status" aria-live="polite">
         {indicatorFor(s, c, col.indicator)}
