@@ -232,6 +232,19 @@ describe('line pages', () => {
     expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
   });
 
+  it('a failed first page is asked for again by the next tap, not skipped', async () => {
+    const m = await loaded();
+    await fail('GetCompanyInfoDetailLineList');
+    expect([m.linesLoading, m.lines.length, m.hasMoreLines]).toEqual([false, 2, true]);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 })).pageNum).toBe(1);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
+    expect(m.lines).toHaveLength(22);
+  });
+
   it('error correction waits for a loading page, then opens with the lines and the place', async () => {
     const m = await loaded();
     void m.errorCorrection();

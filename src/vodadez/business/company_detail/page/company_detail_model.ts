@@ -64,6 +64,8 @@ export class CompanyDetailModel extends PageModel {
   linePageSize = '10';
   totalLineCount = 0;
   linesLoading = false;
+  /** The first line page has not been answered: the next tap asks for it again. */
+  private firstLinePageMissing = false;
   cannotOrder = false;
   canOrder: boolean;
 
@@ -203,8 +205,9 @@ export class CompanyDetailModel extends PageModel {
   }
 
   /** One line page; a tap while one is loading is ignored, so pages never arrive twice or out of order. */
-  async loadLines(refresh: boolean): Promise<void> {
+  async loadLines(asked: boolean): Promise<void> {
     if (this.linesLoading) return;
+    const refresh = asked || this.firstLinePageMissing;
     this.linesLoading = true;
     if (refresh) {
       this.linePage = 1;
@@ -222,6 +225,7 @@ export class CompanyDetailModel extends PageModel {
     const body = this.withLocation({ pageNum: this.linePage, pageSize: size, storeId: this.storeId, excludeLineId: this.lineId, needMultipleStationList: true });
     try {
       const data = await this.call((signal) => calls.lineList(body, { signal }));
+      this.firstLinePageMissing = false;
       if (data?.rows) {
         if (data.total !== null) this.linePageCount = String(Math.ceil(data.total / size));
         this.lineBatch = data.rows.filter((l) => l !== null);
@@ -231,7 +235,8 @@ export class CompanyDetailModel extends PageModel {
       if (this.disposed) return;
       logger.warn(TAG, 'line page failed', e);
       // a retry asks for the failed page again rather than skipping its lines
-      if (!refresh) this.linePage -= 1;
+      if (refresh) this.firstLinePageMissing = true;
+      else this.linePage -= 1;
     }
     this.linesLoading = false;
     this.notifyListeners();
