@@ -74,6 +74,8 @@ export class CompanyDetailModel extends PageModel {
   commentPage = 1;
   commentPageCount = '';
   commentsLoading = true;
+  /** The first page of the chosen kind failed: the list says so rather than look empty. */
+  commentsFailed = false;
   commentCount = 0;
   goodCount = 0;
   normalCount = 0;
@@ -291,6 +293,7 @@ export class CompanyDetailModel extends PageModel {
     const round = this.commentRound;
     const page = this.commentPage;
     this.commentsLoading = true;
+    if (refresh) this.commentsFailed = false;
     this.notifyListeners();
     const body: JsonMap = { pageNum: page, pageSize: COMMENT_PAGE, companyId: this.storeId };
     if (this.commentFilter !== 0) body.option = String(this.commentFilter - 1);
@@ -306,7 +309,8 @@ export class CompanyDetailModel extends PageModel {
       if (this.disposed || round !== this.commentRound) return;
       logger.warn(TAG, 'comment page failed', e);
       // the page number stays where it was, so the next pull-up asks for the same page again
-      if (!refresh) this.commentPage = page - 1;
+      if (refresh) this.commentsFailed = true;
+      else this.commentPage = page - 1;
     }
     this.commentsLoading = false;
     this.notifyListeners();
