@@ -194,9 +194,9 @@ describe('loading the company', () => {
     expect([m.companyFailed, m.companyLoaded]).toEqual([false, true]);
   });
 
-  it('a reply without data fills nothing and asks for nothing more', async () => {
+  it('a reply without data fills nothing and asks for nothing more; the comments do not claim to be loading', async () => {
     const m = await loaded({}, null as never);
-    expect([m.companyLoaded, m.fields.companyName, pending.length, m.commentsLoading]).toEqual([false, '', 0, true]);
+    expect([m.companyLoaded, m.fields.companyName, pending.length, m.commentsLoading]).toEqual([false, '', 0, false]);
   });
 
   it.each([

@@ -155,6 +155,8 @@ export class CompanyDetailModel extends PageModel {
     }
     fireAndForget(this.vouchers.afterCompany(this.ctx.navigator, data !== null, this.args), TAG);
     if (data === null) {
+      // no comment page follows, so the section shows its empty view rather than a loading one
+      this.commentsLoading = false;
       this.notifyListeners();
       return;
     }
