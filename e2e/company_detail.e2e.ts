@@ -197,4 +197,37 @@ void describe('company page sections', () => {
     await still.waitFor();
     assert.equal(await banner.locator('[data-active]').evaluate((el) => [...el.parentElement!.children].indexOf(el)), 0);
   });
+
+  void it('the small line-card controls and the more-lines row take a finger 44 px tall', async () => {
+    const page = await companyFromHome();
+    const company = page.locator('[data-page="CompanyDetailPage"]');
+    await lines(page).nth(3).waitFor();
+    const controls = [
+      company.getByRole('button', { name: '履约承诺' }).first(),
+      company.getByRole('button', { name: '查看运输范围' }).first(),
+      company.getByRole('button', { name: '拨打电话' }).first(),
+      // the whole row pages the lines
+      company.getByRole('button', { name: '查看更多线路' }).locator('..'),
+    ];
+    for (const c of controls) {
+      await c.scrollIntoViewIfNeeded();
+      // 21 px above and below the centre still lands on the control
+      const hits = await c.evaluate((el) =>
+        [-21, 21].map((dy) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2 + dy);
+          return hit !== null && el.contains(hit);
+        }),
+      );
+      assert.deepEqual(hits, [true, true], await c.innerText());
+    }
+    // a finger at the chip's lower edge still opens the line's rules
+    const chip = controls[0];
+    await chip.scrollIntoViewIfNeeded();
+    const box = (await chip.boundingBox())!;
+    const rules = page.waitForRequest((r) => r.url().includes('GetQtyRulesByLineId'));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 20);
+    await rules;
+  });
 });
+
