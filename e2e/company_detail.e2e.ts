@@ -198,7 +198,7 @@ void describe('company page sections', () => {
     assert.equal(await banner.locator('[data-active]').evaluate((el) => [...el.parentElement!.children].indexOf(el)), 0);
   });
 
-  void it('the small line-card controls and the more-lines row take a finger 44 px tall', async () => {
+  void it('the small line-card controls, the more-lines row and the call icons take a finger 44 px tall', async () => {
     const page = await companyFromHome();
     const company = page.locator('[data-page="CompanyDetailPage"]');
     await lines(page).nth(3).waitFor();
@@ -208,6 +208,9 @@ void describe('company page sections', () => {
       company.getByRole('button', { name: '拨打电话' }).first(),
       // the whole row pages the lines
       company.getByRole('button', { name: '查看更多线路' }).locator('..'),
+      // the company's own call icons, one under the other
+      company.locator('[data-section="base"]').getByRole('button', { name: '拨打' }).first(),
+      company.locator('[data-section="base"]').getByRole('button', { name: '拨打' }).last(),
     ];
     for (const c of controls) {
       await c.scrollIntoViewIfNeeded();
