@@ -232,5 +232,29 @@ void describe('company page sections', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 20);
     await rules;
   });
+
+  void it('a finger swipe turns the banner from the video to the first picture', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await companyFromHome();
+    const banner = page.locator('[data-page="CompanyDetailPage"] [data-banner="3"]');
+    await banner.locator('[data-video] img').first().waitFor();
+    // the demo's video has no bytes: its player comes and goes half a second in; swipe after that
+    await page.waitForTimeout(1500);
+    const active = () => banner.locator('[data-active]').evaluate((el) => [...el.parentElement!.children].indexOf(el));
+    assert.equal(await active(), 0);
+    const box = (await banner.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) });
+    // a frame apart, as a finger moves
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.8 - (0.6 * i) / 12)) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(800);
+    assert.equal(await active(), 1);
+  });
 });
 
