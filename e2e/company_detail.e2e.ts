@@ -197,4 +197,64 @@ void describe('company page sections', () => {
     await still.waitFor();
     assert.equal(await banner.locator('[data-active]').evaluate((el) => [...el.parentElement!.children].indexOf(el)), 0);
   });
+
+  void it('the small line-card controls, the more-lines row and the call icons take a finger 44 px tall', async () => {
+    const page = await companyFromHome();
+    const company = page.locator('[data-page="CompanyDetailPage"]');
+    await lines(page).nth(3).waitFor();
+    const controls = [
+      company.getByRole('button', { name: '履约承诺' }).first(),
+      company.getByRole('button', { name: '查看运输范围' }).first(),
+      company.getByRole('button', { name: '拨打电话' }).first(),
+      // the whole row pages the lines
+      company.getByRole('button', { name: '查看更多线路' }).locator('..'),
+      // the company's own call icons, one under the other
+      company.locator('[data-section="base"]').getByRole('button', { name: '拨打' }).first(),
+      company.locator('[data-section="base"]').getByRole('button', { name: '拨打' }).last(),
+    ];
+    for (const c of controls) {
+      await c.scrollIntoViewIfNeeded();
+      // 21 px above and below the centre still lands on the control
+      const hits = await c.evaluate((el) =>
+        [-21, 21].map((dy) => {
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2 + dy);
+          return hit !== null && el.contains(hit);
+        }),
+      );
+      assert.deepEqual(hits, [true, true], await c.innerText());
+    }
+    // a finger at the chip's lower edge still opens the line's rules
+    const chip = controls[0];
+    await chip.scrollIntoViewIfNeeded();
+    const box = (await chip.boundingBox())!;
+    const rules = page.waitForRequest((r) => r.url().includes('GetQtyRulesByLineId'));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2 + 20);
+    await rules;
+  });
+
+  void it('a finger swipe turns the banner from the video to the first picture', async () => {
+    await app.scenario({ companyVideo: 'on' });
+    const page = await companyFromHome();
+    const banner = page.locator('[data-page="CompanyDetailPage"] [data-banner="3"]');
+    await banner.locator('[data-video] img').first().waitFor();
+    // the demo's video has no bytes: its player comes and goes half a second in; swipe after that
+    await page.waitForTimeout(1500);
+    const active = () => banner.locator('[data-active]').evaluate((el) => [...el.parentElement!.children].indexOf(el));
+    assert.equal(await active(), 0);
+    const box = (await banner.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: box.y + box.height / 2 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.x + box.width * 0.8) });
+    // a frame apart, as a finger moves
+    for (let i = 1; i <= 12; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width * (0.8 - (0.6 * i) / 12)) });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(800);
+    assert.equal(await active(), 1);
+  });
 });
+

@@ -194,9 +194,9 @@ describe('loading the company', () => {
     expect([m.companyFailed, m.companyLoaded]).toEqual([false, true]);
   });
 
-  it('a reply without data fills nothing and asks for nothing more', async () => {
+  it('a reply without data fills nothing and asks for nothing more; the comments do not claim to be loading', async () => {
     const m = await loaded({}, null as never);
-    expect([m.companyLoaded, m.fields.companyName, pending.length, m.commentsLoading]).toEqual([false, '', 0, true]);
+    expect([m.companyLoaded, m.fields.companyName, pending.length, m.commentsLoading]).toEqual([false, '', 0, false]);
   });
 
   it.each([
@@ -230,6 +230,19 @@ describe('line pages', () => {
     void m.loadLines(false);
     await flushMicrotasks();
     expect(pending.filter((p) => tail(p) === 'GetCompanyInfoDetailLineList')).toHaveLength(0);
+  });
+
+  it('a failed first page is asked for again by the next tap, not skipped', async () => {
+    const m = await loaded();
+    await fail('GetCompanyInfoDetailLineList');
+    expect([m.linesLoading, m.lines.length, m.hasMoreLines]).toEqual([false, 2, true]);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(1, 10), total: 23 })).pageNum).toBe(1);
+    void m.loadLines(false);
+    await flushMicrotasks();
+    expect((await answer('GetCompanyInfoDetailLineList', { rows: lines(11, 10), total: 23 })).pageNum).toBe(2);
+    expect(m.lines).toHaveLength(22);
   });
 
   it('error correction waits for a loading page, then opens with the lines and the place', async () => {

@@ -64,6 +64,8 @@ export class CompanyDetailModel extends PageModel {
   linePageSize = '10';
   totalLineCount = 0;
   linesLoading = false;
+  /** The first line page has not been answered: the next tap asks for it again. */
+  private firstLinePageMissing = false;
   cannotOrder = false;
   canOrder: boolean;
 
@@ -72,6 +74,8 @@ export class CompanyDetailModel extends PageModel {
   commentPage = 1;
   commentPageCount = '';
   commentsLoading = true;
+  /** The first page of the chosen kind failed: the list says so rather than look empty. */
+  commentsFailed = false;
   commentCount = 0;
   goodCount = 0;
   normalCount = 0;
@@ -151,6 +155,8 @@ export class CompanyDetailModel extends PageModel {
     }
     fireAndForget(this.vouchers.afterCompany(this.ctx.navigator, data !== null, this.args), TAG);
     if (data === null) {
+      // no comment page follows, so the section shows its empty view rather than a loading one
+      this.commentsLoading = false;
       this.notifyListeners();
       return;
     }
@@ -203,8 +209,9 @@ export class CompanyDetailModel extends PageModel {
   }
 
   /** One line page; a tap while one is loading is ignored, so pages never arrive twice or out of order. */
-  async loadLines(refresh: boolean): Promise<void> {
+  async loadLines(asked: boolean): Promise<void> {
     if (this.linesLoading) return;
+    const refresh = asked || this.firstLinePageMissing;
     this.linesLoading = true;
     if (refresh) {
       this.linePage = 1;
@@ -222,6 +229,7 @@ export class CompanyDetailModel extends PageModel {
     const body = this.withLocation({ pageNum: this.linePage, pageSize: size, storeId: this.storeId, excludeLineId: this.lineId, needMultipleStationList: true });
     try {
       const data = await this.call((signal) => calls.lineList(body, { signal }));
+      this.firstLinePageMissing = false;
       if (data?.rows) {
         if (data.total !== null) this.linePageCount = String(Math.ceil(data.total / size));
         this.lineBatch = data.rows.filter((l) => l !== null);
@@ -231,7 +239,8 @@ export class CompanyDetailModel extends PageModel {
       if (this.disposed) return;
       logger.warn(TAG, 'line page failed', e);
       // a retry asks for the failed page again rather than skipping its lines
-      if (!refresh) this.linePage -= 1;
+      if (refresh) this.firstLinePageMissing = true;
+      else this.linePage -= 1;
     }
     this.linesLoading = false;
     this.notifyListeners();
@@ -286,6 +295,7 @@ export class CompanyDetailModel extends PageModel {
     const round = this.commentRound;
     const page = this.commentPage;
     this.commentsLoading = true;
+    if (refresh) this.commentsFailed = false;
     this.notifyListeners();
     const body: JsonMap = { pageNum: page, pageSize: COMMENT_PAGE, companyId: this.storeId };
     if (this.commentFilter !== 0) body.option = String(this.commentFilter - 1);
@@ -301,7 +311,8 @@ export class CompanyDetailModel extends PageModel {
       if (this.disposed || round !== this.commentRound) return;
       logger.warn(TAG, 'comment page failed', e);
       // the page number stays where it was, so the next pull-up asks for the same page again
-      if (!refresh) this.commentPage = page - 1;
+      if (refresh) this.commentsFailed = true;
+      else this.commentPage = page - 1;
     }
     this.commentsLoading = false;
     this.notifyListeners();

@@ -33,7 +33,8 @@ async function open(user: Record<string, unknown> | null, storeId = 'S1', extra:
     useClock(clock),
     setBffRequester((call) => {
       const method = call.path.split('/').pop() ?? '';
-      if (method in answers) return Promise.resolve(answers[method]);
+      // an answer given as a function answers each request afresh
+      if (method in answers) return typeof answers[method] === 'function' ? (answers[method] as () => Promise<unknown>)() : Promise.resolve(answers[method]);
       return record !== undefined && method === 'GetCompanyInfoDetailByStoreId' ? Promise.resolve(record) : new Promise(() => undefined);
     }),
     setCompanyDetailPorts({ callLinePhone: () => undefined, notOrderable: () => undefined, locate: () => Promise.resolve(), rulesPopup: () => undefined }),
@@ -219,5 +220,18 @@ describe('the company page’s ratings', () => {
     await act(() => flushMicrotasks(30));
     const section = page.querySelector('[data-section="comments"]')!;
     expect([section.querySelectorAll('[data-comment]').length, section.textContent?.includes(shown) || section.querySelector(`img[src="${shown}"]`) !== null]).toEqual([0, true]);
+  });
+
+  it('a first page that fails is no empty list: it says so, and "重新加载" asks again', async () => {
+    let comments = 0;
+    const { page } = await open({ UserId: 'U1' }, 'S1', {}, { companyName: '蓉锡专线', lineList: [] }, false, {
+      QueryCommentsByCompanyId: () => ((comments += 1) === 1 ? Promise.reject(new Error('网络错误')) : Promise.resolve({ rows: [{ id: 'c1', comment: '准时到货' }], total: 1 })),
+    });
+    await act(() => flushMicrotasks(30));
+    const section = page.querySelector('[data-section="comments"]')!;
+    expect([section.querySelector('img[src="assets/home/home_no_data_icon.png"]'), section.querySelector('[data-state="failed"]')?.textContent]).toEqual([null, '加载失败重新加载']);
+    fireEvent.click([...section.querySelectorAll('button')].find((b) => b.textContent === '重新加载')!);
+    await act(() => flushMicrotasks(30));
+    expect([comments, [...section.querySelectorAll('[data-comment]')].map((c) => c.querySelector('[class~="commentText"]')?.textContent), section.querySelector('[data-state="failed"]')]).toEqual([2, ['准时到货'], null]);
   });
 });

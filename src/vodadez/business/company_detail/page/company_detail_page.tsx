@@ -139,6 +139,13 @@ function Ratings({ m }: { m: CompanyDetailModel }) {
         <div className={s.noComments}>
           <LDLoading caption="正在加载评论" />
         </div>
+      ) : m.commentsFailed ? (
+        <div className={`${s.noComments} ${s.commentsFailed}`} data-state="failed">
+          <div>加载失败</div>
+          <button type="button" className={s.order} onClick={guarded(() => fireAndForget(m.loadComments(true), TAG))}>
+            重新加载
+          </button>
+        </div>
       ) : (
         <div className={s.noComments} data-state="empty">
           <img src="assets/home/home_no_data_icon.png" alt="" />

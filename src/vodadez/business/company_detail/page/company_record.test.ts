@@ -20,6 +20,10 @@ describe('the company record', () => {
     [{ userLastCallTime: day(3, 5), userLastOrderedTime: day(3, 5) }, '3月05号 联系过'],
     [{ userLastOrderedTime: day(11, 1) }, '11月01号 下过单'],
     [{ userLastCallTime: 'null' }, ''],
+    // a time that gives no date is no contact: never a bare " 联系过"
+    [{ userLastCallTime: 0 }, ''],
+    [{ userLastCallTime: '0', userLastOrderedTime: day(3, 12) }, '3月12号 下过单'],
+    [{ userLastCallTime: day(3, 12), userLastOrderedTime: 0 }, '3月12号 联系过'],
     [{}, ''],
   ])('recent contact of %j reads "%s"', (r, want) => expect(recentContactText(companyRecord(r))).toBe(want));
 
@@ -50,6 +54,8 @@ describe('the company record', () => {
     expect([i.pictures, i.licences, i.policies, i.loading].map((l) => l.map((x) => x.url))).toEqual([['p2', 'park'], ['p6'], ['p7'], ['p3']]);
     expect(i.videos.map((v) => v.url)).toEqual(['v2', 'v1']);
     expect(companyImages(companyRecord({ imgList: [], storeVideoList: [{ videoUrl: 'v' }], logisticsParkPictureUrl: 'null' }))).toMatchObject({ videos: [], hasVideo: false, pictures: [] });
+    // an empty or blank park picture is no banner slide
+    for (const park of ['', '  ']) expect(companyImages(companyRecord({ imgList: [{ imgType: 2, imgUrl: 'p2' }], logisticsParkPictureUrl: park })).pictures).toEqual([{ url: 'p2' }]);
   });
 
   it('a video or picture without its title, address or id holds them empty, never "null"', () => {

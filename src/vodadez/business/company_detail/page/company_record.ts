@@ -29,8 +29,9 @@ export function recentContactText(record: CompanyRecord): string {
   const call = record.userLastCallTime ?? 'null';
   const order = record.userLastOrderedTime ?? 'null';
   const date = (v: string) => ToolUtils.formatSinceEpochDateToString(v, ['m', '月', 'dd', '号']);
-  const hasCall = ToolUtils.isNotEmpty(call);
-  const hasOrder = ToolUtils.isNotEmpty(order);
+  // a time that gives no date (0) is no contact, so the pill never reads a bare " 联系过"
+  const hasCall = ToolUtils.isNotEmpty(call) && date(call) !== '';
+  const hasOrder = ToolUtils.isNotEmpty(order) && date(order) !== '';
   if (hasCall && hasOrder) return ToolUtils.safeToInt(order) > ToolUtils.safeToInt(call) ? date(order) + ' 下过单' : date(call) + ' 联系过';
   if (hasCall) return date(call) + ' 联系过';
   if (hasOrder) return date(order) + ' 下过单';
@@ -194,7 +195,8 @@ export function companyImages(r: CompanyRecord): CompanyImages {
       out.hasVideo = true;
     }
   }
-  if (r.logisticsParkPictureUrl !== null && r.logisticsParkPictureUrl !== 'null') out.pictures.push({ url: r.logisticsParkPictureUrl });
+  // an empty or blank address is no picture, like "null"
+  if (r.logisticsParkPictureUrl !== null && ToolUtils.isNotEmpty(r.logisticsParkPictureUrl)) out.pictures.push({ url: r.logisticsParkPictureUrl });
   return out;
 }
 

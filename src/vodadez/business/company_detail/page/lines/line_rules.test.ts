@@ -114,7 +114,12 @@ describe('the price tables', () => {
     [3, 0, '3'],
     [0, 5, ''],
     [undefined, 5, ''],
-  ])('times %s and %s read "%s"', (a, b, want) => expect(sendTimeSetDayString(a, b)).toBe(want));
+    // a blank time is no time: never "3-" or "-5"
+    ['3', '', '3'],
+    ['', '5', ''],
+    [' ', '5', ''],
+    ['3', 'null', '3'],
+  ])('times %j and %j read "%s"', (a, b, want) => expect(sendTimeSetDayString(a, b)).toBe(want));
 
   it('picks furniture first, then a price version with 普运 entries, then the two lowest prices', () => {
     const furniture = { lineType: '2', minFreightQuoteList: [{ tradeName: '沙发', freightUnitPrice: '80.50', installUnitPrice: 0, minTime: 3, maxTime: 5 }, {}] };
@@ -189,6 +194,8 @@ describe('stations and numbers', () => {
         { toStationArea: '浦东新区', toStationTel: '33333333', distance: 350.4 },
       ],
     }));
+    // a blank name and a blank city fall back to the district, not to an empty name
+    expect(toStations(companyLine({ toStationList: [{ toStationName: ' ', toStationCity: '', toStationArea: '南山区' }] }))[0].name).toBe('南山区');
     expect(a).toMatchObject({
       name: '上海市',
       numbers: [

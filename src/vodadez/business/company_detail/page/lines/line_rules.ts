@@ -139,10 +139,11 @@ export function priceCell(v: unknown): string {
 
 /** "3-5", "3", or empty when the shortest time is not given. */
 export function sendTimeSetDayString(min: unknown, max: unknown): string {
-  const lo = textOr(min, 'null');
-  const hi = textOr(max, 'null');
-  if (lo === '0' || lo === 'null') return '';
-  if (hi === '0' || hi === 'null' || lo === hi) return lo;
+  // a blank time counts as none, so no range reads "3-" or "-5"
+  const lo = given(min) ? formOf(min).trim() : '0';
+  const hi = given(max) ? formOf(max).trim() : '0';
+  if (lo === '0') return '';
+  if (hi === '0' || lo === hi) return lo;
   return `${lo}-${hi}`;
 }
 
@@ -351,7 +352,7 @@ export function startSection(line: CompanyLine): StartSection {
 export function toStations(line: CompanyLine): StationRow[] {
   return line.toStationList.map((st) => ({
       label: '到站网点',
-      name: st.toStationName !== null && given(st.toStationName) ? st.toStationName : st.toStationCity !== null ? st.toStationCity : textOr(st.toStationArea),
+      name: st.toStationName !== null && given(st.toStationName) ? st.toStationName : st.toStationCity !== null && given(st.toStationCity) ? st.toStationCity : textOr(st.toStationArea),
       numbers: phoneChoice(numberList(mobilesText(st.toStationPhone, st.toStationPhone2)), numberList(landlinesText(st.toStationTelAreaCode, st.toStationTel, st.toStationTelAreaCode2, st.toStationTel2)), null),
       address: { label: '到站地址', address: fullStationAddress(st, 'to'), lat: textOr(st.toStationLat), lng: textOr(st.toStationLng), distance: distanceText(st) },
     }));
