@@ -557,7 +557,7 @@ function oneLineSheet(way: 2 | 3) {
 }
 
 // the pay way's own order: the WeChat check and the Alipay order read their data
-describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, failure, accepted) => {
   it.each<[string, 2 | 3, string]>([
     ['the WeChat order check', 2, 'CheckWeChatPlaceAnOrder'],
     ['the Alipay order', 3, 'CommonBank/Alipay'],
@@ -573,7 +573,9 @@ describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, fa
     ports.resume?.();
     await t.clock.advance(1000);
     await settle();
-    expect([closed, ports.toasts, ports.launches, ports.aliPays, ports.check]).toEqual([[], [], [], [], null]);
+    // said once: the failure's words, an order answered without its data as unreadable
+    const said = accepted ? ['未知错误'] : [(failure() as Error).message];
+    expect([closed, ports.toasts.splice(0), ports.launches, ports.aliPays, ports.check]).toEqual([[], said, [], [], null]);
     await m.payNowAction();
     await settle();
     expect(t.bff.to(path)).toHaveLength(2);

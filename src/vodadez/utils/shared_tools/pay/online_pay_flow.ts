@@ -10,7 +10,13 @@ import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';
 import { alipayReadyIn, type AlipayKitPlatform, type AlipayResp } from './alipay_kit';
-import { alipayOrder, businessIsPaid, businessPaidState, weChatOrderCheck, type ScopedCall } from './online_pay_calls';
+import { alipayOrder, businessIsPaid, businessPaidState, weChatOrderCheck, type OrderFailureVoice, type ScopedCall } from './online_pay_calls';
+import { toastFailure } from '../../../shell/failure_toast';
+import { shell } from '../../../shell/shell_port';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
+
+/** A press's own order question says why it got no order. */
+const SPOKEN: OrderFailureVoice = { failed: (e) => toastFailure(e), unreadable: () => shell().toast(UNKNOWN_TEXT) };
 
 /** What a sheet says while WeChat or Alipay reported a payment the back end has not confirmed. */
 export const UNCONFIRMED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
@@ -126,8 +132,8 @@ export class OnlinePayFlow {
   }
 
   /** Whether a WeChat order may still be placed (the business is unpaid); null when the request failed. */
-  checkOrder(): Promise<{ open: boolean; message: string } | null> {
-    return weChatOrderCheck(this.sheet.call, this.sheet.orderBody());
+  checkOrder(voice?: OrderFailureVoice): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck(this.sheet.call, this.sheet.orderBody(), voice);
   }
 
   // ---- WeChat
@@ -154,7 +160,7 @@ export class OnlinePayFlow {
     }
     this.isWaitWx = true;
     this.payOrderId = '';
-    const check = await this.checkOrder();
+    const check = await this.checkOrder(SPOKEN);
     if (check === null) {
       s.onOrderCheckFailed?.();
       return;
@@ -198,7 +204,7 @@ export class OnlinePayFlow {
 
   private async gotoAliPay(): Promise<void> {
     const s = this.sheet;
-    const order = await alipayOrder(s.call, s.alipayBody());
+    const order = await alipayOrder(s.call, s.alipayBody(), SPOKEN);
     if (order === null) return;
     this.payOrderId = order.payOrderId;
     const kit = this.channels.alipay();
