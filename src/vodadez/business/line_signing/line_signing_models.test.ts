@@ -509,7 +509,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([{ packagePrice: '3600', day: 365 }]) }, (r) => closed.push(r));
         m.setPayWay(3);
         m.toggleAgreed();
-        return { press: () => m.payNowAction(), nothing: () => expect([closed, ports.launches, ports.aliPays, t.bff.to('CommonBank/Alipay').length]).toEqual([[], [], [], 0]) };
+        // the fee order says why it failed, one answered without its business as unreadable
+        const said = [accepted ? '未知错误' : (failure() as Error).message];
+        return { press: () => m.payNowAction(), nothing: () => expect([closed, ports.toasts.splice(0), ports.launches, ports.aliPays, t.bff.to('CommonBank/Alipay').length]).toEqual([[], said, [], [], 0]) };
       },
     ],
     [

@@ -94,6 +94,7 @@ export class PromoPayModel extends PageModel {
         alipayBody: () => ({ ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue }),
         isProEnv: () => ToolUtils.isProEnv(),
         simToast: (text) => shell().simToast(text),
+        toast: (text) => shell().toast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         // no mini program went up: the return to the app has nothing to ask about
         onOrderCheckFailed: () => {

@@ -11,12 +11,7 @@ import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';
 import { alipayReadyIn, type AlipayKitPlatform, type AlipayResp } from './alipay_kit';
 import { alipayOrder, businessIsPaid, businessPaidState, weChatOrderCheck, type OrderFailureVoice, type ScopedCall } from './online_pay_calls';
-import { toastFailure } from '../../../shell/failure_toast';
-import { shell } from '../../../shell/shell_port';
-import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
-
-/** A press's own order question says why it got no order. */
-const SPOKEN: OrderFailureVoice = { failed: (e) => toastFailure(e), unreadable: () => shell().toast(UNKNOWN_TEXT) };
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 /** What a sheet says while WeChat or Alipay reported a payment the back end has not confirmed. */
 export const UNCONFIRMED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
@@ -55,6 +50,8 @@ export interface OnlinePaySheet {
   alipayBody(): JsonMap;
   isProEnv(): boolean;
   simToast(text: string): void;
+  /** The short toast a press's own order question says its failure with. */
+  toast(text: string): void;
   showAlipayInstall(go: (close: () => void) => void): void;
   /** No WeChat order can be placed any more (the business may be paid already). */
   onOrderClosed(message: string): Promise<void>;
@@ -80,10 +77,21 @@ export class OnlinePayFlow {
   /** A pay order is being asked for or handed over: a second tap orders nothing beside it. */
   private handing = false;
 
+  /** A press's own order question says why it got no order. */
+  private readonly spoken: OrderFailureVoice;
+
   constructor(
     private readonly sheet: OnlinePaySheet,
     private readonly channels: OnlinePayChannels,
-  ) {}
+  ) {
+    this.spoken = {
+      failed: (e) => {
+        const words = failureWords(e);
+        if (words !== null) sheet.toast(words);
+      },
+      unreadable: () => sheet.toast(UNKNOWN_TEXT),
+    };
+  }
 
   dispose(): void {
     this.wxOff?.();
@@ -160,7 +168,7 @@ export class OnlinePayFlow {
     }
     this.isWaitWx = true;
     this.payOrderId = '';
-    const check = await this.checkOrder(SPOKEN);
+    const check = await this.checkOrder(this.spoken);
     if (check === null) {
       s.onOrderCheckFailed?.();
       return;
@@ -204,7 +212,7 @@ export class OnlinePayFlow {
 
   private async gotoAliPay(): Promise<void> {
     const s = this.sheet;
-    const order = await alipayOrder(s.call, s.alipayBody(), SPOKEN);
+    const order = await alipayOrder(s.call, s.alipayBody(), this.spoken);
     if (order === null) return;
     this.payOrderId = order.payOrderId;
     const kit = this.channels.alipay();
