@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../utils/widgets/pulled_list_test_support';
 import { LineEditDiscountPage } from './discount_form/discount_form_page';
@@ -250,6 +250,18 @@ describe('the discount list', () => {
     await click([...root(P).querySelectorAll('button')].find((b) => b.textContent === '添加折扣')!);
     expect(ports.pushes.map((p) => p[0])).toEqual(['LineDiscountTypeDialog']);
     expect(ports.pushes[0][1]).toMatchObject({ lineId: 'L9', lineName: '无锡线' });
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a first load %s: no spinner for good, the failure; its tap draws the cards', async (_n, failure) => {
+    t.bff.on('PriceDiscountList', () => {
+      throw failure();
+    });
+    t.bff.on('GetTrunkPrice', () => []);
+    await open(P, (ctx) => <LineDiscountPage args={{ lineId: 'L9', lineName: '无锡线' }} ctx={ctx} />, 1000);
+    expect(root(P).querySelector('[data-empty]')).toBeNull();
+    t.bff.on('PriceDiscountList', () => ({ rows: [row()] }));
+    await click(root(P).querySelector('[data-load-failed]')!);
+    expect([root(P).querySelector('[data-load-failed]'), cards().length]).toEqual([null, 1]);
   });
 
   it('"查看" opens the view page with the card’s record; "关闭" asks first and sends the row closed', async () => {

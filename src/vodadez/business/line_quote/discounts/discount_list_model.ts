@@ -45,18 +45,26 @@ export class DiscountListModel extends PageModel {
     for (const code of ['0', '1', '2']) fireAndForget(this.lookUp(code), TAG);
   }
 
+  /** The last load was refused, lost or answered without its rows: an empty list offers a second try. */
+  loadFailed = false;
+
   async getPriceList(): Promise<void> {
     this.isLoading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
     const isLatest = this.gen.next();
+    let rows: KeptDiscount[] | null = null;
     try {
       const d = await this.call((signal) => calls.discountList({ lineId: this.args.lineId }, { signal }));
-      if (!isLatest() || !d?.rows) return;
-      this.rows = d.rows.flatMap((x) => (x ? [x] : []));
-      this.isLoading = false;
-      this.notifyListeners();
+      if (d?.rows) rows = d.rows.flatMap((x) => (x ? [x] : []));
     } catch {
-      // the placeholder (or the old cards) stay
+      // said below; old cards stay
     }
+    if (!isLatest()) return;
+    this.isLoading = false;
+    if (rows === null) this.loadFailed = true;
+    else this.rows = rows;
+    this.notifyListeners();
   }
 
   private async lookUp(code: string): Promise<void> {

@@ -6,6 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { popOrLeave } from '../../../utils/page_back';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { productNameOf } from '../discount_table';
@@ -103,7 +104,9 @@ export default function LineDiscountPage({ args, ctx }: PageProps<DiscountListAr
       </div>
       {m.rows.length === 0 ? (
         <div className={s.body}>
-          {m.isLoading ? (
+          {m.loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.getPriceList(), TAG)} />
+          ) : m.isLoading ? (
             <div className={s.empty} data-empty="loading">
               <ActivityLoading />
             </div>
