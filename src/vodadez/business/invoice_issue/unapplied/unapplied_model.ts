@@ -38,15 +38,25 @@ export class UnAppliedModel extends PageModel {
     return { UserId: g.UserId ?? '', AssignUserId: g.AssignUserId ?? '', GroupType: g.GroupType ?? '', IsPlatform: g.IsPlatform };
   }
 
+  /** The step whose answer was refused, lost or came without its data: the page offers it again. */
+  retry: (() => Promise<void>) | null = null;
+
+  private failed(step: () => Promise<void>): void {
+    this.retry = step;
+    this.notifyListeners();
+  }
+
   async getNotInvoiceRecordMonthWithID(): Promise<void> {
-    let r: ReplyOf<typeof calls.unApplyMonths>;
+    this.retry = null;
+    this.notifyListeners();
+    let r: ReplyOf<typeof calls.unApplyMonths> = null;
     try {
       r = await this.call((signal) => calls.unApplyMonths(this.keys(), { signal }));
     } catch {
-      return;
+      // said below, with the second try
     }
     const d = carried(r?.Data);
-    if (d === null) return;
+    if (d === null) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
     this.months = readRows(d);
     if (this.months.length === 0) {
       this.notifyListeners();
@@ -60,17 +70,20 @@ export class UnAppliedModel extends PageModel {
   async getOrderListByStatus(): Promise<void> {
     const isLatest = this.loads.next();
     this.rows = [];
+    this.retry = null;
     this.notifyListeners();
     const { start, end } = monthBounds(this.selectedMonth);
     const k = this.keys();
-    let r: ReplyOf<typeof calls.unApplyRows>;
+    let r: ReplyOf<typeof calls.unApplyRows> = null;
     try {
       r = await this.call((signal) => calls.unApplyRows({ UserId: k.UserId, AssignUserId: k.AssignUserId, StartTime: start, GroupType: k.GroupType, IsPlatform: k.IsPlatform, EndTime: end }, { signal }));
     } catch {
-      return;
+      // said below, with the second try
     }
     if (!isLatest()) return;
-    this.rows = readRows(carried(r?.Data)?.InvoiceList).reverse();
+    const d = carried(r?.Data);
+    if (d === null) return this.failed(() => this.getOrderListByStatus());
+    this.rows = readRows(d.InvoiceList).reverse();
     this.notifyListeners();
   }
 

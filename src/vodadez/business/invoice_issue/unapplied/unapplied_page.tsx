@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { CHARGE_CARD_ESTIMATE, ChargeRowCard } from '../invoice_issue_widgets';
 import { UnAppliedModel, type UnAppliedArgs } from './unapplied_model';
 import s from '../../../kit/settlement/settlement.module.css';
@@ -26,7 +27,9 @@ export default function InvoiceUnAppointDetailPage({ args, ctx }: PageProps<UnAp
           {m.selectedMonth} ▾
         </button>
       </div>
-      {m.rows.length === 0 ? (
+      {m.retry !== null ? (
+        <LoadFailedLine onRetry={() => fireAndForget(m.retry?.() ?? Promise.resolve(), 'invoice')} />
+      ) : m.rows.length === 0 ? (
         <img className={own.noData} src="assets/home/home_no_data_icon.png" alt="暂无数据" data-state="empty" />
       ) : (
         <MeasuredList className={own.scroll} scrollerData={{ 'data-count': String(rows.length) }} count={rows.length} renderRow={renderRow} estimate={CHARGE_CARD_ESTIMATE} />
