@@ -55,4 +55,19 @@ void describe('a failed first load', () => {
     await retry.click();
     await hub.locator('[data-card]').first().waitFor();
   });
+
+  void it('the line\'s 折扣管理: no spinner for good, the failure; its tap draws the discounts', async () => {
+    await app.scenario({ fail: { '*PriceDiscountList*': '503' } });
+    const page = await openSignedIn(app, { phone: LINE, extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'LineDiscountPage', { lineId: '1', lineName: '演示线路' });
+    const list = page.locator('[data-page="LineDiscountPage"]');
+    const retry = list.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    assert.equal(await list.locator('[data-empty="loading"]').count(), 0);
+    await app.scenario({ fail: {} });
+    await retry.click();
+    await list.locator('[data-empty="none"], [data-discount]').first().waitFor();
+    assert.equal(await retry.count(), 0);
+  });
 });

@@ -39,3 +39,17 @@ export function normalizePhoneInput(text: string, max = 11): string {
   if (national) digits = national[1];
   return digits.slice(0, max);
 }
+
+/** What a phone field is typed with besides digits: "+", spaces, dashes, dots and brackets. */
+const PHONE_SEPARATORS = /^[0-9+\s\-.()]*$/;
+
+/**
+ * A phone field's edit: normalised as `normalizePhoneInput` does. A text with other characters
+ * (emoji, letters) is taken only where it holds a whole mobile number, as one pasted from a
+ * message; else it is refused whole and the field keeps `old`, never a part read as a number.
+ */
+export function phoneInputEdit(old: string, next: string, max = 11): string {
+  const digits = normalizePhoneInput(next, Infinity);
+  if (PHONE_SEPARATORS.test(next.normalize('NFKC')) || /^1[3-9]\d{9}$/.test(digits)) return digits.slice(0, max);
+  return old;
+}

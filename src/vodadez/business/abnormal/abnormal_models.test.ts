@@ -624,8 +624,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
     const { press, closed } = open();
     await press().catch(() => undefined);
     await flushMicrotasks();
-    // the payments say why they failed; the other actions as before
-    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([/password|debt paid by/.test(name) && !accepted ? [(failure() as Error).message] : [], [], [path]]);
+    // the payments say why they failed, an order answered without its order text as unreadable; the other actions as before
+    const said = !/password|debt paid by/.test(name) ? [] : accepted ? ['未知错误'] : [(failure() as Error).message];
+    expect([toasts, closed, calls.map((c) => c.path)]).toEqual([said, [], [path]]);
     await press().catch(() => undefined);
     expect(calls.filter((c) => c.path === path)).toHaveLength(2);
   });

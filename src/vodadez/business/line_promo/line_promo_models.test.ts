@@ -333,8 +333,8 @@ describe('the pay sheets', () => {
       });
       await r.m.checkInviteCode();
       await settle();
-      // the fee order says why it failed; the invite check as before
-      const said = path === 'GenPayOnTopping' && !accepted ? [(failure() as Error).message] : [];
+      // the fee order says why it failed, one answered without its id as unreadable; the invite check as before
+      const said = path !== 'GenPayOnTopping' ? [] : accepted ? ['未知错误'] : [(failure() as Error).message];
       expect([pushes, r.launched, r.closed, toasts, r.m.isPaying, r.m.payWay]).toEqual([[], [], [], said, false, way]);
       await r.m.checkInviteCode();
       await settle();
@@ -343,7 +343,7 @@ describe('the pay sheets', () => {
   });
 
   // the pay way's own order: the WeChat check and the Alipay order read their data
-  describe.each(BFF_FAILURES)('a pay way answered by a %s', (_kind, failure) => {
+  describe.each(BFF_FAILURES)('a pay way answered by a %s', (_kind, failure, accepted) => {
     it.each<[string, PromoSheetArgs, 2 | 3, string]>([
       ['period sheet, the WeChat order check', period, 2, 'CheckWeChatPlaceAnOrder'],
       ['package sheet, the WeChat order check', pack, 2, 'CheckWeChatPlaceAnOrder'],
@@ -359,7 +359,9 @@ describe('the pay sheets', () => {
       await settle();
       resume.forEach((f) => f());
       await settle(1000);
-      expect([r.launched, r.ali.length, r.closed, toasts, payCheck, r.m.isPaying]).toEqual([[], 0, [], [], null, false]);
+      // said once: the failure's words, an order answered without its data as unreadable
+      const said = accepted ? ['未知错误'] : [(failure() as Error).message];
+      expect([r.launched, r.ali.length, r.closed, toasts.splice(0), payCheck, r.m.isPaying]).toEqual([[], 0, [], said, null, false]);
       await r.m.checkInviteCode();
       await settle();
       expect(t.bff.to(path)).toHaveLength(2);

@@ -278,6 +278,18 @@ describe('the discount list', () => {
     expect(ports.pushes[0][1]).toMatchObject({ lineId: 'L9', lineName: '无锡线' });
   });
 
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a first load %s: no spinner for good, the failure; its tap draws the cards', async (_n, failure) => {
+    t.bff.on('PriceDiscountList', () => {
+      throw failure();
+    });
+    t.bff.on('GetTrunkPrice', () => []);
+    await open(P, (ctx) => <LineDiscountPage args={{ lineId: 'L9', lineName: '无锡线' }} ctx={ctx} />, 1000);
+    expect(root(P).querySelector('[data-empty]')).toBeNull();
+    t.bff.on('PriceDiscountList', () => ({ rows: [row()] }));
+    await click(root(P).querySelector('[data-load-failed]')!);
+    expect([root(P).querySelector('[data-load-failed]'), cards().length]).toEqual([null, 1]);
+  });
+
   it('"查看" opens the view page with the card’s record; "关闭" asks first and sends the row closed', async () => {
     await openWith([row({ discountStatus: 0 })]);
     await click([...cards()[0].querySelectorAll('button')].find((b) => b.textContent === '查看')!);

@@ -509,7 +509,9 @@ describe.each(BFF_FAILURES)('a %s', (_kind, failure, accepted) => {
         const m = new MemberFeeModel({ lineId: '3', storeId: 'S77', priceList: feePackagesOf([{ packagePrice: '3600', day: 365 }]) }, (r) => closed.push(r));
         m.setPayWay(3);
         m.toggleAgreed();
-        return { press: () => m.payNowAction(), nothing: () => expect([closed, ports.launches, ports.aliPays, t.bff.to('CommonBank/Alipay').length]).toEqual([[], [], [], 0]) };
+        // the fee order says why it failed, one answered without its business as unreadable
+        const said = [accepted ? '未知错误' : (failure() as Error).message];
+        return { press: () => m.payNowAction(), nothing: () => expect([closed, ports.toasts.splice(0), ports.launches, ports.aliPays, t.bff.to('CommonBank/Alipay').length]).toEqual([[], said, [], [], 0]) };
       },
     ],
     [
@@ -557,7 +559,7 @@ function oneLineSheet(way: 2 | 3) {
 }
 
 // the pay way's own order: the WeChat check and the Alipay order read their data
-describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, failure, accepted) => {
   it.each<[string, 2 | 3, string]>([
     ['the WeChat order check', 2, 'CheckWeChatPlaceAnOrder'],
     ['the Alipay order', 3, 'CommonBank/Alipay'],
@@ -573,7 +575,9 @@ describe.each(BFF_FAILURES)('a member-line pay way answered by a %s', (_kind, fa
     ports.resume?.();
     await t.clock.advance(1000);
     await settle();
-    expect([closed, ports.toasts, ports.launches, ports.aliPays, ports.check]).toEqual([[], [], [], [], null]);
+    // said once: the failure's words, an order answered without its data as unreadable
+    const said = accepted ? ['未知错误'] : [(failure() as Error).message];
+    expect([closed, ports.toasts.splice(0), ports.launches, ports.aliPays, ports.check]).toEqual([[], said, [], [], null]);
     await m.payNowAction();
     await settle();
     expect(t.bff.to(path)).toHaveLength(2);

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { palette } from '../../../platform/theme/palette';
 import { rootNavigator } from '../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../platform/navigation/navigator_view';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test_support';
 import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
@@ -79,6 +79,23 @@ describe('the message centre on screen', () => {
     for (const row of document.querySelectorAll('[data-category]')) fireEvent.click(row);
     await settleList(t.clock, 0);
     expect(pushed).toEqual(['MessageListPage:{"messagesTypeApp":"1"}', 'MessageListPage:{"messagesTypeApp":"2"}', 'VisitorListPage:null']);
+  });
+});
+
+describe('a message centre whose first overview fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no empty category drawn as real, the failure; its tap draws the categories', async (_n, failure) => {
+    t.bff.on('AppMessageOverView', () => {
+      throw failure();
+    });
+    await show('MessageCenterPage', (ctx) => <MessageCenterPage ctx={ctx} args={undefined} />);
+    expect(document.querySelectorAll('[data-category]')).toHaveLength(0);
+    t.bff.on('AppMessageOverView', () => [{ messagesTypeApp: 1, firstMsg: '订单 ORD0002 已发车', unreadAmount: '1' }]);
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+    });
+    await settleList(t.clock, 0);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(text(document.querySelector('[data-category]'))).toContain('订单 ORD0002 已发车');
   });
 });
 

@@ -236,7 +236,7 @@ describe('held vouchers', () => {
 });
 
 describe.each(BFF_REFUSALS)('a held-voucher tab whose list is %s', (_kind, failure) => {
-  it('stays empty on the loading placeholder, says nothing, and the next pull asks again and fills it', async () => {
+  it('stays empty on the failure and its retry, says nothing, and the next pull asks again and fills it', async () => {
     t.bff.on('Usable', () => ({ records: [{ voucherTemplateName: 'A' }] }));
     t.bff.on('Overdue', () => {
       throw failure();
@@ -244,7 +244,7 @@ describe.each(BFF_REFUSALS)('a held-voucher tab whose list is %s', (_kind, failu
     const m = new HeldVouchersModel();
     await m.load();
     await m.switchTab(1);
-    expect([m.cardList, m.isLoading, events]).toEqual([[], true, []]);
+    expect([m.cardList, m.isLoading, m.loadFailed, events]).toEqual([[], false, true, []]);
     t.bff.on('Overdue', () => ({ records: [{ voucherTemplateName: 'B' }] }));
     expect(await m.load()).toBe(true);
     expect([m.cardList.map((v) => v.voucherTemplateName), m.isLoading, t.bff.to('Overdue').length]).toEqual([['B'], false, 2]);

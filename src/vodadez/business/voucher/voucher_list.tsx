@@ -4,6 +4,8 @@ import type { MeasuredListProps } from '../../../platform/widgets/measured_list'
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { SHARED_PULL } from '../../utils/widgets/pull_refresh_box';
 import { PulledList } from '../../utils/widgets/pulled_list';
+import { fireAndForget } from '../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 import s from './voucher.module.css';
 
 /** A pulled list of `count` rows, windowed; its indicator ends with the answer (`reload` false: failed). */
@@ -13,8 +15,9 @@ export function VoucherList({
   estimate,
   loading,
   reload,
+  loadFailed = false,
   ...more
-}: { count: number; renderRow: (i: number) => ReactNode; estimate: number; loading: boolean; reload: () => Promise<boolean> } & Pick<MeasuredListProps, 'foot'> &
+}: { count: number; renderRow: (i: number) => ReactNode; estimate: number; loading: boolean; reload: () => Promise<boolean>; loadFailed?: boolean } & Pick<MeasuredListProps, 'foot'> &
   Pick<ComponentProps<typeof PulledList>, 'onNearEnd' | 'nearEndPx' | 'nearEndOnLayout'>) {
   return (
     <PulledList
@@ -28,7 +31,9 @@ export function VoucherList({
       estimate={estimate}
       head={
         count === 0 ? (
-          loading ? (
+          loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(reload(), 'voucher')} />
+          ) : loading ? (
             <div className={s.center} data-loading="">
               <ActivityLoading />
             </div>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TruckPayKit } from '../truck_pay_test_kit';
 import { OrderVM } from './order_vm';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 // A refresh that fails keeps the check-ins shown, so the next pull-up asks for the page after
 // theirs, not page 2 again (which would list its check-ins twice).
@@ -53,5 +54,18 @@ describe('a check-in answered while the list cannot be read again', () => {
     expect(await vm.replyRecordList(first.uniqueCode!, '我马上处理')).toBe(false);
     await kit.settle();
     expect(kit.bodies('driver-snapshot/reply')).toHaveLength(1);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('check-in records whose first page %s', (_way, reply) => {
+  it('are no 暂时没有打卡记录: the failure, and its second try brings the check-ins', async () => {
+    kit.http.on('*', /driver-snapshot\/page/, reply, { times: 1 });
+    const vm = new OrderVM(() => undefined);
+    void vm.recordListRefresh(ORDER);
+    await kit.settle(40_000);
+    expect([vm.recordList, typeof vm.loadFailure]).toEqual([[], 'string']);
+    void vm.recordListRefresh(ORDER);
+    await kit.settle();
+    expect([vm.recordList.length, vm.loadFailure]).toEqual([10, undefined]);
   });
 });

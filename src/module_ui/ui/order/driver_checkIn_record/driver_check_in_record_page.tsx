@@ -8,7 +8,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { dismissLoading, showLoading, SimToast } from '../../../global/ui/loading';
-import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
 import { orderNumberOf } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { openModulePageByName } from '../../../utils/page_opener';
@@ -144,11 +144,13 @@ function DriverCheckInRecordPage({ ctx, orderNumber }: { ctx: RouteContext; orde
           renderRow={renderRow}
           estimate={CARD_ESTIMATE}
           head={
-            empty ? (
+            !empty ? undefined : vm.loadFailure !== undefined ? (
+              <LoadFailedLine text={vm.loadFailure} onRetry={() => void vm.recordListRefresh(orderNumber)} />
+            ) : (
               <div className={s.empty}>
                 <NoDataWidget imagePath="assets/images/punch_no_data.png" text="暂时没有打卡记录" />
               </div>
-            ) : undefined
+            )
           }
           foot={
             <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>

@@ -49,12 +49,17 @@ export const CheckInCalls = {
   reply: gwCall('POST', 'eas/tq/order/driver-snapshot/reply', reply.unread(), (uniqueCode: string, replyContent: string) => ({ snapshotUniqueCodes: [uniqueCode], replyContent })),
 };
 
+/** A failed first page, where the answer gave no words. */
+const LOAD_FAILED = '加载失败';
+
 export class OrderVM extends ChangeNotifier {
   recordList: RecordItem[] = [];
   page = 1;
   readonly pageSize = 10;
   orderNumber = '';
   loadState: LoadState = 'idle';
+  /** Why page 1 failed while no check-ins are shown: no check-ins is then no real answer. */
+  loadFailure: string | undefined = undefined;
   replying = false;
   /** Check-ins answered here since the list was last read from page 1: each is answered once. */
   readonly answered = new Set<string>();
@@ -78,10 +83,19 @@ export class OrderVM extends ChangeNotifier {
     this.orderNumber = orderNumber;
     const isLatest = this.latest.next();
     this.loadState = 'loading';
+    if (page === 1) this.loadFailure = undefined;
     this.notifyListeners();
     try {
       const result = await callGateway(CheckInCalls.page, [orderNumber, (page - 1) * this.pageSize, this.pageSize]);
       if (this.disposed || !isLatest()) return false;
+      // no list, or one whose first check-in does not read, is no answer for an empty page
+      const unread = !Array.isArray(result) || (result.length > 0 && readRecord(result[0]) === null);
+      if (unread && page === 1 && this.recordList.length === 0) {
+        this.loadFailure = LOAD_FAILED;
+        this.loadState = 'failed';
+        this.notifyListeners();
+        return false;
+      }
       this.page = page;
       // a new array for every answer: the windowed list redraws by it
       const list = page === 1 ? [] : [...this.recordList];
@@ -95,9 +109,10 @@ export class OrderVM extends ChangeNotifier {
       this.loadState = 'done';
       this.notifyListeners();
       return Array.isArray(result);
-    } catch {
+    } catch (e) {
       if (this.disposed || !isLatest()) return false;
       this.loadState = 'failed';
+      if (page === 1 && this.recordList.length === 0) this.loadFailure = errorText(e) || LOAD_FAILED;
     }
     this.notifyListeners();
     return false;

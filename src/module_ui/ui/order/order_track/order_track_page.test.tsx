@@ -40,7 +40,7 @@ const timeline = () => shown('[data-timeline-row]').map((r) => [r.querySelector(
 const hex = (c: string) => (c.startsWith('rgb') ? `#${c.match(/\d+/g)!.slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}` : c.toLowerCase());
 
 describe('the order track page', () => {
-  it('司机位置 refused: the tab is on at once with its empty list, the vehicle rows gone; a later visit asks again', async () => {
+  it('司机位置 refused: the tab is on at once with the refusal and its retry, the vehicle rows gone; a later visit asks again', async () => {
     await open(DETAIL);
     kit.http.on('POST', /get-order-location/, gwFail('暂无司机定位'));
     const tabs = () => screen.getAllByRole('tab').map((t) => `${t.textContent}${t.getAttribute('aria-selected') === 'true' ? '!' : ''}`);
@@ -48,7 +48,8 @@ describe('the order track page', () => {
     expect(kit.toastTexts).toContain('暂无司机定位');
     expect(tabs()).toEqual(['车辆位置', '司机位置!', '在途监控']);
     expect(timeline()).toEqual([]);
-    expect(shown('[data-empty]').map((e) => e.textContent)).toEqual(['暂无轨迹']);
+    // a refusal is no empty route: its words and a second try
+    expect([shown('[data-empty]'), shown('[data-load-failed]').map((e) => e.textContent)]).toEqual([[], ['暂无司机定位重新加载']]);
     await tap(screen.getByRole('tab', { name: '车辆位置' }));
     expect(timeline()).toHaveLength(2);
     await tap(screen.getByRole('tab', { name: '司机位置' }));

@@ -13,6 +13,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { TabPager } from '../../whole_vodadez/choose_driver/tab_pager';
 import { ORDER_TRACK_ROUTE, OrderTrackPageProvider } from './order_track_provider';
 import styles from './order_track_page.module.css';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { palette } from '../../../../platform/theme/palette';
 
 const MapView = lazy(async () => ({ default: (await import('../../../../platform/map/map_view')).MapView }));
@@ -137,9 +138,13 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
   const sub = model.subTabIndex;
   const subPage = (i: number) => {
     const rows = i === 0 ? model.carTrack?.userDriverLocationList : model.driverTrack?.userDriverLocationList;
+    const failure = model.loadFailures[i];
+    const shown = i < 2 ? (rows ?? []).length : (model.monitorLogs ?? []).length;
     return (
       <div className={styles.list} data-track-list>
-        {i < 2 ? (
+        {failure !== undefined && shown === 0 ? (
+          <LoadFailedLine text={failure} onRetry={() => model.retrySub(i)} />
+        ) : i < 2 ? (
           (rows ?? []).length === 0 ? (
             <Empty text="暂无轨迹" />
           ) : (

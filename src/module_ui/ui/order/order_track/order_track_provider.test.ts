@@ -6,6 +6,7 @@ import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { gw, OrderKit } from '../order_test_kit';
 import { DEFAULT_CAMERA, OrderTrackPageProvider, overlaysOf } from './order_track_provider';
 import { palette } from '../../../../platform/theme/palette';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 const LOCATION = /get-order-location/;
 const route = (points: { lat?: string; lng?: string; address?: string }[], from = '120,30', to = '121,31') => OrderTrackModelEntity.fromJson({ fromCityLocation: from, toCityLocation: to, userDriverLocationAddress: points });
@@ -137,5 +138,35 @@ describe('order track model', () => {
     m.callPhone('13900000011');
     await kit.settle(50);
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000011', isNormal, bizNumber: 'O1', sceneCode: 'DDSJ', calledType: '12' }]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('an order track whose list %s', (_way, reply) => {
+  let kit: OrderKit;
+  let m: OrderTrackPageProvider;
+  beforeEach(() => {
+    kit = new OrderKit();
+    m = new OrderTrackPageProvider(kit.route(), () => new CompleteVehiclesMethod());
+    kit.http.on('GET', /app-track-details-page/, gw({ driverName: '张建国' }));
+  });
+  afterEach(() => {
+    m.dispose();
+    kit.dispose();
+  });
+
+  it.each<[string, number, RegExp, 'POST' | 'GET', unknown]>([
+    ['the vehicle route', 0, LOCATION, 'POST', { userDriverLocationList: [{ address: 'a' }] }],
+    ['the alerts', 2, /monitor-log/, 'GET', [{ eventDesc: '新' }]],
+  ])('%s: no 暂无 drawn as real, the failure; its second try brings the rows', async (_n, tab, path, method, data) => {
+    kit.http.on('POST', LOCATION, reply);
+    kit.http.on('GET', /monitor-log/, reply);
+    m.initLoadData({ orderNumber: 'O1' });
+    if (tab === 2) m.subTabIndex = 2;
+    await kit.settle(40_000);
+    expect(typeof m.loadFailures[tab]).toBe('string');
+    kit.http.on(method, path, gw(data));
+    m.retrySub(tab);
+    await kit.settle();
+    expect([m.loadFailures[tab], tab === 0 ? m.carTrack?.userDriverLocationList?.length : m.monitorLogs?.length]).toEqual([undefined, 1]);
   });
 });

@@ -57,6 +57,9 @@ export function overlaysOf(track: OrderTrackModelEntity, type: TrackQueryType): 
   };
 }
 
+/** A list that failed, where the answer gave no words. */
+const LOAD_FAILED = '加载失败';
+
 export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   mainTabIndex = 0;
   orderNumber: string | null = null;
@@ -65,6 +68,8 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   carTrack: OrderTrackModelEntity | null = null;
   driverTrack: OrderTrackModelEntity | null = null;
   monitorLogs: OrderTrackMonitorLogModelEntity[] | null = null;
+  /** Per sub-tab (vehicle, driver, alerts): why its list failed to come, so no empty list is drawn as real. */
+  readonly loadFailures: (string | undefined)[] = [undefined, undefined, undefined];
   private _subTabIndex = 0;
   initialCamera: CameraPosition = DEFAULT_CAMERA;
   mapController: MapController | null = null;
@@ -177,13 +182,32 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('transport_capacity_call_phone', { phone, isNormal, bizNumber: this.orderNumber ?? '', sceneCode: 'DDSJ', calledType: '12' }), TAG);
   }
 
+  /** A failed sub-tab's second try. */
+  retrySub(i: number): void {
+    if (i === 0 || i === 1) this.requestOrderTrackList(i === 0 ? 'car' : 'driver');
+    else if (i === 2) this.orderTrackMonitorLog();
+  }
+
+  private setFailure(i: number, text: string | undefined): void {
+    if (this.loadFailures[i] === text) return;
+    this.loadFailures[i] = text;
+    this.notifyListeners();
+  }
+
+  private failedSub(i: number, msg: string | null | undefined): void {
+    this.setFailure(i, msg || LOAD_FAILED);
+    this.showMessage(msg ?? '');
+  }
+
   private requestOrderTrackList(type: TrackQueryType): void {
+    const sub = type === 'car' ? 0 : 1;
+    this.setFailure(sub, undefined);
     fireAndForget(
       (async () => {
         const res = await this.request.orderTrackLocationRequest({ orderNumber: this.orderNumber, queryType: type === 'car' ? 1 : 2 });
         if (this.disposed || res.cancelled) return;
         const d = res.data;
-        if (!res.success || typeof d !== 'object' || d === null) return this.showMessage(res.msg ?? '');
+        if (!res.success || typeof d !== 'object' || d === null) return this.failedSub(sub, res.msg);
         d.userDriverLocationList = [...(d.userDriverLocationList ?? [])].reverse();
         if (type === 'car') this.carTrack = d;
         else this.driverTrack = d;
@@ -225,11 +249,12 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   }
 
   private orderTrackMonitorLog(): void {
+    this.setFailure(2, undefined);
     fireAndForget(
       (async () => {
         const res = await this.request.orderTrackMonitorLogRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled) return;
-        if (!res.success || !Array.isArray(res.data)) return this.showMessage(res.msg ?? '');
+        if (!res.success || !Array.isArray(res.data)) return this.failedSub(2, res.msg);
         this.monitorLogs = [...res.data].reverse();
         this.notifyListeners();
       })(),

@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
 import { ModuleRefreshList } from '../../../widget/refresh_list';
 import { COMPLAINT_RECORD_PAGE } from '../complaint_ui';
 import { installComplaintUi } from '../complaint_views';
@@ -50,7 +50,12 @@ function ComplaintRecordPage() {
         estimate: 110,
         className: list.length === 0 ? undefined : r.rows,
         tail: list.length === 0 ? undefined : <div className={r.rowsEnd} />,
-        head: list.length === 0 ? <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无投诉记录" /> : undefined,
+        head:
+          list.length > 0 ? undefined : m.loadFailure !== undefined ? (
+            <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestNet(), 'complaint-record')} />
+          ) : (
+            <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无投诉记录" />
+          ),
       }}
     />
   );

@@ -53,3 +53,15 @@ describe('complaint records: a pull-down that loads', () => {
     expect(m.recordList.map((r) => r.complainCode).at(-1)).toBe('C29');
   });
 });
+
+describe.each(GATEWAY_FAILURES)('complaint records: a first page %s', (_way, reply) => {
+  it('is no 暂无投诉记录: the page says it failed, and its second try brings the records', async () => {
+    kit.okWhen(RECORDS, '"skip":0', page(0));
+    kit.http.on('*', bySkip(0), reply, { times: 1 });
+    const m = new ComplaintRecordPageProvider(ctx());
+    await run(m.requestNet());
+    expect([m.recordList, typeof m.loadFailure]).toEqual([[], 'string']);
+    await run(m.requestNet());
+    expect([m.recordList.length, m.loadFailure]).toEqual([15, undefined]);
+  });
+});

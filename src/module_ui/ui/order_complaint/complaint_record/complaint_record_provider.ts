@@ -32,10 +32,15 @@ export function statusColor(r: ComplaintRecordEntity): string {
   return st === 1 ? palette.blue : st === 2 ? palette['green-1c9720'] : palette['grey-66'];
 }
 
+/** A failed first page, where the answer gave no words. */
+const LOAD_FAILED = '加载失败';
+
 export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   readonly refreshController = new ListRefreshController();
   recordList: ComplaintRecordEntity[] = [];
   skip = 0;
+  /** Why the first page failed while no records are shown (no records is then no real answer). */
+  loadFailure: string | undefined = undefined;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -63,7 +68,13 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
   /** `shown`: the last page the rows on screen came from, which a failed refresh keeps. */
   private async requestList(isRefresh: boolean, shown = this.skip): Promise<void> {
     const c = this.refreshController;
-    if (isRefresh) c.footer = 'idle';
+    if (isRefresh) {
+      c.footer = 'idle';
+      if (this.loadFailure !== undefined) {
+        this.loadFailure = undefined;
+        this.notifyListeners();
+      }
+    }
     const r = await this.alive(this.request.getComplaintRecordList({ pageSize: RECORD_PAGE_SIZE, skip: this.skip, beComplainUserType: 2 }));
     if (r.cancelled) return;
     const rows = rowsOf(r);
@@ -83,6 +94,10 @@ export class ComplaintRecordPageProvider extends BaseNetProvider<CompleteVehicle
       // the rows shown stay, so the next page is the one after theirs
       this.skip = shown;
       c.refreshFailed();
+      if (this.recordList.length === 0) {
+        this.loadFailure = r.msg || LOAD_FAILED;
+        this.notifyListeners();
+      }
     } else {
       if (this.skip > 0) this.skip -= 1;
       c.loadFailed();

@@ -22,6 +22,7 @@ import { t } from '../abnormal_rules';
 import { shell } from '../../../shell/shell_port';
 import { session } from '../../../global/session';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'AbNormalPayDialog';
 export const DEBT_CHARGE_TYPE = 16;
@@ -136,7 +137,8 @@ export class DebtPayModel extends PageModel {
       return;
     }
     const d = reply?.Data ?? null;
-    if (d === null) return;
+    // an order answered without its data is the stack's unreadable answer, said as such
+    if (d === null) return shell().toast(UNKNOWN_TEXT);
     if (d.CheckResult !== true) {
       // the order was not placed: nothing is paid
       shell().simToast(d.Message ?? '');
@@ -144,9 +146,9 @@ export class DebtPayModel extends PageModel {
     }
     const p = d.data;
     const ts = p === null ? '' : t(p.timestamp);
-    if (p === null || !/^\d+$/.test(ts)) return;
+    if (p === null || !/^\d+$/.test(ts)) return shell().toast(UNKNOWN_TEXT);
     const { appid, partnerid, prepayid, noncestr, sign } = p;
-    if (typeof appid !== 'string' || typeof partnerid !== 'string' || typeof prepayid !== 'string' || typeof noncestr !== 'string' || typeof sign !== 'string') return;
+    if (typeof appid !== 'string' || typeof partnerid !== 'string' || typeof prepayid !== 'string' || typeof noncestr !== 'string' || typeof sign !== 'string') return shell().toast(UNKNOWN_TEXT);
     await this.handWx({ appId: appid, partnerId: partnerid, prepayId: prepayid, packageValue: 'Sign=WXPay', nonceStr: noncestr, timeStamp: Number.parseInt(ts, 10), sign });
   }
 
@@ -197,7 +199,7 @@ export class DebtPayModel extends PageModel {
       return;
     }
     const d = reply?.Data ?? null;
-    if (d === null || typeof d.payinfo !== 'string') return;
+    if (d === null || typeof d.payinfo !== 'string') return shell().toast(UNKNOWN_TEXT);
     await this.handAli(d.payinfo);
   }
 

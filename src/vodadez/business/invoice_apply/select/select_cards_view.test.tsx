@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
 import SelectPage from './select_page';
@@ -78,6 +78,26 @@ describe('the un-invoiced item cards by charge type', () => {
     await open({ AssignUserId: '55', GroupType: '2' });
     await act(async () => void fireEvent.click(document.querySelectorAll('[data-item] [role="checkbox"]')[2]));
     expect(cards().map((c) => c.checked)).toEqual([UNSELECTED, UNSELECTED, 'assets/appoint/pay_money_select_icon.png', UNSELECTED]);
+  });
+});
+
+describe.each(['GetUnInvoicingMonthList', 'GetUnInvoicingListByDate'])('the items with %s failing', (method) => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no empty picture drawn as real, the failure; its tap draws the items', async (_n, failure) => {
+    rec = invoiceRecorder();
+    mockBoxHeights(() => 600);
+    t.bff.on('GetUnInvoicingMonthList', () => ({ Data: ['2024-05'] }));
+    t.bff.on('GetUnInvoicingListByDate', () => ({ Data: { InvoiceList: [ORDER] } }));
+    t.bff.on(method, () => {
+      throw failure();
+    });
+    await openListPage(t.clock, 'InvoiceCargoSelectListPage', (ctx) => <SelectPage args={{ invoiceGroup: { AssignUserId: '55', GroupType: '2' } }} ctx={ctx} />);
+    expect(document.querySelector('[data-state="empty"]')).toBeNull();
+    t.bff.on(method, () => (method.includes('Month') ? { Data: ['2024-05'] } : { Data: { InvoiceList: [ORDER] } }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await t.clock.advance(0);
+    });
+    expect([document.querySelector('[data-load-failed]'), cards().length]).toEqual([null, 1]);
   });
 });
 

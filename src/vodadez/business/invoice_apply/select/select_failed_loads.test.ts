@@ -69,16 +69,17 @@ describe('answers of the un-invoiced selection without their data', () => {
     m.dispose();
   });
 
-  it.each<[string, unknown]>([
-    ['no Data', {}],
-    ['Data null', { Data: null }],
-    ['no InvoiceList', { Data: {} }],
-  ])('an item answer with %s empties the list, its checks and the sum', async (_n, answer) => {
+  // without Data the answer is a failed one: the same months keep their items as a lost answer does
+  it.each<[string, unknown, number, string]>([
+    ['no Data', {}, 2, '120.5'],
+    ['Data null', { Data: null }, 2, '120.5'],
+    ['no InvoiceList', { Data: {} }, 0, '0.0'],
+  ])('an item answer with %s: the items and their sum as that answer leaves them', async (_n, answer, left, sum) => {
     const m = await openedAndChecked();
     t.bff.on('GetUnInvoicingListByDate', () => answer);
     m.monthsChosen(['2024年05月']);
     await flushMicrotasks(40);
-    expect([m.itemRows, m.itemChecks, m.allChecked, m.checkedSum]).toEqual([[], [], false, '0.0']);
+    expect([m.itemRows.length, m.itemChecks.length, m.allChecked, m.checkedSum]).toEqual([left, left, left > 0, sum]);
     m.dispose();
   });
 });

@@ -71,14 +71,30 @@ export class SelectModel extends PageModel {
     return { AssignUserId: this.keys.AssignUserId ?? '', GroupType: this.keys.GroupType ?? '', IsPlatform: this.group.IsPlatform };
   }
 
+  /** The step whose answer was refused, lost or came without its data while no items are shown: the page offers it again. */
+  retry: (() => Promise<void>) | null = null;
+
+  private failed(step: () => Promise<void>): void {
+    if (this.itemRows.length > 0) return;
+    this.retry = step;
+    this.notifyListeners();
+  }
+
+  private retrying(): void {
+    if (this.retry === null) return;
+    this.retry = null;
+    this.notifyListeners();
+  }
+
   async getNotInvoiceRecordMonthWithID(): Promise<void> {
-    let r: ReplyOf<typeof calls.monthList>;
+    this.retrying();
+    let r: ReplyOf<typeof calls.monthList> = null;
     try {
       r = await this.call((signal) => calls.monthList({ ...this.base(), IsShowLocation: 1 }, { signal }));
     } catch {
-      return;
+      // said below, with the second try
     }
-    if (!r?.Data) return;
+    if (!r?.Data) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
     this.monthChoices = r.Data.map((m) => m ?? '');
     if (this.monthChoices.length === 0) {
       this.pickedMonths = [currentMonth()];
@@ -97,16 +113,20 @@ export class SelectModel extends PageModel {
   async getDataList(): Promise<void> {
     const isLatest = this.loads.next();
     const view = this.view;
-    let r: ReplyOf<typeof calls.itemList>;
+    this.retrying();
+    let r: ReplyOf<typeof calls.itemList> = null;
     try {
       r = await this.call((signal) => calls.itemList({ ...this.base(), SearchDateList: searchDateList(this.pickedMonths), Keyword: this.lineFilter, IsShowLocation: 1 }, { signal }));
     } catch {
-      // the items of other months or another line must not stand under these months and this filter
-      if (isLatest() && this.shownView !== null && this.shownView !== view) this.showItems([], view);
-      return;
+      // said below, with the second try
     }
     if (!isLatest()) return;
-    this.showItems((r?.Data?.InvoiceList ?? []).filter((x): x is InvoiceItem => x !== null).reverse(), view);
+    if (!r?.Data) {
+      // the items of other months or another line must not stand under these months and this filter
+      if (this.shownView !== null && this.shownView !== view) this.showItems([], view);
+      return this.failed(() => this.getDataList());
+    }
+    this.showItems((r.Data.InvoiceList ?? []).filter((x): x is InvoiceItem => x !== null).reverse(), view);
   }
 
   private showItems(rows: InvoiceItem[], view: string): void {

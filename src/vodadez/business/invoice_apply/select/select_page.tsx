@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
@@ -161,11 +162,13 @@ export default function SelectPage({ args, ctx }: PageProps<SelectArgs>) {
         renderRow={(i) => <Item m={m} item={m.itemRows[i]} i={i} />}
         estimate={ROW_ESTIMATE}
         head={
-          m.itemRows.length === 0 ? (
+          m.itemRows.length > 0 ? undefined : m.retry !== null ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.retry?.() ?? Promise.resolve(), 'invoice')} />
+          ) : (
             <div className={s.empty} data-state="empty">
               <img src="assets/home/home_no_data_icon.png" alt="" />
             </div>
-          ) : undefined
+          )
         }
       />
       <div className={s.bottom}>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
@@ -157,6 +157,28 @@ describe('the un-applied charges of a customer', () => {
       await flushMicrotasks(40);
     });
     expect(rec.months).toHaveLength(1);
+  });
+
+  describe.each(['GetAssignUnApplyInvoicingMonthList', 'GetAssignUnApplyInvoicingList'])('%s failing', (method) => {
+    it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no empty picture drawn as real, the failure; its tap draws the rows', async (_n, failure) => {
+      rec = issueRecorder();
+      t.bff.on('GetAssignUnApplyInvoicingMonthList', () => ({ Data: ['2024-02'] }));
+      t.bff.on('GetAssignUnApplyInvoicingList', () => ({ Data: { InvoiceList: [ORDER] } }));
+      t.bff.on(method, () => {
+        throw failure();
+      });
+      await act(async () => {
+        render(<InvoiceUnAppointDetailPage args={{ group: UnAppliedGroup.fromJson(GROUP) }} ctx={rec.ctx} />);
+        await flushMicrotasks(40);
+      });
+      expect(document.querySelector('[data-state="empty"]')).toBeNull();
+      t.bff.on(method, () => (method.includes('Month') ? { Data: ['2024-02'] } : { Data: { InvoiceList: [ORDER] } }));
+      await act(async () => {
+        fireEvent.click(document.querySelector('[data-load-failed]')!);
+        await flushMicrotasks(40);
+      });
+      expect([document.querySelector('[data-load-failed]'), cards().length]).toEqual([null, 1]);
+    });
   });
 
   it('a month chosen in the dialog asks for its rows; a cancelled dialog changes nothing', async () => {

@@ -23,8 +23,6 @@ export class UnAppliedModel extends PageModel {
   selectedMonth = currentMonth();
   months: string[] = [];
   rows: InvoiceItem[] = [];
-  /** Which load went unanswered (its toast, if any, is gone): the page offers to ask again. */
-  loadFailed: 'months' | 'rows' | null = null;
   private readonly loads = new LatestGate();
 
   constructor(readonly args: UnAppliedArgs) {
@@ -40,17 +38,25 @@ export class UnAppliedModel extends PageModel {
     return { UserId: g.UserId ?? '', AssignUserId: g.AssignUserId ?? '', GroupType: g.GroupType ?? '', IsPlatform: g.IsPlatform };
   }
 
+  /** The step whose answer was refused, lost or came without its data: the page offers it again. */
+  retry: (() => Promise<void>) | null = null;
+
+  private failed(step: () => Promise<void>): void {
+    this.retry = step;
+    this.notifyListeners();
+  }
+
   async getNotInvoiceRecordMonthWithID(): Promise<void> {
-    this.loadFailed = null;
-    let r: ReplyOf<typeof calls.unApplyMonths>;
+    this.retry = null;
+    this.notifyListeners();
+    let r: ReplyOf<typeof calls.unApplyMonths> = null;
     try {
       r = await this.call((signal) => calls.unApplyMonths(this.keys(), { signal }));
     } catch {
-      this.failed('months');
-      return;
+      // said below, with the second try
     }
     const d = carried(r?.Data);
-    if (d === null) return;
+    if (d === null) return this.failed(() => this.getNotInvoiceRecordMonthWithID());
     this.months = readRows(d);
     if (this.months.length === 0) {
       this.notifyListeners();
@@ -64,30 +70,21 @@ export class UnAppliedModel extends PageModel {
   async getOrderListByStatus(): Promise<void> {
     const isLatest = this.loads.next();
     this.rows = [];
-    this.loadFailed = null;
+    this.retry = null;
     this.notifyListeners();
     const { start, end } = monthBounds(this.selectedMonth);
     const k = this.keys();
-    let r: ReplyOf<typeof calls.unApplyRows>;
+    let r: ReplyOf<typeof calls.unApplyRows> = null;
     try {
       r = await this.call((signal) => calls.unApplyRows({ UserId: k.UserId, AssignUserId: k.AssignUserId, StartTime: start, GroupType: k.GroupType, IsPlatform: k.IsPlatform, EndTime: end }, { signal }));
     } catch {
-      if (isLatest()) this.failed('rows');
-      return;
+      // said below, with the second try
     }
     if (!isLatest()) return;
-    this.rows = readRows(carried(r?.Data)?.InvoiceList).reverse();
+    const d = carried(r?.Data);
+    if (d === null) return this.failed(() => this.getOrderListByStatus());
+    this.rows = readRows(d.InvoiceList).reverse();
     this.notifyListeners();
-  }
-
-  private failed(what: 'months' | 'rows'): void {
-    this.loadFailed = what;
-    this.notifyListeners();
-  }
-
-  /** The failure line's tap: the load that went unanswered, again. */
-  retry(): Promise<void> {
-    return this.loadFailed === 'months' ? this.getNotInvoiceRecordMonthWithID() : this.getOrderListByStatus();
   }
 
   async chooseMonth(): Promise<void> {

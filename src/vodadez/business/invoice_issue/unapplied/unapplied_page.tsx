@@ -2,11 +2,11 @@
 import { useCallback } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { guardedTap } from '../../../utils/app_fast_click_utils';
-import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { AppBar } from '../../../kit/settlement/settlement_widgets';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { CHARGE_CARD_ESTIMATE, ChargeRowCard } from '../invoice_issue_widgets';
 import { UnAppliedModel, type UnAppliedArgs } from './unapplied_model';
 import s from '../../../kit/settlement/settlement.module.css';
@@ -28,8 +28,8 @@ export default function InvoiceUnAppointDetailPage({ args, ctx }: PageProps<UnAp
           {m.selectedMonth} ▾
         </button>
       </div>
-      {m.loadFailed !== null ? (
-        <LoadFailedLine onRetry={() => fireAndForget(m.retry(), 'invoice')} />
+      {m.retry !== null ? (
+        <LoadFailedLine onRetry={() => fireAndForget(m.retry?.() ?? Promise.resolve(), 'invoice')} />
       ) : m.rows.length === 0 ? (
         <img className={own.noData} src="assets/home/home_no_data_icon.png" alt="暂无数据" data-state="empty" />
       ) : (

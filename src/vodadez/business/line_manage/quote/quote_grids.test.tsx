@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import type { ReactElement } from 'react';
 import { setLineManagePorts } from '../line_manage_ports';
 import { fakeLineManagePorts, restoreLineManageShell, type FakeLineManagePorts } from '../line_manage_test_support';
 import { PriceScrollEditView, PriceScrollView } from './trunk_price_pages';
@@ -112,6 +113,32 @@ describe('the trunk-price grid', () => {
       ],
     ]);
     expect(t.bff.to('GetTrunkPrice')[0].body ?? t.bff.to('GetTrunkPrice')[0].query).toEqual({ lineId: '7', productName: '1' });
+  });
+});
+
+describe.each<[string, string, unknown, () => ReactElement]>([
+  ['the trunk-price grid', 'GetTrunkPrice', [{ heavybubbleRatio: '1:3', freightQuotation: 130 }], () => <PriceScrollView args={{ lineId: '7', priceVersionId: 'V1', productName: 1 }} ctx={route()} />],
+  ['the trunk-price editor', 'GetTrunkPrice', [{ heavybubbleRatio: '1:3', freightQuotation: 130 }], () => <PriceScrollEditView args={{ lineId: '7', priceVersionId: 'V1', productName: 1 }} ctx={route()} />],
+  [
+    'the quote view',
+    'PriceList',
+    { rows: [{ toArea: '朝阳区', toTown: '' }] },
+    () => <TestScrollView args={{ kindWord: '履约', lineId: '7', lineName: '无锡北京专线', priceVersionId: 'V1' }} ctx={route()} />,
+  ],
+])('%s whose first answer fails', (_page, method, answer, page) => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no empty picture drawn as real, the failure; its tap draws the rows', async (_n, failure) => {
+    t.bff.on('IfForbiddenQuotation', () => false).on(method, () => {
+      throw failure();
+    });
+    const { container } = render(page());
+    await act(() => flushMicrotasks(40));
+    expect(container.querySelector('[data-empty]')).toBeNull();
+    t.bff.on(method, () => answer);
+    await act(async () => {
+      fireEvent.click(container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([container.querySelector('[data-load-failed]'), container.textContent]).toEqual([null, expect.stringMatching(/1:3|朝阳区/)]);
   });
 });
 

@@ -59,17 +59,27 @@ export class QuoteViewModel extends PageModel {
     }
   }
 
+  /** The tab's rows were refused, lost or answered without their list: the page offers a second try. */
+  loadFailed = false;
+
   async getPriceList(): Promise<void> {
     this.report = true;
     const isLatest = this.gen.next();
-    let d: ReplyOf<typeof calls.priceList>;
+    this.loadFailed = false;
+    this.notifyListeners();
+    let d: ReplyOf<typeof calls.priceList> = null;
     try {
       d = await this.call((signal) => calls.priceList({ lineId: this.args.lineId, priceVersionId: this.args.priceVersionId, productName: String(this.product) }, { signal }));
     } catch {
-      return;
+      // said below, with the second try
     }
     // a tab switched meanwhile has its own load
-    if (!isLatest() || !d?.rows) return;
+    if (!isLatest()) return;
+    if (!d?.rows) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    }
     this.rows = d.rows.filter((r) => r.toTown === '');
     if (this.report) {
       shell().buttonClick('品质线路报价列表', STAY);

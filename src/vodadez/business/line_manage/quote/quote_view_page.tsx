@@ -1,4 +1,5 @@
 /** The destination quote table of a quote version: product tabs, the grid, and the trunk prices' buttons. */
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -84,7 +85,9 @@ export default function TestScrollView({ args, ctx }: PageProps<QuoteViewArgs>) 
         </div>
         <div className={s.action} />
       </div>
-      {m.rows.length === 0 ? (
+      {m.rows.length === 0 && m.loadFailed ? (
+        <LoadFailedLine onRetry={() => fireAndForget(m.getPriceList(), TAG)} />
+      ) : m.rows.length === 0 ? (
         <div className={s.empty} data-empty="">
           <img src="/assets/home/home_no_data_icon.png" alt="" />
         </div>

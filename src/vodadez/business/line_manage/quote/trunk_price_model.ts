@@ -81,14 +81,23 @@ export class TrunkPriceModel extends PageModel {
     super();
   }
 
+  /** The rows were refused, lost or answered without their list: the page offers a second try. */
+  loadFailed = false;
+
   async start(): Promise<void> {
-    let d: ReplyOf<typeof calls.trunkPrice>;
+    this.loadFailed = false;
+    this.notifyListeners();
+    let d: ReplyOf<typeof calls.trunkPrice> = null;
     try {
       d = await this.call((signal) => calls.trunkPrice({ lineId: this.args.lineId, productName: String(this.args.productName) }, { signal }));
     } catch {
+      // said below, with the second try
+    }
+    if (!d) {
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
-    if (!d) return;
     this.rows = d;
     this.starts = this.rows.map(quoteOf);
     this.fields = this.starts.map((t) => ToolUtils.cutpointZero(t));

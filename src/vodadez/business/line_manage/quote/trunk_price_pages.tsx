@@ -8,6 +8,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { popOrLeave } from '../../../utils/page_back';
 import { quoteCalls } from '../line_manage_calls';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LineManageOpens, lineManagePorts } from '../line_manage_ports';
 import { TrunkPriceModel, type TrunkPriceArgs } from './trunk_price_model';
 import s from './quote.module.css';
@@ -56,7 +57,9 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
           </button>
         }
       />
-      {m.rows.length === 0 ? (
+      {m.rows.length === 0 && m.loadFailed ? (
+        <LoadFailedLine onRetry={() => fireAndForget(m.start(), TAG)} />
+      ) : m.rows.length === 0 ? (
         <Empty />
       ) : (
         // a tap anywhere on the grid but in a field closes the keyboard
@@ -112,18 +115,27 @@ export function PriceScrollEditView({ args, ctx }: PageProps<TrunkPriceArgs>) {
 
 export function PriceScrollView({ args, ctx }: PageProps<TrunkPriceArgs>) {
   const [rows, setRows] = useState<TrunkPriceRow[]>([]);
+  // refused, lost or answered without the rows: a second try is offered; each try asks anew
+  const [failed, setFailed] = useState(false);
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     const ac = new AbortController();
     quoteCalls.trunkPrice({ lineId: args.lineId, productName: String(args.productName) }, { signal: ac.signal }).then(
-      (d) => d !== null && setRows(d),
-      () => undefined,
+      (d) => (d === null ? setFailed(true) : setRows(d)),
+      () => !ac.signal.aborted && setFailed(true),
     );
     return () => ac.abort();
-  }, [args.lineId, args.productName]);
+  }, [args.lineId, args.productName, tries]);
+  const retry = () => {
+    setFailed(false);
+    setTries((n) => n + 1);
+  };
   return (
     <div className={s.page} data-page="PriceScrollView">
       <Bar title="干线报价设置" onBack={() => fireAndForget(popOrLeave(ctx.navigator), TAG)} />
-      {rows.length === 0 ? (
+      {rows.length === 0 && failed ? (
+        <LoadFailedLine onRetry={retry} />
+      ) : rows.length === 0 ? (
         <Empty />
       ) : (
         <div className={s.grid}>

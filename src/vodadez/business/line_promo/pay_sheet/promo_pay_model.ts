@@ -30,6 +30,7 @@ import {
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'LinePromoPay';
 /** Every payment of line promotion carries this charge type. */
@@ -93,6 +94,7 @@ export class PromoPayModel extends PageModel {
         alipayBody: () => ({ ChargeType: PROMOTION_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.amountValue }),
         isProEnv: () => ToolUtils.isProEnv(),
         simToast: (text) => shell().simToast(text),
+        toast: (text) => shell().toast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         // no mini program went up: the return to the app has nothing to ask about
         onOrderCheckFailed: () => {
@@ -323,7 +325,7 @@ export class PromoPayModel extends PageModel {
     }
     this.isPaying = false;
     // every pay way pays this fee order by its id: an answer without one pays for nothing
-    if (businessId === null || businessId === undefined || typeof businessId === 'object' || nullTextOf(businessId).trim() === '') return;
+    if (businessId === null || businessId === undefined || typeof businessId === 'object' || nullTextOf(businessId).trim() === '') return shell().toast(UNKNOWN_TEXT);
     order.discountPrice = this.amountValue;
     if (this.payWay === 4) {
       const r = await this.alive(

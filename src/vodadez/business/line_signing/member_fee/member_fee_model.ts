@@ -20,6 +20,8 @@ import type { FeePackage } from '../line_signing_replies';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { installBackEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'LinePayWxDialog';
 /** What the member-line fee is charged as. */
@@ -70,6 +72,7 @@ export class MemberFeeModel extends PageModel {
         alipayBody: () => ({ ChargeType: MEMBER_FEE_CHARGE_TYPE, BusinessCode: this.businessCode, Amount: this.payAmount }),
         isProEnv: () => this.ports.isProEnv(),
         simToast: (text) => shell().simToast(text),
+        toast: (text) => shell().toast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         onOrderCheckFailed: () => {
           this.pay.isWaitWx = false;
@@ -208,12 +211,13 @@ export class MemberFeeModel extends PageModel {
       let d: ReplyOf<typeof calls.addLineMemberBusiness>;
       try {
         d = await this.call((signal) => calls.addLineMemberBusiness(body, { signal }));
-      } catch {
+      } catch (e) {
+        toastFailure(e);
         return;
       }
       // the payment is made for this business: an answer that names none pays for nothing
       const businessId: unknown = d?.businessId;
-      if (businessId == null || typeof businessId === 'object' || businessId === '') return;
+      if (businessId == null || typeof businessId === 'object' || businessId === '') return shell().toast(UNKNOWN_TEXT);
       this.businessCode = nullTextOf(businessId);
       if (this.payWay === 2) await this.wxPay();
       else await this.alipay();

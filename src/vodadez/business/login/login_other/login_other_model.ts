@@ -8,7 +8,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
-import { normalizePhoneInput } from '../../../utils/phone_parser';
+import { phoneInputEdit } from '../../../utils/phone_parser';
 import { ToolUtilsBase as ToolUtils } from '../../../utils/tool_utils_base';
 import { loginCalls } from '../login_calls';
 import { shell } from '../../../shell/shell_port';
@@ -78,7 +78,7 @@ export class LoginOtherModel extends LoginFormModel {
   }
 
   setPhone(v: string): void {
-    this.phone = normalizePhoneInput(v);
+    this.phone = phoneInputEdit(this.phone, v);
     this.notifyListeners();
   }
 

@@ -1,6 +1,7 @@
 /** "消息中心": one row per category, with "清除未读" in the bar. */
 import { memo, useCallback, useEffect } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { MessageCategory } from '../message_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -56,13 +57,17 @@ export default function MessageCenterPage({ ctx }: PageProps<unknown>) {
           清除未读
         </button>
       </MessageBar>
-      <MeasuredList
-        className={s.body}
-        count={rows.length}
-        renderRow={renderRow}
-        estimate={ROW_ESTIMATE}
-        head={rows.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-no-data="" /> : undefined}
-      />
+      {m.loadFailed ? (
+        <LoadFailedLine onRetry={() => void m.load(true)} />
+      ) : (
+        <MeasuredList
+          className={s.body}
+          count={rows.length}
+          renderRow={renderRow}
+          estimate={ROW_ESTIMATE}
+          head={rows.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="" data-no-data="" /> : undefined}
+        />
+      )}
     </div>
   );
 }

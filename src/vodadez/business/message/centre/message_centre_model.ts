@@ -36,18 +36,35 @@ export class MessageCentreModel extends PageModel {
     this.own(listenEvent(MessageCenterPageEvent, () => void this.load(false)));
   }
 
+  /** No overview has come yet and the last was refused, lost or answered without its rows: the page offers a second try. */
+  loadFailed = false;
+  private loaded = false;
+
   /** An overlapping older reply is dropped, so the newest request decides the rows and the total. */
   async load(withLoading: boolean): Promise<void> {
     const current = this.gate.next();
-    let reply: ReplyOf<typeof calls.overview>;
+    this.loadFailed = false;
+    this.notifyListeners();
+    let reply: ReplyOf<typeof calls.overview> = null;
+    let answered = false;
     try {
       reply = await this.call((signal) => calls.overview(undefined, { signal, loading: withLoading }));
+      answered = true;
     } catch (e) {
       logger.debug(TAG, 'overview failed', e);
-      return;
     }
     if (!current()) return;
-    if (reply) this.rows = reply;
+    if (reply) {
+      this.loaded = true;
+      this.rows = reply;
+    } else if (!this.loaded) {
+      // no rows yet: the placeholder is no answer to draw
+      this.loadFailed = true;
+      this.notifyListeners();
+      return;
+    } else if (!answered) {
+      return;
+    }
     fireEvent(new UnreadMessageSumEvent(unreadTotal(this.rows)));
     this.notifyListeners();
   }

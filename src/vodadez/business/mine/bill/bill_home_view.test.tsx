@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { recordShell } from '../../../shell/shell_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
 import { BillHomePage } from './bill_pages';
 
@@ -43,6 +43,23 @@ const shown = () =>
           colour: e.querySelector('[class*="income"]') ? 'income' : e.querySelector('[class*="expense"]') ? 'expense' : 'none',
         },
   );
+
+describe('a bill home whose first answer fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no empty picture drawn as real, the failure; its tap draws the bills', async (_n, failure) => {
+    t.bff.on('GetTotalBillDetailList', () => {
+      throw failure();
+    });
+    await openListPage(t.clock, 'BillHomePage', (ctx) => <BillHomePage args={{}} ctx={ctx} />);
+    expect(document.querySelector('[data-empty]')).toBeNull();
+    t.bff.on('GetTotalBillDetailList', () => ({ Data: GROUPS }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await t.clock.advance(0);
+    });
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(shown().length).toBeGreaterThan(0);
+  });
+});
 
 describe('the bill home', () => {
   it('month headers with their totals; each bill: name, time, type with 收入 or 支出, the signed amount in its colour', async () => {

@@ -91,14 +91,19 @@ export class BillHomeModel extends PageModel {
     if (groups === null) {
       // a failed refresh keeps its bills; a failed load of another account, month or type shows none
       // rather than the previous choice's bills under the new heading
-      if (key === this.shownKey) return false;
+      if (key === this.shownKey && this.dataList.length > 0) return false;
       groups = [];
     }
     this.shownKey = key;
     this.dataList = groups;
+    // no bills from a failed answer is no empty month: the page offers a second try
+    this.loadFailed = !answered;
     this.notifyListeners();
     return answered;
   }
+
+  /** The shown choice's bills were refused, lost or answered without their data. */
+  loadFailed = false;
 
   selectTab(personal: boolean): void {
     if (personal === this.isPersonal) return;

@@ -1,6 +1,7 @@
 /** "我的账单", its type dialog, and the bill detail with its receipts. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect, useMemo, type ReactNode } from 'react';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import type { Navigator } from '../../../../platform/navigation/navigator';
@@ -122,11 +123,13 @@ export function BillHomePage({ ctx }: PageProps<Record<string, never>>) {
         count={m.dataList.length === 0 ? 0 : items.length}
         renderRow={renderRow}
         head={
-          m.dataList.length === 0 ? (
+          m.dataList.length > 0 ? undefined : m.loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.getBillList(), 'bill-home')} />
+          ) : (
             <div className={s.empty} data-empty="">
               <img src="/assets/home/home_no_data_icon.png" alt="" />
             </div>
-          ) : undefined
+          )
         }
       />
     </div>

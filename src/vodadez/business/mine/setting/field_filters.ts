@@ -1,6 +1,6 @@
 /** Input filters of the settings forms: drop what does not match, then cap the length. */
 import { digitsEdit } from '../../../../platform/input/number_text';
-import { normalizePhoneInput } from '../../../utils/phone_parser';
+import { phoneInputEdit } from '../../../utils/phone_parser';
 
 function capped(prev: string, next: string, max: number): string {
   if (next.length <= max) return next;
@@ -23,7 +23,7 @@ export function maxLengthFilter(max: number): (prev: string, next: string) => st
   return (prev, next) => capped(prev, next, max);
 }
 
-/** A mobile number: normalised (spaces, "+86", full-width digits) before the cap of 11. */
+/** A mobile number: normalised (spaces, "+86", full-width digits) before the cap of 11; a paste with other characters refused whole. */
 export function phoneFilter(prev: string, next: string): string {
-  return capped(prev, normalizePhoneInput(next, Infinity), 11);
+  return capped(prev, phoneInputEdit(prev, next, Infinity), 11);
 }

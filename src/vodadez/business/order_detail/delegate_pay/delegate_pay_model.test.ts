@@ -247,9 +247,9 @@ describe('the agent-fee sheet when a request fails', () => {
       await m.wxPay();
       await m.aliPay();
     }
-    // each press says why, in the back end's or the stack's words; an accepted answer without its data launches nothing
+    // each press says why, in the back end's or the stack's words; an accepted answer without its data launches nothing and says so
     const e = failure();
-    const said = e instanceof AcceptedWithout ? [] : [e.message, e.message, e.message, e.message];
+    const said = Array<string>(4).fill(e instanceof AcceptedWithout ? '未知错误' : e.message);
     expect([rig.bodiesOf(P.checkWeChatOrder).length, rig.bodiesOf(P.alipay).length, launched, pays, closed, rig.toasts.splice(0)]).toEqual([2, 2, [], [], [], said]);
     // an Alipay 9000 the back end does not confirm is said so and closes as started, not as paid
     rig.answer(P.alipay, () => ({ Data: { payinfo: 'order=1', PayOrderId: 'PO1' } }));

@@ -22,6 +22,7 @@ import { shell } from '../../../shell/shell_port';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import type { SessionUser } from '../../../global/session_user';
 import { toastFailure } from '../../../shell/failure_toast';
+import { UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 const TAG = 'PayWxDelegateDialog';
 
@@ -261,8 +262,8 @@ export class DelegatePayModel extends PageModel {
       // nothing was launched
       return;
     }
-    // an answer without its check says nothing of the fee: nothing launched, the sheet stays
-    if (typeof r?.Data?.CheckResult !== 'boolean') return;
+    // an answer without its check says nothing of the fee: nothing launched, the sheet stays, the answer said unreadable
+    if (typeof r?.Data?.CheckResult !== 'boolean') return shell().toast(UNKNOWN_TEXT);
     if (r.Data.CheckResult !== true) {
       shell().simToast(r?.Data?.Message ?? '');
       this.close('paySuccess');
@@ -352,7 +353,7 @@ export class DelegatePayModel extends PageModel {
     }
     const payinfo = r?.Data?.payinfo ?? '';
     // without the order text there is nothing for Alipay to pay
-    if (payinfo === '') return;
+    if (payinfo === '') return shell().toast(UNKNOWN_TEXT);
     this.payOrderId = r?.Data?.PayOrderId ?? '';
     this.aliOff?.();
     this.aliOff = this.ports.onAlipayResult((res) => {

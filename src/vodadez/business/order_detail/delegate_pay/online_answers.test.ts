@@ -63,7 +63,7 @@ describe('the agent-fee sheet\'s Alipay order', () => {
     await clock.advance(1000);
     await m.aliPay();
     await flushMicrotasks();
-    expect([rig.bodiesOf(P.alipay).length, pays, closed]).toEqual([2, [], []]);
+    expect([rig.bodiesOf(P.alipay).length, pays, closed, rig.toasts]).toEqual([2, [], [], ['未知错误', '未知错误']]);
   });
 });
 
@@ -75,7 +75,7 @@ const WITHOUT_CHECK: [string, unknown][] = [
 ];
 
 describe('the agent-fee sheet\'s WeChat order check', () => {
-  it.each(WITHOUT_CHECK)('%s: nothing launched, no result, no empty toast, and a second press checks again', async (_n, answer) => {
+  it.each(WITHOUT_CHECK)('%s: nothing launched, no result, 未知错误 once a press, and a second press checks again', async (_n, answer) => {
     rig.answer(P.checkWeChatOrder, () => answer);
     const closed: unknown[] = [];
     const m = new DelegatePayModel('100', { OrderId: 'O1' }, (v) => closed.push(v));
@@ -84,7 +84,7 @@ describe('the agent-fee sheet\'s WeChat order check', () => {
     await clock.advance(1000);
     await m.wxPay();
     await flushMicrotasks();
-    expect([rig.bodiesOf(P.checkWeChatOrder).length, launched, closed, rig.toasts]).toEqual([2, [], [], []]);
+    expect([rig.bodiesOf(P.checkWeChatOrder).length, launched, closed, rig.toasts]).toEqual([2, [], [], ['未知错误', '未知错误']]);
   });
 
   it.each(WITHOUT_CHECK)('after the mini program, a return check answered with %s reports no payment', async (_n, answer) => {

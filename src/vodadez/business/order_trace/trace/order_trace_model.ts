@@ -106,13 +106,22 @@ export class OrderTraceModel extends PageModel {
     void this.getOrderDetail();
   }
 
+  /** The order was refused, lost or answered without its data: the trace list offers a second try. */
+  loadFailed = false;
+
   private async detail(): Promise<ReplyOf<typeof calls.allAboutOrder>> {
     const isLatest = this.detailSeq.next();
     this.traces = [];
+    this.loadFailed = false;
     this.redraw();
     try {
       const d = await this.call((signal) => calls.allAboutOrder({ orderId: this.args.orderId as string }, { signal }));
-      if (!isLatest() || d === null) return null;
+      if (!isLatest()) return null;
+      if (d === null) {
+        this.loadFailed = true;
+        this.redraw();
+        return null;
+      }
       this.order = d.Order ?? NO_ORDER;
       this.traces = (d.OrderTraces ?? []).flatMap((x) => (x ? [x] : [])).reverse();
       this.orderStatus = d.OrderStatus ?? NO_STATUS;
@@ -120,6 +129,7 @@ export class OrderTraceModel extends PageModel {
       return d;
     } catch (e) {
       logger.debug(TAG, 'order detail failed', e);
+      if (isLatest()) this.loadFailed = true;
       this.redraw();
       return null;
     }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useTraceRig } from '../order_trace_test_support';
+import { BFF_REFUSALS_AND_NO_DATA } from '../../../utils/fake_bff_test_support';
 import OrderLogisticsMapPage from './order_trace_page';
 
 const rig = useTraceRig();
@@ -251,5 +252,28 @@ describe('"精准定位" on the page', () => {
     await open();
     await press();
     expect([q('[data-page]')!.getAttribute('data-markers'), rig.bff.to('GetAllAboutOrderDetails').length, nodes().length]).toEqual(['car_loaction_Item.png', 1, TRACES.length]);
+  });
+});
+
+describe('an order trace whose order fails to come', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no empty trace list drawn as real, the failure; its tap draws the traces', async (_n, failure) => {
+    rig.bff
+      .on('GetAllAboutOrderDetails', () => {
+        throw failure();
+      })
+      .on('GetCompanyInfoDetailByStoreId', () => ({}))
+      .on('CommonAddress/Geo', () => ({ geocodes: [] }));
+    const ctx = rig.ctx();
+    await act(async () => {
+      render(<OrderLogisticsMapPage args={{ orderId: 'D6', intotype: '0' }} ctx={ctx} />);
+      await rig.settle();
+    });
+    expect(document.querySelector('[data-trace-list] img')).toBeNull();
+    rig.bff.on('GetAllAboutOrderDetails', () => ({ Data: { Order: ORDER, OrderTraces: TRACES, OrderSurcharge: [], OrderStatus: STATUS } }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await rig.settle();
+    });
+    expect([document.querySelector('[data-load-failed]'), document.querySelector('[data-trace-list]')!.getAttribute('data-trace-list')]).toEqual([null, String(TRACES.length)]);
   });
 });

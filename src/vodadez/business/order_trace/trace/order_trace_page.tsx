@@ -2,6 +2,7 @@
 import type { KeptTraceEntry } from '../order_trace_replies';
 import { textOf } from '../../../../platform/json/json_read';
 import { MapView } from '../../../../platform/map/map_view';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showCommonDeleteDialog } from '../../../utils/dialogs/common_delete_dialog';
@@ -112,7 +113,9 @@ export default function OrderLogisticsMapPage({ args, ctx }: PageProps<TraceArgs
             物流信息<span className={s.code}>{m.order.OrderCode ?? ''}</span>
           </div>
           <div className={s.nodes} data-trace-list={m.traces.length}>
-            {m.traces.length === 0 ? (
+            {m.traces.length === 0 && m.loadFailed ? (
+              <LoadFailedLine onRetry={() => void m.getOrderDetail()} />
+            ) : m.traces.length === 0 ? (
               <img className={s.empty} src="assets/home/home_no_data_icon.png" alt="" />
             ) : (
               m.traces.map((e, i) => <Node key={`${textOf(e.typed.TraceID)}-${i}`} m={m} kept={e} index={i} last={i === m.traces.length - 1} openImages={openImages} />)

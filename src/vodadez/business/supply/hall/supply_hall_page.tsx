@@ -9,6 +9,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { tabChangeForScroll } from '../../../kit/tab_pager';
 import { CustomPopupMenuN, CustomPopupMenuNController } from '../../../utils/widgets/custom_popup_menu_n';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 import { SupplyFitTool } from '../model/supply_fit_tool';
@@ -74,6 +75,9 @@ function SupplyListView({ model, userType, hidden }: { model: SupplyListModel; u
               {/* its sweep redraws thirty times a second: only on the tab shown, not behind it */}
               {!hidden && <ActivityLoading />}
             </div>
+          ) : model.loadFailed ? (
+            // a refused or unreadable first page is no empty list
+            <LoadFailedLine onRetry={() => fireAndForget(model.refresh(), 'supply')} />
           ) : (
             <div className={s.empty} style={{ height: 'calc(100vh - 620 * var(--u))' }} data-empty="">
               <img className={s.emptyPicture} src="/assets/images/empty_image.png" alt="" />

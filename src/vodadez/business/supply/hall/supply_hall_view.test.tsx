@@ -1,11 +1,13 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { freshPrefs } from '../../../utils/test_support';
 import { FakeBff, settle } from '../../line_choice/line_choice_test_support';
-import { supplyRig, type SupplyRig } from '../supply_test_support';
+
 import { SupplyHallListProvider } from './supply_hall_model';
 import { SupplyHallView } from './supply_hall_page';
+import { ApiException } from '../../../global/net/api_exception';
+import { sourceJson, supplyRig, type SupplyRig } from '../supply_test_support';
 
 let bff: FakeBff;
 let rig: SupplyRig;
@@ -134,6 +136,34 @@ describe('what a tab\'s list shows without cards', () => {
     const view = render(<SupplyHallView model={model} />);
     await act(() => settle());
     expect(shown(view.container)).toEqual(want);
+    model.dispose();
+  });
+});
+
+describe('a first page that fails other than by the network', () => {
+  it.each<[string, () => unknown]>([
+    ['refused', () => Promise.reject(new ApiException('查询失败'))],
+    ['timed out', () => Promise.reject(new ApiException('连接超时'))],
+    ['answered without its list', () => ({ Data: null })],
+  ])('%s: no 暂无数据 drawn as real, the failure; its tap draws the cards', async (_n, answer) => {
+    await freshPrefs({ commonUser: { UserType: 1, RoleId: 1 } });
+    clock = new FakeClock();
+    restoreClock = useClock(clock);
+    bff = new FakeBff();
+    bff.on('QueryCargoSourceListForShipper', answer);
+    rig = supplyRig();
+    const model = new SupplyHallListProvider(rig.open);
+    model.start();
+    const view = render(<SupplyHallView model={model} />);
+    await act(() => settle());
+    expect(view.container.querySelector('[data-empty]')).toBeNull();
+    bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson({ SourceInfoId: '77' })], Total: 1 } }));
+    await act(async () => {
+      fireEvent.click(view.container.querySelector('[data-load-failed]')!);
+      await settle();
+    });
+    expect(view.container.querySelector('[data-load-failed]')).toBeNull();
+    expect(view.container.querySelector('[data-supply-card="77"]')).not.toBeNull();
     model.dispose();
   });
 });

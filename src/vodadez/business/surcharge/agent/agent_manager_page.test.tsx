@@ -1,8 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import AgentManagerPage from './agent_manager_page';
 
@@ -26,5 +26,27 @@ describe('the agent applications on the windowed list', () => {
     expect(text).toContain('￥0.3');
     expect(text).toContain('￥2000.00');
     expect(text).not.toContain('0.30000000000000004');
+  });
+});
+
+describe('agent applications whose answer fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据 drawn as real, the failure; its tap draws the applications', async (_n, failure) => {
+    t.bff.on('GetAgencyApplyRecordByUserId', () => {
+      throw failure();
+    });
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'AgentManagerPage', build: (ctx) => <AgentManagerPage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock);
+    expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
+    t.bff.on('GetAgencyApplyRecordByUserId', () => ({ Data: [{ AgencyApplyId: 5, AgencyArea: '锡山区', AgencyStatus: 1, AgencyCharge: '10', AgencyDeposit: '20' }] }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+    });
+    await settleList(t.clock);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+    expect(document.body.textContent).toContain('锡山区');
   });
 });

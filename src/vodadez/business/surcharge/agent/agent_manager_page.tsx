@@ -2,6 +2,7 @@
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
 import { useEffect } from 'react';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -110,7 +111,13 @@ export default function AgentManagerPage({ ctx }: PageProps<Record<string, unkno
         count={m.applications.length}
         renderRow={(i) => <Application key={i} m={m} app={m.applications[i]} index={i} />}
         estimate={APPLICATION_ESTIMATE}
-        head={m.applications.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
+        head={
+          m.applications.length > 0 ? undefined : m.loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.refresh(), TAG)} />
+          ) : (
+            <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          )
+        }
       />
     </div>
   );

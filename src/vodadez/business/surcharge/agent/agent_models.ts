@@ -73,16 +73,25 @@ export class AgentManagerModel extends PageModel {
     );
   }
 
+  /** The applications were refused, lost or answered without their list: the page offers a second try. */
+  loadFailed = false;
+
   async refresh(): Promise<void> {
     this.applications = [];
+    this.loadFailed = false;
     this.notifyListeners();
-    let reply: ReplyOf<typeof surchargeCalls.agencyApplies>;
+    let reply: ReplyOf<typeof surchargeCalls.agencyApplies> = null;
     try {
       reply = await this.call((signal) => surchargeCalls.agencyApplies({ currentPage: '1', size: '10000' }, { signal }));
     } catch {
+      // said below, with the second try
+    }
+    if (!reply?.Data) {
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
-    const list = (reply?.Data ?? []).flatMap((x) => (x ? [x] : []));
+    const list = reply.Data.flatMap((x) => (x ? [x] : []));
     this.applications = list;
     if (list.length === 1) this.expanded = 0;
     this.notifyListeners();

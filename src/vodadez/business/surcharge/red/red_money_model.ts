@@ -20,18 +20,27 @@ export class RedMoneyModel extends PageModel {
   list: RedPacket[] = [];
   private readonly seq = new LatestGate();
 
+  /** The last load was refused, lost or answered without its list: an empty ledger offers a second try. */
+  loadFailed = false;
+
   /** False when the list did not come (a pull then ends as failed). */
   async load(): Promise<boolean> {
     const isLatest = this.seq.next();
-    let reply: ReplyOf<typeof surchargeCalls.redPackets>;
+    this.loadFailed = false;
+    this.notifyListeners();
+    let reply: ReplyOf<typeof surchargeCalls.redPackets> = null;
     try {
       reply = await this.call((signal) => surchargeCalls.redPackets(undefined, { signal }));
     } catch {
-      return false;
+      // said below, with the second try
     }
     if (!isLatest()) return false;
     const inner = reply?.Data?.Data;
-    if (!inner) return false;
+    if (!inner) {
+      this.loadFailed = true;
+      this.notifyListeners();
+      return false;
+    }
     this.list = inner.filter((x): x is RedPacket => x !== null);
     this.notifyListeners();
     return true;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SurchargePaths } from '../../../global/net/api_paths';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import RedMoneyManagePage from './red_money_page';
 
@@ -47,5 +47,21 @@ describe('the red-packet ledger on the windowed list', () => {
     t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: [] } }));
     await open();
     expect(document.querySelector('[data-red-list] img[alt="暂无数据"]')).toBeTruthy();
+  });
+});
+
+describe('a red-packet ledger whose first answer fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无数据 drawn as real, the failure; its tap draws the packets', async (_n, failure) => {
+    t.bff.on(SurchargePaths.redPackets, () => {
+      throw failure();
+    });
+    await open();
+    expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
+    t.bff.on(SurchargePaths.redPackets, () => ({ Data: { Data: [{ redPacketType: 2, money: 3, createTime: '2026-11-02 08:09:10' }] } }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+    });
+    await settleList(t.clock);
+    expect([document.querySelector('[data-load-failed]'), drawn]).toEqual([null, ['2026-11-02 08:09:10']]);
   });
 });

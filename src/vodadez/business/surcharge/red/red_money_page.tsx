@@ -1,6 +1,7 @@
 /** The red-packet ledger, with the link to how red packets are received. */
 import { amountText, YUAN } from '../../../../platform/json/amount';
 import { memo, useCallback, useEffect } from 'react';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -58,7 +59,13 @@ export default function RedMoneyManagePage({ ctx }: PageProps<Record<string, unk
         count={list.length}
         renderRow={renderRow}
         estimate={ROW_ESTIMATE}
-        head={list.length === 0 ? <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" /> : undefined}
+        head={
+          list.length > 0 ? undefined : m.loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.load(), 'RedMoneyManagePage')} />
+          ) : (
+            <img className={s.noData} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+          )
+        }
       />
     </div>
   );

@@ -20,26 +20,34 @@ export class HeldVouchersModel extends PageModel {
   cardList: VoucherRecord[] = [];
   private readonly seq = new LatestGate();
 
+  /** The vouchers were refused, lost or answered without their list: the page offers a second try. */
+  loadFailed = false;
+
   /** False when the list did not come (a pull then ends as failed). */
   async load(): Promise<boolean> {
     const isLatest = this.seq.next();
     this.cardList = [];
+    this.loadFailed = false;
     const tab = this.tabIndex;
-    let reply: ReplyOf<typeof calls.usable>;
+    let reply: ReplyOf<typeof calls.usable> = null;
     try {
       reply = await this.call((signal) =>
         tab === 0 ? calls.usable({ currentPage: '1', pageSize: '1000' }, { signal }) : (tab === 1 ? calls.overdue : calls.used)({ currentPage: '1', pageSize: '100' }, { signal }),
       );
     } catch (e) {
       logger.debug(TAG, 'vouchers failed', e);
+    }
+    if (!isLatest()) return false;
+    if (reply === null) {
+      this.isLoading = false;
+      this.loadFailed = true;
       this.notifyListeners();
       return false;
     }
-    if (!isLatest()) return false;
-    this.cardList = reply?.records ?? [];
+    this.cardList = reply.records ?? [];
     this.isLoading = false;
     this.notifyListeners();
-    return Array.isArray(reply?.records);
+    return Array.isArray(reply.records);
   }
 
   switchTab(i: 0 | 1 | 2): Promise<unknown> {

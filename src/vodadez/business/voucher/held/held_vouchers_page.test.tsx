@@ -1,8 +1,8 @@
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { click, mountNavigator } from '../../../utils/dialogs/dialog_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
 import { VoucherRouteNames as N } from '../voucher_ports';
 import VodadezCardPage from './held_vouchers_page';
@@ -26,6 +26,22 @@ async function open() {
   act(() => void nav.push({ name: 'VodadezCardPage', build: (ctx) => <VodadezCardPage args={undefined} ctx={ctx} /> }));
   await act(() => flushMicrotasks(30));
 }
+
+describe('held vouchers whose first answer fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no spinner for good, the failure; its tap draws the tiles', async (_n, failure) => {
+    t.bff.on('CommonPromotion/Usable', () => {
+      throw failure();
+    });
+    await open();
+    expect(document.querySelector('[data-loading=""]')).toBeNull();
+    t.bff.on('CommonPromotion/Usable', () => ({ records: [voucher] }));
+    await act(async () => {
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(30);
+    });
+    expect([document.querySelector('[data-load-failed]'), document.querySelector('[data-voucher="满减券"]') !== null]).toEqual([null, true]);
+  });
+});
 
 describe('the voucher tiles on screen', () => {
   it('a usable tile shows the shortened amount and the threshold as sent; "去使用" leads into a booking', async () => {

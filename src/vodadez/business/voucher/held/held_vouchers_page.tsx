@@ -75,7 +75,7 @@ export default function VodadezCardPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <VoucherList count={cards.length} renderRow={renderTile} estimate={TILE_ESTIMATE} loading={m.isLoading} reload={() => m.load()} />
+      <VoucherList count={cards.length} renderRow={renderTile} estimate={TILE_ESTIMATE} loading={m.isLoading} loadFailed={m.loadFailed} reload={() => m.load()} />
     </div>
   );
 }

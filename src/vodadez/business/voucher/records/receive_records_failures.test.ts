@@ -31,12 +31,15 @@ describe.each(BFF_FAILURES)('a page of receive records that is %s', (_n, failure
     expect(m.records.at(-1)?.userName).toBe('p2-9');
   });
 
-  it('a first load: the loading placeholder stays, no empty list is shown as the answer', async () => {
+  it('a first load: no spinner for good and no empty list shown as the answer, the failure; its retry brings the records', async () => {
     t.bff.on('StoreVoucherReceiveRecord', () => {
       throw failure();
     });
     const m = new ReceiveRecordsModel('8001');
     expect(await m.loadData(true)).toBe(false);
-    expect([m.records, m.pageCount, m.isLoading]).toEqual([[], '', true]);
+    expect([m.records, m.pageCount, m.isLoading, m.loadFailed]).toEqual([[], '', false, true]);
+    t.bff.on('StoreVoucherReceiveRecord', (c) => page((c.body as { currentPage: string }).currentPage));
+    await m.loadData(true);
+    expect([m.records.length, m.loadFailed]).toEqual([10, false]);
   });
 });

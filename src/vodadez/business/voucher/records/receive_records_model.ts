@@ -24,6 +24,8 @@ export function cutYear(v: unknown): string {
 export class ReceiveRecordsModel extends PageModel {
   tabIndex: 0 | 1 | 2 = 0;
   isLoading = true;
+  /** The first page was refused, lost or answered without its page: the list offers a second try. */
+  loadFailed = false;
   keyword = '';
   page = 1;
   pageCount = '';
@@ -66,6 +68,11 @@ export class ReceiveRecordsModel extends PageModel {
       }
     }
     const isLatest = refresh ? this.seq.next() : this.seq.current();
+    if (refresh && this.loadFailed) {
+      this.loadFailed = false;
+      this.isLoading = true;
+      this.notifyListeners();
+    }
     const body = { currentPage: String(this.page), pageSize: '10', ...FLAGS[this.tabIndex], storeId: shell().user().raw.StoreId, voucherHeaderId: this.voucherHeaderId, keyWord: this.keyword };
     let reply: ReplyOf<typeof calls.receiveRecord>;
     try {
@@ -76,6 +83,12 @@ export class ReceiveRecordsModel extends PageModel {
       logger.debug(TAG, 'records failed', e);
       // the failed page is asked again by the retry, so none of its records is skipped
       if (!refresh && isLatest()) this.page -= 1;
+      // a first page that did not come is no empty list: the page offers a second try
+      if (refresh && isLatest() && this.records.length === 0) {
+        this.isLoading = false;
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return false;
     }
     if (!isLatest()) return true;

@@ -66,6 +66,7 @@ function Records({ m }: { m: ReceiveRecordsModel }) {
       renderRow={renderRow}
       estimate={ROW_ESTIMATE}
       loading={m.isLoading}
+      loadFailed={m.loadFailed}
       reload={() => m.loadData(true)}
       foot={
         empty ? undefined : (

@@ -29,26 +29,45 @@ export async function businessIsPaid(call: ScopedCall, q: PaidQuestion): Promise
   return (await businessPaidState(call, q)) === 'paid';
 }
 
+/**
+ * Where a payment attempt's own order question says its failure: the request's failure in its
+ * words, an answer without its data as the stack's word for an unreadable answer.
+ */
+export interface OrderFailureVoice {
+  failed(e: unknown): void;
+  unreadable(): void;
+}
+
+const QUIET: OrderFailureVoice = { failed: () => undefined, unreadable: () => undefined };
+
 /** The WeChat order check: `open` while an order may still be placed (the business unpaid); null when the request failed or answered no check. */
-export async function weChatOrderCheck(call: ScopedCall, body: JsonMap): Promise<{ open: boolean; message: string } | null> {
+export async function weChatOrderCheck(call: ScopedCall, body: JsonMap, voice: OrderFailureVoice = QUIET): Promise<{ open: boolean; message: string } | null> {
   try {
     const d = (await call((signal) => sharedToolCalls.checkWeChatPlaceAnOrder(body, { signal })))?.Data;
     // an answer without its check says nothing of whether the business is paid
-    if (typeof d?.CheckResult !== 'boolean') return null;
+    if (typeof d?.CheckResult !== 'boolean') {
+      voice.unreadable();
+      return null;
+    }
     return { open: d.CheckResult, message: d.Message ?? '' };
-  } catch {
+  } catch (e) {
+    voice.failed(e);
     return null;
   }
 }
 
 /** The Alipay order: the text handed to Alipay and the pay order id; null when the request failed or brought no order text. */
-export async function alipayOrder(call: ScopedCall, body: JsonMap): Promise<{ payinfo: string; payOrderId: string } | null> {
+export async function alipayOrder(call: ScopedCall, body: JsonMap, voice: OrderFailureVoice = QUIET): Promise<{ payinfo: string; payOrderId: string } | null> {
   try {
     const d = (await call((signal) => sharedToolCalls.alipayOrder(body, { signal })))?.Data;
     // without the order text there is nothing for Alipay to pay
-    if (!d?.payinfo) return null;
+    if (!d?.payinfo) {
+      voice.unreadable();
+      return null;
+    }
     return { payinfo: d.payinfo, payOrderId: d.PayOrderId ?? '' };
-  } catch {
+  } catch (e) {
+    voice.failed(e);
     return null;
   }
 }

@@ -10,7 +10,8 @@ import type { WechatResp } from '../../../../platform/wechat/wechat';
 import { ToolUtilsBase as ToolUtils } from '../../tool_utils_base';
 import { utilsSettings } from '../../utils_settings';
 import { alipayReadyIn, type AlipayKitPlatform, type AlipayResp } from './alipay_kit';
-import { alipayOrder, businessIsPaid, businessPaidState, weChatOrderCheck, type ScopedCall } from './online_pay_calls';
+import { alipayOrder, businessIsPaid, businessPaidState, weChatOrderCheck, type OrderFailureVoice, type ScopedCall } from './online_pay_calls';
+import { failureWords, UNKNOWN_TEXT } from '../../../global/net/wz_net_hand';
 
 /** What a sheet says while WeChat or Alipay reported a payment the back end has not confirmed. */
 export const UNCONFIRMED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
@@ -49,6 +50,8 @@ export interface OnlinePaySheet {
   alipayBody(): JsonMap;
   isProEnv(): boolean;
   simToast(text: string): void;
+  /** The short toast a press's own order question says its failure with. */
+  toast(text: string): void;
   showAlipayInstall(go: (close: () => void) => void): void;
   /** No WeChat order can be placed any more (the business may be paid already). */
   onOrderClosed(message: string): Promise<void>;
@@ -74,10 +77,21 @@ export class OnlinePayFlow {
   /** A pay order is being asked for or handed over: a second tap orders nothing beside it. */
   private handing = false;
 
+  /** A press's own order question says why it got no order. */
+  private readonly spoken: OrderFailureVoice;
+
   constructor(
     private readonly sheet: OnlinePaySheet,
     private readonly channels: OnlinePayChannels,
-  ) {}
+  ) {
+    this.spoken = {
+      failed: (e) => {
+        const words = failureWords(e);
+        if (words !== null) sheet.toast(words);
+      },
+      unreadable: () => sheet.toast(UNKNOWN_TEXT),
+    };
+  }
 
   dispose(): void {
     this.wxOff?.();
@@ -126,8 +140,8 @@ export class OnlinePayFlow {
   }
 
   /** Whether a WeChat order may still be placed (the business is unpaid); null when the request failed. */
-  checkOrder(): Promise<{ open: boolean; message: string } | null> {
-    return weChatOrderCheck(this.sheet.call, this.sheet.orderBody());
+  checkOrder(voice?: OrderFailureVoice): Promise<{ open: boolean; message: string } | null> {
+    return weChatOrderCheck(this.sheet.call, this.sheet.orderBody(), voice);
   }
 
   // ---- WeChat
@@ -154,7 +168,7 @@ export class OnlinePayFlow {
     }
     this.isWaitWx = true;
     this.payOrderId = '';
-    const check = await this.checkOrder();
+    const check = await this.checkOrder(this.spoken);
     if (check === null) {
       s.onOrderCheckFailed?.();
       return;
@@ -198,7 +212,7 @@ export class OnlinePayFlow {
 
   private async gotoAliPay(): Promise<void> {
     const s = this.sheet;
-    const order = await alipayOrder(s.call, s.alipayBody());
+    const order = await alipayOrder(s.call, s.alipayBody(), this.spoken);
     if (order === null) return;
     this.payOrderId = order.payOrderId;
     const kit = this.channels.alipay();

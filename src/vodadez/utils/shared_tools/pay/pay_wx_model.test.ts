@@ -439,12 +439,14 @@ describe('an online payment while its order is out', () => {
   });
 });
 
-describe.each(BFF_FAILURES)('an online payment whose request is %s', (_kind, failure) => {
+describe.each(BFF_FAILURES)('an online payment whose request is %s', (_kind, failure, accepted) => {
+  // said once: the failure's words, an order answered without its data as unreadable
+  const said = () => [accepted ? '未知错误' : (failure() as Error).message];
   it('the WeChat order check: nothing launched, the sheet stays, a second press asks again', async () => {
     await started({ returnResult: true }, { failing: { names: ['CheckWeChatPlaceAnOrder'], error: failure } });
     await h.model.wxPay();
     await fake.advance(600);
-    expect([h.launched, h.results, h.toasts, h.hasWx()]).toEqual([[], [], [], false]);
+    expect([h.launched, h.results, h.toasts.splice(0), h.hasWx()]).toEqual([[], [], said(), false]);
     // still pending: the next return to the app asks whether it was paid
     expect(h.model.isWaitWx).toBe(true);
     await h.model.wxPay();
@@ -455,7 +457,7 @@ describe.each(BFF_FAILURES)('an online payment whose request is %s', (_kind, fai
     await started({ returnResult: true }, { failing: { names: ['Alipay'], error: failure } });
     await h.model.alipay();
     await fake.advance(600);
-    expect([h.model.payOrderId, h.hasAli(), h.results, h.toasts]).toEqual(['', false, [], []]);
+    expect([h.model.payOrderId, h.hasAli(), h.results, h.toasts.splice(0)]).toEqual(['', false, [], said()]);
     await h.model.alipay();
     expect(h.named('Alipay')).toHaveLength(2);
   });

@@ -109,6 +109,7 @@ export class PayWxModel extends PageModel {
         alipayBody: () => this.payOrderBody(),
         isProEnv: () => ToolUtils.isProEnv(),
         simToast: (text) => this.ports.simToast(text),
+        toast: (text) => this.ports.toast(text),
         showAlipayInstall: (go) => this.ports.showAlipayInstall(go),
         onOrderClosed: async (message) => {
           if (message) this.ports.toast(message);

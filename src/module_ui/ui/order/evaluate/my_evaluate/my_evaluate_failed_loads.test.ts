@@ -84,3 +84,17 @@ describe.each(GATEWAY_FAILURES)('my evaluations: a pull-up %s', (way, reply) => 
     expect([kit.bodies(LISTS[0]).map((b) => b.page), codes.length, new Set(codes).size, m.pages[0]]).toEqual([[1, 2, 2], 20, 20, 2]);
   });
 });
+
+describe.each(GATEWAY_FAILURES)('my evaluations: a first page %s', (_way, reply) => {
+  it('is no empty list: the tab says it failed, and its second try brings the rows', async () => {
+    kit.ok(SUMMARY, { positiveReviewRatio: 0.95 });
+    kit.okWhen(LISTS[0], '"page":1,', rows('T0-', 1));
+    kit.http.on('*', pageOf(0, 1), reply, { times: 1 });
+    const m = new MyEvaluatePageProvider({ entry: { id: 'p' }, navigator: { canPop: () => true }, pop: () => true } as unknown as RouteContext);
+    m.initState();
+    await kit.settle(40_000);
+    expect([m.pendingList, typeof m.loadFailures[0]]).toEqual([[], 'string']);
+    await run(m.retryTab(0));
+    expect([m.pendingList.length, m.loadFailures[0]]).toEqual([10, undefined]);
+  });
+});

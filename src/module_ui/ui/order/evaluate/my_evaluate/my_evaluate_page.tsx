@@ -10,7 +10,7 @@ import { ModuleRefreshList } from '../../../../widget/refresh_list';
 import { WrappedChunks } from '../../../../widget/wrapped_chunks';
 import { GradientBackgroundPage } from '../../../customize/gradient_background_page';
 import { HomeCustomTabIndicator } from '../../../customize/home_custom_tab_indicator';
-import { customCachedNetworkImageWidget, NoDataWidget } from '../../../../global/ui/shared_widgets';
+import { customCachedNetworkImageWidget, LoadFailedLine, NoDataWidget } from '../../../../global/ui/shared_widgets';
 import type { PendingEvaluationEntity } from '../../../../data_model/pending_evaluation_entity';
 import type { PublishedEvaluationEntity } from '../../../../data_model/published_evaluation_entity';
 import type { ReceivedEvaluationEntity } from '../../../../data_model/received_evaluation_entity';
@@ -170,7 +170,12 @@ function TabList({ m, tab }: { m: MyEvaluatePageProvider; tab: number }) {
             <Received r={m.receivedList[i]} i={i} m={m} appealStatus={m.receivedList[i].appealStatus} allowAppeal={m.receivedList[i].allowAppeal} />
           ),
         estimate: 150,
-        head: rows.length === 0 ? <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" /> : undefined,
+        head:
+          rows.length > 0 ? undefined : m.loadFailures[tab] !== undefined ? (
+            <LoadFailedLine text={m.loadFailures[tab]} onRetry={() => fireAndForget(m.retryTab(tab), 'my-evaluate')} />
+          ) : (
+            <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" />
+          ),
       }}
     />
   );

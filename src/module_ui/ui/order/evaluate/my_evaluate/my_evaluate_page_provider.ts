@@ -95,6 +95,9 @@ export function tagChipText(tag: { evaluatePoint?: string | null; evaluateCount?
 
 type Row = PendingEvaluationEntity | PublishedEvaluationEntity | ReceivedEvaluationEntity;
 
+/** A tab's failed first page, where the answer gave no words. */
+const LOAD_FAILED = '加载失败';
+
 export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod> {
   myEvaluation: MyEvaluationEntity | null = null;
   pendingList: PendingEvaluationEntity[] = [];
@@ -102,6 +105,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   receivedList: ReceivedEvaluationEntity[] = [];
   readonly pages = [1, 1, 1];
   readonly tabLoaded = [false, false, false];
+  /** Per tab: why its page 1 failed while it has no rows to show (an empty tab is then no real answer). */
+  readonly loadFailures: (string | undefined)[] = [undefined, undefined, undefined];
   currentTabIndex = 0;
   publishedFilterIndex = 0;
   receivedFilterIndex = 0;
@@ -170,6 +175,17 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     return this.requestList(tab, true, otherFilter ? 1 : shown, otherFilter);
   }
 
+  /** The failed tab's second try. */
+  retryTab(tab: number): Promise<void> {
+    return this.refreshTab(tab, false);
+  }
+
+  private failedFirst(tab: number, text: string): void {
+    if (this.rowsOf(tab).length > 0) return;
+    this.loadFailures[tab] = text || LOAD_FAILED;
+    this.notifyListeners();
+  }
+
   onLoading(): Promise<void> {
     const tab = this.currentTabIndex;
     this.pages[tab] += 1;
@@ -199,7 +215,13 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
 
   private async requestList(tab: number, isRefresh: boolean, shownPage = 1, otherFilter = false): Promise<void> {
     const c = this.refreshControllers[tab];
-    if (isRefresh) c.footer = 'idle';
+    if (isRefresh) {
+      c.footer = 'idle';
+      if (this.loadFailures[tab] !== undefined) {
+        this.loadFailures[tab] = undefined;
+        this.notifyListeners();
+      }
+    }
     const isLatest = this.gates[tab].next();
     const page = this.pages[tab];
     const filter = this.filterIndexOf(tab);
@@ -213,8 +235,10 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       const list = rowsOf(r);
       // an answer without a list changes nothing; a pull-up's footer still ends, so it can be pulled again
       if (!list) {
-        if (isRefresh) this.pages[tab] = shownPage;
-        else {
+        if (isRefresh) {
+          this.pages[tab] = shownPage;
+          this.failedFirst(tab, '');
+        } else {
           this.pages[tab] = Math.max(1, page - 1);
           c.loadComplete();
         }
@@ -239,6 +263,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
         this.notifyListeners();
       }
       c.refreshFailed();
+      this.failedFirst(tab, r.msg ?? '');
     } else {
       this.pages[tab] = Math.max(1, page - 1);
       c.loadFailed();
