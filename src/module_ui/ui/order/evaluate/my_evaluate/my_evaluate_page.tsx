@@ -170,7 +170,16 @@ function TabList({ m, tab }: { m: MyEvaluatePageProvider; tab: number }) {
             <Received r={m.receivedList[i]} i={i} m={m} appealStatus={m.receivedList[i].appealStatus} allowAppeal={m.receivedList[i].allowAppeal} />
           ),
         estimate: 150,
-        head: rows.length === 0 ? <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" /> : undefined,
+        head:
+          rows.length === 0 ? (
+            m.firstPageFailed[tab] ? (
+              <button type="button" className={s.retry} onClick={() => fireAndForget(m.onRefresh(), 'my-evaluate')}>
+                加载失败，请重试
+              </button>
+            ) : (
+              <NoDataWidget imagePath="assets/images/icon_no_data.png" text="暂无数据" />
+            )
+          ) : undefined,
       }}
     />
   );

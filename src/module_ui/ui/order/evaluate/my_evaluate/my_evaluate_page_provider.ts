@@ -102,6 +102,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   receivedList: ReceivedEvaluationEntity[] = [];
   readonly pages = [1, 1, 1];
   readonly tabLoaded = [false, false, false];
+  /** A tab without rows whose last first-page request was not answered with its list: it offers to ask again. */
+  readonly firstPageFailed = [false, false, false];
   currentTabIndex = 0;
   publishedFilterIndex = 0;
   receivedFilterIndex = 0;
@@ -215,7 +217,11 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       const list = rowsOf(r);
       // an answer without a list changes nothing; a pull-up's footer still ends, so it can be pulled again
       if (!list) {
-        if (isRefresh) this.pages[tab] = shownPage;
+        if (isRefresh) {
+          this.pages[tab] = shownPage;
+          this.firstPageFailed[tab] = this.rowsOf(tab).length === 0;
+          this.notifyListeners();
+        }
         else {
           this.pages[tab] = Math.max(1, page - 1);
           c.loadComplete();
@@ -224,6 +230,7 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
       }
       if (isRefresh) {
         this.setRows(tab, list);
+        this.firstPageFailed[tab] = false;
         c.refreshCompleted();
       } else {
         this.setRows(tab, [...this.rowsOf(tab), ...list]);
@@ -236,10 +243,9 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     }
     if (isRefresh) {
       this.pages[tab] = shownPage;
-      if (otherFilter) {
-        this.setRows(tab, []);
-        this.notifyListeners();
-      }
+      if (otherFilter) this.setRows(tab, []);
+      this.firstPageFailed[tab] = this.rowsOf(tab).length === 0;
+      this.notifyListeners();
       c.refreshFailed();
     } else {
       this.pages[tab] = Math.max(1, page - 1);

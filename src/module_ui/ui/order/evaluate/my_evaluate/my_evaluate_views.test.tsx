@@ -138,3 +138,21 @@ describe('my evaluations: the cards of each tab', () => {
     expect(kit.bodies(RECEIVED).map((b) => b.model)).toEqual([{}, { category: 3 }]);
   });
 });
+
+describe('my evaluations: a tab whose first page fails', () => {
+  it('does not claim there is nothing: 加载失败，请重试, and a tap asks that tab again', async () => {
+    kit.fail(PENDING, '服务繁忙');
+    await act(async () => {
+      const nav = new Navigator('my-evaluate');
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    const tab0 = screen.getByTestId('my-evaluate-tab0');
+    expect([tab0.textContent?.includes('暂无数据'), screen.getAllByRole('button', { name: '加载失败，请重试' }).length]).toEqual([false, 1]);
+    kit.ok(PENDING, [{ orderNumber: 'P1', driverName: '张建国' }]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '加载失败，请重试' })));
+    await act(() => kit.settle());
+    expect([document.querySelectorAll('[data-row="P1"]').length, screen.queryByRole('button', { name: '加载失败，请重试' })]).toEqual([1, null]);
+  });
+});
