@@ -89,6 +89,22 @@ void describe('whole-truck evaluations', () => {
     assert.ok((appeal.appealImages as string[]).every((u) => u.includes('dir7101')));
   });
 
+  void it("a finger beside a picture's delete mark, inside its tile, deletes that picture and opens no viewer", async () => {
+    const page = await openModule('module.ui/ui/evaluation/AppealsPage');
+    await takeThreeAppealPictures(page);
+    const mark = page.getByRole('button', { name: '删除图片' }).nth(1);
+    const box = (await mark.boundingBox())!;
+    // 14 px left of and below the middle of the mark: past its drawn box, inside its reach
+    const point = [{ x: box.x + box.width / 2 - 14, y: box.y + box.height / 2 + 14 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.getByRole('button', { name: '申诉图片3' }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByRole('button', { name: /^申诉图片/ }).count(), 2);
+    assert.equal(await page.locator('[data-module-page="module.ui/lib/utils/show_picture_page"]').count(), 0);
+  });
+
   void it('my evaluations: the rate, tabs loaded once, a filter, and an appeal that marks its row', async () => {
     const page = await openModule('module.ui/ui/order/evaluate/my_evaluate/my_evaluate_page');
     await page.getByTestId('positive-rate').getByText('优秀').waitFor();

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { DesignScope } from '../../../platform/screen/design_scope';
+import { fireAndForget } from '../../../platform/fire_and_forget';
 import { preparePageModel, usePageModel } from '../../../module_base/base/base_state/use_page_model';
 import type { ModuleRouteSpec } from '../../utils/module_page_table';
 import { mulOffset } from '../../../module_base/utils/text_size_utils';
@@ -55,7 +56,11 @@ function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
   const reviews = m.evaluationList;
   const render = useCallback((i: number) => <Review r={reviews[i]} />, [reviews]);
   const list =
-    m.evaluationList.length === 0 && !m.isLoading ? (
+    m.evaluationList.length === 0 && m.firstPageFailed ? (
+      <button type="button" className={s.none} onClick={() => fireAndForget(m.retryFirstPage(), MODEL)}>
+        加载失败，请重试
+      </button>
+    ) : m.evaluationList.length === 0 && !m.isLoading ? (
       <div className={s.none}>暂无评价数据</div>
     ) : m.evaluationList.length >= REVIEW_PAGE_SIZE ? (
       <ModuleRefreshList controller={m.refreshController} onRefresh={() => Promise.resolve()} onLoading={() => m.loadMore()} pullDown={false} pullUp={m.hasMore} testId="user-reviews" rows={{ count: reviews.length, render, estimate: REVIEW_ESTIMATE }} />

@@ -81,6 +81,8 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
   isLoading = true;
   hasMore = false;
   page = 0;
+  /** The filter's first page was not answered with its list: the panel offers to ask again. */
+  firstPageFailed = false;
   private readonly listGate = new LatestGate();
   private readonly tagGate = new LatestGate();
 
@@ -135,6 +137,7 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.isLoading = false;
     const list = rowsOf(r);
     const ok = list !== null;
+    if (page === 0) this.firstPageFailed = !ok;
     if (ok) {
       if (page === 0) this.evaluationList = [];
       this.evaluationList.push(...list);
@@ -161,6 +164,12 @@ export class UserEvaluationProvider extends BaseNetProvider<CompleteVehiclesMeth
     this.page = 0;
     fireAndForget(this.requestTagData(), 'user-evaluation');
     fireAndForget(this.requestData(), 'user-evaluation');
+  }
+
+  /** The current filter's first page again, after it failed. */
+  retryFirstPage(): Promise<void> {
+    this.page = 0;
+    return this.requestData();
   }
 
   loadMore(): Promise<void> {

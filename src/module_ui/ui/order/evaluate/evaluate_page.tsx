@@ -98,6 +98,11 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
       onBack={() => m.pop()}
       body={
         <div className={s.page}>
+      {!m.ready && m.loadFailed && (
+        <button type="button" className={s.retry} onClick={() => fireAndForget(m.retryLoad(), 'evaluate')}>
+          加载失败，请重试
+        </button>
+      )}
       {m.ready && (
         <>
           <div className={s.scroll} onClick={(e) => e.target === e.currentTarget && blur()}>

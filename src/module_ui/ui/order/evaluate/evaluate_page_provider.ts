@@ -86,6 +86,8 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
   isCannotEdit = false;
   isModifyButtonClick = false;
   photoList: PhotoEntry[] = [];
+  /** The template or the existing evaluation was not answered: the page offers to ask again. */
+  loadFailed = false;
   /** True while a save (its upload included) is under way: further taps are ignored. */
   saving = false;
   /** The evaluation was saved on a page that could not close (the host opened it first): not sent twice. */
@@ -119,7 +121,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     const r = await this.alive(this.request.evaluateTemplateRequest({ orderNumber: this.orderNumber }, this.isAppraise));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
-      this.showMessage(r.msg ?? '');
+      this.failLoad(r.msg);
       return;
     }
     const e = r.data;
@@ -149,7 +151,7 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
     const r = await this.alive(this.request.evaluateDetail({ associatedCode: this.orderNumber }));
     if (r.cancelled) return;
     if (!r.success || !r.data || typeof r.data === 'string') {
-      this.showMessage(r.msg ?? '');
+      this.failLoad(r.msg);
       return;
     }
     const d = r.data;
@@ -177,6 +179,19 @@ export class EvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMethod
       }
     }
     this.notifyListeners();
+  }
+
+  private failLoad(msg: string | null | undefined): void {
+    this.showMessage(msg ?? '');
+    this.loadFailed = true;
+    this.notifyListeners();
+  }
+
+  /** After a failed load: the template again, then (to read) the evaluation. */
+  retryLoad(): Promise<void> {
+    this.loadFailed = false;
+    this.notifyListeners();
+    return this.requestTemplate();
   }
 
   isEvaluationOptionEnabled(index: number): boolean {

@@ -107,6 +107,36 @@ describe('the search query', () => {
     await vi.waitFor(() => expect(opened()).toEqual([m.searchBean]), { timeout: 15_000 });
   });
 
+  it('a search without one of its dates says which and opens nothing; the date given, it opens', async () => {
+    const { m } = await form(2);
+    const opened = () => kit.nav.stack.filter((e) => e.name === 'module.ui/ui/order/order_search/source_or_order_search_result_page');
+    const end = m.endOrderTime;
+    for (const [start, stop] of [['', end], ['2026-11-1', '']]) {
+      m.startOrderTime = start;
+      m.endOrderTime = stop;
+      m.searchOrder();
+      await kit.settle(2100);
+    }
+    expect([kit.toasts, opened()]).toEqual([['请选择开始时间', '请选择结束时间'], []]);
+    m.endOrderTime = end;
+    m.searchOrder();
+    await vi.waitFor(() => expect(opened()).toHaveLength(1), { timeout: 15_000 });
+  });
+
+  it('two quick taps on the search open one result page; back on the form it searches again', async () => {
+    const { m } = await form(2);
+    const opened = () => kit.nav.stack.filter((e) => e.name === 'module.ui/ui/order/order_search/source_or_order_search_result_page');
+    m.searchOrder();
+    m.searchOrder();
+    await vi.waitFor(() => expect(opened().length).toBeGreaterThan(0), { timeout: 15_000 });
+    await kit.settle(500);
+    expect(opened()).toHaveLength(1);
+    kit.nav.pop();
+    await kit.settle(500);
+    m.searchOrder();
+    await vi.waitFor(() => expect(opened()).toHaveLength(1), { timeout: 15_000 });
+  }, 30_000);
+
   it('reset empties every condition, restores the dates and keeps the extra rows shown', async () => {
     const { m } = await form(2);
     m.openMore();

@@ -13,6 +13,7 @@ import { ConfigValueEntity } from '../../../data_model/config_value_entity';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { InvoiceManageRequestMethod } from '../../mine/invoice_manage/invoice_manage_request_method';
 import { openModulePageByName } from '../../../utils/page_opener';
+import { SimToast } from '../../../global/ui/loading';
 import { OrderSearchBean, SEARCH_RESULT_PAGE, tickedOf, textField } from './order_search_bean';
 import { gwCall, readGateway } from '../../../model/gateway_calls';
 import { cfgReply } from '../../../net/result_contract';
@@ -109,6 +110,8 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
   maxDateRange = DEFAULT_MAX_DATE_RANGE;
   showMore = false;
   private unFocusTimer: TimerHandle | null = null;
+  /** The results page of a search is opening or open. */
+  private resultsOpen = false;
   private offChannel: (() => void) | null = null;
   /** Ends the requests made outside the request facade. */
   private readonly abort = new AbortController();
@@ -344,9 +347,23 @@ export class OrderSearchInfoProvider extends BaseNetProvider<CompleteVehiclesMet
     return true;
   }
 
+  /**
+   * Opens the results with the query. A date that is not there says so; while the results page
+   * is opening or open, another tap opens no second one.
+   */
   searchOrder(): void {
-    if (!this.fillQuery()) return;
-    fireAndForget(openModulePageByName(SEARCH_RESULT_PAGE, this.searchBean, this.context?.navigator), 'OrderSearch');
+    if (this.resultsOpen) return;
+    if (!this.fillQuery()) {
+      SimToast.show(YMD.test(this.startOrderTime) ? '请选择结束时间' : '请选择开始时间');
+      return;
+    }
+    this.resultsOpen = true;
+    fireAndForget(
+      openModulePageByName(SEARCH_RESULT_PAGE, this.searchBean, this.context?.navigator).finally(() => {
+        this.resultsOpen = false;
+      }),
+      'OrderSearch',
+    );
   }
 
   clearOrder(): void {

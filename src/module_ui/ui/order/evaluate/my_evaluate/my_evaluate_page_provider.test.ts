@@ -164,6 +164,27 @@ describe('my evaluations: tabs', () => {
     expect(listCalls(2)).toHaveLength(2);
   });
 
+  it('a second tap while a page opened from a row is up opens nothing; a landed appeal marks its own order', async () => {
+    const m = await open();
+    let close: (v: unknown) => void = () => undefined;
+    restore();
+    restore = setMyEvaluateUi({ openPage: (n, p) => (opened.push([n, p]), new Promise((r) => (close = r))), confirmChange: () => Promise.resolve(true) });
+    const first = m.gotoEvaluate('O1');
+    await Promise.all([m.gotoEvaluate('O2'), m.gotoChangeEvaluate('O3'), m.gotoAppeal('O4', 4)].map((p) => Promise.race([p, kit.settle(50)])));
+    expect(opened.map(([, p]) => p)).toEqual([{ orderNumber: 'O1', isAppraise: 1 }]);
+    close(undefined);
+    await first;
+    m.onTabChanged(2);
+    await kit.settle(1000);
+    const appeal = m.gotoAppeal('O4', 4);
+    // the list is reloaded under the appeal page: the order now stands first
+    kit.ok(LISTS[2], [{ orderNumber: 'O4' }, ...rows(9).filter((r) => r.orderNumber !== 'O4')]);
+    await run(m.onRefresh());
+    close(true);
+    await appeal;
+    expect(m.receivedList.map((r) => `${r.orderNumber}:${r.appealStatus ?? 0}`).slice(0, 5)).toEqual(['O4:1', 'O0:0', 'O1:0', 'O2:0', 'O3:0']);
+  });
+
   it('closing within 200 ms of a tab change cancels the pending load', async () => {
     const m = await open();
     m.onTabChanged(1);

@@ -113,6 +113,8 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
   readonly refreshControllers = [new ListRefreshController(), new ListRefreshController(), new ListRefreshController()];
   private debounceTimer: TimerHandle | null = null;
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
+  /** A page (or the change question) opened from a row is up. */
+  private rowPageOpen = false;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
     super(context, factory, CompleteVehiclesMethod);
@@ -277,21 +279,36 @@ export class MyEvaluatePageProvider extends BaseNetProvider<CompleteVehiclesMeth
     else this.receivedList = rows as ReceivedEvaluationEntity[];
   }
 
+  /** Runs what a row's button opens; while it is up, another row's tap opens nothing. */
+  private async fromRow<T>(run: () => Promise<T>): Promise<T | undefined> {
+    if (this.rowPageOpen) return undefined;
+    this.rowPageOpen = true;
+    try {
+      return await run();
+    } finally {
+      this.rowPageOpen = false;
+    }
+  }
+
   async gotoEvaluate(orderNumber: string): Promise<void> {
-    const back = await this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 1 }, this.context));
+    const back = await this.fromRow(() => this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 1 }, this.context)));
     if (back === true) await this.loadCurrentTabList(true);
   }
 
   async gotoChangeEvaluate(orderNumber: string): Promise<void> {
-    if (!(await this.alive(ui.confirmChange(this.context)))) return;
-    const back = await this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 0, isEdit: 1 }, this.context));
+    const back = await this.fromRow(async () =>
+      (await this.alive(ui.confirmChange(this.context))) ? this.alive(ui.openPage(EVALUATE_PAGE_NAME, { orderNumber, isAppraise: 0, isEdit: 1 }, this.context)) : undefined,
+    );
     if (back === true) await this.loadCurrentTabList(true);
   }
 
+  /** A landed appeal marks the row of its order, also when the list was reloaded under the appeal page. */
   async gotoAppeal(orderNumber: string, index: number): Promise<void> {
-    const back = await this.alive(ui.openPage(APPEALS_PAGE_NAME, orderNumber, this.context));
-    const row = this.receivedList[index];
-    if (back !== true || !row) return;
+    const back = await this.fromRow(() => this.alive(ui.openPage(APPEALS_PAGE_NAME, orderNumber, this.context)));
+    if (back !== true) return;
+    const at = this.receivedList[index];
+    const row = (at?.orderNumber ?? '') === orderNumber ? at : this.receivedList.find((r) => (r.orderNumber ?? '') === orderNumber);
+    if (!row) return;
     row.appealStatus = 1;
     row.allowAppeal = false;
     this.notifyListeners();

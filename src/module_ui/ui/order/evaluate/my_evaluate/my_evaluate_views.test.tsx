@@ -138,3 +138,21 @@ describe('my evaluations: the cards of each tab', () => {
     expect(kit.bodies(RECEIVED).map((b) => b.model)).toEqual([{}, { category: 3 }]);
   });
 });
+
+describe('my evaluations: a tab whose first page fails', () => {
+  it('does not claim there is nothing: its failure and 重新加载, whose tap asks that tab again', async () => {
+    kit.fail(PENDING, '服务繁忙');
+    await act(async () => {
+      const nav = new Navigator('my-evaluate');
+      void nav.push(myEvaluateRoute({}));
+      render(<NavigatorView navigator={nav} />);
+    });
+    await act(() => kit.settle());
+    const tab0 = screen.getByTestId('my-evaluate-tab0');
+    expect([tab0.textContent?.includes('暂无数据'), screen.getAllByRole('button', { name: '重新加载' }).length]).toEqual([false, 1]);
+    kit.ok(PENDING, [{ orderNumber: 'P1', driverName: '张建国' }]);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
+    await act(() => kit.settle());
+    expect([document.querySelectorAll('[data-row="P1"]').length, screen.queryByRole('button', { name: '重新加载' })]).toEqual([1, null]);
+  });
+});
