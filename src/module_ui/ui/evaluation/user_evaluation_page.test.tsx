@@ -109,14 +109,14 @@ describe('a driver’s evaluation page', () => {
 });
 
 describe('a driver’s reviews whose first page fails', () => {
-  it('does not claim there are none: 加载失败，请重试, and a tap on it asks again', async () => {
+  it('does not claim there are none: 加载失败 and 重新加载, whose tap asks again', async () => {
     kit.ok(TAGS, []);
     kit.fail(LIST, '服务繁忙');
     await open();
-    expect([screen.queryByText('暂无评价数据'), screen.getByRole('button', { name: '加载失败，请重试' })]).toMatchObject([null, {}]);
+    expect([screen.queryByText('暂无评价数据'), screen.getByRole('button', { name: '重新加载' })]).toMatchObject([null, {}]);
     kit.ok(LIST, REVIEWS);
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '加载失败，请重试' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await act(() => kit.settle(1000));
-    expect([rows().length, kit.bodies(LIST).map((b) => b.page), screen.queryByText('加载失败，请重试')]).toEqual([4, [0, 0], null]);
+    expect([rows().length, kit.bodies(LIST).map((b) => b.page), screen.queryByRole('button', { name: '重新加载' })]).toEqual([4, [0, 0], null]);
   });
 });

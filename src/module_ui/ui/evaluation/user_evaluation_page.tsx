@@ -1,4 +1,5 @@
 /** "用户评价": the rate, the count tabs, the tag portrait and the anonymous reviews. */
+import { LoadFailedLine } from '../../global/ui/shared_widgets';
 import { memo, useCallback } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
@@ -57,9 +58,7 @@ function UserEvaluationPage({ args }: { args: UserEvaluationArgs }) {
   const render = useCallback((i: number) => <Review r={reviews[i]} />, [reviews]);
   const list =
     m.evaluationList.length === 0 && m.firstPageFailed ? (
-      <button type="button" className={s.none} onClick={() => fireAndForget(m.retryFirstPage(), MODEL)}>
-        加载失败，请重试
-      </button>
+      <LoadFailedLine text="加载失败" onRetry={() => fireAndForget(m.retryFirstPage(), MODEL)} />
     ) : m.evaluationList.length === 0 && !m.isLoading ? (
       <div className={s.none}>暂无评价数据</div>
     ) : m.evaluationList.length >= REVIEW_PAGE_SIZE ? (

@@ -125,15 +125,15 @@ describe('the evaluation page whose first answers fail', () => {
   it.each([
     ['the template, to write', TEMPLATE, { isAppraise: 1 }, '您对张三满意吗?'],
     ['the evaluation, to read', DETAIL, { isAppraise: 0 }, '不太好'],
-  ])('%s: 加载失败，请重试 in place of a blank page, and a tap asks again', async (_n, path, args, then) => {
+  ])('%s: 加载失败 and 重新加载 in place of a blank page, and a tap asks again', async (_n, path, args, then) => {
     kit.ok(DETAIL, detail('1', 0));
     kit.fail(path, '服务繁忙');
     await open(args);
-    expect([screen.queryByText('匿名评价'), screen.getAllByRole('button', { name: '加载失败，请重试' }).length]).toEqual([null, 1]);
+    expect([screen.queryByText('匿名评价'), screen.getAllByRole('button', { name: '重新加载' }).length]).toEqual([null, 1]);
     if (path === TEMPLATE) kit.ok(TEMPLATE, template);
     else kit.ok(DETAIL, detail('1', 0));
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '加载失败，请重试' })));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await act(() => kit.settle(1000));
-    expect([document.body.textContent?.includes(then) || (document.querySelector('textarea')?.value ?? '') === then, screen.queryByRole('button', { name: '加载失败，请重试' })]).toEqual([true, null]);
+    expect([document.body.textContent?.includes(then) || (document.querySelector('textarea')?.value ?? '') === then, screen.queryByRole('button', { name: '重新加载' })]).toEqual([true, null]);
   });
 });

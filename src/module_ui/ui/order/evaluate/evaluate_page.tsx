@@ -1,4 +1,5 @@
 /** The evaluate-driver page: header with the three faces, labels, text, photos and the anonymous submit. */
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { GradientBackgroundPage } from '../../customize/gradient_background_page';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
@@ -99,9 +100,7 @@ function EvaluatePage({ args }: { ctx: RouteContext; args: unknown }) {
       body={
         <div className={s.page}>
       {!m.ready && m.loadFailed && (
-        <button type="button" className={s.retry} onClick={() => fireAndForget(m.retryLoad(), 'evaluate')}>
-          加载失败，请重试
-        </button>
+        <LoadFailedLine text="加载失败" onRetry={() => fireAndForget(m.retryLoad(), 'evaluate')} />
       )}
       {m.ready && (
         <>
