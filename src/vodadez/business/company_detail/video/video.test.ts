@@ -306,6 +306,40 @@ describe('the video management page', () => {
     await limit;
   });
 
+  it('"上传视频" before the list answered counts with the list; a late older answer does not replace a newer one', async () => {
+    const ctx = back.ctx;
+    const m = routeModel(ctx, () => new VideoManagerModel(ctx));
+    const first = m.load();
+    await flushMicrotasks();
+    const up = m.upload();
+    await flushMicrotasks();
+    // no dialog while the count is unknown: the list is asked for again
+    expect([back.pushed, back.names()]).toEqual([[], ['GetStoreVideoList', 'GetStoreVideoList']]);
+    const [older, newer] = back.pending;
+    newer.resolve([V('a'), V('b'), V('c')]);
+    await flushMicrotasks();
+    older.resolve([V('a')]);
+    await first;
+    await flushMicrotasks();
+    expect([back.pushed.map((p) => p.name), m.videos.map((v) => v.videoId)]).toEqual([['videoMaxDialog'], ['a', 'b', 'c']]);
+    back.nav.pop('');
+    await up;
+  });
+
+  it('"上传视频" while the list failed opens nothing until a list answers', async () => {
+    const ctx = back.ctx;
+    const m = routeModel(ctx, () => new VideoManagerModel(ctx));
+    const first = m.load();
+    await flushMicrotasks();
+    await back.fail('GetStoreVideoList');
+    await first;
+    const up = m.upload();
+    await flushMicrotasks();
+    await back.fail('GetStoreVideoList');
+    await up;
+    expect([back.pushed, m.failed]).toEqual([[], true]);
+  });
+
   it('the preview is handed each video\'s address and title, in order, and plays from the tapped one', async () => {
     const m = await manager([V('a', { videoUrl: 'https://v/a.mp4', title: 'A' }), { videoId: 'b', videoUrl: 'https://v/b.mp4', title: null }]);
     void m.preview(1);
