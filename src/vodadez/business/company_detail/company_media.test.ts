@@ -10,7 +10,7 @@ import { companyDetailArgs } from './company_detail_routes';
 import { FakeBack } from './company_media_test_support';
 import { CompanyDetailModel } from './page/company_detail_model';
 import type { SharingDeps } from './share/company_sharing';
-import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED } from './share/qr_poster';
+import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED, savePosterOnce } from './share/qr_poster';
 import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
 import { chipCondition, CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { cardVoucherOf } from './voucher/store_voucher';
@@ -330,6 +330,18 @@ describe('the QR posters', () => {
     } finally {
       undo();
     }
+  });
+
+  it('the full-screen poster pressed three times in one task saves one picture; a later press saves again', async () => {
+    const owner = {};
+    const saved: number[] = [];
+    const shown: string[] = [];
+    const deps = { capture: () => Promise.resolve(new Uint8Array([1])), save: () => (saved.push(1), Promise.resolve(true)), toast: (t: string) => void shown.push(t) };
+    await Promise.all([savePosterOnce(owner, deps), savePosterOnce(owner, deps), savePosterOnce(owner, deps)]);
+    expect([saved.length, shown]).toEqual([1, [SAVED]]);
+    await savePosterOnce(owner, { ...deps, capture: () => Promise.resolve(null) });
+    await savePosterOnce(owner, deps);
+    expect([saved.length, shown]).toEqual([2, [SAVED, SAVE_FAILED, SAVED]]);
   });
 
   it('drop "有限公司" from the name, cut the address to two lines, and carry the viewer as inviter', () => {
