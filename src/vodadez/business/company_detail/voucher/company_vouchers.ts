@@ -98,6 +98,8 @@ export class CompanyVouchers {
 export class CouponSheetState {
   list: StoreVoucher[] = [];
   busy = false;
+  /** The list did not come: the sheet offers to ask again rather than look empty. */
+  failed = false;
 
   constructor(
     private readonly host: Host,
@@ -105,11 +107,13 @@ export class CouponSheetState {
   ) {}
 
   async load(): Promise<void> {
+    this.failed = false;
     try {
       const data = await this.host.call((signal) => calls.storeVouchers(listBody(this.storeId, listCity()), { signal, loading: true }));
       this.list.push(...(recordsOf(data) ?? []));
     } catch (e) {
       logger.warn(TAG, 'sheet voucher list failed', e);
+      this.failed = true;
     }
     this.host.notifyListeners();
   }
