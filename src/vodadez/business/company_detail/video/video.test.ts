@@ -312,9 +312,11 @@ describe('the video management page', () => {
     const first = m.load();
     await flushMicrotasks();
     const up = m.upload();
+    const twice = m.upload();
     await flushMicrotasks();
-    // no dialog while the count is unknown: the list is asked for again
+    // no dialog while the count is unknown: the list is asked for again, once for both presses
     expect([back.pushed, back.names()]).toEqual([[], ['GetStoreVideoList', 'GetStoreVideoList']]);
+    await twice;
     const [older, newer] = back.pending;
     newer.resolve([V('a'), V('b'), V('c')]);
     await flushMicrotasks();

@@ -119,6 +119,13 @@ export class VideoManagerModel extends PageModel {
 
   /** "上传视频", and again after "取消上传". */
   async upload(): Promise<void> {
+    // one upload flow at a time: a press while the list is asked for opens no second dialog
+    await exclusive(this.uploadTurn, () => this.openUpload());
+  }
+
+  private readonly uploadTurn = {};
+
+  private async openUpload(): Promise<void> {
     // the limit is counted on a list the back end gave: ask for it first
     if (!this.listed) await this.load();
     if (!this.listed) return;
@@ -129,6 +136,6 @@ export class VideoManagerModel extends PageModel {
     // a tap beside the upload dialog does not close it
     const r = await this.dialog(N.videoUpload, true);
     if (r === 'success') await this.load();
-    else if (r === 'reShow') await this.upload();
+    else if (r === 'reShow') await this.openUpload();
   }
 }
