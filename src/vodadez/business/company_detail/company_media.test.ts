@@ -131,6 +131,20 @@ describe('vouchers on the company page', () => {
     expect(back.pushed).toEqual([]);
   });
 
+  it('the strip pressed three times in one task opens one sheet; once it closed, a press opens it again', async () => {
+    const m = await page();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 10 }] });
+    const opens = [m.vouchers.openSheet(back.nav), m.vouchers.openSheet(back.nav), m.vouchers.openSheet(back.nav)];
+    await flushMicrotasks();
+    expect(back.pushed.map((p) => p.name)).toEqual(['CompanyCouponDialog']);
+    back.nav.pop();
+    await Promise.all(opens);
+    const again = m.vouchers.openSheet(back.nav);
+    expect(back.pushed.map((p) => p.name)).toEqual(['CompanyCouponDialog', 'CompanyCouponDialog']);
+    back.nav.pop();
+    await again;
+  });
+
   it('the sheet closed without a take changes nothing', async () => {
     const m = await page();
     await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 10 }] });
@@ -274,6 +288,26 @@ describe('sharing the company page', () => {
     expect(log[0][0]).toBe('poster');
     expect(log[0][1]).toMatchObject({ logoUrl: 'https://img/logo.png', companyName: '顺达物流', lineStr: ['苏州-成都'], landingNames: [], storeId: 'S1' });
     expect(log[0][3]).toEqual([{ url: 'https://img/b1.png' }]);
+  });
+});
+
+describe('"分享海报" pressed three times in one task', () => {
+  it('opens one poster dialog; once it closed, a press opens it again', async () => {
+    const m = await page();
+    let close = () => undefined as void;
+    const { deps, log } = fakeDeps({ openPoster: () => (log.push(['poster']), new Promise<undefined>((r) => (close = () => r(undefined)))) });
+    m.sharing.deps = deps;
+    m.linesLoading = false;
+    const presses = [m.sharing.poster(), m.sharing.poster(), m.sharing.poster()];
+    await flushMicrotasks();
+    expect(log).toEqual([['poster']]);
+    close();
+    await Promise.all(presses);
+    const again = m.sharing.poster();
+    await flushMicrotasks();
+    close();
+    await again;
+    expect(log).toEqual([['poster'], ['poster']]);
   });
 });
 

@@ -83,7 +83,8 @@ export class CompanyVouchers {
 
   /** The strip's tap: the sheet over the whole screen. */
   async openSheet(nav: Navigator): Promise<void> {
-    await this.closed(await nav.pushNamed(N.couponSheet, { storeId: this.storeId() }));
+    // one sheet at a time: a press while it opens or is open pushes none
+    await exclusive(this, async () => this.closed(await nav.pushNamed(N.couponSheet, { storeId: this.storeId() })));
   }
 
   /** What a voucher sheet or pop-up closed with: a take reloads the list and tells the other pages. */
