@@ -306,11 +306,17 @@ describe('the video management page', () => {
     await limit;
   });
 
-  it('"上传视频" before the list answered counts with the list; a late older answer does not replace a newer one', async () => {
+  /** The page with its first list request still out. */
+  async function opening() {
     const ctx = back.ctx;
     const m = routeModel(ctx, () => new VideoManagerModel(ctx));
     const first = m.load();
     await flushMicrotasks();
+    return { m, first };
+  }
+
+  it('"上传视频" before the list answered counts with the list; a late older answer does not replace a newer one', async () => {
+    const { m, first } = await opening();
     const up = m.upload();
     const twice = m.upload();
     await flushMicrotasks();
@@ -329,10 +335,7 @@ describe('the video management page', () => {
   });
 
   it('"上传视频" while the list failed opens nothing until a list answers', async () => {
-    const ctx = back.ctx;
-    const m = routeModel(ctx, () => new VideoManagerModel(ctx));
-    const first = m.load();
-    await flushMicrotasks();
+    const { m, first } = await opening();
     await back.fail('GetStoreVideoList');
     await first;
     const up = m.upload();
