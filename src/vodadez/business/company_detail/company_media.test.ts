@@ -10,7 +10,7 @@ import { companyDetailArgs } from './company_detail_routes';
 import { FakeBack } from './company_media_test_support';
 import { CompanyDetailModel } from './page/company_detail_model';
 import type { SharingDeps } from './share/company_sharing';
-import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED } from './share/qr_poster';
+import { cardLayout, dialogLayout, posterName, QrCardSave, SAVE_FAILED, SAVED, savePosterOnce } from './share/qr_poster';
 import { linePriority, posterQrText, posterShareData, shareCardText, shareThreeList } from './share/share_rules';
 import { chipCondition, CouponSheetState, listCity, NONE_LEFT, takeAllCity, takeOne } from './voucher/company_vouchers';
 import { cardVoucherOf } from './voucher/store_voucher';
@@ -129,6 +129,20 @@ describe('vouchers on the company page', () => {
   ])('no pop-up with %s', async (_n, args) => {
     await page(args);
     expect(back.pushed).toEqual([]);
+  });
+
+  it('the strip pressed three times in one task opens one sheet; once it closed, a press opens it again', async () => {
+    const m = await page();
+    await back.answer('GetStoreVoucherByStoreId', { records: [{ money: 10 }] });
+    const opens = [m.vouchers.openSheet(back.nav), m.vouchers.openSheet(back.nav), m.vouchers.openSheet(back.nav)];
+    await flushMicrotasks();
+    expect(back.pushed.map((p) => p.name)).toEqual(['CompanyCouponDialog']);
+    back.nav.pop();
+    await Promise.all(opens);
+    const again = m.vouchers.openSheet(back.nav);
+    expect(back.pushed.map((p) => p.name)).toEqual(['CompanyCouponDialog', 'CompanyCouponDialog']);
+    back.nav.pop();
+    await again;
   });
 
   it('the sheet closed without a take changes nothing', async () => {
@@ -277,6 +291,26 @@ describe('sharing the company page', () => {
   });
 });
 
+describe('"分享海报" pressed three times in one task', () => {
+  it('opens one poster dialog; once it closed, a press opens it again', async () => {
+    const m = await page();
+    let close = () => undefined as void;
+    const { deps, log } = fakeDeps({ openPoster: () => (log.push(['poster']), new Promise<undefined>((r) => (close = () => r(undefined)))) });
+    m.sharing.deps = deps;
+    m.linesLoading = false;
+    const presses = [m.sharing.poster(), m.sharing.poster(), m.sharing.poster()];
+    await flushMicrotasks();
+    expect(log).toEqual([['poster']]);
+    close();
+    await Promise.all(presses);
+    const again = m.sharing.poster();
+    await flushMicrotasks();
+    close();
+    await again;
+    expect(log).toEqual([['poster'], ['poster']]);
+  });
+});
+
 describe('share rules', () => {
   const L = (lineType: number, extra: Record<string, unknown> = {}) => companyLine({ lineType, lineName: `T${String(lineType)}`, ...extra });
 
@@ -330,6 +364,18 @@ describe('the QR posters', () => {
     } finally {
       undo();
     }
+  });
+
+  it('the full-screen poster pressed three times in one task saves one picture; a later press saves again', async () => {
+    const owner = {};
+    const saved: number[] = [];
+    const shown: string[] = [];
+    const deps = { capture: () => Promise.resolve(new Uint8Array([1])), save: () => (saved.push(1), Promise.resolve(true)), toast: (t: string) => void shown.push(t) };
+    await Promise.all([savePosterOnce(owner, deps), savePosterOnce(owner, deps), savePosterOnce(owner, deps)]);
+    expect([saved.length, shown]).toEqual([1, [SAVED]]);
+    await savePosterOnce(owner, { ...deps, capture: () => Promise.resolve(null) });
+    await savePosterOnce(owner, deps);
+    expect([saved.length, shown]).toEqual([2, [SAVED, SAVE_FAILED, SAVED]]);
   });
 
   it('drop "有限公司" from the name, cut the address to two lines, and carry the viewer as inviter', () => {

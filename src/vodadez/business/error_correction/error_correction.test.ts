@@ -155,6 +155,21 @@ describe('error correction', () => {
     expect(m.reasons).toEqual([]);
   });
 
+  it('reasons that did not come offer a retry, which lists them', async () => {
+    const ctx = back.ctx;
+    const m = routeModel(ctx, () => new CorrectionPageModel(ctx, correctionArgs({ storeId: 'S1', lineId: 'L0' })));
+    const l = m.getErrorCorrectionList();
+    await settle();
+    await back.fail('List');
+    await l;
+    expect([m.reasonsFailed, m.reasons]).toEqual([true, []]);
+    const again = m.getErrorCorrectionList();
+    await settle();
+    await back.answer('List', REASONS);
+    await again;
+    expect([m.reasonsFailed, m.reasons.map((r) => r.enumDescription)]).toEqual([false, ['线路信息有误', '公司地址有误']]);
+  });
+
   it('a reason list with a type that is not an integer cannot be read', () => {
     expect(() => reasonsOf([{ id: 1, extensionType: '1' }])).toThrow();
     expect(reasonsOf(null)).toEqual([]);

@@ -215,4 +215,12 @@ describe('introduction card and staff strip', () => {
     fireEvent.click(container.querySelectorAll('[data-role] img')[3]);
     expect(opened).toEqual([['common/photo_view_page', { photos: ['https://oss/fork.jpg', 'https://oss/stev.jpg'], index: 2 }]]);
   });
+
+  it('one picture used by two members: the viewer opens at the tapped member', () => {
+    const { m, opened } = page(COMPANY);
+    const line = companyLine({ lineId: 1, storeLeaderUrl: 'https://oss/same.jpg', storeStevedoreUrl: 'https://oss/same.jpg' });
+    const { container } = render(<TeamShowList m={m} line={line} />);
+    fireEvent.click(container.querySelectorAll('[data-role] img')[3]);
+    expect(opened).toEqual([['common/photo_view_page', { photos: ['https://oss/same.jpg', 'https://oss/same.jpg'], index: 2 }]]);
+  });
 });

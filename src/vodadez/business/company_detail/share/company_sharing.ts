@@ -5,6 +5,7 @@
  */
 import { textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { PageModel } from '../../../../platform/page_model';
 import { companyMediaCalls as calls } from '../company_detail_calls';
 import type { CompanyFields, CompanyRecord } from '../page/company_record';
@@ -109,8 +110,12 @@ export class CompanySharing {
     await d.shareMini(shareWebUrl(d.webHost(), p.storeId), shareTitle(p.lines, p.fields.companyName), shareDescription(p.fields), url, shareMiniPath(p.storeId, userId));
   }
 
-  /** "分享海报". */
+  /** "分享海报": one poster dialog at a time. */
   async poster(): Promise<void> {
+    await exclusive(this, () => this.openPoster());
+  }
+
+  private async openPoster(): Promise<void> {
     const p = this.host;
     if (p.linesLoading) {
       shell().toast('更多线路加载中');

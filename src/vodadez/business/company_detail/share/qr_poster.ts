@@ -7,6 +7,7 @@ import { palette } from '../../../../platform/theme/palette';
 import { textOf } from '../../../../platform/json/json_read';
 import { ChangeNotifier } from '../../../../platform/change_notifier';
 import { clock } from '../../../../platform/time/clock';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { wrapText, type Op, type PosterEnv, type PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
 
 export const FRAME = palette['blue-3f62b1'];
@@ -115,4 +116,9 @@ export async function saveBytes(deps: PosterSaveDeps, bytes: Uint8Array | null):
   }
   const ok = await deps.save(bytes).catch(() => false);
   deps.toast(ok ? SAVED : SAVE_FAILED);
+}
+
+/** The full-screen poster's save: a press while one is still out saves nothing more. */
+export async function savePosterOnce(owner: object, deps: PosterSaveDeps): Promise<void> {
+  await exclusive(owner, async () => saveBytes(deps, await deps.capture().catch(() => null)));
 }

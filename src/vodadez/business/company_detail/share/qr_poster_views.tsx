@@ -14,7 +14,7 @@ import { getWebBaseUrl } from '../../../global/net/api';
 import type { PosterLayout } from '../../../utils/shared_tools/share/poster_layout';
 import { canvasEnv, canvasPng, paintLayout } from '../../../utils/shared_tools/share/poster_paint';
 import { CompanyDetailRouteNames as N } from '../company_detail_ports';
-import { cardLayout, dialogLayout, FRAME, QrCardSave, saveBytes, type PosterSaveDeps } from './qr_poster';
+import { cardLayout, dialogLayout, FRAME, QrCardSave, savePosterOnce, type PosterSaveDeps } from './qr_poster';
 import { posterQrText } from './share_rules';
 import { companyRecord, type CompanyRecord } from '../page/company_record';
 import { session } from '../../../global/session';
@@ -101,6 +101,8 @@ export function CompanySharePaperDialog({ args, ctx }: PageProps<{ record: JsonM
   const unitPx = px(1);
   const layout = dialogLayout(companyRecord(args.record), args.address, env);
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  // the save in flight: a second press saves no second picture
+  const [saving] = useState(() => ({}));
   const top = Math.max(0, (frame.height / unitPx - 1280) / 2);
   return (
     <div style={{ position: 'fixed', inset: 0, background: FRAME, overflowY: 'auto' }} onClick={() => ctx.pop()} data-dialog="CompanySharePaperDialog">
@@ -111,10 +113,7 @@ export function CompanySharePaperDialog({ args, ctx }: PageProps<{ record: JsonM
         style={{ display: 'block', margin: '0 auto', width: 390 * unitPx, height: 90 * unitPx, borderRadius: 45 * unitPx, border: 0, background: colorVar('white'), color: FRAME, fontSize: 30 * unitPx }}
         onClick={(e) => {
           e.stopPropagation();
-          fireAndForget(
-            captureOf(layout, qr, unitPx).then((b) => saveBytes(saveDeps(() => Promise.resolve(b)), b)),
-            TAG,
-          );
+          fireAndForget(savePosterOnce(saving, saveDeps(() => captureOf(layout, qr, unitPx))), TAG);
         }}
       >
         保存图片

@@ -306,6 +306,45 @@ describe('the video management page', () => {
     await limit;
   });
 
+  /** The page with its first list request still out. */
+  async function opening() {
+    const ctx = back.ctx;
+    const m = routeModel(ctx, () => new VideoManagerModel(ctx));
+    const first = m.load();
+    await flushMicrotasks();
+    return { m, first };
+  }
+
+  it('"上传视频" before the list answered counts with the list; a late older answer does not replace a newer one', async () => {
+    const { m, first } = await opening();
+    const up = m.upload();
+    const twice = m.upload();
+    await flushMicrotasks();
+    // no dialog while the count is unknown: the list is asked for again, once for both presses
+    expect([back.pushed, back.names()]).toEqual([[], ['GetStoreVideoList', 'GetStoreVideoList']]);
+    await twice;
+    const [older, newer] = back.pending;
+    newer.resolve([V('a'), V('b'), V('c')]);
+    await flushMicrotasks();
+    older.resolve([V('a')]);
+    await first;
+    await flushMicrotasks();
+    expect([back.pushed.map((p) => p.name), m.videos.map((v) => v.videoId)]).toEqual([['videoMaxDialog'], ['a', 'b', 'c']]);
+    back.nav.pop('');
+    await up;
+  });
+
+  it('"上传视频" while the list failed opens nothing until a list answers', async () => {
+    const { m, first } = await opening();
+    await back.fail('GetStoreVideoList');
+    await first;
+    const up = m.upload();
+    await flushMicrotasks();
+    await back.fail('GetStoreVideoList');
+    await up;
+    expect([back.pushed, m.failed]).toEqual([[], true]);
+  });
+
   it('the preview is handed each video\'s address and title, in order, and plays from the tapped one', async () => {
     const m = await manager([V('a', { videoUrl: 'https://v/a.mp4', title: 'A' }), { videoId: 'b', videoUrl: 'https://v/b.mp4', title: null }]);
     void m.preview(1);

@@ -2,6 +2,7 @@
 import { useRef } from 'react';
 import { launchUrl } from '../../../../platform/device/device';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
@@ -36,7 +37,7 @@ export function VideoUploadDialog({ ctx }: PageProps<Record<string, never>>) {
         <Card className={s.dialog} onTap={focusOwn}>
           <div className={s.head}>
             上传视频
-            <button type="button" className={HIT_AREA} aria-label="关闭" onClick={tap(() => fireAndForget(close(), TAG))}>
+            <button type="button" className={HIT_AREA} aria-label="关闭" onClick={tap(() => fireAndForget(exclusive(m, close), TAG))}>
               ×
             </button>
           </div>

@@ -15,6 +15,7 @@ import { shell } from '../../../shell/shell_port';
 import type { ManagedVideo } from './managed_video';
 import type { PreviewVideo } from './company_video_model';
 import { session } from '../../../global/session';
+import { LatestGate } from '../../../../platform/latest_gate';
 
 const TAG = 'videoManager';
 export const VIDEO_LIMIT = 3;
@@ -27,6 +28,9 @@ export class VideoManagerModel extends PageModel {
   loading = true;
   /** The last list request failed while nothing was shown: a retry is offered. */
   failed = false;
+  /** A list answer has come: until then the upload limit has nothing to count. */
+  private listed = false;
+  private readonly listSeq = new LatestGate();
 
   constructor(private readonly ctx: RouteContext) {
     super();
@@ -42,6 +46,7 @@ export class VideoManagerModel extends PageModel {
   }
 
   async load(): Promise<void> {
+    const isLatest = this.listSeq.next();
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
@@ -50,10 +55,14 @@ export class VideoManagerModel extends PageModel {
       data = await this.call((signal) => calls.videoList({ storeId: this.storeId }, { signal }));
     } catch (e) {
       logger.warn(TAG, 'video list failed', e);
+      if (!isLatest()) return;
       this.failed = true;
       this.notifyListeners();
       return;
     }
+    // a reload begun meanwhile holds the newer list
+    if (!isLatest()) return;
+    this.listed = true;
     // every video is kept, however many: past the upload limit each must still be seen and deleted
     if (data !== null) this.videos = data.filter((v) => v !== null);
     this.loading = false;
@@ -110,6 +119,16 @@ export class VideoManagerModel extends PageModel {
 
   /** "上传视频", and again after "取消上传". */
   async upload(): Promise<void> {
+    // one upload flow at a time: a press while the list is asked for opens no second dialog
+    await exclusive(this.uploadTurn, () => this.openUpload());
+  }
+
+  private readonly uploadTurn = {};
+
+  private async openUpload(): Promise<void> {
+    // the limit is counted on a list the back end gave: ask for it first
+    if (!this.listed) await this.load();
+    if (!this.listed) return;
     if (this.videos.length >= VIDEO_LIMIT) {
       await this.dialog(N.videoMax);
       return;
@@ -117,6 +136,6 @@ export class VideoManagerModel extends PageModel {
     // a tap beside the upload dialog does not close it
     const r = await this.dialog(N.videoUpload, true);
     if (r === 'success') await this.load();
-    else if (r === 'reShow') await this.upload();
+    else if (r === 'reShow') await this.openUpload();
   }
 }

@@ -7,6 +7,9 @@ import { FakeBack } from '../company_media_test_support';
 import { CompanyVideoPage, CompanyVideoPreViewPage } from './company_video_page';
 import VideoManagerPage from './video_manager_page';
 import { VideoUploadDialog } from './video_dialogs';
+import { routeModel } from '../../../../platform/navigation/route_model';
+import { VideoUploadModel } from './video_upload_model';
+import { browserUploadTools } from './upload_tools';
 
 let clock: FakeClock;
 let restore: () => void;
@@ -121,6 +124,33 @@ describe('the upload dialog', () => {
       [...box.querySelectorAll('img')].map((i) => i.getAttribute('src')),
       box.textContent,
     ]).toEqual(['×', ['/assets/mine/video_add.png'], '添加视频']);
+  });
+});
+
+describe('the upload dialog after a finished transfer', () => {
+  it('"×" pressed three times in one task asks once whether to close; after "取消" it asks again', async () => {
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'videoUploadDialog', build: () => null });
+    const pushed: string[] = [];
+    nav.setRouteFactory((name) => (pushed.push(name), { name, build: () => null }));
+    const ctx = nav.contextOf(nav.stack[1].id)!;
+    routeModel(ctx, () => Object.assign(new VideoUploadModel(browserUploadTools), { uploadedUrl: 'https://b.oss.com/v/abcd.mp4' }));
+    const dialog = render(<VideoUploadDialog args={{}} ctx={ctx} />).container;
+    const x = dialog.querySelector('[aria-label="关闭"]')!;
+    fireEvent.click(x);
+    fireEvent.click(x);
+    fireEvent.click(x);
+    await act(() => flushMicrotasks());
+    expect(pushed).toEqual(['videoCloseDialog']);
+    // "取消" keeps the dialog, and the next "×" asks again
+    await act(async () => {
+      nav.pop('');
+      await flushMicrotasks();
+    });
+    fireEvent.click(x);
+    await act(() => flushMicrotasks());
+    expect(pushed).toEqual(['videoCloseDialog', 'videoCloseDialog']);
   });
 });
 

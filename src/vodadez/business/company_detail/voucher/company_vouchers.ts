@@ -83,7 +83,8 @@ export class CompanyVouchers {
 
   /** The strip's tap: the sheet over the whole screen. */
   async openSheet(nav: Navigator): Promise<void> {
-    await this.closed(await nav.pushNamed(N.couponSheet, { storeId: this.storeId() }));
+    // one sheet at a time: a press while it opens or is open pushes none
+    await exclusive(this, async () => this.closed(await nav.pushNamed(N.couponSheet, { storeId: this.storeId() })));
   }
 
   /** What a voucher sheet or pop-up closed with: a take reloads the list and tells the other pages. */
@@ -98,6 +99,8 @@ export class CompanyVouchers {
 export class CouponSheetState {
   list: StoreVoucher[] = [];
   busy = false;
+  /** The list did not come: the sheet offers to ask again rather than look empty. */
+  failed = false;
 
   constructor(
     private readonly host: Host,
@@ -105,11 +108,13 @@ export class CouponSheetState {
   ) {}
 
   async load(): Promise<void> {
+    this.failed = false;
     try {
       const data = await this.host.call((signal) => calls.storeVouchers(listBody(this.storeId, listCity()), { signal, loading: true }));
       this.list.push(...(recordsOf(data) ?? []));
     } catch (e) {
       logger.warn(TAG, 'sheet voucher list failed', e);
+      this.failed = true;
     }
     this.host.notifyListeners();
   }

@@ -79,6 +79,23 @@ describe('the coupon sheet and the pop-up’s take', () => {
     expect([sheet.firstElementChild!.textContent, sheet.lastElementChild!.textContent]).toEqual(['优惠券关闭', '一键领取']);
   });
 
+  it('the sheet whose list failed says 加载失败，点击重试 in place of no tickets, and a tap asks again', async () => {
+    await freshPrefs();
+    t.bff.on('GetStoreVoucherByStoreId', () => {
+      throw new Error('refused');
+    });
+    const { ctx } = routeCtx('CompanyCouponDialog');
+    const { container } = render(<CompanyCouponDialog args={{ storeId: 'S9' }} ctx={ctx} />);
+    await act(() => flushMicrotasks(20));
+    const retry = [...container.querySelectorAll('button')].find((b) => b.textContent === '加载失败，点击重试');
+    expect(retry).toBeDefined();
+    t.bff.on('GetStoreVoucherByStoreId', () => ({ records: [{ money: 15, voucherCondition: 150 }] }));
+    await act(() => t.clock.advance((at += 10_000)));
+    fireEvent.click(retry!);
+    await act(() => flushMicrotasks(20));
+    expect([container.querySelectorAll('[data-voucher-ticket]').length, container.textContent?.includes('加载失败'), t.bff.to('GetStoreVoucherByStoreId').length]).toEqual([1, false, 2]);
+  });
+
   it.each<[string, unknown, string[]]>([
     ['taken', '1', ['领取成功！']],
     ['none left, sent as a number', 2, ['该优惠券已被抢光，⽆法继续领取！']],

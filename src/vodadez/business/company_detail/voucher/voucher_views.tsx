@@ -77,9 +77,13 @@ export function CompanyCouponDialog({ args, ctx }: PageProps<{ storeId: string }
           </button>
         </div>
         <div className={s.tickets}>
-          {m.state.list.map((v, i) => (
-            <Ticket key={i} v={v} />
-          ))}
+          {m.state.failed ? (
+            <button type="button" className={s.retry} onClick={tap(() => fireAndForget(m.state.load(), TAG))}>
+              加载失败，点击重试
+            </button>
+          ) : (
+            m.state.list.map((v, i) => <Ticket key={i} v={v} />)
+          )}
         </div>
         <button
           type="button"

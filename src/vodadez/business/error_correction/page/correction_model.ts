@@ -50,6 +50,8 @@ export class CorrectionPageModel extends PageModel {
   pageSize: string;
   totalPages = '';
   loading = false;
+  /** The reasons did not come: the card offers to ask again rather than look empty. */
+  reasonsFailed = false;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -81,11 +83,13 @@ export class CorrectionPageModel extends PageModel {
   }
 
   async getErrorCorrectionList(): Promise<void> {
+    this.reasonsFailed = false;
     try {
       const data = await this.call((signal) => calls.reasons({}, { signal }));
-      this.reasons.push(...data);
+      this.reasons = [...data];
     } catch (e) {
       logger.warn(TAG, 'reasons failed', e);
+      this.reasonsFailed = true;
     }
     this.notifyListeners();
   }

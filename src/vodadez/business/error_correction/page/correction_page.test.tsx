@@ -27,6 +27,22 @@ describe('the reason card on the windowed list', () => {
   });
 });
 
+describe('reasons that did not come', () => {
+  it('say 加载失败，点击重试 under the card title, and a tap lists them', async () => {
+    t.bff.on('Correction/Get/Line/List', () => {
+      throw new Error('refused');
+    });
+    const args = correctionArgs({ storeId: 'S1', lineId: 'L0' });
+    await openListPage(t.clock, 'CompanyErrorCorrectionPage', (ctx) => <CompanyErrorCorrectionPage ctx={ctx} args={args} />);
+    t.bff.on('Correction/Get/Line/List', () => [{ id: 13, configType: 2, enumDescription: '公司地址有误', extensionType: 0 }]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '加载失败，点击重试' }));
+      await t.clock.advance(0);
+    });
+    expect([screen.queryByText('加载失败，点击重试'), screen.getByRole('radio', { name: '公司地址有误' }).getAttribute('aria-checked')]).toEqual([null, 'false']);
+  });
+});
+
 describe('the line chips', () => {
   it('a last-mile line over the long arrow, any other beside the short one; a chosen chip carries the tick', async () => {
     t.bff.on('Correction/Get/Line/List', () => [{ id: 11, configType: 1, enumDescription: '线路信息有误', extensionType: 1 }]);

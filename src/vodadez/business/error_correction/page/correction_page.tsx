@@ -80,6 +80,11 @@ export default function CompanyErrorCorrectionPage({ args, ctx }: PageProps<Corr
           head={
             <div className={s.cardTop}>
               <div className={s.cardTitle}>请选择问题类型</div>
+              {m.reasonsFailed ? (
+                <button type="button" className={s.retry} onClick={() => fireAndForget(m.getErrorCorrectionList(), TAG)}>
+                  加载失败，点击重试
+                </button>
+              ) : null}
             </div>
           }
           foot={

@@ -115,6 +115,14 @@ describe('the card follows the selector', () => {
     expect(rig.log.filter((l) => l.startsWith('push'))).toEqual(['push ShopDecorationUpPage {"lineId":"502"}', 'push ShopDecorationUpPage {"lineId":"502"}']);
   });
 
+  it('"去上传" pressed three times in one task opens one upload page; a later press opens it again', async () => {
+    answering();
+    const m = await loaded();
+    await Promise.all([m.upload(), m.upload(), m.upload()]);
+    await m.upload();
+    expect(rig.log.filter((l) => l.startsWith('push'))).toEqual(['push ShopDecorationUpPage {"lineId":"501"}', 'push ShopDecorationUpPage {"lineId":"501"}']);
+  });
+
   it('hands the saved image on, and says so when the dialler cannot open', async () => {
     t.bff.on('listLineFirstPlace', () => LIST);
     t.bff.on('getFirstPlaceLineInfo', () => ({ ...detailOf(501), fixedFirstUrl: 'https://oss/a.jpg' }));

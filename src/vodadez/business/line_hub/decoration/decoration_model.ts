@@ -6,6 +6,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
 import { PageModel } from '../../../../platform/page_model';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { loadFirstPlaceLines } from '../first_place_lines';
 import { ShopDecorationDetailModel, ShopDecorationLineModel } from '../line_hub_entities';
 import { lineHubCalls as calls } from '../line_hub_calls';
@@ -121,6 +122,11 @@ export class DecorationModel extends PageModel {
 
   /** The upload page for the chosen line; a save there reloads the list from its first line. */
   async upload(): Promise<void> {
+    // one upload page at a time: a second press while it opens or is open pushes none
+    await exclusive(this, () => this.openUpload());
+  }
+
+  private async openUpload(): Promise<void> {
     const url = this.lineDetail.fixedFirstUrl ?? '';
     const args: Record<string, unknown> = { lineId: this.selectedRouteModel.lineId };
     if (url !== '') args.fixedFirstUrl = url;

@@ -32,8 +32,10 @@ function StaffPhoto({ m, line, role }: { m: CompanyDetailModel; line: CompanyLin
   const url = staffPhoto(line, role);
   const tap = () => {
     if (url === '') return;
-    const all = STAFF_ROLES.map((_, r) => staffPhoto(line, r)).filter((p) => p !== '');
-    m.actions.showPhotos(all, all.indexOf(url) + 1);
+    const all = STAFF_ROLES.map((_, r) => staffPhoto(line, r));
+    // counted by position: two members may share one picture
+    const at = all.slice(0, role).filter((p) => p !== '').length;
+    m.actions.showPhotos(all.filter((p) => p !== ''), at + 1);
   };
   return <img className={s.staffPhoto} src={url === '' || failed ? STAFF_ROLES[role].icon : url} alt="" onError={() => setFailed(true)} onClick={tap} />;
 }
