@@ -320,6 +320,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
       this.notifyListeners();
       return;
     }
-    this.showMessage(r.msg ?? '');
+    // a refusal without its words must still say the form was not taken
+    this.showMessage(r.msg || '网络错误');
   }
 }
