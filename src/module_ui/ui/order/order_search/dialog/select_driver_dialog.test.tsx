@@ -27,3 +27,23 @@ describe('the choice dialog\'s items', () => {
     ]);
   });
 });
+
+describe.each<[string, { body: unknown } | { error: string }]>([
+  ['refused', { body: { code: '500', msg: '无权限', result: null } }],
+  ['lost', { error: 'network' }],
+])('the choice dialog opened on an answer that is %s', (_way, reply) => {
+  it('says the list did not load, not 暂无结果, and 重新加载 asks again', async () => {
+    kit.http.on('*', /driver\/query-list/, reply);
+    const view = render(<SelectDriverDialog type={0} searchSource={0} isShowTitle close={() => undefined} />);
+    await act(() => kit.settle(50));
+    expect(view.container.textContent).not.toContain('暂无结果');
+    const retry = view.container.querySelector<HTMLElement>('[data-load-failed] button');
+    expect(retry).not.toBeNull();
+    kit.http.on('*', /driver\/query-list/, gw([{ serialNumber: '1', driverCode: 'D1', driverName: '王一', driverPhone: '139' }]));
+    fireEvent.click(retry!);
+    await act(() => kit.settle(50));
+    expect(kit.http.find('driver/query-list')).toHaveLength(2);
+    expect([...view.container.querySelectorAll('[data-choice]')].map((b) => b.getAttribute('data-choice'))).toEqual(['王一 139']);
+    expect(view.container.querySelector('[data-load-failed]')).toBeNull();
+  });
+});
