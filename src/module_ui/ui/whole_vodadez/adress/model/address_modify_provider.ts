@@ -189,6 +189,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
       return;
     }
+    // the region's code and its path land together: a code under another region's names would be saved unseen
+    const regionReads = typeof field(d, 'districtCode') === 'string' && typeof field(d, 'levelFourFullPath') === 'string';
     // in this order: what was set before a missing field keeps its new value
     const steps: [keyof IdentityAddressBeanEntity & string, (v: string) => void][] = [
       ['districtCode', (v) => (this.areaCode = v)],
@@ -199,7 +201,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     ];
     for (const [k, set] of steps) {
       const v = field(d, k);
-      if (typeof v !== 'string') {
+      if (typeof v !== 'string' || (k === 'districtCode' && !regionReads)) {
         this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
         this.notifyListeners();
         return;
