@@ -116,6 +116,15 @@ describe('the order search region picker', () => {
     expect(m.isSearch).toBe(false);
   });
 
+  it('a failed search after hits brings the wheels back, silently', async () => {
+    const m = await open();
+    m.onSearchText('江宁');
+    await clock.advance(0);
+    m.onSearchText('失败');
+    await clock.advance(0);
+    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, false, []]);
+  });
+
   it('failures are silent; the list being replaced is left empty', async () => {
     failing.add('11');
     const m = await open();
@@ -169,14 +178,14 @@ describe('the module region picker', () => {
     }
   });
 
-  it('a hit that is no map fails the search: the hits shown go, search mode stays as it was', async () => {
+  it('a hit that is no map fails the search: the hits shown go and the wheels come back, not an empty sheet', async () => {
     const m = await open({ kind: 'module', isShowDistrict: true });
     m.onSearchText('江宁');
     await clock.advance(0);
     expect([m.searchList.length, m.isSearch]).toEqual([1, true]);
     m.onSearchText('坏行');
     await clock.advance(0);
-    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, true, ['未知错误']]);
+    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, false, ['未知错误']]);
     m.onSearchText('江宁');
     await clock.advance(0);
     expect(m.searchList.map((h) => h.id)).toEqual(['121']);

@@ -305,6 +305,8 @@ export class ProvinceAddressModel extends ChangeNotifier {
     } catch (e) {
       if (this.disposed || !isLatest()) return;
       this.searchList = [];
+      // an empty hit list would leave the sheet blank: the wheels come back
+      this.isSearch = false;
       this.fail(e);
       this.notifyListeners();
       return;
