@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FakeReply } from '../../../../../platform/http/fake_transport';
 import { gw, SearchKit } from '../order_search_test_kit';
 import { SelectDriverDialog } from './select_driver_dialog';
 
@@ -28,7 +29,7 @@ describe('the choice dialog\'s items', () => {
   });
 });
 
-describe.each<[string, { body: unknown } | { error: string }]>([
+describe.each<[string, FakeReply]>([
   ['refused', { body: { code: '500', msg: '无权限', result: null } }],
   ['lost', { error: 'network' }],
 ])('the choice dialog opened on an answer that is %s', (_way, reply) => {
