@@ -2,6 +2,7 @@
  * The address editor: the recognition box (small and large), the region and detailed address
  * with place suggestions, the contact, "保存到地址簿" and the bottom button of the mode.
  */
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -52,9 +53,11 @@ function RecognitionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteConte
   const hasText = c.text !== '';
   const photo = async () => {
     m.dropFocus();
-    const r = await showTakePhotoSheet(1, ctx.navigator);
-    if (r === undefined || r === PHOTO_CANCEL || Array.isArray(r)) return;
-    await m.getAddressOCResult(r);
+    await exclusive(m, async () => {
+      const r = await showTakePhotoSheet(1, ctx.navigator);
+      if (r === undefined || r === PHOTO_CANCEL || Array.isArray(r)) return;
+      await m.getAddressOCResult(r);
+    });
   };
   return (
     <div className={s.whiteCard} onClick={(e) => e.stopPropagation()}>
@@ -128,7 +131,8 @@ function RegionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext })
     m.hideSuggestions();
     if (!m.regionEditable) return;
     m.dropFocus();
-    m.setRegion(await showSelectProvinceAddressDialog(ctx.navigator, m.areaPath, true));
+    // a press while the region sheet is open opens no second one
+    await exclusive(m, async () => m.setRegion(await showSelectProvinceAddressDialog(ctx.navigator, m.areaPath, true)));
   };
   const regionText = m.areaPath === '' ? <span className={s.placeholder}>请选择</span> : <span className={m.regionEditable ? s.regionFilled : s.regionGrey}>{m.areaPath}</span>;
   return (

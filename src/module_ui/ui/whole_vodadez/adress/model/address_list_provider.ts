@@ -3,6 +3,7 @@
  * the editor closes. Each keystroke asks again; only the newest request's answer is applied.
  */
 import { LatestGate } from '../../../../../platform/latest_gate';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
@@ -164,8 +165,12 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
 
   /** Opens the editor (3 add, 4 edit); whatever it answers, the list reloads. */
   async toModifyPage(type: 3 | 4, bean: WholeOrderAgainAddressList): Promise<void> {
-    await this.alive(openModulePageByName(ADDRESS_MODIFY_PAGE, { type, bean }, this.context?.navigator));
-    if (this.disposed) return;
+    // a press while an editor is open opens no second one
+    const closed = await exclusive(this, async () => {
+      await this.alive(openModulePageByName(ADDRESS_MODIFY_PAGE, { type, bean }, this.context?.navigator));
+      return true;
+    });
+    if (!closed || this.disposed) return;
     await this.onRefresh();
   }
 
