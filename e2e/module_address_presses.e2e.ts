@@ -34,7 +34,7 @@ async function settledCount(page: Page, what: Locator): Promise<number> {
 }
 
 void describe('module address book and business information: one press, one page', () => {
-  void it('地址簿: 添加地址 and a row\'s edit icon open one editor, whose region box opens one sheet', async () => {
+  void it('地址簿: 添加地址 and a row\'s edit icon open one editor, whose region box opens one sheet and 删除 one question', async () => {
     const page = await openModule(BOOK);
     await page.locator('[data-testid="address-rows"] [data-row]').first().waitFor();
     await threeClicks(page.getByRole('button', { name: '添加地址' }));
@@ -46,6 +46,11 @@ void describe('module address book and business information: one press, one page
     // the editor's region box opens one region sheet
     await threeClicks(page.locator('[data-testid="region"]'));
     assert.equal(await settledCount(page, regionDialog(page, 'module')), 1);
+    await regionDialog(page, 'module').getByRole('button', { name: '取消' }).click();
+    await regionDialog(page, 'module').waitFor({ state: 'detached' });
+    // 删除 asks once
+    await threeClicks(page.getByRole('button', { name: '删除', exact: true }));
+    assert.equal(await settledCount(page, page.locator('[data-dialog="CommonDialog"]')), 1);
   });
 
   void it('经营信息: 经营类型, 所在地区, 添加图片, 添加主营线路 and the line\'s 始发 open one sheet or page', async () => {

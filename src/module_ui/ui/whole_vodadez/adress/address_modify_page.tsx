@@ -48,6 +48,15 @@ function Suggestion({ m, hit, last, query }: { m: AddressModifyProvider; hit: Se
   );
 }
 
+/** "删除": one confirmation at a time, and none again while its delete is out. */
+async function askDelete(m: AddressModifyProvider, ctx: RouteContext): Promise<void> {
+  await exclusive(m, async () => {
+    let sure = false;
+    await showCommonDialog(() => undefined, () => (sure = true), ctx.navigator).result;
+    if (sure) await m.confirmDelete();
+  });
+}
+
 function RecognitionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext }) {
   const c = m.identifyController;
   const hasText = c.text !== '';
@@ -244,7 +253,7 @@ function AddressModifyPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
   useEffect(() => c.addListener(() => m.notifyListeners()), [c, m]);
   const actions =
     m.type === 4 ? (
-      <button type="button" className={s.deleteAction} onClick={() => showCommonDialog(() => undefined, () => fireAndForget(m.confirmDelete(), TAG), ctx.navigator)}>
+      <button type="button" className={s.deleteAction} onClick={() => fireAndForget(askDelete(m, ctx), TAG)}>
         删除
       </button>
     ) : undefined;
