@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { type AppUnderTest, appForSuite, openSignedIn, pickRegionHit, quietHome, regionDialog, routeReset } from './harness';
+import { type AppUnderTest, appForSuite, openSignedIn, pickRegionHit, pullDown, quietHome, regionDialog, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -102,5 +102,21 @@ void describe('order search', () => {
     await page.locator(`[data-module-page="${RESULTS}"] [data-order-card]`).first().waitFor();
     const [q] = await queries();
     assert.deepEqual([q.searchType, q.stateList, q.applyState, q.cargoSourceType, q.orderType], [2, [], 0, null, null]);
+  });
+
+  void it('a finger pulling the results down from their top asks for the first page again', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, `native/${SEARCH}`);
+    const form = page.locator(`[data-module-page="${SEARCH}"]`);
+    await form.getByRole('button', { name: '确定搜索' }).click();
+    const results = page.locator(`[data-module-page="${RESULTS}"]`);
+    await results.locator('[data-order-card]').first().waitFor();
+    const before = (await queries()).length;
+    await pullDown(page, results, 300);
+    for (let i = 0; i < 50 && (await queries()).length === before; i++) await page.waitForTimeout(100);
+    const after = await queries();
+    assert.equal(after.length, before + 1);
+    assert.equal(after.at(-1)!.pageId, '-1');
   });
 });

@@ -5,6 +5,7 @@ import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_su
 import { OrderSearchBean } from './order_search_bean';
 import { searchResultRoute } from './source_or_order_search_result_page';
 import { gw, SearchKit } from './order_search_test_kit';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: SearchKit;
 beforeEach(() => {
@@ -71,5 +72,27 @@ describe('the search results page', () => {
   it('opened without a query: nothing is asked for', async () => {
     await open([], 5);
     expect(kit.http.find('op-search-page-list')).toHaveLength(0);
+  });
+});
+
+describe.each(GATEWAY_FAILURES.filter(([way]) => way !== 'timed out'))('the search results page: a first page that is %s', (_way, reply) => {
+  it('says it failed, not 暂无数据, and its tap asks for the first page again', async () => {
+    kit.http.on('POST', PATH, reply);
+    await act(async () => {
+      void kit.nav.push(searchResultRoute(Object.assign(new OrderSearchBean(), { searchType: 1 })));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect(document.body.textContent).not.toContain('暂无数据');
+    const retry = document.querySelector<HTMLElement>('[data-load-failed] button');
+    expect(retry).not.toBeNull();
+    kit.http.on('POST', PATH, gw([{ number: 'WZ9', state: 2, stateDesc: '待发车', type: 13, pageId: 9 }]));
+    await act(async () => {
+      fireEvent.click(retry!);
+      await kit.settle(600);
+    });
+    expect(kit.body('op-search-page-list').pageId).toBe('-1');
+    expect(cards().map((c) => c[0])).toEqual(['WZ9']);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
   });
 });

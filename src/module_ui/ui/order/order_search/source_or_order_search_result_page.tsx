@@ -5,7 +5,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import type { VirtualListHandle } from '../../../../platform/widgets/virtual_list';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { OrderListRow, type OrderCardHost } from '../order_list/order_list_item';
 import { SEARCH_RESULT_PAGE } from './order_search_bean';
@@ -47,6 +47,7 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
   };
   const pull = useTopPull(() => (list.current?.element?.scrollTop ?? 1) <= 0, () => void model.refresh());
   const empty = rows.length === 0;
+  const failed = empty && model.loadFailure !== undefined;
   const body = (
     <div style={{ height: '100%' }} {...pull}>
       <MeasuredList
@@ -61,12 +62,13 @@ function SourceOrOrderSearchResultPage({ ctx, args }: { ctx: RouteContext; args:
           model.refreshing || (empty && model.loaded) ? (
             <>
               {model.refreshing && <div className={ls.header}>努力刷新中...</div>}
-              {empty && model.loaded && <NoDataWidget imagePath="assets/whole/image_empty_data.png" text="暂无数据" />}
+              {failed && <LoadFailedLine text={model.loadFailure ?? ''} onRetry={() => void model.refresh()} />}
+              {empty && model.loaded && !failed && <NoDataWidget imagePath="assets/whole/image_empty_data.png" text="暂无数据" />}
             </>
           ) : undefined
         }
         foot={
-          model.loaded ? (
+          model.loaded && !failed ? (
             <div className={ls.footer} data-footer={model.footer}>
               {model.footer === 'failed' ? (
                 <button type="button" onClick={() => void model.loadMore()}>

@@ -25,6 +25,8 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
   footer: ResultFooter = 'idle';
   /** A first answer has come (the empty view waits for it). */
   loaded = false;
+  /** Why the rows could not be loaded while none is shown; the empty view would pass it for no match. */
+  loadFailure: string | undefined = undefined;
   private readonly gate = new LatestGate();
   private readonly buttonUtils = new Map<string, OrderButtonUtils>();
 
@@ -79,12 +81,14 @@ export class SourceOrOrderSearchResultPageProvider extends BaseNetProvider<Compl
     this.loaded = true;
     if (!res.success || !Array.isArray(res.data)) {
       this.showMessage(res.msg ?? '');
+      if (this.dataList.length === 0) this.loadFailure = res.success || !res.msg ? '加载失败' : res.msg;
       // the page number stays: the next pull asks for the same page
       this.footer = isRefresh ? (this.hasMore ? 'idle' : 'noMore') : 'failed';
       this.notifyListeners();
       return true;
     }
     const rows = res.data;
+    this.loadFailure = undefined;
     this.hasMore = rows.length >= this.pageSize;
     this.dataList = isRefresh ? [...rows] : [...this.dataList, ...rows];
     if (isRefresh) for (const u of this.buttonUtils.values()) u.dataLanded();

@@ -116,13 +116,33 @@ describe('the address book', () => {
     expect(await p.closed()).toBe('open');
   });
 
-  it('no row: the picture and "暂无数据"; a refused first page shows its message and the same empty view', async () => {
-    kit.fail(LIST, '地址服务维护中');
+  it('no row: the picture and "暂无数据"', async () => {
+    kit.ok(LIST, []);
     await open(addressListRoute(undefined));
-    expect(toasts).toEqual(['地址服务维护中']);
     expect(screen.getByText('暂无数据')).toBeTruthy();
     expect(document.querySelector('img[src="/assets/whole/dispatcher_no_data.png"]')).toBeTruthy();
     expect(document.querySelector('[data-row]')).toBeNull();
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['refused', () => kit.fail(LIST, '地址服务维护中'), ['地址服务维护中']],
+    ['lost', () => void kit.http.on('*', (r) => r.url.includes(LIST), { error: 'network' }), ['网络资源错误']],
+    ['answered without its rows', () => kit.ok(LIST, null), ['网络错误']],
+  ])('a first page %s says so, not "暂无数据", and 重新加载 asks for page 0 again', async (_way, reply, told) => {
+    reply();
+    await open(addressListRoute(undefined));
+    expect(toasts).toEqual(told);
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(document.querySelector('[data-row]')).toBeNull();
+    kit.ok(LIST, [{ addressBookCode: 'R1', province: '江苏省', city: '苏州市', district: '吴中区' }]);
+    await act(async () => {
+      fireEvent.click(within(document.querySelector<HTMLElement>('[data-load-failed]')!).getByText('重新加载'));
+      await kit.settle(1000);
+    });
+    expect(kit.bodies(LIST).map((b) => [b.page, b.queryParam])).toEqual([[0, null], [0, null]]);
+    expect([...document.querySelectorAll('[data-row]')].map((e) => e.getAttribute('data-row'))).toEqual(['R1']);
+    expect(document.querySelector('[data-load-failed]')).toBeNull();
   });
 });
 

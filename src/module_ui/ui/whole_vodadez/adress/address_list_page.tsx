@@ -8,6 +8,7 @@ import { preparePageModel, usePageModel } from '../../../../module_base/base/bas
 import type { WholeOrderAgainAddressList } from '../../../data_model/whole_order_again_entity';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import layers from '../../../../platform/widgets/layers.module.css';
 import { ADDRESS_LIST_PAGE, AddressListProvider, regionLine, type LoadState } from './model/address_list_provider';
@@ -97,6 +98,10 @@ function Body({ m }: { m: AddressListProvider }) {
               onNearEnd={() => fireAndForget(m.onLoading(), TAG)}
             />
           </ModulePullToRefresh>
+        </div>
+      ) : m.loadFailure !== undefined ? (
+        <div className={s.empty}>
+          <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.retry(), TAG)} />
         </div>
       ) : (
         m.isEmpty && (

@@ -256,6 +256,16 @@ describe('address editor', () => {
     expect(toasts).toEqual(['请输入正确的地址信息']);
   });
 
+  it('a recognition answer with a district code but no region path keeps the region shown and its code together', async () => {
+    const m = new AddressModifyProvider(page().ctx, editorHost());
+    m.areaPath = '江苏省-苏州市-吴中区';
+    m.areaCode = '320506';
+    kit.ok('/convertAddr', { districtCode: '310115', detailAddress: '张江路1号', telephone: '13912345678', personName: '张三' });
+    await run(m.getIdentityAddress('张三 张江路1号'));
+    expect([m.areaPath, m.areaCode, m.saveAddressBean().districtCode]).toEqual(['江苏省-苏州市-吴中区', '320506', '320506']);
+    expect(toasts).toEqual(['请输入正确的地址信息']);
+  });
+
   it('speech asks the microphone, then the token, then the host; the map asks location and sends the key', async () => {
     const host = editorHost();
     kit.ok('/getAliSpeechRecognitionToken', { accessToken: 'tk', appKey: 'ak' });

@@ -2,6 +2,7 @@
  * The address editor: the recognition box (small and large), the region and detailed address
  * with place suggestions, the contact, "保存到地址簿" and the bottom button of the mode.
  */
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { RouteContext, RouteSpec } from '../../../../platform/navigation/navigator';
@@ -47,14 +48,25 @@ function Suggestion({ m, hit, last, query }: { m: AddressModifyProvider; hit: Se
   );
 }
 
+/** "删除": one confirmation at a time, and none again while its delete is out. */
+async function askDelete(m: AddressModifyProvider, ctx: RouteContext): Promise<void> {
+  await exclusive(m, async () => {
+    let sure = false;
+    await showCommonDialog(() => undefined, () => (sure = true), ctx.navigator).result;
+    if (sure) await m.confirmDelete();
+  });
+}
+
 function RecognitionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext }) {
   const c = m.identifyController;
   const hasText = c.text !== '';
   const photo = async () => {
     m.dropFocus();
-    const r = await showTakePhotoSheet(1, ctx.navigator);
-    if (r === undefined || r === PHOTO_CANCEL || Array.isArray(r)) return;
-    await m.getAddressOCResult(r);
+    await exclusive(m, async () => {
+      const r = await showTakePhotoSheet(1, ctx.navigator);
+      if (r === undefined || r === PHOTO_CANCEL || Array.isArray(r)) return;
+      await m.getAddressOCResult(r);
+    });
   };
   return (
     <div className={s.whiteCard} onClick={(e) => e.stopPropagation()}>
@@ -128,7 +140,8 @@ function RegionCard({ m, ctx }: { m: AddressModifyProvider; ctx: RouteContext })
     m.hideSuggestions();
     if (!m.regionEditable) return;
     m.dropFocus();
-    m.setRegion(await showSelectProvinceAddressDialog(ctx.navigator, m.areaPath, true));
+    // a press while the region sheet is open opens no second one
+    await exclusive(m, async () => m.setRegion(await showSelectProvinceAddressDialog(ctx.navigator, m.areaPath, true)));
   };
   const regionText = m.areaPath === '' ? <span className={s.placeholder}>请选择</span> : <span className={m.regionEditable ? s.regionFilled : s.regionGrey}>{m.areaPath}</span>;
   return (
@@ -240,7 +253,7 @@ function AddressModifyPage({ ctx, args }: { ctx: RouteContext; args: unknown }) 
   useEffect(() => c.addListener(() => m.notifyListeners()), [c, m]);
   const actions =
     m.type === 4 ? (
-      <button type="button" className={s.deleteAction} onClick={() => showCommonDialog(() => undefined, () => fireAndForget(m.confirmDelete(), TAG), ctx.navigator)}>
+      <button type="button" className={s.deleteAction} onClick={() => fireAndForget(askDelete(m, ctx), TAG)}>
         删除
       </button>
     ) : undefined;

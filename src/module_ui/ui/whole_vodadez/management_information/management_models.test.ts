@@ -142,6 +142,25 @@ describe('business information form', () => {
     expect(kit.http.requests.filter((r) => r.url.includes(UPLOAD))).toHaveLength(uploads);
   });
 
+  it.each<[string, (k: Kit) => void]>([
+    ['refused without a message', (k) => void k.http.on('*', (r) => r.url.includes(SAVE), { body: { code: '500', msg: '', result: null } })],
+    ['refused with a null message', (k) => void k.http.on('*', (r) => r.url.includes(SAVE), { body: { code: '500', msg: null, result: null } })],
+    ['lost', (k) => void k.http.on('*', (r) => r.url.includes(SAVE), { error: 'network' })],
+    ['timed out', (k) => void k.http.on('*', (r) => r.url.includes(SAVE), { error: 'timeout' })],
+  ])('a save %s says why, keeps the form and can be sent again', async (_n, answer) => {
+    const m = await filledForm();
+    kit.ok(UPLOAD, [{ key: 'k', url: 'https://oss/k.jpg' }]);
+    answer(kit);
+    await run(m.save());
+    await kit.settle(40_000);
+    expect(m.isSave).toBe(false);
+    expect(toasts.filter((x) => x.trim() !== '').length).toBeGreaterThan(0);
+    messageThrottle.reset();
+    kit.ok(SAVE, true);
+    await run(m.save());
+    expect(m.isSave).toBe(true);
+  });
+
   it('a failing type list is fetched three times a tap before it gives up', async () => {
     kit.fail('/get-vodadezy-nature', '服务繁忙');
     const m = new ManagementInformationPageProvider(page().ctx, fakeUi());

@@ -59,6 +59,16 @@ describe('the search time dialog', () => {
     expect(m.startTime).toBe('2025-1-1');
   });
 
+  it.each<[string, (m: SearchTimeModel) => void, string]>([
+    ['the year wheel', (m) => m.onYearWheel(0), '2025-1-1'],
+    ['the month wheel', (m) => m.onMonthWheel(8), '2026-9-1'],
+  ])('"确定" while %s waits out its 200 ms answers the date the wheels show', async (_n, turn, want) => {
+    const m = await open({ start: '2026-6-10', end: '2026-12-20', maxDays: 800 });
+    turn(m);
+    await clock.advance(50);
+    expect(m.confirm()).toEqual({ orderStartTime: want, orderEndTime: '2026-12-20' });
+  });
+
   it('the day wheel writes at once; the other side keeps its date', async () => {
     const m = await open({ start: '2026-2-1', end: '2026-2-20', timeType: 2 });
     m.onDayWheel(24);

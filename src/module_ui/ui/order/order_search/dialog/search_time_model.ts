@@ -56,6 +56,9 @@ export class SearchTimeModel extends ChangeNotifier {
   private monthTimer: TimerHandle | null = null;
   private analysisTimer: TimerHandle | null = null;
   private startTimer: TimerHandle | null = null;
+  /** What a waiting year or month turn does when it settles. */
+  private yearSettle: (() => void) | null = null;
+  private monthSettle: (() => void) | null = null;
 
   constructor(args: SearchTimeArgs, private readonly toast: (text: string) => void) {
     super();
@@ -150,8 +153,8 @@ export class SearchTimeModel extends ChangeNotifier {
     this.wheel = { ...this.wheel, year: item };
     this.notifyListeners();
     if (this.yearTimer !== null) clock().clearTimeout(this.yearTimer);
-    this.yearTimer = clock().setTimeout(() => {
-      this.yearTimer = null;
+    this.yearSettle = () => {
+      this.yearSettle = null;
       if (this.isAnalysisTime) return;
       this.yearIndex = item;
       this.monthIndex = 0;
@@ -160,6 +163,10 @@ export class SearchTimeModel extends ChangeNotifier {
       this.refreshTime();
       this.wheel = { year: item, month: 0, day: 0 };
       this.notifyListeners();
+    };
+    this.yearTimer = clock().setTimeout(() => {
+      this.yearTimer = null;
+      this.yearSettle?.();
     }, 200);
   }
 
@@ -167,8 +174,8 @@ export class SearchTimeModel extends ChangeNotifier {
     this.wheel = { ...this.wheel, month: item };
     this.notifyListeners();
     if (this.monthTimer !== null) clock().clearTimeout(this.monthTimer);
-    this.monthTimer = clock().setTimeout(() => {
-      this.monthTimer = null;
+    this.monthSettle = () => {
+      this.monthSettle = null;
       if (this.isAnalysisTime) return;
       this.monthIndex = item;
       this.getDayList(this.yearList[this.yearIndex], this.monthList[item]);
@@ -176,6 +183,10 @@ export class SearchTimeModel extends ChangeNotifier {
       this.wheel = { ...this.wheel, day: 0 };
       this.refreshTime();
       this.notifyListeners();
+    };
+    this.monthTimer = clock().setTimeout(() => {
+      this.monthTimer = null;
+      this.monthSettle?.();
     }, 200);
   }
 
@@ -190,6 +201,11 @@ export class SearchTimeModel extends ChangeNotifier {
 
   /** "确定": the answer to close with, or null (a toast said why) to stay open. */
   confirm(): TimeAnswer | null {
+    // a wheel still waiting out its 200 ms shows the date the user means
+    for (const t of [this.yearTimer, this.monthTimer]) if (t !== null) clock().clearTimeout(t);
+    this.yearTimer = this.monthTimer = null;
+    this.yearSettle?.();
+    this.monthSettle?.();
     if (this.startTime !== '' && this.endTime !== '') {
       const c = checkDateInterval(this.startTime, this.endTime, this.maxDays);
       if (c === 0) {
@@ -207,6 +223,7 @@ export class SearchTimeModel extends ChangeNotifier {
   override dispose(): void {
     for (const t of [this.yearTimer, this.monthTimer, this.analysisTimer, this.startTimer]) if (t !== null) clock().clearTimeout(t);
     this.yearTimer = this.monthTimer = this.analysisTimer = this.startTimer = null;
+    this.yearSettle = this.monthSettle = null;
     super.dispose();
   }
 }

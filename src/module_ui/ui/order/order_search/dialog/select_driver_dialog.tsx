@@ -7,6 +7,7 @@ import type { Navigator } from '../../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../../platform/screen/design_scope';
 import { useNotifier } from '../../../../../platform/use_notifier';
 import { ShowDialogUtil } from '../../../../global/ui/show_dialog_util';
+import { LoadFailedLine } from '../../../../global/ui/shared_widgets';
 import { defaultTitle, gatewayDriverSearch, hintOf, SelectDriverModel, type DriverSearch } from './select_driver_model';
 import d from '../../../whole_vodadez/widgets/dialog/region_dialog.module.css';
 import s from '../order_search.module.css';
@@ -84,7 +85,11 @@ export function SelectDriverDialog({ type, searchSource, isShowTitle, title = ''
             </button>
           )}
         </div>
-        {model.isNoData ? (
+        {model.loadFailed ? (
+          <div className={s.noData}>
+            <LoadFailedLine text="加载失败" onRetry={() => void model.retry()} />
+          </div>
+        ) : model.isNoData ? (
           <div className={s.noData} data-no-result>
             <img src="assets/whole/order_search_no_data.png" alt="" />
             <span>暂无结果</span>

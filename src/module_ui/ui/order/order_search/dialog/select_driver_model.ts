@@ -49,6 +49,10 @@ export class SelectDriverModel extends ChangeNotifier {
   driverList: DriverBean[] = [];
   carList: CarBean[] = [];
   isNoData = false;
+  /** The last search failed and left nothing to show: the sheet says so rather than 暂无结果. */
+  loadFailed = false;
+  /** The keyword of the last search, asked again by 重新加载. */
+  private lastKey = '';
   private readonly gate = new LatestGate();
   private readonly abort = new AbortController();
   private started = false;
@@ -84,6 +88,7 @@ export class SelectDriverModel extends ChangeNotifier {
   async load(key: string): Promise<void> {
     if (![DRIVER_TYPE, CAR_TYPE, AGENT_TYPE, EMPLOYEE_TYPE].includes(this.type)) return;
     const isLatest = this.gate.next();
+    this.lastKey = key;
     let items: unknown[];
     try {
       items = await this.search(this.type, this.searchSource, key, this.abort.signal);
@@ -92,13 +97,19 @@ export class SelectDriverModel extends ChangeNotifier {
       // a refused answer empties the list; a lost connection keeps what is shown
       if (!(e instanceof ApiException && e.transport)) this.replace([]);
       this.isNoData = this.count === 0;
+      this.loadFailed = this.isNoData;
       this.notifyListeners();
       return;
     }
     if (this.disposed || !isLatest()) return;
     this.replace(items);
     this.isNoData = this.count === 0;
+    this.loadFailed = false;
     this.notifyListeners();
+  }
+
+  retry(): Promise<void> {
+    return this.load(this.lastKey);
   }
 
   /** The answer's rows read up to the first that does not read, at most the first 10. */

@@ -3,6 +3,7 @@
  * the editor closes. Each keystroke asks again; only the newest request's answer is applied.
  */
 import { LatestGate } from '../../../../../platform/latest_gate';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import { WholeOrderAgainAddressList } from '../../../../data_model/whole_order_again_entity';
@@ -41,6 +42,8 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
   /** The last pull-down failed: its header says so instead of "刷新完成". */
   refreshFailed = false;
   footer: LoadState = 'idle';
+  /** Why no row could be shown: set while a failure leaves the list empty, so it does not pass for an empty book. */
+  loadFailure: string | undefined = undefined;
   /** The search field should lose the focus (cleared text). */
   blurSearch = 0;
   private readonly gate = new LatestGate();
@@ -67,8 +70,10 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
       r = await this.alive(this.request.getAddressPagList(JSON.stringify(bean.toJson()), showDialog));
     } catch (e) {
       if (!latest() || this.disposed) return;
-      this.showMessage(e instanceof Error ? e.message : String(e));
+      const text = e instanceof Error ? e.message : String(e);
+      this.showMessage(text);
       if (type !== LIST_TYPE.loadMore) this.dropOtherQueryRows(bean.queryParam);
+      this.failed(text);
       this.finish(type, false);
       return;
     }
@@ -78,12 +83,24 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
       if (type !== LIST_TYPE.loadMore) this.rows = [];
       this.rows = [...this.rows, ...rows];
       if (type !== LIST_TYPE.loadMore) this.shownQuery = bean.queryParam;
+      this.loadFailure = undefined;
       this.finish(type, true);
       return;
     }
     this.showMessage(r.msg || '网络错误');
     if (type !== LIST_TYPE.loadMore) this.dropOtherQueryRows(bean.queryParam);
+    this.failed(r.msg || '网络错误');
     this.finish(type, false);
+  }
+
+  private failed(text: string): void {
+    if (this.rows.length === 0) this.loadFailure = text || '网络错误';
+  }
+
+  /** The failure line's tap: page 0 of the keyword left, as the field would ask for it. */
+  retry(): Promise<void> {
+    this.page = 0;
+    return this.keyword !== '' ? this.getPageList(0, LIST_TYPE.search, false) : this.getPageList(0, LIST_TYPE.refresh, true);
   }
 
   /** A failed first page for another keyword: the rows shown were found with the keyword left. */
@@ -148,8 +165,12 @@ export class AddressListProvider extends BaseNetProvider<CompleteVehiclesMethod>
 
   /** Opens the editor (3 add, 4 edit); whatever it answers, the list reloads. */
   async toModifyPage(type: 3 | 4, bean: WholeOrderAgainAddressList): Promise<void> {
-    await this.alive(openModulePageByName(ADDRESS_MODIFY_PAGE, { type, bean }, this.context?.navigator));
-    if (this.disposed) return;
+    // a press while an editor is open opens no second one
+    const closed = await exclusive(this, async () => {
+      await this.alive(openModulePageByName(ADDRESS_MODIFY_PAGE, { type, bean }, this.context?.navigator));
+      return true;
+    });
+    if (!closed || this.disposed) return;
     await this.onRefresh();
   }
 

@@ -3,6 +3,7 @@
  * from pasted text, a photo, speech, the host's map, place suggestions and the contacts; it
  * returns the entry, saves it to the address book or deletes it, by the mode it was opened in.
  */
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import { isUnset } from '../../../../../platform/entity/field_table';
 import { isMap, scalarTextOf } from '../../../../../platform/json/json_read';
 import { LatestGate } from '../../../../../platform/latest_gate';
@@ -189,6 +190,8 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
       return;
     }
+    // the region's code and its path land together: a code under another region's names would be saved unseen
+    const regionReads = typeof field(d, 'districtCode') === 'string' && typeof field(d, 'levelFourFullPath') === 'string';
     // in this order: what was set before a missing field keeps its new value
     const steps: [keyof IdentityAddressBeanEntity & string, (v: string) => void][] = [
       ['districtCode', (v) => (this.areaCode = v)],
@@ -199,7 +202,7 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
     ];
     for (const [k, set] of steps) {
       const v = field(d, k);
-      if (typeof v !== 'string') {
+      if (typeof v !== 'string' || (k === 'districtCode' && !regionReads)) {
         this.showMessage(WRONG_ADDRESS, { milliseconds: 1000 });
         this.notifyListeners();
         return;
@@ -223,6 +226,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
 
   /** The microphone permission, a speech token, then the host's speech screen. */
   async requestSpeechConfigByGet(): Promise<void> {
+    // one host screen at a time: a press while it is up opens no second one
+    await exclusive(this, () => this.requestSpeechConfigByGetNow());
+  }
+
+  private async requestSpeechConfigByGetNow(): Promise<void> {
     this.dropFocus();
     if (!(await this.alive(this.host.permissions.ensure('microphone', '请打开麦克风权限')))) return;
     const r = await this.ask(() => this.request.requestSpeechConfig());
@@ -248,6 +256,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   async toMapSelect(): Promise<void> {
+    // one host screen at a time: a press while it is up opens no second one
+    await exclusive(this, () => this.toMapSelectNow());
+  }
+
+  private async toMapSelectNow(): Promise<void> {
     this.dropFocus();
     if (!(await this.alive(this.host.permissions.ensure('location', '请打定位权限')))) return;
     const answer = await this.hostText('jump_native_map', { key: this.mapKey });
@@ -339,6 +352,11 @@ export class AddressModifyProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   async getContactData(): Promise<void> {
+    // one host screen at a time: a press while it is up opens no second one
+    await exclusive(this, () => this.getContactDataNow());
+  }
+
+  private async getContactDataNow(): Promise<void> {
     let c: ModuleContact | null = null;
     try {
       c = await this.alive(this.host.pickContact());

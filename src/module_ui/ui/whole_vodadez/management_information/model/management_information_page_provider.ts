@@ -6,6 +6,7 @@
  */
 import { hostPickedPointOf } from '../../../../global/net/host_answers';
 import { logger } from '../../../../../platform/logger';
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { FormFile } from '../../../../../platform/http/transport';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
@@ -80,6 +81,11 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
     super(context, factory, CompleteVehiclesMethod);
   }
 
+  /** One sheet, page or host picker at a time: a press while one is open does nothing. */
+  private async once(work: () => Promise<void>): Promise<void> {
+    await exclusive(this, work);
+  }
+
   dropFocus(): void {
     this.unfocus += 1;
     this.notifyListeners();
@@ -91,6 +97,10 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
 
   async chooseBusinessType(): Promise<void> {
     this.dropFocus();
+    await this.once(() => this.chooseBusinessTypeNow());
+  }
+
+  private async chooseBusinessTypeNow(): Promise<void> {
     for (;;) {
       if (this.businessList.length > 0) {
         const picked = await this.alive(this.ui.chooseBusinessType(this.businessList, this.businessType));
@@ -123,6 +133,10 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
 
   async chooseAddress(): Promise<void> {
     this.dropFocus();
+    await this.once(() => this.chooseAddressNow());
+  }
+
+  private async chooseAddressNow(): Promise<void> {
     const a = await this.alive(this.ui.chooseRegion(this.areaPath));
     if (!a || Object.keys(a).length === 0) return;
     const t = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -138,6 +152,10 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
 
   async toMapSelect(): Promise<void> {
     this.dropFocus();
+    await this.once(() => this.toMapSelectNow());
+  }
+
+  private async toMapSelectNow(): Promise<void> {
     if (!(await this.alive(this.permissions.ensure('location', '请打定位权限')))) return;
     let answer: unknown;
     try {
@@ -172,6 +190,10 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
 
   async addLine(): Promise<void> {
     this.dropFocus();
+    await this.once(() => this.addLineNow());
+  }
+
+  private async addLineNow(): Promise<void> {
     if (this.lines.length >= MAX_LINES) {
       this.showMessage('最多可添加十条主营线路');
       return;
@@ -185,6 +207,10 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
 
   async editLine(index: number): Promise<void> {
     this.dropFocus();
+    await this.once(() => this.editLineNow(index));
+  }
+
+  private async editLineNow(index: number): Promise<void> {
     const line = this.lines[index];
     if (!line) return;
     const r = await this.alive(this.ui.openLinePage(line));
@@ -200,6 +226,10 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
 
   async addPhoto(type: PhotosType): Promise<void> {
     this.dropFocus();
+    await this.once(() => this.addPhotoNow(type));
+  }
+
+  private async addPhotoNow(type: PhotosType): Promise<void> {
     const group = this.photos[type];
     const remaining = MAX_PHOTOS - group.length;
     if (remaining <= 0) return;
@@ -320,6 +350,7 @@ export class ManagementInformationPageProvider extends BaseNetProvider<CompleteV
       this.notifyListeners();
       return;
     }
-    this.showMessage(r.msg ?? '');
+    // a refusal without its words must still say the form was not taken
+    this.showMessage(r.msg || '网络错误');
   }
 }

@@ -2,6 +2,7 @@
  * One main line of the business information: one-way or both ways, start and destination
  * province and city. It edits the record it is given in place and returns it on "确定".
  */
+import { exclusive } from '../../../../../platform/one_at_a_time';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import { BaseNetProvider } from '../../../../../module_base/base/base_notifier/base_net_provider';
 import { ManagementInfoDetailRoutes } from '../../../../data_model/management_info_detail_entity';
@@ -44,6 +45,11 @@ export class ManagementLinePageProvider extends BaseNetProvider<CompleteVehicles
   }
 
   async chooseAddress(isStart: boolean): Promise<void> {
+    // a press while the region sheet is open opens no second one
+    await exclusive(this, () => this.chooseAddressNow(isStart));
+  }
+
+  private async chooseAddressNow(isStart: boolean): Promise<void> {
     const a = await this.alive(this.region(isStart ? this.startAddress() : this.endAddress()));
     if (!a || Object.keys(a).length === 0) return;
     const b = this.record();

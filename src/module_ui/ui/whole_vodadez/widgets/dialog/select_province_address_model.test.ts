@@ -84,11 +84,11 @@ describe('the order search region picker', () => {
     expect(m.districtList.map((d) => d.name)).toEqual(['不限', '工业园区', '吴中区']);
   });
 
-  it('a province without cities empties both wheels and keeps the last selection', async () => {
+  it('a province without cities empties both wheels, and no region of the province left stands under it', async () => {
     const m = await open();
     m.onProvinceWheel(1);
     await clock.advance(200);
-    expect([m.cityList.length, m.districtList.length, m.result().currentAddressPath]).toEqual([0, 0, '江苏省-苏州市']);
+    expect([m.cityList.length, m.districtList.length, m.result().currentAddressPath]).toEqual([0, 0, '']);
   });
 
   it('a city keyword offers the city once as a whole, then every hit; it returns a two-part path', async () => {
@@ -114,6 +114,15 @@ describe('the order search region picker', () => {
     m.onSearchText('无此地');
     await clock.advance(0);
     expect(m.isSearch).toBe(false);
+  });
+
+  it('a failed search after hits brings the wheels back, silently', async () => {
+    const m = await open();
+    m.onSearchText('江宁');
+    await clock.advance(0);
+    m.onSearchText('失败');
+    await clock.advance(0);
+    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, false, []]);
   });
 
   it('failures are silent; the list being replaced is left empty', async () => {
@@ -169,16 +178,46 @@ describe('the module region picker', () => {
     }
   });
 
-  it('a hit that is no map fails the search: the hits shown go, search mode stays as it was', async () => {
+  it('a hit that is no map fails the search: the hits shown go and the wheels come back, not an empty sheet', async () => {
     const m = await open({ kind: 'module', isShowDistrict: true });
     m.onSearchText('江宁');
     await clock.advance(0);
     expect([m.searchList.length, m.isSearch]).toEqual([1, true]);
     m.onSearchText('坏行');
     await clock.advance(0);
-    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, true, ['未知错误']]);
+    expect([m.searchList.length, m.isSearch, toasts]).toEqual([0, false, ['未知错误']]);
     m.onSearchText('江宁');
     await clock.advance(0);
     expect(m.searchList.map((h) => h.id)).toEqual(['121']);
+  });
+});
+
+const NONE = { currentAddressPath: '', currentAddressFullCode: '', currentAddressCode: '' };
+
+describe.each<[string, Partial<RegionModelOptions>, string]>([
+  ['order search', {}, '江苏省-南京市'],
+  ['module, three wheels', { kind: 'module', isShowDistrict: true }, '江苏省-南京市-江宁区'],
+])('the %s picker: a newer wheel choice whose lower level has not arrived', (_kind, o, nanjing) => {
+  it.each<[string, (m: ProvinceAddressModel) => Promise<void>]>([
+    ['the city wheel still waiting its 200 ms', async (m) => m.onCityWheel(1)],
+    ['the districts of the new city still on their way', async (m) => (hold.set('12', () => undefined), m.onCityWheel(1), await clock.advance(200))],
+    ['the districts of the new city failed', async (m) => (failing.add('12'), m.onCityWheel(1), await clock.advance(200))],
+    ['the cities of the new province failed', async (m) => (failing.add('2'), m.onProvinceWheel(1), await clock.advance(200))],
+    ['the cities of the new province still on their way', async (m) => (hold.set('2', () => undefined), m.onProvinceWheel(1), await clock.advance(200))],
+  ])('%s: the region of the earlier choice is not handed back', async (_n, act) => {
+    const m = await open(o);
+    expect(m.result().currentAddressCode).not.toBe('');
+    await act(m);
+    expect(m.result()).toEqual(NONE);
+  });
+
+  it('once the new city\'s districts arrive, its region is the answer', async () => {
+    const m = await open(o);
+    hold.set('12', () => undefined);
+    m.onCityWheel(1);
+    await clock.advance(200);
+    hold.get('12')!();
+    await clock.advance(0);
+    expect(m.result().currentAddressPath).toBe(nanjing);
   });
 });

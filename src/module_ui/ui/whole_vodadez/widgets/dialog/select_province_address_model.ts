@@ -236,6 +236,8 @@ export class ProvinceAddressModel extends ChangeNotifier {
 
   onProvinceWheel(item: number): void {
     this.wheel = { ...this.wheel, province: item };
+    // the region of the province left must not be confirmed under the new one before its own arrives
+    this.current = EMPTY;
     this.notifyListeners();
     if (this.provinceTimer !== null) clock().clearTimeout(this.provinceTimer);
     this.provinceTimer = clock().setTimeout(() => {
@@ -253,6 +255,7 @@ export class ProvinceAddressModel extends ChangeNotifier {
 
   onCityWheel(item: number): void {
     this.wheel = { ...this.wheel, city: item };
+    this.current = EMPTY;
     this.notifyListeners();
     if (this.cityTimer !== null) clock().clearTimeout(this.cityTimer);
     this.cityTimer = clock().setTimeout(() => {
@@ -302,6 +305,8 @@ export class ProvinceAddressModel extends ChangeNotifier {
     } catch (e) {
       if (this.disposed || !isLatest()) return;
       this.searchList = [];
+      // an empty hit list would leave the sheet blank: the wheels come back
+      this.isSearch = false;
       this.fail(e);
       this.notifyListeners();
       return;
