@@ -149,6 +149,50 @@ describe('receipt pictures', () => {
   });
 });
 
+describe('a submission never drops receipts the page did not read', () => {
+  const openFailing = async () => {
+    kit.fail(GET, '订单不存在');
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO3', canUpload: true, canEdit: false });
+    m.initState();
+    await kit.settle(300);
+    m.photos.push('https://img/new.jpg');
+    return m;
+  };
+
+  it('after a failed load it reads them again and keeps them before the new pictures', async () => {
+    const m = await openFailing();
+    kit.ok(GET, receipts('https://img/old.jpg'));
+    kit.ok(ADD, []);
+    expect(await run(m.uploadReceipt())).toBe(true);
+    expect(kit.bodies(ADD)).toEqual([{ number: 'WO3', pics: ['https://img/old.jpg', 'https://img/new.jpg'] }]);
+  });
+
+  it('when they still cannot be read nothing is submitted, it says so, and the next press tries again', async () => {
+    const m = await openFailing();
+    kit.fail(GET, '');
+    expect(await run(m.uploadReceipt())).toBe(false);
+    expect([kit.http.find(ADD), toasts, pops, m.photos]).toEqual([[], ['上传失败'], [], ['https://img/new.jpg']]);
+    kit.ok(GET, receipts());
+    kit.ok(ADD, []);
+    messageThrottle.reset();
+    expect(await run(m.uploadReceipt())).toBe(true);
+    expect(kit.bodies(ADD)).toEqual([{ number: 'WO3', pics: ['https://img/new.jpg'] }]);
+  });
+
+  it('a press while the load is still out waits for it and asks only once', async () => {
+    kit.ok(GET, receipts('https://img/old.jpg'), { delayMs: 3000 });
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO4', canUpload: true, canEdit: false });
+    m.initState();
+    await kit.settle(300);
+    m.photos.push('https://img/new.jpg');
+    kit.ok(ADD, []);
+    const done = m.uploadReceipt();
+    await kit.settle(4000);
+    expect(await done).toBe(true);
+    expect([kit.bodies(GET).length, kit.bodies(ADD)]).toEqual([1, [{ number: 'WO4', pics: ['https://img/old.jpg', 'https://img/new.jpg'] }]]);
+  });
+});
+
 describe.each(GATEWAY_REFUSALS)('a receipt submission that is %s', (way, reply) => {
   it('answers false, keeps the pictures, closes with nothing, and the next press submits again', async () => {
     const m = await open(['https://img/1.jpg']);

@@ -98,12 +98,31 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     void this.getReceipt(this.orderNumber);
   }
 
-  async getReceipt(orderNumber: string): Promise<void> {
+  /**
+   * The submitted list replaces the order's receipts, so it goes only once they were read;
+   * the read ones go before any picture added meanwhile.
+   */
+  private receiptsRead = false;
+  private reading: Promise<string | null> | null = null;
+
+  /** Null once read, else the failure's message. */
+  getReceipt(orderNumber: string): Promise<string | null> {
+    this.reading ??= this.readReceipts(orderNumber).finally(() => {
+      this.reading = null;
+    });
+    return this.reading;
+  }
+
+  private async readReceipts(orderNumber: string): Promise<string | null> {
     const r = await this.alive(this.request.getReceipt(orderNumber));
-    if (!r.success) return;
+    if (!r.success) return r.msg ?? '';
     const data: unknown = r.data;
-    if (ReceiptModelEntity.is(data)) for (const row of (data as ReceiptModelEntity).list ?? []) if (row.pic) this.photos.push(row.pic);
+    const read: string[] = [];
+    if (ReceiptModelEntity.is(data)) for (const row of (data as ReceiptModelEntity).list ?? []) if (row.pic) read.push(row.pic);
+    this.photos.unshift(...read);
+    this.receiptsRead = true;
     this.notifyListeners();
+    return null;
   }
 
   async addPhoto(): Promise<void> {
@@ -160,6 +179,14 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     if (this.photos.length === 0 || this.submitting) return false;
     // a second press would send the list again and, on success, close the opener's page too
     this.submitting = true;
+    if (!this.receiptsRead) {
+      const failed = await this.getReceipt(this.orderNumber);
+      if (failed !== null && !this.receiptsRead) {
+        this.submitting = false;
+        this.showMessage(failed || '上传失败');
+        return false;
+      }
+    }
     const r = await this.alive(this.request.addOrderReceipt(this.orderNumber, [...this.photos]));
     if (r.success && !r.cancelled) {
       this.showMessage('回单提交成功');
