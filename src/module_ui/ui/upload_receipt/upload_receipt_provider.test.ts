@@ -140,12 +140,15 @@ describe('receipt pictures', () => {
     expect(fixed.showEdit).toBe(false);
   });
 
-  it('a failed load is silent and leaves the list empty', async () => {
-    kit.fail(GET, '订单不存在');
-    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO2', canUpload: true, canEdit: false });
+  it.each([
+    ['订单不存在', '订单不存在'],
+    ['', '网络错误'],
+  ])('a failed load (message "%s") says "%s", so the empty page is not taken for an order without receipts', async (msg, said) => {
+    kit.fail(GET, msg);
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO2', canUpload: false, canEdit: false });
     m.initState();
     await kit.settle(300);
-    expect([m.photos, toasts]).toEqual([[], []]);
+    expect([m.photos, toasts]).toEqual([[], [said]]);
   });
 });
 
@@ -170,8 +173,9 @@ describe('a submission never drops receipts the page did not read', () => {
   it('when they still cannot be read nothing is submitted, it says so, and the next press tries again', async () => {
     const m = await openFailing();
     kit.fail(GET, '');
+    messageThrottle.reset();
     expect(await run(m.uploadReceipt())).toBe(false);
-    expect([kit.http.find(ADD), toasts, pops, m.photos]).toEqual([[], ['上传失败'], [], ['https://img/new.jpg']]);
+    expect([kit.http.find(ADD), toasts, pops, m.photos]).toEqual([[], ['订单不存在', '上传失败'], [], ['https://img/new.jpg']]);
     kit.ok(GET, receipts());
     kit.ok(ADD, []);
     messageThrottle.reset();

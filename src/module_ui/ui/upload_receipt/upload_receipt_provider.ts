@@ -95,7 +95,13 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
   }
 
   override initState(): void {
-    void this.getReceipt(this.orderNumber);
+    void this.firstLoad();
+  }
+
+  // an empty page must not pass for an order without receipts
+  private async firstLoad(): Promise<void> {
+    const failed = await this.getReceipt(this.orderNumber);
+    if (failed !== null && !this.disposed) this.showMessage(failed || '网络错误');
   }
 
   /**
