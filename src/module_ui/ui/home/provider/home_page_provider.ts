@@ -477,14 +477,18 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
         callback(false);
         return;
       }
-      OrderButtonPermissionUtils.instance.requestPermission((permission) => {
-        const codes = permission?.buttonPermission ?? [];
-        if (codes.includes('10101')) callback(true);
-        else {
-          callback(false);
-          this.showMessage(PUBLISH_REFUSAL);
-        }
-      });
+      OrderButtonPermissionUtils.instance.requestPermission(
+        (permission) => {
+          const codes = permission?.buttonPermission ?? [];
+          if (codes.includes('10101')) callback(true);
+          else {
+            callback(false);
+            this.showMessage(PUBLISH_REFUSAL);
+          }
+        },
+        // a tap whose permission could not be read must not pass in silence
+        { onFailed: (msg) => this.showMessage(msg || '网络错误') },
+      );
     });
   }
 
