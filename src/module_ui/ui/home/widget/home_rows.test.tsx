@@ -116,6 +116,23 @@ describe('the publishing template card', () => {
     }
   });
 
+  it('three taps on 确认 in one task delete once', async () => {
+    const { m, calls } = recordingModel();
+    act(() => void rootNavigator.push({ name: '/', build: () => null }));
+    render(<NavigatorView navigator={rootNavigator} />);
+    render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);
+    try {
+      await act(async () => fireEvent.click(screen.getByText('删除模板')));
+      const sure = screen.getByRole('button', { name: '确认' });
+      await act(async () => {
+        for (let i = 0; i < 3; i++) fireEvent.click(sure);
+      });
+      expect(calls).toEqual([['removeWholeTemplate', 'T-9']]);
+    } finally {
+      act(() => rootNavigator.reset());
+    }
+  });
+
   it('编辑 and 发布货源 pass the template code', () => {
     const { m, calls } = recordingModel();
     render(<TemplateCard m={m} row={HomeTemplateEntity.fromJson(TEMPLATE)} />);
