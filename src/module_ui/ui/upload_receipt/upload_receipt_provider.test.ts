@@ -73,6 +73,14 @@ describe('receipt pictures', () => {
     expect(m.showAddTile).toBe(false);
   });
 
+  it('three taps on the add tile in one task open one sheet, so no more than six pictures are reached', async () => {
+    const m = await open(['https://img/1.jpg', 'https://img/2.jpg', 'https://img/3.jpg', 'https://img/4.jpg']);
+    kit.ok(UPLOAD, uploaded('https://img/5.jpg', 'https://img/6.jpg'));
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    await run(Promise.all([m.addPhoto(), m.addPhoto(), m.addPhoto()]));
+    expect([limits, kit.http.find(UPLOAD).length, m.photos.length]).toEqual([[2], 1, 6]);
+  });
+
   it('a picture whose compression gives nothing goes as picked, under its own name', async () => {
     compressed = null;
     const m = await open();

@@ -135,9 +135,15 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     ui.blur();
     const limit = this.maxPhotoCount - this.photos.length;
     if (limit <= 0 || this.busy) return;
-    const picked = await this.alive(ui.pickPhotos(limit, this.context));
-    if (picked.length === 0) return;
-    await this.uploadImages(picked.slice(0, limit));
+    // one sheet at a time: each would offer the same remaining places
+    this.busy = true;
+    try {
+      const picked = await this.alive(ui.pickPhotos(limit, this.context));
+      if (picked.length === 0) return;
+      await this.uploadImages(picked.slice(0, limit));
+    } finally {
+      this.busy = false;
+    }
   }
 
   private async compressImage(file: File): Promise<Blob> {
