@@ -354,3 +354,23 @@ describe.each(GATEWAY_REFUSALS)('the advanced home\'s 整车发货 card when the
     }
   });
 });
+
+describe('a failure whose envelope brings no message', () => {
+  const silent: FakeReply = { body: { code: '500', msg: '', result: null } };
+  it.each<[string, string, (m: HomePageProvider) => unknown]>([
+    ['the unpublished count', COUNT, (m) => m.requestNet()],
+    ['the list', LIST, (m) => m.carInfoRefresh()],
+    ['saving a template', 'template/home-page/add', (m) => m.save2Template('王老板', 'S1')],
+    ['removing a template', 'cargo-source/template/remove', (m) => m.removeWholeTemplate('A')],
+  ])('%s says 网络错误, not an empty toast', async (_n, path, act) => {
+    kit.ok(LIST, rows(3));
+    const m = await open();
+    kit.http.on('*', endsWithPath(path), silent);
+    toasts.length = 0;
+    messageThrottle.reset();
+    void act(m);
+    await kit.settle(300);
+    expect(toasts).toContain('网络错误');
+    expect(toasts).not.toContain('');
+  });
+});

@@ -40,6 +40,8 @@ export { HOME_PAGE_NAME };
 export const PAGE_SIZE = 20;
 export const REFRESH_DELAY_MS = 500;
 export const SWITCH_DELAY_MS = 500;
+/** What a failure says when its envelope brings no message (an empty toast says nothing). */
+const NO_MESSAGE = '网络错误';
 
 export const AUTHORITY = {
   modify: 'cargoSourceManage_modifyCargoSource',
@@ -287,7 +289,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     }
     const r = await this.alive(this.request.getUnpublishedSourceNumber());
     if (r.success && typeof r.data === 'number' && Number.isInteger(r.data)) this.unpublishedCount = r.data;
-    else this.showMessage(r.msg ?? '');
+    else this.showMessage(r.msg || NO_MESSAGE);
   }
 
   /** 500 ms later, and only while the main page shows the home, the whole dashboard. */
@@ -403,7 +405,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (!current() || r.cancelled) return null;
     const rows = rowsOf(r);
     if (!rows) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(r.msg || NO_MESSAGE);
       if (isRefresh) this.dropOtherFilterRows(tab, key);
       if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
       return false;
@@ -443,7 +445,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       const { even, odd } = splitByPosition(this.tradingNoticeList);
       this.tradingNoticeEvenList = even;
       this.tradingNoticeOddList = odd;
-    } else this.showMessage(r.msg ?? '');
+    } else this.showMessage(r.msg || NO_MESSAGE);
     this.notifyListeners();
   }
 
@@ -487,7 +489,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
           }
         },
         // a tap whose permission could not be read must not pass in silence
-        { onFailed: (msg) => this.showMessage(msg || '网络错误') },
+        { onFailed: (msg) => this.showMessage(msg || NO_MESSAGE) },
       );
     });
   }
@@ -560,13 +562,13 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
 
   async save2Template(customerName: string, cargoSourceNumber: string): Promise<void> {
     const r = await this.alive(this.request.save2Template({ customerName, cargoSourceNumber }));
-    this.showMessage(r.success ? '已存为模版' : (r.msg ?? ''));
+    this.showMessage(r.success ? '已存为模版' : (r.msg || NO_MESSAGE));
   }
 
   async removeWholeTemplate(templateCode: string): Promise<void> {
     const r = await this.alive(this.request.removeWholeTemplate(templateCode));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(r.msg || NO_MESSAGE);
       return;
     }
     this.showMessage('删除成功');
