@@ -374,3 +374,19 @@ describe('a failure whose envelope brings no message', () => {
     expect(toasts).not.toContain('');
   });
 });
+
+describe('存为模版', () => {
+  it('asks the host for the name and saves it once, however often it is tapped meanwhile; then it may be saved again', async () => {
+    kit.ok(LIST, []);
+    kit.ok('template/home-page/add', null);
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_customer_name_pop', () => '王老板');
+    const m = await open();
+    void Promise.all([m.saveToPublishTemp('', 'S1'), m.saveToPublishTemp('', 'S1'), m.saveToPublishTemp('', 'S1')]);
+    await kit.settle(300);
+    expect([kit.hostCalls('show_whole_customer_name_pop'), kit.bodies('template/home-page/add')]).toEqual([[{ customerName: '', canClean: '0' }], [{ customerName: '王老板', cargoSourceNumber: 'S1' }]]);
+    expect(toasts).toContain('已存为模版');
+    void m.saveToPublishTemp('', 'S1');
+    await kit.settle(300);
+    expect(kit.bodies('template/home-page/add')).toHaveLength(2);
+  });
+});

@@ -127,6 +127,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly timers = new Set<TimerHandle>();
 
   private _addressTab: WholeAddressTabProvider | null = null;
+  private savingTemplate = false;
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -550,14 +551,21 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   async saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
-    this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
-    let answer: unknown;
+    // taps while the name is asked or saved would save the same template again
+    if (this.savingTemplate) return;
+    this.savingTemplate = true;
     try {
-      answer = await this.alive(askHost('show_whole_customer_name_pop', { customerName, canClean: '0' }));
-    } catch {
-      return;
+      this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
+      let answer: unknown;
+      try {
+        answer = await this.alive(askHost('show_whole_customer_name_pop', { customerName, canClean: '0' }));
+      } catch {
+        return;
+      }
+      if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
+    } finally {
+      this.savingTemplate = false;
     }
-    if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
   }
 
   async save2Template(customerName: string, cargoSourceNumber: string): Promise<void> {
