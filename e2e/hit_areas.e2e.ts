@@ -246,6 +246,21 @@ const FINGER: readonly FingerRow[] = [
   { route: 'AppointAppraisePage', role: 'shipper', name: '运营质量3星', drawn: '', box: [149, 141, 22, 22], hit: [22, 38] },
   { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '交换', drawn: 'img', box: [42, 223, 22, 22], hit: [44, 44] },
   { route: 'native/module.ui/ui/main/main_page', role: 'shipper', name: '添加途径地', drawn: 'img', box: [349, 223, 22, 22], hit: [44, 44] },
+  // the clear mark of a set filter chip on 找车历史
+  {
+    route: 'native/module.ui/ui/main/main_page',
+    role: 'shipper',
+    open: async (p) => {
+      await p.getByRole('tab', { name: '找车历史', exact: true }).click();
+      await p.getByRole('button', { name: '出发地', exact: true }).click();
+    },
+    name: '清除出发地',
+    drawn: '',
+    box: [70, 151, 12, 20],
+    hit: [32, 32],
+  },
+  // the via-point sheet's close mark
+  { route: 'native/module.ui/ui/main/main_page', role: 'shipper', open: (p) => p.getByRole('button', { name: '添加途径地', exact: true }).first().click(), name: '关闭', drawn: 'img', box: [381, 659, 15, 15], hit: [44, 44] },
   { route: 'native/module.ui/ui/whole_vodadez/cancel_order_reason_page', role: 'shipper', name: '我已阅读并同意', kind: 'checkbox', drawn: '', box: [13, 792, 22, 22], hit: [44, 44] },
 ];
 

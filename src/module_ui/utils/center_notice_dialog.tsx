@@ -35,9 +35,9 @@ function open(build: (ctx: RouteContext<void>) => ReactNode, name: string, o: Wh
 }
 
 /** Closes first, then runs the action. */
+// only the tap that closes the dialog acts: taps landing while it closes do nothing more
 const then = (ctx: RouteContext<void>, fn?: () => void) => () => {
-  ctx.pop();
-  fn?.();
+  if (ctx.pop()) fn?.();
 };
 
 export function CenterNoticeDialog(content: string, sureText: string, onSure: () => void, title: string, { showCancelButton = true, ...o }: { showCancelButton?: boolean } & Where = {}): RouteHandle<void> {

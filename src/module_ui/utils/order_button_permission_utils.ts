@@ -40,8 +40,8 @@ export class OrderButtonPermissionUtils {
     this.resultListeners.delete(resultKey);
   }
 
-  /** `onFailed`: told when this call's fetch fails, so a caller that waits for its answer can end. */
-  requestPermission(callback?: PermissionListener, { forceRequest = false, resultKey = '', onFailed }: { forceRequest?: boolean; resultKey?: string; onFailed?: () => void } = {}): void {
+  /** `onFailed`: told (with the back end's message, '' when none) when this call's fetch fails, so a caller that waits for its answer can end. */
+  requestPermission(callback?: PermissionListener, { forceRequest = false, resultKey = '', onFailed }: { forceRequest?: boolean; resultKey?: string; onFailed?: (msg: string) => void } = {}): void {
     if (resultKey !== '' && callback) this.resultListeners.set(resultKey, callback);
     const now = clock().now();
     if (now - this.lastRequestTime <= PERMISSION_MAX_AGE_MS && this.cachedPermission && !forceRequest) {
@@ -54,7 +54,7 @@ export class OrderButtonPermissionUtils {
       const data = res.success && typeof res.data === 'object' ? (res.data ?? null) : null;
       // a failed fetch changes nothing and tells no listener
       if (!data) {
-        onFailed?.();
+        onFailed?.(res.cancelled ? '' : (res.msg ?? ''));
         return;
       }
       this.lastRequestTime = clock().now();

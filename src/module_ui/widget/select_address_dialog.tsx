@@ -5,6 +5,7 @@ import { BoldText } from '../../module_base/custom/bold_text';
 import { ImagePackage } from '../utils/image_package_tool';
 import s from './select_address_dialog.module.css';
 import { colorVar } from '../../platform/theme/palette';
+import { HIT_AREA_FULL } from '../../platform/widgets/hit_area';
 
 export const VIA_LOADING = '1';
 export const VIA_UNLOADING = '2';
@@ -22,7 +23,7 @@ export function SelectAddressDialog({ ctx }: { value?: number; ctx: RouteContext
       <div className={s.sheet} data-dialog="SelectAddressDialog">
         <div className={s.head}>
           <BoldText text="添加途径地" style={{ color: colorVar('text') }} />
-          <button type="button" className={s.close} aria-label="关闭" onClick={() => ctx.pop()}>
+          <button type="button" className={`${s.close} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={() => ctx.pop()}>
             {ImagePackage.asset('assets/whole/dialog_close.png', { width: 14, height: 14 })}
           </button>
         </div>

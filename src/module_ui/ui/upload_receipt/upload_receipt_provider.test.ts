@@ -73,6 +73,14 @@ describe('receipt pictures', () => {
     expect(m.showAddTile).toBe(false);
   });
 
+  it('three taps on the add tile in one task open one sheet, so no more than six pictures are reached', async () => {
+    const m = await open(['https://img/1.jpg', 'https://img/2.jpg', 'https://img/3.jpg', 'https://img/4.jpg']);
+    kit.ok(UPLOAD, uploaded('https://img/5.jpg', 'https://img/6.jpg'));
+    picks = [picture('a.jpg'), picture('b.jpg')];
+    await run(Promise.all([m.addPhoto(), m.addPhoto(), m.addPhoto()]));
+    expect([limits, kit.http.find(UPLOAD).length, m.photos.length]).toEqual([[2], 1, 6]);
+  });
+
   it('a picture whose compression gives nothing goes as picked, under its own name', async () => {
     compressed = null;
     const m = await open();
@@ -140,12 +148,60 @@ describe('receipt pictures', () => {
     expect(fixed.showEdit).toBe(false);
   });
 
-  it('a failed load is silent and leaves the list empty', async () => {
-    kit.fail(GET, '订单不存在');
-    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO2', canUpload: true, canEdit: false });
+  it.each([
+    ['订单不存在', '订单不存在'],
+    ['', '网络错误'],
+  ])('a failed load (message "%s") says "%s", so the empty page is not taken for an order without receipts', async (msg, said) => {
+    kit.fail(GET, msg);
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO2', canUpload: false, canEdit: false });
     m.initState();
     await kit.settle(300);
-    expect([m.photos, toasts]).toEqual([[], []]);
+    expect([m.photos, toasts]).toEqual([[], [said]]);
+  });
+});
+
+describe('a submission never drops receipts the page did not read', () => {
+  const openFailing = async () => {
+    kit.fail(GET, '订单不存在');
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO3', canUpload: true, canEdit: false });
+    m.initState();
+    await kit.settle(300);
+    m.photos.push('https://img/new.jpg');
+    return m;
+  };
+
+  it('after a failed load it reads them again and keeps them before the new pictures', async () => {
+    const m = await openFailing();
+    kit.ok(GET, receipts('https://img/old.jpg'));
+    kit.ok(ADD, []);
+    expect(await run(m.uploadReceipt())).toBe(true);
+    expect(kit.bodies(ADD)).toEqual([{ number: 'WO3', pics: ['https://img/old.jpg', 'https://img/new.jpg'] }]);
+  });
+
+  it('when they still cannot be read nothing is submitted, it says so, and the next press tries again', async () => {
+    const m = await openFailing();
+    kit.fail(GET, '');
+    messageThrottle.reset();
+    expect(await run(m.uploadReceipt())).toBe(false);
+    expect([kit.http.find(ADD), toasts, pops, m.photos]).toEqual([[], ['订单不存在', '上传失败'], [], ['https://img/new.jpg']]);
+    kit.ok(GET, receipts());
+    kit.ok(ADD, []);
+    messageThrottle.reset();
+    expect(await run(m.uploadReceipt())).toBe(true);
+    expect(kit.bodies(ADD)).toEqual([{ number: 'WO3', pics: ['https://img/new.jpg'] }]);
+  });
+
+  it('a press while the load is still out waits for it and asks only once', async () => {
+    kit.ok(GET, receipts('https://img/old.jpg'), { delayMs: 3000 });
+    const m = new UploadReceiptPageProvider(ctx(), { orderNumber: 'WO4', canUpload: true, canEdit: false });
+    m.initState();
+    await kit.settle(300);
+    m.photos.push('https://img/new.jpg');
+    kit.ok(ADD, []);
+    const done = m.uploadReceipt();
+    await kit.settle(4000);
+    expect(await done).toBe(true);
+    expect([kit.bodies(GET).length, kit.bodies(ADD)]).toEqual([1, [{ number: 'WO4', pics: ['https://img/old.jpg', 'https://img/new.jpg'] }]]);
   });
 });
 

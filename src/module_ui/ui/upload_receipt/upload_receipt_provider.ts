@@ -95,24 +95,55 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
   }
 
   override initState(): void {
-    void this.getReceipt(this.orderNumber);
+    void this.firstLoad();
   }
 
-  async getReceipt(orderNumber: string): Promise<void> {
+  // an empty page must not pass for an order without receipts
+  private async firstLoad(): Promise<void> {
+    const failed = await this.getReceipt(this.orderNumber);
+    if (failed !== null && !this.disposed) this.showMessage(failed || '网络错误');
+  }
+
+  /**
+   * The submitted list replaces the order's receipts, so it goes only once they were read;
+   * the read ones go before any picture added meanwhile.
+   */
+  private receiptsRead = false;
+  private reading: Promise<string | null> | null = null;
+
+  /** Null once read, else the failure's message. */
+  getReceipt(orderNumber: string): Promise<string | null> {
+    this.reading ??= this.readReceipts(orderNumber).finally(() => {
+      this.reading = null;
+    });
+    return this.reading;
+  }
+
+  private async readReceipts(orderNumber: string): Promise<string | null> {
     const r = await this.alive(this.request.getReceipt(orderNumber));
-    if (!r.success) return;
+    if (!r.success) return r.msg ?? '';
     const data: unknown = r.data;
-    if (ReceiptModelEntity.is(data)) for (const row of (data as ReceiptModelEntity).list ?? []) if (row.pic) this.photos.push(row.pic);
+    const read: string[] = [];
+    if (ReceiptModelEntity.is(data)) for (const row of (data as ReceiptModelEntity).list ?? []) if (row.pic) read.push(row.pic);
+    this.photos.unshift(...read);
+    this.receiptsRead = true;
     this.notifyListeners();
+    return null;
   }
 
   async addPhoto(): Promise<void> {
     ui.blur();
     const limit = this.maxPhotoCount - this.photos.length;
     if (limit <= 0 || this.busy) return;
-    const picked = await this.alive(ui.pickPhotos(limit, this.context));
-    if (picked.length === 0) return;
-    await this.uploadImages(picked.slice(0, limit));
+    // one sheet at a time: each would offer the same remaining places
+    this.busy = true;
+    try {
+      const picked = await this.alive(ui.pickPhotos(limit, this.context));
+      if (picked.length === 0) return;
+      await this.uploadImages(picked.slice(0, limit));
+    } finally {
+      this.busy = false;
+    }
   }
 
   private async compressImage(file: File): Promise<Blob> {
@@ -160,6 +191,14 @@ export class UploadReceiptPageProvider extends BaseNetProvider<UploadReceiptRequ
     if (this.photos.length === 0 || this.submitting) return false;
     // a second press would send the list again and, on success, close the opener's page too
     this.submitting = true;
+    if (!this.receiptsRead) {
+      const failed = await this.getReceipt(this.orderNumber);
+      if (failed !== null && !this.receiptsRead) {
+        this.submitting = false;
+        this.showMessage(failed || '上传失败');
+        return false;
+      }
+    }
     const r = await this.alive(this.request.addOrderReceipt(this.orderNumber, [...this.photos]));
     if (r.success && !r.cancelled) {
       this.showMessage('回单提交成功');

@@ -8,6 +8,8 @@ import { prefs } from '../../../../platform/storage/preference_store';
 import { Application } from '../../../application';
 import { EventUtils } from '../../../utils/event_utils';
 import { TabBarIndex } from '../../main/tab_bar_index';
+import { OrderButtonPermissionUtils } from '../../../utils/order_button_permission_utils';
+import { setPageOpener } from '../../../utils/page_opener';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { failedPageIsAskedAgain, gatewayRoad } from '../../failed_page_test_support';
 import { endsWithPath, GATEWAY_REFUSALS, GATEWAY_REFUSAL } from '../../gateway_failures_test_support';
@@ -324,5 +326,67 @@ describe.each(GATEWAY_REFUSALS)('a template action that is %s', (way, reply) => 
     expect(kit.bodies('template/home-page/add')).toEqual([{ customerName: '王老板', cargoSourceNumber: 'S1' }, { customerName: '王老板', cargoSourceNumber: 'S1' }]);
     expect(toasts).not.toContain('已存为模版');
     if (way === 'refused') expect(toasts).toContain(GATEWAY_REFUSAL);
+  });
+});
+
+describe.each(GATEWAY_REFUSALS)('the advanced home\'s 整车发货 card when the permission fetch is %s', (way, reply) => {
+  it('says so, opens nothing, and the next tap opens the publishing form', async () => {
+    const opened: string[] = [];
+    setPageOpener((name) => (opened.push(name), Promise.resolve(undefined)));
+    OrderButtonPermissionUtils.resetForTests();
+    kit.ok(LIST, []);
+    kit.http.on('GET', endsWithPath('get-user-button-permission'), reply, { times: 1 });
+    try {
+      const m = await open();
+      messageThrottle.reset();
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual([]);
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).not.toBe('');
+      if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL]);
+      kit.ok('get-user-button-permission', { buttonPermission: ['10101'] });
+      m.jumpToWhole();
+      await kit.settle(300);
+      expect(opened).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+    } finally {
+      setPageOpener(() => Promise.resolve(undefined));
+    }
+  });
+});
+
+describe('a failure whose envelope brings no message', () => {
+  const silent: FakeReply = { body: { code: '500', msg: '', result: null } };
+  it.each<[string, string, (m: HomePageProvider) => unknown]>([
+    ['the unpublished count', COUNT, (m) => m.requestNet()],
+    ['the list', LIST, (m) => m.carInfoRefresh()],
+    ['saving a template', 'template/home-page/add', (m) => m.save2Template('王老板', 'S1')],
+    ['removing a template', 'cargo-source/template/remove', (m) => m.removeWholeTemplate('A')],
+  ])('%s says 网络错误, not an empty toast', async (_n, path, act) => {
+    kit.ok(LIST, rows(3));
+    const m = await open();
+    kit.http.on('*', endsWithPath(path), silent);
+    toasts.length = 0;
+    messageThrottle.reset();
+    void act(m);
+    await kit.settle(300);
+    expect(toasts).toContain('网络错误');
+    expect(toasts).not.toContain('');
+  });
+});
+
+describe('存为模版', () => {
+  it('asks the host for the name and saves it once, however often it is tapped meanwhile; then it may be saved again', async () => {
+    kit.ok(LIST, []);
+    kit.ok('template/home-page/add', null);
+    kit.host.on(MODULE_CHANNEL_NAME, 'show_whole_customer_name_pop', () => '王老板');
+    const m = await open();
+    void Promise.all([m.saveToPublishTemp('', 'S1'), m.saveToPublishTemp('', 'S1'), m.saveToPublishTemp('', 'S1')]);
+    await kit.settle(300);
+    expect([kit.hostCalls('show_whole_customer_name_pop'), kit.bodies('template/home-page/add')]).toEqual([[{ customerName: '', canClean: '0' }], [{ customerName: '王老板', cargoSourceNumber: 'S1' }]]);
+    expect(toasts).toContain('已存为模版');
+    void m.saveToPublishTemp('', 'S1');
+    await kit.settle(300);
+    expect(kit.bodies('template/home-page/add')).toHaveLength(2);
   });
 });

@@ -40,6 +40,8 @@ export { HOME_PAGE_NAME };
 export const PAGE_SIZE = 20;
 export const REFRESH_DELAY_MS = 500;
 export const SWITCH_DELAY_MS = 500;
+/** What a failure says when its envelope brings no message (an empty toast says nothing). */
+const NO_MESSAGE = '网络错误';
 
 export const AUTHORITY = {
   modify: 'cargoSourceManage_modifyCargoSource',
@@ -125,6 +127,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   private readonly timers = new Set<TimerHandle>();
 
   private _addressTab: WholeAddressTabProvider | null = null;
+  private savingTemplate = false;
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -287,7 +290,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     }
     const r = await this.alive(this.request.getUnpublishedSourceNumber());
     if (r.success && typeof r.data === 'number' && Number.isInteger(r.data)) this.unpublishedCount = r.data;
-    else this.showMessage(r.msg ?? '');
+    else this.showMessage(r.msg || NO_MESSAGE);
   }
 
   /** 500 ms later, and only while the main page shows the home, the whole dashboard. */
@@ -403,7 +406,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
     if (!current() || r.cancelled) return null;
     const rows = rowsOf(r);
     if (!rows) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(r.msg || NO_MESSAGE);
       if (isRefresh) this.dropOtherFilterRows(tab, key);
       if (this.listOf(tab).length === 0) void this.getHomeTradingNotice();
       return false;
@@ -443,7 +446,7 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
       const { even, odd } = splitByPosition(this.tradingNoticeList);
       this.tradingNoticeEvenList = even;
       this.tradingNoticeOddList = odd;
-    } else this.showMessage(r.msg ?? '');
+    } else this.showMessage(r.msg || NO_MESSAGE);
     this.notifyListeners();
   }
 
@@ -477,14 +480,18 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
         callback(false);
         return;
       }
-      OrderButtonPermissionUtils.instance.requestPermission((permission) => {
-        const codes = permission?.buttonPermission ?? [];
-        if (codes.includes('10101')) callback(true);
-        else {
-          callback(false);
-          this.showMessage(PUBLISH_REFUSAL);
-        }
-      });
+      OrderButtonPermissionUtils.instance.requestPermission(
+        (permission) => {
+          const codes = permission?.buttonPermission ?? [];
+          if (codes.includes('10101')) callback(true);
+          else {
+            callback(false);
+            this.showMessage(PUBLISH_REFUSAL);
+          }
+        },
+        // a tap whose permission could not be read must not pass in silence
+        { onFailed: (msg) => this.showMessage(msg || NO_MESSAGE) },
+      );
     });
   }
 
@@ -544,25 +551,32 @@ export class HomePageProvider extends BaseNetProvider<HomePageMethod> {
   }
 
   async saveToPublishTemp(customerName: string, cargoSourceNumber: string): Promise<void> {
-    this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
-    let answer: unknown;
+    // taps while the name is asked or saved would save the same template again
+    if (this.savingTemplate) return;
+    this.savingTemplate = true;
     try {
-      answer = await this.alive(askHost('show_whole_customer_name_pop', { customerName, canClean: '0' }));
-    } catch {
-      return;
+      this.umMobClick('home_SourceHistory_SaveTemplate_Click', '首页-找车历史-存为模板');
+      let answer: unknown;
+      try {
+        answer = await this.alive(askHost('show_whole_customer_name_pop', { customerName, canClean: '0' }));
+      } catch {
+        return;
+      }
+      if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
+    } finally {
+      this.savingTemplate = false;
     }
-    if (typeof answer === 'string') await this.save2Template(answer, cargoSourceNumber);
   }
 
   async save2Template(customerName: string, cargoSourceNumber: string): Promise<void> {
     const r = await this.alive(this.request.save2Template({ customerName, cargoSourceNumber }));
-    this.showMessage(r.success ? '已存为模版' : (r.msg ?? ''));
+    this.showMessage(r.success ? '已存为模版' : (r.msg || NO_MESSAGE));
   }
 
   async removeWholeTemplate(templateCode: string): Promise<void> {
     const r = await this.alive(this.request.removeWholeTemplate(templateCode));
     if (!r.success) {
-      this.showMessage(r.msg ?? '');
+      this.showMessage(r.msg || NO_MESSAGE);
       return;
     }
     this.showMessage('删除成功');

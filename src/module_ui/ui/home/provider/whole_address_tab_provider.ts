@@ -100,7 +100,7 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
     UmMobClick.umMobClick(HOME_PAGE_NAME, 'QRCodePost_Click', '首页-货源码发货');
     LoginInfoManager.instance.checkIsLogin((ok) => {
       if (!ok) return tellHost('go_login');
-      OrderButtonPermissionUtils.instance.requestPermission((p) => ((p?.buttonPermission ?? []).includes('10109') ? tellHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)));
+      OrderButtonPermissionUtils.instance.requestPermission((p) => ((p?.buttonPermission ?? []).includes('10109') ? tellHost('jump_to_code') : this.showMessage(PUBLISH_REFUSAL)), { onFailed: (msg) => this.permissionFailed(msg) });
     });
   }
 
@@ -159,13 +159,26 @@ export class WholeAddressTabProvider extends BaseNetProvider<CompleteVehiclesMet
           tellHost('go_login');
           return resolve(false);
         }
-        OrderButtonPermissionUtils.instance.requestPermission((p) => {
-          if ((p?.buttonPermission ?? []).includes('10101')) return resolve(true);
-          this.showMessage(PUBLISH_REFUSAL);
-          resolve(false);
-        });
+        OrderButtonPermissionUtils.instance.requestPermission(
+          (p) => {
+            if ((p?.buttonPermission ?? []).includes('10101')) return resolve(true);
+            this.showMessage(PUBLISH_REFUSAL);
+            resolve(false);
+          },
+          {
+            onFailed: (msg) => {
+              this.permissionFailed(msg);
+              resolve(false);
+            },
+          },
+        );
       });
     });
+  }
+
+  // a tap whose permission could not be read must not pass in silence
+  private permissionFailed(msg: string): void {
+    if (!this.disposed) this.showMessage(msg || '网络错误');
   }
 
   checkAddress(): boolean {

@@ -95,11 +95,12 @@ describe('the publishing template card', () => {
     expect(words(container)).toEqual(want);
   });
 
-  it.each<[string, string | null, unknown[][]]>([
+  it.each<[string, string | null, unknown[][], number?]>([
     ['取消 only closes', '取消', []],
     ['a tap beside the dialog keeps it', null, []],
     ['确认 closes and deletes by the code', '确认', [['removeWholeTemplate', 'T-9']]],
-  ])('删除模板 asks first: %s', async (_n, choice, want) => {
+    ['three taps on 确认 in one task delete once', '确认', [['removeWholeTemplate', 'T-9']], 3],
+  ])('删除模板 asks first: %s', async (_n, choice, want, taps = 1) => {
     const { m, calls } = recordingModel();
     // the dialog closes onto a page beneath it
     act(() => void rootNavigator.push({ name: '/', build: () => null }));
@@ -109,7 +110,10 @@ describe('the publishing template card', () => {
       await act(async () => fireEvent.click(screen.getByText('删除模板')));
       const dialog = screen.getByRole('dialog', { name: '提示' });
       expect([dialog.textContent, calls]).toEqual(['提示确定要删除这条发货模板吗?取消确认', []]);
-      await act(async () => fireEvent.click(choice ? screen.getByRole('button', { name: choice }) : dialog.parentElement!));
+      const target = choice ? screen.getByRole('button', { name: choice }) : dialog.parentElement!;
+      await act(async () => {
+        for (let i = 0; i < taps; i++) fireEvent.click(target);
+      });
       expect([rootNavigator.stack.some((e) => e.name === 'NewNormalDialog'), calls]).toEqual([choice === null, want]);
     } finally {
       act(() => rootNavigator.reset());

@@ -6,6 +6,7 @@ import { NewNormalDialog } from '../../../utils/center_notice_dialog';
 import { carInfoWeightAndVolumeString, cargoNameStr, carWeightAndVolume, formatDoubleWithStr, publishTimeStr, shortPlaces, vehicleLengthStr, vehicleTypeStr } from '../provider/home_formatters';
 import type { HomePageProvider } from '../provider/home_page_provider';
 import s from './home_rows.module.css';
+import { HIT_AREA } from '../../../../platform/widgets/hit_area';
 
 const TAG = 'home-rows';
 
@@ -128,7 +129,7 @@ function FilterChip({ label, selected, onPick, onClear }: { label: string; selec
         {label}
       </button>
       {selected ? (
-        <button type="button" className={s.clear} aria-label={`清除${label}`} onClick={onClear}>
+        <button type="button" className={`${s.clear} ${HIT_AREA}`} aria-label={`清除${label}`} onClick={onClear}>
           ×
         </button>
       ) : null}

@@ -10,6 +10,7 @@ import { EventUtils } from '../../../utils/event_utils';
 import { setPageOpener } from '../../../utils/page_opener';
 import { MainTabChangeListener } from '../../main/tab_bar_index';
 import { gw, OrderKit } from '../../order/order_test_kit';
+import { GATEWAY_REFUSAL, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { CacheAddressChangeListener, WholeAddressTabProvider } from '../provider/whole_address_tab_provider';
 import { VersionSwitchBottomSheet } from './version_switch_sheet';
 import { WholeAddressTabWidget } from './whole_address_tab_widget';
@@ -105,6 +106,25 @@ describe('the home 发货 tab', () => {
     await openTab();
     await tap(screen.getByRole('button', { name: '货源码发货' }));
     expect(kit.hostCalls('jump_to_code')).toHaveLength(1);
+  });
+
+  describe.each(GATEWAY_REFUSALS)('a permission fetch that is %s', (way, reply) => {
+    it.each<[string, () => number]>([
+      ['整车下单', () => opened.length],
+      ['货源码发货', () => kit.hostCalls('jump_to_code').length],
+    ])('%s says so, starts nothing, and the next tap goes on', async (name, started) => {
+      kit.http.on('GET', /get-user-button-permission/, reply, { times: 1 });
+      await openTab();
+      await act(async () => EventUtils.instance.fire('CompleteVehiclesPage_DataChange', entity({ addressList: [stop(1, 1, '320506', '主装'), stop(2, 1, '310115', '主卸')] })));
+      await tap(screen.getByRole('button', { name }));
+      expect(started()).toBe(0);
+      expect(toasts).toHaveLength(1);
+      expect(toasts[0]).not.toBe('');
+      if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL]);
+      kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: ['10101', '10109'] }));
+      await tap(screen.getByRole('button', { name }));
+      expect(started()).toBe(1);
+    });
   });
 
   // the stops → what 整车下单 says, and which page it opens
