@@ -8,7 +8,8 @@
  * (any value: departure needs a plate), `orderRefund` ("fail": agreeing to a cancellation fails
  * its refund, as in the shared dialogs' answers), `orderWechatUnpaid` (any value: a WeChat payment never completes),
  * `orderNoAccount` / `orderFrozen` ("5" or "4"): the line's wallet account state;
- * `enterpriseBalance` (a number): an enterprise account with that balance.
+ * `enterpriseBalance` (a number): an enterprise account with that balance; `geoShortRoute` (any
+ * value): the small route map's 成都 geocodes a few kilometres from 广州, a route within one city.
  */
 import Decimal from 'decimal.js';
 import { walletEnterpriseInfo, walletLinks, walletMove } from './wallet';
@@ -588,7 +589,8 @@ function geoWithPoints(ctx: DemoContext): DemoReply {
   const payload: Record<string, unknown> = 'json' in shared ? (shared.json as { Data: Record<string, unknown> }).Data : {};
   const hits = Array.isArray(payload.geocodes) ? payload.geocodes : [];
   const address = String(ctx.query.address ?? '');
-  const hit = CITY_POINTS.find(([city]) => address.includes(city));
+  const points = ctx.scenario('geoShortRoute') === undefined ? CITY_POINTS : CITY_POINTS.map(([city, at]): [string, string] => [city, city === '成都' ? '113.300000,23.140000' : at]);
+  const hit = points.find(([city]) => address.includes(city));
   const geocodes = hits.length === 0 ? [] : hit ? [{ location: hit[1] }] : hits;
   return bffOk({ ...payload, Data: { ...(payload.Data as Record<string, unknown>), geocodes } });
 }

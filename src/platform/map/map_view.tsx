@@ -29,6 +29,8 @@ export interface MapViewProps {
   ownLocationIcon?: string;
   /** Metres. */
   ownAccuracy?: number;
+  /** The camera takes a zoom between whole levels as given (else the nearest whole level). */
+  fractionalZoom?: boolean;
   onCreated?(c: MapController): void;
   onCameraMove?(p: CameraPosition): void;
   onCameraMoveEnd?(p: CameraPosition): void;
@@ -102,7 +104,7 @@ export function MapView(p: MapViewProps) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    const m = L.map(el, { zoomControl: false, attributionControl: false, inertia: true }).setView(toMap(p.initialCamera.target), p.initialCamera.zoom);
+    const m = L.map(el, { zoomControl: false, attributionControl: false, inertia: true, ...(p.fractionalZoom ? { zoomSnap: 0 } : {}) }).setView(toMap(p.initialCamera.target), p.initialCamera.zoom);
     map.current = m;
     const position = (): CameraPosition => ({ target: fromMap(m.getCenter()), zoom: m.getZoom(), bearing: 0, tilt: 0 });
     // the camera as browser tests read it: "zoom@lat,lng" (GCJ-02, five decimals)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { worldPixel } from '../../../../platform/map/projection';
 import { photoArgs } from '../../order_trace/order_trace_routes';
 import { OrderDetailModel, ButtonItem } from '../entities/order_detail_model';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
@@ -21,6 +22,7 @@ import {
   platesText,
   productTags,
   rateText,
+  routeCamera,
   routeZoom,
   shortName,
   surchargeBubble,
@@ -274,6 +276,34 @@ describe('status header and small map', () => {
   ])('direction %s', (_n, [l1, p1, l2, p2], dir, cam) => {
     expect(bearingCount(l1, p1, l2, p2)).toBeCloseTo(dir, 3);
     expect(cameraBearing(bearingCount(l1, p1, l2, p2))).toBeCloseTo(cam, 3);
+  });
+
+  // the small map on a 414 px screen, and its pins (26 × 34, standing on their points)
+  const VIEW = { width: 366, height: 88.5 };
+  const place = (lng: number, lat: number) => ({ latitude: lat, longitude: lng });
+  /** Where the camera leaves the two pins: apart, and wholly on the map. */
+  function pinsOn(cam: { target: { latitude: number; longitude: number }; zoom: number }, a: ReturnType<typeof place>, b: ReturnType<typeof place>) {
+    const c = worldPixel(cam.target, cam.zoom);
+    const [p, q] = [worldPixel(a, cam.zoom), worldPixel(b, cam.zoom)];
+    const e = 1e-6;
+    const whole = [p, q].every((o) => o.x - 13 >= c.x - VIEW.width / 2 - e && o.x + 13 <= c.x + VIEW.width / 2 + e && o.y - 34 >= c.y - VIEW.height / 2 - e && o.y <= c.y + VIEW.height / 2 + e);
+    return { apart: Math.abs(p.x - q.x) >= 26 || Math.abs(p.y - q.y) >= 34, whole };
+  }
+
+  it.each<[string, ReturnType<typeof place>, ReturnType<typeof place>, (zoom: number) => boolean, boolean]>([
+    ['广州 → 成都: zoom 2 draws the pins on each other; the next whole zoom holds both apart', place(113.264385, 23.129112), place(104.066541, 30.572269), (z) => z === 3, false],
+    ['北京 → 上海: zoom 4 leaves 北京 above the map, zoom 2 the pins on each other; between them', place(116.4, 39.9), place(121.47, 31.23), (z) => z > 2 && z < 3, false],
+    ['four kilometres across 广州: the zoom of its span on the midpoint', place(113.264385, 23.129112), place(113.3, 23.14), (z) => z === 11, true],
+    ['thirty kilometres due north: zoom 12 leaves both off the map', place(104, 30), place(104, 30.3), (z) => z > 7 && z < 12, false],
+  ])('camera for %s', (_n, a, b, zoomOk, midpoint) => {
+    const cam = routeCamera(a, b, VIEW);
+    const mid = { latitude: (a.latitude + b.latitude) / 2, longitude: (a.longitude + b.longitude) / 2 };
+    expect([zoomOk(cam.zoom), pinsOn(cam, a, b), cam.target.latitude === mid.latitude && cam.target.longitude === mid.longitude]).toEqual([true, { apart: true, whole: true }, midpoint]);
+  });
+
+  it('one place, or a map not laid out, keeps the zoom of the span', () => {
+    const a = place(104, 30);
+    expect([routeCamera(a, a, VIEW).zoom, routeCamera(a, place(110, 30), { width: 0, height: 0 }).zoom]).toEqual([12, 4]);
   });
 
   it('zooms in on near points and survives coinciding ones', () => {

@@ -1,5 +1,7 @@
 /** The choices the order cards make from the record, kept apart from their drawing. */
 import Decimal from 'decimal.js';
+import type { LatLng } from '../../../../platform/map/map_types';
+import { fromWorldPixel, worldPixel } from '../../../../platform/map/projection';
 import { clock } from '../../../../platform/time/clock';
 import { surchargeTypeName } from '../../../global/entities/surcharge_types';
 import { NO_FIGURE, ToolUtils } from '../../../utils/tool_utils';
@@ -294,6 +296,45 @@ export function routeZoom(a: { latitude: number; longitude: number }, b: { latit
   if (span < 200_000) return 5;
   if (span < 650_000) return 4;
   return 2;
+}
+
+/** The start and end pins' picture on the small map (px), standing on its point by its lower centre. */
+export const ROUTE_PIN: readonly [number, number] = [26, 34];
+// the tiles end there
+const MAX_ROUTE_ZOOM = 19;
+
+/**
+ * The small map's camera for a route: the zoom of its span, on the midpoint, where both pins stand
+ * apart and whole on a map of `view` px. The map turns no camera, so a long route does not lie
+ * across it as its bearing would lay it: there, and where a pin would fall off the map, the camera
+ * fits both pins instead, at the highest whole zoom that keeps them apart, else the exact one.
+ */
+export function routeCamera(a: LatLng, b: LatLng, view: { width: number; height: number }, pin: readonly [number, number] = ROUTE_PIN): { target: LatLng; zoom: number } {
+  const zoom = routeZoom(a, b);
+  const target = { latitude: (Math.max(a.latitude, b.latitude) + Math.min(a.latitude, b.latitude)) / 2, longitude: (Math.max(a.longitude, b.longitude) + Math.min(a.longitude, b.longitude)) / 2 };
+  const [pw, ph] = pin;
+  const room = { width: view.width - pw, height: view.height - ph };
+  // nothing to fit: one place, or a map not laid out
+  if ((a.latitude === b.latitude && a.longitude === b.longitude) || room.width <= 0 || room.height <= 0) return { target, zoom };
+  const at = (z: number) => {
+    const p = worldPixel(a, z);
+    const q = worldPixel(b, z);
+    return { p, q, apart: Math.abs(p.x - q.x) >= pw || Math.abs(p.y - q.y) >= ph };
+  };
+  const shown = (z: number, centre: LatLng) => {
+    const { p, q } = at(z);
+    const c = worldPixel(centre, z);
+    return [p, q].every((o) => Math.abs(o.x - c.x) <= room.width / 2 && o.y - ph >= c.y - view.height / 2 && o.y <= c.y + view.height / 2);
+  };
+  if (at(zoom).apart && shown(zoom, target)) return { target, zoom };
+  // the pins' points fill the room left beside and above the pictures at this zoom
+  const zero = at(0);
+  const fit = Math.max(0, Math.min(MAX_ROUTE_ZOOM, Math.log2(room.width / Math.abs(zero.p.x - zero.q.x)), Math.log2(room.height / Math.abs(zero.p.y - zero.q.y))));
+  const fitted = at(Math.floor(fit)).apart ? Math.floor(fit) : fit;
+  const { p, q } = at(fitted);
+  // centred on the pins' pictures, which stand above their points
+  const centre = fromWorldPixel({ x: (p.x + q.x) / 2, y: (Math.min(p.y, q.y) - ph + Math.max(p.y, q.y)) / 2 }, fitted);
+  return { target: centre, zoom: fitted };
 }
 
 /** Direction from start to end in degrees (−90…90); 0 where start and end coincide. */

@@ -3,6 +3,7 @@ import type { CameraPosition, MapController } from '../../../../platform/map/map
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { OrderDetailPaths as P } from '../../../global/net/api_paths';
 import { fail, orderRig, type OrderRig } from '../order_detail_test_support';
+import { bearingCount, cameraBearing } from './card_rules';
 import { SmallMapModel } from './small_map_model';
 
 let rig: OrderRig;
@@ -29,12 +30,14 @@ const controller = (): MapController => ({
   dispose: () => undefined,
 });
 
-const points: Record<string, string> = { 北京: '116.4,39.9', 上海: '121.47,31.23' };
+const points: Record<string, string> = { 北京: '116.4,39.9', 上海: '121.47,31.23', 广州: '113.264385,23.129112', 天河: '113.3,23.14' };
+// the small map on a 414 px screen
+const VIEW = { width: 366, height: 88.5 };
 
 describe('the small route map', () => {
   it('shows the truck when both coordinates are known, the camera a second later', async () => {
     const m = new SmallMapModel('北京', '上海', '30.5', '104.2');
-    m.onMapCreated(controller());
+    m.onMapCreated(controller(), VIEW);
     m.begin();
     expect([...m.markers.keys()]).toEqual(['car']);
     expect(rig.calls).toEqual([]);
@@ -45,15 +48,26 @@ describe('the small route map', () => {
 
   it('geocodes both ends and fits the camera once both are known', async () => {
     rig.answer(P.geo, (b) => ({ Data: { geocodes: [{ location: points[String(b.address)] }] } }));
-    const m = new SmallMapModel('北京', '上海', '30.5', '');
-    m.onMapCreated(controller());
+    const m = new SmallMapModel('广州', '天河', '30.5', '');
+    m.onMapCreated(controller(), VIEW);
     m.begin();
     await flushMicrotasks();
     expect([...m.markers.keys()].sort()).toEqual(['end', 'start']);
     expect(moves).toHaveLength(1);
     const [to, animated] = moves[0];
-    expect([to.zoom, to.target.latitude, animated]).toEqual([4, 35.565, true]);
-    expect(to.bearing).toBeCloseTo(63.05, 1);
+    expect([to.zoom, to.target.latitude.toFixed(6), to.target.longitude.toFixed(7), animated]).toEqual([11, '23.134556', '113.2821925', true]);
+    expect(to.bearing).toBeCloseTo(cameraBearing(bearingCount(113.264385, 23.129112, 113.3, 23.14)), 6);
+    m.dispose();
+  });
+
+  it('a map that comes after both geocodes fits its camera as it comes', async () => {
+    rig.answer(P.geo, (b) => ({ Data: { geocodes: [{ location: points[String(b.address)] }] } }));
+    const m = new SmallMapModel('广州', '天河', '', '');
+    m.begin();
+    await flushMicrotasks();
+    expect(moves).toEqual([]);
+    m.onMapCreated(controller(), VIEW);
+    expect(moves.map(([to, animated]) => [to.zoom, to.target.latitude.toFixed(6), animated])).toEqual([[11, '23.134556', true]]);
     m.dispose();
   });
 
@@ -76,7 +90,7 @@ describe('the small route map', () => {
   it('one end that does not geocode keeps the other end on the map, the camera where it was', async () => {
     rig.answer(P.geo, (b) => (b.address === '北京' ? { Data: { geocodes: [{ location: points['北京'] }] } } : { Data: { geocodes: [] } }));
     const m = new SmallMapModel('北京', '火星', '', '');
-    m.onMapCreated(controller());
+    m.onMapCreated(controller(), VIEW);
     m.begin();
     await flushMicrotasks();
     expect([[...m.markers.keys()], moves, rig.ways]).toEqual([['start'], [], ['host:该地址识别失败']]);

@@ -9,7 +9,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { orderDetailCalls as calls } from '../order_detail_calls';
-import { bearingCount, cameraBearing, latLng, routeZoom } from './card_rules';
+import { bearingCount, cameraBearing, latLng, ROUTE_PIN, routeCamera } from './card_rules';
 import { shell } from '../../../shell/shell_port';
 
 const TAG = 'small-map';
@@ -28,6 +28,7 @@ export function geocodeOf(list: ReplyOf<typeof calls.geo>): LatLng | null {
 export class SmallMapModel extends PageModel {
   markers = new Map<string, MapMarker>();
   controller: MapController | null = null;
+  private view = { width: 0, height: 0 };
   start: LatLng | null = null;
   end: LatLng | null = null;
 
@@ -48,8 +49,11 @@ export class SmallMapModel extends PageModel {
     else this.fitWithDataStart();
   }
 
-  onMapCreated(c: MapController): void {
+  /** `view`: the map's size in px. The map comes after its page, often after both geocodes. */
+  onMapCreated(c: MapController, view: { width: number; height: number }): void {
     this.controller = c;
+    this.view = view;
+    if (this.start && this.end) this.fitCamera(this.start, this.end);
   }
 
   private jumpCarlocation(p: LatLng): void {
@@ -78,15 +82,15 @@ export class SmallMapModel extends PageModel {
       return;
     }
     this[which] = p;
-    this.markers = new Map(this.markers).set(which, { id: which, position: p, icon: ICONS[which], size: [26, 34] });
+    this.markers = new Map(this.markers).set(which, { id: which, position: p, icon: ICONS[which], size: [...ROUTE_PIN] });
     if (this.start && this.end) this.fitCamera(this.start, this.end);
     this.notifyListeners();
   }
 
   private fitCamera(a: LatLng, b: LatLng): void {
     if (!this.controller) return;
-    const target = { latitude: (Math.max(a.latitude, b.latitude) + Math.min(a.latitude, b.latitude)) / 2, longitude: (Math.max(a.longitude, b.longitude) + Math.min(a.longitude, b.longitude)) / 2 };
+    const { target, zoom } = routeCamera(a, b, this.view);
     const bearing = cameraBearing(bearingCount(a.longitude, a.latitude, b.longitude, b.latitude));
-    this.controller.moveCamera({ target, zoom: routeZoom(a, b), bearing, tilt: 0 }, true);
+    this.controller.moveCamera({ target, zoom, bearing, tilt: 0 }, true);
   }
 }

@@ -1,5 +1,5 @@
 /** The status header: status, time line, the truck's place and the small route map. */
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LaterMapView } from '../../../../platform/map/later_map_view';
 import { useNotifier } from '../../../../platform/use_notifier';
 import { OrderFitTool } from '../detail_page/order_fit_tool';
@@ -11,14 +11,24 @@ import s from './cards.module.css';
 
 function SmallMap({ from, to, lat, lng }: { from: string; to: string; lat: string; lng: string }) {
   const [m] = useState(() => new SmallMapModel(from, to, lat, lng));
+  const box = useRef<HTMLDivElement>(null);
   useNotifier(m);
   useEffect(() => {
     m.begin();
     return () => m.dispose();
   }, [m]);
   return (
-    <div className={s.mapBox} data-map="" data-markers={[...m.markers.keys()].join(',')}>
-      <LaterMapView initialCamera={SMALL_MAP_DEFAULT} markers={[...m.markers.values()]} onCreated={(c) => m.onMapCreated(c)} testId="small-map" />
+    <div ref={box} className={s.mapBox} data-map="" data-markers={[...m.markers.keys()].join(',')}>
+      <LaterMapView
+        initialCamera={SMALL_MAP_DEFAULT}
+        markers={[...m.markers.values()]}
+        fractionalZoom
+        onCreated={(c) => {
+          const r = box.current?.getBoundingClientRect();
+          m.onMapCreated(c, { width: r?.width ?? 0, height: r?.height ?? 0 });
+        }}
+        testId="small-map"
+      />
       {/* takes every touch: the map can be neither dragged nor zoomed */}
       <div className={s.mapCover} />
     </div>

@@ -46,6 +46,7 @@ import ScanCodePage from '../../../business/shared_tools/scan_code/scan_code_pag
 import ImageCropPage from '../../../business/shared_tools/image_crop/image_crop_page';
 import { SharedToolPageNames } from '../../../business/shared_tools/shared_tools_ports';
 import { colorVar, palette } from '../../../../platform/theme/palette';
+import { DisableScreenshots } from '../watermark/disable_screenshots';
 
 /** The date dialog of the order lists, as far as the picker needs one (and the same in time mode). */
 function pickDate(mode: QvxDatePickerMode = 'date'): Promise<string | undefined> {
@@ -160,6 +161,18 @@ function ToolsPage() {
           note('share → ' + String(await showSharePaperDialog(shareInfo, poster, [img('/assets/home/banner_default_pic.png'), img('/assets/home/home_default_banner.png'), img(`/assets/home/${GONE}.png`)])));
         }}
       />
+      {/* the enterprise wallet form's grids: under review, approved, and the two after a submit */}
+      {(
+        [
+          ['平台审核中', 8, 4],
+          ['平台审核成功', 8, 4],
+          ['平台审核中', 8, 2],
+          ['平台审核中', 10, 5],
+        ] as const
+      ).map(([text, rows, columns]) => (
+        <Button key={`${text}${rows}x${columns}`} label={`水印 ${text} ${rows}×${columns}`} run={() => DisableScreenshots.instance.addWatermark(text, rows, columns)} />
+      ))}
+      <Button label="去掉水印" run={() => DisableScreenshots.instance.removeWatermark()} />
       <Button label="选择日期" run={async () => note('date → ' + String(await pickDate()))} />
       <Button label="选择时间" run={async () => note('time → ' + String(await pickDate('time')))} />
       <Log />

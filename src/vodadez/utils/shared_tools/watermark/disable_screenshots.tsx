@@ -13,8 +13,10 @@ export function DisableScreenshotsWatarmark({ rowCount, columnCount, watermark, 
       {Array.from({ length: rowCount }, (_, r) => (
         <div key={r} style={{ flex: 1, display: 'flex' }}>
           {Array.from({ length: columnCount }, (_, c) => (
-            <div key={c} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={{ ...textStyle, transform: 'rotate(0.3141592653589793rad)', whiteSpace: 'nowrap' }}>{watermark}</span>
+            // a cell keeps its share of the row whatever its text: a text wider than the cell wraps
+            // inside it, in lines close enough that the tilted copy stays within the cell
+            <div key={c} style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={{ lineHeight: 1.2, textAlign: 'center', overflowWrap: 'anywhere', ...textStyle, transform: 'rotate(0.3141592653589793rad)' }}>{watermark}</span>
             </div>
           ))}
         </div>
