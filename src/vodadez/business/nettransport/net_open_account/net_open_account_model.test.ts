@@ -432,3 +432,21 @@ describe.each(BFF_REFUSALS)('an account application that is %s', (_kind, failure
     expect([toasts.includes('申请成功'), refreshed, left, m.values.Name]).toEqual([false, 0, 0, name]);
   });
 });
+
+describe.each(BFF_REFUSALS)('a record load that is %s', (_kind, failure) => {
+  it('offers no blank application beside the record it could not read; a retry that reads restores it', async () => {
+    t.bff.on('GetCustomerAuthentication', () => {
+      throw failure();
+    });
+    const m = new NetOpenAccountModel(104, () => left++);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, m.editable]).toEqual([true, false]);
+    Object.assign(m.values, { BusinessLicenseFileUrl: 'u1', IdCardFrontFileUrl: 'u2', IdCardBackFileUrl: 'u3' });
+    await m.submit();
+    expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(0);
+    t.bff.on('GetCustomerAuthentication', () => ({ Data: { ...FULL, Status: 1 } }));
+    await m.load();
+    expect([m.loadFailed, m.status, m.editable, m.values.LegalName]).toEqual([false, 1, false, '张三']);
+  });
+});
