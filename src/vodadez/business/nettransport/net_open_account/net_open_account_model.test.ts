@@ -388,6 +388,18 @@ describe('company name search', () => {
     expect(t.bff.to('SearchCompany')).toHaveLength(1);
   });
 
+  it('a row chosen within 500 ms of typing: the pending search does not reopen the box over the choice', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '现名', TaxNumber: 'T1', Address: 'A1' } }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    m.search.changed('演示货主商', false);
+    await m.search.choose(ROWS[0]);
+    await t.clock.advance(600);
+    await flushMicrotasks();
+    expect([t.bff.to('SearchCompany').length, m.search.results.length, m.inputs.InvoiceCompany]).toEqual([1, 0, '现名']);
+  });
+
   it('a failed information request keeps the box with its rows', async () => {
     t.bff.on('SearchCompany', () => ({ Data: ROWS }));
     t.bff.on('QueryEnterpriseInformation', () => {
