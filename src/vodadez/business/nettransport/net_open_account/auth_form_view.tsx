@@ -2,6 +2,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { Navigator } from '../../../../platform/navigation/navigator';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { NetPageBar } from '../net_page_bar';
 import s from '../nettransport.module.css';
@@ -161,6 +162,7 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
           注意事项
         </div>
         <div className={s.noticeText}>1、提交资料后，平台审核，预计需要1个工作日</div>
+        {m.loadFailed && <LoadFailedLine onRetry={() => fireAndForget(m.load(), TAG)} />}
         <div className={s.section}>企业营业执照</div>
         <div className={s.tiles}>
           <TileView m={m} tile="licence" local={form?.licencePath ?? ''} onTap={tileTap('licence')} />
@@ -201,7 +203,7 @@ export function AuthFormView({ m, actions, navigator, pageId }: { m: AuthRecordM
         <Row label="手机号">
           <Input m={m} k="InviteMobile" hint="请输入联系电话(选填)" disabled={readOnly} multi />
         </Row>
-        {form && (form.status === 0 || form.status === 3) && (
+        {form?.editable && (
           <button type="button" className={s.submit} onClick={() => fireAndForget(form.submit(), TAG)}>
             提交审核
           </button>

@@ -34,19 +34,25 @@ export abstract class AuthRecordModel extends PageModel {
   /** The three names joined, or "" while none is chosen. */
   addressText = '';
   inputs = Object.fromEntries(INPUT_KEYS.map((k) => [k, ''])) as Record<InputKey, string>;
+  /** The record could not be read: the rows are not what is on file, so nothing is offered on them. */
+  loadFailed = false;
 
   constructor(readonly authenticationId: number) {
     super();
   }
 
-  /** `getCustomerAuthentication`: a failed load leaves the page as it is. */
+  /** `getCustomerAuthentication`: a failed load keeps the values and says so, with a retry. */
   async load(): Promise<void> {
     let result: ReplyOf<typeof calls.authentication>;
     try {
       result = await this.call((signal) => calls.authentication({ transportCompanyId: this.authenticationId }, { signal }));
     } catch {
+      if (this.disposed) return;
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.loadFailed = false;
     const d = result?.Data;
     if (d) this.record = d;
     this.setBusinessData();

@@ -80,8 +80,10 @@ export class CompanySearch {
   /** A row of the box: its registered information fills the block and the box closes. */
   async choose(row: Pick<CompanySearchRow, 'CompanyName'>): Promise<void> {
     const name = row.CompanyName ?? '';
-    // a choice outdates any search still under way
+    // a choice outdates any search still under way or still waiting out its delay
     this.gate.next();
+    clock().clearTimeout(this.timer);
+    this.timer = null;
     let result: ReplyOf<typeof calls.companyInfo>;
     try {
       result = await this.owner.call((signal) => calls.companyInfo({ com: name }, { signal }));

@@ -388,6 +388,18 @@ describe('company name search', () => {
     expect(t.bff.to('SearchCompany')).toHaveLength(1);
   });
 
+  it('a row chosen within 500 ms of typing: the pending search does not reopen the box over the choice', async () => {
+    t.bff.on('SearchCompany', () => ({ Data: ROWS }));
+    t.bff.on('QueryEnterpriseInformation', () => ({ Data: { CcompanyName: '现名', TaxNumber: 'T1', Address: 'A1' } }));
+    const m = await opened({});
+    await m.search.searchAliBussiness('演示货主');
+    m.search.changed('演示货主商', false);
+    await m.search.choose(ROWS[0]);
+    await t.clock.advance(600);
+    await flushMicrotasks();
+    expect([t.bff.to('SearchCompany').length, m.search.results.length, m.inputs.InvoiceCompany]).toEqual([1, 0, '现名']);
+  });
+
   it('a failed information request keeps the box with its rows', async () => {
     t.bff.on('SearchCompany', () => ({ Data: ROWS }));
     t.bff.on('QueryEnterpriseInformation', () => {
@@ -430,5 +442,23 @@ describe.each(BFF_REFUSALS)('an account application that is %s', (_kind, failure
     await flushMicrotasks(20);
     expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(2);
     expect([toasts.includes('申请成功'), refreshed, left, m.values.Name]).toEqual([false, 0, 0, name]);
+  });
+});
+
+describe.each(BFF_REFUSALS)('a record load that is %s', (_kind, failure) => {
+  it('offers no blank application beside the record it could not read; a retry that reads restores it', async () => {
+    t.bff.on('GetCustomerAuthentication', () => {
+      throw failure();
+    });
+    const m = new NetOpenAccountModel(104, () => left++);
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.loadFailed, m.editable]).toEqual([true, false]);
+    Object.assign(m.values, { BusinessLicenseFileUrl: 'u1', IdCardFrontFileUrl: 'u2', IdCardBackFileUrl: 'u3' });
+    await m.submit();
+    expect(t.bff.to('AddCustomerAuthentication')).toHaveLength(0);
+    t.bff.on('GetCustomerAuthentication', () => ({ Data: { ...FULL, Status: 1 } }));
+    await m.load();
+    expect([m.loadFailed, m.status, m.editable, m.values.LegalName]).toEqual([false, 1, false, '张三']);
   });
 });

@@ -66,7 +66,8 @@ export class NetOpenAccountModel extends AuthRecordModel {
 
   /** Tiles and the address react, and "提交审核" shows, while nothing is under review or passed. */
   get editable(): boolean {
-    return this.status === 0 || this.status === 3;
+    // an unread record may be under review: a blank application beside it would be a second one
+    return !this.loadFailed && (this.status === 0 || this.status === 3);
   }
 
   protected setBusinessData(): void {
@@ -167,6 +168,7 @@ export class NetOpenAccountModel extends AuthRecordModel {
 
   /** `addCustomerAuthentication`: the first failing check's toast, else the submission. */
   async submit(): Promise<void> {
+    if (!this.editable) return;
     const failed = CHECKS.find(([ok]) => !ok(this));
     if (failed) {
       shell().toast(failed[1]);

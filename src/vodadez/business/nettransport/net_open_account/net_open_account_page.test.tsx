@@ -126,4 +126,27 @@ describe('the authentication form on screen', () => {
     await act(() => flushMicrotasks(10));
     expect(sheets).toBe(0);
   });
+
+  it('a record that could not be read: no "提交审核" and no sheets, until "加载失败，点击重试" reads it', async () => {
+    t.bff.on('GetCustomerAuthentication', () => {
+      throw new Error('网络错误');
+    });
+    const nav = new Navigator('net');
+    const view = render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      nav.open({ kind: 'page', name: 'NetOpenAccountPage', build: (ctx) => <NetOpenAccountPage args={{ authenticationId: 64 }} ctx={ctx} /> });
+      await flushMicrotasks(20);
+    });
+    expect(view.queryByRole('button', { name: '提交审核' })).toBeNull();
+    fireEvent.click(view.getByTestId('net-tile-licence'));
+    await act(() => flushMicrotasks(10));
+    expect(sheets).toBe(0);
+    t.bff.on('GetCustomerAuthentication', () => ({ Data: FULL }));
+    await act(async () => {
+      fireEvent.click(view.getByRole('button', { name: '加载失败，点击重试' }));
+      await flushMicrotasks(20);
+    });
+    expect(view.queryByRole('button', { name: '加载失败，点击重试' })).toBeNull();
+    expect(view.getByRole('button', { name: '提交审核' })).toBeTruthy();
+  });
 });

@@ -21,10 +21,12 @@ describe('the submitted authentication view', () => {
   });
 
   it.each([
-    ['no record', () => ({ Data: null })],
-    ['a failed load', () => Promise.reject(new Error('down'))],
-  ])('with %s every row keeps its placeholder and the captions invite an upload', async (_n, answer) => {
+    ['no record', () => ({ Data: null }), false],
+    ['a failed load', () => Promise.reject(new Error('down')), true],
+  ])('with %s every row keeps its placeholder and the captions invite an upload', async (_n, answer, failed) => {
     const m = await opened(answer);
+    // only a failed load offers its retry: an empty record is what is on file
+    expect(m.loadFailed).toBe(failed);
     expect([m.values.Name, m.addressText]).toEqual(['', '']);
     expect((['licence', 'face', 'back'] as const).map((x) => m.caption(x))).toEqual(['上传企业营业执照', '上传人像面', '上传国徽面']);
     expect(t.bff.calls).toHaveLength(1);

@@ -108,6 +108,25 @@ describe('the company list', () => {
     expect(m.entries).toHaveLength(1);
   });
 
+  it.each([
+    ['the older answer lands last', [1, 0]],
+    ['the answers land in order', [0, 1]],
+  ])('two loads under way: the newer one decides the list (%s)', async (_n, order) => {
+    const m = await started([]);
+    t.bff.hold('GetAllOnlineOrderPermissionByUserId');
+    const loads = [m.load(), m.load()];
+    await flushMicrotasks(10);
+    const held = t.bff.held.slice(-2);
+    const replies = [{ Data: [{ Company: { CompanyName: '旧' } }] }, { Data: [{ Company: { CompanyName: '新' } }] }];
+    for (const i of order) {
+      held[i].resolve(replies[i]);
+      await flushMicrotasks(10);
+    }
+    await Promise.all(loads);
+    expect(m.entries.map((e) => e.name)).toEqual(['新']);
+    expect(m.loading).toBe(false);
+  });
+
   it('reloads on the refresh event and stops hearing it once disposed', async () => {
     const m = await started([]);
     const before = t.bff.calls.length;

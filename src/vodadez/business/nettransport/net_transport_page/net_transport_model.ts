@@ -1,6 +1,7 @@
 /** "网络货运": the companies with the user's authentication state, reloaded on every submission. */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { isMap } from '../../../../platform/json/json_read';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { keptMaps } from '../../../../platform/entity/reply_contract';
 import { PageModel } from '../../../../platform/page_model';
 import type { ReplyOf } from '../../../global/net/bff_calls';
@@ -17,6 +18,7 @@ export class NetTransportModel extends PageModel {
   loading = true;
   /** The first load failed: the placeholder gives way to a retry. */
   failed = false;
+  private readonly gate = new LatestGate();
 
   start(): void {
     fireAndForget(this.load(), TAG);
@@ -25,6 +27,7 @@ export class NetTransportModel extends PageModel {
 
   /** False when the load failed or was answered without its data (a pull then ends as failed). */
   async load(): Promise<boolean> {
+    const latest = this.gate.next();
     this.loading = true;
     this.failed = false;
     this.notifyListeners();
@@ -32,12 +35,14 @@ export class NetTransportModel extends PageModel {
     try {
       reply = await this.call((signal) => calls.permissions({}, { signal }));
     } catch {
-      if (this.disposed) return false;
+      if (this.disposed || !latest()) return false;
       // the previous cards stay; with none yet, offer a retry instead of an endless placeholder
       this.failed = this.entries.length === 0;
       this.notifyListeners();
       return false;
     }
+    // an event during a pull: the older answer must not replace the newer list
+    if (!latest()) return true;
     this.entries = keptMaps(reply?.Data).map(readEntry);
     this.loading = false;
     this.notifyListeners();
