@@ -452,7 +452,8 @@ export class Application {
   _jumpPushMessage(payload: JsonMap): PushAction {
     const action = routePushPayload(payload, {
       codes: this,
-      hasMainPage: this.context !== null && rootNavigator.stack.length > 0,
+      // after a sign-out the context is the gone tab page's and only the login page stands
+      hasMainPage: this.context !== null && session.isSignedIn && rootNavigator.stack.length > 0,
       isProEnv: this.isProEnv,
     });
     this.runPushAction(action);

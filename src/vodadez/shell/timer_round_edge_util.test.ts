@@ -4,6 +4,7 @@ import { prefs } from '../../platform/storage/preference_store';
 import { BFF, envelope, flushMicrotasks, shellRig, type ShellRig } from '../start/app_shell_test_support';
 import { ChangeAlertCountEvent, ChangeEdgeEvent, homeInfoEvent, listenEvent, unReadWuliuQuanEvent } from './reload_data_event';
 import { timerRoundEdgeUtil } from './timer_round_edge_util';
+import { session } from '../global/session';
 
 let rig: ShellRig | undefined;
 afterEach(() => {
@@ -69,6 +70,27 @@ describe('round timer', () => {
     expect(c.counts).toEqual({ home: 3, edge: 0, alert: 0, wlq: 0 });
     expect(prefs.get('TotalEdge')).toEqual({ CargoOwnerOrderForPayCount: 7 });
     expect(timerRoundEdgeUtil._headMap).toMatchObject({ token: '', UserId: '' });
+    c.off();
+  });
+
+  it('answers still out at a sign-out store nothing and fire nothing for the next user', async () => {
+    rig = await started({ token: 'tok', commonUser: { UserId: 'U1', UserType: '4' } });
+    const slow = (body: { body: unknown }) => ({ ...body, delayMs: 3_000 });
+    rig.fake.on('GET', TOTAL, slow(envelope({ Data: { CargoOwnerOrderForPayCount: 2 } })));
+    rig.fake.on('POST', ALERT, slow(envelope({ Data: { WarnTimeCount: 1, OverTimeCount: 0 } })));
+    rig.fake.on('GET', WLQ, slow(envelope([{ id: 1 }])));
+    const c = counter();
+    await rig.clock.advance(10_000);
+    expect(rig.fake.requests).toHaveLength(3);
+    // signed out (the totals cleared) while the three answers are out
+    rig.app.disposeTimer();
+    session.signOut();
+    await prefs.remove('TotalEdge');
+    await rig.clock.advance(3_000);
+    await flushMicrotasks();
+    expect(c.counts).toEqual({ home: 1, edge: 0, alert: 0, wlq: 0 });
+    expect(prefs.get('TotalEdge')).toBeUndefined();
+    expect(prefs.get('TotalAlertSignEdge')).toBeUndefined();
     c.off();
   });
 

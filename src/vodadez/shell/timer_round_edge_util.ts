@@ -41,6 +41,11 @@ async function send(client: JobClient, method: 'GET' | 'POST', path: string, bod
   return decoded;
 }
 
+/** An answer that comes after a sign-out or an account switch belongs to a session that has gone. */
+function sessionGone(client: JobClient): boolean {
+  return session.token !== client.headers.token;
+}
+
 export const timerRoundEdgeUtil = {
   /** Header values shared by the three jobs and kept between ticks. */
   _headMap: {} as Record<string, string>,
@@ -78,6 +83,7 @@ export const timerRoundEdgeUtil = {
     const client = timerRoundEdgeUtil.prepare(env, false, 'BACK_GROUND_EDGE star');
     if (!client) return;
     const answer = await send(client, 'GET', TOTAL_DATA_PATH);
+    if (sessionGone(client)) return;
     const totals = AppShellReplies.totalData.read(answer.Data)?.Data;
     if (!totals) return;
     logger.debug(TAG, 'BACK_GROUND_EDGE ----- ', totals);
@@ -89,6 +95,7 @@ export const timerRoundEdgeUtil = {
     const client = timerRoundEdgeUtil.prepare(env, true, 'LINE_WARNING_ORDER_COUNTBACK_GROUND_EDGE star');
     if (!client) return;
     const answer = await send(client, 'POST', ALERT_SIGN_COUNT_PATH, { UserType: 1, OrderStatus: 3, KeyWord: '', PageSize: 100, PageIndex: 1 });
+    if (sessionGone(client)) return;
     logger.debug(TAG, 'LINE_WARNING_ORDER_COUNT ----- ', answer);
     const counts = AppShellReplies.alertSignCount.read(answer.Data)?.Data;
     if (!counts) throw new TypeError('answer without Data.Data');
@@ -100,6 +107,7 @@ export const timerRoundEdgeUtil = {
     const client = timerRoundEdgeUtil.prepare(env, false, 'WLQ_READER_EDGE star');
     if (!client) return;
     const answer = await send(client, 'GET', WLQ_UNREAD_PATH);
+    if (sessionGone(client)) return;
     logger.debug(TAG, 'WLQ_READER_EDGE ----- ', answer);
     if (answer.Data === undefined || answer.Data === null) return;
     const unread = AppShellReplies.wlqUnread.read(answer.Data) ?? [];

@@ -153,8 +153,9 @@ export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): Pus
   if (p.businessType === null || !ctx.hasMainPage) return NONE;
   const bt = p.businessType;
   const btNumber = Number(bt);
-  const hasId = p.id !== null;
   const id = p.id ?? '';
+  // an order page opened on an empty id only fails to load
+  const hasId = id.trim() !== '';
   const c = ctx.codes;
 
   if (c.orderShipperCodes.includes(bt)) return hasId ? open(orderDetail(id, 1, 'OD_DETAIL')) : NONE;
@@ -172,7 +173,8 @@ export function routePushPayload(payload: JsonMap, ctx: PushRoutingContext): Pus
     if (bt === '101' || bt === '102') return NONE;
     if (COMPLAINT_CODES.includes(bt)) return id !== '' ? open({ page: PageIds.AbNormalOrderDetailPage, args: { complaintId: id, roleType: SHIPPER_COMPLAINT_CODES.includes(btNumber) ? 1 : 0 } }) : NONE;
     if (bt === '2201') return open({ page: PageIds.ApplyDelayedLookDialog, args: { orderId: id, flag: false }, kind: 'dialog' });
-    return open(orderDetail(p.businessCode ?? '', SHIPPER_FALLBACK_CODES.includes(btNumber) ? 1 : 0, 'OD_LIST'));
+    const orderId = p.businessCode ?? '';
+    return orderId.trim() !== '' ? open(orderDetail(orderId, SHIPPER_FALLBACK_CODES.includes(btNumber) ? 1 : 0, 'OD_LIST')) : NONE;
   }
   return NONE;
 }

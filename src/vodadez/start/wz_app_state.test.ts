@@ -7,6 +7,7 @@ import { FakeTransport } from '../../platform/http/fake_transport';
 import { SYSTEM_CHANNEL, SystemMethod } from '../../platform/host/system_channel';
 import { prefs } from '../../platform/storage/preference_store';
 import { WZAppState } from './wz_app_state';
+import { session } from '../global/session';
 import { InvestigationEvent, listenEvent } from '../shell/reload_data_event';
 
 let rig: ShellRig | undefined;
@@ -117,6 +118,19 @@ describe('root view', () => {
     expect(names()).toEqual(['/', 'OrderDetailPage', 'login/webview']);
     expect(rootNavigator.current?.arguments).toEqual({ urlStr: 'https://a.cn/n', urlTitle: '公告' });
     expect(r.host.callsTo(PUSH_CHANNEL, PushMethod.setBadge).at(-1)?.args).toEqual({ badge: 0 });
+  });
+
+  it('after a sign-out left only the login page, an opened push message opens nothing over it', async () => {
+    const r = await mounted({ token: 'tok', isFirst: false });
+    await r.clock.advance(0);
+    r.app.context = rootNavigator.contextOf(rootNavigator.stack[0].id)!;
+    session.signOut();
+    void rootNavigator.pushNamedAndRemoveUntil('login/other', () => false);
+    await flushMicrotasks();
+    expect(names()).toEqual(['login/other']);
+    await r.host.pushMessage({ businessType: 301, id: 55 });
+    await r.host.send(PUSH_CHANNEL, PushMethod.onOpenNotification, { extras: { 'cn.jpush.android.EXTRA': '{"data":"{\\"noticeType\\":1,\\"urlLink\\":\\"https://a.cn/n\\"}"}' } });
+    expect(names()).toEqual(['login/other']);
   });
 
   it('no push routing before the terms are accepted', async () => {

@@ -326,7 +326,8 @@ describe('password login page', () => {
     expect(rig.pushed).toContain('tabnavigator');
     expect(hostCalls('login_success_method')).toHaveLength(1);
     expect(prefs.get('loginPhone')).toBeUndefined();
-    expect(rig.app.calls).not.toContain('startRoundTimer');
+    // the badges refresh again after a logout stopped the round
+    expect(rig.app.calls).toContain('startRoundTimer');
   });
 
   it('one-click from this page stores the account text as the login phone and reports the one-click login', async () => {

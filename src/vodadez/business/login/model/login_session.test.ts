@@ -57,12 +57,12 @@ describe('accepting a login', () => {
     expect(rig.app.calls).toEqual(expect.arrayContaining(['startRoundTimer', 'resetJpushAlias', 'resetJpushTag']));
   });
 
-  it('missing flags store false; a password login does not start the round timer', () => {
+  it('missing flags store false; a password login after a logout starts the round timer again', () => {
     const data = sessionReply({ isRegistered: undefined, showDialog: undefined });
     acceptLogin(readLoginReply((data as { Data: unknown }).Data, 'password'));
     expect(prefs.get('userIsRegistered')).toBe(false);
     expect(prefs.get('showDialog')).toBe(false);
-    expect(rig.app.calls).not.toContain('startRoundTimer');
+    expect(rig.app.calls).toContain('startRoundTimer');
   });
 
   it('a notice text is a record with that notice and no session', () => {

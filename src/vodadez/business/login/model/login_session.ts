@@ -1,7 +1,7 @@
 /**
  * Whether a page accepts a login reply, and the saving of an accepted one's session: token
- * (preference, request stack header), user record, the two flags, push alias and tags and,
- * for the SMS-code and one-click logins, the round timer.
+ * (preference, request stack header), user record, the two flags, push alias and tags and the
+ * round timer (a logout stopped it; it is a no-op while it runs).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
@@ -35,7 +35,7 @@ export function saveSession(session: PendingSession): void {
   );
   fireAndForget(ToolUtils.updateIsRegistered(session.isRegistered), TAG);
   fireAndForget(JSpUtil.setBool('showDialog', session.showDialog), TAG);
-  if (session.way !== 'password') loginPorts().startRoundTimer();
+  loginPorts().startRoundTimer();
   logger.debug(TAG, `session saved (${session.way})`);
 }
 
