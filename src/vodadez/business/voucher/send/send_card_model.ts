@@ -28,6 +28,8 @@ export class SendCardModel extends PageModel {
   /** The issue is out (or the shipper page open): "确认发券" sends no second one beside it. */
   private sending = false;
   isLoading = true;
+  /** The templates were refused, lost or answered without their list: the page offers a second try. */
+  loadFailed = false;
   voucherTotalMoney = 0;
   voucherTotalCount = 0;
   private readonly seq = new LatestGate();
@@ -43,18 +45,34 @@ export class SendCardModel extends PageModel {
     this.counts = [];
     this.voucherTotalMoney = 0;
     this.voucherTotalCount = 0;
+    if (this.loadFailed) {
+      this.loadFailed = false;
+      this.isLoading = true;
+    }
     this.notifyListeners();
     let reply: ReplyOf<typeof calls.storeSendVoucher>;
     try {
       reply = await this.call((signal) => calls.storeSendVoucher(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'templates failed', e);
+      if (isLatest()) this.failed();
       return;
     }
     if (!isLatest()) return;
-    this.templateList = reply ?? [];
+    // no list is no "no templates": the empty picture would read as nothing to issue
+    if (!Array.isArray(reply)) {
+      this.failed();
+      return;
+    }
+    this.templateList = reply;
     this.counts = this.templateList.map(() => '');
     this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  private failed(): void {
+    this.isLoading = false;
+    this.loadFailed = true;
     this.notifyListeners();
   }
 
