@@ -6,7 +6,7 @@
 import { digitsEdit } from '../../../../platform/input/number_text';
 import Decimal from 'decimal.js';
 import { logger } from '../../../../platform/logger';
-import { PageModel } from '../../../../platform/page_model';
+import { OneAnswerListModel } from '../voucher_list_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
@@ -21,15 +21,12 @@ function int(t: string): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-export class SendCardModel extends PageModel {
+export class SendCardModel extends OneAnswerListModel {
   templateList: VoucherTemplate[] = [];
   counts: string[] = [];
   crowdType = 0;
   /** The issue is out (or the shipper page open): "确认发券" sends no second one beside it. */
   private sending = false;
-  isLoading = true;
-  /** The templates were refused, lost or answered without their list: the page offers a second try. */
-  loadFailed = false;
   voucherTotalMoney = 0;
   voucherTotalCount = 0;
   private readonly seq = new LatestGate();
@@ -45,10 +42,7 @@ export class SendCardModel extends PageModel {
     this.counts = [];
     this.voucherTotalMoney = 0;
     this.voucherTotalCount = 0;
-    if (this.loadFailed) {
-      this.loadFailed = false;
-      this.isLoading = true;
-    }
+    this.retrying();
     this.notifyListeners();
     let reply: ReplyOf<typeof calls.storeSendVoucher>;
     try {
@@ -67,12 +61,6 @@ export class SendCardModel extends PageModel {
     this.templateList = reply;
     this.counts = this.templateList.map(() => '');
     this.isLoading = false;
-    this.notifyListeners();
-  }
-
-  private failed(): void {
-    this.isLoading = false;
-    this.loadFailed = true;
     this.notifyListeners();
   }
 
