@@ -309,7 +309,7 @@ describe('transferred campaigns', () => {
     [{ giveFlag: 'true' }, 0, false],
   ] as const)('%j on tab %i waits for its transfer: %s', (c, tab, want) => expect(awaitsTransfer(GiveCampaign.fromJson(c), tab)).toBe(want));
 
-  it('issues the campaign and closes on success only; a failed list stays empty and loading', async () => {
+  it('issues the campaign and closes on success only; a failed list stays empty and offers a retry', async () => {
     let closed = 0;
     const m = new GiveLinesModel({ storeId: 'S9', voucherTempHeaderId: 'T1', count: '15', totalMoney: '200' }, () => closed++);
     const refuse = () => {
@@ -318,7 +318,7 @@ describe('transferred campaigns', () => {
     t.bff.on('/GiveVoucher', refuse).on('/SendGiveVoucher', refuse);
     await m.load();
     await m.send();
-    expect([m.lines, m.isLoading, closed, events]).toEqual([[], true, 0, []]);
+    expect([m.lines, m.isLoading, m.loadFailed, closed, events]).toEqual([[], false, true, 0, []]);
     t.bff.on('/GiveVoucher', () => [{ money: 20, voucherCondition: 300, count: 5 }]).on('/SendGiveVoucher', () => ({ Data: true }));
     await m.load();
     await m.send();

@@ -18,7 +18,7 @@ export default function GiveCardDetailPage({ args, ctx }: PageProps<GiveCardArgs
   return (
     <div className={s.page} data-page="GiveCardDetailPage">
       <GiveBar ctx={ctx} tag={TAG} />
-      <VoucherLineList lines={m.lines} loading={m.isLoading} reload={() => m.load()} />
+      <VoucherLineList lines={m.lines} loading={m.isLoading} loadFailed={m.loadFailed} reload={() => m.load()} />
     </div>
   );
 }

@@ -19,7 +19,7 @@ export default function GiveCardPage({ args, ctx }: PageProps<GiveCardArgs>) {
   return (
     <div className={s.page} data-page="GiveCardPage">
       <GiveBar ctx={ctx} tag={TAG} />
-      <VoucherLineList lines={m.lines} loading={m.isLoading} reload={() => m.load()} />
+      <VoucherLineList lines={m.lines} loading={m.isLoading} loadFailed={m.loadFailed} reload={() => m.load()} />
       <div className={s.note}>领取限制：发放面向所有货主，每个货主每种类型的券只能领取一张！</div>
       <div className={s.bottom}>
         <span data-testid="give-total">

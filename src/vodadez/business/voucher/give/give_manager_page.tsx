@@ -70,7 +70,7 @@ export default function GiveCardManagerPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <VoucherList count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} loading={m.isLoading} reload={() => m.load()} />
+      <VoucherList count={records.length} renderRow={renderRow} estimate={CARD_ESTIMATE} loading={m.isLoading} loadFailed={m.loadFailed} reload={() => m.load()} />
     </div>
   );
 }

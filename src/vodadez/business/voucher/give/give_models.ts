@@ -5,7 +5,7 @@
 import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { logger } from '../../../../platform/logger';
-import { PageModel } from '../../../../platform/page_model';
+import { OneAnswerListModel } from '../voucher_list_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
@@ -20,9 +20,8 @@ export function awaitsTransfer(c: GiveCampaign, tab: 0 | 1): boolean {
   return c.giveFlag === true && tab === 0;
 }
 
-export class GiveManagerModel extends PageModel {
+export class GiveManagerModel extends OneAnswerListModel {
   tabIndex: 0 | 1 = 0;
-  isLoading = true;
   storeId = '';
   records: GiveCampaign[] = [];
   private readonly latest = new LatestGate();
@@ -31,6 +30,7 @@ export class GiveManagerModel extends PageModel {
   async load(): Promise<boolean> {
     const isLatest = this.latest.next();
     this.records = [];
+    this.retrying();
     this.storeId = shell().user().StoreId ?? '';
     let reply: ReplyOf<typeof calls.giveVoucherManage>;
     try {
@@ -39,9 +39,14 @@ export class GiveManagerModel extends PageModel {
       );
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);
+      if (isLatest()) this.failed();
       return false;
     }
     if (!isLatest()) return false;
+    if (reply === null) {
+      this.failed();
+      return false;
+    }
     this.records = reply?.records ?? [];
     this.isLoading = false;
     this.notifyListeners();
@@ -52,6 +57,7 @@ export class GiveManagerModel extends PageModel {
     if (i === this.tabIndex) return Promise.resolve();
     this.tabIndex = i;
     this.isLoading = true;
+    this.loadFailed = false;
     this.notifyListeners();
     return this.load();
   }
@@ -79,8 +85,7 @@ export interface GiveCardArgs {
   totalMoney?: string;
 }
 
-export class GiveLinesModel extends PageModel {
-  isLoading = true;
+export class GiveLinesModel extends OneAnswerListModel {
   lines: VoucherLine[] = [];
   /** The issue is out: "确认发券" sends no second one beside it. */
   private sending = false;
@@ -97,15 +102,21 @@ export class GiveLinesModel extends PageModel {
   async load(): Promise<boolean> {
     const isLatest = this.latest.next();
     this.lines = [];
+    this.retrying();
     let reply: ReplyOf<typeof calls.giveVoucher>;
     try {
       reply = await this.call((signal) => calls.giveVoucher({ storeId: this.args.storeId, voucherTempHeaderId: this.args.voucherTempHeaderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'voucher lines failed', e);
+      if (isLatest()) this.failed();
       return false;
     }
     if (!isLatest()) return false;
-    this.lines = reply ?? [];
+    if (reply === null) {
+      this.failed();
+      return false;
+    }
+    this.lines = reply;
     this.isLoading = false;
     this.notifyListeners();
     return Array.isArray(reply);

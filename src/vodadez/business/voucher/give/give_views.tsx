@@ -33,7 +33,7 @@ const VoucherLineRow = memo(function VoucherLineRow({ l, i }: { l: VoucherLine; 
 });
 
 /** A campaign's voucher lines as the pulled list's rows. */
-export function VoucherLineList({ lines, loading, reload }: { lines: readonly VoucherLine[]; loading: boolean; reload: () => Promise<boolean> }) {
+export function VoucherLineList({ lines, loading, loadFailed, reload }: { lines: readonly VoucherLine[]; loading: boolean; loadFailed: boolean; reload: () => Promise<boolean> }) {
   const renderRow = useCallback((i: number) => <VoucherLineRow l={lines[i]} i={i} />, [lines]);
-  return <VoucherList count={lines.length} renderRow={renderRow} estimate={LINE_ESTIMATE} loading={loading} reload={reload} />;
+  return <VoucherList count={lines.length} renderRow={renderRow} estimate={LINE_ESTIMATE} loading={loading} loadFailed={loadFailed} reload={reload} />;
 }

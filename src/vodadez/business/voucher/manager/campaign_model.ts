@@ -5,7 +5,7 @@
  */
 import { type PageArgsOf, type RouteNameArg } from '../../../../platform/navigation/page_args';
 import { logger } from '../../../../platform/logger';
-import { PageModel } from '../../../../platform/page_model';
+import { OneAnswerListModel } from '../voucher_list_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N, voucherPorts } from '../voucher_ports';
@@ -15,11 +15,10 @@ import { shell } from '../../../shell/shell_port';
 
 const TAG = 'SendCardManagerPage';
 
-export class CampaignModel extends PageModel {
+export class CampaignModel extends OneAnswerListModel {
   campaigns: CampaignRecord[] = [];
   tabIndex: 0 | 1 = 0;
   expandedIndex = -1;
-  isLoading = true;
   canTransferIssue = false;
   private readonly seq = new LatestGate();
   /** A campaign's end is being confirmed or sent. */
@@ -30,16 +29,22 @@ export class CampaignModel extends PageModel {
     const isLatest = this.seq.next();
     const status = this.tabIndex === 0 ? '3' : '4';
     this.campaigns = [];
+    this.retrying();
     this.notifyListeners();
     let reply: ReplyOf<typeof calls.manageVoucher>;
     try {
       reply = await this.call((signal) => calls.manageVoucher({ currentPage: '1', size: '10000', status, storeId: shell().user().raw.StoreId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'campaigns failed', e);
+      if (isLatest()) this.failed();
       return false;
     }
     // an answer of the tab just left never fills the new one
     if (!isLatest()) return false;
+    if (reply === null) {
+      this.failed();
+      return false;
+    }
     this.campaigns = reply?.records ?? [];
     this.isLoading = false;
     this.canTransferIssue = reply?.flag === true;
@@ -52,6 +57,7 @@ export class CampaignModel extends PageModel {
     this.tabIndex = i;
     this.expandedIndex = -1;
     this.isLoading = true;
+    this.loadFailed = false;
     return this.load();
   }
 

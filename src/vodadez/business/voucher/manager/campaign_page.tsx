@@ -115,7 +115,7 @@ export default function SendCardManagerPage({ ctx }: PageProps<unknown>) {
           </button>
         ))}
       </div>
-      <VoucherList count={campaigns.length} renderRow={renderRow} estimate={CARD_ESTIMATE} loading={m.isLoading} reload={() => m.load()} />
+      <VoucherList count={campaigns.length} renderRow={renderRow} estimate={CARD_ESTIMATE} loading={m.isLoading} loadFailed={m.loadFailed} reload={() => m.load()} />
       <div className={s.bottom}>
         <button type="button" className={s.wide} onClick={() => run(m.open(N.send))}>
           自主发券

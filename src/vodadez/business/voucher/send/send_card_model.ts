@@ -6,7 +6,7 @@
 import { digitsEdit } from '../../../../platform/input/number_text';
 import Decimal from 'decimal.js';
 import { logger } from '../../../../platform/logger';
-import { PageModel } from '../../../../platform/page_model';
+import { OneAnswerListModel } from '../voucher_list_model';
 import { voucherCalls as calls } from '../voucher_calls';
 import type { ReplyOf } from '../../../global/net/bff_calls';
 import { VoucherRouteNames as N } from '../voucher_ports';
@@ -21,13 +21,12 @@ function int(t: string): number {
   return Number.isNaN(n) ? 0 : n;
 }
 
-export class SendCardModel extends PageModel {
+export class SendCardModel extends OneAnswerListModel {
   templateList: VoucherTemplate[] = [];
   counts: string[] = [];
   crowdType = 0;
   /** The issue is out (or the shipper page open): "确认发券" sends no second one beside it. */
   private sending = false;
-  isLoading = true;
   voucherTotalMoney = 0;
   voucherTotalCount = 0;
   private readonly seq = new LatestGate();
@@ -43,16 +42,23 @@ export class SendCardModel extends PageModel {
     this.counts = [];
     this.voucherTotalMoney = 0;
     this.voucherTotalCount = 0;
+    this.retrying();
     this.notifyListeners();
     let reply: ReplyOf<typeof calls.storeSendVoucher>;
     try {
       reply = await this.call((signal) => calls.storeSendVoucher(undefined, { signal }));
     } catch (e) {
       logger.debug(TAG, 'templates failed', e);
+      if (isLatest()) this.failed();
       return;
     }
     if (!isLatest()) return;
-    this.templateList = reply ?? [];
+    // no list is no "no templates": the empty picture would read as nothing to issue
+    if (!Array.isArray(reply)) {
+      this.failed();
+      return;
+    }
+    this.templateList = reply;
     this.counts = this.templateList.map(() => '');
     this.isLoading = false;
     this.notifyListeners();

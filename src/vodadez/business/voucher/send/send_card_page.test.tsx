@@ -2,7 +2,8 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { mountNavigator } from '../../../utils/dialogs/dialog_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { LOAD_FAILED_TEXT } from '../../../kit/page/load_failed';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 import SendCardPage from './send_card_page';
@@ -92,5 +93,23 @@ describe('the issue page on screen', () => {
     await tapEl(screen.getByRole('button', { name: '确认发券' }));
     expect(shell.toasts).toEqual(['请先填写数量']);
     expect(t.bff.calls).toHaveLength(1);
+  });
+});
+
+describe.each(BFF_REFUSALS_AND_NO_DATA)('a template list that is %s', (_kind, failure) => {
+  it('is no spinner for good: the page offers a retry, and its tap draws the templates to issue', async () => {
+    t.bff.on('StoreSendVoucher', () => {
+      throw failure();
+    });
+    const nav = mountNavigator();
+    act(() => void nav.push({ name: 'SendCardPage', build: (ctx) => <SendCardPage args={undefined} ctx={ctx} /> }));
+    await settle();
+    expect(document.querySelector('[data-loading]')).toBeNull();
+    expect(document.querySelector('img[alt="暂无数据"]')).toBeNull();
+    t.bff.on('StoreSendVoucher', () => [{ money: 10, voucherCondition: 100 }]);
+    await tapEl(screen.getByText(LOAD_FAILED_TEXT));
+    expect(screen.getByText('满100减10')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(t.bff.calls.map((c) => c.path.split('/').at(-1))).toEqual(['StoreSendVoucher', 'StoreSendVoucher']);
   });
 });

@@ -7,6 +7,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { CKTextField, KeyboardMediaQuery, NumberKeyboard } from '../../../global/qvxKeyboard';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { CROWDS } from '../voucher_rules';
 import s from '../voucher.module.css';
@@ -32,7 +33,9 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
         </div>
         <div className={s.list} onClick={(e) => e.target === e.currentTarget && blur()}>
           {m.templateList.length === 0 ? (
-            m.isLoading ? (
+            m.loadFailed ? (
+              <LoadFailedLine onRetry={() => run(m.load())} />
+            ) : m.isLoading ? (
               <div className={s.center}>
                 <ActivityLoading />
               </div>
