@@ -95,7 +95,7 @@ describe('CommonModel.uploadImage', () => {
 
   it.each([
     [{ error: 'network' as const }, '1000', '网络错误'],
-    [{ error: 'timeout' as const }, '1001', '连接超时'],
+    [{ error: 'timeout' as const }, '1000', '网络错误'],
     [{ status: 500, body: 'x' }, '1000', '网络错误'],
     [{ body: 'not json' }, '1002', '未知错误'],
     [{ body: { code: '300', msg: '文件过大', result: null } }, '300', '文件过大'],

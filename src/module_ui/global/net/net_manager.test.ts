@@ -93,7 +93,7 @@ describe('code rules and errors', () => {
     ['body not JSON', { body: '<html>' }, '1002', '未知错误'],
     ['HTTP 500', { status: 500, body: 'x' }, '1000', '网络错误'],
     ['network failure', { error: 'network' }, '1000', '网络错误'],
-    ['the transport timed out', { error: 'timeout' }, '1001', '连接超时'],
+    ['the client timed out', { error: 'timeout' }, '1000', '网络错误'],
   ])('%s → %s %s', async (_n, reply, code, msg) => {
     fake.on('GET', /eas\/x/, reply);
     const e = await fails(get());

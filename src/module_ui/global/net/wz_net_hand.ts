@@ -7,8 +7,7 @@ export const WZNetHand = {
   converERR(error: unknown): ApiException {
     let out: ApiException;
     if (error instanceof ApiException) out = error;
-    // a transport that gave up waiting is a time-out, as the request's own timer is
-    else if (isTransportError(error) && error.kind === 'timeout') out = new ApiException('1001', '连接超时', undefined, { transport: true, cause: error });
+    // the client's own time-outs are network errors, as on the BFF stack; 连接超时 is the run time's
     else if (isTransportError(error)) out = new ApiException('1000', '网络错误', undefined, { transport: error.kind !== 'cancel', cancelled: error.kind === 'cancel', cause: error });
     else if (error instanceof AsyncTimeoutError) out = new ApiException('1001', '连接超时', undefined, { transport: true, cause: error });
     else out = new ApiException('1002', '未知错误', undefined, { cause: error });

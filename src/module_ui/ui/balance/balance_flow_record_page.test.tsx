@@ -50,7 +50,7 @@ describe('the balance flow page\'s failed load', () => {
   // the toast is the module's card; the records already shown stay
   it.each<[string, FakeReply, string]>([
     ['lost', { error: 'network' }, '网络错误'],
-    ['timed out', { error: 'timeout' }, '连接超时'],
+    ['timed out', { error: 'timeout' }, '网络错误'],
   ])('%s: its text as the card alone, for two seconds', async (_n, reply, text) => {
     kit.http.on('POST', /getAccountLogList/, reply);
     await act(async () => {

@@ -71,7 +71,7 @@ describe('flow records', () => {
   });
 
   // a refusal carries no list: its own words are shown, not those of an unreadable answer
-  const SHOWN: Record<string, string> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时' };
+  const SHOWN: Record<string, string> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '网络错误' };
   it.each(GATEWAY_FAILURES.filter(([way]) => way in SHOWN))('a second page %s: its words, the first page kept, and the next pull asks again', async (way, reply) => {
     const m = await opened();
     kit.http.on('POST', /getAccountLogList/, reply, { times: 1 });

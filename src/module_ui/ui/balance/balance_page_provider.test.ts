@@ -154,7 +154,7 @@ describe('balance page', () => {
   const FAILED_TEXT: Record<string, string> = {
     refused: GATEWAY_REFUSAL,
     lost: '网络错误',
-    'timed out': '连接超时',
+    'timed out': '网络错误',
     'answered without its data': '查询余额失败',
     'answered with data of another kind': '数据解析错误',
     malformed: '数据解析错误',

@@ -117,7 +117,7 @@ describe('recharge account information page', () => {
 
 describe('the recharge accounts that fail to load', () => {
   // a reply that reads but holds no account is no failure: the page stays empty, as it would anyway
-  const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误', malformed: '未知错误' };
+  const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '网络错误', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误', malformed: '未知错误' };
   it.each<[string, FakeReply]>([...GATEWAY_FAILURES.map(([way, r]) => [way, r] as [string, FakeReply]), ['malformed', { body: '{"code":"200","result":{"acc' }]])('%s: the failure in words; the second try brings the sheet and the page', async (way, reply) => {
     kit.http.on('POST', /getAccountRechargeInfoV2/, reply, { times: 1 });
     const m = await opened(2, 1);

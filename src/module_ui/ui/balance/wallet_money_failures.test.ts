@@ -30,7 +30,7 @@ afterEach(() => {
 /** The module's failures of a money request and the one text the user then reads. */
 const FAILURES: [string, FakeReply, string][] = [
   ['lost answer', { error: 'network' }, '网络错误'],
-  ['time-out', { error: 'timeout' }, '连接超时'],
+  ['time-out', { error: 'timeout' }, '网络错误'],
   ['refusal with text', { body: { code: '500', msg: '账户状态异常', result: null } }, '账户状态异常'],
   ['refusal without text', { body: { code: '500', msg: '', result: null } }, '网络错误'],
   ['503', { status: 503, body: '<html>Service Unavailable</html>' }, '网络错误'],

@@ -127,7 +127,7 @@ describe('withdrawal detail', () => {
   });
 
   // an answer without a withdrawal is no failure: the page keeps its empty state, as it would anyway
-  const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误', malformed: '未知错误' };
+  const SHOWN: Record<string, string | undefined> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '网络错误', 'answered without its data': undefined, 'answered with data of another kind': '数据解析错误', malformed: '未知错误' };
   it.each<[string, FakeReply]>([...GATEWAY_FAILURES.map(([way, r]) => [way, r] as [string, FakeReply]), ['malformed', { body: '{"code":"200","result":{"ba' }]])('one withdrawal %s: the failure in words, and the second try loads it', async (way, reply) => {
     kit.http.on('POST', /getCrashDetail/, reply, { times: 1 });
     const m = new WithDrawDetailProvider('WD20261200045');

@@ -236,7 +236,7 @@ describe('cashier payments', () => {
 
 describe('the cashier\'s parts', () => {
   // an envelope that does not decode is the stack's own failure; one that decodes and does not read, the reader's
-  const SHOWN: Record<string, string> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '连接超时', malformed: '未知错误' };
+  const SHOWN: Record<string, string> = { refused: GATEWAY_REFUSAL, lost: '网络错误', 'timed out': '网络错误', malformed: '未知错误' };
   it.each<[string, FakeReply]>([...GATEWAY_FAILURES.map(([way, r]) => [way, r] as [string, FakeReply]), ['malformed', { body: '{"code":"200","result":{"enterp' }]])(
     '%s: the failure in words, no overlay, and the cashier closes without a result',
     async (way, reply) => {
@@ -278,7 +278,7 @@ describe.each<[string, FakeReply]>([
 describe('the balance payment\'s answer lost or timed out', () => {
   it.each<[string, FakeReply, string]>([
     ['lost', { error: 'network' }, '网络错误'],
-    ['timed out', { error: 'timeout' }, '连接超时'],
+    ['timed out', { error: 'timeout' }, '网络错误'],
   ])('%s: says so, nothing closes, and a second press sends again', async (_k, reply, said) => {
     await setPassword();
     const m = await open();
@@ -435,7 +435,7 @@ describe('a pay app pays the personal part alone', () => {
 
 describe.each<[string, FakeReply, string, boolean]>([
   ['lost answer', { error: 'network' }, '网络错误', false],
-  ['time-out', { error: 'timeout' }, '连接超时', false],
+  ['time-out', { error: 'timeout' }, '网络错误', false],
   ['refusal with text', { body: { code: '500', msg: '订单状态已变更', result: null } }, '订单状态已变更', true],
   ['refusal without text', { body: { code: '500', msg: '', result: null } }, '网络错误', true],
   ['503', { status: 503, body: '<html>Service Unavailable</html>' }, '网络错误', false],

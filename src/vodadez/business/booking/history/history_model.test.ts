@@ -30,6 +30,16 @@ describe('history list paging', () => {
     expect(rig.fake.find('QueryHistoryOrderInfo')).toHaveLength(3);
   });
 
+  it.each<[string, object, string[]]>([
+    ['a refusal the stack shows itself', { body: { Status: '0', Message: '暂不可查' } }, []],
+    ['a lost answer', { error: 'network' }, ['网络错误']],
+  ])('%s: the page says it once at most', async (_n, reply, toasts) => {
+    rig.fake.on('POST', /QueryHistoryOrderInfo/, reply);
+    const m = new HistoryListModel(rig.page(), ui);
+    await m.getAllData(true);
+    expect([ui.toasts, m.lastEnd]).toEqual([toasts, 'refreshFailed']);
+  });
+
   it('asks for a failed page again on the next pull-up', async () => {
     // the latest matching route answers first
     rig.fake.on('POST', /QueryHistoryOrderInfo/, envelope({ Data: { List: orders(10, 10), Count: 30 } }));

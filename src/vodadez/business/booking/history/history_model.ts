@@ -8,6 +8,7 @@ import { LatestGate } from '../../../../platform/latest_gate';
 import { withdrawnMessage } from './history_rules';
 import { setOrderKeys, type HistoryOrder } from './history_order';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 export const PAGE_SIZE = '10';
 
@@ -63,7 +64,7 @@ export class HistoryListModel extends PageModel {
       this.lastEnd = isRefresh ? 'refreshed' : 'loaded';
     } catch (e) {
       if (!live()) return;
-      shell().toast(e instanceof Error ? e.message : String(e));
+      toastFailure(e);
       this.lastEnd = isRefresh ? 'refreshFailed' : 'loadFailed';
       // the next pull-up asks for the failed page again
       if (!isRefresh) this.pageIndex = index - 1;
