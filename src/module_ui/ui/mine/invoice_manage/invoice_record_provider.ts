@@ -59,6 +59,7 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
   allowWithdraw = false;
   permissionModel: ButtonPermissionModelEntity | null = null;
   private withdrawing = false;
+  private askingPermission = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = factoryOf) {
     super(context, factory);
@@ -100,8 +101,16 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     return this.alive(invoiceUi().confirmRevoke(this.context));
   }
 
+  /** The invoice count; taps while its permissions are still asked open nothing more. */
   async userButtonPermissionRequest(applyCode: string): Promise<void> {
-    const r = await this.alive(this.request.userButtonPermissionRequest());
+    if (this.askingPermission) return;
+    this.askingPermission = true;
+    let r;
+    try {
+      r = await this.alive(this.request.userButtonPermissionRequest());
+    } finally {
+      this.askingPermission = false;
+    }
     if (!r.success) return;
     logger.info(TAG, '用户权限 == ' + JSON.stringify(r.data));
     if (!ButtonPermissionModelEntity.is(r.data)) return;

@@ -111,6 +111,15 @@ describe('application records', () => {
     expect(opened.map((o) => o.name)).toEqual(pages);
     if (pages.length) expect(opened[0].params).toBe('KP9');
   });
+
+  it('three quick taps on the invoice count ask once and open the issued invoices once', async () => {
+    kit.ok('get-user-button-permission', { buttonPermission: ['14103'] });
+    const m = new ApplicationRecordPageProvider(null);
+    await run(Promise.all([1, 2, 3].map(() => m.userButtonPermissionRequest('KP9'))));
+    expect([kit.http.find('get-user-button-permission').length, opened.map((o) => o.name)]).toEqual([1, [InvoicePages.issued]]);
+    await run(m.userButtonPermissionRequest('KP9'));
+    expect(opened).toHaveLength(2);
+  });
 });
 
 describe('related orders and issued invoices', () => {
