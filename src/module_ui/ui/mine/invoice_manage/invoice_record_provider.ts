@@ -15,6 +15,8 @@ import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request
 import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 
 const TAG = 'invoice-records';
 const factoryOf = () => new InvoiceManageRequestMethod();
@@ -89,6 +91,9 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
       if (r.success) {
         invoiceUi().centredToast('撤销成功！');
         fireAndForget(this.refreshData(), TAG);
+      } else if (gotNoAnswer(r)) {
+        // a refusal keeps the list quietly; a revoke that got no answer says why, so the user knows to try again
+        this.showMessage(r.msg ?? '');
       }
       this.notifyListeners();
       return r.success;
@@ -173,7 +178,8 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
 
   /** Has the host show the invoice file; its address is never logged (the channel hides this method's arguments). */
   lookBigPicture(invoiceUrl: string): void {
-    if (this.disposed) return;
+    // the host page comes up after the tap; a second tap meanwhile would open the file twice
+    if (this.disposed || !AppFastClickUtils.canClick()) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { url: invoiceUrl, title: '' }), TAG);
   }
 }
