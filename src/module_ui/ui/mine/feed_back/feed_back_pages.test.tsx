@@ -8,6 +8,7 @@ import { messageThrottle } from '../../../../module_base/base/base_notifier/base
 import { LoginInfoManager } from '../../../utils/login_info_manager';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { feedBackRecordRoute, feedBackRoute } from './feed_back_pages';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 import { recordModuleToasts, type ModuleToastRecorder } from '../../../global/ui/module_toast_test_support';
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
@@ -67,6 +68,18 @@ describe('the feedback records page', () => {
     await open(feedBackRecordRoute({}));
     expect(screen.getByText('暂无反馈记录')).toBeTruthy();
     expect(screen.getByText('意见反馈记录')).toBeTruthy();
+  });
+
+  it.each(GATEWAY_FAILURES.map(([way, reply]) => [way, reply] as const))('a record list %s is no 暂无反馈记录: it says it failed, and 重新加载 brings the records', async (_way, reply) => {
+    kit.ok('shipper/mine/user', { authType: 1, realname: '王五' });
+    kit.ok('feedback/my-list', [{ content: '开票慢', createTime: 0 }]);
+    kit.http.on('*', endsWithPath('feedback/my-list'), reply, { times: 1 });
+    await open(feedBackRecordRoute({}));
+    await act(async () => kit.settle(40_000));
+    expect([screen.queryByText('暂无反馈记录'), screen.queryByText('开票慢')]).toEqual([null, null]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(async () => kit.settle(2000));
+    expect([screen.queryByText('开票慢') !== null, screen.queryByText('重新加载')]).toEqual([true, null]);
   });
 });
 

@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { openModulePageByName } from '../../../utils/page_opener';
 import { showTakePhotoDialog } from '../../../widget/take_photo_dialog';
@@ -150,7 +151,13 @@ function FeedBackRecordPage({ ctx }: { ctx: RouteContext }) {
       count={records.length}
       renderRow={renderRow}
       estimate={RECORD_ESTIMATE}
-      head={!m.isLoading && records.length === 0 ? <div className={s.none}>暂无反馈记录</div> : undefined}
+      head={
+        m.loadFailure !== undefined ? (
+          <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestRecordList(), 'feedback')} />
+        ) : !m.isLoading && records.length === 0 ? (
+          <div className={s.none}>暂无反馈记录</div>
+        ) : undefined
+      }
     />
   );
   return (

@@ -212,6 +212,8 @@ export function buildRecordItem(e: FeedbackRecordEntity, u: MineDataEntity | nul
 export class FeedBackRecordProvider extends BaseNetProvider<MineRequestMethod> {
   isLoading = true;
   recordList: FeedBackRecordItem[] = [];
+  /** Why the list did not come (no records is then no real answer). */
+  loadFailure: string | undefined = undefined;
 
   constructor(context: RouteContext | null, factory: () => MineRequestMethod = () => new MineRequestMethod()) {
     super(context, factory, MineRequestMethod);
@@ -222,12 +224,19 @@ export class FeedBackRecordProvider extends BaseNetProvider<MineRequestMethod> {
   }
 
   async requestRecordList(): Promise<void> {
+    if (this.loadFailure !== undefined) {
+      this.loadFailure = undefined;
+      this.isLoading = true;
+      this.notifyListeners();
+    }
     const user = await this.alive(this.request.getMineInfo());
     if (user.success && MineDataEntity.is(user.data)) LoginInfoManager.instance.userInfo = user.data as MineDataEntity;
     const r = await this.alive(this.request.requestMyFeedbackList(this.getCancelToken()));
     this.isLoading = false;
     const u = LoginInfoManager.instance.userInfo;
-    this.recordList = (rowsOf(r) ?? []).map((e) => buildRecordItem(e, u));
+    const rows = rowsOf(r);
+    this.recordList = (rows ?? []).map((e) => buildRecordItem(e, u));
+    if (!rows) this.loadFailure = r.msg || '加载失败';
     this.notifyListeners();
   }
 }

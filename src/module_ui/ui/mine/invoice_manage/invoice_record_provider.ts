@@ -15,6 +15,8 @@ import { cfgValueOf, InvoiceManageRequestMethod } from './invoice_manage_request
 import { InvoicePages } from './invoice_page_names';
 import { InvoicePagedProvider } from './invoice_paged_provider';
 import { invoiceUi } from './invoice_ui';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { gotNoAnswer } from '../../../../module_base/net/exception_handle';
 
 const TAG = 'invoice-records';
 const factoryOf = () => new InvoiceManageRequestMethod();
@@ -59,6 +61,7 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
   allowWithdraw = false;
   permissionModel: ButtonPermissionModelEntity | null = null;
   private withdrawing = false;
+  private askingPermission = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = factoryOf) {
     super(context, factory);
@@ -88,6 +91,9 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
       if (r.success) {
         invoiceUi().centredToast('撤销成功！');
         fireAndForget(this.refreshData(), TAG);
+      } else if (gotNoAnswer(r)) {
+        // a refusal keeps the list quietly; a revoke that got no answer says why, so the user knows to try again
+        this.showMessage(r.msg ?? '');
       }
       this.notifyListeners();
       return r.success;
@@ -100,8 +106,16 @@ export class ApplicationRecordPageProvider extends InvoicePagedProvider<Applicat
     return this.alive(invoiceUi().confirmRevoke(this.context));
   }
 
+  /** The invoice count; taps while its permissions are still asked open nothing more. */
   async userButtonPermissionRequest(applyCode: string): Promise<void> {
-    const r = await this.alive(this.request.userButtonPermissionRequest());
+    if (this.askingPermission) return;
+    this.askingPermission = true;
+    let r;
+    try {
+      r = await this.alive(this.request.userButtonPermissionRequest());
+    } finally {
+      this.askingPermission = false;
+    }
     if (!r.success) return;
     logger.info(TAG, '用户权限 == ' + JSON.stringify(r.data));
     if (!ButtonPermissionModelEntity.is(r.data)) return;
@@ -164,7 +178,8 @@ export class AlreadyInvoicePageProvider extends ApplicationListProvider<AlreadyI
 
   /** Has the host show the invoice file; its address is never logged (the channel hides this method's arguments). */
   lookBigPicture(invoiceUrl: string): void {
-    if (this.disposed) return;
+    // the host page comes up after the tap; a second tap meanwhile would open the file twice
+    if (this.disposed || !AppFastClickUtils.canClick()) return;
     fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('native_to_pdf_page', { url: invoiceUrl, title: '' }), TAG);
   }
 }

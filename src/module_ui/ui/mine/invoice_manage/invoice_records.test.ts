@@ -4,6 +4,9 @@ import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_dri
 import { InvoicePages } from './invoice_page_names';
 import { AlreadyInvoicePageProvider, amountText, ApplicationRecordPageProvider, datePart, RelatedOrderPageProvider, stateLook } from './invoice_record_provider';
 import { setInvoiceUi } from './invoice_ui';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
+import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
+import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { endsWithPath, GATEWAY_REFUSALS } from '../../gateway_failures_test_support';
 import { palette } from '../../../../platform/theme/palette';
 
@@ -81,6 +84,28 @@ describe('application records', () => {
     expect(kit.http.find('withdraw?code=KP1').length).toBe(2);
   });
 
+  it.each([
+    ['lost', { error: 'network' as const }],
+    ['timed out', { error: 'timeout' as const }],
+  ])('a revoke whose answer is %s says why, shows no success and lets 确定 send again', async (_way, reply) => {
+    const rec = recordModuleToasts();
+    messageThrottle.reset();
+    try {
+      kit.ok(RECORDS, rows(3));
+      const m = new ApplicationRecordPageProvider(null);
+      await run(m.requestNet());
+      kit.http.on('*', endsWithPath('apply-record/withdraw'), reply, { times: 1 });
+      expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(false);
+      await kit.settle(40_000);
+      expect([rec.texts.length, centred, m.rows.length]).toEqual([1, [], 3]);
+      expect(rec.texts[0]).not.toBe('');
+      kit.ok('apply-record/withdraw', true);
+      expect(await run(m.withdrawInvoiceRecord('KP1'))).toBe(true);
+    } finally {
+      rec.stop();
+    }
+  });
+
   it('a failed later page ends as failed and the next pull asks for it again', async () => {
     kit.ok(RECORDS, rows(10));
     const m = new ApplicationRecordPageProvider(null);
@@ -111,6 +136,15 @@ describe('application records', () => {
     expect(opened.map((o) => o.name)).toEqual(pages);
     if (pages.length) expect(opened[0].params).toBe('KP9');
   });
+
+  it('three quick taps on the invoice count ask once and open the issued invoices once', async () => {
+    kit.ok('get-user-button-permission', { buttonPermission: ['14103'] });
+    const m = new ApplicationRecordPageProvider(null);
+    await run(Promise.all([1, 2, 3].map(() => m.userButtonPermissionRequest('KP9'))));
+    expect([kit.http.find('get-user-button-permission').length, opened.map((o) => o.name)]).toEqual([1, [InvoicePages.issued]]);
+    await run(m.userButtonPermissionRequest('KP9'));
+    expect(opened).toHaveLength(2);
+  });
 });
 
 describe('related orders and issued invoices', () => {
@@ -133,6 +167,17 @@ describe('related orders and issued invoices', () => {
     m.lookBigPicture('https://files.test/a.pdf');
     await kit.settle();
     expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page').map((c) => c.args)).toEqual([{ url: 'https://files.test/a.pdf', title: '' }]);
+  });
+
+  it('a double tap on 预览发票 opens the file once; a later tap opens it again', async () => {
+    AppFastClickUtils.instance.reset();
+    const m = new AlreadyInvoicePageProvider(null);
+    m.lookBigPicture('https://files.test/a.pdf');
+    m.lookBigPicture('https://files.test/a.pdf');
+    await kit.settle(2000);
+    m.lookBigPicture('https://files.test/a.pdf');
+    await kit.settle();
+    expect(kit.host.callsTo(MODULE_CHANNEL_NAME, 'native_to_pdf_page')).toHaveLength(2);
   });
 });
 

@@ -94,7 +94,8 @@ function MineRedBagListPage({ ctx }: { ctx: RouteContext }) {
             renderRow={(i) => <Row p={rows[i]} tab={t} m={m} />}
             estimate={ROW_ESTIMATE}
             head={
-              rows.length === 0 && m.footers[t] !== 'loading' ? (
+              // a failed first page is no "no packets": its footer says so and asks again
+              rows.length === 0 && m.footers[t] !== 'loading' && m.footers[t] !== 'failed' ? (
                 <div className={s.empty}>
                   <img src="/assets/whole/image_empty_data.png" alt="" />
                   暂无红包记录

@@ -44,8 +44,9 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   private receiving = false;
   // the page counter and "more" are shared by both tabs: only the newest load may move them
   private readonly pagingGate = new LatestGate();
-  // a later page that answers after a newer load of its tab (a pull-down) belongs to rows no longer shown
+  // an answer that lands after a newer load of its tab (a pull-down, a switch away and back) is stale
   private readonly tabGates = [new LatestGate(), new LatestGate()];
+  private readonly totalsGate = new LatestGate();
 
   constructor(context: RouteContext | null, factory: () => HomePageMethod = () => new HomePageMethod()) {
     super(context, factory, HomePageMethod);
@@ -106,7 +107,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
     let ok = false;
     try {
       const r = await this.alive(this.request.getRedBagList({ model: { queryType: t === 0 ? 1 : 2 }, page, pageSize: this.pageSize }, page === 1));
-      if (page > 1 && !ownsTab()) return false;
+      if (!ownsTab()) return false;
       const list = rowsOf(r);
       if (list) {
         this.redBagLists[t] = page === 1 ? list : [...this.redBagLists[t], ...list];
@@ -116,7 +117,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
         ok = true;
       }
     } catch {
-      if (page > 1 && !ownsTab()) return false;
+      if (!ownsTab()) return false;
       ok = false;
     }
     if (!ok) {
@@ -130,8 +131,10 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
   }
 
   async getAllPrice(): Promise<void> {
+    const newest = this.totalsGate.next();
     try {
       const r = await this.alive(this.request.getAllRedBagPrice());
+      if (!newest()) return;
       const sum = resultOf(homePageOps.getAllRedBagPrice, r);
       if (!sum) {
         // a refusal keeps the totals quietly; a request that got no answer says why
@@ -141,7 +144,7 @@ export class MineRedBagListPageProvider extends BaseNetProvider<HomePageMethod> 
       this.receivedAmount = sentAmount(sum.receivedAmount);
       this.waitReceiveAmount = sentAmount(sum.waitReceiveAmount);
     } catch (e) {
-      this.showMessage(errorText(e));
+      if (newest()) this.showMessage(errorText(e));
     }
   }
 

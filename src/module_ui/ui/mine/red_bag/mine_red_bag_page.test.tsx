@@ -6,6 +6,7 @@ import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_su
 import { messageThrottle } from '../../../../module_base/base/base_notifier/base_provider';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { mineRedBagListRoute } from './mine_red_bag_list_page';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 const LIST = 'red-packet/my-list';
 const RECEIVE = 'red-packet/receive';
@@ -108,5 +109,17 @@ describe('the red-packet ledger', () => {
     expect(screen.getByText('暂无红包记录')).toBeTruthy();
     expect(document.querySelector('img[src="/assets/whole/image_empty_data.png"]')).toBeTruthy();
     expect(screen.queryByTestId('red-bag-footer')).toBeNull();
+  });
+
+  it.each(GATEWAY_FAILURES.map(([way, reply]) => [way, reply] as const))('a first page %s is no 暂无红包记录: the footer says it failed and its tap brings the packets', async (_way, reply) => {
+    kit.ok(LIST, PACKETS);
+    kit.http.on('*', endsWithPath(LIST), reply, { times: 1 });
+    await open();
+    await act(() => kit.settle(40_000));
+    const list = screen.getByTestId('red-bag-list-0');
+    expect([within(list).queryByText('暂无红包记录'), within(list).getByTestId('red-bag-footer').textContent]).toEqual([null, '加载失败，请重试']);
+    fireEvent.click(within(list).getByTestId('red-bag-footer'));
+    await act(() => kit.settle(2000));
+    expect(rowOf('P-A')).toBeTruthy();
   });
 });

@@ -53,6 +53,17 @@ describe('the red-packet back pop-up', () => {
     expect([shown(), calls]).toEqual([false, ['cancel']]);
   });
 
+  it('a double tap on 取消 leaves once', async () => {
+    await pop();
+    const cancel = screen.getByRole('button', { name: '取消' });
+    await act(async () => {
+      fireEvent.click(cancel);
+      fireEvent.click(cancel);
+    });
+    await act(() => kit.settle(1000));
+    expect([shown(), calls]).toEqual([false, ['cancel']]);
+  });
+
   it('去绑定 keeps it open while the binding runs, then closes and reports the result', async () => {
     let release: (v: unknown) => void = () => undefined;
     kit.host.on(MODULE_CHANNEL_NAME, 'jump_wx_bind', () => new Promise((r) => (release = r)));

@@ -11,6 +11,13 @@ const TAG = 'RedBagBackPopView';
 /** "取消" leaves; "去绑定" binds, and the pop-up stays until the binding reports. */
 export const RedBagBackPopView = {
   popView(navigator: Navigator | undefined, onCancel: () => void, onBound: (bound: boolean) => void): void {
+    // a second tap during the close would leave the page under the web page too
+    let answered = false;
+    const answerOnce = (answer: () => void) => {
+      if (answered) return;
+      answered = true;
+      answer();
+    };
     const h = NormalNoticeDialogShowTools.popCustomBottomView<void>(
       (ctx) => (
         <DesignScope base={375} className={s.pop}>
@@ -24,10 +31,12 @@ export const RedBagBackPopView = {
             <button
               type="button"
               className={s.cancel}
-              onClick={() => {
-                ctx.pop();
-                onCancel();
-              }}
+              onClick={() =>
+                answerOnce(() => {
+                  ctx.pop();
+                  onCancel();
+                })
+              }
             >
               取消
             </button>
@@ -36,10 +45,12 @@ export const RedBagBackPopView = {
               className={s.bind}
               onClick={() =>
                 fireAndForget(
-                  WxBindHelper.bindWx((bound) => {
-                    ctx.pop();
-                    onBound(bound);
-                  }),
+                  WxBindHelper.bindWx((bound) =>
+                    answerOnce(() => {
+                      ctx.pop();
+                      onBound(bound);
+                    }),
+                  ),
                   TAG,
                 )
               }

@@ -103,3 +103,33 @@ describe.each<[string, FakeReply]>([
     expect(new Set(codes()).size).toBe(codes().length);
   });
 });
+
+describe('an older answer of the same tab or the totals landing after a newer one', () => {
+  it.each([
+    ['its packets', { body: { code: '200', msg: '', result: rows('OLD', 2) }, delayMs: 3000 }],
+    ...GATEWAY_FAILURES.map(([way, reply]): [string, FakeReply] => [way, { ...reply, delayMs: 3000 }]),
+  ])('a first page left behind by a tab switch and back (%s) does not replace the newer page', async (_how, slow) => {
+    kit.okWhen(LIST, '"queryType"', rows('NEW', 10));
+    kit.http.on('*', endsWithPath(LIST), slow, { times: 1 });
+    const m = new MineRedBagListPageProvider(null);
+    m.initState();
+    await kit.settle(100);
+    m.switchTab(1);
+    await kit.settle(100);
+    m.switchTab(0);
+    await kit.settle(40_000);
+    expect([m.redBagLists[0].map((r) => r.packetCode).slice(0, 1), m.redBagLists[0].length, m.footers[0]]).toEqual([['NEW0'], 10, 'idle']);
+  });
+
+  it('the totals asked first and answered last do not replace the newer totals', async () => {
+    kit.okWhen(LIST, '"queryType"', rows('A', 3));
+    kit.http.on('*', endsWithPath('red-packet/my-summary'), { body: { code: '200', msg: '', result: { waitReceiveAmount: 4, receivedAmount: 6 } } });
+    kit.http.on('*', endsWithPath('red-packet/my-summary'), { body: { code: '200', msg: '', result: { waitReceiveAmount: 9, receivedAmount: 1 } }, delayMs: 3000 }, { times: 1 });
+    const m = new MineRedBagListPageProvider(null);
+    m.initState();
+    await kit.settle(100);
+    m.switchTab(1);
+    await kit.settle(40_000);
+    expect([m.waitReceiveAmount, m.receivedAmount]).toEqual(['4', '6']);
+  });
+});
