@@ -68,6 +68,8 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   private listedCompany: string | null | undefined = undefined;
   private readonly summaryGate = new LatestGate();
   private summary: Promise<boolean> = Promise.resolve(true);
+  /** The choice the newest summary was asked for. */
+  private summaryChoice: Record<string, unknown> = {};
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory, InvoiceManageRequestMethod);
@@ -220,8 +222,10 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
   requestInvoicePopInfoAction(): Promise<boolean> {
     const isLatest = this.summaryGate.next();
     this.summaryState = 'pending';
+    const choice = this.popInfoData();
+    this.summaryChoice = choice;
     const run = (async () => {
-      const r = await this.alive(this.request.queryInvoicePopInfo(this.popInfoData()));
+      const r = await this.alive(this.request.queryInvoicePopInfo({ ...choice }));
       if (!isLatest()) return false;
       if (r.success) {
         this.invoiceCompanyInfo = InvoiceCompanyEntity.is(r.data) ? (r.data as InvoiceCompanyEntity) : null;
@@ -278,20 +282,17 @@ export class InvoiceApplyPageProvider extends BaseNetProvider<InvoiceManageReque
     }
     if (!this.isAllSelected && this.selectCargoList.length === 0) return;
     if (!AppFastClickUtils.canClick()) return;
-    const numbers = this.selectCargoList.map((o) => o.number);
     const complete = await this.alive(this.request.queryInvoiceInfoComplete({}));
     if (!complete.success) return;
     if (complete.data !== true) {
       if (await this.alive(invoiceUi().askMaintainInfo(this.context))) void invoiceUi().openPage(this.context, InvoicePages.companyInfo);
       return;
     }
-    // the form gets the figures of exactly this choice; a refused summary stops here
+    // the form gets the figures and the orders of one and the same choice (a mark may change while
+    // the completeness check is out); a refused summary stops here
     await this.alive(this.requestInvoicePopInfoAction());
     if (!(await this.latestSummary())) return;
-    const params: Record<string, unknown> = { urlType: 1, requestAnInvoiceType: this.isAllSelected ? 1 : 2, invoiceCompanyInfo: this.invoiceCompanyInfo };
-    if (!this.isAllSelected) params.requestAnInvoiceOrderNumberList = numbers;
-    const company = this.companyIdText();
-    if (company !== null) params.businessCompanyId = company;
+    const params: Record<string, unknown> = { ...this.summaryChoice, invoiceCompanyInfo: this.invoiceCompanyInfo };
     await this.alive(invoiceUi().openPage(this.context, InvoicePages.input, params));
     this.isAllSelected = false;
     this.notifyListeners();

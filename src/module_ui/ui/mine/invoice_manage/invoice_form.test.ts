@@ -126,6 +126,24 @@ describe('invoice application form', () => {
   });
 
   it.each([
+    ['no region and no street', {}, ''],
+    ['a street alone', { receiveAddress: '世纪大道1号' }, '世纪大道1号'],
+    ['a region alone', { receiveProvince: '上海市', receiveCity: '上海市', receiveArea: '浦东新区' }, '上海市-上海市-浦东新区'],
+  ])('a saved title with %s fills the paper address without stray dashes', async (_t, place, shown) => {
+    const m = form({ invoiceCompanyInfo: summary({ mailingAddress: '' }) });
+    m.selectInvoiceTypeAction(2);
+    const record = InvoiceCompanyInfoEntity.fromJson({ bsReceivePhone: '13800000001', receiveRealname: '王', receivePhone: '139', ...place });
+    const askMaintainInfo = vi.fn(() => Promise.resolve(true));
+    ui({ askMaintainInfo, openPage: (_c, n) => (opened.push(n), Promise.resolve(record)) });
+    await run(m.onAddInvoiceApply());
+    expect(m.invoiceCompanyInfo?.mailingAddress).toBe(shown);
+    // an address that is still missing asks to maintain it again, never sends
+    await run(m.onAddInvoiceApply());
+    expect(askMaintainInfo).toHaveBeenCalledTimes(shown === '' ? 2 : 1);
+    expect(kit.http.find(ADD)).toHaveLength(0);
+  });
+
+  it.each([
     ['paper without a contact phone', 2, { mailingContactPhone: '' }, true],
     ['paper without an address', 2, { mailingAddress: '' }, true],
     ['paper without a contact name', 2, { mailingContactName: '' }, false],

@@ -54,6 +54,13 @@ function option(name: string): ConfigValueEntity {
   return c;
 }
 
+/** "省-市-区 详细地址" of a saved title; the parts it lacks leave no dash or space behind (none at all reads empty, so the form asks to maintain it). */
+function mailingAddressOf(t: InvoiceCompanyInfoEntity): string {
+  const filled = (parts: (string | null | undefined)[]) => parts.map((p) => p ?? '').filter((p) => p.trim() !== '');
+  const region = filled([t.receiveProvince, t.receiveCity, t.receiveArea]).join('-');
+  return filled([region, t.receiveAddress]).join(' ');
+}
+
 export interface InvoiceInputArgs {
   requestAnInvoiceType: number;
   requestAnInvoiceOrderNumberList: string[];
@@ -184,7 +191,7 @@ export class InvoiceInputPageProvider extends BaseNetProvider<InvoiceManageReque
     const t = result as InvoiceCompanyInfoEntity;
     info.bsReceiveEmail = t.bsReceiveEmail;
     info.bsReceivePhone = t.bsReceivePhone;
-    info.mailingAddress = `${t.receiveProvince}-${t.receiveCity}-${t.receiveArea} ${t.receiveAddress}`;
+    info.mailingAddress = mailingAddressOf(t);
     info.mailingContactName = t.receiveRealname;
     info.mailingContactPhone = t.receivePhone;
     this.notifyListeners();

@@ -29,7 +29,14 @@ function InvoiceManagePage({ ctx }: { ctx: RouteContext }) {
       {!m.isLoading && (
         <div className={s.card} data-testid="whole-invoice">
           <div className={s.cardTitle}>整车开票</div>
-          {m.shownEntries.length === 0 ? (
+          {m.permissionFailed ? (
+            <div className={s.cardText}>
+              加载失败
+              <button type="button" className={s.retry} onClick={() => void m.userButtonPermissionRequest()}>
+                重新加载
+              </button>
+            </div>
+          ) : m.shownEntries.length === 0 ? (
             <div className={s.cardText}>抱歉，您暂无开票相关权限~</div>
           ) : (
             <div className={s.entries}>

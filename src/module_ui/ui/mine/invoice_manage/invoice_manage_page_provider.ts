@@ -21,6 +21,8 @@ export class InvoiceManagePageProvider extends BaseNetProvider<InvoiceManageRequ
   remarkText = '';
   entryTitles: string[] = [];
   isLoading = true;
+  /** The permissions did not come: the card says so and offers a retry (it is not "no permission"). */
+  permissionFailed = false;
   permissionModel: ButtonPermissionModelEntity | null = null;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
@@ -48,7 +50,8 @@ export class InvoiceManagePageProvider extends BaseNetProvider<InvoiceManageRequ
       this.permissionModel = model;
       const codes = model.buttonPermission;
       if (codes) for (const e of INVOICE_ENTRIES) if (codes.includes(e.code) && !this.entryTitles.includes(e.title)) this.entryTitles.push(e.title);
-    }
+      this.permissionFailed = false;
+    } else this.permissionFailed = !r.success;
     this.isLoading = false;
     this.notifyListeners();
   }

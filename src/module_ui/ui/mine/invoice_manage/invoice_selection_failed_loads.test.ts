@@ -144,3 +144,22 @@ describe('a pull-up while a pull-down is out', () => {
     expect(kit.bodies(listPath).map((b) => b.page)).toEqual([1, 1, 2]);
   });
 });
+
+describe('a mark changed while the completeness check is out', () => {
+  it('the form gets the orders whose figures it shows', async () => {
+    const m = await markedUnderAll();
+    kit.http.on('*', path('query-bill-info-is-it-complete'), { body: { code: '200', msg: '', result: true }, delayMs: 500 });
+    kit.ok(POP, { total: 2, freightTotal: 20 });
+    const params: unknown[] = [];
+    restoreUi();
+    restoreUi = setInvoiceUi({ openPage: (_c, name, p) => (name.endsWith('invoice_input_page') && params.push(p), Promise.resolve(undefined)) });
+    kit.ok(LIST, [order(1), order(2)]);
+    const applying = m.onApplyInvoiceAction();
+    await kit.settle(100);
+    m.selectAction(m.cargoList[1]);
+    await run(applying);
+    const sent = kit.bodies(POP).at(-1)?.requestAnInvoiceOrderNumberList;
+    expect(sent).toEqual(['WZ1', 'WZ2']);
+    expect(params).toMatchObject([{ requestAnInvoiceType: 2, requestAnInvoiceOrderNumberList: sent, invoiceCompanyInfo: { total: 2 } }]);
+  });
+});

@@ -73,6 +73,17 @@ describe('the invoice hub', () => {
     expect(screen.getByText('零担开票').parentElement!.textContent).toBe('零担开票抱歉，当前APP仅支持整车开票相关操作，零担请至网页操作');
   });
 
+  it('a permission read that fails says so, not "no permission", and 重新加载 brings the entries', async () => {
+    kit.http.on('GET', /get-user-button-permission/, { status: 500, body: 'down' });
+    kit.http.on('POST', /cfg\/get/, gw({ value: '' }));
+    await show(invoiceManageRoute(undefined));
+    expect(at('[data-testid="whole-invoice"]')).toEqual(['整车开票', '加载失败', '重新加载']);
+    kit.http.on('GET', /get-user-button-permission/, gw({ buttonPermission: ['14101'] }));
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(600));
+    expect(at('[data-testid="whole-invoice"]')).toEqual(['整车开票', '申请开票']);
+  });
+
   it.each([
     ['申请开票', 'module.ui/ui/mine/invoice_apply_page'],
     ['申请记录', 'module.ui/ui/mine/application_record_page'],
