@@ -109,4 +109,13 @@ describe('a card control tapped three times in one task', () => {
       undo();
     }
   });
+
+  it('收藏电话 opens the favourites once', async () => {
+    t.bff.on('Telephone/Book/PageList', () => ({ rows: [], total: 0 }));
+    render(<PhoneListView m={new CallBookModel(false)} />);
+    await settle();
+    three(screen.getByRole('button', { name: '收藏电话' }));
+    await settle();
+    expect(shellRec.pushes.map((p) => p.name)).toEqual(['CollectionPhoneListPage']);
+  });
 });
