@@ -88,6 +88,20 @@ describe('visitor records', () => {
     expect(events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13900000009']);
   });
 
+  it('a visit that offers a call, tapped three times in one task, dials once', async () => {
+    t.bff.on('GetMessages', () => ({ Data: { list: VISITS.slice(0, 1), count: 1 } }));
+    const v = open((ctx) => <VisitorListPage args={undefined} ctx={ctx} />);
+    await settle();
+    const row = v.container.querySelector('[data-visit]')!;
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
+    await settle();
+    expect(events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13900000009']);
+  });
+
   it('a first page that leaves the end in sight asks for the next at once; a pull-up by scroll waits its 500 ms', async () => {
     t.bff.on('GetMessages', (c) => {
       const page = (c.body as { pageIndex: number }).pageIndex;
