@@ -9,6 +9,7 @@ import MessageCenterPage from './centre/message_center_page';
 import MessageListPage from './list/message_list_page';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import { mockBoxHeights, settleList } from '../../utils/widgets/pulled_list_test_support';
+import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 
 // every draw of a message card asks its title once: the titles asked are the cards drawn
 const drawn: string[] = [];
@@ -137,5 +138,22 @@ describe('the message centre on the windowed list', () => {
     expect(rows).toBeGreaterThan(0);
     expect(rows).toBeLessThan(100);
     expect(screen.getByText('最新消息0')).toBeTruthy();
+  });
+});
+
+describe('a message button tapped three times in one task', () => {
+  it('opens its page once', async () => {
+    AppFastClickUtils.get().lastClickTime = 0;
+    t.bff.on('GetPushLogByMessagesTypeApp', () => ({ records: [{ businessType: 1404, title: 'w' }], total: 1 }));
+    view = 600;
+    await open();
+    const button = screen.getByRole('button', { name: '前往查看' });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle();
+    expect(shellRec.pushes.map((p) => p.name)).toEqual(['BalanceAccountPage']);
   });
 });

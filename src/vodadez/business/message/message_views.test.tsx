@@ -10,6 +10,7 @@ import { createEventBus, destroyEventBus } from '../../shell/reload_data_event';
 import { recordShell } from '../../shell/shell_test_support';
 import CollectionPhoneListPage from './calls/collection_phone_list_page';
 import { setMessagePorts } from './message_ports';
+import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import VisitorListPage from './visitors/visitor_list_page';
 
 const t = useFakeBffAndClock();
@@ -19,6 +20,8 @@ let restore: () => void;
 let shellUndo: () => void;
 
 beforeEach(() => {
+  // each test taps as a person would: the tap guard remembers no earlier test's tap
+  AppFastClickUtils.get().lastClickTime = 0;
   events = [];
   calls = [];
   createEventBus();
@@ -81,6 +84,20 @@ describe('visitor records', () => {
     ]);
     // only a visit that offers a call and has a number dials, and it dials that number
     for (const r of v.container.querySelectorAll('[data-visit]')) fireEvent.click(r);
+    await settle();
+    expect(events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13900000009']);
+  });
+
+  it('a visit that offers a call, tapped three times in one task, dials once', async () => {
+    t.bff.on('GetMessages', () => ({ Data: { list: VISITS.slice(0, 1), count: 1 } }));
+    const v = open((ctx) => <VisitorListPage args={undefined} ctx={ctx} />);
+    await settle();
+    const row = v.container.querySelector('[data-visit]')!;
+    act(() => {
+      fireEvent.click(row);
+      fireEvent.click(row);
+      fireEvent.click(row);
+    });
     await settle();
     expect(events.filter((e) => e.startsWith('dial:'))).toEqual(['dial:13900000009']);
   });
@@ -175,6 +192,7 @@ describe('favourite calls', () => {
     expect(events).not.toContain('dial:13800000002');
     fireEvent.click(v.getByRole('tab', { name: '司机' }));
     await settle();
+    await act(() => t.clock.advance(400));
     fireEvent.click(v.getByLabelText('拨打'));
     await settle();
     expect(events).toContain('driver:D1:赵师傅:13700000001:true');

@@ -17,6 +17,8 @@ export interface PageReply<Row> {
   rows: Row[];
   /** All records of the list, when the reply says. */
   total?: number;
+  /** What else the reply sets on the page; run only when the reply is the newest. */
+  apply?: () => void;
 }
 
 export abstract class PagedListModel<Row> extends PageModel {
@@ -69,6 +71,7 @@ export abstract class PagedListModel<Row> extends PageModel {
     }
     if (!current()) return false;
     if (reply) {
+      reply.apply?.();
       if (reply.total !== undefined) this.pageCount = String(Math.ceil(reply.total / this.pageSize));
       if (isRefresh) {
         this.rows = reply.rows;

@@ -88,3 +88,21 @@ describe('visitor records', () => {
     expect(visitText(VisitRecord.fromJson({}))).toBe('暂无');
   });
 });
+
+describe('visitor records: overlapping pull-downs', () => {
+  it('the counts come from the newest reply, never from a pull-down it overtook', async () => {
+    t.bff.hold('GetMessages');
+    const m = new VisitorListModel();
+    m.start();
+    await flushMicrotasks(5);
+    void m.refresh();
+    await flushMicrotasks(5);
+    const [older, newer] = t.bff.held;
+    newer.resolve({ Data: { list: [{ message: 'new' }], count: 1, todayCount: 9, moblieCount: 4, queryCount: 4 } });
+    await flushMicrotasks(20);
+    older.resolve({ Data: { list: [{ message: 'old' }], count: 30, todayCount: 1, moblieCount: 1, queryCount: 1 } });
+    await flushMicrotasks(20);
+    expect([m.rows.map((r) => r.message), m.todayCount, m.historyCount, m.pageCount]).toEqual([['new'], 9, 8, '1']);
+    m.dispose();
+  });
+});

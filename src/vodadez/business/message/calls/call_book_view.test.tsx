@@ -6,6 +6,8 @@ import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_t
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { CallBookModel } from './call_book_model';
 import { PhoneListView } from './phone_list_page';
+import { setMessagePorts } from '../message_ports';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 // every draw of a call card asks its title once: the titles asked are the cards drawn
 const drawn: string[] = [];
@@ -18,6 +20,7 @@ const t = useFakeBffAndClock();
 let restore: () => void;
 let shellRec: RecordedShell;
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   drawn.length = 0;
   shellRec = recordShell();
   restore = shellRec.restore;
@@ -68,5 +71,51 @@ describe('the call book on the windowed list', () => {
     await settle();
     expect(drawn).toHaveLength(55);
     expect(new Set(drawn.map((d) => d[0]))).toEqual(new Set(['d']));
+  });
+});
+
+describe('a card control tapped three times in one task', () => {
+  const three = (el: Element) => {
+    act(() => {
+      fireEvent.click(el);
+      fireEvent.click(el);
+      fireEvent.click(el);
+    });
+  };
+  it.each([
+    ['the star', '[aria-label="收藏"]', 'Book/Favorite/Or/Not', ['收藏成功']],
+    ['删除', '删除', 'Book/Delete', ['删除成功']],
+  ])('%s sends one request and shows one toast', async (_n, sel, path, toasts) => {
+    t.bff.on('Telephone/Book/PageList', () => ({ rows: [{ id: 7, callUserName: 'u', callUserPhone: '13800001111', callStoreType: '1', isFavorite: false }], total: 1 }));
+    t.bff.on(path, () => ({}));
+    render(<PhoneListView m={new CallBookModel(false)} />);
+    await settle();
+    three(sel.startsWith('[') ? document.querySelector(sel)! : screen.getByText(sel));
+    await settle(400);
+    expect(t.bff.to(path)).toHaveLength(1);
+    expect(shellRec.toasts).toEqual(toasts);
+  });
+
+  it('the call button records and dials once', async () => {
+    const made: unknown[] = [];
+    const undo = setMessagePorts({ makeCall: (c) => made.push(c) });
+    try {
+      t.bff.on('Telephone/Book/PageList', () => ({ rows: [{ id: 7, callUserName: 'u', callUserPhone: '13800001111', callStoreType: '1' }], total: 1 }));
+      render(<PhoneListView m={new CallBookModel(false)} />);
+      await settle();
+      three(document.querySelector('[aria-label="拨打"]')!);
+      expect(made).toHaveLength(1);
+    } finally {
+      undo();
+    }
+  });
+
+  it('收藏电话 opens the favourites once', async () => {
+    t.bff.on('Telephone/Book/PageList', () => ({ rows: [], total: 0 }));
+    render(<PhoneListView m={new CallBookModel(false)} />);
+    await settle();
+    three(screen.getByRole('button', { name: '收藏电话' }));
+    await settle();
+    expect(shellRec.pushes.map((p) => p.name)).toEqual(['CollectionPhoneListPage']);
   });
 });

@@ -9,6 +9,9 @@ import type { CallBookModel } from './call_book_model';
 import { handleDate, isFavourite, isRedCall, linkTextOf, idText, secondLineOf, titleOf } from './call_book_rules';
 import s from './calls.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
+
+const TAG = 'calls';
 
 const run = (p: Promise<unknown>, tag: string) => fireAndForget(p, tag);
 
@@ -51,7 +54,7 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
           {titleOf(r, driver)}
         </span>
         <span className={s.time}>{handleDate(r.createTime)}</span>
-        <button type="button" className={s.icon} aria-label={star ? '取消收藏' : '收藏'} onClick={own(() => run(m.toggleFavourite(r), 'calls'))}>
+        <button type="button" className={s.icon} aria-label={star ? '取消收藏' : '收藏'} onClick={guardedTap(() => m.toggleFavourite(r), TAG)}>
           <img src={star ? '/assets/phone/Vector.png' : '/assets/phone/Vector_empty.png'} alt="" />
         </button>
       </div>
@@ -59,18 +62,18 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
         <span className={s.second}>
           <span className={s.secondText}>{secondLineOf(r, driver)}</span>
           {link !== '' && (
-            <button type="button" className={s.link} data-counterpart="" onClick={own(() => m.openCounterpart(r))}>
+            <button type="button" className={s.link} data-counterpart="" onClick={guardedTap(() => m.openCounterpart(r), TAG)}>
               {'  ' + link}
               <img src="/assets/phone/arrow_right.png" alt="" />
             </button>
           )}
         </span>
-        <button type="button" className={`${s.icon} ${s.call}`} aria-label="拨打" onClick={own(() => m.callAgain(r))}>
+        <button type="button" className={`${s.icon} ${s.call}`} aria-label="拨打" onClick={guardedTap(() => m.callAgain(r), TAG)}>
           <img src="/assets/phone/call_type.png" alt="" />
         </button>
       </div>
       {remark === '' ? (
-        <button type="button" className={s.writeNote} onClick={own(() => run(m.addNote(r), 'calls'))}>
+        <button type="button" className={s.writeNote} onClick={guardedTap(() => m.addNote(r), TAG)}>
           写备注
         </button>
       ) : (
@@ -78,7 +81,7 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
           <span className={s.noteText} data-remark="">
             {remark}
           </span>
-          <button type="button" className={s.edit} onClick={own(() => run(m.addNote(r), 'calls'))}>
+          <button type="button" className={s.edit} onClick={guardedTap(() => m.addNote(r), TAG)}>
             修改
           </button>
         </div>
@@ -95,7 +98,7 @@ const CallCard = memo(function CallCard({ r, driver, m }: { r: CallRecord; drive
       }}
       exportHideActions={(hide) => m.setRowCloser(r, hide)}
       actions={[
-        <button key="swipe" type="button" className={s.swipe} style={{ width: px(141) }} onClick={own(() => run(m.favourites ? m.unstar(r) : m.remove(r), 'calls'))}>
+        <button key="swipe" type="button" className={s.swipe} style={{ width: px(141) }} onClick={guardedTap(() => (m.favourites ? m.unstar(r) : m.remove(r)), TAG)}>
           {swipe}
         </button>,
       ]}

@@ -1,6 +1,6 @@
 /** "通话记录", the tab navigator's second tab: line and driver calls, with the way to the favourites. */
 import { useEffect } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import type { ModelSlot } from '../../../../platform/navigation/route_args';
 import { routeModel } from '../../../../platform/navigation/route_model';
@@ -23,7 +23,7 @@ export function PhoneListView({ m }: { m: CallBookModel }) {
   return (
     <div className={ms.page} data-page="PhoneListPage" data-loading={m.isLoading ? 'yes' : 'no'}>
       <div className={s.bar}>
-        <button type="button" className={s.starEntry} onClick={() => fireAndForget(shell().pushNamed(N.favouriteCalls), 'calls')}>
+        <button type="button" className={s.starEntry} onClick={guardedTap(() => shell().pushNamed(N.favouriteCalls), 'calls')}>
           <img src="/assets/phone/Vector_empty.png" alt="" />
           收藏电话
         </button>

@@ -1,6 +1,6 @@
 /** One category's messages: title, text, time and the button that opens what a message is about. */
 import { memo, useCallback, useEffect } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import type { MessageRecord } from '../message_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
@@ -12,12 +12,11 @@ import { PagedListBody } from '../paged_list_view';
 import { MessageListModel, type MessageListArgs } from './message_list_model';
 
 const TAG = 'MessageListPage';
-const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
 
 // a card's height before it is drawn, in CSS pixels
 const CARD_ESTIMATE = 110;
 
-const Card = memo(function Card({ r, onTap }: { r: MessageRecord; onTap: (r: MessageRecord) => void }) {
+const Card = memo(function Card({ r, onTap }: { r: MessageRecord; onTap: (r: MessageRecord) => Promise<void> }) {
   const a = messageAction(r);
   return (
     <div className={s.card} data-message={r.businessType}>
@@ -26,7 +25,7 @@ const Card = memo(function Card({ r, onTap }: { r: MessageRecord; onTap: (r: Mes
       <div className={s.line}>
         <span className={s.grey}>{messageTime(r.pushDate)}</span>
         {a.button && (
-          <button type="button" className={s.action} onClick={() => onTap(r)}>
+          <button type="button" className={s.action} onClick={guardedTap(() => onTap(r), TAG)}>
             {a.button}
           </button>
         )}
@@ -38,7 +37,7 @@ const Card = memo(function Card({ r, onTap }: { r: MessageRecord; onTap: (r: Mes
 export default function MessageListPage({ args, ctx }: PageProps<MessageListArgs>) {
   const m = useRouteModel(ctx, () => new MessageListModel(args.messagesTypeApp));
   useEffect(() => m.start(), [m]);
-  const tap = useCallback((r: MessageRecord) => run(m.tap(r)), [m]);
+  const tap = useCallback((r: MessageRecord) => m.tap(r), [m]);
   const rows = m.rows;
   const renderRow = useCallback((i: number) => <Card r={rows[i]} onTap={tap} />, [rows, tap]);
   return (

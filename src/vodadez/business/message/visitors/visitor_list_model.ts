@@ -53,11 +53,14 @@ export class VisitorListModel extends PagedListModel<VisitRecord> {
     const d = await calls.visitors({ type: 1, pageIndex: page, pageSize: PAGE_SIZE }, { signal });
     const data = d?.Data;
     if (!data) return null;
-    this.todayCount = data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
-    this.moblieCount = data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
-    this.queryCount = data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
     const count = data.count === null ? undefined : Number(data.count);
-    return { rows: data.list ?? [], total: Number.isFinite(count) ? count : undefined };
+    // a reply another load overtook sets no counts
+    const apply = () => {
+      this.todayCount = data.todayCount === null ? this.todayCount : intOr(data.todayCount, this.todayCount);
+      this.moblieCount = data.moblieCount === null ? this.moblieCount : intOr(data.moblieCount, this.moblieCount);
+      this.queryCount = data.queryCount === null ? this.queryCount : intOr(data.queryCount, this.queryCount);
+    };
+    return { rows: data.list ?? [], total: Number.isFinite(count) ? count : undefined, apply };
   }
 
   /** A visit whose text offers a call dials the visitor's own number, never digits from the text. */

@@ -5,6 +5,7 @@ import type { VisitRecord } from '../message_records';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { MessageBar } from '../message_bar';
 import s from '../message.module.css';
@@ -27,11 +28,11 @@ function Head({ url }: { url: string }) {
 // a visit's height before it is drawn, in CSS pixels
 const VISIT_ESTIMATE = 69;
 
-const Visit = memo(function Visit({ r, onTap }: { r: VisitRecord; onTap: (r: VisitRecord) => void }) {
+const Visit = memo(function Visit({ r, onTap }: { r: VisitRecord; onTap: (r: VisitRecord) => Promise<void> }) {
   const text = visitText(r);
   const phone = leadingPhone(text);
   return (
-    <button type="button" className={s.visit} data-visit="" onClick={() => onTap(r)}>
+    <button type="button" className={s.visit} data-visit="" onClick={guardedTap(() => onTap(r), TAG)}>
       <Head url={r.userHeadImgUrl} />
       <span className={s.visitText}>{phone ? <LightText keyword={phone} text={text} textStyle={{ color: colorVar('text-strong') }} lightStyle={{ color: colorVar('blue-2d7ffb') }} /> : text}</span>
       <span className={s.grey}>{r.date}</span>
@@ -56,7 +57,7 @@ function CountBox({ caption, value, mark }: { caption: string; value: number; ma
 export default function VisitorListPage({ ctx }: PageProps<unknown>) {
   const m = useRouteModel(ctx, () => new VisitorListModel());
   useEffect(() => m.start(), [m]);
-  const tap = useCallback((r: VisitRecord) => run(m.tap(r)), [m]);
+  const tap = useCallback((r: VisitRecord) => m.tap(r), [m]);
   const rows = m.rows;
   const renderRow = useCallback((i: number) => <Visit r={rows[i]} onTap={tap} />, [rows, tap]);
   return (
