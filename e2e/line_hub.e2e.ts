@@ -176,6 +176,40 @@ void describe('line company hub', () => {
     await deco.locator('[data-preview-card][data-image*="dir1100"] >> text=广州市').first().waitFor();
   });
 
+  void it('the preview with fingers: a pinch zooms without closing, then double taps go to 2.5 and back', async () => {
+    const page = await hub('13800000002');
+    await routeReset(page, 'ImagePreviewPage', { imageFile: 'data:image/png;base64,' + PNG.toString('base64'), imageUrl: null });
+    const preview = page.locator('[data-page="ImagePreviewPage"]');
+    await preview.getByRole('img', { name: '预览' }).waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const box = (await preview.boundingBox())!;
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+    const fingers = (d: number) => [
+      { x: cx - d, y: cy, id: 1 },
+      { x: cx + d, y: cy, id: 2 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(30) });
+    for (let d = 40; d <= 90; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForTimeout(500);
+    assert.equal(await preview.getAttribute('data-scale'), '3');
+    const tap = async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    // the scale the last double tap set decides, not the pinch
+    await tap();
+    await page.waitForTimeout(60);
+    await tap();
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="2.5"]').waitFor();
+    await page.waitForTimeout(500);
+    await tap();
+    await page.waitForTimeout(60);
+    await tap();
+    await page.locator('[data-page="ImagePreviewPage"][data-scale="1"]').waitFor();
+  });
+
   void it('a refused detail puts the selector back; a refused photos permission explains itself', async () => {
     allowProblems(/线路详情加载失败/);
     await app.scenario({ lineHubDetail: '502' });
