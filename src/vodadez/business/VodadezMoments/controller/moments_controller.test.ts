@@ -145,6 +145,25 @@ describe('one post', () => {
     expect(notified).toBe(2);
   });
 
+  it('a like then an unlike: the older refetch landing last does not bring the like back', async () => {
+    const c = await loaded(new MomentsController(), page(2, [1, 2]));
+    t.bff.hold('GetDetailByMomentsId');
+    const liked = c.postAgainMomentsList(1);
+    const unliked = c.postAgainMomentsList(1);
+    const other = c.postAgainMomentsList(2);
+    await flushMicrotasks(10);
+    t.bff.held[1].resolve(post(1, { likesNum: 0, thumbsUp: false }));
+    await unliked;
+    t.bff.held[0].resolve(post(1, { likesNum: 1, thumbsUp: true }));
+    await liked;
+    t.bff.held[2].resolve(post(2, { likesNum: 3, thumbsUp: true }));
+    await other;
+    expect(c.momentsList.map((r) => [r.likesNum, r.thumbsUp])).toEqual([
+      [0, false],
+      [3, true],
+    ]);
+  });
+
   it('a refused like changes nothing and refetches nothing', async () => {
     const c = await loaded(new MomentsController(), page(1, [1]));
     t.bff.on('RemoveMomentsLikes', () => Promise.reject(new Error('no')));

@@ -37,6 +37,8 @@ export abstract class PostListController extends PageModel {
   failedLoads = 0;
 
   private readonly pages = new LatestGate();
+  /** One gate per post: a like then an unlike keep the newer refetch. */
+  private readonly postGates = new Map<string, LatestGate>();
   private pending = false;
   /** The view the rows on screen were loaded for. */
   private rowsView = '';
@@ -144,15 +146,18 @@ export abstract class PostListController extends PageModel {
 
   /** Refetches one post and copies its likes and comments into every row of it. */
   async postAgainMomentsList(momentsId: MomentsId): Promise<void> {
+    const id = idText(momentsId);
+    let gate = this.postGates.get(id);
+    if (!gate) this.postGates.set(id, (gate = new LatestGate()));
+    const latest = gate.next();
     let row: MomentsListRow;
     try {
       const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal }));
-      if (!reply?.row) return;
+      if (!reply?.row || !latest()) return;
       row = reply.row;
     } catch {
       return;
     }
-    const id = idText(momentsId);
     for (const r of this.momentsList) {
       if (idText(r.momentsId) !== id) continue;
       r.commentList = row.commentList;
