@@ -34,6 +34,8 @@ export class AddressBookModel extends PageModel {
   searchText = '';
   overlayOpen = false;
   results: ConsigneeRecord[] = [];
+  /** The list has never loaded: no rows to show, and "暂无数据" would be untrue. */
+  loadFailed = false;
   private readonly listGen = new LatestGate();
   private readonly searchGen = new LatestGate();
   private timer: TimerHandle | null = null;
@@ -98,6 +100,7 @@ export class AddressBookModel extends PageModel {
         this.pageNo = kept.pageNo;
         this.pageCount = kept.pageCount;
         this.header = 'failed';
+        this.loadFailed = this.consignees.length === 0;
       } else {
         // the retry asks for the failed page again, so none of its consignees is skipped
         this.pageNo = pageNo - 1;
@@ -106,6 +109,7 @@ export class AddressBookModel extends PageModel {
       this.notifyListeners();
       return;
     }
+    this.loadFailed = false;
     this.pageCount = page.pageCount;
     this.consignees = reset ? page.records : [...this.consignees, ...page.records];
     if (reset) this.header = 'completed';

@@ -139,3 +139,26 @@ describe('the two confirmations', () => {
     expect([answer, container.querySelector('[role="dialog"]')]).toEqual([want, null]);
   });
 });
+
+describe('address book: a first load that fails', () => {
+  it('says so instead of "暂无数据", and its retry shows the consignees', async () => {
+    let fail = true;
+    t.bff.on('GetConsigneeByUserId', () => {
+      if (fail) throw new Error('网络错误');
+      return { Data: { Count: 1, VCommonConsignees: [A] } };
+    });
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    nav.open({ name: 'AddressContactPage', build: () => null });
+    const page = render(<AddressContactPage args={{ isFromMine: true }} ctx={nav.contextOf(nav.stack[1].id)!} />).container;
+    await act(() => flushMicrotasks(40));
+    expect(page.textContent).not.toContain('暂无数据');
+    const retry = page.querySelector<HTMLButtonElement>('[data-load-failed]')!;
+    expect(retry.textContent).toBe('加载失败，点击重试');
+    fail = false;
+    fireEvent.click(retry);
+    await act(() => flushMicrotasks(40));
+    expect(cells(page).map((c) => c[0])).toEqual(['301']);
+    expect(page.querySelector('[data-load-failed]')).toBeNull();
+  });
+});

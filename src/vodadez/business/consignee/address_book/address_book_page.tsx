@@ -12,6 +12,7 @@ import { field, fullAddress, type ConsigneeRecord } from '../consignee_record';
 import { consigneePorts } from '../consignee_ports';
 import { AddressBookModel, type AddressBookArgs } from './address_book_model';
 import { popOrLeave } from '../../../utils/page_back';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../consignee.module.css';
 
 const TAG = 'AddressContactPage';
@@ -159,7 +160,11 @@ export default function AddressContactPage({ args, ctx }: PageProps<AddressBookA
       </div>
       <div className={s.body} onClick={(e) => e.target === e.currentTarget && blur()}>
         {rows.length === 0 ? (
-          <NoData />
+          m.loadFailed ? (
+            <LoadFailedLine onRetry={() => m.onRefresh()} />
+          ) : (
+            <NoData />
+          )
         ) : (
           <PullRefreshBox state={m.header} onRefresh={() => m.onRefresh()} scrollTop={() => list.current?.element?.scrollTop ?? 0}>
             <VirtualList ref={list} count={rows.length + 1} heightOf={heightOf} render={render} onScroll={onScroll} testId="consignee-list" style={{ flex: 1, paddingTop: px(4) }} />
