@@ -197,6 +197,29 @@ describe('consignee forms', () => {
     expect(m.poiTips.map((t) => t.name)).toEqual(['安亭']);
   });
 
+  it.each([
+    ['a recognition', async (m: ConsigneeFormModel) => {
+      m.pasteChanged('张伟13912345678江苏省无锡市梁溪区中山路100号');
+      await m.recognize();
+    }],
+    ['a chosen saved consignee', async (m: ConsigneeFormModel) => {
+      m.pickMatch(parseFormArgs({ record: { Consignee: '张伟', ConsigneeTel: '13912345678', ToProvince: '江苏省', ToCity: '无锡市', ToArea: '梁溪区', ToAddress: '中山路100号' } }).record);
+    }],
+  ])('a place search still out when %s fills the address does not show its tips over it', async (_n, fill) => {
+    t.bff.on('GetCurrectAddress', () => ({ Data: { Value: JSON.stringify({ express_extract: { prov: '江苏省', city: '无锡市', district: '梁溪区', addr_info: '中山路100号', tel: '13912345678', per: '张伟' } }) } }));
+    t.bff.hold('Inputtips');
+    const { m } = form('add');
+    m.detailChanged('汽车城');
+    await t.clock.advance(300);
+    await settle();
+    await fill(m);
+    await settle();
+    t.bff.held[0].resolve({ tips: [{ name: '汽车城', district: '上海市嘉定区', location: '121.2,31.3' }] });
+    await settle();
+    expect([m.detail, m.toAddress, m.poiTips]).toEqual(['中山路100号', '中山路100号', []]);
+    expect(m.check()).toBeNull();
+  });
+
   it('a contact fills name and phone without blanks and empties the place tips; none changes nothing', async () => {
     const ports = fakeConsigneePorts({ pickContact: () => Promise.resolve({ fullName: '王小明', phoneNumber: '138 0013 8000', firstLetter: '' }) });
     const { m } = form('parity', { prefill: FILLED }, ports);

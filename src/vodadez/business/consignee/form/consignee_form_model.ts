@@ -112,6 +112,8 @@ export class ConsigneeFormModel extends PageModel {
   }
 
   private showDetail(text: string): void {
+    // a place search still out was for text the field no longer holds
+    this.poiGen.next();
     this.detail = this.shownDetail = text;
   }
 
