@@ -81,6 +81,20 @@ describe('car services page', () => {
     ]);
   });
 
+  it('a further page asks with the keywords of its first page, not with text typed since', async () => {
+    const { m } = await open('Car_Services');
+    m.typeSearch('中石化');
+    m.submitSearch();
+    await rig.settle();
+    m.typeSearch('中石油');
+    m.onPullUp();
+    await rig.settle();
+    expect(bodies().slice(-2).map((b) => [b.page, b.keywords])).toEqual([
+      [1, '中石化'],
+      [2, '中石化'],
+    ]);
+  });
+
   it('a map made after the first answer opens on the first place, as one made before it is moved there', async () => {
     const m = new CarServicesModel('Car_Charger', rig.page(), fakeEnv());
     m.start();

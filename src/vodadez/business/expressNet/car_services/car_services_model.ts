@@ -53,6 +53,8 @@ export class CarServicesModel extends NearbyMapModel {
   readonly allType: CarType;
   readonly typeList: CarType[];
   selectType: CarType;
+  /** The keywords of the search whose pages are shown: text typed since waits for a new search. */
+  private searched = '';
 
   constructor(
     readonly pageType: string,
@@ -84,9 +86,14 @@ export class CarServicesModel extends NearbyMapModel {
     return true;
   }
 
+  override loadData(refresh: boolean): void {
+    if (refresh) this.searched = this.searchText;
+    super.loadData(refresh);
+  }
+
   protected searchBody(c: { lat: string; lng: string }): JsonMap {
     const body: JsonMap = { userLat: this.userLat, userLng: this.userLng, location: `${c.lng},${c.lat}`, types: this.selectType.code, radius: 10000, offset: String(PAGE_SIZE), page: this.pageNum };
-    if (this.searchText !== '') body.keywords = this.searchText;
+    if (this.searched !== '') body.keywords = this.searched;
     return body;
   }
 

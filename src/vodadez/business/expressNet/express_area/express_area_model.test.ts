@@ -208,6 +208,23 @@ describe('express area picker: lookups, the location row and the search overlay'
     expect([m.locating, m.locationLabel, bodyOf(rig.fake.find('geoPlaceAround')[0])]).toEqual([false, label, { location: '120.6,31.3' }]);
   });
 
+  it('after "重新获取" the older fix\'s slow place name never labels the newer fix', async () => {
+    await JSpUtil.setString(SpKeys.noPermiss, '1');
+    rig.fake.on('POST', /geoPlaceAround/, (req) => ({ ...envelope({ pois: [{ name: bodyOf(req).location === '120.6,31.3' ? '旧地' : '新地' }] }), delayMs: bodyOf(req).location === '120.6,31.3' ? 1000 : 10 }));
+    const { m, answer } = await open();
+    fireEvent(new RefreshLocationEvent('苏州', '31.3', '120.6'));
+    await rig.settle();
+    m.reLocate();
+    fireEvent(new RefreshLocationEvent('无锡市', '31.5', '120.3'));
+    await rig.settle();
+    await rig.clock.advance(1000);
+    await rig.settle();
+    expect([m.locationCity, m.locationLabel, m.userLat, m.userLng]).toEqual(['无锡市', '新地', '31.5', '120.3']);
+    m.tapLocation();
+    await rig.settle();
+    expect(answer()).toMatchObject({ toC: '新地', userLat: '31.5', userLng: '120.3', isUserLocation: true });
+  });
+
   it('failed, "重新获取" opens the settings; back in the app it locates again, and a located row ignores the return', async () => {
     await JSpUtil.setString(SpKeys.noPermiss, '1');
     const { m, starts } = await open();

@@ -112,6 +112,8 @@ export class ExpressAreaModel extends PageModel {
   private readonly searchGate = new LatestGate();
   // every 国际物流 tap and 重新加载 asks again: only the newest tree is taken
   private readonly abroadGate = new LatestGate();
+  /** A newer fix makes the place name of an older one stale. */
+  private readonly fixGate = new LatestGate();
   private pendingInternationalSearch: string | null = null;
 
   constructor(
@@ -308,6 +310,7 @@ export class ExpressAreaModel extends PageModel {
   }
 
   async checkLocationCity(city: string, lat: string, lng: string): Promise<void> {
+    const mine = this.fixGate.next();
     if (JSpUtil.getString(SpKeys.noPermiss) !== '1') {
       this.noloactionPermion = true;
       this.redraw();
@@ -316,6 +319,7 @@ export class ExpressAreaModel extends PageModel {
     this.userLat = lat;
     this.userLng = lng;
     const pois = await this.call((signal) => expressNetCalls.placesAroundFix({ location: `${lng},${lat}` }, { signal })).catch((): FixPlace[] => []);
+    if (!mine()) return;
     const name = pois[0]?.name ?? '';
     this.locationPoiName = ToolUtils.isNotEmpty(name) && name !== '[]' ? name : '';
     this.locationCity = ToolUtils.isNotEmpty(city) ? city : '';
