@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, demoLogin, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset, type StoredPref } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, demoLogin, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset, type StoredPref } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -267,6 +267,21 @@ const ROWS: Row[] = [
       await detail.locator('[data-detail-title="发货中"]').waitFor();
       await fingerSwipe(page, detail.locator('[data-detail-pager]'), -300, 0, { start: [0.85, 0.1] });
       await detail.locator('[data-detail-tab="已联系专线"][aria-selected="true"]').waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'order for a shipper (HelpPage)',
+    account: LINE,
+    gesture: 'a finger swipes the 是/否 switch\'s thumb from 否 to the left',
+    expected: '是 is chosen',
+    async run() {
+      const page = await atRoute('HelpPage', undefined, LINE);
+      const sw = page.getByTestId('special-cargo');
+      await sw.scrollIntoViewIfNeeded();
+      await page.waitForFunction(() => document.querySelector('[data-testid="special-cargo"]')?.getAttribute('aria-checked') === 'false', undefined, { timeout: 5000 });
+      await animationsSettled(page);
+      await fingerSwipe(page, sw.locator('[data-thumb]'), -60, 0, { steps: 10 });
+      await page.waitForFunction(() => document.querySelector('[data-testid="special-cargo"]')?.getAttribute('aria-checked') === 'true', undefined, { timeout: 3000 });
     },
   },
   {

@@ -134,6 +134,26 @@ void describe('selection dialogs in Chromium', () => {
     assert.deepEqual(r, isDeepStrictEqual(r, atOpen) ? atOpen : atAnswer);
   });
 
+  for (const [opener, sheetName, box, dialog] of [
+    ['导出时间段', 'ChooseStartEndDateDialog', '[data-day-box="start"]', 'ThreeDateDialog'],
+    ['全部筛选', 'ChoosemutilOutPutDialog', '[data-day-box="end"]', 'ThreeDateDialog'],
+    ['订单筛选', 'ChooseDialog', '[data-filter-start]', 'OderTimeRageDialog'],
+  ] as const) {
+    void it(`three clicks in one go on a day box of ${sheetName} open one ${dialog}`, async () => {
+      const page = await check();
+      await page.getByRole('button', { name: opener }).click();
+      const target = page.locator(`[data-page="${sheetName}"] ${box}`);
+      await target.waitFor();
+      await animationsSettled(page);
+      await target.evaluate((el) => {
+        for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+      });
+      await page.locator(`[data-page="${dialog}"]`).first().waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(await page.locator(`[data-page="${dialog}"]`).count(), 1);
+    });
+  }
+
   void it('the order filter refuses a custom range without its end, then answers the picked day', async () => {
     const page = await check();
     await page.getByRole('button', { name: '订单筛选' }).click();

@@ -233,8 +233,18 @@ export class OrderFilterModel extends PageModel {
     return { initial, ...b };
   }
 
+  private picking = false;
+
+  /** One day picker at a time: taps while one is open open no other. */
   async pickDay(box: 'start' | 'end'): Promise<void> {
-    const d = await this.alive(this.ui.pickDay(this.boundsFor(box)));
+    if (this.picking) return;
+    this.picking = true;
+    let d: string | undefined;
+    try {
+      d = await this.alive(this.ui.pickDay(this.boundsFor(box)));
+    } finally {
+      this.picking = false;
+    }
     if (d === undefined || d === '') return;
     const other = box === 'start' ? this.dateIn(this.endText, END_PROMPT) : this.dateIn(this.startText, START_PROMPT);
     const otherText = box === 'start' ? this.endText : this.startText;

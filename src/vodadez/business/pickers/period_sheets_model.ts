@@ -21,8 +21,18 @@ abstract class DayBoxesModel extends ChangeNotifier {
     this.end = new DayBox(endDay);
   }
 
+  private picking = false;
+
+  /** One date dialog at a time: taps while one is open open no other. */
   async pick(box: DayBox): Promise<void> {
-    const r = await this.openDay(box.choice(new Date(clock().now())));
+    if (this.picking) return;
+    this.picking = true;
+    let r: string | undefined;
+    try {
+      r = await this.openDay(box.choice(new Date(clock().now())));
+    } finally {
+      this.picking = false;
+    }
     if (this.disposed) return;
     if (box.take(r)) this.notifyListeners();
   }
