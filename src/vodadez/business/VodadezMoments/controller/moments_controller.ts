@@ -87,14 +87,15 @@ export class MomentsController extends PostListController {
    * The cover change: upload, then the server; the stored record takes the new cover only once
    * the server has accepted it, and an upload without an address stops here.
    */
-  async updateUserPYQBGImgByUserId(parts: readonly UploadPart[], dirCode: string = COVER_DIR): Promise<boolean> {
+  async updateUserPYQBGImgByUserId(parts: readonly UploadPart[], dirCode: string = COVER_DIR, stillWanted: () => boolean = () => true): Promise<boolean> {
     let address: string;
     try {
       [address = ''] = await this.alive(this.uploadFile(parts, dirCode));
     } catch {
       return false;
     }
-    if (address === '') return false;
+    // a newer change began while this picture went up: it is not registered over that one
+    if (address === '' || !stillWanted()) return false;
     this.pengyouquanImgUrl = address;
     const ok = await this.quietly(() => this.call((signal) => calls.updateCover({ PengyouquanImgUrl: address }, { signal })));
     if (!ok) return false;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../../utils/test_support';
 import { UploadOssImageFile } from '../../../../utils/upload_utils';
+import { flushMicrotasks } from '../../../../../platform/time/clock';
 import { CoverModel, type CoverDevice } from './cover_model';
 
 const t = useFakeBffAndClock();
@@ -53,6 +54,25 @@ describe('the cover page', () => {
     const { m, log } = rig();
     await m.change();
     expect([log.ratios, t.bff.to(PATH).map((c) => c.body), m.pengyouquanImgUrl, log.closed]).toEqual([['829:503'], [{ PengyouquanImgUrl: 'https://oss/new.jpg' }], 'https://oss/new.jpg', 1]);
+  });
+
+  it('a second change started while the first uploads wins: the slower first picture is not registered after it', async () => {
+    t.bff.on(PATH, () => true);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let n = 0;
+    UploadOssImageFile.upload = async () => {
+      const mine = ++n;
+      if (mine === 1) await held;
+      return [{ ok: true, url: `https://oss/pick${mine}.jpg` }];
+    };
+    const { m } = rig();
+    const first = m.change();
+    await flushMicrotasks(30);
+    await m.change();
+    release();
+    await first;
+    expect([t.bff.to(PATH).map((c) => c.body), m.controller.commonUser.PengyouquanBackgroundImg]).toEqual([[{ PengyouquanImgUrl: 'https://oss/pick2.jpg' }], 'https://oss/pick2.jpg']);
   });
 
   it('opens on the plain cover when the user has none', async () => {

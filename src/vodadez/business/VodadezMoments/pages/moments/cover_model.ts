@@ -3,6 +3,7 @@
  * uploads the cut and registers it; the stored user record takes the new cover only once the
  * server accepted it, and an upload without an address changes nothing.
  */
+import { LatestGate } from '../../../../../platform/latest_gate';
 import { logger } from '../../../../../platform/logger';
 import { PageModel } from '../../../../../platform/page_model';
 import { MomentsController } from '../../controller/moments_controller';
@@ -28,6 +29,7 @@ export class CoverModel extends PageModel {
   readonly controller: MomentsController;
   pengyouquanImgUrl: string;
   imageList: string[] = [];
+  private readonly changes = new LatestGate();
 
   constructor(
     private readonly device: CoverDevice,
@@ -61,9 +63,10 @@ export class CoverModel extends PageModel {
     this.imageList = [cut.path];
     this.notifyListeners();
     const fileName = cut.path.split('/').pop() ?? 'cover.jpg';
+    const isLatest = this.changes.next();
     let ok = false;
     try {
-      ok = await this.alive(this.controller.updateUserPYQBGImgByUserId([{ fileName, data: cut.data }], COVER_PAGE_DIR));
+      ok = await this.alive(this.controller.updateUserPYQBGImgByUserId([{ fileName, data: cut.data }], COVER_PAGE_DIR, isLatest));
     } catch (e) {
       logger.debug(TAG, 'cover change failed', e);
     }

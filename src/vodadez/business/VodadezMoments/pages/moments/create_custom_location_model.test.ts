@@ -103,6 +103,14 @@ describe('custom location form', () => {
     ]);
   });
 
+  it('a second 完成 before the form has gone hands the place over once: the pages under it are not closed twice', async () => {
+    const { m, created } = await opened('东门仓库');
+    m.regionChosen(JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' }));
+    m.finish();
+    m.finish();
+    expect(created.map((p) => p.name)).toEqual(['东门仓库']);
+  });
+
   it('a dismissed region dialog changes nothing', async () => {
     const { m } = await opened('东门仓库');
     m.regionChosen(JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '', toD: '' }));

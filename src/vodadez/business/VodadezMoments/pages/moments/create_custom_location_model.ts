@@ -124,13 +124,18 @@ export class CreateCustomLocationModel extends PageModel {
     this.phone = t;
   }
 
+  private handedOver = false;
+
   /** `finishSelect`. */
   finish(): void {
+    // the opener closes this page and the ones under it: a second answer would close the composer too
+    if (this.handedOver) return;
     const toast = this.ports.toast;
     if (this.regionText === '') return toast('请选择省市区街道');
     if (this.name.length === 0) return toast('请填写位置名称');
     const bad = phoneProblem(this.phone);
     if (bad) return toast(bad);
+    this.handedOver = true;
     this.ports.created(GeoPlaceAroundPoi.fromJson({
       address: this.detail,
       adname: this.areaName,

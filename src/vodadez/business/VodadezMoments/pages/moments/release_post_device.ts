@@ -69,14 +69,19 @@ export function composerDevice(navigator: Navigator): ComposerDevice {
     bytesOf: async (a: PostAsset) => a.data ?? (a.kind === 'video' && a.path !== '' ? await videoBytes(a.path) : null),
     // a barrier tap closes it without an answer: the page stays as it was
     keepEdit: () => new Promise((resolve) => alertDialog(() => resolve('discard'), () => resolve('keep'), navigator)),
-    choosePlace: (selected, onSelected) =>
-      navigator.pushNamed<typeof N.position, GeoPlaceAroundPoi>(N.position, {
+    choosePlace: (selected, onSelected) => {
+      // a second "完成" before the picker has gone would pop the composer and lose the draft
+      let answered = false;
+      return navigator.pushNamed<typeof N.position, GeoPlaceAroundPoi>(N.position, {
         selectedPoi: selected,
         onSelected: (label: string, lng: number, lat: number, index: number, place: GeoPlaceAroundPoi) => {
+          if (answered) return;
+          answered = true;
           navigator.pop();
           onSelected(label, lng, lat, index, place);
         },
-      }),
+      });
+    },
   };
 }
 

@@ -262,3 +262,23 @@ describe('a system back while a post goes out', () => {
     loadingOverlay.dismiss();
   });
 });
+
+describe('the place picker\'s 完成 tapped twice before it has gone', () => {
+  it('closes the picker alone and takes the place once; the composer stays open', async () => {
+    const nav = new Navigator('feed');
+    nav.open({ name: 'IndexPage', build: () => null });
+    nav.open({ name: 'ReleasePostPage', build: () => null });
+    let handed: { onSelected: PlaceSelected } | null = null;
+    vi.spyOn(nav, 'pushNamed').mockImplementation((_name, args) => {
+      handed = args as { onSelected: PlaceSelected };
+      nav.open({ name: 'PositionPage', build: () => null });
+      return new Promise(() => undefined);
+    });
+    const got: string[] = [];
+    void composerDevice(nav).choosePlace(GeoPlaceAroundPoi.create(), (label) => void got.push(label));
+    await flushMicrotasks(5);
+    handed!.onSelected('无锡市·蠡园1号', 120.1, 31.4, 1, GeoPlaceAroundPoi.create());
+    handed!.onSelected('无锡市·蠡园1号', 120.1, 31.4, 1, GeoPlaceAroundPoi.create());
+    expect([nav.stack.map((r) => r.name), got]).toEqual([['IndexPage', 'ReleasePostPage'], ['无锡市·蠡园1号']]);
+  });
+});
