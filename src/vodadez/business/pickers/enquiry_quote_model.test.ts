@@ -13,6 +13,7 @@ import { quoteCarrierOf, quoteEnquiryOf } from './pickers_replies';
 const env = useFakeBffAndClock();
 const QUOTE = 'CommonLogistics/PutEnquireOrderCarrier/EC1';
 let toasts: string[];
+let shellToasts: string[];
 let undoShell: () => void;
 afterEach(() => undoShell());
 let launched: string[];
@@ -23,7 +24,9 @@ beforeEach(async () => {
   await prefs.clear();
   await JSpUtil.setMap('commonUser', { UserId: 'U1234567890', UserName: '演示专线' });
   toasts = [];
-  undoShell = recordShell({ overrides: { simToast: (t) => void toasts.push(t) } }).restore;
+  const rec = recordShell({ overrides: { simToast: (t) => void toasts.push(t) } });
+  undoShell = rec.restore;
+  shellToasts = rec.toasts;
   launched = [];
   canCall = true;
 });
@@ -153,8 +156,11 @@ describe.each(BFF_REFUSALS)('a request that fails (%s)', (_kind, failure) => {
     m.typeDays('2');
     expect(await m.submit()).toBe(false);
     expect([m.priceField, m.daysField, toasts]).toEqual(['1200', '2', []]);
+    // the user is told the quote did not go, once a press
+    expect(shellToasts).toEqual([failure().message]);
     expect(await m.submit()).toBe(false);
     expect(env.bff.to(QUOTE)).toHaveLength(2);
+    expect(shellToasts).toHaveLength(2);
     m.dispose();
   });
 

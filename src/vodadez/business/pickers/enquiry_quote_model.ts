@@ -14,6 +14,7 @@ import { OrderCardFiter } from '../../kit/orders/order_card_fiter';
 import { pickerCalls } from './pickers_calls';
 import { quoteCarrierOf, quoteEnquiryOf, type QuoteCarrier, type QuoteEnquiry } from './pickers_replies';
 import { shell } from '../../shell/shell_port';
+import { toastFailure } from '../../shell/failure_toast';
 
 export interface QuoteUi {
   canLaunch(url: string): Promise<boolean>;
@@ -176,7 +177,9 @@ export class EnquiryQuoteModel extends PageModel {
     try {
       await this.call((signal) => pickerCalls.quote(body, { signal, pathId: this.carrier.EnquireOrderCarrierId ?? '' }));
       return true;
-    } catch {
+    } catch (e) {
+      // a lost or timed-out quote must not end in silence: the dialog stays open to send again
+      toastFailure(e);
       return false;
     } finally {
       this.quoting = false;

@@ -3,7 +3,8 @@ import { flushMicrotasks } from '../../../platform/time/clock';
 import { memoryBackend } from '../../../platform/storage/memory_backend';
 import { prefs } from '../../../platform/storage/preference_store';
 import { JSpUtil } from '../../utils/j_sp_util';
-import { useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { recordShell } from '../../shell/shell_test_support';
 import { cutName, deletable, GoodsManagerModel, GoodsNameModel, isAddTile, PackingModel, tileWidth } from './goods_names_model';
 import { goodsChoiceOf } from './pickers_replies';
 
@@ -168,6 +169,28 @@ describe('goods name manager', () => {
     await m.addCargoName('沙发');
     expect([m.entries.map((e) => e.CargoName), m.result()]).toEqual([['日用百货', '我的货', ''], 'refresh']);
     m.dispose();
+  });
+});
+
+describe.each(BFF_REFUSALS)('the manager when a request fails (%s)', (_kind, failure) => {
+  it('a failed load or add is told, not shown as an empty list or a silent button', async () => {
+    const rec = recordShell();
+    try {
+      env.bff.on(CONFIG, () => {
+        throw failure();
+      });
+      env.bff.on(ADD, () => {
+        throw failure();
+      });
+      const m = new GoodsManagerModel();
+      await m.getOnlineItem();
+      expect([m.entries, rec.toasts]).toEqual([[], [failure().message]]);
+      await m.addCargoName('沙发');
+      expect([m.entries, rec.toasts, m.result()]).toEqual([[], [failure().message, failure().message], 'refresh']);
+      m.dispose();
+    } finally {
+      rec.restore();
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { JSpUtil } from '../../utils/j_sp_util';
 import { storeCargoConfig, type CargoConfigAnswer, type CargoEntry } from './cargo_config_store';
 import type { ReplyOf } from '../../global/net/bff_calls';
 import { pickerCalls } from './pickers_calls';
+import { toastFailure } from '../../shell/failure_toast';
 
 export const BUILT_IN_GOODS = ['配件', '家电', '汽车配件', '饲料', '家具', '服装', '电子产品', '饮料', '日用品', '其他'];
 export const BUILT_IN_PACKING = ['纸箱', '托', '袋', '桶', '木箱', '木架', '批', '件', '捆', '其他'];
@@ -129,7 +130,9 @@ export class GoodsManagerModel extends PageModel {
     let data: CargoConfigAnswer;
     try {
       data = await this.call((signal) => pickerCalls.cargoConfig({}, { signal, loading: true }));
-    } catch {
+    } catch (e) {
+      // a failed load must not pass for a user without names
+      toastFailure(e);
       return;
     }
     // the stored lists are the picker's: this page keeps its tiles only
@@ -152,7 +155,8 @@ export class GoodsManagerModel extends PageModel {
     let data: ReplyOf<typeof pickerCalls.addCargo>;
     try {
       data = await this.call((signal) => pickerCalls.addCargo({ CargoName: text }, { signal }));
-    } catch {
+    } catch (e) {
+      toastFailure(e);
       return;
     } finally {
       this.adding = false;

@@ -77,6 +77,18 @@ describe('park picker', () => {
   });
 
   it.each([
+    ['network', '网络错误'],
+    ['timeout', '网络错误'],
+  ] as const)('a %s failure is told once; the placeholder stays', async (way, words) => {
+    rig.failAs(PARKS, way);
+    const m = new ParkPickerModel({ city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve(undefined) });
+    await m.getParkers();
+    await rig.settle();
+    expect([m.loading, rig.nativeToasts]).toEqual([true, [words]]);
+    m.dispose();
+  });
+
+  it.each([
     ['a-b-c', 'c'],
     ['无连字', '无连字'],
   ])('park name %s reads %s', (n, want) => expect(cutParkName(n)).toBe(want));

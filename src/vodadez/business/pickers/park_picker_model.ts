@@ -8,6 +8,7 @@ import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { pickerCalls } from './pickers_calls';
 import { LatestGate } from '../../../platform/latest_gate';
+import { toastFailure } from '../../shell/failure_toast';
 
 export const ALL_PARKS = '所有园区';
 /** A park as the tiles read it; the result hands on the park as sent. */
@@ -77,8 +78,9 @@ export class ParkPickerModel extends PageModel {
     let data: ReplyOf<typeof pickerCalls.logisticsPark>;
     try {
       data = await this.call((signal) => pickerCalls.logisticsPark({ city, filterNoLine: 'true' }, { signal }));
-    } catch {
-      // the placeholder stays until the next city
+    } catch (e) {
+      // the placeholder stays until the next city; a lost answer is told, not left to look like loading
+      if (isLatest()) toastFailure(e);
       return;
     }
     if (!isLatest()) return;
