@@ -236,6 +236,20 @@ describe('coupon centre banner taps', () => {
     expect([rec.pushes, rec.events]).toEqual([[], ['share:dezaLumaroAPP|大票零单交易平台|' + (ToolUtils.isProEnv() ? Api.QR_CODE_BASE_URL_RELEASE : Api.QR_CODE_BASE_URL_UAT) + 'LM%2001']]);
     m.dispose();
   });
+  it.each([
+    ['answered without a code', (): unknown => ({ Data: null })],
+    ['answered with an empty code', (): unknown => ''],
+    ['refused', (): unknown => {
+      throw new ApiException('系统繁忙');
+    }],
+  ] as const)('an invitation %s shares no link', async (_name, reply) => {
+    t.bff.on('GetInvitationCodeWithUserID', reply);
+    const m = new CardCenterModel();
+    await pushBannerLink(m, { redirectType: '0', redirectUrl: 'shareapp', aid: '' }, '成都市');
+    expect(t.bff.to('GetInvitationCodeWithUserID')).toHaveLength(1);
+    expect(rec.events).toEqual([]);
+    m.dispose();
+  });
 });
 
 describe('coupon filter', () => {

@@ -61,6 +61,11 @@ export async function shareInvitation(m: PageModel): Promise<void> {
     return;
   }
   const code = (typeof reply === 'string' ? reply : reply?.Data) ?? '';
+  // a link without the code invites nobody
+  if (!present(code)) {
+    logger.info(TAG, 'invitation answered without a code');
+    return;
+  }
   const base = ToolUtils.isProEnv() ? Api.QR_CODE_BASE_URL_RELEASE : Api.QR_CODE_BASE_URL_UAT;
   await m.alive(couponPorts().share({ title: 'dezaLumaroAPP', description: '大票零单交易平台', url: base + encodeURIComponent(code) }));
 }
