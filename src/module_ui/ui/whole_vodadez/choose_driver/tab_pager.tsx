@@ -18,6 +18,8 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
   const settle = useRef<TimerHandle | null>(null);
   const touching = useRef(false);
   const placed = useRef(false);
+  // the page a tap's move is on its way to: a pause or an end of that move on the way is no swipe
+  const aim = useRef<number | null>(null);
   const currentRef = useRef(current);
   currentRef.current = current;
 
@@ -25,7 +27,10 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const left = current * el.clientWidth;
-    if (Math.abs(el.scrollLeft - left) > 1) el.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
+    if (Math.abs(el.scrollLeft - left) > 1) {
+      aim.current = placed.current ? current : null;
+      el.scrollTo({ left, behavior: placed.current ? 'smooth' : 'instant' });
+    }
     placed.current = true;
   }, [current]);
   useEffect(() => () => clock().clearTimeout(settle.current), []);
@@ -37,6 +42,12 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
     // a finger held still mid-way has not let go of the pages
     if (!el || touching.current || el.clientWidth === 0) return;
     const i = restingPage(el.scrollLeft, el.clientWidth, pages.length);
+    if (aim.current !== null) {
+      // a move cut short (by the next tap's, or a slow frame) rests on its page all the same
+      if (i !== aim.current) el.scrollTo({ left: aim.current * el.clientWidth, behavior: 'instant' });
+      aim.current = null;
+      return;
+    }
     if (i !== currentRef.current) onRest(i);
   };
   // engines without the scroll-end event: rest is a pause in the scrolling
@@ -57,7 +68,11 @@ export function TabPager({ current, onRest, pages }: { current: number; onRest: 
       onScrollEnd={(e) => {
         if (e.target === e.currentTarget) rest();
       }}
-      onTouchStart={() => (touching.current = true)}
+      onTouchStart={() => {
+        // a finger takes the pages over from a tap's move
+        touching.current = true;
+        aim.current = null;
+      }}
       onTouchEnd={() => {
         touching.current = false;
         restLater();
