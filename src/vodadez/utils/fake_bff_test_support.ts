@@ -174,3 +174,6 @@ export const BFF_REFUSALS: readonly BffFailure[] = BFF_FAILURES.filter(([, , acc
  * still a yes): the refusals and the accepted answer without data.
  */
 export const BFF_REFUSALS_AND_NO_DATA: readonly BffFailure[] = BFF_FAILURES.filter(([, failure, accepted]) => !accepted || (failure() as AcceptedWithout).payload === null);
+
+/** A status "0" refusal whose words the request stack has already toasted over the root page. */
+export const shownRefusal = (): ApiException => new ApiException(REFUSAL_TEXT, { shown: true });

@@ -5,6 +5,7 @@ import { LocalFiterUtils } from './local_fiter_utils';
 import { freshPrefs } from './test_support';
 import { FormatError, formatDateTokens, sanitizeDialNumber, setToolEnvironment, ToolUtils } from './tool_utils';
 import { netSettings } from '../global/net/net_settings';
+import { parseLocalDateTime } from './tool_utils_base';
 import { utilsSettings } from './utils_settings';
 
 describe('texts and numbers', () => {
@@ -239,6 +240,23 @@ describe('time gates', () => {
     await fake.advance(1);
     expect(a).not.toHaveBeenCalled();
     expect(b).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('date-time texts of the back end', () => {
+  it.each<[string, number[] | null]>([
+    ['2024-03-05T14:20:33', [2024, 3, 5, 14, 20, 33, 0]],
+    ['2024-03-05 14:20:33.5', [2024, 3, 5, 14, 20, 33, 500]],
+    ['2024-03-05T14:20:33.123456', [2024, 3, 5, 14, 20, 33, 123]],
+    // seven digits of a .NET time stamp: the milliseconds, the rest dropped
+    ['2024-03-05T14:20:33.1234567', [2024, 3, 5, 14, 20, 33, 123]],
+    ['2024-03-05T14:20:33.', null],
+    ['2024-13-05T14:20:33', null],
+  ])('%s', (text, want) => {
+    const v = parseLocalDateTime(text);
+    if (want === null) return expect(v).toBeNull();
+    const d = new Date(v!);
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds()]).toEqual(want);
   });
 });
 

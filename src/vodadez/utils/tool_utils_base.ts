@@ -78,7 +78,7 @@ const pad2 = (n: number): string => String(n).padStart(2, '0');
 /** Local "yyyy-MM-dd[ T]HH:mm[:ss[.fff]]" (a trailing Z means UTC), or "yyyyMMdd"; null when it does not parse. */
 export function parseLocalDateTime(text: string): number | null {
   const t = text.trim();
-  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?)?(Z)?$/.exec(t);
+  let m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(Z)?$/.exec(t);
   if (!m) {
     const c = /^(\d{4})(\d{2})(\d{2})$/.exec(t);
     if (!c) return null;

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, REFUSAL_TEXT, shownRefusal, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { ApiException } from '../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../global/net/wz_net_hand';
 import { cardIdError, isName, maskIdCard, referralOf } from './author/author_rules';
 import { AuthResultModel } from './author/auth_result_model';
 import { OcrAuthModel } from './author/ocr_auth_model';
@@ -150,6 +152,19 @@ describe('personal authentication', () => {
     await flushMicrotasks();
     expect(ports.users).toEqual([{ UserId: 'U1', UserType: 1 }]);
     expect(closed()).toBe(1);
+  });
+
+  it.each<[string, () => Error, string[]]>([
+    ['a refusal the request stack has toasted', shownRefusal, []],
+    ['a refusal it kept quiet', () => new ApiException(REFUSAL_TEXT), [REFUSAL_TEXT]],
+    ['a lost answer', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]],
+  ])('a face channel request failing by %s says it once and opens no check', async (_n, failure, said) => {
+    t.bff.on('GetPublicConfig', () => {
+      throw failure();
+    });
+    const { m, ports } = await ready();
+    await m.submit();
+    expect([ports.toasts, ports.hostCalls]).toEqual([said, []]);
   });
 
   it('stops at the first failed check', async () => {

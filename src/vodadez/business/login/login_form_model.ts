@@ -6,6 +6,7 @@ import { clock } from '../../../platform/time/clock';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { NOTICE_CONTACT_LINE } from '../../utils/dialogs/notice_line';
 import { shell } from '../../shell/shell_port';
+import { simToastFailure } from '../../shell/failure_toast';
 import { WebviewRouteNames } from '../webview/webview_ports';
 import { LoginRouteNames, loginPorts, type LoginPorts } from './login_ports';
 import { loginSettings } from './login_settings';
@@ -141,7 +142,8 @@ export abstract class LoginFormModel extends PageModel implements OneClickOwner 
 
   protected requestFailed(e: unknown): void {
     shell().dismissLoading(this.pageName);
-    shell().simToast(failureText(e));
+    // a status "0" refusal the request stack has toasted is not said twice
+    simToastFailure(e);
   }
 }
 

@@ -4,6 +4,7 @@ import { AppMethodChannel } from '../../../comm_native/app_channels';
 import { installHostTransport } from '../../../platform/host/host_transport';
 import { SimulatedHost } from '../../../platform/host/simulated_host';
 import { rootNavigator } from '../../../platform/navigation/navigator';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { installOneClickSimulation } from '../../../platform/one_click_login/simulated';
 import { prefs } from '../../../platform/storage/preference_store';
 import { netRig, type NetRig } from '../../global/net/net_test_support';
@@ -43,6 +44,17 @@ export function recordingUi(): RecordingUi {
     blur: () => undefined,
   };
   const { events: _e, agreementShown: _a, ...ports } = ui;
+  // the request stack's own toast (a status "0" refusal) is read beside the page's
+  let seen = -1;
+  installed.push(
+    toastLayer.addListener(() => {
+      const cur = toastLayer.current;
+      if (cur && cur.id !== seen) {
+        seen = cur.id;
+        events.push('toast:' + cur.message);
+      }
+    }),
+  );
   installed.push(
     setLoginPorts({
       ...ports,

@@ -5,7 +5,7 @@ import { orderRig, type OrderRig } from './order_test_support';
 
 let rig: OrderRig;
 beforeEach(async () => {
-  rig = await orderRig();
+  rig = await orderRig(undefined, { stackToasts: true });
 });
 afterEach(() => rig.done());
 
@@ -29,6 +29,7 @@ describe('a failed reload of a tab', () => {
     if (how === 'refused') rig.fail(PATH, '服务繁忙');
     else rig.fake.on('*', /QueryOrderList/, { error: 'network' });
     expect(await m.refresh()).toBe(how === 'refused' ? 'false' : 'netError');
+    await rig.clock.advance(300);
     // kept rows keep the page after them; emptied ones start again at the first
     expect([m.orderList.length, m.isLoading, m.pageIndex]).toEqual([kept, false, kept > 0 ? 2 : 1]);
     expect(rig.toasts).toEqual(how === 'refused' ? ['服务繁忙'] : []);
@@ -46,6 +47,7 @@ describe('a refused pull over two pages of rows', () => {
     expect(await m.loadMore()).toBe('true');
     rig.fail(PATH, '服务繁忙');
     expect(await m.refresh()).toBe('false');
+    await rig.clock.advance(300);
     rig.ok(PATH, { Data: { List: Array.from({ length: 6 }, (_, i) => ({ OrderId: 200 + i })) } }, { times: 1 });
     expect(await m.loadMore()).toBe('true');
     const pages = rig.sent(PATH).map((_, i) => rig.bodyOf(PATH, i).PageIndex);
@@ -72,6 +74,7 @@ describe('a next page that does not come', () => {
     await m.refresh();
     arrange();
     expect(await m.loadMore()).toBe(want);
+    await rig.clock.advance(300);
     expect([m.orderList.length, m.pageIndex, m.loadFailed, m.isNetError]).toEqual([6, 2, true, want === 'netError']);
     // a transport failure shows the error view instead of a toast; every other failure its text
     expect(rig.toasts.length).toBe(want === 'netError' ? 0 : 1);

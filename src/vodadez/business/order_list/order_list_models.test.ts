@@ -17,7 +17,7 @@ import type { ModelSlot } from './view/order_list_page';
 
 let rig: OrderRig;
 beforeEach(async () => {
-  rig = await orderRig();
+  rig = await orderRig(undefined, { stackToasts: true });
 });
 afterEach(() => rig.done());
 
@@ -66,6 +66,7 @@ describe('a tab list pages by six', () => {
     await m.refresh();
     arrange();
     expect(await m.loadMore()).toBe(want);
+    await rig.clock.advance(300);
     expect(m.orderList).toHaveLength(6);
     expect(m.pageIndex).toBe(2);
     expect(m.loadFailed).toBe(true);
@@ -329,6 +330,7 @@ describe('the order tab decides its view and counts', () => {
     const first = prepare({ args: { modelSlot }, ctx: rig.ctx });
     await rig.settle();
     await expect(first).resolves.toBe('false');
+    await rig.clock.advance(300);
     const page = held as unknown as OrderListPageModel;
     const list = page.listOf(page.currentTab);
     expect([list.orderList.length, rig.toasts]).toEqual([0, ['服务繁忙']]);

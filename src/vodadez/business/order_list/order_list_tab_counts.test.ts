@@ -5,12 +5,12 @@ import { OrderListTabType as T } from './model/order_list_types';
 import { OrderListPageModel } from './provider/order_list_page_model';
 import { orderRig, type OrderRig } from './order_test_support';
 import { badgeText } from './view/order_list_tabs';
-import { ENVELOPE_FAILURES } from '../../utils/fake_bff_test_support';
+import { ENVELOPE_FAILURES, REFUSAL_TEXT } from '../../utils/fake_bff_test_support';
 
 let rig: OrderRig;
 let m: OrderListPageModel | null = null;
 beforeEach(async () => {
-  rig = await orderRig();
+  rig = await orderRig(undefined, { stackToasts: true });
   rig.ok('CommonLogistics/QueryOrderList', { Data: { List: [] } });
 });
 afterEach(() => {
@@ -121,7 +121,7 @@ describe('a badge answer that brings no counts', () => {
     ['answered with Data of another kind', (r) => r.ok(ASK, { Data: [7] })],
   ];
 
-  it.each(WAYS)('%s: the counts and tabs stay as they were, and nothing is said', async (_n, fail) => {
+  it.each(WAYS)('%s: the counts and tabs stay as they were, and the page says nothing', async (_n, fail) => {
     rig.ok(ASK, { Data: COUNTS }, { times: 1 });
     const page = await pageOf({ UserType: 1 });
     expect(page.currentTabList.map((t) => t.count)).toEqual([0, 11, 12, 13, 0, 0]);
@@ -131,7 +131,8 @@ describe('a badge answer that brings no counts', () => {
     await rig.clock.advance(60_000);
     await rig.settle();
     expect(page.currentTabList.map((t) => t.count)).toEqual([0, 11, 12, 13, 0, 0]);
-    expect(rig.toasts).toEqual([]);
+    // a refusal is the request stack's own toast alone
+    expect(rig.toasts).toEqual(_n === 'refused' ? [REFUSAL_TEXT] : []);
   });
 
   it('an answer lacking some keys sets those counts to 0', async () => {

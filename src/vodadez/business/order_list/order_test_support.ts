@@ -9,6 +9,7 @@ import { netRig } from '../../global/net/net_test_support';
 import { setBffRequester } from '../../utils/bff_call';
 import { BFF_METHOD_PATH, bffEnvelopes, type EnvelopeFailure } from '../../utils/fake_bff_test_support';
 import { recordShell } from '../../shell/shell_test_support';
+import { toastLayer } from '../../../platform/overlay/toast_layer';
 import { setOrderPayPorts } from '../order_pay/order_pay_ports';
 
 export const BFF = BFF_METHOD_PATH;
@@ -16,6 +17,7 @@ export const BFF = BFF_METHOD_PATH;
 export interface OrderRig {
   clock: FakeClock;
   fake: FakeTransport;
+  /** The page's toasts (and with `stackToasts` the request stack's own, as the user reads them). */
   toasts: string[];
   opened: { page: string; args: unknown }[];
   results: Record<string, unknown>;
@@ -49,13 +51,25 @@ class RecordingNavigator extends Navigator {
   }
 }
 
-export async function orderRig(user: Record<string, unknown> = { UserId: 9, UserName: '货主甲', UserType: 1, RoleId: 1 }): Promise<OrderRig> {
+/** `stackToasts`: the request stack's own toasts are read into `toasts` too. */
+export async function orderRig(user: Record<string, unknown> = { UserId: 9, UserName: '货主甲', UserType: 1, RoleId: 1 }, opts: { stackToasts?: boolean } = {}): Promise<OrderRig> {
   const net = await netRig();
   await prefs.set('commonUser', JSON.stringify(user));
   const toasts: string[] = [];
   const opened: OrderRig['opened'] = [];
   const results: Record<string, unknown> = {};
+  // the request stack's own toast (a status "0" refusal, 100 ms after the answer) is read with the page's
+  let seen = -1;
+  const offLayer = toastLayer.addListener(() => {
+    const cur = toastLayer.current;
+    if (!opts.stackToasts) return;
+    if (cur && cur.id !== seen) {
+      seen = cur.id;
+      toasts.push(cur.message);
+    }
+  });
   const restores = [
+    offLayer,
     setBffRequester(bffRequester),
     recordShell({ overrides: { toast: (t) => void toasts.push(t), simToast: (t) => void toasts.push(t) } }).restore,
     setOrderPayPorts({ goOrderTab: () => opened.push({ page: 'tabnavigator', args: 2 }), analytics: () => undefined }),

@@ -4,6 +4,7 @@ import { session } from '../../global/session';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { freshPrefs } from '../../utils/test_support';
 import { FakeBff, settle } from '../line_choice/line_choice_test_support';
+import { shownRefusal } from '../../utils/fake_bff_test_support';
 import { SPBCenter } from './centre/sp_b_center';
 import { LineQuoteModel, UserBidModel } from './dialogs/supply_dialog_models';
 import { clampPublishButton, SupplyHallListProvider, SupplyNetSearchModel } from './hall/supply_hall_model';
@@ -254,6 +255,20 @@ describe('the paged list', () => {
     await settle();
     expect(m.dataList).toHaveLength(1);
     expect(bff.to('QueryCargoSourceListForShipper').at(-1)?.body).toMatchObject({ IsQuery: false, PageIndex: 1 });
+    m.dispose();
+  });
+  it('a refusal the request stack has toasted is not toasted again; the list stays and a pull asks again', async () => {
+    bff.on('QueryCargoSourceListForShipper', () => {
+      throw shownRefusal();
+    });
+    const m = new SupplyListModel(search(), '0', rig.open);
+    m.start();
+    await settle();
+    expect([m.isNetError, rig.toasts]).toEqual([false, []]);
+    await expect(m.firstAnswer).resolves.toBe('false');
+    bff.on('QueryCargoSourceListForShipper', () => ({ Data: { List: [sourceJson()] } }));
+    await expect(m.pulled()).resolves.toBe(true);
+    expect(m.dataList).toHaveLength(1);
     m.dispose();
   });
 });

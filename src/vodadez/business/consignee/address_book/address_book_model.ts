@@ -22,6 +22,7 @@ const TAG = 'AddressContactPage';
 export { parseAddressBookArgs, type AddressBookArgs } from './address_book_args';
 
 export type HeaderState = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type SearchState = 'waiting' | 'done' | 'failed';
 export type FooterState = 'idle' | 'loading' | 'failed' | 'canLoad' | 'noMore';
 
 export class AddressBookModel extends PageModel {
@@ -34,6 +35,8 @@ export class AddressBookModel extends PageModel {
   searchText = '';
   overlayOpen = false;
   results: ConsigneeRecord[] = [];
+  /** The newest search: its answer still out, answered, or failed (the overlay says which). */
+  searchState: SearchState = 'done';
   /** The list has never loaded: no rows to show, and "暂无数据" would be untrue. */
   loadFailed = false;
   private readonly listGen = new LatestGate();
@@ -176,15 +179,29 @@ export class AddressBookModel extends PageModel {
       this.endSearch();
       return;
     }
+    this.searchState = 'waiting';
     this.notifyListeners();
     let d: ReplyOf<typeof calls.search>;
     try {
       d = await this.call((signal) => calls.search({ PageSize: 10, PageIndex: 1, KeyWord: text }, { signal }));
     } catch {
+      // a refused or lost search is no "nothing matched"
+      if (isLatest()) this.setSearchState('failed');
       return;
     }
     if (!isLatest()) return;
     this.results = listPage(d)?.records ?? [];
+    this.searchState = 'done';
+    this.notifyListeners();
+  }
+
+  /** The failed search asked again, for the text in the box. */
+  retrySearch(): void {
+    fireAndForget(this.searchHistoryConect(this.searchText), TAG);
+  }
+
+  private setSearchState(state: SearchState): void {
+    this.searchState = state;
     this.notifyListeners();
   }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { clearAddressDialog, deleteAddressDialog } from '../consignee_dialogs';
 import { setConsigneePorts } from '../consignee_ports';
 import { fakeConsigneePorts, type FakeConsigneePorts } from '../consignee_test_support';
@@ -79,6 +79,25 @@ describe('address book: what it shows', () => {
     await act(() => t.clock.advance(300));
     await act(() => flushMicrotasks(20));
     expect(root.querySelector('[data-overlay]')!.textContent).toBe('暂无数据');
+  });
+});
+
+describe('address book: a search that fails', () => {
+  it.each(BFF_REFUSALS)('%s: no "暂无数据" while it is out or after it failed; the failure line asks again', async (_n, failure) => {
+    const root = await open(true, [A], 1);
+    t.bff.hold('GetConsigneeByUserId');
+    fireEvent.change(root.querySelector('input')!, { target: { value: '郑' } });
+    await act(() => t.clock.advance(300));
+    await act(() => flushMicrotasks(20));
+    expect(root.querySelector('[data-overlay]')!.textContent).toBe('');
+    act(() => t.bff.held.at(-1)!.reject(failure()));
+    await act(() => flushMicrotasks(20));
+    expect(root.querySelector('[data-overlay]')!.textContent).toBe('加载失败，点击重试');
+    t.bff.hold('GetConsigneeByUserId', false);
+    fireEvent.click(root.querySelector('[data-load-failed]')!);
+    await act(() => flushMicrotasks(20));
+    expect(t.bff.to('GetConsigneeByUserId').at(-1)!.body).toEqual({ PageSize: 10, PageIndex: 1, KeyWord: '郑' });
+    expect([...root.querySelectorAll('[data-result]')].map((r) => r.getAttribute('data-result'))).toEqual(['c-302']);
   });
 });
 

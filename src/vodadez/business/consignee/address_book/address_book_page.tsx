@@ -68,7 +68,9 @@ function Overlay({ m }: { m: AddressBookModel }) {
   return (
     <div className={s.overlay} data-overlay="">
       <div className={s.resultCard}>
-        {m.results.length === 0 ? (
+        {m.searchState === 'failed' ? (
+          <LoadFailedLine onRetry={() => m.retrySearch()} />
+        ) : m.searchState === 'waiting' ? null : m.results.length === 0 ? (
           <NoData />
         ) : (
           m.results.map((r, i) => (

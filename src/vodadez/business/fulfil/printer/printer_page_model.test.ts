@@ -7,6 +7,9 @@ import { labelJson, PrinterPageModel } from './printer_page_model';
 import { DEFAULT_LABEL, readLabel } from './label_record';
 import { FulfilReplies } from '../fulfil_replies';
 import { recordShell } from '../../../shell/shell_test_support';
+import { REFUSAL_TEXT, shownRefusal } from '../../../utils/fake_bff_test_support';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 
 const LABEL = { OrderId: 12, OrderCode: '9007199254740993123', CompanyName: '演示专线', Mobile: '138', CargoName: '沙发', Weight: 0.12, Volume: 2, Packaging: '木架', PrintDate: '2023-08-09T10:05:00', Consignee: '张收货', FromAddress: '广州站', ToAddress: '成都站', Count: 3 };
 
@@ -74,6 +77,17 @@ describe('loading the label record', () => {
     const m = await opened();
     expect(toasts).toEqual(wanted);
     expect(m.printerData).toEqual(read ? readLabel(LABEL) : DEFAULT_LABEL);
+  });
+
+  it.each<[string, () => Error, string[]]>([
+    ['a refusal the request stack has toasted is not toasted again', shownRefusal, []],
+    ['a refusal the stack kept quiet is the page\'s toast', () => new ApiException(REFUSAL_TEXT), [REFUSAL_TEXT]],
+    ['a lost answer', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]],
+  ])('%s', async (_n, failure, wanted) => {
+    restore.push(setBffRequester(() => Promise.reject(failure())));
+    answers.search = [{ name: 'QR-1', address: 'A', connected: '1' }];
+    const m = await opened();
+    expect([toasts, m.printerData]).toEqual([wanted, DEFAULT_LABEL]);
   });
 
   it('the contract names the key of a record that does not read', () => {

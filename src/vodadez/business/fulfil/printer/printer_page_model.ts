@@ -11,7 +11,9 @@ import { clock } from '../../../../platform/time/clock';
 import { DEFAULT_LABEL, type LabelRecord } from './label_record';
 import { fulfilCalls as calls } from '../fulfil_calls';
 import { fulfilPorts } from '../fulfil_ports';
+import { ApiException } from '../../../global/net/api_exception';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'printer';
 
@@ -76,7 +78,7 @@ export class PrinterPageModel extends PageModel {
     try {
       const reply = await this.call((signal) => calls.printLabel({ OrderIdList: [this.orderId] }, { signal }));
       const first = reply?.Data?.[0];
-      if (!first) throw new Error('没有面单信息');
+      if (!first) throw new ApiException('没有面单信息');
       if ('failure' in first) {
         // The reason names a field in the back end's words: for the log, not for the user.
         logger.warn(TAG, 'label record unreadable', first.failure);
@@ -89,7 +91,7 @@ export class PrinterPageModel extends PageModel {
       });
     } catch (e) {
       if (this.disposed) return;
-      shell().simToast(e instanceof Error ? e.message : String(e));
+      simToastFailure(e);
     }
   }
 

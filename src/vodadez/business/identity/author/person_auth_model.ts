@@ -15,6 +15,7 @@ import { IdentityRouteNames, type IdentityPorts } from '../identity_ports';
 import { isName, referralOf, verifyCardId } from './author_rules';
 import { AuthorPersonInfoEvent, BankAccountInfoEvent } from '../../../shell/reload_data_event';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import type { SessionUser } from '../../../global/session_user';
 
 const TAG = 'AuthorPersonLessPage';
@@ -134,7 +135,7 @@ export class PersonAuthModel extends PageModel {
     try {
       d = await this.call((signal) => calls.publicConfig({ platform: 'android' }, { signal }));
     } catch (e) {
-      shell().simToast(messageOf(e));
+      simToastFailure(e);
       return;
     }
     if (d?.FaceChannel === 'Tencent') await this.faceTXConfig(name, id);
@@ -166,7 +167,7 @@ export class PersonAuthModel extends PageModel {
     try {
       await this.call((signal) => calls.tencentFaceResult({ seqNo: orderNo }, { signal }));
     } catch (e) {
-      shell().simToast(messageOf(e));
+      simToastFailure(e);
       return;
     }
     await this.faceSuccess();

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { shownRefusal, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 import { freshPrefs } from '../../../utils/test_support';
 import { fakePorts } from '../line_search_test_support';
 import { MatchingListModel } from './matching_model';
@@ -100,7 +102,7 @@ describe('last-mile list', () => {
     let fail = false;
     t.bff.on(LINES, (c) => {
       const b = c.body as { pageNum: number; lineIds: number[] };
-      if (fail) throw new Error('网络错误');
+      if (fail) throw new ApiException(NET_ERROR_TEXT);
       return { rows: b.lineIds.slice((b.pageNum - 1) * 10, b.pageNum * 10).map((id) => ({ lineId: id })), total: b.lineIds.length };
     });
     const ports = fakePorts();
@@ -130,7 +132,7 @@ describe('last-mile list', () => {
 
   it.each([
     ['a row of the wrong type', () => answer([{ lineId: 1, companyName: 12 }]), '', 'failed'],
-    ['a failed id request', () => t.bff.on(IDS, () => { throw new Error('网络错误'); }), '网络错误', 'failed'],
+    ['a failed id request', () => t.bff.on(IDS, () => { throw new ApiException(NET_ERROR_TEXT); }), '网络错误', 'failed'],
   ])('%s fails the whole refresh with a toast', async (_what, arrange, text, state) => {
     t.bff.on(LEVEL, () => ({ city: '无锡市' }));
     arrange();
@@ -140,6 +142,17 @@ describe('last-mile list', () => {
     await settle();
     expect([m.rows.length, m.refreshState, ports.toasts.length]).toEqual([0, state, 1]);
     if (text) expect(ports.toasts).toEqual([text]);
+  });
+
+  it('a refused id request the request stack has toasted is not toasted again; the refresh fails', async () => {
+    t.bff.on(LEVEL, () => ({ city: '无锡市' })).on(IDS, () => {
+      throw shownRefusal();
+    });
+    const ports = fakePorts();
+    const m = model('无锡市', ports);
+    m.start();
+    await settle();
+    expect([m.rows.length, m.refreshState, ports.toasts]).toEqual([0, 'failed', []]);
   });
 
   it('applies only the latest refresh', async () => {

@@ -19,6 +19,7 @@ import type { MatchingModel } from './matching_record';
 import type { MatchingArgs } from './matching_args';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'MatchingListPage';
 
@@ -27,10 +28,6 @@ export type MatchingRefresh = 'idle' | 'refreshing' | 'completed' | 'failed';
 export type MatchingLoad = 'idle' | 'loading' | 'failed';
 
 export { parseMatchingArgs, type MatchingArgs } from './matching_args';
-
-function failureText(e: unknown): string {
-  return e instanceof Error && e.message !== '' ? e.message : '未知错误';
-}
 
 /** A superseded refresh: its remaining steps stop quietly. */
 class Superseded extends Error {}
@@ -163,7 +160,7 @@ export class MatchingListModel extends PageModel {
       this.guard(isLatest);
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
-      shell().toast(failureText(e));
+      toastFailure(e, '未知错误');
       this.refreshState = 'failed';
       this.notifyListeners();
       return;
@@ -196,7 +193,7 @@ export class MatchingListModel extends PageModel {
       rows = page.rows;
     } catch (e) {
       if (e instanceof Superseded || !isLatest()) return;
-      shell().toast(failureText(e));
+      toastFailure(e, '未知错误');
       if (isRefresh) this.refreshState = 'failed';
       else {
         // the next pull-up asks for the failed page again, so none of its companies is skipped

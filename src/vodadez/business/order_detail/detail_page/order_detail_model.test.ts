@@ -3,7 +3,7 @@ import { flushMicrotasks } from '../../../../platform/time/clock';
 import { AppointOrderEvent, createEventBus, destroyEventBus, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { fail, orderRig, P, type OrderRig } from '../order_detail_test_support';
-import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, REFUSAL_TEXT, shownRefusal } from '../../../utils/fake_bff_test_support';
 import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { OrderDetailPageModel, type OrderDetailArgs } from './order_detail_model';
 import { setOrderDetailPorts, type GreyDialogProps } from '../order_detail_ports';
@@ -75,7 +75,7 @@ describe('the order detail page model', () => {
   });
 
   // the request stack toasts a refusal itself; a lost or timed-out reload is told by the page
-  it.each(BFF_FAILURES)('a reload after an action that fails by %s leaves the record and says so once', async (way, failure) => {
+  it.each([...BFF_FAILURES, ['a refusal the request stack has toasted', shownRefusal, false] as const])('a reload after an action that fails by %s leaves the record and says so once', async (way, failure) => {
     rig.answer(P.orderDetail, () => order('A'));
     rig.script.arrive = (close) => close('success');
     const m = open({ role: 0 });
@@ -85,7 +85,7 @@ describe('the order detail page model', () => {
     });
     m.pageButtonEvent('arrivalStationEvent');
     await flushMicrotasks(20);
-    const said = { refused: [], 'network failure': [NET_ERROR_TEXT], 'time-out': [TIMEOUT_TEXT] }[way] ?? ['订单数据有误'];
+    const said = { refused: [REFUSAL_TEXT], 'a refusal the request stack has toasted': [], 'network failure': [NET_ERROR_TEXT], 'time-out': [TIMEOUT_TEXT] }[way] ?? ['订单数据有误'];
     expect([m.state, m.orderDetailModel.OrderStatus, rig.toasts]).toEqual(['ready', 2, said]);
   });
 

@@ -7,7 +7,6 @@ import { logger } from '../../../../platform/logger';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { PageModel } from '../../../../platform/page_model';
 import { ApiException } from '../../../global/net/api_exception';
-import { isStackFailureText } from '../../../global/net/wz_net_hand';
 import { AppointOrderEvent, fireEvent, LineOrderDetailEvent, listenEvent } from '../../../shell/reload_data_event';
 import { JSpUtil } from '../../../utils/j_sp_util';
 import { OBCenter, type OderFromWay } from '../business_center/ob_center';
@@ -18,6 +17,7 @@ import { orderDetailPorts } from '../order_detail_ports';
 import { leaveLinkOpenedOrder } from './leave_order';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'OrderDetail';
 
@@ -131,7 +131,7 @@ export class OrderDetailPageModel extends PageModel {
     try {
       const { order: record, offlinePaySent } = await this.call((signal) => calls.orderDetail({ orderId: id, userType }, { signal }));
       // no record, or one of the wrong kinds: a wrong order is never shown
-      if (record === null) throw new Error('订单数据有误');
+      if (record === null) throw new ApiException('订单数据有误');
       if (!isLatest()) return false;
       if (!offlinePaySent && this.offlinePay !== undefined) record.OfflinePay = this.offlinePay;
       this.state = 'ready';
@@ -141,7 +141,7 @@ export class OrderDetailPageModel extends PageModel {
       if (!isLatest() || this.disposed) return false;
       logger.warn(TAG, 'order detail failed', e);
       // the request layer has shown a refusal's message itself; a lost answer is told here
-      if (!shownByRequestLayer(e)) shell().simToast(e instanceof Error ? e.message : String(e));
+      simToastFailure(e);
       if (this.state === 'loading') this.state = 'failed';
       this.notifyListeners();
       return false;
@@ -260,9 +260,4 @@ export class OrderDetailPageModel extends PageModel {
     fireAndForget(JSpUtil.setString('isInOrderLineDetail', '0'), TAG);
     if (!this.ctx.pop()) shell().exitApp();
   }
-}
-
-
-function shownByRequestLayer(e: unknown): boolean {
-  return e instanceof ApiException && (e.cancelled || !isStackFailureText(e.message));
 }

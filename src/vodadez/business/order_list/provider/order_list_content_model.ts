@@ -10,7 +10,7 @@ import { orderListCalls } from '../order_list_calls';
 import { orderListBody, OrderListTabType, PAGE_SIZE, type OrderListPageParameterModel } from '../model/order_list_types';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { workOutHeights, type OrderListRow } from '../model/order_row';
-import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { PageRest } from '../../../../platform/list/page_rest';
 
 export type LoadResult = 'true' | 'false' | 'netError';
@@ -172,8 +172,9 @@ export class OrderListContentModel extends PageModel {
     if (text === '网络错误') {
       result = 'netError';
       this.isNetError = true;
-    } else if (!(e instanceof ApiException && e.cancelled)) {
-      shell().simToast(text);
+    } else {
+      // a status "0" refusal the request stack has toasted is not said twice
+      simToastFailure(e);
     }
     this.notifyListeners();
     return result;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
-import { BFF_FAILURES, FakeBff } from '../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, FakeBff, shownRefusal } from '../../../utils/fake_bff_test_support';
 import { readSupplyInfo } from '../model/supply_info_model';
 import { freshPrefs } from '../../../utils/test_support';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -136,6 +136,23 @@ describe.each(BFF_FAILURES)('a line-view load that is %s', (_kind, failure) => {
     bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ Shipper: '新货主' }));
     await expect(m.getOrderDetail()).resolves.toBe(true);
     expect([m.data.Shipper, bff.to('GetCargoSourceDetailForSpecialLine').length]).toEqual(['新货主', 4]);
+  });
+});
+
+describe('a line-view load refused with words the request stack has toasted', () => {
+  it('keeps the shown record and says nothing more', async () => {
+    const bff = new FakeBff();
+    const r = supplyRig();
+    undo.unshift(bff.off, r.restore);
+    bff.on('GetCargoSourceDetailForSpecialLine', () => sourceJson({ Shipper: '旧货主' }));
+    const m = new SupplyLineDetailPageProvider('8800', false, null, r.open);
+    m.start();
+    await flushMicrotasks(20);
+    bff.on('GetCargoSourceDetailForSpecialLine', () => {
+      throw shownRefusal();
+    });
+    await expect(m.getOrderDetail()).resolves.toBe(false);
+    expect([m.data.Shipper, r.toasts]).toEqual(['旧货主', []]);
   });
 });
 

@@ -16,12 +16,12 @@ import { supplyCalls } from '../supply_calls';
 import { SupplyRouteNames as N, supplyPorts } from '../supply_ports';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { ChangeTabEvent } from '../../../shell/home_events';
 import { SupplyOrderDetailEvent, SupplyOrderEvent } from '../../../shell/reload_data_event';
 
 const TAG = 'supply';
 
-const messageOf = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const cancelled = (e: unknown) => e instanceof ApiException && e.cancelled;
 
 /** What the two detail pages share: the record, its latest-wins load and the button codes. */
@@ -60,7 +60,7 @@ abstract class DetailModel extends PageModel {
       return true;
     } catch (e) {
       if (!isLatest() || cancelled(e)) return false;
-      shell().simToast(messageOf(e));
+      simToastFailure(e);
       return false;
     }
   }
@@ -214,7 +214,7 @@ export class DetailLinesProvider extends PageModel {
       return true;
     } catch (e) {
       if (!isLatest() || cancelled(e)) return false;
-      shell().simToast(messageOf(e));
+      simToastFailure(e);
       return false;
     }
   }

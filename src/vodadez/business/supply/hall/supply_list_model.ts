@@ -16,6 +16,7 @@ import { SupplyRouteNames as N } from '../supply_ports';
 import type { SupplyNetSearchModel } from './supply_hall_model';
 import { LatestGate } from '../../../../platform/latest_gate';
 import { shell } from '../../../shell/shell_port';
+import { simToastFailure } from '../../../shell/failure_toast';
 import { PageRest } from '../../../../platform/list/page_rest';
 import { SupplyOrderEvent } from '../../../shell/reload_data_event';
 
@@ -205,7 +206,8 @@ export class SupplyListModel extends PageModel {
   private failed(e: unknown): LoadResult {
     const text = e instanceof Error ? e.message : String(e);
     if (text === '网络错误') return 'netError';
-    if (!(e instanceof ApiException && e.cancelled)) shell().simToast(text);
+    // a status "0" refusal the request stack has toasted is not said twice
+    simToastFailure(e);
     return 'false';
   }
 

@@ -1,7 +1,7 @@
 import { runtimeRoute, type RuntimeRouteName } from '../../../../../platform/navigation/page_args';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
+import { BFF_FAILURES, useFakeBffAndClock } from '../../../../utils/fake_bff_test_support';
 import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../../utils/widgets/pulled_list_test_support';
@@ -57,10 +57,32 @@ describe('所在位置 with 10,000 places around', () => {
     expect(chosen.map((c) => c.slice(0, 4))).toEqual([['无锡市·蠡园1号', 120.1, 31.4, 1]]);
   });
 
-  it('while no place has come, only the waiting indicator shows', async () => {
+  const bare = () => openListPage(t.clock, 'PositionPage', (ctx) => <PositionPage ctx={ctx} args={{ selectedPoi: GeoPlaceAroundPoi.create(), onSelected: () => undefined }} />);
+  const body = () => [screen.queryByTestId('position-search')?.textContent ?? null, screen.queryByTestId('position-city')?.textContent ?? null, screen.queryAllByTestId('position-row').length, document.querySelector('[data-load-failed]')?.textContent ?? null, screen.getByTestId('position-create').textContent];
+
+  it('while the first answer is out, only the waiting indicator shows', async () => {
+    t.bff.hold('GeoPlaceAround');
+    await bare();
+    expect(body()).toEqual([null, null, 0, null, '没有找到你的位置？创建新的位置']);
+  });
+
+  it('an answer with no place shows the search bar and the city row, not an indicator for good', async () => {
     t.bff.on('GeoPlaceAround', () => ({ pois: [] }));
-    await openListPage(t.clock, 'PositionPage', (ctx) => <PositionPage ctx={ctx} args={{ selectedPoi: GeoPlaceAroundPoi.create(), onSelected: () => undefined }} />);
-    expect([screen.queryByTestId('position-search'), screen.queryAllByTestId('position-row').length, screen.getByTestId('position-create').textContent]).toEqual([null, 0, '没有找到你的位置？创建新的位置']);
+    await bare();
+    expect(body()).toEqual(['搜索附近位置', '无锡市✓', 0, null, '没有找到你的位置？创建新的位置']);
+  });
+
+  it.each(BFF_FAILURES)('a first answer %s says so; a tap asks again and shows the places', async (_n, failure) => {
+    t.bff.on('GeoPlaceAround', () => {
+      throw failure();
+    });
+    await bare();
+    expect(body()).toEqual([null, null, 0, '加载失败，点击重试', '没有找到你的位置？创建新的位置']);
+    t.bff.on('GeoPlaceAround', () => ({ pois: [place(1)] }));
+    await act(async () => void fireEvent.click(document.querySelector('[data-load-failed]')!));
+    await settleList(t.clock);
+    expect(body()).toEqual(['搜索附近位置', '无锡市✓', 1, null, '没有找到你的位置？创建新的位置']);
+    expect(t.bff.to('GeoPlaceAround')).toHaveLength(2);
   });
 });
 

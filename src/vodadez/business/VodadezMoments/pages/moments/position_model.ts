@@ -26,6 +26,11 @@ export const pageCity = currentCity;
 export class PositionModel extends PageModel {
   groupVal = -1;
   places: GeoPlaceAroundPoi[] = [];
+  /**
+   * The first answer still out (the indicator), or the last request failed with no place to show
+   * (a line that asks again): an indicator that never ends would read as still looking.
+   */
+  state: 'waiting' | 'listed' | 'failed' = 'waiting';
   private readonly gate = new LatestGate();
 
   constructor(readonly args: PositionArgs) {
@@ -56,11 +61,27 @@ export class PositionModel extends PageModel {
       reply = await this.call((signal) => calls.geoPlaceAround({ location: `${lng},${lat}` }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'places failed', e);
+      if (isLatest()) this.failed();
       return;
     }
-    // an answer that does not read as the places record changes nothing
-    if (!isLatest() || !reply?.pois) return;
+    if (!isLatest()) return;
+    // an answer that does not read as the places record changes no place
+    if (!reply?.pois) return this.failed();
+    this.state = 'listed';
     this.pin(reply.pois);
+  }
+
+  private failed(): void {
+    if (this.places.length > 0) return;
+    this.state = 'failed';
+    this.notifyListeners();
+  }
+
+  /** The failure line tapped: waiting again for a new answer. */
+  retry(): void {
+    this.state = 'waiting';
+    this.notifyListeners();
+    void this.postGeoPlaceAround();
   }
 
   private pin(list: GeoPlaceAroundPoi[]): void {

@@ -10,6 +10,7 @@ import { pageCity, PositionModel, type PositionArgs } from './position_model';
 import s from './place_pages.module.css';
 import { PulledList } from '../../../../utils/widgets/pulled_list';
 import { palette } from '../../../../../platform/theme/palette';
+import { LoadFailedLine } from '../../../../kit/page/load_failed';
 
 // a place row's height before it is drawn, in CSS pixels
 const PLACE_ESTIMATE = 64;
@@ -63,9 +64,13 @@ export default function PositionPage({ args, ctx }: PageProps<PositionArgs>) {
           </button>
         }
       />
-      {m.places.length === 0 ? (
+      {m.places.length === 0 && m.state === 'waiting' ? (
         <div className={s.waiting}>
           <LoadingWidget />
+        </div>
+      ) : m.places.length === 0 && m.state === 'failed' ? (
+        <div className={s.waiting}>
+          <LoadFailedLine onRetry={() => m.retry()} />
         </div>
       ) : (
         <PulledList
