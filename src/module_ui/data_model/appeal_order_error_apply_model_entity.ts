@@ -1,8 +1,12 @@
-/** The shipper's appeal against an order's exception judgement (state 0 under way, 2 failed). */
+/**
+ * The shipper's appeal against an order's exception judgement (state 0 under way, 2 failed).
+ * Read leniently throughout: one field of an unexpected kind must not lose an appeal under way,
+ * which the page would then offer to send again instead of to withdraw.
+ */
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
 
 export const AppealOrderErrorApplyModelEntity = defineEntity('AppealOrderErrorApplyModelEntity', () => ({
-  appealType: f.strictList(T.int, []),
+  appealType: f.list(T.int, []),
   busCompanyId: f.int(0),
   busCompanyName: f.text(''),
   companyCode: f.text(''),
@@ -11,13 +15,13 @@ export const AppealOrderErrorApplyModelEntity = defineEntity('AppealOrderErrorAp
   createrName: f.text(''),
   createrPhone: f.text(''),
   createrType: f.int(0),
-  fileArr: f.strictList(T.String, []),
+  fileArr: f.list(T.String, []),
   fileNames: f.text(''),
   files: f.text(''),
   handlerCode: f.text(''),
   handlerName: f.text(''),
   handlerPhone: f.text(''),
-  handlerTime: f.text('').cast(),
+  handlerTime: f.text(''),
   handlerType: f.int(0),
   id: f.int(0),
   mkUid: f.int(0),

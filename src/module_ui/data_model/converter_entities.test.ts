@@ -366,7 +366,7 @@ describe('tolerant lists and conversions', () => {
     ['a coupon package holding a non-object', DiscountCouponModelEntity, { couponInfoList: ['c1'] }, 'couponInfoList', []],
     ['a recommended weight', PriceRecommendEntity, { weightMax: 12.8 }, 'weightMax', 12],
     ['a catalogue length list given an object', CarLenghtAndTypeEntity, { carLengthList: { id: 1 }, carTypeList: [{ name: '厢式' }] }, 'carLengthList', []],
-    ['portraits with a null and a number', CapacityModelEntity, { driverLogo: ['a.png', null, 3] }, 'driverLogo', ['a.png', 'null', '3']],
+    ['portraits with a null (no address) and a number', CapacityModelEntity, { driverLogo: ['a.png', null, 3] }, 'driverLogo', ['a.png', '3']],
     ['a banner open type as text', HomeBannerModelEntity, { openType: '2' }, 'openType', 2],
     ['a configuration without value', ConfigValueEntity, { code: 'DEPOSIT_SWITCH' }, 'value', null],
   ])('%s', (_, token, json, field, expected) => {

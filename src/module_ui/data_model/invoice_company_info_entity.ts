@@ -9,7 +9,7 @@ export const InvoiceCompanyInfoEntity = defineEntity('InvoiceCompanyInfoEntity',
   bsReceiveEmail: f.text(''),
   bsReceivePhone: f.text(''),
   companyId: f.int(0),
-  invoiceItemList: f.strictList(T.String, []),
+  invoiceItemList: f.list(T.String, []), // read leniently: one odd element must not blank the whole record
   invoiceItemName: f.text(''),
   name: f.text(''),
   receiveAddress: f.text(''),

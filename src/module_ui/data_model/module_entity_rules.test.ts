@@ -21,6 +21,8 @@ import { EvaluateTemplateModelEntity } from './evaluate_template_model_entity';
 import { CargoSourceOfferRecommendEntity } from './cargo_source_offer_recommend_entity';
 import { FindingSourceModelEntity } from './finding_source_model_entity';
 import { splitButtonActions, buttonAction } from './button_action';
+import { DriverOfferTopInfoEntity } from './driver_offer_top_info_entity';
+import { EvaluateTemplateBeanTemplateContent } from './evaluate_template_bean_entity';
 
 describe('entity defaults and edge readings', () => {
   it('a fresh evaluation form model', () => {
@@ -70,6 +72,14 @@ describe('entity defaults and edge readings', () => {
     expect(hasButtonPermission(ButtonPermissionModelEntity.fromJson({ buttonPermission: [10101] }), '10101')).toBe(true);
     expect(ButtonPermissionModelEntity.fromJson({ buttonPermission: '10101' }).buttonPermission).toEqual([]);
     expect(hasButtonPermission(null, '10101')).toBe(false);
+  });
+
+  it.each<[string, () => unknown, string[]]>([
+    ['wanted vehicle types', () => DriverOfferTopInfoEntity.fromJson({ carType: ['厢式', null, '平板'] }).carType, ['厢式', '平板']],
+    ['granted codes', () => ButtonPermissionModelEntity.fromJson({ buttonPermission: ['10101', null] }).buttonPermission, ['10101']],
+    ['template labels', () => EvaluateTemplateBeanTemplateContent.fromJson({ oneStarList: [null, '态度差', 5] }).oneStarList, ['态度差', '5']],
+  ])('a null in a list of %s is no text: never the text "null"', (_n, read, held) => {
+    expect(read()).toEqual(held);
   });
 });
 

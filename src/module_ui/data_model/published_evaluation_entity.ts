@@ -1,5 +1,4 @@
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
-import { labelTexts } from './received_evaluation_entity';
 
 /** One rated item of a published evaluation. */
 export const PublishedEvaluationDetailEntity = defineEntity(
@@ -7,7 +6,7 @@ export const PublishedEvaluationDetailEntity = defineEntity(
   () => ({
     evaluatePoint: f.text(), // the item
     starCount: f.int(),
-    labelList: f.list(T.String).readWith(labelTexts), // labels chosen
+    labelList: f.list(T.String), // labels chosen
   }),
 );
 export type PublishedEvaluationDetailEntity = EntityOf<typeof PublishedEvaluationDetailEntity>;

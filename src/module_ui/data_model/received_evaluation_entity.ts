@@ -1,11 +1,4 @@
 import { defineEntity, f, T, type EntityOf } from '../../platform/entity/field_table';
-import { convertListNotNull } from '../../platform/entity/entity_io';
-
-/**
- * The labels of a rated item, drawn as chips: a null in the list is no label (the tolerant list
- * would keep it as the text "null"); the other elements read as the tolerant list reads them.
- */
-export const labelTexts = (v: unknown): string[] | null => convertListNotNull(T.String, Array.isArray(v) ? v.filter((x) => x !== null) : v);
 
 /** One rated item of a received evaluation. */
 export const ReceivedEvaluationDetailEntity = defineEntity(
@@ -13,7 +6,7 @@ export const ReceivedEvaluationDetailEntity = defineEntity(
   () => ({
     evaluatePoint: f.text(), // the item
     starCount: f.int(),
-    labelList: f.list(T.String).readWith(labelTexts), // labels chosen
+    labelList: f.list(T.String), // labels chosen
   }),
 );
 export type ReceivedEvaluationDetailEntity = EntityOf<typeof ReceivedEvaluationDetailEntity>;

@@ -79,7 +79,8 @@ describe('generic reader: one value per kind', () => {
 
 describe('lists', () => {
   it.each([
-    ['texts', ['a', null], ['a', 'null'], 0],
+    // a null element is no text: it is left out, never held as the text "null"
+    ['texts', ['a', null], ['a'], 0],
     ['texts', { a: 1 }, [], 1],
     ['texts', 'a', [], 1],
     ['ints', [1, null], [], 1], // the null element converts to null silently, the list logs once
@@ -99,7 +100,7 @@ describe('lists', () => {
   });
 
   it.each([
-    [T.String, ['a', null], ['a', 'null'], 0],
+    [T.String, ['a', null, 'b'], ['a', 'b'], 0],
     [T.bool, [null], [false], 0],
     [T.int, [1, null], [], 1],
     [T.double, [1, null], [], 2],

@@ -199,6 +199,8 @@ export function convertListNotNull<V>(elem: TypeToken<V>, value: unknown): V[] |
     if (!Array.isArray(value)) throw mismatch(value, 'List<dynamic>');
     const out: V[] = [];
     for (const x of value) {
+      // a null is no text: left out of a list of texts, never held as the text "null"
+      if (elem.tag === 'String' && (x === null || x === undefined)) continue;
       const r = asT(elem, x);
       if (r === null) throw new TypeError(`Null check operator used on a null value`);
       out.push(r);

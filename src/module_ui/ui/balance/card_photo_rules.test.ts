@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FakeReply } from '../../../platform/http/fake_transport';
-import { CommonModel } from '../../model/common_model';
+import { CommonModel, UPLOAD_PATH } from '../../model/common_model';
+import { GATEWAY_FAILURES } from '../gateway_failures_test_support';
 import { EditBankCardProvider, OCR_BANK_CARD_PATH } from './edit_bank_card_provider';
 import { WalletKit } from './wallet_test_kit';
 
@@ -41,5 +42,46 @@ describe('the card reading as the demo gateway answers it', () => {
     m.edit('6222000000000001');
     await Promise.all([m.uploadImages(), kit.settle(600)]);
     expect([m.cardNumber, kit.toasts, kit.loading]).toEqual([number, toasts, 0]);
+  });
+});
+
+describe.each(GATEWAY_FAILURES)('a card photo whose upload is %s', (_way, reply) => {
+  it('says why, keeps the number, and the next tap uploads again', async () => {
+    kit.http.on('POST', (r) => r.url.includes(UPLOAD_PATH), reply);
+    const m = new EditBankCardProvider({ ...kit.ui, pickImage: () => Promise.resolve(photo()) }, { phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' });
+    m.edit('6222000000000001');
+    await Promise.all([m.uploadImages(), kit.settle(600)]);
+    expect([m.cardNumber, kit.loading, kit.toasts.length]).toEqual(['6222000000000001', 0, 1]);
+    expect(kit.toasts[0]).not.toBe('');
+    await Promise.all([m.uploadImages(), kit.settle(600)]);
+    expect(kit.sent(UPLOAD_PATH)).toHaveLength(2);
+    expect(kit.sent(OCR_BANK_CARD_PATH)).toHaveLength(0);
+  });
+});
+
+describe('the camera tapped again', () => {
+  it('three taps in one task pick and upload one photo; once read, a new tap picks again', async () => {
+    let picks = 0;
+    let uploads = 0;
+    const m = new EditBankCardProvider(
+      {
+        ...kit.ui,
+        pickImage: () => {
+          picks++;
+          return Promise.resolve(photo());
+        },
+      },
+      { phone: '13800000001', idCard: '310101199001011234', userName: '演示货主' },
+      new CommonModel({
+        postForm: () => {
+          uploads++;
+          return Promise.resolve([{ url: 'https://oss.test/card.jpg' }]);
+        },
+      }),
+    );
+    await Promise.all([m.uploadImages(), m.uploadImages(), m.uploadImages(), kit.settle(600)]);
+    expect([picks, uploads, kit.sent(OCR_BANK_CARD_PATH).length, kit.loading]).toEqual([1, 1, 1, 0]);
+    await Promise.all([m.uploadImages(), kit.settle(600)]);
+    expect([picks, uploads]).toEqual([2, 2]);
   });
 });

@@ -49,6 +49,7 @@ export class EditBankCardProvider extends BaseProvider {
   readonly vm = new BalanceProvider();
   cardNumber: string;
   private binding = false;
+  private reading = false;
 
   constructor(
     private readonly ui: EditBankCardUi,
@@ -69,6 +70,17 @@ export class EditBankCardProvider extends BaseProvider {
   }
 
   async uploadImages(): Promise<void> {
+    // a tap while a photo is being picked or read starts no second upload
+    if (this.reading) return;
+    this.reading = true;
+    try {
+      await this.readCardPhoto();
+    } finally {
+      this.reading = false;
+    }
+  }
+
+  private async readCardPhoto(): Promise<void> {
     let picked: { name: string; bytes: Uint8Array } | undefined;
     try {
       const file = await this.ui.pickImage();

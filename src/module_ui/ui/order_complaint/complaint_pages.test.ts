@@ -116,6 +116,18 @@ describe('risk-order appeal', () => {
     expect([toasts, pops]).toEqual([['申诉撤销成功'], [true]]);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a handling time in milliseconds', { handlerTime: 1767225600000 }],
+    ['a null among its reasons', { appealType: [1, null] }],
+    ['a null among its photos', { fileArr: ['http://a/1.jpg', null] }],
+  ])('an appeal under review with %s is still under review: it is withdrawn, never sent again', async (_n, odd) => {
+    kit.ok(CANCEL, true);
+    const m = await open({ state: 0, appealType: [1], remark: '有凭证', fileArr: ['http://a/1.jpg'], ...odd });
+    expect([m.underReview, m.riskBlock?.label, m.remark, m.photoList]).toEqual([true, '申诉中', '有凭证', ['http://a/1.jpg']]);
+    await run(m.confirmSubmitAction());
+    expect([kit.bodies(CANCEL).length, kit.bodies(SUBMIT).length]).toEqual([1, 0]);
+  });
+
   it('a new appeal needs a photo; the body joins the photos and keeps the reasons in the order chosen', async () => {
     kit.ok(SUBMIT, null);
     kit.ok(UPLOAD, stored(2));

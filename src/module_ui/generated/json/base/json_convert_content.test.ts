@@ -72,18 +72,17 @@ describe('nested entities and strict lists through the registry', () => {
     expect(DriverOfferListModelEntity.fromJson({}).freightDetail).toEqual([]);
   });
 
-  it('an appeal with a non-text handlerTime or a null appeal type is not read at all', () => {
-    expect(() => AppealOrderErrorApplyModelEntity.fromJson({ handlerTime: 12 })).toThrow(TypeError);
-    expect(() => AppealOrderErrorApplyModelEntity.fromJson({ appealType: [1, null] })).toThrow(TypeError);
-    expect(jsonConvert.convert(AppealOrderErrorApplyModelEntity, { handlerTime: 12 })).toBeNull();
+  it('an appeal reads whatever the kind of its handling time, and a null among its lists is no value', () => {
+    expect(AppealOrderErrorApplyModelEntity.fromJson({ handlerTime: 12 }).handlerTime).toBe('12');
+    expect(AppealOrderErrorApplyModelEntity.fromJson({ appealType: [1, null], fileArr: ['a.jpg', null] })).toMatchObject({ appealType: [], fileArr: ['a.jpg'] });
     expect(AppealOrderErrorApplyModelEntity.fromJson({ handlerTime: '2024', appealType: ['3'] })).toMatchObject({ handlerTime: '2024', appealType: [3] });
   });
 
-  it('an unreadable appeal leaves the parent order appeal without one', () => {
+  it('the parent order appeal keeps an appeal whose handling time is a number', () => {
     const AppealOrderEntity = JsonConvert.registeredEntities().get('AppealOrderEntity')!;
-    const parent = AppealOrderEntity.fromJson({ orderNumber: 'N', orderErrorApplyModel: { handlerTime: 5 } }) as Record<string, unknown>;
+    const parent = AppealOrderEntity.fromJson({ orderNumber: 'N', orderErrorApplyModel: { handlerTime: 5, state: 0 } }) as Record<string, unknown>;
     expect(parent.orderNumber).toBe('N');
-    expect(parent.orderErrorApplyModel).toBeNull();
+    expect(parent.orderErrorApplyModel).toMatchObject({ handlerTime: '5', state: 0 });
   });
 });
 

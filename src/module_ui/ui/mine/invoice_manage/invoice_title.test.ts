@@ -61,6 +61,14 @@ describe('invoice title', () => {
     expect(m.denominationList.map((d) => d.name)).toEqual(['十万元', '百万元']);
   });
 
+  it.each([
+    ['a null among its invoice items', { invoiceItemList: ['运输服务', null] }],
+    ['invoice items given as a text', { invoiceItemList: '运输服务' }],
+  ])('a record with %s still fills the fields and its chosen limit', async (_n, odd) => {
+    const m = await loaded({ ...RECORD, ...odd });
+    expect([m.registerPhone.text, m.bankCode.text, m.currentAddressPath, m.selectedDenomination?.code]).toEqual(['021-5555666', '62', '上海市-上海市-浦东新区', '1']);
+  });
+
   // the field's text before, the text after the edit → what the field then holds
   it.each([
     ['a typed blank becomes "-"', '021', '021 ', '021-'],

@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 // the vehicle route as reported, oldest first; the alerts one per risk level
-async function open(detail: Record<string, unknown>, vehicle: unknown[] = [{ address: '苏州市吴中区', mktime: '2026-12-01 08:00' }, { address: '无锡市新吴区', mktime: '2026-12-01 09:30' }]) {
+async function open(detail: Record<string, unknown>, vehicle: unknown[] = [{ address: '苏州市吴中区', mktime: '2026-12-01 08:00' }, { address: '无锡市新吴区', mktime: '2026-12-01 09:30' }], more: () => void = () => undefined) {
   kit.http.on('POST', /get-order-location/, gw({ userDriverLocationList: vehicle }));
   kit.http.on('GET', /app-track-details-page/, gw(detail));
   kit.http.on('GET', /monitor-log/, gw([
@@ -23,6 +23,7 @@ async function open(detail: Record<string, unknown>, vehicle: unknown[] = [{ add
     { riskLevel: 30, eventTypeDesc: '离线', eventDesc: '设备离线', address: '苏州', locationTime: '12:00' },
     { riskLevel: 77, eventTypeDesc: '异常', eventDesc: '未知事件', address: '上海', locationTime: '13:00' },
   ]));
+  more();
   await act(async () => {
     void kit.nav.push(orderTrackRoute({ orderNumber: 'WO-3', type: 13 }));
     render(<NavigatorView navigator={kit.nav} />);
@@ -95,6 +96,15 @@ describe('the order track page', () => {
     expect(kit.hostCalls('transport_capacity_call_phone')).toEqual([{ phone: '13900000009', isNormal: 'true', bizNumber: 'WO-3', sceneCode: 'DDSJ', calledType: '12' }]);
     await tap(document.querySelector('[data-main-tab]'));
     expect(document.querySelector('[data-operation-log] [data-empty]')!.textContent).toBe('暂无数据');
+  });
+
+  it('操作日志 of a refused track head: its words and a second try, never 暂无数据; the try fills the log', async () => {
+    await open(DETAIL, undefined, () => kit.http.on('GET', /app-track-details-page/, gwFail('轨迹详情获取失败'), { times: 1 }));
+    await tap(document.querySelector('[data-main-tab]'));
+    expect(kit.toastTexts).toContain('轨迹详情获取失败');
+    expect([shown('[data-operation-log] [data-empty]'), shown('[data-operation-log] [data-load-failed]').map((e) => e.textContent)]).toEqual([[], ['轨迹详情获取失败重新加载']]);
+    await tap(shown('[data-operation-log] [data-load-failed] button')[0]);
+    expect(timeline()).toEqual([['货主下单', '2026-12-01 07:00', 'first', '|'], ['司机接单', '2026-12-01 07:30', '', '']]);
   });
 });
 

@@ -11,7 +11,7 @@ import { DesignScope } from '../../../../platform/screen/units';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { TabPager } from '../../whole_vodadez/choose_driver/tab_pager';
-import { ORDER_TRACK_ROUTE, OrderTrackPageProvider } from './order_track_provider';
+import { OPERATION_LOG, ORDER_TRACK_ROUTE, OrderTrackPageProvider } from './order_track_provider';
 import styles from './order_track_page.module.css';
 import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { palette } from '../../../../platform/theme/palette';
@@ -228,7 +228,13 @@ function OrderTrackPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
             </>
           ) : (
             <div className={styles.list} data-track-list data-operation-log>
-              {(detail?.logList ?? []).length === 0 ? <Empty /> : <Timeline rows={(detail?.logList ?? []).map((r) => ({ text: r.remark ?? '', time: r.mkTime ?? '' }))} />}
+              {model.loadFailures[OPERATION_LOG] !== undefined && !detail ? (
+                <LoadFailedLine text={model.loadFailures[OPERATION_LOG]} onRetry={() => model.retrySub(OPERATION_LOG)} />
+              ) : (detail?.logList ?? []).length === 0 ? (
+                <Empty />
+              ) : (
+                <Timeline rows={(detail?.logList ?? []).map((r) => ({ text: r.remark ?? '', time: r.mkTime ?? '' }))} />
+              )}
             </div>
           )}
         </div>

@@ -24,6 +24,8 @@ const BLUE = palette['blue-0062f7'];
 const ORANGE = palette.accent;
 const BOUNDS_PADDING = 90;
 const TAG = 'OrderTrack';
+/** The load failure slot of the operation log (the track head), after the three sub-tabs. */
+export const OPERATION_LOG = 3;
 
 export type TrackQueryType = 'car' | 'driver';
 
@@ -69,7 +71,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   driverTrack: OrderTrackModelEntity | null = null;
   monitorLogs: OrderTrackMonitorLogModelEntity[] | null = null;
   /** Per sub-tab (vehicle, driver, alerts): why its list failed to come, so no empty list is drawn as real. */
-  readonly loadFailures: (string | undefined)[] = [undefined, undefined, undefined];
+  readonly loadFailures: (string | undefined)[] = [undefined, undefined, undefined, undefined];
   private _subTabIndex = 0;
   initialCamera: CameraPosition = DEFAULT_CAMERA;
   mapController: MapController | null = null;
@@ -186,6 +188,7 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   retrySub(i: number): void {
     if (i === 0 || i === 1) this.requestOrderTrackList(i === 0 ? 'car' : 'driver');
     else if (i === 2) this.orderTrackMonitorLog();
+    else if (i === OPERATION_LOG) this.requestOrderTrackDetail();
   }
 
   private setFailure(i: number, text: string | undefined): void {
@@ -236,11 +239,13 @@ export class OrderTrackPageProvider extends BaseNetProvider<CompleteVehiclesMeth
   }
 
   private requestOrderTrackDetail(): void {
+    this.setFailure(OPERATION_LOG, undefined);
     fireAndForget(
       (async () => {
         const res = await this.request.orderTrackDetailRequest(this.orderNumber ?? '');
         if (this.disposed || res.cancelled) return;
-        if (!res.success || typeof res.data !== 'object' || res.data === null) return this.showMessage(res.msg ?? '');
+        // a head that did not come is no empty log: the log says so and offers a second try
+        if (!res.success || typeof res.data !== 'object' || res.data === null) return this.failedSub(OPERATION_LOG, res.msg);
         this.trackDetail = res.data;
         this.notifyListeners();
       })(),

@@ -416,6 +416,21 @@ describe.each(GATEWAY_FAILURES)('the distance and capacity when the requests are
   });
 });
 
+describe.each(GATEWAY_FAILURES)('the distance of a changed loading place when the request is %s', (_way, reply) => {
+  it('drops the coordinates of the place before: none of them is written onto the new one', async () => {
+    const m = await filled(fakeSheets());
+    expect(m.originLngLat).toEqual(['121.59', '31.20']);
+    w.http.on('*', endsWithPath('gps/distance/address'), reply);
+    const main = m.mainLoading()!;
+    Object.assign(main, { city: '南京市', area: '玄武区', address: '中山路1号', longitude: null, latitude: null });
+    void m.requestDistance();
+    await w.settle(300);
+    expect([m.distanceResult, m.originLngLat, m.destinationLngLat]).toEqual([null, [], []]);
+    m.draft.placeMainStops(m.originLngLat, m.destinationLngLat);
+    expect([main.longitude, main.latitude]).toEqual([null, null]);
+  });
+});
+
 describe.each(GATEWAY_FAILURES)('the to-do list when the request is %s', (way, reply) => {
   it('opens no to-do dialog and keeps the form; the next fetch may still show it', async () => {
     w.scenario.wholeNotices = 'on';

@@ -18,6 +18,8 @@ import * as T from './form_texts';
 export class FormStops {
   // only the answer for the current main stops counts (latest input wins)
   private readonly distanceSeq = new LatestGate();
+  /** The stops the held coordinates were measured for. */
+  private lngLatFor = '';
   private readonly capacitySeq = new LatestGate();
 
   constructor(private readonly p: CompleteVehiclesPageProvider) {}
@@ -97,7 +99,9 @@ export class FormStops {
     void this.requestCapacity(a, b);
     void p.countInsurancePrice(p.loadingAddresses, p.unloadingAddresses);
     const isLatest = this.distanceSeq.next();
-    const res = await p.alive(p.request.countDistanceResult(T.distanceBody(a, b)));
+    const body = T.distanceBody(a, b);
+    const stops = JSON.stringify(body);
+    const res = await p.alive(p.request.countDistanceResult(body));
     if (!isLatest()) return;
     const d = answerEntity(DistanceReslutModelEntity, res);
     if (d) {
@@ -105,7 +109,16 @@ export class FormStops {
       p.record().distance = d.distance ?? '';
       p.originLngLat = (d.origin ?? '').split(',');
       p.destinationLngLat = (d.destination ?? '').split(',');
-    } else p.distanceResult = null;
+      this.lngLatFor = stops;
+    } else {
+      p.distanceResult = null;
+      // coordinates measured for other stops would be written onto these ones when publishing
+      if (this.lngLatFor !== stops) {
+        p.originLngLat = [];
+        p.destinationLngLat = [];
+        this.lngLatFor = '';
+      }
+    }
     p.notifyListeners();
   }
 
