@@ -56,8 +56,9 @@ export async function modulePageRoute(name: string, params?: unknown): Promise<M
   return withTransition({ ...built, name: routeName, arguments: params, designBase: MODULE_DESIGN_BASE }, routeName === name);
 }
 
-// the names each navigator is opening now: taps that land before the page covers them open nothing more
-const opening = new WeakMap<Navigator, Set<string>>();
+// the names being opened now, by the navigator asked for (or none): taps that land before the page covers them open nothing more
+const opening = new WeakMap<object, Set<string>>();
+const DEFAULT_NAVIGATOR = {};
 
 export const ModuleUIPageManager = {
   /** Whether `name` (after the rewrite) opens a page. */
@@ -70,10 +71,10 @@ export const ModuleUIPageManager = {
    * name not in the table or parameters the page cannot be built from.
    */
   async openPageByName<T = unknown>(name: string, params?: unknown, options: OpenPageOptions = {}): Promise<T | undefined> {
-    const nav = options.navigator ?? new NativeOpenUtils().navigatorKey ?? rootNavigator;
     const routeName = RouteNameTransform.routeTransform(name);
-    let names = opening.get(nav);
-    if (!names) opening.set(nav, (names = new Set()));
+    const key = options.navigator ?? DEFAULT_NAVIGATOR;
+    let names = opening.get(key);
+    if (!names) opening.set(key, (names = new Set()));
     if (names.has(routeName)) return undefined;
     names.add(routeName);
     const held = names;
@@ -81,10 +82,12 @@ export const ModuleUIPageManager = {
     try {
       spec = await modulePageRoute(name, params);
     } finally {
-      // held until the taps queued with this one have met the page on top
-      clock().setTimeout(() => held.delete(routeName), 0);
+      // a page that opens is held until the taps queued with this one have met it on top
+      if (spec) clock().setTimeout(() => held.delete(routeName), 0);
+      else held.delete(routeName);
     }
     if (!spec) return undefined;
+    const nav = options.navigator ?? new NativeOpenUtils().navigatorKey ?? rootNavigator;
     if (options.clear) return nav.pushAndRemoveUntil(spec, () => false);
     if (options.replace) return nav.pushReplacement(spec);
     return nav.push(spec);
