@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterTapGuard, appForSuite, hostCalls, openModuleRoute, openSignedIn, pullDown, quietHome, routeReset, scrollUntilFooter, setSimHost, type AppUnderTest } from './harness';
 
 const MODULE = 'com.norvik.module.ui';
@@ -178,5 +178,32 @@ void describe('module web page bridge', () => {
     await red.getByRole('heading', { name: '我的红包' }).waitFor();
     const src = (await page.locator(`${WEB} iframe`).getAttribute('src')) ?? '';
     assert.match(src, /\/__platform\/redpacket\/marketing\/redpacket\?token=[^&]*&source=tq_shipper&topHeight=[\d.]+&bottomSafeHeight=[\d.]+$/);
+  });
+});
+
+void describe('module home stops block: one press, one page', () => {
+  /** Three clicks landing in one task, as a quick finger's do before the page is drawn over them. */
+  async function threeClicks(target: Locator): Promise<void> {
+    await target.waitFor();
+    await target.evaluate((el) => {
+      for (let i = 0; i < 3; i++) (el as HTMLElement).click();
+    });
+  }
+
+  void it('地址簿 opens one address book and 添加途径地 one sheet', async () => {
+    const page = await openHome();
+    const block = page.getByTestId('whole-address-tab').getByTestId('address-select');
+    await block.getByText(/张江路100号/).waitFor();
+    await threeClicks(block.getByRole('button', { name: '地址簿' }).first());
+    await page.locator('[data-testid="address-rows"]').first().waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.locator('[data-testid="address-rows"]').count(), 1);
+    await page.getByRole('button', { name: '返回' }).last().click();
+    await page.locator('[data-testid="address-rows"]').waitFor({ state: 'detached' });
+    await afterTapGuard(page);
+    await threeClicks(block.getByRole('button', { name: '添加途径地' }));
+    await page.locator('[data-dialog="SelectAddressDialog"]').first().waitFor();
+    await page.waitForTimeout(600);
+    assert.equal(await page.locator('[data-dialog="SelectAddressDialog"]').count(), 1);
   });
 });

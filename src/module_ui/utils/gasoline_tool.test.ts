@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { GasolineTool, gasolineIntroduceText, oilMapAddress, type OilMapInput } from './gasoline_tool';
+import { describe, expect, it, vi } from 'vitest';
+import { GasolineTool, gasolineIntroduceText, OIL_MAP_ROUTE, oilMapAddress, type OilMapInput } from './gasoline_tool';
 import { MineDataEntity } from '../data_model/mine_data_entity';
 import { OrderKit } from '../ui/order/order_test_kit';
 import { LoginInfoManager } from './login_info_manager';
+import { H5BaseUrlUtils } from './h5_base_url_utils';
 
 describe('the fuel-discount explanation', () => {
   it.each([
@@ -65,6 +66,42 @@ describe('the oil-station map without its points', () => {
     const before = kit.nav.stack.length;
     await GasolineTool.lookGasoline([stop(1, 1)], { navigator: kit.nav });
     expect([kit.ways, kit.nav.stack.length]).toEqual([['wz:起始点经纬度不正确'], before]);
+    kit.dispose();
+  });
+});
+
+describe('quick presses', () => {
+  const stop = (addressType: number, addressAttribute: number) => ({ addressType, addressAttribute, province: '江苏省', city: '无锡市', district: '滨湖区', address: '蠡湖大道1号', longitude: '120.3', latitude: '31.5' });
+  const names = (kit: OrderKit) => kit.nav.stack.map((e) => e.name);
+
+  it('three presses of 查油站 while the user record is fetched open one map; once it has closed, a press opens it again', async () => {
+    const kit = new OrderKit();
+    kit.http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { onlineBusinessCompanyCode: 'BC1' } } });
+    // an HTTPS web-app base, which the map needs
+    const base = vi.spyOn(H5BaseUrlUtils, 'getRedPackageBaseUrl').mockReturnValue('https://h5.example/red');
+    const stops = [stop(1, 1), stop(2, 1)];
+    for (let i = 0; i < 3; i++) void GasolineTool.lookGasoline(stops, { navigator: kit.nav });
+    await kit.settle();
+    expect(names(kit).filter((n) => n === OIL_MAP_ROUTE)).toHaveLength(1);
+    expect(kit.http.requests.filter((r) => /mine\/user/.test(r.url))).toHaveLength(1);
+    kit.nav.pop();
+    await kit.settle();
+    await GasolineTool.lookGasoline(stops, { navigator: kit.nav });
+    await kit.settle();
+    expect(names(kit).filter((n) => n === OIL_MAP_ROUTE)).toHaveLength(1);
+    base.mockRestore();
+    kit.dispose();
+  });
+
+  it('three presses of the discount explanation show it once; once it has closed, a press shows it again', async () => {
+    const kit = new OrderKit();
+    const open = () => kit.nav.stack.filter((e) => e.kind === 'dialog' && kit.nav.has(e.id));
+    for (let i = 0; i < 3; i++) GasolineTool.showGasolineIntroduceDialog(0.05, kit.nav);
+    expect(open()).toHaveLength(1);
+    kit.nav.remove(open()[0].id);
+    GasolineTool.showGasolineIntroduceDialog(0.05, kit.nav);
+    await kit.settle();
+    expect(open()).toHaveLength(1);
     kit.dispose();
   });
 });

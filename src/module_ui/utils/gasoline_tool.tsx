@@ -11,6 +11,7 @@ import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator, type RouteContext } from '../../platform/navigation/navigator';
 import { originAllowed, WebViewController } from '../../platform/webview/web_view';
 import { settings } from '../../platform/settings';
+import { clock } from '../../platform/time/clock';
 import { WebView } from '../../platform/webview/web_view_view';
 import { Constant } from '../../module_base/net/constant';
 import { dioConfig } from '../../module_base/net/dio_utils';
@@ -137,30 +138,50 @@ function OilMapPage({ ctx, url, origin }: { ctx: RouteContext; url: string; orig
   );
 }
 
+// one explanation up at a time, and one map on its way: presses that land before either covers them do nothing more
+let explanation: { navigator: Navigator; id: string } | null = null;
+let mapOnItsWay = false;
+
 export const GasolineTool = {
   showGasolineIntroduceDialog(rate: number | null | undefined, navigator: Navigator = rootNavigator): void {
     if (rate === null || rate === undefined) return;
-    GasolineNoticeDialog(gasolineIntroduceText(rate), { navigator });
+    if (explanation?.navigator.has(explanation.id)) return;
+    explanation = { navigator, id: GasolineNoticeDialog(gasolineIntroduceText(rate), { navigator }).id };
   },
 
-  async lookGasoline(stops: readonly Stop[], { fromDialog = false, navigator = rootNavigator }: { fromDialog?: boolean; navigator?: Navigator } = {}): Promise<void> {
-    const login = LoginInfoManager.instance;
-    if (login.userInfo === null) {
-      const facade = RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
-      const r = await facade.getUserInfo<MineDataEntity>({}, MineDataEntity).catch(() => null);
-      if (r?.success && typeof r.data === 'object' && r.data !== null) login.userInfo = r.data;
+  async lookGasoline(stops: readonly Stop[], options: { fromDialog?: boolean; navigator?: Navigator } = {}): Promise<void> {
+    if (mapOnItsWay) return;
+    mapOnItsWay = true;
+    let opened = false;
+    try {
+      opened = await openOilMap(stops, options);
+    } finally {
+      // an opened map is held until the presses queued with this one have met it on top
+      if (opened) clock().setTimeout(() => (mapOnItsWay = false), 0);
+      else mapOnItsWay = false;
     }
-    // inside a sheet the insets are those of the module's navigator: the same document here
-    void fromDialog;
-    const { top, bottom } = insets();
-    const base = H5BaseUrlUtils.getRedPackageBaseUrl(dioConfig.baseUrl);
-    const r = oilMapAddress({ base, token: Constant.token, stops, top, bottom, bcCode: login.userInfo?.onlineBusinessCompanyCode ?? '', demoOrigin: settings.devUploadOrigin });
-    if ('refused' in r) {
-      if (r.refused === 'points') WZToast.show('起始点经纬度不正确');
-      else logger.warn(TAG, 'the oil-station map needs an HTTPS web base; not opened');
-      return;
-    }
-    const origin = new URL(base).origin;
-    fireAndForget(navigator.push({ name: OIL_MAP_ROUTE, build: (ctx) => <OilMapPage ctx={ctx} url={r.url} origin={origin} /> }), TAG);
   },
 };
+
+/** Opens the map; false when it did not. */
+async function openOilMap(stops: readonly Stop[], { fromDialog = false, navigator = rootNavigator }: { fromDialog?: boolean; navigator?: Navigator }): Promise<boolean> {
+  const login = LoginInfoManager.instance;
+  if (login.userInfo === null) {
+    const facade = RequestMethod.getInstance(() => new CompleteVehiclesMethod(), CompleteVehiclesMethod);
+    const r = await facade.getUserInfo<MineDataEntity>({}, MineDataEntity).catch(() => null);
+    if (r?.success && typeof r.data === 'object' && r.data !== null) login.userInfo = r.data;
+  }
+  // inside a sheet the insets are those of the module's navigator: the same document here
+  void fromDialog;
+  const { top, bottom } = insets();
+  const base = H5BaseUrlUtils.getRedPackageBaseUrl(dioConfig.baseUrl);
+  const r = oilMapAddress({ base, token: Constant.token, stops, top, bottom, bcCode: login.userInfo?.onlineBusinessCompanyCode ?? '', demoOrigin: settings.devUploadOrigin });
+  if ('refused' in r) {
+    if (r.refused === 'points') WZToast.show('起始点经纬度不正确');
+    else logger.warn(TAG, 'the oil-station map needs an HTTPS web base; not opened');
+    return false;
+  }
+  const origin = new URL(base).origin;
+  fireAndForget(navigator.push({ name: OIL_MAP_ROUTE, build: (ctx) => <OilMapPage ctx={ctx} url={r.url} origin={origin} /> }), TAG);
+  return true;
+}

@@ -35,8 +35,8 @@ export class LoginInfoManager {
     return Constant.userId !== '' ? Constant.userId : this.currentUserId();
   }
 
-  /** True at once with a token; otherwise the host's login info decides. A failed host call answers nothing. */
-  checkIsLogin(callback: (isLogin: boolean) => void): void {
+  /** True at once with a token; otherwise the host's login info decides. A failed host call answers nothing but `onFailed`. */
+  checkIsLogin(callback: (isLogin: boolean) => void, onFailed?: () => void): void {
     if (Constant.token !== '') {
       callback(true);
       return;
@@ -63,7 +63,10 @@ export class LoginInfoManager {
         Constant.token = '';
         callback(false);
       },
-      (e: unknown) => logger.debug('module', 'get_login_info_from_native failed', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => {
+        logger.debug('module', 'get_login_info_from_native failed', e instanceof Error ? e.message : String(e));
+        onFailed?.();
+      },
     );
   }
 }

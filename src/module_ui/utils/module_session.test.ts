@@ -122,7 +122,8 @@ describe('the certification gate', () => {
 
   it.each<[string, { status: number; body: unknown } | { body: unknown }, string]>([
     ['a failed user record', { status: 500, body: '' }, moduleServiceHotline()],
-    ['a user record without a service phone', { body: { code: '200', result: { phone: '13800000001' } } }, ''],
+    ['a user record without a service phone', { body: { code: '200', result: { phone: '13800000001' } } }, moduleServiceHotline()],
+    ['a user record with an empty service phone', { body: { code: '200', result: { servicePhone: '' } } }, moduleServiceHotline()],
   ])('state 0 with %s names %j and dials it', async (_n, user, phone) => {
     http.on('GET', /shipper\/mine\/user/, user);
     answer(0);
@@ -143,6 +144,29 @@ describe('the certification gate', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['用户信息获取失败', '用户信息获取失败']);
     expect(rootNavigator.stack.filter((e) => e.kind === 'dialog').length).toBe(dialogs);
     toast.mockRestore();
+  });
+
+  it.each<[string, boolean]>([
+    ['while the record is fetched', false],
+    ['with a record held', true],
+  ])('three presses in one task %s fetch once and show one notice; the notice gone, a press asks again', async (_n, held) => {
+    http.on('GET', /shipper\/mine\/user/, { body: { code: '200', result: { servicePhone: '400-1' } } });
+    answer(4);
+    if (held) await check();
+    const noticeIds = () =>
+      rootNavigator.stack
+        .filter((e) => e.kind === 'dialog' && rootNavigator.has(e.id) && (e.spec.build(rootNavigator.contextOf(e.id)!) as ReactElement<{ message?: string }>).props.message === '为了保障您在平台的权益，请先完成资料认证~')
+        .map((e) => e.id);
+    const notices = () => noticeIds().length;
+    for (const id of noticeIds()) rootNavigator.remove(id);
+    const before = http.requests.filter((r) => /auth-info/.test(r.url)).length;
+    for (let i = 0; i < 3; i++) UserCertificateUtils.instance.checkUserCertificateState(() => undefined);
+    for (let i = 0; i < 10; i++) await clock.advance(50);
+    expect(http.requests.filter((r) => /auth-info/.test(r.url)).length - before).toBe(held ? 0 : 1);
+    expect(notices()).toBe(1);
+    rootNavigator.remove(noticeIds()[0]);
+    await check();
+    expect(notices()).toBe(1);
   });
 
   it('a second check within five minutes uses the record held; after that it fetches again', async () => {

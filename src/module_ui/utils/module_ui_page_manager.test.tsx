@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MODULE_MAIN_ROUTE } from '../../platform/host/dev_panel';
 import { logger } from '../../platform/logger';
 import { Navigator } from '../../platform/navigation/navigator';
@@ -217,6 +217,22 @@ describe('opening', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['/', 'module.ui/ui/mine/mine_page']);
     await open('module.ui/ui/whole_vodadez/complete_vehicles_page', undefined, { clear: true, replace: true });
     expect(nav.stack.map((r) => r.name)).toEqual(['module.ui/ui/whole_vodadez/complete_vehicles_page']);
+  });
+
+  it('three taps in one task open the page once; the page opens again once it has closed', async () => {
+    const name = 'module.ui/ui/mine/feed_back_page';
+    const first = ModuleUIPageManager.openPageByName(name, undefined, { navigator: nav });
+    const second = ModuleUIPageManager.openPageByName(name, undefined, { navigator: nav });
+    const third = ModuleUIPageManager.openPageByName(name, undefined, { navigator: nav });
+    await expect(second).resolves.toBeUndefined();
+    await expect(third).resolves.toBeUndefined();
+    await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/', name]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(nav.stack).toHaveLength(2);
+    nav.pop('x');
+    await expect(first).resolves.toBe('x');
+    await open(name);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', name]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { fireAndForget } from '../../platform/fire_and_forget';
 import { logger } from '../../platform/logger';
 import { settings } from '../../platform/settings';
 import { clock } from '../../platform/time/clock';
+import { rootNavigator, type RouteHandle } from '../../platform/navigation/navigator';
 import { NormalNoticeDialog } from '../../module_base/ui/dialog/normal_notice_dialog';
 import { WZToast } from '../../module_base/ui/toast/single_entry_toast';
 import { RequestMethod } from '../../module_base/net/request_method';
@@ -26,6 +27,9 @@ export class UserCertificateUtils {
   certificateInfo: CertificateStateModelEntity | null = null;
   userInfo: MineDataEntity | null = null;
   lastCheckTime = 0;
+  // one press at a time: a check whose record is still out, or whose notice is up, takes no other
+  private checking = false;
+  private notice: RouteHandle<void> | null = null;
 
   static get instance(): UserCertificateUtils {
     return (UserCertificateUtils._instance ??= new UserCertificateUtils());
@@ -41,10 +45,15 @@ export class UserCertificateUtils {
   }
 
   checkUserCertificateState(onPass: () => void): void {
+    if (this.checking || (this.notice && rootNavigator.has(this.notice.id))) return;
     const now = clock().now();
     if (now - this.lastCheckTime > CERTIFICATE_MAX_AGE_MS || this.certificateInfo === null) {
       this.lastCheckTime = now;
-      fireAndForget(this._requestUserInfo(onPass), 'certificate');
+      this.checking = true;
+      fireAndForget(
+        this._requestUserInfo(onPass).finally(() => (this.checking = false)),
+        'certificate',
+      );
       return;
     }
     this._certificateCheck(onPass);
@@ -73,12 +82,13 @@ export class UserCertificateUtils {
     const info = this.certificateInfo;
     const state = info?.state === undefined || info?.state === null ? null : Number(info.state);
     if (state === 4) {
-      NormalNoticeDialog('为了保障您在平台的权益，请先完成资料认证~', '温馨提示', { cancelBtnStr: '取消', sureBtnStr: '去认证', sureFunction: () => this._toCertificate() });
+      this.notice = NormalNoticeDialog('为了保障您在平台的权益，请先完成资料认证~', '温馨提示', { cancelBtnStr: '取消', sureBtnStr: '去认证', sureFunction: () => this._toCertificate() });
     } else if (state === 2) {
-      NormalNoticeDialog(`抱歉，您提交的资料审核失败，原因：${info?.auditFailReason ?? ''}`, '温馨提示', { cancelBtnStr: '取消', sureBtnStr: '去重传', sureFunction: () => this._toCertificate() });
+      this.notice = NormalNoticeDialog(`抱歉，您提交的资料审核失败，原因：${info?.auditFailReason ?? ''}`, '温馨提示', { cancelBtnStr: '取消', sureBtnStr: '去重传', sureFunction: () => this._toCertificate() });
     } else if (state === 0) {
-      const phone = this.userInfo ? (this.userInfo.servicePhone ?? '') : moduleServiceHotline();
-      NormalNoticeDialog(`您的资料已提交，请等待客服审核。也可联系${phone}客服热线催审~`, '温馨提示', {
+      // a record that names no service phone still leaves a number to call
+      const phone = this.userInfo?.servicePhone || moduleServiceHotline();
+      this.notice = NormalNoticeDialog(`您的资料已提交，请等待客服审核。也可联系${phone}客服热线催审~`, '温馨提示', {
         cancelBtnStr: '联系客服',
         cancelClick: () => fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('call_phone_method', phone), 'certificate'),
         sureBtnStr: '知道了',

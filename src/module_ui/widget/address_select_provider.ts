@@ -26,17 +26,20 @@ export interface AddressSelectDeps {
   openPage(name: string, params?: unknown): Promise<unknown>;
   /** "1" a via loading stop, "2" a via unloading stop, or nothing. */
   chooseViaKind(): Promise<string | undefined>;
-  isLogin(): Promise<boolean>;
+  /** Signed in or not; null when the host could not say. */
+  isLogin(): Promise<boolean | null>;
   goLogin(): void;
-  permissionCodes(): Promise<readonly string[]>;
+  /** The user's codes, or why they could not be read ('' when the answer said nothing). */
+  permissionCodes(): Promise<readonly string[] | { failed: string }>;
 }
 
 export const defaultAddressSelectDeps = (chooseViaKind: () => Promise<string | undefined>): AddressSelectDeps => ({
   openPage: (name, params) => openModulePageByName(name, params),
   chooseViaKind,
-  isLogin: () => new Promise((resolve) => LoginInfoManager.instance.checkIsLogin(resolve)),
+  isLogin: () => new Promise((resolve) => LoginInfoManager.instance.checkIsLogin(resolve, () => resolve(null))),
   goLogin: () => fireAndForget(ModuleUIMethodChannel.instance.invokeMethod('go_login'), 'address'),
-  permissionCodes: () => new Promise((resolve) => OrderButtonPermissionUtils.instance.requestPermission((p) => resolve(p?.buttonPermission ?? []))),
+  permissionCodes: () =>
+    new Promise((resolve) => OrderButtonPermissionUtils.instance.requestPermission((p) => resolve(p?.buttonPermission ?? []), { onFailed: (failed) => resolve({ failed }) })),
 });
 
 const filled = (s: Stop) => (s.areaCode ?? '') !== '';
@@ -62,16 +65,28 @@ export class AddressSelectProvider extends BaseNetProvider<CompleteVehiclesMetho
     return this.zhuangList.length === 1 && this.xieList.length === 1 && filled(this.zhuangList[0]) && filled(this.xieList[0]);
   }
 
+  // one press at a time: a press while another's gate or action runs is dropped
+  private busy = false;
+
   canDoNextCheck(next: (ok: boolean) => void): void {
     fireAndForget(
       (async () => {
-        if (!(await this.alive(this.deps.isLogin()))) {
+        const login = await this.alive(this.deps.isLogin());
+        if (login === null) {
+          next(false);
+          return;
+        }
+        if (!login) {
           this.deps.goLogin();
           next(false);
           return;
         }
         const codes = await this.alive(this.deps.permissionCodes());
-        if (codes.includes(PUBLISH_PERMISSION)) next(true);
+        if (!Array.isArray(codes)) {
+          // a tap whose permission could not be read must not pass in silence
+          this.showMessage((codes as { failed: string }).failed || '网络错误');
+          next(false);
+        } else if (codes.includes(PUBLISH_PERMISSION)) next(true);
         else {
           this.showMessage(NO_PERMISSION_TEXT);
           next(false);
@@ -82,8 +97,23 @@ export class AddressSelectProvider extends BaseNetProvider<CompleteVehiclesMetho
   }
 
   private gated(action: () => void | Promise<void>): void {
+    if (this.busy) return;
+    this.busy = true;
     this.canDoNextCheck((ok) => {
-      if (ok) fireAndForget(Promise.resolve(action()), 'address');
+      if (!ok) {
+        this.busy = false;
+        return;
+      }
+      fireAndForget(
+        (async () => {
+          try {
+            await action();
+          } finally {
+            this.busy = false;
+          }
+        })(),
+        'address',
+      );
     });
   }
 

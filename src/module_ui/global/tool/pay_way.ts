@@ -93,6 +93,9 @@ class WXPayWay implements PayWay {
   }
 }
 
+/** What a cashier says while a pay app's order may still be paid. */
+export const UNSETTLED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
+
 /** What Alipay reported: only a cancel or a failure means the order was surely not paid. */
 export type AlipayOutcome = 'paid' | 'notPaid' | 'unknown';
 

@@ -64,6 +64,8 @@ describe('recharge page', () => {
 
   it.each<[string, () => void, number, string]>([
     ['Alipay refused', () => (alipayStatus = '6001'), 1, '支付失败'],
+    ['Alipay still processing', () => (alipayStatus = '8000'), 1, '未查询到支付结果，请稍后再试'],
+    ['Alipay with an unknown result', () => (alipayStatus = '6004'), 1, '未查询到支付结果，请稍后再试'],
     ['Alipay missing', () => (installed = false), 1, '支付宝未安装'],
     ['WeChat missing', () => (installed = false), 0, '微信未安装'],
     ['WeChat not handed over', () => (wxHanded = false), 0, '支付失败'],

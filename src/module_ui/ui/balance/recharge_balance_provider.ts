@@ -10,7 +10,7 @@ import { fireAndForget } from '../../../platform/fire_and_forget';
 import { onWechatResponse } from '../../../platform/wechat/wechat';
 import { failureText } from '../../bean/wallet_read';
 import { PrecisionLimitFormatter } from '../../global/tool/precision_limit_formatter';
-import { PayWayFactory, type PayAppOrder } from '../../global/tool/pay_way';
+import { alipayOutcome, PayWayFactory, UNSETTLED_PAYMENT_TEXT, type PayAppOrder } from '../../global/tool/pay_way';
 import { BalanceProvider } from './vm/balance_provider';
 import { WalletPages } from './wallet_pages';
 import type { WalletUi } from './wallet_ui';
@@ -98,9 +98,15 @@ export class ReChargeBalanceProvider extends BaseProvider {
     }
     this.ui.dismissLoading();
     try {
+      if (payType === 2) {
+        // an open outcome may still be paid: never "支付失败" for it, so no second recharge follows
+        const outcome = await this.vm.alive(alipayOutcome(params));
+        if (outcome === 'unknown') this.ui.toast(UNSETTLED_PAYMENT_TEXT);
+        else this.payResult(outcome === 'paid');
+        return;
+      }
       const ok = await this.vm.alive(PayWayFactory.createPayWay(payType)!.pay(params));
-      if (payType === 2) this.payResult(ok);
-      else if (ok) this.listenWx();
+      if (ok) this.listenWx();
       else this.payResult(false);
     } catch (e) {
       this.ui.dismissLoading();

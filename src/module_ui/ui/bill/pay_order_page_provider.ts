@@ -14,7 +14,7 @@ import type { PayFeeCBean, PayInfoBean } from '../../bean/pay_order_bean';
 import { failureText } from '../../bean/wallet_read';
 import { ApiException } from '../../global/net/api_exception';
 import { CommonUtils } from '../../global/tool/common_utils';
-import { alipayOutcome, PayWayFactory, type PayAppOrder } from '../../global/tool/pay_way';
+import { alipayOutcome, PayWayFactory, type PayAppOrder, UNSETTLED_PAYMENT_TEXT } from '../../global/tool/pay_way';
 import { BillModel } from '../../model/bill_model';
 import { WalletPages } from '../balance/wallet_pages';
 import type { WalletUi } from '../balance/wallet_ui';
@@ -36,8 +36,7 @@ export interface CashierUi extends WalletUi {
   bankAppMissing(): Promise<void>;
 }
 
-/** What the cashier says while a pay app's order may still be paid. */
-export const UNSETTLED_PAYMENT_TEXT = '未查询到支付结果，请稍后再试';
+export { UNSETTLED_PAYMENT_TEXT };
 
 export const RESULT_TITLES: Record<ResultKind, string> = { 1: '支付成功！', 2: '部分支付成功！', 3: '支付失败！' };
 
