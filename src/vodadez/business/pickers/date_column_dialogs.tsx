@@ -93,7 +93,14 @@ export function ThreeDateDialog({ choice, close }: { choice: DayChoice; close: (
             取消
           </button>
           <span className={s.title}>选择日期</span>
-          <button type="button" className={s.yellow} onClick={() => close(plainDay(new Date(Number(m.labels[0]), Number(m.labels[1]) - 1, Number(m.labels[2]))))}>
+          <button
+            type="button"
+            className={s.yellow}
+            onClick={() => {
+              const [y, mo, d] = m.settled();
+              close(plainDay(new Date(Number(y), Number(mo) - 1, Number(d))));
+            }}
+          >
             确认
           </button>
         </div>
@@ -108,7 +115,10 @@ export type DayHour = { toP: string; toC: string; toA: string; toD: string };
 export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
   const [m] = useState(() => new DateColumnsModel(fourDateTree(new Date(clock().now())), 4));
   useNotifier(m);
-  const [p, c, a, d] = m.labels;
+  const confirm = () => {
+    const [p, c, a, d] = m.settled();
+    close({ toP: p, toC: c, toA: a, toD: d });
+  };
   return (
     <div className={s.layer} onClick={() => close()} data-page="FourDateDialog">
       <div className={s.sheet} style={{ height: 'calc(1200 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')}>
@@ -122,7 +132,7 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
         </div>
         <Columns m={m} tappable={false} align="left" />
         <div className={s.foot}>
-          <button type="button" className={s.yellow} style={{ width: 'calc(400 * var(--u))' }} onClick={() => close({ toP: p, toC: c, toA: a, toD: d })}>
+          <button type="button" className={s.yellow} style={{ width: 'calc(400 * var(--u))' }} onClick={confirm}>
             确定并返回
           </button>
         </div>
