@@ -155,6 +155,24 @@ describe('coupon centre', () => {
     expect(m.storeVouchers.map((v) => v.map)).toEqual([{ storeId: 'new' }]);
   });
 
+  it('a city list asked again wins over the older one that fails late: its cities stay chosen', async () => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 苏州市');
+    t.bff.hold('GetOrderCityForVoucher').on('GetStoreVoucher', () => ({ records: [] })).on('WaitingReceive', () => []);
+    const m = new CardCenterModel();
+    const first = m.getCityFit();
+    await flushMicrotasks(5);
+    const second = m.getCityFit();
+    await flushMicrotasks(5);
+    t.bff.held[1].resolve({ Data: ['苏州', '无锡市'] });
+    await second;
+    t.bff.held[0].reject(new ApiException('网络错误', { cause: new Error('down') }));
+    await first;
+    await flushMicrotasks(5);
+    expect([m.cityOptions, m.selectedCities, m.loadFailed]).toEqual([['苏州', '无锡市'], ['苏州', '无锡市'], false]);
+    expect(t.bff.to('GetStoreVoucher').at(-1)?.body).toMatchObject({ city: '苏州,无锡' });
+    m.dispose();
+  });
+
   it('reads the line vouchers under R.records: a status sent as a number counts, an entry that is no record is left out', async () => {
     t.bff.on('GetStoreVoucher', () => ({ records: [{ storeId: 7, receiveStatus: 0, voucherDetailId: 3, money: 10, voucherCondition: 100 }, 'broken'] }));
     t.bff.on('WaitingReceive', () => []);

@@ -43,6 +43,7 @@ export class CardCenterModel extends PageModel {
   keyword = '';
   banners: BannerEntry[] = [defaultBanner(homeSettings.defaultBannerUrl)];
   private readonly seq = new LatestGate();
+  private readonly citySeq = new LatestGate();
   // one page or dialog opened from the centre at a time: quick taps land before it covers them
   private readonly opening = oneActionAtATime();
 
@@ -86,6 +87,8 @@ export class CardCenterModel extends PageModel {
   private citiesFailed = false;
 
   async getCityFit(): Promise<void> {
+    // a voucher event or a retry while the list is out: only the newest answer chooses the cities
+    const isLatest = this.citySeq.next();
     const current = currentCity(JSpUtil.getString(SpKeys.selectProvinceCity));
     let reply: ReplyOf<typeof calls.cityForVoucher> = null;
     try {
@@ -94,6 +97,7 @@ export class CardCenterModel extends PageModel {
       if (this.disposed) return;
       logger.debug(TAG, 'cities failed', e);
     }
+    if (!isLatest()) return;
     this.citiesFailed = reply === null;
     const list = reply?.Data ? reply.Data.flatMap((c) => (c === null ? [] : [c])) : [current];
     if (!list.includes(current)) list.unshift(current);
