@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, useClock } from '../../../platform/time/clock';
-import { FourDateDialog, ThreeDateDialog } from './date_column_dialogs';
+import { rootNavigator } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator_view';
+import { FourDateDialog, showFourDateDialog, showThreeDateDialog, ThreeDateDialog } from './date_column_dialogs';
 
 const answers: unknown[] = [];
 let restoreClock: () => void;
@@ -44,5 +46,29 @@ describe('a confirm just after a column came to rest again', () => {
     expect(document.querySelector(`[data-column="${col}"] [aria-selected="true"]`)?.textContent).toBe(col === 2 ? '17' : '17:00');
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(answers).toEqual([want]);
+  });
+});
+
+describe('a column dialog asked for three times in one go', () => {
+  it.each([
+    ['ThreeDateDialog', () => showThreeDateDialog({}).result],
+    ['FourDateDialog', () => showFourDateDialog().result],
+  ] as const)('%s: one dialog, whose answer comes back once; another opens once it closed', async (name, show) => {
+    rootNavigator.reset();
+    void rootNavigator.push({ name: '/', build: () => <div>form</div> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    const answers: unknown[] = [];
+    act(() => {
+      for (let i = 0; i < 3; i++) void show().then((r) => answers.push(r));
+    });
+    expect(document.querySelectorAll(`[data-page="${name}"]`)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: name === 'ThreeDateDialog' ? '确认' : '确定并返回' }));
+    await act(async () => {
+      await clock.advance(1000);
+      vi.advanceTimersByTime(1000);
+    });
+    expect(answers.filter((a) => a !== undefined)).toHaveLength(1);
+    act(() => void show());
+    expect(document.querySelectorAll(`[data-page="${name}"]`)).toHaveLength(1);
   });
 });

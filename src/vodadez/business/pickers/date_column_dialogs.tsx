@@ -10,6 +10,7 @@ import { useNotifier } from '../../../platform/use_notifier';
 import { DateColumnsModel, fourDateTree, PAD_ROWS, ROW_UNITS, threeDateTree } from './date_columns_model';
 import { plainDay } from './day_texts';
 import s from './date_columns.module.css';
+import { oneSheetAtATime } from './one_sheet';
 import { colorVar } from '../../../platform/theme/palette';
 
 /** A column has stopped when no scroll event came for this long. */
@@ -141,12 +142,14 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
   );
 }
 
-/** A day, "2024-3-5"; "" on "取消", undefined on a tap outside. */
+const once = oneSheetAtATime();
+
+/** A day, "2024-3-5"; "" on "取消", undefined on a tap outside (and for an ask while one is open). */
 export function showThreeDateDialog(choice: DayChoice) {
-  return showDialog<string>((ctx) => <ThreeDateDialog choice={choice} close={(r) => ctx.pop(r)} />, { name: 'ThreeDateDialog', barrierColor: 'transparent' });
+  return once((onDispose) => showDialog<string>((ctx) => <ThreeDateDialog choice={choice} close={(r) => ctx.pop(r)} />, { name: 'ThreeDateDialog', barrierColor: 'transparent', onDispose }));
 }
 
-/** A day and an hour of the next 180 days; undefined on a tap outside. */
+/** A day and an hour of the next 180 days; undefined on a tap outside (and for an ask while one is open). */
 export function showFourDateDialog(navigator?: Navigator) {
-  return showDialog<DayHour>((ctx) => <FourDateDialog close={(r) => ctx.pop(r)} />, { name: 'FourDateDialog', barrierColor: 'transparent', navigator });
+  return once((onDispose) => showDialog<DayHour>((ctx) => <FourDateDialog close={(r) => ctx.pop(r)} />, { name: 'FourDateDialog', barrierColor: 'transparent', navigator, onDispose }));
 }

@@ -1,7 +1,7 @@
 /** The month picker sheet. */
 import { useState } from 'react';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
-import type { RouteHandle } from '../../../platform/navigation/navigator';
+import { oneSheetAtATime } from './one_sheet';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
 import { ALL_TIME, MonthPickerModel, type MonthPickerArgs } from './month_picker_model';
@@ -73,23 +73,10 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
   );
 }
 
-// the month picker on screen: a second ask while it is open (quick taps on a month row land before
-// its sheet covers them) opens nothing and answers nothing, so the caller reloads once
-let shown: string | null = null;
+const once = oneSheetAtATime();
 
-function showOnce<T>(args: MonthPickerArgs): RouteHandle<T> {
-  if (shown !== null) return { id: shown, result: Promise.resolve(undefined) };
-  let id: string | null = null;
-  const handle = showDialog<T>(() => <MonthPickerSheet args={args} />, {
-    name: 'BillCalenderDateDialog',
-    // it leaves the stack as it closes: a tap from then on opens the next one
-    onDispose: () => {
-      if (shown === id) shown = null;
-    },
-  });
-  id = handle.id;
-  shown = id;
-  return handle;
+function showOnce<T>(args: MonthPickerArgs) {
+  return once<T>((onDispose) => showDialog<T>(() => <MonthPickerSheet args={args} />, { name: 'BillCalenderDateDialog', onDispose }));
 }
 
 /** Opens the month picker; "2024年03月", "全部时间", "" or undefined. */
