@@ -155,6 +155,24 @@ describe('coupon centre', () => {
     expect(m.storeVouchers.map((v) => v.map)).toEqual([{ storeId: 'new' }]);
   });
 
+  it('a city list asked again wins over the older one that fails late: its cities stay chosen', async () => {
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 苏州市');
+    t.bff.hold('GetOrderCityForVoucher').on('GetStoreVoucher', () => ({ records: [] })).on('WaitingReceive', () => []);
+    const m = new CardCenterModel();
+    const first = m.getCityFit();
+    await flushMicrotasks(5);
+    const second = m.getCityFit();
+    await flushMicrotasks(5);
+    t.bff.held[1].resolve({ Data: ['苏州', '无锡市'] });
+    await second;
+    t.bff.held[0].reject(new ApiException('网络错误', { cause: new Error('down') }));
+    await first;
+    await flushMicrotasks(5);
+    expect([m.cityOptions, m.selectedCities, m.loadFailed]).toEqual([['苏州', '无锡市'], ['苏州', '无锡市'], false]);
+    expect(t.bff.to('GetStoreVoucher').at(-1)?.body).toMatchObject({ city: '苏州,无锡' });
+    m.dispose();
+  });
+
   it('reads the line vouchers under R.records: a status sent as a number counts, an entry that is no record is left out', async () => {
     t.bff.on('GetStoreVoucher', () => ({ records: [{ storeId: 7, receiveStatus: 0, voucherDetailId: 3, money: 10, voucherCondition: 100 }, 'broken'] }));
     t.bff.on('WaitingReceive', () => []);
@@ -268,7 +286,7 @@ describe('collection pop-ups', () => {
   const list = [{ orderType: '2' }, { orderType: '1' }];
   it.each([
     ['a refusal counts as collected', new ApiException('您已领取过该券包'), ['toast:优惠券已领取'], ['success']],
-    ['a transport failure leaves it open', new ApiException('网络错误', { cause: new Error('down') }), [], []],
+    ['a transport failure is told and leaves it open', new ApiException('网络错误', { cause: new Error('down') }), ['toast:网络错误'], []],
   ])('%s', async (_name, error, toasts, closed) => {
     t.bff.on('ReceiveAll', () => {
       throw error;
@@ -308,7 +326,8 @@ describe('home reward pop-ups', () => {
     const out: unknown[] = [];
     const m = new FirstCardModel(list, (r) => out.push(r));
     t.bff.on('ReceiveShareFirstOrderVoucher', () => {
-      throw new ApiException('奖励已领取');
+      // the stack has shown the refusal: the pop-up says nothing more
+      throw new ApiException('奖励已领取', { shown: true });
     });
     await m.claim();
     expect([out, rec.events]).toEqual([[], []]);
@@ -355,7 +374,7 @@ describe('red-packet prompt', () => {
 });
 
 describe.each(BFF_REFUSALS)('a collection or claim that is %s', (kind, failure) => {
-  it('the booking pop-up and the invite reward stay open without a success text, and the next tap sends again', async () => {
+  it('the booking pop-up and the invite reward stay open, say what went wrong and no success text, and the next tap sends again', async () => {
     t.bff.on('ReceiveAllVoucher', () => {
       throw failure();
     });
@@ -367,7 +386,8 @@ describe.each(BFF_REFUSALS)('a collection or claim that is %s', (kind, failure) 
     const invite = new FirstCardModel([{ beSharedUserName: '王先生', beSharedUserId: 100009, totalMoney: 8 }], (r) => out.push(r));
     await order.collect();
     await invite.claim();
-    expect([out, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([[], []]);
+    // a lost or timed-out collection is told, not met with silence
+    expect([out, rec.events.filter((e) => e.startsWith('toast:'))]).toEqual([[], ['toast:' + failure().message, 'toast:' + failure().message]]);
     t.bff.on('ReceiveAllVoucher', () => ({})).on('ReceiveShareFirstOrderVoucher', () => true);
     await order.collect();
     await invite.claim();
@@ -394,7 +414,7 @@ describe.each(BFF_REFUSALS)('a collection or claim that is %s', (kind, failure) 
     expect(t.bff.to(method)).toHaveLength(2);
   });
 
-  it('the home pop-up takes only a refusal for "received already"; a lost or timed-out collection stays open', async () => {
+  it('the home pop-up takes only a refusal for "received already"; a lost or timed-out collection says so and stays open', async () => {
     t.bff.on('ReceiveAll', () => {
       throw failure();
     });
@@ -402,10 +422,10 @@ describe.each(BFF_REFUSALS)('a collection or claim that is %s', (kind, failure) 
     const m = new CollectModel({ kind: 'home', couponList: [{ totalMoney: 10, orderType: '2' }], cityList: ['无锡'] }, (r) => out.push(r));
     await m.collect();
     const refused = kind === 'refused';
-    expect([out, rec.events]).toEqual(refused ? [['success'], ['toast:优惠券已领取']] : [[], []]);
+    expect([out, rec.events]).toEqual(refused ? [['success'], ['toast:优惠券已领取']] : [[], ['toast:' + failure().message]]);
     if (refused) return;
     t.bff.on('ReceiveAll', () => ({}));
     await m.collect();
-    expect([t.bff.to('ReceiveAll').length, out, rec.events]).toEqual([2, ['success'], ['toast:领取成功']]);
+    expect([t.bff.to('ReceiveAll').length, out, rec.events]).toEqual([2, ['success'], ['toast:' + failure().message, 'toast:领取成功']]);
   });
 });

@@ -10,6 +10,7 @@ import { useNotifier } from '../../../platform/use_notifier';
 import { DateColumnsModel, fourDateTree, PAD_ROWS, ROW_UNITS, threeDateTree } from './date_columns_model';
 import { plainDay } from './day_texts';
 import s from './date_columns.module.css';
+import { oneSheetAtATime } from './one_sheet';
 import { colorVar } from '../../../platform/theme/palette';
 
 /** A column has stopped when no scroll event came for this long. */
@@ -93,7 +94,14 @@ export function ThreeDateDialog({ choice, close }: { choice: DayChoice; close: (
             取消
           </button>
           <span className={s.title}>选择日期</span>
-          <button type="button" className={s.yellow} onClick={() => close(plainDay(new Date(Number(m.labels[0]), Number(m.labels[1]) - 1, Number(m.labels[2]))))}>
+          <button
+            type="button"
+            className={s.yellow}
+            onClick={() => {
+              const [y, mo, d] = m.settled();
+              close(plainDay(new Date(Number(y), Number(mo) - 1, Number(d))));
+            }}
+          >
             确认
           </button>
         </div>
@@ -108,7 +116,10 @@ export type DayHour = { toP: string; toC: string; toA: string; toD: string };
 export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
   const [m] = useState(() => new DateColumnsModel(fourDateTree(new Date(clock().now())), 4));
   useNotifier(m);
-  const [p, c, a, d] = m.labels;
+  const confirm = () => {
+    const [p, c, a, d] = m.settled();
+    close({ toP: p, toC: c, toA: a, toD: d });
+  };
   return (
     <div className={s.layer} onClick={() => close()} data-page="FourDateDialog">
       <div className={s.sheet} style={{ height: 'calc(1200 * var(--u))' }} onClick={(e) => e.stopPropagation()} data-choice={m.labels.join('-')}>
@@ -122,7 +133,7 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
         </div>
         <Columns m={m} tappable={false} align="left" />
         <div className={s.foot}>
-          <button type="button" className={s.yellow} style={{ width: 'calc(400 * var(--u))' }} onClick={() => close({ toP: p, toC: c, toA: a, toD: d })}>
+          <button type="button" className={s.yellow} style={{ width: 'calc(400 * var(--u))' }} onClick={confirm}>
             确定并返回
           </button>
         </div>
@@ -131,12 +142,14 @@ export function FourDateDialog({ close }: { close: (r?: DayHour) => void }) {
   );
 }
 
-/** A day, "2024-3-5"; "" on "取消", undefined on a tap outside. */
+const once = oneSheetAtATime();
+
+/** A day, "2024-3-5"; "" on "取消", undefined on a tap outside (and for an ask while one is open). */
 export function showThreeDateDialog(choice: DayChoice) {
-  return showDialog<string>((ctx) => <ThreeDateDialog choice={choice} close={(r) => ctx.pop(r)} />, { name: 'ThreeDateDialog', barrierColor: 'transparent' });
+  return once((onDispose) => showDialog<string>((ctx) => <ThreeDateDialog choice={choice} close={(r) => ctx.pop(r)} />, { name: 'ThreeDateDialog', barrierColor: 'transparent', onDispose }));
 }
 
-/** A day and an hour of the next 180 days; undefined on a tap outside. */
+/** A day and an hour of the next 180 days; undefined on a tap outside (and for an ask while one is open). */
 export function showFourDateDialog(navigator?: Navigator) {
-  return showDialog<DayHour>((ctx) => <FourDateDialog close={(r) => ctx.pop(r)} />, { name: 'FourDateDialog', barrierColor: 'transparent', navigator });
+  return once((onDispose) => showDialog<DayHour>((ctx) => <FourDateDialog close={(r) => ctx.pop(r)} />, { name: 'FourDateDialog', barrierColor: 'transparent', navigator, onDispose }));
 }

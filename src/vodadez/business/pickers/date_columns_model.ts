@@ -105,6 +105,15 @@ export class DateColumnsModel extends ChangeNotifier {
     }
   }
 
+  /**
+   * What the band shows, taken over: a confirm just after a turn, or after a rest that came too soon
+   * to count, answers the rows in view (the columns on the right keep their index), not the ones before.
+   */
+  settled(): string[] {
+    this.reloadList();
+    return [...this.labels];
+  }
+
   private indexAt(col: number, offsetUnits: number): number {
     const n = this.columns[col].length;
     return Math.max(0, Math.min(Math.floor((offsetUnits + 45) / ROW_UNITS), n - 1));

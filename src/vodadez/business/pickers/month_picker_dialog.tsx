@@ -1,6 +1,7 @@
 /** The month picker sheet. */
 import { useState } from 'react';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { oneSheetAtATime } from './one_sheet';
 import { showDialog } from '../../../platform/overlay/dialogs';
 import { useNotifier } from '../../../platform/use_notifier';
 import { ALL_TIME, MonthPickerModel, type MonthPickerArgs } from './month_picker_model';
@@ -72,12 +73,18 @@ export function MonthPickerSheet({ args }: { args: MonthPickerArgs }) {
   );
 }
 
+const once = oneSheetAtATime();
+
+function showOnce<T>(args: MonthPickerArgs) {
+  return once<T>((onDispose) => showDialog<T>(() => <MonthPickerSheet args={args} />, { name: 'BillCalenderDateDialog', onDispose }));
+}
+
 /** Opens the month picker; "2024年03月", "全部时间", "" or undefined. */
 export function showMonthPicker(args: MonthPickerArgs) {
-  return showDialog<string>(() => <MonthPickerSheet args={args} />, { name: 'BillCalenderDateDialog' });
+  return showOnce<string>(args);
 }
 
 /** Opens the several-months form; the months in choice order, "" for none, undefined when dismissed. */
 export function showMonthsPicker(args: MonthPickerArgs & { chosenMonths: readonly string[] }) {
-  return showDialog<string[] | ''>(() => <MonthPickerSheet args={args} />, { name: 'BillCalenderDateDialog' });
+  return showOnce<string[] | ''>(args);
 }

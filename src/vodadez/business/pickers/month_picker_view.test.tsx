@@ -111,3 +111,26 @@ describe('the several-months form, as the settlement group pages open it', () =>
     expect(r.result()).toBeUndefined();
   });
 });
+
+describe('the month picker asked for three times in one go', () => {
+  it.each([
+    ['one month', (a: MonthPickerArgs) => showMonthPicker(a).result],
+    ['several months', (a: MonthPickerArgs) => showMonthsPicker({ ...a, chosenMonths: ['2025年03月'] }).result],
+  ])('%s: one sheet, whose answer comes back once; another opens once it closed', async (_n, show) => {
+    rootNavigator.reset();
+    void rootNavigator.push({ name: '/', build: () => <div>bills</div> });
+    render(<NavigatorView navigator={rootNavigator} />);
+    const answers: unknown[] = [];
+    act(() => {
+      for (let i = 0; i < 3; i++) void show({ selectDate: '2025年03月' }).then((r) => answers.push(r));
+    });
+    await act(() => clock.advance(1000));
+    expect(document.querySelectorAll('[data-page="BillCalenderDateDialog"]')).toHaveLength(1);
+    await tap(cell('2025-01'));
+    await tap(screen.getByText('确定'));
+    expect(answers.filter((a) => a !== undefined)).toHaveLength(1);
+    act(() => void show({ selectDate: '2025年03月' }));
+    await act(() => clock.advance(1000));
+    expect(document.querySelectorAll('[data-page="BillCalenderDateDialog"]')).toHaveLength(1);
+  });
+});

@@ -11,6 +11,7 @@ import { dialogServices } from '../../utils/dialogs/dialog_services';
 import { dialogSettings } from '../../utils/dialogs/dialog_settings';
 import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
 import { LDLoading } from '../line_choice/line_choice_public';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 import { showSelectCityDialog } from '../region/region_public';
 import { countText, cutParkName, cutSixLength, ParkPickerModel, type Park, type ParkPickerArgs } from './park_picker_model';
 import { inRows } from './tile_rows';
@@ -95,7 +96,9 @@ export function ParkPickerView({ model: m, close }: { model: ParkPickerModel; cl
         </div>
         <div className={s.body}>
           {m.parks.length === 0 ? (
-            m.loading ? (
+            m.failed ? (
+              <LoadFailedLine onRetry={() => fireAndForget(m.getParkers(), 'parks')} />
+            ) : m.loading ? (
               <LDLoading caption="正在获取该城市园区" />
             ) : (
               <div className={s.empty}>

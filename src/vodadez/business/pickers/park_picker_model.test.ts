@@ -65,26 +65,45 @@ describe('park picker', () => {
     m.dispose();
   });
 
-  it('a refused answer keeps the loading placeholder, and the next city loads again', async () => {
+  it('a refused answer ends the loading as failed, and the next city loads again', async () => {
     rig.fail(PARKS, '服务繁忙');
     const m = new ParkPickerModel({ city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve('苏州') });
     await m.getParkers();
-    expect([m.parks, m.loading]).toEqual([[], true]);
+    expect([m.parks, m.loading, m.failed]).toEqual([[], false, true]);
     rig.ok(PARKS, three);
     await m.showPark();
-    expect([m.city, m.loading, m.parks.length]).toEqual(['苏州', false, 4]);
+    expect([m.city, m.loading, m.failed, m.parks.length]).toEqual(['苏州', false, false, 4]);
     m.dispose();
   });
 
   it.each([
     ['network', '网络错误'],
     ['timeout', '网络错误'],
-  ] as const)('a %s failure is told once; the placeholder stays', async (way, words) => {
+  ] as const)('a %s failure is told once and ends the loading as failed', async (way, words) => {
     rig.failAs(PARKS, way);
     const m = new ParkPickerModel({ city: '无锡', withoutAll: false }, { selectCity: () => Promise.resolve(undefined) });
     await m.getParkers();
     await rig.settle();
-    expect([m.loading, rig.nativeToasts]).toEqual([true, [words]]);
+    expect([m.loading, m.failed, rig.nativeToasts]).toEqual([false, true, [words]]);
+    m.dispose();
+  });
+
+  it('three quick taps on the city control open one city dialog, and another once it closed', async () => {
+    rig.ok(PARKS, three);
+    let answer: (c: string | undefined) => void = () => undefined;
+    let asked = 0;
+    const m = new ParkPickerModel({ city: '无锡', withoutAll: false }, {
+      selectCity: () => {
+        asked++;
+        return new Promise((resolve) => (answer = resolve));
+      },
+    });
+    const taps = [m.showPark(), m.showPark(), m.showPark()];
+    expect(asked).toBe(1);
+    answer('cancle');
+    await Promise.all(taps);
+    void m.showPark();
+    expect(asked).toBe(2);
     m.dispose();
   });
 

@@ -1,6 +1,7 @@
 /**
  * "选择园区": the parks of a city with their line-company counts; the city control switches the
- * city through "切换城市", and only the latest city's answer is applied.
+ * city through "切换城市", and only the latest city's answer is applied; a list that did not come
+ * offers to ask again.
  */
 import { textOf, type JsonMap } from '../../../platform/json/json_read';
 import type { ReplyOf } from '../../global/net/bff_calls';
@@ -8,6 +9,7 @@ import { PageModel } from '../../../platform/page_model';
 import { JSpUtil } from '../../utils/j_sp_util';
 import { pickerCalls } from './pickers_calls';
 import { LatestGate } from '../../../platform/latest_gate';
+import { exclusive } from '../../../platform/one_at_a_time';
 import { toastFailure } from '../../shell/failure_toast';
 
 export const ALL_PARKS = '所有园区';
@@ -55,6 +57,8 @@ export class ParkPickerModel extends PageModel {
   city: string;
   parks: Park[] = [];
   loading = false;
+  /** The latest city's list was refused, lost or unreadable: the retry line stands in its place. */
+  failed = false;
   private readonly seq = new LatestGate();
 
   constructor(
@@ -72,6 +76,7 @@ export class ParkPickerModel extends PageModel {
   async getParkers(): Promise<void> {
     const isLatest = this.seq.next();
     this.loading = true;
+    this.failed = false;
     this.parks = [];
     this.notifyListeners();
     const city = this.city;
@@ -79,8 +84,12 @@ export class ParkPickerModel extends PageModel {
     try {
       data = await this.call((signal) => pickerCalls.logisticsPark({ city, filterNoLine: 'true' }, { signal }));
     } catch (e) {
-      // the placeholder stays until the next city; a lost answer is told, not left to look like loading
-      if (isLatest()) toastFailure(e);
+      // told, and never left to look like loading: the retry line asks again
+      if (!isLatest()) return;
+      toastFailure(e);
+      this.loading = false;
+      this.failed = true;
+      this.notifyListeners();
       return;
     }
     if (!isLatest()) return;
@@ -105,8 +114,9 @@ export class ParkPickerModel extends PageModel {
     return { ...p.sent, city: this.city, logisticsParkName: cutParkName(p.logisticsParkName) };
   }
 
+  /** The city control: one city dialog at a time, for taps that land before it covers the control. */
   async showPark(): Promise<void> {
-    const r = await this.alive(this.ports.selectCity(this.city));
+    const r = await exclusive(this, () => this.alive(this.ports.selectCity(this.city)));
     // an empty name is no city: the dialog answered nothing
     if (typeof r !== 'string' || r === '' || r === 'cancle') return;
     this.city = r;

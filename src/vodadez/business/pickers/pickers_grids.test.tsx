@@ -83,3 +83,24 @@ describe('the pickers draw a long answer a screenful at a time', () => {
     m.dispose();
   });
 });
+
+describe('a park list that did not come', () => {
+  it.each([
+    ['refused', () => rig.fail(PARKS, '服务繁忙')],
+    ['lost', () => rig.failAs(PARKS, 'network')],
+  ] as const)('%s: the retry line in place of a placeholder that loads for ever; its tap draws the parks', async (_n, fail) => {
+    fail();
+    const m = new ParkPickerModel({ city: '无锡市', withoutAll: false }, { selectCity: () => Promise.resolve(undefined) });
+    const { container } = render(<ParkPickerView model={m} close={() => undefined} />);
+    await act(() => rig.settle());
+    expect(container.textContent).not.toContain('正在获取该城市园区');
+    const retry = container.querySelector<HTMLElement>('[data-load-failed]');
+    expect(retry?.textContent).toBe('加载失败，点击重试');
+    rig.ok(PARKS, [{ logisticsParkId: 'P1', logisticsParkName: '硕放' }]);
+    fireEvent.click(retry!);
+    await act(() => rig.settle());
+    expect([...container.querySelectorAll('[data-park]')].map((t) => t.textContent)).toEqual(['所有园区', '硕放']);
+    expect(container.querySelector('[data-load-failed]')).toBeNull();
+    m.dispose();
+  });
+});

@@ -95,19 +95,24 @@ export class CityShortcuts {
     private readonly host: ShortcutsHost,
   ) {}
 
-  getHotCity(): Promise<void> {
+  /** Settles true when the hot cities were answered with a list, false when they did not come. */
+  getHotCity(): Promise<boolean> {
     this.hotCities = [];
     if (this.member === 'home') this.allCityEntries = [];
     return regionCalls.hotCityLevel3List({}).then(
       (data) => {
-        if (!this.host.alive()) return;
+        if (!this.host.alive()) return false;
         const entries = data === null ? null : keptMaps(data);
         this.hotCities = pickHotCities(entries);
         if (this.member === 'home' && entries) this.allCityEntries = entries;
         if (this.member === 'home') this.checkLocationCity(this.locatedCity);
         this.host.rebuild();
+        return entries !== null;
       },
-      (e: unknown) => logger.debug('region', 'hot cities failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'hot cities failed', e);
+        return false;
+      },
     );
   }
 

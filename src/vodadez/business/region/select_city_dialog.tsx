@@ -1,5 +1,6 @@
 /** The "切换城市" sheet: recent and hot chips, then the cities by letter. */
 import { useNotifier } from '../../../platform/use_notifier';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 import { chipName } from './city_shortcuts';
 import { chipUnits, type SelectCityModel } from './select_city_model';
 import s from './select_city.module.css';
@@ -59,6 +60,11 @@ export function SelectCityDialogView({ model: m }: { model: SelectCityModel }) {
             ))}
           </div>
           <div style={{ height: 'calc(40 * var(--u))' }} />
+          {m.loadFailed && (
+            <div onClick={(e) => e.stopPropagation()}>
+              <LoadFailedLine onRetry={() => m.retry()} />
+            </div>
+          )}
           {m.pinyinGroups.map((g) => (
             <div key={g.label} className={s.group}>
               <div className={s.letter}>{g.label}</div>

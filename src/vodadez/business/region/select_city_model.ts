@@ -19,17 +19,45 @@ export class SelectCityModel extends PickerModel<string> {
     super();
   }
 
+  /** The hot cities or the letter groups did not come: the retry line stands in their place. */
+  hotFailed = false;
+  lettersFailed = false;
+
+  get loadFailed(): boolean {
+    return this.hotFailed || this.lettersFailed;
+  }
+
   start(): void {
-    fireAndForget(this.shortcuts.getHotCity(), 'region');
-    regionCalls.pinyinList({ entrance: 'index' }).then(
-      (data) => {
-        if (!this.alive() || !data) return;
-        this.pinyinGroups = letterGroupsOf(data);
-        this.rebuild();
-      },
-      (e: unknown) => logger.debug('region', 'pinyin list failed', e),
-    );
+    fireAndForget(this.loadHot(), 'region');
+    fireAndForget(this.loadLetters(), 'region');
     this.shortcuts.regetLocationCityHistory();
+  }
+
+  /** The retry line's tap: what did not come is asked again. */
+  retry(): void {
+    if (this.hotFailed) fireAndForget(this.loadHot(), 'region');
+    if (this.lettersFailed) fireAndForget(this.loadLetters(), 'region');
+  }
+
+  private async loadHot(): Promise<void> {
+    const ok = await this.shortcuts.getHotCity();
+    if (!this.alive()) return;
+    this.hotFailed = !ok;
+    this.rebuild();
+  }
+
+  private async loadLetters(): Promise<void> {
+    this.pinyinGroups = [];
+    let data: Awaited<ReturnType<typeof regionCalls.pinyinList>> = null;
+    try {
+      data = await regionCalls.pinyinList({ entrance: 'index' });
+    } catch (e) {
+      logger.debug('region', 'pinyin list failed', e);
+    }
+    if (!this.alive()) return;
+    this.lettersFailed = !data;
+    if (data) this.pinyinGroups = letterGroupsOf(data);
+    this.rebuild();
   }
 
   private pick(saved: string, answer: string): void {

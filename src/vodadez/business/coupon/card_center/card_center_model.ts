@@ -19,6 +19,7 @@ import { pushBannerLink } from './banner_link';
 import { CouponRouteNames as N, OWN_LAYER } from '../coupon_ports';
 import { bannerEntries, cityParams, currentCity, defaultBanner, packTotal, piecesOf, type BannerEntry } from '../coupon_rules';
 import { LatestGate } from '../../../../platform/latest_gate';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { shell } from '../../../shell/shell_port';
 import { cardEvent } from '../../../shell/home_events';
 
@@ -42,6 +43,9 @@ export class CardCenterModel extends PageModel {
   keyword = '';
   banners: BannerEntry[] = [defaultBanner(homeSettings.defaultBannerUrl)];
   private readonly seq = new LatestGate();
+  private readonly citySeq = new LatestGate();
+  // one page or dialog opened from the centre at a time: quick taps land before it covers them
+  private readonly opening = oneActionAtATime();
 
   constructor() {
     super();
@@ -83,6 +87,8 @@ export class CardCenterModel extends PageModel {
   private citiesFailed = false;
 
   async getCityFit(): Promise<void> {
+    // a voucher event or a retry while the list is out: only the newest answer chooses the cities
+    const isLatest = this.citySeq.next();
     const current = currentCity(JSpUtil.getString(SpKeys.selectProvinceCity));
     let reply: ReplyOf<typeof calls.cityForVoucher> = null;
     try {
@@ -91,6 +97,7 @@ export class CardCenterModel extends PageModel {
       if (this.disposed) return;
       logger.debug(TAG, 'cities failed', e);
     }
+    if (!isLatest()) return;
     this.citiesFailed = reply === null;
     const list = reply?.Data ? reply.Data.flatMap((c) => (c === null ? [] : [c])) : [current];
     if (!list.includes(current)) list.unshift(current);
@@ -177,7 +184,11 @@ export class CardCenterModel extends PageModel {
     return answered;
   }
 
-  async openFilter(): Promise<void> {
+  openFilter(): Promise<void> {
+    return this.opening(() => this.openFilterNow());
+  }
+
+  private async openFilterNow(): Promise<void> {
     this.filterOpen = true;
     this.notifyListeners();
     const r = await this.alive(shell().pushNamed(N.filter, { areaList: this.cityOptions, fitAreaList: this.selectedCities, fitPlate: this.showPlatform, fitLine: this.showLine }, OWN_LAYER));
@@ -198,10 +209,19 @@ export class CardCenterModel extends PageModel {
   /** The right column of a line card receives when it can; the rest of the card opens the company. */
   async openStore(r: KeptStoreVoucher, receive: boolean): Promise<void> {
     if (receive && r.typed.receiveStatus !== '0') return;
-    await shell().pushNamed(N.company, this.companyArgs(r, receive));
+    await this.opening(async () => void (await shell().pushNamed(N.company, this.companyArgs(r, receive))));
   }
 
-  async receivePack(): Promise<void> {
+  /** "我要发券". */
+  openSendCard(): Promise<void> {
+    return this.opening(async () => void (await shell().pushNamed(N.sendCard)));
+  }
+
+  receivePack(): Promise<void> {
+    return this.opening(() => this.receivePackNow());
+  }
+
+  private async receivePackNow(): Promise<void> {
     const r = await this.alive(shell().pushNamed(N.homeCard, { couponList: piecesOf(this.platformVouchers), cityList: cityParams(this.selectedCities) }, OWN_LAYER));
     if (r === 'success') shell().fireEvent(new cardEvent());
   }

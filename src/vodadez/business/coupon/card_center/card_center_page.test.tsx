@@ -234,3 +234,31 @@ describe('a coupon centre whose city list fails', () => {
     expect(document.querySelector('[data-store-voucher="V7"]')?.textContent).toContain('蓉城快运');
   });
 });
+
+describe('three quick taps on the coupon centre', () => {
+  it.each<[string, string, string]>([
+    ['a line card', '[data-store-voucher="V7"]', 'CompanyDetailPage'],
+    ['a line card’s 领取', '[data-store-voucher="V7"] button', 'CompanyDetailPage'],
+    ['the pack’s 领取', '[data-platform-pack] button', 'HomeCardDialog'],
+    ['筛选', 'button:has(img[src*="line_search"])', 'FitCardCenterFitTagDialog'],
+    ['我要发券', 'button[data-issue]', 'SendCardManagerPage'],
+  ])('%s: one page while it is open, another once it closed', async (_n, selector, page) => {
+    answerAll();
+    rec.user = { UserId: '100001', UserType: 4 };
+    let close = () => undefined as void;
+    rec.answers[page] = new Promise((resolve) => (close = () => resolve(undefined)));
+    const { container } = render(<CardCenterPage {...route()} />);
+    await settleList(t.clock);
+    const opened = () => rec.pushes.filter((p) => p.name === page).length;
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.click(container.querySelector<HTMLElement>(selector)!);
+    });
+    expect(opened()).toBe(1);
+    close();
+    await settleList(t.clock);
+    await act(async () => {
+      fireEvent.click(container.querySelector<HTMLElement>(selector)!);
+    });
+    expect(opened()).toBe(2);
+  });
+});

@@ -15,11 +15,10 @@ import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
 import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { MAX_BANNERS } from '../../../utils/widgets/banner_limit';
-import { CouponRouteNames as N, couponPorts } from '../coupon_ports';
+import { couponPorts } from '../coupon_ports';
 import { receiveLabel } from '../coupon_rules';
 import s from '../coupon.module.css';
 import { CardCenterModel } from './card_center_model';
-import { shell } from '../../../shell/shell_port';
 
 const TAG = 'CardCenterPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -142,7 +141,7 @@ export default function CardCenterPage({ ctx }: PageProps<unknown>) {
         </button>
         领券中心
         {m.canIssue && (
-          <button type="button" className={s.issue} onClick={() => run(shell().pushNamed(N.sendCard))}>
+          <button type="button" className={s.issue} data-issue="" onClick={() => run(m.openSendCard())}>
             我要发券
           </button>
         )}

@@ -1,7 +1,7 @@
 /**
  * The one-tap collection pop-ups: the platform's vouchers (home page, coupon centre) and a line
  * company's (booking page). A refusal by the back end of the platform collection means the
- * vouchers were taken already; a transport failure leaves the pop-up open to try again.
+ * vouchers were taken already; any other failure is told and leaves the pop-up open to try again.
  */
 import type { JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
@@ -13,6 +13,7 @@ import { couponPorts } from '../coupon_ports';
 import { platformVoucherOf, type PlatformVoucher } from '../coupon_replies';
 import { allQuality, homeCollectCity } from '../coupon_rules';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'HomeCardDialog';
 
@@ -65,7 +66,10 @@ export class CollectModel extends PageModel {
       if (a.kind === 'home' && refused(e)) {
         shell().toast('优惠券已领取');
         this.close('success');
+        return;
       }
+      // a lost or timed-out collection is told; the pop-up stays open to try again
+      toastFailure(e);
       return;
     }
     shell().toast('领取成功');

@@ -10,6 +10,7 @@ import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { couponCalls as calls } from '../coupon_calls';
 import { shell } from '../../../shell/shell_port';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'FirstCardDialog';
 
@@ -51,6 +52,8 @@ export class FirstCardModel extends PageModel {
       await this.call((signal) => calls.receiveShareFirstOrderVoucher({ beShareUserId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'claim failed', e);
+      // a lost or timed-out claim is told, not met with silence
+      toastFailure(e);
       return;
     }
     shell().toast('领取成功');
