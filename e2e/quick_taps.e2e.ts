@@ -6,7 +6,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, openOrderByPush, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -40,4 +40,29 @@ void describe('two quick finger taps on a button that opens a sheet', () => {
       await opened.waitFor({ state: 'detached' });
     });
   }
+});
+
+void describe('two quick finger taps on a button that opens a dialog', () => {
+  void it('确认收货: the receipt dialog stays open under the second tap, and a later tap on it closes it', async () => {
+    const page = await openSignedIn(app, { phone: '13800000001', extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await openOrderByPush(page, 'D1008', false);
+    const button = page.locator('[data-page="OrderDetailPage"]').last().locator('[data-button-bar] button', { hasText: '确认收货' });
+    const receipt = page.locator('[data-dialog="receipt"]');
+    // the second tap lands while the dialog comes up (its entrance lasts 150 ms)
+    for (const gap of [60, 100, 140]) {
+      await button.waitFor();
+      await fingerTaps(page, button, gap);
+      await page.waitForTimeout(800);
+      assert.equal(await receipt.count(), 1, `a second tap ${String(gap)} ms later`);
+      await page.locator('[data-dialog-layer]').getByRole('button', { name: '取消', exact: true }).click();
+      await receipt.waitFor({ state: 'detached' });
+    }
+    // once it is up, a finger on its text closes it, as any tap no control takes
+    await fingerTaps(page, button, 0, 1);
+    await receipt.waitFor();
+    await page.waitForTimeout(400);
+    await fingerTaps(page, page.locator('[data-dialog-layer]').getByText('签收图片', { exact: true }), 0, 1);
+    await receipt.waitFor({ state: 'detached' });
+  });
 });

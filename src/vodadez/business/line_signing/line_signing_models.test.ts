@@ -248,6 +248,26 @@ describe('the steps', () => {
     s.dispose();
   });
 
+  it('a rate row tapped twice in one go opens one wheel', async () => {
+    t.bff.on('GetQtyLineSign', () => ({ product0DailyRateMin: 5, product0DailyRateMax: 30, product0LimitRateMin: 10, product0LimitRateMax: 50 }));
+    const rates = new RatesStep(true, {}, () => undefined, () => undefined);
+    await rates.start();
+    ports.rate = (a) => a.choices[0];
+    await Promise.all([rates.tapRow(0, false), rates.tapRow(0, false)]);
+    expect(ports.rateAsks).toHaveLength(1);
+    // the wheel closed: the next tap opens one again
+    await rates.tapRow(0, true);
+    expect([ports.rateAsks.length, rates.values.current0SetDaily, rates.values.current0SetLimt]).toEqual([2, 5, 10]);
+  });
+
+  it('the commitment letter hears no "null" for settings without falseAckMoney', async () => {
+    t.bff.on('GetQtyLineSign', () => ({ product0DailyRateMin: 5, product0DailyRateMax: 30 }));
+    const told: string[] = [];
+    const rates = new RatesStep(true, {}, () => undefined, (x) => told.push(x));
+    await rates.start();
+    expect(told).toEqual(['']);
+  });
+
   it('step 3 reports the deposit, lifts the code box over the keyboard and reads scanned codes', async () => {
     t.bff.on('CalculateDepositByStoreId', () => ({ depositAmount: 2000 }));
     const out = { amount: [] as string[], rule: [] as string[], code: [] as string[] };

@@ -142,7 +142,8 @@ describe('compensation rates', () => {
     const entries = commitmentLineEntries([L({ lineName: 'A', lineType: 2 }), L({})], { ...emptyRates(), current0SetDaily: 5 });
     expect(entries.map((e) => [e.lineName, e.lineType, e.product0DailyRate, e.product1LimitRate])).toEqual([
       ['A', '2', 5, -1],
-      ['null', 'null', 5, -1],
+      // a line that sent neither is printed with empty texts, never "null"
+      ['', '', 5, -1],
     ]);
     expect(Object.keys(entries[0])[0]).toBe('id');
   });

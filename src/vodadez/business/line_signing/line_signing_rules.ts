@@ -199,8 +199,9 @@ export function commitmentLineEntries(lineList: LineRecord[], rates: Partial<Rat
     compensationEndTime: '',
     ...productRates(rates, (v) => v),
     params: null,
-    lineType: l.lineType,
-    lineName: l.lineName,
+    // the letter prints these: a line that sent none gets an empty text, never "null"
+    lineType: textOf(l.raw.lineType),
+    lineName: textOf(l.raw.lineName),
   }));
 }
 

@@ -238,10 +238,16 @@ describe('the settlement hub cards', () => {
     ['line, groups', 0, 0, 'ReceiveAndLineWaitPage', { groupItem: GROUP }],
     ['line, to confirm', 0, 1, 'WatchReceiveAndWaitPage', { batch: BATCH, userType: '4', payStatus: 3, title: '待确认列表' }],
     ['line, received', 0, 2, 'WatchReceiveAndWaitPage', { batch: BATCH, userType: '4', payStatus: 1, title: '已收款列表' }],
-  ])('a tap on a card (%s) opens its page with the row as sent', (_n, isCargo, tab, name, args) => {
+  ])('a tap on a card (%s) opens its page with the row as sent, once however fast it comes', async (_n, isCargo, tab, name, args) => {
     const { card } = hubCard(5, isCargo, tab, tab === 0 ? GROUP : BATCH);
     fireEvent.click(card);
+    fireEvent.click(card);
+    fireEvent.click(card);
     expect(rec.pushed).toEqual([{ name, args }]);
+    // the page closed: the next tap opens it again
+    await act(() => flushMicrotasks(10));
+    fireEvent.click(card);
+    expect(rec.pushed).toHaveLength(2);
   });
 
   it('"确认收款" asks with the declared way, opens no page, and closes its dialog only once confirmed', async () => {

@@ -7,6 +7,7 @@ import { popOrLeave } from '../../utils/page_back';
 import { ComposingInput } from '../../utils/widgets/composing_input';
 import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
+import { LoadFailedLine } from '../page/load_failed';
 import { PULL_TEXTS } from '../../utils/widgets/pull_refresh_box';
 import type { SettlementListModel } from './paged_model';
 import s from './settlement.module.css';
@@ -94,6 +95,12 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
     if (placeholderWhileLoading && m.loading) return (
         <div className={s.list} data-state="loading">
           <ActivityLoading />
+        </div>
+      );
+    // a first page refused, lost or answered without its list is no empty list: it offers another try
+    if (m.refreshFailed && !m.loading) return (
+        <div className={s.list} data-state="failed">
+          <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'settlement')} />
         </div>
       );
     return <div className={s.list}>{empty}</div>;

@@ -163,14 +163,18 @@ describe('driver assignment', () => {
     expect(m.drivers).toHaveLength(15);
   });
 
-  it('treats unregistered drivers as one: selecting either marks both, tapping either clears', async () => {
+  it('tells unregistered drivers apart by their phone: one marked at a time, a tap on another picks it', async () => {
     const { m } = await open('');
     const a = bean({ driverCode: '', phone: '13900000001' });
     const b = bean({ driverCode: '', phone: '13900000002' });
     m.tapRow(a);
     expect(kit.toasts).toEqual(['该司机未注册，发布货源将短信通话司机哦～']);
-    expect([m.isSelected(a), m.isSelected(b)]).toEqual([true, true]);
+    expect([m.isSelected(a), m.isSelected(b)]).toEqual([true, false]);
+    await kit.settle(2100);
     m.tapRow(b);
+    expect([m.selectedDriver?.phone, m.isSelected(a), m.isSelected(b)]).toEqual(['13900000002', false, true]);
+    await kit.settle(2100);
+    m.tapRow(bean({ driverCode: '', phone: '13900000002' }));
     expect(m.selectedDriver).toBeNull();
   });
 
@@ -182,6 +186,15 @@ describe('driver assignment', () => {
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0] as string)).toMatchObject({ selectDriver: null, otherDriver: { driverCode: 'D0004' } });
     expect(m.disposed).toBe(false);
+  });
+
+  it('"确认" pressed twice in one go asks the bond question once and hands the host one driver', async () => {
+    const nav = new Navigator('host-opened');
+    const { m } = await open({ selectDriver: { driverCode: 'D0002' }, sourceNumber: 'CS1' }, nav);
+    m.viewModel.paymentPromiseDays = 7;
+    bond = false;
+    await Promise.all([m.sureClick(), m.sureClick()]);
+    expect([asked.bond, kit.hostCalls('select_driver_method').length]).toEqual([['200'], 1]);
   });
 
   it('calls a driver with a phone and toasts for one without', async () => {

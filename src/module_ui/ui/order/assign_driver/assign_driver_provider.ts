@@ -5,6 +5,7 @@
  */
 import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { isMap } from '../../../../platform/json/json_read';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BaseProvider } from '../../../../module_base/base/base_notifier/base_provider';
 import { TextSizeUtils } from '../../../../module_base/utils/text_size_utils';
@@ -108,6 +109,9 @@ export class AssignDriverProvider extends BaseProvider {
   searchText = '';
   listState: ListState = 'idle';
   private readonly searchDebounce = new SettleTimer(SEARCH_SETTLE_MS);
+  // a press while its question or sheet is still out does nothing
+  private readonly confirming = oneActionAtATime();
+  private readonly choosingDays = oneActionAtATime();
   private readonly observer = () => this.onListData(this.viewModel.driverListData.value);
 
   constructor(
@@ -216,8 +220,10 @@ export class AssignDriverProvider extends BaseProvider {
     return this.viewModel.familiarDrivers.length > 0 && this.searchText === '';
   }
 
+  /** The chosen driver's row; unregistered drivers share the empty code, so their phone tells them apart. */
   isSelected(d: MyCarBean): boolean {
-    return this.selectedDriver !== null && this.selectedDriver.driverCode === d.driverCode;
+    const sel = this.selectedDriver;
+    return sel !== null && sel.driverCode === d.driverCode && (d.driverCode !== '' || sel.phone === d.phone);
   }
 
   tapRow(d: MyCarBean): void {
@@ -244,7 +250,12 @@ export class AssignDriverProvider extends BaseProvider {
     return days > 0 ? String(days) : '';
   }
 
+  /** The days row: one sheet at a time. */
   openDays(): Promise<void> {
+    return this.choosingDays(() => this.pickDays());
+  }
+
+  private pickDays(): Promise<void> {
     return ui.pickDays(this.viewModel.maxPaymentPromiseDays, this.daysText, (t) => {
       if (t === '' || this.disposed) return;
       this.viewModel.paymentPromiseDays = Number.parseInt(t, 10);
@@ -252,7 +263,12 @@ export class AssignDriverProvider extends BaseProvider {
     }, this.context);
   }
 
-  async sureClick(): Promise<void> {
+  /** "确认": one question and one hand-over per press, however fast the presses come. */
+  sureClick(): Promise<void> {
+    return this.confirming(() => this.sure());
+  }
+
+  private async sure(): Promise<void> {
     if (!this.selectedDriver) {
       this.showMessage('请选择司机');
       return;
@@ -266,7 +282,7 @@ export class AssignDriverProvider extends BaseProvider {
       return;
     }
     this.showMessage('请填写承诺付款天数!');
-    await this.openDays();
+    await this.choosingDays(() => this.pickDays());
   }
 
   submit(cancelBond: boolean): void {

@@ -92,6 +92,17 @@ describe('rating rules', () => {
     expect(closed).toEqual(['success']);
   });
 
+  it('"发布" pressed twice in one go while the WeChat prompt opens sends one rating', async () => {
+    t.bff.on('AddOrderComment', () => ({}));
+    rec.user = { UserName: '货主', ExistUnionId: false };
+    rec.answers.wechatBind = 'cancel';
+    await t.clock.advance(10 * 86_400_000);
+    const { m, closed } = rated(false, [5, 5, 5, 5]);
+    await Promise.all([m.submit(), m.submit()]);
+    expect(t.bff.calls.filter((c) => c.path.includes('AddOrderComment'))).toHaveLength(1);
+    expect([rec.events, closed]).toEqual([['wechatBind', 'sim:评价成功'], ['success']]);
+  });
+
   it.each([[{ UserName: '货主' }], [{ UserName: '货主', ExistUnionId: true }]])('no prompt for %j', async (user) => {
     t.bff.on('AddOrderComment', () => ({}));
     rec.user = user;

@@ -5,6 +5,7 @@
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { clock } from '../../../../platform/time/clock';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -61,8 +62,6 @@ export class ScoreForm extends PageModel {
 }
 
 export class AppraiseModel extends ScoreForm {
-  private sending = false;
-
   constructor(
     readonly target: AppraiseTarget,
     readonly dialog: boolean,
@@ -78,8 +77,12 @@ export class AppraiseModel extends ScoreForm {
     this.notifyListeners();
   }
 
+  /** A press while the last one is still out (its WeChat prompt open, its request out) does nothing. */
   async submit(): Promise<void> {
-    if (this.sending) return;
+    await exclusive(this, () => this.submitOnce());
+  }
+
+  private async submitOnce(): Promise<void> {
     if (!this.commentPasses()) return;
     const p = claimsPorts();
     const missing = missingScore(this.scores, this.dialog);
@@ -104,15 +107,12 @@ export class AppraiseModel extends ScoreForm {
       orderID: t.orderID, orderType: t.orderType, storeID: t.AssignStoreId, lineID: t.AssignLineId, syntheticalScore: sc.syntheticalScore, operateScore: sc.operateScore,
       serviceScore: sc.serviceScore, ackRecScore: sc.ackRecScore, transportScore: sc.transportScore, comment: this.comment, createUserName: shell().user().UserName ?? '',
     };
-    this.sending = true;
     let reply: unknown;
     try {
       reply = await this.call((signal) => calls.addOrderComment(ordered, { signal }));
     } catch (e) {
       logger.debug(TAG, 'rating refused', e);
       return;
-    } finally {
-      this.sending = false;
     }
     logger.debug(TAG, 'rated', reply);
     if (this.dialog) shell().toast('评价成功');

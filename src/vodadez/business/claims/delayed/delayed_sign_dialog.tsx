@@ -9,6 +9,7 @@ import s from '../claims.module.css';
 import { DelayedSignModel, shortDate } from './delayed_sign_model';
 import { colorVar } from '../../../../platform/theme/palette';
 import { stringOf } from '../../../../platform/json/json_read';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'ApplyDelayedLookDialog';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -51,6 +52,7 @@ export default function ApplyDelayedLookDialog({ args, ctx }: PageProps<{ orderI
           <div className={s.line}>申请时间：{shortDate(a.TraceDate)}</div>
           <div className={s.line}>延迟签收理由：{a.TraceInfo ?? ''}</div>
           <div className={s.divider} />
+          {m.loadFailed && <LoadFailedLine onRetry={() => run(m.load())} />}
           {m.pending && <div className={s.red}>待货主确认</div>}
           {m.answered && (
             <>

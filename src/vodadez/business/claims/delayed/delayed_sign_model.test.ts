@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { claimsRecorder, type ClaimsRecorder } from '../claims_test_support';
 import { DelayedSignModel, shortDate } from './delayed_sign_model';
 
@@ -24,6 +24,18 @@ describe('delayed-sign view', () => {
     const m = new DelayedSignModel('D1', () => undefined);
     await m.load();
     expect([m.pending, m.answered, m.refused]).toEqual([pending, answered, refused]);
+  });
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('traces %s: the view says the load failed, and a retry shows them', async (_w, failure) => {
+    t.bff.on('GetDelayOrderInfo', () => {
+      throw failure();
+    });
+    const m = new DelayedSignModel('D1', () => undefined);
+    await m.load();
+    expect([m.loadFailed, m.pending]).toEqual([true, false]);
+    t.bff.on('GetDelayOrderInfo', () => ({ Data: [apply] }));
+    await m.load();
+    expect([m.loadFailed, m.pending]).toEqual([false, true]);
   });
 
   it('traces sent one level too high show nothing', async () => {

@@ -26,6 +26,8 @@ export class DelayedSignModel extends PageModel {
   applyItem: DelayTrace = NO_TRACE;
   reFeedItem: DelayTrace = NO_TRACE;
   private withdrawing = false;
+  /** The traces were refused, lost or answered without data: the view offers another try. */
+  loadFailed = false;
 
   constructor(
     readonly orderId: string,
@@ -52,8 +54,12 @@ export class DelayedSignModel extends PageModel {
       reply = await this.call((signal) => calls.delayOrderInfo({ OrderId: this.orderId }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'traces failed', e);
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
+    this.loadFailed = reply === null || reply === undefined;
+    this.notifyListeners();
     const list = reply?.Data;
     if (!list || list.length === 0) return;
     for (const t of list.flatMap((x) => (x ? [x] : []))) {

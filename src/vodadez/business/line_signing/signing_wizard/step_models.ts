@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { nullTextOf, textOf, type JsonMap } from '../../../../platform/json/json_read';
 import { logger } from '../../../../platform/logger';
+import { exclusive } from '../../../../platform/one_at_a_time';
 import { PageModel } from '../../../../platform/page_model';
 import { bridgeAnswerScript, callHandlerBridgeScript } from '../../../../platform/webview/call_handler_bridge';
 import { WebViewController, originAllowed } from '../../../../platform/webview/web_view';
@@ -51,15 +52,20 @@ export class RatesStep extends PageModel {
     } catch {
       return;
     }
-    if (d !== null) this.onFalseAckMoney(nullTextOf(d.falseAckMoney));
+    // the letter prints it: settings without one give an empty text, never "null"
+    if (d !== null) this.onFalseAckMoney(textOf(d.falseAckMoney));
     this.choices = rateChoices(d);
     this.takeGiven();
     this.onRateMap({ ...this.values });
     this.notifyListeners();
   }
 
-  /** A row's wheel: a daily rate may not pass the cap, a cap may not fall below the daily rate. */
+  /** A row's wheel: a daily rate may not pass the cap, a cap may not fall below the daily rate. One wheel at a time. */
   async tapRow(product: number, isLimit: boolean): Promise<void> {
+    await exclusive(this, () => this.chooseRow(product, isLimit));
+  }
+
+  private async chooseRow(product: number, isLimit: boolean): Promise<void> {
     const key = isLimit ? limitKey(product) : dailyKey(product);
     const other = this.values[isLimit ? dailyKey(product) : limitKey(product)];
     const bound = other < 0 ? 0 : other;

@@ -3,6 +3,7 @@
  * way, and the shipper confirming receipt (or being sent to the open complaint first).
  */
 import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { stringOf as str } from '../../../../platform/json/json_read';
 import { signImages } from '../../../kit/orders/todo_cards';
 import { JSpUtil } from '../../../utils/j_sp_util';
@@ -73,13 +74,16 @@ export class SignActions extends CentrePart {
       }
       return this.claims.openComplaint(order, role, true);
     }
+    // a press while the confirmation is out sends nothing more; a failure lets the next one try again
+    const once = oneActionAtATime();
     await this.dialogs.receipt({
       signImages: signImages(order),
       order,
       onCancel: (c) => c(),
       onConfirm: (close) =>
         fireAndForget(
-          quiet(calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '' })).then((r) => {
+          once(async () => {
+            const r = await quiet(calls.cargoOwnerConfirm({ OrderId: order.OrderId, PayUserName: this.user().UserName ?? '' }));
             if (r === undefined) return;
             close();
             shell().simToast('确认收货成功');

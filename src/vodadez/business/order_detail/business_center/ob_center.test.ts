@@ -425,6 +425,20 @@ describe('the rating and the complaint of an order', () => {
     expect(rig.opened.filter((o) => o.name === 'publishAppraise').map((o) => o.args)).toEqual(appraise === null ? [] : [appraise]);
   });
 
+  it('the receipt "确定" pressed three times in one go confirms once, toasts once and offers one rating', async () => {
+    let press: () => void = () => undefined;
+    rig.script.receipt = (close, p) => (press = () => (p as { onConfirm: (c: () => void) => void }).onConfirm(close));
+    rig.answer(P.cargoOwnerConfirm, () => ({ Data: null }));
+    void center('1').sureCargoBillAction({ OrderId: 'R1', AssignStoreId: 9, OrderType: '2', AssignLineId: 'L3', AssignLineName: '远达一号线' }, '1', 'OD_DETAIL');
+    await flushMicrotasks(20);
+    press();
+    press();
+    press();
+    await flushMicrotasks(20);
+    expect(rig.bodiesOf(P.cargoOwnerConfirm)).toHaveLength(1);
+    expect([rig.toasts, refreshed, rig.opened.filter((o) => o.name === 'publishAppraise').length]).toEqual([['确认收货成功'], 1, 1]);
+  });
+
   it.each<[string, unknown, string | null]>([
     ['a complaint record opens it', { Data: { complaint: { OrderComplaintId: 'K9' } } }, 'K9'],
     ['"null" opens nothing', { Data: 'null' }, null],

@@ -65,4 +65,18 @@ describe('the scan path', () => {
     await act(() => flushMicrotasks(40));
     expect([(page.querySelector('input[aria-label="手机号"]') as HTMLInputElement).value, sent(), rec.toasts, cards(page).length]).toEqual([field, bodies, toasts, found]);
   });
+
+  // the field held an earlier number: a code's own number replaces it, never searches the old one
+  it.each<[string, unknown, string, string[]]>([
+    ['a mobile written with blanks', '138 0000 0002', '138 0000 0002', ['请输入正确的手机号码！']],
+    ['a mobile with letters', '1380000000x', '1380000000x', ['请输入正确的手机号码！']],
+  ])('after a search, a shipper’s code with %s', async (_n, mobile, field, toasts) => {
+    const page = await open(JSON.stringify({ StoreId: 0, tag: '货主', Mobile: mobile }));
+    fireEvent.change(page.querySelector('input[aria-label="手机号"]')!, { target: { value: '13800000001' } });
+    fireEvent.click(page.querySelector('[aria-label="搜索手机号"]')!);
+    await act(() => flushMicrotasks(40));
+    fireEvent.click(page.querySelector('[aria-label="扫一扫"]')!);
+    await act(() => flushMicrotasks(40));
+    expect([(page.querySelector('input[aria-label="手机号"]') as HTMLInputElement).value, sent(), rec.toasts]).toEqual([field, [{ Mobile: '13800000001' }], toasts]);
+  });
 });

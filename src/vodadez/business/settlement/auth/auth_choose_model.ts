@@ -58,7 +58,9 @@ export class AuthChooseModel extends PageModel {
     const code = parseJsonMap(text);
     if (!code) return;
     if (code.tag === '货主') {
-      this.setPhone(textOf(code.Mobile));
+      // the code's number as it stands, so one that is no mobile is refused rather than the last one searched again
+      this.phone = textOf(code.Mobile);
+      this.notifyListeners();
       await this.phoneSearch();
     } else if (code.tag === '专线') shell().toast('请扫描货主码');
   }

@@ -5,6 +5,7 @@
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { intOf, nullTextOf } from '../../../../platform/json/json_read';
 import type { RouteContext } from '../../../../platform/navigation/navigator';
+import { oneActionAtATime } from '../../../../platform/one_at_a_time';
 import { clock } from '../../../../platform/time/clock';
 import { ToolUtilsBase } from '../../../utils/tool_utils_base';
 import { SettlementListModel } from '../../../kit/settlement/paged_model';
@@ -33,6 +34,8 @@ export class HubModel extends SettlementListModel<HubRow> {
   /** 1 the payer's view, 0 the payee's. */
   isCargo: 0 | 1;
   private confirming = false;
+  // a card's page over the hub: taps meanwhile open no second one
+  private readonly opening = oneActionAtATime();
   tabIndex = 0;
   confirmCount = '0';
 
@@ -121,13 +124,16 @@ export class HubModel extends SettlementListModel<HubRow> {
   /** A card's tap: the group page on the first tab, the batch page on the others. */
   openRow(row: HubRow): void {
     const cargo = this.isCargo === 1;
-    if (this.tabIndex === 0) {
-      fireAndForget(this.ctx.navigator.pushNamed(cargo ? N.payerGroup : N.payeeGroup, { groupItem: row.raw }), 'hub');
-      return;
-    }
+    const nav = this.ctx.navigator;
     const payStatus = this.tabIndex === 1 ? 3 : 1;
     const title = this.tabIndex === 1 ? '待确认列表' : cargo ? '已支付列表' : '已收款列表';
-    fireAndForget(this.ctx.navigator.pushNamed(N.batch, { batch: row.raw, userType: cargo ? '1' : '4', payStatus, title }), 'hub');
+    const push = this.tabIndex === 0 ? () => nav.pushNamed(cargo ? N.payerGroup : N.payeeGroup, { groupItem: row.raw }) : () => nav.pushNamed(N.batch, { batch: row.raw, userType: cargo ? '1' : '4', payStatus, title });
+    fireAndForget(
+      this.opening(async () => {
+        await this.alive(push());
+      }),
+      'hub',
+    );
   }
 
   /** The line's "确认收款" on a batch awaiting it: the dialog stays open while the request runs. */
