@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { MomentsDetailController } from './detail_controller';
 
 const t = useFakeBffAndClock();
@@ -25,7 +27,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function loaded(post: unknown = POST): Promise<MomentsDetailController> {
-  t.bff.on('GetDetailByMomentsId', () => post);
+  t.bff.on('GetDetailByMomentsId', typeof post === 'function' ? (post as () => unknown) : () => post);
   const c = new MomentsDetailController(7);
   c.onReady();
   await flushMicrotasks(10);
@@ -47,6 +49,21 @@ describe('the post as the detail page holds it', () => {
   ])('an answer with %s leaves the loading view', async (_n, post) => {
     const c = await loaded(post);
     expect(c.momentsDetail).toBeNull();
+  });
+
+  // the loading view stays, but a lost post is told, not left to look like loading
+  it.each([
+    ['lost', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]],
+    ['timed out', () => new ApiException(TIMEOUT_TEXT), [TIMEOUT_TEXT]],
+    ['refused (the request stack showed it)', () => new ApiException('帖子不存在', { shown: true }), []],
+  ])('a first load %s keeps the loading view and says so once', async (_n, failure, words) => {
+    const c = await loaded(() => {
+      throw failure();
+    });
+    expect([c.momentsDetail, toasts]).toEqual([null, words]);
+    t.bff.on('GetDetailByMomentsId', () => POST);
+    await c.getDetailByMomentsId(7);
+    expect(c.momentsDetail?.userName).toBe('陈师傅');
   });
 
   it('a reload without pictures keeps the images it had; the likers follow the post', async () => {

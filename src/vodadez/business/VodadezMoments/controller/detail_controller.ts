@@ -10,6 +10,7 @@ import { PageModel } from '../../../../platform/page_model';
 import { MomentsDetailData, postImages, type MomentsDetailLikes } from '../models/moments_entities';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'MomentsDetailController';
 
@@ -37,6 +38,8 @@ export class MomentsDetailController extends PageModel {
       detail = reply.detail;
     } catch (e) {
       logger.debug(TAG, 'post not loaded', e instanceof Error ? e.message : '');
+      // the loading view stays; a lost post is told, not left to look like loading
+      if (this.momentsDetail === null && !this.disposed) toastFailure(e);
       return;
     }
     this.momentsDetail = detail;
