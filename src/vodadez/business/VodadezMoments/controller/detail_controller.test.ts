@@ -76,6 +76,21 @@ describe('the post as the detail page holds it', () => {
 });
 
 describe('changes on the detail page', () => {
+  it('the newest reload wins: a like then an unlike whose reloads come back out of order show the unlike', async () => {
+    const c = await loaded();
+    t.bff.on('AddMomentsLikes', () => null).on('RemoveMomentsLikes', () => null).hold('GetDetailByMomentsId');
+    const like = c.postAddMomentsLikes(7);
+    await flushMicrotasks(10);
+    const unlike = c.postRemoveMomentsLikes(7);
+    await flushMicrotasks(10);
+    const [afterLike, afterUnlike] = t.bff.held;
+    afterUnlike.resolve({ ...POST, thumbsUp: false, commentList: [] });
+    await flushMicrotasks(10);
+    afterLike.resolve({ ...POST, thumbsUp: true });
+    await Promise.all([like, unlike]);
+    expect([c.momentsDetail?.thumbsUp, c.momentsDetail?.commentList]).toEqual([false, []]);
+  });
+
   it.each([
     ['a like', (c: MomentsDetailController) => c.postAddMomentsLikes(7), 'AddMomentsLikes', { momentsId: 7 }],
     ['an unlike', (c: MomentsDetailController) => c.postRemoveMomentsLikes(7), 'RemoveMomentsLikes', { momentsId: 7 }],
