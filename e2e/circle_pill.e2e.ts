@@ -1,6 +1,6 @@
 /**
- * The feed's pill of new notices in the production build: quick finger taps on it, as an
- * impatient user makes them, open the notice's post once.
+ * Quick finger taps in the circle, as an impatient user makes them, in the production build: the
+ * pill of new notices opens the notice's post once, and a post's "删除" asks once.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -9,8 +9,8 @@ import { appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, ro
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
 
-void describe('the pill of new notices', () => {
-  void it('three quick finger taps open the post of a notice not in the feed once', async () => {
+void describe('quick finger taps in the circle', () => {
+  void it('three quick taps on the pill open the post of a notice not in the feed once', async () => {
     const page = await openSignedIn(app, { extra: quietHome() });
     // post 2 lies beyond the feed's first page
     await page.route('**/CommonComment/GetUnreadMessageByUserId**', (route) =>
@@ -26,5 +26,37 @@ void describe('the pill of new notices', () => {
     await detail.first().locator('[data-moments-id="2"]').waitFor();
     await page.waitForTimeout(800);
     assert.equal(await detail.count(), 1);
+  });
+
+  void it('two quick taps on an own post\'s "删除" ask once and the question stays; two on its "删除" delete once', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    const deletes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('CommonComment/RemoveMoment')) deletes.push(r.url());
+    });
+    await routeReset(page, 'mineIndexPage');
+    const first = page.locator('[data-moments-id]').first();
+    await first.waitFor();
+    const link = first.getByRole('button', { name: '删除' });
+    await link.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await fingerTaps(page, link, 60);
+    const ask = page.getByText('确认删除该条内容？');
+    await ask.first().waitFor();
+    // a closing dialog would be gone well within this
+    await page.waitForTimeout(800);
+    assert.equal(await ask.count(), 1);
+    // a later tap on the mask above the card still closes it, deleting nothing
+    await fingerTaps(page, page.locator('[data-dialog-layer]'), 0, 1, 0.05);
+    await ask.waitFor({ state: 'detached' });
+    await fingerTaps(page, link, 0, 1);
+    await ask.waitFor();
+    await page.waitForTimeout(400);
+    await fingerTaps(page, page.getByRole('button', { name: '删除' }).last(), 60);
+    await page.getByText('文案已删除！').waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByText('确认删除该条内容？').count(), 0);
+    assert.equal(deletes.length, 1);
   });
 });
