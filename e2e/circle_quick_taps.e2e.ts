@@ -1,6 +1,7 @@
 /**
  * Quick finger taps in the circle, as an impatient user makes them, in the production build: the
- * pill of new notices opens the notice's post once, and a post's "删除" asks once.
+ * pill of new notices opens the notice's post once, a post's "删除" asks once, and "评论" opens
+ * the comment input, which stays.
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -58,5 +59,25 @@ void describe('quick finger taps in the circle', () => {
     await page.waitForTimeout(800);
     assert.equal(await page.getByText('确认删除该条内容？').count(), 0);
     assert.equal(deletes.length, 1);
+  });
+
+  void it('two quick taps on "评论" open the comment input and it stays open; a later tap above its bar closes it', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/IndexDetailsPage?momentsId=29');
+    const detail = page.locator('[data-page="IndexDetailsPage"]');
+    await detail.locator('[data-moments-id="29"]').waitFor();
+    await fingerTaps(page, detail.getByTestId('post-actions'), 0, 1);
+    const comment = page.getByTestId('action-menu').getByText('评论');
+    await comment.waitFor();
+    await page.waitForTimeout(400);
+    await fingerTaps(page, comment, 60);
+    const input = page.getByPlaceholder('请输入评论');
+    await input.waitFor();
+    await page.waitForTimeout(800);
+    assert.equal(await input.count(), 1);
+    // a later tap above the bar still closes it
+    await fingerTaps(page, page.getByTestId('comment-input-close'), 0, 1, 0.3);
+    await input.waitFor({ state: 'detached' });
   });
 });
