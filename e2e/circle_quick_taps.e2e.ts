@@ -5,7 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { appForSuite, type AppUnderTest, fingerTaps, openSignedIn, quietHome, routeReset } from './harness';
+import { appForSuite, type AppUnderTest, fingerTaps, launchedUrls, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -79,5 +79,39 @@ void describe('quick finger taps in the circle', () => {
     // a later tap above the bar still closes it
     await fingerTaps(page, page.getByTestId('comment-input-close'), 0, 1, 0.3);
     await input.waitFor({ state: 'detached' });
+  });
+
+  void it('a second tap that comes down while the phone-number sheet is coming up does not dial', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    await routeReset(page, 'native/IndexDetailsPage?momentsId=30');
+    const detail = page.locator('[data-page="IndexDetailsPage"]');
+    const link = detail.getByText('13900001111');
+    await link.waitFor();
+    // where the sheet's "拨打电话" row stands once it is up
+    await fingerTaps(page, link, 0, 1);
+    const sheet = page.getByTestId('wlq-url-sheet');
+    const dial = sheet.getByText('拨打电话');
+    await dial.waitFor();
+    await page.waitForTimeout(500);
+    const row = (await dial.boundingBox())!;
+    await fingerTaps(page, sheet.getByText('取消'), 0, 1);
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(400);
+    // the link, then the row's place 60 ms later, before the sheet is up
+    const at = (await link.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    for (const [x, y] of [
+      [at.x + at.width / 2, at.y + at.height / 2],
+      [row.x + row.width / 2, row.y + row.height / 2],
+    ]) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(60);
+    }
+    await cdp.detach();
+    await page.waitForTimeout(800);
+    assert.deepEqual(await launchedUrls(page), []);
+    assert.equal(await sheet.count(), 1);
   });
 });
