@@ -114,4 +114,28 @@ void describe('quick finger taps in the circle', () => {
     assert.deepEqual(await launchedUrls(page), []);
     assert.equal(await sheet.count(), 1);
   });
+
+  void it('the small "删除" of an own post on its detail page takes a tap 15 px from its middle', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // post 26 is the shipper's own
+    await routeReset(page, 'native/IndexDetailsPage?momentsId=26');
+    const link = page.locator('[data-page="IndexDetailsPage"]').getByText('删除', { exact: true });
+    await link.waitFor();
+    const reached = await link.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      return [
+        [x, y - 15],
+        [x, y + 15],
+        [x - 15, y],
+        [x + 15, y],
+      ].map(([px, py]) => {
+        const hit = document.elementFromPoint(px, py);
+        return !!hit && (hit === el || el.contains(hit));
+      });
+    });
+    assert.deepEqual(reached, [true, true, true, true]);
+  });
 });
