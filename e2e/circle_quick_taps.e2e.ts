@@ -5,6 +5,7 @@
  */
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Locator } from 'playwright-core';
 import { appForSuite, type AppUnderTest, fingerTaps, launchedUrls, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
@@ -122,7 +123,30 @@ void describe('quick finger taps in the circle', () => {
     await routeReset(page, 'native/IndexDetailsPage?momentsId=26');
     const link = page.locator('[data-page="IndexDetailsPage"]').getByText('删除', { exact: true });
     await link.waitFor();
-    const reached = await link.evaluate((el) => {
+    assert.deepEqual(await reachesAround(link), [true, true, true, true]);
+  });
+
+  void it('the comment menu\'s "复制" and "删除" take a tap 15 px from their middle', async () => {
+    const page = await openSignedIn(app, { extra: quietHome() });
+    await page.locator('[data-page="TabNavigatorPage"]').waitFor();
+    // post 29 carries the shipper's own question "价格多少？"
+    await routeReset(page, 'native/IndexDetailsPage?momentsId=29');
+    const line = page.getByTestId('comment-details-line').filter({ hasText: '价格多少？' });
+    await line.waitFor();
+    const box = (await line.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const menu = page.getByTestId('comment-menu');
+    await menu.waitFor();
+    for (const item of ['复制', '删除']) assert.deepEqual([item, await reachesAround(menu.getByText(item, { exact: true }))], [item, [true, true, true, true]]);
+  });
+});
+
+/** Whether taps 15 px above, below, left and right of the middle of `target` reach it. */
+function reachesAround(target: Locator): Promise<boolean[]> {
+  return target.evaluate((el) => {
       const r = el.getBoundingClientRect();
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
@@ -135,7 +159,5 @@ void describe('quick finger taps in the circle', () => {
         const hit = document.elementFromPoint(px, py);
         return !!hit && (hit === el || el.contains(hit));
       });
-    });
-    assert.deepEqual(reached, [true, true, true, true]);
   });
-});
+}
