@@ -2,8 +2,9 @@
  * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
  * sit at a fixed height and decide itself what a tap beside the card does) and the card.
  */
-import type { MouseEvent, ReactNode } from 'react';
+import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
+import { barrierComingIn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
 import styles from './dialog_frame.module.css';
 
@@ -35,7 +36,18 @@ export interface LayerProps {
 
 export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
   const cls = [styles.layer, scroll ? styles.scroll : '', bottom ? styles.bottom : top ? styles.atTop : styles.centred, className ?? ''].join(' ');
-  const handlers = taps ? taps.layer : { onClick: () => onOutside?.() };
+  // a quick second tap on what opened the dialog comes down while it is still coming up: that
+  // tap was meant for the opener, not for the space beside the card
+  const early = useRef(false);
+  const outside = {
+    onPointerDown: (e: PointerEvent) => void (early.current = barrierComingIn(e.currentTarget)),
+    onClick: () => {
+      const wasEarly = early.current;
+      early.current = false;
+      if (!wasEarly) onOutside?.();
+    },
+  };
+  const handlers = taps ? taps.layer : outside;
   return (
     <div className={cls} {...handlers} data-dialog-layer="">
       {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}

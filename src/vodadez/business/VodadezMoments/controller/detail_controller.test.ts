@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastLayer } from '../../../../platform/overlay/toast_layer';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT, TIMEOUT_TEXT } from '../../../global/net/wz_net_hand';
 import { MomentsDetailController } from './detail_controller';
 
 const t = useFakeBffAndClock();
@@ -25,7 +27,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 async function loaded(post: unknown = POST): Promise<MomentsDetailController> {
-  t.bff.on('GetDetailByMomentsId', () => post);
+  t.bff.on('GetDetailByMomentsId', typeof post === 'function' ? (post as () => unknown) : () => post);
   const c = new MomentsDetailController(7);
   c.onReady();
   await flushMicrotasks(10);
@@ -49,6 +51,21 @@ describe('the post as the detail page holds it', () => {
     expect(c.momentsDetail).toBeNull();
   });
 
+  // the loading view stays, but a lost post is told, not left to look like loading
+  it.each([
+    ['lost', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]],
+    ['timed out', () => new ApiException(TIMEOUT_TEXT), [TIMEOUT_TEXT]],
+    ['refused (the request stack showed it)', () => new ApiException('帖子不存在', { shown: true }), []],
+  ])('a first load %s keeps the loading view and says so once', async (_n, failure, words) => {
+    const c = await loaded(() => {
+      throw failure();
+    });
+    expect([c.momentsDetail, toasts]).toEqual([null, words]);
+    t.bff.on('GetDetailByMomentsId', () => POST);
+    await c.getDetailByMomentsId(7);
+    expect(c.momentsDetail?.userName).toBe('陈师傅');
+  });
+
   it('a reload without pictures keeps the images it had; the likers follow the post', async () => {
     const c = await loaded();
     t.bff.on('GetDetailByMomentsId', () => ({ ...POST, momentsPicture: '', momentsLikesList: null }));
@@ -59,6 +76,21 @@ describe('the post as the detail page holds it', () => {
 });
 
 describe('changes on the detail page', () => {
+  it('the newest reload wins: a like then an unlike whose reloads come back out of order show the unlike', async () => {
+    const c = await loaded();
+    t.bff.on('AddMomentsLikes', () => null).on('RemoveMomentsLikes', () => null).hold('GetDetailByMomentsId');
+    const like = c.postAddMomentsLikes(7);
+    await flushMicrotasks(10);
+    const unlike = c.postRemoveMomentsLikes(7);
+    await flushMicrotasks(10);
+    const [afterLike, afterUnlike] = t.bff.held;
+    afterUnlike.resolve({ ...POST, thumbsUp: false, commentList: [] });
+    await flushMicrotasks(10);
+    afterLike.resolve({ ...POST, thumbsUp: true });
+    await Promise.all([like, unlike]);
+    expect([c.momentsDetail?.thumbsUp, c.momentsDetail?.commentList]).toEqual([false, []]);
+  });
+
   it.each([
     ['a like', (c: MomentsDetailController) => c.postAddMomentsLikes(7), 'AddMomentsLikes', { momentsId: 7 }],
     ['an unlike', (c: MomentsDetailController) => c.postRemoveMomentsLikes(7), 'RemoveMomentsLikes', { momentsId: 7 }],

@@ -6,10 +6,12 @@
 import { createContext, useContext } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { logger } from '../../../../platform/logger';
+import { LatestGate } from '../../../../platform/latest_gate';
 import { PageModel } from '../../../../platform/page_model';
 import { MomentsDetailData, postImages, type MomentsDetailLikes } from '../models/moments_entities';
 import { momentsCalls as calls } from '../moments_calls';
 import { tips } from '../utils/moments_format';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'MomentsDetailController';
 
@@ -18,6 +20,8 @@ export class MomentsDetailController extends PageModel {
   momentsDetail: MomentsDetailData | null = null;
   imgList: string[] = [];
   likesList: MomentsDetailLikes[] = [];
+  /** A like then an unlike: the reload after the newer change is the one shown. */
+  private readonly loads = new LatestGate();
 
   constructor(readonly momentsId: number) {
     super();
@@ -30,13 +34,17 @@ export class MomentsDetailController extends PageModel {
 
   async getDetailByMomentsId(momentsId: number): Promise<void> {
     let detail: MomentsDetailData;
+    const latest = this.loads.next();
     try {
       const reply = await this.call((signal) => calls.detailByMomentsId({ momentsId }, { signal, loading: true }));
+      if (!latest()) return;
       // an answer without a readable post leaves the page as it is
       if (!reply) return;
       detail = reply.detail;
     } catch (e) {
       logger.debug(TAG, 'post not loaded', e instanceof Error ? e.message : '');
+      // the loading view stays; a lost post is told, not left to look like loading
+      if (latest() && this.momentsDetail === null && !this.disposed) toastFailure(e);
       return;
     }
     this.momentsDetail = detail;

@@ -1,9 +1,19 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastLayer } from '../../../../platform/overlay/toast_layer';
+import { ApiException } from '../../../global/net/api_exception';
+import { NET_ERROR_TEXT } from '../../../global/net/wz_net_hand';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { companyRoute, isVideoUrl, postsRoute, WlqPersonInfoController } from './person_info_controller';
 
 const t = useFakeBffAndClock();
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(toastLayer, 'show').mockImplementation((o) => toasts.push(o.message));
+});
+afterEach(() => vi.restoreAllMocks());
 
 async function loaded(record: unknown, media: unknown = []): Promise<WlqPersonInfoController> {
   t.bff.on('GetUserHeadImgList', () => record).on('GetMax4ImgAndVideosByUserId', () => media);
@@ -67,6 +77,22 @@ describe('the person card data', () => {
     await c.postOtherUserInfo('1');
     await c.postfourPictureMomentsList('1');
     expect([c.userName, c.mediaUrls, updates]).toEqual(['钱七', ['x.jpg'], 1]);
+  });
+});
+
+describe('a card whose user did not come', () => {
+  // an empty card reads as a real user without a company; a lost answer is told
+  it.each([
+    ['lost', () => new ApiException(NET_ERROR_TEXT), [NET_ERROR_TEXT]],
+    ['refused (the request stack showed it)', () => new ApiException('用户不存在', { shown: true }), []],
+  ])('a user request %s says so once; the header stays empty', async (_n, failure, words) => {
+    const c = await loaded(undefined, ['x.jpg']);
+    t.bff.on('GetUserHeadImgList', () => {
+      throw failure();
+    });
+    toasts = [];
+    await c.postOtherUserInfo('200001');
+    expect([c.userName, toasts]).toEqual(['', words]);
   });
 });
 

@@ -10,6 +10,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { momentsCalls as calls } from '../moments_calls';
 import { MomentsRouteNames as N } from '../moments_ports';
 import type { ReplyOf } from '../../../global/net/bff_calls';
+import { toastFailure } from '../../../shell/failure_toast';
 
 const TAG = 'WlqPersonInfoController';
 
@@ -32,8 +33,10 @@ export class WlqPersonInfoController extends PageModel {
     let data: ReplyOf<typeof calls.userHeadImgList>;
     try {
       data = await this.call((signal) => calls.userHeadImgList({ UserIds: [userId] }, { signal }));
-    } catch {
-      return; // the request stack has said what there is to say
+    } catch (e) {
+      // an empty card would read as a user without a company: a lost answer is told
+      if (!this.disposed) toastFailure(e);
+      return;
     }
     const records = data?.Data ?? [];
     if (records.length === 0) return;
