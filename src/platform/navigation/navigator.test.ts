@@ -472,6 +472,7 @@ describe('a page asked for again before the first has been seen', () => {
     ['three taps on a control that pushes a page by name open it once', named, 0, 1],
     ['three taps on a module control (a fresh callback each tap) open it once', built, 0, 1],
     ['three rows open their own pages', byRow, 0, 3],
+    ['three days open their own pages', (nav, tap) => nav.pushNamed(runtimeRoute('detail'), { day: new Date(2026, 0, tap + 1) }), 0, 3],
     ['a route without a name opens on every ask', inline, 0, 3],
     ['a page asked for again once the tap window has passed opens again', named, 301, 3],
   ])('%s', async (_label, ask, apartMs, opened) => {
