@@ -161,6 +161,22 @@ describe('a host screen asked for again at once', () => {
   });
 });
 
+it('a host that never answers a screen call leaves the control to open it again a second later', async () => {
+  const fake = new FakeClock();
+  const restore = useClock(fake);
+  try {
+    host.on(MODULE_CHANNEL_NAME, 'jump_message_list', () => new Promise(() => undefined));
+    void ModuleUIMethodChannel.instance.invokeMethod('jump_message_list');
+    void ModuleUIMethodChannel.instance.invokeMethod('jump_message_list');
+    await fake.advance(1001);
+    void ModuleUIMethodChannel.instance.invokeMethod('jump_message_list');
+    await fake.advance(0);
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_message_list')).toHaveLength(2);
+  } finally {
+    restore();
+  }
+});
+
 it('every call the simulated host shows as a screen of its own is one a repeat cannot open twice', () => {
   expect(hostScreenCalls().filter((m) => !MODULE_HOST_SCREENS.has(m))).toEqual([]);
 });

@@ -7,6 +7,7 @@
  * builds (through the logger's redaction), and never for the methods that carry a token.
  */
 import { isDevBuild, logger } from '../logger';
+import { clock } from '../time/clock';
 import { HostCallError, HostErrorCode, bridgeJson, hostTransport } from './host_transport';
 import { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME } from './system_channel';
 
@@ -39,12 +40,15 @@ export const MODULE_HOST_SCREENS: ReadonlySet<string> = new Set([
   'load_pdf_url',
 ]);
 
+/** How long an unanswered screen call stands for the taps after it: a host that never answers must not leave the control dead. */
+const SCREEN_HOLD_MS = 1000;
+
 /**
  * Hands a screen call made again, with the same argument, while the first is still unanswered
  * the first call's answer: it is the same tap arriving again, and the screen is already coming.
  */
 class ScreenRepeats {
-  private open = new Map<string, Promise<unknown>>();
+  private open = new Map<string, { answer: Promise<unknown>; at: number }>();
 
   constructor(private readonly screens: ReadonlySet<string>) {}
 
@@ -57,11 +61,13 @@ class ScreenRepeats {
       // an argument that cannot cross the bridge fails in the call itself
       return invoke();
     }
+    const now = clock().now();
     const waiting = this.open.get(key);
-    if (waiting) return waiting as Promise<T>;
+    if (waiting && now - waiting.at <= SCREEN_HOLD_MS) return waiting.answer as Promise<T>;
     const answer = invoke();
-    this.open.set(key, answer);
-    const done = () => void (this.open.get(key) === answer && this.open.delete(key));
+    const entry = { answer: answer as Promise<unknown>, at: now };
+    this.open.set(key, entry);
+    const done = () => void (this.open.get(key) === entry && this.open.delete(key));
     answer.then(done, done);
     return answer;
   }
