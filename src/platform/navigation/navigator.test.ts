@@ -467,13 +467,14 @@ describe('a page asked for again before the first has been seen', () => {
   const named: Ask = (nav) => nav.pushNamed(runtimeRoute('detail'), { id: 7 });
   const built: Ask = (nav) => nav.push(page('module.ui/detail', { arguments: { id: 7, list: [1, 2], onDone: () => undefined } }));
   const byRow: Ask = (nav, tap) => nav.pushNamed(runtimeRoute('detail'), { id: tap });
-  const inline: Ask = (nav) => nav.push({ kind: 'dialog', build: () => null });
+  const dialog: Ask = (nav, tap) => nav.push({ kind: 'dialog', name: 'alert', build: () => `dialog ${tap}` });
   it.each<[string, Ask, number, number]>([
     ['three taps on a control that pushes a page by name open it once', named, 0, 1],
     ['three taps on a module control (a fresh callback each tap) open it once', built, 0, 1],
     ['three rows open their own pages', byRow, 0, 3],
     ['three days open their own pages', (nav, tap) => nav.pushNamed(runtimeRoute('detail'), { day: new Date(2026, 0, tap + 1) }), 0, 3],
-    ['a route without a name opens on every ask', inline, 0, 3],
+    ['a page without a name of its own opens on every ask', (nav) => nav.push({ build: () => null }), 0, 3],
+    ['dialogs sharing a name open on every ask', dialog, 0, 3],
     ['a page asked for again once the tap window has passed opens again', named, 301, 3],
   ])('%s', async (_label, ask, apartMs, opened) => {
     const fake = new FakeClock();

@@ -128,7 +128,7 @@ interface LiveRoute {
 }
 
 /**
- * A named route asked for again, with equal arguments, this soon after it was pushed and while it
+ * A named page asked for again, with equal arguments, this soon after it was pushed and while it
  * is still on top is the same tap arriving again before the page was seen: it gets that route.
  */
 const REPEAT_WINDOW_MS = 300;
@@ -512,10 +512,11 @@ export class Navigator extends ChangeNotifier {
   /** The route just pushed, when `spec` asks for it again within the tap window. */
   private repeatOf(spec: RouteSpec<unknown>): LiveRoute | null {
     const last = this.lastOpened;
-    if (!last || spec.name === undefined || this.routes[this.routes.length - 1] !== last.live) return null;
+    // a page's name says what it shows; a dialog's may be shared by dialogs of other texts
+    if (!last || spec.name === undefined || (spec.kind ?? 'page') !== 'page' || this.routes[this.routes.length - 1] !== last.live) return null;
     if (clock().now() - last.at > REPEAT_WINDOW_MS) return null;
     const e = last.live.entry;
-    return e.name === spec.name && e.kind === (spec.kind ?? 'page') && sameArguments(e.arguments, spec.arguments) ? last.live : null;
+    return e.name === spec.name && e.kind === 'page' && sameArguments(e.arguments, spec.arguments) ? last.live : null;
   }
 
   private create<T>(spec: RouteSpec<T>): LiveRoute {
