@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openEvaluationToChange, openModuleSignedIn, pullDown, scrollUntilFooter } from './harness';
+import { type AppUnderTest, appForSuite, openEvaluationChangeNotice, openEvaluationToChange, openModuleSignedIn, pullDown, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -30,14 +30,8 @@ async function takeThreeAppealPictures(page: Page): Promise<void> {
 
 void describe('the module notice close mark', () => {
   void it('a finger beside the drawn mark, inside 44 × 44 px, closes the notice without its callbacks', async () => {
-    const page = await openModule('module.ui/ui/order/order_list/order_list_page');
-    await page.locator('[role="tab"]', { hasText: '已完成' }).click();
-    const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
-    await view.waitFor();
-    await view.click();
-    await page.getByRole('button', { name: '修改评价' }).click();
+    const page = await openEvaluationChangeNotice(app);
     const notice = page.getByText('确定改为好评？您只有一次修改评价的机会!');
-    await notice.waitFor();
     const close = page.getByRole('button', { name: '关闭' });
     const box = (await close.boundingBox())!;
     assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
