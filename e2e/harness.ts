@@ -409,13 +409,20 @@ export async function openModuleSignedIn(app: AppUnderTest, route: string, args?
 
 /** The evaluation of the first finished order opened for a change ("修改评价", then "确认"). */
 export async function openEvaluationToChange(app: AppUnderTest): Promise<Page> {
+  const page = await openEvaluationChangeNotice(app);
+  await page.getByRole('button', { name: '确认' }).click();
+  return page;
+}
+
+/** A finished order's bad evaluation with the notice "修改评价" raises before a change, still open. */
+export async function openEvaluationChangeNotice(app: AppUnderTest): Promise<Page> {
   const page = await openModuleSignedIn(app, 'module.ui/ui/order/order_list/order_list_page');
   await page.locator('[role="tab"]', { hasText: '已完成' }).click();
   const view = page.locator('[data-order-list="4"] [data-button="查看评价"]').first();
   await view.waitFor();
   await view.click();
   await page.getByRole('button', { name: '修改评价' }).click();
-  await page.getByRole('button', { name: '确认' }).click();
+  await page.getByText('确定改为好评？您只有一次修改评价的机会!').waitFor();
   return page;
 }
 

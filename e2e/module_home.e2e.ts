@@ -92,6 +92,25 @@ void describe('module home', () => {
   });
 });
 
+void describe('module home taps at once', () => {
+  void it('消息 tapped three times in one task asks the host for the messages once, and once more after the answer', async () => {
+    const page = await openHome();
+    const message = page.locator(HOME).getByRole('button', { name: /消息/ });
+    await message.waitFor();
+    await message.evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await page.waitForTimeout(300);
+    assert.equal((await hostCalls(page, MODULE, 'jump_message_list')).length, 1);
+    await afterTapGuard(page);
+    await message.click();
+    await page.waitForTimeout(300);
+    assert.equal((await hostCalls(page, MODULE, 'jump_message_list')).length, 2);
+  });
+});
+
 void describe('module home history and templates', () => {
   void it('filters the history by chips whose labels stay, and deletes a template only once confirmed', async () => {
     const page = await openModuleRoute(app, 'module.ui/ui/home/home_page');

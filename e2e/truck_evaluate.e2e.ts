@@ -7,7 +7,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, appForSuite, openEvaluationToChange, openModuleSignedIn, pullDown, scrollUntilFooter } from './harness';
+import { type AppUnderTest, appForSuite, openEvaluationChangeNotice, openEvaluationToChange, openModuleSignedIn, pullDown, scrollUntilFooter } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -27,6 +27,23 @@ async function takeThreeAppealPictures(page: Page): Promise<void> {
     await page.getByRole('button', { name: `申诉图片${i}` }).waitFor();
   }
 }
+
+void describe('the module notice close mark', () => {
+  void it('a finger beside the drawn mark, inside 44 × 44 px, closes the notice without its callbacks', async () => {
+    const page = await openEvaluationChangeNotice(app);
+    const notice = page.getByText('确定改为好评？您只有一次修改评价的机会!');
+    const close = page.getByRole('button', { name: '关闭' });
+    const box = (await close.boundingBox())!;
+    assert.ok(box.width < 32 && box.height < 32, `drawn ${box.width} × ${box.height}`);
+    const cdp = await page.context().newCDPSession(page);
+    const point = [{ x: box.x + box.width / 2 - 18, y: box.y + box.height / 2 + 18 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await notice.waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await page.getByRole('button', { name: '差评' }).getAttribute('aria-pressed'), 'true');
+  });
+});
 
 void describe('whole-truck evaluations', () => {
   void it('reads a bad evaluation from a finished order and changes it once to good', async () => {

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { installHostTransport } from '../platform/host/host_transport';
 import { SimulatedHost } from '../platform/host/simulated_host';
 import { captureLogs } from '../platform/platform_test_support';
+import { FakeClock, useClock } from '../platform/time/clock';
+import { MODULE_HOST_SCREENS } from '../platform/host/method_channels';
 import { useSimulatedChannelHost } from './channel_test_support';
+import { hostScreenCalls } from './simulated_channels';
 import { APP_CHANNEL_NAME, AppMethodChannel, MODULE_CHANNEL_NAME, ModuleUIMethodChannel } from './app_channels';
 
 let host: SimulatedHost;
@@ -125,4 +128,55 @@ describe('ModuleUIMethodChannel', () => {
   it('refuses setMethodCallHandler', () => {
     expect(() => ModuleUIMethodChannel.instance.setMethodCallHandler(() => null)).toThrow('can not support setMethodCallHandler()');
   });
+});
+
+describe('a host screen asked for again at once', () => {
+  type Ask = (tap: number) => Promise<unknown>;
+  const mod = (method: string, arg?: (tap: number) => unknown): [string, string, Ask] => [MODULE_CHANNEL_NAME, method, (tap) => ModuleUIMethodChannel.instance.invokeMethod(method, arg?.(tap))];
+  it.each<[string, [string, string, Ask], number, number]>([
+    ['the message list tapped three times opens once', mod('jump_message_list'), 0, 1],
+    ['a driver tapped three times opens once', mod('goto_driver_detail', () => ({ driverId: 'D-1' })), 0, 1],
+    ['a number tapped three times dials once', mod('call_phone_method', () => '13800000000'), 0, 1],
+    ['three links open their own pages', mod('native_open_webView', (tap) => `https://h5.example/${tap}`), 0, 3],
+    ['online service on the main channel opens once', [APP_CHANNEL_NAME, 'CallOnlineServiceMethod', () => AppMethodChannel.instance.invokeMethod('CallOnlineServiceMethod', { title: '在线客服', url: 'https://im.example' })], 0, 1],
+    ['a visitor asked to log in on each tap is asked each time', mod('go_login'), 0, 3],
+    ['a call that opens nothing goes each time', mod('sync_active_status', () => ({ pageName: 'p', eventId: 'e', elementName: 'x' })), 0, 3],
+    ['the same screen asked for once the host has answered opens again', mod('jump_message_list'), 1, 3],
+  ])('%s', async (_label, [channel, method, ask], apartMs, sent) => {
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    try {
+      host.on(channel, method, () => 'opened');
+      const answers: Promise<unknown>[] = [];
+      for (let tap = 0; tap < 3; tap++) {
+        answers.push(ask(tap));
+        // taps in one task reach the channel before the host can answer any of them
+        if (apartMs > 0) await fake.advance(apartMs);
+      }
+      for (const a of answers) await expect(a).resolves.toBe('opened');
+      expect(host.callsTo(channel, method)).toHaveLength(sent);
+    } finally {
+      restore();
+    }
+  });
+});
+
+it('a host that never answers a screen call leaves the control to open it again a second later', async () => {
+  const fake = new FakeClock();
+  const restore = useClock(fake);
+  try {
+    host.on(MODULE_CHANNEL_NAME, 'jump_message_list', () => new Promise(() => undefined));
+    void ModuleUIMethodChannel.instance.invokeMethod('jump_message_list');
+    void ModuleUIMethodChannel.instance.invokeMethod('jump_message_list');
+    await fake.advance(1001);
+    void ModuleUIMethodChannel.instance.invokeMethod('jump_message_list');
+    await fake.advance(0);
+    expect(host.callsTo(MODULE_CHANNEL_NAME, 'jump_message_list')).toHaveLength(2);
+  } finally {
+    restore();
+  }
+});
+
+it('every call the simulated host shows as a screen of its own is one a repeat cannot open twice', () => {
+  expect(hostScreenCalls().filter((m) => !MODULE_HOST_SCREENS.has(m))).toEqual([]);
 });

@@ -7,7 +7,8 @@
  * builds (through the logger's redaction), and never for the methods that carry a token.
  */
 import { isDevBuild, logger } from '../logger';
-import { HostCallError, HostErrorCode, hostTransport } from './host_transport';
+import { clock } from '../time/clock';
+import { HostCallError, HostErrorCode, bridgeJson, hostTransport } from './host_transport';
 import { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME } from './system_channel';
 
 export { APP_CHANNEL_NAME, MODULE_CHANNEL_NAME };
@@ -16,6 +17,61 @@ const TAG = 'channels';
 
 /** Methods whose argument or answer holds a session token (the PDF addresses carry one): never logged, not even redacted. */
 const TOKEN_METHODS = new Set(['native_get_token', 'get_login_info_from_native', 'native_notify_flutter_refresh_token', 'login_success_method', 'OneKeyLoginTokenMethod', 'native_to_pdf_page']);
+
+/** Main-channel calls by which the host opens a screen of its own. */
+export const APP_HOST_SCREENS: ReadonlySet<string> = new Set(['CallOnlineServiceMethod', 'jumpToAndroidAppStore']);
+
+/** Module calls by which the host opens a screen or a sheet of its own, or dials. */
+export const MODULE_HOST_SCREENS: ReadonlySet<string> = new Set([
+  'Improve_business_information', 'jump_customer_mini_full_path', 'sign_online_goods', 'native_to_main_page', 'native_to_order_list', 'banner_jump_web',
+  'goto_driver_detail', 'open_location_permission', 'transport_capacity_call_phone', 'native_source_info_page', 'jump_native_map', 'call_phone_method',
+  'native_to_pdf_page',
+  'bulk_change_freight', 'choose_push_driver', 'contact_service', 'edit_address', 'jump_to_order_list', 'jump_to_order_search', 'jump_to_un_publish',
+  'source_confirm_receipt', 'source_order_again', 'cancel_source_data_action', 'choose_source_driver', 'update_source_price', 'whole_one_more_order', 'bulk_view_source_code',
+  'native_jump_BalancePage',
+  'edit_whole_template', 'jump_to_code', 'jump_to_near_list', 'jump_to_template', 'jump_to_zero', 'jump_whole_order_detail', 'native_to_unpublish_list',
+  'open_grad_order_pop_view', 'open_receive_price_pop_view', 'share_complete_vehicles_source', 'show_finding_car_source_dynamic_pop', 'show_whole_choose_address_pop',
+  'show_whole_customer_name_pop', 'show_write_source_remark_pop', 'update_whole_address', 'jump_message_list',
+  'jump_nj_bank', 'native_open_customer_service_webView', 'native_open_xs_finance_webView', 'native_open_webView',
+  'jumpRedBagActionWeb', 'jump_mine_evaluate_page', 'jump_mine_feed_back', 'jump_only_customer_link', 'jump_public_number', 'jump_to_intelligent_customer_service',
+  'jump_to_template_list', 'jump_wx_bind', 'native_jump_InvoicePage', 'native_jump_LdBillPage', 'native_jump_ZcBillPage', 'native_jump_supply_info_page',
+  'native_jump_userInfo_page', 'native_open_ld_address_book_list', 'native_open_setting', 'native_open_zheng_addressBook_list', 'on_jump_financial_list_page',
+  'on_jump_nj_introduce_page', 'order_checkin_record', 'startXishangPage', 'wx_open_business_view',
+  'load_pdf_url',
+]);
+
+/** How long an unanswered screen call stands for the taps after it: a host that never answers must not leave the control dead. */
+const SCREEN_HOLD_MS = 1000;
+
+/**
+ * Hands a screen call made again, with the same argument, while the first is still unanswered
+ * the first call's answer: it is the same tap arriving again, and the screen is already coming.
+ */
+class ScreenRepeats {
+  private open = new Map<string, { answer: Promise<unknown>; at: number }>();
+
+  constructor(private readonly screens: ReadonlySet<string>) {}
+
+  call<T>(method: string, argument: unknown, invoke: () => Promise<T>): Promise<T> {
+    if (!this.screens.has(method)) return invoke();
+    let key: string;
+    try {
+      key = `${method}\u0000${bridgeJson(argument) ?? ''}`;
+    } catch {
+      // an argument that cannot cross the bridge fails in the call itself
+      return invoke();
+    }
+    const now = clock().now();
+    const waiting = this.open.get(key);
+    if (waiting && now - waiting.at <= SCREEN_HOLD_MS) return waiting.answer as Promise<T>;
+    const answer = invoke();
+    const entry = { answer: answer as Promise<unknown>, at: now };
+    this.open.set(key, entry);
+    const done = () => void (this.open.get(key) === entry && this.open.delete(key));
+    answer.then(done, done);
+    return answer;
+  }
+}
 
 function notImplemented(method: string): HostCallError {
   return new HostCallError(HostErrorCode.notImplemented, `Err:${method} was invoked but isn't implemented by AppChannels`);
@@ -51,6 +107,7 @@ export type AppHandler = (argument: unknown) => unknown | Promise<unknown>;
 export class AppMethodChannel {
   private static _instance: AppMethodChannel | null = null;
   private readonly handlers = new Map<string, AppHandler>();
+  private readonly screens = new ScreenRepeats(APP_HOST_SCREENS);
   private detach: (() => void) | null = null;
 
   private constructor() {}
@@ -97,7 +154,7 @@ export class AppMethodChannel {
   }
 
   invokeMethod<T = unknown>(name: string, argument?: unknown): Promise<T> {
-    return invokeLogged<T>('SingleMethodChannel', APP_CHANNEL_NAME, name, argument);
+    return this.screens.call(name, argument, () => invokeLogged<T>('SingleMethodChannel', APP_CHANNEL_NAME, name, argument));
   }
 
   private async dispatch(method: string, args: unknown): Promise<unknown> {
@@ -124,6 +181,7 @@ export type ModuleListener = (argument?: unknown) => unknown;
 export class ModuleUIMethodChannel {
   private static _instance: ModuleUIMethodChannel | null = null;
   private readonly listeners = new Map<string, ModuleListener[]>();
+  private readonly screens = new ScreenRepeats(MODULE_HOST_SCREENS);
   private detach: (() => void) | null = null;
 
   private constructor() {
@@ -161,7 +219,7 @@ export class ModuleUIMethodChannel {
   }
 
   invokeMethod<T = unknown>(name: string, argument?: unknown): Promise<T> {
-    return invokeLogged<T>('ModuleUIMethodChannel', MODULE_CHANNEL_NAME, name, argument);
+    return this.screens.call(name, argument, () => invokeLogged<T>('ModuleUIMethodChannel', MODULE_CHANNEL_NAME, name, argument));
   }
 
   /** Only the dispatcher installed at creation handles calls. */

@@ -1,6 +1,6 @@
 import { runtimeRoute, type RuntimeRouteName } from './page_args';
 import { describe, expect, it, vi } from 'vitest';
-import { flushMicrotasks } from '../time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../time/clock';
 import { Navigator, RouteNotFoundError, addBackInterceptor, navigatorOf, onRouteDispose, rootNavigator, withName, type RouteSpec } from './navigator';
 
 const page = (name: string, extra: Partial<RouteSpec> = {}): RouteSpec => ({ name, build: () => null, ...extra });
@@ -459,5 +459,51 @@ describe('routes built ahead', () => {
     expect(disposed).toBe(1);
     expect(s.nav.offstage).toEqual([]);
     expect(() => s.nav.prepare(page('D', { kind: 'dialog' }))).toThrow();
+  });
+});
+
+describe('a page asked for again before the first has been seen', () => {
+  type Ask = (nav: Navigator, tap: number) => Promise<unknown>;
+  const named: Ask = (nav) => nav.pushNamed(runtimeRoute('detail'), { id: 7 });
+  const built: Ask = (nav) => nav.push(page('module.ui/detail', { arguments: { id: 7, list: [1, 2], onDone: () => undefined } }));
+  const byRow: Ask = (nav, tap) => nav.pushNamed(runtimeRoute('detail'), { id: tap });
+  const dialog: Ask = (nav, tap) => nav.push({ kind: 'dialog', name: 'alert', build: () => `dialog ${tap}` });
+  it.each<[string, Ask, number, number]>([
+    ['three taps on a control that pushes a page by name open it once', named, 0, 1],
+    ['three taps on a module control (a fresh callback each tap) open it once', built, 0, 1],
+    ['three rows open their own pages', byRow, 0, 3],
+    ['three days open their own pages', (nav, tap) => nav.pushNamed(runtimeRoute('detail'), { day: new Date(2026, 0, tap + 1) }), 0, 3],
+    ['a page without a name of its own opens on every ask', (nav) => nav.push({ build: () => null }), 0, 3],
+    ['dialogs sharing a name open on every ask', dialog, 0, 3],
+    ['a page asked for again once the tap window has passed opens again', named, 301, 3],
+  ])('%s', async (_label, ask, apartMs, opened) => {
+    const fake = new FakeClock();
+    const restore = useClock(fake);
+    try {
+      const nav = new Navigator();
+      nav.setRouteFactory((name) => ({ build: () => null, name }));
+      nav.open(page('/'));
+      const results: Promise<unknown>[] = [];
+      for (let tap = 0; tap < 3; tap++) {
+        results.push(ask(nav, tap));
+        await fake.advance(apartMs);
+      }
+      await flushMicrotasks();
+      expect(nav.stack.length - 1).toBe(opened);
+      // every ask hears how its page closed
+      while (nav.canPop()) nav.pop('closed');
+      for (const r of results) await expect(r).resolves.toBe('closed');
+    } finally {
+      restore();
+    }
+  });
+
+  it('the same page opens again once the first has closed', () => {
+    const nav = new Navigator();
+    nav.open(page('/'));
+    void nav.push(page('detail', { arguments: { id: 7 } }));
+    nav.pop();
+    void nav.push(page('detail', { arguments: { id: 7 } }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/', 'detail']);
   });
 });

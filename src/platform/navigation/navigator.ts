@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../change_notifier';
 import { logger } from '../logger';
 import type { DesignBase } from '../screen/units';
+import { clock } from '../time/clock';
 import type { PageArgsOf, RouteNameArg } from './page_args';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -126,6 +127,28 @@ interface LiveRoute {
   disposers: (() => void)[];
 }
 
+/**
+ * A named page asked for again, with equal arguments, this soon after it was pushed and while it
+ * is still on top is the same tap arriving again before the page was seen: it gets that route.
+ */
+const REPEAT_WINDOW_MS = 300;
+
+/** Equal arguments, as a tap repeated builds them: the same data, a fresh callback each time. */
+function sameArguments(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a === 'function' && typeof b === 'function') return true;
+  if (depth > 8 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  const proto = Object.getPrototypeOf(a) as unknown;
+  // a date, a map or a class instance is the same only as itself
+  if (proto !== Object.getPrototypeOf(b) || (proto !== Object.prototype && proto !== Array.prototype && proto !== null)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameArguments(ra[k], rb[k], depth + 1));
+}
+
 let seq = 0;
 // Route ids are unique across navigators, so a route id alone finds its owner.
 const owners = new Map<string, Navigator>();
@@ -161,6 +184,7 @@ export class Navigator extends ChangeNotifier {
   private backHolds = new Set<object>();
   private factory: RouteFactory | null = null;
   private pending: RoutesPending | null = null;
+  private lastOpened: { live: LiveRoute; at: number } | null = null;
 
   constructor(readonly label = 'navigator') {
     super();
@@ -235,9 +259,12 @@ export class Navigator extends ChangeNotifier {
 
   /** Pushes and hands back the route id with the result promise. */
   open<T>(spec: RouteSpec<T>): RouteHandle<T> {
+    const again = this.repeatOf(spec);
+    if (again) return { id: again.entry.id, result: this.resultOf<T>(again) };
     const live = this.create(spec);
     const previous = this.current;
     this.routes.push(live);
+    this.lastOpened = { live, at: clock().now() };
     this.changed();
     this.observe((o) => o.didPush?.(live.entry, previous));
     return { id: live.entry.id, result: this.resultOf<T>(live) };
@@ -480,6 +507,16 @@ export class Navigator extends ChangeNotifier {
     this.observe((o) => o.didRemove?.(live.entry, this.routes[index - 1]?.entry));
     this.finish(live, result);
     return true;
+  }
+
+  /** The route just pushed, when `spec` asks for it again within the tap window. */
+  private repeatOf(spec: RouteSpec<unknown>): LiveRoute | null {
+    const last = this.lastOpened;
+    // a page's name says what it shows; a dialog's may be shared by dialogs of other texts
+    if (!last || spec.name === undefined || (spec.kind ?? 'page') !== 'page' || this.routes[this.routes.length - 1] !== last.live) return null;
+    if (clock().now() - last.at > REPEAT_WINDOW_MS) return null;
+    const e = last.live.entry;
+    return e.name === spec.name && e.kind === 'page' && sameArguments(e.arguments, spec.arguments) ? last.live : null;
   }
 
   private create<T>(spec: RouteSpec<T>): LiveRoute {

@@ -78,6 +78,18 @@ describe('opening what a link names', () => {
     expect(toastLayer.current?.message ?? null).toBe(toast);
   });
 
+  it.each<[string, string[], string | null]>([
+    ['lumaro://open?orderId=O1', ['/'], '您非该订单专线帐号，无法查看!'],
+    ['lumaro://open?orderId=O1&storeId=', ['/'], '您非该订单专线帐号，无法查看!'],
+    ['lumaro://open?page=viewdata', ['/'], null],
+  ])('a user of no line company: %s opens no line page', async (url, stack, toast) => {
+    const { links } = await signedIn({ commonUser: { UserId: 'U2' } });
+    links.emit(url);
+    await rig!.clock.advance(300);
+    expect(names()).toEqual(stack);
+    expect(toastLayer.current?.message ?? null).toBe(toast);
+  });
+
   it('an order link while that order page is open tells it instead', async () => {
     const { links } = await signedIn({ isInOrderLineDetail: '1' });
     const { prefs } = await import('../../platform/storage/preference_store');

@@ -50,8 +50,10 @@ export const UniLinksService = {
   },
 };
 
-function signedInStoreId(): string {
-  return session.user.StoreId ?? '';
+/** Whether the link is meant for the signed-in line company; a user of no company has none meant for it. */
+function forThisLine(storeId: string): boolean {
+  const own = (session.user.StoreId ?? '').trim();
+  return own !== '' && own === storeId;
 }
 
 /** What a link opens, on the root navigator. */
@@ -68,7 +70,7 @@ export function openLinkTarget(id: string, way: string, storeId: string, navigat
     );
   } else if (way === 'order') {
     logger.debug(TAG, 'appOpenWay ---- order');
-    if (signedInStoreId() !== storeId) {
+    if (!forThisLine(storeId)) {
       SimToast.show('您非该订单专线帐号，无法查看!');
       return;
     }
@@ -78,7 +80,7 @@ export function openLinkTarget(id: string, way: string, storeId: string, navigat
     }
     fireAndForget(pushPageTarget(navigator, { page: PageIds.OrderDetailPage, args: { orderId: id, role: 0, from: 'OD_DETAIL', isFromOutside: true } }), TAG);
   } else if (way === 'viewdata') {
-    if (JSpUtil.getString('isInVisitorListPage') === '1' || signedInStoreId() !== storeId) return;
+    if (JSpUtil.getString('isInVisitorListPage') === '1' || !forThisLine(storeId)) return;
     fireAndForget(pushPageTarget(navigator, { page: PageIds.VisitorListPage, args: {} }), TAG);
   }
 }

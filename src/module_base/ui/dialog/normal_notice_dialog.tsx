@@ -9,6 +9,7 @@ import { BoldText } from '../../custom/bold_text';
 import { offset } from '../../utils/text_size_utils';
 import styles from './normal_notice_dialog.module.css';
 import { colorVar } from '../../../platform/theme/palette';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 
 export interface NormalNoticeOptions {
   cancelBtnStr?: string;
@@ -59,7 +60,7 @@ export function NormalNoticeContent({ message, title, o, close }: { message: str
           </button>
         </div>
         {o.showCloseButton && (
-          <button type="button" className={styles.close} aria-label="关闭" onClick={tap(undefined)}>
+          <button type="button" className={`${styles.close} ${HIT_AREA_FULL}`} aria-label="关闭" onClick={tap(undefined)}>
             {o.closeWidget ?? '×'}
           </button>
         )}

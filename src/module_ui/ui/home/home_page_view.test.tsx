@@ -142,6 +142,19 @@ describe('the module home', () => {
     expect(kit.hostCalls('jump_message_list')).toHaveLength(1);
   });
 
+  it('消息 tapped three times in one task asks the host for the messages once', async () => {
+    answer();
+    await open();
+    const button = screen.getByRole('button', { name: /消息/ });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(() => kit.settle(800));
+    expect(kit.hostCalls('jump_message_list')).toHaveLength(1);
+  });
+
   it.each<[string, string, unknown[]]>([
     ['signed in', 'tk-1', []],
     ['signed out', '', ['欢迎来到Norvik', '登录开启发货新体验', '立即登录']],

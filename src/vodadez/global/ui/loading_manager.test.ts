@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../../../platform/navigation/navigator';
+import { Navigator, rootNavigator } from '../../../platform/navigation/navigator';
 import { loadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { FakeClock, useClock } from '../../../platform/time/clock';
 import { LoadingManager } from './loading_manager';
@@ -53,6 +53,26 @@ describe('LoadingManager', () => {
     LoadingManager.show();
     await clock.advance(guard - 1);
     expect(loadingOverlay.isShowing).toBe(true);
+  });
+});
+
+describe('the back key under the shared overlay', () => {
+  it.each<[string, () => void, string[]]>([
+    ['a running request keeps the page', () => undefined, ['A', 'B']],
+    ['the last count given back frees it', () => LoadingManager.dismiss(), ['A']],
+    ['the 40-second guard frees it', () => void clock.advance(40_000), ['A']],
+  ])('%s', async (_n, then, stack) => {
+    rootNavigator.reset();
+    rootNavigator.open({ name: 'A', build: () => null });
+    rootNavigator.open({ name: 'B', build: () => null });
+    LoadingManager.show();
+    await rootNavigator.handleSystemBack();
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(['A', 'B']);
+    then();
+    await clock.advance(0);
+    await rootNavigator.handleSystemBack();
+    expect(rootNavigator.stack.map((e) => e.name)).toEqual(stack);
+    rootNavigator.reset();
   });
 });
 

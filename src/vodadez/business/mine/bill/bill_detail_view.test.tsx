@@ -111,3 +111,18 @@ describe('the taps of the bill detail', () => {
     expect(code.length > 0).toBe(want.length > 0);
   });
 });
+
+describe('a receipt tapped three times in one task', () => {
+  it('opens its document once', async () => {
+    vi.spyOn(rootNavigator, 'routeFor').mockImplementation((name, args) => ({ name, arguments: args, build: () => null }));
+    await open();
+    const button = [...page().querySelectorAll('button')].find((b) => b.textContent === '电子回单2')!;
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await t.clock.advance(0);
+    });
+    expect(rootNavigator.stack.filter((e) => e.name === 'PdfReadNetPage').map((e) => e.arguments)).toEqual([{ electReceipt: 'https://docs.example/r2.pdf' }]);
+  });
+});

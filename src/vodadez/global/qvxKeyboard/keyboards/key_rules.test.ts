@@ -68,12 +68,22 @@ describe('decimal keyboard keys', () => {
 describe('backspace and confirm', () => {
   it.each([
     ['|123', null],
-    ['[12]3', null],
+    // a range selected from the start goes like any other range
+    ['[12]3', '|3'],
     ['12|3', '1|3'],
     ['1[23]', '1|'],
     ['123|', '12|'],
   ])('backspace on %s → %s', (start, expected) => {
     expect(show(backspaceRule(parse(start)))).toBe(expected);
+  });
+
+  it.each<[string, (v: TextEditingValue) => TextEditingValue | null, string]>([
+    ['backspace', backspaceRule, '1|5'],
+    ['a digit', (v) => numberKeyRule(v, '9'), '19|5'],
+    ['a point', (v) => decimalKeyRule(v, '.'), '1.|5'],
+  ])('%s over a range selected backwards leaves the caret where the range was', (_n, key, expected) => {
+    const v: TextEditingValue = { text: '12345', selection: { baseOffset: 4, extentOffset: 1 }, composing: { start: -1, end: -1 } };
+    expect(show(key(v))).toBe(expected);
   });
 
   it('a backwards selection cannot leave the caret past the text', () => {

@@ -10,14 +10,14 @@ export function insertText(v: TextEditingValue, text: string): TextEditingValue 
   const start = Math.min(selectionStart(v.selection), v.text.length);
   const end = Math.min(selectionEnd(v.selection), v.text.length);
   const next = v.text.slice(0, start) + text + v.text.slice(end);
-  const caret = Math.min(v.selection.baseOffset + text.length, next.length);
+  // after what was typed, however the range was selected
+  const caret = Math.min(start + text.length, next.length);
   return { text: next, selection: collapsed(caret), composing: v.composing };
 }
 
-/** Backspace: nothing at offset 0; otherwise the character before the caret, or the range. */
+/** Backspace: nothing with the caret at offset 0; otherwise the character before the caret, or the range. */
 export function deleteBackward(v: TextEditingValue): TextEditingValue | null {
   const base = v.selection.baseOffset;
-  if (base === 0) return null;
   if (isCollapsed(v.selection)) {
     const p = Math.min(base, v.text.length);
     if (p === 0) return null;
@@ -26,7 +26,7 @@ export function deleteBackward(v: TextEditingValue): TextEditingValue | null {
   const start = Math.min(selectionStart(v.selection), v.text.length);
   const end = Math.min(selectionEnd(v.selection), v.text.length);
   const next = v.text.slice(0, start) + v.text.slice(end);
-  return { text: next, selection: collapsed(Math.min(base, next.length)), composing: v.composing };
+  return { text: next, selection: collapsed(start), composing: v.composing };
 }
 
 export class KeyboardController extends ChangeNotifier {
