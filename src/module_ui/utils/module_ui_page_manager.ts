@@ -7,7 +7,6 @@ import { createElement } from 'react';
 import { logger } from '../../platform/logger';
 import { rootNavigator, type Navigator, type RouteSpec } from '../../platform/navigation/navigator';
 import { MODULE_DESIGN_BASE } from '../../platform/screen/units';
-import { clock } from '../../platform/time/clock';
 import { NativeOpenUtils } from '../native_open_utils';
 import { ModulePageParamError } from './module_page_params';
 import { pageConfig, type ModulePageBuilder, type ModuleRouteSpec } from './module_page_table';
@@ -56,10 +55,6 @@ export async function modulePageRoute(name: string, params?: unknown): Promise<M
   return withTransition({ ...built, name: routeName, arguments: params, designBase: MODULE_DESIGN_BASE }, routeName === name);
 }
 
-// the names being opened now, by the navigator asked for (or none): taps that land before the page covers them open nothing more
-const opening = new WeakMap<object, Set<string>>();
-const DEFAULT_NAVIGATOR = {};
-
 export const ModuleUIPageManager = {
   /** Whether `name` (after the rewrite) opens a page. */
   has(name: string): boolean {
@@ -71,21 +66,7 @@ export const ModuleUIPageManager = {
    * name not in the table or parameters the page cannot be built from.
    */
   async openPageByName<T = unknown>(name: string, params?: unknown, options: OpenPageOptions = {}): Promise<T | undefined> {
-    const routeName = RouteNameTransform.routeTransform(name);
-    const key = options.navigator ?? DEFAULT_NAVIGATOR;
-    let names = opening.get(key);
-    if (!names) opening.set(key, (names = new Set()));
-    if (names.has(routeName)) return undefined;
-    names.add(routeName);
-    const held = names;
-    let spec: RouteSpec<T> | undefined;
-    try {
-      spec = await modulePageRoute(name, params);
-    } finally {
-      // a page that opens is held until the taps queued with this one have met it on top
-      if (spec) clock().setTimeout(() => held.delete(routeName), 0);
-      else held.delete(routeName);
-    }
+    const spec = (await modulePageRoute(name, params)) as RouteSpec<T> | undefined;
     if (!spec) return undefined;
     const nav = options.navigator ?? new NativeOpenUtils().navigatorKey ?? rootNavigator;
     if (options.clear) return nav.pushAndRemoveUntil(spec, () => false);

@@ -490,9 +490,12 @@ describe('a page asked for again before the first has been seen', () => {
       }
       await flushMicrotasks();
       expect(nav.stack.length - 1).toBe(opened);
-      // every ask hears how its page closed
+      // every page opened hears how it closed; a repeat opened nothing and hears nothing, so its follow-up never runs twice
       while (nav.canPop()) nav.pop('closed');
-      for (const r of results) await expect(r).resolves.toBe('closed');
+      const heard = await Promise.all(results);
+      expect(heard.filter((r) => r === 'closed')).toHaveLength(opened);
+      expect(heard.filter((r) => r === undefined)).toHaveLength(3 - opened);
+      if (opened === 1) expect(heard[0]).toBe('closed');
     } finally {
       restore();
     }

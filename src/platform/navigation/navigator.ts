@@ -129,7 +129,7 @@ interface LiveRoute {
 
 /**
  * A named page asked for again, with equal arguments, this soon after it was pushed and while it
- * is still on top is the same tap arriving again before the page was seen: it gets that route.
+ * is still on top is the same tap arriving again before the page was seen: it opens nothing.
  */
 const REPEAT_WINDOW_MS = 300;
 
@@ -260,7 +260,8 @@ export class Navigator extends ChangeNotifier {
   /** Pushes and hands back the route id with the result promise. */
   open<T>(spec: RouteSpec<T>): RouteHandle<T> {
     const again = this.repeatOf(spec);
-    if (again) return { id: again.entry.id, result: this.resultOf<T>(again) };
+    // the repeated tap opened nothing, so it hears nothing: its follow-up (a success page, a toast) runs once
+    if (again) return { id: again.entry.id, result: Promise.resolve(undefined) };
     const live = this.create(spec);
     const previous = this.current;
     this.routes.push(live);
