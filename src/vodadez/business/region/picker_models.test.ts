@@ -404,3 +404,52 @@ describe('home city page', () => {
     expect([jumps, m.letters.touched]).toEqual([[1], -1]);
   });
 });
+
+describe('answers without a name', () => {
+  const noName = { district: '南山区', typecode: '190105', level: '3' };
+
+  it.each([
+    ['start city sheet', () => start(), 'startCityHistory'],
+    ['destination sheet', () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })), 'endSelectCityHistory'],
+  ])('%s: a hit without a name is chosen but leaves no "null" in the history', async (_n, open, key) => {
+    const { m, results } = open();
+    await rig.settle();
+    m.hitTap(noName);
+    await rig.settle();
+    expect(results).toHaveLength(1);
+    expect(JSpUtil.getStringList(key)).toEqual([]);
+  });
+
+  it.each([
+    ['start city sheet', () => start()],
+    ['shipping city sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市'))],
+    ['four-level sheet', () => opened(new FourLevelSheetModel(false, {}))],
+  ])('%s: a hit without a district looks nothing up and stays open', async (_n, open) => {
+    const { m, results } = open();
+    await rig.settle();
+    m.hitTap({ name: '某地', typecode: '190105', level: '3' });
+    await rig.settle();
+    expect([results, rig.fake.find('GetLevelInfoByName').map((r) => r.query?.name)]).toEqual([[], []]);
+  });
+
+  it('four-level sheet: a city hit without a name puts no "null" into the field nor into a query', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([]));
+    const { m } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.hitTap({ district: '深圳市', typecode: '190104', level: '2' });
+    await rig.settle();
+    expect(m.search.text).toBe('');
+    expect(rig.fake.find('AddressInputTips').map((r) => r.query?.keywords)).not.toContain('null');
+  });
+
+  it('home city page: a pinyin name sent as null is no row, and a chip without a name stores no empty home city', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({ A: [null, '安庆市'] }));
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    expect(m.pinyinGroups.map((g) => g.cities)).toEqual([['安庆市']]);
+    m.chipTap({ isHotCity: true });
+    await rig.settle();
+    expect([results, JSpUtil.getString(SpKeys.selectProvinceCity)]).toEqual([[], '江苏省 无锡市']);
+  });
+});
