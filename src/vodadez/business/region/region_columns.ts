@@ -222,9 +222,10 @@ export class RegionColumns {
         this.districtIndex = 0;
         this.districtName = '';
       } else {
+        // no district named: none is marked, so the rows show what 确定 hands back
         this.districtName = '';
-        if (this.member === 'four') this.districtIndex = -1;
-        else if (this.host.hasFrequent?.()) this.provinceIndex = -1;
+        this.districtIndex = -1;
+        if (this.member === 'fourFreq' && this.host.hasFrequent?.()) this.provinceIndex = -1;
       }
     });
   }
