@@ -71,6 +71,38 @@ describe('the search box and its result panel', () => {
   });
 });
 
+describe.each([
+  ['refused', { body: { Status: '0', Message: '查询失败', Data: null } }],
+  ['lost', { error: 'network' as const }],
+])('a search answer that is %s', (_way, reply) => {
+  it('never reads as 暂无数据, says 加载失败，点击重试, and the line asks again', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([]), { times: 1 });
+    await openSheet();
+    const type = async (text: string) => {
+      fireEvent.change(screen.getByTestId('region-search'), { target: { value: text } });
+      await act(async () => {
+        await rig.clock.advance(150);
+        await rig.settle();
+      });
+    };
+    await type('火星');
+    expect(screen.getByTestId('region-empty').textContent).toBe('暂无数据');
+    rig.fake.on('GET', /AddressInputTips/, reply, { times: 1 });
+    await type('南山');
+    const panel = screen.getByTestId('region-search-panel');
+    expect(panel.textContent).not.toContain('暂无数据');
+    const retry = panel.querySelector<HTMLElement>('[data-load-failed]');
+    expect(retry?.textContent).toBe('加载失败，点击重试');
+    rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '南山区', district: '南山区', typecode: '190105' }]));
+    await act(async () => {
+      fireEvent.click(retry!);
+      await rig.settle();
+    });
+    expect(rig.fake.find('AddressInputTips').map((r) => r.query?.keywords)).toEqual(['火星', '南山', '南山']);
+    expect([screen.getAllByTestId('region-hit').length, panel.querySelector('[data-load-failed]')]).toEqual([1, null]);
+  });
+});
+
 describe('the home city page while locating', () => {
   it.each([
     ['no city yet', '', true, null],

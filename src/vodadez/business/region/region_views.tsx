@@ -11,6 +11,7 @@ export interface PickerViewPort {
   attachScroller(fn: ScrollListener | null): void;
 }
 import { shownTextOf } from '../../../platform/json/json_read';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 import { str, textOf } from './region_api';
 import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
 import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
@@ -106,20 +107,13 @@ export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip
   const { search } = props;
   const hits = search.searchHits;
   const heightOf = useCallback(() => px(106), []);
-  const content =
-    hits.length === 0 || search.searchNone ? (
-      search.searchMode && !search.searchNone ? null : (
-        <EmptyView top={props.emptyTop} />
-      )
-    ) : (
-      <VirtualList
-        style={{ height: '100%' }}
-        plainRows
-        count={hits.length}
-        heightOf={heightOf}
-        render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />}
-      />
-    );
+  const content = search.searchFailed ? (
+    <LoadFailedLine onRetry={() => search.searchAddress()} />
+  ) : hits.length === 0 || search.searchNone ? (
+    search.searchMode && !search.searchNone ? null : <EmptyView top={props.emptyTop} />
+  ) : (
+    <VirtualList style={{ height: '100%' }} plainRows count={hits.length} heightOf={heightOf} render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />} />
+  );
   return (
     <div className={s.searchPanel} data-testid="region-search-panel" onClick={(e) => e.stopPropagation()}>
       {content}
