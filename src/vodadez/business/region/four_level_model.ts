@@ -114,6 +114,8 @@ export class FourLevelSheetModel extends PickerModel<string> {
             return;
           }
           this.presetPath = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: data.town ?? '' };
+          // the columns show the match, so the next 确定 hands it back (never its town)
+          fireAndForget(this.columns.jumpTo({ toP: this.presetPath.toP, toC: this.presetPath.toC, toA: this.presetPath.toA }), 'region');
           this.rebuild();
         },
         (e: unknown) => logger.debug('region', 'address lookup failed', e),

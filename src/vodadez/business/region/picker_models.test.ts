@@ -315,6 +315,25 @@ describe('four-level sheets', () => {
   });
 });
 
+describe('four-level sheets: "确定" on a name the address lookup knows', () => {
+  it.each([
+    ['the plain sheet', false, { province: '江苏省', city: '无锡市', area: '滨湖区', town: '某街道' }, ['江苏省', '无锡市', '滨湖区']],
+    ['the sheet with frequent addresses, a match without district', true, { province: '江苏省', city: '无锡市', area: '', town: '' }, ['江苏省', '无锡市', '']],
+  ])('%s: the columns move to the match and a second "确定" hands it back, no town', async (_n, frequent, match, held) => {
+    rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [{ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道' }] }));
+    rig.fake.on('GET', /GetAddressOne/, envelope(match));
+    const { m, results } = opened(new FourLevelSheetModel(frequent, { toP: '广东省', toC: '深圳市', toA: '南山区' }));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    m.confirm();
+    await rig.settle();
+    expect([m.columns.provinceName, m.columns.cityName, m.columns.districtName]).toEqual(held);
+    expect(m.columns.provinceIndex).toBe(1);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: held[0], toC: held[1], toA: held[2], toD: '' })]);
+  });
+});
+
 describe('shipping city sheet', () => {
   it.each([
     ['江苏省 无锡市 ', '江苏省 无锡市 '],

@@ -47,6 +47,8 @@ export class RegionColumns {
   presetPath: RegionPath;
   // one gate a level: a request or tap at a level drops every answer still out for it and the levels below
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
+  // a restore without district ends on "常用" only when it restores the opening preset
+  private frequentAfterRestore = true;
 
   constructor(
     readonly member: ColumnMember,
@@ -112,6 +114,7 @@ export class RegionColumns {
   }
 
   initNetWorkData(): Promise<void> {
+    this.frequentAfterRestore = true;
     const p = this.presetPath.toP ?? '';
     const c = this.presetPath.toC ?? '';
     const a = this.presetPath.toA ?? '';
@@ -158,6 +161,15 @@ export class RegionColumns {
         this.districtName = list[0] ? str(list[0], 'areaName') : '';
       }
     });
+  }
+
+  /** Moves the columns to a path found by name (the four-level sheets' address lookup), as a restore does. */
+  jumpTo(path: RegionPath): Promise<void> {
+    this.presetPath = path;
+    this.frequentAfterRestore = false;
+    const text = [path.toP ?? '', path.toC ?? '', path.toA ?? ''].join('');
+    // provinces in hand: only the path is asked for, so a name it cannot resolve changes nothing
+    return this.provinceList.length > 0 ? this.jumpNet(text) : this.getinitCityList(text);
   }
 
   getinitCityList(text: string): Promise<void> {
@@ -225,7 +237,7 @@ export class RegionColumns {
         // no district named: none is marked, so the rows show what 确定 hands back
         this.districtName = '';
         this.districtIndex = -1;
-        if (this.member === 'fourFreq' && this.host.hasFrequent?.()) this.provinceIndex = -1;
+        if (this.member === 'fourFreq' && this.frequentAfterRestore && this.host.hasFrequent?.()) this.provinceIndex = -1;
       }
     });
   }
