@@ -161,7 +161,8 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
 
   confirm(): void {
     const c = this.columns;
-    if (c.provinceIndex === -1 || c.provinceName === '') {
+    // a province whose cities are still out or failed is no start yet: its city is unknown
+    if (c.provinceIndex === -1 || c.provinceName === '' || c.cityName === '') {
       shell().toast('请选择出发地');
       return;
     }
@@ -350,7 +351,9 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
     }
     // abroad, nothing is chosen until the list is in
     const abroadEmpty = this.isInternational && this.tree.regionTree.length === 0;
-    if ((this.columns.provinceIndex !== -1 || this.isInternational) && !abroadEmpty) {
+    // at home, a province whose cities are still out or failed names no destination yet
+    const noCity = !this.isInternational && this.columns.cityName === '';
+    if ((this.columns.provinceIndex !== -1 || this.isInternational) && !abroadEmpty && !noCity) {
       if (!this.isInternational) {
         const name = this.historyName();
         if (name !== '') this.shortcuts.saveCityHistory(name);

@@ -315,6 +315,39 @@ describe('four-level sheets', () => {
   });
 });
 
+describe('start and destination sheets: "确定" while the chosen province has no city in hand', () => {
+  const sheets = [
+    ['start city sheet', () => start(), '请选择出发地'],
+    ['destination sheet', () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })), '请选择目的地'],
+  ] as const;
+  const roads = [
+    ['its cities still out', () => rig.fake.on('POST', (r) => /CityList/.test(r.url) && FakeTransport.jsonBody<{ level?: string }>(r)?.level === '2', { ...envelope([]), delayMs: 1000 })],
+    ['its cities refused', () => rig.fake.on('POST', (r) => /CityList/.test(r.url) && FakeTransport.jsonBody<{ level?: string }>(r)?.level === '2', { status: 500 })],
+  ] as const;
+  it.each(sheets.flatMap(([n, open, toast]) => roads.map(([road, serve]) => [n, road, toast, open, serve] as const)))(
+    '%s, %s: hands back no province without its city, says %s, and takes the city once it is in',
+    async (_n, _road, toast, open, serve) => {
+      const { m, results } = open();
+      await rig.settle();
+      serve();
+      m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+      await rig.settle();
+      const rec = recordShell();
+      m.confirm();
+      rec.restore();
+      expect([results, rec.toasts]).toEqual([[], [toast]]);
+      rig.fake.reset();
+      serveTree(rig.fake);
+      m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+      await rig.clock.advance(1000);
+      await rig.settle();
+      m.confirm();
+      expect(results).toHaveLength(1);
+      expect(JSON.stringify(results[0])).toContain('无锡市');
+    },
+  );
+});
+
 describe('four-level sheets: "确定" on a name the address lookup knows', () => {
   it.each([
     ['the plain sheet', false, { province: '江苏省', city: '无锡市', area: '滨湖区', town: '某街道' }, ['江苏省', '无锡市', '滨湖区']],
