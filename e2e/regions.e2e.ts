@@ -128,6 +128,44 @@ void describe('region pickers in Chromium', () => {
     assert.equal(await waitResult(page, (t) => t.includes('toD')), '结果：{"toP":"浙江省","toC":"杭州市","toA":"西湖区","toD":"北山街道"}');
   });
 
+  void it('a finger takes a four-level row 20 px above or below its label, and the home page\'s close 20 px off its mark', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '四级地址' }).click();
+    const four = page.getByTestId('four-sheet');
+    await four.getByTestId('region-column-3').locator('[data-selected="true"]').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const fingerAt = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const provinces = four.getByTestId('region-column-1').getByTestId('region-row');
+    assert.equal(await provinces.nth(0).getAttribute('data-selected'), 'true');
+    for (const [name, dy] of [[await provinces.nth(1).innerText(), 20], [await provinces.nth(2).innerText(), -20]] as const) {
+      // the column glides the tapped row to its top: take the label where it comes to rest
+      const span = row(page, 'region-column-1', name).locator('span');
+      let label = (await span.boundingBox())!;
+      for (let at = label.y - 1; at !== label.y; ) {
+        at = label.y;
+        await page.waitForTimeout(150);
+        label = (await span.boundingBox())!;
+      }
+      assert.ok(label.height < 30, `a label is drawn ${label.height} px high`);
+      await fingerAt(label.x + label.width / 2, label.y + label.height / 2 + dy);
+      await row(page, 'region-column-1', name).and(page.locator('[data-selected="true"]')).waitFor({ timeout: 3000 });
+    }
+    await four.getByText('取消').click();
+    await four.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '首页城市' }).click();
+    const close = (await page.getByTestId('home-close').boundingBox())!;
+    assert.ok(close.width < 32, `the close mark is drawn ${close.width} px wide`);
+    await fingerAt(close.x + close.width / 2 + 20, close.y + close.height / 2);
+    await page.getByTestId('home-city-page').waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await result(page), '结果：undefined');
+    await cdp.detach();
+  });
+
   void it('chooses a shipping city among the open ones', async () => {
     await app.reset();
     const page = await openCheck(app);
