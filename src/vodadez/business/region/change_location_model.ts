@@ -149,6 +149,8 @@ export class ChangeLocationPageModel extends PickerModel<string> {
       const province = r.province ?? '';
       const city = r.city ?? '';
       const area = r.area ?? '';
+      // a record that names no level gives no city to store ("市" alone)
+      if (province === '' && city === '' && area === '') return;
       let c = city;
       if (textOf(hit.sign) === '1') {
         c = area;

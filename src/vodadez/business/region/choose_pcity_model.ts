@@ -25,15 +25,16 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
   }
 
   private getADthreeLeve(name: string): void {
-    lookupByName(name).then(
-      (r) => {
-        if (!this.alive()) return;
-        // an unknown name is no preset: the open cities still show, from their first entries
-        this.presetParts = r ? [r.province, r.city, r.area] : [];
-        this.getHotCity();
-      },
-      (e: unknown) => logger.debug('region', 'opening lookup failed', e),
-    );
+    // an unknown name, or a lookup refused or lost, is no preset: the open cities still show, from their first entries
+    const begin = (r: Awaited<ReturnType<typeof lookupByName>>) => {
+      if (!this.alive()) return;
+      this.presetParts = r ? [r.province, r.city, r.area] : [];
+      this.getHotCity();
+    };
+    lookupByName(name).then(begin, (e: unknown) => {
+      logger.debug('region', 'opening lookup failed', e);
+      begin(null);
+    });
   }
 
   getHotCity(): void {

@@ -139,15 +139,16 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
       fireAndForget(this.columns.initNetWorkData(), 'region');
       return;
     }
-    lookupByName(name).then(
-      (r) => {
-        if (!this.alive()) return;
-        // an unknown place still leaves the columns to browse, from the head row
-        this.columns.presetPath = r ? { toP: r.province, toC: r.city, toA: r.area } : { toP: '', toC: '', toA: '' };
-        fireAndForget(this.columns.initNetWorkData(), 'region');
-      },
-      (e: unknown) => logger.debug('region', 'opening lookup failed', e),
-    );
+    // an unknown place, or a lookup refused or lost, still leaves the columns to browse, from the head row
+    const begin = (r: Awaited<ReturnType<typeof lookupByName>>) => {
+      if (!this.alive()) return;
+      this.columns.presetPath = r ? { toP: r.province, toC: r.city, toA: r.area } : { toP: '', toC: '', toA: '' };
+      fireAndForget(this.columns.initNetWorkData(), 'region');
+    };
+    lookupByName(name).then(begin, (e: unknown) => {
+      logger.debug('region', 'opening lookup failed', e);
+      begin(null);
+    });
   }
 
   protected handBack(): void {

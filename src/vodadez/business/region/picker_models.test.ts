@@ -348,6 +348,41 @@ describe('start and destination sheets: "确定" while the chosen province has n
   );
 });
 
+describe('an opening name whose lookup is refused or lost', () => {
+  it.each([
+    ['refused', { status: 500 }],
+    ['lost', { error: 'network' as const }],
+  ])('%s: the start sheet still lists the provinces under its head row, the shipping sheet the open cities', async (_n, reply) => {
+    rig.fake.on('GET', /GetLevelInfoByName/, reply);
+    const s = start({ place: '苏州市' });
+    const p = opened(new ChoosePCitySheetModel('无锡市'));
+    await rig.settle();
+    expect([s.m.columns.provinceList.map((e) => e.areaName), s.m.columns.provinceIndex]).toEqual([['广东省', '江苏省', '北京市'], -1]);
+    expect(p.m.tree.treeProvinceNames).toEqual(['广东省', '江苏省']);
+    // what the columns show is what 确认 hands back
+    p.m.confirm();
+    expect(p.results).toEqual(['广东省 深圳市 ']);
+  });
+});
+
+describe('a lookup by name answered with a record that names no region', () => {
+  it.each([
+    ['start city sheet', () => start()],
+    ['destination sheet', () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false }))],
+    ['shipping city sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市'))],
+    ['four-level sheet', () => opened(new FourLevelSheetModel(false, {}))],
+    ['home city page', () => (rig.fake.on('GET', /GetPinyinList/, envelope({})), opened(new ChangeLocationPageModel(false)))],
+  ])('%s: a hit is not handed back as an empty region and the sheet stays open', async (_n, open) => {
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope({ isOpening: false }));
+    const { m, results } = open();
+    await rig.settle();
+    m.hitTap({ name: '某地', district: '某地', typecode: '190105', level: '3' });
+    await rig.settle();
+    expect(results).toEqual([]);
+    expect([JSpUtil.getInt(GateKeys.jumpStartAddressTime), JSpUtil.getInt(GateKeys.jumpToAddressTime), JSpUtil.getString(SpKeys.selectProvinceCity)]).toEqual([0, 0, '']);
+  });
+});
+
 describe('four-level sheets: "确定" on a name the address lookup knows', () => {
   it.each([
     ['the plain sheet', false, { province: '江苏省', city: '无锡市', area: '滨湖区', town: '某街道' }, ['江苏省', '无锡市', '滨湖区']],
@@ -387,7 +422,6 @@ describe('shipping city sheet with nothing loaded', () => {
   it.each([
     ['before the open cities answered', () => rig.fake.on('POST', /HotCityLevel3List/, { ...envelope([]), delayMs: 1000 })],
     ['after they failed', () => rig.fake.on('POST', /HotCityLevel3List/, { status: 500 })],
-    ['after the one-name lookup failed', () => rig.fake.on('GET', /GetLevelInfoByName/, { status: 500 })],
   ])('"确认" %s closes with nothing, never a blank region', async (_n, serve) => {
     serve();
     const { m, results } = opened(new ChoosePCitySheetModel(_n.includes('one-name') ? '无锡市' : '江苏省 无锡市'));

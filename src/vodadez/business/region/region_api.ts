@@ -20,5 +20,7 @@ export async function lookupByName(name: string): Promise<{ province: string; ci
   if (name === '') return null;
   const data = await regionCalls.getLevelInfoByName({ name }, { loading: true });
   if (!data) return null;
-  return { province: data.province ?? '', city: data.city ?? '', area: data.area ?? '', isOpening: data.isOpening === true };
+  const found = { province: data.province ?? '', city: data.city ?? '', area: data.area ?? '', isOpening: data.isOpening === true };
+  // a record that names no level is no region: handing it back would blank the opener's
+  return found.province === '' && found.city === '' && found.area === '' ? null : found;
 }
