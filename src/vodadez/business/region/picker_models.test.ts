@@ -402,6 +402,24 @@ describe('four-level sheets: "确定" on a name the address lookup knows', () =>
   });
 });
 
+describe('four-level sheets: two quick "确定" while searching', () => {
+  it('ask the address lookup once and close nothing while it is out', async () => {
+    rig.fake.on('GET', /GetAddressOne/, { ...envelope({ province: '江苏省', city: '无锡市', area: '滨湖区', town: '' }), delayMs: 300 });
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    m.confirm();
+    m.confirm();
+    expect(results).toEqual([]);
+    await rig.settle();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(rig.fake.find('GetAddressOne')).toHaveLength(1);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
+  });
+});
+
 describe('shipping city sheet', () => {
   it.each([
     ['江苏省 无锡市 ', '江苏省 无锡市 '],
