@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, jumpByLetter, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, jumpByLetter, startApp, type AppUnderTest } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons } from './layout_probes';
 
@@ -164,6 +164,25 @@ void describe('region pickers in Chromium', () => {
     await page.getByTestId('home-city-page').waitFor({ state: 'detached', timeout: 3000 });
     assert.equal(await result(page), '结果：undefined');
     await cdp.detach();
+  });
+
+  void it('a lost province list says 加载失败，点击重试 inside its column, and a finger tap lists the provinces', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    let lose = true;
+    await page.route(/CommonAnonymous\/CityList/, (route) => (lose ? ((lose = false), route.abort()) : route.fallback()));
+    await page.getByRole('button', { name: '四级地址' }).click();
+    const column = page.getByTestId('four-sheet').getByTestId('region-column-1');
+    const line = column.locator('[data-load-failed]');
+    await line.waitFor();
+    await animationsSettled(page);
+    const [c, l] = [(await column.boundingBox())!, (await line.boundingBox())!];
+    assert.ok(l.x >= c.x - 0.5 && l.x + l.width <= c.x + c.width + 0.5 && l.height >= 44, `line ${JSON.stringify(l)} in column ${JSON.stringify(c)}`);
+    assert.equal(await line.evaluate((e) => e.scrollWidth <= e.clientWidth + 1), true);
+    await fingerTaps(page, line, 0, 1);
+    await column.getByTestId('region-row').first().waitFor();
+    assert.equal(await line.count(), 0);
+    await page.unroute(/CommonAnonymous\/CityList/);
   });
 
   void it('chooses a shipping city among the open ones', async () => {

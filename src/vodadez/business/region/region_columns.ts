@@ -44,6 +44,8 @@ export class RegionColumns {
   provinceIndex: number;
   cityIndex = 0;
   districtIndex = 0;
+  /** The provinces could not be had (refused or lost): the column offers to ask again. */
+  loadFailed = false;
   presetPath: RegionPath;
   // one gate a level: a request or tap at a level drops every answer still out for it and the levels below
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
@@ -109,12 +111,18 @@ export class RegionColumns {
         if (data !== undefined && data !== null) apply(data);
         this.host.rebuild();
       },
-      (e: unknown) => logger.debug('region', 'region request failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'region request failed', e);
+        if (level !== 1 || this.provinceList.length > 0 || !this.host.alive() || !fresh()) return;
+        this.loadFailed = true;
+        this.host.rebuild();
+      },
     );
   }
 
   initNetWorkData(): Promise<void> {
     this.frequentAfterRestore = true;
+    this.loadFailed = false;
     const p = this.presetPath.toP ?? '';
     const c = this.presetPath.toC ?? '';
     const a = this.presetPath.toA ?? '';

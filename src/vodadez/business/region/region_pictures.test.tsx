@@ -11,6 +11,8 @@ import { ChangeLocationPageModel } from './change_location_model';
 import { ChangeLocationPageView } from './change_location_page';
 import { CitySheetView } from './choose_city_sheet';
 import { ChooseCitySheetModel } from './city_sheet_model';
+import { FourLevelSheetModel } from './four_level_model';
+import { FourLevelSheetView } from './four_level_sheet';
 import { SelectCityDialogView } from './select_city_dialog';
 import { SelectCityModel } from './select_city_model';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
@@ -100,6 +102,34 @@ describe.each([
     });
     expect(rig.fake.find('AddressInputTips').map((r) => r.query?.keywords)).toEqual(['火星', '南山', '南山']);
     expect([screen.getAllByTestId('region-hit').length, panel.querySelector('[data-load-failed]')]).toEqual([1, null]);
+  });
+});
+
+describe.each([
+  ['refused', { status: 500 }],
+  ['lost', { error: 'network' as const }],
+])('a first province list that is %s', (_way, reply) => {
+  it.each([
+    ['four-level sheet', () => new FourLevelSheetModel(false, {}), (m: FourLevelSheetModel) => <FourLevelSheetView model={m} />],
+    ['start city sheet', () => new ChooseCitySheetModel({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' }), (m: ChooseCitySheetModel) => <CitySheetView model={m} />],
+  ] as const)('%s: the province column says 加载失败，点击重试 and a tap lists the provinces', async (_n, make, view) => {
+    rig.fake.on('POST', /CommonAnonymous\/CityList/, reply, { times: 1 });
+    const m = make() as FourLevelSheetModel & ChooseCitySheetModel;
+    m.attachCloser(() => undefined);
+    render(view(m));
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const column = screen.getByTestId('region-column-1');
+    const line = column.querySelector<HTMLElement>('[data-load-failed]');
+    expect(line?.textContent).toBe('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(line!);
+      await rig.settle();
+    });
+    expect(m.columns.provinceList.map((e) => e.areaName)).toEqual(['广东省', '江苏省', '北京市']);
+    expect(column.querySelector('[data-load-failed]')).toBeNull();
   });
 });
 

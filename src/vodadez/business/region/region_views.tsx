@@ -18,6 +18,8 @@ import { fitTipWithCode, type InputTip, type RegionSearch } from './region_searc
 import s from './region.module.css';
 
 export const NET_ROW_UNITS = 100;
+/** Room for the failure line in a third of the screen (it wraps to two lines). */
+const FAILED_LINE_UNITS = 160;
 
 export function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
@@ -164,6 +166,8 @@ function NetColumn(props: {
   const rowPx = px(NET_ROW_UNITS);
   const heightOf = useCallback(() => rowPx, [rowPx]);
   const whole = columns.wholeCityRow;
+  const failed = level === '1' && columns.loadFailed;
+  const failedPx = failed ? px(FAILED_LINE_UNITS) : 0;
   return (
     <VirtualList
       ref={props.controller}
@@ -172,17 +176,22 @@ function NetColumn(props: {
       plainRows
       count={list.length}
       heightOf={heightOf}
-      headerHeight={props.head ? rowPx : 0}
+      headerHeight={(props.head ? rowPx : 0) + failedPx}
       footerHeight={px(props.footerUnits)}
       header={
-        props.head && (
-          <div
-            className={cx(s.row, props.head.selected ? s.headRowSelected : s.headRow)}
-            data-testid="region-head-row"
-            onClick={props.head.onTap}
-          >
-            {props.head.label}
-          </div>
+        (props.head || failed) && (
+          <>
+            {props.head && (
+              <div className={cx(s.row, props.head.selected ? s.headRowSelected : s.headRow)} style={{ height: rowPx }} data-testid="region-head-row" onClick={props.head.onTap}>
+                {props.head.label}
+              </div>
+            )}
+            {failed && (
+              <div style={{ height: failedPx }}>
+                <LoadFailedLine onRetry={() => void columns.initNetWorkData()} />
+              </div>
+            )}
+          </>
         )
       }
       render={(i) => {
