@@ -109,14 +109,22 @@ describe.each([
   ['refused', { status: 500 }],
   ['lost', { error: 'network' as const }],
 ])('a first province list that is %s', (_way, reply) => {
+  const four = () => {
+    const m = new FourLevelSheetModel(false, {});
+    return { m, node: <FourLevelSheetView model={m} /> };
+  };
+  const startSheet = () => {
+    const m = new ChooseCitySheetModel({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' });
+    return { m, node: <CitySheetView model={m} /> };
+  };
   it.each([
-    ['four-level sheet', () => new FourLevelSheetModel(false, {}), (m: FourLevelSheetModel) => <FourLevelSheetView model={m} />],
-    ['start city sheet', () => new ChooseCitySheetModel({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' }), (m: ChooseCitySheetModel) => <CitySheetView model={m} />],
-  ] as const)('%s: the province column says 加载失败，点击重试 and a tap lists the provinces', async (_n, make, view) => {
+    ['four-level sheet', four],
+    ['start city sheet', startSheet],
+  ] as const)('%s: the province column says 加载失败，点击重试 and a tap lists the provinces', async (_n, make) => {
     rig.fake.on('POST', /CommonAnonymous\/CityList/, reply, { times: 1 });
-    const m = make() as FourLevelSheetModel & ChooseCitySheetModel;
+    const { m, node } = make();
     m.attachCloser(() => undefined);
-    render(view(m));
+    render(node);
     await act(async () => {
       m.start();
       await rig.settle();
