@@ -12,6 +12,8 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
   readonly scrollGate = new ColumnScrollGate(() => clock().now(), this.rebuild);
   readonly search: RegionSearch;
   presetParts: string[] = [];
+  /** The open cities could not be had (refused or lost): the sheet offers to ask again. */
+  loadFailed = false;
 
   constructor(readonly presetText: string) {
     super();
@@ -38,6 +40,8 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
   }
 
   getHotCity(): void {
+    this.loadFailed = false;
+    this.rebuild();
     regionCalls.hotCityLevel3List({ isOpening: true }).then(
       (data) => {
         if (!this.alive()) return;
@@ -47,7 +51,12 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
         }
         this.rebuild();
       },
-      (e: unknown) => logger.debug('region', 'open cities failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'open cities failed', e);
+        if (!this.alive()) return;
+        this.loadFailed = true;
+        this.rebuild();
+      },
     );
   }
 

@@ -12,6 +12,8 @@ import { ChangeLocationPageView } from './change_location_page';
 import { CitySheetView } from './choose_city_sheet';
 import { ChooseCitySheetModel } from './city_sheet_model';
 import { FourLevelSheetModel } from './four_level_model';
+import { ChoosePCitySheetModel } from './choose_pcity_model';
+import { ChoosePCitySheetView } from './choose_pcity_sheet';
 import { FourLevelSheetView } from './four_level_sheet';
 import { SelectCityDialogView } from './select_city_dialog';
 import { SelectCityModel } from './select_city_model';
@@ -138,6 +140,31 @@ describe.each([
     });
     expect(m.columns.provinceList.map((e) => e.areaName)).toEqual(['广东省', '江苏省', '北京市']);
     expect(column.querySelector('[data-load-failed]')).toBeNull();
+  });
+});
+
+describe.each([
+  ['refused', { status: 500 }],
+  ['lost', { error: 'network' as const }],
+])('the shipping city sheet whose open cities are %s', (_way, reply) => {
+  it('says 加载失败，点击重试 over its columns and a tap lists the open cities', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '江苏省 无锡市' }]));
+    rig.fake.on('POST', /HotCityLevel3List/, reply, { times: 1 });
+    const m = new ChoosePCitySheetModel('江苏省 无锡市');
+    m.attachCloser(() => undefined);
+    render(<ChoosePCitySheetView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const line = screen.getByTestId('pcity-sheet').querySelector<HTMLElement>('[data-load-failed]');
+    expect(line?.textContent).toBe('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(line!);
+      await rig.settle();
+    });
+    expect([m.tree.treeProvinceNames, m.tree.treeCityNames]).toEqual([['江苏省'], ['无锡市']]);
+    expect(screen.getByTestId('pcity-sheet').querySelector('[data-load-failed]')).toBeNull();
   });
 });
 
