@@ -166,7 +166,7 @@ void describe('region pickers in Chromium', () => {
     await cdp.detach();
   });
 
-  void it('a lost province list says 加载失败，点击重试 inside its column, and a finger tap lists the provinces', async () => {
+  void it('a lost province list or open-city list says 加载失败，点击重试 over its columns, and a finger tap asks again', async () => {
     await app.reset();
     const page = await openCheck(app);
     let lose = true;
@@ -183,6 +183,22 @@ void describe('region pickers in Chromium', () => {
     await column.getByTestId('region-row').first().waitFor();
     assert.equal(await line.count(), 0);
     await page.unroute(/CommonAnonymous\/CityList/);
+    await page.getByTestId('four-sheet').getByText('取消').click();
+    await page.getByTestId('four-sheet').waitFor({ state: 'detached' });
+
+    let loseOpen = true;
+    await page.route(/HotCityLevel3List/, (route) => (loseOpen ? ((loseOpen = false), route.abort()) : route.fallback()));
+    await page.getByTestId('preset').fill('江苏省|无锡市');
+    await page.getByRole('button', { name: '发货城市' }).click();
+    const sheet = page.getByTestId('pcity-sheet');
+    const openLine = sheet.locator('[data-load-failed]');
+    await openLine.waitFor();
+    await animationsSettled(page);
+    const [pc, ol] = [(await sheet.getByTestId('pcity-column-1').boundingBox())!, (await openLine.boundingBox())!];
+    assert.ok(Math.abs(ol.y - pc.y) < 2 && ol.width > pc.width * 2, `line ${JSON.stringify(ol)} over the columns from ${JSON.stringify(pc)}`);
+    await fingerTaps(page, openLine, 0, 1);
+    await sheet.getByTestId('pcity-column-2').locator('[data-selected="true"]').filter({ hasText: '无锡市' }).waitFor();
+    await page.unroute(/HotCityLevel3List/);
   });
 
   void it('chooses a shipping city among the open ones', async () => {
