@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { animationsSettled, jumpByLetter, startApp, type AppUnderTest } from './harness';
+import { animationsSettled, fingerTaps, jumpByLetter, startApp, type AppUnderTest } from './harness';
 import { cancelColours } from './colour_probes';
 import { expected, measure, sheetButtons } from './layout_probes';
 
@@ -126,6 +126,79 @@ void describe('region pickers in Chromium', () => {
     await freq.getByTestId('region-frequent').getByText('浙江省 杭州市 西湖区').click();
     await freq.getByTestId('region-confirm').click();
     assert.equal(await waitResult(page, (t) => t.includes('toD')), '结果：{"toP":"浙江省","toC":"杭州市","toA":"西湖区","toD":"北山街道"}');
+  });
+
+  void it('a finger takes a four-level row 20 px above or below its label, and the home page\'s close 20 px off its mark', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    await page.getByRole('button', { name: '四级地址' }).click();
+    const four = page.getByTestId('four-sheet');
+    await four.getByTestId('region-column-3').locator('[data-selected="true"]').waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    const fingerAt = async (x: number, y: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const provinces = four.getByTestId('region-column-1').getByTestId('region-row');
+    assert.equal(await provinces.nth(0).getAttribute('data-selected'), 'true');
+    for (const [name, dy] of [[await provinces.nth(1).innerText(), 20], [await provinces.nth(2).innerText(), -20]] as const) {
+      // the column glides the tapped row to its top: take the label where it comes to rest
+      const span = row(page, 'region-column-1', name).locator('span');
+      let label = (await span.boundingBox())!;
+      for (let at = label.y - 1; at !== label.y; ) {
+        at = label.y;
+        await page.waitForTimeout(150);
+        label = (await span.boundingBox())!;
+      }
+      assert.ok(label.height < 30, `a label is drawn ${label.height} px high`);
+      await fingerAt(label.x + label.width / 2, label.y + label.height / 2 + dy);
+      await row(page, 'region-column-1', name).and(page.locator('[data-selected="true"]')).waitFor({ timeout: 3000 });
+    }
+    await four.getByText('取消').click();
+    await four.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '首页城市' }).click();
+    const close = (await page.getByTestId('home-close').boundingBox())!;
+    assert.ok(close.width < 32, `the close mark is drawn ${close.width} px wide`);
+    await fingerAt(close.x + close.width / 2 + 20, close.y + close.height / 2);
+    await page.getByTestId('home-city-page').waitFor({ state: 'detached', timeout: 3000 });
+    assert.equal(await result(page), '结果：undefined');
+    await cdp.detach();
+  });
+
+  void it('a lost province list or open-city list says 加载失败，点击重试 over its columns, and a finger tap asks again', async () => {
+    await app.reset();
+    const page = await openCheck(app);
+    let lose = true;
+    await page.route(/CommonAnonymous\/CityList/, (route) => (lose ? ((lose = false), route.abort()) : route.fallback()));
+    await page.getByRole('button', { name: '四级地址' }).click();
+    const column = page.getByTestId('four-sheet').getByTestId('region-column-1');
+    const line = column.locator('[data-load-failed]');
+    await line.waitFor();
+    await animationsSettled(page);
+    const [c, l] = [(await column.boundingBox())!, (await line.boundingBox())!];
+    assert.ok(l.x >= c.x - 0.5 && l.x + l.width <= c.x + c.width + 0.5 && l.height >= 44, `line ${JSON.stringify(l)} in column ${JSON.stringify(c)}`);
+    assert.equal(await line.evaluate((e) => e.scrollWidth <= e.clientWidth + 1), true);
+    await fingerTaps(page, line, 0, 1);
+    await column.getByTestId('region-row').first().waitFor();
+    assert.equal(await line.count(), 0);
+    await page.unroute(/CommonAnonymous\/CityList/);
+    await page.getByTestId('four-sheet').getByText('取消').click();
+    await page.getByTestId('four-sheet').waitFor({ state: 'detached' });
+
+    let loseOpen = true;
+    await page.route(/HotCityLevel3List/, (route) => (loseOpen ? ((loseOpen = false), route.abort()) : route.fallback()));
+    await page.getByTestId('preset').fill('江苏省|无锡市');
+    await page.getByRole('button', { name: '发货城市' }).click();
+    const sheet = page.getByTestId('pcity-sheet');
+    const openLine = sheet.locator('[data-load-failed]');
+    await openLine.waitFor();
+    await animationsSettled(page);
+    const [pc, ol] = [(await sheet.getByTestId('pcity-column-1').boundingBox())!, (await openLine.boundingBox())!];
+    assert.ok(Math.abs(ol.y - pc.y) < 2 && ol.width > pc.width * 2, `line ${JSON.stringify(ol)} over the columns from ${JSON.stringify(pc)}`);
+    await fingerTaps(page, openLine, 0, 1);
+    await sheet.getByTestId('pcity-column-2').locator('[data-selected="true"]').filter({ hasText: '无锡市' }).waitFor();
+    await page.unroute(/HotCityLevel3List/);
   });
 
   void it('chooses a shipping city among the open ones', async () => {

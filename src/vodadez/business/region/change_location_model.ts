@@ -121,6 +121,7 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   chipTap(entry: Json): void {
     const words = textOf(entry.hotCityName).split(' ');
     const name = ToolUtils.reCutOneLevelCity(chipName(entry));
+    if (name === '') return;
     const three = words.length >= 3;
     const province = three ? words[0] : '';
     const city = three ? words[1] : name;
@@ -139,13 +140,17 @@ export class ChangeLocationPageModel extends PickerModel<string> {
   }
 
   hitTap(hit: InputTip): void {
+    const district = textOf(hit.district);
+    if (district === '') return;
     this.choose(async () => {
-      const r = await regionCalls.getLevelInfoByName({ name: textOf(hit.district) }, { loading: true });
+      const r = await regionCalls.getLevelInfoByName({ name: district }, { loading: true });
       if (!this.alive()) return;
       if (!r) return;
       const province = r.province ?? '';
       const city = r.city ?? '';
       const area = r.area ?? '';
+      // a record that names no level gives no city to store ("市" alone)
+      if (province === '' && city === '' && area === '') return;
       let c = city;
       if (textOf(hit.sign) === '1') {
         c = area;

@@ -1,6 +1,7 @@
 /** The home city page: location, recent and hot cities, then the pinyin groups with an index bar. */
 import { u } from '../../../platform/screen/units';
 import { useNotifier } from '../../../platform/use_notifier';
+import { HIT_AREA_FULL } from '../../../platform/widgets/hit_area';
 import { LetterIndexedList, type LetterListIds, type LetterListLook } from '../../../platform/widgets/letter_indexed_list';
 import { ChangeLocationPageModel } from './change_location_model';
 import { regionStyles as s, SearchBox, SearchPanel } from './region_views';
@@ -89,7 +90,7 @@ export function ChangeLocationPageView({ model }: { model: ChangeLocationPageMod
   return (
     <div className={s.page} data-testid="home-city-page" onClick={() => model.blur()}>
       <div className={s.pageBar}>
-        <button className={s.close} aria-label="关闭" data-testid="home-close" onClick={() => model.closeTap()}>
+        <button className={`${s.close} ${HIT_AREA_FULL}`} aria-label="关闭" data-testid="home-close" onClick={() => model.closeTap()}>
           ✕
         </button>
         <SearchBox search={model.search} model={model} hint="请输入 (如北京市/beijing)" className={s.homeSearch} />

@@ -12,6 +12,8 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
   readonly scrollGate = new ColumnScrollGate(() => clock().now(), this.rebuild);
   readonly search: RegionSearch;
   presetParts: string[] = [];
+  /** The open cities could not be had (refused or lost): the sheet offers to ask again. */
+  loadFailed = false;
 
   constructor(readonly presetText: string) {
     super();
@@ -25,18 +27,21 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
   }
 
   private getADthreeLeve(name: string): void {
-    lookupByName(name).then(
-      (r) => {
-        if (!this.alive()) return;
-        // an unknown name is no preset: the open cities still show, from their first entries
-        this.presetParts = r ? [r.province, r.city, r.area] : [];
-        this.getHotCity();
-      },
-      (e: unknown) => logger.debug('region', 'opening lookup failed', e),
-    );
+    // an unknown name, or a lookup refused or lost, is no preset: the open cities still show, from their first entries
+    const begin = (r: Awaited<ReturnType<typeof lookupByName>>) => {
+      if (!this.alive()) return;
+      this.presetParts = r ? [r.province, r.city, r.area] : [];
+      this.getHotCity();
+    };
+    lookupByName(name).then(begin, (e: unknown) => {
+      logger.debug('region', 'opening lookup failed', e);
+      begin(null);
+    });
   }
 
   getHotCity(): void {
+    this.loadFailed = false;
+    this.rebuild();
     regionCalls.hotCityLevel3List({ isOpening: true }).then(
       (data) => {
         if (!this.alive()) return;
@@ -46,7 +51,12 @@ export class ChoosePCitySheetModel extends PickerModel<string> {
         }
         this.rebuild();
       },
-      (e: unknown) => logger.debug('region', 'open cities failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'open cities failed', e);
+        if (!this.alive()) return;
+        this.loadFailed = true;
+        this.rebuild();
+      },
     );
   }
 

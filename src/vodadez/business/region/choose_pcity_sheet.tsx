@@ -4,6 +4,7 @@ import { useNotifier } from '../../../platform/use_notifier';
 import { ChoosePCitySheetModel } from './choose_pcity_model';
 import { regionStyles as s, SearchBox, SearchPanel, SheetFrame, TreeColumn, useColumnControllers } from './region_views';
 import { colorVar } from '../../../platform/theme/palette';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 
 export function ChoosePCitySheetView({ model }: { model: ChoosePCitySheetModel }) {
   useNotifier(model);
@@ -18,6 +19,11 @@ export function ChoosePCitySheetView({ model }: { model: ChoosePCitySheetModel }
           <TreeColumn names={t.treeCityNames} selected={t.treeCityIndex} rowUnits={100} onTap={(n) => model.tap(2, n)} controller={controllers.c} className={s.column} testId="pcity-column-2" gate={model.scrollGate} />
           <TreeColumn names={t.treeDistrictNames} selected={t.treeDistrictIndex} rowUnits={100} label={(n) => (n.trim() === '' ? '全市' : n)} onTap={(n) => model.tap(3, n)} controller={controllers.a} className={s.column} testId="pcity-column-3" gate={model.scrollGate} />
         </div>
+        {model.loadFailed && (
+          <div className={s.cover} style={{ left: 0 }}>
+            <LoadFailedLine onRetry={() => model.getHotCity()} />
+          </div>
+        )}
         {model.search.searchMode && <SearchPanel search={model.search} onHit={(h) => model.hitTap(h)} />}
       </div>
     </SheetFrame>

@@ -139,15 +139,16 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
       fireAndForget(this.columns.initNetWorkData(), 'region');
       return;
     }
-    lookupByName(name).then(
-      (r) => {
-        if (!this.alive()) return;
-        // an unknown place still leaves the columns to browse, from the head row
-        this.columns.presetPath = r ? { toP: r.province, toC: r.city, toA: r.area } : { toP: '', toC: '', toA: '' };
-        fireAndForget(this.columns.initNetWorkData(), 'region');
-      },
-      (e: unknown) => logger.debug('region', 'opening lookup failed', e),
-    );
+    // an unknown place, or a lookup refused or lost, still leaves the columns to browse, from the head row
+    const begin = (r: Awaited<ReturnType<typeof lookupByName>>) => {
+      if (!this.alive()) return;
+      this.columns.presetPath = r ? { toP: r.province, toC: r.city, toA: r.area } : { toP: '', toC: '', toA: '' };
+      fireAndForget(this.columns.initNetWorkData(), 'region');
+    };
+    lookupByName(name).then(begin, (e: unknown) => {
+      logger.debug('region', 'opening lookup failed', e);
+      begin(null);
+    });
   }
 
   protected handBack(): void {
@@ -161,7 +162,8 @@ export class ChooseCitySheetModel extends CitySheetBase<StartResult> {
 
   confirm(): void {
     const c = this.columns;
-    if (c.provinceIndex === -1 || c.provinceName === '') {
+    // a province whose cities are still out or failed is no start yet: its city is unknown
+    if (c.provinceIndex === -1 || c.provinceName === '' || c.cityName === '') {
       shell().toast('请选择出发地');
       return;
     }
@@ -350,7 +352,9 @@ export class ThreeLevelAddressDialogModel extends CitySheetBase<string> {
     }
     // abroad, nothing is chosen until the list is in
     const abroadEmpty = this.isInternational && this.tree.regionTree.length === 0;
-    if ((this.columns.provinceIndex !== -1 || this.isInternational) && !abroadEmpty) {
+    // at home, a province whose cities are still out or failed names no destination yet
+    const noCity = !this.isInternational && this.columns.cityName === '';
+    if ((this.columns.provinceIndex !== -1 || this.isInternational) && !abroadEmpty && !noCity) {
       if (!this.isInternational) {
         const name = this.historyName();
         if (name !== '') this.shortcuts.saveCityHistory(name);

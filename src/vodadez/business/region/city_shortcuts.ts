@@ -22,7 +22,7 @@ const skipName = (member: ShortcutMember, name: string) => name === '' || (membe
 
 /** Stores the name as the newest of at most 6 (oldest first). */
 export function saveCityHistory(member: ShortcutMember, name: string): Promise<void> {
-  if (member === 'home' && skipName(member, name)) return Promise.resolve();
+  if (skipName(member, name)) return Promise.resolve();
   const key = HISTORY_KEYS[member];
   const stored = JSpUtil.getStringList(key);
   let list = stored.filter((n) => n !== name);
@@ -62,7 +62,7 @@ export function pickHotCities(reply: unknown): HotCityEntry[] {
 
 /** The pinyin list's answer (letter → city names) as letter groups, in answer order. */
 export function letterGroupsOf(data: Json): LetterGroup[] {
-  return Object.entries(data).map(([label, v]) => ({ label, cities: Array.isArray(v) ? v.map((x) => textOf(x)) : [] }));
+  return Object.entries(data).map(([label, v]) => ({ label, cities: Array.isArray(v) ? v.map((x) => textOf(x)).filter((n) => n !== '') : [] }));
 }
 
 export function chipName(entry: Json): string {

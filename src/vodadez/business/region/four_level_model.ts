@@ -23,6 +23,7 @@ export class FourLevelSheetModel extends PickerModel<string> {
   frequentIndex = 0;
   /** The last address lookup's match; kept as the sheet's own preset (the columns keep their choice). */
   presetPath: RegionPath;
+  private lookingUp = false;
 
   constructor(
     readonly withFrequent: boolean,
@@ -102,21 +103,33 @@ export class FourLevelSheetModel extends PickerModel<string> {
   }
 
   confirm(): void {
+    // a second 确定 while the typed name is looked up would close on the old choice
+    if (this.lookingUp) return;
     if (this.search.searchMode) {
       this.search.searchMode = false;
       this.blur();
       this.rebuild();
+      this.lookingUp = true;
+      const done = () => {
+        this.lookingUp = false;
+      };
       regionCalls.addressOne({ name: this.search.text }, { loading: true }).then(
         (data) => {
+          done();
           if (!this.alive()) return;
           if (data === null || typeof data === 'string') {
             if (data === null || data === '') shell().toast('未找到匹配结果');
             return;
           }
           this.presetPath = { toP: data.province ?? '', toC: data.city ?? '', toA: data.area ?? '', toD: data.town ?? '' };
+          // the columns show the match, so the next 确定 hands it back (never its town)
+          fireAndForget(this.columns.jumpTo({ toP: this.presetPath.toP, toC: this.presetPath.toC, toA: this.presetPath.toA }), 'region');
           this.rebuild();
         },
-        (e: unknown) => logger.debug('region', 'address lookup failed', e),
+        (e: unknown) => {
+          done();
+          logger.debug('region', 'address lookup failed', e);
+        },
       );
       return;
     }

@@ -315,6 +315,111 @@ describe('four-level sheets', () => {
   });
 });
 
+describe('start and destination sheets: "确定" while the chosen province has no city in hand', () => {
+  const sheets = [
+    ['start city sheet', () => start(), '请选择出发地'],
+    ['destination sheet', () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })), '请选择目的地'],
+  ] as const;
+  const roads = [
+    ['its cities still out', () => rig.fake.on('POST', (r) => /CityList/.test(r.url) && FakeTransport.jsonBody<{ level?: string }>(r)?.level === '2', { ...envelope([]), delayMs: 1000 })],
+    ['its cities refused', () => rig.fake.on('POST', (r) => /CityList/.test(r.url) && FakeTransport.jsonBody<{ level?: string }>(r)?.level === '2', { status: 500 })],
+  ] as const;
+  it.each(sheets.flatMap(([n, open, toast]) => roads.map(([road, serve]) => [n, road, toast, open, serve] as const)))(
+    '%s, %s: hands back no province without its city, says %s, and takes the city once it is in',
+    async (_n, _road, toast, open, serve) => {
+      const { m, results } = open();
+      await rig.settle();
+      serve();
+      m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+      await rig.settle();
+      const rec = recordShell();
+      m.confirm();
+      rec.restore();
+      expect([results, rec.toasts]).toEqual([[], [toast]]);
+      rig.fake.reset();
+      serveTree(rig.fake);
+      m.columns.tapRow('1', 1, m.columns.provinceList[1]);
+      await rig.clock.advance(1000);
+      await rig.settle();
+      m.confirm();
+      expect(results).toHaveLength(1);
+      expect(JSON.stringify(results[0])).toContain('无锡市');
+    },
+  );
+});
+
+describe('an opening name whose lookup is refused or lost', () => {
+  it.each([
+    ['refused', { status: 500 }],
+    ['lost', { error: 'network' as const }],
+  ])('%s: the start sheet still lists the provinces under its head row, the shipping sheet the open cities', async (_n, reply) => {
+    rig.fake.on('GET', /GetLevelInfoByName/, reply);
+    const s = start({ place: '苏州市' });
+    const p = opened(new ChoosePCitySheetModel('无锡市'));
+    await rig.settle();
+    expect([s.m.columns.provinceList.map((e) => e.areaName), s.m.columns.provinceIndex]).toEqual([['广东省', '江苏省', '北京市'], -1]);
+    expect(p.m.tree.treeProvinceNames).toEqual(['广东省', '江苏省']);
+    // what the columns show is what 确认 hands back
+    p.m.confirm();
+    expect(p.results).toEqual(['广东省 深圳市 ']);
+  });
+});
+
+describe('a lookup by name answered with a record that names no region', () => {
+  it.each([
+    ['start city sheet', () => start()],
+    ['destination sheet', () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false }))],
+    ['shipping city sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市'))],
+    ['four-level sheet', () => opened(new FourLevelSheetModel(false, {}))],
+    ['home city page', () => (rig.fake.on('GET', /GetPinyinList/, envelope({})), opened(new ChangeLocationPageModel(false)))],
+  ])('%s: a hit is not handed back as an empty region and the sheet stays open', async (_n, open) => {
+    rig.fake.on('GET', /GetLevelInfoByName/, envelope({ isOpening: false }));
+    const { m, results } = open();
+    await rig.settle();
+    m.hitTap({ name: '某地', district: '某地', typecode: '190105', level: '3' });
+    await rig.settle();
+    expect(results).toEqual([]);
+    expect([JSpUtil.getInt(GateKeys.jumpStartAddressTime), JSpUtil.getInt(GateKeys.jumpToAddressTime), JSpUtil.getString(SpKeys.selectProvinceCity)]).toEqual([0, 0, '']);
+  });
+});
+
+describe('four-level sheets: "确定" on a name the address lookup knows', () => {
+  it.each([
+    ['the plain sheet', false, { province: '江苏省', city: '无锡市', area: '滨湖区', town: '某街道' }, ['江苏省', '无锡市', '滨湖区']],
+    ['the sheet with frequent addresses, a match without district', true, { province: '江苏省', city: '无锡市', area: '', town: '' }, ['江苏省', '无锡市', '']],
+  ])('%s: the columns move to the match and a second "确定" hands it back, no town', async (_n, frequent, match, held) => {
+    rig.fake.on('GET', /GetRecentAddress/, envelope({ Data: [{ ToProvince: '广东省', ToCity: '深圳市', ToArea: '南山区', ToTown: '粤海街道' }] }));
+    rig.fake.on('GET', /GetAddressOne/, envelope(match));
+    const { m, results } = opened(new FourLevelSheetModel(frequent, { toP: '广东省', toC: '深圳市', toA: '南山区' }));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    m.confirm();
+    await rig.settle();
+    expect([m.columns.provinceName, m.columns.cityName, m.columns.districtName]).toEqual(held);
+    expect(m.columns.provinceIndex).toBe(1);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: held[0], toC: held[1], toA: held[2], toD: '' })]);
+  });
+});
+
+describe('four-level sheets: two quick "确定" while searching', () => {
+  it('ask the address lookup once and close nothing while it is out', async () => {
+    rig.fake.on('GET', /GetAddressOne/, { ...envelope({ province: '江苏省', city: '无锡市', area: '滨湖区', town: '' }), delayMs: 300 });
+    const { m, results } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.search.onChanged('滨湖');
+    m.confirm();
+    m.confirm();
+    expect(results).toEqual([]);
+    await rig.settle();
+    await rig.clock.advance(300);
+    await rig.settle();
+    expect(rig.fake.find('GetAddressOne')).toHaveLength(1);
+    m.confirm();
+    expect(results).toEqual([JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '滨湖区', toD: '' })]);
+  });
+});
+
 describe('shipping city sheet', () => {
   it.each([
     ['江苏省 无锡市 ', '江苏省 无锡市 '],
@@ -335,7 +440,6 @@ describe('shipping city sheet with nothing loaded', () => {
   it.each([
     ['before the open cities answered', () => rig.fake.on('POST', /HotCityLevel3List/, { ...envelope([]), delayMs: 1000 })],
     ['after they failed', () => rig.fake.on('POST', /HotCityLevel3List/, { status: 500 })],
-    ['after the one-name lookup failed', () => rig.fake.on('GET', /GetLevelInfoByName/, { status: 500 })],
   ])('"确认" %s closes with nothing, never a blank region', async (_n, serve) => {
     serve();
     const { m, results } = opened(new ChoosePCitySheetModel(_n.includes('one-name') ? '无锡市' : '江苏省 无锡市'));
@@ -402,5 +506,54 @@ describe('home city page', () => {
     expect(m.letters.title).toBe('S');
     m.letters.up();
     expect([jumps, m.letters.touched]).toEqual([[1], -1]);
+  });
+});
+
+describe('answers without a name', () => {
+  const noName = { district: '南山区', typecode: '190105', level: '3' };
+
+  it.each([
+    ['start city sheet', () => start(), 'startCityHistory'],
+    ['destination sheet', () => opened(new ThreeLevelAddressDialogModel({ presetPath: {}, titleWord: '目的地', queryInternational: false, startCityName: '', openInternational: false })), 'endSelectCityHistory'],
+  ])('%s: a hit without a name is chosen but leaves no "null" in the history', async (_n, open, key) => {
+    const { m, results } = open();
+    await rig.settle();
+    m.hitTap(noName);
+    await rig.settle();
+    expect(results).toHaveLength(1);
+    expect(JSpUtil.getStringList(key)).toEqual([]);
+  });
+
+  it.each([
+    ['start city sheet', () => start()],
+    ['shipping city sheet', () => opened(new ChoosePCitySheetModel('江苏省 无锡市'))],
+    ['four-level sheet', () => opened(new FourLevelSheetModel(false, {}))],
+  ])('%s: a hit without a district looks nothing up and stays open', async (_n, open) => {
+    const { m, results } = open();
+    await rig.settle();
+    m.hitTap({ name: '某地', typecode: '190105', level: '3' });
+    await rig.settle();
+    expect([results, rig.fake.find('GetLevelInfoByName').map((r) => r.query?.name)]).toEqual([[], []]);
+  });
+
+  it('four-level sheet: a city hit without a name puts no "null" into the field nor into a query', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([]));
+    const { m } = opened(new FourLevelSheetModel(false, {}));
+    await rig.settle();
+    m.hitTap({ district: '深圳市', typecode: '190104', level: '2' });
+    await rig.settle();
+    expect(m.search.text).toBe('');
+    expect(rig.fake.find('AddressInputTips').map((r) => r.query?.keywords)).not.toContain('null');
+  });
+
+  it('home city page: a pinyin name sent as null is no row, and a chip without a name stores no empty home city', async () => {
+    rig.fake.on('GET', /GetPinyinList/, envelope({ A: [null, '安庆市'] }));
+    await JSpUtil.setString(SpKeys.selectProvinceCity, '江苏省 无锡市');
+    const { m, results } = opened(new ChangeLocationPageModel(false));
+    await rig.settle();
+    expect(m.pinyinGroups.map((g) => g.cities)).toEqual([['安庆市']]);
+    m.chipTap({ isHotCity: true });
+    await rig.settle();
+    expect([results, JSpUtil.getString(SpKeys.selectProvinceCity)]).toEqual([[], '江苏省 无锡市']);
   });
 });

@@ -1,5 +1,6 @@
 /** The region pickers' shared readers and the lookup by name. */
-import { isMap, nullTextOf as textOf } from '../../../platform/json/json_read';
+// a missing value reads as "": a name the back end left out is never shown, stored or sent as "null"
+import { isMap, textOf } from '../../../platform/json/json_read';
 import { regionCalls } from './region_calls';
 
 export { isMap, textOf, regionCalls };
@@ -15,7 +16,11 @@ export function str(m: unknown, key: string): string {
 
 /** The lookup by name; null when the reply names no region. */
 export async function lookupByName(name: string): Promise<{ province: string; city: string; area: string; isOpening: boolean } | null> {
+  // no name, nothing to look up (a hit or chip the back end sent without one)
+  if (name === '') return null;
   const data = await regionCalls.getLevelInfoByName({ name }, { loading: true });
   if (!data) return null;
-  return { province: data.province ?? '', city: data.city ?? '', area: data.area ?? '', isOpening: data.isOpening === true };
+  const found = { province: data.province ?? '', city: data.city ?? '', area: data.area ?? '', isOpening: data.isOpening === true };
+  // a record that names no level is no region: handing it back would blank the opener's
+  return found.province === '' && found.city === '' && found.area === '' ? null : found;
 }

@@ -69,11 +69,15 @@ describe('restoring a preset', () => {
     if (minutes !== null && minutes < 60) expect(rig.fake.find('ListWithParentList').map((r) => FakeTransport.jsonBody<{ fullAreaName: string }>(r)?.fullAreaName)).toEqual(['江苏省无锡市梁溪区']);
   });
 
-  it('four-level sheet restores a province and city without choosing a district', async () => {
-    const { c } = columns('four', { toP: '江苏省', toC: '无锡市' });
+  it.each<[ColumnMember, boolean, number[]]>([
+    ['four', false, [1, 0, -1]],
+    ['fourFreq', false, [1, 0, -1]],
+    ['fourFreq', true, [-1, 0, -1]],
+  ])('%s sheet (frequent addresses %s) restores a province and city with no district row marked', async (member, frequent, idx) => {
+    const { c } = columns(member, { toP: '江苏省', toC: '无锡市' }, { frequent });
     await c.initNetWorkData();
     await rig.settle();
-    expect(indices(c)).toEqual([1, 0, -1]);
+    expect(indices(c)).toEqual(idx);
     expect(names(c)).toEqual(['江苏省', '无锡市', '']);
   });
 

@@ -44,9 +44,13 @@ export class RegionColumns {
   provinceIndex: number;
   cityIndex = 0;
   districtIndex = 0;
+  /** The provinces could not be had (refused or lost): the column offers to ask again. */
+  loadFailed = false;
   presetPath: RegionPath;
   // one gate a level: a request or tap at a level drops every answer still out for it and the levels below
   private readonly gates = [new LatestGate(), new LatestGate(), new LatestGate()];
+  // a restore without district ends on "常用" only when it restores the opening preset
+  private frequentAfterRestore = true;
 
   constructor(
     readonly member: ColumnMember,
@@ -107,11 +111,18 @@ export class RegionColumns {
         if (data !== undefined && data !== null) apply(data);
         this.host.rebuild();
       },
-      (e: unknown) => logger.debug('region', 'region request failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'region request failed', e);
+        if (level !== 1 || this.provinceList.length > 0 || !this.host.alive() || !fresh()) return;
+        this.loadFailed = true;
+        this.host.rebuild();
+      },
     );
   }
 
   initNetWorkData(): Promise<void> {
+    this.frequentAfterRestore = true;
+    this.loadFailed = false;
     const p = this.presetPath.toP ?? '';
     const c = this.presetPath.toC ?? '';
     const a = this.presetPath.toA ?? '';
@@ -158,6 +169,15 @@ export class RegionColumns {
         this.districtName = list[0] ? str(list[0], 'areaName') : '';
       }
     });
+  }
+
+  /** Moves the columns to a path found by name (the four-level sheets' address lookup), as a restore does. */
+  jumpTo(path: RegionPath): Promise<void> {
+    this.presetPath = path;
+    this.frequentAfterRestore = false;
+    const text = [path.toP ?? '', path.toC ?? '', path.toA ?? ''].join('');
+    // provinces in hand: only the path is asked for, so a name it cannot resolve changes nothing
+    return this.provinceList.length > 0 ? this.jumpNet(text) : this.getinitCityList(text);
   }
 
   getinitCityList(text: string): Promise<void> {
@@ -222,9 +242,10 @@ export class RegionColumns {
         this.districtIndex = 0;
         this.districtName = '';
       } else {
+        // no district named: none is marked, so the rows show what 确定 hands back
         this.districtName = '';
-        if (this.member === 'four') this.districtIndex = -1;
-        else if (this.host.hasFrequent?.()) this.provinceIndex = -1;
+        this.districtIndex = -1;
+        if (this.member === 'fourFreq' && this.frequentAfterRestore && this.host.hasFrequent?.()) this.provinceIndex = -1;
       }
     });
   }

@@ -11,6 +11,10 @@ import { ChangeLocationPageModel } from './change_location_model';
 import { ChangeLocationPageView } from './change_location_page';
 import { CitySheetView } from './choose_city_sheet';
 import { ChooseCitySheetModel } from './city_sheet_model';
+import { FourLevelSheetModel } from './four_level_model';
+import { ChoosePCitySheetModel } from './choose_pcity_model';
+import { ChoosePCitySheetView } from './choose_pcity_sheet';
+import { FourLevelSheetView } from './four_level_sheet';
 import { SelectCityDialogView } from './select_city_dialog';
 import { SelectCityModel } from './select_city_model';
 import { envelope, regionRig, serveTree, type RegionRig } from './region_test_support';
@@ -68,6 +72,99 @@ describe('the search box and its result panel', () => {
     });
     const empty = screen.getByTestId('region-empty');
     expect([empty.textContent, src(empty)]).toEqual(['暂无数据', '/assets/images/empty_image.png']);
+  });
+});
+
+describe.each([
+  ['refused', { body: { Status: '0', Message: '查询失败', Data: null } }],
+  ['lost', { error: 'network' as const }],
+])('a search answer that is %s', (_way, reply) => {
+  it('never reads as 暂无数据, says 加载失败，点击重试, and the line asks again', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([]), { times: 1 });
+    await openSheet();
+    const type = async (text: string) => {
+      fireEvent.change(screen.getByTestId('region-search'), { target: { value: text } });
+      await act(async () => {
+        await rig.clock.advance(150);
+        await rig.settle();
+      });
+    };
+    await type('火星');
+    expect(screen.getByTestId('region-empty').textContent).toBe('暂无数据');
+    rig.fake.on('GET', /AddressInputTips/, reply, { times: 1 });
+    await type('南山');
+    const panel = screen.getByTestId('region-search-panel');
+    expect(panel.textContent).not.toContain('暂无数据');
+    const retry = panel.querySelector<HTMLElement>('[data-load-failed]');
+    expect(retry?.textContent).toBe('加载失败，点击重试');
+    rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '南山区', district: '南山区', typecode: '190105' }]));
+    await act(async () => {
+      fireEvent.click(retry!);
+      await rig.settle();
+    });
+    expect(rig.fake.find('AddressInputTips').map((r) => r.query?.keywords)).toEqual(['火星', '南山', '南山']);
+    expect([screen.getAllByTestId('region-hit').length, panel.querySelector('[data-load-failed]')]).toEqual([1, null]);
+  });
+});
+
+describe.each([
+  ['refused', { status: 500 }],
+  ['lost', { error: 'network' as const }],
+])('a first province list that is %s', (_way, reply) => {
+  const four = () => {
+    const m = new FourLevelSheetModel(false, {});
+    return { m, node: <FourLevelSheetView model={m} /> };
+  };
+  const startSheet = () => {
+    const m = new ChooseCitySheetModel({ presetProvince: '', presetCity: '', presetDistrict: '', placeName: '' });
+    return { m, node: <CitySheetView model={m} /> };
+  };
+  it.each([
+    ['four-level sheet', four],
+    ['start city sheet', startSheet],
+  ] as const)('%s: the province column says 加载失败，点击重试 and a tap lists the provinces', async (_n, make) => {
+    rig.fake.on('POST', /CommonAnonymous\/CityList/, reply, { times: 1 });
+    const { m, node } = make();
+    m.attachCloser(() => undefined);
+    render(node);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const column = screen.getByTestId('region-column-1');
+    const line = column.querySelector<HTMLElement>('[data-load-failed]');
+    expect(line?.textContent).toBe('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(line!);
+      await rig.settle();
+    });
+    expect(m.columns.provinceList.map((e) => e.areaName)).toEqual(['广东省', '江苏省', '北京市']);
+    expect(column.querySelector('[data-load-failed]')).toBeNull();
+  });
+});
+
+describe.each([
+  ['refused', { status: 500 }],
+  ['lost', { error: 'network' as const }],
+])('the shipping city sheet whose open cities are %s', (_way, reply) => {
+  it('says 加载失败，点击重试 over its columns and a tap lists the open cities', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, envelope([{ hotCityName: '江苏省 无锡市' }]));
+    rig.fake.on('POST', /HotCityLevel3List/, reply, { times: 1 });
+    const m = new ChoosePCitySheetModel('江苏省 无锡市');
+    m.attachCloser(() => undefined);
+    render(<ChoosePCitySheetView model={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    const line = screen.getByTestId('pcity-sheet').querySelector<HTMLElement>('[data-load-failed]');
+    expect(line?.textContent).toBe('加载失败，点击重试');
+    await act(async () => {
+      fireEvent.click(line!);
+      await rig.settle();
+    });
+    expect([m.tree.treeProvinceNames, m.tree.treeCityNames]).toEqual([['江苏省'], ['无锡市']]);
+    expect(screen.getByTestId('pcity-sheet').querySelector('[data-load-failed]')).toBeNull();
   });
 });
 

@@ -31,6 +31,8 @@ export class RegionSearch {
   searchHits: InputTip[] = [];
   searchNone = false;
   appendLevel3 = false;
+  /** The newest query was refused or lost: the panel says so instead of reading as no match. */
+  searchFailed = false;
   // the hits always answer the newest text: an older text's late reply is dropped
   private readonly gate = new LatestGate();
 
@@ -83,6 +85,7 @@ export class RegionSearch {
     this.host.blur();
     if (this.text === '') {
       this.gate.next();
+      this.searchFailed = false;
       this.searchMode = false;
       this.searchHits = [];
       this.searchNone = false;
@@ -96,6 +99,7 @@ export class RegionSearch {
   /** The clear control. */
   onClear(): void {
     this.gate.next();
+    this.searchFailed = false;
     this.host.blur();
     this.text = '';
     this.searchMode = false;
@@ -117,6 +121,7 @@ export class RegionSearch {
   searchAddress(): void {
     const t = this.text;
     const isLatest = this.gate.next();
+    this.searchFailed = false;
     if (t === '') {
       if (this.member !== 'home') this.searchMode = false;
       this.searchNone = false;
@@ -143,7 +148,12 @@ export class RegionSearch {
         }
         this.host.rebuild();
       },
-      (e: unknown) => logger.debug('region', 'input tips failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'input tips failed', e);
+        if (!this.host.alive() || !isLatest()) return;
+        this.searchFailed = true;
+        this.host.rebuild();
+      },
     );
   }
 

@@ -11,12 +11,15 @@ export interface PickerViewPort {
   attachScroller(fn: ScrollListener | null): void;
 }
 import { shownTextOf } from '../../../platform/json/json_read';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 import { str, textOf } from './region_api';
 import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
 import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
 import s from './region.module.css';
 
 export const NET_ROW_UNITS = 100;
+/** Room for the failure line in a third of the screen (it wraps to two lines). */
+const FAILED_LINE_UNITS = 160;
 
 export function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
@@ -106,20 +109,13 @@ export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip
   const { search } = props;
   const hits = search.searchHits;
   const heightOf = useCallback(() => px(106), []);
-  const content =
-    hits.length === 0 || search.searchNone ? (
-      search.searchMode && !search.searchNone ? null : (
-        <EmptyView top={props.emptyTop} />
-      )
-    ) : (
-      <VirtualList
-        style={{ height: '100%' }}
-        plainRows
-        count={hits.length}
-        heightOf={heightOf}
-        render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />}
-      />
-    );
+  const content = search.searchFailed ? (
+    <LoadFailedLine onRetry={() => search.searchAddress()} />
+  ) : hits.length === 0 || search.searchNone ? (
+    search.searchMode && !search.searchNone ? null : <EmptyView top={props.emptyTop} />
+  ) : (
+    <VirtualList style={{ height: '100%' }} plainRows count={hits.length} heightOf={heightOf} render={(i) => <HitRow hit={hits[i]} onTap={props.onHit} />} />
+  );
   return (
     <div className={s.searchPanel} data-testid="region-search-panel" onClick={(e) => e.stopPropagation()}>
       {content}
@@ -170,6 +166,8 @@ function NetColumn(props: {
   const rowPx = px(NET_ROW_UNITS);
   const heightOf = useCallback(() => rowPx, [rowPx]);
   const whole = columns.wholeCityRow;
+  const failed = level === '1' && columns.loadFailed;
+  const failedPx = failed ? px(FAILED_LINE_UNITS) : 0;
   return (
     <VirtualList
       ref={props.controller}
@@ -178,17 +176,22 @@ function NetColumn(props: {
       plainRows
       count={list.length}
       heightOf={heightOf}
-      headerHeight={props.head ? rowPx : 0}
+      headerHeight={(props.head ? rowPx : 0) + failedPx}
       footerHeight={px(props.footerUnits)}
       header={
-        props.head && (
-          <div
-            className={cx(s.row, props.head.selected ? s.headRowSelected : s.headRow)}
-            data-testid="region-head-row"
-            onClick={props.head.onTap}
-          >
-            {props.head.label}
-          </div>
+        (props.head || failed) && (
+          <>
+            {props.head && (
+              <div className={cx(s.row, props.head.selected ? s.headRowSelected : s.headRow)} style={{ height: rowPx }} data-testid="region-head-row" onClick={props.head.onTap}>
+                {props.head.label}
+              </div>
+            )}
+            {failed && (
+              <div style={{ height: failedPx }}>
+                <LoadFailedLine onRetry={() => void columns.initNetWorkData()} />
+              </div>
+            )}
+          </>
         )
       }
       render={(i) => {
