@@ -165,3 +165,19 @@ describe.each(GATEWAY_REFUSALS)('saving the invoice title when the request is %s
     if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });
+
+describe.each(GATEWAY_REFUSALS)('the invoice title when its request is %s', (_way, reply) => {
+  it('a failed load and a failed save each say why, never an empty toast', async () => {
+    kit.http.on('*', endsWithPath('queryBillInfo'), reply, { times: 1 });
+    const m = new InvoiceCompanyInfoProvider(ctx());
+    m.initState();
+    await kit.settle();
+    expect([toasts.length, toasts.every((t) => t.trim() !== ''), m.companyInfo]).toEqual([1, true, null]);
+    kit.ok('queryBillInfo', RECORD);
+    await run(m.queryInvoiceCompanyInfo());
+    kit.http.on('*', endsWithPath(SAVE), reply);
+    messageThrottle.reset();
+    await run(m.onSaveInvoiceCompanyInfo());
+    expect([toasts.length, toasts.every((t) => t.trim() !== ''), pops]).toEqual([2, true, []]);
+  });
+});
