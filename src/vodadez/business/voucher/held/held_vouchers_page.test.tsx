@@ -91,6 +91,24 @@ describe('a voucher control tapped three times in one task', () => {
   });
 });
 
+describe('the back arrow tapped three times in one task', () => {
+  it('closes the vouchers page only, not the page beneath it', async () => {
+    t.bff.on('CommonPromotion/Usable', () => ({ records: [] }));
+    const nav = mountNavigator();
+    act(() => void nav.push({ name: 'Between', build: () => <div>between</div> }));
+    act(() => void nav.push({ name: 'VodadezCardPage', build: (ctx) => <VodadezCardPage args={undefined} ctx={ctx} /> }));
+    await act(() => flushMicrotasks(30));
+    const back = screen.getByRole('button', { name: '返回' });
+    act(() => {
+      fireEvent.click(back);
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    await act(() => flushMicrotasks(30));
+    expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'Between']);
+  });
+});
+
 // one voucher record as the back end sends it: every field its own value
 const RECORD = {
   voucherTemplateName: '锡沪专线满减券',
