@@ -100,6 +100,23 @@ void describe('coupon centre banners', () => {
 });
 
 void describe('voucher campaigns', () => {
+  void it('a finger pulling the templates down asks for them again and empties the counts', async () => {
+    const { page, manager } = await lineCampaigns();
+    await manager.getByRole('button', { name: '自主发券' }).click();
+    const send = page.locator('[data-page="SendCardPage"]');
+    await send.locator('[data-template="1"]').waitFor();
+    await typeNumberKeys(page, send.getByLabel('数量1'), '3');
+    assert.equal(await send.getByTestId('send-total').innerText(), '¥ 30');
+    const asked = requestCounter(page, 'StoreSendVoucher');
+    const before = asked();
+    await pullDown(page, send.locator('[data-template="0"]'));
+    await send.getByText('刷新完成').waitFor();
+    await send.locator('[data-template="1"]').waitFor();
+    assert.equal(asked(), before + 1);
+    assert.equal(await send.getByLabel('数量1').inputValue(), '');
+    assert.equal(await send.getByTestId('send-total').innerText(), '¥ 0');
+  });
+
   void it('the line issues a campaign to the shippers it has worked with and ends it', async () => {
     const { page, manager } = await lineCampaigns();
     await manager.locator('[data-campaign="8001"]').waitFor();

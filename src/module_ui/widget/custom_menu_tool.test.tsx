@@ -61,6 +61,18 @@ describe('the more menu', () => {
     expect(separators()).toBe(2);
   });
 
+  it('an entry tapped three times in one task runs once', () => {
+    const m = mount();
+    m.open([m.entry('取消货源'), m.entry('修改')]);
+    const b = screen.getByRole('button', { name: '取消货源' });
+    act(() => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    expect(m.seen).toEqual(['取消货源:closed']);
+  });
+
   it('a tap or a drag on the layer closes it and does not reach the page', () => {
     const m = mount();
     m.open([m.entry('a')]);

@@ -148,6 +148,8 @@ export function useAnchorBox(anchor: MenuAnchor): DOMRect | null {
 /** The bubble: entries in a column, separated by lines, with a pointer on the control's side. */
 export function TopBubbleWidget({ entries, onClose, direction, centerPoint }: { entries: readonly MoreBtnPopItem[]; onClose: () => void; direction: BubbleDirection; centerPoint?: number }) {
   const p = centerPoint ?? 20;
+  // the first tap closes the menu; taps that reach its entries before it is gone run nothing more
+  const chosen = useRef(false);
   const arrow: CSSProperties = { left: p - 3, [direction === 'top' ? 'top' : 'bottom']: 0 };
   return (
     <div className={styles.bubble} data-direction={direction}>
@@ -161,6 +163,8 @@ export function TopBubbleWidget({ entries, onClose, direction, centerPoint }: { 
               className={styles.entry}
               data-button={e.title}
               onClick={() => {
+                if (chosen.current) return;
+                chosen.current = true;
                 onClose();
                 e.onTap();
               }}

@@ -1,5 +1,7 @@
 /** "我的": the user header, the finance block, the bank banners and "工具箱". */
+import { useMemo, type MouseEvent } from 'react';
 import { ModulePullToRefresh } from '../../widget/module_pull';
+import { AppFastClickUtils } from '../../../module_base/utils/app_fast_click_utils';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { useRouteContext } from '../../../platform/navigation/navigator_view';
 import { fireAndForget } from '../../../platform/fire_and_forget';
@@ -214,16 +216,28 @@ function ToolsGridWidget({ tools, onServiceTap, title, showCustomerService }: { 
 }
 
 const MODEL = 'MinePage';
+const TAP_GAP_MS = 300;
 const makeModel = (c: RouteContext | null) => new MinePageProvider(c);
 
 export function MinePage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel(MODEL, makeModel);
   void ctx;
+  // nearly every control here asks the host for a page, which comes up after the tap: a quick second tap on it is dropped
+  const taps = useMemo(() => new WeakMap<Element, AppFastClickUtils>(), []);
+  const oneTap = (e: MouseEvent) => {
+    const button = e.target instanceof Element ? e.target.closest('button') : null;
+    if (!button) return;
+    const guard = taps.get(button) ?? new AppFastClickUtils();
+    taps.set(button, guard);
+    if (guard.canClick({ intervalTime: TAP_GAP_MS })) return;
+    e.stopPropagation();
+    e.preventDefault();
+  };
   const d = m.mineData;
   const xs = !!m.xsAccountProcess && m.xsAccountProcess.openStage !== 3 && m.xsOpenAccountSwitch && d?.itemLevel === 1 && d.authType === 2 && d.authStatus === 1;
   return (
     <DesignScope base={375} className={s.page}>
-      <div className={s.scroll} data-testid="mine-page">
+      <div className={s.scroll} data-testid="mine-page" onClickCapture={oneTap}>
         {/* the pull ends at once; the hub's answers arrive through the model, a failed one with its toast */}
         <ModulePullToRefresh onRefresh={() => Promise.resolve(m.requestNet())}>
           <Header m={m} />

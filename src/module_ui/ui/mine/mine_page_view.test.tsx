@@ -10,6 +10,7 @@ import { OrderButtonPermissionUtils } from '../../utils/order_button_permission_
 import { startKit, type Kit } from '../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { minePageRoute } from './mine_page';
 import { WxBindHelper } from './provider/wx_bind_helper';
+import { setMineUi } from './provider/mine_ui';
 
 let kit: Kit;
 let nav: Navigator;
@@ -168,5 +169,43 @@ describe('the module mine page', () => {
     await act(() => kit.settle(500));
     // the balance waits for the permission list, which lacks the balance right
     expect(kit.hostCalls(method)).toHaveLength(calls);
+  });
+});
+
+describe('a mine control tapped three times in one task', () => {
+  const entry = (t: string) => [...document.querySelectorAll('[data-entry]')].find((e) => e.textContent === t)!;
+  const tool = (t: string) => [...document.querySelectorAll('[data-testid="mine-tools"] > :last-child > button')].find((b) => b.textContent === t)!;
+  it.each([
+    ['the finance entry 整车账单', () => entry('整车账单7'), 'native_jump_ZcBillPage'],
+    ['the message icon', () => document.querySelector('[aria-label="消息"]')!, 'jump_message_list'],
+    ['the avatar', () => document.querySelector('[aria-label="头像"]')!, 'native_jump_userInfo_page'],
+    ['the tool 在线客服', () => tool('在线客服'), 'jump_to_intelligent_customer_service'],
+    ['the tool 整车地址簿', () => tool('整车地址簿'), 'native_open_zheng_addressBook_list'],
+    ['the source-code image', () => document.querySelector('[aria-label="企业货源码"]')!, 'bulk_view_source_code'],
+  ])('%s asks the host once', async (_n, target, method) => {
+    await open();
+    const b = target();
+    act(() => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    await act(() => kit.settle(500));
+    expect(kit.hostCalls(method)).toHaveLength(1);
+  });
+
+  it('the tool 履约/信息 opens its page once', async () => {
+    const opened: string[] = [];
+    const undo = setMineUi({ openPage: (_c, name) => (opened.push(name), Promise.resolve(undefined)) });
+    await open();
+    const b = tool('履约/信息');
+    act(() => {
+      fireEvent.click(b);
+      fireEvent.click(b);
+      fireEvent.click(b);
+    });
+    await act(() => kit.settle(500));
+    undo();
+    expect(opened).toEqual(['module.ui/ui/order/msg_free/msg_free_manager_page']);
   });
 });

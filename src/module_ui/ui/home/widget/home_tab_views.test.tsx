@@ -216,6 +216,21 @@ describe('the version switch sheet', () => {
     ]);
   });
 
+  it('shown three times at once it opens one sheet, asks once and reports one choice; once closed it opens again', async () => {
+    const chosen = await show(true, '甲,乙');
+    act(() => {
+      void VersionSwitchBottomSheet.show(true, (b) => chosen.push(b));
+      void VersionSwitchBottomSheet.show(true, (b) => chosen.push(b));
+    });
+    await act(() => kit.settle(600));
+    expect([screen.getAllByRole('dialog', { name: '版本切换' }).length, kit.http.find('eas/app/cfg/get').length]).toEqual([1, 1]);
+    await tap(within(screen.getByRole('dialog', { name: '版本切换' })).getByText('高级版').closest('button')!);
+    expect(chosen).toEqual([false]);
+    act(() => void VersionSwitchBottomSheet.show(false, (b) => chosen.push(b)));
+    await act(() => kit.settle(600));
+    expect(screen.getAllByRole('dialog', { name: '版本切换' })).toHaveLength(1);
+  });
+
   it.each<[boolean, string, boolean[]]>([
     [true, '高级版', [false]],
     [false, '高级版', [false]],

@@ -63,10 +63,25 @@ function Sheet({ ctx, isBasic }: { ctx: RouteContext<boolean>; isBasic: boolean 
   );
 }
 
+// the sheet on screen: quick taps on the pill open no second one over it
+let showing: Promise<void> | null = null;
+
 export const VersionSwitchBottomSheet = {
   /** Reports the choice (true = basic) after the sheet closed; nothing when it was closed otherwise. */
-  async show(isBasic: boolean, onChanged: (isBasic: boolean) => void): Promise<void> {
-    const chosen = await showModalBottomSheet<boolean>((ctx) => <Sheet ctx={ctx} isBasic={isBasic} />, { navigator: rootNavigator, barrierColor: 'rgba(0,0,0,0.4)' }).result;
-    if (typeof chosen === 'boolean') onChanged(chosen);
+  show(isBasic: boolean, onChanged: (isBasic: boolean) => void): Promise<void> {
+    if (showing) return showing;
+    const sheet = showModalBottomSheet<boolean>((ctx) => <Sheet ctx={ctx} isBasic={isBasic} />, { navigator: rootNavigator, barrierColor: 'rgba(0,0,0,0.4)' }).result;
+    const done = sheet.then(
+      (chosen) => {
+        showing = null;
+        if (typeof chosen === 'boolean') onChanged(chosen);
+      },
+      (e: unknown) => {
+        showing = null;
+        throw e;
+      },
+    );
+    showing = done;
+    return done;
   },
 };

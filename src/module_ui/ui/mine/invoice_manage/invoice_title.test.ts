@@ -173,3 +173,46 @@ describe.each(GATEWAY_REFUSALS)('saving the invoice title when the request is %s
     if (way === 'refused') expect(toasts).toEqual([GATEWAY_REFUSAL, GATEWAY_REFUSAL]);
   });
 });
+
+describe.each(GATEWAY_REFUSALS)('the invoice title when its request is %s', (_way, reply) => {
+  it('a failed load and a failed save each say why, never an empty toast', async () => {
+    kit.http.on('*', endsWithPath('queryBillInfo'), reply, { times: 1 });
+    const m = new InvoiceCompanyInfoProvider(ctx());
+    m.initState();
+    await kit.settle();
+    expect([toasts.length, toasts.every((t) => t.trim() !== ''), m.companyInfo]).toEqual([1, true, null]);
+    kit.ok('queryBillInfo', RECORD);
+    await run(m.queryInvoiceCompanyInfo());
+    kit.http.on('*', endsWithPath(SAVE), reply);
+    messageThrottle.reset();
+    await run(m.onSaveInvoiceCompanyInfo());
+    expect([toasts.length, toasts.every((t) => t.trim() !== ''), pops]).toEqual([2, true, []]);
+  });
+});
+
+describe('the invoice title pickers tapped three times at once', () => {
+  it('open one picker sheet at a time and one example page', async () => {
+    kit.ok('queryBillInfo', RECORD);
+    const asked: string[] = [];
+    const undo = setInvoiceUi({
+      pickValue: (_c, _l, title) => (asked.push(title), new Promise<number | undefined>(() => undefined)),
+      pickRegion: () => (asked.push('region'), new Promise(() => undefined)),
+      openPage: (_c, name) => (asked.push(name), Promise.resolve(undefined)),
+    });
+    try {
+      const m = new InvoiceCompanyInfoProvider(ctx());
+      m.initState();
+      await kit.settle();
+      for (let i = 0; i < 3; i++) {
+        void m.showMaxDenominationAction();
+        void m.onSelectInvoiceServiceList();
+        void m.chooseAddress();
+        m.onCheckInvoiceServiceExample();
+      }
+      await kit.settle();
+      expect(asked).toEqual(['面额', 'module.ui/lib/utils/show_picture_page']);
+    } finally {
+      undo();
+    }
+  });
+});

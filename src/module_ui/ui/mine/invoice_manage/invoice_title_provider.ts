@@ -19,8 +19,10 @@ import { cfgValueOf, invoiceManageOps, InvoiceManageRequestMethod } from './invo
 import { invoiceUi, type RegionChoice } from './invoice_ui';
 import { chosenIndex } from './widget/value_select_widget';
 import { resultOf, rowsOf } from '../../../net/facade_def';
+import { AppFastClickUtils } from '../../../../module_base/utils/app_fast_click_utils';
 
 type Info = InvoiceCompanyInfoEntity;
+const EXAMPLE_GAP_MS = 300;
 const len = (t: string) => [...t].length;
 
 /** Digits, blanks and "-" only, every blank typed as "-"; an edit with any other character is refused whole. */
@@ -58,9 +60,22 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
   readonly receiveAddress = new TextEditingController();
   readonly receivePhone = new TextEditingController();
   readonly receivePost = new TextEditingController();
+  /** A picker sheet is up: taps that reach its row again open no second one. */
+  private sheetOpen = false;
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod) {
     super(context, factory, InvoiceManageRequestMethod);
+  }
+
+  /** Runs `pick` unless another picker of this page is still up. */
+  protected async oneSheet<T>(pick: () => Promise<T>): Promise<T | undefined> {
+    if (this.sheetOpen) return undefined;
+    this.sheetOpen = true;
+    try {
+      return await pick();
+    } finally {
+      this.sheetOpen = false;
+    }
   }
 
   protected abstract get record(): Info | null;
@@ -84,9 +99,10 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
     }
     const code = this.selectedDenomination?.code;
     const start = this.selectedDenomination ? this.denominationList.findIndex((d) => d.code === code) : 0;
-    const i = chosenIndex(await this.alive(invoiceUi().pickValue(this.context, this.denominationList, '面额', start)), this.denominationList.length);
+    const list = this.denominationList;
+    const i = chosenIndex(await this.oneSheet(() => this.alive(invoiceUi().pickValue(this.context, list, '面额', start))), list.length);
     if (i === null) return;
-    const d = this.denominationList[i];
+    const d = list[i];
     this.selectedDenomination = d;
     this.chooseDenomination(d);
     this.notifyListeners();
@@ -97,7 +113,7 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
   }
 
   async chooseAddress(): Promise<void> {
-    const r: RegionChoice | undefined = await this.alive(invoiceUi().pickRegion(this.context, this.currentAddressPath));
+    const r: RegionChoice | undefined = await this.oneSheet(() => this.alive(invoiceUi().pickRegion(this.context, this.currentAddressPath)));
     if (!r) return;
     this.currentAddressPath = r.currentAddressPath;
     this.currentAddressFullCode = r.currentAddressFullCode;
@@ -124,6 +140,7 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
   readonly registerPhone = new TextEditingController();
   readonly bankCode = new TextEditingController();
   private saving = false;
+  private readonly exampleTaps = new AppFastClickUtils();
 
   constructor(context: RouteContext | null, factory: () => InvoiceManageRequestMethod = () => new InvoiceManageRequestMethod()) {
     super(context, factory);
@@ -189,18 +206,21 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
       return c;
     });
     const start = list.findIndex((c) => c.name === this.invoiceItemName);
-    const i = chosenIndex(await this.alive(invoiceUi().pickValue(this.context, list, '清单服务名称', start)), list.length);
+    const i = chosenIndex(await this.oneSheet(() => this.alive(invoiceUi().pickValue(this.context, list, '清单服务名称', start))), list.length);
     if (i === null) return;
     this.invoiceItemName = list[i].name ?? '';
     this.notifyListeners();
   }
 
   async onCheckInvoiceExample(): Promise<void> {
+    if (!this.exampleTaps.canClick({ intervalTime: EXAMPLE_GAP_MS })) return;
     const bytes = await this.alive(assetImageToUint8List());
     if (bytes) void invoiceUi().openPage(this.context, SHOW_PICTURE_PAGE, { curIndex: 0, photos: [bytes] });
   }
 
   onCheckInvoiceServiceExample(): void {
+    // the picture page comes up after the tap: a quick second tap opens no second one
+    if (!this.exampleTaps.canClick({ intervalTime: EXAMPLE_GAP_MS })) return;
     void invoiceUi().openPage(this.context, SHOW_PICTURE_PAGE, { curIndex: 0, photos: [`${moduleSettings.webDocBase.replace(/\/+$/, '')}/page/assets/img/qdfw.jpg`] });
   }
 

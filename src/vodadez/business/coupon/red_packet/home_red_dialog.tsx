@@ -4,6 +4,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { routeModel, useRouteModel } from '../../../../platform/navigation/route_model';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { AUTH_ERROR_TOASTS, WechatBindFlow } from '../../../utils/dialogs/order/wechat_bind_flow';
 import f from '../../../utils/dialogs/dialog_frame.module.css';
 import s from '../coupon.module.css';
@@ -23,7 +24,7 @@ export default function HomeRedDialog({ args, ctx }: PageProps<{ promptKind: num
     <DialogLayer onOutside={() => ctx.pop()}>
       <Card className={s.redCard}>
         <div style={{ textAlign: 'right' }}>
-          <button type="button" className={s.blueLink} onClick={tap(() => fireAndForget(m.openRules(), TAG))}>
+          <button type="button" className={s.blueLink} onClick={guardedTap(() => m.openRules(), TAG)}>
             领取规则
           </button>
         </div>
@@ -38,7 +39,7 @@ export default function HomeRedDialog({ args, ctx }: PageProps<{ promptKind: num
           <button type="button" className={s.btn} style={{ background: colorVar('grey-ee') }} onClick={tap(() => ctx.pop())}>
             取消
           </button>
-          <button type="button" className={`${f.button} ${s.btn} ${s.yellow}`} onClick={tap(() => flow.sendCodeAuth())}>
+          <button type="button" className={`${f.button} ${s.btn} ${s.yellow}`} onClick={guardedTap(() => flow.sendCodeAuth(), TAG)}>
             绑定微信号
           </button>
         </div>

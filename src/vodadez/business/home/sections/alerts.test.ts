@@ -136,6 +136,18 @@ describe('WeChat binding', () => {
     expect(JSpUtil.getMap('commonUser')).toMatchObject({ ExistUnionId: true, AppOpenId: 'oid-9' });
   });
 
+  it('an answer without the open id binds nothing: no "绑定成功", the record keeps its state and never holds "null"', async () => {
+    rig = await partsRig({ commonUser: { UserId: 'u1' } });
+    rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', ok({ Data: {} }));
+    const send = wechatRig();
+    const m = rig.model();
+    await m.alerts.bindWechat();
+    send({ errCode: 0, code: 'code-123456' });
+    await rig.settle();
+    const toasts = rig.pages.opened.filter((o) => o.page === 'toast').map((o) => o.args);
+    expect([toasts.includes('绑定成功'), JSpUtil.getMap('commonUser').ExistUnionId, JSpUtil.getMap('commonUser').AppOpenId]).toEqual([false, undefined, undefined]);
+  });
+
   it.each(ENVELOPE_FAILURES)('a bind that fails (%s) shows no "绑定成功" and keeps the record; a new authorisation sends again', async (way) => {
     rig = await partsRig({ commonUser: { UserId: 'u1' } });
     rig.fake.on('GET', M + 'CommonUsers/GetWXUnionId', way === 'refused' ? { body: { Status: '0', Message: REFUSAL_TEXT, Data: null } } : { error: way });

@@ -172,11 +172,12 @@ export class AlertsSection extends HomeSection {
       logger.debug(TAG, 'union id failed', e);
       return;
     }
-    // without the open id the record stays as it was
-    const data = d?.Data;
-    if (!data) return;
+    // without the open id nothing is linked: the record stays as it was
+    if (!d?.Data) return;
+    const openId = d.Data.OpenId;
+    if (openId === undefined || openId === null || openId === '') return void shell().simToast('授权失败');
     user.ExistUnionId = true;
-    user.AppOpenId = data.OpenId ?? 'null';
+    user.AppOpenId = openId;
     shell().simToast('绑定成功');
     await session.updateCommonUser(user);
     this.rebuild();

@@ -1,11 +1,17 @@
 import { act } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { WechatResp } from '../../../../platform/wechat/wechat';
 import type { JsonMap } from '../../../utils/j_sp_util';
 import { click, dialogCount, mountNavigator, screen } from '../../../utils/dialogs/dialog_test_support';
 import { showWechatBindDialog } from '../../../utils/dialogs/order/wechat_bind_dialog';
 import type { WechatBindDeps } from '../../../utils/dialogs/order/wechat_bind_flow';
 import s from '../../../utils/dialogs/order/order_dialogs.module.css';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+
+// each test taps the bind button afresh, as a person would, not inside the last test's tap guard
+beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
+});
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
@@ -66,6 +72,8 @@ describe('enquiry WeChat binding', () => {
     if (result === 'open') {
       // the dialog stays and a second press asks WeChat again
       expect(dialogCount(d.nav)).toBe(1);
+      // pressed again once WeChat has answered, well after the first press
+      AppFastClickUtils.get().lastClickTime = 0;
       await click(screen.getByText('绑定微信号'));
       await settle();
       expect(d.log.filter((l) => l.startsWith('auth'))).toHaveLength(2);

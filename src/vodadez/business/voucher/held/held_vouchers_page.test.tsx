@@ -6,11 +6,13 @@ import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fak
 import { recordShell } from '../../../shell/shell_test_support';
 import { VoucherRouteNames as N } from '../voucher_ports';
 import VodadezCardPage from './held_vouchers_page';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 const t = useFakeBffAndClock();
 let pushed: string[];
 let restore: () => void;
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   pushed = [];
   restore = recordShell({ pushAnswer: (name) => void pushed.push(name), user: { StoreId: 'S9' } }).restore;
 });
@@ -65,6 +67,45 @@ describe('the voucher tiles on screen', () => {
     expect(screen.queryByRole('button', { name: '去使用' })).toBeNull();
     await click(screen.getByRole('button', { name: '使用规则 ▾' }));
     expect(pushed).toEqual([N.tips]);
+  });
+});
+
+describe('a voucher control tapped three times in one task', () => {
+  it.each([
+    ['去使用 of a line voucher', { ...voucher, VoucherType: '11', lineID: 'L7' }, '去使用', [N.oneOrder], 1],
+    ['去使用 into the booking entry', voucher, '去使用', [N.firstAppoint], 0],
+    ['使用规则', voucher, '使用规则 ▾', [N.tips], 0],
+  ])('%s opens its page once', async (_n, record, name, pages, lookups) => {
+    let asked = 0;
+    t.bff.on('CommonPromotion/Usable', () => ({ records: [record] }));
+    t.bff.on('GetCompanyInfoDetailByStoreId', () => (asked++, { companyName: '锡沪专线' }));
+    await open();
+    const button = screen.getByRole('button', { name });
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await act(() => flushMicrotasks(30));
+    expect([pushed, asked]).toEqual([pages, lookups]);
+  });
+});
+
+describe('the back arrow tapped three times in one task', () => {
+  it('closes the vouchers page only, not the page beneath it', async () => {
+    t.bff.on('CommonPromotion/Usable', () => ({ records: [] }));
+    const nav = mountNavigator();
+    act(() => void nav.push({ name: 'Between', build: () => <div>between</div> }));
+    act(() => void nav.push({ name: 'VodadezCardPage', build: (ctx) => <VodadezCardPage args={undefined} ctx={ctx} /> }));
+    await act(() => flushMicrotasks(30));
+    const back = screen.getByRole('button', { name: '返回' });
+    act(() => {
+      fireEvent.click(back);
+      fireEvent.click(back);
+      fireEvent.click(back);
+    });
+    await act(() => flushMicrotasks(30));
+    expect(nav.stack.map((r) => r.spec.name)).toEqual(['/', 'Between']);
   });
 });
 

@@ -6,6 +6,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ToolUtils } from '../../../utils/tool_utils';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { chipText, text, validity } from '../voucher_rules';
 import type { VoucherRecord } from '../voucher_records';
 import { VoucherList } from '../voucher_list';
@@ -38,13 +39,13 @@ const Tile = memo(function Tile({ v, m, usable }: { v: VoucherRecord; m: HeldVou
         <span className={`${s.chip} ${s.ellipsis}`}>{line ? `仅限${v.voucherTemplateName}可用` : chipText(v.orderType)}</span>
         <span className={s.spread}>
           <span className={s.grey}>{validity(v)}</span>
-          <button type="button" className={s.link} style={{ color: colorVar('hint') }} onClick={() => run(m.showRules(v))}>
+          <button type="button" className={s.link} style={{ color: colorVar('hint') }} onClick={guardedTap(() => m.showRules(v), TAG)}>
             使用规则 ▾
           </button>
         </span>
       </div>
       {usable && (
-        <button type="button" className={s.use} onClick={() => run(m.use(v))}>
+        <button type="button" className={s.use} onClick={guardedTap(() => m.use(v), TAG)}>
           去使用
         </button>
       )}

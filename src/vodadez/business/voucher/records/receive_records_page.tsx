@@ -8,6 +8,7 @@ import { popOrLeave } from '../../../../platform/navigation/page_back';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { FOOTER_NEAR_END_PX, LoadMoreFooter, useLoadMore } from '../../../utils/widgets/pulled_list';
 import { VoucherList } from '../voucher_list';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import s from '../voucher.module.css';
 import { cutYear, ReceiveRecordsModel } from './receive_records_model';
 import { colorVar } from '../../../../platform/theme/palette';
@@ -25,7 +26,7 @@ const Row = memo(function Row({ r, tab, m }: { r: ReceiveRecord; tab: 0 | 1 | 2;
   return (
     <div className={s.card} data-record={r.mobile}>
       <div className={s.spread}>
-        <button type="button" className={s.link} style={{ color: colorVar('black'), fontWeight: 700 }} onClick={() => run(m.dial(r.mobile))}>
+        <button type="button" className={s.link} style={{ color: colorVar('black'), fontWeight: 700 }} onClick={guardedTap(() => m.dial(r.mobile), TAG)}>
           {r.userName}  <span style={{ color: colorVar('blue-2680f0'), fontWeight: 400 }}>{r.mobile}</span>
         </button>
         <span className={s.grey}>领取时间：{cutYear(r.receiveTime)}</span>
@@ -42,7 +43,7 @@ const Row = memo(function Row({ r, tab, m }: { r: ReceiveRecord; tab: 0 | 1 | 2;
       {used && (
         <div className={s.spread}>
           <span>下单时间：{cutYear(r.orderTime)}</span>
-          <button type="button" className={s.link} onClick={() => run(m.openOrder(r))}>
+          <button type="button" className={s.link} onClick={guardedTap(() => m.openOrder(r), TAG)}>
             <span style={{ color: colorVar('black') }}>关联订单  </span>
             {r.orderCode}
           </button>

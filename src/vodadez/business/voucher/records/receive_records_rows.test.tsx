@@ -6,10 +6,12 @@ import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import SendCardDetailPage from './receive_records_page';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
 
 const t = useFakeBffAndClock();
 let shell: RecordedShell;
 beforeEach(() => {
+  AppFastClickUtils.get().lastClickTime = 0;
   shell = recordShell({ user: { StoreId: 'S7' } });
   mockBoxHeights(() => 800);
 });
@@ -70,6 +72,7 @@ describe('the receive records, tab by tab', () => {
     expect(shell.dialled).toEqual(['13900001111']);
     act(() => void fireEvent.click(screen.getByRole('tab', { name: '已使用' })));
     await settleList(t.clock);
+    await act(() => t.clock.advance(400));
     act(() => void fireEvent.click(screen.getByText('DD8899').closest('button')!));
     await settleList(t.clock);
     expect(shell.pushes).toEqual([{ name: 'OrderDetailPage', args: { orderId: '4455', role: 0, from: 'OD_DETAIL', isFromOutside: false }, how: 'push' }]);
@@ -85,5 +88,25 @@ describe('the receive records, tab by tab', () => {
     } finally {
       record.orderTime = '2024-07-08 09:10:11';
     }
+  });
+});
+
+describe('a record control tapped three times in one task', () => {
+  it('the name dials once and the used order opens once', async () => {
+    await open();
+    const thrice = (b: HTMLElement) =>
+      act(() => {
+        fireEvent.click(b);
+        fireEvent.click(b);
+        fireEvent.click(b);
+      });
+    thrice(screen.getByText('13900001111').closest('button')!);
+    await settleList(t.clock);
+    act(() => void fireEvent.click(screen.getByRole('tab', { name: '已使用' })));
+    await settleList(t.clock);
+    await act(() => t.clock.advance(400));
+    thrice(screen.getByText('DD8899').closest('button')!);
+    await settleList(t.clock);
+    expect([shell.dialled, shell.pushes.map((p) => p.name)]).toEqual([['13900001111'], ['OrderDetailPage']]);
   });
 });

@@ -35,7 +35,8 @@ export class SendCardModel extends OneAnswerListModel {
     super();
   }
 
-  async load(): Promise<void> {
+  /** False when the templates did not come (a pull then ends as failed). */
+  async load(): Promise<boolean> {
     const isLatest = this.seq.next();
     // the totals belong to the counts being dropped, also when the reload fails
     this.templateList = [];
@@ -50,18 +51,19 @@ export class SendCardModel extends OneAnswerListModel {
     } catch (e) {
       logger.debug(TAG, 'templates failed', e);
       if (isLatest()) this.failed();
-      return;
+      return false;
     }
-    if (!isLatest()) return;
+    if (!isLatest()) return true;
     // no list is no "no templates": the empty picture would read as nothing to issue
     if (!Array.isArray(reply)) {
       this.failed();
-      return;
+      return false;
     }
     this.templateList = reply;
     this.counts = this.templateList.map(() => '');
     this.isLoading = false;
     this.notifyListeners();
+    return true;
   }
 
   /** Digits only, at most six. */

@@ -12,6 +12,8 @@ import { ActivityLoading } from '../../../utils/widgets/loading_animations';
 import { CROWDS } from '../voucher_rules';
 import s from '../voucher.module.css';
 import { SendCardModel } from './send_card_model';
+import { PullToRefresh } from '../../../../platform/widgets/pull_to_refresh';
+import { PULL_TEXTS, SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
 
 const TAG = 'SendCardPage';
 const run = (p: Promise<unknown>) => fireAndForget(p, TAG);
@@ -32,52 +34,54 @@ export default function SendCardPage({ ctx }: PageProps<unknown>) {
           发券
         </div>
         <div className={s.list} onClick={(e) => e.target === e.currentTarget && blur()}>
-          {m.templateList.length === 0 ? (
-            m.loadFailed ? (
-              <LoadFailedLine onRetry={() => run(m.load())} />
-            ) : m.isLoading ? (
-              <div className={s.center}>
-                <ActivityLoading />
-              </div>
+          <PullToRefresh {...SHARED_PULL} failedText={PULL_TEXTS.failed} onRefresh={() => m.load()}>
+            {m.templateList.length === 0 ? (
+              m.loadFailed ? (
+                <LoadFailedLine onRetry={() => run(m.load())} />
+              ) : m.isLoading ? (
+                <div className={s.center}>
+                  <ActivityLoading />
+                </div>
+              ) : (
+                <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
+              )
             ) : (
-              <img className={s.center} src="/assets/home/home_no_data_icon.png" alt="暂无数据" />
-            )
-          ) : (
-            <>
-              {m.templateList.map((t, i) => (
-                <div key={i} className={`${s.card} ${s.spread}`} style={{ flexDirection: 'row' }} data-template={i}>
-                  <span>
-                    <div className={`${s.orange} ${s.big}`}>￥{amountText(t.money, YUAN)}</div>
-                    <div>{`满${amountText(t.voucherCondition, YUAN)}减${amountText(t.money, YUAN)}`}</div>
-                  </span>
-                  <span className={s.row}>
-                    数量
-                    <CKTextField
-                      aria-label={`数量${i + 1}`}
-                      className={s.count}
-                      placeholder="请输入"
-                      value={m.counts[i] ?? ''}
-                      maxLength={6}
-                      keyboardType={NumberKeyboard.inputType}
-                      onChanged={(v) => m.setCount(i, v)}
-                    />
-                    张
-                  </span>
+              <>
+                {m.templateList.map((t, i) => (
+                  <div key={i} className={`${s.card} ${s.spread}`} style={{ flexDirection: 'row' }} data-template={i}>
+                    <span>
+                      <div className={`${s.orange} ${s.big}`}>￥{amountText(t.money, YUAN)}</div>
+                      <div>{`满${amountText(t.voucherCondition, YUAN)}减${amountText(t.money, YUAN)}`}</div>
+                    </span>
+                    <span className={s.row}>
+                      数量
+                      <CKTextField
+                        aria-label={`数量${i + 1}`}
+                        className={s.count}
+                        placeholder="请输入"
+                        value={m.counts[i] ?? ''}
+                        maxLength={6}
+                        keyboardType={NumberKeyboard.inputType}
+                        onChanged={(v) => m.setCount(i, v)}
+                      />
+                      张
+                    </span>
+                  </div>
+                ))}
+                <div className={s.card}>
+                  <div>发放人群</div>
+                  <div className={s.crowds}>
+                    {CROWDS.map((c) => (
+                      <button type="button" key={c.code} className={s.crowd} aria-pressed={m.crowdType === c.code} onClick={() => m.setCrowd(c.code)}>
+                        <img src={m.crowdType === c.code ? '/assets/mine/mine_card_send_selected .png' : '/assets/mine/mine_card_send_unselected .png'} alt="" />
+                        {c.label}
+                      </button>
+                    ))}
+                  </div>
                 </div>
-              ))}
-              <div className={s.card}>
-                <div>发放人群</div>
-                <div className={s.crowds}>
-                  {CROWDS.map((c) => (
-                    <button type="button" key={c.code} className={s.crowd} aria-pressed={m.crowdType === c.code} onClick={() => m.setCrowd(c.code)}>
-                      <img src={m.crowdType === c.code ? '/assets/mine/mine_card_send_selected .png' : '/assets/mine/mine_card_send_unselected .png'} alt="" />
-                      {c.label}
-                    </button>
-                  ))}
-                </div>
-              </div>
-            </>
-          )}
+              </>
+            )}
+          </PullToRefresh>
           <div className={s.note}>{'说明：优惠券有效期自领取之日起15天，每个货主每种类型的券只能\n领取一张，此券所产生的金额由专线自己承担，平台不予补贴！'}</div>
         </div>
         <div className={s.bottom}>

@@ -8,6 +8,7 @@ import { routeModel } from '../../../../platform/navigation/route_model';
 import { showDialog, type DialogOptions } from '../../../../platform/overlay/dialogs';
 import { FromWaySubString } from '../../widgets/decorations';
 import { Card, DialogLayer, tap } from '../dialog_parts';
+import { guardedTap } from '../../app_fast_click_utils';
 import f from '../dialog_frame.module.css';
 import s from './order_dialogs.module.css';
 import { AUTH_ERROR_TOASTS, WechatBindFlow, type AuthErrorToasts, type WechatBindDeps } from './wechat_bind_flow';
@@ -48,7 +49,7 @@ export function WechatBindDialog({ ctx, origin, deps }: { ctx: RouteContext<Wech
           <button type="button" className={`${f.button} ${s.greyButton} ${t.declineClass ?? ''}`} onClick={tap(() => ctx.pop('cancel'))}>
             {t.cancel}
           </button>
-          <button type="button" className={`${f.button} ${f.primary} ${s.bindButton}`} onClick={tap(() => flow.sendCodeAuth())}>
+          <button type="button" className={`${f.button} ${f.primary} ${s.bindButton}`} onClick={guardedTap(() => flow.sendCodeAuth(), 'WechatBindDialog')}>
             {t.bind}
           </button>
         </div>
