@@ -193,7 +193,8 @@ void describe('line company hub', () => {
     for (let d = 40; d <= 90; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(500);
-    assert.equal(await preview.getAttribute('data-scale'), '3');
+    // three times the fingers' first distance; the touch points' fractions may leave it a hair under
+    assert.ok(Math.abs(Number(await preview.getAttribute('data-scale')) - 3) < 1e-3);
     const tap = async () => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: cx, y: cy }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
