@@ -2,8 +2,7 @@
  * A barrier answers only taps aimed at it. A quick second tap on the button that opened a sheet
  * or dialog comes down while the barrier is still coming up (or before it is there at all), and
  * the browser then sends its click to the barrier: that tap was meant for the button, so the
- * barrier ignores it. A barrier is drawn once its entrance, and that of what holds it up to the
- * route's barrier, has ended.
+ * barrier ignores it. A barrier is drawn once every entrance in it has ended.
  */
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
@@ -32,20 +31,20 @@ function listen(): void {
   );
 }
 
-/** The entrance animations of `el` and of what holds it, up to and with the route's barrier. */
+/**
+ * The entrance of the dialog that holds `el`: the animations running in its route's barrier, or in
+ * `el` when it stands in none. A dialog's own entrance (a card scaling in, a sheet sliding up)
+ * runs inside the barrier and may last longer than the barrier's.
+ */
 function entranceOf(el: Element): Animation[] {
-  const barrier = el.closest('[data-route-barrier]');
-  const out: Animation[] = [];
-  for (let at: Element | null = el; at; at = at === barrier || !barrier ? null : at.parentElement) {
-    if (typeof at.getAnimations !== 'function') continue;
-    // a spinner that never ends is no entrance
-    for (const a of at.getAnimations()) if (a.effect?.getComputedTiming().iterations !== Infinity) out.push(a);
-  }
-  return out;
+  const root = el.closest('[data-route-barrier]') ?? el;
+  if (typeof root.getAnimations !== 'function') return [];
+  // a spinner that never ends is no entrance
+  return root.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
 }
 
 /**
- * Put the answer's ref on the barrier's element (or a layer inside a route's barrier);
+ * Put the answer's ref on the barrier's element (or on a layer, inside a route's barrier or not);
  * `tapAimed()` then says whether the click being handled now came from a press that began once
  * the barrier was drawn. A click that ends no press (a key, a script) counts as aimed.
  */

@@ -1,8 +1,8 @@
 /** The app's own dialog layer and a quick second tap on what opened it. */
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../../platform/navigation/navigator';
-import { NavigatorView, useRouteContext } from '../../../platform/navigation/navigator_view';
+import { useRouteContext } from '../../../platform/navigation/navigator_view';
+import { openFromButton as openTheDialog } from '../../../platform/overlay/barrier_test_support';
 import { showDialog, showModalBottomSheet } from '../../../platform/overlay/dialogs';
 import { Card, DialogLayer } from './dialog_parts';
 
@@ -33,24 +33,7 @@ function OwnLayer() {
 const layer = () => screen.getByText('card').closest('[data-dialog-layer]')!;
 const card = () => screen.getByText('card');
 
-// the button opens it once its code has come in, as the pages' dialogs do
-function openFromButton(show: typeof showDialog, secondTapFirst: boolean, Body: () => React.ReactNode = Closing) {
-  const nav = new Navigator();
-  let loaded!: () => void;
-  const code = new Promise<void>((resolve) => (loaded = resolve));
-  render(<NavigatorView navigator={nav} />);
-  act(() => void nav.push({ build: () => <button onClick={() => void code.then(() => show(() => <Body />, { navigator: nav }))}>open</button> }));
-  const open = screen.getByText('open');
-  return {
-    nav,
-    async tap() {
-      fireEvent.pointerDown(open);
-      fireEvent.click(open);
-      if (secondTapFirst) fireEvent.pointerDown(open);
-      await act(async () => loaded());
-    },
-  };
-}
+const openFromButton = (show: typeof showDialog, secondTapFirst: boolean, Body: () => React.ReactNode = Closing) => openTheDialog(show, () => <Body />, secondTapFirst);
 
 describe.each([
   ['dialog', showDialog],
@@ -118,5 +101,33 @@ describe.each([
     await tap();
     await act(async () => void fireEvent.click(screen.getByText('pick')));
     expect(nav.stack).toHaveLength(1);
+  });
+});
+
+describe('an entrance inside the barrier that outlasts it', () => {
+  it.each([
+    ['the shared layer', Closing],
+    ['its own layer', OwnLayer],
+  ])('a tap that came down while the card still comes up on %s is ignored', async (_n, Body) => {
+    let entranceEnds!: () => void;
+    const finished = new Promise<void>((resolve) => (entranceEnds = resolve));
+    // the card's own entrance, as the module's dialogs scale in for 300 ms under a 150 ms barrier
+    const entrance = { finished, playState: 'running', effect: null } as unknown as Animation;
+    const spy = vi.spyOn(Element.prototype, 'getAnimations').mockImplementation(function (this: Element, o?: GetAnimationsOptions) {
+      return this.hasAttribute('data-route-barrier') && o?.subtree ? [entrance] : [];
+    });
+    try {
+      const { nav, tap } = openFromButton(showDialog, false, Body);
+      await tap();
+      fireEvent.pointerDown(card());
+      await act(async () => void fireEvent.click(card()));
+      expect(nav.stack).toHaveLength(2);
+      await act(async () => entranceEnds());
+      fireEvent.pointerDown(card());
+      await act(async () => void fireEvent.click(card()));
+      expect(nav.stack).toHaveLength(1);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
