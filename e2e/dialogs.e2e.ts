@@ -119,6 +119,8 @@ void describe('layout-bound widgets in Chromium', () => {
     assert.ok((await log(page)).includes('selected 2'));
     await page.getByTestId('menu-button').click();
     await menu.waitFor();
+    // a tap that comes down while the menu still comes up was not aimed at it
+    await animationsSettled(page);
     await page.mouse.click(20, 800);
     await menu.waitFor({ state: 'detached' });
     assert.ok((await log(page)).includes('canceled'));

@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, afterTapGuard, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
+import { type AppUnderTest, afterTapGuard, animationsSettled, appForSuite, openSignedIn, quietHome, routeReset } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -73,6 +73,8 @@ void describe('module invoices', () => {
     // a rejected application tells why
     await page.locator('[data-record="KP202612020002"]').getByRole('button', { name: '拒绝原因' }).click();
     await page.getByRole('tooltip').getByText('开票信息与营业执照不一致').waitFor();
+    // a tap that comes down while the bubble still comes up was not aimed at it
+    await animationsSettled(page);
     await page.mouse.click(20, 800);
     await page.getByRole('tooltip').waitFor({ state: 'detached' });
     // a processed one leads to its invoices; the file goes to the host's viewer

@@ -66,3 +66,30 @@ void describe('two quick finger taps on a button that opens a dialog', () => {
     await receipt.waitFor({ state: 'detached' });
   });
 });
+
+void describe("two quick finger taps on a button that opens one of the app's own dialogs", () => {
+  // a tap beside the card closes each of these once it is up
+  for (const [check, button, dialog] of [
+    ['/dev/dialogs_check.html', 'delete', '[data-dialog-layer]'],
+    ['/dev/dialogs_check.html', 'excel', '[data-dialog-layer]'],
+    ['/dev/pickers_check.html', '包装名称', '[data-page="PackageTypeSelectDialog"]'],
+    // these draw their own layer
+    ['/dev/pickers_check.html', '选择日期', '[data-page="ThreeDateDialog"]'],
+    ['/dev/pickers_check.html', '月份', '[data-page="BillCalenderDateDialog"]'],
+  ] as const) {
+    void it(`${button}: the dialog stays open under the second tap, and a later tap beside it closes it`, async () => {
+      const page = await app.open(check);
+      const opener = page.getByRole('button', { name: button, exact: true });
+      await opener.waitFor();
+      const opened = page.locator(dialog);
+      for (const gap of [60, 120]) {
+        await fingerTaps(page, opener, gap);
+        await opened.waitFor();
+        await page.waitForTimeout(800);
+        assert.equal(await opened.count(), 1, `a second tap ${String(gap)} ms later`);
+        await fingerTaps(page, page.locator('[data-route-barrier]').last(), 0, 1, 0.03);
+        await opened.waitFor({ state: 'detached' });
+      }
+    });
+  }
+});

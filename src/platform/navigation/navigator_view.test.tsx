@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openFromButton as openTheDialog } from '../overlay/barrier_test_support';
 import { showDialog, showModalBottomSheet } from '../overlay/dialogs';
 import { captureLogs } from '../platform_test_support';
 import { Navigator, type RouteSpec } from './navigator';
@@ -145,25 +146,7 @@ describe('NavigatorView', () => {
     ['dialog', showDialog],
     ['sheet', showModalBottomSheet],
   ] as const)('a %s barrier and a quick second tap', (_kind, show) => {
-    // the button opens it once its code has come in, as the wallet's sheets do
-    function openFromButton(secondTapFirst = false) {
-      const nav = new Navigator();
-      let loaded!: () => void;
-      const code = new Promise<void>((resolve) => (loaded = resolve));
-      render(<NavigatorView navigator={nav} />);
-      act(() => void nav.push({ build: () => <button onClick={() => void code.then(() => show(() => <p>content</p>, { navigator: nav }))}>open</button> }));
-      const open = screen.getByText('open');
-      return {
-        nav,
-        async tap() {
-          fireEvent.pointerDown(open);
-          fireEvent.click(open);
-          // the second finger comes down on the button before the barrier is there
-          if (secondTapFirst) fireEvent.pointerDown(open);
-          await act(async () => loaded());
-        },
-      };
-    }
+    const openFromButton = (secondTapFirst = false) => openTheDialog(show, () => <p>content</p>, secondTapFirst);
 
     it('ignores the end of a tap that came down before it was there, and closes on a tap begun after', async () => {
       const { nav, tap } = openFromButton(true);

@@ -2,7 +2,7 @@ import { createContext, memo, useCallback, useContext, useLayoutEffect, useRef, 
 import { ErrorBoundary } from '../error_boundary';
 import { fireAndForget } from '../fire_and_forget';
 import { DesignScope } from '../screen/design_scope';
-import { useBarrierDrawn } from '../overlay/barrier_taps';
+import { isControl, useBarrierDrawn } from '../overlay/barrier_taps';
 import { useNotifier } from '../use_notifier';
 import type { Navigator, RouteContext, RouteEntry } from './navigator';
 import styles from './navigator_view.module.css';
@@ -118,6 +118,11 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, of
     if (e.target !== e.currentTarget || !top || !entry.barrierDismissible || !barrier.tapAimed()) return;
     fireAndForget(navigator.maybePop(), 'nav');
   };
+  // the dialog's own layers and cards close on a tap beside them: the end of a tap that came down
+  // before the barrier was drawn reaches none of them (a control still takes its own tap)
+  const onClickCapture = (e: MouseEvent<HTMLDivElement>) => {
+    if (!barrier.tapAimed() && !isControl(e.target)) e.stopPropagation();
+  };
   const sheet = entry.kind === 'sheet';
   return (
     <div
@@ -126,6 +131,7 @@ const RouteLayer = memo(function RouteLayer({ entry, navigator, covered, top, of
       style={{ backgroundColor: entry.barrierColor, ...(covered ? hiddenStyle : undefined) }}
       inert={!top}
       onClick={onBarrierClick}
+      onClickCapture={onClickCapture}
       data-route-id={entry.id}
       data-route-barrier=""
     >

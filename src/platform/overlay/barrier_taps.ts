@@ -2,34 +2,61 @@
  * A barrier answers only taps aimed at it. A quick second tap on the button that opened a sheet
  * or dialog comes down while the barrier is still coming up (or before it is there at all), and
  * the browser then sends its click to the barrier: that tap was meant for the button, so the
- * barrier ignores it. A barrier is drawn once its entrance animation has ended.
+ * barrier ignores it. A barrier is drawn once every entrance in it has ended.
  */
 import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 // presses seen anywhere in the document, counted as they come down
 let presses = 0;
+// the press no click has ended yet, and the press of the click being handled now
+let pending: number | null = null;
+let pressOfClick: number | null = null;
 let listening = false;
 
 function listen(): void {
   if (listening || typeof document === 'undefined') return;
   listening = true;
-  document.addEventListener('pointerdown', () => void presses++, { capture: true, passive: true });
+  const opts = { capture: true, passive: true };
+  document.addEventListener('pointerdown', () => void (pending = ++presses), opts);
+  // a press the browser took for a scroll ends in no click
+  document.addEventListener('pointercancel', () => void (pending = null), opts);
+  // capture runs before any handler of the click: it learns which press the click ends
+  document.addEventListener(
+    'click',
+    () => {
+      pressOfClick = pending;
+      pending = null;
+    },
+    opts,
+  );
 }
 
 /**
- * Put the answer's ref on the barrier's element; `tapAimed()` then says whether the click being
- * handled now came from a press that began once the barrier was drawn. A click without any
- * press before it (a keyboard, a script) counts as aimed.
+ * The entrance of the dialog that holds `el`: the animations running in its route's barrier, or in
+ * `el` when it stands in none. A dialog's own entrance (a card scaling in, a sheet sliding up)
+ * runs inside the barrier and may last longer than the barrier's.
+ */
+function entranceOf(el: Element): Animation[] {
+  const root = el.closest('[data-route-barrier]') ?? el;
+  if (typeof root.getAnimations !== 'function') return [];
+  // a spinner that never ends is no entrance
+  return root.getAnimations({ subtree: true }).filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+}
+
+/**
+ * Put the answer's ref on the barrier's element (or on a layer, inside a route's barrier or not);
+ * `tapAimed()` then says whether the click being handled now came from a press that began once
+ * the barrier was drawn. A click that ends no press (a key, a script) counts as aimed.
  */
 export function useBarrierDrawn<E extends Element>(): { ref: RefObject<E | null>; tapAimed: () => boolean } {
   const ref = useRef<E | null>(null);
   // the press count when the barrier was drawn; none until then
   const drawnAt = useRef(Number.POSITIVE_INFINITY);
-  const tapAimed = useRef(() => presses === 0 || presses > drawnAt.current);
+  const tapAimed = useRef(() => pressOfClick === null || pressOfClick > drawnAt.current);
   useLayoutEffect(() => {
     listen();
     const el = ref.current;
-    const entrance = el && typeof el.getAnimations === 'function' ? el.getAnimations() : [];
+    const entrance = el ? entranceOf(el) : [];
     if (entrance.length === 0) {
       drawnAt.current = presses;
       return;
@@ -47,9 +74,16 @@ export function useBarrierDrawn<E extends Element>(): { ref: RefObject<E | null>
   return { ref, tapAimed: tapAimed.current };
 }
 
+/** A dialog's buttons, fields and links. */
+export const CONTROLS = 'button, input, textarea, select, a, [role="button"]';
+const TAKES_OWN_TAP = `${CONTROLS}, label, [role="switch"], [role="checkbox"], [role="radio"], [role="tab"]`;
+
+/** Whether `target` is, or lies in, a control that takes a tap of its own. */
+export function isControl(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest(TAKES_OWN_TAP) !== null;
+}
+
 /** Whether the dialog or sheet that holds `el` is still coming up: a press now was not aimed at it. */
 export function barrierComingIn(el: Element): boolean {
-  const barrier = el.closest('[data-route-barrier]');
-  if (!barrier || typeof barrier.getAnimations !== 'function') return false;
-  return barrier.getAnimations().some((a) => a.playState === 'running' || a.playState === 'paused');
+  return entranceOf(el).some((a) => a.playState === 'running' || a.playState === 'paused');
 }

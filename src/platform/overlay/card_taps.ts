@@ -4,13 +4,11 @@
  * and the browser then sends the click to whatever the two have in common.
  */
 import { useRef, type MouseEvent, type PointerEvent, type RefObject } from 'react';
-import { barrierComingIn } from './barrier_taps';
+import { barrierComingIn, CONTROLS } from './barrier_taps';
 import { DRAG_SLOP_PX } from './sheet_drag';
 
 /** What a tap on the layer was: its controls' own, on the card or beside it, or above or below it. */
 export type CardTap = 'control' | 'card' | 'beside' | 'outside';
-
-const CONTROLS = 'button, input, textarea, select, a, [role="button"]';
 
 interface Press {
   id: number;

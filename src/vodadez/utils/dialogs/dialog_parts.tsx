@@ -2,9 +2,9 @@
  * Building blocks of the app's own dialogs: a full-screen transparent layer (so a dialog can
  * sit at a fixed height and decide itself what a tap beside the card does) and the card.
  */
-import { useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { createContext, useContext, type MouseEvent, type ReactNode } from 'react';
 import type { RouteContext } from '../../../platform/navigation/navigator';
-import { barrierComingIn } from '../../../platform/overlay/barrier_taps';
+import { useBarrierDrawn } from '../../../platform/overlay/barrier_taps';
 import type { CardTaps } from '../../../platform/overlay/card_taps';
 import styles from './dialog_frame.module.css';
 
@@ -34,24 +34,18 @@ export interface LayerProps {
   taps?: CardTaps;
 }
 
+// whether the click being handled began once the layer was drawn; a card outside a layer takes any
+const LayerAim = createContext<() => boolean>(() => true);
+
 export function DialogLayer({ children, onOutside, top, scroll, bottom, className, taps }: LayerProps) {
   const cls = [styles.layer, scroll ? styles.scroll : '', bottom ? styles.bottom : top ? styles.atTop : styles.centred, className ?? ''].join(' ');
-  // a quick second tap on what opened the dialog comes down while it is still coming up: that
-  // tap was meant for the opener, not for the space beside the card
-  const early = useRef(false);
-  const outside = {
-    onPointerDown: (e: PointerEvent) => void (early.current = barrierComingIn(e.currentTarget)),
-    onClick: () => {
-      const wasEarly = early.current;
-      early.current = false;
-      if (!wasEarly) onOutside?.();
-    },
-  };
-  const handlers = taps ? taps.layer : outside;
+  // the second tap of the one that opened the dialog came down before it was drawn: not aimed at it
+  const drawn = useBarrierDrawn<HTMLDivElement>();
+  const handlers = taps ? taps.layer : { onClick: () => drawn.tapAimed() && onOutside?.() };
   return (
-    <div className={cls} {...handlers} data-dialog-layer="">
+    <div ref={drawn.ref} className={cls} {...handlers} data-dialog-layer="">
       {top && !bottom ? <div className={styles.spacer} style={{ height: top }} /> : null}
-      {children}
+      <LayerAim.Provider value={drawn.tapAimed}>{children}</LayerAim.Provider>
     </div>
   );
 }
@@ -68,6 +62,7 @@ export interface CardProps {
 }
 
 export function Card({ children, className, onTap, name, taps }: CardProps) {
+  const aimed = useContext(LayerAim);
   return (
     <div
       ref={taps?.card}
@@ -76,7 +71,7 @@ export function Card({ children, className, onTap, name, taps }: CardProps) {
       onClick={(e) => {
         if (taps) return;
         e.stopPropagation();
-        onTap?.();
+        if (aimed()) onTap?.();
       }}
     >
       {children}

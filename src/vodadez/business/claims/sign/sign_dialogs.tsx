@@ -3,7 +3,6 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { signOrderOf, type SignOrder } from '../claims_replies';
 import { useRouteContext } from '../../../../platform/navigation/navigator_view';
 import { showDialog } from '../../../../platform/overlay/dialogs';
-import { barrierComingIn, useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { Card, DialogLayer, tap } from '../../../utils/dialogs/dialog_parts';
 
 import { ClaimsRouteNames as N } from '../claims_ports';
@@ -63,18 +62,10 @@ function SignRows({ photos, order }: { photos: string[]; order: SignOrder }) {
 function Frame({ title, children, name }: { title: string; children: React.ReactNode; name: string }) {
   const route = useRouteContext();
   const close = () => route.pop();
-  const drawn = useBarrierDrawn<HTMLDivElement>();
-  // a tap anywhere closes, but not the second tap of the one that opened the dialog: it came down
-  // before the dialog was there, or while it was still coming up
-  const closeAimed = () => {
-    const el = drawn.ref.current;
-    if (!drawn.tapAimed() || (el !== null && barrierComingIn(el))) return;
-    close();
-  };
   return (
-    <DialogLayer onOutside={closeAimed}>
-      <Card className={s.dialogCard} onTap={closeAimed}>
-        <div ref={drawn.ref} style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colorVar('yellow-fff8dc'), fontWeight: 700 }} data-dialog={name}>
+    <DialogLayer onOutside={close}>
+      <Card className={s.dialogCard} onTap={close}>
+        <div style={{ display: 'flex', alignItems: 'center', padding: 'calc(24 * var(--u)) calc(30 * var(--u))', background: colorVar('yellow-fff8dc'), fontWeight: 700 }} data-dialog={name}>
           <span style={{ flex: 1 }}>{title}</span>
           <button type="button" className={s.icon} aria-label="关闭" onClick={tap(close)}>
             ✕

@@ -317,3 +317,40 @@ describe('express area picker: the international tab', () => {
     expect(second.m.hasInternational).toBe(false);
   });
 });
+
+describe('express area picker: what the international tab hands back', () => {
+  it.each([
+    ['a city without areas', 0, 0, { toP: '日本', toC: '东京', toA: '' }],
+    ['a city whose areas are not shown', 1, 0, { toP: '泰国', toC: '曼谷', toA: '' }],
+  ])('%s answers no district, never the domestic one chosen before', async (_n, country, city, want) => {
+    const { m, answer } = await open(preset({ toP: '江苏省', toC: '0甲市', toA: '00一区' }));
+    m.tapRow('1', 0);
+    await rig.settle();
+    expect(m.toA).not.toBe('');
+    m.tapInternational();
+    await rig.settle();
+    m.tapCountry(country);
+    m.tapCity(city);
+    m.confirm();
+    expect(answer()).toMatchObject(want);
+  });
+
+  it('a preset area of the preset city is kept', async () => {
+    const { m, answer } = await open(preset({ toP: '泰国', toC: '曼谷', toA: '素坤逸' }));
+    m.tapInternational();
+    await rig.settle();
+    m.confirm();
+    expect(answer()).toMatchObject({ toP: '泰国', toC: '曼谷', toA: '素坤逸' });
+  });
+
+  it('a tree answer without a list shows the failure, and "重新加载" asks again', async () => {
+    const { m } = await open();
+    rig.fake.on('GET', /GetI18nAddressByCity/, envelope(null), { times: 1 });
+    m.tapInternational();
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail]).toEqual([false, true]);
+    m.getInternationalResouce();
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, false, ['日本', '泰国']]);
+  });
+});

@@ -457,13 +457,16 @@ export class ExpressAreaModel extends PageModel {
       try {
         list = await this.call((signal) => expressNetCalls.international({ city: this.args.city }, { signal }));
       } catch {
-        if (!isLatest()) return;
+        list = null;
+      }
+      if (!isLatest()) return;
+      // an answer without a tree is a failure too: the loading view must not stay up
+      if (!list) {
         this.isLoading = false;
         this.isLoadFail = true;
         this.redraw();
         return;
       }
-      if (!list || !isLatest()) return;
       this.isLoading = false;
       this.isLoadFail = false;
       this.internationalList = list;
@@ -506,7 +509,8 @@ export class ExpressAreaModel extends PageModel {
     if (this.cList[this.cSelectIndex] !== undefined) this.toC = this.cList[this.cSelectIndex];
     this.aList = this.buildAList(areas);
     if (this.aSelectIndex > areas.length) this.aSelectIndex = areas.length;
-    if (this.aSelectIndex > 0 && this.aSelectIndex < this.aList.length) this.toA = this.aList[this.aSelectIndex];
+    // areas are not shown abroad: a district chosen before (often a domestic one) is not handed back
+    this.toA = this.aSelectIndex > 0 && this.aSelectIndex < this.aList.length ? this.aList[this.aSelectIndex] : '';
     this.redraw();
   }
 
@@ -520,7 +524,7 @@ export class ExpressAreaModel extends PageModel {
     if (this.cList[this.cSelectIndex] !== undefined) this.toC = this.cList[this.cSelectIndex];
     this.aList = this.buildAList(this.areasOf(cities[this.cSelectIndex]));
     this.aSelectIndex = preset.toA === '' ? 0 : this.aList.indexOf(preset.toA);
-    if (this.aSelectIndex > 0) this.toA = this.aList[this.aSelectIndex];
+    this.toA = this.aSelectIndex > 0 ? this.aList[this.aSelectIndex] : '';
     this.scrollTo = { ip: this.pSelectIndex, ic: this.cSelectIndex };
     this.redraw();
   }
