@@ -3,6 +3,7 @@ import { fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { recordShell } from '../../../shell/shell_test_support';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { bodyOf, envelope, nearbyRig, type NearbyRig } from '../express_net_test_support';
 import { chipText, ExpressAreaModel, HISTORY_KEY, historyForDisplay, saveCityHistory, type AreaArgs } from './express_area_model';
 
@@ -270,6 +271,25 @@ describe('express area picker: the international tab', () => {
     m.tapDomestic();
     await rig.settle();
     expect([m.isInternational, m.netPSelectIndex, rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length]).toEqual([false, -1, provinceLoads + 1]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+    ['answered without its data', envelope(null)],
+    ['answered with data of another kind', envelope(7)],
+  ])('a tree %s ends the loading in the failure, and "重新加载" draws the countries', async (_way, reply) => {
+    const { m } = await open();
+    rig.fake.on('GET', /GetI18nAddressByCity/, reply, { times: 1 });
+    m.tapInternational();
+    await rig.settle();
+    await rig.clock.advance(40_000);
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, true, []]);
+    m.getInternationalResouce();
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, false, ['日本', '泰国']]);
   });
 
   it('two quick taps on 国际物流: the newer tree stays, and a failure of the older one shows no failed view', async () => {

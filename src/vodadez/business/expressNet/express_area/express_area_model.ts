@@ -463,9 +463,14 @@ export class ExpressAreaModel extends PageModel {
         this.redraw();
         return;
       }
-      if (!list || !isLatest()) return;
+      if (!isLatest()) return;
       this.isLoading = false;
-      this.isLoadFail = false;
+      // an answer without its tree is no tree: the loading ends in the failure and its second try
+      this.isLoadFail = !list;
+      if (!list) {
+        this.redraw();
+        return;
+      }
       this.internationalList = list;
       this.pList = list.map(firstKey);
       this.reloadList();
