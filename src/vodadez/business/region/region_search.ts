@@ -30,6 +30,8 @@ export class RegionSearch {
   searchMode = false;
   searchHits: InputTip[] = [];
   searchNone = false;
+  /** The last search did not come: the panel offers it again rather than reading as no hit. */
+  searchFailed = false;
   appendLevel3 = false;
   // the hits always answer the newest text: an older text's late reply is dropped
   private readonly gate = new LatestGate();
@@ -86,6 +88,7 @@ export class RegionSearch {
       this.searchMode = false;
       this.searchHits = [];
       this.searchNone = false;
+      this.searchFailed = false;
       if (this.four) this.appendLevel3 = false;
       this.host.rebuild();
       return;
@@ -102,6 +105,7 @@ export class RegionSearch {
     if (this.member === 'pcity' || this.member === 'home') {
       this.searchHits = [];
       this.searchNone = false;
+      this.searchFailed = false;
     }
     this.host.rebuild();
   }
@@ -120,6 +124,7 @@ export class RegionSearch {
     if (t === '') {
       if (this.member !== 'home') this.searchMode = false;
       this.searchNone = false;
+      this.searchFailed = false;
       if (this.four) this.appendLevel3 = false;
       this.host.rebuild();
       return;
@@ -128,8 +133,11 @@ export class RegionSearch {
     if (this.member === 'pcity' || this.member === 'home') query.filterOpen = true;
     if (this.four) query.appendLevel3 = this.appendLevel3;
     this.searchHits = [];
-    if (!this.searchMode) {
-      this.searchNone = false;
+    // while asked the panel stays blank: an earlier text's 暂无数据 or failure is no answer to this one
+    const shown = this.searchNone || this.searchFailed;
+    this.searchNone = false;
+    this.searchFailed = false;
+    if (!this.searchMode || shown) {
       if (this.member === 'home') this.searchMode = true;
       this.host.rebuild();
     }
@@ -143,7 +151,12 @@ export class RegionSearch {
         }
         this.host.rebuild();
       },
-      (e: unknown) => logger.debug('region', 'input tips failed', e),
+      (e: unknown) => {
+        logger.debug('region', 'input tips failed', e);
+        if (!this.host.alive() || !isLatest()) return;
+        this.searchFailed = true;
+        this.host.rebuild();
+      },
     );
   }
 

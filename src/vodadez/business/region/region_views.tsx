@@ -14,6 +14,7 @@ import { shownTextOf } from '../../../platform/json/json_read';
 import { str, textOf } from './region_api';
 import type { ColumnId, RegionColumns, RegionEntry } from './region_columns';
 import { fitTipWithCode, type InputTip, type RegionSearch } from './region_search';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 import s from './region.module.css';
 
 export const NET_ROW_UNITS = 100;
@@ -106,8 +107,9 @@ export function SearchPanel(props: { search: RegionSearch; onHit: (hit: InputTip
   const { search } = props;
   const hits = search.searchHits;
   const heightOf = useCallback(() => px(106), []);
-  const content =
-    hits.length === 0 || search.searchNone ? (
+  const content = search.searchFailed ? (
+    <LoadFailedLine onRetry={() => search.searchAddress()} />
+  ) : hits.length === 0 || search.searchNone ? (
       search.searchMode && !search.searchNone ? null : (
         <EmptyView top={props.emptyTop} />
       )
