@@ -133,6 +133,30 @@ describe('express area picker', () => {
     expect(m.searchText).toBe('无锡市');
   });
 
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('a search %s after one that found nothing: no 暂无数据 while out or after, but the failure, whose try brings the tips', async (_way, reply) => {
+    const { m } = await open();
+    rig.fake.on('GET', (r) => r.url.includes('AddressInputTips') && r.query?.keywords === '无', envelope([]));
+    m.typeSearch('无');
+    await rig.clock.advance(160);
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed]).toEqual([true, false]);
+    rig.fake.on('GET', (r) => r.url.includes('AddressInputTips') && r.query?.keywords === '无锡', { ...reply, delayMs: 500 }, { times: 1 });
+    m.typeSearch('无锡');
+    await rig.clock.advance(160);
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed]).toEqual([false, false]);
+    await rig.clock.advance(40_000);
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed, m.searchResultList]).toEqual([false, true, []]);
+    m.searchAddress();
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed, m.searchResultList.length > 0]).toEqual([false, false, true]);
+  });
+
   it('offers the international tab and preselects the searched country and city', async () => {
     const { m, answer } = await open();
     expect(m.hasInternational).toBe(true);
