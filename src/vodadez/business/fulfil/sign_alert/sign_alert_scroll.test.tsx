@@ -81,12 +81,13 @@ describe('the sign-alert list with nothing to sign', () => {
 });
 
 describe('a line order list whose first page did not come', () => {
-  const PAGES = [
+  type Page = readonly [name: string, path: string, answer: unknown, open: () => Promise<unknown>, rows: string];
+  const PAGES: readonly Page[] = [
     ['the sign-alert list', FulfilPaths.signAlerts, { Data: { List: alerts(3, 0), Count: 3 } }, () => openListPage(t.clock, 'WarningAppointActionPage', (ctx) => <SignAlertPage args={{}} ctx={ctx} />), '[data-alert]'],
     ['the batch sign page', TodoPaths.lineOrders, { Data: signEntries(3, 0), DataMessaage: '3' }, () => openListPage(t.clock, 'MutilAppointSignOrderActionPage', (ctx) => <BatchPage args={{ kind: 'sign', orderList: [] }} ctx={ctx} />), '[data-batch]'],
     ['the batch depart page', FulfilPaths.gridOrders, { Data: { OrderList: [{ OrderId: 'G1', OrderStatus: 2 }, { OrderId: 'G2', OrderStatus: 2 }] } }, () => openListPage(t.clock, 'MutilAppointOutcarActionPage', (ctx) => <BatchPage args={{ kind: 'depart', orderList: [] }} ctx={ctx} />), '[data-batch]'],
-  ] as const;
-  it.each(BFF_REFUSALS_AND_NO_DATA.flatMap(([kind, failure]) => PAGES.map((p) => [p[0], kind, failure, ...p.slice(1)] as const)))(
+  ];
+  it.each(BFF_REFUSALS_AND_NO_DATA.flatMap(([kind, failure]) => PAGES.map(([name, path, answer, open, rows]) => [name, kind, failure, path, answer, open, rows] as const)))(
     '%s %s: no 暂无数据 but 加载失败，点击重试, whose tap draws the orders',
     async (_page, _kind, failure, path, answer, open, rows) => {
       t.bff.on(path, () => {
