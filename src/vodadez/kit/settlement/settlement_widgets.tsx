@@ -9,6 +9,7 @@ import { ActivityLoading } from '../../utils/widgets/loading_animations';
 import { LDNoFitDataLoading } from '../../utils/widgets/no_fit_data_loading';
 import { PULL_TEXTS } from '../../utils/widgets/pull_refresh_box';
 import type { SettlementListModel } from './paged_model';
+import { LoadFailedLine } from '../page/load_failed';
 import s from './settlement.module.css';
 import { palette } from '../../../platform/theme/palette';
 
@@ -94,6 +95,12 @@ export function PagedList<R>({ m, render, empty, placeholderWhileLoading }: { m:
     if (placeholderWhileLoading && m.loading) return (
         <div className={s.list} data-state="loading">
           <ActivityLoading />
+        </div>
+      );
+    if (m.refreshFailed && !m.loading)
+      return (
+        <div className={s.list} data-state="failed">
+          <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'settlement')} />
         </div>
       );
     return <div className={s.list}>{empty}</div>;
