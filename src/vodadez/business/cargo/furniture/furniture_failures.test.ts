@@ -40,6 +40,20 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a furniture request that is %s', (_kind
     expect([names(m), t.bff.calls.map((c) => (c.body as { keyword: string }).keyword)]).toEqual([['沙发凳'], ['沙发', '沙发凳', '沙发凳子']]);
   });
 
+  it('a search with no result on screen says it failed, not 暂无搜索结果, and its second try brings the results', async () => {
+    t.bff.on('FurnitureDisplay/List', () => {
+      throw failure();
+    });
+    const m = new FurnitureSearchModel([], 0, () => undefined, ui);
+    m.setSearchKey('沙发');
+    expect(m.searching).toBe(true);
+    await t.clock.advance(SEARCH_DELAY_MS);
+    expect([names(m), m.searching, m.searchFailed]).toEqual([[], false, true]);
+    t.bff.on('FurnitureDisplay/List', () => ITEMS);
+    await m.getFurunitureList();
+    expect([names(m), m.searching, m.searchFailed]).toEqual([['三人沙发', '沙发凳'], false, false]);
+  });
+
   it('the catalogue shows no categories and no message; the handed cart stays', async () => {
     t.bff.on('FurnitureDisplay/List', () => {
       throw failure();
