@@ -7,6 +7,7 @@ import { NetManager } from '../../global/net/net_manager';
 import type { FakeReply } from '../../../platform/http/fake_transport';
 import { OrderKit } from '../order/order_test_kit';
 import { balanceFlowRecordRoute } from './balance_flow_record_page';
+import { GATEWAY_FAILURES } from '../gateway_failures_test_support';
 
 let kit: OrderKit;
 beforeEach(() => {
@@ -59,5 +60,32 @@ describe('the balance flow page\'s failed load', () => {
     });
     await act(() => kit.settle(600));
     expect([kit.ways, kit.besides('card'), cards()]).toEqual([[`card:${text}`], [], []]);
+  });
+});
+
+describe('the balance flow page\'s failed first page', () => {
+  // a failure is no empty tab: it says so, and its try brings the records
+  it.each(GATEWAY_FAILURES)('%s: no 暂无数据 but the failure with 重新加载, whose tap draws the records', async (_way, reply) => {
+    kit.http.on('POST', /getAccountLogList/, { body: INCOME });
+    kit.http.on('POST', /getAccountLogList/, reply, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(balanceFlowRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(40_000));
+    expect([screen.queryByText('暂无数据'), cards(), document.querySelector('[data-load-failed]') !== null]).toEqual([null, [], true]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(600));
+    expect([cards().length, document.querySelector('[data-load-failed]')]).toEqual([2, null]);
+  });
+
+  it('a tab answered with no body is a real empty one: 暂无数据, no failure', async () => {
+    kit.http.on('POST', /getAccountLogList/, { body: '' });
+    await act(async () => {
+      void kit.nav.push(balanceFlowRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect([screen.queryByText('暂无数据') !== null, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });

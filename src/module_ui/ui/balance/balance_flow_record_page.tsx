@@ -5,7 +5,7 @@ import { DesignScope } from '../../../platform/screen/design_scope';
 import { useNotifier } from '../../../platform/use_notifier';
 import { WZTitle } from '../../../platform/widgets/wz_title';
 import { usePageModel } from '../../../module_base/base/base_state/use_page_model';
-import { NoDataWidget } from '../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../global/ui/shared_widgets';
 import { ModuleRefreshList } from '../../widget/refresh_list';
 import { BalanceFlowRecordProvider, FLOW_TITLES, flowMoneyText, type FlowRecordListProvider } from './balance_flow_record_page_provider';
 import { WalletPages } from './wallet_pages';
@@ -36,6 +36,7 @@ function FlowRecordChildWidget({ list }: { list: FlowRecordListProvider }) {
   const records = list.records;
   const tab = list.tabIndex;
   const render = useCallback((i: number) => <FlowRow r={records[i]} tab={tab} />, [records, tab]);
+  const empty = list.loadFailure !== undefined ? <LoadFailedLine text={list.loadFailure} onRetry={() => void list.onRefresh()} /> : <NoDataWidget />;
   return (
     <ModuleRefreshList
       controller={list.refreshController}
@@ -43,7 +44,7 @@ function FlowRecordChildWidget({ list }: { list: FlowRecordListProvider }) {
       onLoading={() => list.onLoading()}
       footerTexts={FOOTER}
       testId="flow-records"
-      rows={{ count: records.length, render, estimate: 90, head: records.length === 0 ? <NoDataWidget /> : undefined }}
+      rows={{ count: records.length, render, estimate: 90, head: records.length === 0 ? empty : undefined }}
     />
   );
 }

@@ -23,6 +23,8 @@ export class FlowRecordListProvider extends BaseProvider {
   /** The page the next load asks for, counted from 1. */
   page = 1;
   records: BalanceFlowRecordBean[] = [];
+  /** Why page 1 failed while no record is shown: the tab then is no empty one. */
+  loadFailure: string | undefined = undefined;
   private readonly latest = new LatestGate();
 
   constructor(private readonly ui: FlowUi, readonly tabIndex: number) {
@@ -55,11 +57,16 @@ export class FlowRecordListProvider extends BaseProvider {
       this.records = isRefresh ? r : [...this.records, ...r];
       smartRefreshAndMore(this.refreshController, page === 1, true, this.records.length % PAGE_SIZE === 0);
       this.page = page + 1;
+      this.loadFailure = undefined;
       this.notifyListeners();
     } catch (e) {
       if (!isLatest()) return;
       smartRefreshAndMore(this.refreshController, page === 1, false, false);
       this.ui.toast(failureText(e));
+      if (page === 1 && this.records.length === 0) {
+        this.loadFailure = failureText(e);
+        this.notifyListeners();
+      }
     }
   }
 

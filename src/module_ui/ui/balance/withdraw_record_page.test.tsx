@@ -7,6 +7,7 @@ import { NetManager } from '../../global/net/net_manager';
 import { setPageOpener } from '../../utils/page_opener';
 import { gw, gwFail, OrderKit } from '../order/order_test_kit';
 import { withDrawDetailRoute, withDrawRecordRoute } from './withdraw_record_page';
+import { GATEWAY_FAILURES } from '../gateway_failures_test_support';
 
 let kit: OrderKit;
 let opened: unknown[][];
@@ -96,5 +97,32 @@ describe('the withdrawal detail page', () => {
     fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === '重新加载')!);
     await act(() => kit.settle());
     expect([alert(), amount(), document.body.textContent?.includes('提现到银行卡 （招商银行1234）')]).toEqual([null, '88.5', true]);
+  });
+});
+
+describe('the withdrawal records page\'s failed first page', () => {
+  // an accepted answer without records is a real empty list (its own test below); the rest are no answer
+  it.each(GATEWAY_FAILURES.filter(([way]) => way !== 'answered without its data'))('%s: no 暂无数据 but the failure with 重新加载, whose tap draws the records', async (_way, reply) => {
+    kit.http.on('POST', /withdrawal\/shipper\/getPageList/, { body: `{"code":"200","msg":"","result":${RECORDS}}` });
+    kit.http.on('POST', /withdrawal\/shipper\/getPageList/, reply, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(withDrawRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(40_000));
+    expect([document.body.textContent?.includes('暂无数据'), cards(), document.querySelector('[data-load-failed]') !== null]).toEqual([false, [], true]);
+    fireEvent.click([...document.querySelectorAll('button')].find((b) => b.textContent === '重新加载')!);
+    await act(() => kit.settle(600));
+    expect([cards().length, document.querySelector('[data-load-failed]')]).toEqual([7, null]);
+  });
+
+  it('an accepted answer without records: 暂无数据, no failure', async () => {
+    kit.http.on('POST', /withdrawal\/shipper\/getPageList/, { body: { code: '200', msg: '', result: null } });
+    await act(async () => {
+      void kit.nav.push(withDrawRecordRoute());
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(600));
+    expect([document.body.textContent?.includes('暂无数据'), document.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });

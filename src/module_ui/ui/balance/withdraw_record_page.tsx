@@ -61,7 +61,13 @@ function WithDrawRecordPage() {
             count={rows.length}
             renderRow={renderRow}
             estimate={90}
-            head={rows.length === 0 ? <NoDataWidget /> : undefined}
+            head={
+              rows.length > 0 ? undefined : m.loadFailure !== undefined ? (
+                <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestWithDrawList(true), 'wallet')} />
+              ) : (
+                <NoDataWidget />
+              )
+            }
             foot={
               <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
                 {m.state === 'loading' ? <span className={s.footSpinner} role="progressbar" aria-label="加载中" /> : FOOTER[m.state]}

@@ -14,6 +14,8 @@ export class WithDrawRecordProvider extends BaseProvider {
   /** The last page that came; none yet, so a failed first page is asked for again, not the second. */
   page = 0;
   state: ListState = 'idle';
+  /** Why page 1 failed while no record is shown: the list then is no empty one. */
+  loadFailure: string | undefined = undefined;
   private readonly latest = new LatestGate();
 
   override initState(): void {
@@ -36,6 +38,7 @@ export class WithDrawRecordProvider extends BaseProvider {
       if (page === 1) this.withDrawList = [];
       this.withDrawList.push(...(r ?? []));
       this.state = this.withDrawList.length % 20 === 0 ? 'idle' : 'noMore';
+      this.loadFailure = undefined;
       this.notifyListeners();
       // no records (a null result) is an answer too
       return true;
@@ -43,6 +46,7 @@ export class WithDrawRecordProvider extends BaseProvider {
       if (!isLatest()) return false;
       logger.debug('wallet', 'withdrawals not read', e);
       this.state = 'failed';
+      if (page === 1 && this.withDrawList.length === 0) this.loadFailure = failureText(e);
     }
     this.notifyListeners();
     return false;

@@ -17,6 +17,8 @@ export abstract class PagedListModel extends PageModel {
   pageCount = '';
   footer: Footer = 'idle';
   loaded = false;
+  /** The last reload was refused, lost or answered without its list: the list offers a second try. */
+  loadFailed = false;
   /** Bumped by each reload: replies of older loads are dropped. */
   private readonly generation = new LatestGate();
   private readonly delays = new ListDelays();
@@ -55,6 +57,7 @@ export abstract class PagedListModel extends PageModel {
       this.generation.next();
       this.pageIndex = 1;
       this.pageCount = '';
+      this.loadFailed = false;
       this.clearItems();
     } else {
       if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
@@ -77,6 +80,7 @@ export abstract class PagedListModel extends PageModel {
       if (this.disposed || !isLatest()) return null;
       // the next pull-up asks for the same page again
       if (!refresh) this.pageIndex = page - 1;
+      if (refresh) this.loadFailed = true;
       this.footer = 'failed';
       this.loaded = true;
       this.notifyListeners();

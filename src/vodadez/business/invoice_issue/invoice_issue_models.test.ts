@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks, useClock } from '../../../platform/time/clock';
-import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock, type Held } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock, type Held } from '../../utils/fake_bff_test_support';
 import { BatchModel } from './batch/batch_model';
 import { showsCompanyPhone } from './contact_actions';
 import { DetailModel } from './detail/detail_model';
@@ -396,6 +396,27 @@ describe('batch invoicing', () => {
     await settle();
     return m;
   }
+
+  it.each(BFF_REFUSALS_AND_NO_DATA)('a first list %s: no spinner for good nor an empty list, but the failure, whose try brings the rows', async (_kind, failure) => {
+    rec = issueRecorder();
+    t.bff.on('GetInvoicingHeaderList', () => {
+      throw failure();
+    });
+    const m = new BatchModel(rec.ctx);
+    m.start();
+    await settle();
+    expect([m.headers, m.isLoading, m.loadFailed]).toEqual([[], false, true]);
+    t.bff.on('GetInvoicingHeaderList', () => ({ Data: headers }));
+    await m.retry();
+    expect([m.headers.length, m.isLoading, m.loadFailed]).toEqual([3, false, false]);
+    m.dispose();
+  });
+
+  it('an empty list is a real one: no failure', async () => {
+    const m = await batch([]);
+    expect([m.headers, m.isLoading, m.loadFailed]).toEqual([[], false, false]);
+    m.dispose();
+  });
 
   it('sums the selection exactly, and a deselection computes its own zero', async () => {
     const m = await batch();

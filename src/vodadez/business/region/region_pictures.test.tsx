@@ -168,6 +168,23 @@ describe.each([
   });
 });
 
+describe('a search that did not come', () => {
+  it('shows 加载失败，点击重试 in place of the panel, and its tap draws the hits', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '火星市', district: '火星市', typecode: '190103' }]));
+    rig.fake.on('GET', /AddressInputTips/, { error: 'network' }, { times: 1 });
+    await openSheet();
+    fireEvent.change(screen.getByTestId('region-search'), { target: { value: '火星' } });
+    await act(async () => {
+      await rig.clock.advance(150);
+      await rig.settle();
+    });
+    expect([screen.queryByTestId('region-empty'), screen.getByTestId('region-search-panel').textContent]).toEqual([null, '加载失败，点击重试']);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await act(() => rig.settle());
+    expect(screen.getAllByTestId('region-hit').map((h) => h.textContent)).toEqual(['城市火星市火星市']);
+  });
+});
+
 describe('the home city page while locating', () => {
   it.each([
     ['no city yet', '', true, null],

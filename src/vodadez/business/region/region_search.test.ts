@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoadingManager } from '../../global/ui/loading_manager';
+import type { FakeReply } from '../../../platform/http/fake_transport';
 import { envelope, regionRig, type RegionRig } from './region_test_support';
 import { fitTipWithCode, RegionSearch, type SearchMember } from './region_search';
 
@@ -102,6 +103,34 @@ describe('debounced input tips', () => {
     expect(String(tips()[0].query?.appendLevel3)).toBe('true');
     s.onChanged('深圳');
     expect(s.appendLevel3).toBe(false);
+  });
+
+  // the panel's three looks: blank while asked, the hits or 暂无数据, or the failure with its try
+  const look = (s: RegionSearch) => (s.searchFailed ? 'failed' : s.searchNone ? '暂无数据' : s.searchHits.length > 0 ? 'hits' : 'blank');
+
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('a search %s after one that found nothing: no 暂无数据 while out or after, but the failure, whose try brings the hits', async (_way, reply) => {
+    rig.fake.on('GET', (r) => r.query?.keywords === '无', envelope([]));
+    const { s } = search('dest');
+    s.onChanged('无');
+    await rig.clock.advance(150);
+    await rig.settle();
+    expect(look(s)).toBe('暂无数据');
+    rig.fake.on('GET', (r) => r.query?.keywords === '深圳', envelope([{ name: '深圳市' }]));
+    rig.fake.on('GET', (r) => r.query?.keywords === '深圳', { ...reply, delayMs: 500 }, { times: 1 });
+    s.onChanged('深圳');
+    await rig.clock.advance(150);
+    await rig.settle();
+    expect(look(s)).toBe('blank');
+    await rig.clock.advance(40_000);
+    await rig.settle();
+    expect(look(s)).toBe('failed');
+    s.searchAddress();
+    await rig.settle();
+    expect([look(s), s.searchHits.map((h) => h.name)]).toEqual(['hits', ['深圳市']]);
   });
 
   it('drops a due search of a closed picker', async () => {

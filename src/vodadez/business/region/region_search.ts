@@ -30,9 +30,9 @@ export class RegionSearch {
   searchMode = false;
   searchHits: InputTip[] = [];
   searchNone = false;
-  appendLevel3 = false;
-  /** The newest query was refused or lost: the panel says so instead of reading as no match. */
+  /** The last search did not come: the panel offers it again rather than reading as no hit. */
   searchFailed = false;
+  appendLevel3 = false;
   // the hits always answer the newest text: an older text's late reply is dropped
   private readonly gate = new LatestGate();
 
@@ -85,10 +85,10 @@ export class RegionSearch {
     this.host.blur();
     if (this.text === '') {
       this.gate.next();
-      this.searchFailed = false;
       this.searchMode = false;
       this.searchHits = [];
       this.searchNone = false;
+      this.searchFailed = false;
       if (this.four) this.appendLevel3 = false;
       this.host.rebuild();
       return;
@@ -99,13 +99,13 @@ export class RegionSearch {
   /** The clear control. */
   onClear(): void {
     this.gate.next();
-    this.searchFailed = false;
     this.host.blur();
     this.text = '';
     this.searchMode = false;
     if (this.member === 'pcity' || this.member === 'home') {
       this.searchHits = [];
       this.searchNone = false;
+      this.searchFailed = false;
     }
     this.host.rebuild();
   }
@@ -121,10 +121,10 @@ export class RegionSearch {
   searchAddress(): void {
     const t = this.text;
     const isLatest = this.gate.next();
-    this.searchFailed = false;
     if (t === '') {
       if (this.member !== 'home') this.searchMode = false;
       this.searchNone = false;
+      this.searchFailed = false;
       if (this.four) this.appendLevel3 = false;
       this.host.rebuild();
       return;
@@ -133,8 +133,11 @@ export class RegionSearch {
     if (this.member === 'pcity' || this.member === 'home') query.filterOpen = true;
     if (this.four) query.appendLevel3 = this.appendLevel3;
     this.searchHits = [];
-    if (!this.searchMode) {
-      this.searchNone = false;
+    // while asked the panel stays blank: an earlier text's 暂无数据 or failure is no answer to this one
+    const shown = this.searchNone || this.searchFailed;
+    this.searchNone = false;
+    this.searchFailed = false;
+    if (!this.searchMode || shown) {
       if (this.member === 'home') this.searchMode = true;
       this.host.rebuild();
     }

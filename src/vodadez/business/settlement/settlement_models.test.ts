@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../platform/time/clock';
-import { BFF_FAILURES, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
+import { BFF_FAILURES, BFF_REFUSALS, useFakeBffAndClock } from '../../utils/fake_bff_test_support';
 import { AuthAddModel } from './auth/auth_add_model';
 import { AuthChooseModel } from './auth/auth_choose_model';
 import { AuthListModel, cancelSentence } from './auth/auth_list_model';
@@ -349,6 +349,22 @@ describe('a next page of the settlement lists that fails or holds no list', () =
     await pull();
     expect(bodies(path).map((b) => b.PageIndex)).toEqual([1, 2, 2]);
     expect(m.rows.map(idOf)).toEqual([0, 1, 2, 3]);
+    m.dispose();
+  });
+});
+
+describe('a first page of the settlement lists that does not come', () => {
+  const FIRST_FAILS: [string, () => unknown][] = [
+    ...BFF_REFUSALS.map(([way, failure]): [string, () => unknown] => [way, () => { throw failure(); }]),
+    ['answered without its list', () => ({ Data: null, DataMessaage: 0 })],
+  ];
+  it.each(pagedSettlementLists.flatMap((list) => FIRST_FAILS.map(([way, fail]) => [list[0], way, list, fail] as const)))('%s %s: no empty list but the failure, and the second try brings the rows', async (_name, _way, list, fail) => {
+    let failing = true;
+    const { m } = await openPaged(list, (normal) => (failing ? fail() : normal()));
+    expect([m.rows.length, m.loading, m.refreshFailed]).toEqual([0, false, true]);
+    failing = false;
+    await m.pulled();
+    expect([m.rows.length > 0, m.refreshFailed]).toEqual([true, false]);
     m.dispose();
   });
 });

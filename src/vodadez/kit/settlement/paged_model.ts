@@ -162,6 +162,8 @@ export abstract class SettlementListModel<Row = Record<string, unknown>> extends
    */
   protected keepRows(refresh: boolean): void {
     if (!refresh) this.pageIndex -= 1;
+    // a reload answered without its list is no empty list
+    else this.refreshFailed = true;
     this.endFooter();
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { fireAndForget } from '../../../../platform/fire_and_forget';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { getAppBarWidget } from '../../../utils/normal_widget';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 import { InvoicePages } from './invoice_page_names';
 import { addressArgsOf, digitsOnly, InvoiceAddressInfoProvider, InvoiceCompanyInfoProvider, invoicePhoneFormat } from './invoice_title_provider';
 import { installInvoiceUi } from './invoice_ui_view';
@@ -62,7 +63,12 @@ const makeCompanyModel = (c: RouteContext | null) => new InvoiceCompanyInfoProvi
 function InvoiceCompanyInfoPage({ ctx }: { ctx: RouteContext }) {
   const m = usePageModel(COMPANY_MODEL, makeCompanyModel);
   const info = m.companyInfo;
-  const body = (
+  const failed = m.loadFailure !== undefined && !info;
+  const body = failed ? (
+    <div className={t.frame}>
+      <LoadFailedLine text={m.loadFailure ?? ''} onRetry={() => fireAndForget(m.queryInvoiceCompanyInfo(), TAG)} />
+    </div>
+  ) : (
     <div className={t.frame}>
       <div className={s.scroll} style={{ paddingBottom: 'calc(200 * var(--u))' }}>
         <div className={s.card} data-testid="title-company">

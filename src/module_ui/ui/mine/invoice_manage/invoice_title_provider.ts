@@ -133,6 +133,8 @@ abstract class TitleBase extends BaseNetProvider<InvoiceManageRequestMethod> {
 
 export class InvoiceCompanyInfoProvider extends TitleBase {
   companyInfo: Info | null = null;
+  /** Why no record could be read: a form without one has no name, tax number or save to offer. */
+  loadFailure: string | undefined = undefined;
   itemNameList: string[] = [];
   invoiceItemName = '';
   readonly registerAddress = new TextEditingController();
@@ -160,10 +162,15 @@ export class InvoiceCompanyInfoProvider extends TitleBase {
     const r = await this.alive(this.request.queryInvoiceCompanyInfo({}));
     if (!r.success) {
       this.showMessage(r.msg ?? '');
+      if (!this.companyInfo) {
+        this.loadFailure = r.msg || '加载失败';
+        this.notifyListeners();
+      }
       return;
     }
     const info = InvoiceCompanyInfoEntity.is(r.data) ? (r.data as Info) : null;
     this.companyInfo = info;
+    this.loadFailure = info ? undefined : '加载失败';
     const pairs: [TextEditingController, string][] = [
       [this.registerAddress, info?.registerAddress ?? ''],
       [this.bankName, info?.bankName ?? ''],

@@ -14,6 +14,7 @@ import { invoiceManageRoute } from './invoice_manage_page';
 import { invoiceCompanyInfoRoute } from './invoice_title_pages';
 import { alreadyInvoiceRoute, applicationRecordRoute, relatedOrderRoute } from './invoice_record_pages';
 import { setInvoiceUi } from './invoice_ui';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: OrderKit;
 let opened: { name: string; params: unknown }[];
@@ -378,6 +379,20 @@ describe('the invoice title', () => {
       ['联系电话', '13900000009'],
       ['邮编', '200120'],
     ]);
+  });
+
+  // a record that did not come is no blank form to fill: the failure, and its try draws the record
+  it.each(GATEWAY_FAILURES)('a record %s: no blank form and no 保存, but the failure with 重新加载, whose tap fills the form', async (_way, reply) => {
+    kit.http.on('GET', /invoice\/queryBillInfo/, gw(RECORD));
+    kit.http.on('GET', /invoice\/queryBillInfo/, reply, { times: 1 });
+    kit.http.on('POST', /cfg\/get/, gw({ value: '运输服务' }));
+    kit.http.on('GET', /query-bs-denomination/, gw([{ code: '1', desc: '十万元' }]));
+    await show(invoiceCompanyInfoRoute(undefined));
+    await act(() => kit.settle(40_000));
+    expect([document.querySelector('[data-testid="title-company"]'), screen.queryByText('保存'), document.querySelector('[data-load-failed]') !== null]).toEqual([null, null, true]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(1000));
+    expect([rowsOf('title-company')[0], document.querySelector('[data-load-failed]'), screen.queryByText('保存') !== null]).toEqual([['公司名称', '甲公司'], null, true]);
   });
 
   it('the red mark stands before the labels of the marked rows, the free-text rows included', async () => {

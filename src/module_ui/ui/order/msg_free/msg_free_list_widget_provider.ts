@@ -57,6 +57,8 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
   permission: ButtonPermissionModelEntity | null = null;
   accountState: XsOpenPersonAccountStateEntity | null = null;
   listState: ListState = 'idle';
+  /** Why page 1 did not come while no card is shown: the tab then is no empty one. */
+  loadFailure: string | undefined = undefined;
   refreshing = false;
   /** Set by the view: scrolls the list back to its top after a refresh. */
   scrollToTop: (() => void) | null = null;
@@ -115,6 +117,7 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
     this.hasLoaded = true;
     if (!r.success) {
       this.showMessage(r.msg || '服务异常');
+      if (page === 1 && this.items.length === 0) this.loadFailure = r.msg || '服务异常';
       this.listState = 'failed';
       this.notifyListeners();
       return false;
@@ -122,10 +125,12 @@ export class MsgFreeListWidgetProvider extends BaseNetProvider<CompleteVehiclesM
     const rows = rowsOf(r);
     if (!rows) {
       this.listState = 'idle';
+      if (page === 1 && this.items.length === 0) this.loadFailure = '加载失败';
       this.notifyListeners();
       return false;
     }
     this.page = page;
+    this.loadFailure = undefined;
     if (page === 1) {
       this.items = [...rows];
       this.acted.clear();

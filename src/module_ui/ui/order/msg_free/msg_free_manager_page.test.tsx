@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { setPageOpener } from '../../../utils/page_opener';
 import { gw, OrderKit } from '../order_test_kit';
 import { msgFreeRoute } from './msg_free_manager_page';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: OrderKit;
 let opened: [string, unknown][];
@@ -95,5 +96,35 @@ describe('a card after its step went through', () => {
     await act(() => kit.settle(800));
     expect(kit.http.requests.filter((r) => r.url.includes('refund/apply'))).toHaveLength(1);
     expect(cards().map((c) => c[3])).toEqual(['退回司机', null, '重新支付', '去开户', '查看', null]);
+  });
+});
+
+describe('a tab whose first page did not come', () => {
+  it.each(GATEWAY_FAILURES)('%s: no 暂无订单 but the failure with 重新加载, whose tap draws the cards', async (_way, reply) => {
+    kit.http.on('GET', /xs\/personal\/open\/state\/query/, gw({ state: 1 }));
+    kit.http.on('POST', /performance-bond\/page-list/, gw(RECORDS));
+    kit.http.on('POST', /performance-bond\/page-list/, reply, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(msgFreeRoute({}));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(40_000));
+    const tab = () => document.querySelector('[data-fee-list="0"]')!;
+    expect([tab().textContent?.includes('暂无订单'), cards(), tab().querySelector('[data-load-failed]') !== null]).toEqual([false, [], true]);
+    fireEvent.click(within(tab() as HTMLElement).getByText('重新加载'));
+    await act(() => kit.settle(800));
+    expect([cards().length, tab().querySelector('[data-load-failed]')]).toEqual([RECORDS.length, null]);
+  });
+
+  it('an empty first page is a real one: 暂无订单, no failure', async () => {
+    kit.http.on('GET', /xs\/personal\/open\/state\/query/, gw({ state: 1 }));
+    kit.http.on('POST', /performance-bond\/page-list/, gw([]));
+    await act(async () => {
+      void kit.nav.push(msgFreeRoute({}));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(800));
+    const tab = document.querySelector('[data-fee-list="0"]')!;
+    expect([tab.textContent?.includes('暂无订单'), tab.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });

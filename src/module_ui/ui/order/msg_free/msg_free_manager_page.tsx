@@ -6,7 +6,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { networkAnswersOf } from '../../../../module_base/net/request_method';
-import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
 import { orderListParams } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import type { MsgFeeModelEntity } from '../../../data_model/msg_fee_model_entity';
@@ -90,7 +90,7 @@ function MsgFreeListWidgetPage({ index, payStateList }: { index: number; payStat
           head={
             empty ? (
               <div className={s.empty}>
-                <NoDataWidget text="暂无订单" />
+                {m.loadFailure !== undefined ? <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.refreshList(), 'msg-free')} /> : <NoDataWidget text="暂无订单" />}
               </div>
             ) : undefined
           }

@@ -7,6 +7,7 @@ import { FakeTransport } from '../../../../platform/http/fake_transport';
 import { setPageOpener } from '../../../utils/page_opener';
 import { gw, gwFail, OrderKit } from '../order_test_kit';
 import { noPublishRoute } from './no_publish_page';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 // every draw of a source card: the numbers drawn
 const drawn: string[] = [];
@@ -125,5 +126,20 @@ describe('the unpublished sources page', () => {
     await act(async () => void fireEvent.click(screen.getByText('取消')));
     await settle();
     expect(kit.http.find('cargo-source/delete')).toHaveLength(0);
+  });
+});
+
+describe('unpublished sources whose first page did not come', () => {
+  it.each(GATEWAY_FAILURES)('%s: no blank list or 暂无数据 but the failure with 重新加载, whose tap draws the sources', async (_way, reply) => {
+    kit.http.on('POST', /order-or-cargo-source\/page-list/, reply, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(noPublishRoute({}));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(40_000));
+    expect([document.body.textContent?.includes('暂无数据'), document.querySelectorAll('[data-cargo-card]').length, document.querySelector('[data-load-failed]') !== null]).toEqual([false, 0, true]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await settle();
+    expect([document.querySelectorAll('[data-cargo-card]').length, document.querySelector('[data-load-failed]')]).toEqual([15, null]);
   });
 });

@@ -6,7 +6,7 @@ import type { RouteContext } from '../../../../platform/navigation/navigator';
 import { DesignScope } from '../../../../platform/screen/design_scope';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { preparePageModel, usePageModel } from '../../../../module_base/base/base_state/use_page_model';
-import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
 import { isFromHomePageOf } from '../../../utils/module_page_params';
 import { getAppBarWidget } from '../../../utils/normal_widget';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
@@ -37,7 +37,8 @@ const makeModel = (isFromHomePage: boolean) => (c: RouteContext | null) => new N
 function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomePage: boolean }) {
   const m = usePageModel(MODEL, makeModel(isFromHomePage));
   const more = useCallback(() => fireAndForget(m.loadMore(), 'no-publish'), [m]);
-  const rows = m.cargoList.length > 0 || m.firstLoading || !m.answered;
+  const failed = m.cargoList.length === 0 && m.loadFailure !== undefined && !m.refreshing;
+  const rows = !failed && (m.cargoList.length > 0 || m.firstLoading || !m.answered);
   const list = m.cargoList;
   const renderRow = useCallback((i: number) => <Row row={list[i]} m={m} />, [list, m]);
   const body = (
@@ -53,12 +54,12 @@ function NoPublishPage({ ctx, isFromHomePage }: { ctx: RouteContext; isFromHomeP
           head={
             rows ? undefined : (
               <div className={s.empty}>
-                <NoDataWidget text="暂无数据" />
+                {failed ? <LoadFailedLine text={m.loadFailure ?? ''} onRetry={() => fireAndForget(m.refreshData({ showLoading: true }), 'no-publish')} /> : <NoDataWidget text="暂无数据" />}
               </div>
             )
           }
           foot={
-            list.length > 0 || m.listState === 'failed' ? (
+            list.length > 0 || (m.listState === 'failed' && !failed) ? (
               <button type="button" className={s.footer} data-testid="list-footer" onClick={more}>
                 {LIST_FOOTER[m.listState]}
               </button>

@@ -24,6 +24,8 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   refreshing = false;
   /** A list answer came; only then does an empty list read as "no sources". */
   answered = false;
+  /** Why the first page did not come while no source is shown: the list then is no empty one. */
+  loadFailure: string | undefined = undefined;
   private readonly latest = new LatestGate();
   private publishing = false;
 
@@ -55,16 +57,19 @@ export class NoPublishPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.showMessage(r.msg || '服务异常');
       // the indicator ends as failed; the rows shown stay
       this.listState = 'failed';
+      if (first && this.cargoList.length === 0) this.loadFailure = r.msg || '服务异常';
       this.notifyListeners();
       return false;
     }
     const rows = rowsOf(r);
     if (!rows) {
       this.listState = this.hasMore ? 'more' : 'end';
+      if (first && this.cargoList.length === 0) this.loadFailure = '加载失败';
       this.notifyListeners();
       return false;
     }
     this.answered = true;
+    this.loadFailure = undefined;
     if (first) this.cargoList = [];
     this.cargoList = [...this.cargoList, ...rows];
     this.hasMore = rows.length >= PAGE_SIZE;

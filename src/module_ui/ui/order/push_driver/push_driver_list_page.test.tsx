@@ -7,6 +7,7 @@ import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_su
 import { NetManager } from '../../../global/net/net_manager';
 import { gw, OrderKit } from '../order_test_kit';
 import { pushDriverRoute } from './push_driver_list_page';
+import { GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: OrderKit;
 beforeEach(() => {
@@ -82,5 +83,22 @@ describe('pushing a cargo source: the driver list', () => {
     await tap(document.querySelector('[data-driver="D-2"] [aria-label="电话联系"]'));
     expect(kit.toast).toBe('司机手机号为空');
     expect(kit.hostCalls('call_phone_method')).toHaveLength(1);
+  });
+});
+
+describe('pushing a cargo source: a driver list that did not come', () => {
+  it.each(GATEWAY_FAILURES)('%s: no 暂无数据 but the failure with 重新加载, whose tap draws the drivers', async (_way, reply) => {
+    kit.http.on('POST', /get-assigned-driver-list$/, gw([ONLINE, OFFLINE]));
+    kit.http.on('POST', /get-assigned-driver-list$/, reply, { times: 1 });
+    await act(async () => {
+      void kit.nav.push(pushDriverRoute({ cargoSourceNumber: 'CS-9', driverCodes: '[]' }));
+      render(<NavigatorView navigator={kit.nav} />);
+    });
+    await act(() => kit.settle(40_000));
+    const list = () => screen.getByTestId('driver-list');
+    expect([list().textContent?.includes('暂无数据'), cards(), list().querySelector('[data-load-failed]') !== null]).toEqual([false, [], true]);
+    await tap(screen.getByText('重新加载'));
+    await act(() => kit.settle(600));
+    expect([cards().length, list().querySelector('[data-load-failed]')]).toEqual([2, null]);
   });
 });

@@ -8,7 +8,7 @@ import { WZTitle } from '../../../../platform/widgets/wz_title';
 import { Constant } from '../../../../module_base/net/constant';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import type { MyCarBean } from '../../../bean/my_car_bean';
-import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
 import { ImagePackage } from '../../../utils/image_package_tool';
 import { pushDriverParams } from '../../../utils/module_page_params';
 import { LIST_FOOTER } from '../assign_driver/assign_driver_provider';
@@ -83,7 +83,13 @@ function PushDriverPage({ ctx, drivers, cargoSourceNumber }: { ctx: RouteContext
             count={list.length}
             renderRow={(i) => <DriverCard m={m} d={list[i]} />}
             estimate={DRIVER_ESTIMATE}
-            head={list.length === 0 && m.listState !== 'loading' ? <NoDataWidget /> : undefined}
+            head={
+              list.length > 0 || m.listState === 'loading' ? undefined : m.listState === 'failed' ? (
+                <LoadFailedLine text="加载失败" onRetry={() => void m.pulled()} />
+              ) : (
+                <NoDataWidget />
+              )
+            }
             foot={
               list.length > 0 ? (
                 <button type="button" className={s.footer} data-testid="list-footer" onClick={() => m.loadMore()}>

@@ -55,6 +55,8 @@ describe.each(GATEWAY_FAILURES)('the dispatcher list %s', (_way, reply) => {
     const first = m.getDispatcherList();
     await w.settle();
     expect(await first).toEqual([]);
+    // the tap opens no sheet: it says why, never nothing
+    expect(w.toasts.filter((t) => t.trim() !== '')).toHaveLength(1);
     const second = m.getDispatcherList();
     await w.settle();
     await second;

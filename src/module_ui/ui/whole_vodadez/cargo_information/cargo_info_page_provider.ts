@@ -165,7 +165,8 @@ export class CargoInfoPageProvider extends BaseNetProvider<CompleteVehiclesMetho
       this.dispatcherCache = res.data;
       return this.dispatcherCache;
     }
-    this.showMessage(res.msg ?? '');
+    // the tap opens no sheet: it says why, also when the answer gave no words
+    this.showMessage(res.msg || '加载失败');
     return this.dispatcherCache;
   }
 

@@ -27,6 +27,10 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   page: number;
   footer: FooterState = 'idle';
   refreshing = false;
+  /** Why the first page did not come while no row is shown: the list then is no empty one. */
+  loadFailure: string | undefined = undefined;
+  /** A search's first page is on its way: what is shown is no answer to the text in the box. */
+  searching = false;
   private readonly gen = new LatestGate();
   private loadingMore = false;
   // whether the latest page answered with its rows
@@ -64,8 +68,10 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
     this.answered = rows !== null;
     if (!rows) {
       this.showMessage(msgOf(r));
+      if (page === this.firstPage && this.list.length === 0) this.loadFailure = msgOf(r) || '加载失败';
       return true;
     }
+    this.loadFailure = undefined;
     if (page === this.firstPage) this.list = [];
     this.list.push(...rows);
     this.page = page + 1;
@@ -86,6 +92,7 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
   /** First page again with the dialog; a load-more still on its way is dropped. False when it failed (a pull then ends so). */
   async refresh(): Promise<boolean> {
     const isLatest = this.gen.next();
+    this.searching = false;
     this.page = this.firstPage;
     this.refreshing = true;
     this.loadingMore = false;
@@ -117,8 +124,12 @@ export abstract class CarrierListTab<T> extends ChooseDriverTabBase {
       const isLatest = this.gen.next();
       this.page = this.firstPage;
       this.loadingMore = false;
+      this.searching = true;
+      this.notifyListeners();
       void this.getDriverList(t, false, isLatest).then(() => {
-        if (isLatest() && !this.disposed) this.endLoad();
+        if (!isLatest() || this.disposed) return;
+        this.searching = false;
+        this.endLoad();
       });
     });
   }

@@ -9,6 +9,7 @@ import { CargoDriverListPage, CargoShuntCarListPage } from './carrier_tab_pages'
 import { WholeVodadezTabIndexChangeEvent } from './choose_driver_events';
 import { setChooseDriverUi } from './choose_driver_ui';
 import { demoRecord, startKit, type Kit } from './choose_driver_test_kit';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: Kit;
 let restoreUi: () => void;
@@ -206,5 +207,44 @@ describe('the broker tab', () => {
     await act(() => kit.settle(10));
     expect(opened.map((o) => (o.params as { url: string }).url.split('/#/doc/')[1])).toEqual(['YQJJR', 'YQJJR']);
     expect(kit.hostCalls('call_phone_method')).toEqual(['13700000004']);
+  });
+});
+
+describe('a carrier tab whose first page did not come', () => {
+  const rows = () => document.querySelectorAll('[data-driver], [data-broker]').length;
+  it.each(
+    GATEWAY_FAILURES.flatMap(([way, reply]) => [
+      ['drivers', way, reply, drivers, '/get-assigned-driver-list', DRIVERS.length + NEAR.length] as const,
+      ['brokers', way, reply, brokers, '/flexible-agent/query/page-list', BROKERS.length] as const,
+    ]),
+  )('%s %s: no 暂无信息 but the failure with 重新加载, whose tap draws the rows', async (_tab, _way, reply, tab, path, count) => {
+    kit.http.on('*', endsWithPath(path), reply, { times: 1 });
+    await open(tab);
+    await act(() => kit.settle(40_000));
+    expect([screen.queryByText('暂无信息'), rows(), document.querySelector('[data-load-failed]') !== null]).toEqual([null, 0, true]);
+    fireEvent.click(screen.getByText('重新加载'));
+    await act(() => kit.settle(1500));
+    expect([rows(), document.querySelector('[data-load-failed]')]).toEqual([count, null]);
+  });
+
+  it('a search still out shows no 暂无信息 of the text before; its rows come, and a search that finds none says 暂无信息', async () => {
+    kit.ok('/get-assigned-driver-list', []);
+    await open(drivers);
+    kit.ok('/get-assigned-driver-list', DRIVERS.slice(0, 1), { delayMs: 2000 });
+    await act(async () => void fireEvent.change(screen.getByLabelText('请输入姓名/手机号/车牌号'), { target: { value: '张' } }));
+    await act(() => kit.settle(1000));
+    expect(screen.queryByText('暂无信息')).toBeNull();
+    await act(() => kit.settle(2000));
+    expect(rows()).toBe(1);
+    kit.ok('/get-assigned-driver-list', []);
+    await act(async () => void fireEvent.change(screen.getByLabelText('请输入姓名/手机号/车牌号'), { target: { value: '无此人' } }));
+    await act(() => kit.settle(1000));
+    expect([rows(), screen.queryByText('暂无信息') !== null]).toEqual([0, true]);
+  });
+
+  it('an empty first page is a real one: 暂无信息, no failure', async () => {
+    kit.ok('/get-assigned-driver-list', []);
+    await open(drivers);
+    expect([screen.queryByText('暂无信息') !== null, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });

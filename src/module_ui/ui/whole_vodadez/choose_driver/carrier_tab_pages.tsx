@@ -14,6 +14,7 @@ import { decimal1 } from './choose_driver_texts';
 import type { ClosePage } from './choose_driver_tab_base';
 import s from './choose_driver.module.css';
 import { ImagePackage } from '../../../utils/image_package_tool';
+import { LoadFailedLine } from '../../../global/ui/shared_widgets';
 
 
 function Avatar({ url }: { url: string | null | undefined }) {
@@ -131,6 +132,12 @@ function BottomBar({ m, who, chosenName, onSure }: { m: CargoDriverListPageProvi
   );
 }
 
+/** An empty list: its failure and a second try, nothing while a search is out, else 暂无信息. */
+function EmptyOrFailed({ m }: { m: CargoDriverListPageProvider | CargoShuntCarListPageProvider }) {
+  if (m.loadFailure !== undefined) return <LoadFailedLine text={m.loadFailure} onRetry={() => void m.refresh()} />;
+  return m.searching ? null : <Empty />;
+}
+
 export function CargoDriverListPage({ record, closePage }: { record: WholeOrderAgainEntity; closePage: ClosePage }) {
   const m = usePageModel('CargoDriverListPage', (ctx) => {
     const p = new CargoDriverListPageProvider(ctx, () => new CompleteVehiclesMethod(), record);
@@ -147,7 +154,7 @@ export function CargoDriverListPage({ record, closePage }: { record: WholeOrderA
       <RefreshList
         count={m.list.length}
         renderRow={(i) => <DriverRow m={m} d={m.list[i]} near={false} />}
-        head={m.list.length === 0 ? <Empty /> : showNear ? <NearbyBlock m={m} /> : undefined}
+        head={m.list.length === 0 ? <EmptyOrFailed m={m} /> : showNear ? <NearbyBlock m={m} /> : undefined}
         footer={m.footer}
         onRefresh={() => m.refresh()}
         onLoadMore={() => void m.loadMore()}
@@ -214,7 +221,7 @@ export function CargoShuntCarListPage({ record, closePage }: { record: WholeOrde
       </div>
       {m.list.length === 0 ? (
         <div className={s.scroll}>
-          <Empty />
+          <EmptyOrFailed m={m} />
         </div>
       ) : (
         <RefreshList count={m.list.length} renderRow={(i) => <BrokerRow m={m} b={m.list[i]} />} footer={m.footer} onRefresh={() => m.refresh()} onLoadMore={() => void m.loadMore()} />

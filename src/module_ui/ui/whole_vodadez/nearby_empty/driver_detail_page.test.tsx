@@ -7,6 +7,7 @@ import { setChooseDriverUi } from '../choose_driver/choose_driver_ui';
 import { startKit, type Kit } from '../choose_driver/choose_driver_test_kit';
 import { recordModuleToasts } from '../../../global/ui/module_toast_test_support';
 import { driverDetailRoute, RemarkSheet } from './driver_detail_page';
+import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
 
 let kit: Kit;
 let opened: { name: string; params: unknown }[];
@@ -170,16 +171,21 @@ describe('the driver home page', () => {
     expect(img()?.getAttribute('src')).toBe('/assets/whole/image_driver_default.png');
   });
 
-  it('a load failure leaves the empty view with no actions', async () => {
-    kit.fail('/get-driver-homepage', '司机不存在');
+  // a failure is no missing driver: it says so, with no action, and its try draws the driver
+  it.each(GATEWAY_FAILURES)('a load %s: no 暂无数据 and no action, but the failure with 重新加载, whose tap draws the driver', async (_way, reply) => {
+    kit.ok('/get-driver-homepage', DRIVER);
+    kit.http.on('*', endsWithPath('/get-driver-homepage'), reply, { times: 1 });
     const nav = new Navigator('driver');
     void nav.push({ name: '/', build: () => null });
     await act(async () => {
       void nav.push(driverDetailRoute({ driverCode: 'E7' }));
       render(<NavigatorView navigator={nav} />);
     });
+    await act(() => kit.settle(40_000));
+    expect([view().name, view().bottom, screen.queryByText('暂无数据'), document.querySelector('[data-load-failed]') !== null]).toEqual([null, [], null, true]);
+    fireEvent.click(screen.getByText('重新加载'));
     await act(() => kit.settle(600));
-    expect([view().name, view().bottom, screen.queryByText('暂无数据') !== null]).toEqual([null, [], true]);
+    expect([view().name !== null, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });
 

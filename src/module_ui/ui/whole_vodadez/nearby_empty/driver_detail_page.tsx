@@ -10,7 +10,7 @@ import { DesignScope } from '../../../../platform/screen/design_scope';
 import { usePageModel } from '../../../../module_base/base/base_state/use_page_model';
 import { WZToast } from '../../../../module_base/ui/toast/single_entry_toast';
 import type { DriverDetailModelEntity } from '../../../data_model/driver_detail_model_entity';
-import { NoDataWidget } from '../../../global/ui/shared_widgets';
+import { LoadFailedLine, NoDataWidget } from '../../../global/ui/shared_widgets';
 import { ShowDialogUtil } from '../../../global/ui/show_dialog_util';
 import { CompleteVehiclesMethod } from '../../../net/complete_vehicles_method';
 import { UmMobClick } from '../../../utils/um_mob_click';
@@ -207,7 +207,7 @@ function DriverDetailPage({ ctx, args }: { ctx: RouteContext; args: unknown }) {
       </div>
       {!d ? (
         <div className={s.empty}>
-          <NoDataWidget />
+          {m.loadFailure !== undefined ? <LoadFailedLine text={m.loadFailure} onRetry={() => fireAndForget(m.requestDriverInfo(), 'driver-detail')} /> : <NoDataWidget />}
         </div>
       ) : (
         <>

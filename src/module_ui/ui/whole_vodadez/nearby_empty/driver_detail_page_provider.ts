@@ -47,6 +47,8 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
   driverInfo: DriverDetailModelEntity | null = null;
   isFromNorvik = true;
   clickFunctions: ModuleClickFunctions = {};
+  /** Why the driver could not be read while none is shown: the page then is no empty one. */
+  loadFailure: string | undefined = undefined;
   private read = false;
 
   constructor(context: RouteContext | null, factory: () => CompleteVehiclesMethod = () => new CompleteVehiclesMethod()) {
@@ -119,8 +121,15 @@ export class DriverDetailPageProvider extends BaseNetProvider<CompleteVehiclesMe
     const info = answerEntity(DriverDetailModelEntity, r);
     if (info) {
       this.driverInfo = info;
+      this.loadFailure = undefined;
       this.notifyListeners();
-    } else this.showMessage(r.msg ?? '');
+      return;
+    }
+    this.showMessage(r.msg ?? '');
+    if (!this.driverInfo) {
+      this.loadFailure = r.msg || '加载失败';
+      this.notifyListeners();
+    }
   }
 
   // ---- texts ----

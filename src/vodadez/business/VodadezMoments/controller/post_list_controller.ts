@@ -30,6 +30,8 @@ export abstract class PostListController extends PageModel {
   /** The page count of the last page answer, as text. */
   totalPage = '';
   isRefresh = false;
+  /** The first page did not come while no post is shown: the list end offers it again. */
+  firstFailed = false;
   isLoad = false;
   /** The last page asked for lies beyond the last page. */
   noMore = false;
@@ -87,11 +89,13 @@ export abstract class PostListController extends PageModel {
       this.settle(refresh, false);
       // a failed first page of another tab or city must not leave the old view's posts under it
       if (refresh && view !== this.rowsView) this.clearRows(view);
+      if (refresh) this.firstFailed = this.momentsList.length === 0;
       this.notifyListeners();
       return;
     }
     if (!latest()) return;
     this.settle(refresh, true);
+    this.firstFailed = false;
     this.rowsView = view;
     if (refresh) this.momentsList = [];
     const pageCount = Math.ceil(Number(data.total) / PAGE_SIZE);

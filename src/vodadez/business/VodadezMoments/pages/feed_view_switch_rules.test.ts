@@ -90,3 +90,22 @@ describe('a failed first page after a change of tab or city', () => {
     m.dispose();
   });
 });
+
+describe.each(BFF_FAILURES)('a first feed page that is %s', (_kind, failure) => {
+  it('is no empty feed: the list end offers the page again, whose try brings the posts', async () => {
+    const nav = new Navigator('t');
+    nav.open({ name: 'root', build: () => null });
+    const m = new IndexPageModel(nav);
+    t.bff.on('MomentsList', () => {
+      throw failure();
+    });
+    m.start();
+    await flushMicrotasks(20);
+    expect([m.controller.momentsList.length, m.controller.firstFailed]).toEqual([0, true]);
+    t.bff.on('MomentsList', ok(1));
+    await m.controller.onRefresh();
+    await flushMicrotasks(10);
+    expect([m.controller.momentsList.length, m.controller.firstFailed]).toEqual([20, false]);
+    m.dispose();
+  });
+});

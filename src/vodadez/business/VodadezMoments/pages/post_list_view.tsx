@@ -14,6 +14,7 @@ import { BackArrow } from '../widgets/kit';
 import { DEFAULT_LOGO, IndexItemWidget } from '../widgets/post_card';
 import { allImagesOf } from '../widgets/post_card_rules';
 import type { PostListPageModel } from './index_page_model';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './post_list.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -68,7 +69,9 @@ export function CoverHeader(p: CoverHeaderProps) {
 export function ListEnd({ c, height, emptyText }: { c: PostListController; height: number; emptyText: string }) {
   return (
     <div className={s.end} style={{ height: u(height) }} data-testid="circle-list-end">
-      {c.isLoad ? (
+      {c.firstFailed && c.momentsList.length === 0 && !c.isRefresh ? (
+        <LoadFailedLine onRetry={() => fireAndForget(c.onRefresh(), TAG)} />
+      ) : c.isLoad ? (
         <>
           <SpinLoading style={{ '--size': '14px', '--color': colorVar('grey-99') }} />
           <span>正在加载...</span>

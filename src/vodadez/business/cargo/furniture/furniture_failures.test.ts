@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
-import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { FurnitureListModel, type FurnitureUi } from './furniture_list_model';
 import { FurnitureOrderModel } from './furniture_models';
 import { FurnitureSearchModel, SEARCH_DELAY_MS } from './furniture_search_model';
@@ -40,6 +40,20 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a furniture request that is %s', (_kind
     expect([names(m), t.bff.calls.map((c) => (c.body as { keyword: string }).keyword)]).toEqual([['沙发凳'], ['沙发', '沙发凳', '沙发凳子']]);
   });
 
+  it('a search with no result on screen says it failed, not 暂无搜索结果, and its second try brings the results', async () => {
+    t.bff.on('FurnitureDisplay/List', () => {
+      throw failure();
+    });
+    const m = new FurnitureSearchModel([], 0, () => undefined, ui);
+    m.setSearchKey('沙发');
+    expect(m.searching).toBe(true);
+    await t.clock.advance(SEARCH_DELAY_MS);
+    expect([names(m), m.searching, m.searchFailed]).toEqual([[], false, true]);
+    t.bff.on('FurnitureDisplay/List', () => ITEMS);
+    await m.getFurunitureList();
+    expect([names(m), m.searching, m.searchFailed]).toEqual([['三人沙发', '沙发凳'], false, false]);
+  });
+
   it('the catalogue shows no categories and no message; the handed cart stays', async () => {
     t.bff.on('FurnitureDisplay/List', () => {
       throw failure();
@@ -49,6 +63,23 @@ describe.each(BFF_REFUSALS_AND_NO_DATA)('a furniture request that is %s', (_kind
     m.start();
     await t.clock.advance(0);
     expect([m.parentList, m.items, m.shopCartList.map((l) => l.tradeUnitCount), m.packageCount, messages()]).toEqual([[], [], [2], 2, []]);
+    m.dispose();
+  });
+});
+
+// an accepted answer without data reads as an empty catalogue, as the catalogue's reader has it
+describe.each(BFF_REFUSALS)('a catalogue request that is %s', (_kind, failure) => {
+  it('a catalogue that did not come offers itself again, and its second try brings the categories', async () => {
+    t.bff.on('FurnitureDisplay/List', () => {
+      throw failure();
+    });
+    const m = new FurnitureListModel(FurnitureOrderModel.fromJson({}), () => undefined, ui);
+    m.start();
+    await t.clock.advance(0);
+    expect([m.parentList, m.loadFailed]).toEqual([[], true]);
+    t.bff.on('FurnitureDisplay/List', () => [{ tradeId: 'C1', tradeName: '沙发', subList: [ITEMS[0]] }]);
+    await m.getFurunitureList();
+    expect([m.parentList.map((p) => p.tradeName), m.loadFailed]).toEqual([['沙发'], false]);
     m.dispose();
   });
 });

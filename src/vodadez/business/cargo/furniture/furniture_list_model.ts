@@ -78,6 +78,8 @@ export function listCartSheet(owner: ListCartOwner): CartSheetOptions {
 
 export class FurnitureListModel extends PageModel {
   parentList: FurnitureParentModel[] = [];
+  /** The catalogue did not come: the page offers it again rather than two empty columns. */
+  loadFailed = false;
   shopCartList: FurnitureModel[] = [];
   packageCount = 0;
   isFromOrder = false;
@@ -114,8 +116,15 @@ export class FurnitureListModel extends PageModel {
   }
 
   async getFurunitureList(): Promise<void> {
+    this.loadFailed = false;
     const list = await this.call((signal) => getFurunitureList(true, signal)).catch(() => null);
-    if (list === null) return;
+    if (this.disposed) return;
+    if (list === null) {
+      // no catalogue is no empty one: the page offers it again
+      this.loadFailed = this.parentList.length === 0;
+      this.redraw();
+      return;
+    }
     this.parentList.push(...list);
     if (this.isFromOrder) this.updateDataFromSearch();
     this.redraw();

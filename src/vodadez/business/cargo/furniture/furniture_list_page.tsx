@@ -4,6 +4,7 @@ import type { JsonMap } from '../../../../platform/json/json_read';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
 import { CargoRouteNames } from '../cargo_ports';
 import { FurnitureListModel } from './furniture_list_model';
@@ -61,6 +62,7 @@ export default function FurnitureListPage({ args, ctx }: PageProps<FurnitureList
           className={s.right}
           testId="furniture-items"
           count={m.items.length}
+          head={m.loadFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.getFurunitureList(), 'furniture')} /> : undefined}
           estimate={px(260)}
           renderRow={(i) => <FurnitureItemWidget key={m.items[i].tradeId} model={m.items[i]} addTap={(f) => m.addItemInToShopCar(f)} subTap={(f) => m.subItemInToShopCar(f)} />}
         />

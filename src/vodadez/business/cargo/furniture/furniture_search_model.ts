@@ -15,6 +15,10 @@ let pending: TimerHandle | null = null;
 
 export class FurnitureSearchModel extends PageModel {
   searchList: FurnitureModel[] = [];
+  /** A search is waited for: with no result on screen the page shows no 暂无搜索结果 meanwhile. */
+  searching = false;
+  /** The last search did not come while no result is shown: the page offers it again. */
+  searchFailed = false;
   searchKey = '';
   private readonly latest = new LatestGate();
 
@@ -33,6 +37,8 @@ export class FurnitureSearchModel extends PageModel {
 
   setSearchKey(key: string): void {
     this.searchKey = key;
+    this.searchFailed = false;
+    this.searching = key !== '';
     if (key !== '') {
       clock().clearTimeout(pending);
       pending = clock().setTimeout(() => {
@@ -47,11 +53,21 @@ export class FurnitureSearchModel extends PageModel {
     const isLatest = this.latest.next();
     if (this.searchKey === '') {
       this.searchList = [];
+      this.searching = false;
       this.redraw();
       return;
     }
+    this.searching = true;
+    this.searchFailed = false;
     const data = await this.call((signal) => cargoCalls.furnitureList({ keyword: this.searchKey }, { loading: true, signal })).catch(() => null);
-    if (data === null || !isLatest()) return;
+    if (!isLatest() || this.disposed) return;
+    this.searching = false;
+    if (data === null) {
+      // the results shown stay; with none the page says the search failed
+      this.searchFailed = this.searchList.length === 0;
+      this.redraw();
+      return;
+    }
     this.searchList = data.items();
     this.fitShopCartItems();
     this.redraw();

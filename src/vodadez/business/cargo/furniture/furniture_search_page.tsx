@@ -3,6 +3,8 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { px } from '../../../../platform/screen/units';
 import { MeasuredList } from '../../../../platform/widgets/measured_list';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { FurnitureSearchModel } from './furniture_search_model';
 import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } from './furniture_models';
 import { furnitureUi } from './furniture_ui_default';
@@ -58,6 +60,12 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
             />
           )}
         />
+      ) : m.searchFailed ? (
+        <div className={s.right}>
+          <LoadFailedLine onRetry={() => fireAndForget(m.getFurunitureList(), 'furniture')} />
+        </div>
+      ) : m.searching ? (
+        <div className={s.right} />
       ) : (
         <div className={s.right}>
           <div className={s.empty}>

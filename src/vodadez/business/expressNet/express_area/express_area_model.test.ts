@@ -3,6 +3,7 @@ import { fireEvent, settingBackEvent } from '../../../shell/reload_data_event';
 import { recordShell } from '../../../shell/shell_test_support';
 import { JSpUtil, SpKeys } from '../../../utils/j_sp_util';
 import { RefreshLocationEvent } from '../../../utils/location_utils';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { bodyOf, envelope, nearbyRig, type NearbyRig } from '../express_net_test_support';
 import { chipText, ExpressAreaModel, HISTORY_KEY, historyForDisplay, saveCityHistory, type AreaArgs } from './express_area_model';
 
@@ -130,6 +131,30 @@ describe('express area picker', () => {
     await rig.settle();
     expect(new URL(rig.fake.find('AddressInputTips')[1].fullUrl).searchParams.get('appendLevel3')).toBe('true');
     expect(m.searchText).toBe('无锡市');
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ])('a search %s after one that found nothing: no 暂无数据 while out or after, but the failure, whose try brings the tips', async (_way, reply) => {
+    const { m } = await open();
+    rig.fake.on('GET', (r) => r.url.includes('AddressInputTips') && r.query?.keywords === '无', envelope([]));
+    m.typeSearch('无');
+    await rig.clock.advance(160);
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed]).toEqual([true, false]);
+    rig.fake.on('GET', (r) => r.url.includes('AddressInputTips') && r.query?.keywords === '无锡', { ...reply, delayMs: 500 }, { times: 1 });
+    m.typeSearch('无锡');
+    await rig.clock.advance(160);
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed]).toEqual([false, false]);
+    await rig.clock.advance(40_000);
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed, m.searchResultList]).toEqual([false, true, []]);
+    m.searchAddress();
+    await rig.settle();
+    expect([m.isSearchEmpty, m.isSearchFailed, m.searchResultList.length > 0]).toEqual([false, false, true]);
   });
 
   it('offers the international tab and preselects the searched country and city', async () => {
@@ -270,6 +295,25 @@ describe('express area picker: the international tab', () => {
     m.tapDomestic();
     await rig.settle();
     expect([m.isInternational, m.netPSelectIndex, rig.fake.find('CityList').filter((r) => bodyOf(r).level === '1').length]).toEqual([false, -1, provinceLoads + 1]);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+    ['answered without its data', envelope(null)],
+    ['answered with data of another kind', envelope(7)],
+  ])('a tree %s ends the loading in the failure, and "重新加载" draws the countries', async (_way, reply) => {
+    const { m } = await open();
+    rig.fake.on('GET', /GetI18nAddressByCity/, reply, { times: 1 });
+    m.tapInternational();
+    await rig.settle();
+    await rig.clock.advance(40_000);
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, true, []]);
+    m.getInternationalResouce();
+    await rig.settle();
+    expect([m.isLoading, m.isLoadFail, m.pList]).toEqual([false, false, ['日本', '泰国']]);
   });
 
   it('two quick taps on 国际物流: the newer tree stays, and a failure of the older one shows no failed view', async () => {

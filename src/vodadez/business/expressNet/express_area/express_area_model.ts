@@ -86,6 +86,8 @@ export class ExpressAreaModel extends PageModel {
   isInternational = false;
   isSearching = false;
   isSearchEmpty = false;
+  /** The last search did not come: the overlay offers it again rather than reading as no tip. */
+  isSearchFailed = false;
   appendLevel3 = false;
   searchText = '';
   searchResultList: AreaTipFields[] = [];
@@ -352,6 +354,7 @@ export class ExpressAreaModel extends PageModel {
       this.appendLevel3 = false;
       this.searchResultList = [];
       this.isSearchEmpty = false;
+      this.isSearchFailed = false;
       this.redraw();
     } else {
       searchDelay(() => this.searchAddress());
@@ -373,20 +376,25 @@ export class ExpressAreaModel extends PageModel {
       this.isSearching = false;
       this.appendLevel3 = false;
       this.isSearchEmpty = false;
+      this.isSearchFailed = false;
       this.redraw();
       return;
     }
     this.searchResultList = [];
-    if (!this.isSearching) {
-      this.isSearchEmpty = false;
-      this.redraw();
-    }
+    // while asked the overlay stays blank: an earlier text's 暂无数据 or failure is no answer to this one
+    const shown = this.isSearchEmpty || this.isSearchFailed;
+    this.isSearchEmpty = false;
+    this.isSearchFailed = false;
+    if (!this.isSearching || shown) this.redraw();
     const query = { keywords: this.searchText, typecode: TIP_TYPES, appendLevel3: this.appendLevel3 };
     fireAndForget(async () => {
       let list: AreaTip[] | null;
       try {
         list = await this.call((signal) => expressNetCalls.regionTips(query, { signal }));
       } catch {
+        if (!mine()) return;
+        this.isSearchFailed = true;
+        this.redraw();
         return;
       }
       if (!mine()) return;

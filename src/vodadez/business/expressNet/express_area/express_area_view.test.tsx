@@ -88,3 +88,21 @@ describe('what the area picker shows', () => {
     expect([screen.queryAllByTestId('area-tip').length, screen.getByTestId('area-search-overlay').textContent]).toEqual([0, '暂无数据']);
   });
 });
+
+describe('an area search that did not come', () => {
+  it('shows 加载失败，点击重试 over the columns, not 暂无数据, and its tap draws the tips', async () => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '无锡市', district: '江苏省无锡市', adcode: '320200', level: '2' }]));
+    rig.fake.on('GET', /AddressInputTips/, { error: 'network' }, { times: 1 });
+    await show();
+    fireEvent.change(screen.getByPlaceholderText('请输入省、市、区/县'), { target: { value: '无锡' } });
+    await act(async () => {
+      await rig.clock.advance(160);
+      await rig.settle();
+    });
+    const overlay = () => screen.getByTestId('area-search-overlay');
+    expect([overlay().textContent, overlay().querySelector('[data-load-failed]') !== null]).toEqual(['加载失败，点击重试', true]);
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await settle();
+    expect([overlay().textContent?.includes('无锡市'), overlay().querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+});

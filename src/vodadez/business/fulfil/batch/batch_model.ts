@@ -242,6 +242,7 @@ export class BatchModel extends PagedListModel {
     const signReply = sign ? (got.reply as ReplyOf<typeof calls.lineOrders>) : null;
     const gridReply = sign ? null : (got.reply as ReplyOf<typeof calls.gridOrders>);
     const data = sign ? signReply?.Data : gridReply?.Data;
+    if (refresh) this.loadFailed = data === undefined || data === null;
     if (data !== undefined && data !== null) {
       const list = sign ? (signReply?.Data ?? []).flatMap((e) => signEntryOf(e) ?? []) : (gridReply?.Data?.OrderList ?? []).flatMap((o) => departEntryOf(o) ?? []);
       if (sign) {

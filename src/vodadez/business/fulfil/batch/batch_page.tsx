@@ -5,6 +5,7 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
 import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../../kit/orders/todo_cards';
@@ -100,7 +101,7 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
         </div>
       ) : null}
       {m.entries.length === 0 ? (
-        <div className={s.list}>{m.loaded ? <Empty kind={m.kind} /> : null}</div>
+        <div className={s.list}>{m.loadFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'batch')} /> : m.loaded ? <Empty kind={m.kind} /> : null}</div>
       ) : (
         <PulledList
           boxClassName={s.box}

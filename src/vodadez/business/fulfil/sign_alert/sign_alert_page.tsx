@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PagedListFooter } from '../paged_list_footer';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -142,11 +143,15 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
       </div>
       {m.items.length === 0 ? (
         <div className={s.list}>
-          <div className={s.empty} data-state={m.loaded ? 'empty' : 'loading'}>
-            <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
-            <div>暂无数据</div>
-            <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
-          </div>
+          {m.loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'sign-alert')} />
+          ) : (
+            <div className={s.empty} data-state={m.loaded ? 'empty' : 'loading'}>
+              <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
+              <div>暂无数据</div>
+              <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
+            </div>
+          )}
         </div>
       ) : (
         <PulledList

@@ -1,7 +1,7 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FulfilPaths, TodoPaths } from '../../../global/net/api_paths';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { recordShell } from '../../../shell/shell_test_support';
@@ -78,4 +78,27 @@ describe('the sign-alert list with nothing to sign', () => {
     const empty = document.querySelector('[data-state="empty"]')!;
     expect([empty.querySelector('img') !== null, empty.textContent?.includes('暂无数据'), empty.textContent?.includes('dezaLumaro')]).toEqual([true, true, true]);
   });
+});
+
+describe('a line order list whose first page did not come', () => {
+  type Page = readonly [name: string, path: string, answer: unknown, open: () => Promise<unknown>, rows: string];
+  const PAGES: readonly Page[] = [
+    ['the sign-alert list', FulfilPaths.signAlerts, { Data: { List: alerts(3, 0), Count: 3 } }, () => openListPage(t.clock, 'WarningAppointActionPage', (ctx) => <SignAlertPage args={{}} ctx={ctx} />), '[data-alert]'],
+    ['the batch sign page', TodoPaths.lineOrders, { Data: signEntries(3, 0), DataMessaage: '3' }, () => openListPage(t.clock, 'MutilAppointSignOrderActionPage', (ctx) => <BatchPage args={{ kind: 'sign', orderList: [] }} ctx={ctx} />), '[data-batch]'],
+    ['the batch depart page', FulfilPaths.gridOrders, { Data: { OrderList: [{ OrderId: 'G1', OrderStatus: 2 }, { OrderId: 'G2', OrderStatus: 2 }] } }, () => openListPage(t.clock, 'MutilAppointOutcarActionPage', (ctx) => <BatchPage args={{ kind: 'depart', orderList: [] }} ctx={ctx} />), '[data-batch]'],
+  ];
+  it.each(BFF_REFUSALS_AND_NO_DATA.flatMap(([kind, failure]) => PAGES.map(([name, path, answer, open, rows]) => [name, kind, failure, path, answer, open, rows] as const)))(
+    '%s %s: no 暂无数据 but 加载失败，点击重试, whose tap draws the orders',
+    async (_page, _kind, failure, path, answer, open, rows) => {
+      t.bff.on(path, () => {
+        throw failure();
+      });
+      await open();
+      expect([document.body.textContent?.includes('暂无数据'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+      t.bff.on(path, () => answer);
+      fireEvent.click(document.querySelector('[data-load-failed]')!);
+      await settle();
+      expect([document.querySelectorAll(rows).length > 0, document.querySelector('[data-load-failed]')]).toEqual([true, null]);
+    },
+  );
 });

@@ -27,6 +27,8 @@ export interface TitleListArgs {
 export class TitleListModel extends PageModel {
   titleRows: InvoiceTitle[] = [];
   loaded = false;
+  /** The list did not come while no title is shown: the page offers it again, not 暂无开票信息. */
+  loadFailed = false;
 
   constructor(
     private readonly ctx: RouteContext,
@@ -49,6 +51,9 @@ export class TitleListModel extends PageModel {
     } catch {
       // the rows stay
     }
+    if (this.disposed) return ok;
+    // with no title shown a list that did not come is no empty one
+    this.loadFailed = !ok && this.titleRows.length === 0;
     this.loaded = true;
     this.notifyListeners();
     return ok;

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { invoiceRecorder, type InvoiceRecorder } from '../invoice_apply_test_support';
 import { TitleListPage } from './titles_pages';
 
@@ -60,5 +60,37 @@ describe('invoice title list', () => {
     fireEvent.click(v.getByText('添加开票信息'));
     await act(() => flushMicrotasks(10));
     expect(rec.pushed.at(-1)).toEqual({ name: 'InvoiceEditPage', args: undefined });
+  });
+});
+
+describe('an invoice title list that did not come', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no 暂无开票信息 but 加载失败，点击重试, whose tap draws the titles', async (_kind, failure) => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => {
+      throw failure();
+    });
+    let v!: ReturnType<typeof render>;
+    await act(async () => {
+      v = render(<TitleListPage args={{ selectMode: false, mustComplete: false }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect([v.queryByText('暂无开票信息'), v.container.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [FULL, PERSONAL] }));
+    await act(async () => {
+      fireEvent.click(v.container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([v.container.querySelectorAll('[data-title]').length, v.container.querySelector('[data-load-failed]')]).toEqual([2, null]);
+  });
+
+  it('an empty list is a real one: 暂无开票信息', async () => {
+    rec = invoiceRecorder();
+    t.bff.on('GetFaPiaoInfoList', () => ({ Data: [] }));
+    let v!: ReturnType<typeof render>;
+    await act(async () => {
+      v = render(<TitleListPage args={{ selectMode: false, mustComplete: false }} ctx={rec.ctx} />);
+      await flushMicrotasks(40);
+    });
+    expect([v.queryByText('暂无开票信息') !== null, v.container.querySelector('[data-load-failed]')]).toEqual([true, null]);
   });
 });

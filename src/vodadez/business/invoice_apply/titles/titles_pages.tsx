@@ -10,6 +10,7 @@ import { LightText } from '../../../utils/widgets/high_light_tap_text_label';
 import { AppBar, blurOutside, PulledRows } from '../../../kit/settlement/settlement_widgets';
 import type { InvoiceTitle } from '../invoice_apply_replies';
 import { TitleFormModel, TitleListModel, type TitleFormArgs, type TitleFormMode, type TitleListArgs } from './titles_model';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from '../../../kit/settlement/settlement.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 
@@ -76,7 +77,9 @@ export function TitleListPage({ args, ctx }: PageProps<TitleListArgs>) {
       <AppBar ctx={ctx} title="开票信息" white />
       {m.titleRows.length === 0 ? (
         <div className={s.list}>
-          {m.loaded ? (
+          {m.loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.loadData(), 'titles')} />
+          ) : m.loaded ? (
             <div className={s.empty} data-state="empty">
               <img src="assets/appoint/no_fit_line_data.png" alt="" />
               <div>暂无开票信息</div>

@@ -26,6 +26,8 @@ export class BatchModel extends PageModel {
   selectMoney = '0.0';
   isAllSelected = false;
   isLoading = true;
+  /** The last load was refused, lost or answered without its list: the list offers a second try. */
+  loadFailed = false;
   readonly contacts = new InvoiceContacts(this);
   readonly search = new InvoiceSearch(this, () => fireAndForget(this.getOnHaveOrderListByStatus(), TAG));
   private readonly loads = new LatestGate();
@@ -48,19 +50,33 @@ export class BatchModel extends PageModel {
     this.selectCount = 0;
     this.selectMoney = '0.0';
     this.isAllSelected = false;
+    this.loadFailed = false;
     this.notifyListeners();
-    let r: ReplyOf<typeof calls.headerList>;
+    let r: ReplyOf<typeof calls.headerList> | null;
     try {
       r = await this.call((signal) => calls.headerList({ BillType: '1', FaPiaoStatus: '0', KeyWord: this.search.keyword }, { signal }));
     } catch {
-      return false;
+      r = null;
     }
     if (!isLatest()) return true;
-    this.headers = readRows(carried(r?.Data));
+    const rows = carried(r?.Data);
+    if (!rows) {
+      this.isLoading = false;
+      this.loadFailed = true;
+      this.notifyListeners();
+      return false;
+    }
+    this.headers = readRows(rows);
     this.selectFlags = this.headers.map(() => false);
     this.isLoading = false;
     this.notifyListeners();
     return true;
+  }
+
+  /** The failure line's tap: the same list again, with the keyword left. */
+  retry(): Promise<boolean> {
+    this.isLoading = true;
+    return this.getOnHaveOrderListByStatus();
   }
 
   refresh(): Promise<boolean> {

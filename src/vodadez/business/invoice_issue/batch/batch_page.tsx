@@ -44,6 +44,7 @@ export default function InvoiceMoreListPage({ ctx }: PageProps<Record<string, ne
           loading={m.isLoading}
           onRefresh={() => m.refresh()}
           renderRow={(i) => <BatchCard m={m} r={m.headers[i]} index={i} selected={m.selectFlags[i]} />}
+          onRetry={m.loadFailed ? () => fireAndForget(m.retry(), TAG) : undefined}
         />
       </div>
       <div className={s.bottom}>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, type RouteContext } from '../../../../platform/navigation/navigator';
 import { flushMicrotasks } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { setLineManagePorts } from '../line_manage_ports';
 import { fakeLineManagePorts, restoreLineManageShell, type FakeLineManagePorts } from '../line_manage_test_support';
 import LineInterNationalTravelEditPage from './country_scope_page';
@@ -78,16 +78,30 @@ describe('transport-scope view pages', () => {
 
   it.each<[string, () => unknown]>([
     ['an empty scope', () => ({ Data: [] })],
-    [
-      'a refused request',
-      () => {
-        throw new Error('refused');
-      },
-    ],
   ])('%s: "暂无运输范围" under the titles', async (_n, answer) => {
     t.bff.on('GetLineZirezevo', answer);
     const root = await mount((ctx) => <LineTravelPage args={{ lineMap: { lineId: 7 }, storeData: {}, isApproved: true }} ctx={ctx} />);
     expect([heads(root), root.querySelector('.none')?.textContent, root.querySelectorAll('[data-column]').length, root.querySelector('.name')!.textContent]).toEqual([['省份', '城市', '区县'], '暂无运输范围', 0, '线路名称：']);
+  });
+
+  it.each(BFF_REFUSALS)('a scope %s: no 暂无运输范围 but 加载失败，点击重试, whose tap draws the columns', async (_kind, failure) => {
+    t.bff.on('GetLineZirezevo', () => {
+      throw failure();
+    });
+    const root = await mount((ctx) => <LineTravelPage args={{ lineMap: { lineId: 7 }, storeData: {}, isApproved: true }} ctx={ctx} />);
+    expect([root.querySelector('.none'), root.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    t.bff.on('GetLineZirezevo', () => ({ Data: TREE }));
+    await act(async () => {
+      fireEvent.click(root.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([root.querySelectorAll('[data-column]').length, root.querySelector('[data-load-failed]')]).toEqual([3, null]);
+  });
+
+  it('a scope still out shows no 暂无运输范围', async () => {
+    t.bff.hold('GetLineZirezevo');
+    const root = await mount((ctx) => <LineTravelPage args={{ lineMap: { lineId: 7 }, storeData: {}, isApproved: true }} ctx={ctx} />);
+    expect(root.querySelector('.none')).toBeNull();
   });
 });
 

@@ -12,19 +12,31 @@ const names = (list: ScopeTree): string[] => list.map((e) => e.name);
 
 export class ScopeViewModel extends ScopeColumnsModel {
   tree: ScopeTree = [];
+  /** The scope has answered: only then does an empty tree read as 暂无运输范围. */
+  loaded = false;
+  /** The scope did not come: the page offers it again. */
+  loadFailed = false;
 
   constructor(private readonly lineId: string) {
     super();
   }
 
   start(): void {
+    this.loaded = false;
+    this.loadFailed = false;
+    this.notifyListeners();
     fireAndForget(
       this.call((signal) => calls.lineScope({ lineId: this.lineId }, { signal })).then(
         (d) => {
           this.tree = d?.Data ?? [];
+          this.loaded = true;
           this.notifyListeners();
         },
-        () => undefined,
+        () => {
+          if (this.disposed) return;
+          this.loadFailed = true;
+          this.notifyListeners();
+        },
       ),
       'LineTravelPage',
     );

@@ -6,6 +6,7 @@ import { useNotifier } from '../../../../platform/use_notifier';
 import { ScopeBar } from './scope_bar';
 import type { ScopeArgs } from './scope_model';
 import { ScopeViewModel } from './scope_view_model';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './scope.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { formLineOf } from '../line_manage_replies';
@@ -45,7 +46,9 @@ function View({ page, lineId, lineName, ctx, international, titlesGrey }: { page
           </>
         )}
       </div>
-      {none ? (
+      {none && m.loadFailed ? (
+        <LoadFailedLine onRetry={() => m.start()} />
+      ) : none && !m.loaded ? null : none ? (
         <div className={s.none}>暂无运输范围</div>
       ) : (
         <div className={s.columns}>

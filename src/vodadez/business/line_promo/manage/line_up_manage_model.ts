@@ -25,6 +25,8 @@ export class LineUpManageModel extends PageModel {
   refreshOnResume = true;
   /** The first load has answered or failed: only then does an empty list say "暂无专线". */
   loaded = false;
+  /** The store or its lines did not come while no line is shown: the list offers them again, not 暂无专线. */
+  loadFailed = false;
   private pending: TimerHandle | null = null;
 
   constructor() {
@@ -66,27 +68,35 @@ export class LineUpManageModel extends PageModel {
     );
   }
 
+  /** The lines shown stay; with none the list says the load failed. */
+  private failed(): void {
+    if (this.disposed) return;
+    this.loadFailed = this.lines.length === 0;
+    this.notifyListeners();
+  }
+
   private async load(): Promise<void> {
     let store: ReplyOf<typeof calls.storeByUser>;
     try {
       store = await ownAnswer('the store record, which the lines are asked after', () => this.call((signal) => calls.storeByUser({}, { signal })));
     } catch (e) {
       logger.debug(TAG, 'store not loaded', e instanceof Error ? e.message : String(e));
-      return;
+      return this.failed();
     }
     const storeData = store?.Data;
-    if (!storeData) return this.notifyListeners();
+    if (!storeData) return this.failed();
     this.store = userStoreOf(storeData);
     let reply: ReplyOf<typeof calls.lineAll>;
     try {
       reply = await this.call((signal) => calls.lineAll({ storeId: this.store.storeId ?? '', pfAudit: '2', filterCod: false }, { signal }));
     } catch (e) {
       logger.debug(TAG, 'lines not loaded', e instanceof Error ? e.message : String(e));
-      this.notifyListeners();
-      return;
+      return this.failed();
     }
     const list = reply?.Data;
-    if (list) this.lines = list.flatMap((x) => (x ? [x] : []));
+    if (!list) return this.failed();
+    this.lines = list.flatMap((x) => (x ? [x] : []));
+    this.loadFailed = false;
     this.notifyListeners();
   }
 

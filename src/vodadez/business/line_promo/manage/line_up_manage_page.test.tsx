@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { FakeClock } from '../../../../platform/time/clock';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { mockBoxHeights, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import LineUpManagePage, { prepare } from './line_up_manage_page';
 import { pageRoute } from '../../../utils/route_test_support';
@@ -234,5 +234,34 @@ describe('the promotion page prepared as its code comes in', () => {
     await settleList(t.clock);
     expect(t.bff.calls.map((c) => c.path.split('/').pop())).toEqual(['GetStoreByUserId', 'GetLineAll']);
     expect(container.querySelector('.empty')?.textContent).toBe('暂无专线');
+  });
+});
+
+describe('a promotion list that did not come', () => {
+  it.each(
+    BFF_REFUSALS_AND_NO_DATA.flatMap(([kind, failure]) => [
+      ['the store', kind, 'GetStoreByUserId', failure] as const,
+      ['the lines', kind, 'GetLineAll', failure] as const,
+    ]),
+  )('%s %s: no 暂无专线 but 加载失败，点击重试, whose tap draws the lines', async (_what, _kind, path, failure) => {
+    await open([PLAIN]);
+    t.bff.on(path, () => {
+      throw failure();
+    });
+    rootNavigator.reset();
+    cleanup();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'LineUpManagePage', build: (ctx) => <LineUpManagePage ctx={ctx} args={{}} /> });
+      render(<NavigatorView navigator={rootNavigator} />);
+    });
+    await settleList(t.clock, 100);
+    await settleList(t.clock);
+    expect([page().querySelector('.empty'), page().querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    t.bff.on('GetStoreByUserId', () => ({ Data: { storeId: 'ST-8', companyName: '鹏程物流有限公司' } }));
+    t.bff.on('GetLineAll', () => ({ Data: [PLAIN] }));
+    await act(async () => void page().querySelector<HTMLElement>('[data-load-failed]')!.click());
+    await settleList(t.clock, 100);
+    await settleList(t.clock);
+    expect([cards().length, page().querySelector('[data-load-failed]')]).toEqual([1, null]);
   });
 });

@@ -29,6 +29,7 @@ import {
 import s from '../line_promo.module.css';
 import { LineUpManageModel } from './line_up_manage_model';
 import type { CompanyLine } from '../../../global/net/common_replies';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const TAG = 'LineUpManagePage';
 // a card's height before it is drawn, in CSS pixels
@@ -229,7 +230,7 @@ export default function LineUpManagePage({ ctx }: PageProps<Record<string, never
         count={lines.length}
         renderRow={renderRow}
         estimate={CARD_ESTIMATE}
-        head={lines.length === 0 && m.loaded ? <div className={s.empty}>暂无专线</div> : undefined}
+        head={lines.length > 0 || !m.loaded ? undefined : m.loadFailed ? <LoadFailedLine onRetry={() => m.getLine()} /> : <div className={s.empty}>暂无专线</div>}
         foot={<div style={{ height: 'calc(40 * var(--u))' }} />}
       />
     </div>

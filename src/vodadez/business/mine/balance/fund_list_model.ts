@@ -213,6 +213,8 @@ export class WithdrawalRecordsModel extends PageModel {
 
 export class HistoryRecordsModel extends PageModel {
   groups: HistoryGroup[] = [];
+  /** The records did not come: the page offers them again rather than 暂无数据. */
+  loadFailed = false;
 
   constructor(
     readonly isWithdrawal: boolean,
@@ -227,9 +229,13 @@ export class HistoryRecordsModel extends PageModel {
 
   private async load(): Promise<void> {
     let groups: HistoryGroup[] | null;
+    this.loadFailed = false;
     try {
       groups = (await this.call((signal) => walletCalls.totalBillListHistory({ AccountType: this.isPersonal ? '1' : '2', ChargeType: this.isWithdrawal ? '4' : '7' }, { signal, loading: true }))).asSent;
     } catch {
+      if (this.disposed) return;
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
     if (!groups) return;

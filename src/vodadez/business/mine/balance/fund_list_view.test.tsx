@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { FakeClock, useClock } from '../../../../platform/time/clock';
 import { recordShell } from '../../../shell/shell_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import FundListPage from './fund_list_page';
 import type { FundListArgs } from './fund_list_model';
 
@@ -82,5 +82,20 @@ describe('the fund-detail lists', () => {
     const push = vi.spyOn(rootNavigator, 'pushNamed').mockResolvedValue(undefined);
     await act(async () => void fireEvent.click(document.querySelector('[data-record="12"]')!));
     expect(push.mock.calls).toEqual([['BillDetailPage', { billItem: EXPENSE, isBillHome: false }]]);
+  });
+});
+
+describe('a fund-detail list whose first page did not come', () => {
+  it.each(BFF_REFUSALS)('%s: no empty view but 加载失败，点击重试, whose tap draws the month', async (_kind, failure) => {
+    for (const end of ['GetTotalBillDetailList', 'GetTotalBillDetailList_History', 'GetBillDetail', 'GetBillDetail_History'])
+      t.bff.on(end, () => {
+        throw failure();
+      });
+    await openListPage(t.clock, 'FundList', (ctx) => <FundListPage args={{ kind: 'balance', isPersonal: true, history: false }} ctx={ctx} />);
+    expect([shown().empty, document.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    for (const end of ['GetTotalBillDetailList', 'GetTotalBillDetailList_History', 'GetBillDetail', 'GetBillDetail_History']) t.bff.on(end, () => ({ Data: [GROUP] }));
+    fireEvent.click(document.querySelector('[data-load-failed]')!);
+    await settleList(t.clock, 700);
+    expect([shown().heads, document.querySelector('[data-load-failed]')]).toEqual([['2024年05月'], null]);
   });
 });

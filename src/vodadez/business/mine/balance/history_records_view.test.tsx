@@ -1,8 +1,8 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordShell } from '../../../shell/shell_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { mockBoxHeights, openListPage } from '../../../utils/widgets/pulled_list_test_support';
+import { BFF_REFUSALS, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import { PayBackHistoryLogPage } from './records_pages';
 
 const t = useFakeBffAndClock();
@@ -77,5 +77,19 @@ describe('the history withdrawal and recharge records', () => {
     await open(true, true, groups);
     expect(rows()).toEqual([]);
     expect(page().textContent).toContain('暂无数据');
+  });
+});
+
+describe('history records that did not come', () => {
+  it.each(BFF_REFUSALS)('%s: no 暂无数据 but 加载失败，点击重试, whose tap draws the groups', async (_kind, failure) => {
+    t.bff.on('GetTotalBillDetailList_History', () => {
+      throw failure();
+    });
+    await openListPage(t.clock, 'PayBackHistoryLogPage', (ctx) => <PayBackHistoryLogPage args={{ isWithdrawal: true, isPersonal: true }} ctx={ctx} />);
+    expect([page().textContent?.includes('暂无数据'), page().querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    t.bff.on('GetTotalBillDetailList_History', () => ({ Data: GROUPS }));
+    fireEvent.click(page().querySelector('[data-load-failed]')!);
+    await settleList(t.clock);
+    expect([rows().length, page().querySelector('[data-load-failed]')]).toEqual([5, null]);
   });
 });

@@ -3,6 +3,8 @@ import { amountText, YUAN } from '../../../../platform/json/amount';
 import { textOf } from '../../../../platform/json/json_read';
 import { memo, type ReactNode } from 'react';
 import { PulledList } from '../../../utils/widgets/pulled_list';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { pulledBy, type FooterState, type ListRefreshController } from '../../../global/ui/refresh_controller_ex';
 import { groupMonth, rowTime, signOf, totalsLine, type MonthGroup } from './wallet_records';
 import type { BillRecord } from './bill_record';
@@ -84,7 +86,8 @@ export function PagedList({
       estimate={RECORD_ESTIMATE}
       count={count}
       renderRow={renderRow}
-      head={failed !== null || count === 0 ? <>{failed}{count === 0 ? empty : null}</> : undefined}
+      // a first page that failed is no empty list: it offers the reload in place of the empty view
+      head={failed !== null || count === 0 ? <>{failed}{count === 0 ? failed !== null ? <LoadFailedLine onRetry={() => fireAndForget(onRefresh(), 'wallet')} /> : empty : null}</> : undefined}
       foot={
         onMore ? (
           <div className={s.footer}>

@@ -14,6 +14,7 @@ import { flattenGroups, PagedList, RECORD_ESTIMATE } from './month_groups_view';
 import { rowTime, type HistoryGroup } from './wallet_records';
 import type { BillRecord } from './bill_record';
 import { WalletBar } from './wallet_bar';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './wallet.module.css';
 import { palette } from '../../../../platform/theme/palette';
 
@@ -99,7 +100,7 @@ export function PayBackHistoryLogPage({ args, ctx }: PageProps<{ isWithdrawal: b
   return (
     <div className={s.page} data-page="PayBackHistoryLogPage">
       <WalletBar title={w ? '提现记录' : '充值记录'} onBack={() => fireAndForget(popOrLeave(ctx.navigator), 'records')} />
-      <MeasuredList className={s.list} count={items.length} renderRow={renderHistory} estimate={RECORD_ESTIMATE} head={m.groups.length === 0 ? <div className={s.empty}>暂无数据</div> : undefined} />
+      <MeasuredList className={s.list} count={items.length} renderRow={renderHistory} estimate={RECORD_ESTIMATE} head={m.groups.length > 0 ? undefined : m.loadFailed ? <LoadFailedLine onRetry={() => m.start()} /> : <div className={s.empty}>暂无数据</div>} />
     </div>
   );
 }

@@ -39,6 +39,10 @@ export class BatchSelectModel extends PageModel {
   folded = new Set<string>();
   tabIndex = 0;
   bottomReached = false;
+  /** A list is on its way: no empty picture stands for it meanwhile. */
+  loading = false;
+  /** The last list was refused, lost or answered without its data: the list offers a second try. */
+  loadFailed = false;
   private readonly ask = new LatestGate();
 
   constructor(private readonly ctx: RouteContext) {
@@ -78,6 +82,8 @@ export class BatchSelectModel extends PageModel {
     this.groups = [];
     // the choice goes with the list it was made from: no count or "结算" of orders no longer shown
     this.chosen = [];
+    this.loading = true;
+    this.loadFailed = false;
     this.notifyListeners();
     let data: ReplyOf<typeof orderPayCalls.groupByCompany>;
     try {
@@ -86,6 +92,8 @@ export class BatchSelectModel extends PageModel {
       data = null;
     }
     if (!isLatest()) return data !== null;
+    this.loading = false;
+    this.loadFailed = data === null;
     this.chosen = [];
     this.folded = new Set();
     this.groups = data ?? [];

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { orderRig, type OrderRig } from '../../order_list/order_test_support';
+import { ENVELOPE_FAILURES } from '../../../utils/fake_bff_test_support';
 import { utilsSettings } from '../../../utils/utils_settings';
 import { MutilAppointActionPage, MutilAppointPayLoadingPage, MutilOrderPayDialog } from './batch_views';
 import { BatchSelectModel } from './batch_select_model';
@@ -209,6 +210,30 @@ describe('the batch selection page', () => {
     expect(src($('[data-batch-empty]'))).toBe('assets/home/home_no_data_icon.png');
     await tap($('[data-batch-all]'));
     expect([bar(), src($('[data-batch-all]'))]).toEqual([['合计: ¥', '0.00'], 'assets/appoint/pay_money_unselect_icon.png']);
+  });
+});
+
+describe('a batch selection whose list did not come', () => {
+  it.each<[string, () => void]>([
+    ...ENVELOPE_FAILURES.map((way): [string, () => void] => [way, () => rig.failAs(LIST, way)]),
+    ['answered without its data', () => rig.ok(LIST, null)],
+  ])('%s: no empty picture but 加载失败，点击重试, whose tap draws the groups', async (_way, fail) => {
+    fail();
+    await act(async () => {
+      render(<MutilAppointActionPage args={{}} ctx={rig.ctx} />);
+      await rig.settle();
+    });
+    expect([document.querySelector('[data-batch-empty]'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    rig.ok(LIST, { OrderList: GROUPS });
+    await tap($('[data-load-failed]'));
+    expect([[...document.querySelectorAll('[data-batch-group]')].map((g) => g.getAttribute('data-batch-group')), document.querySelector('[data-load-failed]')]).toEqual([['顺达物流', '安运专线'], null]);
+  });
+
+  it('a tab whose list is still out shows no empty picture', async () => {
+    await openList([]);
+    rig.ok(LIST, { OrderList: GROUPS }, { delayMs: 1000 });
+    await tap($('[data-batch-tab="不开发票订单"]'));
+    expect(document.querySelector('[data-batch-empty]')).toBeNull();
   });
 });
 

@@ -15,6 +15,7 @@ import { popOrLeave } from '../../../utils/page_back';
 import { MutilOderPayPasswordScreen } from '../../../utils/dialogs/order/pay_password_pages';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const fapiaoTag = (o: Order): string => {
   const ch = o.TransportFaPiaoChannel;
@@ -125,11 +126,13 @@ export function MutilAppointActionPage({ ctx }: PageProps) {
         estimate={GROUP_ESTIMATE}
         renderRow={(i) => <GroupCard m={m} g={m.groups[i]} />}
         head={
-          m.groups.length === 0 ? (
+          m.groups.length > 0 || (m.loading && !m.loadFailed) ? undefined : m.loadFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.refresh(), 'batch')} />
+          ) : (
             <div className={s.center} data-batch-empty="">
               <PayIcon src="assets/home/home_no_data_icon.png" size={300} />
             </div>
-          ) : undefined
+          )
         }
         foot={m.bottomReached ? <div className={`${s.center} ${s.grey}`}>已经到底啦～</div> : <div style={{ height: 'calc(40 * var(--u))' }} />}
         onNearEnd={() => m.pullUpLater()}

@@ -5,6 +5,7 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { HistoryPickerModel } from './history_picker_model';
 import { hideKeyboard } from '../hide_keyboard';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './plate.module.css';
 import { stringOf } from '../../../../platform/json/json_read';
 
@@ -55,7 +56,9 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<VehicleRecordRead> }
           </button>
         </div>
         <div className={s.list}>
-          {m.list.length === 0 ? (
+          {m.list.length === 0 && m.loadFailed ? (
+            <LoadFailedLine onRetry={() => void m.gethistroy()} />
+          ) : m.list.length === 0 && m.asking ? null : m.list.length === 0 ? (
             <div className={s.empty}>
               <img src="assets/images/empty_image.png" alt="" />
               暂无数据

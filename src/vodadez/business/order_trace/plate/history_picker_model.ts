@@ -36,6 +36,10 @@ export function plateRowText(vin: string): string {
 export class HistoryPickerModel extends PageModel {
   searchText = '';
   list: VehicleRecordRead[] = [];
+  /** A request is out: no 暂无数据 of an earlier text stands for it meanwhile. */
+  asking = false;
+  /** The last request did not come while no plate is shown: the body offers it again. */
+  loadFailed = false;
   /** Answers apply in order of asking: a late answer of an older search is dropped. */
   private readonly asked = new LatestGate();
 
@@ -55,13 +59,23 @@ export class HistoryPickerModel extends PageModel {
 
   async gethistroy(): Promise<void> {
     const isLatest = this.asked.next();
+    this.asking = true;
+    this.loadFailed = false;
+    this.notifyListeners();
     try {
       const list = await this.call((signal) => calls.queryVinHistory({ KeyWord: this.searchText, PageSize: 100, PageIndex: 1 }, { signal }));
-      if (list === null || !isLatest()) return;
-      this.list = list;
+      if (!isLatest()) return;
+      this.asking = false;
+      // the plates shown stay when a later request fails
+      if (list === null) this.loadFailed = this.list.length === 0;
+      else this.list = list;
       this.notifyListeners();
     } catch (e) {
       logger.debug('plate', 'plate history failed', e);
+      if (!isLatest() || this.disposed) return;
+      this.asking = false;
+      this.loadFailed = this.list.length === 0;
+      this.notifyListeners();
     }
   }
 

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useTraceRig } from '../order_trace_test_support';
+import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { showCarHistoryPlateDialog } from './history_picker';
 
 const rig = useTraceRig();
@@ -60,5 +61,30 @@ describe('the plate history picker', () => {
     act(() => void fireEvent.change(q('input')!, { target: { value: '粤B' } }));
     await tapOn(q('[class*="query"]'));
     expect(rig.bff.to('QueryVinHistory').map((c) => (c.body as Record<string, unknown>).KeyWord)).toEqual(['', '粤B']);
+  });
+});
+
+describe('a plate history that did not come', () => {
+  it.each(BFF_REFUSALS)('%s: no 暂无数据 but 加载失败，点击重试, whose tap draws the plates', async (_kind, failure) => {
+    rig.bff.on('QueryVinHistory', () => {
+      throw failure();
+    });
+    render(<NavigatorView navigator={rig.nav} />);
+    await act(async () => {
+      void showCarHistoryPlateDialog(rig.nav);
+      await rig.settle();
+    });
+    expect([q('[class*="empty"]'), q('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    rig.bff.on('QueryVinHistory', () => ({ Data: { List: RECORDS } }));
+    await tapOn(q('[data-load-failed]'));
+    expect([document.querySelectorAll('[data-history-plate]').length, q('[data-load-failed]')]).toEqual([3, null]);
+  });
+
+  it('a search still out shows no 暂无数据 of the text before', async () => {
+    await open([]);
+    rig.bff.hold('QueryVinHistory');
+    act(() => void fireEvent.change(q('input')!, { target: { value: '粤B' } }));
+    await tapOn(q('[class*="query"]'));
+    expect(q('[class*="empty"]')).toBeNull();
   });
 });

@@ -74,3 +74,23 @@ describe.each(kinds)('a failed pull of the %s tab', (kind) => {
     expect([screen.getByTestId('pull-head').textContent, cards(), rig.toasts.length, t.bff.to(PATH[kind]).length]).toEqual(['刷新完成', ['S2', 'S4'], 1, 3]);
   });
 });
+
+describe.each(kinds)('a %s tab whose first lines did not come', (kind) => {
+  it.each(FAILS)('%s: no 暂无数据 but 加载失败，点击重试, whose tap draws the lines', async (_way, fail) => {
+    await freshPrefs();
+    const record = SupplyInfoModel.fromJson({ Status: 1 });
+    const model = new DetailLinesProvider(kind, '8800', () => record, rig.open);
+    t.bff.on(PATH[kind], fail);
+    const { container } = render(<LinesTab model={model} record={record} />);
+    await act(async () => {
+      await model.getOrderDetail();
+    });
+    expect([container.querySelector('[data-empty]'), container.querySelector('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    t.bff.on(PATH[kind], () => ({ Data: { List: [line('S2', '乙物流')] } }));
+    await act(async () => {
+      fireEvent.click(container.querySelector('[data-load-failed]')!);
+      await flushMicrotasks(40);
+    });
+    expect([[...container.querySelectorAll('[data-line-card]')].map((c) => c.getAttribute('data-line-card')), container.querySelector('[data-load-failed]')]).toEqual([['S2'], null]);
+  });
+});

@@ -179,6 +179,8 @@ export type LineTabKind = 'price' | 'phone';
 export class DetailLinesProvider extends PageModel {
   prices: SupplyInfoPriceModel[] = [];
   phones: SupplyInfoPhoneModel[] = [];
+  /** The lines did not come while none is shown: the tab offers them again, not 暂无数据. */
+  loadFailed = false;
   private readonly seq = new LatestGate();
 
   constructor(
@@ -210,11 +212,17 @@ export class DetailLinesProvider extends PageModel {
       } catch {
         throw new ApiException('未知错误');
       }
+      this.loadFailed = false;
       this.notifyListeners();
       return true;
     } catch (e) {
       if (!isLatest() || cancelled(e)) return false;
       simToastFailure(e);
+      // the cards shown stay; with none the tab says the lines did not come
+      if ((this.kind === 'price' ? this.prices : this.phones).length === 0) {
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return false;
     }
   }

@@ -14,6 +14,7 @@ import s from '../widgets/supply.module.css';
 import type { DetailLinesProvider } from './detail_models';
 import { PulledList } from '../../../utils/widgets/pulled_list';
 import { PULL_TEXTS, SHARED_PULL } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 export function AppBar({ title, onBack, action }: { title: string; onBack: () => void; action?: ReactNode }) {
   return (
@@ -174,7 +175,9 @@ export function LinesTab({ model, record }: { model: DetailLinesProvider; record
       estimate={CARD_ESTIMATE}
       renderRow={(i) => <LineCard line={lines[i]} index={i} model={model} orderable={orderable} />}
       head={
-        lines.length === 0 ? (
+        lines.length === 0 && model.loadFailed ? (
+          <LoadFailedLine onRetry={() => callLater(model.getOrderDetail())} />
+        ) : lines.length === 0 ? (
           <div className={s.empty} style={{ paddingTop: 'calc(95 * var(--u))' }} data-empty="">
             <img className={s.emptyPicture} src="/assets/parity/empty_data_icon.png" alt="" />
             暂无数据
