@@ -11,6 +11,7 @@ import { SearchPositionModel } from './only_position_search_model';
 import s from './place_pages.module.css';
 import { PulledList } from '../../../../utils/widgets/pulled_list';
 import { colorVar } from '../../../../../platform/theme/palette';
+import { LoadFailedLine } from '../../../../kit/page/load_failed';
 
 export interface SearchPositionArgs {
   /** The nearby list below, closed with the chosen place. */
@@ -102,6 +103,7 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
         renderRow={(i) => <ResultRow place={m.results[i]} keyword={k} onChoose={chosen} />}
         foot={
           <>
+            {m.failed && <LoadFailedLine onRetry={() => m.retry()} />}
             {k !== '' && (
               <div className={s.createRow} onClick={create} data-testid="search-create">
                 <div>没有找到你的位置？</div>

@@ -103,6 +103,22 @@ describe('the place search with 10,000 results', () => {
     expect(rows.length).toBeLessThan(100);
   });
 
+  it.each(BFF_FAILURES)('a search answered %s says so above the create row, never as no match; a tap asks again', async (_n, failure) => {
+    await search(undefined);
+    t.bff.on('PlaceText', () => {
+      throw failure();
+    });
+    await act(async () => void fireEvent.keyDown(screen.getByTestId('search-input'), { key: 'Enter' }));
+    await settleList(t.clock);
+    const shown = () => [screen.queryAllByTestId('search-row').length, document.querySelector('[data-load-failed]')?.textContent ?? null, screen.getByTestId('search-create').textContent];
+    expect(shown()).toEqual([0, '加载失败，点击重试', '没有找到你的位置？创建新的位置：蠡园']);
+    t.bff.on('PlaceText', () => ({ pois: [place(1)] }));
+    await act(async () => void fireEvent.click(document.querySelector('[data-load-failed]')!));
+    await settleList(t.clock);
+    expect(shown()).toEqual([1, null, '没有找到你的位置？创建新的位置：蠡园']);
+    expect(t.bff.to('PlaceText').map((c) => (c.body as { keywords: string }).keywords)).toEqual(['蠡园', '蠡园', '蠡园']);
+  });
+
   it('no result: only the create row with the keyword', async () => {
     await search({ pois: [] });
     expect([screen.queryAllByTestId('search-row').length, screen.getByTestId('search-create').textContent]).toEqual([0, '没有找到你的位置？创建新的位置：蠡园']);
