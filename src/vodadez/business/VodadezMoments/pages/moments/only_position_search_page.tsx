@@ -1,6 +1,6 @@
 /** The keyword search of places: results with the keyword highlighted, and a place made from the keyword. */
 import { memo, useCallback } from 'react';
-import { fireAndForget } from '../../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../../utils/app_fast_click_utils';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
@@ -55,8 +55,8 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
     },
     [ctx, args.position, nav],
   );
-  const create = () =>
-    fireAndForget(
+  const create = guardedTap(
+    () =>
       nav.pushNamed(N.customLocation, {
         initialName: m.input,
         onCreated: (place: GeoPlaceAroundPoi) => {
@@ -64,8 +64,8 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
           chosen(place);
         },
       }),
-      'wlq',
-    );
+    'wlq',
+  );
   const k = m.shownInput;
   return (
     <div className={s.page} data-page="SearchPositionPage">

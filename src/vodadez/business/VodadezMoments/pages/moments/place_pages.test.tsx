@@ -6,6 +6,7 @@ import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../../utils/widgets/pulled_list_test_support';
 import { rootNavigator } from '../../../../../platform/navigation/navigator';
+import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { MomentsPostRouteNames as N } from '../../moments_post_ports';
 import CreateCustomLocationPage, { type CustomLocationPageArgs } from './create_custom_location_page';
@@ -169,6 +170,24 @@ describe('a place from the search or the form comes back as the place list\'s re
       await settleList(t.clock);
       expect(r.names()).toEqual(['ReleasePostPage']);
       expect((await r.result())?.toJson()).toMatchObject(want);
+    } finally {
+      r.restore();
+    }
+  });
+
+  it('the create row tapped three times in one task opens one form', async () => {
+    AppFastClickUtils.get().lastClickTime = 0;
+    const r = await openList();
+    try {
+      await search();
+      const row = screen.getByTestId('search-create');
+      await act(async () => {
+        fireEvent.click(row);
+        fireEvent.click(row);
+        fireEvent.click(row);
+      });
+      await settleList(t.clock);
+      expect(r.names()).toEqual(['ReleasePostPage', N.position, N.searchPosition, N.customLocation]);
     } finally {
       r.restore();
     }
