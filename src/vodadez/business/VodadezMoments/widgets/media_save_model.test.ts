@@ -83,6 +83,18 @@ describe('image viewers', () => {
   });
 });
 
+describe('an image save tapped three times in one task', () => {
+  it('downloads and stores the image once and says so once; a tap after it ends saves again', async () => {
+    const { d, log } = device();
+    const m = new MediaPagerModel(3, 1, d);
+    const taps = [m.save('https://img/b'), m.save('https://img/b'), m.save('https://img/b')];
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect([log.fetched, log.images, shown]).toEqual([['https://img/b'], 1, [`success:${SAVED}`]]);
+    await m.save('https://img/b');
+    expect([log.fetched.length, log.images]).toEqual([2, 2]);
+  });
+});
+
 describe('video save', () => {
   it('shows the progress from the first event, saves the one temporary file, then the button is back', async () => {
     let finish: (b: Uint8Array) => void = () => undefined;

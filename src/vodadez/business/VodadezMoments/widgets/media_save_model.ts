@@ -67,21 +67,28 @@ export class MediaPagerModel extends PageModel {
 
   /** `_save`: true when it got as far as a download (the long-press sheet then closes). */
   async save(url: string): Promise<boolean> {
-    const ports = momentsPostPorts();
-    if (!(await storageGranted(this, this.device))) {
-      shell().toast(NO_STORAGE, BOTTOM_TOAST);
-      return false;
-    }
-    let ok = false;
+    // a tap while a save runs is that same save: the gallery gets one copy
+    if (this.saving) return false;
+    this.saving = true;
     try {
-      const bytes = await this.alive(this.device.download(url, this.signal));
-      ok = await this.alive(this.device.saveImage(bytes).catch(() => false));
-    } catch (e) {
-      logger.debug(TAG, 'image save failed', e);
+      const ports = momentsPostPorts();
+      if (!(await storageGranted(this, this.device))) {
+        shell().toast(NO_STORAGE, BOTTOM_TOAST);
+        return false;
+      }
+      let ok = false;
+      try {
+        const bytes = await this.alive(this.device.download(url, this.signal));
+        ok = await this.alive(this.device.saveImage(bytes).catch(() => false));
+      } catch (e) {
+        logger.debug(TAG, 'image save failed', e);
+      }
+      if (ok) ports.success(SAVED);
+      else shell().layerToast(IMAGE_FAILED, OVERLAY_TOAST);
+      return true;
+    } finally {
+      this.saving = false;
     }
-    if (ok) ports.success(SAVED);
-    else shell().layerToast(IMAGE_FAILED, OVERLAY_TOAST);
-    return true;
   }
 }
 
