@@ -65,6 +65,9 @@ interface NearbyPage {
   empty: string;
   // answers its search with nothing
   answerEmpty: () => void;
+  // the search itself, and its waiting words
+  search: RegExp;
+  waiting: string;
 }
 
 const PAGES: NearbyPage[] = [
@@ -79,6 +82,8 @@ const PAGES: NearbyPage[] = [
     marks: ['express companies, before the location', 'nearby location fix of the host', 'nearby area centre, before the search'],
     empty: '【附近10km内无快运网点】',
     answerEmpty: () => void rig.fake.on('POST', /GetRangeExpressStoreList/, envelope([])),
+    search: /GetRangeExpressStoreList/,
+    waiting: '正在查询附近网点',
   },
   {
     name: 'car services',
@@ -92,6 +97,8 @@ const PAGES: NearbyPage[] = [
     marks: ['car services start', 'nearby location fix of the host', 'nearby area centre, before the search'],
     empty: '【附近10km内无汽车服务】',
     answerEmpty: () => void rig.fake.on('POST', /PlaceAround/, envelope(JSON.stringify({ pois: [], count: 0 }))),
+    search: /PlaceAround/,
+    waiting: '正在查询附近汽车服务',
   },
 ];
 
@@ -169,6 +176,27 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
     await settleAll();
     expect([screen.queryByText(empty), screen.getByText(shown) !== null]).toEqual([null, true]);
     expect(sent()).toEqual([...opening, opening.at(-1)]);
+  });
+});
+
+describe.each(PAGES)('the $name page whose search did not come', ({ Page, shown, empty, search, waiting }) => {
+  it.each([
+    ['refused', () => ({ body: { Status: '0', Message: '服务繁忙', Data: null } })],
+    ['lost', () => {
+      throw new Error('offline');
+    }],
+    ['answered without its data', () => envelope(null)],
+  ])('%s, says so with a line that asks again, never the waiting words for good nor the empty view', async (_k, failure) => {
+    answerAll();
+    rig.fake.on('POST', search, failure);
+    render(<Page {...props()} />);
+    await settleAll();
+    const seen = () => [screen.queryByText(waiting) !== null, screen.queryByText(empty) !== null, document.querySelector('[data-load-failed]')?.textContent ?? null];
+    expect(seen()).toEqual([false, false, '加载失败，点击重试']);
+    answerAll();
+    act(() => void fireEvent.click(document.querySelector('[data-load-failed]')!));
+    await settleAll();
+    expect([...seen(), screen.queryByText(shown) !== null]).toEqual([false, false, null, true]);
   });
 });
 

@@ -66,6 +66,8 @@ export abstract class NearbyMapModel extends PageModel {
   storeList: NearbyHeld[] = [];
   markers: MapMarker[] = [];
   isSearching = true;
+  /** The newest first page was refused, lost or unreadable: a line that asks again, not "none near". */
+  searchFailed = false;
   pageNum = 1;
   totalPage = '';
   readonly heights: PanelHeights;
@@ -186,6 +188,7 @@ export abstract class NearbyMapModel extends PageModel {
       this.totalPage = '';
       this.storeList = [];
       this.isSearching = true;
+      this.searchFailed = false;
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
@@ -213,15 +216,24 @@ export abstract class NearbyMapModel extends PageModel {
         reply = await this.call((signal) => this.requestPage(body, signal));
       } catch {
         if (!mine()) return;
-        if (refresh) this.refresh.refreshFailed();
+        if (refresh) this.firstPageFailed();
         else this.nextPageFailed();
         return;
       }
       if (!mine()) return;
-      // a next page without a readable list failed as well: its places are still to come
-      if (!refresh && reply.list === null) this.nextPageFailed();
-      else this.applyReply(refresh, reply);
+      // a page without a readable list failed as well: its places are still to come
+      if (reply.list === null) {
+        if (refresh) this.firstPageFailed();
+        else this.nextPageFailed();
+      } else this.applyReply(refresh, reply);
     }, 'nearby');
+  }
+
+  private firstPageFailed(): void {
+    this.isSearching = false;
+    this.searchFailed = true;
+    this.refresh.refreshFailed();
+    this.redraw();
   }
 
   /** The retry asks for the failed page again, so none of its places is skipped. */
