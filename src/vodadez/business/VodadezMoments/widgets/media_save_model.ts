@@ -9,6 +9,7 @@ import { GallerySaver } from '../../../../platform/gallery/gallery_saver';
 import { downloadBytes, type DownloadProgress } from '../../../../platform/gallery/plain_download';
 import { requestPermission } from '../../../../platform/permissions/permissions';
 import { shell } from '../../../shell/shell_port';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BOTTOM_TOAST, CENTRE_TOAST, momentsPostPorts, OVERLAY_TOAST } from '../moments_post_ports';
 
 const TAG = 'wlq';
@@ -35,6 +36,34 @@ export const deviceMedia: MediaDevice = {
   saveFile: async (path, bytes) => (await GallerySaver.saveFile(path, bytes)).isSuccess,
   tempDir: () => '/data/user/0/cache',
 };
+
+/** A download that sends no byte for this long is given up: the save then ends as failed. */
+export const STALL_MS = 30_000;
+
+/**
+ * The device's download of `url`, aborted with the page or after `STALL_MS` without a byte, so
+ * a transfer that hangs never holds the save (and its progress display) for good.
+ */
+async function downloadUnstalled(m: PageModel, device: MediaDevice, url: string, onProgress?: DownloadProgress): Promise<Uint8Array> {
+  const stop = new AbortController();
+  const pageGone = () => stop.abort();
+  m.signal.addEventListener('abort', pageGone);
+  let timer: TimerHandle | null = null;
+  const watch = () => {
+    if (timer !== null) clock().clearTimeout(timer);
+    timer = clock().setTimeout(() => stop.abort(), STALL_MS);
+  };
+  watch();
+  try {
+    return await device.download(url, stop.signal, (received, total) => {
+      watch();
+      onProgress?.(received, total);
+    });
+  } finally {
+    if (timer !== null) clock().clearTimeout(timer);
+    m.signal.removeEventListener('abort', pageGone);
+  }
+}
 
 /** Storage first, then the media permission (photos also stand for videos here). */
 async function storageGranted(m: PageModel, device: MediaDevice): Promise<boolean> {
@@ -78,7 +107,7 @@ export class MediaPagerModel extends PageModel {
       }
       let ok = false;
       try {
-        const bytes = await this.alive(this.device.download(url, this.signal));
+        const bytes = await this.alive(downloadUnstalled(this, this.device, url));
         ok = await this.alive(this.device.saveImage(bytes).catch(() => false));
       } catch (e) {
         logger.debug(TAG, 'image save failed', e);
@@ -126,7 +155,7 @@ export class VideoSaveModel extends PageModel {
       let ok = false;
       try {
         const bytes = await this.alive(
-          this.device.download(url, this.signal, (received, total) => {
+          downloadUnstalled(this, this.device, url, (received, total) => {
             this.isDownloading = true;
             this.receivedBytes = received;
             this.totalBytes = total;
