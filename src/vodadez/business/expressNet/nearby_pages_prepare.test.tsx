@@ -91,8 +91,8 @@ const PAGES: NearbyPage[] = [
     prepare: prepareCar,
     opening: ['GetCityOrDistrictCoordinate', 'PlaceAround'],
     shown: '蠡湖汽修',
-    // a refused area lookup shows the empty view; a chip searches around the fix again
-    failed: () => screen.queryByText('【附近10km内无汽车服务】') !== null,
+    // a refused area lookup says so, never as none near; a chip searches around the fix again
+    failed: () => document.querySelector('[data-load-failed]') !== null && screen.queryByText('【附近10km内无汽车服务】') === null,
     retry: () => fireEvent.click(screen.getByText('汽车维修')),
     marks: ['car services start', 'nearby location fix of the host', 'nearby area centre, before the search'],
     empty: '【附近10km内无汽车服务】',
@@ -189,6 +189,19 @@ describe.each(PAGES)('the $name page whose search did not come', ({ Page, shown,
   ])('%s, says so with a line that asks again, never the waiting words for good nor the empty view', async (_k, failure) => {
     answerAll();
     rig.fake.on('POST', search, failure);
+    render(<Page {...props()} />);
+    await settleAll();
+    const seen = () => [screen.queryByText(waiting) !== null, screen.queryByText(empty) !== null, document.querySelector('[data-load-failed]')?.textContent ?? null];
+    expect(seen()).toEqual([false, false, '加载失败，点击重试']);
+    answerAll();
+    act(() => void fireEvent.click(document.querySelector('[data-load-failed]')!));
+    await settleAll();
+    expect([...seen(), screen.queryByText(shown) !== null]).toEqual([false, false, null, true]);
+  });
+
+  it('an area centre that did not come says so the same way; the tap asks for the centre, then searches', async () => {
+    answerAll();
+    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, () => ({ body: { Status: '0', Message: '服务繁忙', Data: null } }));
     render(<Page {...props()} />);
     await settleAll();
     const seen = () => [screen.queryByText(waiting) !== null, screen.queryByText(empty) !== null, document.querySelector('[data-load-failed]')?.textContent ?? null];

@@ -68,6 +68,8 @@ export abstract class NearbyMapModel extends PageModel {
   isSearching = true;
   /** The newest first page was refused, lost or unreadable: a line that asks again, not "none near". */
   searchFailed = false;
+  /** The area whose centre did not come: the failure line asks for it again before searching. */
+  private areaToRetry: [string, string, string] | null = null;
   pageNum = 1;
   totalPage = '';
   readonly heights: PanelHeights;
@@ -160,9 +162,12 @@ export abstract class NearbyMapModel extends PageModel {
       const loc = reply?.location;
       if (!reply || !loc) {
         this.isSearching = false;
+        this.searchFailed = true;
+        this.areaToRetry = [province, city, district];
         this.redraw();
         return;
       }
+      this.areaToRetry = null;
       this.curProvince = textOf(reply.province);
       this.curCity = textOf(reply.city);
       this.curArea = textOf(reply.district);
@@ -356,7 +361,16 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   onPullDown(): void {
-    this.loadData(true);
+    // without a centre there is nothing to search around: ask for it again first
+    if (this.areaToRetry) this.retryArea();
+    else this.loadData(true);
+  }
+
+  private retryArea(): void {
+    const [p, c, d] = this.areaToRetry!;
+    this.isSearching = true;
+    this.searchFailed = false;
+    this.getUserCurArea(p, c, d);
   }
 
   onPullUp(): void {
