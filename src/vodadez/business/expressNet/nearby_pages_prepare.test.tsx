@@ -180,28 +180,18 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
 });
 
 describe.each(PAGES)('the $name page whose search did not come', ({ Page, shown, empty, search, waiting }) => {
+  const refused = () => ({ body: { Status: '0', Message: '服务繁忙', Data: null } });
   it.each([
-    ['refused', () => ({ body: { Status: '0', Message: '服务繁忙', Data: null } })],
-    ['lost', () => {
+    ['the search refused', search, refused],
+    ['the search lost', search, () => {
       throw new Error('offline');
     }],
-    ['answered without its data', () => envelope(null)],
-  ])('%s, says so with a line that asks again, never the waiting words for good nor the empty view', async (_k, failure) => {
+    ['the search answered without its data', search, () => envelope(null)],
+    // the tap then asks for the centre before it searches
+    ['the area centre refused', /GetCityOrDistrictCoordinate/, refused],
+  ])('%s says so with a line that asks again, never the waiting words for good nor the empty view', async (_k, request, failure) => {
     answerAll();
-    rig.fake.on('POST', search, failure);
-    render(<Page {...props()} />);
-    await settleAll();
-    const seen = () => [screen.queryByText(waiting) !== null, screen.queryByText(empty) !== null, document.querySelector('[data-load-failed]')?.textContent ?? null];
-    expect(seen()).toEqual([false, false, '加载失败，点击重试']);
-    answerAll();
-    act(() => void fireEvent.click(document.querySelector('[data-load-failed]')!));
-    await settleAll();
-    expect([...seen(), screen.queryByText(shown) !== null]).toEqual([false, false, null, true]);
-  });
-
-  it('an area centre that did not come says so the same way; the tap asks for the centre, then searches', async () => {
-    answerAll();
-    rig.fake.on('POST', /GetCityOrDistrictCoordinate/, () => ({ body: { Status: '0', Message: '服务繁忙', Data: null } }));
+    rig.fake.on('POST', request, failure);
     render(<Page {...props()} />);
     await settleAll();
     const seen = () => [screen.queryByText(waiting) !== null, screen.queryByText(empty) !== null, document.querySelector('[data-load-failed]')?.textContent ?? null];
