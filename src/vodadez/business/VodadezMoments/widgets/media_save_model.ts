@@ -46,12 +46,17 @@ export const STALL_MS = 30_000;
  */
 async function downloadUnstalled(m: PageModel, device: MediaDevice, url: string, onProgress?: DownloadProgress): Promise<Uint8Array> {
   const stop = new AbortController();
-  const pageGone = () => stop.abort();
-  m.signal.addEventListener('abort', pageGone);
   let timer: TimerHandle | null = null;
-  const watch = () => {
+  const unwatch = () => {
     if (timer !== null) clock().clearTimeout(timer);
-    timer = clock().setTimeout(() => stop.abort(), STALL_MS);
+    timer = null;
+  };
+  // the page gone: the transfer stops, and no timer is left behind whatever the transfer does
+  const pageGone = () => (unwatch(), stop.abort());
+  m.signal.addEventListener('abort', pageGone);
+  const watch = () => {
+    unwatch();
+    if (!stop.signal.aborted) timer = clock().setTimeout(() => stop.abort(), STALL_MS);
   };
   watch();
   try {
@@ -60,7 +65,7 @@ async function downloadUnstalled(m: PageModel, device: MediaDevice, url: string,
       onProgress?.(received, total);
     });
   } finally {
-    if (timer !== null) clock().clearTimeout(timer);
+    unwatch();
     m.signal.removeEventListener('abort', pageGone);
   }
 }
