@@ -6,7 +6,7 @@
  */
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { animationsSettled, appForSuite, type AppUnderTest, demoLogin, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset, type StoredPref } from './harness';
+import { animationsSettled, appForSuite, type AppUnderTest, demoLogin, fingerTaps, historyWalletsNoticed, openSignedIn, openSupplyHall, pullDown, quietHome, routeReset, type StoredPref } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: true });
@@ -381,6 +381,31 @@ const ROWS: Row[] = [
       await position.filter({ hasText: '1/2' }).waitFor();
       await fingerSwipe(page, page.getByTestId('zoom-gallery'), -250, 0, { start: [0.8, 0.5] });
       await position.filter({ hasText: '2/2' }).waitFor({ timeout: 5000 });
+    },
+  },
+  {
+    page: 'the circle\'s photo viewer (WLQPhotoViewPage)',
+    account: SHIPPER,
+    gesture: 'a finger holds a photo, then lifts',
+    expected: 'the save sheet opens and stays open after the lift',
+    async run() {
+      const page = await atRoute('WLQPhotoViewPage', { photos: ['/assets/bank/sample_photo.svg'], index: 1 });
+      await page.getByTestId('media-position').filter({ hasText: '1/1' }).waitFor();
+      const box = (await page.getByTestId('zoom-gallery').boundingBox())!;
+      const at = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+      await page.getByRole('button', { name: '保存到相册' }).waitFor({ timeout: 3000 });
+      await page.waitForTimeout(200);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+      await page.waitForTimeout(600);
+      await page.getByRole('button', { name: '保存到相册' }).waitFor({ timeout: 500 });
+      await page.locator('[data-page="WLQPhotoViewPage"]').waitFor({ timeout: 500 });
+      // a tap of its own still answers: 取消 closes the sheet, the photo stays
+      await fingerTaps(page, page.getByRole('button', { name: '取消' }), 0, 1);
+      await page.getByRole('button', { name: '保存到相册' }).waitFor({ state: 'detached', timeout: 3000 });
+      await page.getByTestId('media-position').filter({ hasText: '1/1' }).waitFor({ timeout: 500 });
     },
   },
   {

@@ -65,6 +65,9 @@ interface NearbyPage {
   empty: string;
   // answers its search with nothing
   answerEmpty: () => void;
+  // the search itself, and its waiting words
+  search: RegExp;
+  waiting: string;
 }
 
 const PAGES: NearbyPage[] = [
@@ -79,6 +82,8 @@ const PAGES: NearbyPage[] = [
     marks: ['express companies, before the location', 'nearby location fix of the host', 'nearby area centre, before the search'],
     empty: '【附近10km内无快运网点】',
     answerEmpty: () => void rig.fake.on('POST', /GetRangeExpressStoreList/, envelope([])),
+    search: /GetRangeExpressStoreList/,
+    waiting: '正在查询附近网点',
   },
   {
     name: 'car services',
@@ -86,12 +91,14 @@ const PAGES: NearbyPage[] = [
     prepare: prepareCar,
     opening: ['GetCityOrDistrictCoordinate', 'PlaceAround'],
     shown: '蠡湖汽修',
-    // a refused area lookup shows the empty view; a chip searches around the fix again
-    failed: () => screen.queryByText('【附近10km内无汽车服务】') !== null,
+    // a refused area lookup says so, never as none near; a chip searches around the fix again
+    failed: () => document.querySelector('[data-load-failed]') !== null && screen.queryByText('【附近10km内无汽车服务】') === null,
     retry: () => fireEvent.click(screen.getByText('汽车维修')),
     marks: ['car services start', 'nearby location fix of the host', 'nearby area centre, before the search'],
     empty: '【附近10km内无汽车服务】',
     answerEmpty: () => void rig.fake.on('POST', /PlaceAround/, envelope(JSON.stringify({ pois: [], count: 0 }))),
+    search: /PlaceAround/,
+    waiting: '正在查询附近汽车服务',
   },
 ];
 
@@ -169,6 +176,30 @@ describe.each(PAGES)('the $name page prepared as its code comes in', ({ Page, pr
     await settleAll();
     expect([screen.queryByText(empty), screen.getByText(shown) !== null]).toEqual([null, true]);
     expect(sent()).toEqual([...opening, opening.at(-1)]);
+  });
+});
+
+describe.each(PAGES)('the $name page whose search did not come', ({ Page, shown, empty, search, waiting }) => {
+  const refused = () => ({ body: { Status: '0', Message: '服务繁忙', Data: null } });
+  it.each([
+    ['the search refused', search, refused],
+    ['the search lost', search, () => {
+      throw new Error('offline');
+    }],
+    ['the search answered without its data', search, () => envelope(null)],
+    // the tap then asks for the centre before it searches
+    ['the area centre refused', /GetCityOrDistrictCoordinate/, refused],
+  ])('%s says so with a line that asks again, never the waiting words for good nor the empty view', async (_k, request, failure) => {
+    answerAll();
+    rig.fake.on('POST', request, failure);
+    render(<Page {...props()} />);
+    await settleAll();
+    const seen = () => [screen.queryByText(waiting) !== null, screen.queryByText(empty) !== null, document.querySelector('[data-load-failed]')?.textContent ?? null];
+    expect(seen()).toEqual([false, false, '加载失败，点击重试']);
+    answerAll();
+    act(() => void fireEvent.click(document.querySelector('[data-load-failed]')!));
+    await settleAll();
+    expect([...seen(), screen.queryByText(shown) !== null]).toEqual([false, false, null, true]);
   });
 });
 

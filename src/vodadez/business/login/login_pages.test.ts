@@ -412,6 +412,21 @@ describe('showcase page', () => {
     expect(rig.app.calls).toContain('click:首页/点我下单');
   });
 
+  it.each([
+    ['the promotion twice', (m: BusinessShowModel) => (m.promote(), m.promote())],
+    ['the promotion, then the chip', (m: BusinessShowModel) => (m.promote(), m.skip())],
+    ['the chip, then the promotion', (m: BusinessShowModel) => (m.skip(), m.promote())],
+  ])('%s in one task hands over once and opens the booking at most once', async (_k, taps) => {
+    const events: unknown[] = [];
+    listenEvent(goPageEvent, (e) => events.push(e));
+    const m = new BusinessShowModel();
+    m.start();
+    await settle(500);
+    taps(m);
+    await settle(5000);
+    expect([rig.pushed.filter((p) => p === 'tabnavigator').length, events.length <= 1]).toEqual([1, true]);
+  });
+
   it('closing the page during the countdown opens nothing and stamps nothing', async () => {
     const m = new BusinessShowModel();
     m.start();

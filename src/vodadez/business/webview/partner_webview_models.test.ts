@@ -81,6 +81,16 @@ describe('partner pages', () => {
     expect(loads[loads.length - 1]).toBe(opened[0]);
   });
 
+  it('two refuel requests at once open one fuel-card page: the stations page then holds the fuel card\'s document', async () => {
+    await prefs.set('commonUser', { UserId: 'u1', Mobile: '13800000001' });
+    const opened: string[] = [];
+    const m = new NorvikWebviewModel(NORVIK + '#/activity/oil', '加油站点', 'qvxfuelt', (u) => opened.push(u));
+    attach(m);
+    m.controller.deliverMessage(NORVIK_CHANNEL, '{"goOil":"1"}');
+    m.controller.deliverMessage(NORVIK_CHANNEL, '{"goOil":"1"}');
+    expect(opened).toHaveLength(1);
+  });
+
   it('a user record without a phone sends an empty phone to the fuel-card service, never the text "null"', async () => {
     await prefs.set('commonUser', { UserId: 'u1' });
     const opened: string[] = [];

@@ -1,6 +1,6 @@
 /** The general web page, opened through "login/webview" with `urlStr` and `urlTitle`. */
 import { useEffect } from 'react';
-import { fireAndForget } from '../../../platform/fire_and_forget';
+import { guardedTap } from '../../utils/app_fast_click_utils';
 import type { RouteContext } from '../../../platform/navigation/navigator';
 import { closeOrLeave } from '../../../platform/navigation/page_back';
 import { useNotifier } from '../../../platform/use_notifier';
@@ -36,20 +36,20 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
     () => ctx.navigator.addBackInterceptor(() => ctx.navigator.current?.id === ctx.entry.id && !model.systemBackCloses),
     [ctx, model],
   );
-  const onBack = () => {
-    if (model.backOpensTabs) fireAndForget(shell().pushNamed(HomeRouteNames.tabNavigator), 'webview');
+  const onBack = guardedTap(
     // the only page of the app: closing it leaves the app
-    else fireAndForget(closeOrLeave(ctx), 'webview');
-  };
-  const openService = async () => {
+    () => (model.backOpensTabs ? shell().pushNamed(HomeRouteNames.tabNavigator) : closeOrLeave(ctx)),
+    'webview',
+  );
+  const openService = guardedTap(async () => {
     const r = await showSupportWaySelectDialog().result;
     if (Array.isArray(r) && r[0] === 'online') model.pushOnlineWindow(r[1]);
-  };
-  const share = () => {
+  }, 'webview');
+  const share = guardedTap(() => {
     shell().click('qualityrouteregistrationshare', 'home', 'click');
     const a = model.shareArgs(webBaseHost());
-    fireAndForget(ShareUtils._getInstance().shareMini(a.page, '品质线路报名', 0, 'Lumaro品质线路，诚邀您加入！', a.thumb, a.path), 'webview');
-  };
+    return ShareUtils._getInstance().shareMini(a.page, '品质线路报名', 0, 'Lumaro品质线路，诚邀您加入！', a.thumb, a.path);
+  }, 'webview');
   const action = model.action;
   return (
     <div className={s.page} data-testid="relax-body-webview" data-page="RelaxBodyWebviewPage">
@@ -59,7 +59,7 @@ export function RelaxBodyWebviewPage({ urlStr, urlTitle, ctx }: { urlStr: string
         </button>
         <div className={s.title}>{urlTitle}</div>
         {action === 'service' ? (
-          <button type="button" className={s.action} onClick={() => fireAndForget(openService(), 'webview')}>
+          <button type="button" className={s.action} onClick={openService}>
             <img src="/assets/mine/mine_new_kf.png" alt="" />
             客服
           </button>

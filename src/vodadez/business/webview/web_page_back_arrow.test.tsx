@@ -12,6 +12,7 @@ import { NavigatorView } from '../../../platform/navigation/navigator_view';
 import { flushMicrotasks } from '../../../platform/time/clock';
 import { recordShell, type RecordedShell } from '../../shell/shell_test_support';
 import { freshPrefs } from '../../utils/test_support';
+import { AppFastClickUtils } from '../../utils/app_fast_click_utils';
 import { RelaxBodyWebviewPage } from './relax_body_webview_page';
 
 // the document itself plays no part in the arrow
@@ -23,6 +24,8 @@ let restore: (() => void)[];
 beforeEach(async () => {
   await freshPrefs({ commonUser: JSON.stringify({ UserId: 'S1', UserType: 1 }), token: 't' });
   hostCalls = [];
+  // each test's first tap is a person's first
+  AppFastClickUtils.get().lastClickTime = 0;
   shellRec = recordShell();
   restore = [
     shellRec.restore,
@@ -59,5 +62,36 @@ describe('the back arrow of the general web page', () => {
       await flushMicrotasks(10);
     });
     expect([rootNavigator.stack.length, hostCalls, shellRec.pushes.map((p) => p.name)]).toEqual([left, calls, pushes]);
+  });
+});
+
+describe('the general web page\'s bar tapped three times in one task', () => {
+  async function open(title: string) {
+    rootNavigator.reset();
+    await act(async () => {
+      void rootNavigator.push({ kind: 'page', name: 'web', build: (ctx) => <RelaxBodyWebviewPage urlStr="https://example.invalid/#/phone/a" urlTitle={title} ctx={ctx} /> });
+      render(createElement(NavigatorView, { navigator: rootNavigator }));
+      await flushMicrotasks(10);
+    });
+  }
+  const thrice = (selector: string) =>
+    act(async () => {
+      const b = document.querySelector(`[data-page="RelaxBodyWebviewPage"] ${selector}`) as HTMLElement;
+      b.click();
+      b.click();
+      b.click();
+      await flushMicrotasks(10);
+    });
+
+  it('" 申请加入 "\'s back arrow opens one tab page', async () => {
+    await open(' 申请加入 ');
+    await thrice('button[aria-label="返回"]');
+    expect(shellRec.pushes.map((p) => p.name)).toEqual(['tabnavigator']);
+  });
+
+  it('客服 opens one chooser', async () => {
+    await open('申请加入');
+    await thrice('button:last-child');
+    expect(rootNavigator.stack.length).toBe(2);
   });
 });

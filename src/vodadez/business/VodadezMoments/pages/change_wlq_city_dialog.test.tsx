@@ -40,3 +40,27 @@ describe('the circle city panel\'s location pill', () => {
     m.dispose();
   });
 });
+
+describe('the circle city panel\'s lists that did not come', () => {
+  it('a lost hot-city and letter answer each draw a line that asks again, and no not-served hint', async () => {
+    rig.fake.on('POST', /HotCityLevel3List/, () => ({ body: { Status: '0', Message: '系统繁忙', Data: null } }));
+    rig.fake.on('GET', /GetPinyinList/, () => ({ body: { Status: '0', Message: '系统繁忙', Data: null } }));
+    const m = new ChooseWLQCityModel(() => undefined);
+    render(<ChooseWLQCityView m={m} />);
+    await act(async () => {
+      m.start();
+      await rig.settle();
+    });
+    act(() => void rig.env.fireLocation('深圳'));
+    const lines = () => document.querySelectorAll('[data-load-failed]').length;
+    expect([lines(), screen.queryByText('您所在的城市未开通服务，请选择其他城市')]).toEqual([2, null]);
+    rig.fake.on('POST', /HotCityLevel3List/, () => envelope([{ hotCityName: '广东省 深圳市', isHotCity: true, children: [] }]));
+    rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
+    await act(async () => {
+      document.querySelectorAll<HTMLElement>('[data-load-failed]').forEach((b) => b.click());
+      await rig.settle();
+    });
+    expect([lines(), screen.getByTestId('wlq-city-hot').textContent]).toEqual([0, '深圳市']);
+    m.dispose();
+  });
+});

@@ -10,6 +10,7 @@ import s from './change_wlq_city.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
 import { DrawnIcon } from '../../../../platform/widgets/drawn_icons';
 import { u } from '../../../../platform/screen/units';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 function Chip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -80,7 +81,9 @@ function Top({ m }: { m: ChooseWLQCityModel }) {
           <Chip key={i} label={chipName(c)} onTap={() => m.chipTap(c)} />
         ))}
       </div>
+      {m.hotFailed && <LoadFailedLine onRetry={() => m.getHotCity()} />}
       <div style={{ height: 'calc(40 * var(--u))' }} />
+      {m.lettersFailed && <LoadFailedLine onRetry={() => m.getPinyingCity()} />}
     </div>
   );
 }

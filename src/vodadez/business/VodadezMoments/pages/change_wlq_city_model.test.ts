@@ -97,6 +97,24 @@ describe('circle city panel', () => {
     m.dispose();
   });
 
+  it.each([
+    ['refused', () => ({ body: { Status: '0', Message: '系统繁忙', Data: null } })],
+    ['answered without its data', () => envelope(null)],
+  ])('a hot-city or letter answer %s claims no city unserved; each says so and a tap asks again', async (_k, failure) => {
+    rig.fake.on('POST', /HotCityLevel3List/, failure);
+    rig.fake.on('GET', /GetPinyinList/, failure);
+    const { m } = await opened();
+    rig.env.fireLocation('深圳');
+    expect([m.hotFailed, m.lettersFailed, m.isOpening('深圳'), m.hotCityList.length, m.pinyinList.length]).toEqual([true, true, true, 0, 0]);
+    rig.fake.on('POST', /HotCityLevel3List/, () => envelope(hot));
+    rig.fake.on('GET', /GetPinyinList/, envelope({ S: ['深圳市'] }));
+    m.getHotCity();
+    m.getPinyingCity();
+    await rig.settle();
+    expect([m.hotFailed, m.lettersFailed, m.isOpening('深圳'), m.isOpening('杭州'), m.hotCityList.length, m.pinyinList.length]).toEqual([false, false, true, false, 2, 1]);
+    m.dispose();
+  });
+
   it('the index strip takes the touched letter, ignores moves off the strip and scrolls on release', async () => {
     const { m } = await opened();
     const scrolled: number[] = [];

@@ -24,6 +24,12 @@ export class ChooseWLQCityModel extends PageModel {
   hotCityList: HotCityEntry[] = [];
   pinyinList: LetterGroup[] = [];
   recentCityList: { hotCityName: string }[] = [];
+  /**
+   * The hot cities or the letters were refused, lost or unreadable: a line that asks again, and
+   * no city is called unserved on a list that never came.
+   */
+  hotFailed = false;
+  lettersFailed = false;
   readonly letters = new LetterIndex(
     () => this.pinyinList,
     () => this.notifyListeners(),
@@ -47,27 +53,39 @@ export class ChooseWLQCityModel extends PageModel {
   getHotCity(): void {
     this.hotCityList = [];
     this.allCityList = [];
+    this.hotFailed = false;
+    this.notifyListeners();
     this.call((signal) => calls.hotCityLevel3List({}, { signal })).then(
       (data) => {
         if (Array.isArray(data)) {
           this.hotCityList = pickHotCities(data);
           this.allCityList = recordsOf(CircleHotCity, data);
-        }
+        } else this.hotFailed = true;
         this.checkLocationCity(this.locatedCity);
       },
-      (e: unknown) => logger.debug(TAG, 'hot cities failed', e),
+      (e: unknown) => {
+        logger.debug(TAG, 'hot cities failed', e);
+        this.hotFailed = true;
+        this.notifyListeners();
+      },
     );
   }
 
   getPinyingCity(): void {
     this.pinyinList = [];
+    this.lettersFailed = false;
+    this.notifyListeners();
     this.call((signal) => calls.pinyinList({}, { signal })).then(
       (data) => {
-        if (!data) return;
-        this.pinyinList = letterGroupsOf(data);
+        if (data) this.pinyinList = letterGroupsOf(data);
+        else this.lettersFailed = true;
         this.notifyListeners();
       },
-      (e: unknown) => logger.debug(TAG, 'letter list failed', e),
+      (e: unknown) => {
+        logger.debug(TAG, 'letter list failed', e);
+        this.lettersFailed = true;
+        this.notifyListeners();
+      },
     );
   }
 
@@ -87,7 +105,7 @@ export class ChooseWLQCityModel extends PageModel {
 
   /** Whether the city is served: some top-level hot entry's name holds it. */
   isOpening(city: string): boolean {
-    if (city === '') return true;
+    if (city === '' || this.hotFailed) return true;
     return this.allCityList.some((e) => e.hotCityName.includes(city));
   }
 

@@ -5,7 +5,9 @@ import { LOCATION_CHANNEL, LocationMethod, onLocationResult, resetLocationClient
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordingHost } from '../../../global/net/net_test_support';
 import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
-import { pageRoute, prepareSettles } from '../../../utils/route_test_support';
+import { pageRoute, prepareSettles, recordingRoute } from '../../../utils/route_test_support';
+import { AppFastClickUtils } from '../../../utils/app_fast_click_utils';
+import { MomentsPostRouteNames } from '../moments_post_ports';
 import WlqLocationMapPage, { prepare } from './wlq_location_map_page';
 import type { WlqLocationArgs } from './wlq_location_map_model';
 
@@ -113,5 +115,23 @@ describe('the own position is the map\'s own-position layer\'s', () => {
     await settle();
     await goSelf();
     expect([map()?.getAttribute('data-own-location'), map()?.getAttribute('data-camera')]).toEqual(['', '15@31.49000,120.30000']);
+  });
+});
+
+describe('the navigation button tapped three times in one task', () => {
+  it('opens one way sheet, given the place and its full address', async () => {
+    AppFastClickUtils.get().lastClickTime = 0;
+    t.bff.on('GeoCode', () => ({ regeocode: { formatted_address: '江苏省无锡市梁溪区东门路8号' } }));
+    const pushed: { name: string; args: unknown }[] = [];
+    render(<WlqLocationMapPage args={ARGS} ctx={recordingRoute(pushed, {})} />);
+    await settle();
+    const button = document.querySelector('[data-testid="wlq-location-navigate"]')!;
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    await settle();
+    expect(pushed).toEqual([{ name: MomentsPostRouteNames.navigationWay, args: { latitude: '31.49', longitude: '120.3', address: '江苏省无锡市梁溪区东门路8号' } }]);
   });
 });

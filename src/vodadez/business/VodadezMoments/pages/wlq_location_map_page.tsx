@@ -1,6 +1,6 @@
 /** A post's place on the map: its marker, the own position, the address card and navigation. */
 import { useRef, useState } from 'react';
-import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../utils/app_fast_click_utils';
 import { MapView } from '../../../../platform/map/map_view';
 import { SheetDragTracker } from '../../../../platform/overlay/sheet_drag';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -30,8 +30,10 @@ export default function WlqLocationMapPage({ args, ctx }: PageProps<WlqLocationA
   // the last finger position; the tracker measures the release speed, none after a rest
   const drag = useRef<{ y: number; id: number } | null>(null);
   const [tracker] = useState(() => new SheetDragTracker());
-  const navigate = () =>
-    fireAndForget(ctx.navigator.pushNamed(MomentsPostRouteNames.navigationWay, { latitude: String(args.lat), longitude: String(args.lng), address: m.fullAddress }), 'wlq');
+  const navigate = guardedTap(
+    () => ctx.navigator.pushNamed(MomentsPostRouteNames.navigationWay, { latitude: String(args.lat), longitude: String(args.lng), address: m.fullAddress }),
+    'wlq',
+  );
   return (
     <div className={s.page} data-page="wlqLoactionMapPage" data-card-lift={m.cardLift}>
       <div className={s.mapBox} style={{ bottom: `calc(${u(410)} + ${m.cardLift / 2}px)` }}>

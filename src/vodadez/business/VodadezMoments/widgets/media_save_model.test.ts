@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { flushMicrotasks } from '../../../../platform/time/clock';
+import { FakeClock, flushMicrotasks, useClock } from '../../../../platform/time/clock';
 import { ToastGravity } from '../../../shell/shell_port';
 import { recordShell } from '../../../shell/shell_test_support';
 import { setMomentsPostPorts } from '../moments_post_ports';
-import { IMAGE_FAILED, MediaPagerModel, NO_STORAGE, SAVED, VIDEO_FAILED, VIDEO_TEMP, VideoSaveModel, type MediaDevice } from './media_save_model';
+import { IMAGE_FAILED, MediaPagerModel, NO_STORAGE, SAVED, STALL_MS, VIDEO_FAILED, VIDEO_TEMP, VideoSaveModel, type MediaDevice } from './media_save_model';
 
 let shown: string[];
 let restore: (() => void)[];
@@ -83,6 +83,18 @@ describe('image viewers', () => {
   });
 });
 
+describe('an image save tapped three times in one task', () => {
+  it('downloads and stores the image once and says so once; a tap after it ends saves again', async () => {
+    const { d, log } = device();
+    const m = new MediaPagerModel(3, 1, d);
+    const taps = [m.save('https://img/b'), m.save('https://img/b'), m.save('https://img/b')];
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect([log.fetched, log.images, shown]).toEqual([['https://img/b'], 1, [`success:${SAVED}`]]);
+    await m.save('https://img/b');
+    expect([log.fetched.length, log.images]).toEqual([2, 2]);
+  });
+});
+
 describe('video save', () => {
   it('shows the progress from the first event, saves the one temporary file, then the button is back', async () => {
     let finish: (b: Uint8Array) => void = () => undefined;
@@ -133,5 +145,55 @@ describe('video save', () => {
     finish(new Uint8Array(1));
     await flushMicrotasks(10);
     expect(shown).toEqual([]);
+  });
+});
+
+describe('a download that stalls', () => {
+  let fake: FakeClock;
+  let restoreClock: () => void;
+  beforeEach(() => {
+    fake = new FakeClock();
+    restoreClock = useClock(fake);
+  });
+  afterEach(() => restoreClock());
+
+  // a transfer that sends `first` bytes of 100, then nothing, until it is given up
+  const stalling = (first: number): Partial<MediaDevice> => ({
+    download: (_u, signal, p) =>
+      new Promise((_r, reject) => {
+        if (first > 0) p?.(first, 100);
+        signal.addEventListener('abort', () => reject(new Error('aborted')));
+      }),
+  });
+
+  it.each([
+    ['the video, after its first bytes', () => new VideoSaveModel(device(stalling(30)).d), `toast:${VIDEO_FAILED}`],
+    ['an image, before any byte', () => new MediaPagerModel(1, 0, device(stalling(0)).d), `toast:${IMAGE_FAILED}`],
+  ] as const)('%s: given up after a time without bytes, the save ends saying it failed', async (_k, make, want) => {
+    const m = make();
+    let ended = false;
+    void m.save('https://v/a').then(() => (ended = true));
+    await flushMicrotasks(10);
+    await fake.advance(STALL_MS - 1);
+    await flushMicrotasks(10);
+    expect([ended, shown]).toEqual([false, []]);
+    await fake.advance(1);
+    await flushMicrotasks(10);
+    expect([ended, shown, m instanceof VideoSaveModel ? m.isDownloading : false]).toEqual([true, [want], false]);
+  });
+
+  it('bytes that keep coming keep the download going past the limit', async () => {
+    let progress: ((r: number, t: number) => void) | undefined;
+    let finish: (b: Uint8Array) => void = () => undefined;
+    const m = new VideoSaveModel(device({ download: (_u, _s, p) => ((progress = p), new Promise((r) => (finish = r))) }).d);
+    const run = m.save('https://v/a.mp4');
+    await flushMicrotasks(10);
+    for (let i = 1; i <= 3; i++) {
+      await fake.advance(STALL_MS - 1);
+      progress?.(i * 10, 100);
+    }
+    finish(new Uint8Array(100));
+    await run;
+    expect(shown).toEqual([`success:${SAVED}`]);
   });
 });

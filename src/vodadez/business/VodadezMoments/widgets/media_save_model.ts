@@ -9,6 +9,7 @@ import { GallerySaver } from '../../../../platform/gallery/gallery_saver';
 import { downloadBytes, type DownloadProgress } from '../../../../platform/gallery/plain_download';
 import { requestPermission } from '../../../../platform/permissions/permissions';
 import { shell } from '../../../shell/shell_port';
+import { clock, type TimerHandle } from '../../../../platform/time/clock';
 import { BOTTOM_TOAST, CENTRE_TOAST, momentsPostPorts, OVERLAY_TOAST } from '../moments_post_ports';
 
 const TAG = 'wlq';
@@ -35,6 +36,39 @@ export const deviceMedia: MediaDevice = {
   saveFile: async (path, bytes) => (await GallerySaver.saveFile(path, bytes)).isSuccess,
   tempDir: () => '/data/user/0/cache',
 };
+
+/** A download that sends no byte for this long is given up: the save then ends as failed. */
+export const STALL_MS = 30_000;
+
+/**
+ * The device's download of `url`, aborted with the page or after `STALL_MS` without a byte, so
+ * a transfer that hangs never holds the save (and its progress display) for good.
+ */
+async function downloadUnstalled(m: PageModel, device: MediaDevice, url: string, onProgress?: DownloadProgress): Promise<Uint8Array> {
+  const stop = new AbortController();
+  let timer: TimerHandle | null = null;
+  const unwatch = () => {
+    if (timer !== null) clock().clearTimeout(timer);
+    timer = null;
+  };
+  // the page gone: the transfer stops, and no timer is left behind whatever the transfer does
+  const pageGone = () => (unwatch(), stop.abort());
+  m.signal.addEventListener('abort', pageGone);
+  const watch = () => {
+    unwatch();
+    if (!stop.signal.aborted) timer = clock().setTimeout(() => stop.abort(), STALL_MS);
+  };
+  watch();
+  try {
+    return await device.download(url, stop.signal, (received, total) => {
+      watch();
+      onProgress?.(received, total);
+    });
+  } finally {
+    unwatch();
+    m.signal.removeEventListener('abort', pageGone);
+  }
+}
 
 /** Storage first, then the media permission (photos also stand for videos here). */
 async function storageGranted(m: PageModel, device: MediaDevice): Promise<boolean> {
@@ -67,21 +101,28 @@ export class MediaPagerModel extends PageModel {
 
   /** `_save`: true when it got as far as a download (the long-press sheet then closes). */
   async save(url: string): Promise<boolean> {
-    const ports = momentsPostPorts();
-    if (!(await storageGranted(this, this.device))) {
-      shell().toast(NO_STORAGE, BOTTOM_TOAST);
-      return false;
-    }
-    let ok = false;
+    // a tap while a save runs is that same save: the gallery gets one copy
+    if (this.saving) return false;
+    this.saving = true;
     try {
-      const bytes = await this.alive(this.device.download(url, this.signal));
-      ok = await this.alive(this.device.saveImage(bytes).catch(() => false));
-    } catch (e) {
-      logger.debug(TAG, 'image save failed', e);
+      const ports = momentsPostPorts();
+      if (!(await storageGranted(this, this.device))) {
+        shell().toast(NO_STORAGE, BOTTOM_TOAST);
+        return false;
+      }
+      let ok = false;
+      try {
+        const bytes = await this.alive(downloadUnstalled(this, this.device, url));
+        ok = await this.alive(this.device.saveImage(bytes).catch(() => false));
+      } catch (e) {
+        logger.debug(TAG, 'image save failed', e);
+      }
+      if (ok) ports.success(SAVED);
+      else shell().layerToast(IMAGE_FAILED, OVERLAY_TOAST);
+      return true;
+    } finally {
+      this.saving = false;
     }
-    if (ok) ports.success(SAVED);
-    else shell().layerToast(IMAGE_FAILED, OVERLAY_TOAST);
-    return true;
   }
 }
 
@@ -119,7 +160,7 @@ export class VideoSaveModel extends PageModel {
       let ok = false;
       try {
         const bytes = await this.alive(
-          this.device.download(url, this.signal, (received, total) => {
+          downloadUnstalled(this, this.device, url, (received, total) => {
             this.isDownloading = true;
             this.receivedBytes = received;
             this.totalBytes = total;

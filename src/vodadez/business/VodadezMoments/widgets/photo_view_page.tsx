@@ -3,6 +3,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
+import { useBarrierDrawn } from '../../../../platform/overlay/barrier_taps';
 import { ImageType } from '../models/moments_entities';
 import { BackArrow } from './kit';
 import { MediaPagerModel } from './media_save_model';
@@ -46,6 +47,32 @@ export function SaveButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/**
+ * The long press's sheet. It opens under the finger still holding the photo: the click of that
+ * finger's lift was not aimed at it, so it neither closes the sheet nor saves.
+ */
+function SaveSheet({ onSave, onClose }: { onSave: () => void; onClose: () => void }) {
+  const { ref, tapAimed } = useBarrierDrawn<HTMLDivElement>();
+  const aimed = (fn: () => void) => (e: { stopPropagation(): void }) => {
+    e.stopPropagation();
+    if (tapAimed()) fn();
+  };
+  return (
+    <div ref={ref} className={s.sheet} onClick={aimed(onClose)}>
+      <div className={s.sheetBox} onClick={(e) => e.stopPropagation()}>
+        <button type="button" className={s.sheetRow} onClick={aimed(onSave)}>
+          保存到相册
+        </button>
+        <div className={s.sheetRule} />
+        <div style={{ height: 'calc(6 * var(--u))' }} />
+        <button type="button" className={`${s.sheetRow} ${s.sheetCancel}`} onClick={aimed(onClose)}>
+          取消
+        </button>
+      </div>
+    </div>
+  );
+}
+
 export default function PhotoViewPage({ args, ctx }: PageProps<PhotoViewArgs>) {
   const m = useRouteModel(ctx, () => new MediaPagerModel(args.photos.length, args.index - 1));
   const [sheet, setSheet] = useState(false);
@@ -70,20 +97,7 @@ export default function PhotoViewPage({ args, ctx }: PageProps<PhotoViewArgs>) {
       <div className={s.back}>
         <BackArrow white onTap={close} />
       </div>
-      {sheet && (
-        <div className={s.sheet} onClick={() => setSheet(false)}>
-          <div className={s.sheetBox} onClick={(e) => e.stopPropagation()}>
-            <button type="button" className={s.sheetRow} onClick={() => save(true)}>
-              保存到相册
-            </button>
-            <div className={s.sheetRule} />
-            <div style={{ height: 'calc(6 * var(--u))' }} />
-            <button type="button" className={`${s.sheetRow} ${s.sheetCancel}`} onClick={() => setSheet(false)}>
-              取消
-            </button>
-          </div>
-        </div>
-      )}
+      {sheet && <SaveSheet onSave={() => save(true)} onClose={() => setSheet(false)} />}
     </div>
   );
 }

@@ -14,6 +14,7 @@ import { START_TARGET, type NearbyMapModel } from './nearby_map_model';
 import { areaLabel, dividerAfter } from './nearby_rules';
 import type { ItemProps } from './express_item_widget';
 import s from './nearby.module.css';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 export interface Chip {
   key: string;
@@ -169,6 +170,10 @@ export function NearbyMapFrame(p: FrameProps) {
       m.isSearching ? (
         <div className={s.waiting} data-testid="nearby-waiting">
           <LDNoFitDataLoading caption={p.waitingText} fontSize={50} />
+        </div>
+      ) : m.searchFailed ? (
+        <div className={s.empty} data-testid="nearby-failed">
+          <LoadFailedLine onRetry={() => m.onPullDown()} />
         </div>
       ) : (
         <div className={s.empty} data-testid="nearby-empty">

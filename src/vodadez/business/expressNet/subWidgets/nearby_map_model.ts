@@ -66,6 +66,10 @@ export abstract class NearbyMapModel extends PageModel {
   storeList: NearbyHeld[] = [];
   markers: MapMarker[] = [];
   isSearching = true;
+  /** The newest first page was refused, lost or unreadable: a line that asks again, not "none near". */
+  searchFailed = false;
+  /** The area whose centre did not come: the failure line asks for it again before searching. */
+  private areaToRetry: [string, string, string] | null = null;
   pageNum = 1;
   totalPage = '';
   readonly heights: PanelHeights;
@@ -158,9 +162,12 @@ export abstract class NearbyMapModel extends PageModel {
       const loc = reply?.location;
       if (!reply || !loc) {
         this.isSearching = false;
+        this.searchFailed = true;
+        this.areaToRetry = [province, city, district];
         this.redraw();
         return;
       }
+      this.areaToRetry = null;
       this.curProvince = textOf(reply.province);
       this.curCity = textOf(reply.city);
       this.curArea = textOf(reply.district);
@@ -186,6 +193,7 @@ export abstract class NearbyMapModel extends PageModel {
       this.totalPage = '';
       this.storeList = [];
       this.isSearching = true;
+      this.searchFailed = false;
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
@@ -213,15 +221,24 @@ export abstract class NearbyMapModel extends PageModel {
         reply = await this.call((signal) => this.requestPage(body, signal));
       } catch {
         if (!mine()) return;
-        if (refresh) this.refresh.refreshFailed();
+        if (refresh) this.firstPageFailed();
         else this.nextPageFailed();
         return;
       }
       if (!mine()) return;
-      // a next page without a readable list failed as well: its places are still to come
-      if (!refresh && reply.list === null) this.nextPageFailed();
-      else this.applyReply(refresh, reply);
+      // a page without a readable list failed as well: its places are still to come
+      if (reply.list === null) {
+        if (refresh) this.firstPageFailed();
+        else this.nextPageFailed();
+      } else this.applyReply(refresh, reply);
     }, 'nearby');
+  }
+
+  private firstPageFailed(): void {
+    this.isSearching = false;
+    this.searchFailed = true;
+    this.refresh.refreshFailed();
+    this.redraw();
   }
 
   /** The retry asks for the failed page again, so none of its places is skipped. */
@@ -344,7 +361,16 @@ export abstract class NearbyMapModel extends PageModel {
   }
 
   onPullDown(): void {
-    this.loadData(true);
+    // without a centre there is nothing to search around: ask for it again first
+    if (this.areaToRetry) this.retryArea();
+    else this.loadData(true);
+  }
+
+  private retryArea(): void {
+    const [p, c, d] = this.areaToRetry!;
+    this.isSearching = true;
+    this.searchFailed = false;
+    this.getUserCurArea(p, c, d);
   }
 
   onPullUp(): void {

@@ -10,6 +10,8 @@ import { openTabNavigator } from '../login_form_model';
 export class BusinessShowModel extends PageModel {
   secondsLeft = 3;
   autoContinue = true;
+  /** Handed over already: the page lies under the tab navigator and its taps do nothing more. */
+  private handedOver = false;
   private startedAt = 0;
   private timer: TimerHandle | null = null;
 
@@ -39,12 +41,13 @@ export class BusinessShowModel extends PageModel {
   }
 
   pushToHome(): void {
+    this.handedOver = true;
     fireAndForget(ToolUtils.updateSaveTimeStp(), 'showcase');
     openTabNavigator();
   }
 
   skip(): void {
-    if (this.secondsLeft <= 0) return;
+    if (this.secondsLeft <= 0 || this.handedOver) return;
     this.stop();
     this.secondsLeft = 0;
     this.pushToHome();
@@ -52,7 +55,7 @@ export class BusinessShowModel extends PageModel {
   }
 
   promote(): void {
-    if (this.secondsLeft <= 0) return;
+    if (this.secondsLeft <= 0 || this.handedOver) return;
     this.autoContinue = false;
     shell().buttonClick('首页', '点我下单');
     this.pushToHome();

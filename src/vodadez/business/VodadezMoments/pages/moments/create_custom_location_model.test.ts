@@ -111,11 +111,13 @@ describe('custom location form', () => {
     expect(created.map((p) => p.name)).toEqual(['东门仓库']);
   });
 
-  it('a dismissed region dialog changes nothing', async () => {
+  it('a dismissed region dialog, or one confirmed with nothing chosen, changes nothing', async () => {
     const { m } = await opened('东门仓库');
     m.regionChosen(JSON.stringify({ toP: '江苏省', toC: '无锡市', toA: '', toD: '' }));
     m.regionChosen(undefined);
     m.regionChosen('');
+    m.regionChosen(JSON.stringify({ toP: '', toC: '', toA: '', toD: '' }));
+    m.regionChosen(JSON.stringify({ toP: ' ', toC: ' ', toA: '', toD: '' }));
     expect([m.regionText, m.name]).toEqual(['江苏省无锡市', '东门仓库']);
   });
 });

@@ -103,6 +103,8 @@ export class CreateCustomLocationModel extends PageModel {
     if (result === undefined || result === '') return;
     const m = regionChoiceOf(result);
     if (m === null) return;
+    // a confirm with nothing chosen (the columns not yet loaded) keeps the region as it was
+    if ([m.toP, m.toC, m.toA, m.toD].every((v) => textIn(v).trim() === '')) return;
     this.provinceName = textIn(m.toP);
     this.cityName = textIn(m.toC);
     this.areaName = textIn(m.toA);

@@ -32,6 +32,8 @@ export class SearchPositionModel extends PageModel {
   /** The input as it stood at the last rebuild (the highlight and the create row read it). */
   shownInput = '';
   input = '';
+  /** The newest search was refused, lost or unreadable: a line that asks again, not "no match". */
+  failed = false;
   private readonly gate = new LatestGate();
 
   setInput(t: string): void {
@@ -53,6 +55,7 @@ export class SearchPositionModel extends PageModel {
   search(keyword: string): void {
     if (keyword === '') return;
     this.results = [];
+    this.failed = false;
     const coord = (t: string) => (ToolUtils.isNotEmpty(t) ? t : 0.0);
     const city = JSpUtil.getString(SpKeys.uLocationCityCode);
     const body = {
@@ -66,11 +69,26 @@ export class SearchPositionModel extends PageModel {
     this.call((signal) => calls.placeText(body, { signal })).then(
       (d) => {
         if (!isLatest()) return;
-        this.results = keptMaps(d?.pois).map(placeOfResult);
         this.shownInput = this.input;
+        if (d?.pois == null) return this.fail(null);
+        this.results = keptMaps(d.pois).map(placeOfResult);
         this.notifyListeners();
       },
-      (e: unknown) => logger.debug(TAG, 'place search failed', e),
+      (e: unknown) => {
+        if (isLatest()) this.fail(e);
+      },
     );
+  }
+
+  private fail(e: unknown): void {
+    logger.debug(TAG, 'place search failed', e);
+    this.failed = true;
+    this.notifyListeners();
+  }
+
+  /** The failure line tapped: the same keyword again. */
+  retry(): void {
+    this.search(this.shownInput);
+    this.notifyListeners();
   }
 }

@@ -1,6 +1,6 @@
 /** The keyword search of places: results with the keyword highlighted, and a place made from the keyword. */
 import { memo, useCallback } from 'react';
-import { fireAndForget } from '../../../../../platform/fire_and_forget';
+import { guardedTap } from '../../../../utils/app_fast_click_utils';
 import type { RouteContext } from '../../../../../platform/navigation/navigator';
 import type { PageProps } from '../../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../../platform/navigation/route_model';
@@ -11,6 +11,7 @@ import { SearchPositionModel } from './only_position_search_model';
 import s from './place_pages.module.css';
 import { PulledList } from '../../../../utils/widgets/pulled_list';
 import { colorVar } from '../../../../../platform/theme/palette';
+import { LoadFailedLine } from '../../../../kit/page/load_failed';
 
 export interface SearchPositionArgs {
   /** The nearby list below, closed with the chosen place. */
@@ -54,8 +55,8 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
     },
     [ctx, args.position, nav],
   );
-  const create = () =>
-    fireAndForget(
+  const create = guardedTap(
+    () =>
       nav.pushNamed(N.customLocation, {
         initialName: m.input,
         onCreated: (place: GeoPlaceAroundPoi) => {
@@ -63,8 +64,8 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
           chosen(place);
         },
       }),
-      'wlq',
-    );
+    'wlq',
+  );
   const k = m.shownInput;
   return (
     <div className={s.page} data-page="SearchPositionPage">
@@ -102,6 +103,7 @@ export default function SearchPositionPage({ args, ctx }: PageProps<SearchPositi
         renderRow={(i) => <ResultRow place={m.results[i]} keyword={k} onChoose={chosen} />}
         foot={
           <>
+            {m.failed && <LoadFailedLine onRetry={() => m.retry()} />}
             {k !== '' && (
               <div className={s.createRow} onClick={create} data-testid="search-create">
                 <div>没有找到你的位置？</div>

@@ -6,6 +6,7 @@ import { JSpUtil, SpKeys } from '../../../../utils/j_sp_util';
 import { freshPrefs } from '../../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../../utils/widgets/pulled_list_test_support';
 import { rootNavigator } from '../../../../../platform/navigation/navigator';
+import { AppFastClickUtils } from '../../../../utils/app_fast_click_utils';
 import { GeoPlaceAroundPoi } from '../../models/moments_entities';
 import { MomentsPostRouteNames as N } from '../../moments_post_ports';
 import CreateCustomLocationPage, { type CustomLocationPageArgs } from './create_custom_location_page';
@@ -103,6 +104,22 @@ describe('the place search with 10,000 results', () => {
     expect(rows.length).toBeLessThan(100);
   });
 
+  it.each(BFF_FAILURES)('a search answered %s says so above the create row, never as no match; a tap asks again', async (_n, failure) => {
+    await search(undefined);
+    t.bff.on('PlaceText', () => {
+      throw failure();
+    });
+    await act(async () => void fireEvent.keyDown(screen.getByTestId('search-input'), { key: 'Enter' }));
+    await settleList(t.clock);
+    const shown = () => [screen.queryAllByTestId('search-row').length, document.querySelector('[data-load-failed]')?.textContent ?? null, screen.getByTestId('search-create').textContent];
+    expect(shown()).toEqual([0, '加载失败，点击重试', '没有找到你的位置？创建新的位置：蠡园']);
+    t.bff.on('PlaceText', () => ({ pois: [place(1)] }));
+    await act(async () => void fireEvent.click(document.querySelector('[data-load-failed]')!));
+    await settleList(t.clock);
+    expect(shown()).toEqual([1, null, '没有找到你的位置？创建新的位置：蠡园']);
+    expect(t.bff.to('PlaceText').map((c) => (c.body as { keywords: string }).keywords)).toEqual(['蠡园', '蠡园', '蠡园']);
+  });
+
   it('no result: only the create row with the keyword', async () => {
     await search({ pois: [] });
     expect([screen.queryAllByTestId('search-row').length, screen.getByTestId('search-create').textContent]).toEqual([0, '没有找到你的位置？创建新的位置：蠡园']);
@@ -153,6 +170,24 @@ describe('a place from the search or the form comes back as the place list\'s re
       await settleList(t.clock);
       expect(r.names()).toEqual(['ReleasePostPage']);
       expect((await r.result())?.toJson()).toMatchObject(want);
+    } finally {
+      r.restore();
+    }
+  });
+
+  it('the create row tapped three times in one task opens one form', async () => {
+    AppFastClickUtils.get().lastClickTime = 0;
+    const r = await openList();
+    try {
+      await search();
+      const row = screen.getByTestId('search-create');
+      await act(async () => {
+        fireEvent.click(row);
+        fireEvent.click(row);
+        fireEvent.click(row);
+      });
+      await settleList(t.clock);
+      expect(r.names()).toEqual(['ReleasePostPage', N.position, N.searchPosition, N.customLocation]);
     } finally {
       r.restore();
     }
