@@ -36,6 +36,8 @@ export function plateRowText(vin: string): string {
 export class HistoryPickerModel extends PageModel {
   searchText = '';
   list: VehicleRecordRead[] = [];
+  /** The newest search: still out, answered, or failed (then its rows are not this text's). */
+  searchState: 'waiting' | 'done' | 'failed' = 'waiting';
   /** Answers apply in order of asking: a late answer of an older search is dropped. */
   private readonly asked = new LatestGate();
 
@@ -55,14 +57,22 @@ export class HistoryPickerModel extends PageModel {
 
   async gethistroy(): Promise<void> {
     const isLatest = this.asked.next();
+    this.searchState = 'waiting';
+    this.notifyListeners();
+    let list: VehicleRecordRead[] | null = null;
     try {
-      const list = await this.call((signal) => calls.queryVinHistory({ KeyWord: this.searchText, PageSize: 100, PageIndex: 1 }, { signal }));
-      if (list === null || !isLatest()) return;
-      this.list = list;
-      this.notifyListeners();
+      list = await this.call((signal) => calls.queryVinHistory({ KeyWord: this.searchText, PageSize: 100, PageIndex: 1 }, { signal }));
     } catch (e) {
       logger.debug('plate', 'plate history failed', e);
     }
+    if (!isLatest()) return;
+    // a refused, lost or unreadable answer is no "nothing matched"
+    if (list === null) this.searchState = 'failed';
+    else {
+      this.list = list;
+      this.searchState = 'done';
+    }
+    this.notifyListeners();
   }
 
   rowText(rec: VehicleRecordRead): string {
