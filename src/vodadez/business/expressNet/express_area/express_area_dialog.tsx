@@ -10,6 +10,7 @@ import { px, useDesignBase, useScreen } from '../../../../platform/screen/units'
 import { LocationUtils } from '../../../utils/location_utils';
 import { PermissTool } from '../../../utils/permission_utils';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { chipText, ExpressAreaModel, type AreaArgs } from './express_area_model';
 import s from './express_area.module.css';
 
@@ -144,7 +145,9 @@ export function SearchOverlay({ m }: { m: ExpressAreaModel }) {
       estimate={TIP_ESTIMATE}
       renderRow={(i) => <TipRow tip={rows[i]} divider={i < rows.length - 1} onTap={tapTip} />}
       head={
-        m.isSearchEmpty ? (
+        m.isSearchFailed ? (
+          <LoadFailedLine onRetry={() => m.searchAddress()} />
+        ) : m.isSearchEmpty ? (
           <div className={s.empty}>
             <img src="assets/images/empty_image.png" alt="" />
             <span>暂无数据</span>

@@ -86,6 +86,8 @@ export class ExpressAreaModel extends PageModel {
   isInternational = false;
   isSearching = false;
   isSearchEmpty = false;
+  /** The newest search was refused, lost or unreadable: no "暂无数据", its failure line asks again. */
+  isSearchFailed = false;
   appendLevel3 = false;
   searchText = '';
   searchResultList: AreaTipFields[] = [];
@@ -352,6 +354,7 @@ export class ExpressAreaModel extends PageModel {
       this.appendLevel3 = false;
       this.searchResultList = [];
       this.isSearchEmpty = false;
+      this.isSearchFailed = false;
       this.redraw();
     } else {
       searchDelay(() => this.searchAddress());
@@ -369,6 +372,7 @@ export class ExpressAreaModel extends PageModel {
   searchAddress(): void {
     if (this.disposed) return;
     const mine = this.searchGate.next();
+    this.isSearchFailed = false;
     if (this.searchText === '') {
       this.isSearching = false;
       this.appendLevel3 = false;
@@ -377,21 +381,22 @@ export class ExpressAreaModel extends PageModel {
       return;
     }
     this.searchResultList = [];
-    if (!this.isSearching) {
-      this.isSearchEmpty = false;
-      this.redraw();
-    }
+    // while the newest search is out, the last one's "暂无数据" is not its answer
+    this.isSearchEmpty = false;
+    this.redraw();
     const query = { keywords: this.searchText, typecode: TIP_TYPES, appendLevel3: this.appendLevel3 };
     fireAndForget(async () => {
-      let list: AreaTip[] | null;
+      let list: AreaTip[] | null = null;
       try {
         list = await this.call((signal) => expressNetCalls.regionTips(query, { signal }));
       } catch {
-        return;
+        // failed below
       }
       if (!mine()) return;
+      // a refused, lost or listless answer is no "nothing matched"
+      this.isSearchFailed = list === null;
       this.searchResultList = list ?? [];
-      this.isSearchEmpty = !list || list.length === 0;
+      this.isSearchEmpty = list !== null && list.length === 0;
       this.redraw();
     }, 'area picker');
   }
