@@ -203,7 +203,7 @@ export class SignAlertModel extends PagedListModel {
       const now = clock().now();
       const list = (data.List ?? []).flatMap((r) => alertItemOf(r, now) ?? []);
       this.items = reload ? list : [...this.items, ...list];
-    }
+    } else if (reload) this.listFailed = true;
     this.pageDone();
     return Boolean(data);
   }

@@ -14,6 +14,7 @@ import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOthe
 import s from './sign_alert.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
 
@@ -142,11 +143,16 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
       </div>
       {m.items.length === 0 ? (
         <div className={s.list}>
-          <div className={s.empty} data-state={m.loaded ? 'empty' : 'loading'}>
-            <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
-            <div>暂无数据</div>
-            <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
-          </div>
+          {m.listFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'sign-alert')} />
+          ) : (
+            <div className={s.empty} data-state={m.loaded && m.footer !== 'loading' ? 'empty' : 'loading'}>
+              <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
+              {/* while the newest search is out, nothing says it matched nothing */}
+              {m.loaded && m.footer !== 'loading' ? <div>暂无数据</div> : null}
+              <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
+            </div>
+          )}
         </div>
       ) : (
         <PulledList
