@@ -258,7 +258,7 @@ export class BatchModel extends PagedListModel {
         const have = new Set(this.entries.map((e) => idOf(e.order)));
         this.entries = [...this.entries, ...list.filter((e) => !have.has(idOf(e.order)))];
       }
-    }
+    } else if (refresh) this.listFailed = true;
     this.pageDone();
     return data !== undefined && data !== null;
   }

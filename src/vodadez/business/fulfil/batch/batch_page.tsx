@@ -12,6 +12,7 @@ import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, t
 import s from './batch.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
 
@@ -100,7 +101,14 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
         </div>
       ) : null}
       {m.entries.length === 0 ? (
-        <div className={s.list}>{m.loaded ? <Empty kind={m.kind} /> : null}</div>
+        <div className={s.list}>
+          {m.listFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'batch')} />
+          ) : // while the newest search is out, nothing says it matched nothing
+          m.loaded && m.footer !== 'loading' ? (
+            <Empty kind={m.kind} />
+          ) : null}
+        </div>
       ) : (
         <PulledList
           boxClassName={s.box}
