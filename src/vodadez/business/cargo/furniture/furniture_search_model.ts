@@ -16,6 +16,8 @@ let pending: TimerHandle | null = null;
 export class FurnitureSearchModel extends PageModel {
   searchList: FurnitureModel[] = [];
   searchKey = '';
+  /** The newest search: still out, answered, or refused, lost or without its data ("暂无搜索结果" only when answered). */
+  searchState: 'waiting' | 'done' | 'failed' = 'done';
   private readonly latest = new LatestGate();
 
   constructor(
@@ -47,11 +49,21 @@ export class FurnitureSearchModel extends PageModel {
     const isLatest = this.latest.next();
     if (this.searchKey === '') {
       this.searchList = [];
+      this.searchState = 'done';
       this.redraw();
       return;
     }
+    this.searchState = 'waiting';
+    this.redraw();
     const data = await this.call((signal) => cargoCalls.furnitureList({ keyword: this.searchKey }, { loading: true, signal })).catch(() => null);
-    if (data === null || !isLatest()) return;
+    if (!isLatest()) return;
+    if (data === null) {
+      // the rows of the last answer stay; an empty list is no "nothing found"
+      this.searchState = 'failed';
+      this.redraw();
+      return;
+    }
+    this.searchState = 'done';
     this.searchList = data.items();
     this.fitShopCartItems();
     this.redraw();

@@ -8,6 +8,8 @@ import { FurnitureShopCartAction, FurnitureShopCartMode, type FurnitureModel } f
 import { furnitureUi } from './furniture_ui_default';
 import { FurnitureItemWidget, FurnitureShopCartBottomSubWidget, FurniturePage } from './furniture_widgets';
 import s from './furniture.module.css';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 export interface FurnitureSearchArgs {
   cart: FurnitureModel[];
@@ -60,10 +62,14 @@ export default function FurnitureSearchPage({ args, ctx }: PageProps<FurnitureSe
         />
       ) : (
         <div className={s.right}>
-          <div className={s.empty}>
-            <img src="assets/images/empty_image.png" alt="" />
-            暂无搜索结果
-          </div>
+          {m.searchState === 'failed' ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.getFurunitureList(), 'furniture')} />
+          ) : m.searchState === 'done' ? (
+            <div className={s.empty}>
+              <img src="assets/images/empty_image.png" alt="" />
+              暂无搜索结果
+            </div>
+          ) : null}
         </div>
       )}
       <FurnitureShopCartBottomSubWidget shopList={m.shopCartList} mode={FurnitureShopCartMode.OK_MODE} actionTap={(a) => m.barTap(a === FurnitureShopCartAction.NEXT_ACTION)} />
