@@ -14,6 +14,7 @@ import { START_TARGET, type NearbyMapModel } from './nearby_map_model';
 import { areaLabel, dividerAfter } from './nearby_rules';
 import type { ItemProps } from './express_item_widget';
 import s from './nearby.module.css';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 export interface Chip {
   key: string;
@@ -166,7 +167,9 @@ export function NearbyMapFrame(p: FrameProps) {
   // no head item at all over a list: an empty one would keep its guessed height
   const head = p.blocked ?? (
     m.storeList.length === 0 ? (
-      m.isSearching ? (
+      m.searchFailed ? (
+        <LoadFailedLine onRetry={() => m.loadData(true)} />
+      ) : m.isSearching ? (
         <div className={s.waiting} data-testid="nearby-waiting">
           <LDNoFitDataLoading caption={p.waitingText} fontSize={50} />
         </div>

@@ -66,6 +66,8 @@ export abstract class NearbyMapModel extends PageModel {
   storeList: NearbyHeld[] = [];
   markers: MapMarker[] = [];
   isSearching = true;
+  /** The newest search from page 1 was refused or lost: its failure line, not the waiting strip for good. */
+  searchFailed = false;
   pageNum = 1;
   totalPage = '';
   readonly heights: PanelHeights;
@@ -186,6 +188,7 @@ export abstract class NearbyMapModel extends PageModel {
       this.totalPage = '';
       this.storeList = [];
       this.isSearching = true;
+      this.searchFailed = false;
     } else {
       this.pageNum += 1;
       if (this.totalPage !== '' && Number(this.totalPage) < this.pageNum) {
@@ -213,8 +216,12 @@ export abstract class NearbyMapModel extends PageModel {
         reply = await this.call((signal) => this.requestPage(body, signal));
       } catch {
         if (!mine()) return;
-        if (refresh) this.refresh.refreshFailed();
-        else this.nextPageFailed();
+        if (refresh) {
+          this.refresh.refreshFailed();
+          this.isSearching = false;
+          this.searchFailed = true;
+          this.redraw();
+        } else this.nextPageFailed();
         return;
       }
       if (!mine()) return;
