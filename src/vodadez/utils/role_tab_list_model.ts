@@ -26,6 +26,8 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
   pageIndex = 1;
   pageCount = '';
   loading = true;
+  /** The newest first page was refused, lost or came without its page: no rows, and no "暂无数据" either. */
+  loadFailed = false;
   private readonly seq = new LatestGate();
   // whether the latest load's answer held its page
   private answered = false;
@@ -109,6 +111,7 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     }
     const isLatest = this.seq.next();
     this.loading = true;
+    if (refresh) this.loadFailed = false;
     this.notifyListeners();
     const send = this.request();
     let page: ListPage<Row> | null;
@@ -117,10 +120,17 @@ export abstract class RoleTabListModel<Row = ListRow> extends PageModel {
     } catch {
       // the failed page is asked again by the retry, so none of its records is skipped
       if (!refresh && isLatest()) this.pageIndex -= 1;
+      if (refresh && isLatest()) {
+        // the placeholder must not stay up for an answer that will not come
+        this.loading = false;
+        this.loadFailed = true;
+        this.notifyListeners();
+      }
       return false;
     }
     if (!isLatest()) return true;
     this.answered = page !== null;
+    if (refresh) this.loadFailed = page === null;
     if (page !== null) {
       const total = Number(page.total);
       if (page.total !== undefined && page.total !== null && Number.isFinite(total)) this.pageCount = String(Math.ceil(total / this.opts.pageSize));

@@ -74,7 +74,7 @@ export const BookingReplies = {
   /** `R.pois`: the places around a point; none without the list. */
   placeAround: r.into(r.level({ pois: r.list(r.kept('BookingPlace', { name: f.text(), location: f.text(), address: f.dynamic() })) }), (v) => places(v?.pois)),
   /** `R.tips`: the input tips; null when the answer has no list. */
-  inputTips: r.into(r.level({ tips: r.list(r.kept('BookingTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }), (v) => (v?.tips ? places(v.tips) : null)),
+  inputTips: r.into(r.level({ tips: r.list(r.kept('BookingTip', { name: f.text(), location: f.dynamic(), district: f.text() })) }), (v) => (v ? (v.tips ? places(v.tips) : []) : null)),
   /** `R.regeocode.addressComponent`: the point's region; an answer without it names none. */
   geoCode: r.into(C.geoCode, (v): AddressComponent => v?.regeocode?.addressComponent ?? { province: null, city: null, district: null, township: null }),
 };

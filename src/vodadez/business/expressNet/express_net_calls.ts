@@ -12,7 +12,7 @@ export const expressNetCalls = defineBffCalls({
   // nearby mode answers a list, area mode a page {rows, total}
   stores: { method: 'POST', path: NearbyPaths.expressStores, loading: true, reply: R.stores },
   places: { method: 'POST', path: NearbyPaths.placeAround, loading: true, reply: R.places },
-  inputTips: { method: 'POST', path: ConsigneePaths.inputTips, reply: reply.into(R.inputTips, (v) => readRecords(v?.tips) ?? []) },
+  inputTips: { method: 'POST', path: ConsigneePaths.inputTips, reply: reply.into(R.inputTips, (v) => (v ? (readRecords(v.tips) ?? []) : null)) },
   cityList: { method: 'POST', path: RegionPaths.cityList, reply: reply.into(R.cityList, readRecords) },
   regionTips: { method: 'GET', path: RegionPaths.addressInputTips, reply: reply.into(R.regionTips, readRecords) },
   placesAroundFix: { method: 'POST', path: HomePaths.geoPlaceAround, reply: reply.into(R.placesAroundFix, (v) => readRecords(v?.pois) ?? []) },

@@ -17,8 +17,8 @@ export abstract class PagedListModel extends PageModel {
   pageCount = '';
   footer: Footer = 'idle';
   loaded = false;
-  /** The last reload was refused, lost or answered without its list: the list offers a second try. */
-  loadFailed = false;
+  /** The newest reload was refused, lost or came without its list: an empty list is no answer. */
+  listFailed = false;
   /** Bumped by each reload: replies of older loads are dropped. */
   private readonly generation = new LatestGate();
   private readonly delays = new ListDelays();
@@ -55,9 +55,9 @@ export abstract class PagedListModel extends PageModel {
   protected async fetchPage<R>(refresh: boolean, send: (signal: AbortSignal, page: number) => Promise<R>): Promise<{ reply: R } | null> {
     if (refresh) {
       this.generation.next();
+      this.listFailed = false;
       this.pageIndex = 1;
       this.pageCount = '';
-      this.loadFailed = false;
       this.clearItems();
     } else {
       if (this.pageCount !== '' && Number(this.pageCount) < this.pageIndex + 1) {
@@ -80,7 +80,7 @@ export abstract class PagedListModel extends PageModel {
       if (this.disposed || !isLatest()) return null;
       // the next pull-up asks for the same page again
       if (!refresh) this.pageIndex = page - 1;
-      if (refresh) this.loadFailed = true;
+      else this.listFailed = true;
       this.footer = 'failed';
       this.loaded = true;
       this.notifyListeners();

@@ -8,6 +8,7 @@ import { FOOTER_NEAR_END_PX, PulledList, useLoadMore } from './pulled_list';
 import s from './role_tab_header.module.css';
 import { TapButton } from './tap_button';
 import { palette } from '../../../platform/theme/palette';
+import { LoadFailedLine } from '../../kit/page/load_failed';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur();
 
@@ -77,7 +78,9 @@ export function RoleTabListBody(p: RoleTabRowsProps) {
   if (m.rows.length > 0) return <RoleTabRows {...p} />;
   return (
     <div className={s.scroll} data-list="">
-      {m.loading ? (
+      {m.loadFailed ? (
+        <LoadFailedLine onRetry={() => m.search()} />
+      ) : m.loading ? (
         <div className={s.loading}>加载中...</div>
       ) : (
         <div className={s.empty}>

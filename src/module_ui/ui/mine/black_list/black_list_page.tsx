@@ -60,7 +60,7 @@ function BlackListPageWidget({ ctx }: { ctx: RouteContext }) {
           </button>
         )}
       </div>
-      {m.blackList.length === 0 && m.isLoaded && m.footer !== 'failed' ? (
+      {m.foundNobody ? (
         <div className={s.empty}>
           <img src="/assets/images/icon_empty_search.png" alt="" />
           抱歉未查询到相关信息

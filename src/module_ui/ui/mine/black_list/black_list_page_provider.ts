@@ -81,6 +81,11 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
     return true;
   }
 
+  /** An empty list is the answer of the text in the box: not while that text's search is still to come. */
+  get foundNobody(): boolean {
+    return this.blackList.length === 0 && this.isLoaded && this.footer !== 'failed' && this.shownFor === this.searchText;
+  }
+
   /** The pull-down; false when it failed (the header then says so). */
   refreshList(): Promise<boolean> {
     this.page = 1;
@@ -98,8 +103,9 @@ export class BlackListPageProvider extends BaseNetProvider<CompleteVehiclesMetho
   /** A change of the search text; 300 ms later, if it still stands, page 1 is loaded for it. */
   setSearchText(text: string): void {
     const wasEmpty = this.searchText === '';
+    const wasNobody = this.foundNobody;
     this.searchText = text;
-    if (wasEmpty !== (text === '')) this.notifyListeners();
+    if (wasEmpty !== (text === '') || wasNobody !== this.foundNobody) this.notifyListeners();
     this.lastTextLength = text.length;
     if (this.timer !== null) clock().clearTimeout(this.timer);
     this.timer = clock().setTimeout(() => {

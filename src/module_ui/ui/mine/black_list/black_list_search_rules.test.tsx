@@ -11,6 +11,7 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { mockBoxHeights } from '../../../../platform/widgets/box_heights_test_support';
 import { startKit, type Kit } from '../../whole_vodadez/choose_driver/choose_driver_test_kit';
 import { endsWithPath, GATEWAY_FAILURES } from '../../gateway_failures_test_support';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 import { blackListRoute } from './black_list_page';
 import { BlackListPageProvider } from './black_list_page_provider';
 
@@ -110,5 +111,21 @@ describe('what the page shows', () => {
     await act(async () => void fireEvent.click(screen.getByText('加载失败....')));
     await act(() => kit.settle(1000));
     expect(screen.getByTestId('black-list').querySelector('[data-black="王五0"]')).not.toBeNull();
+  });
+
+  it('while the search for another text is out, the last text\'s "未查询到" is not its answer', async () => {
+    kit.ok(LIST, []);
+    await open();
+    await type('李四');
+    expect(screen.queryByText(NOT_FOUND)).not.toBeNull();
+    let answer: (r: FakeReply) => void = () => undefined;
+    kit.http.on('*', endsWithPath(LIST), () => new Promise<FakeReply>((r) => (answer = r)));
+    await act(async () => void fireEvent.change(screen.getByLabelText('搜索黑名单'), { target: { value: '王五' } }));
+    expect(screen.queryByText(NOT_FOUND)).toBeNull();
+    await act(() => kit.settle(1000));
+    expect([kit.bodies(LIST).at(-1), screen.queryByText(NOT_FOUND)]).toEqual([expect.objectContaining({ queryParam: '王五' }), null]);
+    await act(async () => answer({ body: { code: '200', msg: '', result: [] } }));
+    await act(() => kit.settle(1000));
+    expect(screen.queryByText(NOT_FOUND)).not.toBeNull();
   });
 });

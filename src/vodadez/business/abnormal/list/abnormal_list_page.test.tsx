@@ -1,8 +1,8 @@
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AbnormalPaths } from '../../../global/net/api_paths';
 import { createEventBus, destroyEventBus } from '../../../shell/reload_data_event';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { failedPageWaitsForTap, mockBoxHeights, openListPage, scrollListToEnd, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import type { Rec } from '../abnormal_rules';
@@ -129,5 +129,27 @@ describe('the abnormal order list on the windowed list', () => {
     await settle(500);
     expect(listCalls()).toHaveLength(1);
     expect(footer().textContent).toBe('已经到底啦～');
+  });
+});
+
+describe('the abnormal order search when it fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: neither "加载中..." for good nor "暂无数据"; the failure line searches the box again', async (_n, failure) => {
+    t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: [], Count: 0 } }));
+    view = 600;
+    await open();
+    const list = () => scroller().textContent;
+    expect(list()).toContain('暂无数据');
+    t.bff.hold(AbnormalPaths.complaintList);
+    fireEvent.change(document.querySelector('[data-page="AbNormalOrderPage"] input[aria-label="搜索"]')!, { target: { value: 'c1' } });
+    await settle(500);
+    expect(list()).not.toContain('暂无数据');
+    act(() => t.bff.held.at(-1)!.reject(failure()));
+    await settle();
+    expect([list(), document.querySelector('[data-load-failed]')?.textContent]).toEqual(['加载失败，点击重试', '加载失败，点击重试']);
+    t.bff.hold(AbnormalPaths.complaintList, false);
+    t.bff.on(AbnormalPaths.complaintList, () => ({ Data: { List: records(1, 1), Count: 1 } }));
+    fireEvent.click(document.querySelector('[data-load-failed]')!);
+    await settle();
+    expect([(listCalls().at(-1)!.body as Rec).KeyWord, drawn]).toEqual(['c1', ['c1']]);
   });
 });

@@ -323,10 +323,13 @@ export class MapPickerModel extends PageModel {
   }
 
   private readonly latestTips = new LatestGate();
+  /** The newest tips search: still out, answered, or refused, lost or unreadable (no "无结果" then). */
+  tipsState: 'waiting' | 'done' | 'failed' = 'done';
 
   async searchLoactionPoi(text: string): Promise<void> {
     this.tipList = [];
     const isLatest = this.latestTips.next();
+    this.tipsState = text === '' ? 'done' : 'waiting';
     if (text === '') {
       this.selectTipIndex = -1;
       this.selectHistoryIndex = 0;
@@ -348,9 +351,10 @@ export class MapPickerModel extends PageModel {
       body.userLat = this.latitudeText;
     }
     this.redraw();
-    const tips = await this.call((signal) => bookingCalls.inputTips(body, { signal })).catch(() => undefined);
-    if (tips === undefined || !isLatest()) return;
-    if (tips) {
+    const tips = await this.call((signal) => bookingCalls.inputTips(body, { signal })).catch(() => null);
+    if (!isLatest()) return;
+    this.tipsState = tips === null ? 'failed' : 'done';
+    if (tips !== null && tips.length > 0) {
       this.tipList = tips.slice(0, MAX_PLACES);
       this.selectTipIndex = -1;
       this.selectHistoryIndex = 0;

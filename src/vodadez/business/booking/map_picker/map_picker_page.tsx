@@ -11,6 +11,8 @@ import { MapPickerModel, SELF_ICON } from './map_picker_model';
 import { historySubLine, poiSubLine, tipSubLine } from './map_picker_rules';
 import { hostPickerLocation } from './picker_location';
 import s from './map_picker.module.css';
+import { fireAndForget } from '../../../../platform/fire_and_forget';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 export interface MapPickerArgs {
   limitProvince: string;
@@ -142,9 +144,14 @@ export default function AMapSelectLoactionPage({ args, ctx }: PageProps<MapPicke
     list = (
       <div className={s.list} data-testid="picker-list">
         {m.searchText !== '' ? (
-          <div className={s.empty} style={{ marginTop: `calc(200 * ${u})`, fontSize: `calc(40 * ${u})`, fontWeight: 'bold' }}>
-            无结果
-          </div>
+          m.tipsState === 'failed' ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.searchLoactionPoi(m.searchText), 'picker')} />
+          ) : // while the newest search is out, nothing says it found nothing
+          m.tipsState === 'waiting' ? null : (
+            <div className={s.empty} style={{ marginTop: `calc(200 * ${u})`, fontSize: `calc(40 * ${u})`, fontWeight: 'bold' }}>
+              无结果
+            </div>
+          )
         ) : (
           <div className={s.empty} style={{ marginTop: `calc(100 * ${u})`, fontSize: `calc(35 * ${u})` }}>
             暂无历史搜索

@@ -6,6 +6,7 @@ import { JSpUtil } from '../../../utils/j_sp_util';
 import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support';
 import { bodyOf, bookingRig, envelope, type BookingRig } from '../booking_test_support';
 import AMapSelectLoactionPage from './map_picker_page';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 
 // the map is the host's; the test plays its camera reports
 let map: MapViewProps | null = null;
@@ -95,5 +96,41 @@ describe('the map point picker sheet', () => {
     });
     // 100 px raised, released without speed: back to the bottom
     expect([snapped, sheetHeight()]).toEqual([expect.stringContaining('+ 0px'), expect.stringContaining('+ 0px')]);
+  });
+});
+
+describe('the map point picker search when its tips fail', () => {
+  it.each<[string, FakeReply]>([
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+    ['answered without its data', { body: { Status: '1', Message: '', Data: null } }],
+  ])('%s: no "无结果" while the search is out or once it failed; the failure line searches the box again', async (_n, failure) => {
+    await open();
+    await act(async () => void fireEvent.click(q('[data-testid="picker-search-bar"]')));
+    let answer: (r: FakeReply) => void = () => undefined;
+    rig.fake.on('POST', /Inputtips/, () => new Promise<FakeReply>((r) => (answer = r)));
+    fireEvent.change(q('[data-testid="picker-search-input"]'), { target: { value: '蠡园' } });
+    await act(() => rig.clock.advance(500));
+    await act(() => rig.settle());
+    const list = () => q('[data-testid="picker-list"]').textContent;
+    expect([rig.fake.find('Inputtips').length, list()]).toEqual([1, '']);
+    await act(async () => answer(failure));
+    await act(() => rig.settle());
+    expect(list()).toBe('加载失败，点击重试');
+    rig.fake.on('POST', /Inputtips/, envelope({ tips: [{ name: '蠡园公园', district: '江苏省无锡市', location: '120.25,31.53' }] }));
+    await act(async () => void fireEvent.click(q('[data-load-failed]')));
+    await act(() => rig.settle());
+    expect([bodyOf(rig.fake.find('Inputtips').at(-1)).keywords, list()?.startsWith('蠡园公园')]).toEqual(['蠡园', true]);
+  });
+
+  it('an answer without tips is the empty search: "无结果"', async () => {
+    await open();
+    await act(async () => void fireEvent.click(q('[data-testid="picker-search-bar"]')));
+    rig.fake.on('POST', /Inputtips/, envelope({}));
+    fireEvent.change(q('[data-testid="picker-search-input"]'), { target: { value: '火星' } });
+    await act(() => rig.clock.advance(500));
+    await act(() => rig.settle());
+    expect(q('[data-testid="picker-list"]').textContent).toBe('无结果');
   });
 });

@@ -4,7 +4,7 @@ import { rootNavigator } from '../../../../platform/navigation/navigator';
 import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { flushMicrotasks } from '../../../../platform/time/clock';
 import { recordShell, type RecordedShell } from '../../../shell/shell_test_support';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import FurnitureListPage from './furniture_list_page';
 import FurnitureSearchPage, { type FurnitureSearchArgs } from './furniture_search_page';
 import { fireEvent as fireBusEvent } from '../../../shell/reload_data_event';
@@ -147,5 +147,31 @@ describe('confirming from the search page', () => {
     await act(() => flushMicrotasks(20));
     expect(done.map((o) => [o.qty, o.shopCartList.map((l) => `${l.tradeId}×${l.tradeUnitCount}`)])).toEqual([['9', ['A1×2', 'A2×3', 'B1×100', 'E1×99']]]);
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(['root']);
+  });
+});
+
+describe('the furniture search when it fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no "暂无搜索结果" while it is out or once it failed; the failure line searches the box again', async (_n, failure) => {
+    rootNavigator.open({ name: 'root', build: () => null });
+    rootNavigator.open({ name: 'FurnitureSearchPage', build: (ctx) => <FurnitureSearchPage args={{ cart: [], packageCount: 0, onDone: () => undefined }} ctx={ctx} /> });
+    const root = render(<NavigatorView navigator={rootNavigator} />).container;
+    await act(() => flushMicrotasks(20));
+    const page = () => root.querySelector('[data-page="FurnitureSearchPage"]')!.textContent;
+    expect(page()).toContain('暂无搜索结果');
+    t.bff.hold('FurnitureDisplay/List');
+    fireEvent.change(root.querySelector('[data-testid="furniture-search-input"]')!, { target: { value: '衣柜' } });
+    await act(async () => {
+      await t.clock.advance(300);
+      await flushMicrotasks(20);
+    });
+    expect(page()).not.toContain('暂无搜索结果');
+    act(() => t.bff.held.at(-1)!.reject(failure()));
+    await act(() => flushMicrotasks(20));
+    expect([page()?.includes('暂无搜索结果'), root.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    t.bff.hold('FurnitureDisplay/List', false);
+    t.bff.on('FurnitureDisplay/List', () => [item('D1', 'C3', '衣柜', '2')]);
+    fireEvent.click(root.querySelector('[data-load-failed]')!);
+    await act(() => flushMicrotasks(20));
+    expect([(t.bff.calls.at(-1)!.body as { keyword: string }).keyword, rows(root)]).toEqual(['衣柜', [['衣柜', null]]]);
   });
 });

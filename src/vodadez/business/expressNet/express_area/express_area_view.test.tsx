@@ -7,6 +7,7 @@ import { mockBoxHeights } from '../../../utils/widgets/pulled_list_test_support'
 import { bodyOf, envelope, nearbyRig, type NearbyRig } from '../express_net_test_support';
 import ExpressAddressDialog from './express_area_dialog';
 import { HISTORY_KEY } from './express_area_model';
+import type { FakeReply } from '../../../../platform/http/fake_transport';
 
 let rig: NearbyRig;
 beforeEach(async () => {
@@ -104,5 +105,38 @@ describe('an area search that did not come', () => {
     fireEvent.click(screen.getByText('加载失败，点击重试'));
     await settle();
     expect([overlay().textContent?.includes('无锡市'), overlay().querySelector('[data-load-failed]')]).toEqual([true, null]);
+  });
+});
+
+describe('the area search when it fails', () => {
+  const FAILURES: [string, FakeReply][] = [
+    ['refused', { body: { Status: '0', Message: '服务繁忙', Data: null } }],
+    ['lost', { error: 'network' }],
+    ['timed out', { error: 'timeout' }],
+  ];
+  const typeIn = async (text: string) => {
+    fireEvent.change(screen.getByTestId('area-search'), { target: { value: text } });
+    await act(() => rig.clock.advance(160));
+    await settle();
+  };
+  const overlay = () => screen.getByTestId('area-search-overlay').textContent;
+
+  it.each(FAILURES)('%s: after an empty answer, no "暂无数据" while the next is out or once it failed; the failure line searches the box again', async (_n, failure) => {
+    rig.fake.on('GET', /AddressInputTips/, envelope([]));
+    await show();
+    await typeIn('火星');
+    expect(overlay()).toBe('暂无数据');
+    let answer: (r: FakeReply) => void = () => undefined;
+    rig.fake.on('GET', /AddressInputTips/, () => new Promise<FakeReply>((r) => (answer = r)));
+    await typeIn('无锡');
+    expect(overlay()).toBe('');
+    act(() => answer(failure));
+    await settle();
+    expect(overlay()).toBe('加载失败，点击重试');
+    rig.fake.on('GET', /AddressInputTips/, envelope([{ name: '无锡市', district: '江苏省', typecode: '190104', level: '2' }]));
+    fireEvent.click(screen.getByText('加载失败，点击重试'));
+    await settle();
+    expect(new URL(rig.fake.find('AddressInputTips').at(-1)!.fullUrl).searchParams.get('keywords')).toBe('无锡');
+    expect(overlay()).toBe('城市无锡市江苏省');
   });
 });

@@ -35,6 +35,8 @@ export class ExpressSearchModel extends PageModel {
   isRangMeter: boolean;
   keyword = '';
   tips: ExpressTip[] = [];
+  /** The newest search was refused, lost or came without its data: the tips shown are not its answer. */
+  tipsFailed = false;
   private readonly gate = new LatestGate();
   private mine: TimerHandle | null = null;
 
@@ -99,14 +101,16 @@ export class ExpressSearchModel extends PageModel {
     if (this.curCity !== '') body.city = ToolUtils.reCutOneLevelCity(this.curCity);
     const mine = this.gate.next();
     fireAndForget(async () => {
-      let tips: ExpressTip[];
+      let tips: ExpressTip[] | null = null;
       try {
         tips = await this.call((signal) => expressNetCalls.inputTips(body, { signal }));
       } catch {
-        return;
+        // failed below
       }
       if (!mine()) return;
-      this.tips = tips;
+      // the list stays as it was, but under the failure line: a blank would read as nothing found
+      this.tipsFailed = tips === null;
+      if (tips !== null) this.tips = tips;
       this.redraw();
     }, 'express search');
   }

@@ -10,6 +10,7 @@ import n from '../subWidgets/nearby.module.css';
 import { ExpressSearchModel, tipLine, type SearchArgs } from './express_search_model';
 import s from './express_search.module.css';
 import { colorVar } from '../../../../platform/theme/palette';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -42,7 +43,9 @@ export default function ExpressSearchPage({ args, ctx }: PageProps<SearchArgs>) 
           </button>
         ) : null}
       </div>
-      {m.tips.length > 0 ? (
+      {m.tipsFailed ? (
+        <LoadFailedLine onRetry={() => m.searchLoactionPoi(m.keyword)} />
+      ) : m.tips.length > 0 ? (
         <div className={s.list} onTouchStart={blur} onWheel={blur}>
           {m.tips.map((tip, i) => (
             <div key={i} className={s.tip} data-testid="search-tip" onClick={() => m.choose(tip)}>

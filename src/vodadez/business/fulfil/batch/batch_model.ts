@@ -242,7 +242,6 @@ export class BatchModel extends PagedListModel {
     const signReply = sign ? (got.reply as ReplyOf<typeof calls.lineOrders>) : null;
     const gridReply = sign ? null : (got.reply as ReplyOf<typeof calls.gridOrders>);
     const data = sign ? signReply?.Data : gridReply?.Data;
-    if (refresh) this.loadFailed = data === undefined || data === null;
     if (data !== undefined && data !== null) {
       const list = sign ? (signReply?.Data ?? []).flatMap((e) => signEntryOf(e) ?? []) : (gridReply?.Data?.OrderList ?? []).flatMap((o) => departEntryOf(o) ?? []);
       if (sign) {
@@ -259,7 +258,7 @@ export class BatchModel extends PagedListModel {
         const have = new Set(this.entries.map((e) => idOf(e.order)));
         this.entries = [...this.entries, ...list.filter((e) => !have.has(idOf(e.order)))];
       }
-    }
+    } else if (refresh) this.listFailed = true;
     this.pageDone();
     return data !== undefined && data !== null;
   }

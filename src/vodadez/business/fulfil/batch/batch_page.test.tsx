@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TodoPaths } from '../../../global/net/api_paths';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import BatchPage from './batch_page';
@@ -71,5 +71,26 @@ describe('the batch sign list on the windowed list', () => {
     act(() => void fireEvent.click(screen.getByRole('button', { name: '全选' })));
     expect(drawn.sort()).toEqual(ids(40).filter((id) => id !== 'D3').sort());
     expect(screen.getByText('已选40单')).toBeTruthy();
+  });
+});
+
+describe('the batch sign search when it fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no "暂无数据" while the search is out or once it failed; the failure line searches the box again', async (_n, failure) => {
+    t.bff.on(TodoPaths.lineOrders, () => ({ Data: [], DataMessaage: 0 }));
+    await open();
+    const list = () => document.querySelector('[class*="list"]')!.textContent;
+    expect(list()).toContain('暂无数据');
+    t.bff.hold(TodoPaths.lineOrders);
+    fireEvent.change(document.querySelector('input[aria-label="搜索"]')!, { target: { value: 'D1' } });
+    await settle(500);
+    expect(list()).not.toContain('暂无数据');
+    act(() => t.bff.held.at(-1)!.reject(failure()));
+    await settle();
+    expect([list()?.includes('暂无数据'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    t.bff.hold(TodoPaths.lineOrders, false);
+    t.bff.on(TodoPaths.lineOrders, () => ({ Data: [{ commonOrder: { OrderId: 'D1', OrderCode: 'D1' } }], DataMessaage: 1 }));
+    fireEvent.click(document.querySelector('[data-load-failed]')!);
+    await settle();
+    expect([(t.bff.to(TodoPaths.lineOrders).at(-1)!.body as Rec).KeyWord, document.querySelectorAll('[data-batch]').length]).toEqual(['D1', 1]);
   });
 });

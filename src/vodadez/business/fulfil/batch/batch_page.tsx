@@ -5,7 +5,6 @@ import type { PageProps } from '../../../../platform/navigation/page_catalogue';
 import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
-import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
 import { PagedListFooter } from '../paged_list_footer';
 import { cargoText, destinationText, orderTypeName, startText } from '../../../kit/orders/todo_cards';
@@ -13,6 +12,7 @@ import { BATCH_TITLES, BatchModel, createDateText, idOf, payNote, statusLabel, t
 import s from './batch.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '' } as const;
 
@@ -101,7 +101,14 @@ export default function BatchPage({ args, ctx }: PageProps<BatchArgs>) {
         </div>
       ) : null}
       {m.entries.length === 0 ? (
-        <div className={s.list}>{m.loadFailed ? <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'batch')} /> : m.loaded ? <Empty kind={m.kind} /> : null}</div>
+        <div className={s.list}>
+          {m.listFailed ? (
+            <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'batch')} />
+          ) : // while the newest search is out, nothing says it matched nothing
+          m.loaded && m.footer !== 'loading' ? (
+            <Empty kind={m.kind} />
+          ) : null}
+        </div>
       ) : (
         <PulledList
           boxClassName={s.box}

@@ -198,13 +198,12 @@ export class SignAlertModel extends PagedListModel {
     const got = await this.fetchPage(reload, (signal, page) => calls.signAlerts({ KeyWord: keyWord, PageSize: PAGE_SIZE, PageIndex: page, OrderStatus: 3, UserType: 1, UserId: userId }, { signal }));
     if (got === null) return false;
     const data = got.reply?.Data;
-    if (reload) this.loadFailed = !data;
     if (data) {
       this.pageCount = String(Math.ceil((Number(data.Count) || 0) / PAGE_SIZE));
       const now = clock().now();
       const list = (data.List ?? []).flatMap((r) => alertItemOf(r, now) ?? []);
       this.items = reload ? list : [...this.items, ...list];
-    }
+    } else if (reload) this.listFailed = true;
     this.pageDone();
     return Boolean(data);
   }

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FulfilPaths } from '../../../global/net/api_paths';
-import { useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
+import { BFF_REFUSALS_AND_NO_DATA, useFakeBffAndClock } from '../../../utils/fake_bff_test_support';
 import { freshPrefs } from '../../../utils/test_support';
 import { mockBoxHeights, openListPage, settleList } from '../../../utils/widgets/pulled_list_test_support';
 import SignAlertPage from './sign_alert_page';
@@ -78,5 +78,26 @@ describe('an alert card with parts missing', () => {
     const card = document.querySelector('[data-alert]')!;
     expect(card.textContent).not.toContain('null');
     expect(card.textContent).toContain('自送专线 →');
+  });
+});
+
+describe('the sign-alert search when it fails', () => {
+  it.each(BFF_REFUSALS_AND_NO_DATA)('%s: no "暂无数据" while the search is out or once it failed; the failure line searches the box again', async (_n, failure) => {
+    t.bff.on(FulfilPaths.signAlerts, () => ({ Data: { List: [], Count: 0 } }));
+    await open();
+    const list = () => document.querySelector('[class*="list"]')!.textContent;
+    expect(list()).toContain('暂无数据');
+    t.bff.hold(FulfilPaths.signAlerts);
+    fireEvent.change(document.querySelector('input[aria-label="搜索"]')!, { target: { value: 'A1' } });
+    await settle(500);
+    expect(list()).not.toContain('暂无数据');
+    act(() => t.bff.held.at(-1)!.reject(failure()));
+    await settle();
+    expect([list()?.includes('暂无数据'), document.querySelector('[data-load-failed]')?.textContent]).toEqual([false, '加载失败，点击重试']);
+    t.bff.hold(FulfilPaths.signAlerts, false);
+    t.bff.on(FulfilPaths.signAlerts, () => ({ Data: { List: records(1, 1), Count: 1 } }));
+    fireEvent.click(document.querySelector('[data-load-failed]')!);
+    await settle();
+    expect([(t.bff.to(FulfilPaths.signAlerts).at(-1)!.body as Rec).KeyWord, document.querySelectorAll('[data-alert]').length]).toEqual(['A1', 1]);
   });
 });

@@ -3,7 +3,6 @@ import { memo, useCallback } from 'react';
 import { ComposingInput } from '../../../utils/widgets/composing_input';
 import { FOOTER_NEAR_END_PX, PulledList } from '../../../utils/widgets/pulled_list';
 import { LDNoFitDataLoading } from '../../../utils/widgets/no_fit_data_loading';
-import { LoadFailedLine } from '../../../kit/page/load_failed';
 import { PagedListFooter } from '../paged_list_footer';
 import { fireAndForget } from '../../../../platform/fire_and_forget';
 import type { PageProps } from '../../../../platform/navigation/page_catalogue';
@@ -15,6 +14,7 @@ import { carLocation, createDateText, deadlineOf, finishSendTimerString, fitOthe
 import s from './sign_alert.module.css';
 import { popOrLeave } from '../../../utils/page_back';
 import { PULL_STATUS_TEXT } from '../../../utils/widgets/pull_refresh_box';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 const FOOTER = { idle: '', loading: '努力加载中...', failed: '加载失败', more: '加载更多订单', end: '没有更多数据啦～' } as const;
 
@@ -143,12 +143,13 @@ export default function SignAlertPage({ ctx }: PageProps<Record<string, never>>)
       </div>
       {m.items.length === 0 ? (
         <div className={s.list}>
-          {m.loadFailed ? (
+          {m.listFailed ? (
             <LoadFailedLine onRetry={() => fireAndForget(m.loadData(true), 'sign-alert')} />
           ) : (
-            <div className={s.empty} data-state={m.loaded ? 'empty' : 'loading'}>
+            <div className={s.empty} data-state={m.loaded && m.footer !== 'loading' ? 'empty' : 'loading'}>
               <img src="assets/appoint/no_fit_line_data.png" alt="" width={160} />
-              <div>暂无数据</div>
+              {/* while the newest search is out, nothing says it matched nothing */}
+              {m.loaded && m.footer !== 'loading' ? <div>暂无数据</div> : null}
               <LDNoFitDataLoading caption="dezaLumaro" fontSize={50} />
             </div>
           )}

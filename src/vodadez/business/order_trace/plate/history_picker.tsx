@@ -5,9 +5,9 @@ import { useRouteModel } from '../../../../platform/navigation/route_model';
 import { showDialog } from '../../../../platform/overlay/dialogs';
 import { HistoryPickerModel } from './history_picker_model';
 import { hideKeyboard } from '../hide_keyboard';
-import { LoadFailedLine } from '../../../kit/page/load_failed';
 import s from './plate.module.css';
 import { stringOf } from '../../../../platform/json/json_read';
+import { LoadFailedLine } from '../../../kit/page/load_failed';
 
 
 function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<VehicleRecordRead> }) {
@@ -56,13 +56,16 @@ function CarHistoryPlateDialog({ ctx }: { ctx: RouteContext<VehicleRecordRead> }
           </button>
         </div>
         <div className={s.list}>
-          {m.list.length === 0 && m.loadFailed ? (
+          {m.searchState === 'failed' ? (
             <LoadFailedLine onRetry={() => void m.gethistroy()} />
-          ) : m.list.length === 0 && m.asking ? null : m.list.length === 0 ? (
-            <div className={s.empty}>
-              <img src="assets/images/empty_image.png" alt="" />
-              暂无数据
-            </div>
+          ) : m.list.length === 0 ? (
+            // while the newest search is out, nothing says it matched nothing
+            m.searchState === 'waiting' ? null : (
+              <div className={s.empty}>
+                <img src="assets/images/empty_image.png" alt="" />
+                暂无数据
+              </div>
+            )
           ) : (
             m.list.map((r, i) => (
               <div key={i} className={s.plateRow} data-history-plate={stringOf(r.Vin)} onClick={() => ctx.pop(r)}>

@@ -36,10 +36,8 @@ export function plateRowText(vin: string): string {
 export class HistoryPickerModel extends PageModel {
   searchText = '';
   list: VehicleRecordRead[] = [];
-  /** A request is out: no 暂无数据 of an earlier text stands for it meanwhile. */
-  asking = false;
-  /** The last request did not come while no plate is shown: the body offers it again. */
-  loadFailed = false;
+  /** The newest search: still out, answered, or failed (then its rows are not this text's). */
+  searchState: 'waiting' | 'done' | 'failed' = 'waiting';
   /** Answers apply in order of asking: a late answer of an older search is dropped. */
   private readonly asked = new LatestGate();
 
@@ -59,24 +57,22 @@ export class HistoryPickerModel extends PageModel {
 
   async gethistroy(): Promise<void> {
     const isLatest = this.asked.next();
-    this.asking = true;
-    this.loadFailed = false;
+    this.searchState = 'waiting';
     this.notifyListeners();
+    let list: VehicleRecordRead[] | null = null;
     try {
-      const list = await this.call((signal) => calls.queryVinHistory({ KeyWord: this.searchText, PageSize: 100, PageIndex: 1 }, { signal }));
-      if (!isLatest()) return;
-      this.asking = false;
-      // the plates shown stay when a later request fails
-      if (list === null) this.loadFailed = this.list.length === 0;
-      else this.list = list;
-      this.notifyListeners();
+      list = await this.call((signal) => calls.queryVinHistory({ KeyWord: this.searchText, PageSize: 100, PageIndex: 1 }, { signal }));
     } catch (e) {
       logger.debug('plate', 'plate history failed', e);
-      if (!isLatest() || this.disposed) return;
-      this.asking = false;
-      this.loadFailed = this.list.length === 0;
-      this.notifyListeners();
     }
+    if (!isLatest()) return;
+    // a refused, lost or unreadable answer is no "nothing matched"
+    if (list === null) this.searchState = 'failed';
+    else {
+      this.list = list;
+      this.searchState = 'done';
+    }
+    this.notifyListeners();
   }
 
   rowText(rec: VehicleRecordRead): string {

@@ -4,6 +4,7 @@ import { NavigatorView } from '../../../../platform/navigation/navigator_view';
 import { useTraceRig } from '../order_trace_test_support';
 import { BFF_REFUSALS } from '../../../utils/fake_bff_test_support';
 import { showCarHistoryPlateDialog } from './history_picker';
+import { BFF_FAILURES } from '../../../utils/fake_bff_test_support';
 
 const rig = useTraceRig();
 afterEach(() => cleanup());
@@ -86,5 +87,36 @@ describe('a plate history that did not come', () => {
     act(() => void fireEvent.change(q('input')!, { target: { value: '粤B' } }));
     await tapOn(q('[class*="query"]'));
     expect(q('[class*="empty"]')).toBeNull();
+  });
+});
+
+describe('the plate history picker: a search that fails', () => {
+  it.each(BFF_FAILURES)('%s: no "暂无数据" while it is out or after it failed; the failure line asks again for the text in the box', async (_n, failure) => {
+    rig.bff.hold('QueryVinHistory');
+    render(<NavigatorView navigator={rig.nav} />);
+    await act(async () => {
+      void showCarHistoryPlateDialog(rig.nav);
+      await rig.settle();
+    });
+    expect(q('[class*="empty"]')).toBe(null);
+    act(() => rig.bff.held[0].reject(failure()));
+    await act(() => rig.settle());
+    expect([q('[class*="empty"]'), q('[data-load-failed]')?.textContent]).toEqual([null, '加载失败，点击重试']);
+    rig.bff.hold('QueryVinHistory', false);
+    rig.bff.on('QueryVinHistory', () => ({ Data: { List: RECORDS.slice(0, 1) } }));
+    act(() => void fireEvent.change(q('input')!, { target: { value: '粤B' } }));
+    await tapOn(q('[data-load-failed]'));
+    expect(rig.bff.to('QueryVinHistory').at(-1)!.body).toEqual({ KeyWord: '粤B', PageSize: 100, PageIndex: 1 });
+    expect([q('[data-load-failed]'), [...document.querySelectorAll('[data-history-plate]')].map((r) => r.textContent)]).toEqual([null, ['粤B·12345']]);
+  });
+
+  it('a failed search over shown plates leaves no plates of the older text', async () => {
+    await open(RECORDS);
+    rig.bff.on('QueryVinHistory', () => {
+      throw BFF_FAILURES[1][1]();
+    });
+    act(() => void fireEvent.change(q('input')!, { target: { value: '沪' } }));
+    await tapOn(q('[class*="query"]'));
+    expect([document.querySelectorAll('[data-history-plate]').length, q('[data-load-failed]')?.textContent]).toEqual([0, '加载失败，点击重试']);
   });
 });
