@@ -501,6 +501,8 @@ describe('search panel', () => {
     rig = await homeRig({ commonUser: SHIPPER });
     const m = rig.model();
     m.search.onTagTap(2);
+    // the express page has closed again before the next tab is tapped
+    await rig.settle();
     m.search.onTagTap(3);
     expect(m.search.tagType).toBe(0);
     expect(rig.pages.opened.map((o) => o.page)).toEqual(['ExpressNetPage', 'MatchingListPage']);
