@@ -424,6 +424,20 @@ describe('a home city switch', () => {
     await rig.settle(5000);
     expect(shown(m)).toEqual(expected);
   });
+
+  it('the former city\'s late place record is not stored over the new city\'s', async () => {
+    rig = await homeRig({ commonUser: SHIPPER });
+    rig.fake.on('GET', (r) => r.url.includes('GetLevelInfoByName'), (r) => {
+      const wuxi = r.query?.name === '无锡市';
+      return { ...ok({ province: wuxi ? '江苏省' : '浙江省', city: String(r.query?.name), area: '', isOpening: true }), delayMs: wuxi ? 2000 : 10 };
+    });
+    const m = rig.model({ real: true });
+    void m.city.setHomeCity('无锡市');
+    await rig.settle(500);
+    void m.city.setHomeCity('杭州市');
+    await rig.settle(5000);
+    expect(JSpUtil.getMap('ORDER_HOME_CITY')).toEqual({ province: '浙江省', city: '杭州市', area: '', isOpening: true });
+  });
 });
 
 describe('search panel', () => {
