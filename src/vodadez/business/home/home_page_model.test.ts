@@ -440,6 +440,19 @@ describe('a home city switch', () => {
   });
 });
 
+describe('the located-city bubble', () => {
+  it('"切换到" switches the city: its jobs run once however quickly it is tapped, and the bubble goes', async () => {
+    rig = await homeRig({ commonUser: SHIPPER, Select_Province_City: '江苏省 无锡市', uLocation_City: '苏州市' });
+    const m = rig.model();
+    m.city.homeCity = '无锡市';
+    m.city.isShowDiffPop = true;
+    for (let i = 0; i < 3; i++) m.city.bubbleChangeCity('苏州市');
+    await rig.settle();
+    expect([m.city.homeCity, m.search.startCity, m.city.isShowDiffPop]).toEqual(['苏州市', '苏州市', false]);
+    expect(rig.calls.filter((c) => c === 'showGuideMode')).toHaveLength(1);
+  });
+});
+
 describe('search panel', () => {
   it('saves six searches keeping the five newest, newest first', async () => {
     rig = await homeRig({ commonUser: SHIPPER });

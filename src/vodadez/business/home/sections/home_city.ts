@@ -160,6 +160,10 @@ export class HomeCitySection extends HomeSection {
   }
 
   bubbleChangeCity(name: string): void {
+    // the bubble's one button: taps that land before it has gone switch no further
+    if (!this.isShowDiffPop) return;
+    this.isShowDiffPop = false;
+    this.rebuild();
     const shown = displayCity(name);
     fireAndForget(
       JSpUtil.setString(SpKeys.selectProvinceCity, shown).then(async () => {
