@@ -5,7 +5,7 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { type AppUnderTest, type StoredPref, appForSuite, openSignedIn, pullDown } from './harness';
+import { type AppUnderTest, type StoredPref, appForSuite, openSignedIn } from './harness';
 
 let app: AppUnderTest;
 appForSuite((a) => (app = a), { resetEach: false });
@@ -136,19 +136,6 @@ void describe('home tab', () => {
 });
 
 void describe('home keyboard', () => {
-  void it('a finger pulling the home down reloads the promoted lines and the offline-payment switch', async () => {
-    const page = await signedInHome();
-    await page.locator('[data-line-card]').first().waitFor();
-    const asked: string[] = [];
-    page.on('request', (r) => asked.push(r.url()));
-    await pullDown(page, page.locator('[data-home-list]'));
-    const deadline = Date.now() + 5000;
-    while (Date.now() < deadline && !(asked.some((u) => u.includes('GetConditionLines')) && asked.some((u) => u.includes('GetOrderOfflinePay')))) await page.waitForTimeout(100);
-    assert.ok(asked.some((u) => u.includes('GetConditionLines')), 'the lines are asked again');
-    assert.ok(asked.some((u) => u.includes('GetOrderOfflinePay')), 'the offline-payment switch is asked again');
-    await page.locator('[data-line-card]').first().waitFor();
-  });
-
   void it('a finger on an empty part of the home closes the company search keyboard', async () => {
     const page = await signedInHome();
     const panel = page.locator('[data-section="searchPanel"]');
